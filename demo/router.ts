@@ -1,0 +1,98 @@
+/**
+ * The demo backend: a small stand-in for the real HTTPS JSON backend, served inside the Vite dev
+ * and preview servers and, in unit tests, behind fetch. Handlers are registered per feature area.
+ */
+
+export interface DemoRequest {
+  method: string;
+  /** Path below the API base, without a leading slash ("setting/1"). */
+  path: string;
+  query: URLSearchParams;
+  headers: Record<string, string>;
+  /** Raw body text. */
+  body: string;
+  /** Raw body bytes (uploads). */
+  bodyBytes: Uint8Array;
+}
+
+export interface DemoResponse {
+  status: number;
+  body?: unknown;
+  /** Raw bytes instead of JSON (files). */
+  bytes?: Uint8Array;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export type DemoHandler = (req: DemoRequest, params: Record<string, string>) => DemoResponse | Promise<DemoResponse>;
+
+interface Route {
+  method: string;
+  pattern: RegExp;
+  names: string[];
+  handler: DemoHandler;
+}
+
+const routes: Route[] = [];
+
+/** Registers a handler; ":name" in the pattern matches one path segment. */
+export function route(method: string, pattern: string, handler: DemoHandler): void {
+  const names: string[] = [];
+  const source = pattern
+    .replace(/^\/+/, '')
+    .split('/')
+    .map((seg) => {
+      if (seg.startsWith(':')) {
+        names.push(seg.slice(1));
+        return '([^/]+)';
+      }
+      return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), names, handler });
+}
+
+export function json(body: unknown, status = 200): DemoResponse {
+  return { status, body };
+}
+
+/** Requests the demo has answered, newest last (tests read them). */
+export const demoRequestLog: DemoRequest[] = [];
+
+export async function handleDemoRequest(req: DemoRequest): Promise<DemoResponse> {
+  demoRequestLog.push(req);
+  if (demoRequestLog.length > 500) demoRequestLog.shift();
+  const path = req.path.replace(/^\/+/, '');
+  for (const r of routes) {
+    if (r.method !== req.method.toUpperCase()) continue;
+    const m = r.pattern.exec(path);
+    if (!m) continue;
+    const params: Record<string, string> = {};
+    r.names.forEach((n, i) => {
+      params[n] = decodeURIComponent(m[i + 1]);
+    });
+    try {
+      return await r.handler(req, params);
+    } catch (err) {
+      return json({ message: String(err) }, 500);
+    }
+  }
+  return json({ message: `no demo handler for ${req.method} ${path}` }, 404);
+}
+
+/** Encodes a demo response for the wire. */
+export function encodeDemoResponse(res: DemoResponse): { status: number; headers: Record<string, string>; body: Uint8Array } {
+  const headers: Record<string, string> = { ...(res.headers ?? {}) };
+  let body: Uint8Array;
+  if (res.bytes) {
+    body = res.bytes;
+    headers['content-type'] = res.contentType ?? 'application/octet-stream';
+  } else if (typeof res.body === 'string' && res.contentType) {
+    body = new TextEncoder().encode(res.body);
+    headers['content-type'] = res.contentType;
+  } else {
+    body = new TextEncoder().encode(res.body === undefined ? '' : JSON.stringify(res.body));
+    headers['content-type'] = res.contentType ?? 'application/json;charset=UTF-8';
+  }
+  return { status: res.status, headers, body };
+}

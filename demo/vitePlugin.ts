@@ -1,0 +1,55 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Connect, Plugin } from 'vite';
+import { encodeDemoResponse, handleDemoRequest } from './index.ts';
+
+export const DEMO_API_PREFIX = '/pzt_backend/api';
+
+function readBody(req: IncomingMessage): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))));
+    req.on('error', reject);
+  });
+}
+
+function middleware(): Connect.NextHandleFunction {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (!url.pathname.startsWith(`${DEMO_API_PREFIX}/`)) return next();
+    void (async () => {
+      const bytes = await readBody(req);
+      const headers: Record<string, string> = {};
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v;
+      const out = encodeDemoResponse(
+        await handleDemoRequest({
+          method: req.method ?? 'GET',
+          path: url.pathname.slice(DEMO_API_PREFIX.length + 1),
+          query: url.searchParams,
+          headers,
+          body: new TextDecoder().decode(bytes),
+          bodyBytes: bytes,
+        }),
+      );
+      res.statusCode = out.status;
+      for (const [k, v] of Object.entries(out.headers)) res.setHeader(k, v);
+      res.end(Buffer.from(out.body));
+    })().catch((err: unknown) => {
+      res.statusCode = 500;
+      res.end(String(err));
+    });
+  };
+}
+
+/** Serves the demo backend under /pzt_backend/api in `vite` and `vite preview`. */
+export function demoBackendPlugin(): Plugin {
+  return {
+    name: 'qch-demo-backend',
+    configureServer(server) {
+      server.middlewares.use(middleware());
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware());
+    },
+  };
+}

@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { BASE_URL, launchBrowser, newPhonePage, seedStoredToken } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('boots to its root screen and sends the session headers on its first backend request', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(BASE_URL);
+  await page.getByTestId('login-page').waitFor();
+  assert.equal(await page.title(), '鹊巢汇');
+
+  await seedStoredToken(page, 'demo-token');
+  const apiRequests = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname.startsWith('/pzt_backend/api/')) apiRequests.push(req);
+  });
+  await page.reload();
+  await page.getByTestId('main-page').waitFor();
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/pzt_backend/api/')));
+
+  assert.ok(apiRequests.length > 0, 'a backend request was made');
+  const headers = await apiRequests[0].allHeaders();
+  assert.equal(headers['authorization'], 'Bearer demo-token');
+  assert.match(headers['uuid'], /^[A-Za-z0-9+/]+=*$/);
+  assert.ok(headers['uuid'].length > 8);
+  await context.close();
+});

@@ -1,0 +1,83 @@
+// Shared set-up of the browser tests: Debian's chromium (on PATH or CHROMIUM_PATH), headless,
+// with a phone-sized viewport.
+import { execFileSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4179';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser() {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-default-apps',
+    '--disable-extensions',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+export async function newPhonePage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/**
+ * Stores an access token the way the client keeps it: AES-GCM with the key of the origin's key
+ * store, base64 of IV + ciphertext, under the preference "token".
+ */
+export async function seedStoredToken(page, token) {
+  await page.evaluate(async (value) => {
+    const db = await new Promise((resolve, reject) => {
+      const req = indexedDB.open('qch-keystore', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('keys');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const get = (id) =>
+      new Promise((resolve, reject) => {
+        const r = db.transaction('keys', 'readonly').objectStore('keys').get(id);
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+    let key = await get('prefs-aes-gcm');
+    if (!key) {
+      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await new Promise((resolve, reject) => {
+        const tx = db.transaction('keys', 'readwrite');
+        tx.objectStore('keys').put(key, 'prefs-aes-gcm');
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+    }
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value)));
+    const joined = new Uint8Array(12 + cipher.length);
+    joined.set(iv);
+    joined.set(cipher, 12);
+    localStorage.setItem('qch:token', JSON.stringify(btoa(String.fromCharCode(...joined))));
+  }, token);
+}

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Env, envText, getEnvironmentConfig, resetEnvironmentForTest } from './environment';
+import { setStoredPhone, setStoredToken, setTestAccountPhones, getTestAccountPhones } from '../net/preferences';
+import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { getCurrentToken } from '../net/session';
+import { settings } from './settings';
+
+beforeEach(() => {
+  freshNetwork();
+});
+
+describe('switchToProduction', () => {
+  it('sets the production values at once and the token later', async () => {
+    resetEnvironmentForTest();
+    await setStoredToken('stored');
+    const config = getEnvironmentConfig();
+    expect(config.env).toBe(Env.dev);
+    expect(config.baseUrl).toBeUndefined();
+    const done = config.switchToProduction();
+    expect(envText(config.env)).toBe('Env.prod');
+    expect(config.baseUrl).toBe(settings.apiBaseUrl);
+    expect(config.pushAppKey).toBe(settings.pushAppKey);
+    expect(config.geocoderToken).toBe(settings.geocoderToken);
+    scriptFetch({ status: 200, body: '{}' });
+    await done;
+    expect(getCurrentToken()).toBe('stored');
+  });
+});
+
+describe('evaluateTestAccount', () => {
+  async function evaluate(stored: { list?: string; phone?: string; token?: string }, backendNames?: string) {
+    if (stored.list !== undefined) await setTestAccountPhones(stored.list);
+    if (stored.phone !== undefined) await setStoredPhone(stored.phone);
+    if (stored.token !== undefined) await setStoredToken(stored.token);
+    const seen = scriptFetch({ status: 200, body: JSON.stringify(backendNames === undefined ? {} : { testUsernames: backendNames }) });
+    const config = getEnvironmentConfig();
+    await config.evaluateTestAccount();
+    return { flag: config.isTestAccount, requests: seen.length };
+  }
+
+  it.each([
+    ['phone is one item of the stored list', { list: '139,138', phone: '138' }, true],
+    ['phone is only part of an item', { list: '13800,139', phone: '138' }, false],
+    ['phone is not in the list', { list: '139', phone: '138' }, false],
+  ])('%s', async (_name, stored, expected) => {
+    expect((await evaluate(stored)).flag).toBe(expected);
+  });
+
+  it('with a stored list and no phone keeps the flag and fetches nothing', async () => {
+    const r = await evaluate({ list: '139', token: 't' });
+    expect(r).toEqual({ flag: true, requests: 0 });
+  });
+
+  it('without a list or a token keeps the initial true', async () => {
+    expect(await evaluate({})).toEqual({ flag: true, requests: 0 });
+  });
+
+  it('takes and stores the backend list when signed in', async () => {
+    const r = await evaluate({ phone: '138', token: 't' }, '137,138');
+    expect(r.flag).toBe(true);
+    expect(await getTestAccountPhones()).toBe('137,138');
+    const r2 = await evaluate({ phone: '135', token: 't' }, '137,138');
+    expect(r2.flag).toBe(false);
+  });
+
+  it('an empty backend list stores nothing and changes nothing', async () => {
+    const r = await evaluate({ phone: '138', token: 't' }, '');
+    expect(r.flag).toBe(true);
+    expect(await getTestAccountPhones()).toBeUndefined();
+  });
+});

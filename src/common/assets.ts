@@ -1,0 +1,18 @@
+/**
+ * Images are named by their asset path ("assets/login/login_bg.png"). Each is drawn by us as an SVG
+ * kept under public/ at the same path with the extension ".svg"; this maps a name to its file.
+ */
+export function assetUrl(name: string): string {
+  const file = name.replace(/^\/+/, '').replace(/\.(png|jpe?g|gif|webp)$/i, '.svg');
+  return `${import.meta.env.BASE_URL ?? '/'}${file}`;
+}
+
+/** Starts loading the given asset images so they draw without delay later. */
+export function precacheAssets(names: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const name of names) {
+    const img = new Image();
+    img.decoding = 'async';
+    img.src = assetUrl(name);
+  }
+}

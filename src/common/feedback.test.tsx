@@ -1,0 +1,103 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cancelToasts, currentToast, queuedToasts, showErrorToast, showInfoToast, showNoMoreDataToast, TOAST_DURATION_MS, ToastHost } from './toast';
+import { dismissLoading, isLoadingShown, LoadingHost, openLoadingDialogs, resetLoadingForTest, showLoading } from './loadingOverlay';
+import { resetNavigatorForTest } from '../app/navigation/navigator';
+import { registerRoutes } from '../app/navigation/routeTable';
+import { freshNetwork } from '../test/netHarness';
+import { Env } from '../app/environment';
+import { setLogSink } from '../net/logger';
+
+beforeEach(() => {
+  cancelToasts();
+  resetLoadingForTest();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('toasts', () => {
+  it('an error toast replaces what is on screen; info toasts queue', () => {
+    vi.useFakeTimers();
+    render(<ToastHost />);
+    act(() => {
+      showErrorToast('one');
+      showErrorToast('two');
+    });
+    expect(screen.getByRole('status').textContent).toBe('two');
+    expect(screen.getByText('two').style.background).toBe('rgb(244, 67, 54)');
+    act(() => {
+      showInfoToast('three');
+      showInfoToast('four');
+    });
+    expect(queuedToasts().map((t) => t.text)).toEqual(['three', 'four']);
+    act(() => vi.advanceTimersByTime(TOAST_DURATION_MS));
+    expect(screen.getByRole('status').textContent).toBe('three');
+    act(() => vi.advanceTimersByTime(TOAST_DURATION_MS));
+    expect(screen.getByText('four').style.background).toBe('rgb(68, 138, 255)');
+    act(() => vi.advanceTimersByTime(TOAST_DURATION_MS));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('the no-more-data toast has its default text', () => {
+    showNoMoreDataToast();
+    expect(currentToast()?.text).toBe('暂无更多数据');
+  });
+});
+
+describe('loading overlay', () => {
+  const mounted = { mounted: true };
+
+  it('dismissLoading without showLoading closes nothing', () => {
+    dismissLoading(mounted);
+    expect(openLoadingDialogs()).toHaveLength(0);
+  });
+
+  it('does nothing for a screen that is gone', async () => {
+    await showLoading('请稍等', { mounted: false });
+    expect(isLoadingShown()).toBe(false);
+    await showLoading('请稍等', mounted);
+    dismissLoading({ mounted: false });
+    expect(openLoadingDialogs()).toHaveLength(1);
+  });
+
+  it('a second dialog stacks; one dismiss closes the top and clears the flag', async () => {
+    render(<LoadingHost />);
+    await act(() => showLoading('一', mounted));
+    await act(() => showLoading('二', mounted));
+    expect(screen.getAllByTestId('loading-dialog')).toHaveLength(2);
+    act(() => dismissLoading(mounted));
+    expect(screen.getAllByTestId('loading-dialog')).toHaveLength(1);
+    expect(screen.getByText('一')).toBeTruthy();
+    expect(isLoadingShown()).toBe(false);
+    act(() => dismissLoading(mounted));
+    expect(screen.getAllByTestId('loading-dialog')).toHaveLength(1);
+  });
+
+  it('back closes a dismissible dialog, not the screen under it; a non-dismissible one stays', async () => {
+    freshNetwork({ env: Env.dev });
+    const logged: string[] = [];
+    setLogSink((_t, text) => logged.push(text));
+    const nav = resetNavigatorForTest();
+    registerRoutes({ A: async () => ({ default: () => null }), B: async () => ({ default: () => null }) });
+    nav.reset('A');
+    void nav.push('B');
+    await showLoading('加载中', mounted, false);
+    nav.handleBack();
+    expect(openLoadingDialogs()).toHaveLength(1);
+    expect(nav.stack).toHaveLength(2);
+    expect(logged).toContain('onPopInvoked--->false');
+    dismissLoading(mounted);
+
+    await showLoading('加载中', mounted, true);
+    nav.handleBack();
+    expect(openLoadingDialogs()).toHaveLength(0);
+    expect(isLoadingShown()).toBe(false);
+    expect(logged).toContain('onPopInvoked--->true');
+    // the user closed it already: the screen's dismiss must not close anything else
+    dismissLoading(mounted);
+    expect(nav.stack).toHaveLength(2);
+    nav.handleBack();
+    expect(nav.stack).toHaveLength(1);
+  });
+});

@@ -1,0 +1,103 @@
+/**
+ * One-line toasts. Error toasts replace whatever is on screen; info toasts queue behind it.
+ * The store works without a mounted host (tests and code that runs before the first frame).
+ */
+import { useSyncExternalStore } from 'react';
+import styles from './toast.module.css';
+
+export type ToastPosition = 'center' | 'bottom';
+
+export interface ToastItem {
+  id: number;
+  text: string;
+  background: string;
+  position: ToastPosition;
+}
+
+/** The platform's short toast duration. */
+export const TOAST_DURATION_MS = 2000;
+
+const ERROR_BG = 'rgb(244, 67, 54)';
+const INFO_BG = 'rgb(68, 138, 255)';
+const PRIMARY_BG = 'var(--adm-color-primary, #177EF5)';
+
+let current: ToastItem | null = null;
+let queue: ToastItem[] = [];
+let timer: ReturnType<typeof setTimeout> | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const l of listeners) l();
+}
+
+function showNext(): void {
+  if (timer) clearTimeout(timer);
+  timer = null;
+  current = queue.shift() ?? null;
+  if (current) timer = setTimeout(showNext, TOAST_DURATION_MS);
+  emit();
+}
+
+function enqueue(item: Omit<ToastItem, 'id'>): void {
+  queue.push({ ...item, id: nextId++ });
+  if (!current) showNext();
+  else emit();
+}
+
+/** Removes the toast on screen and every queued one. */
+export function cancelToasts(): void {
+  queue = [];
+  current = null;
+  if (timer) clearTimeout(timer);
+  timer = null;
+  emit();
+}
+
+export function showToast(text: string, options: { background?: string; position?: ToastPosition; cancelPrevious?: boolean } = {}): void {
+  if (options.cancelPrevious) cancelToasts();
+  enqueue({ text, background: options.background ?? INFO_BG, position: options.position ?? 'center' });
+}
+
+/** Cancels the toast on screen, then shows the text on red. */
+export function showErrorToast(text: string, position: ToastPosition = 'center'): void {
+  showToast(text, { background: ERROR_BG, position, cancelPrevious: true });
+}
+
+/** Shows the text on blue, after any toast already on screen. */
+export function showInfoToast(text: string, position: ToastPosition = 'center'): void {
+  showToast(text, { background: INFO_BG, position });
+}
+
+/** Shows the text (default "暂无更多数据") on the theme colour. */
+export function showNoMoreDataToast(_context?: unknown, text = '暂无更多数据'): void {
+  showToast(text, { background: PRIMARY_BG });
+}
+
+export function currentToast(): ToastItem | null {
+  return current;
+}
+
+export function queuedToasts(): readonly ToastItem[] {
+  return queue;
+}
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+/** Renders the toast on screen; mounted once by the root screen. */
+export function ToastHost() {
+  const item = useSyncExternalStore(subscribe, currentToast, currentToast);
+  if (!item) return null;
+  return (
+    <div className={`${styles.layer} ${item.position === 'bottom' ? styles.bottom : styles.center}`} role="status" aria-live="polite">
+      <div key={item.id} className={styles.toast} style={{ background: item.background }}>
+        {item.text}
+      </div>
+    </div>
+  );
+}
+
+export const Toast = { showErrorToast, showInfoToast, showNoMoreDataToast, cancel: cancelToasts };

@@ -1,0 +1,38 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Env, getEnvironmentConfig } from './app/environment';
+import { registerAppRoutes } from './app/routes';
+import { RootApp } from './app/RootApp';
+import { settings } from './app/settings';
+import { installToolkitRender } from './common/toolkit';
+import { initResponseCache } from './net/responseCache';
+import './index.css';
+
+/** Portrait only, where the browser lets a page ask. */
+function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  orientation?.lock?.('portrait-primary').catch(() => undefined);
+}
+
+function main(): void {
+  installToolkitRender();
+  lockPortrait();
+  const config = getEnvironmentConfig();
+  // nothing here is awaited: each step runs on while the next ones start
+  void (settings.appEnv === 'prod' ? config.switchToProduction() : config.startDevelopment()).catch(() => undefined);
+  void initResponseCache().catch(() => undefined);
+  registerAppRoutes();
+  // production prints no error: a screen part that fails shows the placeholder instead
+  const quiet = config.env === Env.prod ? { onCaughtError: () => undefined, onRecoverableError: () => undefined } : undefined;
+  createRoot(document.getElementById('root')!, quiet).render(
+    config.env === Env.prod ? (
+      <RootApp />
+    ) : (
+      <StrictMode>
+        <RootApp />
+      </StrictMode>
+    ),
+  );
+}
+
+main();

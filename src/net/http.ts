@@ -1,0 +1,240 @@
+/**
+ * Verb helpers: every backend call goes through one of these. They add the session headers,
+ * log in development, and apply the shared status handling. No helper throws: a failed exchange,
+ * and a 401 that started session expiry, give `null` ("no response").
+ */
+import { getEnvironmentConfig } from '../app/environment';
+import { NavigatorContextHolder } from '../app/navigation/holder';
+import { currentAppState } from '../app/appState';
+import { deletePushAlias } from '../app/pushService';
+import { showErrorToast } from '../common/toast';
+import { getDeviceIdFacility } from '../platform/deviceId';
+import { formatDuration, RequestLogger } from './logger';
+import { setStoredToken } from './preferences';
+import { appendQuery, type QueryMap } from './query';
+import { getCurrentToken, isLoggingOut, setCurrentToken, setLoggingOut } from './session';
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface HttpResponse {
+  statusCode: number;
+  /** Body decoded with the charset the content type names. */
+  body: string;
+  bodyBytes: Uint8Array;
+  headers: Record<string, string>;
+  request: SentRequest;
+}
+
+export type MaybeResponse = HttpResponse | null;
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+let fixedBaseUrl: string | undefined;
+
+/** The base URL, taken from the environment at the first request and then kept. */
+export function apiBaseUrl(): string | undefined {
+  if (fixedBaseUrl === undefined) fixedBaseUrl = getEnvironmentConfig().baseUrl;
+  return fixedBaseUrl;
+}
+
+/** Tests point the layer at another environment. */
+export function resetHttpForTest(): void {
+  fixedBaseUrl = undefined;
+  cachedDeviceId = undefined;
+  setLoggingOut(false);
+}
+
+// ---- device identifier ----
+
+let cachedDeviceId: string | undefined;
+
+function base64Utf8(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s);
+}
+
+/** The "uuid" header: Base64 of the device id; the device fields serve (uncached) when it is absent. */
+export async function getDeviceId(): Promise<string> {
+  if (cachedDeviceId !== undefined) return cachedDeviceId;
+  const facility = getDeviceIdFacility();
+  try {
+    const id = await facility.deviceId();
+    if (id) {
+      cachedDeviceId = base64Utf8(id);
+      return cachedDeviceId;
+    }
+  } catch {
+    // fall through to the fallback
+  }
+  const i = facility.deviceInfo();
+  return base64Utf8(`${i.buildId}${i.board}${i.brand}${i.product}${i.model}${i.hardware}${i.osRelease}`);
+}
+
+// ---- the exchange ----
+
+function charsetOf(contentType: string): string | undefined {
+  const m = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return m?.[1];
+}
+
+function decodeBody(bytes: Uint8Array, contentType: string): string {
+  const named = charsetOf(contentType);
+  // JSON is UTF-8 by definition; other bodies without a charset are Latin-1.
+  const charset = named ?? (/json/i.test(contentType) ? 'utf-8' : 'latin1');
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return new TextDecoder('latin1').decode(bytes);
+  }
+}
+
+class UrlError extends Error {}
+
+function buildUrl(path: string, params?: QueryMap | null): string {
+  const base = apiBaseUrl();
+  if (!base) throw new UrlError('no base URL');
+  const joined = `${base}/${appendQuery(path, params)}`;
+  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost';
+  return new URL(joined, origin).toString();
+}
+
+async function sessionHeaders(extra: Record<string, string> | undefined, withJson: boolean): Promise<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(extra ?? {})) headers[k] = v;
+  headers['Authorization'] = `Bearer ${getCurrentToken()}`;
+  if (withJson) headers['content-type'] = 'application/json; charset=utf-8';
+  headers['uuid'] = await getDeviceId();
+  return headers;
+}
+
+async function exchange(request: SentRequest): Promise<HttpResponse> {
+  const res = await fetch(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: request.method === 'GET' ? undefined : request.body,
+  });
+  const bodyBytes = new Uint8Array(await res.arrayBuffer());
+  const headers: Record<string, string> = {};
+  res.headers.forEach((v, k) => {
+    headers[k] = v;
+  });
+  return {
+    statusCode: res.status,
+    body: decodeBody(bodyBytes, headers['content-type'] ?? ''),
+    bodyBytes,
+    headers,
+    request,
+  };
+}
+
+function handleStatus(res: HttpResponse, method: Method): MaybeResponse {
+  switch (res.statusCode) {
+    case 401:
+      setCurrentToken('');
+      if (NavigatorContextHolder.heldContext && !isLoggingOut()) {
+        expireSession();
+        return null;
+      }
+      return res;
+    case 500:
+      showErrorToast('服务异常');
+      return res;
+    case 504:
+      if (method === 'GET') showErrorToast('请求超时');
+      return res;
+    default:
+      return res;
+  }
+}
+
+async function send(
+  method: Method,
+  path: string,
+  options: { params?: QueryMap | null; body?: unknown; extraHeaders?: Record<string, string> },
+): Promise<MaybeResponse> {
+  const isGet = method === 'GET';
+  const started = performance.now();
+  let request: SentRequest;
+  try {
+    const url = buildUrl(path, isGet ? options.params : null);
+    const headers = await sessionHeaders(options.extraHeaders, method === 'POST' || method === 'PUT');
+    let body = '';
+    if (!isGet) {
+      body = JSON.stringify(options.body ?? {});
+      if (method === 'DELETE') headers['content-type'] = 'text/plain; charset=utf-8';
+    }
+    request = { method, url, headers, body };
+  } catch (err) {
+    RequestLogger.log(err);
+    return null;
+  }
+  let res: HttpResponse;
+  try {
+    res = await exchange(request);
+  } catch (err) {
+    RequestLogger.log(err);
+    // fetch rejects with a TypeError when the connection failed or broke
+    if (isGet && err instanceof TypeError) showErrorToast('网络请求错误，请检查网络是否正常');
+    return null;
+  }
+  if (isGet) RequestLogger.log(`Http Time taken: ${formatDuration(performance.now() - started)}`);
+  RequestLogger.log(res);
+  return handleStatus(res, method);
+}
+
+export function httpGet(path: string, params?: QueryMap | null): Promise<MaybeResponse> {
+  return send('GET', path, { params });
+}
+
+export function httpGetWithHeaders(
+  path: string,
+  extraHeaders: Record<string, string>,
+  params?: QueryMap | null,
+): Promise<MaybeResponse> {
+  return send('GET', path, { params, extraHeaders });
+}
+
+export function httpPost(path: string, body: unknown, extraHeaders?: Record<string, string>): Promise<MaybeResponse> {
+  return send('POST', path, { body, extraHeaders });
+}
+
+export function httpPut(path: string, body: unknown): Promise<MaybeResponse> {
+  return send('PUT', path, { body });
+}
+
+export function httpDelete(path: string, body: unknown): Promise<MaybeResponse> {
+  return send('DELETE', path, { body });
+}
+
+/**
+ * Ends the session after a 401: the guard is set first and synchronously, so of several 401s
+ * that arrive together only the first gets here.
+ */
+export function expireSession(): void {
+  setLoggingOut(true);
+  void setStoredToken('');
+  deletePushAlias().catch((err: unknown) => RequestLogger.log(String(err)));
+  const nav = NavigatorContextHolder.heldContext;
+  if (nav) {
+    currentAppState()?.clearSession();
+    nav.pushAndRemoveUntil('LoginPage', undefined, () => false);
+  }
+  showErrorToast('登陆过期，请重新登陆');
+}
+
+/** Decodes a response body as JSON; null when there is no response or the body is not JSON. */
+export function decodeJson<T = Record<string, unknown>>(res: MaybeResponse): T | null {
+  if (!res) return null;
+  try {
+    return JSON.parse(res.body) as T;
+  } catch {
+    return null;
+  }
+}

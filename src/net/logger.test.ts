@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Env } from '../app/environment';
+import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { compactLoggedJson, formatDuration, maskSecretsInText, setLogSink } from './logger';
+import { httpGet, httpPost } from './http';
+
+let lines: string[] = [];
+beforeEach(() => {
+  lines = [];
+  setLogSink((tag, text) => lines.push(`${tag} ${text}`));
+});
+
+describe('secrets never reach the log', () => {
+  it.each([
+    ['{"username":"u","password":"p1"}', '{"username":"u","password":"******"}'],
+    ['{"newPassWord":"x","a":{"transferPassword":"y"}}', '{"newPassWord":"******","a":{"transferPassword":"******"}}'],
+    ['{"access_token":"t","refresh_token":"r","token_type":"bearer"}', '{"access_token":"******","refresh_token":"******","token_type":"bearer"}'],
+    ['grant_type=refresh_token&refresh_token=abc&client_id=app', 'grant_type=refresh_token&refresh_token=******&client_id=app'],
+    ['username=u&Password=p', 'username=u&Password=******'],
+    ['plain text', 'plain text'],
+  ])('%s', (input, masked) => {
+    expect(maskSecretsInText(input)).toBe(masked);
+  });
+
+  it('masks the Authorization header and secret fields of a logged exchange', async () => {
+    freshNetwork({ env: Env.dev, token: 'secret-token' });
+    scriptFetch({ status: 200, body: '{"access_token":"new-secret","list":[1,2,3]}' });
+    await httpPost('login', { username: 'u', password: 'pw-secret' });
+    const text = lines.join('\n');
+    expect(text).not.toContain('secret-token');
+    expect(text).not.toContain('pw-secret');
+    expect(text).not.toContain('new-secret');
+    expect(text).toContain('🐛 method: POST,');
+    expect(text).toContain('🐛 url :https://api.test/pzt_backend/api/login,');
+    expect(text).toContain('🐛 statusCode: 200 ');
+  });
+});
+
+describe('what is logged', () => {
+  it('production logs nothing', async () => {
+    freshNetwork({ env: Env.prod });
+    scriptFetch({ status: 200, body: '{}' });
+    await httpGet('a');
+    expect(lines).toEqual([]);
+  });
+
+  it('a development GET logs the timing line, then the framed block', async () => {
+    freshNetwork({ env: Env.dev });
+    scriptFetch({ status: 200, body: '{}' });
+    await httpGet('a', { x: 1 });
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^AppLogger\.debug Http Time taken: \d+:\d\d:\d\d\.\d{6}$/);
+    expect(lines[1]).toContain('🐛 parames: {x: 1},');
+    expect(lines[1]).toContain(`        ├${'┄'.repeat(87)}`);
+  });
+
+  it('formats durations as H:MM:SS.ffffff', () => {
+    expect(formatDuration(3_723_004.5)).toBe('1:02:03.004500');
+    expect(formatDuration(0.25)).toBe('0:00:00.000250');
+  });
+});
+
+describe('compactLoggedJson', () => {
+  it('keeps the ends of long top-level lists', () => {
+    const out = compactLoggedJson(JSON.stringify({ a: [1, 2, 3], b: [9], c: [], d: { e: [1, 2, 3] } }));
+    expect(out).toBe('{"a":[1,\n...🐛🐛🐛🐛🐛🐛中间数据省略🐛🐛🐛🐛🐛🐛🐛🐛🐛🐛...\n,3],"b":[9],"c":[],"d":{"e":[1,2,3]}}');
+  });
+
+  it.each(['not json', '[1,2]', '42', ''])('compacts %j to the empty text', (body) => {
+    expect(compactLoggedJson(body)).toBe('');
+  });
+});

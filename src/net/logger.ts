@@ -1,0 +1,155 @@
+/**
+ * Development request log. Writes nothing in production. Secrets (the Authorization header,
+ * token fields and anything named like a password) are masked before a line is written.
+ */
+import { isDevelopment } from '../app/environment';
+import type { HttpResponse } from './http';
+
+const TAG = 'AppLogger.debug';
+const MASK = '******';
+const MARKER = '🐛中间数据省略🐛';
+const RULE = `        ├${'┄'.repeat(87)}`;
+const LINE = '        │ ';
+
+type Sink = (tag: string, text: string) => void;
+let sink: Sink = (tag, text) => console.debug(tag, text);
+
+/** Tests capture the log through their own sink. */
+export function setLogSink(next: Sink | null): void {
+  sink = next ?? ((tag, text) => console.debug(tag, text));
+}
+
+export function isSecretField(name: string): boolean {
+  return name === 'access_token' || name === 'refresh_token' || /password/i.test(name);
+}
+
+function maskValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskValue);
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = isSecretField(k) ? MASK : maskValue(v);
+    }
+    return out;
+  }
+  return value;
+}
+
+/** Masks secret fields in a JSON text or a form-encoded text; other text is returned unchanged. */
+export function maskSecretsInText(text: string): string {
+  if (text === '') return text;
+  try {
+    return JSON.stringify(maskValue(JSON.parse(text)));
+  } catch {
+    // not JSON
+  }
+  if (/^[^=&\s]+=[^&]*(&[^=&\s]+=[^&]*)*$/.test(text)) {
+    return text
+      .split('&')
+      .map((pair) => {
+        const eq = pair.indexOf('=');
+        const key = decodeURIComponent(pair.slice(0, eq).replace(/\+/g, ' '));
+        return isSecretField(key) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+      })
+      .join('&');
+  }
+  return text;
+}
+
+export function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) out[k] = k.toLowerCase() === 'authorization' ? MASK : v;
+  return out;
+}
+
+function mapText(map: Record<string, unknown>): string {
+  return `{${Object.entries(map).map(([k, v]) => `${k}: ${String(v)}`).join(', ')}}`;
+}
+
+/** Shortens a JSON object body for the log: long top-level lists keep only their ends. */
+export function compactLoggedJson(body: string): string {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body);
+  } catch {
+    return '';
+  }
+  if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) return '';
+  const obj = maskValue(decoded) as Record<string, unknown>;
+  for (const [k, v] of Object.entries(obj)) {
+    if (Array.isArray(v) && v.length > 0) {
+      obj[k] = v.length > 1 ? [v[0], MARKER, v[v.length - 1]] : [v[0]];
+    }
+  }
+  return JSON.stringify(obj)
+    .split(JSON.stringify(MARKER))
+    .join(`\n...🐛🐛🐛🐛🐛🐛中间数据省略🐛🐛🐛🐛🐛🐛🐛🐛🐛🐛...\n`);
+}
+
+function isResponse(value: unknown): value is HttpResponse {
+  return !!value && typeof value === 'object' && 'statusCode' in value && 'request' in value;
+}
+
+export function formatResponseBlock(res: HttpResponse, now: Date = new Date()): string {
+  const url = new URL(res.request.url, 'http://localhost');
+  const params: Record<string, string> = {};
+  url.searchParams.forEach((v, k) => {
+    params[k] = isSecretField(k) ? MASK : v;
+  });
+  const lines = [
+    now.toLocaleString('zh-CN', { hour12: false }),
+    RULE,
+    `${LINE}🐛 url :${url.protocol}//${url.hostname}${url.pathname},`,
+    '',
+    `${LINE}🐛 method: ${res.request.method},`,
+    '',
+    `${LINE}🐛 parames: ${mapText(params)},`,
+    '',
+    `${LINE}🐛 header: ${mapText(maskHeaders(res.request.headers))} `,
+    '',
+    `${LINE}🐛 body: ${maskSecretsInText(res.request.body)} `,
+    '',
+    `${LINE}🐛 statusCode: ${res.statusCode} `,
+    '',
+    `${LINE}🐛 response :  ${compactLoggedJson(res.body)}`,
+    '',
+    RULE,
+    '        ',
+  ];
+  return lines.join('\n');
+}
+
+/** Elapsed time as H:MM:SS.ffffff. */
+export function formatDuration(ms: number): string {
+  const totalMicros = Math.round(ms * 1000);
+  const micros = totalMicros % 1_000_000;
+  const totalSeconds = Math.floor(totalMicros / 1_000_000);
+  const s = totalSeconds % 60;
+  const m = Math.floor(totalSeconds / 60) % 60;
+  const h = Math.floor(totalSeconds / 3600);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${h}:${two(m)}:${two(s)}.${String(micros).padStart(6, '0')}`;
+}
+
+export const RequestLogger = {
+  log(value: unknown): void {
+    if (!isDevelopment()) return;
+    let text: string;
+    if (isResponse(value)) text = formatResponseBlock(value);
+    else if (value === undefined || value === null) text = 'null';
+    else if (value instanceof Error) text = value.message;
+    else if (typeof value === 'string') text = maskSecretsInText(value);
+    else if (typeof value === 'object') {
+      try {
+        text = JSON.stringify(maskValue(value));
+      } catch {
+        text = String(value);
+      }
+    } else text = String(value);
+    sink(TAG, text);
+  },
+};
+
+export function devLog(value: unknown): void {
+  RequestLogger.log(value);
+}

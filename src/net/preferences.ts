@@ -1,0 +1,147 @@
+/**
+ * The local preference store and the accessors of the session and start-up keys.
+ *
+ * Values live in localStorage under "qch:" + key, JSON-encoded so that each keeps its type
+ * (text, boolean, integer, floating point, list of texts). "token" is a credential and is stored
+ * encrypted (see secureStore).
+ */
+import { decryptText, encryptText } from './secureStore';
+
+const PREFIX = 'qch:';
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function readRaw(key: string): unknown {
+  const text = storage()?.getItem(PREFIX + key);
+  if (text === null || text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function writeRaw(key: string, value: unknown): boolean {
+  const s = storage();
+  if (!s) return false;
+  try {
+    s.setItem(PREFIX + key, JSON.stringify(value));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// ---- generic typed access, for the keys that features own ----
+
+export async function prefsGetString(key: string): Promise<string | undefined> {
+  const v = readRaw(key);
+  return typeof v === 'string' ? v : undefined;
+}
+export async function prefsSetString(key: string, value: string): Promise<boolean> {
+  return writeRaw(key, value);
+}
+export async function prefsGetBool(key: string): Promise<boolean | undefined> {
+  const v = readRaw(key);
+  return typeof v === 'boolean' ? v : undefined;
+}
+export async function prefsSetBool(key: string, value: boolean): Promise<boolean> {
+  return writeRaw(key, value);
+}
+export async function prefsGetInt(key: string): Promise<number | undefined> {
+  const v = readRaw(key);
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+export async function prefsSetInt(key: string, value: number): Promise<boolean> {
+  return writeRaw(key, Math.trunc(value));
+}
+export async function prefsGetDouble(key: string): Promise<number | undefined> {
+  const v = readRaw(key);
+  return typeof v === 'number' ? v : undefined;
+}
+export async function prefsSetDouble(key: string, value: number): Promise<boolean> {
+  return writeRaw(key, value);
+}
+export async function prefsGetStringList(key: string): Promise<string[] | undefined> {
+  const v = readRaw(key);
+  return Array.isArray(v) && v.every((x) => typeof x === 'string') ? (v as string[]) : undefined;
+}
+export async function prefsSetStringList(key: string, value: string[]): Promise<boolean> {
+  return writeRaw(key, value);
+}
+export async function prefsRemove(key: string): Promise<boolean> {
+  storage()?.removeItem(PREFIX + key);
+  return true;
+}
+
+// ---- session and start-up keys ----
+
+/** Writes are chained so that a later token write can never be overtaken by an earlier one. */
+let tokenWrite: Promise<unknown> = Promise.resolve();
+
+export function setStoredToken(token: string): Promise<boolean> {
+  const next = tokenWrite.then(async () => {
+    if (token === '') return writeRaw('token', '');
+    return writeRaw('token', await encryptText(token));
+  });
+  tokenWrite = next.catch(() => undefined);
+  return next;
+}
+
+export async function getStoredToken(): Promise<string> {
+  await tokenWrite;
+  const stored = readRaw('token');
+  if (typeof stored !== 'string' || stored === '') return '';
+  return (await decryptText(stored)) ?? '';
+}
+
+export const setStoredUserId = (v: string) => prefsSetString('userId', v);
+export const getStoredUserId = () => prefsGetString('userId');
+export const setStoredPhone = (v: string) => prefsSetString('phone', v);
+export const getStoredPhone = () => prefsGetString('phone');
+export const setStoredLoginUserInfo = (v: string) => prefsSetString('loginUserInfo', v);
+export const getStoredLoginUserInfo = async () => (await prefsGetString('loginUserInfo')) ?? '';
+export const setStoredCity = (v: string) => prefsSetString('city', v);
+export const setStoredWalletId = (v: string) => prefsSetString('walletId', v);
+export const getStoredWalletId = () => prefsGetString('walletId');
+export const setTestAccountPhones = (v: string) => prefsSetString('TestAccountPhones', v);
+export const getTestAccountPhones = () => prefsGetString('TestAccountPhones');
+export const setPrivacyAccepted = (v: boolean) => prefsSetBool('select', v);
+export const getPrivacyAccepted = async () => (await prefsGetBool('select')) ?? false;
+export const setGuideDone = () => prefsSetBool('isFirst', true);
+export const getGuideDone = async () => (await prefsGetBool('isFirst')) ?? false;
+export const setSeeFlag = (v: boolean) => prefsSetBool('see', v);
+export const getSeeFlag = async () => (await prefsGetBool('see')) ?? false;
+export const setSeeShowFlag = (v: boolean) => prefsSetBool('seeShow', v);
+export const getSeeShowFlag = async () => (await prefsGetBool('seeShow')) ?? false;
+export const setHouseLikeFlag = (v: boolean) => prefsSetBool('houseLike', v);
+export const getHouseLikeFlag = async () => (await prefsGetBool('houseLike')) ?? false;
+export const setHouseReportFlag = (v: boolean) => prefsSetBool('houseReport', v);
+export const getHouseReportFlag = async () => (await prefsGetBool('houseReport')) ?? false;
+export const clearShowMessageFlag = () => prefsSetBool('showMessage', false);
+export const resetSelectIndex = () => prefsSetInt('selectIndex', 0);
+
+export async function addSearchHistory(word: string): Promise<boolean> {
+  const stored = await prefsGetString('searchName');
+  if (!stored) return prefsSetString('searchName', word);
+  if (stored.split(',').includes(word)) return false;
+  return prefsSetString('searchName', `${stored},${word}`);
+}
+export const getSearchHistory = () => prefsGetString('searchName');
+export const clearSearchHistory = () => prefsSetString('searchName', '');
+
+/** The accessors as one object, for callers that prefer `LocalPreferences.getStoredToken()`. */
+export const LocalPreferences = {
+  setStoredToken, getStoredToken, setStoredUserId, getStoredUserId, setStoredPhone, getStoredPhone,
+  setStoredLoginUserInfo, getStoredLoginUserInfo, setStoredCity, setStoredWalletId, getStoredWalletId,
+  setTestAccountPhones, getTestAccountPhones, setPrivacyAccepted, getPrivacyAccepted, setGuideDone,
+  getGuideDone, setSeeFlag, getSeeFlag, setSeeShowFlag, getSeeShowFlag, setHouseLikeFlag,
+  getHouseLikeFlag, setHouseReportFlag, getHouseReportFlag, clearShowMessageFlag, resetSelectIndex,
+  addSearchHistory, getSearchHistory, clearSearchHistory,
+};

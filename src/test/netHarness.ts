@@ -1,0 +1,46 @@
+/** Test harness for the network layer: a scripted fetch, a fresh session and environment. */
+import { vi } from 'vitest';
+import { getEnvironmentConfig, resetEnvironmentForTest, Env } from '../app/environment';
+import { resetHttpForTest } from '../net/http';
+import { setCurrentToken } from '../net/session';
+import { cancelToasts } from '../common/toast';
+import { NavigatorContextHolder } from '../app/navigation/holder';
+
+export interface SeenRequest {
+  url: string;
+  method: string;
+  headers: [string, string][];
+  body: string | undefined;
+}
+
+export type Reply = { status: number; body?: string; contentType?: string } | 'network-error';
+
+/**
+ * Installs a fetch that records every request and answers from `reply` (a function of the
+ * request, or one fixed reply).
+ */
+export function scriptFetch(reply: Reply | ((req: SeenRequest) => Reply | Promise<Reply>)) {
+  const seen: SeenRequest[] = [];
+  const impl = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const headers: [string, string][] = Object.entries((init?.headers ?? {}) as Record<string, string>);
+    const req: SeenRequest = { url: String(input), method: init?.method ?? 'GET', headers, body: init?.body as string | undefined };
+    seen.push(req);
+    const r = typeof reply === 'function' ? await reply(req) : reply;
+    if (r === 'network-error') throw new TypeError('Failed to fetch');
+    return new Response(r.body ?? '', { status: r.status, headers: { 'content-type': r.contentType ?? 'application/json;charset=UTF-8' } });
+  });
+  globalThis.fetch = impl as unknown as typeof fetch;
+  return seen;
+}
+
+/** A fresh production-like environment on "https://api.test/pzt_backend/api". */
+export function freshNetwork(options: { env?: Env; token?: string } = {}): void {
+  resetEnvironmentForTest();
+  const config = getEnvironmentConfig();
+  config.env = options.env ?? Env.prod;
+  config.baseUrl = 'https://api.test/pzt_backend/api';
+  resetHttpForTest();
+  setCurrentToken(options.token ?? 'tok');
+  cancelToasts();
+  NavigatorContextHolder.heldContext = null;
+}
