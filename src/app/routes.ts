@@ -1,16 +1,17 @@
 /**
- * Every screen of the client, by route name. A feature adds its screens here when it lands;
- * opening a name that is not listed shows "功能开发中".
+ * Every screen of the client, by route name. Each feature lists its screens in a file of
+ * app/routes/ (a map from route name to a dynamic import); opening a name that no file lists
+ * shows "功能开发中".
  */
 import { registerRoutes } from './navigation/routeTable';
+import type { RouteDefinition } from './navigation/routeTable';
 
 export const HOME_PAGE_ROUTE = 'homePage';
 
+type RouteMap = Record<string, RouteDefinition['load']>;
+
+const featureRoutes = import.meta.glob<RouteMap>('./routes/*.ts', { eager: true, import: 'default' });
+
 export function registerAppRoutes(): void {
-  registerRoutes({
-    StartPage: () => import('./StartPage'),
-    LoginPage: () => import('./LoginPage'),
-    [HOME_PAGE_ROUTE]: () => import('./MainTabPage'),
-    MainTabPage: () => import('./MainTabPage'),
-  });
+  for (const routes of Object.values(featureRoutes)) registerRoutes(routes);
 }

@@ -1,0 +1,28 @@
+import { logo, loading, nodata, panel, person, picture, tile } from './shapes.mjs';
+
+export default {
+  'assets/app_icon.svg': logo,
+  'assets/lanuch_image/launch_logo.png': logo,
+  'assets/login/loading.gif': loading,
+  'assets/lanuch_image/nodata.png': nodata,
+  'assets/detail_image/place_holder.png': picture,
+  'assets/lanuch_image/icon_picture.png': picture,
+  'assets/home_image/person_header.png': person,
+  'images/home/person_header.png': person,
+  'images/home/new_house.png': tile('新', '#FF8A3D'),
+  'images/home/second_house.png': tile('二', '#3D8BFF'),
+  'images/home/rent_house.png': tile('租', '#22B07D'),
+  'images/home/business.png': tile('商', '#7C5CFF'),
+  'images/home/menu_insurance.png': tile('保', '#FF5C7A'),
+  'images/home/menu_finance.png': tile('金', '#F5A623'),
+  'images/home/tourism.png': tile('旅', '#1CB5C9'),
+  'images/home/menu_market.png': tile('市', '#4F7CFF'),
+  'images/home/menu_overseas.png': tile('海', '#2F9BFF'),
+  'images/home/menu_renovation.png': tile('装', '#8B6BFF'),
+  'assets/login/backup@2x.png': panel('#e8f1ff', '#ffffff'),
+  'assets/main_image/sucai.png': tile('素', '#FF7043'),
+  'images/home/ranking_left_bg.png': panel('#fff3e0', '#ffe0b2', 120, 160),
+  'images/home/ranking_middle_bg.png': panel('#fff8e1', '#ffecb3', 120, 180),
+  'images/home/ranking_right_bg.png': panel('#e3f2fd', '#bbdefb', 120, 160),
+  'images/home/ranking_inner_bg.png': panel('#ffffff', '#f5f7fa', 100, 120),
+};
