@@ -1,7 +1,227 @@
-/** Profile, settings and system endpoints. */
-import { decodeJson, httpGet } from '../net/http';
+/**
+ * Profile, settings and system endpoints: the signed-in broker's personal record and its stored
+ * copy, identity checks, feedback, delivery addresses, the settings record, server time, areas,
+ * announcements and push records.
+ */
+import { cachedGetFuture } from '../net/cachedGet';
+import { decodeJson, httpGet, httpPost, httpPut, type MaybeResponse } from '../net/http';
+import { RequestLogger } from '../net/logger';
+import { getStoredLoginUserInfo, setStoredLoginUserInfo } from '../net/preferences';
+import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
+import { cachedData, fieldWhen, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 /** GET "setting/1": the backend's settings record (decoded body). */
 export async function getSetting(): Promise<Record<string, unknown> | null> {
   return decodeJson(await httpGet('setting/1'));
+}
+
+// ---- the personal record and its stored copy ----
+
+function decodeRecord(text: string): JsonObject | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonObject) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Fetches the personal record and keeps its text under "loginUserInfo". Only a 200 whose body is a
+ * record replaces the stored copy: an error answer must not overwrite the broker's record.
+ */
+async function fetchAndStorePersonalInfo(): Promise<JsonObject | null> {
+  const res = await httpGet('getPersonalInfo');
+  if (!isStatus(res, 200) || !res) return null;
+  const record = decodeRecord(res.body);
+  if (!record) return null;
+  await setStoredLoginUserInfo(res.body);
+  return record;
+}
+
+/**
+ * The personal record. With `refresh` it is fetched and stored; otherwise the stored copy is
+ * read, and fetched only when there is none or it cannot be decoded. Null when no record could be
+ * had.
+ */
+export async function getPersonalInfo(refresh = false): Promise<JsonObject | null> {
+  if (!refresh) {
+    const stored = decodeRecord(await getStoredLoginUserInfo());
+    if (stored) return stored;
+  }
+  return fetchAndStorePersonalInfo();
+}
+
+/** Fetches the personal record and stores its text under "loginUserInfo". */
+export async function getPersonalInfoAndStore(): Promise<void> {
+  await fetchAndStorePersonalInfo();
+}
+
+/**
+ * After a 200 on a change of the personal record (or the cooperation agreement), refreshes the
+ * stored copy before the caller sees the answer.
+ */
+export async function refreshPersonalInfoOn200(res: MaybeResponse): Promise<MaybeResponse> {
+  if (isStatus(res, 200)) await getPersonalInfoAndStore();
+  return res;
+}
+
+async function updatePersonalInfo(body: JsonObject, logBody = false): Promise<MaybeResponse> {
+  if (logBody) RequestLogger.log(`请求参数:${JSON.stringify(body)}`);
+  return refreshPersonalInfoOn200(await httpPut('updatePersonalInfo', body));
+}
+
+export async function getPersonalInfoOfUser(userId: Id): Promise<JsonObject | null> {
+  return bodyOf(await httpGet('getPersonalInfo', { userId }));
+}
+
+/** The caller's fields (the real-name page sends its images and ID card data); the status. */
+export async function putUpdatePersonalInfo(fields: JsonObject): Promise<number | null> {
+  return statusOf(await updatePersonalInfo(fields, true));
+}
+
+/** The caller's fields (`AppState` sends "nowArea"); true on 200. */
+export async function putUpdatePersonalInfoSucceeded(fields: JsonObject): Promise<boolean> {
+  return isStatus(await updatePersonalInfo(fields), 200);
+}
+
+/**
+ * The profile form. With a WeChat card only that is sent; otherwise the profile fields, with the
+ * area as {"id"}, the location cleared and the certificate image only when there is one.
+ */
+export async function putUpdatePersonalInfoProfile(
+  displayName: string | null | undefined,
+  contact: string | null | undefined,
+  birthday: string | null | undefined,
+  areaId: Id | null | undefined,
+  workAddress: string | null | undefined,
+  personalProfile: string | null | undefined,
+  headPortrait: string | null | undefined,
+  mail: string | null | undefined,
+  certificateImage?: string | null,
+  wechatCard?: string | null,
+): Promise<boolean> {
+  let body: JsonObject;
+  if (wechatCard !== undefined && wechatCard !== null) {
+    body = { wechatCard };
+  } else {
+    body = jsonBody({
+      displayName, contact, birthday, area: { id: areaId }, workAddress, personalProfile, headPortrait,
+      longitude: '', latitude: '', mail,
+    });
+    if (certificateImage) body.certificateImage = certificateImage;
+  }
+  return isStatus(await updatePersonalInfo(body, true), 200);
+}
+
+export async function putUpdatePersonalInfoIdCard(
+  idCardPositiveImg: string, idCardNegativeImg: string, idCardName: string, idCardNo: string,
+): Promise<number | null> {
+  return statusOf(await updatePersonalInfo(jsonBody({ idCardPositiveImg, idCardNegativeImg, idCardName, idCardNo })));
+}
+
+export async function putUpdatePersonalInfoLocation(longitude: number, latitude: number): Promise<boolean> {
+  return isStatus(await updatePersonalInfo(jsonBody({ longitude, latitude })), 200);
+}
+
+/** The exam result: the caller's score, always as passed. */
+export function putUpdatePersonalInfoExamResult(examScore: number): Promise<MaybeResponse> {
+  return updatePersonalInfo(jsonBody({ examScore, isPass: true }));
+}
+
+export async function postSaveCertificateData(
+  userId: Id, otherImages: string[], workAge: Scalar, workArea: Scalar, workType: Scalar,
+  historyProject: Scalar, liveArea: Scalar, isQualification: Scalar, certificateImage: Scalar,
+  workAttribute: Scalar, workBusinessCircle: Scalar, idCardPositiveImg: Scalar, idCardNegativeImg: Scalar,
+  idCardName: Scalar, idCardNo: Scalar, cooperationAgreementImgs: string[] | Scalar,
+  cooperationAgreementExpireDate: number | null | undefined, yearIncome: Scalar,
+): Promise<number | null> {
+  return statusOf(await httpPost('saveCertificateData', jsonBody({
+    userId, otherImages, workAge, workArea, workType, historyProject, liveArea, isQualification, certificateImage,
+    workAttribute, workBusinessCircle, idCardPositiveImg, idCardNegativeImg, idCardName, idCardNo,
+    cooperationAgreementImgs, cooperationAgreementExpireDate, yearIncome,
+  })));
+}
+
+export function postUpdateUserArchives(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('updateUserArchives', fields);
+}
+
+/** "userOtherInfo" of a 200 answer, else undefined. */
+export async function getOtherInfo(userId: Id): Promise<unknown> {
+  return fieldWhen(await httpGet('getOtherInfo', { userId }), 200, 'userOtherInfo');
+}
+
+export function postIdCardVerify(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('idCardVerify', fields);
+}
+
+export function postThreeFactorVerify(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('threeFactorVerify', fields);
+}
+
+export function postUserFreeze(id: Id): Promise<MaybeResponse> {
+  return httpPost('userFreeze', jsonBody({ id, isFreeze: true }));
+}
+
+export function postSystemFeedback(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('systemFeedback', fields);
+}
+
+export function getUserDeliveryAddress(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('userDeliveryAddress', query);
+}
+
+export function postUserDeliveryAddress(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('userDeliveryAddress', fields);
+}
+
+export function putUserDeliveryAddress(id: Id, fields: JsonObject): Promise<MaybeResponse> {
+  return httpPut(`userDeliveryAddress/${pathValue(id)}`, fields);
+}
+
+// ---- settings and system ----
+
+export async function getSettingForumInfoRemark(): Promise<unknown> {
+  return fieldOf(await httpGet('setting/1'), 'forumInfoRemark');
+}
+
+export async function getSettingForumInfoGuide(): Promise<unknown> {
+  return fieldOf(await httpGet('setting/1'), 'forumInfoGuide');
+}
+
+/** The department's settings, asked at most every 300 s. */
+export function getSettingByDeptId(deptId: Id): Promise<JsonObject | null> {
+  return cachedData(300, 'getSettingByDeptId', { deptId });
+}
+
+export async function getCurrentTime(): Promise<unknown> {
+  return fieldOf(await httpGet('getCurrentTime'), 'currentTime');
+}
+
+/** "areaList" of the area tree below an area, asked at most every 1800 s. */
+export async function getArea(areaId: Id | null | undefined, level: Id | null | undefined): Promise<unknown> {
+  return (await cachedData(1800, 'area', { areaId, level }))?.areaList;
+}
+
+/** One announcement for the audience, picked at random; undefined when there is none. */
+export async function getAppAnnouncement(announcementObj: string): Promise<unknown> {
+  const res = await cachedGetFuture(300, 'appAnnouncement', { params: { announcementObj } });
+  if (!res || res.statusCode !== 200) return undefined;
+  const list = res.data.appAnnouncementList;
+  if (!Array.isArray(list) || list.length === 0) return undefined;
+  return list[Math.floor(Math.random() * list.length)];
+}
+
+/** The data of a 200 answer (asked at most every 300 s), else null. */
+export async function getAppAnnouncementList(
+  offset: number, max: number, type: number, announcementObj: string,
+): Promise<JsonObject | null> {
+  const res = await cachedGetFuture(300, 'appAnnouncement/list', { params: { offset, max, type, announcementObj } });
+  return res && res.statusCode === 200 ? res.data : null;
+}
+
+export async function getPushRecord(query: QueryMap): Promise<JsonObject | null> {
+  return bodyOf(await httpGet('pushRecord', query));
 }

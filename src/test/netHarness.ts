@@ -27,7 +27,9 @@ export function scriptFetch(reply: Reply | ((req: SeenRequest) => Reply | Promis
     seen.push(req);
     const r = typeof reply === 'function' ? await reply(req) : reply;
     if (r === 'network-error') throw new TypeError('Failed to fetch');
-    return new Response(r.body ?? '', { status: r.status, headers: { 'content-type': r.contentType ?? 'application/json;charset=UTF-8' } });
+    // statuses such as 204 may not carry a body
+    const noBody = r.status === 204 || r.status === 205 || r.status === 304;
+    return new Response(noBody ? null : (r.body ?? ''), { status: r.status, headers: { 'content-type': r.contentType ?? 'application/json;charset=UTF-8' } });
   });
   globalThis.fetch = impl as unknown as typeof fetch;
   return seen;

@@ -1,0 +1,329 @@
+/**
+ * Community and marketing: forum posts with likes, reads and comments; the learning centre's
+ * news, documents and videos with counters and follows, and exam questions; marketing material,
+ * topics and placards; share rewards; activities and registrations; sign-in and lucky draws; the
+ * break-through challenge; home-furnishing gifts; the part-time system's posters and trainings.
+ */
+import { httpDelete, httpGet, httpGetWithHeaders, httpPost, httpPut, type MaybeResponse } from '../net/http';
+import { RequestLogger } from '../net/logger';
+import { fieldOf, isStatus, pathValue, statusOf } from './common';
+import { bodyWhen, fieldWhen, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+
+// ---- forum posts (saves 201, updates 200, deletions 204) ----
+
+/** The public index: shelved posts by likes, the caller's page size. */
+export function getForumInfoIndex(offset: number, max: number): Promise<JsonObject | null> {
+  return getBody('forumInfoIndex', {
+    isDelete: false, state: 'shelves', sort: 'likeNumber', offset, max, isCurrentMonth: false,
+  });
+}
+
+export function getForumInfoIndexByUser(offset: number, userId: number): Promise<JsonObject | null> {
+  return getBody('forumInfoIndex', { isDelete: false, offset, max: 20, userId });
+}
+
+/** Without images the body holds no "imageList" at all. */
+function withImages(imageList: unknown[] | null | undefined, rest: JsonObject): JsonObject {
+  return jsonBody(imageList && imageList.length > 0 ? { imageList, ...rest } : rest);
+}
+
+export function postSaveForumInfo(imageList: unknown[], content: Scalar, title: Scalar): Promise<MaybeResponse> {
+  return httpPost('saveForumInfo', withImages(imageList, { content, title }));
+}
+
+/** The one voice value travels in a list. */
+export function postSaveForumInfoVoice(voice: string, title: Scalar): Promise<MaybeResponse> {
+  return httpPost('saveForumInfo', jsonBody({ voiceList: [voice], title }));
+}
+
+export function postSaveForumInfoVideo(videoList: unknown[], title: Scalar): Promise<MaybeResponse> {
+  return httpPost('saveForumInfo', jsonBody({ videoList, title }));
+}
+
+export function postUpdateForumInfo(imageList: unknown[], content: Scalar, id: Id, title: Scalar): Promise<MaybeResponse> {
+  return httpPost('updateForumInfo', withImages(imageList, { content, id, title }));
+}
+
+/** The voice value travels as the caller gives it (the voice form gives one URL text). */
+export function postUpdateForumInfoVoice(voiceList: unknown, id: Id, title: Scalar): Promise<MaybeResponse> {
+  return httpPost('updateForumInfo', jsonBody({ voiceList, id, title }));
+}
+
+export function postUpdateForumInfoVideo(videoList: unknown[], id: Id, title: Scalar): Promise<MaybeResponse> {
+  return httpPost('updateForumInfo', jsonBody({ videoList, id, title }));
+}
+
+export function postSubmitForumInfo(id: Id): Promise<MaybeResponse> {
+  return httpPost('submitForumInfo', jsonBody({ id }));
+}
+
+export function postRecallForumInfo(id: Id): Promise<MaybeResponse> {
+  return httpPost('recallForumInfo', jsonBody({ id }));
+}
+
+export function deleteForumInfo(id: Id): Promise<MaybeResponse> {
+  return httpDelete(`forumInfo/${pathValue(id)}`, {});
+}
+
+export function postUpdateForumInfoReadNumber(id: Id): Promise<MaybeResponse> {
+  return httpPost('updateForumInfoReadNumber', jsonBody({ id }));
+}
+
+/** likeType "like" or "notLike"; type "forumInfo" or "forumInfoComment". */
+export function postForumInfoLike(id: Id, likeType: string, type: string): Promise<MaybeResponse> {
+  return httpPost('forumInfoLike', jsonBody({ id, likeType, type }));
+}
+
+// ---- comments ----
+
+export function getForumInfoCommentIndex(forumInfoId: Id, offset: number): Promise<JsonObject | null> {
+  return getBody('forumInfoCommentIndex', { isDelete: false, sort: 'commentNumber', forumInfoId, offset, max: 20 });
+}
+
+/** Replies to a comment, always from offset 0. */
+export function getForumInfoCommentReplyIndex(forumInfoCommentId: Id, isNull: boolean): Promise<JsonObject | null> {
+  return getBody('forumInfoCommentIndex', {
+    isDelete: false, sort: 'likeNumber', offset: 0, max: 20, forumInfoCommentId, isNull,
+  });
+}
+
+export function postForumInfoComment(forumInfoId: Id, content: string): Promise<MaybeResponse> {
+  return httpPost('forumInfoComment', jsonBody({ forumInfo: { id: forumInfoId }, content }));
+}
+
+export function postForumInfoCommentReply(forumInfoId: Id, content: string, firstCommentId: Id, commentId: Id): Promise<MaybeResponse> {
+  return httpPost('forumInfoComment', jsonBody({
+    forumInfo: { id: forumInfoId }, content, forumInfoComment: { id: commentId }, firstForumInfoComment: { id: firstCommentId },
+  }));
+}
+
+export async function deleteForumInfoComment(id: Id): Promise<number | null> {
+  return statusOf(await httpDelete(`forumInfoComment/${pathValue(id)}`, {}));
+}
+
+// ---- learning centre ----
+
+/**
+ * A learning list that switches on the size asked for: below 20 (the summary) the list under
+ * `listKey`, or null when the answer holds none; from 20 up (the list pages) the whole decoded
+ * body with its count, or null.
+ */
+export type LearningList = JsonObject | unknown[] | null;
+
+async function learningList(path: string, max: number, pageQuery: QueryMap, summaryQuery: QueryMap, listKey: string): Promise<LearningList> {
+  if (max >= 20) return getBody(path, { max, ...pageQuery });
+  const list = fieldOf(await httpGet(path, { max, ...summaryQuery }), listKey);
+  return Array.isArray(list) ? list : null;
+}
+
+/** Business news; the list pages always start at offset 0. */
+export function getBusinessInformationList(max: number): Promise<LearningList> {
+  return learningList('businessInformation', max, { offset: 0 }, {}, 'businessInformationList');
+}
+
+export function getBusinessDocumentList(max: number, offset: number): Promise<LearningList> {
+  return learningList('businessDocument', max, { offset, type: 1 }, { type: 1 }, 'businessDocumentList');
+}
+
+export function getBusinessDocumentListType2(max: number, offset: number): Promise<JsonObject | null> {
+  return getBody('businessDocument', { max, offset, type: 2 });
+}
+
+export function getBusinessVideoList(max: number, offset: number): Promise<LearningList> {
+  return learningList('businessVideo', max, { offset }, {}, 'businessVideoList');
+}
+
+export async function postUpdateBusinessInformationLearningNumber(id: Id): Promise<boolean> {
+  return isStatus(await httpPost('updateBusinessInformationLearningNumber', jsonBody({ businessInformation: { id } })), 200);
+}
+
+export async function postUpdateBusinessDocumentLearningNumber(id: Id): Promise<boolean> {
+  return isStatus(await httpPost('updateBusinessDocumentLearningNumber', jsonBody({ businessDocument: { id } })), 200);
+}
+
+export async function postUpdateBusinessVideoLearningNumber(id: Id): Promise<boolean> {
+  return isStatus(await httpPost('updateBusinessVideoLearningNumber', jsonBody({ businessVideo: { id } })), 200);
+}
+
+export async function postBusinessInformationFocus(id: Id, isFocus: boolean): Promise<boolean> {
+  return isStatus(await httpPost('businessInformationFocus', jsonBody({ businessInformationId: id, isFocus })), 201);
+}
+
+export async function postBusinessDocumentFocus(id: Id, isFocus: boolean): Promise<boolean> {
+  return isStatus(await httpPost('businessDocumentFocus', jsonBody({ businessDocumentId: id, isFocus })), 201);
+}
+
+export async function postBusinessVideoFocus(id: Id, isFocus: boolean): Promise<boolean> {
+  return isStatus(await httpPost('businessVideoFocus', jsonBody({ businessVideoId: id, isFocus })), 201);
+}
+
+export async function getRandomHkQuestionInfo(questionCount: number): Promise<unknown> {
+  return fieldOf(await httpGet('getRandomHkQuestionInfo', { questionCount }), 'hkQuestionInfoList');
+}
+
+// ---- material, topics, placards, share rewards ----
+
+/** Image material of the app, 20 per page; the body of a 200 answer, else null. */
+export async function getMaterialList(offset: number, type: number): Promise<JsonObject | null> {
+  return bodyWhen(await httpGet('material', {
+    materialSysType: 'app', materialType: 'image', offset, max: 20, type,
+  }), 200);
+}
+
+export function getTopic(id: string): Promise<MaybeResponse> {
+  return httpGet(`topic/${pathValue(id)}`);
+}
+
+export function getTopicList(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('topic', query);
+}
+
+export function getPlacard(id: string): Promise<MaybeResponse> {
+  return httpGet(`placard/${pathValue(id)}`);
+}
+
+export function getPlacardList(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('placard', query);
+}
+
+export async function postPromoteReward(type: string, relatedId: Id): Promise<MaybeResponse> {
+  const res = await httpPost('promoteReward', jsonBody({ type, relatedId, sysType: 'app' }));
+  RequestLogger.log(res);
+  return res;
+}
+
+export function postShareHouseReward(): Promise<MaybeResponse> {
+  return httpPost('shareHouseReward', {});
+}
+
+// ---- activities ----
+
+export function getActivityInfo(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('activityInfo', query);
+}
+
+export function getActivityInfoByUser(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('getActivityInfoByUser', query);
+}
+
+export function getActivityRegistration(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('activityRegistration', query);
+}
+
+/**
+ * 201 registered, 405 activity over, 406 registration closed, 407 already registered, 408 no
+ * right to register, 409 full, 410 no such activity.
+ */
+export function postActivityRegistration(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('activityRegistration', fields);
+}
+
+export function putActivityRegistration(id: Id, fields: JsonObject): Promise<MaybeResponse> {
+  return httpPut(`activityRegistration/${pathValue(id)}`, fields);
+}
+
+// ---- sign-in and lucky draws ----
+
+/** The shelved sign-in settings of a 200 answer (the key is spelt "Settins"), else undefined. */
+export async function getEveryDayLoginSetting(): Promise<unknown> {
+  const res = await httpGet('everyDayLoginSetting?isShelves=true');
+  if (res) RequestLogger.log(res.body);
+  return fieldWhen(res, 200, 'everyDayLoginSettinsList');
+}
+
+export async function postEveryDayLogin(): Promise<boolean> {
+  return isStatus(await httpPost('everyDayLogin', {}), 200);
+}
+
+export function getCurrentUserIsWinning(): Promise<JsonObject | null> {
+  return getBody('getCurrentUserIsWinning');
+}
+
+export function getDayAndWeekLuckyDrawUserList(): Promise<JsonObject | null> {
+  return getBody('getDayAndWeekLuckyDrawUserList');
+}
+
+/** 200 registered, 405 not eligible, 406 balance too low, 407 already registered, 409 already drawn. */
+export async function postDayLuckyDrawApply(): Promise<number | null> {
+  return statusOf(await httpPost('dayLuckyDrawApply', {}));
+}
+
+export async function postWeekLuckyDrawApply(): Promise<number | null> {
+  return statusOf(await httpPost('weekLuckyDrawApply', {}));
+}
+
+/** Confirms a prize without a delivery: the consignee fields hold the placeholder "无". */
+export async function postSaveConsigneeInfo(activityUserId: Id): Promise<number | null> {
+  return statusOf(await httpPost('saveConsigneeInfo', jsonBody({
+    activityUserId, consigneeName: '无', consigneeContact: '无', consigneeAddress: '无',
+  })));
+}
+
+// ---- the break-through challenge ----
+
+export function getBreakThroughInfo(query: QueryMap): Promise<JsonObject | null> {
+  return getBody('breakThroughInfo', query);
+}
+
+/** Starts a challenge (201). */
+export function postBreakThroughInfo(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('breakThroughInfo', fields);
+}
+
+export function postEndBreakThrough(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('endBreakThrough', fields);
+}
+
+export function postRedeemBreakThrough(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('redeemBreakThrough', fields);
+}
+
+export function getBreakThroughRewardSetting(query: QueryMap): Promise<JsonObject | null> {
+  return getBody('breakThroughRewardSetting', query);
+}
+
+export function getBreakThroughHouse(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('breakThroughHouse', query);
+}
+
+export function getBreakThroughPrize(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('breakThroughPrize', query);
+}
+
+export function postBreakThroughRedeemRecordBatchSave(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('breakThroughRedeemRecordBatchSave', fields);
+}
+
+export function getBreakThroughRedeemRecord(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('breakThroughRedeemRecord', query);
+}
+
+export function getBreakThroughTakeTookReward(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('breakThroughTakeTookReward', query);
+}
+
+export function putBreakThroughTakeTookReward(id: Id, fields: JsonObject): Promise<MaybeResponse> {
+  return httpPut(`breakThroughTakeTookReward/${pathValue(id)}`, fields);
+}
+
+// ---- home-furnishing gifts ----
+
+export function getHomeFurnishingsGiveRecord(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('homeFurnishingsGiveRecord', query);
+}
+
+/** The gift form (201). */
+export function postHomeFurnishingsGiveRecord(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('homeFurnishingsGiveRecord', fields);
+}
+
+// ---- the part-time system: the only calls with the "DeptId" header ----
+
+export function getJzSystemPoster(query: QueryMap, headers: Record<string, string>): Promise<MaybeResponse> {
+  return httpGetWithHeaders('jzSystemPoster', headers, query);
+}
+
+/** The training sign-up (201). */
+export function postJzSystemTraining(fields: JsonObject, headers: Record<string, string>): Promise<MaybeResponse> {
+  return httpPost('jzSystemTraining', fields, headers);
+}

@@ -1,0 +1,68 @@
+/**
+ * Argument types and small result shapers shared by the endpoint functions, next to the readers of
+ * common.ts. None of them throws on a missing or malformed answer.
+ */
+import { cachedGetFuture } from '../net/cachedGet';
+import { httpGet, type MaybeResponse } from '../net/http';
+import type { QueryMap } from '../net/query';
+import { bodyOf, fieldOf, isStatus, type JsonObject } from './common';
+
+export type { JsonObject, QueryMap };
+
+/** A record id as callers hold it: a number from a decoded body or its text. */
+export type Id = string | number;
+
+/** A plain value that a function puts into a query or a body as it comes (absent = null). */
+export type Scalar = string | number | boolean | null | undefined;
+
+function isPlainObject(value: unknown): value is JsonObject {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * A JSON body that a function builds from its arguments. An absent argument travels as null, as
+ * the backend expects, instead of being dropped from the object; nested objects likewise.
+ */
+export function jsonBody(fields: JsonObject): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, value] of Object.entries(fields)) {
+    out[key] = value === undefined ? null : isPlainObject(value) ? jsonBody(value) : value;
+  }
+  return out;
+}
+
+/** GET and decode: the body of the answer whatever its status, or null. */
+export async function getBody(path: string, query?: QueryMap): Promise<JsonObject | null> {
+  return bodyOf(await httpGet(path, query));
+}
+
+/** The decoded JSON object body when the status is the given one, else null. */
+export function bodyWhen(res: MaybeResponse, status: number): JsonObject | null {
+  if (!isStatus(res, status)) return null;
+  const body = bodyOf<unknown>(res);
+  return isPlainObject(body) ? body : null;
+}
+
+/** One field of the body when the status is the given one, else undefined. */
+export function fieldWhen<T = unknown>(res: MaybeResponse, status: number, key: string): T | undefined {
+  return isStatus(res, status) ? fieldOf<T>(res, key) : undefined;
+}
+
+/**
+ * A list field of a 200 answer: null when there was no response or the body is not JSON, an empty
+ * list for any other status or when the field holds no list.
+ */
+export function listWhen200(res: MaybeResponse, key: string): unknown[] | null {
+  if (!res) return null;
+  if (res.statusCode !== 200) return [];
+  const body = bodyOf<unknown>(res);
+  if (body === null) return null;
+  const list = isPlainObject(body) ? body[key] : undefined;
+  return Array.isArray(list) ? list : [];
+}
+
+/** The decoded data of a cached GET, or null when it gave no result. */
+export async function cachedData(minIntervalSeconds: number, path: string, params?: QueryMap): Promise<JsonObject | null> {
+  const res = await cachedGetFuture(minIntervalSeconds, path, { params });
+  return res ? res.data : null;
+}

@@ -1,0 +1,250 @@
+/**
+ * Teams: the broker's team lists and summary, the partner ladder and follows, fine-management
+ * data, partner team data, targets and performance, market-expert data, the service contacts that
+ * `AppState` loads, the team's listings, follow-up records and the alliance registration.
+ */
+import { cachedGetFuture, type CachedResponse } from '../net/cachedGet';
+import { httpDelete, httpGet, httpPost, type MaybeResponse } from '../net/http';
+import { fieldOf, pathValue } from './common';
+import { cachedData, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+
+// ---- team members ----
+
+export function getMyTeamUserList(offset: number, roleType: string, dateType: Scalar): Promise<MaybeResponse> {
+  return httpGet('myTeamUserList', { offset, max: '10', roleType, dateType });
+}
+
+export function getMyTeamUserListByPeriod(
+  startTime: Scalar, endTime: Scalar, offset: number, searchName: Scalar, roleType: string, dateType: Scalar,
+): Promise<MaybeResponse> {
+  return httpGet('myTeamUserList', { startTime, endTime, offset, max: '10', searchName, roleType, dateType });
+}
+
+/** The role filter travels as "hkRoleType"; "roleType" is always empty. */
+export function getMyTeamUserListByDataSort(
+  sortType: string, startTime: Scalar, endTime: Scalar, offset: number, searchName: Scalar, hkRoleType: string,
+): Promise<MaybeResponse> {
+  return httpGet('myTeamUserListByDataSort', {
+    sortType, startTime, endTime, offset, max: '10', searchName, roleType: '', hkRoleType,
+  });
+}
+
+export function getMyTeamUserListByDate(offset: number, searchName: Scalar): Promise<MaybeResponse> {
+  return httpGet('myTeamUserListByDate', { startTime: '', endTime: '', offset, max: '10', searchName });
+}
+
+/** Brokers only, 20 per page. */
+export function getMyTeamUserListByDateOnlyHk(offset: number, searchName: Scalar): Promise<MaybeResponse> {
+  return httpGet('myTeamUserListByDate', { offset, max: 20, searchName, isOnlyHk: true });
+}
+
+export function postMyTeamUserListByUserIds(userIds: unknown, offset: number, searchName: string): Promise<MaybeResponse> {
+  return httpPost('myTeamUserListByUserIds', jsonBody({ userIds, offset, max: 10, searchName }));
+}
+
+export function getMyTeamFirstOuterUserList(
+  userId: Id, offset: number, type: string, displayName: string, superiorDisplayName: string,
+): Promise<MaybeResponse> {
+  return httpGet('myTeamFirstOuterUserList', { userId, offset, max: '10', type, displayName, superiorDisplayName });
+}
+
+export function getMyTeamSummary(startTime: Scalar, endTime: Scalar): Promise<JsonObject | null> {
+  return getBody('myTeamSummary', { startTime, endTime });
+}
+
+export function getMyTeamSuperiorUserList(): Promise<MaybeResponse> {
+  return httpGet('getMyTeamSuperiorUserList');
+}
+
+export function getMyPartnerTeamSuperiorUserList(): Promise<MaybeResponse> {
+  return httpGet('getMyPartnerTeamSuperiorUserList');
+}
+
+export function getPersonalData(userId: Id): Promise<JsonObject | null> {
+  return getBody('getPersonalData', { userId });
+}
+
+export function getSystemAllHk(username: string): Promise<MaybeResponse> {
+  return httpGet('getSystemAllHk', { username });
+}
+
+// ---- the team's listings ----
+
+export function getMyTeamSecondHandHouseList(offset: number, houseName: Scalar, sort: string): Promise<JsonObject | null> {
+  return getBody('myTeamSecondHandHouseList', { offset, max: 10, houseName, sort });
+}
+
+export function getMyTeamSecondHandHouseListById(id: Id): Promise<JsonObject | null> {
+  return getBody('myTeamSecondHandHouseList', { offset: 0, max: 10, houseName: '', sort: '', id });
+}
+
+export function getMyTeamRentingHouseList(query: QueryMap): Promise<JsonObject | null> {
+  return getBody('myTeamRentingHouseList', query);
+}
+
+// ---- the partner ladder ----
+
+export async function getLowerLevelByPartnerRole(userId: number, partnerRole: string): Promise<unknown> {
+  return fieldOf(await httpGet('getLowerLevelByPartnerRole', { userId, partnerRole }), 'partnerUserList');
+}
+
+export async function getDirectlyUnderLowerLevelByPartnerRole(userId: number, partnerRole: string): Promise<unknown> {
+  return fieldOf(
+    await httpGet('getDirectlyUnderLowerLevelByPartnerRole', { userId, partnerRole, isDirectly: true }),
+    'partnerUserList',
+  );
+}
+
+/**
+ * Follows a partner (id = the partner's user id, 201) or stops following (id = the follow
+ * record's id, 204).
+ */
+export function postOrDeletePartnerFollow(id: number, follow: boolean): Promise<MaybeResponse> {
+  return follow
+    ? httpPost('partnerFollow', jsonBody({ beFollowUser: id }))
+    : httpDelete(`partnerFollow/${pathValue(id)}`, {});
+}
+
+// ---- fine management ----
+
+export function getPartnerFineManagement(query: QueryMap): Promise<JsonObject | null> {
+  return getBody('getPartnerFineManagement', query);
+}
+
+export function getPartnerFineManagementPage(
+  offset: number, userId: Id, type: string, dateCreatedStart: Scalar, dateCreatedEnd: Scalar, displayName: Scalar,
+  teamType: Scalar,
+): Promise<JsonObject | null> {
+  return getBody('getPartnerFineManagement', {
+    offset, max: 10, userId, type, dateCreatedStart, dateCreatedEnd, u_display_name: displayName, sort: '', teamType,
+  });
+}
+
+export function getProductFineManagement(query: QueryMap): Promise<CachedResponse | null> {
+  return cachedGetFuture(30, 'getProductFineManagement', { params: query });
+}
+
+export function getPersonFineManagement(query: QueryMap): Promise<CachedResponse | null> {
+  return cachedGetFuture(60, 'getPersonFineManagement', { params: query });
+}
+
+export function getSegmentFineManagement(query: QueryMap): Promise<CachedResponse | null> {
+  return cachedGetFuture(60, 'getSegmentFineManagement', { params: query });
+}
+
+// ---- partner team data ----
+
+export function getPartnerTeamRelatedData(query: QueryMap): Promise<JsonObject | null> {
+  return cachedData(300, 'partnerTeamRelatedData', query);
+}
+
+export function getMyPartnerTeamRelatedDataInfo(query: QueryMap): Promise<JsonObject | null> {
+  return cachedData(300, 'getMyPartnerTeamRelatedDataInfo', query);
+}
+
+export function getMyPartnerHistoryTeamRelatedData(query: QueryMap): Promise<JsonObject | null> {
+  return cachedData(300, 'getMyPartnerHistoryTeamRelatedData', query);
+}
+
+export function getSecondHousePartnerDataSummary(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('getSecondHousePartnerDataSummary', query);
+}
+
+export function getNewHousePartnerDataSummary(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('getNewHousePartnerDataSummary', query);
+}
+
+// ---- targets and performance ----
+
+export function getTargetManageRelatedData(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('getTargetManageRelatedData', query);
+}
+
+export function getTargetManageRelatedHistoryData(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('getTargetManageRelatedHistoryData', query);
+}
+
+export function getHkTargetIndex(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('hkTargetIndex', query);
+}
+
+/** The target form; 201 on success. */
+export function postHkTarget(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('hkTarget', fields);
+}
+
+export function getMyPerformance(year: number, firstMonth: string, secondMonth: string, thirdMonth: string): Promise<JsonObject | null> {
+  return getBody('myPerformance', { year, firstMonth, secondMonth, thirdMonth });
+}
+
+/** "isWaitDistribution" is sent only when given. */
+export function getTurnoverDataCollect(userId: string, isWaitDistribution?: Scalar): Promise<MaybeResponse> {
+  const query: QueryMap = { userId };
+  if (isWaitDistribution !== undefined) query.isWaitDistribution = isWaitDistribution;
+  return httpGet('getTurnoverDataCollect', query);
+}
+
+export function getPrepareHkDownCustomer(query: QueryMap): Promise<JsonObject | null> {
+  return getBody('getPrepareHkDownCustomer', query);
+}
+
+// ---- market-expert data ----
+
+export function getMarketExpertsInfoIndex(appUserId: string): Promise<JsonObject | null> {
+  return getBody('marketExpertsInfoIndex', { appUserId });
+}
+
+export function getMarketExpertsPerformanceList(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('getMarketExpertsPerformanceList', query);
+}
+
+export function getNewHouseDataListByMarketExpertsId(query: QueryMap): Promise<JsonObject | null> {
+  return cachedData(300, 'getNewHouseDataListByMarketExpertsId', query);
+}
+
+export function getNewHouseDataSummaryByMarketExpertsId(query: QueryMap): Promise<JsonObject | null> {
+  return cachedData(300, 'getNewHouseDataSummaryByMarketExpertsId', query);
+}
+
+export function getNewHouseHistoryDataListByMarketExpertsId(query: QueryMap): Promise<JsonObject | null> {
+  return cachedData(300, 'getNewHouseHistoryDataListByMarketExpertsId', query);
+}
+
+export function getNewHouseHistoryDataSummaryByMarketExpertsId(query: QueryMap): Promise<JsonObject | null> {
+  return cachedData(300, 'getNewHouseHistoryDataSummaryByMarketExpertsId', query);
+}
+
+// ---- service contacts (loaded once per session by AppState) ----
+
+export function getSegmentManage(username: string): Promise<MaybeResponse> {
+  return httpGet('segmentManage', { username, isDelete: false });
+}
+
+export function getCustomerServiceInfoIndex(userAppId: number): Promise<MaybeResponse> {
+  return httpGet('customerServiceInfoIndex', { userAppId });
+}
+
+export function getThirdPartyManagementInfo(userId: number): Promise<MaybeResponse> {
+  return httpGet('thirdPartyManagementInfo', { userId });
+}
+
+// ---- alliance registration, follow-up records, counters ----
+
+/** Registers the broker with the alliance partner product (the body is empty). */
+export function postPmqRegister(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('pmqRegister', fields);
+}
+
+/** A follow-up record on a broker; 201 on success. */
+export function postUserRecord(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('userRecord', fields);
+}
+
+export function getUserRecord(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('userRecord', query);
+}
+
+/** Callers read "transferCount". */
+export function getTransferCount(): Promise<JsonObject | null> {
+  return getBody('getTransferCount');
+}

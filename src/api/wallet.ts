@@ -1,0 +1,324 @@
+/**
+ * Wallet, commissions and change logs, withdrawals and tax, the wallet password, payout accounts,
+ * cooperation agreements and electronic contracts, the payroll-service signing, department
+ * earnings, contribution points (mining, unlocking, transfers, trades) and listing bids.
+ */
+import { RequestLogger } from '../net/logger';
+import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '../net/http';
+import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
+import { refreshPersonalInfoOn200 } from './profile';
+import { bodyWhen, cachedData, jsonBody, listWhen200, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+
+// ---- wallet, commissions, change logs ----
+
+export async function getWallet(walletId: Id): Promise<JsonObject | null> {
+  return bodyOf(await httpGet(`wallet/${pathValue(walletId)}`));
+}
+
+export async function getCommissionTotal(
+  type: string, offset: number, withdrawalType: string, dateCreatedStart: Scalar, dateCreatedEnd: Scalar,
+  isCanApplyMat: string,
+): Promise<JsonObject | null> {
+  return bodyOf(await httpGet('getCommissionTotal', {
+    type, offset, max: 20, dateCreatedStart, dateCreatedEnd, withdrawalType, isCanApplyMat,
+  }));
+}
+
+/** The reward change log, 20 per page, unfiltered. */
+export async function getRewardChangeLogs(offset: number): Promise<JsonObject | null> {
+  return bodyOf(await httpGet('getChangeLogs', {
+    type: 'reward', offset, max: 20, dateCreatedStart: '', dateCreatedEnd: '', withdrawalType: '',
+  }));
+}
+
+/** Up to 99 withdrawable team-commission entries. */
+export async function getTeamCommissionChangeLogs(): Promise<JsonObject | null> {
+  return bodyOf(await httpGet('getChangeLogs', {
+    type: 'teamCommission', offset: 0, max: 99, dateCreatedStart: '', dateCreatedEnd: '', withdrawalType: 'canWithdrawal',
+  }));
+}
+
+export async function getWithdrawalListByChangeLogId(changeLogId: Id): Promise<JsonObject | null> {
+  return bodyOf(await httpGet('getWithdrawalListByChangeLogId', { changeLogId }));
+}
+
+export async function getCanWithdrawalAmount(changeLogId: Id): Promise<unknown> {
+  return fieldOf(await httpGet('getCanWithdrawalAmount', { changeLogId }), 'canWithdrawalAmount');
+}
+
+// ---- withdrawal and tax ----
+
+/** 201 done, 204 wrong wallet password, 205 balance error. */
+export async function postWithdrawal(
+  withdrawalAmount: Scalar, withdrawalWay: Scalar, collectionWay: Scalar, transferPassword: string,
+  commissionType: Scalar, changeLogId: Scalar, isNotInvoice: Scalar,
+): Promise<number | null> {
+  return statusOf(await httpPost('withdrawal', jsonBody({
+    withdrawalAmount, withdrawalWay, collectionWay, transferPassword, commissionType, changeLogId, isNotInvoice,
+  })));
+}
+
+/** The team's batch withdrawal ("withdrawalList"); statuses as `postWithdrawal`. */
+export async function postBatchSave(fields: JsonObject): Promise<number | null> {
+  return statusOf(await httpPost('batchSave', fields));
+}
+
+export function postCalcTax(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('calcTax', fields);
+}
+
+export function postCalculationH5Url(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('calculationH5Url', fields);
+}
+
+// ---- wallet password ----
+
+/** 200 done, 207 wrong SMS code, 208 expired code. */
+export async function postSettingWalletPassword(walletPassword: string, code: string): Promise<number | null> {
+  return statusOf(await httpPost('settingWalletPassword', jsonBody({ walletPassword, code })));
+}
+
+export async function postForgotWalletPassword(username: string, newPassword: string, code: string): Promise<number | null> {
+  return statusOf(await httpPost('forgotWalletPassword', jsonBody({ username, newPassword, code })));
+}
+
+// ---- payout accounts ----
+
+export async function getCollectionWay(collectionWay: string): Promise<JsonObject | null> {
+  return bodyOf(await httpGet('getCollectionWay', { collectionWay }));
+}
+
+/** The way comes first here but travels after the user id ("weChatPay", "aliPay", "bankCardPay"). */
+export async function getCollectionWayByUserId(collectionWay: string, userId: Id): Promise<JsonObject | null> {
+  return bodyOf(await httpGet('getCollectionWayByUserId', { userId, collectionWay }));
+}
+
+/** True on 201. */
+export async function postCollectionWay(
+  collectionWay: string, name: Scalar, account: Scalar, imageUrl: Scalar, bankName: Scalar, openingBank: Scalar,
+): Promise<boolean> {
+  return isStatus(await httpPost('collectionWay', jsonBody({ collectionWay, name, account, imageUrl, bankName, openingBank })), 201);
+}
+
+/** True on 200. */
+export async function putCollectionWay(
+  id: Id, collectionWay: string, name: Scalar, account: Scalar, imageUrl: Scalar, bankName: string | null | undefined,
+  openingBank: Scalar,
+): Promise<boolean> {
+  return isStatus(await httpPut(`collectionWay/${pathValue(id)}`, jsonBody({
+    collectionWay, name, account, imageUrl, bankName, openingBank,
+  })), 200);
+}
+
+// ---- cooperation agreements and electronic contracts ----
+
+/** Callers send the expiry date as the chosen day followed by " 00:00:00". */
+export async function postCooperationAgreementRecord(
+  userId: number, cooperationAgreementImgs: string[], cooperationAgreementExpireDate: string,
+): Promise<MaybeResponse> {
+  return refreshPersonalInfoOn200(await httpPost('cooperationAgreementRecord', jsonBody({
+    userId, cooperationAgreementImgs, cooperationAgreementExpireDate,
+  })));
+}
+
+export async function putCooperationAgreementRecord(
+  id: Id, userId: number, cooperationAgreementImgs: string[], cooperationAgreementExpireDate: string,
+): Promise<MaybeResponse> {
+  return refreshPersonalInfoOn200(await httpPut(`cooperationAgreementRecord/${pathValue(id)}`, jsonBody({
+    userId, cooperationAgreementImgs, cooperationAgreementExpireDate, state: 0,
+  })));
+}
+
+export function getCooperationAgreementRecord(userId: number): Promise<MaybeResponse> {
+  return httpGet('cooperationAgreementRecord', { userId });
+}
+
+export async function postCreateElectronicContract(fields: JsonObject): Promise<JsonObject | null> {
+  return bodyOf(await httpPost('createElectronicContract', fields));
+}
+
+/** Always asked afresh (interval 0), yet each 200 answer is kept in the response cache. */
+export function getElectronicContractSigningRecord(userId: Id, contractStatus: number): Promise<JsonObject | null> {
+  return cachedData(0, 'electronicContractSigningRecord', { userId, contractType: 1, contractStatus });
+}
+
+export function postFlowDownload(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('flowDownload', fields);
+}
+
+// ---- payroll-service signing ----
+
+export function postUpdateSignStatus(userId: string): Promise<MaybeResponse> {
+  return httpPost('updateSignStatus', jsonBody({ userId }));
+}
+
+export function postSignUserUploadYzh(userId: string): Promise<MaybeResponse> {
+  return httpPost('signUserUploadYzh', jsonBody({ userId }));
+}
+
+export function getUserSighYzhStatus(userId: string): Promise<MaybeResponse> {
+  return httpGet('userSighYzhStatus', { userId });
+}
+
+// ---- department earnings ----
+
+export function getNewEarningsManageInfo(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('newEarningsManageInfo', query);
+}
+
+export function getNewDeptEarnings(query: QueryMap): Promise<MaybeResponse> {
+  return httpGet('getNewDeptEarnings', query);
+}
+
+// ---- contribution points ----
+
+export function postMiningQiv(): Promise<MaybeResponse> {
+  return httpPost('miningQIV', {});
+}
+
+/** 200 done, 204 wrong password, 205 too little commission coin or contribution. */
+export async function postUnlockRewardCoin(
+  transferPassword: string, unlockCommissionNumber: string, unlockRewardNumber: string, unlockRewardRatioList: string[],
+): Promise<number | null> {
+  return statusOf(await httpPost('unlockRewardCoin', jsonBody({
+    transferPassword, unlockCommissionNumber, unlockRewardNumber, unlockRewardRatioList,
+  })));
+}
+
+/**
+ * The login name held by a receive QR code: its Base64 text decoded, each byte one character.
+ * Null when the text is not Base64.
+ */
+export function decodeBase64Text(text: string): string | null {
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) return null;
+  try {
+    return atob(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Transfers points to another user. A receiver text longer than 11 characters is a QR payload and
+ * is decoded first; when it is not Base64 nothing is sent and the result is null. 200 done,
+ * 204 wrong password, 205 too few points.
+ */
+export async function postTransfer(collectionUsername: string, transferNumber: string, transferPassword: string): Promise<number | null> {
+  let name: string | null = collectionUsername;
+  if (collectionUsername.length > 11) {
+    name = decodeBase64Text(collectionUsername);
+    if (name === null) {
+      RequestLogger.log(`转账用户名不是有效的Base64: ${collectionUsername}`);
+      return null;
+    }
+  }
+  return statusOf(await httpPost('transfer', jsonBody({ collectionUsername: name, transferNumber, transferPassword, type: 'transfer' })));
+}
+
+/** "transactionList" of a 200 answer, an empty list for other statuses, null without an answer. */
+export async function getTransactions(): Promise<unknown[] | null> {
+  return listWhen200(await httpGet('transactions'), 'transactionList');
+}
+
+/** The trade of a 200 answer, an empty map for other statuses, null without an answer. */
+export async function getTransactionsById(id: Id): Promise<JsonObject | null> {
+  const res = await httpGet(`transactions/${pathValue(id)}`);
+  if (!res) return null;
+  return res.statusCode === 200 ? bodyWhen(res, 200) : {};
+}
+
+interface Decimal {
+  digits: bigint;
+  /** Number of digits after the decimal point. */
+  scale: number;
+}
+
+function decimalOf(value: number | string): Decimal | null {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim();
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(text);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
+  const fraction = m[3] ?? '';
+  let digits = BigInt(`${m[1] === '-' ? '-' : ''}${m[2]}${fraction}` || '0');
+  let scale = fraction.length - Number(m[4] ?? 0);
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return { digits, scale };
+}
+
+/**
+ * price × quantity in integer fen, rounded half away from zero; null when either is not a number.
+ * Exact decimal arithmetic, so 2.5 × 4 is 1000 fen and 1.005 × 3 is 302 fen.
+ */
+export function productInFen(price: number | string, quantity: number | string): number | null {
+  const p = decimalOf(price);
+  const q = decimalOf(quantity);
+  if (!p || !q) return null;
+  const product = p.digits * q.digits;
+  const shift = p.scale + q.scale - 2;
+  if (shift <= 0) return Number(product * 10n ** BigInt(-shift));
+  const unit = 10n ** BigInt(shift);
+  const negative = product < 0n;
+  const abs = negative ? -product : product;
+  let fen = abs / unit;
+  if ((abs % unit) * 2n >= unit) fen += 1n;
+  return Number(negative ? -fen : fen);
+}
+
+/**
+ * Takes a pending order: "totalPrice" is quantity × unit price, computed in fen and sent in yuan.
+ * 201 placed, 204 wrong password, 205 balance too low.
+ */
+export function postTransactions(
+  pending: JsonObject, rewardPrice: number | string, payWay: unknown, transferPassword: string, rewardNumber: number,
+): Promise<MaybeResponse> {
+  const fen = productInFen(rewardPrice, rewardNumber);
+  return httpPost('transactions', jsonBody({
+    pending, rewardPrice, rewardNumber, totalPrice: fen === null ? null : fen / 100, payWay, transferPassword,
+  }));
+}
+
+export function postCustomerConfirm(transactionId: Id): Promise<MaybeResponse> {
+  return httpPost('customerConfirm', jsonBody({ transactionId }));
+}
+
+export function postCancel(transactionId: Id): Promise<MaybeResponse> {
+  return httpPost('cancel', jsonBody({ transactionId }));
+}
+
+export function postProducerConfirm(transactionId: Id): Promise<MaybeResponse> {
+  return httpPost('producerConfirm', jsonBody({ transactionId }));
+}
+
+// ---- listing bids ----
+
+/** Bids by state, highest first, 10 per page. */
+export function getSecondHandHouseBiddingList(state: string, offset: number, userId: string): Promise<MaybeResponse> {
+  return httpGet('secondHandHouseBidding', { state, offset, max: 10, userId, rewardNumber: 'descend' });
+}
+
+export function getRentingHouseBiddingList(state: string, offset: number, userId: string): Promise<MaybeResponse> {
+  return httpGet('rentingHouseBidding', { state, offset, max: 10, userId, rewardNumber: 'descend' });
+}
+
+/** 201 published, 205 the listing already has a bid. */
+export function postSaveSecondHandHouseBidding(secondHandHouse: unknown, rewardNumber: number): Promise<MaybeResponse> {
+  return httpPost('saveSecondHandHouseBidding', jsonBody({ secondHandHouse, rewardNumber }));
+}
+
+export function postSaveRentingHouseBidding(rentingHouse: unknown, rewardNumber: number): Promise<MaybeResponse> {
+  return httpPost('saveRentingHouseBidding', jsonBody({ rentingHouse, rewardNumber }));
+}
+
+export function postUpdateSecondHandHouseBidding(secondHandHouseBiddingId: Id, rewardNumber: number): Promise<MaybeResponse> {
+  return httpPost('updateSecondHandHouseBidding', jsonBody({ secondHandHouseBiddingId, rewardNumber }));
+}
+
+export function postUpdateRentingHouseBidding(rentingHouseBiddingId: Id, rewardNumber: number): Promise<MaybeResponse> {
+  return httpPost('updateRentingHouseBidding', jsonBody({ rentingHouseBiddingId, rewardNumber }));
+}
+
+export function deleteSecondHandHouseBidding(id: Id): Promise<MaybeResponse> {
+  return httpDelete(`secondHandHouseBidding/${pathValue(id)}`, {});
+}
