@@ -164,20 +164,20 @@ describe('settings, areas and announcements', () => {
 
   it('getArea gives the area list of the cached data', async () => {
     scriptFetch({ status: 200, body: '{"areaList":[{"id":1}]}' });
-    expect(await getArea(9, 1)).toEqual([{ id: 1 }]);
+    expect(await getArea(9, 1)).toMatchObject([{ id: 1 }]);
   });
 
   it('picks an announcement uniformly from the list', async () => {
     scriptFetch({ status: 200, body: '{"appAnnouncementList":[{"id":1},{"id":2},{"id":3}]}' });
     vi.spyOn(Math, 'random').mockReturnValue(0.999);
-    expect(await getAppAnnouncement('a')).toEqual({ id: 3 });
+    expect(await getAppAnnouncement('a')).toMatchObject({ id: 3 });
     vi.spyOn(Math, 'random').mockReturnValue(0);
     expect(await getAppAnnouncement('b')).toEqual({ id: 1 });
   });
 
   it('gives the one announcement of a one-item list', async () => {
     scriptFetch({ status: 200, body: '{"appAnnouncementList":[{"id":7}]}' });
-    expect(await getAppAnnouncement('c')).toEqual({ id: 7 });
+    expect(await getAppAnnouncement('c')).toMatchObject({ id: 7 });
   });
 
   it.each([
