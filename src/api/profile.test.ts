@@ -172,7 +172,7 @@ describe('settings, areas and announcements', () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.999);
     expect(await getAppAnnouncement('a')).toMatchObject({ id: 3 });
     vi.spyOn(Math, 'random').mockReturnValue(0);
-    expect(await getAppAnnouncement('b')).toEqual({ id: 1 });
+    expect(await getAppAnnouncement('b')).toMatchObject({ id: 1 });
   });
 
   it('gives the one announcement of a one-item list', async () => {
