@@ -6,3 +6,6 @@ afterEach(() => {
   cleanup();
   localStorage.clear();
 });
+
+// jsdom really closes the window (and drops the document); a browser tab the user opened stays open
+window.close = () => undefined;

@@ -1,5 +1,10 @@
 /** Loads every handler of the demo backend. */
 import './handlers/system.ts';
+import './handlers/session.ts';
+import './handlers/profile.ts';
+import './handlers/dictionary.ts';
+import './handlers/upload.ts';
+import './handlers/listDemo.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
-export { resetDemoState, demoState, DEMO_ACCOUNT } from './state.ts';
+export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';

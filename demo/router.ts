@@ -96,3 +96,16 @@ export function encodeDemoResponse(res: DemoResponse): { status: number; headers
   }
   return { status: res.status, headers, body };
 }
+
+export const DEMO_API_PREFIX = '/pzt_backend/api';
+const DEMO_OAUTH_PREFIX = '/pzt_backend/oauth/';
+
+/**
+ * The handler path of a request path: below the API prefix, or "@oauth/…" for the token endpoint
+ * that sits beside it; null for anything the demo backend does not serve.
+ */
+export function demoPathOf(pathname: string): string | null {
+  if (pathname.startsWith(`${DEMO_API_PREFIX}/`)) return pathname.slice(DEMO_API_PREFIX.length + 1);
+  if (pathname.startsWith(DEMO_OAUTH_PREFIX)) return `@oauth/${pathname.slice(DEMO_OAUTH_PREFIX.length)}`;
+  return null;
+}

@@ -1,39 +1,100 @@
-/** Fixture state of the demo backend; tests reset it between cases. */
+/**
+ * Fixture state of the demo backend; tests reset it between cases. Feature handler files keep
+ * their own state and register a reset with `onDemoReset`.
+ */
 
 export interface DemoUser {
   userId: number;
   username: string;
   password: string;
-  displayName: string;
+  /** The personal-info record the backend answers for this user. */
+  profile: Record<string, unknown>;
 }
 
-export const DEMO_ACCOUNT = { username: '13800000000', password: '908070', smsCode: '123456' } as const;
+export const DEMO_ACCOUNT = { username: '13800000000', password: '908070', smsCode: '123456', inviteCode: 'QCH001' } as const;
 
 export interface DemoState {
   users: DemoUser[];
   /** access token → user id */
   tokens: Map<string, number>;
   settings: Record<string, unknown>;
+  nextUserId: number;
+  tokenSerial: number;
+}
+
+export function demoProfile(userId: number, username: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: userId,
+    username,
+    displayName: '演示经纪人',
+    role: ['ROLE_HK'],
+    partnerRole: '',
+    deptId: 1,
+    deptArea: 2889,
+    nowArea: { id: 2889, name: '西安市' },
+    city: { id: 2889, name: '西安市' },
+    wallet: { id: 5001 },
+    perfectDegree: 0.8,
+    headPortrait: '',
+    certificatesImages: [],
+    certificateAuditState: 1,
+    isSignIn: false,
+    areaSwitch: true,
+    isSegment: false,
+    pmqUuid: '',
+    isOpenJz: false,
+    idCardName: '',
+    idCardNo: '',
+    inviteCode: 'QCH001',
+    ...overrides,
+  };
 }
 
 function fresh(): DemoState {
   return {
-    users: [{ userId: 10001, username: DEMO_ACCOUNT.username, password: DEMO_ACCOUNT.password, displayName: '演示经纪人' }],
+    users: [
+      {
+        userId: 10001,
+        username: DEMO_ACCOUNT.username,
+        password: DEMO_ACCOUNT.password,
+        profile: demoProfile(10001, DEMO_ACCOUNT.username),
+      },
+    ],
     tokens: new Map([['demo-token', 10001]]),
     settings: { id: 1, testUsernames: '13900000000', forumInfoRemark: '', forumInfoGuide: '' },
+    nextUserId: 10002,
+    tokenSerial: 1,
   };
 }
 
 export let demoState: DemoState = fresh();
 
+const resets: (() => void)[] = [];
+
+/** Registers a feature's own reset, run by `resetDemoState`. */
+export function onDemoReset(reset: () => void): void {
+  resets.push(reset);
+}
+
 export function resetDemoState(): void {
   demoState = fresh();
+  for (const r of resets) r();
+}
+
+function bearer(headers: Record<string, string>): string {
+  const auth = headers['authorization'] ?? headers['Authorization'] ?? '';
+  return auth.replace(/^Bearer\s*/i, '');
 }
 
 /** The signed-in demo user of a request, from its Bearer token. */
 export function userOf(headers: Record<string, string>): DemoUser | undefined {
-  const auth = headers['authorization'] ?? headers['Authorization'] ?? '';
-  const token = auth.replace(/^Bearer\s*/i, '');
-  const id = demoState.tokens.get(token);
+  const id = demoState.tokens.get(bearer(headers));
   return demoState.users.find((u) => u.userId === id);
+}
+
+/** Issues a new access token for a user. */
+export function issueToken(user: DemoUser): string {
+  const token = `demo-${user.userId}-${demoState.tokenSerial++}-${Math.random().toString(36).slice(2, 10)}`;
+  demoState.tokens.set(token, user.userId);
+  return token;
 }

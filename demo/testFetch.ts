@@ -1,6 +1,6 @@
 /** Puts the demo backend behind fetch for unit tests. */
 import { encodeDemoResponse, handleDemoRequest } from './index.ts';
-import { DEMO_API_PREFIX } from './vitePlugin.ts';
+import { demoPathOf } from './router.ts';
 
 export type FetchImpl = typeof fetch;
 
@@ -12,7 +12,8 @@ async function bodyBytes(body: BodyInit | null | undefined): Promise<Uint8Array>
 
 export const demoFetch: FetchImpl = async (input, init) => {
   const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://localhost');
-  if (!url.pathname.startsWith(`${DEMO_API_PREFIX}/`)) throw new TypeError(`demo fetch: no route to ${url.href}`);
+  const path = demoPathOf(url.pathname);
+  if (path === null) throw new TypeError(`demo fetch: no route to ${url.href}`);
   const headers: Record<string, string> = {};
   new Headers(init?.headers).forEach((v, k) => {
     headers[k] = v;
@@ -21,14 +22,16 @@ export const demoFetch: FetchImpl = async (input, init) => {
   const out = encodeDemoResponse(
     await handleDemoRequest({
       method: init?.method ?? 'GET',
-      path: url.pathname.slice(DEMO_API_PREFIX.length + 1),
+      path,
       query: url.searchParams,
       headers,
       body: new TextDecoder().decode(bytes),
       bodyBytes: bytes,
     }),
   );
-  return new Response(out.body.byteLength ? new Blob([out.body as Uint8Array<ArrayBuffer>]) : null, { status: out.status, headers: out.headers });
+  // statuses such as 204 may not carry a body
+  const noBody = out.status === 204 || out.status === 205 || out.status === 304 || out.body.byteLength === 0;
+  return new Response(noBody ? null : new Uint8Array(out.body), { status: out.status, headers: out.headers });
 };
 
 export function installDemoFetch(): void {

@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
 import { encodeDemoResponse, handleDemoRequest } from './index.ts';
+import { demoPathOf } from './router.ts';
 
-export const DEMO_API_PREFIX = '/pzt_backend/api';
+export { DEMO_API_PREFIX } from './router.ts';
 
 function readBody(req: IncomingMessage): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
@@ -16,7 +17,8 @@ function readBody(req: IncomingMessage): Promise<Uint8Array> {
 function middleware(): Connect.NextHandleFunction {
   return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    if (!url.pathname.startsWith(`${DEMO_API_PREFIX}/`)) return next();
+    const path = demoPathOf(url.pathname);
+    if (path === null) return next();
     void (async () => {
       const bytes = await readBody(req);
       const headers: Record<string, string> = {};
@@ -24,7 +26,7 @@ function middleware(): Connect.NextHandleFunction {
       const out = encodeDemoResponse(
         await handleDemoRequest({
           method: req.method ?? 'GET',
-          path: url.pathname.slice(DEMO_API_PREFIX.length + 1),
+          path,
           query: url.searchParams,
           headers,
           body: new TextDecoder().decode(bytes),
@@ -41,7 +43,7 @@ function middleware(): Connect.NextHandleFunction {
   };
 }
 
-/** Serves the demo backend under /pzt_backend/api in `vite` and `vite preview`. */
+/** Serves the demo backend under /pzt_backend/api (and its token endpoint) in `vite` and `vite preview`. */
 export function demoBackendPlugin(): Plugin {
   return {
     name: 'qch-demo-backend',

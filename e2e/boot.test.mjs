@@ -13,9 +13,14 @@ after(async () => {
 test('boots to its root screen and sends the session headers on its first backend request', async () => {
   const { context, page } = await newPhonePage(browser);
   await page.goto(BASE_URL);
-  await page.getByTestId('login-page').waitFor();
+  await page.getByTestId('start-page').waitFor();
   assert.equal(await page.title(), '鹊巢汇');
 
+  // a broker who agreed to the policy and saw the guide before, with a stored session
+  await page.evaluate(() => {
+    localStorage.setItem('qch:select', 'true');
+    localStorage.setItem('qch:isFirst', 'true');
+  });
   await seedStoredToken(page, 'demo-token');
   const apiRequests = [];
   page.on('request', (req) => {

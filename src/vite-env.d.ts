@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_DEV_GEOCODER_TOKEN?: string;
   readonly VITE_MAP_KEY?: string;
   readonly VITE_DEV_LOGIN_PASSWORD?: string;
+  readonly VITE_PRIVACY_POLICY_URL?: string;
 }
 
 interface ImportMeta {

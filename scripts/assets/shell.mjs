@@ -19,7 +19,6 @@ export default {
   'images/home/menu_market.png': tile('市', '#4F7CFF'),
   'images/home/menu_overseas.png': tile('海', '#2F9BFF'),
   'images/home/menu_renovation.png': tile('装', '#8B6BFF'),
-  'assets/login/backup@2x.png': panel('#e8f1ff', '#ffffff'),
   'assets/main_image/sucai.png': tile('素', '#FF7043'),
   'images/home/ranking_left_bg.png': panel('#fff3e0', '#ffe0b2', 120, 160),
   'images/home/ranking_middle_bg.png': panel('#fff8e1', '#ffecb3', 120, 180),

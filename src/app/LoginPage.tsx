@@ -1,12 +1,340 @@
-import { NavBar } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { getDataDictionaryURLTiaoKuan } from '../api/dictionary';
+import { login, postAliSendSmsCode, postForgotPassword, register } from '../api/session';
+import { assetUrl } from '../common/assets';
+import { showConfirmDialog } from '../common/dialogs/boxes';
+import { dismissLoading, showLoading } from '../common/loadingOverlay';
+import { requestCameraPermission } from '../common/permissionPrompts';
+import { showBottomToast, showErrorToast, showInfoToast } from '../common/toast';
+import { getPrivacyAccepted, getStoredPhone, resetSelectIndex, setPrivacyAccepted, setStoredPhone } from '../net/preferences';
+import { exitApp } from '../platform/appExit';
+import { provideAppState } from './appState';
+import { Env, getEnvironmentConfig } from './environment';
+import { NavigatorContextHolder } from './navigation/holder';
+import { useScreen } from './navigation/NavigatorView';
+import { PrivacyConsentDialog } from './PrivacyConsentDialog';
+import { settings } from './settings';
+import { useSmsCountdown } from './useSmsCountdown';
 import styles from './LoginPage.module.css';
 
-/** The login page (sign-in with password or SMS code, registration, forgotten password). */
-export default function LoginPage() {
+const NETWORK_ERROR = '网络请求错误，请检查网络是否正常';
+
+type View = 0 | 1 | 2;
+
+const digitsOnly = (v: string) => v.replace(/[^0-9]/g, '');
+
+/** The agreement page on a terms host: over https, or from this client's own origin. */
+export function policyPageUrl(host: string): string {
+  const own = typeof location !== 'undefined' ? location.host : '';
+  const bare = host.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
+  return bare.split('/')[0] === own ? `${location.origin}${bare.slice(own.length)}/yszc.html` : `https://${bare}/yszc.html`;
+}
+
+function Field(props: {
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+  placeholder: string;
+  type?: 'text' | 'password';
+  numeric?: boolean;
+  children?: ReactNode;
+  name: string;
+}) {
   return (
-    <div className={styles.page} data-testid="login-page">
-      <NavBar back={null}>登陆</NavBar>
-      <div className={styles.body}>鹊巢汇</div>
+    <label className={styles.field}>
+      <span className={styles.label}>{props.label}</span>
+      <span className={styles.inputRow}>
+        <input
+          className={styles.input}
+          name={props.name}
+          value={props.value}
+          type={props.type ?? 'text'}
+          inputMode={props.numeric ? 'numeric' : undefined}
+          placeholder={props.placeholder}
+          autoComplete="off"
+          onChange={(e) => props.onChange(props.numeric ? digitsOnly(e.target.value) : e.target.value)}
+        />
+        {props.children}
+      </span>
+    </label>
+  );
+}
+
+function blurInputs(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** Sign in, register, or reset a forgotten login password. */
+export default function LoginPage() {
+  const screen = useScreen();
+  const { navigator } = screen;
+  const isDev = getEnvironmentConfig().env === Env.dev;
+
+  const [view, setView] = useState<View>(0);
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState(isDev ? settings.devLoginPassword : '');
+  const [agreed, setAgreed] = useState(false);
+  const [askConsent, setAskConsent] = useState(false);
+  const consentDone = useRef<(() => void) | null>(null);
+
+  const [regAccount, setRegAccount] = useState('');
+  const [regPassword, setRegPassword] = useState('');
+  const [regConfirm, setRegConfirm] = useState('');
+  const [regCode, setRegCode] = useState('');
+  const [regInvite, setRegInvite] = useState('');
+  const regCountdown = useSmsCountdown();
+
+  const [fgAccount, setFgAccount] = useState('');
+  const [fgPassword, setFgPassword] = useState('');
+  const [fgConfirm, setFgConfirm] = useState('');
+  const [fgCode, setFgCode] = useState('');
+  const fgCountdown = useSmsCountdown();
+
+  const busy = useRef(false);
+
+  useEffect(() => {
+    void getStoredPhone().then((phone) => {
+      if (phone) setAccount(phone);
+    });
+  }, []);
+
+  /** Runs one request-bearing action at a time, with the loading overlay closed on every path. */
+  async function guarded(text: string, action: () => Promise<void>): Promise<void> {
+    if (busy.current) return;
+    busy.current = true;
+    await showLoading(text, screen);
+    try {
+      await action();
+    } finally {
+      dismissLoading(screen);
+      busy.current = false;
+    }
+  }
+
+  const toggleAgreement = async () => {
+    const next = !agreed;
+    setAgreed(next);
+    await setPrivacyAccepted(next);
+  };
+
+  /** Without agreement: asks with the privacy dialog and ends the action. */
+  const agreementCheck = async (): Promise<boolean> => {
+    if (agreed) return true;
+    showErrorToast('请同意用户协议');
+    await new Promise<void>((resolve) => {
+      consentDone.current = resolve;
+      setAskConsent(true);
+    });
+    setAgreed(await getPrivacyAccepted());
+    return false;
+  };
+
+  const onConsent = async (accepted: boolean) => {
+    setAskConsent(false);
+    consentDone.current?.();
+    consentDone.current = null;
+    if (!accepted) await exitApp(0);
+  };
+
+  const openAgreement = async () => {
+    const list = await getDataDictionaryURLTiaoKuan();
+    const first = Array.isArray(list) ? (list[0] as Record<string, unknown> | undefined) : undefined;
+    const host = first?.['value'];
+    if (typeof host !== 'string' || !host) return;
+    void navigator.push('AgreementTextPage', { pageTitle: '用户协议', pageUrl: policyPageUrl(host) });
+  };
+
+  const signIn = async () => {
+    if (!account) return showErrorToast('手机号不能为空');
+    if (!password) return showErrorToast('密码不能为空');
+    if (!(await agreementCheck())) return;
+    blurInputs();
+    await guarded('正在登陆', async () => {
+      const status = await login(account, password);
+      if (status === null) {
+        showErrorToast(NETWORK_ERROR);
+        return;
+      }
+      if (status !== 200) {
+        showErrorToast('账号或密码有误,或账号被冻结');
+        return;
+      }
+      await setStoredPhone(account);
+      await resetSelectIndex();
+      await getEnvironmentConfig().evaluateTestAccount();
+      const state = provideAppState();
+      await state.loadAppState({ refresh: true });
+      dismissLoading(screen);
+      if (state.perfectDegree < 0.1) {
+        void navigator.pushAndRemoveUntil('CompleteProfilePage', { initialPhone: account, closeOnSuccess: false }, () => false);
+      } else {
+        void navigator.pushAndRemoveUntil('MainTabPage', undefined, () => false);
+      }
+    }).catch(() => showErrorToast(NETWORK_ERROR));
+  };
+
+  const requestCode = async (which: 'register' | 'forgot') => {
+    const countdown = which === 'register' ? regCountdown : fgCountdown;
+    const phone = which === 'register' ? regAccount : fgAccount;
+    if (countdown.running()) return;
+    if (!phone) return showBottomToast(which === 'register' ? '请先输入手机号' : '请输入手机号');
+    await guarded('请稍等', async () => {
+      const res = await postAliSendSmsCode(phone);
+      dismissLoading(screen);
+      if (!res || res.statusCode !== 200) {
+        showBottomToast('发送失败');
+        return;
+      }
+      countdown.start();
+    });
+  };
+
+  const doRegister = async () => {
+    blurInputs();
+    if (!regCode) return showErrorToast('验证码不能为空');
+    if (!regPassword) return showErrorToast('密码不能为空');
+    if (regPassword !== regConfirm) return showErrorToast('两次输入的密码不一致');
+    if (regAccount.length !== 11) return showErrorToast('手机号不正确');
+    if (!(await agreementCheck())) return;
+    if (!regInvite) {
+      const direct = await showConfirmDialog({
+        title: '温馨提示',
+        content: '绑定上级可以在APP使用过程中给您提供一对一的帮助和服务。请补充邀请人邀请码。',
+        contentColor: 'red',
+        cancelText: '输入邀请码',
+        cancelTextColor: 'orange',
+        confirmText: '直接注册',
+        dismissible: false,
+      });
+      if (direct !== true) return;
+    }
+    await guarded('正在注册', async () => {
+      const res = await register(regAccount, regConfirm, regInvite, regCode);
+      dismissLoading(screen);
+      const messages: Record<number, string> = {
+        404: '邀请码输入有误',
+        205: '账号已经存在',
+        207: '验证码输入有误',
+        208: '验证码已过期',
+        206: '分部人数到达上限',
+      };
+      if (res?.statusCode === 201) {
+        setRegAccount('');
+        setRegPassword('');
+        setRegConfirm('');
+        setRegCode('');
+        setRegInvite('');
+        showInfoToast('注册成功');
+        setView(0);
+        return;
+      }
+      showErrorToast(res ? (messages[res.statusCode] ?? '注册账号失败') : NETWORK_ERROR);
+    });
+  };
+
+  const scanInvite = async () => {
+    NavigatorContextHolder.heldContext = navigator;
+    if (!(await requestCameraPermission('仅用于扫描二维码照片识别邀请码'))) return;
+    const text = await navigator.push<string>('QrScanPage');
+    if (typeof text === 'string' && text.includes('invitecode=')) {
+      setRegInvite(text.slice(text.indexOf('invitecode=') + 'invitecode='.length));
+    }
+  };
+
+  const doReset = async () => {
+    if (!fgAccount) return showBottomToast('请输入手机号');
+    if (!fgPassword) return showBottomToast('请输入密码');
+    if (!fgConfirm) return showBottomToast('请再次输入密码');
+    if (fgPassword !== fgConfirm) return showBottomToast('两次输入密码不一样');
+    if (!fgCode) return showBottomToast('请输入验证码');
+    blurInputs();
+    await guarded('请稍等', async () => {
+      const status = await postForgotPassword(fgAccount, fgConfirm, fgCode);
+      dismissLoading(screen);
+      if (status === 200) {
+        setView(0);
+        showBottomToast('修改成功', 'success');
+        return;
+      }
+      const messages: Record<number, string> = { 207: '验证码输入有误', 208: '验证码已过期', 204: '该手机号未注册' };
+      showBottomToast(status === null ? NETWORK_ERROR : (messages[status] ?? '修改失败'));
+    });
+  };
+
+  const onBackgroundTap = (e: React.MouseEvent) => {
+    const t = e.target as HTMLElement;
+    if (!t.closest('input, button, a, [role="checkbox"]')) blurInputs();
+  };
+
+  return (
+    <div className={styles.page} data-testid="login-page" onClick={onBackgroundTap} style={{ backgroundImage: `url(${assetUrl('assets/login/login_bg.png')})` }}>
+      <div className={styles.track} style={{ transform: `translateX(-${view * 100}%)` }}>
+        <section className={styles.view} aria-hidden={view !== 0} data-view="login">
+          <img className={styles.logo} src={assetUrl('assets/lanuch_image/app-logo.png')} alt="鹊巢汇" />
+          <Field name="account" label="账号" value={account} onChange={setAccount} placeholder="请输入账号/手机号" numeric />
+          <Field name="password" label="密码" value={password} onChange={setPassword} placeholder="请输入密码" type="password" />
+          <div className={styles.linkRow}>
+            <button type="button" className={styles.link} onClick={() => setView(2)}>
+              忘记密码
+            </button>
+          </div>
+          <button type="button" className={styles.primary} onClick={() => void signIn()}>
+            {isDev ? '测试环境登陆' : '登陆'}
+          </button>
+          <button type="button" className={styles.outlined} onClick={() => setView(1)}>
+            注册
+          </button>
+          <div className={styles.consent}>
+            <span role="checkbox" aria-checked={agreed} tabIndex={0} className={styles.checkbox} onClick={() => void toggleAgreement()}>
+              {agreed ? '☑' : '☐'}
+            </span>
+            <span onClick={() => void openAgreement()}>请仔细阅读鹊巢汇用户隐私协议</span>
+            <a className={styles.underlined} onClick={() => void openAgreement()}>
+              用户隐私协议
+            </a>
+          </div>
+        </section>
+
+        <section className={styles.view} aria-hidden={view !== 1} data-view="register">
+          <button type="button" className={styles.back} onClick={() => setView(0)} aria-label="返回">
+            <img src={assetUrl('assets/login/backup.png')} width={20} height={20} alt="" />
+          </button>
+          <h1 className={styles.title}>注册</h1>
+          <Field name="regAccount" label="账号" value={regAccount} onChange={setRegAccount} placeholder="请输入账号/手机号" />
+          <Field name="regPassword" label="密码" value={regPassword} onChange={setRegPassword} placeholder="请输入密码" type="password" />
+          <Field name="regConfirm" label="确认密码" value={regConfirm} onChange={setRegConfirm} placeholder="请再次输入密码" type="password" />
+          <Field name="regCode" label="短信验证码" value={regCode} onChange={setRegCode} placeholder="请输入短信验证码">
+            <button type="button" className={styles.codeButton} onClick={() => void requestCode('register')}>
+              {regCountdown.label}
+            </button>
+          </Field>
+          <Field name="regInvite" label="邀请码（选填）" value={regInvite} onChange={setRegInvite} placeholder="请输入邀请码">
+            <button type="button" className={styles.scan} onClick={() => void scanInvite()} aria-label="扫一扫">
+              <img src={assetUrl('assets/wallet_image/scan.png')} width={25} height={25} alt="" />
+            </button>
+          </Field>
+          <button type="button" className={styles.primary} onClick={() => void doRegister()}>
+            注册
+          </button>
+        </section>
+
+        <section className={styles.view} aria-hidden={view !== 2} data-view="forgot">
+          <h1 className={styles.title}>忘记密码</h1>
+          <Field name="fgAccount" label="账号" value={fgAccount} onChange={setFgAccount} placeholder="请输入账号/手机号" numeric />
+          <Field name="fgPassword" label="密码" value={fgPassword} onChange={setFgPassword} placeholder="请输入密码" type="password" />
+          <Field name="fgConfirm" label="再次输入密码" value={fgConfirm} onChange={setFgConfirm} placeholder="请再次输入密码" type="password" />
+          <Field name="fgCode" label="短信验证码" value={fgCode} onChange={setFgCode} placeholder="请输入短信验证码">
+            <button type="button" className={styles.codeButton} onClick={() => void requestCode('forgot')}>
+              {fgCountdown.label}
+            </button>
+          </Field>
+          <button type="button" className={styles.primary} onClick={() => void doReset()}>
+            修改
+          </button>
+        </section>
+      </div>
+      {askConsent && <PrivacyConsentDialog onDone={(ok) => void onConsent(ok)} />}
     </div>
   );
 }

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Env, envText, getEnvironmentConfig, resetEnvironmentForTest } from './environment';
-import { setStoredPhone, setStoredToken, setTestAccountPhones, getTestAccountPhones } from '../net/preferences';
+import { setPrivacyAccepted, setStoredPhone, setStoredToken, setTestAccountPhones, getTestAccountPhones } from '../net/preferences';
 import { freshNetwork, scriptFetch } from '../test/netHarness';
 import { getCurrentToken } from '../net/session';
 import { settings } from './settings';
 
-beforeEach(() => {
+beforeEach(async () => {
   freshNetwork();
+  await setPrivacyAccepted(true);
 });
 
 describe('switchToProduction', () => {
@@ -61,6 +62,11 @@ describe('evaluateTestAccount', () => {
     expect(await getTestAccountPhones()).toBe('137,138');
     const r2 = await evaluate({ phone: '135', token: 't' }, '137,138');
     expect(r2.flag).toBe(false);
+  });
+
+  it('asks the backend nothing before the privacy policy was accepted', async () => {
+    await setPrivacyAccepted(false);
+    expect(await evaluate({ phone: '138', token: 't' }, '138')).toEqual({ flag: true, requests: 0 });
   });
 
   it('an empty backend list stores nothing and changes nothing', async () => {

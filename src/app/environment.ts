@@ -1,5 +1,5 @@
 import { settings } from './settings';
-import { getStoredPhone, getStoredToken, getTestAccountPhones, setTestAccountPhones } from '../net/preferences';
+import { getPrivacyAccepted, getStoredPhone, getStoredToken, getTestAccountPhones, setTestAccountPhones } from '../net/preferences';
 import { setCurrentToken } from '../net/session';
 import { getSetting } from '../api/profile';
 
@@ -61,7 +61,8 @@ export class EnvironmentConfig {
 
   async refreshTestAccountList(phone: string | undefined): Promise<void> {
     const token = await getStoredToken();
-    if (!token) return;
+    // nothing reaches the backend before the broker has agreed to the privacy policy
+    if (!token || !(await getPrivacyAccepted())) return;
     const body = await getSetting();
     const names = body?.['testUsernames'];
     if (typeof names === 'string' && names !== '' && phone) {

@@ -23,6 +23,8 @@ export interface Settings {
   mapKey: string;
   /** Password pre-filled on the login page in the development environment only. */
   devLoginPassword: string;
+  /** The privacy-policy page shown before first use (https, or a path of this origin). */
+  privacyPolicyUrl: string;
 }
 
 export const settings: Settings = {
@@ -34,4 +36,5 @@ export const settings: Settings = {
   devGeocoderToken: read(env.VITE_DEV_GEOCODER_TOKEN, 'f9e8d7c6b5a4938271605f4e3d2c1b0a'),
   mapKey: read(env.VITE_MAP_KEY, '00112233445566778899aabbccddeeff'),
   devLoginPassword: read(env.VITE_DEV_LOGIN_PASSWORD, '908070'),
+  privacyPolicyUrl: read(env.VITE_PRIVACY_POLICY_URL, '/pzt_backend/api/terms/yszc.html'),
 };

@@ -20,6 +20,7 @@ export const TOAST_DURATION_MS = 2000;
 const ERROR_BG = 'rgb(244, 67, 54)';
 const INFO_BG = 'rgb(68, 138, 255)';
 const PRIMARY_BG = 'var(--adm-color-primary, #177EF5)';
+const SUCCESS_BG = 'rgb(76, 175, 80)';
 
 let current: ToastItem | null = null;
 let queue: ToastItem[] = [];
@@ -67,6 +68,11 @@ export function showErrorToast(text: string, position: ToastPosition = 'center')
 /** Shows the text on blue, after any toast already on screen. */
 export function showInfoToast(text: string, position: ToastPosition = 'center'): void {
   showToast(text, { background: INFO_BG, position });
+}
+
+/** A short toast at the bottom of the screen, replacing the one on screen: red, or green for success. */
+export function showBottomToast(text: string, kind: 'error' | 'success' = 'error'): void {
+  showToast(text, { background: kind === 'success' ? SUCCESS_BG : ERROR_BG, position: 'bottom', cancelPrevious: true });
 }
 
 /** Shows the text (default "暂无更多数据") on the theme colour. */

@@ -1,9 +1,27 @@
 /**
- * Cached GET paths over `httpGet`. The response cache behind them is being completed; until then
- * `cachedGetFuture` asks the network every time and `CachedGet` delivers only fresh answers.
+ * Cached GET paths over `httpGet` and the response cache.
+ *
+ * - `CachedGet` (screens, with callbacks) delivers the cached answer through onCache, then a fresh
+ *   and different answer through onSuccess, or the failure through onError. It always ends in one
+ *   of them (for a caller that gave them): a screen never stays in its loading state because
+ *   nothing was delivered.
+ * - `cachedGetFuture` (endpoint functions) answers one `CachedResponse`: the cached one while the
+ *   minimum interval runs, else the fresh one.
+ *
+ * Both key the cache by path, parameters, stored user id and browsed area, keep the same request
+ * times, and store only 200 answers whose body is a JSON object.
  */
-import { httpGet } from './http';
-import type { QueryMap } from './query';
+import { heldAppState } from '../app/appStateHolder';
+import { NavigatorContextHolder } from '../app/navigation/holder';
+import { md5Hex } from '../common/utils/md5';
+import { httpGet, type HttpResponse } from './http';
+import { RequestLogger } from './logger';
+import { getStoredUserId } from './preferences';
+import { queryValueText, type QueryMap } from './query';
+import { lastRequestTimes } from './requestTimes';
+import { createCacheRecord, getResponseCache, type CacheRecord } from './responseCache';
+
+export { lastRequestTimes };
 
 export interface CachedResponse {
   statusCode: number;
@@ -24,10 +42,26 @@ export interface CachedGetOptions {
   /** Seconds within which the same key is not asked again; 0 = no throttle. */
   minInterval?: number;
   useCache?: boolean;
+  /**
+   * The answer was not delivered: any status but 200 (a status code), or a 200 body that is not a
+   * JSON object. When the request got no answer at all (failed exchange, session expiry) and no
+   * cached answer was delivered, it is called with the status 0 and no response.
+   */
   onError?: (statusCode: number, res: unknown) => void;
 }
 
-function decode(bytes: Uint8Array): Record<string, unknown> | null {
+/** The status `onError` receives when the request got no response. */
+export const NO_RESPONSE_STATUS = 0;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** 7, 8, 9 or 10 days, drawn uniformly. */
+export function randomMaxAgeMs(random: () => number = Math.random): number {
+  return (7 + Math.min(3, Math.floor(random() * 4))) * DAY_MS;
+}
+
+/** The body as strict UTF-8 JSON when its top level is an object, else null. */
+export function decodeJsonObject(bytes: Uint8Array): Record<string, unknown> | null {
   try {
     const v: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
     return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
@@ -36,29 +70,188 @@ function decode(bytes: Uint8Array): Record<string, unknown> | null {
   }
 }
 
+/**
+ * "?k=v&k2=v2" with the keys in ascending order; the first separator is the one given, "&" after
+ * it; an absent value is the text "null". Empty for an absent or empty map.
+ */
+export function buildQueryString(map: QueryMap | null | undefined, separator: string): string {
+  if (!map) return '';
+  const keys = Object.keys(map).sort();
+  if (!keys.length) return '';
+  return keys.map((k, i) => `${i === 0 ? separator : '&'}${k}=${queryValueText(map[k])}`).join('');
+}
+
+/**
+ * The cache key: the MD5 of path + query of the parameters + query of the user and area, e.g. of
+ * "dataDictionary?name=HOUSE_Decoration&cityid=2889&userid=5".
+ */
+export function buildCacheKey(path: string, params: QueryMap | null | undefined, extra: QueryMap): string {
+  const q1 = buildQueryString(params, path.includes('&') ? '&' : '?');
+  const q2 = buildQueryString(extra, q1 !== '' ? '&' : '?');
+  return md5Hex(path + q1 + q2);
+}
+
+/** The browsed area of the signed-in broker, while a screen context is held. */
+function currentAreaIdText(): string {
+  if (!NavigatorContextHolder.heldContext) return 'null';
+  try {
+    const state = heldAppState();
+    const id = state?.currentAreaId;
+    return id === undefined || id === null ? 'null' : queryValueText(id);
+  } catch {
+    return 'null';
+  }
+}
+
+/** The user and area part of the cache key. */
+export async function cacheKeyExtra(): Promise<QueryMap> {
+  const userId = await getStoredUserId();
+  return { userid: userId ?? 'null', cityid: currentAreaIdText() };
+}
+
+/** Puts the cache key into every JSON object of every non-empty top-level list of the data. */
+export function stampCacheKey(res: CachedResponse, key: string): CachedResponse {
+  for (const value of Object.values(res.data)) {
+    if (!Array.isArray(value)) continue;
+    for (const item of value) {
+      if (item && typeof item === 'object' && !Array.isArray(item)) (item as Record<string, unknown>).qiv_cache_key = key;
+    }
+  }
+  return res;
+}
+
+/** Whether the key was asked less than `seconds` ago. */
+export function withinMinInterval(key: string, seconds: number, now: number = Date.now()): boolean {
+  const last = lastRequestTimes.get(key);
+  return last !== undefined && now < last + seconds * 1000;
+}
+
+/** `withinMinInterval` under the name of the option it serves. */
+export const minInterval = withinMinInterval;
+
+function headersForCache(res: HttpResponse): Uint8Array {
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(res.request.headers)) if (k.toLowerCase() !== 'authorization') headers[k] = v;
+  return new TextEncoder().encode(JSON.stringify(headers));
+}
+
+function save(key: string, res: HttpResponse, maxAgeMs: number): void {
+  getResponseCache().save(createCacheRecord(key, res.bodyBytes, { statusCode: 200, headers: headersForCache(res), maxAgeMs }));
+}
+
+interface CachedAnswer {
+  record: CacheRecord;
+  /** The record's body as JSON text, for the comparison with a fresh answer. */
+  canonical: string;
+  response: CachedResponse;
+}
+
+/** The cached answer of a key, or null; a record whose body is no longer readable is dropped. */
+async function readCached(key: string, tag: number, params: QueryMap | undefined): Promise<CachedAnswer | null> {
+  const cache = getResponseCache();
+  const record = await cache.get(key);
+  if (!record) return null;
+  const data = decodeJsonObject(record.content);
+  if (!data) {
+    cache.memory.remove(key);
+    void cache.disk.remove(key);
+    return null;
+  }
+  const canonical = JSON.stringify(data);
+  const response = stampCacheKey({ statusCode: record.statusCode, bodyBytes: record.content, tag, params, data }, key);
+  return { record, canonical, response };
+}
+
+function logParams(params: QueryMap | undefined): void {
+  RequestLogger.log(`请求参数：${params ? JSON.stringify(params) : 'null'}`);
+}
+
 export async function CachedGet(
   onSuccess: (res: CachedResponse) => void,
   path: string,
   options: CachedGetOptions = {},
 ): Promise<void> {
-  const res = await httpGet(path, options.params);
-  if (!res) return;
-  if (res.statusCode === 200) {
-    const data = decode(res.bodyBytes);
-    if (data) onSuccess({ statusCode: 200, bodyBytes: res.bodyBytes, tag: options.tag ?? 0, params: options.params, data });
-  } else if (![401, 500, 504].includes(res.statusCode)) {
-    options.onError?.(res.statusCode, res);
+  const { tag = 0, params, onCache, onError, minInterval: interval = 0, useCache = true } = options;
+  const key = buildCacheKey(path, params, await cacheKeyExtra());
+  RequestLogger.log(`${path} 生成缓存cacheKey--->${key}`);
+
+  const cached = useCache ? await readCached(key, tag, params) : null;
+  let delivered = false;
+  if (cached && onCache) {
+    onCache(cached.response);
+    delivered = true;
   }
+
+  if (interval > 0 && withinMinInterval(key, interval)) {
+    RequestLogger.log(`${path} 请求未超过：${interval} 秒，不发送网络请求。`);
+    // without a cached answer on screen the request goes out anyway, or the caller would get nothing
+    if (delivered) return;
+  }
+
+  lastRequestTimes.set(key, Date.now());
+  logParams(params);
+  const res = await httpGet(path, params);
+  if (!res) {
+    if (!delivered) onError?.(NO_RESPONSE_STATUS, null);
+    return;
+  }
+  if (res.statusCode === 401 || res.statusCode === 500 || res.statusCode === 504) {
+    // the toasts and the session expiry are httpGet's; a cached answer already shown stays
+    if (!delivered) onError?.(res.statusCode, res);
+    return;
+  }
+  if (res.statusCode !== 200) {
+    onError?.(res.statusCode, res);
+    return;
+  }
+
+  const data = decodeJsonObject(res.bodyBytes);
+  if (!data) {
+    RequestLogger.log(`${path} 返回数据不是 JSON 对象，不缓存`);
+    onError?.(res.statusCode, res);
+    return;
+  }
+  if (!cached) {
+    RequestLogger.log(`${path} 缓存网络数据`);
+  } else if (cached.canonical === JSON.stringify(data)) {
+    RequestLogger.log(`${path} 缓存数据跟请求数据相同 不更新本地磁盘`);
+    if (!delivered) onSuccess(cached.response);
+    return;
+  }
+  if (useCache) save(key, res, options.maxAge ?? randomMaxAgeMs());
+  onSuccess(stampCacheKey({ statusCode: 200, bodyBytes: res.bodyBytes, tag, params, data }, key));
 }
 
 export async function cachedGetFuture(
-  _minInterval: number,
+  minIntervalSeconds: number,
   path: string,
   options: { params?: QueryMap } = {},
 ): Promise<CachedResponse | null> {
-  const res = await httpGet(path, options.params);
+  const { params } = options;
+  const key = buildCacheKey(path, params, await cacheKeyExtra());
+  RequestLogger.log(`${path} 生成缓存cacheKey--->${key}`);
+
+  const cached = await readCached(key, 0, params);
+  if (cached && minIntervalSeconds >= 1 && withinMinInterval(key, minIntervalSeconds)) {
+    RequestLogger.log(`${path} 请求未超过：${minIntervalSeconds} 秒，不发送网络请求。`);
+    return cached.response;
+  }
+
+  lastRequestTimes.set(key, Date.now());
+  const res = await httpGet(path, params);
   if (!res) return null;
-  const data = decode(res.bodyBytes);
+  const data = decodeJsonObject(res.bodyBytes);
+  if (res.statusCode !== 200) {
+    // failures are neither stamped nor stored
+    return data ? { statusCode: res.statusCode, bodyBytes: res.bodyBytes, tag: 0, params, data } : null;
+  }
   if (!data) return null;
-  return { statusCode: res.statusCode, bodyBytes: res.bodyBytes, tag: 0, params: options.params, data };
+  if (!cached) {
+    RequestLogger.log(`${path} 缓存网络数据`);
+  } else if (cached.canonical === JSON.stringify(data)) {
+    RequestLogger.log(`${path} 缓存数据跟请求数据相同 不更新本地磁盘`);
+    return cached.response;
+  }
+  save(key, res, randomMaxAgeMs());
+  return stampCacheKey({ statusCode: 200, bodyBytes: res.bodyBytes, tag: 0, params, data }, key);
 }

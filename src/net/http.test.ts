@@ -10,6 +10,7 @@ import { getStoredToken, setStoredToken, setStoredPhone, setStoredUserId } from 
 import { setDeviceIdFacility, webDeviceIdFacility, type DeviceIdFacility } from '../platform/deviceId';
 import { clearRecordedPushCalls, recordedPushCalls } from '../platform/push';
 import { provideAppState } from '../app/appState';
+import { createCacheRecord, getResponseCache } from './responseCache';
 
 const BASE = 'https://api.test/pzt_backend/api';
 
@@ -132,8 +133,9 @@ describe('session expiry on 401', () => {
     await setStoredUserId('7');
     await setStoredPhone('13800000000');
     const state = provideAppState();
-    state.personalInfo = { userName: 'x' };
+    state.userInfo = { userName: 'x' };
     clearRecordedPushCalls();
+    getResponseCache().save(createCacheRecord('k', new TextEncoder().encode('{"mine":1}')));
     scriptFetch({ status: 401, body: '{}' });
     const [a, b] = await Promise.all([httpGet('a'), httpGet('b')]);
     expect(a).toBeNull();
@@ -144,7 +146,8 @@ describe('session expiry on 401', () => {
     expect(isLoggingOut()).toBe(true);
     expect(getCurrentToken()).toBe('');
     expect(await getStoredToken()).toBe('');
-    expect(state.personalInfo).toBeNull();
+    expect(state.userInfo).toEqual({});
+    expect(await getResponseCache().get('k')).toBeUndefined();
     expect(recordedPushCalls().map((c) => c.method)).toEqual(['deleteAlias']);
     // user id and phone stay for the next login
     const { getStoredUserId, getStoredPhone } = await import('./preferences');

@@ -5,12 +5,13 @@
  */
 import { getEnvironmentConfig } from '../app/environment';
 import { NavigatorContextHolder } from '../app/navigation/holder';
-import { currentAppState } from '../app/appState';
+import { heldAppState } from '../app/appStateHolder';
 import { deletePushAlias } from '../app/pushService';
 import { showErrorToast } from '../common/toast';
 import { getDeviceIdFacility } from '../platform/deviceId';
 import { formatDuration, RequestLogger } from './logger';
 import { setStoredToken } from './preferences';
+import { clearResponseCache } from './responseCache';
 import { appendQuery, type QueryMap } from './query';
 import { getCurrentToken, isLoggingOut, setCurrentToken, setLoggingOut } from './session';
 
@@ -222,8 +223,10 @@ export function expireSession(): void {
   void setStoredToken('');
   deletePushAlias().catch((err: unknown) => RequestLogger.log(String(err)));
   const nav = NavigatorContextHolder.heldContext;
+  // the next broker on this device sees nothing of this one's cached answers
+  clearResponseCache();
   if (nav) {
-    currentAppState()?.clearSession();
+    heldAppState()?.clearSession();
     nav.pushAndRemoveUntil('LoginPage', undefined, () => false);
   }
   showErrorToast('登陆过期，请重新登陆');

@@ -1,18 +1,246 @@
-/** Response cache: opened at start-up, behind the cached GET. */
+/**
+ * The response cache behind the cached GET: an in-memory store of at most 100 records in front of
+ * the cache database. Saves and removals do not wait for the database; database failures behave
+ * as misses, so no request ever fails because of the cache.
+ */
 import { getEnvironmentConfig } from '../app/environment';
+import { getCacheDatabaseHandle, openCacheDatabase, type CacheDatabase } from './cacheDatabase';
+import { RequestLogger } from './logger';
+import { lastRequestTimes } from './requestTimes';
 
 export interface CacheOptions {
   databaseName: string;
   baseUrl: string | undefined;
 }
 
+/** One cached response. */
+export interface CacheRecord {
+  key: string;
+  /** Expiry in milliseconds since the epoch; absent when no maximum age was given. */
+  maxAgeDate?: number;
+  /** The response body as received. */
+  content: Uint8Array;
+  statusCode: number;
+  /** UTF-8 JSON of the request's headers (without "Authorization"); never read back. */
+  headers?: Uint8Array;
+}
+
+export function createCacheRecord(
+  key: string,
+  content: Uint8Array,
+  options: { statusCode?: number; headers?: Uint8Array; maxAgeMs?: number; now?: number } = {},
+): CacheRecord {
+  const record: CacheRecord = { key, content, statusCode: options.statusCode ?? 200 };
+  if (options.headers) record.headers = options.headers;
+  if (options.maxAgeMs !== undefined) record.maxAgeDate = (options.now ?? Date.now()) + options.maxAgeMs;
+  return record;
+}
+
+/** Insertion-ordered records; the first is the least recently used. */
+export class MemoryCacheStore {
+  private readonly map = new Map<string, CacheRecord>();
+
+  constructor(readonly capacity = 100) {}
+
+  get(key: string): CacheRecord | undefined {
+    const record = this.map.get(key);
+    if (!record) return undefined;
+    this.map.delete(key);
+    this.map.set(key, record);
+    return record;
+  }
+
+  /** A full store first lets go of its least recently used record; a present key keeps its place. */
+  put(record: CacheRecord): void {
+    if (this.map.size >= this.capacity) {
+      const first = this.map.keys().next();
+      if (!first.done) this.map.delete(first.value);
+    }
+    this.map.set(record.key, record);
+  }
+
+  remove(key: string): boolean {
+    return this.map.delete(key);
+  }
+
+  clear(): void {
+    this.map.clear();
+  }
+
+  get size(): number {
+    return this.map.size;
+  }
+
+  keys(): string[] {
+    return [...this.map.keys()];
+  }
+}
+
+/** How long a read waits for the database (opening included) before it counts as a miss. */
+const DISK_READ_WAIT_MS = 3000;
+
+function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    promise.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
+}
+
+/**
+ * The database level. Its operations run one after another in the order they were asked, so a
+ * removal is never overtaken by an earlier save of the same key.
+ */
+export class DiskCacheStore {
+  private chain: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly database: () => Promise<CacheDatabase | null> = getCacheDatabaseHandle) {}
+
+  private enqueue<T>(fallback: T, step: (db: CacheDatabase) => Promise<T>): Promise<T> {
+    const run = this.chain.then(async () => {
+      const db = await this.database();
+      return db ? step(db) : fallback;
+    });
+    const safe = run.catch((err: unknown) => {
+      RequestLogger.log(err);
+      return fallback;
+    });
+    this.chain = safe;
+    return safe;
+  }
+
+  get(key: string): Promise<CacheRecord | undefined> {
+    const read = this.enqueue<CacheRecord | undefined>(undefined, async (db) => {
+      const row = (await db.selectCacheRows(key))?.[0];
+      if (!row || !row.content) return undefined;
+      const record: CacheRecord = { key: row.key, content: row.content, statusCode: row.statusCode ?? 200 };
+      if (row.headers) record.headers = row.headers;
+      if (row.maxAgeDate !== null) record.maxAgeDate = row.maxAgeDate;
+      return record;
+    });
+    return within(read, DISK_READ_WAIT_MS, undefined);
+  }
+
+  /** Updates every row of the key, or inserts one when there is none. */
+  put(record: CacheRecord): Promise<boolean> {
+    return this.enqueue(false, async (db) => {
+      const rows = await db.selectCacheRows(record.key);
+      const args = [record.key, record.maxAgeDate ?? null, record.content, record.statusCode, record.headers ?? null] as const;
+      return rows ? db.updateCacheRow(...args) : db.insertCacheRow(...args);
+    });
+  }
+
+  remove(key: string): Promise<boolean> {
+    return this.enqueue(false, (db) => db.deleteCacheRow(key));
+  }
+
+  clear(): Promise<boolean> {
+    return this.enqueue(false, (db) => db.deleteAllCacheRows());
+  }
+
+  deleteExpired(nowMillis: number): Promise<boolean> {
+    return this.enqueue(false, (db) => db.deleteExpiredCacheRows(nowMillis));
+  }
+
+  /** Resolves when every operation asked so far has ended. */
+  idle(): Promise<void> {
+    return this.chain.then(() => undefined);
+  }
+}
+
+export class ResponseCache {
+  readonly memory = new MemoryCacheStore(100);
+  readonly disk: DiskCacheStore;
+
+  constructor(database?: () => Promise<CacheDatabase | null>) {
+    this.disk = new DiskCacheStore(database);
+  }
+
+  /** Opens the database "<name>.db" and starts deleting its expired rows. */
+  async open(options: CacheOptions): Promise<void> {
+    if (!options.baseUrl) throw new Error('baseUrl is not null!');
+    const opening = openCacheDatabase(`${options.databaseName}.db`);
+    // queued before any later read, so nothing expired is read back after start-up
+    void this.disk.deleteExpired(Date.now());
+    await opening;
+  }
+
+  /** The record of a key from memory, else from the database (then kept in memory). Never throws. */
+  async get(key: string): Promise<CacheRecord | undefined> {
+    const hit = this.memory.get(key);
+    if (hit) return hit;
+    const fromDisk = await this.disk.get(key);
+    if (fromDisk) this.memory.put(fromDisk);
+    return fromDisk;
+  }
+
+  /** Writes both levels; the database write is not waited for. */
+  save(record: CacheRecord): void {
+    this.memory.put(record);
+    void this.disk.put(record);
+  }
+
+  /** Forgets a key everywhere, its last request time included, so the next cached GET asks at once. */
+  remove(key: string): void {
+    lastRequestTimes.delete(key);
+    this.memory.remove(key);
+    void this.disk.remove(key);
+  }
+
+  /** Empties both levels; the request times stay. */
+  clear(): void {
+    this.memory.clear();
+    void this.disk.clear();
+  }
+}
+
+let instance: ResponseCache | null = null;
 let options: CacheOptions | null = null;
+
+/** The one response cache, created on first use. */
+export function getResponseCache(): ResponseCache {
+  if (!instance) instance = new ResponseCache();
+  return instance;
+}
+
+export function openResponseCache(opts: CacheOptions): Promise<void> {
+  return getResponseCache().open(opts);
+}
 
 /** Opens the response cache with the database "QIVO_DATA_BASE" for the environment's backend. */
 export async function initResponseCache(): Promise<void> {
   options = { databaseName: 'QIVO_DATA_BASE', baseUrl: getEnvironmentConfig().baseUrl };
+  try {
+    await openResponseCache(options);
+  } catch (err) {
+    RequestLogger.log(err);
+    throw err;
+  }
 }
 
 export function responseCacheOptions(): CacheOptions | null {
   return options;
+}
+
+export function removeCachedResponse(key: string): void {
+  getResponseCache().remove(key);
+}
+
+export function clearResponseCache(): void {
+  getResponseCache().clear();
+}
+
+/** Tests start with an empty cache and no database. */
+export function resetResponseCacheForTest(): void {
+  instance = null;
+  options = null;
+  lastRequestTimes.clear();
 }

@@ -5,6 +5,7 @@ import { resetHttpForTest } from '../net/http';
 import { setCurrentToken } from '../net/session';
 import { cancelToasts } from '../common/toast';
 import { NavigatorContextHolder } from '../app/navigation/holder';
+import { resetResponseCacheForTest } from '../net/responseCache';
 
 export interface SeenRequest {
   url: string;
@@ -45,4 +46,5 @@ export function freshNetwork(options: { env?: Env; token?: string } = {}): void 
   setCurrentToken(options.token ?? 'tok');
   cancelToasts();
   NavigatorContextHolder.heldContext = null;
+  resetResponseCacheForTest();
 }

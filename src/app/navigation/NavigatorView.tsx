@@ -94,7 +94,7 @@ function ScreenHost({ entry, navigator, visible }: { entry: RouteEntry; navigato
     <div className={`${styles.screen} ${entry.opaque ? '' : styles.translucent}`} hidden={!visible} data-route={entry.name}>
       <ScreenContext.Provider value={handle}>
         <ScreenErrorBoundary>
-          <Suspense fallback={<div className={styles.pending} />}>{Screen ? <Screen args={entry.args} /> : null}</Suspense>
+          <Suspense fallback={<div className={styles.pending} data-pending="" />}>{Screen ? <Screen args={entry.args} /> : null}</Suspense>
         </ScreenErrorBoundary>
       </ScreenContext.Provider>
     </div>

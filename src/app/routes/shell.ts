@@ -5,6 +5,10 @@ const routes: Record<string, RouteDefinition['load']> = {
   LoginPage: () => import('../LoginPage'),
   homePage: () => import('../MainTabPage'),
   MainTabPage: () => import('../MainTabPage'),
+  AgreementTextPage: () => import('../AgreementTextPage'),
+  QrScanPage: () => import('../QrScanPage'),
+  ChangePasswordPage: () => import('../ChangePasswordPage'),
+  CompleteProfilePage: () => import('../../profile/CompleteProfilePage'),
 };
 
 export default routes;

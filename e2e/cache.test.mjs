@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+import { BASE_URL, launchBrowser, newPhonePage } from './browser.mjs';
+
+// The cache database worker of the production build, driven through its message protocol from a
+// page of the same origin that does not start the client (the client's own worker would hold the
+// file's pool).
+const workerFile = readdirSync('dist/assets').find((f) => /^cacheDatabase\.worker-.*\.js$/.test(f));
+const TABLE_SQL =
+  'CREATE TABLE IF NOT EXISTS QIVOCacheTab (id INTEGER PRIMARY KEY autoincrement, key TEXT, maxAgeDate INTEGER, content BLOB,statusCode INTEGER,headers BLOB)';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Starts the worker in the page, sends the messages in order and answers the replies. */
+function talk(page, messages) {
+  return page.evaluate(
+    async ({ url, messages }) => {
+      const worker = new Worker(url, { type: 'module' });
+      const replies = [];
+      for (const [i, m] of messages.entries()) {
+        const message = { ...m, id: i + 1, bind: (m.bind ?? []).map((v) => (v && v.bytes ? new Uint8Array(v.bytes) : v)) };
+        const reply = await new Promise((resolve) => {
+          const onMessage = (e) => {
+            if (e.data?.id !== message.id) return;
+            worker.removeEventListener('message', onMessage);
+            resolve(e.data);
+          };
+          worker.addEventListener('message', onMessage);
+          worker.postMessage(message);
+        });
+        // byte columns come back as Uint8Array: hand them to Node as text
+        if (reply.rows) reply.rows = reply.rows.map((r) => ({ ...r, content: new TextDecoder().decode(r.content) }));
+        replies.push(reply);
+      }
+      return replies;
+    },
+    { url: `/assets/${workerFile}`, messages },
+  );
+}
+
+test('a stored answer survives a reload, read back from the SQLite file in the origin-private file system', async () => {
+  assert.ok(workerFile, 'the build has the cache database worker');
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(`${BASE_URL}/assets/app_icon.svg`);
+  const key = 'e2e0123456789abcdef0123456789abc';
+  const body = '{"list":[{"id":1,"name":"演示"}]}';
+
+  const [opened, created, inserted] = await talk(page, [
+    { type: 'open', fileName: 'QIVO_DATA_BASE.db' },
+    { type: 'run', sql: TABLE_SQL },
+    {
+      type: 'run',
+      sql: 'INSERT INTO QIVOCacheTab(key, maxAgeDate, content,statusCode,headers) VALUES(?, ?, ?,?,?)',
+      bind: [key, Date.now() + 86400000, { bytes: [...Buffer.from(body)] }, 200, null],
+    },
+  ]);
+  assert.equal(opened.ok, true);
+  assert.equal(opened.persistent, true, `the file is kept in OPFS (${opened.note ?? ''})`);
+  assert.equal(created.ok, true);
+  assert.equal(inserted.changes, 1);
+
+  await page.reload();
+  const [reopened, selected] = await talk(page, [
+    { type: 'open', fileName: 'QIVO_DATA_BASE.db' },
+    { type: 'select', sql: 'SELECT * FROM QIVOCacheTab WHERE key = ?', bind: [key] },
+  ]);
+  assert.equal(reopened.persistent, true);
+  assert.equal(selected.rows.length, 1);
+  assert.equal(selected.rows[0].content, body);
+  assert.equal(selected.rows[0].statusCode, 200);
+  await context.close();
+});
+
+test('the client opens its cache database after its first screen', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const workerStarted = page.waitForEvent('worker', { predicate: (w) => w.url().includes('cacheDatabase.worker'), timeout: 15000 });
+  await page.goto(BASE_URL);
+  await workerStarted;
+  await page.waitForFunction(async () => {
+    const root = await navigator.storage.getDirectory();
+    for await (const name of root.keys()) if (name === '.qch-cache-pool') return true;
+    return false;
+  });
+  // the wasm is fetched only after the first screen was painted
+  const [painted, fetched] = await page.evaluate(() => [
+    performance.getEntriesByName('first-paint')[0]?.startTime,
+    performance.getEntriesByType('resource').find((e) => e.name.includes('cacheDatabase.worker'))?.startTime,
+  ]);
+  assert.ok(painted !== undefined && fetched !== undefined && fetched > painted, `worker fetched at ${fetched} ms, first paint at ${painted} ms`);
+  await context.close();
+});

@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { BASE_URL, launchBrowser, newPhonePage } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('first launch, second launch and an expired session', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const apiCalls = [];
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname;
+    if (path.startsWith('/pzt_backend/') && !path.includes('/terms/')) apiCalls.push(path);
+  });
+
+  // first launch: consent, guide, login
+  await page.goto(BASE_URL);
+  await page.getByText('隐私政策', { exact: true }).waitFor();
+  await page.getByText('鹊巢汇隐私政策').waitFor();
+  assert.deepEqual(apiCalls, [], 'nothing reaches the backend before consent');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: '跳过' }).click();
+  await page.getByTestId('login-page').waitFor();
+
+  await page.locator('input[name="account"]').fill('13800000000');
+  await page.locator('input[name="password"]').fill('908070');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登陆', exact: true }).click();
+  await page.getByTestId('main-page').waitFor();
+  await page.getByText('演示经纪人').waitFor();
+
+  // second launch: straight to the main page
+  await page.reload();
+  await page.getByTestId('main-page').waitFor();
+  assert.equal(await page.getByText('跳过').count(), 0);
+
+  // the server ends the session: the next launch finds it expired
+  await page.evaluate(() => fetch('/pzt_backend/api/__demo/revokeTokens', { method: 'POST' }));
+  await page.reload();
+  await page.getByTestId('login-page').waitFor();
+  await page.getByText('登陆过期，请重新登陆').waitFor();
+  assert.equal(await page.locator('input[name="account"]').inputValue(), '13800000000');
+  await context.close();
+});

@@ -1,0 +1,278 @@
+/**
+ * New-house projects ("house") and their content: project lists and map search, the project
+ * record with house types, buildings, archives, consultants, commission rules, marketing
+ * information and dynamics, followed projects, project materials, experts, specialists, banners.
+ */
+import { httpGet, httpPost, httpPut, type MaybeResponse } from '../net/http';
+import { appendQuery } from '../net/query';
+import { bodyOf, fieldOf, isStatus, pathValue, type JsonObject } from './common';
+import { focusBody, itemsOf, type JsonList } from './readers';
+import { cachedData, type Id, type Scalar } from './shapes';
+
+export async function getHouse(id: Id): Promise<JsonObject | null> {
+  return bodyOf(await httpGet(`house/${pathValue(id)}`));
+}
+
+export function getHouseList(
+  houseType: Scalar,
+  filterDistrictId: Scalar,
+  filterLowestUnitPrice: Scalar,
+  filterHighestUnitPrice: Scalar,
+  filterHouseType: Scalar,
+  searchDistrictOrHouseName: Scalar,
+  houseCategory: Scalar,
+  houseDecorateStandard: Scalar,
+  houseLabel: Scalar,
+  offset: number,
+  max: number,
+  breakThroughFlag = false,
+  isDeptResponsible = false,
+): Promise<MaybeResponse> {
+  return httpGet(
+    appendQuery('house', {
+      houseType,
+      longitude: '',
+      latitude: '',
+      searchDistrictOrHouseName,
+      filterDistrictId,
+      filterLowestUnitPrice,
+      filterHighestUnitPrice,
+      filterPurpose: '',
+      filterHouseType,
+      houseCategory,
+      houseDecorateStandard,
+      houseLabel,
+      offset,
+      max,
+      breakThroughFlag,
+      isDeptResponsible,
+    }),
+  );
+}
+
+export function getHouseListByType(houseType: Scalar, offset: number): Promise<MaybeResponse> {
+  return httpGet(appendQuery('house', { longitude: '', latitude: '', houseType, offset, max: 10 }));
+}
+
+export function getHouseListForReportCustomer(houseType: Scalar, offset: number, reportCustomerId: Id): Promise<MaybeResponse> {
+  return httpGet(
+    appendQuery('house', { longitude: '', latitude: '', houseType, offset, max: 10, isOpenReport: true, reportCustomerId }),
+  );
+}
+
+export function getHouseListByNameForReportCustomer(
+  houseType: Scalar,
+  searchDistrictOrHouseName: Scalar,
+  offset: number,
+  reportCustomerId: Id,
+): Promise<MaybeResponse> {
+  return httpGet(
+    appendQuery('house', {
+      houseType,
+      longitude: '',
+      latitude: '',
+      searchDistrictOrHouseName,
+      filterDistrictId: '',
+      filterLowestUnitPrice: '',
+      filterHighestUnitPrice: '',
+      filterPurpose: '',
+      filterHouseType: '',
+      houseCategory: '',
+      houseDecorateStandard: '',
+      houseLabel: '',
+      offset,
+      max: 10,
+      isOpenReport: true,
+      reportCustomerId,
+    }),
+  );
+}
+
+export function getHouseListByParams(map: JsonObject): Promise<MaybeResponse> {
+  return httpGet('house', map);
+}
+
+export function getMapSearchHouseIndex(
+  filterDistrictId: Scalar,
+  filterLowestUnitPrice: Scalar,
+  filterHighestUnitPrice: Scalar,
+  filterHouseType: Scalar,
+  houseCategory: Scalar,
+  houseDecorateStandard: Scalar,
+  latitude: number,
+  longitude: number,
+  distance: number,
+  houseLabel: Scalar,
+): Promise<MaybeResponse> {
+  return httpGet(
+    appendQuery('mapSearchHouseIndex', {
+      longitude,
+      latitude,
+      distance,
+      filterDistrictId,
+      filterLowestUnitPrice,
+      filterHighestUnitPrice,
+      filterHouseType,
+      houseCategory,
+      houseDecorateStandard,
+      houseLabel,
+    }),
+  );
+}
+
+/** The month's top ten projects; an empty list when the request failed or the list is absent. */
+export async function getCurrentMonthTopTenHouseList(): Promise<JsonList> {
+  return itemsOf(fieldOf(await httpGet('getCurrentMonthTopTenHouseList'), 'houseList'));
+}
+
+/** The ranking projects followed by the hot-sale projects, each list only when present. */
+export async function getHotSaleOrHighCommissionHouse(): Promise<JsonList> {
+  const body = bodyOf<unknown>(await httpGet(appendQuery('getHotSaleOrHighCommissionHouse', { isHotSale: true, isHighCommission: false })));
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return [];
+  const record = body as JsonObject;
+  return [...itemsOf(record['reportRankingHouseList']), ...itemsOf(record['houseList'])];
+}
+
+export async function getHasFocusHouseList(offset: number): Promise<JsonObject | null> {
+  return bodyOf(await httpGet(appendQuery('getHasFocusHouseList', { max: 20, offset })));
+}
+
+export async function getWeChatPersonalNewHouseIndex(offset: number, userId: Id): Promise<JsonObject | null> {
+  return bodyOf(await httpGet(appendQuery('weChatPersonalNewHouseIndex', { max: 10, offset, userId })));
+}
+
+/** Follows (201) or unfollows a project; the way it was recommended goes only with a follow. */
+export async function postHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<boolean> {
+  return isStatus(await httpPost('houseFocus', focusBody(houseId, isFocus, recommendWay)), 201);
+}
+
+export function postHouseComplaint(map: JsonObject): Promise<MaybeResponse> {
+  return httpPost('houseComplaint', map);
+}
+
+export async function getHouseType(
+  houseId: Id,
+  searchHouseTypeName: Scalar,
+  filterLowestConstructionArea: Scalar,
+  filterHighestConstructionArea: Scalar,
+  filterRoom: Scalar,
+  filterLowestSalePrice: Scalar,
+  filterHighestSalePrice: Scalar,
+): Promise<JsonList | undefined> {
+  const res = await httpGet(
+    appendQuery('houseType', {
+      houseId,
+      searchHouseTypeName,
+      filterLowestConstructionArea,
+      filterHighestConstructionArea,
+      filterRoom,
+      filterLowestSalePrice,
+      filterHighestSalePrice,
+    }),
+  );
+  return fieldOf<JsonList>(res, 'houseTypeList');
+}
+
+export async function postHouseTypeFocus(houseTypeId: Id, isFocus: boolean): Promise<boolean> {
+  return isStatus(await httpPost('houseTypeFocus', { houseTypeId, isFocus }), 201);
+}
+
+export async function getHouseTypeComments(houseTypeId: Id): Promise<JsonList | undefined> {
+  return fieldOf<JsonList>(await httpGet(appendQuery('houseTypeComments', { houseTypeId })), 'houseTypeCommentsList');
+}
+
+export async function getHouseTypeArchivesList(houseArchivesId: Id): Promise<JsonObject | null> {
+  return cachedData(300, 'houseTypeArchives', { houseArchivesId, isShelves: true, offset: 0, max: 100 });
+}
+
+export async function getHouseTypeArchives(map: JsonObject): Promise<JsonObject | null> {
+  return cachedData(300, 'getHouseTypeArchives', map);
+}
+
+export async function getHouseRidgepoleList(houseArchivesId: Id): Promise<JsonObject | null> {
+  return cachedData(300, 'houseRidgepole', { houseArchivesId, offset: 0, max: 100 });
+}
+
+export async function getHouseDetailArchivesList(houseArchivesId: Id): Promise<JsonObject | null> {
+  return bodyOf(await httpGet(appendQuery('houseDetailArchives', { offset: 0, max: 100, houseArchivesId })));
+}
+
+export async function getHouseConsultantList(houseId: Id): Promise<JsonObject | null> {
+  return bodyOf(await httpGet(appendQuery('houseConsultant', { houseId, isShelves: true, offset: 0, max: 100 })));
+}
+
+export async function getHouseCommissionRuleList(houseId: Id): Promise<JsonObject | null> {
+  return bodyOf(await httpGet(appendQuery('houseCommissionRule', { houseId, isDelete: false, offset: 0, max: 20 })));
+}
+
+export function getHouseMarketingInfoList(houseId: Id, offset: number, max: number): Promise<MaybeResponse> {
+  return httpGet(appendQuery('houseMarketingInfo', { houseId, offset, max }));
+}
+
+/** Posts marketing information; the answer's body is decoded whatever the status. */
+export async function postHouseMarketingInfo(map: JsonObject): Promise<JsonObject | null> {
+  return bodyOf(await httpPost('houseMarketingInfo', map));
+}
+
+export async function getHouseDynamic(houseId: Id): Promise<JsonList | undefined> {
+  return fieldOf<JsonList>(await httpGet(appendQuery('houseDynamic', { houseId })), 'houseDynamicList');
+}
+
+export async function postHouseDynamic(map: JsonObject): Promise<boolean> {
+  return isStatus(await httpPost('houseDynamic', map), 201);
+}
+
+export async function postHouseDynamicLike(dynamicId: Id): Promise<boolean> {
+  return isStatus(await httpPost('houseDynamicLike', { houseDynamic: { id: dynamicId } }), 200);
+}
+
+export async function putHouseDynamicLike(id: Id): Promise<boolean> {
+  return isStatus(await httpPut(`houseDynamicLike/${pathValue(id)}`, {}), 200);
+}
+
+export async function getHouseExpertsInfoList(type: Scalar, areaIdList: Scalar): Promise<JsonList | undefined> {
+  const res = await httpGet(appendQuery('houseExpertsInfo', { offset: 0, max: 100, type, areaIdList }));
+  return fieldOf<JsonList>(res, 'houseExpertsInfoList');
+}
+
+export async function getHouseSpecialistList(areaIdList: Scalar): Promise<JsonList | undefined> {
+  return fieldOf<JsonList>(await httpGet(appendQuery('houseSpecialist', { offset: 0, max: 100, areaIdList })), 'houseSpecialistList');
+}
+
+export function getSchoolDistrictMap(id: Id): Promise<MaybeResponse> {
+  return httpGet(`schoolDistrictMap/${pathValue(id)}`);
+}
+
+export function getSchoolDistrictMapList(map: JsonObject): Promise<MaybeResponse> {
+  return httpGet('schoolDistrictMap', map);
+}
+
+export function getOpenMap(id: Id): Promise<MaybeResponse> {
+  return httpGet(`openMap/${pathValue(id)}`);
+}
+
+export function getOpenMapList(map: JsonObject): Promise<MaybeResponse> {
+  return httpGet('openMap', map);
+}
+
+export function getAerialMap(id: Id): Promise<MaybeResponse> {
+  return httpGet(`aerialMap/${pathValue(id)}`);
+}
+
+export function getAerialMapList(map: JsonObject): Promise<MaybeResponse> {
+  return httpGet('aerialMap', map);
+}
+
+export function getHouseRelated(id: Id): Promise<MaybeResponse> {
+  return httpGet(`houseRelated/${pathValue(id)}`);
+}
+
+export function getHouseRelatedList(map: JsonObject): Promise<MaybeResponse> {
+  return httpGet('houseRelated', map);
+}
+
+/** The banners of one kind (cached for 300 s); nothing when the answer holds no "bannerList". */
+export async function getBanner(bannerType: Scalar): Promise<JsonList | undefined> {
+  const data = await cachedData(300, appendQuery('banner', { bannerType, isShelves: true }));
+  return (data?.['bannerList'] as JsonList | null | undefined) ?? undefined;
+}

@@ -1,0 +1,360 @@
+/**
+ * Reports ("报备") of customers to products and their deals. One report resource per product line:
+ * "report" (new-house projects), "secondHandHouseReport", "rentingHouseReport", "fitmentReport",
+ * "insuranceReport", "financialReport" and "carReport". Creation, marking reported, viewing proof
+ * ("takeLookIn"), viewing outcome, deal proof ("dealIn"), transfer and delivery photos, one report,
+ * report lists, commission, and the report users of an area.
+ */
+import { httpGet, httpPost, type MaybeResponse } from '../net/http';
+import { RequestLogger } from '../net/logger';
+import { appendQuery } from '../net/query';
+import { bodyOf, isStatus, pathValue, type JsonObject } from './common';
+import { loggedBodyOn200 } from './readers';
+import { cachedData, jsonBody, type Id } from './shapes';
+
+/** The other product lines, each with its report resource and the key its product is sent under. */
+type OtherLine = 'fitment' | 'insurance' | 'financial' | 'car';
+
+const PRODUCT_KEY: Record<OtherLine, string> = {
+  fitment: 'reportFitment',
+  insurance: 'reportInsurance',
+  financial: 'reportFinancial',
+  car: 'reportCar',
+};
+
+/** "togetherUserId" goes last, and only when a co-reporting broker is given. */
+function withTogetherUser(body: JsonObject, togetherUserId: Id | null | undefined): JsonObject {
+  if (togetherUserId !== undefined && togetherUserId !== null) body['togetherUserId'] = togetherUserId;
+  return body;
+}
+
+function postHouseLineReport(path: string, customerId: Id, houseId: Id, togetherUserId: Id | null | undefined): Promise<MaybeResponse> {
+  return httpPost(path, withTogetherUser({ reportCustomer: { id: customerId }, reportHouse: { id: houseId } }, togetherUserId));
+}
+
+/** The other lines send the viewing proof with the report: the caller's images and the summary "无". */
+function postOtherLineReport(
+  line: OtherLine,
+  customerId: Id,
+  productId: Id,
+  takeLookImages: readonly string[],
+  togetherUserId: Id | null | undefined,
+): Promise<MaybeResponse> {
+  const body = { reportCustomer: { id: customerId }, [PRODUCT_KEY[line]]: { id: productId }, takeLookImages, takeLookSummary: '无' };
+  return httpPost(`${line}Report`, withTogetherUser(body, togetherUserId));
+}
+
+export function postReport(customerId: Id, projectId: Id, togetherUserId?: Id | null): Promise<MaybeResponse> {
+  return postHouseLineReport('report', customerId, projectId, togetherUserId);
+}
+
+/** Note the order of the arguments: the listing comes first. */
+export function postSecondHandHouseReport(listingId: Id, customerId: Id, togetherUserId?: Id | null): Promise<MaybeResponse> {
+  return postHouseLineReport('secondHandHouseReport', customerId, listingId, togetherUserId);
+}
+
+export function postRentingHouseReport(customerId: Id, listingId: Id, togetherUserId?: Id | null): Promise<MaybeResponse> {
+  return postHouseLineReport('rentingHouseReport', customerId, listingId, togetherUserId);
+}
+
+export function postFitmentReport(customerId: Id, productId: Id, takeLookImages: readonly string[], togetherUserId?: Id | null): Promise<MaybeResponse> {
+  return postOtherLineReport('fitment', customerId, productId, takeLookImages, togetherUserId);
+}
+
+export function postInsuranceReport(customerId: Id, productId: Id, takeLookImages: readonly string[], togetherUserId?: Id | null): Promise<MaybeResponse> {
+  return postOtherLineReport('insurance', customerId, productId, takeLookImages, togetherUserId);
+}
+
+export function postFinancialReport(customerId: Id, productId: Id, takeLookImages: readonly string[], togetherUserId?: Id | null): Promise<MaybeResponse> {
+  return postOtherLineReport('financial', customerId, productId, takeLookImages, togetherUserId);
+}
+
+export function postCarReport(customerId: Id, productId: Id, takeLookImages: readonly string[], togetherUserId?: Id | null): Promise<MaybeResponse> {
+  return postOtherLineReport('car', customerId, productId, takeLookImages, togetherUserId);
+}
+
+export function postPmqHouseReport(map: JsonObject): Promise<MaybeResponse> {
+  return httpPost('pmqHouseReport', map);
+}
+
+// ---- marked reported ----
+
+export function postReportHasReport(map: JsonObject): Promise<MaybeResponse> {
+  return httpPost('reportHasReport', map);
+}
+
+export function postSecondHandHouseReportHasReport(reportId: Id): Promise<MaybeResponse> {
+  return httpPost('secondHandHouseReportHasReport', { reportId });
+}
+
+export function postRentingHouseReportHasReport(reportId: Id): Promise<MaybeResponse> {
+  return httpPost('rentingHouseReportHasReport', { reportId });
+}
+
+export function postFitmentReportHasReport(reportId: Id): Promise<MaybeResponse> {
+  return httpPost('fitmentReportHasReport', { reportId });
+}
+
+export function postInsuranceReportHasReport(reportId: Id): Promise<MaybeResponse> {
+  return httpPost('insuranceReportHasReport', { reportId });
+}
+
+export function postFinancialReportHasReport(reportId: Id): Promise<MaybeResponse> {
+  return httpPost('financialReportHasReport', { reportId });
+}
+
+export function postCarReportHasReport(reportId: Id): Promise<MaybeResponse> {
+  return httpPost('carReportHasReport', { reportId });
+}
+
+// ---- viewing proof ----
+
+export async function postReportTakeLookIn(reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<boolean> {
+  return isStatus(await httpPost('reportTakeLookIn', { reportId, takeLookImages, takeLookSummary }), 200);
+}
+
+/** The same path as `postReportTakeLookIn`, with the viewing date the broker gives; the response. */
+export function postReportTakeLookInWithDate(
+  reportId: Id,
+  takeLookImages: readonly string[],
+  takeLookSummary: string,
+  hkUploadTakeLookDate: unknown,
+): Promise<MaybeResponse> {
+  return httpPost('reportTakeLookIn', jsonBody({ reportId, takeLookImages, takeLookSummary, hkUploadTakeLookDate }));
+}
+
+export function postSecondHandHouseReportTakeLookIn(map: JsonObject): Promise<MaybeResponse> {
+  return httpPost('secondHandHouseReportTakeLookIn', map);
+}
+
+export function postRentingHouseReportTakeLookIn(map: JsonObject): Promise<MaybeResponse> {
+  return httpPost('rentingHouseReportTakeLookIn', map);
+}
+
+async function postOtherLineTakeLookIn(line: OtherLine, reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<boolean> {
+  return isStatus(await httpPost(`${line}ReportTakeLookIn`, { reportId, takeLookImages, takeLookSummary }), 200);
+}
+
+export function postFitmentReportTakeLookIn(reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<boolean> {
+  return postOtherLineTakeLookIn('fitment', reportId, takeLookImages, takeLookSummary);
+}
+
+export function postInsuranceReportTakeLookIn(reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<boolean> {
+  return postOtherLineTakeLookIn('insurance', reportId, takeLookImages, takeLookSummary);
+}
+
+export function postFinancialReportTakeLookIn(reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<boolean> {
+  return postOtherLineTakeLookIn('financial', reportId, takeLookImages, takeLookSummary);
+}
+
+export function postCarReportTakeLookIn(reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<boolean> {
+  return postOtherLineTakeLookIn('car', reportId, takeLookImages, takeLookSummary);
+}
+
+// ---- viewing outcome and audit ----
+
+export function postReportHasTakeLook(map: JsonObject): Promise<MaybeResponse> {
+  return httpPost('reportHasTakeLook', map);
+}
+
+export function postAuditNotPass(map: JsonObject): Promise<MaybeResponse> {
+  return httpPost('auditNotPass', map);
+}
+
+export function postFitmentReportHasTakeLook(notPassReason: string, reportId: Id): Promise<MaybeResponse> {
+  return httpPost('fitmentReportHasTakeLook', { notPassReason, reportId });
+}
+
+export function postInsuranceReportHasTakeLook(notPassReason: string, reportId: Id): Promise<MaybeResponse> {
+  return httpPost('insuranceReportHasTakeLook', { notPassReason, reportId });
+}
+
+export function postFinancialReportHasTakeLook(notPassReason: string, reportId: Id): Promise<MaybeResponse> {
+  return httpPost('financialReportHasTakeLook', { notPassReason, reportId });
+}
+
+export function postCarReportHasTakeLook(notPassReason: string, reportId: Id): Promise<MaybeResponse> {
+  return httpPost('carReportHasTakeLook', { notPassReason, reportId });
+}
+
+// ---- deal proof ----
+// The backend spells the agreement key "dealSubscriptionAgreemen" (no final "t") in all three house bodies.
+
+/** New-house deal proof; the body also goes to the development log. */
+export async function postReportDealIn(
+  reportId: Id,
+  buildingNo: string,
+  roomNo: string,
+  dealRoomArea: string,
+  unitPrice: string,
+  totalPrice: string,
+  downPayment: string,
+  dealLoanAmount: string,
+  dealLoanLife: string,
+  dealSubscriptionAgreemen: readonly string[],
+  dealDepositReceipt: readonly string[],
+  dealSingle: readonly string[],
+  subscriptionTime: number | null,
+): Promise<boolean> {
+  const body = {
+    reportId,
+    buildingNo,
+    roomNo,
+    dealRoomArea,
+    unitPrice,
+    totalPrice,
+    downPayment,
+    dealLoanAmount,
+    dealLoanLife,
+    dealSubscriptionAgreemen,
+    dealDepositReceipt,
+    dealSingle,
+    subscriptionTime,
+  };
+  RequestLogger.log(`json-----${JSON.stringify(body)}`);
+  return isStatus(await httpPost('reportDealIn', body), 200);
+}
+
+export async function postSecondHandHouseReportDealIn(
+  reportId: Id,
+  buildingNo: string,
+  roomNo: string,
+  dealRoomArea: string,
+  unitPrice: string,
+  totalPrice: string,
+  downPayment: string,
+  dealLoanAmount: string,
+  dealLoanLife: string,
+  dealSubscriptionAgreemen: readonly string[],
+  dealDepositReceipt: readonly string[],
+  dealSingle: readonly string[],
+  expertId: Id | null,
+): Promise<boolean> {
+  const res = await httpPost('secondHandHouseReportDealIn', {
+    reportId,
+    buildingNo,
+    roomNo,
+    dealRoomArea,
+    unitPrice,
+    totalPrice,
+    downPayment,
+    dealLoanAmount,
+    dealLoanLife,
+    dealSubscriptionAgreemen,
+    dealDepositReceipt,
+    dealSingle,
+    expertId,
+  });
+  return isStatus(res, 200);
+}
+
+export async function postRentingHouseReportDealIn(
+  reportId: Id,
+  buildingNo: string,
+  roomNo: string,
+  dealRoomArea: string,
+  monthPrice: string,
+  deposit: string,
+  dealSubscriptionAgreemen: readonly string[],
+  dealDepositReceipt: readonly string[],
+  dealSingle: readonly string[],
+): Promise<boolean> {
+  const res = await httpPost('rentingHouseReportDealIn', {
+    reportId,
+    buildingNo,
+    roomNo,
+    dealRoomArea,
+    monthPrice,
+    deposit,
+    dealSubscriptionAgreemen,
+    dealDepositReceipt,
+    dealSingle,
+  });
+  return isStatus(res, 200);
+}
+
+async function postOtherLineDealIn(
+  line: OtherLine,
+  reportId: Id,
+  totalPrice: unknown,
+  dealCertificateList: readonly string[],
+  otherInfoMap: JsonObject,
+): Promise<boolean> {
+  return isStatus(await httpPost(`${line}ReportDealIn`, jsonBody({ reportId, totalPrice, dealCertificateList, otherInfoMap })), 200);
+}
+
+export function postFitmentReportDealIn(reportId: Id, totalPrice: unknown, dealCertificateList: readonly string[], otherInfoMap: JsonObject): Promise<boolean> {
+  return postOtherLineDealIn('fitment', reportId, totalPrice, dealCertificateList, otherInfoMap);
+}
+
+export function postInsuranceReportDealIn(reportId: Id, totalPrice: unknown, dealCertificateList: readonly string[], otherInfoMap: JsonObject): Promise<boolean> {
+  return postOtherLineDealIn('insurance', reportId, totalPrice, dealCertificateList, otherInfoMap);
+}
+
+export function postFinancialReportDealIn(reportId: Id, totalPrice: unknown, dealCertificateList: readonly string[], otherInfoMap: JsonObject): Promise<boolean> {
+  return postOtherLineDealIn('financial', reportId, totalPrice, dealCertificateList, otherInfoMap);
+}
+
+export function postCarReportDealIn(reportId: Id, totalPrice: unknown, dealCertificateList: readonly string[], otherInfoMap: JsonObject): Promise<boolean> {
+  return postOtherLineDealIn('car', reportId, totalPrice, dealCertificateList, otherInfoMap);
+}
+
+export async function postSecondHandHouseReportTransferAndDeliveryUpload(
+  reportId: Id,
+  transferImgList: readonly string[],
+  deliveryImgList: readonly string[],
+): Promise<boolean> {
+  return isStatus(await httpPost('secondHandHouseReportTransferAndDeliveryUpload', { reportId, transferImgList, deliveryImgList }), 200);
+}
+
+// ---- one report, lists, commission ----
+
+async function getReportOf(resource: string, id: Id): Promise<JsonObject | null> {
+  return bodyOf(await httpGet(`${resource}/${pathValue(id)}`));
+}
+
+export function getReport(id: Id): Promise<JsonObject | null> {
+  return getReportOf('report', id);
+}
+
+export function getSecondHandHouseReport(id: Id): Promise<JsonObject | null> {
+  return getReportOf('secondHandHouseReport', id);
+}
+
+export function getRentingHouseReport(id: Id): Promise<JsonObject | null> {
+  return getReportOf('rentingHouseReport', id);
+}
+
+export function getFitmentReport(id: Id): Promise<JsonObject | null> {
+  return getReportOf('fitmentReport', id);
+}
+
+export function getInsuranceReport(id: Id): Promise<JsonObject | null> {
+  return getReportOf('insuranceReport', id);
+}
+
+export function getFinancialReport(id: Id): Promise<JsonObject | null> {
+  return getReportOf('financialReport', id);
+}
+
+export function getCarReport(id: Id): Promise<JsonObject | null> {
+  return getReportOf('carReport', id);
+}
+
+/** Report list (cached for 300 s per parameter set). */
+export async function getReportList(map: JsonObject): Promise<JsonObject | null> {
+  return cachedData(300, 'report', map);
+}
+
+export function getReportCommissionByReport(reportId: Id): Promise<MaybeResponse> {
+  return httpGet('getReportCommissionByReport', { reportId });
+}
+
+/** Report users of an area: the body of a 200 answer, nothing otherwise. */
+export async function getFixedDateReportUserByAreaId(areaId: Id): Promise<JsonObject | null> {
+  return loggedBodyOn200(await httpGet(appendQuery('getFixedDateReportUserByAreaId', { areaId, offset: 0, max: 20 })));
+}
+
+export async function getFixedDateSecondReportUserByAreaId(areaId: Id): Promise<JsonObject | null> {
+  return loggedBodyOn200(await httpGet(appendQuery('getFixedDateSecondReportUserByAreaId', { areaId, offset: 0, max: 20 })));
+}

@@ -1,0 +1,42 @@
+import { NavBar } from 'antd-mobile';
+import { useEffect, useMemo, useState } from 'react';
+import { getPrivacyPolicyText } from '../api/session';
+import { assetUrl } from '../common/assets';
+import { sanitizeHtml } from '../common/html';
+import { dismissLoading, showLoading } from '../common/loadingOverlay';
+import { useScreen } from './navigation/NavigatorView';
+import styles from './AgreementTextPage.module.css';
+
+export interface AgreementTextArgs {
+  pageTitle: string;
+  pageUrl: string;
+}
+
+/** An agreement or policy page, fetched as HTML and shown sanitised under its title. */
+export default function AgreementTextPage({ args }: { args: AgreementTextArgs }) {
+  const screen = useScreen();
+  const [policyHtml, setPolicyHtml] = useState('');
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void (async () => {
+        await showLoading('正在加载', screen);
+        const text = await getPrivacyPolicyText(args.pageUrl);
+        dismissLoading(screen);
+        if (screen.mounted) setPolicyHtml(text);
+      })();
+    }, 1);
+    return () => clearTimeout(timer);
+  }, [args.pageUrl, screen]);
+
+  const safe = useMemo(() => sanitizeHtml(policyHtml), [policyHtml]);
+
+  return (
+    <div className={styles.page}>
+      <NavBar backIcon={<img src={assetUrl('assets/login/backup@2x.png')} width={20} height={20} alt="返回" />} onBack={() => screen.close()}>
+        {args.pageTitle}
+      </NavBar>
+      <div className={styles.body} dangerouslySetInnerHTML={{ __html: safe }} />
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog, DEMO_ACCOUNT } from '../../demo/index';
+import { freshClientOnDemo, renderRoute } from '../test/appHarness';
+import { PasswordChangeKind } from './ChangePasswordPage';
+import { currentToast } from '../common/toast';
+import { getStoredToken, setStoredPhone, setStoredToken } from '../net/preferences';
+import { getCurrentToken } from '../net/session';
+import { provideAppState } from './appState';
+import { clearRecordedPushCalls, recordedPushCalls } from '../platform/push';
+import { createCacheRecord, getResponseCache } from '../net/responseCache';
+
+const input = (name: string) => document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
+const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  demoRequestLog.length = 0;
+});
+
+describe('change password', () => {
+  it('without a stored phone both buttons ask for it', async () => {
+    await renderRoute('ChangePasswordPage', { kind: PasswordChangeKind.loginPassword });
+    expect(input('account').value).toBe('');
+    fireEvent.click(screen.getByText('获取验证码'));
+    expect(currentToast()?.text).toBe('请输入手机号');
+    fireEvent.click(screen.getByText('修改'));
+    expect(currentToast()?.text).toBe('请输入手机号');
+  });
+
+  it('the payment password takes six digits only, checked before the confirmation', async () => {
+    await setStoredPhone(DEMO_ACCOUNT.username);
+    await renderRoute('ChangePasswordPage', { kind: PasswordChangeKind.transferPassword });
+    await waitFor(() => expect(input('account').value).toBe(DEMO_ACCOUNT.username));
+    expect(screen.getByText('短信验证码')).toBeTruthy();
+    type('newPassword', '12a345');
+    expect(input('newPassword').value).toBe('12345');
+    fireEvent.click(screen.getByText('修改'));
+    expect(currentToast()?.text).toBe('新密码必须位6位数字');
+    expect(input('newPassword').type).toBe('password');
+    fireEvent.click(screen.getAllByLabelText('显示密码')[0]);
+    expect(input('newPassword').type).toBe('text');
+    expect(input('confirm').type).toBe('password');
+  });
+
+  it('a new login password ends the session completely and leaves only the login page', async () => {
+    await setStoredPhone(DEMO_ACCOUNT.username);
+    await setStoredToken('demo-token');
+    provideAppState().userInfo = { id: 10001 };
+    getResponseCache().save(createCacheRecord('k', new TextEncoder().encode('{"mine":1}')));
+    clearRecordedPushCalls();
+    const nav = await renderRoute('ChangePasswordPage', { kind: PasswordChangeKind.loginPassword });
+    await waitFor(() => expect(input('account').value).toBe(DEMO_ACCOUNT.username));
+    expect(screen.queryByText('短信验证码')).toBeNull();
+    type('newPassword', 'any length, any chars');
+    type('confirm', 'any length, any chars');
+    type('code', DEMO_ACCOUNT.smsCode);
+    fireEvent.click(screen.getByText('修改'));
+    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['LoginPage']));
+    expect(currentToast()?.text).toBe('修改成功');
+    expect(await getStoredToken()).toBe('');
+    expect(getCurrentToken()).toBe('');
+    expect(provideAppState().userInfo).toEqual({});
+    expect(recordedPushCalls().map((c) => c.method)).toContain('deleteAlias');
+    expect(await getResponseCache().get('k')).toBeUndefined();
+  });
+
+  it('a wrong code is reported and the page stays', async () => {
+    await setStoredPhone(DEMO_ACCOUNT.username);
+    await renderRoute('ChangePasswordPage', { kind: PasswordChangeKind.loginPassword });
+    await waitFor(() => expect(input('account').value).toBe(DEMO_ACCOUNT.username));
+    type('newPassword', 'abc');
+    type('confirm', 'abc');
+    type('code', '000000');
+    fireEvent.click(screen.getByText('修改'));
+    await waitFor(() => expect(currentToast()?.text).toBe('验证码输入有误'));
+    expect(input('code').value).toBe('000000');
+  });
+});

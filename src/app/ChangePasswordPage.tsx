@@ -1,0 +1,163 @@
+import { NavBar } from 'antd-mobile';
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { postAliSendSmsCode, postForgotPassword } from '../api/session';
+import { postForgotWalletPassword } from '../api/wallet';
+import { assetUrl } from '../common/assets';
+import { dismissLoading, showLoading } from '../common/loadingOverlay';
+import { showErrorToast } from '../common/toast';
+import { getStoredPhone } from '../net/preferences';
+import { useScreen } from './navigation/NavigatorView';
+import { endLocalSession } from './sessionEnd';
+import { useSmsCountdown } from './useSmsCountdown';
+import styles from './ChangePasswordPage.module.css';
+
+export enum PasswordChangeKind {
+  loginPassword = 'loginPassword',
+  transferPassword = 'transferPassword',
+}
+
+const TEXTS = {
+  [PasswordChangeKind.loginPassword]: {
+    title: '修改登录密码',
+    newLabel: '新密码',
+    newHint: '请输入密码',
+    confirmLabel: '再次输入密码',
+    confirmHint: '请再次输入密码',
+    newEmpty: '请输入密码',
+    confirmEmpty: '请再次输入密码',
+  },
+  [PasswordChangeKind.transferPassword]: {
+    title: '修改支付密码',
+    newLabel: '新密码(6位数字)',
+    newHint: '输入新密码',
+    confirmLabel: '再次输入新密码(6位数字)',
+    confirmHint: '请再次输入新密码',
+    newEmpty: '请输入新密码',
+    confirmEmpty: '请再次输入新密码',
+  },
+};
+
+const digitsOnly = (v: string) => v.replace(/[^0-9]/g, '');
+
+function blurInputs(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** A password input with its own eye button; obscured until the eye is tapped. */
+function PasswordField(props: { name: string; label: string; hint: string; value: string; onChange: (v: string) => void; numeric: boolean }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <label className={styles.field}>
+      <span className={styles.label}>{props.label}</span>
+      <span className={styles.row}>
+        <input
+          className={styles.input}
+          name={props.name}
+          type={shown ? 'text' : 'password'}
+          inputMode={props.numeric ? 'numeric' : undefined}
+          placeholder={props.hint}
+          value={props.value}
+          onChange={(e) => props.onChange(props.numeric ? digitsOnly(e.target.value) : e.target.value)}
+        />
+        <button type="button" className={styles.eye} onClick={() => setShown(!shown)} aria-label={shown ? '隐藏密码' : '显示密码'}>
+          {shown ? <EyeOutline /> : <EyeInvisibleOutline />}
+        </button>
+      </span>
+    </label>
+  );
+}
+
+/** Sets a new login password or six-digit payment password, proven by an SMS code. */
+export default function ChangePasswordPage({ args }: { args: { kind: PasswordChangeKind } }) {
+  const screen = useScreen();
+  const kind = args?.kind ?? PasswordChangeKind.loginPassword;
+  const t = TEXTS[kind];
+  const isPay = kind === PasswordChangeKind.transferPassword;
+  const [account, setAccount] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [code, setCode] = useState('');
+  const countdown = useSmsCountdown();
+  const busy = useRef(false);
+
+  useEffect(() => {
+    void getStoredPhone().then((p) => setAccount(p ?? ''));
+  }, []);
+
+  const requestCode = async () => {
+    if (countdown.running() || busy.current) return;
+    if (!account) return showErrorToast('请输入手机号');
+    busy.current = true;
+    await showLoading('请稍等', screen);
+    const res = await postAliSendSmsCode(account);
+    dismissLoading(screen);
+    busy.current = false;
+    if (!res || res.statusCode !== 200) return showErrorToast('发送失败');
+    countdown.start();
+  };
+
+  const submit = async () => {
+    blurInputs();
+    if (busy.current) return;
+    if (!account) return showErrorToast('请输入手机号');
+    if (!newPassword) return showErrorToast(t.newEmpty);
+    if (isPay && newPassword.length !== 6) return showErrorToast('新密码必须位6位数字');
+    if (!confirm) return showErrorToast(t.confirmEmpty);
+    if (newPassword !== confirm) return showErrorToast('两次输入的密码不一致');
+    if (!code) return showErrorToast('请输入验证码');
+    busy.current = true;
+    await showLoading(isPay ? '正在加载' : '请稍等', screen);
+    const status = isPay ? await postForgotWalletPassword(account, confirm, code) : await postForgotPassword(account, confirm, code);
+    dismissLoading(screen);
+    busy.current = false;
+    if (status === 200) {
+      showErrorToast('修改成功');
+      if (isPay) {
+        screen.close();
+      } else {
+        await endLocalSession();
+        void screen.navigator.pushAndRemoveUntil('LoginPage', undefined, () => false);
+      }
+      return;
+    }
+    const messages: Record<number, string> = { 207: '验证码输入有误', 208: '验证码已过期', 204: '该手机号未注册' };
+    showErrorToast(status === null ? '修改失败' : (messages[status] ?? '修改失败'));
+  };
+
+  return (
+    <div className={styles.page}>
+      <NavBar backIcon={<img src={assetUrl('assets/login/backup@2x.png')} width={20} height={20} alt="返回" />} onBack={() => screen.close()}>
+        {t.title}
+      </NavBar>
+      <div className={styles.form} onClick={(e) => !(e.target as HTMLElement).closest('input,button') && blurInputs()}>
+        <label className={styles.field}>
+          <span className={styles.label}>账号</span>
+          <input className={styles.input} name="account" value={account} readOnly />
+        </label>
+        <PasswordField name="newPassword" label={t.newLabel} hint={t.newHint} value={newPassword} onChange={setNewPassword} numeric={isPay} />
+        <PasswordField name="confirm" label={t.confirmLabel} hint={t.confirmHint} value={confirm} onChange={setConfirm} numeric={isPay} />
+        <div className={styles.field}>
+          {isPay && <span className={styles.label}>短信验证码</span>}
+          <span className={styles.row}>
+            <input
+              className={styles.input}
+              name="code"
+              inputMode="numeric"
+              placeholder="请输入短信验证码"
+              value={code}
+              onChange={(e) => setCode(digitsOnly(e.target.value))}
+            />
+            <button type="button" className={styles.codeButton} onClick={() => void requestCode()}>
+              {countdown.label}
+            </button>
+          </span>
+        </div>
+        <button type="button" className={styles.submit} onClick={() => void submit()}>
+          修改
+        </button>
+      </div>
+    </div>
+  );
+}

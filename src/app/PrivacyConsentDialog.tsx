@@ -1,0 +1,87 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useMemo, useState } from 'react';
+import { getPrivacyPolicyText } from '../api/session';
+import { sanitizeHtml } from '../common/html';
+import { showErrorToast } from '../common/toast';
+import { RequestLogger } from '../net/logger';
+import { setPrivacyAccepted } from '../net/preferences';
+import { settings } from './settings';
+import styles from './PrivacyConsentDialog.module.css';
+
+/**
+ * The privacy policy, asked before anything else runs. Only its two buttons close it: "同意"
+ * (once the text is there) with true, "不同意退出App" with false.
+ */
+export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) => void }) {
+  const [policyHtml, setPolicyHtml] = useState<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setInterval> | null = null;
+    let have = false;
+    const take = (text: string) => {
+      if (!live || !text) return;
+      have = true;
+      setPolicyHtml(text);
+      if (timer) clearInterval(timer);
+      timer = null;
+    };
+    void getPrivacyPolicyText(settings.privacyPolicyUrl).then(take);
+    // keep asking every second until the text has arrived
+    timer = setInterval(() => {
+      if (have) return;
+      RequestLogger.log('没有地址，去请求');
+      void getPrivacyPolicyText(settings.privacyPolicyUrl).then((text) => {
+        if (!text) RequestLogger.log('没有网络授权');
+        take(text);
+      });
+    }, 1000);
+    return () => {
+      live = false;
+      if (timer) clearInterval(timer);
+    };
+  }, []);
+
+  const safeHtml = useMemo(() => (policyHtml ? sanitizeHtml(policyHtml) : ''), [policyHtml]);
+
+  const agree = async () => {
+    if (!policyHtml) {
+      showErrorToast('请等待隐私政策加载完成!');
+      return;
+    }
+    await setPrivacyAccepted(true);
+    onDone(true);
+  };
+
+  const refuse = async () => {
+    await setPrivacyAccepted(false);
+    onDone(false);
+  };
+
+  return (
+    <div className={styles.layer} role="dialog" aria-modal="true" aria-labelledby="privacy-title">
+      <div className={styles.box}>
+        <div id="privacy-title" className={styles.title}>
+          隐私政策
+        </div>
+        <div className={styles.body}>
+          {safeHtml ? (
+            <div className={styles.html} dangerouslySetInnerHTML={{ __html: safeHtml }} />
+          ) : (
+            <div className={styles.waiting}>
+              <SpinLoading color="primary" />
+            </div>
+          )}
+        </div>
+        <div className={styles.buttons}>
+          <button type="button" className={styles.refuse} onClick={() => void refuse()}>
+            不同意退出App
+          </button>
+          <button type="button" className={styles.agree} onClick={() => void agree()}>
+            同意
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../demo/index';
+import { freshClientOnDemo, renderRoute } from '../test/appHarness';
+import { getGuideDone, getPrivacyAccepted, getStoredToken, setGuideDone, setPrivacyAccepted, setStoredToken, setStoredUserId } from '../net/preferences';
+import { currentToast } from '../common/toast';
+
+const backendCalls = () => demoRequestLog.filter((r) => !r.path.startsWith('terms/')).map((r) => r.path);
+
+beforeEach(() => {
+  freshClientOnDemo();
+  demoRequestLog.length = 0;
+});
+
+describe('start page', () => {
+  it('first launch: consent over the guide, and nothing reaches the backend before "同意"', async () => {
+    await setStoredToken('demo-token');
+    await setStoredUserId('10001');
+    const nav = await renderRoute('StartPage');
+    await screen.findByText('隐私政策');
+    expect(screen.getByText('跳过')).toBeTruthy();
+    fireEvent.click(screen.getByText('跳过'));
+    await waitFor(async () => expect(await getGuideDone()).toBe(true));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(backendCalls()).toEqual([]);
+    expect(nav.stack.map((r) => r.name)).toEqual(['StartPage']);
+
+    await waitFor(() => expect(document.querySelector('[role="dialog"] h3')).toBeTruthy());
+    fireEvent.click(screen.getByText('同意'));
+    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['homePage']));
+    expect(await getPrivacyAccepted()).toBe(true);
+    expect(backendCalls()[0]).toBe('@oauth/access_token');
+    expect(backendCalls()).toContain('loginHistory');
+  });
+
+  it('"同意" before the policy text has arrived only asks to wait', async () => {
+    globalThis.fetch = (() => new Promise(() => undefined)) as typeof fetch;
+    await renderRoute('StartPage');
+    fireEvent.click(await screen.findByText('同意'));
+    await waitFor(() => expect(currentToast()?.text).toBe('请等待隐私政策加载完成!'));
+    expect(await getPrivacyAccepted()).toBe(false);
+  });
+
+  it('refusing stores false and leaves a page that can ask again', async () => {
+    await renderRoute('StartPage');
+    fireEvent.click(await screen.findByText('不同意退出App'));
+    await screen.findByTestId('start-exited');
+    expect(await getPrivacyAccepted()).toBe(false);
+    fireEvent.click(screen.getByText('查看隐私政策'));
+    await screen.findByText('隐私政策');
+  });
+
+  it('with consent and guide done, a refused token renewal leads to the login page', async () => {
+    await setPrivacyAccepted(true);
+    await setGuideDone();
+    await setStoredToken('expired-token');
+    const nav = await renderRoute('StartPage');
+    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['LoginPage']));
+    expect(await getStoredToken()).toBe('');
+    expect(currentToast()?.text).toBe('登陆过期，请重新登陆');
+    expect(screen.queryByText('跳过')).toBeNull();
+  });
+
+  it('with consent and guide done and a valid session, the main page follows without the guide', async () => {
+    await setPrivacyAccepted(true);
+    await setGuideDone();
+    await setStoredToken('demo-token');
+    const nav = await renderRoute('StartPage');
+    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['homePage']));
+    expect(await getStoredToken()).not.toBe('demo-token');
+  });
+});

@@ -1,0 +1,48 @@
+import { CloseOutline } from 'antd-mobile-icons';
+import { getNavigator } from '../app/navigation/navigator';
+import { NavigatorContextHolder } from '../app/navigation/holder';
+import { assetUrl } from './assets';
+import { LoopingCarousel } from './carousel/LoopingCarousel';
+import styles from './BroadcastBar.module.css';
+
+export interface BroadcastBarProps {
+  /** When set the bar takes no space and shows nothing. */
+  hidden: boolean;
+  texts: readonly string[];
+  onClose: () => void;
+}
+
+/** One second of rest, one of motion. */
+const ROLL_MS = 1000;
+const PAUSE_MS = 1000;
+const LINE_HEIGHT = 30;
+
+/**
+ * The loudspeaker bar near the bottom of the main page: it runs the latest project news one after
+ * another and leads to the project-dynamics list; the small red button calls `onClose`.
+ */
+export function BroadcastBar({ hidden, texts, onClose }: BroadcastBarProps) {
+  if (hidden) return null;
+  const openList = () => {
+    void (NavigatorContextHolder.heldContext ?? getNavigator()).push('HouseDynamicListPage');
+  };
+  return (
+    <div className={styles.holder} data-testid="broadcast-bar">
+      <div className={styles.bar} role="button" tabIndex={0} onClick={openList} onKeyDown={(e) => e.key === 'Enter' && openList()}>
+        <img src={assetUrl('assets/home_image/home_lb.png')} alt="" className={styles.speaker} />
+        <div className={styles.lines}>
+          <LoopingCarousel
+            itemCount={texts.length}
+            itemHeight={LINE_HEIGHT}
+            rollDuration={ROLL_MS}
+            pause={PAUSE_MS}
+            itemBuilder={(i) => <span className={styles.text}>{texts[i]}</span>}
+          />
+        </div>
+      </div>
+      <button type="button" className={styles.close} aria-label="关闭播报" onClick={onClose}>
+        <CloseOutline fontSize={13} color="#fff" />
+      </button>
+    </div>
+  );
+}

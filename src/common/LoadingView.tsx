@@ -1,0 +1,29 @@
+import { useAvailableHeight } from './utils/useAvailableHeight';
+import shimmer from './Shimmer.module.css';
+import styles from './LoadingView.module.css';
+
+/** Skeleton items that fill a height exactly once: the height divided by the item height, rounded up. */
+export function skeletonCount(availableHeight: number, itemHeight: number): number {
+  return availableHeight > 0 && itemHeight > 0 ? Math.ceil(availableHeight / itemHeight) : 0;
+}
+
+/** The skeleton of a list while it loads: a picture block and four bars per item, under a shimmer. */
+export function LoadingView({ itemHeight = 150 }: { itemHeight?: number }) {
+  const [ref, height] = useAvailableHeight<HTMLDivElement>();
+  const count = skeletonCount(height, itemHeight);
+  return (
+    <div ref={ref} className={styles.view} aria-busy="true" data-testid="loading-view">
+      {Array.from({ length: count }, (_, i) => (
+        <div key={i} className={styles.item} style={{ height: itemHeight }}>
+          <div className={`${styles.block} ${shimmer.shimmer}`} />
+          <div className={styles.bars}>
+            <div className={`${styles.title} ${shimmer.shimmer}`} />
+            {[10, 50, 100].map((right) => (
+              <div key={right} className={`${shimmer.bar} ${shimmer.shimmer}`} style={{ marginRight: right }} />
+            ))}
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}

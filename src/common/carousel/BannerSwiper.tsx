@@ -1,0 +1,76 @@
+import { Swiper } from 'antd-mobile';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from '../assets';
+import { openLink, type BannerRecord } from '../linkDispatcher';
+import styles from './carousel.module.css';
+
+export interface BannerSwiperProps {
+  banners: readonly BannerRecord[];
+  /** Plays by itself (every 3000 ms) until the user touches it. */
+  autoplay: boolean;
+  /** Draws the indicator over the pictures from the banner count and the current index. */
+  indicator?: (count: number, current: number) => ReactNode;
+  placeholder?: string;
+  imagePosition?: CSSProperties['objectPosition'];
+  className?: string;
+  style?: CSSProperties;
+}
+
+const AUTOPLAY_INTERVAL_MS = 3000;
+
+function isNetworkUrl(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\//.test(url);
+}
+
+/** A banner's picture; the placeholder shows while it loads, when it fails and without an address. */
+function BannerImage({ url, placeholder, position }: { url: unknown; placeholder: string; position?: CSSProperties['objectPosition'] }) {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const network = isNetworkUrl(url) && !failed;
+  return (
+    <div className={styles.bannerImageBox}>
+      {(!network || !loaded) && <img className={styles.bannerImage} src={assetUrl(placeholder)} alt="" draggable={false} />}
+      {network && (
+        <img
+          className={`${styles.bannerImage} ${loaded ? '' : styles.loading}`}
+          style={{ objectPosition: position }}
+          src={url}
+          alt=""
+          draggable={false}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The horizontal banner carousel the banner views share: one banner per page, looping, a tap opens
+ * the banner's link, and auto-play stops for good once the user touches it.
+ */
+export function BannerSwiper({ banners, autoplay, indicator, placeholder = 'assets/detail_image/place_holder.png', imagePosition, className, style }: BannerSwiperProps) {
+  const [current, setCurrent] = useState(0);
+  const [touched, setTouched] = useState(false);
+  const count = banners.length;
+  if (count === 0) return <div className={`${styles.bannerBox} ${className ?? ''}`} style={style} />;
+  return (
+    <div className={`${styles.bannerBox} ${className ?? ''}`} style={style} onPointerDown={() => setTouched(true)} data-testid="banner-swiper">
+      <Swiper
+        className={styles.swiper}
+        loop={count > 1}
+        autoplay={autoplay && !touched}
+        autoplayInterval={AUTOPLAY_INTERVAL_MS}
+        indicator={false}
+        onIndexChange={setCurrent}
+      >
+        {banners.map((banner, i) => (
+          <Swiper.Item key={i} className={styles.swiperItem} onClick={() => void openLink(banner)}>
+            <BannerImage url={banner['bannerImageUrl']} placeholder={placeholder} position={imagePosition} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      {indicator?.(count, current % count)}
+    </div>
+  );
+}

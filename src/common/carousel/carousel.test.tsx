@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { resetNavigatorForTest, type AppNavigator } from '../../app/navigation/navigator';
+import { NavigatorView } from '../../app/navigation/NavigatorView';
+import { registerRoutes } from '../../app/navigation/routeTable';
+import { freshNetwork } from '../../test/netHarness';
+import { BannerCarousel } from './BannerCarousel';
+import { ImagePagerWithDots, indexAfterDrag } from './ImagePagerWithDots';
+import { LoopingCarousel } from './LoopingCarousel';
+
+let nav: AppNavigator;
+let content: () => ReactNode;
+
+/** Renders the views inside a screen of the navigation stack, as a feature screen would. */
+async function showInScreen(view: () => ReactNode): Promise<void> {
+  content = view;
+  render(<NavigatorView navigator={nav} />);
+  await act(async () => nav.reset('CarouselScreen'));
+  await screen.findByTestId('screen-body');
+}
+
+beforeEach(() => {
+  freshNetwork();
+  nav = resetNavigatorForTest();
+  registerRoutes({
+    CarouselScreen: async () => ({ default: () => <div data-testid="screen-body">{content()}</div> }),
+    WeeklyHouseDynamicsPage: async () => ({ default: () => <p>周报</p> }),
+  });
+});
+afterEach(() => vi.useRealTimers());
+
+function drag(el: Element, from: number, to: number): void {
+  fireEvent(el, new MouseEvent('pointerdown', { bubbles: true, screenX: from }));
+  fireEvent(el, new MouseEvent('pointermove', { bubbles: true, screenX: (from + to) / 2 }));
+  fireEvent(el, new MouseEvent('pointermove', { bubbles: true, screenX: to }));
+  fireEvent(el, new MouseEvent('pointerup', { bubbles: true, screenX: to }));
+}
+
+describe('image pager', () => {
+  it.each([
+    [1, 3, 100, 150, 1],
+    [1, 3, 100, 149, 2],
+    [1, 3, 100, 160, 0],
+    [1, 3, 200, 100, 2],
+    [2, 3, 100, 120, 2],
+    [0, 3, 100, 200, 0],
+  ])('index %s of %s, drag %s → %s gives %s', (index, count, start, end, next) => {
+    expect(indexAfterDrag(index, count, start, end)).toBe(next);
+  });
+
+  it('swipes and dot taps change the picture; one picture stays put', async () => {
+    await showInScreen(() => (
+      <>
+        <ImagePagerWithDots urls={['https://img.test/1.png', 'https://img.test/2.png', 'https://img.test/3.png']} firstIndex={1} height={200} />
+        <ImagePagerWithDots urls={['https://img.test/only.png']} height={200} />
+      </>
+    ));
+    const [pager, single] = screen.getAllByTestId('image-pager');
+    const surface = pager.firstElementChild!;
+    const src = () => pager.querySelector('img')!.getAttribute('src');
+    expect(src()).toBe('https://img.test/2.png');
+    act(() => drag(surface, 100, 150));
+    expect(src()).toBe('https://img.test/2.png');
+    act(() => drag(surface, 100, 149));
+    expect(src()).toBe('https://img.test/3.png');
+    act(() => void fireEvent.click(pager.querySelector('[aria-label="第1张"]')!));
+    expect(src()).toBe('https://img.test/1.png');
+    expect(single.querySelectorAll('[aria-label^="第"]')).toHaveLength(1);
+    act(() => drag(single.firstElementChild!, 300, 100));
+    expect(single.querySelector('img')!.getAttribute('src')).toBe('https://img.test/only.png');
+  });
+});
+
+describe('banner carousel', () => {
+  it('one banner: a single 13-wide bar, no autoplay; a tap opens its link', async () => {
+    await showInScreen(() => <BannerCarousel items={[{ bannerImageUrl: 'https://img.test/b.png', linkType: 'houseTrends' }]} />);
+    const bars = screen.getByTestId('banner-carousel').querySelectorAll('[data-current]');
+    expect([...bars].map((b) => (b as HTMLElement).style.width)).toEqual(['13px']);
+    await act(async () => void fireEvent.click(screen.getByTestId('banner-carousel').querySelector('.adm-swiper-item')!));
+    expect(await screen.findByText('周报')).toBeTruthy();
+  });
+
+  it('three banners: one wide bar and two narrow ones', async () => {
+    await showInScreen(() => <BannerCarousel items={[1, 2, 3].map((i) => ({ bannerImageUrl: `https://img.test/${i}.png` }))} />);
+    const bars = [...screen.getByTestId('banner-carousel').querySelectorAll('[data-current]')] as HTMLElement[];
+    expect(bars.map((b) => b.style.width)).toEqual(['13px', '4px', '4px']);
+  });
+});
+
+describe('looping carousel', () => {
+  const lines = ['一号楼开盘', '二号楼加推', '三号楼售罄'];
+  const shown = () => screen.getByTestId('looping-carousel').querySelector('[aria-hidden="false"]')?.textContent;
+
+  it('3 items, 300 ms moves every 3.3 s: item 0 is back after the third move', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    content = () => <LoopingCarousel itemCount={3} itemHeight={20} rollDuration={300} pause={3000} itemBuilder={(i) => <span>{lines[i]}</span>} />;
+    registerRoutes({ CarouselScreen: async () => ({ default: () => <div data-testid="screen-body">{content()}</div> }) });
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => nav.reset('CarouselScreen'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    expect(shown()).toBe('一号楼开盘');
+    await act(async () => void (await vi.advanceTimersByTimeAsync(3300)));
+    const moving = screen.getByTestId('looping-carousel').querySelector('[aria-hidden="false"]') as HTMLElement;
+    expect(moving.style.transform).toBe('translateY(-20px)');
+    await act(async () => void (await vi.advanceTimersByTimeAsync(300)));
+    expect(shown()).toBe('二号楼加推');
+    await act(async () => void (await vi.advanceTimersByTimeAsync(6600)));
+    expect(shown()).toBe('一号楼开盘');
+  });
+
+  it('one item stands still at the top; none leaves an empty band one item high', async () => {
+    await showInScreen(() => (
+      <>
+        <LoopingCarousel itemCount={1} itemHeight={24} itemBuilder={() => <span>唯一</span>} />
+        <LoopingCarousel itemCount={0} itemHeight={24} itemBuilder={() => <span>x</span>} />
+      </>
+    ));
+    const [one, none] = screen.getAllByTestId('looping-carousel');
+    expect((one.firstElementChild as HTMLElement).style.top).toBe('0px');
+    expect(one.textContent).toBe('唯一');
+    expect(none.childElementCount).toBe(0);
+    expect(none.style.height).toBe('24px');
+  });
+});

@@ -1,0 +1,215 @@
+/**
+ * The ready-made boxes: confirmation, notice, two-choice, warm tip and content box. Each answers
+ * true for its confirming (right) button and false for the other; how a box closed without a
+ * button answers depends on its presenter.
+ */
+import type { CSSProperties, ReactNode } from 'react';
+import { showBoxDialog, showBoxDialogNullable, showBoxDialogTapOutside, useDialogClose } from './presenters';
+import styles from './dialogs.module.css';
+
+export const THEME_COLOR = '#177EF5';
+const DARK_GREY = '#333333';
+const GREY = '#939393';
+const LIGHT_GREY = '#EEEEEE';
+
+export interface BoxButton {
+  text: string;
+  value: boolean;
+  background: string;
+  color: string;
+  fontSize: number;
+  fontWeight?: number;
+}
+
+function hasText(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== '';
+}
+
+export interface DialogBoxProps {
+  title?: string | null;
+  titleStyle?: CSSProperties;
+  content?: string | null;
+  contentStyle?: CSSProperties;
+  /** Stands in the message's place. */
+  contentView?: ReactNode;
+  buttons: BoxButton[];
+  buttonGap?: number;
+  centered?: boolean;
+  /** A single button half the box wide instead of the full row. */
+  narrowSingleButton?: boolean;
+}
+
+/** The common look: title, message and the row of buttons, each line hidden when it has no text. */
+export function DialogBox(props: DialogBoxProps) {
+  const close = useDialogClose<boolean>();
+  return (
+    <div className={`${styles.box} ${props.centered ? styles.centered : ''}`}>
+      {hasText(props.title) && (
+        <h2 className={styles.title} style={props.titleStyle}>
+          {props.title}
+        </h2>
+      )}
+      {props.contentView !== undefined ? (
+        <div className={styles.scroll}>{props.contentView}</div>
+      ) : (
+        hasText(props.content) && (
+          <p className={styles.message} style={props.contentStyle}>
+            {props.content}
+          </p>
+        )
+      )}
+      <div className={styles.buttons} style={props.buttonGap !== undefined ? { gap: props.buttonGap } : undefined}>
+        {props.buttons.map((b) => (
+          <button
+            key={b.text + String(b.value)}
+            type="button"
+            className={`${styles.button} ${props.narrowSingleButton ? styles.single : ''}`}
+            style={{ background: b.background, color: b.color, fontSize: b.fontSize, fontWeight: b.fontWeight }}
+            onClick={() => close(b.value)}
+          >
+            {b.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface ConfirmDialogOptions {
+  title?: string | null;
+  content?: string | null;
+  confirmText?: string;
+  cancelText?: string;
+  dismissible?: boolean;
+  confirmColor?: string;
+  cancelColor?: string;
+  titleColor?: string;
+  contentColor?: string;
+  confirmTextColor?: string;
+  cancelTextColor?: string;
+}
+
+/** Left "取消" (false), right "确认" (true); back closes it with false when dismissible. */
+export function showConfirmDialog(options: ConfirmDialogOptions = {}): Promise<boolean> {
+  const {
+    title, content, confirmText = '确认', cancelText = '取消', dismissible = true, confirmColor = THEME_COLOR,
+    cancelColor = LIGHT_GREY, titleColor = DARK_GREY, contentColor = GREY, confirmTextColor = '#FFFFFF',
+    cancelTextColor = GREY,
+  } = options;
+  return showBoxDialog(
+    <DialogBox
+      title={title}
+      titleStyle={{ fontSize: 18, fontWeight: 500, color: titleColor }}
+      content={content}
+      contentStyle={{ fontSize: 15, color: contentColor }}
+      buttons={[
+        { text: cancelText, value: false, background: cancelColor, color: cancelTextColor, fontSize: 16 },
+        { text: confirmText, value: true, background: confirmColor, color: confirmTextColor, fontSize: 16 },
+      ]}
+    />,
+    { dismissible },
+  );
+}
+
+export interface NoticeDialogOptions {
+  title?: string | null;
+  content?: string | null;
+  confirmText?: string;
+  confirmColor?: string;
+  contentColor?: string;
+  dismissible?: boolean;
+}
+
+/** One centred button (true). A notice that is not dismissible can only be left through it. */
+export function showNoticeDialog(options: NoticeDialogOptions = {}): Promise<boolean> {
+  const { title, content, confirmText = '确认', confirmColor = '#EEAA3B', contentColor = GREY, dismissible = true } = options;
+  return showBoxDialog(
+    <DialogBox
+      centered
+      narrowSingleButton
+      title={title}
+      titleStyle={{ fontSize: 16, fontWeight: 700, color: DARK_GREY }}
+      content={content}
+      contentStyle={{ fontSize: 15, color: contentColor }}
+      buttons={[{ text: confirmText, value: true, background: confirmColor, color: '#FFFFFF', fontSize: 15, fontWeight: 500 }]}
+    />,
+    { dismissible },
+  );
+}
+
+export interface TwoChoiceDialogOptions {
+  cancelColor: string;
+  /** Must be given; an empty title hides the line. */
+  title: string;
+  content?: string | null;
+  confirmText?: string;
+  cancelText?: string;
+  confirmColor?: string;
+  closeOnOutsideTap?: boolean;
+}
+
+/** Left (false), right (true); back, and a tap outside when allowed, answer null. */
+export function showTwoChoiceDialog(options: TwoChoiceDialogOptions): Promise<boolean | null> {
+  const { cancelColor, title, content, confirmText = '确认', cancelText = '取消', confirmColor = THEME_COLOR, closeOnOutsideTap = false } = options;
+  return showBoxDialogTapOutside<boolean>(
+    <DialogBox
+      title={title}
+      titleStyle={{ fontSize: 18, fontWeight: 500, color: DARK_GREY }}
+      content={content}
+      contentStyle={{ fontSize: 15, color: '#000000' }}
+      buttons={[
+        { text: cancelText, value: false, background: cancelColor, color: '#FFFFFF', fontSize: 14 },
+        { text: confirmText, value: true, background: confirmColor, color: '#FFFFFF', fontSize: 15 },
+      ]}
+    />,
+    closeOnOutsideTap,
+  );
+}
+
+export interface WarmTipDialogOptions {
+  leftText: string;
+  rightText: string;
+  /** Must be given; an empty text hides the message. */
+  content: string;
+}
+
+/** Titled "温馨提示": left red (false), right in the theme colour (true); back answers null. */
+export function showWarmTipDialog(options: WarmTipDialogOptions): Promise<boolean | null> {
+  return showBoxDialogNullable<boolean>(
+    <DialogBox
+      title="温馨提示"
+      titleStyle={{ fontSize: 15, fontWeight: 700, color: '#000000' }}
+      content={options.content}
+      contentStyle={{ fontSize: 14, color: '#000000' }}
+      buttons={[
+        { text: options.leftText, value: false, background: '#F44336', color: '#FFFFFF', fontSize: 15 },
+        { text: options.rightText, value: true, background: THEME_COLOR, color: '#FFFFFF', fontSize: 15 },
+      ]}
+    />,
+    { dismissible: true },
+  );
+}
+
+export interface ContentDialogOptions {
+  contentView: ReactNode;
+  /** Must be given; an empty title hides the line. */
+  title: string;
+  confirmText?: string;
+  confirmColor?: string;
+  /** The cancel button shows only when a text is given. */
+  cancelText?: string | null;
+  cancelColor?: string;
+  titleColor?: string;
+}
+
+/** The caller's view in the message's place; an optional cancel (false) and the confirm (true). */
+export function showContentDialog(options: ContentDialogOptions): Promise<boolean> {
+  const { contentView, title, confirmText = '确认', confirmColor = THEME_COLOR, cancelText, cancelColor = GREY, titleColor = DARK_GREY } = options;
+  const buttons: BoxButton[] = [];
+  if (hasText(cancelText)) buttons.push({ text: cancelText, value: false, background: cancelColor, color: '#FFFFFF', fontSize: 15, fontWeight: 500 });
+  buttons.push({ text: confirmText, value: true, background: confirmColor, color: '#FFFFFF', fontSize: 15, fontWeight: 500 });
+  return showBoxDialog(
+    <DialogBox title={title} titleStyle={{ fontSize: 18, fontWeight: 500, color: titleColor }} contentView={contentView} buttons={buttons} buttonGap={12} />,
+    { dismissible: true },
+  );
+}

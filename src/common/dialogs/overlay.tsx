@@ -1,0 +1,102 @@
+/**
+ * Mounting of dialogs, sheets and banners outside the screen tree. Each overlay gets its own React
+ * root under <body>, registers with the navigator's back handling while it is open, and answers one
+ * value when it closes (null when it was closed without one). The overlay is removed from the page
+ * once its closing animation has ended.
+ */
+import type { ReactElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { getNavigator } from '../../app/navigation/navigator';
+
+/** What the system back action does to an open overlay. */
+export type BackBehaviour = 'close' | 'ignore';
+
+export interface OverlayControls<T> {
+  /** False once a close has been asked: the component plays its leaving animation. */
+  visible: boolean;
+  close(value: T | null): void;
+  /** The component calls this when its leaving animation has ended. */
+  afterClose(): void;
+}
+
+export interface OverlayHandle<T> {
+  /** Resolves with the closing value as soon as the overlay starts closing. */
+  result: Promise<T | null>;
+  close(value?: T | null): void;
+  isOpen(): boolean;
+}
+
+/** Overlays whose leaving animation never reports its end are removed after this time. */
+const REMOVE_AFTER_MS = 1200;
+
+/** Every overlay still on the page, open or leaving. */
+const mountedOverlays = new Set<() => void>();
+
+export function presentOverlay<T>(
+  render: (controls: OverlayControls<T>) => ReactElement,
+  options: { back: BackBehaviour },
+): OverlayHandle<T> {
+  const container = document.createElement('div');
+  container.dataset.overlay = 'true';
+  container.dataset.open = 'true';
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  let open = true;
+  let removed = false;
+  let resolve!: (value: T | null) => void;
+  const result = new Promise<T | null>((r) => {
+    resolve = r;
+  });
+
+  const unmount = () => {
+    if (removed) return;
+    removed = true;
+    mountedOverlays.delete(forceRemove);
+    root.unmount();
+    container.remove();
+  };
+  // never unmount a root from inside its own render or effect
+  const remove = () => setTimeout(unmount, 0);
+  const forceRemove = () => {
+    if (open) close(null);
+    unmount();
+  };
+
+  const removeBackHandler = getNavigator().addBackHandler(() => {
+    if (options.back === 'close') close(null);
+    return true;
+  });
+
+  const controls = (): OverlayControls<T> => ({ visible: open, close, afterClose: remove });
+
+  function close(value: T | null): void {
+    if (!open) return;
+    open = false;
+    // a leaving overlay takes no more taps
+    container.dataset.open = 'false';
+    container.inert = true;
+    removeBackHandler();
+    root.render(render(controls()));
+    setTimeout(remove, REMOVE_AFTER_MS);
+    resolve(value);
+  }
+
+  mountedOverlays.add(forceRemove);
+  root.render(render(controls()));
+  return {
+    result,
+    close: (value = null) => close(value),
+    isOpen: () => open,
+  };
+}
+
+/** Closes and removes every overlay at once (tests, and a session that ends under open dialogs). */
+export function closeAllOverlays(): void {
+  for (const remove of [...mountedOverlays]) remove();
+}
+
+/** Moves the input focus away, which closes the on-screen keyboard. */
+export function dropFocus(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

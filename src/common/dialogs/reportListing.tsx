@@ -1,0 +1,47 @@
+/**
+ * Reporting (accusing) a second-hand or rental listing for a reason taken from the data
+ * dictionary "HOUSE_Report". The outcome is a toast.
+ */
+import { getDataDictionaryHOUSEReport } from '../../api/dictionary';
+import { postRentingHouseAccusation, postSecondHandHouseAccusation } from '../../api/listing';
+import type { JsonObject } from '../../api/common';
+import { dismissLoading, showLoading } from '../loadingOverlay';
+import { showErrorToast, showInfoToast } from '../toast';
+import { showChoiceInputDialog } from './choiceDialog';
+
+/** {"rentingHouse": {"id": …}} or {"secondHandHouse": {"id": …}}. */
+export type ListingReportBody = JsonObject;
+
+export async function showReportListingDialog(body: ListingReportBody): Promise<void> {
+  await showLoading('正在加载');
+  const types = await getDataDictionaryHOUSEReport();
+  dismissLoading();
+  if (!types) return;
+  const values = types.map((t) => (typeof t.value === 'string' ? t.value : String(t.value ?? '')));
+  const answer = await showChoiceInputDialog({
+    emptyChoiceMessage: '请选择举报类型',
+    options: values,
+    title: '举报',
+    inputHint: '请输入举报原因',
+    showInput: true,
+    confirmText: '确定',
+  });
+  if (answer.first !== true) return;
+  if (answer.second === -1) {
+    showErrorToast('请选择举报类型');
+    return;
+  }
+  if (answer.third === '') {
+    showErrorToast('请输入举报原因');
+    return;
+  }
+  const report: JsonObject = { ...body, content: answer.third, type: types[answer.second].value };
+  let res;
+  if ('rentingHouse' in body) res = await postRentingHouseAccusation(report);
+  else if ('secondHandHouse' in body) res = await postSecondHandHouseAccusation(report);
+  else return;
+  // no response at all: the verb helper has already said what went wrong
+  if (!res) return;
+  if (res.statusCode === 201) showInfoToast('举报成功');
+  else showErrorToast('举报失败');
+}

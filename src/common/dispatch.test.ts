@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetNavigatorForTest, type AppNavigator } from '../app/navigation/navigator';
+import { registerRoutes } from '../app/navigation/routeTable';
+import { freshNetwork, scriptFetch, type SeenRequest } from '../test/netHarness';
+import { openLink } from './linkDispatcher';
+import { MENU_ROUTES, openMenuEntry } from './menuDispatcher';
+
+const SCREENS = [
+  'Home', 'WeeklyHouseDynamicsPage', 'GiftPackageSelectPage', 'BreakthroughCampaignPage', 'NewHouseDetailPage', 'WebViewPage',
+  'ArticleDetailPage', 'BusinessVideoListPage', 'BusinessDocumentListPage', 'OperationGuideListPage', 'PosterMaterialPage',
+  'TopicListPage', 'AerialMapListPage', 'OpeningMapListPage', 'HouseNotesListPage', 'AerialPhotoListPage', 'ProjectVideoListPage',
+  'PosterSharePage', 'TopicDetailPage', 'MaterialWebPage', 'ProjectNoteDetailPage', 'PartnerAllianceSignUpPage',
+  ...Object.values(MENU_ROUTES).map((r) => r.route),
+];
+
+let nav: AppNavigator;
+let seen: SeenRequest[];
+const record = { title: '标题', url: 'https://m.test/1', content: '正文', image: 'https://img.test/1.png', houseArchives: { name: '项目' }, dateCreated: '2024-01-02', bgColor: '#fff', houseBasicInfo: {} };
+
+beforeEach(() => {
+  freshNetwork();
+  nav = resetNavigatorForTest();
+  registerRoutes(Object.fromEntries(SCREENS.map((n) => [n, async () => ({ default: () => null })])));
+  nav.reset('Home');
+  seen = scriptFetch({ status: 200, body: JSON.stringify(record) });
+});
+
+function opened(): { name: string; args: unknown }[] {
+  return nav.stack.slice(1).map((e) => ({ name: e.name, args: e.args }));
+}
+
+describe('link dispatcher', () => {
+  it.each([
+    ['houseTrends', 'WeeklyHouseDynamicsPage'],
+    ['homefg', 'GiftPackageSelectPage'],
+    ['through', 'BreakthroughCampaignPage'],
+    ['businessDocument2', 'OperationGuideListPage'],
+    ['opeingMapviewList', 'OpeningMapListPage'],
+    ['pmq', 'PartnerAllianceSignUpPage'],
+  ])('%s opens %s', async (linkType, route) => {
+    await openLink({ linkType });
+    expect(opened()).toEqual([{ name: route, args: undefined }]);
+  });
+
+  it.each([
+    [{ linkType: 'activity' }],
+    [{ linkType: 'openingMapviewInfo', other: 12 }],
+    [{ linkType: 'House', house: { id: 1 } }],
+    [{ linkType: ' houseTrends' }],
+    [{ linkType: 'constructor' }],
+    [{}],
+    [{ linkType: 'link', formationLink: 'http://plain.test/a' }],
+    [{ linkType: 'link', formationLink: 'javascript:alert(1)' }],
+    [{ linkType: 'link', formationLink: 'www.no-scheme.test' }],
+    [{ linkType: 'link' }],
+  ])('%j opens nothing', async (banner) => {
+    await openLink(banner);
+    expect(opened()).toEqual([]);
+  });
+
+  it('an https link opens the in-app page without title and share', async () => {
+    await openLink({ linkType: 'link', formationLink: 'https://act.test/p?a=1' });
+    expect(opened()).toEqual([{ name: 'WebViewPage', args: { title: null, url: 'https://act.test/p?a=1', showShare: false, showAppBar: true } }]);
+  });
+
+  it('inline targets: the project and the article', async () => {
+    await openLink({ linkType: 'house', house: { id: 88 } });
+    await openLink({ linkType: 'information', businessInformation: { title: '资讯', formationLink: 'https://n.test/1', id: 3 } });
+    expect(opened()).toEqual([
+      { name: 'NewHouseDetailPage', args: { id: 88 } },
+      { name: 'ArticleDetailPage', args: { title: '资讯', formationLink: 'https://n.test/1' } },
+    ]);
+  });
+
+  it.each([
+    ['opeingMapviewInfo', 12, 'openMap/12', { name: 'MaterialWebPage', args: { title: '标题', url: 'https://m.test/1', content: '正文', image: 'https://img.test/1.png', productType: 'openingMap' } }],
+    ['notesInfo', 42, 'houseRelated/42', { name: 'MaterialWebPage', args: expect.objectContaining({ productType: 'notes' }) }],
+    ['aerialPhotosInfo', 42, 'houseRelated/42', { name: 'MaterialWebPage', args: expect.objectContaining({ productType: 'aerialPhtos' }) }],
+    ['videosInfo', 42, 'houseRelated/42', { name: 'ProjectNoteDetailPage', args: { title: '标题', url: 'https://m.test/1', content: '正文', image: 'https://img.test/1.png', houseArchives: { name: '项目' }, dateCreated: '2024-01-02' } }],
+    ['posterInfo', '7', 'placard/7', { name: 'PosterSharePage', args: { title: '标题', content: '正文', image: 'https://img.test/1.png' } }],
+    ['topicInfo', 5, 'topic/5', { name: 'TopicDetailPage', args: { image: 'https://img.test/1.png', bgColor: '#fff', houseBasicInfo: {}, title: '标题', content: '正文' } }],
+    ['schoolDistrictMap', 9, 'schoolDistrictMap/9', { name: 'MaterialWebPage', args: expect.objectContaining({ productType: 'schoolDistrictMap' }) }],
+  ])('%s with other %s loads %s first', async (linkType, other, path, page) => {
+    await openLink({ linkType, other });
+    expect(seen.map((r) => r.url)).toEqual([`https://api.test/pzt_backend/api/${path}`]);
+    expect(opened()).toEqual([page]);
+  });
+
+  it('a failed or unusable load opens nothing; a poster needs its title and content', async () => {
+    seen = scriptFetch({ status: 404, body: '{"message":"not found"}' });
+    await openLink({ linkType: 'topicInfo', other: 1 });
+    seen = scriptFetch({ status: 200, body: 'not json' });
+    await openLink({ linkType: 'aerialMapviewInfo', other: 1 });
+    seen = scriptFetch({ status: 200, body: '{"title":"海报"}' });
+    await openLink({ linkType: 'posterInfo', other: 1 });
+    seen = scriptFetch('network-error');
+    await openLink({ linkType: 'notesInfo', other: 1 });
+    expect(opened()).toEqual([]);
+  });
+});
+
+describe('menu dispatcher', () => {
+  it('has the nineteen titles', () => {
+    expect(Object.keys(MENU_ROUTES)).toHaveLength(19);
+  });
+
+  it.each(Object.entries(MENU_ROUTES))('%s opens one page', (title, row) => {
+    openMenuEntry(title, { houseArchivesId: 88 });
+    expect(opened()).toEqual([{ name: row.route, args: row.withProjectId ? { houseArchivesId: 88 } : undefined }]);
+  });
+
+  it('project ids: given, absent, and ignored by the map lists', () => {
+    openMenuEntry('专题', { houseArchivesId: 88 });
+    openMenuEntry('专题');
+    openMenuEntry('开盘地图', { houseArchivesId: 88 });
+    expect(opened().map((o) => o.args)).toEqual([{ houseArchivesId: 88 }, { houseArchivesId: null }, undefined]);
+  });
+
+  it.each(['新房 ', '', 'toString', null])('%j opens nothing', (title) => {
+    openMenuEntry(title);
+    expect(opened()).toEqual([]);
+  });
+});

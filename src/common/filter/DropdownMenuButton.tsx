@@ -1,0 +1,169 @@
+/**
+ * The compact boxed button of filter rows that chooses one value from a short list. A tap dims
+ * the screen and drops the owner's rows just under the button (over it when there is no room
+ * below, inside the screen's right edge); a tap on a row closes the list and tells the row's index.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { presentOverlay } from '../dialogs/overlay';
+import { FilterIcon, measure, screenColumn, type AnchorRect } from './anchor';
+import styles from './filter.module.css';
+
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export const NO_INSETS: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/** The list is never taller than this; its rows scroll. */
+export const MAX_LIST_HEIGHT = 250;
+
+export interface DropdownMenuButtonProps {
+  label: ReactNode;
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  onSelected?: (index: number) => void;
+  buttonWidth: number;
+  buttonHeight?: number;
+  rowHeight: number;
+  listWidth?: number;
+  listPadding?: Insets;
+  fillColor?: string;
+  borderColor?: string;
+  showIcon: boolean;
+  animationMs: number;
+}
+
+export interface ListPlacement {
+  top: number;
+  left: number;
+  width: number;
+  /** At full opening. */
+  height: number;
+}
+
+/**
+ * Where the list goes for a button (screen coordinates of the column). It opens under the button;
+ * when the screen is shorter than the button's bottom edge plus all rows, its top moves up by the
+ * rows and the padding (the full row count, not the capped height). It is moved left so that it
+ * ends at the screen's right edge when it would pass it.
+ */
+export function placeDropdownList(
+  button: AnchorRect,
+  screen: { width: number; height: number },
+  options: { itemCount: number; rowHeight: number; listWidth: number; padding: Insets },
+): ListPlacement {
+  const { itemCount, rowHeight, listWidth, padding } = options;
+  const bottom = button.top + button.height;
+  const rows = itemCount * rowHeight;
+  const top = screen.height < bottom + rows ? bottom - rows - padding.top - padding.bottom : bottom;
+  const width = listWidth + padding.left + padding.right;
+  const left = screen.width < button.left + width ? screen.width - width : button.left;
+  return { top, left, width, height: Math.min(rows, MAX_LIST_HEIGHT) };
+}
+
+interface ListProps {
+  settings: DropdownMenuButtonProps;
+  placement: ListPlacement;
+  offsetLeft: number;
+  visible: boolean;
+  afterClose: () => void;
+  onDone: (index: number | null) => void;
+}
+
+function DropdownListPanel({ settings, placement, offsetLeft, visible, afterClose, onDone }: ListProps) {
+  const { animationMs } = settings;
+  const padding = settings.listPadding ?? NO_INSETS;
+  const [progress, setProgress] = useState(animationMs > 0 ? 0 : 1);
+  const closing = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    if (animationMs <= 0) return;
+    const id = requestAnimationFrame(() => setProgress(1));
+    return () => cancelAnimationFrame(id);
+  }, [animationMs]);
+  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  useEffect(() => {
+    if (!visible) afterClose();
+  }, [visible, afterClose]);
+
+  const finish = (index: number | null) => {
+    if (closing.current) return;
+    closing.current = true;
+    setProgress(0);
+    timer.current = setTimeout(() => onDone(index), Math.max(0, animationMs));
+  };
+
+  return (
+    <div className={styles.dropLayer} aria-label="aaa" onClick={() => finish(null)} data-testid="dropdown-layer">
+      <div
+        className={styles.dropList}
+        role="listbox"
+        style={{
+          top: placement.top,
+          left: offsetLeft + placement.left,
+          width: placement.width,
+          height: placement.height * progress,
+          transition: animationMs > 0 ? `height ${animationMs}ms linear` : undefined,
+        }}
+        onClick={(e) => e.stopPropagation()}
+      >
+        <div className={styles.dropRows} style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}>
+          {Array.from({ length: settings.itemCount }, (_, i) => (
+            <button key={i} type="button" role="option" className={styles.dropRow} style={{ height: settings.rowHeight }} onClick={() => finish(i)}>
+              {settings.itemBuilder(i)}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function DropdownMenuButton(props: DropdownMenuButtonProps) {
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const open = useRef(false);
+
+  const press = () => {
+    const el = buttonRef.current;
+    if (!el || open.current) return;
+    open.current = true;
+    const column = screenColumn();
+    const rect = measure(el);
+    const settings = latest.current;
+    // placement works in the column's coordinates; the layer covers the whole window
+    const placement = placeDropdownList(
+      { ...rect, left: rect.left - column.left },
+      { width: column.width, height: column.height },
+      { itemCount: settings.itemCount, rowHeight: settings.rowHeight, listWidth: settings.listWidth ?? 80, padding: settings.listPadding ?? NO_INSETS },
+    );
+    const handle = presentOverlay<number>(
+      ({ visible, close, afterClose }) => (
+        <DropdownListPanel settings={settings} placement={placement} offsetLeft={column.left} visible={visible} afterClose={afterClose} onDone={(i) => close(i)} />
+      ),
+      { back: 'close' },
+    );
+    void handle.result.then((index) => {
+      open.current = false;
+      if (index !== null) latest.current.onSelected?.(index);
+    });
+  };
+
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      className={styles.dropButton}
+      style={{ width: props.buttonWidth, height: props.buttonHeight ?? 38, background: props.fillColor ?? '#177EF5', borderColor: props.borderColor ?? '#EAEAEA' }}
+      onClick={press}
+    >
+      <span className={styles.label}>{props.label}</span>
+      {props.showIcon && <FilterIcon />}
+    </button>
+  );
+}

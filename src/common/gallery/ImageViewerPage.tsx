@@ -1,0 +1,46 @@
+/** One network image with "保存" (to the album), such as a payee's collection QR code. */
+import { useEffect, useRef } from 'react';
+import { getAlbumFacility } from '../../platform/album';
+import { DefaultAppBar } from '../list/DefaultAppBar';
+import { dismissLoading, showLoading } from '../loadingOverlay';
+import { requestStoragePermission } from '../permissionPrompts';
+import { showErrorToast, showInfoToast } from '../toast';
+import { fetchBytes, imageMimeType } from '../helpers/bytes';
+import { AppBarAction } from '../web/AppBarAction';
+import styles from './gallery.module.css';
+
+export interface ImageViewerArgs {
+  imageUrl: string;
+}
+
+/** Saves the image; a download that fails ends without a message (the loading dialog closes). */
+export async function saveViewedImage(url: string, context: { readonly mounted: boolean }): Promise<void> {
+  if (!(await requestStoragePermission())) return;
+  await showLoading('请稍等', context);
+  const bytes = /^https?:\/\//.test(url) ? await fetchBytes(url) : null;
+  if (!bytes) {
+    dismissLoading(context);
+    return;
+  }
+  const saved = await getAlbumFacility().saveImageBytes(bytes, { mimeType: imageMimeType(bytes) }).catch(() => false);
+  dismissLoading(context);
+  if (saved) showInfoToast('保存成功');
+  else showErrorToast('保存失败');
+}
+
+export default function ImageViewerPage({ args }: { args: ImageViewerArgs }) {
+  const alive = useRef({ mounted: true });
+  useEffect(() => {
+    alive.current.mounted = true;
+    return () => {
+      alive.current.mounted = false;
+    };
+  }, []);
+  const url = args?.imageUrl ?? '';
+  return (
+    <div className={styles.viewer}>
+      <DefaultAppBar title="图片查看" actions={<AppBarAction text="保存" fontSize={15} onClick={() => void saveViewedImage(url, alive.current)} />} />
+      <div className={styles.viewerBody}>{url && <img src={url} alt="" />}</div>
+    </div>
+  );
+}

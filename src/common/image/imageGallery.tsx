@@ -1,0 +1,66 @@
+/**
+ * The full-screen image viewer frame: a black layer that fades in, the gallery page of the route
+ * table ("ImageGalleryPage") with the images and options, and a white close icon above it.
+ */
+import { CloseOutline } from 'antd-mobile-icons';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { routeDefinition, type ScreenProps } from '../../app/navigation/routeTable';
+import { ImagePagerWithDots } from '../carousel/ImagePagerWithDots';
+import { presentOverlay } from '../dialogs/overlay';
+import styles from './imageGallery.module.css';
+
+export interface ImageGalleryArgs {
+  images: string[];
+  index: number;
+  showDownload: boolean;
+  showShare: boolean;
+  onShare?: (() => void) | null;
+  watermarkOnSave: boolean;
+}
+
+/** Files give their address, texts are taken as they are (network URLs or local paths), other items are skipped. */
+export function collectImages(images: unknown): string[] | null {
+  if (images === null || images === undefined) return null;
+  const list = Array.isArray(images) ? images : [images];
+  const out: string[] = [];
+  for (const item of list) {
+    if (typeof item === 'string') out.push(item);
+    else if (typeof File !== 'undefined' && item instanceof File) out.push(typeof URL.createObjectURL === 'function' ? URL.createObjectURL(item) : item.name);
+  }
+  return out;
+}
+
+let galleryPage: ComponentType<ScreenProps<ImageGalleryArgs>> | null = null;
+
+function galleryComponent(): ComponentType<ScreenProps<ImageGalleryArgs>> | null {
+  if (galleryPage) return galleryPage;
+  const def = routeDefinition('ImageGalleryPage');
+  if (!def) return null;
+  galleryPage = lazy(def.load) as ComponentType<ScreenProps<ImageGalleryArgs>>;
+  return galleryPage;
+}
+
+/** Shows the viewer; without images nothing happens. */
+export function showGalleryFrame(args: ImageGalleryArgs): void {
+  const Page = galleryComponent();
+  presentOverlay<void>(
+    ({ visible, close, afterClose }) => (
+      <div className={`${styles.layer} ${visible ? '' : styles.leaving}`} onAnimationEnd={() => !visible && afterClose()} data-testid="image-gallery">
+        {Page ? (
+          <Suspense fallback={null}>
+            <Page args={args} />
+          </Suspense>
+        ) : (
+          // the simple pager until the gallery page is part of the route table
+          <div className={styles.fallback}>
+            <ImagePagerWithDots urls={args.images} firstIndex={args.index} />
+          </div>
+        )}
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(null)}>
+          <CloseOutline />
+        </button>
+      </div>
+    ),
+    { back: 'close' },
+  );
+}

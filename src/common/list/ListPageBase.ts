@@ -1,0 +1,57 @@
+/**
+ * The load status of a screen and the safe way to change it. A screen's base lives as long as the
+ * screen; once the screen has closed, nothing it is told changes it or rebuilds it.
+ */
+import { BaseDataStatus } from './BaseDataStatus';
+
+export class ListPageBase {
+  loadStatus: BaseDataStatus = BaseDataStatus.loading;
+  private isMounted = true;
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  get mounted(): boolean {
+    return this.isMounted;
+  }
+
+  /** The hook ties the base to its screen's lifetime. */
+  attach(): void {
+    this.isMounted = true;
+  }
+  detach(): void {
+    this.isMounted = false;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  getVersion(): number {
+    return this.version;
+  }
+
+  /** Asks the screen to render again (only while it is shown). */
+  protected rebuild(): void {
+    if (!this.isMounted) return;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Sets the status and rebuilds when it differs and the screen is still shown; otherwise does nothing. */
+  setLoadStatus(status: BaseDataStatus): void {
+    if (status === this.loadStatus || !this.isMounted) return;
+    this.loadStatus = status;
+    this.rebuild();
+  }
+
+  /** Applies a change and rebuilds, only while the screen is shown (late answers are dropped quietly). */
+  safeSetState(change?: () => void): void {
+    if (!this.isMounted) return;
+    change?.();
+    this.rebuild();
+  }
+}
+
+/** A screen that shows one loaded record (cards, detail pages) by its load status. */
+export class CardPageBase extends ListPageBase {}

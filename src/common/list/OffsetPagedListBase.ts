@@ -1,0 +1,48 @@
+/**
+ * A list screen that pages by item offset, 10 items a request ("offset" and "max"): the offset of
+ * the last requested page grows by 10; the total comes from the first page. All is held when no
+ * item is held or the offset is not below the total minus 10.
+ */
+import { PagedCollectionBase } from './PagedCollectionBase';
+
+export class OffsetPagedListBase<T> extends PagedCollectionBase<T> {
+  /** Item offset of the page being loaded or last loaded. */
+  offset = 0;
+  /** Total reported by the first page. */
+  count = 0;
+
+  /** The page size, sent as "max". */
+  get max(): number {
+    return this.pageSize;
+  }
+
+  isAllLoaded(): boolean {
+    return this.isAllLoadedByOffset();
+  }
+
+  isAllLoadedByOffset(): boolean {
+    return this.items.length === 0 || this.offset >= this.count - 10;
+  }
+
+  protected cursorToFirstPage(): void {
+    this.offset = 0;
+  }
+
+  protected advanceCursor(): () => void {
+    this.offset += this.pageSize;
+    return () => {
+      this.offset -= this.pageSize;
+    };
+  }
+
+  protected cursor() {
+    return { pageNumber: Math.floor(this.offset / this.pageSize) + 1, offset: this.offset };
+  }
+
+  protected takeTotal(total: number, isFirstPage: boolean): void {
+    if (isFirstPage) this.count = total;
+  }
+}
+
+/** The same base under the names other screens know it by. */
+export { OffsetPagedListBase as OffsetListPageBase, OffsetPagedListBase as OffsetListMixin, OffsetPagedListBase as OffsetPagedList };

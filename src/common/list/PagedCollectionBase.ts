@@ -1,0 +1,197 @@
+/**
+ * What the two paged list bases share: the items, the pull-to-refresh controller, and refresh and
+ * load-more runs in which
+ *  - each answer for a page replaces what that page delivered before (a cached answer and the fresh
+ *    one replace each other; they are never both appended),
+ *  - an answer that arrives after a newer request for the list started is dropped,
+ *  - a failed load-more puts the page cursor back, so the same page is asked again next time,
+ *  - a first load that fails leaves the loading state for the error state.
+ */
+import { RequestLogger } from '../../net/logger';
+import { BaseDataStatus } from './BaseDataStatus';
+import { ListPageBase } from './ListPageBase';
+import { RefreshController } from './RefreshController';
+
+/** One page answer: the items of the page, and the total when the answer tells it. */
+export interface PageAnswer<T> {
+  items: readonly T[];
+  /** The total the server reported. */
+  totalCount?: number;
+  /** The load status to show; by default success, or empty when the list holds no item. */
+  status?: BaseDataStatus;
+}
+
+/** What a screen's page loader is given for one request. */
+export interface PageRequest<T> {
+  /** Page number counted from 1 (`PagedListBase`). */
+  readonly pageNumber: number;
+  readonly pageSize: number;
+  /** Item offset of the page (`OffsetPagedListBase`; for numbered pages (pageNumber − 1) × pageSize). */
+  readonly offset: number;
+  /** True while the request is a refresh (the first page). */
+  readonly isFirstPage: boolean;
+  /** Items held before this page: pass it as the cached GET's tag. */
+  readonly startIndex: number;
+  /** False once a newer request for the list started, or after this one ended. */
+  readonly isCurrent: boolean;
+  /**
+   * Puts the page's items on screen, replacing what this request delivered before. Answers false
+   * (and changes nothing) when the request is no longer current or the screen has closed.
+   */
+  deliver(answer: PageAnswer<T>): boolean;
+}
+
+/**
+ * Loads one page. It delivers through `request.deliver` (as often as it has answers, e.g. the cached
+ * and the fresh one) or returns the answer. A request that delivered nothing has failed; so has one
+ * that throws before delivering.
+ */
+export type LoadPage<T> = (request: PageRequest<T>) => Promise<PageAnswer<T> | void | null | undefined>;
+
+/** How a load-more ended. */
+export type LoadMoreOutcome = 'loaded' | 'failed' | 'noMoreData' | 'skipped';
+
+/** What the list views need of a paged base, whatever its item type. */
+export interface PagedListView {
+  readonly loadStatus: BaseDataStatus;
+  readonly refreshController: RefreshController;
+  readonly refreshGeneration: number;
+  refresh(): Promise<boolean>;
+  loadMore(): Promise<LoadMoreOutcome>;
+}
+
+export abstract class PagedCollectionBase<T> extends ListPageBase implements PagedListView {
+  items: T[] = [];
+  pageSize = 10;
+  /** True while the running load is a refresh. */
+  isFirstPage = true;
+  readonly refreshController = new RefreshController();
+  loadPage: LoadPage<T>;
+
+  /** Bumped by every refresh: requests of an older generation are stale. */
+  private generation = 0;
+  private running = 0;
+  private lastRun: Promise<boolean> = Promise.resolve(true);
+
+  constructor(loadPage: LoadPage<T>) {
+    super();
+    this.loadPage = loadPage;
+  }
+
+  /** Counts refreshes; the pull-to-refresh list starts its footer afresh for each. */
+  get refreshGeneration(): number {
+    return this.generation;
+  }
+
+  get itemCount(): number {
+    return this.items.length;
+  }
+
+  /** Whether every item the server has is held. */
+  abstract isAllLoaded(): boolean;
+
+  protected abstract cursorToFirstPage(): void;
+  /** Moves the cursor to the next page; the result moves it back. */
+  protected abstract advanceCursor(): () => void;
+  protected abstract cursor(): { pageNumber: number; offset: number };
+  protected abstract takeTotal(total: number, isFirstPage: boolean): void;
+
+  /** Loads the first page again. Answers whether it loaded; false also when a newer refresh took over. */
+  async refresh(): Promise<boolean> {
+    const generation = ++this.generation;
+    this.isFirstPage = true;
+    this.cursorToFirstPage();
+    this.refreshController.beginRefresh();
+    const loaded = await this.run(generation, true);
+    if (generation !== this.generation || !this.mounted) return false;
+    if (loaded) {
+      this.refreshController.refreshCompleted();
+      if (this.isAllLoaded()) this.refreshController.loadNoData();
+      else this.refreshController.resetNoData();
+    } else {
+      this.refreshController.refreshFailed();
+      if (this.loadStatus === BaseDataStatus.loading) this.loadStatus = BaseDataStatus.error;
+    }
+    this.rebuild();
+    return loaded;
+  }
+
+  /** Loads the next page. Nothing is asked while another load of the list runs or when all is held. */
+  async loadMore(): Promise<LoadMoreOutcome> {
+    if (!this.mounted) return 'skipped';
+    if (this.running > 0) {
+      // one load at a time: the caller hears back once the running one has ended
+      await this.lastRun;
+      return 'skipped';
+    }
+    if (this.isAllLoaded()) {
+      this.refreshController.loadNoData();
+      return 'noMoreData';
+    }
+    const generation = this.generation;
+    this.isFirstPage = false;
+    const back = this.advanceCursor();
+    this.refreshController.beginLoad();
+    const loaded = await this.run(generation, false);
+    // a refresh that started meanwhile set the cursor itself and owns the footer
+    if (generation !== this.generation || !this.mounted) return 'skipped';
+    if (loaded) {
+      if (this.isAllLoaded()) this.refreshController.loadNoData();
+      else this.refreshController.loadComplete();
+    } else {
+      back();
+      this.refreshController.loadFailed();
+    }
+    this.rebuild();
+    return loaded ? 'loaded' : 'failed';
+  }
+
+  private run(generation: number, isFirstPage: boolean): Promise<boolean> {
+    const run = this.runOnce(generation, isFirstPage);
+    this.lastRun = run;
+    return run;
+  }
+
+  private async runOnce(generation: number, isFirstPage: boolean): Promise<boolean> {
+    const startIndex = isFirstPage ? 0 : this.items.length;
+    const { pageNumber, offset } = this.cursor();
+    let ended = false;
+    let delivered = false;
+    const base = this;
+    const request: PageRequest<T> = {
+      pageNumber,
+      pageSize: this.pageSize,
+      offset,
+      isFirstPage,
+      startIndex,
+      get isCurrent() {
+        return !ended && generation === base.generation;
+      },
+      deliver: (answer) => {
+        if (!request.isCurrent || !this.mounted) return false;
+        this.apply(answer, startIndex, isFirstPage);
+        delivered = true;
+        return true;
+      },
+    };
+    this.running++;
+    try {
+      const answer = await this.loadPage(request);
+      if (answer) request.deliver(answer);
+    } catch (err) {
+      RequestLogger.log(err);
+    } finally {
+      ended = true;
+      this.running--;
+    }
+    return delivered;
+  }
+
+  private apply(answer: PageAnswer<T>, startIndex: number, isFirstPage: boolean): void {
+    const items = Array.isArray(answer.items) ? answer.items : [];
+    this.items = [...this.items.slice(0, startIndex), ...items];
+    if (typeof answer.totalCount === 'number' && Number.isFinite(answer.totalCount)) this.takeTotal(answer.totalCount, isFirstPage);
+    this.loadStatus = answer.status ?? (this.items.length ? BaseDataStatus.success : BaseDataStatus.empty);
+    this.rebuild();
+  }
+}

@@ -1,0 +1,58 @@
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { LoadMoreFooter } from '../LoadMoreFooter';
+import { RefreshHeader } from '../RefreshHeader';
+import type { LoadMoreOutcome, PagedListView } from './PagedCollectionBase';
+import styles from './PullToRefreshList.module.css';
+
+export interface PullToRefreshListProps {
+  /** The list base whose refresh and load-more the pulls run and whose controller they show. */
+  list: PagedListView;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * A scrolling list with pull-to-refresh (`RefreshHeader`) and loading at the end (`LoadMoreFooter`).
+ * Reaching the end loads the next page; a failed load waits for a tap on the footer.
+ */
+export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = true, children }: PullToRefreshListProps) {
+  const controller = list.refreshController;
+  const state = useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => `${controller.refreshState}|${controller.loadState}`,
+    () => `${controller.refreshState}|${controller.loadState}`,
+  );
+  const [refreshState, loadState] = state.split('|') as [typeof controller.refreshState, typeof controller.loadState];
+
+  const loadMore = async () => {
+    const outcome: LoadMoreOutcome = await list.loadMore();
+    // a thrown failure stops the automatic loading until the footer is tapped
+    if (outcome === 'failed') throw new Error('load failed');
+  };
+
+  return (
+    <div className={styles.scroll}>
+      <PullToRefresh
+        disabled={!enablePullDown}
+        headHeight={55}
+        threshold={60}
+        completeDelay={600}
+        onRefresh={async () => {
+          await list.refresh();
+        }}
+        renderText={(status) => <RefreshHeader status={status} outcome={refreshState} />}
+      >
+        {children}
+        {enablePullUp && (
+          <InfiniteScroll key={list.refreshGeneration} hasMore={loadState !== 'noMoreData'} loadMore={loadMore} threshold={100}>
+            {(_hasMore, _failed, retry) => (
+              <LoadMoreFooter state={loadState} onTap={loadState === 'failed' ? retry : () => void list.loadMore()} />
+            )}
+          </InfiniteScroll>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}

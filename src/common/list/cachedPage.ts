@@ -1,0 +1,34 @@
+/**
+ * A page of a list through the cached GET: the cached answer shows at once and the fresh one
+ * replaces it (never both appended), and the load fails only when neither came.
+ */
+import { CachedGet, type CachedGetOptions, type CachedResponse } from '../../net/cachedGet';
+import type { QueryMap } from '../../net/query';
+import type { PageAnswer, PageRequest } from './PagedCollectionBase';
+
+export interface CachedPageOptions<T> {
+  params?: QueryMap;
+  minInterval?: number;
+  maxAge?: number;
+  useCache?: boolean;
+  /** Reads the page from an answer. */
+  read: (res: CachedResponse) => PageAnswer<T>;
+  onError?: CachedGetOptions['onError'];
+}
+
+export async function loadCachedPage<T>(request: PageRequest<T>, path: string, options: CachedPageOptions<T>): Promise<void> {
+  let delivered = false;
+  const deliver = (res: CachedResponse) => {
+    if (request.deliver(options.read(res))) delivered = true;
+  };
+  await CachedGet(deliver, path, {
+    params: options.params,
+    tag: request.startIndex,
+    minInterval: options.minInterval,
+    maxAge: options.maxAge,
+    useCache: options.useCache,
+    onCache: deliver,
+    onError: options.onError,
+  });
+  if (!delivered) throw new Error(`${path}: no page delivered`);
+}

@@ -1,0 +1,14 @@
+export { BaseDataStatus, baseDataStatusText } from './BaseDataStatus';
+export { ListPageBase, CardPageBase } from './ListPageBase';
+export { RefreshController, type LoadMoreState, type RefreshState } from './RefreshController';
+export { PagedCollectionBase, type LoadMoreOutcome, type LoadPage, type PageAnswer, type PageRequest, type PagedListView } from './PagedCollectionBase';
+export { PagedListBase } from './PagedListBase';
+export { OffsetPagedListBase, OffsetListPageBase, OffsetListMixin, OffsetPagedList } from './OffsetPagedListBase';
+export { useCardPageBase, useListPageBase, useOffsetPagedListBase, usePagedListBase, type PagedHookOptions } from './useListBase';
+export { DefaultAppBar } from './DefaultAppBar';
+export { PullToRefreshList } from './PullToRefreshList';
+export { PagedListScaffold } from './PagedListScaffold';
+export { OffsetPagedListScaffold } from './OffsetPagedListScaffold';
+export { CardPageScaffold } from './CardPageScaffold';
+export { loadCachedPage, type CachedPageOptions } from './cachedPage';
+export { dismissKeyboardOnTap } from './keyboard';

@@ -1,0 +1,238 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installDemoFetch } from '../../../demo/testFetch';
+import { demoRequestLog, resetDemoState } from '../../../demo/index';
+import { listDemo, type ListDemoItem } from '../../../demo/handlers/listDemo';
+import { freshNetwork } from '../../test/netHarness';
+import { httpGet } from '../../net/http';
+import { resetCacheDatabaseForTest } from '../../net/cacheDatabase';
+import { resetResponseCacheForTest } from '../../net/responseCache';
+import { BaseDataStatus } from './BaseDataStatus';
+import { loadCachedPage } from './cachedPage';
+import { OffsetPagedListBase } from './OffsetPagedListBase';
+import type { PageAnswer, PageRequest } from './PagedCollectionBase';
+import { PagedListBase } from './PagedListBase';
+import { PagedListScaffold } from './PagedListScaffold';
+import { OffsetPagedListScaffold } from './OffsetPagedListScaffold';
+import { PullToRefreshList } from './PullToRefreshList';
+import { useOffsetPagedListBase, usePagedListBase } from './useListBase';
+
+beforeEach(async () => {
+  freshNetwork();
+  installDemoFetch();
+  resetDemoState();
+  demoRequestLog.length = 0;
+  resetResponseCacheForTest();
+  await resetCacheDatabaseForTest();
+});
+
+/** Reads a demo page or throws, as a screen's page loader does when its request fails. */
+async function demoPage(path: string, params: Record<string, number>): Promise<{ list: ListDemoItem[]; total?: number; count?: string }> {
+  const res = await httpGet(path, params);
+  if (!res || res.statusCode !== 200) throw new Error('request failed');
+  return JSON.parse(res.body);
+}
+
+const asked = (path: string, key: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Number(r.query.get(key)));
+const footer = () => screen.getByTestId('load-more-footer').textContent;
+const shown = () => screen.queryAllByTestId('item').map((e) => e.textContent);
+
+let numbered: PagedListBase<ListDemoItem>;
+function NumberedList({ cached = false }: { cached?: boolean }) {
+  numbered = usePagedListBase<ListDemoItem>(async (req) => {
+    if (cached) {
+      return loadCachedPage(req, 'listDemo/pages', {
+        params: { page: req.pageNumber, max: req.pageSize },
+        read: (res) => ({ items: res.data.list as ListDemoItem[], totalCount: Number(res.data.total) }),
+      });
+    }
+    const body = await demoPage('listDemo/pages', { page: req.pageNumber, max: req.pageSize });
+    return { items: body.list, totalCount: body.total };
+  });
+  return (
+    <PagedListScaffold list={numbered} appBarTitle="演示列表">
+      <PullToRefreshList list={numbered}>
+        {numbered.items.map((i) => (
+          <div key={i.id} data-testid="item">{`${i.title}/${i.version}`}</div>
+        ))}
+      </PullToRefreshList>
+    </PagedListScaffold>
+  );
+}
+
+let byOffset: OffsetPagedListBase<ListDemoItem>;
+function OffsetList() {
+  byOffset = useOffsetPagedListBase<ListDemoItem>(async (req) => {
+    const body = await demoPage('listDemo/offsets', { offset: req.offset, max: req.pageSize });
+    const count = Number.parseInt(String(body.count), 10);
+    return { items: body.list, totalCount: Number.isInteger(count) ? count : 0, status: BaseDataStatus.success };
+  });
+  return (
+    <OffsetPagedListScaffold list={byOffset}>
+      <PullToRefreshList list={byOffset}>
+        {byOffset.items.map((i) => (
+          <div key={i.id} data-testid="item">{i.title}</div>
+        ))}
+      </PullToRefreshList>
+    </OffsetPagedListScaffold>
+  );
+}
+
+describe('PagedListBase on a screen', () => {
+  it('loads pages 1 to 3 of 25 and then shows the end of the list', async () => {
+    render(<NumberedList />);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    expect(screen.getByText('演示列表')).toBeTruthy();
+    fireEvent.click(screen.getByText('上拉加载更多'));
+    await waitFor(() => expect(shown()).toHaveLength(20));
+    fireEvent.click(screen.getByText('上拉加载更多'));
+    await waitFor(() => expect(shown()).toHaveLength(25));
+    expect(footer()).toBe('———— 到底啦 ————');
+    expect(asked('listDemo/pages', 'page')).toEqual([1, 2, 3]);
+    expect(numbered.pageNumber).toBe(3);
+  });
+
+  it('shows NoDataView for a total of 0, with the footer at its end at once', async () => {
+    listDemo.total = 0;
+    render(<NumberedList />);
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+    expect(numbered.loadStatus).toBe(BaseDataStatus.empty);
+    expect(numbered.refreshController.loadState).toBe('noMoreData');
+  });
+
+  it('a failed load-more asks the same page again', async () => {
+    render(<NumberedList />);
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    listDemo.failNext = 1;
+    fireEvent.click(screen.getByText('上拉加载更多'));
+    await waitFor(() => expect(footer()).toBe('加载失败，请重试'));
+    expect(numbered.pageNumber).toBe(1);
+    fireEvent.click(screen.getByText('加载失败，请重试'));
+    await waitFor(() => expect(shown()).toHaveLength(20));
+    expect(asked('listDemo/pages', 'page')).toEqual([1, 2, 2]);
+    expect(shown()[10]).toBe('演示条目11/1');
+  });
+
+  it('a failed refresh keeps the items on screen', async () => {
+    render(<NumberedList />);
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    listDemo.failNext = 1;
+    await act(() => numbered.refreshPagedList());
+    expect(numbered.refreshController.refreshState).toBe('failed');
+    expect(shown()).toHaveLength(10);
+  });
+
+  it('a first load that fails leaves the loading state', async () => {
+    listDemo.failNext = 1;
+    render(<NumberedList />);
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+    expect(numbered.loadStatus).toBe(BaseDataStatus.error);
+  });
+
+  it('the cached and the fresh answer of a page replace each other', async () => {
+    const first = render(<NumberedList cached />);
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    fireEvent.click(screen.getByText('上拉加载更多'));
+    await waitFor(() => expect(shown()).toHaveLength(20));
+    first.unmount();
+
+    listDemo.version = 2;
+    render(<NumberedList cached />);
+    await waitFor(() => expect(shown()[0]).toBe('演示条目1/2'));
+    expect(shown()).toHaveLength(10);
+    fireEvent.click(screen.getByText('上拉加载更多'));
+    await waitFor(() => expect(shown()[19]).toBe('演示条目20/2'));
+    expect(shown()).toHaveLength(20);
+    expect(new Set(shown()).size).toBe(20);
+  });
+});
+
+describe('OffsetPagedListBase on a screen', () => {
+  it('asks offsets 10 and 20 of 25, then sends nothing and shows the end', async () => {
+    render(<OffsetList />);
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    fireEvent.click(screen.getByText('上拉加载更多'));
+    await waitFor(() => expect(shown()).toHaveLength(20));
+    fireEvent.click(screen.getByText('上拉加载更多'));
+    await waitFor(() => expect(shown()).toHaveLength(25));
+    expect(footer()).toBe('———— 到底啦 ————');
+    await act(() => byOffset.loadMore());
+    expect(asked('listDemo/offsets', 'offset')).toEqual([0, 10, 20]);
+  });
+
+  it('with 7 of 7 on the first page the footer ends at once and a pull-up sends nothing', async () => {
+    listDemo.total = 7;
+    render(<OffsetList />);
+    await waitFor(() => expect(shown()).toHaveLength(7));
+    expect(footer()).toBe('———— 到底啦 ————');
+    expect(await byOffset.loadMore()).toBe('noMoreData');
+    expect(asked('listDemo/offsets', 'offset')).toEqual([0]);
+  });
+
+  it('a failed load-more keeps the offset, so the next one asks the same page', async () => {
+    render(<OffsetList />);
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    listDemo.failNext = 1;
+    fireEvent.click(screen.getByText('上拉加载更多'));
+    await waitFor(() => expect(footer()).toBe('加载失败，请重试'));
+    expect(byOffset.offset).toBe(0);
+    fireEvent.click(screen.getByText('加载失败，请重试'));
+    await waitFor(() => expect(shown()).toHaveLength(20));
+    expect(asked('listDemo/offsets', 'offset')).toEqual([0, 10, 10]);
+  });
+});
+
+describe('answers of an older request', () => {
+  function deferred() {
+    let resolve!: (a: PageAnswer<string>) => void;
+    const promise = new Promise<PageAnswer<string>>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  it('are dropped once a newer request for the list started', async () => {
+    const pending: { req: PageRequest<string>; d: ReturnType<typeof deferred> }[] = [];
+    const list = new PagedListBase<string>((req) => {
+      const d = deferred();
+      pending.push({ req, d });
+      return d.promise;
+    });
+    const older = list.refresh();
+    const newer = list.refresh();
+    pending[1].d.resolve({ items: ['new'], totalCount: 30 });
+    pending[0].d.resolve({ items: ['old'], totalCount: 1 });
+    expect(await newer).toBe(true);
+    expect(await older).toBe(false);
+    expect(list.items).toEqual(['new']);
+    expect(list.totalCount).toBe(30);
+    expect(pending[0].req.isCurrent).toBe(false);
+
+    // a load-more overtaken by a refresh changes nothing
+    const more = list.loadMore();
+    const refreshed = list.refresh();
+    pending[3].d.resolve({ items: ['fresh'], totalCount: 30 });
+    pending[2].d.resolve({ items: ['page 2'] });
+    expect(await more).toBe('skipped');
+    await refreshed;
+    expect(list.items).toEqual(['fresh']);
+    expect(list.pageNumber).toBe(1);
+  });
+
+  it('and any answer after the screen closed change nothing', async () => {
+    const d = deferred();
+    const list = new PagedListBase<string>(() => d.promise);
+    const loading = list.refresh();
+    list.detach();
+    d.resolve({ items: ['late'], totalCount: 1 });
+    await loading;
+    expect(list.items).toEqual([]);
+    let rebuilt = 0;
+    list.subscribe(() => rebuilt++);
+    list.setLoadStatus(BaseDataStatus.success);
+    list.safeSetState(() => undefined);
+    expect([rebuilt, list.loadStatus]).toEqual([0, BaseDataStatus.loading]);
+    list.attach();
+    list.setLoadStatus(BaseDataStatus.loading);
+    expect(rebuilt).toBe(0);
+  });
+});

@@ -1,0 +1,63 @@
+/**
+ * The list bases as hooks: each creates its base once for the screen, re-renders the screen when
+ * the base rebuilds, and ties the base to the screen's lifetime (a closed screen ignores late
+ * answers). The paged ones load their first page when the screen mounts unless told not to.
+ */
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { CardPageBase, ListPageBase } from './ListPageBase';
+import { OffsetPagedListBase } from './OffsetPagedListBase';
+import type { LoadPage, PagedCollectionBase } from './PagedCollectionBase';
+import { PagedListBase } from './PagedListBase';
+
+function useBase<B extends ListPageBase>(create: () => B): B {
+  const [base] = useState(create);
+  useSyncExternalStore(
+    (l) => base.subscribe(l),
+    () => base.getVersion(),
+    () => base.getVersion(),
+  );
+  useEffect(() => {
+    base.attach();
+    return () => base.detach();
+  }, [base]);
+  return base;
+}
+
+export function useListPageBase(): ListPageBase {
+  return useBase(() => new ListPageBase());
+}
+
+export function useCardPageBase(): CardPageBase {
+  return useBase(() => new CardPageBase());
+}
+
+export interface PagedHookOptions {
+  pageSize?: number;
+  /** Load the first page when the screen mounts (default true). */
+  autoLoad?: boolean;
+}
+
+function usePaged<T, B extends PagedCollectionBase<T>>(create: () => B, loadPage: LoadPage<T>, options: PagedHookOptions): B {
+  const base = useBase(() => {
+    const b = create();
+    if (options.pageSize) b.pageSize = options.pageSize;
+    return b;
+  });
+  // the newest loader sees the screen's newest state (filters, ids)
+  base.loadPage = loadPage;
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || options.autoLoad === false) return;
+    started.current = true;
+    void base.refresh();
+  }, [base, options.autoLoad]);
+  return base;
+}
+
+export function usePagedListBase<T>(loadPage: LoadPage<T>, options: PagedHookOptions = {}): PagedListBase<T> {
+  return usePaged(() => new PagedListBase<T>(loadPage), loadPage, options);
+}
+
+export function useOffsetPagedListBase<T>(loadPage: LoadPage<T>, options: PagedHookOptions = {}): OffsetPagedListBase<T> {
+  return usePaged(() => new OffsetPagedListBase<T>(loadPage), loadPage, options);
+}

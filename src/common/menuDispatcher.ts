@@ -1,0 +1,41 @@
+/**
+ * Opens the screen that a menu entry stands for, by the entry's title (exact text). A title that is
+ * not listed opens nothing. The project-material lists take the project id of `params` when given.
+ */
+import { getNavigator } from '../app/navigation/navigator';
+
+interface MenuRow {
+  route: string;
+  /** The list can be restricted to one project by "houseArchivesId". */
+  withProjectId?: boolean;
+}
+
+export const MENU_ROUTES: Readonly<Record<string, MenuRow>> = {
+  冲关活动: { route: 'BreakthroughCampaignPage' },
+  学区地图: { route: 'SchoolDistrictMapPage' },
+  招聘素材: { route: 'MaterialCategoryPage' },
+  保险: { route: 'InsuranceProductsPage' },
+  金融: { route: 'FinanceProductsPage' },
+  需求市场: { route: 'DemandMarketPage' },
+  平台活动: { route: 'ActivityCentrePage' },
+  海外: { route: 'OverseasHouseListPage' },
+  装修: { route: 'RenovationProductsPage' },
+  营销素材: { route: 'PosterMaterialPage' },
+  专题: { route: 'TopicListPage', withProjectId: true },
+  楼盘笔记: { route: 'HouseNotesListPage', withProjectId: true },
+  楼盘航拍: { route: 'AerialPhotoListPage', withProjectId: true },
+  开盘地图: { route: 'OpeningMapListPage' },
+  航拍地图: { route: 'AerialMapListPage' },
+  项目视频: { route: 'ProjectVideoListPage', withProjectId: true },
+  新房: { route: 'NewHouseListPage' },
+  二手房: { route: 'SecondHandHouseListPage' },
+  租房: { route: 'RentingHouseListPage' },
+};
+
+/** Pushes the page of the title, at most one per call, and returns at once. */
+export function openMenuEntry(title: string | null | undefined, params?: Record<string, unknown> | null): void {
+  if (typeof title !== 'string' || !Object.prototype.hasOwnProperty.call(MENU_ROUTES, title)) return;
+  const row = MENU_ROUTES[title];
+  const args = row.withProjectId ? { houseArchivesId: params?.['houseArchivesId'] ?? null } : undefined;
+  void getNavigator().push(row.route, args);
+}

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppNavigator } from '../../app/navigation/navigator';
+import { registerRoutes } from '../../app/navigation/routeTable';
+import { setLogSink } from '../../net/logger';
+import { freshDialogs, pressBack, tap, tapMask } from '../../test/dialogHarness';
+import { freshNetwork, scriptFetch } from '../../test/netHarness';
+import { Env } from '../../app/environment';
+import { useEffect } from 'react';
+import { pickDateWithinYear, regionAt, showPartnerMemberPicker, showRegionPicker, type MemberSheetArgs } from './pickers';
+
+const REGIONS = {
+  陕西省: { 西安市: ['新城区', '碑林区'], 咸阳市: ['秦都区'] },
+  四川省: { 成都市: ['锦江区', '青羊区'] },
+  空省: {},
+};
+
+let nav: AppNavigator;
+beforeEach(() => {
+  freshNetwork({ env: Env.dev });
+  nav = freshDialogs();
+});
+
+describe('region picker', () => {
+  it('"确定" at once gives the first province, city and district', async () => {
+    scriptFetch({ status: 200, body: JSON.stringify(REGIONS) });
+    const result = showRegionPicker();
+    await screen.findByLabelText('当前选择的是：新城区');
+    await tap('确定');
+    expect(await result).toEqual({ province: '陕西省', city: '西安市', area: '新城区' });
+  });
+
+  it('turning the province wheel puts the city and district wheels back on their first rows', async () => {
+    scriptFetch({ status: 200, body: JSON.stringify(REGIONS) });
+    const result = showRegionPicker();
+    const next = await screen.findByLabelText('选择下一项：咸阳市');
+    await act(async () => void fireEvent.click(next));
+    expect(await screen.findByLabelText('当前选择的是：秦都区')).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByLabelText('选择下一项：四川省')));
+    expect(await screen.findByLabelText('当前选择的是：成都市')).toBeTruthy();
+    expect(await screen.findByLabelText('当前选择的是：锦江区')).toBeTruthy();
+    await tap('确定');
+    expect(await result).toEqual({ province: '四川省', city: '成都市', area: '锦江区' });
+  });
+
+  it('a province without cities leaves them empty', () => {
+    expect(regionAt(REGIONS, 2, 0, 0)).toEqual({ province: '空省', city: undefined, area: undefined });
+  });
+
+  it('an unreadable asset logs "json解析错误"; "确定" gives three empty values; "取消" and back give null', async () => {
+    const logged: string[] = [];
+    setLogSink((_t, t) => logged.push(t));
+    scriptFetch({ status: 200, body: '<html>' });
+    const one = showRegionPicker();
+    await vi.waitFor(() => expect(logged.some((l) => l.includes('json解析错误'))).toBe(true));
+    await tap('确定');
+    expect(await one).toEqual({ province: undefined, city: undefined, area: undefined });
+    const two = showRegionPicker();
+    await tap('取消');
+    expect(await two).toBeNull();
+    const three = showRegionPicker();
+    await screen.findAllByText('确定');
+    await pressBack(nav);
+    expect(await three).toBeNull();
+    setLogSink(null);
+  });
+});
+
+describe('date within a year', () => {
+  it('offers today to 365 days ahead and answers null when dismissed', async () => {
+    const now = new Date(2025, 2, 10, 15, 30);
+    const result = pickDateWithinYear(now);
+    await screen.findByLabelText('当前选择的是：2025');
+    expect(screen.queryByLabelText('选择上一项：2024')).toBeNull();
+    expect(screen.getByLabelText('选择下一项：2026')).toBeTruthy();
+    await tapMask();
+    expect(await result).toBeNull();
+  });
+
+  it('answers the chosen day with done', async () => {
+    const result = pickDateWithinYear(new Date(2025, 2, 10, 15, 30));
+    await tap('确定');
+    const day = await result;
+    expect([day?.getFullYear(), day?.getMonth(), day?.getDate()]).toEqual([2025, 2, 10]);
+  });
+});
+
+describe('partner member picker', () => {
+  it('closes the sheet before the callback runs', async () => {
+    function FakeSheet({ args }: { args: MemberSheetArgs }) {
+      useEffect(() => undefined, []);
+      return (
+        <button type="button" onClick={() => args.onPick('ROLE_PARTNER_HIGH', { displayName: '张三', index: 0 })}>
+          张三 {args.userId}
+        </button>
+      );
+    }
+    registerRoutes({ PartnerMemberPickerSheet: async () => ({ default: FakeSheet as never }) });
+    const picked: unknown[] = [];
+    showPartnerMemberPicker((role, person) => {
+      picked.push([role, person, document.querySelector('[data-open="true"]')]);
+    }, 9);
+    await tap('张三 9');
+    await vi.waitFor(() => expect(picked).toHaveLength(1));
+    expect(picked[0]).toEqual(['ROLE_PARTNER_HIGH', { displayName: '张三', index: 0 }, null]);
+  });
+});

@@ -1,0 +1,195 @@
+/**
+ * Sheets at the bottom of the screen that hand a picked value back: a province, city and district,
+ * a day within the next year, and a partner role with one of the persons at that level.
+ */
+import { DatePicker, PickerView } from 'antd-mobile';
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type CSSProperties } from 'react';
+import { routeDefinition } from '../../app/navigation/routeTable';
+import { RequestLogger } from '../../net/logger';
+import { presentOverlay } from '../dialogs/overlay';
+import { presentSheet, screenHeight } from '../dialogs/sheets';
+import { showInfoToast } from '../toast';
+import styles from './pickers.module.css';
+
+// ---- region picker ----
+
+/** Province names (in order) → city names (in order) → district names. */
+export type RegionData = Record<string, Record<string, string[]>>;
+
+export interface RegionPick {
+  province: string | undefined;
+  city: string | undefined;
+  area: string | undefined;
+}
+
+export const REGION_ASSET = 'images/json/citys.json';
+
+function isRegionData(value: unknown): value is RegionData {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  return Object.values(value as Record<string, unknown>).every(
+    (cities) => cities && typeof cities === 'object' && !Array.isArray(cities) && Object.values(cities as Record<string, unknown>).every((d) => Array.isArray(d) && d.every((n) => typeof n === 'string')),
+  );
+}
+
+/** The region asset, read afresh; empty when it cannot be read or decoded. */
+export async function loadRegionData(): Promise<RegionData> {
+  try {
+    const res = await fetch(`${import.meta.env.BASE_URL ?? '/'}${REGION_ASSET}`);
+    const value: unknown = JSON.parse(await res.text());
+    if (isRegionData(value)) return value;
+  } catch {
+    // logged below
+  }
+  RequestLogger.log('json解析错误');
+  return {};
+}
+
+/** The selection for wheel indices: later wheels fall back to their first row. */
+export function regionAt(data: RegionData, provinceIndex: number, cityIndex: number, districtIndex: number): RegionPick {
+  const province = Object.keys(data)[provinceIndex];
+  const cities = province !== undefined ? data[province] : undefined;
+  const city = cities ? Object.keys(cities)[cityIndex] : undefined;
+  const districts = city !== undefined && cities ? cities[city] : undefined;
+  return { province, city, area: districts?.[districtIndex] };
+}
+
+function RegionSheet({ close }: { close: (v: RegionPick | null) => void }) {
+  const [data, setData] = useState<RegionData | null>(null);
+  const [pick, setPick] = useState<RegionPick>({ province: undefined, city: undefined, area: undefined });
+  useEffect(() => {
+    let live = true;
+    void loadRegionData().then((d) => {
+      if (!live) return;
+      setData(d);
+      setPick(regionAt(d, 0, 0, 0));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const columns = useMemo(() => {
+    const d = data ?? {};
+    const provinces = Object.keys(d);
+    const cities = pick.province !== undefined ? Object.keys(d[pick.province] ?? {}) : [];
+    const districts = pick.province !== undefined && pick.city !== undefined ? d[pick.province]?.[pick.city] ?? [] : [];
+    return [provinces, cities, districts].map((names) => names.map((n) => ({ label: n, value: n })));
+  }, [data, pick.province, pick.city]);
+
+  const value = useMemo(() => [pick.province ?? null, pick.city ?? null, pick.area ?? null], [pick]);
+  const onChange = (next: (string | number | null)[]) => {
+    const d = data ?? {};
+    const [p, c, a] = next.map((v) => (v === null ? undefined : String(v)));
+    if (p !== pick.province) setPick(regionAt(d, Math.max(0, Object.keys(d).indexOf(p ?? '')), 0, 0));
+    else if (c !== pick.city) {
+      const cities = Object.keys(d[p ?? ''] ?? {});
+      setPick(regionAt(d, Object.keys(d).indexOf(p ?? ''), Math.max(0, cities.indexOf(c ?? '')), 0));
+    } else setPick({ ...pick, area: a });
+  };
+
+  return (
+    <div className={styles.region} data-testid="region-picker">
+      <div className={styles.header}>
+        <button type="button" className={styles.cancel} onClick={() => close(null)}>
+          取消
+        </button>
+        <button type="button" className={styles.confirm} onClick={() => close(pick)}>
+          确定
+        </button>
+      </div>
+      <PickerView
+        className={styles.wheels}
+        columns={columns}
+        value={value}
+        onChange={onChange}
+        renderLabel={(item) => <span className={styles.wheelLabel}>{item.label}</span>}
+        style={{ '--height': '184px', '--item-height': '32px', '--item-font-size': '13px' } as CSSProperties}
+      />
+    </div>
+  );
+}
+
+/** Province, city and district; null when cancelled. */
+export function showRegionPicker(): Promise<RegionPick | null> {
+  return presentSheet<RegionPick>({ position: 'bottom', render: (close) => <RegionSheet close={close} /> }).result;
+}
+
+// ---- date within a year ----
+
+const YEAR_MS = 31536000 * 1000;
+
+/** A day from now to 365 days ahead; null when cancelled or dismissed. */
+export function pickDateWithinYear(now = new Date()): Promise<Date | null> {
+  const max = new Date(now.getTime() + YEAR_MS);
+  return presentOverlay<Date>(
+    ({ visible, close, afterClose }) => (
+      <DatePicker
+        visible={visible}
+        getContainer={null}
+        min={now}
+        max={max}
+        defaultValue={now}
+        precision="day"
+        onConfirm={(d) => close(d)}
+        onClose={() => close(null)}
+        afterClose={afterClose}
+        className={styles.datePicker}
+      />
+    ),
+    { back: 'close' },
+  ).result;
+}
+
+// ---- partner member pickers ----
+
+/** What the hosted role-and-person sheets receive. */
+export interface MemberSheetArgs<Role = unknown, Person = unknown> {
+  userId: number;
+  ladder: unknown;
+  onPick: (role: Role, person: Person) => void;
+}
+
+type MemberSheet = ComponentType<{ args: MemberSheetArgs }>;
+const memberSheets = new Map<string, MemberSheet>();
+
+function memberSheet(name: string): MemberSheet | null {
+  let sheet = memberSheets.get(name);
+  if (!sheet) {
+    const def = routeDefinition(name);
+    if (!def) return null;
+    sheet = lazy(def.load) as MemberSheet;
+    memberSheets.set(name, sheet);
+  }
+  return sheet;
+}
+
+function showMemberSheet<Role, Person>(name: string, args: Omit<MemberSheetArgs, 'onPick'>, callback: (role: Role, person: Person) => void): void {
+  const Sheet = memberSheet(name);
+  if (!Sheet) {
+    showInfoToast('功能开发中');
+    return;
+  }
+  presentSheet<{ role: Role; person: Person }>({
+    position: 'bottom',
+    bodyClassName: styles.memberBody,
+    render: (close) => (
+      <div className={styles.memberSheet} style={{ height: 0.7 * screenHeight() }}>
+        <Suspense fallback={null}>
+          <Sheet args={{ ...args, onPick: (role, person) => close({ role: role as Role, person: person as Person }) }} />
+        </Suspense>
+      </div>
+    ),
+  }).result.then((picked) => {
+    // the sheet is closing before the caller's callback runs, so a page it opens stands over the screen
+    if (picked) callback(picked.role, picked.person);
+  });
+}
+
+/** A role of the ladder (all eight levels when none is given) and a person below the user. */
+export function showPartnerMemberPicker<Role = unknown, Person = unknown>(callback: (role: Role, person: Person) => void, userId: number, options: { ladder?: unknown } = {}): void {
+  showMemberSheet('PartnerMemberPickerSheet', { userId, ladder: options.ladder ?? null }, callback);
+}
+
+/** As `showPartnerMemberPicker`, for the persons directly under the user. */
+export function showDirectPartnerMemberPicker<Role = unknown, Person = unknown>(ladder: unknown, callback: (role: Role, person: Person) => void, userId: number): void {
+  showMemberSheet('DirectPartnerMemberPickerSheet', { userId, ladder }, callback);
+}

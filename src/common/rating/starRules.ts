@@ -1,0 +1,30 @@
+/** What each of the five stars of a rating shows, and what a tap on a star makes of the rating. */
+
+export type StarGlyph = 'full' | 'half' | 'outlined';
+
+/** 5 and more count modulo 5, a remainder of 0 counting as 5 (so 6 shows one star, 10 five). */
+function wrapped(level: number): number {
+  if (level < 5) return level;
+  const rest = level % 5;
+  return rest === 0 ? 5 : rest;
+}
+
+/** Display mode: whole and half stars, a half star from each x.5 up. */
+export function displayStars(level: number): StarGlyph[] {
+  const v = wrapped(level);
+  return [1, 2, 3, 4, 5].map((k) => (v >= k ? 'full' : v >= k - 0.5 ? 'half' : 'outlined'));
+}
+
+/** Editable mode: whole stars only. */
+export function editableStars(level: number): StarGlyph[] {
+  const v = wrapped(level);
+  return [1, 2, 3, 4, 5].map((k) => (v >= k ? 'full' : 'outlined'));
+}
+
+/**
+ * The rating after a tap on star k (1 to 5): a star above the rating raises it to k; a star at or
+ * below it clears the rating to 0.
+ */
+export function ratingAfterTap(level: number, star: number): number {
+  return wrapped(level) >= star ? 0 : star;
+}

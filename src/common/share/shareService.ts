@@ -1,0 +1,261 @@
+/**
+ * Sharing projects, listings, material, images and texts to WeChat chats and moments. The caption
+ * is copied first; the user then picks the target in the share sheet, and the message that suits
+ * the item and the target goes to the WeChat layer: a mini-program card, a page of the registration
+ * site with the broker's contact data, an image, a poster page, or plain text.
+ */
+import { postPromoteReward, postShareHouseReward } from '../../api/community';
+import { getPersonalInfo } from '../../api/profile';
+import { provideAppState } from '../../app/appState';
+import { getNavigator } from '../../app/navigation/navigator';
+import { isDevelopment } from '../../app/environment';
+import { RequestLogger } from '../../net/logger';
+import { getStoredUserId } from '../../net/preferences';
+import { platformSettings } from '../../platform/platformSettings';
+import { getWeChatFacility, type WeChatScene } from '../../platform/wechat';
+import { randomLetters5 } from '../appUtils';
+import { compressForThumbnail, compressImageBytes, compressToSizeLimit } from '../image/imageCompressor';
+import { dismissLoading, isLoadingShown, showLoading } from '../loadingOverlay';
+import { showErrorToast } from '../toast';
+import { isHttpUrl } from '../utils/numberUtils';
+import { ProductType } from './productType';
+import { copyShareCaption, showShareTargetSheet } from './shareSheet';
+
+export enum ShareQrcodeType {
+  weixinPersion = 'weixinPersion',
+  qivoInvite = 'qivoInvite',
+}
+
+export type ShareItem = Record<string, unknown>;
+
+export const DEFAULT_SHARE_DESCRIPTION =
+  '让加入的房友成为买房卖房的专家，让房友成为最有价值的身边朋友。让更多的人获得一个工作技能。让每一个房友成为中国管家。';
+
+const RESIZE = '?x-oss-process=image/resize,m_fill,h_350,w_260';
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+const enc = (value: unknown) => encodeURIComponent(text(value));
+
+function sceneOf(target: 1 | 2): WeChatScene {
+  return target === 1 ? 'session' : 'timeline';
+}
+
+/** The picture's bytes: a fresh download, or what the browser's cache holds when `fresh` is false. */
+export async function fetchImageBytes(url: string, fresh: boolean): Promise<Uint8Array | null> {
+  try {
+    const res = await fetch(url, { cache: fresh ? 'reload' : 'default' });
+    if (!res.ok) return null;
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    return bytes.byteLength ? bytes : null;
+  } catch {
+    return null;
+  }
+}
+
+interface Broker {
+  displayName: unknown;
+  username: unknown;
+  headPortrait: unknown;
+  inviteCode: unknown;
+  wechatCard: unknown;
+  areaId: unknown;
+}
+
+async function loadBroker(): Promise<Broker> {
+  const info = (await getPersonalInfo()) ?? {};
+  const nowArea = info['nowArea'];
+  return {
+    displayName: info['displayName'],
+    username: info['username'],
+    headPortrait: info['headPortrait'],
+    inviteCode: info['inviteCode'],
+    wechatCard: info['wechatCard'],
+    areaId: nowArea && typeof nowArea === 'object' ? (nowArea as Record<string, unknown>)['id'] : undefined,
+  };
+}
+
+async function inviteLink(broker: Broker): Promise<string> {
+  const registerUrl = await provideAppState().loadDictionaryRegisterUrl().catch(() => undefined);
+  return `http://${text(registerUrl)}/?invitecode=${text(broker.inviteCode)}`;
+}
+
+/** Chat: the invite link only when asked for; moments: the contact card only when asked for. */
+async function brokerQrText(broker: Broker, qrcodeType: ShareQrcodeType | null | undefined, target: 1 | 2): Promise<string> {
+  const useInvite = target === 1 ? qrcodeType === ShareQrcodeType.qivoInvite : qrcodeType !== ShareQrcodeType.weixinPersion;
+  return useInvite ? inviteLink(broker) : text(broker.wechatCard);
+}
+
+function contactFields(broker: Broker, qr: string, url: unknown): string {
+  return `displayName=${enc(broker.displayName)}&phone=${enc(broker.username)}&avatar=${enc(broker.headPortrait)}&qrcode=${enc(qr)}&url=${enc(url)}`;
+}
+
+function stamp(): { timestamp: number; nonce: string } {
+  return { timestamp: Math.floor(Date.now() / 1000), nonce: randomLetters5() };
+}
+
+/** The contact page of the registration site (query A). */
+export function contactPageUrl(broker: Broker, qr: string, item: ShareItem, title: unknown, description: unknown, shareImageUrl: string): string {
+  const { timestamp, nonce } = stamp();
+  const query = `${contactFields(broker, qr, item['url'])}&timestamp=${timestamp}&nonceStr=${nonce}&appid=${enc(platformSettings.miniProgramAppId)}` +
+    `&title=${enc(title)}&desc=${enc(description)}&imageUrl=${enc(shareImageUrl)}`;
+  return `https://${platformSettings.registrationHost}/wx/h/index.html?${query}`;
+}
+
+/** The mini-program jump page of the registration site (query B). */
+export function jumpPageUrl(broker: Broker, qr: string, item: ShareItem): string {
+  const { timestamp, nonce } = stamp();
+  const query = `appid=${enc(platformSettings.miniProgramAppId)}&timestamp=${timestamp}&nonceStr=${nonce}&${contactFields(broker, qr, item['url'])}`;
+  return `https://${platformSettings.registrationHost}/wx/jump-mp.html?${query}`;
+}
+
+const DETAIL_PATHS: Partial<Record<ProductType, [string, string]>> = {
+  [ProductType.news]: ['/pages/house-detail/house-detail', 'houseId'],
+  [ProductType.rent]: ['/pages/home-rent-detail/home-rent-detail', 'houseId'],
+  [ProductType.second]: ['/pages/home-second-detail/home-second-detail', 'houseId'],
+  [ProductType.car]: ['/pages/car-detail/car-detail', 'carId'],
+  [ProductType.insurance]: ['/pages/insurance-detail/insurance-detail', 'insuranceId'],
+  [ProductType.finance]: ['/pages/financial-detail/financial-detail', 'financialId'],
+};
+
+/** The mini-program page of an item (chat target), without the user and city suffix. */
+export function miniProgramPath(type: ProductType, item: ShareItem, broker: Broker, qr: string): string | undefined {
+  const detail = DETAIL_PATHS[type];
+  if (detail) return `${detail[0]}?${detail[1]}=${enc(item['id'])}`;
+  if (type === ProductType.notes || type === ProductType.videos) return `/pages/share/share?${contactFields(broker, qr, item['url'])}`;
+  return undefined;
+}
+
+const REWARD_TYPES: Partial<Record<ProductType, string>> = {
+  [ProductType.news]: 'newHouse',
+  [ProductType.rent]: 'rentingHouse',
+  [ProductType.second]: 'secondHouse',
+};
+
+const MATERIAL_PAGES = new Set([ProductType.aerialPhtos, ProductType.aerialMap, ProductType.openingMap, ProductType.schoolDistrictMap, ProductType.VR]);
+
+const POSTER_PAGES: Partial<Record<ProductType, string>> = {
+  [ProductType.news]: 'ProjectSharePosterPage',
+  [ProductType.rent]: 'RentalSharePosterPage',
+  [ProductType.second]: 'SecondHandSharePosterPage',
+};
+
+export interface ShareProductOptions {
+  title?: string | null;
+  description?: string | null;
+  qrcodeType?: ShareQrcodeType | null;
+}
+
+/** Shares a product or a material item to the target the user picks. */
+export async function shareProduct(imageUrl: string | null | undefined, item: ShareItem, type: ProductType, options: ShareProductOptions = {}): Promise<void> {
+  const { title, description, qrcodeType } = options;
+  await copyShareCaption(description);
+  const target = await showShareTargetSheet(description);
+  if (target !== 1 && target !== 2) return;
+  const broker = await loadBroker();
+  const shareImageUrl = imageUrl ? `${imageUrl}${RESIZE}` : platformSettings.defaultShareImageUrl;
+  const wechat = getWeChatFacility();
+  const userId = text(await getStoredUserId());
+  const suffix = `&userId=${enc(userId)}&cityId=${enc(broker.areaId)}`;
+  // the share picture is downloaded only by the messages that carry it
+  const picture = () => fetchImageBytes(shareImageUrl, true);
+
+  if (target === 1) {
+    const rewardType = REWARD_TYPES[type];
+    if (rewardType) {
+      void postShareHouseReward().catch(() => null);
+      void postPromoteReward(rewardType, item['id'] as string | number).catch(() => null);
+    }
+    const qr = await brokerQrText(broker, qrcodeType, 1);
+    if (MATERIAL_PAGES.has(type)) {
+      const bytes = await picture();
+      if (!bytes) return;
+      await wechat.shareWebPage({ url: contactPageUrl(broker, qr, item, title, description, shareImageUrl) + suffix, title: text(title), description: description ?? null, thumbnail: await compressForThumbnail(bytes), scene: 'session' });
+      return;
+    }
+    const path = miniProgramPath(type, item, broker, qr);
+    // fitment, poster and topic have no mini-program page to open
+    if (!path) return;
+    RequestLogger.log(`shareUrl---${path}`);
+    const bytes = await picture();
+    if (!bytes) return;
+    const sent = await wechat.shareMiniProgram({
+      userName: platformSettings.miniProgramAccountId,
+      path: path + suffix,
+      title: title || text(type === ProductType.news ? item['name'] : item['recommendHouseName']),
+      description: description || DEFAULT_SHARE_DESCRIPTION,
+      thumbnail: await compressToSizeLimit(bytes, true),
+      hdImage: await compressToSizeLimit(bytes, false),
+      webPageUrl: `http://${platformSettings.registrationHost}/`,
+      miniProgramType: isDevelopment() ? 'preview' : 'release',
+      scene: 'session',
+      withShareTicket: false,
+    });
+    if (!sent) showErrorToast('微信调起失败');
+    return;
+  }
+
+  const poster = POSTER_PAGES[type];
+  if (poster) {
+    void getNavigator().push(poster, { item, cityId: broker.areaId ?? null });
+    return;
+  }
+  if (type === ProductType.car || type === ProductType.insurance || type === ProductType.finance) {
+    void getNavigator().push('ProductSharePosterPage', { item, productType: type });
+    return;
+  }
+  if (type === ProductType.poster || type === ProductType.topic) {
+    if (!imageUrl || !isHttpUrl(imageUrl)) return;
+    const bytes = await fetchImageBytes(imageUrl, false);
+    if (!bytes) return;
+    if (isLoadingShown()) dismissLoading();
+    await wechat.shareImage({ image: new File([bytes as BlobPart], `share_${Date.now()}.png`, { type: 'image/png' }), title: title ?? null, scene: 'timeline' });
+    return;
+  }
+  const qr = await brokerQrText(broker, qrcodeType, 2);
+  if (type === ProductType.notes || type === ProductType.videos) {
+    const bytes = await picture();
+    if (!bytes) return;
+    await wechat.shareWebPage({ url: jumpPageUrl(broker, qr, item), title: text(title), description: description ?? null, thumbnail: await compressImageBytes(bytes, 10), scene: 'timeline' });
+    return;
+  }
+  if (MATERIAL_PAGES.has(type)) {
+    const url = contactPageUrl(broker, qr, item, title, description, shareImageUrl);
+    RequestLogger.log(`shareUrl-->${url}`);
+    const bytes = await picture();
+    if (!bytes) return;
+    await wechat.shareWebPage({ url, title: text(title), description: description ?? null, thumbnail: await compressForThumbnail(bytes), scene: 'timeline' });
+  }
+  // fitment shares nothing to the moments
+}
+
+export interface ShareImageOrTextOptions {
+  imageBytes?: Uint8Array | null;
+  /** Wins over `imageBytes`. */
+  imageUrl?: string | null;
+}
+
+/** Shares an image with its caption, or the caption alone, to the target the user picks. */
+export async function shareImageOrText(caption: string | null | undefined, options: ShareImageOrTextOptions = {}): Promise<void> {
+  const { imageBytes, imageUrl } = options;
+  await copyShareCaption(caption);
+  if (imageUrl || imageBytes) {
+    const target = await showShareTargetSheet(caption);
+    if (target !== 1 && target !== 2) return;
+    await showLoading('请稍后');
+    const bytes = imageUrl ? await fetchImageBytes(imageUrl, false) : imageBytes ?? null;
+    dismissLoading();
+    if (!bytes) return;
+    const file = new File([bytes as BlobPart], `temp_share_image_data_${Date.now()}.png`, { type: 'image/png' });
+    await getWeChatFacility().shareImage({ image: file, title: caption ?? null, scene: sceneOf(target) });
+    return;
+  }
+  if (!caption) return;
+  const target = await showShareTargetSheet(caption);
+  if (target !== 1 && target !== 2) return;
+  await getWeChatFacility().shareText(caption, sceneOf(target));
+}
+
+export const ShareSheet = { showShareTargetSheet, copyShareCaption, shareProduct, shareImageOrText };

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import { postSaveConsigneeInfo } from '../api/community';
+import { getPersonalInfo, getSettingByDeptId } from '../api/profile';
+import type { Id } from '../api/shapes';
+import { assetUrl } from '../common/assets';
+import { dropFocus } from '../common/dialogs/overlay';
+import { presentCenteredBox, useDialogClose } from '../common/dialogs/presenters';
+import { dismissLoading, showLoading } from '../common/loadingOverlay';
+import styles from './PrizeClaimNoticeDialog.module.css';
+
+export interface PrizeClaimNoticeDialogProps {
+  /** The activity-user record of the win. */
+  id: Id | null;
+  prizeImg: string | null;
+  prizeName: string | null;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The department's customer-service phone, or the empty text when it cannot be read. */
+async function loadCustomerServiceContact(): Promise<string> {
+  const info = await getPersonalInfo(false);
+  const deptId = info?.['deptId'];
+  if (deptId === undefined || deptId === null) return '';
+  const contact = (await getSettingByDeptId(deptId as Id))?.['customerServiceContact'];
+  return contact === undefined || contact === null ? '' : String(contact);
+}
+
+/** How a broker who won a campaign prize claims it; "确定" records the claim and closes. */
+export function PrizeClaimNoticeDialog({ id, prizeImg, prizeName }: PrizeClaimNoticeDialogProps) {
+  const close = useDialogClose<boolean>();
+  const [customerServiceContact, setContact] = useState('');
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const saving = useRef(false);
+
+  useEffect(() => {
+    const screen = { mounted: true };
+    void (async () => {
+      await wait(1);
+      await showLoading('正在加载');
+      try {
+        const contact = await loadCustomerServiceContact();
+        if (screen.mounted) setContact(contact);
+      } finally {
+        dismissLoading();
+      }
+    })();
+    return () => {
+      screen.mounted = false;
+    };
+  }, []);
+
+  const confirm = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    await showLoading('请稍等');
+    try {
+      if (id !== null && id !== undefined) await postSaveConsigneeInfo(id);
+    } finally {
+      dismissLoading();
+    }
+    // the claim is recorded whatever the answer; the dialog closes all the same
+    close(true);
+  };
+
+  return (
+    <div className={styles.page} onClick={dropFocus} data-testid="prize-claim-dialog">
+      <div className={styles.card} style={{ backgroundImage: `url(${assetUrl('assets/bottom_navigation/centeralert_image.png')})` }}>
+        <div className={styles.prize}>
+          <div className={styles.pictureFrame}>
+            {prizeImg && !pictureFailed ? (
+              <img src={prizeImg} alt="" className={styles.picture} onError={() => setPictureFailed(true)} />
+            ) : (
+              <img src={assetUrl('assets/detail_image/place_holder.png')} alt="" className={styles.picture} />
+            )}
+            <img src={assetUrl('assets/bottom_navigation/centeralert_back.png')} alt="" className={styles.ribbon} />
+          </div>
+          <div className={styles.prizeName}>{prizeName ?? ''}</div>
+        </div>
+        <div className={styles.content}>
+          <div className={styles.title}>领奖须知</div>
+          <div className={styles.row}>
+            <span>领奖时间：</span>
+            <span>周一到周五9:00-18:00</span>
+          </div>
+          <div className={styles.row}>
+            <span>联系电话：</span>
+            <span>{customerServiceContact}</span>
+          </div>
+          <div className={styles.row}>
+            <span>注：</span>
+            <span className={styles.red}>15天内未领奖的自动视为弃奖</span>
+          </div>
+          <button type="button" className={styles.button} onClick={() => void confirm()}>
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the notice; a tap outside or back closes it without recording the claim. */
+export async function showPrizeClaimNoticeDialog(props: PrizeClaimNoticeDialogProps): Promise<void> {
+  await presentCenteredBox<boolean>(<PrizeClaimNoticeDialog {...props} />, { back: 'close', outsideTap: 'close' });
+}

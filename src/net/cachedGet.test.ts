@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshNetwork, scriptFetch, type Reply } from '../test/netHarness';
+import { md5Hex } from '../common/utils/md5';
+import { NavigatorContextHolder } from '../app/navigation/holder';
+import { provideAppState, resetAppStateForTest } from '../app/appState';
+import type { AppNavigator } from '../app/navigation/navigator';
+import { prefsSetString } from './preferences';
+import { resetCacheDatabaseForTest } from './cacheDatabase';
+import { getResponseCache, removeCachedResponse, resetResponseCacheForTest, clearResponseCache } from './responseCache';
+import { buildCacheKey, cachedGetFuture, CachedGet, cacheKeyExtra, lastRequestTimes, type CachedResponse } from './cachedGet';
+
+const json = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
+
+beforeEach(async () => {
+  freshNetwork();
+  resetResponseCacheForTest();
+  await resetCacheDatabaseForTest();
+});
+afterEach(() => {
+  resetAppStateForTest();
+  vi.useRealTimers();
+});
+
+/** Runs one CachedGet and records what it delivered, in order. */
+async function run(path: string, options: Parameters<typeof CachedGet>[2] = {}) {
+  const events: [string, unknown][] = [];
+  await CachedGet((r) => events.push(['success', r.data]), path, {
+    onCache: (r) => events.push(['cache', r.data]),
+    onError: (status) => events.push(['error', status]),
+    ...options,
+  });
+  return events;
+}
+
+describe('cache key', () => {
+  it('hashes path, sorted parameters, then area before user', async () => {
+    await prefsSetString('userId', '5');
+    NavigatorContextHolder.heldContext = {} as AppNavigator;
+    Object.defineProperty(provideAppState(), 'currentAreaId', { value: 2889 });
+    const extra = await cacheKeyExtra();
+    expect(buildCacheKey('dataDictionary', { name: 'HOUSE_Decoration' }, extra)).toBe(md5Hex('dataDictionary?name=HOUSE_Decoration&cityid=2889&userid=5'));
+    expect(buildCacheKey('a', { z: 1, b: null }, extra)).toBe(md5Hex('a?b=null&z=1&cityid=2889&userid=5'));
+    expect(buildCacheKey('a', {}, extra)).toBe(md5Hex('a?cityid=2889&userid=5'));
+  });
+
+  it('has "null" for a missing user and for the area while no screen context is held', async () => {
+    expect(await cacheKeyExtra()).toEqual({ userid: 'null', cityid: 'null' });
+    const other = buildCacheKey('a', null, { userid: '6', cityid: 'null' });
+    expect(buildCacheKey('a', null, await cacheKeyExtra())).not.toBe(other);
+  });
+});
+
+describe('CachedGet', () => {
+  it('delivers the cached answer, then a changed answer once; an unchanged one is not delivered again', async () => {
+    let body: unknown = { list: [{ id: 1, inner: [{ x: 1 }] }], total: 1 };
+    const seen = scriptFetch(() => json(body));
+    expect(await run('items')).toEqual([['success', expect.objectContaining({ total: 1 })]]);
+
+    const unchanged = await run('items');
+    expect(unchanged.map((e) => e[0])).toEqual(['cache']);
+
+    body = { list: [{ id: 2 }], total: 1 };
+    const changed = await run('items');
+    expect(changed.map((e) => e[0])).toEqual(['cache', 'success']);
+    expect((changed[0][1] as { list: { id: number }[] }).list[0].id).toBe(1);
+    expect((changed[1][1] as { list: { id: number }[] }).list[0].id).toBe(2);
+    expect(seen).toHaveLength(3);
+
+    // every object of a top-level list carries the key; deeper ones do not
+    const key = buildCacheKey('items', undefined, await cacheKeyExtra());
+    const [[, data]] = await run('items');
+    const item = (data as { list: Record<string, unknown>[] }).list[0];
+    expect(item.qiv_cache_key).toBe(key);
+    const record = await getResponseCache().get(key);
+    expect(JSON.parse(new TextDecoder().decode(record!.content))).toEqual(body);
+    expect(record!.maxAgeDate! - Date.now()).toBeGreaterThan(6.9 * 86400_000);
+  });
+
+  it('within the minimum interval sends nothing when a cached answer was shown, and asks when there is none', async () => {
+    const seen = scriptFetch(json({ v: 1 }));
+    await run('dict', { minInterval: 300 });
+    expect((await run('dict', { minInterval: 300 })).map((e) => e[0])).toEqual(['cache']);
+    expect(seen).toHaveLength(1);
+
+    // the cache was cleared: the screen would get nothing, so the request goes out
+    clearResponseCache();
+    expect((await run('dict', { minInterval: 300 })).map((e) => e[0])).toEqual(['success']);
+    expect(seen).toHaveLength(2);
+
+    // removing the record forgets its request time too
+    removeCachedResponse(buildCacheKey('dict', undefined, await cacheKeyExtra()));
+    await run('dict', { minInterval: 300 });
+    expect(seen).toHaveLength(3);
+  });
+
+  const bytesReply = (bytes: number[]) => () => {
+    globalThis.fetch = (async () => new Response(new Uint8Array(bytes), { status: 200 })) as typeof fetch;
+  };
+  it.each<[string, Reply | (() => void), number]>([
+    ['no response', 'network-error', 0],
+    ['status 500', { status: 500, body: '{}' }, 500],
+    ['status 504', { status: 504, body: '' }, 504],
+    ['status 401 without a screen', { status: 401, body: '' }, 401],
+    ['status 404', { status: 404, body: '{"message":"x"}' }, 404],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, 200],
+    ['a JSON list', { status: 200, body: '[1,2]' }, 200],
+    ['bytes that are not UTF-8', bytesReply([0x7b, 0xff, 0x7d]), 200],
+  ])('ends in onError after %s and stores nothing', async (_name, reply, status) => {
+    if (typeof reply === 'function') reply();
+    else scriptFetch(reply);
+    expect(await run('broken')).toEqual([['error', status]]);
+    expect(getResponseCache().memory.size).toBe(0);
+  });
+
+  it('keeps a cached answer on screen when the fresh request fails', async () => {
+    scriptFetch(json({ v: 1 }));
+    await run('kept');
+    scriptFetch({ status: 500, body: '{}' });
+    expect((await run('kept')).map((e) => e[0])).toEqual(['cache']);
+    scriptFetch('network-error');
+    expect((await run('kept')).map((e) => e[0])).toEqual(['cache']);
+  });
+
+  it('without useCache neither reads nor writes the cache', async () => {
+    scriptFetch(json({ v: 1 }));
+    await run('plain', { useCache: false });
+    expect(await run('plain', { useCache: false })).toEqual([['success', { v: 1 }]]);
+    expect(getResponseCache().memory.size).toBe(0);
+  });
+});
+
+describe('cachedGetFuture', () => {
+  it('answers from the cache within its interval, asks again without a record, and never stores failures', async () => {
+    let reply: Reply = json({ n: 1 });
+    const seen = scriptFetch(() => reply);
+    const first = (await cachedGetFuture(60, 'area', { params: { areaId: 1 } })) as CachedResponse;
+    expect(first.data).toEqual({ n: 1 });
+    reply = json({ n: 2 });
+    expect((await cachedGetFuture(60, 'area', { params: { areaId: 1 } }))!.data).toEqual({ n: 1 });
+    expect(seen).toHaveLength(1);
+
+    clearResponseCache();
+    expect((await cachedGetFuture(60, 'area', { params: { areaId: 1 } }))!.data).toEqual({ n: 2 });
+    expect(seen).toHaveLength(2);
+
+    reply = { status: 500, body: '{"message":"boom"}' };
+    lastRequestTimes.clear();
+    const failed = await cachedGetFuture(60, 'area', { params: { areaId: 1 } });
+    expect(failed?.statusCode).toBe(500);
+    lastRequestTimes.clear();
+    reply = json({ n: 3 });
+    // the 500 replaced nothing: the stored answer was still n 2, so n 3 is new
+    expect((await cachedGetFuture(0, 'area', { params: { areaId: 1 } }))!.data).toEqual({ n: 3 });
+
+    reply = { status: 200, body: 'not json' };
+    expect(await cachedGetFuture(0, 'area', { params: { areaId: 9 } })).toBeNull();
+  });
+});

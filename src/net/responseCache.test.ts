@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { getEnvironmentConfig } from '../app/environment';
+import { setLogSink } from './logger';
+import { Env } from '../app/environment';
+import { setCacheDbChannelFactory, type CacheDbChannel } from './cacheDatabaseChannel';
+import { forgetCacheDatabaseForTest, getCacheDatabaseHandle, isCacheDatabaseOpening, resetCacheDatabaseForTest } from './cacheDatabase';
+import {
+  createCacheRecord,
+  getResponseCache,
+  initResponseCache,
+  MemoryCacheStore,
+  openResponseCache,
+  resetResponseCacheForTest,
+} from './responseCache';
+import { CachedGet } from './cachedGet';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+const text = (b: Uint8Array | undefined) => (b ? new TextDecoder().decode(b) : undefined);
+
+/** A new start of the client: memory and request times gone, the database file kept. */
+async function restart(): Promise<void> {
+  await getResponseCache().disk.idle();
+  resetResponseCacheForTest();
+  await forgetCacheDatabaseForTest();
+}
+
+beforeEach(async () => {
+  freshNetwork();
+  resetResponseCacheForTest();
+  await resetCacheDatabaseForTest();
+});
+afterEach(() => {
+  setCacheDbChannelFactory(null);
+  setLogSink(null);
+});
+
+describe('MemoryCacheStore', () => {
+  it('lets go of the least recently read or written record when the 101st key comes', () => {
+    const store = new MemoryCacheStore(100);
+    for (let i = 0; i < 100; i++) store.put(createCacheRecord(`k${i}`, bytes(String(i))));
+    expect(store.get('k0')).toBeDefined(); // k0 is now the most recent
+    store.put(createCacheRecord('k100', bytes('100')));
+    expect(store.size).toBe(100);
+    expect(store.get('k1')).toBeUndefined();
+    expect(store.get('k0')).toBeDefined();
+    expect(store.keys()[0]).toBe('k2');
+  });
+});
+
+describe('the cache database', () => {
+  it('keeps records over a restart, with keys and bodies bound as values', async () => {
+    await initResponseCache();
+    const key = "k'); DROP TABLE QIVOCacheTab; --";
+    getResponseCache().save(createCacheRecord(key, bytes('{"a":1}'), { maxAgeMs: 86400_000, headers: bytes('{"uuid":"x"}') }));
+    await restart();
+    await initResponseCache();
+    const record = await getResponseCache().get(key);
+    expect(text(record?.content)).toBe('{"a":1}');
+    expect(record?.statusCode).toBe(200);
+  });
+
+  it('serves an expired record until the next start-up, which deletes it', async () => {
+    await initResponseCache();
+    const cache = getResponseCache();
+    cache.save(createCacheRecord('old', bytes('{}'), { maxAgeMs: -1000 }));
+    cache.save(createCacheRecord('fresh', bytes('{}'), { maxAgeMs: 60_000 }));
+    cache.save(createCacheRecord('forever', bytes('{}')));
+    await restart();
+    // a cache used before start-up opened it reads the other file: open the real one first
+    await initResponseCache();
+    const restarted = getResponseCache();
+    expect(await restarted.get('old')).toBeUndefined();
+    expect(await restarted.get('fresh')).toBeDefined();
+    expect(await restarted.get('forever')).toBeDefined();
+
+    // within one run an expired record is still answered
+    restarted.save(createCacheRecord('stale', bytes('{}'), { maxAgeMs: -1000 }));
+    restarted.memory.clear();
+    expect(await restarted.get('stale')).toBeDefined();
+  });
+
+  it('removal and clearing reach the file', async () => {
+    await initResponseCache();
+    const cache = getResponseCache();
+    cache.save(createCacheRecord('a', bytes('{}')));
+    cache.save(createCacheRecord('b', bytes('{}')));
+    cache.remove('a');
+    await restart();
+    await initResponseCache();
+    expect(await getResponseCache().get('a')).toBeUndefined();
+    expect(await getResponseCache().get('b')).toBeDefined();
+    getResponseCache().clear();
+    await restart();
+    await initResponseCache();
+    expect(await getResponseCache().get('b')).toBeUndefined();
+  });
+
+  it('fails to open without a base URL and leaves the database closed', async () => {
+    getEnvironmentConfig().baseUrl = undefined as unknown as string;
+    await expect(initResponseCache()).rejects.toThrow('baseUrl is not null!');
+    await expect(openResponseCache({ databaseName: 'QIVO_DATA_BASE', baseUrl: undefined })).rejects.toThrow('baseUrl is not null!');
+    expect(isCacheDatabaseOpening()).toBe(false);
+  });
+
+  it.each<[string, () => CacheDbChannel]>([
+    ['cannot be opened', () => ({ request: async () => ({ id: 0, ok: false, error: 'no OPFS, no wasm' }), close: () => undefined })],
+    [
+      'cannot be written',
+      () => ({
+        request: async (m) => (m.type === 'open' ? { id: 0, ok: true, persistent: true, path: '/x' } : m.type === 'run' && !m.sql.startsWith('CREATE') ? { id: 0, ok: false, error: 'disk full' } : { id: 0, ok: true, changes: 0, rows: [] }),
+        close: () => undefined,
+      }),
+    ],
+  ])('a database that %s leaves the memory level working', async (_name, channel) => {
+    freshNetwork({ env: Env.dev });
+    const log: string[] = [];
+    setLogSink((_t, line) => log.push(line));
+    setCacheDbChannelFactory(channel);
+    await initResponseCache();
+    scriptFetch({ status: 200, body: '{"v":1}' });
+    const got: string[] = [];
+    await CachedGet(() => got.push('success'), 'p', { onCache: () => got.push('cache') });
+    await CachedGet(() => got.push('success'), 'p', { onCache: () => got.push('cache') });
+    expect(got).toEqual(['success', 'cache']);
+    await getResponseCache().disk.idle();
+    expect(log.some((l) => /出错: /.test(l))).toBe(true);
+  });
+
+  it('a cache used before start-up opened it opens "cache_data.db"', async () => {
+    await getResponseCache().get('x');
+    expect((await getCacheDatabaseHandle())?.path).toBe('/cache_data.db');
+  });
+});

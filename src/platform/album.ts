@@ -1,0 +1,54 @@
+/**
+ * Saving an image "to the album": the browser downloads it, and the phone's gallery picks up
+ * downloaded pictures. The answer says whether the download was started.
+ */
+
+export interface AlbumFacility {
+  saveImageBytes(bytes: Uint8Array, options?: { quality?: number; name?: string; mimeType?: string }): Promise<boolean>;
+}
+
+const saved: { name: string; size: number }[] = [];
+
+/** What was saved, oldest first. */
+export function recordedAlbumSaves(): readonly { name: string; size: number }[] {
+  return saved;
+}
+
+function extensionOf(mimeType: string): string {
+  if (mimeType === 'image/jpeg') return 'jpg';
+  if (mimeType === 'image/webp') return 'webp';
+  return 'png';
+}
+
+export const webAlbumFacility: AlbumFacility = {
+  async saveImageBytes(bytes, options = {}) {
+    if (!bytes.byteLength || typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
+    const mimeType = options.mimeType ?? 'image/png';
+    const name = options.name ?? `鹊巢汇_${Date.now()}.${extensionOf(mimeType)}`;
+    try {
+      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = name;
+      link.style.display = 'none';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+      setTimeout(() => URL.revokeObjectURL(url), 30000);
+      saved.push({ name, size: bytes.byteLength });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+let facility: AlbumFacility = webAlbumFacility;
+
+export function getAlbumFacility(): AlbumFacility {
+  return facility;
+}
+
+export function setAlbumFacility(next: AlbumFacility): void {
+  facility = next;
+}

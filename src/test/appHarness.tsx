@@ -1,0 +1,49 @@
+/** Screen-test harness: the navigation stack with the app's routes, over the demo backend. */
+import { act, render, waitFor } from '@testing-library/react';
+import { installDemoFetch } from '../../demo/testFetch';
+import { resetDemoState } from '../../demo/index';
+import { Env, getEnvironmentConfig } from '../app/environment';
+import { resetAppStateForTest } from '../app/appState';
+import { resetNavigatorForTest, type AppNavigator } from '../app/navigation/navigator';
+import { NavigatorView } from '../app/navigation/NavigatorView';
+import { registerAppRoutes } from '../app/routes';
+import { resetHttpForTest } from '../net/http';
+import { LoadingHost, resetLoadingForTest } from '../common/loadingOverlay';
+import { ToastHost } from '../common/toast';
+import { freshNetwork } from './netHarness';
+
+/** A fresh client on the demo backend: environment, session, demo state, app state. */
+export function freshClientOnDemo(options: { env?: Env; token?: string } = {}): void {
+  freshNetwork({ env: options.env ?? Env.prod, token: options.token ?? '' });
+  getEnvironmentConfig().baseUrl = '/pzt_backend/api';
+  resetHttpForTest();
+  resetDemoState();
+  resetAppStateForTest();
+  resetLoadingForTest();
+  installDemoFetch();
+}
+
+/** Renders the app's stack starting at a route. */
+export async function renderRoute(name: string, args?: unknown): Promise<AppNavigator> {
+  registerAppRoutes();
+  const nav = resetNavigatorForTest();
+  render(
+    <>
+      <NavigatorView navigator={nav} />
+      <LoadingHost />
+      <ToastHost />
+    </>,
+  );
+  await act(async () => nav.reset(name, args));
+  // the screen is loaded lazily
+  await waitFor(() => {
+    const host = document.querySelector(`[data-route="${name}"]`);
+    if (!host?.firstElementChild || host.querySelector('[data-pending]')) throw new Error(`${name} not rendered yet`);
+  });
+  return nav;
+}
+
+/** Lets pending promises and lazy screens settle. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
+}

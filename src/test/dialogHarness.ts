@@ -1,0 +1,52 @@
+/** Test harness for dialogs, sheets and banners: a fresh navigator and no motion. */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { reduceMotion } from 'antd-mobile';
+import { expect } from 'vitest';
+import { resetNavigatorForTest, type AppNavigator } from '../app/navigation/navigator';
+import { NavigatorContextHolder } from '../app/navigation/holder';
+import { closeAllOverlays } from '../common/dialogs/overlay';
+import { installToolkitRender } from '../common/toolkit';
+
+/** A fresh navigator, held for code outside screens, with no overlay open and animations off. */
+export function freshDialogs(): AppNavigator {
+  installToolkitRender();
+  reduceMotion();
+  closeAllOverlays();
+  const nav = resetNavigatorForTest();
+  NavigatorContextHolder.heldContext = nav;
+  return nav;
+}
+
+/** Waits until the text is on screen, then taps it (the newest one, when a closing box still shows it). */
+export async function tap(text: string | RegExp): Promise<void> {
+  const el = await waitFor(() => {
+    const live = screen.getAllByText(text).filter((e) => !e.closest('[data-open="false"]'));
+    if (!live.length) throw new Error(`only closing overlays show ${String(text)}`);
+    return live[live.length - 1];
+  });
+  await act(async () => {
+    fireEvent.click(el);
+  });
+}
+
+/** The system back action. */
+export async function pressBack(nav: AppNavigator): Promise<void> {
+  await act(async () => {
+    nav.handleBack();
+  });
+}
+
+/** Waits for a text to leave the screen. */
+export async function gone(text: string | RegExp): Promise<void> {
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+}
+
+/** Taps the dimmed area of the overlay on top. */
+export async function tapMask(): Promise<void> {
+  const masks = document.querySelectorAll('.adm-mask');
+  const top = masks[masks.length - 1];
+  if (!top) throw new Error('no dimmed area on screen');
+  await act(async () => {
+    fireEvent.click(top);
+  });
+}

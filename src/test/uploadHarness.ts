@@ -1,0 +1,59 @@
+/**
+ * Upload transports for tests. jsdom's XMLHttpRequest does not reach the fetch that tests install,
+ * so `fetchUploadTransport` encodes the multipart form itself and posts it through `fetch` (the
+ * demo backend when `installDemoFetch` is in place), reporting progress in steps before it sends.
+ */
+import type { UploadPart, UploadTransport } from '../net/upload';
+
+/** Blob content; jsdom's Blob has no arrayBuffer(), its FileReader does. */
+export function blobBytes(blob: Blob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+/** Encodes the parts as multipart/form-data, in their order. */
+export async function encodeMultipart(parts: UploadPart[], boundary = '----qchTestBoundary7MA4YWxkTrZu0gW'): Promise<{
+  body: Uint8Array;
+  contentType: string;
+}> {
+  const enc = new TextEncoder();
+  const chunks: Uint8Array[] = [];
+  for (const part of parts) {
+    if ('file' in part) {
+      chunks.push(
+        enc.encode(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.fileName}"\r\n` +
+            `Content-Type: ${part.file.type || 'application/octet-stream'}\r\n\r\n`,
+        ),
+      );
+      chunks.push(await blobBytes(part.file));
+      chunks.push(enc.encode('\r\n'));
+    } else {
+      chunks.push(enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`));
+    }
+  }
+  chunks.push(enc.encode(`--${boundary}--\r\n`));
+  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    body.set(c, at);
+    at += c.length;
+  }
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** Posts through the installed fetch; a failed fetch rejects, as a failed XHR would. */
+export function fetchUploadTransport(progressSteps = 2): UploadTransport {
+  return {
+    async post(url, parts, onProgress) {
+      const { body, contentType } = await encodeMultipart(parts);
+      for (let i = 1; i <= progressSteps; i++) onProgress?.(Math.round((body.length * i) / progressSteps), body.length);
+      const res = await fetch(url, { method: 'POST', headers: { 'content-type': contentType }, body: body as Uint8Array<ArrayBuffer> });
+      return { status: res.status, body: await res.text() };
+    },
+  };
+}
