@@ -1,25 +1,476 @@
-import { NavBar } from 'antd-mobile';
-import { useEffect } from 'react';
-import { useAppState } from './appState';
+import { NavBar, TabBar } from 'antd-mobile';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { getCurrentUserIsWinning } from '../api/community';
+import { getCurrentTime, getPersonalInfoAndStore } from '../api/profile';
+import { BroadcastBar } from '../common/BroadcastBar';
+import { assetUrl } from '../common/assets';
+import { showConfirmDialog, showTwoChoiceDialog } from '../common/dialogs/boxes';
+import { formatDateTimeString } from '../common/utils/dateUtils';
+import { AnimatedWordCycler } from '../home/AnimatedWordCycler';
+import { showPrizeClaimNoticeDialog } from '../home/PrizeClaimNoticeDialog';
+import { showQuickEntryMenu } from '../home/QuickEntryMenu';
+import { getWatermarkOverlayManager } from '../home/WatermarkOverlayManager';
+import { CachedGet, type CachedResponse } from '../net/cachedGet';
+import { RequestLogger } from '../net/logger';
+import { getStoredPhone } from '../net/preferences';
+import { exitApp } from '../platform/appExit';
+import { initMapSdk } from '../platform/map';
+import { useAppState, type AppState } from './appState';
+import { getEnvironmentConfig } from './environment';
 import { NavigatorContextHolder } from './navigation/holder';
-import { useScreen } from './navigation/NavigatorView';
+import { ScreenErrorBoundary, useScreen } from './navigation/NavigatorView';
+import { hasRoute, routeDefinition, type ScreenComponent } from './navigation/routeTable';
+import { getPushService } from './pushService';
+import { ScreenMetrics, writeScreenMetrics } from './ScreenMetrics';
+import { AppUpgradeService } from './upgrade/AppUpgradeService';
+import { handleWeChatLaunchMessage, registerWeChat } from './weChatLaunch';
 import styles from './MainTabPage.module.css';
 
-/** The five-tab main page of a signed-in broker. */
+export const tabTitles = ['首页', '商学院', '录入', '钱包', '我的'] as const;
+export const tabIcons = ['images/tab/tab_home_icon', 'images/tab/tab_business_icon', '', 'images/tab/tab_wallet_icon', 'images/tab/tab_mine_icon'] as const;
+/** The page of each tab, by route; a tab whose page is not registered shows an empty page with its title. */
+export const tabRoutes = ['HomeTabPage', 'LearningHubPage', null, 'WalletPage', 'MinePage'] as const;
+
+const ENTRY_TAB = 2;
+const WALLET_TAB = 3;
+const MINE_TAB = 4;
+
+/** The alias is asked for again this often until the push SDK confirms one. */
+export const ALIAS_RETRY_MS = 300_000;
+
+type Json = Record<string, unknown>;
+
+function asMap(value: unknown): Json | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : undefined;
+}
+
+const textOr = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : String(value));
+
+/** The words of the centre button. */
+export function centreButtonWords(isReserveBroker: boolean, areaSwitch: boolean): string[] {
+  if (isReserveBroker) return ['房源', '客户'];
+  return areaSwitch ? ['房源', '客户', '报备', '需求'] : ['房源', '客户'];
+}
+
+/** The three lines of the watermark: display name, user name, server date. */
+export function watermarkText(userInfo: Json | undefined, serverDate: string): string {
+  return `${textOr(userInfo?.['displayName'], '鹊巢汇')}\n${textOr(userInfo?.['username'], '鹊巢汇')}\n${serverDate}`;
+}
+
+/** The find-superior button's y after a drag step of `delta` on a screen `height` high. */
+export function dragSuperiorY(y: number, delta: number, height: number): number {
+  const next = y + delta;
+  if (next < 0) return 0;
+  if (next > height - 192) return height - 222;
+  return next;
+}
+
+/** Where the button settles when the drag ends. */
+export function releaseSuperiorY(y: number): number {
+  return y < 50 ? 34 : y;
+}
+
+/** Whether the reserve broker must still take the housekeeper exam. */
+export function needsHousekeeperExam(appState: AppState): boolean {
+  const info = appState.userInfo;
+  if (!appState.isReserveBroker || info['isApplyHousekeeper'] !== true || appState.certificateAuditState !== 3) return false;
+  const score = info['examScore'];
+  return score === undefined || score === null || Number(score) < appState.passScore;
+}
+
+/** The news texts of a dynamics answer; nothing for an absent or empty list. */
+export function broadcastTextsOf(res: CachedResponse): string[] | undefined {
+  const list = res.data['houseDynamicList'];
+  if (!Array.isArray(list) || list.length === 0) return undefined;
+  return list.map((r) => textOr(asMap(r)?.['content'], ''));
+}
+
+function afterNextFrame(run: () => void): () => void {
+  let t: ReturnType<typeof setTimeout> | null = null;
+  const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (t = setTimeout(run, 0))) : null;
+  if (raf === null) t = setTimeout(run, 0);
+  return () => {
+    if (raf !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(raf);
+    if (t !== null) clearTimeout(t);
+  };
+}
+
+const lazyTabs = new Map<string, ScreenComponent>();
+
+function tabComponent(route: string): ScreenComponent | null {
+  let c = lazyTabs.get(route);
+  if (!c) {
+    const def = routeDefinition(route);
+    if (!def) return null;
+    c = lazy(def.load);
+    lazyTabs.set(route, c);
+  }
+  return c;
+}
+
+function EmptyTab({ title }: { title: string }) {
+  return (
+    <div className={styles.emptyTab} data-testid="empty-tab">
+      <NavBar back={null}>{title}</NavBar>
+    </div>
+  );
+}
+
+function TabPage({ index, onGoToMine }: { index: number; onGoToMine: () => void }) {
+  const route = tabRoutes[index];
+  const Page = route ? tabComponent(route) : null;
+  if (!route) return null;
+  if (!Page) return <EmptyTab title={tabTitles[index]} />;
+  return (
+    <ScreenErrorBoundary>
+      <Suspense fallback={<div className={styles.pending} />}>
+        <Page args={index === WALLET_TAB ? { onGoToMine } : undefined} />
+      </Suspense>
+    </ScreenErrorBoundary>
+  );
+}
+
+interface Position {
+  x: number;
+  y: number;
+}
+
+/** The signed-in broker's home screen: five tabs, the centre entry button, "找上级" and the news bar. */
 export default function MainTabPage() {
-  const { navigator } = useScreen();
+  const screen = useScreen();
+  const { navigator } = screen;
   const appState = useAppState();
   // code outside screens navigates through the main page's navigator
   NavigatorContextHolder.heldContext = navigator;
 
+  const rootRef = useRef<HTMLDivElement>(null);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const currentIndexRef = useRef(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [findSuperiorPosition, setFindSuperiorPosition] = useState<Position>({ x: 0, y: 0 });
+  const [findSuperiorVisible, setFindSuperiorVisible] = useState(true);
+  const [broadcastTexts, setBroadcastTexts] = useState<string[]>([]);
+  const [broadcastHidden, setBroadcastHidden] = useState(true);
+  const isSettingWalletPassword = useRef<boolean | undefined>(true);
+  const serverDate = useRef<string | null>(null);
+  const alias = useRef<string | null>(null);
+  const aliasTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const prizeOpen = useRef(false);
+  const examOpen = useRef(false);
+  const exitOpen = useRef(false);
+
+  const stopAliasTimer = () => {
+    if (aliasTimer.current) clearInterval(aliasTimer.current);
+    aliasTimer.current = null;
+  };
+
+  const promptHousekeeperExam = useCallback(async () => {
+    if (examOpen.current || !needsHousekeeperExam(appState)) return;
+    examOpen.current = true;
+    try {
+      const go = await showConfirmDialog({
+        title: '恭喜您',
+        content: '管家资料审核通过，答题通过后成为管家！',
+        confirmText: '确定',
+        cancelColor: '#F44336',
+        cancelTextColor: '#FFFFFF',
+      });
+      if (go) void navigator.push('ExamPage');
+    } finally {
+      examOpen.current = false;
+    }
+  }, [appState, navigator]);
+
+  const refreshUserState = useCallback(
+    async (examCheck = false) => {
+      try {
+        const loaded = await appState.loadAppState();
+        const userInfo = loaded && Object.keys(loaded).length > 0 ? loaded : undefined;
+        if (serverDate.current === null) {
+          const now = await getCurrentTime();
+          if (now !== undefined && now !== null && now !== '') serverDate.current = formatDateTimeString(String(now), 'yyyy-MM-dd');
+        }
+        if (examCheck) void promptHousekeeperExam();
+        afterNextFrame(() => {
+          // without the server date there is no watermark yet; the next refresh asks again
+          if (serverDate.current === null || !screen.mounted) return;
+          getWatermarkOverlayManager().showWatermark(navigator, watermarkText(userInfo, serverDate.current));
+        });
+        if (userInfo) {
+          const flag = userInfo['isSettingWalletPassword'];
+          isSettingWalletPassword.current = flag === undefined || flag === null ? undefined : flag === true;
+        }
+      } catch (err) {
+        RequestLogger.log(String(err));
+      }
+    },
+    [appState, navigator, promptHousekeeperExam, screen],
+  );
+
+  const checkCampaignWinning = useCallback(async () => {
+    if (prizeOpen.current) return;
+    const answer = await getCurrentUserIsWinning();
+    if (answer?.['isWinning'] !== true || prizeOpen.current || !screen.mounted) return;
+    const user = asMap(answer['activityUser']) ?? {};
+    prizeOpen.current = true;
+    try {
+      await showPrizeClaimNoticeDialog({
+        id: (user['id'] as string | number | undefined) ?? null,
+        prizeImg: user['prizeImg'] === undefined || user['prizeImg'] === null ? null : String(user['prizeImg']),
+        prizeName: user['prizeName'] === undefined || user['prizeName'] === null ? null : String(user['prizeName']),
+      });
+    } finally {
+      prizeOpen.current = false;
+    }
+  }, [screen]);
+
+  const showWalletPasswordSetup = useCallback(async () => {
+    await navigator.push(
+      'WalletPasswordSetupPage',
+      {
+        onDone: () => {
+          void appState.fillFromPersonalInfo();
+          isSettingWalletPassword.current = true;
+        },
+      },
+      { opaque: false },
+    );
+  }, [appState, navigator]);
+
+  const registerPushAlias = useCallback(async () => {
+    try {
+      const phone = await getStoredPhone();
+      if (!phone) return;
+      const confirmed = await getPushService().setPushAlias(phone);
+      if (confirmed) {
+        alias.current = confirmed;
+        stopAliasTimer();
+      }
+    } catch {
+      // the timer tries again
+    }
+  }, []);
+
+  // initialisation: every task starts without waiting for the others
   useEffect(() => {
-    void appState.loadAppState().catch(() => undefined);
-  }, [appState]);
+    void refreshUserState();
+    void checkCampaignWinning().catch((err: unknown) => RequestLogger.log(String(err)));
+
+    if (appState.nowAreaId !== appState.deptArea) {
+      setBroadcastTexts([]);
+      setBroadcastHidden(true);
+    } else {
+      const apply = (res: CachedResponse) => {
+        const texts = broadcastTextsOf(res);
+        if (!texts || !screen.mounted) return;
+        setBroadcastTexts(texts);
+        setBroadcastHidden(false);
+      };
+      void CachedGet(apply, 'getTwoMinutesBeforeHouseDynamic', { params: {}, useCache: true, minInterval: 300, onCache: apply, onError: () => undefined });
+    }
+
+    void initMapSdk().catch(() => undefined);
+
+    void getPushService().initPush();
+    stopAliasTimer();
+    aliasTimer.current = setInterval(() => {
+      if (alias.current) stopAliasTimer();
+      else void registerPushAlias();
+    }, ALIAS_RETRY_MS);
+    void registerPushAlias();
+
+    let stopWeChat: (() => void) | null = null;
+    let live = true;
+    void registerWeChat((extMsg) => {
+      afterNextFrame(() => void handleWeChatLaunchMessage(extMsg, appState, navigator));
+    }).then((stop) => {
+      if (live) stopWeChat = stop;
+      else stop();
+    });
+
+    const cancelFrame = afterNextFrame(() => {
+      const el = rootRef.current;
+      const metrics = writeScreenMetrics(el ? { width: el.clientWidth, height: el.clientHeight } : undefined);
+      setFindSuperiorPosition({ x: metrics.screenWidth - 90, y: metrics.screenHeight - 302 });
+    });
+
+    return () => {
+      live = false;
+      cancelFrame();
+      stopAliasTimer();
+      stopWeChat?.();
+      // the watermark names the broker whose stay has ended
+      getWatermarkOverlayManager().remove();
+    };
+    // once per page: the page lives from sign-in to sign-out
+  }, []);
+
+  // the upgrade check belongs to the home tab's model; until the home tab is built, the page runs it
+  useEffect(() => {
+    if (hasRoute('HomeTabPage') || getEnvironmentConfig().isTestAccount) return;
+    const service = new AppUpgradeService(navigator, false);
+    return afterNextFrame(() => void service.checkForUpdate(() => undefined));
+  }, [navigator]);
+
+  // back: on "首页" the broker is asked whether to leave; on the other tabs nothing happens
+  useEffect(
+    () =>
+      navigator.addBackHandler(() => {
+        if (navigator.top?.key !== screen.entry.key) return false;
+        if (currentIndexRef.current !== 0 || exitOpen.current) return true;
+        exitOpen.current = true;
+        void showTwoChoiceDialog({ title: '', content: '你确定要退出鹊巢汇吗？', confirmText: '确认', cancelText: '取消', cancelColor: '#BDBDBD', closeOnOutsideTap: true })
+          .then((leave) => {
+            if (leave === true) void exitApp();
+          })
+          .finally(() => {
+            exitOpen.current = false;
+          });
+        return true;
+      }),
+    [navigator, screen],
+  );
+
+  const selectTab = (i: number) => {
+    currentIndexRef.current = i;
+    setCurrentIndex(i);
+    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+  };
+
+  const goToMineTab = useCallback(() => selectTab(MINE_TAB), []);
+
+  const onTabTapped = (i: number) => {
+    // entries go through the centre button
+    if (tabTitles[i] === '录入') return;
+    selectTab(i);
+    if (i !== 1) void getPersonalInfoAndStore();
+    if (i === WALLET_TAB) {
+      const before = isSettingWalletPassword.current;
+      void refreshUserState();
+      void (async () => {
+        if (before === true) await checkCampaignWinning();
+        else if (before === false) await showWalletPasswordSetup();
+        else return;
+        await promptHousekeeperExam();
+      })();
+    } else if (i === MINE_TAB) {
+      void refreshUserState(true);
+      void checkCampaignWinning();
+    } else {
+      void promptHousekeeperExam();
+    }
+  };
+
+  const words = useMemo(() => centreButtonWords(appState.isReserveBroker, appState.areaSwitch), [appState.isReserveBroker, appState.areaSwitch]);
 
   return (
-    <div className={styles.page} data-testid="main-page">
-      <NavBar back={null}>鹊巢汇</NavBar>
-      <div className={styles.body}>{appState.displayName !== '-' ? appState.displayName : ''}</div>
+    <div ref={rootRef} className={styles.page} data-testid="main-page">
+      <div className={styles.body}>
+        {tabTitles.map((title, i) =>
+          i === ENTRY_TAB || !visited.has(i) ? null : (
+            <div key={title} className={styles.tab} hidden={i !== currentIndex} data-tab={title}>
+              <TabPage index={i} onGoToMine={goToMineTab} />
+            </div>
+          ),
+        )}
+        {!appState.isReserveBroker && (
+          <FindSuperiorButton
+            position={findSuperiorPosition}
+            visible={findSuperiorVisible && !(findSuperiorPosition.x === 0 && findSuperiorPosition.y === 0)}
+            onMove={setFindSuperiorPosition}
+            onClose={() => setFindSuperiorVisible(false)}
+            onOpen={() => void navigator.push('TeamStructurePage', { initialTab: 2 })}
+          />
+        )}
+        <BroadcastBar hidden={broadcastHidden} texts={broadcastTexts} onClose={() => setBroadcastHidden(true)} />
+      </div>
+      <div className={styles.footer}>
+        <div className={styles.bottomBar}>
+          <TabBar className={styles.tabBar} activeKey={String(currentIndex)} safeArea onChange={(key) => onTabTapped(Number(key))}>
+            {tabTitles.map((title, i) => (
+              <TabBar.Item
+                key={String(i)}
+                title={title}
+                icon={(active: boolean) =>
+                  i === ENTRY_TAB ? <span className={styles.entrySpace} /> : <img src={assetUrl(`${tabIcons[i]}${active ? '_sel' : ''}.png`)} alt="" className={styles.tabIcon} />
+                }
+              />
+            ))}
+          </TabBar>
+        </div>
+        <button type="button" className={styles.centreButton} aria-label="录入" onClick={() => void showQuickEntryMenu()}>
+          <AnimatedWordCycler words={words} className={styles.centreWords} />
+        </button>
+      </div>
     </div>
   );
 }
+
+function FindSuperiorButton(props: {
+  position: Position;
+  visible: boolean;
+  onMove: (p: Position) => void;
+  onClose: () => void;
+  onOpen: () => void;
+}) {
+  const drag = useRef<{ lastY: number; y: number; moved: boolean } | null>(null);
+  const moved = useRef(false);
+  if (!props.visible) return null;
+
+  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
+    drag.current = { lastY: e.clientY, y: props.position.y, moved: false };
+    moved.current = false;
+  };
+  const move = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const delta = e.clientY - d.lastY;
+    if (delta === 0) return;
+    d.lastY = e.clientY;
+    d.y = dragSuperiorY(d.y, delta, ScreenMetrics.screenHeight);
+    if (!d.moved) {
+      d.moved = true;
+      // the finger may leave the button while it follows
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    props.onMove({ x: ScreenMetrics.screenWidth - 90, y: d.y });
+  };
+  const up = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d) return;
+    moved.current = d.moved;
+    if (d.moved) props.onMove({ x: ScreenMetrics.screenWidth - 90, y: releaseSuperiorY(d.y) });
+  };
+
+  return (
+    <div
+      className={styles.superior}
+      style={{ left: props.position.x, top: props.position.y }}
+      data-testid="find-superior"
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+    >
+      <button type="button" className={styles.superiorClose} aria-label="关闭找上级" onClick={props.onClose}>
+        <img src={assetUrl('images/home/floating_button_close_image.png')} alt="" />
+      </button>
+      <button
+        type="button"
+        className={styles.superiorBox}
+        onClick={() => {
+          // the end of a drag is no tap
+          if (moved.current) {
+            moved.current = false;
+            return;
+          }
+          props.onOpen();
+        }}
+      >
+        找上级
+      </button>
+    </div>
+  );
+}
+

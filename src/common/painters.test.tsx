@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { paintDropdownBubble, pinCodeLayout, PinCodeBoxes, type Painter2D } from './painters';
+import { DropdownBubble, paintDropdownBubble, pinCodeLayout, PinCodeBoxes, type Painter2D } from './painters';
 
 /** Records the drawing calls as text. */
 function recorder() {
@@ -37,6 +37,13 @@ describe('pin code boxes', () => {
 });
 
 describe('drop-down bubble', () => {
+  it('stands behind a drop-down list', () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    render(<DropdownBubble><ul><li>全部</li><li>在售</li></ul></DropdownBubble>);
+    expect(screen.getByText('在售')).toBeTruthy();
+    expect(document.querySelector('canvas')?.parentElement?.style.top).toBe('-6px');
+  });
+
   it('the notch rises 6 above the canvas from the centre to 12 right of it; bottom corners rounded', () => {
     const { ctx, calls } = recorder();
     paintDropdownBubble(ctx, 100, 40);

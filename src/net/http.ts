@@ -7,6 +7,7 @@ import { getEnvironmentConfig } from '../app/environment';
 import { NavigatorContextHolder } from '../app/navigation/holder';
 import { heldAppState } from '../app/appStateHolder';
 import { deletePushAlias } from '../app/pushService';
+import { closeAllOverlays } from '../common/dialogs/overlay';
 import { showErrorToast } from '../common/toast';
 import { getDeviceIdFacility } from '../platform/deviceId';
 import { formatDuration, RequestLogger } from './logger';
@@ -227,6 +228,8 @@ export function expireSession(): void {
   clearResponseCache();
   if (nav) {
     heldAppState()?.clearSession();
+    // no dialog of the expired session stays over the login page
+    closeAllOverlays();
     nav.pushAndRemoveUntil('LoginPage', undefined, () => false);
   }
   showErrorToast('登陆过期，请重新登陆');

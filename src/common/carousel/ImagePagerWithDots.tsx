@@ -30,6 +30,12 @@ export function ImagePagerWithDots({ urls, firstIndex = 0, height }: ImagePagerW
   const current = Math.max(0, Math.min(count - 1, index));
 
   const onDown = (e: PointerEvent) => {
+    try {
+      // keep the drag when the finger leaves the picture
+      (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+    } catch {
+      // no capture for this pointer
+    }
     drag.current = { start: Math.trunc(e.screenX), latest: Math.trunc(e.screenX), down: true, dragging: false };
   };
   const onMove = (e: PointerEvent) => {

@@ -5,6 +5,7 @@ import { setDeviceIdFacility, webDeviceIdFacility } from '../../platform/deviceI
 import { setLocationFacilities, type Position, type VendorLocation } from '../../platform/location';
 import { setPermissionFacility, type PermissionFacility } from '../../platform/permissions';
 import { freshNetwork, scriptFetch } from '../../test/netHarness';
+import { installDemoFetch } from '../../../demo/testFetch';
 import { fetchLocation } from '../appUtils';
 import { convertWgs84ToGcj02 } from './gcj02';
 import { getLocationService, resetLocationServiceForTest, type LocationRecord } from './locationService';
@@ -75,6 +76,15 @@ describe('location service', () => {
     expect(await prefsGetDouble('cacheLngKey')).toBe(gcj.longitude);
     expect(await prefsGetString('cacheLatCityKey')).toBe('北京市');
     expect(decodeURIComponent(urls[0])).toContain("geocoder?postStr={'lon':116.397,'lat':39.909,'ver':1}&type=geocode&tk=tok123");
+  });
+
+  it('the web geocoder asks the demo backend with the token and reads its answer', async () => {
+    vi.useRealTimers();
+    installDemoFetch();
+    getEnvironmentConfig().geocoderToken = 'tok123';
+    setLocationFacilities({ position: { lastKnownPosition: async () => ({ latitude: 34.219, longitude: 108.964 }) } });
+    const located = await new Promise<LocationRecord>((resolve) => getLocationService().locate(() => undefined, resolve));
+    expect(located).toMatchObject({ city: '西安市', address: '大雁塔' });
   });
 
   it('no last known position: the default location through onFallback, nothing stored', async () => {

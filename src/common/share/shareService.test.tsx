@@ -11,6 +11,7 @@ import { freshDialogs, pressBack, tap } from '../../test/dialogHarness';
 import { freshNetwork, scriptFetch, type SeenRequest } from '../../test/netHarness';
 import { setImageCodec } from '../image/imageCompressor';
 import { cancelToasts, currentToast } from '../toast';
+import { isLoadingShown } from '../loadingOverlay';
 import { ProductType } from './productType';
 import { DEFAULT_SHARE_DESCRIPTION, shareImageOrText, shareProduct, ShareQrcodeType } from './shareService';
 
@@ -145,6 +146,15 @@ describe('shareImageOrText and the sheet', () => {
     await tap('聊天');
     await two;
     expect(recordedWeChatRequests()).toEqual([{ method: 'shareText', args: { text: '文案', scene: 'session' } }]);
+  });
+
+  it('a picture that cannot be downloaded shares nothing and leaves no spinner', async () => {
+    scriptFetch({ status: 404, body: '' });
+    const done = shareImageOrText('文案', { imageUrl: 'https://img.test/missing.png' });
+    await tap('聊天');
+    await done;
+    expect(isLoadingShown()).toBe(false);
+    expect(recordedWeChatRequests()).toEqual([]);
   });
 
   it('the copy button copies and keeps the sheet', async () => {

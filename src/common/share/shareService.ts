@@ -142,6 +142,27 @@ const POSTER_PAGES: Partial<Record<ProductType, string>> = {
   [ProductType.second]: 'SecondHandSharePosterPage',
 };
 
+/**
+ * A mini-program card to a chat, with a thumbnail of at most 32 KB and a large image of at most
+ * 128 KB made from the picture; toasts "微信调起失败" unless WeChat reports it sent.
+ */
+export async function sendMiniProgramCard(path: string, title: string, description: string, picture: Uint8Array): Promise<boolean> {
+  const sent = await getWeChatFacility().shareMiniProgram({
+    userName: platformSettings.miniProgramAccountId,
+    path,
+    title,
+    description,
+    thumbnail: await compressToSizeLimit(picture, true),
+    hdImage: await compressToSizeLimit(picture, false),
+    webPageUrl: `http://${platformSettings.registrationHost}/`,
+    miniProgramType: isDevelopment() ? 'preview' : 'release',
+    scene: 'session',
+    withShareTicket: false,
+  });
+  if (!sent) showErrorToast('微信调起失败');
+  return sent;
+}
+
 export interface ShareProductOptions {
   title?: string | null;
   description?: string | null;
@@ -181,19 +202,12 @@ export async function shareProduct(imageUrl: string | null | undefined, item: Sh
     RequestLogger.log(`shareUrl---${path}`);
     const bytes = await picture();
     if (!bytes) return;
-    const sent = await wechat.shareMiniProgram({
-      userName: platformSettings.miniProgramAccountId,
-      path: path + suffix,
-      title: title || text(type === ProductType.news ? item['name'] : item['recommendHouseName']),
-      description: description || DEFAULT_SHARE_DESCRIPTION,
-      thumbnail: await compressToSizeLimit(bytes, true),
-      hdImage: await compressToSizeLimit(bytes, false),
-      webPageUrl: `http://${platformSettings.registrationHost}/`,
-      miniProgramType: isDevelopment() ? 'preview' : 'release',
-      scene: 'session',
-      withShareTicket: false,
-    });
-    if (!sent) showErrorToast('微信调起失败');
+    await sendMiniProgramCard(
+      path + suffix,
+      title || text(type === ProductType.news ? item['name'] : item['recommendHouseName']),
+      description || DEFAULT_SHARE_DESCRIPTION,
+      bytes,
+    );
     return;
   }
 

@@ -1,0 +1,255 @@
+/**
+ * Dialogs that ask the broker for an answer: the recommendation reason, the service rating, the
+ * expired broker agreement, the share type, a one-button notice and the income-tax confirmation
+ * before a withdrawal. Each answers when it closes; closed outside its buttons it answers null
+ * (the tax confirmation answers false).
+ */
+import { CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
+import { useState, type ReactNode } from 'react';
+import { postCalcTax } from '../../api/wallet';
+import { bodyOf, statusOf } from '../../api/common';
+import { provideAppState } from '../../app/appState';
+import { getNavigator } from '../../app/navigation/navigator';
+import { callPhoneNumber } from '../appUtils';
+import { presentCenteredBox, useDialogClose } from '../dialogs/presenters';
+import { dropFocus } from '../dialogs/overlay';
+import { showBottomActionSheet } from '../dialogs/sheets';
+import { dismissLoading, showLoading } from '../loadingOverlay';
+import { StarRatingBar } from '../rating/StarRatingBar';
+import { showErrorToast } from '../toast';
+import styles from './reasonDialogs.module.css';
+
+type Json = Record<string, unknown>;
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function Buttons({ left, right }: { left: { text: string; onClick: () => void }; right: { text: string; onClick: () => void } }) {
+  return (
+    <div className={styles.buttons}>
+      <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={left.onClick}>
+        {left.text}
+      </button>
+      <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={right.onClick}>
+        {right.text}
+      </button>
+    </div>
+  );
+}
+
+// ---- recommendation reason ----
+
+/** The text the input starts with and the text "提交" sends for an empty input. */
+export function recommendReasonStart(labels: readonly string[] | null | undefined, reason: string | null | undefined): { input: string; fallback: string | null } {
+  if (reason) return { input: reason, fallback: null };
+  if (!labels || labels.length === 0) return { input: '', fallback: '为大家推荐好房' };
+  const joined = `为大家推荐好房：${labels.join('，')}`;
+  return { input: joined, fallback: joined };
+}
+
+function RecommendReasonBox({ start }: { start: { input: string; fallback: string | null } }) {
+  const close = useDialogClose<string>();
+  const [value, setValue] = useState(start.input);
+  return (
+    <div className={styles.card}>
+      <h2 className={styles.title}>推荐理由</h2>
+      <textarea className={styles.area} style={{ maxHeight: 100 }} rows={Math.min(5, Math.max(1, value.split('\n').length))} placeholder="输入推荐内容？" value={value} onChange={(e) => setValue(e.target.value)} aria-label="推荐理由" />
+      <Buttons left={{ text: '取消', onClick: () => close(null) }} right={{ text: '提交', onClick: () => close(value !== '' ? value : start.fallback) }} />
+    </div>
+  );
+}
+
+/** The reason a listing is recommended; null when cancelled (or an existing reason was emptied). */
+export function showRecommendReasonDialog(labels: readonly string[] | null | undefined, reason: string | null | undefined): Promise<string | null> {
+  return presentCenteredBox<string>(<RecommendReasonBox start={recommendReasonStart(labels, reason)} />, { back: 'close', outsideTap: 'close' });
+}
+
+// ---- service rating ----
+
+export interface RatingResult {
+  /** Whole stars, 1 to 5. */
+  rating: number;
+  content: string;
+}
+
+function ServiceRatingBox() {
+  const close = useDialogClose<RatingResult>();
+  const [rating, setRating] = useState(0);
+  const [content, setContent] = useState('');
+  const confirm = () => {
+    if (rating === 0) return showErrorToast('请选择评分');
+    if (content === '') return showErrorToast('请填写评价内容');
+    close({ rating, content });
+  };
+  return (
+    <div className={styles.card} onClick={(e) => !(e.target as Element).closest('textarea') && dropFocus()}>
+      <h2 className={styles.title}>服务评价</h2>
+      <div className={styles.row}>
+        <span className={styles.rowLabel}>评分</span>
+        <StarRatingBar size={28} spacing={0} colour="#E8B661" starLevel={0} editable onRated={setRating} />
+      </div>
+      <textarea className={styles.area} rows={4} maxLength={120} placeholder="请填写评价内容" value={content} onChange={(e) => setContent(e.target.value)} aria-label="评价内容" />
+      <Buttons left={{ text: '取消', onClick: () => close(null) }} right={{ text: '确定', onClick: confirm }} />
+    </div>
+  );
+}
+
+/** The stars and the comment of a service rating; null when cancelled. */
+export function showServiceRatingDialog(): Promise<RatingResult | null> {
+  return presentCenteredBox<RatingResult>(<ServiceRatingBox />, { back: 'close', outsideTap: 'dropFocus' });
+}
+
+// ---- agreement expired ----
+
+function AgreementExpiredBox({ partner }: { partner: Json | undefined }) {
+  const close = useDialogClose<boolean>();
+  const name = text(partner?.['displayName']) || '-';
+  const phone = text(partner?.['username']) || '-';
+  return (
+    <div className={styles.card} style={{ minHeight: 'calc(var(--screen-width) * 0.4)' }}>
+      <h2 className={styles.title}>协议已过期</h2>
+      <p className={styles.message}>{`请联系上级合伙人${name},电话${phone}.签署管家协议`}</p>
+      <Buttons
+        left={{ text: '取消', onClick: () => close(false) }}
+        right={{
+          text: '电话联系',
+          onClick: () => {
+            close(true);
+            if (partner && text(partner['username'])) void callPhoneNumber(text(partner['username']));
+          },
+        }}
+      />
+    </div>
+  );
+}
+
+/** Tells that the broker agreement has expired; "电话联系" (true) dials the superior partner. */
+export function showAgreementExpiredDialog(): Promise<boolean | null> {
+  const partner = provideAppState().superiorPartner;
+  return presentCenteredBox<boolean>(<AgreementExpiredBox partner={partner} />, { back: 'close', outsideTap: 'close' });
+}
+
+// ---- share type ----
+
+/** "选择分享类型": 名片, 海报 (brokers registered in 西安市 only) and 店铺, each opening its share page. */
+export async function showShareTypeSheet(): Promise<void> {
+  const state = provideAppState();
+  const choices = state.isXianCity ? ['名片', '海报', '店铺'] : ['名片', '店铺'];
+  const index = await showBottomActionSheet({ items: choices, title: '选择分享类型' });
+  if (index === null) return;
+  const info = state.userInfo;
+  const navigator = getNavigator();
+  switch (choices[index]) {
+    case '名片':
+      void navigator.push('BusinessCardSharePage', { personalInfo: info });
+      break;
+    case '海报':
+      void navigator.push('InvitePosterPage', { contact: info['contact'] ?? null, inviteCode: info['inviteCode'] ?? null });
+      break;
+    case '店铺':
+      void navigator.push('ShopSharePoster');
+      break;
+  }
+}
+
+// ---- notice with one button ----
+
+function InfoNoticeBox({ buttonText, message }: { buttonText: string; message: ReactNode }) {
+  const close = useDialogClose<true>();
+  return (
+    <div className={`${styles.card} ${styles.notice}`}>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(null)}>
+        <CloseOutline />
+      </button>
+      <p className={styles.noticeMessage}>
+        <InformationCircleOutline fontSize={18} className={styles.noticeIcon} />
+        <span>{message}</span>
+      </p>
+      <button type="button" className={`${styles.button} ${styles.confirm} ${styles.noticeButton}`} onClick={() => close(true)}>
+        {buttonText}
+      </button>
+    </div>
+  );
+}
+
+/** A message with one button (true); the close icon answers null. */
+export function showInfoNoticeDialog(buttonText: string, message: string): Promise<true | null> {
+  return presentCenteredBox<true>(<InfoNoticeBox buttonText={buttonText} message={message} />, { back: 'close', outsideTap: 'dropFocus' });
+}
+
+// ---- income tax before a withdrawal ----
+
+const DECIMAL = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
+const SCALE = 10n ** 8n;
+
+/** A decimal text scaled by 10^8 exactly; throws when the text is not a number. */
+function scaled(textValue: string): bigint {
+  const m = DECIMAL.exec(textValue);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) throw new Error(`not a number: ${textValue}`);
+  const fraction = (m[3] ?? '').padEnd(8, '0').slice(0, 8);
+  const value = BigInt(m[2] || '0') * SCALE + BigInt(fraction || '0');
+  return m[1] === '-' ? -value : value;
+}
+
+/** amount − amount × rate / 100 with exactly two decimals (half away from zero); throws for a text that is no number. */
+export function payAfterServiceFee(amount: string, ratePercent: string): string {
+  const a = scaled(amount);
+  const r = scaled(ratePercent);
+  // pay scaled by 10^8: a − a·r / (100·10^8)
+  const pay = a - (a * r) / (100n * SCALE);
+  const negative = pay < 0n;
+  const magnitude = negative ? -pay : pay;
+  const cents = (magnitude + SCALE / 200n) / (SCALE / 100n);
+  const textValue = `${cents / 100n}.${(cents % 100n).toString().padStart(2, '0')}`;
+  return negative && cents > 0n ? `-${textValue}` : textValue;
+}
+
+function TaxBox({ pay, userTax, afterTax }: { pay: string; userTax: string; afterTax: string }) {
+  const close = useDialogClose<boolean>();
+  return (
+    <div className={styles.card}>
+      <h2 className={styles.title}>关于个人所得税提醒</h2>
+      <p className={styles.taxText}>
+        2025 年 10 月 1 日起，开始执行新的个人所得税征收规则，根据您在付款平台累计收款得出，您本次提现本应收款
+        <em className={styles.highlight}>{pay}</em> 元，预计代缴税费 <em className={styles.highlight}>{userTax}</em> 元，实际打款到账{' '}
+        <em className={styles.highlight}>{afterTax}</em> 元！请您悉知{' '}
+      </p>
+      <p className={styles.taxNote}>
+        本次税费计算为预计代缴金额，请以实际到账和实际预代缴税费金额为准。次年3-6月在个人所得税APP上根据个人年度总收入进行综合所得汇算清缴，多退少补。
+      </p>
+      <Buttons left={{ text: '取消提现', onClick: () => close(false) }} right={{ text: '我已知晓', onClick: () => close(true) }} />
+    </div>
+  );
+}
+
+/** True when the broker goes on with the withdrawal after seeing the expected income tax. */
+export async function confirmIncomeTaxForWithdrawal(amount: string, serviceFeeRate: string): Promise<boolean> {
+  const pay = payAfterServiceFee(amount, serviceFeeRate);
+  const state = provideAppState();
+  await showLoading('请稍后...');
+  const res = await postCalcTax({ realName: state.idCardName, idCard: state.idCardNo, pay });
+  dismissLoading();
+  if (statusOf(res) !== 200) return false;
+  const outer = bodyOf<Json>(res)?.['data'];
+  const data = outer && typeof outer === 'object' ? (outer as Json)['data'] : undefined;
+  if (!data || typeof data !== 'object') {
+    showErrorToast('税后金额查询失败，请稍后再试!');
+    return false;
+  }
+  const record = data as Json;
+  const answer = await presentCenteredBox<boolean>(<TaxBox pay={pay} userTax={text(record['userTax'])} afterTax={text(record['afterTaxAmount'])} />, {
+    back: 'close',
+    outsideTap: 'dropFocus',
+  });
+  return answer ?? false;
+}
+
+export const Dialogs = {
+  showRecommendReasonDialog,
+  showServiceRatingDialog,
+  showAgreementExpiredDialog,
+  showShareTypeSheet,
+  showInfoNoticeDialog,
+  confirmIncomeTaxForWithdrawal,
+};

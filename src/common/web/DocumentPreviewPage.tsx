@@ -1,0 +1,88 @@
+/**
+ * A document at a URL, shown without leaving the client: a PDF in the PDF view, a video in the
+ * player, any other file (Word, Excel, PowerPoint) through the online office viewer. "保存" saves
+ * a video to the album and hands any other file to the browser. Only https addresses (and the
+ * client's own origin) are shown or opened.
+ */
+import { useEffect, useRef } from 'react';
+import { saveVideoToAlbum } from '../helpers/albumSaving';
+import { extensionOf } from '../helpers/bytes';
+import { DefaultAppBar } from '../list/DefaultAppBar';
+import { encodeFullUrl } from '../utils/numberUtils';
+import { AppBarAction } from './AppBarAction';
+import { officeViewerAddress, openableAddress } from './addresses';
+import { OfficeViewerFrame, PdfView, VideoView } from './documentViews';
+import { openOutside } from './WebViewPage';
+import styles from './web.module.css';
+
+/** The kind of document the caller knows; `url` leaves it to the file's extension. */
+export enum FileType {
+  pdf = 'pdf',
+  url = 'url',
+  video = 'video',
+}
+
+export const VIDEO_EXTENSIONS = ['mp4', 'wav', 'avi', 'mkv', '3gp'];
+
+export interface DocumentPreviewArgs {
+  title: string;
+  url: string;
+  kind: FileType;
+}
+
+export type DocumentRoute = 'pdf' | 'video' | 'viewer';
+
+/** PDF when the caller says so or the extension is "pdf"; then video likewise; else the office viewer. */
+export function documentRoute(kind: FileType, url: string): DocumentRoute {
+  const extension = extensionOf(url);
+  if (kind === FileType.pdf || extension === 'pdf') return 'pdf';
+  if (kind === FileType.video || VIDEO_EXTENSIONS.includes(extension)) return 'video';
+  return 'viewer';
+}
+
+/** What "保存" does: only the extension decides, not the kind. */
+export function saveActionFor(url: string): 'album' | 'browser' {
+  return VIDEO_EXTENSIONS.includes(extensionOf(url)) ? 'album' : 'browser';
+}
+
+function Refused() {
+  return (
+    <div className={styles.refused} role="alert">
+      该地址无法在应用内打开
+    </div>
+  );
+}
+
+export default function DocumentPreviewPage({ args }: { args: DocumentPreviewArgs }) {
+  const alive = useRef({ mounted: true });
+  useEffect(() => {
+    alive.current.mounted = true;
+    return () => {
+      alive.current.mounted = false;
+    };
+  }, []);
+  const url = args?.url ?? '';
+  const address = openableAddress(url);
+  const route = documentRoute(args?.kind ?? FileType.url, url);
+
+  const save = () => {
+    if (!address) return;
+    if (saveActionFor(url) === 'album') void saveVideoToAlbum(alive.current, address.href);
+    else openOutside(encodeFullUrl(address.href));
+  };
+
+  let body;
+  if (!address) body = <Refused />;
+  else if (route === 'pdf') body = <PdfView url={address.href} />;
+  else if (route === 'video') body = <VideoView url={address.href} />;
+  else body = <OfficeViewerFrame address={officeViewerAddress(address.href)} title={args?.title ?? ''} />;
+
+  return (
+    <div className={styles.page} data-testid="document-preview">
+      <DefaultAppBar title={args?.title ?? ''} actions={<AppBarAction text="保存" fontSize={15} onClick={save} />} />
+      <div className={styles.body} data-route-kind={route}>
+        {body}
+      </div>
+    </div>
+  );
+}
