@@ -5,6 +5,7 @@ import './handlers/profile.ts';
 import './handlers/dictionary.ts';
 import './handlers/upload.ts';
 import './handlers/listDemo.ts';
+import './handlers/main.ts';
 import './handlers/sharedUi.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';

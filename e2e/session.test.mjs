@@ -32,7 +32,7 @@ test('first launch, second launch and an expired session', async () => {
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '登陆', exact: true }).click();
   await page.getByTestId('main-page').waitFor();
-  await page.getByText('演示经纪人').waitFor();
+  await page.locator('[data-watermark]').getByText('演示经纪人').first().waitFor();
 
   // second launch: straight to the main page
   await page.reload();

@@ -1,4 +1,5 @@
 import { NavBar, TabBar } from 'antd-mobile';
+import { DownFill } from 'antd-mobile-icons';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { getCurrentUserIsWinning } from '../api/community';
 import { getCurrentTime, getPersonalInfoAndStore } from '../api/profile';
@@ -7,6 +8,7 @@ import { assetUrl } from '../common/assets';
 import { showConfirmDialog, showTwoChoiceDialog } from '../common/dialogs/boxes';
 import { formatDateTimeString } from '../common/utils/dateUtils';
 import { AnimatedWordCycler } from '../home/AnimatedWordCycler';
+import { chooseBrowsedCity } from '../home/cityChoice';
 import { showPrizeClaimNoticeDialog } from '../home/PrizeClaimNoticeDialog';
 import { showQuickEntryMenu } from '../home/QuickEntryMenu';
 import { getWatermarkOverlayManager } from '../home/WatermarkOverlayManager';
@@ -108,10 +110,25 @@ function tabComponent(route: string): ScreenComponent | null {
   return c;
 }
 
-function EmptyTab({ title }: { title: string }) {
+/** The browsed city at the top of the home tab; a tap opens the city picker. */
+function CityButton() {
+  const { navigator } = useScreen();
+  const appState = useAppState();
+  return (
+    <button type="button" className={styles.cityButton} aria-label="切换城市" onClick={() => void chooseBrowsedCity(navigator, appState)}>
+      {appState.currentCityName ?? ''}
+      <DownFill fontSize={10} />
+    </button>
+  );
+}
+
+/** A tab whose page is not built yet: its title (the home tab keeps its city choice). */
+function EmptyTab({ index }: { index: number }) {
   return (
     <div className={styles.emptyTab} data-testid="empty-tab">
-      <NavBar back={null}>{title}</NavBar>
+      <NavBar back={null} left={index === 0 ? <CityButton /> : null}>
+        {tabTitles[index]}
+      </NavBar>
     </div>
   );
 }
@@ -120,7 +137,7 @@ function TabPage({ index, onGoToMine }: { index: number; onGoToMine: () => void 
   const route = tabRoutes[index];
   const Page = route ? tabComponent(route) : null;
   if (!route) return null;
-  if (!Page) return <EmptyTab title={tabTitles[index]} />;
+  if (!Page) return <EmptyTab index={index} />;
   return (
     <ScreenErrorBoundary>
       <Suspense fallback={<div className={styles.pending} />}>

@@ -26,29 +26,35 @@ async function loadCustomerServiceContact(): Promise<string> {
   return contact === undefined || contact === null ? '' : String(contact);
 }
 
+/** Reads the contact under the loading overlay "正在加载"; the overlay closes on every path. */
+async function loadContactUnderOverlay(): Promise<string> {
+  await wait(1);
+  await showLoading('正在加载');
+  try {
+    return await loadCustomerServiceContact();
+  } catch {
+    return '';
+  } finally {
+    dismissLoading();
+  }
+}
+
 /** How a broker who won a campaign prize claims it; "确定" records the claim and closes. */
-export function PrizeClaimNoticeDialog({ id, prizeImg, prizeName }: PrizeClaimNoticeDialogProps) {
+export function PrizeClaimNoticeDialog({ id, prizeImg, prizeName, contact }: PrizeClaimNoticeDialogProps & { contact: Promise<string> }) {
   const close = useDialogClose<boolean>();
   const [customerServiceContact, setContact] = useState('');
   const [pictureFailed, setPictureFailed] = useState(false);
   const saving = useRef(false);
 
   useEffect(() => {
-    const screen = { mounted: true };
-    void (async () => {
-      await wait(1);
-      await showLoading('正在加载');
-      try {
-        const contact = await loadCustomerServiceContact();
-        if (screen.mounted) setContact(contact);
-      } finally {
-        dismissLoading();
-      }
-    })();
+    let live = true;
+    void contact.then((text) => {
+      if (live) setContact(text);
+    });
     return () => {
-      screen.mounted = false;
+      live = false;
     };
-  }, []);
+  }, [contact]);
 
   const confirm = async () => {
     if (saving.current) return;
@@ -102,5 +108,7 @@ export function PrizeClaimNoticeDialog({ id, prizeImg, prizeName }: PrizeClaimNo
 
 /** Shows the notice; a tap outside or back closes it without recording the claim. */
 export async function showPrizeClaimNoticeDialog(props: PrizeClaimNoticeDialogProps): Promise<void> {
-  await presentCenteredBox<boolean>(<PrizeClaimNoticeDialog {...props} />, { back: 'close', outsideTap: 'close' });
+  // the contact is read once per opening, however often the box is built
+  const contact = loadContactUnderOverlay();
+  await presentCenteredBox<boolean>(<PrizeClaimNoticeDialog {...props} contact={contact} />, { back: 'close', outsideTap: 'close' });
 }

@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { presentOverlay } from '../dialogs/overlay';
+import { DropdownBubble } from '../painters';
 import { FilterIcon, measure, screenColumn, type AnchorRect } from './anchor';
 import styles from './filter.module.css';
 
@@ -111,13 +112,18 @@ function DropdownListPanel({ settings, placement, offsetLeft, visible, afterClos
         }}
         onClick={(e) => e.stopPropagation()}
       >
-        <div className={styles.dropRows} style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` }}>
-          {Array.from({ length: settings.itemCount }, (_, i) => (
-            <button key={i} type="button" role="option" className={styles.dropRow} style={{ height: settings.rowHeight }} onClick={() => finish(i)}>
-              {settings.itemBuilder(i)}
-            </button>
-          ))}
-        </div>
+        <DropdownBubble className={styles.bubble}>
+          <div
+            className={styles.dropRows}
+            style={{ height: placement.height * progress, padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`, transition: animationMs > 0 ? `height ${animationMs}ms linear` : undefined }}
+          >
+            {Array.from({ length: settings.itemCount }, (_, i) => (
+              <button key={i} type="button" role="option" className={styles.dropRow} style={{ height: settings.rowHeight }} onClick={() => finish(i)}>
+                {settings.itemBuilder(i)}
+              </button>
+            ))}
+          </div>
+        </DropdownBubble>
       </div>
     </div>
   );

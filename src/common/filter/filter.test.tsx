@@ -4,7 +4,8 @@ import { freshDialogs } from '../../test/dialogHarness';
 import { cancelToasts, currentToast } from '../toast';
 import { chooseOption, initialChoices, selectionsOf } from './filterChoices';
 import { DateRangeQueryBar, endPickerRequest, formatDay, queryRange, startPickerRequest } from './DateRangeQueryBar';
-import { MAX_LIST_HEIGHT, NO_INSETS, placeDropdownList } from './DropdownMenuButton';
+import { DropdownMenuButton, MAX_LIST_HEIGHT, NO_INSETS, placeDropdownList } from './DropdownMenuButton';
+import { FilterGuideOverlay } from './FilterGuideOverlay';
 import { FilterOverlayController, GroupedFilterBar, type FilterGroup, type GroupedFilterBarProps } from './GroupedFilterBar';
 
 const GROUPS: FilterGroup[] = [
@@ -15,6 +16,8 @@ const GROUPS: FilterGroup[] = [
 beforeEach(() => {
   freshDialogs();
   cancelToasts();
+  // jsdom draws no canvas (the list's bubble)
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
 
 describe('filter choices', () => {
@@ -174,5 +177,35 @@ describe('date-range limits', () => {
     await press(screen.getAllByText('确定').at(-1)!);
     await waitFor(() => expect(onQuery).toHaveBeenCalledTimes(1));
     expect(onQuery.mock.calls[0][0]).toEqual(minDate);
+  });
+});
+
+describe('drop-down selector and filter guide', () => {
+  it('a tap on a row closes the list, then tells its index; a tap elsewhere tells nothing', async () => {
+    const onSelected = vi.fn();
+    const rows = ['本月', '上月', '全部'];
+    render(<DropdownMenuButton label="本月" itemCount={3} itemBuilder={(i) => rows[i]} onSelected={onSelected} buttonWidth={60} rowHeight={40} showIcon animationMs={0} />);
+    await press(screen.getByRole('button', { name: '本月' }));
+    await press(screen.getByRole('option', { name: '上月' }));
+    await waitFor(() => expect(onSelected).toHaveBeenCalledWith(1));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await press(screen.getByRole('button', { name: '本月' }));
+    await press(screen.getByTestId('dropdown-layer'));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(onSelected).toHaveBeenCalledTimes(1);
+  });
+
+  it('the guide shows nothing without its target and dismisses on a tap', async () => {
+    const onDismiss = vi.fn();
+    const { rerender } = render(<FilterGuideOverlay targetKey="filter" text="点击此处筛选" image="images/mine/hand_tap.png" textSize={10} onDismiss={onDismiss} />);
+    expect(screen.queryByTestId('filter-guide')).toBeNull();
+    rerender(
+      <>
+        <GroupedFilterBar label="筛选" groups={GROUPS} onConfirm={vi.fn()} oneChoicePerGroup panelHeight={200} panelMargin={{ left: 0, right: 0 }} animationMs={0} showIcon={false} guideKey="filter" />
+        <FilterGuideOverlay key="again" targetKey="filter" text="点击此处筛选" image="images/mine/hand_tap.png" textSize={10} onDismiss={onDismiss} />
+      </>,
+    );
+    fireEvent.click(await screen.findByText('点击此处筛选'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -83,7 +83,7 @@ export default function ImageGalleryPage({ args }: { args: ImageGalleryArgs }) {
   };
 
   return (
-    <div className={styles.page} data-testid="image-gallery-page">
+    <div className={styles.page} data-testid="image-gallery-page" onClick={(e) => e.target === e.currentTarget && close()}>
       <div ref={pager} className={styles.pager} style={{ overflowX: zoomed ? 'hidden' : 'auto' }} onScroll={onScroll}>
         {images.map((entry, i) => (
           <div key={i} className={styles.pagerPage}>

@@ -129,6 +129,7 @@ export function UploadWidget(props: UploadWidgetProps) {
 
   const tellChanged = (list: string[]) => latest.current.onChanged?.(list);
 
+  const started = useRef(false);
   useEffect(() => {
     screen.current.mounted = true;
     const start = async () => {
@@ -149,7 +150,11 @@ export function UploadWidget(props: UploadWidgetProps) {
         if (screen.current.mounted) tellChanged(controller.sources());
       }
     };
-    void start();
+    // once per component, also when the effect is run twice in development
+    if (!started.current) {
+      started.current = true;
+      void start();
+    }
     return () => {
       screen.current.mounted = false;
       controller.dispose();

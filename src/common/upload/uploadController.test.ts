@@ -167,3 +167,13 @@ describe('entries', () => {
     expect(audio.items).toHaveLength(0);
   });
 });
+
+describe('file names', () => {
+  it('a picked file without an extension goes up under one of its type', async () => {
+    const { c, attempts, runEnd } = controller();
+    c.addFiles([new File(['x'], 'IMG_0001', { type: 'image/png' })]);
+    await c.uploadPending();
+    await runEnd();
+    expect(attempts).toEqual(['IMG_0001.png']);
+  });
+});

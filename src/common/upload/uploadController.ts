@@ -86,6 +86,30 @@ export interface UploadControllerOptions {
   onRunEnd?: (outcome: { failed: boolean }) => void;
 }
 
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': '.jpg',
+  'image/png': '.png',
+  'image/webp': '.webp',
+  'image/heic': '.heic',
+  'image/heif': '.heif',
+  'image/bmp': '.bmp',
+  'video/mp4': '.mp4',
+  'video/quicktime': '.mov',
+  'video/3gpp': '.3gp',
+  'video/webm': '.webm',
+};
+
+/**
+ * The file under a name with an extension (the storage object is named by it): a picked file
+ * without one gets the extension of its type.
+ */
+export function withExtension(file: File, type: UploadFileType): File {
+  const name = file.name.slice(file.name.lastIndexOf('/') + 1);
+  if (name.includes('.')) return file;
+  const extension = EXTENSIONS[file.type] ?? (type === UploadFileType.video ? '.mp4' : '.jpg');
+  return new File([file], `${name || Date.now()}${extension}`, { type: file.type, lastModified: file.lastModified });
+}
+
 function isRemote(source: string): boolean {
   return source.startsWith('http');
 }
@@ -278,8 +302,8 @@ export class UploadController {
       return;
     }
     if (!entry.prepared) {
-      entry.prepared =
-        entry.type === UploadFileType.image ? ((await this.services.prepareImage(entry.file, this.options.watermark)) ?? undefined) : entry.file;
+      const prepared = entry.type === UploadFileType.image ? await this.services.prepareImage(entry.file, this.options.watermark) : entry.file;
+      entry.prepared = prepared ? withExtension(prepared, entry.type) : undefined;
     }
     const file = entry.prepared;
     if (!file) {

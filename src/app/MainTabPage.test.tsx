@@ -1,0 +1,212 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog, demoState } from '../../demo/index';
+import { freshClientOnDemo, renderRoute, settle } from '../test/appHarness';
+import { freshDialogs, pressBack, tap } from '../test/dialogHarness';
+import { setStoredPhone } from '../net/preferences';
+import { clearRecordedPushCalls, recordedPushCalls } from '../platform/push';
+import { recordedExitCalls } from '../platform/appExit';
+import { getWatermarkOverlayManager } from '../home/WatermarkOverlayManager';
+import { provideAppState } from './appState';
+import { registerRoute, unregisterRouteForTest } from './navigation/routeTable';
+import { useScreen } from './navigation/NavigatorView';
+import { resetPushServiceForTest } from './pushService';
+import { centreButtonWords, dragSuperiorY, releaseSuperiorY } from './MainTabPage';
+
+const requests = (path: string) => demoRequestLog.filter((r) => r.path === path).length;
+const profile = () => demoState.users[0].profile;
+
+function tabButton(title: string): HTMLElement {
+  const bar = document.querySelector('.adm-tab-bar') as HTMLElement;
+  return within(bar).getByText(title);
+}
+
+async function openMain() {
+  const nav = await renderRoute('MainTabPage');
+  await screen.findByTestId('main-page');
+  await settle();
+  return nav;
+}
+
+beforeEach(async () => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  resetPushServiceForTest();
+  clearRecordedPushCalls();
+  await setStoredPhone('13800000000');
+  demoRequestLog.length = 0;
+  for (const route of ['WalletPage', 'WalletPasswordSetupPage']) unregisterRouteForTest(route);
+});
+
+describe('tabs', () => {
+  it('start on "首页"; "商学院" loads no personal record, "录入" changes nothing, "钱包" refreshes', async () => {
+    await openMain();
+    const visible = () => document.querySelector('[data-tab]:not([hidden])')?.getAttribute('data-tab');
+    expect(visible()).toBe('首页');
+    demoRequestLog.length = 0;
+
+    fireEvent.click(tabButton('商学院'));
+    await settle();
+    expect(visible()).toBe('商学院');
+    expect(requests('getPersonalInfo')).toBe(0);
+
+    fireEvent.click(tabButton('录入'));
+    await settle();
+    expect(visible()).toBe('商学院');
+
+    fireEvent.click(tabButton('我的'));
+    await waitFor(() => expect(requests('getPersonalInfo')).toBeGreaterThan(0));
+    expect(visible()).toBe('我的');
+    await waitFor(() => expect(requests('getCurrentUserIsWinning')).toBeGreaterThan(0));
+  });
+
+  it('the wallet page switches to "我的" without the refresh and the prize check of a tap', async () => {
+    registerRoute('WalletPage', {
+      load: async () => ({
+        default: ({ args }: { args: { onGoToMine: () => void } }) => (
+          <button type="button" onClick={args.onGoToMine}>
+            去我的
+          </button>
+        ),
+      }),
+    });
+    await openMain();
+    fireEvent.click(tabButton('钱包'));
+    const go = await screen.findByText('去我的');
+    await settle();
+    demoRequestLog.length = 0;
+    fireEvent.click(go);
+    await settle();
+    expect(document.querySelector('[data-tab]:not([hidden])')?.getAttribute('data-tab')).toBe('我的');
+    expect(requests('getPersonalInfo')).toBe(0);
+    expect(requests('getCurrentUserIsWinning')).toBe(0);
+  });
+
+  it('without a wallet password "钱包" opens the password set-up; once done, the next "钱包" checks the prize', async () => {
+    profile()['isSettingWalletPassword'] = false;
+    registerRoute('WalletPasswordSetupPage', {
+      load: async () => ({
+        default: ({ args }: { args: { onDone: () => void } }) => {
+          const { close } = useScreen();
+          return (
+            <button type="button" onClick={() => (args.onDone(), close())}>
+              设置完成
+            </button>
+          );
+        },
+      }),
+    });
+    const nav = await openMain();
+    fireEvent.click(tabButton('钱包'));
+    fireEvent.click(await screen.findByText('设置完成'));
+    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['MainTabPage']));
+    demoRequestLog.length = 0;
+    fireEvent.click(tabButton('首页'));
+    fireEvent.click(tabButton('钱包'));
+    await waitFor(() => expect(requests('getCurrentUserIsWinning')).toBe(1));
+  });
+
+  it('a reserve broker who passed the profile audit is asked to take the exam on a tab selection', async () => {
+    Object.assign(profile(), { role: ['ROLE_PREPARE_HK'], isApplyHousekeeper: true, certificateAuditState: 3 });
+    await openMain();
+    fireEvent.click(tabButton('商学院'));
+    await screen.findByText('管家资料审核通过，答题通过后成为管家！');
+    expect(screen.getByText('恭喜您')).toBeTruthy();
+  });
+});
+
+describe('back', () => {
+  it('on "首页" asks whether to leave; on another tab it does nothing; the page never closes', async () => {
+    const nav = await openMain();
+    await pressBack(nav);
+    await screen.findByText('你确定要退出鹊巢汇吗？');
+    await tap('取消');
+    await waitFor(() => expect(screen.queryByText('你确定要退出鹊巢汇吗？')).toBeNull());
+
+    await pressBack(nav);
+    const before = recordedExitCalls().length;
+    await tap('确认');
+    await waitFor(() => expect(recordedExitCalls().length).toBe(before + 1));
+
+    fireEvent.click(tabButton('商学院'));
+    await pressBack(nav);
+    await settle();
+    expect(screen.queryByText('你确定要退出鹊巢汇吗？')).toBeNull();
+    expect(nav.stack.map((r) => r.name)).toEqual(['MainTabPage']);
+  });
+
+  it('with a page above it, back closes that page, not the main page', async () => {
+    registerRoute('MainTabTestUpperPage', { load: async () => ({ default: () => <p>上层页面</p> }) });
+    const nav = await openMain();
+    void nav.push('MainTabTestUpperPage');
+    await screen.findByText('上层页面');
+    await pressBack(nav);
+    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['MainTabPage']));
+    expect(screen.queryByText('你确定要退出鹊巢汇吗？')).toBeNull();
+  });
+});
+
+describe('start of a signed-in stay', () => {
+  it('sets the push alias to the stored phone, shows the watermark and the project news', async () => {
+    await openMain();
+    await waitFor(() => expect(recordedPushCalls().some((c) => c.method === 'setAlias' && c.args[1] === '13800000000')).toBe(true));
+    await waitFor(() => expect(getWatermarkOverlayManager().shownText).toMatch(/^演示经纪人\n13800000000\n\d{4}-\d{2}-\d{2}$/));
+    await screen.findByTestId('broadcast-bar');
+    expect(screen.getByText('【曲江·云境】本周六开盘，首付低至20万')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '关闭播报' }));
+    expect(screen.queryByTestId('broadcast-bar')).toBeNull();
+  });
+
+  it('browsing another city than the registered one: no news bar and no news request', async () => {
+    profile()['nowArea'] = { id: 2890, name: '咸阳市' };
+    await act(async () => {
+      await provideAppState().loadAppState();
+    });
+    await openMain();
+    expect(screen.queryByTestId('broadcast-bar')).toBeNull();
+    expect(requests('getTwoMinutesBeforeHouseDynamic')).toBe(0);
+  });
+
+  it('a reserve broker sees no "找上级"; a broker does, and its close mark hides it', async () => {
+    Object.assign(profile(), { role: ['ROLE_PREPARE_HK'] });
+    await act(async () => {
+      await provideAppState().loadAppState();
+    });
+    await openMain();
+    expect(screen.queryByTestId('find-superior')).toBeNull();
+    await act(async () => {
+      Object.assign(provideAppState(), { isReserveBroker: false, role: 'ROLE_HK' });
+      provideAppState().notify();
+    });
+    await screen.findByText('找上级');
+    fireEvent.click(screen.getByRole('button', { name: '关闭找上级' }));
+    expect(screen.queryByText('找上级')).toBeNull();
+  });
+});
+
+describe('centre button and "找上级"', () => {
+  it.each([
+    [true, true, ['房源', '客户']],
+    [false, true, ['房源', '客户', '报备', '需求']],
+    [false, false, ['房源', '客户']],
+  ])('reserve %s, area switch %s: %j', (reserve, area, words) => {
+    expect(centreButtonWords(reserve, area)).toEqual(words);
+  });
+
+  it.each([
+    [400, -370, 800, 30, 34],
+    [400, -500, 800, 0, 34],
+    [500, 120, 800, 578, 578],
+    [500, 100, 800, 600, 600],
+  ])('from y %i a drag of %i on a screen %i high gives %i, released %i', (y, delta, h, moved, released) => {
+    expect(dragSuperiorY(y, delta, h)).toBe(moved);
+    expect(releaseSuperiorY(moved)).toBe(released);
+  });
+
+  it('the centre button opens the entry chooser', async () => {
+    await openMain();
+    fireEvent.click(screen.getByRole('button', { name: '录入' }));
+    await screen.findByTestId('quick-entry-menu');
+    expect(screen.getByText('录房源')).toBeTruthy();
+  });
+});

@@ -1,0 +1,145 @@
+import { screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshNetwork, scriptFetch, type SeenRequest } from '../../test/netHarness';
+import { freshDialogs } from '../../test/dialogHarness';
+import { currentToast } from '../../common/toast';
+import { NavigatorContextHolder } from '../navigation/holder';
+import type { AppNavigator } from '../navigation/navigator';
+import { fineManagementRoute, routePushMessage } from './routePushMessage';
+
+/** A held navigator that records what it is asked to open. */
+function recordingNavigator() {
+  const push = vi.fn((_name: string, _args?: unknown) => Promise.resolve(undefined));
+  NavigatorContextHolder.heldContext = { push } as unknown as AppNavigator;
+  return push;
+}
+
+/** A message as the push SDK delivers it (extras as JSON text) or as the message centre builds it (a map). */
+function message(extras: Record<string, unknown>, asMap = false) {
+  return { title: '标题', alert: '内容', extras: { 'cn.jpush.android.EXTRA': asMap ? extras : JSON.stringify(extras) } };
+}
+
+let seen: SeenRequest[];
+
+beforeEach(() => {
+  freshNetwork();
+  freshDialogs();
+  seen = scriptFetch({ status: 200, body: '{}' });
+});
+
+describe('push routing', () => {
+  it.each([
+    [{ beingPushedType: 'house', house: 88 }, 'NewHouseDetailPage', { id: 88 }],
+    [{ beingPushedType: 'secondHandHouse', secondHandHouseId: '7' }, 'SecondHandHouseDetailPage', { id: '7' }],
+    [{ beingPushedType: 'activity' }, 'DailyLotteryPage', undefined],
+    [
+      { beingPushedType: 'businessInformation', businessInformation: JSON.stringify({ title: '资讯', formationLink: 'https://news.example/a', id: 1 }) },
+      'ArticleDetailPage',
+      { title: '资讯', formationLink: 'https://news.example/a' },
+    ],
+    [{ beingPushedType: 'newHouseReport', reportId: 'r9' }, 'ReportDetailPage', { businessLine: '新房', reportId: 'r9', extra: {} }],
+    [{ beingPushedType: 'cooperationDemandInfo' }, 'HouseMatchingDemandsPage', { flag: true }],
+  ])('%j opens %s', async (extras, route, args) => {
+    for (const asMap of [false, true]) {
+      const push = recordingNavigator();
+      await routePushMessage(message(extras, asMap));
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(push).toHaveBeenCalledWith(route, args);
+    }
+  });
+
+  it.each([
+    ['an unknown type', { beingPushedType: 'somethingNew' }],
+    ['no type', { house: 1 }],
+    ['an article whose address is not https', { beingPushedType: 'businessInformation', businessInformation: JSON.stringify({ title: 't', formationLink: 'http://news.example/a' }) }],
+    ['an article whose record is not JSON', { beingPushedType: 'businessInformation', businessInformation: '{oops' }],
+    ['a viewing notice without a page', { beingPushedType: 'takeLookDemandOk', demandId: 3 }],
+    ['a fine-management state without "-"', { beingPushedType: 'fineManagement', state: '新房已报备' }],
+  ])('%s opens nothing and asks nothing', async (_, extras) => {
+    const push = recordingNavigator();
+    await routePushMessage(message(extras));
+    expect(push).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
+  });
+
+  it('extras that are neither a map nor JSON select nothing', async () => {
+    const push = recordingNavigator();
+    await routePushMessage({ extras: { 'cn.jpush.android.EXTRA': 'not json' } });
+    await routePushMessage({});
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a text message shows its title and body in a notice', async () => {
+    recordingNavigator();
+    await routePushMessage(message({ beingPushedType: 'text' }));
+    await screen.findByText('标题');
+    expect(screen.getByText('内容')).toBeTruthy();
+  });
+
+  it('without a held navigator nothing opens, but a demand is still asked for', async () => {
+    NavigatorContextHolder.heldContext = null;
+    await routePushMessage(message({ beingPushedType: 'text' }));
+    expect(screen.queryByText('标题')).toBeNull();
+    const requests = scriptFetch({ status: 200, body: JSON.stringify({ houseDemandList: [{ id: 5 }] }) });
+    await routePushMessage(message({ beingPushedType: 'houseDemandRelease', demandId: 5 }));
+    expect(requests).toHaveLength(1);
+    expect(currentToast()).toBeNull();
+  });
+
+  it.each([
+    ['https://img.example/a%20b.png', 'https://img.example/a b.png'],
+    ['http://img.example/a.png', null],
+    ['javascript:alert(1)', null],
+    ['%E0%A4%A', null],
+    ['', null],
+  ])('an image message with %j opens %j outside the client', async (imgUrl, opened) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    await routePushMessage(message({ beingPushedType: 'img', imgUrl }));
+    if (opened) expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener,noreferrer');
+    else expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['houseDemandCommunicate', 'houseDemand', 'houseDemandList', 'HouseDemandDetailPage', 'hd_id=12'],
+    ['takeLookDemandResponse', 'takeLookDemand', 'takeLookDemandList', 'ViewingDemandDetailPage', 'tld_id=12'],
+  ])('%s loads the demand and opens its first record', async (type, path, key, route, query) => {
+    const requests = scriptFetch({ status: 200, body: JSON.stringify({ [key]: [{ id: 12, title: '求购三室' }, { id: 13 }] }) });
+    const push = recordingNavigator();
+    await routePushMessage(message({ beingPushedType: type, demandId: 12 }));
+    expect(requests).toHaveLength(1);
+    expect(requests[0].url).toContain(`/${path}?`);
+    expect(requests[0].url).toContain(query);
+    expect(push).toHaveBeenCalledWith(route, { demand: { id: 12, title: '求购三室' }, flag: false });
+  });
+
+  it('a demand that is gone says "找不到该需求" and opens nothing', async () => {
+    scriptFetch({ status: 200, body: JSON.stringify({ houseDemandList: [] }) });
+    const push = recordingNavigator();
+    await routePushMessage(message({ beingPushedType: 'houseDemandRelease', demandId: 4 }));
+    await waitFor(() => expect(currentToast()?.text).toBe('找不到该需求'));
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('fine-management notices', () => {
+  const now = Date.UTC(2024, 5, 1);
+  const window = { start: String(now - 365 * 86_400_000), end: String(now + 86_400_000) };
+  const member = { juniorUserId: 31, juniorDisplayName: '小王', reportId: 'r1' };
+
+  it.each([
+    ['新房-已带看', 'ReportRecordListPage', { tab: '2', state: 'hasTakeLook', businessLine: '新房', reportId: 'r1' }],
+    ['二手房-已报备', 'ReportRecordListPage', { tab: '1', state: 'hasReport', businessLine: '二手房', reportId: 'r1' }],
+    ['装修-已成交', 'ReportRecordListPage', { tab: '3', state: 'hasDeal', businessLine: '新房', reportId: 'r1' }],
+    ['保险-已驳回', 'ReportRecordListPage', { tab: '1', state: null, businessLine: '保险', reportId: 'r1' }],
+    ['新增客户-任意', 'StatisticCustomerListPage', { flag: false }],
+    ['新增注册-1', 'ReserveBrokersOfMemberPage', {}],
+  ])('%s opens %s', (state, route, extra) => {
+    const target = fineManagementRoute({ ...member, state }, now);
+    expect(target?.route).toBe(route);
+    expect(target?.args).toEqual({ userId: 31, displayName: '小王', ...window, ...extra });
+  });
+
+  it.each([undefined, '', '新房'])('the state %j opens nothing', (state) => {
+    expect(fineManagementRoute({ ...member, state }, now)).toBeUndefined();
+  });
+});

@@ -1,0 +1,69 @@
+/**
+ * The search bar of list pages: the field, "清除", the search icon and, on the listing lists, the
+ * "地图" control. With `enabled` false the whole field is a button that calls `onSearch` (the bar
+ * then opens a search page). The owner keeps the text (`value`, `onChange`) and reads it in
+ * `onSearch`.
+ */
+import { CloseCircleFill } from 'antd-mobile-icons';
+import { getNavigator } from '../../app/navigation/navigator';
+import { assetUrl } from '../assets';
+import styles from './search.module.css';
+
+export interface SearchBarProps {
+  onSearch: () => void;
+  onClear?: () => void;
+  value: string;
+  onChange: (text: string) => void;
+  /** "二手房" or "租房": shows "地图", which opens the map search of that business type. */
+  mapType?: string | null;
+  hint: string;
+  enabled?: boolean;
+  showClear?: boolean;
+}
+
+export function SearchBar({ onSearch, onClear, value, onChange, mapType, hint, enabled = true, showClear = false }: SearchBarProps) {
+  return (
+    <div className={styles.searchBar} data-testid="search-bar">
+      <div className={styles.searchField} onClick={() => !enabled && onSearch()}>
+        <input
+          className={styles.searchInput}
+          type="search"
+          enterKeyHint="search"
+          placeholder={hint}
+          value={value}
+          readOnly={!enabled}
+          tabIndex={enabled ? 0 : -1}
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              onSearch();
+            }
+          }}
+        />
+      </div>
+      {showClear && value !== '' && (
+        <button
+          type="button"
+          className={styles.clear}
+          onClick={() => {
+            onChange('');
+            onClear?.();
+          }}
+        >
+          <CloseCircleFill fontSize={16} />
+          清除
+        </button>
+      )}
+      <button type="button" className={styles.searchIcon} aria-label="搜索" onClick={onSearch}>
+        <img src={assetUrl('images/home/search.png')} width={13} alt="" />
+      </button>
+      {mapType && (
+        <button type="button" className={styles.map} onClick={() => void getNavigator().push('MapSearchPage', { businessType: mapType })}>
+          <img src={assetUrl('images/home/mapview.png')} width={13} height={16} alt="" />
+          <span>地图</span>
+        </button>
+      )}
+    </div>
+  );
+}
