@@ -81,3 +81,13 @@ export async function seedStoredToken(page, token) {
     localStorage.setItem('qch:token', JSON.stringify(btoa(String.fromCharCode(...joined))));
   }, token);
 }
+
+/** On the login page: signs in with the demo account and waits for the main page. */
+export async function loginWithDemoAccount(page) {
+  await page.getByTestId('login-page').waitFor();
+  await page.locator('input[name="account"]').fill('13800000000');
+  await page.locator('input[name="password"]').fill('908070');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登陆', exact: true }).click();
+  await page.getByTestId('main-page').waitFor();
+}

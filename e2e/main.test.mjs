@@ -2,7 +2,7 @@
 // screen is not there yet), and the city picker's search and letter index work.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage } from './browser.mjs';
+import { BASE_URL, launchBrowser, newPhonePage, loginWithDemoAccount } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -35,12 +35,7 @@ async function signIn(page) {
     localStorage.setItem('qch:isFirst', 'true');
   });
   await page.reload();
-  await page.getByTestId('login-page').waitFor();
-  await page.locator('input[name="account"]').fill('13800000000');
-  await page.locator('input[name="password"]').fill('908070');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登陆', exact: true }).click();
-  await page.getByTestId('main-page').waitFor();
+  await loginWithDemoAccount(page);
 }
 
 /** A notification the broker tapped, handed to the page as the push layer receives it. */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage } from './browser.mjs';
+import { BASE_URL, launchBrowser, newPhonePage, loginWithDemoAccount } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -25,13 +25,7 @@ test('first launch, second launch and an expired session', async () => {
   assert.deepEqual(apiCalls, [], 'nothing reaches the backend before consent');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: '跳过' }).click();
-  await page.getByTestId('login-page').waitFor();
-
-  await page.locator('input[name="account"]').fill('13800000000');
-  await page.locator('input[name="password"]').fill('908070');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登陆', exact: true }).click();
-  await page.getByTestId('main-page').waitFor();
+  await loginWithDemoAccount(page);
   await page.locator('[data-watermark]').getByText('演示经纪人').first().waitFor();
 
   // second launch: straight to the main page

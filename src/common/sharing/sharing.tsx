@@ -7,7 +7,6 @@ import { LinkOutline } from 'antd-mobile-icons';
 import { postPromoteReward, postShareHouseReward } from '../../api/community';
 import { getPersonalInfo } from '../../api/profile';
 import { getNavigator } from '../../app/navigation/navigator';
-import { isDevelopment } from '../../app/environment';
 import { RequestLogger } from '../../net/logger';
 import { getStoredUserId } from '../../net/preferences';
 import { copyToClipboard } from '../../platform/clipboard';
@@ -18,7 +17,7 @@ import { assetUrl } from '../assets';
 import { presentSheet } from '../dialogs/sheets';
 import { compressToSizeLimit } from '../image/imageCompressor';
 import { dismissLoading, showLoading } from '../loadingOverlay';
-import { fetchImageBytes, shareImageOrText } from '../share/shareService';
+import { fetchImageBytes, sendMiniProgramCard, shareImageOrText } from '../share/shareService';
 import { copyShareCaption, showShareTargetSheet } from '../share/shareSheet';
 import { showErrorToast, showNoMoreDataToast } from '../toast';
 import { fetchBytes } from '../helpers/bytes';
@@ -83,24 +82,11 @@ export async function shareSecondHandListing(copy: string, coverUrl: string | nu
   const info = await getPersonalInfo();
   const path = secondHandListingPath(listing['id'], await getStoredUserId(), areaIdOf(info));
   const shownTitle = title || text(listing['recommendHouseName']);
-  const wechat = getWeChatFacility();
   if (target === 1) {
-    const sent = await wechat.shareMiniProgram({
-      userName: platformSettings.miniProgramAccountId,
-      path,
-      title: shownTitle,
-      description: copy,
-      thumbnail: await compressToSizeLimit(bytes, true),
-      hdImage: await compressToSizeLimit(bytes, false),
-      webPageUrl: `http://${platformSettings.registrationHost}/`,
-      miniProgramType: isDevelopment() ? 'preview' : 'release',
-      scene: 'session',
-      withShareTicket: false,
-    });
-    if (!sent) showErrorToast('微信调起失败');
+    await sendMiniProgramCard(path, shownTitle, copy, bytes);
     return;
   }
-  await wechat.shareWebPage({ url: listingJumpPageUrl(info, path), title: shownTitle, description: copy, thumbnail: await compressToSizeLimit(bytes, true), scene: 'timeline' });
+  await getWeChatFacility().shareWebPage({ url: listingJumpPageUrl(info, path), title: shownTitle, description: copy, thumbnail: await compressToSizeLimit(bytes, true), scene: 'timeline' });
 }
 
 // ---- web page ----
