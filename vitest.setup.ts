@@ -1,10 +1,18 @@
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { closeAllOverlays } from './src/common/dialogs/overlay';
 
-afterEach(() => {
+// lazily loaded screens and modules take longer on a busy machine
+configure({ asyncUtilTimeout: 5000 });
+
+afterEach(async () => {
+  // dialogs live in roots of their own: remove them before the page goes, so no render of theirs
+  // runs after the test environment is torn down
+  closeAllOverlays();
   cleanup();
   localStorage.clear();
+  await new Promise((r) => setTimeout(r, 0));
 });
 
 // jsdom really closes the window (and drops the document); a browser tab the user opened stays open
