@@ -8,6 +8,7 @@ import { RequestLogger } from '../net/logger';
 import { getStoredToken, setStoredPhone, setStoredToken, setStoredUserId } from '../net/preferences';
 import { getCurrentToken, setCurrentToken, setLoggingOut } from '../net/session';
 import { getPersonalInfoAndStore } from './profile';
+import { openableAddress } from '../common/web/addresses';
 
 interface RawAnswer {
   status: number;
@@ -165,20 +166,10 @@ export async function getSysVersion(): Promise<Record<string, unknown> | string 
   }
 }
 
-/** Addresses the client may fetch policy pages from: https, or its own origin. */
-export function isAllowedDocumentUrl(url: string): boolean {
-  try {
-    const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost';
-    const u = new URL(url, origin);
-    return u.protocol === 'https:' || u.origin === origin;
-  } catch {
-    return false;
-  }
-}
-
 /** GET a policy page: its text as strict UTF-8 on 200, else the empty text. */
 export async function getPrivacyPolicyText(url: string): Promise<string> {
-  if (!isAllowedDocumentUrl(url)) return '';
+  // policy pages come over https, or from the client's own origin
+  if (!openableAddress(url)) return '';
   const res = await rawRequest('GET', url);
   if (!res || res.status !== 200) return '';
   try {

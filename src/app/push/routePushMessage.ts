@@ -9,6 +9,7 @@ import { getHouseDemand, getTakeLookDemand } from '../../api/demand';
 import type { Id } from '../../api/shapes';
 import { showNoticeDialog } from '../../common/dialogs/boxes';
 import { isHttpsAddress } from '../../common/linkDispatcher';
+import { openOutside } from '../../platform/browser';
 import { showErrorToast } from '../../common/toast';
 import type { MaybeResponse } from '../../net/http';
 import { RequestLogger } from '../../net/logger';
@@ -44,14 +45,6 @@ export function showPushTextMessage(_context: AppNavigator, message: unknown): P
   return showNoticeDialog({ title: text(m['title']), content: text(m['alert']) });
 }
 
-/** Hands an address to the browser, outside the client. */
-export function openExternalAddress(address: string): void {
-  try {
-    window.open(address, '_blank', 'noopener,noreferrer');
-  } catch (err) {
-    RequestLogger.log(String(err));
-  }
-}
 
 function percentDecoded(text: string): string | undefined {
   try {
@@ -153,7 +146,7 @@ export async function routePushMessage(message: unknown): Promise<void> {
       const url = extras['imgUrl'];
       if (typeof url !== 'string' || url === '') return;
       const address = percentDecoded(url);
-      if (isHttpsAddress(address)) openExternalAddress(address);
+      if (isHttpsAddress(address)) openOutside(address);
       else RequestLogger.log(`push image address not opened: ${url}`);
       return;
     }

@@ -6,6 +6,7 @@
  * Only https addresses and the client's own origin are opened; a page that will not show framed
  * can be opened outside the client from the strip at the bottom.
  */
+import { openOutside } from '../../platform/browser';
 import { useEffect, useRef, useState } from 'react';
 import { useScreen } from '../../app/navigation/NavigatorView';
 import { DefaultAppBar } from '../list/DefaultAppBar';
@@ -45,9 +46,7 @@ export function sandboxFor(url: URL): string {
   return isOwnOrigin(url) ? 'allow-same-origin' : 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 }
 
-export function openOutside(url: string): void {
-  window.open(url, '_blank', 'noopener,noreferrer');
-}
+export { openOutside };
 
 export default function WebViewPage({ args }: { args: WebViewArgs }) {
   const screen = useScreen();
