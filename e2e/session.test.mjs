@@ -41,3 +41,28 @@ test('first launch, second launch and an expired session', async () => {
   assert.equal(await page.locator('input[name="account"]').inputValue(), '13800000000');
   await context.close();
 });
+
+test('a session that ends on the server while the broker works brings the login page', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(BASE_URL);
+  await page.evaluate(() => {
+    localStorage.setItem('qch:select', 'true');
+    localStorage.setItem('qch:isFirst', 'true');
+  });
+  await page.reload();
+  await loginWithDemoAccount(page);
+
+  await page.evaluate(() => fetch('/pzt_backend/api/__demo/revokeTokens', { method: 'POST' }));
+  // choosing another city writes the browsed area: the backend answers 401
+  await page.locator('button[aria-label="切换城市"]').click();
+  const picker = page.getByTestId('city-picker-page');
+  await picker.waitFor();
+  const current = await page.getByTestId('current-city').textContent();
+  const other = ['黄石市', '韩城市'].find((name) => name !== current);
+  await picker.getByText(other, { exact: true }).first().click();
+  await page.getByTestId('login-page').waitFor();
+  await page.getByText('登陆过期，请重新登陆').waitFor();
+  assert.equal(await page.locator('[data-route]').count(), 1, 'the login page is alone on the stack');
+  assert.equal(await page.locator('[data-watermark]').count(), 0, 'no trace of the previous broker');
+  await context.close();
+});

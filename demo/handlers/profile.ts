@@ -47,6 +47,9 @@ route('GET', 'getCurrentTime', () => {
 
 const CITIES = [
   { id: 2889, name: '西安市' },
+  { id: 793, name: '黄石市' },
+  { id: 3362, name: '上海市' },
+  { id: 2912, name: '韩城市' },
   { id: 2890, name: '咸阳市' },
   { id: 2891, name: '宝鸡市' },
   { id: 1001, name: '北京市' },
