@@ -149,7 +149,3 @@ export const RequestLogger = {
     sink(TAG, text);
   },
 };
-
-export function devLog(value: unknown): void {
-  RequestLogger.log(value);
-}

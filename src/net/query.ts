@@ -35,8 +35,3 @@ export function appendQuery(path: string, params?: QueryMap | null): string {
   }
   return out;
 }
-
-/** Builds "path?k=v&…" from a path and ordered parameters. */
-export function withQuery(path: string, params: QueryMap): string {
-  return appendQuery(path, params);
-}
