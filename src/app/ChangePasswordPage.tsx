@@ -11,6 +11,8 @@ import { useScreen } from './navigation/NavigatorView';
 import { endLocalSession } from './sessionEnd';
 import { useSmsCountdown } from './useSmsCountdown';
 import styles from './ChangePasswordPage.module.css';
+import { dropFocus } from '../common/dialogs/overlay';
+import { digitsOnly } from '../common/appUtils';
 
 export enum PasswordChangeKind {
   loginPassword = 'loginPassword',
@@ -38,12 +40,7 @@ const TEXTS = {
   },
 };
 
-const digitsOnly = (v: string) => v.replace(/[^0-9]/g, '');
 
-function blurInputs(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 /** A password input with its own eye button; obscured until the eye is tapped. */
 function PasswordField(props: { name: string; label: string; hint: string; value: string; onChange: (v: string) => void; numeric: boolean }) {
@@ -99,7 +96,7 @@ export default function ChangePasswordPage({ args }: { args: { kind: PasswordCha
   };
 
   const submit = async () => {
-    blurInputs();
+    dropFocus();
     if (busy.current) return;
     if (!account) return showErrorToast('请输入手机号');
     if (!newPassword) return showErrorToast(t.newEmpty);
@@ -131,7 +128,7 @@ export default function ChangePasswordPage({ args }: { args: { kind: PasswordCha
       <NavBar backIcon={<img src={assetUrl('assets/login/backup@2x.png')} width={20} height={20} alt="返回" />} onBack={() => screen.close()}>
         {t.title}
       </NavBar>
-      <div className={styles.form} onClick={(e) => !(e.target as HTMLElement).closest('input,button') && blurInputs()}>
+      <div className={styles.form} onClick={(e) => !(e.target as HTMLElement).closest('input,button') && dropFocus()}>
         <label className={styles.field}>
           <span className={styles.label}>账号</span>
           <input className={styles.input} name="account" value={account} readOnly />

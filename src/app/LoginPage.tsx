@@ -16,12 +16,13 @@ import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { settings } from './settings';
 import { useSmsCountdown } from './useSmsCountdown';
 import styles from './LoginPage.module.css';
+import { dropFocus } from '../common/dialogs/overlay';
+import { digitsOnly } from '../common/appUtils';
 
 const NETWORK_ERROR = '网络请求错误，请检查网络是否正常';
 
 type View = 0 | 1 | 2;
 
-const digitsOnly = (v: string) => v.replace(/[^0-9]/g, '');
 
 /** The agreement page on a terms host: over https, or from this client's own origin. */
 export function policyPageUrl(host: string): string {
@@ -60,10 +61,6 @@ function Field(props: {
   );
 }
 
-function blurInputs(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 /** Sign in, register, or reset a forgotten login password. */
 export default function LoginPage() {
@@ -149,7 +146,7 @@ export default function LoginPage() {
     if (!account) return showErrorToast('手机号不能为空');
     if (!password) return showErrorToast('密码不能为空');
     if (!(await agreementCheck())) return;
-    blurInputs();
+    dropFocus();
     await guarded('正在登陆', async () => {
       const status = await login(account, password);
       if (status === null) {
@@ -191,7 +188,7 @@ export default function LoginPage() {
   };
 
   const doRegister = async () => {
-    blurInputs();
+    dropFocus();
     if (!regCode) return showErrorToast('验证码不能为空');
     if (!regPassword) return showErrorToast('密码不能为空');
     if (regPassword !== regConfirm) return showErrorToast('两次输入的密码不一致');
@@ -248,7 +245,7 @@ export default function LoginPage() {
     if (!fgConfirm) return showBottomToast('请再次输入密码');
     if (fgPassword !== fgConfirm) return showBottomToast('两次输入密码不一样');
     if (!fgCode) return showBottomToast('请输入验证码');
-    blurInputs();
+    dropFocus();
     await guarded('请稍等', async () => {
       const status = await postForgotPassword(fgAccount, fgConfirm, fgCode);
       dismissLoading(screen);
@@ -264,7 +261,7 @@ export default function LoginPage() {
 
   const onBackgroundTap = (e: React.MouseEvent) => {
     const t = e.target as HTMLElement;
-    if (!t.closest('input, button, a, [role="checkbox"]')) blurInputs();
+    if (!t.closest('input, button, a, [role="checkbox"]')) dropFocus();
   };
 
   return (

@@ -246,3 +246,8 @@ export const AppUtils = {
   openLink,
   openMenuEntry,
 };
+
+/** The text with everything but the digits 0 to 9 removed (numeric inputs). */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}

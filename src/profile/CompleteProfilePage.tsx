@@ -11,16 +11,13 @@ import { showErrorToast, showNoMoreDataToast } from '../common/toast';
 import { uploadImage } from '../net/upload';
 import { getImagePicker, type ImageSource } from '../platform/imagePicker';
 import styles from './CompleteProfilePage.module.css';
+import { dropFocus } from '../common/dialogs/overlay';
 
 export interface CompleteProfileArgs {
   initialPhone: string;
   closeOnSuccess: boolean;
 }
 
-function blurInputs(): void {
-  const el = document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 /** Name, contact phone and birthday (and an optional avatar) of a broker whose profile is nearly empty. */
 export default function CompleteProfilePage({ args }: { args: CompleteProfileArgs }) {
@@ -64,7 +61,7 @@ export default function CompleteProfilePage({ args }: { args: CompleteProfileArg
   };
 
   const save = async () => {
-    blurInputs();
+    dropFocus();
     if (busy.current) return;
     if (!name) return showErrorToast('姓名不能为空');
     if (name.length > 8) return showErrorToast('姓名长度大于8');
@@ -121,7 +118,7 @@ export default function CompleteProfilePage({ args }: { args: CompleteProfileArg
     <div
       className={styles.page}
       style={{ backgroundImage: `url(${assetUrl('assets/login/login_bg.png')})` }}
-      onClick={(e) => !(e.target as HTMLElement).closest('input,button') && blurInputs()}
+      onClick={(e) => !(e.target as HTMLElement).closest('input,button') && dropFocus()}
       data-testid="complete-profile"
     >
       <h1 className={styles.title}>完善资料</h1>
