@@ -5,14 +5,16 @@ import { existsSync, readdirSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 const port = Number(process.env.E2E_PORT ?? 4179);
+// a build in another folder (vite build --outDir …) can be tested beside the main one
+const outDir = process.env.E2E_DIST ?? 'dist';
 const base = `http://127.0.0.1:${port}`;
 
-if (!existsSync('dist/index.html')) {
+if (!existsSync(`${outDir}/index.html`)) {
   console.error('e2e: no production build; run `npm run build` first');
   process.exit(1);
 }
 
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', outDir], {
   env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   stdio: ['ignore', 'pipe', 'inherit'],
   detached: true,

@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Env, getEnvironmentConfig } from './app/environment';
-import { registerAppRoutes } from './app/routes';
-import { RootApp } from './app/RootApp';
-import { settings } from './app/settings';
-import { installToolkitRender } from './common/toolkit';
-import { initResponseCache } from './net/responseCache';
+import { Env, getEnvironmentConfig } from '@/app/environment';
+import { registerAppRoutes } from '@/app/routes';
+import { RootApp } from '@/app/RootApp';
+import { settings } from '@/app/settings';
+import { installToolkitRender } from '@/common/toolkit';
+import { initResponseCache } from '@/net/responseCache';
 import './index.css';
 
 /** Portrait only, where the browser lets a page ask. */

@@ -3,7 +3,7 @@
  * status code, its decoded body, one field of it, or a flag for one success status; these keep
  * each of those forms one line and never throw on a missing or malformed answer.
  */
-import { decodeJson, type MaybeResponse } from '../net/http';
+import { decodeJson, type MaybeResponse } from '@/net/http';
 
 export type JsonObject = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Env } from '../app/environment';
-import { setLogSink } from '../net/logger';
-import { callsOf, itSendsEach } from '../test/apiCalls';
-import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { Env } from '@/app/environment';
+import { setLogSink } from '@/net/logger';
+import { callsOf, itSendsEach } from '@/test/apiCalls';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
   deleteForumInfoComment, getBusinessDocumentList, getBusinessDocumentListType2, getBusinessInformationList,
   getBusinessVideoList, getEveryDayLoginSetting, getForumInfoCommentReplyIndex, getForumInfoIndex, getForumInfoIndexByUser,

@@ -4,8 +4,8 @@
  * topics and placards; share rewards; activities and registrations; sign-in and lucky draws; the
  * break-through challenge; home-furnishing gifts; the part-time system's posters and trainings.
  */
-import { httpDelete, httpGet, httpGetWithHeaders, httpPost, httpPut, type MaybeResponse } from '../net/http';
-import { RequestLogger } from '../net/logger';
+import { httpDelete, httpGet, httpGetWithHeaders, httpPost, httpPut, type MaybeResponse } from '@/net/http';
+import { RequestLogger } from '@/net/logger';
 import { fieldOf, isStatus, pathValue, statusOf } from './common';
 import { bodyWhen, fieldWhen, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { itSendsEach } from '../test/apiCalls';
-import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { itSendsEach } from '@/test/apiCalls';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
   deleteHkCategory, getCustomer, getCustomerList, getCustomerListByName, getCustomerRecord, getHkCategory, getPersonalCenterCustomerList,
   getPrepareHkDownCustomerByName, getSegmentCustomerListByName, postCustomerBasic, postCustomerTurnoverDistributionReceive,

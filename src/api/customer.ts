@@ -4,8 +4,8 @@
  * shared with co-workers, butler work bindings, and the broker categories and remark names that a
  * partner keeps.
  */
-import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '../net/http';
-import { appendQuery } from '../net/query';
+import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
+import { appendQuery } from '@/net/query';
 import { bodyOf, fieldOf, isStatus, pathValue, statusOf, type JsonObject } from './common';
 import type { Id, Scalar } from './shapes';
 import type { JsonList } from './readers';

@@ -3,8 +3,8 @@
  * conversations on a demand, the not-replied counter, cooperation (matching) requests with their
  * replies, and field-check requests. Demand query keys are snake case.
  */
-import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '../net/http';
-import { RequestLogger } from '../net/logger';
+import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
+import { RequestLogger } from '@/net/logger';
 import { pathValue } from './common';
 import { bodyWhen, fieldWhen, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 

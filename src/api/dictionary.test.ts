@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDemoState } from '../../demo/index.ts';
 import { installDemoFetch } from '../../demo/testFetch.ts';
-import { cachedGetFuture } from '../net/cachedGet';
-import { resetResponseCacheForTest } from '../net/responseCache';
-import { callsOf } from '../test/apiCalls';
-import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { cachedGetFuture } from '@/net/cachedGet';
+import { resetResponseCacheForTest } from '@/net/responseCache';
+import { callsOf } from '@/test/apiCalls';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import * as dictionary from './dictionary';
 
-vi.mock('../net/cachedGet', { spy: true });
+vi.mock('@/net/cachedGet', { spy: true });
 
 beforeEach(() => {
   freshNetwork();

@@ -4,7 +4,7 @@
  * is asked for at most once per minimum interval. Lookups give nothing when the cached GET gives
  * nothing; they do not look at the status code.
  */
-import { cachedGetFuture } from '../net/cachedGet';
+import { cachedGetFuture } from '@/net/cachedGet';
 import type { JsonObject } from './common';
 
 /** One entry of a dictionary; "value" holds the dictionary value as text. */

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { cachedGetFuture } from '../net/cachedGet';
-import { itSendsEach } from '../test/apiCalls';
-import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { cachedGetFuture } from '@/net/cachedGet';
+import { itSendsEach } from '@/test/apiCalls';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
   deletePending, getCustomerServiceReportList, getHasDealReportListOACached, getMarketExpertsClearingReminderIndex,
   getMyPendingList, getPendingList, postCustomerServiceEvaluation, postPending, putMarketExpertsClearingReminder,
 } from './expert';
 
-vi.mock('../net/cachedGet', { spy: true });
+vi.mock('@/net/cachedGet', { spy: true });
 
 beforeEach(() => freshNetwork());
 

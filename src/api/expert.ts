@@ -2,7 +2,7 @@
  * Market experts (payment reminders, accounts received, dealt reports, evaluations), the
  * customer-service tools, and the pending orders of the contribution-points market.
  */
-import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '../net/http';
+import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { cachedData, jsonBody, listWhen200, type Id, type JsonObject, type QueryMap } from './shapes';
 import { pathValue, statusOf } from './common';
 

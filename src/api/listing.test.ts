@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Env } from '../app/environment';
-import { setLogSink } from '../net/logger';
-import { itSendsEach } from '../test/apiCalls';
-import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { Env } from '@/app/environment';
+import { setLogSink } from '@/net/logger';
+import { itSendsEach } from '@/test/apiCalls';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
   getBiddingSecondHandHouseList, getHasFocusRentingHouseList, getMapSearchRentingHouseIndex, getNotFieldCheckedSecondHandHouseList,
   getOwnerSecondHandHouseList, getRentingHouse, getRentingHouseDataListById, getRentingHouseList, getRentingHouseListByUser,

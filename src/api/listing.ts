@@ -4,8 +4,8 @@
  * the personal-index lists, followed listings, one listing with its dynamics, progress and data
  * lists, follows and reports of wrong listings.
  */
-import { httpGet, httpPost, type MaybeResponse } from '../net/http';
-import { appendQuery } from '../net/query';
+import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
+import { appendQuery } from '@/net/query';
 import { bodyOf, fieldOf, isStatus, pathValue, type JsonObject } from './common';
 import { focusBody, loggedBodyOn200, type JsonList } from './readers';
 import type { Id, Scalar } from './shapes';

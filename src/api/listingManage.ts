@@ -3,7 +3,7 @@
  * order lists, the counters of the listing type chooser, saving, submitting and updating a form,
  * state changes, and listing registrations with their scores.
  */
-import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '../net/http';
+import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { isStatus, pathValue } from './common';
 import { getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { cachedGetFuture } from '../net/cachedGet';
-import { resetResponseCacheForTest } from '../net/responseCache';
-import { callsOf, itSendsEach } from '../test/apiCalls';
-import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { cachedGetFuture } from '@/net/cachedGet';
+import { resetResponseCacheForTest } from '@/net/responseCache';
+import { callsOf, itSendsEach } from '@/test/apiCalls';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
   getBanner, getCurrentMonthTopTenHouseList, getHasFocusHouseList, getHotSaleOrHighCommissionHouse, getHouse,
   getHouseDynamic, getHouseExpertsInfoList, getHouseList, getHouseListByNameForReportCustomer, getHouseListByParams,
@@ -11,7 +11,7 @@ import {
   postHouseTypeFocus, putHouseDynamicLike,
 } from './newHouse';
 
-vi.mock('../net/cachedGet', { spy: true });
+vi.mock('@/net/cachedGet', { spy: true });
 
 beforeEach(() => {
   freshNetwork();

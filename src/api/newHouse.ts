@@ -3,8 +3,8 @@
  * record with house types, buildings, archives, consultants, commission rules, marketing
  * information and dynamics, followed projects, project materials, experts, specialists, banners.
  */
-import { httpGet, httpPost, httpPut, type MaybeResponse } from '../net/http';
-import { appendQuery } from '../net/query';
+import { httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
+import { appendQuery } from '@/net/query';
 import { bodyOf, fieldOf, isStatus, pathValue, type JsonObject } from './common';
 import { focusBody, itemsOf, type JsonList } from './readers';
 import { cachedData, type Id, type Scalar } from './shapes';

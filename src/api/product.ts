@@ -3,8 +3,8 @@
  * and car ("car") products. Each line lists by name, fetches one product, and reads and posts its
  * dynamics; plus the recommended products of a matching answer and the home-furnishings gifts.
  */
-import { httpGet, httpPost, type MaybeResponse } from '../net/http';
-import { appendQuery } from '../net/query';
+import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
+import { appendQuery } from '@/net/query';
 import { bodyOf, isStatus, pathValue, type JsonObject } from './common';
 import type { Id, Scalar } from './shapes';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Env } from '../app/environment';
-import { cachedGetFuture } from '../net/cachedGet';
-import { setLogSink } from '../net/logger';
-import { getStoredLoginUserInfo, setStoredLoginUserInfo } from '../net/preferences';
-import { callsOf, itSendsEach } from '../test/apiCalls';
-import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { Env } from '@/app/environment';
+import { cachedGetFuture } from '@/net/cachedGet';
+import { setLogSink } from '@/net/logger';
+import { getStoredLoginUserInfo, setStoredLoginUserInfo } from '@/net/preferences';
+import { callsOf, itSendsEach } from '@/test/apiCalls';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
   getAppAnnouncement, getAppAnnouncementList, getArea, getCurrentTime, getOtherInfo, getPersonalInfo,
   getPersonalInfoOfUser, getPushRecord, getSetting, getSettingByDeptId, getSettingForumInfoGuide,
@@ -14,7 +14,7 @@ import {
 } from './profile';
 
 // The cached GET keeps its behaviour; the spy records the interval each function asks for.
-vi.mock('../net/cachedGet', { spy: true });
+vi.mock('@/net/cachedGet', { spy: true });
 
 beforeEach(() => freshNetwork());
 

@@ -3,10 +3,10 @@
  * copy, identity checks, feedback, delivery addresses, the settings record, server time, areas,
  * announcements and push records.
  */
-import { cachedGetFuture } from '../net/cachedGet';
-import { decodeJson, httpGet, httpPost, httpPut, type MaybeResponse } from '../net/http';
-import { RequestLogger } from '../net/logger';
-import { getStoredLoginUserInfo, setStoredLoginUserInfo } from '../net/preferences';
+import { cachedGetFuture } from '@/net/cachedGet';
+import { decodeJson, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
+import { RequestLogger } from '@/net/logger';
+import { getStoredLoginUserInfo, setStoredLoginUserInfo } from '@/net/preferences';
 import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
 import { cachedData, fieldWhen, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 

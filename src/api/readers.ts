@@ -1,6 +1,6 @@
 /** Readers and bodies shared by the endpoint functions that post-process an answer. */
-import type { MaybeResponse } from '../net/http';
-import { RequestLogger } from '../net/logger';
+import type { MaybeResponse } from '@/net/http';
+import { RequestLogger } from '@/net/logger';
 import type { JsonObject } from './common';
 import { bodyWhen, type Id } from './shapes';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Env } from '../app/environment';
-import { cachedGetFuture } from '../net/cachedGet';
-import { resetResponseCacheForTest } from '../net/responseCache';
-import { setLogSink } from '../net/logger';
-import { callsOf, itSendsEach } from '../test/apiCalls';
-import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { Env } from '@/app/environment';
+import { cachedGetFuture } from '@/net/cachedGet';
+import { resetResponseCacheForTest } from '@/net/responseCache';
+import { setLogSink } from '@/net/logger';
+import { callsOf, itSendsEach } from '@/test/apiCalls';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
   getFixedDateReportUserByAreaId, getFixedDateSecondReportUserByAreaId, getReport, getReportCommissionByReport, getReportList,
   getSecondHandHouseReport, postCarReportDealIn, postFitmentReport, postFitmentReportHasTakeLook, postInsuranceReport,
@@ -13,7 +13,7 @@ import {
   postSecondHandHouseReportTransferAndDeliveryUpload, postCarReportTakeLookIn,
 } from './report';
 
-vi.mock('../net/cachedGet', { spy: true });
+vi.mock('@/net/cachedGet', { spy: true });
 
 beforeEach(() => {
   freshNetwork();

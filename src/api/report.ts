@@ -5,9 +5,9 @@
  * ("takeLookIn"), viewing outcome, deal proof ("dealIn"), transfer and delivery photos, one report,
  * report lists, commission, and the report users of an area.
  */
-import { httpGet, httpPost, type MaybeResponse } from '../net/http';
-import { RequestLogger } from '../net/logger';
-import { appendQuery } from '../net/query';
+import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
+import { RequestLogger } from '@/net/logger';
+import { appendQuery } from '@/net/query';
 import { bodyOf, isStatus, pathValue, type JsonObject } from './common';
 import { loggedBodyOn200 } from './readers';
 import { cachedData, jsonBody, type Id } from './shapes';

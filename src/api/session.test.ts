@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installDemoFetch } from '../../demo/testFetch';
 import { DEMO_ACCOUNT, demoRequestLog, resetDemoState } from '../../demo/index';
-import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { getPrivacyPolicyText, getSysVersion, login, refreshAccessToken, refreshTokenUrl } from './session';
-import { getStoredLoginUserInfo, getStoredPhone, getStoredToken, getStoredUserId, setStoredToken } from '../net/preferences';
-import { getCurrentToken, isLoggingOut, setLoggingOut } from '../net/session';
-import { getEnvironmentConfig } from '../app/environment';
-import { resetHttpForTest } from '../net/http';
+import { getStoredLoginUserInfo, getStoredPhone, getStoredToken, getStoredUserId, setStoredToken } from '@/net/preferences';
+import { getCurrentToken, isLoggingOut, setLoggingOut } from '@/net/session';
+import { getEnvironmentConfig } from '@/app/environment';
+import { resetHttpForTest } from '@/net/http';
 
 function onDemo() {
   freshNetwork({ token: '' });

@@ -3,12 +3,12 @@
  * backend directly, without the session headers and without the shared status handling of the
  * verb helpers. None of them throws: a failed exchange gives null.
  */
-import { apiBaseUrl, getDeviceId, httpPost, type MaybeResponse } from '../net/http';
-import { RequestLogger } from '../net/logger';
-import { getStoredToken, setStoredPhone, setStoredToken, setStoredUserId } from '../net/preferences';
-import { getCurrentToken, setCurrentToken, setLoggingOut } from '../net/session';
+import { apiBaseUrl, getDeviceId, httpPost, type MaybeResponse } from '@/net/http';
+import { RequestLogger } from '@/net/logger';
+import { getStoredToken, setStoredPhone, setStoredToken, setStoredUserId } from '@/net/preferences';
+import { getCurrentToken, setCurrentToken, setLoggingOut } from '@/net/session';
 import { getPersonalInfoAndStore } from './profile';
-import { openableAddress } from '../common/web/addresses';
+import { openableAddress } from '@/common/web/addresses';
 
 interface RawAnswer {
   status: number;

@@ -2,9 +2,9 @@
  * Argument types and small result shapers shared by the endpoint functions, next to the readers of
  * common.ts. None of them throws on a missing or malformed answer.
  */
-import { cachedGetFuture } from '../net/cachedGet';
-import { httpGet, type MaybeResponse } from '../net/http';
-import type { QueryMap } from '../net/query';
+import { cachedGetFuture } from '@/net/cachedGet';
+import { httpGet, type MaybeResponse } from '@/net/http';
+import type { QueryMap } from '@/net/query';
 import { bodyOf, fieldOf, isStatus, type JsonObject } from './common';
 
 export type { JsonObject, QueryMap };

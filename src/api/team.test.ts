@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { cachedGetFuture } from '../net/cachedGet';
-import { itSendsEach } from '../test/apiCalls';
-import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { cachedGetFuture } from '@/net/cachedGet';
+import { itSendsEach } from '@/test/apiCalls';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
   getDirectlyUnderLowerLevelByPartnerRole, getMyPartnerTeamRelatedDataInfo, getMyPerformance, getMyTeamSecondHandHouseListById,
   getMyTeamUserListByDataSort, getMyTeamUserListByDate, getMyTeamUserListByDateOnlyHk, getMyTeamUserListByPeriod,
@@ -10,7 +10,7 @@ import {
   postMyTeamUserListByUserIds, postOrDeletePartnerFollow,
 } from './team';
 
-vi.mock('../net/cachedGet', { spy: true });
+vi.mock('@/net/cachedGet', { spy: true });
 
 beforeEach(() => freshNetwork());
 

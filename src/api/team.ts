@@ -3,8 +3,8 @@
  * data, partner team data, targets and performance, market-expert data, the service contacts that
  * `AppState` loads, the team's listings, follow-up records and the alliance registration.
  */
-import { cachedGetFuture, type CachedResponse } from '../net/cachedGet';
-import { httpDelete, httpGet, httpPost, type MaybeResponse } from '../net/http';
+import { cachedGetFuture, type CachedResponse } from '@/net/cachedGet';
+import { httpDelete, httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { fieldOf, pathValue } from './common';
 import { cachedData, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { callsOf, itSendsEach } from '../test/apiCalls';
-import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { callsOf, itSendsEach } from '@/test/apiCalls';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
   getDealAccompanyLookCustomerList, getHouseAccompanyLookRecordListByReporter, getHouseAccompanyLookRecordListBySpecialist,
   getRentingHouseTakeLookGradeByHouse, getSecondHandHouseTakeLookGrade, getSecondHandHouseTakeLookGradeByHouse, getTakeLookRecord,

@@ -3,8 +3,8 @@
  * listing, and accompanied viewings ("houseAccompanyLookRecord") where a specialist goes along,
  * from binding through completion or cancellation to the specialist's grade.
  */
-import { httpGet, httpPost, httpPut, type MaybeResponse } from '../net/http';
-import { appendQuery } from '../net/query';
+import { httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
+import { appendQuery } from '@/net/query';
 import { bodyOf, fieldOf, isStatus, pathValue, type JsonObject } from './common';
 import type { Id, Scalar } from './shapes';
 import type { JsonList } from './readers';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Env } from '../app/environment';
-import { cachedGetFuture } from '../net/cachedGet';
-import { setLogSink } from '../net/logger';
-import { getStoredLoginUserInfo } from '../net/preferences';
-import { callsOf, itSendsEach } from '../test/apiCalls';
-import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { Env } from '@/app/environment';
+import { cachedGetFuture } from '@/net/cachedGet';
+import { setLogSink } from '@/net/logger';
+import { getStoredLoginUserInfo } from '@/net/preferences';
+import { callsOf, itSendsEach } from '@/test/apiCalls';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
   decodeBase64Text, deleteSecondHandHouseBidding, getCanWithdrawalAmount, getCollectionWayByUserId, getCommissionTotal,
   getElectronicContractSigningRecord, getRentingHouseBiddingList, getRewardChangeLogs, getTeamCommissionChangeLogs,
@@ -12,7 +12,7 @@ import {
   postTransactions, postTransfer, postWithdrawal, productInFen, putCollectionWay, putCooperationAgreementRecord,
 } from './wallet';
 
-vi.mock('../net/cachedGet', { spy: true });
+vi.mock('@/net/cachedGet', { spy: true });
 
 beforeEach(() => freshNetwork());
 

@@ -3,8 +3,8 @@
  * cooperation agreements and electronic contracts, the payroll-service signing, department
  * earnings, contribution points (mining, unlocking, transfers, trades) and listing bids.
  */
-import { RequestLogger } from '../net/logger';
-import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '../net/http';
+import { RequestLogger } from '@/net/logger';
+import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
 import { refreshPersonalInfoOn200 } from './profile';
 import { bodyWhen, cachedData, jsonBody, listWhen200, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';

@@ -1,10 +1,10 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
-import { getPrivacyPolicyText } from '../api/session';
-import { assetUrl } from '../common/assets';
-import { sanitizeHtml } from '../common/html';
-import { dismissLoading, showLoading } from '../common/loadingOverlay';
-import { useScreen } from './navigation/NavigatorView';
+import { getPrivacyPolicyText } from '@/api/session';
+import { assetUrl } from '@/common/assets';
+import { sanitizeHtml } from '@/common/html';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { useScreen } from '@/app/navigation/NavigatorView';
 import styles from './AgreementTextPage.module.css';
 
 export interface AgreementTextArgs {

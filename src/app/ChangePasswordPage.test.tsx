@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, DEMO_ACCOUNT } from '../../demo/index';
-import { freshClientOnDemo, renderRoute } from '../test/appHarness';
+import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { PasswordChangeKind } from './ChangePasswordPage';
-import { currentToast } from '../common/toast';
-import { getStoredToken, setStoredPhone, setStoredToken } from '../net/preferences';
-import { getCurrentToken } from '../net/session';
+import { currentToast } from '@/common/toast';
+import { getStoredToken, setStoredPhone, setStoredToken } from '@/net/preferences';
+import { getCurrentToken } from '@/net/session';
 import { provideAppState } from './appState';
-import { clearRecordedPushCalls, recordedPushCalls } from '../platform/push';
-import { createCacheRecord, getResponseCache } from '../net/responseCache';
+import { clearRecordedPushCalls, recordedPushCalls } from '@/platform/push';
+import { createCacheRecord, getResponseCache } from '@/net/responseCache';
 
 const input = (name: string) => document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
 const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });

@@ -1,18 +1,18 @@
 import { NavBar } from 'antd-mobile';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { postAliSendSmsCode, postForgotPassword } from '../api/session';
-import { postForgotWalletPassword } from '../api/wallet';
-import { assetUrl } from '../common/assets';
-import { dismissLoading, showLoading } from '../common/loadingOverlay';
-import { showErrorToast } from '../common/toast';
-import { getStoredPhone } from '../net/preferences';
-import { useScreen } from './navigation/NavigatorView';
+import { postAliSendSmsCode, postForgotPassword } from '@/api/session';
+import { postForgotWalletPassword } from '@/api/wallet';
+import { assetUrl } from '@/common/assets';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { showErrorToast } from '@/common/toast';
+import { getStoredPhone } from '@/net/preferences';
+import { useScreen } from '@/app/navigation/NavigatorView';
 import { endLocalSession } from './sessionEnd';
 import { useSmsCountdown } from './useSmsCountdown';
 import styles from './ChangePasswordPage.module.css';
-import { dropFocus } from '../common/dialogs/overlay';
-import { digitsOnly } from '../common/appUtils';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { digitsOnly } from '@/common/appUtils';
 
 export enum PasswordChangeKind {
   loginPassword = 'loginPassword',

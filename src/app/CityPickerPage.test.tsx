@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshClientOnDemo, renderRoute, settle } from '../test/appHarness';
-import { scriptFetch } from '../test/netHarness';
-import { currentToast } from '../common/toast';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { scriptFetch } from '@/test/netHarness';
+import { currentToast } from '@/common/toast';
 import { provideAppState } from './appState';
-import type { AppNavigator } from './navigation/navigator';
+import type { AppNavigator } from '@/app/navigation/navigator';
 import { assignPinyinTags, CityBean, cityBeansOf, compareTags, filterCityRecords } from './CityPickerPage';
 
 const CITIES = [
@@ -30,7 +30,7 @@ async function openPicker(currentCityName: string | null, cities = CITIES): Prom
 
 beforeEach(async () => {
   freshClientOnDemo({ token: 'demo-token' });
-  const { registerRoute } = await import('./navigation/routeTable');
+  const { registerRoute } = await import('@/app/navigation/routeTable');
   registerRoute('StartPageStandIn', { load: async () => ({ default: () => <div>起始页</div> }) });
 });
 

@@ -1,16 +1,16 @@
 import { IndexBar, List } from 'antd-mobile';
 import { pinyin } from 'pinyin-pro';
 import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
-import { assetUrl } from '../common/assets';
-import { dropFocus } from '../common/dialogs/overlay';
-import { DefaultAppBar } from '../common/list/DefaultAppBar';
-import { BaseDataStatus } from '../common/list/BaseDataStatus';
-import { bodyForStatus } from '../common/list/statusBody';
-import { LoadingView } from '../common/LoadingView';
-import { showErrorToast } from '../common/toast';
+import { assetUrl } from '@/common/assets';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { DefaultAppBar } from '@/common/list/DefaultAppBar';
+import { BaseDataStatus } from '@/common/list/BaseDataStatus';
+import { bodyForStatus } from '@/common/list/statusBody';
+import { LoadingView } from '@/common/LoadingView';
+import { showErrorToast } from '@/common/toast';
 import { useAppState } from './appState';
-import { useScreen } from './navigation/NavigatorView';
-import type { ScreenProps } from './navigation/routeTable';
+import { useScreen } from '@/app/navigation/NavigatorView';
+import type { ScreenProps } from '@/app/navigation/routeTable';
 import styles from './CityPickerPage.module.css';
 
 /** The cities that can always be chosen. */

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog, demoState, DEMO_ACCOUNT } from '../../demo/index';
-import { freshClientOnDemo, renderRoute, settle } from '../test/appHarness';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { Env } from './environment';
-import { currentToast, cancelToasts } from '../common/toast';
-import { getPrivacyAccepted, setPrivacyAccepted, setStoredPhone } from '../net/preferences';
-import { openLoadingDialogs } from '../common/loadingOverlay';
+import { currentToast, cancelToasts } from '@/common/toast';
+import { getPrivacyAccepted, setPrivacyAccepted, setStoredPhone } from '@/net/preferences';
+import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { render } from '@testing-library/react';
 import { useSmsCountdown } from './useSmsCountdown';
-import { useScreen } from './navigation/NavigatorView';
+import { useScreen } from '@/app/navigation/NavigatorView';
 
 function view(name: string): HTMLElement {
   return document.querySelector(`[data-view="${name}"]`) as HTMLElement;
@@ -257,8 +257,8 @@ describe('invite-code scan', () => {
     ['no code here', 'KEEP'],
   ])('a scan of %j sets the invite code to %j', async (text, expected) => {
     scanned = text;
-    const { setPermissionFacility } = await import('../platform/permissions');
-    const { registerRoutes } = await import('./navigation/routeTable');
+    const { setPermissionFacility } = await import('@/platform/permissions');
+    const { registerRoutes } = await import('@/app/navigation/routeTable');
     setPermissionFacility({
       status: async () => 'granted',
       request: async () => ({ camera: 'granted' }),

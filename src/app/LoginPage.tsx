@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { getDataDictionaryURLTiaoKuan } from '../api/dictionary';
-import { login, postAliSendSmsCode, postForgotPassword, register } from '../api/session';
-import { assetUrl } from '../common/assets';
-import { showConfirmDialog } from '../common/dialogs/boxes';
-import { dismissLoading, showLoading } from '../common/loadingOverlay';
-import { requestCameraPermission } from '../common/permissionPrompts';
-import { showBottomToast, showErrorToast, showInfoToast } from '../common/toast';
-import { getPrivacyAccepted, getStoredPhone, resetSelectIndex, setPrivacyAccepted, setStoredPhone } from '../net/preferences';
-import { exitApp } from '../platform/appExit';
+import { getDataDictionaryURLTiaoKuan } from '@/api/dictionary';
+import { login, postAliSendSmsCode, postForgotPassword, register } from '@/api/session';
+import { assetUrl } from '@/common/assets';
+import { showConfirmDialog } from '@/common/dialogs/boxes';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { requestCameraPermission } from '@/common/permissionPrompts';
+import { showBottomToast, showErrorToast, showInfoToast } from '@/common/toast';
+import { getPrivacyAccepted, getStoredPhone, resetSelectIndex, setPrivacyAccepted, setStoredPhone } from '@/net/preferences';
+import { exitApp } from '@/platform/appExit';
 import { provideAppState } from './appState';
 import { Env, getEnvironmentConfig } from './environment';
-import { NavigatorContextHolder } from './navigation/holder';
-import { useScreen } from './navigation/NavigatorView';
+import { NavigatorContextHolder } from '@/app/navigation/holder';
+import { useScreen } from '@/app/navigation/NavigatorView';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { settings } from './settings';
 import { useSmsCountdown } from './useSmsCountdown';
 import styles from './LoginPage.module.css';
-import { dropFocus } from '../common/dialogs/overlay';
-import { digitsOnly } from '../common/appUtils';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { digitsOnly } from '@/common/appUtils';
 
 const NETWORK_ERROR = '网络请求错误，请检查网络是否正常';
 

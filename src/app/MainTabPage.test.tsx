@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../demo/index';
-import { freshClientOnDemo, renderRoute, settle } from '../test/appHarness';
-import { freshDialogs, pressBack, tap } from '../test/dialogHarness';
-import { setStoredPhone } from '../net/preferences';
-import { clearRecordedPushCalls, recordedPushCalls } from '../platform/push';
-import { recordedExitCalls } from '../platform/appExit';
-import { getWatermarkOverlayManager } from '../home/WatermarkOverlayManager';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
+import { setStoredPhone } from '@/net/preferences';
+import { clearRecordedPushCalls, recordedPushCalls } from '@/platform/push';
+import { recordedExitCalls } from '@/platform/appExit';
+import { getWatermarkOverlayManager } from '@/home/WatermarkOverlayManager';
 import { provideAppState } from './appState';
-import { registerRoute, unregisterRouteForTest } from './navigation/routeTable';
-import { useScreen } from './navigation/NavigatorView';
+import { registerRoute, unregisterRouteForTest } from '@/app/navigation/routeTable';
+import { useScreen } from '@/app/navigation/NavigatorView';
 import { resetPushServiceForTest } from './pushService';
 import { centreButtonWords, dragSuperiorY, releaseSuperiorY } from './MainTabPage';
 

@@ -1,10 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useState } from 'react';
-import { getPrivacyPolicyText } from '../api/session';
-import { sanitizeHtml } from '../common/html';
-import { showErrorToast } from '../common/toast';
-import { RequestLogger } from '../net/logger';
-import { setPrivacyAccepted } from '../net/preferences';
+import { getPrivacyPolicyText } from '@/api/session';
+import { sanitizeHtml } from '@/common/html';
+import { showErrorToast } from '@/common/toast';
+import { RequestLogger } from '@/net/logger';
+import { setPrivacyAccepted } from '@/net/preferences';
 import { settings } from './settings';
 import styles from './PrivacyConsentDialog.module.css';
 

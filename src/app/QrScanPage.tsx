@@ -1,10 +1,10 @@
 import { NavBar } from 'antd-mobile';
 import jsQR from 'jsqr';
 import { useEffect, useRef } from 'react';
-import { requestCameraPermission } from '../common/permissionPrompts';
-import { showErrorToast } from '../common/toast';
-import { getCameraFacility, type CameraStream } from '../platform/camera';
-import { useScreen } from './navigation/NavigatorView';
+import { requestCameraPermission } from '@/common/permissionPrompts';
+import { showErrorToast } from '@/common/toast';
+import { getCameraFacility, type CameraStream } from '@/platform/camera';
+import { useScreen } from '@/app/navigation/NavigatorView';
 import styles from './QrScanPage.module.css';
 
 /** Reads one QR code from a frame; null when none is found, '' for an empty payload. */

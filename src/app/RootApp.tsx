@@ -1,14 +1,14 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useRef, useState } from 'react';
-import { precacheAssets } from '../common/assets';
-import { LoadingHost } from '../common/loadingOverlay';
-import { ToastHost } from '../common/toast';
-import { getStoredUserId } from '../net/preferences';
-import { initMapSdk } from '../platform/map';
+import { precacheAssets } from '@/common/assets';
+import { LoadingHost } from '@/common/loadingOverlay';
+import { ToastHost } from '@/common/toast';
+import { getStoredUserId } from '@/net/preferences';
+import { initMapSdk } from '@/platform/map';
 import { AppStateContext, provideAppState } from './appState';
-import { getNavigator } from './navigation/navigator';
-import { installHistoryBack, NavigatorView } from './navigation/NavigatorView';
+import { getNavigator } from '@/app/navigation/navigator';
+import { installHistoryBack, NavigatorView } from '@/app/navigation/NavigatorView';
 import styles from './RootApp.module.css';
 
 /** Home-menu and ranking images, loaded ahead so the home tab draws without delay. */

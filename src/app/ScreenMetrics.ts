@@ -4,7 +4,7 @@
  * that size themselves by the screen read it; until the main page has been shown it holds what
  * the window says.
  */
-import { devicePixelRatioValue, screenWidthPx } from '../common/utils/screenValues';
+import { devicePixelRatioValue, screenWidthPx } from '@/common/utils/screenValues';
 
 export interface Insets {
   left: number;

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../demo/index';
-import { freshClientOnDemo, renderRoute } from '../test/appHarness';
-import { getGuideDone, getPrivacyAccepted, getStoredToken, setGuideDone, setPrivacyAccepted, setStoredToken, setStoredUserId } from '../net/preferences';
-import { currentToast } from '../common/toast';
+import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
+import { getGuideDone, getPrivacyAccepted, getStoredToken, setGuideDone, setPrivacyAccepted, setStoredToken, setStoredUserId } from '@/net/preferences';
+import { currentToast } from '@/common/toast';
 
 const backendCalls = () => demoRequestLog.filter((r) => !r.path.startsWith('terms/')).map((r) => r.path);
 

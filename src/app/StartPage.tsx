@@ -1,9 +1,9 @@
 import { Swiper } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../common/assets';
-import { getGuideDone, getPrivacyAccepted, getStoredToken, setGuideDone } from '../net/preferences';
-import { exitApp } from '../platform/appExit';
-import { useScreen } from './navigation/NavigatorView';
+import { assetUrl } from '@/common/assets';
+import { getGuideDone, getPrivacyAccepted, getStoredToken, setGuideDone } from '@/net/preferences';
+import { exitApp } from '@/platform/appExit';
+import { useScreen } from '@/app/navigation/NavigatorView';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { HOME_PAGE_ROUTE } from './routes';
 import { checkSessionAtStartup } from './sessionCheck';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from './appState';
-import { setStoredLoginUserInfo } from '../net/preferences';
-import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { setStoredLoginUserInfo } from '@/net/preferences';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
 
 function info(overrides: Record<string, unknown> = {}) {
   return {
@@ -97,7 +97,7 @@ describe('loads', () => {
   });
 
   it('browsing the registered city sets the name without a toast; switching to another city tells the broker', async () => {
-    const { currentToast, cancelToasts } = await import('../common/toast');
+    const { currentToast, cancelToasts } = await import('@/common/toast');
     cancelToasts();
     const state = new AppState();
     state.deptArea = 2889;

@@ -5,21 +5,21 @@
  * replaced, at logout and session expiry.
  */
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { getArea, getCurrentTime, getPersonalInfo, getSettingByDeptId, putUpdatePersonalInfoSucceeded } from '../api/profile';
+import { getArea, getCurrentTime, getPersonalInfo, getSettingByDeptId, putUpdatePersonalInfoSucceeded } from '@/api/profile';
 import {
   getCustomerServiceInfoIndex,
   getMarketExpertsInfoIndex,
   getMyPartnerTeamSuperiorUserList,
   getSegmentManage,
   getThirdPartyManagementInfo,
-} from '../api/team';
-import { getDataDictionary, getDataDictionaryURLRegister } from '../api/dictionary';
-import { bodyOf } from '../api/common';
-import { brokerRoleTitle } from '../common/appUtils';
+} from '@/api/team';
+import { getDataDictionary, getDataDictionaryURLRegister } from '@/api/dictionary';
+import { bodyOf } from '@/api/common';
+import { brokerRoleTitle } from '@/common/appUtils';
 import { holdAppState } from './appStateHolder';
-import { showNoMoreDataToast } from '../common/toast';
-import { RequestLogger } from '../net/logger';
-import { setStoredCity, setStoredWalletId } from '../net/preferences';
+import { showNoMoreDataToast } from '@/common/toast';
+import { RequestLogger } from '@/net/logger';
+import { setStoredCity, setStoredWalletId } from '@/net/preferences';
 
 type Json = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Env, envText, getEnvironmentConfig, resetEnvironmentForTest } from './environment';
-import { setPrivacyAccepted, setStoredPhone, setStoredToken, setTestAccountPhones, getTestAccountPhones } from '../net/preferences';
-import { freshNetwork, scriptFetch } from '../test/netHarness';
-import { getCurrentToken } from '../net/session';
+import { setPrivacyAccepted, setStoredPhone, setStoredToken, setTestAccountPhones, getTestAccountPhones } from '@/net/preferences';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
+import { getCurrentToken } from '@/net/session';
 import { settings } from './settings';
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { settings } from './settings';
-import { getPrivacyAccepted, getStoredPhone, getStoredToken, getTestAccountPhones, setTestAccountPhones } from '../net/preferences';
-import { setCurrentToken } from '../net/session';
-import { getSetting } from '../api/profile';
+import { getPrivacyAccepted, getStoredPhone, getStoredToken, getTestAccountPhones, setTestAccountPhones } from '@/net/preferences';
+import { setCurrentToken } from '@/net/session';
+import { getSetting } from '@/api/profile';
 
 export enum Env {
   dev = 'dev',

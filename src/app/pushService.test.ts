@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDeviceIdFacility, webDeviceIdFacility } from '../platform/deviceId';
+import { setDeviceIdFacility, webDeviceIdFacility } from '@/platform/deviceId';
 import {
   clearRecordedPushCalls,
   PUSH_OPENED_EVENT,
@@ -8,10 +8,10 @@ import {
   resetPushHandlersForTest,
   setPushFacility,
   webPushFacility,
-} from '../platform/push';
+} from '@/platform/push';
 import { Env, getEnvironmentConfig, resetEnvironmentForTest } from './environment';
-import { NavigatorContextHolder } from './navigation/holder';
-import type { AppNavigator } from './navigation/navigator';
+import { NavigatorContextHolder } from '@/app/navigation/holder';
+import type { AppNavigator } from '@/app/navigation/navigator';
 import { getPushService, resetPushServiceForTest, vendorChannels } from './pushService';
 
 function phoneOf(brand: string): void {

@@ -3,10 +3,10 @@
  * notification channels of the phone's maker, hands every tapped notification to the push routing,
  * and owns the client through which the push alias (the stored phone) is set and deleted.
  */
-import { getDeviceIdFacility } from '../platform/deviceId';
-import { getPushFacility, type PushFacility, type PushMessage } from '../platform/push';
+import { getDeviceIdFacility } from '@/platform/deviceId';
+import { getPushFacility, type PushFacility, type PushMessage } from '@/platform/push';
 import { Env, getEnvironmentConfig } from './environment';
-import { pushSettings, type PushSettings } from './push/pushSettings';
+import { pushSettings, type PushSettings } from '@/app/push/pushSettings';
 
 export interface VendorChannel {
   name: string;
@@ -31,7 +31,7 @@ export function vendorChannels(maker: string, ids: PushSettings = pushSettings):
 
 async function routeTapped(message: PushMessage): Promise<void> {
   // the routing loads with the screens it opens, not with the shell
-  const { routePushMessage } = await import('./push/routePushMessage');
+  const { routePushMessage } = await import('@/app/push/routePushMessage');
   await routePushMessage(message);
 }
 

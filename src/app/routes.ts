@@ -3,8 +3,8 @@
  * app/routes/ (a map from route name to a dynamic import); opening a name that no file lists
  * shows "功能开发中".
  */
-import { registerRoutes } from './navigation/routeTable';
-import type { RouteDefinition } from './navigation/routeTable';
+import { registerRoutes } from '@/app/navigation/routeTable';
+import type { RouteDefinition } from '@/app/navigation/routeTable';
 
 export const HOME_PAGE_ROUTE = 'homePage';
 

@@ -1,8 +1,8 @@
-import { postLoginHistory, refreshAccessToken } from '../api/session';
-import { showBottomToast } from '../common/toast';
-import { RequestLogger } from '../net/logger';
-import { getStoredToken, getStoredUserId, setStoredToken } from '../net/preferences';
-import { setCurrentToken } from '../net/session';
+import { postLoginHistory, refreshAccessToken } from '@/api/session';
+import { showBottomToast } from '@/common/toast';
+import { RequestLogger } from '@/net/logger';
+import { getStoredToken, getStoredUserId, setStoredToken } from '@/net/preferences';
+import { setCurrentToken } from '@/net/session';
 import { deletePushAlias } from './pushService';
 
 async function dropPushAlias(): Promise<void> {

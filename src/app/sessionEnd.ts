@@ -1,9 +1,9 @@
 import { heldAppState } from './appStateHolder';
 import { deletePushAlias } from './pushService';
-import { RequestLogger } from '../net/logger';
-import { setStoredToken } from '../net/preferences';
-import { clearResponseCache } from '../net/responseCache';
-import { setCurrentToken } from '../net/session';
+import { RequestLogger } from '@/net/logger';
+import { setStoredToken } from '@/net/preferences';
+import { clearResponseCache } from '@/net/responseCache';
+import { setCurrentToken } from '@/net/session';
 
 /**
  * Forgets the signed-in broker on this device: the token in memory and at rest, the push alias,

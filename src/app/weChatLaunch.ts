@@ -4,12 +4,12 @@
  * arrives as the "extMsg" query parameter of the address the client was opened with; it is read
  * once and taken off the address, so a reload does not deliver it again.
  */
-import { RequestLogger } from '../net/logger';
-import { clearShowMessageFlag } from '../net/preferences';
-import { platformSettings } from '../platform/platformSettings';
-import { getWeChatFacility } from '../platform/wechat';
+import { RequestLogger } from '@/net/logger';
+import { clearShowMessageFlag } from '@/net/preferences';
+import { platformSettings } from '@/platform/platformSettings';
+import { getWeChatFacility } from '@/platform/wechat';
 import type { AppState } from './appState';
-import type { AppNavigator } from './navigation/navigator';
+import type { AppNavigator } from '@/app/navigation/navigator';
 
 export type LaunchListener = (extMsg: string) => void;
 

@@ -1,8 +1,8 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { getNavigator } from '../app/navigation/navigator';
-import { NavigatorContextHolder } from '../app/navigation/holder';
+import { getNavigator } from '@/app/navigation/navigator';
+import { NavigatorContextHolder } from '@/app/navigation/holder';
 import { assetUrl } from './assets';
-import { LoopingCarousel } from './carousel/LoopingCarousel';
+import { LoopingCarousel } from '@/common/carousel/LoopingCarousel';
 import styles from './BroadcastBar.module.css';
 
 export interface BroadcastBarProps {

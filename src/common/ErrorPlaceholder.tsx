@@ -1,4 +1,4 @@
-import { getNavigator } from '../app/navigation/navigator';
+import { getNavigator } from '@/app/navigation/navigator';
 import styles from './ErrorPlaceholder.module.css';
 
 /** Shown in production in place of a part of a screen that failed to build. */

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import type { LoadMoreState } from './list/RefreshController';
+import type { LoadMoreState } from '@/common/list/RefreshController';
 import styles from './LoadMoreFooter.module.css';
 
 export type LoadMoreFooterState = LoadMoreState | 'canRelease';

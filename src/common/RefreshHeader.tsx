@@ -1,5 +1,5 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import type { RefreshState } from './list/RefreshController';
+import type { RefreshState } from '@/common/list/RefreshController';
 import { assetUrl } from './assets';
 import styles from './RefreshHeader.module.css';
 

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDialogs, pressBack, tap } from '../test/dialogHarness';
-import type { AppNavigator } from '../app/navigation/navigator';
-import { setAlbumFacility, webAlbumFacility } from '../platform/album';
-import { setClipboardFacility } from '../platform/clipboard';
-import { setDialerFacility } from '../platform/dialer';
+import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
+import type { AppNavigator } from '@/app/navigation/navigator';
+import { setAlbumFacility, webAlbumFacility } from '@/platform/album';
+import { setClipboardFacility } from '@/platform/clipboard';
+import { setDialerFacility } from '@/platform/dialer';
 import { cancelToasts, currentToast } from './toast';
 import {
   brokerRoleTitle, callPhoneNumber, isValidIdCardNumber, isValidMobileNumber, partnerRoleTitle, randomLetters5,

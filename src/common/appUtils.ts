@@ -4,15 +4,15 @@
  * dispatchers.
  */
 import { createElement } from 'react';
-import { putUpdatePersonalInfoLocation } from '../api/profile';
-import { RequestLogger } from '../net/logger';
-import { getAlbumFacility } from '../platform/album';
-import { copyToClipboard } from '../platform/clipboard';
-import { getDialerFacility } from '../platform/dialer';
-import { showBoxDialogTapOutside } from './dialogs/presenters';
-import { collectImages, showGalleryFrame } from './image/imageGallery';
+import { putUpdatePersonalInfoLocation } from '@/api/profile';
+import { RequestLogger } from '@/net/logger';
+import { getAlbumFacility } from '@/platform/album';
+import { copyToClipboard } from '@/platform/clipboard';
+import { getDialerFacility } from '@/platform/dialer';
+import { showBoxDialogTapOutside } from '@/common/dialogs/presenters';
+import { collectImages, showGalleryFrame } from '@/common/image/imageGallery';
 import { openLink } from './linkDispatcher';
-import { defaultLocation, getLocationService, type LocationRecord } from './location/locationService';
+import { defaultLocation, getLocationService, type LocationRecord } from '@/common/location/locationService';
 import { openMenuEntry } from './menuDispatcher';
 import { requestLocationPermission } from './permissionPrompts';
 import { showBottomToast, showNoMoreDataToast } from './toast';

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelToasts, currentToast, queuedToasts, showErrorToast, showInfoToast, showNoMoreDataToast, TOAST_DURATION_MS, ToastHost } from './toast';
 import { dismissLoading, isLoadingShown, LoadingHost, openLoadingDialogs, resetLoadingForTest, showLoading } from './loadingOverlay';
-import { resetNavigatorForTest } from '../app/navigation/navigator';
-import { registerRoutes } from '../app/navigation/routeTable';
-import { freshNetwork } from '../test/netHarness';
-import { Env } from '../app/environment';
-import { setLogSink } from '../net/logger';
+import { resetNavigatorForTest } from '@/app/navigation/navigator';
+import { registerRoutes } from '@/app/navigation/routeTable';
+import { freshNetwork } from '@/test/netHarness';
+import { Env } from '@/app/environment';
+import { setLogSink } from '@/net/logger';
 
 beforeEach(() => {
   cancelToasts();

@@ -4,11 +4,11 @@
  * material record that is loaded first. Screens are opened by route name; the web page of a "link"
  * banner opens only for an https address.
  */
-import { getPlacard, getTopic } from '../api/community';
-import { getAerialMap, getHouseRelated, getOpenMap, getSchoolDistrictMap } from '../api/newHouse';
-import { decodeJson, type MaybeResponse } from '../net/http';
-import { getNavigator } from '../app/navigation/navigator';
-import { ProductType } from './share/productType';
+import { getPlacard, getTopic } from '@/api/community';
+import { getAerialMap, getHouseRelated, getOpenMap, getSchoolDistrictMap } from '@/api/newHouse';
+import { decodeJson, type MaybeResponse } from '@/net/http';
+import { getNavigator } from '@/app/navigation/navigator';
+import { ProductType } from '@/common/share/productType';
 
 export type BannerRecord = Record<string, unknown>;
 type JsonMap = Record<string, unknown>;

@@ -3,9 +3,9 @@
  * dialog over the first, and one `dismissLoading` closes only the top one.
  */
 import { useSyncExternalStore } from 'react';
-import { getNavigator } from '../app/navigation/navigator';
+import { getNavigator } from '@/app/navigation/navigator';
 import { LoadingDialog } from './LoadingDialog';
-import { RequestLogger } from '../net/logger';
+import { RequestLogger } from '@/net/logger';
 import styles from './loadingOverlay.module.css';
 
 /** What a screen hands to the overlay so a late answer after it closed does nothing. */

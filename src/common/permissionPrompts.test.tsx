@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDialogs, gone, tap } from '../test/dialogHarness';
-import { NavigatorContextHolder } from '../app/navigation/holder';
-import { setPermissionFacility, majorVersionOf, type PermissionFacility, type PermissionKind, type PermissionStatus } from '../platform/permissions';
+import { freshDialogs, gone, tap } from '@/test/dialogHarness';
+import { NavigatorContextHolder } from '@/app/navigation/holder';
+import { setPermissionFacility, majorVersionOf, type PermissionFacility, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
 import { requestCameraPermission, requestPhotosPermission, requestStoragePermission, requestPermissionWithExplanation, STORAGE_REFUSED } from './permissionPrompts';
 
 /** A phone: fixed statuses, what a request grants, and a log of what was asked. */

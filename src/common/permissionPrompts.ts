@@ -5,10 +5,10 @@
  * Without a held navigation context no banner and no prompt is shown; only the permission is read
  * and requested.
  */
-import { NavigatorContextHolder } from '../app/navigation/holder';
-import { getPermissionFacility, type PermissionKind, type PermissionStatus } from '../platform/permissions';
-import { showConfirmDialog } from './dialogs/boxes';
-import { showPermissionExplanation, type PermissionExplanationHandle } from './dialogs/sheets';
+import { NavigatorContextHolder } from '@/app/navigation/holder';
+import { getPermissionFacility, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
+import { showConfirmDialog } from '@/common/dialogs/boxes';
+import { showPermissionExplanation, type PermissionExplanationHandle } from '@/common/dialogs/sheets';
 import { showInfoToast } from './toast';
 
 export const STORAGE_REFUSED = '无法下载文件到本地,请前往系统设置中允许鹊巢汇访问您的手机存储权限';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { postSaveConsigneeInfo } from '../api/community';
-import { getPersonalInfo, getSettingByDeptId } from '../api/profile';
-import type { Id } from '../api/shapes';
-import { assetUrl } from '../common/assets';
-import { dropFocus } from '../common/dialogs/overlay';
-import { presentCenteredBox, useDialogClose } from '../common/dialogs/presenters';
-import { dismissLoading, showLoading } from '../common/loadingOverlay';
+import { postSaveConsigneeInfo } from '@/api/community';
+import { getPersonalInfo, getSettingByDeptId } from '@/api/profile';
+import type { Id } from '@/api/shapes';
+import { assetUrl } from '@/common/assets';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import styles from './PrizeClaimNoticeDialog.module.css';
 
 export interface PrizeClaimNoticeDialogProps {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideAppState, resetAppStateForTest } from '../app/appState';
-import { NavigatorContextHolder } from '../app/navigation/holder';
-import type { AppNavigator } from '../app/navigation/navigator';
-import { ScreenMetrics } from '../app/ScreenMetrics';
-import { freshDialogs } from '../test/dialogHarness';
+import { provideAppState, resetAppStateForTest } from '@/app/appState';
+import { NavigatorContextHolder } from '@/app/navigation/holder';
+import type { AppNavigator } from '@/app/navigation/navigator';
+import { ScreenMetrics } from '@/app/ScreenMetrics';
+import { freshDialogs } from '@/test/dialogHarness';
 import { entryLefts, entryTop, quickEntryCase, showQuickEntryMenu } from './QuickEntryMenu';
 
 const labels = () => Array.from(document.querySelectorAll('[data-testid="quick-entry-menu"] button span')).map((e) => e.textContent);

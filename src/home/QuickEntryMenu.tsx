@@ -6,12 +6,12 @@
  */
 import { CloseOutline, UserOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useAppState } from '../app/appState';
-import { NavigatorContextHolder } from '../app/navigation/holder';
-import { getNavigator } from '../app/navigation/navigator';
-import { ScreenMetrics } from '../app/ScreenMetrics';
-import { assetUrl } from '../common/assets';
-import { presentOverlay, type OverlayControls } from '../common/dialogs/overlay';
+import { useAppState } from '@/app/appState';
+import { NavigatorContextHolder } from '@/app/navigation/holder';
+import { getNavigator } from '@/app/navigation/navigator';
+import { ScreenMetrics } from '@/app/ScreenMetrics';
+import { assetUrl } from '@/common/assets';
+import { presentOverlay, type OverlayControls } from '@/common/dialogs/overlay';
 import styles from './QuickEntryMenu.module.css';
 
 export type QuickEntryCase = 'A' | 'B' | 'C';

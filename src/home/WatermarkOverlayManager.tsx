@@ -4,7 +4,7 @@
  * shown before; touches pass through it.
  */
 import { createRoot, type Root } from 'react-dom/client';
-import type { AppNavigator } from '../app/navigation/navigator';
+import type { AppNavigator } from '@/app/navigation/navigator';
 import { TextWatermarkOverlay, WATERMARK_TEXT_STYLE } from './TextWatermarkOverlay';
 import styles from './WatermarkOverlayManager.module.css';
 

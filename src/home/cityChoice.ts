@@ -3,8 +3,8 @@
  * there becomes the browsed area at the backend and the personal record is read again. The caller
  * refreshes its own contents when the answer is true.
  */
-import type { AppState } from '../app/appState';
-import type { AppNavigator } from '../app/navigation/navigator';
+import type { AppState } from '@/app/appState';
+import type { AppNavigator } from '@/app/navigation/navigator';
 
 export async function chooseBrowsedCity(nav: AppNavigator, appState: AppState): Promise<boolean> {
   const current = appState.currentCityName ?? '';

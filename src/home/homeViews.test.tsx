@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BroadcastBar } from '../common/BroadcastBar';
-import { NavigatorContextHolder } from '../app/navigation/holder';
-import type { AppNavigator } from '../app/navigation/navigator';
-import { freshClientOnDemo } from '../test/appHarness';
-import { freshDialogs, tap } from '../test/dialogHarness';
+import { BroadcastBar } from '@/common/BroadcastBar';
+import { NavigatorContextHolder } from '@/app/navigation/holder';
+import type { AppNavigator } from '@/app/navigation/navigator';
+import { freshClientOnDemo } from '@/test/appHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
 import { demoRequestLog } from '../../demo/index';
-import { openLoadingDialogs } from '../common/loadingOverlay';
+import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { AnimatedWordCycler } from './AnimatedWordCycler';
 import { showPrizeClaimNoticeDialog } from './PrizeClaimNoticeDialog';
 import { getWatermarkOverlayManager } from './WatermarkOverlayManager';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshNetwork, scriptFetch, type Reply } from '../test/netHarness';
-import { md5Hex } from '../common/utils/md5';
-import { NavigatorContextHolder } from '../app/navigation/holder';
-import { provideAppState, resetAppStateForTest } from '../app/appState';
-import type { AppNavigator } from '../app/navigation/navigator';
+import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
+import { md5Hex } from '@/common/utils/md5';
+import { NavigatorContextHolder } from '@/app/navigation/holder';
+import { provideAppState, resetAppStateForTest } from '@/app/appState';
+import type { AppNavigator } from '@/app/navigation/navigator';
 import { prefsSetString } from './preferences';
 import { resetCacheDatabaseForTest } from './cacheDatabase';
 import { getResponseCache, removeCachedResponse, resetResponseCacheForTest, clearResponseCache } from './responseCache';

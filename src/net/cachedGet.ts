@@ -11,9 +11,9 @@
  * Both key the cache by path, parameters, stored user id and browsed area, keep the same request
  * times, and store only 200 answers whose body is a JSON object.
  */
-import { heldAppState } from '../app/appStateHolder';
-import { NavigatorContextHolder } from '../app/navigation/holder';
-import { md5Hex } from '../common/utils/md5';
+import { heldAppState } from '@/app/appStateHolder';
+import { NavigatorContextHolder } from '@/app/navigation/holder';
+import { md5Hex } from '@/common/utils/md5';
 import { httpGet, type HttpResponse } from './http';
 import { RequestLogger } from './logger';
 import { getStoredUserId } from './preferences';

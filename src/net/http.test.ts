@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { getDeviceId, httpDelete, httpGet, httpGetWithHeaders, httpPost, httpPut } from './http';
-import { currentToast, queuedToasts } from '../common/toast';
-import { NavigatorContextHolder } from '../app/navigation/holder';
-import { resetNavigatorForTest } from '../app/navigation/navigator';
-import { registerRoutes } from '../app/navigation/routeTable';
+import { currentToast, queuedToasts } from '@/common/toast';
+import { NavigatorContextHolder } from '@/app/navigation/holder';
+import { resetNavigatorForTest } from '@/app/navigation/navigator';
+import { registerRoutes } from '@/app/navigation/routeTable';
 import { getCurrentToken, isLoggingOut } from './session';
 import { getStoredToken, setStoredToken, setStoredPhone, setStoredUserId } from './preferences';
-import { setDeviceIdFacility, webDeviceIdFacility, type DeviceIdFacility } from '../platform/deviceId';
-import { clearRecordedPushCalls, recordedPushCalls } from '../platform/push';
-import { provideAppState } from '../app/appState';
+import { setDeviceIdFacility, webDeviceIdFacility, type DeviceIdFacility } from '@/platform/deviceId';
+import { clearRecordedPushCalls, recordedPushCalls } from '@/platform/push';
+import { provideAppState } from '@/app/appState';
 import { createCacheRecord, getResponseCache } from './responseCache';
 
 const BASE = 'https://api.test/pzt_backend/api';
@@ -38,7 +38,7 @@ describe('request URL and query', () => {
 
   it('fails without a base URL, showing nothing', async () => {
     freshNetwork();
-    const { getEnvironmentConfig } = await import('../app/environment');
+    const { getEnvironmentConfig } = await import('@/app/environment');
     getEnvironmentConfig().baseUrl = undefined;
     const { resetHttpForTest } = await import('./http');
     resetHttpForTest();

@@ -3,13 +3,13 @@
  * log in development, and apply the shared status handling. No helper throws: a failed exchange,
  * and a 401 that started session expiry, give `null` ("no response").
  */
-import { getEnvironmentConfig } from '../app/environment';
-import { NavigatorContextHolder } from '../app/navigation/holder';
-import { heldAppState } from '../app/appStateHolder';
-import { deletePushAlias } from '../app/pushService';
-import { closeAllOverlays } from '../common/dialogs/overlay';
-import { showErrorToast } from '../common/toast';
-import { getDeviceIdFacility } from '../platform/deviceId';
+import { getEnvironmentConfig } from '@/app/environment';
+import { NavigatorContextHolder } from '@/app/navigation/holder';
+import { heldAppState } from '@/app/appStateHolder';
+import { deletePushAlias } from '@/app/pushService';
+import { closeAllOverlays } from '@/common/dialogs/overlay';
+import { showErrorToast } from '@/common/toast';
+import { getDeviceIdFacility } from '@/platform/deviceId';
 import { formatDuration, RequestLogger } from './logger';
 import { setStoredToken } from './preferences';
 import { clearResponseCache } from './responseCache';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Env } from '../app/environment';
-import { freshNetwork, scriptFetch } from '../test/netHarness';
+import { Env } from '@/app/environment';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { compactLoggedJson, formatDuration, maskSecretsInText, setLogSink } from './logger';
 import { httpGet, httpPost } from './http';
 

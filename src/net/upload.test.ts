@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog, resetDemoState } from '../../demo/index.ts';
 import { installDemoFetch } from '../../demo/testFetch.ts';
 import { DEMO_UPLOAD_DIR, demoUploadStore } from '../../demo/handlers/upload.ts';
-import { freshNetwork } from '../test/netHarness';
-import { blobBytes, fetchUploadTransport } from '../test/uploadHarness';
+import { freshNetwork } from '@/test/netHarness';
+import { blobBytes, fetchUploadTransport } from '@/test/uploadHarness';
 import {
   resetUploadForTest,
   setUploadTransport,
@@ -156,7 +156,7 @@ describe('failures are failures', () => {
     ['a body that is not JSON', { status: 200, body: '<html>', contentType: 'text/html' }],
     ['an authority without "cdnUrl"', { status: 200, body: '{"host":"/h","dir":"d/","policy":"p","accessKeyId":"k","signature":"s","expire":1}' }],
   ])('an authority answer with %s gives no URL', async (_name, reply) => {
-    const { scriptFetch } = await import('../test/netHarness');
+    const { scriptFetch } = await import('@/test/netHarness');
     scriptFetch(reply);
     expect(await uploadImage(jpeg())).toBeNull();
   });

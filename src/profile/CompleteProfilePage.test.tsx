@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../demo/index';
-import { freshClientOnDemo, renderRoute } from '../test/appHarness';
-import { currentToast } from '../common/toast';
+import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
+import { currentToast } from '@/common/toast';
 
 const input = (name: string) => document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
 const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });

@@ -1,17 +1,17 @@
 import { ActionSheet, DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { putUpdatePersonalInfoProfile } from '../api/profile';
-import { provideAppState } from '../app/appState';
-import { useScreen } from '../app/navigation/NavigatorView';
-import { assetUrl } from '../common/assets';
-import { dismissLoading, showLoading } from '../common/loadingOverlay';
-import { requestCameraPermission, requestPhotosPermission } from '../common/permissionPrompts';
-import { showErrorToast, showNoMoreDataToast } from '../common/toast';
-import { uploadImage } from '../net/upload';
-import { getImagePicker, type ImageSource } from '../platform/imagePicker';
+import { putUpdatePersonalInfoProfile } from '@/api/profile';
+import { provideAppState } from '@/app/appState';
+import { useScreen } from '@/app/navigation/NavigatorView';
+import { assetUrl } from '@/common/assets';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { requestCameraPermission, requestPhotosPermission } from '@/common/permissionPrompts';
+import { showErrorToast, showNoMoreDataToast } from '@/common/toast';
+import { uploadImage } from '@/net/upload';
+import { getImagePicker, type ImageSource } from '@/platform/imagePicker';
 import styles from './CompleteProfilePage.module.css';
-import { dropFocus } from '../common/dialogs/overlay';
+import { dropFocus } from '@/common/dialogs/overlay';
 
 export interface CompleteProfileArgs {
   initialPhone: string;

@@ -2,14 +2,14 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { installDemoFetch } from '../../demo/testFetch';
 import { resetDemoState } from '../../demo/index';
-import { Env, getEnvironmentConfig } from '../app/environment';
-import { resetAppStateForTest } from '../app/appState';
-import { resetNavigatorForTest, type AppNavigator } from '../app/navigation/navigator';
-import { NavigatorView } from '../app/navigation/NavigatorView';
-import { registerAppRoutes } from '../app/routes';
-import { resetHttpForTest } from '../net/http';
-import { LoadingHost, resetLoadingForTest } from '../common/loadingOverlay';
-import { ToastHost } from '../common/toast';
+import { Env, getEnvironmentConfig } from '@/app/environment';
+import { resetAppStateForTest } from '@/app/appState';
+import { resetNavigatorForTest, type AppNavigator } from '@/app/navigation/navigator';
+import { NavigatorView } from '@/app/navigation/NavigatorView';
+import { registerAppRoutes } from '@/app/routes';
+import { resetHttpForTest } from '@/net/http';
+import { LoadingHost, resetLoadingForTest } from '@/common/loadingOverlay';
+import { ToastHost } from '@/common/toast';
 import { freshNetwork } from './netHarness';
 
 /** A fresh client on the demo backend: environment, session, demo state, app state. */

@@ -2,10 +2,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { expect } from 'vitest';
-import { resetNavigatorForTest, type AppNavigator } from '../app/navigation/navigator';
-import { NavigatorContextHolder } from '../app/navigation/holder';
-import { closeAllOverlays } from '../common/dialogs/overlay';
-import { installToolkitRender } from '../common/toolkit';
+import { resetNavigatorForTest, type AppNavigator } from '@/app/navigation/navigator';
+import { NavigatorContextHolder } from '@/app/navigation/holder';
+import { closeAllOverlays } from '@/common/dialogs/overlay';
+import { installToolkitRender } from '@/common/toolkit';
 
 /** A fresh navigator, held for code outside screens, with no overlay open and animations off. */
 export function freshDialogs(): AppNavigator {

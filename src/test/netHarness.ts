@@ -1,11 +1,11 @@
 /** Test harness for the network layer: a scripted fetch, a fresh session and environment. */
 import { vi } from 'vitest';
-import { getEnvironmentConfig, resetEnvironmentForTest, Env } from '../app/environment';
-import { resetHttpForTest } from '../net/http';
-import { setCurrentToken } from '../net/session';
-import { cancelToasts } from '../common/toast';
-import { NavigatorContextHolder } from '../app/navigation/holder';
-import { resetResponseCacheForTest } from '../net/responseCache';
+import { getEnvironmentConfig, resetEnvironmentForTest, Env } from '@/app/environment';
+import { resetHttpForTest } from '@/net/http';
+import { setCurrentToken } from '@/net/session';
+import { cancelToasts } from '@/common/toast';
+import { NavigatorContextHolder } from '@/app/navigation/holder';
+import { resetResponseCacheForTest } from '@/net/responseCache';
 
 export interface SeenRequest {
   url: string;

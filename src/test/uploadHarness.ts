@@ -3,7 +3,7 @@
  * so `fetchUploadTransport` encodes the multipart form itself and posts it through `fetch` (the
  * demo backend when `installDemoFetch` is in place), reporting progress in steps before it sends.
  */
-import type { UploadPart, UploadTransport } from '../net/upload';
+import type { UploadPart, UploadTransport } from '@/net/upload';
 
 /** Blob content; jsdom's Blob has no arrayBuffer(), its FileReader does. */
 export function blobBytes(blob: Blob): Promise<Uint8Array> {

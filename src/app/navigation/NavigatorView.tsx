@@ -1,6 +1,6 @@
 import { Component, createContext, lazy, Suspense, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { ErrorPlaceholder } from '../../common/ErrorPlaceholder';
-import { isDevelopment } from '../environment';
+import { ErrorPlaceholder } from '@/common/ErrorPlaceholder';
+import { isDevelopment } from '@/app/environment';
 import { routeDefinition, type ScreenComponent } from './routeTable';
 import type { AppNavigator, RouteEntry } from './navigator';
 import styles from './NavigatorView.module.css';

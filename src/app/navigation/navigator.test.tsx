@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetNavigatorForTest, type AppNavigator } from './navigator';
 import { NavigatorView, useScreen } from './NavigatorView';
 import { registerRoutes } from './routeTable';
-import { cancelToasts, currentToast } from '../../common/toast';
-import { freshNetwork } from '../../test/netHarness';
-import { Env } from '../environment';
+import { cancelToasts, currentToast } from '@/common/toast';
+import { freshNetwork } from '@/test/netHarness';
+import { Env } from '@/app/environment';
 import { useState } from 'react';
 
 function Counter() {

@@ -2,7 +2,7 @@
  * The navigation stack. Screens are opened by route name through the route table; `push` returns
  * a promise of the value the pushed screen `pop`s. Screens below the top stay mounted.
  */
-import { showInfoToast } from '../../common/toast';
+import { showInfoToast } from '@/common/toast';
 import { hasRoute } from './routeTable';
 
 export interface RouteEntry {

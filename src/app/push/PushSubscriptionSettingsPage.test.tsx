@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshClientOnDemo, renderRoute } from '../../test/appHarness';
-import { freshDialogs, tap } from '../../test/dialogHarness';
-import { getHouseLikeFlag, getHouseReportFlag, setHouseLikeFlag } from '../../net/preferences';
+import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { getHouseLikeFlag, getHouseReportFlag, setHouseLikeFlag } from '@/net/preferences';
 
 const switchOf = (label: string) => screen.getByRole('switch', { name: label });
 

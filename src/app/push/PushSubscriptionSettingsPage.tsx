@@ -1,8 +1,8 @@
 import { List, Switch } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { showConfirmDialog } from '../../common/dialogs/boxes';
-import { DefaultAppBar } from '../../common/list/DefaultAppBar';
-import { getHouseLikeFlag, getHouseReportFlag, setHouseLikeFlag, setHouseReportFlag } from '../../net/preferences';
+import { showConfirmDialog } from '@/common/dialogs/boxes';
+import { DefaultAppBar } from '@/common/list/DefaultAppBar';
+import { getHouseLikeFlag, getHouseReportFlag, setHouseLikeFlag, setHouseReportFlag } from '@/net/preferences';
 import styles from './PushSubscriptionSettingsPage.module.css';
 
 interface Row {

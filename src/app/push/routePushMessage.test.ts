@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshNetwork, scriptFetch, type SeenRequest } from '../../test/netHarness';
-import { freshDialogs } from '../../test/dialogHarness';
-import { currentToast } from '../../common/toast';
-import { NavigatorContextHolder } from '../navigation/holder';
-import type { AppNavigator } from '../navigation/navigator';
+import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import { currentToast } from '@/common/toast';
+import { NavigatorContextHolder } from '@/app/navigation/holder';
+import type { AppNavigator } from '@/app/navigation/navigator';
 import { fineManagementRoute, routePushMessage } from './routePushMessage';
 
 /** A held navigator that records what it is asked to open. */

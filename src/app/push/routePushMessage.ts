@@ -4,17 +4,17 @@
  * both end here. Screens open on the held navigator (the main page's); without one nothing opens.
  * Addresses from the extras open only when they are https.
  */
-import { bodyOf } from '../../api/common';
-import { getHouseDemand, getTakeLookDemand } from '../../api/demand';
-import type { Id } from '../../api/shapes';
-import { showNoticeDialog } from '../../common/dialogs/boxes';
-import { isHttpsAddress } from '../../common/linkDispatcher';
-import { openOutside } from '../../platform/browser';
-import { showErrorToast } from '../../common/toast';
-import type { MaybeResponse } from '../../net/http';
-import { RequestLogger } from '../../net/logger';
-import { NavigatorContextHolder } from '../navigation/holder';
-import type { AppNavigator } from '../navigation/navigator';
+import { bodyOf } from '@/api/common';
+import { getHouseDemand, getTakeLookDemand } from '@/api/demand';
+import type { Id } from '@/api/shapes';
+import { showNoticeDialog } from '@/common/dialogs/boxes';
+import { isHttpsAddress } from '@/common/linkDispatcher';
+import { openOutside } from '@/platform/browser';
+import { showErrorToast } from '@/common/toast';
+import type { MaybeResponse } from '@/net/http';
+import { RequestLogger } from '@/net/logger';
+import { NavigatorContextHolder } from '@/app/navigation/holder';
+import type { AppNavigator } from '@/app/navigation/navigator';
 
 type JsonMap = Record<string, unknown>;
 

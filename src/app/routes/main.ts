@@ -1,8 +1,8 @@
-import type { RouteDefinition } from '../navigation/routeTable';
+import type { RouteDefinition } from '@/app/navigation/routeTable';
 
 const routes: Record<string, RouteDefinition['load']> = {
-  CityPickerPage: () => import('../CityPickerPage'),
-  PushSubscriptionSettingsPage: () => import('../push/PushSubscriptionSettingsPage'),
+  CityPickerPage: () => import('@/app/CityPickerPage'),
+  PushSubscriptionSettingsPage: () => import('@/app/push/PushSubscriptionSettingsPage'),
 };
 
 export default routes;

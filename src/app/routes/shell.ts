@@ -1,14 +1,14 @@
-import type { RouteDefinition } from '../navigation/routeTable';
+import type { RouteDefinition } from '@/app/navigation/routeTable';
 
 const routes: Record<string, RouteDefinition['load']> = {
-  StartPage: () => import('../StartPage'),
-  LoginPage: () => import('../LoginPage'),
-  homePage: () => import('../MainTabPage'),
-  MainTabPage: () => import('../MainTabPage'),
-  AgreementTextPage: () => import('../AgreementTextPage'),
-  QrScanPage: () => import('../QrScanPage'),
-  ChangePasswordPage: () => import('../ChangePasswordPage'),
-  CompleteProfilePage: () => import('../../profile/CompleteProfilePage'),
+  StartPage: () => import('@/app/StartPage'),
+  LoginPage: () => import('@/app/LoginPage'),
+  homePage: () => import('@/app/MainTabPage'),
+  MainTabPage: () => import('@/app/MainTabPage'),
+  AgreementTextPage: () => import('@/app/AgreementTextPage'),
+  QrScanPage: () => import('@/app/QrScanPage'),
+  ChangePasswordPage: () => import('@/app/ChangePasswordPage'),
+  CompleteProfilePage: () => import('@/profile/CompleteProfilePage'),
 };
 
 export default routes;

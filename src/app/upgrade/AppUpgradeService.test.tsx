@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBusHolder } from '../../common/eventBus';
-import { freshNetwork, scriptFetch } from '../../test/netHarness';
-import { setInstallerFacility, type InstallerFacility } from '../../platform/installer';
+import { EventBusHolder } from '@/common/eventBus';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
+import { setInstallerFacility, type InstallerFacility } from '@/platform/installer';
 import { AppUpgradeService, TOO_OLD_LINE, upgradeDecision, type UpgradeDialogs } from './AppUpgradeService';
-import { freshDialogs, tap } from '../../test/dialogHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
 import { ApkDownloadDialog, DownloadFailed, DownloadProgress, showForcedUpgradeDialog, showOptionalUpgradeDialog, type UpgradeChoice } from './UpgradeDialogs';
 
 const NOW = Date.parse('2024-06-01T12:00:00');

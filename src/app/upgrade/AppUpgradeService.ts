@@ -4,13 +4,13 @@
  * is handed to the package installer. The continuation (the caller's next start-up prompts) runs
  * when nothing is offered, when the broker declines, and after an upgrade that was not forced.
  */
-import { firstDictionaryValue, getDataDictionaryURLDownload } from '../../api/dictionary';
-import { getSysVersion } from '../../api/session';
-import { EventBusHolder } from '../../common/eventBus';
-import { tryParseDateTime } from '../../common/utils/dateUtils';
-import { RequestLogger } from '../../net/logger';
-import { getInstallerFacility, type SavedFile } from '../../platform/installer';
-import type { AppNavigator } from '../navigation/navigator';
+import { firstDictionaryValue, getDataDictionaryURLDownload } from '@/api/dictionary';
+import { getSysVersion } from '@/api/session';
+import { EventBusHolder } from '@/common/eventBus';
+import { tryParseDateTime } from '@/common/utils/dateUtils';
+import { RequestLogger } from '@/net/logger';
+import { getInstallerFacility, type SavedFile } from '@/platform/installer';
+import type { AppNavigator } from '@/app/navigation/navigator';
 import {
   DownloadFailed,
   DownloadProgress,

@@ -5,11 +5,11 @@
  */
 import { ProgressBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { assetUrl } from '../../common/assets';
-import { presentCenteredBox } from '../../common/dialogs/presenters';
-import { presentOverlay } from '../../common/dialogs/overlay';
-import { useEventBus } from '../../common/eventBus';
-import { requestStoragePermission } from '../../common/permissionPrompts';
+import { assetUrl } from '@/common/assets';
+import { presentCenteredBox } from '@/common/dialogs/presenters';
+import { presentOverlay } from '@/common/dialogs/overlay';
+import { useEventBus } from '@/common/eventBus';
+import { requestStoragePermission } from '@/common/permissionPrompts';
 import styles from './UpgradeDialogs.module.css';
 
 /** The download's progress, 0 to 1 with two decimals. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDialogs } from '../../test/dialogHarness';
+import { freshDialogs } from '@/test/dialogHarness';
 import { followUpDate, giftSubsidy, GiftPackageSummaryCard, LocalImageTile, progressDate, TimelineEntryTile } from './cards';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { arcBottomClipPath, ArcBottomClipper } from '../utils/sharedHelpers';
-import type { BannerRecord } from '../linkDispatcher';
+import { arcBottomClipPath, ArcBottomClipper } from '@/common/utils/sharedHelpers';
+import type { BannerRecord } from '@/common/linkDispatcher';
 import { BannerSwiper } from './BannerSwiper';
 import styles from './carousel.module.css';
 

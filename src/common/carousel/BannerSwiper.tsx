@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl } from '../assets';
-import { openLink, type BannerRecord } from '../linkDispatcher';
+import { assetUrl } from '@/common/assets';
+import { openLink, type BannerRecord } from '@/common/linkDispatcher';
 import styles from './carousel.module.css';
 
 export interface BannerSwiperProps {

@@ -4,8 +4,8 @@
  */
 import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { showErrorToast } from '../toast';
-import { Triple } from '../utils/sharedHelpers';
+import { showErrorToast } from '@/common/toast';
+import { Triple } from '@/common/utils/sharedHelpers';
 import { THEME_COLOR } from './boxes';
 import { presentCenteredBox, useDialogClose } from './presenters';
 import styles from './dialogs.module.css';

@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppNavigator } from '../../app/navigation/navigator';
-import { setAlbumFacility, webAlbumFacility } from '../../platform/album';
-import { setClipboardFacility } from '../../platform/clipboard';
-import { clearRecordedWeChatRequests, recordedWeChatRequests } from '../../platform/wechat';
-import { freshDialogs, pressBack, tap } from '../../test/dialogHarness';
-import { isLoadingShown, resetLoadingForTest } from '../loadingOverlay';
-import { cancelToasts, currentToast } from '../toast';
+import type { AppNavigator } from '@/app/navigation/navigator';
+import { setAlbumFacility, webAlbumFacility } from '@/platform/album';
+import { setClipboardFacility } from '@/platform/clipboard';
+import { clearRecordedWeChatRequests, recordedWeChatRequests } from '@/platform/wechat';
+import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
+import { isLoadingShown, resetLoadingForTest } from '@/common/loadingOverlay';
+import { cancelToasts, currentToast } from '@/common/toast';
 import { setPanelCapture, showContractSignQrDialog } from './contractSignQrDialog';
 
 let nav: AppNavigator;

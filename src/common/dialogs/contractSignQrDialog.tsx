@@ -4,10 +4,10 @@
  * the title, the code and the save button.
  */
 import { useRef } from 'react';
-import { saveImageBytesToAlbum } from '../appUtils';
-import { dismissLoading, showLoading } from '../loadingOverlay';
-import { drawQr, QrCodeView, qrMatrix } from '../qr/QrCodeView';
-import { shareImageOrText } from '../share/shareService';
+import { saveImageBytesToAlbum } from '@/common/appUtils';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { drawQr, QrCodeView, qrMatrix } from '@/common/qr/QrCodeView';
+import { shareImageOrText } from '@/common/share/shareService';
 import { showBoxDialog, useDialogClose } from './presenters';
 import styles from './contractSignQrDialog.module.css';
 

@@ -10,7 +10,7 @@ import { showAddCategoryDialog, showInputDialog, showInvalidReasonDialog, showRe
 import { isDialogShowing, showBoxDialog, showBoxDialogNullable, showBoxDialogTapOutside } from './presenters';
 import { showReportListingDialog } from './reportListing';
 import { showBottomActionSheet, showPermissionExplanation, showShareQrContentChoice } from './sheets';
-import { pickDateWithinYear, showDirectPartnerMemberPicker, showPartnerMemberPicker, showRegionPicker } from '../pickers/pickers';
+import { pickDateWithinYear, showDirectPartnerMemberPicker, showPartnerMemberPicker, showRegionPicker } from '@/common/pickers/pickers';
 
 export * from './boxes';
 export * from './choiceDialog';
@@ -19,7 +19,7 @@ export * from './inputDialogs';
 export * from './presenters';
 export * from './reportListing';
 export * from './sheets';
-export * from '../pickers/pickers';
+export * from '@/common/pickers/pickers';
 
 export const Dialogs = {
   showBoxDialog,

@@ -2,11 +2,11 @@
  * Reporting (accusing) a second-hand or rental listing for a reason taken from the data
  * dictionary "HOUSE_Report". The outcome is a toast.
  */
-import { getDataDictionaryHOUSEReport } from '../../api/dictionary';
-import { postRentingHouseAccusation, postSecondHandHouseAccusation } from '../../api/listing';
-import type { JsonObject } from '../../api/common';
-import { dismissLoading, showLoading } from '../loadingOverlay';
-import { showErrorToast, showInfoToast } from '../toast';
+import { getDataDictionaryHOUSEReport } from '@/api/dictionary';
+import { postRentingHouseAccusation, postSecondHandHouseAccusation } from '@/api/listing';
+import type { JsonObject } from '@/api/common';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { showErrorToast, showInfoToast } from '@/common/toast';
 import { showChoiceInputDialog } from './choiceDialog';
 
 /** {"rentingHouse": {"id": …}} or {"secondHandHouse": {"id": …}}. */

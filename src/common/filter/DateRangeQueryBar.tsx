@@ -4,8 +4,8 @@
  */
 import { DatePicker } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
-import { assetUrl } from '../assets';
-import { showErrorToast } from '../toast';
+import { assetUrl } from '@/common/assets';
+import { showErrorToast } from '@/common/toast';
 import type { Insets } from './DropdownMenuButton';
 import styles from './filter.module.css';
 

@@ -4,8 +4,8 @@
  * below, inside the screen's right edge); a tap on a row closes the list and tells the row's index.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { presentOverlay } from '../dialogs/overlay';
-import { DropdownBubble } from '../painters';
+import { presentOverlay } from '@/common/dialogs/overlay';
+import { DropdownBubble } from '@/common/painters';
 import { FilterIcon, measure, screenColumn, type AnchorRect } from './anchor';
 import styles from './filter.module.css';
 

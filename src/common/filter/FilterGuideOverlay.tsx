@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import { assetUrl } from '../assets';
+import { assetUrl } from '@/common/assets';
 import { measure, type AnchorRect } from './anchor';
 import styles from './filter.module.css';
 

@@ -4,8 +4,8 @@
  * `onConfirm` with the choices, `onReset`, `onOpen` and `onClose`.
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { presentOverlay } from '../dialogs/overlay';
-import { showErrorToast } from '../toast';
+import { presentOverlay } from '@/common/dialogs/overlay';
+import { showErrorToast } from '@/common/toast';
 import { chooseOption, initialChoices, selectionsOf, type FilterChoices, type FilterGroup, type FilterSelection } from './filterChoices';
 import { FilterIcon, measure, screenColumn, type AnchorRect } from './anchor';
 import styles from './filter.module.css';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDialogs } from '../../test/dialogHarness';
-import { cancelToasts, currentToast } from '../toast';
+import { freshDialogs } from '@/test/dialogHarness';
+import { cancelToasts, currentToast } from '@/common/toast';
 import { chooseOption, initialChoices, selectionsOf } from './filterChoices';
 import { DateRangeQueryBar, endPickerRequest, formatDay, queryRange, startPickerRequest } from './DateRangeQueryBar';
 import { DropdownMenuButton, MAX_LIST_HEIGHT, NO_INSETS, placeDropdownList } from './DropdownMenuButton';

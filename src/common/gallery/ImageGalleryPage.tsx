@@ -5,18 +5,18 @@
  */
 import { DownlandOutline, SendOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { getNavigator } from '../../app/navigation/navigator';
-import { useScreen, type ScreenHandle } from '../../app/navigation/NavigatorView';
-import { assetUrl } from '../assets';
-import { saveNetworkImageToAlbum } from '../helpers/albumSaving';
-import type { ImageGalleryArgs } from '../image/imageGallery';
-import { requestStoragePermission } from '../permissionPrompts';
-import { showErrorToast } from '../toast';
+import { getNavigator } from '@/app/navigation/navigator';
+import { useScreen, type ScreenHandle } from '@/app/navigation/NavigatorView';
+import { assetUrl } from '@/common/assets';
+import { saveNetworkImageToAlbum } from '@/common/helpers/albumSaving';
+import type { ImageGalleryArgs } from '@/common/image/imageGallery';
+import { requestStoragePermission } from '@/common/permissionPrompts';
+import { showErrorToast } from '@/common/toast';
 import { FadingEdgeStrip } from './FadingEdgeStrip';
 import { ZoomableImage } from './ZoomableImage';
 import styles from './gallery.module.css';
 
-export type { ImageGalleryArgs } from '../image/imageGallery';
+export type { ImageGalleryArgs } from '@/common/image/imageGallery';
 
 function isNetwork(entry: string): boolean {
   return entry.startsWith('https://') || entry.startsWith('http://');

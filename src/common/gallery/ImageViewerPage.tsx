@@ -1,12 +1,12 @@
 /** One network image with "保存" (to the album), such as a payee's collection QR code. */
 import { useEffect, useRef } from 'react';
-import { getAlbumFacility } from '../../platform/album';
-import { DefaultAppBar } from '../list/DefaultAppBar';
-import { dismissLoading, showLoading } from '../loadingOverlay';
-import { requestStoragePermission } from '../permissionPrompts';
-import { showErrorToast, showInfoToast } from '../toast';
-import { fetchBytes, imageMimeType } from '../helpers/bytes';
-import { AppBarAction } from '../web/AppBarAction';
+import { getAlbumFacility } from '@/platform/album';
+import { DefaultAppBar } from '@/common/list/DefaultAppBar';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { requestStoragePermission } from '@/common/permissionPrompts';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { fetchBytes, imageMimeType } from '@/common/helpers/bytes';
+import { AppBarAction } from '@/common/web/AppBarAction';
 import styles from './gallery.module.css';
 
 export interface ImageViewerArgs {

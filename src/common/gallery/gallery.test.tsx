@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearRecordedPermissionCalls, recordedPermissionCalls } from '../../platform/permissions';
-import { freshDialogs } from '../../test/dialogHarness';
-import { currentToast } from '../toast';
+import { clearRecordedPermissionCalls, recordedPermissionCalls } from '@/platform/permissions';
+import { freshDialogs } from '@/test/dialogHarness';
+import { currentToast } from '@/common/toast';
 import { dotsOverflow, easeIn } from './FadingEdgeStrip';
 import ImageGalleryPage, { downloadGalleryImage, imageAddress } from './ImageGalleryPage';
 

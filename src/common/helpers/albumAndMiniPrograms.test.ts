@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Env, getEnvironmentConfig } from '../../app/environment';
-import { setAlbumFacility, webAlbumFacility, type AlbumFacility } from '../../platform/album';
-import { setPermissionFacility, webPermissionFacility } from '../../platform/permissions';
-import { platformSettings } from '../../platform/platformSettings';
-import { clearRecordedWeChatRequests, recordedWeChatRequests, setWeChatFacility, webWeChatFacility } from '../../platform/wechat';
-import { freshDialogs, tap } from '../../test/dialogHarness';
-import { freshNetwork, scriptFetch } from '../../test/netHarness';
-import { openLoadingDialogs, resetLoadingForTest } from '../loadingOverlay';
-import { cancelToasts, currentToast } from '../toast';
+import { Env, getEnvironmentConfig } from '@/app/environment';
+import { setAlbumFacility, webAlbumFacility, type AlbumFacility } from '@/platform/album';
+import { setPermissionFacility, webPermissionFacility } from '@/platform/permissions';
+import { platformSettings } from '@/platform/platformSettings';
+import { clearRecordedWeChatRequests, recordedWeChatRequests, setWeChatFacility, webWeChatFacility } from '@/platform/wechat';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
+import { openLoadingDialogs, resetLoadingForTest } from '@/common/loadingOverlay';
+import { cancelToasts, currentToast } from '@/common/toast';
 import { saveNetworkImageToAlbum, saveVideoToAlbum } from './albumSaving';
 import { openAppMiniProgram, openPmqMiniProgram } from './miniPrograms';
 

@@ -3,14 +3,14 @@
  * which the phone's gallery picks up). Each asks for the storage permission first and ends
  * silently when it is refused; the outcome is told by a short toast.
  */
-import { getAlbumFacility } from '../../platform/album';
-import { RequestLogger } from '../../net/logger';
-import { randomLetters5 } from '../appUtils';
-import { assetUrl } from '../assets';
-import { stampLogoWatermark } from '../image/imageCompressor';
-import { dismissLoading, showLoading, type ScreenContextLike } from '../loadingOverlay';
-import { requestStoragePermission } from '../permissionPrompts';
-import { showToast } from '../toast';
+import { getAlbumFacility } from '@/platform/album';
+import { RequestLogger } from '@/net/logger';
+import { randomLetters5 } from '@/common/appUtils';
+import { assetUrl } from '@/common/assets';
+import { stampLogoWatermark } from '@/common/image/imageCompressor';
+import { dismissLoading, showLoading, type ScreenContextLike } from '@/common/loadingOverlay';
+import { requestStoragePermission } from '@/common/permissionPrompts';
+import { showToast } from '@/common/toast';
 import { blobToBytes, fetchBytes, imageMimeType } from './bytes';
 
 function isNetworkAddress(source: string): boolean {

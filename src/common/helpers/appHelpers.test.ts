@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Env, getEnvironmentConfig } from '../../app/environment';
-import { setStoredLoginUserInfo, setStoredPhone, setStoredUserId } from '../../net/preferences';
-import { freshDialogs, tap } from '../../test/dialogHarness';
-import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '../../test/netHarness';
-import { currentToast } from '../toast';
+import { Env, getEnvironmentConfig } from '@/app/environment';
+import { setStoredLoginUserInfo, setStoredPhone, setStoredUserId } from '@/net/preferences';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
+import { currentToast } from '@/common/toast';
 import { brokerRoleBadge, brokerRoleBadgeCircle, ensureCloudPaySigned, isBeforeServerTime, resetThrottleForTest, throttleOncePerSecond } from './appHelpers';
 
 const json = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });

@@ -2,15 +2,15 @@
  * Helpers shared by screens of many features: the server-time comparison, the broker-role badges,
  * the once-per-second throttle and the cloud-pay signing check before a withdrawal.
  */
-import { getPersonalInfo, getCurrentTime } from '../../api/profile';
-import { getUserSighYzhStatus, postSignUserUploadYzh, postUpdateSignStatus } from '../../api/wallet';
-import { bodyOf } from '../../api/common';
-import { isDevelopment } from '../../app/environment';
-import { getStoredPhone, getStoredUserId } from '../../net/preferences';
-import { RequestLogger } from '../../net/logger';
-import { showConfirmDialog } from '../dialogs/boxes';
-import { showErrorToast, showInfoToast } from '../toast';
-import { tryParseDateTime } from '../utils/dateUtils';
+import { getPersonalInfo, getCurrentTime } from '@/api/profile';
+import { getUserSighYzhStatus, postSignUserUploadYzh, postUpdateSignStatus } from '@/api/wallet';
+import { bodyOf } from '@/api/common';
+import { isDevelopment } from '@/app/environment';
+import { getStoredPhone, getStoredUserId } from '@/net/preferences';
+import { RequestLogger } from '@/net/logger';
+import { showConfirmDialog } from '@/common/dialogs/boxes';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { tryParseDateTime } from '@/common/utils/dateUtils';
 
 // ---- server time ----
 

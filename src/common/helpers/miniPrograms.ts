@@ -1,8 +1,8 @@
 /** Launching WeChat mini-programs: the partner platform's activation page and the client's own home. */
-import { isDevelopment } from '../../app/environment';
-import { platformSettings } from '../../platform/platformSettings';
-import { getWeChatFacility, type MiniProgramType } from '../../platform/wechat';
-import { showErrorToast } from '../toast';
+import { isDevelopment } from '@/app/environment';
+import { platformSettings } from '@/platform/platformSettings';
+import { getWeChatFacility, type MiniProgramType } from '@/platform/wechat';
+import { showErrorToast } from '@/common/toast';
 
 async function launch(userName: string, path: string, type: MiniProgramType, failure: string): Promise<void> {
   const ok = await getWeChatFacility()

@@ -2,7 +2,7 @@
  * The diagonal text watermark of shared posters and listing pictures: the text repeated in rows
  * and columns, tilted by 45 degrees, in black at alpha 8/255 multiplied onto the picture.
  */
-import { RequestLogger } from '../../net/logger';
+import { RequestLogger } from '@/net/logger';
 
 const FONT_SIZE = 28;
 const GAP = 48;

@@ -3,8 +3,8 @@
  * quality follows the picture's size unless the caller gives one; share thumbnails are brought
  * under a limit in kilobytes step by step.
  */
-import { RequestLogger } from '../../net/logger';
-import { assetUrl } from '../assets';
+import { RequestLogger } from '@/net/logger';
+import { assetUrl } from '@/common/assets';
 import { canvasImageCodec, type ImageCodec, type LogoTile } from './canvasCodec';
 
 const KB = 1024;

@@ -4,9 +4,9 @@
  */
 import { CloseOutline } from 'antd-mobile-icons';
 import { lazy, Suspense, type ComponentType } from 'react';
-import { routeDefinition, type ScreenProps } from '../../app/navigation/routeTable';
-import { ImagePagerWithDots } from '../carousel/ImagePagerWithDots';
-import { presentOverlay } from '../dialogs/overlay';
+import { routeDefinition, type ScreenProps } from '@/app/navigation/routeTable';
+import { ImagePagerWithDots } from '@/common/carousel/ImagePagerWithDots';
+import { presentOverlay } from '@/common/dialogs/overlay';
 import styles from './imageGallery.module.css';
 
 export interface ImageGalleryArgs {

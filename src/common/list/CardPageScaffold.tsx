@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ShimmerPlaceholder } from '../ShimmerPlaceholder';
+import { ShimmerPlaceholder } from '@/common/ShimmerPlaceholder';
 import type { CardPageBase } from './ListPageBase';
 import { DefaultAppBar } from './DefaultAppBar';
 import { dismissKeyboardOnTap } from './keyboard';

@@ -1,8 +1,8 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { getNavigator } from '../../app/navigation/navigator';
-import { useScreen, type ScreenHandle } from '../../app/navigation/NavigatorView';
-import { assetUrl } from '../assets';
+import { getNavigator } from '@/app/navigation/navigator';
+import { useScreen, type ScreenHandle } from '@/app/navigation/NavigatorView';
+import { assetUrl } from '@/common/assets';
 import styles from './DefaultAppBar.module.css';
 
 function useOptionalScreen(): ScreenHandle | null {

@@ -7,7 +7,7 @@
  *  - a failed load-more puts the page cursor back, so the same page is asked again next time,
  *  - a first load that fails leaves the loading state for the error state.
  */
-import { RequestLogger } from '../../net/logger';
+import { RequestLogger } from '@/net/logger';
 import { BaseDataStatus } from './BaseDataStatus';
 import { ListPageBase } from './ListPageBase';
 import { RefreshController } from './RefreshController';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoadingView } from '../LoadingView';
+import { LoadingView } from '@/common/LoadingView';
 import type { PagedListView } from './PagedCollectionBase';
 import { DefaultAppBar } from './DefaultAppBar';
 import { dismissKeyboardOnTap } from './keyboard';

@@ -1,7 +1,7 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { LoadMoreFooter } from '../LoadMoreFooter';
-import { RefreshHeader } from '../RefreshHeader';
+import { LoadMoreFooter } from '@/common/LoadMoreFooter';
+import { RefreshHeader } from '@/common/RefreshHeader';
 import type { LoadMoreOutcome, PagedListView } from './PagedCollectionBase';
 import styles from './PullToRefreshList.module.css';
 

@@ -2,8 +2,8 @@
  * A page of a list through the cached GET: the cached answer shows at once and the fresh one
  * replaces it (never both appended), and the load fails only when neither came.
  */
-import { CachedGet, type CachedGetOptions, type CachedResponse } from '../../net/cachedGet';
-import type { QueryMap } from '../../net/query';
+import { CachedGet, type CachedGetOptions, type CachedResponse } from '@/net/cachedGet';
+import type { QueryMap } from '@/net/query';
 import type { PageAnswer, PageRequest } from './PagedCollectionBase';
 
 export interface CachedPageOptions<T> {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NoDataView } from '../NoDataView';
+import { NoDataView } from '@/common/NoDataView';
 import { BaseDataStatus } from './BaseDataStatus';
 
 /** What the bases show for a status: the loading view, `NoDataView` for empty and error, else the content. */

@@ -4,11 +4,11 @@
  */
 import { DatePicker, PickerView } from 'antd-mobile';
 import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type CSSProperties } from 'react';
-import { routeDefinition } from '../../app/navigation/routeTable';
-import { RequestLogger } from '../../net/logger';
-import { presentOverlay } from '../dialogs/overlay';
-import { presentSheet, screenHeight } from '../dialogs/sheets';
-import { showInfoToast } from '../toast';
+import { routeDefinition } from '@/app/navigation/routeTable';
+import { RequestLogger } from '@/net/logger';
+import { presentOverlay } from '@/common/dialogs/overlay';
+import { presentSheet, screenHeight } from '@/common/dialogs/sheets';
+import { showInfoToast } from '@/common/toast';
 import styles from './pickers.module.css';
 
 // ---- region picker ----

@@ -6,17 +6,17 @@
  */
 import { CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
-import { postCalcTax } from '../../api/wallet';
-import { bodyOf, statusOf } from '../../api/common';
-import { provideAppState } from '../../app/appState';
-import { getNavigator } from '../../app/navigation/navigator';
-import { callPhoneNumber } from '../appUtils';
-import { presentCenteredBox, useDialogClose } from '../dialogs/presenters';
-import { dropFocus } from '../dialogs/overlay';
-import { showBottomActionSheet } from '../dialogs/sheets';
-import { dismissLoading, showLoading } from '../loadingOverlay';
-import { StarRatingBar } from '../rating/StarRatingBar';
-import { showErrorToast } from '../toast';
+import { postCalcTax } from '@/api/wallet';
+import { bodyOf, statusOf } from '@/api/common';
+import { provideAppState } from '@/app/appState';
+import { getNavigator } from '@/app/navigation/navigator';
+import { callPhoneNumber } from '@/common/appUtils';
+import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { showBottomActionSheet } from '@/common/dialogs/sheets';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { StarRatingBar } from '@/common/rating/StarRatingBar';
+import { showErrorToast } from '@/common/toast';
 import styles from './reasonDialogs.module.css';
 
 type Json = Record<string, unknown>;

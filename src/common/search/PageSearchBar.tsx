@@ -5,8 +5,8 @@
  * the field is not focused runs no search.
  */
 import { useRef, type RefObject } from 'react';
-import { getNavigator } from '../../app/navigation/navigator';
-import { assetUrl } from '../assets';
+import { getNavigator } from '@/app/navigation/navigator';
+import { assetUrl } from '@/common/assets';
 import styles from './search.module.css';
 
 export interface PageSearchFieldProps {

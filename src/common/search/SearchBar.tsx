@@ -5,8 +5,8 @@
  * `onSearch`.
  */
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { getNavigator } from '../../app/navigation/navigator';
-import { assetUrl } from '../assets';
+import { getNavigator } from '@/app/navigation/navigator';
+import { assetUrl } from '@/common/assets';
 import styles from './search.module.css';
 
 export interface SearchBarProps {

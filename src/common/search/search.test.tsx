@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerRoutes } from '../../app/navigation/routeTable';
-import { freshDialogs } from '../../test/dialogHarness';
+import { registerRoutes } from '@/app/navigation/routeTable';
+import { freshDialogs } from '@/test/dialogHarness';
 import { CustomerSearchBar, MemberSearchBar } from './PageSearchBar';
 import { SearchBar } from './SearchBar';
 

@@ -4,20 +4,20 @@
  * the item and the target goes to the WeChat layer: a mini-program card, a page of the registration
  * site with the broker's contact data, an image, a poster page, or plain text.
  */
-import { postPromoteReward, postShareHouseReward } from '../../api/community';
-import { getPersonalInfo } from '../../api/profile';
-import { provideAppState } from '../../app/appState';
-import { getNavigator } from '../../app/navigation/navigator';
-import { isDevelopment } from '../../app/environment';
-import { RequestLogger } from '../../net/logger';
-import { getStoredUserId } from '../../net/preferences';
-import { platformSettings } from '../../platform/platformSettings';
-import { getWeChatFacility, type WeChatScene } from '../../platform/wechat';
-import { randomLetters5 } from '../appUtils';
-import { compressForThumbnail, compressImageBytes, compressToSizeLimit } from '../image/imageCompressor';
-import { dismissLoading, isLoadingShown, showLoading } from '../loadingOverlay';
-import { showErrorToast } from '../toast';
-import { isHttpUrl } from '../utils/numberUtils';
+import { postPromoteReward, postShareHouseReward } from '@/api/community';
+import { getPersonalInfo } from '@/api/profile';
+import { provideAppState } from '@/app/appState';
+import { getNavigator } from '@/app/navigation/navigator';
+import { isDevelopment } from '@/app/environment';
+import { RequestLogger } from '@/net/logger';
+import { getStoredUserId } from '@/net/preferences';
+import { platformSettings } from '@/platform/platformSettings';
+import { getWeChatFacility, type WeChatScene } from '@/platform/wechat';
+import { randomLetters5 } from '@/common/appUtils';
+import { compressForThumbnail, compressImageBytes, compressToSizeLimit } from '@/common/image/imageCompressor';
+import { dismissLoading, isLoadingShown, showLoading } from '@/common/loadingOverlay';
+import { showErrorToast } from '@/common/toast';
+import { isHttpUrl } from '@/common/utils/numberUtils';
 import { ProductType } from './productType';
 import { copyShareCaption, showShareTargetSheet } from './shareSheet';
 

@@ -4,10 +4,10 @@
  * closed by back or by a tap on the dimmed area.
  */
 import { FileOutline } from 'antd-mobile-icons';
-import { copyToClipboard } from '../../platform/clipboard';
-import { assetUrl } from '../assets';
-import { presentSheet } from '../dialogs/sheets';
-import { showNoMoreDataToast } from '../toast';
+import { copyToClipboard } from '@/platform/clipboard';
+import { assetUrl } from '@/common/assets';
+import { presentSheet } from '@/common/dialogs/sheets';
+import { showNoMoreDataToast } from '@/common/toast';
 import styles from './share.module.css';
 
 export type ShareTarget = 1 | 2 | -1;

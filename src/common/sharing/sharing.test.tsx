@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetAppStateForTest } from '../../app/appState';
-import { registerRoutes } from '../../app/navigation/routeTable';
-import { setStoredLoginUserInfo, setStoredUserId } from '../../net/preferences';
-import { setClipboardFacility } from '../../platform/clipboard';
-import { platformSettings } from '../../platform/platformSettings';
-import { clearRecordedWeChatRequests, recordedWeChatRequests, setWeChatFacility, webWeChatFacility } from '../../platform/wechat';
-import { freshDialogs, tap, tapMask } from '../../test/dialogHarness';
-import { freshNetwork, scriptFetch, type SeenRequest } from '../../test/netHarness';
-import { setImageCodec } from '../image/imageCompressor';
-import { cancelToasts, currentToast } from '../toast';
+import { resetAppStateForTest } from '@/app/appState';
+import { registerRoutes } from '@/app/navigation/routeTable';
+import { setStoredLoginUserInfo, setStoredUserId } from '@/net/preferences';
+import { setClipboardFacility } from '@/platform/clipboard';
+import { platformSettings } from '@/platform/platformSettings';
+import { clearRecordedWeChatRequests, recordedWeChatRequests, setWeChatFacility, webWeChatFacility } from '@/platform/wechat';
+import { freshDialogs, tap, tapMask } from '@/test/dialogHarness';
+import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
+import { setImageCodec } from '@/common/image/imageCompressor';
+import { cancelToasts, currentToast } from '@/common/toast';
 import { fileSuffix, recordedFileShares, shareFileToWeChat, shareLink, shareSecondHandListing, shareWebPageToWeChat, shareWidgetImage } from './sharing';
 
 let seen: SeenRequest[];

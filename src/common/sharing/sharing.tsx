@@ -4,23 +4,23 @@
  * share without effect.
  */
 import { LinkOutline } from 'antd-mobile-icons';
-import { postPromoteReward, postShareHouseReward } from '../../api/community';
-import { getPersonalInfo } from '../../api/profile';
-import { getNavigator } from '../../app/navigation/navigator';
-import { RequestLogger } from '../../net/logger';
-import { getStoredUserId } from '../../net/preferences';
-import { copyToClipboard } from '../../platform/clipboard';
-import { platformSettings } from '../../platform/platformSettings';
-import { getWeChatFacility } from '../../platform/wechat';
-import { randomLetters5 } from '../appUtils';
-import { assetUrl } from '../assets';
-import { presentSheet } from '../dialogs/sheets';
-import { compressToSizeLimit } from '../image/imageCompressor';
-import { dismissLoading, showLoading } from '../loadingOverlay';
-import { fetchImageBytes, sendMiniProgramCard, shareImageOrText } from '../share/shareService';
-import { copyShareCaption, showShareTargetSheet } from '../share/shareSheet';
-import { showErrorToast, showNoMoreDataToast } from '../toast';
-import { fetchBytes } from '../helpers/bytes';
+import { postPromoteReward, postShareHouseReward } from '@/api/community';
+import { getPersonalInfo } from '@/api/profile';
+import { getNavigator } from '@/app/navigation/navigator';
+import { RequestLogger } from '@/net/logger';
+import { getStoredUserId } from '@/net/preferences';
+import { copyToClipboard } from '@/platform/clipboard';
+import { platformSettings } from '@/platform/platformSettings';
+import { getWeChatFacility } from '@/platform/wechat';
+import { randomLetters5 } from '@/common/appUtils';
+import { assetUrl } from '@/common/assets';
+import { presentSheet } from '@/common/dialogs/sheets';
+import { compressToSizeLimit } from '@/common/image/imageCompressor';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { fetchImageBytes, sendMiniProgramCard, shareImageOrText } from '@/common/share/shareService';
+import { copyShareCaption, showShareTargetSheet } from '@/common/share/shareSheet';
+import { showErrorToast, showNoMoreDataToast } from '@/common/toast';
+import { fetchBytes } from '@/common/helpers/bytes';
 import styles from './sharing.module.css';
 
 const COVER_RESIZE = '?x-oss-process=image/resize,m_fill,h_350,w_260';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoUploadStore } from '../../../demo/handlers/upload';
-import { registerRoutes } from '../../app/navigation/routeTable';
-import { setUploadTransport, resetUploadForTest, type UploadTransport } from '../../net/upload';
-import { setImagePicker, webImagePicker, type PickManyRequest } from '../../platform/imagePicker';
-import { freshClientOnDemo, renderRoute, settle } from '../../test/appHarness';
-import { tap } from '../../test/dialogHarness';
-import { fetchUploadTransport } from '../../test/uploadHarness';
-import { openLoadingDialogs } from '../loadingOverlay';
+import { registerRoutes } from '@/app/navigation/routeTable';
+import { setUploadTransport, resetUploadForTest, type UploadTransport } from '@/net/upload';
+import { setImagePicker, webImagePicker, type PickManyRequest } from '@/platform/imagePicker';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { tap } from '@/test/dialogHarness';
+import { fetchUploadTransport } from '@/test/uploadHarness';
+import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { UploadWidget, type UploadWidgetProps } from './UploadWidget';
 
 let picked: File[] = [];

@@ -7,14 +7,14 @@
 import { AddOutline, CloseOutline, PlayOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { getNavigator } from '../../app/navigation/navigator';
-import { pickMany, type ImageSource } from '../../platform/imagePicker';
-import { showImageViewer } from '../appUtils';
-import { showNoticeDialog } from '../dialogs/boxes';
-import { showBottomActionSheet } from '../dialogs/sheets';
-import { dismissLoading, showLoading, type ScreenContextLike } from '../loadingOverlay';
-import { requestPhotosPermission } from '../permissionPrompts';
-import { showErrorToastKeepCurrent } from '../utils/sharedHelpers';
+import { getNavigator } from '@/app/navigation/navigator';
+import { pickMany, type ImageSource } from '@/platform/imagePicker';
+import { showImageViewer } from '@/common/appUtils';
+import { showNoticeDialog } from '@/common/dialogs/boxes';
+import { showBottomActionSheet } from '@/common/dialogs/sheets';
+import { dismissLoading, showLoading, type ScreenContextLike } from '@/common/loadingOverlay';
+import { requestPhotosPermission } from '@/common/permissionPrompts';
+import { showErrorToastKeepCurrent } from '@/common/utils/sharedHelpers';
 import { progressLabel, UPLOAD_TITLES, UploadController, UploadFileType, webUploadServices, type UploadControllerOptions, type UploadItem, type UploadServices } from './uploadController';
 import styles from './UploadWidget.module.css';
 

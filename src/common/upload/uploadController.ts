@@ -5,11 +5,11 @@
  * ended without a failed entry, so the owner never receives a local file or a failed entry as an
  * uploaded address.
  */
-import { uploadFileWithProgress } from '../../net/upload';
-import { RequestLogger } from '../../net/logger';
-import { randomLetters5 } from '../appUtils';
-import { compressImageFile, watermarkPhotoFile } from '../image/imageCompressor';
-import { showErrorToastKeepCurrent } from '../utils/sharedHelpers';
+import { uploadFileWithProgress } from '@/net/upload';
+import { RequestLogger } from '@/net/logger';
+import { randomLetters5 } from '@/common/appUtils';
+import { compressImageFile, watermarkPhotoFile } from '@/common/image/imageCompressor';
+import { showErrorToastKeepCurrent } from '@/common/utils/sharedHelpers';
 import { thumbnailForLocalVideo, thumbnailForUrl } from './videoThumbnailCache';
 
 export enum UploadFileType {

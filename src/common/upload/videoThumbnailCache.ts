@@ -3,9 +3,9 @@
  * a cache (the browser's Cache Storage, 30 days; the memory of the page where there is none). The
  * answer is an address the page can show (blob:).
  */
-import { compressImageBytes } from '../image/imageCompressor';
-import { encodeFullUrl } from '../utils/numberUtils';
-import { fetchBytes } from '../helpers/bytes';
+import { compressImageBytes } from '@/common/image/imageCompressor';
+import { encodeFullUrl } from '@/common/utils/numberUtils';
+import { fetchBytes } from '@/common/helpers/bytes';
 
 const CACHE_NAME = 'qch-video-thumbnails';
 const KEEP_MS = 30 * 24 * 3600 * 1000;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setPermissionFacility, webPermissionFacility, type PermissionFacility, type PermissionStatus } from '../../platform/permissions';
+import { setPermissionFacility, webPermissionFacility, type PermissionFacility, type PermissionStatus } from '@/platform/permissions';
 import { requestNotificationPermission } from './permissionHelpers';
 
 afterEach(() => setPermissionFacility(webPermissionFacility));

@@ -1,6 +1,6 @@
 /** The notification and contacts permission requests of the shared helpers. */
-import { getPermissionFacility } from '../../platform/permissions';
-import { requestPermissionWithExplanation, showPermissionSettingsPrompt } from '../permissionPrompts';
+import { getPermissionFacility } from '@/platform/permissions';
+import { requestPermissionWithExplanation, showPermissionSettingsPrompt } from '@/common/permissionPrompts';
 
 const NOTIFICATION_REFUSED = '当前无通知权限，为了及时获取房源动态和报备状态，是否前往设置允许鹊巢汇为您发送通知';
 

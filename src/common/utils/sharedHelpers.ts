@@ -1,6 +1,6 @@
 /** Small helpers that screens of every feature call. */
-import { prefsGetStringList, prefsSetStringList } from '../../net/preferences';
-import { showNoMoreDataToast, showToast } from '../toast';
+import { prefsGetStringList, prefsSetStringList } from '@/net/preferences';
+import { showNoMoreDataToast, showToast } from '@/common/toast';
 
 /** A record of three values; the shared choice dialog answers (confirmed, chosen index, entered text) in one. */
 export class Triple<A, B, C> {

@@ -5,10 +5,10 @@
  * client's own origin) are shown or opened.
  */
 import { useEffect, useRef } from 'react';
-import { saveVideoToAlbum } from '../helpers/albumSaving';
-import { extensionOf } from '../helpers/bytes';
-import { DefaultAppBar } from '../list/DefaultAppBar';
-import { encodeFullUrl } from '../utils/numberUtils';
+import { saveVideoToAlbum } from '@/common/helpers/albumSaving';
+import { extensionOf } from '@/common/helpers/bytes';
+import { DefaultAppBar } from '@/common/list/DefaultAppBar';
+import { encodeFullUrl } from '@/common/utils/numberUtils';
 import { AppBarAction } from './AppBarAction';
 import { officeViewerAddress, openableAddress } from './addresses';
 import { OfficeViewerFrame, PdfView, VideoView } from './documentViews';

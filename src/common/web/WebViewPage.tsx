@@ -6,11 +6,11 @@
  * Only https addresses and the client's own origin are opened; a page that will not show framed
  * can be opened outside the client from the strip at the bottom.
  */
-import { openOutside } from '../../platform/browser';
+import { openOutside } from '@/platform/browser';
 import { useEffect, useRef, useState } from 'react';
-import { useScreen } from '../../app/navigation/NavigatorView';
-import { DefaultAppBar } from '../list/DefaultAppBar';
-import { shareLink } from '../sharing/sharing';
+import { useScreen } from '@/app/navigation/NavigatorView';
+import { DefaultAppBar } from '@/common/list/DefaultAppBar';
+import { shareLink } from '@/common/sharing/sharing';
 import { AppBarAction } from './AppBarAction';
 import { isOwnOrigin, openableAddress } from './addresses';
 import styles from './web.module.css';

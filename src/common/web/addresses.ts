@@ -1,5 +1,5 @@
 /** Which addresses the in-app web and document pages may open, and the viewer address of a document. */
-import { encodeFullUrl } from '../utils/numberUtils';
+import { encodeFullUrl } from '@/common/utils/numberUtils';
 import { webSettings } from './webSettings';
 
 function pageOrigin(): string | null {

@@ -5,8 +5,8 @@
  */
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { dismissLoading, showLoading } from '../loadingOverlay';
-import { fetchBytes } from '../helpers/bytes';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { fetchBytes } from '@/common/helpers/bytes';
 import styles from './web.module.css';
 
 /** The viewer's loading dialog closes at the latest after this long; the page keeps loading. */
