@@ -1,9 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Env, getEnvironmentConfig } from '@/app/environment';
+import { Env, getEnvironmentConfig } from '@/platform/environment';
+import { startEnvironment } from '@/app/environmentStart';
+import { wireLayers } from '@/app/wiring';
 import { registerAppRoutes } from '@/app/routes';
 import { RootApp } from '@/app/RootApp';
-import { settings } from '@/app/settings';
+import { settings } from '@/platform/config';
 import { installToolkitRender } from '@/common/toolkit';
 import { initResponseCache } from '@/net/responseCache';
 import './index.css';
@@ -16,10 +18,11 @@ function lockPortrait(): void {
 
 function main(): void {
   installToolkitRender();
+  wireLayers();
   lockPortrait();
   const config = getEnvironmentConfig();
   // nothing here is awaited: each step runs on while the next ones start
-  void (settings.appEnv === 'prod' ? config.switchToProduction() : config.startDevelopment()).catch(() => undefined);
+  void startEnvironment(settings.appEnv === 'prod').catch(() => undefined);
   void initResponseCache().catch(() => undefined);
   registerAppRoutes();
   // production prints no error: a screen part that fails shows the placeholder instead

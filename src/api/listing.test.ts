@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Env } from '@/app/environment';
+import { Env } from '@/platform/environment';
 import { setLogSink } from '@/net/logger';
 import { itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';

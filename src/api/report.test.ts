@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Env } from '@/app/environment';
+import { Env } from '@/platform/environment';
 import { cachedGetFuture } from '@/net/cachedGet';
 import { resetResponseCacheForTest } from '@/net/responseCache';
 import { setLogSink } from '@/net/logger';

@@ -5,7 +5,7 @@ import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { getPrivacyPolicyText, getSysVersion, login, refreshAccessToken, refreshTokenUrl } from './session';
 import { getStoredLoginUserInfo, getStoredPhone, getStoredToken, getStoredUserId, setStoredToken } from '@/net/preferences';
 import { getCurrentToken, isLoggingOut, setLoggingOut } from '@/net/session';
-import { getEnvironmentConfig } from '@/app/environment';
+import { getEnvironmentConfig } from '@/platform/environment';
 import { resetHttpForTest } from '@/net/http';
 
 function onDemo() {

@@ -8,7 +8,7 @@ import { RequestLogger } from '@/net/logger';
 import { getStoredToken, setStoredPhone, setStoredToken, setStoredUserId } from '@/net/preferences';
 import { getCurrentToken, setCurrentToken, setLoggingOut } from '@/net/session';
 import { getPersonalInfoAndStore } from './profile';
-import { openableAddress } from '@/common/web/addresses';
+import { openableAddress } from '@/net/addresses';
 
 interface RawAnswer {
   status: number;

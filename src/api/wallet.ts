@@ -8,6 +8,7 @@ import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/ne
 import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
 import { refreshPersonalInfoOn200 } from './profile';
 import { bodyWhen, cachedData, jsonBody, listWhen200, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+import { parseExactDecimal } from '@/net/decimal';
 
 // ---- wallet, commissions, change logs ----
 
@@ -227,33 +228,13 @@ export async function getTransactionsById(id: Id): Promise<JsonObject | null> {
   return res.statusCode === 200 ? bodyWhen(res, 200) : {};
 }
 
-interface Decimal {
-  digits: bigint;
-  /** Number of digits after the decimal point. */
-  scale: number;
-}
-
-function decimalOf(value: number | string): Decimal | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value.trim();
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(text);
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
-  const fraction = m[3] ?? '';
-  let digits = BigInt(`${m[1] === '-' ? '-' : ''}${m[2]}${fraction}` || '0');
-  let scale = fraction.length - Number(m[4] ?? 0);
-  if (scale < 0) {
-    digits *= 10n ** BigInt(-scale);
-    scale = 0;
-  }
-  return { digits, scale };
-}
-
 /**
  * price × quantity in integer fen, rounded half away from zero; null when either is not a number.
  * Exact decimal arithmetic, so 2.5 × 4 is 1000 fen and 1.005 × 3 is 302 fen.
  */
 export function productInFen(price: number | string, quantity: number | string): number | null {
-  const p = decimalOf(price);
-  const q = decimalOf(quantity);
+  const p = parseExactDecimal(price);
+  const q = parseExactDecimal(quantity);
   if (!p || !q) return null;
   const product = p.digits * q.digits;
   const shift = p.scale + q.scale - 2;

@@ -4,7 +4,7 @@ import { getPrivacyPolicyText } from '@/api/session';
 import { assetUrl } from '@/common/assets';
 import { sanitizeHtml } from '@/common/html';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { useScreen } from '@/app/navigation/NavigatorView';
+import { useScreen } from '@/navigation/NavigatorView';
 import styles from './AgreementTextPage.module.css';
 
 export interface AgreementTextArgs {

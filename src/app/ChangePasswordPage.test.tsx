@@ -6,7 +6,7 @@ import { PasswordChangeKind } from './ChangePasswordPage';
 import { currentToast } from '@/common/toast';
 import { getStoredToken, setStoredPhone, setStoredToken } from '@/net/preferences';
 import { getCurrentToken } from '@/net/session';
-import { provideAppState } from './appState';
+import { provideAppState } from '@/session/appState';
 import { clearRecordedPushCalls, recordedPushCalls } from '@/platform/push';
 import { createCacheRecord, getResponseCache } from '@/net/responseCache';
 

@@ -7,12 +7,12 @@ import { assetUrl } from '@/common/assets';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
 import { getStoredPhone } from '@/net/preferences';
-import { useScreen } from '@/app/navigation/NavigatorView';
-import { endLocalSession } from './sessionEnd';
+import { useScreen } from '@/navigation/NavigatorView';
+import { endLocalSession } from '@/session/sessionEnd';
 import { useSmsCountdown } from './useSmsCountdown';
 import styles from './ChangePasswordPage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { digitsOnly } from '@/common/appUtils';
+import { digitsOnly } from '@/common/validation';
 
 export enum PasswordChangeKind {
   loginPassword = 'loginPassword',

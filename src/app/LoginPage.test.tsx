@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog, demoState, DEMO_ACCOUNT } from '../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { Env } from './environment';
+import { Env } from '@/platform/environment';
 import { currentToast, cancelToasts } from '@/common/toast';
 import { getPrivacyAccepted, setPrivacyAccepted, setStoredPhone } from '@/net/preferences';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { render } from '@testing-library/react';
 import { useSmsCountdown } from './useSmsCountdown';
-import { useScreen } from '@/app/navigation/NavigatorView';
+import { useScreen } from '@/navigation/NavigatorView';
 
 function view(name: string): HTMLElement {
   return document.querySelector(`[data-view="${name}"]`) as HTMLElement;
@@ -258,7 +258,7 @@ describe('invite-code scan', () => {
   ])('a scan of %j sets the invite code to %j', async (text, expected) => {
     scanned = text;
     const { setPermissionFacility } = await import('@/platform/permissions');
-    const { registerRoutes } = await import('@/app/navigation/routeTable');
+    const { registerRoutes } = await import('@/navigation/routeTable');
     setPermissionFacility({
       status: async () => 'granted',
       request: async () => ({ camera: 'granted' }),

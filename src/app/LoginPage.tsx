@@ -8,16 +8,17 @@ import { requestCameraPermission } from '@/common/permissionPrompts';
 import { showBottomToast, showErrorToast, showInfoToast } from '@/common/toast';
 import { getPrivacyAccepted, getStoredPhone, resetSelectIndex, setPrivacyAccepted, setStoredPhone } from '@/net/preferences';
 import { exitApp } from '@/platform/appExit';
-import { provideAppState } from './appState';
-import { Env, getEnvironmentConfig } from './environment';
-import { NavigatorContextHolder } from '@/app/navigation/holder';
-import { useScreen } from '@/app/navigation/NavigatorView';
+import { provideAppState } from '@/session/appState';
+import { Env, getEnvironmentConfig } from '@/platform/environment';
+import { setShellUp } from '@/navigation/shell';
+import { useScreen } from '@/navigation/NavigatorView';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
-import { settings } from './settings';
+import { settings } from '@/platform/config';
 import { useSmsCountdown } from './useSmsCountdown';
+import { evaluateTestAccount } from './environmentStart';
 import styles from './LoginPage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { digitsOnly } from '@/common/appUtils';
+import { digitsOnly } from '@/common/validation';
 
 const NETWORK_ERROR = '网络请求错误，请检查网络是否正常';
 
@@ -159,7 +160,7 @@ export default function LoginPage() {
       }
       await setStoredPhone(account);
       await resetSelectIndex();
-      await getEnvironmentConfig().evaluateTestAccount();
+      await evaluateTestAccount();
       const state = provideAppState();
       await state.loadAppState({ refresh: true });
       dismissLoading(screen);
@@ -231,7 +232,7 @@ export default function LoginPage() {
   };
 
   const scanInvite = async () => {
-    NavigatorContextHolder.heldContext = navigator;
+    setShellUp(true);
     if (!(await requestCameraPermission('仅用于扫描二维码照片识别邀请码'))) return;
     const text = await navigator.push<string>('QrScanPage');
     if (typeof text === 'string' && text.includes('invitecode=')) {

@@ -6,10 +6,10 @@ import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { setStoredPhone } from '@/net/preferences';
 import { clearRecordedPushCalls, recordedPushCalls } from '@/platform/push';
 import { recordedExitCalls } from '@/platform/appExit';
-import { getWatermarkOverlayManager } from '@/home/WatermarkOverlayManager';
-import { provideAppState } from './appState';
-import { registerRoute, unregisterRouteForTest } from '@/app/navigation/routeTable';
-import { useScreen } from '@/app/navigation/NavigatorView';
+import { getWatermarkOverlayManager } from '@/features/home/components/WatermarkOverlayManager';
+import { provideAppState } from '@/session/appState';
+import { registerRoute, unregisterRouteForTest } from '@/navigation/routeTable';
+import { useScreen } from '@/navigation/NavigatorView';
 import { resetPushServiceForTest } from './pushService';
 import { centreButtonWords, dragSuperiorY, releaseSuperiorY } from './MainTabPage';
 

@@ -6,27 +6,28 @@ import { getCurrentTime, getPersonalInfoAndStore } from '@/api/profile';
 import { BroadcastBar } from '@/common/BroadcastBar';
 import { assetUrl } from '@/common/assets';
 import { showConfirmDialog, showTwoChoiceDialog } from '@/common/dialogs/boxes';
-import { formatDateTimeString } from '@/common/utils/dateUtils';
-import { AnimatedWordCycler } from '@/home/AnimatedWordCycler';
-import { chooseBrowsedCity } from '@/home/cityChoice';
-import { showPrizeClaimNoticeDialog } from '@/home/PrizeClaimNoticeDialog';
-import { showQuickEntryMenu } from '@/home/QuickEntryMenu';
-import { getWatermarkOverlayManager } from '@/home/WatermarkOverlayManager';
+import { formatDateTimeString } from '@/common/dates';
+import { AnimatedWordCycler } from '@/features/home';
+import { chooseBrowsedCity } from '@/features/home';
+import { showPrizeClaimNoticeDialog } from '@/features/home';
+import { showQuickEntryMenu } from '@/features/home';
+import { getWatermarkOverlayManager } from '@/features/home';
 import { CachedGet, type CachedResponse } from '@/net/cachedGet';
 import { RequestLogger } from '@/net/logger';
 import { getStoredPhone } from '@/net/preferences';
 import { exitApp } from '@/platform/appExit';
 import { initMapSdk } from '@/platform/map';
-import { useAppState, type AppState } from './appState';
-import { getEnvironmentConfig } from './environment';
-import { NavigatorContextHolder } from '@/app/navigation/holder';
-import { ScreenErrorBoundary, useScreen } from '@/app/navigation/NavigatorView';
-import { hasRoute, routeDefinition, type ScreenComponent } from '@/app/navigation/routeTable';
+import { useAppState, type AppState } from '@/session/appState';
+import { getEnvironmentConfig } from '@/platform/environment';
+import { setShellUp } from '@/navigation/shell';
+import { ScreenErrorBoundary, useScreen } from '@/navigation/NavigatorView';
+import { hasRoute, routeDefinition, type ScreenComponent } from '@/navigation/routeTable';
 import { getPushService } from './pushService';
-import { ScreenMetrics, writeScreenMetrics } from './ScreenMetrics';
+import { ScreenMetrics, writeScreenMetrics } from '@/platform/screenMetrics';
 import { AppUpgradeService } from '@/app/upgrade/AppUpgradeService';
 import { handleWeChatLaunchMessage, registerWeChat } from './weChatLaunch';
 import styles from './MainTabPage.module.css';
+import { showNoMoreDataToast } from '@/common/toast';
 
 export const tabTitles = ['首页', '商学院', '录入', '钱包', '我的'] as const;
 export const tabIcons = ['images/tab/tab_home_icon', 'images/tab/tab_business_icon', '', 'images/tab/tab_wallet_icon', 'images/tab/tab_mine_icon'] as const;
@@ -158,7 +159,7 @@ export default function MainTabPage() {
   const { navigator } = screen;
   const appState = useAppState();
   // code outside screens navigates through the main page's navigator
-  NavigatorContextHolder.heldContext = navigator;
+  setShellUp(true);
 
   const rootRef = useRef<HTMLDivElement>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -201,7 +202,7 @@ export default function MainTabPage() {
   const refreshUserState = useCallback(
     async (examCheck = false) => {
       try {
-        const loaded = await appState.loadAppState();
+        const loaded = await appState.loadAppState({ onCityNotice: (text) => showNoMoreDataToast(undefined, text) });
         const userInfo = loaded && Object.keys(loaded).length > 0 ? loaded : undefined;
         if (serverDate.current === null) {
           const now = await getCurrentTime();

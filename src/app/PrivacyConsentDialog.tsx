@@ -5,7 +5,7 @@ import { sanitizeHtml } from '@/common/html';
 import { showErrorToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
 import { setPrivacyAccepted } from '@/net/preferences';
-import { settings } from './settings';
+import { settings } from '@/platform/config';
 import styles from './PrivacyConsentDialog.module.css';
 
 /**

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { requestCameraPermission } from '@/common/permissionPrompts';
 import { showErrorToast } from '@/common/toast';
 import { getCameraFacility, type CameraStream } from '@/platform/camera';
-import { useScreen } from '@/app/navigation/NavigatorView';
+import { useScreen } from '@/navigation/NavigatorView';
 import styles from './QrScanPage.module.css';
 
 /** Reads one QR code from a frame; null when none is found, '' for an empty payload. */

@@ -6,9 +6,9 @@ import { LoadingHost } from '@/common/loadingOverlay';
 import { ToastHost } from '@/common/toast';
 import { getStoredUserId } from '@/net/preferences';
 import { initMapSdk } from '@/platform/map';
-import { AppStateContext, provideAppState } from './appState';
-import { getNavigator } from '@/app/navigation/navigator';
-import { installHistoryBack, NavigatorView } from '@/app/navigation/NavigatorView';
+import { AppStateContext, provideAppState } from '@/session/appState';
+import { getNavigator } from '@/navigation/navigator';
+import { installHistoryBack, NavigatorView } from '@/navigation/NavigatorView';
 import styles from './RootApp.module.css';
 
 /** Home-menu and ranking images, loaded ahead so the home tab draws without delay. */

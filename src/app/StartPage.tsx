@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { getGuideDone, getPrivacyAccepted, getStoredToken, setGuideDone } from '@/net/preferences';
 import { exitApp } from '@/platform/appExit';
-import { useScreen } from '@/app/navigation/NavigatorView';
+import { useScreen } from '@/navigation/NavigatorView';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { HOME_PAGE_ROUTE } from './routes';
 import { checkSessionAtStartup } from './sessionCheck';

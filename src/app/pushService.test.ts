@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetNavigatorForTest } from '@/navigation/navigator';
 import { setDeviceIdFacility, webDeviceIdFacility } from '@/platform/deviceId';
 import {
   clearRecordedPushCalls,
@@ -9,9 +10,8 @@ import {
   setPushFacility,
   webPushFacility,
 } from '@/platform/push';
-import { Env, getEnvironmentConfig, resetEnvironmentForTest } from './environment';
-import { NavigatorContextHolder } from '@/app/navigation/holder';
-import type { AppNavigator } from '@/app/navigation/navigator';
+import { Env, getEnvironmentConfig, resetEnvironmentForTest } from '@/platform/environment';
+import { setShellUp } from '@/navigation/shell';
 import { getPushService, resetPushServiceForTest, vendorChannels } from './pushService';
 
 function phoneOf(brand: string): void {
@@ -66,7 +66,7 @@ describe('push set-up', () => {
 
   it('a tapped notification clears the badge, then opens the page of its type', async () => {
     const push = vi.fn(() => Promise.resolve(undefined));
-    NavigatorContextHolder.heldContext = { push } as unknown as AppNavigator;
+    Object.assign(resetNavigatorForTest(), { push }); setShellUp(true);
     await getPushService().initPush();
     window.dispatchEvent(
       new CustomEvent(PUSH_OPENED_EVENT, { detail: { title: 't', extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ beingPushedType: 'house', house: 3 }) } } }),
@@ -77,7 +77,7 @@ describe('push set-up', () => {
 
   it('a notification tapped before the set-up is delivered once the handler is there', async () => {
     const push = vi.fn(() => Promise.resolve(undefined));
-    NavigatorContextHolder.heldContext = { push } as unknown as AppNavigator;
+    Object.assign(resetNavigatorForTest(), { push }); setShellUp(true);
     window.dispatchEvent(new CustomEvent(PUSH_OPENED_EVENT, { detail: { extras: { 'cn.jpush.android.EXTRA': '{"beingPushedType":"activity"}' } } }));
     await getPushService().initPush();
     await getPushService().initPush();

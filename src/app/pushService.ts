@@ -5,8 +5,8 @@
  */
 import { getDeviceIdFacility } from '@/platform/deviceId';
 import { getPushFacility, type PushFacility, type PushMessage } from '@/platform/push';
-import { Env, getEnvironmentConfig } from './environment';
-import { pushSettings, type PushSettings } from '@/app/push/pushSettings';
+import { Env, getEnvironmentConfig } from '@/platform/environment';
+import { settings, type Settings } from '@/platform/config';
 
 export interface VendorChannel {
   name: string;
@@ -14,7 +14,7 @@ export interface VendorChannel {
 }
 
 /** The notification channels of a maker (lower-case name); channels without an id are left out. */
-export function vendorChannels(maker: string, ids: PushSettings = pushSettings): VendorChannel[] {
+export function vendorChannels(maker: string, ids: Pick<Settings, 'vivoChannelId' | 'huaweiChannelId' | 'honorChannelId'> = settings): VendorChannel[] {
   const notice = '房源动态或报备房源通知';
   const table: Record<string, VendorChannel[]> = {
     xiaomi: [

@@ -6,10 +6,10 @@
  */
 import { RequestLogger } from '@/net/logger';
 import { clearShowMessageFlag } from '@/net/preferences';
-import { platformSettings } from '@/platform/platformSettings';
+import { settings } from '@/platform/config';
 import { getWeChatFacility } from '@/platform/wechat';
-import type { AppState } from './appState';
-import type { AppNavigator } from '@/app/navigation/navigator';
+import type { AppState } from '@/session/appState';
+import type { AppNavigator } from '@/navigation/navigator';
 
 export type LaunchListener = (extMsg: string) => void;
 
@@ -91,7 +91,7 @@ export async function handleWeChatLaunchMessage(extMsg: string, appState: AppSta
 export async function registerWeChat(onLaunch: LaunchListener): Promise<() => void> {
   await clearShowMessageFlag();
   try {
-    await getWeChatFacility().register(platformSettings.wechatAppId);
+    await getWeChatFacility().register(settings.wechatAppId);
   } catch (err) {
     RequestLogger.log(String(err));
   }

@@ -1,6 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { getNavigator } from '@/app/navigation/navigator';
-import { NavigatorContextHolder } from '@/app/navigation/holder';
+import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from './assets';
 import { LoopingCarousel } from '@/common/carousel/LoopingCarousel';
 import styles from './BroadcastBar.module.css';
@@ -24,7 +23,7 @@ const LINE_HEIGHT = 30;
 export function BroadcastBar({ hidden, texts, onClose }: BroadcastBarProps) {
   if (hidden) return null;
   const openList = () => {
-    void (NavigatorContextHolder.heldContext ?? getNavigator()).push('HouseDynamicListPage');
+    void getNavigator().push('HouseDynamicListPage');
   };
   return (
     <div className={styles.holder} data-testid="broadcast-bar">

@@ -1,4 +1,4 @@
-import { useAvailableHeight } from '@/common/utils/useAvailableHeight';
+import { useAvailableHeight } from './useAvailableHeight';
 import shimmer from './Shimmer.module.css';
 import styles from './LoadingView.module.css';
 

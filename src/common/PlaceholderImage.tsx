@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { assetUrl } from './assets';
-import { withOssResize } from '@/common/utils/numberUtils';
-import { devicePixelRatioValue, screenWidthPx } from '@/common/utils/screenValues';
+import { withOssResize } from './ossResize';
+import { devicePixelRatioValue, screenWidthPx } from '@/platform/screenMetrics';
 import styles from './PlaceholderImage.module.css';
 
 export const DEFAULT_PLACEHOLDER = 'assets/detail_image/place_holder.png';

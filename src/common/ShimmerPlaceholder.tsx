@@ -1,5 +1,5 @@
-import { screenWidthPx } from '@/common/utils/screenValues';
-import { useAvailableHeight } from '@/common/utils/useAvailableHeight';
+import { screenWidthPx } from '@/platform/screenMetrics';
+import { useAvailableHeight } from './useAvailableHeight';
 import shimmer from './Shimmer.module.css';
 import styles from './ShimmerPlaceholder.module.css';
 

@@ -5,7 +5,7 @@
  * Both are hooks: call them at the top of a component.
  */
 import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
-import { AppState, AppStateContext, provideAppState } from '@/app/appState';
+import { AppState, AppStateContext, provideAppState } from '@/session/appState';
 import { RequestLogger } from '@/net/logger';
 
 /** A model that announces its changes. */

@@ -1,15 +1,19 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
-import type { AppNavigator } from '@/app/navigation/navigator';
+import type { AppNavigator } from '@/navigation/navigator';
 import { setAlbumFacility, webAlbumFacility } from '@/platform/album';
 import { setClipboardFacility } from '@/platform/clipboard';
 import { setDialerFacility } from '@/platform/dialer';
 import { cancelToasts, currentToast } from './toast';
-import {
-  brokerRoleTitle, callPhoneNumber, isValidIdCardNumber, isValidMobileNumber, partnerRoleTitle, randomLetters5,
-  recordStateIcon, saveImageBytesToAlbum, showImageViewer, tryParseDouble,
-} from './appUtils';
+import { brokerRoleTitle, partnerRoleTitle } from '@/session/roles';
+import { callPhoneNumber } from './phoneCall';
+import { isValidIdCardNumber, isValidMobileNumber } from './validation';
+import { randomLetters5 } from './randomLetters';
+import { recordStateIcon } from './recordState';
+import { saveImageBytesToAlbum } from './albumSaving';
+import { showImageViewer } from '@/common/gallery/imageGallery';
+import { tryParseDouble } from './decimal';
 
 let nav: AppNavigator;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetNavigatorForTest, type AppNavigator } from '@/app/navigation/navigator';
-import { registerRoutes } from '@/app/navigation/routeTable';
+import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
+import { registerRoutes } from '@/navigation/routeTable';
 import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
 import { openLink } from './linkDispatcher';
 import { MENU_ROUTES, openMenuEntry } from './menuDispatcher';

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelToasts, currentToast, queuedToasts, showErrorToast, showInfoToast, showNoMoreDataToast, TOAST_DURATION_MS, ToastHost } from './toast';
 import { dismissLoading, isLoadingShown, LoadingHost, openLoadingDialogs, resetLoadingForTest, showLoading } from './loadingOverlay';
-import { resetNavigatorForTest } from '@/app/navigation/navigator';
-import { registerRoutes } from '@/app/navigation/routeTable';
+import { resetNavigatorForTest } from '@/navigation/navigator';
+import { registerRoutes } from '@/navigation/routeTable';
 import { freshNetwork } from '@/test/netHarness';
-import { Env } from '@/app/environment';
+import { Env } from '@/platform/environment';
 import { setLogSink } from '@/net/logger';
 
 beforeEach(() => {

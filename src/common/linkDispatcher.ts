@@ -5,9 +5,10 @@
  * banner opens only for an https address.
  */
 import { getPlacard, getTopic } from '@/api/community';
+import { isHttpsAddress } from '@/net/addresses';
 import { getAerialMap, getHouseRelated, getOpenMap, getSchoolDistrictMap } from '@/api/newHouse';
 import { decodeJson, type MaybeResponse } from '@/net/http';
-import { getNavigator } from '@/app/navigation/navigator';
+import { getNavigator } from '@/navigation/navigator';
 import { ProductType } from '@/common/share/productType';
 
 export type BannerRecord = Record<string, unknown>;
@@ -15,16 +16,6 @@ type JsonMap = Record<string, unknown>;
 
 function asMap(value: unknown): JsonMap | undefined {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : undefined;
-}
-
-/** True for an absolute https address; anything else is not opened. */
-export function isHttpsAddress(address: unknown): address is string {
-  if (typeof address !== 'string' || address === '') return false;
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** The decoded record of a 200 answer; nothing for a failed request or a body that is no object. */

@@ -3,7 +3,7 @@
  * dialog over the first, and one `dismissLoading` closes only the top one.
  */
 import { useSyncExternalStore } from 'react';
-import { getNavigator } from '@/app/navigation/navigator';
+import { getNavigator } from '@/navigation/navigator';
 import { LoadingDialog } from './LoadingDialog';
 import { RequestLogger } from '@/net/logger';
 import styles from './loadingOverlay.module.css';
@@ -115,5 +115,3 @@ export function LoadingHost() {
     </>
   );
 }
-
-export const LoadingOverlay = { showLoading, dismissLoading };

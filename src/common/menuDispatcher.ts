@@ -2,7 +2,7 @@
  * Opens the screen that a menu entry stands for, by the entry's title (exact text). A title that is
  * not listed opens nothing. The project-material lists take the project id of `params` when given.
  */
-import { getNavigator } from '@/app/navigation/navigator';
+import { getNavigator } from '@/navigation/navigator';
 
 interface MenuRow {
   route: string;

@@ -4,6 +4,7 @@
  * top edge) of drop-down lists. Sizes are CSS pixels.
  */
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { devicePixelRatioValue } from '@/platform/screenMetrics';
 
 /** The drawing calls the painters make; a canvas 2D context has them all. */
 export type Painter2D = Pick<CanvasRenderingContext2D, 'beginPath' | 'moveTo' | 'lineTo' | 'closePath' | 'fill' | 'stroke' | 'ellipse' | 'roundRect'> & {
@@ -81,7 +82,7 @@ function PaintedCanvas({ paint, overflowTop = 0, style }: { paint: (ctx: Painter
     const draw = () => {
       const ctx = el.getContext?.('2d');
       if (!ctx) return;
-      const ratio = window.devicePixelRatio || 1;
+      const ratio = devicePixelRatioValue();
       const w = el.clientWidth;
       const h = el.clientHeight;
       el.width = Math.round(w * ratio);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDialogs, gone, tap } from '@/test/dialogHarness';
-import { NavigatorContextHolder } from '@/app/navigation/holder';
+import { setShellUp } from '@/navigation/shell';
+import { getNavigator as heldNavigator } from '@/navigation/navigator';
 import { setPermissionFacility, majorVersionOf, type PermissionFacility, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
 import { requestCameraPermission, requestPhotosPermission, requestStoragePermission, requestPermissionWithExplanation, STORAGE_REFUSED } from './permissionPrompts';
 
@@ -80,7 +81,7 @@ describe('permission prompts', () => {
     let release!: () => void;
     const pending = new Promise<void>((r) => (release = r));
     phone({ android: 14, grantOnRequest: true, onRequest: () => pending });
-    const nav = NavigatorContextHolder.heldContext!;
+    const nav = heldNavigator();
     const result = requestPermissionWithExplanation('microphone', '仅用于录制语音备注，请放心授权！', 'x');
     await tap('权限使用说明:');
     release();
@@ -89,7 +90,7 @@ describe('permission prompts', () => {
   });
 
   it('without a held context: no banner and no prompt, only the flag', async () => {
-    NavigatorContextHolder.heldContext = null;
+    setShellUp(false);
     phone({ android: 10 });
     expect(await requestStoragePermission()).toBe(false);
     expect(document.querySelector('[data-testid="permission-explanation"]')).toBeNull();

@@ -80,6 +80,11 @@ export function showNoMoreDataToast(_context?: unknown, text = '暂无更多数�
   showToast(text, { background: PRIMARY_BG });
 }
 
+/** A short toast on red that, unlike `showErrorToast`, leaves a toast already on screen in place. */
+export function showErrorToastKeepCurrent(text: string): void {
+  showToast(text, { background: 'rgb(244, 67, 54)' });
+}
+
 export function currentToast(): ToastItem | null {
   return current;
 }
@@ -106,4 +111,3 @@ export function ToastHost() {
   );
 }
 
-export const Toast = { showErrorToast, showInfoToast, showNoMoreDataToast, cancel: cancelToasts };

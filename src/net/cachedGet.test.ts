@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
-import { md5Hex } from '@/common/utils/md5';
-import { NavigatorContextHolder } from '@/app/navigation/holder';
-import { provideAppState, resetAppStateForTest } from '@/app/appState';
-import type { AppNavigator } from '@/app/navigation/navigator';
+import { md5Hex } from './md5';
+import { setShellUp } from '@/navigation/shell';
+import { provideAppState, resetAppStateForTest } from '@/session/appState';
 import { prefsSetString } from './preferences';
 import { resetCacheDatabaseForTest } from './cacheDatabase';
 import { getResponseCache, removeCachedResponse, resetResponseCacheForTest, clearResponseCache } from './responseCache';
@@ -35,7 +34,7 @@ async function run(path: string, options: Parameters<typeof CachedGet>[2] = {}) 
 describe('cache key', () => {
   it('hashes path, sorted parameters, then area before user', async () => {
     await prefsSetString('userId', '5');
-    NavigatorContextHolder.heldContext = {} as AppNavigator;
+    setShellUp(true);
     Object.defineProperty(provideAppState(), 'currentAreaId', { value: 2889 });
     const extra = await cacheKeyExtra();
     expect(buildCacheKey('dataDictionary', { name: 'HOUSE_Decoration' }, extra)).toBe(md5Hex('dataDictionary?name=HOUSE_Decoration&cityid=2889&userid=5'));

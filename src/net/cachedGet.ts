@@ -11,9 +11,8 @@
  * Both key the cache by path, parameters, stored user id and browsed area, keep the same request
  * times, and store only 200 answers whose body is a JSON object.
  */
-import { heldAppState } from '@/app/appStateHolder';
-import { NavigatorContextHolder } from '@/app/navigation/holder';
-import { md5Hex } from '@/common/utils/md5';
+import { netEvents } from './events';
+import { md5Hex } from './md5';
 import { httpGet, type HttpResponse } from './http';
 import { RequestLogger } from './logger';
 import { getStoredUserId } from './preferences';
@@ -91,12 +90,10 @@ export function buildCacheKey(path: string, params: QueryMap | null | undefined,
   return md5Hex(path + q1 + q2);
 }
 
-/** The browsed area of the signed-in broker, while a screen context is held. */
+/** The browsed area of the signed-in broker, while a session shell is up. */
 function currentAreaIdText(): string {
-  if (!NavigatorContextHolder.heldContext) return 'null';
   try {
-    const state = heldAppState();
-    const id = state?.currentAreaId;
+    const id = netEvents().cacheScopeAreaId();
     return id === undefined || id === null ? 'null' : queryValueText(id);
   } catch {
     return 'null';

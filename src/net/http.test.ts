@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { getDeviceId, httpDelete, httpGet, httpGetWithHeaders, httpPost, httpPut } from './http';
 import { currentToast, queuedToasts } from '@/common/toast';
-import { NavigatorContextHolder } from '@/app/navigation/holder';
-import { resetNavigatorForTest } from '@/app/navigation/navigator';
-import { registerRoutes } from '@/app/navigation/routeTable';
+import { setShellUp } from '@/navigation/shell';
+import { resetNavigatorForTest } from '@/navigation/navigator';
+import { registerRoutes } from '@/navigation/routeTable';
 import { getCurrentToken, isLoggingOut } from './session';
 import { getStoredToken, setStoredToken, setStoredPhone, setStoredUserId } from './preferences';
 import { setDeviceIdFacility, webDeviceIdFacility, type DeviceIdFacility } from '@/platform/deviceId';
 import { clearRecordedPushCalls, recordedPushCalls } from '@/platform/push';
-import { provideAppState } from '@/app/appState';
+import { provideAppState } from '@/session/appState';
 import { createCacheRecord, getResponseCache } from './responseCache';
 
 const BASE = 'https://api.test/pzt_backend/api';
@@ -38,7 +38,7 @@ describe('request URL and query', () => {
 
   it('fails without a base URL, showing nothing', async () => {
     freshNetwork();
-    const { getEnvironmentConfig } = await import('@/app/environment');
+    const { getEnvironmentConfig } = await import('@/platform/environment');
     getEnvironmentConfig().baseUrl = undefined;
     const { resetHttpForTest } = await import('./http');
     resetHttpForTest();
@@ -123,7 +123,7 @@ describe('session expiry on 401', () => {
     const nav = resetNavigatorForTest();
     registerRoutes({ LoginPage: async () => ({ default: () => null }), Home: async () => ({ default: () => null }) });
     nav.reset('Home');
-    NavigatorContextHolder.heldContext = nav;
+    setShellUp(true);
     return nav;
   }
 

@@ -3,18 +3,12 @@
  * log in development, and apply the shared status handling. No helper throws: a failed exchange,
  * and a 401 that started session expiry, give `null` ("no response").
  */
-import { getEnvironmentConfig } from '@/app/environment';
-import { NavigatorContextHolder } from '@/app/navigation/holder';
-import { heldAppState } from '@/app/appStateHolder';
-import { deletePushAlias } from '@/app/pushService';
-import { closeAllOverlays } from '@/common/dialogs/overlay';
-import { showErrorToast } from '@/common/toast';
+import { getEnvironmentConfig } from '@/platform/environment';
 import { getDeviceIdFacility } from '@/platform/deviceId';
+import { netEvents } from './events';
 import { formatDuration, RequestLogger } from './logger';
-import { setStoredToken } from './preferences';
-import { clearResponseCache } from './responseCache';
 import { appendQuery, type QueryMap } from './query';
-import { getCurrentToken, isLoggingOut, setCurrentToken, setLoggingOut } from './session';
+import { getCurrentToken, setCurrentToken, setLoggingOut } from './session';
 
 export interface SentRequest {
   method: string;
@@ -140,16 +134,16 @@ function handleStatus(res: HttpResponse, method: Method): MaybeResponse {
   switch (res.statusCode) {
     case 401:
       setCurrentToken('');
-      if (NavigatorContextHolder.heldContext && !isLoggingOut()) {
-        expireSession();
+      if (netEvents().sessionEndsOn401()) {
+        netEvents().unauthorized();
         return null;
       }
       return res;
     case 500:
-      showErrorToast('服务异常');
+      netEvents().notice('服务异常');
       return res;
     case 504:
-      if (method === 'GET') showErrorToast('请求超时');
+      if (method === 'GET') netEvents().notice('请求超时');
       return res;
     default:
       return res;
@@ -183,7 +177,7 @@ async function send(
   } catch (err) {
     RequestLogger.log(err);
     // fetch rejects with a TypeError when the connection failed or broke
-    if (isGet && err instanceof TypeError) showErrorToast('网络请求错误，请检查网络是否正常');
+    if (isGet && err instanceof TypeError) netEvents().notice('网络请求错误，请检查网络是否正常');
     return null;
   }
   if (isGet) RequestLogger.log(`Http Time taken: ${formatDuration(performance.now() - started)}`);
@@ -213,26 +207,6 @@ export function httpPut(path: string, body: unknown): Promise<MaybeResponse> {
 
 export function httpDelete(path: string, body: unknown): Promise<MaybeResponse> {
   return send('DELETE', path, { body });
-}
-
-/**
- * Ends the session after a 401: the guard is set first and synchronously, so of several 401s
- * that arrive together only the first gets here.
- */
-export function expireSession(): void {
-  setLoggingOut(true);
-  void setStoredToken('');
-  deletePushAlias().catch((err: unknown) => RequestLogger.log(String(err)));
-  const nav = NavigatorContextHolder.heldContext;
-  // the next broker on this device sees nothing of this one's cached answers
-  clearResponseCache();
-  if (nav) {
-    heldAppState()?.clearSession();
-    // no dialog of the expired session stays over the login page
-    closeAllOverlays();
-    nav.pushAndRemoveUntil('LoginPage', undefined, () => false);
-  }
-  showErrorToast('登陆过期，请重新登陆');
 }
 
 /** Decodes a response body as JSON; null when there is no response or the body is not JSON. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Env } from '@/app/environment';
+import { Env } from '@/platform/environment';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { compactLoggedJson, formatDuration, maskSecretsInText, setLogSink } from './logger';
 import { httpGet, httpPost } from './http';

@@ -2,7 +2,7 @@
  * Development request log. Writes nothing in production. Secrets (the Authorization header,
  * token fields and anything named like a password) are masked before a line is written.
  */
-import { isDevelopment } from '@/app/environment';
+import { isDevelopment } from '@/platform/environment';
 import type { HttpResponse } from './http';
 
 const TAG = 'AppLogger.debug';

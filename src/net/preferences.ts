@@ -136,12 +136,15 @@ export async function addSearchHistory(word: string): Promise<boolean> {
 export const getSearchHistory = () => prefsGetString('searchName');
 export const clearSearchHistory = () => prefsSetString('searchName', '');
 
-/** The accessors as one object, for callers that prefer `LocalPreferences.getStoredToken()`. */
-export const LocalPreferences = {
-  setStoredToken, getStoredToken, setStoredUserId, getStoredUserId, setStoredPhone, getStoredPhone,
-  setStoredLoginUserInfo, getStoredLoginUserInfo, setStoredCity, setStoredWalletId, getStoredWalletId,
-  setTestAccountPhones, getTestAccountPhones, setPrivacyAccepted, getPrivacyAccepted, setGuideDone,
-  getGuideDone, setSeeFlag, getSeeFlag, setSeeShowFlag, getSeeShowFlag, setHouseLikeFlag,
-  getHouseLikeFlag, setHouseReportFlag, getHouseReportFlag, clearShowMessageFlag, resetSelectIndex,
-  addSearchHistory, getSearchHistory, clearSearchHistory,
-};
+
+const SCENARIO_DRAFTS_KEY = 'scenario_generation_key';
+
+/** Stores the buying-plan drafts, one text per draft. */
+export function saveScenarioDrafts(drafts: string[]): Promise<boolean> {
+  return prefsSetStringList(SCENARIO_DRAFTS_KEY, drafts);
+}
+
+/** The stored buying-plan drafts, or undefined when there are none. */
+export function loadScenarioDrafts(): Promise<string[] | undefined> {
+  return prefsGetStringList(SCENARIO_DRAFTS_KEY);
+}

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
-import { getEnvironmentConfig } from '@/app/environment';
+import { getEnvironmentConfig } from '@/platform/environment';
 import { setLogSink } from './logger';
-import { Env } from '@/app/environment';
+import { Env } from '@/platform/environment';
 import { setCacheDbChannelFactory, type CacheDbChannel } from './cacheDatabaseChannel';
 import { forgetCacheDatabaseForTest, getCacheDatabaseHandle, isCacheDatabaseOpening, resetCacheDatabaseForTest } from './cacheDatabase';
 import {

@@ -3,7 +3,7 @@
  * the cache database. Saves and removals do not wait for the database; database failures behave
  * as misses, so no request ever fails because of the cache.
  */
-import { getEnvironmentConfig } from '@/app/environment';
+import { getEnvironmentConfig } from '@/platform/environment';
 import { getCacheDatabaseHandle, openCacheDatabase, type CacheDatabase } from './cacheDatabase';
 import { RequestLogger } from './logger';
 import { lastRequestTimes } from './requestTimes';

@@ -2,7 +2,7 @@
  * Map and location SDK start. The vendor map SDK cannot load in a browser; the web map is drawn
  * with Leaflet when a screen needs one. This layer records the start-up calls the SDK would get.
  */
-import { settings } from '@/app/settings';
+import { settings } from './config';
 
 export interface MapSdkCall {
   method: string;

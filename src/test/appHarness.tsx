@@ -2,10 +2,10 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { installDemoFetch } from '../../demo/testFetch';
 import { resetDemoState } from '../../demo/index';
-import { Env, getEnvironmentConfig } from '@/app/environment';
-import { resetAppStateForTest } from '@/app/appState';
-import { resetNavigatorForTest, type AppNavigator } from '@/app/navigation/navigator';
-import { NavigatorView } from '@/app/navigation/NavigatorView';
+import { Env, getEnvironmentConfig } from '@/platform/environment';
+import { resetAppStateForTest } from '@/session/appState';
+import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
+import { NavigatorView } from '@/navigation/NavigatorView';
 import { registerAppRoutes } from '@/app/routes';
 import { resetHttpForTest } from '@/net/http';
 import { LoadingHost, resetLoadingForTest } from '@/common/loadingOverlay';

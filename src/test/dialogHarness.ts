@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { expect } from 'vitest';
-import { resetNavigatorForTest, type AppNavigator } from '@/app/navigation/navigator';
-import { NavigatorContextHolder } from '@/app/navigation/holder';
+import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
+import { setShellUp } from '@/navigation/shell';
 import { closeAllOverlays } from '@/common/dialogs/overlay';
 import { installToolkitRender } from '@/common/toolkit';
 
@@ -13,7 +13,7 @@ export function freshDialogs(): AppNavigator {
   reduceMotion();
   closeAllOverlays();
   const nav = resetNavigatorForTest();
-  NavigatorContextHolder.heldContext = nav;
+  setShellUp(true);
   return nav;
 }
 

@@ -1,11 +1,12 @@
 /** Test harness for the network layer: a scripted fetch, a fresh session and environment. */
 import { vi } from 'vitest';
-import { getEnvironmentConfig, resetEnvironmentForTest, Env } from '@/app/environment';
+import { getEnvironmentConfig, resetEnvironmentForTest, Env } from '@/platform/environment';
 import { resetHttpForTest } from '@/net/http';
 import { setCurrentToken } from '@/net/session';
 import { cancelToasts } from '@/common/toast';
-import { NavigatorContextHolder } from '@/app/navigation/holder';
+import { setShellUp } from '@/navigation/shell';
 import { resetResponseCacheForTest } from '@/net/responseCache';
+import { wireLayers } from '@/app/wiring';
 
 export interface SeenRequest {
   url: string;
@@ -38,6 +39,7 @@ export function scriptFetch(reply: Reply | ((req: SeenRequest) => Reply | Promis
 
 /** A fresh production-like environment on "https://api.test/pzt_backend/api". */
 export function freshNetwork(options: { env?: Env; token?: string } = {}): void {
+  wireLayers();
   resetEnvironmentForTest();
   const config = getEnvironmentConfig();
   config.env = options.env ?? Env.prod;
@@ -45,6 +47,6 @@ export function freshNetwork(options: { env?: Env; token?: string } = {}): void 
   resetHttpForTest();
   setCurrentToken(options.token ?? 'tok');
   cancelToasts();
-  NavigatorContextHolder.heldContext = null;
+  setShellUp(false);
   resetResponseCacheForTest();
 }

@@ -1,16 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetNavigatorForTest } from '@/navigation/navigator';
 import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { currentToast } from '@/common/toast';
-import { NavigatorContextHolder } from '@/app/navigation/holder';
-import type { AppNavigator } from '@/app/navigation/navigator';
+import { setShellUp } from '@/navigation/shell';
 import { fineManagementRoute, routePushMessage } from './routePushMessage';
 
 /** A held navigator that records what it is asked to open. */
 function recordingNavigator() {
   const push = vi.fn((_name: string, _args?: unknown) => Promise.resolve(undefined));
-  NavigatorContextHolder.heldContext = { push } as unknown as AppNavigator;
+  Object.assign(resetNavigatorForTest(), { push }); setShellUp(true);
   return push;
 }
 
@@ -77,7 +77,7 @@ describe('push routing', () => {
   });
 
   it('without a held navigator nothing opens, but a demand is still asked for', async () => {
-    NavigatorContextHolder.heldContext = null;
+    setShellUp(false);
     await routePushMessage(message({ beingPushedType: 'text' }));
     expect(screen.queryByText('标题')).toBeNull();
     const requests = scriptFetch({ status: 200, body: JSON.stringify({ houseDemandList: [{ id: 5 }] }) });

@@ -8,13 +8,14 @@ import { bodyOf } from '@/api/common';
 import { getHouseDemand, getTakeLookDemand } from '@/api/demand';
 import type { Id } from '@/api/shapes';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
-import { isHttpsAddress } from '@/common/linkDispatcher';
+import { isHttpsAddress } from '@/net/addresses';
 import { openOutside } from '@/platform/browser';
 import { showErrorToast } from '@/common/toast';
 import type { MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
-import { NavigatorContextHolder } from '@/app/navigation/holder';
-import type { AppNavigator } from '@/app/navigation/navigator';
+import { isShellUp } from '@/navigation/shell';
+import { getNavigator as heldNavigator } from '@/navigation/navigator';
+import type { AppNavigator } from '@/navigation/navigator';
 
 type JsonMap = Record<string, unknown>;
 
@@ -123,7 +124,7 @@ export async function routePushMessage(message: unknown): Promise<void> {
   const extras = asMap(extrasOf(message));
   if (!extras) return;
   const type = extras['beingPushedType'];
-  const nav = NavigatorContextHolder.heldContext;
+  const nav = (isShellUp() ? heldNavigator() : null);
   const open = (route: string, args?: unknown) => {
     void nav?.push(route, args);
   };
@@ -131,11 +132,11 @@ export async function routePushMessage(message: unknown): Promise<void> {
   if (typeof type !== 'string') return;
   if (HOUSE_DEMAND_TYPES.has(type)) {
     await wait(1);
-    await openDemand(NavigatorContextHolder.heldContext, await getHouseDemand(extras['demandId'] as Id), 'houseDemandList', 'HouseDemandDetailPage');
+    await openDemand((isShellUp() ? heldNavigator() : null), await getHouseDemand(extras['demandId'] as Id), 'houseDemandList', 'HouseDemandDetailPage');
     return;
   }
   if (VIEWING_DEMAND_TYPES.has(type)) {
-    await openDemand(NavigatorContextHolder.heldContext, await getTakeLookDemand(extras['demandId'] as Id), 'takeLookDemandList', 'ViewingDemandDetailPage');
+    await openDemand((isShellUp() ? heldNavigator() : null), await getTakeLookDemand(extras['demandId'] as Id), 'takeLookDemandList', 'ViewingDemandDetailPage');
     return;
   }
   switch (type) {

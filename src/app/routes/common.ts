@@ -1,7 +1,7 @@
-import type { RouteDefinition } from '@/app/navigation/routeTable';
+import type { RouteMap } from '@/navigation/routeTable';
 
 /** Shared screens: the image gallery and viewer, the in-app web page and the document pages. */
-const routes: Record<string, RouteDefinition['load']> = {
+const routes: RouteMap = {
   ImageGalleryPage: () => import('@/common/gallery/ImageGalleryPage'),
   ImageViewerPage: () => import('@/common/gallery/ImageViewerPage'),
   WebViewPage: () => import('@/common/web/WebViewPage'),

@@ -1,6 +1,7 @@
-import type { RouteDefinition } from '@/app/navigation/routeTable';
+import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: Record<string, RouteDefinition['load']> = {
+/** The screens of start-up and the shell. */
+const routes: RouteMap = {
   StartPage: () => import('@/app/StartPage'),
   LoginPage: () => import('@/app/LoginPage'),
   homePage: () => import('@/app/MainTabPage'),
@@ -8,7 +9,6 @@ const routes: Record<string, RouteDefinition['load']> = {
   AgreementTextPage: () => import('@/app/AgreementTextPage'),
   QrScanPage: () => import('@/app/QrScanPage'),
   ChangePasswordPage: () => import('@/app/ChangePasswordPage'),
-  CompleteProfilePage: () => import('@/profile/CompleteProfilePage'),
 };
 
 export default routes;

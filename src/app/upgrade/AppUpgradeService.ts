@@ -7,10 +7,10 @@
 import { firstDictionaryValue, getDataDictionaryURLDownload } from '@/api/dictionary';
 import { getSysVersion } from '@/api/session';
 import { EventBusHolder } from '@/common/eventBus';
-import { tryParseDateTime } from '@/common/utils/dateUtils';
+import { tryParseDateTime } from '@/common/dates';
 import { RequestLogger } from '@/net/logger';
 import { getInstallerFacility, type SavedFile } from '@/platform/installer';
-import type { AppNavigator } from '@/app/navigation/navigator';
+import type { AppNavigator } from '@/navigation/navigator';
 import {
   DownloadFailed,
   DownloadProgress,
@@ -21,7 +21,7 @@ import {
   type DownloadDialogHandle,
   type UpgradeChoice,
 } from './UpgradeDialogs';
-import { upgradeSettings } from './upgradeSettings';
+import { settings } from '@/platform/config';
 
 export interface UpgradeDialogs {
   optional(version: string, lines: readonly string[]): Promise<UpgradeChoice>;
@@ -108,7 +108,7 @@ export class AppUpgradeService {
     public isForced = false,
     options: UpgradeOptions = {},
   ) {
-    this.installedVersion = options.installedVersion ?? (() => upgradeSettings.appVersion);
+    this.installedVersion = options.installedVersion ?? (() => settings.appVersion);
     this.now = options.now ?? Date.now;
     this.retryDelayMs = options.retryDelayMs ?? 5000;
     this.maxAttempts = options.maxAttempts ?? 3;

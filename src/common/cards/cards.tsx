@@ -5,11 +5,11 @@
  */
 import { CheckCircleFill, CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, type CSSProperties } from 'react';
-import { provideAppState } from '@/app/appState';
-import { getNavigator } from '@/app/navigation/navigator';
-import { showImageGallery } from '@/common/appUtils';
-import { formatDateTimeString, formatWithPattern, tryParseDateTime } from '@/common/utils/dateUtils';
-import { formatDecimalTrimZeros } from '@/common/utils/numberUtils';
+import { provideAppState } from '@/session/appState';
+import { getNavigator } from '@/navigation/navigator';
+import { showImageGallery } from '@/common/gallery/imageGallery';
+import { formatDateTimeString, formatWithPattern, tryParseDateTime } from '@/common/dates';
+import { formatDecimalTrimZeros } from '@/common/decimal';
 import styles from './cards.module.css';
 
 /** A size in design units (the screen width / 360). */

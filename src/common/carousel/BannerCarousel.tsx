@@ -1,11 +1,24 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { arcBottomClipPath, ArcBottomClipper } from '@/common/utils/sharedHelpers';
 import type { BannerRecord } from '@/common/linkDispatcher';
 import { BannerSwiper } from './BannerSwiper';
 import styles from './carousel.module.css';
 
 /** The curved bottom edge of the banner, under the name its callers use. */
-export const BannerCurveClipper = ArcBottomClipper;
+/** Depth of the arc that the banner's bottom edge is cut to. */
+const BANNER_ARC_DEPTH = 80;
+
+/**
+ * The outline of a box of width w and height h whose bottom edge is an arc of depth d: down the
+ * left edge to h − d, a quadratic curve through the control point (w / 2, h) to (w, h − d), up the
+ * right edge, closed. As a CSS `clip-path` value.
+ */
+export function arcBottomClipPath(width: number, height: number, depth: number): string {
+  const w = Math.max(0, width);
+  const h = Math.max(0, height);
+  const d = Math.max(0, Math.min(depth, h));
+  return `path('M 0 0 L 0 ${h - d} Q ${w / 2} ${h} ${w} ${h - d} L ${w} 0 Z')`;
+}
+
 
 export const BANNER_HEIGHT = 325;
 
@@ -42,7 +55,7 @@ export function BannerBars({ count, current }: { count: number; current: number 
  */
 export function BannerCarousel({ items }: { items: readonly BannerRecord[] }) {
   const [ref, width] = useWidth<HTMLDivElement>();
-  const clipPath = width > 0 ? arcBottomClipPath(width, BANNER_HEIGHT, ArcBottomClipper.bannerDepth) : undefined;
+  const clipPath = width > 0 ? arcBottomClipPath(width, BANNER_HEIGHT, BANNER_ARC_DEPTH) : undefined;
   return (
     <div ref={ref} className={styles.curvedBanner} style={{ height: BANNER_HEIGHT, clipPath }} data-testid="banner-carousel">
       <BannerSwiper

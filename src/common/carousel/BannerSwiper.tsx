@@ -3,6 +3,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '@/common/assets';
 import { openLink, type BannerRecord } from '@/common/linkDispatcher';
 import styles from './carousel.module.css';
+import { isWebAddress } from '@/net/addresses';
 
 export interface BannerSwiperProps {
   banners: readonly BannerRecord[];
@@ -18,15 +19,12 @@ export interface BannerSwiperProps {
 
 const AUTOPLAY_INTERVAL_MS = 3000;
 
-function isNetworkUrl(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\//.test(url);
-}
 
 /** A banner's picture; the placeholder shows while it loads, when it fails and without an address. */
 function BannerImage({ url, placeholder, position }: { url: unknown; placeholder: string; position?: CSSProperties['objectPosition'] }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const network = isNetworkUrl(url) && !failed;
+  const network = isWebAddress(url) && !failed;
   return (
     <div className={styles.bannerImageBox}>
       {(!network || !loaded) && <img className={styles.bannerImage} src={assetUrl(placeholder)} alt="" draggable={false} />}
@@ -34,7 +32,7 @@ function BannerImage({ url, placeholder, position }: { url: unknown; placeholder
         <img
           className={`${styles.bannerImage} ${loaded ? '' : styles.loading}`}
           style={{ objectPosition: position }}
-          src={url}
+          src={url as string}
           alt=""
           draggable={false}
           onLoad={() => setLoaded(true)}

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { resetNavigatorForTest, type AppNavigator } from '@/app/navigation/navigator';
-import { NavigatorView } from '@/app/navigation/NavigatorView';
-import { registerRoutes } from '@/app/navigation/routeTable';
+import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
+import { NavigatorView } from '@/navigation/NavigatorView';
+import { registerRoutes } from '@/navigation/routeTable';
 import { freshNetwork } from '@/test/netHarness';
 import { BannerCarousel } from './BannerCarousel';
 import { ImagePagerWithDots, indexAfterDrag } from './ImagePagerWithDots';

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDialogs, gone, pressBack, tap, tapMask } from '@/test/dialogHarness';
-import type { AppNavigator } from '@/app/navigation/navigator';
-import { registerRoutes } from '@/app/navigation/routeTable';
+import type { AppNavigator } from '@/navigation/navigator';
+import { registerRoutes } from '@/navigation/routeTable';
 import { showConfirmDialog, showContentDialog, showNoticeDialog, showTwoChoiceDialog, showWarmTipDialog } from './boxes';
 import { isDialogShowing, showBoxDialogTapOutside, useDialogClose } from './presenters';
 

@@ -5,7 +5,6 @@
 import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { showErrorToast } from '@/common/toast';
-import { Triple } from '@/common/utils/sharedHelpers';
 import { THEME_COLOR } from './boxes';
 import { presentCenteredBox, useDialogClose } from './presenters';
 import styles from './dialogs.module.css';
@@ -21,6 +20,20 @@ export interface ChoiceInputOptions {
   /** Each option row as wide as its content ("min"), or filling its line ("max"). */
   optionRowSize?: 'min' | 'max';
   confirmText?: string;
+}
+
+/** A record of three values; the shared choice dialog answers (confirmed, chosen index, entered text) in one. */
+export class Triple<A, B, C> {
+  constructor(
+    readonly first: A,
+    readonly second: B,
+    readonly third: C,
+  ) {}
+
+  toString(): string {
+    const t = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
+    return `(${t(this.first)}, ${t(this.second)}, ${t(this.third)})`;
+  }
 }
 
 export type ChoiceAnswer = Triple<boolean | null, number, string>;

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppNavigator } from '@/app/navigation/navigator';
+import type { AppNavigator } from '@/navigation/navigator';
 import { setAlbumFacility, webAlbumFacility } from '@/platform/album';
 import { setClipboardFacility } from '@/platform/clipboard';
 import { clearRecordedWeChatRequests, recordedWeChatRequests } from '@/platform/wechat';

@@ -4,12 +4,13 @@
  * the title, the code and the save button.
  */
 import { useRef } from 'react';
-import { saveImageBytesToAlbum } from '@/common/appUtils';
+import { saveImageBytesToAlbum } from '@/common/albumSaving';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { drawQr, QrCodeView, qrMatrix } from '@/common/qr/QrCodeView';
 import { shareImageOrText } from '@/common/share/shareService';
 import { showBoxDialog, useDialogClose } from './presenters';
 import styles from './contractSignQrDialog.module.css';
+import { devicePixelRatioValue } from '@/platform/screenMetrics';
 
 const TITLE = '鹊巢汇合同签署二维码';
 const QR_SIZE = 135;
@@ -21,7 +22,7 @@ export type PanelCapture = (signUrl: string, width: number) => Promise<Uint8Arra
 export const canvasPanelCapture: PanelCapture = async (signUrl, width) => {
   const matrix = qrMatrix(signUrl);
   if (!matrix || typeof document === 'undefined') return null;
-  const ratio = window.devicePixelRatio || 1;
+  const ratio = devicePixelRatioValue();
   const height = 12 + 20 + 12 + QR_SIZE + 10 + 27 + 18;
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(width * ratio);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDialogs, pressBack, tap, tapMask } from '@/test/dialogHarness';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
-import type { AppNavigator } from '@/app/navigation/navigator';
+import type { AppNavigator } from '@/navigation/navigator';
 import { cancelToasts, currentToast } from '@/common/toast';
 import { showAddCategoryDialog, showInputDialog, showInvalidReasonDialog, showRecordInputDialog, stripReplyCharacters } from './inputDialogs';
 import { showChoiceInputDialog } from './choiceDialog';

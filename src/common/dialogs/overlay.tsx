@@ -6,7 +6,7 @@
  */
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { getNavigator } from '@/app/navigation/navigator';
+import { getNavigator } from '@/navigation/navigator';
 
 /** What the system back action does to an open overlay. */
 export type BackBehaviour = 'close' | 'ignore';

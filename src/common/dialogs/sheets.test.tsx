@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDialogs, pressBack, tap, tapMask } from '@/test/dialogHarness';
-import type { AppNavigator } from '@/app/navigation/navigator';
+import type { AppNavigator } from '@/navigation/navigator';
 import { actionSheetHeight, showBottomActionSheet, showPermissionExplanation, showShareQrContentChoice } from './sheets';
 
 let nav: AppNavigator;

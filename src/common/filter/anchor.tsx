@@ -1,6 +1,6 @@
 /** Shared by the filter button and the drop-down selector: where the button is, and its icon. */
 import { DownFill } from 'antd-mobile-icons';
-import { screenWidthPx } from '@/common/utils/screenValues';
+import { screenWidthPx } from '@/platform/screenMetrics';
 
 export interface AnchorRect {
   top: number;

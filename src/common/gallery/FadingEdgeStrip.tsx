@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { screenWidthPx } from '@/common/utils/screenValues';
+import { screenWidthPx } from '@/platform/screenMetrics';
 import styles from './gallery.module.css';
 
 /** Whether `count` dots need more than the screen's width (they then scroll to the current one). */

@@ -5,26 +5,23 @@
  */
 import { DownlandOutline, SendOutline } from 'antd-mobile-icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { getNavigator } from '@/app/navigation/navigator';
-import { useScreen, type ScreenHandle } from '@/app/navigation/NavigatorView';
+import { getNavigator } from '@/navigation/navigator';
+import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
 import { assetUrl } from '@/common/assets';
-import { saveNetworkImageToAlbum } from '@/common/helpers/albumSaving';
-import type { ImageGalleryArgs } from '@/common/image/imageGallery';
+import { saveNetworkImageToAlbum } from '@/common/albumSaving';
+import type { ImageGalleryArgs } from './imageGallery';
 import { requestStoragePermission } from '@/common/permissionPrompts';
 import { showErrorToast } from '@/common/toast';
 import { FadingEdgeStrip } from './FadingEdgeStrip';
 import { ZoomableImage } from './ZoomableImage';
 import styles from './gallery.module.css';
+import { isWebAddress } from '@/net/addresses';
 
-export type { ImageGalleryArgs } from '@/common/image/imageGallery';
-
-function isNetwork(entry: string): boolean {
-  return entry.startsWith('https://') || entry.startsWith('http://');
-}
+export type { ImageGalleryArgs } from './imageGallery';
 
 /** What an entry shows: a network image or a picked file as it is; any other text is an asset. */
 export function imageAddress(entry: string): string {
-  if (isNetwork(entry) || entry.startsWith('blob:') || entry.startsWith('data:') || entry.startsWith('/')) return entry;
+  if (isWebAddress(entry) || entry.startsWith('blob:') || entry.startsWith('data:') || entry.startsWith('/')) return entry;
   return assetUrl(entry);
 }
 
@@ -39,7 +36,7 @@ function useOptionalScreen(): ScreenHandle | null {
 
 /** "下载": only network images can be saved; the rest says so. */
 export async function downloadGalleryImage(entry: string | undefined, watermark: boolean, context: { readonly mounted: boolean }): Promise<void> {
-  if (!entry || !isNetwork(entry)) {
+  if (!entry || !isWebAddress(entry)) {
     showErrorToast('图片加载失败，无法下载！');
     return;
   }

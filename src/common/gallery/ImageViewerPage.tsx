@@ -5,9 +5,10 @@ import { DefaultAppBar } from '@/common/list/DefaultAppBar';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { requestStoragePermission } from '@/common/permissionPrompts';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { fetchBytes, imageMimeType } from '@/common/helpers/bytes';
+import { fetchBytes, imageMimeType } from '@/common/bytes';
 import { AppBarAction } from '@/common/web/AppBarAction';
 import styles from './gallery.module.css';
+import { isWebAddress } from '@/net/addresses';
 
 export interface ImageViewerArgs {
   imageUrl: string;
@@ -17,7 +18,7 @@ export interface ImageViewerArgs {
 export async function saveViewedImage(url: string, context: { readonly mounted: boolean }): Promise<void> {
   if (!(await requestStoragePermission())) return;
   await showLoading('请稍等', context);
-  const bytes = /^https?:\/\//.test(url) ? await fetchBytes(url) : null;
+  const bytes = isWebAddress(url) ? await fetchBytes(url) : null;
   if (!bytes) {
     dismissLoading(context);
     return;

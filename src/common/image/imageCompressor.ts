@@ -137,13 +137,3 @@ export async function watermarkPhotoFile(file: Blob | null | undefined): Promise
   }
   return stampLogoWatermark(new Uint8Array(await file.arrayBuffer()));
 }
-
-export const ImageCompressor = {
-  compressImageFile,
-  compressImageBytes,
-  compressToSizeLimit,
-  compressForThumbnail,
-  compressUnderKb,
-  watermarkPhotoFile,
-  stampLogoWatermark,
-};

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { getNavigator } from '@/app/navigation/navigator';
-import { useScreen, type ScreenHandle } from '@/app/navigation/NavigatorView';
+import { getNavigator } from '@/navigation/navigator';
+import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
 import { assetUrl } from '@/common/assets';
 import styles from './DefaultAppBar.module.css';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getEnvironmentConfig } from '@/app/environment';
+import { getEnvironmentConfig } from '@/platform/environment';
 import { prefsGetDouble, prefsGetString, prefsSetDouble, prefsSetString } from '@/net/preferences';
 import { setDeviceIdFacility, webDeviceIdFacility } from '@/platform/deviceId';
 import { setLocationFacilities, type Position, type VendorLocation } from '@/platform/location';
 import { setPermissionFacility, type PermissionFacility } from '@/platform/permissions';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { installDemoFetch } from '../../../demo/testFetch';
-import { fetchLocation } from '@/common/appUtils';
+import { fetchLocation } from './fetchLocation';
 import { convertWgs84ToGcj02 } from './gcj02';
 import { getLocationService, resetLocationServiceForTest, type LocationRecord } from './locationService';
 

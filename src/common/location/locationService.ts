@@ -10,13 +10,13 @@
  * caller that reports `onLocated` positions to the backend never reports the default city as the
  * broker's position.
  */
-import { getEnvironmentConfig } from '@/app/environment';
+import { getEnvironmentConfig } from '@/platform/environment';
 import { RequestLogger } from '@/net/logger';
 import { appendQuery } from '@/net/query';
 import { prefsGetDouble, prefsGetString, prefsSetDouble, prefsSetString } from '@/net/preferences';
 import { getDeviceIdFacility } from '@/platform/deviceId';
 import { getGeocoderTransport, getPositionFacility, getVendorLocationKit } from '@/platform/location';
-import { platformSettings } from '@/platform/platformSettings';
+import { settings } from '@/platform/config';
 import { convertWgs84ToGcj02 } from './gcj02';
 
 export interface LocationRecord {
@@ -149,7 +149,7 @@ export class LocationService {
       controller.abort();
       finish(DEFAULT_CITY, FALLBACK_ADDRESS);
     });
-    const url = appendQuery(`${platformSettings.geocoderEndpoint}geocoder`, {
+    const url = appendQuery(`${settings.geocoderEndpoint}geocoder`, {
       postStr: `{'lon':${longitude},'lat':${latitude},'ver':1}`,
       type: 'geocode',
       tk: getEnvironmentConfig().geocoderToken,

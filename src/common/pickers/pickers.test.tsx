@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppNavigator } from '@/app/navigation/navigator';
-import { registerRoutes } from '@/app/navigation/routeTable';
+import type { AppNavigator } from '@/navigation/navigator';
+import { registerRoutes } from '@/navigation/routeTable';
 import { setLogSink } from '@/net/logger';
 import { freshDialogs, pressBack, tap, tapMask } from '@/test/dialogHarness';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
-import { Env } from '@/app/environment';
+import { Env } from '@/platform/environment';
 import { useEffect } from 'react';
 import { pickDateWithinYear, regionAt, showPartnerMemberPicker, showRegionPicker, type MemberSheetArgs } from './pickers';
 

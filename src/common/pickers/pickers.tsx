@@ -4,7 +4,7 @@
  */
 import { DatePicker, PickerView } from 'antd-mobile';
 import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type CSSProperties } from 'react';
-import { routeDefinition } from '@/app/navigation/routeTable';
+import { routeDefinition } from '@/navigation/routeTable';
 import { RequestLogger } from '@/net/logger';
 import { presentOverlay } from '@/common/dialogs/overlay';
 import { presentSheet, screenHeight } from '@/common/dialogs/sheets';

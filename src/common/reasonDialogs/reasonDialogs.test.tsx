@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { act } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { provideAppState, resetAppStateForTest } from '@/app/appState';
+import { provideAppState, resetAppStateForTest } from '@/session/appState';
 import { freshDialogs, tap, tapMask } from '@/test/dialogHarness';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { currentToast } from '@/common/toast';
 import { confirmIncomeTaxForWithdrawal, payAfterServiceFee, recommendReasonStart, showRecommendReasonDialog, showServiceRatingDialog, showShareTypeSheet } from './reasonDialogs';
-import { registerRoutes } from '@/app/navigation/routeTable';
+import { registerRoutes } from '@/navigation/routeTable';
 
 let nav: ReturnType<typeof freshDialogs>;
 beforeEach(() => {

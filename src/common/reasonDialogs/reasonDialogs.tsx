@@ -8,9 +8,9 @@ import { CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { postCalcTax } from '@/api/wallet';
 import { bodyOf, statusOf } from '@/api/common';
-import { provideAppState } from '@/app/appState';
-import { getNavigator } from '@/app/navigation/navigator';
-import { callPhoneNumber } from '@/common/appUtils';
+import { provideAppState } from '@/session/appState';
+import { getNavigator } from '@/navigation/navigator';
+import { callPhoneNumber } from '@/common/phoneCall';
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
@@ -244,12 +244,3 @@ export async function confirmIncomeTaxForWithdrawal(amount: string, serviceFeeRa
   });
   return answer ?? false;
 }
-
-export const Dialogs = {
-  showRecommendReasonDialog,
-  showServiceRatingDialog,
-  showAgreementExpiredDialog,
-  showShareTypeSheet,
-  showInfoNoticeDialog,
-  confirmIncomeTaxForWithdrawal,
-};

@@ -5,7 +5,7 @@
  * the field is not focused runs no search.
  */
 import { useRef, type RefObject } from 'react';
-import { getNavigator } from '@/app/navigation/navigator';
+import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
 import styles from './search.module.css';
 

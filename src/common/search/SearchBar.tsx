@@ -5,7 +5,7 @@
  * `onSearch`.
  */
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { getNavigator } from '@/app/navigation/navigator';
+import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
 import styles from './search.module.css';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerRoutes } from '@/app/navigation/routeTable';
+import { registerRoutes } from '@/navigation/routeTable';
 import { freshDialogs } from '@/test/dialogHarness';
 import { CustomerSearchBar, MemberSearchBar } from './PageSearchBar';
 import { SearchBar } from './SearchBar';

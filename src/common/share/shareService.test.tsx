@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { provideAppState, resetAppStateForTest } from '@/app/appState';
-import type { AppNavigator } from '@/app/navigation/navigator';
-import { registerRoutes } from '@/app/navigation/routeTable';
+import { provideAppState, resetAppStateForTest } from '@/session/appState';
+import type { AppNavigator } from '@/navigation/navigator';
+import { registerRoutes } from '@/navigation/routeTable';
 import { setStoredLoginUserInfo, setStoredUserId } from '@/net/preferences';
 import { setClipboardFacility } from '@/platform/clipboard';
-import { platformSettings } from '@/platform/platformSettings';
+import { settings } from '@/platform/config';
 import { clearRecordedWeChatRequests, recordedWeChatRequests, setWeChatFacility, webWeChatFacility } from '@/platform/wechat';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
@@ -53,7 +53,7 @@ describe('shareProduct', () => {
       path: '/pages/home-second-detail/home-second-detail?houseId=7&userId=501&cityId=61',
       title: '阳光小区 3室',
       description: DEFAULT_SHARE_DESCRIPTION,
-      userName: platformSettings.miniProgramAccountId,
+      userName: settings.miniProgramAccountId,
       miniProgramType: 'release',
       scene: 'session',
       withShareTicket: false,
@@ -96,7 +96,7 @@ describe('shareProduct', () => {
     await tap('朋友圈');
     await moments;
     const [toChat, toMoments] = requests('shareWebPage').map((r) => r.args);
-    expect(toChat.url).toMatch(new RegExp(`^https://${platformSettings.registrationHost}/wx/h/index\\.html\\?displayName=.*&title=%E8%88%AA%E6%8B%8D&desc=%E8%AF%B4%E6%98%8E&imageUrl=.*&userId=501&cityId=61$`));
+    expect(toChat.url).toMatch(new RegExp(`^https://${settings.registrationHost}/wx/h/index\\.html\\?displayName=.*&title=%E8%88%AA%E6%8B%8D&desc=%E8%AF%B4%E6%98%8E&imageUrl=.*&userId=501&cityId=61$`));
     expect(toChat).toMatchObject({ scene: 'session', title: '航拍' });
     expect(toMoments.url).not.toContain('&userId=');
     expect(toMoments).toMatchObject({ scene: 'timeline' });
@@ -107,7 +107,7 @@ describe('shareProduct', () => {
     await tap('朋友圈');
     await done;
     const [page] = requests('shareWebPage');
-    expect(page.args.url).toMatch(new RegExp(`^https://${platformSettings.registrationHost}/wx/jump-mp\\.html\\?appid=`));
+    expect(page.args.url).toMatch(new RegExp(`^https://${settings.registrationHost}/wx/jump-mp\\.html\\?appid=`));
     expect(page.args.thumbnailSize).toBe(10);
   });
 });

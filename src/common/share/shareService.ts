@@ -6,18 +6,18 @@
  */
 import { postPromoteReward, postShareHouseReward } from '@/api/community';
 import { getPersonalInfo } from '@/api/profile';
-import { provideAppState } from '@/app/appState';
-import { getNavigator } from '@/app/navigation/navigator';
-import { isDevelopment } from '@/app/environment';
+import { provideAppState } from '@/session/appState';
+import { getNavigator } from '@/navigation/navigator';
+import { isDevelopment } from '@/platform/environment';
 import { RequestLogger } from '@/net/logger';
 import { getStoredUserId } from '@/net/preferences';
-import { platformSettings } from '@/platform/platformSettings';
+import { settings } from '@/platform/config';
 import { getWeChatFacility, type WeChatScene } from '@/platform/wechat';
-import { randomLetters5 } from '@/common/appUtils';
+import { randomLetters5 } from '@/common/randomLetters';
 import { compressForThumbnail, compressImageBytes, compressToSizeLimit } from '@/common/image/imageCompressor';
 import { dismissLoading, isLoadingShown, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
-import { isHttpUrl } from '@/common/utils/numberUtils';
+import { isWebAddress } from '@/net/addresses';
 import { ProductType } from './productType';
 import { copyShareCaption, showShareTargetSheet } from './shareSheet';
 
@@ -99,16 +99,16 @@ function stamp(): { timestamp: number; nonce: string } {
 /** The contact page of the registration site (query A). */
 export function contactPageUrl(broker: Broker, qr: string, item: ShareItem, title: unknown, description: unknown, shareImageUrl: string): string {
   const { timestamp, nonce } = stamp();
-  const query = `${contactFields(broker, qr, item['url'])}&timestamp=${timestamp}&nonceStr=${nonce}&appid=${enc(platformSettings.miniProgramAppId)}` +
+  const query = `${contactFields(broker, qr, item['url'])}&timestamp=${timestamp}&nonceStr=${nonce}&appid=${enc(settings.miniProgramAppId)}` +
     `&title=${enc(title)}&desc=${enc(description)}&imageUrl=${enc(shareImageUrl)}`;
-  return `https://${platformSettings.registrationHost}/wx/h/index.html?${query}`;
+  return `https://${settings.registrationHost}/wx/h/index.html?${query}`;
 }
 
 /** The mini-program jump page of the registration site (query B). */
 export function jumpPageUrl(broker: Broker, qr: string, item: ShareItem): string {
   const { timestamp, nonce } = stamp();
-  const query = `appid=${enc(platformSettings.miniProgramAppId)}&timestamp=${timestamp}&nonceStr=${nonce}&${contactFields(broker, qr, item['url'])}`;
-  return `https://${platformSettings.registrationHost}/wx/jump-mp.html?${query}`;
+  const query = `appid=${enc(settings.miniProgramAppId)}&timestamp=${timestamp}&nonceStr=${nonce}&${contactFields(broker, qr, item['url'])}`;
+  return `https://${settings.registrationHost}/wx/jump-mp.html?${query}`;
 }
 
 const DETAIL_PATHS: Partial<Record<ProductType, [string, string]>> = {
@@ -148,13 +148,13 @@ const POSTER_PAGES: Partial<Record<ProductType, string>> = {
  */
 export async function sendMiniProgramCard(path: string, title: string, description: string, picture: Uint8Array): Promise<boolean> {
   const sent = await getWeChatFacility().shareMiniProgram({
-    userName: platformSettings.miniProgramAccountId,
+    userName: settings.miniProgramAccountId,
     path,
     title,
     description,
     thumbnail: await compressToSizeLimit(picture, true),
     hdImage: await compressToSizeLimit(picture, false),
-    webPageUrl: `http://${platformSettings.registrationHost}/`,
+    webPageUrl: `http://${settings.registrationHost}/`,
     miniProgramType: isDevelopment() ? 'preview' : 'release',
     scene: 'session',
     withShareTicket: false,
@@ -176,7 +176,7 @@ export async function shareProduct(imageUrl: string | null | undefined, item: Sh
   const target = await showShareTargetSheet(description);
   if (target !== 1 && target !== 2) return;
   const broker = await loadBroker();
-  const shareImageUrl = imageUrl ? `${imageUrl}${RESIZE}` : platformSettings.defaultShareImageUrl;
+  const shareImageUrl = imageUrl ? `${imageUrl}${RESIZE}` : settings.defaultShareImageUrl;
   const wechat = getWeChatFacility();
   const userId = text(await getStoredUserId());
   const suffix = `&userId=${enc(userId)}&cityId=${enc(broker.areaId)}`;
@@ -221,7 +221,7 @@ export async function shareProduct(imageUrl: string | null | undefined, item: Sh
     return;
   }
   if (type === ProductType.poster || type === ProductType.topic) {
-    if (!imageUrl || !isHttpUrl(imageUrl)) return;
+    if (!imageUrl || !isWebAddress(imageUrl)) return;
     const bytes = await fetchImageBytes(imageUrl, false);
     if (!bytes) return;
     if (isLoadingShown()) dismissLoading();
@@ -271,5 +271,3 @@ export async function shareImageOrText(caption: string | null | undefined, optio
   if (target !== 1 && target !== 2) return;
   await getWeChatFacility().shareText(caption, sceneOf(target));
 }
-
-export const ShareSheet = { showShareTargetSheet, copyShareCaption, shareProduct, shareImageOrText };

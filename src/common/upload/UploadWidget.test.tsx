@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoUploadStore } from '../../../demo/handlers/upload';
-import { registerRoutes } from '@/app/navigation/routeTable';
+import { registerRoutes } from '@/navigation/routeTable';
 import { setUploadTransport, resetUploadForTest, type UploadTransport } from '@/net/upload';
 import { setImagePicker, webImagePicker, type PickManyRequest } from '@/platform/imagePicker';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';

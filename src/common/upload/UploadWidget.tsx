@@ -7,14 +7,14 @@
 import { AddOutline, CloseOutline, PlayOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { getNavigator } from '@/app/navigation/navigator';
+import { getNavigator } from '@/navigation/navigator';
 import { pickMany, type ImageSource } from '@/platform/imagePicker';
-import { showImageViewer } from '@/common/appUtils';
+import { showImageViewer } from '@/common/gallery/imageGallery';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { dismissLoading, showLoading, type ScreenContextLike } from '@/common/loadingOverlay';
 import { requestPhotosPermission } from '@/common/permissionPrompts';
-import { showErrorToastKeepCurrent } from '@/common/utils/sharedHelpers';
+import { showErrorToastKeepCurrent } from '@/common/toast';
 import { progressLabel, UPLOAD_TITLES, UploadController, UploadFileType, webUploadServices, type UploadControllerOptions, type UploadItem, type UploadServices } from './uploadController';
 import styles from './UploadWidget.module.css';
 

@@ -7,9 +7,9 @@
  */
 import { uploadFileWithProgress } from '@/net/upload';
 import { RequestLogger } from '@/net/logger';
-import { randomLetters5 } from '@/common/appUtils';
+import { randomLetters5 } from '@/common/randomLetters';
 import { compressImageFile, watermarkPhotoFile } from '@/common/image/imageCompressor';
-import { showErrorToastKeepCurrent } from '@/common/utils/sharedHelpers';
+import { showErrorToastKeepCurrent } from '@/common/toast';
 import { thumbnailForLocalVideo, thumbnailForUrl } from './videoThumbnailCache';
 
 export enum UploadFileType {

@@ -4,8 +4,8 @@
  * answer is an address the page can show (blob:).
  */
 import { compressImageBytes } from '@/common/image/imageCompressor';
-import { encodeFullUrl } from '@/common/utils/numberUtils';
-import { fetchBytes } from '@/common/helpers/bytes';
+import { encodeFullUrl } from '@/net/addresses';
+import { fetchBytes } from '@/common/bytes';
 
 const CACHE_NAME = 'qch-video-thumbnails';
 const KEEP_MS = 30 * 24 * 3600 * 1000;
@@ -174,6 +174,3 @@ export async function thumbnailForLocalVideo(file: File): Promise<string | null>
   await store(key, blob);
   return addressFor(key, blob);
 }
-
-export const VideoThumbnailCache = { thumbnailForUrl, thumbnailForLocalVideo };
-

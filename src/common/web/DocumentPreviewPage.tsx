@@ -5,12 +5,12 @@
  * client's own origin) are shown or opened.
  */
 import { useEffect, useRef } from 'react';
-import { saveVideoToAlbum } from '@/common/helpers/albumSaving';
-import { extensionOf } from '@/common/helpers/bytes';
+import { saveVideoToAlbum } from '@/common/albumSaving';
+import { extensionOf } from '@/common/bytes';
 import { DefaultAppBar } from '@/common/list/DefaultAppBar';
-import { encodeFullUrl } from '@/common/utils/numberUtils';
+import { encodeFullUrl } from '@/net/addresses';
 import { AppBarAction } from './AppBarAction';
-import { officeViewerAddress, openableAddress } from './addresses';
+import { officeViewerAddress, openableAddress } from '@/net/addresses';
 import { OfficeViewerFrame, PdfView, VideoView } from './documentViews';
 import { openOutside } from './WebViewPage';
 import styles from './web.module.css';

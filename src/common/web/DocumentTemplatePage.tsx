@@ -1,10 +1,10 @@
 /** One of the two contract templates, shown through the online office viewer; "保存" fetches the file in the browser. */
 import { DefaultAppBar } from '@/common/list/DefaultAppBar';
 import { AppBarAction } from './AppBarAction';
-import { officeViewerAddress } from './addresses';
+import { officeViewerAddress } from '@/net/addresses';
 import { OfficeViewerFrame } from './documentViews';
 import { openOutside } from './WebViewPage';
-import { webSettings } from './webSettings';
+import { settings } from '@/platform/config';
 import styles from './web.module.css';
 
 export interface DocumentTemplateArgs {
@@ -15,7 +15,7 @@ export interface DocumentTemplateArgs {
 export function templateFor(title: string | null | undefined): { title: string; url: string } {
   const viewing = title === '带看确认书';
   const file = viewing ? '鹊巢看房确认书' : '房屋委托协议';
-  return { title: viewing ? '带看确认书' : '委托书模版', url: `${webSettings.templateStorageUrl}/${encodeURIComponent(file)}.docx` };
+  return { title: viewing ? '带看确认书' : '委托书模版', url: `${settings.templateStorageUrl}/${encodeURIComponent(file)}.docx` };
 }
 
 export default function DocumentTemplatePage({ args }: { args: DocumentTemplateArgs }) {

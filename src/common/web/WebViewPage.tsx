@@ -8,11 +8,11 @@
  */
 import { openOutside } from '@/platform/browser';
 import { useEffect, useRef, useState } from 'react';
-import { useScreen } from '@/app/navigation/NavigatorView';
+import { useScreen } from '@/navigation/NavigatorView';
 import { DefaultAppBar } from '@/common/list/DefaultAppBar';
-import { shareLink } from '@/common/sharing/sharing';
+import { shareLink } from '@/common/share/sharing';
 import { AppBarAction } from './AppBarAction';
-import { isOwnOrigin, openableAddress } from './addresses';
+import { isOwnOrigin, openableAddress } from '@/net/addresses';
 import styles from './web.module.css';
 
 export interface WebViewArgs {

@@ -6,8 +6,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { fetchBytes } from '@/common/helpers/bytes';
+import { fetchBytes } from '@/common/bytes';
 import styles from './web.module.css';
+import { devicePixelRatioValue } from '@/platform/screenMetrics';
 
 /** The viewer's loading dialog closes at the latest after this long; the page keeps loading. */
 export const VIEWER_TIMEOUT_MS = 10_000;
@@ -34,7 +35,7 @@ export function PdfView({ url }: { url: string }) {
         if (cancelled || !host.current) return;
         setState('shown');
         const width = host.current.clientWidth || 360;
-        const ratio = Math.min(3, window.devicePixelRatio || 1);
+        const ratio = Math.min(3, devicePixelRatioValue());
         for (let n = 1; n <= doc.numPages && !cancelled; n++) {
           const page = await doc.getPage(n);
           const base = page.getViewport({ scale: 1 });

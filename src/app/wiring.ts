@@ -1,0 +1,34 @@
+/**
+ * Connects the lower layers to what handles their events: the network layer's 401s, notices and
+ * cache scope, the session end's hooks, and the navigator's notice for screens not built yet.
+ * The entry calls it once before anything else runs.
+ */
+import { closeAllOverlays } from '@/common/dialogs/overlay';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { registerNetEvents } from '@/net/events';
+import { getNavigator, setUnknownRouteNotice } from '@/navigation/navigator';
+import { isShellUp } from '@/navigation/shell';
+import { currentAppState } from '@/session/appState';
+import { expireSession, registerSessionEndHooks, sessionCanExpire } from '@/session/sessionEnd';
+import { deletePushAlias } from './pushService';
+
+export function wireLayers(): void {
+  registerNetEvents({
+    sessionEndsOn401: () => isShellUp() && sessionCanExpire(),
+    unauthorized: expireSession,
+    notice: (text) => showErrorToast(text),
+    cacheScopeAreaId: () => (isShellUp() ? (currentAppState()?.currentAreaId ?? null) : null),
+  });
+  registerSessionEndHooks({
+    forget: () => deletePushAlias(),
+    expired: () => {
+      if (isShellUp()) {
+        // no dialog of the expired session stays over the login page
+        closeAllOverlays();
+        void getNavigator().pushAndRemoveUntil('LoginPage', undefined, () => false);
+      }
+      showErrorToast('登陆过期，请重新登陆');
+    },
+  });
+  setUnknownRouteNotice(() => showInfoToast('功能开发中'));
+}

@@ -1,0 +1,24 @@
+import { putUpdatePersonalInfoLocation } from '@/api/profile';
+import { RequestLogger } from '@/net/logger';
+import { requestLocationPermission } from '@/common/permissionPrompts';
+import { defaultLocation, getLocationService, type LocationRecord } from './locationService';
+
+/**
+ * The broker's location for the callback, after the location permission. A found or remembered
+ * position is also reported to the backend; the default location never is.
+ */
+export async function fetchLocation(callback: (record: LocationRecord) => void): Promise<void> {
+  RequestLogger.log('fetchLocation start--->');
+  if (!(await requestLocationPermission())) {
+    callback(defaultLocation());
+    return;
+  }
+  RequestLogger.log('定位 start--->');
+  getLocationService().locate(
+    (fallback) => callback(fallback),
+    (located) => {
+      callback(located);
+      void putUpdatePersonalInfoLocation(located.longitude, located.latitude).catch(() => false);
+    },
+  );
+}

@@ -1,0 +1,5 @@
+import type { RouteMap } from '@/navigation/routeTable';
+
+const routes: RouteMap = {};
+
+export default routes;

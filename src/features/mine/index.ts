@@ -1,0 +1,2 @@
+/** The mine area is reached by route name only. */
+export {};

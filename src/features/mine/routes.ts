@@ -1,0 +1,7 @@
+import type { RouteMap } from '@/navigation/routeTable';
+
+const routes: RouteMap = {
+  PushSubscriptionSettingsPage: () => import('@/features/mine/pages/PushSubscriptionSettingsPage'),
+};
+
+export default routes;

@@ -1,0 +1,2 @@
+/** The profile area is reached by route name only (CompleteProfilePage, CityPickerPage). */
+export {};

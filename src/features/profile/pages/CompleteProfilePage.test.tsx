@@ -1,0 +1,58 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog, demoState } from '../../../../demo/index';
+import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
+import { currentToast } from '@/common/toast';
+
+const input = (name: string) => document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
+const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  demoRequestLog.length = 0;
+});
+
+async function pickBirthday() {
+  fireEvent.click(input('birthday'));
+  fireEvent.click(await screen.findByText('确定'));
+  await waitFor(() => expect(input('birthday').value).toMatch(/^\d{4}-\d{2}-\d{2}$/));
+}
+
+describe('complete profile', () => {
+  it.each([
+    [{ name: '' }, '姓名不能为空'],
+    [{ name: '一二三四五六七八九' }, '姓名长度大于8'],
+    [{ name: '一二三四五六七八', phone: '' }, '电话不能为空'],
+    [{ name: '张三', phone: '1380000000' }, '电话格式不正确'],
+    [{ name: '张三', phone: '138000000001' }, '电话格式不正确'],
+    [{ name: '张三', phone: '13800000000' }, '出生年月不能为空'],
+  ])('%j is refused with %s', async (fields, message) => {
+    await renderRoute('CompleteProfilePage', { initialPhone: '13800000000', closeOnSuccess: false });
+    if ('name' in fields) type('name', fields.name);
+    if ('phone' in fields) type('phone', fields.phone!);
+    fireEvent.click(screen.getByText('保存'));
+    expect(currentToast()?.text).toBe(message);
+    expect(demoRequestLog.filter((r) => r.path === 'updatePersonalInfo')).toHaveLength(0);
+  });
+
+  it('saves without an avatar ("headPortrait" empty) and goes on to the main page', async () => {
+    const nav = await renderRoute('CompleteProfilePage', { initialPhone: '13800000000', closeOnSuccess: false });
+    expect(input('phone').value).toBe('13800000000');
+    type('name', '李四');
+    await pickBirthday();
+    fireEvent.click(screen.getByText('保存'));
+    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['MainTabPage']));
+    const sent = JSON.parse(demoRequestLog.find((r) => r.path === 'updatePersonalInfo')!.body);
+    expect(sent).toMatchObject({ displayName: '李四', contact: '13800000000', area: { id: '' }, workAddress: '', personalProfile: null, headPortrait: '', longitude: '', latitude: '', mail: '' });
+    expect(sent.birthday).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(demoState.users[0].profile['displayName']).toBe('李四');
+  });
+
+  it('refuses the back action', async () => {
+    const nav = await renderRoute('LoginPage');
+    void nav.push('CompleteProfilePage', { initialPhone: '', closeOnSuccess: true });
+    await screen.findByText('完善资料');
+    nav.handleBack();
+    expect(nav.stack.map((r) => r.name)).toEqual(['LoginPage', 'CompleteProfilePage']);
+  });
+});

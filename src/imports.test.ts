@@ -1,0 +1,132 @@
+/**
+ * The layering of src/ as import statements show it: imports run only downward
+ * (platform → net → api → session, navigation → common → features → app → the entry), an area of
+ * features/ reaches another area only through its index.ts, and no runtime import cycle exists.
+ * Type-only imports are exempt: they vanish from the build. Tests and test harnesses are exempt.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const SRC = path.resolve(__dirname);
+const RANK: Record<string, number> = { platform: 0, net: 1, api: 2, session: 3, navigation: 3, common: 4, features: 5, app: 6 };
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(p);
+    return /\.(ts|tsx)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) && !e.name.endsWith('.d.ts') ? [p] : [];
+  });
+}
+
+export interface ImportEdge {
+  to: string;
+  dynamic: boolean;
+}
+
+const STATIC = /^\s*(import|export)\s+(?!type\b)([^;]*?\bfrom\s+)?['"]([^'"]+)['"]/gm;
+const DYNAMIC = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+function resolveSpecifier(from: string, spec: string): string | null {
+  let base: string;
+  if (spec.startsWith('@/')) base = path.join(SRC, spec.slice(2));
+  else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
+  else return null;
+  for (const ext of ['', '.ts', '.tsx', '/index.ts', '/index.tsx']) {
+    const p = base + ext;
+    if (fs.existsSync(p) && fs.statSync(p).isFile() && /\.(ts|tsx)$/.test(p)) return p;
+  }
+  return null;
+}
+
+/** Runtime imports of one file: `import type` and type-only export lists are left out. */
+export function importsOf(file: string, text: string): ImportEdge[] {
+  const edges: ImportEdge[] = [];
+  for (const m of text.matchAll(STATIC)) {
+    const clause = m[2] ?? '';
+    // `import { type A, type B } from` is type-only as well
+    const names = /\{([^}]*)\}/.exec(clause)?.[1];
+    if (names && !/\*|^\s*\w+\s*,/.test(clause) && names.split(',').every((n) => n.trim() === '' || n.trim().startsWith('type '))) continue;
+    const to = resolveSpecifier(file, m[3]);
+    if (to) edges.push({ to, dynamic: false });
+  }
+  for (const m of text.matchAll(DYNAMIC)) {
+    const to = resolveSpecifier(file, m[1]);
+    if (to) edges.push({ to, dynamic: true });
+  }
+  return edges;
+}
+
+function layerOf(file: string): { layer: string; area?: string } {
+  const parts = path.relative(SRC, file).split(path.sep);
+  if (parts.length === 1) return { layer: 'entry' };
+  return { layer: parts[0], area: parts[0] === 'features' ? parts[1] : undefined };
+}
+
+function rankOf(layer: string): number {
+  if (layer === 'entry') return 99;
+  return RANK[layer] ?? -1;
+}
+
+const files = sourceFiles(SRC).filter((f) => !path.relative(SRC, f).startsWith(`test${path.sep}`));
+const graph = new Map(files.map((f) => [f, importsOf(f, fs.readFileSync(f, 'utf8'))]));
+const rel = (f: string) => path.relative(SRC, f);
+
+describe('imports of src/', () => {
+  it('every file lies in a known layer', () => {
+    const unknown = files.filter((f) => rankOf(layerOf(f).layer) < 0).map(rel);
+    expect(unknown).toEqual([]);
+  });
+
+  it('run only downward', () => {
+    const upward: string[] = [];
+    for (const [from, edges] of graph) {
+      const a = layerOf(from);
+      for (const { to } of edges) {
+        const b = layerOf(to);
+        if (a.layer === b.layer) continue;
+        if (rankOf(b.layer) >= rankOf(a.layer)) upward.push(`${rel(from)} → ${rel(to)}`);
+      }
+    }
+    expect(upward).toEqual([]);
+  });
+
+  it('reach another area of features/ only through its index.ts', () => {
+    const crossings: string[] = [];
+    for (const [from, edges] of graph) {
+      const a = layerOf(from);
+      if (a.layer !== 'features') continue;
+      for (const { to } of edges) {
+        const b = layerOf(to);
+        if (b.layer !== 'features' || b.area === a.area) continue;
+        if (rel(to) !== path.join('features', b.area!, 'index.ts')) crossings.push(`${rel(from)} → ${rel(to)}`);
+      }
+    }
+    expect(crossings).toEqual([]);
+  });
+
+  it('form no cycle', () => {
+    const cycles: string[] = [];
+    const state = new Map<string, 'open' | 'done'>();
+    const stack: string[] = [];
+    const visit = (f: string) => {
+      state.set(f, 'open');
+      stack.push(f);
+      for (const { to, dynamic } of graph.get(f) ?? []) {
+        if (dynamic || !graph.has(to)) continue;
+        if (state.get(to) === 'open') cycles.push([...stack.slice(stack.indexOf(to)), to].map(rel).join(' → '));
+        else if (!state.has(to)) visit(to);
+      }
+      stack.pop();
+      state.set(f, 'done');
+    };
+    for (const f of files) if (!state.has(f)) visit(f);
+    expect(cycles).toEqual([]);
+  });
+
+  it('reads type-only imports as absent', () => {
+    const here = path.join(SRC, 'net', 'x.ts');
+    const edges = importsOf(here, "import type { A } from './query';\nimport { type B } from './session';\nimport { c } from './http';\n");
+    expect(edges.map((e) => rel(e.to))).toEqual([path.join('net', 'http.ts')]);
+  });
+});

@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetNavigatorForTest, type AppNavigator } from './navigator';
+import { NavigatorView, useScreen } from './NavigatorView';
+import { registerRoutes } from './routeTable';
+import { cancelToasts, currentToast } from '@/common/toast';
+import { freshNetwork } from '@/test/netHarness';
+import { Env } from '@/platform/environment';
+import { useState } from 'react';
+import { wireLayers } from '@/app/wiring';
+
+function Counter() {
+  const [n, setN] = useState(0);
+  const { close } = useScreen();
+  return (
+    <div>
+      <button onClick={() => setN(n + 1)}>count {n}</button>
+      <button onClick={() => close('picked')}>close</button>
+    </div>
+  );
+}
+
+function Broken(): never {
+  throw new Error('boom');
+}
+
+let nav: AppNavigator;
+beforeEach(() => {
+  wireLayers();
+  cancelToasts();
+  nav = resetNavigatorForTest();
+  registerRoutes({
+    Counter: async () => ({ default: Counter }),
+    Other: async () => ({ default: () => <p>other</p> }),
+    Broken: async () => ({ default: Broken }),
+  });
+});
+
+describe('navigation stack', () => {
+  it('push resolves with the value the screen closes with; screens below keep their state', async () => {
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.reset('Counter'));
+    fireEvent.click(await screen.findByText('count 0'));
+    let result: unknown;
+    act(() => {
+      void nav.push('Counter').then((v) => (result = v));
+    });
+    const buttons = await screen.findAllByText('close');
+    fireEvent.click(buttons[1]);
+    await act(async () => undefined);
+    expect(result).toBe('picked');
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it('a route that has not been built shows "功能开发中" and opens nothing', async () => {
+    nav.reset('Other');
+    expect(await nav.push('NotYetBuilt')).toBeUndefined();
+    expect(currentToast()?.text).toBe('功能开发中');
+    expect(nav.stack.map((r) => r.name)).toEqual(['Other']);
+  });
+
+  it('pushAndRemoveUntil, popUntil and replace', async () => {
+    nav.reset('Other');
+    const first = nav.push('Counter');
+    void nav.push('Other');
+    void nav.pushAndRemoveUntil('Counter', undefined, (r) => r.name === 'Counter');
+    expect(nav.stack.map((r) => r.name)).toEqual(['Other', 'Counter', 'Counter']);
+    void nav.push('Other');
+    nav.popUntil((r) => r.key === nav.stack[1].key);
+    expect(nav.stack).toHaveLength(2);
+    void nav.replace('Other');
+    expect(nav.stack.map((r) => r.name)).toEqual(['Other', 'Other']);
+    expect(await first).toBeUndefined();
+    void nav.pushAndRemoveUntil('Counter', undefined, () => false);
+    expect(nav.stack.map((r) => r.name)).toEqual(['Counter']);
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('back asks the newest handler first, then closes the top screen', () => {
+    nav.reset('Other');
+    void nav.push('Counter');
+    const calls: string[] = [];
+    const remove = nav.addBackHandler(() => (calls.push('outer'), false));
+    nav.addBackHandler(() => (calls.push('inner'), true));
+    nav.handleBack();
+    expect(calls).toEqual(['inner']);
+    expect(nav.stack).toHaveLength(2);
+    remove();
+  });
+});
+
+describe('a screen that fails to build', () => {
+  it('shows the placeholder in production; "返回上一页" closes it, and does nothing on the first page', async () => {
+    freshNetwork({ env: Env.prod });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.reset('Broken'));
+    fireEvent.click(await screen.findByText('返回上一页'));
+    expect(nav.stack).toHaveLength(1);
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(screen.getByText('当前页面发生了一些错误，无法正常显示，请稍后重试!', { exact: false })).toBeTruthy();
+    act(() => nav.reset('Other'));
+    act(() => void nav.push('Broken'));
+    const backs = await screen.findAllByText('返回上一页');
+    fireEvent.click(backs[backs.length - 1]);
+    expect(nav.stack.map((r) => r.name)).toEqual(['Other']);
+  });
+});

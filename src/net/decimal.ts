@@ -1,0 +1,37 @@
+/**
+ * The one reading of decimal texts: an optional sign, digits with an optional fraction (or a
+ * fraction alone), an optional exponent, blanks around allowed. "12", "-0.5", ".5", "1.", "2e3".
+ */
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+
+export interface ExactDecimal {
+  /** All digits as one integer, the sign included. */
+  digits: bigint;
+  /** Number of digits after the decimal point (never negative). */
+  scale: number;
+}
+
+/** The exact value of a decimal text or a finite number; null for anything else. */
+export function parseExactDecimal(value: unknown): ExactDecimal | null {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : '';
+  const m = DECIMAL.exec(text);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null;
+  const fraction = m[3] ?? '';
+  let digits = BigInt(`${m[1] === '-' ? '-' : ''}${m[2]}${fraction}` || '0');
+  let scale = fraction.length - Number(m[4] ?? 0);
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return { digits, scale };
+}
+
+/** A decimal text or a finite number as a number; undefined for anything else. */
+export function parseDecimal(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : '';
+  const m = DECIMAL.exec(text);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}

@@ -1,0 +1,37 @@
+/**
+ * What the network layer tells the layers above it, through hooks that the app registers at start:
+ * a 401 that ends the session, notices for the broker ("服务异常", "请求超时", no network), and the
+ * scope of cached answers (the browsed area). The layer never imports what handles them.
+ */
+
+export interface NetEvents {
+  /** Whether a 401 now ends a session (a session shell is up and no logout is running). */
+  sessionEndsOn401: () => boolean;
+  /** A 401 arrived while `sessionEndsOn401` held. */
+  unauthorized: () => void;
+  /** A short notice for the broker. */
+  notice: (text: string) => void;
+  /** The browsed area that scopes cached answers; null outside a session shell. */
+  cacheScopeAreaId: () => number | null;
+}
+
+const defaults: NetEvents = {
+  sessionEndsOn401: () => false,
+  unauthorized: () => undefined,
+  notice: () => undefined,
+  cacheScopeAreaId: () => null,
+};
+
+let current: NetEvents = { ...defaults };
+
+export function registerNetEvents(events: Partial<NetEvents>): void {
+  current = { ...current, ...events };
+}
+
+export function netEvents(): NetEvents {
+  return current;
+}
+
+export function resetNetEventsForTest(): void {
+  current = { ...defaults };
+}

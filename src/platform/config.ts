@@ -1,0 +1,79 @@
+/**
+ * Build-time settings: every key, token, host and URL the client needs comes from the build
+ * environment (`VITE_…`) through this one reader; the defaults below are the only place such values
+ * are written, and the README lists them.
+ */
+
+const env = import.meta.env as Record<string, string | boolean | undefined>;
+
+/** The named variable, or the default when it is unset or empty. */
+function read(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+const isDevServer = env.DEV === true;
+
+export interface Settings {
+  /** "dev" or "prod": which environment record the entry keeps. */
+  appEnv: 'dev' | 'prod';
+  /** Base URL of the backend; every endpoint path is appended to it. */
+  apiBaseUrl: string;
+  pushAppKey: string;
+  devPushAppKey: string;
+  geocoderToken: string;
+  devGeocoderToken: string;
+  /** Key of the map tile / map service. */
+  mapKey: string;
+  /** Password pre-filled on the login page in the development environment only. */
+  devLoginPassword: string;
+  /** The privacy-policy page shown before first use (https, or a path of this origin). */
+  privacyPolicyUrl: string;
+  /** Endpoint of the reverse-geocoding web service; "geocoder?postStr=…" is appended to it. */
+  geocoderEndpoint: string;
+  /** Host of the registration web site that the shared pages live on (no scheme). */
+  registrationHost: string;
+  /** The WeChat application id the client registers with. */
+  wechatAppId: string;
+  /** Account id of the broker mini-program (the user-name field of a mini-program message). */
+  miniProgramAccountId: string;
+  /** WeChat application id of the mini-program, sent in the shared page queries. */
+  miniProgramAppId: string;
+  /** The share image used when the caller gives none. */
+  defaultShareImageUrl: string;
+  /** Notification channel ids of the vendor push channels "房源动态或报备房源通知"; empty: not registered. */
+  vivoChannelId: string;
+  huaweiChannelId: string;
+  honorChannelId: string;
+  /** The version name of this build, compared with the backend's version record. */
+  appVersion: string;
+  /** Host of the online office-document viewer whose "/op/embed.aspx" shows Word, Excel and PowerPoint files. */
+  officeViewerHost: string;
+  /** Where the two contract templates are stored (https, no trailing "/"). */
+  templateStorageUrl: string;
+}
+
+export const settings: Settings = {
+  appEnv: read('VITE_APP_ENV', isDevServer ? 'dev' : 'prod') === 'dev' ? 'dev' : 'prod',
+  apiBaseUrl: read('VITE_API_BASE_URL', '/pzt_backend/api'),
+  pushAppKey: read('VITE_PUSH_APP_KEY', 'c0ffee11d2d2aa33e4e4bb55'),
+  devPushAppKey: read('VITE_DEV_PUSH_APP_KEY', 'd1d1c2c2b3b3a4a4f5f5e6e6'),
+  geocoderToken: read('VITE_GEOCODER_TOKEN', '0a1b2c3d4e5f60718293a4b5c6d7e8f9'),
+  devGeocoderToken: read('VITE_DEV_GEOCODER_TOKEN', 'f9e8d7c6b5a4938271605f4e3d2c1b0a'),
+  mapKey: read('VITE_MAP_KEY', '00112233445566778899aabbccddeeff'),
+  devLoginPassword: read('VITE_DEV_LOGIN_PASSWORD', '908070'),
+  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', '/pzt_backend/api/terms/yszc.html'),
+  // the development server answers "geocoder" from the demo backend
+  geocoderEndpoint: read('VITE_GEOCODER_ENDPOINT', isDevServer ? '/pzt_backend/api/' : 'https://api.tianditu.gov.cn/'),
+  registrationHost: read('VITE_REGISTRATION_HOST', 'reg.quechaohui.example'),
+  wechatAppId: read('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
+  miniProgramAccountId: read('VITE_MINI_PROGRAM_ACCOUNT_ID', 'gh_000000000000'),
+  miniProgramAppId: read('VITE_MINI_PROGRAM_APP_ID', 'wx1111111111111111'),
+  defaultShareImageUrl: read('VITE_DEFAULT_SHARE_IMAGE_URL', 'http://reg.quechaohui.example/share.png'),
+  vivoChannelId: read('VITE_PUSH_VIVO_CHANNEL_ID', ''),
+  huaweiChannelId: read('VITE_PUSH_HUAWEI_CHANNEL_ID', ''),
+  honorChannelId: read('VITE_PUSH_HONOR_CHANNEL_ID', ''),
+  appVersion: read('VITE_APP_VERSION', '1.0.0'),
+  officeViewerHost: read('VITE_OFFICE_VIEWER_HOST', 'view.officeapps.live.com'),
+  templateStorageUrl: read('VITE_TEMPLATE_STORAGE_URL', 'https://files.quechaohui.example/templates'),
+};

@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppState } from './appState';
+import { setStoredLoginUserInfo } from '@/net/preferences';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
+
+function info(overrides: Record<string, unknown> = {}) {
+  return {
+    id: 7,
+    username: '13800000000',
+    displayName: '张三',
+    role: ['ROLE_HK'],
+    deptId: 3,
+    deptArea: 2889,
+    nowArea: { id: 2889 },
+    city: { id: 2889, name: '西安市' },
+    wallet: { id: 50 },
+    perfectDegree: 0.5,
+    headPortrait: 'https://img/head.png',
+    certificatesImages: ['https://img/cert.png'],
+    ...overrides,
+  };
+}
+
+beforeEach(() => freshNetwork());
+
+describe('fillFromPersonalInfo', () => {
+  it.each([
+    ['a reserve broker keeps the portrait even with certificates', { role: ['ROLE_PREPARE_HK'] }, { isReserveBroker: true, roleTitle: '预备管家', headPortrait: 'https://img/head.png' }],
+    ['a gold broker shows the first certificate', { role: ['ROLE_GOLD_HK'] }, { isReserveBroker: false, roleTitle: '金管家', headPortrait: 'https://img/cert.png' }],
+    ['no role is a reserve broker without a title', { role: [] }, { isReserveBroker: true, roleTitle: '' }],
+  ])('%s', async (_name, overrides, expected) => {
+    await setStoredLoginUserInfo(JSON.stringify(info(overrides)));
+    const state = new AppState();
+    await state.fillFromPersonalInfo();
+    expect(state).toMatchObject(expected);
+  });
+});
+
+describe('derived values', () => {
+  it.each([
+    [{ commissionCoefficient: '35' }, 0.35],
+    [{ commissionCoefficient: 'abc' }, 0.01],
+    [{ commissionCoefficient: 12 }, 0.12],
+    [{}, 0],
+  ])('city settings %j give the coefficient %d', (settings, expected) => {
+    const state = new AppState();
+    state.citySettings = settings;
+    expect(state.cityCommissionCoefficient).toBeCloseTo(expected);
+  });
+
+  it('the gold broker earns the gold coefficient; a missing browsed area is 2889', () => {
+    const state = new AppState();
+    state.role = 'ROLE_GOLD_HK';
+    state.citySettings = { goldCommissionCoefficient: '50' };
+    expect(state.roleCommissionCoefficient).toBe(0.5);
+    expect(state.currentAreaId).toBe(2889);
+    state.userInfo = { nowArea: { id: 12 } };
+    expect(state.currentAreaId).toBe(12);
+  });
+});
+
+describe('loads', () => {
+  it.each([
+    ['60', 60],
+    ['x', 100],
+  ])('the exam pass mark %s reads as %d', async (value, expected) => {
+    scriptFetch({ status: 200, body: JSON.stringify({ dataDictionaryList: [{ value }] }) });
+    const state = new AppState();
+    await state.loadPassScore();
+    expect(state.passScore).toBe(expected);
+  });
+
+  it('a second load while the batch runs fills again but starts no second batch', async () => {
+    await setStoredLoginUserInfo(JSON.stringify(info()));
+    let batchRequests = 0;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    scriptFetch(async (req) => {
+      const path = new URL(req.url).pathname;
+      if (path.endsWith('/getSettingByDeptId')) return { status: 200, body: '{}' };
+      if (path.endsWith('/getPersonalInfo')) return { status: 200, body: JSON.stringify(info()) };
+      batchRequests++;
+      await gate;
+      return { status: 200, body: '{}' };
+    });
+    const state = new AppState();
+    await state.loadAppState();
+    await new Promise((r) => setTimeout(r, 20));
+    const first = batchRequests;
+    expect(first).toBeGreaterThan(0);
+    await state.loadAppState({ refresh: false });
+    await state.loadAppState({ refresh: true });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(batchRequests).toBe(first);
+    expect(state.loadsRunning).toBe(true);
+    release();
+  });
+
+  it('browsing the registered city sets the name without a notice; switching to another city gives the notice', async () => {
+    const state = new AppState();
+    state.deptArea = 2889;
+    state.openCities = [{ id: 2889, name: '西安市' }, { id: 2890, name: '咸阳市' }];
+    expect(state.browseArea(2889)).toBeUndefined();
+    expect(state.currentCityName).toBe('西安市');
+    scriptFetch({ status: 200, body: '{}' });
+    expect(await state.switchCityByName('咸阳市')).toBe('您正在浏览【咸阳市】的数据，如需恢复报备请切换回注册城市');
+    expect(state.userInfo['nowArea']).toEqual({ id: 2890 });
+  });
+
+  it('an agreement expiring exactly at the server time is still valid', async () => {
+    scriptFetch({ status: 200, body: JSON.stringify({ currentTime: '2026-12-21 10:00:00' }) });
+    const state = new AppState();
+    state.isReserveBroker = false;
+    state.userInfo = { cooperationAgreementImgs: 'x.png', cooperationAgreementExpireDate: '2026-12-21 10:00:00' };
+    expect(await state.needsCooperationAgreement()).toBe(false);
+    state.userInfo = { cooperationAgreementImgs: 'x.png', cooperationAgreementExpireDate: '2026-12-21 09:59:59' };
+    expect(await state.needsCooperationAgreement()).toBe(true);
+  });
+
+  it('clearSession forgets the broker so the next load fills again', () => {
+    const state = new AppState();
+    state.userInfo = { id: 1 };
+    state.superiorPartner = { id: 2 };
+    state.loadsRunning = true;
+    state.clearSession();
+    expect(state.userInfo).toEqual({});
+    expect(state.superiorPartner).toBeUndefined();
+    expect(state.loadsRunning).toBe(false);
+  });
+});

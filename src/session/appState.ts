@@ -1,0 +1,387 @@
+/**
+ * The signed-in broker's state, one for the life of the root screen: the personal-info record and
+ * what derives from it, the department's settings, a few records loaded once per sign-in, the
+ * open cities and the report counters. Screens watch it through `useAppState`; it is cleared, not
+ * replaced, at logout and session expiry.
+ */
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import { getArea, getCurrentTime, getPersonalInfo, getSettingByDeptId, putUpdatePersonalInfoSucceeded } from '@/api/profile';
+import {
+  getCustomerServiceInfoIndex,
+  getMarketExpertsInfoIndex,
+  getMyPartnerTeamSuperiorUserList,
+  getSegmentManage,
+  getThirdPartyManagementInfo,
+} from '@/api/team';
+import { getDataDictionary, getDataDictionaryURLRegister } from '@/api/dictionary';
+import { bodyOf } from '@/api/common';
+import { brokerRoleTitle } from './roles';
+import { RequestLogger } from '@/net/logger';
+import { setStoredCity, setStoredWalletId } from '@/net/preferences';
+
+type Json = Record<string, unknown>;
+
+function obj(v: unknown): Json | undefined {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined;
+}
+
+function firstOf(list: unknown): Json | undefined {
+  return Array.isArray(list) && list.length > 0 ? obj(list[0]) : undefined;
+}
+
+function text(v: unknown): string | undefined {
+  return v === undefined || v === null ? undefined : String(v);
+}
+
+/** "true"/"false" in any text form; anything else is false. */
+function boolText(v: unknown): boolean {
+  return String(v) === 'true';
+}
+
+/** A percentage setting as a ratio: missing → 0, unparsable → 0.01. */
+function coefficient(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  const n = Number(String(v));
+  return (Number.isFinite(n) && String(v).trim() !== '' ? n : 1) / 100;
+}
+
+export class AppState {
+  userInfo: Json = {};
+  citySettings: Json = {};
+  customerServiceInfo: Json | undefined;
+  thirdPartyManagementInfo: Json | undefined;
+  segmentManager: Json | undefined;
+  marketExpert: Json | undefined;
+  superiorPartner: Json | undefined;
+  headPortrait: string | undefined;
+  role = '';
+  displayName = '-';
+  idCardName = '-';
+  idCardNo = '-';
+  deptArea = 0;
+  nowAreaId = 0;
+  partnerRole = '-';
+  username = '-';
+  userId = 0;
+  perfectDegree = 0;
+  roleTitle = '';
+  isXianCity = false;
+  isReserveBroker = false;
+  areaSwitch = false;
+  passScore = 0;
+  isSignIn = false;
+  openCities: Json[] | undefined;
+  currentCityName: string | undefined;
+  certificateAuditState = -1;
+  loadsRunning = false;
+  registerUrl: string | undefined;
+  isSegment = false;
+  hasReportCount = 0;
+  reportNotPassCount = 0;
+  hasTakeLookCount = 0;
+  takeLookNotPassCount = 0;
+  hasDealCount = 0;
+  dealNotPassCount = 0;
+  pmqUuid: string | undefined;
+  isOpenJz = false;
+
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  getVersion(): number {
+    return this.version;
+  }
+
+  notify(): void {
+    this.version++;
+    for (const l of this.listeners) l();
+  }
+
+  // ---- getters ----
+
+  get currentAreaId(): number {
+    const id = obj(this.userInfo['nowArea'])?.['id'];
+    return id === undefined || id === null ? 2889 : Number(id);
+  }
+  get currentUserId(): number {
+    return this.userId;
+  }
+  get currentDeptId(): number {
+    const id = this.userInfo['deptId'];
+    return id === undefined || id === null ? 0 : Number(id);
+  }
+  get cityCommissionCoefficient(): number {
+    return coefficient(this.citySettings['commissionCoefficient']);
+  }
+  get cityHkCommissionCoefficient(): number {
+    return coefficient(this.citySettings['hkCommissionCoefficient']);
+  }
+  get citySilverCommissionCoefficient(): number {
+    return coefficient(this.citySettings['silverCommissionCoefficient']);
+  }
+  get cityGoldCommissionCoefficient(): number {
+    return coefficient(this.citySettings['goldCommissionCoefficient']);
+  }
+  get roleCommissionCoefficient(): number {
+    switch (this.role) {
+      case 'ROLE_HK':
+        return this.cityHkCommissionCoefficient;
+      case 'ROLE_SILVER_HK':
+        return this.citySilverCommissionCoefficient;
+      case 'ROLE_GOLD_HK':
+        return this.cityGoldCommissionCoefficient;
+      default:
+        return 0;
+    }
+  }
+  get cityHomeFurnishingsSwitch(): boolean {
+    return this.citySettings['homeFurnishingsSwitch'] === true;
+  }
+  get cityBreakThroughSwitch(): boolean {
+    return this.citySettings['breakThroughSwitch'] === true;
+  }
+  get hasPmqUuid(): boolean {
+    return !!this.pmqUuid;
+  }
+  get hasCustomerServiceInfo(): boolean {
+    return this.customerServiceInfo !== undefined;
+  }
+  get thirdPartyManagementType(): string | undefined {
+    return text(this.thirdPartyManagementInfo?.['type']);
+  }
+
+  // ---- loads ----
+
+  /** Fills from the personal info, loads the city settings and starts the once-per-sign-in loads. */
+  async loadAppState(options: { refresh?: boolean; onCityNotice?: (text: string) => void } = {}): Promise<Json> {
+    const refresh = options.refresh ?? false;
+    if (Object.keys(this.userInfo).length === 0 || refresh) {
+      await this.fillFromPersonalInfo({ refresh });
+      await this.loadCitySettings();
+      if (!this.loadsRunning) {
+        this.loadsRunning = true;
+        void Promise.all([
+          this.loadThirdPartyManagementInfo(),
+          this.loadCustomerServiceInfo(),
+          this.loadSegmentManager(),
+          this.loadMarketExpert(),
+          this.loadPassScore(),
+          this.loadOpenCities().then(() => {
+            const notice = this.browseArea(obj(this.userInfo['nowArea'])?.['id']);
+            if (notice) options.onCityNotice?.(notice);
+          }),
+          this.loadSuperiorPartner(),
+          this.loadDictionaryRegisterUrl(),
+        ]).then(
+          () => {
+            this.loadsRunning = false;
+          },
+          (err: unknown) => RequestLogger.log(String(err)),
+        );
+      }
+    }
+    return this.userInfo;
+  }
+
+  /** Copies the personal info into the fields; none when it could not be had. */
+  async fillFromPersonalInfo(options: { refresh?: boolean } = {}): Promise<Json | undefined> {
+    const info = await getPersonalInfo(options.refresh ?? false);
+    if (!info) return undefined;
+    this.idCardNo = text(info['idCardNo']) ?? '';
+    this.idCardName = text(info['idCardName']) ?? '';
+    const city = obj(info['city']);
+    if (city) {
+      if (city['name'] === '西安市') this.isXianCity = true;
+      if (city['id'] !== undefined && city['id'] !== null) void setStoredCity(String(city['id']));
+    }
+    const walletId = obj(info['wallet'])?.['id'];
+    if (walletId !== undefined && walletId !== null) void setStoredWalletId(String(walletId));
+    this.areaSwitch = info['areaSwitch'] === true;
+    this.userInfo = info;
+    this.userId = Number(info['id'] ?? 0);
+    this.displayName = text(info['displayName']) ?? '-';
+    this.deptArea = Number(info['deptArea'] ?? 0);
+    this.nowAreaId = Number(obj(info['nowArea'])?.['id'] ?? 0);
+    this.username = text(info['username']) ?? '-';
+    const roles = info['role'];
+    this.role = Array.isArray(roles) && roles.length ? String(roles[0]) : '';
+    this.partnerRole = text(info['partnerRole']) ?? '';
+    this.isReserveBroker = this.role === 'ROLE_PREPARE_HK' || this.role === '';
+    this.isSignIn = info['isSignIn'] === true;
+    this.roleTitle = brokerRoleTitle(this.role) ?? '';
+    const degree = Number(info['perfectDegree']);
+    this.perfectDegree = Number.isFinite(degree) ? degree : 0;
+    const certificates = info['certificatesImages'];
+    if (this.role !== 'ROLE_PREPARE_HK' && Array.isArray(certificates) && certificates.length > 0) {
+      this.headPortrait = text(certificates[0]);
+    } else {
+      this.headPortrait = text(info['headPortrait']);
+    }
+    const audit = info['certificateAuditState'];
+    this.certificateAuditState = audit === undefined || audit === null ? -1 : Number(audit);
+    this.isSegment = boolText(info['isSegment']);
+    this.pmqUuid = text(info['pmqUuid']);
+    this.isOpenJz = boolText(info['isOpenJz']);
+    this.notify();
+    return info;
+  }
+
+  async loadCitySettings(): Promise<void> {
+    const settings = await getSettingByDeptId(this.currentDeptId);
+    this.citySettings = settings ?? {};
+    this.notify();
+  }
+
+  async loadThirdPartyManagementInfo(): Promise<void> {
+    const first = firstOf(bodyOf(await getThirdPartyManagementInfo(this.userId))?.['list']);
+    if (first) this.thirdPartyManagementInfo = first;
+    this.notify();
+  }
+
+  async loadCustomerServiceInfo(): Promise<void> {
+    if (this.customerServiceInfo !== undefined) return;
+    const first = firstOf(bodyOf(await getCustomerServiceInfoIndex(this.userId))?.['customerServiceInfoList']);
+    if (first) this.customerServiceInfo = first;
+    this.notify();
+  }
+
+  async loadSegmentManager(): Promise<void> {
+    if (this.segmentManager !== undefined) return;
+    const first = firstOf(bodyOf(await getSegmentManage(this.username))?.['segmentManageList']);
+    if (first) this.segmentManager = first;
+    this.notify();
+  }
+
+  async loadMarketExpert(): Promise<void> {
+    const body = await getMarketExpertsInfoIndex(String(this.userId));
+    const first = firstOf(obj(body)?.['marketExpertsInfoList']);
+    if (first) this.marketExpert = first;
+    this.notify();
+  }
+
+  async loadPassScore(): Promise<void> {
+    const answer = await getDataDictionary('VAL_apply_question_Pass_Score');
+    const value = firstOf(obj(answer)?.['dataDictionaryList'])?.['value'];
+    const n = Number(String(value));
+    this.passScore = value !== undefined && String(value).trim() !== '' && Number.isFinite(n) ? n : 100;
+  }
+
+  async loadOpenCities(): Promise<Json[]> {
+    if (this.openCities && this.openCities.length) return this.openCities;
+    try {
+      const cities = await getArea('', '2');
+      this.openCities = Array.isArray(cities) ? (cities as Json[]) : undefined;
+      return this.openCities ?? [];
+    } catch (err) {
+      RequestLogger.log(`获取城市数据失败.. ${String(err)}`);
+      return [];
+    }
+  }
+
+  async loadSuperiorPartner(): Promise<void> {
+    const res = await getMyPartnerTeamSuperiorUserList();
+    if (!res) throw new Error('no response');
+    if (res.statusCode !== 200) return;
+    const list = bodyOf<unknown>(res);
+    if (!Array.isArray(list)) {
+      RequestLogger.log('获取上级合伙人数据失败..');
+      return;
+    }
+    const kept = list.filter((e) => obj(e)?.['authority'] !== 'ROLE_PARTNER_GROUP');
+    if (kept.length) {
+      this.superiorPartner = obj(kept[0]);
+      this.notify();
+    }
+  }
+
+  async loadDictionaryRegisterUrl(): Promise<string | undefined> {
+    if (this.registerUrl) return this.registerUrl;
+    const list = await getDataDictionaryURLRegister();
+    this.registerUrl = text(firstOf(list)?.['value']);
+    return this.registerUrl;
+  }
+
+  /**
+   * Takes the browsed area from the open cities; the notice for the broker when it is not the
+   * registered city (the caller shows it).
+   */
+  browseArea(areaId: unknown): string | undefined {
+    const match = (this.openCities ?? []).find((c) => c['id'] === areaId || (areaId !== undefined && String(c['id']) === String(areaId)));
+    if (!match) return undefined;
+    this.currentCityName = text(match['name']);
+    this.nowAreaId = Number(areaId);
+    this.notify();
+    if (this.deptArea === this.nowAreaId || !this.currentCityName) return undefined;
+    return `您正在浏览【${this.currentCityName}】的数据，如需恢复报备请切换回注册城市`;
+  }
+
+  /** Switches the browsed city; the notice for the broker when it is not the registered one. */
+  async switchCityByName(name: string): Promise<string | undefined> {
+    if (name === this.currentCityName) return undefined;
+    const cities = await this.loadOpenCities();
+    const city = cities.find((c) => c['name'] === name);
+    if (!city) return undefined;
+    const id = city['id'];
+    const ok = await putUpdatePersonalInfoSucceeded({ nowArea: { id } });
+    const nowArea = obj(this.userInfo['nowArea']) ?? {};
+    nowArea['id'] = id;
+    this.userInfo['nowArea'] = nowArea;
+    return ok ? this.browseArea(id) : undefined;
+  }
+
+  async needsCooperationAgreement(): Promise<boolean> {
+    const now = Date.parse(String((await getCurrentTime()) ?? '').replace(' ', 'T'));
+    if (this.isReserveBroker) return false;
+    const expiry = Date.parse(String(this.userInfo['cooperationAgreementExpireDate'] ?? '').replace(' ', 'T'));
+    if (this.userInfo['cooperationAgreementImgs'] && Number.isFinite(expiry) && Number.isFinite(now) && expiry >= now) return false;
+    return true;
+  }
+
+  /** Forgets the broker who signed out; the next load fills everything again. */
+  clearSession(): void {
+    this.userInfo = {};
+    this.superiorPartner = undefined;
+    this.customerServiceInfo = undefined;
+    this.marketExpert = undefined;
+    this.segmentManager = undefined;
+    this.thirdPartyManagementInfo = undefined;
+    this.loadsRunning = false;
+  }
+}
+
+let instance: AppState | null = null;
+
+/** The one AppState; created by the root screen on first read. */
+export function provideAppState(): AppState {
+  if (!instance) {
+    instance = new AppState();
+  }
+  return instance;
+}
+
+/** The AppState if the root screen has created it (code outside screens). */
+export function currentAppState(): AppState | null {
+  return instance;
+}
+
+export function resetAppStateForTest(): void {
+  instance = null;
+}
+
+export const AppStateContext = createContext<AppState | null>(null);
+
+/** The AppState, re-rendering the caller when it changes. */
+export function useAppState(): AppState {
+  const state = useContext(AppStateContext) ?? provideAppState();
+  useSyncExternalStore(
+    (l) => state.subscribe(l),
+    () => state.getVersion(),
+    () => state.getVersion(),
+  );
+  return state;
+}

@@ -1,0 +1,54 @@
+/**
+ * The one way a session ends on this device, by logout, a password change or expiry: the token in
+ * memory and at rest, the app state and the cached answers go, then the hooks that the app
+ * registered run (push alias, overlays, the login page). The next broker on the device sees
+ * nothing of the previous one.
+ */
+import { RequestLogger } from '@/net/logger';
+import { setStoredToken } from '@/net/preferences';
+import { clearResponseCache } from '@/net/responseCache';
+import { isLoggingOut, setCurrentToken, setLoggingOut } from '@/net/session';
+import { currentAppState } from './appState';
+
+export interface SessionEndHooks {
+  /** Runs at every session end, before it resolves (the push alias is deleted here). */
+  forget: () => Promise<void> | void;
+  /** Runs after the server refused the session: overlays closed, login page, notice. */
+  expired: () => void;
+}
+
+let hooks: SessionEndHooks = { forget: () => undefined, expired: () => undefined };
+
+export function registerSessionEndHooks(h: Partial<SessionEndHooks>): void {
+  hooks = { ...hooks, ...h };
+}
+
+/** Forgets the signed-in broker on this device. */
+export async function endLocalSession(): Promise<void> {
+  setCurrentToken('');
+  const stored = setStoredToken('');
+  currentAppState()?.clearSession();
+  // the next broker on this device sees nothing of this one's cached answers
+  clearResponseCache();
+  try {
+    await hooks.forget();
+  } catch (err) {
+    RequestLogger.log(String(err));
+  }
+  await stored;
+}
+
+/**
+ * Ends the session after a 401: the guard is set first and synchronously, so of several 401s
+ * that arrive together only the first gets here.
+ */
+export function expireSession(): void {
+  setLoggingOut(true);
+  void endLocalSession();
+  hooks.expired();
+}
+
+/** Whether a 401 now should end the session: not while one is already ending. */
+export function sessionCanExpire(): boolean {
+  return !isLoggingOut();
+}
