@@ -2,6 +2,7 @@
  * The demo backend: a small stand-in for the real HTTPS JSON backend, served inside the Vite dev
  * and preview servers and, in unit tests, behind fetch. Handlers are registered per feature area.
  */
+import { onDemoReset } from './state.ts';
 
 export interface DemoRequest {
   method: string;
@@ -24,7 +25,8 @@ export interface DemoResponse {
   headers?: Record<string, string>;
 }
 
-export type DemoHandler = (req: DemoRequest, params: Record<string, string>) => DemoResponse | Promise<DemoResponse>;
+/** A handler that answers null leaves the request to the next route of the same path. */
+export type DemoHandler = (req: DemoRequest, params: Record<string, string>) => DemoResponse | null | Promise<DemoResponse | null>;
 
 interface Route {
   method: string;
@@ -35,8 +37,11 @@ interface Route {
 
 const routes: Route[] = [];
 
-/** Registers a handler; ":name" in the pattern matches one path segment. */
-export function route(method: string, pattern: string, handler: DemoHandler): void {
+/**
+ * Registers a handler; ":name" in the pattern matches one path segment. With `first` it is asked
+ * before the routes registered earlier (a narrower handler that answers null for the rest).
+ */
+export function route(method: string, pattern: string, handler: DemoHandler, options: { first?: boolean } = {}): void {
   const names: string[] = [];
   const source = pattern
     .replace(/^\/+/, '')
@@ -49,7 +54,9 @@ export function route(method: string, pattern: string, handler: DemoHandler): vo
       return seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     })
     .join('/');
-  routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), names, handler });
+  const entry = { method: method.toUpperCase(), pattern: new RegExp(`^${source}$`), names, handler };
+  if (options.first) routes.unshift(entry);
+  else routes.push(entry);
 }
 
 export function json(body: unknown, status = 200): DemoResponse {
@@ -58,6 +65,10 @@ export function json(body: unknown, status = 200): DemoResponse {
 
 /** Requests the demo has answered, newest last (tests read them). */
 export const demoRequestLog: DemoRequest[] = [];
+// each test starts from an empty log
+onDemoReset(() => {
+  demoRequestLog.length = 0;
+});
 
 export async function handleDemoRequest(req: DemoRequest): Promise<DemoResponse> {
   demoRequestLog.push(req);
@@ -72,7 +83,8 @@ export async function handleDemoRequest(req: DemoRequest): Promise<DemoResponse>
       params[n] = decodeURIComponent(m[i + 1]);
     });
     try {
-      return await r.handler(req, params);
+      const res = await r.handler(req, params);
+      if (res) return res;
     } catch (err) {
       return json({ message: String(err) }, 500);
     }

@@ -6,7 +6,7 @@ import { BASE_URL, launchBrowser, newPhonePage } from './browser.mjs';
 // The cache database worker of the production build, driven through its message protocol from a
 // page of the same origin that does not start the client (the client's own worker would hold the
 // file's pool).
-const workerFile = readdirSync('dist/assets').find((f) => /^cacheDatabase\.worker-.*\.js$/.test(f));
+const workerFile = readdirSync(`${process.env.E2E_DIST ?? 'dist'}/assets`).find((f) => /^cacheDatabase\.worker-.*\.js$/.test(f));
 const TABLE_SQL =
   'CREATE TABLE IF NOT EXISTS QIVOCacheTab (id INTEGER PRIMARY KEY autoincrement, key TEXT, maxAgeDate INTEGER, content BLOB,statusCode INTEGER,headers BLOB)';
 

@@ -1,7 +1,6 @@
-import { NavBar } from 'antd-mobile';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { useEffect, useMemo, useState } from 'react';
 import { getPrivacyPolicyText } from '@/api/session';
-import { assetUrl } from '@/common/assets';
 import { sanitizeHtml } from '@/common/html';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -33,9 +32,7 @@ export default function AgreementTextPage({ args }: { args: AgreementTextArgs })
 
   return (
     <div className={styles.page}>
-      <NavBar backIcon={<img src={assetUrl('assets/login/backup@2x.png')} width={20} height={20} alt="返回" />} onBack={() => screen.close()}>
-        {args.pageTitle}
-      </NavBar>
+      <DefaultAppBar title={args.pageTitle} />
       <div className={styles.body} dangerouslySetInnerHTML={{ __html: safe }} />
     </div>
   );

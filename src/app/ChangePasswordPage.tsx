@@ -1,9 +1,8 @@
-import { NavBar } from 'antd-mobile';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { postAliSendSmsCode, postForgotPassword } from '@/api/session';
 import { postForgotWalletPassword } from '@/api/wallet';
-import { assetUrl } from '@/common/assets';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
 import { getStoredPhone } from '@/net/preferences';
@@ -125,9 +124,7 @@ export default function ChangePasswordPage({ args }: { args: { kind: PasswordCha
 
   return (
     <div className={styles.page}>
-      <NavBar backIcon={<img src={assetUrl('assets/login/backup@2x.png')} width={20} height={20} alt="返回" />} onBack={() => screen.close()}>
-        {t.title}
-      </NavBar>
+      <DefaultAppBar title={t.title} />
       <div className={styles.form} onClick={(e) => !(e.target as HTMLElement).closest('input,button') && dropFocus()}>
         <label className={styles.field}>
           <span className={styles.label}>账号</span>

@@ -19,6 +19,7 @@ import { evaluateTestAccount } from './environmentStart';
 import styles from './LoginPage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { digitsOnly } from '@/common/validation';
+import { hostPageAddress } from '@/net/addresses';
 
 const NETWORK_ERROR = '网络请求错误，请检查网络是否正常';
 
@@ -27,9 +28,7 @@ type View = 0 | 1 | 2;
 
 /** The agreement page on a terms host: over https, or from this client's own origin. */
 export function policyPageUrl(host: string): string {
-  const own = typeof location !== 'undefined' ? location.host : '';
-  const bare = host.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
-  return bare.split('/')[0] === own ? `${location.origin}${bare.slice(own.length)}/yszc.html` : `https://${bare}/yszc.html`;
+  return hostPageAddress(host, '/yszc.html');
 }
 
 function Field(props: {

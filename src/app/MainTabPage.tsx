@@ -1,6 +1,6 @@
 import { NavBar, TabBar } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { getCurrentUserIsWinning } from '@/api/community';
 import { getCurrentTime, getPersonalInfoAndStore } from '@/api/profile';
 import { BroadcastBar } from '@/common/BroadcastBar';
@@ -21,13 +21,14 @@ import { useAppState, type AppState } from '@/session/appState';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { setShellUp } from '@/navigation/shell';
 import { ScreenErrorBoundary, useScreen } from '@/navigation/NavigatorView';
-import { hasRoute, routeDefinition, type ScreenComponent } from '@/navigation/routeTable';
+import { hasRoute } from '@/navigation/routeTable';
 import { getPushService } from './pushService';
 import { ScreenMetrics, writeScreenMetrics } from '@/platform/screenMetrics';
 import { AppUpgradeService } from '@/app/upgrade/AppUpgradeService';
 import { handleWeChatLaunchMessage, registerWeChat } from './weChatLaunch';
 import styles from './MainTabPage.module.css';
 import { showNoMoreDataToast } from '@/common/toast';
+import { lazyScreen } from '@/navigation/lazyScreen';
 
 export const tabTitles = ['首页', '商学院', '录入', '钱包', '我的'] as const;
 export const tabIcons = ['images/tab/tab_home_icon', 'images/tab/tab_business_icon', '', 'images/tab/tab_wallet_icon', 'images/tab/tab_mine_icon'] as const;
@@ -98,19 +99,6 @@ function afterNextFrame(run: () => void): () => void {
   };
 }
 
-const lazyTabs = new Map<string, ScreenComponent>();
-
-function tabComponent(route: string): ScreenComponent | null {
-  let c = lazyTabs.get(route);
-  if (!c) {
-    const def = routeDefinition(route);
-    if (!def) return null;
-    c = lazy(def.load);
-    lazyTabs.set(route, c);
-  }
-  return c;
-}
-
 /** The browsed city at the top of the home tab; a tap opens the city picker. */
 function CityButton() {
   const { navigator } = useScreen();
@@ -136,7 +124,7 @@ function EmptyTab({ index }: { index: number }) {
 
 function TabPage({ index, onGoToMine }: { index: number; onGoToMine: () => void }) {
   const route = tabRoutes[index];
-  const Page = route ? tabComponent(route) : null;
+  const Page = route ? lazyScreen(route) : null;
   if (!route) return null;
   if (!Page) return <EmptyTab index={index} />;
   return (
@@ -202,7 +190,7 @@ export default function MainTabPage() {
   const refreshUserState = useCallback(
     async (examCheck = false) => {
       try {
-        const loaded = await appState.loadAppState({ onCityNotice: (text) => showNoMoreDataToast(undefined, text) });
+        const loaded = await appState.loadAppState({ onCityNotice: (text) => showNoMoreDataToast(text) });
         const userInfo = loaded && Object.keys(loaded).length > 0 ? loaded : undefined;
         if (serverDate.current === null) {
           const now = await getCurrentTime();

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
 import jsQR from 'jsqr';
 import { useEffect, useRef } from 'react';
 import { requestCameraPermission } from '@/common/permissionPrompts';
@@ -78,7 +78,7 @@ export default function QrScanPage() {
 
   return (
     <div className={styles.page}>
-      <NavBar onBack={() => screen.close()}>扫一扫</NavBar>
+      <DefaultAppBar title="扫一扫" />
       <div className={styles.view}>
         <video ref={videoRef} className={styles.video} playsInline muted />
         <div className={styles.area}>

@@ -21,11 +21,11 @@ describe('start page', () => {
     expect(screen.getByText('跳过')).toBeTruthy();
     fireEvent.click(screen.getByText('跳过'));
     await waitFor(async () => expect(await getGuideDone()).toBe(true));
-    await new Promise((r) => setTimeout(r, 30));
+    // the consent dialog is what comes after the guide: by then nothing may have been asked
+    await waitFor(() => expect(document.querySelector('[role="dialog"] h3')).toBeTruthy());
     expect(backendCalls()).toEqual([]);
     expect(nav.stack.map((r) => r.name)).toEqual(['StartPage']);
 
-    await waitFor(() => expect(document.querySelector('[role="dialog"] h3')).toBeTruthy());
     fireEvent.click(screen.getByText('同意'));
     await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['homePage']));
     expect(await getPrivacyAccepted()).toBe(true);

@@ -15,7 +15,20 @@ export async function startEnvironment(production: boolean): Promise<void> {
   await evaluateTestAccount();
 }
 
-export async function evaluateTestAccount(): Promise<void> {
+let lastCheck: Promise<void> = Promise.resolve();
+
+/** Resolves once the latest test-account check has run (it never rejects). */
+export function testAccountChecked(): Promise<void> {
+  return lastCheck;
+}
+
+export function evaluateTestAccount(): Promise<void> {
+  const check = checkTestAccount();
+  lastCheck = check.catch(() => undefined);
+  return check;
+}
+
+async function checkTestAccount(): Promise<void> {
   const config = getEnvironmentConfig();
   const phone = await getStoredPhone();
   const list = await getTestAccountPhones();

@@ -7,6 +7,10 @@
 const DATE_TIME =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[ T](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
 /** The date-time a text denotes ("2024-03-05", "2024-03-05 14:00:00", ISO with a zone), or undefined. */
 export function tryParseDateTime(text: string | null | undefined): Date | undefined {
   if (typeof text !== 'string') return undefined;
@@ -18,7 +22,8 @@ export function tryParseDateTime(text: string | null | undefined): Date | undefi
   const hour = Number(h ?? 0);
   const minute = Number(mi ?? 0);
   const second = Number(s ?? 0);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
+  // no rolled-over values: "2024-02-30" and "24:00:00" are not dates
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(Number(y), month) || hour > 23 || minute > 59 || second > 59) return undefined;
   const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
   let date: Date;
   if (zone) {

@@ -48,7 +48,7 @@ const LOAD_ROWS: Record<string, LoadRow> = {
     load: getPlacard,
     open: (r) => (typeof r.title === 'string' && typeof r.content === 'string' ? { route: 'PosterSharePage', args: { title: r.title, content: r.content, image: r.image ?? null } } : undefined),
   },
-  topicInfo: { load: getTopic, open: (r) => ({ route: 'TopicDetailPage', args: pick(r, ['image', 'bgColor', 'houseBasicInfo', 'title', 'content']) }) },
+  topicInfo: { load: getTopic, open: (r) => ({ route: 'PosterDetailPage', args: pick(r, ['image', 'bgColor', 'houseBasicInfo', 'title', 'content']) }) },
   aerialMapviewInfo: { load: getAerialMap, open: material(ProductType.aerialMap) },
   opeingMapviewInfo: { load: getOpenMap, open: material(ProductType.openingMap) },
   notesInfo: { load: getHouseRelated, open: material(ProductType.notes) },
@@ -115,14 +115,26 @@ export async function openLink(banner: BannerRecord | null | undefined): Promise
         return;
       }
     }
-    const row = LOAD_ROWS[linkType];
-    const other = banner.other;
-    if (other === null || other === undefined || typeof other === 'object') return;
-    const record = recordOf(await row.load(String(other)));
-    if (!record) return;
-    const target = row.open(record);
-    if (target) open(target.route, target.args);
+    await openMaterialLink(linkType, banner.other);
   } catch {
     // a banner never learns of a dispatch failure
   }
+}
+
+/** Whether the kind names a material record that is loaded by its id before its page opens. */
+export function isMaterialLinkKind(kind: unknown): kind is string {
+  return typeof kind === 'string' && Object.prototype.hasOwnProperty.call(LOAD_ROWS, kind);
+}
+
+/**
+ * Loads the material record of a kind by its id ("other" of a banner or an announcement) and opens
+ * its page; nothing opens without a 200 answer that holds a record.
+ */
+export async function openMaterialLink(kind: string, other: unknown): Promise<void> {
+  if (!isMaterialLinkKind(kind) || other === null || other === undefined || typeof other === 'object') return;
+  const row = LOAD_ROWS[kind];
+  const record = recordOf(await row.load(String(other)));
+  if (!record) return;
+  const target = row.open(record);
+  if (target) open(target.route, target.args);
 }

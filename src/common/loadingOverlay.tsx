@@ -41,7 +41,7 @@ function isMounted(context: ScreenContextLike | undefined): boolean {
 function syncBackHandler(): void {
   if (dialogs.length && !removeBackHandler) {
     removeBackHandler = getNavigator().addBackHandler(() => {
-      requestClose('back');
+      requestClose();
       return true;
     });
   } else if (!dialogs.length && removeBackHandler) {
@@ -51,7 +51,7 @@ function syncBackHandler(): void {
 }
 
 /** The system asks to close the top dialog (back button or a tap on the barrier). */
-function requestClose(_source: 'back' | 'barrier'): void {
+function requestClose(): void {
   const top = dialogs[dialogs.length - 1];
   if (!top) return;
   const closed = top.dismissible;
@@ -106,7 +106,7 @@ export function LoadingHost() {
   return (
     <>
       {open.map((d) => (
-        <div key={d.id} className={styles.barrier} onClick={() => requestClose('barrier')} data-testid="loading-dialog">
+        <div key={d.id} className={styles.barrier} onClick={() => requestClose()} data-testid="loading-dialog">
           <div className={styles.content} onClick={(e) => e.stopPropagation()}>
             <LoadingDialog text={d.text} />
           </div>

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshDialogs, gone, tap } from '@/test/dialogHarness';
 import { setShellUp } from '@/navigation/shell';
 import { getNavigator as heldNavigator } from '@/navigation/navigator';
-import { setPermissionFacility, majorVersionOf, type PermissionFacility, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
-import { requestCameraPermission, requestPhotosPermission, requestStoragePermission, requestPermissionWithExplanation, STORAGE_REFUSED } from './permissionPrompts';
+import { setPermissionFacility, majorVersionOf, webPermissionFacility, type PermissionFacility, type PermissionKind, type PermissionStatus } from '@/platform/permissions';
+import { requestCameraPermission, requestNotificationPermission, requestPhotosPermission, requestStoragePermission, requestPermissionWithExplanation, STORAGE_REFUSED } from './permissionPrompts';
 
 /** A phone: fixed statuses, what a request grants, and a log of what was asked. */
 function phone(options: { android: number | null; status?: Partial<Record<PermissionKind, PermissionStatus>>; grantOnRequest?: boolean; onRequest?: () => Promise<void> }) {
@@ -113,5 +113,37 @@ describe('permission prompts', () => {
     ['unknown', null],
   ])('release %j reads as major %s', (release, major) => {
     expect(majorVersionOf(release)).toBe(major);
+  });
+});
+
+afterEach(() => setPermissionFacility(webPermissionFacility));
+
+function notificationFacility(statuses: PermissionStatus[]): { facility: PermissionFacility; requests: number } {
+  const state = { requests: 0 } as { facility: PermissionFacility; requests: number };
+  state.facility = {
+    status: async () => statuses.shift() ?? 'denied',
+    request: async () => {
+      state.requests++;
+      return {};
+    },
+    openAppSettings: async () => false,
+    androidMajorVersion: () => null,
+  };
+  return state;
+}
+
+describe('requestNotificationPermission', () => {
+  // without a session shell no prompt is shown: only the permission is read and asked
+  beforeEach(() => setShellUp(false));
+
+  it.each<[PermissionStatus[], boolean, number]>([
+    [['granted'], true, 0],
+    [['denied', 'granted'], true, 1],
+    [['denied', 'permanentlyDenied'], false, 1],
+  ])('reads %j: answers %s after %i request(s)', async (statuses, answer, requests) => {
+    const f = notificationFacility(statuses);
+    setPermissionFacility(f.facility);
+    expect(await requestNotificationPermission()).toBe(answer);
+    expect(f.requests).toBe(requests);
   });
 });

@@ -25,7 +25,7 @@ export async function callPhoneNumber(number: string | null | undefined): Promis
   }
   const copy = async () => {
     await copyToClipboard(text);
-    showNoMoreDataToast(undefined, '已复制');
+    showNoMoreDataToast('已复制');
   };
   await showBoxDialogTapOutside<void>(
     createElement(

@@ -76,7 +76,7 @@ export function showBottomToast(text: string, kind: 'error' | 'success' = 'error
 }
 
 /** Shows the text (default "暂无更多数据") on the theme colour. */
-export function showNoMoreDataToast(_context?: unknown, text = '暂无更多数据'): void {
+export function showNoMoreDataToast(text = '暂无更多数据'): void {
   showToast(text, { background: PRIMARY_BG });
 }
 

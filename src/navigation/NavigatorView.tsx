@@ -1,9 +1,9 @@
-import { Component, createContext, lazy, Suspense, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, createContext, Suspense, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
 import { isDevelopment } from '@/platform/environment';
-import { routeDefinition, type ScreenComponent } from './routeTable';
 import type { AppNavigator, RouteEntry } from './navigator';
 import styles from './NavigatorView.module.css';
+import { lazyScreen } from './lazyScreen';
 
 /** A screen's handle: its route, its navigator, and whether it is still mounted. */
 export interface ScreenHandle {
@@ -30,18 +30,6 @@ export function useScreen(): ScreenHandle {
   return screen;
 }
 
-const lazyScreens = new Map<string, ScreenComponent>();
-
-function screenComponent(name: string): ScreenComponent | null {
-  let c = lazyScreens.get(name);
-  if (!c) {
-    const def = routeDefinition(name);
-    if (!def) return null;
-    c = lazy(def.load);
-    lazyScreens.set(name, c);
-  }
-  return c;
-}
 
 interface BoundaryState {
   error: Error | null;
@@ -89,7 +77,7 @@ function ScreenHost({ entry, navigator, visible }: { entry: RouteEntry; navigato
       handle.mounted = false;
     };
   }, [handle]);
-  const Screen = screenComponent(entry.name);
+  const Screen = lazyScreen(entry.name);
   return (
     <div className={`${styles.screen} ${entry.opaque ? '' : styles.translucent}`} hidden={!visible} data-route={entry.name}>
       <ScreenContext.Provider value={handle}>

@@ -51,6 +51,17 @@ export function openableAddress(url: string | null | undefined): URL | null {
   return own && parsed.origin === own && (parsed.protocol === 'http:' || parsed.protocol === 'https:') ? parsed : null;
 }
 
+/**
+ * A page on a host that the backend names without a scheme (the terms and registration hosts):
+ * over https, or on the client's own origin when the host is this one. A scheme or trailing "/"
+ * given with the host is dropped.
+ */
+export function hostPageAddress(host: string, path: string): string {
+  const own = typeof location !== 'undefined' ? location.host : '';
+  const bare = host.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
+  return own !== '' && bare.split('/')[0] === own ? `${location.origin}${bare.slice(own.length)}${path}` : `https://${bare}${path}`;
+}
+
 /** Whether the address lies on the client's own origin. */
 export function isOwnOrigin(url: URL): boolean {
   return url.origin === pageOrigin();

@@ -8,9 +8,10 @@ describe('local preferences', () => {
     for (const read of [P.getPrivacyAccepted, P.getGuideDone, P.getSeeFlag, P.getSeeShowFlag, P.getHouseLikeFlag, P.getHouseReportFlag]) {
       expect(await read()).toBe(false);
     }
-    for (const read of [P.getStoredUserId, P.getStoredPhone, P.getStoredWalletId, P.getSearchHistory, P.getTestAccountPhones]) {
+    for (const read of [P.getStoredUserId, P.getStoredPhone, P.getStoredWalletId, P.getTestAccountPhones]) {
       expect(await read()).toBeUndefined();
     }
+    expect(await P.getSearchHistory()).toEqual([]);
   });
 
   it('keeps the token encrypted at rest and reads it back', async () => {
@@ -36,15 +37,23 @@ describe('local preferences', () => {
     expect(await P.getStoredToken()).toBe('third');
   });
 
-  it('search history: adds once, newest last; clearing starts again', async () => {
-    await P.addSearchHistory('a');
-    await P.addSearchHistory('b');
-    expect(await P.addSearchHistory('a')).toBe(false);
-    expect(await P.getSearchHistory()).toBe('a,b');
+  it('search history: newest first, no repeats, at most 10, commas kept inside a text', async () => {
+    for (const w of ['a', 'b', 'a', 'c,d']) await P.addSearchHistory(w);
+    expect(await P.getSearchHistory()).toEqual(['c,d', 'a', 'b']);
+    for (let i = 0; i < 12; i++) await P.addSearchHistory(`w${i}`);
+    const kept = await P.getSearchHistory();
+    expect(kept).toHaveLength(10);
+    expect(kept[0]).toBe('w11');
     await P.clearSearchHistory();
-    expect(await P.getSearchHistory()).toBe('');
+    expect(await P.getSearchHistory()).toEqual([]);
+  });
+
+  it('search history: an older comma text is split once, newest first', async () => {
+    await P.prefsSetString('searchName', 'a,,b');
+    expect(await P.getSearchHistory()).toEqual(['b', 'a']);
+    expect(await P.prefsGetStringList('searchName')).toEqual(['b', 'a']);
     await P.addSearchHistory('c');
-    expect(await P.getSearchHistory()).toBe('c');
+    expect(await P.getSearchHistory()).toEqual(['c', 'b', 'a']);
   });
 
   it('typed reads ignore a value of another type', async () => {

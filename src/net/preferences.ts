@@ -127,14 +127,48 @@ export const getHouseReportFlag = async () => (await prefsGetBool('houseReport')
 export const clearShowMessageFlag = () => prefsSetBool('showMessage', false);
 export const resetSelectIndex = () => prefsSetInt('selectIndex', 0);
 
-export async function addSearchHistory(word: string): Promise<boolean> {
-  const stored = await prefsGetString('searchName');
-  if (!stored) return prefsSetString('searchName', word);
-  if (stored.split(',').includes(word)) return false;
-  return prefsSetString('searchName', `${stored},${word}`);
+/** Most texts the house-search history keeps. */
+export const SEARCH_HISTORY_MAX = 10;
+
+function distinctTexts(texts: readonly string[]): string[] {
+  return [...new Set(texts.filter((t) => t !== ''))];
 }
-export const getSearchHistory = () => prefsGetString('searchName');
-export const clearSearchHistory = () => prefsSetString('searchName', '');
+
+/**
+ * The house-search history, newest first, as a list under "searchName" (so a text keeps its
+ * commas). A comma-joined text of an older version (oldest first) is split once and stored as a list.
+ */
+export async function getSearchHistory(): Promise<string[]> {
+  const list = await prefsGetStringList('searchName');
+  if (list) return distinctTexts(list).slice(0, SEARCH_HISTORY_MAX);
+  const older = await prefsGetString('searchName');
+  if (older === undefined) return [];
+  const converted = distinctTexts(older.split(',').reverse()).slice(0, SEARCH_HISTORY_MAX);
+  await prefsSetStringList('searchName', converted);
+  return converted;
+}
+
+/** History writes run one after another, so two quick searches both stay. */
+let historyWrites: Promise<unknown> = Promise.resolve();
+
+function queueHistoryWrite<T>(write: () => Promise<T>): Promise<T> {
+  const next = historyWrites.then(write, write);
+  historyWrites = next.catch(() => undefined);
+  return next;
+}
+
+/** Puts a text at the front of the history (moving it there when it was already in), keeping the newest 10. */
+export function addSearchHistory(word: string): Promise<string[]> {
+  return queueHistoryWrite(async () => {
+    const history = await getSearchHistory();
+    if (word === '') return history;
+    const next = [word, ...history.filter((w) => w !== word)].slice(0, SEARCH_HISTORY_MAX);
+    await prefsSetStringList('searchName', next);
+    return next;
+  });
+}
+
+export const clearSearchHistory = () => queueHistoryWrite(() => prefsSetStringList('searchName', []));
 
 
 const SCENARIO_DRAFTS_KEY = 'scenario_generation_key';

@@ -2,6 +2,7 @@
  * Saving an image "to the album": the browser downloads it, and the phone's gallery picks up
  * downloaded pictures. The answer says whether the download was started.
  */
+import { saveAsDownload } from './download';
 
 export interface AlbumFacility {
   saveImageBytes(bytes: Uint8Array, options?: { quality?: number; name?: string; mimeType?: string }): Promise<boolean>;
@@ -26,15 +27,7 @@ export const webAlbumFacility: AlbumFacility = {
     const mimeType = options.mimeType ?? 'image/png';
     const name = options.name ?? `鹊巢汇_${Date.now()}.${extensionOf(mimeType)}`;
     try {
-      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeType }));
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = name;
-      link.style.display = 'none';
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 30000);
+      saveAsDownload(new Blob([bytes as BlobPart], { type: mimeType }), name);
       saved.push({ name, size: bytes.byteLength });
       return true;
     } catch {

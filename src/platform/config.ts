@@ -51,6 +51,12 @@ export interface Settings {
   officeViewerHost: string;
   /** Where the two contract templates are stored (https, no trailing "/"). */
   templateStorageUrl: string;
+  /** Image host of the backend's assets (https, no trailing "/"); the mine page's banner is "/app/jz.jpg" on it. */
+  assetImageHost: string;
+  /** Base address of the partner web application (https, no trailing "/"); "管理收益" opens it. */
+  partnerWebAppUrl: string;
+  /** The app's public filing number, shown in 设置. */
+  appFilingNumber: string;
 }
 
 export const settings: Settings = {
@@ -76,4 +82,7 @@ export const settings: Settings = {
   appVersion: read('VITE_APP_VERSION', '1.0.0'),
   officeViewerHost: read('VITE_OFFICE_VIEWER_HOST', 'view.officeapps.live.com'),
   templateStorageUrl: read('VITE_TEMPLATE_STORAGE_URL', 'https://files.quechaohui.example/templates'),
+  assetImageHost: read('VITE_ASSET_IMAGE_HOST', 'https://img.quechaohui.example'),
+  partnerWebAppUrl: read('VITE_PARTNER_WEB_APP_URL', 'https://partner.quechaohui.example'),
+  appFilingNumber: read('VITE_APP_FILING_NUMBER', '陕ICP备00000000号-1A'),
 };

@@ -4,6 +4,7 @@
  * browser as a download, which the phone's package installer can open. It records what it is
  * asked.
  */
+import { saveAsDownload } from './download';
 
 export interface SavedFile {
   path: string;
@@ -88,15 +89,7 @@ export const webInstallerFacility: InstallerFacility = {
     calls.push({ method: 'install', args: [path] });
     const blob = files.get(path);
     if (!blob) throw new Error(`no file at ${path}`);
-    const href = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = href;
-    link.download = path.slice(path.lastIndexOf('/') + 1);
-    link.rel = 'noopener';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(href), 60_000);
+    saveAsDownload(blob, path.slice(path.lastIndexOf('/') + 1));
   },
 };
 

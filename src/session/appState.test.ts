@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from './appState';
 import { setStoredLoginUserInfo } from '@/net/preferences';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
+import { waitFor } from '@testing-library/react';
 
 function info(overrides: Record<string, unknown> = {}) {
   return {
@@ -84,14 +85,14 @@ describe('loads', () => {
       return { status: 200, body: '{}' };
     });
     const state = new AppState();
+    // the batch calls its loaders as it starts, before the load returns
+    const batchStarts = vi.spyOn(state, 'loadPassScore');
     await state.loadAppState();
-    await new Promise((r) => setTimeout(r, 20));
-    const first = batchRequests;
-    expect(first).toBeGreaterThan(0);
+    expect(batchStarts).toHaveBeenCalledTimes(1);
     await state.loadAppState({ refresh: false });
     await state.loadAppState({ refresh: true });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(batchRequests).toBe(first);
+    expect(batchStarts).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(batchRequests).toBeGreaterThan(0));
     expect(state.loadsRunning).toBe(true);
     release();
   });

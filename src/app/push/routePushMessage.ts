@@ -40,7 +40,7 @@ export function extrasOf(message: unknown): unknown {
 }
 
 /** Shows a text message: its title and body in a notice box. */
-export function showPushTextMessage(_context: AppNavigator, message: unknown): Promise<boolean> {
+export function showPushTextMessage(message: unknown): Promise<boolean> {
   const m = asMap(message) ?? {};
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return showNoticeDialog({ title: text(m['title']), content: text(m['alert']) });
@@ -141,7 +141,7 @@ export async function routePushMessage(message: unknown): Promise<void> {
   }
   switch (type) {
     case 'text':
-      if (nav) void showPushTextMessage(nav, message);
+      if (nav) void showPushTextMessage(message);
       return;
     case 'img': {
       const url = extras['imgUrl'];

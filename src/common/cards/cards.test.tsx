@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDialogs } from '@/test/dialogHarness';
-import { followUpDate, giftSubsidy, GiftPackageSummaryCard, LocalImageTile, progressDate, TimelineEntryTile } from './cards';
+import { followUpDate, progressDate, TimelineEntryTile } from './TimelineEntryTile';
+import { giftSubsidy, GiftPackageSummaryCard } from './GiftPackageSummaryCard';
+import { LocalImageTile } from './LocalImageTile';
 
 beforeEach(() => {
   freshDialogs();

@@ -8,6 +8,7 @@ import { assetUrl } from '@/common/assets';
 import { showErrorToast } from '@/common/toast';
 import type { Insets } from './DropdownMenuButton';
 import styles from './filter.module.css';
+import { formatWithPattern, tryParseDateTime } from '@/common/dates';
 
 export const START_PLACEHOLDER = '开始时间';
 export const END_PLACEHOLDER = '结束时间';
@@ -25,20 +26,11 @@ export interface DateRangeQueryBarProps {
   innerInsets?: Insets;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** A local date as "yyyy-MM-dd". */
-export function formatDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+const formatDay = (date: Date) => formatWithPattern(date, 'yyyy-MM-dd');
 
 /** "yyyy-MM-dd" as local midnight; undefined for anything else (the placeholders). */
-export function parseDay(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return undefined;
-  const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return formatDay(date) === text ? date : undefined;
-}
+const parseDay = (text: string) => (/^\d{4}-\d{2}-\d{2}$/.test(text) ? tryParseDateTime(text) : undefined);
 
 export interface PickerRequest {
   value: Date;

@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { presentOverlay } from '@/common/dialogs/overlay';
-import { DropdownBubble } from '@/common/painters';
+import { DropdownBubble } from './DropdownBubble';
 import { FilterIcon, measure, screenColumn, type AnchorRect } from './anchor';
 import styles from './filter.module.css';
 

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDialogs } from '@/test/dialogHarness';
 import { cancelToasts, currentToast } from '@/common/toast';
 import { chooseOption, initialChoices, selectionsOf } from './filterChoices';
-import { DateRangeQueryBar, endPickerRequest, formatDay, queryRange, startPickerRequest } from './DateRangeQueryBar';
+import { DateRangeQueryBar, endPickerRequest, queryRange, startPickerRequest } from './DateRangeQueryBar';
+import { formatWithPattern } from '@/common/dates';
 import { DropdownMenuButton, MAX_LIST_HEIGHT, NO_INSETS, placeDropdownList } from './DropdownMenuButton';
 import { FilterGuideOverlay } from './FilterGuideOverlay';
 import { FilterOverlayController, GroupedFilterBar, type FilterGroup, type GroupedFilterBarProps } from './GroupedFilterBar';
@@ -100,7 +101,8 @@ describe('grouped filter bar', () => {
     await press(chip('筛选'));
     await press(screen.getByTestId('filter-layer'));
     await waitFor(() => expect(props.onClose).toHaveBeenCalledTimes(2));
-    await new Promise((r) => setTimeout(r, 250));
+    // a report would come before the panel leaves the screen
+    await waitFor(() => expect(screen.queryByTestId('filter-panel')).toBeNull());
     expect(props.onConfirm).not.toHaveBeenCalled();
     expect(props.onReset).toHaveBeenCalledTimes(1);
   });
@@ -170,7 +172,7 @@ describe('date-range limits', () => {
     expect(currentToast()?.text).toBe('请选择开始时间');
     await press(screen.getByText('开始时间'));
     await press(await screen.findByText('确定'));
-    await screen.findByText(formatDay(minDate));
+    await screen.findByText(formatWithPattern(minDate, 'yyyy-MM-dd'));
     expect(onQuery).not.toHaveBeenCalled();
     await press(screen.getByText('结束时间'));
     await waitFor(() => expect(screen.getAllByText('确定').length).toBeGreaterThan(0));

@@ -1,7 +1,7 @@
 /** One network image with "保存" (to the album), such as a payee's collection QR code. */
 import { useEffect, useRef } from 'react';
 import { getAlbumFacility } from '@/platform/album';
-import { DefaultAppBar } from '@/common/list/DefaultAppBar';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { requestStoragePermission } from '@/common/permissionPrompts';
 import { showErrorToast, showInfoToast } from '@/common/toast';

@@ -3,11 +3,12 @@
  * table ("ImageGalleryPage") with the images and options, and a white close icon above it.
  */
 import { CloseOutline } from 'antd-mobile-icons';
-import { lazy, Suspense, type ComponentType } from 'react';
-import { routeDefinition, type ScreenProps } from '@/navigation/routeTable';
+import { Suspense, type ComponentType } from 'react';
+import { type ScreenProps } from '@/navigation/routeTable';
 import { ImagePagerWithDots } from '@/common/carousel/ImagePagerWithDots';
 import { presentOverlay } from '@/common/dialogs/overlay';
 import styles from './imageGallery.module.css';
+import { lazyScreen } from '@/navigation/lazyScreen';
 
 export interface ImageGalleryArgs {
   images: string[];
@@ -30,14 +31,8 @@ export function collectImages(images: unknown): string[] | null {
   return out;
 }
 
-let galleryPage: ComponentType<ScreenProps<ImageGalleryArgs>> | null = null;
-
 function galleryComponent(): ComponentType<ScreenProps<ImageGalleryArgs>> | null {
-  if (galleryPage) return galleryPage;
-  const def = routeDefinition('ImageGalleryPage');
-  if (!def) return null;
-  galleryPage = lazy(def.load) as ComponentType<ScreenProps<ImageGalleryArgs>>;
-  return galleryPage;
+  return lazyScreen('ImageGalleryPage');
 }
 
 /** Shows the viewer; without images nothing happens. */

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ShimmerPlaceholder } from '@/common/ShimmerPlaceholder';
 import type { CardPageBase } from './ListPageBase';
-import { DefaultAppBar } from './DefaultAppBar';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dismissKeyboardOnTap } from './keyboard';
 import { bodyForStatus } from './statusBody';
 import styles from './ListScaffold.module.css';

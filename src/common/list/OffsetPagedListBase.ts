@@ -43,6 +43,3 @@ export class OffsetPagedListBase<T> extends PagedCollectionBase<T> {
     if (isFirstPage) this.count = total;
   }
 }
-
-/** The same base under the names other screens know it by. */
-export { OffsetPagedListBase as OffsetListPageBase, OffsetPagedListBase as OffsetListMixin, OffsetPagedListBase as OffsetPagedList };

@@ -3,13 +3,13 @@
  * a day within the next year, and a partner role with one of the persons at that level.
  */
 import { DatePicker, PickerView } from 'antd-mobile';
-import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type CSSProperties } from 'react';
-import { routeDefinition } from '@/navigation/routeTable';
+import { Suspense, useEffect, useMemo, useState, type ComponentType, type CSSProperties } from 'react';
 import { RequestLogger } from '@/net/logger';
 import { presentOverlay } from '@/common/dialogs/overlay';
 import { presentSheet, screenHeight } from '@/common/dialogs/sheets';
 import { showInfoToast } from '@/common/toast';
 import styles from './pickers.module.css';
+import { lazyScreen } from '@/navigation/lazyScreen';
 
 // ---- region picker ----
 
@@ -149,17 +149,8 @@ export interface MemberSheetArgs<Role = unknown, Person = unknown> {
 }
 
 type MemberSheet = ComponentType<{ args: MemberSheetArgs }>;
-const memberSheets = new Map<string, MemberSheet>();
-
 function memberSheet(name: string): MemberSheet | null {
-  let sheet = memberSheets.get(name);
-  if (!sheet) {
-    const def = routeDefinition(name);
-    if (!def) return null;
-    sheet = lazy(def.load) as MemberSheet;
-    memberSheets.set(name, sheet);
-  }
-  return sheet;
+  return lazyScreen(name) as MemberSheet | null;
 }
 
 function showMemberSheet<Role, Person>(name: string, args: Omit<MemberSheetArgs, 'onPick'>, callback: (role: Role, person: Person) => void): void {

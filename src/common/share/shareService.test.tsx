@@ -79,7 +79,7 @@ describe('shareProduct', () => {
 
   it.each([
     [undefined, 'https://wx.test/card'],
-    [ShareQrcodeType.qivoInvite, 'http://reg.test/?invitecode=ABC'],
+    [ShareQrcodeType.qivoInvite, 'https://reg.test/?invitecode=ABC'],
   ])('notes to a chat carry the broker and the QR text (%s)', async (qrcodeType, qr) => {
     const done = shareProduct('https://img.test/n.png', { id: 1, url: 'https://m.test/n 1' }, ProductType.notes, { title: '笔记', qrcodeType });
     await tap('聊天');

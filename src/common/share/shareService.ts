@@ -17,7 +17,7 @@ import { randomLetters5 } from '@/common/randomLetters';
 import { compressForThumbnail, compressImageBytes, compressToSizeLimit } from '@/common/image/imageCompressor';
 import { dismissLoading, isLoadingShown, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
-import { isWebAddress } from '@/net/addresses';
+import { hostPageAddress, isWebAddress } from '@/net/addresses';
 import { ProductType } from './productType';
 import { copyShareCaption, showShareTargetSheet } from './shareSheet';
 
@@ -77,9 +77,14 @@ async function loadBroker(): Promise<Broker> {
   };
 }
 
+/** The broker's invitation: the registration host's page with the invite code, over https. */
+export function inviteLinkFor(registerUrl: unknown, inviteCode: unknown): string {
+  return hostPageAddress(text(registerUrl), `/?invitecode=${encodeURIComponent(text(inviteCode))}`);
+}
+
 async function inviteLink(broker: Broker): Promise<string> {
   const registerUrl = await provideAppState().loadDictionaryRegisterUrl().catch(() => undefined);
-  return `http://${text(registerUrl)}/?invitecode=${text(broker.inviteCode)}`;
+  return inviteLinkFor(registerUrl, broker.inviteCode);
 }
 
 /** Chat: the invite link only when asked for; moments: the contact card only when asked for. */

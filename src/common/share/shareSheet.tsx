@@ -15,7 +15,7 @@ export type ShareTarget = 1 | 2 | -1;
 /** Puts a non-empty caption on the clipboard with the toast "文案已复制". */
 export async function copyShareCaption(caption: string | null | undefined): Promise<void> {
   if (!caption) return;
-  showNoMoreDataToast(undefined, '文案已复制');
+  showNoMoreDataToast('文案已复制');
   await copyToClipboard(caption);
 }
 

@@ -189,7 +189,7 @@ export async function shareLink(url: string, title?: string | null): Promise<voi
   if (choice === -1) return;
   if (choice === 3) {
     if (!url) return;
-    showNoMoreDataToast(undefined, '链接已复制');
+    showNoMoreDataToast('链接已复制');
     await copyToClipboard(url);
     return;
   }

@@ -7,7 +7,7 @@
 import { useEffect, useRef } from 'react';
 import { saveVideoToAlbum } from '@/common/albumSaving';
 import { extensionOf } from '@/common/bytes';
-import { DefaultAppBar } from '@/common/list/DefaultAppBar';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { encodeFullUrl } from '@/net/addresses';
 import { AppBarAction } from './AppBarAction';
 import { officeViewerAddress, openableAddress } from '@/net/addresses';

@@ -1,18 +1,27 @@
 /**
  * The home tab's city choice: the city picker opens with the browsed city; another city chosen
- * there becomes the browsed area at the backend and the personal record is read again. The caller
- * refreshes its own contents when the answer is true.
+ * there becomes the browsed area at the backend and the personal record is read again.
  */
 import type { AppState } from '@/session/appState';
 import type { AppNavigator } from '@/navigation/navigator';
 import { showNoMoreDataToast } from '@/common/toast';
 
-export async function chooseBrowsedCity(nav: AppNavigator, appState: AppState): Promise<boolean> {
-  const current = appState.currentCityName ?? '';
-  const chosen = await nav.push<string>('CityPickerPage', { currentCityName: current });
-  if (chosen === undefined || chosen === null || chosen === current) return false;
+/** The city the broker chose in the picker; nothing when it was closed without a choice. */
+export async function pickCity(nav: AppNavigator, appState: AppState): Promise<string | undefined> {
+  const chosen = await nav.push<string>('CityPickerPage', { currentCityName: appState.currentCityName ?? '' });
+  return typeof chosen === 'string' && chosen !== '' ? chosen : undefined;
+}
+
+/** Makes another city the browsed one; false (and nothing sent) for none or the city already browsed. */
+export async function switchBrowsedCity(appState: AppState, chosen: string | null | undefined): Promise<boolean> {
+  if (!chosen || chosen === (appState.currentCityName ?? '')) return false;
   const notice = await appState.switchCityByName(chosen);
-  if (notice) showNoMoreDataToast(undefined, notice);
+  if (notice) showNoMoreDataToast(notice);
   await appState.fillFromPersonalInfo({ refresh: true });
   return true;
+}
+
+/** The picker and the switch; the caller refreshes its own contents when the answer is true. */
+export async function chooseBrowsedCity(nav: AppNavigator, appState: AppState): Promise<boolean> {
+  return switchBrowsedCity(appState, await pickCity(nav, appState));
 }

@@ -3,7 +3,7 @@ import { pinyin } from 'pinyin-pro';
 import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { assetUrl } from '@/common/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { DefaultAppBar } from '@/common/list/DefaultAppBar';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { bodyForStatus } from '@/common/list/statusBody';
 import { LoadingView } from '@/common/LoadingView';

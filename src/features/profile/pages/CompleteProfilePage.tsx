@@ -99,12 +99,12 @@ export default function CompleteProfilePage({ args }: { args: CompleteProfileArg
       if (args?.closeOnSuccess) {
         dismissLoading(screen);
         await state.fillFromPersonalInfo();
-        showNoMoreDataToast(screen, '修改成功');
+        showNoMoreDataToast('修改成功');
         screen.close(true);
       } else {
         await state.fillFromPersonalInfo();
         dismissLoading(screen);
-        showNoMoreDataToast(screen, '修改成功');
+        showNoMoreDataToast('修改成功');
         void screen.navigator.pushAndRemoveUntil('MainTabPage', undefined, () => false);
       }
     } finally {

@@ -2,7 +2,7 @@ import { NavBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { getNavigator } from '@/navigation/navigator';
 import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from './assets';
 import styles from './DefaultAppBar.module.css';
 
 function useOptionalScreen(): ScreenHandle | null {
@@ -13,11 +13,15 @@ function useOptionalScreen(): ScreenHandle | null {
   }
 }
 
-/** The app bar of the list bases: the back image (closes the screen), the centred title, one action at the right. */
-export function DefaultAppBar({ title, actions }: { title?: ReactNode; actions?: ReactNode }) {
+/**
+ * The app bar of the list bases: the back image (closes the screen, or runs `onBack` where the
+ * screen asks before it closes), the centred title, one action at the right.
+ */
+export function DefaultAppBar({ title, actions, onBack }: { title?: ReactNode; actions?: ReactNode; onBack?: () => void }) {
   const screen = useOptionalScreen();
   const back = () => {
-    if (screen) screen.close();
+    if (onBack) onBack();
+    else if (screen) screen.close();
     else getNavigator().pop();
   };
   return (

@@ -3,13 +3,13 @@ import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator
 import { registerRoutes } from '@/navigation/routeTable';
 import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
 import { openLink } from './linkDispatcher';
-import { MENU_ROUTES, openMenuEntry } from './menuDispatcher';
+import { MENU_ROUTES } from './menuDispatcher';
 
 const SCREENS = [
   'Home', 'WeeklyHouseDynamicsPage', 'GiftPackageSelectPage', 'BreakthroughCampaignPage', 'NewHouseDetailPage', 'WebViewPage',
   'ArticleDetailPage', 'BusinessVideoListPage', 'BusinessDocumentListPage', 'OperationGuideListPage', 'PosterMaterialPage',
   'TopicListPage', 'AerialMapListPage', 'OpeningMapListPage', 'HouseNotesListPage', 'AerialPhotoListPage', 'ProjectVideoListPage',
-  'PosterSharePage', 'TopicDetailPage', 'MaterialWebPage', 'ProjectNoteDetailPage', 'PartnerAllianceSignUpPage',
+  'PosterSharePage', 'PosterDetailPage', 'MaterialWebPage', 'ProjectNoteDetailPage', 'PartnerAllianceSignUpPage',
   ...Object.values(MENU_ROUTES).map((r) => r.route),
 ];
 
@@ -78,7 +78,7 @@ describe('link dispatcher', () => {
     ['aerialPhotosInfo', 42, 'houseRelated/42', { name: 'MaterialWebPage', args: expect.objectContaining({ productType: 'aerialPhtos' }) }],
     ['videosInfo', 42, 'houseRelated/42', { name: 'ProjectNoteDetailPage', args: { title: '标题', url: 'https://m.test/1', content: '正文', image: 'https://img.test/1.png', houseArchives: { name: '项目' }, dateCreated: '2024-01-02' } }],
     ['posterInfo', '7', 'placard/7', { name: 'PosterSharePage', args: { title: '标题', content: '正文', image: 'https://img.test/1.png' } }],
-    ['topicInfo', 5, 'topic/5', { name: 'TopicDetailPage', args: { image: 'https://img.test/1.png', bgColor: '#fff', houseBasicInfo: {}, title: '标题', content: '正文' } }],
+    ['topicInfo', 5, 'topic/5', { name: 'PosterDetailPage', args: { image: 'https://img.test/1.png', bgColor: '#fff', houseBasicInfo: {}, title: '标题', content: '正文' } }],
     ['schoolDistrictMap', 9, 'schoolDistrictMap/9', { name: 'MaterialWebPage', args: expect.objectContaining({ productType: 'schoolDistrictMap' }) }],
   ])('%s with other %s loads %s first', async (linkType, other, path, page) => {
     await openLink({ linkType, other });
@@ -99,25 +99,3 @@ describe('link dispatcher', () => {
   });
 });
 
-describe('menu dispatcher', () => {
-  it('has the nineteen titles', () => {
-    expect(Object.keys(MENU_ROUTES)).toHaveLength(19);
-  });
-
-  it.each(Object.entries(MENU_ROUTES))('%s opens one page', (title, row) => {
-    openMenuEntry(title, { houseArchivesId: 88 });
-    expect(opened()).toEqual([{ name: row.route, args: row.withProjectId ? { houseArchivesId: 88 } : undefined }]);
-  });
-
-  it('project ids: given, absent, and ignored by the map lists', () => {
-    openMenuEntry('专题', { houseArchivesId: 88 });
-    openMenuEntry('专题');
-    openMenuEntry('开盘地图', { houseArchivesId: 88 });
-    expect(opened().map((o) => o.args)).toEqual([{ houseArchivesId: 88 }, { houseArchivesId: null }, undefined]);
-  });
-
-  it.each(['新房 ', '', 'toString', null])('%j opens nothing', (title) => {
-    openMenuEntry(title);
-    expect(opened()).toEqual([]);
-  });
-});

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Env, getEnvironmentConfig } from '@/platform/environment';
 import { setStoredLoginUserInfo, setStoredPhone, setStoredUserId } from '@/net/preferences';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
 import { currentToast } from './toast';
-import { brokerRoleBadge, brokerRoleBadgeCircle } from '@/session/roles';
 import { ensureCloudPaySigned } from './cloudPaySigning';
-import { isBeforeServerTime } from './serverTime';
-import { resetThrottleForTest, throttleOncePerSecond } from './throttle';
 
 const json = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
 const pathOf = (r: SeenRequest) => new URL(r.url).pathname.replace('/pzt_backend/api/', '');
@@ -15,52 +12,6 @@ const pathOf = (r: SeenRequest) => new URL(r.url).pathname.replace('/pzt_backend
 beforeEach(() => {
   freshNetwork();
   freshDialogs();
-});
-
-describe('broker-role badges', () => {
-  it.each([
-    ['ROLE_PREPARE_HK', 'assets/main_image/lhk.png', 'assets/main_image/lhk_circle.png'],
-    ['ROLE_GOLD_HK', 'assets/main_image/ghk.png', 'assets/main_image/ghk_circle.png'],
-    ['ROLE_PARTNER_CITY', undefined, undefined],
-    ['', undefined, undefined],
-    [null, undefined, undefined],
-    ['toString', undefined, undefined],
-  ])('%s', (role, badge, circle) => {
-    expect(brokerRoleBadge(role)).toBe(badge);
-    expect(brokerRoleBadgeCircle(role)).toBe(circle);
-  });
-});
-
-describe('isBeforeServerTime', () => {
-  it('compares with the server time: strictly earlier only; a text that is no date throws', async () => {
-    scriptFetch(json({ currentTime: '2024-05-01 12:00:00' }));
-    expect(await isBeforeServerTime('2024-05-01 11:59:59')).toBe(true);
-    expect(await isBeforeServerTime('2024-05-01 12:00:00')).toBe(false);
-    await expect(isBeforeServerTime('明天')).rejects.toThrow();
-  });
-});
-
-describe('throttleOncePerSecond', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    resetThrottleForTest();
-  });
-
-  it('of a burst the first runs at once, the last one second after it was made', () => {
-    vi.useFakeTimers({ now: 10_000 });
-    resetThrottleForTest();
-    const ran: string[] = [];
-    throttleOncePerSecond(() => ran.push('a'));
-    vi.advanceTimersByTime(100);
-    throttleOncePerSecond(() => ran.push('b'));
-    vi.advanceTimersByTime(100);
-    throttleOncePerSecond(() => ran.push('c'));
-    expect(ran).toEqual(['a']);
-    vi.advanceTimersByTime(999);
-    expect(ran).toEqual(['a']);
-    vi.advanceTimersByTime(1);
-    expect(ran).toEqual(['a', 'c']);
-  });
 });
 
 describe('ensureCloudPaySigned', () => {

@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Env, getEnvironmentConfig } from '@/platform/environment';
 import { setAlbumFacility, webAlbumFacility, type AlbumFacility } from '@/platform/album';
 import { setPermissionFacility, webPermissionFacility } from '@/platform/permissions';
-import { settings } from '@/platform/config';
-import { clearRecordedWeChatRequests, recordedWeChatRequests, setWeChatFacility, webWeChatFacility } from '@/platform/wechat';
+import { clearRecordedWeChatRequests, setWeChatFacility, webWeChatFacility } from '@/platform/wechat';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { openLoadingDialogs, resetLoadingForTest } from './loadingOverlay';
 import { cancelToasts, currentToast } from './toast';
 import { saveNetworkImageToAlbum, saveVideoToAlbum } from './albumSaving';
-import { openAppMiniProgram, openPmqMiniProgram } from './miniPrograms';
 
 let saved: { size: number; name?: string; mimeType?: string }[];
 
@@ -61,16 +58,3 @@ describe('saving to the album', () => {
   });
 });
 
-describe('mini-programs', () => {
-  it('launch the partner page as a release build and the own home as preview in development, toasting an absent WeChat', async () => {
-    await openPmqMiniProgram('u-1', 'gh_partner');
-    expect(currentToast()?.text).toBe('调起栖盟宝小程序失败');
-    getEnvironmentConfig().env = Env.dev;
-    await openAppMiniProgram();
-    expect(currentToast()?.text).toBe('调起小程序失败');
-    expect(recordedWeChatRequests().map((r) => r.args)).toEqual([
-      { userName: 'gh_partner', path: '/subpackages/agent/pages/activation-qiv?pmq_uuid=u-1', miniProgramType: 'release' },
-      { userName: settings.miniProgramAccountId, path: '/pages/main/home/index', miniProgramType: 'preview' },
-    ]);
-  });
-});

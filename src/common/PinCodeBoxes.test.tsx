@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DropdownBubble, paintDropdownBubble, pinCodeLayout, PinCodeBoxes, type Painter2D } from './painters';
+import { DropdownBubble, paintDropdownBubble } from '@/common/filter/DropdownBubble';
+import { pinCodeLayout, PinCodeBoxes } from './PinCodeBoxes';
+import { type Painter2D } from './PaintedCanvas';
 
 /** Records the drawing calls as text. */
 function recorder() {

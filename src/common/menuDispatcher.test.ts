@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
+import { registerRoutes } from '@/navigation/routeTable';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
+import { MENU_ROUTES, openMenuEntry } from './menuDispatcher';
+
+const SCREENS = [
+  'Home', 'WeeklyHouseDynamicsPage', 'GiftPackageSelectPage', 'BreakthroughCampaignPage', 'NewHouseDetailPage', 'WebViewPage',
+  'ArticleDetailPage', 'BusinessVideoListPage', 'BusinessDocumentListPage', 'OperationGuideListPage', 'PosterMaterialPage',
+  'TopicListPage', 'AerialMapListPage', 'OpeningMapListPage', 'HouseNotesListPage', 'AerialPhotoListPage', 'ProjectVideoListPage',
+  'PosterSharePage', 'PosterDetailPage', 'MaterialWebPage', 'ProjectNoteDetailPage', 'PartnerAllianceSignUpPage',
+  ...Object.values(MENU_ROUTES).map((r) => r.route),
+];
+
+let nav: AppNavigator;
+const record = { title: '标题', url: 'https://m.test/1', content: '正文', image: 'https://img.test/1.png', houseArchives: { name: '项目' }, dateCreated: '2024-01-02', bgColor: '#fff', houseBasicInfo: {} };
+
+beforeEach(() => {
+  freshNetwork();
+  nav = resetNavigatorForTest();
+  registerRoutes(Object.fromEntries(SCREENS.map((n) => [n, async () => ({ default: () => null })])));
+  nav.reset('Home');
+  scriptFetch({ status: 200, body: JSON.stringify(record) });
+});
+
+function opened(): { name: string; args: unknown }[] {
+  return nav.stack.slice(1).map((e) => ({ name: e.name, args: e.args }));
+}
+
+describe('menu dispatcher', () => {
+  it('has the nineteen titles', () => {
+    expect(Object.keys(MENU_ROUTES)).toHaveLength(19);
+  });
+
+  it.each(Object.entries(MENU_ROUTES))('%s opens one page', (title, row) => {
+    openMenuEntry(title, { houseArchivesId: 88 });
+    expect(opened()).toEqual([{ name: row.route, args: row.withProjectId ? { houseArchivesId: 88 } : undefined }]);
+  });
+
+  it('project ids: given, absent, and ignored by the map lists', () => {
+    openMenuEntry('专题', { houseArchivesId: 88 });
+    openMenuEntry('专题');
+    openMenuEntry('开盘地图', { houseArchivesId: 88 });
+    expect(opened().map((o) => o.args)).toEqual([{ houseArchivesId: 88 }, { houseArchivesId: null }, undefined]);
+  });
+
+  it.each(['新房 ', '', 'toString', null])('%j opens nothing', (title) => {
+    openMenuEntry(title);
+    expect(opened()).toEqual([]);
+  });
+});

@@ -1,0 +1,29 @@
+import { screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshClientOnDemo } from '@/test/appHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { demoRequestLog } from '../../../../demo/index';
+import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { showPrizeClaimNoticeDialog } from './PrizeClaimNoticeDialog';
+
+
+describe('prize claim notice', () => {
+  beforeEach(() => {
+    freshClientOnDemo({ token: 'demo-token' });
+    freshDialogs();
+    demoRequestLog.length = 0;
+  });
+
+  it('reads the contact under "正在加载", and "确定" records the claim with "无" and closes', async () => {
+    const closed = showPrizeClaimNoticeDialog({ id: 77, prizeImg: null, prizeName: null });
+    await screen.findByText('领奖须知');
+    expect(screen.getByText('周一到周五9:00-18:00')).toBeTruthy();
+    expect(screen.getByText('15天内未领奖的自动视为弃奖')).toBeTruthy();
+    await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
+    await tap('确定');
+    await closed;
+    const save = demoRequestLog.find((r) => r.path === 'saveConsigneeInfo');
+    expect(JSON.parse(save!.body)).toEqual({ activityUserId: 77, consigneeName: '无', consigneeContact: '无', consigneeAddress: '无' });
+    expect(openLoadingDialogs()).toHaveLength(0);
+  });
+});
