@@ -1,12 +1,32 @@
 /** Loads every handler of the demo backend. */
 import './handlers/system.ts';
 import './handlers/session.ts';
+// before profile and dictionary: they answer the superiors and the terms host first
+import './handlers/mine.ts';
+import './handlers/message.ts';
+// before profile.ts, which loads newhouse.ts: the home banners answer first and pass other kinds on
+import './handlers/home.ts';
 import './handlers/profile.ts';
 import './handlers/dictionary.ts';
 import './handlers/upload.ts';
 import './handlers/listDemo.ts';
 import './handlers/main.ts';
 import './handlers/sharedUi.ts';
+import './handlers/listingform.ts';
+import './handlers/listingmanage.ts';
+import './handlers/newhouse.ts';
+import './handlers/newhousedetail.ts';
+import './handlers/customer.ts';
+// asked first for the public listing lists and the school-district maps; other queries pass on
+import './handlers/listinglists.ts';
+import './handlers/report.ts';
+import './handlers/reportdetail.ts';
+import './handlers/listingdetail.ts';
+// after listingdetail.ts: the published dynamics are put before its lists
+import './handlers/listingdata.ts';
+import './handlers/mapsearch.ts';
+// asked first for the overseas areas and projects and this week's listings; other queries pass on
+import './handlers/houselists.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';

@@ -36,12 +36,13 @@ export function demoProfile(userId: number, username: string, overrides: Record<
     wallet: { id: 5001 },
     perfectDegree: 0.8,
     headPortrait: '',
-    certificatesImages: [],
+    // the certificate is a picture of the demo backend, on this origin
+    certificatesImages: ['/pzt_backend/api/demo-certificate/certificate.png'],
     certificateAuditState: 1,
     isSignIn: false,
     areaSwitch: true,
     isSegment: false,
-    pmqUuid: '',
+    // no "pmqUuid": the broker has no 栖盟宝 account yet
     isOpenJz: false,
     idCardName: '',
     idCardNo: '',

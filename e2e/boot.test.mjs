@@ -32,7 +32,9 @@ test('boots to its root screen and sends the session headers on its first backen
 
   assert.ok(apiRequests.length > 0, 'a backend request was made');
   const headers = await apiRequests[0].allHeaders();
-  assert.equal(headers['authorization'], 'Bearer demo-token');
+  // the first request comes after the start-up renewal: it carries the renewed token
+  assert.match(headers['authorization'], /^Bearer demo-\S+$/);
+  assert.notEqual(headers['authorization'], 'Bearer demo-token');
   assert.match(headers['uuid'], /^[A-Za-z0-9+/]+=*$/);
   assert.ok(headers['uuid'].length > 8);
   await context.close();

@@ -18,8 +18,10 @@ function findChromium() {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser() {
+/** Chromium for the tests; `extraArgs` add switches (a fake microphone, for instance). */
+export async function launchBrowser(extraArgs = []) {
   const args = [
+    ...extraArgs,
     '--disable-gpu',
     '--disable-quic',
     '--no-first-run',
@@ -40,6 +42,9 @@ export async function newPhonePage(browser) {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // the phone allows notifications and location (in 西安), so the home tab's start-up checks ask nothing
+    permissions: ['notifications', 'geolocation'],
+    geolocation: { latitude: 34.2655, longitude: 108.9542 },
   });
   const page = await context.newPage();
   return { context, page };
@@ -90,4 +95,15 @@ export async function loginWithDemoAccount(page) {
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '登陆', exact: true }).click();
   await page.getByTestId('main-page').waitFor();
+}
+
+/** From a fresh start with the consent given and the guide seen: signs in and waits for the main page. */
+export async function signInToMainPage(page) {
+  await page.goto(BASE_URL);
+  await page.evaluate(() => {
+    localStorage.setItem('qch:select', 'true');
+    localStorage.setItem('qch:isFirst', 'true');
+  });
+  await page.reload();
+  await loginWithDemoAccount(page);
 }

@@ -50,10 +50,12 @@ test('tapped push messages open their screens', async () => {
   const { context, page } = await newPhonePage(browser);
   const demandRequests = [];
   page.on('request', (req) => {
-    if (new URL(req.url()).pathname.endsWith('/houseDemand')) demandRequests.push(req.url());
+    // the push router's look-up of one demand (the home tab counts new demands on the same path)
+    const url = new URL(req.url());
+    if (url.pathname.endsWith('/houseDemand') && url.searchParams.has('hd_id')) demandRequests.push(req.url());
   });
   await signIn(page);
-  await page.getByText('【曲江·云境】本周六开盘，首付低至20万').waitFor();
+  await page.getByTestId('broadcast-bar').getByText('【曲江·云境】本周六开盘，首付低至20万').waitFor();
 
   // a text message: its title and body in a notice
   await tapNotification(page, { beingPushedType: 'text' }, '系统通知', '您的报备已通过审核');
@@ -62,8 +64,8 @@ test('tapped push messages open their screens', async () => {
   await page.getByRole('button', { name: '确认' }).click();
   await page.getByText('您的报备已通过审核').waitFor({ state: 'detached' });
 
-  // a project whose screen is not in this build yet
-  await tapNotification(page, { beingPushedType: 'house', house: 12 });
+  // an activity whose screen is not in this build yet
+  await tapNotification(page, { beingPushedType: 'activity' });
   await page.getByText('功能开发中').waitFor();
 
   // a demand that is gone

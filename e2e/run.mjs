@@ -1,5 +1,6 @@
-// Runs the browser tests: serves the production build with the demo backend (vite preview),
-// then runs every e2e/*.test.mjs with Node's test runner against it.
+// Runs the browser tests: for each e2e/*.test.mjs file, serves the production build with a fresh
+// demo backend (vite preview), then runs that file with Node's test runner against it. A fresh
+// server per file keeps what one file's broker saved away from the next file.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -14,47 +15,79 @@ if (!existsSync(`${outDir}/index.html`)) {
   process.exit(1);
 }
 
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', outDir], {
-  env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-});
-server.stdout.on('data', () => undefined);
+let server = null;
 
 function stopServer() {
+  if (!server) return;
   try {
     process.kill(-server.pid, 'SIGTERM');
   } catch {
     // already gone
   }
+  server = null;
 }
 process.on('exit', stopServer);
 
-let up = false;
-for (let i = 0; i < 100 && !up; i++) {
-  try {
-    up = (await fetch(base)).ok;
-  } catch {
-    await sleep(200);
+async function startServer() {
+  server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir], {
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  server.stdout.on('data', () => undefined);
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(base)).ok) return true;
+    } catch {
+      await sleep(200);
+    }
+  }
+  return false;
+}
+
+async function waitForPortFree() {
+  for (let i = 0; i < 50; i++) {
+    try {
+      await fetch(base);
+      await sleep(100);
+    } catch {
+      return;
+    }
   }
 }
-if (!up) {
-  console.error('e2e: preview server did not start');
-  stopServer();
-  process.exit(1);
+
+function runFile(file) {
+  return new Promise((resolve) => {
+    const tests = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', file], {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_BASE_URL: base },
+    });
+    tests.on('exit', (code) => resolve(code ?? 1));
+  });
 }
 
 const only = process.argv.slice(2);
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.test.mjs'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort()
   .map((f) => `e2e/${f}`);
 
-const tests = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
-  stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: base },
-});
-tests.on('exit', (code) => {
+const failed = [];
+let passed = 0;
+for (const file of files) {
+  if (!(await startServer())) {
+    console.error(`e2e: preview server did not start for ${file}`);
+    stopServer();
+    process.exit(1);
+  }
+  const code = await runFile(file);
   stopServer();
-  process.exit(code ?? 1);
-});
+  await waitForPortFree();
+  if (code === 0) passed++;
+  else failed.push(file);
+}
+if (failed.length) console.log(`\nfailing files: ${failed.join(', ')}`);
+// files, not tests: the test runner's own summary of each file stands above
+console.log(`\ne2e: ${passed} passed, ${failed.length} failed`);
+process.exit(failed.length ? 1 : 0);

@@ -10,6 +10,24 @@ after(async () => {
   await browser?.close();
 });
 
+/** The home tab's loads (badge counts, the start-up chain) have settled: no new request for 1.5 s. */
+function homeSettled(page) {
+  return page.waitForFunction(
+    () => {
+      const seen = performance.getEntriesByType('resource').length;
+      const w = /** @type {any} */ (window);
+      if (w.__seen !== seen) {
+        w.__seen = seen;
+        w.__since = Date.now();
+        return false;
+      }
+      return Date.now() - w.__since > 1500;
+    },
+    null,
+    { polling: 250 },
+  );
+}
+
 test('first launch, second launch and an expired session', async () => {
   const { context, page } = await newPhonePage(browser);
   const apiCalls = [];
@@ -34,6 +52,7 @@ test('first launch, second launch and an expired session', async () => {
   assert.equal(await page.getByText('跳过').count(), 0);
 
   // the server ends the session: the next launch finds it expired
+  await homeSettled(page);
   await page.evaluate(() => fetch('/pzt_backend/api/__demo/revokeTokens', { method: 'POST' }));
   await page.reload();
   await page.getByTestId('login-page').waitFor();
@@ -51,6 +70,7 @@ test('a session that ends on the server while the broker works brings the login 
   });
   await page.reload();
   await loginWithDemoAccount(page);
+  await homeSettled(page);
 
   await page.evaluate(() => fetch('/pzt_backend/api/__demo/revokeTokens', { method: 'POST' }));
   // choosing another city writes the browsed area: the backend answers 401
@@ -64,5 +84,110 @@ test('a session that ends on the server while the broker works brings the login 
   await page.getByText('登陆过期，请重新登陆').waitFor();
   assert.equal(await page.locator('[data-route]').count(), 1, 'the login page is alone on the stack');
   assert.equal(await page.locator('[data-watermark]').count(), 0, 'no trace of the previous broker');
+  await context.close();
+});
+
+/** A fresh phone with the consent given and the guide seen, on the login page. */
+async function loginPageWithConsent(page) {
+  await page.goto(BASE_URL);
+  await page.evaluate(() => {
+    localStorage.setItem('qch:select', 'true');
+    localStorage.setItem('qch:isFirst', 'true');
+  });
+  await page.reload();
+  await page.getByTestId('login-page').waitFor();
+}
+
+test('a second broker on the phone inherits nothing of the first, even when their record fails to load', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await loginPageWithConsent(page);
+  // broker B registers (a new, incomplete profile)
+  const reg = await page.evaluate(() =>
+    fetch('/pzt_backend/api/register', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: '13911112222', password: 'b-pass-1', inviterInviteCode: '', code: '123456' }) }).then((r) => r.status),
+  );
+  assert.equal(reg, 201);
+  await loginWithDemoAccount(page);
+  await page.locator('[data-watermark]').getByText('演示经纪人').first().waitFor();
+  await homeSettled(page);
+
+  // A's session ends on the server; the next request brings the login page
+  await page.evaluate(() => fetch('/pzt_backend/api/__demo/revokeTokens', { method: 'POST' }));
+  // "我的" reloads the broker's record: the backend answers 401
+  await page.locator('.adm-tab-bar').getByText('我的', { exact: true }).dispatchEvent('click');
+  await page.getByTestId('login-page').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('qch:loginUserInfo')), '""', 'the stored record went with the session');
+
+  // B signs in while the personal record cannot be read: the page stays
+  let failRecord = true;
+  await page.route('**/pzt_backend/api/getPersonalInfo*', (route) => (failRecord ? route.fulfill({ status: 500, body: '' }) : route.continue()));
+  await page.locator('input[name="account"]').fill('13911112222');
+  await page.locator('input[name="password"]').fill('b-pass-1');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登陆', exact: true }).click();
+  await page.getByText('网络请求错误，请检查网络是否正常').waitFor();
+  assert.equal(await page.getByTestId('login-page').count(), 1);
+  assert.equal(await page.getByTestId('main-page').count(), 0, "A's completeness does not open the main page");
+  assert.equal(await page.getByTestId('loading-dialog').count(), 0);
+  assert.equal(await page.locator('[data-watermark]').count(), 0);
+
+  // with the record readable, B's incomplete profile is asked for
+  failRecord = false;
+  await page.getByRole('button', { name: '登陆', exact: true }).click();
+  await page.locator('[data-route="CompleteProfilePage"]').waitFor();
+  const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('qch:loginUserInfo') ?? '""') || '{}'));
+  assert.equal(stored.username, '13911112222');
+  await context.close();
+});
+
+test('login page: a readable consent dialog, the agreement when signed out, a way back from 忘记密码', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await loginPageWithConsent(page);
+
+  // without the box ticked, signing in asks with the consent dialog: its title stands out
+  await page.locator('input[name="account"]').fill('13800000000');
+  await page.locator('input[name="password"]').fill('908070');
+  await page.getByRole('button', { name: '登陆', exact: true }).click();
+  const title = page.locator('#privacy-title');
+  await title.waitFor();
+  const [color, background] = await title.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.parentElement).backgroundColor]);
+  assert.notEqual(color, background, 'the title is not drawn in the colour of its box');
+  assert.equal(color, 'rgb(51, 51, 51)');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await title.waitFor({ state: 'detached' });
+
+  // "用户隐私协议" opens the agreement without a session
+  await page.locator('a', { hasText: '用户隐私协议' }).click();
+  const agreement = page.locator('[data-route="AgreementTextPage"]');
+  await agreement.getByText('鹊巢汇隐私政策').waitFor();
+  await page.goBack();
+  await agreement.waitFor({ state: 'detached' });
+
+  // 忘记密码 leads back by its arrow and by the back key
+  const forgot = page.locator('[data-view="forgot"]');
+  await page.getByRole('button', { name: '忘记密码' }).click();
+  await page.waitForFunction(() => document.querySelector('[data-view="forgot"]')?.getAttribute('aria-hidden') === 'false');
+  await forgot.getByRole('button', { name: '返回' }).click();
+  await page.waitForFunction(() => document.querySelector('[data-view="login"]')?.getAttribute('aria-hidden') === 'false');
+  await page.getByRole('button', { name: '忘记密码' }).click();
+  await page.waitForFunction(() => document.querySelector('[data-view="forgot"]')?.getAttribute('aria-hidden') === 'false');
+  await page.goBack();
+  await page.waitForFunction(() => document.querySelector('[data-view="login"]')?.getAttribute('aria-hidden') === 'false');
+  assert.equal(await page.getByTestId('login-page').count(), 1);
+  await context.close();
+});
+
+test('leaving from the main page: where the window stays open the page ends, with a way back', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await loginPageWithConsent(page);
+  await loginWithDemoAccount(page);
+  await homeSettled(page);
+  await page.goBack();
+  await page.getByText('你确定要退出鹊巢汇吗？').waitFor();
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByTestId('app-ended').waitFor();
+  assert.equal(await page.getByTestId('main-page').count(), 0);
+  assert.equal(await page.locator('[data-watermark]').count(), 0);
+  await page.getByRole('button', { name: '返回鹊巢汇' }).click();
+  await page.getByTestId('main-page').waitFor();
   await context.close();
 });

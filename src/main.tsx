@@ -4,7 +4,9 @@ import { Env, getEnvironmentConfig } from '@/platform/environment';
 import { startEnvironment } from '@/app/environmentStart';
 import { wireLayers } from '@/app/wiring';
 import { registerAppRoutes } from '@/app/routes';
+import { preloadScreen } from '@/navigation/lazyScreen';
 import { RootApp } from '@/app/RootApp';
+import { readStartupFlags } from '@/app/startupFlags';
 import { settings } from '@/platform/config';
 import { installToolkitRender } from '@/common/toolkit';
 import { initResponseCache } from '@/net/responseCache';
@@ -25,6 +27,10 @@ function main(): void {
   void startEnvironment(settings.appEnv === 'prod').catch(() => undefined);
   void initResponseCache().catch(() => undefined);
   registerAppRoutes();
+  // the first screen comes with the entry and draws in the first frame
+  void preloadScreen('StartPage');
+  // the start page's flags are known by its first frame; the policy text is asked for at once
+  void readStartupFlags();
   // production prints no error: a screen part that fails shows the placeholder instead
   const quiet = config.env === Env.prod ? { onCaughtError: () => undefined, onRecoverableError: () => undefined } : undefined;
   createRoot(document.getElementById('root')!, quiet).render(

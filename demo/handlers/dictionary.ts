@@ -4,7 +4,8 @@ import { userOf } from '../state.ts';
 
 /** Dictionary values by name, in the order the backend lists them. */
 export const DEMO_DICTIONARY: Record<string, string[]> = {
-  HOUSE_Decoration: ['毛坯', '简装', '精装', '豪装'],
+  // the management lists offer these as the reasons of taking a listing off the shelf
+  HOUSE_Decoration: ['房源已售出', '业主暂不出售', '价格调整中', '房源信息有误', '其他'],
   HOUSE_Report: ['房源已售', '价格不真实', '图片不真实', '房东联系不上', '其他'],
   HOUSE_Second_houseKey: ['有钥匙', '无钥匙', '钥匙在房东处'],
   HOUSE_Second_takeLookRule: ['随时可看', '提前预约', '仅周末可看', '下班后可看'],

@@ -1,5 +1,7 @@
 import { json, route, type DemoRequest } from '../router.ts';
 import { userOf } from '../state.ts';
+import { demoAreasBelow } from './newhouse.ts';
+import { demoCustomerStore } from './customer.ts';
 
 function body(req: DemoRequest): Record<string, unknown> {
   try {
@@ -34,7 +36,10 @@ route('GET', 'getSettingByDeptId', (req) =>
         silverCommissionCoefficient: '45',
         goldCommissionCoefficient: '50',
         homeFurnishingsSwitch: true,
-        breakThroughSwitch: false,
+        breakThroughSwitch: true,
+        customerServiceContact: '4008601234',
+        isOpenPmq: true,
+        saveCustomerMax: demoCustomerStore().limit,
       })
     : json({}, 401),
 );
@@ -58,7 +63,7 @@ const CITIES = [
 
 route('GET', 'area', (req) => {
   const level = req.query.get('level');
-  return json({ areaList: level === '2' ? CITIES : [] });
+  return json({ areaList: level === '2' ? CITIES : (demoAreasBelow(req.query.get('areaId'), level) ?? []) });
 });
 
 // records loaded once per sign-in; the demo broker has none of them

@@ -4,6 +4,7 @@
  * the personal-index lists, followed listings, one listing with its dynamics, progress and data
  * lists, follows and reports of wrong listings.
  */
+import { CachedGet } from '@/net/cachedGet';
 import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
 import { bodyOf, fieldOf, isStatus, pathValue, type JsonObject } from './common';
@@ -264,4 +265,26 @@ export function postSecondHandHouseAccusation(map: JsonObject): Promise<MaybeRes
 
 export function postRentingHouseAccusation(map: JsonObject): Promise<MaybeResponse> {
   return httpPost('rentingHouseAccusation', map);
+}
+
+// ---- the listing forms: estate archive search and the duplicate check ----
+
+/** One page of 15 estate records whose name or alias holds the text ("houseArchivesList", "houseArchivesCount"). */
+export function getHouseArchivesList(name: string, offset: number): Promise<MaybeResponse> {
+  return httpGet(appendQuery('houseArchives', { name, anotherName: name, offset, max: 15 }));
+}
+
+/**
+ * The shelved second-hand listings of one estate archive and room, asked afresh on every call
+ * (the response cache is neither read nor written): the decoded 200 answer, whose
+ * "secondHandHouseCount" counts them; null for any other outcome.
+ */
+export function getSecondHandHouseByArchiveRoom(houseArchivesId: string, roomNumber: string): Promise<JsonObject | null> {
+  return new Promise((resolve) => {
+    void CachedGet((res) => resolve(res.data), 'secondHandHouse', {
+      useCache: false,
+      params: { houseArchivesId, standUpAndDownState: 'shelves', roomNumber },
+      onError: () => resolve(null),
+    });
+  });
 }

@@ -90,6 +90,13 @@ describe('answers', () => {
     expect(await call()).toEqual(expected);
   });
 
+  it('getHouse takes the record of a 200 answer only', async () => {
+    scriptFetch({ status: 404, body: '{"message":"楼盘不存在"}' });
+    expect(await getHouse(1)).toBeNull();
+    scriptFetch({ status: 200, body: '{"id":1,"name":"曲江·云境"}' });
+    expect(await getHouse(1)).toEqual({ id: 1, name: '曲江·云境' });
+  });
+
   it('getHouse of a body that is not JSON gives nothing', async () => {
     scriptFetch({ status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' });
     expect(await getHouse(1)).toBeNull();

@@ -7,10 +7,11 @@ import { httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
 import { bodyOf, fieldOf, isStatus, pathValue, type JsonObject } from './common';
 import { focusBody, itemsOf, type JsonList } from './readers';
-import { cachedData, type Id, type Scalar } from './shapes';
+import { bodyWhen, cachedData, type Id, type Scalar } from './shapes';
 
+/** The project record of a 200 answer; null for any other status or no answer. */
 export async function getHouse(id: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(`house/${pathValue(id)}`));
+  return bodyWhen(await httpGet(`house/${pathValue(id)}`), 200);
 }
 
 export function getHouseList(
@@ -23,8 +24,9 @@ export function getHouseList(
   houseCategory: Scalar,
   houseDecorateStandard: Scalar,
   houseLabel: Scalar,
-  offset: number,
-  max: number,
+  /** Empty for the unpaged search of the hot lists. */
+  offset: Scalar,
+  max: Scalar,
   breakThroughFlag = false,
   isDeptResponsible = false,
 ): Promise<MaybeResponse> {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '@/platform/environment';
 import { cachedGetFuture } from '@/net/cachedGet';
 import { setLogSink } from '@/net/logger';
-import { getStoredLoginUserInfo, setStoredLoginUserInfo } from '@/net/preferences';
+import { getStoredLoginUserInfo, setStoredLoginUserInfo, setStoredUserId } from '@/net/preferences';
 import { callsOf, itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
@@ -64,6 +64,17 @@ describe('the personal record and its stored copy', () => {
     const record = await getPersonalInfo(refresh);
     expect(seen).toHaveLength(requests);
     expect(record).toEqual(requests ? { id: 6 } : { id: 5, displayName: '张三' });
+  });
+
+  it("another broker's stored copy is never taken: the signed-in broker's record is fetched", async () => {
+    await setStoredLoginUserInfo(RECORD);
+    await setStoredUserId('6');
+    const seen = scriptFetch({ status: 200, body: '{"id":6}' });
+    expect(await getPersonalInfo()).toEqual({ id: 6 });
+    expect(seen).toHaveLength(1);
+    scriptFetch({ status: 500, body: '' });
+    await setStoredLoginUserInfo(RECORD);
+    expect(await getPersonalInfo()).toBeNull();
   });
 
   it.each([

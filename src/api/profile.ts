@@ -6,7 +6,7 @@
 import { cachedGetFuture } from '@/net/cachedGet';
 import { decodeJson, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
-import { getStoredLoginUserInfo, setStoredLoginUserInfo } from '@/net/preferences';
+import { getStoredLoginUserInfo, getStoredUserId, setStoredLoginUserInfo } from '@/net/preferences';
 import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
 import { cachedData, fieldWhen, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
@@ -40,6 +40,13 @@ async function fetchAndStorePersonalInfo(): Promise<JsonObject | null> {
   return record;
 }
 
+/** A stored record of another broker than the one signed in on this device is never used as theirs. */
+async function isSignedInBrokersRecord(record: JsonObject): Promise<boolean> {
+  const userId = await getStoredUserId();
+  const id = record['id'];
+  return !userId || id === undefined || id === null || String(id) === userId;
+}
+
 /**
  * The personal record. With `refresh` it is fetched and stored; otherwise the stored copy is
  * read, and fetched only when there is none or it cannot be decoded. Null when no record could be
@@ -48,7 +55,7 @@ async function fetchAndStorePersonalInfo(): Promise<JsonObject | null> {
 export async function getPersonalInfo(refresh = false): Promise<JsonObject | null> {
   if (!refresh) {
     const stored = decodeRecord(await getStoredLoginUserInfo());
-    if (stored) return stored;
+    if (stored && (await isSignedInBrokersRecord(stored))) return stored;
   }
   return fetchAndStorePersonalInfo();
 }

@@ -5,9 +5,10 @@
  * ("takeLookIn"), viewing outcome, deal proof ("dealIn"), transfer and delivery photos, one report,
  * report lists, commission, and the report users of an area.
  */
+import { CachedGet } from '@/net/cachedGet';
 import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
-import { appendQuery } from '@/net/query';
+import { appendQuery, type QueryMap } from '@/net/query';
 import { bodyOf, isStatus, pathValue, type JsonObject } from './common';
 import { loggedBodyOn200 } from './readers';
 import { cachedData, jsonBody, type Id } from './shapes';
@@ -309,8 +310,13 @@ export async function postSecondHandHouseReportTransferAndDeliveryUpload(
 
 // ---- one report, lists, commission ----
 
+/** GET "<resource>/<id>" of a report line ("report", "secondHandHouseReport" …): the response itself. */
+export function getReportResponse(resource: string, id: Id): Promise<MaybeResponse> {
+  return httpGet(`${resource}/${pathValue(id)}`);
+}
+
 async function getReportOf(resource: string, id: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(`${resource}/${pathValue(id)}`));
+  return bodyOf(await getReportResponse(resource, id));
 }
 
 export function getReport(id: Id): Promise<JsonObject | null> {
@@ -357,4 +363,22 @@ export async function getFixedDateReportUserByAreaId(areaId: Id): Promise<JsonOb
 
 export async function getFixedDateSecondReportUserByAreaId(areaId: Id): Promise<JsonObject | null> {
   return loggedBodyOn200(await httpGet(appendQuery('getFixedDateSecondReportUserByAreaId', { areaId, offset: 0, max: 20 })));
+}
+
+/**
+ * The number of new-house reports that reached a state in a window ("newState" and the window in
+ * the query): "reportCount" of a 200 answer, asked every time (the response cache is off).
+ * Nothing for any other status, a body without the count or no answer.
+ */
+export async function getNewHouseReportCount(query: JsonObject): Promise<number | undefined> {
+  let count: number | undefined;
+  await CachedGet(
+    (res) => {
+      const value = res.data['reportCount'];
+      if (typeof value === 'number' && Number.isFinite(value)) count = Math.trunc(value);
+    },
+    'report',
+    { params: query as QueryMap, useCache: false, onError: (status) => RequestLogger.log(`请求失败： ${status}`) },
+  );
+  return count;
 }

@@ -5,7 +5,7 @@
  */
 import { apiBaseUrl, getDeviceId, httpPost, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
-import { getStoredToken, setStoredPhone, setStoredToken, setStoredUserId } from '@/net/preferences';
+import { getStoredToken, setStoredLoginUserInfo, setStoredPhone, setStoredToken, setStoredUserId } from '@/net/preferences';
 import { getCurrentToken, setCurrentToken, setLoggingOut } from '@/net/session';
 import { getPersonalInfoAndStore } from './profile';
 import { openableAddress } from '@/net/addresses';
@@ -81,11 +81,13 @@ export async function login(username: string, password: string): Promise<number 
     setCurrentToken(token);
     void setStoredToken(token);
     setLoggingOut(false);
-    await getPersonalInfoAndStore();
+    // the record of whoever signed in before never stands in for this broker's, even when the fetch fails
+    await setStoredLoginUserInfo('');
     const name = body?.['username'];
     if (name !== undefined && name !== null) await setStoredPhone(String(name));
     const userId = body?.['userId'];
     if (userId !== undefined && userId !== null) await setStoredUserId(String(userId));
+    await getPersonalInfoAndStore();
   }
   return res.status;
 }

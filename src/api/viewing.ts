@@ -99,8 +99,9 @@ export function postSpecialistAccompanyLookCancel(map: JsonObject): Promise<Mayb
   return httpPost('specialistAccompanyLookCancel', map);
 }
 
+/** 200 cancelled, 404 already cancelled; 401 means the specialist has completed (the session stays). */
 export function postHkAccompanyLookCancel(map: JsonObject): Promise<MaybeResponse> {
-  return httpPost('hkAccompanyLookCancel', map);
+  return httpPost('hkAccompanyLookCancel', map, undefined, { answer401: true });
 }
 
 /** The specialist's grade; the page sends the second score under "twoScore " with a trailing blank. */

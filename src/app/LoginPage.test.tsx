@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog, demoState, DEMO_ACCOUNT } from '../../demo/index';
+import { demoProfile } from '../../demo/state';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { Env } from '@/platform/environment';
 import { currentToast, cancelToasts } from '@/common/toast';
@@ -271,5 +272,71 @@ describe('invite-code scan', () => {
     type('regInvite', 'KEEP');
     fireEvent.click(screen.getByLabelText('扫一扫'));
     await waitFor(() => expect(input('regInvite').value).toBe(expected));
+  });
+});
+
+describe('one broker after another', () => {
+  it("B signs in after A's session ended while B's record cannot be read: the page stays and nothing of A is used", async () => {
+    demoState.users.push({ userId: 10002, username: '13900000002', password: 'b-pass', profile: demoProfile(10002, '13900000002', { displayName: '乙', perfectDegree: 0.05 }) });
+    await setPrivacyAccepted(true);
+    const nav = await renderRoute('LoginPage');
+    fireEvent.click(screen.getByRole('checkbox'));
+    type('account', DEMO_ACCOUNT.username);
+    type('password', DEMO_ACCOUNT.password);
+    tap(view('login'), '登陆');
+    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['MainTabPage']));
+    const { currentAppState } = await import('@/session/appState');
+    expect(currentAppState()?.userId).toBe(10001);
+    // A's session ends; B signs in on the same phone while the record request fails
+    const { endLocalSession } = await import('@/session/sessionEnd');
+    await act(() => endLocalSession());
+    await act(async () => void nav.pushAndRemoveUntil('LoginPage', undefined, () => false));
+    await waitFor(() => expect(document.querySelector('[data-route="LoginPage"] [data-view="login"]')).toBeTruthy());
+    const demo = globalThis.fetch;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) =>
+      String(input).includes('getPersonalInfo') ? new Response('', { status: 500 }) : demo(input, init)) as typeof fetch;
+    demoRequestLog.length = 0;
+    fireEvent.click(screen.getByRole('checkbox'));
+    type('account', '13900000002');
+    type('password', 'b-pass');
+    tap(view('login'), '登陆');
+    await waitFor(() => expect(currentToast()?.text).toBe('网络请求错误，请检查网络是否正常'));
+    expect(nav.stack.map((r) => r.name)).toEqual(['LoginPage']);
+    expect(openLoadingDialogs()).toHaveLength(0);
+    const state = currentAppState()!;
+    expect([state.userId, state.displayName, state.username, state.perfectDegree]).toEqual([0, '-', '-', 0]);
+    // no once-per-login load went out for A's user id
+    expect(demoRequestLog.filter((r) => r.query?.toString().includes('10001') || r.body?.includes('10001'))).toEqual([]);
+    globalThis.fetch = demo;
+  });
+});
+
+describe('ways back and the agreement', () => {
+  it('the forgot-password view leads back to the login view by its arrow and by the back key', async () => {
+    const nav = await renderRoute('LoginPage');
+    tap(view('login'), '忘记密码');
+    expect(view('forgot').getAttribute('aria-hidden')).toBe('false');
+    fireEvent.click(view('forgot').querySelector('button[aria-label="返回"]')!);
+    expect(view('forgot').getAttribute('aria-hidden')).toBe('true');
+    tap(view('login'), '忘记密码');
+    act(() => nav.handleBack());
+    expect(view('login').getAttribute('aria-hidden')).toBe('false');
+    expect(nav.stack.map((r) => r.name)).toEqual(['LoginPage']);
+  });
+
+  it('signed out, "用户隐私协议" opens the agreement page', async () => {
+    const nav = await renderRoute('LoginPage');
+    tap(view('login'), '用户隐私协议');
+    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['LoginPage', 'AgreementTextPage']));
+    expect(nav.stack[1].args).toEqual({ pageTitle: '用户协议', pageUrl: expect.stringMatching(/\/yszc\.html$/) });
+  });
+
+  it.each([
+    ['a whole address is taken as it stands', 'https://terms.example.com/agreement.html', 'https://terms.example.com/agreement.html'],
+    ['a bare host gets the policy page', 'terms.example.com', 'https://terms.example.com/yszc.html'],
+    ['an address the client may not open gives none', 'javascript:alert(1)', null],
+  ])('%s', async (_name, value, expected) => {
+    const { policyPageUrl } = await import('./LoginPage');
+    expect(policyPageUrl(value)).toBe(expected);
   });
 });

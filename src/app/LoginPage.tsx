@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { getDataDictionaryURLTiaoKuan } from '@/api/dictionary';
+import { firstDictionaryValue, getDataDictionaryURLTiaoKuan } from '@/api/dictionary';
 import { login, postAliSendSmsCode, postForgotPassword, register } from '@/api/session';
 import { assetUrl } from '@/common/assets';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
@@ -19,16 +19,20 @@ import { evaluateTestAccount } from './environmentStart';
 import styles from './LoginPage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { digitsOnly } from '@/common/validation';
-import { hostPageAddress } from '@/net/addresses';
+import { hostPageAddress, openableAddress } from '@/net/addresses';
 
 const NETWORK_ERROR = '网络请求错误，请检查网络是否正常';
 
 type View = 0 | 1 | 2;
 
 
-/** The agreement page on a terms host: over https, or from this client's own origin. */
-export function policyPageUrl(host: string): string {
-  return hostPageAddress(host, '/yszc.html');
+/**
+ * The agreement page named by the dictionary: a whole address is taken as it stands (https, or
+ * this client's own origin); a bare terms host gets the page "/yszc.html" on it.
+ */
+export function policyPageUrl(value: string): string | null {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value)) return openableAddress(value)?.href ?? null;
+  return hostPageAddress(value, '/yszc.html');
 }
 
 function Field(props: {
@@ -96,6 +100,19 @@ export default function LoginPage() {
     });
   }, []);
 
+  // the back key leads from registration or the forgotten password back to the login view
+  const viewRef = useRef<View>(0);
+  viewRef.current = view;
+  useEffect(
+    () =>
+      navigator.addBackHandler(() => {
+        if (viewRef.current === 0 || navigator.top?.key !== screen.entry.key) return false;
+        setView(0);
+        return true;
+      }),
+    [navigator, screen],
+  );
+
   /** Runs one request-bearing action at a time, with the loading overlay closed on every path. */
   async function guarded(text: string, action: () => Promise<void>): Promise<void> {
     if (busy.current) return;
@@ -135,11 +152,10 @@ export default function LoginPage() {
   };
 
   const openAgreement = async () => {
-    const list = await getDataDictionaryURLTiaoKuan();
-    const first = Array.isArray(list) ? (list[0] as Record<string, unknown> | undefined) : undefined;
-    const host = first?.['value'];
-    if (typeof host !== 'string' || !host) return;
-    void navigator.push('AgreementTextPage', { pageTitle: '用户协议', pageUrl: policyPageUrl(host) });
+    const value = firstDictionaryValue(await getDataDictionaryURLTiaoKuan());
+    // signed out the dictionary may not answer: the policy page of the settings stands in
+    const pageUrl = (value ? policyPageUrl(value) : null) ?? settings.privacyPolicyUrl;
+    void navigator.push('AgreementTextPage', { pageTitle: '用户协议', pageUrl });
   };
 
   const signIn = async () => {
@@ -163,6 +179,11 @@ export default function LoginPage() {
       const state = provideAppState();
       await state.loadAppState({ refresh: true });
       dismissLoading(screen);
+      // the page goes on only with this broker's own record: nothing of a previous one stands in
+      if (Object.keys(state.userInfo).length === 0) {
+        showErrorToast(NETWORK_ERROR);
+        return;
+      }
       if (state.perfectDegree < 0.1) {
         void navigator.pushAndRemoveUntil('CompleteProfilePage', { initialPhone: account, closeOnSuccess: false }, () => false);
       } else {
@@ -317,6 +338,9 @@ export default function LoginPage() {
         </section>
 
         <section className={styles.view} aria-hidden={view !== 2} data-view="forgot">
+          <button type="button" className={styles.back} onClick={() => setView(0)} aria-label="返回">
+            <img src={assetUrl('assets/login/backup.png')} width={20} height={20} alt="" />
+          </button>
           <h1 className={styles.title}>忘记密码</h1>
           <Field name="fgAccount" label="账号" value={fgAccount} onChange={setFgAccount} placeholder="请输入账号/手机号" numeric />
           <Field name="fgPassword" label="密码" value={fgPassword} onChange={setFgPassword} placeholder="请输入密码" type="password" />

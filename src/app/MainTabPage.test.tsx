@@ -127,6 +127,15 @@ describe('back', () => {
     const before = recordedExitCalls().length;
     await tap('确认');
     await waitFor(() => expect(recordedExitCalls().length).toBe(before + 1));
+    // the window stays open: the page ends all the same, with one button to come back
+    await screen.findByTestId('app-ended');
+    expect(screen.queryByTestId('main-page')).toBeNull();
+    expect(document.querySelector('[data-watermark]')).toBeNull();
+    await pressBack(nav);
+    await settle();
+    expect(screen.queryByText('你确定要退出鹊巢汇吗？')).toBeNull();
+    fireEvent.click(screen.getByText('返回鹊巢汇'));
+    await screen.findByTestId('main-page');
 
     fireEvent.click(tabButton('商学院'));
     await pressBack(nav);
@@ -164,7 +173,8 @@ describe('start of a signed-in stay', () => {
     });
     await openMain();
     expect(screen.queryByTestId('broadcast-bar')).toBeNull();
-    expect(requests('getTwoMinutesBeforeHouseDynamic')).toBe(0);
+    // at most the home tab's own news strip asks; the bar does not
+    expect(requests('getTwoMinutesBeforeHouseDynamic')).toBeLessThanOrEqual(1);
   });
 
   it('a reserve broker sees no "找上级"; a broker does, and its close mark hides it', async () => {

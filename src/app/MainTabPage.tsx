@@ -4,7 +4,8 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type Point
 import { getCurrentUserIsWinning } from '@/api/community';
 import { getCurrentTime, getPersonalInfoAndStore } from '@/api/profile';
 import { BroadcastBar } from '@/common/BroadcastBar';
-import { assetUrl } from '@/common/assets';
+import { assetUrl, precacheAssets } from '@/common/assets';
+import { PrecachedImages } from './RootApp';
 import { showConfirmDialog, showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { formatDateTimeString } from '@/common/dates';
 import { AnimatedWordCycler } from '@/features/home';
@@ -12,21 +13,24 @@ import { chooseBrowsedCity } from '@/features/home';
 import { showPrizeClaimNoticeDialog } from '@/features/home';
 import { showQuickEntryMenu } from '@/features/home';
 import { getWatermarkOverlayManager } from '@/features/home';
+import { HomeViewModel } from '@/features/home';
+import { registerPushReplay, showAnnouncementPopupIfDue } from '@/features/message';
+import { ViewModelProvider } from '@/common/ViewModelProvider';
+import { testAccountChecked } from './environmentStart';
 import { CachedGet, type CachedResponse } from '@/net/cachedGet';
 import { RequestLogger } from '@/net/logger';
 import { getStoredPhone } from '@/net/preferences';
 import { exitApp } from '@/platform/appExit';
 import { initMapSdk } from '@/platform/map';
 import { useAppState, type AppState } from '@/session/appState';
-import { getEnvironmentConfig } from '@/platform/environment';
 import { setShellUp } from '@/navigation/shell';
 import { ScreenErrorBoundary, useScreen } from '@/navigation/NavigatorView';
-import { hasRoute } from '@/navigation/routeTable';
 import { getPushService } from './pushService';
 import { ScreenMetrics, writeScreenMetrics } from '@/platform/screenMetrics';
 import { AppUpgradeService } from '@/app/upgrade/AppUpgradeService';
 import { handleWeChatLaunchMessage, registerWeChat } from './weChatLaunch';
 import styles from './MainTabPage.module.css';
+import { EndedAppPage } from './EndedAppPage';
 import { showNoMoreDataToast } from '@/common/toast';
 import { lazyScreen } from '@/navigation/lazyScreen';
 
@@ -99,6 +103,7 @@ function afterNextFrame(run: () => void): () => void {
   };
 }
 
+
 /** The browsed city at the top of the home tab; a tap opens the city picker. */
 function CityButton() {
   const { navigator } = useScreen();
@@ -150,6 +155,16 @@ export default function MainTabPage() {
   setShellUp(true);
 
   const rootRef = useRef<HTMLDivElement>(null);
+  // the one home model lives above the tabs as long as the page; its start-up chain runs the upgrade check
+  const [homeModel] = useState(() => {
+    const upgrade = new AppUpgradeService(navigator, false);
+    return new HomeViewModel({
+      appState,
+      testAccountChecked,
+      checkForUpdate: (next) => void upgrade.checkForUpdate(next),
+      showAnnouncementPopupIfDue,
+    });
+  });
   const [currentIndex, setCurrentIndex] = useState(0);
   const currentIndexRef = useRef(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -164,6 +179,9 @@ export default function MainTabPage() {
   const prizeOpen = useRef(false);
   const examOpen = useRef(false);
   const exitOpen = useRef(false);
+  const [ended, setEnded] = useState(false);
+  const endedRef = useRef(false);
+  endedRef.current = ended;
 
   const stopAliasTimer = () => {
     if (aliasTimer.current) clearInterval(aliasTimer.current);
@@ -259,6 +277,10 @@ export default function MainTabPage() {
 
   // initialisation: every task starts without waiting for the others
   useEffect(() => {
+    // a push record of the message centre opens what its notification would have opened (the
+    // message area comes with the main page, not with the first screen)
+    registerPushReplay(async (message) => (await import('@/app/push/routePushMessage')).routePushMessage(message));
+    homeModel.start();
     void refreshUserState();
     void checkCampaignWinning().catch((err: unknown) => RequestLogger.log(String(err)));
 
@@ -295,6 +317,7 @@ export default function MainTabPage() {
     });
 
     const cancelFrame = afterNextFrame(() => {
+      precacheAssets(PrecachedImages);
       const el = rootRef.current;
       const metrics = writeScreenMetrics(el ? { width: el.clientWidth, height: el.clientHeight } : undefined);
       setFindSuperiorPosition({ x: metrics.screenWidth - 90, y: metrics.screenHeight - 302 });
@@ -307,27 +330,26 @@ export default function MainTabPage() {
       stopWeChat?.();
       // the watermark names the broker whose stay has ended
       getWatermarkOverlayManager().remove();
+      homeModel.dispose();
     };
     // once per page: the page lives from sign-in to sign-out
   }, []);
-
-  // the upgrade check belongs to the home tab's model; until the home tab is built, the page runs it
-  useEffect(() => {
-    if (hasRoute('HomeTabPage') || getEnvironmentConfig().isTestAccount) return;
-    const service = new AppUpgradeService(navigator, false);
-    return afterNextFrame(() => void service.checkForUpdate(() => undefined));
-  }, [navigator]);
 
   // back: on "首页" the broker is asked whether to leave; on the other tabs nothing happens
   useEffect(
     () =>
       navigator.addBackHandler(() => {
         if (navigator.top?.key !== screen.entry.key) return false;
-        if (currentIndexRef.current !== 0 || exitOpen.current) return true;
+        if (currentIndexRef.current !== 0 || exitOpen.current || endedRef.current) return true;
         exitOpen.current = true;
         void showTwoChoiceDialog({ title: '', content: '你确定要退出鹊巢汇吗？', confirmText: '确认', cancelText: '取消', cancelColor: '#BDBDBD', closeOnOutsideTap: true })
-          .then((leave) => {
-            if (leave === true) void exitApp();
+          .then(async (leave) => {
+            if (leave !== true) return;
+            // where the window stays open the page still ends: an empty page with a way back
+            if (!(await exitApp())) {
+              getWatermarkOverlayManager().remove();
+              setEnded(true);
+            }
           })
           .finally(() => {
             exitOpen.current = false;
@@ -369,16 +391,30 @@ export default function MainTabPage() {
 
   const words = useMemo(() => centreButtonWords(appState.isReserveBroker, appState.areaSwitch), [appState.isReserveBroker, appState.areaSwitch]);
 
+  if (ended) {
+    return (
+      <EndedAppPage
+        buttonText="返回鹊巢汇"
+        onComeBack={() => {
+          setEnded(false);
+          void refreshUserState();
+        }}
+      />
+    );
+  }
+
   return (
     <div ref={rootRef} className={styles.page} data-testid="main-page">
       <div className={styles.body}>
-        {tabTitles.map((title, i) =>
-          i === ENTRY_TAB || !visited.has(i) ? null : (
-            <div key={title} className={styles.tab} hidden={i !== currentIndex} data-tab={title}>
-              <TabPage index={i} onGoToMine={goToMineTab} />
-            </div>
-          ),
-        )}
+        <ViewModelProvider create={() => homeModel}>
+          {tabTitles.map((title, i) =>
+            i === ENTRY_TAB || !visited.has(i) ? null : (
+              <div key={title} className={styles.tab} hidden={i !== currentIndex} data-tab={title}>
+                <TabPage index={i} onGoToMine={goToMineTab} />
+              </div>
+            ),
+          )}
+        </ViewModelProvider>
         {!appState.isReserveBroker && (
           <FindSuperiorButton
             position={findSuperiorPosition}
@@ -388,7 +424,9 @@ export default function MainTabPage() {
             onOpen={() => void navigator.push('TeamStructurePage', { initialTab: 2 })}
           />
         )}
-        <BroadcastBar hidden={broadcastHidden} texts={broadcastTexts} onClose={() => setBroadcastHidden(true)} />
+        <div className={styles.broadcastSpace}>
+          <BroadcastBar hidden={broadcastHidden} texts={broadcastTexts} onClose={() => setBroadcastHidden(true)} />
+        </div>
       </div>
       <div className={styles.footer}>
         <div className={styles.bottomBar}>

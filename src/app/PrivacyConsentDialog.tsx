@@ -1,12 +1,26 @@
-import { SpinLoading } from 'antd-mobile';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { getPrivacyPolicyText } from '@/api/session';
-import { sanitizeHtml } from '@/common/html';
 import { showErrorToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
 import { setPrivacyAccepted } from '@/net/preferences';
 import { settings } from '@/platform/config';
 import styles from './PrivacyConsentDialog.module.css';
+
+let earlyText: Promise<string> | null = null;
+
+/**
+ * Asks for the policy text at once, before the dialog is drawn, so that it arrives in parallel
+ * with the start page's images; the dialog takes this answer first.
+ */
+export function prefetchPrivacyPolicy(): void {
+  earlyText ??= getPrivacyPolicyText(settings.privacyPolicyUrl);
+}
+
+function firstPolicyText(): Promise<string> {
+  const early = earlyText;
+  earlyText = null;
+  return early ?? getPrivacyPolicyText(settings.privacyPolicyUrl);
+}
 
 /**
  * The privacy policy, asked before anything else runs. Only its two buttons close it: "同意"
@@ -26,7 +40,7 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
       if (timer) clearInterval(timer);
       timer = null;
     };
-    void getPrivacyPolicyText(settings.privacyPolicyUrl).then(take);
+    void firstPolicyText().then(take);
     // keep asking every second until the text has arrived
     timer = setInterval(() => {
       if (have) return;
@@ -42,7 +56,16 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
     };
   }, []);
 
-  const safeHtml = useMemo(() => (policyHtml ? sanitizeHtml(policyHtml) : ''), [policyHtml]);
+  // the sanitiser loads with the text, not before the dialog is up
+  const [safeHtml, setSafeHtml] = useState('');
+  useEffect(() => {
+    if (!policyHtml) return;
+    let live = true;
+    void import('@/common/html').then(({ sanitizeHtml }) => live && setSafeHtml(sanitizeHtml(policyHtml)));
+    return () => {
+      live = false;
+    };
+  }, [policyHtml]);
 
   const agree = async () => {
     if (!policyHtml) {
@@ -69,7 +92,8 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
             <div className={styles.html} dangerouslySetInnerHTML={{ __html: safeHtml }} />
           ) : (
             <div className={styles.waiting}>
-              <SpinLoading color="primary" />
+              {/* drawn by CSS: the toolkit's animated spinner would bring its animation library into the entry */}
+              <span className={styles.spinner} role="progressbar" aria-label="加载中" />
             </div>
           )}
         </div>

@@ -1,17 +1,19 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useRef, useState } from 'react';
-import { precacheAssets } from '@/common/assets';
 import { LoadingHost } from '@/common/loadingOverlay';
 import { ToastHost } from '@/common/toast';
-import { getStoredUserId } from '@/net/preferences';
+import { getPrivacyAccepted, getStoredUserId } from '@/net/preferences';
 import { initMapSdk } from '@/platform/map';
 import { AppStateContext, provideAppState } from '@/session/appState';
 import { getNavigator } from '@/navigation/navigator';
 import { installHistoryBack, NavigatorView } from '@/navigation/NavigatorView';
 import styles from './RootApp.module.css';
 
-/** Home-menu and ranking images, loaded ahead so the home tab draws without delay. */
+/**
+ * Home-menu and ranking images, loaded ahead so the home tab draws without delay. The main page
+ * asks for them once it is up: nothing for later screens competes with the first screen's loading.
+ */
 export const PrecachedImages = [
   'images/home/new_house.png',
   'images/home/second_house.png',
@@ -35,16 +37,20 @@ export const PrecachedImages = [
 /** The root screen: app state, theme, Chinese locale, the phone column and the navigation stack. */
 export function RootApp() {
   const [appState] = useState(provideAppState);
-  const navigator = getNavigator();
+  // the stack starts at the start page before the first frame, so that frame already draws it
+  const [navigator] = useState(() => {
+    const nav = getNavigator();
+    if (nav.stack.length === 0) nav.reset('StartPage');
+    return nav;
+  });
   const columnRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     document.title = '鹊巢汇';
-    precacheAssets(PrecachedImages);
-    void getStoredUserId().then((userId) => {
-      if (userId) void initMapSdk().catch(() => undefined);
+    // the map layer starts only for a broker who has signed in before and agreed to the privacy policy
+    void Promise.all([getStoredUserId(), getPrivacyAccepted()]).then(([userId, consented]) => {
+      if (userId && consented) void initMapSdk().catch(() => undefined);
     });
-    if (navigator.stack.length === 0) navigator.reset('StartPage');
     return installHistoryBack(navigator);
   }, [navigator]);
 

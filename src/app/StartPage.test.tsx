@@ -18,7 +18,8 @@ describe('start page', () => {
     await setStoredUserId('10001');
     const nav = await renderRoute('StartPage');
     await screen.findByText('隐私政策');
-    expect(screen.getByText('跳过')).toBeTruthy();
+    // the guide's pager arrives apart from the dialog
+    expect(await screen.findByText('跳过')).toBeTruthy();
     fireEvent.click(screen.getByText('跳过'));
     await waitFor(async () => expect(await getGuideDone()).toBe(true));
     // the consent dialog is what comes after the guide: by then nothing may have been asked
@@ -44,7 +45,7 @@ describe('start page', () => {
   it('refusing stores false and leaves a page that can ask again', async () => {
     await renderRoute('StartPage');
     fireEvent.click(await screen.findByText('不同意退出App'));
-    await screen.findByTestId('start-exited');
+    await screen.findByTestId('app-ended');
     expect(await getPrivacyAccepted()).toBe(false);
     fireEvent.click(screen.getByText('查看隐私政策'));
     await screen.findByText('隐私政策');
@@ -68,5 +69,32 @@ describe('start page', () => {
     const nav = await renderRoute('StartPage');
     await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['homePage']));
     expect(await getStoredToken()).not.toBe('demo-token');
+  });
+});
+
+describe('the first frame', () => {
+  it('with the flags read by the entry, the first frame holds the dialog and the policy text was asked for already', async () => {
+    const { readStartupFlags, resetStartupFlagsForTest } = await import('./startupFlags');
+    try {
+      await readStartupFlags();
+      expect(demoRequestLog.map((r) => r.path)).toEqual(['terms/yszc.html']);
+      const { render } = await import('@testing-library/react');
+      const { NavigatorView } = await import('@/navigation/NavigatorView');
+      const { resetNavigatorForTest } = await import('@/navigation/navigator');
+      const { preloadScreen } = await import('@/navigation/lazyScreen');
+      const { registerAppRoutes } = await import('./routes');
+      registerAppRoutes();
+      await preloadScreen('StartPage');
+      const nav = resetNavigatorForTest();
+      nav.reset('StartPage');
+      render(<NavigatorView navigator={nav} />);
+      // drawn in the same render: no pending frame, no wait for the stored flags
+      expect(document.querySelector('[data-pending]')).toBeNull();
+      expect(screen.getByText('隐私政策')).toBeTruthy();
+      await waitFor(() => expect(document.querySelector('[role="dialog"] h3')).toBeTruthy());
+      expect(demoRequestLog.filter((r) => r.path === 'terms/yszc.html')).toHaveLength(1);
+    } finally {
+      resetStartupFlagsForTest();
+    }
   });
 });

@@ -1,15 +1,17 @@
-import { Swiper } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { assetUrl } from '@/common/assets';
-import { getGuideDone, getPrivacyAccepted, getStoredToken, setGuideDone } from '@/net/preferences';
+import { getGuideDone, getPrivacyAccepted, hasStoredToken, setGuideDone } from '@/net/preferences';
 import { exitApp } from '@/platform/appExit';
 import { useScreen } from '@/navigation/NavigatorView';
+import { preloadScreen } from '@/navigation/lazyScreen';
+import { EndedAppPage } from './EndedAppPage';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
-import { HOME_PAGE_ROUTE } from './routes';
+import { HOME_PAGE_ROUTE } from './routeNames';
 import { checkSessionAtStartup } from './sessionCheck';
+import { startupFlags } from './startupFlags';
 import styles from './StartPage.module.css';
 
-export const launchImages = ['assets/lanuch_image/lanuch_1.jpg', 'assets/lanuch_image/lanuch_2.jpg'];
+type GuideView = ComponentType<{ onFinish: () => void }>;
 
 type Consent = 'unknown' | 'asking' | 'given' | 'refused';
 
@@ -20,8 +22,14 @@ type Consent = 'unknown' | 'asking' | 'given' | 'refused';
  */
 export default function StartPage() {
   const { navigator } = useScreen();
-  const [stage, setStage] = useState<1 | 2>(1);
-  const [consent, setConsent] = useState<Consent>('unknown');
+  // what the entry read before the first frame: that frame already shows the dialog
+  const [stage, setStage] = useState<1 | 2>(() => (startupFlags()?.guideDone === false ? 2 : 1));
+  // the guide's pager loads apart and shows once it has arrived: the consent dialog never waits for it
+  const [Guide, setGuide] = useState<GuideView | null>(null);
+  const [consent, setConsent] = useState<Consent>(() => {
+    const flags = startupFlags();
+    return flags === null ? 'unknown' : flags.consented ? 'given' : 'asking';
+  });
   const consentWaiters = useRef<(() => void)[]>([]);
   const continued = useRef(false);
   const live = useRef(true);
@@ -38,13 +46,16 @@ export default function StartPage() {
     if (continued.current) return;
     continued.current = true;
     await whenConsented();
+    // the next screen loads while the session is checked
+    void hasStoredToken().then((stored) => preloadScreen(stored ? HOME_PAGE_ROUTE : 'LoginPage'));
     await checkSessionAtStartup();
-    const token = await getStoredToken();
+    const signedIn = await hasStoredToken();
     if (!live.current) return;
-    navigator.pushAndRemoveUntil(token ? HOME_PAGE_ROUTE : 'LoginPage', undefined, () => false);
+    navigator.pushAndRemoveUntil(signedIn ? HOME_PAGE_ROUTE : 'LoginPage', undefined, () => false);
   }, [navigator, whenConsented]);
 
-  useEffect(() => {
+  // before the first frame is painted: a stored session goes on to its check at once
+  useLayoutEffect(() => {
     live.current = true;
     void getPrivacyAccepted().then((ok) => setConsent(ok ? 'given' : 'asking'));
     void getGuideDone().then((done) => {
@@ -53,6 +64,7 @@ export default function StartPage() {
         void continueToApp();
       } else {
         setStage(2);
+        void import('./GuidePages').then((m) => live.current && setGuide(() => m.default));
       }
     });
     return () => {
@@ -79,39 +91,13 @@ export default function StartPage() {
 
   if (consent === 'refused') {
     // the page could not end the app: an empty page that can ask again
-    return (
-      <div className={styles.exited} data-testid="start-exited">
-        <button type="button" className={styles.askAgain} onClick={() => setConsent('asking')}>
-          查看隐私政策
-        </button>
-      </div>
-    );
+    return <EndedAppPage buttonText="查看隐私政策" onComeBack={() => setConsent('asking')} />;
   }
 
   return (
     <div className={styles.page} style={{ backgroundImage: `url(${assetUrl('assets/lanuch_image/launchimage.png')})` }} data-testid="start-page">
       {stage === 1 && <img className={styles.fill} src={assetUrl('assets/lanuch_image/launchimage.png')} alt="" />}
-      {stage === 2 && (
-        <>
-          <Swiper className={styles.guide} indicator={() => null} loop={false}>
-            {launchImages.map((img, i) => (
-              <Swiper.Item key={img}>
-                <div className={styles.guidePage}>
-                  <img className={styles.fill} src={assetUrl(img)} alt="" draggable={false} />
-                  {i === launchImages.length - 1 && (
-                    <button type="button" className={styles.tryNow} onClick={() => void finishGuide()}>
-                      立即体验
-                    </button>
-                  )}
-                </div>
-              </Swiper.Item>
-            ))}
-          </Swiper>
-          <button type="button" className={styles.skip} onClick={() => void finishGuide()}>
-            跳过
-          </button>
-        </>
-      )}
+      {stage === 2 && Guide && <Guide onFinish={() => void finishGuide()} />}
       {consent === 'asking' && <PrivacyConsentDialog onDone={(ok) => void onConsent(ok)} />}
     </div>
   );

@@ -39,13 +39,12 @@ describe('evaluateTestAccount', () => {
     expect((await evaluate(stored)).flag).toBe(expected);
   });
 
-  it('with a stored list and no phone keeps the flag and fetches nothing', async () => {
-    const r = await evaluate({ list: '139', token: 't' });
-    expect(r).toEqual({ flag: true, requests: 0 });
-  });
-
-  it('without a list or a token keeps the initial true', async () => {
-    expect(await evaluate({})).toEqual({ flag: true, requests: 0 });
+  it.each([
+    ['a stored list and no phone', { list: '139', token: 't' }],
+    ['no list and no token (a fresh install)', {}],
+    ['a phone but no list and no token', { phone: '138' }],
+  ])('%s: not a test account, nothing fetched', async (_name, stored) => {
+    expect(await evaluate(stored)).toEqual({ flag: false, requests: 0 });
   });
 
   it('takes and stores the backend list when signed in', async () => {
@@ -58,12 +57,38 @@ describe('evaluateTestAccount', () => {
 
   it('asks the backend nothing before the privacy policy was accepted', async () => {
     await setPrivacyAccepted(false);
-    expect(await evaluate({ phone: '138', token: 't' }, '138')).toEqual({ flag: true, requests: 0 });
+    expect(await evaluate({ phone: '138', token: 't', list: '138' }, '138')).toEqual({ flag: true, requests: 0 });
   });
 
-  it('an empty backend list stores nothing and changes nothing', async () => {
-    const r = await evaluate({ phone: '138', token: 't' }, '');
-    expect(r.flag).toBe(true);
-    expect(await getTestAccountPhones()).toBeUndefined();
+  it('an empty backend list means nobody is a test account', async () => {
+    const r = await evaluate({ phone: '138', token: 't', list: '138' }, '');
+    expect(r.flag).toBe(false);
+  });
+
+  it('a failed settings request means not a test account', async () => {
+    await setTestAccountPhones('138');
+    await setStoredPhone('138');
+    await setStoredToken('t');
+    scriptFetch({ status: 500, body: '' });
+    await evaluateTestAccount().catch(() => undefined);
+    expect(getEnvironmentConfig().isTestAccount).toBe(false);
+  });
+});
+
+describe('at start-up', () => {
+  it('the stored list decides without a request, and a token renewed meanwhile is kept', async () => {
+    resetEnvironmentForTest();
+    await setTestAccountPhones('138');
+    await setStoredPhone('138');
+    await setStoredToken('old');
+    const seen = scriptFetch({ status: 200, body: '{}' });
+    const { setCurrentToken } = await import('@/net/session');
+    setCurrentToken('');
+    const started = startEnvironment(true);
+    setCurrentToken('renewed');
+    await started;
+    expect(getCurrentToken()).toBe('renewed');
+    expect(getEnvironmentConfig().isTestAccount).toBe(true);
+    expect(seen).toHaveLength(0);
   });
 });

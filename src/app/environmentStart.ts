@@ -4,15 +4,22 @@
  */
 import { getSetting } from '@/api/profile';
 import { getPrivacyAccepted, getStoredPhone, getStoredToken, getTestAccountPhones, setTestAccountPhones } from '@/net/preferences';
-import { setCurrentToken } from '@/net/session';
+import { getCurrentToken, setCurrentToken } from '@/net/session';
 import { getEnvironmentConfig } from '@/platform/environment';
 
 export async function startEnvironment(production: boolean): Promise<void> {
   const config = getEnvironmentConfig();
   if (production) config.switchToProduction();
   else config.startDevelopment();
-  setCurrentToken(await getStoredToken());
-  await evaluateTestAccount();
+  const before = getCurrentToken();
+  const stored = await getStoredToken();
+  // a token renewed while the stored one was being read is newer: it stays
+  if (getCurrentToken() === before) setCurrentToken(stored);
+  // the stored list decides for now; the backend's list is asked for once the start-up check has
+  // renewed the session (the old token would race the renewal)
+  const check = checkTestAccount(false);
+  lastCheck = check.catch(() => undefined);
+  await check;
 }
 
 let lastCheck: Promise<void> = Promise.resolve();
@@ -23,30 +30,42 @@ export function testAccountChecked(): Promise<void> {
 }
 
 export function evaluateTestAccount(): Promise<void> {
-  const check = checkTestAccount();
+  const check = checkTestAccount(true);
   lastCheck = check.catch(() => undefined);
   return check;
 }
 
-async function checkTestAccount(): Promise<void> {
+async function checkTestAccount(askBackend: boolean): Promise<void> {
   const config = getEnvironmentConfig();
   const phone = await getStoredPhone();
   const list = await getTestAccountPhones();
-  if (list) {
-    if (!phone) return;
-    config.isTestAccount = list.split(',').includes(phone);
-  }
+  // a broker is a test account only when the list names their phone
+  config.isTestAccount = !!phone && !!list && listNames(list, phone);
+  if (!phone || !askBackend) return;
   await refreshTestAccountList(phone);
 }
 
-async function refreshTestAccountList(phone: string | undefined): Promise<void> {
+function listNames(list: string, phone: string): boolean {
+  return list.split(',').includes(phone);
+}
+
+async function refreshTestAccountList(phone: string): Promise<void> {
   const token = await getStoredToken();
   // nothing reaches the backend before the broker has agreed to the privacy policy
   if (!token || !(await getPrivacyAccepted())) return;
-  const body = await getSetting();
-  const names = body?.['testUsernames'];
-  if (typeof names === 'string' && names !== '' && phone) {
-    void setTestAccountPhones(names);
-    getEnvironmentConfig().isTestAccount = names.split(',').includes(phone);
+  const config = getEnvironmentConfig();
+  try {
+    const body = await getSetting();
+    const names = body?.['testUsernames'];
+    if (typeof names === 'string' && names !== '') {
+      void setTestAccountPhones(names);
+      config.isTestAccount = listNames(names, phone);
+    } else {
+      // no list (or none that could be read): nobody is a test account
+      config.isTestAccount = false;
+    }
+  } catch (err) {
+    config.isTestAccount = false;
+    throw err;
   }
 }

@@ -5,7 +5,7 @@
  */
 import { registerRoutes, type RouteMap } from '@/navigation/routeTable';
 
-export const HOME_PAGE_ROUTE = 'homePage';
+export { HOME_PAGE_ROUTE } from './routeNames';
 
 const appRoutes = import.meta.glob<RouteMap>('./routes/*.ts', { eager: true, import: 'default' });
 const featureRoutes = import.meta.glob<RouteMap>('../features/*/routes.ts', { eager: true, import: 'default' });

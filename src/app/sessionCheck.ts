@@ -1,38 +1,35 @@
 import { postLoginHistory, refreshAccessToken } from '@/api/session';
 import { showBottomToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
-import { getStoredToken, getStoredUserId, setStoredToken } from '@/net/preferences';
-import { setCurrentToken } from '@/net/session';
-import { deletePushAlias } from './pushService';
+import { getStoredToken, getStoredUserId } from '@/net/preferences';
+import { endLocalSession } from '@/session/sessionEnd';
+import { evaluateTestAccount } from './environmentStart';
 
-async function dropPushAlias(): Promise<void> {
-  try {
-    await deletePushAlias();
-  } catch (err) {
-    RequestLogger.log(String(err));
-  }
+/** Statuses with which the token endpoint refuses the stored session. */
+const REFUSALS = new Set([400, 401, 403]);
+
+async function signOutLocally(notice: string): Promise<void> {
+  if ((await getStoredToken()) === '') return;
+  await endLocalSession();
+  showBottomToast(notice);
 }
 
 /**
- * Start-up session check: renews the token; a refused renewal with a stored token signs the
- * broker out locally. Records a login for a known user. Never throws.
+ * Start-up session check: renews the token. A refused renewal signs the broker out locally with
+ * "登陆过期"; a renewal that got no answer, an unreadable one or a server fault does so with
+ * "服务异常". Records a login for a known user. Never throws.
  */
 export async function checkSessionAtStartup(): Promise<void> {
   try {
     const status = await refreshAccessToken();
-    if (status !== 200 && (await getStoredToken()) !== '') {
-      setCurrentToken('');
-      await setStoredToken('');
-      await dropPushAlias();
-      showBottomToast('登陆过期，请重新登陆');
-    }
+    // with the renewed session the backend's test-account list decides; the screens that depend
+    // on it wait for `testAccountChecked`, the way on does not
+    if (status === 200) void evaluateTestAccount().catch((err: unknown) => RequestLogger.log(String(err)));
+    else await signOutLocally(status !== null && REFUSALS.has(status) ? '登陆过期，请重新登陆' : '服务异常，请重新登陆');
     const userId = await getStoredUserId();
     if (userId) void postLoginHistory(userId);
   } catch (err) {
     RequestLogger.log(String(err));
-    setCurrentToken('');
-    await setStoredToken('');
-    await dropPushAlias();
-    showBottomToast('服务异常，请重新登陆');
+    await signOutLocally('服务异常，请重新登陆').catch(() => undefined);
   }
 }

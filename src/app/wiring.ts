@@ -4,6 +4,7 @@
  * The entry calls it once before anything else runs.
  */
 import { closeAllOverlays } from '@/common/dialogs/overlay';
+import { dismissAllLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { registerNetEvents } from '@/net/events';
 import { getNavigator, setUnknownRouteNotice } from '@/navigation/navigator';
@@ -20,15 +21,21 @@ export function wireLayers(): void {
     cacheScopeAreaId: () => (isShellUp() ? (currentAppState()?.currentAreaId ?? null) : null),
   });
   registerSessionEndHooks({
-    forget: () => deletePushAlias(),
+    forget: () => {
+      // no dialog or loading overlay of the ended session stays over the login page
+      closeAllOverlays();
+      dismissAllLoading();
+      return deletePushAlias();
+    },
     expired: () => {
       if (isShellUp()) {
-        // no dialog of the expired session stays over the login page
         closeAllOverlays();
+        dismissAllLoading();
         void getNavigator().pushAndRemoveUntil('LoginPage', undefined, () => false);
       }
       showErrorToast('登陆过期，请重新登陆');
     },
   });
   setUnknownRouteNotice(() => showInfoToast('功能开发中'));
+  // the message centre's push replay is registered by the main page, which loads that area
 }

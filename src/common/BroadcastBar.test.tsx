@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { resetNavigatorForTest } from '@/navigation/navigator';
-import { BroadcastBar } from '@/common/BroadcastBar';
+import { BroadcastBar } from './BroadcastBar';
 import { setShellUp } from '@/navigation/shell';
 
 
@@ -21,6 +21,14 @@ describe('broadcast bar', () => {
     fireEvent.click(screen.getByRole('button', { name: '关闭播报' }));
     expect(onClose).toHaveBeenCalled();
     expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on a running text opens the project dynamics too', () => {
+    const push = vi.fn(() => Promise.resolve(undefined));
+    Object.assign(resetNavigatorForTest(), { push }); setShellUp(true);
+    render(<BroadcastBar hidden={false} texts={['万科城新开盘', '碧桂园加推']} onClose={() => undefined} />);
+    fireEvent.click(screen.getByText('万科城新开盘'));
+    expect(push).toHaveBeenCalledWith('HouseDynamicListPage');
   });
 });
 

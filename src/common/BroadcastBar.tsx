@@ -27,7 +27,8 @@ export function BroadcastBar({ hidden, texts, onClose }: BroadcastBarProps) {
   };
   return (
     <div className={styles.holder} data-testid="broadcast-bar">
-      <div className={styles.bar} role="button" aria-label="楼盘动态" tabIndex={0} onClick={openList} onKeyDown={(e) => e.key === 'Enter' && openList()}>
+      {/* taken while the tap goes down: the ticker's lines keep their taps to themselves */}
+      <div className={styles.bar} role="button" aria-label="楼盘动态" tabIndex={0} onClickCapture={openList} onKeyDown={(e) => e.key === 'Enter' && openList()}>
         <img src={assetUrl('assets/home_image/home_lb.png')} alt="" className={styles.speaker} />
         <div className={styles.lines}>
           <LoopingCarousel

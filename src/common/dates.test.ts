@@ -27,9 +27,31 @@ describe('dates', () => {
     expect(startOfDayMillis(String(day(23, 59)))).toBe(String(day(0, 0)));
     expect(startOfDayMillis(day(0, 0))).toBe(String(day(0, 0)));
     expect([startOfDayMillis(''), startOfDayMillis(undefined), startOfDayMillis(null)]).toEqual(['', '', '']);
-    expect(startOfDayMillis('abc')).toBe(String(new Date(1970, 0, 1).getTime()));
     expect(isSameDay(day(0, 0), day(23, 59))).toBe(true);
     expect(isSameDay(day(23, 59), day(0, 0, 6))).toBe(false);
+  });
+
+  it.each(['2024-02-30', '2023-02-29', '1900-02-29', '2024-04-31', '2024-03-05 24:00:00', '2024-03-05 12:60', '2024-03-05 12:00:60', 'abc', ''])(
+    '%j is no date: the text comes back as it was, never rolled over',
+    (text) => {
+      expect(tryParseDateTime(text)).toBeUndefined();
+      expect(formatDateTimeString(text)).toBe(text);
+      expect(formatDate(text)).toBe(text);
+    },
+  );
+
+  it('reads leap days and years before 100 as written', () => {
+    expect(formatDate('2024-02-29 10:00')).toBe('2024-02-29');
+    expect(formatDate('2000-02-29')).toBe('2000-02-29');
+    expect(formatDate('0050-03-01')).toBe('0050-03-01');
+    expect(tryParseDateTime('0004-02-29')?.getFullYear()).toBe(4);
+    expect(formatDateTimeString('0050-03-01T00:00:00Z', 'yyyy-MM-dd HH')).toBe('0050-03-01 08');
+  });
+
+  it('gives the empty text, not 1970 or "NaN", for what is no moment', () => {
+    expect([startOfDayMillis('abc'), startOfDayMillis('1.5'), startOfDayMillis(' ')]).toEqual(['', '', '']);
+    expect([formatEpochMillis(Number.NaN), formatEpochMillis(Number.POSITIVE_INFINITY, 'yyyy')]).toEqual(['', '']);
+    expect(isSameDay(Number.NaN, Number.NaN)).toBe(false);
   });
 });
 

@@ -13,10 +13,13 @@ export function parseDecimalOrZero(text: unknown): number {
 
 /**
  * The number written with exactly `decimals` places, or without its fraction when every
- * fraction digit is 0: ("12.5", 2) → "12.50", ("12", 2) → "12", ("12.05", 2) → "12.05".
+ * fraction digit is 0: ("12.5", 2) → "12.50", ("12", 2) → "12", ("12.05", 2) → "12.05";
+ * ("-0.001", 2) → "0".
  */
 export function formatDecimalTrimZeros(text: unknown, decimals: number): string {
-  const written = parseDecimalOrZero(text).toFixed(Math.max(0, Math.trunc(decimals)));
+  let written = parseDecimalOrZero(text).toFixed(Math.max(0, Math.trunc(decimals)));
+  // a negative amount that rounds to zero is zero, not "-0"
+  if (/^-0(\.0*)?$/.test(written)) written = written.slice(1);
   const dot = written.indexOf('.');
   if (dot < 0) return written;
   return /^0+$/.test(written.slice(dot + 1)) ? written.slice(0, dot) : written;

@@ -2,3 +2,6 @@
 export function designWidth(n: number): string {
   return `calc(var(--screen-width) / 360 * ${n})`;
 }
+
+/** A length of the 360-wide design in the device's units: the same value as `designWidth`. */
+export const scaleToDesignWidth = designWidth;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelToasts } from './toast';
-import { dismissLoading, isLoadingShown, LoadingHost, openLoadingDialogs, resetLoadingForTest, showLoading } from './loadingOverlay';
+import { dismissAllLoading, dismissLoading, isLoadingShown, LoadingHost, openLoadingDialogs, resetLoadingForTest, showLoading } from './loadingOverlay';
 import { resetNavigatorForTest } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';
 import { freshNetwork } from '@/test/netHarness';
@@ -30,6 +30,21 @@ describe('loading overlay', () => {
     await showLoading('请稍等', mounted);
     dismissLoading({ mounted: false });
     expect(openLoadingDialogs()).toHaveLength(1);
+  });
+
+  it("a screen that closed while its request ran takes its own overlay away, never another screen's", async () => {
+    const saving = { mounted: true };
+    const other = { mounted: true };
+    await showLoading('请稍等', other);
+    await showLoading('正在保存', saving);
+    saving.mounted = false;
+    dismissLoading(saving);
+    expect(openLoadingDialogs().map((d) => d.text)).toEqual(['请稍等']);
+    dismissLoading(saving);
+    expect(openLoadingDialogs()).toHaveLength(1);
+    dismissAllLoading();
+    expect(openLoadingDialogs()).toHaveLength(0);
+    expect(isLoadingShown()).toBe(false);
   });
 
   it('a second dialog stacks; one dismiss closes the top and clears the flag', async () => {

@@ -17,6 +17,8 @@ interface OpenDialog {
   id: number;
   text: string;
   dismissible: boolean;
+  /** The screen that opened it; its dismissal closes this one even after the screen has closed. */
+  owner: ScreenContextLike | undefined;
 }
 
 let dialogs: OpenDialog[] = [];
@@ -67,14 +69,34 @@ function requestClose(): void {
 export async function showLoading(text: string, context?: ScreenContextLike, dismissible = true): Promise<void> {
   if (!isMounted(context)) return;
   loadingShown = true;
-  dialogs.push({ id: nextId++, text, dismissible });
+  dialogs.push({ id: nextId++, text, dismissible, owner: context });
   syncBackHandler();
   emit();
 }
 
+/**
+ * Closes the top dialog. A screen that has closed meanwhile takes away only the overlay it opened
+ * itself, so a late answer neither leaves its overlay behind nor closes another screen's.
+ */
 export function dismissLoading(context?: ScreenContextLike): void {
-  if (!loadingShown || !isMounted(context)) return;
-  if (dialogs.length) dialogs.pop();
+  if (!isMounted(context)) {
+    let own = dialogs.length - 1;
+    while (own >= 0 && dialogs[own].owner !== context) own--;
+    if (own < 0) return;
+    dialogs.splice(own, 1);
+  } else {
+    if (!loadingShown) return;
+    if (dialogs.length) dialogs.pop();
+  }
+  loadingShown = false;
+  syncBackHandler();
+  emit();
+}
+
+/** Closes every loading dialog (the session has ended: none stays over the login page). */
+export function dismissAllLoading(): void {
+  if (!dialogs.length) return;
+  dialogs = [];
   loadingShown = false;
   syncBackHandler();
   emit();

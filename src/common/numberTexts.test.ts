@@ -24,6 +24,11 @@ describe('numbers and texts', () => {
     ['0.05', 2, '0.05'],
     ['3.000', 3, '3'],
     [12.5, 1, '12.5'],
+    ['-0.001', 2, '0'],
+    ['-0.004', 3, '-0.004'],
+    [-0, 2, '0'],
+    ['-0.4', 0, '0'],
+    ['-1.5', 1, '-1.5'],
   ])('formatDecimalTrimZeros(%s, %s) is %s', (text, n, out) => {
     expect(formatDecimalTrimZeros(text, n)).toBe(out);
   });
@@ -43,7 +48,9 @@ describe('numbers and texts', () => {
   it('tells web addresses and asks the object storage for a cut copy', () => {
     expect(['https://a.cn/x', 'http://a'].every(isWebAddress)).toBe(true);
     expect(['', '://a', 'ftp://a.cn', 'https:// a', 'https://', 'www.a.cn', 'javascript:alert(1)'].some(isWebAddress)).toBe(false);
-    expect(withOssResize('https://o.cn/a b.png?v=1', { width: 60.9, height: 180 })).toBe('https://o.cn/a%20b.png?v=1?x-oss-process=image/resize,m_fill,h_180,w_60');
+    expect(withOssResize('https://o.cn/a b.png?v=1', { width: 60.9, height: 180 })).toBe('https://o.cn/a%20b.png?v=1&x-oss-process=image/resize,m_fill,h_180,w_60');
+    expect(withOssResize('https://o.cn/a.png?', { width: 1, height: 2 })).toBe('https://o.cn/a.png?x-oss-process=image/resize,m_fill,h_2,w_1');
+    expect(withOssResize('https://o.cn/a.png#top', { width: 1, height: 2 })).toBe('https://o.cn/a.png?x-oss-process=image/resize,m_fill,h_2,w_1#top');
     expect(withOssResize('https://o.cn/%E5%9B%BE.png', { width: 1, height: 1 })).toBe('https://o.cn/%E5%9B%BE.png?x-oss-process=image/resize,m_fill,h_1,w_1');
     expect(withOssResize('', { width: 1, height: 1 })).toBe('');
   });

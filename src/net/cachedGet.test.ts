@@ -42,6 +42,13 @@ describe('cache key', () => {
     expect(buildCacheKey('a', {}, extra)).toBe(md5Hex('a?cityid=2889&userid=5'));
   });
 
+  it('encodes keys and values, so a typed "&" or "=" makes no further parameter', () => {
+    const extra = { userid: '5', cityid: '2889' };
+    expect(buildCacheKey('search', { name: 'a&userId=1' }, extra)).not.toBe(buildCacheKey('search', { name: 'a', userId: '1' }, extra));
+    expect(buildCacheKey('search', { 'a=b': 'c' }, extra)).not.toBe(buildCacheKey('search', { a: 'b=c' }, extra));
+    expect(buildCacheKey('search', { name: '万科 城' }, extra)).toBe(md5Hex('search?name=%E4%B8%87%E7%A7%91%20%E5%9F%8E&cityid=2889&userid=5'));
+  });
+
   it('has "null" for a missing user and for the area while no screen context is held', async () => {
     expect(await cacheKeyExtra()).toEqual({ userid: 'null', cityid: 'null' });
     const other = buildCacheKey('a', null, { userid: '6', cityid: 'null' });

@@ -16,7 +16,7 @@ import { md5Hex } from './md5';
 import { httpGet, type HttpResponse } from './http';
 import { RequestLogger } from './logger';
 import { getStoredUserId } from './preferences';
-import { queryValueText, type QueryMap } from './query';
+import { encodeQueryPair, queryValueText, type QueryMap } from './query';
 import { lastRequestTimes } from './requestTimes';
 import { createCacheRecord, getResponseCache, type CacheRecord } from './responseCache';
 
@@ -71,13 +71,14 @@ export function decodeJsonObject(bytes: Uint8Array): Record<string, unknown> | n
 
 /**
  * "?k=v&k2=v2" with the keys in ascending order; the first separator is the one given, "&" after
- * it; an absent value is the text "null". Empty for an absent or empty map.
+ * it; an absent value is the text "null". Keys and values are percent-encoded, so a value holding
+ * "&" or "=" cannot pass for further parameters. Empty for an absent or empty map.
  */
 export function buildQueryString(map: QueryMap | null | undefined, separator: string): string {
   if (!map) return '';
   const keys = Object.keys(map).sort();
   if (!keys.length) return '';
-  return keys.map((k, i) => `${i === 0 ? separator : '&'}${k}=${queryValueText(map[k])}`).join('');
+  return keys.map((k, i) => `${i === 0 ? separator : '&'}${encodeQueryPair(k, map[k])}`).join('');
 }
 
 /**

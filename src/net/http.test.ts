@@ -5,7 +5,7 @@ import { currentToast, queuedToasts } from '@/common/toast';
 import { setShellUp } from '@/navigation/shell';
 import { resetNavigatorForTest } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';
-import { getCurrentToken, isLoggingOut } from './session';
+import { getCurrentToken, isLoggingOut, setCurrentToken } from './session';
 import { getStoredToken, setStoredToken, setStoredPhone, setStoredUserId } from './preferences';
 import { setDeviceIdFacility, webDeviceIdFacility, type DeviceIdFacility } from '@/platform/deviceId';
 import { clearRecordedPushCalls, recordedPushCalls } from '@/platform/push';
@@ -158,6 +158,21 @@ describe('session expiry on 401', () => {
     nav.push('Home');
     await httpPost('c', {});
     expect(nav.stack.map((r) => r.name)).toEqual(['LoginPage', 'Home']);
+  });
+
+  it('a POST that answers 401 as a business answer keeps token and session; other 401s still expire', async () => {
+    const nav = withNavigator();
+    await setStoredToken('tok');
+    setCurrentToken('tok');
+    scriptFetch({ status: 401, body: '{}' });
+    const res = await httpPost('hkAccompanyLookCancel', { id: 1 }, undefined, { answer401: true });
+    expect(res?.statusCode).toBe(401);
+    expect(getCurrentToken()).toBe('tok');
+    expect(isLoggingOut()).toBe(false);
+    expect(nav.stack.map((r) => r.name)).toEqual(['Home']);
+    expect(await httpPost('other', {})).toBeNull();
+    expect(nav.stack.map((r) => r.name)).toEqual(['LoginPage']);
+    expect(getCurrentToken()).toBe('');
   });
 
   it('without a navigation context a 401 empties the token and returns the response', async () => {

@@ -130,11 +130,18 @@ async function exchange(request: SentRequest): Promise<HttpResponse> {
   };
 }
 
-function handleStatus(res: HttpResponse, method: Method): MaybeResponse {
+/** Per request: `answer401` hands a 401 back as a business answer, keeping token and session. */
+export interface RequestOptions {
+  answer401?: boolean;
+}
+
+function handleStatus(res: HttpResponse, method: Method, sentToken: boolean, options: RequestOptions = {}): MaybeResponse {
   switch (res.statusCode) {
     case 401:
+      if (options.answer401) return res;
       setCurrentToken('');
-      if (netEvents().sessionEndsOn401()) {
+      // a request sent without a token (signed out, asking a public entry) had no session to end
+      if (sentToken && netEvents().sessionEndsOn401()) {
         netEvents().unauthorized();
         return null;
       }
@@ -153,7 +160,7 @@ function handleStatus(res: HttpResponse, method: Method): MaybeResponse {
 async function send(
   method: Method,
   path: string,
-  options: { params?: QueryMap | null; body?: unknown; extraHeaders?: Record<string, string> },
+  options: { params?: QueryMap | null; body?: unknown; extraHeaders?: Record<string, string>; quiet?: boolean; request?: RequestOptions },
 ): Promise<MaybeResponse> {
   const isGet = method === 'GET';
   const started = performance.now();
@@ -181,12 +188,17 @@ async function send(
     return null;
   }
   if (isGet) RequestLogger.log(`Http Time taken: ${formatDuration(performance.now() - started)}`);
-  RequestLogger.log(res);
-  return handleStatus(res, method);
+  if (!options.quiet) RequestLogger.log(res);
+  return handleStatus(res, method, request.headers['Authorization'] !== 'Bearer ', options.request);
 }
 
 export function httpGet(path: string, params?: QueryMap | null): Promise<MaybeResponse> {
   return send('GET', path, { params });
+}
+
+/** A GET whose answer holds a secret: sent like any other, its answer never written to the log. */
+export function httpGetUnlogged(path: string, params?: QueryMap | null): Promise<MaybeResponse> {
+  return send('GET', path, { params, quiet: true });
 }
 
 export function httpGetWithHeaders(
@@ -197,8 +209,8 @@ export function httpGetWithHeaders(
   return send('GET', path, { params, extraHeaders });
 }
 
-export function httpPost(path: string, body: unknown, extraHeaders?: Record<string, string>): Promise<MaybeResponse> {
-  return send('POST', path, { body, extraHeaders });
+export function httpPost(path: string, body: unknown, extraHeaders?: Record<string, string>, request?: RequestOptions): Promise<MaybeResponse> {
+  return send('POST', path, { body, extraHeaders, request });
 }
 
 export function httpPut(path: string, body: unknown): Promise<MaybeResponse> {

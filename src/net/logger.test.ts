@@ -36,6 +36,27 @@ describe('secrets never reach the log', () => {
   });
 });
 
+describe('phone numbers in the log', () => {
+  it.each([
+    ['{"name":"张三","contact":"13812345678","user":{"username":"13900001111"}}', '{"name":"张三","contact":"138****5678","user":{"username":"139****1111"}}'],
+    ['{"customerContact":13812345678,"list":[{"contact":"138****1234"}]}', '{"customerContact":"138****5678","list":[{"contact":"138****1234"}]}'],
+    ['username=13800000000&password=p', 'username=138****0000&password=******'],
+    ['{"contact":"110"}', '{"contact":"110"}'],
+  ])('%s', (input, masked) => {
+    expect(maskSecretsInText(input)).toBe(masked);
+  });
+
+  it('masks them in queries and answers of a logged exchange', async () => {
+    freshNetwork({ env: Env.dev });
+    scriptFetch({ status: 200, body: '{"userList":[{"username":"13712345678"}]}' });
+    await httpGet('getSystemAllHk', { username: '13612345678' });
+    const text = lines.join('\n');
+    expect(text).not.toContain('13612345678');
+    expect(text).not.toContain('13712345678');
+    expect(text).toContain('username: 136****5678');
+  });
+});
+
 describe('what is logged', () => {
   it('production logs nothing', async () => {
     freshNetwork({ env: Env.prod });

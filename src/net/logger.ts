@@ -1,6 +1,7 @@
 /**
  * Development request log. Writes nothing in production. Secrets (the Authorization header,
- * token fields and anything named like a password) are masked before a line is written.
+ * token fields and anything named like a password) are masked before a line is written, and so
+ * are the middle four digits of the phone numbers in "contact", "customerContact" and "username".
  */
 import { isDevelopment } from '@/platform/environment';
 import type { HttpResponse } from './http';
@@ -23,16 +24,38 @@ export function isSecretField(name: string): boolean {
   return name === 'access_token' || name === 'refresh_token' || /password/i.test(name);
 }
 
+/** Fields that carry a person's phone number: their middle four digits never reach the log. */
+const PHONE_FIELDS = new Set(['contact', 'customerContact', 'username']);
+
+export function isPhoneField(name: string): boolean {
+  return PHONE_FIELDS.has(name);
+}
+
+/** A number of more than 10 characters with its 4th to 7th characters as "****". */
+export function maskPhoneText(value: unknown): unknown {
+  if (typeof value !== 'string' && typeof value !== 'number') return value;
+  const text = String(value);
+  return text.length > 10 ? `${text.slice(0, 3)}****${text.slice(7)}` : value;
+}
+
 function maskValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskValue);
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = isSecretField(k) ? MASK : maskValue(v);
+      out[k] = isSecretField(k) ? MASK : isPhoneField(k) ? maskPhoneText(v) : maskValue(v);
     }
     return out;
   }
   return value;
+}
+
+function maskFormValue(raw: string): string {
+  try {
+    return encodeURIComponent(String(maskPhoneText(decodeURIComponent(raw.replace(/\+/g, ' ')))));
+  } catch {
+    return MASK;
+  }
 }
 
 /** Masks secret fields in a JSON text or a form-encoded text; other text is returned unchanged. */
@@ -49,7 +72,9 @@ export function maskSecretsInText(text: string): string {
       .map((pair) => {
         const eq = pair.indexOf('=');
         const key = decodeURIComponent(pair.slice(0, eq).replace(/\+/g, ' '));
-        return isSecretField(key) ? `${pair.slice(0, eq)}=${MASK}` : pair;
+        if (isSecretField(key)) return `${pair.slice(0, eq)}=${MASK}`;
+        if (isPhoneField(key)) return `${pair.slice(0, eq)}=${maskFormValue(pair.slice(eq + 1))}`;
+        return pair;
       })
       .join('&');
   }
@@ -94,7 +119,7 @@ export function formatResponseBlock(res: HttpResponse, now: Date = new Date()): 
   const url = new URL(res.request.url, 'http://localhost');
   const params: Record<string, string> = {};
   url.searchParams.forEach((v, k) => {
-    params[k] = isSecretField(k) ? MASK : v;
+    params[k] = isSecretField(k) ? MASK : isPhoneField(k) ? String(maskPhoneText(v)) : v;
   });
   const lines = [
     now.toLocaleString('zh-CN', { hour12: false }),

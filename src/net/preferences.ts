@@ -101,6 +101,13 @@ export async function getStoredToken(): Promise<string> {
   return (await decryptText(stored)) ?? '';
 }
 
+/** Whether a token is stored (once the pending writes are done), without decrypting it. */
+export async function hasStoredToken(): Promise<boolean> {
+  await tokenWrite;
+  const stored = readRaw('token');
+  return typeof stored === 'string' && stored !== '';
+}
+
 export const setStoredUserId = (v: string) => prefsSetString('userId', v);
 export const getStoredUserId = () => prefsGetString('userId');
 export const setStoredPhone = (v: string) => prefsSetString('phone', v);

@@ -18,6 +18,11 @@ export function encodeValue(value: unknown): string {
   return encodeURIComponent(queryValueText(value));
 }
 
+/** One "key=value" pair, both percent-encoded. */
+export function encodeQueryPair(key: string, value: unknown): string {
+  return `${encodeURIComponent(key)}=${encodeValue(value)}`;
+}
+
 /**
  * Appends the parameters to the path in insertion order. The first separator is "&" when the
  * path already holds a query, else "?". Nothing is added for an absent or empty map.
@@ -31,7 +36,7 @@ export function appendQuery(path: string, params?: QueryMap | null): string {
   for (const key of keys) {
     out += hasQuery ? '&' : '?';
     hasQuery = true;
-    out += `${encodeURIComponent(key)}=${encodeValue(params[key])}`;
+    out += encodeQueryPair(key, params[key]);
   }
   return out;
 }

@@ -25,6 +25,8 @@ export interface Settings {
   devGeocoderToken: string;
   /** Key of the map tile / map service. */
   mapKey: string;
+  /** Address template of the map search's tiles ({z}, {x}, {y}); the demo backend draws plain ones. */
+  mapTileUrlTemplate: string;
   /** Password pre-filled on the login page in the development environment only. */
   devLoginPassword: string;
   /** The privacy-policy page shown before first use (https, or a path of this origin). */
@@ -39,6 +41,8 @@ export interface Settings {
   miniProgramAccountId: string;
   /** WeChat application id of the mini-program, sent in the shared page queries. */
   miniProgramAppId: string;
+  /** Account id of the online-shop mini-program that opens a keeper's shop. */
+  shopMiniProgramAccountId: string;
   /** The share image used when the caller gives none. */
   defaultShareImageUrl: string;
   /** Notification channel ids of the vendor push channels "房源动态或报备房源通知"; empty: not registered. */
@@ -57,6 +61,15 @@ export interface Settings {
   partnerWebAppUrl: string;
   /** The app's public filing number, shown in 设置. */
   appFilingNumber: string;
+  /** Developer key of the Tencent map service, the "referer" of a route handed to 腾讯地图. */
+  tencentMapKey: string;
+  /**
+   * The relay in front of the WeChat mini-program code service (no trailing "/"): a browser cannot
+   * call that service itself; "/wxa/getwxacode" is appended.
+   */
+  miniProgramCodeHost: string;
+  /** The address prefix of the messaging platform's articles (the toolkit's link tiles). */
+  articleAddressPrefix: string;
 }
 
 export const settings: Settings = {
@@ -67,6 +80,7 @@ export const settings: Settings = {
   geocoderToken: read('VITE_GEOCODER_TOKEN', '0a1b2c3d4e5f60718293a4b5c6d7e8f9'),
   devGeocoderToken: read('VITE_DEV_GEOCODER_TOKEN', 'f9e8d7c6b5a4938271605f4e3d2c1b0a'),
   mapKey: read('VITE_MAP_KEY', '00112233445566778899aabbccddeeff'),
+  mapTileUrlTemplate: read('VITE_MAP_TILE_URL_TEMPLATE', '/pzt_backend/api/demo-tiles/{z}/{x}/{y}.svg'),
   devLoginPassword: read('VITE_DEV_LOGIN_PASSWORD', '908070'),
   privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', '/pzt_backend/api/terms/yszc.html'),
   // the development server answers "geocoder" from the demo backend
@@ -75,14 +89,23 @@ export const settings: Settings = {
   wechatAppId: read('VITE_WECHAT_APP_ID', 'wx0000000000000000'),
   miniProgramAccountId: read('VITE_MINI_PROGRAM_ACCOUNT_ID', 'gh_000000000000'),
   miniProgramAppId: read('VITE_MINI_PROGRAM_APP_ID', 'wx1111111111111111'),
-  defaultShareImageUrl: read('VITE_DEFAULT_SHARE_IMAGE_URL', 'http://reg.quechaohui.example/share.png'),
+  shopMiniProgramAccountId: read('VITE_SHOP_MINI_PROGRAM_ACCOUNT_ID', 'gh_111111111111'),
+  defaultShareImageUrl: read('VITE_DEFAULT_SHARE_IMAGE_URL', 'https://reg.quechaohui.example/share.png'),
   vivoChannelId: read('VITE_PUSH_VIVO_CHANNEL_ID', ''),
   huaweiChannelId: read('VITE_PUSH_HUAWEI_CHANNEL_ID', ''),
   honorChannelId: read('VITE_PUSH_HONOR_CHANNEL_ID', ''),
   appVersion: read('VITE_APP_VERSION', '1.0.0'),
   officeViewerHost: read('VITE_OFFICE_VIEWER_HOST', 'view.officeapps.live.com'),
   templateStorageUrl: read('VITE_TEMPLATE_STORAGE_URL', 'https://files.quechaohui.example/templates'),
-  assetImageHost: read('VITE_ASSET_IMAGE_HOST', 'https://img.quechaohui.example'),
+  // the development server answers the asset images from the demo backend
+  assetImageHost: read(
+    'VITE_ASSET_IMAGE_HOST',
+    isDevServer && typeof location !== 'undefined' ? `${location.origin}/pzt_backend/api/demo-assets` : 'https://img.quechaohui.example',
+  ),
   partnerWebAppUrl: read('VITE_PARTNER_WEB_APP_URL', 'https://partner.quechaohui.example'),
   appFilingNumber: read('VITE_APP_FILING_NUMBER', '陕ICP备00000000号-1A'),
+  tencentMapKey: read('VITE_TENCENT_MAP_KEY', 'QCH00-MAP00-KEY00-DEMO0-00000-00000'),
+  // the backend relays the code requests; the demo backend answers them
+  miniProgramCodeHost: read('VITE_MINI_PROGRAM_CODE_HOST', '/pzt_backend/api/wxcode-relay'),
+  articleAddressPrefix: read('VITE_ARTICLE_ADDRESS_PREFIX', 'https://mp.weixin.qq.com/'),
 };

@@ -19,6 +19,7 @@ export interface WebPageMessage {
 export interface ImageMessage {
   image: Blob;
   title?: string | null;
+  description?: string | null;
   scene: WeChatScene;
 }
 
@@ -91,7 +92,7 @@ export const webWeChatFacility: WeChatFacility = {
     return false;
   },
   async shareImage(message) {
-    record('shareImage', { title: message.title ?? null, scene: message.scene, size: message.image.size });
+    record('shareImage', { title: message.title ?? null, ...(message.description ? { description: message.description } : {}), scene: message.scene, size: message.image.size });
     const name = message.image instanceof File ? message.image.name : 'share.png';
     const file = new File([message.image], name.includes('.') ? name : `${name}.png`, { type: message.image.type || 'image/png' });
     return webShare({ files: [file], title: message.title ?? undefined });

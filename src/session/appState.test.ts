@@ -116,6 +116,11 @@ describe('loads', () => {
     expect(await state.needsCooperationAgreement()).toBe(false);
     state.userInfo = { cooperationAgreementImgs: 'x.png', cooperationAgreementExpireDate: '2026-12-21 09:59:59' };
     expect(await state.needsCooperationAgreement()).toBe(true);
+    // no rolled-over date passes for a later one
+    for (const expiry of ['2026-12-21 24:00:00', '2027-02-30 10:00:00', 'abc']) {
+      state.userInfo = { cooperationAgreementImgs: 'x.png', cooperationAgreementExpireDate: expiry };
+      expect(await state.needsCooperationAgreement()).toBe(true);
+    }
   });
 
   it('clearSession forgets the broker so the next load fills again', () => {
@@ -127,5 +132,91 @@ describe('loads', () => {
     expect(state.userInfo).toEqual({});
     expect(state.superiorPartner).toBeUndefined();
     expect(state.loadsRunning).toBe(false);
+  });
+});
+
+describe('one broker after another', () => {
+  it('clearSession puts every field back to its initial value and tells the watchers', () => {
+    const state = new AppState();
+    const initial = { ...new AppState() } as Record<string, unknown>;
+    Object.assign(state, {
+      userInfo: { id: 1 }, userId: 1, username: '13800000000', displayName: '甲', role: 'ROLE_HK', perfectDegree: 0.8,
+      currentCityName: '西安市', openCities: [{ id: 1 }], nowAreaId: 2889, deptArea: 2889, isXianCity: true, registerUrl: 'x',
+      passScore: 60, citySettings: { a: 1 }, loadsRunning: true, isReserveBroker: false, certificateAuditState: 3,
+    });
+    const watcher = vi.fn();
+    state.subscribe(watcher);
+    state.clearSession();
+    const after = { ...state } as Record<string, unknown>;
+    for (const key of Object.keys(initial)) if (key !== 'listeners' && key !== 'version' && key !== 'sessionEpoch') expect([key, after[key]]).toEqual([key, initial[key]]);
+    expect(watcher).toHaveBeenCalled();
+  });
+
+  it("an answer of the previous broker's loads that arrives after the change is dropped", async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    scriptFetch(async () => {
+      await gate;
+      return { status: 200, body: JSON.stringify({ customerServiceInfoList: [{ id: 'A' }] }) };
+    });
+    const state = new AppState();
+    state.userId = 1;
+    const load = state.loadCustomerServiceInfo();
+    state.clearSession();
+    release();
+    await load;
+    expect(state.customerServiceInfo).toBeUndefined();
+  });
+
+  it('a failed personal-info load starts nothing for a broker it does not know', async () => {
+    const seen = scriptFetch({ status: 500, body: '' });
+    const state = new AppState();
+    await state.loadAppState({ refresh: true });
+    expect(state.userInfo).toEqual({});
+    expect(state.userId).toBe(0);
+    expect(state.loadsRunning).toBe(false);
+    expect(seen.map((r) => new URL(r.url).pathname)).toEqual(['/pzt_backend/api/getPersonalInfo']);
+  });
+
+  it('a failed load of the batch lets the next fill load the records again', async () => {
+    await setStoredLoginUserInfo(JSON.stringify(info()));
+    scriptFetch((req) => (new URL(req.url).pathname.endsWith('/getMyPartnerTeamSuperiorUserList') ? 'network-error' : { status: 200, body: '{}' }));
+    const state = new AppState();
+    await state.loadAppState();
+    await waitFor(() => expect(state.loadsRunning).toBe(false));
+    const batchStarts = vi.spyOn(state, 'loadPassScore');
+    await state.loadAppState({ refresh: true });
+    expect(batchStarts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('switchCityByName', () => {
+  function stateIn(areaId: number) {
+    const state = new AppState();
+    state.deptArea = 2889;
+    state.userInfo = { nowArea: { id: areaId } };
+    state.openCities = [{ id: 2889, name: '西安市' }, { id: 2890, name: '咸阳市' }];
+    return state;
+  }
+
+  it('a refused change keeps the area the broker had', async () => {
+    const state = stateIn(2889);
+    state.browseArea(2889);
+    scriptFetch({ status: 500, body: '' });
+    expect(await state.switchCityByName('咸阳市')).toBeUndefined();
+    expect(state.userInfo['nowArea']).toEqual({ id: 2889 });
+    expect(state.currentCityName).toBe('西安市');
+  });
+
+  it("judges “already there” by this broker's area, not by a name left from before", async () => {
+    const seen = scriptFetch({ status: 200, body: '{}' });
+    const state = stateIn(2889);
+    // a name kept from an earlier broker who browsed 咸阳市
+    state.currentCityName = '咸阳市';
+    expect(await state.switchCityByName('咸阳市')).toContain('咸阳市');
+    expect(state.userInfo['nowArea']).toEqual({ id: 2890 });
+    const puts = seen.length;
+    expect(await state.switchCityByName('咸阳市')).toBeUndefined();
+    expect(seen.length).toBe(puts);
   });
 });

@@ -17,6 +17,7 @@ import { getDataDictionary, getDataDictionaryURLRegister } from '@/api/dictionar
 import { bodyOf } from '@/api/common';
 import { brokerRoleTitle } from './roles';
 import { RequestLogger } from '@/net/logger';
+import { tryParseDateTime } from '@/net/dateTime';
 import { setStoredCity, setStoredWalletId } from '@/net/preferences';
 
 type Json = Record<string, unknown>;
@@ -87,6 +88,14 @@ export class AppState {
 
   private listeners = new Set<() => void>();
   private version = 0;
+  /** Counts the sign-ins this state has served; an answer that belongs to an earlier one is dropped. */
+  private sessionEpoch = 0;
+
+  /** A check, taken before an await, of whether the broker is still the same after it. */
+  private sameSession(): () => boolean {
+    const epoch = this.sessionEpoch;
+    return () => epoch === this.sessionEpoch;
+  }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -161,8 +170,11 @@ export class AppState {
   async loadAppState(options: { refresh?: boolean; onCityNotice?: (text: string) => void } = {}): Promise<Json> {
     const refresh = options.refresh ?? false;
     if (Object.keys(this.userInfo).length === 0 || refresh) {
-      await this.fillFromPersonalInfo({ refresh });
+      // without this broker's own record nothing is loaded for them: no user id, no department yet
+      if (!(await this.fillFromPersonalInfo({ refresh }))) return this.userInfo;
+      const same = this.sameSession();
       await this.loadCitySettings();
+      if (!same()) return this.userInfo;
       if (!this.loadsRunning) {
         this.loadsRunning = true;
         void Promise.all([
@@ -179,9 +191,13 @@ export class AppState {
           this.loadDictionaryRegisterUrl(),
         ]).then(
           () => {
-            this.loadsRunning = false;
+            if (same()) this.loadsRunning = false;
           },
-          (err: unknown) => RequestLogger.log(String(err)),
+          (err: unknown) => {
+            // a failed load does not block the next batch: the records load again on the next fill
+            if (same()) this.loadsRunning = false;
+            RequestLogger.log(String(err));
+          },
         );
       }
     }
@@ -190,8 +206,9 @@ export class AppState {
 
   /** Copies the personal info into the fields; none when it could not be had. */
   async fillFromPersonalInfo(options: { refresh?: boolean } = {}): Promise<Json | undefined> {
+    const same = this.sameSession();
     const info = await getPersonalInfo(options.refresh ?? false);
-    if (!info) return undefined;
+    if (!info || !same()) return undefined;
     this.idCardNo = text(info['idCardNo']) ?? '';
     this.idCardName = text(info['idCardName']) ?? '';
     const city = obj(info['city']);
@@ -232,40 +249,52 @@ export class AppState {
   }
 
   async loadCitySettings(): Promise<void> {
+    const same = this.sameSession();
     const settings = await getSettingByDeptId(this.currentDeptId);
+    if (!same()) return;
     this.citySettings = settings ?? {};
     this.notify();
   }
 
   async loadThirdPartyManagementInfo(): Promise<void> {
+    const same = this.sameSession();
     const first = firstOf(bodyOf(await getThirdPartyManagementInfo(this.userId))?.['list']);
+    if (!same()) return;
     if (first) this.thirdPartyManagementInfo = first;
     this.notify();
   }
 
   async loadCustomerServiceInfo(): Promise<void> {
     if (this.customerServiceInfo !== undefined) return;
+    const same = this.sameSession();
     const first = firstOf(bodyOf(await getCustomerServiceInfoIndex(this.userId))?.['customerServiceInfoList']);
+    if (!same()) return;
     if (first) this.customerServiceInfo = first;
     this.notify();
   }
 
   async loadSegmentManager(): Promise<void> {
     if (this.segmentManager !== undefined) return;
+    const same = this.sameSession();
     const first = firstOf(bodyOf(await getSegmentManage(this.username))?.['segmentManageList']);
+    if (!same()) return;
     if (first) this.segmentManager = first;
     this.notify();
   }
 
   async loadMarketExpert(): Promise<void> {
+    const same = this.sameSession();
     const body = await getMarketExpertsInfoIndex(String(this.userId));
+    if (!same()) return;
     const first = firstOf(obj(body)?.['marketExpertsInfoList']);
     if (first) this.marketExpert = first;
     this.notify();
   }
 
   async loadPassScore(): Promise<void> {
+    const same = this.sameSession();
     const answer = await getDataDictionary('VAL_apply_question_Pass_Score');
+    if (!same()) return;
     const value = firstOf(obj(answer)?.['dataDictionaryList'])?.['value'];
     const n = Number(String(value));
     this.passScore = value !== undefined && String(value).trim() !== '' && Number.isFinite(n) ? n : 100;
@@ -274,7 +303,9 @@ export class AppState {
   async loadOpenCities(): Promise<Json[]> {
     if (this.openCities && this.openCities.length) return this.openCities;
     try {
+      const same = this.sameSession();
       const cities = await getArea('', '2');
+      if (!same()) return Array.isArray(cities) ? (cities as Json[]) : [];
       this.openCities = Array.isArray(cities) ? (cities as Json[]) : undefined;
       return this.openCities ?? [];
     } catch (err) {
@@ -284,7 +315,9 @@ export class AppState {
   }
 
   async loadSuperiorPartner(): Promise<void> {
+    const same = this.sameSession();
     const res = await getMyPartnerTeamSuperiorUserList();
+    if (!same()) return;
     if (!res) throw new Error('no response');
     if (res.statusCode !== 200) return;
     const list = bodyOf<unknown>(res);
@@ -301,7 +334,9 @@ export class AppState {
 
   async loadDictionaryRegisterUrl(): Promise<string | undefined> {
     if (this.registerUrl) return this.registerUrl;
+    const same = this.sameSession();
     const list = await getDataDictionaryURLRegister();
+    if (!same()) return undefined;
     this.registerUrl = text(firstOf(list)?.['value']);
     return this.registerUrl;
   }
@@ -322,35 +357,50 @@ export class AppState {
 
   /** Switches the browsed city; the notice for the broker when it is not the registered one. */
   async switchCityByName(name: string): Promise<string | undefined> {
-    if (name === this.currentCityName) return undefined;
+    const same = this.sameSession();
     const cities = await this.loadOpenCities();
+    if (!same()) return undefined;
+    // "already there" is judged by this broker's own browsed area, not by a name kept from before
+    const areaId = obj(this.userInfo['nowArea'])?.['id'];
+    const current = cities.find((c) => areaId !== undefined && areaId !== null && String(c['id']) === String(areaId));
+    if (current && current['name'] === name) return undefined;
     const city = cities.find((c) => c['name'] === name);
     if (!city) return undefined;
     const id = city['id'];
     const ok = await putUpdatePersonalInfoSucceeded({ nowArea: { id } });
+    // a refused change keeps the area the backend still has
+    if (!ok || !same()) return undefined;
     const nowArea = obj(this.userInfo['nowArea']) ?? {};
     nowArea['id'] = id;
     this.userInfo['nowArea'] = nowArea;
-    return ok ? this.browseArea(id) : undefined;
+    return this.browseArea(id);
   }
 
   async needsCooperationAgreement(): Promise<boolean> {
-    const now = Date.parse(String((await getCurrentTime()) ?? '').replace(' ', 'T'));
+    const moment = (value: unknown) => (typeof value === 'string' ? tryParseDateTime(value)?.getTime() : undefined);
+    const now = moment(await getCurrentTime());
     if (this.isReserveBroker) return false;
-    const expiry = Date.parse(String(this.userInfo['cooperationAgreementExpireDate'] ?? '').replace(' ', 'T'));
-    if (this.userInfo['cooperationAgreementImgs'] && Number.isFinite(expiry) && Number.isFinite(now) && expiry >= now) return false;
+    // an expiry that is no date ("2027-02-30") counts as none, never as the day it would roll over to
+    const expiry = moment(this.userInfo['cooperationAgreementExpireDate']);
+    if (this.userInfo['cooperationAgreementImgs'] && expiry !== undefined && now !== undefined && expiry >= now) return false;
     return true;
   }
 
-  /** Forgets the broker who signed out; the next load fills everything again. */
+  /**
+   * Forgets the broker who signed out: every field goes back to its initial value (the next
+   * broker inherits no city, user id, completeness or role), and answers still on their way for
+   * the old session are dropped when they arrive. The next load fills everything again.
+   */
   clearSession(): void {
-    this.userInfo = {};
-    this.superiorPartner = undefined;
-    this.customerServiceInfo = undefined;
-    this.marketExpert = undefined;
-    this.segmentManager = undefined;
-    this.thirdPartyManagementInfo = undefined;
-    this.loadsRunning = false;
+    const fresh = new AppState();
+    const target = this as unknown as Record<string, unknown>;
+    const source = fresh as unknown as Record<string, unknown>;
+    for (const key of Object.keys(source)) {
+      if (key === 'listeners' || key === 'version' || key === 'sessionEpoch') continue;
+      target[key] = source[key];
+    }
+    this.sessionEpoch++;
+    this.notify();
   }
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDialogs } from '@/test/dialogHarness';
 import { freshNetwork } from '@/test/netHarness';
-import { brokerRoleBadge, brokerRoleBadgeCircle } from '@/session/roles';
+import { brokerRoleBadge, brokerRoleBadgeCircle } from './roles';
 
 
 beforeEach(() => {

@@ -1,11 +1,11 @@
 /**
  * The one way a session ends on this device, by logout, a password change or expiry: the token in
- * memory and at rest, the app state and the cached answers go, then the hooks that the app
+ * memory and at rest, the stored personal record, the app state and the cached answers go, then the hooks that the app
  * registered run (push alias, overlays, the login page). The next broker on the device sees
  * nothing of the previous one.
  */
 import { RequestLogger } from '@/net/logger';
-import { setStoredToken } from '@/net/preferences';
+import { setStoredLoginUserInfo, setStoredToken } from '@/net/preferences';
 import { clearResponseCache } from '@/net/responseCache';
 import { isLoggingOut, setCurrentToken, setLoggingOut } from '@/net/session';
 import { currentAppState } from './appState';
@@ -26,7 +26,8 @@ export function registerSessionEndHooks(h: Partial<SessionEndHooks>): void {
 /** Forgets the signed-in broker on this device. */
 export async function endLocalSession(): Promise<void> {
   setCurrentToken('');
-  const stored = setStoredToken('');
+  // the token and the broker's stored record go together: the next broker inherits neither
+  const stored = Promise.all([setStoredToken(''), setStoredLoginUserInfo('')]);
   currentAppState()?.clearSession();
   // the next broker on this device sees nothing of this one's cached answers
   clearResponseCache();

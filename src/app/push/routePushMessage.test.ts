@@ -37,7 +37,7 @@ describe('push routing', () => {
       'ArticleDetailPage',
       { title: '资讯', formationLink: 'https://news.example/a' },
     ],
-    [{ beingPushedType: 'newHouseReport', reportId: 'r9' }, 'ReportDetailPage', { businessLine: '新房', reportId: 'r9', extra: {} }],
+    [{ beingPushedType: 'newHouseReport', reportId: 'r9' }, 'ReportDetailPage', { productLine: '新房', reportId: 'r9' }],
     [{ beingPushedType: 'cooperationDemandInfo' }, 'HouseMatchingDemandsPage', { flag: true }],
   ])('%j opens %s', async (extras, route, args) => {
     for (const asMap of [false, true]) {

@@ -182,7 +182,7 @@ export async function routePushMessage(message: unknown): Promise<void> {
       return;
     }
     case 'newHouseReport':
-      open('ReportDetailPage', { businessLine: '新房', reportId: extras['reportId'], extra: {} });
+      open('ReportDetailPage', { productLine: '新房', reportId: extras['reportId'] });
       return;
     case 'cooperationDemandInfo':
       open('HouseMatchingDemandsPage', { flag: true });

@@ -1,8 +1,10 @@
 import type { RouteMap } from '@/navigation/routeTable';
+// the first screen comes with the entry: nothing is fetched between the entry and the consent dialog
+import StartPage from '@/app/StartPage';
 
 /** The screens of start-up and the shell. */
 const routes: RouteMap = {
-  StartPage: () => import('@/app/StartPage'),
+  StartPage: async () => ({ default: StartPage }),
   LoginPage: () => import('@/app/LoginPage'),
   homePage: () => import('@/app/MainTabPage'),
   MainTabPage: () => import('@/app/MainTabPage'),

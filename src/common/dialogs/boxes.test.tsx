@@ -30,6 +30,19 @@ describe('confirm dialog', () => {
     await gone('确定删除吗？');
   });
 
+  it('a box over another: closing the upper one leaves a dialog showing', async () => {
+    const lower = showConfirmDialog({ content: '下层' });
+    await screen.findByText('下层');
+    const upper = showConfirmDialog({ content: '上层', confirmText: '好的' });
+    await screen.findByText('上层');
+    await tap('好的');
+    expect(await upper).toBe(true);
+    expect(isDialogShowing()).toBe(true);
+    await tap('取消');
+    expect(await lower).toBe(false);
+    expect(isDialogShowing()).toBe(false);
+  });
+
   it('back answers false and leaves the screen below open', async () => {
     const result = showConfirmDialog({ title: '温馨提示', content: '内容' });
     await screen.findByText('内容');

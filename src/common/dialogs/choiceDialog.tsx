@@ -2,7 +2,7 @@
  * The choice box: pick exactly one of a list of texts and, when asked, type a reason. Its answer
  * is one `Triple` of (how it closed, the chosen index, the reason), filled whatever way it closed.
  */
-import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
+import { CheckCircleFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { showErrorToast } from '@/common/toast';
 import { THEME_COLOR } from './boxes';
@@ -84,7 +84,7 @@ function ChoiceBox({ opts, state }: { opts: ChoiceInputOptions; state: BoxState 
               className={`${styles.option} ${opts.optionRowSize === 'max' ? styles.optionFill : ''}`}
               onClick={() => setChosen(index)}
             >
-              {checked ? <CheckCircleFill fontSize={20} color="#448AFF" /> : <CheckCircleOutline fontSize={20} color="#9E9E9E" />}
+              {checked ? <CheckCircleFill fontSize={20} color="#448AFF" /> : <span className={styles.radioOff} data-testid="radio-off" />}
               <span className={styles.optionText}>{text}</span>
             </button>
           );

@@ -117,6 +117,9 @@ describe('choice dialog', () => {
     const rows = await screen.findAllByRole('radio');
     await act(async () => void fireEvent.click(rows[2]));
     expect(rows.map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false', 'true']);
+    // an unchecked option shows an empty circle, not a checked one
+    expect(rows.map((r) => r.querySelector('[data-testid="radio-off"]') !== null)).toEqual([false, true, false]);
+    expect(rows[1].querySelector('svg')).toBeNull();
     expect(document.querySelector('h2')).toBeNull();
     await pressBack(nav);
     const answer = await result;

@@ -138,9 +138,9 @@ export function stripReplyCharacters(text: string): string {
   return text.replace(/[&~!`]/g, '');
 }
 
-function RecordBox({ title, hint }: { title: string; hint: string }) {
+function RecordBox({ title, hint, initialText }: { title: string; hint: string; initialText: string }) {
   const close = useDialogClose<string>();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   return (
     <div className={`${styles.box} ${styles.relative}`} style={{ width: ofScreenWidth(0.7) }}>
       <button type="button" className={styles.closeIcon} aria-label="关闭" onClick={() => close(null)}>
@@ -153,9 +153,12 @@ function RecordBox({ title, hint }: { title: string; hint: string }) {
   );
 }
 
-/** A follow-up record of at most 150 characters; only "提交" and the close icon. */
-export function showRecordInputDialog(title: string, options: { hint?: string } = {}): Promise<string | null> {
-  return presentCenteredBox<string>(<RecordBox title={title} hint={options.hint ?? '请输入内容'} />, { back: 'close', outsideTap: 'dropFocus', maskStyle: TINT_20 });
+/**
+ * A follow-up record of at most 150 characters; only "提交" and the close icon. `text` starts the
+ * field with a text typed before (a record the backend refused).
+ */
+export function showRecordInputDialog(title: string, options: { hint?: string; text?: string } = {}): Promise<string | null> {
+  return presentCenteredBox<string>(<RecordBox title={title} hint={options.hint ?? '请输入内容'} initialText={options.text ?? ''} />, { back: 'close', outsideTap: 'dropFocus', maskStyle: TINT_20 });
 }
 
 function InvalidReasonBox() {

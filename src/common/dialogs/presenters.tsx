@@ -22,11 +22,12 @@ export function useDialogClose<T = unknown>(): (value: T | null) => void {
 /** A box: a view, or a function of the close function that makes it. */
 export type BoxContent<T> = ReactNode | ((close: (value: T | null) => void) => ReactNode);
 
-let dialogShowing = false;
+/** Box dialogs open now: a box over another one leaves the first counted when it closes. */
+let dialogsShowing = 0;
 
-/** True while a box dialog is open. One flag, not a count: the last box to close clears it. */
+/** True while a box dialog is open. */
 export function isDialogShowing(): boolean {
-  return dialogShowing;
+  return dialogsShowing > 0;
 }
 
 const popupVars = {
@@ -71,7 +72,7 @@ export interface CenteredBoxOptions {
 
 /** Puts a box in the middle of the screen and answers the value it closed with (null without one). */
 export async function presentCenteredBox<T>(box: BoxContent<T>, options: CenteredBoxOptions): Promise<T | null> {
-  dialogShowing = true;
+  dialogsShowing++;
   let closeRef: ((v: T | null) => void) | null = null;
   const onOutsideTap = () => {
     if (options.outsideTap === 'close') closeRef?.(null);
@@ -84,7 +85,7 @@ export async function presentCenteredBox<T>(box: BoxContent<T>, options: Centere
   try {
     return await handle.result;
   } finally {
-    dialogShowing = false;
+    dialogsShowing--;
   }
 }
 

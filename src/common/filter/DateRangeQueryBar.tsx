@@ -38,6 +38,9 @@ export interface PickerRequest {
   max: Date;
 }
 
+/** The date when it is one; an Invalid Date counts as none. */
+const validDate = (date: Date | undefined) => (date && !Number.isNaN(date.getTime()) ? date : undefined);
+
 /** The date kept inside the picker's range. */
 function clamp(value: Date, min: Date, max: Date): Date {
   return value < min ? min : value > max ? max : value;
@@ -45,7 +48,7 @@ function clamp(value: Date, min: Date, max: Date): Date {
 
 /** The start picker: at the initial start (or the earliest date), from `minDate` to `maxDate`. */
 export function startPickerRequest(props: Pick<DateRangeQueryBarProps, 'minDate' | 'maxDate' | 'initialStart'>): PickerRequest {
-  return { value: clamp(props.initialStart ?? props.minDate, props.minDate, props.maxDate), min: props.minDate, max: props.maxDate };
+  return { value: clamp(validDate(props.initialStart) ?? props.minDate, props.minDate, props.maxDate), min: props.minDate, max: props.maxDate };
 }
 
 /**
@@ -59,7 +62,7 @@ export function endPickerRequest(
 ): PickerRequest | string {
   const start = parseDay(startText);
   if (!start) return '请选择开始时间';
-  return { value: clamp(props.initialEnd ?? now, start, props.maxDate), min: start, max: props.maxDate };
+  return { value: clamp(validDate(props.initialEnd) ?? now, start, props.maxDate), min: start, max: props.maxDate };
 }
 
 /** What "查看" does with the two texts: the range, or the message of what is missing. */
@@ -76,8 +79,9 @@ function insetsCss(insets: Insets): string {
 }
 
 export function DateRangeQueryBar(props: DateRangeQueryBarProps) {
-  const [startText, setStartText] = useState(() => (props.initialStart ? formatDay(props.initialStart) : START_PLACEHOLDER));
-  const [endText, setEndText] = useState(() => (props.initialEnd ? formatDay(props.initialEnd) : END_PLACEHOLDER));
+  // an initial date that is no date shows the placeholder
+  const [startText, setStartText] = useState(() => (props.initialStart && formatDay(props.initialStart)) || START_PLACEHOLDER);
+  const [endText, setEndText] = useState(() => (props.initialEnd && formatDay(props.initialEnd)) || END_PLACEHOLDER);
   const [picker, setPicker] = useState<{ which: 'start' | 'end'; request: PickerRequest } | null>(null);
   const fontSize = Number(props.textStyle?.fontSize ?? 12);
   const outer = props.outerInsets ?? { left: 10, top: 10, right: 10, bottom: 0 };

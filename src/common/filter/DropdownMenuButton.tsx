@@ -47,9 +47,10 @@ export interface ListPlacement {
 
 /**
  * Where the list goes for a button (screen coordinates of the column). It opens under the button;
- * when the screen is shorter than the button's bottom edge plus all rows, its top moves up by the
- * rows and the padding (the full row count, not the capped height). It is moved left so that it
- * ends at the screen's right edge when it would pass it.
+ * when the list it shows (its rows, capped at 250) does not fit below, it ends at the button's
+ * bottom edge instead, covering the button; when it fits neither way it takes the larger side and
+ * scrolls. It is moved left so that it ends at the screen's right edge when it would pass it, and
+ * never starts left of the screen.
  */
 export function placeDropdownList(
   button: AnchorRect,
@@ -58,11 +59,22 @@ export function placeDropdownList(
 ): ListPlacement {
   const { itemCount, rowHeight, listWidth, padding } = options;
   const bottom = button.top + button.height;
-  const rows = itemCount * rowHeight;
-  const top = screen.height < bottom + rows ? bottom - rows - padding.top - padding.bottom : bottom;
-  const width = listWidth + padding.left + padding.right;
-  const left = screen.width < button.left + width ? screen.width - width : button.left;
-  return { top, left, width, height: Math.min(rows, MAX_LIST_HEIGHT) };
+  let height = Math.min(Math.max(0, itemCount * rowHeight), MAX_LIST_HEIGHT);
+  const below = Math.max(0, screen.height - bottom);
+  const above = Math.max(0, bottom);
+  let top: number;
+  if (height <= below) top = bottom;
+  else if (height <= above) top = bottom - height;
+  else if (below >= above) {
+    top = bottom;
+    height = below;
+  } else {
+    top = 0;
+    height = above;
+  }
+  const width = Math.min(listWidth + padding.left + padding.right, screen.width);
+  const left = Math.max(0, Math.min(button.left, screen.width - width));
+  return { top, left, width, height };
 }
 
 interface ListProps {

@@ -1,4 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
+import { presentOverlay, type OverlayHandle } from '@/common/dialogs/overlay';
+import { RequestLogger } from '@/net/logger';
 import { assetUrl } from '@/common/assets';
 import { measure, type AnchorRect } from './anchor';
 import styles from './filter.module.css';
@@ -42,3 +44,64 @@ export function FilterGuideOverlay({ targetKey, text, image, textSize, onDismiss
     </div>
   );
 }
+
+/** One step of the guide: the view it points at, the hint, the hand image and the hint's size. */
+export interface GuideStep {
+  targetKey: string;
+  text: string;
+  image: string;
+  textSize: number;
+}
+
+function GuideLayer({ queue, done }: { queue: GuideQueueState; done: () => void }) {
+  const [, redraw] = useState(0);
+  const step = queue.steps[0];
+  if (!step) return null;
+  const dismiss = () => {
+    queue.steps.shift();
+    if (queue.steps.length > 0) redraw((n) => n + 1);
+    else {
+      RequestLogger.log('暂无引导了');
+      done();
+    }
+  };
+  return <FilterGuideOverlay key={queue.steps.length} targetKey={step.targetKey} text={step.text} image={step.image} textSize={step.textSize} onDismiss={dismiss} />;
+}
+
+interface GuideQueueState {
+  steps: GuideStep[];
+  shown: OverlayHandle<void> | null;
+}
+
+/**
+ * The pending guide steps and the one guide layer on screen: `show` puts the first step up (a tap
+ * moves to the next one, the last tap removes the layer), `clear` forgets the steps and removes it.
+ */
+export const GuideQueue = {
+  state: { steps: [], shown: null } as GuideQueueState,
+
+  setSteps(steps: readonly GuideStep[]): void {
+    this.state.steps = [...steps];
+  },
+
+  show(): void {
+    this.state.shown?.close();
+    const handle = presentOverlay<void>(({ visible, close, afterClose }) => {
+      if (!visible) {
+        setTimeout(afterClose, 0);
+        return <></>;
+      }
+      return <GuideLayer queue={this.state} done={() => close(null)} />;
+    }, { back: 'close' });
+    this.state.shown = handle;
+    void handle.result.then(() => {
+      if (this.state.shown === handle) this.state.shown = null;
+    });
+  },
+
+  clear(): void {
+    this.state.steps = [];
+    this.state.shown?.close();
+    this.state.shown = null;
+  },
+};

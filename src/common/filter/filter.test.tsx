@@ -130,9 +130,15 @@ describe('drop-down list placement', () => {
     expect(placeDropdownList(button, screen360, { itemCount, rowHeight, listWidth, padding })).toEqual(expected);
   });
 
-  it('eight rows of 45 move up when 360 do not fit below', () => {
-    const p = placeDropdownList({ top: 250, left: 0, width: 60, height: 38 }, { width: 360, height: 640 }, { itemCount: 8, rowHeight: 45, listWidth: 80, padding: NO_INSETS });
-    expect(p.top).toBe(288 - 360);
+  it.each([
+    // 360 of rows do not fit below, but the 250 shown do
+    ['eight rows of 45 in the middle: under the button', { top: 250, left: 0, width: 60, height: 38 }, screen360, 80, { top: 288, left: 0, width: 80, height: MAX_LIST_HEIGHT }],
+    ['eight rows of 45 near the bottom: ending at the button', { top: 600, left: 0, width: 60, height: 38 }, screen360, 80, { top: 638 - MAX_LIST_HEIGHT, left: 0, width: 80, height: MAX_LIST_HEIGHT }],
+    ['a list wider than the screen', { top: 40, left: 100, width: 60, height: 38 }, screen360, 400, { top: 78, left: 0, width: 360, height: MAX_LIST_HEIGHT }],
+    ['a short screen: the larger side, scrolling', { top: 80, left: 0, width: 60, height: 38 }, { width: 360, height: 200 }, 80, { top: 0, left: 0, width: 80, height: 118 }],
+  ])('stays attached and on screen: %s', (_name, button, screenSize, listWidth, expected) => {
+    const p = placeDropdownList(button, screenSize, { itemCount: 8, rowHeight: 45, listWidth, padding: NO_INSETS });
+    expect(p).toEqual(expected);
   });
 });
 
@@ -142,6 +148,7 @@ describe('date-range limits', () => {
 
   it('the start picker opens at the initial start or the earliest date', () => {
     expect(startPickerRequest({ minDate, maxDate })).toEqual({ value: minDate, min: minDate, max: maxDate });
+    expect(startPickerRequest({ minDate, maxDate, initialStart: new Date(Number.NaN) }).value).toEqual(minDate);
     const initialStart = new Date(2024, 0, 5);
     expect(startPickerRequest({ minDate, maxDate, initialStart }).value).toEqual(initialStart);
   });
@@ -161,6 +168,12 @@ describe('date-range limits', () => {
 
   it('a start after the end is reported as it stands', () => {
     expect(queryRange('2024-05-01', '2024-04-01')).toEqual({ start: new Date(2024, 4, 1), end: new Date(2024, 3, 1) });
+  });
+
+  it('an initial date that is no date shows the placeholder', () => {
+    render(<DateRangeQueryBar onQuery={() => undefined} minDate={minDate} maxDate={maxDate} showQueryButton hideTimeLabel={false} initialStart={new Date(Number.NaN)} initialEnd={new Date('2024-02-30x')} />);
+    expect(screen.getByText('开始时间')).toBeTruthy();
+    expect(screen.getByText('结束时间')).toBeTruthy();
   });
 
   it('shows the placeholders and, without 查看, reports as soon as an end is chosen', async () => {

@@ -5,7 +5,7 @@ import type { AppNavigator } from '@/navigation/navigator';
 import { setAlbumFacility, webAlbumFacility } from '@/platform/album';
 import { cancelToasts, currentToast } from '@/common/toast';
 import { saveImageBytesToAlbum } from '@/common/albumSaving';
-import { showImageViewer } from '@/common/gallery/imageGallery';
+import { showImageViewer } from './imageGallery';
 
 let nav: AppNavigator;
 beforeEach(() => {

@@ -5,7 +5,8 @@
  *    one replace each other; they are never both appended),
  *  - an answer that arrives after a newer request for the list started is dropped,
  *  - a failed load-more puts the page cursor back, so the same page is asked again next time,
- *  - a first load that fails leaves the loading state for the error state.
+ *  - a first load that fails leaves the loading state for the error state,
+ *  - a page that adds no items ends the list, whatever the total says (or when there is none).
  */
 import { RequestLogger } from '@/net/logger';
 import { BaseDataStatus } from './BaseDataStatus';
@@ -68,6 +69,8 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
   readonly refreshController = new RefreshController();
   loadPage: LoadPage<T>;
 
+  /** Set when the last page delivered no items: nothing more is asked until a refresh. */
+  private pageCameEmpty = false;
   /** Bumped by every refresh: requests of an older generation are stale. */
   private generation = 0;
   private running = 0;
@@ -87,8 +90,13 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
     return this.items.length;
   }
 
-  /** Whether every item the server has is held. */
+  /** Whether every item the server has is held, by the total or the paging cursor. */
   abstract isAllLoaded(): boolean;
+
+  /** Whether the list has ended: all is held, or the last page brought nothing. */
+  get hasEnded(): boolean {
+    return this.pageCameEmpty || this.isAllLoaded();
+  }
 
   protected abstract cursorToFirstPage(): void;
   /** Moves the cursor to the next page; the result moves it back. */
@@ -106,7 +114,7 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
     if (generation !== this.generation || !this.mounted) return false;
     if (loaded) {
       this.refreshController.refreshCompleted();
-      if (this.isAllLoaded()) this.refreshController.loadNoData();
+      if (this.hasEnded) this.refreshController.loadNoData();
       else this.refreshController.resetNoData();
     } else {
       this.refreshController.refreshFailed();
@@ -124,7 +132,7 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
       await this.lastRun;
       return 'skipped';
     }
-    if (this.isAllLoaded()) {
+    if (this.hasEnded) {
       this.refreshController.loadNoData();
       return 'noMoreData';
     }
@@ -136,7 +144,7 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
     // a refresh that started meanwhile set the cursor itself and owns the footer
     if (generation !== this.generation || !this.mounted) return 'skipped';
     if (loaded) {
-      if (this.isAllLoaded()) this.refreshController.loadNoData();
+      if (this.hasEnded) this.refreshController.loadNoData();
       else this.refreshController.loadComplete();
     } else {
       back();
@@ -190,6 +198,8 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
   private apply(answer: PageAnswer<T>, startIndex: number, isFirstPage: boolean): void {
     const items = Array.isArray(answer.items) ? answer.items : [];
     this.items = [...this.items.slice(0, startIndex), ...items];
+    // the latest answer for the page counts: a cached page with items and an empty fresh one end the list
+    this.pageCameEmpty = items.length === 0;
     if (typeof answer.totalCount === 'number' && Number.isFinite(answer.totalCount)) this.takeTotal(answer.totalCount, isFirstPage);
     this.loadStatus = answer.status ?? (this.items.length ? BaseDataStatus.success : BaseDataStatus.empty);
     this.rebuild();

@@ -14,6 +14,10 @@ export interface CachedPageOptions<T> {
   /** Reads the page from an answer. */
   read: (res: CachedResponse) => PageAnswer<T>;
   onError?: CachedGetOptions['onError'];
+  /** Told of a stored answer before it is delivered. */
+  onCached?: (res: CachedResponse) => void;
+  /** Told of a fresh answer (one that differs from the stored copy) before it is delivered. */
+  onFresh?: (res: CachedResponse) => void;
 }
 
 export async function loadCachedPage<T>(request: PageRequest<T>, path: string, options: CachedPageOptions<T>): Promise<void> {
@@ -21,13 +25,21 @@ export async function loadCachedPage<T>(request: PageRequest<T>, path: string, o
   const deliver = (res: CachedResponse) => {
     if (request.deliver(options.read(res))) delivered = true;
   };
-  await CachedGet(deliver, path, {
+  const fresh = (res: CachedResponse) => {
+    if (request.isCurrent) options.onFresh?.(res);
+    deliver(res);
+  };
+  const cached = (res: CachedResponse) => {
+    if (request.isCurrent) options.onCached?.(res);
+    deliver(res);
+  };
+  await CachedGet(fresh, path, {
     params: options.params,
     tag: request.startIndex,
     minInterval: options.minInterval,
     maxAge: options.maxAge,
     useCache: options.useCache,
-    onCache: deliver,
+    onCache: cached,
     onError: options.onError,
   });
   if (!delivered) throw new Error(`${path}: no page delivered`);

@@ -183,6 +183,51 @@ describe('OffsetPagedListBase on a screen', () => {
   });
 });
 
+describe('a page that adds no items', () => {
+  const page = (n: number) => Array.from({ length: 10 }, (_, i) => `条目${(n - 1) * 10 + i + 1}`);
+  it.each([
+    ['a total of 25 whose second page is empty', 25],
+    ['no total at all', undefined],
+  ])('ends a numbered list: %s', async (_name, totalCount) => {
+    const asked: number[] = [];
+    const list = new PagedListBase<string>(async (req) => {
+      asked.push(req.pageNumber);
+      return { items: req.pageNumber === 1 ? page(1) : [], totalCount };
+    });
+    expect(await list.refresh()).toBe(true);
+    expect(list.refreshController.loadState).toBe('idle');
+    expect(await list.loadMore()).toBe('loaded');
+    expect(list.refreshController.loadState).toBe('noMoreData');
+    expect(await list.loadMore()).toBe('noMoreData');
+    expect(asked).toEqual([1, 2]);
+    expect(list.items).toHaveLength(10);
+
+    // a refresh with items opens the list again
+    expect(await list.refresh()).toBe(true);
+    expect(list.refreshController.loadState).toBe('idle');
+  });
+
+  it('ends an offset list whose count says more', async () => {
+    const asked: number[] = [];
+    const list = new OffsetPagedListBase<string>(async (req) => {
+      asked.push(req.offset);
+      return { items: req.offset < 20 ? page(req.offset / 10 + 1) : [], totalCount: 1000 };
+    });
+    await list.refresh();
+    expect(await list.loadMore()).toBe('loaded');
+    expect(await list.loadMore()).toBe('loaded');
+    expect(await list.loadMore()).toBe('noMoreData');
+    expect(asked).toEqual([0, 10, 20]);
+    expect(list.refreshController.loadState).toBe('noMoreData');
+  });
+
+  it('an empty first page ends the list at once, whatever the total', async () => {
+    const list = new PagedListBase<string>(async () => ({ items: [], totalCount: 25 }));
+    await list.refresh();
+    expect([list.loadStatus, list.refreshController.loadState]).toEqual([BaseDataStatus.empty, 'noMoreData']);
+  });
+});
+
 describe('answers of an older request', () => {
   function deferred() {
     let resolve!: (a: PageAnswer<string>) => void;

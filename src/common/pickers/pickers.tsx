@@ -1,6 +1,6 @@
 /**
  * Sheets at the bottom of the screen that hand a picked value back: a province, city and district,
- * a day within the next year, and a partner role with one of the persons at that level.
+ * a day (within the next year, or between two dates), and a partner role with one of the persons at that level.
  */
 import { DatePicker, PickerView } from 'antd-mobile';
 import { Suspense, useEffect, useMemo, useState, type ComponentType, type CSSProperties } from 'react';
@@ -119,15 +119,19 @@ const YEAR_MS = 31536000 * 1000;
 
 /** A day from now to 365 days ahead; null when cancelled or dismissed. */
 export function pickDateWithinYear(now = new Date()): Promise<Date | null> {
-  const max = new Date(now.getTime() + YEAR_MS);
+  return pickDay({ min: now, max: new Date(now.getTime() + YEAR_MS), current: now });
+}
+
+/** A day between `min` and `max` on the wheels, starting at `current`; null when cancelled or dismissed. */
+export function pickDay({ min, max, current }: { min: Date; max: Date; current: Date }): Promise<Date | null> {
   return presentOverlay<Date>(
     ({ visible, close, afterClose }) => (
       <DatePicker
         visible={visible}
         getContainer={null}
-        min={now}
+        min={min}
         max={max}
-        defaultValue={now}
+        defaultValue={current}
         precision="day"
         onConfirm={(d) => close(d)}
         onClose={() => close(null)}

@@ -16,9 +16,11 @@ describe('star rating rules', () => {
     [2.7, [F, F, H, O, O]],
     [4.9, [F, F, F, F, H]],
     [5, [F, F, F, F, F]],
-    [6, [F, O, O, O, O]],
-    [7.5, [F, F, H, O, O]],
+    [6, [F, F, F, F, F]],
+    [7.5, [F, F, F, F, F]],
     [10, [F, F, F, F, F]],
+    [-1, [O, O, O, O, O]],
+    [Number.NaN, [O, O, O, O, O]],
   ])('display mode shows %s as %j', (level, stars) => {
     expect(displayStars(level)).toEqual(stars);
   });
@@ -35,6 +37,8 @@ describe('star rating rules', () => {
     [3, 3, 0],
     [0, 1, 1],
     [5, 5, 0],
+    [8, 5, 0],
+    [-2, 1, 1],
   ])('from %s a tap on star %s gives %s', (level, star, next) => {
     expect(ratingAfterTap(level, star)).toBe(next);
   });

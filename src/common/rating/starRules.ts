@@ -2,22 +2,20 @@
 
 export type StarGlyph = 'full' | 'half' | 'outlined';
 
-/** 5 and more count modulo 5, a remainder of 0 counting as 5 (so 6 shows one star, 10 five). */
-function wrapped(level: number): number {
-  if (level < 5) return level;
-  const rest = level % 5;
-  return rest === 0 ? 5 : rest;
+/** The rating the stars show: 0 to 5; more is 5, less or no number is 0. */
+export function clampStarLevel(level: number): number {
+  return Number.isFinite(level) ? Math.min(5, Math.max(0, level)) : 0;
 }
 
 /** Display mode: whole and half stars, a half star from each x.5 up. */
 export function displayStars(level: number): StarGlyph[] {
-  const v = wrapped(level);
+  const v = clampStarLevel(level);
   return [1, 2, 3, 4, 5].map((k) => (v >= k ? 'full' : v >= k - 0.5 ? 'half' : 'outlined'));
 }
 
 /** Editable mode: whole stars only. */
 export function editableStars(level: number): StarGlyph[] {
-  const v = wrapped(level);
+  const v = clampStarLevel(level);
   return [1, 2, 3, 4, 5].map((k) => (v >= k ? 'full' : 'outlined'));
 }
 
@@ -26,5 +24,5 @@ export function editableStars(level: number): StarGlyph[] {
  * below it clears the rating to 0.
  */
 export function ratingAfterTap(level: number, star: number): number {
-  return wrapped(level) >= star ? 0 : star;
+  return clampStarLevel(level) >= star ? 0 : star;
 }

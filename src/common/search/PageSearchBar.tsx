@@ -86,6 +86,11 @@ export function buildCustomerNameSearchField(props: PageSearchFieldProps) {
   return <OneButtonBar {...props} look="plain" placeholder="请输入客户姓名" />;
 }
 
+/** "请输入客户姓名、电话或电话后四位": the report customer picker. */
+export function CustomerContactSearchBar(props: PageSearchFieldProps) {
+  return <OneButtonBar {...props} look="plain" placeholder="请输入客户姓名、电话或电话后四位" />;
+}
+
 /** "请输入客户姓名": the "选择客户" and "选择人员" pickers. */
 export function CustomerSearchBar(props: PageSearchFieldProps) {
   return buildCustomerNameSearchField(props);

@@ -13,7 +13,7 @@ import { setImageCodec } from '@/common/image/imageCompressor';
 import { cancelToasts, currentToast } from '@/common/toast';
 import { isLoadingShown } from '@/common/loadingOverlay';
 import { ProductType } from './productType';
-import { DEFAULT_SHARE_DESCRIPTION, shareImageOrText, shareProduct, ShareQrcodeType } from './shareService';
+import { DEFAULT_SHARE_DESCRIPTION, PICTURE_DOWNLOAD_FAILED, shareImageOrText, shareProduct, ShareQrcodeType } from './shareService';
 
 let nav: AppNavigator;
 let seen: SeenRequest[];
@@ -35,7 +35,10 @@ beforeEach(async () => {
   setImageCodec({ compressJpeg: async (_b, r) => new Uint8Array(r.quality), stampLogo: async () => null });
   await setStoredUserId('501');
   await setStoredLoginUserInfo(JSON.stringify({ displayName: '王 五', username: '13800000000', headPortrait: 'https://img.test/h.png', inviteCode: 'ABC', wechatCard: 'https://wx.test/card', nowArea: { id: 61 } }));
-  seen = scriptFetch((req) => (req.url.startsWith('https://img.test/') ? { status: 200, body: new TextDecoder('latin1').decode(IMAGE), contentType: 'image/png' } : { status: 201, body: '{}' }));
+  seen = scriptFetch((req) => {
+    if (req.url.startsWith('https://img.test/')) return { status: 200, body: new TextDecoder('latin1').decode(IMAGE), contentType: 'image/png' };
+    return req.url.startsWith('https://gone.test/') ? { status: 404, body: '' } : { status: 201, body: '{}' };
+  });
 });
 afterEach(() => setImageCodec(null));
 
@@ -58,6 +61,7 @@ describe('shareProduct', () => {
       scene: 'session',
       withShareTicket: false,
       thumbnailSize: IMAGE.byteLength,
+      webPageUrl: `https://${settings.registrationHost}/`,
     });
     expect(seen.some((r) => r.url === 'https://img.test/p.png?x-oss-process=image/resize,m_fill,h_350,w_260')).toBe(true);
     expect(seen.filter((r) => r.method === 'POST').map((r) => r.url.split('/api/')[1])).toEqual(['shareHouseReward', 'promoteReward']);
@@ -109,6 +113,36 @@ describe('shareProduct', () => {
     const [page] = requests('shareWebPage');
     expect(page.args.url).toMatch(new RegExp(`^https://${settings.registrationHost}/wx/jump-mp\\.html\\?appid=`));
     expect(page.args.thumbnailSize).toBe(10);
+  });
+});
+
+describe('share pictures', () => {
+  it('an image address with a query gets the resize joined with "&"; no image gives the https default', async () => {
+    const done = shareProduct('https://img.test/p.png?v=2', { id: 7 }, ProductType.second);
+    await tap('聊天');
+    await done;
+    expect(seen.some((r) => r.url === 'https://img.test/p.png?v=2&x-oss-process=image/resize,m_fill,h_350,w_260')).toBe(true);
+    expect(settings.defaultShareImageUrl).toMatch(/^https:\/\//);
+  });
+
+  it.each([
+    ['a listing to a chat', ProductType.second, '聊天'],
+    ['material to the moments', ProductType.aerialMap, '朋友圈'],
+  ])('a picture that cannot be downloaded is told, and nothing is sent: %s', async (_name, type, target) => {
+    const done = shareProduct('https://gone.test/p.png', { id: 7, url: 'https://m.test/a' }, type, { title: '标题' });
+    await tap(target);
+    await done;
+    expect(currentToast()?.text).toBe(PICTURE_DOWNLOAD_FAILED);
+    expect(recordedWeChatRequests()).toEqual([]);
+  });
+
+  it('an image to share that cannot be downloaded is told and closes the loading overlay', async () => {
+    const done = shareImageOrText('文案', { imageUrl: 'https://gone.test/p.png' });
+    await tap('聊天');
+    await done;
+    expect(currentToast()?.text).toBe(PICTURE_DOWNLOAD_FAILED);
+    expect(isLoadingShown()).toBe(false);
+    expect(recordedWeChatRequests()).toEqual([]);
   });
 });
 

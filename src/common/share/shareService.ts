@@ -17,6 +17,7 @@ import { randomLetters5 } from '@/common/randomLetters';
 import { compressForThumbnail, compressImageBytes, compressToSizeLimit } from '@/common/image/imageCompressor';
 import { dismissLoading, isLoadingShown, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
+import { withOssResize } from '@/common/ossResize';
 import { hostPageAddress, isWebAddress } from '@/net/addresses';
 import { ProductType } from './productType';
 import { copyShareCaption, showShareTargetSheet } from './shareSheet';
@@ -31,7 +32,11 @@ export type ShareItem = Record<string, unknown>;
 export const DEFAULT_SHARE_DESCRIPTION =
   '让加入的房友成为买房卖房的专家，让房友成为最有价值的身边朋友。让更多的人获得一个工作技能。让每一个房友成为中国管家。';
 
-const RESIZE = '?x-oss-process=image/resize,m_fill,h_350,w_260';
+/** The share picture as the object store cuts it: 260 × 350, filled. */
+const SHARE_PICTURE_SIZE = { width: 260, height: 350 };
+
+/** Told when a share picture could not be downloaded; the share ends there. */
+export const PICTURE_DOWNLOAD_FAILED = '图片下载失败，请稍后重试';
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -53,6 +58,21 @@ export async function fetchImageBytes(url: string, fresh: boolean): Promise<Uint
   } catch {
     return null;
   }
+}
+
+/** `fetchImageBytes` for a picture a share cannot go without: a failure is told with a toast. */
+export async function fetchSharePicture(url: string, fresh: boolean): Promise<Uint8Array | null> {
+  const bytes = await fetchImageBytes(url, fresh);
+  if (!bytes) {
+    RequestLogger.log(`share picture not loaded: ${url}`);
+    showErrorToast(PICTURE_DOWNLOAD_FAILED);
+  }
+  return bytes;
+}
+
+/** The share picture of an item: its image cut by the object store, or the default share image. */
+export function sharePictureUrl(imageUrl: string | null | undefined): string {
+  return imageUrl ? withOssResize(imageUrl, SHARE_PICTURE_SIZE) : settings.defaultShareImageUrl;
 }
 
 interface Broker {
@@ -143,8 +163,8 @@ const MATERIAL_PAGES = new Set([ProductType.aerialPhtos, ProductType.aerialMap, 
 
 const POSTER_PAGES: Partial<Record<ProductType, string>> = {
   [ProductType.news]: 'ProjectSharePosterPage',
-  [ProductType.rent]: 'RentalSharePosterPage',
-  [ProductType.second]: 'SecondHandSharePosterPage',
+  [ProductType.rent]: 'RentingHousePosterPage',
+  [ProductType.second]: 'SecondHandHousePosterPage',
 };
 
 /**
@@ -159,7 +179,7 @@ export async function sendMiniProgramCard(path: string, title: string, descripti
     description,
     thumbnail: await compressToSizeLimit(picture, true),
     hdImage: await compressToSizeLimit(picture, false),
-    webPageUrl: `http://${settings.registrationHost}/`,
+    webPageUrl: `https://${settings.registrationHost}/`,
     miniProgramType: isDevelopment() ? 'preview' : 'release',
     scene: 'session',
     withShareTicket: false,
@@ -181,12 +201,12 @@ export async function shareProduct(imageUrl: string | null | undefined, item: Sh
   const target = await showShareTargetSheet(description);
   if (target !== 1 && target !== 2) return;
   const broker = await loadBroker();
-  const shareImageUrl = imageUrl ? `${imageUrl}${RESIZE}` : settings.defaultShareImageUrl;
+  const shareImageUrl = sharePictureUrl(imageUrl);
   const wechat = getWeChatFacility();
   const userId = text(await getStoredUserId());
   const suffix = `&userId=${enc(userId)}&cityId=${enc(broker.areaId)}`;
   // the share picture is downloaded only by the messages that carry it
-  const picture = () => fetchImageBytes(shareImageUrl, true);
+  const picture = () => fetchSharePicture(shareImageUrl, true);
 
   if (target === 1) {
     const rewardType = REWARD_TYPES[type];
@@ -222,12 +242,12 @@ export async function shareProduct(imageUrl: string | null | undefined, item: Sh
     return;
   }
   if (type === ProductType.car || type === ProductType.insurance || type === ProductType.finance) {
-    void getNavigator().push('ProductSharePosterPage', { item, productType: type });
+    void getNavigator().push('ProductPosterPage', { item, productType: type });
     return;
   }
   if (type === ProductType.poster || type === ProductType.topic) {
     if (!imageUrl || !isWebAddress(imageUrl)) return;
-    const bytes = await fetchImageBytes(imageUrl, false);
+    const bytes = await fetchSharePicture(imageUrl, false);
     if (!bytes) return;
     if (isLoadingShown()) dismissLoading();
     await wechat.shareImage({ image: new File([bytes as BlobPart], `share_${Date.now()}.png`, { type: 'image/png' }), title: title ?? null, scene: 'timeline' });
@@ -264,7 +284,7 @@ export async function shareImageOrText(caption: string | null | undefined, optio
     const target = await showShareTargetSheet(caption);
     if (target !== 1 && target !== 2) return;
     await showLoading('请稍后');
-    const bytes = imageUrl ? await fetchImageBytes(imageUrl, false) : imageBytes ?? null;
+    const bytes = imageUrl ? await fetchSharePicture(imageUrl, false) : imageBytes ?? null;
     dismissLoading();
     if (!bytes) return;
     const file = new File([bytes as BlobPart], `temp_share_image_data_${Date.now()}.png`, { type: 'image/png' });

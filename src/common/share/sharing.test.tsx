@@ -32,9 +32,10 @@ beforeEach(async () => {
   setImageCodec({ compressJpeg: async () => new Uint8Array(8), stampLogo: async () => null });
   await setStoredUserId('501');
   await setStoredLoginUserInfo(JSON.stringify({ displayName: '王 五', username: '13800000000', headPortrait: 'https://img.test/h.png', nowArea: { id: 61 } }));
-  seen = scriptFetch((req) =>
-    req.url.includes('share.png') || req.url.startsWith('https://img.test/') ? { status: 200, body: new TextDecoder('latin1').decode(IMAGE), contentType: 'image/png' } : { status: 200, body: '{}' },
-  );
+  seen = scriptFetch((req) => {
+    if (req.url.startsWith('https://gone.test/')) return { status: 404, body: '' };
+    return req.url.includes('share.png') || req.url.startsWith('https://img.test/') ? { status: 200, body: new TextDecoder('latin1').decode(IMAGE), contentType: 'image/png' } : { status: 200, body: '{}' };
+  });
 });
 afterEach(() => setImageCodec(null));
 
@@ -60,6 +61,15 @@ describe('second-hand listing', () => {
     expect(url.searchParams.get('displayName')).toBe('王 五');
     expect(url.searchParams.get('shareUrl')).toBe('/pages/home-second-detail/home-second-detail?houseId=7&userId=501&cityId=61');
     expect(seen.some((r) => r.url === 'https://img.test/c.jpg?x-oss-process=image/resize,m_fill,h_350,w_260')).toBe(true);
+  });
+
+  it('a cover that cannot be downloaded is told and nothing is sent', async () => {
+    const done = shareSecondHandListing('文案', 'https://gone.test/c.jpg?t=1', true, { id: 7 });
+    await tap('聊天');
+    await done;
+    expect(seen.some((r) => r.url === 'https://gone.test/c.jpg?t=1&x-oss-process=image/resize,m_fill,h_350,w_260')).toBe(true);
+    expect(currentToast()?.text).toBe('图片下载失败，请稍后重试');
+    expect(recordedWeChatRequests()).toEqual([]);
   });
 });
 

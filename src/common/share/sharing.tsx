@@ -17,16 +17,17 @@ import { assetUrl } from '@/common/assets';
 import { presentSheet } from '@/common/dialogs/sheets';
 import { compressToSizeLimit } from '@/common/image/imageCompressor';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { fetchImageBytes, sendMiniProgramCard, shareImageOrText } from './shareService';
+import { fetchImageBytes, fetchSharePicture, sendMiniProgramCard, shareImageOrText, sharePictureUrl } from './shareService';
 import { copyShareCaption, showShareTargetSheet } from './shareSheet';
 import { showErrorToast, showNoMoreDataToast } from '@/common/toast';
 import { fetchBytes } from '@/common/bytes';
 import styles from './sharing.module.css';
 import { isWebAddress } from '@/net/addresses';
+import { withOssResize } from '@/common/ossResize';
 import { devicePixelRatioValue } from '@/platform/screenMetrics';
 
-const COVER_RESIZE = '?x-oss-process=image/resize,m_fill,h_350,w_260';
-const THUMB_RESIZE = '?x-oss-process=image/resize,m_fill,h_160,w_160';
+/** Web-page thumbnails as the object store cuts them. */
+const THUMBNAIL_SIZE = { width: 160, height: 160 };
 
 type Json = Record<string, unknown>;
 
@@ -63,7 +64,7 @@ export function listingJumpPageUrl(info: Json | null, path: string, now = Date.n
 export async function shareSecondHandListing(copy: string, coverUrl: string | null | undefined, asLink: boolean, listing: Json, title?: string | null): Promise<void> {
   if (!asLink) {
     const info = await getPersonalInfo();
-    void getNavigator().push('SecondHandListingPosterPage', { listing, cityId: areaIdOf(info) ?? null });
+    void getNavigator().push('SecondHandHousePosterPage', { listing, cityId: areaIdOf(info) ?? null });
     return;
   }
   await copyShareCaption(copy);
@@ -71,12 +72,8 @@ export async function shareSecondHandListing(copy: string, coverUrl: string | nu
   if (target !== 1 && target !== 2) return;
   void postShareHouseReward().catch(() => null);
   void postPromoteReward('secondHouse', listing['id'] as string | number).catch(() => null);
-  const cover = coverUrl ? `${coverUrl}${COVER_RESIZE}` : settings.defaultShareImageUrl;
-  const bytes = await fetchImageBytes(cover, false);
-  if (!bytes) {
-    RequestLogger.log(`share cover not loaded: ${cover}`);
-    return;
-  }
+  const bytes = await fetchSharePicture(sharePictureUrl(coverUrl), false);
+  if (!bytes) return;
   const info = await getPersonalInfo();
   const path = secondHandListingPath(listing['id'], await getStoredUserId(), areaIdOf(info));
   const shownTitle = title || text(listing['recommendHouseName']);
@@ -95,7 +92,7 @@ export async function shareSecondHandListing(copy: string, coverUrl: string | nu
  */
 async function thumbnailBytes(thumbnail: string | null | undefined): Promise<Uint8Array | null> {
   if (!thumbnail) return null;
-  if (isWebAddress(thumbnail)) return fetchImageBytes(`${thumbnail}${THUMB_RESIZE}`, true);
+  if (isWebAddress(thumbnail)) return fetchImageBytes(withOssResize(thumbnail, THUMBNAIL_SIZE), true);
   return fetchBytes(thumbnail);
 }
 

@@ -42,6 +42,8 @@ export interface UploadWidgetProps {
   onChanged?: (list: string[]) => void;
   /** When given, picking starts no upload: the owner runs the operation it is handed (for example on submit). */
   bindUploadAction?: (uploadPending: () => Promise<void>) => void;
+  /** Told at the end of every upload run: whether entries failed. */
+  onRunEnd?: (outcome: { failed: boolean }) => void;
   /** Tests swap the services. */
   services?: UploadServices;
 }
@@ -114,6 +116,7 @@ export function UploadWidget(props: UploadWidgetProps) {
         if (shown) void showNoticeDialog({ content: PARTIAL_FAILURE_TEXT, contentColor: '#F44336', confirmText: '确定', confirmColor: '#177EF5', dismissible: false });
       }
       ownsLoading.current = false;
+      latest.current.onRunEnd?.({ failed });
     },
   };
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -20,6 +20,7 @@ function scriptedServices(script: Record<string, ('ok' | 'fail')[]>) {
     prepareImage: async (file, watermark) => (watermark ? new File([file], `stamped-${file.name}`) : file),
     thumbnailForUrl: async (url) => (url.includes('broken') ? null : `${url}.png`),
     thumbnailForLocalVideo: async (file) => `thumb:${file.name}`,
+    releaseThumbnail: vi.fn(),
     addressOf: (file) => `blob:local/${file.name}`,
     releaseAddress: vi.fn(),
   };
@@ -165,6 +166,22 @@ describe('entries', () => {
     const audio = controller({}, { fileType: UploadFileType.audio }).c;
     await audio.prefill(['https://cdn.test/a.wav']);
     expect(audio.items).toHaveLength(0);
+  });
+
+  it('gives thumbnails back: of a deleted entry, of one past the limit, of one deleted before its thumbnail came, and on dispose', async () => {
+    const { c, services } = controller({}, { fileType: UploadFileType.video, maxCount: 2 });
+    await c.prefill(['https://cdn.test/v1.mp4', 'https://cdn.test/v2.mp4', 'https://cdn.test/v3.mp4']);
+    expect(services.releaseThumbnail).toHaveBeenCalledWith('https://cdn.test/v3.mp4.png');
+    c.remove(c.items[0].id);
+    expect(services.releaseThumbnail).toHaveBeenLastCalledWith('https://cdn.test/v1.mp4.png');
+
+    c.addFiles([new File(['x'], 'late.mp4', { type: 'video/mp4' })]);
+    c.remove(c.items[1].id);
+    await vi.waitFor(() => expect(services.releaseThumbnail).toHaveBeenLastCalledWith('thumb:late.mp4'));
+
+    c.dispose();
+    expect(services.releaseThumbnail).toHaveBeenLastCalledWith('https://cdn.test/v2.mp4.png');
+    expect(services.releaseThumbnail).toHaveBeenCalledTimes(4);
   });
 });
 

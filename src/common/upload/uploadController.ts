@@ -10,7 +10,7 @@ import { RequestLogger } from '@/net/logger';
 import { randomLetters5 } from '@/common/randomLetters';
 import { compressImageFile, watermarkPhotoFile } from '@/common/image/imageCompressor';
 import { showErrorToastKeepCurrent } from '@/common/toast';
-import { thumbnailForLocalVideo, thumbnailForUrl } from './videoThumbnailCache';
+import { releaseVideoThumbnail, thumbnailForLocalVideo, thumbnailForUrl } from './videoThumbnailCache';
 
 export enum UploadFileType {
   file = 'file',
@@ -57,6 +57,8 @@ export interface UploadServices {
   prepareImage(file: File, watermark: boolean): Promise<File | null>;
   thumbnailForUrl(url: string): Promise<string | null>;
   thumbnailForLocalVideo(file: File): Promise<string | null>;
+  /** Gives back a thumbnail address that is no longer shown. */
+  releaseThumbnail(address: string): void;
   /** An address for a picked file (released with `releaseAddress`). */
   addressOf(file: File): string;
   releaseAddress(address: string): void;
@@ -71,6 +73,7 @@ export const webUploadServices: UploadServices = {
   },
   thumbnailForUrl: (url) => thumbnailForUrl(url),
   thumbnailForLocalVideo,
+  releaseThumbnail: releaseVideoThumbnail,
   addressOf: (file) => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : `blob:${file.name}`),
   releaseAddress: (address) => {
     if (address.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(address);
@@ -196,7 +199,10 @@ export class UploadController {
         if (!thumbnail) continue;
         entry.thumbnail = thumbnail;
       }
-      if (this.entries.length >= this.options.maxCount) break;
+      if (this.entries.length >= this.options.maxCount) {
+        this.release(entry);
+        break;
+      }
       this.entries.push(entry);
     }
     this.changed();
@@ -219,11 +225,15 @@ export class UploadController {
           .thumbnailForLocalVideo(file)
           .catch(() => null)
           .then((thumbnail) => {
+            if (!thumbnail) return;
             const live = this.find(entry.id, entry.source);
-            if (thumbnail && live) {
-              live.thumbnail = thumbnail;
-              this.changed();
+            if (!live) {
+              // removed or disposed while the thumbnail was being made
+              this.services.releaseThumbnail(thumbnail);
+              return;
             }
+            live.thumbnail = thumbnail;
+            this.changed();
           });
       }
     }
@@ -239,7 +249,7 @@ export class UploadController {
     const i = this.entries.findIndex((e) => e.id === id);
     if (i < 0) return;
     const [gone] = this.entries.splice(i, 1);
-    if (gone.file) this.services.releaseAddress(gone.source);
+    this.release(gone);
     this.changed();
   }
 
@@ -341,8 +351,15 @@ export class UploadController {
     });
   }
 
-  /** Releases the addresses of picked files. */
+  /** The page addresses an entry holds: a picked file's, and a video's thumbnail. */
+  private release(entry: Entry): void {
+    if (entry.file) this.services.releaseAddress(entry.source);
+    if (entry.thumbnail) this.services.releaseThumbnail(entry.thumbnail);
+    entry.thumbnail = undefined;
+  }
+
+  /** Releases the addresses of picked files and of thumbnails. */
   dispose(): void {
-    for (const e of this.entries) if (e.file) this.services.releaseAddress(e.source);
+    for (const e of this.entries) this.release(e);
   }
 }

@@ -1,7 +1,9 @@
 /**
- * Thumbnails of videos: the first frame as a picture, made once per file name and then served from
- * a cache (the browser's Cache Storage, 30 days; the memory of the page where there is none). The
- * answer is an address the page can show (blob:).
+ * Thumbnails of videos: the first frame as a picture, made once per video address and size (a
+ * picked file: its name, size and time) and then served from a cache (the browser's Cache Storage,
+ * 30 days; the memory of the page where there is none). The answer is an address the page can
+ * show (blob:); whoever got one gives it back with `releaseVideoThumbnail` when it no longer shows
+ * it, and the last one to do so frees it.
  */
 import { compressImageBytes } from '@/common/image/imageCompressor';
 import { encodeFullUrl } from '@/net/addresses';
@@ -77,7 +79,8 @@ export function setFrameGrabber(next: FrameGrabber | null): void {
 // ---- the cache ----
 
 const memory = new Map<string, { blob: Blob; until: number }>();
-const addresses = new Map<string, string>();
+/** The page address of each key handed out, with how many holders have it. */
+const addresses = new Map<string, { address: string; holders: number }>();
 
 async function openCache(): Promise<Cache | null> {
   try {
@@ -113,13 +116,28 @@ async function store(key: string, blob: Blob): Promise<void> {
     .catch(() => undefined);
 }
 
-/** One page address per key, so a thumbnail shown twice is one object. */
+/** One page address per key while it is held, so a thumbnail shown twice is one object. */
 function addressFor(key: string, blob: Blob): string {
   const known = addresses.get(key);
-  if (known) return known;
+  if (known) {
+    known.holders++;
+    return known.address;
+  }
   const address = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : `blob:${key}`;
-  addresses.set(key, address);
+  addresses.set(key, { address, holders: 1 });
   return address;
+}
+
+/** Gives back a thumbnail address; once nobody holds it, its object is freed. Others are ignored. */
+export function releaseVideoThumbnail(address: string | null | undefined): void {
+  if (!address) return;
+  for (const [key, held] of addresses) {
+    if (held.address !== address) continue;
+    if (--held.holders > 0) return;
+    addresses.delete(key);
+    if (address.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(address);
+    return;
+  }
 }
 
 export function clearVideoThumbnailsForTest(): void {
@@ -127,11 +145,6 @@ export function clearVideoThumbnailsForTest(): void {
   addresses.clear();
 }
 
-/** The last segment of an address's path. */
-function lastSegment(path: string): string {
-  const clean = path.split(/[?#]/)[0];
-  return clean.slice(clean.lastIndexOf('/') + 1);
-}
 
 async function fallbackThumbnail(url: string): Promise<Blob | null> {
   for (let i = 0; i < FALLBACK_TRIES; i++) {
@@ -144,14 +157,15 @@ async function fallbackThumbnail(url: string): Promise<Blob | null> {
 }
 
 /**
- * The thumbnail of a network video: the cached one for the video's file name, else the first
- * frame (PNG, no higher than `maxHeight`), else the fallback image recompressed; nothing when none
- * can be had.
+ * The thumbnail of a network video: the cached one for the video's whole address at that size,
+ * else the first frame (PNG, no higher than `maxHeight`), else the fallback image recompressed;
+ * nothing when none can be had. Two videos of one file name in different folders, or one video
+ * asked at two sizes, never share a thumbnail.
  */
 export async function thumbnailForUrl(videoUrl: string | null | undefined, maxHeight?: number, fallbackImageUrl?: string, quality = 10): Promise<string | null> {
   if (!videoUrl) return null;
   const encoded = encodeFullUrl(videoUrl);
-  const key = lastSegment(encoded);
+  const key = `${encoded}|${maxHeight ?? 'full'}`;
   const hit = await cached(key);
   if (hit) return addressFor(key, hit);
   let blob = await grabber(encoded, { type: 'image/png', quality, maxHeight }).catch(() => null);
@@ -166,7 +180,7 @@ export async function thumbnailForUrl(videoUrl: string | null | undefined, maxHe
  * its size and time, so two different videos of the same name do not share a thumbnail.
  */
 export async function thumbnailForLocalVideo(file: File): Promise<string | null> {
-  const key = `${lastSegment(file.name)}|${file.size}|${file.lastModified}`;
+  const key = `${file.name}|${file.size}|${file.lastModified}`;
   const hit = await cached(key);
   if (hit) return addressFor(key, hit);
   const blob = await grabber(file, { type: 'image/jpeg', quality: 60 }).catch(() => null);

@@ -4,7 +4,7 @@
  * files through the online viewer's embed page with the loading dialog "正在加载" for at most 10 s.
  */
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { fetchBytes } from '@/common/bytes';
 import styles from './web.module.css';
@@ -13,51 +13,104 @@ import { devicePixelRatioValue } from '@/platform/screenMetrics';
 /** The viewer's loading dialog closes at the latest after this long; the page keeps loading. */
 export const VIEWER_TIMEOUT_MS = 10_000;
 
-/** Draws every page of a PDF fitted to the width; a spinner until the file is at hand. */
+/** One page of an opened PDF: its size at scale 1, and drawing it onto a canvas at a scale. */
+export interface PdfPageSource {
+  readonly width: number;
+  readonly height: number;
+  draw(canvas: HTMLCanvasElement, scale: number): Promise<void>;
+}
+
+/** An opened PDF. */
+export interface PdfSource {
+  readonly pageCount: number;
+  page(pageNumber: number): Promise<PdfPageSource>;
+  close(): void;
+}
+
+/** Opens the bytes of a PDF; throws when they are not one. */
+export type PdfOpener = (bytes: Uint8Array) => Promise<PdfSource>;
+
+const pdfjsOpener: PdfOpener = async (bytes) => {
+  const pdfjs = await import('pdfjs-dist');
+  const { default: workerUrl } = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
+  pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+  const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false });
+  const doc = await task.promise.catch((err: unknown) => {
+    void task.destroy();
+    throw err;
+  });
+  return {
+    pageCount: doc.numPages,
+    async page(pageNumber) {
+      const page = await doc.getPage(pageNumber);
+      const base = page.getViewport({ scale: 1 });
+      return {
+        width: base.width,
+        height: base.height,
+        async draw(canvas, scale) {
+          const viewport = page.getViewport({ scale });
+          canvas.width = Math.floor(viewport.width);
+          canvas.height = Math.floor(viewport.height);
+          await page.render({ canvas, viewport }).promise;
+        },
+      };
+    },
+    close: () => void task.destroy(),
+  };
+};
+
+let pdfOpener: PdfOpener = pdfjsOpener;
+
+/** Tests swap the PDF reader; null restores pdf.js. */
+export function setPdfOpener(next: PdfOpener | null): void {
+  pdfOpener = next ?? pdfjsOpener;
+}
+
+interface OpenedPdf {
+  source: PdfSource;
+  /** Width of the pages on screen, in CSS pixels. */
+  width: number;
+  /** Height over width of the first page: the size of a page not drawn yet. */
+  aspect: number;
+}
+
+/**
+ * A PDF fitted to the width, a spinner until the file is at hand. A page is drawn when it comes
+ * near the screen, at the screen's pixel ratio; a page or a file that fails offers a retry.
+ */
 export function PdfView({ url }: { url: string }) {
   const host = useRef<HTMLDivElement>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [pdf, setPdf] = useState<OpenedPdf | null>(null);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
 
   useEffect(() => {
     let cancelled = false;
-    let destroy: (() => void) | null = null;
+    let opened: PdfSource | null = null;
+    setState('loading');
+    setPdf(null);
     void (async () => {
-      const bytes = await fetchBytes(url);
-      if (cancelled) return;
-      if (!bytes) return setState('failed');
       try {
-        const pdfjs = await import('pdfjs-dist');
-        const { default: workerUrl } = await import('pdfjs-dist/build/pdf.worker.min.mjs?url');
-        pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
-        const task = pdfjs.getDocument({ data: bytes, isEvalSupported: false });
-        destroy = () => void task.destroy();
-        const doc = await task.promise;
-        if (cancelled || !host.current) return;
+        const bytes = await fetchBytes(url);
+        if (cancelled) return;
+        if (!bytes) throw new Error('pdf: not downloaded');
+        opened = await pdfOpener(bytes);
+        if (cancelled) return opened.close();
+        if (opened.pageCount < 1) throw new Error('pdf: no pages');
+        const first = await opened.page(1);
+        if (cancelled) return;
+        const width = host.current?.clientWidth || 360;
+        setPdf({ source: opened, width, aspect: first.width > 0 ? first.height / first.width : Math.SQRT2 });
         setState('shown');
-        const width = host.current.clientWidth || 360;
-        const ratio = Math.min(3, devicePixelRatioValue());
-        for (let n = 1; n <= doc.numPages && !cancelled; n++) {
-          const page = await doc.getPage(n);
-          const base = page.getViewport({ scale: 1 });
-          const viewport = page.getViewport({ scale: (width / base.width) * ratio });
-          const canvas = document.createElement('canvas');
-          canvas.width = Math.floor(viewport.width);
-          canvas.height = Math.floor(viewport.height);
-          canvas.className = styles.pdfPage;
-          canvas.style.width = `${width}px`;
-          canvas.setAttribute('aria-label', `第${n}页`);
-          host.current?.appendChild(canvas);
-          await page.render({ canvas, viewport }).promise;
-        }
       } catch {
         if (!cancelled) setState('failed');
       }
     })();
     return () => {
       cancelled = true;
-      destroy?.();
+      opened?.close();
     };
-  }, [url]);
+  }, [url, attempt]);
 
   return (
     <div className={styles.pdf} data-testid="pdf-view">
@@ -66,8 +119,74 @@ export function PdfView({ url }: { url: string }) {
           <SpinLoading color="primary" />
         </div>
       )}
-      {state === 'failed' && <div className={styles.centre}>文件加载失败</div>}
-      <div ref={host} className={styles.pdfPages} />
+      {state === 'failed' && (
+        <div className={`${styles.centre} ${styles.failed}`}>
+          <span>文件加载失败</span>
+          <button type="button" className={styles.retry} onClick={() => setAttempt((n) => n + 1)}>
+            重新加载
+          </button>
+        </div>
+      )}
+      <div ref={host} className={styles.pdfPages}>
+        {state === 'shown' &&
+          pdf &&
+          Array.from({ length: pdf.source.pageCount }, (_, i) => <PdfPage key={`${attempt}:${i}`} pdf={pdf} pageNumber={i + 1} scroller={host} />)}
+      </div>
+    </div>
+  );
+}
+
+/** How far beyond the visible part of the list pages are drawn ahead: one screen each way. */
+const DRAW_AHEAD = '100% 0px';
+
+function PdfPage({ pdf, pageNumber, scroller }: { pdf: OpenedPdf; pageNumber: number; scroller: RefObject<HTMLDivElement | null> }) {
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [near, setNear] = useState(false);
+  const [drawn, setDrawn] = useState<'no' | 'yes' | 'failed'>('no');
+  const [height, setHeight] = useState(pdf.width * pdf.aspect);
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setNear(true);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), { root: scroller.current, rootMargin: DRAW_AHEAD });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  useEffect(() => {
+    if (!near || drawn !== 'no') return;
+    let cancelled = false;
+    void (async () => {
+      try {
+        const page = await pdf.source.page(pageNumber);
+        const target = canvas.current;
+        if (cancelled || !target || page.width <= 0) return;
+        await page.draw(target, (pdf.width / page.width) * devicePixelRatioValue());
+        if (cancelled) return;
+        setHeight(pdf.width * (page.height / page.width));
+        setDrawn('yes');
+      } catch {
+        if (!cancelled) setDrawn('failed');
+      }
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [near, drawn, pdf, pageNumber]);
+
+  return (
+    <div ref={box} className={styles.pdfPage} style={{ width: pdf.width, height }} aria-label={`第${pageNumber}页`} data-drawn={drawn}>
+      <canvas ref={canvas} style={{ width: pdf.width, height, display: drawn === 'yes' ? 'block' : 'none' }} />
+      {drawn === 'failed' && (
+        <button type="button" className={styles.retry} onClick={() => setDrawn('no')}>
+          第{pageNumber}页加载失败，点击重试
+        </button>
+      )}
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {};
+const routes: RouteMap = {
+  HomeTabPage: () => import('@/features/home/pages/HomeTabPage'),
+};
 
 export default routes;

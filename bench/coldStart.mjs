@@ -1,0 +1,160 @@
+// Cold-start benchmark (npm run bench; not part of npm test): builds the client and a bare React +
+// antd-mobile page beside it, serves both, and times in headless Chromium with a 4× CPU throttle,
+// each launch in a fresh browser context:
+//   - the client's first launch until the privacy consent dialog is up;
+//   - the client's launch with a stored session until the main page is up;
+//   - the bare page until its dialog is up.
+// Prints the medians of several runs and the client's ratios to the bare page (target ≤ 1.3).
+// BENCH_RUNS sets the number of runs (default 9); BENCH_CLIENT_DIST uses a client build already made.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import react from '@vitejs/plugin-react';
+import { launchBrowser, seedStoredToken } from '../e2e/browser.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const bareRoot = fileURLToPath(new URL('./bare', import.meta.url));
+const runs = Number(process.env.BENCH_RUNS ?? 9);
+const THROTTLE = 4;
+const TARGET = 1.3;
+const work = mkdtempSync(join(tmpdir(), 'qch-bench-'));
+const clientDist = process.env.BENCH_CLIENT_DIST ?? join(work, 'client');
+const bareDist = join(work, 'bare');
+
+async function buildBoth() {
+  if (!process.env.BENCH_CLIENT_DIST) {
+    await build({ root, logLevel: 'warn', build: { outDir: clientDist, emptyOutDir: true } });
+  }
+  await build({
+    root: bareRoot,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: bareDist, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+async function serve() {
+  const client = await preview({ root, logLevel: 'warn', build: { outDir: clientDist }, preview: { host: '127.0.0.1', port: 4391, strictPort: true } });
+  const bare = await preview({
+    root: bareRoot,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: bareDist },
+    preview: { host: '127.0.0.1', port: 4392, strictPort: true },
+  });
+  return { client, bare, clientUrl: 'http://127.0.0.1:4391', bareUrl: 'http://127.0.0.1:4392' };
+}
+
+/** Marks, in the page, the moment what is waited for has been laid out (checked every frame). */
+function watchFor(what) {
+  const find = () =>
+    what === 'main'
+      ? document.querySelector('[data-testid="main-page"] .adm-tab-bar')
+      : [...document.querySelectorAll('[role="dialog"]')].find((d) => d.textContent.includes('隐私政策') && d.textContent.includes('同意'));
+  const tick = () => {
+    const el = find();
+    if (el && el.getBoundingClientRect().height > 0) window.__benchUp = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function newContext(browser) {
+  return browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions: ['notifications', 'geolocation'], geolocation: { latitude: 34.2655, longitude: 108.9542 } });
+}
+
+/** One launch in a fresh context: ms from the navigation's start until `what` is up. */
+async function timeLaunch(browser, url, what, prepare) {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    if (prepare) await prepare(page);
+    await page.addInitScript(watchFor, what);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => typeof window.__benchUp === 'number', null, { timeout: 60_000, polling: 50 });
+    return await page.evaluate(() => window.__benchUp);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A stored session as a signed-in broker leaves it: consent given, guide seen, a valid token. */
+function storedSession(clientUrl) {
+  return async (page) => {
+    const res = await fetch(`${clientUrl}/pzt_backend/api/login?uuid=bench`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: '13800000000', password: '908070' }),
+    });
+    const { access_token: token, userId } = await res.json();
+    await page.goto(`${clientUrl}/manifest.webmanifest`);
+    await page.evaluate((id) => {
+      localStorage.setItem('qch:select', 'true');
+      localStorage.setItem('qch:isFirst', 'true');
+      localStorage.setItem('qch:phone', JSON.stringify('13800000000'));
+      localStorage.setItem('qch:userId', JSON.stringify(String(id)));
+    }, userId);
+    await seedStoredToken(page, token);
+  };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function main() {
+  console.log('bench: building the client and the bare page …');
+  await buildBoth();
+  const servers = await serve();
+  const browser = await launchBrowser();
+  const times = { bare: [], consent: [], main: [] };
+  try {
+    const launches = {
+      bare: () => timeLaunch(browser, servers.bareUrl, 'consent'),
+      consent: () => timeLaunch(browser, servers.clientUrl, 'consent'),
+      main: () => timeLaunch(browser, servers.clientUrl, 'main', storedSession(servers.clientUrl)),
+    };
+    // one warm-up round for the servers' own caches, then the measured runs in a rotating order
+    for (const run of Object.values(launches)) await run();
+    const order = Object.keys(launches);
+    for (let i = 0; i < runs; i++) {
+      for (let k = 0; k < order.length; k++) {
+        const name = order[(i + k) % order.length];
+        times[name].push(await launches[name]());
+      }
+    }
+  } finally {
+    await browser.close();
+    await servers.client.close();
+    await servers.bare.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+  const bare = median(times.bare);
+  const consent = median(times.consent);
+  const mainPage = median(times.main);
+  const fmt = (ms) => `${ms.toFixed(0)} ms`;
+  console.log(`\ncold start, headless Chromium, ${THROTTLE}× CPU throttle, fresh context, median of ${runs} runs`);
+  console.log(`  bare React + antd-mobile page, dialog up:   ${fmt(bare)}   (runs: ${times.bare.map((t) => t.toFixed(0)).join(' ')})`);
+  console.log(`  client, first launch, consent dialog up:    ${fmt(consent)}   (runs: ${times.consent.map((t) => t.toFixed(0)).join(' ')})`);
+  console.log(`  client, stored session, main page up:       ${fmt(mainPage)}   (runs: ${times.main.map((t) => t.toFixed(0)).join(' ')})`);
+  const ratios = [
+    ['consent dialog', consent / bare],
+    ['main page', mainPage / bare],
+  ];
+  for (const [name, r] of ratios) console.log(`  ratio ${name} / bare page: ${r.toFixed(2)}× ${r <= TARGET ? '(within' : '(over'} the target ${TARGET}×)`);
+}
+
+main().then(
+  () => process.exit(0),
+  (err) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,288 @@
+/**
+ * What the home tab asks of the demo backend: the home banners, the news sources (information and
+ * share viewers), the three data boards, the ranking, this week's and this month's projects, the
+ * red-envelope projects, the material lists with their counts in a time window, the market's new
+ * demands, the daily sign-in setting and the six material records that announcements open.
+ *
+ * A second demo account (13800000002, profile nearly empty) gets the start-up prompts; the first
+ * account gets none, so the prompts never cover other browser tests.
+ */
+import { json, route, DEMO_API_PREFIX, type DemoRequest, type DemoResponse } from '../router.ts';
+import { demoProfile, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
+
+type Rec = Record<string, unknown>;
+
+export const PROMPTED_ACCOUNT = { username: '13800000002', password: '908070', userId: 10095, token: 'demo-token-prompted' } as const;
+
+function seedPromptedAccount(): void {
+  if (demoState.users.some((u) => u.userId === PROMPTED_ACCOUNT.userId)) return;
+  const user: DemoUser = {
+    userId: PROMPTED_ACCOUNT.userId,
+    username: PROMPTED_ACCOUNT.username,
+    password: PROMPTED_ACCOUNT.password,
+    profile: demoProfile(PROMPTED_ACCOUNT.userId, PROMPTED_ACCOUNT.username, { displayName: '新入职管家', perfectDegree: 0.05, isSettingWalletPassword: true }),
+  };
+  demoState.users.push(user);
+  demoState.tokens.set(PROMPTED_ACCOUNT.token, user.userId);
+}
+seedPromptedAccount();
+onDemoReset(seedPromptedAccount);
+
+const unauthorized = (): DemoResponse => json({ message: 'unauthorized' }, 401);
+/** The demo has nothing of its own for this request: the next handler of the path answers. */
+const passOn = undefined as unknown as DemoResponse;
+
+function originOf(req: DemoRequest): string {
+  const host = req.headers['host'];
+  if (!host || !/^[\w.-]+(:\d+)?$/.test(host)) return 'http://127.0.0.1';
+  return `${req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'}://${host}`;
+}
+
+function picture(req: DemoRequest, kind: string, n: number): string {
+  return `${originOf(req)}${DEMO_API_PREFIX}/demo-pictures/${kind}/${n}.svg`;
+}
+
+const HOUR = 3_600_000;
+
+function text(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** Whether a record created `hoursAgo` falls into the window of the query (no window: every record). */
+function inWindow(q: URLSearchParams, hoursAgo: number, startKey = 'dateCreatedStart', endKey = 'dateCreatedEnd'): boolean {
+  const created = Date.now() - hoursAgo * HOUR;
+  const start = Number(q.get(startKey) ?? '');
+  const end = Number(q.get(endKey) ?? '');
+  if (q.get(startKey) && Number.isFinite(start) && created < start) return false;
+  if (q.get(endKey) && Number.isFinite(end) && created > end) return false;
+  return true;
+}
+
+// ---- banners (the other kinds are the new-house handler's) ----
+
+route('GET', 'banner', (req) => {
+  if (req.query.get('bannerType') !== 'home') return passOn;
+  return json({
+    bannerList: [
+      { id: 11, bannerType: 'home', bannerImageUrl: picture(req, 'banner', 11), linkType: 'house', house: { id: 3001 }, title: '曲江·云境 火热认筹中' },
+      { id: 12, bannerType: 'home', bannerImageUrl: picture(req, 'banner', 12), linkType: 'posterList', title: '营销素材上新' },
+      { id: 13, bannerType: 'home', bannerImageUrl: picture(req, 'banner', 13), linkType: 'through', title: '冲关赢红包' },
+    ],
+  });
+});
+
+// ---- news sources ----
+
+const INFORMATION = [
+  { id: 501, title: '西安发布楼市新政：首套房首付比例降至15%', formationLink: 'https://news.example.com/xa-policy.html' },
+  { id: 502, title: '五月全市新房成交环比上涨12%', formationLink: 'https://news.example.com/may-deals.html' },
+  { id: 503, title: '公积金贷款额度提高，购房者受益', formationLink: 'https://news.example.com/fund.html' },
+];
+const learned = new Map<number, number>();
+onDemoReset(() => learned.clear());
+
+route('GET', 'businessInformation', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const max = Number(req.query.get('max') ?? 10);
+  return json({ businessInformationList: INFORMATION.slice(0, max), businessInformationCount: INFORMATION.length });
+});
+
+route('POST', 'updateBusinessInformationLearningNumber', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  try {
+    const id = Number((JSON.parse(req.body) as { businessInformation?: { id?: unknown } }).businessInformation?.id);
+    learned.set(id, (learned.get(id) ?? 0) + 1);
+  } catch {
+    return json({ message: 'bad body' }, 400);
+  }
+  return json({});
+});
+
+route('GET', 'getHouseShareUserInfoList', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  return json({
+    houseWeChatList: [
+      { weChatDisplayName: '王女士', house: { id: 3001, name: '曲江·云境' } },
+      { weChatDisplayName: 'undefined', secondHandHouse: { id: 801, recommendHouseName: '高新·枫叶新都市 3室2厅' } },
+      { rentingHouse: { id: 901, recommendHouseName: '小寨·长安大学家属院 2室1厅' } },
+    ],
+    houseWeChatCount: 3,
+  });
+});
+
+// ---- data boards ----
+
+route('GET', 'teamBoard', (req) =>
+  userOf(req.headers)
+    ? json({ teamUserSum: 36, newSaveTeamUserSum: 4, myCustomerSum: 58, newSaveMyCustomerSum: 7, teamCustomerSum: 412, newSaveTeamCustomerSum: 39 })
+    : unauthorized(),
+);
+route('GET', 'reportBoard', (req) =>
+  userOf(req.headers) ? json({ reportSum: 128, newSaveReportSum: 15, takeLookSum: 64, newSaveTakeLookSum: 9, dealSum: 11, newSaveDealSum: 2 }) : unauthorized(),
+);
+route('GET', 'performanceBoard', (req) => (userOf(req.headers) ? json({ dealSum: 11, dealPriceSum: 1268.5, commissionSum: 12.5 }) : unauthorized()));
+
+// ---- ranking ----
+
+const RANKING_NAMES = ['李明', '张倩', '王磊', '赵雪', '刘洋', '陈静', '杨帆', '黄蕾', '周凯', '吴敏'];
+
+route('GET', 'getHouseKeeperRanking', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const type = req.query.get('rankingType') ?? 'report';
+  const base = type === 'deal' ? 6 : type === 'takeLook' ? 30 : 60;
+  const max = Number(req.query.get('max') ?? 10);
+  return json({
+    userList: RANKING_NAMES.slice(0, max).map((displayName, i) => ({ id: 20001 + i, displayName, number: base - i * (type === 'deal' ? 0.5 : 4), rankingType: type })),
+  });
+});
+
+// ---- projects of the home sections ----
+
+const HOME_PROJECTS = [
+  { id: 3001, name: '曲江·云境', address: '陕西省西安市雁塔区曲江新区雁翔路与芙蓉东路交汇处', district: '雁塔区', unitPrice: 23800, area: '89-143' },
+  { id: 3002, name: '高新·玖著', address: '陕西省西安市雁塔区高新区唐延路与科技八路交汇处', district: '雁塔区', unitPrice: 26500.5, area: '110-180' },
+  { id: 3003, name: '浐灞·半岛', address: '陕西省西安市灞桥区浐灞生态区广运潭大道', district: '灞桥区', unitPrice: 16800, area: '95-128' },
+  { id: 3004, name: '长安·书院', address: '陕西省西安市长安区郭杜街道学府大道', district: '长安区', unitPrice: -1, area: '78-120' },
+  { id: 3005, name: '未央·都荟', address: '陕西省西安市未央区经开区凤城八路', district: '未央区', unitPrice: 19200, area: '99-139' },
+];
+
+function homeProject(req: DemoRequest, p: (typeof HOME_PROJECTS)[number]): Rec {
+  return {
+    id: p.id,
+    name: p.name,
+    houseType: 'newHouse',
+    address: p.address,
+    district: { name: p.district },
+    coverImageList: [picture(req, 'house', p.id)],
+    unitPrice: p.unitPrice,
+    houseTypeAreaInterval: p.area,
+    isFocus: false,
+  };
+}
+
+route('GET', 'getCurrentMonthTopTenHouseList', (req) =>
+  userOf(req.headers) ? json({ houseList: HOME_PROJECTS.map((p) => homeProject(req, p)) }) : unauthorized(),
+);
+
+route('GET', 'getCurrentWeekHouse', (req) =>
+  userOf(req.headers) ? json({ houseList: HOME_PROJECTS.slice(1, 4).map((p) => homeProject(req, p)), houseCount: 3 }) : unauthorized(),
+);
+
+route('GET', 'getCurrentWeekSecondHandHouse', (req) =>
+  userOf(req.headers)
+    ? json({
+        secondHandHouseList: [
+          { id: 801, recommendHouseName: '高新·枫叶新都市 3室2厅', totalPrice: 168, area: 118 },
+          { id: 802, recommendHouseName: '曲江·金地湖城大境 4室2厅', totalPrice: 305, area: 156 },
+        ],
+      })
+    : unauthorized(),
+);
+
+route('GET', 'getCurrentWeekRentingHouse', (req) =>
+  userOf(req.headers) ? json({ rentingHouseList: [{ id: 901, recommendHouseName: '小寨·长安大学家属院 2室1厅', rent: 2300, area: 76 }] }) : unauthorized(),
+);
+
+route('GET', 'breakThroughHouse', (req) =>
+  userOf(req.headers) ? json({ list: HOME_PROJECTS.slice(0, 2).map((p) => ({ ...homeProject(req, p), redEnvelope: 888 })), count: 2 }) : unauthorized(),
+);
+
+// ---- material lists with counts ----
+
+interface Material {
+  id: number;
+  title: string;
+  hoursAgo: number;
+  type?: number;
+}
+
+const MATERIALS: Record<string, Material[]> = {
+  houseRelated: [
+    { id: 41, title: '曲江·云境 楼盘笔记：学区与交通全解析', hoursAgo: 5, type: 0 },
+    { id: 42, title: '高新·玖著 项目笔记：户型对比', hoursAgo: 30, type: 0 },
+    { id: 43, title: '浐灞·半岛 航拍实景', hoursAgo: 8, type: 1 },
+    { id: 44, title: '长安·书院 项目视频：样板间实拍', hoursAgo: 200, type: 2 },
+  ],
+  topic: [{ id: 51, title: '地铁沿线好房专题', hoursAgo: 12 }],
+  aerialMap: [{ id: 61, title: '曲江新区航拍地图', hoursAgo: 400 }],
+  openMap: [{ id: 71, title: '五月开盘地图', hoursAgo: 20 }],
+  placard: [
+    { id: 81, title: '周末看房团海报', hoursAgo: 3 },
+    { id: 82, title: '新政解读海报', hoursAgo: 50 },
+  ],
+  schoolDistrictMap: [{ id: 91, title: '雁塔区小学学区地图', hoursAgo: 700 }],
+};
+
+function materialRecord(req: DemoRequest, kind: string, m: Material): Rec {
+  return {
+    id: m.id,
+    title: m.title,
+    content: `${m.title}。更多详情请联系您的专属管家。`,
+    url: `https://material.example.com/${kind}/${m.id}.html`,
+    image: picture(req, 'house', m.id),
+    dateCreated: text(Date.now() - m.hoursAgo * HOUR),
+    houseArchives: { id: 13001, name: '曲江·云境' },
+    ...(m.type === undefined ? {} : { type: m.type }),
+    ...(kind === 'topic' ? { bgColor: '#1E5BD8', houseBasicInfo: '[]' } : {}),
+  };
+}
+
+for (const kind of Object.keys(MATERIALS)) {
+  route('GET', kind, (req) => {
+    if (!userOf(req.headers)) return unauthorized();
+    const q = req.query;
+    const type = q.get('type');
+    const rows = MATERIALS[kind].filter((m) => (kind !== 'houseRelated' || !type || String(m.type) === type) && inWindow(q, m.hoursAgo));
+    return json({ [`${kind}List`]: rows.map((m) => materialRecord(req, kind, m)), [`${kind}Count`]: rows.length });
+  });
+  route('GET', `${kind}/:id`, (req, params) => {
+    if (!userOf(req.headers)) return unauthorized();
+    const m = MATERIALS[kind].find((r) => String(r.id) === params.id);
+    return m ? json(materialRecord(req, kind, m)) : json({ message: 'not found' }, 404);
+  });
+}
+
+const ACTIVITIES = [
+  { id: 61001, name: '五一看房节', role: '管家', endHoursAgo: 10 },
+  { id: 61002, name: '金牌管家评选', role: '金管家', endHoursAgo: 15 },
+];
+
+route('GET', 'activityInfo', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const q = req.query;
+  const role = q.get('role') ?? '';
+  const rows = ACTIVITIES.filter((a) => (!role || a.role === role) && inWindow(q, a.endHoursAgo, 'activityEndDateStart', 'activityEndDateEnd'));
+  return json({ activityInfoList: rows.map((a) => ({ id: a.id, name: a.name, activityEndDate: text(Date.now() - a.endHoursAgo * HOUR) })), activityInfoCount: rows.length });
+});
+
+// ---- the market's new demands (the other demand queries are the demand handlers') ----
+
+route('GET', 'houseDemand', (req) => {
+  if (req.query.get('state') !== 'release' || req.query.has('hd_id')) return passOn;
+  if (!userOf(req.headers)) return unauthorized();
+  const rows = inWindow(req.query, 6, 'created_time_start', 'created_time_end') ? [{ id: 7001, demand_type: '买房', total_price: '150-200万' }] : [];
+  return json({ houseDemandList: rows, houseDemandCount: rows.length });
+});
+
+route('GET', 'takeLookDemand', (req) => {
+  if (req.query.get('state') !== 'release') return passOn;
+  if (!userOf(req.headers)) return unauthorized();
+  return json({ takeLookDemandList: [], takeLookDemandCount: 0 });
+});
+
+route('GET', 'requestHasFieldCheckHouseList', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const rows = inWindow(req.query, 2) ? [{ id: 8101, recommendHouseName: '纺织城·东方新城 2室1厅' }] : [];
+  return json({ secondHandHouseList: rows, secondHandHouseCount: rows.length });
+});
+
+// ---- daily sign-in: a picture only for the prompted account ----
+
+route('GET', 'everyDayLoginSetting', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const list = user.userId === PROMPTED_ACCOUNT.userId ? [{ id: 1, image: picture(req, 'banner', 21), isShelves: true }] : [];
+  return json({ everyDayLoginSettinsList: list });
+});

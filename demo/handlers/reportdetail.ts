@@ -1,0 +1,306 @@
+/**
+ * One report of each line as the report detail reads it, and the requests of its actions: the
+ * viewing, revisit, deal and settlement proofs move a report on; the accompany request, its
+ * cancellation, the grades and the service ratings are kept for the session.
+ *
+ * Fixtures (all reported by the demo broker, 10001): 8801 new house at "hasReport" with an
+ * accompany order "hasBinding" (its specialist has already completed, so a cancellation answers
+ * 401); 8802 new house at "hasTakeLook" with one passed revisit record; 8803 second-hand at
+ * "hasTakeLook"; 8804 rental at "hasReport" for 李秀英 (a hidden number); 8805 car at "hasReport";
+ * 8806 financial at "hasDeal"; 8807 insurance at "dealIn"; 8808 fitment at "submitReport";
+ * 8809 second-hand at "hasDeal" with the commission confirmed; 8810 new house refused at audit.
+ */
+import { json, route, type DemoRequest } from '../router.ts';
+import { onDemoReset, userOf } from '../state.ts';
+import { demoCustomerStore } from './customer.ts';
+import { demoPicture } from './newhouse.ts';
+
+type Rec = Record<string, unknown>;
+
+const BROKER = 10001;
+const DAY = 86400000;
+
+function stamp(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const TIME_KEYS = ['submitReportTime', 'hasReportTime', 'takeLookInTime', 'hasTakeLookTime', 'dealInTime', 'hasDealTime'];
+const STATES = ['submitReport', 'hasReport', 'takeLookIn', 'hasTakeLook', 'dealIn', 'hasDeal'];
+
+/** The times of every state up to `state`, a day apart, the last one an hour ago. */
+function progress(state: string): Rec {
+  const reached = STATES.indexOf(state);
+  const out: Rec = { reportState: state, isAuditPass: true, isNotDeal: false };
+  for (let i = 0; i <= reached; i++) out[TIME_KEYS[i]] = stamp(Date.now() - 3600000 - (reached - i) * DAY);
+  return out;
+}
+
+interface DemoDetail {
+  id: number;
+  resource: string;
+  customerId: number;
+  record: Rec;
+  /** The specialist has completed the accompanied viewing (the backend refuses a cancellation). */
+  specialistDone?: boolean;
+}
+
+const SERVICE_HOUSE = {
+  projectCustomerService: '孙倩', projectCustomerServiceContact: '029-88886666',
+  projectOnSitePeople: '韩磊', projectOnSitePeopleContact: '13609181234', isAddOneself: false,
+  knotCommissionProfileRemark: '认购书、首付款收据、客户身份证复印件',
+  takeLookRule: '客户本人到访，带看时出示报备短信', area: { id: 610113, name: '雁塔区' },
+};
+
+function fixtures(req: DemoRequest): DemoDetail[] {
+  const pic = (n: number) => demoPicture(req, 'house', n);
+  const newHouse = (id: number, name: string, extra: Rec): DemoDetail => ({
+    id, resource: 'report', customerId: 3001,
+    record: {
+      id, reportUser: { id: BROKER }, takeInCooperationAgency: '鹊巢直营渠道', customerServiceInfo: { id: 61, type: 'qiv' }, marketExpertsInfo: { id: 71 },
+      houseConsultantName: '杜明', houseConsultantContact: '13709185566',
+      reportHouse: { id: 12, name, ...SERVICE_HOUSE, reportModeImage: pic(7401) },
+      reportAuditPassText: '带看码：QC2689，请客户到访时出示', reportAuditPassImageList: [pic(7402)],
+      reportTimeAndFormat: '提前2小时报备，客户姓名+手机号全号', reportProtectExpect: 30, takeLookCode: '有，报备通过后短信发送', paddockFaceRecognition: '有',
+      ...extra,
+    },
+  });
+  return [
+    {
+      ...newHouse(8801, '高新·玖著', {
+        ...progress('hasReport'),
+        accompanyLookRecord: { id: 9901, state: 'hasBinding', accompanyLookCode: '6618', isGrade: false },
+        houseSpecialist: { name: '赵专员', contact: '13600003333', headPortrait: '' },
+      }),
+      specialistDone: true,
+    },
+    newHouse(8802, '曲江·云境', {
+      ...progress('hasTakeLook'),
+      takeLookImages: [pic(7403), pic(7404)], takeLookSummary: '客户对三室户型满意，关注学区', unitPrice: null,
+    }),
+    {
+      id: 8803, resource: 'secondHandHouseReport', customerId: 3001,
+      record: {
+        id: 8803, reportUser: { id: BROKER }, ...progress('hasTakeLook'),
+        reportHouse: { id: 301, recommendHouseName: '曲江池畔花园 3室2厅 南北通透', roomNumber: '2-1-1302', area: 128.5 },
+        takeLookImages: [pic(7405)], takeLookSummary: '业主诚心出售，可谈',
+      },
+    },
+    {
+      id: 8804, resource: 'rentingHouseReport', customerId: 3002,
+      record: { id: 8804, reportUser: { id: BROKER }, ...progress('hasReport'), reportHouse: { id: 401, recommendHouseName: '绿地世纪城 2室1厅 精装' } },
+    },
+    {
+      id: 8805, resource: 'carReport', customerId: 3001,
+      record: { id: 8805, reportUser: { id: BROKER }, ...progress('hasReport'), reportCar: { id: 9500, name: '比亚迪汉EV 置换补贴' } },
+    },
+    {
+      id: 8806, resource: 'financialReport', customerId: 3001,
+      record: {
+        id: 8806, reportUser: { id: BROKER }, ...progress('hasDeal'), reportFinancial: { id: 9500, name: '安居贷 首付分期' },
+        takeLookImages: [pic(7406)], dealCertificateList: [pic(7407)], totalPrice: 300000,
+      },
+    },
+    {
+      id: 8807, resource: 'insuranceReport', customerId: 3001,
+      record: { id: 8807, reportUser: { id: BROKER }, ...progress('dealIn'), reportInsurance: { id: 9500, name: '家财险 全年保障' }, takeLookImages: [pic(7408)] },
+    },
+    {
+      id: 8808, resource: 'fitmentReport', customerId: 3001,
+      record: { id: 8808, reportUser: { id: BROKER }, ...progress('submitReport'), isAuditPass: null, reportFitment: { id: 9500, name: '全屋整装 88元/㎡起' } },
+    },
+    {
+      id: 8809, resource: 'secondHandHouseReport', customerId: 3001,
+      record: {
+        id: 8809, reportUser: { id: BROKER }, ...progress('hasDeal'), dealAfterState: 'confirm',
+        reportHouse: { id: 302, recommendHouseName: '高新逸翠园 4室2厅', roomNumber: '5-2-801', area: 156 },
+        takeLookImages: [pic(7409)], dealSubscriptionAgreemen: [pic(7410)], dealDepositReceipt: [pic(7411)], dealSingle: [pic(7412)],
+        roomNo: '5-2-801', totalPrice: 2350000, transactionExpertInfo: { name: '何专家', contact: '13700000001', headPortrait: '' },
+        transferImgList: [pic(7413)],
+      },
+    },
+    newHouse(8810, '浐灞·半岛', { ...progress('submitReport'), isAuditPass: false, notPassReason: '客户已被其他渠道报备' }),
+  ];
+}
+
+interface Store {
+  reports: DemoDetail[] | null;
+  revisits: Rec[];
+  grades: Rec[];
+  nextId: number;
+}
+
+let store: Store = { reports: null, revisits: [], grades: [], nextId: 9950 };
+onDemoReset(() => {
+  store = { reports: null, revisits: [], grades: [], nextId: 9950 };
+});
+
+function reports(req: DemoRequest): DemoDetail[] {
+  if (!store.reports) {
+    store.reports = fixtures(req);
+    store.revisits = [{ id: 9801, reportId: 8802, takeLookImages: [demoPicture(req, 'house', 7414)], takeLookSummary: '客户二次到访，确认户型', state: 1, updateDate: stamp(Date.now() - DAY / 2) }];
+  }
+  return store.reports;
+}
+
+function bodyOf(req: DemoRequest): Rec {
+  try {
+    const parsed = JSON.parse(req.body) as unknown;
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Rec) : {};
+  } catch {
+    return {};
+  }
+}
+
+function find(req: DemoRequest, resource: string | null, id: unknown): DemoDetail | undefined {
+  return reports(req).find((r) => String(r.id) === String(id) && (resource === null || r.resource === resource));
+}
+
+/** Moves a report on to `state`, stamping its time. */
+function advance(report: DemoDetail, state: string, fields: Rec = {}): void {
+  Object.assign(report.record, fields, { reportState: state, isAuditPass: true, [TIME_KEYS[STATES.indexOf(state)]]: stamp(Date.now()) });
+}
+
+const unauthorized = () => json({ message: 'unauthorized' }, 401);
+
+for (const resource of ['report', 'secondHandHouseReport', 'rentingHouseReport', 'carReport', 'financialReport', 'insuranceReport', 'fitmentReport']) {
+  route('GET', `${resource}/:id`, (req, params) => {
+    if (!userOf(req.headers)) return unauthorized();
+    const found = find(req, resource, params.id);
+    if (!found) return json({ message: '报备不存在' }, 404);
+    const customer = demoCustomerStore().customers.find((c) => c.id === found.customerId) as Rec | undefined;
+    const reportCustomer = customer
+      ? { id: customer['id'], name: customer['name'], contact: customer['contact'], headPortrait: customer['headPortrait'] ?? '', reportNumber: customer['reportNumber'] ?? 1, takeLookNumber: customer['takeLookNumber'] ?? 0, dealNumber: 0, lowestBudget: 150, highestBudget: 300, user: { id: BROKER } }
+      : null;
+    return json({ ...found.record, reportCustomer });
+  });
+}
+
+// ---- grades and viewing proofs ----
+
+for (const [path, key] of [['secondHandHouseTakeLookGrade', 'secondHandHouseReport'], ['rentingHouseTakeLookGrade', 'rentingHouseReport']] as const) {
+  route('GET', path, (req) => {
+    if (!userOf(req.headers)) return unauthorized();
+    const list = store.grades.filter((g) => g['line'] === key && String(g['reportId']) === req.query.get('reportId')).map(({ line: _l, reportId: _r, ...g }) => g);
+    return json({ [`${path}List`]: list, [`${path}Count`]: list.length });
+  });
+  route('POST', path, (req) => {
+    if (!userOf(req.headers)) return unauthorized();
+    const body = bodyOf(req);
+    const reportId = (body[key] as Rec | undefined)?.['id'];
+    store.grades.push({ ...body, line: key, reportId, id: store.nextId++ });
+    return json({ id: store.nextId }, 201);
+  });
+}
+
+route('POST', 'houseSpecialistGrade', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const orderId = (bodyOf(req)['houseAccompanyLookRecord'] as Rec | undefined)?.['id'];
+  const report = reports(req).find((r) => String((r.record['accompanyLookRecord'] as Rec | undefined)?.['id']) === String(orderId));
+  if (report) (report.record['accompanyLookRecord'] as Rec)['isGrade'] = true;
+  return json({ id: store.nextId++ }, 201);
+});
+
+function takeLook(req: DemoRequest, resource: string): ReturnType<typeof json> {
+  if (!userOf(req.headers)) return unauthorized();
+  const body = bodyOf(req);
+  const found = find(req, resource, body['reportId']);
+  if (!found) return json({ message: '报备不存在' }, 404);
+  const order = found.record['accompanyLookRecord'] as Rec | undefined;
+  if (order && order['state'] === 'complete' && order['isGrade'] !== true) return json({ message: '陪带看未打分' }, 406);
+  advance(found, 'takeLookIn', { takeLookImages: body['takeLookImages'] ?? [], takeLookSummary: body['takeLookSummary'] ?? '' });
+  return json({ id: found.id });
+}
+
+// asked before the report form's steps, which know only the reports they created
+route('POST', 'reportTakeLookIn', (req) => takeLook(req, 'report'), { first: true });
+for (const line of ['secondHandHouse', 'rentingHouse', 'car', 'financial', 'insurance', 'fitment']) {
+  route('POST', `${line}ReportTakeLookIn`, (req) => (find(req, `${line}Report`, bodyOf(req)['reportId']) ? takeLook(req, `${line}Report`) : null), { first: true });
+}
+
+// ---- revisit records ----
+
+route('GET', 'takeLookRecord', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  reports(req);
+  const list = store.revisits.filter((r) => String(r['reportId']) === req.query.get('reportId'));
+  return json({ list, count: list.length });
+});
+
+route('POST', 'takeLookRecord', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const body = bodyOf(req);
+  store.revisits.push({ ...body, id: store.nextId++, state: 0, updateDate: stamp(Date.now()) });
+  return json({ id: store.nextId - 1 }, 201);
+});
+
+route('PUT', 'takeLookRecord/:id', (req, params) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const found = store.revisits.find((r) => String(r['id']) === params.id);
+  if (!found) return json({ message: '记录不存在' }, 404);
+  Object.assign(found, bodyOf(req), { state: 0, updateDate: stamp(Date.now()) });
+  return json(found);
+});
+
+// ---- deals and settlement ----
+
+function dealIn(req: DemoRequest, resource: string): ReturnType<typeof json> {
+  if (!userOf(req.headers)) return unauthorized();
+  const body = bodyOf(req);
+  const found = find(req, resource, body['reportId']);
+  if (!found) return json({ message: '报备不存在' }, 404);
+  const { reportId: _r, expertId, ...fields } = body;
+  const expert = expertId === undefined ? {} : { transactionExpertInfo: { name: '何专家', contact: '13700000001', headPortrait: '', id: expertId } };
+  advance(found, 'dealIn', { ...fields, ...expert });
+  return json({ id: found.id });
+}
+
+route('POST', 'reportDealIn', (req) => dealIn(req, 'report'));
+for (const line of ['secondHandHouse', 'rentingHouse', 'car', 'financial', 'insurance', 'fitment']) {
+  route('POST', `${line}ReportDealIn`, (req) => dealIn(req, `${line}Report`));
+}
+
+route('POST', 'secondHandHouseReportTransferAndDeliveryUpload', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const body = bodyOf(req);
+  const found = find(req, 'secondHandHouseReport', body['reportId']);
+  if (!found) return json({ message: '报备不存在' }, 404);
+  Object.assign(found.record, { transferImgList: body['transferImgList'] ?? [], deliveryImgList: body['deliveryImgList'] ?? [], dealAfterState: 'upload' });
+  return json({ id: found.id });
+});
+
+// ---- accompanied viewing, ratings, gifts ----
+
+route('POST', 'houseAccompanyLookRecord', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const body = bodyOf(req);
+  const found = find(req, 'report', body['report']);
+  if (!found) return json({ message: '报备不存在' }, 404);
+  const order = found.record['accompanyLookRecord'] as Rec | undefined;
+  if (order && ['create', 'hasBinding'].includes(String(order['state']))) return json({ message: '请勿重复发布' }, 405);
+  found.record['accompanyLookRecord'] = { id: store.nextId++, state: 'create', accompanyLookDate: body['accompanyLookDate'], isGrade: false };
+  delete found.record['houseSpecialist'];
+  found.specialistDone = false;
+  return json({ id: store.nextId - 1 }, 201);
+});
+
+route('POST', 'hkAccompanyLookCancel', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const id = bodyOf(req)['id'];
+  const found = reports(req).find((r) => String((r.record['accompanyLookRecord'] as Rec | undefined)?.['id']) === String(id));
+  const order = found?.record['accompanyLookRecord'] as Rec | undefined;
+  if (!found || !order || ['hkCancel', 'specialistCancel'].includes(String(order['state']))) return json({ message: '订单已取消' }, 404);
+  // the backend answers a cancellation of a completed accompanied viewing with 401
+  if (found.specialistDone) return json({ message: '专家已陪带看完成' }, 401);
+  order['state'] = 'hkCancel';
+  return json({ id });
+});
+
+route('POST', 'marketExpertsServiceEvaluation', (req) => (userOf(req.headers) ? json({ id: store.nextId++ }, 201) : unauthorized()));
+route('POST', 'customerServiceEvaluation', (req) => (userOf(req.headers) ? json({ id: store.nextId++ }, 201) : unauthorized()));
+
+route('GET', 'homeFurnishingsGiveRecord', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  return json({ list: [], count: 0 });
+});

@@ -1,0 +1,120 @@
+// The home tab of a signed-in broker: a badge of what is new and its tap, the news sources, the data
+// board and the city switch; and the start-up prompts of a broker whose profile is nearly empty.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { BASE_URL, launchBrowser, newPhonePage, loginWithDemoAccount, seedStoredToken } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const DAY = 86_400_000;
+
+test('home tab: a badge goes when its entry is opened, news sources, the report board and a city switch', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const requests = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.includes('/pzt_backend/api/')) requests.push(url.pathname.replace(/^.*\/api\//, ''));
+  });
+  await page.goto(BASE_URL);
+  await page.evaluate((since) => {
+    localStorage.setItem('qch:select', 'true');
+    localStorage.setItem('qch:isFirst', 'true');
+    // the broker last opened 楼盘笔记 two days ago
+    localStorage.setItem('qch:noteKey', JSON.stringify(since));
+  }, Date.now() - 2 * DAY);
+  await page.reload();
+  await loginWithDemoAccount(page);
+
+  const home = page.getByTestId('home-tab');
+  await home.waitFor();
+  await home.getByTestId('business-card').getByText('演示经纪人').waitFor();
+  // the home banners play
+  await home.getByTestId('home-banner').getByTestId('banner-swiper').waitFor();
+
+  // two notes were added since: the badge shows 2; a tap hides it and opens the entry
+  const notes = home.locator('[data-title="楼盘笔记"]');
+  await notes.getByTestId('menu-badge').filter({ hasText: '2' }).waitFor();
+  assert.equal(await home.getByTestId('menu-badge').count(), 1, 'no other entry has anything new');
+  await notes.click();
+  await page.getByText('功能开发中').waitFor();
+  await notes.getByTestId('menu-badge').waitFor({ state: 'detached' });
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('qch:noteKey')));
+  assert.ok(Date.now() - stored < 60_000, 'the last-seen time is now');
+
+  // news strip: 最新资讯 shows the information titles
+  const news = home.getByTestId('home-news');
+  await news.getByRole('tab', { name: '最新资讯' }).click();
+  await news.getByText('西安发布楼市新政：首套房首付比例降至15%').first().waitFor();
+  assert.equal(await news.getByRole('tab', { name: '最新资讯' }).getAttribute('aria-selected'), 'true');
+
+  // data board: 报备看板 shows its own values
+  const board = home.getByTestId('data-board');
+  await board.getByText('团队看板').waitFor();
+  await board.locator('[data-label="团队人数"]').getByText('36').waitFor();
+  await board.getByRole('tab', { name: '报备看板' }).click();
+  await board.locator('[data-label="报备数量"]').getByText('128').waitFor();
+  await board.getByText('本月新增15组').waitFor();
+  await board.locator('[data-label="成交数量"]').getByText('11').waitFor();
+
+  // a city switch reloads the home tab for that city; its first tabs show again
+  const before = requests.filter((p) => p === 'teamBoard').length;
+  await home.locator('button[aria-label="切换城市"]').click();
+  const picker = page.getByTestId('city-picker-page');
+  await picker.waitFor();
+  await picker.getByText('黄石市', { exact: true }).first().click();
+  await picker.waitFor({ state: 'detached' });
+  await home.locator('button[aria-label="切换城市"]', { hasText: '黄石市' }).waitFor();
+  // (the page's resource timing buffer fills up with the home pictures, so the requests seen here count)
+  for (let i = 0; i < 100 && requests.filter((p) => p === 'teamBoard').length <= before; i++) await page.waitForTimeout(100);
+  assert.ok(requests.filter((p) => p === 'teamBoard').length > before, 'the team board was asked again');
+  assert.equal(await board.getByRole('tab', { name: '团队看板' }).getAttribute('aria-selected'), 'true');
+  // another city than the registered one shows no badges
+  assert.equal(await home.getByTestId('menu-badge').count(), 0);
+
+  // back to the registered city, which the demo broker keeps for the other tests
+  await home.locator('button[aria-label="切换城市"]').click();
+  await picker.waitFor();
+  await picker.getByText('西安市', { exact: true }).first().click();
+  await picker.waitFor({ state: 'detached' });
+  await home.locator('button[aria-label="切换城市"]', { hasText: '西安市' }).waitFor();
+  await context.close();
+});
+
+test('a broker with a nearly empty profile gets the completion prompt once, not again after a pull', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(BASE_URL);
+  await page.evaluate(() => {
+    localStorage.setItem('qch:select', 'true');
+    localStorage.setItem('qch:isFirst', 'true');
+    localStorage.setItem('qch:phone', JSON.stringify('13800000002'));
+    localStorage.setItem('qch:userId', JSON.stringify('10095'));
+  });
+  await seedStoredToken(page, 'demo-token-prompted');
+  await page.reload();
+  await page.getByTestId('main-page').waitFor();
+  const home = page.getByTestId('home-tab');
+  await home.getByText('新入职管家').waitFor();
+
+  // the prompt shows over the home tab once
+  const prompt = page.locator('[data-route="CompleteProfilePage"]');
+  await prompt.waitFor();
+  await page.goBack();
+  await prompt.waitFor({ state: 'detached' });
+
+  // a pull to refresh runs the session prompts again, without the profile prompt
+  const scroll = home.locator('.adm-pull-to-refresh');
+  const box = await scroll.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  for (let y = 40; y <= 240; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
+  await page.mouse.up();
+  await page.waitForTimeout(1500);
+  assert.equal(await prompt.count(), 0);
+  await context.close();
+});

@@ -1,0 +1,134 @@
+// The house lists as a broker reaches them: the home grid's 海外 with its areas, price band, paging,
+// search and a project; and the home section 本月新增 with its full page, where a rental listing is
+// added to the shop and removed again, the tabs keep their lists and a card opens its project.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { BASE_URL, launchBrowser, loginWithDemoAccount, newPhonePage } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function signIn(page) {
+  await page.goto(BASE_URL);
+  await page.evaluate(() => {
+    localStorage.setItem('qch:select', 'true');
+    localStorage.setItem('qch:isFirst', 'true');
+  });
+  await page.reload();
+  await loginWithDemoAccount(page);
+}
+
+/** Records the queries of the requests to one API path. */
+function recordQueries(page, path) {
+  const queries = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.endsWith(`/pzt_backend/api/${path}`)) queries.push(Object.fromEntries(url.searchParams));
+  });
+  return queries;
+}
+
+async function until(check, what) {
+  for (let i = 0; i < 100; i++) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+const overlay = (page) => page.locator('[data-overlay][data-open="true"]');
+
+test('海外: a country, then a city, a price band, page 2, the search "a&b" and a project', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const houses = recordQueries(page, 'house');
+  await signIn(page);
+  await page.getByTestId('home-tab').locator('[data-title="海外"]').click();
+  const list = page.getByTestId('overseas-house-list-page');
+  await list.getByText('海外列表').waitFor();
+  await list.getByTestId('new-house-commission-card').first().waitFor();
+  assert.ok(houses.some((q) => q.houseCategory === '海外' && q.offset === '0' && q.breakThroughFlag === 'false'), 'the first overseas page');
+
+  const titles = list.locator('.adm-dropdown-item');
+  await titles.nth(0).click();
+  const area = page.getByTestId('filter-panel-0');
+  await area.getByText('日本', { exact: true }).click();
+  await area.getByText('东京', { exact: true }).click();
+  await until(() => houses.some((q) => q.filterDistrictId === '400101'), 'the city query');
+  await titles.nth(0).getByText('东京').waitFor();
+
+  await titles.nth(1).click();
+  const price = page.getByTestId('filter-panel-1');
+  await price.getByRole('button', { name: '2-2.5', exact: true }).click();
+  await price.getByRole('button', { name: '确定' }).click();
+  await until(() => houses.some((q) => q.filterDistrictId === '400101' && q.filterLowestUnitPrice === '20000' && q.filterHighestUnitPrice === '25000'), 'the price query');
+  const cards = list.getByTestId('new-house-commission-card');
+  await cards.nth(9).waitFor();
+  // the end of the list loads the next page
+  await cards.nth(9).scrollIntoViewIfNeeded();
+  await cards.nth(10).waitFor();
+  assert.ok(houses.some((q) => q.offset === '10' && q.filterLowestUnitPrice === '20000'), 'page 2 keeps the filter');
+  assert.equal(await cards.count(), 15);
+
+  const field = list.getByPlaceholder('请输入楼盘名称');
+  await field.fill('a&b');
+  await field.press('Enter');
+  await until(() => houses.some((q) => q.searchDistrictOrHouseName === 'a&b' && q.filterDistrictId === '400101'), 'the search as one value');
+  await list.getByText('东京·a&b Residence').waitFor();
+  await cards.nth(1).waitFor({ state: 'detached' });
+  await cards.first().click();
+  await page.getByTestId('new-house-detail-page').getByText('东京·a&b Residence').first().waitFor();
+  await context.close();
+});
+
+test('本月新增: 查看更多, a rental listing into the shop and out, 新房 kept as left, a card opens its project', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const weekly = recordQueries(page, 'getCurrentWeekHouse');
+  const posts = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/rentingHouseFocus')) posts.push(JSON.parse(req.postData() ?? '{}'));
+  });
+  await signIn(page);
+  const section = page.getByTestId('home-tab').getByTestId('weekly-new-listings');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByTestId('weekly-tile').first().waitFor();
+  assert.equal(await section.getByTestId('weekly-tile').count(), 5);
+  await section.getByText('查看更多').click();
+
+  const monthly = page.getByTestId('new-this-month-page');
+  await monthly.getByText('本月新增').waitFor();
+  const newHouses = monthly.getByTestId('weekly-list-0');
+  await newHouses.getByTestId('new-house-card').nth(9).waitFor();
+  await newHouses.getByTestId('new-house-card').nth(9).scrollIntoViewIfNeeded();
+  await newHouses.getByTestId('new-house-card').nth(12).waitFor();
+  const newHouseRequests = weekly.length;
+
+  await monthly.getByRole('tab', { name: '租房' }).click();
+  const rentals = monthly.getByTestId('weekly-list-2');
+  const card = rentals.getByTestId('renting-house-card').first();
+  await card.waitFor();
+  await card.getByRole('button', { name: '加入店铺' }).click();
+  await overlay(page).getByText('推荐理由').waitFor();
+  await overlay(page).locator('textarea').fill('近地铁，拎包入住');
+  await overlay(page).getByRole('button', { name: '提交' }).click();
+  await card.getByRole('button', { name: '移除店铺' }).waitFor();
+  await card.getByRole('button', { name: '移除店铺' }).click();
+  await card.getByRole('button', { name: '加入店铺' }).waitFor();
+  assert.deepEqual(posts, [
+    { houseId: 9101, isFocus: true, recommendWay: '近地铁，拎包入住' },
+    { houseId: 9101, isFocus: false },
+  ]);
+
+  await monthly.getByRole('tab', { name: '新房' }).click();
+  await newHouses.getByTestId('new-house-card').nth(12).waitFor();
+  assert.equal(await newHouses.getByTestId('new-house-card').count(), 13, 'the new-house list is as it was left');
+  assert.equal(weekly.length, newHouseRequests, 'no new first load');
+  await newHouses.getByTestId('new-house-card').first().scrollIntoViewIfNeeded();
+  await newHouses.getByTestId('new-house-card').first().click();
+  await page.getByTestId('new-house-detail-page').getByText('曲江·云境').first().waitFor();
+  await context.close();
+});

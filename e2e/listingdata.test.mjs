@@ -1,0 +1,164 @@
+// The keeper's pages: a tapped push message opens the demo broker's own listing, 发布动态 posts a
+// text with a photo, the dynamic shows under 房源动态, and the 海报 of the listing is shared to the
+// moments with its mini-program code; 我的 → 我的房源 → 二手房 → a shelved card opens its data page,
+// whose counters open the report brokers (called through the copy box), the area's reporting
+// brokers by kind and the progress timeline; the home business card opens 管家证, saved to the album.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { BASE_URL, launchBrowser, loginWithDemoAccount, newPhonePage } from './browser.mjs';
+
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAGUlEQVR4nGMQr/v6//9/TJIBqyiQZKCDDgDCz2yp75UElQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function signIn(page) {
+  // the system share sheet of the phone: what it was handed is kept for the test
+  await page.addInitScript(() => {
+    window.__shares = [];
+    navigator.canShare = () => true;
+    navigator.share = async (data) => {
+      window.__shares.push({ title: data.title ?? null, files: (data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })) });
+    };
+  });
+  await page.goto(BASE_URL);
+  await page.evaluate(() => {
+    localStorage.setItem('qch:select', 'true');
+    localStorage.setItem('qch:isFirst', 'true');
+  });
+  await page.reload();
+  await loginWithDemoAccount(page);
+}
+
+function tapNotification(page, extras) {
+  return page.evaluate(
+    (e) => window.dispatchEvent(new CustomEvent('qch:push-opened', { detail: { title: '房源通知', alert: '', extras: { 'cn.jpush.android.EXTRA': JSON.stringify(e) } } })),
+    extras,
+  );
+}
+
+const overlay = (page) => page.locator('[data-overlay][data-open="true"]');
+
+test('a keeper publishes a dynamic with a photo and shares the listing poster to the moments', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const posted = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/secondHandHouseDynamic')) posted.push(JSON.parse(req.postData() ?? '{}'));
+  });
+  await signIn(page);
+  await tapNotification(page, { beingPushedType: 'secondHandHouse', secondHandHouseId: 8001 });
+  const detail = page.getByTestId('second-hand-house-detail-page');
+  await detail.getByTestId('summary-card').waitFor();
+
+  await detail.getByRole('button', { name: '发布动态' }).click();
+  const publish = page.getByTestId('publish-dynamic-page');
+  await publish.getByRole('button', { name: '发布' }).click();
+  await page.getByText('内容不能为空').waitFor();
+  await publish.getByLabel('动态内容').fill('本周六上午开放看房，钥匙在管家处。');
+  const chooser = page.waitForEvent('filechooser');
+  await publish.getByRole('button', { name: '上传图片' }).click();
+  await overlay(page).getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PHOTO });
+  await publish.getByRole('button', { name: '发布' }).click();
+  await page.getByText('发布成功').waitFor();
+  await publish.waitFor({ state: 'detached' });
+  assert.equal(posted.length, 1);
+  assert.deepEqual(posted[0].house, { id: 8001 });
+  assert.equal(posted[0].content, '本周六上午开放看房，钥匙在管家处。');
+  assert.equal(posted[0].imageList.length, 1);
+  assert.match(posted[0].imageList[0], /^https?:\/\//);
+
+  // the page reloads its dynamics: the new one comes first
+  await detail.getByTestId('dynamics-section').getByText('本周六上午开放看房，钥匙在管家处。').waitFor();
+
+  // 分享 → 海报: the poster with the code of the listing's mini-program page
+  await detail.getByTestId('summary-card').getByText('分享', { exact: true }).click();
+  await overlay(page).getByText('海报', { exact: true }).click();
+  const poster = page.getByTestId('second-hand-house-poster-page');
+  const code = poster.getByTestId('poster-code');
+  await code.waitFor();
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="poster-code"]');
+    return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+  });
+  assert.equal(await code.getAttribute('data-fallback'), null);
+  await poster.getByRole('button', { name: '分享' }).click();
+  await page.waitForFunction(() => window.__shares.length > 0, null, { timeout: 15000 });
+  const [share] = await page.evaluate(() => window.__shares);
+  assert.equal(share.files.length, 1);
+  assert.ok(share.files[0].size > 0);
+  await context.close();
+});
+
+test('a listing data page: counters, brokers by call, the area brokers by kind, the progress; then 管家证', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signIn(page);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText('我的房源', { exact: true }).first().click();
+  await page.getByTestId('choose-listing-type').waitFor();
+  await page.getByRole('button', { name: '二手房' }).click();
+  await page.getByTestId('management-list').waitFor();
+  await page.getByText('融创曲江印-三室-98m²', { exact: true }).click();
+
+  const data = page.getByTestId('listing-data-page');
+  await data.getByText('二手房房源详情').waitFor();
+  assert.equal(await data.getByTestId('state-label').innerText(), '上架');
+  assert.match(await data.innerText(), /房主电话:\s*1391234\d{4}/);
+
+  await data.getByRole('button', { name: '报备：5' }).click();
+  const reports = page.getByTestId('sub-list-report');
+  await reports.getByTestId('broker-entry').first().waitFor();
+  assert.match(await reports.getByTestId('broker-entry').first().innerText(), /带看客户:[\s\S]*\d{3}\*{4}\d{4}/);
+  // this phone's browser has no dialler: the box offers the number to copy
+  await reports.getByRole('button', { name: '拨打电话' }).first().click();
+  await overlay(page).getByText(/^tel:\+86\d{11}\(点击复制\)$/).waitFor();
+  await page.goBack();
+  await overlay(page).waitFor({ state: 'detached' });
+  await page.goBack();
+  await reports.waitFor({ state: 'detached' });
+
+  await data.getByRole('button', { name: '附近的报备' }).click();
+  const area = page.getByTestId('area-report-broker-list');
+  await area.getByText('本区域报备管家列表').waitFor();
+  await area.getByTestId('area-broker-entry').getByText('李婷').waitFor();
+  await area.getByText('二手房报备', { exact: true }).click();
+  await area.getByTestId('area-broker-entry').getByText('陈静').waitFor();
+  assert.equal(await area.getByText('李婷').count(), 0);
+  await page.goBack();
+  await area.waitFor({ state: 'detached' });
+
+  await data.getByText('查看详情').click();
+  const progress = page.getByTestId('listing-progress-page');
+  await progress.getByText('房源进展').waitFor();
+  await progress.getByTestId('timeline-entry').first().waitFor();
+  assert.ok((await progress.getByTestId('timeline-entry').count()) >= 2);
+  assert.match(await progress.getByTestId('timeline-entry').first().innerText(), /新增[\s\S]*2026-12-01 09:30:00/);
+  await page.goBack();
+  await progress.waitFor({ state: 'detached' });
+  await page.goBack();
+  await data.waitFor({ state: 'detached' });
+
+  // back to the main page (the list and its chooser close), home → the card's avatar → 管家证 → 保存
+  const homeTab = page.getByText('首页', { exact: true }).last();
+  for (let i = 0; i < 4 && !(await homeTab.isVisible()); i++) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
+  await homeTab.click();
+  await page.getByRole('button', { name: '管家证' }).click();
+  const certificate = page.getByTestId('broker-certificate-page');
+  await certificate.getByRole('img', { name: '管家证' }).waitFor();
+  const download = page.waitForEvent('download');
+  await certificate.getByRole('button', { name: '保存' }).click();
+  assert.match((await download).suggestedFilename(), /\.png$/);
+  await page.getByText('保存成功').waitFor();
+  await context.close();
+});

@@ -1,0 +1,115 @@
+// The listing detail pages: a tapped push message opens another broker's second-hand listing, the
+// broker adds it to the shop with a reason and removes it, opens 更多详情, applies for the field
+// check with a kitchen photo and sees the kitchen photos in the gallery afterwards; from home,
+// 租房 → a card → its detail page → 报备、带看规则 → 规则详情.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { BASE_URL, launchBrowser, loginWithDemoAccount, newPhonePage } from './browser.mjs';
+
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAGUlEQVR4nGMQr/v6//9/TJIBqyiQZKCDDgDCz2yp75UElQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function signIn(page) {
+  await page.goto(BASE_URL);
+  await page.evaluate(() => {
+    localStorage.setItem('qch:select', 'true');
+    localStorage.setItem('qch:isFirst', 'true');
+  });
+  await page.reload();
+  await loginWithDemoAccount(page);
+}
+
+function tapNotification(page, extras) {
+  return page.evaluate(
+    (e) => window.dispatchEvent(new CustomEvent('qch:push-opened', { detail: { title: '房源通知', alert: '', extras: { 'cn.jpush.android.EXTRA': JSON.stringify(e) } } })),
+    extras,
+  );
+}
+
+const overlay = (page) => page.locator('[data-overlay][data-open="true"]');
+
+test('a pushed second-hand listing: shop toggle, 更多详情, 申请实勘 with a kitchen photo', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const posts = [];
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname.split('/').pop();
+    if (req.method() === 'POST' && (path === 'secondHandHouseFocus' || path === 'fieldCheckSubmit')) posts.push({ path, body: JSON.parse(req.postData() ?? '{}') });
+  });
+  await signIn(page);
+  await tapNotification(page, { beingPushedType: 'secondHandHouse', secondHandHouseId: 301 });
+
+  const detail = page.getByTestId('second-hand-house-detail-page');
+  await detail.getByTestId('summary-card').waitFor();
+  assert.match(await detail.getByTestId('summary-card').innerText(), /曲江池畔花园 3室2厅/);
+  assert.deepEqual(await detail.getByTestId('gallery-chip').allInnerTexts(), ['户型 1/2', '综合 1/2']);
+
+  // into the shop with the reason, and out again
+  await detail.getByRole('button', { name: '加入店铺' }).click();
+  await overlay(page).getByText('推荐理由').waitFor();
+  await overlay(page).getByRole('button', { name: '提交' }).click();
+  await detail.getByRole('button', { name: '移除店铺' }).waitFor();
+  await detail.getByRole('button', { name: '移除店铺' }).click();
+  await detail.getByRole('button', { name: '加入店铺' }).waitFor();
+  assert.deepEqual(
+    posts.filter((p) => p.path === 'secondHandHouseFocus').map((p) => p.body.isFocus),
+    [true, false],
+  );
+
+  // 更多详情 and back
+  await detail.getByText('更多详情').click();
+  const info = page.getByTestId('listing-basic-info-page');
+  await info.getByText('楼盘信息').waitFor();
+  assert.match(await info.innerText(), /中层/);
+  await info.getByRole('img', { name: '返回' }).click();
+  await info.waitFor({ state: 'detached' });
+
+  // 申请实勘: a kitchen photo, uploaded on 提交
+  await detail.getByRole('button', { name: '申请实勘' }).click();
+  const check = page.getByTestId('publish-field-check-page');
+  await check.getByText('厨房:').waitFor();
+  assert.equal(await check.getByText('封面图(可更换当前封面图):').count(), 0, 'not the keeper: no cover');
+  const chooser = page.waitForEvent('filechooser');
+  await check.getByTestId('field-check-kitchenImgList').getByRole('button', { name: '上传图片' }).click();
+  await overlay(page).getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'kitchen.png', mimeType: 'image/png', buffer: PHOTO });
+  await check.getByRole('button', { name: '提交' }).click();
+  await page.getByText('提交成功').waitFor();
+  await check.waitFor({ state: 'detached' });
+  const submitted = posts.find((p) => p.path === 'fieldCheckSubmit');
+  assert.deepEqual(Object.keys(submitted.body), ['kitchenImgList', 'id']);
+  assert.equal(submitted.body.id, 301);
+  assert.match(submitted.body.kitchenImgList[0], /^https?:\/\//);
+
+  // the listing reloads: checked now, so the room chips show and the bar is gone
+  await detail.getByTestId('gallery-chip').filter({ hasText: '厨房 1/1' }).waitFor();
+  assert.equal(await detail.getByTestId('detail-bottom-bar').count(), 0);
+  await context.close();
+});
+
+test('home 租房 → a card → its detail page → 报备、带看规则 → 规则详情', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signIn(page);
+  await page.getByTestId('main-page').getByText('租房', { exact: true }).first().click();
+  const card = page.getByTestId('renting-house-card').first();
+  await card.waitFor();
+  await card.click();
+  const detail = page.getByTestId('renting-house-detail-page');
+  await detail.getByTestId('summary-card').waitFor();
+  assert.match(await detail.getByTestId('month-rent').innerText(), /元\/月$/);
+  await detail.getByTestId('photo-chip').filter({ hasText: /^图片 1\/\d+$/ }).waitFor();
+  await detail.getByText('报备、带看规则').click();
+  const rules = page.getByTestId('rule-detail-page');
+  await rules.getByText('规则详情').waitFor();
+  assert.match(await rules.innerText(), /报备说明:报备客户需填写真实姓名与完整电话/);
+  await context.close();
+});

@@ -1,0 +1,111 @@
+// The second-hand list and the boutique second-hand list, reached as a broker does: the home tab's
+// 二手房 entry with its price range, sort menu and paging, and the home boutique section's 房东直卖
+// card with the 筛选 drawer.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function signIn(page) {
+  await signInToMainPage(page);
+  // the main page asks in turn for the notification and the location permission: declined
+  const later = page.locator('[data-overlay="true"][data-open="true"]').getByText('暂不设置', { exact: true });
+  let declined = 0;
+  for (let waited = 0; declined < 2 && waited < 8000; waited += 250) {
+    if (await later.count()) {
+      await later.first().click();
+      declined++;
+    }
+    await page.waitForTimeout(250);
+  }
+  await page.locator('[data-overlay="true"][data-open="true"]').waitFor({ state: 'detached' }).catch(() => undefined);
+}
+
+/** Records the queries of the requests to one API path. */
+function recordQueries(page, path) {
+  const queries = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.endsWith(`/pzt_backend/api/${path}`)) queries.push(Object.fromEntries(url.searchParams));
+  });
+  return queries;
+}
+
+async function until(check, what) {
+  for (let i = 0; i < 100; i++) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+test('二手房: match count, own price range, sort by total price and a second page', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const lists = recordQueries(page, 'secondHandHouse');
+  await signIn(page);
+  await page.getByTestId('main-page').getByText('二手房', { exact: true }).first().click();
+  const list = page.getByTestId('second-hand-house-list-page');
+  await list.getByTestId('second-hand-house-card').first().waitFor();
+  await page.getByText(/^匹配到\d+套房源$/).waitFor();
+  assert.equal(await list.getByTestId('second-hand-house-card').count(), 12);
+
+  const titles = list.locator('.adm-dropdown-item');
+  await titles.nth(1).click();
+  const pricePanel = page.getByTestId('filter-panel-1');
+  await pricePanel.getByRole('button', { name: '自定义', exact: true }).click();
+  await pricePanel.getByLabel('最小金额').fill('50');
+  await pricePanel.getByLabel('最大金额').fill('80');
+  await pricePanel.getByRole('button', { name: /确\s+定/ }).click();
+  await until(() => lists.some((q) => q.totalPrice === '50,80' && q.offset === '0'), 'the price range query');
+  await page.getByText('匹配到2套房源').waitFor();
+  await until(async () => (await list.getByTestId('second-hand-house-card').count()) === 2, 'the two listings of 50–80万');
+
+  await titles.nth(4).click();
+  await page.getByTestId('filter-panel-4').getByRole('option', { name: '总售价从高到低' }).click();
+  await until(() => lists.some((q) => q.totalPrice === 'descend' && q.offset === '0'), 'the sort query');
+  await titles.nth(4).getByText('总售价从高到低').waitFor();
+  await list.getByTestId('second-hand-house-card').nth(11).waitFor();
+  const prices = await list.getByTestId('second-hand-house-card').evaluateAll((cards) => cards.slice(0, 3).map((c) => c.textContent ?? ''));
+  assert.ok(prices[0].includes('415万'), `the dearest listing first: ${prices[0]}`);
+
+  // the end of the list asks for the next page, counting every listing held
+  await list.getByTestId('second-hand-house-card').last().scrollIntoViewIfNeeded();
+  await list.getByText('上拉加载更多').or(list.getByText('———— 到底啦 ————')).first().scrollIntoViewIfNeeded().catch(() => undefined);
+  await until(() => lists.some((q) => q.totalPrice === 'descend' && q.offset === '12'), 'the second page');
+  await list.getByTestId('second-hand-house-card').nth(12).waitFor();
+  await context.close();
+});
+
+test('精品二手房: 房东直卖 from the home section, the 筛选 drawer keeps its choice', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const lists = recordQueries(page, 'secondHandHouse');
+  await signIn(page);
+  const section = page.getByTestId('boutique-section');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByRole('button', { name: '房东直卖' }).click();
+  const list = page.getByTestId('boutique-second-hand-list-page');
+  await list.getByTestId('second-hand-house-card').first().waitFor();
+  assert.equal((await list.locator('.adm-tabs-tab-active').textContent())?.trim(), '房东直卖');
+  assert.ok(lists.some((q) => q.isHouseOwner === 'true' && q.offset === '0'));
+
+  await list.getByRole('button', { name: '筛选' }).click();
+  let drawer = page.getByTestId('second-hand-filter-panel');
+  await drawer.getByRole('button', { name: '300以上' }).click();
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await until(() => lists.some((q) => q.isHouseOwner === 'true' && q.totalPrice === '300,10000' && q.offset === '0'), 'the filtered query');
+  await drawer.waitFor({ state: 'detached' });
+  await until(async () => (await list.getByTestId('second-hand-house-card').count()) === 2, 'the two listings above 300万');
+
+  await list.getByRole('button', { name: '筛选' }).click();
+  drawer = page.getByTestId('second-hand-filter-panel');
+  await drawer.getByRole('button', { name: '300以上' }).waitFor();
+  assert.equal(await drawer.getByRole('button', { name: '300以上' }).getAttribute('aria-pressed'), 'true');
+  await context.close();
+});

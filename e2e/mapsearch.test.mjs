@@ -1,0 +1,97 @@
+// The map search of a signed-in broker: from the home tab's "地图", project markers with their
+// commission around the phone's position, the second-hand estates, a price band, zooming out and
+// in, and an estate's second-hand list. The phone's position is set in the browser and the reverse
+// geocoder is answered here: nothing leaves localhost.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { BASE_URL, launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const local = new URL(BASE_URL).origin;
+
+test('map search: projects, estates, a price band, zoom and an estate list', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await context.setGeolocation({ latitude: 34.2655, longitude: 108.9542 });
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin === local) return route.continue();
+    if (url.pathname.endsWith('/geocoder')) {
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: '0', result: { addressComponent: { city: '西安市', poi: '钟楼' } } }) });
+    }
+    return route.abort();
+  });
+  const indexRequests = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (/\/api\/mapSearch\w*Index$/.test(url.pathname)) indexRequests.push({ path: url.pathname.replace(/^.*\/api\//, ''), query: Object.fromEntries(url.searchParams) });
+  });
+  await signInToMainPage(page);
+
+  await page.getByTestId('home-search-bar').getByRole('button', { name: '地图' }).click();
+  const map = page.getByTestId('map-search-page');
+  await map.waitFor();
+  const labels = map.locator('.qch-map-label');
+  await labels.filter({ hasText: ',佣金：' }).first().waitFor();
+  assert.equal(indexRequests[0].path, 'mapSearchHouseIndex');
+  // the index is asked around the phone's position (GCJ-02)
+  assert.ok(Math.abs(Number(indexRequests[0].query.latitude) - 34.2639) < 0.001, indexRequests[0].query.latitude);
+  // the tiles come from this origin
+  assert.ok((await map.locator('img.leaflet-tile').first().getAttribute('src')).startsWith('/pzt_backend/api/demo-tiles/'));
+
+  await map.getByRole('tab', { name: '二手房' }).click();
+  const estates = labels.filter({ hasText: /（\d+套）$/ });
+  await estates.first().waitFor();
+  assert.ok(indexRequests.some((r) => r.path === 'mapSearchSecondHandHouseIndex'));
+  const colours = await estates.locator('div').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+  assert.ok(colours.includes('rgb(250, 76, 71)'), 'an estate with more than 20 listings is red');
+  assert.ok(colours.includes('rgb(68, 138, 255)'));
+
+  // 价格 "40-60万"
+  const before40 = indexRequests.length;
+  await map.getByTestId('map-filter-2').getByRole('button', { name: '价格' }).click();
+  const panel = page.getByTestId('filter-panel');
+  await panel.getByRole('button', { name: '40-60万' }).click();
+  await panel.getByRole('button', { name: '确定' }).click();
+  await waitFor(() => indexRequests.length > before40 && indexRequests.at(-1).query.totalPrice === '40,60');
+  await estates.first().waitFor();
+  await waitFor(async () => !(await estates.allTextContents()).some((t) => t.startsWith('曲江池南岸')));
+
+  // 缩小 asks again with a larger radius; 放大 keeps what is shown
+  await page.waitForTimeout(400);
+  const sentBefore = indexRequests.length;
+  const lastDistance = Number(indexRequests.at(-1).query.distance);
+  await map.getByRole('button', { name: '缩小' }).click();
+  await waitFor(() => indexRequests.length > sentBefore);
+  assert.ok(Number(indexRequests.at(-1).query.distance) > lastDistance, `${indexRequests.at(-1).query.distance} > ${lastDistance}`);
+  assert.equal(indexRequests.at(-1).query.totalPrice, '40,60');
+  await estates.first().waitFor();
+  await page.waitForTimeout(400);
+  const afterZoomOut = indexRequests.length;
+  await map.getByRole('button', { name: '放大' }).click();
+  await page.waitForTimeout(1200);
+  assert.equal(indexRequests.length, afterZoomOut, '放大 asks nothing');
+
+  // an estate opens its second-hand list, searched by its name, with the band
+  const estate = (await estates.first().textContent()).replace(/（\d+套）$/, '');
+  await estates.first().click();
+  const list = page.getByTestId('second-hand-house-list-page');
+  await list.waitFor();
+  await waitFor(async () => (await list.locator('input').first().inputValue()) === estate);
+  await context.close();
+});
+
+async function waitFor(check, timeout = 8000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

@@ -1,0 +1,126 @@
+// 我的 of a ROLE_HK broker: the header card and the sections, "需求发布" scrolling to 我的需求,
+// 找上级, 设置 and logout; and the current announcement of a second account, shown once.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { BASE_URL, launchBrowser, newPhonePage } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function signIn(context, page, account) {
+  // the phone allows the location, so the home tab's start-up checks ask nothing
+  await context.grantPermissions(['geolocation', 'notifications'], { origin: BASE_URL });
+  await context.setGeolocation({ latitude: 34.26, longitude: 108.94 });
+  await page.goto(BASE_URL);
+  await page.evaluate(() => {
+    localStorage.setItem('qch:select', 'true');
+    localStorage.setItem('qch:isFirst', 'true');
+  });
+  await page.reload();
+  await page.getByTestId('login-page').waitFor();
+  await page.locator('input[name="account"]').fill(account);
+  await page.locator('input[name="password"]').fill('908070');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登陆', exact: true }).click();
+  await page.getByTestId('main-page').waitFor();
+}
+
+const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
+
+test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级, 设置 and logout', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(BASE_URL);
+  // the counters count from 4 days ago (the 2-day-old deal only since 1 day ago)
+  await page.evaluate(() => {
+    const from = Date.now() - 4 * 86_400_000;
+    for (const key of ['newHouseHasReportKey', 'newHouseReportNotPassKey', 'newHouseHasTakelooktKey']) localStorage.setItem(`qch:${key}`, JSON.stringify(from));
+    localStorage.setItem('qch:newHouseHasDealKey', JSON.stringify(Date.now() - 86_400_000));
+  });
+  await signIn(context, page, '13800000000');
+  await tab(page, '我的').click();
+  const mine = page.getByTestId('mine-page');
+  const card = mine.getByTestId('mine-header-card');
+  await card.getByText('演示经纪人').waitFor();
+  await card.getByText('电话：13800000000').waitFor();
+  await card.getByText('NO.00010001').waitFor();
+  await card.getByText('V3').waitFor();
+  await card.getByText('王建国 13900000001').waitFor();
+  // the superior partner: the first partner superior who is no group leader
+  await card.getByText('刘芳 13900000002').waitFor();
+  // the invitation over https, on the registration host of the dictionary
+  await card.locator('[data-qr-text="https://reg.quechaohui.example/?invitecode=QCH001"]').waitFor();
+  assert.deepEqual(await card.getByTestId('menu-tile').allInnerTexts(), ['我的报备', '我的客户', '我的房源', '需求发布', '方案生成']);
+
+  const titles = await mine.locator('section h3').allInnerTexts();
+  // the demo city runs the red-envelope campaign
+  assert.deepEqual(titles, ['客户管理', '我的报备', '冲关活动', '推广素材', '我的数据', '我的房源', '我的需求', '我的团队', '团队架构', '收款方式']);
+  await mine.getByTestId('mine-banner').waitFor();
+  // the report counters since the stored times: 2 reports passed and 1 refused, 1 viewing, no deal
+  const report = mine.locator('section').filter({ has: page.locator('h3', { hasText: '我的报备' }) });
+  await report.getByTestId('menu-tile').filter({ hasText: '报备' }).getByText('3', { exact: true }).waitFor();
+  await report.getByTestId('menu-tile').filter({ hasText: '带看' }).getByText('1', { exact: true }).waitFor();
+  assert.deepEqual(await report.getByTestId('menu-tile').filter({ hasText: '成交' }).locator('span span').allInnerTexts(), []);
+
+  // 需求发布 brings 我的需求 to 80 below the list's top (or the list to its end, when it is shorter)
+  const target = await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="mine-scroll"]');
+    const section = [...document.querySelectorAll('[data-testid="mine-page"] section')].find((s) => s.querySelector('h3')?.textContent === '我的需求');
+    const wanted = list.scrollTop + section.getBoundingClientRect().top - list.getBoundingClientRect().top - 80;
+    return Math.min(wanted, list.scrollHeight - list.clientHeight);
+  });
+  assert.ok(target > 300, 'the section stands well below the first screen');
+  await card.getByTestId('menu-tile').filter({ hasText: '需求发布' }).click();
+  await page.waitForFunction((t) => Math.abs(document.querySelector('[data-testid="mine-scroll"]').scrollTop - t) < 2, target);
+
+  // 找上级: the management structure without group leaders
+  await page.getByText('找上级', { exact: true }).click();
+  const structure = page.getByTestId('team-structure-page');
+  await structure.getByText('管理架构').waitFor();
+  await structure.getByTestId('superior-card').first().waitFor();
+  assert.equal(await structure.getByTestId('superior-card').count(), 2);
+  assert.match(await structure.getByTestId('superior-card').nth(0).innerText(), /刘芳[\s\S]*总监[\s\S]*13900000002/);
+  assert.match(await structure.getByTestId('superior-card').nth(1).innerText(), /^3[\s\S]*张伟/);
+  assert.match(await structure.getByTestId('superior-card').nth(0).innerText(), /^1/);
+  await structure.locator('.adm-nav-bar-back').click();
+  await structure.waitFor({ state: 'detached' });
+
+  // 设置 → 退出登录 → 确认: the login page alone
+  await mine.getByRole('button', { name: '设置' }).click();
+  const settings = page.getByTestId('settings-page');
+  await settings.getByText('4008601234').waitFor();
+  assert.match(await settings.innerText(), /清理缓存[\s\S]*\d+\.\d{2}[BKMG]/);
+  assert.equal(await settings.getByText('推送通知设置').count(), 0);
+  assert.equal(await settings.getByText('账户注销或删除').count(), 0);
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('dialog').getByText('是否退出该账号？').waitFor();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await page.getByTestId('login-page').waitFor();
+  assert.equal(await page.locator('[data-route]').count(), 1);
+  // the session is gone: a reload starts at the login page again
+  await page.reload();
+  await page.getByTestId('login-page').waitFor();
+  await context.close();
+});
+
+test('a second account meets its current announcement once', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signIn(context, page, '13800000003');
+  const popup = page.getByTestId('announcement-popup');
+  await popup.getByText('公  告').waitFor({ timeout: 15_000 });
+  await popup.getByText('鹊巢汇平台已完成服务升级，新增消息中心分类与团队架构查询，欢迎体验。').waitFor();
+  await popup.getByRole('button', { name: '我知道了' }).click();
+  await popup.waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => localStorage.getItem('qch:see')), 'true');
+  // around the tabs and back: it does not come again
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-page').waitFor();
+  await tab(page, '首页').click();
+  await page.waitForTimeout(1500);
+  assert.equal(await popup.count(), 0);
+  await context.close();
+});

@@ -1,0 +1,115 @@
+// New-house lists and the house search, reached as a broker does: the home tab's 新房 entry with
+// its filter menus, quick tags and paging, and the home search bar with its history.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { BASE_URL, launchBrowser, newPhonePage, loginWithDemoAccount } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function signIn(page) {
+  await page.goto(BASE_URL);
+  await page.evaluate(() => {
+    localStorage.setItem('qch:select', 'true');
+    localStorage.setItem('qch:isFirst', 'true');
+  });
+  await page.reload();
+  await loginWithDemoAccount(page);
+  // the main page asks in turn for the notification and the location permission, which headless
+  // chromium does not grant: the broker declines both
+  const later = page.locator('[data-overlay="true"][data-open="true"]').getByText('暂不设置', { exact: true });
+  let declined = 0;
+  for (let waited = 0; declined < 2 && waited < 8000; waited += 250) {
+    if (await later.count()) {
+      await later.first().click();
+      declined++;
+    }
+    await page.waitForTimeout(250);
+  }
+  await page.locator('[data-overlay="true"][data-open="true"]').waitFor({ state: 'detached' }).catch(() => undefined);
+}
+
+/** Records the queries of the requests to one API path. */
+function recordQueries(page, path) {
+  const queries = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.endsWith(`/pzt_backend/api/${path}`)) queries.push(Object.fromEntries(url.searchParams));
+  });
+  return queries;
+}
+
+async function until(check, what) {
+  for (let i = 0; i < 100; i++) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+test('新房: price, district and sub-area, quick tag, paging and a project', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const houses = recordQueries(page, 'house');
+  await signIn(page);
+  await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
+  const list = page.getByTestId('new-house-list-page');
+  await list.getByTestId('new-house-card').first().waitFor();
+
+  const titles = list.locator('.adm-dropdown-item');
+  await titles.nth(1).click();
+  const pricePanel = page.getByTestId('filter-panel-1');
+  await pricePanel.getByRole('button', { name: '1-1.5', exact: true }).click();
+  await pricePanel.getByRole('button', { name: '确定' }).click();
+  await until(() => houses.some((q) => q.filterLowestUnitPrice === '10000' && q.filterHighestUnitPrice === '15000'), 'the price query');
+
+  await titles.nth(0).click();
+  const areaPanel = page.getByTestId('filter-panel-0');
+  await areaPanel.getByText('雁塔区', { exact: true }).click();
+  await areaPanel.getByText('曲江新区', { exact: true }).click();
+  await until(() => houses.some((q) => q.filterDistrictId === '61011301' && q.filterLowestUnitPrice === '10000'), 'the sub-area query');
+  await titles.nth(0).getByText('曲江新区').waitFor();
+
+  await list.getByRole('button', { name: '高佣', exact: true }).click();
+  await until(() => houses.some((q) => q.houseLabel === '高佣' && q.filterDistrictId === '61011301' && q.offset === '0'), 'the quick tag');
+  await list.getByTestId('new-house-card').nth(10).waitFor();
+  assert.equal(await list.getByTestId('new-house-card').count(), 11);
+
+  await list.getByTestId('new-house-card').last().scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 2000);
+  await until(() => houses.some((q) => q.offset === '11' && q.houseLabel === '高佣' && q.filterDistrictId === '61011301'), 'page 2 (offset = items held)');
+  await list.getByTestId('new-house-card').nth(13).waitFor();
+
+  await list.getByTestId('new-house-card').first().click();
+  await page.locator('[data-route="NewHouseDetailPage"]').or(page.getByText('功能开发中')).first().waitFor();
+  await context.close();
+});
+
+test('home search: a searched text stays in the history; 二手房 lists its cards', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signIn(page);
+  await page.getByTestId('main-page').getByText('请输入搜索内容').first().click();
+  const search = page.getByTestId('house-search-page');
+  const field = search.getByPlaceholder('请输入楼盘名称');
+  await field.fill('曲江');
+  await field.press('Enter');
+  await search.getByTestId('new-house-card').first().waitFor();
+  await search.getByTestId('search-history').getByRole('button', { name: '曲江' }).waitFor();
+
+  await search.getByRole('button', { name: '取消' }).click();
+  await page.getByTestId('main-page').getByText('请输入搜索内容').first().click();
+  const again = page.getByTestId('house-search-page');
+  await again.getByTestId('search-history').getByRole('button', { name: '曲江' }).waitFor();
+
+  await again.getByText('二手房', { exact: true }).click();
+  const field2 = again.getByPlaceholder('请输入楼盘名称');
+  await field2.fill('曲江');
+  await field2.press('Enter');
+  await again.getByTestId('second-hand-house-card').first().waitFor();
+  assert.match(await again.getByTestId('second-hand-house-card').first().innerText(), /编号:/);
+  await context.close();
+});

@@ -1,0 +1,161 @@
+// The project page, part two, reached as a broker does: a tapped push message about a project
+// opens 楼盘详情; "更多" lists the consultants, "去这里" hands the route to 高德地图, the site plan
+// opens 楼栋详情 where a touched label selects its building and its house types open 户型详情;
+// the summary card's "分享" → 朋友圈 opens the poster with the mini-program code, shared to the moments.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+function tapNotification(page, extras) {
+  return page.evaluate(
+    (e) => window.dispatchEvent(new CustomEvent('qch:push-opened', { detail: { title: '楼盘动态', alert: '曲江·云境 样板间开放', extras: { 'cn.jpush.android.EXTRA': JSON.stringify(e) } } })),
+    extras,
+  );
+}
+
+/** The phone has no map app: links to a map app are kept instead of followed. */
+async function recordMapLinks(context) {
+  await context.addInitScript(() => {
+    window.__mapLinks = [];
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function () {
+      if (/^(amapuri|baidumap|qqmap):/.test(this.href)) window.__mapLinks.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+
+/** The system share sheet: what it is handed is kept. */
+async function recordSystemShares(context) {
+  await context.addInitScript(() => {
+    window.__shares = [];
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data) => {
+        const files = [];
+        for (const f of data.files ?? []) files.push({ name: f.name, type: f.type, size: f.size, head: Array.from(new Uint8Array(await f.slice(0, 4).arrayBuffer())) });
+        window.__shares.push({ title: data.title ?? null, files });
+      },
+    });
+  });
+}
+
+async function openProject(page) {
+  await signInToMainPage(page);
+  await tapNotification(page, { beingPushedType: 'house', house: 3001 });
+  const detail = page.getByTestId('new-house-detail-page');
+  await detail.getByText('楼盘详情', { exact: true }).waitFor();
+  await detail.getByTestId('summary-card').getByText('曲江·云境', { exact: true }).waitFor();
+  return detail;
+}
+
+test('people, the route to 高德地图, the site plan, a building and its house type', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await recordMapLinks(context);
+  const detail = await openProject(page);
+
+  const consultants = detail.getByTestId('consultants-section');
+  await consultants.getByText('【项目咨询】').waitFor();
+  assert.equal(await consultants.getByTestId('consultant-row').count(), 2);
+  await consultants.getByText('137****1111').waitFor();
+  await consultants.getByText('更多').click();
+  const list = page.getByTestId('consultant-list-page');
+  await list.getByText('置业顾问列表').waitFor();
+  await list.getByText('张顾问').waitFor();
+  await list.getByAltText('返回').click();
+  await list.waitFor({ state: 'detached' });
+
+  await detail.getByTestId('market-expert-section').getByText('市场专家驻场服务', { exact: false }).waitFor();
+  await detail.getByTestId('area-specialists-section').getByText('4.8分').waitFor();
+
+  const surroundings = detail.getByTestId('surroundings-section');
+  await surroundings.getByRole('tab', { name: '楼盘地址' }).waitFor();
+
+  await detail.getByTestId('address-navigation-bar').getByText('去这里').click();
+  const sheet = page.getByTestId('action-sheet');
+  await sheet.getByText('请选择导航地图').waitFor();
+  await sheet.getByRole('button', { name: '高德地图' }).click();
+  await page.getByText('未安装高德地图').waitFor();
+  const links = await page.evaluate(() => window.__mapLinks);
+  assert.equal(links.length, 1);
+  const uri = new URL(links[0]);
+  assert.equal(uri.protocol, 'amapuri:');
+  assert.equal(uri.searchParams.get('dlat'), '34.2035');
+  assert.equal(uri.searchParams.get('dlon'), '108.9642');
+  assert.equal(uri.searchParams.get('dev'), '0');
+
+  const buildings = detail.getByTestId('buildings-section');
+  await buildings.getByText('楼盘总平图/户型图').waitFor();
+  await buildings.getByTestId('house-type-sale-card').first().waitFor();
+  await buildings.getByRole('button', { name: '楼盘总平' }).click();
+  const plan = page.getByTestId('building-detail-page');
+  await plan.getByText('曲江·云境楼栋详情').waitFor();
+  // the first label is selected once the plan has loaded
+  const card = plan.getByTestId('building-card');
+  await card.getByText('1号楼').waitFor();
+  await plan.getByTestId('building-house-type').first().waitFor();
+
+  // touch the label of 2号楼
+  const point = await page.evaluate(() => {
+    const canvas = document.querySelector('[data-testid="plan-markers"]');
+    const content = canvas.parentElement;
+    const markers = JSON.parse(canvas.dataset.markers);
+    const m = markers.find((x) => x.label === '2号楼');
+    const box = content.getBoundingClientRect();
+    const scale = Number(content.dataset.scale);
+    return { x: box.left + m.x * Number(canvas.dataset.sx) * scale, y: box.top + m.y * Number(canvas.dataset.sy) * scale };
+  });
+  await page.mouse.click(point.x, point.y);
+  await card.getByText('2号楼').waitFor();
+  await card.getByText('28层', { exact: false }).waitFor();
+
+  const row = plan.getByTestId('building-house-type').first();
+  await row.getByText('所在房号', { exact: false }).waitFor();
+  await row.click({ position: { x: 300, y: 20 } });
+  const typePage = page.getByTestId('house-type-detail-page');
+  await typePage.getByText('户型详情').waitFor();
+  await typePage.getByText('基本信息').waitFor();
+  await typePage.getByText('图片1/1').waitFor();
+  await context.close();
+});
+
+test('the summary card shares a poster with the mini-program code to the moments', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await recordSystemShares(context);
+  const codeRequests = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname.endsWith('/wxa/getwxacode')) codeRequests.push({ url: req.url(), body: req.postData(), auth: req.headers()['authorization'] ?? null });
+  });
+  const detail = await openProject(page);
+  await detail.getByTestId('summary-card').getByText('分享').click();
+  await page.getByText('朋友圈').click();
+  const poster = page.getByTestId('project-share-poster-page');
+  await poster.getByText('长按识别小程序码查看楼盘详情').waitFor();
+  await poster.getByTestId('poster-code').waitFor();
+  assert.equal(await poster.getByTestId('poster-code').evaluate((img) => img.naturalWidth), 84);
+  assert.equal(codeRequests.length, 1);
+  assert.equal(codeRequests[0].auth, null);
+  assert.equal(new URL(codeRequests[0].url).searchParams.get('access_token'), 'demo-wxa-token-3f9c');
+  const body = JSON.parse(codeRequests[0].body);
+  assert.equal(body.is_hyaline, true);
+  assert.match(body.path, /^\/pages\/house-detail\/house-detail\?houseId=3001&userId=\d+&cityId=\d+$/);
+
+  await poster.getByRole('button', { name: '分享' }).click();
+  await page.waitForFunction(() => window.__shares.length > 0, null, { timeout: 15000 });
+  const [shared] = await page.evaluate(() => window.__shares);
+  assert.equal(shared.title, '曲江·云境');
+  assert.equal(shared.files.length, 1);
+  // the marked capture, compressed to a JPEG once it passes 200 KB
+  const head = shared.files[0].head;
+  assert.ok(shared.files[0].type === 'image/png' ? head[0] === 0x89 && head[1] === 0x50 : head[0] === 0xff && head[1] === 0xd8, JSON.stringify(shared.files[0]));
+  await context.close();
+});

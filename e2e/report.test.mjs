@@ -1,0 +1,141 @@
+// Reporting customers the way a broker does: from the centre button's 报备 to a full-number
+// project with one masked customer completed on the form, and from a customer row of 我的客户 to
+// two second-hand listings at once. Each customer or listing gets one create request, even when
+// the submit button is tapped twice.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Swipes a customer row to the left with the finger until its actions show, then taps one. */
+async function swipeAndTap(page, row, action) {
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  const y = Math.round(box.y + box.height / 2);
+  let x = Math.round(box.x + box.width - 20);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 18; i++) {
+    x -= 15;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  const button = row.getByText(action, { exact: true });
+  for (let i = 0; i < 40; i++) {
+    const at = await button.boundingBox();
+    if (at && at.x + at.width <= 375) break;
+    await page.waitForTimeout(50);
+  }
+  await button.click();
+}
+
+/** Counts the POSTs to one backend path. */
+function countPosts(page, path) {
+  const posts = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith(`/pzt_backend/api/${path}`)) posts.push(JSON.parse(req.postData() ?? '{}'));
+  });
+  return posts;
+}
+
+test('quick-entry report of two customers to a full-number project', async () => {
+  const { page } = await newPhonePage(browser);
+  const posts = countPosts(page, 'report');
+  await signInToMainPage(page);
+
+  await page.getByRole('button', { name: '录入', exact: true }).click();
+  await page.getByTestId('quick-entry-menu').getByRole('button', { name: '报备' }).click();
+  const form = page.getByTestId('report-form');
+  await form.waitFor();
+
+  await form.getByText('报备产品', { exact: true }).last().click();
+  const picker = page.getByTestId('report-product-picker-page');
+  await picker.getByText('选择报备产品').waitFor();
+  await picker.getByTestId('report-product-row').filter({ hasText: '曲江·观山悦' }).click();
+  await form.getByText('曲江·观山悦').waitFor();
+
+  await form.getByText('从我的客户中选择').click();
+  const customers = page.getByTestId('report-customer-picker');
+  await customers.getByText('选择客户', { exact: true }).waitFor();
+  await customers.getByTestId('picker-customer-card').filter({ hasText: '王建国' }).click();
+  await customers.getByTestId('picker-customer-card').filter({ hasText: '张伟' }).click();
+  await customers.getByText('2个客户').waitFor();
+  await customers.getByRole('button', { name: '确定客户' }).click();
+  await customers.waitFor({ state: 'detached' });
+
+  await form.getByTestId('report-customer-row').nth(1).waitFor();
+  assert.equal(await form.getByTestId('report-customer-row').count(), 2);
+  // the masked customer must be completed first: nothing is sent
+  await form.getByTestId('report-submit').click();
+  await page.getByText('【曲江·观山悦】为全号报备，请补齐客户【张伟】的全号').waitFor();
+  assert.equal(posts.length, 0);
+
+  const masked = form.getByTestId('report-customer-row').filter({ hasText: '张伟' });
+  await masked.getByText('该项目为全号报备项目').waitFor();
+  await masked.getByRole('button', { name: '补齐全号' }).click();
+  const dialog = page.getByTestId('hidden-phone-dialog');
+  await dialog.getByLabel('中间四位').fill('1234');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await page.getByText('操作成功').waitFor();
+  await masked.getByText('该项目为全号报备项目').waitFor({ state: 'detached' });
+
+  await form.getByRole('button', { name: '报备(2)' }).dblclick();
+  const results = page.getByTestId('report-results');
+  await results.waitFor();
+  await results.getByText('【报备提交成功】客户【张伟】项目【曲江·观山悦】').waitFor();
+  const failure = results.getByTestId('report-result-failure');
+  assert.match(await failure.innerText(), /王建国】项目【曲江·观山悦】：客户已报备/);
+  assert.equal(posts.length, 2, 'one create per customer');
+  assert.deepEqual(posts.map((p) => p.reportHouse.id), [3002, 3002]);
+
+  await page.getByRole('button', { name: '确认' }).click();
+  await form.waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
+test('a customer row of 我的客户 reports one customer to two second-hand listings', async () => {
+  const { page } = await newPhonePage(browser);
+  const creates = countPosts(page, 'secondHandHouseReport');
+  const marks = countPosts(page, 'secondHandHouseReportHasReport');
+  await signInToMainPage(page);
+
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  const tools = page.getByTestId('mine-page').locator('section').filter({ has: page.locator('h3', { hasText: '客户管理' }) });
+  const tile = tools.getByTestId('menu-tile').filter({ hasText: '我的客户' });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const row = page.getByTestId('customer-tab-0').getByTestId('customer-row').filter({ hasText: '王建国' });
+  await row.waitFor();
+  await swipeAndTap(page, row, '报备');
+
+  const batch = page.getByTestId('batch-report-page');
+  await batch.getByText('单客户多产品批量报备').waitFor();
+  await batch.getByRole('button', { name: '二手房' }).click();
+  await batch.getByText('从产品列表中选择').click();
+  const picker = page.getByTestId('batch-product-picker');
+  await picker.getByTestId('batch-product-row').nth(1).waitFor();
+  await picker.getByTestId('batch-product-row').nth(0).click();
+  await picker.getByTestId('batch-product-row').nth(1).click();
+  await picker.getByText('2个产品').waitFor();
+  await picker.getByRole('button', { name: '确定产品' }).click();
+  await picker.waitFor({ state: 'detached' });
+
+  assert.equal(await batch.getByTestId('batch-product-card').count(), 2);
+  await batch.getByRole('button', { name: '报备(2)' }).click();
+  const results = page.getByTestId('report-results');
+  await results.waitFor();
+  assert.equal((await results.innerText()).match(/报备提交成功/g)?.length, 2);
+  assert.equal(creates.length, 2);
+  assert.equal(marks.length, 2);
+  await page.getByRole('button', { name: '确定' }).click();
+  await batch.waitFor({ state: 'detached' });
+  await page.context().close();
+});

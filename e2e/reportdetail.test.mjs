@@ -1,0 +1,126 @@
+// The report detail the way a broker reaches it: a tapped "newHouseReport" notification. The
+// accompanied viewing that the specialist has completed cannot be cancelled (and the broker stays
+// signed in); the viewing proof moves the report to 带看审核中. A report at 已带看 takes the deal
+// proof: derived prices and capitals, a draft kept on system back and restored, then 成交.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+async function tapReportPush(page, reportId) {
+  await page.evaluate(
+    (id) =>
+      window.dispatchEvent(
+        new CustomEvent('qch:push-opened', {
+          detail: { title: '报备已确认', alert: '您报备的客户已确认', extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ beingPushedType: 'newHouseReport', reportId: id }) } },
+        }),
+      ),
+    reportId,
+  );
+  const detail = page.getByTestId('report-detail-page');
+  await detail.waitFor();
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  return detail;
+}
+
+async function addPhoto(page, within, name) {
+  const chooser = page.waitForEvent('filechooser');
+  await within.getByRole('button', { name: '上传图片' }).first().click();
+  await page.locator('[data-overlay][data-open="true"]').getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+}
+
+test('报备详情 from a push: a completed accompany cannot be cancelled, the viewing proof goes in', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  const detail = await tapReportPush(page, 8801);
+  await detail.getByTestId('report-status').getByText('报备通过').waitFor();
+  assert.match(await detail.getByTestId('accompany-section').innerText(), /6618/);
+
+  await detail.getByRole('button', { name: '取消陪带看' }).click();
+  await page.getByText('专家已陪带看完成，不能取消').waitFor();
+  assert.equal(await page.getByTestId('login-page').count(), 0, 'the broker stays signed in');
+  await detail.getByTestId('report-status').waitFor();
+
+  await detail.getByRole('button', { name: '上传带看信息' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '我已知晓' }).click();
+  const proof = page.getByTestId('viewing-proof-page');
+  await proof.waitFor();
+  await proof.getByRole('button', { name: '选择带看时间' }).click();
+  await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+  await addPhoto(page, proof, 'look.png');
+  await proof.getByPlaceholder('请填写总结备注').fill('客户到访，看了样板间');
+  await proof.getByRole('button', { name: '点击提交' }).click();
+  await page.getByText('带看上传成功').waitFor();
+  await proof.waitFor({ state: 'detached' });
+  await detail.getByTestId('report-status').getByText('带看审核中').waitFor();
+  assert.match(await detail.getByTestId('viewing-section').innerText(), /客户到访，看了样板间/);
+});
+
+test('报备详情 at 已带看: the deal proof with derived prices, a kept draft, then 成交', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  let detail = await tapReportPush(page, 8802);
+  await detail.getByTestId('report-status').getByText('带看通过').waitFor();
+
+  const openDeal = async () => {
+    await detail.getByRole('button', { name: '上传成交信息' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '我已知晓' }).click();
+    const form = page.getByTestId('deal-proof-page');
+    await form.waitFor();
+    return form;
+  };
+  let form = await openDeal();
+  await form.getByPlaceholder('请输入成交楼号').fill('3');
+  await form.getByPlaceholder('请输入成交房号').fill('502');
+  await form.getByPlaceholder('请输入房屋面积').fill('89');
+  await form.getByPlaceholder('请输入房屋总价').fill('1000000');
+  assert.equal(await form.getByPlaceholder('请输入房屋单价').inputValue(), '11235.955');
+  await form.getByPlaceholder('请输入房屋首付价格').fill('300000');
+  assert.equal(await form.getByPlaceholder('请输入房屋贷款额度').inputValue(), '700000');
+  assert.match(await form.getByTestId('deal-capitals').innerText(), /壹佰万圆/);
+  await form.getByPlaceholder('请输入房屋贷款年限').fill('30');
+  await form.getByRole('button', { name: '请选择认购时间' }).click();
+  await page.locator('.adm-calendar-picker').getByRole('button', { name: '确认' }).or(page.locator('.adm-calendar-picker-footer-bottom').getByText('确认')).first().click();
+  await form.getByText(/^\d{4}-/).waitFor();
+  await addPhoto(page, form.getByTestId('deal-images'), 'agreement.png');
+  await addPhoto(page, form.getByTestId('deal-images1'), 'receipt.png');
+  await addPhoto(page, form.getByTestId('deal-images2'), 'id.png');
+
+  // system back asks to keep the input
+  await page.goBack();
+  await page.getByRole('dialog').getByText('是否保存录入信息？').waitFor();
+  await page.getByRole('dialog').getByRole('button', { name: '保存', exact: true }).click();
+  await form.waitFor({ state: 'detached' });
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+
+  form = await openDeal();
+  await form.getByTestId('deal-images2').getByTestId('upload-widget').waitFor();
+  assert.equal(await form.getByPlaceholder('请输入成交房号').inputValue(), '502');
+  assert.equal(await form.getByPlaceholder('请输入房屋单价').inputValue(), '11235.955');
+  assert.match(await form.getByTestId('deal-capitals').innerText(), /壹佰万圆/);
+  assert.equal(await form.getByTestId('deal-images').locator('img').count() > 0, true);
+
+  const posted = page.waitForRequest((req) => req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/reportDealIn'));
+  await form.getByRole('button', { name: '成交', exact: true }).click();
+  const body = JSON.parse((await posted).postData());
+  assert.equal(body.unitPrice, '11235.955');
+  assert.equal(body.dealLoanAmount, '700000');
+  assert.equal(body.dealSubscriptionAgreemen.length, 1);
+  assert.ok(typeof body.subscriptionTime === 'number');
+  await page.getByText('成功', { exact: true }).waitFor();
+  await form.waitFor({ state: 'detached' });
+  await detail.getByTestId('report-status').getByText('成交审核中').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('qch:other_deal_prove_key')), JSON.stringify(''));
+  detail = null;
+});

@@ -1,0 +1,46 @@
+/**
+ * The mini-program code of a shared poster: the messaging platform's token from the data
+ * dictionary ("WX_XCX_ACCESS_TOKEN", read afresh each time: never cached, never logged), and the
+ * code image from the code service through its relay (no session headers; the token only in the
+ * query, percent-encoded).
+ */
+import { appendQuery } from '@/net/query';
+import { httpGetUnlogged } from '@/net/http';
+import { settings } from '@/platform/config';
+import { bodyOf } from './common';
+
+export const CODE_TOKEN_DICTIONARY = 'WX_XCX_ACCESS_TOKEN';
+
+/** The token, or null when the dictionary gives none. */
+export async function getMiniProgramAccessToken(): Promise<string | null> {
+  const body = bodyOf<{ dataDictionaryList?: { value?: unknown }[] }>(await httpGetUnlogged('dataDictionary', { name: CODE_TOKEN_DICTIONARY }));
+  const value = Array.isArray(body?.dataDictionaryList) ? body.dataDictionaryList[0]?.value : undefined;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * The two code services: the round code with a clear ground ("wxacode", the default) and the
+ * square code of the product posters ("qrcode").
+ */
+export type MiniProgramCodeKind = 'wxacode' | 'qrcode';
+
+const CODE_SERVICES: Record<MiniProgramCodeKind, { path: string; body: (path: string) => Record<string, unknown> }> = {
+  wxacode: { path: 'wxa/getwxacode', body: (path) => ({ is_hyaline: true, path }) },
+  qrcode: { path: 'cgi-bin/wxaapp/createwxaqrcode', body: (path) => ({ path }) },
+};
+
+/** The raw bytes the code service answers for the mini-program page, whatever its status; null without an answer. */
+export async function postMiniProgramCode(accessToken: string, path: string, kind: MiniProgramCodeKind = 'wxacode'): Promise<Uint8Array | null> {
+  const service = CODE_SERVICES[kind];
+  try {
+    const res = await fetch(`${settings.miniProgramCodeHost}/${appendQuery(service.path, { access_token: accessToken })}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(service.body(path)),
+      credentials: 'omit',
+    });
+    return new Uint8Array(await res.arrayBuffer());
+  } catch {
+    return null;
+  }
+}

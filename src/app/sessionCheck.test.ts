@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { currentToast } from '@/common/toast';
+import { getStoredLoginUserInfo, getStoredToken, setStoredLoginUserInfo, setStoredToken } from '@/net/preferences';
+import { getCurrentToken } from '@/net/session';
+import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
+import { checkSessionAtStartup } from './sessionCheck';
+
+beforeEach(async () => {
+  freshNetwork({ token: 'old' });
+  await setStoredToken('old');
+  await setStoredLoginUserInfo('{"id":1}');
+});
+
+describe('checkSessionAtStartup', () => {
+  it.each<[string, Reply, string]>([
+    ['a refusal', { status: 401, body: '{"error":"invalid_token"}' }, '登陆过期，请重新登陆'],
+    ['no answer', 'network-error', '服务异常，请重新登陆'],
+    ['an unreadable answer', { status: 200, body: '<html>' }, '服务异常，请重新登陆'],
+    ['a server fault', { status: 502, body: '' }, '服务异常，请重新登陆'],
+  ])('%s signs the broker out with its own notice', async (_name, reply, notice) => {
+    scriptFetch(reply);
+    await checkSessionAtStartup();
+    expect(currentToast()?.text).toBe(notice);
+    expect(getCurrentToken()).toBe('');
+    expect(await getStoredToken()).toBe('');
+    expect(await getStoredLoginUserInfo()).toBe('');
+  });
+
+  it('a renewed token keeps the session and says nothing', async () => {
+    scriptFetch((req) => (req.url.includes('access_token') ? { status: 200, body: '{"access_token":"new"}' } : { status: 200, body: '{"id":1}' }));
+    await checkSessionAtStartup();
+    expect(currentToast()).toBeNull();
+    expect(await getStoredToken()).toBe('new');
+  });
+
+  it('without a stored token there is nothing to end and nothing to say', async () => {
+    await setStoredToken('');
+    freshNetwork({ token: '' });
+    scriptFetch('network-error');
+    await checkSessionAtStartup();
+    expect(currentToast()).toBeNull();
+  });
+});

@@ -1,0 +1,34 @@
+/**
+ * The body of a page that loads once: the placeholder while loading, the no-data view when the
+ * load brought nothing or failed (a tap on it loads again, when the page says how), the page
+ * otherwise. A tap on the page outside a text field closes the keyboard.
+ */
+import type { MouseEvent, ReactNode } from 'react';
+import { NoDataView } from './NoDataView';
+import { ShimmerPlaceholder } from './ShimmerPlaceholder';
+import { BaseDataStatus } from '@/common/list/BaseDataStatus';
+
+function dropFocus(e: MouseEvent) {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && !(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) active.blur();
+}
+
+export function LoadStatusBody({ status, onRetry, children }: { status: BaseDataStatus; onRetry?: () => void; children: () => ReactNode }) {
+  switch (status) {
+    case BaseDataStatus.loading:
+      return <ShimmerPlaceholder rowHeight={90} />;
+    case BaseDataStatus.empty:
+    case BaseDataStatus.error:
+      return (
+        <div role={onRetry ? 'button' : undefined} aria-label={onRetry ? '重新加载' : undefined} onClick={onRetry} data-testid="load-status-retry" style={{ flex: 1 }}>
+          <NoDataView />
+        </div>
+      );
+    default:
+      return (
+        <div onClick={dropFocus} style={{ display: 'contents' }}>
+          {children()}
+        </div>
+      );
+  }
+}

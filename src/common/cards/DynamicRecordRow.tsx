@@ -1,0 +1,52 @@
+/**
+ * One dynamic (a keeper's or the system's news post about a listing or product) in a full list:
+ * the poster's round head portrait, the estate name, the poster's name and masked contact, the
+ * whole text, every picture (a tap opens them all from the first) and the date.
+ */
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { formatDate } from '@/common/dates';
+import { showImageViewer } from '@/common/gallery/imageGallery';
+import styles from './cards.module.css';
+
+type Json = Record<string, unknown>;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const objectOf = (v: unknown): Json | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined);
+
+/** Characters 1 to 3, "****" and characters 8 to 11 of a contact; empty when missing. */
+export function dynamicContactText(contact: unknown): string {
+  const c = text(contact);
+  return c === '' ? '' : `${c.slice(0, 3)}****${c.slice(7, 11)}`;
+}
+
+export function DynamicRecordRow({ dynamic }: { dynamic: Json }) {
+  const user = objectOf(dynamic['user']);
+  const pictures = Array.isArray(dynamic['imageList']) ? dynamic['imageList'].filter((v): v is string => typeof v === 'string') : [];
+  const portrait = user?.['headPortrait'];
+  return (
+    <div className={styles.dynamicRow} data-testid="dynamic-row">
+      <div className={styles.dynamicHead}>
+        <div className={styles.dynamicPortrait}>
+          <PlaceholderImage url={typeof portrait === 'string' ? portrait : null} width={70} height={70} placeholder="assets/home_image/person_header.png" />
+        </div>
+        <div className={styles.dynamicWho}>
+          <div className={styles.dynamicEstate}>{text(objectOf(dynamic['house'])?.['name'])}</div>
+          <div className={styles.dynamicPoster}>
+            {text(user?.['displayName'])} {dynamicContactText(user?.['contact'])}
+          </div>
+        </div>
+      </div>
+      <div className={styles.dynamicContent}>{text(dynamic['content'])}</div>
+      {pictures.length > 0 && (
+        <div className={styles.dynamicPictures}>
+          {pictures.map((url, i) => (
+            <button type="button" key={`${i}-${url}`} className={styles.dynamicPicture} onClick={() => showImageViewer(pictures, true, 0)} aria-label="查看图片">
+              <PlaceholderImage url={url} />
+            </button>
+          ))}
+        </div>
+      )}
+      <div className={styles.dynamicDate}>{dynamic['date'] === undefined || dynamic['date'] === null ? '' : formatDate(String(dynamic['date']))}</div>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../demo/index';
+import { freshClientOnDemo } from '@/test/appHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { currentToast, queuedToasts } from '@/common/toast';
+import { completeHiddenPhoneDigits, completedPhoneNumber } from './hiddenPhoneDigitsDialog';
+
+const toastTexts = () => [currentToast(), ...queuedToasts()].filter(Boolean).map((t) => t!.text);
+const field = () => screen.getAllByLabelText('中间四位').at(-1) as HTMLInputElement;
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  demoRequestLog.length = 0;
+});
+
+describe('completing a hidden number', () => {
+  it.each([
+    ['155****1111', '1234', '15512341111'],
+    ['155***1111', '1234', '155***1111'],
+    [undefined, '1234', ''],
+  ])('%s with %s gives %s', (contact, digits, full) => {
+    expect(completedPhoneNumber(contact, digits)).toBe(full);
+  });
+
+  it('writes the full number into the entry and says "操作成功" in the centre', async () => {
+    const customer = { id: 3002, name: '李秀英', contact: '155****1111' };
+    let answer!: Promise<unknown>;
+    await act(async () => {
+      answer = completeHiddenPhoneDigits(customer);
+    });
+    expect(await screen.findByText('请补全客户[李秀英]电话中间四位')).toBeTruthy();
+    fireEvent.change(field(), { target: { value: '1234' } });
+    await tap('确定');
+    expect(await answer).toMatchObject({ statusCode: 200 });
+    expect(customer.contact).toBe('15512341111');
+    expect(currentToast()).toMatchObject({ text: '操作成功', position: 'center', background: 'rgb(68, 138, 255)' });
+  });
+
+  it('at the quota the notice opens over the dialog, which stays with its digits', async () => {
+    const demo = globalThis.fetch;
+    globalThis.fetch = async (input, init) => (init?.method === 'PUT' ? new Response(null, { status: 206 }) : demo(input, init));
+    const customer = { id: 3002, name: '李秀英', contact: '155****1111' };
+    await act(async () => void completeHiddenPhoneDigits(customer));
+    fireEvent.change(await screen.findByLabelText('中间四位'), { target: { value: '1234' } });
+    await tap('确定');
+    expect(await screen.findByText('此账号客户数量已达当前权限最大值')).toBeTruthy();
+    await tap('确定');
+    await waitFor(() => expect(screen.queryByText('此账号客户数量已达当前权限最大值')).toBeNull());
+    expect(field().value).toBe('1234');
+    expect(customer.contact).toBe('155****1111');
+  });
+
+  it('the close image or a tap on the box closes it without a change; the holder keeps the digits', async () => {
+    const digits = { value: '' };
+    const customer = { id: 3002, name: '李秀英', contact: '155****1111' };
+    let answer!: Promise<unknown>;
+    await act(async () => {
+      answer = completeHiddenPhoneDigits(customer, { digits });
+    });
+    fireEvent.change(await screen.findByLabelText('中间四位'), { target: { value: '98' } });
+    await act(async () => void fireEvent.click(screen.getByAltText('关闭')));
+    expect(await answer).toBeNull();
+    expect(digits.value).toBe('98');
+    await act(async () => {
+      answer = completeHiddenPhoneDigits(customer, { digits, title: '补全客户电话中间四位' });
+    });
+    await waitFor(() => expect(field().value).toBe('98'));
+    await tap('补全客户电话中间四位');
+    expect(await answer).toBeNull();
+    expect(toastTexts()).toEqual([]);
+    expect(demoRequestLog.filter((r) => r.method === 'PUT')).toHaveLength(0);
+  });
+});

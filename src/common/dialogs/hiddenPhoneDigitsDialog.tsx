@@ -1,0 +1,145 @@
+/**
+ * The completion of a hidden number: the broker types the four middle digits of a customer's
+ * number ("138****1234"), and the customer is updated with the full number. The dialog stays open
+ * on every refusal, with the digits typed, so they can be corrected.
+ */
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { putCustomerContact } from '@/api/customer';
+import { statusOf } from '@/api/common';
+import type { Id } from '@/api/shapes';
+import type { HttpResponse } from '@/net/http';
+import { assetUrl } from '@/common/assets';
+import { CUSTOMER_LIMIT_STATUS, customerUpdateRefusal } from '@/common/customerWriteStatus';
+import { showErrorToastKeepCurrent, showInfoToast } from '@/common/toast';
+import { digitsOnly } from '@/common/validation';
+import { showCustomerLimitDialog } from './customerLimitDialog';
+import { presentCenteredBox } from './presenters';
+import styles from './hiddenPhoneDigitsDialog.module.css';
+
+/** The customer entry the dialog completes: its "id", "name" and "contact" are read. */
+export interface HiddenPhoneCustomer {
+  id?: unknown;
+  name?: unknown;
+  contact?: unknown;
+  [key: string]: unknown;
+}
+
+/** The form's own holder of the digits, so a second opening shows what was typed before. */
+export interface DigitsHolder {
+  value: string;
+}
+
+export interface CompleteHiddenPhoneOptions {
+  /** "请补全客户[<name>]电话中间四位" unless given. */
+  title?: string;
+  digits?: DigitsHolder;
+  /**
+   * Takes over the success: by default the entry's "contact" becomes the full number and
+   * "操作成功" shows in the centre of the screen.
+   */
+  onCompleted?: (response: HttpResponse, completedNumber: string) => void;
+}
+
+export const FOUR_DIGITS_REQUIRED = '请输入四位有效数字';
+
+/** The stored number with every "****" replaced by the digits. */
+export function completedPhoneNumber(contact: unknown, digits: string): string {
+  const text = contact === undefined || contact === null ? '' : String(contact);
+  return text.split('****').join(digits);
+}
+
+interface Completed {
+  response: HttpResponse;
+  number: string;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function CompletionBox({ customer, title, digits, close }: { customer: HiddenPhoneCustomer; title: string; digits: DigitsHolder; close: (v: Completed | null) => void }) {
+  const [typed, setTyped] = useState(digits.value);
+  const [busy, setBusy] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    input.current?.focus();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const change = (value: string) => {
+    const next = digitsOnly(value);
+    digits.value = next;
+    setTyped(next);
+  };
+
+  const confirm = async () => {
+    if (busy) return;
+    if (typed.length !== 4) {
+      showErrorToastKeepCurrent(FOUR_DIGITS_REQUIRED);
+      return;
+    }
+    const number = completedPhoneNumber(customer.contact, typed);
+    setBusy(true);
+    const response = await putCustomerContact(customer.id as Id, number);
+    if (mounted.current) setBusy(false);
+    const status = statusOf(response);
+    if (status === 200 && response) {
+      close({ response, number });
+    } else if (status === CUSTOMER_LIMIT_STATUS) {
+      void showCustomerLimitDialog();
+    } else {
+      showErrorToastKeepCurrent(customerUpdateRefusal(status));
+    }
+  };
+
+  // a tap anywhere on the box but the field and the button closes it
+  const tapBox = (e: MouseEvent<HTMLDivElement>) => {
+    if (!(e.target as Element).closest('input, button')) close(null);
+  };
+
+  return (
+    <div className={styles.box} onClick={tapBox} data-testid="hidden-phone-dialog">
+      <div className={styles.head}>
+        <span className={styles.title}>{title}</span>
+        <img src={assetUrl('assets/main_image/close.png')} alt="关闭" className={styles.close} />
+      </div>
+      <input
+        ref={input}
+        className={styles.field}
+        value={typed}
+        placeholder="为4位数字"
+        inputMode="numeric"
+        aria-label="中间四位"
+        onChange={(e) => change(e.target.value)}
+      />
+      <button type="button" className={styles.confirm} disabled={busy} onClick={() => void confirm()}>
+        确定
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Shows the completion dialog for the customer entry. Resolves with the 200 answer once the
+ * dialog has closed on a completion, or null when it was closed without one.
+ */
+export async function completeHiddenPhoneDigits(customer: HiddenPhoneCustomer, options: CompleteHiddenPhoneOptions = {}): Promise<HttpResponse | null> {
+  const title = options.title ?? `请补全客户[${text(customer.name)}]电话中间四位`;
+  const digits = options.digits ?? { value: '' };
+  const done = await presentCenteredBox<Completed>(
+    (close) => <CompletionBox customer={customer} title={title} digits={digits} close={close} />,
+    { back: 'close', outsideTap: 'close' },
+  );
+  if (!done) return null;
+  if (options.onCompleted) {
+    options.onCompleted(done.response, done.number);
+  } else {
+    customer.contact = done.number;
+    showInfoToast('操作成功');
+  }
+  return done.response;
+}

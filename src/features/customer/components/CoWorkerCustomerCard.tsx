@@ -1,0 +1,201 @@
+/**
+ * One row of the part-time customer list. Its mode is the tab it stands in (团队, 我分享的,
+ * 分享给我的); what it shows and offers follows from the mode and the row's states. Pages it opens
+ * get a copy whose "id" is the customer's own, so the share row's id stays as the list gave it.
+ */
+import { CloseCircleOutline, EditSOutline, SendOutline, StopOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { bodyOf, statusOf } from '@/api/common';
+import { getButlerWork, postCustomerHasTakeLook, postShareCustomer, putCustomerInvalid, putShareCustomer } from '@/api/customer';
+import type { Id } from '@/api/shapes';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useAppState } from '@/session/appState';
+import { signedInBroker } from '@/features/customer/model/signedInBroker';
+import { showBottomActionSheet, showConfirmDialog, showInputDialog } from '@/common/dialogs';
+import { callPhoneNumber } from '@/common/phoneCall';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { recordText } from '@/features/customer/model/customerRecord';
+import {
+  badgeLetter,
+  cardLayout,
+  contactOf,
+  customerCopy,
+  customerIdOf,
+  customerNameOf,
+  intentionText,
+  shareNote,
+  stateLabel,
+  TEAM_TAB,
+  SHARED_WITH_ME_TAB,
+  type CardMenuItem,
+  type PartTimeRow,
+} from '@/features/customer/model/partTimeCustomers';
+import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import { CoWorkerActionMenu, type ActionMenuItem } from './ActionMenu';
+import styles from './CoWorkerCustomerCard.module.css';
+
+const MENU_ICONS: Record<CardMenuItem, ReactNode> = {
+  修改: <EditSOutline />,
+  分享客户: <SendOutline />,
+  设置无效: <CloseCircleOutline />,
+  放弃跟进: <StopOutline />,
+};
+
+export function CoWorkerCustomerCard({ row, mode, onChanged }: { row: PartTimeRow; mode: number; onChanged: (row: PartTimeRow) => void }) {
+  const screen = useScreen();
+  const app = useAppState();
+  const saver = useSaveOnce();
+  const name = customerNameOf(row);
+  const contact = contactOf(row);
+  // the pages a row opens read "name" and "contact"
+  if (row['name'] === undefined) row['name'] = name;
+  if (row['contact'] === undefined && contact !== undefined) row['contact'] = contact;
+  const layout = cardLayout(mode, row);
+  const changed = () => onChanged(row);
+
+  const write = (task: () => Promise<number | null>, done: string, failed: string) =>
+    saver.run(async (endLoading) => {
+      const status = await task();
+      endLoading();
+      if (status === 200) {
+        showInfoToast(done);
+        changed();
+      } else showErrorToast(failed);
+    });
+
+  const receive = () =>
+    write(
+      async () =>
+        statusOf(
+          mode === TEAM_TAB
+            ? await postCustomerHasTakeLook(customerIdOf(row), '兼职团队客户接收')
+            : await putShareCustomer(row['id'] as Id, { shareStatus: 1 }),
+        ),
+      '接收成功',
+      '接收失败',
+    );
+
+  const abandon = async () => {
+    const reason = await showInputDialog({ title: '放弃原因', hint: '请输入放弃原因' });
+    if (reason === null) return;
+    await write(async () => statusOf(await putShareCustomer(row['id'] as Id, { shareStatus: 2, abandonReason: reason })), '放弃成功', '放弃操作失败');
+  };
+
+  const setInvalid = async () => {
+    const reason = await showInputDialog({ title: '无效原因', hint: '请输入无效原因' });
+    if (reason === null) return;
+    await write(async () => statusOf(await putCustomerInvalid(customerIdOf(row), reason)), '置为无效成功', '置为无效失败');
+  };
+
+  const share = async () => {
+    const response = await getButlerWork({ offset: 0, max: 200, qivUserId: (await signedInBroker(app)).currentUserId, bindStatus: true });
+    if (statusOf(response) !== 200) return;
+    const body = bodyOf<Record<string, unknown>>(response);
+    if (!body) return;
+    const coWorkers = Array.isArray(body['list']) ? (body['list'] as Record<string, unknown>[]) : [];
+    if (coWorkers.length === 0) return showErrorToast('您当前暂无共同作业人');
+    const index = await showBottomActionSheet({ title: '请选择共同作业人', items: coWorkers.map((c) => recordText(c['nickname'])) });
+    if (index === null) return;
+    const chosen = coWorkers[index];
+    if (!(await showConfirmDialog({ content: `确认将客户【${name}】分享给共同作业人【${recordText(chosen['nickname'])}】吗？` }))) return;
+    await saver.run(async (endLoading) => {
+      const answer = await postShareCustomer({ coWorkerQivId: chosen['qivWorkUserId'], customerId: customerIdOf(row) });
+      endLoading();
+      if (statusOf(answer) === 201) {
+        showInfoToast('分享客户成功');
+        changed();
+        return;
+      }
+      const msg = bodyOf<Record<string, unknown>>(answer)?.['msg'];
+      showErrorToast(typeof msg === 'string' && msg !== '' ? msg : '分享客户失败');
+    });
+  };
+
+  const edit = () => void screen.navigator.push('CustomerEditPage', { editedCustomer: customerCopy(row) }).then((saved) => saved !== undefined && changed());
+
+  const report = () => {
+    row['togetherUserId'] = row['shareButlerQivId'];
+    void screen.navigator.push('ReportFormPage', { presetCustomer: customerCopy(row) });
+  };
+
+  const call = () => {
+    if (contact === undefined || contact === '') showErrorToast('客户联系方式不存在');
+    else void callPhoneNumber(contact);
+  };
+
+  const open = () => void screen.navigator.push('CustomerDetailPage', { customer: customerCopy(row), entryKind: '2', onChanged: changed, flag: '1' });
+
+  const choose = (item: ActionMenuItem) => {
+    if (saver.saving) return;
+    if (item.text === '修改') edit();
+    else if (item.text === '分享客户') void share();
+    else if (item.text === '设置无效') void setInvalid();
+    else if (item.text === '放弃跟进') void abandon();
+  };
+
+  const stop = (action: () => void) => (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    if (!saver.saving) action();
+  };
+
+  const label = stateLabel(mode, row);
+  const note = shareNote(mode, row);
+  const button = (key: string, text: string, action: () => void, filled: boolean) => (
+    <button key={key} type="button" className={filled ? styles.filled : styles.outlined} disabled={saver.saving} onClick={stop(action)}>
+      {text}
+    </button>
+  );
+  return (
+    <div className={styles.card} role="button" tabIndex={0} onClick={open} data-testid="co-worker-card">
+      <div className={styles.top}>
+        <span>用户ID: {customerIdOf(row)}</span>
+        <span className={styles.state}>{label}</span>
+      </div>
+      <div className={styles.who}>
+        <span className={styles.badge}>{badgeLetter(name)}</span>
+        <div className={styles.nameBlock}>
+          <div className={styles.nameLine}>
+            <b>{name}</b>
+            {row['isShare'] === true && mode !== SHARED_WITH_ME_TAB && <span className={styles.sharedTag}>已分享</span>}
+          </div>
+          <span className={styles.star}>客户星级: {intentionText(row['customerStar'])}</span>
+        </div>
+      </div>
+      <div className={styles.counts}>
+        <span>报备{recordText(row['reportNumber'])}次</span>
+        <span>带看{recordText(row['takeLookNumber'])}次</span>
+        <span>成交{recordText(row['dealNumber'])}组</span>
+      </div>
+      {layout.actionRow && (
+        <div className={styles.actions}>
+          <span onClick={(e) => e.stopPropagation()}>
+            <CoWorkerActionMenu items={layout.menu.map((text) => ({ text, icon: MENU_ICONS[text] }))} onSelected={choose} />
+          </span>
+          <div className={styles.buttons}>
+            {layout.buttons.map((b) => {
+              switch (b) {
+                case 'followUps':
+                  return button(b, '跟进记录', () => void screen.navigator.push('CustomerFollowUpListPage', { followUpCustomerId: customerIdOf(row), followUpUserId: app.currentUserId, followUpRole: app.role }), false);
+                case 'call':
+                  return button(b, '联系TA', call, false);
+                case 'edit':
+                  return button(b, ' 修改 ', edit, true);
+                case 'receive':
+                  return button(b, ' 接收 ', () => void receive(), true);
+                case 'report':
+                  return button(b, ' 报备 ', report, true);
+              }
+            })}
+          </div>
+        </div>
+      )}
+      {layout.receiveRow && <div className={styles.buttons}>{button('receive', ' 接收 ', () => void receive(), true)}</div>}
+      {(row['isAnonymous'] === 1 || note) && (
+        <div className={styles.notes}>
+          {row['isAnonymous'] === 1 && <span className={styles.anonymous}>保护客户信息来源</span>}
+          {note && <span>{note}</span>}
+        </div>
+      )}
+    </div>
+  );
+}

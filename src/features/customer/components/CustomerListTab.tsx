@@ -1,0 +1,270 @@
+/**
+ * One tab of "我的客户" (valid or invalid customers): pages of customer rows over the page's
+ * `CustomerFilterModel`, each row swiped left for its actions. Actions find their row again by id
+ * when their answer arrives; what they change (a row gone, a row turned over) changes only the rows
+ * held here.
+ */
+import { SwipeAction } from 'antd-mobile';
+import { CheckCircleOutline, CloseCircleOutline, FileOutline, SendOutline, UploadOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { statusOf } from '@/api/common';
+import { getCustomer, postCustomerTurnover, postCustomerTurnoverDistributionReceive, putCustomerInvalid, putCustomerValid } from '@/api/customer';
+import type { Id } from '@/api/shapes';
+import { RequestLogger } from '@/net/logger';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useAppState } from '@/session/appState';
+import { assetUrl } from '@/common/assets';
+import { showBottomActionSheet, showConfirmDialog, showInvalidReasonDialog, showNoticeDialog, showTwoChoiceDialog, showWarmTipDialog } from '@/common/dialogs';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { BaseDataStatus, PullToRefreshList, usePagedListBase, type PagedListBase } from '@/common/list';
+import { LoadingView } from '@/common/LoadingView';
+import { openMenuEntry } from '@/common/menuDispatcher';
+import { NoDataView } from '@/common/NoDataView';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { readViewModel } from '@/common/ViewModelProvider';
+import { CustomerFilterModel } from '@/features/customer/model/customerFilters';
+import {
+  actionPaneShare,
+  countText,
+  customerListTabQuery,
+  dayText,
+  ROW_ACTION_LABELS,
+  rowActions,
+  rowStamp,
+  SHARE_TYPES,
+  shownContact,
+  shownName,
+  validOutcome,
+  type RowActionKey,
+} from '@/features/customer/model/customerListTab';
+import { recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
+import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import { showAccountLookupDialog } from './AccountLookupDialog';
+import styles from './CustomerListTab.module.css';
+
+const ACTION_LOOK: Record<RowActionKey, { color: string; icon: ReactNode }> = {
+  invalid: { color: '#F44336', icon: <CloseCircleOutline /> },
+  report: { color: '#177EF5', icon: <FileOutline /> },
+  turnover: { color: '#EEAA3B', icon: <UploadOutline /> },
+  share: { color: '#20A97A', icon: <SendOutline /> },
+  valid: { color: '#177EF5', icon: <CheckCircleOutline /> },
+};
+
+const sameId = (row: CustomerRecord, id: unknown) => row.id !== undefined && String(row.id) === String(id);
+
+/** What the row actions change in the rows held (by id, never by a position taken earlier). */
+function rowChanges(list: PagedListBase<CustomerRecord>, scroller: () => HTMLElement | null) {
+  const nudge = () => {
+    const el = scroller();
+    if (el && typeof el.scrollTo === 'function') el.scrollTo({ top: el.scrollTop + Math.floor(Math.random() * 5), behavior: 'smooth' });
+  };
+  return {
+    remove(id: unknown) {
+      list.safeSetState(() => {
+        const before = list.items.length;
+        list.items = list.items.filter((r) => !sameId(r, id));
+        list.totalCount -= before - list.items.length;
+      });
+      nudge();
+    },
+    markTurnedOver(id: unknown, withNudge: boolean) {
+      list.safeSetState(() => {
+        for (const r of list.items) if (sameId(r, id)) r['isTurnover'] = true;
+      });
+      if (withNudge) nudge();
+    },
+  };
+}
+
+export function CustomerListTab({ tab }: { tab: number }) {
+  const screen = useScreen();
+  const filter = readViewModel(CustomerFilterModel);
+  const app = useAppState();
+  const saver = useSaveOnce();
+  const area = useRef<HTMLDivElement>(null);
+
+  const list = usePagedListBase<CustomerRecord>(async (request) => {
+    const query = customerListTabQuery(tab, request.startIndex, filter);
+    if (query['searchCustomerName'] !== undefined) dropFocus();
+    const body = await getCustomer(query);
+    const rows = body?.['customerList'];
+    if (!Array.isArray(rows)) return null;
+    return { items: rows as CustomerRecord[], totalCount: Number(body?.['customerCount']), status: BaseDataStatus.success };
+  });
+
+  useEffect(
+    () =>
+      filter.onReloadTab((n) => {
+        RequestLogger.log('message------');
+        if (n !== tab) return;
+        list.setLoadStatus(BaseDataStatus.loading);
+        void list.refreshPagedList();
+      }),
+    [filter, list, tab],
+  );
+
+  const changes = rowChanges(list, () => (area.current?.firstElementChild as HTMLElement | null) ?? null);
+  const reserve = app.isReserveBroker;
+
+  const setValid = async (row: CustomerRecord) => {
+    if (!(await showConfirmDialog({ content: '是否置为有效？' }))) return;
+    await saver.run(async (endLoading) => {
+      const status = statusOf(await putCustomerValid(row.id as Id));
+      endLoading();
+      const outcome = validOutcome(status);
+      if (outcome.kind === 'done') {
+        showInfoToast('成功');
+        changes.remove(row.id);
+      } else if (outcome.kind === 'limit') void showNoticeDialog({ title: '提示', content: '您的客户数量已达当前权限最大值', confirmText: '确定' });
+      else showErrorToast(outcome.text);
+    });
+  };
+
+  const turnToPool = (row: CustomerRecord) =>
+    saver.run(async (endLoading) => {
+      const status = statusOf(await postCustomerTurnover({ customerId: row.id }));
+      endLoading();
+      if (status === 200) {
+        changes.markTurnedOver(row.id, true);
+        showInfoToast('客户流转成功');
+      } else showErrorToast('出错了，请稍后再试!');
+    });
+
+  const turnToBroker = (row: CustomerRecord) =>
+    showAccountLookupDialog({
+      hint: '指定接收管家账号',
+      resultLabel: '接收人信息：',
+      onConfirm: async ({ broker }) => {
+        const done = await postCustomerTurnoverDistributionReceive(Number(row.id), Number(broker.id));
+        if (done) {
+          showInfoToast('指定流转成功');
+          changes.markTurnedOver(row.id, false);
+        } else showErrorToast('指定流转失败');
+        return done;
+      },
+    });
+
+  const turnOver = async (row: CustomerRecord) => {
+    const choice = await showTwoChoiceDialog({
+      title: '',
+      content: '请选择流转方式，公客流转客户将进入公客池。指定流转，可自行选择接收人。',
+      cancelText: '公客流转',
+      cancelColor: '#F44336',
+      confirmText: '指定流转',
+      closeOnOutsideTap: true,
+    });
+    if (choice === false) await turnToPool(row);
+    else if (choice === true) await turnToBroker(row);
+  };
+
+  const setInvalid = async (row: CustomerRecord) => {
+    if (row['isTurnover'] === false) {
+      const choice = await showWarmTipDialog({ content: '可将客户流转到公客池获取收益,是否流转?', leftText: '确认流转', rightText: '继续无效' });
+      if (choice === null) return;
+      if (choice === false) return turnOver(row);
+    }
+    const reason = await showInvalidReasonDialog();
+    if (!reason) return;
+    await saver.run(async (endLoading) => {
+      const status = statusOf(await putCustomerInvalid(row.id as Id, reason));
+      endLoading();
+      if (status === 200) {
+        showInfoToast('成功');
+        changes.remove(row.id);
+      } else showErrorToast('失败');
+    });
+  };
+
+  const share = async () => {
+    const index = await showBottomActionSheet({ title: '请选择分享类型', items: SHARE_TYPES });
+    if (index !== null) openMenuEntry(SHARE_TYPES[index]);
+  };
+
+  const act = (key: RowActionKey, row: CustomerRecord) => {
+    if (saver.saving) return;
+    switch (key) {
+      case 'share':
+        return void share();
+      case 'valid':
+        return void setValid(row);
+      case 'invalid':
+        return void setInvalid(row);
+      case 'report':
+        return void screen.navigator.push('BatchReportPage', { customer: row });
+      case 'turnover':
+        return void turnOver(row);
+    }
+  };
+
+  const open = (row: CustomerRecord) =>
+    void screen.navigator.push('CustomerDetailPage', { customer: row, entryKind: '2', flag: '1', onChanged: () => void list.refreshPagedList() });
+
+  const body =
+    list.loadStatus === BaseDataStatus.loading ? (
+      <LoadingView itemHeight={150} />
+    ) : (
+      <PullToRefreshList list={list}>
+        {list.items.length === 0 ? (
+          <NoDataView />
+        ) : (
+          list.items.map((row, i) => (
+            <CustomerRow key={`${recordText(row.id)}-${i}`} row={row} tab={tab} reserve={reserve} onAction={(key) => act(key, row)} onOpen={() => open(row)} />
+          ))
+        )}
+      </PullToRefreshList>
+    );
+  return (
+    <div className={styles.area} ref={area} data-testid={`customer-tab-${tab}`}>
+      {body}
+    </div>
+  );
+}
+
+function CustomerRow({ row, tab, reserve, onAction, onOpen }: { row: CustomerRecord; tab: number; reserve: boolean; onAction: (key: RowActionKey) => void; onOpen: () => void }) {
+  const actions = rowActions(tab, reserve, row);
+  const stamp = rowStamp(tab, reserve, row);
+  const width = `calc(var(--screen-width, 375px) * ${actionPaneShare(tab)} / ${Math.max(1, actions.length)})`;
+  return (
+    <div className={styles.item} data-testid="customer-row">
+      <SwipeAction
+        className={styles.swipe}
+        rightActions={actions.map((key) => ({
+          key,
+          color: ACTION_LOOK[key].color,
+          text: (
+            <span className={styles.actionFace} style={{ width }}>
+              {ACTION_LOOK[key].icon}
+              <span>{ROW_ACTION_LABELS[key]}</span>
+            </span>
+          ),
+          onClick: () => onAction(key),
+        }))}
+      >
+        <div className={styles.card} role="button" tabIndex={0} onClick={onOpen}>
+          <div className={styles.nameLine}>
+            <span className={styles.name}>{shownName(row.name)}</span>
+            <span className={styles.contact}>{shownContact(row.contact)}</span>
+            {!reserve && row['isTurnover'] === true && <span className={styles.badge}>已流转</span>}
+          </div>
+          <div className={styles.counts}>
+            <span>报备{countText(row.reportNumber, '次')}</span>
+            <span>带看{countText(row.takeLookNumber, '次')}</span>
+            <span>成交{countText(row.dealNumber, '组')}</span>
+          </div>
+          <div className={styles.line}>录入时间 {dayText(row.createdTime)}</div>
+          <div className={styles.intentLine}>
+            <span className={styles.intent}>客户意向:{recordText(row.needDescription)}</span>
+            {!reserve && (
+              <span className={styles.hint}>
+                <img src={assetUrl('assets/main_image/house_right.png')} width={20} alt="" />
+                向左滑动,操作更多
+              </span>
+            )}
+          </div>
+          <span className={styles.detailHint}>点击查看详情</span>
+          {stamp && <img className={styles.stamp} src={assetUrl(stamp)} width={90} height={90} alt="" />}
+        </div>
+      </SwipeAction>
+    </div>
+  );
+}

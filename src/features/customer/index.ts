@@ -1,0 +1,37 @@
+/**
+ * The customer area. Its screens are opened by route name: "CustomerEntryPage" (closes with the
+ * saved contact), "QuickAddCustomerPage", "CustomerEditPage" with `{ editedCustomer }` (closes with
+ * the customer as the backend answered the change, nothing when left by back), "MyCustomersPage",
+ * "CustomerListPage", "PartTimeCustomerListPage", "CoWorkerListPage", "CustomerDetailPage" with
+ * `CustomerDetailArgs`, "TurnoverCustomerDetailPage" with `TurnoverCustomerDetailArgs` (closes with
+ * true after a receive), "CustomerFollowUpListPage" with `FollowUpListArgs` and
+ * "MatchingRequestPage" with `{ presetCustomer }` (closes with true after a creation). Other areas
+ * may use the customer record, the list filter model and the form vocabulary below.
+ */
+export type {
+  CustomerRecord,
+  CustomerOwner,
+  CustomerEditArgs,
+  CustomerDetailArgs,
+  TurnoverCustomerDetailArgs,
+  FollowUpListArgs,
+} from '@/features/customer/model/customerRecord';
+export {
+  CustomerFilterModel,
+  STATUS_OPTIONS,
+  FOLLOW_UP_OPTIONS,
+  RECEIVE_STATUS_OPTIONS,
+  applySelections,
+  isSameSelection,
+  statusQuery,
+} from '@/features/customer/model/customerFilters';
+export { asCustomerRecord, isHiddenContact, recordText } from '@/features/customer/model/customerRecord';
+export {
+  BUDGET_CHOICES,
+  HOUSE_TYPE_CHOICES,
+  PURCHASE_PURPOSE_CHOICES,
+  PURCHASE_TIME_CHOICES,
+  OPTION_TABLES,
+  sexCode,
+  sexLabel,
+} from '@/features/customer/model/customerForm';

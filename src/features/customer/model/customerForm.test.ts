@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { cutAreaText, entryOutcome, quickAddOutcome, sexLabel, updateOutcome } from './customerForm';
+
+describe('customer form rules', () => {
+  it.each([
+    ['0', ''],
+    ['012', ''],
+    ['90', '90'],
+    ['105', '105'],
+    ['120.5', '120.5'],
+    ['120.5.6', '120.5'],
+    ['1.', '1.'],
+    ['8a9', '8'],
+  ])('the area "%s" is kept as "%s"', (typed, kept) => {
+    expect(cutAreaText(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['man', '男'],
+    ['woman', '女'],
+    ['', ''],
+    [null, ''],
+  ])('a stored sex %j shows %j', (code, label) => {
+    expect(sexLabel(code)).toBe(label);
+  });
+});
+
+const refused = (text: string, keepCurrentToast = false) => ({ kind: 'refused', text, keepCurrentToast });
+
+describe('what a status means to each form', () => {
+  it.each([
+    [201, { kind: 'saved' }, { kind: 'saved' }],
+    [202, refused('该号段客户与预备管家客户重复，请全号录入', true), refused('该号段客户与预备管家客户重复，请全号录入')],
+    [203, refused('不能录入本团队预备管家的客户', true), refused('不能录入本团队预备管家的客户')],
+    [205, refused('客户已被预备管家激活，操作失败', true), refused('客户已被预备管家激活，操作失败')],
+    [206, { kind: 'limit' }, { kind: 'limit' }],
+    [207, refused('客户不能重复录入，请在我的客户中查找', true), refused('客户不能重复录入，请在我的客户中查找')],
+    [208, refused('该号段客户已在您客户列表中，请全号录入', true), refused('该号段客户已在您客户列表中，请全号录入')],
+    [300, refused('该隐号客户在流入客户中已存在'), refused('失败')],
+    [301, refused('该全号客户在流入客户中已存在'), refused('失败')],
+    [200, refused('失败', true), refused('失败')],
+    [null, { kind: 'none' }, { kind: 'none' }],
+  ])('a create answered %j: entry form %j, quick add %j', (status, entry, quickAdd) => {
+    expect(entryOutcome(status)).toEqual(entry);
+    expect(quickAddOutcome(status)).toEqual(quickAdd);
+  });
+
+  it.each([
+    [200, { kind: 'saved' }],
+    [201, refused('失败')],
+    [202, refused('该号段客户与预备管家客户重复，请全号录入')],
+    [203, refused('失败')],
+    [205, refused('客户已被预备管家激活，操作失败')],
+    [206, { kind: 'limit' }],
+    [207, refused('客户不能重复录入，请在我的客户中查找')],
+    [208, refused('该号段客户已在您客户列表中，请全号录入')],
+    [300, refused('失败')],
+    [null, { kind: 'none' }],
+  ])('an update answered %j: %j', (status, outcome) => {
+    expect(updateOutcome(status)).toEqual(outcome);
+  });
+});

@@ -1,0 +1,199 @@
+import { EditSOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { statusOf } from '@/api/common';
+import { postCustomerHasTakeLook } from '@/api/customer';
+import type { Id } from '@/api/shapes';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useAppState } from '@/session/appState';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { openableAddress } from '@/net/addresses';
+import { callPhoneNumber } from '@/common/phoneCall';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { ActionRow, DetailRow, DetailScroll, DetailsCard, FollowUpBlock, HeaderCard, PhoneImage } from '@/features/customer/components/CustomerDetailParts';
+import {
+  addFollowUpRecord,
+  areaRangeText,
+  budgetText,
+  chooseCustomerCategory,
+  intentHouseTypeText,
+  maskIdCard,
+  ownerLook,
+  reportRange,
+  shownContact,
+  type OwnerLook,
+  type ReportBox,
+} from '@/features/customer/model/customerDetail';
+import { dayText } from '@/features/customer/model/customerListTab';
+import { asCustomerRecord, recordText, type CustomerDetailArgs, type CustomerRecord } from '@/features/customer/model/customerRecord';
+import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import { useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
+import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
+import styles from './CustomerDetailPage.module.css';
+
+/** Whether "接收客户" shows: a reserve broker's customer not yet received, whoever is signed in. */
+export function canReceive(record: CustomerRecord): boolean {
+  const role = record.user?.role;
+  return Array.isArray(role) && role[0] === 'ROLE_PREPARE_HK' && record.isTakeLook === false;
+}
+
+/**
+ * "客户详情": one customer as a list or a report handed it over; the opener's record is shared, so
+ * what a receive writes reaches the opener. The edit form's answer replaces the record shown.
+ */
+export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs }) {
+  const screen = useScreen();
+  const app = useAppState();
+  const saver = useSaveOnce();
+  const voice = useVoiceNote();
+  const [customer, setCustomer] = useState<CustomerRecord>(() => args?.customer ?? {});
+  const [, redraw] = useState(0);
+  const owner = useRef<OwnerLook | null>(null);
+  const categories = useRef<string[]>([]);
+  const draft = useRef({ text: '' });
+  const entryKind = args?.entryKind ?? '2';
+  const userId = app.userId;
+  const role = app.role;
+
+  const { latest, reload: loadLatest } = useLatestFollowUp(customer.id);
+
+  if (customer.user) owner.current = ownerLook(customer.user.role) ?? owner.current;
+
+  const openReports = (box: ReportBox) =>
+    void screen.navigator.push('ReportRecordListPage', { tab: 'all', customerContact: recordText(customer.contact), ...reportRange(box) });
+
+  const edit = async () => {
+    const saved = asCustomerRecord(await screen.navigator.push('CustomerEditPage', { editedCustomer: customer }));
+    if (saved && screen.mounted) setCustomer(saved);
+  };
+
+  const addFollowUp = async () => {
+    if (saver.saving) return;
+    const created = await addFollowUpRecord(saver, draft.current, (record) => ({ customer: { id: customer.id }, user: { id: userId }, record }));
+    if (created) await loadLatest();
+  };
+
+  const receive = async () => {
+    if (saver.saving) return;
+    const category = await chooseCustomerCategory(categories.current);
+    if (category === null) return;
+    await saver.run(async (endLoading) => {
+      const status = statusOf(await postCustomerHasTakeLook(customer.id as Id, category));
+      endLoading();
+      if (status !== 200) {
+        showErrorToast('失败');
+        return;
+      }
+      showInfoToast('成功');
+      customer.takeLookRemark = category;
+      customer.isTakeLook = true;
+      redraw((n) => n + 1);
+      args?.onChanged?.();
+      void loadLatest();
+    });
+  };
+
+  const playNote = () => {
+    const address = recordText(customer.needType);
+    if (!openableAddress(address)) {
+      showErrorToast('语音备注无法播放');
+      return;
+    }
+    voice.playAddress(address);
+  };
+
+  const back = () => {
+    args?.onChanged?.();
+    screen.close();
+  };
+
+  const matching = entryKind === '2' && !app.isReserveBroker;
+  return (
+    <div className={styles.page}>
+      <DefaultAppBar
+        title="客户详情"
+        onBack={back}
+        actions={
+          customer.isValid === true ? (
+            <button type="button" className={styles.edit} aria-label="编辑客户" onClick={() => void edit()}>
+              <EditSOutline />
+            </button>
+          ) : undefined
+        }
+      />
+      <DetailScroll testId="customer-detail">
+        <HeaderCard name={customer.name} counts={[customer.reportNumber, customer.takeLookNumber, customer.dealNumber]} nameSize={14} onOpen={openReports} />
+        <ActionRow contact={customer.contact} receive={canReceive(customer) ? () => void receive() : undefined} receiveBusy={saver.saving} />
+        {matching && (
+          <div className={styles.matching}>
+            <button type="button" onClick={() => void screen.navigator.push('MatchingRequestPage', { presetCustomer: customer })}>
+              发起配盘
+            </button>
+            <button
+              type="button"
+              onClick={() =>
+                void screen.navigator.push('HouseMatchingDemandsPage', {
+                  flag: false,
+                  filter: { customerName: recordText(customer.name), customerContact: recordText(customer.contact) },
+                })
+              }
+            >
+              配盘详情
+            </button>
+          </div>
+        )}
+        <FollowUpBlock
+          latest={latest}
+          onOpenList={() => void screen.navigator.push('CustomerFollowUpListPage', { followUpCustomerId: customer.id, followUpRole: role, followUpUserId: userId })}
+          onAdd={role === 'ROLE_PREPARE_HK' ? undefined : () => void addFollowUp()}
+        />
+        {entryKind === '1' ? (
+          <div className={styles.owner} data-testid="owner-row">
+            {owner.current && <img src={assetUrl(owner.current.badge)} width={30} height={30} alt="" />}
+            <span>{owner.current?.label ?? ''}</span>
+            <span>{recordText(customer.user?.displayName)}</span>
+            <button type="button" className={styles.ownerPhone} aria-label="联系管家" onClick={() => void callPhoneNumber(recordText(customer.user?.contact))}>
+              <img src={assetUrl('assets/detail_image/phone_image.png')} height={17} alt="" />
+            </button>
+          </div>
+        ) : null}
+        <DetailsCard>
+          <DetailRow label="联系电话：">
+            {shownContact(customer.contact)}
+            <PhoneImage number={customer.contact} />
+          </DetailRow>
+          <DetailRow label="客户分类：" clamp>
+            {recordText(customer.takeLookRemark)}
+          </DetailRow>
+          <DetailRow label="客户需求：" clamp>
+            {recordText(customer.needDescription)}
+          </DetailRow>
+          <DetailRow label="身份证号：">{maskIdCard(customer.idCard)}</DetailRow>
+          <DetailRow label="身份证照：">
+            <IdPhoto src={customer.idCardPositiveImage} />
+            <IdPhoto src={customer.idCardNegativeImage} />
+          </DetailRow>
+          <DetailRow label="语音备注：">
+            {recordText(customer.needType) !== '' && (
+              <button type="button" className={styles.voice} aria-label="播放语音备注" onClick={playNote}>
+                <span className={styles.voiceMark} style={{ maskImage: `url("${assetUrl('assets/lanuch_image/voice_icon.png')}")`, WebkitMaskImage: `url("${assetUrl('assets/lanuch_image/voice_icon.png')}")` }} />
+              </button>
+            )}
+          </DetailRow>
+          <DetailRow label="预算：">{budgetText(customer)}</DetailRow>
+          <DetailRow label="意向户型：">{intentHouseTypeText(customer)}</DetailRow>
+          <DetailRow label="意向面积：">{areaRangeText(customer.minimumIntentArea, customer.maximumIntentArea)}</DetailRow>
+          <DetailRow label="意向区域：">{recordText(customer.intentRegion)}</DetailRow>
+          <DetailRow label="意向楼盘：">{recordText(customer.intentRealEstate)}</DetailRow>
+          <DetailRow label="录入时间：">{dayText(customer.createdTime)}</DetailRow>
+          {recordText(customer.notValidCause) !== '' && <DetailRow label="无效原因：">{recordText(customer.notValidCause)}</DetailRow>}
+        </DetailsCard>
+      </DetailScroll>
+    </div>
+  );
+}
+
+function IdPhoto({ src }: { src: unknown }) {
+  const address = typeof src === 'string' && src !== '' ? openableAddress(src) : null;
+  return address ? <img className={styles.idPhoto} src={address.toString()} alt="" /> : <span className={styles.idPhoto} />;
+}

@@ -1,0 +1,178 @@
+import { PhonebookOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { bodyOf, statusOf } from '@/api/common';
+import { putCustomer } from '@/api/customer';
+import type { Id } from '@/api/shapes';
+import type { MaybeResponse } from '@/net/http';
+import { useScreen } from '@/navigation/NavigatorView';
+import { assetUrl } from '@/common/assets';
+import { showCustomerLimitDialog } from '@/common/dialogs/customerLimitDialog';
+import { completeHiddenPhoneDigits, type DigitsHolder } from '@/common/dialogs/hiddenPhoneDigitsDialog';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, SexRow, TextInput, VoiceNoteRow } from '@/features/customer/components/CustomerFormParts';
+import { CUSTOMER_WRITE_FAILED } from '@/common/customerWriteStatus';
+import { UPLOAD_FAILED, customerBody, sexLabel, updateOutcome, type OptionChoices, type PurchaseIntent } from '@/features/customer/model/customerForm';
+import { asCustomerRecord, isHiddenContact, recordText, type CustomerEditArgs, type CustomerRecord } from '@/features/customer/model/customerRecord';
+import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
+import styles from './CustomerEditPage.module.css';
+
+function choiceOf(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function prefilledIntent(record: CustomerRecord | undefined): PurchaseIntent {
+  const options: OptionChoices = {
+    budget: choiceOf(record?.budget),
+    houseType: choiceOf(record?.houseType),
+    purchasePurpose: choiceOf(record?.purchasePurpose),
+    purchaseTime: choiceOf(record?.purchaseTime),
+  };
+  return {
+    options,
+    minimumIntentArea: recordText(record?.minimumIntentArea),
+    maximumIntentArea: recordText(record?.maximumIntentArea),
+    intentRegion: recordText(record?.intentRegion),
+    intentRealEstate: recordText(record?.intentRealEstate),
+  };
+}
+
+/** The stored voice note's address, or null when the customer has none. */
+function storedNote(record: CustomerRecord | undefined): string | null {
+  const address = record?.needType;
+  return typeof address === 'string' && address !== '' ? address : null;
+}
+
+/**
+ * The customer as the backend answered the change, with "select" kept true where the opener's
+ * record is a chosen row; undefined when the answer is not a record.
+ */
+function savedRecord(response: MaybeResponse, edited: CustomerRecord | undefined): CustomerRecord | undefined {
+  const record = asCustomerRecord(bodyOf<unknown>(response));
+  if (!record) return undefined;
+  if (edited && 'select' in edited && !('select' in record)) record.select = true;
+  return record;
+}
+
+/**
+ * "编辑客户": name, sex, needs, voice note and purchase intent of one customer; a hidden number can
+ * be completed once. The screen closes with the customer as the backend answered the change.
+ */
+export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) {
+  const screen = useScreen();
+  const record = args?.editedCustomer;
+  const voice = useVoiceNote();
+  const [contactIsMasked] = useState(() => isHiddenContact(record?.contact));
+  const [contact] = useState(() => recordText(record?.contact));
+  const [name, setName] = useState(() => recordText(record?.name));
+  const [sex, setSex] = useState(() => sexLabel(record?.sex));
+  const [needDescription, setNeedDescription] = useState(() => recordText(record?.needDescription));
+  const [intent, setIntent] = useState<PurchaseIntent>(() => prefilledIntent(record));
+  const saver = useSaveOnce();
+  const completionDigits = useRef<DigitsHolder>({ value: '' });
+  const stored = storedNote(record);
+
+  const finish = (response: MaybeResponse, message: string) => {
+    screen.close(savedRecord(response, record));
+    showInfoToast(message, 'bottom');
+  };
+
+  const complete = () => {
+    if (!record) return;
+    void completeHiddenPhoneDigits(record, {
+      title: '补全客户电话中间四位',
+      digits: completionDigits.current,
+      onCompleted: (response) => finish(response, '操作成功'),
+    });
+  };
+
+  const save = async () => {
+    dropFocus();
+    const stop = (text: string) => showErrorToast(text, 'bottom');
+    if (name === '') return stop('客户姓名不能为空');
+    if (sex === '') return stop('客户性别不能为空');
+    if (!contactIsMasked && (record?.contact === undefined || record.contact === null || contact !== String(record.contact))) {
+      return stop('客户手机号不允许修改');
+    }
+    await saver.run(async (endLoading) => {
+      const uploaded = await voice.uploadRecording();
+      if (uploaded === null) {
+        endLoading();
+        stop(UPLOAD_FAILED);
+        return;
+      }
+      // without a new recording the stored note goes back as it is
+      const needType = uploaded ?? stored ?? '';
+      const body = customerBody({
+        name,
+        contact,
+        needDescription,
+        sex,
+        // the stored number is sent back as it is: no field of this page changes it
+        idCard: record?.idCard ?? null,
+        idCardPositiveImage: record?.idCardPositiveImage,
+        idCardNegativeImage: record?.idCardNegativeImage,
+        headPortrait: record?.headPortrait,
+        needType,
+        lowestBudget: record?.lowestBudget ?? '',
+        highestBudget: record?.highestBudget ?? '',
+        intentHouseType: record?.intentHouseType ?? [null],
+        ...intent,
+      });
+      const response = await putCustomer(record?.id as Id, body);
+      endLoading();
+      const outcome = updateOutcome(statusOf(response));
+      if (outcome.kind === 'saved') finish(response, '修改成功');
+      else if (outcome.kind === 'limit') void showCustomerLimitDialog();
+      else if (outcome.kind === 'refused') showErrorToast(outcome.text, outcome.text === CUSTOMER_WRITE_FAILED ? 'bottom' : 'center');
+    });
+  };
+
+  const playing = voice.recording ? voice.isPlaying : stored !== null;
+  const play = () => {
+    if (voice.recording) void voice.playRecording();
+    else if (stored) voice.playAddress(stored);
+  };
+
+  return (
+    <CustomerFormScaffold
+      title="编辑客户"
+      testId="customer-edit"
+      voice={voice}
+    >
+      <FormSection title="客户信息">
+        <FormRow label="姓       名:" required>
+          <TextInput name="name" value={name} hint="请输入客户姓名" onChange={setName} />
+        </FormRow>
+        <SexRow value={sex} onChange={setSex} />
+        <FormRow label="联系电话:" required>
+          <TextInput name="contact" value={contact} hint="请输入客户电话全号" readOnly onChange={() => undefined} />
+          {contactIsMasked ? (
+            <button type="button" className={styles.complete} onClick={complete}>
+              补齐全号
+            </button>
+          ) : (
+            <PhonebookOutline className={styles.phoneIcon} />
+          )}
+        </FormRow>
+      </FormSection>
+      <FormSection title="其他需求">
+        <FormRow label="其他需求:">
+          <TextInput name="needDescription" value={needDescription} hint="请输入客户需求类型" onChange={setNeedDescription} />
+        </FormRow>
+        <VoiceNoteRow
+          showIcon={voice.recording !== null || stored !== null}
+          iconActive={playing}
+          rerecord={voice.recording !== null || stored !== null}
+          onPlay={play}
+          onRecord={() => void voice.record()}
+        />
+      </FormSection>
+      <PurchaseIntentSection intent={intent} onChange={setIntent} />
+      <button type="button" className={styles.save} disabled={saver.saving} aria-label="保存" onClick={() => void save()}>
+        <img src={assetUrl('assets/main_image/add_upload.png')} alt="" />
+      </button>
+    </CustomerFormScaffold>
+  );
+}

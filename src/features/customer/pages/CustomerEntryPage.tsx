@@ -1,0 +1,227 @@
+import { Switch } from 'antd-mobile';
+import { PhonebookOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { statusOf, type JsonObject } from '@/api/common';
+import { postCustomer } from '@/api/customer';
+import { getHouseReportFlag, setHouseReportFlag } from '@/net/preferences';
+import { getEnvironmentConfig } from '@/platform/environment';
+import { pickContact } from '@/platform/contacts';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useAppState } from '@/session/appState';
+import { showConfirmDialog, showTwoChoiceDialog } from '@/common/dialogs/boxes';
+import { showCustomerLimitDialog } from '@/common/dialogs/customerLimitDialog';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { requestContactsPermission } from '@/common/permissionPrompts';
+import { callPhoneNumber } from '@/common/phoneCall';
+import { showErrorToast, showErrorToastKeepCurrent, showInfoToast } from '@/common/toast';
+import { digitsOnly } from '@/common/validation';
+import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, SaveButton, SexRow, TextInput, VoiceNoteRow } from '@/features/customer/components/CustomerFormParts';
+import { useEntryProfile } from '@/features/customer/model/useEntryProfile';
+import { NEW_CUSTOMER_EXTRAS, NO_PURCHASE_INTENT, UPLOAD_FAILED, checkEntry, customerBody, entryOutcome, type PurchaseIntent } from '@/features/customer/model/customerForm';
+import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
+import styles from './CustomerEntryPage.module.css';
+
+function superiorUsername(userInfo: JsonObject): string | null {
+  const superior = userInfo['superiorUser'];
+  if (!superior || typeof superior !== 'object') return null;
+  const username = (superior as JsonObject)['username'];
+  return username === undefined || username === null ? '' : String(username);
+}
+
+/**
+ * "客户录入": one new customer with a full or hidden number, needs, a voice note and the purchase
+ * intent. The screen closes with the saved contact (full, or hidden) as its value.
+ */
+export default function CustomerEntryPage() {
+  const screen = useScreen();
+  const appState = useAppState();
+  const voice = useVoiceNote();
+  const { personalInfo, isReserve, customerLimit } = useEntryProfile({ onSettings: remindSubscription });
+  const [hiddenNumberMode, setHiddenNumberMode] = useState(false);
+  const [name, setName] = useState('');
+  const [sex, setSex] = useState('');
+  const [fullNumber, setFullNumber] = useState('');
+  const [firstThree, setFirstThree] = useState('');
+  const [lastFour, setLastFour] = useState('');
+  const [needDescription, setNeedDescription] = useState('');
+  const [intent, setIntent] = useState<PurchaseIntent>(NO_PURCHASE_INTENT);
+  const saver = useSaveOnce();
+  const asking = useRef(false);
+  const lastFourInput = useRef<HTMLInputElement | null>(null);
+
+  async function remindSubscription() {
+    if (!getEnvironmentConfig().isTestAccount || (await getHouseReportFlag())) return;
+    if (!screen.mounted) return;
+    if (await showConfirmDialog({ title: '订阅提醒', content: '客户录入后，您将收到报备的消息通知' })) await setHouseReportFlag(true);
+  }
+
+  // a reserve broker with a superior is asked to upgrade first; either answer closes the form
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const username = appState.isReserveBroker ? superiorUsername(appState.userInfo) : null;
+      if (username === null) return;
+      void showConfirmDialog({
+        title: '请升级',
+        content: `请联系上级管家开通鹊巢作业系统,联系电话 ${username}`,
+        confirmText: '去联系',
+        dismissible: false,
+      }).then((confirmed) => {
+        screen.close();
+        if (confirmed) void callPhoneNumber(username);
+      });
+    }, 0);
+    return () => clearTimeout(timer);
+    // the app state is read once, when the form opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const confirmExit = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    const answer = await showTwoChoiceDialog({
+      title: '确认退出？',
+      content: '退出之后客户信息不会自动保存。',
+      cancelText: '退出录入',
+      cancelColor: '#F44336',
+      confirmText: '继续录入',
+    });
+    asking.current = false;
+    if (answer === false) screen.close();
+  };
+
+  // the system back asks too
+  useEffect(
+    () =>
+      screen.navigator.addBackHandler(() => {
+        if (screen.navigator.top?.key !== screen.entry.key) return false;
+        void confirmExit();
+        return true;
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [screen],
+  );
+
+  const changeFirstThree = (text: string) => {
+    const next = digitsOnly(text).slice(0, 3);
+    setFirstThree(next);
+    if (next.length > 2) lastFourInput.current?.focus();
+  };
+
+  const fillFromContacts = async () => {
+    if (!(await requestContactsPermission())) return;
+    // the first number exactly as the contact stores it: a format the save refuses shows there
+    const number = (await pickContact())?.phoneNumbers[0];
+    if (number !== undefined && screen.mounted) setFullNumber(number);
+  };
+
+  const save = async () => {
+    dropFocus();
+    const checked = checkEntry({ name, sex, hiddenNumberMode, fullNumber, firstThree, lastFour });
+    if ('error' in checked) {
+      showErrorToast(checked.error);
+      return;
+    }
+    const contact = checked.contact;
+    if (hiddenNumberMode) setFullNumber(contact);
+    await saver.run(async (endLoading) => {
+      const uploaded = await voice.uploadRecording();
+      if (uploaded === null) {
+        endLoading();
+        showErrorToast(UPLOAD_FAILED);
+        return;
+      }
+      const needType = uploaded ?? '';
+      const body = customerBody({
+        ...NEW_CUSTOMER_EXTRAS,
+        name,
+        contact,
+        needDescription,
+        sex,
+        needType,
+        ...intent,
+      });
+      const response = await postCustomer(body);
+      endLoading();
+      const outcome = entryOutcome(statusOf(response));
+      if (outcome.kind === 'saved') {
+        screen.close(contact);
+        showInfoToast('添加成功');
+      } else if (outcome.kind === 'limit') {
+        void showCustomerLimitDialog(customerLimit);
+      } else if (outcome.kind === 'refused') {
+        if (outcome.keepCurrentToast) showErrorToastKeepCurrent(outcome.text);
+        else showErrorToast(outcome.text);
+      }
+    });
+  };
+
+  const quickAdd = isReserve ? (
+    <button type="button" className={styles.action} onClick={() => void screen.navigator.push('QuickAddCustomerPage')}>
+      批量录入
+    </button>
+  ) : null;
+
+  return (
+    <CustomerFormScaffold
+      title="客户录入"
+      testId="customer-entry"
+      actions={quickAdd}
+      onBack={() => void confirmExit()}
+      voice={voice}
+    >
+      <FormSection title="客户信息">
+        <FormRow label="姓         名:" required>
+          <TextInput name="name" value={name} hint="请输入客户姓名" onChange={setName} />
+        </FormRow>
+        <SexRow value={sex} onChange={setSex} />
+        {personalInfo !== null && !isReserve && (
+          <FormRow label="隐号录入:" required>
+            <Switch checked={hiddenNumberMode} onChange={setHiddenNumberMode} aria-label="隐号录入" />
+          </FormRow>
+        )}
+        <FormRow label="联系电话:" required>
+          {hiddenNumberMode ? (
+            <>
+              <TextInput name="firstThree" value={firstThree} hint="前三位" numeric="digits" maxLength={3} className={styles.digitBox} onChange={changeFirstThree} />
+              <span className={styles.stars}>* * * *</span>
+              <TextInput
+                name="lastFour"
+                value={lastFour}
+                hint="后四位"
+                numeric="digits"
+                maxLength={4}
+                className={styles.digitBox}
+                inputRef={(el) => {
+                  lastFourInput.current = el;
+                }}
+                onChange={(t) => setLastFour(digitsOnly(t).slice(0, 4))}
+              />
+            </>
+          ) : (
+            <>
+              <TextInput name="contact" value={fullNumber} hint="请输入客户电话全号" numeric="digits" onChange={(t) => setFullNumber(digitsOnly(t))} />
+              <button type="button" className={styles.contactsButton} aria-label="从通讯录填入" onClick={() => void fillFromContacts()}>
+                <PhonebookOutline />
+              </button>
+            </>
+          )}
+        </FormRow>
+      </FormSection>
+      <FormSection title="其他需求">
+        <FormRow label="其他需求:">
+          <TextInput name="needDescription" value={needDescription} hint="请输入客户需求" onChange={setNeedDescription} />
+        </FormRow>
+        <VoiceNoteRow
+          showIcon={voice.recording !== null}
+          iconActive={voice.isPlaying}
+          rerecord={voice.recording !== null}
+          onPlay={() => void voice.playRecording()}
+          onRecord={() => void voice.record()}
+        />
+      </FormSection>
+      <PurchaseIntentSection intent={intent} onChange={setIntent} />
+      <SaveButton text="保存" busy={saver.saving} onSave={() => void save()} />
+    </CustomerFormScaffold>
+  );
+}

@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getCustomerRecord } from '@/api/customer';
+import type { Id } from '@/api/shapes';
+import { useScreen } from '@/navigation/NavigatorView';
+import { formatDateTimeString } from '@/common/dates';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { NoDataView } from '@/common/NoDataView';
+import { addFollowUpRecord, type FollowUpRecord } from '@/features/customer/model/customerDetail';
+import { recordText, type FollowUpListArgs } from '@/features/customer/model/customerRecord';
+import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import styles from './CustomerFollowUpListPage.module.css';
+
+/** "客户跟进记录": the follow-up records of one customer, in the backend's order; "添加" writes one. */
+export default function CustomerFollowUpListPage({ args }: { args?: FollowUpListArgs }) {
+  const screen = useScreen();
+  const saver = useSaveOnce();
+  const [records, setRecords] = useState<FollowUpRecord[]>([]);
+  const draft = useRef({ text: '' });
+  const customerId = args?.followUpCustomerId ?? '';
+  const userId = args?.followUpUserId ?? '';
+
+  const load = useCallback(async () => {
+    void showLoading('正在加载', screen);
+    const list = await getCustomerRecord(customerId as Id, userId as Id);
+    dismissLoading(screen);
+    if (Array.isArray(list) && screen.mounted) setRecords(list as FollowUpRecord[]);
+  }, [customerId, userId, screen]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void load(), 1);
+    return () => clearTimeout(timer);
+  }, [load]);
+
+  const add = async () => {
+    if (saver.saving) return;
+    const created = await addFollowUpRecord(saver, draft.current, (record) => ({ customer: { id: customerId }, user: { id: userId }, record }));
+    if (created) await load();
+  };
+
+  return (
+    <div className={styles.page} data-testid="follow-up-list">
+      <DefaultAppBar
+        title="客户跟进记录"
+        actions={
+          args?.followUpRole === 'ROLE_PREPARE_HK' ? undefined : (
+            <button type="button" className={styles.add} onClick={() => void add()}>
+              添加
+            </button>
+          )
+        }
+      />
+      <div className={styles.body}>
+        {records.length === 0 ? (
+          <NoDataView />
+        ) : (
+          <ul className={styles.timeline}>
+            {records.map((r, i) => (
+              <li key={i} className={styles.entry}>
+                <span className={styles.dot} />
+                <span className={styles.date}>{r.dateCreated ? formatDateTimeString(recordText(r.dateCreated)) : ''}</span>
+                <span className={styles.text}>{recordText(r.record)}</span>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { dropFocus } from '@/common/dialogs/overlay';
+import type { FilterSelection } from '@/common/filter/GroupedFilterBar';
+import { NoDataView } from '@/common/NoDataView';
+import { ViewModelProvider, readViewModel } from '@/common/ViewModelProvider';
+import { CustomerTabsFrame } from '@/features/customer/components/CustomerTabsFrame';
+import { applySelections, CustomerFilterModel, STATUS_OPTIONS } from '@/features/customer/model/customerFilters';
+
+function CustomerListBody() {
+  const model = readViewModel(CustomerFilterModel);
+  const [tab, setTab] = useState(0);
+
+  const confirm = (shown: number, selections: FilterSelection[]) => {
+    // one group: only its choice counts
+    const first = selections.slice(0, 1);
+    if (first.length === 0 || !applySelections(model.values, first)) return;
+    dropFocus();
+    model.notifyListeners();
+    model.reloadTab(shown);
+  };
+
+  const reset = (shown: number) => {
+    model.resetCustomerFilters();
+    model.reloadTab(shown);
+  };
+
+  return (
+    <CustomerTabsFrame
+      title="客户列表"
+      testId="customer-list"
+      filterBar={{
+        label: <span style={{ fontSize: 12 }}>筛选</span>,
+        groups: [{ groupName: '', options: STATUS_OPTIONS.map((o) => o.text), selectedIndex: model.values.selected.get(0) ?? null }],
+        panelHeight: 200,
+        animationMs: 50,
+      }}
+      tab={tab}
+      onTabChange={setTab}
+      onConfirm={confirm}
+      onReset={reset}
+      renderTab={() => <NoDataView />}
+    />
+  );
+}
+
+/**
+ * "客户列表": the customers of the reserve brokers below the signed-in broker, valid and invalid.
+ * The rows of each tab come with the subordinate customer list; until it exists each tab is empty.
+ */
+export default function CustomerListPage() {
+  return (
+    <ViewModelProvider create={() => new CustomerFilterModel()}>
+      <CustomerListBody />
+    </ViewModelProvider>
+  );
+}

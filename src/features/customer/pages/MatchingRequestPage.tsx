@@ -1,0 +1,139 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { statusOf } from '@/api/common';
+import { postCooperationDemandInfo } from '@/api/demand';
+import { useScreen } from '@/navigation/NavigatorView';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { dismissKeyboardOnTap } from '@/common/list/keyboard';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import {
+  BUDGET_OPTIONS,
+  BUY_TIME_OPTIONS,
+  chooseChip,
+  CUSTOM,
+  emptyMatchingForm,
+  HOUSE_TYPE_OPTIONS,
+  matchingFormError,
+  matchingRequestBody,
+  PURPOSE_OPTIONS,
+  type ChipChoice,
+  type MatchingForm,
+} from '@/features/customer/model/matchingRequest';
+import { asCustomerRecord, recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
+import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import styles from './MatchingRequestPage.module.css';
+
+const INTRO =
+  '了解客户需求，但是不清楚该匹配哪些项目，可以在这里发起配盘需求，让您的所有上级领导帮你配置项目。配置的项目可以一键报备和制作客户方案。发起配盘只显示客户姓名，不显示客户电话，不会造成客户信息泄露，请放心发起。祝你早日成交。';
+
+function Chips({ options, selected, onChoose, name }: { options: readonly string[]; selected: string | null; onChoose: (chip: string) => void; name: string }) {
+  return (
+    <div className={styles.chips} role="group" aria-label={name}>
+      {options.map((chip) => (
+        <button key={chip} type="button" aria-pressed={chip === selected} className={`${styles.chip} ${chip === selected ? styles.chipOn : ''}`} onClick={() => onChoose(chip)}>
+          {chip}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** "发起配盘": asks the broker's superiors to propose projects for one customer's needs. */
+export default function MatchingRequestPage({ args }: { args?: { presetCustomer?: CustomerRecord | null } }) {
+  const screen = useScreen();
+  const saver = useSaveOnce();
+  const [form, setForm] = useState<MatchingForm>(() => emptyMatchingForm(args?.presetCustomer ?? null));
+  const inputs = { budget: useRef<HTMLInputElement>(null), purpose: useRef<HTMLInputElement>(null), buyTime: useRef<HTMLInputElement>(null) };
+
+  const choose = (row: 'budget' | 'purpose' | 'buyTime', chip: string) => {
+    setForm((f) => ({ ...f, [row]: chooseChip(f[row], chip) }));
+    if (chip === CUSTOM) setTimeout(() => inputs[row].current?.focus(), 0);
+  };
+
+  const pickCustomer = () =>
+    void screen.navigator.push('ReportCustomerPickerPage', {
+      singleSelect: true,
+      onSelected: (chosen: unknown) => {
+        const first = Array.isArray(chosen) ? asCustomerRecord(chosen[0]) : null;
+        if (first && screen.mounted) setForm((f) => ({ ...f, customer: first }));
+      },
+    });
+
+  const submit = async () => {
+    const error = matchingFormError(form);
+    if (error) return showErrorToast(error);
+    await saver.run(async (endLoading) => {
+      const status = statusOf(await postCooperationDemandInfo(matchingRequestBody(form)));
+      endLoading();
+      if (status === 201) {
+        showInfoToast('新增成功');
+        screen.close(true);
+      } else showErrorToast('新增失败');
+    });
+  };
+
+  const customInput = (row: 'budget' | 'purpose' | 'buyTime', choice: ChipChoice, hint: string) =>
+    choice.selected === CUSTOM && (
+      <input
+        ref={inputs[row]}
+        className={styles.input}
+        name={row}
+        placeholder={hint}
+        value={choice.custom}
+        onChange={(e) => {
+          const custom = e.target.value;
+          setForm((f) => ({ ...f, [row]: { ...f[row], custom } }));
+        }}
+      />
+    );
+
+  return (
+    <div className={styles.page} data-testid="matching-request">
+      <DefaultAppBar title="发起配盘" />
+      <div className={styles.body} onPointerDown={dismissKeyboardOnTap}>
+        <p className={styles.intro}>{INTRO}</p>
+        <button type="button" className={styles.row} onClick={pickCustomer}>
+          <span className={styles.label}>客       户：</span>
+          <span className={styles.customer}>{form.customer ? recordText(form.customer.name) : '去选择'}</span>
+          <RightOutline />
+        </button>
+        <div className={styles.row}>
+          <span className={styles.label}>预       算：</span>
+          <div className={styles.field}>
+            <Chips name="预算" options={BUDGET_OPTIONS} selected={form.budget.selected} onChoose={(c) => choose('budget', c)} />
+            {customInput('budget', form.budget, '请输入预算')}
+          </div>
+        </div>
+        <div className={styles.row}>
+          <span className={styles.label}>区       域：</span>
+          <textarea className={styles.input} name="area" rows={2} placeholder="请输入区域" value={form.area} onChange={(e) => setForm((f) => ({ ...f, area: e.target.value }))} />
+        </div>
+        <div className={styles.row}>
+          <span className={styles.label}>户       型：</span>
+          <Chips name="户型" options={HOUSE_TYPE_OPTIONS} selected={form.houseType} onChoose={(c) => setForm((f) => ({ ...f, houseType: c }))} />
+        </div>
+        <div className={styles.row}>
+          <span className={styles.label}>置业目的：</span>
+          <div className={styles.field}>
+            <Chips name="置业目的" options={PURPOSE_OPTIONS} selected={form.purpose.selected} onChoose={(c) => choose('purpose', c)} />
+            {customInput('purpose', form.purpose, '请输入置业目的')}
+          </div>
+        </div>
+        <div className={styles.row}>
+          <span className={styles.label}>置业时间：</span>
+          <div className={styles.field}>
+            <Chips name="置业时间" options={BUY_TIME_OPTIONS} selected={form.buyTime.selected} onChoose={(c) => choose('buyTime', c)} />
+            {customInput('buyTime', form.buyTime, '请输入置业时间')}
+          </div>
+        </div>
+        <div className={styles.row}>
+          <span className={styles.label}>备       注：</span>
+          <textarea className={styles.input} name="remark" rows={5} placeholder="请输入备注(备注越细，配盘越准！)" value={form.remark} onChange={(e) => setForm((f) => ({ ...f, remark: e.target.value }))} />
+        </div>
+        <button type="button" className={styles.submit} disabled={saver.saving} onClick={() => void submit()}>
+          提交
+        </button>
+      </div>
+    </div>
+  );
+}

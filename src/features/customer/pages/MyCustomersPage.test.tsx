@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoCustomerStore } from '../../../../demo/handlers/customer';
+import { demoRequestLog } from '../../../../demo/index';
+import { provideAppState } from '@/session/appState';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { currentToast } from '@/common/toast';
+
+const customerGets = () => demoRequestLog.filter((r) => r.method === 'GET' && r.path === 'customer');
+const rowOf = (tab: number, name: string) => within(screen.getByTestId(`customer-tab-${tab}`)).getByText(name).closest('[data-testid="customer-row"]') as HTMLElement;
+
+beforeEach(async () => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  await provideAppState().fillFromPersonalInfo();
+  demoRequestLog.length = 0;
+});
+
+async function openMyCustomers() {
+  await renderRoute('MyCustomersPage');
+  await screen.findByText('王建国');
+  await settle();
+}
+
+async function action(tab: number, name: string, label: string) {
+  await act(async () => void fireEvent.click(within(rowOf(tab, name)).getByText(label, { exact: true })));
+}
+
+describe('我的客户', () => {
+  it('lists the valid customers, newest first, with their counts and the swipe hint', async () => {
+    await openMyCustomers();
+    const rows = within(screen.getByTestId('customer-tab-0')).getAllByTestId('customer-row');
+    expect(rows[0].textContent).toContain('陈静');
+    const row = rowOf(0, '王建国');
+    expect(row.textContent).toContain('139****5678');
+    expect(row.textContent).toContain('报备3次');
+    expect(row.textContent).toContain('成交0组');
+    expect(row.textContent).toContain('录入时间 2026-11-18');
+    expect(row.textContent).toContain('向左滑动,操作更多');
+    expect(rowOf(0, '陈静').textContent).toContain('已流转');
+    // a row already turned over offers no "流转"
+    expect(within(rowOf(0, '陈静')).queryByText('流转', { exact: true })).toBeNull();
+    expect(within(rowOf(0, '王建国')).getByText('流转', { exact: true })).toBeTruthy();
+  });
+
+  it('the same filter confirmed twice reloads once', async () => {
+    await openMyCustomers();
+    const before = customerGets().length;
+    for (let i = 0; i < 2; i++) {
+      await act(async () => void fireEvent.click(screen.getByRole('button', { name: '筛 选' })));
+      const panel = await screen.findByTestId('filter-panel');
+      if (i === 0) fireEvent.click(within(panel).getByRole('button', { name: '150天以上未跟进' }));
+      await act(async () => void fireEvent.click(within(panel).getByRole('button', { name: '确定' })));
+      await waitFor(() => expect(screen.queryByTestId('filter-panel')).toBeNull());
+      await settle(10);
+    }
+    const sent = customerGets().slice(before);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].query.get('recordType')).toBe('999');
+  });
+
+  it('"无效" past the turnover tip removes the row by its id and keeps the total in step', async () => {
+    await openMyCustomers();
+    demoRequestLog.length = 0;
+    await action(0, '王建国', '无效');
+    await tap('继续无效');
+    fireEvent.change(await screen.findByLabelText('无效原因'), { target: { value: '电话空号' } });
+    await tap('提交');
+    await waitFor(() => expect(currentToast()?.text).toBe('成功'));
+    await waitFor(() => expect(within(screen.getByTestId('customer-tab-0')).queryByText('王建国')).toBeNull());
+    const put = demoRequestLog.find((r) => r.method === 'PUT')!;
+    expect([put.path, JSON.parse(put.body)]).toEqual(['customer/3001', { isValid: false, notValidCause: '电话空号' }]);
+    // all rows were held: the list still ends without asking for more
+    await settle(10);
+    expect(customerGets()).toHaveLength(0);
+    expect(within(screen.getByTestId('customer-tab-0')).getByText('———— 到底啦 ————')).toBeTruthy();
+  });
+
+  it('"确认流转" of the tip turns the customer over to the pool', async () => {
+    await openMyCustomers();
+    await action(0, '王建国', '无效');
+    await tap('确认流转');
+    await tap('公客流转');
+    await waitFor(() => expect(currentToast()?.text).toBe('客户流转成功'));
+    expect(rowOf(0, '王建国').textContent).toContain('已流转');
+    expect(demoCustomerStore().customers.find((c) => c.id === 3001)).toMatchObject({ isTurnover: true, isValid: true });
+  });
+
+  it('designated turnover acts only on the broker shown: an edit or a failed search forgets the earlier one', async () => {
+    await openMyCustomers();
+    await action(0, '王建国', '流转');
+    await tap('指定流转');
+    const dialog = await screen.findByTestId('account-lookup');
+    const field = within(dialog).getByRole('searchbox');
+    const search = async (text: string) => {
+      fireEvent.change(field, { target: { value: text } });
+      await act(async () => void fireEvent.click(within(dialog).getByText('查询')));
+      await settle();
+    };
+    await search('1391111222');
+    expect(currentToast()?.text).toBe('请输入11位账号');
+    await search('13911112222');
+    expect(within(dialog).getByTestId('found-broker').textContent).toBe('接收人信息：周明-13911112222');
+    await search('13999999999');
+    expect(currentToast()?.text).toBe('未查询到该管家');
+    expect(within(dialog).queryByTestId('found-broker')).toBeNull();
+    await act(async () => void fireEvent.click(within(dialog).getByText('确定')));
+    expect(currentToast()?.text).toBe('请搜索指定管家');
+    await search('13922223333');
+    fireEvent.change(field, { target: { value: '1392222333' } });
+    expect(within(dialog).queryByTestId('found-broker')).toBeNull();
+    await search('13922223333');
+    await act(async () => void fireEvent.click(within(dialog).getByText('确定')));
+    await waitFor(() => expect(currentToast()?.text).toBe('指定流转成功'));
+    const post = demoRequestLog.find((r) => r.path === 'customerTurnoverDistributionReceive')!;
+    expect(JSON.parse(post.body)).toEqual({ customerId: 3001, userId: 10022 });
+    await waitFor(() => expect(screen.queryByTestId('account-lookup')).toBeNull());
+    expect(rowOf(0, '王建国').textContent).toContain('已流转');
+  });
+
+  it.each([
+    ['吴倩', '客户已被其他管家激活'],
+    ['郑浩', '该号段客户已在您客户列表中，请全号录入'],
+  ])('"有效" of %s is refused: %s, the row stays', async (name, text) => {
+    await openMyCustomers();
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '无效' })));
+    await screen.findByText(name);
+    await action(1, name, '有效');
+    await tap('确认');
+    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    expect(rowOf(1, name)).toBeTruthy();
+  });
+
+  it('"有效" when the quota is full shows the notice and changes nothing', async () => {
+    demoCustomerStore().limit = 3;
+    await openMyCustomers();
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '无效' })));
+    await screen.findByText('周强');
+    await action(1, '周强', '有效');
+    await tap('确认');
+    await screen.findByText('您的客户数量已达当前权限最大值');
+    expect(rowOf(1, '周强')).toBeTruthy();
+  });
+
+  it('the 无效 tab sends its own search text and shows the stamp', async () => {
+    await openMyCustomers();
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '王建国' } });
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '无效' })));
+    await screen.findByText('周强');
+    expect((screen.getByRole('searchbox') as HTMLInputElement).value).toBe('');
+    expect(customerGets().at(-1)!.query.get('isValid')).toBe('false');
+    expect(customerGets().at(-1)!.query.has('searchCustomerName')).toBe(false);
+    expect(rowOf(1, '周强').querySelector('img[src*="无效"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { useScreen } from '@/navigation/NavigatorView';
+import { FilterOverlayController, type FilterGroup, type FilterSelection } from '@/common/filter/GroupedFilterBar';
+import { GuideQueue } from '@/common/filter/FilterGuideOverlay';
+import { ViewModelProvider, readViewModel } from '@/common/ViewModelProvider';
+import { CustomerListTab } from '@/features/customer/components/CustomerListTab';
+import { CustomerTabsFrame } from '@/features/customer/components/CustomerTabsFrame';
+import { applySelections, CustomerFilterModel, FOLLOW_UP_OPTIONS, STATUS_OPTIONS } from '@/features/customer/model/customerFilters';
+
+const GUIDE_KEY = 'my-customers-filter';
+
+/** The pointer at the filter button, with the panel open, for about four seconds after opening. */
+function useFilterGuide(controller: FilterOverlayController) {
+  const screen = useScreen();
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const later = (ms: number, step: () => void) =>
+      new Promise<void>((resolve) => {
+        timers.push(
+          setTimeout(() => {
+            if (screen.mounted) step();
+            resolve();
+          }, ms),
+        );
+      });
+    void (async () => {
+      await later(200, () => {
+        GuideQueue.setSteps([{ targetKey: GUIDE_KEY, text: '点击此处筛选', image: 'images/mine/hand_tap.png', textSize: 10 }]);
+        GuideQueue.show();
+        controller.show();
+      });
+      await later(1000, () => controller.show());
+      await later(3000, () => {
+        controller.hide();
+        GuideQueue.clear();
+      });
+    })();
+    return () => {
+      timers.forEach(clearTimeout);
+      GuideQueue.clear();
+    };
+  }, [controller, screen]);
+}
+
+function MyCustomersBody() {
+  const model = readViewModel(CustomerFilterModel);
+  const [controller] = useState(() => new FilterOverlayController());
+  const [tab, setTab] = useState(0);
+  useFilterGuide(controller);
+
+  const groups: FilterGroup[] = [
+    { groupName: '状态', options: STATUS_OPTIONS.map((o) => o.text), selectedIndex: model.values.selected.get(0) ?? null },
+    { groupName: '跟进时间', options: FOLLOW_UP_OPTIONS.map((o) => o.text), selectedIndex: model.values.selected.get(1) ?? null },
+  ];
+
+  const confirm = (shown: number, selections: FilterSelection[]) => {
+    if (!applySelections(model.values, selections)) return;
+    model.notifyListeners();
+    model.reloadTab(shown);
+  };
+
+  const reset = (shown: number) => {
+    model.setSearchText(shown, '');
+    model.resetCustomerFilters();
+    model.reloadTab(shown);
+  };
+
+  return (
+    <CustomerTabsFrame
+      title="我的客户"
+      testId="my-customers"
+      filterBar={{ label: <b>筛 选</b>, groups, panelHeight: 350, animationMs: 0, overlayController: controller, guideKey: GUIDE_KEY }}
+      tab={tab}
+      onTabChange={setTab}
+      onConfirm={confirm}
+      onReset={reset}
+      renderTab={(i) => <CustomerListTab tab={i} />}
+    />
+  );
+}
+
+/** "我的客户": the broker's valid and invalid customers under one search box and filter. */
+export default function MyCustomersPage() {
+  return (
+    <ViewModelProvider create={() => new CustomerFilterModel()}>
+      <MyCustomersBody />
+    </ViewModelProvider>
+  );
+}

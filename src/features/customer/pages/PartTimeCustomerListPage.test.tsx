@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoCustomerLists } from '../../../../demo/handlers/customer';
+import { demoRequestLog } from '../../../../demo/index';
+import { route } from '../../../../demo/router';
+import { provideAppState } from '@/session/appState';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { OUTCOME_DELAY_MS } from '@/common/filter/GroupedFilterBar';
+import { currentToast } from '@/common/toast';
+
+// team pages answer only when released, so a test can act while a load runs
+let hold: Promise<void> | null = null;
+route('GET', 'jzGetTeamCustomer', async () => {
+  if (hold) await hold;
+  return null;
+}, { first: true });
+
+const listGets = () => demoRequestLog.filter((r) => r.method === 'GET' && (r.path === 'jzGetTeamCustomer' || r.path === 'shareCustomer'));
+const card = (name: string) => screen.getAllByTestId('co-worker-card').find((c) => c.textContent?.includes(name))!;
+
+beforeEach(async () => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  hold = null;
+  await provideAppState().fillFromPersonalInfo();
+  demoRequestLog.length = 0;
+});
+
+async function openList() {
+  await renderRoute('PartTimeCustomerListPage');
+  await screen.findByText('黄磊');
+  await settle();
+}
+
+async function confirmFilter(option?: string) {
+  await act(async () => void fireEvent.click(screen.getByRole('button', { name: '筛 选' })));
+  const panel = await screen.findByTestId('filter-panel');
+  if (option) fireEvent.click(within(panel).getByRole('button', { name: option }));
+  await act(async () => void fireEvent.click(within(panel).getByRole('button', { name: '确定' })));
+  await waitFor(() => expect(screen.queryByTestId('filter-panel')).toBeNull());
+  // the bar tells the choice a moment after the panel has gone
+  await act(async () => new Promise((r) => setTimeout(r, OUTCOME_DELAY_MS + 20)));
+  await settle();
+}
+
+describe('兼职客户列表', () => {
+  it('the same filter twice loads once; after a reset it loads again', async () => {
+    await openList();
+    await confirmFilter('已报备');
+    await confirmFilter();
+    expect(listGets().map((r) => r.query.get('reportType'))).toEqual([null, 'report']);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '筛 选' })));
+    await act(async () => void fireEvent.click(within(await screen.findByTestId('filter-panel')).getByRole('button', { name: '重置' })));
+    await act(async () => new Promise((r) => setTimeout(r, OUTCOME_DELAY_MS + 20)));
+    await settle();
+    await confirmFilter('已报备');
+    expect(listGets().map((r) => r.query.get('reportType'))).toEqual([null, 'report', null, 'report']);
+  });
+
+  it('chips belong to their tab; tabs 1 and 2 name the broker as sharer or receiver', async () => {
+    await openList();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '已接收' })));
+    await waitFor(() => expect(screen.queryByText('黄磊')).toBeNull());
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '分享给我的' })));
+    await screen.findByText('钱进');
+    expect(screen.getByRole('button', { name: '全部' }).getAttribute('aria-pressed')).toBe('true');
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '我分享的' })));
+    await screen.findByText('何洁');
+    expect(screen.queryByRole('button', { name: '全部' })).toBeNull();
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '团队' })));
+    await screen.findByText('何洁');
+    const sent = listGets().map((r) => Object.fromEntries(r.query));
+    expect(sent.slice(1)).toEqual([
+      { offset: '0', max: '10', customerStatus: '2' },
+      { offset: '0', max: '10', isValid: 'true', coWorkerQivId: '10001' },
+      { offset: '0', max: '10', isValid: 'true', shareButlerQivId: '10001' },
+      { offset: '0', max: '10', customerStatus: '2' },
+    ]);
+  });
+
+  it('a search typed while a page loads runs once that load has ended', async () => {
+    await openList();
+    let release!: () => void;
+    hold = new Promise((r) => (release = r));
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '团队' })));
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '0138' } });
+    fireEvent.keyDown(screen.getByRole('searchbox'), { key: 'Enter' });
+    await settle();
+    expect(listGets()).toHaveLength(2);
+    hold = null;
+    await act(async () => release());
+    await settle(10);
+    expect(listGets().map((r) => r.query.get('contact'))).toEqual([null, null, '0138']);
+  });
+
+  it('receiving a team customer posts the category, and the list reloads', async () => {
+    await openList();
+    await act(async () => void fireEvent.click(within(card('黄磊')).getByRole('button', { name: '接收' })));
+    await waitFor(() => expect(currentToast()?.text).toBe('接收成功'));
+    await waitFor(() => expect(card('黄磊').textContent).toContain('已接收'));
+    const post = demoRequestLog.find((r) => r.path === 'customerHasTakeLook')!;
+    expect(JSON.parse(post.body)).toEqual({ customerId: 3301, takeLookRemark: '兼职团队客户接收' });
+  });
+
+  it('sharing without a bound co-worker says so and sends nothing', async () => {
+    for (const w of demoCustomerLists().coWorkers) w.bindStatus = false;
+    await openList();
+    await act(async () => void fireEvent.click(within(card('何洁')).getByText('更多')));
+    await tap('分享客户');
+    await waitFor(() => expect(currentToast()?.text).toBe('您当前暂无共同作业人'));
+    expect(demoRequestLog.some((r) => r.method === 'POST' && r.path === 'shareCustomer')).toBe(false);
+  });
+
+  it('a refused share shows the backend\'s message', async () => {
+    await openList();
+    await act(async () => void fireEvent.click(within(card('何洁')).getByText('更多')));
+    await tap('分享客户');
+    await tap('周明');
+    await tap('确认');
+    await waitFor(() => expect(currentToast()?.text).toBe('该客户已分享给该共同作业人'));
+  });
+
+  it('giving up a shared customer sends the reason on the share row', async () => {
+    await openList();
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '分享给我的' })));
+    await screen.findByText('孙悦');
+    expect(card('钱进').textContent).toContain('管家吴婷分享的');
+    expect(card('钱进').textContent).toContain('保护客户信息来源');
+    await act(async () => void fireEvent.click(within(card('孙悦')).getByText('更多')));
+    await tap('放弃跟进');
+    fireEvent.change(await screen.findByLabelText('放弃原因'), { target: { value: '客户不接电话' } });
+    await tap('确认');
+    await waitFor(() => expect(currentToast()?.text).toBe('放弃成功'));
+    const put = demoRequestLog.find((r) => r.method === 'PUT')!;
+    expect([put.path, JSON.parse(put.body)]).toEqual(['shareCustomer/9003', { shareStatus: 2, abandonReason: '客户不接电话' }]);
+  });
+});

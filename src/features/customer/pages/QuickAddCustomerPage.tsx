@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { statusOf } from '@/api/common';
+import { postCustomerBasic } from '@/api/customer';
+import { useScreen } from '@/navigation/NavigatorView';
+import { showNoticeDialog } from '@/common/dialogs/boxes';
+import { customerLimitMessage } from '@/common/dialogs/customerLimitDialog';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { digitsOnly } from '@/common/validation';
+import { CustomerFormScaffold, FormRow, FormSection, SaveButton, SexRow, TextInput } from '@/features/customer/components/CustomerFormParts';
+import { quickAddOutcome } from '@/features/customer/model/customerForm';
+import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import { useEntryProfile } from '@/features/customer/model/useEntryProfile';
+
+/** "批量录入客户": name, sex and full number, one customer after another. */
+export default function QuickAddCustomerPage() {
+  const screen = useScreen();
+  const { customerLimit } = useEntryProfile();
+  const [name, setName] = useState('');
+  const [sex, setSex] = useState('');
+  const [phone, setPhone] = useState('');
+  const saver = useSaveOnce();
+
+  const save = async () => {
+    dropFocus();
+    const error = name === '' ? '客户姓名不能为空' : sex === '' ? '客户性别不能为空' : phone === '' ? '手机号不能为空' : null;
+    if (error) {
+      showErrorToast(error);
+      return;
+    }
+    await saver.run(async (endLoading) => {
+      const response = await postCustomerBasic(name, phone, sex === '男' ? '1' : '2');
+      endLoading();
+      if (!screen.mounted) return;
+      const outcome = quickAddOutcome(statusOf(response));
+      if (outcome.kind === 'saved') {
+        showInfoToast('添加成功');
+        setName('');
+        setSex('');
+        setPhone('');
+      } else if (outcome.kind === 'limit') {
+        void showNoticeDialog({ title: '温馨提示', content: customerLimitMessage(customerLimit) });
+      } else if (outcome.kind === 'refused') {
+        showErrorToast(outcome.text);
+      }
+    });
+  };
+
+  return (
+    <CustomerFormScaffold title="批量录入客户" testId="quick-add-customer">
+      <FormSection>
+        <FormRow label="姓         名:" required>
+          <TextInput name="name" value={name} hint="请输入客户姓名" onChange={setName} />
+        </FormRow>
+        <SexRow value={sex} onChange={setSex} />
+        <FormRow label="联系电话:" required>
+          <TextInput name="contact" value={phone} hint="请输入客户电话全号" numeric="digits" onChange={(t) => setPhone(digitsOnly(t))} />
+        </FormRow>
+      </FormSection>
+      <SaveButton text="保存并继续录入" busy={saver.saving} onSave={() => void save()} />
+    </CustomerFormScaffold>
+  );
+}

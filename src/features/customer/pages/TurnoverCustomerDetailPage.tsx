@@ -1,0 +1,140 @@
+import { useRef, useState } from 'react';
+import { statusOf } from '@/api/common';
+import { putCustomerTakeLookRemark, putCustomerTurnoverRecord } from '@/api/customer';
+import type { Id } from '@/api/shapes';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useAppState } from '@/session/appState';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { showImageGallery } from '@/common/gallery/imageGallery';
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { ActionRow, DetailRow, DetailScroll, DetailsCard, FollowUpBlock, HeaderCard, PhoneImage } from '@/features/customer/components/CustomerDetailParts';
+import {
+  addFollowUpRecord,
+  areaRangeText,
+  chooseCustomerCategory,
+  maskIdCard,
+  reportRange,
+  shownContact,
+} from '@/features/customer/model/customerDetail';
+import { dayText } from '@/features/customer/model/customerListTab';
+import { recordText, type TurnoverCustomerDetailArgs } from '@/features/customer/model/customerRecord';
+import { useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
+import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import styles from './CustomerDetailPage.module.css';
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The photos a tap opens: both when both exist (front first), else the tapped one alone. */
+export function idCardGallery(front: unknown, back: unknown, tapped: 'front' | 'back'): string[] {
+  const f = present(front) ? String(front) : null;
+  const b = present(back) ? String(back) : null;
+  if (f && b) return [f, b];
+  const one = tapped === 'front' ? f : b;
+  return one ? [one] : [];
+}
+
+/**
+ * "客户详情" of a customer that reached the broker by turnover (snake-case keys). Receiving puts
+ * the customer into a category and marks the turnover received; only when both steps succeeded is
+ * the customer shown as received and the page closed with true.
+ */
+export default function TurnoverCustomerDetailPage({ args }: { args?: TurnoverCustomerDetailArgs }) {
+  const screen = useScreen();
+  const app = useAppState();
+  const saver = useSaveOnce();
+  const record = args?.turnoverCustomer ?? {};
+  const [, redraw] = useState(0);
+  const categories = useRef<string[]>([]);
+  const draft = useRef({ text: '' });
+  const userId = app.userId;
+  const receiveEnabled = (args?.receiveEnabled ?? 0) !== 0;
+
+  const { latest, reload: loadLatest } = useLatestFollowUp(record['id']);
+
+  const openReports = () =>
+    void screen.navigator.push('ReportRecordListPage', { tab: 'all', customerContact: recordText(record['contact']), ...reportRange('card') });
+
+  const addFollowUp = async () => {
+    if (saver.saving) return;
+    // the record is written in the signed-in broker's name, not the owner's
+    const created = await addFollowUpRecord(saver, draft.current, (text) => ({ customer: { id: record['id'] }, userId, record: text }));
+    if (created) await loadLatest();
+  };
+
+  const receive = async () => {
+    if (saver.saving) return;
+    const category = await chooseCustomerCategory(categories.current);
+    if (category === null) return;
+    await saver.run(async (endLoading) => {
+      const first = statusOf(await putCustomerTakeLookRemark(record['id'] as Id, category));
+      if (first !== 200) {
+        endLoading();
+        showErrorToast('失败');
+        return;
+      }
+      record['take_look_remark'] = category;
+      const second = statusOf(await putCustomerTurnoverRecord(record['ctr_id'] as Id));
+      endLoading();
+      if (second !== 200) {
+        showErrorToast('客户接收失败,请稍后重试！');
+        redraw((n) => n + 1);
+        return;
+      }
+      record['isTakeLook'] = true;
+      record['ctr_is_receive'] = true;
+      showInfoToast('客户接收成功');
+      screen.close(true);
+    });
+  };
+
+  const openPhoto = (tapped: 'front' | 'back') => {
+    const images = idCardGallery(record['id_card_positive_image'], record['id_card_negative_image'], tapped);
+    if (images.length > 0) showImageGallery(images);
+  };
+
+  const showsEntryDate = !(receiveEnabled && args?.hasDistributionDate === true);
+  const houseType = recordText(record['intent_house_type']);
+  return (
+    <div className={styles.page}>
+      <DefaultAppBar title="客户详情" />
+      <DetailScroll testId="turnover-customer-detail">
+        <HeaderCard name={record['name']} counts={[record['report_number'], record['take_look_number'], record['deal_number']]} nameSize={16} onOpen={openReports} />
+        <ActionRow contact={record['contact']} receive={receiveEnabled && record['ctr_is_receive'] === false ? () => void receive() : undefined} receiveBusy={saver.saving} />
+        <FollowUpBlock
+          latest={latest}
+          onOpenList={() => void screen.navigator.push('CustomerFollowUpListPage', { followUpCustomerId: record['id'], followUpRole: app.role, followUpUserId: userId })}
+          onAdd={() => void addFollowUp()}
+        />
+        <DetailsCard>
+          <DetailRow label="联系电话：">
+            {shownContact(record['contact'])}
+            <PhoneImage number={record['contact']} />
+          </DetailRow>
+          <DetailRow label="客户需求：" clamp>
+            {recordText(record['need_description'])}
+          </DetailRow>
+          <DetailRow label="身份证号：">{maskIdCard(record['id_card'])}</DetailRow>
+          <DetailRow label="身份证照：">
+            <button type="button" className={styles.voice} aria-label="身份证正面" onClick={() => openPhoto('front')}>
+              <PlaceholderImage url={recordText(record['id_card_positive_image'])} width={100} height={100} />
+            </button>
+            <button type="button" className={styles.voice} aria-label="身份证反面" onClick={() => openPhoto('back')}>
+              <PlaceholderImage url={recordText(record['id_card_negative_image'])} width={100} height={100} />
+            </button>
+          </DetailRow>
+          <DetailRow label="到访备注：">{recordText(record['take_look_remark'])}</DetailRow>
+          <DetailRow label="预算：">
+            {present(record['lowest_budget']) && present(record['highest_budget']) ? `${recordText(record['lowest_budget'])}-${recordText(record['highest_budget'])}万` : ''}
+          </DetailRow>
+          <DetailRow label="意向户型：">{houseType === 'null' ? '' : houseType}</DetailRow>
+          <DetailRow label="意向面积：">{areaRangeText(record['minimum_intent_area'], record['maximum_intent_area'])}</DetailRow>
+          <DetailRow label="意向区域：">{recordText(record['intent_region'])}</DetailRow>
+          <DetailRow label="意向楼盘：">{recordText(record['intent_real_estate'])}</DetailRow>
+          {showsEntryDate && <DetailRow label="录入时间：">{dayText(record['created_time'])}</DetailRow>}
+          {present(record['not_valid_cause']) && <DetailRow label="无效原因：">{recordText(record['not_valid_cause'])}</DetailRow>}
+        </DetailsCard>
+      </DetailScroll>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { postHouseFocus } from '@/api/newHouse';
+import { getNavigator } from '@/navigation/navigator';
+import { assetUrl } from '@/common/assets';
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { firstImage, listingPriceText, textOf } from '@/features/newhouse';
+import styles from './homeSections.module.css';
+
+type Json = Record<string, unknown>;
+
+export type HomeCardVariant = 'hot' | 'direct';
+
+const CAPTIONS: Record<HomeCardVariant, string> = {
+  hot: '全城热榜  报备、带看、成交综合排名',
+  direct: '全城热榜  关注榜第1名',
+};
+
+/** The unit price line: "xxx/m²" without a price, "价格待定" for the marker -1. */
+export function formatUnitPrice(value: unknown): string {
+  if (value === undefined || value === null) return 'xxx/m²';
+  return listingPriceText(value, '元/m²');
+}
+
+/** The address line of the direct-sale card: the district, "-" and what follows the district in the address. */
+export function directAddressLine(project: Json): string {
+  const address = textOf(project['address']);
+  const district = textOf((project['district'] as Json | undefined)?.['name']);
+  if (address === '') return `${district}-`;
+  if (district === '') return `-${address}`;
+  const at = address.lastIndexOf(district);
+  return `${district}-${at < 0 ? address : address.slice(at + district.length)}`;
+}
+
+/** One project of the 热卖TOP10 and 新房直卖 sections; a tap opens its page, the heart its shop state. */
+export function HomeNewHouseCard({ project, variant, onReturn }: { project: Json; variant: HomeCardVariant; onReturn: () => void }) {
+  const [, rebuild] = useState(0);
+  const cover = firstImage(project['houseType'] === 'newHouse' ? project['coverImageList'] : project['houseImages']);
+  const focused = project['isFocus'] === true;
+  const openDetail = async () => {
+    await getNavigator().push('NewHouseDetailPage', { id: project['id'] });
+    onReturn();
+  };
+  const toggleFocus = () => {
+    const next = !focused;
+    project['isFocus'] = next;
+    rebuild((n) => n + 1);
+    const way = typeof project['recommendWay'] === 'string' && project['recommendWay'] !== '' ? project['recommendWay'] : '推荐好房';
+    void postHouseFocus(project['id'] as string | number, next, next ? way : undefined);
+  };
+  const name = project['name'];
+  return (
+    <div className={styles.houseCard} role="button" tabIndex={0} onClick={() => void openDetail()} data-testid="home-house-card">
+      <div className={styles.houseCover}>
+        <PlaceholderImage url={cover} width={200} height={110} />
+        <img src={assetUrl('images/home/air_photo.png')} alt="" className={styles.airPhoto} />
+      </div>
+      <div className={styles.houseText}>
+        <span className={styles.houseName}>{name === undefined || name === null ? '-' : String(name)}</span>
+        <span className={styles.housePrice}>{formatUnitPrice(project['unitPrice'])}</span>
+        <span className={styles.houseAddress}>
+          <span>{variant === 'direct' ? directAddressLine(project) : textOf(project['address'])}</span>
+          <span>{` 建面${textOf(project['houseTypeAreaInterval']) || '-'}㎡`}</span>
+        </span>
+        <span className={styles.houseCaption}>
+          <img src={assetUrl('images/home/hot_list.png')} alt="" />
+          {CAPTIONS[variant]}
+        </span>
+      </div>
+      <button
+        type="button"
+        className={styles.heart}
+        aria-label={focused ? '移除店铺' : '加入店铺'}
+        onClick={(e) => {
+          e.stopPropagation();
+          toggleFocus();
+        }}
+      >
+        <img src={assetUrl(focused ? 'images/home/like_sel.png' : 'images/home/like_normal.png')} alt="" />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { postUpdateBusinessInformationLearningNumber } from '@/api/community';
+import { getNavigator } from '@/navigation/navigator';
+import { assetUrl } from '@/common/assets';
+import { LoopingCarousel } from '@/common/carousel/LoopingCarousel';
+import { watchViewModel } from '@/common/ViewModelProvider';
+import { HomeViewModel, NEWS_TABS } from '@/features/home/model/HomeViewModel';
+import styles from './homeSections.module.css';
+
+const LINE_HEIGHT = 36;
+
+/** Opens what a tapped line stands for; a line index outside the records opens nothing. */
+export function openNewsLine(model: HomeViewModel, index: number): void {
+  const navigator = getNavigator();
+  if (model.newsTab === 0) {
+    void navigator.push('HouseDynamicListPage');
+  } else if (model.newsTab === 1) {
+    const record = model.informationList?.[index];
+    if (!record) return;
+    void navigator.push('ArticleDetailPage', { title: record['title'] ?? null, formationLink: record['formationLink'] ?? null });
+    model.notify();
+    const id = record['id'];
+    if (id !== undefined && id !== null) void postUpdateBusinessInformationLearningNumber(id as string | number);
+  } else if (model.newsTab === 2) {
+    void navigator.push('ShareViewerListPage');
+  }
+}
+
+/** The news strip: three sources in tabs, and a ticker of the selected source's lines. */
+export function HomeNewsStrip() {
+  const model = watchViewModel(HomeViewModel);
+  const lines = model.newsLines;
+  return (
+    <section className={styles.news} data-testid="home-news">
+      <div className={styles.newsTabs} role="tablist">
+        {NEWS_TABS.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={model.newsTab === i}
+            className={model.newsTab === i ? styles.newsTabOn : styles.newsTab}
+            onClick={() => model.selectNewsSource(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+      <div className={styles.ticker}>
+        <img src={assetUrl('images/home/notice.png')} alt="" className={styles.tickerIcon} />
+        <div className={styles.tickerLines}>
+          <LoopingCarousel
+            // a new source starts at its first line
+            key={model.newsTab}
+            itemCount={lines.length}
+            itemHeight={LINE_HEIGHT}
+            rollDuration={1000}
+            pause={1000}
+            itemBuilder={(i) => (
+              <button type="button" className={styles.tickerLine} onClick={() => openNewsLine(model, i)}>
+                {lines[i] ?? ''}
+              </button>
+            )}
+          />
+        </div>
+        <img src={assetUrl('images/home/arrow_more.png')} alt="" className={styles.tickerArrow} />
+      </div>
+    </section>
+  );
+}

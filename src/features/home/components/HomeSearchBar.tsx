@@ -1,0 +1,42 @@
+import { DownFill } from 'antd-mobile-icons';
+import { getNavigator } from '@/navigation/navigator';
+import { useAppState } from '@/session/appState';
+import { assetUrl } from '@/common/assets';
+import { readViewModel } from '@/common/ViewModelProvider';
+import { HomeViewModel } from '@/features/home/model/HomeViewModel';
+import { pickCity } from '@/features/home/model/cityChoice';
+import styles from './homeSections.module.css';
+
+/** The home tab's top row: the browsed city, the search field, the map and the messages. */
+export function HomeSearchBar() {
+  const model = readViewModel(HomeViewModel);
+  const appState = useAppState();
+  const navigator = getNavigator();
+  const chooseCity = async () => {
+    const name = await pickCity(navigator, appState);
+    await model.switchHomeCity(name);
+  };
+  return (
+    <div className={styles.searchBar} data-testid="home-search-bar">
+      <button type="button" className={styles.city} aria-label="切换城市" onClick={() => void chooseCity()}>
+        <span className={styles.cityName}>{appState.currentCityName ?? ''}</span>
+        <DownFill fontSize={10} />
+      </button>
+      <button type="button" className={styles.search} onClick={() => void navigator.push('HouseSearchPage')}>
+        <img src={assetUrl('images/home/search.png')} alt="" className={styles.searchIcon} />
+        <span>请输入搜索内容</span>
+      </button>
+      <button type="button" className={styles.headerAction} onClick={() => void navigator.push('MapSearchPage')}>
+        <img src={assetUrl('images/home/mapview.png')} alt="" />
+        <span>地图</span>
+      </button>
+      <button type="button" className={styles.headerAction} onClick={() => void navigator.push('MessageCentrePage')}>
+        <span className={styles.messageIcon}>
+          <img src={assetUrl('images/home/message.png')} alt="" />
+          <i className={styles.redDot} data-testid="message-dot" />
+        </span>
+        <span>消息</span>
+      </button>
+    </div>
+  );
+}

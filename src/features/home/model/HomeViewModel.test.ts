@@ -1,0 +1,164 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getEnvironmentConfig } from '@/platform/environment';
+import { setShellUp } from '@/navigation/shell';
+import { AppState } from '@/session/appState';
+import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
+import { clearResponseCache } from '@/net/responseCache';
+import { HomeViewModel, shareViewerLines } from './HomeViewModel';
+
+type Answers = Record<string, Reply | (() => Reply)>;
+
+let answers: Answers;
+let seen: SeenRequest[];
+
+const ok = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
+const pathOf = (r: SeenRequest) => new URL(r.url).pathname.replace(/^.*\/api\//, '');
+const paths = () => seen.map(pathOf);
+const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+
+async function settled(): Promise<void> {
+  for (let i = 0; i < 10; i++) await wait();
+}
+
+beforeEach(() => {
+  freshNetwork();
+  clearResponseCache();
+  setShellUp(true);
+  getEnvironmentConfig().isTestAccount = true; // no start-up chain in these tests
+  answers = {};
+  seen = scriptFetch((req) => {
+    const a = answers[pathOf(req)];
+    if (!a) return ok({});
+    return typeof a === 'function' ? a() : a;
+  });
+});
+
+/** A model over a signed-in broker of the registered city, without its first refresh. */
+function model(): HomeViewModel {
+  const state = new AppState();
+  state.deptArea = 2889;
+  state.nowAreaId = 2889;
+  state.currentCityName = '西安市';
+  return new HomeViewModel({ appState: state });
+}
+
+describe('share-viewer lines', () => {
+  it('name the viewer ("用户" for none or "undefined") and the shared project or listing; others give no line', () => {
+    expect(
+      shareViewerLines({
+        houseWeChatList: [
+          { weChatDisplayName: '王女士', house: { name: '曲江·云境' } },
+          { weChatDisplayName: 'undefined', secondHandHouse: { recommendHouseName: '枫叶新都市' } },
+          { rentingHouse: { recommendHouseName: '长大家属院' } },
+          { weChatDisplayName: '李先生' },
+        ],
+      }),
+    ).toEqual(['王女士查看了您分享的楼盘曲江·云境', '用户查看了您分享的楼盘枫叶新都市', '用户查看了您分享的楼盘长大家属院']);
+    expect(shareViewerLines({})).toEqual([]);
+  });
+});
+
+describe('HomeViewModel', () => {
+  it('keeps news lines per source: an answer of the source just left never shows under the selected tab', async () => {
+    const m = model();
+    answers['getTwoMinutesBeforeHouseDynamic'] = ok({ houseDynamicList: [{ content: '云境开盘' }] });
+    answers['businessInformation'] = ok({ businessInformationList: [{ id: 1, title: '新政' }] });
+    m.selectNewsSource(1);
+    await settled();
+    expect(m.newsLines).toEqual(['新政']);
+    // the dynamics answer comes in late, while 最新资讯 is selected
+    await m.loadRecentHouseDynamics();
+    expect(m.newsLines).toEqual(['新政']);
+    m.selectNewsSource(0);
+    expect(m.newsLines).toEqual(['云境开盘']);
+  });
+
+  it('an information answer with an empty list empties the lines but keeps the records behind them', async () => {
+    const m = model();
+    answers['businessInformation'] = ok({ businessInformationList: [{ id: 1, title: '新政' }] });
+    await m.loadLatestInformation();
+    answers['businessInformation'] = ok({ businessInformationList: [] });
+    clearResponseCache();
+    m.newsTab = 1;
+    await m.loadLatestInformation();
+    expect(m.newsLines).toEqual([]);
+    expect(m.informationList).toMatchObject([{ id: 1, title: '新政' }]);
+  });
+
+  it('keeps one answer per board: a tab shows its own board, and nothing of another', async () => {
+    const m = model();
+    answers['teamBoard'] = ok({ teamUserSum: 36, dealSum: 99 });
+    answers['reportBoard'] = ok({ reportSum: 128, dealSum: 11 });
+    await m.loadTeamBoard();
+    expect(m.currentBoard).toMatchObject({ teamUserSum: 36 });
+    m.switchBoard(1);
+    // before its answer the report board has nothing ("0" on screen), not the team board's dealSum
+    expect(m.currentBoard).toBeUndefined();
+    await settled();
+    expect(m.currentBoard).toMatchObject({ reportSum: 128, dealSum: 11 });
+    // a late team answer does not show under the report tab
+    await m.loadTeamBoard();
+    expect(m.currentBoard).toMatchObject({ reportSum: 128, dealSum: 11 });
+  });
+
+  it('a refresh within 300 s sends no board, dynamics, weekly, direct-sale or top-ten request again; the ranking sends "max" as "10"', async () => {
+    const m = model();
+    await m.refreshHome(false);
+    await settled();
+    const first = paths();
+    expect(first).toEqual(expect.arrayContaining(['teamBoard', 'getTwoMinutesBeforeHouseDynamic', 'getCurrentWeekHouse', 'house', 'getCurrentMonthTopTenHouseList', 'getHouseKeeperRanking', 'breakThroughHouse']));
+    const ranking = seen.find((r) => pathOf(r) === 'getHouseKeeperRanking')!;
+    expect(new URL(ranking.url).searchParams.get('max')).toBe('10');
+    seen.length = 0;
+    m.boardTab = 2;
+    m.newsTab = 2;
+    await m.refreshHome(true);
+    await settled();
+    expect(paths().filter((p) => ['teamBoard', 'getTwoMinutesBeforeHouseDynamic', 'getCurrentWeekHouse', 'house', 'getCurrentMonthTopTenHouseList', 'getHouseKeeperRanking'].includes(p))).toEqual([]);
+    expect([m.boardTab, m.newsTab, m.weeklyTab, m.rankingTab]).toEqual([0, 0, 0, 0]);
+  });
+
+  it.each([
+    ['a weekly answer without "houseList" empties the weekly list', 'getCurrentWeekHouse', {}, (m: HomeViewModel) => m.loadCurrentWeekNewHouses(), (m: HomeViewModel) => m.weeklyHouses, []],
+    ['a break-through answer with an empty list keeps the red-envelope projects', 'breakThroughHouse', { list: [] }, (m: HomeViewModel) => m.loadBreakThroughHouses(), (m: HomeViewModel) => m.breakThroughHouses, [{ id: 1 }]],
+  ] as const)('%s', async (_, path, body, load, read, expected) => {
+    const m = model();
+    m.weeklyNewHouses = [{ id: 9 }];
+    m.breakThroughHouses = [{ id: 1 }];
+    answers[path] = ok(body);
+    await load(m);
+    expect(read(m)).toEqual(expected);
+  });
+
+  it('a weekly tab switch empties that tab, loads it, and a late answer of another tab does not replace it', async () => {
+    const m = model();
+    answers['getCurrentWeekSecondHandHouse'] = ok({ secondHandHouseList: [{ id: 801 }] });
+    answers['getCurrentWeekHouse'] = ok({ houseList: [{ id: 3001 }] });
+    m.selectWeeklyTab(1);
+    expect(m.weeklyHouses).toEqual([]);
+    await m.loadCurrentWeekNewHouses();
+    await settled();
+    expect(m.weeklyHouses).toMatchObject([{ id: 801 }]);
+  });
+
+  it.each([[undefined], [''], ['西安市']])('switching to %j changes nothing and sends nothing', async (city) => {
+    const m = model();
+    await m.switchHomeCity(city);
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    [403, '获取团队看板数据失败'],
+    [500, null],
+  ])('a board answered %i shows %s and keeps the board', async (status, toast) => {
+    const { currentToast } = await import('@/common/toast');
+    clearResponseCache();
+    const m = model();
+    m.boards[0] = { teamUserSum: 3 };
+    answers['teamBoard'] = { status, body: '{}' };
+    await m.loadTeamBoard();
+    expect(m.currentBoard).toEqual({ teamUserSum: 3 });
+    if (toast) expect(currentToast()?.text).toBe(toast);
+    else expect(currentToast()?.text).not.toBe('获取团队看板数据失败');
+  });
+});

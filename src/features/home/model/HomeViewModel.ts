@@ -1,0 +1,371 @@
+/**
+ * The model behind the home tab: banners, the function grid, the news strip, the project sections,
+ * this week's new listings, the broker ranking, the data boards and the red-envelope projects. It
+ * reads the backend through the cached GET (a cached answer at once, a fresh one when it differs)
+ * and tells its listeners after every change. The main page creates one above its tabs.
+ *
+ * Answers that belong to one tab of a tabbed section are kept per tab, so a late answer of the tab
+ * the broker has just left never shows under another tab.
+ */
+import { getBreakThroughHouse } from '@/api/community';
+import { getDataDictionaryURLPartner } from '@/api/dictionary';
+import { getBanner } from '@/api/newHouse';
+import { decodeJson } from '@/net/http';
+import { CachedGet, type CachedResponse } from '@/net/cachedGet';
+import type { QueryMap } from '@/net/query';
+import { setSeeFlag, setSeeShowFlag } from '@/net/preferences';
+import { getEnvironmentConfig } from '@/platform/environment';
+import type { AppState } from '@/session/appState';
+import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { showErrorToast } from '@/common/toast';
+import { switchBrowsedCity } from './cityChoice';
+import { HomeMenu, type MenuEntry } from './homeMenu';
+import { StartupPrompts, type StartupHooks } from './startupPrompts';
+
+export type Json = Record<string, unknown>;
+
+export function asMap(value: unknown): Json | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : undefined;
+}
+
+function mapsOf(value: unknown): Json[] | undefined {
+  return Array.isArray(value) ? value.map((v) => asMap(v) ?? {}) : undefined;
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The news strip's sources, by tab. */
+export const NEWS_TABS = ['楼盘动态', '最新资讯', '分享动态'] as const;
+/** The data board's tabs. */
+export const BOARD_TABS = ['团队看板', '报备看板', '业绩看板'] as const;
+/** The ranking kinds of the broker ranking's tabs. */
+export const RANKING_TYPES = ['report', 'takeLook', 'deal'] as const;
+export type RankingType = (typeof RANKING_TYPES)[number];
+
+/** The lines of a share-viewer answer: who looked at which shared project or listing. */
+export function shareViewerLines(body: Json): string[] {
+  const lines: string[] = [];
+  for (const element of mapsOf(body['houseWeChatList']) ?? []) {
+    const raw = element['weChatDisplayName'];
+    const name = raw === undefined || raw === null || raw === 'undefined' ? '用户' : String(raw);
+    const house = asMap(element['house']);
+    const secondHand = asMap(element['secondHandHouse']);
+    const renting = asMap(element['rentingHouse']);
+    if (house) lines.push(`${name}查看了您分享的楼盘${textOf(house['name'])}`);
+    else if (secondHand) lines.push(`${name}查看了您分享的楼盘${textOf(secondHand['recommendHouseName'])}`);
+    else if (renting) lines.push(`${name}查看了您分享的楼盘${textOf(renting['recommendHouseName'])}`);
+  }
+  return lines;
+}
+
+/** Statuses whose message the shared status handling has already shown (0: no answer at all). */
+const HANDLED_STATUSES = new Set([0, 401, 500, 504]);
+
+export interface HomeViewModelOptions extends StartupHooks {
+  appState: AppState;
+  /** Reloads the learning hub beside this model after a city switch. */
+  loadLearningHubContent?: () => void;
+}
+
+export class HomeViewModel extends ChangeNotifier {
+  readonly appState: AppState;
+  banners: Json[] | undefined;
+  newsTab = 0;
+  /** The lines of each news source, by tab; the strip shows those of `newsTab`. */
+  readonly newsLinesBySource: string[][] = [[], [], []];
+  informationList: Json[] | undefined;
+  topTenHouses: Json[] = [];
+  developerDirectHouses: Json[] = [];
+  weeklyTab = 0;
+  weeklyNewHouses: Json[] = [];
+  weeklySecondHandHouses: Json[] = [];
+  weeklyRentingHouses: Json[] = [];
+  /** The selected data board tab; the section follows it. */
+  boardTab = 0;
+  /** The answer of each board, by tab. */
+  readonly boards: (Json | undefined)[] = [undefined, undefined, undefined];
+  rankingTab = 0;
+  /** The ranking answer of each kind. */
+  readonly rankings: Partial<Record<RankingType, Json[]>> = {};
+  breakThroughHouses: Json[] = [];
+  /** The test-account flag of this sign-in is known; until then the layout that depends on it waits. */
+  accountChecked = false;
+  readonly menu: HomeMenu;
+  readonly prompts: StartupPrompts;
+  private readonly learningHub: (() => void) | undefined;
+  private disposed = false;
+
+  private readonly testAccountChecked: (() => Promise<unknown>) | undefined;
+  private started = false;
+
+  constructor(options: HomeViewModelOptions) {
+    super();
+    this.appState = options.appState;
+    this.learningHub = options.loadLearningHubContent;
+    this.testAccountChecked = options.testAccountChecked;
+    this.menu = new HomeMenu(this.appState, () => this.notify());
+    this.prompts = new StartupPrompts(this.appState, options, () => !this.disposed);
+  }
+
+  /**
+   * Starts the model once its page is up: the partner page address is fetched ahead, the
+   * announcement pop-up may show again in this run of the app, and the home tab loads. Starting
+   * again after `dispose` only resumes it.
+   */
+  start(): void {
+    this.disposed = false;
+    if (this.started) return;
+    this.started = true;
+    void Promise.resolve(this.testAccountChecked?.())
+      .catch(() => undefined)
+      .then(() => {
+        this.accountChecked = true;
+        this.notify();
+      });
+    void this.prefetchPartnerPageUrl();
+    void setSeeFlag(false);
+    void setSeeShowFlag(false);
+    void this.refreshHome(false);
+  }
+
+  /** The model stops applying answers and prompting once the main page has closed. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  // ---- what the sections read ----
+
+  get menuEntries(): readonly MenuEntry[] {
+    return this.menu.entries;
+  }
+
+  get newsLines(): readonly string[] {
+    return this.newsLinesBySource[this.newsTab] ?? [];
+  }
+
+  get currentBoard(): Json | undefined {
+    return this.boards[this.boardTab];
+  }
+
+  get weeklyHouses(): readonly Json[] {
+    return [this.weeklyNewHouses, this.weeklySecondHandHouses, this.weeklyRentingHouses][this.weeklyTab] ?? [];
+  }
+
+  get currentRanking(): Json[] | undefined {
+    return this.rankings[RANKING_TYPES[this.rankingTab] ?? 'report'];
+  }
+
+  get role(): string {
+    return this.prompts.role;
+  }
+
+  // ---- refresh ----
+
+  async prefetchPartnerPageUrl(): Promise<void> {
+    // fills the response cache for the partner web page of the mine page
+    if (!getEnvironmentConfig().isTestAccount) await getDataDictionaryURLPartner();
+  }
+
+  /** Reloads the home tab; every tabbed section goes back to its first tab. */
+  async refreshHome(refresh: boolean): Promise<void> {
+    this.rankingTab = 0;
+    this.weeklyTab = 0;
+    this.newsTab = 0;
+    this.boardTab = 0;
+    this.menu.buildHomeMenu();
+    this.notify();
+    await this.loadHomeBanners();
+    this.prompts.scheduleStartupChecks(refresh);
+    void this.loadBreakThroughHouses();
+    void this.loadTopTenHouses();
+    void this.loadDeveloperDirectHouses();
+    void this.loadCurrentWeekNewHouses();
+    void this.loadTeamBoard();
+    void this.loadRecentHouseDynamics();
+    void this.loadHouseKeeperRanking('report');
+  }
+
+  /**
+   * One cached read: the same handler takes a cached answer at once and a fresh one when it differs;
+   * any other status than those the shared handling reports shows the loader's failure text.
+   */
+  private cachedLoad(path: string, params: QueryMap | undefined, minInterval: number, failure: string, apply: (body: Json) => void): Promise<void> {
+    const handle = (res: CachedResponse) => {
+      if (this.disposed) return;
+      apply(res.data);
+      this.notify();
+    };
+    return CachedGet(handle, path, {
+      params,
+      minInterval,
+      useCache: true,
+      onCache: handle,
+      onError: (status) => {
+        if (!this.disposed && !HANDLED_STATUSES.has(status)) showErrorToast(failure);
+      },
+    });
+  }
+
+  async loadHomeBanners(): Promise<void> {
+    const banners = await getBanner('home');
+    if (this.disposed) return;
+    this.banners = mapsOf(banners);
+    this.notify();
+  }
+
+  loadHouseKeeperRanking(rankingType: RankingType): Promise<void> {
+    return this.cachedLoad('getHouseKeeperRanking', { rankingType, max: '10' }, 1800, '获取管家排行失败', (body) =>
+      this.setRankingList(rankingType, mapsOf(body['userList'])),
+    );
+  }
+
+  setRankingList(rankingType: RankingType, list: Json[] | undefined): void {
+    this.rankings[rankingType] = list;
+    this.notify();
+  }
+
+  loadRecentHouseDynamics(): Promise<void> {
+    return this.cachedLoad('getTwoMinutesBeforeHouseDynamic', undefined, 300, '获取楼盘动态数据失败', (body) => {
+      this.newsLinesBySource[0] = (mapsOf(body['houseDynamicList']) ?? []).map((d) => textOf(d['content']));
+    });
+  }
+
+  loadLatestInformation(): Promise<void> {
+    return this.cachedLoad('businessInformation', { max: 5 }, 300, '获取最新资讯数据失败', (body) => {
+      const list = mapsOf(body['businessInformationList']);
+      if (list && list.length > 0) {
+        this.informationList = list;
+        this.newsLinesBySource[1] = list.map((r) => textOf(r['title']));
+      } else {
+        // the records behind the lines stay, so a tap on a line still finds its article
+        this.newsLinesBySource[1] = [];
+      }
+    });
+  }
+
+  loadShareViewers(): Promise<void> {
+    return this.cachedLoad('getHouseShareUserInfoList', { offset: 0, max: 10 }, 300, '获取分享列表数据失败', (body) => {
+      this.newsLinesBySource[2] = shareViewerLines(body);
+    });
+  }
+
+  private loadBoard(tab: number, path: string, failure: string): Promise<void> {
+    return this.cachedLoad(path, undefined, 300, failure, (body) => {
+      this.boards[tab] = body;
+    });
+  }
+
+  loadTeamBoard(): Promise<void> {
+    return this.loadBoard(0, 'teamBoard', '获取团队看板数据失败');
+  }
+
+  loadReportBoard(): Promise<void> {
+    return this.loadBoard(1, 'reportBoard', '获取报备看板数据失败');
+  }
+
+  loadPerformanceBoard(): Promise<void> {
+    return this.loadBoard(2, 'performanceBoard', '获取业绩看板数据失败');
+  }
+
+  loadCurrentWeekNewHouses(): Promise<void> {
+    return this.cachedLoad('getCurrentWeekHouse', { offset: 0, max: 10 }, 300, '获取本周新增新房数据失败', (body) => {
+      this.weeklyNewHouses = mapsOf(body['houseList']) ?? [];
+    });
+  }
+
+  private loadWeeklyListings(path: string, key: string, failure: string, store: (list: Json[]) => void): Promise<void> {
+    return this.cachedLoad(path, { offset: 0, max: 10 }, 300, failure, (body) => store(mapsOf(body[key]) ?? []));
+  }
+
+  loadDeveloperDirectHouses(): Promise<void> {
+    const params = { isDevelopers: true, houseType: 'newHouse', offset: 0, max: 5 };
+    return this.cachedLoad('house', params, 300, '获取新房直卖数据失败', (body) => {
+      this.developerDirectHouses = mapsOf(body['notFocusHouseList']) ?? [];
+    });
+  }
+
+  loadTopTenHouses(): Promise<void> {
+    return this.cachedLoad('getCurrentMonthTopTenHouseList', undefined, 300, '获取热卖楼盘Top10数据失败', (body) => {
+      this.topTenHouses = [...(mapsOf(body['houseList']) ?? [])];
+    });
+  }
+
+  async loadBreakThroughHouses(): Promise<void> {
+    const res = await getBreakThroughHouse({ offset: 0, max: 6, isShelves: true });
+    if (this.disposed || !res || res.statusCode !== 200) return;
+    const list = mapsOf(asMap(decodeJson<unknown>(res))?.['list']);
+    if (list && list.length > 0) {
+      this.breakThroughHouses = list;
+      this.notify();
+    }
+  }
+
+  // ---- tab switches ----
+
+  /** The news strip shows another source and loads it. */
+  selectNewsSource(index: number): void {
+    const load = [() => this.loadRecentHouseDynamics(), () => this.loadLatestInformation(), () => this.loadShareViewers()][index];
+    if (!load) return;
+    this.newsTab = index;
+    this.notify();
+    void load();
+  }
+
+  /** The data board shows another tab and loads its board. */
+  switchBoard(index: number): void {
+    const load = [() => this.loadTeamBoard(), () => this.loadReportBoard(), () => this.loadPerformanceBoard()][index];
+    if (!load || index === this.boardTab) return;
+    this.boardTab = index;
+    this.notify();
+    void load();
+  }
+
+  /** This week's new listings show another tab: its list is emptied and loaded again. */
+  selectWeeklyTab(index: number): void {
+    if (index < 0 || index > 2) return;
+    this.weeklyTab = index;
+    if (index === 1) this.weeklySecondHandHouses = [];
+    else if (index === 2) this.weeklyRentingHouses = [];
+    else this.weeklyNewHouses = [];
+    this.notify();
+    if (index === 0) void this.loadCurrentWeekNewHouses();
+    else if (index === 1)
+      void this.loadWeeklyListings('getCurrentWeekSecondHandHouse', 'secondHandHouseList', '获取本周新增二手房数据失败', (l) => (this.weeklySecondHandHouses = l));
+    else void this.loadWeeklyListings('getCurrentWeekRentingHouse', 'rentingHouseList', '获取本周新增租房数据失败', (l) => (this.weeklyRentingHouses = l));
+  }
+
+  /** The broker ranking shows another kind and loads it. */
+  selectRankingTab(index: number): void {
+    const type = RANKING_TYPES[index];
+    if (!type) return;
+    this.rankingTab = index;
+    this.notify();
+    void this.loadHouseKeeperRanking(type);
+  }
+
+  /** The broker chose another city in the picker: the backend switches and the home tab reloads. */
+  async switchHomeCity(cityName: string | null | undefined): Promise<void> {
+    if (!(await switchBrowsedCity(this.appState, cityName)) || this.disposed) return;
+    void this.refreshHome(true);
+    this.learningHub?.();
+    void this.menu.applyDemandMarketEntry();
+    this.menu.applyBreakThroughEntry();
+    this.menu.refreshMenuCounts();
+  }
+
+  /** The grid's tap: the badge goes at once, the time is stored. */
+  markHomeMenuSeen(title: string): void {
+    this.menu.markHomeMenuSeen(title);
+    this.notify();
+  }
+}

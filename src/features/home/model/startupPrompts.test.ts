@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getEnvironmentConfig } from '@/platform/environment';
+import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
+import { registerRoutes } from '@/navigation/routeTable';
+import { setShellUp } from '@/navigation/shell';
+import { AppState } from '@/session/appState';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
+import { StartupPrompts, type StartupHooks } from './startupPrompts';
+
+vi.mock('@/common/permissionPrompts', () => ({ requestNotificationPermission: vi.fn(async () => true) }));
+vi.mock('@/common/location/fetchLocation', () => ({ fetchLocation: vi.fn(async (cb: (r: unknown) => void) => cb({})) }));
+
+let nav: AppNavigator;
+let signInList: unknown;
+let steps: string[];
+
+beforeEach(() => {
+  freshNetwork();
+  setShellUp(true);
+  getEnvironmentConfig().isTestAccount = false;
+  nav = resetNavigatorForTest();
+  registerRoutes({ Home: async () => ({ default: () => null }), CompleteProfilePage: async () => ({ default: () => null }) });
+  nav.reset('Home');
+  signInList = [{ image: 'https://img.test/sign.png' }];
+  steps = [];
+  scriptFetch(() => ({ status: 200, body: JSON.stringify(signInList === undefined ? {} : { everyDayLoginSettinsList: signInList }) }));
+});
+
+function broker(info: { perfectDegree?: number; role?: string; isSignIn?: boolean }): AppState {
+  const state = new AppState();
+  state.loadAppState = async () => {
+    steps.push('loadAppState');
+    state.perfectDegree = info.perfectDegree ?? 0.8;
+    state.role = info.role ?? 'ROLE_HK';
+    state.isReserveBroker = state.role === 'ROLE_PREPARE_HK' || state.role === '';
+    state.isSignIn = info.isSignIn ?? false;
+    state.username = '13800000002';
+    return {};
+  };
+  return state;
+}
+
+const hooks = (): StartupHooks => ({
+  afterNextFrame: (run) => run(),
+  checkForUpdate: (next) => {
+    steps.push('upgrade');
+    next();
+  },
+  showDailySignIn: async (image) => void steps.push(`signIn ${image}`),
+  showAnnouncementPopupIfDue: async (role) => void steps.push(`announcement ${role}`),
+});
+
+/** Closes the profile prompt whenever it is pushed. */
+function closeProfilePrompt(): void {
+  nav.subscribe(() => {
+    if (nav.top?.name === 'CompleteProfilePage') {
+      steps.push('profile');
+      queueMicrotask(() => nav.pop(true));
+    }
+  });
+}
+
+const settled = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+describe('start-up chain', () => {
+  it('first load: upgrade, then the session prompts once; a nearly empty profile is prompted once, then the sign-in, then the announcement', async () => {
+    closeProfilePrompt();
+    const prompts = new StartupPrompts(broker({ perfectDegree: 0.05 }), hooks());
+    prompts.scheduleStartupChecks(false);
+    await settled();
+    expect(steps).toEqual(['upgrade', 'loadAppState', 'profile', 'signIn https://img.test/sign.png', 'announcement ROLE_HK']);
+    // a second first-load road does not start the session prompts again
+    prompts.scheduleStartupChecks(false);
+    await settled();
+    expect(steps.slice(5)).toEqual(['upgrade']);
+    // a refresh runs the session prompts directly: no profile prompt, no sign-in request again
+    prompts.scheduleStartupChecks(true);
+    await settled();
+    expect(steps.slice(6)).toEqual(['loadAppState', 'announcement ROLE_HK']);
+  });
+
+  it.each([
+    ['a reserve broker', { role: 'ROLE_PREPARE_HK' }, ['loadAppState', 'announcement ROLE_PREPARE_HK']],
+    ['a broker signed in today', { isSignIn: true }, ['loadAppState', 'announcement ROLE_HK']],
+  ])('%s goes straight to the announcement pop-up', async (_, info, expected) => {
+    await new StartupPrompts(broker(info), hooks()).runSessionPrompts(false);
+    expect(steps).toEqual(expected);
+  });
+
+  it.each([
+    ['no list', undefined],
+    ['an empty list', []],
+  ])('with %s of sign-in settings the announcement pop-up still follows', async (_, list) => {
+    signInList = list;
+    await new StartupPrompts(broker({}), hooks()).runSessionPrompts(false);
+    expect(steps).toEqual(['loadAppState', 'announcement ROLE_HK']);
+  });
+
+  it('test accounts get nothing, also after a refresh; nothing starts before the test-account check has run', async () => {
+    let checked: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (checked = r));
+    const prompts = new StartupPrompts(broker({ perfectDegree: 0.05 }), { ...hooks(), testAccountChecked: () => gate });
+    prompts.scheduleStartupChecks(false);
+    prompts.scheduleStartupChecks(true);
+    await settled();
+    expect(steps).toEqual([]);
+    getEnvironmentConfig().isTestAccount = true;
+    checked();
+    await settled();
+    expect(steps).toEqual([]);
+  });
+
+  it('without a session shell the session prompts do nothing', async () => {
+    setShellUp(false);
+    await new StartupPrompts(broker({}), hooks()).runSessionPrompts(false);
+    expect(steps).toEqual([]);
+  });
+});

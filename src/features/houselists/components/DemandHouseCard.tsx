@@ -1,0 +1,23 @@
+/**
+ * The project a superior recommends in a matching reply: the project summary of the picker row
+ * with a larger cover (74 × 74 design units) and ribbon text, cover and texts centred on each
+ * other. The whole card is one tap area that opens the project.
+ */
+import { designWidth } from '@/common/designUnits';
+import { NewHouseProjectSummary, openProjectDetail, type ProjectRecord } from '@/features/newhouse';
+import styles from './DemandHouseCard.module.css';
+
+export function DemandHouseCard({ product }: { product: ProjectRecord }) {
+  const ribbon = product['breakThroughFlag'] === true;
+  return (
+    <div
+      className={`${styles.card} ${ribbon ? styles.withRibbon : ''}`}
+      style={{ ['--demand-cover' as string]: designWidth(74) }}
+      role="button"
+      onClick={() => void openProjectDetail(product)}
+      data-testid="demand-house-card"
+    >
+      <NewHouseProjectSummary project={product} />
+    </div>
+  );
+}

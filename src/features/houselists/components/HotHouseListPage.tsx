@@ -1,0 +1,140 @@
+/**
+ * The two "热卖列表" pages: this month's top ten or the hot-sale projects first; a search, an area
+ * choice or a confirmed filter replaces them with the matching projects of the general query (one
+ * unpaged request). Coming back from a project reloads silently: the hot list again, or the
+ * current search while a text or a filter is set, so the list matches what the header shows.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { getCurrentMonthTopTenHouseList, getHotSaleOrHighCommissionHouse, getHouseList } from '@/api/newHouse';
+import { bodyOf, statusOf } from '@/api/common';
+import { NoDataView } from '@/common/NoDataView';
+import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
+import { SearchBar } from '@/common/search/SearchBar';
+import { showBottomToast } from '@/common/toast';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useAppState } from '@/session/appState';
+import {
+  decorationTable,
+  HouseFilterMenuBar,
+  mergeProjectPage,
+  NewHouseCommissionCard,
+  roomCodesText,
+  roomsTable,
+  typeTable,
+  unitPriceTable,
+  useHouseFilterList,
+  useLoadingWhile,
+  type HouseListFilter,
+  type ProjectRecord,
+} from '@/features/newhouse';
+import styles from './houseLists.module.css';
+
+export type HotListKind = 'topTen' | 'hotSale';
+
+const HOT_LISTS: Readonly<Record<HotListKind, () => Promise<ProjectRecord[]>>> = {
+  topTen: getCurrentMonthTopTenHouseList,
+  hotSale: getHotSaleOrHighCommissionHouse,
+};
+
+const hotTables = () => ({ price: unitPriceTable(), rooms: roomsTable(), more: [typeTable(), decorationTable(true)] });
+const GRID_OF_MORE = { type: { columns: 3, rowGap: 5, columnGap: 5 }, decoration: { columns: 3, rowGap: 5, columnGap: 5 } };
+
+/** Whether the broker has narrowed the list: a search text or any filter field. */
+export function hasSearchOrFilter(filter: HouseListFilter): boolean {
+  return (
+    filter.searchText !== '' ||
+    filter.filterDistrictId !== '' ||
+    filter.filterLowestUnitPrice !== '' ||
+    filter.filterHighestUnitPrice !== '' ||
+    filter.filterHouseType.length > 0 ||
+    filter.houseCategory !== '' ||
+    filter.houseDecorateStandard !== ''
+  );
+}
+
+/** GET "house" for the hot lists' search: no label, no paging (offset and max go out empty). */
+export function searchHotProjects(filter: HouseListFilter) {
+  return getHouseList(
+    'newHouse',
+    filter.filterDistrictId,
+    filter.filterLowestUnitPrice,
+    filter.filterHighestUnitPrice,
+    roomCodesText(filter.filterHouseType),
+    filter.searchText,
+    filter.houseCategory,
+    filter.houseDecorateStandard,
+    '',
+    '',
+    '',
+    false,
+    false,
+  );
+}
+
+export function HotHouseListPage({ kind }: { kind: HotListKind }) {
+  const app = useAppState();
+  const screen = useScreen();
+  const whileLoading = useLoadingWhile(screen);
+  const [projects, setProjects] = useState<ProjectRecord[] | undefined>(undefined);
+  // only the newest load or search puts its projects on screen
+  const ticket = useRef(0);
+
+  const runSearch = async (filter: HouseListFilter, silent: boolean) => {
+    const mine = ++ticket.current;
+    const res = await (silent ? searchHotProjects(filter) : whileLoading(() => searchHotProjects(filter)));
+    if (!screen.mounted || mine !== ticket.current) return res;
+    const status = statusOf(res);
+    if (status === 200) setProjects(mergeProjectPage(bodyOf<Record<string, unknown>>(res) ?? {}, true).items);
+    else if (status === 205) showBottomToast('请先完善个人信息');
+    return res;
+  };
+
+  const loadHotList = async (silent: boolean) => {
+    const mine = ++ticket.current;
+    await new Promise((r) => setTimeout(r, 0));
+    const list = await (silent ? HOT_LISTS[kind]() : whileLoading(HOT_LISTS[kind]));
+    if (screen.mounted && mine === ticket.current) setProjects(list);
+  };
+
+  const model = useHouseFilterList({
+    createTables: hotTables,
+    // the model's list is not shown: its reloads (search, area, 确定) run the search
+    request: (filter) => runSearch(filter, false),
+    incompleteProfile: 'none',
+    searchRule: 'always',
+    cityId: () => app.currentAreaId,
+    districtsAtStart: true,
+    autoLoad: false,
+  });
+
+  useEffect(() => {
+    void loadHotList(false);
+    // the hot list loads once, when the page opens
+  }, []);
+
+  const afterDetail = () => {
+    if (hasSearchOrFilter(model.filter)) void runSearch({ ...model.filter, filterHouseType: [...model.filter.filterHouseType] }, true);
+    else void loadHotList(true);
+  };
+
+  return (
+    <div className={styles.page} data-testid={kind === 'topTen' ? 'top-ten-house-list-page' : 'hot-sale-house-list-page'}>
+      <DefaultAppBar title="热卖列表" />
+      <div className={styles.searchBand}>
+        <SearchBar hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
+      </div>
+      <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE }} />
+      <div className={styles.content} onPointerDown={dismissKeyboardOnTap}>
+        {!projects || projects.length === 0 ? (
+          <NoDataView />
+        ) : (
+          <div className={styles.plainList}>
+            {projects.map((project, i) => (
+              <NewHouseCommissionCard key={`${String(project['id'])}-${i}`} project={project} onReturn={afterDetail} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

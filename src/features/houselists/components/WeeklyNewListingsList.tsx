@@ -1,0 +1,33 @@
+/**
+ * This week's new listings of one kind as a paged list of cards: new-house projects with the
+ * broker's commission (the coefficient taken when the list was created), second-hand or rental
+ * listings.
+ */
+import { useState } from 'react';
+import { usePagedListBase } from '@/common/list';
+import { useAppState } from '@/session/appState';
+import { NewHouseCard } from '@/features/newhouse';
+import { RentingHouseCard, SecondHandHouseCard } from '@/features/listing';
+import { weeklyListingsLoader, type Item, type WeeklyKind } from '@/features/houselists/model/weeklyLists';
+import { CachedListBody } from './CachedListBody';
+import styles from './weeklyLists.module.css';
+
+export function WeeklyNewListingsList({ kind }: { kind: WeeklyKind }) {
+  const app = useAppState();
+  const [coefficient] = useState(() => app.cityCommissionCoefficient);
+  const [loadPage] = useState(() => weeklyListingsLoader(kind));
+  const list = usePagedListBase<Item>(loadPage);
+  const card = (item: Item, i: number) => {
+    const key = `${String(item['id'])}-${i}`;
+    if (kind === 0) return <NewHouseCard key={key} project={item} commissionCoefficient={coefficient} role={app.role} />;
+    if (kind === 1) return <SecondHandHouseCard key={key} listing={item} />;
+    return <RentingHouseCard key={key} listing={item} />;
+  };
+  return (
+    <div className={styles.weeklyList} data-testid={`weekly-list-${kind}`}>
+      <CachedListBody list={list}>
+        <div className={styles.cards}>{list.items.map(card)}</div>
+      </CachedListBody>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+/**
+ * "海外列表": the projects of the category 海外, page by page, with the search field, the filter
+ * menus (区域 over the overseas areas, 更多 with 装修 and the fixed 标签) and the commission cards;
+ * coming back from a project reloads the first page without the loading view.
+ */
+import { DefaultAppBar } from '@/common/list';
+import { SearchBar } from '@/common/search/SearchBar';
+import { useAppState } from '@/session/appState';
+import {
+  decorationTable,
+  HouseFilterMenuBar,
+  labelTable,
+  mergeProjectPage,
+  NewHouseCommissionCard,
+  ProjectListBody,
+  requestNewHouseList,
+  roomsTable,
+  unitPriceTable,
+  useHouseFilterList,
+  type PageReading,
+} from '@/features/newhouse';
+import { useAreaLevels } from '@/features/houselists/model/useAreaLevels';
+import styles from '@/features/houselists/components/houseLists.module.css';
+
+export const OVERSEAS_CATEGORY = '海外';
+/** The area above the overseas countries and regions. */
+export const OVERSEAS_AREA_ID = 4000;
+/** The fixed 标签 of the overseas list; "现房" stands twice, each its own tile. */
+export const OVERSEAS_LABELS = ['loft', '平层', '现房', '带花园', '河景房', '准现房', '刚需盘', '通双气', '近地铁', '总价低', '现房', '天然气', '可按揭', '独栋', '可餐饮'] as const;
+
+const overseasTables = () => ({ price: unitPriceTable(), rooms: roomsTable(), more: [decorationTable(true), labelTable(OVERSEAS_LABELS)] });
+
+/** Later pages bring the followed projects too: both lists are appended, the followed ones first. */
+export function readOverseasPage(body: Record<string, unknown>, isFirstPage: boolean): PageReading {
+  if (isFirstPage) return mergeProjectPage(body, true);
+  const followed = mergeProjectPage({ notFocusHouseList: body['hasFocusHouseList'] }, false).items;
+  return { items: [...followed, ...mergeProjectPage(body, false).items] };
+}
+
+const GRID_OF_MORE = { decoration: { columns: 3, rowGap: 5, columnGap: 5 }, label: { columns: 4, rowGap: 5, columnGap: 5 } };
+
+export default function OverseasHouseListPage() {
+  const app = useAppState();
+  const base = useHouseFilterList({
+    initialFilter: { houseCategory: OVERSEAS_CATEGORY },
+    createTables: overseasTables,
+    request: (filter, offset) => requestNewHouseList({ ...filter, houseCategory: OVERSEAS_CATEGORY }, offset),
+    readPage: readOverseasPage,
+    incompleteProfile: 'bottomToast',
+    searchRule: 'whenNeeded',
+    cityId: () => app.currentAreaId,
+  });
+  const model = useAreaLevels(base, { parentId: OVERSEAS_AREA_ID, levels: [2, 3] });
+  return (
+    <div className={styles.page} data-testid="overseas-house-list-page">
+      <DefaultAppBar title="海外列表" />
+      <div className={styles.searchBand}>
+        <SearchBar hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
+      </div>
+      <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE }} />
+      <div className={styles.content}>
+        <ProjectListBody
+          list={model.list}
+          renderItem={(project, i) => <NewHouseCommissionCard key={`${String(project['id'])}-${i}`} project={project} onReturn={() => void model.list.refresh()} />}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+/**
+ * "红包项目列表": the projects of the red-envelope campaign, page by page, with the keyword search
+ * (and its map entry), the filter menus (标签 from the data dictionary) and the project cards.
+ */
+import { useState } from 'react';
+import { DefaultAppBar } from '@/common/list';
+import { KeywordSearchBar } from '@/common/search/KeywordSearchBar';
+import { useAppState } from '@/session/appState';
+import { HouseFilterMenuBar, NEW_HOUSE_PANEL_HEIGHTS, NewHouseCard, newHouseTables, ProjectListBody, requestNewHouseList, useHouseFilterList } from '@/features/newhouse';
+import styles from '@/features/houselists/components/houseLists.module.css';
+
+export default function RedEnvelopeHouseListPage() {
+  const app = useAppState();
+  const [coefficient] = useState(() => app.cityCommissionCoefficient);
+  const model = useHouseFilterList({
+    initialFilter: { breakThroughFlag: true },
+    createTables: newHouseTables(false),
+    request: (filter, offset) => requestNewHouseList({ ...filter, breakThroughFlag: true }, offset, { breakThrough: true }),
+    incompleteProfile: 'errorToast',
+    searchRule: 'whenNeeded',
+    cityId: () => app.currentAreaId,
+    labelsFromDictionary: true,
+  });
+  return (
+    <div className={styles.page} data-testid="red-envelope-house-list-page">
+      <DefaultAppBar title="红包项目列表" />
+      <div className={styles.searchBand}>
+        <KeywordSearchBar mapBusinessType="新房" hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
+      </div>
+      <HouseFilterMenuBar model={model} layout={{ heights: NEW_HOUSE_PANEL_HEIGHTS, accentTakeLookLabel: true }} />
+      <div className={styles.content}>
+        <ProjectListBody
+          list={model.list}
+          renderItem={(project, i) => <NewHouseCard key={`${String(project['id'])}-${i}`} project={project} commissionCoefficient={coefficient} role={app.role} />}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+/**
+ * A rental listing in a list: cover with the decoration tag, name, address, size and rooms, the
+ * labels (or the viewing count when it has none), the monthly rent and the shop button. A tap
+ * opens the listing.
+ */
+import { postRentingHouseFocus } from '@/api/listing';
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { getNavigator } from '@/navigation/navigator';
+import { firstImage, labelsOf, listingPriceText, ShopButton, textOf, useShopToggle } from '@/features/newhouse';
+import { LISTING_COVER, type ListingRecord } from './SecondHandHouseCard';
+import styles from './listingCards.module.css';
+
+function addressOf(listing: ListingRecord): string {
+  const archives = listing['houseArchives'];
+  return archives && typeof archives === 'object' ? textOf((archives as Record<string, unknown>)['address']) : '';
+}
+
+export function RentingHouseCard({ listing }: { listing: ListingRecord }) {
+  const labels = labelsOf(listing['houseLabel']);
+  const shop = useShopToggle({ record: listing, post: postRentingHouseFocus, labels });
+  const hasDecorate = listing['decorate'] !== undefined && listing['decorate'] !== null;
+  const area = listing['area'] === undefined || listing['area'] === null ? '' : `${String(listing['area'])}m²`;
+  return (
+    <div className={styles.card} role="button" onClick={() => void getNavigator().push('RentingHouseDetailPage', { id: listing['id'] })} data-testid="renting-house-card">
+      <div className={styles.top}>
+        <div className={styles.cover} style={LISTING_COVER}>
+          <PlaceholderImage url={firstImage(listing['imageList'])} className={styles.coverImage} />
+          {hasDecorate && <span className={styles.decoration}>{textOf(listing['decorate'])}</span>}
+        </div>
+        <div className={styles.info}>
+          <div className={styles.name}>{textOf(listing['recommendHouseName'])}</div>
+          <div className={styles.halves}>
+            <span className={styles.address}>{addressOf(listing)}</span>
+            <span className={styles.sizes}>
+              {area}
+              <span className={styles.divider} />
+              {textOf(listing['houseType']).slice(0, 2)}
+              <span className={styles.divider} />
+            </span>
+          </div>
+          <div className={styles.tags}>
+            {labels
+              ? labels.filter((l) => l !== '').map((l, i) => (
+                  <span key={`${l}-${i}`} className={styles.tag}>
+                    {l}
+                  </span>
+                ))
+              : <span className={styles.tag}>带看{textOf(listing['takeLookNumber']) || '0'}组</span>}
+          </div>
+          <div className={styles.price}>
+            <span>{listingPriceText(listing['monthPrice'], '元/月')}</span>
+          </div>
+        </div>
+      </div>
+      <div className={`${styles.bottom} ${styles.end}`}>
+        <ShopButton inShop={shop.inShop} busy={shop.busy} onTap={shop.toggle} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+/**
+ * A second-hand listing in a list: cover with decoration and evaluation tags, name, size, rooms,
+ * floor band (not for reserve brokers), listing number, ownership years and key, price and unit
+ * price, the keeper with a masked contact, and the shop button. A tap opens the listing.
+ */
+import { CheckShieldFill } from 'antd-mobile-icons';
+import { isStatus } from '@/api/common';
+import { postSecondHandHouseFocus } from '@/api/listing';
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { designWidth } from '@/common/designUnits';
+import { getNavigator } from '@/navigation/navigator';
+import { useAppState } from '@/session/appState';
+import { firstImage, floorBand, keeperContactText, listingPriceText, listingUnitPriceText, ShopButton, textOf, useShopToggle, type ShopFocusPost } from '@/features/newhouse';
+import styles from './listingCards.module.css';
+
+export type ListingRecord = Record<string, unknown>;
+
+/** The cover of the listing cards, 100 × 82 design units. */
+export const LISTING_COVER = { width: designWidth(100), height: designWidth(82) };
+
+const postFocus: ShopFocusPost = async (id, isFocus, reason) => isStatus(await postSecondHandHouseFocus(id, isFocus, reason), 201);
+
+function estateLabels(listing: ListingRecord): string[] | null {
+  const archives = listing['houseArchives'];
+  const labels = archives && typeof archives === 'object' ? (archives as Record<string, unknown>)['label'] : undefined;
+  return Array.isArray(labels) ? labels.filter((l): l is string => typeof l === 'string') : null;
+}
+
+export function SecondHandHouseCard({ listing }: { listing: ListingRecord }) {
+  const app = useAppState();
+  const shop = useShopToggle({ record: listing, post: postFocus, labels: estateLabels(listing) });
+  const cover = firstImage(listing['bannerList']) ?? firstImage(listing['houseTypeImgList']);
+  const evaluation = textOf(listing['houseResourceEvaluateContent']) || '管家房源';
+  const keyShown = listing['houseKey'] === undefined || listing['houseKey'] === null || listing['houseKey'] === '钥匙在手';
+  const area = listing['area'] === undefined || listing['area'] === null ? '' : `${String(listing['area'])}m²`;
+  return (
+    <div className={styles.card} role="button" onClick={() => void getNavigator().push('SecondHandHouseDetailPage', { id: listing['id'] })} data-testid="second-hand-house-card">
+      <div className={styles.top}>
+        <div className={styles.cover} style={LISTING_COVER}>
+          <PlaceholderImage url={cover} className={styles.coverImage} />
+          <span className={styles.decoration}>{textOf(listing['decorate'])}</span>
+          <span className={styles.evaluation}>{evaluation}</span>
+        </div>
+        <div className={styles.info}>
+          <div className={styles.name}>{textOf(listing['recommendHouseName'])}</div>
+          <div className={styles.cells}>
+            <span>{area}</span>
+            <span>{textOf(listing['houseType'])}</span>
+            {!app.isReserveBroker && <span data-testid="floor-band">{floorBand(listing['totalHigh'], listing['roomNumber'])}</span>}
+            <span className={styles.number}>编号:{textOf(listing['id'])}</span>
+          </div>
+          <div className={styles.tags}>
+            <span className={styles.tag}>{textOf(listing['theyAge'])}</span>
+            {keyShown && <CheckShieldFill className={styles.key} aria-label="钥匙在手" />}
+          </div>
+          <div className={styles.price}>
+            <span>{listingPriceText(listing['totalPrice'], '万')}</span>
+            <span>{listingUnitPriceText(listing['totalPrice'], listing['area'])}</span>
+          </div>
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <span className={styles.keeper}>{keeperContactText(listing['houseHkUser'])}</span>
+        <ShopButton inShop={shop.inShop} busy={shop.busy} onTap={shop.toggle} />
+      </div>
+    </div>
+  );
+}

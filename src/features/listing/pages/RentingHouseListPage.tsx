@@ -1,0 +1,45 @@
+/**
+ * "租房列表": the rental listings of the browsed city with the search field, the filter menus 区域,
+ * 价格 (monthly rent bands), 户型 and 更多 (decoration), the followed listings first, and the
+ * expert banner. Opened from the home menus.
+ */
+import { DefaultAppBar } from '@/common/list';
+import { SearchBar } from '@/common/search/SearchBar';
+import { useAppState } from '@/session/appState';
+import { HouseFilterMenuBar, ProjectListBody, useHouseFilterList } from '@/features/newhouse';
+import { ExpertBanner } from '@/features/listing/components/ExpertBanner';
+import { RentingHouseCard } from '@/features/listing/components/RentingHouseCard';
+import { emptyRentingFilter, readRentingPage, rentingTables, requestRentingList, type RentingListFilter } from '@/features/listing/model/listingFilters';
+import styles from '@/features/listing/components/listingLists.module.css';
+
+const THREE_A_ROW = { columns: 3, rowGap: 5, columnGap: 5 };
+
+export default function RentingHouseListPage() {
+  const app = useAppState();
+  const model = useHouseFilterList<RentingListFilter>({
+    emptyFilter: emptyRentingFilter,
+    createTables: rentingTables,
+    request: requestRentingList,
+    readPage: readRentingPage,
+    incompleteProfile: 'none',
+    searchRule: 'whenNeeded',
+    cityId: () => app.currentAreaId,
+    districtsAtStart: true,
+  });
+  return (
+    <div className={styles.page} data-testid="renting-house-list-page">
+      <DefaultAppBar title="租房列表" />
+      <div className={styles.searchBand}>
+        <SearchBar mapType="租房" hint="请输入小区名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
+      </div>
+      <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 220], moreGrid: { decoration: THREE_A_ROW } }} />
+      <div className={styles.content}>
+        <ProjectListBody
+          list={model.list}
+          renderItem={(listing, i) => <RentingHouseCard key={`${String(listing['id'])}-${i}`} listing={listing} />}
+        />
+      </div>
+      {!app.isReserveBroker && <ExpertBanner />}
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+import type { RouteMap } from '@/navigation/routeTable';
+
+const routes: RouteMap = {
+  SecondHandHouseListPage: () => import('@/features/listing/pages/SecondHandHouseListPage'),
+  RentingHouseListPage: () => import('@/features/listing/pages/RentingHouseListPage'),
+  BoutiqueSecondHandListPage: () => import('@/features/listing/pages/BoutiqueSecondHandListPage'),
+  SchoolDistrictMapListPage: () => import('@/features/listing/pages/SchoolDistrictMapListPage'),
+};
+
+export default routes;

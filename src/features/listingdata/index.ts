@@ -1,0 +1,15 @@
+/**
+ * What other areas use of the listing data area. Its screens are opened by route name:
+ * "SecondHandListingDataPage" and "RentingListingDataPage" ({ listing }: the management list's
+ * record, never reloaded), the sub-lists "ListingReportBrokerListPage", "ListingViewingListPage",
+ * "ListingFollowerBrokerListPage" and "ListingProgressPage" ({ id, variant: 'secondHand' |
+ * 'renting' }), "AreaReportBrokerListPage" ({ areaId }), the publish pages
+ * "PublishSecondHandDynamicPage" and "PublishRentingDynamicPage" ({ id }) and
+ * "PublishHouseDynamicPage" ({ id, isShelves, onPublished? }), all three closing with true once
+ * published, "BrokerCertificatePage" ({ title, image }), and the share posters
+ * "SecondHandHousePosterPage" and "RentingHousePosterPage" ({ listing, cityId }; "item" is taken
+ * for "listing") and "ProductPosterPage" ({ item, productType }), also under their older names
+ * "SecondHandSharePosterPage", "SecondHandListingPosterPage", "RentalSharePosterPage" and
+ * "ProductSharePosterPage".
+ */
+export { dialPhoneOrShowNumber } from './model/dialPhone';

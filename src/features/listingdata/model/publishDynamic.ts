@@ -1,0 +1,21 @@
+/** The three targets of a dynamic and the request each sends. */
+import { postRentingHouseDynamic, postSecondHandHouseDynamic } from '@/api/listing';
+import { postHouseDynamic } from '@/api/newHouse';
+import type { Id } from '@/api/shapes';
+
+export type DynamicTarget =
+  | { kind: 'secondHand'; id: Id }
+  | { kind: 'renting'; id: Id }
+  | { kind: 'house'; id: Id; isShelves: boolean };
+
+/** Sends the dynamic; true when the backend created it (201). */
+export function sendDynamic(target: DynamicTarget, content: string, imageList: readonly string[]): Promise<boolean> {
+  switch (target.kind) {
+    case 'secondHand':
+      return postSecondHandHouseDynamic(target.id, content, imageList);
+    case 'renting':
+      return postRentingHouseDynamic(target.id, content, imageList);
+    default:
+      return postHouseDynamic({ house: { id: target.id }, content, imageList: [...imageList], isShelves: target.isShelves });
+  }
+}

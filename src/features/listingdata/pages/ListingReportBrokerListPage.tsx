@@ -1,0 +1,8 @@
+/** Brokers of one listing (list type "report"), opened with { id, variant } by the listing data page. */
+import type { ScreenProps } from '@/navigation/routeTable';
+import { BrokerSubList } from '@/features/listingdata/components/BrokerSubList';
+import type { SubListArgs } from '@/features/listingdata/model/subLists';
+
+export default function ListingReportBrokerListPage({ args }: ScreenProps<SubListArgs | undefined>) {
+  return <BrokerSubList kind="report" args={args} />;
+}

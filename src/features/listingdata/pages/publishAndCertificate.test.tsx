@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { setAlbumFacility } from '@/platform/album';
+import { cancelToasts, currentToast, queuedToasts } from '@/common/toast';
+import * as permissions from '@/common/permissionPrompts';
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  cancelToasts();
+  demoRequestLog.length = 0;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const posts = (path: string) => demoRequestLog.filter((r) => r.method === 'POST' && r.path === path).map((r) => JSON.parse(r.body));
+
+async function openPublish(route: string, args: unknown) {
+  const nav = await renderRoute('SecondHandListingDataPage', { listing: {} });
+  let result: unknown = 'open';
+  await act(async () => {
+    void nav.push(route, args).then((r) => (result = r));
+  });
+  await screen.findByTestId('publish-dynamic-page');
+  return { nav, result: () => result };
+}
+
+function type(text: string) {
+  fireEvent.change(screen.getByLabelText('动态内容'), { target: { value: text } });
+}
+
+describe('publish dynamic pages', () => {
+  it('refuses an empty text and sends nothing', async () => {
+    await openPublish('PublishSecondHandDynamicPage', { id: 8001 });
+    await tap('发布');
+    expect(currentToast()?.text).toBe('内容不能为空');
+    await settle();
+    expect(posts('secondHandHouseDynamic')).toEqual([]);
+  });
+
+  it.each([
+    ['PublishSecondHandDynamicPage', { id: 8001 }, 'secondHandHouseDynamic', { house: { id: 8001 }, content: '  ', imageList: [] }],
+    ['PublishRentingDynamicPage', { id: 9102 }, 'rentingHouseDynamic', { rentingHouse: { id: 9102 }, content: '  ', imageList: [] }],
+    ['PublishHouseDynamicPage', { id: 3001, isShelves: true }, 'houseDynamic', { house: { id: 3001 }, content: '  ', imageList: [], isShelves: true }],
+  ])('%s publishes spaces as typed, without photos, once, and closes with true', async (route, args, path, body) => {
+    const { result } = await openPublish(route, args);
+    type('  ');
+    await act(async () => {
+      fireEvent.click(screen.getByText('发布'));
+      fireEvent.click(screen.getByText('发布'));
+    });
+    await waitFor(() => expect(result()).toBe(true));
+    expect(posts(path)).toEqual([body]);
+    expect([currentToast(), ...queuedToasts()].map((t) => t?.text)).toContain('发布成功');
+  });
+
+  it('the project page runs onPublished after success', async () => {
+    const onPublished = vi.fn();
+    const { result } = await openPublish('PublishHouseDynamicPage', { id: 3001, isShelves: false, onPublished });
+    type('样板间开放');
+    await tap('发布');
+    await waitFor(() => expect(result()).toBe(true));
+    expect(onPublished).toHaveBeenCalledTimes(1);
+    expect(posts('houseDynamic')[0].isShelves).toBe(false);
+  });
+
+  it('a refused publish keeps the page and its text', async () => {
+    freshClientOnDemo({ token: 'demo-token' });
+    const { result } = await openPublish('PublishSecondHandDynamicPage', { id: null });
+    type('周六开放看房');
+    await tap('发布');
+    await waitFor(() => expect(currentToast()?.text).toBe('发布失败'));
+    expect(result()).toBe('open');
+    expect((screen.getByLabelText('动态内容') as HTMLTextAreaElement).value).toBe('周六开放看房');
+  });
+});
+
+describe('broker certificate page', () => {
+  let saved: { size: number; quality?: number; mimeType?: string }[];
+  beforeEach(() => {
+    saved = [];
+    setAlbumFacility({ saveImageBytes: async (bytes, o) => (saved.push({ size: bytes.byteLength, quality: o?.quality, mimeType: o?.mimeType }), true) });
+    vi.spyOn(permissions, 'requestStoragePermission').mockResolvedValue(true);
+  });
+
+  it('downloads the picture of our origin afresh on every save, at quality 80', async () => {
+    await renderRoute('BrokerCertificatePage', { title: '管家证', image: '/pzt_backend/api/demo-certificate/certificate.png' });
+    expect(screen.getByText('管家证')).toBeTruthy();
+    await tap('保存');
+    await waitFor(() => expect(currentToast()?.text).toBe('保存成功'));
+    await tap('保存');
+    await waitFor(() => expect(saved).toHaveLength(2));
+    expect(saved[0]).toMatchObject({ quality: 80, mimeType: 'image/png' });
+    expect(demoRequestLog.filter((r) => r.path.startsWith('demo-certificate'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['an http address of another host', 'http://img.example.com/cert.png'],
+    ['an answer that is no picture', '/pzt_backend/api/getCurrentTime'],
+    ['no address', null],
+  ])('%s is not saved: "保存失败"', async (_, image) => {
+    await renderRoute('BrokerCertificatePage', { title: '管家证', image });
+    await tap('保存');
+    await waitFor(() => expect(currentToast()?.text).toBe('保存失败'));
+    expect(saved).toEqual([]);
+  });
+
+  it('a refused permission ends without a message', async () => {
+    vi.spyOn(permissions, 'requestStoragePermission').mockResolvedValue(false);
+    await renderRoute('BrokerCertificatePage', { title: '管家证', image: '/pzt_backend/api/demo-certificate/certificate.png' });
+    await tap('保存');
+    await settle();
+    expect(currentToast()).toBeNull();
+    expect(saved).toEqual([]);
+  });
+});

@@ -1,0 +1,155 @@
+/**
+ * Everything the second-hand detail page shows about one listing: the record, its photo lists by
+ * room, the share image, the same-estate listings, the area's viewing experts, the viewing grades,
+ * the dynamics and the department's commission coefficient. Creating it starts the loads; each
+ * load that stores a result notifies on its own.
+ *
+ * Only a body that is an object with "id" is the listing: without one the page shows the no-data
+ * view (empty, or error when no answer came) and a tap on it loads again. A reload that fails
+ * keeps the listing already shown.
+ */
+import { getSecondHandHouse, getSecondHandHouseDynamic, getSecondHandHouseList } from '@/api/listing';
+import { getHouseExpertsInfoList } from '@/api/newHouse';
+import { getSettingByDeptId } from '@/api/profile';
+import { getSecondHandHouseTakeLookGradeByHouse } from '@/api/viewing';
+import { bodyOf } from '@/api/common';
+import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { BaseDataStatus } from '@/common/list/BaseDataStatus';
+import { settings } from '@/platform/config';
+import { currentAppState } from '@/session/appState';
+import { objectOf, recordsOf, textsOf, type Json } from './detailTexts';
+
+/** The photo lists of a listing, in the order the gallery and the viewer take them. */
+export const PHOTO_KEYS = ['bannerList', 'houseTypeImgList', 'livingOrDiningImgList', 'kitchenImgList', 'bathroomImgList', 'bedroomImgList', 'otherRoomImgList', 'imageList'] as const;
+export type PhotoKey = (typeof PHOTO_KEYS)[number];
+
+/** Whether a decoded body is a listing (an object with "id"). */
+export function isListingBody(body: unknown): body is Json {
+  const o = objectOf(body);
+  return !!o && o['id'] !== undefined && o['id'] !== null;
+}
+
+export class SecondHandHouseDetailModel extends ChangeNotifier {
+  readonly photos: Record<PhotoKey, string[]> = {
+    bannerList: [],
+    houseTypeImgList: [],
+    livingOrDiningImgList: [],
+    kitchenImgList: [],
+    bathroomImgList: [],
+    bedroomImgList: [],
+    otherRoomImgList: [],
+    imageList: [],
+  };
+  record: Json | undefined;
+  viewingGrades: Json[] | undefined;
+  dynamics: Json[] = [];
+  areaExperts: Json[] = [];
+  /** The department setting "secondHandHouseCommissionCoefficient" as received (per cent). */
+  commissionSetting: unknown;
+  /** The same × 0.01. */
+  commissionCoefficient: number | undefined;
+  areaId: unknown;
+  sameEstateListings: Json[] = [];
+  superiorButtonVisible = true;
+  shareImageUrl: string | undefined;
+  status = BaseDataStatus.loading;
+
+  private disposed = false;
+  private listingRun = 0;
+  private dynamicsRun = 0;
+
+  constructor(readonly id: unknown) {
+    super();
+  }
+
+  /** Starts the loads in their order, without waiting for any of them. */
+  start(): void {
+    void this.loadListing();
+    void this.loadCommissionCoefficient();
+    void this.loadViewingGrades();
+    void this.loadDynamics();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  async loadListing(): Promise<void> {
+    const run = ++this.listingRun;
+    const shown = this.record !== undefined;
+    if (!shown && this.status !== BaseDataStatus.loading) {
+      this.status = BaseDataStatus.loading;
+      this.notify();
+    }
+    const body = await getSecondHandHouse(this.id as string | number);
+    if (run !== this.listingRun || this.disposed) return;
+    if (!isListingBody(body)) {
+      // a failed reload keeps the listing on screen
+      if (shown) return;
+      this.status = body === null ? BaseDataStatus.error : BaseDataStatus.empty;
+      this.notify();
+      return;
+    }
+    this.status = BaseDataStatus.success;
+    const archives = objectOf(body['houseArchives']);
+    void this.loadSameEstateListings(archives?.['name']);
+    this.areaId = objectOf(archives?.['area'])?.['id'];
+    void this.loadAreaExperts();
+    for (const key of PHOTO_KEYS) {
+      const value = body[key];
+      if (value !== undefined && value !== null) this.photos[key] = textsOf(value);
+    }
+    this.shareImageUrl = this.photos.bannerList[0] ?? this.photos.houseTypeImgList[0] ?? settings.defaultShareImageUrl;
+    this.record = body;
+    this.notify();
+  }
+
+  async loadSameEstateListings(estateName: unknown): Promise<void> {
+    const res = await getSecondHandHouseList(0, estateName === undefined || estateName === null ? '' : String(estateName), '', '', '', '');
+    if (!res || res.statusCode !== 200) return;
+    const body = bodyOf(res);
+    if (!body) return;
+    this.sameEstateListings = [...recordsOf(body['hasFocusSecondHandHouseList']), ...recordsOf(body['secondHandHouseList'])];
+    this.notify();
+  }
+
+  async loadAreaExperts(): Promise<void> {
+    const list = await getHouseExpertsInfoList('house', this.areaId === undefined || this.areaId === null ? '' : String(this.areaId));
+    if (!list) return;
+    this.areaExperts = recordsOf(list);
+    this.notify();
+  }
+
+  async loadCommissionCoefficient(): Promise<void> {
+    const deptId = currentAppState()?.currentDeptId ?? 0;
+    const map = await getSettingByDeptId(deptId);
+    const setting = map?.['secondHandHouseCommissionCoefficient'];
+    if (setting === undefined || setting === null) return;
+    const n = Number(String(setting));
+    if (!Number.isFinite(n)) return;
+    this.commissionSetting = setting;
+    this.commissionCoefficient = n * 0.01;
+    this.notify();
+  }
+
+  async loadViewingGrades(): Promise<void> {
+    const list = await getSecondHandHouseTakeLookGradeByHouse(this.id as string | number);
+    if (list === undefined) return;
+    this.viewingGrades = recordsOf(list);
+    this.notify();
+  }
+
+  async loadDynamics(): Promise<void> {
+    const run = ++this.dynamicsRun;
+    const res = await getSecondHandHouseDynamic(this.id as string | number);
+    if (run !== this.dynamicsRun) return;
+    const body = bodyOf(res);
+    if (!body) return;
+    this.dynamics = recordsOf(body['secondHandHouseDynamicList']);
+    this.notify();
+  }
+}

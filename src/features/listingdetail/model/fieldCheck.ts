@@ -1,0 +1,43 @@
+/**
+ * The field check of a second-hand listing: the photo sections, the request body and the reading
+ * of the answer.
+ */
+import type { Json } from './detailTexts';
+
+export type FieldCheckKey = 'bannerList' | 'livingOrDiningImgList' | 'kitchenImgList' | 'bathroomImgList' | 'bedroomImgList' | 'otherRoomImgList';
+
+export const FIELD_CHECK_SECTIONS: readonly { title: string; key: FieldCheckKey }[] = [
+  { title: '封面图(可更换当前封面图):', key: 'bannerList' },
+  { title: '客餐厅:', key: 'livingOrDiningImgList' },
+  { title: '厨房:', key: 'kitchenImgList' },
+  { title: '卫生间:', key: 'bathroomImgList' },
+  { title: '卧室:', key: 'bedroomImgList' },
+  { title: '其他:', key: 'otherRoomImgList' },
+];
+
+/** The room lists in the order of the body. */
+const ROOM_KEYS: readonly FieldCheckKey[] = ['livingOrDiningImgList', 'kitchenImgList', 'bathroomImgList', 'otherRoomImgList', 'bedroomImgList'];
+
+export const NO_ROOM_PHOTO = '客餐厅，厨房，卫生间，卧室、其他图片最少上传一项!';
+
+export type FieldCheckLists = Partial<Record<FieldCheckKey, readonly string[]>>;
+
+export function hasRoomPhoto(lists: FieldCheckLists): boolean {
+  return ROOM_KEYS.some((k) => (lists[k]?.length ?? 0) > 0);
+}
+
+/** The body: each non-empty room list, the cover (only for the keeper), then "id". */
+export function fieldCheckBody(lists: FieldCheckLists, id: unknown, withCover: boolean): Json {
+  const body: Json = {};
+  for (const k of ROOM_KEYS) if ((lists[k]?.length ?? 0) > 0) body[k] = [...lists[k]!];
+  if (withCover && (lists.bannerList?.length ?? 0) > 0) body['bannerList'] = [...lists.bannerList!];
+  body['id'] = id;
+  return body;
+}
+
+/** The outcome of a submission by status: accepted, or the error toast. */
+export function fieldCheckOutcome(status: number | null): { ok: true } | { ok: false; message: string } {
+  if (status === 200) return { ok: true };
+  if (status === 405) return { ok: false, message: '房源不存在/房源已删除/房源未上架/房源实勘状态不是未实勘' };
+  return { ok: false, message: '保存失败' };
+}

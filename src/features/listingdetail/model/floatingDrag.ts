@@ -1,0 +1,31 @@
+/**
+ * Where the floating button of the detail pages may go: within 10 of the sides, from the top to a
+ * bottom limit (H − 172 for the report button, 50 higher for the contact-superior button); when
+ * released it snaps to the nearer side.
+ */
+export interface Offset {
+  left: number;
+  top: number;
+}
+
+export type FloatingKind = 'report' | 'superior';
+
+/** The start position: 70 from the right edge, 202 (second-hand) or 222 (rental) above the bottom. */
+export function startOffset(width: number, height: number, page: 'secondHand' | 'renting'): Offset {
+  return { left: width - 60 - 10, top: height - 112 - 30 - (page === 'secondHand' ? 60 : 80) };
+}
+
+export function dragTo(offset: Offset, dx: number, dy: number, width: number, height: number, kind: FloatingKind): Offset {
+  let left = offset.left + dx;
+  if (left < 10) left = 10;
+  if (left > width - 60 - 10) left = width - 60 - 10;
+  const bottom = kind === 'report' ? height - 112 - 60 : height - 112 - 60 - 50;
+  let top = offset.top + dy;
+  if (top < 0) top = 0;
+  if (top > bottom) top = bottom;
+  return { left, top };
+}
+
+export function snapToSide(offset: Offset, width: number): Offset {
+  return { left: offset.left < width / 2 - 10 ? 10 : width - 60 - 10, top: offset.top };
+}

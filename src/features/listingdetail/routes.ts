@@ -1,0 +1,13 @@
+import type { RouteMap } from '@/navigation/routeTable';
+
+const routes: RouteMap = {
+  SecondHandHouseDetailPage: () => import('@/features/listingdetail/pages/SecondHandHouseDetailPage'),
+  RentingHouseDetailPage: () => import('@/features/listingdetail/pages/RentingHouseDetailPage'),
+  ListingBasicInfoPage: () => import('@/features/listingdetail/pages/ListingBasicInfoPage'),
+  ViewingReviewListPage: () => import('@/features/listingdetail/pages/ViewingReviewListPage'),
+  SecondHandDynamicsListPage: () => import('@/features/listingdetail/pages/SecondHandDynamicsListPage'),
+  PublishFieldCheckPage: () => import('@/features/listingdetail/pages/PublishFieldCheckPage'),
+  RuleDetailPage: () => import('@/features/listingdetail/pages/RuleDetailPage'),
+};
+
+export default routes;

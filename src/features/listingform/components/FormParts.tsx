@@ -1,0 +1,184 @@
+/**
+ * Parts every listing form draws alike: the frame with its two pages, the photo uploaders, the
+ * owner's name and phone rows and the owner documents.
+ */
+import { PhonebookOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import { assetUrl } from '@/common/assets';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { UploadWidget } from '@/common/upload/UploadWidget';
+import type { JsonObject } from '@/api/common';
+import { idCardChanged, idCardUploaded, photoListChanged, photoListUploaded, switchIsHouseOwner } from '@/features/listingform/model/fieldHandlers';
+import type { ListingFormStore } from '@/features/listingform/model/formStore';
+import type { IdCardSide, ListingEntryFormState, PhotoListField } from '@/features/listingform/model/formState';
+import { filterPhone } from '@/features/listingform/model/inputFilters';
+import { pickOwnerPhone } from '@/features/listingform/model/ownerPhone';
+import { PhotoSection, SwitchRow, TextRow } from './FormRows';
+import styles from './SecondHandFormView.module.css';
+
+export interface FormFrameProps {
+  route: string;
+  title: string;
+  onBack: () => void;
+  actions?: ReactNode;
+  header?: ReactNode;
+  page: 0 | 1;
+  /** The white card around the pages (the full entry forms). */
+  card?: boolean;
+  pages: [ReactNode, ReactNode];
+}
+
+/** The app bar and two pages that only their buttons switch; a tap outside an input drops the focus. */
+export function FormFrame({ route, title, onBack, actions, header, page, card, pages }: FormFrameProps) {
+  return (
+    <div
+      className={styles.screen}
+      data-testid="listing-form"
+      data-route={route}
+      onClick={(e) => {
+        if (!(e.target as Element).closest('input, textarea')) dropFocus();
+      }}
+    >
+      <DefaultAppBar title={title} onBack={onBack} actions={actions} />
+      {header}
+      <div className={`${styles.viewport} ${card ? styles.card : ''}`}>
+        <div className={styles.track} style={{ transform: `translateX(${page === 0 ? '0' : '-50%'})` }}>
+          {pages.map((content, i) => (
+            <section key={i} className={styles.page} data-active={page === i} aria-hidden={page !== i} inert={page !== i}>
+              {content}
+            </section>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface UploaderBase {
+  store: ListingFormStore;
+  initial: ListingEntryFormState;
+}
+
+/** A photo list; its reports are stored in the field as they come. */
+export function FormPhotos({ store, initial, field, maxCount = 9, deletable = true }: UploaderBase & { field: PhotoListField; maxCount?: number; deletable?: boolean }) {
+  return (
+    <UploadWidget
+      watermark
+      maxCount={maxCount}
+      deletable={deletable}
+      initialUrls={initial[field]}
+      onChanged={(list) => store.apply(photoListChanged(field, list))}
+      onUploaded={(urls) => store.apply(photoListUploaded(store.get(), field, urls))}
+    />
+  );
+}
+
+/** One side of the owner's ID card: one photo, the card picture and caption on its add tile. */
+export function IdCardPhoto({ store, initial, side, picture, caption, maxCount, deletable = true }: UploaderBase & { side: IdCardSide; picture: string; caption: string; maxCount: number; deletable?: boolean }) {
+  const start = initial[side];
+  return (
+    <UploadWidget
+      watermark
+      maxCount={maxCount}
+      deletable={deletable}
+      columns={1}
+      aspectRatio={1.3}
+      initialUrls={start ? [start] : []}
+      addTileBuilder={() => (
+        <span className={styles.cardTile}>
+          <img src={assetUrl(picture)} alt="" className={styles.cardPicture} />
+          <span className={styles.cardCaption}>{caption}</span>
+        </span>
+      )}
+      onChanged={(list) => store.apply(idCardChanged(side, list))}
+      onUploaded={(urls) => store.apply(idCardUploaded(store.get(), side, urls))}
+    />
+  );
+}
+
+/** The ID-card add tiles: the entry forms' and the edit forms' pictures. */
+export const ENTRY_CARD_PICTURES: [string, string] = ['images/common/ic_card_front.png', 'images/common/ic_card_back.png'];
+export const EDIT_CARD_PICTURES: [string, string] = ['assets/main_image/card_top.png', 'assets/main_image/card_back.png'];
+
+export interface OwnerDocumentsProps extends UploaderBase {
+  visible: boolean;
+  star: boolean;
+  /** The edit forms' ID-card add tiles. */
+  editing: boolean;
+  /** The documents take photos and offer removal (read-only from a team list). */
+  editable: boolean;
+  /** 产权证明 stands among the documents. */
+  withPermit: boolean;
+}
+
+/** 业主身份证, 产权证明 and 委托书, shown while 我是房东 is on. */
+export function OwnerDocuments({ store, initial, visible, star, editing, editable, withPermit }: OwnerDocumentsProps) {
+  const limits = editable ? {} : { maxCount: 0, deletable: false };
+  const pictures = editing ? EDIT_CARD_PICTURES : ENTRY_CARD_PICTURES;
+  return (
+    <div hidden={!visible} data-testid="owner-documents">
+      <PhotoSection label="业主身份证" required={star}>
+        <div className={styles.cards}>
+          <IdCardPhoto store={store} initial={initial} side="idCardFace" picture={pictures[0]} caption="身份证正面" maxCount={1} {...limits} />
+          <IdCardPhoto store={store} initial={initial} side="idCardBack" picture={pictures[1]} caption="身份证反面" maxCount={1} {...limits} />
+        </div>
+      </PhotoSection>
+      {withPermit && (
+        <PhotoSection label="产权证明" required={star}>
+          <FormPhotos store={store} initial={initial} field="premisesPermit" {...limits} />
+        </PhotoSection>
+      )}
+      <PhotoSection label="委托书" required={star}>
+        <FormPhotos store={store} initial={initial} field="clientsBooks" {...limits} />
+      </PhotoSection>
+    </div>
+  );
+}
+
+export interface OwnerSwitchProps {
+  store: ListingFormStore;
+  s: ListingEntryFormState;
+  /** The stored listing of an edit form: switched off, its owner comes back. */
+  listing: JsonObject | null;
+  editable: boolean;
+  label: string;
+  required: boolean;
+  note?: string;
+}
+
+/** 我是房东: a switch, or "是"/"否" where the owner cannot be changed. */
+export function OwnerSwitch({ store, s, listing, editable, label, required, note }: OwnerSwitchProps) {
+  return (
+    <SwitchRow
+      label={label}
+      required={required}
+      note={note}
+      checked={s.isHouseOwner}
+      readOnlyText={editable ? undefined : s.isHouseOwner ? '是' : '否'}
+      onChange={(on) => store.apply(switchIsHouseOwner(store.get(), on, listing))}
+    />
+  );
+}
+
+/** 房东姓名 and 房东电话 with the contact icon. */
+export function ownerRows(store: ListingFormStore, s: ListingEntryFormState, star: boolean): ReactNode[] {
+  return [
+    <TextRow key="name" label="房东姓名:" required={star} value={s.houseOwnerName} hint="请填写房东姓名" onChange={(t) => store.apply({ houseOwnerName: t })} />,
+    <TextRow
+      key="phone"
+      label="房东电话:"
+      required={star}
+      value={s.houseOwnerContact}
+      hint="请填写房东电话"
+      inputMode="tel"
+      filter={filterPhone}
+      onChange={(t) => store.apply({ houseOwnerContact: t })}
+      trailing={
+        <button type="button" className={styles.contact} aria-label="从通讯录选择" onClick={() => void pickOwnerPhone(store)}>
+          <PhonebookOutline />
+        </button>
+      }
+    />,
+  ];
+}

@@ -1,0 +1,129 @@
+/**
+ * The rows of the listing forms: typed text, picked values (a row that opens a picker), switches,
+ * photo sections and the button pairs at the foot of a page.
+ */
+import { Switch } from 'antd-mobile';
+import { RightOutline } from 'antd-mobile-icons';
+import type { ReactNode } from 'react';
+import styles from './FormRows.module.css';
+
+function Label({ text, required, note }: { text: string; required?: boolean; note?: string }) {
+  return (
+    <span className={styles.labelBox}>
+      <span className={styles.label}>
+        {required && <span className={styles.star}>*</span>}
+        {text}
+      </span>
+      {note && <span className={styles.note}>{note}</span>}
+    </span>
+  );
+}
+
+export interface TextRowProps {
+  label: string;
+  value: string;
+  hint?: string;
+  required?: boolean;
+  /** Rewrites the typed text (input filters, length limits). */
+  filter?: (text: string) => string;
+  onChange: (text: string) => void;
+  inputMode?: 'text' | 'decimal' | 'tel' | 'numeric';
+  unit?: string;
+  trailing?: ReactNode;
+}
+
+export function TextRow({ label, value, hint, required, filter, onChange, inputMode = 'text', unit, trailing }: TextRowProps) {
+  return (
+    <div className={styles.row}>
+      <Label text={label} required={required} />
+      <input
+        className={styles.input}
+        value={value}
+        placeholder={hint}
+        inputMode={inputMode}
+        aria-label={label.replace(/[:\s]/g, '')}
+        onChange={(e) => onChange(filter ? filter(e.target.value) : e.target.value)}
+      />
+      {unit && <span className={styles.unit}>{unit}</span>}
+      {trailing}
+    </div>
+  );
+}
+
+export interface PickerRowProps {
+  label: string;
+  value: string;
+  hint?: string;
+  required?: boolean;
+  onTap: () => void;
+  /** Stands in the chevron's place. */
+  trailing?: ReactNode;
+}
+
+export function PickerRow({ label, value, hint, required, onTap, trailing }: PickerRowProps) {
+  return (
+    <div className={styles.row} role="button" tabIndex={0} aria-label={label.replace(/[:\s]/g, '')} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
+      <Label text={label} required={required} />
+      <span className={`${styles.input} ${value ? '' : styles.hint}`}>{value || hint}</span>
+      {trailing ?? <RightOutline className={styles.chevron} />}
+    </div>
+  );
+}
+
+export interface SwitchRowProps {
+  label: string;
+  required?: boolean;
+  note?: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+  /** Shown instead of the switch when the value cannot be changed. */
+  readOnlyText?: string;
+}
+
+export function SwitchRow({ label, required, note, checked, onChange, readOnlyText }: SwitchRowProps) {
+  return (
+    <div className={styles.row}>
+      <Label text={label} required={required} note={note} />
+      <span className={styles.grow} />
+      {readOnlyText !== undefined ? (
+        <span className={styles.value}>{readOnlyText}</span>
+      ) : (
+        <Switch checked={checked} onChange={onChange} aria-label={label.replace(/[:\s*]/g, '')} />
+      )}
+    </div>
+  );
+}
+
+export function PhotoSection({ label, required, note, children }: { label: string; required?: boolean; note?: string; children: ReactNode }) {
+  return (
+    <div className={styles.photos}>
+      {note && <div className={styles.warning}>{note}</div>}
+      <Label text={label} required={required} />
+      <div className={styles.photoBody}>{children}</div>
+    </div>
+  );
+}
+
+export function ButtonPair({ left, right }: { left: { text: string; onTap: () => void }; right: { text: string; onTap: () => void } }) {
+  return (
+    <div className={styles.buttons}>
+      <button type="button" className={styles.button} onClick={left.onTap}>
+        {left.text}
+      </button>
+      <button type="button" className={styles.button} onClick={right.onTap}>
+        {right.text}
+      </button>
+    </div>
+  );
+}
+
+/** One button at the foot of a page. */
+export function SingleButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <div className={styles.buttons}>
+      <button type="button" className={styles.button} onClick={onTap}>
+        {text}
+      </button>
+    </div>
+  );
+}

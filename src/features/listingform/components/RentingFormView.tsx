@@ -1,0 +1,210 @@
+/**
+ * The rental listing form in its four variants. Page 1 holds the owner, the documents, the
+ * estate, the room address, the layout and the rent (the full forms add the area, the name, the
+ * key, the tags, the chips and the photos); page 2 the rental terms. Back never closes the form
+ * by itself: it asks whether to keep the edits.
+ */
+import type { ReactNode } from 'react';
+import type { JsonObject } from '@/api/common';
+import { AppBarAction } from '@/common/web/AppBarAction';
+import { pickCheckInTime } from '@/features/listingform/model/checkInTime';
+import {
+  applyAreaText,
+  applyCommunityChoice,
+  applyHouseTypeChoice,
+  applyRoomNumberChoice,
+  joinMultiValue,
+  splitMultiValue,
+} from '@/features/listingform/model/fieldHandlers';
+import type { ListingEntryFormState, TextField } from '@/features/listingform/model/formState';
+import { filterDecimal, limitLength } from '@/features/listingform/model/inputFilters';
+import { RENTING_VARIANTS, type RentingFormRoute } from '@/features/listingform/model/variants';
+import { ButtonPair, PhotoSection, PickerRow, SingleButton, TextRow } from './FormRows';
+import { FormFrame, FormPhotos, OwnerDocuments, OwnerSwitch, ownerRows } from './FormParts';
+import { MultiSelectOptionGrid } from './MultiSelectOptionGrid';
+import { HouseTypePickerSheet } from './TabbedPickerSheet';
+import { openAddListingTag, openListingFittingsPicker } from './listPages';
+import { openRoomAddressInput } from './roomAddress';
+import {
+  DECORATION_SHEET,
+  ELEVATOR_SHEET,
+  HEATING_SHEET,
+  HOUSE_CATEGORY_SHEET,
+  houseKeySheet,
+  ORIENTATION_SHEET,
+  PAYMENT_METHOD_SHEET,
+  RENT_TERM_SHEET,
+  RENTING_TYPE_SHEET,
+  VIEWING_CONDITION_SHEET,
+  type OptionSheet,
+} from './optionSheets';
+import { openCommunitySearch } from './communitySearch';
+import { useListingForm } from './useListingForm';
+import styles from './SecondHandFormView.module.css';
+
+export interface RentingFormViewProps {
+  route: RentingFormRoute;
+  title: string;
+  listing?: JsonObject | null;
+  source?: string | null;
+  header?: ReactNode;
+}
+
+const ENTRY_CHIP = 'rgb(23, 126, 245)';
+const EDIT_CHIP = 'rgb(68, 138, 255)';
+const NAME_MAX = 20;
+
+export function RentingFormView({ route, title, listing = null, source = null, header }: RentingFormViewProps) {
+  const variant = RENTING_VARIANTS[route];
+  const full = variant.tier === 'full';
+  const editing = variant.mode === 'edit';
+  const { store, ops, s, initial, rows } = useListingForm(variant, listing, source);
+
+  const { set, toggle, goTo } = rows;
+  // a rental sheet's option reacts to its text line only
+  const sheet = (field: TextField, options: OptionSheet | (() => OptionSheet)) => rows.sheet(field, options, true);
+  /** The tag and fittings pages open with the current list; their list replaces the field's text. */
+  const listRow = (field: 'houseLabel' | 'houseFitting', open: (current: string[]) => Promise<string[] | null>) => async () => {
+    const list = await open(splitMultiValue(store.get()[field]));
+    if (list) store.apply({ [field]: joinMultiValue(list) } as Partial<ListingEntryFormState>);
+  };
+
+  // ---- page 1 ----
+  // the full edit form changes the owner only from the broker's own list
+  const ownerEditable = !(full && editing) || source === 'new';
+  const star = !(full && editing);
+  const ownerSwitch = (
+    <OwnerSwitch
+      key="owner"
+      store={store}
+      s={s}
+      listing={editing ? listing : null}
+      editable={ownerEditable}
+      label="我是房东:"
+      required={star}
+      note={editing ? undefined : '不是房东不选择此项'}
+    />
+  );
+  const ownerDocs = (
+    <OwnerDocuments
+      key="docs"
+      store={store}
+      initial={initial}
+      visible={s.isHouseOwner}
+      star={star}
+      editing={editing}
+      editable={ownerEditable}
+      withPermit
+    />
+  );
+  const owner = ownerRows(store, s, star);
+  const page1Head = editing ? [...owner, ownerSwitch, ownerDocs] : [ownerSwitch, ...owner, ownerDocs];
+  const chipColor = editing ? EDIT_CHIP : ENTRY_CHIP;
+
+  const page1 = (
+    <>
+      {page1Head}
+      <PickerRow
+        label="小区名称:"
+        required
+        value={s.houseName}
+        hint="请选择小区名称"
+        onTap={() => openCommunitySearch((record) => store.apply(applyCommunityChoice(store.get(), record, full)))}
+      />
+      <PickerRow
+        label="房 号:"
+        required
+        value={s.roomNumber}
+        hint="请选择房号"
+        onTap={() => openRoomAddressInput(store.get().roomNumber, (text) => store.apply(applyRoomNumberChoice(text)))}
+      />
+      <PickerRow
+        label="户 型:"
+        required
+        value={s.houseType}
+        hint="请选择户型"
+        onTap={() => void HouseTypePickerSheet((text) => store.apply(applyHouseTypeChoice(store.get(), text, full)))}
+      />
+      <TextRow label="月 租:" required value={s.monthPrice} hint="请输入月租" inputMode="decimal" unit="元" filter={filterDecimal} onChange={set('monthPrice')} />
+      {full && (
+        <>
+          <TextRow
+            label="面 积:"
+            required
+            value={s.area}
+            hint="请输入房屋面积"
+            inputMode="decimal"
+            unit="m²"
+            filter={filterDecimal}
+            onChange={(text) => store.apply(applyAreaText(store.get(), text, true))}
+          />
+          <TextRow
+            label="推荐名称:"
+            required
+            value={s.recommendHouseName}
+            hint="请输入名称(20字以内)"
+            filter={(t) => limitLength(t, NAME_MAX)}
+            onChange={set('recommendHouseName')}
+            trailing={<span className={styles.counter}>{`${Array.from(s.recommendHouseName).length}/${NAME_MAX}`}</span>}
+          />
+          <PickerRow label="房屋钥匙:" required value={s.houseKey} hint="请选择房屋钥匙" onTap={sheet('houseKey', () => houseKeySheet(store.get().houseKeyOptions))} />
+          <PickerRow label="房屋标签:" required value={s.houseLabel} hint="请添加房屋标签" onTap={() => void listRow('houseLabel', openAddListingTag)()} />
+          <MultiSelectOptionGrid label="户型描述:" required options={s.houseTypeDescribeOptions} onToggle={toggle('houseTypeDescribe')} selectedColor={chipColor} />
+          <MultiSelectOptionGrid label="带看规则:" required options={s.takeLookRuleOptions} onToggle={toggle('takeLookRule')} selectedColor={chipColor} />
+          <PhotoSection label="房源图片:" required note="请勿上传带水印的图片，否则审核不通过">
+            <FormPhotos store={store} initial={initial} field="imageList" />
+          </PhotoSection>
+        </>
+      )}
+      {editing ? (
+        <SingleButton text="下一步" onTap={goTo(1)} />
+      ) : (
+        <ButtonPair left={{ text: '提交', onTap: () => void ops.saveListingDraft() }} right={{ text: '继续补充', onTap: goTo(1) }} />
+      )}
+    </>
+  );
+
+  // ---- page 2 ----
+  const page2Action = editing
+    ? { text: '修改', onTap: () => void ops.updateListing() }
+    : full
+      ? { text: '提交', onTap: () => void ops.submitListing() }
+      : { text: '保存', onTap: () => void ops.saveListingDraft() };
+  const page2 = (
+    <>
+      <TextRow label="押 金:" value={s.deposit} hint="请输入押金" inputMode="decimal" unit="元" filter={filterDecimal} onChange={set('deposit')} />
+      <PickerRow label="租 期:" value={s.rentingTime} hint="请选择租期" onTap={sheet('rentingTime', RENT_TERM_SHEET)} />
+      <PickerRow label="朝 向:" value={s.orientation} hint="请选择房屋朝向" onTap={sheet('orientation', ORIENTATION_SHEET)} />
+      <PickerRow label="付款方式:" value={s.paymentMethod} hint="请选择付款方式" onTap={sheet('paymentMethod', PAYMENT_METHOD_SHEET)} />
+      <PickerRow label="房屋装修:" value={s.decorate} hint="请选择房屋装修" onTap={sheet('decorate', DECORATION_SHEET)} />
+      <PickerRow label="供暖方式:" value={s.heatingMethod} hint="请选择供暖方式" onTap={sheet('heatingMethod', HEATING_SHEET)} />
+      <PickerRow label="看房条件:" value={s.viewingsCondition} hint="请选择选择看房条件" onTap={sheet('viewingsCondition', VIEWING_CONDITION_SHEET)} />
+      <PickerRow label="是否电梯:" value={s.elevator} hint="请选择是否有电梯" onTap={sheet('elevator', ELEVATOR_SHEET)} />
+      <PickerRow label="入住时间:" value={s.checkInTimeText} hint="请选择入住时间" onTap={() => void pickCheckInTime(store)} />
+      <PickerRow label="出租类型:" value={s.rentingType} hint="请选择出租类型" onTap={sheet('rentingType', RENTING_TYPE_SHEET)} />
+      <PickerRow label="房源配件:" value={s.houseFitting} hint="请选择房源配件" onTap={() => void listRow('houseFitting', openListingFittingsPicker)()} />
+      <PickerRow label="房屋类型:" value={s.houseTag} hint="请选择房屋类型" onTap={sheet('houseTag', HOUSE_CATEGORY_SHEET)} />
+      <ButtonPair left={{ text: '上一步', onTap: goTo(0) }} right={page2Action} />
+    </>
+  );
+
+  // entry forms: 保存 (the full form saves, the reserve form submits); edit forms: 提交 on page 2 only
+  const action = editing ? (
+    s.page === 1 ? <AppBarAction text="提交" fontSize={15} onClick={() => void ops.updateAndSubmitListing()} /> : null
+  ) : (
+    <AppBarAction text="保存" fontSize={15} onClick={() => void (full ? ops.saveListingDraft() : ops.submitListing())} />
+  );
+
+  return (
+    <FormFrame
+      route={route}
+      title={title}
+      onBack={() => void ops.confirmKeepDraft()}
+      actions={action}
+      header={header}
+      page={s.page}
+      card={full && !editing}
+      pages={[page1, page2]}
+    />
+  );
+}

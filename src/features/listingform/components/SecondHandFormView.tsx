@@ -1,0 +1,223 @@
+/**
+ * The second-hand listing form in its four variants: two pages that only their buttons switch,
+ * the owner, the documents, the community and the room on page 1, the house data, chips and
+ * photos on page 2. Back never closes the form by itself: it asks whether to keep the edits.
+ */
+import type { ReactNode } from 'react';
+import type { JsonObject } from '@/api/common';
+import { useAppState } from '@/session/appState';
+import { AppBarAction } from '@/common/web/AppBarAction';
+import { showToast } from '@/common/toast';
+import {
+  applyAreaText,
+  applyCommunityChoice,
+  applyHouseTypeChoice,
+  applyRoomNumberChoice,
+} from '@/features/listingform/model/fieldHandlers';
+import type { PhotoListField, TextField } from '@/features/listingform/model/formState';
+import { filterDecimal, filterWholeNumber, limitLength } from '@/features/listingform/model/inputFilters';
+import { SECOND_HAND_VARIANTS, type SecondHandFormRoute } from '@/features/listingform/model/variants';
+import { checkDuplicateListing } from '@/features/listingform/model/duplicateCheck';
+import { ButtonPair, PhotoSection, PickerRow, SwitchRow, TextRow } from './FormRows';
+import { FormFrame, FormPhotos, OwnerDocuments, OwnerSwitch, ownerRows } from './FormParts';
+import { MultiSelectOptionGrid } from './MultiSelectOptionGrid';
+import { HouseTypePickerSheet, RoomNumberPickerSheet } from './TabbedPickerSheet';
+import {
+  DECORATION_SHEET,
+  HEATING_SHEET,
+  HOUSE_AGE_SHEET,
+  houseKeySheet,
+  MORTGAGE_SHEET,
+  ORIENTATION_SHEET,
+  VIEWING_CONDITION_SHEET,
+  type OptionSheet,
+} from './optionSheets';
+import { openCommunitySearch } from './communitySearch';
+import { useListingForm } from './useListingForm';
+import styles from './SecondHandFormView.module.css';
+
+export interface SecondHandFormViewProps {
+  route: SecondHandFormRoute;
+  title: string;
+  listing?: JsonObject | null;
+  source?: string | null;
+  /** Shown above both pages (the reserve entry form's introduction). */
+  header?: ReactNode;
+}
+
+const ENTRY_CHIP = 'rgb(23, 126, 245)';
+const EDIT_CHIP = 'rgb(68, 138, 255)';
+
+export function SecondHandFormView({ route, title, listing = null, source = null, header }: SecondHandFormViewProps) {
+  const appState = useAppState();
+  const variant = SECOND_HAND_VARIANTS[route];
+  const full = variant.tier === 'full';
+  const editing = variant.mode === 'edit';
+  const { store, ops, s, initial, rows } = useListingForm(variant, listing, source);
+
+  const { set, toggle, goTo } = rows;
+  const sheet = (field: TextField, options: OptionSheet | (() => OptionSheet)) => rows.sheet(field, options, editing);
+
+  const photos = (field: PhotoListField, options: { maxCount?: number; deletable?: boolean } = {}) => (
+    <FormPhotos store={store} initial={initial} field={field} {...options} />
+  );
+
+  // ---- page 1 ----
+  const ownerEditable = !(full && editing) || source === 'new';
+  const ownerSwitch = (
+    <OwnerSwitch
+      key="owner"
+      store={store}
+      s={s}
+      listing={editing ? listing : null}
+      editable={ownerEditable}
+      label={editing ? '我是房东:' : full ? '我是房东' : '我是房东:'}
+      required={!editing || !full}
+      note={editing ? undefined : '不是房东不选择此项'}
+    />
+  );
+  const docsStar = !editing || !full;
+  const ownerDocs = (
+    <OwnerDocuments
+      key="docs"
+      store={store}
+      initial={initial}
+      visible={s.isHouseOwner}
+      star={docsStar}
+      editing={editing}
+      editable={ownerEditable}
+      withPermit={!full}
+    />
+  );
+  const star = !full;
+  const ownerRowsNow = ownerRows(store, s, star);
+  const page1Head = editing ? [...ownerRowsNow, ownerSwitch, ownerDocs] : full ? [ownerSwitch, ownerDocs, ...ownerRowsNow] : [ownerSwitch, ...ownerRowsNow, ownerDocs];
+
+  const duplicateButton =
+    variant.mode === 'entry' && full && s.roomNumber !== '' ? (
+      <button
+        type="button"
+        className={styles.textButton}
+        onClick={(e) => {
+          e.stopPropagation();
+          void checkDuplicateListing(store.get());
+        }}
+      >
+        查重
+      </button>
+    ) : undefined;
+
+  const page1 = (
+    <>
+      {page1Head}
+      <PickerRow
+        label="小区名称:"
+        required={star}
+        value={s.houseName}
+        hint="请选择小区名称"
+        onTap={() => openCommunitySearch((record) => store.apply(applyCommunityChoice(store.get(), record, full)))}
+      />
+      <TextRow label="总      高:" required={star} value={s.totalHigh} hint="请输入总高" inputMode="numeric" filter={filterWholeNumber} onChange={set('totalHigh')} />
+      <PickerRow
+        label="房 号:"
+        required={star}
+        value={s.roomNumber}
+        hint="请选择房号"
+        onTap={() => void RoomNumberPickerSheet((text) => store.apply(applyRoomNumberChoice(text)))}
+        trailing={duplicateButton}
+      />
+      <TextRow
+        label="面 积:"
+        required={star}
+        value={s.area}
+        hint="请输入房屋面积"
+        inputMode="decimal"
+        unit="m²"
+        filter={filterDecimal}
+        onChange={(text) => store.apply(applyAreaText(store.get(), text, full))}
+      />
+      <TextRow label="预计售价:" required={star} value={s.expectTotalPrice} hint="请输入房屋预计售价" inputMode="decimal" unit="万" filter={filterDecimal} onChange={set('expectTotalPrice')} />
+      {full && <TextRow label="售 价:" value={s.totalPrice} hint="请输入房屋售价" inputMode="decimal" unit="万" filter={filterDecimal} onChange={set('totalPrice')} />}
+      <ButtonPair
+        left={{ text: '提交', onTap: () => void (editing ? ops.updateAndSubmitListing() : ops.saveListingDraft()) }}
+        right={{ text: '继续补充', onTap: goTo(1) }}
+      />
+    </>
+  );
+
+  // ---- page 2 ----
+  const chipColor = editing ? EDIT_CHIP : ENTRY_CHIP;
+  const roomLabel = (text: string) => (editing ? text : `${text}:`);
+  const page2 = (
+    <>
+      <PickerRow
+        label="户 型:"
+        value={s.houseType}
+        hint="请选择户型"
+        onTap={() => void HouseTypePickerSheet((text) => store.apply(applyHouseTypeChoice(store.get(), text, full)))}
+      />
+      <PickerRow label="朝 向:" value={s.orientation} hint="请输入房屋朝向" onTap={sheet('orientation', ORIENTATION_SHEET)} />
+      <PickerRow label="房屋装修:" value={s.decorate} hint="请选择房屋装修" onTap={sheet('decorate', DECORATION_SHEET)} />
+      <PickerRow label="供暖方式:" value={s.heatingMethod} hint="请选择供暖方式" onTap={sheet('heatingMethod', HEATING_SHEET)} />
+      <PickerRow label="看房条件:" value={s.viewingsCondition} hint="请选择选择看房条件" onTap={sheet('viewingsCondition', VIEWING_CONDITION_SHEET)} />
+      <PickerRow label="房屋钥匙:" value={s.houseKey} hint="请选择房屋钥匙" onTap={sheet('houseKey', () => houseKeySheet(store.get().houseKeyOptions))} />
+      <PickerRow label="房屋年限:" value={s.theyAge} hint="请选择选择房屋年限" onTap={sheet('theyAge', HOUSE_AGE_SHEET)} />
+      <PickerRow label="权属抵押:" value={s.isMortgage} hint="请填写是否权属抵押" onTap={sheet('isMortgage', MORTGAGE_SHEET)} />
+      {full && (
+        <TextRow label="推荐名称:" value={s.recommendHouseName} hint="请输入名称(20字以内)" filter={(t) => limitLength(t, 20)} onChange={set('recommendHouseName')} />
+      )}
+      <MultiSelectOptionGrid label="户型描述:" options={s.houseTypeDescribeOptions} onToggle={toggle('houseTypeDescribe')} selectedColor={chipColor} />
+      <MultiSelectOptionGrid label="业主心态:" options={s.ownerMoodOptions} onToggle={toggle('ownerMood')} selectedColor={chipColor} />
+      {full && <MultiSelectOptionGrid label="带看规则:" options={s.takeLookRuleOptions} onToggle={toggle('takeLookRule')} selectedColor={chipColor} />}
+      <PhotoSection label="户型图:" note={full || !editing ? '请勿上传带水印的图片，否则审核不通过' : undefined}>
+        {photos('houseTypeImgList')}
+      </PhotoSection>
+      {full && (
+        <>
+          <PhotoSection label="产权证明">{photos('premisesPermit')}</PhotoSection>
+          <PhotoSection label={editing ? '封面图片(一张):' : '封面图片(一张)'} note="封面图片是APP二手房列表的展示图">
+            {photos('bannerList', { maxCount: 1 })}
+          </PhotoSection>
+          {appState.hasPmqUuid && <SwitchRow label="是否推送栖盟宝:" checked={s.isAutoReportPmq} onChange={(on) => store.apply({ isAutoReportPmq: on })} />}
+          <SwitchRow
+            label="是否实勘:"
+            checked={s.isFieldCheck}
+            onChange={(on) => {
+              const keeper = listing?.['fieldCheckUserDisplayName'];
+              if (on && editing && keeper !== undefined && keeper !== null) {
+                showToast('房源已经其他管家实勘。', { background: 'rgb(244, 67, 54)' });
+                return;
+              }
+              store.apply({ isFieldCheck: on });
+            }}
+          />
+          <div hidden={!s.isFieldCheck} data-testid="room-photos">
+            <PhotoSection label={roomLabel('客餐厅')}>{photos('livingOrDiningImgList')}</PhotoSection>
+            <PhotoSection label={roomLabel('厨房')}>{photos('kitchenImgList')}</PhotoSection>
+            <PhotoSection label={roomLabel('卫生间')}>{photos('bathroomImgList')}</PhotoSection>
+            <PhotoSection label={roomLabel('卧室')}>{photos('bedroomImgList')}</PhotoSection>
+            <PhotoSection label={roomLabel('其他')}>{photos('otherRoomImgList')}</PhotoSection>
+          </div>
+          <TextRow label="维护人备注:" value={s.maintainRemark} hint="请输入备注信息" onChange={set('maintainRemark')} />
+        </>
+      )}
+      <ButtonPair
+        left={{ text: '上一步', onTap: goTo(0) }}
+        right={{ text: '提交', onTap: () => void (editing ? ops.updateAndSubmitListing() : ops.submitListing()) }}
+      />
+    </>
+  );
+
+  return (
+    <FormFrame
+      route={route}
+      title={title}
+      onBack={() => void ops.confirmKeepDraft()}
+      actions={<AppBarAction text="保存" fontSize={15} onClick={() => void ops.save()} />}
+      header={header}
+      page={s.page}
+      card={full && !editing}
+      pages={[page1, page2]}
+    />
+  );
+}

@@ -1,0 +1,45 @@
+/**
+ * The form state of one opened listing form with its listeners. Handlers and the save, submit
+ * and update operations read the latest state from it; the screen redraws on every change.
+ */
+import { useSyncExternalStore } from 'react';
+import type { JsonObject } from '@/api/common';
+import type { FormPatch } from './fieldHandlers';
+import { createFormState, type ListingEntryFormState } from './formState';
+import { prefillFromListing } from './prefill';
+import type { ListingFormVariant } from './variants';
+
+export class ListingFormStore {
+  private state: ListingEntryFormState;
+  private listeners = new Set<() => void>();
+  /** False once the form has closed: late answers change nothing. */
+  alive = true;
+
+  constructor(
+    readonly variant: ListingFormVariant,
+    /** The stored listing of an edit form. */
+    readonly listing: JsonObject | null = null,
+    /** "new" or "team": where the full edit form was opened from. */
+    readonly source: string | null = null,
+  ) {
+    this.state = createFormState(variant.mode, variant.tier);
+    if (variant.mode === 'edit' && listing) this.state = { ...this.state, ...prefillFromListing(listing, variant.tier, variant.kind) };
+  }
+
+  get = (): ListingEntryFormState => this.state;
+
+  apply = (patch: FormPatch | null): void => {
+    if (!patch || !this.alive) return;
+    this.state = { ...this.state, ...patch };
+    for (const l of this.listeners) l();
+  };
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+export function useFormState(store: ListingFormStore): ListingEntryFormState {
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
+}

@@ -1,0 +1,183 @@
+/**
+ * The request bodies of the listing forms: one builder, with the key rules of each kind, variant
+ * and operation. Photo lists carry only addresses that were uploaded (or came stored); the
+ * mortgage, the elevator and the move-in time are left out while nothing was chosen.
+ */
+import type { JsonObject } from '@/api/common';
+import { formatWithPattern } from '@/common/dates';
+import { splitMultiValue } from './fieldHandlers';
+import { communityId, ROOM_PHOTO_FIELDS, uploadedOf, uploadedSide, type FormTier, type ListingEntryFormState, type ListingKind, type TextField } from './formState';
+import { splitRentalRoomNumber, splitRoomNumber } from './roomNumber';
+
+/** save / submit of an entry form, update / updateAndSubmit of an edit form. */
+export type BodyOperation = 'save' | 'submit' | 'update' | 'updateAndSubmit';
+
+export interface BodyContext {
+  /** Second-hand unless given. */
+  kind?: ListingKind;
+  tier: FormTier;
+  listing: JsonObject | null;
+  /** The full edit form's source: only "new" sends the owner data. */
+  source: string | null;
+}
+
+/** The total floors as a whole number, 0 when the text is not one. */
+export function wholeNumberOrZero(text: string): number {
+  return /^\s*\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+function isMortgageValue(text: string): boolean {
+  return text !== '否';
+}
+
+/** The trading time as the backend reads it, local time. */
+export function formatListingDate(date: Date): string {
+  return formatWithPattern(date, 'yyyy-MM-dd HH:mm:ss');
+}
+
+/** The archive the body names: the community chosen in this form, else (edit forms) the listing's own. */
+function archiveOf(s: ListingEntryFormState, ctx: BodyContext, editing: boolean): JsonObject | undefined {
+  if (s.chosenCommunity) {
+    const id = communityId(s.chosenCommunity);
+    // a name typed on the search page binds no archive, in an edit form neither
+    return id === undefined ? undefined : { id };
+  }
+  if (!editing) return undefined;
+  const stored = ctx.listing?.['houseArchives'];
+  const id = stored && typeof stored === 'object' ? (stored as JsonObject)['id'] : undefined;
+  return id === undefined || id === null ? undefined : { id };
+}
+
+function idCardMap(s: ListingEntryFormState): JsonObject {
+  return { idCardFace: uploadedSide(s, 'idCardFace') ?? '', idCardBack: uploadedSide(s, 'idCardBack') ?? '' };
+}
+
+function listingIdText(ctx: BodyContext): string {
+  const id = ctx.listing?.['id'];
+  return id === undefined || id === null ? '' : String(id);
+}
+
+function putIfSet(body: JsonObject, s: ListingEntryFormState, keys: readonly TextField[]): void {
+  for (const k of keys) if (s[k] !== '') body[k] = s[k];
+}
+
+function putAlways(body: JsonObject, s: ListingEntryFormState, keys: readonly TextField[]): void {
+  for (const k of keys) body[k] = s[k];
+}
+
+function fullBody(s: ListingEntryFormState, op: BodyOperation, ctx: BodyContext): JsonObject {
+  const editing = op === 'update' || op === 'updateAndSubmit';
+  const submitting = op === 'submit' || op === 'updateAndSubmit';
+  const ownerData = !editing || ctx.source === 'new';
+  const b: JsonObject = {};
+  putAlways(b, s, ['houseOwnerName', 'houseOwnerContact', 'roomNumber']);
+  if (op === 'submit' || op === 'updateAndSubmit' || (op === 'update' && s.totalHigh !== '')) b['totalHigh'] = wholeNumberOrZero(s.totalHigh);
+  Object.assign(b, splitRoomNumber(s.roomNumber));
+  putAlways(b, s, ['houseName', 'expectTotalPrice', 'totalPrice', 'houseType', 'orientation', 'area', 'decorate', 'heatingMethod']);
+  putIfSet(b, s, ['clients', 'clientsContact']);
+  b['lastTimeTradingDate'] = formatListingDate(s.lastTimeTradingDate);
+  putAlways(b, s, ['viewingsCondition', 'houseKey', 'theyAge']);
+  if (s.isMortgage !== '') b['isMortgage'] = isMortgageValue(s.isMortgage);
+  putAlways(b, s, ['recommendHouseName', 'houseTypeDescribe', 'ownerMood', 'takeLookRule']);
+  const archive = archiveOf(s, ctx, editing);
+  if (archive) b['houseArchives'] = archive;
+  b['houseTypeImgList'] = uploadedOf(s, s.houseTypeImgList);
+  b['premisesPermit'] = uploadedOf(s, s.premisesPermit);
+  b['bannerList'] = uploadedOf(s, s.bannerList);
+  if (ownerData) b['isHouseOwner'] = s.isHouseOwner;
+  // entry forms send the documents while 我是房东 is on; the edit form from the broker's own list always
+  if (editing ? ownerData : s.isHouseOwner) {
+    b['clientsBooks'] = uploadedOf(s, s.clientsBooks);
+    b['idCardImgMap'] = idCardMap(s);
+  }
+  if (s.isFieldCheck) {
+    for (const f of ROOM_PHOTO_FIELDS) {
+      const list = uploadedOf(s, s[f]);
+      if (editing || list.length > 0) b[f] = list;
+    }
+  }
+  if (submitting && s.maintainRemark !== '') b['maintainRemark'] = s.maintainRemark;
+  if (op === 'submit') b['isAutoReportPmq'] = s.isAutoReportPmq;
+  b['isFieldCheck'] = s.isFieldCheck;
+  if (editing) b['id'] = listingIdText(ctx);
+  if (op === 'updateAndSubmit') b['isAutoReportPmq'] = s.isAutoReportPmq;
+  return b;
+}
+
+function reserveBody(s: ListingEntryFormState, op: BodyOperation, ctx: BodyContext): JsonObject {
+  const editing = op === 'update' || op === 'updateAndSubmit';
+  const b: JsonObject = {};
+  putAlways(b, s, ['houseOwnerName', 'houseOwnerContact']);
+  b['isHouseOwner'] = s.isHouseOwner;
+  b['roomNumber'] = s.roomNumber;
+  if (op === 'submit' || op === 'updateAndSubmit' || (op === 'update' && s.totalHigh !== '')) b['totalHigh'] = wholeNumberOrZero(s.totalHigh);
+  Object.assign(b, splitRoomNumber(s.roomNumber));
+  putAlways(b, s, ['houseName', 'expectTotalPrice']);
+  putIfSet(b, s, ['clients', 'clientsContact', 'area', 'houseType', 'orientation', 'decorate', 'heatingMethod', 'viewingsCondition', 'houseKey']);
+  const archive = archiveOf(s, ctx, editing);
+  if (archive) b['houseArchives'] = archive;
+  putIfSet(b, s, ['theyAge']);
+  if (s.isMortgage !== '') b['isMortgage'] = isMortgageValue(s.isMortgage);
+  putIfSet(b, s, ['houseTypeDescribe', 'ownerMood']);
+  const plans = uploadedOf(s, s.houseTypeImgList);
+  if (plans.length > 0) b['houseTypeImgList'] = plans;
+  if (s.isHouseOwner) {
+    b['clientsBooks'] = uploadedOf(s, s.clientsBooks);
+    b['premisesPermit'] = uploadedOf(s, s.premisesPermit);
+    b['idCardImgMap'] = idCardMap(s);
+  }
+  if (editing) b['id'] = listingIdText(ctx);
+  return b;
+}
+
+/** The rental page-2 terms the reserve bodies send only when set, in body order. */
+const RENTAL_TERMS_A: readonly TextField[] = ['orientation', 'decorate', 'heatingMethod', 'viewingsCondition'];
+const RENTAL_TERMS_B: readonly TextField[] = ['deposit', 'paymentMethod'];
+
+/**
+ * The rental bodies. The full forms send every term (an empty text included), the reserve forms
+ * only what is set; both leave out the elevator and the move-in time until they are chosen, and
+ * send an empty fittings or tags text as an empty list.
+ */
+function rentingBody(s: ListingEntryFormState, op: BodyOperation, ctx: BodyContext): JsonObject {
+  const editing = op === 'update' || op === 'updateAndSubmit';
+  const full = ctx.tier === 'full';
+  const put = full ? putAlways : putIfSet;
+  const b: JsonObject = {};
+  putAlways(b, s, ['houseOwnerName', 'houseOwnerContact', 'roomNumber']);
+  Object.assign(b, splitRentalRoomNumber(s.roomNumber));
+  putAlways(b, s, ['houseName', 'monthPrice', 'houseType']);
+  put(b, s, RENTAL_TERMS_A);
+  put(b, s, RENTAL_TERMS_B);
+  if (s.elevator !== '') b['elevator'] = s.elevator === '是';
+  put(b, s, ['rentingTime']);
+  if (s.checkInTimeText !== '') b['checkInTime'] = formatListingDate(s.checkInTime);
+  if (full || s.houseFitting !== '') b['houseFitting'] = splitMultiValue(s.houseFitting);
+  put(b, s, ['rentingType', 'houseTag']);
+  if (full) {
+    putAlways(b, s, ['recommendHouseName', 'houseKey']);
+    b['houseLabel'] = splitMultiValue(s.houseLabel);
+    putAlways(b, s, ['houseTypeDescribe', 'takeLookRule', 'area']);
+    b['imageList'] = uploadedOf(s, s.imageList);
+  }
+  putIfSet(b, s, ['clients', 'clientsContact']);
+  const archive = archiveOf(s, ctx, editing);
+  if (archive) b['houseArchives'] = archive;
+  // the full edit form sends the owner data only from the broker's own list, whatever the switch
+  const fullEdit = full && editing;
+  const ownerData = !fullEdit || ctx.source === 'new';
+  if (ownerData) b['isHouseOwner'] = s.isHouseOwner;
+  if (fullEdit ? ownerData : s.isHouseOwner) {
+    b['clientsBooks'] = uploadedOf(s, s.clientsBooks);
+    b['premisesPermit'] = uploadedOf(s, s.premisesPermit);
+    b['idCardImgMap'] = idCardMap(s);
+  }
+  if (editing) b['id'] = listingIdText(ctx);
+  return b;
+}
+
+/** The body of one operation of one variant. */
+export function buildListingBody(s: ListingEntryFormState, op: BodyOperation, ctx: BodyContext): JsonObject {
+  if (ctx.kind === 'renting') return rentingBody(s, op, ctx);
+  return ctx.tier === 'full' ? fullBody(s, op, ctx) : reserveBody(s, op, ctx);
+}

@@ -1,0 +1,14 @@
+/** The contact icon beside 房东电话: the owner phone from a contact picked on the phone. */
+import { requestContactsPermission } from '@/common/permissionPrompts';
+import { pickContact } from '@/platform/contacts';
+import { normalizeContactNumber } from './fieldHandlers';
+import type { ListingFormStore } from './formStore';
+
+export async function pickOwnerPhone(store: Pick<ListingFormStore, 'apply'>): Promise<void> {
+  if (!(await requestContactsPermission())) return;
+  const contact = await pickContact();
+  const first = contact?.phoneNumbers.find((n) => n.trim() !== '');
+  // cancelled, or a contact without a number: the phone stays as it was
+  if (!first) return;
+  store.apply({ houseOwnerContact: normalizeContactNumber(first) });
+}

@@ -1,0 +1,83 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { route } from '../../../../demo/router';
+import type { JsonObject } from '@/api/common';
+import { freshDialogs } from '@/test/dialogHarness';
+import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
+
+/** Answers of a search for "曲江" wait until the test lets them go. */
+let release: (() => void) | null = null;
+route(
+  'GET',
+  'houseArchives',
+  async (req) => {
+    if (req.query.get('name') === '曲江' && release === null) await new Promise<void>((r) => (release = r));
+    return null;
+  },
+  { first: true },
+);
+
+beforeEach(() => {
+  freshListingClient();
+  freshDialogs();
+  release = null;
+});
+
+async function openSearch() {
+  const picked: JsonObject[] = [];
+  const nav = await openOverBase('CommunitySearchPage', { onSelected: (r: JsonObject) => picked.push(r) }, '项目别名:曲江池畔花园');
+  return { nav, picked };
+}
+
+const box = () => screen.getByPlaceholderText('请输入小区名称');
+
+describe('community search page', () => {
+  it('opens with the first 15 estates, loads more at the end of the list and hands back a tapped record', async () => {
+    const { nav, picked } = await openSearch();
+    expect(screen.getAllByText(/^项目别名:/)).toHaveLength(15);
+    const first = demoRequestLog.find((r) => r.path === 'houseArchives')!;
+    expect(Object.fromEntries(first.query)).toEqual({ name: '', anotherName: '', offset: '0', max: '15' });
+
+    const list = screen.getByTestId('community-list');
+    for (const expected of [30, 40, 40]) {
+      Object.defineProperty(list, 'scrollHeight', { value: 1000, configurable: true });
+      Object.defineProperty(list, 'clientHeight', { value: 500, configurable: true });
+      list.scrollTop = 500;
+      await act(async () => void fireEvent.scroll(list));
+      await waitFor(() => expect(screen.getAllByText(/^项目别名:/)).toHaveLength(expected));
+    }
+    fireEvent.click(screen.getByText('绿地世纪城'));
+    await waitFor(() => expect(nav.top?.name).toBe('ListingTestBase'));
+    expect(picked).toEqual([expect.objectContaining({ id: 3002, name: '绿地世纪城', anotherName: '世纪城' })]);
+  });
+
+  it('no match says so; the back button hands back the typed name; an empty box hands back nothing', async () => {
+    const { nav, picked } = await openSearch();
+    fireEvent.change(box(), { target: { value: '不存在的小区' } });
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '搜索' })));
+    await screen.findByText('没有找到该小区，返回继续添加该小区。');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(nav.top?.name).toBe('ListingTestBase'));
+    expect(picked).toEqual([{ name: '不存在的小区' }]);
+
+    const again = await openSearch();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(again.nav.top?.name).toBe('ListingTestBase'));
+    expect(again.picked).toEqual([]);
+  });
+
+  it('drops the answer of a superseded search', async () => {
+    await openSearch();
+    fireEvent.change(box(), { target: { value: '曲江' } });
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '搜索' })));
+    await settle();
+    fireEvent.change(box(), { target: { value: '万科' } });
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '搜索' })));
+    await screen.findByText('万科翡翠天誉');
+    await act(async () => release?.());
+    await settle(10);
+    expect(screen.queryByText('曲江池畔')).toBeNull();
+    expect(screen.getAllByText(/^项目别名:/)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,117 @@
+import { NavBar } from 'antd-mobile';
+import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type FormEvent, type UIEvent } from 'react';
+import { bodyOf, statusOf, type JsonObject } from '@/api/common';
+import { getHouseArchivesList } from '@/api/listing';
+import { useScreen } from '@/navigation/NavigatorView';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import type { CommunitySearchArgs } from '@/features/listingform/components/communitySearch';
+import { nextArchiveOffset } from '@/features/listingform/model/archivePaging';
+import styles from './CommunitySearchPage.module.css';
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/**
+ * Finds an estate of the archive by name or alias and hands the record to the opener; the page's
+ * own back button hands back the typed name instead (a record with "name" only).
+ */
+export default function CommunitySearchPage({ args }: { args?: CommunitySearchArgs }) {
+  const screen = useScreen();
+  const [query, setQuery] = useState('');
+  const [archives, setArchives] = useState<JsonObject[]>([]);
+  const state = useRef({ offset: 0, count: 0, text: '', serial: 0, loading: false });
+
+  /** Loads the page at the offset for the text; an answer of a superseded search or load is dropped. */
+  const load = async (searchText: string, offset: number) => {
+    const serial = ++state.current.serial;
+    state.current.loading = true;
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    await showLoading('正在加载', screen);
+    const res = await getHouseArchivesList(searchText, offset);
+    dismissLoading(screen);
+    if (serial !== state.current.serial || !screen.mounted) return;
+    state.current.loading = false;
+    if (statusOf(res) !== 200) return;
+    const body = bodyOf<JsonObject>(res) ?? {};
+    const rows = Array.isArray(body['houseArchivesList']) ? (body['houseArchivesList'] as JsonObject[]) : [];
+    state.current.offset = offset;
+    if (offset === 0) {
+      state.current.count = Number(body['houseArchivesCount'] ?? 0) || 0;
+      setArchives(rows);
+    } else setArchives((list) => [...list, ...rows]);
+  };
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load('', 0);
+    // the first page once, on opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const search = (e?: FormEvent) => {
+    e?.preventDefault();
+    dropFocus();
+    state.current.text = query;
+    void load(query, 0);
+  };
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - 2 || state.current.loading) return;
+    const next = nextArchiveOffset(state.current.offset, state.current.count);
+    if (next !== null) void load(state.current.text, next);
+  };
+
+  const choose = (record: JsonObject) => {
+    screen.close();
+    args?.onSelected(record);
+  };
+
+  const back = () => {
+    screen.close();
+    if (query !== '') args?.onSelected({ name: query });
+  };
+
+  const empty = archives.length === 0 && query !== '';
+
+  return (
+    <div className={styles.page} data-testid="community-search-page">
+      <NavBar className={styles.bar} backIcon={null} back={null}>
+        <form className={styles.searchRow} onSubmit={search} role="search">
+          <button type="button" className={styles.icon} aria-label="返回" onClick={back}>
+            <LeftOutline />
+          </button>
+          <input
+            className={styles.input}
+            value={query}
+            placeholder="请输入小区名称"
+            enterKeyHint="search"
+            aria-label="小区名称"
+            onChange={(e) => setQuery(e.target.value)}
+          />
+          <button type="submit" className={styles.icon} aria-label="搜索">
+            <SearchOutline />
+          </button>
+        </form>
+      </NavBar>
+      {empty ? (
+        <div className={styles.empty}>没有找到该小区，返回继续添加该小区。</div>
+      ) : (
+        <div className={styles.list} onScroll={onScroll} data-testid="community-list">
+          {archives.map((row, i) => (
+            <button key={`${text(row['id'])}-${i}`} type="button" className={styles.row} onClick={() => choose(row)}>
+              <span className={styles.name}>{text(row['name'])}</span>
+              <span className={styles.alias}>项目别名:{text(row['anotherName'])}</span>
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+

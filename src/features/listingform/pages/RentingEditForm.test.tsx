@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { demoRentingListings } from '../../../../demo/handlers/listingform';
+import { setStoredLoginUserInfo } from '@/net/preferences';
+import { currentToast, queuedToasts } from '@/common/toast';
+import { freshDialogs } from '@/test/dialogHarness';
+import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
+
+const A = 'https://cdn.example.com/a.png';
+const B = 'https://cdn.example.com/b.png';
+const lastToast = () => [currentToast(), ...queuedToasts()].filter(Boolean).pop()?.text;
+const activePage = () => document.querySelector<HTMLElement>('section[data-active="true"]')!;
+const input = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
+const appBarSubmit = () => document.querySelector('.adm-nav-bar')!.querySelector('button');
+
+/** A stored listing of the demo, as the management list holds it, with owner documents. */
+function listing(): Record<string, unknown> {
+  const stored = demoRentingListings().find((l) => l['id'] === 9101)!;
+  return { ...stored, isHouseOwner: true, idCardImgMap: { idCardFace: A, idCardBack: B }, premisesPermit: [A], clientsBooks: [B], imageList: [A], takeLookRule: '提前预约' };
+}
+
+beforeEach(async () => {
+  freshListingClient();
+  freshDialogs();
+  await setStoredLoginUserInfo(JSON.stringify({ displayName: '演示经纪人', contact: '13800000000', role: ['ROLE_HK'] }));
+});
+
+describe('rental edit forms', () => {
+  it('from a team list: the owner part is read-only, 提交 shows on page 2 only, 修改 updates without the owner data', async () => {
+    const nav = await openOverBase('RentingEditForm', { listing: listing(), source: 'team' }, '租房房源修改');
+    await settle();
+    expect(input('请填写房东姓名').value).toBe(listing()['houseOwnerName']);
+    expect(screen.getByText('我是房东:').closest('[class*="row"]')?.textContent).toBe('我是房东:是');
+    const docs = screen.getByTestId('owner-documents');
+    expect(within(docs).queryByRole('button', { name: '上传图片' })).toBeNull();
+    expect(within(docs).queryByRole('button', { name: '删除' })).toBeNull();
+    expect(screen.getByText('空调, 冰箱, 洗衣机')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: '提前预约' }).getAttribute('aria-pressed')).toBe('true'));
+    expect(appBarSubmit()).toBeNull();
+    fireEvent.click(within(activePage()).getByRole('button', { name: '下一步' }));
+    expect(appBarSubmit()?.textContent).toBe('提交');
+    fireEvent.click(within(activePage()).getByRole('button', { name: '上一步' }));
+    expect(appBarSubmit()).toBeNull();
+
+    fireEvent.click(within(activePage()).getByRole('button', { name: '下一步' }));
+    demoRequestLog.length = 0;
+    await act(async () => void fireEvent.click(within(activePage()).getByRole('button', { name: '修改' })));
+    await waitFor(() => expect(nav.top?.name).toBe('ListingTestBase'));
+    expect(lastToast()).toBe('修改成功');
+    const body = JSON.parse(demoRequestLog.find((r) => r.path === 'updateRentingHouse')!.body) as Record<string, unknown>;
+    expect(body).toMatchObject({ id: '9101', elevator: true, houseFitting: ['空调', '冰箱', '洗衣机'], houseLabel: ['近地铁', '拎包入住'], checkInTime: '2027-01-01 00:00:00', imageList: [A] });
+    for (const key of ['isHouseOwner', 'clientsBooks', 'premisesPermit', 'idCardImgMap']) expect(body).not.toHaveProperty(key);
+  });
+
+  it('from the own list: 我是房东 off puts back the stored owner; 提交 checks, updates and submits', async () => {
+    const stored = listing();
+    const nav = await openOverBase('RentingEditForm', { listing: { ...stored, houseOwnerContact: '1391234' }, source: 'new' }, '租房房源修改');
+    await settle();
+    fireEvent.click(screen.getByRole('switch', { name: '我是房东' }));
+    expect(input('请填写房东姓名').value).toBe(stored['houseOwnerName']);
+    fireEvent.click(within(activePage()).getByRole('button', { name: '下一步' }));
+    fireEvent.click(appBarSubmit()!);
+    expect(lastToast()).toBe('请输入11位房东电话');
+    fireEvent.click(within(activePage()).getByRole('button', { name: '上一步' }));
+    fireEvent.change(input('请填写房东电话'), { target: { value: '13912345678' } });
+    fireEvent.click(within(activePage()).getByRole('button', { name: '下一步' }));
+    demoRequestLog.length = 0;
+    await act(async () => void fireEvent.click(appBarSubmit()!));
+    await waitFor(() => expect(nav.top?.name).toBe('ListingTestBase'));
+    expect(lastToast()).toBe('提交成功');
+    expect(demoRequestLog.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['updateRentingHouse', 'submitRentingHouse']);
+    expect(JSON.parse(demoRequestLog[0].body)).toMatchObject({ isHouseOwner: false, clientsBooks: [B], premisesPermit: [A], idCardImgMap: { idCardFace: A, idCardBack: B } });
+    expect(JSON.parse(demoRequestLog.at(-1)!.body)).toEqual({ id: 9101 });
+    expect(demoRentingListings().find((l) => l['id'] === 9101)?.['state']).toBe('stayAccept');
+  });
+
+  it('the reserve edit form: the short page 1, the owner switch always there, the update without the empty terms', async () => {
+    const nav = await openOverBase('RentingReserveEditForm', { listing: { ...listing(), elevator: null, deposit: null, houseFitting: [] } }, '租房房源修改');
+    await settle();
+    expect(screen.queryByPlaceholderText('请输入房屋面积')).toBeNull();
+    expect(screen.getByRole('switch', { name: '我是房东' }).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(within(activePage()).getByRole('button', { name: '下一步' }));
+    demoRequestLog.length = 0;
+    await act(async () => void fireEvent.click(within(activePage()).getByRole('button', { name: '修改' })));
+    await waitFor(() => expect(nav.top?.name).toBe('ListingTestBase'));
+    const body = JSON.parse(demoRequestLog.find((r) => r.path === 'updateRentingHouse')!.body) as Record<string, unknown>;
+    expect(body).toMatchObject({ id: '9101', isHouseOwner: true, clientsBooks: [B] });
+    for (const key of ['elevator', 'deposit', 'houseFitting', 'imageList', 'houseLabel']) expect(body).not.toHaveProperty(key);
+  });
+});

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog, demoState } from '../../../../demo/index';
+import { json, route } from '../../../../demo/router';
+import { demoSecondHandListings } from '../../../../demo/handlers/listingform';
+import { setStoredLoginUserInfo } from '@/net/preferences';
+import { provideAppState } from '@/session/appState';
+import { currentToast, queuedToasts } from '@/common/toast';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { ListingFormStore } from '@/features/listingform/model/formStore';
+import { createFormState } from '@/features/listingform/model/formState';
+import { ListingFormOperations } from '@/features/listingform/model/operations';
+import { SECOND_HAND_VARIANTS } from '@/features/listingform/model/variants';
+import { freshListingClient, openOverBase } from '@/test/listingFormHarness';
+
+const A = 'https://cdn.example.com/a.png';
+const lastToast = () => [currentToast(), ...queuedToasts()].filter(Boolean).pop();
+const activePage = () => document.querySelector<HTMLElement>('section[data-active="true"]')!;
+
+beforeEach(async () => {
+  freshListingClient();
+  freshDialogs();
+  await setStoredLoginUserInfo(JSON.stringify({ displayName: '演示经纪人', contact: '13800000000', role: ['ROLE_HK'] }));
+});
+
+/** The submit of the demo refuses its first call, as a backend having a bad moment would. */
+let refuseNextSubmit = false;
+route(
+  'POST',
+  'submitSecondHandHouse',
+  () => {
+    if (!refuseNextSubmit) return null;
+    refuseNextSubmit = false;
+    return json({ message: 'busy' }, 400);
+  },
+  { first: true },
+);
+
+function completeListing(store: ListingFormStore): void {
+  store.apply({
+    ...createFormState('entry', 'full'),
+    houseOwnerName: '王建国', houseOwnerContact: '13912345678', houseName: '曲江池畔', chosenCommunity: { id: 3001, name: '曲江池畔' },
+    totalHigh: '18', roomNumber: '1号楼1单元1层01室', area: '89', expectTotalPrice: '120', totalPrice: '118', houseType: '三室二厅一卫一厨',
+    orientation: '南北', decorate: '精装', heatingMethod: '市政供暖', viewingsCondition: '随时', houseKey: '有钥匙', theyAge: '满五',
+    isMortgage: '否', recommendHouseName: '曲江池畔-三室-89m²', houseTypeDescribe: '采光好', ownerMood: '急售', takeLookRule: '提前预约',
+    houseTypeImgList: [A], kitchenImgList: [A], uploaded: new Set([A]),
+  });
+}
+
+describe('second-hand entry form', () => {
+  it('after a save answered 201 a failed submit is retried as an update of that listing, not a second save', async () => {
+    const store = new ListingFormStore(SECOND_HAND_VARIANTS.SecondHandEntryForm);
+    let closed = 0;
+    const ops = new ListingFormOperations(store, { mounted: true, close: () => closed++ });
+    completeListing(store);
+    const before = demoSecondHandListings().length;
+
+    refuseNextSubmit = true;
+    await ops.submitListing();
+    expect(lastToast()?.text).toBe('提交失败');
+    expect(closed).toBe(0);
+    const id = store.get().savedId;
+    expect(typeof id).toBe('number');
+
+    demoRequestLog.length = 0;
+    await ops.submitListing();
+    expect(demoRequestLog.map((r) => r.path)).toEqual(['updateSecondHandHouse', 'submitSecondHandHouse']);
+    expect(JSON.parse(demoRequestLog[0].body)).toMatchObject({ id: String(id), totalHigh: 18 });
+    expect(JSON.parse(demoRequestLog[1].body)).toEqual({ id });
+    expect(lastToast()?.text).toBe('提交成功');
+    expect(closed).toBe(1);
+    expect(demoSecondHandListings().length).toBe(before + 1);
+    expect(demoSecondHandListings().at(-1)?.['state']).toBe('stayAccept');
+  });
+
+  it('the same estate and room saved twice: "该房源已存在"', async () => {
+    const first = new ListingFormStore(SECOND_HAND_VARIANTS.SecondHandEntryForm);
+    completeListing(first);
+    await new ListingFormOperations(first, { mounted: true, close: () => undefined }).saveListingDraft();
+    expect(lastToast()?.text).toBe('保存成功');
+    const second = new ListingFormStore(SECOND_HAND_VARIANTS.SecondHandEntryForm);
+    completeListing(second);
+    await new ListingFormOperations(second, { mounted: true, close: () => undefined }).saveListingDraft();
+    expect(lastToast()?.text).toBe('该房源已存在');
+  });
+
+  it('an untouched form: 保存 says so at the bottom; page 1\'s 提交 saves a draft without submitting', async () => {
+    const nav = await openOverBase('SecondHandEntryForm', undefined, '二手房房源录入');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(lastToast()).toMatchObject({ text: '您未输入任何必填输入项', position: 'bottom' });
+
+    // the community typed by name: no archive, so no duplicate check
+    fireEvent.click(screen.getByRole('button', { name: '房号' }));
+    await tap('5');
+    await tap('2');
+    await tap('10');
+    await tap('01');
+    await screen.findByText('5号楼2单元10层01室');
+    fireEvent.click(screen.getByRole('button', { name: '查重' }));
+    expect(lastToast()?.text).toBe('绑定楼盘档案后才可查重');
+
+    fireEvent.change(screen.getByPlaceholderText('请输入房屋面积'), { target: { value: '89' } });
+    fireEvent.click(screen.getByRole('switch', { name: '是否实勘', hidden: true }));
+    demoRequestLog.length = 0;
+    await act(async () => void fireEvent.click(within(activePage()).getByRole('button', { name: '提交' })));
+    await waitFor(() => expect(nav.top?.name).toBe('ListingTestBase'));
+    expect(demoRequestLog.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['saveSecondHandHouse']);
+    expect(lastToast()?.text).toBe('保存成功');
+  });
+
+  it('a reserve broker with a superior is asked to upgrade and loses the form', async () => {
+    demoState.users[0].profile['superiorUser'] = { username: '13700000000' };
+    await setStoredLoginUserInfo(JSON.stringify({ ...demoState.users[0].profile, role: ['ROLE_PREPARE_HK'] }));
+    await provideAppState().fillFromPersonalInfo();
+    const nav = await openOverBase('SecondHandReserveEntryForm', undefined, '二手房房源录入');
+    expect(screen.getByText('房源录入介绍：')).toBeTruthy();
+    await screen.findByText('请联系上级管家开通鹊巢作业系统,联系电话 13700000000');
+    await tap('取消');
+    await waitFor(() => expect(nav.top?.name).toBe('ListingTestBase'));
+  });
+});

@@ -1,0 +1,68 @@
+/**
+ * The page of a management list: the app bar with 录入 on the own tab, the tab bar (or the reserve
+ * headers), the search bar, the alliance banner of the second-hand list and the list area, which
+ * shows the loading view while a load that asked for it runs, the cards, or the no-data view. The
+ * list area always pulls to refresh, so an empty or failed page can be loaded again.
+ */
+import { AllianceSignBanner } from '@/common/cards/AllianceSignBanner';
+import { DefaultAppBar, PullToRefreshList, BaseDataStatus, dismissKeyboardOnTap } from '@/common/list';
+import { LoadingView } from '@/common/LoadingView';
+import { NoDataView } from '@/common/NoDataView';
+import type { ListingManagementListState } from '@/features/listingmanage/model/ListingManagementListState';
+import { listingId } from '@/features/listingmanage/model/listingRecord';
+import { ManagementListCard } from './ManagementCards';
+import { ManagementListSearchBar, ManagementListTabBar, ReserveHeaderBar, ReserveStateMenu } from './ManagementListControls';
+import styles from './ManagementListView.module.css';
+
+function ListArea({ state }: { state: ListingManagementListState }) {
+  if (state.list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
+  const items = state.items;
+  return (
+    <PullToRefreshList list={state.list} enablePullUp={items.length > 0}>
+      {items.length === 0 ? (
+        <NoDataView />
+      ) : (
+        <div className={styles.cards}>
+          {items.map((record, i) => (
+            <ManagementListCard key={`${String(listingId(record) ?? '')}-${i}`} state={state} record={record} />
+          ))}
+        </div>
+      )}
+    </PullToRefreshList>
+  );
+}
+
+export function ManagementListView({ state, title }: { state: ListingManagementListState; title: string }) {
+  const { variant } = state;
+  const entry =
+    state.tabIndex === 0 ? (
+      <button type="button" className={styles.entry} onClick={() => void state.openEntryForm()}>
+        录入
+      </button>
+    ) : null;
+  const reserveSecondHand = variant.name === 'secondHandReserve';
+  // the reserve second-hand list shows its loading view in place of the whole body
+  const wholeBodyLoading = reserveSecondHand && state.list.loadStatus === BaseDataStatus.loading;
+  return (
+    <div className={styles.page} data-testid="management-list" data-variant={variant.name}>
+      <div className={styles.appBar}>
+        <DefaultAppBar title={title} actions={entry} />
+      </div>
+      <div className={styles.body} onPointerDown={dismissKeyboardOnTap}>
+        {wholeBodyLoading ? (
+          <LoadingView itemHeight={150} />
+        ) : (
+          <>
+            {reserveSecondHand ? <ReserveHeaderBar state={state} /> : <ManagementListTabBar state={state} />}
+            {variant.hasSearch && state.tab !== 'request' && <ManagementListSearchBar state={state} />}
+            {variant.name === 'secondHand' && state.showAllianceBanner && <AllianceSignBanner onClose={() => state.dismissAllianceBanner()} />}
+            <div className={styles.listArea}>
+              <ListArea state={state} />
+              {reserveSecondHand && <ReserveStateMenu state={state} />}
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MaybeResponse } from '@/net/http';
+import { resetNavigatorForTest } from '@/navigation/navigator';
+import { provideAppState, resetAppStateForTest } from '@/session/appState';
+import { cancelToasts, currentToast } from '@/common/toast';
+import { resetLoadingForTest } from '@/common/loadingOverlay';
+
+const api = vi.hoisted(() => ({
+  mine: vi.fn(),
+  team: vi.fn(),
+  price: vi.fn(),
+  remove: vi.fn(),
+  transferRent: vi.fn(),
+}));
+
+vi.mock('@/api/listingManage', async (original) => ({
+  ...(await original<typeof import('@/api/listingManage')>()),
+  getMySecondHandHouseList: api.mine,
+  getMySecondHandHouseListByRoom: api.mine,
+  postUpdateSecondHouseTotalPriceByShelvesState: api.price,
+  deleteSecondHandHouse: api.remove,
+  getMyTransferOfOrderRentingHouseList: api.transferRent,
+  getMyRentingHouseList: async () => ({ rentingHouseList: [{ id: 1 }], rentingHouseCount: 1 }),
+}));
+vi.mock('@/api/team', async (original) => ({
+  ...(await original<typeof import('@/api/team')>()),
+  getMyTeamSecondHandHouseList: api.team,
+}));
+
+const { ListingManagementListState } = await import('./ListingManagementListState');
+const { changeListingTotalPrice, deleteListing, pushedHouseNo } = await import('./cardActionRunner');
+
+const listing = (id: number, extra: Record<string, unknown> = {}) => ({ id, state: 'auditPass', standUpAndDownState: 'shelves', totalPrice: '100', ...extra });
+const page = (ids: number[], count: number) => ({ secondHandHouseList: ids.map((id) => listing(id)), secondHandHouseCount: count });
+const response = (statusCode: number, body = ''): MaybeResponse => ({ statusCode, body, bodyBytes: new Uint8Array(), headers: {}, request: {} as never });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function makeState(variant: 'secondHand' | 'secondHandReserve' | 'renting') {
+  const state = new ListingManagementListState(variant, provideAppState(), resetNavigatorForTest());
+  state.list.attach();
+  return state;
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  resetAppStateForTest();
+  resetLoadingForTest();
+  cancelToasts();
+});
+
+describe('paging', () => {
+  it('the reserve second-hand list asks at offsets 0, 10, 20 for a total of 25, then has no more', async () => {
+    api.mine.mockImplementation(async (offset: number) => page(Array.from({ length: offset === 20 ? 5 : 10 }, (_, i) => offset + i + 1), 25));
+    const state = makeState('secondHandReserve');
+    await state.reload(true);
+    expect(await state.list.loadMore()).toBe('loaded');
+    expect(await state.list.loadMore()).toBe('loaded');
+    expect(await state.list.loadMore()).toBe('noMoreData');
+    expect(api.mine.mock.calls.map((c) => c[0])).toEqual([0, 10, 20]);
+    expect(state.items).toHaveLength(25);
+  });
+
+  it.each([
+    [10, 'noMoreData'],
+    [0, 'noMoreData'],
+  ])('the reserve list with a total of %s has no more after the first page', async (total, outcome) => {
+    api.mine.mockResolvedValue(page(Array.from({ length: total }, (_, i) => i + 1), total));
+    const state = makeState('secondHandReserve');
+    await state.reload(true);
+    expect(await state.list.loadMore()).toBe(outcome);
+    expect(api.mine).toHaveBeenCalledTimes(1);
+  });
+
+  it('the paged lists send the number of items held; an answer without its count fails the load', async () => {
+    api.mine.mockResolvedValueOnce(page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 12)).mockResolvedValueOnce({ secondHandHouseList: [listing(11)] });
+    const state = makeState('secondHand');
+    expect(await state.reload(true)).toBe(true);
+    expect(await state.list.loadMore()).toBe('failed');
+    expect(api.mine.mock.calls.map((c) => c[0])).toEqual([0, 10]);
+    expect(state.items).toHaveLength(10);
+  });
+
+  it('the rental transfer tab answered with another status than 200 says "加载列表失败!" and shows nothing', async () => {
+    api.transferRent.mockResolvedValue(response(500, '{}'));
+    const state = makeState('renting');
+    await state.reload(true);
+    state.selectTab(2);
+    await vi.waitFor(() => expect(currentToast()?.text).toBe('加载列表失败!'));
+    await vi.waitFor(() => expect(state.list.loadStatus).not.toBe('loading'));
+    expect(state.items).toEqual([]);
+    expect(state.list.refreshController.refreshState).toBe('completed');
+  });
+});
+
+describe('card actions find their listing by id when the answer arrives', () => {
+  it('a price answered after a tab switch changes no card of the other tab', async () => {
+    api.mine.mockResolvedValue(page([1, 2], 2));
+    api.team.mockResolvedValue(page([7, 8], 2));
+    const state = makeState('secondHand');
+    await state.reload(true);
+    const answer = deferred<MaybeResponse>();
+    api.price.mockReturnValue(answer.promise);
+    const pending = changeListingTotalPrice(state, 'own', 1, '125.5');
+    state.selectTab(1);
+    await vi.waitFor(() => expect(state.items.map((i) => i['id'])).toEqual([7, 8]));
+    answer.resolve(response(200));
+    await pending;
+    expect(state.items.map((i) => i['totalPrice'])).toEqual(['100', '100']);
+    expect(state.totalPriceInput).toBe('');
+  });
+
+  it('a delete answered after a reload removes the same listing wherever it now stands', async () => {
+    api.mine.mockResolvedValueOnce(page([1, 2, 3], 3)).mockResolvedValueOnce(page([9, 3, 1, 2], 4));
+    const state = makeState('secondHand');
+    await state.reload(true);
+    const answer = deferred<MaybeResponse>();
+    api.remove.mockReturnValue(answer.promise);
+    const pending = deleteListing(state, 'own', 3);
+    await state.reload(false);
+    answer.resolve(response(204));
+    await pending;
+    expect(state.items.map((i) => i['id'])).toEqual([9, 1, 2]);
+    expect(currentToast()?.text).toBe('删除成功');
+  });
+
+  it('a delete answered 200 says "删除失败" and keeps the card', async () => {
+    api.mine.mockResolvedValue(page([1], 1));
+    const state = makeState('secondHand');
+    await state.reload(true);
+    api.remove.mockResolvedValue(response(200));
+    await deleteListing(state, 'own', 1);
+    expect(state.items).toHaveLength(1);
+    expect(currentToast()?.text).toBe('删除失败');
+  });
+});
+
+describe('the push to 栖盟宝 succeeds only on 200 with "code" 0 and a "house_no"', () => {
+  it.each([
+    [200, '{"code":0,"data":{"house_no":"PMQ1"}}', { houseNo: 'PMQ1' }],
+    [200, '{"code":1,"data":{"house_no":"PMQ1"}}', 'failed'],
+    [200, '{"code":0,"data":{}}', 'failed'],
+    [200, '{"code":"0","data":{"house_no":"PMQ1"}}', 'failed'],
+    [400, '{"code":0,"data":{"house_no":"PMQ1"}}', 'failed'],
+    [200, '<html>', 'unreadable'],
+    [200, '{"code":0,"data":"PMQ1"}', 'unreadable'],
+  ])('status %s with %s gives %j', (status, body, outcome) => {
+    expect(pushedHouseNo(response(status, body))).toEqual(outcome);
+  });
+});

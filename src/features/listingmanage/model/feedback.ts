@@ -1,0 +1,6 @@
+/** The warning toast of the management lists: red accent, leaving a toast already on screen in place. */
+import { showToast } from '@/common/toast';
+
+export function showWarningToast(text: string): void {
+  showToast(text, { background: 'rgb(255, 82, 82)' });
+}

@@ -1,0 +1,86 @@
+/**
+ * "选择房源类型" of 我的房源: the two listing kinds with their count badges; a card opens the
+ * management list that fits the broker's role, and closing that list closes the chooser too.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { getPersonalInfo } from '@/api/profile';
+import { DefaultAppBar } from '@/common/list';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { ListingTypeCard, ListingTypeCardList, RENTING_CARD_IMAGE, SECOND_HAND_CARD_IMAGE } from '@/features/listingform';
+import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
+import { chooserBadge, listRouteFor, loadListingCounts, NO_COUNTS, type ListingCounts } from '@/features/listingmanage/model/chooserCounts';
+import type { ListingKind } from '@/features/listingmanage/model/listingRecord';
+import styles from './ChooseListingTypePage.module.css';
+
+/** The broker's role: the first entry of the stored personal info's "role", under the overlay "正在加载". */
+async function loadChooserRole(screen: ScreenHandle): Promise<string | undefined> {
+  await new Promise((resolve) => setTimeout(resolve, 1));
+  void showLoading('正在加载', screen);
+  try {
+    const roles = (await getPersonalInfo())?.['role'];
+    return Array.isArray(roles) && roles.length > 0 ? String(roles[0]) : undefined;
+  } finally {
+    dismissLoading(screen);
+  }
+}
+
+function CountBadge({ count }: { count: number | undefined }) {
+  if (count === undefined) return null;
+  return (
+    <span className={styles.badge} data-testid="count-badge">
+      {count}
+    </span>
+  );
+}
+
+export default function ChooseListingTypePage() {
+  const screen = useScreen();
+  const [role, setRole] = useState<string | undefined>(undefined);
+  const [counts, setCounts] = useState<ListingCounts>(NO_COUNTS);
+  const roleLoad = useRef<Promise<string | undefined> | null>(null);
+  const opening = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    roleLoad.current = loadChooserRole(screen).then(
+      (loaded) => {
+        if (alive) setRole(loaded);
+        return loaded;
+      },
+      () => undefined,
+    );
+    loadListingCounts((field, value) => {
+      if (alive) setCounts((held) => ({ ...held, [field]: value }));
+    });
+    return () => {
+      alive = false;
+    };
+    // the screen handle stays the same for the screen's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const open = async (kind: ListingKind) => {
+    if (opening.current) return;
+    opening.current = true;
+    // a tap before the role is known waits for it, so a reserve broker never gets the full list
+    const known = (await roleLoad.current) ?? undefined;
+    if (!screen.mounted) return;
+    await screen.navigator.push(listRouteFor(kind, known));
+    opening.current = false;
+    if (screen.mounted) screen.close();
+  };
+
+  return (
+    <div className={styles.page} data-testid="choose-listing-type">
+      <DefaultAppBar title="选择房源类型" />
+      <ListingTypeCardList>
+        <ListingTypeCard label="二手房" image={SECOND_HAND_CARD_IMAGE} onTap={() => void open('secondHand')}>
+          <CountBadge count={chooserBadge('secondHand', role, counts)} />
+        </ListingTypeCard>
+        <ListingTypeCard label="租房" image={RENTING_CARD_IMAGE} onTap={() => void open('renting')}>
+          <CountBadge count={chooserBadge('renting', role, counts)} />
+        </ListingTypeCard>
+      </ListingTypeCardList>
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import { prefsGetInt, prefsSetInt } from '@/net/preferences';
+import { registerPushReplay } from '@/features/message/model/pushReplay';
+import * as profile from '@/api/profile';
+
+const HOUR = 3_600_000;
+
+beforeEach(() => {
+  localStorage.clear();
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+});
+afterEach(() => {
+  registerPushReplay(null);
+  vi.restoreAllMocks();
+});
+
+const rowOf = (title: string) => screen.getAllByTestId('message-category').find((r) => r.textContent?.includes(title))!;
+const pushRecordQueries = () => demoRequestLog.filter((r) => r.path === 'pushRecord').map((r) => Object.fromEntries(r.query));
+
+describe('message centre', () => {
+  it('asks each category for its count since the stored time, shows the badges, and clears one on return', async () => {
+    const seenAt = Date.now() - 24 * HOUR;
+    await prefsSetInt('sys_wallentKey_10001', seenAt);
+    const nav = await renderRoute('MessageCentrePage');
+    await waitFor(() => expect(within(rowOf('钱包提现或审核通知')).getByTestId('unread-badge').textContent).toBe('2'));
+    await waitFor(() => expect(pushRecordQueries()).toHaveLength(10));
+    const wallet = pushRecordQueries().find((q) => q['types'] === '4,24,37')!;
+    expect(Object.keys(wallet)).toEqual(['alias', 'isDelete', 'offset', 'max', 'dateCreatedStart', 'dateCreatedEnd', 'types']);
+    expect(wallet).toMatchObject({ alias: '13800000000', isDelete: 'false', offset: '0', max: '1', dateCreatedStart: String(seenAt) });
+    expect(Number(wallet['dateCreatedEnd'])).toBeGreaterThan(seenAt);
+    // the market-tools count is asked for although its row is hidden
+    expect(pushRecordQueries().some((q) => q['types'] === '40,41')).toBe(true);
+    expect(screen.queryByText('市场工具')).toBeNull();
+    expect(screen.getAllByTestId('message-category')).toHaveLength(10);
+    // a first visit counts from now: no badge
+    expect(within(rowOf('系统消息')).queryByTestId('unread-badge')).toBeNull();
+    expect(within(rowOf('系统公告')).queryByTestId('unread-badge')).toBeNull();
+
+    await act(async () => fireEvent.click(rowOf('钱包提现或审核通知')));
+    await waitFor(() => expect(nav.top?.name).toBe('SystemMessageListPage'));
+    expect(nav.top?.args).toEqual({ types: '4,24,37', lastSeenTime: seenAt });
+    const before = Date.now();
+    await act(async () => nav.pop());
+    await waitFor(() => expect(within(rowOf('钱包提现或审核通知')).queryByTestId('unread-badge')).toBeNull());
+    expect(await prefsGetInt('sys_wallentKey_10001')).toBeGreaterThanOrEqual(before);
+  });
+
+  it('"系统公告" opens the announcements and touches no stored time', async () => {
+    const nav = await renderRoute('MessageCentrePage');
+    await settle();
+    const stored = { ...localStorage };
+    await act(async () => fireEvent.click(rowOf('系统公告')));
+    await waitFor(() => expect(nav.top?.name).toBe('AnnouncementTabsPage'));
+    expect({ ...localStorage }).toEqual(stored);
+    await screen.findByText('关于调整新房报备规则的通知');
+  });
+});
+
+describe('system messages', () => {
+  it('marks records newer than the last visit, searches, replays a record, and keeps the bar on an empty search', async () => {
+    const replay = vi.fn(async () => undefined);
+    registerPushReplay(replay);
+    await renderRoute('SystemMessageListPage', { types: '4,24,37', lastSeenTime: Date.now() - 24 * HOUR });
+    await waitFor(() => expect(screen.getAllByTestId('push-record')).toHaveLength(4));
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(2);
+    const query = pushRecordQueries().at(-1)!;
+    expect(Object.keys(query)).toEqual(['alias', 'isDelete', 'offset', 'max', 'types', 'content']);
+    expect(query).toMatchObject({ offset: '0', max: '10', types: '4,24,37', content: '' });
+
+    await act(async () => fireEvent.click(screen.getAllByTestId('push-record')[1]));
+    expect(replay).toHaveBeenCalledWith({
+      extras: { 'cn.jpush.android.EXTRA': '{"beingPushedType":"text"}', 'cn.jpush.android.MSG_ID': expect.any(String) },
+      title: '提现已到账',
+      alert: '您申请提现的2000.00元已到账，请注意查收。',
+    });
+
+    fireEvent.change(screen.getByPlaceholderText('请输入关键字搜索'), { target: { value: '没有这个词' } });
+    fireEvent.keyDown(screen.getByPlaceholderText('请输入关键字搜索'), { key: 'Enter' });
+    await screen.findByText('暂无数据');
+    expect(screen.getByPlaceholderText('请输入关键字搜索')).toBeTruthy();
+    expect(pushRecordQueries().at(-1)!['content']).toBe('没有这个词');
+  });
+
+  it('asks the next page from the number of records received, also those left out', async () => {
+    const rec = (i: number, content = JSON.stringify({ notification: { android: { title: `消息${i}`, alert: '' } } })) => ({ id: i, dateCreated: '2024-05-01 08:00:00', content });
+    const first = [...Array.from({ length: 9 }, (_, i) => rec(i)), rec(9, 'not json')];
+    const spy = vi.spyOn(profile, 'getPushRecord')
+      .mockResolvedValueOnce({ pushRecordList: first, pushRecordCount: 12 })
+      .mockResolvedValueOnce({ pushRecordList: [rec(10), rec(11)], pushRecordCount: 12 });
+    await renderRoute('SystemMessageListPage', { types: '1', lastSeenTime: 0 });
+    await waitFor(() => expect(screen.getAllByTestId('push-record')).toHaveLength(9));
+    await act(async () => fireEvent.click(await screen.findByText('上拉加载更多')));
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
+    expect(spy.mock.calls[1][0]).toMatchObject({ offset: 10 });
+    await waitFor(() => expect(screen.getAllByTestId('push-record')).toHaveLength(11));
+    // all 12 received: nothing more is asked
+    await settle();
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,94 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { getPushRecord } from '@/api/profile';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useAppState } from '@/session/appState';
+import {
+  ANNOUNCEMENT_ROW,
+  MESSAGE_CATEGORIES,
+  readLastSeenTime,
+  storeLastSeenTime,
+  unreadBadgeText,
+  type MessageCategory,
+} from '@/features/message/model/messageCategories';
+import styles from './MessageCentrePage.module.css';
+
+type Counts = Record<string, number>;
+
+function Row({ icon, title, badge, onTap }: { icon: string; title: string; badge?: string | null; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-testid="message-category">
+      <img className={styles.icon} src={assetUrl(icon)} alt="" />
+      <span className={styles.title}>{title}</span>
+      <span className={styles.gap} />
+      {badge && (
+        <span className={styles.badge} data-testid="unread-badge">
+          {badge}
+        </span>
+      )}
+      <RightOutline className={styles.arrow} />
+    </button>
+  );
+}
+
+/** "消息": per category how many push records arrived since the broker last left its list. */
+export default function MessageCentrePage() {
+  const { navigator } = useScreen();
+  const appState = useAppState();
+  const [counts, setCounts] = useState<Counts>({});
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      // the counts belong to the signed-in broker: wait for the personal info
+      await appState.loadAppState();
+      const alias = appState.username;
+      const userId = appState.userId;
+      for (const category of MESSAGE_CATEGORIES) {
+        const now = Date.now();
+        const lastSeen = await readLastSeenTime(category.key, userId, now);
+        void getPushRecord({
+          alias,
+          isDelete: false,
+          offset: 0,
+          max: 1,
+          dateCreatedStart: lastSeen,
+          dateCreatedEnd: Date.now(),
+          types: category.types,
+        }).then((body) => {
+          const count = body?.['pushRecordCount'];
+          if (!live || typeof count !== 'number') return;
+          setCounts((c) => ({ ...c, [category.key]: count }));
+        });
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // once per opening
+  }, []);
+
+  const openCategory = async (category: MessageCategory) => {
+    const userId = appState.userId;
+    const lastSeenTime = await readLastSeenTime(category.key, userId, Date.now());
+    await navigator.push('SystemMessageListPage', { types: category.types, lastSeenTime });
+    await storeLastSeenTime(category.key, userId, Date.now());
+    setCounts((c) => ({ ...c, [category.key]: 0 }));
+  };
+
+  const rows = MESSAGE_CATEGORIES.filter((c) => !c.marketExpertOnly || appState.marketExpert !== undefined);
+
+  return (
+    <div className={styles.page} data-testid="message-centre-page">
+      <DefaultAppBar title="消息" />
+      <div className={styles.list}>
+        <Row icon={ANNOUNCEMENT_ROW.icon} title={ANNOUNCEMENT_ROW.title} onTap={() => void navigator.push('AnnouncementTabsPage')} />
+        {rows.map((c) => (
+          <Row key={c.key} icon={c.icon} title={c.title} badge={unreadBadgeText(counts[c.key] ?? 0)} onTap={() => void openCategory(c)} />
+        ))}
+      </div>
+    </div>
+  );
+}

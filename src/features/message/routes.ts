@@ -1,0 +1,9 @@
+import type { RouteMap } from '@/navigation/routeTable';
+
+const routes: RouteMap = {
+  MessageCentrePage: () => import('@/features/message/pages/MessageCentrePage'),
+  SystemMessageListPage: () => import('@/features/message/pages/SystemMessageListPage'),
+  AnnouncementTabsPage: () => import('@/features/message/pages/AnnouncementTabsPage'),
+};
+
+export default routes;

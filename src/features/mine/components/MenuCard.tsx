@@ -1,0 +1,37 @@
+/** The common card of the mine page: a title over a four-column grid of icon-and-label tiles. */
+import { assetUrl } from '@/common/assets';
+import type { MenuEntry } from '@/features/mine/model/mineMenus';
+import styles from './mineCards.module.css';
+
+export type BadgeStyle = 'orange' | 'red';
+
+export interface Tile extends MenuEntry {
+  badge?: string | number;
+}
+
+export function MenuGrid({ entries, onTap, columns = 4, badgeStyle = 'orange' }: { entries: readonly Tile[]; onTap: (e: Tile, index: number) => void; columns?: number; badgeStyle?: BadgeStyle }) {
+  return (
+    <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+      {entries.map((e, i) => (
+        <button key={`${e.label}-${i}`} type="button" className={styles.tile} onClick={() => onTap(e, i)} data-testid="menu-tile">
+          <span className={styles.iconBox}>
+            <img className={`${styles.icon} ${e.tinted ? styles.tinted : ''}`} src={assetUrl(e.icon)} alt="" data-tinted={e.tinted ? 'true' : undefined} />
+            {e.badge !== undefined && <span className={badgeStyle === 'red' ? styles.redBadge : styles.orangeBadge}>{e.badge}</span>}
+          </span>
+          <span className={styles.label}>{e.label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A card with its title; an empty card takes no space. */
+export function MenuCard({ title, entries, onTap, badgeStyle, sectionRef, testId }: { title: string; entries: readonly Tile[]; onTap: (e: Tile, index: number) => void; badgeStyle?: BadgeStyle; sectionRef?: (el: HTMLElement | null) => void; testId?: string }) {
+  if (entries.length === 0) return null;
+  return (
+    <section ref={sectionRef} className={styles.card} data-testid={testId ?? 'mine-card'} aria-label={title || undefined}>
+      {title && <h3 className={styles.cardTitle}>{title}</h3>}
+      <MenuGrid entries={entries} onTap={onTap} badgeStyle={badgeStyle} />
+    </section>
+  );
+}

@@ -1,0 +1,215 @@
+/**
+ * The model behind the "我的" tab: the payout-account flags, the listing counters, the link texts,
+ * the customers waiting for distribution, the unanswered matching requests and the market-expert
+ * record, plus the new-house result counters it fills into `AppState`. One refresh starts every
+ * load at once; each load stores its own fields and notifies; a failed load keeps what it had.
+ */
+import { getCollectionWay } from '@/api/wallet';
+import { getDataDictionaryURLNewHousePartner, getDataDictionaryURLPartner, firstDictionaryValue } from '@/api/dictionary';
+import { getAcceptCount, getNewCount, getRentingHouseAcceptCount, getRentingHouseNewCount, getRentingHouseTransferCount } from '@/api/listingManage';
+import { getNewHouseReportCount } from '@/api/report';
+import { getMarketExpertsInfoIndex, getTransferCount, getTurnoverDataCollect } from '@/api/team';
+import { getNotReplyCount } from '@/api/demand';
+import { getPersonalInfo } from '@/api/profile';
+import { bodyOf } from '@/api/common';
+import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { partnerRoleCodesOfLadder, RoleType } from '@/common/partnerRoleLadder';
+import { prefsGetInt, prefsSetInt } from '@/net/preferences';
+import type { AppState } from '@/session/appState';
+
+type Json = Record<string, unknown>;
+
+function asMap(v: unknown): Json | undefined {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined;
+}
+
+function intOf(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
+}
+
+/** Partner levels from 副总监 upward: they distribute customers. */
+export const DISTRIBUTING_PARTNER_ROLES: readonly string[] = partnerRoleCodesOfLadder([RoleType.director, RoleType.sub_director]);
+
+type CounterField = 'hasReportCount' | 'reportNotPassCount' | 'hasTakeLookCount' | 'takeLookNotPassCount' | 'hasDealCount' | 'dealNotPassCount';
+
+interface StageRow {
+  field: CounterField;
+  key: string;
+  newState: string;
+}
+
+/** The three stages, each with its passed row first and its refused row second. */
+export const RESULT_STAGES: readonly (readonly [StageRow, StageRow])[] = [
+  [
+    { field: 'hasReportCount', key: 'newHouseHasReportKey', newState: 'hasReport' },
+    { field: 'reportNotPassCount', key: 'newHouseReportNotPassKey', newState: 'reportNotPass' },
+  ],
+  [
+    { field: 'hasTakeLookCount', key: 'newHouseHasTakelooktKey', newState: 'hasTakeLook' },
+    { field: 'takeLookNotPassCount', key: 'newHouseTakelookNotPasstKey', newState: 'takeLookNotPass' },
+  ],
+  [
+    { field: 'hasDealCount', key: 'newHouseHasDealKey', newState: 'hasDeal' },
+    { field: 'dealNotPassCount', key: 'newHouseDealNotPassKey', newState: 'dealNotPass' },
+  ],
+];
+
+/** The time a counter counts from; a missing key is created with now. */
+async function counterStart(key: string, now: number): Promise<number> {
+  const stored = await prefsGetInt(key);
+  if (stored !== undefined) return stored;
+  await prefsSetInt(key, now);
+  return now;
+}
+
+export interface CollectionWayFlags {
+  checkWeChat?: boolean;
+  checkAliPay?: boolean;
+  checkBankCard?: boolean;
+}
+
+export class MineViewModel extends ChangeNotifier {
+  marketExpertInfo: Json | undefined;
+  hasWeChatAccount = false;
+  hasAliPayAccount = false;
+  hasBankCardAccount = false;
+  /** The "推广素材" and "我的需求" cards, so that the page can scroll to them. */
+  readonly materialSection: { current: HTMLElement | null } = { current: null };
+  readonly demandSection: { current: HTMLElement | null } = { current: null };
+  partnerLinkUrl = '';
+  registerLinkUrl = '';
+  newHousePartnerLinkUrl = '';
+  pendingDistributionCount = 0;
+  listingAcceptCount = 0;
+  listingTransferCount = 0;
+  rentalAcceptCount = 0;
+  rentalTransferCount = 0;
+  listingNewCount = 0;
+  rentalNewCount = 0;
+  /** The scrolling list of the page. */
+  readonly mineScrollController: { current: HTMLElement | null } = { current: null };
+  notReplyCount = 0;
+
+  /** Resolves once this refresh's personal info is there (the loads for the broker wait for it). */
+  private personalInfoReady: Promise<unknown> = Promise.resolve();
+
+  constructor(readonly appState: AppState, options: { autoRefresh?: boolean } = {}) {
+    super();
+    if (options.autoRefresh ?? true) void this.refreshMineData();
+  }
+
+  /** Starts every load; returns once they have been started. */
+  async refreshMineData(options: { refreshAppState?: boolean } = {}): Promise<void> {
+    this.personalInfoReady = this.appState.loadAppState({ refresh: options.refreshAppState ?? false }).catch(() => undefined);
+    void this.loadMarketExpertInfo();
+    void this.loadCollectionWays();
+    void this.loadMineLinks();
+    void this.loadPendingDistributionCount();
+    void this.loadListingCounts();
+    void this.loadNewHouseResultCounts();
+    void this.loadNotReplyCount();
+  }
+
+  async loadMarketExpertInfo(): Promise<void> {
+    await this.personalInfoReady;
+    const list = asMap(await getMarketExpertsInfoIndex(String(this.appState.userId)))?.['marketExpertsInfoList'];
+    const first = Array.isArray(list) && list.length > 0 ? asMap(list[0]) : undefined;
+    if (!first) return;
+    this.marketExpertInfo = first;
+    this.notifyListeners();
+  }
+
+  /** Asks for each way whose flag is set (all by default), in the order WeChat, Alipay, bank card. */
+  async loadCollectionWays(flags: CollectionWayFlags = {}): Promise<void> {
+    const ways: [boolean, string, 'hasWeChatAccount' | 'hasAliPayAccount' | 'hasBankCardAccount'][] = [
+      [flags.checkWeChat ?? true, 'weChatPay', 'hasWeChatAccount'],
+      [flags.checkAliPay ?? true, 'aliPay', 'hasAliPayAccount'],
+      [flags.checkBankCard ?? true, 'bankCardPay', 'hasBankCardAccount'],
+    ];
+    let asked = false;
+    for (const [enabled, code, field] of ways) {
+      if (!enabled) continue;
+      asked = true;
+      const answer = await getCollectionWay(code);
+      // no answer: the flag keeps what it showed
+      if (answer === null) return;
+      this[field] = Object.keys(answer).length > 0;
+    }
+    if (asked) this.notifyListeners();
+  }
+
+  async loadMineLinks(): Promise<void> {
+    const partner = firstDictionaryValue(await getDataDictionaryURLPartner());
+    const newHousePartner = firstDictionaryValue(await getDataDictionaryURLNewHousePartner());
+    const register = await this.appState.loadDictionaryRegisterUrl().catch(() => undefined);
+    this.partnerLinkUrl = partner ?? this.partnerLinkUrl;
+    this.newHousePartnerLinkUrl = newHousePartner ?? this.newHousePartnerLinkUrl;
+    this.registerLinkUrl = register ?? this.registerLinkUrl;
+    this.notifyListeners();
+  }
+
+  async loadPendingDistributionCount(): Promise<void> {
+    await this.personalInfoReady;
+    if (this.appState.isReserveBroker) return;
+    const info = await getPersonalInfo();
+    const role = info?.['partnerRole'];
+    if (!info || typeof role !== 'string' || !DISTRIBUTING_PARTNER_ROLES.includes(role)) return;
+    const res = await getTurnoverDataCollect(String(info['id'] ?? ''), true);
+    if (!res || res.statusCode !== 200) return;
+    const count = intOf(asMap(asMap(bodyOf<unknown>(res))?.['turnoverDataMap'])?.['wait_distribution_number']);
+    if (count === undefined) return;
+    this.pendingDistributionCount = count;
+    this.notifyListeners();
+  }
+
+  async loadListingCounts(): Promise<void> {
+    const rows: [() => Promise<Json | null>, string, 'listingAcceptCount' | 'listingTransferCount' | 'rentalAcceptCount' | 'rentalTransferCount' | 'listingNewCount' | 'rentalNewCount'][] = [
+      [getAcceptCount, 'acceptCount', 'listingAcceptCount'],
+      [getTransferCount, 'transferCount', 'listingTransferCount'],
+      [getRentingHouseAcceptCount, 'acceptCount', 'rentalAcceptCount'],
+      [getRentingHouseTransferCount, 'transferCount', 'rentalTransferCount'],
+      [getNewCount, 'newCount', 'listingNewCount'],
+      [getRentingHouseNewCount, 'newCount', 'rentalNewCount'],
+    ];
+    for (const [load, key, field] of rows) {
+      const body = await load();
+      // no answer, or not a JSON object: the load ends here
+      if (!body) return;
+      const value = intOf(body[key]);
+      if (value !== undefined) this[field] = value;
+    }
+    this.notifyListeners();
+  }
+
+  async loadNewHouseResultCounts(): Promise<void> {
+    await Promise.all(RESULT_STAGES.map((stage) => this.loadStageCounts(stage)));
+  }
+
+  private async loadStageCounts(stage: readonly [StageRow, StageRow]): Promise<void> {
+    await this.personalInfoReady;
+    const now = Date.now();
+    for (const row of stage) {
+      const start = await counterStart(row.key, now);
+      const count = await getNewHouseReportCount({
+        offset: 0,
+        max: 100,
+        reportState: '',
+        dateCreatedStart: start,
+        dateCreatedEnd: now,
+        reportStateDateStart: start,
+        reportStateDateEnd: now,
+        newState: row.newState,
+      });
+      if (count !== undefined) this.appState[row.field] = count;
+    }
+    this.appState.notify();
+    this.notifyListeners();
+  }
+
+  async loadNotReplyCount(): Promise<void> {
+    await this.personalInfoReady;
+    if (this.appState.isReserveBroker) return;
+    this.notReplyCount = (await getNotReplyCount(this.appState.userId)) ?? 0;
+    this.notifyListeners();
+  }
+}

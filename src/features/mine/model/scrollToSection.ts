@@ -1,0 +1,26 @@
+/** Scrolling the mine page's list so that a card's top stands 80 below the list's top. */
+import { easeIn } from '@/common/gallery/FadingEdgeStrip';
+
+/** The scroll offset that brings the section's top to 80 below the list's top. */
+export function sectionScrollTarget(list: HTMLElement, section: HTMLElement): number {
+  return Math.max(0, list.scrollTop + section.getBoundingClientRect().top - list.getBoundingClientRect().top - 80);
+}
+
+/** Animates the list to the section over 250 ms; nothing when either is not on screen. */
+export function scrollToSection(list: HTMLElement | null, section: HTMLElement | null): void {
+  if (!list || !section || !section.isConnected) return;
+  const from = list.scrollTop;
+  const to = sectionScrollTarget(list, section);
+  const duration = 250;
+  if (typeof requestAnimationFrame !== 'function') {
+    list.scrollTop = to;
+    return;
+  }
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / duration);
+    list.scrollTop = from + (to - from) * easeIn(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}

@@ -1,0 +1,150 @@
+/**
+ * "我的": the header bar ("消息", "编辑", "设置"), the header card, the banner and the menu cards of
+ * the broker's role. Test accounts see only the header card. The page lives as the fifth tab of
+ * the main page: its model, data and scroll position survive tab switches; a pull reloads them.
+ */
+import { PullToRefresh } from 'antd-mobile';
+import { useState } from 'react';
+import { assetUrl } from '@/common/assets';
+import { openMenuEntry } from '@/common/menuDispatcher';
+import { RefreshHeader } from '@/common/RefreshHeader';
+import { ViewModelProvider, watchViewModel } from '@/common/ViewModelProvider';
+import { getNavigator } from '@/navigation/navigator';
+import { settings } from '@/platform/config';
+import { getEnvironmentConfig } from '@/platform/environment';
+import { useAppState } from '@/session/appState';
+import { MineBannerCarousel } from '@/features/mine/components/MineBannerCarousel';
+import { MineHeaderCard } from '@/features/mine/components/MineHeaderCard';
+import {
+  DemandCollaborationMenu,
+  MineBreakThroughSection,
+  MineCollectionSection,
+  MineCustomerGrid,
+  MineListingsSection,
+  MineMaterialSection,
+  MineReportShortcuts,
+  MineServiceGrid,
+  MineToolsSection,
+  PartnerToolsSection,
+  TeamStructureSection,
+  WorkbenchToolMenu,
+} from '@/features/mine/components/MineSections';
+import { MineViewModel } from '@/features/mine/model/MineViewModel';
+import { scrollToSection } from '@/features/mine/model/scrollToSection';
+import styles from './MinePage.module.css';
+
+const Gap = () => <div className={styles.gap} />;
+
+function HeaderBar({ isTestAccount }: { isTestAccount: boolean }) {
+  const appState = useAppState();
+  const nav = getNavigator();
+  return (
+    <div className={styles.headerBar}>
+      <button type="button" className={styles.barEntry} onClick={() => void nav.push('MessageCentrePage')}>
+        <span className={styles.messageIcon}>
+          <img src={assetUrl('images/mine/message.png')} alt="" />
+          <span className={styles.redDot} />
+        </span>
+        消息
+      </button>
+      <span className={styles.flex} />
+      {!isTestAccount && (
+        <button type="button" className={styles.barEntry} onClick={() => void nav.push('EditProfilePage', { onSaved: () => void appState.fillFromPersonalInfo() })}>
+          编辑
+        </button>
+      )}
+      <button type="button" className={styles.barEntry} onClick={() => void nav.push('SettingsPage')}>
+        设置
+      </button>
+    </div>
+  );
+}
+
+function MineContent() {
+  const appState = useAppState();
+  const model = watchViewModel(MineViewModel);
+  const isTestAccount = getEnvironmentConfig().isTestAccount;
+  const showBanner = !isTestAccount && !appState.isReserveBroker;
+
+  const onMaterialShortcut = () => {
+    if (isTestAccount) openMenuEntry('招聘素材');
+    else scrollToSection(model.mineScrollController.current, model.materialSection.current);
+  };
+  const onDemandShortcut = () => scrollToSection(model.mineScrollController.current, model.demandSection.current);
+
+  return (
+    <div className={styles.page} data-testid="mine-page">
+      <img className={styles.mask} src={assetUrl('images/mine/header_mask.png')} alt="" />
+      <div className={styles.layer}>
+        <HeaderBar isTestAccount={isTestAccount} />
+        <div
+          className={styles.scroll}
+          ref={(el) => {
+            model.mineScrollController.current = el;
+          }}
+          data-testid="mine-scroll"
+        >
+          <PullToRefresh
+            onRefresh={async () => {
+              // the cards update as each load ends; the indicator does not wait for them
+              void model.refreshMineData({ refreshAppState: true });
+            }}
+            renderText={(status) => <RefreshHeader status={status} outcome="completed" />}
+          >
+            <MineHeaderCard registerUrl={model.registerLinkUrl} onPromotionMaterial={onMaterialShortcut} onDemandPublish={onDemandShortcut} />
+            {showBanner && <MineBannerCarousel imageUrls={[`${settings.assetImageHost.replace(/\/+$/, '')}/app/jz.jpg`]} />}
+            {!isTestAccount && (
+              <div className={styles.cards}>
+                <Gap />
+                <MineCustomerGrid />
+                <Gap />
+                <MineReportShortcuts />
+                <Gap />
+                <MineBreakThroughSection />
+                <Gap />
+                <MineMaterialSection />
+                <Gap />
+                <WorkbenchToolMenu />
+                <Gap />
+                <MineListingsSection />
+                <Gap />
+                {!appState.isReserveBroker && (
+                  <>
+                    <DemandCollaborationMenu />
+                    <Gap />
+                    <MineServiceGrid />
+                    <Gap />
+                    <PartnerToolsSection />
+                    <Gap />
+                    <TeamStructureSection />
+                    <Gap />
+                  </>
+                )}
+                <MineCollectionSection
+                  hasWeChatPay={model.hasWeChatAccount}
+                  hasAliPay={model.hasAliPayAccount}
+                  hasBankCardPay={model.hasBankCardAccount}
+                  onWeChatSaved={() => void model.loadCollectionWays({ checkAliPay: false, checkBankCard: false })}
+                  onAliPaySaved={() => void model.loadCollectionWays({ checkWeChat: false, checkBankCard: false })}
+                  onBankCardSaved={() => void model.loadCollectionWays({ checkWeChat: false, checkAliPay: false })}
+                />
+                <MineToolsSection marketExpert={model.marketExpertInfo} />
+                <Gap />
+              </div>
+            )}
+          </PullToRefresh>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default function MinePage() {
+  const appState = useAppState();
+  const [model] = useState(() => new MineViewModel(appState));
+  return (
+    <ViewModelProvider create={() => model}>
+      <MineContent />
+    </ViewModelProvider>
+  );
+}

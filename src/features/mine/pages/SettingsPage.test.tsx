@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoMineState } from '../../../../demo/handlers/mine';
+import { demoRequestLog } from '../../../../demo/index';
+import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { getEnvironmentConfig } from '@/platform/environment';
+import { getCurrentToken as currentToken } from '@/net/session';
+import * as profile from '@/api/profile';
+
+beforeEach(() => {
+  localStorage.clear();
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  getEnvironmentConfig().isTestAccount = false;
+});
+
+const rowLabels = () => screen.getAllByTestId('settings-row').map((r) => r.firstElementChild?.textContent);
+const row = (label: string) => screen.getAllByTestId('settings-row').find((r) => r.firstElementChild?.textContent === label)!;
+
+describe('settings page', () => {
+  it.each([
+    [false, ['修改登陆密码', '修改支付密码', '清理缓存', '版本号', '隐私政策', '用户协议', '联系我们', '建议及反馈', 'App备案号']],
+    [true, ['修改登陆密码', '修改支付密码', '清理缓存', '推送通知设置', '版本号', '隐私政策', '用户协议', '联系我们', '建议及反馈', '账户注销或删除', 'App备案号']],
+  ])('a test account (%s) sees its rows and the logout button', async (test, labels) => {
+    getEnvironmentConfig().isTestAccount = test;
+    await renderRoute('SettingsPage');
+    expect(rowLabels()).toEqual(labels);
+    expect(screen.getByRole('button', { name: '退出登录' })).toBeTruthy();
+    await screen.findByText('4008601234');
+    await waitFor(() => expect(row('清理缓存').textContent).toMatch(/0\.00B/));
+  });
+
+  it('opens the password pages and the agreements on the terms host', async () => {
+    const nav = await renderRoute('SettingsPage');
+    await act(async () => fireEvent.click(row('修改支付密码')));
+    await waitFor(() => expect(nav.top?.args).toEqual({ kind: 'transferPassword' }));
+    await act(async () => nav.pop());
+    await waitFor(() => expect(demoRequestLog.some((r) => r.query.get('name') === 'URL_TiaoKuan')).toBe(true));
+    await new Promise((r) => setTimeout(r, 20));
+    await act(async () => fireEvent.click(row('用户协议')));
+    await waitFor(() => expect(nav.top?.name).toBe('AgreementTextPage'));
+    expect(nav.top?.args).toEqual({ pageTitle: '鹊巢汇用户协议', pageUrl: expect.stringMatching(/^https:\/\/.+\/pzt_backend\/api\/terms\/$/) });
+  });
+
+  it('sends feedback for the signed-in broker and says so on 201', async () => {
+    await renderRoute('SettingsPage');
+    await screen.findByText('4008601234');
+    await act(async () => fireEvent.click(row('建议及反馈')));
+    fireEvent.change(await screen.findByPlaceholderText('请输入建议及反馈'), { target: { value: '希望增加夜间模式' } });
+    await tap('确认');
+    await screen.findByText('提交成功');
+    expect(demoMineState().feedback).toEqual([{ userId: 10001, content: '希望增加夜间模式' }]);
+  });
+
+  it('cancelling the logout changes nothing; confirming it ends the session on the login page alone', async () => {
+    const nav = await renderRoute('SettingsPage');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '退出登录' })));
+    await screen.findByText('是否退出该账号？');
+    await tap('取消');
+    expect(nav.top?.name).toBe('SettingsPage');
+    expect(currentToken()).toBe('demo-token');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '退出登录' })));
+    await tap('确认');
+    await waitFor(() => expect(nav.top?.name).toBe('LoginPage'));
+    expect(nav.stack).toHaveLength(1);
+    expect(currentToken()).toBe('');
+  });
+
+  it('"立即注销" freezes the signed-in broker and signs out; answered 500 it stays on the page', async () => {
+    getEnvironmentConfig().isTestAccount = true;
+    const nav = await renderRoute('SettingsPage');
+    await screen.findByText('4008601234');
+    const failing = vi.spyOn(profile, 'postUserFreeze').mockResolvedValueOnce({ statusCode: 500, body: '{}', headers: {} } as never);
+    await act(async () => fireEvent.click(row('账户注销或删除')));
+    await tap('立即注销');
+    await waitFor(() => expect(failing).toHaveBeenCalledWith(10001));
+    expect(nav.top?.name).toBe('SettingsPage');
+    failing.mockRestore();
+    await act(async () => fireEvent.click(row('账户注销或删除')));
+    await tap('立即注销');
+    await waitFor(() => expect(nav.top?.name).toBe('LoginPage'));
+    expect(demoMineState().frozen.has(10001)).toBe(true);
+  });
+
+  it('"正常注销" sends nothing and signs out as a logout does', async () => {
+    getEnvironmentConfig().isTestAccount = true;
+    const nav = await renderRoute('SettingsPage');
+    await screen.findByText('4008601234');
+    await act(async () => fireEvent.click(row('账户注销或删除')));
+    await tap('正常注销');
+    await waitFor(() => expect(nav.top?.name).toBe('LoginPage'));
+    expect(currentToken()).toBe('');
+    expect(demoRequestLog.some((r) => r.path === 'userFreeze')).toBe(false);
+  });
+});

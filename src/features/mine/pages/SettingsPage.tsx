@@ -1,0 +1,157 @@
+/**
+ * "设置": password changes, the cache size and its clearing, push settings (test accounts), the
+ * version, the agreements, the customer-service number, feedback, account cancellation (test
+ * accounts), the filing number and logout. Logout and both cancellations end the session on this
+ * device through the one session-end path and leave the login page alone on the stack.
+ */
+import { RightOutline, PhoneFill } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { firstDictionaryValue, getDataDictionaryURLTiaoKuan } from '@/api/dictionary';
+import { getPersonalInfo, getSettingByDeptId, postSystemFeedback, postUserFreeze } from '@/api/profile';
+import { showConfirmDialog, showTwoChoiceDialog } from '@/common/dialogs/boxes';
+import { showInputDialog } from '@/common/dialogs/inputDialogs';
+import { DefaultAppBar } from '@/common/list';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { callPhoneNumber } from '@/common/phoneCall';
+import { showInfoToast } from '@/common/toast';
+import { hostPageAddress } from '@/net/addresses';
+import { clearResponseCache } from '@/net/responseCache';
+import { useScreen } from '@/navigation/NavigatorView';
+import { settings } from '@/platform/config';
+import { getEnvironmentConfig } from '@/platform/environment';
+import { endLocalSession } from '@/session/sessionEnd';
+import { computeCacheSize } from '@/features/mine/model/cacheSize';
+import styles from './SettingsPage.module.css';
+
+type Json = Record<string, unknown>;
+
+const CANCEL_MESSAGE =
+  '选择正常流程注销，我们会在15个工作日内完成账户注销，此期间帐号重新登录可以正常使用。选择直接注销账户，注销后将清除所有数据，无法登录APP。退出后将无法进行登录。是否退出该账号？';
+
+function Row({ label, value, trailing = 'arrow', onTap }: { label: string; value?: ReactNode; trailing?: 'arrow' | 'phone' | 'none'; onTap?: () => void }) {
+  return (
+    <div className={styles.row} role={onTap ? 'button' : undefined} onClick={onTap} data-testid="settings-row">
+      <span className={styles.label}>{label}</span>
+      <span className={styles.flex} />
+      {value !== undefined && <span className={styles.value}>{value}</span>}
+      {trailing === 'arrow' && <RightOutline className={styles.arrow} />}
+      {trailing === 'phone' && <PhoneFill className={styles.phone} fontSize={20} />}
+    </div>
+  );
+}
+
+export default function SettingsPage() {
+  const screen = useScreen();
+  const isTestAccount = getEnvironmentConfig().isTestAccount;
+  const [customerServiceContact, setContact] = useState('');
+  const [cacheSizeText, setCacheSizeText] = useState('');
+  const [termsHost, setTermsHost] = useState('');
+  const busy = useRef(false);
+  // this session's personal info: feedback and cancellation act on this broker only
+  const personalInfo = useRef<Promise<Json | null>>(Promise.resolve(null));
+
+  useEffect(() => {
+    let live = true;
+    const t = setTimeout(() => {
+      void showLoading('正在加载', screen);
+      const info = getPersonalInfo();
+      personalInfo.current = info;
+      void (async () => {
+        const record = await info;
+        const deptSettings = record ? await getSettingByDeptId(String(record['deptId'] ?? '')) : null;
+        dismissLoading(screen);
+        const contact = deptSettings?.['customerServiceContact'];
+        if (live) setContact(contact === undefined || contact === null ? '' : String(contact));
+      })();
+    }, 1);
+    void computeCacheSize().then((text) => live && setCacheSizeText(text));
+    void getDataDictionaryURLTiaoKuan().then((list) => live && setTermsHost(firstDictionaryValue(list) ?? ''));
+    return () => {
+      live = false;
+      clearTimeout(t);
+    };
+    // once per opening
+  }, []);
+
+  /** One action at a time: no second dialog or request while one runs. */
+  const once = (action: () => Promise<void>) => async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await action();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const endSession = async () => {
+    await endLocalSession();
+    void screen.navigator.pushAndRemoveUntil('LoginPage', undefined, () => false);
+  };
+
+  const clearCache = once(async () => {
+    if (!(await showConfirmDialog({ content: '是否确认清除缓存?', confirmColor: '#F44336', confirmTextColor: '#FFFFFF' }))) return;
+    clearResponseCache();
+    setCacheSizeText(await computeCacheSize());
+    showInfoToast('清理缓存成功');
+  });
+
+  const feedback = once(async () => {
+    const text = await showInputDialog({ title: '建议及反馈', hint: '请输入建议及反馈' });
+    if (text === null) return;
+    const info = await personalInfo.current;
+    if (!info || info['id'] === undefined || info['id'] === null) return;
+    const res = await postSystemFeedback({ userId: info['id'], content: text });
+    if (res?.statusCode === 201) showInfoToast('提交成功');
+  });
+
+  const cancelAccount = once(async () => {
+    const choice = await showTwoChoiceDialog({
+      title: '提示',
+      content: CANCEL_MESSAGE,
+      cancelText: '正常注销',
+      cancelColor: '#F44336',
+      confirmText: '立即注销',
+      confirmColor: '#177EF5',
+      closeOnOutsideTap: true,
+    });
+    if (choice === null) return;
+    if (choice === false) {
+      // the cancellation runs its course on the server; this device signs out as a logout does
+      await endSession();
+      return;
+    }
+    const info = await personalInfo.current;
+    if (!info || info['id'] === undefined || info['id'] === null) return;
+    const res = await postUserFreeze(info['id'] as string | number);
+    if (res?.statusCode === 200) await endSession();
+  });
+
+  const logout = once(async () => {
+    if (!(await showConfirmDialog({ title: '提示', content: '是否退出该账号？', confirmColor: '#FF9800' }))) return;
+    await endSession();
+  });
+
+  const nav = screen.navigator;
+  return (
+    <div className={styles.page} data-testid="settings-page">
+      <DefaultAppBar title="设置" />
+      <div className={styles.list}>
+        <Row label="修改登陆密码" onTap={() => void nav.push('ChangePasswordPage', { kind: 'loginPassword' })} />
+        <Row label="修改支付密码" onTap={() => void nav.push('ChangePasswordPage', { kind: 'transferPassword' })} />
+        <Row label="清理缓存" value={cacheSizeText} onTap={() => void clearCache()} />
+        {isTestAccount && <Row label="推送通知设置" onTap={() => void nav.push('PushSubscriptionSettingsPage')} />}
+        <Row label="版本号" value={settings.appVersion} trailing="none" />
+        <Row label="隐私政策" onTap={() => void nav.push('AgreementTextPage', { pageTitle: '鹊巢汇隐私政策', pageUrl: hostPageAddress(termsHost, '/yszc.html') })} />
+        <Row label="用户协议" onTap={() => void nav.push('AgreementTextPage', { pageTitle: '鹊巢汇用户协议', pageUrl: hostPageAddress(termsHost, '/') })} />
+        <Row label="联系我们" value={customerServiceContact} trailing="phone" onTap={() => void callPhoneNumber(`+86${customerServiceContact}`)} />
+        <Row label="建议及反馈" onTap={() => void feedback()} />
+        {isTestAccount && <Row label="账户注销或删除" onTap={() => void cancelAccount()} />}
+        <Row label="App备案号" value={settings.appFilingNumber} trailing="none" />
+        <button type="button" className={styles.logout} onClick={() => void logout()}>
+          退出登录
+        </button>
+      </div>
+    </div>
+  );
+}

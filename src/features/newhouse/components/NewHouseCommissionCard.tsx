@@ -1,0 +1,55 @@
+/**
+ * The project card of the category, overseas and hot lists: the project with the commission the
+ * broker's role sees (from `AppState`), always with the shop toggle; `onReturn` runs once the
+ * detail page opened from the card has closed.
+ */
+import { postHouseFocus } from '@/api/newHouse';
+import { getNavigator } from '@/navigation/navigator';
+import { useAppState } from '@/session/appState';
+import { labelsOf, projectPriceText, textOf } from '@/features/newhouse/model/cardTexts';
+import { formatNewHouseCommission, type ProjectRecord } from '@/features/newhouse/model/commission';
+import { commissionVisible } from '@/features/newhouse/model/commissionVisibility';
+import { useShopToggle } from '@/features/newhouse/model/shopToggle';
+import { CommissionLine, designText, LabelsOrCounters, ProjectCover, ShopButton } from './projectCardParts';
+import styles from './projectCards.module.css';
+
+export interface NewHouseCommissionCardProps {
+  project: ProjectRecord;
+  /** Run after the detail page opened from this card has closed. */
+  onReturn: () => void;
+}
+
+export function NewHouseCommissionCard({ project, onReturn }: NewHouseCommissionCardProps) {
+  const app = useAppState();
+  const shop = useShopToggle({ record: project, post: postHouseFocus, labels: labelsOf(project['houseLabel']) });
+  const commission = formatNewHouseCommission(project, app.isReserveBroker, app.cityCommissionCoefficient, app.roleCommissionCoefficient, {
+    nonNumericAreaAsZero: true,
+  });
+  const open = async () => {
+    await getNavigator().push('NewHouseDetailPage', { id: project['id'] });
+    onReturn();
+  };
+  return (
+    <div className={styles.card} role="button" onClick={() => void open()} data-testid="new-house-commission-card">
+      <div className={styles.top}>
+        <ProjectCover project={project} size="commission" />
+        <div className={styles.info}>
+          <div className={styles.name} style={designText(13)}>{textOf(project['name'])}</div>
+          <div className={styles.line} style={designText(10)}>
+            <span className={styles.grow}>{textOf(project['address'])}</span>
+            <span>{textOf(project['houseTypeAreaInterval'])}m²</span>
+            <span className={styles.divider} />
+            <span>{textOf(project['houseTypeInterval'])}室</span>
+            <span className={styles.divider} />
+          </div>
+          <LabelsOrCounters project={project} colouredLabels={false} />
+          <div className={styles.price} style={designText(13)}>{projectPriceText(project, false)}</div>
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        {commissionVisible(app) ? <CommissionLine badge={app.isReserveBroker ? '赚' : '佣'} text={commission} perDeal /> : <span />}
+        <ShopButton inShop={shop.inShop} busy={shop.busy} onTap={shop.toggle} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+/**
+ * A project row of the project picker: the project summary with a select box, the commission and
+ * the deal reward. The box hands the project to `onSelect`; the rest of the card opens the project.
+ * The card keeps no state: it shows the record's "select" as the owner set it.
+ */
+import { CheckCircleFill } from 'antd-mobile-icons';
+import { useAppState } from '@/session/appState';
+import { formatNewHouseCommission, type ProjectRecord } from '@/features/newhouse/model/commission';
+import { openProjectDetail } from './NewHouseCard';
+import { CommissionLine, DealRewardLine, ProjectCover, ProjectInfoColumn } from './projectCardParts';
+import styles from './projectCards.module.css';
+
+export interface NewHouseProjectCardProps {
+  project: ProjectRecord;
+  commissionCoefficient: number;
+  role: string;
+  onSelect: (project: ProjectRecord) => void;
+}
+
+/** The project summary: cover and info column (also the body of the recommended-project card). */
+export function NewHouseProjectSummary({ project }: { project: ProjectRecord }) {
+  return (
+    <div className={styles.top}>
+      <ProjectCover project={project} size="picker" showRedEnvelope />
+      <ProjectInfoColumn project={project} />
+    </div>
+  );
+}
+
+export function NewHouseProjectCard({ project, commissionCoefficient, role, onSelect }: NewHouseProjectCardProps) {
+  const app = useAppState();
+  const reserve = role === 'ROLE_PREPARE_HK';
+  const selected = project['select'] === true;
+  const hasReward = !reserve && project['dealReward'] !== undefined && project['dealReward'] !== null;
+  return (
+    <div className={styles.card} role="button" onClick={() => void openProjectDetail(project)} data-testid="new-house-project-card">
+      <div className={styles.pickerRow}>
+        <NewHouseProjectSummary project={project} />
+        <button
+          type="button"
+          className={styles.selectBox}
+          aria-label="选择"
+          aria-pressed={selected}
+          onClick={(e) => {
+            e.stopPropagation();
+            onSelect(project);
+          }}
+        >
+          {selected ? <CheckCircleFill className={styles.checked} /> : <span className={styles.unchecked} />}
+        </button>
+      </div>
+      <div className={styles.rule} />
+      <CommissionLine badge={reserve ? '赚' : '佣'} text={formatNewHouseCommission(project, reserve, commissionCoefficient, app.roleCommissionCoefficient)} perDeal={!reserve} />
+      {hasReward && <DealRewardLine reward={project['dealReward']} />}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+/**
+ * The list area of the filtered project lists: the loading view while a filtered load runs, the
+ * no-data view while no project is held, else the pull-to-refresh list over the blue-and-grey
+ * ground, with an optional head that scrolls with it and a footer pinned below.
+ */
+import type { ReactNode } from 'react';
+import { LoadingView } from '@/common/LoadingView';
+import { NoDataView } from '@/common/NoDataView';
+import { BaseDataStatus, PullToRefreshList, type PagedListBase } from '@/common/list';
+import styles from './listPage.module.css';
+
+export interface ProjectListBodyProps<T> {
+  list: PagedListBase<T>;
+  head?: ReactNode;
+  /** Pinned under the list (the expert banner). */
+  footer?: ReactNode;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Draw the decorative ground behind the list (default true). */
+  ground?: boolean;
+}
+
+export function ProjectListBody<T>({ list, head, footer, renderItem, ground = true }: ProjectListBodyProps<T>) {
+  if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
+  if (list.items.length === 0) return <NoDataView />;
+  return (
+    <div className={`${styles.listArea} ${ground ? styles.ground : ''}`}>
+      <div className={styles.listScroll}>
+        <PullToRefreshList list={list}>
+          {head}
+          <div className={styles.items}>{list.items.map((item, i) => renderItem(item, i))}</div>
+        </PullToRefreshList>
+      </div>
+      {footer}
+    </div>
+  );
+}

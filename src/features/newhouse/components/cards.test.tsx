@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { freshClientOnDemo } from '@/test/appHarness';
+import { scriptFetch } from '@/test/netHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { provideAppState } from '@/session/appState';
+import { SecondHandHouseCard } from '@/features/listing';
+import { NewHouseCard } from './NewHouseCard';
+
+const project = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  id: 3001,
+  name: '曲江·云境',
+  houseTypeAreaInterval: '80-120',
+  houseTypeInterval: '2-3',
+  unitPrice: 15000,
+  isFixedCommission: true,
+  fixedCommission: 10000,
+  houseLabel: ['有带看奖', '有成交奖', '地铁房'],
+  ...extra,
+});
+
+async function submitReason() {
+  await tap('提交');
+}
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  demoRequestLog.length = 0;
+  freshDialogs();
+  const app = provideAppState();
+  app.role = 'ROLE_HK';
+  app.citySettings = { commissionCoefficient: '80', hkCommissionCoefficient: '90' };
+});
+
+describe('NewHouseCard texts', () => {
+  it('a broker sees 佣, the level commission with /组 and the deal reward', () => {
+    render(<NewHouseCard project={project({ dealReward: '2000元' })} commissionCoefficient={0.8} role="ROLE_HK" />);
+    expect(screen.getByTestId('commission-text').textContent).toBe('9000元');
+    expect(screen.getByText('/组')).toBeTruthy();
+    expect(screen.getByText('佣')).toBeTruthy();
+    expect(screen.getByText('2000元')).toBeTruthy();
+  });
+
+  it('a reserve broker sees neither commission nor shop unless a segment manager is loaded', () => {
+    const app = provideAppState();
+    app.role = 'ROLE_PREPARE_HK';
+    app.isReserveBroker = true;
+    const { unmount } = render(<NewHouseCard project={project()} commissionCoefficient={0.8} role="ROLE_PREPARE_HK" />);
+    expect(screen.queryByTestId('commission-text')).toBeNull();
+    expect(screen.queryByRole('button', { name: /店铺/ })).toBeNull();
+    unmount();
+    app.segmentManager = { id: 1 };
+    render(<NewHouseCard project={project({ dealReward: 'x' })} commissionCoefficient={0.8} role="ROLE_PREPARE_HK" />);
+    expect(screen.getByTestId('commission-text').textContent).toBe('≈ 3200元');
+    expect(screen.queryByText('/组')).toBeNull();
+    expect(screen.queryByText('x')).toBeNull();
+  });
+});
+
+describe('shop toggles', () => {
+  it('adding flips "isFocus" on 201; a double tap sends one request', async () => {
+    const record = project();
+    render(<NewHouseCard project={record} commissionCoefficient={0.8} role="ROLE_HK" />);
+    const button = screen.getByRole('button', { name: '加入店铺' });
+    await act(async () => fireEvent.click(button));
+    await act(async () => fireEvent.click(button));
+    await screen.findByText('推荐理由');
+    expect(screen.getAllByText('推荐理由')).toHaveLength(1);
+    await submitReason();
+    await screen.findByRole('button', { name: '移除店铺' });
+    expect(record['isFocus']).toBe(true);
+    const posts = demoRequestLog.filter((r) => r.path === 'houseFocus');
+    expect(posts).toHaveLength(1);
+    expect(JSON.parse(posts[0].body)).toEqual({ houseId: 3001, isFocus: true, recommendWay: '为大家推荐好房：有带看奖，有成交奖，地铁房' });
+  });
+
+  it('a failed removal keeps the listing in the shop; a cancelled reason sends nothing', async () => {
+    const seen = scriptFetch({ status: 500, body: '{}' });
+    const listing = { id: 8101, isFocus: true, houseHkUser: { displayName: '管家甲', contact: '13912345678' }, totalPrice: 120, area: 100 };
+    render(<SecondHandHouseCard listing={listing} />);
+    expect(screen.getByText(/^管家甲/).textContent).toBe('管家甲  139****5678');
+    expect(screen.getByText(' 12000元/m²', { normalizer: (s) => s })).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '移除店铺' })));
+    await waitFor(() => expect(seen.length).toBe(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: '移除店铺' }).getAttribute('aria-busy')).toBeNull());
+    expect(listing.isFocus).toBe(true);
+
+    listing.isFocus = false;
+    const second = render(<SecondHandHouseCard listing={{ ...listing, id: 8102 }} />);
+    await act(async () => fireEvent.click(second.getAllByRole('button', { name: '加入店铺' }).at(-1)!));
+    await tap('取消');
+    expect(seen.length).toBe(1);
+  });
+});

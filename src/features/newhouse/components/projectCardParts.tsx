@@ -1,0 +1,137 @@
+/**
+ * The pieces the new-house project cards share: the cover with its badges, the label strip or the
+ * counters, the commission row, the deal-reward row and the shop button.
+ */
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { assetUrl } from '@/common/assets';
+import { designWidth } from '@/common/designUnits';
+import { decorationBadge, firstImage, labelsOf, labelTone, projectCounters, projectPriceText, textOf } from '@/features/newhouse/model/cardTexts';
+import type { ProjectRecord } from '@/features/newhouse/model/commission';
+import styles from './projectCards.module.css';
+
+export interface ProjectCoverProps {
+  project: ProjectRecord;
+  /** 'card' 100 × 90, 'commission' 100 × 82, 'picker' 60 × 60 (design units). */
+  size: 'card' | 'commission' | 'picker';
+  showVr?: boolean;
+  showRedEnvelope?: boolean;
+}
+
+/** Cover sizes in design units, width and height. */
+const COVER_SIZES: Readonly<Record<ProjectCoverProps['size'], readonly [number, number]>> = { card: [100, 90], commission: [100, 82], picker: [60, 60] };
+
+/** Text sizes of the project cards in design units. */
+export const designText = (n: number) => ({ fontSize: designWidth(n) });
+
+export function ProjectCover({ project, size, showVr = false, showRedEnvelope = false }: ProjectCoverProps) {
+  const [width, height] = COVER_SIZES[size];
+  const badge = decorationBadge(project['houseDecorateStandard']);
+  const vr = showVr && Array.isArray(project['aerialPhotoList']) && project['aerialPhotoList'].length > 0;
+  return (
+    <div className={styles.cover} style={{ width: designWidth(width), height: designWidth(height) }}>
+      <PlaceholderImage url={firstImage(project['coverImageList'])} className={styles.coverImage} />
+      {badge !== undefined && (
+        <span className={styles.decoration} data-testid="decoration-badge">
+          {badge}
+        </span>
+      )}
+      {vr && (
+        <span className={styles.vr}>
+          <img src={assetUrl('assets/detail_image/vr_icon.png')} width={26} height={26} alt="VR" />
+        </span>
+      )}
+      {showRedEnvelope && project['breakThroughFlag'] === true && <span className={styles.redEnvelope}>带看有红包</span>}
+    </div>
+  );
+}
+
+/** The labels of "houseLabel" as chips, or the three counters when the record has no labels. */
+export function LabelsOrCounters({ project, colouredLabels }: { project: ProjectRecord; colouredLabels: boolean }) {
+  const labels = labelsOf(project['houseLabel']);
+  if (!labels) {
+    return (
+      <div className={styles.counters}>
+        {projectCounters(project).map((c) => (
+          <span key={c} className={`${styles.chip} ${styles.chip_plain}`} style={designText(9)}>
+            {c}
+          </span>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.labelStrip} data-testid="label-strip">
+      {labels
+        .filter((l) => l !== '')
+        .map((l, i) => (
+          <span key={`${l}-${i}`} className={`${styles.chip} ${styles[`chip_${colouredLabels ? labelTone(l) : 'plain'}`]}`} style={designText(9)}>
+            {l}
+          </span>
+        ))}
+    </div>
+  );
+}
+
+/** "赚"/"佣", "到手佣金", the commission text and, when asked, "/组". */
+export function CommissionLine({ badge, text, perDeal }: { badge: '赚' | '佣'; text: string; perDeal: boolean }) {
+  return (
+    <div className={styles.commission}>
+      <span className={styles.badge}>{badge}</span>
+      <span className={styles.caption}>到手佣金</span>
+      <span className={styles.amount} data-testid="commission-text">
+        {text}
+      </span>
+      {perDeal && <span className={styles.caption}>/组</span>}
+    </div>
+  );
+}
+
+export function DealRewardLine({ reward }: { reward: unknown }) {
+  return (
+    <div className={styles.commission}>
+      <span className={styles.badge}>奖</span>
+      <span className={styles.caption}>成交奖 </span>
+      <span className={styles.reward}>{String(reward)}</span>
+    </div>
+  );
+}
+
+/** "移除店铺" (orange) while the house is in the shop, else "加入店铺" (blue). */
+export function ShopButton({ inShop, busy, onTap }: { inShop: boolean; busy?: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.shop} ${inShop ? styles.shopRemove : ''}`}
+      aria-busy={busy || undefined}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {inShop ? '移除店铺' : '加入店铺'}
+    </button>
+  );
+}
+
+/** Name, area line (price area, area range, rooms), address, labels or counters, and price. */
+export function ProjectInfoColumn({ project }: { project: ProjectRecord }) {
+  return (
+    <div className={styles.info}>
+      <div className={styles.name} style={designText(13)}>
+        {textOf(project['name'])}
+      </div>
+      <div className={styles.line} style={designText(10)}>
+        <span className={styles.grow}>{textOf(project['houseTypeArchivesPriceArea'])}</span>
+        <span className={styles.divider} />
+        <span>{textOf(project['houseTypeAreaInterval'])}m²</span>
+        <span className={styles.divider} />
+        <span>{textOf(project['houseTypeInterval'])}室</span>
+      </div>
+      <div className={styles.address} style={designText(10)}>
+        {textOf(project['address'])}
+      </div>
+      <LabelsOrCounters project={project} colouredLabels />
+      <div className={styles.price} style={designText(13)}>{projectPriceText(project)}</div>
+    </div>
+  );
+}

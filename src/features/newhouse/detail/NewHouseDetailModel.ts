@@ -1,0 +1,469 @@
+/**
+ * The model of the project page: it starts every load of the page at once, keeps what the
+ * sections show, reports the page's load status, holds the sale-state filter of the buildings
+ * section and runs the complaint of "投诉".
+ *
+ * - Only an integer id (a number or its digits) is loaded; any other id sends nothing and the
+ *   page shows its no-data view.
+ * - The project record is taken only from a 200 answer; a project that does not arrive sets the
+ *   status to error (no endless placeholder). The commission rules and the consultants move the
+ *   status to success (the first of the three answers ends the placeholder).
+ * - With archives id 0 the follow-ups keyed by the archives id are not sent.
+ * - After `dispose` (the page closed) no answer changes anything and no rotation starts.
+ */
+import { getBreakThroughHouse } from '@/api/community';
+import { getDataDictionary } from '@/api/dictionary';
+import {
+  getHouse,
+  getHouseCommissionRuleList,
+  getHouseConsultantList,
+  getHouseDetailArchivesList,
+  getHouseDynamic,
+  getHouseMarketingInfoList,
+  getHouseRidgepoleList,
+  getHouseSpecialistList,
+  getHouseTypeArchives,
+  getHouseTypeArchivesList,
+  postHouseComplaint,
+} from '@/api/newHouse';
+import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { BaseDataStatus } from '@/common/list/BaseDataStatus';
+import { showChoiceInputDialog } from '@/common/dialogs/choiceDialog';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { countAerialMaps, countHouseRelated, countSchoolDistrictMaps, countTopics } from '@/common/materialCounts';
+import { decodeJson, type MaybeResponse } from '@/net/http';
+import { currentAppState } from '@/session/appState';
+import { RotationCycle } from './rotationCycle';
+
+export type Json = Record<string, unknown>;
+
+/** Sale states of the house-type strip: 0 "在售", 1 "待售", 2 "售罄". */
+export const SALE_STATES = ['在售', '待售', '售罄'] as const;
+
+export const COMPLAINT_TYPES: readonly { name: string; select: string }[] = [
+  { name: '佣金问题', select: '3' },
+  { name: '服务问题', select: '2' },
+  { name: '信息问题', select: '1' },
+  { name: '其他问题', select: '0' },
+];
+
+export interface MaterialMenuEntry {
+  title: string;
+  img: string;
+  count: number;
+}
+
+/** The six kinds of project material, in the grid's order. */
+export function freshMaterialMenu(): MaterialMenuEntry[] {
+  return [
+    { title: '楼盘笔记', img: 'images/home/menu_notes.png', count: 0 },
+    { title: '楼盘航拍', img: 'images/home/men_air_phtoto.png', count: 0 },
+    { title: '项目视频', img: 'images/home/menu_video.png', count: 0 },
+    { title: '学区地图', img: 'images/home/menu_open_mapview.png', count: 0 },
+    { title: '航拍地图', img: 'images/home/menu_air_mapview.png', count: 0 },
+    { title: '专题', img: 'images/home/menu_topic.png', count: 0 },
+  ];
+}
+
+export const MARKET_EXPERT_DESCRIBE_DICTIONARY = 'VAL_APP_HOUSE_marketExpertsInfo_describe';
+
+/** The project id the page loads: an integer, given as a number or as its digits; null otherwise. */
+export function projectIdOf(id: unknown): number | null {
+  if (typeof id === 'number') return Number.isSafeInteger(id) ? id : null;
+  if (typeof id === 'string' && /^\d{1,15}$/.test(id)) return Number(id);
+  return null;
+}
+
+/** The archives id of a project record: its "houseArchives"."id" read as an integer; 0 without one. */
+export function archivesIdOf(house: Json | undefined): number {
+  const archives = house?.['houseArchives'];
+  const id = archives && typeof archives === 'object' ? (archives as Json)['id'] : undefined;
+  if (id === undefined || id === null) return 0;
+  const text = String(id).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+function objectOf(value: unknown): Json | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : undefined;
+}
+
+function listOf(value: unknown): Json[] | undefined {
+  return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as Json[]) : undefined;
+}
+
+/**
+ * The house types of the strip, by the selected sale states: every "在售" entry when 0 is
+ * selected, then "待售" (1), then "售罄" (2), each group in the list's order; other states never.
+ */
+export function filterBySaleState(list: readonly Json[] | undefined, selected: readonly number[]): Json[] {
+  if (!list || list.length === 0) return [];
+  const out: Json[] = [];
+  SALE_STATES.forEach((state, i) => {
+    if (selected.includes(i)) out.push(...list.filter((e) => e['hrtSale'] === state));
+  });
+  return out;
+}
+
+/** Where the model reports the page's load status. */
+export type StatusSink = (status: BaseDataStatus) => void;
+
+export class NewHouseDetailModel extends ChangeNotifier {
+  houseTypeArchivesList: Json[] | undefined;
+  houseDetailArchivesList: Json[] = [];
+  houseDynamicList: unknown[] | undefined;
+  house: Json | undefined;
+  houseCommissionRuleList: Json[] | undefined;
+  houseConsultantList: Json[] | undefined;
+  commissionCoefficient = 0;
+  houseSpecialistList: Json[] = [];
+  marketExpertsInfo: Json | undefined;
+  marketingInfo: Json | undefined;
+  marketExpertsDescribe: string | undefined;
+  readonly id: number | null;
+  readonly complaintTypes = COMPLAINT_TYPES;
+  complaintType = '0';
+  materialMenu: MaterialMenuEntry[] = freshMaterialMenu();
+  houseArchivesId = 0;
+  houseRidgepoleList: Json[] | undefined;
+  houseTypeSaleList: Json[] | undefined;
+  saleStateFilter: number[] = [0, 1, 2];
+  /** The turn of the buildings section's icon; the page disposes it. */
+  readonly rotation = new RotationCycle();
+  breakThroughHouse: Json | undefined;
+  status: BaseDataStatus = BaseDataStatus.loading;
+
+  private disposed = false;
+  private started = false;
+  private complaintRunning = false;
+
+  constructor(
+    id: unknown,
+    private readonly onStatus: StatusSink = () => undefined,
+  ) {
+    super();
+    this.id = projectIdOf(id);
+  }
+
+  /**
+   * The page is shown: starts the five loads without waiting for any, once per model (an id that
+   * is not an integer loads nothing). Shown again after `dispose`, the model takes answers again.
+   */
+  start(): void {
+    this.disposed = false;
+    this.rotation.attach();
+    if (this.started) return;
+    this.started = true;
+    if (this.id === null) {
+      this.setStatus(BaseDataStatus.empty);
+      return;
+    }
+    void this.loadHouse();
+    this.loadCommissionCoefficient();
+    void this.loadHouseDynamics();
+    void this.loadCommissionRules();
+    void this.loadConsultants();
+  }
+
+  /** The page closed: later answers change nothing. */
+  dispose(): void {
+    this.disposed = true;
+    this.rotation.dispose();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  private setStatus(status: BaseDataStatus): void {
+    if (this.disposed || this.status === status) return;
+    this.status = status;
+    this.onStatus(status);
+    this.notifyListeners();
+  }
+
+  private notify(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  /** Runs a load; a thrown error or a closed page stores nothing. */
+  private async guarded<T>(request: () => Promise<T>, store: (answer: T) => void | Promise<void>): Promise<void> {
+    let answer: T;
+    try {
+      answer = await request();
+    } catch {
+      return;
+    }
+    if (this.disposed) return;
+    await store(answer);
+  }
+
+  // ---- the five first loads ----
+
+  async loadHouse(): Promise<void> {
+    if (this.id === null) return;
+    await this.guarded(
+      () => getHouse(this.id!),
+      (body) => {
+        if (!body) {
+          this.setStatus(BaseDataStatus.error);
+          return;
+        }
+        this.house = body;
+        const expert = objectOf(body['marketExpertsInfo']);
+        if (expert) this.marketExpertsInfo = expert;
+        this.houseArchivesId = archivesIdOf(body);
+        this.setStatus(BaseDataStatus.success);
+        this.startFollowUps();
+      },
+    );
+  }
+
+  /** The city coefficient, read once: a later change of the city settings does not reach this page. */
+  loadCommissionCoefficient(): void {
+    this.commissionCoefficient = currentAppState()?.cityCommissionCoefficient ?? 0;
+  }
+
+  async loadHouseDynamics(): Promise<void> {
+    if (this.id === null) return;
+    await this.guarded(
+      () => getHouseDynamic(this.id!),
+      (list) => {
+        if (!Array.isArray(list)) return;
+        this.houseDynamicList = list;
+        this.notify();
+      },
+    );
+  }
+
+  async loadCommissionRules(): Promise<void> {
+    if (this.id === null) return;
+    await this.guarded(
+      () => getHouseCommissionRuleList(this.id!),
+      (body) => {
+        if (!body) return;
+        if (this.status === BaseDataStatus.loading) this.setStatus(BaseDataStatus.success);
+        const list = listOf(body['houseCommissionRuleList']);
+        if (list) this.houseCommissionRuleList = list;
+        this.notify();
+      },
+    );
+  }
+
+  async loadConsultants(): Promise<void> {
+    if (this.id === null) return;
+    await this.guarded(
+      () => getHouseConsultantList(this.id!),
+      (body) => {
+        if (!body) return;
+        if (this.status === BaseDataStatus.loading) this.setStatus(BaseDataStatus.success);
+        const list = listOf(body['houseConsultantList']);
+        if (list) this.houseConsultantList = list;
+        this.notify();
+      },
+    );
+  }
+
+  // ---- follow-ups of the project record ----
+
+  private startFollowUps(): void {
+    const withArchives = this.houseArchivesId !== 0;
+    void this.loadBreakThroughHouse();
+    if (withArchives) void this.loadMaterialCounts();
+    this.notify();
+    if (withArchives) {
+      void this.loadRidgepoles();
+      void this.loadDetailArchives();
+      void this.loadHouseTypeSaleList();
+    }
+    void this.loadMarketingInfo();
+    void this.loadAreaSpecialists();
+    if (withArchives) void this.loadHouseTypeArchives();
+  }
+
+  private houseIdOf(): unknown {
+    return this.house?.['id'] ?? this.id;
+  }
+
+  async loadBreakThroughHouse(): Promise<void> {
+    await this.guarded(
+      () => getBreakThroughHouse({ offset: 0, max: 1, isShelves: true, houseId: this.houseIdOf() as string | number }),
+      (res) => {
+        if (!res || res.statusCode !== 200) return;
+        const first = listOf(objectOf(decodeJson<unknown>(res))?.['list'])?.[0];
+        if (!first) return;
+        this.breakThroughHouse = first;
+        this.notify();
+      },
+    );
+  }
+
+  /** The six counts one after another in menu order; the listeners hear once, after the sixth. */
+  async loadMaterialCounts(): Promise<void> {
+    const archives = this.houseArchivesId;
+    const counters: (() => Promise<number | undefined>)[] = [
+      () => countHouseRelated(null, 0, archives),
+      () => countHouseRelated(null, 1, archives),
+      () => countHouseRelated(null, 2, archives),
+      () => countSchoolDistrictMaps(null),
+      () => countAerialMaps(null, archives),
+      () => countTopics(null, archives),
+    ];
+    for (let i = 0; i < counters.length; i++) {
+      const count = await counters[i]().catch(() => undefined);
+      if (this.disposed) return;
+      if (count !== undefined && count > 0) this.materialMenu[i] = { ...this.materialMenu[i], count };
+    }
+    this.notify();
+  }
+
+  async loadRidgepoles(): Promise<void> {
+    await this.guarded(
+      () => getHouseRidgepoleList(this.houseArchivesId),
+      (body) => {
+        const count = Number(body?.['houseRidgepoleCount']);
+        const list = listOf(body?.['houseRidgepoleList']);
+        if (!(count > 0) || !list) return;
+        this.houseRidgepoleList = list;
+        this.rotation.start();
+        this.notify();
+      },
+    );
+  }
+
+  async loadDetailArchives(): Promise<void> {
+    await this.guarded(
+      () => getHouseDetailArchivesList(this.houseArchivesId),
+      async (body) => {
+        const list = listOf(body?.['houseDetailArchivesList']);
+        if (!list) return;
+        this.houseDetailArchivesList = [...this.houseDetailArchivesList, ...list];
+        const dictionary = await getDataDictionary(MARKET_EXPERT_DESCRIBE_DICTIONARY).catch(() => null);
+        if (this.disposed) return;
+        const value = dictionary?.dataDictionaryList?.[0]?.value;
+        if (typeof value === 'string') this.marketExpertsDescribe = value;
+        this.notify();
+      },
+    );
+  }
+
+  async loadHouseTypeSaleList(): Promise<void> {
+    await this.guarded(
+      () => getHouseTypeArchives({ houseArchivesId: this.houseArchivesId, offset: 0, max: 100 }),
+      (body) => {
+        const list = listOf(body?.['list']);
+        if (!list) return;
+        this.houseTypeSaleList = list;
+        this.notify();
+      },
+    );
+  }
+
+  async loadMarketingInfo(): Promise<void> {
+    await this.guarded(
+      () => getHouseMarketingInfoList(String(this.houseIdOf()), 0, 1),
+      (res: MaybeResponse) => {
+        const first = listOf(objectOf(decodeJson<unknown>(res))?.['houseMarketingInfoList'])?.[0];
+        if (!first) return;
+        this.marketingInfo = first;
+        this.notify();
+      },
+    );
+  }
+
+  async loadAreaSpecialists(): Promise<void> {
+    const areaId = objectOf(this.house?.['area'])?.['id'];
+    if (areaId === undefined || areaId === null) return;
+    await this.guarded(
+      () => getHouseSpecialistList(areaId as string | number),
+      (list) => {
+        const entries = listOf(list);
+        if (!entries) return;
+        this.houseSpecialistList = [...this.houseSpecialistList, ...entries];
+        this.notify();
+      },
+    );
+  }
+
+  async loadHouseTypeArchives(): Promise<void> {
+    await this.guarded(
+      () => getHouseTypeArchivesList(this.houseArchivesId),
+      (body) => {
+        const list = listOf(body?.['houseTypeArchivesList']);
+        if (!list) return;
+        this.houseTypeArchivesList = list;
+        this.notify();
+      },
+    );
+  }
+
+  // ---- sale-state filter ----
+
+  get filteredHouseTypeSaleList(): Json[] {
+    return filterBySaleState(this.houseTypeSaleList, this.saleStateFilter);
+  }
+
+  private toggleSaleState(state: number): void {
+    this.saleStateFilter = this.saleStateFilter.includes(state) ? this.saleStateFilter.filter((s) => s !== state) : [...this.saleStateFilter, state];
+    this.notify();
+  }
+
+  toggleOnSaleFilter(): void {
+    this.toggleSaleState(0);
+  }
+
+  toggleAwaitingSaleFilter(): void {
+    this.toggleSaleState(1);
+  }
+
+  toggleSoldOutFilter(): void {
+    this.toggleSaleState(2);
+  }
+
+  // ---- complaint ----
+
+  /**
+   * "投诉": a type and a text, then one POST "houseComplaint". A tap while a complaint is open or
+   * on its way does nothing.
+   */
+  async submitComplaint(): Promise<void> {
+    if (this.complaintRunning || this.id === null) return;
+    this.complaintRunning = true;
+    try {
+      const answer = await showChoiceInputDialog({
+        emptyChoiceMessage: '请选择投诉类型',
+        options: this.complaintTypes.map((t) => t.name),
+        title: '投诉',
+        inputHint: '请输入投诉内容',
+        showInput: true,
+        // the body names the broker, so the button does not promise an anonymous complaint
+        confirmText: '提交',
+      });
+      if (answer.first !== true) return;
+      const type = this.complaintTypes[answer.second];
+      if (!type) {
+        showErrorToast('请选择投诉类型');
+        return;
+      }
+      if (answer.third === '') {
+        showErrorToast('请输入投诉内容');
+        return;
+      }
+      this.complaintType = type.select;
+      await this.sendComplaint(answer.third);
+    } finally {
+      this.complaintRunning = false;
+    }
+  }
+
+  private async sendComplaint(content: string): Promise<void> {
+    const res = await postHouseComplaint({
+      user: { id: currentAppState()?.userId ?? null },
+      house: { id: this.houseIdOf() },
+      content,
+      state: 'notDispose',
+      type: this.complaintType,
+    }).catch(() => null);
+    if (res && res.statusCode === 201) showInfoToast('投诉成功');
+    else showErrorToast('投诉失败');
+  }
+}

@@ -1,0 +1,33 @@
+/**
+ * The commission of a project in the commission-rate query: the fixed commission or the scale
+ * multiplied by the segment rate of the data dictionary ("New_House_Segment_Commission_Rate").
+ */
+import { formatDecimalTrimZeros } from '@/common/decimal';
+import { parseDecimal } from '@/net/decimal';
+import { roundHalfAway, type ProjectRecord } from './commission';
+
+export const SEGMENT_RATE_DICTIONARY = 'New_House_Segment_Commission_Rate';
+
+/** The rate from a dictionary answer: the first entry's "value"; 0 when there is none or it is not a number. */
+export function segmentRateOf(answer: { dataDictionaryList?: unknown } | null | undefined): number {
+  const list = answer?.dataDictionaryList;
+  const first = Array.isArray(list) && list.length > 0 ? list[0] : undefined;
+  const value = first && typeof first === 'object' ? (first as Record<string, unknown>)['value'] : undefined;
+  return parseDecimal(value) ?? 0;
+}
+
+/** "10400元" (fixed 13000 at 0.8) or "1.200%" (scale 1.5 at 0.8); "0元" / "0%" at rate 0; "--" without the value. */
+export function segmentCommissionText(project: ProjectRecord, rate: number): string {
+  if (project['isFixedCommission'] === true) {
+    const fixed = parseDecimal(project['fixedCommission']);
+    return fixed === undefined ? '--' : `${formatDecimalTrimZeros(roundHalfAway(fixed * rate, 0), 0)}元`;
+  }
+  const scale = parseDecimal(project['commissionScale']);
+  return scale === undefined ? '--' : `${formatDecimalTrimZeros(roundHalfAway(scale * rate, 3), 3)}%`;
+}
+
+/** The cover of a row: "coverImageList" for a new-house entry, "houseImages" for any other. */
+export function queryRowCover(project: ProjectRecord): string | null {
+  const list = project['houseType'] === 'newHouse' ? project['coverImageList'] : project['houseImages'];
+  return Array.isArray(list) && list.length > 0 && typeof list[0] === 'string' ? list[0] : null;
+}

@@ -1,0 +1,60 @@
+/**
+ * The "加入店铺" / "移除店铺" toggle of the house cards. The card writes "isFocus" into the record the
+ * list holds, so the list keeps the state when the card is rebuilt or scrolled back in.
+ * The flag flips only when the backend confirms with 201; a tap while a request runs is ignored.
+ */
+import { useRef, useState } from 'react';
+import { showRecommendReasonDialog } from '@/common/reasonDialogs/reasonDialogs';
+
+/** Posts the shop change; resolves true only on status 201. */
+export type ShopFocusPost = (houseId: string | number, isFocus: boolean, recommendWay?: string) => Promise<boolean>;
+
+export interface ShopToggleSource {
+  record: Record<string, unknown>;
+  post: ShopFocusPost;
+  /** The labels offered as recommendation reason when adding. */
+  labels: readonly string[] | null | undefined;
+}
+
+/** Whether the record is in the broker's shop (only the boolean true counts). */
+export function isInShop(record: Record<string, unknown>): boolean {
+  return record['isFocus'] === true;
+}
+
+/**
+ * Adds the house to the shop (asking for the reason first; a cancelled dialog sends nothing) or
+ * removes it. Answers whether "isFocus" changed.
+ */
+export async function toggleShopEntry({ record, post, labels }: ShopToggleSource): Promise<boolean> {
+  const id = record['id'] as string | number;
+  if (isInShop(record)) {
+    if (!(await post(id, false))) return false;
+    record['isFocus'] = false;
+    return true;
+  }
+  const reason = await showRecommendReasonDialog(labels ?? null, typeof record['recommendWay'] === 'string' ? record['recommendWay'] : null);
+  if (reason === null || reason === undefined) return false;
+  if (!(await post(id, true, reason))) return false;
+  record['isFocus'] = true;
+  return true;
+}
+
+/** The toggle of one card: its current state and the tap, one request at a time. */
+export function useShopToggle(source: ShopToggleSource): { inShop: boolean; busy: boolean; toggle: () => void } {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const [, rebuild] = useState(0);
+  const toggle = () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void toggleShopEntry(source)
+      .catch(() => false)
+      .then((changed) => {
+        running.current = false;
+        setBusy(false);
+        if (changed) rebuild((n) => n + 1);
+      });
+  };
+  return { inShop: isInShop(source.record), busy, toggle };
+}

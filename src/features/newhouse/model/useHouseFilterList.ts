@@ -1,0 +1,323 @@
+/**
+ * The state of one filtered project list: its `HouseListFilter`, its option tables, the area panel,
+ * the menu titles, the open menu, and the paged list loaded with the filter.
+ *
+ * A chip tap changes only the filter; a refresh ("确定", an area choice, a search, a pull, a quick
+ * tag) takes the filter as it is then, and the load-mores of that refresh reuse the same query.
+ * The list base drops the answers of a superseded refresh and puts the cursor back after a failed
+ * load-more. The first page lists the followed projects ("hasFocusHouseList") before the others;
+ * later pages append "notFocusHouseList" only; the total counts both lists.
+ *
+ * The listing lists run on the same model with a filter of their own (`emptyFilter`, any fields
+ * beside the area id and the search text), their own titles and their own page reading.
+ */
+import { useRef, useState } from 'react';
+import type { MaybeResponse } from '@/net/http';
+import { bodyOf, statusOf } from '@/api/common';
+import { getArea } from '@/api/profile';
+import { getDataDictionary } from '@/api/dictionary';
+import { BaseDataStatus, usePagedListBase, type LoadPage, type PagedListBase } from '@/common/list';
+import { showBottomToast, showErrorToast } from '@/common/toast';
+import { emptyHouseListFilter, selectFilterOption, UNLIMITED, labelTable, type AreaEntry, type HouseListFilter, type OptionTable } from './houseListFilter';
+import type { ProjectRecord } from './commission';
+
+/** How a page answers status 205 (profile incomplete). */
+export type IncompleteProfileNotice = 'errorToast' | 'bottomToast' | 'none';
+
+/** What every list filter of the model holds: the area the 区域 menu writes and the search text. */
+export interface ListFilterBase {
+  filterDistrictId: string;
+  searchText: string;
+}
+
+/** The 价格 table, the 户型 table and the sections of 更多, in panel order. */
+export interface FilterTables<F = HouseListFilter> {
+  price: OptionTable<F>;
+  rooms: OptionTable<F>;
+  more: OptionTable<F>[];
+}
+
+/** One page read from a 200 answer. */
+export type PageReading = { items: ProjectRecord[]; totalCount?: number };
+
+export interface HouseFilterListSetup<F extends ListFilterBase = HouseListFilter> {
+  /** A filter of the page's own kind (the new-house filter when absent). */
+  emptyFilter?: () => F;
+  /** Field values the page starts with (an area id, the category). */
+  initialFilter?: Partial<F>;
+  /** The menu titles (default 区域, 价格, 户型, 更多); the first shows the area chosen. */
+  titles?: readonly string[];
+  createTables: () => FilterTables<F>;
+  /** The list request for a filter and an offset. */
+  request: (filter: F, offset: number) => Promise<MaybeResponse>;
+  /** Reads a 200 answer (default: the project lists' `mergeProjectPage`). */
+  readPage?: (body: Record<string, unknown>, isFirstPage: boolean) => PageReading;
+  /** Runs after a current page has been put on screen. */
+  onPageShown?: (page: PageReading, isFirstPage: boolean) => void;
+  incompleteProfile: IncompleteProfileNotice;
+  /** 'whenNeeded': a search reloads only over an empty list or with a text; 'always': every submit reloads. */
+  searchRule: 'whenNeeded' | 'always';
+  /** The city whose districts the 区域 menu lists. */
+  cityId: () => number;
+  /** Load the districts at start (otherwise at the first opening of 区域). */
+  districtsAtStart?: boolean;
+  /** Fill the 标签 table from `HOUSE_LABEL` at the first opening of 更多. */
+  labelsFromDictionary?: boolean;
+  /** Load the first page when the page opens (default true). */
+  autoLoad?: boolean;
+}
+
+export const HOUSE_LABEL_DICTIONARY = 'HOUSE_LABEL';
+
+export interface HouseFilterList<F extends ListFilterBase = HouseListFilter> {
+  list: PagedListBase<ProjectRecord>;
+  filter: F;
+  tables: FilterTables<F>;
+  titles: readonly string[];
+  districts: readonly AreaEntry[];
+  subAreas: readonly AreaEntry[];
+  highlightedDistrict: number;
+  appliedDistrict: number;
+  appliedSubArea: number;
+  /** The open menu (0 to 3), or null. */
+  openMenu: number | null;
+  tapHeader(index: number | null): void;
+  closeMenu(): void;
+  selectOption(table: OptionTable<F>, index: number): void;
+  tapDistrict(index: number): void;
+  tapSubArea(index: number): void;
+  applyFilters(): void;
+  setSearchText(text: string): void;
+  submitSearch(): void;
+  /** A quick tag: sets "houseLabel" (new-house filter) and reloads. */
+  chooseLabel(label: string): void;
+  /** Shows a text as the menu title at an index (the sort menu's choice). */
+  setTitle(index: number, title: string): void;
+  /** Reloads from the first page, showing the loading state. */
+  reloadWithLoading(): void;
+}
+
+function areaEntries(list: unknown): AreaEntry[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((a): a is Record<string, unknown> => !!a && typeof a === 'object')
+    .map((a) => ({ name: String(a['name'] ?? ''), id: String(a['id'] ?? '') }));
+}
+
+function listOf(value: unknown): ProjectRecord[] {
+  return Array.isArray(value) ? value.filter((v): v is ProjectRecord => !!v && typeof v === 'object') : [];
+}
+
+function countOf(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A first page lists the followed projects first; a later page appends the others only. */
+export function mergeProjectPage(body: Record<string, unknown>, isFirstPage: boolean): { items: ProjectRecord[]; totalCount?: number } {
+  const others = listOf(body['notFocusHouseList']);
+  if (!isFirstPage) return { items: others };
+  return {
+    items: [...listOf(body['hasFocusHouseList']), ...others],
+    totalCount: countOf(body['notFocusHouseCount']) + countOf(body['hasFocusHouseCount']),
+  };
+}
+
+/** A copy for a refresh's query: later chip taps do not reach it. */
+function copyFilter<F extends ListFilterBase>(filter: F): F {
+  const copy = { ...filter };
+  for (const key of Object.keys(copy) as (keyof F)[]) {
+    const value = copy[key];
+    if (Array.isArray(value)) copy[key] = [...value] as F[keyof F];
+  }
+  return copy;
+}
+
+export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(setup: HouseFilterListSetup<F>): HouseFilterList<F> {
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((v) => v + 1);
+  const state = useRef<{
+    filter: F;
+    tables: FilterTables<F>;
+    titles: string[];
+    districts: AreaEntry[];
+    subAreas: AreaEntry[];
+    highlightedDistrict: number;
+    appliedDistrict: number;
+    appliedSubArea: number;
+    openMenu: number | null;
+    query: F;
+    subAreaRequest: number;
+    districtsAsked: boolean;
+    labelsAsked: boolean;
+  } | null>(null);
+  if (!state.current) {
+    const filter = { ...(setup.emptyFilter ? setup.emptyFilter() : (emptyHouseListFilter() as unknown as F)), ...setup.initialFilter } as F;
+    state.current = {
+      filter,
+      tables: setup.createTables(),
+      titles: [...(setup.titles ?? ['区域', '价格', '户型', '更多'])],
+      districts: [],
+      subAreas: [],
+      highlightedDistrict: 0,
+      appliedDistrict: 0,
+      appliedSubArea: -1,
+      openMenu: null,
+      query: copyFilter(filter),
+      subAreaRequest: 0,
+      districtsAsked: false,
+      labelsAsked: false,
+    };
+  }
+  const s = state.current;
+
+  const loadPage: LoadPage<ProjectRecord> = async (request) => {
+    if (request.isFirstPage) s.query = copyFilter(s.filter);
+    const res = await setup.request(s.query, request.startIndex);
+    const status = statusOf(res);
+    if (status === 200) {
+      const page = (setup.readPage ?? mergeProjectPage)(bodyOf<Record<string, unknown>>(res) ?? {}, request.isFirstPage);
+      if (request.deliver(page)) setup.onPageShown?.(page, request.isFirstPage);
+      return null;
+    }
+    if (status === 205 && request.isCurrent) {
+      if (setup.incompleteProfile === 'errorToast') showErrorToast('请先完善个人信息');
+      if (setup.incompleteProfile === 'bottomToast') showBottomToast('请先完善个人信息');
+    }
+    if (res && request.isCurrent) list.setLoadStatus(list.items.length ? BaseDataStatus.success : BaseDataStatus.empty);
+    return null;
+  };
+  const list = usePagedListBase<ProjectRecord>(loadPage, { autoLoad: setup.autoLoad ?? true });
+
+  const loadAreaOptions = async (parentId: string | number, level: 3 | 4) => {
+    const ticket = level === 4 ? ++s.subAreaRequest : 0;
+    const areas = areaEntries(await getArea(parentId, level));
+    if (!list.mounted) return;
+    if (level === 3) {
+      if (areas.length === 0 && s.districts.length === 0) {
+        s.districtsAsked = false;
+        return;
+      }
+      s.districts = [{ name: UNLIMITED, id: '0' }, ...areas];
+    } else {
+      if (ticket !== s.subAreaRequest) return;
+      s.subAreas = [{ name: UNLIMITED, id: '-1' }, ...areas];
+    }
+    rebuild();
+  };
+
+  const loadLabelOptions = async () => {
+    const labels = s.tables.more.find((t) => t.key === 'label');
+    if (!labels) return;
+    const answer = await getDataDictionary(HOUSE_LABEL_DICTIONARY);
+    const values = (Array.isArray(answer?.dataDictionaryList) ? answer.dataDictionaryList : [])
+      .map((e) => (e && typeof e === 'object' ? (e as { value?: unknown }).value : undefined))
+      .filter((v): v is string => typeof v === 'string' && v !== '');
+    if (!list.mounted) return;
+    if (values.length === 0) {
+      s.labelsAsked = false;
+      return;
+    }
+    const chosen = labels.options.find((o) => o.select === '1')?.name;
+    const fresh = labelTable(values);
+    fresh.options.forEach((o) => (o.select = o.name === (chosen ?? UNLIMITED) ? '1' : '0'));
+    labels.options = fresh.options;
+    rebuild();
+  };
+
+  if (setup.districtsAtStart && !s.districtsAsked) {
+    s.districtsAsked = true;
+    void loadAreaOptions(setup.cityId(), 3);
+  }
+
+  const reloadWithLoading = () => {
+    list.setLoadStatus(BaseDataStatus.loading);
+    void list.refresh();
+  };
+
+  const chooseArea = (entry: AreaEntry) => {
+    s.titles = [entry.name, ...s.titles.slice(1)];
+    s.openMenu = null;
+    s.filter.filterDistrictId = entry.name === UNLIMITED ? '' : entry.id;
+    rebuild();
+    reloadWithLoading();
+  };
+
+  return {
+    list,
+    filter: s.filter,
+    tables: s.tables,
+    titles: s.titles,
+    districts: s.districts,
+    subAreas: s.subAreas,
+    highlightedDistrict: s.highlightedDistrict,
+    appliedDistrict: s.appliedDistrict,
+    appliedSubArea: s.appliedSubArea,
+    openMenu: s.openMenu,
+    tapHeader(index) {
+      s.openMenu = index;
+      rebuild();
+      if (index === 0 && s.districts.length === 0 && !s.districtsAsked) {
+        s.districtsAsked = true;
+        void loadAreaOptions(setup.cityId(), 3);
+      }
+      const labels = s.tables.more.find((t) => t.key === 'label');
+      if (index === 3 && setup.labelsFromDictionary && labels && labels.options.length < 2 && !s.labelsAsked) {
+        s.labelsAsked = true;
+        void loadLabelOptions();
+      }
+    },
+    closeMenu() {
+      if (s.openMenu === null) return;
+      s.openMenu = null;
+      rebuild();
+    },
+    selectOption(t, index) {
+      selectFilterOption(s.filter, t, index);
+      rebuild();
+    },
+    tapDistrict(index) {
+      const district = s.districts[index];
+      if (!district) return;
+      s.highlightedDistrict = index;
+      if (index === 0) {
+        s.appliedDistrict = 0;
+        s.appliedSubArea = -1;
+        chooseArea(district);
+        return;
+      }
+      s.subAreas = [];
+      rebuild();
+      void loadAreaOptions(district.id, 4);
+    },
+    tapSubArea(index) {
+      const entry = s.subAreas[index];
+      const district = s.districts[s.highlightedDistrict];
+      if (!entry || !district) return;
+      s.appliedSubArea = index;
+      s.appliedDistrict = s.highlightedDistrict;
+      chooseArea(index === 0 ? district : entry);
+    },
+    applyFilters() {
+      s.openMenu = null;
+      rebuild();
+      reloadWithLoading();
+    },
+    setSearchText(text) {
+      s.filter.searchText = text;
+      rebuild();
+    },
+    submitSearch() {
+      if (setup.searchRule === 'always' || list.items.length === 0 || s.filter.searchText !== '') reloadWithLoading();
+    },
+    chooseLabel(label) {
+      (s.filter as unknown as HouseListFilter).houseLabel = label;
+      reloadWithLoading();
+    },
+    setTitle(index, title) {
+      s.titles = s.titles.map((t, i) => (i === index ? title : t));
+      rebuild();
+    },
+    reloadWithLoading,
+  };
+}

@@ -1,0 +1,75 @@
+/**
+ * "商业列表" / "文旅列表": the new-house projects of one category with the filter menus, a banner
+ * carousel for "商业", and cards with the broker's earnings; coming back from a project reloads.
+ */
+import { useEffect, useState } from 'react';
+import { getBanner } from '@/api/newHouse';
+import type { BannerRecord } from '@/common/linkDispatcher';
+import { DefaultAppBar } from '@/common/list';
+import { SearchBar } from '@/common/search/SearchBar';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { useAppState } from '@/session/appState';
+import { HouseFilterMenuBar } from '@/features/newhouse/components/HouseFilterMenuBar';
+import { NewHouseCommissionCard } from '@/features/newhouse/components/NewHouseCommissionCard';
+import { ProjectBannerCarousel } from '@/features/newhouse/components/ProjectBannerCarousel';
+import { ProjectListBody } from '@/features/newhouse/components/ProjectListBody';
+import { categoryTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
+import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
+import styles from '@/features/newhouse/components/listPage.module.css';
+
+/** The category, "商业" or "文旅", as the text itself or as { category }. */
+export type CategoryHouseListArgs = string | { category?: string } | undefined;
+
+export function categoryOf(args: CategoryHouseListArgs): string {
+  if (typeof args === 'string') return args;
+  return typeof args?.category === 'string' ? args.category : '';
+}
+
+const GRID_OF_MORE = { decoration: { columns: 3, rowGap: 5, columnGap: 5 }, label: { columns: 4, rowGap: 5, columnGap: 5 } };
+
+export default function CategoryHouseListPage({ args }: ScreenProps<CategoryHouseListArgs>) {
+  const category = categoryOf(args);
+  const app = useAppState();
+  const [banners, setBanners] = useState<readonly BannerRecord[]>([]);
+  const model = useHouseFilterList({
+    initialFilter: { houseCategory: category },
+    createTables: categoryTables,
+    request: (filter, offset) => requestNewHouseList({ ...filter, houseCategory: category }, offset),
+    incompleteProfile: 'bottomToast',
+    searchRule: 'whenNeeded',
+    cityId: () => app.currentAreaId,
+    districtsAtStart: true,
+  });
+  useEffect(() => {
+    if (category !== '商业') return;
+    let live = true;
+    void getBanner('houseBusiness').then((list) => {
+      if (live && Array.isArray(list)) setBanners(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, [category]);
+  const showBanner = category === '商业' && banners.length > 0;
+  return (
+    <div className={styles.page} data-testid="category-house-list-page">
+      <DefaultAppBar title={`${category}列表`} />
+      <div className={styles.searchBand}>
+        <SearchBar hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
+      </div>
+      <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE }} />
+      <div className={styles.content}>
+        {showBanner && model.list.items.length > 0 && (
+          <div className={styles.ground}>
+            <ProjectBannerCarousel banners={banners} rounded />
+          </div>
+        )}
+        <ProjectListBody
+          list={model.list}
+          ground={!showBanner}
+          renderItem={(project, i) => <NewHouseCommissionCard key={`${String(project['id'])}-${i}`} project={project} onReturn={() => void model.list.refresh()} />}
+        />
+      </div>
+    </div>
+  );
+}

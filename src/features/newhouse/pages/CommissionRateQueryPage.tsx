@@ -1,0 +1,82 @@
+/**
+ * "新房佣金点位查询": the projects the broker's department is responsible for, each with its
+ * commission at the segment rate. The rate is read once before the first page; a dictionary
+ * without it reads as rate 0.
+ */
+import { useEffect, useRef } from 'react';
+import { getDataDictionary } from '@/api/dictionary';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/list';
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { SearchBar } from '@/common/search/SearchBar';
+import { getNavigator } from '@/navigation/navigator';
+import { useAppState } from '@/session/appState';
+import { HouseFilterMenuBar } from '@/features/newhouse/components/HouseFilterMenuBar';
+import { ProjectListBody } from '@/features/newhouse/components/ProjectListBody';
+import type { ProjectRecord } from '@/features/newhouse/model/commission';
+import { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
+import { queryRowCover, SEGMENT_RATE_DICTIONARY, segmentCommissionText, segmentRateOf } from '@/features/newhouse/model/segmentCommission';
+import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
+import styles from '@/features/newhouse/components/listPage.module.css';
+import rowStyles from '@/features/newhouse/components/productRows.module.css';
+
+function CommissionRow({ project, rate }: { project: ProjectRecord; rate: number }) {
+  return (
+    <div className={rowStyles.row} role="button" onClick={() => void getNavigator().push('NewHouseDetailPage', { id: project['id'] })} data-testid="commission-rate-row">
+      <PlaceholderImage url={queryRowCover(project)} width={60} height={60} className={rowStyles.thumb} />
+      <div className={rowStyles.text}>
+        <div className={rowStyles.title}>{project['name'] === null || project['name'] === undefined ? '-' : String(project['name'])}</div>
+        <div className={rowStyles.line}>
+          <img src={assetUrl('assets/home_image/list_type.png')} width={20} alt="" />
+          <span className={rowStyles.amount}>{segmentCommissionText(project, rate)}</span>
+          <span>/组</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default function CommissionRateQueryPage() {
+  const app = useAppState();
+  const rate = useRef(0);
+  const model = useHouseFilterList({
+    createTables: newHouseTables(),
+    request: (filter, offset) => requestNewHouseList(filter, offset, { breakThrough: true, isDeptResponsible: true }),
+    incompleteProfile: 'none',
+    searchRule: 'always',
+    cityId: () => app.currentAreaId,
+    labelsFromDictionary: true,
+    autoLoad: false,
+  });
+  const { list } = model;
+  useEffect(() => {
+    let live = true;
+    void getDataDictionary(SEGMENT_RATE_DICTIONARY).then((answer) => {
+      if (!live) return;
+      rate.current = segmentRateOf(answer);
+      void list.refresh();
+    });
+    return () => {
+      live = false;
+    };
+  }, [list]);
+  return (
+    <div className={styles.page} data-testid="commission-rate-query-page">
+      <DefaultAppBar
+        title="新房佣金点位查询"
+        actions={
+          <button type="button" className={styles.appBarAction} onClick={() => void getNavigator().push('MapSearchPage')}>
+            地图找房
+          </button>
+        }
+      />
+      <div className={styles.searchBand}>
+        <SearchBar hint="请输入产品名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
+      </div>
+      <HouseFilterMenuBar model={model} layout={{ heights: NEW_HOUSE_PANEL_HEIGHTS, accentTakeLookLabel: true }} />
+      <div className={styles.content}>
+        <ProjectListBody list={list} ground={false} renderItem={(project, i) => <CommissionRow key={`${String(project['id'])}-${i}`} project={project} rate={rate.current} />} />
+      </div>
+    </div>
+  );
+}

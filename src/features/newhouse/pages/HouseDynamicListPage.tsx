@@ -1,0 +1,80 @@
+/**
+ * "楼盘动态": the news entries published on new-house projects, page by page through the cached
+ * GET (a cached page shows at once and the fresh one replaces it). A tap opens the project.
+ */
+import { NoDataView } from '@/common/NoDataView';
+import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage } from '@/common/list';
+import { showErrorToast } from '@/common/toast';
+import { formatDate } from '@/common/dates';
+import { assetUrl } from '@/common/assets';
+import { NO_RESPONSE_STATUS } from '@/net/cachedGet';
+import { getNavigator } from '@/navigation/navigator';
+import { firstImage, textOf } from '@/features/newhouse/model/cardTexts';
+import styles from './HouseDynamicListPage.module.css';
+
+type Dynamic = Record<string, unknown>;
+
+function objectOf(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** GET "houseDynamic" with offset and max, through the response cache, at most every 300 s per page. */
+export const loadHouseDynamicPage: LoadPage<Dynamic> = (request) =>
+  loadCachedPage(request, 'houseDynamic', {
+    params: { offset: request.startIndex, max: request.pageSize },
+    minInterval: 300,
+    read: (res) => ({
+      items: Array.isArray(res.data['houseDynamicList']) ? (res.data['houseDynamicList'] as Dynamic[]) : [],
+      totalCount: request.isFirstPage ? Number(res.data['houseDynamicCount'] ?? 0) : undefined,
+    }),
+    onError: (status) => {
+      if (status !== NO_RESPONSE_STATUS && status !== 401 && status !== 500 && status !== 504) showErrorToast('获取楼盘动态数据失败');
+    },
+  });
+
+function Avatar({ url }: { url: unknown }) {
+  const fallback = assetUrl('assets/home_image/person_header.png');
+  const src = typeof url === 'string' && /^https?:\/\//.test(url) ? url : fallback;
+  return <img className={styles.avatar} src={src} alt="" onError={(e) => (e.currentTarget.src = fallback)} />;
+}
+
+export function HouseDynamicCard({ item }: { item: Dynamic }) {
+  const user = objectOf(item['user']);
+  const house = objectOf(item['house']);
+  const image = firstImage(item['imageList']);
+  const date = typeof item['date'] === 'string' ? formatDate(item['date']) : '';
+  return (
+    <div className={styles.card} role="button" onClick={() => void getNavigator().push('NewHouseDetailPage', { id: house['id'] })} data-testid="house-dynamic-card">
+      <div className={styles.header}>
+        <Avatar url={user['headPortrait']} />
+        <span className={styles.publisher}>{textOf(user['displayName']) || '系统发布'}</span>
+        <span className={styles.date}>{date}</span>
+      </div>
+      <div className={styles.house}>{textOf(house['name'])}</div>
+      <div className={styles.body}>
+        {image && <img className={styles.image} src={image} alt="" onError={(e) => (e.currentTarget.src = assetUrl('assets/detail_image/place_holder.png'))} />}
+        <div className={styles.content}>{item['content'] === null || item['content'] === undefined ? '无内容' : String(item['content'])}</div>
+      </div>
+    </div>
+  );
+}
+
+export default function HouseDynamicListPage() {
+  const list = usePagedListBase<Dynamic>(loadHouseDynamicPage);
+  return (
+    <div className={styles.page} data-testid="house-dynamic-list-page">
+      <DefaultAppBar title="楼盘动态" />
+      <div className={styles.list}>
+        {list.items.length === 0 ? (
+          <NoDataView />
+        ) : (
+          <PullToRefreshList list={list}>
+            {list.items.map((item, i) => (
+              <HouseDynamicCard key={`${String(item['id'] ?? '')}-${i}`} item={item} />
+            ))}
+          </PullToRefreshList>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+/**
+ * "户型列表": every house type of a project, with a name search, three menus (面积, 总价, 户型) and
+ * a follow button on each row. Opened with `{ id, houseArchivesId }`.
+ *
+ * - The loading dialog closes after every load, answered or not.
+ * - A follow shows at once; a reload from the response cache does not undo it.
+ * - One follow at a time per house type.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { getHouseType, getHouseTypeArchivesList, postHouseTypeFocus } from '@/api/newHouse';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { SelectableOptionRows } from '@/common/filter/SelectableOptionRows';
+import { selectableOptions, selectOnly, type SelectableOption } from '@/common/filter/selectableOption';
+import { dismissKeyboardOnTap } from '@/common/list';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { ContentSearchBar } from '@/common/search/PageSearchBar';
+import { showBottomToast } from '@/common/toast';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { FilterMenuBar } from '@/features/newhouse/components/FilterMenuBar';
+import { HouseTypeRow } from '@/features/newhouse/detail/HouseTypeCards';
+import { EMPTY_HOUSE_TYPE_QUERY, HOUSE_TYPE_MENUS, isUnfiltered, type HouseTypeQuery } from '@/features/newhouse/detail/houseTypeFilters';
+import type { Json } from '@/features/newhouse/detail/NewHouseDetailModel';
+import frame from './pageFrame.module.css';
+
+export interface HouseTypeListArgs {
+  id?: unknown;
+  houseArchivesId?: unknown;
+}
+
+const asList = (value: unknown): Json[] => (Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as Json[]) : []);
+
+/** The list with the follows given on this page laid over it. */
+export function withFollows(list: readonly Json[], follows: ReadonlyMap<unknown, boolean>): Json[] {
+  return list.map((r) => (follows.has(r['id']) ? { ...r, isFocus: follows.get(r['id']) } : r));
+}
+
+export default function HouseTypeListPage({ args }: ScreenProps<HouseTypeListArgs | undefined>) {
+  const screen = useScreen();
+  const [titles, setTitles] = useState(() => HOUSE_TYPE_MENUS.map((m) => m.title));
+  const [options] = useState<SelectableOption[][]>(() => HOUSE_TYPE_MENUS.map((m) => selectableOptions(m.options.map((o) => o.label))));
+  const [openIndex, setOpenIndex] = useState<number | null>(null);
+  const [list, setList] = useState<Json[] | null>(null);
+  const [search, setSearch] = useState('');
+  const query = useRef<HouseTypeQuery>({ ...EMPTY_HOUSE_TYPE_QUERY });
+  const follows = useRef(new Map<unknown, boolean>());
+  const [busy, setBusy] = useState<ReadonlySet<unknown>>(new Set());
+  const searched = useRef('');
+  const seq = useRef(0);
+
+  const run = async (load: () => Promise<Json[] | null>) => {
+    const mine = ++seq.current;
+    await new Promise((r) => setTimeout(r, 1));
+    await showLoading('正在加载', screen);
+    let answer: Json[] | null = null;
+    try {
+      answer = await load();
+    } finally {
+      dismissLoading(screen);
+    }
+    if (!screen.mounted || mine !== seq.current || answer === null) return;
+    setList(withFollows(answer, follows.current));
+  };
+
+  const loadArchives = () => run(async () => {
+    const body = await getHouseTypeArchivesList(args?.houseArchivesId as number);
+    return body ? asList(body['houseTypeArchivesList']) : null;
+  });
+  const loadFiltered = (text: string) =>
+    run(async () => {
+      const q = query.current;
+      const answer = await getHouseType(args?.id as number, text, q.lowestArea, q.highestArea, q.room, q.lowestPrice, q.highestPrice);
+      return answer === undefined ? null : asList(answer);
+    });
+
+  useEffect(() => {
+    void loadArchives();
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const choose = (menu: number, option: SelectableOption) => {
+    selectOnly(options[menu], option);
+    setTitles((t) => t.map((title, i) => (i === menu ? option.label : title)));
+    setOpenIndex(null);
+    const entry = HOUSE_TYPE_MENUS[menu].options.find((o) => o.label === option.label);
+    query.current = { ...query.current, ...(entry?.set ?? {}) };
+    void loadFiltered(search);
+  };
+
+  const follow = async (record: Json) => {
+    const id = record['id'];
+    if (busy.has(id)) return;
+    setBusy((b) => new Set(b).add(id));
+    const was = record['isFocus'] === true;
+    const done = await postHouseTypeFocus(id as number, !was).catch(() => false);
+    setBusy((b) => {
+      const next = new Set(b);
+      next.delete(id);
+      return next;
+    });
+    if (!screen.mounted) return;
+    if (done) {
+      follows.current.set(id, !was);
+      setList((l) => (l ? withFollows(l, follows.current) : l));
+      showBottomToast(was ? '取消成功' : '关注成功', 'success');
+    }
+    if (isUnfiltered(query.current, searched.current)) void loadArchives();
+    else void loadFiltered(searched.current);
+  };
+
+  return (
+    <div className={frame.greyPage} data-testid="house-type-list-page" onPointerDown={dismissKeyboardOnTap}>
+      <DefaultAppBar title="户型列表" />
+      <ContentSearchBar
+        value={search}
+        onChange={setSearch}
+        onBlurSearch={(text) => {
+          searched.current = text;
+          void loadFiltered(text);
+        }}
+      />
+      <FilterMenuBar
+        openIndex={openIndex}
+        onChange={setOpenIndex}
+        menus={HOUSE_TYPE_MENUS.map((_, i) => ({ title: titles[i], height: 240, content: <SelectableOptionRows options={options[i]} onSelect={(o) => choose(i, o)} /> }))}
+      />
+      <div className={frame.body}>
+        {(list ?? []).map((r, i) => (
+          <HouseTypeRow key={String(r['id'] ?? i)} record={r} busy={busy.has(r['id'])} onFollow={() => void follow(r)} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+/**
+ * "新房列表": chooses one new-house project for a buying plan with a single tap; the page closes
+ * with the project's record as the list sent it. Back closes it with nothing.
+ */
+import { useState } from 'react';
+import { DefaultAppBar } from '@/common/list';
+import { KeywordSearchBar } from '@/common/search/KeywordSearchBar';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useAppState } from '@/session/appState';
+import { HouseFilterMenuBar } from '@/features/newhouse/components/HouseFilterMenuBar';
+import { NewHouseCard } from '@/features/newhouse/components/NewHouseCard';
+import { ProjectListBody } from '@/features/newhouse/components/ProjectListBody';
+import { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
+import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
+import styles from '@/features/newhouse/components/listPage.module.css';
+
+export default function NewHouseChooserPage() {
+  const screen = useScreen();
+  const app = useAppState();
+  const [coefficient] = useState(() => app.cityCommissionCoefficient);
+  const model = useHouseFilterList({
+    createTables: newHouseTables(false, ['是否冲关']),
+    request: (filter, offset) => requestNewHouseList(filter, offset),
+    incompleteProfile: 'errorToast',
+    searchRule: 'whenNeeded',
+    cityId: () => app.currentAreaId,
+    labelsFromDictionary: true,
+  });
+  return (
+    <div className={styles.page} data-testid="new-house-chooser-page">
+      <DefaultAppBar title="新房列表" />
+      <div className={styles.searchBand}>
+        <KeywordSearchBar hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
+      </div>
+      <HouseFilterMenuBar model={model} layout={{ heights: NEW_HOUSE_PANEL_HEIGHTS, accentTakeLookLabel: true }} />
+      <div className={styles.content}>
+        <ProjectListBody
+          list={model.list}
+          renderItem={(project, i) => (
+            <NewHouseCard key={`${String(project['id'])}-${i}`} project={project} commissionCoefficient={coefficient} role={app.role} onPick={(p) => screen.close(p)} />
+          )}
+        />
+      </div>
+    </div>
+  );
+}

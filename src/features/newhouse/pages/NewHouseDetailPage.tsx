@@ -1,0 +1,172 @@
+/**
+ * "楼盘详情": one new-house project as one long column of sections under a pinned app bar, with a
+ * draggable button over it (the report button, or for reserve brokers the find-superior button)
+ * and the "发布动态" bar at the bottom. Opened with `{ id }`.
+ */
+import { useEffect, useState, type MouseEvent } from 'react';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { NoDataView } from '@/common/NoDataView';
+import { ShimmerPlaceholder } from '@/common/ShimmerPlaceholder';
+import { ViewModelProvider, watchViewModel } from '@/common/ViewModelProvider';
+import { designWidth } from '@/common/designUnits';
+import { BaseDataStatus } from '@/common/list/BaseDataStatus';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { ScreenMetrics, screenWidthPx } from '@/platform/screenMetrics';
+import { useAppState, type AppState } from '@/session/appState';
+import { commissionVisible } from '@/features/newhouse/model/commissionVisibility';
+import { BasicInfoSection } from '@/features/newhouse/detail/BasicInfoSection';
+import { CommissionSection } from '@/features/newhouse/detail/CommissionSection';
+import { FloatingButton, initialOffset, type Offset } from '@/features/newhouse/detail/FloatingButton';
+import { FurnitureGiftBanner, MaterialMenuGrid } from '@/features/newhouse/detail/MaterialMenuGrid';
+import { NewHouseDetailModel, type Json } from '@/features/newhouse/detail/NewHouseDetailModel';
+import { NewHouseSummaryCard } from '@/features/newhouse/detail/NewHouseSummaryCard';
+import { ProcessRulesSection } from '@/features/newhouse/detail/ProcessRulesSection';
+import { ProjectPhotoAlbum } from '@/features/newhouse/detail/ProjectPhotoAlbum';
+import { RedEnvelopeSection } from '@/features/newhouse/detail/RedEnvelopeSection';
+import { DetailSlot } from '@/features/newhouse/detail/sectionSlots';
+import '@/features/newhouse/detail/registerSections';
+import styles from './NewHouseDetailPage.module.css';
+
+export interface NewHouseDetailArgs {
+  id?: unknown;
+}
+
+/** The screen the floating button moves in. */
+function screenSize(): { width: number; height: number } {
+  return { width: screenWidthPx(), height: ScreenMetrics.screenHeight > 0 ? ScreenMetrics.screenHeight : window.innerHeight };
+}
+
+/** Which button floats: the report button, the find-superior button, or none. */
+export function floatingKind(house: Json | undefined, app: Pick<AppState, 'role' | 'isReserveBroker' | 'areaSwitch'>, superiorShown: boolean): 'report' | 'superior' | null {
+  if (app.isReserveBroker) return superiorShown ? 'superior' : null;
+  if (!house || house['isOpenReport'] !== true || house['isShelves'] !== true) return null;
+  if (app.role === 'ROLE_PREPARE_HK' || !app.areaSwitch) return null;
+  return 'report';
+}
+
+const Gap = ({ height = 9 }: { height?: number }) => <div style={{ height }} />;
+
+function DetailContent() {
+  const model = watchViewModel(NewHouseDetailModel);
+  const app = useAppState();
+  const screen = useScreen();
+  const [superiorShown, setSuperiorShown] = useState(true);
+  const [offset, setOffset] = useState<Offset>(() => {
+    const { width, height } = screenSize();
+    return initialOffset(width, height);
+  });
+  const house = model.house;
+  if (!house) return <ShimmerPlaceholder rowHeight={90} />;
+
+  const reserve = app.isReserveBroker;
+  const slot = { model, house, role: app.role };
+  const kind = floatingKind(house, app, superiorShown);
+  const hasBuildings = (model.houseRidgepoleList?.length ?? 0) > 0;
+  const openReport = () => void screen.navigator.push('ProductReportFormPage', { house, name: house['name'], id: house['id'], businessType: '新房' });
+  const publish = async () => {
+    if (reserve) return;
+    const published = await screen.navigator.push<boolean>('PublishHouseDynamicPage', { id: house['id'], isShelves: false });
+    if (published === true) void model.loadHouseDynamics();
+  };
+
+  return (
+    <>
+      <div className={styles.column}>
+        <div className={styles.header}>
+          <ProjectPhotoAlbum house={house} />
+          <div className={styles.cardHolder} style={{ marginTop: `calc(${designWidth(199)} - ${designWidth(243)})` }}>
+            <NewHouseSummaryCard project={house} />
+          </div>
+        </div>
+        <RedEnvelopeSection entry={model.breakThroughHouse} />
+        <MaterialMenuGrid />
+        <Gap />
+        <DetailSlot name="addressRow" {...slot} />
+        {!reserve && app.cityHomeFurnishingsSwitch && (
+          <>
+            <Gap />
+            <FurnitureGiftBanner />
+          </>
+        )}
+        {commissionVisible(app) && (
+          <>
+            <Gap />
+            <CommissionSection house={house} rules={model.houseCommissionRuleList} commissionCoefficient={model.commissionCoefficient} />
+          </>
+        )}
+        {!reserve && (
+          <>
+            <Gap />
+            <ProcessRulesSection house={house} />
+          </>
+        )}
+        {!reserve && model.marketExpertsInfo && <DetailSlot name="marketExpert" gap={9} {...slot} />}
+        {!reserve && (model.houseConsultantList?.length ?? 0) > 0 && <DetailSlot name="consultants" gap={9} {...slot} />}
+        {!reserve && <DetailSlot name="marketingToolkit" gap={9} {...slot} />}
+        <Gap />
+        <BasicInfoSection house={house} />
+        {hasBuildings ? <DetailSlot name="buildings" gap={9} {...slot} /> : <DetailSlot name="houseTypes" gap={9} {...slot} />}
+        <DetailSlot name="surroundings" gap={9} {...slot} />
+        {model.marketingInfo && <DetailSlot name="shareMaterial" gap={9} {...slot} />}
+        {(model.houseDynamicList?.length ?? 0) > 0 && <DetailSlot name="dynamics" gap={9} {...slot} />}
+        <DetailSlot name="areaSpecialists" gap={9} {...slot} />
+        <Gap height={80} />
+      </div>
+      {kind && (
+        <FloatingButton
+          kind={kind}
+          offset={offset}
+          onMove={setOffset}
+          size={screenSize}
+          onTap={kind === 'report' ? openReport : () => void screen.navigator.push('TeamStructurePage', { initialTab: 3 })}
+          onClose={() => setSuperiorShown(false)}
+        />
+      )}
+      {app.areaSwitch && (
+        <div className={styles.bottomBar}>
+          <button type="button" className={`${styles.publish} ${reserve ? styles.publishOff : ''}`} aria-disabled={reserve || undefined} onClick={() => void publish()}>
+            发布动态
+          </button>
+        </div>
+      )}
+    </>
+  );
+}
+
+export default function NewHouseDetailPage({ args }: ScreenProps<NewHouseDetailArgs | undefined>) {
+  const [status, setStatus] = useState(BaseDataStatus.loading);
+  const [model] = useState(() => new NewHouseDetailModel(args?.id, setStatus));
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+
+  // the keyboard closes on a tap outside a text field
+  const dropFocus = (e: MouseEvent) => {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && !(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) active.blur();
+  };
+
+  return (
+    <div className={styles.page} data-testid="new-house-detail-page">
+      <DefaultAppBar
+        title="楼盘详情"
+        actions={
+          <button type="button" className={styles.complain} onClick={() => void model.submitComplaint()}>
+            投诉
+          </button>
+        }
+      />
+      <div className={styles.body} onClick={dropFocus}>
+        {status === BaseDataStatus.loading && <ShimmerPlaceholder rowHeight={90} />}
+        {(status === BaseDataStatus.empty || status === BaseDataStatus.error) && <NoDataView />}
+        {status === BaseDataStatus.success && (
+          <ViewModelProvider create={() => model}>
+            <DetailContent />
+          </ViewModelProvider>
+        )}
+      </div>
+    </div>
+  );
+}

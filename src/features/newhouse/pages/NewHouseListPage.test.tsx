@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog, demoState } from '../../../../demo/index';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { currentToast } from '@/common/toast';
+import { mergeProjectPage } from '@/features/newhouse/model/useHouseFilterList';
+
+/** The queries of the "house" requests sent so far, as key → value. */
+function houseQueries(): Record<string, string>[] {
+  return demoRequestLog.filter((r) => r.path === 'house').map((r) => Object.fromEntries(r.query));
+}
+const lastQuery = () => houseQueries().at(-1)!;
+
+async function openList(args?: unknown) {
+  await renderRoute('NewHouseListPage', args);
+  await screen.findAllByTestId('new-house-card');
+  await settle();
+}
+
+function menuTitle(index: number): HTMLElement {
+  return document.querySelectorAll<HTMLElement>('.adm-dropdown-item')[index];
+}
+
+async function openMenu(index: number) {
+  await act(async () => fireEvent.click(menuTitle(index)));
+  await settle();
+  return screen.getByTestId(`filter-panel-${index}`);
+}
+
+async function choose(panel: HTMLElement, ...chips: string[]) {
+  for (const chip of chips) await act(async () => fireEvent.click(within(panel).getByRole('button', { name: chip })));
+}
+
+async function confirm(panel: HTMLElement) {
+  const before = houseQueries().length;
+  await act(async () => fireEvent.click(within(panel).getByRole('button', { name: '确定' })));
+  await waitFor(() => expect(houseQueries().length).toBeGreaterThan(before));
+  await settle();
+}
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  demoRequestLog.length = 0;
+});
+
+describe('choices → query', () => {
+  it.each([
+    [1, ['3以上'], { filterLowestUnitPrice: '30000', filterHighestUnitPrice: '0' }],
+    [1, ['1以下'], { filterLowestUnitPrice: '0', filterHighestUnitPrice: '10000' }],
+    [1, ['1-1.5', '不限'], { filterLowestUnitPrice: '', filterHighestUnitPrice: '' }],
+    [2, ['五室以上'], { filterHouseType: '[5M]' }],
+    [2, ['二室', '不限'], { filterHouseType: '' }],
+    [3, ['公寓', '精装'], { houseCategory: '公寓', houseDecorateStandard: 'fineDecorate' }],
+    [3, ['毛坯'], { houseDecorateStandard: 'roughcast' }],
+    [3, ['是'], { breakThroughFlag: 'true' }],
+    [3, ['是', '否'], { breakThroughFlag: 'false' }],
+  ])('menu %d, %j', async (menu, chips, expected) => {
+    await openList();
+    expect(lastQuery()).toMatchObject({ houseType: 'newHouse', breakThroughFlag: 'false', isDeptResponsible: 'false', offset: '0', max: '10' });
+    const panel = await openMenu(menu);
+    const sent = houseQueries().length;
+    await choose(panel, ...chips);
+    await settle();
+    expect(houseQueries().length).toBe(sent); // a chip tap sends nothing
+    await confirm(panel);
+    expect(lastQuery()).toMatchObject({ ...expected, offset: '0' });
+  });
+
+  it('the 标签 table comes from HOUSE_LABEL at the first opening of 更多', async () => {
+    await openList();
+    const panel = await openMenu(3);
+    await within(panel).findByRole('button', { name: '学区房' });
+    await choose(panel, '学区房');
+    await confirm(panel);
+    expect(lastQuery().houseLabel).toBe('学区房');
+    expect(demoRequestLog.filter((r) => r.path === 'dataDictionary' && r.query.get('name') === 'HOUSE_LABEL')).toHaveLength(1);
+  });
+
+  it('a typed text travels as one value', async () => {
+    await openList();
+    const field = screen.getByPlaceholderText('请输入楼盘名称');
+    fireEvent.change(field, { target: { value: 'a&offset=9' } });
+    await act(async () => fireEvent.keyDown(field, { key: 'Enter' }));
+    await waitFor(() => expect(lastQuery().searchDistrictOrHouseName).toBe('a&offset=9'));
+    expect(lastQuery().offset).toBe('0');
+  });
+});
+
+describe('area panel', () => {
+  it('a district shows its sub-areas; the right "不限" applies the district and names it', async () => {
+    await openList();
+    const panel = await openMenu(0);
+    await act(async () => fireEvent.click(await within(panel).findByText('雁塔区')));
+    await within(panel).findByText('曲江新区');
+    expect(lastQuery().filterDistrictId).toBe('');
+    const sub = within(panel).getAllByText('不限')[1];
+    await act(async () => fireEvent.click(sub));
+    await waitFor(() => expect(lastQuery().filterDistrictId).toBe('610113'));
+    expect(menuTitle(0).textContent).toContain('雁塔区');
+  });
+
+  it('a sub-area filters by itself and titles the menu', async () => {
+    await openList();
+    const panel = await openMenu(0);
+    await act(async () => fireEvent.click(await within(panel).findByText('雁塔区')));
+    await act(async () => fireEvent.click(await within(panel).findByText('曲江新区')));
+    await waitFor(() => expect(lastQuery().filterDistrictId).toBe('61011301'));
+    expect(menuTitle(0).textContent).toContain('曲江新区');
+  });
+
+  it('the left "不限" clears the area and shows "不限"', async () => {
+    await openList({ areaId: 610112 });
+    expect(houseQueries()[0].filterDistrictId).toBe('610112');
+    expect(menuTitle(0).textContent).toContain('区域');
+    const panel = await openMenu(0);
+    await within(panel).findByText('雁塔区');
+    await act(async () => fireEvent.click(within(panel).getAllByText('不限')[0]));
+    await waitFor(() => expect(lastQuery().filterDistrictId).toBe(''));
+    expect(menuTitle(0).textContent).toContain('不限');
+  });
+});
+
+describe('list answers', () => {
+  it('merges followed projects first; later pages add the others only', () => {
+    const first = mergeProjectPage({ hasFocusHouseList: [{ id: 1 }], notFocusHouseList: [{ id: 2 }], hasFocusHouseCount: 1, notFocusHouseCount: 12 }, true);
+    expect(first).toEqual({ items: [{ id: 1 }, { id: 2 }], totalCount: 13 });
+    expect(mergeProjectPage({ hasFocusHouseList: [{ id: 1 }], notFocusHouseList: [{ id: 3 }] }, false)).toEqual({ items: [{ id: 3 }] });
+  });
+
+  it('a quick tag sets the label; load-mores reuse the query of their refresh', async () => {
+    await openList();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '高佣' })));
+    await waitFor(() => expect(lastQuery()).toMatchObject({ houseLabel: '高佣', offset: '0' }));
+    await settle();
+    // a chip changed after the refresh does not reach its load-mores
+    const panel = await openMenu(1);
+    await choose(panel, '3以上');
+    await act(async () => fireEvent.click(menuTitle(1)));
+    await settle();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '上拉加载更多' })));
+    await waitFor(() => expect(lastQuery().offset).toBe('11'));
+    expect(lastQuery()).toMatchObject({ houseLabel: '高佣', filterLowestUnitPrice: '', filterHighestUnitPrice: '' });
+    await waitFor(() => expect(screen.getAllByTestId('new-house-card')).toHaveLength(14));
+  });
+
+  it('status 205 shows "请先完善个人信息"', async () => {
+    demoState.users[0].profile['perfectDegree'] = 0.2;
+    await renderRoute('NewHouseListPage');
+    await waitFor(() => expect(currentToast()?.text).toBe('请先完善个人信息'));
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});

@@ -1,0 +1,68 @@
+/**
+ * "新房项目列表": picks one new-house project. A project's check mark marks it (only the last one
+ * tapped); "确认" closes the page with the marked project, or null when none was marked. Back
+ * closes it with nothing. After a reload the marked project shows its mark again when it is listed.
+ */
+import { useRef, useState } from 'react';
+import { DefaultAppBar } from '@/common/list';
+import { SearchBar } from '@/common/search/SearchBar';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useAppState } from '@/session/appState';
+import { HouseFilterMenuBar } from '@/features/newhouse/components/HouseFilterMenuBar';
+import { NewHouseProjectCard } from '@/features/newhouse/components/NewHouseProjectCard';
+import { ProjectListBody } from '@/features/newhouse/components/ProjectListBody';
+import type { ProjectRecord } from '@/features/newhouse/model/commission';
+import { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
+import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
+import styles from '@/features/newhouse/components/listPage.module.css';
+
+/** Marks one project among the held ones: "select" true on it, false on the others. */
+export function markProject(items: readonly ProjectRecord[], marked: ProjectRecord | null): void {
+  const id = marked?.['id'];
+  for (const item of items) item['select'] = marked !== null && (item === marked || (id !== undefined && id !== null && item['id'] === id));
+}
+
+export default function NewHouseProjectListPage() {
+  const screen = useScreen();
+  const app = useAppState();
+  const marked = useRef<ProjectRecord | null>(null);
+  const [, rebuild] = useState(0);
+  const model = useHouseFilterList({
+    createTables: newHouseTables(),
+    request: (filter, offset) => requestNewHouseList(filter, offset, { breakThrough: true }),
+    incompleteProfile: 'none',
+    searchRule: 'always',
+    cityId: () => app.currentAreaId,
+    labelsFromDictionary: true,
+  });
+  markProject(model.list.items, marked.current);
+  const mark = (project: ProjectRecord) => {
+    marked.current = project;
+    markProject(model.list.items, project);
+    rebuild((n) => n + 1);
+  };
+  return (
+    <div className={styles.page} data-testid="new-house-project-list-page">
+      <DefaultAppBar
+        title="新房项目列表"
+        actions={
+          <button type="button" className={styles.confirmAction} onClick={() => screen.close(marked.current)}>
+            确认
+          </button>
+        }
+      />
+      <div className={styles.searchBand}>
+        <SearchBar hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
+      </div>
+      <HouseFilterMenuBar model={model} layout={{ heights: NEW_HOUSE_PANEL_HEIGHTS, accentTakeLookLabel: true }} />
+      <div className={styles.content}>
+        <ProjectListBody
+          list={model.list}
+          renderItem={(project, i) => (
+            <NewHouseProjectCard key={`${String(project['id'])}-${i}`} project={project} commissionCoefficient={app.cityCommissionCoefficient} role={app.role} onSelect={mark} />
+          )}
+        />
+      </div>
+    </div>
+  );
+}

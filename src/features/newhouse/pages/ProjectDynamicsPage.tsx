@@ -1,0 +1,99 @@
+/**
+ * "楼盘动态" of one project: every post with its publisher, text, pictures, time, like and share.
+ * Each like or removal reloads the list. Opened with `{ id }`.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { getHouseDynamic } from '@/api/newHouse';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { showImageViewer } from '@/common/gallery/imageGallery';
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { shareWidgetImage } from '@/common/share/sharing';
+import { showBottomToast } from '@/common/toast';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { screenWidthPx } from '@/platform/screenMetrics';
+import { imagesOf, likeToast, maskedPublisherPhone, toggleDynamicLike, userOf, withDisplayTime } from '@/features/newhouse/detail/dynamics';
+import type { Json } from '@/features/newhouse/detail/NewHouseDetailModel';
+import { copyPostText, useLongPress } from '@/features/newhouse/detail/ProjectDynamicsSection';
+import styles from '@/features/newhouse/detail/dynamics.module.css';
+import frame from './pageFrame.module.css';
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+function PostCard({ post, onLiked }: { post: Json; onLiked: () => void }) {
+  const user = userOf(post);
+  const house = post['house'] && typeof post['house'] === 'object' ? (post['house'] as Json) : {};
+  const content = textOf(post['content']);
+  const images = imagesOf(post);
+  const side = (screenWidthPx() - 100) / 3;
+  const press = useLongPress(() => copyPostText(content));
+  const like = async () => {
+    const outcome = await toggleDynamicLike(post);
+    if (!outcome) return;
+    showBottomToast(likeToast(outcome), 'success');
+    onLiked();
+  };
+  return (
+    <div className={styles.card} data-testid="dynamic-card">
+      <div className={styles.head}>
+        <div className={styles.round}>
+          <PlaceholderImage url={textOf(user['headPortrait'])} width={70} height={70} placeholder="assets/home_image/person_header.png" />
+        </div>
+        <div>
+          <div className={styles.bold}>{textOf(house['name'])}</div>
+          <div>{textOf(user['displayName'])}</div>
+          <div className={styles.grey}>{maskedPublisherPhone(user['contact'])}</div>
+        </div>
+      </div>
+      <div className={styles.content} {...press}>
+        {content}
+      </div>
+      {images.length > 0 && (
+        <div className={styles.grid}>
+          {images.map((url, i) => (
+            <button key={i} type="button" className={styles.gridImage} style={{ width: side, height: side }} aria-label={`图片${i + 1}`} onClick={() => showImageViewer(images, true, 0)}>
+              <PlaceholderImage url={url} width={side} height={side} />
+            </button>
+          ))}
+        </div>
+      )}
+      <div className={styles.bottom}>
+        <span className={styles.time}>{textOf(post['time'])}</span>
+        <button type="button" className={styles.action} aria-pressed={post['isLike'] === true} onClick={() => void like()}>
+          <img src={assetUrl(post['isLike'] === true ? 'assets/detail_image/thumbs.png' : 'assets/detail_image/thumbs_default.png')} width={18} height={18} alt="点赞" />
+          <span className={styles.red}>{post['likeNumber'] === undefined || post['likeNumber'] === null ? '' : String(post['likeNumber'])}</span>
+        </button>
+        <button type="button" className={styles.column} onClick={() => content !== '' && void shareWidgetImage(content, { imageUrl: images[0] ?? '' })}>
+          <img src={assetUrl('assets/home_image/home_share.png')} width={18} height={18} alt="" />
+          分享
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export default function ProjectDynamicsPage({ args }: ScreenProps<{ id?: unknown } | undefined>) {
+  const screen = useScreen();
+  const [list, setList] = useState<Json[] | null>(null);
+  const seq = useRef(0);
+  const load = async () => {
+    const mine = ++seq.current;
+    const answer = await getHouseDynamic(args?.id as number).catch(() => undefined);
+    if (!screen.mounted || mine !== seq.current || !Array.isArray(answer)) return;
+    setList((answer.filter((p) => p && typeof p === 'object') as Json[]).map(withDisplayTime));
+  };
+  useEffect(() => {
+    void load();
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <div className={frame.greyPage} data-testid="project-dynamics-page">
+      <DefaultAppBar title="楼盘动态" />
+      <div className={frame.body}>
+        {(list ?? []).map((post, i) => (
+          <PostCard key={`${String(post['id'] ?? '')}-${i}`} post={post} onLiked={() => void load()} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+/**
+ * "微信分享素材": every share material of a project, ten a page by offset; a load-more runs one at
+ * a time. A first load that fails or comes back empty shows "暂无素材". Opened with
+ * `{ id, fallbackCover }`.
+ */
+import { useEffect, useReducer } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { getHouseMarketingInfoList } from '@/api/newHouse';
+import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus } from '@/common/list/BaseDataStatus';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { decodeJson } from '@/net/http';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { MediaPreviewPage } from '@/features/newhouse/detail/MediaPreview';
+import type { Json } from '@/features/newhouse/detail/NewHouseDetailModel';
+import { mediaPropsOf, prepareMaterial } from '@/features/newhouse/detail/shareMaterials';
+import styles from '@/features/newhouse/detail/media.module.css';
+import frame from './pageFrame.module.css';
+
+export interface ShareMaterialListArgs {
+  id?: string;
+  fallbackCover?: string | null;
+}
+
+/** One page of "houseMarketingInfo": offset and max 10; a load-more under "正在加载". */
+export function shareMaterialPageLoader(houseId: string): LoadPage<Json> {
+  return async (request) => {
+    if (!request.isFirstPage) await showLoading('正在加载');
+    try {
+      const body = decodeJson<Json>(await getHouseMarketingInfoList(houseId, request.offset, request.pageSize));
+      if (!body) throw new Error('no share materials');
+      const list = body['houseMarketingInfoList'];
+      const items = Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as Json[]) : [];
+      return { items, totalCount: request.isFirstPage ? Number(body['houseMarketingInfoCount'] ?? 0) : undefined };
+    } finally {
+      if (!request.isFirstPage) dismissLoading();
+    }
+  };
+}
+
+export default function ShareMaterialListPage({ args }: ScreenProps<ShareMaterialListArgs | undefined>) {
+  const list = useOffsetPagedListBase<Json>(shareMaterialPageLoader(args?.id ?? ''), { pageSize: 10 });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const items = list.items;
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      for (const record of items) await prepareMaterial(record, args?.fallbackCover ?? undefined);
+      if (live) rebuild();
+    })();
+    return () => {
+      live = false;
+    };
+  }, [items, args?.fallbackCover]);
+
+  const status = list.loadStatus;
+  return (
+    <div className={frame.page} data-testid="share-material-list-page">
+      <DefaultAppBar title="微信分享素材" />
+      <div className={frame.body}>
+        {status === BaseDataStatus.loading ? (
+          <div className={styles.center}>
+            <SpinLoading style={{ '--size': '20px' }} />
+          </div>
+        ) : items.length === 0 ? (
+          <div className={styles.empty}>暂无素材</div>
+        ) : (
+          <PullToRefreshList list={list} enablePullDown={false}>
+            {items.map((record, i) => (
+              <MediaPreviewPage key={`${String(record['id'] ?? '')}-${i}`} {...mediaPropsOf(record)} style={{ marginTop: 12, padding: 12 }} />
+            ))}
+          </PullToRefreshList>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+/**
+ * "分享动态": who opened what the broker shared — the viewer's WeChat portrait and name, the
+ * project or listing viewed and when. Ten a page through the cached GET (at most one request an
+ * hour per page; a page's cached and fresh answers replace each other).
+ */
+import { assetUrl } from '@/common/assets';
+import { formatDateTimeString } from '@/common/dates';
+import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage } from '@/common/list';
+import { NoDataView } from '@/common/NoDataView';
+import { showErrorToast } from '@/common/toast';
+import { NO_RESPONSE_STATUS } from '@/net/cachedGet';
+import styles from './ShareViewerListPage.module.css';
+
+type Viewer = Record<string, unknown>;
+
+export const loadShareViewerPage: LoadPage<Viewer> = (request) =>
+  loadCachedPage(request, 'getHouseShareUserInfoList', {
+    params: { offset: request.startIndex, max: 10 },
+    minInterval: 3600,
+    read: (res) => ({
+      items: Array.isArray(res.data['houseWeChatList']) ? (res.data['houseWeChatList'] as Viewer[]) : [],
+      totalCount: request.isFirstPage ? Number(res.data['houseWeChatCount'] ?? 0) : undefined,
+    }),
+    onError: (status) => {
+      if (status !== NO_RESPONSE_STATUS && status !== 401 && status !== 500 && status !== 504) showErrorToast('获取分享列表数据失败');
+    },
+  });
+
+const nameIn = (value: unknown, key: string): string | undefined => {
+  if (!value || typeof value !== 'object') return undefined;
+  const name = (value as Viewer)[key];
+  return name === undefined || name === null ? '' : String(name);
+};
+
+/** What the viewer opened: the project, else the second-hand listing, else the rental with a name. */
+export function viewedName(viewer: Viewer): string {
+  return nameIn(viewer['house'], 'name') ?? nameIn(viewer['secondHandHouse'], 'recommendHouseName') ?? nameIn(viewer['rentingHouse'], 'recommendHouseName') ?? '';
+}
+
+export function ViewerRow({ viewer }: { viewer: Viewer }) {
+  const fallback = assetUrl('assets/home_image/person_header.png');
+  const portrait = viewer['weChatHeadPortrait'];
+  const src = typeof portrait === 'string' && portrait.startsWith('https://') ? portrait : fallback;
+  const created = viewer['createdTime'];
+  return (
+    <div className={styles.row} data-testid="share-viewer-row">
+      <img className={styles.avatar} src={src} alt="" onError={(e) => (e.currentTarget.src = fallback)} />
+      <div className={styles.texts}>
+        <div>{viewer['weChatDisplayName'] === undefined || viewer['weChatDisplayName'] === null ? '' : String(viewer['weChatDisplayName'])}</div>
+        <div>{viewedName(viewer)}</div>
+        <div className={styles.time}>{typeof created === 'string' ? `查看时间:${formatDateTimeString(created)}` : ''}</div>
+      </div>
+    </div>
+  );
+}
+
+export default function ShareViewerListPage() {
+  const list = usePagedListBase<Viewer>(loadShareViewerPage, { pageSize: 10 });
+  return (
+    <div className={styles.page} data-testid="share-viewer-list-page">
+      <DefaultAppBar title="分享动态" />
+      <div className={styles.list}>
+        {list.items.length === 0 ? (
+          <NoDataView />
+        ) : (
+          <PullToRefreshList list={list}>
+            {list.items.map((viewer, i) => (
+              <ViewerRow key={`${String(viewer['id'] ?? '')}-${i}`} viewer={viewer} />
+            ))}
+          </PullToRefreshList>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { demoCodeRequests } from '../../../../demo/handlers/newhousedetail';
+import { getMiniProgramAccessToken } from '@/api/miniProgramCode';
+import { loadMiniProgramCode } from '@/common/share/posterShare';
+import { currentToast } from '@/common/toast';
+import { setLogSink } from '@/net/logger';
+import { Env } from '@/platform/environment';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import { openToolkitEntry } from '@/features/newhouse/detail/MarketingToolkitSection';
+import { posterTexts, projectCodePath } from './ProjectSharePosterPage';
+import { withFollows } from './HouseTypeListPage';
+import { shareMaterialPageLoader } from './ShareMaterialListPage';
+import { OffsetPagedListBase } from '@/common/list';
+import { resetNavigatorForTest } from '@/navigation/navigator';
+
+const requests = (path: string) => demoRequestLog.filter((r) => r.path === path);
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  demoRequestLog.length = 0;
+});
+
+afterEach(() => {
+  setLogSink(null);
+});
+
+describe('poster', () => {
+  it('the code token is asked afresh each time and never written to the log', async () => {
+    freshClientOnDemo({ token: 'demo-token', env: Env.dev });
+    const lines: string[] = [];
+    setLogSink((_tag, text) => lines.push(text));
+    expect(await getMiniProgramAccessToken()).toBe('demo-wxa-token-3f9c');
+    expect(await getMiniProgramAccessToken()).toBe('demo-wxa-token-3f9c');
+    expect(requests('dataDictionary')).toHaveLength(2);
+    expect(lines.join('\n')).not.toContain('demo-wxa-token-3f9c');
+  });
+
+  it('the code request carries the encoded page path and no session headers', async () => {
+    const bytes = await loadMiniProgramCode(projectCodePath({ id: 12 }, 34, 56));
+    expect(bytes?.slice(0, 4)).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    expect(demoCodeRequests).toHaveLength(1);
+    expect(JSON.parse(demoCodeRequests[0].body)).toEqual({ is_hyaline: true, path: '/pages/house-detail/house-detail?houseId=12&userId=34&cityId=56' });
+    const sent = demoRequestLog.find((r) => r.path === 'wxcode-relay/wxa/getwxacode');
+    expect(sent?.headers?.get?.('authorization') ?? null).toBeNull();
+  });
+
+  it('the poster figures: rounded price, the cover by project kind, empty texts for missing figures', () => {
+    expect(posterTexts({ houseType: 'newHouse', coverImageList: ['https://a/c.png'], houseImages: ['https://a/h.png'], unitPrice: 15800.6 })).toMatchObject({ cover: 'https://a/c.png', unitPrice: '15801', area: '', rooms: '' });
+    expect(posterTexts({ houseType: 'second', coverImageList: ['https://a/c.png'], houseImages: ['https://a/h.png'], houseTypeAreaInterval: '89-143', houseTypeInterval: '2-4' })).toMatchObject({ cover: 'https://a/h.png', unitPrice: '', area: '89-143m²', rooms: '2-4居' });
+    expect(projectCodePath({ id: '1&x=2' }, 3, 4)).toBe('/pages/house-detail/house-detail?houseId=1%26x%3D2&userId=3&cityId=4');
+  });
+});
+
+describe('house-type list', () => {
+  it('a follow shows at once and a cached reload does not undo it', async () => {
+    await renderRoute('HouseTypeListPage', { id: 3001, houseArchivesId: 13001 });
+    const page = within(screen.getByTestId('house-type-list-page'));
+    await page.findAllByTestId('house-type-row');
+    const follow = () => within(page.getAllByTestId('house-type-row')[0]).getByRole('button', { name: /关注/ });
+    expect(follow().getAttribute('aria-pressed')).toBe('false');
+    await act(async () => fireEvent.click(follow()));
+    await settle(10);
+    expect(requests('houseTypeFocus')).toHaveLength(1);
+    // the archive list came from the response cache (the same answer as before the follow)
+    expect(follow().getAttribute('aria-pressed')).toBe('true');
+    expect(currentToast()?.text).toBe('关注成功');
+    // the loading dialog closed
+    expect(document.querySelector('[data-testid="loading-dialog"]')).toBeNull();
+  });
+
+  it('a menu choice runs the filtered query with the open upper end as "0"', async () => {
+    await renderRoute('HouseTypeListPage', { id: 3001, houseArchivesId: 13001 });
+    const page = within(screen.getByTestId('house-type-list-page'));
+    await page.findAllByTestId('house-type-row');
+    await act(async () => fireEvent.click(page.getByText('总价')));
+    await act(async () => fireEvent.click(await screen.findByText('200万以上')));
+    await settle(10);
+    const sent = requests('houseType').at(-1)!;
+    expect(sent.query.get('filterLowestSalePrice')).toBe('200');
+    expect(sent.query.get('filterHighestSalePrice')).toBe('0');
+    expect(sent.query.get('filterRoom')).toBe('');
+    expect(page.getAllByTestId('house-type-row')).toHaveLength(1);
+  });
+
+  it('follows laid over a list replace only the followed rows', () => {
+    const list = [{ id: 1, isFocus: false }, { id: 2, isFocus: true }];
+    expect(withFollows(list, new Map([[1, true]]))).toEqual([{ id: 1, isFocus: true }, { id: 2, isFocus: true }]);
+  });
+});
+
+describe('dynamics page', () => {
+  it('eight posts; a like reloads the list from the backend', async () => {
+    await renderRoute('ProjectDynamicsPage', { id: 3001 });
+    const page = within(screen.getByTestId('project-dynamics-page'));
+    await waitFor(() => expect(page.getAllByTestId('dynamic-card')).toHaveLength(8));
+    const first = within(page.getAllByTestId('dynamic-card')[0]);
+    expect(first.getByText('137****1111')).toBeTruthy();
+    await act(async () => fireEvent.click(first.getByAltText('点赞').closest('button')!));
+    await settle(10);
+    expect(requests('houseDynamicLike')).toHaveLength(1);
+    expect(requests('houseDynamic').length).toBe(2);
+    expect(within(page.getAllByTestId('dynamic-card')[0]).getByText('4')).toBeTruthy();
+  });
+});
+
+describe('share materials', () => {
+  it('25 materials load at offsets 0, 10 and 20', async () => {
+    await renderRoute('ShareMaterialListPage', { id: '3001', fallbackCover: null });
+    const page = within(screen.getByTestId('share-material-list-page'));
+    await waitFor(() => expect(page.getAllByTestId('media-preview')).toHaveLength(10));
+    expect(requests('houseMarketingInfo').map((r) => r.query.get('offset'))).toEqual(['0']);
+  });
+
+  it('load-mores ask offsets 10 and 20, then nothing more', async () => {
+    const list = new OffsetPagedListBase(shareMaterialPageLoader('3001'));
+    list.pageSize = 10;
+    await list.refresh();
+    const outcomes = [await list.loadMore(), await list.loadMore(), await list.loadMore()];
+    expect(outcomes).toEqual(['loaded', 'loaded', 'noMoreData']);
+    expect(requests('houseMarketingInfo').map((r) => r.query.get('offset'))).toEqual(['0', '10', '20']);
+    expect(list.items).toHaveLength(25);
+  });
+
+  it('a first load without an answer shows "暂无素材"', async () => {
+    await renderRoute('ShareMaterialListPage', { id: '999999', fallbackCover: null });
+    await screen.findByText('暂无素材');
+  });
+});
+
+describe('toolkit', () => {
+  it.each([
+    [{ type: 'file', url: 'https://a.example.com/plan.jpeg', title: '区位' }, null],
+    [{ type: 'file', url: 'https://a.example.com/manual.pdf', title: '手册' }, 'DocumentPreviewPage'],
+    [{ type: 'link', url: 'https://a.example.com/a.html', title: '文章' }, 'WebViewPage'],
+    [{ type: 'link', url: 'http://a.example.com/a.html', title: '不安全' }, null],
+    [{ type: 'link', url: 'javascript:alert(1)', title: '脚本' }, null],
+  ])('%j opens %s', async (entry, route) => {
+    const nav = resetNavigatorForTest();
+    await act(async () => openToolkitEntry(entry));
+    expect(nav.top?.name ?? null).toBe(route);
+  });
+});

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { DEMO_DICTIONARY } from '../../../../demo/handlers/dictionary';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { PagedListBase } from '@/common/list';
+import { registerRoute } from '@/navigation/routeTable';
+import { provideAppState } from '@/session/appState';
+import { loadHouseDynamicPage } from './HouseDynamicListPage';
+
+const requestsTo = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query));
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  demoRequestLog.length = 0;
+});
+
+describe('CommissionRateQueryPage', () => {
+  it('reads the segment rate before the first page and asks for the department projects', async () => {
+    await renderRoute('CommissionRateQueryPage');
+    const rows = await screen.findAllByTestId('commission-rate-row');
+    const first = demoRequestLog.findIndex((r) => r.path === 'house');
+    expect(demoRequestLog.findIndex((r) => r.path === 'dataDictionary' && r.query.get('name') === 'New_House_Segment_Commission_Rate')).toBeLessThan(first);
+    expect(requestsTo('house')[0]).toMatchObject({ isDeptResponsible: 'true', offset: '0' });
+    // 曲江·云境: fixed 10000 at the demo rate 0.8
+    expect(rows.map((r) => r.textContent)).toContain('曲江·云境8000元/组');
+  });
+
+  it('no rate in the dictionary reads as rate 0', async () => {
+    const saved = DEMO_DICTIONARY['New_House_Segment_Commission_Rate'];
+    delete DEMO_DICTIONARY['New_House_Segment_Commission_Rate'];
+    try {
+      await renderRoute('CommissionRateQueryPage');
+      const rows = await screen.findAllByTestId('commission-rate-row');
+      for (const row of rows) expect(row.textContent).toMatch(/[^\d.]0(元|%)\/组$/);
+    } finally {
+      DEMO_DICTIONARY['New_House_Segment_Commission_Rate'] = saved;
+    }
+  });
+
+  it('an empty search over a shown list reloads it', async () => {
+    await renderRoute('CommissionRateQueryPage');
+    await screen.findAllByTestId('commission-rate-row');
+    await act(async () => fireEvent.keyDown(screen.getByPlaceholderText('请输入产品名称'), { key: 'Enter' }));
+    await waitFor(() => expect(requestsTo('house').length).toBeGreaterThan(1));
+  });
+});
+
+describe('CategoryHouseListPage', () => {
+  it('"文旅": its title, its category, districts at start and no banner', async () => {
+    await renderRoute('CategoryHouseListPage', { category: '文旅' });
+    await screen.findAllByTestId('new-house-commission-card');
+    expect(screen.getByText('文旅列表')).toBeTruthy();
+    expect(requestsTo('house')[0]).toMatchObject({ houseCategory: '文旅', breakThroughFlag: 'false' });
+    expect(requestsTo('area')[0]).toMatchObject({ areaId: '2889', level: '3' });
+    expect(requestsTo('banner')).toHaveLength(0);
+  });
+
+  it('coming back from a project reloads the list from its first item', async () => {
+    registerRoute('NewHouseDetailPage', { load: async () => ({ default: () => <div>楼盘详情</div> }) });
+    const nav = await renderRoute('CategoryHouseListPage', { category: '商业' });
+    const cards = await screen.findAllByTestId('new-house-commission-card');
+    const before = requestsTo('house').length;
+    await act(async () => fireEvent.click(cards[0]));
+    await screen.findByText('楼盘详情');
+    await act(async () => nav.pop());
+    await waitFor(() => expect(requestsTo('house').length).toBe(before + 1));
+    expect(requestsTo('house').at(-1)).toMatchObject({ offset: '0', houseCategory: '商业' });
+  });
+
+  it('"商业" loads its banners', async () => {
+    await renderRoute('CategoryHouseListPage', '商业');
+    await screen.findAllByTestId('new-house-commission-card');
+    await waitFor(() => expect(requestsTo('banner')[0]).toMatchObject({ bannerType: 'houseBusiness' }));
+    await screen.findByTestId('banner-swiper');
+  });
+});
+
+describe('NewHouseListPage bottom banner', () => {
+  it.each([
+    ['ROLE_HK', false, true],
+    ['ROLE_PREPARE_HK', true, false],
+  ])('%s (reserve broker: %s) sees the banner: %s', async (role, reserve, shown) => {
+    const app = provideAppState();
+    app.role = role;
+    app.isReserveBroker = reserve;
+    await renderRoute('NewHouseListPage');
+    await screen.findAllByTestId('new-house-card');
+    expect(document.querySelector('img[src*="bottom_banner"]') !== null).toBe(shown);
+  });
+});
+
+describe('HouseDynamicListPage', () => {
+  it('shows publisher, date, project and text; "系统发布" and "无内容" stand in', async () => {
+    await renderRoute('HouseDynamicListPage');
+    const cards = await screen.findAllByTestId('house-dynamic-card');
+    expect(cards[0].textContent).toContain('系统发布');
+    expect(cards[0].textContent).toContain('2026-12-25');
+    expect(cards.some((c) => c.textContent?.includes('无内容'))).toBe(true);
+  });
+
+  it('with a total of 23 asks offsets 0, 10 and 20, then has no more', async () => {
+    const list = new PagedListBase<Record<string, unknown>>(loadHouseDynamicPage);
+    await list.refresh();
+    expect(await list.loadMore()).toBe('loaded');
+    expect(await list.loadMore()).toBe('loaded');
+    expect(await list.loadMore()).toBe('noMoreData');
+    expect(list.items).toHaveLength(23);
+    expect(requestsTo('houseDynamic').map((q) => q.offset)).toEqual(['0', '10', '20']);
+    await settle();
+  });
+});

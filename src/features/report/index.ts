@@ -1,0 +1,16 @@
+/**
+ * The report area. Its screens are opened by route name: "ReportFormPage" ({ presetCustomer }),
+ * "ProductReportFormPage" ({ presetProduct, presetProductName, presetProductId, presetLineLabel }),
+ * "BatchReportPage" ({ customer } or { batchCustomer, presetProductLine, presetProducts }),
+ * "ReportCustomerPickerPage" ({ productId, productLineLabel, singleSelect }; closes with the chosen
+ * customer records), "ReportOrderListPage" ({ businessLine }), "CollectionReminderListPage"
+ * ({ marketExpertsId, reportId }). Other areas may use the line table, the result lines and the
+ * runner below.
+ */
+export { REPORT_PRODUCT_LINES, customerQueryTypeOf, productDisplayName, reportLineAt, reportLineByLabel, type ReportProductLine, type ReportLineKey } from '@/features/report/model/reportLines';
+export { reportResultLine, isSuccessLine, type ReportOutcome } from '@/features/report/model/resultLines';
+export { ReportRunner, type ReportEntry, type ReportRun } from '@/features/report/model/reportRunner';
+export { maskedContact, mergeById, nameOrDash } from '@/features/report/model/reportTexts';
+export { openReportRecords, reportWindow, type ReportRecordsArgs } from '@/features/report/model/reportRecords';
+export { orderBadge, dealAfterLabel } from '@/features/report/model/orderTexts';
+export { showReportResults, ReportResultLine } from '@/features/report/components/ReportResults';

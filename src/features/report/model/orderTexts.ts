@@ -1,0 +1,58 @@
+/** The texts of a product company's order: its line's keys, the state badge and the after-deal label. */
+import type { Rec } from './reportTexts';
+
+export interface OrderLine {
+  path: string;
+  list: string;
+  count: string;
+  product: string;
+}
+
+export const ORDER_LINES: Readonly<Record<string, OrderLine>> = {
+  汽车: { path: 'carReport', list: 'carReportList', count: 'carReportCount', product: 'reportCar' },
+  金融: { path: 'financialReport', list: 'financialReportList', count: 'financialReportCount', product: 'reportFinancial' },
+  保险: { path: 'insuranceReport', list: 'insuranceReportList', count: 'insuranceReportCount', product: 'reportInsurance' },
+  装修: { path: 'fitmentReport', list: 'fitmentReportList', count: 'fitmentReportCount', product: 'reportFitment' },
+};
+
+export function orderLineOf(businessLine: unknown): OrderLine | null {
+  return typeof businessLine === 'string' && Object.prototype.hasOwnProperty.call(ORDER_LINES, businessLine) ? ORDER_LINES[businessLine] : null;
+}
+
+const STATE_TEXTS: Record<string, string> = {
+  submitReport: '报备中',
+  hasReport: '已报备',
+  takeLookIn: '带看中',
+  hasTakeLook: '已带看',
+  dealIn: '成交中',
+  hasDeal: '已成交',
+};
+const BLUE_STATES = new Set(['hasReport', 'hasTakeLook', 'hasDeal']);
+
+export interface OrderBadge {
+  text: string;
+  /** Text colour and frame colour. */
+  tone: 'blue' | 'orange' | 'red';
+}
+
+export function orderBadge(order: Rec): OrderBadge {
+  const passed = order['isAuditPass'] === true;
+  if (order['isNotDeal'] === false && passed) {
+    const state = String(order['reportState'] ?? '');
+    return { text: STATE_TEXTS[state] ?? '', tone: BLUE_STATES.has(state) ? 'blue' : 'orange' };
+  }
+  if (order['isNotDeal'] === true && passed) return { text: '未成交', tone: 'red' };
+  return { text: '未通过', tone: 'red' };
+}
+
+const AFTER_DEAL: Record<string, string> = {
+  freeze: '冻结',
+  reviewIn: '冻结',
+  confirm: '业绩复核完成',
+  onTheAccount: '佣金到账',
+  settled: '佣金到账',
+};
+
+export function dealAfterLabel(value: unknown): string {
+  return typeof value === 'string' ? (AFTER_DEAL[value] ?? '') : '';
+}

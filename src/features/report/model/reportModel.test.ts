@@ -1,0 +1,210 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { HttpResponse } from '@/net/http';
+import { reportLineAt, type ReportProductLine } from './reportLines';
+import { ReportRunner } from './reportRunner';
+import { reportResultLine } from './resultLines';
+import { maskedContact, mergeById } from './reportTexts';
+import { PickerSelection } from './pickerSelection';
+import { dealAfterLabel, orderBadge } from './orderTexts';
+import { reminderImages } from './reminders';
+
+function answer(statusCode: number, body: unknown = {}): HttpResponse {
+  return { statusCode, body: JSON.stringify(body), bodyBytes: new Uint8Array(), headers: {}, request: { method: 'POST', url: 'x', headers: {}, body: '' } } as unknown as HttpResponse;
+}
+
+const line = (index: number) => ({ line: index, customerName: '张伟', productName: '曲江·玖著' });
+
+describe('result lines', () => {
+  it.each([
+    [201, 0, '【报备提交成功】客户【张伟】项目【曲江·玖著】'],
+    [204, 3, '【报备提交失败】客户【张伟】项目【曲江·玖著】：楼盘已售空'],
+    [205, 1, '【报备提交失败】客户【张伟】项目【曲江·玖著】：客户已报备，请前往我的报备查看'],
+    [206, 0, '【报备提交失败】客户【张伟】项目【曲江·玖著】：客户已被其他管家报备'],
+    [206, 1, '【报备提交失败】客户【张伟】项目【曲江·玖著】：该房源系统存在相同号段客户的报备，请补全号码后重新报备'],
+    [206, 2, '【报备提交失败】客户【张伟】项目【曲江·玖著】】'.slice(0, -1)],
+    [207, 2, '【报备提交失败】客户【张伟】项目【曲江·玖著】：该项目未开启报备，请联系平台客服'],
+    [208, 0, '【报备提交失败】客户【张伟】项目【曲江·玖著】：该楼盘其他管家有相同号段客户的报备，请补全号码后重新报备'],
+    [202, 6, '【报备提交失败】客户【张伟】项目【曲江·玖著】：该楼盘您自己有相同号段客户的报备，请补全号码后重新报备'],
+    [203, 1, '【报备提交失败】客户【张伟】项目【曲江·玖著】'],
+    [500, 0, '【报备提交失败】客户【张伟】项目【曲江·玖著】'],
+  ])('status %i on line %i', (status, index, text) => {
+    expect(reportResultLine({ outcome: answer(status), ...line(index) })).toBe(text);
+  });
+
+  it('true, false and no answer', () => {
+    expect(reportResultLine({ outcome: true, ...line(3) })).toBe('【报备提交成功】客户【张伟】项目【曲江·玖著】');
+    expect(reportResultLine({ outcome: false, ...line(3) })).toBe('【报备提交失败】客户【张伟】项目【曲江·玖著】');
+    expect(reportResultLine({ outcome: null, ...line(0) })).toBe('【报备提交失败】客户【张伟】项目【曲江·玖著】');
+  });
+
+  it('the 203 line of a new-house project, with and without the blank before the project', () => {
+    const body = { id: 'BB1', hasReportTime: '2026-12-08 14:35:12', customerServiceInfo: { name: '何佳', contact: '18691234567' } };
+    const expected =
+      '【报备提交失败】项目【 曲江·玖著 】该客户【" 张伟 "】已被其他管家报备，报备编号BB1，报备通过时间：2026-12-08 14:35，请联系项目客服确认是否可进行带看。客服姓名：何佳,客服电话：18691234567 ；';
+    expect(reportResultLine({ outcome: answer(203, body), ...line(0) })).toBe(expected);
+    expect(reportResultLine({ outcome: answer(203, body), ...line(0), blankBefore203Product: false })).toBe(expected.replace('项目【 ', '项目【'));
+    // a time that does not parse stays as received
+    expect(reportResultLine({ outcome: answer(203, { ...body, hasReportTime: '昨天' }), ...line(0) })).toContain('报备通过时间：昨天，');
+  });
+});
+
+function fakeLine(index: number, steps: { create: number[]; mark?: number[]; proof?: boolean[] }, calls: string[]): ReportProductLine {
+  const real = reportLineAt(index)!;
+  let created = 0;
+  let marked = 0;
+  let proved = 0;
+  return {
+    ...real,
+    create: vi.fn(async (r) => {
+      calls.push(`create ${String(r.customerId)} ${String(r.togetherUserId)}`);
+      return answer(steps.create[created++] ?? 201, { id: 900 + created });
+    }),
+    markReported: real.markReported && vi.fn(async (id) => {
+      calls.push(`mark ${String(id)}`);
+      const status = steps.mark?.[marked++] ?? 200;
+      return status ? answer(status) : null;
+    }),
+    takeLookIn: real.takeLookIn && vi.fn(async (id) => {
+      calls.push(`proof ${String(id)}`);
+      return steps.proof?.[proved++] ?? true;
+    }),
+  };
+}
+
+const customer = (id: number, name: string, togetherUserId: number | null = null) => ({
+  customer: { id, name },
+  productId: 7,
+  productName: '比亚迪汉EV',
+  togetherUserId,
+});
+
+describe('report runner', () => {
+  it('reports one after another with the line follow-ups, one line per customer', async () => {
+    const calls: string[] = [];
+    const run = { line: fakeLine(3, { create: [201, 205] }, calls), images: ['https://oss/a.jpg'], entries: [customer(1, '甲', 5), customer(2, '乙')] };
+    const lines = await new ReportRunner().run(run);
+    expect(calls).toEqual(['create 1 5', 'mark 901', 'proof 901', 'create 2 null']);
+    expect(lines).toEqual(['【报备提交成功】客户【甲】项目【比亚迪汉EV】', '【报备提交失败】客户【乙】项目【比亚迪汉EV】']);
+  });
+
+  it('a listing report stands once created: its mark is sent but not looked at', async () => {
+    const calls: string[] = [];
+    const lines = await new ReportRunner().run({ line: fakeLine(1, { create: [201], mark: [0] }, calls), images: [], entries: [customer(1, '甲')] });
+    expect(calls).toEqual(['create 1 null', 'mark 901']);
+    expect(lines[0]).toContain('报备提交成功');
+  });
+
+  it('no answer gives the plain failure line and the next customer still goes', async () => {
+    const calls: string[] = [];
+    const l = fakeLine(0, { create: [] }, calls);
+    l.create = vi.fn(async (r) => (calls.push(`create ${String(r.customerId)}`), r.customerId === 1 ? null : answer(201, { id: 3 })));
+    const lines = await new ReportRunner().run({ line: l, images: [], entries: [customer(1, '甲'), customer(2, '乙')] });
+    expect(lines).toEqual(['【报备提交失败】客户【甲】项目【比亚迪汉EV】', '【报备提交成功】客户【乙】项目【比亚迪汉EV】']);
+  });
+
+  it('a second submission creates nothing twice and retries only the steps that failed', async () => {
+    const calls: string[] = [];
+    const runner = new ReportRunner();
+    const run = { line: fakeLine(6, { create: [201, 201], mark: [200, 500, 200], proof: [true, true] }, calls), images: [], entries: [customer(1, '甲'), customer(2, '乙')] };
+    const first = await runner.run(run);
+    expect(first.map((l) => l.includes('成功'))).toEqual([true, false]);
+    calls.length = 0;
+    const second = await runner.run(run);
+    expect(calls).toEqual(['mark 902', 'proof 902']);
+    expect(second.map((l) => l.includes('成功'))).toEqual([true, true]);
+    calls.length = 0;
+    await runner.run(run);
+    expect(calls).toEqual([]);
+  });
+
+  it('a refused report is sent again on the next submission', async () => {
+    const calls: string[] = [];
+    const runner = new ReportRunner();
+    const run = { line: fakeLine(0, { create: [205, 201] }, calls), images: [], entries: [customer(1, '甲')] };
+    await runner.run(run);
+    const again = await runner.run(run);
+    expect(calls).toEqual(['create 1 null', 'create 1 null']);
+    expect(again[0]).toContain('成功');
+  });
+});
+
+describe('customer texts and merging', () => {
+  it.each([
+    ['13912345678', '139****5678'],
+    ['186****2468', '186****2468'],
+    [undefined, '-'],
+    ['', '-'],
+  ])('contact %s shows %s', (contact, shown) => {
+    expect(maskedContact(contact)).toBe(shown);
+  });
+
+  it('keeps the first entry of each id where it stood', () => {
+    const a = { id: 1, name: 'A' };
+    const merged = mergeById([a], [{ id: 1, name: 'A again' }, { id: 2, name: 'B' }]);
+    expect(merged.map((c) => c.name)).toEqual(['A', 'B']);
+    expect(merged[0]).toBe(a);
+  });
+});
+
+describe('picker selection', () => {
+  it('survives a reload by id and hands back the records listed now', () => {
+    const selection = new PickerSelection();
+    const first = [{ id: 1 }, { id: 2 }] as Record<string, unknown>[];
+    selection.adopt(first);
+    selection.toggle(first[1]);
+    const reloaded = [{ id: 2 }, { id: 3 }] as Record<string, unknown>[];
+    selection.adopt(reloaded);
+    expect(reloaded.map((r) => r['select'])).toEqual([true, false]);
+    expect(selection.records(reloaded)).toEqual([reloaded[0]]);
+    expect(selection.records(reloaded)[0]).toBe(reloaded[0]);
+  });
+
+  it('refuses a choice beyond the limit but always lets one go', () => {
+    const rows = [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }] as Record<string, unknown>[];
+    const selection = new PickerSelection(3);
+    for (const row of rows.slice(0, 3)) expect(selection.toggle(row)).toBe(true);
+    expect(selection.toggle(rows[3])).toBe(false);
+    expect(rows[3]['select']).toBeUndefined();
+    expect(selection.toggle(rows[0])).toBe(true);
+    expect(selection.count).toBe(2);
+  });
+
+  it('single choice keeps only the tapped record', () => {
+    const rows = [{ id: 1 }, { id: 2 }] as Record<string, unknown>[];
+    const selection = new PickerSelection();
+    selection.only(rows[0], rows);
+    selection.only(rows[1], rows);
+    selection.only(rows[1], rows);
+    expect(selection.records(rows)).toEqual([rows[1]]);
+    expect(rows.map((r) => r['select'])).toEqual([false, true]);
+  });
+});
+
+describe('order texts', () => {
+  it.each([
+    [{ isNotDeal: false, isAuditPass: true, reportState: 'hasDeal' }, '已成交', 'blue'],
+    [{ isNotDeal: false, isAuditPass: true, reportState: 'takeLookIn' }, '带看中', 'orange'],
+    [{ isNotDeal: false, isAuditPass: true, reportState: 'other' }, '', 'orange'],
+    [{ isNotDeal: true, isAuditPass: true }, '未成交', 'red'],
+    [{ isNotDeal: true, isAuditPass: false }, '未通过', 'red'],
+    [{ reportState: 'hasDeal' }, '未通过', 'red'],
+  ])('%o gives %s', (order, text, tone) => {
+    expect(orderBadge(order)).toEqual({ text, tone });
+  });
+
+  it('after-deal labels', () => {
+    expect(['freeze', 'reviewIn', 'confirm', 'onTheAccount', 'settled', 'x', null].map(dealAfterLabel)).toEqual(['冻结', '冻结', '业绩复核完成', '佣金到账', '佣金到账', '', '']);
+  });
+});
+
+describe('reminder images', () => {
+  it.each([
+    ['["https://oss/a.jpg","https://oss/b.jpg"]', ['https://oss/a.jpg', 'https://oss/b.jpg']],
+    ['[]', []],
+    ['not json', []],
+    ['{"a":1}', []],
+    [undefined, []],
+  ])('%s', (raw, images) => {
+    expect(reminderImages({ demand_certificate: raw })).toEqual(images);
+  });
+});

@@ -1,0 +1,94 @@
+/**
+ * The submission of a report form: one report per entry (a customer on the report form, a product
+ * on the batch form), strictly one after another, each with its line's follow-up steps, and one
+ * result line per entry.
+ *
+ * The runner remembers what a form already created: an entry whose report went through keeps its
+ * success line without a new request, and a product line report whose later steps failed gets only
+ * those steps again, so a second submission never creates a report twice.
+ */
+import { bodyOf, statusOf } from '@/api/common';
+import type { Id } from '@/api/shapes';
+import type { ReportProductLine } from './reportLines';
+import { reportResultLine, type ReportOutcome } from './resultLines';
+import { textOf, type Rec } from './reportTexts';
+
+export interface ReportEntry {
+  customer: Rec;
+  productId: Id;
+  productName: string;
+  /** Sent last in the create body when set. */
+  togetherUserId: Id | null;
+}
+
+export interface ReportRun {
+  line: ReportProductLine;
+  entries: readonly ReportEntry[];
+  images: readonly string[];
+  blankBefore203Product?: boolean;
+}
+
+type Stage = 'created' | 'marked' | 'done';
+
+interface Created {
+  reportId: Id;
+  stage: Stage;
+}
+
+export class ReportRunner {
+  private created = new Map<string, Created>();
+
+  private keyOf(line: ReportProductLine, entry: ReportEntry): string {
+    return `${line.index}|${textOf(entry.productId)}|${textOf(entry.customer['id'])}`;
+  }
+
+  /** Runs the reports one after another; the result lines come in entry order. */
+  async run(run: ReportRun): Promise<string[]> {
+    const lines: string[] = [];
+    for (const entry of run.entries) {
+      const outcome = await this.report(run, entry);
+      lines.push(
+        reportResultLine({
+          outcome,
+          line: run.line.index,
+          customerName: entry.customer['name'],
+          productName: entry.productName,
+          blankBefore203Product: run.blankBefore203Product,
+        }),
+      );
+    }
+    return lines;
+  }
+
+  private async report(run: ReportRun, entry: ReportEntry): Promise<ReportOutcome> {
+    const { line } = run;
+    const key = this.keyOf(line, entry);
+    let known = this.created.get(key);
+    if (known?.stage === 'done') return true;
+    let outcome: ReportOutcome = null;
+    if (!known) {
+      const res = await line.create({ customerId: entry.customer['id'] as Id, productId: entry.productId, images: run.images, togetherUserId: entry.togetherUserId });
+      // a product line's outcome is that of its last step: a refused creation is no answer
+      outcome = line.takeLookIn ? null : res;
+      if (statusOf(res) !== 201) return outcome;
+      const reportId = bodyOf<Rec>(res)?.['id'] as Id;
+      known = { reportId, stage: line.markReported ? 'created' : 'done' };
+      this.created.set(key, known);
+      if (!line.markReported) return outcome;
+      if (!line.takeLookIn) {
+        // a listing report stands once created; its mark is sent once and not looked at
+        known.stage = 'done';
+        await line.markReported(reportId);
+        return outcome;
+      }
+    }
+    if (!line.takeLookIn || !line.markReported) return true;
+    if (known.stage === 'created') {
+      if (statusOf(await line.markReported(known.reportId)) !== 200) return null;
+      known.stage = 'marked';
+    }
+    const proved = await line.takeLookIn(known.reportId);
+    if (proved) known.stage = 'done';
+    return proved;
+  }
+}

@@ -1,0 +1,240 @@
+/**
+ * "成交证明" of a new-house, second-hand or rental report: rooms, prices (derived while typing),
+ * the subscription date and three picture groups. System back offers to keep a draft.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { CalendarPicker } from 'antd-mobile';
+import { postRentingHouseReportDealIn, postReportDealIn, postSecondHandHouseReportDealIn } from '@/api/report';
+import type { Id } from '@/api/shapes';
+import { formatAmountInCapitals } from '@/common/amountInCapitals';
+import { showConfirmDialog } from '@/common/dialogs';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { presentCenteredBox } from '@/common/dialogs/presenters';
+import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { UploadWidget } from '@/common/upload/UploadWidget';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import {
+  applyDealInput,
+  clearDealDraft,
+  dealFormRefusal,
+  formFromDraft,
+  prefilledDealForm,
+  readDealDraft,
+  saveDealDraft,
+  type DealFields,
+  type DealForm,
+  type DealLine,
+} from '@/features/report/model/dealProof';
+import { asRec, lineKind, type Rec } from '@/features/report/model/reportDetail';
+import { uploadedOnly as uploaded } from '@/features/report/components/useProofSubmit';
+import styles from '@/features/report/components/ReportDetail.module.css';
+
+export interface DealProofArgs {
+  reportId: Id;
+  productLine: string;
+  dealData?: Rec;
+  report?: Rec | string;
+  tradeExpertId?: Id | null;
+}
+
+interface FieldRow {
+  field: keyof DealFields;
+  label: string;
+  hint: string;
+  suffix: string;
+  decimal: boolean;
+}
+
+function rows(line: DealLine): FieldRow[] {
+  const rental = line === 'rentalHousing';
+  const all: FieldRow[] = [
+    { field: 'number', label: '楼      号:', hint: '请输入成交楼号', suffix: '栋', decimal: false },
+    { field: 'room', label: '房      号:', hint: '请输入成交房号', suffix: '号', decimal: false },
+    { field: 'area', label: '面      积:', hint: '请输入房屋面积', suffix: 'm²', decimal: true },
+    { field: 'price', label: rental ? '押      金:' : '总      价:', hint: rental ? '请输入房屋押金' : '请输入房屋总价', suffix: '元', decimal: true },
+    { field: 'money', label: rental ? '月      租' : '单      价:', hint: rental ? '请输入房屋月租' : '请输入房屋单价', suffix: '元', decimal: true },
+    { field: 'pay', label: '首      付:', hint: '请输入房屋首付价格', suffix: '元', decimal: true },
+    { field: 'amount', label: '贷款额度:', hint: '请输入房屋贷款额度', suffix: '元', decimal: true },
+    { field: 'year', label: '贷款年限:', hint: '请输入房屋贷款年限', suffix: '年', decimal: false },
+  ];
+  return all.filter((r) => !(line === 'secondHandHouse' && r.field === 'number') && !(rental && ['pay', 'amount', 'year'].includes(r.field)));
+}
+
+function subscriptionText(millis: number): string {
+  const d = new Date(millis);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, ' ')}-${String(d.getDate()).padStart(2, ' ')}`;
+}
+
+function pickSubscriptionDate(): Promise<Date | null> {
+  const today = new Date();
+  return presentCenteredBox<Date>(
+    (close) => (
+      <div style={{ background: '#fff', borderRadius: 8, width: '86vw', maxWidth: 400 }}>
+        <CalendarPicker
+          visible
+          getContainer={null}
+          selectionMode="single"
+          min={new Date(2019, 0, 1)}
+          max={today}
+          defaultValue={today}
+          onConfirm={(d) => close(d ? new Date(d.getFullYear(), d.getMonth(), d.getDate()) : null)}
+          onClose={() => close(null)}
+        />
+      </div>
+    ),
+    { back: 'close', outsideTap: 'close' },
+  );
+}
+
+export function capitalsOf(text: string): string {
+  return text === '0.0' || text === '' ? '' : formatAmountInCapitals(Number(text));
+}
+
+export default function DealProofPage({ args }: ScreenProps<DealProofArgs | undefined>) {
+  const screen = useScreen();
+  const reportId = args?.reportId ?? '';
+  const kind = lineKind(args?.productLine);
+  const line: DealLine = kind === 'secondHandHouse' || kind === 'rentalHousing' ? kind : 'newHouse';
+  const [form, setForm] = useState<DealForm>(() => prefilledDealForm(line, args?.dealData ?? {}, asRec(args?.report)));
+  // the picture groups start once the draft (if any) has been read
+  const [ready, setReady] = useState(false);
+  const held = useRef(form);
+  const running = useRef(false);
+  held.current = form;
+
+  const set = (next: DealForm) => {
+    held.current = next;
+    setForm(next);
+  };
+
+  useEffect(() => {
+    void readDealDraft().then((text) => {
+      if (!screen.mounted) return;
+      const restored = formFromDraft(text, reportId, held.current);
+      if (restored) set(restored);
+      setReady(true);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () =>
+      screen.navigator.addBackHandler(() => {
+        if (screen.navigator.top?.key !== screen.entry.key) return false;
+        void (async () => {
+          const save = await showConfirmDialog({ content: '是否保存录入信息？', cancelText: '不保存', confirmText: '保存', dismissible: false });
+          if (save) await saveDealDraft(reportId, held.current);
+          if (screen.mounted) screen.close();
+        })();
+        return true;
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [screen],
+  );
+
+  const submit = async () => {
+    dropFocus();
+    if (running.current) return;
+    const f = held.current;
+    const refusal = dealFormRefusal(line, f);
+    if (refusal) return refusal.centred ? showErrorToast(refusal.text) : showErrorToast(refusal.text, 'bottom');
+    running.current = true;
+    void showLoading('请稍等', screen, false);
+    let ok = false;
+    try {
+      if (line === 'rentalHousing') {
+        ok = await postRentingHouseReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.images, f.images1, f.images2);
+      } else if (line === 'secondHandHouse') {
+        ok = await postSecondHandHouseReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.pay, f.amount, f.year, f.images, f.images1, f.images2, args?.tradeExpertId ?? null);
+      } else {
+        ok = await postReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.pay, f.amount, f.year, f.images, f.images1, f.images2, f.subscriptionTime);
+      }
+      // the draft of this report is done with once its deal went in; a failed one keeps it
+      if (ok && line !== 'rentalHousing' && formFromDraft(await readDealDraft(), reportId, f)) await clearDealDraft();
+    } finally {
+      dismissLoading(screen);
+      running.current = false;
+    }
+    if (ok) {
+      screen.close();
+      showInfoToast('成功', 'bottom');
+    } else showErrorToast('失败', 'bottom');
+  };
+
+  const type = (field: keyof DealFields, text: string) => set(applyDealInput(line, held.current, field, text));
+  const readOnly = (field: keyof DealFields) => (line !== 'rentalHousing' && field === 'money') || (line === 'secondHandHouse' && (field === 'room' || field === 'area'));
+  const capitals = line === 'rentalHousing' ? '' : capitalsOf(form.capitalsText);
+  const groups: [keyof Pick<DealForm, 'images' | 'images1' | 'images2'>, string][] = [
+    ['images', '认购协议 或 成交协议:'],
+    ['images1', '收款收据 或 POS小票:'],
+    ['images2', line === 'secondHandHouse' ? '房产证详情页或房屋登记薄，权证交接单:' : '身份证正反面 或 其他材料:'],
+  ];
+
+  return (
+    <div className={styles.page} onPointerDown={dismissKeyboardOnTap} data-testid="deal-proof-page">
+      <DefaultAppBar title="成交证明" />
+      <div className={styles.form}>
+        <div className={styles.formCard}>
+          {rows(line).map((row) => (
+            <div className={styles.field} key={row.field}>
+              <label htmlFor={`deal-${row.field}`}>{row.label}</label>
+              <input
+                id={`deal-${row.field}`}
+                value={form[row.field]}
+                placeholder={row.hint}
+                inputMode={row.decimal ? 'decimal' : 'numeric'}
+                readOnly={readOnly(row.field)}
+                onChange={(e) => type(row.field, e.target.value)}
+              />
+              {!(line === 'secondHandHouse' && row.field === 'room') && <span>{row.suffix}</span>}
+            </div>
+          ))}
+          {line !== 'rentalHousing' && (
+            <div className={`${styles.field} ${styles.red}`} data-testid="deal-capitals">
+              {capitals !== '' && (
+                <>
+                  成交总价:<span>{capitals}</span>
+                </>
+              )}
+            </div>
+          )}
+          {line === 'newHouse' && (
+            <div className={styles.field}>
+              <label>认购时间:</label>
+              <button
+                type="button"
+                className={styles.dateText}
+                onClick={async () => {
+                  dropFocus();
+                  const d = await pickSubscriptionDate();
+                  if (d && screen.mounted) set({ ...held.current, subscriptionTime: d.getTime() });
+                }}
+              >
+                {form.subscriptionTime === null ? <span className={styles.grey}>请选择认购时间</span> : subscriptionText(form.subscriptionTime)}
+              </button>
+            </div>
+          )}
+        </div>
+        {ready &&
+          groups.map(([key, label]) => (
+            <div className={styles.formCard} key={key} data-testid={`deal-${key}`}>
+              <div className={styles.formLabel}>{label}</div>
+              <UploadWidget
+                maxCount={9}
+                columns={4}
+                initialUrls={form[key]}
+                onUploaded={(list) => set({ ...held.current, [key]: list })}
+                onChanged={(list) => set({ ...held.current, [key]: uploaded(list) })}
+              />
+            </div>
+          ))}
+      </div>
+      <button type="button" className={styles.submit} onClick={() => void submit()}>
+        成交
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+/** "成交证明" of a car, financial, insurance or fitment report: the amount (with its capitals) and the certificates. */
+import { useState } from 'react';
+import type { Id } from '@/api/shapes';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
+import { showErrorToast } from '@/common/toast';
+import { UploadWidget } from '@/common/upload/UploadWidget';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { decimalInput } from '@/features/report/model/dealProof';
+import { reportLineByLabel } from '@/features/report/model/reportLines';
+import { capitalsOf } from './DealProofPage';
+import { uploadedOnly, useProofSubmit } from '@/features/report/components/useProofSubmit';
+import styles from '@/features/report/components/ReportDetail.module.css';
+
+export interface ProductDealProofArgs {
+  reportId: Id;
+  productLine: string;
+}
+
+export default function ProductDealProofPage({ args }: ScreenProps<ProductDealProofArgs | undefined>) {
+  const screen = useScreen();
+  const line = reportLineByLabel(args?.productLine);
+  const [amount, setAmount] = useState('');
+  const [capitalsText, setCapitalsText] = useState('0.0');
+  const [images, setImages] = useState<string[]>([]);
+  const send = useProofSubmit(screen);
+
+  const submit = async () => {
+    dropFocus();
+    if (amount === '') return showErrorToast('金额不能为空', 'bottom');
+    if (images.length === 0) return showErrorToast('成交材料不能为空', 'bottom');
+    await send(async () => (await line?.postProductDeal?.(args?.reportId ?? '', amount, images, {})) ?? false);
+  };
+
+  const capitals = capitalsOf(capitalsText);
+  return (
+    <div className={styles.page} onPointerDown={dismissKeyboardOnTap} data-testid="product-deal-proof-page">
+      <DefaultAppBar title="成交证明" />
+      <div className={styles.form}>
+        <div className={styles.formCard}>
+          <div className={styles.field}>
+            <label htmlFor="product-amount">金    额:</label>
+            <input
+              id="product-amount"
+              value={amount}
+              placeholder="请输入总金额"
+              inputMode="decimal"
+              onChange={(e) => {
+                const next = decimalInput(e.target.value);
+                setAmount(next);
+                setCapitalsText(next);
+              }}
+            />
+            <span>元</span>
+          </div>
+          <div className={`${styles.field} ${styles.red}`} data-testid="deal-capitals">
+            {capitals !== '' && <>成交总价:<span>{capitals}</span></>}
+          </div>
+          <div className={styles.formLabel}>成交凭证:</div>
+          <UploadWidget maxCount={9} columns={4} initialUrls={images} onUploaded={setImages} onChanged={(list) => setImages(uploadedOnly(list))} />
+        </div>
+      </div>
+      <button type="button" className={styles.submit} onClick={() => void submit()}>
+        成交
+      </button>
+    </div>
+  );
+}

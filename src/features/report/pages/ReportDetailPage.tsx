@@ -1,0 +1,482 @@
+/**
+ * "报备详情": one report of any line with its timeline, customer, viewing, revisit, deal and
+ * settlement material, and the accompany and service sections of a new-house report. The view
+ * comes from `reportDetailView`; this page loads, holds the state and runs the actions.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { DatePicker } from 'antd-mobile';
+import { statusOf } from '@/api/common';
+import { bodyWhen } from '@/api/shapes';
+import { getCustomerRecord, postCustomerRecord } from '@/api/customer';
+import { getHomeFurnishingsGiveRecord } from '@/api/community';
+import { getDataDictionary } from '@/api/dictionary';
+import { postCustomerServiceEvaluation, postMarketExpertsServiceEvaluation } from '@/api/expert';
+import { getHouseExpertsInfoList, getHouseSpecialistList } from '@/api/newHouse';
+import { getReportResponse } from '@/api/report';
+import { getTakeLookRecordList, postHkAccompanyLookCancel, postHouseAccompanyLookRecord } from '@/api/viewing';
+import { decodeJson } from '@/net/http';
+import { showContentDialog, showNoticeDialog, showRecordInputDialog } from '@/common/dialogs';
+import { completeHiddenPhoneDigits } from '@/common/dialogs/hiddenPhoneDigitsDialog';
+import { presentCenteredBox } from '@/common/dialogs/presenters';
+import { presentOverlay } from '@/common/dialogs/overlay';
+import { showImageGallery } from '@/common/gallery/imageGallery';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { callPhoneNumber } from '@/common/phoneCall';
+import { showServiceRatingDialog } from '@/common/reasonDialogs/reasonDialogs';
+import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/toast';
+import { formatWithPattern } from '@/common/dates';
+import { DefaultAppBar } from '@/common/list';
+import { useAppState } from '@/session/appState';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { reportLineByLabel } from '@/features/report/model/reportLines';
+import {
+  accompanyRequestBody,
+  asList,
+  asRec,
+  commissionNoticeDue,
+  dealData,
+  dealUploadGate,
+  initialDetailState,
+  ratingScore,
+  reportDetailView,
+  reportedProduct,
+  revisitFlowDoneOf,
+  settlementData,
+  settlementUploadGate,
+  viewingPrefill,
+  viewingUploadGate,
+  type DetailViewer,
+  type Rec,
+  type ReportDetailState,
+} from '@/features/report/model/reportDetail';
+import { textOf } from '@/features/report/model/reportTexts';
+import { ReportDetailBody, type DetailActions } from '@/features/report/components/ReportDetailSections';
+import styles from '@/features/report/components/ReportDetail.module.css';
+
+export interface ReportDetailArgs {
+  productLine: string;
+  reportId: number | string;
+  onBack?: () => void;
+}
+
+const GREEN = '#4CAF50';
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+function VisitNotesBox({ report, close }: { report: Rec | null; close: (v: boolean | null) => void }) {
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // scroll to the end once the rows are laid out
+    const timer = setInterval(() => {
+      const el = list.current;
+      if (!el || el.scrollHeight === 0) return;
+      clearInterval(timer);
+      el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+    }, 100);
+    return () => clearInterval(timer);
+  }, []);
+  const house = asRec(report?.['reportHouse']);
+  const v = (value: unknown, fallback = '') => (value === undefined || value === null ? fallback : textOf(value));
+  const own = house?.['isAddOneself'];
+  const fill = (self: string, project: unknown) => (own === undefined || own === null ? '无' : own === true ? self : v(project));
+  const protect = report?.['reportProtectExpect'];
+  return (
+    <div className={styles.notesBox} data-testid="visit-notes-dialog">
+      <div className={styles.notesTitle}>**特别提示**</div>
+      <div className={styles.notesList} ref={list}>
+        <p className={styles.red}>* 请仔细阅读以下信息,合作渠道和到访备注可在我的报备-报备详情页面进行查看</p>
+        <p>报备时间及格式:{v(report?.['reportTimeAndFormat'], '-')}</p>
+        <p>报备保护期:{protect === undefined || protect === null ? '' : `${textOf(protect)}天`}</p>
+        <p>有无带看码:{v(report?.['takeLookCode'], '-')}</p>
+        <p>案场人脸识别:{v(report?.['paddockFaceRecognition'])}</p>
+        <p>带看内容要求:{v(house?.['takeLookRule'])}</p>
+        <p className={styles.lightBlueBold}>* 到访单必须按照以下信息填写，否则影响结佣</p>
+        <p>
+          <b className={styles.red}>到访单填写:</b>
+          <b className={styles.lightBlue}>{fill('自己的姓名', house?.['projectCustomerService'])}</b>
+        </p>
+        <p>
+          <b className={styles.red}>到访单填写电话:</b>
+          <b className={styles.lightBlue}>{fill('自己的电话', house?.['projectCustomerServiceContact'])}</b>
+        </p>
+      </div>
+      <button type="button" className={styles.wideButton} onClick={() => close(true)}>
+        我已知晓，下一步
+      </button>
+    </div>
+  );
+}
+
+function pickDateTime(): Promise<Date | null> {
+  const now = new Date();
+  return presentOverlay<Date>(
+    ({ visible, close, afterClose }) => (
+      <DatePicker
+        visible={visible}
+        getContainer={null}
+        min={now}
+        max={new Date(now.getTime() + 365 * 86400000)}
+        defaultValue={now}
+        precision="minute"
+        onConfirm={(d) => close(d)}
+        onClose={() => close(null)}
+        afterClose={afterClose}
+      />
+    ),
+    { back: 'close' },
+  ).result;
+}
+
+export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs | undefined>) {
+  const screen = useScreen();
+  const app = useAppState();
+  const productLine = textOf(args?.productLine);
+  const reportId = args?.reportId ?? '';
+  const line = reportLineByLabel(productLine);
+  const [state, setState] = useState<ReportDetailState>(initialDetailState);
+  const held = useRef(state);
+  const accompanyTime = useRef<Date | null>(null);
+  const digits = useRef({ value: '' });
+  const sendingRating = useRef(false);
+
+  const viewer: DetailViewer = { isReserveBroker: app.isReserveBroker, currentUserId: app.currentUserId, cityHomeFurnishingsSwitch: app.cityHomeFurnishingsSwitch };
+
+  const update = (patch: Partial<ReportDetailState> | ((s: ReportDetailState) => Partial<ReportDetailState>)) => {
+    if (!screen.mounted) return;
+    const next = { ...held.current, ...(typeof patch === 'function' ? patch(held.current) : patch) };
+    held.current = next;
+    setState(next);
+  };
+
+  // ---- loads ----
+
+  const loadSpecialists = async (regionId: unknown) => {
+    const list = (await getHouseSpecialistList(textOf(regionId))) ?? [];
+    update({ specialists: list.map((e) => ({ ...(asRec(e) ?? {}), select: false })) });
+  };
+
+  const loadTradeExperts = async () => {
+    await new Promise((r) => setTimeout(r, 1));
+    const list = (await getHouseExpertsInfoList('trade', '')) ?? [];
+    update((s) => ({
+      tradeExperts: list.map((e) => {
+        const rec = asRec(e) ?? {};
+        return { ...rec, select: s.selectedTradeExpertId !== null && String(rec['id']) === String(s.selectedTradeExpertId) };
+      }),
+    }));
+  };
+
+  const loadRevisitRecords = async () => {
+    const report = held.current.report;
+    if (!report) return;
+    update({ revisitFlowDone: revisitFlowDoneOf(report, []) });
+    const list = ((await getTakeLookRecordList(Number(reportId))) ?? []).map((e) => asRec(e) ?? {});
+    if (list.length > 0) update((s) => ({ revisitRecords: list, revisitFlowDone: revisitFlowDoneOf(s.report, list) }));
+  };
+
+  const loadLatestFollowUp = async () => {
+    const customer = asRec(held.current.report?.['reportCustomer']);
+    if (!customer) return;
+    const owner = asRec(customer['user'])?.['id'];
+    const list = await getCustomerRecord(customer['id'] as number, owner === undefined || owner === null ? null : (owner as number));
+    const first = asRec(asList(list)[0]);
+    if (first) update({ latestFollowUp: first });
+  };
+
+  const loadGiftRecord = async () => {
+    const res = await getHomeFurnishingsGiveRecord({ userId: app.currentUserId, reportId: textOf(reportId) });
+    if (statusOf(res) !== 200) return;
+    const list = asList(decodeJson(res)?.['list']);
+    if (list.length > 0) update({ hasGiftRecord: true });
+  };
+
+  const loadSpecialistServiceText = async () => {
+    const answer = await getDataDictionary('House_Special_describe');
+    const first = asRec(asList(asRec(answer)?.['dataDictionaryList'])[0]);
+    update({ specialistServiceText: textOf(first?.['value']) });
+  };
+
+  /** The line's record (and keeper grade), then what hangs on it; the overlay always closes. */
+  const reloadReport = async () => {
+    if (!line) return;
+    await new Promise((r) => setTimeout(r, 1));
+    if (!screen.mounted) return;
+    void showLoading('正在加载', screen);
+    let record: Rec | null = null;
+    let grades: unknown[] | undefined;
+    try {
+      record = bodyWhen(await getReportResponse(line.resource, reportId), 200);
+      if (record && line.loadKeeperGrades) grades = await line.loadKeeperGrades(reportId);
+    } finally {
+      dismissLoading(screen);
+    }
+    if (!record) return;
+    const reporter = asRec(record['reportUser'])?.['id'];
+    const grade = asRec(asList(grades)[0]);
+    update({
+      report: record,
+      isReporter: reporter !== undefined && reporter !== null && String(reporter) === String(app.currentUserId),
+      ...(grade ? { keeperGrade: grade } : {}),
+    });
+    if (line.key === 'newHouse') {
+      const regionId = asRec(asRec(record['reportHouse'])?.['area'])?.['id'];
+      if (asRec(record['reportHouse'])) {
+        void loadSpecialists(regionId);
+        void loadRevisitRecords();
+      }
+    } else if (line.key === 'secondHandHouse') {
+      void loadTradeExperts();
+    }
+  };
+
+  const loadReport = async () => {
+    if (!line) return;
+    await reloadReport();
+    await loadLatestFollowUp();
+  };
+
+  useEffect(() => {
+    void loadGiftRecord();
+    void loadSpecialistServiceText();
+    void loadReport();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // ---- actions ----
+
+  const push = (route: string, routeArgs?: unknown) => screen.navigator.push(route, routeArgs);
+
+  const commissionNotice = async (): Promise<boolean> => {
+    const report = held.current.report;
+    if (!commissionNoticeDue(report)) return false;
+    const remark = textOf(asRec(report?.['reportHouse'])?.['knotCommissionProfileRemark']);
+    return showContentDialog({
+      title: '**恭喜你！马上成交**',
+      contentView: (
+        <div className={styles.noticeText}>
+          请提前收集以下资料，以便于成交后佣金结算:
+          <span className={styles.red}>{remark}</span>
+          最终以甲方要求为准，可联系市场经理核对。
+        </div>
+      ),
+      confirmText: '我已知晓',
+      cancelText: '取消',
+    });
+  };
+
+  const completeCustomerPhone = async () => {
+    const customer = asRec(held.current.report?.['reportCustomer']);
+    if (!customer) return;
+    await completeHiddenPhoneDigits(customer, {
+      digits: digits.current,
+      onCompleted: (_res, number) => {
+        update((s) => ({ report: { ...s.report, reportCustomer: { ...asRec(s.report?.['reportCustomer']), contact: number } } }));
+        showInfoToast('操作成功');
+      },
+    });
+  };
+
+  const uploadViewingProof = async () => {
+    const gate = viewingUploadGate(productLine, held.current, viewer);
+    if (gate === 'notReporter') return showErrorToast('不是报备人，不能上传带看信息');
+    if (gate === 'completePhone') return void completeCustomerPhone();
+    if (gate === 'accompanyUnfinished') return showToast('陪带看订单未完成，请取消订单或者联系专家上传陪看证明后上传带看', { background: '#F44336' });
+    if (gate === 'notDue') return;
+    if (gate === 'commission' && !(await commissionNotice())) return;
+    const report = held.current.report;
+    await push('ViewingProofPage', { reportId, productLine, prefill: viewingPrefill(report), accompanyLookRecord: asRec(report?.['accompanyLookRecord']) });
+    await reloadReport();
+  };
+
+  const uploadDealProof = async () => {
+    const gate = dealUploadGate(productLine, held.current, viewer);
+    if (gate === 'notDue') return;
+    if (gate === 'notReporter') return showErrorToast('不是报备人，不能上传成交信息');
+    if (gate === 'revisitUnfinished') return showErrorToast('复访流程未完成，完成后请重试');
+    if (gate === 'noTradeExpert') return showErrorToastKeepCurrent('请选择交易专家');
+    if (gate === 'commission' && !(await commissionNotice())) return;
+    const report = held.current.report;
+    if (line && line.index >= 3) {
+      await push('ProductDealProofPage', { reportId, productLine });
+    } else {
+      await push('DealProofPage', {
+        reportId,
+        productLine,
+        dealData: dealData(report),
+        report: line?.key === 'newHouse' ? '' : report,
+        tradeExpertId: line?.key === 'secondHandHouse' ? held.current.selectedTradeExpertId : null,
+      });
+    }
+    await reloadReport();
+  };
+
+  const uploadSettlement = async () => {
+    const gate = settlementUploadGate(held.current, viewer);
+    if (gate === 'notDue') return;
+    if (gate === 'notReporter') return showErrorToast('不是报备人，不能上传');
+    await push('SettlementUploadPage', { reportId, settlementData: settlementData(held.current.report) });
+    await reloadReport();
+  };
+
+  const openGiftRecord = async () => {
+    const barred = app.isReserveBroker ? '预备管家不能查看家具/电包' : !app.cityHomeFurnishingsSwitch || app.nowAreaId !== app.deptArea ? '当前城市暂未开启家具/电包' : null;
+    if (barred) {
+      await nextFrame();
+      await showNoticeDialog({ title: '温馨提示', content: barred, confirmText: '关闭', dismissible: false });
+      return;
+    }
+    if (held.current.hasGiftRecord) {
+      void push('GiftRecordDetailPage', { reportId });
+      return;
+    }
+    const chosen = await push('GiftPackageSelectPage', { reportId, report: held.current.report });
+    if (chosen === true) {
+      void showLoading('刷新数据中请稍后...', screen);
+      try {
+        await loadGiftRecord();
+      } finally {
+        dismissLoading(screen);
+      }
+    }
+  };
+
+  const rate = async (kind: 'market' | 'service') => {
+    const result = await showServiceRatingDialog();
+    if (!result || sendingRating.current) return;
+    const report = held.current.report;
+    sendingRating.current = true;
+    try {
+      const res =
+        kind === 'market'
+          ? await postMarketExpertsServiceEvaluation({ userId: app.currentUserId, marketExpertsId: asRec(report?.['marketExpertsInfo'])?.['id'] ?? null, score: ratingScore(result.rating), content: result.content })
+          : await postCustomerServiceEvaluation({ userId: app.currentUserId, customerServiceId: asRec(report?.['customerServiceInfo'])?.['id'] ?? null, score: ratingScore(result.rating), content: result.content });
+      if (statusOf(res) === 201) showInfoToast('评分成功');
+    } finally {
+      sendingRating.current = false;
+    }
+  };
+
+  const whileLoading = async <T,>(run: () => Promise<T>): Promise<T> => {
+    void showLoading('正在加载', screen);
+    try {
+      return await run();
+    } finally {
+      dismissLoading(screen);
+    }
+  };
+
+  const sendAccompanyRequest = async () => {
+    const s = held.current;
+    if (accompanyTime.current === null) return showErrorToastKeepCurrent('选择陪带看时间');
+    if (!s.specialists.some((sp) => sp['select'] === true)) return showErrorToastKeepCurrent('请选择陪看专家');
+    const res = await whileLoading(() => postHouseAccompanyLookRecord(accompanyRequestBody(reportId, accompanyTime.current!, s.specialists)));
+    const status = statusOf(res);
+    if (status === 201) {
+      await reloadReport();
+      showToast('发布成功', { background: GREEN, cancelPrevious: false });
+    } else if (status === 405) {
+      showErrorToastKeepCurrent('请勿重复发布');
+    }
+  };
+
+  const cancelAccompanyViewing = async () => {
+    const order = asRec(held.current.report?.['accompanyLookRecord']);
+    const res = await whileLoading(() => postHkAccompanyLookCancel({ id: order?.['id'] ?? null }));
+    if (!res) return;
+    const status = statusOf(res);
+    if (status === 200) {
+      showToast('操作成功', { background: GREEN, cancelPrevious: false });
+      await reloadReport();
+    } else if (status === 404) showErrorToastKeepCurrent('不能重复取消，刷新重试');
+    else if (status === 401) showErrorToastKeepCurrent('专家已陪带看完成，不能取消');
+    else showErrorToastKeepCurrent('未知错误');
+  };
+
+  const addFollowUpRecord = async () => {
+    const text = await showRecordInputDialog('客户跟进记录', { hint: '请输入跟进记录' });
+    if (text === null) return;
+    const customer = asRec(held.current.report?.['reportCustomer']);
+    const res = await whileLoading(() => postCustomerRecord({ customer: { id: customer?.['id'] ?? null }, record: text }));
+    if (!res) return;
+    if (statusOf(res) === 201) {
+      showInfoToast('成功');
+      void loadLatestFollowUp();
+    } else showErrorToast('失败');
+  };
+
+  const actions: DetailActions = {
+    openViewingConfirmationTemplate: () => void push('DocumentTemplatePage', { title: '带看确认书' }),
+    showVisitNotesDialog: () => void presentCenteredBox<boolean>((close) => <VisitNotesBox report={held.current.report} close={close} />, { back: 'close', outsideTap: 'close' }),
+    showCommissionMaterialsNotice: () => void commissionNotice(),
+    openReportedProduct: () => {
+      const target = reportedProduct(productLine, held.current.report);
+      if (target) void push(target.route, target.args);
+    },
+    openCustomerDetail: async () => {
+      if (!held.current.isReporter) return showErrorToast('不是报备人，不能查看');
+      await push('CustomerDetailPage', { entryKind: '1', customer: asRec(held.current.report?.['reportCustomer']) ?? {}, onChanged: () => undefined, flag: '1' });
+      void loadLatestFollowUp();
+    },
+    callCustomer: () => void callPhoneNumber(textOf(asRec(held.current.report?.['reportCustomer'])?.['contact'])),
+    openFollowUpRecords: async () => {
+      await push('CustomerFollowUpListPage', { followUpCustomerId: asRec(held.current.report?.['reportCustomer'])?.['id'] ?? '', followUpRole: app.role, followUpUserId: app.currentUserId });
+      void loadLatestFollowUp();
+    },
+    addFollowUpRecord: () => void addFollowUpRecord(),
+    completeCustomerPhone: () => void completeCustomerPhone(),
+    uploadViewingProof: () => void uploadViewingProof(),
+    addRevisitRecord: async () => {
+      if ((await push('RevisitRecordFormPage', { reportId })) === true) void loadRevisitRecords();
+    },
+    editRevisitRecord: async (record) => {
+      if ((await push('RevisitRecordFormPage', { reportId, record })) === true) void loadRevisitRecords();
+    },
+    uploadDealProof: () => void uploadDealProof(),
+    uploadSettlementMaterials: () => void uploadSettlement(),
+    openReportForm: () => void push('ReportFormPage', {}),
+    openGiftRecord: () => void openGiftRecord(),
+    openImageRowGallery: (images, index) => showImageGallery([...images], { index }),
+    selectTradeExpert: (i) =>
+      update((s) => {
+        const experts: Rec[] = s.tradeExperts.map((e, j) => ({ ...e, select: j === i ? e['select'] !== true : false }));
+        return { tradeExperts: experts, selectedTradeExpertId: experts[i]?.['select'] === true ? experts[i]['id'] : null };
+      }),
+    toggleSpecialist: (i) => update((s) => ({ specialists: s.specialists.map((e, j) => (j === i ? { ...e, select: e['select'] !== true } : e)) })),
+    pickAccompanyTime: async () => {
+      const picked = await pickDateTime();
+      if (!picked) return;
+      accompanyTime.current = picked;
+      update({ accompanyTimeText: formatWithPattern(picked, 'yyyy-MM-dd HH:mm') });
+    },
+    sendAccompanyRequest: () => void sendAccompanyRequest(),
+    cancelAccompanyViewing: () => void cancelAccompanyViewing(),
+    call: (number) => {
+      if (number) void callPhoneNumber(number);
+    },
+    rateMarketExpert: () => void rate('market'),
+    rateCustomerService: () => void rate('service'),
+  };
+
+  const view = reportDetailView(productLine, state, viewer);
+  const barActions = (
+    <span className={styles.barActions}>
+      {view.actions.confirmationTemplate && <button type="button" onClick={actions.openViewingConfirmationTemplate}>带看确认书</button>}
+      {view.actions.visitNotes && <button type="button" onClick={actions.showVisitNotesDialog}>到访备注</button>}
+      {view.actions.commissionNotice && <button type="button" onClick={actions.showCommissionMaterialsNotice}>结佣资料说明</button>}
+    </span>
+  );
+
+  return (
+    <div className={styles.page} data-testid="report-detail-page">
+      <DefaultAppBar
+        title="报备详情"
+        actions={barActions}
+        onBack={() => {
+          args?.onBack?.();
+          screen.close();
+        }}
+      />
+      <ReportDetailBody view={view} state={state} report={state.report} actions={actions} />
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+/**
+ * "<line>订单列表": the orders of a product company's line for the signed-in product user, shown
+ * from the stored copy at once and replaced when the backend answers with other data. A card opens
+ * the viewing audit; an audit made there refreshes the list.
+ */
+import { useRef, useState } from 'react';
+import { formatDateTimeString } from '@/common/dates';
+import { PagedListScaffold, PullToRefreshList, loadCachedPage, usePagedListBase, type LoadPage } from '@/common/list';
+import { NoDataView } from '@/common/NoDataView';
+import { SearchBar } from '@/common/search/SearchBar';
+import { showInfoToast } from '@/common/toast';
+import { maskSecretsInText, RequestLogger } from '@/net/logger';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { currentAppState } from '@/session/appState';
+import { dealAfterLabel, orderBadge, orderLineOf } from '@/features/report/model/orderTexts';
+import { maskedContact, textOf, type Rec } from '@/features/report/model/reportTexts';
+import styles from './ReportOrderListPage.module.css';
+
+export interface ReportOrderListArgs {
+  businessLine?: string;
+}
+
+export function ReportOrderCard({ order, businessLine, onAudited }: { order: Rec; businessLine: string; onAudited: () => void }) {
+  const screen = useScreen();
+  const line = orderLineOf(businessLine);
+  const customer = (order['reportCustomer'] ?? {}) as Rec;
+  const product = line ? ((order[line.product] ?? {}) as Rec) : {};
+  const badge = orderBadge(order);
+  const user = order['reportUser'] as Rec | undefined;
+  const time = order['submitReportTime'];
+  const open = async () => {
+    const audited = await screen.navigator.push('ViewingAuditPage', { report: order, lineName: businessLine });
+    if (audited === true && screen.mounted) onAudited();
+  };
+  return (
+    <div className={styles.card} role="button" onClick={() => void open()} data-testid="report-order-card">
+      <div className={styles.top}>
+        <b>{textOf(customer['name'])}</b>
+        <span className={styles.contact}>{maskedContact(customer['contact'])}</span>
+        <span className={`${styles.badge} ${styles[badge.tone]}`} data-testid="order-badge">
+          {badge.text}
+        </span>
+      </div>
+      <div className={styles.line}>报备产品   {textOf(product['name'])}</div>
+      {Object.keys(order).length > 0 && (
+        <div className={styles.line}>
+          <span>报备时间   {time ? formatDateTimeString(String(time), 'yyyy-MM-dd') : '-'}</span>
+          <span className={styles.user}>{user ? `报备管家   ${textOf(user['displayName'])}` : '报备管家   ---'}</span>
+        </div>
+      )}
+      {order['reportState'] === 'hasDeal' && (
+        <div className={styles.line}>
+          订单状态   <span className={styles.red}>{dealAfterLabel(order['dealAfterState'])}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default function ReportOrderListPage({ args }: ScreenProps<ReportOrderListArgs | undefined>) {
+  const businessLine = textOf(args?.businessLine);
+  const line = orderLineOf(businessLine);
+  const [userId] = useState(() => currentAppState()?.currentUserId ?? '');
+  const [text, setText] = useState('');
+  const contact = useRef('');
+
+  const load: LoadPage<Rec> = (request) => {
+    if (!line) return new Promise(() => undefined);
+    const params: Record<string, string | number | boolean> = { offset: request.startIndex, max: 10 };
+    if (businessLine === '装修') params['customerContact'] = contact.current;
+    Object.assign(params, { isNotDeal: false, newState: 'takeLookIn', productUserId: userId, isTurnover: false });
+    return loadCachedPage(request, line.path, {
+      params,
+      maxAge: 86_400_000,
+      minInterval: 5,
+      read: (res) => {
+        const items = Array.isArray(res.data[line.list]) ? (res.data[line.list] as Rec[]) : [];
+        const count = Number(res.data[line.count]);
+        return { items, totalCount: Number.isFinite(count) ? count : undefined };
+      },
+      onCached: (res) => RequestLogger.log(`缓存数据: ${maskSecretsInText(JSON.stringify(res.data))}`),
+      onFresh: () => showInfoToast('数据已刷新'),
+    });
+  };
+  const list = usePagedListBase<Rec>(load);
+
+  return (
+    <PagedListScaffold list={list} appBarTitle={`${businessLine}订单列表`} testId="report-order-list">
+      {businessLine === '装修' && (
+        <div className={styles.band}>
+          <SearchBar
+            value={text}
+            onChange={setText}
+            hint="请输入客户尾号后四位搜索"
+            onSearch={() => {
+              contact.current = text;
+              void list.refresh();
+            }}
+          />
+        </div>
+      )}
+      {list.items.length === 0 ? (
+        <NoDataView />
+      ) : (
+        <PullToRefreshList list={list}>
+          {list.items.map((order, i) => (
+            <ReportOrderCard key={`${textOf(order['id'])}-${i}`} order={order} businessLine={businessLine} onAudited={() => void list.refresh()} />
+          ))}
+        </PullToRefreshList>
+      )}
+    </PagedListScaffold>
+  );
+}

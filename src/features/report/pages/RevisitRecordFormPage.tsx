@@ -1,0 +1,59 @@
+/** "添加复访记录" / "编辑复访记录": photos and a summary of a further visit; closes with true once saved. */
+import { useState } from 'react';
+import { postTakeLookRecord, putTakeLookRecordSucceeded } from '@/api/viewing';
+import type { Id } from '@/api/shapes';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
+import { showErrorToast } from '@/common/toast';
+import { UploadWidget } from '@/common/upload/UploadWidget';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { imageList, type Rec } from '@/features/report/model/reportDetail';
+import { textOf } from '@/features/report/model/reportTexts';
+import { uploadedOnly, useProofSubmit } from '@/features/report/components/useProofSubmit';
+import styles from '@/features/report/components/ReportDetail.module.css';
+
+export interface RevisitRecordFormArgs {
+  reportId: Id;
+  record?: Rec | null;
+}
+
+export default function RevisitRecordFormPage({ args }: ScreenProps<RevisitRecordFormArgs | undefined>) {
+  const screen = useScreen();
+  const record = args?.record ?? null;
+  const [images, setImages] = useState<string[]>(() => imageList(record?.['takeLookImages']));
+  const [summary, setSummary] = useState(() => textOf(record?.['takeLookSummary']));
+  const send = useProofSubmit(screen);
+
+  const submit = async () => {
+    dropFocus();
+    if (!record) {
+      if (images.length === 0) return showErrorToast('照片不能为空', 'bottom');
+      if (summary === '') return showErrorToast('带看总结不能为空', 'bottom');
+    }
+    await send(
+      () =>
+        record
+          ? putTakeLookRecordSucceeded(record['id'] as Id, { takeLookImages: images, takeLookSummary: summary, state: 0 })
+          : postTakeLookRecord({ reportId: args?.reportId ?? null, takeLookImages: images, takeLookSummary: summary, state: 0 }),
+      record ? { success: '编辑成功', failure: '编辑失败', position: 'center', result: true } : { success: '添加成功', failure: '添加失败', position: 'center', result: true },
+    );
+  };
+
+  return (
+    <div className={styles.page} onPointerDown={dismissKeyboardOnTap} data-testid="revisit-record-form-page">
+      <DefaultAppBar title={record ? '编辑复访记录' : '添加复访记录'} />
+      <div className={styles.form}>
+        <div className={styles.formCard}>
+          <div className={styles.formLabel}>请上传资料证明:</div>
+          <UploadWidget maxCount={3} columns={4} initialUrls={images} onUploaded={setImages} onChanged={(l) => setImages(uploadedOnly(l))} />
+          <div className={styles.formLabel}>总结备注:</div>
+          <textarea className={styles.textarea} rows={5} placeholder="请填写总结备注" value={summary} onChange={(e) => setSummary(e.target.value)} />
+        </div>
+      </div>
+      <button type="button" className={styles.submit} onClick={() => void submit()}>
+        点击提交
+      </button>
+    </div>
+  );
+}

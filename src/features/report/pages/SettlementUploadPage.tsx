@@ -1,0 +1,49 @@
+/** "上传结算材料" of a second-hand deal: the transfer-acceptance notice and the property handover, sent together. */
+import { useState } from 'react';
+import { postSecondHandHouseReportTransferAndDeliveryUpload } from '@/api/report';
+import type { Id } from '@/api/shapes';
+import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
+import { showErrorToast } from '@/common/toast';
+import { UploadWidget } from '@/common/upload/UploadWidget';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { imageList, type Rec } from '@/features/report/model/reportDetail';
+import { uploadedOnly as uploaded, useProofSubmit } from '@/features/report/components/useProofSubmit';
+import styles from '@/features/report/components/ReportDetail.module.css';
+
+export interface SettlementUploadArgs {
+  reportId: Id;
+  settlementData?: Rec;
+}
+
+export default function SettlementUploadPage({ args }: ScreenProps<SettlementUploadArgs | undefined>) {
+  const screen = useScreen();
+  const [transfer, setTransfer] = useState<string[]>(() => imageList(args?.settlementData?.['transferImgList']));
+  const [delivery, setDelivery] = useState<string[]>(() => imageList(args?.settlementData?.['deliveryImgList']));
+  const send = useProofSubmit(screen);
+
+  const submit = async () => {
+    if (transfer.length === 0) return showErrorToast('请上传过户受理通知书', 'bottom');
+    if (delivery.length === 0) return showErrorToast('请上传物业交割', 'bottom');
+    await send(() => postSecondHandHouseReportTransferAndDeliveryUpload(args?.reportId ?? '', transfer, delivery));
+  };
+
+  return (
+    <div className={styles.page} onPointerDown={dismissKeyboardOnTap} data-testid="settlement-upload-page">
+      <DefaultAppBar title="上传结算材料" />
+      <div className={styles.form}>
+        <div className={styles.formCard}>
+          <div className={styles.formLabel}>过户受理通知书:</div>
+          <UploadWidget maxCount={9} columns={4} initialUrls={transfer} onUploaded={setTransfer} onChanged={(l) => setTransfer(uploaded(l))} />
+        </div>
+        <div className={styles.formCard}>
+          <div className={styles.formLabel}>物业交割材料:</div>
+          <UploadWidget maxCount={9} columns={4} initialUrls={delivery} onUploaded={setDelivery} onChanged={(l) => setDelivery(uploaded(l))} />
+        </div>
+      </div>
+      <button type="button" className={styles.submit} onClick={() => void submit()}>
+        提交
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+/**
+ * "带看证明" ("资料上传" on the product lines): up to three photos, a summary and the viewing date,
+ * with the specialist's grade (new house, accompanied) or the keeper's grade (listings) first.
+ */
+import { useRef, useState } from 'react';
+import { statusOf } from '@/api/common';
+import type { JsonObject } from '@/api/shapes';
+import { postReportTakeLookInWithDate } from '@/api/report';
+import { postHouseSpecialistGrade, postRentingHouseTakeLookGrade, postSecondHandHouseTakeLookGrade } from '@/api/viewing';
+import { postRentingHouseReportTakeLookIn, postSecondHandHouseReportTakeLookIn } from '@/api/report';
+import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { pickDay } from '@/common/dialogs';
+import { formatEpochMillis } from '@/common/dates';
+import { showErrorToast, showInfoToast, showToast } from '@/common/toast';
+import { UploadWidget } from '@/common/upload/UploadWidget';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { reportLineByLabel } from '@/features/report/model/reportLines';
+import { asRec, imageList, lineKind, type Rec } from '@/features/report/model/reportDetail';
+import { textOf } from '@/features/report/model/reportTexts';
+import { keeperGrades, showKeeperGradeDialog, showSpecialistGradeDialog, specialistScores } from '@/features/report/components/GradeDialogs';
+import { uploadedOnly as uploaded } from '@/features/report/components/useProofSubmit';
+import styles from '@/features/report/components/ReportDetail.module.css';
+
+export interface ViewingProofArgs {
+  reportId: number | string;
+  productLine: string;
+  prefill?: Rec;
+  accompanyLookRecord?: Rec | null;
+}
+
+const GREEN = '#4CAF50';
+export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs | undefined>) {
+  const screen = useScreen();
+  const reportId = args?.reportId ?? '';
+  const productLine = textOf(args?.productLine);
+  const kind = lineKind(productLine);
+  const line = reportLineByLabel(productLine);
+  const productPage = !!line && line.index >= 3;
+  const prefill = args?.prefill ?? {};
+  const order = asRec(args?.accompanyLookRecord);
+  const [images, setImages] = useState<string[]>(() => imageList(prefill['image']));
+  const [summary, setSummary] = useState(() => textOf(prefill['reson']));
+  const [date, setDate] = useState<number | null>(null);
+  const gradeRemark = useRef({ value: '' });
+  // a specialist grade the backend stored is not asked again when the upload is retried
+  const specialistGraded = useRef(false);
+  const running = useRef(false);
+
+  const loading = () => void showLoading('请稍等', screen);
+  const done = () => dismissLoading(screen);
+
+  const once = async (run: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await run();
+    } finally {
+      running.current = false;
+      done();
+    }
+  };
+
+  const sendNewHouse = async () => {
+    loading();
+    const res = await postReportTakeLookInWithDate(reportId, images, summary, date);
+    done();
+    const status = statusOf(res);
+    if (status === 200) {
+      screen.close();
+      showToast('带看上传成功', { background: GREEN });
+    } else if (status === 406) showErrorToast('陪带看未打分');
+    else if (status === 405) showErrorToast('陪带看专家未上传证明');
+    else showErrorToast('未知错误');
+  };
+
+  const submitNewHouse = async () => {
+    if (date === null) return showErrorToast('请选择带看时间');
+    if (images.length === 0) return showErrorToast('照片不能为空');
+    if (summary === '') return showErrorToast('带看总结不能为空');
+    const gradeDue = order && order['isGrade'] !== true && order['accompanyLookProve'] !== undefined && order['accompanyLookProve'] !== null && order['state'] === 'complete';
+    if (gradeDue && !specialistGraded.current) {
+      const graded = await showSpecialistGradeDialog(async (ratings) => {
+        loading();
+        const res = await postHouseSpecialistGrade({ ...specialistScores(ratings), houseAccompanyLookRecord: { id: order['id'] ?? null } });
+        done();
+        if (statusOf(res) === 201) return true;
+        showErrorToast('评分失败', 'bottom');
+        return false;
+      });
+      if (!graded) return;
+      specialistGraded.current = true;
+    }
+    await sendNewHouse();
+  };
+
+  const uploadListingProof = async () => {
+    const post = kind === 'secondHandHouse' ? postSecondHandHouseReportTakeLookIn : postRentingHouseReportTakeLookIn;
+    loading();
+    const res = await post({ reportId, takeLookImages: images, takeLookSummary: summary });
+    done();
+    if (statusOf(res) === 200) {
+      screen.close();
+      showInfoToast('成功', 'bottom');
+    } else showErrorToast('失败', 'bottom');
+  };
+
+  const submitListing = async () => {
+    if (images.length === 0) return showErrorToast('照片不能为空', 'bottom');
+    if (summary === '') return showErrorToast('带看总结不能为空', 'bottom');
+    loading();
+    const grades = (await line?.loadKeeperGrades?.(reportId)) ?? [];
+    done();
+    if (grades.length > 0) return uploadListingProof();
+    const ratings = await showKeeperGradeDialog(gradeRemark.current);
+    if (!ratings) return;
+    const body: JsonObject = {
+      [kind === 'secondHandHouse' ? 'secondHandHouseReport' : 'rentingHouseReport']: { id: reportId },
+      ...keeperGrades(ratings),
+      remark: gradeRemark.current.value,
+    };
+    loading();
+    const res = await (kind === 'secondHandHouse' ? postSecondHandHouseTakeLookGrade : postRentingHouseTakeLookGrade)(body);
+    if (statusOf(res) !== 201) {
+      done();
+      return showErrorToast('评分失败', 'bottom');
+    }
+    gradeRemark.current.value = '';
+    await uploadListingProof();
+  };
+
+  const submitProduct = async () => {
+    if (images.length === 0) return showErrorToast('照片不能为空', 'bottom');
+    if (summary === '') return showErrorToast('带看总结不能为空', 'bottom');
+    loading();
+    const ok = (await line?.postMaterialProof?.(reportId, images, summary)) ?? false;
+    done();
+    if (ok) {
+      screen.close();
+      showInfoToast('成功', 'bottom');
+    } else showErrorToast('失败', 'bottom');
+  };
+
+  const submit = () => {
+    dropFocus();
+    if (kind === 'newHouse') return void once(submitNewHouse);
+    if (kind === 'secondHandHouse' || kind === 'rentalHousing') return void once(submitListing);
+    if (productPage) return void once(submitProduct);
+  };
+
+  const pickDate = async () => {
+    const today = new Date();
+    const picked = await pickDay({ min: new Date(2019, 0, 1), max: today, current: today });
+    if (picked && screen.mounted) setDate(picked.getTime());
+  };
+
+  return (
+    <div className={styles.page} onPointerDown={dismissKeyboardOnTap} data-testid="viewing-proof-page">
+      <DefaultAppBar title={productPage ? '资料上传' : '带看证明'} />
+      <div className={styles.form}>
+        <div className={styles.formCard}>
+          <div className={styles.field}>
+            <label>⏱ 带看时间:</label>
+            <button type="button" className={styles.dateText} onClick={() => void pickDate()}>
+              {date === null ? <span className={styles.grey}>选择带看时间</span> : formatEpochMillis(date)}
+            </button>
+          </div>
+          <div className={styles.formLabel}>请上传资料证明:</div>
+          <UploadWidget maxCount={3} columns={4} initialUrls={images} onUploaded={setImages} onChanged={(list) => setImages(uploaded(list))} />
+          <div className={styles.formLabel}>总结备注:</div>
+          <textarea className={styles.textarea} rows={5} placeholder="请填写总结备注" value={summary} onChange={(e) => setSummary(e.target.value)} />
+        </div>
+      </div>
+      <button type="button" className={styles.submit} onClick={submit}>
+        点击提交
+      </button>
+    </div>
+  );
+}

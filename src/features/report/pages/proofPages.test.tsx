@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { route } from '../../../../demo/router';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import { cancelToasts, currentToast } from '@/common/toast';
+import { prefsGetString, prefsSetString } from '@/net/preferences';
+
+const click = (el: Element) => act(async () => void fireEvent.click(el));
+const posts = (path: string) => demoRequestLog.filter((r) => r.method === 'POST' && r.path === path);
+const bodyOf = (path: string, i = 0) => JSON.parse(posts(path)[i].body) as Record<string, unknown>;
+
+/** Paths answered 502 once each. */
+const failOnce = new Set<string>();
+for (const path of ['reportTakeLookIn', 'reportDealIn']) {
+  route('POST', path, () => (failOnce.delete(path) ? { status: 502 } : null), { first: true });
+}
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  demoRequestLog.length = 0;
+  failOnce.clear();
+  cancelToasts();
+});
+
+const PHOTO = 'https://img.example.com/look.png';
+
+async function pickToday() {
+  await click(screen.getByText('选择带看时间'));
+  await settle();
+  await click(screen.getByText('确定'));
+  await settle();
+}
+
+describe('ViewingProofPage grades', () => {
+  it('the specialist grade goes once: a failed upload is retried without grading again', async () => {
+    await renderRoute('ViewingProofPage', {
+      reportId: 8801,
+      productLine: '新房',
+      prefill: { image: [PHOTO], reson: '看了样板间' },
+      accompanyLookRecord: { id: 9901, state: 'complete', accompanyLookProve: ['p'], isGrade: false },
+    });
+    await click(screen.getByText('点击提交'));
+    expect(currentToast()?.text).toBe('请选择带看时间');
+    await pickToday();
+    failOnce.add('reportTakeLookIn');
+    await click(screen.getByText('点击提交'));
+    await screen.findByText('本次陪带看请对陪看专家评分');
+    await click(screen.getByText('确定'));
+    await waitFor(() => expect(posts('reportTakeLookIn')).toHaveLength(1));
+    expect(bodyOf('houseSpecialistGrade')).toEqual({ oneScore: 12, 'twoScore ': 12, threeScore: 12, fourScore: 12, fiveScore: 12, houseAccompanyLookRecord: { id: 9901 } });
+    await waitFor(() => expect(currentToast()?.text).toBe('未知错误'));
+    await click(screen.getByText('点击提交'));
+    await waitFor(() => expect(posts('reportTakeLookIn')).toHaveLength(2));
+    expect(posts('houseSpecialistGrade')).toHaveLength(1);
+    expect(bodyOf('reportTakeLookIn', 1)).toMatchObject({ reportId: 8801, takeLookImages: [PHOTO], takeLookSummary: '看了样板间' });
+    expect(typeof bodyOf('reportTakeLookIn', 1)['hkUploadTakeLookDate']).toBe('number');
+  });
+
+  it('a listing without a keeper grade asks for one: an empty remark stays, then grade and upload', async () => {
+    await renderRoute('ViewingProofPage', { reportId: 8804, productLine: '租房', prefill: { image: [PHOTO], reson: ' ' } });
+    await click(screen.getByText('点击提交'));
+    await screen.findByText('本次带看请对房源管家评分');
+    await click(screen.getByText('确定'));
+    expect(currentToast()?.text).toBe('评价内容没有填写');
+    fireEvent.change(screen.getByPlaceholderText('请填写评价内容'), { target: { value: '管家很专业' } });
+    await click(screen.getByText('确定'));
+    await waitFor(() => expect(posts('rentingHouseReportTakeLookIn')).toHaveLength(1));
+    expect(bodyOf('rentingHouseTakeLookGrade')).toEqual({ rentingHouseReport: { id: 8804 }, houseGrade: 3, landladyGrade: 3, houseHkGrade: 3, integrateGrade: 3, remark: '管家很专业' });
+    // a second viewing proof of the same report finds the grade and uploads directly
+    await renderRoute('ViewingProofPage', { reportId: 8804, productLine: '租房', prefill: { image: [PHOTO], reson: '再看' } });
+    await click(screen.getAllByText('点击提交').at(-1)!);
+    await waitFor(() => expect(posts('rentingHouseReportTakeLookIn')).toHaveLength(2));
+    expect(posts('rentingHouseTakeLookGrade')).toHaveLength(1);
+  });
+});
+
+describe('DealProofPage draft', () => {
+  it('a failed submit keeps the draft; another report draft is not restored', async () => {
+    const draft = JSON.stringify({ id: 8802, number: '3', room: '502', area: '89', money: '11235.955', price: '1000000', pay: '300000', amount: '700000', year: '30', images: [PHOTO], images1: [PHOTO], images2: [PHOTO], subscriptionTime: 1766000000000 });
+    await prefsSetString('other_deal_prove_key', draft);
+    await renderRoute('DealProofPage', { reportId: 8803, productLine: '二手房', dealData: {}, report: { reportHouse: { roomNumber: '2-1-1302', area: 128.5 } }, tradeExpertId: 7001 });
+    await settle();
+    expect((screen.getByPlaceholderText('请输入成交房号') as HTMLInputElement).value).toBe('2-1-1302');
+    expect(screen.queryByPlaceholderText('请输入成交楼号')).toBeNull();
+
+    await renderRoute('DealProofPage', { reportId: 8802, productLine: '新房', dealData: {}, report: '' });
+    await settle();
+    const rooms = screen.getAllByPlaceholderText('请输入成交房号') as HTMLInputElement[];
+    expect(rooms.at(-1)!.value).toBe('502');
+    failOnce.add('reportDealIn');
+    await click(screen.getAllByText('成交', { selector: 'button' }).at(-1)!);
+    await waitFor(() => expect(posts('reportDealIn')).toHaveLength(1));
+    await waitFor(() => expect(currentToast()?.text).toBe('失败'));
+    expect(await prefsGetString('other_deal_prove_key')).toBe(draft);
+    await click(screen.getAllByText('成交', { selector: 'button' }).at(-1)!);
+    await waitFor(() => expect(posts('reportDealIn')).toHaveLength(2));
+    await waitFor(async () => expect(await prefsGetString('other_deal_prove_key')).toBe(''));
+  });
+});
+
+describe('ReportDetailPage loads', () => {
+  const gets = (path: string) => demoRequestLog.filter((r) => r.method === 'GET' && r.path === path);
+
+  it('shows the record of its line; an unknown label loads only the gift flag and the dictionary text', async () => {
+    await renderRoute('ReportDetailPage', { productLine: '二手房', reportId: 8809 });
+    await screen.findByText('成交通过');
+    expect(screen.getByText('高新逸翠园 4室2厅')).toBeTruthy();
+    expect(screen.getByText('235万元')).toBeTruthy();
+    demoRequestLog.length = 0;
+    await renderRoute('ReportDetailPage', { productLine: '其他', reportId: 8809 });
+    await settle();
+    expect(gets('homeFurnishingsGiveRecord')).toHaveLength(1);
+    expect(demoRequestLog.filter((r) => /^(report|\w+Report)\//.test(r.path))).toHaveLength(0);
+    expect(gets('customerRecord')).toHaveLength(0);
+  });
+
+  it('a refused answer is not taken as the record', async () => {
+    await renderRoute('ReportDetailPage', { productLine: '新房', reportId: 1 });
+    await settle();
+    expect(screen.getByText('未通过审核')).toBeTruthy();
+    expect(screen.queryByText('去报备')).toBeNull();
+    expect(gets('customerRecord')).toHaveLength(0);
+  });
+});
+
+describe('RuleDetailPage', () => {
+  it('shows both headings; a missing rule leaves its label alone', async () => {
+    await renderRoute('RuleDetailPage', { ruleRecord: { takeLookRule: '带看需提前一天预约' } });
+    expect(screen.getByText('报备规则')).toBeTruthy();
+    expect(screen.getByText('报备说明:').nextElementSibling?.textContent).toBe('');
+    expect(screen.getByText('带看需提前一天预约')).toBeTruthy();
+  });
+});

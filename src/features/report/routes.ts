@@ -1,0 +1,23 @@
+import type { RouteMap } from '@/navigation/routeTable';
+
+const routes: RouteMap = {
+  ReportFormPage: () => import('@/features/report/pages/ReportFormPage'),
+  ProductReportFormPage: () => import('@/features/report/pages/ProductReportFormPage'),
+  ReportCustomerPickerPage: () => import('@/features/report/pages/ReportCustomerPickerPage'),
+  PartTimeCustomerPickerPage: () => import('@/features/report/pages/PartTimeCustomerPickerPage'),
+  FlowCustomerPickerPage: () => import('@/features/report/pages/FlowCustomerPickerPage'),
+  BatchReportPage: () => import('@/features/report/pages/BatchReportPage'),
+  BatchReportProductPickerPage: () => import('@/features/report/pages/BatchReportProductPickerPage'),
+  ReportOrderListPage: () => import('@/features/report/pages/ReportOrderListPage'),
+  CollectionReminderListPage: () => import('@/features/report/pages/CollectionReminderListPage'),
+  AddCollectionReminderPage: () => import('@/features/report/pages/AddCollectionReminderPage'),
+  ReportDetailPage: () => import('@/features/report/pages/ReportDetailPage'),
+  ViewingProofPage: () => import('@/features/report/pages/ViewingProofPage'),
+  RevisitRecordFormPage: () => import('@/features/report/pages/RevisitRecordFormPage'),
+  DealProofPage: () => import('@/features/report/pages/DealProofPage'),
+  ProductDealProofPage: () => import('@/features/report/pages/ProductDealProofPage'),
+  SettlementUploadPage: () => import('@/features/report/pages/SettlementUploadPage'),
+  RuleDetailPage: () => import('@/features/report/pages/RuleDetailPage'),
+};
+
+export default routes;

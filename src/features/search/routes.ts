@@ -1,0 +1,7 @@
+import type { RouteMap } from '@/navigation/routeTable';
+
+const routes: RouteMap = {
+  HouseSearchPage: () => import('@/features/search/pages/HouseSearchPage'),
+};
+
+export default routes;

@@ -1,0 +1,2 @@
+/** The team area is reached by route name only. */
+export {};

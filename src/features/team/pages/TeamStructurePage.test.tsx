@@ -1,0 +1,47 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import * as team from '@/api/team';
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+});
+
+const cards = () => screen.queryAllByTestId('superior-card');
+
+describe('team structure page', () => {
+  it.each([
+    [1, '分润架构', ['王建国', '陈静', '刘芳']],
+    [2, '管理架构', ['刘芳', '张伟']],
+    [3, '联系上级管家', ['王建国']],
+  ])('structure %s, "%s", lists %j', async (initialTab, title, names) => {
+    await renderRoute('TeamStructurePage', { initialTab });
+    expect(screen.getByText(title)).toBeTruthy();
+    await waitFor(() => expect(cards()).toHaveLength(names.length));
+    expect(cards().map((c) => names.find((n) => c.textContent?.includes(n)))).toEqual(names);
+  });
+
+  it('shows partner titles without the round badge and broker titles with it', async () => {
+    await renderRoute('TeamStructurePage', { initialTab: 1 });
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(cards()[0].textContent).toContain('金管家');
+    expect(cards()[0].querySelectorAll('img[src*="ghk_circle"]')).toHaveLength(1);
+    expect(cards()[2].textContent).toContain('总监');
+    expect(cards()[2].querySelectorAll('img[src*="_circle"]')).toHaveLength(0);
+    // ranks: "1" as sent, then the positions of the entries without one
+    expect(cards().map((c) => c.firstElementChild?.textContent)).toEqual(['1', '2', '3']);
+  });
+
+  it('a failed answer shows the no-data view under the hint, and "发起配盘" stays', async () => {
+    vi.spyOn(team, 'getMyPartnerTeamSuperiorUserList').mockResolvedValue({ statusCode: 500, body: '{}', headers: {} } as never);
+    const nav = await renderRoute('TeamStructurePage', { initialTab: 2 });
+    await screen.findByText('暂无数据');
+    expect(screen.getByText('寻找房源，协助带看，匹配项目，处理纠纷，协调优惠，招聘问题，平台流程，等等')).toBeTruthy();
+    await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+    await act(async () => fireEvent.click(screen.getByText('发起配盘')));
+    await waitFor(() => expect(nav.top?.name).toBe('MatchingRequestPage'));
+  });
+});

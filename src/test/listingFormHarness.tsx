@@ -1,0 +1,54 @@
+/** Screen tests of the listing forms: the stack with this area's routes and a base screen, over the demo backend. */
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
+import { NavigatorView } from '@/navigation/NavigatorView';
+import { registerRoutes } from '@/navigation/routeTable';
+import { LoadingHost } from '@/common/loadingOverlay';
+import { ToastHost } from '@/common/toast';
+import { Env, getEnvironmentConfig } from '@/platform/environment';
+import { resetHttpForTest } from '@/net/http';
+import { resetAppStateForTest } from '@/session/appState';
+import { resetLoadingForTest } from '@/common/loadingOverlay';
+import { freshNetwork } from './netHarness';
+import { installDemoFetch } from '../../demo/testFetch';
+import { resetDemoState } from '../../demo/index';
+import routes from '@/features/listingform/routes';
+
+/** A fresh client signed in as the demo broker, on the demo backend. */
+export function freshListingClient(token = 'demo-token'): void {
+  freshNetwork({ env: Env.prod, token });
+  getEnvironmentConfig().baseUrl = '/pzt_backend/api';
+  resetHttpForTest();
+  resetDemoState();
+  resetAppStateForTest();
+  resetLoadingForTest();
+  installDemoFetch();
+}
+
+function BaseScreen() {
+  return <div>base screen</div>;
+}
+
+/** Opens `name` over a base screen, as another screen opens it; resolves once it has drawn. */
+export async function openOverBase(name: string, args?: unknown, waitText?: string): Promise<AppNavigator> {
+  cleanup();
+  registerRoutes({ ...routes, ListingTestBase: async () => ({ default: BaseScreen }) });
+  const nav = resetNavigatorForTest();
+  render(
+    <>
+      <NavigatorView navigator={nav} />
+      <LoadingHost />
+      <ToastHost />
+    </>,
+  );
+  await act(async () => nav.reset('ListingTestBase'));
+  await screen.findByText('base screen');
+  await act(async () => void nav.push(name, args));
+  if (waitText) await screen.findAllByText(waitText);
+  return nav;
+}
+
+/** Lets pending promises and lazy screens settle. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
+}
