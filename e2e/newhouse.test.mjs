@@ -66,6 +66,8 @@ test('新房: price, district and sub-area, quick tag, paging and a project', as
   await pricePanel.getByRole('button', { name: '1-1.5', exact: true }).click();
   await pricePanel.getByRole('button', { name: '确定' }).click();
   await until(() => houses.some((q) => q.filterLowestUnitPrice === '10000' && q.filterHighestUnitPrice === '15000'), 'the price query');
+  // the menu has closed before the next one opens
+  await pricePanel.waitFor({ state: 'hidden' });
 
   await titles.nth(0).click();
   const areaPanel = page.getByTestId('filter-panel-0');

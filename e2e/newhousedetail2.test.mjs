@@ -1,7 +1,8 @@
 // The project page, part two, reached as a broker does: a tapped push message about a project
-// opens 楼盘详情; "更多" lists the consultants, "去这里" hands the route to 高德地图, the site plan
+// opens 楼盘详情; the album's VR page opens the tour, "更多" lists the consultants, "去这里" hands the route to 高德地图, the site plan
 // opens 楼栋详情 where a touched label selects its building and its house types open 户型详情;
-// the summary card's "分享" → 朋友圈 opens the poster with the mini-program code, shared to the moments.
+// the summary card's "分享" → 朋友圈 opens the poster with the mini-program code, shared to the moments;
+// the home news strip's 分享动态 lists who viewed the shares.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
@@ -62,6 +63,17 @@ test('people, the route to 高德地图, the site plan, a building and its house
   const { context, page } = await newPhonePage(browser);
   await recordMapLinks(context);
   const detail = await openProject(page);
+
+  // the VR page of the album: a frame without touches; a tap opens the tour full-page
+  const vr = detail.getByTestId('vr-view');
+  assert.equal(await vr.locator('iframe').getAttribute('sandbox'), 'allow-scripts');
+  await vr.click();
+  const tour = page.getByTestId('material-web-page');
+  await tour.getByText('曲江·云境 VR看房').waitFor();
+  await tour.getByRole('button', { name: '分享' }).waitFor();
+  assert.equal(await tour.getByTestId('material-frame').getAttribute('src'), 'https://vr.example.com/tour/3001.html');
+  await tour.getByAltText('返回').click();
+  await tour.waitFor({ state: 'detached' });
 
   const consultants = detail.getByTestId('consultants-section');
   await consultants.getByText('【项目咨询】').waitFor();
@@ -157,5 +169,19 @@ test('the summary card shares a poster with the mini-program code to the moments
   // the marked capture, compressed to a JPEG once it passes 200 KB
   const head = shared.files[0].head;
   assert.ok(shared.files[0].type === 'image/png' ? head[0] === 0x89 && head[1] === 0x50 : head[0] === 0xff && head[1] === 0xd8, JSON.stringify(shared.files[0]));
+  await context.close();
+});
+
+test('the home news strip\'s 分享动态 lists who viewed the shares', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  const news = page.getByTestId('home-news');
+  await news.getByRole('tab', { name: '分享动态' }).click();
+  await news.getByRole('button', { name: /王女士|曲江/ }).first().click();
+  const viewers = page.getByTestId('share-viewer-list-page');
+  await viewers.getByText('分享动态', { exact: true }).waitFor();
+  await viewers.getByTestId('share-viewer-row').first().waitFor();
+  assert.equal(await viewers.getByTestId('share-viewer-row').count(), 3);
+  await viewers.getByText('高新·枫叶新都市 3室2厅').waitFor();
   await context.close();
 });

@@ -3,7 +3,7 @@
  * "SecondHandHouseDetailPage" and "RentingHouseDetailPage" ({ id }), "ListingBasicInfoPage"
  * ({ record, recommendHouseName }), "ViewingReviewListPage" ({ reviews }),
  * "SecondHandDynamicsListPage" ({ id }), "PublishFieldCheckPage" ({ id, keeperId }; closes with
- * true once accepted) and "RuleDetailPage" ({ record }).
+ * true once accepted) and "RuleDetailPage" ({ ruleRecord }, the report area's page).
  * - `ReportRulesSection` { rulesRecord } and `HouseDynamicsSection` { dynamics, listingId }: the
  *   rules block and the first two dynamics of a rental listing.
  */

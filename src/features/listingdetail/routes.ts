@@ -7,7 +7,6 @@ const routes: RouteMap = {
   ViewingReviewListPage: () => import('@/features/listingdetail/pages/ViewingReviewListPage'),
   SecondHandDynamicsListPage: () => import('@/features/listingdetail/pages/SecondHandDynamicsListPage'),
   PublishFieldCheckPage: () => import('@/features/listingdetail/pages/PublishFieldCheckPage'),
-  RuleDetailPage: () => import('@/features/listingdetail/pages/RuleDetailPage'),
 };
 
 export default routes;

@@ -4,7 +4,8 @@
  * "BatchReportPage" ({ customer } or { batchCustomer, presetProductLine, presetProducts }),
  * "ReportCustomerPickerPage" ({ productId, productLineLabel, singleSelect }; closes with the chosen
  * customer records), "ReportOrderListPage" ({ businessLine }), "CollectionReminderListPage"
- * ({ marketExpertsId, reportId }). Other areas may use the line table, the result lines and the
+ * ({ marketExpertsId, reportId }), "ReportDetailPage" ({ productLine, reportId, onBack }), "RuleDetailPage"
+ * ({ ruleRecord }). Other areas may use the line table, the result lines and the
  * runner below.
  */
 export { REPORT_PRODUCT_LINES, customerQueryTypeOf, productDisplayName, reportLineAt, reportLineByLabel, type ReportProductLine, type ReportLineKey } from '@/features/report/model/reportLines';

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { setShellUp } from '@/navigation/shell';
 import { AppState } from '@/session/appState';
@@ -64,8 +64,7 @@ describe('HomeViewModel', () => {
     answers['getTwoMinutesBeforeHouseDynamic'] = ok({ houseDynamicList: [{ content: '云境开盘' }] });
     answers['businessInformation'] = ok({ businessInformationList: [{ id: 1, title: '新政' }] });
     m.selectNewsSource(1);
-    await settled();
-    expect(m.newsLines).toEqual(['新政']);
+    await vi.waitFor(() => expect(m.newsLines).toEqual(['新政']));
     // the dynamics answer comes in late, while 最新资讯 is selected
     await m.loadRecentHouseDynamics();
     expect(m.newsLines).toEqual(['新政']);
@@ -94,8 +93,7 @@ describe('HomeViewModel', () => {
     m.switchBoard(1);
     // before its answer the report board has nothing ("0" on screen), not the team board's dealSum
     expect(m.currentBoard).toBeUndefined();
-    await settled();
-    expect(m.currentBoard).toMatchObject({ reportSum: 128, dealSum: 11 });
+    await vi.waitFor(() => expect(m.currentBoard).toMatchObject({ reportSum: 128, dealSum: 11 }));
     // a late team answer does not show under the report tab
     await m.loadTeamBoard();
     expect(m.currentBoard).toMatchObject({ reportSum: 128, dealSum: 11 });

@@ -15,10 +15,8 @@ import styles from '@/features/listingdata/components/posters.module.css';
 
 function Labelled({ url, label, width, height }: { url: string | null; label: string; width?: number; height?: number }) {
   return (
-    <div data-testid="poster-picture">
-      <div className={styles.fill}>
-        <PlaceholderImage url={url} width={width} height={height} />
-      </div>
+    <div className={styles.slot} data-testid="poster-picture">
+      <PlaceholderImage url={url} width={width} height={height} className={styles.fill} />
       <span className={styles.tag}>{label}</span>
     </div>
   );

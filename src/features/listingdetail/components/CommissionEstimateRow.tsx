@@ -11,7 +11,7 @@ import styles from './detail.module.css';
 
 export function CommissionEstimateRow({ reserve, record, commissionSetting }: { reserve: boolean; record: Json | undefined; commissionSetting: unknown }) {
   const open = () => {
-    if (!reserve && record) void getNavigator().push('RuleDetailPage', { record });
+    if (!reserve && record) void getNavigator().push('RuleDetailPage', { ruleRecord: record });
   };
   const hasExplain = record !== undefined && record['commissionExplain'] !== undefined && record['commissionExplain'] !== null;
   return (

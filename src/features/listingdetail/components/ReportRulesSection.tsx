@@ -8,7 +8,7 @@ import styles from './detail.module.css';
 
 export function ReportRulesSection({ rulesRecord }: { rulesRecord: Json | undefined }) {
   return (
-    <div className={styles.rules} role="button" data-testid="report-rules-section" onClick={() => void getNavigator().push('RuleDetailPage', { record: rulesRecord ?? {} })}>
+    <div className={styles.rules} role="button" data-testid="report-rules-section" onClick={() => void getNavigator().push('RuleDetailPage', { ruleRecord: rulesRecord ?? {} })}>
       <div className={styles.head}>
         <span className={styles.title} style={{ fontSize: designWidth(14) }}>
           报备、带看规则

@@ -47,7 +47,7 @@ export function HouseTypeSaleCard({ record }: { record: Json }) {
   return (
     <button type="button" className={styles.typeCard} onClick={() => openHouseTypeDetail(record)} data-testid="house-type-sale-card">
       <div className={styles.typeImage} style={{ width: side, height: side }}>
-        <PlaceholderImage url={firstPicture(record['images'])} />
+        <PlaceholderImage url={firstPicture(record['images'])} className={styles.fill} />
       </div>
       <div className={`${styles.bold} ${styles.ellipsis}`}>{houseTypeLine(record)}</div>
       <div>

@@ -34,7 +34,7 @@ export function HouseTypeCard({ record }: { record: Json }) {
       }}
     >
       <div className={styles.cover} style={{ width: side, height: side }}>
-        <PlaceholderImage url={firstImageOf(record)} />
+        <PlaceholderImage url={firstImageOf(record)} className={styles.fill} />
       </div>
       <div className={styles.name}>{houseTypeName(record)}</div>
       <div className={styles.area}>建面：{approximateArea(record)}</div>

@@ -33,7 +33,7 @@ function MaterialCard({ item, kind }: { item: Item; kind: CardKind }) {
   return (
     <div className={styles.card} role="button" data-testid="material-card" onClick={() => kind.open(item)}>
       <div className={styles.picture} style={{ width: designWidth(100), height: designWidth(82) }}>
-        <PlaceholderImage url={textOf(item['image'])} />
+        <PlaceholderImage url={textOf(item['image'])} className={styles.fill} />
       </div>
       <div className={styles.text}>
         <div className={styles.title}>{textOf(item['title'])}</div>

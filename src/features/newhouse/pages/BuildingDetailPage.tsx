@@ -280,7 +280,7 @@ export default function BuildingDetailPage({ args }: ScreenProps<BuildingDetailA
                     if (picture !== '') showImageViewer([picture], true, 0);
                   }}
                 >
-                  <PlaceholderImage url={picture} />
+                  <PlaceholderImage url={picture} className={styles.fill} />
                 </button>
                 <div className={styles.rowText}>
                   <div className={styles.bold}>{houseTypeLine(r)}</div>

@@ -32,7 +32,7 @@ export default function HouseTypeDetailPage({ args }: ScreenProps<{ record?: Jso
             <div className={styles.carousel} style={{ height }} onScroll={onScroll}>
               {images.map((url, i) => (
                 <div key={i} className={styles.slide} role="button" aria-label={`户型图${i + 1}`} onClick={() => showImageViewer(images, true, 0)}>
-                  <PlaceholderImage url={url} height={height} />
+                  <PlaceholderImage url={url} height={height} className={styles.fill} />
                 </div>
               ))}
             </div>

@@ -5,6 +5,7 @@
  * Opened by the share sheet with `{ item, cityId }`.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { EnvironmentOutline } from 'antd-mobile-icons';
 import { assetUrl } from '@/common/assets';
 import { designWidth } from '@/common/designUnits';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -109,7 +110,7 @@ export default function ProjectSharePosterPage({ args }: ScreenProps<{ item?: Js
             <div className={styles.cardText}>
               <div className={styles.name}>{t.name}</div>
               <div className={styles.address} style={{ fontSize: designWidth(12) }}>
-                <span aria-hidden="true">⌖</span>
+                <EnvironmentOutline fontSize={12} aria-hidden="true" />
                 {t.address}
               </div>
               <div className={styles.figures}>

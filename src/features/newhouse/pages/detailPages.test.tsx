@@ -9,6 +9,7 @@ import { setLogSink } from '@/net/logger';
 import { Env } from '@/platform/environment';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
+import { toggleDynamicLike } from '@/features/newhouse/detail/dynamics';
 import { openToolkitEntry } from '@/features/newhouse/detail/MarketingToolkitSection';
 import { posterTexts, projectCodePath } from './ProjectSharePosterPage';
 import { withFollows } from './HouseTypeListPage';
@@ -45,7 +46,8 @@ describe('poster', () => {
     expect(demoCodeRequests).toHaveLength(1);
     expect(JSON.parse(demoCodeRequests[0].body)).toEqual({ is_hyaline: true, path: '/pages/house-detail/house-detail?houseId=12&userId=34&cityId=56' });
     const sent = demoRequestLog.find((r) => r.path === 'wxcode-relay/wxa/getwxacode');
-    expect(sent?.headers?.get?.('authorization') ?? null).toBeNull();
+    expect(sent).toBeDefined();
+    expect(Object.keys(sent!.headers).filter((k) => /^(authorization|uuid)$/i.test(k))).toEqual([]);
   });
 
   it('the poster figures: rounded price, the cover by project kind, empty texts for missing figures', () => {
@@ -92,6 +94,42 @@ describe('house-type list', () => {
   });
 });
 
+describe('building page', () => {
+  const flag = (label: string, x: number, y: number) => JSON.stringify([{ label, x, y }]);
+  const buildings = [
+    { id: 7101, houseArchivesId: 13001, name: '1号楼', sale: '在售', storeyHeight: '26层', flag: flag('1号楼', 130, 120) },
+    { id: 7103, houseArchivesId: 13001, name: '3号楼', sale: '待售', storeyHeight: '32层', flag: flag('3号楼', 460, 140) },
+    { id: 7104, houseArchivesId: 13001, name: '5号楼', sale: '售罄', storeyHeight: '18层', flag: flag('5号楼', 210, 290) },
+    { id: 7105, houseArchivesId: 13001, name: '9号楼', sale: '在建', flag: flag('9号楼', 10, 10) },
+  ];
+  const markers = () => JSON.parse(screen.getByTestId('plan-markers').dataset.markers!) as { label: string; sel: boolean }[];
+
+  it('the filter rebuilds the labels and selects the first building of the chosen states', async () => {
+    await renderRoute('BuildingDetailPage', { name: '曲江·云境', plan: '/pzt_backend/api/demo-siteplan/3001.svg', buildings });
+    const page = within(screen.getByTestId('building-detail-page'));
+    expect(page.getByText('曲江·云境楼栋详情')).toBeTruthy();
+    expect(markers().map((m) => m.label)).toEqual(['1号楼', '3号楼', '5号楼', '9号楼']);
+    const filter = within(page.getByTestId('sale-filter'));
+    for (const state of ['在售', '待售', '售罄']) await act(async () => fireEvent.click(filter.getByText(state)));
+    await settle(5);
+    expect(markers()).toEqual([]);
+    expect(page.queryByTestId('building-card')).toBeNull();
+    expect(page.getByText('暂无数据', { exact: false })).toBeTruthy();
+
+    await act(async () => fireEvent.click(filter.getByText('待售')));
+    await settle(10);
+    expect(markers()).toEqual([expect.objectContaining({ label: '3号楼', sel: true })]);
+    expect(within(page.getByTestId('building-card')).getByText('3号楼')).toBeTruthy();
+    // each building's house types were asked once; a repeat is answered by the response cache
+    const sent = requests('getHouseTypeArchives').map((r) => [r.query.get('houseRidgepoleId'), r.query.get('houseArchivesId'), r.query.get('max')]);
+    expect(sent).toEqual([
+      ['7103', '13001', '100'],
+      ['7104', '13001', '100'],
+    ]);
+    await waitFor(() => expect(page.getAllByTestId('building-house-type').length).toBeGreaterThan(0));
+  });
+});
+
 describe('dynamics page', () => {
   it('eight posts; a like reloads the list from the backend', async () => {
     await renderRoute('ProjectDynamicsPage', { id: 3001 });
@@ -104,6 +142,17 @@ describe('dynamics page', () => {
     expect(requests('houseDynamicLike')).toHaveLength(1);
     expect(requests('houseDynamic').length).toBe(2);
     expect(within(page.getAllByTestId('dynamic-card')[0]).getByText('4')).toBeTruthy();
+  });
+});
+
+describe('section likes', () => {
+  it('one like in flight per post; a refused like changes nothing', async () => {
+    const post: Record<string, unknown> = { id: 5901, isLike: false, likeNumber: 3 };
+    const [first, second] = await Promise.all([toggleDynamicLike(post), toggleDynamicLike(post)]);
+    expect(first).toEqual({ removing: false, done: true });
+    expect(second).toBeNull();
+    expect(requests('houseDynamicLike')).toHaveLength(1);
+    expect(await toggleDynamicLike({ id: 'x', isLike: true })).toEqual({ removing: true, done: false });
   });
 });
 

@@ -258,7 +258,7 @@ function CustomerSection({ view, actions }: { view: ReportDetailView; actions: D
           联系电话：{c.contact} <Phone />
         </button>
         <div className={styles.divider} />
-        <div className={styles.line}>预    算：{c.budget}</div>
+        <div className={`${styles.line} ${styles.pre}`}>预    算：{c.budget}</div>
         {c.owned ? (
           <button type="button" className={styles.followStrip} onClick={actions.openFollowUpRecords}>
             <span>最新跟进:</span>

@@ -11,8 +11,7 @@ import { showConfirmDialog } from '@/common/dialogs';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showErrorToast } from '@/common/toast';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -29,7 +28,7 @@ import {
   type DealLine,
 } from '@/features/report/model/dealProof';
 import { asRec, lineKind, type Rec } from '@/features/report/model/reportDetail';
-import { uploadedOnly as uploaded } from '@/features/report/components/useProofSubmit';
+import { uploadedOnly as uploaded, useProofSubmit } from '@/features/report/components/useProofSubmit';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
 export interface DealProofArgs {
@@ -102,7 +101,7 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
   // the picture groups start once the draft (if any) has been read
   const [ready, setReady] = useState(false);
   const held = useRef(form);
-  const running = useRef(false);
+  const send = useProofSubmit(screen);
   held.current = form;
 
   const set = (next: DealForm) => {
@@ -137,14 +136,11 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
 
   const submit = async () => {
     dropFocus();
-    if (running.current) return;
     const f = held.current;
     const refusal = dealFormRefusal(line, f);
     if (refusal) return refusal.centred ? showErrorToast(refusal.text) : showErrorToast(refusal.text, 'bottom');
-    running.current = true;
-    void showLoading('请稍等', screen, false);
-    let ok = false;
-    try {
+    await send(async () => {
+      let ok: boolean;
       if (line === 'rentalHousing') {
         ok = await postRentingHouseReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.images, f.images1, f.images2);
       } else if (line === 'secondHandHouse') {
@@ -154,14 +150,8 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
       }
       // the draft of this report is done with once its deal went in; a failed one keeps it
       if (ok && line !== 'rentalHousing' && formFromDraft(await readDealDraft(), reportId, f)) await clearDealDraft();
-    } finally {
-      dismissLoading(screen);
-      running.current = false;
-    }
-    if (ok) {
-      screen.close();
-      showInfoToast('成功', 'bottom');
-    } else showErrorToast('失败', 'bottom');
+      return ok;
+    });
   };
 
   const type = (field: keyof DealFields, text: string) => set(applyDealInput(line, held.current, field, text));
