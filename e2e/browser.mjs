@@ -97,13 +97,40 @@ export async function loginWithDemoAccount(page) {
   await page.getByTestId('main-page').waitFor();
 }
 
-/** From a fresh start with the consent given and the guide seen: signs in and waits for the main page. */
-export async function signInToMainPage(page) {
+/**
+ * From a fresh start with the consent given and the guide seen (and the stored preferences given,
+ * e.g. { 'qch:houseLike': 'true' }): signs in and waits for the main page.
+ */
+export async function signInToMainPage(page, preferences = {}) {
   await page.goto(BASE_URL);
-  await page.evaluate(() => {
+  await page.evaluate((stored) => {
     localStorage.setItem('qch:select', 'true');
     localStorage.setItem('qch:isFirst', 'true');
-  });
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, preferences);
   await page.reload();
   await loginWithDemoAccount(page);
+}
+
+/** Swipes a row to the left with the finger until its action pane shows, then taps the action. */
+export async function swipeAndTap(page, row, action) {
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  const y = Math.round(box.y + box.height / 2);
+  let x = Math.round(box.x + box.width - 20);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 18; i++) {
+    x -= 15;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  const button = row.getByText(action, { exact: true });
+  for (let i = 0; i < 40; i++) {
+    const at = await button.boundingBox();
+    if (at && at.x + at.width <= 375) break;
+    await page.waitForTimeout(50);
+  }
+  await button.click();
 }

@@ -4,7 +4,7 @@
 // that the form uploaded is a 16 kHz mono WAV file.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage, loginWithDemoAccount } from './browser.mjs';
+import { BASE_URL, launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -14,18 +14,8 @@ after(async () => {
   await browser?.close();
 });
 
-async function signIn(page) {
-  await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-    // the subscription reminder was answered before
-    localStorage.setItem('qch:houseReport', 'true');
-    localStorage.setItem('qch:houseLike', 'true');
-  });
-  await page.reload();
-  await loginWithDemoAccount(page);
-}
+// the subscription reminder was answered before
+const signIn = (page) => signInToMainPage(page, { 'qch:houseReport': 'true', 'qch:houseLike': 'true' });
 
 /** The first row of the sheet or dialog on top that shows the text. */
 const onTop = (page, text) => page.locator('[data-overlay][data-open="true"]').getByText(text, { exact: true });

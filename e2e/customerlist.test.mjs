@@ -6,7 +6,7 @@
 //     account and bound with a commission ratio.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { launchBrowser, newPhonePage, signInToMainPage, swipeAndTap } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -27,29 +27,6 @@ async function openMineTile(page, section, tile) {
   const entry = block.getByTestId('menu-tile').filter({ hasText: tile });
   await entry.scrollIntoViewIfNeeded();
   await entry.click();
-}
-
-/** Swipes a row to the left with the finger until its action pane shows, then taps the action. */
-async function swipeAndTap(page, row, action) {
-  await row.scrollIntoViewIfNeeded();
-  const box = await row.boundingBox();
-  const cdp = await page.context().newCDPSession(page);
-  const y = Math.round(box.y + box.height / 2);
-  let x = Math.round(box.x + box.width - 20);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 18; i++) {
-    x -= 15;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  const button = row.getByText(action, { exact: true });
-  for (let i = 0; i < 40; i++) {
-    const at = await button.boundingBox();
-    if (at && at.x + at.width <= 375) break;
-    await page.waitForTimeout(50);
-  }
-  await button.click();
 }
 
 test('我的客户: filter, search, detail, follow-up, completing the number, invalid and valid again', async () => {

@@ -3,7 +3,7 @@
 // added to the shop and removed again, the tabs keep their lists and a card opens its project.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, loginWithDemoAccount, newPhonePage } from './browser.mjs';
+import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -13,15 +13,7 @@ after(async () => {
   await browser?.close();
 });
 
-async function signIn(page) {
-  await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-  });
-  await page.reload();
-  await loginWithDemoAccount(page);
-}
+const signIn = (page) => signInToMainPage(page);
 
 /** Records the queries of the requests to one API path. */
 function recordQueries(page, path) {

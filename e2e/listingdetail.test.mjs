@@ -4,7 +4,7 @@
 // 租房 → a card → its detail page → 报备、带看规则 → 规则详情.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, loginWithDemoAccount, newPhonePage } from './browser.mjs';
+import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
 
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAGUlEQVR4nGMQr/v6//9/TJIBqyiQZKCDDgDCz2yp75UElQAAAABJRU5ErkJggg==',
@@ -19,15 +19,7 @@ after(async () => {
   await browser?.close();
 });
 
-async function signIn(page) {
-  await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-  });
-  await page.reload();
-  await loginWithDemoAccount(page);
-}
+const signIn = (page) => signInToMainPage(page);
 
 function tapNotification(page, extras) {
   return page.evaluate(
@@ -110,6 +102,6 @@ test('home 租房 → a card → its detail page → 报备、带看规则 → �
   await detail.getByText('报备、带看规则').click();
   const rules = page.getByTestId('rule-detail-page');
   await rules.getByText('规则详情').waitFor();
-  assert.match(await rules.innerText(), /报备说明:报备客户需填写真实姓名与完整电话/);
+  assert.match(await rules.innerText(), /报备说明:\s*报备客户需填写真实姓名与完整电话/);
   await context.close();
 });

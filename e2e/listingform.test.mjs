@@ -4,7 +4,7 @@
 // and the chooser closes with the form.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage, loginWithDemoAccount } from './browser.mjs';
+import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
 
 // an 8 × 6 PNG in two colours
 const PHOTO = Buffer.from(
@@ -20,17 +20,8 @@ after(async () => {
   await browser?.close();
 });
 
-async function signIn(page) {
-  await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-    // the subscription reminder was answered before
-    localStorage.setItem('qch:houseLike', 'true');
-  });
-  await page.reload();
-  await loginWithDemoAccount(page);
-}
+// the subscription reminder was answered before
+const signIn = (page) => signInToMainPage(page, { 'qch:houseLike': 'true' });
 
 /** Picks one photo from the album into the upload section `within` and waits for its upload. */
 async function addPhoto(page, within, name) {

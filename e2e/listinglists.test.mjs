@@ -13,20 +13,7 @@ after(async () => {
   await browser?.close();
 });
 
-async function signIn(page) {
-  await signInToMainPage(page);
-  // the main page asks in turn for the notification and the location permission: declined
-  const later = page.locator('[data-overlay="true"][data-open="true"]').getByText('暂不设置', { exact: true });
-  let declined = 0;
-  for (let waited = 0; declined < 2 && waited < 8000; waited += 250) {
-    if (await later.count()) {
-      await later.first().click();
-      declined++;
-    }
-    await page.waitForTimeout(250);
-  }
-  await page.locator('[data-overlay="true"][data-open="true"]').waitFor({ state: 'detached' }).catch(() => undefined);
-}
+const signIn = (page) => signInToMainPage(page);
 
 /** Records the queries of the requests to one API path. */
 function recordQueries(page, path) {

@@ -4,7 +4,7 @@
 // request is resolved with four stars; then the rental list opens a listing in its edit form.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage, loginWithDemoAccount } from './browser.mjs';
+import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -14,15 +14,7 @@ after(async () => {
   await browser?.close();
 });
 
-async function signIn(page) {
-  await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-  });
-  await page.reload();
-  await loginWithDemoAccount(page);
-}
+const signIn = (page) => signInToMainPage(page);
 
 /** Swipes a card to the left with the finger until its action panel shows, then taps the action. */
 async function swipeAndTap(page, card, action) {

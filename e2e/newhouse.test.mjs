@@ -2,7 +2,7 @@
 // its filter menus, quick tags and paging, and the home search bar with its history.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage, loginWithDemoAccount } from './browser.mjs';
+import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -12,27 +12,7 @@ after(async () => {
   await browser?.close();
 });
 
-async function signIn(page) {
-  await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-  });
-  await page.reload();
-  await loginWithDemoAccount(page);
-  // the main page asks in turn for the notification and the location permission, which headless
-  // chromium does not grant: the broker declines both
-  const later = page.locator('[data-overlay="true"][data-open="true"]').getByText('暂不设置', { exact: true });
-  let declined = 0;
-  for (let waited = 0; declined < 2 && waited < 8000; waited += 250) {
-    if (await later.count()) {
-      await later.first().click();
-      declined++;
-    }
-    await page.waitForTimeout(250);
-  }
-  await page.locator('[data-overlay="true"][data-open="true"]').waitFor({ state: 'detached' }).catch(() => undefined);
-}
+const signIn = (page) => signInToMainPage(page);
 
 /** Records the queries of the requests to one API path. */
 function recordQueries(page, path) {

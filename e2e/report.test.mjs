@@ -4,7 +4,7 @@
 // the submit button is tapped twice.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { launchBrowser, newPhonePage, signInToMainPage, swipeAndTap } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -13,29 +13,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** Swipes a customer row to the left with the finger until its actions show, then taps one. */
-async function swipeAndTap(page, row, action) {
-  await row.scrollIntoViewIfNeeded();
-  const box = await row.boundingBox();
-  const cdp = await page.context().newCDPSession(page);
-  const y = Math.round(box.y + box.height / 2);
-  let x = Math.round(box.x + box.width - 20);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 18; i++) {
-    x -= 15;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  const button = row.getByText(action, { exact: true });
-  for (let i = 0; i < 40; i++) {
-    const at = await button.boundingBox();
-    if (at && at.x + at.width <= 375) break;
-    await page.waitForTimeout(50);
-  }
-  await button.click();
-}
 
 /** Counts the POSTs to one backend path. */
 function countPosts(page, path) {
