@@ -166,24 +166,7 @@ route('GET', 'getCurrentMonthTopTenHouseList', (req) =>
   userOf(req.headers) ? json({ houseList: HOME_PROJECTS.map((p) => homeProject(req, p)) }) : unauthorized(),
 );
 
-route('GET', 'getCurrentWeekHouse', (req) =>
-  userOf(req.headers) ? json({ houseList: HOME_PROJECTS.slice(1, 4).map((p) => homeProject(req, p)), houseCount: 3 }) : unauthorized(),
-);
-
-route('GET', 'getCurrentWeekSecondHandHouse', (req) =>
-  userOf(req.headers)
-    ? json({
-        secondHandHouseList: [
-          { id: 801, recommendHouseName: '高新·枫叶新都市 3室2厅', totalPrice: 168, area: 118 },
-          { id: 802, recommendHouseName: '曲江·金地湖城大境 4室2厅', totalPrice: 305, area: 156 },
-        ],
-      })
-    : unauthorized(),
-);
-
-route('GET', 'getCurrentWeekRentingHouse', (req) =>
-  userOf(req.headers) ? json({ rentingHouseList: [{ id: 901, recommendHouseName: '小寨·长安大学家属院 2室1厅', rent: 2300, area: 76 }] }) : unauthorized(),
-);
+// this week's new listings are answered by houselists.ts
 
 route('GET', 'breakThroughHouse', (req) =>
   userOf(req.headers) ? json({ list: HOME_PROJECTS.slice(0, 2).map((p) => ({ ...homeProject(req, p), redEnvelope: 888 })), count: 2 }) : unauthorized(),

@@ -2,7 +2,8 @@
  * The button that floats over the project page: the report button, or for reserve brokers the
  * find-superior button with its close icon. Both can be dragged; released, they snap to a side.
  */
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { FloatingDraggable } from '@/common/FloatingDraggable';
 import { assetUrl } from '@/common/assets';
 import styles from './detail.module.css';
 
@@ -32,9 +33,6 @@ export function snap(offset: Offset, width: number): Offset {
   return { left: offset.left < width / 2 - 10 ? 10 : width - 60 - 10, top: offset.top };
 }
 
-/** Pointer moves of more than a few pixels are a drag, not a tap. */
-const TAP_SLOP = 4;
-
 interface DraggableProps {
   offset: Offset;
   onMove: (offset: Offset) => void;
@@ -45,52 +43,18 @@ interface DraggableProps {
   testId: string;
 }
 
-function Draggable({ offset, onMove, onTap, onClose, size, children, testId }: DraggableProps) {
-  const drag = useRef<{ x: number; y: number; moved: number; noTap: boolean } | null>(null);
-  const current = useRef(offset);
-  current.current = offset;
-  const down = (e: PointerEvent<HTMLDivElement>) => {
-    // a press on the close icon closes the button instead of opening its page
-    const noTap = e.target instanceof Element && e.target.closest('[data-no-tap]') !== null;
-    drag.current = { x: e.clientX, y: e.clientY, moved: 0, noTap };
-    if (!noTap) e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    d.x = e.clientX;
-    d.y = e.clientY;
-    d.moved += Math.abs(dx) + Math.abs(dy);
-    const { width, height } = size();
-    // the next move and the release start from here, even before the page has drawn it
-    current.current = dragTo(current.current, dx, dy, width, height);
-    onMove(current.current);
-  };
-  const up = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d) return;
-    if (d.moved > TAP_SLOP) {
-      current.current = snap(current.current, size().width);
-      onMove(current.current);
-    }
-    else if (d.noTap) onClose?.();
-    else onTap();
-  };
+/** The shared floating drag, kept inside this page's bounds and snapped to a side on release. */
+function Draggable({ size, ...props }: DraggableProps) {
   return (
-    <div
+    <FloatingDraggable
+      {...props}
       className={styles.floating}
-      style={{ left: offset.left, top: offset.top }}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={() => (drag.current = null)}
-      data-testid={testId}
-    >
-      {children}
-    </div>
+      drag={(offset, dx, dy) => {
+        const { width, height } = size();
+        return dragTo(offset, dx, dy, width, height);
+      }}
+      release={(offset) => snap(offset, size().width)}
+    />
   );
 }
 
@@ -117,7 +81,7 @@ export function FloatingButton({ kind, offset, onMove, onTap, onClose, size }: F
   return (
     <Draggable offset={offset} onMove={onMove} onTap={onTap} onClose={onClose} size={size} testId="find-superior-button">
       <div className={styles.superiorButton}>
-        <button type="button" className={styles.superiorClose} data-no-tap aria-label="关闭">
+        <button type="button" className={styles.superiorClose} data-close aria-label="关闭">
           <img src={assetUrl('images/home/floating_button_close_image.png')} width={17} height={17} alt="" />
         </button>
         <div className={styles.superiorImage} role="button" aria-label="找上级">
