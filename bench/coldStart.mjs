@@ -70,8 +70,13 @@ async function newContext(browser) {
 async function timeLaunch(browser, url, what, prepare) {
   const context = await newContext(browser);
   try {
-    const page = await context.newPage();
-    if (prepare) await prepare(page);
+    let page = await context.newPage();
+    if (prepare) {
+      // the launch itself starts in a new page, as the bare one does: the stored data stays with the context
+      await prepare(page);
+      await page.close();
+      page = await context.newPage();
+    }
     await page.addInitScript(watchFor, what);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

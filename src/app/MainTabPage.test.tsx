@@ -24,6 +24,8 @@ function tabButton(title: string): HTMLElement {
 async function openMain() {
   const nav = await renderRoute('MainTabPage');
   await screen.findByTestId('main-page');
+  // the page starts (and mounts its first tab) after its first frame
+  await waitFor(() => expect(document.querySelector('[data-tab="首页"]')).toBeTruthy());
   await settle();
   return nav;
 }

@@ -39,6 +39,9 @@ export const tabIcons = ['images/tab/tab_home_icon', 'images/tab/tab_business_ic
 /** The page of each tab, by route; a tab whose page is not registered shows an empty page with its title. */
 export const tabRoutes = ['HomeTabPage', 'LearningHubPage', null, 'WalletPage', 'MinePage'] as const;
 
+/** The image of a tab's icon, chosen or not. */
+export const tabIconName = (i: number, active: boolean) => `${tabIcons[i]}${active ? '_sel' : ''}.png`;
+
 const ENTRY_TAB = 2;
 const WALLET_TAB = 3;
 const MINE_TAB = 4;
@@ -167,7 +170,8 @@ export default function MainTabPage() {
   });
   const [currentIndex, setCurrentIndex] = useState(0);
   const currentIndexRef = useRef(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // the tabs' pages mount after the page's first frame: the tab bar is up before the home tab loads
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
   const [findSuperiorPosition, setFindSuperiorPosition] = useState<Position>({ x: 0, y: 0 });
   const [findSuperiorVisible, setFindSuperiorVisible] = useState(true);
   const [broadcastTexts, setBroadcastTexts] = useState<string[]>([]);
@@ -275,57 +279,59 @@ export default function MainTabPage() {
     }
   }, []);
 
-  // initialisation: every task starts without waiting for the others
+  // initialisation, after the page's first frame: every task starts without waiting for the others
   useEffect(() => {
-    // a push record of the message centre opens what its notification would have opened (the
-    // message area comes with the main page, not with the first screen)
-    registerPushReplay(async (message) => (await import('@/app/push/routePushMessage')).routePushMessage(message));
-    homeModel.start();
-    void refreshUserState();
-    void checkCampaignWinning().catch((err: unknown) => RequestLogger.log(String(err)));
-
-    if (appState.nowAreaId !== appState.deptArea) {
-      setBroadcastTexts([]);
-      setBroadcastHidden(true);
-    } else {
-      const apply = (res: CachedResponse) => {
-        const texts = broadcastTextsOf(res);
-        if (!texts || !screen.mounted) return;
-        setBroadcastTexts(texts);
-        setBroadcastHidden(false);
-      };
-      void CachedGet(apply, 'getTwoMinutesBeforeHouseDynamic', { params: {}, useCache: true, minInterval: 300, onCache: apply, onError: () => undefined });
-    }
-
-    void initMapSdk().catch(() => undefined);
-
-    void getPushService().initPush();
-    stopAliasTimer();
-    aliasTimer.current = setInterval(() => {
-      if (alias.current) stopAliasTimer();
-      else void registerPushAlias();
-    }, ALIAS_RETRY_MS);
-    void registerPushAlias();
-
-    let stopWeChat: (() => void) | null = null;
     let live = true;
-    void registerWeChat((extMsg) => {
-      afterNextFrame(() => void handleWeChatLaunchMessage(extMsg, appState, navigator));
-    }).then((stop) => {
-      if (live) stopWeChat = stop;
-      else stop();
-    });
+    let stopWeChat: (() => void) | null = null;
+    const start = () => {
+      setVisited((v) => (v.has(currentIndexRef.current) ? v : new Set([...v, currentIndexRef.current])));
+      // a push record of the message centre opens what its notification would have opened (the
+      // message area comes with the main page, not with the first screen)
+      registerPushReplay(async (message) => (await import('@/app/push/routePushMessage')).routePushMessage(message));
+      homeModel.start();
+      void refreshUserState();
+      void checkCampaignWinning().catch((err: unknown) => RequestLogger.log(String(err)));
 
-    const cancelFrame = afterNextFrame(() => {
+      if (appState.nowAreaId !== appState.deptArea) {
+        setBroadcastTexts([]);
+        setBroadcastHidden(true);
+      } else {
+        const apply = (res: CachedResponse) => {
+          const texts = broadcastTextsOf(res);
+          if (!texts || !screen.mounted) return;
+          setBroadcastTexts(texts);
+          setBroadcastHidden(false);
+        };
+        void CachedGet(apply, 'getTwoMinutesBeforeHouseDynamic', { params: {}, useCache: true, minInterval: 300, onCache: apply, onError: () => undefined });
+      }
+
+      void initMapSdk().catch(() => undefined);
+
+      void getPushService().initPush();
+      stopAliasTimer();
+      aliasTimer.current = setInterval(() => {
+        if (alias.current) stopAliasTimer();
+        else void registerPushAlias();
+      }, ALIAS_RETRY_MS);
+      void registerPushAlias();
+
+      void registerWeChat((extMsg) => {
+        afterNextFrame(() => void handleWeChatLaunchMessage(extMsg, appState, navigator));
+      }).then((stop) => {
+        if (live) stopWeChat = stop;
+        else stop();
+      });
+
       precacheAssets(PrecachedImages);
       const el = rootRef.current;
       const metrics = writeScreenMetrics(el ? { width: el.clientWidth, height: el.clientHeight } : undefined);
       setFindSuperiorPosition({ x: metrics.screenWidth - 90, y: metrics.screenHeight - 302 });
-    });
+    };
+    const cancelStart = afterNextFrame(start);
 
     return () => {
       live = false;
-      cancelFrame();
+      cancelStart();
       stopAliasTimer();
       stopWeChat?.();
       // the watermark names the broker whose stay has ended
@@ -436,7 +442,7 @@ export default function MainTabPage() {
                 key={String(i)}
                 title={title}
                 icon={(active: boolean) =>
-                  i === ENTRY_TAB ? <span className={styles.entrySpace} /> : <img src={assetUrl(`${tabIcons[i]}${active ? '_sel' : ''}.png`)} alt="" className={styles.tabIcon} />
+                  i === ENTRY_TAB ? <span className={styles.entrySpace} /> : <img src={assetUrl(tabIconName(i, active))} alt="" className={styles.tabIcon} />
                 }
               />
             ))}

@@ -1,11 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../demo/index';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { getGuideDone, getPrivacyAccepted, getStoredToken, setGuideDone, setPrivacyAccepted, setStoredToken, setStoredUserId } from '@/net/preferences';
 import { currentToast } from '@/common/toast';
 
 const backendCalls = () => demoRequestLog.filter((r) => !r.path.startsWith('terms/')).map((r) => r.path);
+
+// the start page opens the main page once its module is here: load it once, ahead of the tests
+beforeAll(async () => {
+  await import('./MainTabPage');
+}, 30_000);
 
 beforeEach(() => {
   freshClientOnDemo();
@@ -93,6 +98,29 @@ describe('the first frame', () => {
       expect(screen.getByText('隐私政策')).toBeTruthy();
       await waitFor(() => expect(document.querySelector('[role="dialog"] h3')).toBeTruthy());
       expect(demoRequestLog.filter((r) => r.path === 'terms/yszc.html')).toHaveLength(1);
+    } finally {
+      resetStartupFlagsForTest();
+    }
+  });
+
+  it('with consent and guide stored, the entry starts the renewal and the start page goes on with it', async () => {
+    const { readStartupFlags, resetStartupFlagsForTest } = await import('./startupFlags');
+    try {
+      await setPrivacyAccepted(true);
+      await setGuideDone();
+      await setStoredToken('demo-token');
+      await readStartupFlags();
+      await waitFor(() => expect(backendCalls()).toContain('@oauth/access_token'));
+      const { render } = await import('@testing-library/react');
+      const { NavigatorView } = await import('@/navigation/NavigatorView');
+      const { resetNavigatorForTest } = await import('@/navigation/navigator');
+      const { registerAppRoutes } = await import('./routes');
+      registerAppRoutes();
+      const nav = resetNavigatorForTest();
+      nav.reset('StartPage');
+      render(<NavigatorView navigator={nav} />);
+      await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['homePage']));
+      expect(backendCalls().filter((p) => p === '@oauth/access_token')).toHaveLength(1);
     } finally {
       resetStartupFlagsForTest();
     }

@@ -7,7 +7,7 @@ import { preloadScreen } from '@/navigation/lazyScreen';
 import { EndedAppPage } from './EndedAppPage';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { HOME_PAGE_ROUTE } from './routeNames';
-import { checkSessionAtStartup } from './sessionCheck';
+import { sessionCheckForStartPage } from './sessionCheck';
 import { startupFlags } from './startupFlags';
 import styles from './StartPage.module.css';
 
@@ -47,9 +47,11 @@ export default function StartPage() {
     continued.current = true;
     await whenConsented();
     // the next screen loads while the session is checked
-    void hasStoredToken().then((stored) => preloadScreen(stored ? HOME_PAGE_ROUTE : 'LoginPage'));
-    await checkSessionAtStartup();
+    const preloading = hasStoredToken().then((stored) => preloadScreen(stored ? HOME_PAGE_ROUTE : 'LoginPage'));
+    await sessionCheckForStartPage();
     const signedIn = await hasStoredToken();
+    // pushed once its module is here, the next screen draws in the frame of its push
+    await preloading;
     if (!live.current) return;
     navigator.pushAndRemoveUntil(signedIn ? HOME_PAGE_ROUTE : 'LoginPage', undefined, () => false);
   }, [navigator, whenConsented]);

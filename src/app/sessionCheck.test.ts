@@ -3,7 +3,7 @@ import { currentToast } from '@/common/toast';
 import { getStoredLoginUserInfo, getStoredToken, setStoredLoginUserInfo, setStoredToken } from '@/net/preferences';
 import { getCurrentToken } from '@/net/session';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
-import { checkSessionAtStartup } from './sessionCheck';
+import { checkSessionAtStartup, sessionCheckForStartPage, startSessionCheckEarly } from './sessionCheck';
 
 beforeEach(async () => {
   freshNetwork({ token: 'old' });
@@ -39,5 +39,22 @@ describe('checkSessionAtStartup', () => {
     scriptFetch('network-error');
     await checkSessionAtStartup();
     expect(currentToast()).toBeNull();
+  });
+});
+
+describe('the check started by the entry', () => {
+  it('is the one the start page awaits: one renewal, and a later start page runs its own', async () => {
+    const renewals: string[] = [];
+    scriptFetch((req) => {
+      if (req.url.includes('access_token')) renewals.push(req.url);
+      return req.url.includes('access_token') ? { status: 200, body: '{"access_token":"new"}' } : { status: 200, body: '{"id":1}' };
+    });
+    startSessionCheckEarly();
+    startSessionCheckEarly();
+    await sessionCheckForStartPage();
+    expect(renewals).toHaveLength(1);
+    expect(await getStoredToken()).toBe('new');
+    await sessionCheckForStartPage();
+    expect(renewals).toHaveLength(2);
   });
 });

@@ -33,3 +33,20 @@ export async function checkSessionAtStartup(): Promise<void> {
     await signOutLocally('服务异常，请重新登陆').catch(() => undefined);
   }
 }
+
+let early: Promise<void> | null = null;
+
+/**
+ * Starts the start-up check ahead of the start page's first frame; the entry does so when the
+ * stored flags say the start page will go straight on to it (consent given, guide seen).
+ */
+export function startSessionCheckEarly(): void {
+  early ??= checkSessionAtStartup();
+}
+
+/** The start-up check for the start page: the one started early, else a new one. */
+export function sessionCheckForStartPage(): Promise<void> {
+  const check = early ?? checkSessionAtStartup();
+  early = null;
+  return check;
+}

@@ -4,6 +4,7 @@
  */
 import { getGuideDone, getPrivacyAccepted } from '@/net/preferences';
 import { prefetchPrivacyPolicy } from './PrivacyConsentDialog';
+import { startSessionCheckEarly } from './sessionCheck';
 
 export interface StartupFlags {
   consented: boolean;
@@ -12,11 +13,16 @@ export interface StartupFlags {
 
 let known: StartupFlags | null = null;
 
-/** Reads the flags; without consent the policy text, without the guide its pager, are asked for at once. */
+/**
+ * Reads the flags; without consent the policy text, without the guide its pager, are asked for at
+ * once; with both the session check starts.
+ */
 export async function readStartupFlags(): Promise<void> {
   const [consented, guideDone] = await Promise.all([getPrivacyAccepted(), getGuideDone()]);
   known = { consented, guideDone };
   if (!consented) prefetchPrivacyPolicy();
+  // the start page goes straight on to the session check: it starts beside the first frame
+  else if (guideDone) startSessionCheckEarly();
   // the guide's pager is asked for beside the dialog, not after the first frame
   if (!guideDone) void import('./GuidePages').catch(() => undefined);
 }

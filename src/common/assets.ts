@@ -1,9 +1,15 @@
+import rasterAssets from './rasterAssets.json';
+
+const raster = new Set<string>(rasterAssets);
+
 /**
  * Images are named by their asset path ("assets/login/login_bg.png"). Each is drawn by us as an SVG
- * kept under public/ at the same path with the extension ".svg"; this maps a name to its file.
+ * kept under public/ at the same path with the extension ".svg"; this maps a name to its file. The
+ * images of a start-up's first frames ship as PNG as well (rasterAssets.json), as they are named.
  */
 export function assetUrl(name: string): string {
-  const file = name.replace(/^\/+/, '').replace(/\.(png|jpe?g|gif|webp)$/i, '.svg');
+  const path = name.replace(/^\/+/, '');
+  const file = raster.has(path) ? path : path.replace(/\.(png|jpe?g|gif|webp)$/i, '.svg');
   return `${import.meta.env.BASE_URL ?? '/'}${file}`;
 }
 

@@ -11,6 +11,29 @@ const KEY_ID = 'prefs-aes-gcm';
 
 let keyPromise: Promise<CryptoKey> | null = null;
 
+/**
+ * The page opens the key store and reads the key before the entry script has loaded (an inline
+ * script in index.html), because on a cold start the first read takes a few hundred
+ * milliseconds. The first key load here takes what it found; null where it could not open one.
+ */
+interface EarlyKeyStore {
+  db: IDBDatabase;
+  key: unknown;
+}
+
+declare global {
+  interface Window {
+    __qchKeyStore?: Promise<EarlyKeyStore | null>;
+  }
+}
+
+function takeEarlyKeyStore(): Promise<EarlyKeyStore | null> {
+  if (typeof window === 'undefined' || !window.__qchKeyStore) return Promise.resolve(null);
+  const early = window.__qchKeyStore;
+  delete window.__qchKeyStore;
+  return early.catch(() => null);
+}
+
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const req = indexedDB.open(DB_NAME, 1);
@@ -42,9 +65,11 @@ function generateKey(): Promise<CryptoKey> {
 }
 
 async function loadKey(): Promise<CryptoKey> {
-  if (typeof indexedDB === 'undefined') return generateKey();
+  const early = await takeEarlyKeyStore();
+  if (typeof CryptoKey !== 'undefined' && early?.key instanceof CryptoKey) return early.key;
+  if (!early && typeof indexedDB === 'undefined') return generateKey();
   try {
-    const db = await openDb();
+    const db = early?.db ?? (await openDb());
     const existing = await idbGet(db, KEY_ID);
     if (existing) return existing as CryptoKey;
     const key = await generateKey();

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { namedImports, startupChunks, staticallyReachable, type ModuleFacts, type ModuleGraph } from './startupChunks';
+
+const NM = '/app/node_modules/ui';
+
+/** A module graph from id → [imports, code]. */
+function graphOf(modules: Record<string, [string[], string?]>): ModuleGraph {
+  return {
+    getModuleInfo: (id) => {
+      const m = modules[id];
+      return m ? ({ importedIds: m[0], code: m[1] ?? '' } satisfies ModuleFacts) : null;
+    },
+  };
+}
+
+// a package whose index only re-exports, as antd-mobile's does
+const uiPackage: Record<string, [string[], string?]> = {
+  [`${NM}/es/index.js`]: [
+    [`${NM}/es/global/index.js`, `${NM}/es/components/button/index.js`, `${NM}/es/components/popup/index.js`],
+    "import './global';\nexport { default as Button } from './components/button';\nexport { default as Popup, PopupProps } from './components/popup';\n",
+  ],
+  [`${NM}/es/global/index.js`]: [[]],
+  [`${NM}/es/components/button/index.js`]: [[`${NM}/es/components/button/button.css`]],
+  [`${NM}/es/components/button/button.css`]: [[]],
+  [`${NM}/es/components/popup/index.js`]: [[]],
+};
+
+describe('reachability through a re-exporting package index', () => {
+  it('follows only the modules of the names imported, with the index and its side effects', () => {
+    const graph = graphOf({ ...uiPackage, '/app/src/a.tsx': [[`${NM}/es/index.js`], 'import { Button as B } from "ui";\nexport const a = B;'] });
+    expect([...staticallyReachable(['/app/src/a.tsx'], graph)].sort()).toEqual(
+      ['/app/src/a.tsx', `${NM}/es/components/button/button.css`, `${NM}/es/components/button/index.js`, `${NM}/es/global/index.js`, `${NM}/es/index.js`].sort(),
+    );
+  });
+
+  it.each([
+    ['a namespace import', 'import * as ui from "ui";'],
+    ['a named and a namespace import', 'import { Button } from "ui";\nimport * as ui from "ui";'],
+  ])('%s counts the whole package', (_case, code) => {
+    const graph = graphOf({ ...uiPackage, '/app/src/a.tsx': [[`${NM}/es/index.js`], code] });
+    expect(staticallyReachable(['/app/src/a.tsx'], graph).has(`${NM}/es/components/popup/index.js`)).toBe(true);
+  });
+
+  it('reads type-only names and aliases as the names exported', () => {
+    expect(namedImports('import { type A, B as C, D } from "ui";', 'ui')).toEqual(['A', 'B', 'D']);
+    expect(namedImports('import { A } from "other";', 'ui')).toBeNull();
+  });
+});
+
+describe('start-up chunks', () => {
+  it('puts the entry first, then what the login page shares, then the main page, then its home tab', () => {
+    const graph = graphOf({
+      ...uiPackage,
+      '/app/src/main.tsx': [['/app/src/core.ts']],
+      '/app/src/core.ts': [[]],
+      '/app/src/Login.tsx': [['/app/src/core.ts', `${NM}/es/index.js`], 'import { Button } from "ui";'],
+      '/app/src/Main.tsx': [['/app/src/core.ts', '/app/src/tabs.ts', `${NM}/es/index.js`], 'import { Button, Popup } from "ui";'],
+      '/app/src/tabs.ts': [[]],
+      '/app/src/Home.tsx': [['/app/src/tabs.ts', '/app/src/cards.tsx']],
+      '/app/src/cards.tsx': [[]],
+    });
+    const chunks = startupChunks({ entry: ['/app/src/main.tsx'], login: ['/app/src/Login.tsx'], mainPage: ['/app/src/Main.tsx'], homeTab: ['/app/src/Home.tsx'] }, graph);
+    expect(Object.fromEntries([...chunks].map(([id, chunk]) => [id.replace('/app/', ''), chunk]))).toEqual({
+      'src/main.tsx': 'start',
+      'src/core.ts': 'start',
+      'node_modules/ui/es/index.js': 'shell',
+      'node_modules/ui/es/global/index.js': 'shell',
+      'node_modules/ui/es/components/button/index.js': 'shell',
+      'node_modules/ui/es/components/button/button.css': 'shell',
+      'src/Main.tsx': 'main-page',
+      'src/tabs.ts': 'main-page',
+      'node_modules/ui/es/components/popup/index.js': 'main-page',
+      'src/Home.tsx': 'home-tab',
+      'src/cards.tsx': 'home-tab',
+    });
+  });
+});

@@ -1,0 +1,165 @@
+/**
+ * Build-time grouping of the modules that a start-up needs. Left to the automatic splitting, the
+ * main page and its home tab arrive as some 150 small chunks; on a phone each one costs a request,
+ * a preload link and turns of the main thread, and the start-up session check's answers queue
+ * behind them. Three chunks instead:
+ * - "start": what the entry loads before the first screen;
+ * - "shell": what the login page and the main page share beyond that;
+ * - "main-page": what only the main page needs (its tab bar, centre button, start-up prompts);
+ * - "home-tab": what its home tab needs beyond that (asked for as the main page first draws).
+ * Everything else is left to the automatic splitting.
+ *
+ * A package's index that only re-exports (antd-mobile's, say) would make every component look
+ * reachable; an import from such an index counts only the modules of the names imported.
+ */
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface ModuleFacts {
+  importedIds: readonly string[];
+  code: string | null;
+}
+
+export interface ModuleGraph {
+  getModuleInfo(id: string): ModuleFacts | null;
+}
+
+const fromRoot = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
+
+/** The package name of a module under node_modules ("antd-mobile", "@scope/name"), else null. */
+export function packageOf(id: string): string | null {
+  const at = id.lastIndexOf('/node_modules/');
+  if (at < 0) return null;
+  const parts = id.slice(at + '/node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+const REEXPORT = /^export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"];?$/;
+const SIDE_EFFECT_IMPORT = /^import\s*['"]([^'"]+)['"];?$/;
+
+interface Barrel {
+  /** Exported name → the module it comes from. */
+  names: Map<string, string>;
+  /** Modules the index imports for their side effects. */
+  always: string[];
+}
+
+/** A package module made only of re-exports and bare imports, read as a barrel; else null. */
+export function readBarrel(id: string, facts: ModuleFacts): Barrel | null {
+  if (packageOf(id) === null || !facts.code) return null;
+  const lines = facts.code
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l && !l.startsWith('//'));
+  const dir = dirname(id);
+  const target = (spec: string) => {
+    const base = resolve(dir, spec);
+    return facts.importedIds.find((i) => i === base || i === `${base}.js` || i === `${base}/index.js`);
+  };
+  const barrel: Barrel = { names: new Map(), always: [] };
+  for (const line of lines) {
+    const re = REEXPORT.exec(line);
+    const bare = SIDE_EFFECT_IMPORT.exec(line);
+    const spec = re?.[2] ?? bare?.[1];
+    const to = spec && target(spec);
+    if (!to) return null;
+    if (bare) barrel.always.push(to);
+    else for (const part of re![1].split(',')) {
+      const name = part.trim().split(/\s+as\s+/).pop();
+      if (name) barrel.names.set(name, to);
+    }
+  }
+  return barrel;
+}
+
+/** The names a module imports from a package ({ A, B as C } gives A and B); null when it imports it otherwise. */
+export function namedImports(code: string, pkg: string): string[] | null {
+  const names: string[] = [];
+  let found = false;
+  const any = new RegExp(`(?:from|import)\\s*['"]${pkg.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}['"]`, 'g');
+  const named = /import\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g;
+  let total = 0;
+  for (const _ of code.matchAll(any)) total++;
+  for (const m of code.matchAll(named)) {
+    if (m[2] !== pkg) continue;
+    found = true;
+    total--;
+    for (const part of m[1].split(',')) {
+      const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0];
+      if (name) names.push(name);
+    }
+  }
+  return found && total === 0 ? names : null;
+}
+
+/** Every module statically reachable from `roots` (the roots included). */
+export function staticallyReachable(roots: readonly string[], graph: ModuleGraph): Set<string> {
+  const barrels = new Map<string, Barrel | null>();
+  const barrelOf = (id: string, facts: ModuleFacts) => {
+    if (!barrels.has(id)) barrels.set(id, readBarrel(id, facts));
+    return barrels.get(id)!;
+  };
+  const seen = new Set<string>();
+  const stack = [...roots];
+  while (stack.length) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    const info = graph.getModuleInfo(id);
+    if (!info) continue;
+    seen.add(id);
+    for (const dep of info.importedIds) {
+      const depInfo = graph.getModuleInfo(dep);
+      const barrel = depInfo && barrelOf(dep, depInfo);
+      const names = barrel && info.code ? namedImports(info.code, packageOf(dep)!) : null;
+      if (!barrel || !names) {
+        stack.push(dep);
+        continue;
+      }
+      // the index itself is needed, with its side effects, but only the imported names' modules
+      seen.add(dep);
+      stack.push(...barrel.always);
+      for (const name of names) {
+        const from = barrel.names.get(name);
+        if (from) stack.push(from);
+        else stack.push(...depInfo.importedIds);
+      }
+    }
+  }
+  return seen;
+}
+
+export interface StartupRoots {
+  entry: readonly string[];
+  login: readonly string[];
+  mainPage: readonly string[];
+  homeTab: readonly string[];
+}
+
+/** The chunk of each module the start-up reaches. */
+export function startupChunks(roots: StartupRoots, graph: ModuleGraph): Map<string, string> {
+  const chunks = new Map<string, string>();
+  for (const id of staticallyReachable(roots.entry, graph)) chunks.set(id, 'start');
+  const login = staticallyReachable(roots.login, graph);
+  for (const id of staticallyReachable(roots.mainPage, graph)) {
+    if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'shell' : 'main-page');
+  }
+  for (const id of staticallyReachable(roots.homeTab, graph)) {
+    if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'shell' : 'home-tab');
+  }
+  return chunks;
+}
+
+/** The chunk-name function for the bundler's code-splitting groups. */
+export function startupChunkName(): (id: string, graph: ModuleGraph) => string | null {
+  const roots: StartupRoots = {
+    entry: ['src/main.tsx'].map(fromRoot),
+    login: ['src/app/LoginPage.tsx'].map(fromRoot),
+    mainPage: ['src/app/MainTabPage.tsx'].map(fromRoot),
+    homeTab: ['src/features/home/pages/HomeTabPage.tsx'].map(fromRoot),
+  };
+  let chunks: Map<string, string> | null = null;
+  return (id, graph) => {
+    chunks ??= startupChunks(roots, graph);
+    return chunks.get(id) ?? null;
+  };
+}

@@ -1,0 +1,28 @@
+// Draws the SVG stand-ins of the first-frame images as PNG files beside them (node scripts/rasterize-assets.mjs).
+// An SVG image costs the page a document of its own on the main thread; the tab bar and the launch
+// image are drawn in the first frames of a start-up, so they ship as PNG, as the app names them.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { launchBrowser } from '../e2e/browser.mjs';
+
+const root = fileURLToPath(new URL('../public/', import.meta.url));
+// the list that the client's asset names read too (src/common/assets.ts)
+const RASTER_ASSETS = JSON.parse(readFileSync(new URL('../src/common/rasterAssets.json', import.meta.url), 'utf8'));
+const SCALE = 3;
+const browser = await launchBrowser();
+try {
+  for (const name of RASTER_ASSETS) {
+    const svg = readFileSync(`${root}${name.replace(/\.png$/, '.svg')}`, 'utf8');
+    const m = /<svg[^>]*\bwidth="([\d.]+)"[^>]*\bheight="([\d.]+)"/.exec(svg);
+    if (!m) throw new Error(`${name}: the SVG names no width and height`);
+    const [width, height] = [Number(m[1]), Number(m[2])];
+    const page = await browser.newPage({ viewport: { width: Math.ceil(width), height: Math.ceil(height) }, deviceScaleFactor: SCALE });
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+    const png = await page.locator('svg').first().screenshot({ omitBackground: true });
+    writeFileSync(`${root}${name}`, png);
+    await page.close();
+    console.log(`${name}: ${png.length} bytes`);
+  }
+} finally {
+  await browser.close();
+}
