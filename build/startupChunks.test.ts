@@ -48,15 +48,16 @@ describe('reachability through a re-exporting package index', () => {
 });
 
 describe('start-up chunks', () => {
-  it('puts the entry first, then what the login page shares, then the main page, then its home tab', () => {
+  it('puts the entry first, then the main page (apart what the login page shares), then its home tab (the same)', () => {
     const graph = graphOf({
       ...uiPackage,
       '/app/src/main.tsx': [['/app/src/core.ts']],
       '/app/src/core.ts': [[]],
-      '/app/src/Login.tsx': [['/app/src/core.ts', `${NM}/es/index.js`], 'import { Button } from "ui";'],
+      '/app/src/Login.tsx': [['/app/src/core.ts', '/app/src/form.tsx', `${NM}/es/index.js`], 'import { Button } from "ui";'],
       '/app/src/Main.tsx': [['/app/src/core.ts', '/app/src/tabs.ts', `${NM}/es/index.js`], 'import { Button, Popup } from "ui";'],
       '/app/src/tabs.ts': [[]],
-      '/app/src/Home.tsx': [['/app/src/tabs.ts', '/app/src/cards.tsx']],
+      '/app/src/Home.tsx': [['/app/src/tabs.ts', '/app/src/cards.tsx', '/app/src/form.tsx']],
+      '/app/src/form.tsx': [[]],
       '/app/src/cards.tsx': [[]],
     });
     const chunks = startupChunks({ entry: ['/app/src/main.tsx'], login: ['/app/src/Login.tsx'], mainPage: ['/app/src/Main.tsx'], homeTab: ['/app/src/Home.tsx'] }, graph);
@@ -72,6 +73,7 @@ describe('start-up chunks', () => {
       'node_modules/ui/es/components/popup/index.js': 'main-page',
       'src/Home.tsx': 'home-tab',
       'src/cards.tsx': 'home-tab',
+      'src/form.tsx': 'home-shared',
     });
   });
 });

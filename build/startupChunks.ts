@@ -2,11 +2,12 @@
  * Build-time grouping of the modules that a start-up needs. Left to the automatic splitting, the
  * main page and its home tab arrive as some 150 small chunks; on a phone each one costs a request,
  * a preload link and turns of the main thread, and the start-up session check's answers queue
- * behind them. Three chunks instead:
+ * behind them. Instead:
  * - "start": what the entry loads before the first screen;
  * - "shell": what the login page and the main page share beyond that;
- * - "main-page": what only the main page needs (its tab bar, centre button, start-up prompts);
- * - "home-tab": what its home tab needs beyond that (asked for as the main page first draws).
+ * - "main-page": what only the main page needs (its tab bar, centre button, news bar);
+ * - "home-tab": what its home tab needs beyond that (asked for after the main page's first frame),
+ *   and "home-shared", what of that the login page needs too.
  * Everything else is left to the automatic splitting.
  *
  * A package's index that only re-exports (antd-mobile's, say) would make every component look
@@ -144,7 +145,7 @@ export function startupChunks(roots: StartupRoots, graph: ModuleGraph): Map<stri
     if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'shell' : 'main-page');
   }
   for (const id of staticallyReachable(roots.homeTab, graph)) {
-    if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'shell' : 'home-tab');
+    if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'home-shared' : 'home-tab');
   }
   return chunks;
 }

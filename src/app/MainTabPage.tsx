@@ -6,7 +6,6 @@ import { getCurrentTime, getPersonalInfoAndStore } from '@/api/profile';
 import { BroadcastBar } from '@/common/BroadcastBar';
 import { assetUrl, precacheAssets } from '@/common/assets';
 import { PrecachedImages } from './RootApp';
-import { showConfirmDialog, showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { formatDateTimeString } from '@/common/dates';
 import { AnimatedWordCycler } from '@/features/home';
 import { chooseBrowsedCity } from '@/features/home';
@@ -27,7 +26,7 @@ import { setShellUp } from '@/navigation/shell';
 import { ScreenErrorBoundary, useScreen } from '@/navigation/NavigatorView';
 import { getPushService } from './pushService';
 import { ScreenMetrics, writeScreenMetrics } from '@/platform/screenMetrics';
-import { AppUpgradeService } from '@/app/upgrade/AppUpgradeService';
+import type { AppUpgradeService } from '@/app/upgrade/AppUpgradeService';
 import { handleWeChatLaunchMessage, registerWeChat } from './weChatLaunch';
 import styles from './MainTabPage.module.css';
 import { EndedAppPage } from './EndedAppPage';
@@ -160,11 +159,13 @@ export default function MainTabPage() {
   const rootRef = useRef<HTMLDivElement>(null);
   // the one home model lives above the tabs as long as the page; its start-up chain runs the upgrade check
   const [homeModel] = useState(() => {
-    const upgrade = new AppUpgradeService(navigator, false);
+    // the service and its dialogs load when the chain first asks (after the page's first frame)
+    let upgrade: Promise<AppUpgradeService> | null = null;
+    const upgradeService = () => (upgrade ??= import('@/app/upgrade/AppUpgradeService').then((m) => new m.AppUpgradeService(navigator, false)));
     return new HomeViewModel({
       appState,
       testAccountChecked,
-      checkForUpdate: (next) => void upgrade.checkForUpdate(next),
+      checkForUpdate: (next) => void upgradeService().then((service) => service.checkForUpdate(next)),
       showAnnouncementPopupIfDue,
     });
   });
@@ -196,6 +197,7 @@ export default function MainTabPage() {
     if (examOpen.current || !needsHousekeeperExam(appState)) return;
     examOpen.current = true;
     try {
+      const { showConfirmDialog } = await import('@/common/dialogs/boxes');
       const go = await showConfirmDialog({
         title: '恭喜您',
         content: '管家资料审核通过，答题通过后成为管家！',
@@ -348,7 +350,10 @@ export default function MainTabPage() {
         if (navigator.top?.key !== screen.entry.key) return false;
         if (currentIndexRef.current !== 0 || exitOpen.current || endedRef.current) return true;
         exitOpen.current = true;
-        void showTwoChoiceDialog({ title: '', content: '你确定要退出鹊巢汇吗？', confirmText: '确认', cancelText: '取消', cancelColor: '#BDBDBD', closeOnOutsideTap: true })
+        void import('@/common/dialogs/boxes')
+          .then(({ showTwoChoiceDialog }) =>
+            showTwoChoiceDialog({ title: '', content: '你确定要退出鹊巢汇吗？', confirmText: '确认', cancelText: '取消', cancelColor: '#BDBDBD', closeOnOutsideTap: true }),
+          )
           .then(async (leave) => {
             if (leave !== true) return;
             // where the window stays open the page still ends: an empty page with a way back

@@ -10,9 +10,21 @@
  * - the red-envelope projects: `breakThroughHouses`;
  * - `accountChecked`: the test-account flag of this sign-in is known.
  */
+import type { PrizeClaimNoticeDialogProps } from '@/features/home/components/PrizeClaimNoticeDialog';
+
 export { AnimatedWordCycler } from '@/features/home/components/AnimatedWordCycler';
 export { chooseBrowsedCity } from '@/features/home/model/cityChoice';
-export { showPrizeClaimNoticeDialog } from '@/features/home/components/PrizeClaimNoticeDialog';
-export { showQuickEntryMenu } from '@/features/home/components/QuickEntryMenu';
+
+// the dialogs load when they are first shown: the main page's first frame does not wait for them
+
+/** The prize-claim notice; resolves when it closes. */
+export async function showPrizeClaimNoticeDialog(props: PrizeClaimNoticeDialogProps): Promise<void> {
+  return (await import('@/features/home/components/PrizeClaimNoticeDialog')).showPrizeClaimNoticeDialog(props);
+}
+
+/** The centre button's entry chooser; resolves with null when it closes. */
+export async function showQuickEntryMenu(): Promise<null> {
+  return (await import('@/features/home/components/QuickEntryMenu')).showQuickEntryMenu();
+}
 export { getWatermarkOverlayManager } from '@/features/home/components/WatermarkOverlayManager';
 export { HomeViewModel, type HomeViewModelOptions } from '@/features/home/model/HomeViewModel';

@@ -2,15 +2,15 @@
  * What the home tab runs after its first frame: the upgrade check, the notification permission and
  * the location, then once per model the profile-completion prompt, the daily sign-in dialog and the
  * announcement pop-up. A home refresh goes straight to the session prompts. Test accounts skip it
- * all; nothing starts before the test-account check of the sign-in has run.
+ * all; nothing starts before the test-account check of the sign-in has run. The permission and
+ * location prompts load when the chain reaches them: the main page's first frame does not wait for
+ * their dialogs.
  */
 import { getEveryDayLoginSetting } from '@/api/community';
 import { getNavigator } from '@/navigation/navigator';
 import { isShellUp } from '@/navigation/shell';
 import { getEnvironmentConfig } from '@/platform/environment';
 import type { AppState } from '@/session/appState';
-import { fetchLocation } from '@/common/location/fetchLocation';
-import { requestNotificationPermission } from '@/common/permissionPrompts';
 
 export interface StartupHooks {
   /** The upgrade check; runs `next` when no upgrade is due or the broker postpones it. */
@@ -65,7 +65,7 @@ export class StartupPrompts {
         }
         const next = () => {
           void (async () => {
-            await requestNotificationPermission();
+            await (await import('@/common/permissionPrompts')).requestNotificationPermission();
             this.fetchLocationThen(() => {
               if (this.sessionPromptsStarted || this.disposed) return;
               this.sessionPromptsStarted = true;
@@ -81,7 +81,7 @@ export class StartupPrompts {
 
   fetchLocationThen(next: () => void): void {
     if (this.isTestAccount()) return;
-    void fetchLocation(() => next());
+    void import('@/common/location/fetchLocation').then(({ fetchLocation }) => fetchLocation(() => next()));
   }
 
   async runSessionPrompts(refresh: boolean): Promise<void> {
