@@ -4,8 +4,9 @@
 //   - the client's first launch until the privacy consent dialog is up;
 //   - the client's launch with a stored session until the main page is up;
 //   - the bare page until its dialog is up.
-// Prints the medians of several runs and the client's ratios to the bare page (target ≤ 1.3).
-// BENCH_RUNS sets the number of runs (default 9); BENCH_CLIENT_DIST uses a client build already made.
+// Prints the medians of several rounds and the client's ratios to the bare page (target ≤ 1.3): the
+// median of each round's ratio to that round's bare page. BENCH_RUNS sets the rounds (default 15);
+// BENCH_CLIENT_DIST uses a client build already made.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,7 +17,7 @@ import { launchBrowser, seedStoredToken } from '../e2e/browser.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const bareRoot = fileURLToPath(new URL('./bare', import.meta.url));
-const runs = Number(process.env.BENCH_RUNS ?? 9);
+const runs = Number(process.env.BENCH_RUNS ?? 15);
 const THROTTLE = 4;
 const TARGET = 1.3;
 const work = mkdtempSync(join(tmpdir(), 'qch-bench-'));
@@ -149,11 +150,17 @@ async function main() {
   console.log(`  bare React + antd-mobile page, dialog up:   ${fmt(bare)}   (runs: ${times.bare.map((t) => t.toFixed(0)).join(' ')})`);
   console.log(`  client, first launch, consent dialog up:    ${fmt(consent)}   (runs: ${times.consent.map((t) => t.toFixed(0)).join(' ')})`);
   console.log(`  client, stored session, main page up:       ${fmt(mainPage)}   (runs: ${times.main.map((t) => t.toFixed(0)).join(' ')})`);
+  // the machine's speed drifts between rounds: each round's launches are compared with that
+  // round's bare page, and the median of those ratios is the figure (the ratio of the medians is
+  // shown beside it)
+  const paired = (name) => median(times[name].map((t, i) => t / times.bare[i]));
   const ratios = [
-    ['consent dialog', consent / bare],
-    ['main page', mainPage / bare],
+    ['consent dialog', paired('consent'), consent / bare],
+    ['main page', paired('main'), mainPage / bare],
   ];
-  for (const [name, r] of ratios) console.log(`  ratio ${name} / bare page: ${r.toFixed(2)}× ${r <= TARGET ? '(within' : '(over'} the target ${TARGET}×)`);
+  for (const [name, r, ofMedians] of ratios) {
+    console.log(`  ratio ${name} / bare page: ${r.toFixed(2)}× ${r <= TARGET ? '(within' : '(over'} the target ${TARGET}×; ratio of the medians ${ofMedians.toFixed(2)}×)`);
+  }
 }
 
 main().then(
