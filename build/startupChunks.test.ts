@@ -67,7 +67,8 @@ describe('start-up chunks', () => {
       'node_modules/ui/es/index.js': 'shell',
       'node_modules/ui/es/global/index.js': 'shell',
       'node_modules/ui/es/components/button/index.js': 'shell',
-      'node_modules/ui/es/components/button/button.css': 'shell',
+      // the main page's styles come with the entry's: no style recalculation when they arrive
+      'node_modules/ui/es/components/button/button.css': 'start',
       'src/Main.tsx': 'main-page',
       'src/tabs.ts': 'main-page',
       'node_modules/ui/es/components/popup/index.js': 'main-page',

@@ -3,7 +3,8 @@
  * main page and its home tab arrive as some 150 small chunks; on a phone each one costs a request,
  * a preload link and turns of the main thread, and the start-up session check's answers queue
  * behind them. Instead:
- * - "start": what the entry loads before the first screen;
+ * - "start": what the entry loads before the first screen, and the main page's styles (arriving
+ *   later, they would make the browser work out the start page's styles again);
  * - "shell": what the login page and the main page share beyond that;
  * - "main-page": what only the main page needs (its tab bar, centre button, news bar);
  * - "home-tab": what its home tab needs beyond that (asked for after the main page's first frame),
@@ -129,6 +130,8 @@ export function staticallyReachable(roots: readonly string[], graph: ModuleGraph
   return seen;
 }
 
+const isStyle = (id: string) => /\.css($|\?)/.test(id);
+
 export interface StartupRoots {
   entry: readonly string[];
   login: readonly string[];
@@ -142,7 +145,7 @@ export function startupChunks(roots: StartupRoots, graph: ModuleGraph): Map<stri
   for (const id of staticallyReachable(roots.entry, graph)) chunks.set(id, 'start');
   const login = staticallyReachable(roots.login, graph);
   for (const id of staticallyReachable(roots.mainPage, graph)) {
-    if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'shell' : 'main-page');
+    if (!chunks.has(id)) chunks.set(id, isStyle(id) ? 'start' : login.has(id) ? 'shell' : 'main-page');
   }
   for (const id of staticallyReachable(roots.homeTab, graph)) {
     if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'home-shared' : 'home-tab');
