@@ -77,21 +77,18 @@ export function readBarrel(id: string, facts: ModuleFacts): Barrel | null {
 /** The names a module imports from a package ({ A, B as C } gives A and B); null when it imports it otherwise. */
 export function namedImports(code: string, pkg: string): string[] | null {
   const names: string[] = [];
-  let found = false;
-  const any = new RegExp(`(?:from|import)\\s*['"]${pkg.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}['"]`, 'g');
-  const named = /import\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g;
-  let total = 0;
-  for (const _ of code.matchAll(any)) total++;
-  for (const m of code.matchAll(named)) {
-    if (m[2] !== pkg) continue;
-    found = true;
-    total--;
+  const quoted = pkg.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  // every statement that names the package, and those of them that are plain named imports
+  const mentions = [...code.matchAll(new RegExp(`(?:from|import)\\s*['"]${quoted}['"]`, 'g'))].length;
+  const named = [...code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)].filter((m) => m[2] === pkg);
+  if (named.length === 0 || named.length !== mentions) return null;
+  for (const m of named) {
     for (const part of m[1].split(',')) {
       const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0];
       if (name) names.push(name);
     }
   }
-  return found && total === 0 ? names : null;
+  return names;
 }
 
 /** Every module statically reachable from `roots` (the roots included). */
