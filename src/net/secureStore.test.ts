@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { decryptText, encryptText, resetSecureStoreForTest } from './secureStore';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { decryptText, EARLY_KEY_STORE_WAIT_MS, encryptText, resetSecureStoreForTest } from './secureStore';
 
 const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 
@@ -24,6 +24,19 @@ describe('the key read before the entry', () => {
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, key, bytes.slice(12));
     expect(new TextDecoder().decode(plain)).toBe('secret');
     expect(window.__qchKeyStore).toBeUndefined();
+  });
+
+  it('that never answers is given up, and the key store is opened here', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      window.__qchKeyStore = new Promise(() => undefined);
+      const stored = encryptText('secret');
+      await vi.advanceTimersByTimeAsync(EARLY_KEY_STORE_WAIT_MS);
+      vi.useRealTimers();
+      expect(await decryptText(await stored)).toBe('secret');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

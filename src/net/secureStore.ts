@@ -27,11 +27,15 @@ declare global {
   }
 }
 
+/** An early read that has not answered by then is given up: the key store is opened here instead. */
+export const EARLY_KEY_STORE_WAIT_MS = 3000;
+
 function takeEarlyKeyStore(): Promise<EarlyKeyStore | null> {
   if (typeof window === 'undefined' || !window.__qchKeyStore) return Promise.resolve(null);
   const early = window.__qchKeyStore;
   delete window.__qchKeyStore;
-  return early.catch(() => null);
+  const givenUp = new Promise<null>((resolve) => setTimeout(() => resolve(null), EARLY_KEY_STORE_WAIT_MS));
+  return Promise.race([early.catch(() => null), givenUp]);
 }
 
 function openDb(): Promise<IDBDatabase> {
