@@ -34,8 +34,9 @@ function takeEarlyKeyStore(): Promise<EarlyKeyStore | null> {
   if (typeof window === 'undefined' || !window.__qchKeyStore) return Promise.resolve(null);
   const early = window.__qchKeyStore;
   delete window.__qchKeyStore;
-  const givenUp = new Promise<null>((resolve) => setTimeout(() => resolve(null), EARLY_KEY_STORE_WAIT_MS));
-  return Promise.race([early.catch(() => null), givenUp]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const givenUp = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), EARLY_KEY_STORE_WAIT_MS)));
+  return Promise.race([early.catch(() => null), givenUp]).finally(() => clearTimeout(timer));
 }
 
 function openDb(): Promise<IDBDatabase> {
