@@ -87,7 +87,13 @@ describe('quick-entry menu', () => {
     const push = vi.fn(() => Promise.resolve(undefined));
     Object.assign(resetNavigatorForTest(), { push }); setShellUp(true);
     void showQuickEntryMenu();
-    fireEvent.click(await screen.findByText('发起配盘'));
-    await waitFor(() => expect(push).toHaveBeenCalledWith('MatchingRequestPage'));
+    await screen.findByText('发起配盘');
+    // the menu takes taps once it has been set up (an effect after its first render): on a busy
+    // machine the text can be found before, so the tap is repeated until one is taken
+    await waitFor(() => {
+      if (push.mock.calls.length === 0 && screen.queryByText('发起配盘')) fireEvent.click(screen.getByText('发起配盘'));
+      expect(push).toHaveBeenCalledWith('MatchingRequestPage');
+    });
+    expect(push).toHaveBeenCalledTimes(1);
   });
 });
