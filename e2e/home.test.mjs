@@ -86,7 +86,7 @@ test('home tab: a badge goes when its entry is opened, news sources, the report 
   await context.close();
 });
 
-test('a broker with a nearly empty profile gets the completion prompt once, not again after a pull', async () => {
+test('a broker with a nearly empty profile gets the completion prompt once, which back does not leave; not again after a pull', async () => {
   const { context, page } = await newPhonePage(browser);
   await page.goto(BASE_URL);
   await page.evaluate(() => {
@@ -101,11 +101,17 @@ test('a broker with a nearly empty profile gets the completion prompt once, not 
   const home = page.getByTestId('home-tab');
   await home.getByText('新入职管家').waitFor();
 
-  // the prompt shows over the home tab once
+  // the prompt shows over the home tab once; the system back does not leave it, a save does
   const prompt = page.locator('[data-route="CompleteProfilePage"]');
-  await prompt.waitFor();
+  await page.getByTestId('complete-profile').waitFor();
   await page.goBack();
+  await page.locator('input[name="name"]').fill('新入职管家');
+  await page.locator('input[name="birthday"]').click();
+  await page.getByText('确定', { exact: true }).click();
+  assert.equal(await prompt.count(), 1, 'back left the page open');
+  await page.getByRole('button', { name: '保存', exact: true }).click();
   await prompt.waitFor({ state: 'detached' });
+  await home.getByText('新入职管家').waitFor();
 
   // a pull to refresh runs the session prompts again, without the profile prompt
   const scroll = home.locator('.adm-pull-to-refresh');
