@@ -1,5 +1,6 @@
 // Shared set-up of the browser tests: Debian's chromium (on PATH or CHROMIUM_PATH), headless,
 // with a phone-sized viewport.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
@@ -133,4 +134,23 @@ export async function swipeAndTap(page, row, action) {
     await page.waitForTimeout(50);
   }
   await button.click();
+}
+
+/** Records the queries of the requests to one API path. */
+export function recordQueries(page, path) {
+  const queries = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.endsWith(`/pzt_backend/api/${path}`)) queries.push(Object.fromEntries(url.searchParams));
+  });
+  return queries;
+}
+
+/** Waits until `check` (sync or async) holds, polling every 100 ms for up to 10 s. */
+export async function until(check, what) {
+  for (let i = 0; i < 100; i++) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
 }

@@ -3,7 +3,7 @@
 // added to the shop and removed again, the tabs keep their lists and a card opens its project.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -14,24 +14,6 @@ after(async () => {
 });
 
 const signIn = (page) => signInToMainPage(page);
-
-/** Records the queries of the requests to one API path. */
-function recordQueries(page, path) {
-  const queries = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.endsWith(`/pzt_backend/api/${path}`)) queries.push(Object.fromEntries(url.searchParams));
-  });
-  return queries;
-}
-
-async function until(check, what) {
-  for (let i = 0; i < 100; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 const overlay = (page) => page.locator('[data-overlay][data-open="true"]');
 

@@ -3,7 +3,7 @@
 // card with the 筛选 drawer.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -14,24 +14,6 @@ after(async () => {
 });
 
 const signIn = (page) => signInToMainPage(page);
-
-/** Records the queries of the requests to one API path. */
-function recordQueries(page, path) {
-  const queries = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.endsWith(`/pzt_backend/api/${path}`)) queries.push(Object.fromEntries(url.searchParams));
-  });
-  return queries;
-}
-
-async function until(check, what) {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 test('二手房: match count, own price range, sort by total price and a second page', async () => {
   const { context, page } = await newPhonePage(browser);

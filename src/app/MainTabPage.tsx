@@ -3,6 +3,7 @@ import { DownFill } from 'antd-mobile-icons';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { getCurrentUserIsWinning } from '@/api/community';
 import { getCurrentTime, getPersonalInfoAndStore } from '@/api/profile';
+import { afterNextFrame } from '@/common/afterNextFrame';
 import { BroadcastBar } from '@/common/BroadcastBar';
 import { assetUrl, precacheAssets } from '@/common/assets';
 import { PrecachedImages } from './RootApp';
@@ -93,16 +94,6 @@ export function broadcastTextsOf(res: CachedResponse): string[] | undefined {
   const list = res.data['houseDynamicList'];
   if (!Array.isArray(list) || list.length === 0) return undefined;
   return list.map((r) => textOr(asMap(r)?.['content'], ''));
-}
-
-function afterNextFrame(run: () => void): () => void {
-  let t: ReturnType<typeof setTimeout> | null = null;
-  const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => (t = setTimeout(run, 0))) : null;
-  if (raf === null) t = setTimeout(run, 0);
-  return () => {
-    if (raf !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(raf);
-    if (t !== null) clearTimeout(t);
-  };
 }
 
 

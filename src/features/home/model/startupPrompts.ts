@@ -7,6 +7,7 @@
  * their dialogs.
  */
 import { getEveryDayLoginSetting } from '@/api/community';
+import { afterNextFrame } from '@/common/afterNextFrame';
 import { getNavigator } from '@/navigation/navigator';
 import { isShellUp } from '@/navigation/shell';
 import { getEnvironmentConfig } from '@/platform/environment';
@@ -23,11 +24,6 @@ export interface StartupHooks {
   showAnnouncementPopupIfDue?: (role: string) => Promise<unknown>;
   /** Runs after the next frame has been drawn. */
   afterNextFrame?: (run: () => void) => void;
-}
-
-function afterNextFrameDefault(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
 }
 
 /** A profile this empty is prompted for completion. */
@@ -57,7 +53,7 @@ export class StartupPrompts {
     void (async () => {
       await Promise.resolve(this.hooks.testAccountChecked?.()).catch(() => undefined);
       if (this.disposed || this.isTestAccount()) return;
-      (this.hooks.afterNextFrame ?? afterNextFrameDefault)(() => {
+      (this.hooks.afterNextFrame ?? afterNextFrame)(() => {
         if (this.disposed) return;
         if (refresh) {
           void this.runSessionPrompts(true);
