@@ -1,4 +1,4 @@
-// Draws the SVG stand-ins of the first-frame images as PNG files beside them (node scripts/rasterize-assets.mjs).
+// Draws the SVG stand-ins of the first-frame images (and the page icon) as PNG files beside them (node scripts/rasterize-assets.mjs).
 // An SVG image costs the page a document of its own on the main thread; the tab bar and the launch
 // image are drawn in the first frames of a start-up, so they ship as PNG, as the app names them.
 import { readFileSync, writeFileSync } from 'node:fs';

@@ -96,9 +96,11 @@ export default function StartPage() {
     return <EndedAppPage buttonText="查看隐私政策" onComeBack={() => setConsent('asking')} />;
   }
 
+  const launchImage = { backgroundImage: `url(${assetUrl('assets/lanuch_image/launchimage.png')})` };
   return (
-    <div className={styles.page} style={{ backgroundImage: `url(${assetUrl('assets/lanuch_image/launchimage.png')})` }} data-testid="start-page">
-      {stage === 1 && <img className={styles.fill} src={assetUrl('assets/lanuch_image/launchimage.png')} alt="" />}
+    <div className={styles.page} style={launchImage} data-testid="start-page">
+      {/* a background, not an image element: the first frames handle no load event of it */}
+      {stage === 1 && <div className={styles.fill} style={launchImage} />}
       {stage === 2 && Guide && <Guide onFinish={() => void finishGuide()} />}
       {consent === 'asking' && <PrivacyConsentDialog onDone={(ok) => void onConsent(ok)} />}
     </div>
