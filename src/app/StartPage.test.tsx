@@ -36,7 +36,8 @@ describe('start page', () => {
     await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['homePage']));
     expect(await getPrivacyAccepted()).toBe(true);
     expect(backendCalls()[0]).toBe('@oauth/access_token');
-    expect(backendCalls()).toContain('loginHistory');
+    // the login is recorded once the main page has drawn
+    await waitFor(() => expect(backendCalls()).toContain('loginHistory'));
   });
 
   it('"同意" before the policy text has arrived only asks to wait', async () => {

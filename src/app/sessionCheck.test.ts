@@ -1,6 +1,7 @@
+import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { currentToast } from '@/common/toast';
-import { getStoredLoginUserInfo, getStoredToken, setStoredLoginUserInfo, setStoredToken } from '@/net/preferences';
+import { getStoredLoginUserInfo, getStoredToken, setStoredLoginUserInfo, setStoredToken, setStoredUserId } from '@/net/preferences';
 import { getCurrentToken } from '@/net/session';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
 import { checkSessionAtStartup, sessionCheckForStartPage, startSessionCheckEarly } from './sessionCheck';
@@ -31,6 +32,18 @@ describe('checkSessionAtStartup', () => {
     await checkSessionAtStartup();
     expect(currentToast()).toBeNull();
     expect(await getStoredToken()).toBe('new');
+  });
+
+  it('records the login and asks for the test-account list only after the next frame', async () => {
+    const asked: string[] = [];
+    scriptFetch((req) => {
+      asked.push(new URL(req.url).pathname.split('/').pop()!);
+      return req.url.includes('access_token') ? { status: 200, body: '{"access_token":"new"}' } : { status: 200, body: '{"id":1}' };
+    });
+    await setStoredUserId('1');
+    await checkSessionAtStartup();
+    expect(asked).toEqual(['access_token', 'getPersonalInfo']);
+    await waitFor(() => expect(asked).toContain('loginHistory'));
   });
 
   it('without a stored token there is nothing to end and nothing to say', async () => {

@@ -1,4 +1,5 @@
 import { postLoginHistory, refreshAccessToken } from '@/api/session';
+import { afterNextFrame } from '@/common/afterNextFrame';
 import { showBottomToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
 import { getStoredToken, getStoredUserId } from '@/net/preferences';
@@ -22,12 +23,15 @@ async function signOutLocally(notice: string): Promise<void> {
 export async function checkSessionAtStartup(): Promise<void> {
   try {
     const status = await refreshAccessToken();
-    // with the renewed session the backend's test-account list decides; the screens that depend
-    // on it wait for `testAccountChecked`, the way on does not
-    if (status === 200) void evaluateTestAccount().catch((err: unknown) => RequestLogger.log(String(err)));
-    else await signOutLocally(status !== null && REFUSALS.has(status) ? '登陆过期，请重新登陆' : '服务异常，请重新登陆');
+    if (status !== 200) await signOutLocally(status !== null && REFUSALS.has(status) ? '登陆过期，请重新登陆' : '服务异常，请重新登陆');
     const userId = await getStoredUserId();
-    if (userId) void postLoginHistory(userId);
+    // neither is awaited, and both go out once the screen that the check opens has drawn: with the
+    // renewed session the backend's test-account list decides (the screens that depend on it wait
+    // for `testAccountChecked`), and the login is recorded
+    afterNextFrame(() => {
+      if (status === 200) void evaluateTestAccount().catch((err: unknown) => RequestLogger.log(String(err)));
+      if (userId) void postLoginHistory(userId);
+    });
   } catch (err) {
     RequestLogger.log(String(err));
     await signOutLocally('服务异常，请重新登陆').catch(() => undefined);
