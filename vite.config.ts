@@ -3,10 +3,10 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { demoBackendPlugin } from './demo/vitePlugin.ts';
-import { startupChunkName } from './build/startupChunks.ts';
+import { eagerCompileHint, startupChunkName } from './build/startupChunks.ts';
 
 export default defineConfig({
-  plugins: [react(), demoBackendPlugin()],
+  plugins: [react(), demoBackendPlugin(), eagerCompileHint()],
   resolve: {
     alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
   },

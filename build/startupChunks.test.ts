@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { namedImports, startupChunks, staticallyReachable, type ModuleFacts, type ModuleGraph } from './startupChunks';
+import { addEagerCompileHint, EAGER_COMPILE_HINT, namedImports, startupChunks, staticallyReachable, type ModuleFacts, type ModuleGraph } from './startupChunks';
 
 const NM = '/app/node_modules/ui';
 
@@ -76,5 +76,25 @@ describe('start-up chunks', () => {
       'src/cards.tsx': 'home-tab',
       'src/form.tsx': 'home-shared',
     });
+  });
+});
+
+describe('the eager-compile hint', () => {
+  it('opens the start-up chunks once, and leaves later chunks and assets as they are', () => {
+    const bundle = {
+      'start.js': { type: 'chunk' as const, name: 'start', code: 'const __vite__mapDeps=1;\nimport"./r.js";' },
+      'shell.js': { type: 'chunk' as const, name: 'shell', code: 'a();' },
+      'main-page.js': { type: 'chunk' as const, name: 'main-page', code: 'b();' },
+      'home-tab.js': { type: 'chunk' as const, name: 'home-tab', code: 'c();' },
+      'start.css': { type: 'asset' as const, name: 'start' },
+    };
+    addEagerCompileHint(bundle);
+    addEagerCompileHint(bundle);
+    // the engine reads the hint only as the very first line
+    expect(bundle['start.js'].code).toBe(`${EAGER_COMPILE_HINT}\nconst __vite__mapDeps=1;\nimport"./r.js";`);
+    expect(bundle['shell.js'].code).toBe(`${EAGER_COMPILE_HINT}\na();`);
+    expect(bundle['main-page.js'].code).toBe(`${EAGER_COMPILE_HINT}\nb();`);
+    expect(bundle['home-tab.js'].code).toBe('c();');
+    expect(bundle['start.css']).toEqual({ type: 'asset', name: 'start' });
   });
 });

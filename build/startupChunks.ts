@@ -164,3 +164,35 @@ export function startupChunkName(): (id: string, graph: ModuleGraph) => string |
     return chunks.get(id) ?? null;
   };
 }
+
+/**
+ * Nearly every function of the chunks that a start-up runs before its first screen is up (React's
+ * for its first render above all, the main page's for its first frame) is called on the way. Left
+ * to itself the engine compiles each one lazily, on the main thread, at its first call; this
+ * comment as a chunk's first line asks it to compile them all as it loads the chunk.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+export const EAGERLY_COMPILED_CHUNKS: readonly string[] = ['start', 'shell', 'main-page'];
+
+interface OutputChunkLike {
+  type: 'chunk' | 'asset';
+  name?: string;
+  code?: string;
+}
+
+/** Puts the hint first in those chunks (after what the bundler itself puts at their top). */
+export function addEagerCompileHint(bundle: Record<string, OutputChunkLike>): void {
+  for (const out of Object.values(bundle)) {
+    if (out.type !== 'chunk' || !EAGERLY_COMPILED_CHUNKS.includes(out.name ?? '') || out.code === undefined) continue;
+    if (!out.code.startsWith(EAGER_COMPILE_HINT)) out.code = `${EAGER_COMPILE_HINT}\n${out.code}`;
+  }
+}
+
+/** The bundler plugin: the hint goes in as the last step of the bundle's generation. */
+export function eagerCompileHint() {
+  return {
+    name: 'qch-eager-compile-hint',
+    apply: 'build' as const,
+    generateBundle: { order: 'post' as const, handler: (_: unknown, bundle: Record<string, OutputChunkLike>) => addEagerCompileHint(bundle) },
+  };
+}
