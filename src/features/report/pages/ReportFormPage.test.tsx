@@ -34,7 +34,9 @@ async function pickCustomers(nav: AppNavigator, names: string[]) {
 
 const form = () => document.querySelector('[data-route="ReportFormPage"]') as HTMLElement;
 
-describe('report form', () => {
+// the flows go through the two picker pages, whose modules the first test loads: on a busy
+// machine that alone can take seconds
+describe('report form', { timeout: 15_000 }, () => {
   it('checks in order before anything is sent', async () => {
     const nav = await renderRoute('ReportFormPage');
     await click(screen.getByTestId('report-submit'));
