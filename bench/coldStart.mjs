@@ -7,7 +7,7 @@
 // Prints the medians of several rounds and the client's ratios to the bare page (target ≤ 1.3): the
 // median of each round's ratio to that round's bare page. BENCH_RUNS sets the rounds (default 15);
 // BENCH_CLIENT_DIST uses a client build already made.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,6 +35,17 @@ async function buildBoth() {
     plugins: [react()],
     build: { outDir: bareDist, emptyOutDir: true, target: 'es2022' },
   });
+}
+
+// the hint that build/startupChunks.ts puts first in the start-up chunks
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The engine reads the eager-compile hint only as a chunk's first line: say so when a build lost it. */
+function checkCompileHint() {
+  const assets = join(clientDist, 'assets');
+  const start = readdirSync(assets).find((f) => /^start-.*\.js$/.test(f));
+  const first = start ? readFileSync(join(assets, start), 'utf8').split('\n', 1)[0] : '';
+  if (first !== EAGER_COMPILE_HINT) console.warn(`bench: the start chunk does not open with "${EAGER_COMPILE_HINT}"`);
 }
 
 async function serve() {
@@ -118,6 +129,7 @@ const median = (xs) => {
 async function main() {
   console.log('bench: building the client and the bare page …');
   await buildBoth();
+  checkCompileHint();
   const servers = await serve();
   const browser = await launchBrowser();
   const times = { bare: [], consent: [], main: [] };
