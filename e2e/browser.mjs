@@ -113,8 +113,11 @@ export async function signInToMainPage(page, preferences = {}) {
   await loginWithDemoAccount(page);
 }
 
-/** Swipes a row to the left with the finger until its action pane shows, then taps the action. */
-export async function swipeAndTap(page, row, action) {
+/**
+ * Swipes a row to the left with the finger and waits until its action pane shows: the action's
+ * button, and whether it came to stand inside the screen.
+ */
+export async function swipeOpen(page, row, action) {
   await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
   const cdp = await page.context().newCDPSession(page);
@@ -130,9 +133,15 @@ export async function swipeAndTap(page, row, action) {
   const button = row.getByText(action, { exact: true });
   for (let i = 0; i < 40; i++) {
     const at = await button.boundingBox();
-    if (at && at.x + at.width <= 375) break;
+    if (at && at.x + at.width <= 375) return { button, shown: true };
     await page.waitForTimeout(50);
   }
+  return { button, shown: false };
+}
+
+/** Swipes a row to the left with the finger until its action pane shows, then taps the action. */
+export async function swipeAndTap(page, row, action) {
+  const { button } = await swipeOpen(page, row, action);
   await button.click();
 }
 

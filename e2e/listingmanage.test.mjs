@@ -4,7 +4,7 @@
 // request is resolved with four stars; then the rental list opens a listing in its edit form.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { launchBrowser, newPhonePage, signInToMainPage, swipeOpen } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -18,28 +18,9 @@ const signIn = (page) => signInToMainPage(page);
 
 /** Swipes a card to the left with the finger until its action panel shows, then taps the action. */
 async function swipeAndTap(page, card, action) {
-  await card.scrollIntoViewIfNeeded();
-  const box = await card.boundingBox();
-  const cdp = await page.context().newCDPSession(page);
-  const y = Math.round(box.y + box.height / 2);
-  let x = Math.round(box.x + box.width - 20);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 16; i++) {
-    x -= 15;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  const button = card.getByText(action, { exact: true });
+  const { button, shown } = await swipeOpen(page, card, action);
   // the panel has slid in: its actions stand inside the screen
-  await assert.doesNotReject(async () => {
-    for (let i = 0; i < 40; i++) {
-      const at = await button.boundingBox();
-      if (at && at.x + at.width <= 375) return;
-      await page.waitForTimeout(50);
-    }
-    throw new Error(`the actions of the card did not show ${action}`);
-  });
+  assert.ok(shown, `the actions of the card did not show ${action}`);
   await button.click();
 }
 
