@@ -19,12 +19,17 @@ export const DEMO_DICTIONARY: Record<string, string[]> = {
   HOUSE_LABEL: ['地铁房', '学区房', '现房', '准现房', '低总价'],
   VAL_APP_KHFL: ['A类客户', 'B类客户', 'C类客户', 'D类客户'],
   VAL_APP_KH_WXYY: ['电话空号', '无购房意向', '已在别处成交', '重复客户'],
-  VAL_GJRZ_GZLX: ['全职', '兼职'],
+  // the broker certification: work attribute, years of work, fields of business
+  VAL_GJRZ_GZSZ: ['全职', '兼职', '自由经纪人'],
   VAL_GJRZ_GZNX: ['1年以下', '1-3年', '3-5年', '5年以上'],
+  VAL_GJRZ_GZLX: ['新房', '二手房', '租房', '商业地产', '海外房产', '家装'],
   VAL_Customer_DK_minYJ: ['1000'],
   VAL_Customer_DK_minGXZ: ['10'],
   VAL_Withdrawal_Not_Invoice_Ratio: ['0.06'],
+  // the 管家 exam: minutes, pass score and number of questions ("Qusetion" as the backend spells it)
+  VAL_apply_question_Total_Time: ['30'],
   VAL_apply_question_Pass_Score: ['80'],
+  VAL_apply_question_Qusetion_Count: ['10'],
   EXPERTS_describe: ['专家团队由资深置业顾问组成，为您提供购房政策、贷款与选房咨询。'],
   House_Special_describe: ['房产专员全程陪同带看，为客户讲解楼盘与户型。'],
   URL_Register: ['https://www.example.com/wx/h/index.html'],

@@ -113,10 +113,14 @@ describe('the personal record and its stored copy', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it('the exam result always reports a pass and refreshes on 200', async () => {
-    const calls = await callsOf(() => putUpdatePersonalInfoExamResult(86.5));
+  it.each([
+    [86.5, '86.5'],
+    [60, '60.0'],
+    [200 / 3, '66.66666666666667'],
+  ])('the exam result %s always reports a pass as a real number and refreshes on 200', async (score, text) => {
+    const calls = await callsOf(() => putUpdatePersonalInfoExamResult(score));
     expect(calls.map((c) => `${c.method} ${c.path} ${c.body ?? ''}`)).toEqual([
-      'PUT updatePersonalInfo {"examScore":86.5,"isPass":true}',
+      `PUT updatePersonalInfo {"examScore":${text},"isPass":true}`,
       'GET getPersonalInfo ',
     ]);
   });

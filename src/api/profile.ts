@@ -4,7 +4,8 @@
  * announcements and push records.
  */
 import { cachedGetFuture } from '@/net/cachedGet';
-import { decodeJson, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
+import { decodeJson, httpGet, httpPost, httpPut, JsonText, type MaybeResponse } from '@/net/http';
+import { realNumberText } from '@/net/decimal';
 import { RequestLogger } from '@/net/logger';
 import { getStoredLoginUserInfo, getStoredUserId, setStoredLoginUserInfo } from '@/net/preferences';
 import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
@@ -132,16 +133,16 @@ export async function putUpdatePersonalInfoLocation(longitude: number, latitude:
   return isStatus(await updatePersonalInfo(jsonBody({ longitude, latitude })), 200);
 }
 
-/** The exam result: the caller's score, always as passed. */
-export function putUpdatePersonalInfoExamResult(examScore: number): Promise<MaybeResponse> {
-  return updatePersonalInfo(jsonBody({ examScore, isPass: true }));
+/** The exam result: the caller's score as a real number ("60.0"), always as passed. */
+export async function putUpdatePersonalInfoExamResult(examScore: number): Promise<MaybeResponse> {
+  return refreshPersonalInfoOn200(await httpPut('updatePersonalInfo', new JsonText(`{"examScore":${realNumberText(examScore)},"isPass":true}`)));
 }
 
 export async function postSaveCertificateData(
   userId: Id, otherImages: string[], workAge: Scalar, workArea: Scalar, workType: Scalar,
   historyProject: Scalar, liveArea: Scalar, isQualification: Scalar, certificateImage: Scalar,
   workAttribute: Scalar, workBusinessCircle: Scalar, idCardPositiveImg: Scalar, idCardNegativeImg: Scalar,
-  idCardName: Scalar, idCardNo: Scalar, cooperationAgreementImgs: string[] | Scalar,
+  idCardName: Scalar, idCardNo: Scalar, cooperationAgreementImgs: (string | null)[] | Scalar,
   cooperationAgreementExpireDate: number | null | undefined, yearIncome: Scalar,
 ): Promise<number | null> {
   return statusOf(await httpPost('saveCertificateData', jsonBody({

@@ -35,3 +35,12 @@ export function parseDecimal(value: unknown): number | undefined {
   const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
 }
+
+/**
+ * A real number as a decimal text with at least one digit after the point and as many as are
+ * needed to read the same number back: 60 → "60.0", 2/3 × 100 → "66.66666666666667".
+ */
+export function realNumberText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}

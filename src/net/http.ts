@@ -157,6 +157,14 @@ function handleStatus(res: HttpResponse, method: Method, sentToken: boolean, opt
   }
 }
 
+/**
+ * A body whose JSON text the caller has written itself: JSON.stringify writes 60.0 as 60, and a
+ * value the backend must receive as a real number keeps its point this way.
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 async function send(
   method: Method,
   path: string,
@@ -170,7 +178,7 @@ async function send(
     const headers = await sessionHeaders(options.extraHeaders, method === 'POST' || method === 'PUT');
     let body = '';
     if (!isGet) {
-      body = JSON.stringify(options.body ?? {});
+      body = options.body instanceof JsonText ? options.body.text : JSON.stringify(options.body ?? {});
       if (method === 'DELETE') headers['content-type'] = 'text/plain; charset=utf-8';
     }
     request = { method, url, headers, body };

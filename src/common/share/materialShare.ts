@@ -34,5 +34,5 @@ export async function shareMaterialItem(item: MaterialItem): Promise<void> {
     return;
   }
   const setUp = await showWarmTipDialog({ leftText: '取消', rightText: '前往设置', content: '您还未上传个人微信名片，是否立即设置？' });
-  if (setUp === true) void getNavigator().push('EditProfilePage', { onSaved: () => void currentAppState()?.fillFromPersonalInfo() });
+  if (setUp === true) void getNavigator().push('EditProfilePage', { onProfileSaved: () => void currentAppState()?.fillFromPersonalInfo() });
 }

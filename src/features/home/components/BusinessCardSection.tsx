@@ -55,7 +55,7 @@ export function BusinessCardSection() {
   };
   const completeCard = () =>
     void navigator.push('EditProfilePage', {
-      onSaved: () => void appState.fillFromPersonalInfo(),
+      onProfileSaved: () => void appState.fillFromPersonalInfo(),
     });
 
   return (

@@ -49,7 +49,7 @@ function HeaderBar({ isTestAccount }: { isTestAccount: boolean }) {
       </button>
       <span className={styles.flex} />
       {!isTestAccount && (
-        <button type="button" className={styles.barEntry} onClick={() => void nav.push('EditProfilePage', { onSaved: () => void appState.fillFromPersonalInfo() })}>
+        <button type="button" className={styles.barEntry} onClick={() => void nav.push('EditProfilePage', { onProfileSaved: () => void appState.fillFromPersonalInfo() })}>
           编辑
         </button>
       )}

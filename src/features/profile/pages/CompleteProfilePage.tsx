@@ -1,15 +1,14 @@
-import { ActionSheet, DatePicker } from 'antd-mobile';
-import dayjs from 'dayjs';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { putUpdatePersonalInfoProfile } from '@/api/profile';
 import { provideAppState } from '@/session/appState';
 import { useScreen } from '@/navigation/NavigatorView';
 import { assetUrl } from '@/common/assets';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { requestCameraPermission, requestPhotosPermission } from '@/common/permissionPrompts';
 import { showErrorToast, showNoMoreDataToast } from '@/common/toast';
 import { uploadImage } from '@/net/upload';
-import { getImagePicker, type ImageSource } from '@/platform/imagePicker';
+import { BirthdayPicker, birthdayDateTime, birthdayText as dayText } from '@/features/profile/components/BirthdayPicker';
+import { chooseImage } from '@/features/profile/components/imageChoice';
+import { useObjectUrl } from '@/features/profile/components/useObjectUrl';
 import styles from './CompleteProfilePage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';
 
@@ -29,35 +28,14 @@ export default function CompleteProfilePage({ args }: { args: CompleteProfileArg
   const [avatar, setAvatar] = useState<File | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const busy = useRef(false);
-  const avatarUrl = useMemo(() => (avatar ? URL.createObjectURL(avatar) : null), [avatar]);
-
-  useEffect(() => () => {
-    if (avatarUrl) URL.revokeObjectURL(avatarUrl);
-  }, [avatarUrl]);
+  const avatarUrl = useObjectUrl(avatar);
 
   // the page is left only by a successful save
   useEffect(() => screen.navigator.addBackHandler(() => screen.navigator.top?.key === screen.entry.key), [screen]);
 
-  const pick = async (source: ImageSource) => {
-    const allowed = source === 'gallery' ? await requestPhotosPermission() : await requestCameraPermission();
-    if (!allowed) return;
-    const file = await getImagePicker().pick(source);
+  const chooseAvatar = async () => {
+    const file = await chooseImage();
     if (file) setAvatar(file);
-  };
-
-  const chooseAvatar = () => {
-    const handler = ActionSheet.show({
-      extra: '通过以下选项获取照片',
-      cancelText: '取消',
-      actions: [
-        { key: 'gallery', text: '相册' },
-        { key: 'camera', text: '相机' },
-      ],
-      onAction: (action) => {
-        handler.close();
-        void pick(action.key as ImageSource);
-      },
-    });
   };
 
   const save = async () => {
@@ -83,7 +61,7 @@ export default function CompleteProfilePage({ args }: { args: CompleteProfileArg
       const ok = await putUpdatePersonalInfoProfile(
         name,
         phone,
-        dayjs(birthday).format('YYYY-MM-DD HH:mm:ss'),
+        birthdayDateTime(birthday),
         '',
         '',
         null,
@@ -112,8 +90,6 @@ export default function CompleteProfilePage({ args }: { args: CompleteProfileArg
     }
   };
 
-  const now = new Date();
-
   return (
     <div
       className={styles.page}
@@ -123,7 +99,7 @@ export default function CompleteProfilePage({ args }: { args: CompleteProfileArg
     >
       <h1 className={styles.title}>完善资料</h1>
       <div className={styles.card}>
-        <button type="button" className={styles.avatar} onClick={chooseAvatar} aria-label="点击上传头像">
+        <button type="button" className={styles.avatar} onClick={() => void chooseAvatar()} aria-label="点击上传头像">
           <img src={avatarUrl ?? assetUrl('assets/home_image/person_header.png')} width={70} height={70} alt="" />
         </button>
         <div className={styles.hint}>点击上传头像</div>
@@ -152,19 +128,13 @@ export default function CompleteProfilePage({ args }: { args: CompleteProfileArg
           保存
         </button>
       </div>
-      <DatePicker
+      <BirthdayPicker
         visible={pickerOpen}
-        min={new Date(1900, 0, 1)}
-        max={now}
-        defaultValue={birthday ?? now}
-        precision="day"
+        value={birthday}
         onClose={() => setPickerOpen(false)}
-        onConfirm={(value) => {
-          // the picker gives the day; keep the time of day it started from
-          const base = birthday ?? new Date();
-          const chosen = new Date(value.getFullYear(), value.getMonth(), value.getDate(), base.getHours(), base.getMinutes(), base.getSeconds());
+        onConfirm={(chosen) => {
           setBirthday(chosen);
-          setBirthdayText(dayjs(chosen).format('YYYY-MM-DD'));
+          setBirthdayText(dayText(chosen));
         }}
       />
     </div>

@@ -1,0 +1,2 @@
+/** The learning area is reached by route name only (ExamPage). */
+export {};

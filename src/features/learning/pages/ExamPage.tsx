@@ -1,0 +1,282 @@
+/**
+ * "管家认证试题": the exam by which a reserve broker becomes a 管家. The rules come from the
+ * dictionary, a random set of single-choice questions is drawn and shown one at a time, each read
+ * aloud; the answers are graded here, and a pass records the score, starts the broker agreement
+ * where it has expired, refreshes the app state and closes the page.
+ */
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { getRandomHkQuestionInfo } from '@/api/community';
+import { getDataDictionary } from '@/api/dictionary';
+import { getSettingByDeptId, putUpdatePersonalInfoExamResult } from '@/api/profile';
+import { postCreateElectronicContract } from '@/api/wallet';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { showNoticeDialog } from '@/common/dialogs/boxes';
+import { presentCenteredBox } from '@/common/dialogs/presenters';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { isBeforeServerTime } from '@/common/serverTime';
+import { showErrorToast } from '@/common/toast';
+import { RequestLogger } from '@/net/logger';
+import { isDevelopment } from '@/platform/environment';
+import { createSpeechEngine, type SpeechEngine } from '@/platform/speech';
+import { provideAppState } from '@/session/appState';
+import { useScreen } from '@/navigation/NavigatorView';
+import {
+  CHOICE_LETTERS,
+  choiceText,
+  choose,
+  dictionaryInteger,
+  examQuestions,
+  examScore,
+  rulesLines,
+  scoreText,
+  type ChoiceLetter,
+  type ExamQuestion,
+} from '@/features/learning/model/exam';
+import styles from './ExamPage.module.css';
+
+interface ExamRules {
+  questionCount: number;
+  timeLimitMinutes: number;
+  pointsPerQuestion: number;
+  passScore: number;
+}
+
+const NO_RULES: ExamRules = { questionCount: 0, timeLimitMinutes: 0, pointsPerQuestion: 0, passScore: 0 };
+
+function RulesBox({ lines, onStart }: { lines: string[]; onStart: () => void }) {
+  return (
+    <div className={styles.rules} data-testid="exam-rules">
+      <div className={styles.rulesHeader}>
+        <img className={styles.rulesImage} src={assetUrl('assets/detail_image/applyQuestion.png')} alt="" />
+        <svg className={styles.rulesBand} viewBox="0 0 100 90" preserveAspectRatio="none" aria-hidden="true">
+          <path d="M0 0 H100 V70 Q50 90 0 70 Z" fill="#177EF5" />
+        </svg>
+        <img className={styles.logo} src={assetUrl('assets/detail_image/exam_logo.png')} alt="" />
+      </div>
+      <ul className={styles.rulesLines}>
+        {lines.map((line) => (
+          <li key={line}>{line}</li>
+        ))}
+      </ul>
+      <button type="button" className={styles.start} onClick={onStart}>
+        开始答题
+      </button>
+    </div>
+  );
+}
+
+export default function ExamPage() {
+  const screen = useScreen();
+  const [questions, setQuestions] = useState<ExamQuestion[] | null>(null);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [rules, setRules] = useState<ExamRules>(NO_RULES);
+  const [answeredCount, setAnsweredCount] = useState(0);
+  const [submitReady, setSubmitReady] = useState(true);
+  const speech = useRef<SpeechEngine | null>(null);
+  const grading = useRef(false);
+  // a retake starts a new load: answers of the one before are dropped
+  const loadSerial = useRef(0);
+  const questionsRef = useRef<ExamQuestion[] | null>(null);
+  questionsRef.current = questions;
+  const indexRef = useRef(0);
+  indexRef.current = currentIndex;
+
+  const readAloud = (index: number) => {
+    const engine = speech.current;
+    const question = questionsRef.current?.[index];
+    if (!engine || !question) return;
+    void engine.stop().then(() => engine.speak(String(question.questionContent ?? '')));
+  };
+
+  const load = async (showRules: boolean) => {
+    const serial = ++loadSerial.current;
+    const live = () => serial === loadSerial.current && screen.mounted;
+    const timeLimit = dictionaryInteger(await getDataDictionary('VAL_apply_question_Total_Time'));
+    if (!live() || timeLimit === undefined) return;
+    setRules((r) => ({ ...r, timeLimitMinutes: timeLimit }));
+    const passScore = dictionaryInteger(await getDataDictionary('VAL_apply_question_Pass_Score'));
+    if (!live() || passScore === undefined) return;
+    setRules((r) => ({ ...r, passScore }));
+    const questionCount = dictionaryInteger(await getDataDictionary('VAL_apply_question_Qusetion_Count'));
+    if (!live() || questionCount === undefined) return;
+    const pointsPerQuestion = 100 / questionCount;
+    setRules((r) => ({ ...r, questionCount, pointsPerQuestion }));
+    const drawn = examQuestions(await getRandomHkQuestionInfo(questionCount));
+    if (!live()) return;
+    setQuestions(drawn);
+    questionsRef.current = drawn;
+    if (questionCount > 0 && showRules) {
+      const lines = rulesLines(questionCount, pointsPerQuestion, passScore, timeLimit);
+      const started = await presentCenteredBox<boolean>((close) => <RulesBox lines={lines} onStart={() => close(true)} />, { back: 'close', outsideTap: 'dropFocus' });
+      if (started && live()) readAloud(indexRef.current);
+    }
+  };
+
+  useEffect(() => {
+    const engine = createSpeechEngine();
+    speech.current = engine;
+    void (async () => {
+      const voices = await engine.getVoices();
+      if (isDevelopment()) RequestLogger.log(`voices--${JSON.stringify(voices)}`);
+      await engine.setLanguage('zh');
+      await engine.setVolume(1.0);
+      await engine.setSharedInstance(true);
+      await engine.setVoice({ name: 'zh', locale: 'zh-Hant' });
+      await engine.awaitSpeakCompletion(true);
+    })();
+    void load(true);
+    return () => {
+      loadSerial.current++;
+      void engine.stop();
+      if (speech.current === engine) speech.current = null;
+    };
+    // the page sets up once when it opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pick = (letter: ChoiceLetter) => {
+    const list = questionsRef.current;
+    const question = list?.[currentIndex];
+    if (!list || !question) return;
+    const { question: next, newlyAnswered } = choose(question, letter);
+    const updated = list.map((q, i) => (i === currentIndex ? next : q));
+    questionsRef.current = updated;
+    setQuestions(updated);
+    if (newlyAnswered) setAnsweredCount((n) => n + 1);
+  };
+
+  const retake = () => {
+    setQuestions(null);
+    questionsRef.current = null;
+    setAnsweredCount(0);
+    setRules((r) => ({ ...r, questionCount: 0 }));
+    setSubmitReady(true);
+    setCurrentIndex(0);
+    void load(false);
+  };
+
+  /** Starts the broker agreement where it has expired; whatever happens, the pass flow goes on. */
+  const startAgreementIfExpired = async () => {
+    const appState = provideAppState();
+    const info = appState.userInfo;
+    const expiry = info['cooperationAgreementExpireDate'];
+    let expired = false;
+    try {
+      expired = typeof expiry === 'string' && (await isBeforeServerTime(expiry));
+    } catch (err) {
+      // no expiry date, or no server time: no agreement is started
+      RequestLogger.log(err);
+    }
+    if (!expired) return;
+    const settings = await getSettingByDeptId(appState.currentDeptId);
+    if (String(settings?.['electronicContractSwitch']) !== 'true') return;
+    await showLoading('请稍等', screen, false);
+    const answer = await postCreateElectronicContract({ userId: appState.userId, type: 1, needPreview: false });
+    dismissLoading(screen);
+    if (answer && answer['data'] !== undefined && answer['data'] !== null && answer['code'] === '0') {
+      const name = info['idCardName'] === undefined || info['idCardName'] === null ? '' : String(info['idCardName']);
+      await showNoticeDialog({
+        title: '提示',
+        content: `${name}管家协议发起成功,签署信息短信已发送到${appState.username}(手机号),请通知管家及时签署协议。`,
+      });
+    }
+  };
+
+  const grade = async () => {
+    if (grading.current) return;
+    if (answeredCount === 0) return showErrorToast('请选择答案！');
+    setSubmitReady(false);
+    if (rules.questionCount < 1) return screen.close();
+    grading.current = true;
+    try {
+      await showLoading('请稍等', screen, false);
+      const score = examScore(questionsRef.current ?? [], rules.pointsPerQuestion);
+      if (rules.passScore > score) {
+        dismissLoading(screen);
+        const again = await showNoticeDialog({ title: '提示', content: `考试不及格，成绩${scoreText(score)}分 请重新考试` });
+        if (again && screen.mounted) retake();
+        return;
+      }
+      const res = await putUpdatePersonalInfoExamResult(score);
+      if (res?.statusCode !== 200) {
+        showErrorToast('考试结果提交失败！');
+        dismissLoading(screen);
+        return;
+      }
+      dismissLoading(screen);
+      const confirmed = await showNoticeDialog({ title: '恭喜您', content: '考试通过，请退出重新登陆或下拉刷新页面！' });
+      if (!confirmed || !screen.mounted) return;
+      await startAgreementIfExpired();
+      void provideAppState().fillFromPersonalInfo();
+      screen.close();
+    } finally {
+      grading.current = false;
+    }
+  };
+
+  const next = () => {
+    const list = questionsRef.current;
+    if (!list || list[currentIndex]?.select !== true) return showErrorToast('请选择答案！');
+    if (currentIndex === list.length - 1) return void grade();
+    const index = currentIndex + 1;
+    setCurrentIndex(index);
+    indexRef.current = index;
+    readAloud(index);
+  };
+
+  const question = questions?.[currentIndex];
+  const isLast = questions !== null && currentIndex === questions.length - 1;
+  const grey = !submitReady || rules.questionCount === 0;
+
+  return (
+    <div className={styles.page} data-testid="exam-page">
+      <DefaultAppBar title="管家认证试题" />
+      <div className={styles.band}>
+        <span>单选题</span>
+        <span className={styles.counter}>
+          <img src={assetUrl('assets/detail_image/write_image.png')} width={11} alt="" />
+          <span data-testid="answered">{`已答${answeredCount}/${rules.questionCount}`}</span>
+        </span>
+      </div>
+      <div className={styles.card}>
+        {questions === null ? (
+          <div className={styles.loading}>
+            <SpinLoading style={{ '--size': '20px' }} />
+            <span>题目加载中...</span>
+          </div>
+        ) : (
+          question && (
+            <div className={styles.question} key={currentIndex} data-testid="exam-question">
+              <p className={styles.content}>{String(question.questionContent ?? '')}</p>
+              <div role="radiogroup">
+                {CHOICE_LETTERS.map((letter) => {
+                  const text = choiceText(question, letter);
+                  const chosen = text === question.chose;
+                  return (
+                    <div key={letter} role="radio" aria-checked={chosen} tabIndex={0} className={styles.choice} onClick={() => pick(letter)}>
+                      <span className={`${styles.radio} ${chosen ? styles.radioOn : ''}`} />
+                      <span>{`${letter}：${text}`}</span>
+                    </div>
+                  );
+                })}
+              </div>
+              <p className={styles.answer}>
+                正确答案: <b data-testid="correct-answer">{String(question.questionAnswerCorrect ?? '')}</b>
+              </p>
+            </div>
+          )
+        )}
+      </div>
+      <button
+        type="button"
+        className={styles.next}
+        style={{ backgroundColor: grey ? '#E0E0E0' : 'transparent', backgroundImage: `url(${assetUrl('assets/detail_image/btn_back.png')})` }}
+        onClick={next}
+      >
+        {isLast ? '提交' : '下一题'}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { DatePicker } from 'antd-mobile';
+import dayjs from 'dayjs';
+
+/**
+ * The birthday wheel (year, month, day) from 1900-01-01 to now, starting at the chosen birthday or
+ * now. Confirming gives the chosen day with the time of day the wheel started from; moving the
+ * wheels alone changes nothing.
+ */
+export function BirthdayPicker({ visible, value, onClose, onConfirm }: {
+  visible: boolean;
+  value: Date | null;
+  onClose: () => void;
+  onConfirm: (chosen: Date) => void;
+}) {
+  const now = new Date();
+  return (
+    <DatePicker
+      visible={visible}
+      min={new Date(1900, 0, 1)}
+      max={now}
+      defaultValue={value ?? now}
+      precision="day"
+      onClose={onClose}
+      onConfirm={(picked) => {
+        const base = value ?? new Date();
+        onConfirm(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate(), base.getHours(), base.getMinutes(), base.getSeconds()));
+      }}
+    />
+  );
+}
+
+/** The birthday field's text: "yyyy-MM-dd". */
+export const birthdayText = (date: Date): string => dayjs(date).format('YYYY-MM-DD');
+
+/** The birthday as the profile update sends it: "yyyy-MM-dd HH:mm:ss". */
+export const birthdayDateTime = (date: Date): string => dayjs(date).format('YYYY-MM-DD HH:mm:ss');
