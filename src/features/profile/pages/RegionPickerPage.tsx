@@ -53,17 +53,24 @@ export default function RegionPickerPage({ args }: ScreenProps<RegionPickerArgs>
   const loadSerial = useRef(0);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const picked = useRef(false);
+  const overlayUp = useRef(false);
 
   const load = async (target: Level) => {
     const serial = ++loadSerial.current;
     const parent = target === 0 ? '' : String(ids.current[target - 1]);
-    const overlay = target > 0;
-    if (overlay) await showLoading(loadingText, screen);
+    // one overlay for the loads under way; the newest load takes it away when it ends
+    if (target > 0 && !overlayUp.current) {
+      overlayUp.current = true;
+      await showLoading(loadingText, screen);
+    }
     let answer: unknown;
     try {
       answer = await getArea(parent, String(target + 1));
     } finally {
-      if (overlay) dismissLoading(screen);
+      if ((serial === loadSerial.current || !screen.mounted) && overlayUp.current) {
+        overlayUp.current = false;
+        dismissLoading(screen);
+      }
     }
     if (serial !== loadSerial.current || !screen.mounted) return;
     const records = areaRecords(answer);

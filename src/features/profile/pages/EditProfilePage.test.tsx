@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoRequestLog, demoState } from '../../../../demo/index';
+import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
+import { currentToast } from '@/common/toast';
+import { uploadImage } from '@/net/upload';
+import { getEnvironmentConfig } from '@/platform/environment';
+import { provideAppState } from '@/session/appState';
+import type { AppNavigator } from '@/navigation/navigator';
+import { chooseImage } from '@/features/profile/components/imageChoice';
+
+vi.mock('@/net/upload', { spy: true });
+vi.mock('@/features/profile/components/imageChoice', () => ({ chooseImage: vi.fn() }));
+
+type Rec = Record<string, unknown>;
+const input = (name: string) => document.querySelector(`[name="${name}"]`) as HTMLInputElement;
+const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
+const puts = () => demoRequestLog.filter((r) => r.method === 'PUT' && r.path === 'updatePersonalInfo');
+const broker = () => demoState.users.find((u) => u.userId === 10001)!.profile;
+const WITH_DISTRICT: Rec = { city: { id: 2889, name: '西安市' }, district: { id: 610113, name: '雁塔区' } };
+
+async function openEditor(profile: Rec = {}, options: { reserveBroker?: boolean } = {}) {
+  Object.assign(broker(), profile);
+  if (options.reserveBroker) broker()['role'] = ['ROLE_PREPARE_HK'];
+  getEnvironmentConfig().isTestAccount = false;
+  await provideAppState().fillFromPersonalInfo({ refresh: true });
+  const onProfileSaved = vi.fn();
+  const nav: AppNavigator = await renderRoute('StandInPage');
+  const closed = nav.push('EditProfilePage', { onProfileSaved });
+  await screen.findByText('修改个人信息');
+  await waitFor(() => expect(input('displayName').value).not.toBe(''));
+  return { nav, onProfileSaved, closed };
+}
+
+async function save() {
+  await act(async () => void fireEvent.click(screen.getByText('保存')));
+}
+
+beforeEach(async () => {
+  freshClientOnDemo({ token: 'demo-token' });
+  vi.mocked(uploadImage).mockReset();
+  vi.mocked(chooseImage).mockReset();
+  const { registerRoute } = await import('@/navigation/routeTable');
+  registerRoute('StandInPage', { load: async () => ({ default: () => <div>打开者</div> }) });
+});
+
+describe('edit profile', () => {
+  it('fills in the loaded record: the region without blanks, or the hint without a district', async () => {
+    await openEditor(WITH_DISTRICT);
+    expect(input('displayName').value).toBe('演示经纪人');
+    expect(screen.getByTestId('birthday').textContent).toBe('1990-05-18');
+    expect(screen.getByTestId('region').textContent).toBe('陕西省西安市雁塔区');
+    expect(screen.getByText('证件照')).toBeTruthy();
+    expect(screen.getByText('管家协议')).toBeTruthy();
+    expect(screen.queryByText('实名信息')).toBeNull();
+  });
+
+  it.each([
+    [{}, { displayName: '', contact: '' }, '姓名不能为空'],
+    [{}, { displayName: '一二三四五六七八九' }, '姓名长度大于8'],
+    [{}, { contact: '' }, '电话不能为空'],
+    [{}, { contact: '1380000000' }, '电话格式不正确'],
+    [{ birthday: null }, { workAddress: '' }, '出生年月不能为空'],
+    [{}, { workAddress: '' }, '工作地址不能为空'],
+    [{ district: undefined }, {}, '请选择所在城市'],
+    [{}, { mail: '' }, '请输入邮箱地址'],
+    [{}, { mail: 'broker@example' }, '请输入正确的邮箱地址'],
+  ])('a record %j edited to %j is refused with %s and nothing is sent', async (record, typed, message) => {
+    await openEditor({ ...WITH_DISTRICT, ...record });
+    for (const [name, value] of Object.entries(typed)) type(name, value);
+    await save();
+    expect(currentToast()?.text).toBe(message);
+    expect(puts()).toHaveLength(0);
+  });
+
+  it('a reserve broker sees no certificate photo, e-mail or agreement, sees 实名信息, and saves without an e-mail', async () => {
+    await openEditor({ ...WITH_DISTRICT, mail: '' }, { reserveBroker: true });
+    expect(screen.queryByText('证件照')).toBeNull();
+    expect(document.querySelector('[name="mail"]')).toBeNull();
+    expect(screen.queryByText('管家协议')).toBeNull();
+    expect(screen.getByText('实名信息')).toBeTruthy();
+    await save();
+    await waitFor(() => expect(puts()).toHaveLength(1));
+  });
+
+  it('sends one update: the loaded day at 00:00:00, the picked district, a null empty profile, the avatar on file; then closes', async () => {
+    const { nav, onProfileSaved, closed } = await openEditor({ headPortrait: 'https://cdn.example.com/head.png' });
+    type('personalProfile', '');
+    fireEvent.click(screen.getByRole('button', { name: '所在城市' }));
+    await screen.findByText('选择所在城市');
+    for (const name of ['陕西省', '西安市', '雁塔区']) fireEvent.click(await screen.findByRole('button', { name }));
+    await waitFor(() => expect(screen.getByTestId('region').textContent).toBe('陕西省 西安市 雁塔区'));
+    const button = screen.getByText('保存');
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['StandInPage']));
+    expect(puts()).toHaveLength(1);
+    expect(JSON.parse(puts()[0].body)).toEqual({
+      displayName: '演示经纪人',
+      contact: '13800000000',
+      birthday: '1990-05-18 00:00:00',
+      area: { id: 610113 },
+      workAddress: '西安市雁塔区科技路48号创业广场B座',
+      personalProfile: null,
+      headPortrait: 'https://cdn.example.com/head.png',
+      longitude: '',
+      latitude: '',
+      mail: 'demo.broker@quechaohui.example',
+    });
+    expect(await closed).toBe(true);
+    expect(onProfileSaved).toHaveBeenCalledTimes(1);
+    expect(currentToast()?.text).toBe('修改成功');
+  });
+
+  it('a new certificate photo is sent as "certificateImage"; a picture that fails to upload stops the save', async () => {
+    await openEditor(WITH_DISTRICT);
+    vi.mocked(chooseImage).mockResolvedValue(new File(['x'], 'photo.jpg', { type: 'image/jpeg' }));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '证件照' })));
+    vi.mocked(uploadImage).mockResolvedValueOnce('https://cdn.example.com/cert.jpg');
+    await save();
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    expect(JSON.parse(puts()[0].body)).toMatchObject({ certificateImage: 'https://cdn.example.com/cert.jpg', headPortrait: '' });
+
+    demoRequestLog.length = 0;
+    await openEditor(WITH_DISTRICT);
+    await act(async () => void fireEvent.click(screen.getAllByRole('button', { name: '头像' }).at(-1)!));
+    vi.mocked(uploadImage).mockResolvedValueOnce(null);
+    await save();
+    await waitFor(() => expect(currentToast()?.text).toBe('修改失败'));
+    expect(puts()).toHaveLength(0);
+  });
+});
