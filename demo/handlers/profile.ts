@@ -198,8 +198,8 @@ route('GET', 'area', (req) => {
 route('POST', 'idCardVerify', (req) => {
   if (!userOf(req.headers)) return json({}, 401);
   const { realName, idCard } = body(req);
-  const owner = [...members, ...demoState.users.map((u) => u.profile)].find((m) => m['idCardNo'] === idCard);
-  const matches = !owner || owner['idCardName'] === realName;
+  // the number belongs to whoever registered it first: a record of it under another name is a mismatch
+  const matches = ![...freshMembers(), ...demoState.users.map((u) => u.profile)].some((m) => m['idCardNo'] === idCard && m['idCardName'] !== realName);
   return json({ data: matches ? { code: '0000', message: '认证一致' } : { code: '0001', message: '姓名与身份证号不一致' } });
 });
 

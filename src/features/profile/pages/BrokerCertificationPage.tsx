@@ -86,7 +86,8 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
   useEffect(() => {
     const userId = String(args.userId);
     void getPersonalInfoOfUser(userId).then((r) => {
-      if (!screen.mounted || !r) return;
+      // an error answer is no applicant: only a record with its id is one
+      if (!screen.mounted || !r || typeof r !== 'object' || r['id'] === undefined || r['id'] === null) return;
       const applied = prefillFromRecord(r, EMPTY_FIELDS);
       setRecord(r);
       setFields((f) => ({ ...prefillFromRecord(r, f).fields }));

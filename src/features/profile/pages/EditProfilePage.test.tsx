@@ -132,3 +132,16 @@ describe('edit profile', () => {
     expect(puts()).toHaveLength(0);
   });
 });
+
+describe('管家协议', () => {
+  it.each([
+    [{ cooperationAgreementImgs: ['https://cdn.example.com/a.jpg'], cooperationAgreementExpireDate: '2099-12-31 23:59:59' }, 'ContractPreviewPage'],
+    [{ cooperationAgreementImgs: null }, '协议已过期'],
+  ])('with electronic contracts on, %j opens %s', async (record, outcome) => {
+    const { nav } = await openEditor(record);
+    const push = vi.spyOn(nav, 'push');
+    await act(async () => void fireEvent.click(screen.getByText('管家协议')));
+    if (outcome.endsWith('Page')) await waitFor(() => expect(push).toHaveBeenCalledWith(outcome));
+    else await screen.findByText(outcome);
+  });
+});
