@@ -7,7 +7,7 @@
 import { json, route } from '../router.ts';
 import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
 
-export const EXAM_ACCOUNT = { username: '13800000045', password: DEMO_ACCOUNT.password, userId: 10145 } as const;
+export const EXAM_ACCOUNT = { username: '13800000045', password: DEMO_ACCOUNT.password, userId: 10145, token: 'demo-token-exam' } as const;
 
 type Question = [content: string, a: string, b: string, c: string, d: string, correct: 'A' | 'B' | 'C' | 'D'];
 
@@ -82,6 +82,7 @@ function seedExamAccount(): void {
     }),
   };
   demoState.users.push(user);
+  demoState.tokens.set(EXAM_ACCOUNT.token, user.userId);
 }
 seedExamAccount();
 onDemoReset(seedExamAccount);
