@@ -1,0 +1,68 @@
+// 我的 → 编辑 → 修改个人信息: a new name, the region picked level by level, the WeChat card row,
+// 保存 tapped twice sending one update, and the header card showing the new name.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import QRCode from 'qrcode';
+import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
+const WECHAT_CARD = 'https://u.wechat.com/EDemoBrokerQch001';
+
+test('修改个人信息: name, region and WeChat card, one update for a double tap, the new name on the header card', async (t) => {
+  const { page } = await newPhonePage(browser);
+  const updates = [];
+  page.on('request', (req) => {
+    if (req.method() === 'PUT' && new URL(req.url()).pathname.endsWith('/pzt_backend/api/updatePersonalInfo')) updates.push(JSON.parse(req.postData() ?? '{}'));
+  });
+  await signInToMainPage(page);
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-header-card').getByText('演示经纪人').waitFor();
+  await page.getByRole('button', { name: '编辑', exact: true }).click();
+  const editor = page.getByTestId('edit-profile');
+  await editor.getByText('修改个人信息').waitFor();
+  const name = editor.locator('input[name="displayName"]');
+  await until(async () => (await name.inputValue()) === '演示经纪人', 'the loaded name');
+  // the demo broker has no district yet
+  assert.equal(await editor.getByTestId('region').innerText(), '请选择所在城市');
+  await name.fill('王立新');
+
+  await editor.getByRole('button', { name: '所在城市' }).click();
+  const picker = page.getByTestId('region-picker');
+  await picker.getByText('选择所在城市').waitFor();
+  for (const area of ['陕西省', '西安市', '雁塔区']) await picker.getByRole('button', { name: area, exact: true }).click();
+  await until(async () => (await editor.getByTestId('region').innerText()) === '陕西省 西安市 雁塔区', 'the picked region');
+
+  await t.test('微信名片 opens the WeChat card upload page; its QR comes back into the row', async (sub) => {
+    await editor.getByRole('button', { name: '微信名片' }).click();
+    const notice = page.getByText('功能开发中');
+    const opened = page.locator('[data-route="WeChatCardUploadPage"]');
+    await until(async () => (await notice.count()) > 0 || (await opened.count()) > 0, 'the upload page or its notice');
+    if ((await opened.count()) === 0) {
+      sub.skip('the WeChat card upload page is not in this build yet');
+      return;
+    }
+    const chooser = page.waitForEvent('filechooser');
+    await opened.getByText(/上传|选择/).first().click();
+    await (await chooser).setFiles({ name: 'wechat-card.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(WECHAT_CARD, { width: 320 }) });
+    await editor.locator(`[data-qr-text="${WECHAT_CARD}"]`).waitFor();
+  });
+
+  const before = updates.length;
+  await editor.getByRole('button', { name: '保存', exact: true }).dblclick();
+  await page.getByText('修改成功').waitFor();
+  await until(async () => (await editor.count()) === 0, 'the editor to close');
+  const profileUpdates = updates.slice(before).filter((u) => 'displayName' in u);
+  assert.equal(profileUpdates.length, 1);
+  assert.equal(profileUpdates[0].displayName, '王立新');
+  assert.deepEqual(profileUpdates[0].area, { id: 610113 });
+  assert.equal(profileUpdates[0].birthday, '1990-05-18 00:00:00');
+  await page.getByTestId('mine-header-card').getByText('王立新').waitFor();
+});
