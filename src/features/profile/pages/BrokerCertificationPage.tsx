@@ -101,7 +101,7 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
       });
     options('VAL_GJRZ_GZSZ', setWorkAttributeOptions);
     options('VAL_GJRZ_GZNX', setWorkAgeOptions);
-    options('VAL_GJRZ_GZLX', (values) => setWorkTypeOptions((current) => [...current, ...values]));
+    options('VAL_GJRZ_GZLX', setWorkTypeOptions);
     // the four loads start once when the page opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

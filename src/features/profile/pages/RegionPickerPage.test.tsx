@@ -96,3 +96,15 @@ describe('region picker', () => {
     expect(openLoadingDialogs()).toEqual([]);
   });
 });
+
+describe('region picker failures', () => {
+  it('a level whose list cannot be had takes its overlay away and offers 重新加载', async () => {
+    await openPicker();
+    vi.mocked(getArea).mockResolvedValueOnce(undefined);
+    await tapRow('陕西省');
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(openLoadingDialogs()).toEqual([]);
+    await act(async () => void fireEvent.click(retry));
+    await screen.findByRole('button', { name: '西安市' });
+  });
+});
