@@ -3,7 +3,7 @@
 // agreement is started before the main page comes back.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage, until } from './browser.mjs';
+import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -20,18 +20,7 @@ test('管家认证试题: ten answers, one score for a double tap, the pass noti
     const body = req.postData() ?? '';
     if (req.method() === 'PUT' && new URL(req.url()).pathname.endsWith('/pzt_backend/api/updatePersonalInfo') && body.includes('examScore')) scores.push(body);
   });
-  await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-  });
-  await page.reload();
-  await page.getByTestId('login-page').waitFor();
-  await page.locator('input[name="account"]').fill('13800000045');
-  await page.locator('input[name="password"]').fill('908070');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登陆', exact: true }).click();
-  await page.getByTestId('main-page').waitFor();
+  await signInToMainPage(page, {}, '13800000045');
 
   // the main page offers the exam when the broker moves to a tab
   await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
