@@ -157,7 +157,9 @@ describe('exam: grading', () => {
 
   it('a refused score says so and can be submitted again', async () => {
     await useRules({ count: '1', pass: '60' });
-    vi.mocked(putUpdatePersonalInfoExamResult).mockResolvedValueOnce({ statusCode: 500, headers: {}, body: '{}', bodyBytes: new Uint8Array() });
+    vi.mocked(putUpdatePersonalInfoExamResult).mockResolvedValueOnce({
+      statusCode: 500, headers: {}, body: '{}', bodyBytes: new Uint8Array(), request: { method: 'PUT', url: 'updatePersonalInfo', headers: {}, body: '' },
+    });
     await openExam();
     await startFromRules();
     await answer(1, 1);

@@ -6,6 +6,7 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { getDataDictionary, type DictionaryAnswer } from '@/api/dictionary';
 import { getPersonalInfoOfUser } from '@/api/profile';
 import { currentToast, queuedToasts } from '@/common/toast';
+import type { HttpResponse } from '@/net/http';
 import { Env } from '@/platform/environment';
 import type { AppNavigator } from '@/navigation/navigator';
 import { applicantNumber, idCardVerifyRefusal, toggledWorkTypes, workTypeText } from '@/features/profile/model/certification';
@@ -134,7 +135,9 @@ describe('broker certification: choices', () => {
 });
 
 describe('broker certification: the ID-card check fails closed', () => {
-  const res = (statusCode: number, body: string) => ({ statusCode, headers: {}, body, bodyBytes: new Uint8Array() });
+  const res = (statusCode: number, body: string): HttpResponse => ({
+    statusCode, headers: {}, body, bodyBytes: new Uint8Array(), request: { method: 'POST', url: 'idCardVerify', headers: {}, body: '' },
+  });
   it.each([
     [res(200, '{"data":{"code":"0000","message":"一致"}}'), null],
     [res(200, '{"data":{"code":"0001","message":"姓名与身份证号不一致"}}'), '身份证信息：姓名与身份证号不一致'],
