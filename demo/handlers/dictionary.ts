@@ -23,6 +23,8 @@ export const DEMO_DICTIONARY: Record<string, string[]> = {
   VAL_GJRZ_GZNX: ['1年以下', '1-3年', '3-5年', '5年以上'],
   VAL_Customer_DK_minYJ: ['1000'],
   VAL_Customer_DK_minGXZ: ['10'],
+  VAL_House_Demand_Expire_Date: ['72'],
+  VAL_Take_Demand_Expire_Date: ['48'],
   VAL_Withdrawal_Not_Invoice_Ratio: ['0.06'],
   VAL_apply_question_Pass_Score: ['80'],
   EXPERTS_describe: ['专家团队由资深置业顾问组成，为您提供购房政策、贷款与选房咨询。'],

@@ -35,3 +35,5 @@ export {
   sexCode,
   sexLabel,
 } from '@/features/customer/model/customerForm';
+// one write at a time under a "请稍等" that cannot be dismissed (the demand lists and forms use it too)
+export { useSaveOnce, type SaveOnce } from '@/features/customer/model/useSaveOnce';

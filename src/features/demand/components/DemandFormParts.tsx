@@ -1,0 +1,151 @@
+/**
+ * The parts every demand form is drawn with: the fixed notices with the daily point cost and the
+ * expiry hours, the labelled rows (the star only a sign, kept in place where hidden), choice values
+ * grey until chosen, the chips of chosen people, the exit question and the start-up load.
+ */
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
+import { useScreen } from '@/navigation/NavigatorView';
+import { chipName } from '@/features/demand/model/demandForm';
+import { loadDemandFormSettings, type DemandFormKind, type DemandFormSettings } from '@/features/demand/model/demandSettings';
+import styles from './DemandFormParts.module.css';
+
+type Rec = Record<string, unknown>;
+
+export function DemandNotices({ dailyCost, expiryHours }: { dailyCost: string; expiryHours: string }) {
+  const lines = [
+    `发布需求每天消耗${dailyCost}个贡献值`,
+    '发布需求后需求将进入需求市场',
+    '在我的-我的需求-我的发布中完善、查看或操作需求',
+    `需求过期后需要重新发布，过期时间为${expiryHours}小时`,
+  ];
+  return (
+    <div className={styles.notices} data-testid="demand-notices">
+      {lines.map((line) => (
+        <div key={line} className={styles.notice}>
+          <span className={styles.dot} />
+          {line}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface FormRowProps {
+  label: string;
+  star?: boolean;
+  /** The control beside the label (or under it with `stacked`). */
+  children?: ReactNode;
+  stacked?: boolean;
+  chevron?: boolean;
+  onTap?: () => void;
+  below?: ReactNode;
+}
+
+export function FormRow({ label, star = false, children, stacked = false, chevron = false, onTap, below }: FormRowProps) {
+  return (
+    <div className={styles.rowFrame}>
+      <div className={`${styles.row} ${stacked ? styles.stacked : ''}`} onClick={onTap} role={onTap ? 'button' : undefined} aria-label={onTap ? label : undefined}>
+        <span className={styles.label}>
+          <span className={styles.star} style={{ visibility: star ? 'visible' : 'hidden' }}>
+            *
+          </span>
+          {label}
+        </span>
+        <span className={styles.control}>
+          {children}
+          {chevron && <RightOutline className={styles.chevron} />}
+        </span>
+      </div>
+      {below}
+    </div>
+  );
+}
+
+/** A chosen value: grey while it still shows its prompt. */
+export function ChoiceValue({ value, prompt }: { value: string; prompt: string }) {
+  return <span className={value === prompt ? styles.prompt : styles.chosen}>{value}</span>;
+}
+
+export function PeopleChips({ people, onRemove, testId }: { people: readonly Rec[]; onRemove: (index: number) => void; testId: string }) {
+  if (people.length === 0) return null;
+  return (
+    <div className={styles.chips} data-testid={testId}>
+      {people.map((p, i) => (
+        <span key={`${String(p['contact'] ?? p['id'])}-${i}`} className={styles.chip} data-testid="person-chip">
+          <span className={styles.chipText}>{chipName(p)}</span>
+          <button
+            type="button"
+            className={styles.chipClose}
+            aria-label={`移除${chipName(p)}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              onRemove(i);
+            }}
+          >
+            ×
+          </button>
+        </span>
+      ))}
+    </div>
+  );
+}
+
+export const EXIT_MESSAGE_BACK_ICON = '退出之后需求信息不会自动保存，是否退出。';
+export const EXIT_MESSAGE_SYSTEM_BACK = '退出之后房源信息不会自动保存，是否退出。';
+
+/**
+ * The exit question of the forms: the app bar's back icon and the system back each ask (with
+ * their own message); "退出录入" closes the form with no result, "继续录入" or a tap outside stays.
+ */
+export function useDemandFormExit(): () => void {
+  const screen = useScreen();
+  const asking = useRef(false);
+  const ask = async (content: string) => {
+    if (asking.current) return;
+    asking.current = true;
+    const answer = await showTwoChoiceDialog({
+      title: '确认退出？',
+      content,
+      cancelText: '退出录入',
+      cancelColor: '#FF5252',
+      confirmText: '继续录入',
+      confirmColor: '#448AFF',
+      closeOnOutsideTap: true,
+    });
+    asking.current = false;
+    if (answer === false) screen.close();
+  };
+  useEffect(
+    () =>
+      screen.navigator.addBackHandler(() => {
+        if (screen.navigator.top?.key !== screen.entry.key) return false;
+        void ask(EXIT_MESSAGE_SYSTEM_BACK);
+        return true;
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [screen],
+  );
+  return () => void ask(EXIT_MESSAGE_BACK_ICON);
+}
+
+/** The form's start-up load; the values arrive one by one and start as "0". */
+export function useDemandFormSettings(kind: DemandFormKind, onValues?: (values: DemandFormSettings) => void) {
+  const screen = useScreen();
+  const [values, setValues] = useState<{ dailyCost: string; expiryHours: string }>({ dailyCost: '0', expiryHours: '0' });
+  useEffect(() => {
+    const load = { cancelled: false };
+    void loadDemandFormSettings(kind, screen, (v) => {
+      if (!screen.mounted) return;
+      setValues((old) => ({ dailyCost: v.dailyCost ?? old.dailyCost, expiryHours: v.expiryHours ?? old.expiryHours }));
+      onValues?.(v);
+    }, load);
+    return () => {
+      load.cancelled = true;
+    };
+    // runs once per opened form
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return values;
+}
