@@ -1,10 +1,12 @@
 /**
  * The demo broker's own demands: house demands and viewing-help demands in every state, their
  * saves, updates, releases, ends, withdrawals and deletions, the field-check requests, and the
- * team brokers a demand can be sent to. What the broker changes is kept until the demo resets.
+ * team brokers, team customers and own on-shelf listings a demand can name. What the broker changes
+ * is kept until the demo resets.
  */
 import { json, route, type DemoRequest, type DemoResponse } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
+import { demoCustomerStore } from './customer.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -12,6 +14,9 @@ const unauthorized = (): DemoResponse => json({ message: 'unauthorized' }, 401);
 const DEMO_BROKER = 10001;
 /** Releasing this demand costs more than the broker's contribution balance. */
 export const LOW_BALANCE_HOUSE_DEMAND = 7105;
+export const LOW_BALANCE_VIEWING_DEMAND = 7203;
+/** An own listing an open viewing-help demand for 王建国 names already. */
+const OWN_LISTING_IN_OPEN_DEMAND = 8801;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function stamp(daysAgo: number, hour = 10): string {
@@ -77,12 +82,12 @@ function viewingDemand(id: number, state: string, fields: Rec): Rec {
     state,
     complete_state: 'beforeReceived',
     is_delete: false,
-    type: '买',
-    demand_type: '新房',
+    type: 'buy',
+    demand_type: 'house',
     take_look_time: stamp(-2, 15),
     people_number: 2,
-    customer_name: '赵先生',
-    customer_id: 9101,
+    customer_name: '王建国',
+    customer_id: 3001,
     reward: 20,
     commission_scale: 10,
     remarks: '',
@@ -97,14 +102,27 @@ function viewingDemand(id: number, state: string, fields: Rec): Rec {
 
 function viewingFixtures(): Rec[] {
   return [
-    viewingDemand(7201, 'create', { title: '周六帮带看绿地世纪城', house_name: '绿地世纪城', house_id: 1001 }),
-    viewingDemand(7202, 'release', { title: '帮带客户看曲江池畔样板间', house_name: '曲江池畔', house_id: 1002, customer_name: '钱女士', customer_id: 9102 }),
-    viewingDemand(7203, 'back', { title: '工作日帮带看万科城二手房', demand_type: '二手房', house_name: '万科城 2室1厅', house_id: 301, reward: 30 }),
-    viewingDemand(7204, 'end', { title: '帮带看融创曲江印（已完成）', house_name: '融创曲江印', house_id: 1003, complete_state: 'complete' }),
-    viewingDemand(7205, 'end', { title: '帮带看中海开元壹号', house_name: '中海开元壹号', house_id: 1004, complete_state: 'beforeComplete' }),
-    viewingDemand(7206, 'communicate', { title: '帮带看保利天悦', house_name: '保利天悦', house_id: 1005, complete_state: 'beforeComplete' }),
+    viewingDemand(7201, 'create', { title: '周六帮带看绿地世纪城', house_name: '绿地世纪城', house_id: 3002 }),
+    viewingDemand(7202, 'release', { title: '帮带客户看融创曲江印二手房', demand_type: 'secondHouse', house_name: '融创曲江印 3室2厅 南北通透', house_id: OWN_LISTING_IN_OPEN_DEMAND }),
+    viewingDemand(LOW_BALANCE_VIEWING_DEMAND, 'back', { title: '工作日帮带看万科城二手房', demand_type: 'secondHouse', house_name: '万科城 2室1厅 近地铁', house_id: 8802, customer_name: '李秀英', customer_id: 3002, reward: 30 }),
+    viewingDemand(7204, 'end', { title: '帮带看融创曲江印（已完成）', house_name: '融创曲江印', house_id: 3005, complete_state: 'complete' }),
+    viewingDemand(7205, 'end', { title: '帮带看中海开元壹号', house_name: '中海开元壹号', house_id: 3006, complete_state: 'beforeComplete' }),
+    viewingDemand(7206, 'communicate', { title: '帮带看保利天悦', house_name: '保利天悦', house_id: 3007, complete_state: 'beforeComplete' }),
   ];
 }
+
+/** The demo broker's own on-shelf second-hand listings ("myAllSecondHandHouseList"). */
+const OWN_LISTINGS: Rec[] = [
+  { id: OWN_LISTING_IN_OPEN_DEMAND, recommendHouseName: '融创曲江印 3室2厅 南北通透', houseName: '融创曲江印', commissionScale: 2, imageList: [], standUpAndDownState: 'shelves' },
+  { id: 8802, recommendHouseName: '万科城 2室1厅 近地铁', houseName: '万科城', commissionScale: 1.5, imageList: [], standUpAndDownState: 'shelves' },
+];
+
+/** Customers of the reserve brokers below the demo broker ("团队客户"). */
+const TEAM_CUSTOMERS: Rec[] = [
+  { id: 3401, name: '陈晓燕', contact: '13709091234', headPortrait: '', needDescription: '首套刚需，预算120万' },
+  { id: 3402, name: '黄志明', contact: '18991237788', headPortrait: '', needDescription: '改善四居，看曲江' },
+  { id: 3403, contact: '13566', headPortrait: '' },
+];
 
 const FIELD_CHECK_FOCUS: Rec[] = [
   { id: 301, recommendHouseName: '曲江池畔花园 3室2厅 南北通透', houseName: '曲江池畔', dateCreated: stamp(1), houseHkUser: { displayName: '张晓峰', headPortrait: '' } },
@@ -233,6 +251,10 @@ function stateChange(kind: 'house' | 'viewing', path: string, to: string, from: 
     if (!demand) return json({ message: '需求不存在' }, 404);
     if (!from.includes(String(demand['state']))) return json({ message: '需求状态不允许此操作' }, 409);
     if (to === 'release' && kind === 'house' && demand['id'] === LOW_BALANCE_HOUSE_DEMAND) return json({ message: '贡献值余额不足' }, 406);
+    if (to === 'release' && kind === 'viewing') {
+      if (openDemandFor(demand['customer_id'], demand['house_id'], demand['id'])) return json({ message: '需求重复' }, 405);
+      if (demand['id'] === LOW_BALANCE_VIEWING_DEMAND) return json({ message: '贡献值余额不足' }, 406);
+    }
     demand['state'] = to;
     if (kind === 'house') demand['house_demand_state'] = to;
     return json({ id: demand['id'] });
@@ -267,3 +289,84 @@ route('GET', 'myTeamUserListByDate', (req) => {
   const { rows: shown, count } = page(req, rows);
   return json({ userList: shown, userCount: count });
 }, { first: true });
+
+// ---- viewing-help demands: saves (with "id": the changes of that demand), appointed completion ----
+
+/** An open (or completed) demand for the same customer and project, other than `except`. */
+function openDemandFor(customerId: unknown, houseId: unknown, except: unknown): boolean {
+  return state.viewing.some(
+    (d) =>
+      !d['is_delete'] && String(d['id']) !== String(except) && String(d['customer_id']) === String(customerId) && String(d['house_id']) === String(houseId) &&
+      (d['state'] === 'release' || d['state'] === 'communicate' || d['complete_state'] === 'complete'),
+  );
+}
+
+function viewingFieldsOf(body: Rec): Rec {
+  const team = body['pushType'] === 'team';
+  const houseId = body['houseId'];
+  const listing = OWN_LISTINGS.find((l) => String(l['id']) === String(houseId));
+  return {
+    title: body['title'],
+    type: body['type'],
+    demand_type: body['demandType'],
+    house_id: Number(houseId),
+    house_name: listing?.['recommendHouseName'] ?? body['houseName'] ?? `楼盘${String(houseId)}`,
+    take_look_time: String(body['takeLookTime'] ?? '').replace(/\.\d{3}$/, ''),
+    people_number: Number(body['peopleNumber']),
+    customer_id: body['customerId'],
+    reward: Number(body['reward']),
+    commission_scale: Number(body['commissionScale']),
+    remarks: body['remarks'] ?? '',
+    push_type: body['pushType'],
+    push_user: team ? listText(body['pushUser']) : null,
+    push_user_display_names: team ? listText(body['pushUserDisplayNames']) : null,
+  };
+}
+
+function customerNameOf(id: unknown): unknown {
+  const all: Rec[] = [...demoCustomerStore().customers, ...TEAM_CUSTOMERS];
+  return all.find((c) => String(c['id']) === String(id))?.['name'];
+}
+
+route('POST', 'takeLookDemandSave', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const body = bodyOf(req);
+  if (typeof body['title'] !== 'string' || body['title'] === '') return json({ message: '标题不能为空' }, 422);
+  const fields = viewingFieldsOf(body);
+  if (body['id'] !== undefined && body['id'] !== null) {
+    const demand = ownDemand(state.viewing, body['id']);
+    if (!demand) return json({ message: '需求不存在' }, 404);
+    const sameCustomer = String(demand['customer_id']) === String(fields['customer_id']);
+    Object.assign(demand, fields, sameCustomer ? {} : { customer_name: customerNameOf(fields['customer_id']) ?? null });
+    return json({ id: demand['id'] }, 201);
+  }
+  const id = state.nextId++;
+  state.viewing.unshift(viewingDemand(id, 'create', { ...fields, customer_name: customerNameOf(fields['customer_id']) ?? null, created_time: stamp(0) }));
+  return json({ id }, 201);
+});
+
+route('POST', 'takeLookDemandAppointComplete', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const body = bodyOf(req);
+  if (body['completeUserId'] === undefined || body['completeUserId'] === null) return json({ message: '请指定接收人' }, 422);
+  if (openDemandFor(body['customerId'], body['houseId'], body['id'])) return json({ message: '需求重复' }, 405);
+  const id = state.nextId++;
+  state.viewing.unshift(viewingDemand(id, 'end', { ...viewingFieldsOf(body), complete_state: 'complete', created_time: stamp(0) }));
+  return json({ id });
+});
+
+route('GET', 'getPrepareHkDownCustomer', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const search = (req.query.get('customerName') ?? '').trim();
+  const rows = TEAM_CUSTOMERS.filter((c) => !search || String(c['name'] ?? '').includes(search));
+  const { rows: shown, count } = page(req, rows);
+  return json({ customerList: shown, customerCount: count });
+});
+
+route('GET', 'myAllSecondHandHouseList', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const search = (req.query.get('recommendHouseName') ?? '').trim();
+  const rows = OWN_LISTINGS.filter((l) => !search || String(l['recommendHouseName']).includes(search));
+  const { rows: shown, count } = page(req, rows);
+  return json({ secondHandHouseList: shown, secondHandHouseCount: count });
+});

@@ -21,7 +21,7 @@ export const DEMO_DICTIONARY: Record<string, string[]> = {
   VAL_APP_KH_WXYY: ['电话空号', '无购房意向', '已在别处成交', '重复客户'],
   VAL_GJRZ_GZLX: ['全职', '兼职'],
   VAL_GJRZ_GZNX: ['1年以下', '1-3年', '3-5年', '5年以上'],
-  VAL_Customer_DK_minYJ: ['1000'],
+  VAL_Customer_DK_minYJ: ['10'],
   VAL_Customer_DK_minGXZ: ['10'],
   VAL_House_Demand_Expire_Date: ['72'],
   VAL_Take_Demand_Expire_Date: ['48'],

@@ -6,6 +6,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
+import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { useScreen } from '@/navigation/NavigatorView';
 import { chipName } from '@/features/demand/model/demandForm';
 import { loadDemandFormSettings, type DemandFormKind, type DemandFormSettings } from '@/features/demand/model/demandSettings';
@@ -13,13 +14,13 @@ import styles from './DemandFormParts.module.css';
 
 type Rec = Record<string, unknown>;
 
-export function DemandNotices({ dailyCost, expiryHours }: { dailyCost: string; expiryHours: string }) {
-  const lines = [
-    `发布需求每天消耗${dailyCost}个贡献值`,
-    '发布需求后需求将进入需求市场',
-    '在我的-我的需求-我的发布中完善、查看或操作需求',
-    `需求过期后需要重新发布，过期时间为${expiryHours}小时`,
-  ];
+/** The fixed notices over a form: the house forms' four lines, the viewing-help forms' five. */
+export function DemandNotices({ dailyCost, expiryHours, viewing = false }: { dailyCost: string; expiryHours: string; viewing?: boolean }) {
+  const cost = `发布需求每天消耗${dailyCost}个贡献值`;
+  const market = '发布需求后需求将进入需求市场';
+  const expiry = `需求过期后需要重新发布，过期时间为${expiryHours}小时`;
+  const where = '在我的-我的需求-我的发布中完善、查看或操作需求';
+  const lines = viewing ? [cost, market, '需求发布后扣除奖励贡献值，如未完成退回扣除贡献值', expiry, where] : [cost, market, where, expiry];
   return (
     <div className={styles.notices} data-testid="demand-notices">
       {lines.map((line) => (
@@ -148,4 +149,18 @@ export function useDemandFormSettings(kind: DemandFormKind, onValues?: (values: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return values;
+}
+
+/** "请选择需求类型" of the viewing-help forms: "买" or "卖"; null for "取消". */
+export async function showDemandTypeSheet(): Promise<string | null> {
+  const options = ['买', '卖'];
+  const i = await showBottomActionSheet({ title: '请选择需求类型', items: options });
+  return i === null ? null : options[i];
+}
+
+/** "请选择房屋类型": "新房" or "二手房"; the project already chosen stays. */
+export async function showViewingTypeSheet(): Promise<string | null> {
+  const options = ['新房', '二手房'];
+  const i = await showBottomActionSheet({ title: '请选择房屋类型', items: options });
+  return i === null ? null : options[i];
 }
