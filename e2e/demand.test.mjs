@@ -98,3 +98,74 @@ test('a house demand is published to two team brokers, withdrawn and changed', a
   assert.deepEqual(sent[3].body.pushUser, ['13900001002', '13900001003']);
   await context.close();
 });
+
+test('a viewing-help demand is published; a stored one refused for its customer and listing stays open', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const sent = [];
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname.split('/').pop();
+    if (req.method() === 'POST' && /^takeLookDemand/.test(path)) sent.push({ path, body: JSON.parse(req.postData() ?? '{}') });
+  });
+  await signInToMainPage(page);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText('帮带看', { exact: true }).click();
+  await page.getByTestId('my-demands-page').getByText('带看需求').waitFor();
+  await entryOf(page, '周六帮带看绿地世纪城').waitFor();
+
+  await page.getByRole('button', { name: '新建需求' }).click();
+  const form = page.getByTestId('viewing-demand-form');
+  await form.getByText('发布需求每天消耗10个贡献值').waitFor();
+  await noOverlay(page);
+  await form.getByLabel('需求标题').fill('周日帮带客户看新房');
+  await form.getByRole('button', { name: '带看房源:' }).click();
+  const projects = page.getByTestId('viewing-project-picker');
+  const project = projects.getByTestId('project-row').first();
+  await project.waitFor();
+  const projectName = (await project.locator('div').first().innerText()).split('\n')[0];
+  await project.click();
+  await projects.waitFor({ state: 'detached' });
+  await form.getByText(projectName, { exact: true }).waitFor();
+  await form.getByText('选择带看时间', { exact: true }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await form.getByText('选择带看时间', { exact: true }).waitFor({ state: 'detached' });
+  await form.getByLabel('请输入带看人数').fill('2');
+  await form.getByRole('button', { name: '带看人员:' }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '我的客户' }).click();
+  const customers = page.getByTestId('demand-customer-picker');
+  await customers.getByText('王建国', { exact: true }).click();
+  await customers.getByText('完成', { exact: true }).click();
+  await customers.waitFor({ state: 'detached' });
+  assert.deepEqual(await form.getByTestId('chosen-customers').getByTestId('person-chip').allTextContents(), ['王建国×']);
+  await noOverlay(page);
+  await form.getByLabel('请输入打赏数量').fill('5');
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await toast(page, '打赏贡献值数量不能小于10个');
+  await form.getByLabel('请输入打赏数量').fill('20');
+  await choose(page, '发送:', '所有人');
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await toast(page, '发布成功');
+  await form.waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: '发布' }).click();
+  await entryOf(page, '周日帮带客户看新房').waitFor();
+
+  // a stored demand for 王建国 moves to an own listing another open demand of his names already
+  await page.getByRole('tab', { name: '新建' }).click();
+  await swipeAndTap(page, entryOf(page, '周六帮带看绿地世纪城'), '修改');
+  const edit = page.getByTestId('viewing-demand-form');
+  await noOverlay(page);
+  await choose(page, '带看类型:', '二手房');
+  await edit.getByRole('button', { name: '带看房源:' }).click();
+  const own = page.getByTestId('viewing-project-picker');
+  await own.getByText('融创曲江印 3室2厅 南北通透', { exact: true }).click();
+  await own.waitFor({ state: 'detached' });
+  await edit.getByRole('button', { name: '发布', exact: true }).click();
+  await toast(page, '有同一客户及同一楼盘的的需求未结束或者已有成功的单子');
+  assert.ok(await edit.isVisible());
+
+  assert.deepEqual(sent.map((s) => s.path), ['takeLookDemandSave', 'takeLookDemandRelease', 'takeLookDemandSave', 'takeLookDemandRelease']);
+  assert.deepEqual(Object.keys(sent[0].body), ['title', 'type', 'demandType', 'houseId', 'peopleNumber', 'takeLookTime', 'reward', 'commissionScale', 'customerId', 'remarks', 'pushType']);
+  assert.match(sent[0].body.takeLookTime, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+  assert.deepEqual([sent[0].body.reward, sent[0].body.pushType, sent[0].body.customerId], ['20', 'all', 3001]);
+  assert.deepEqual([sent[2].body.demandType, sent[2].body.houseId, sent[2].body.id], ['secondHouse', '8801', 7201]);
+  await context.close();
+});
