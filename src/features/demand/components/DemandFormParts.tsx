@@ -7,8 +7,11 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
-import { useScreen } from '@/navigation/NavigatorView';
-import { chipName } from '@/features/demand/model/demandForm';
+import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { showErrorToast } from '@/common/toast';
+import { useSaveOnce } from '@/features/customer';
+import { appendPersons, chipName, demandToast, type DemandToastKind } from '@/features/demand/model/demandForm';
 import { loadDemandFormSettings, type DemandFormKind, type DemandFormSettings } from '@/features/demand/model/demandSettings';
 import styles from './DemandFormParts.module.css';
 
@@ -163,4 +166,64 @@ export async function showViewingTypeSheet(): Promise<string | null> {
   const options = ['新房', '二手房'];
   const i = await showBottomActionSheet({ title: '请选择房屋类型', items: options });
   return i === null ? null : options[i];
+}
+
+/** "选择人员:" under "团队人员": the chevron opens the broker picker, the chips show those chosen. */
+export function ChosenPersonsRow({ persons, onPick, onRemove }: { persons: readonly Rec[]; onPick: () => void; onRemove: (index: number) => void }) {
+  return <FormRow label="选择人员:" star chevron onTap={onPick} below={<PeopleChips testId="chosen-persons" people={persons} onRemove={onRemove} />} />;
+}
+
+/** The buttons at the foot of a form; none can be tapped while a submission runs. */
+export function FormButtons({ buttons, busy }: { buttons: readonly { label: string; primary?: boolean; onTap: () => void }[]; busy: boolean }) {
+  return (
+    <div className={styles.buttons}>
+      {buttons.map((b) => (
+        <button key={b.label} type="button" className={b.primary ? styles.primary : styles.secondary} disabled={busy} onClick={b.onTap}>
+          {b.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export interface SubmitOutcome {
+  toast: string;
+  kind: DemandToastKind;
+  close: boolean;
+  storedId?: unknown;
+}
+
+/**
+ * A form's submission: the checks' failure as a toast, else the run alone under "请稍等"; the
+ * demand a create form stored is kept for its next run; a success closes the form (with true
+ * for a new demand) and the toast shows over the list.
+ */
+export function useDemandSubmit(edit: boolean) {
+  const screen = useScreen();
+  const saver = useSaveOnce();
+  const storedId = useRef<unknown>(undefined);
+  const submit = (failure: { text: string; centred?: boolean } | null, run: (storedId: unknown) => Promise<SubmitOutcome>) => {
+    dropFocus();
+    if (saver.saving) return;
+    if (failure) {
+      if (failure.centred) showErrorToast(failure.text);
+      else demandToast(failure.text, 'error');
+      return;
+    }
+    void saver.run(async (endLoading) => {
+      const outcome = await run(storedId.current);
+      endLoading();
+      storedId.current = outcome.storedId;
+      if (outcome.close) screen.close(edit ? undefined : true);
+      demandToast(outcome.toast, outcome.kind);
+    });
+  };
+  return { saving: saver.saving, submit };
+}
+
+/** Opens "选择人员" with the persons held; the persons held with those picked (no contact twice), or null. */
+export async function pickTeamBrokers(screen: ScreenHandle, held: readonly Rec[]): Promise<Rec[] | null> {
+  dropFocus();
+  const picked = await screen.navigator.push<Rec[]>('TeamBrokerPickerPage', { chosenPersons: held });
+  return Array.isArray(picked) && picked.length && screen.mounted ? appendPersons(held, picked) : null;
 }

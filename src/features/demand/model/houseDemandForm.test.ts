@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
+import { freshNetwork, scriptFetchByPath, sentPathsAndBodies, type Reply } from '@/test/netHarness';
 import { appendPersons, decimalPrefix, parsePersonList } from './demandForm';
 import { checkHouseDemand, fillFormFromDemand, houseDemandBody, newHouseDemandFields, runHouseDemandOperation, type HouseDemandFields } from './houseDemandForm';
 
@@ -114,14 +114,8 @@ describe('the stored recipients', () => {
 describe('sending', () => {
   beforeEach(() => freshNetwork());
 
-  /** Answers by path, one answer after the other for each. */
-  function backend(answers: Record<string, Reply[]>): SeenRequest[] {
-    return scriptFetch((req) => {
-      const path = new URL(req.url).pathname.split('/').pop()!;
-      return answers[path]?.shift() ?? { status: 404, body: '{}' };
-    });
-  }
-  const paths = (seen: SeenRequest[]) => seen.map((r) => `${new URL(r.url).pathname.split('/').pop()} ${r.body ?? ''}`);
+  const backend = scriptFetchByPath;
+  const paths = sentPathsAndBodies;
 
   it('a create publish whose release failed updates and releases the stored demand next time', async () => {
     const seen = backend({

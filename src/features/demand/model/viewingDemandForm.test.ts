@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
+import { freshNetwork, scriptFetch, scriptFetchByPath, sentPathsAndBodies, type Reply, type SeenRequest } from '@/test/netHarness';
 import { currentToast } from '@/common/toast';
 import { wholeNumberOf } from './demandSettings';
 import { projectPickerSource, projectRow } from './projectPicker';
@@ -140,13 +140,8 @@ describe('the project pickers', () => {
 describe('sending', () => {
   beforeEach(() => freshNetwork());
 
-  function backend(answers: Record<string, Reply[]>): SeenRequest[] {
-    return scriptFetch((req) => {
-      const path = new URL(req.url).pathname.split('/').pop()!;
-      return answers[path]?.shift() ?? { status: 404, body: '{}' };
-    });
-  }
-  const sent = (seen: SeenRequest[]) => seen.map((r) => `${new URL(r.url).pathname.split('/').pop()} ${r.body ?? ''}`);
+  const backend = scriptFetchByPath;
+  const sent = sentPathsAndBodies;
 
   it('a create publish whose release failed saves that demand again with its id, then releases it', async () => {
     const seen = backend({

@@ -8,8 +8,7 @@ import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { useScreen } from '@/navigation/NavigatorView';
-import { useSaveOnce } from '@/features/customer';
-import { appendPersons, decimalPrefix, demandToast, type DemandPerson } from '@/features/demand/model/demandForm';
+import { decimalPrefix } from '@/features/demand/model/demandForm';
 import {
   DECORATION_PROMPT,
   HOUSE_TYPE_PROMPT,
@@ -24,7 +23,17 @@ import {
   type HouseDemandFields,
   type HouseDemandOperation,
 } from '@/features/demand/model/houseDemandForm';
-import { ChoiceValue, DemandNotices, FormRow, PeopleChips, useDemandFormExit, useDemandFormSettings } from '@/features/demand/components/DemandFormParts';
+import {
+  ChoiceValue,
+  ChosenPersonsRow,
+  DemandNotices,
+  FormButtons,
+  FormRow,
+  pickTeamBrokers,
+  useDemandFormExit,
+  useDemandFormSettings,
+  useDemandSubmit,
+} from '@/features/demand/components/DemandFormParts';
 import styles from './DemandFormPage.module.css';
 
 type Rec = Record<string, unknown>;
@@ -61,8 +70,7 @@ export default function HouseDemandForm({ args }: { args?: HouseDemandFormArgs }
   const [fields, setFields] = useState<HouseDemandFields>(() => (record ? fillFormFromDemand(record) : newHouseDemandFields()));
   const latest = useRef(fields);
   latest.current = fields;
-  const storedId = useRef<unknown>(undefined);
-  const saver = useSaveOnce();
+  const { saving, submit: send } = useDemandSubmit(edit);
   const settings = useDemandFormSettings('house');
   const askExit = useDemandFormExit();
 
@@ -89,27 +97,14 @@ export default function HouseDemandForm({ args }: { args?: HouseDemandFormArgs }
   };
 
   const pickPersons = async () => {
-    dropFocus();
-    const picked = await screen.navigator.push<DemandPerson[]>('TeamBrokerPickerPage', { chosenPersons: latest.current.persons });
-    if (Array.isArray(picked) && picked.length && screen.mounted) setFields((f) => ({ ...f, persons: appendPersons(f.persons, picked) }));
+    const persons = await pickTeamBrokers(screen, latest.current.persons);
+    if (persons) set({ persons });
   };
 
   const submit = (op: HouseDemandOperation) => {
-    dropFocus();
-    if (saver.saving) return;
     const form = latest.current;
     const error = checkHouseDemand(form);
-    if (error) {
-      demandToast(error, 'error');
-      return;
-    }
-    void saver.run(async (endLoading) => {
-      const outcome = await runHouseDemandOperation(op, form, { record, storedId: storedId.current });
-      endLoading();
-      storedId.current = outcome.storedId;
-      if (outcome.close) screen.close(edit ? undefined : true);
-      demandToast(outcome.toast, outcome.kind);
-    });
+    send(error ? { text: error } : null, (storedId) => runHouseDemandOperation(op, form, { record, storedId }));
   };
 
   const decimal = (key: 'area' | 'budget' | 'downPayment', hint: string) => (
@@ -166,22 +161,15 @@ export default function HouseDemandForm({ args }: { args?: HouseDemandFormArgs }
           <ChoiceValue value={fields.recipients} prompt={RECIPIENTS_PROMPT} />
         </FormRow>
         {fields.recipients === '团队人员' && (
-          <FormRow
-            label="选择人员:"
-            star
-            chevron
-            onTap={() => void pickPersons()}
-            below={<PeopleChips testId="chosen-persons" people={fields.persons} onRemove={(i) => setFields((f) => ({ ...f, persons: f.persons.filter((_, j) => j !== i) }))} />}
-          />
+          <ChosenPersonsRow persons={fields.persons} onPick={() => void pickPersons()} onRemove={(i) => setFields((f) => ({ ...f, persons: f.persons.filter((_, j) => j !== i) }))} />
         )}
-        <div className={styles.buttons}>
-          <button type="button" className={styles.secondary} disabled={saver.saving} onClick={() => submit(edit ? 'update' : 'save')}>
-            {edit ? '修改' : '保存'}
-          </button>
-          <button type="button" className={styles.primary} disabled={saver.saving} onClick={() => submit('publish')}>
-            发布
-          </button>
-        </div>
+        <FormButtons
+          busy={saving}
+          buttons={[
+            { label: edit ? '修改' : '保存', onTap: () => submit(edit ? 'update' : 'save') },
+            { label: '发布', primary: true, onTap: () => submit('publish') },
+          ]}
+        />
       </div>
     </div>
   );

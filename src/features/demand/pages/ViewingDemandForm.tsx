@@ -12,8 +12,8 @@ import { pickDateTimeWithinYear } from '@/common/pickers/pickers';
 import { formatWithPattern } from '@/common/dates';
 import { showErrorToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
-import { showAccountLookupDialog, useSaveOnce } from '@/features/customer';
-import { appendPersons, decimalPrefix, demandToast, type DemandPerson } from '@/features/demand/model/demandForm';
+import { showAccountLookupDialog } from '@/features/customer';
+import { decimalPrefix } from '@/features/demand/model/demandForm';
 import {
   DESIGNATED,
   PROJECT_PROMPT,
@@ -34,13 +34,17 @@ import {
 } from '@/features/demand/model/viewingDemandForm';
 import {
   ChoiceValue,
+  ChosenPersonsRow,
   DemandNotices,
+  FormButtons,
   FormRow,
   PeopleChips,
+  pickTeamBrokers,
   showDemandTypeSheet,
   showViewingTypeSheet,
   useDemandFormExit,
   useDemandFormSettings,
+  useDemandSubmit,
 } from '@/features/demand/components/DemandFormParts';
 import styles from './DemandFormPage.module.css';
 
@@ -64,8 +68,7 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
   const [mins, setMins] = useState<RewardMinimums>({ minRewardPoints: 0, minCommissionShare: 0 });
   const minsRef = useRef(mins);
   minsRef.current = mins;
-  const storedId = useRef<unknown>(undefined);
-  const saver = useSaveOnce();
+  const { saving, submit: send } = useDemandSubmit(edit);
   const askExit = useDemandFormExit();
   const settings = useDemandFormSettings('viewing', (v) => {
     if (v.minRewardPoints !== undefined) setMins((m) => ({ ...m, minRewardPoints: v.minRewardPoints! }));
@@ -128,9 +131,8 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
   };
 
   const pickPersons = async () => {
-    dropFocus();
-    const picked = await screen.navigator.push<DemandPerson[]>('TeamBrokerPickerPage', { chosenPersons: latest.current.persons });
-    if (Array.isArray(picked) && picked.length && screen.mounted) setFields((f) => ({ ...f, persons: appendPersons(f.persons, picked) }));
+    const persons = await pickTeamBrokers(screen, latest.current.persons);
+    if (persons) set({ persons });
   };
 
   const lookUpRecipient = async () => {
@@ -140,22 +142,8 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
   };
 
   const submit = (op: ViewingDemandOperation) => {
-    dropFocus();
-    if (saver.saving) return;
     const form = latest.current;
-    const failure = checkViewingDemand(form, minsRef.current, op === 'complete');
-    if (failure) {
-      if (failure.centred) showErrorToast(failure.text);
-      else demandToast(failure.text, 'error');
-      return;
-    }
-    void saver.run(async (endLoading) => {
-      const outcome = await runViewingDemandOperation(op, form, { record, storedId: storedId.current });
-      endLoading();
-      storedId.current = outcome.storedId;
-      if (outcome.close) screen.close(edit ? undefined : true);
-      demandToast(outcome.toast, outcome.kind);
-    });
+    send(checkViewingDemand(form, minsRef.current, op === 'complete'), (storedId) => runViewingDemandOperation(op, form, { record, storedId }));
   };
 
   const reward = (key: 'rewardPoints' | 'commissionShare', hint: string) => (
@@ -225,35 +213,24 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
           <ChoiceValue value={fields.recipients} prompt={RECIPIENTS_PROMPT} />
         </FormRow>
         {fields.recipients === '团队人员' && (
-          <FormRow
-            label="选择人员:"
-            star
-            chevron
-            onTap={() => void pickPersons()}
-            below={<PeopleChips testId="chosen-persons" people={fields.persons} onRemove={(i) => setFields((f) => ({ ...f, persons: f.persons.filter((_, j) => j !== i) }))} />}
-          />
+          <ChosenPersonsRow persons={fields.persons} onPick={() => void pickPersons()} onRemove={(i) => setFields((f) => ({ ...f, persons: f.persons.filter((_, j) => j !== i) }))} />
         )}
         {designated && (
           <FormRow label="指定接收人:" star chevron onTap={() => void lookUpRecipient()} below={<p className={styles.note}>{DESIGNATED_NOTE}</p>}>
             <span>{fields.designated ? `${text(fields.designated['display_name'])}:${text(fields.designated['username'])}` : ''}</span>
           </FormRow>
         )}
-        <div className={styles.buttons}>
-          {designated ? (
-            <button type="button" className={styles.primary} disabled={saver.saving} onClick={() => submit('complete')}>
-              完成
-            </button>
-          ) : (
-            <>
-              <button type="button" className={styles.secondary} disabled={saver.saving} onClick={() => submit('save')}>
-                {edit ? '修改' : '保存'}
-              </button>
-              <button type="button" className={styles.primary} disabled={saver.saving} onClick={() => submit('publish')}>
-                发布
-              </button>
-            </>
-          )}
-        </div>
+        <FormButtons
+          busy={saving}
+          buttons={
+            designated
+              ? [{ label: '完成', primary: true, onTap: () => submit('complete') }]
+              : [
+                  { label: edit ? '修改' : '保存', onTap: () => submit('save') },
+                  { label: '发布', primary: true, onTap: () => submit('publish') },
+                ]
+          }
+        />
       </div>
     </div>
   );
