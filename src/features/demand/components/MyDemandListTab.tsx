@@ -93,18 +93,21 @@ export function MyDemandListTab({ kind, demandState }: MyDemandListTabProps) {
     return kind === 0 ? <HouseDemandResponseCard record={record} ownerView /> : <ViewingDemandResponseCard record={record} ownerView />;
   };
 
-  const actions = (record: Rec) =>
-    buildDemandActionPane(kind, record).map((key) => ({
+  // the pane takes 0.6 of the entry's width, its buttons alike
+  const actions = (record: Rec) => {
+    const keys = buildDemandActionPane(kind, record);
+    return keys.map((key) => ({
       key,
       color: ACTION_LOOK[key].color,
       text: (
-        <span className={styles.action}>
+        <span className={styles.action} style={{ width: `calc((var(--screen-width, 375px) - 24px) * 0.6 / ${keys.length})` }}>
           {ACTION_LOOK[key].icon}
           <span>{ACTION_LABELS[key]}</span>
         </span>
       ),
       onClick: () => void act(key, record),
     }));
+  };
 
   // a first page that failed or came empty still shows the pullable list, so a pull asks again
   const body =
