@@ -148,7 +148,9 @@ function page(req: DemoRequest, rows: Rec[]): { rows: Rec[]; count: number } {
 function ownRows(req: DemoRequest, rows: Rec[]): Rec[] {
   const userId = Number(req.query.get('user_id'));
   const wanted = req.query.get('state');
-  return rows.filter((r) => r['user_id'] === userId && !r['is_delete'] && (!wanted || r['state'] === wanted));
+  // a demand in communication is listed with the released ones
+  const states = wanted === 'release' ? ['release', 'communicate'] : [wanted];
+  return rows.filter((r) => r['user_id'] === userId && !r['is_delete'] && (!wanted || states.includes(String(r['state']))));
 }
 
 /** The own lists ask with a user id and without the market's time window. */
