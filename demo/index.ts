@@ -28,6 +28,8 @@ import './handlers/mapsearch.ts';
 // asked first for the overseas areas and projects and this week's listings; other queries pass on
 import './handlers/houselists.ts';
 import './handlers/learning.ts';
+// asked first for the own demand lists, the field-check requests and the team brokers; the market's queries pass on
+import './handlers/demand.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';

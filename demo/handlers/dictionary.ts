@@ -23,8 +23,10 @@ export const DEMO_DICTIONARY: Record<string, string[]> = {
   VAL_GJRZ_GZSZ: ['全职', '兼职', '自由经纪人'],
   VAL_GJRZ_GZNX: ['1年以下', '1-3年', '3-5年', '5年以上'],
   VAL_GJRZ_GZLX: ['新房', '二手房', '租房', '商业地产', '海外房产', '家装'],
-  VAL_Customer_DK_minYJ: ['1000'],
+  VAL_Customer_DK_minYJ: ['10'],
   VAL_Customer_DK_minGXZ: ['10'],
+  VAL_House_Demand_Expire_Date: ['72'],
+  VAL_Take_Demand_Expire_Date: ['48'],
   VAL_Withdrawal_Not_Invoice_Ratio: ['0.06'],
   // the 管家 exam: minutes, pass score and number of questions ("Qusetion" as the backend spells it)
   VAL_apply_question_Total_Time: ['30'],

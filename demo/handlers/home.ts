@@ -243,19 +243,20 @@ route('GET', 'activityInfo', (req) => {
 // ---- the market's new demands (the other demand queries are the demand handlers') ----
 
 route('GET', 'houseDemand', (req) => {
-  if (req.query.get('state') !== 'release' || req.query.has('hd_id')) return passOn;
+  if (!req.query.has('created_time_start')) return passOn;
   if (!userOf(req.headers)) return unauthorized();
   const rows = inWindow(req.query, 6, 'created_time_start', 'created_time_end') ? [{ id: 7001, demand_type: '买房', total_price: '150-200万' }] : [];
   return json({ houseDemandList: rows, houseDemandCount: rows.length });
 });
 
 route('GET', 'takeLookDemand', (req) => {
-  if (req.query.get('state') !== 'release') return passOn;
+  if (!req.query.has('created_time_start')) return passOn;
   if (!userOf(req.headers)) return unauthorized();
   return json({ takeLookDemandList: [], takeLookDemandCount: 0 });
 });
 
 route('GET', 'requestHasFieldCheckHouseList', (req) => {
+  if (!req.query.has('dateCreatedStart')) return passOn;
   if (!userOf(req.headers)) return unauthorized();
   const rows = inWindow(req.query, 2) ? [{ id: 8101, recommendHouseName: '纺织城·东方新城 2室1厅' }] : [];
   return json({ secondHandHouseList: rows, secondHandHouseCount: rows.length });

@@ -102,7 +102,7 @@ describe('against the demo backend', () => {
 
   it('reads option lists and single values; an unknown name is empty', async () => {
     expect(dictionary.dictionaryValues(await dictionary.getDataDictionaryHOUSEDecoration())).toEqual(['房源已售出', '业主暂不出售', '价格调整中', '房源信息有误', '其他']);
-    expect(dictionary.firstDictionaryValue(await dictionary.getDataDictionaryVALCustomerDKMinYJ())).toBe('1000');
+    expect(dictionary.firstDictionaryValue(await dictionary.getDataDictionaryVALCustomerDKMinYJ())).toBe('10');
     expect(await dictionary.getDataDictionary('NO_SUCH_NAME')).toEqual({ dataDictionaryList: [], dataDictionaryCount: 0 });
   });
 });

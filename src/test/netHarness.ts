@@ -50,3 +50,16 @@ export function freshNetwork(options: { env?: Env; token?: string } = {}): void 
   setShellUp(false);
   resetResponseCacheForTest();
 }
+
+/** A fetch that answers by the last path segment, one scripted answer after the other (404 when none is left). */
+export function scriptFetchByPath(answers: Record<string, Reply[]>): SeenRequest[] {
+  return scriptFetch((req) => {
+    const path = new URL(req.url).pathname.split('/').pop()!;
+    return answers[path]?.shift() ?? { status: 404, body: '{}' };
+  });
+}
+
+/** What the requests sent: "path body" each. */
+export function sentPathsAndBodies(seen: readonly SeenRequest[]): string[] {
+  return seen.map((r) => `${new URL(r.url).pathname.split('/').pop()} ${r.body ?? ''}`);
+}

@@ -1,7 +1,8 @@
 /**
- * A list screen that pages by item offset, 10 items a request ("offset" and "max"): the offset of
- * the last requested page grows by 10; the total comes from the first page. All is held when no
- * item is held or the offset is not below the total minus 10.
+ * A list screen that pages by item offset, 10 items a request unless it sets another page size
+ * ("offset" and "max"): the offset of the last requested page grows by the page size; the total
+ * comes from the first page. All is held when no item is held or the offset is not below the
+ * total minus the page size.
  */
 import { PagedCollectionBase } from './PagedCollectionBase';
 
@@ -21,7 +22,7 @@ export class OffsetPagedListBase<T> extends PagedCollectionBase<T> {
   }
 
   isAllLoadedByOffset(): boolean {
-    return this.items.length === 0 || this.offset >= this.count - 10;
+    return this.items.length === 0 || this.offset >= this.count - this.pageSize;
   }
 
   protected cursorToFirstPage(): void {

@@ -7,7 +7,7 @@ import { freshDialogs, pressBack, tap, tapMask } from '@/test/dialogHarness';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { Env } from '@/platform/environment';
 import { useEffect } from 'react';
-import { pickDateWithinYear, regionAt, showPartnerMemberPicker, showRegionPicker, type MemberSheetArgs } from './pickers';
+import { pickDateTimeWithinYear, pickDateWithinYear, regionAt, showPartnerMemberPicker, showRegionPicker, type MemberSheetArgs } from './pickers';
 
 const REGIONS = {
   陕西省: { 西安市: ['新城区', '碑林区'], 咸阳市: ['秦都区'] },
@@ -82,6 +82,15 @@ describe('date within a year', () => {
     await tap('确定');
     const day = await result;
     expect([day?.getFullYear(), day?.getMonth(), day?.getDate()]).toEqual([2025, 2, 10]);
+  });
+
+  it('the moment picker offers hours and minutes from now and answers the moment', async () => {
+    const result = pickDateTimeWithinYear(new Date(2025, 2, 10, 15, 30));
+    await screen.findByLabelText('当前选择的是：15');
+    expect(screen.queryByLabelText('选择上一项：29')).toBeNull();
+    await tap('确定');
+    const moment = await result;
+    expect([moment?.getMonth(), moment?.getDate(), moment?.getHours(), moment?.getMinutes()]).toEqual([2, 10, 15, 30]);
   });
 });
 

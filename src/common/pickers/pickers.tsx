@@ -1,6 +1,6 @@
 /**
  * Sheets at the bottom of the screen that hand a picked value back: a province, city and district,
- * a day (within the next year, or between two dates), and a partner role with one of the persons at that level.
+ * a day (within the next year, or between two dates), a moment to the minute within the next year, and a partner role with one of the persons at that level.
  */
 import { DatePicker, PickerView } from 'antd-mobile';
 import { Suspense, useEffect, useMemo, useState, type ComponentType, type CSSProperties } from 'react';
@@ -122,8 +122,13 @@ export function pickDateWithinYear(now = new Date()): Promise<Date | null> {
   return pickDay({ min: now, max: new Date(now.getTime() + YEAR_MS), current: now });
 }
 
+/** A moment to the minute from now to 365 days ahead, starting at now; null when cancelled or dismissed. */
+export function pickDateTimeWithinYear(now = new Date()): Promise<Date | null> {
+  return pickDay({ min: now, max: new Date(now.getTime() + YEAR_MS), current: now }, 'minute');
+}
+
 /** A day between `min` and `max` on the wheels, starting at `current`; null when cancelled or dismissed. */
-export function pickDay({ min, max, current }: { min: Date; max: Date; current: Date }): Promise<Date | null> {
+export function pickDay({ min, max, current }: { min: Date; max: Date; current: Date }, precision: 'day' | 'minute' = 'day'): Promise<Date | null> {
   return presentOverlay<Date>(
     ({ visible, close, afterClose }) => (
       <DatePicker
@@ -132,7 +137,7 @@ export function pickDay({ min, max, current }: { min: Date; max: Date; current: 
         min={min}
         max={max}
         defaultValue={current}
-        precision="day"
+        precision={precision}
         onConfirm={(d) => close(d)}
         onClose={() => close(null)}
         afterClose={afterClose}

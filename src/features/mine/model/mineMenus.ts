@@ -112,9 +112,9 @@ export function breakThroughEntries(cityBreakThroughSwitch: boolean): MenuEntry[
 export function demandEntries(isReserveBroker: boolean): MenuEntry[] {
   if (isReserveBroker) return [];
   return [
-    entry('找房源', 'images/mine/houselist.png', 'MyDemandsPage', { kind: 0 }),
-    entry('帮带看', 'images/mine/mine_takein.png', 'MyDemandsPage', { kind: 1 }),
-    entry('实勘', 'images/mine/post.png', 'MyDemandsPage', { kind: 2 }),
+    entry('找房源', 'images/mine/houselist.png', 'MyDemandsPage', { initialKind: 0 }),
+    entry('帮带看', 'images/mine/mine_takein.png', 'MyDemandsPage', { initialKind: 1 }),
+    entry('实勘', 'images/mine/post.png', 'MyDemandsPage', { initialKind: 2 }),
     entry('我的响应', 'images/mine/reply.png', 'MyDemandResponsesPage'),
     entry('陪带看', 'images/mine/crowd.png', 'AccompanyOrderTypePage'),
     entry('发起配盘', 'images/mine/demand_collaboration.png', 'HouseMatchingDemandsPage', { responder: false }),

@@ -1,0 +1,374 @@
+/**
+ * The demo broker's own demands: house demands and viewing-help demands in every state, their
+ * saves, updates, releases, ends, withdrawals and deletions, the field-check requests, and the
+ * team brokers, team customers and own on-shelf listings a demand can name. What the broker changes
+ * is kept until the demo resets.
+ */
+import { json, route, type DemoRequest, type DemoResponse } from '../router.ts';
+import { onDemoReset, userOf } from '../state.ts';
+import { demoCustomerStore } from './customer.ts';
+
+type Rec = Record<string, unknown>;
+
+const unauthorized = (): DemoResponse => json({ message: 'unauthorized' }, 401);
+const DEMO_BROKER = 10001;
+/** Releasing this demand costs more than the broker's contribution balance. */
+export const LOW_BALANCE_HOUSE_DEMAND = 7105;
+export const LOW_BALANCE_VIEWING_DEMAND = 7203;
+/** An own listing an open viewing-help demand for 王建国 names already. */
+const OWN_LISTING_IN_OPEN_DEMAND = 8801;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+function stamp(daysAgo: number, hour = 10): string {
+  const d = new Date(Date.now() - daysAgo * 86400000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(15 + (daysAgo % 40))}:00`;
+}
+
+/** The 25 brokers of the demo broker's team. */
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐';
+const GIVEN = ['晓峰', '婷', '建国', '丽娜', '浩然', '雪', '志强', '梦瑶', '俊杰', '欣怡', '国栋', '佳琪', '海涛', '静', '文博', '思雨', '立新', '晨曦', '宏伟', '悦', '明轩', '玉兰', '鹏飞', '诗涵', '子豪'];
+export const TEAM_BROKERS: Rec[] = GIVEN.map((given, i) => {
+  const name = `${SURNAMES[i]}${given}`;
+  return { id: 12001 + i, displayName: name, name, contact: `1390000${String(1001 + i).padStart(4, '0')}`, headPortrait: '', role: 'ROLE_HK' };
+});
+
+function houseDemand(id: number, state: string, fields: Rec): Rec {
+  return {
+    id,
+    user_id: DEMO_BROKER,
+    state,
+    house_demand_state: state,
+    is_delete: false,
+    type: 'buy',
+    demand_type: 'secondHouse',
+    house_type: '三室',
+    is_loan: false,
+    down_payment: 0,
+    decorate: '精装',
+    region_intention_id: 610113,
+    province_name: '陕西省',
+    city_name: '西安市',
+    area_name: '雁塔区',
+    intention_house: '',
+    remarks: '',
+    push_type: 'all',
+    push_user: null,
+    push_user_display_names: null,
+    res_display_name: '演示经纪人',
+    hdc_state: 'beforeReceived',
+    created_time: stamp(3),
+    hdc_update_time: stamp(1),
+    ...fields,
+  };
+}
+
+function houseFixtures(): Rec[] {
+  return [
+    houseDemand(7101, 'create', { title: '曲江片区求购三居室，预算两百万内', area: 120, total_price: 200, is_loan: true, down_payment: 60, intention_house: '曲江池畔', remarks: '客户孩子明年上学，优先学区' }),
+    houseDemand(7102, 'create', { title: '高新区两居室急售', type: 'sell', house_type: '二室', area: 89, total_price: 135, region_intention_id: null, push_type: 'team', push_user: '[13900001001, 13900001002]', push_user_display_names: '[王晓峰, 李婷]' }),
+    houseDemand(7103, 'release', { title: '求购小寨附近地铁房', area: 95, total_price: 160, decorate: '不限', hdc_state: 'received' }),
+    houseDemand(7104, 'release', { title: '浐灞生态区求购改善型四居', house_type: '四室', area: 143, total_price: 260, is_loan: true, down_payment: 90, push_type: 'position' }),
+    houseDemand(LOW_BALANCE_HOUSE_DEMAND, 'create', { title: '经开区求购刚需一居室', house_type: '一室', area: 52, total_price: 68, decorate: '毛坯' }),
+    houseDemand(7106, 'back', { title: '长安区出售精装三居', type: 'sell', area: 118, total_price: 145, area_name: '长安区', region_intention_id: 610116 }),
+    houseDemand(7107, 'end', { title: '未央区求购两居室（已成交）', house_type: '二室', area: 86, total_price: 110, area_name: '未央区', region_intention_id: 610112 }),
+    houseDemand(7108, 'communicate', { title: '碑林区求购学区老房', house_type: '二室', area: 70, total_price: 150, area_name: '碑林区', region_intention_id: 610103, hdc_state: 'received' }),
+  ];
+}
+
+function viewingDemand(id: number, state: string, fields: Rec): Rec {
+  return {
+    id,
+    user_id: DEMO_BROKER,
+    state,
+    complete_state: 'beforeReceived',
+    is_delete: false,
+    type: 'buy',
+    demand_type: 'house',
+    take_look_time: stamp(-2, 15),
+    people_number: 2,
+    customer_name: '王建国',
+    customer_id: 3001,
+    reward: 20,
+    commission_scale: 10,
+    remarks: '',
+    push_type: 'all',
+    push_user: null,
+    push_user_display_names: null,
+    display_name: '演示经纪人',
+    created_time: stamp(2),
+    ...fields,
+  };
+}
+
+function viewingFixtures(): Rec[] {
+  return [
+    viewingDemand(7201, 'create', { title: '周六帮带看绿地世纪城', house_name: '绿地世纪城', house_id: 3002 }),
+    viewingDemand(7202, 'release', { title: '帮带客户看融创曲江印二手房', demand_type: 'secondHouse', house_name: '融创曲江印 3室2厅 南北通透', house_id: OWN_LISTING_IN_OPEN_DEMAND }),
+    viewingDemand(LOW_BALANCE_VIEWING_DEMAND, 'back', { title: '工作日帮带看万科城二手房', demand_type: 'secondHouse', house_name: '万科城 2室1厅 近地铁', house_id: 8802, customer_name: '李秀英', customer_id: 3002, reward: 30 }),
+    viewingDemand(7204, 'end', { title: '帮带看融创曲江印（已完成）', house_name: '融创曲江印', house_id: 3005, complete_state: 'complete' }),
+    viewingDemand(7205, 'end', { title: '帮带看中海开元壹号', house_name: '中海开元壹号', house_id: 3006, complete_state: 'beforeComplete' }),
+    viewingDemand(7206, 'communicate', { title: '帮带看保利天悦', house_name: '保利天悦', house_id: 3007, complete_state: 'beforeComplete' }),
+  ];
+}
+
+/** The demo broker's own on-shelf second-hand listings ("myAllSecondHandHouseList"). */
+const OWN_LISTINGS: Rec[] = [
+  { id: OWN_LISTING_IN_OPEN_DEMAND, recommendHouseName: '融创曲江印 3室2厅 南北通透', houseName: '融创曲江印', commissionScale: 2, imageList: [], standUpAndDownState: 'shelves' },
+  { id: 8802, recommendHouseName: '万科城 2室1厅 近地铁', houseName: '万科城', commissionScale: 1.5, imageList: [], standUpAndDownState: 'shelves' },
+];
+
+/** Customers of the reserve brokers below the demo broker ("团队客户"). */
+const TEAM_CUSTOMERS: Rec[] = [
+  { id: 3401, name: '陈晓燕', contact: '13709091234', headPortrait: '', needDescription: '首套刚需，预算120万' },
+  { id: 3402, name: '黄志明', contact: '18991237788', headPortrait: '', needDescription: '改善四居，看曲江' },
+  { id: 3403, contact: '13566', headPortrait: '' },
+];
+
+const FIELD_CHECK_FOCUS: Rec[] = [
+  { id: 301, recommendHouseName: '曲江池畔花园 3室2厅 南北通透', houseName: '曲江池畔', dateCreated: stamp(1), houseHkUser: { displayName: '张晓峰', headPortrait: '' } },
+];
+const FIELD_CHECKS: Rec[] = [
+  { id: 302, recommendHouseName: '绿地世纪城 2室1厅 精装', houseName: '绿地世纪城', dateCreated: stamp(2), houseHkUser: { displayName: '李婷', headPortrait: '' } },
+  { id: 303, recommendHouseName: '万科城 2室1厅 近地铁', houseName: '万科城', dateCreated: stamp(4) },
+];
+
+const state = { house: houseFixtures(), viewing: viewingFixtures(), nextId: 7300 };
+onDemoReset(() => {
+  state.house = houseFixtures();
+  state.viewing = viewingFixtures();
+  state.nextId = 7300;
+});
+
+function page(req: DemoRequest, rows: Rec[]): { rows: Rec[]; count: number } {
+  const offset = Number(req.query.get('offset') ?? 0) || 0;
+  const max = Number(req.query.get('max') ?? 10) || 10;
+  return { rows: rows.slice(offset, offset + max), count: rows.length };
+}
+
+function ownRows(req: DemoRequest, rows: Rec[]): Rec[] {
+  const userId = Number(req.query.get('user_id'));
+  const wanted = req.query.get('state');
+  // a demand in communication is listed with the released ones
+  const states = wanted === 'release' ? ['release', 'communicate'] : [wanted];
+  return rows.filter((r) => r['user_id'] === userId && !r['is_delete'] && (!wanted || states.includes(String(r['state']))));
+}
+
+/** The own lists ask with a user id and without the market's time window. */
+const isOwnListQuery = (req: DemoRequest) => req.query.has('user_id') && !req.query.has('created_time_start') && !req.query.has('hd_id');
+
+route('GET', 'houseDemand', (req) => {
+  if (!isOwnListQuery(req)) return null;
+  if (!userOf(req.headers)) return unauthorized();
+  const { rows, count } = page(req, ownRows(req, state.house));
+  return json({ houseDemandList: rows, houseDemandCount: count });
+}, { first: true });
+
+route('GET', 'takeLookDemand', (req) => {
+  if (!isOwnListQuery(req) || req.query.has('tld_id')) return null;
+  if (!userOf(req.headers)) return unauthorized();
+  const { rows, count } = page(req, ownRows(req, state.viewing));
+  return json({ takeLookDemandList: rows, takeLookDemandCount: count });
+}, { first: true });
+
+route('GET', 'requestHasFieldCheckHouseList', (req) => {
+  if (req.query.has('dateCreatedStart')) return null;
+  if (!userOf(req.headers)) return unauthorized();
+  const { rows, count } = page(req, FIELD_CHECKS);
+  const first = (Number(req.query.get('offset') ?? 0) || 0) === 0;
+  return json({ hasFocusSecondHandHouseList: first ? FIELD_CHECK_FOCUS : [], secondHandHouseList: rows, secondHandHouseCount: count + FIELD_CHECK_FOCUS.length });
+}, { first: true });
+
+function bodyOf(req: DemoRequest): Rec {
+  try {
+    const v: unknown = JSON.parse(req.body || '{}');
+    return v && typeof v === 'object' ? (v as Rec) : {};
+  } catch {
+    return {};
+  }
+}
+
+const REGIONS: Record<string, [string, string, string]> = {
+  '610113': ['陕西省', '西安市', '雁塔区'],
+  '610112': ['陕西省', '西安市', '未央区'],
+  '610116': ['陕西省', '西安市', '长安区'],
+  '610103': ['陕西省', '西安市', '碑林区'],
+};
+
+const listText = (v: unknown) => (Array.isArray(v) ? `[${v.map((x) => (x === null ? 'null' : String(x))).join(', ')}]` : null);
+
+/** A house-demand body as the list answers it. */
+function houseFieldsOf(body: Rec): Rec {
+  const regionId = String(body['regionIntentionId'] ?? '0');
+  const region = REGIONS[regionId];
+  const team = body['pushType'] === 'team';
+  return {
+    title: body['title'],
+    type: body['type'],
+    demand_type: body['demandType'],
+    area: Number(body['area']),
+    house_type: body['houseType'] ?? null,
+    total_price: Number(body['totalPrice']),
+    is_loan: body['isLoan'] === true,
+    down_payment: Number(body['downPayment'] ?? 0),
+    decorate: body['decorate'],
+    region_intention_id: regionId === '0' ? null : Number(regionId),
+    province_name: region?.[0] ?? '陕西省',
+    city_name: region?.[1] ?? '西安市',
+    area_name: region?.[2] ?? '',
+    intention_house: body['intentionHouse'] ?? '',
+    remarks: body['remarks'] ?? '',
+    push_type: body['pushType'],
+    push_user: team ? listText(body['pushUser']) : null,
+    push_user_display_names: team ? listText(body['pushUserDisplayNames']) : null,
+    hdc_update_time: stamp(0),
+  };
+}
+
+function ownDemand(rows: Rec[], id: unknown): Rec | undefined {
+  return rows.find((r) => String(r['id']) === String(id) && !r['is_delete']);
+}
+
+route('POST', 'houseDemandSave', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const body = bodyOf(req);
+  if (typeof body['title'] !== 'string' || body['title'] === '') return json({ message: '标题不能为空' }, 422);
+  const id = state.nextId++;
+  state.house.unshift(houseDemand(id, 'create', { ...houseFieldsOf(body), created_time: stamp(0) }));
+  return json({ id }, 201);
+});
+
+route('POST', 'houseDemandUpdate', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const body = bodyOf(req);
+  const demand = ownDemand(state.house, body['id']);
+  if (!demand) return json({ message: '需求不存在' }, 404);
+  Object.assign(demand, houseFieldsOf(body));
+  return json({ id: demand['id'] });
+});
+
+function stateChange(kind: 'house' | 'viewing', path: string, to: string, from: readonly string[]) {
+  route('POST', path, (req) => {
+    if (!userOf(req.headers)) return unauthorized();
+    const demand = ownDemand(state[kind], bodyOf(req)['id']);
+    if (!demand) return json({ message: '需求不存在' }, 404);
+    if (!from.includes(String(demand['state']))) return json({ message: '需求状态不允许此操作' }, 409);
+    if (to === 'release' && kind === 'house' && demand['id'] === LOW_BALANCE_HOUSE_DEMAND) return json({ message: '贡献值余额不足' }, 406);
+    if (to === 'release' && kind === 'viewing') {
+      if (openDemandFor(demand['customer_id'], demand['house_id'], demand['id'])) return json({ message: '需求重复' }, 405);
+      if (demand['id'] === LOW_BALANCE_VIEWING_DEMAND) return json({ message: '贡献值余额不足' }, 406);
+    }
+    demand['state'] = to;
+    if (kind === 'house') demand['house_demand_state'] = to;
+    return json({ id: demand['id'] });
+  });
+}
+
+stateChange('house', 'houseDemandRelease', 'release', ['create', 'back']);
+stateChange('house', 'houseDemandBack', 'back', ['release']);
+stateChange('house', 'houseDemandEnd', 'end', ['release', 'communicate']);
+stateChange('viewing', 'takeLookDemandRelease', 'release', ['create', 'back']);
+stateChange('viewing', 'takeLookDemandBack', 'back', ['release']);
+stateChange('viewing', 'takeLookDemandEnd', 'end', ['release', 'communicate']);
+
+for (const [path, kind] of [['houseDemand', 'house'], ['takeLookDemand', 'viewing']] as const) {
+  route('DELETE', `${path}/:id`, (req, params) => {
+    if (!userOf(req.headers)) return unauthorized();
+    const demand = ownDemand(state[kind], params['id']);
+    if (!demand) return json({ message: '需求不存在' }, 404);
+    if (kind === 'viewing' && demand['complete_state'] === 'complete') return json({ message: '需求已完成' }, 409);
+    demand['is_delete'] = true;
+    return { status: 204 };
+  });
+}
+
+// ---- the team brokers a demand can be sent to (20 a page) ----
+
+route('GET', 'myTeamUserListByDate', (req) => {
+  if (req.query.get('isOnlyHk') !== 'true') return null;
+  if (!userOf(req.headers)) return unauthorized();
+  const search = (req.query.get('searchName') ?? '').trim();
+  const rows = TEAM_BROKERS.filter((b) => !search || String(b['displayName']).includes(search));
+  const { rows: shown, count } = page(req, rows);
+  return json({ userList: shown, userCount: count });
+}, { first: true });
+
+// ---- viewing-help demands: saves (with "id": the changes of that demand), appointed completion ----
+
+/** An open (or completed) demand for the same customer and project, other than `except`. */
+function openDemandFor(customerId: unknown, houseId: unknown, except: unknown): boolean {
+  return state.viewing.some(
+    (d) =>
+      !d['is_delete'] && String(d['id']) !== String(except) && String(d['customer_id']) === String(customerId) && String(d['house_id']) === String(houseId) &&
+      (d['state'] === 'release' || d['state'] === 'communicate' || d['complete_state'] === 'complete'),
+  );
+}
+
+function viewingFieldsOf(body: Rec): Rec {
+  const team = body['pushType'] === 'team';
+  const houseId = body['houseId'];
+  const listing = OWN_LISTINGS.find((l) => String(l['id']) === String(houseId));
+  return {
+    title: body['title'],
+    type: body['type'],
+    demand_type: body['demandType'],
+    house_id: Number(houseId),
+    house_name: listing?.['recommendHouseName'] ?? body['houseName'] ?? `楼盘${String(houseId)}`,
+    take_look_time: String(body['takeLookTime'] ?? '').replace(/\.\d{3}$/, ''),
+    people_number: Number(body['peopleNumber']),
+    customer_id: body['customerId'],
+    reward: Number(body['reward']),
+    commission_scale: Number(body['commissionScale']),
+    remarks: body['remarks'] ?? '',
+    push_type: body['pushType'],
+    push_user: team ? listText(body['pushUser']) : null,
+    push_user_display_names: team ? listText(body['pushUserDisplayNames']) : null,
+  };
+}
+
+function customerNameOf(id: unknown): unknown {
+  const all: Rec[] = [...demoCustomerStore().customers, ...TEAM_CUSTOMERS];
+  return all.find((c) => String(c['id']) === String(id))?.['name'];
+}
+
+route('POST', 'takeLookDemandSave', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const body = bodyOf(req);
+  if (typeof body['title'] !== 'string' || body['title'] === '') return json({ message: '标题不能为空' }, 422);
+  const fields = viewingFieldsOf(body);
+  if (body['id'] !== undefined && body['id'] !== null) {
+    const demand = ownDemand(state.viewing, body['id']);
+    if (!demand) return json({ message: '需求不存在' }, 404);
+    const sameCustomer = String(demand['customer_id']) === String(fields['customer_id']);
+    Object.assign(demand, fields, sameCustomer ? {} : { customer_name: customerNameOf(fields['customer_id']) ?? null });
+    return json({ id: demand['id'] }, 201);
+  }
+  const id = state.nextId++;
+  state.viewing.unshift(viewingDemand(id, 'create', { ...fields, customer_name: customerNameOf(fields['customer_id']) ?? null, created_time: stamp(0) }));
+  return json({ id }, 201);
+});
+
+route('POST', 'takeLookDemandAppointComplete', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const body = bodyOf(req);
+  if (body['completeUserId'] === undefined || body['completeUserId'] === null) return json({ message: '请指定接收人' }, 422);
+  if (openDemandFor(body['customerId'], body['houseId'], body['id'])) return json({ message: '需求重复' }, 405);
+  const id = state.nextId++;
+  state.viewing.unshift(viewingDemand(id, 'end', { ...viewingFieldsOf(body), complete_state: 'complete', created_time: stamp(0) }));
+  return json({ id });
+});
+
+route('GET', 'getPrepareHkDownCustomer', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const search = (req.query.get('customerName') ?? '').trim();
+  const rows = TEAM_CUSTOMERS.filter((c) => !search || String(c['name'] ?? '').includes(search));
+  const { rows: shown, count } = page(req, rows);
+  return json({ customerList: shown, customerCount: count });
+});
+
+route('GET', 'myAllSecondHandHouseList', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const search = (req.query.get('recommendHouseName') ?? '').trim();
+  const rows = OWN_LISTINGS.filter((l) => !search || String(l['recommendHouseName']).includes(search));
+  const { rows: shown, count } = page(req, rows);
+  return json({ secondHandHouseList: shown, secondHandHouseCount: count });
+});

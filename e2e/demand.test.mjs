@@ -1,0 +1,171 @@
+// A broker publishes a house demand to two brokers of his team, withdraws it and changes its
+// budget: 我的 → 我的需求 → 找房源 → 新建 → + → the form → 发布 → the card under 发布 → 撤回 → under
+// 撤回: 修改 → the form filled → 修改.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, signInToMainPage, swipeOpen } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const toast = (page, text) => page.getByRole('status').getByText(text, { exact: true }).waitFor();
+const entryOf = (page, title) => page.locator('[data-keep-alive="active"] [data-testid="my-demand-entry"]').filter({ has: page.getByText(title, { exact: true }) });
+const noOverlay = (page) => page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+
+async function swipeAndTap(page, entry, action) {
+  const { button, shown } = await swipeOpen(page, entry, action);
+  assert.ok(shown, `the actions of the entry did not show ${action}`);
+  await button.click();
+}
+
+async function choose(page, row, option) {
+  await page.getByRole('button', { name: row }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: option, exact: true }).click();
+  await page.getByTestId('action-sheet').waitFor({ state: 'detached' });
+}
+
+test('a house demand is published to two team brokers, withdrawn and changed', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const sent = [];
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname.split('/').pop();
+    if (req.method() === 'POST' && /^houseDemand/.test(path)) sent.push({ path, body: JSON.parse(req.postData() ?? '{}') });
+  });
+  await signInToMainPage(page);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText('找房源', { exact: true }).click();
+  await page.getByTestId('my-demands-page').getByText('房源需求').waitFor();
+  await entryOf(page, '曲江片区求购三居室，预算两百万内').waitFor();
+
+  await page.getByRole('button', { name: '新建需求' }).click();
+  const form = page.getByTestId('house-demand-form');
+  await form.getByText('发布需求每天消耗5个贡献值').waitFor();
+  await noOverlay(page);
+  await form.getByLabel('需求标题').fill('高新区求购地铁口两居');
+  await form.getByLabel('请输入房屋面积').fill('89');
+  await form.getByLabel('请输入房屋预算').fill('150');
+  await choose(page, '户型:', '二室');
+  await choose(page, '贷款:', '否');
+  await choose(page, '装修:', '精装');
+  await choose(page, '区域:', '不限');
+  await choose(page, '发送:', '团队人员');
+  await page.getByRole('button', { name: '选择人员:' }).click();
+  const picker = page.getByTestId('team-broker-picker');
+  await picker.getByText('李婷', { exact: true }).click();
+  await picker.getByText('张建国', { exact: true }).click();
+  await picker.getByText('完成', { exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+  assert.deepEqual(await form.getByTestId('person-chip').allTextContents(), ['李婷×', '张建国×']);
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await toast(page, '发布成功');
+  await form.waitFor({ state: 'detached' });
+
+  await page.getByRole('tab', { name: '发布' }).click();
+  const published = entryOf(page, '高新区求购地铁口两居');
+  await published.waitFor();
+  await swipeAndTap(page, published, '撤回');
+  await page.getByText('确定撤回？').waitFor();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await toast(page, '撤回成功');
+  await published.waitFor({ state: 'detached' });
+
+  await page.getByRole('tab', { name: '撤回' }).click();
+  const withdrawn = entryOf(page, '高新区求购地铁口两居');
+  await withdrawn.waitFor();
+  await swipeAndTap(page, withdrawn, '修改');
+  const edit = page.getByTestId('house-demand-form');
+  await noOverlay(page);
+  assert.equal(await edit.getByLabel('需求标题').inputValue(), '高新区求购地铁口两居');
+  assert.deepEqual(await edit.getByTestId('person-chip').allTextContents(), ['李婷×', '张建国×']);
+  await edit.getByLabel('请输入房屋预算').fill('165');
+  await edit.getByRole('button', { name: '修改', exact: true }).click();
+  await toast(page, '修改成功');
+  await edit.waitFor({ state: 'detached' });
+  await withdrawn.getByText('165万').waitFor();
+
+  assert.deepEqual(sent.map((s) => s.path), ['houseDemandSave', 'houseDemandRelease', 'houseDemandBack', 'houseDemandUpdate']);
+  assert.deepEqual(sent[0].body, {
+    title: '高新区求购地铁口两居', type: 'buy', demandType: 'secondHouse', area: '89', houseType: '二室', totalPrice: '150', isLoan: false,
+    downPayment: '0', decorate: '精装', regionIntentionId: '0', intentionHouse: '', remarks: '', pushType: 'team',
+    pushUser: ['13900001002', '13900001003'], pushUserDisplayNames: ['李婷', '张建国'],
+  });
+  assert.equal(sent[3].body.totalPrice, '165');
+  assert.deepEqual(sent[3].body.pushUser, ['13900001002', '13900001003']);
+  await context.close();
+});
+
+test('a viewing-help demand is published; a stored one refused for its customer and listing stays open', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const sent = [];
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname.split('/').pop();
+    if (req.method() === 'POST' && /^takeLookDemand/.test(path)) sent.push({ path, body: JSON.parse(req.postData() ?? '{}') });
+  });
+  await signInToMainPage(page);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText('帮带看', { exact: true }).click();
+  await page.getByTestId('my-demands-page').getByText('带看需求').waitFor();
+  await entryOf(page, '周六帮带看绿地世纪城').waitFor();
+
+  await page.getByRole('button', { name: '新建需求' }).click();
+  const form = page.getByTestId('viewing-demand-form');
+  await form.getByText('发布需求每天消耗10个贡献值').waitFor();
+  await noOverlay(page);
+  await form.getByLabel('需求标题').fill('周日帮带客户看新房');
+  await form.getByRole('button', { name: '带看房源:' }).click();
+  const projects = page.getByTestId('viewing-project-picker');
+  const project = projects.getByTestId('project-row').first();
+  await project.waitFor();
+  const projectName = (await project.locator('div').first().innerText()).split('\n')[0];
+  await project.click();
+  await projects.waitFor({ state: 'detached' });
+  await form.getByText(projectName, { exact: true }).waitFor();
+  await form.getByText('选择带看时间', { exact: true }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await form.getByText('选择带看时间', { exact: true }).waitFor({ state: 'detached' });
+  await form.getByLabel('请输入带看人数').fill('2');
+  await form.getByRole('button', { name: '带看人员:' }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '我的客户' }).click();
+  const customers = page.getByTestId('demand-customer-picker');
+  await customers.getByText('王建国', { exact: true }).click();
+  await customers.getByText('完成', { exact: true }).click();
+  await customers.waitFor({ state: 'detached' });
+  assert.deepEqual(await form.getByTestId('chosen-customers').getByTestId('person-chip').allTextContents(), ['王建国×']);
+  await noOverlay(page);
+  await form.getByLabel('请输入打赏数量').fill('5');
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await toast(page, '打赏贡献值数量不能小于10个');
+  await form.getByLabel('请输入打赏数量').fill('20');
+  await choose(page, '发送:', '所有人');
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await toast(page, '发布成功');
+  await form.waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: '发布' }).click();
+  await entryOf(page, '周日帮带客户看新房').waitFor();
+
+  // a stored demand for 王建国 moves to an own listing another open demand of his names already
+  await page.getByRole('tab', { name: '新建' }).click();
+  await swipeAndTap(page, entryOf(page, '周六帮带看绿地世纪城'), '修改');
+  const edit = page.getByTestId('viewing-demand-form');
+  await noOverlay(page);
+  await choose(page, '带看类型:', '二手房');
+  await edit.getByRole('button', { name: '带看房源:' }).click();
+  const own = page.getByTestId('viewing-project-picker');
+  await own.getByText('融创曲江印 3室2厅 南北通透', { exact: true }).click();
+  await own.waitFor({ state: 'detached' });
+  await edit.getByRole('button', { name: '发布', exact: true }).click();
+  await toast(page, '有同一客户及同一楼盘的的需求未结束或者已有成功的单子');
+  assert.ok(await edit.isVisible());
+
+  assert.deepEqual(sent.map((s) => s.path), ['takeLookDemandSave', 'takeLookDemandRelease', 'takeLookDemandSave', 'takeLookDemandRelease']);
+  assert.deepEqual(Object.keys(sent[0].body), ['title', 'type', 'demandType', 'houseId', 'peopleNumber', 'takeLookTime', 'reward', 'commissionScale', 'customerId', 'remarks', 'pushType']);
+  assert.match(sent[0].body.takeLookTime, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+  assert.deepEqual([sent[0].body.reward, sent[0].body.pushType, sent[0].body.customerId], ['20', 'all', 3001]);
+  assert.deepEqual([sent[2].body.demandType, sent[2].body.houseId, sent[2].body.id], ['secondHouse', '8801', 7201]);
+  await context.close();
+});

@@ -1,0 +1,154 @@
+/**
+ * The pickers of the demand forms ("选择人员", "选择客户"): one page of rows at a time under
+ * "正在加载", a name search run when the field loses the focus, rows the form holds already left
+ * out, a tap ticking or unticking a row (up to a limit). "完成", the back image and the system
+ * back all close the page with the rows ticked in this visit.
+ */
+import { CheckOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { bodyOf, statusOf } from '@/api/common';
+import { DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { NoDataView } from '@/common/NoDataView';
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { CustomerSearchBar } from '@/common/search/PageSearchBar';
+import type { MaybeResponse } from '@/net/http';
+import { useScreen } from '@/navigation/NavigatorView';
+import styles from './DemandPickerView.module.css';
+
+type Rec = Record<string, unknown>;
+
+export interface DemandPickerViewProps {
+  title: string;
+  testId: string;
+  pageSize: number;
+  request: (offset: number, searchText: string) => Promise<MaybeResponse>;
+  listKey: string;
+  countKey: string;
+  /** What the form holds already: rows with the same "id" are not listed. */
+  held: readonly Rec[];
+  /** How many rows may be ticked in this visit. */
+  limit?: number;
+  row: (record: Rec) => PickerRowProps;
+}
+
+export interface PickerRowProps {
+  avatar: unknown;
+  name: string;
+  contact: string;
+  detail?: ReactNode;
+}
+
+function recordsOf(value: unknown): Rec[] {
+  return Array.isArray(value) ? value.filter((v): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)) : [];
+}
+
+const idOf = (r: Rec) => r['id'];
+
+/** Drops the rows whose "id" equals the "id" of an entry held (entries without one hide nothing). */
+export function withoutHeld(rows: readonly Rec[], held: readonly Rec[]): Rec[] {
+  const ids = held.map(idOf).filter((id) => id !== null && id !== undefined);
+  return rows.filter((r) => !ids.some((id) => id === idOf(r)));
+}
+
+export function PickerRow({ avatar, name, contact, detail, ticked, onTap }: PickerRowProps & { ticked: boolean; onTap: () => void }) {
+  return (
+    <div className={styles.row} role="button" tabIndex={0} aria-pressed={ticked} onClick={onTap} data-testid="picker-row">
+      <PlaceholderImage url={typeof avatar === 'string' ? avatar : ''} width={30} height={30} placeholder="images/home/person_header.png" className={styles.avatar} />
+      <div className={styles.texts}>
+        <div className={styles.line}>
+          <span className={styles.name}>{name}</span>
+          <span className={styles.contact}>{contact}</span>
+        </div>
+        {detail !== undefined && <div className={styles.detail}>{detail}</div>}
+      </div>
+      {ticked && <CheckOutline className={styles.tick} aria-label="已选" />}
+    </div>
+  );
+}
+
+export function DemandPickerView(props: DemandPickerViewProps) {
+  const screen = useScreen();
+  const [search, setSearch] = useState('');
+  const searchRef = useRef('');
+  const ticked = useRef<Rec[]>([]);
+  const [, setVersion] = useState(0);
+  const limit = props.limit ?? Infinity;
+
+  const load: LoadPage<Rec> = async (request) => {
+    await new Promise((r) => setTimeout(r, 1));
+    void showLoading('正在加载', screen);
+    let res: MaybeResponse;
+    try {
+      res = await props.request(request.offset, searchRef.current);
+    } finally {
+      dismissLoading(screen);
+    }
+    if (statusOf(res) !== 200) return null;
+    const body = bodyOf<Rec>(res);
+    if (!body || typeof body !== 'object') return null;
+    const rows = recordsOf(body[props.listKey]);
+    for (const r of rows) if (!('select' in r)) r['select'] = false;
+    const count = Number(body[props.countKey]);
+    return { items: withoutHeld(rows, props.held), totalCount: Number.isFinite(count) ? count : 0 };
+  };
+  const list = useOffsetPagedListBase<Rec>(load, { pageSize: props.pageSize });
+
+  const finish = () => screen.close([...ticked.current]);
+
+  // the system back hands back what is ticked, like "完成"
+  useEffect(
+    () =>
+      screen.navigator.addBackHandler(() => {
+        if (screen.navigator.top?.key !== screen.entry.key) return false;
+        finish();
+        return true;
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [screen],
+  );
+
+  const toggle = (record: Rec) => {
+    if (record['select'] === true) {
+      record['select'] = false;
+      ticked.current = ticked.current.filter((r) => r !== record);
+    } else if (ticked.current.length < limit) {
+      record['select'] = true;
+      ticked.current = [...ticked.current, record];
+    } else {
+      return;
+    }
+    setVersion((v) => v + 1);
+  };
+
+  const runSearch = (text: string) => {
+    searchRef.current = text;
+    void list.refresh();
+  };
+
+  return (
+    <div className={styles.page} onPointerDown={dismissKeyboardOnTap} data-testid={props.testId}>
+      <DefaultAppBar
+        title={props.title}
+        onBack={finish}
+        actions={
+          <button type="button" className={styles.done} onClick={finish}>
+            完成
+          </button>
+        }
+      />
+      <CustomerSearchBar value={search} onChange={setSearch} onBlurSearch={runSearch} />
+      <div className={styles.list}>
+        {list.items.length === 0 ? (
+          <NoDataView />
+        ) : (
+          <PullToRefreshList list={list} enablePullDown={false}>
+            {list.items.map((record, i) => (
+              <PickerRow key={`${String(record['id'])}-${i}`} {...props.row(record)} ticked={record['select'] === true} onTap={() => toggle(record)} />
+            ))}
+          </PullToRefreshList>
+        )}
+      </div>
+    </div>
+  );
+}

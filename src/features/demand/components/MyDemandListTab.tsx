@@ -1,0 +1,142 @@
+/**
+ * The broker's own demands of one kind and state. The first page loads when the tab is first
+ * shown; pulling refreshes, reaching the end loads the next 10. Entries swipe open their actions;
+ * each runs alone under "请稍等" after its confirmation, then the list reloads from the start.
+ */
+import { SwipeAction } from 'antd-mobile';
+import { AddOutline, CloseCircleOutline, DeleteOutline, EditSOutline, SendOutline, UndoOutline } from 'antd-mobile-icons';
+import { useState, type ReactNode } from 'react';
+import { showConfirmDialog } from '@/common/dialogs/boxes';
+import { BaseDataStatus, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { LoadingView } from '@/common/LoadingView';
+import { NoDataView } from '@/common/NoDataView';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useAppState } from '@/session/appState';
+import { useSaveOnce } from '@/features/customer';
+import {
+  ACTION_LABELS,
+  actionMessage,
+  buildDemandActionPane,
+  deleteRefusal,
+  loadDemandPage,
+  runDemandAction,
+  type DemandActionKey,
+  type DemandKind,
+  type Rec,
+} from '@/features/demand/model/myDemandList';
+import { FieldCheckResponseCard, HouseDemandResponseCard, ViewingDemandResponseCard } from './DemandCards';
+import styles from './MyDemandListTab.module.css';
+
+const FORMS = ['HouseDemandForm', 'ViewingDemandForm'] as const;
+
+const ACTION_LOOK: Record<DemandActionKey, { color: string; icon: ReactNode }> = {
+  edit: { color: '#177EF5', icon: <EditSOutline /> },
+  release: { color: '#607D8B', icon: <SendOutline /> },
+  back: { color: '#177EF5', icon: <UndoOutline /> },
+  end: { color: '#F44336', icon: <CloseCircleOutline /> },
+  delete: { color: '#F44336', icon: <DeleteOutline /> },
+};
+
+export interface MyDemandListTabProps {
+  kind: DemandKind;
+  /** "create", "release", "back" or "end"; the empty text for the field-check list. */
+  demandState: string;
+}
+
+export function MyDemandListTab({ kind, demandState }: MyDemandListTabProps) {
+  const screen = useScreen();
+  const appState = useAppState();
+  // read once when the tab starts
+  const [userId] = useState(() => appState.currentUserId);
+  const saver = useSaveOnce();
+
+  const load: LoadPage<Rec> = (request) => loadDemandPage(kind, request.offset, userId, demandState);
+  const list = useOffsetPagedListBase<Rec>(load);
+  const refresh = () => void list.refresh();
+
+  const openCreate = async () => {
+    const result = await screen.navigator.push(FORMS[kind as 0 | 1]);
+    if (result === true) refresh();
+  };
+
+  const act = async (action: DemandActionKey, record: Rec) => {
+    if (kind === 2) return;
+    if (action === 'edit') {
+      await screen.navigator.push(FORMS[kind], { demand: record });
+      refresh();
+      return;
+    }
+    const refusal = action === 'delete' ? deleteRefusal(kind, record) : null;
+    if (refusal) {
+      showErrorToast(refusal);
+      return;
+    }
+    if (saver.saving) return;
+    const confirmed = await showConfirmDialog({ title: '提示', content: actionMessage(action), confirmText: '确定', cancelText: '取消', dismissible: false });
+    if (!confirmed) return;
+    await saver.run(async (endLoading) => {
+      const outcome = await runDemandAction(kind, action, record['id'] as string | number);
+      endLoading();
+      if (!screen.mounted) return;
+      if (outcome.ok) {
+        showInfoToast(outcome.text);
+        refresh();
+      } else {
+        showErrorToast(outcome.text);
+      }
+    });
+  };
+
+  const entry = (record: Rec) => {
+    if (kind === 2) return <FieldCheckResponseCard record={record} />;
+    return kind === 0 ? <HouseDemandResponseCard record={record} ownerView /> : <ViewingDemandResponseCard record={record} ownerView />;
+  };
+
+  // the pane takes 0.6 of the entry's width, its buttons alike
+  const actions = (record: Rec) => {
+    const keys = buildDemandActionPane(kind, record);
+    return keys.map((key) => ({
+      key,
+      color: ACTION_LOOK[key].color,
+      text: (
+        <span className={styles.action} style={{ width: `calc((var(--screen-width, 375px) - 24px) * 0.6 / ${keys.length})` }}>
+          {ACTION_LOOK[key].icon}
+          <span>{ACTION_LABELS[key]}</span>
+        </span>
+      ),
+      onClick: () => void act(key, record),
+    }));
+  };
+
+  // a first page that failed or came empty still shows the pullable list, so a pull asks again
+  const body =
+    list.loadStatus === BaseDataStatus.loading ? (
+      <LoadingView itemHeight={150} />
+    ) : (
+      <PullToRefreshList list={list}>
+        {list.items.length === 0 ? (
+          <NoDataView />
+        ) : (
+          list.items.map((record, i) => (
+            <div key={`${String(record['id'])}-${i}`} className={styles.entry} data-testid="my-demand-entry">
+              <SwipeAction rightActions={actions(record)} className={styles.swipe}>
+                {entry(record)}
+              </SwipeAction>
+            </div>
+          ))
+        )}
+      </PullToRefreshList>
+    );
+
+  return (
+    <div className={styles.tab} onPointerDown={dismissKeyboardOnTap} data-testid={`my-demand-tab-${kind}-${demandState || 'fieldCheck'}`}>
+      {body}
+      {kind !== 2 && demandState === 'create' && (
+        <button type="button" className={styles.add} aria-label="新建需求" onClick={() => void openCreate()}>
+          <AddOutline />
+        </button>
+      )}
+    </div>
+  );
+}

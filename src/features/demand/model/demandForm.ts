@@ -1,0 +1,89 @@
+/**
+ * What every demand form shares: the filter of its amount inputs, the reading of the stored
+ * recipients, adding picked people without doubles, and the bottom toasts in the forms' colours.
+ */
+import { showToast } from '@/common/toast';
+
+type Rec = Record<string, unknown>;
+
+const DECIMAL_PREFIX = /^[1-9]+([0-9]+)?(\.)?(\d+)?/;
+
+/**
+ * Keeps the leading part of an amount or area text that reads as a number: a digit 1 to 9, more
+ * digits, at most one point and more digits. A text that does not begin so becomes empty.
+ */
+export function decimalPrefix(text: string): string {
+  return DECIMAL_PREFIX.exec(text)?.[0] ?? '';
+}
+
+/** A person as the forms hold and send it: "name" (may be missing) and "contact". */
+export type DemandPerson = Rec;
+
+function entriesOf(value: unknown): unknown[] {
+  if (value === null || value === undefined) return [];
+  if (Array.isArray(value)) return value;
+  const text = String(value).trim();
+  // a JSON array of texts; a bracketed list of bare words is split below, so numbers stay as written
+  if (text.startsWith('[') && text.includes('"')) {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (Array.isArray(parsed)) return parsed.filter((v) => v !== '');
+    } catch {
+      // not JSON after all
+    }
+  }
+  const inner = text.startsWith('[') && text.endsWith(']') ? text.slice(1, -1) : text;
+  return inner
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+/**
+ * The people of a stored "team" demand from its "push_user" (contacts) and
+ * "push_user_display_names" (names), paired by position: as many as both lists hold.
+ */
+export function parsePersonList(contacts: unknown, names: unknown): DemandPerson[] {
+  const c = entriesOf(contacts);
+  const n = entriesOf(names);
+  const out: DemandPerson[] = [];
+  for (let i = 0; i < Math.min(c.length, n.length); i++) out.push({ name: n[i], contact: c[i] });
+  return appendPersons([], out);
+}
+
+function contactKey(person: Rec): string | null {
+  const contact = person['contact'];
+  return contact === null || contact === undefined || contact === '' ? null : String(contact);
+}
+
+/** Appends the people picked to those held; a person whose contact is held already is skipped. */
+export function appendPersons(held: readonly DemandPerson[], added: readonly DemandPerson[]): DemandPerson[] {
+  const seen = new Set(held.map(contactKey).filter((k): k is string => k !== null));
+  const out = [...held];
+  for (const person of added) {
+    const key = contactKey(person);
+    if (key !== null && seen.has(key)) continue;
+    if (key !== null) seen.add(key);
+    out.push(person);
+  }
+  return out;
+}
+
+/** The chip text of a chosen person or customer. */
+export function chipName(entry: Rec): string {
+  const name = entry['name'];
+  return name === null || name === undefined || name === '' ? '姓名未填' : String(name);
+}
+
+export type DemandToastKind = 'error' | 'success' | 'failure';
+
+const TOAST_COLOURS: Record<DemandToastKind, string> = {
+  error: '#F44336',
+  success: '#448AFF',
+  failure: '#FF5252',
+};
+
+/** A short toast at the bottom: red for a check, blue for success, light red for a refusal. */
+export function demandToast(text: string, kind: DemandToastKind): void {
+  showToast(text, { background: TOAST_COLOURS[kind], position: 'bottom', cancelPrevious: true });
+}

@@ -1,0 +1,120 @@
+/**
+ * The broker's own demands of one kind and state: the page request of each kind, the swipe
+ * actions an entry offers by its kind and state, and what each action sends and reports.
+ */
+import { bodyOf, statusOf } from '@/api/common';
+import {
+  deleteHouseDemand,
+  deleteTakeLookDemand,
+  getRequestHasFieldCheckHouseList,
+  getUserHouseDemandList,
+  getUserTakeLookDemandList,
+  postHouseDemandBack,
+  postHouseDemandEnd,
+  postHouseDemandRelease,
+  postTakeLookDemandBack,
+  postTakeLookDemandEnd,
+  postTakeLookDemandRelease,
+} from '@/api/demand';
+import type { Id } from '@/api/shapes';
+import type { PageAnswer } from '@/common/list';
+import type { MaybeResponse } from '@/net/http';
+
+export type Rec = Record<string, unknown>;
+
+/** 0 house demands, 1 viewing-help demands, 2 field-check listings. */
+export type DemandKind = 0 | 1 | 2;
+
+export const DEMAND_KIND_LABELS = ['房源', '带看', '实勘'] as const;
+
+function recordsOf(value: unknown): Rec[] {
+  return Array.isArray(value) ? value.filter((v): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)) : [];
+}
+
+function countOf(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+const LIST_KEYS = {
+  0: { list: 'houseDemandList', count: 'houseDemandCount' },
+  1: { list: 'takeLookDemandList', count: 'takeLookDemandCount' },
+} as const;
+
+/**
+ * One page of a tab at an item offset; null when it did not arrive (another status, no answer,
+ * a body that is not JSON). The field-check list puts the followed listings of its first page first.
+ */
+export async function loadDemandPage(kind: DemandKind, offset: number, userId: Id, demandState: string): Promise<PageAnswer<Rec> | null> {
+  if (kind === 2) {
+    const body = await getRequestHasFieldCheckHouseList(offset);
+    if (!body) return null;
+    const focus = offset === 0 ? recordsOf(body['hasFocusSecondHandHouseList']) : [];
+    return { items: [...focus, ...recordsOf(body['secondHandHouseList'])], totalCount: countOf(body['secondHandHouseCount']) };
+  }
+  const res = await (kind === 0 ? getUserHouseDemandList : getUserTakeLookDemandList)(offset, userId, demandState);
+  if (statusOf(res) !== 200) return null;
+  const body = bodyOf<Rec>(res);
+  if (!body || typeof body !== 'object') return null;
+  const keys = LIST_KEYS[kind];
+  return { items: recordsOf(body[keys.list]), totalCount: countOf(body[keys.count]) };
+}
+
+export type DemandActionKey = 'edit' | 'release' | 'back' | 'end' | 'delete';
+
+/** The swipe buttons of an entry, left to right, by its kind and own "state". */
+export function buildDemandActionPane(kind: DemandKind, record: Rec): DemandActionKey[] {
+  if (kind === 2) return [];
+  const state = record['state'];
+  if (state === 'create' || state === 'back') return ['edit', 'release', 'delete'];
+  if (state === 'release') return ['back', 'end'];
+  if (state === 'end') return ['delete'];
+  if (state === 'communicate' && kind === 0) return ['end'];
+  return [];
+}
+
+export const ACTION_LABELS: Record<DemandActionKey, string> = { edit: '修改', release: '发布', back: '撤回', end: '结束', delete: '删除' };
+
+export const COMPLETED_DELETE_REFUSAL = '需求已接收且已完成，不能删除。';
+
+/** A viewing-help demand that ended completed cannot be deleted: the refusal, before any dialog. */
+export function deleteRefusal(kind: DemandKind, record: Rec): string | null {
+  return kind === 1 && record['state'] === 'end' && record['complete_state'] === 'complete' ? COMPLETED_DELETE_REFUSAL : null;
+}
+
+type RequestAction = Exclude<DemandActionKey, 'edit'>;
+
+interface ActionSpec {
+  message: string;
+  success: number;
+  successText: string;
+  failureText: string;
+  requests: [(id: Id) => Promise<MaybeResponse>, (id: Id) => Promise<MaybeResponse>];
+}
+
+const ACTIONS: Record<RequestAction, ActionSpec> = {
+  release: { message: '确定发布？', success: 200, successText: '发布成功', failureText: '发布失败', requests: [postHouseDemandRelease, postTakeLookDemandRelease] },
+  end: { message: '确定结束？', success: 200, successText: '结束成功', failureText: '结束失败', requests: [postHouseDemandEnd, postTakeLookDemandEnd] },
+  back: { message: '确定撤回？', success: 200, successText: '撤回成功', failureText: '撤回失败', requests: [postHouseDemandBack, postTakeLookDemandBack] },
+  delete: { message: '确定删除？', success: 204, successText: '删除成功', failureText: '删除失败', requests: [deleteHouseDemand, deleteTakeLookDemand] },
+};
+
+export const DUPLICATE_VIEWING_DEMAND = '有同一客户及同一楼盘的的需求未结束或者已有成功的单子';
+
+export function actionMessage(action: RequestAction): string {
+  return ACTIONS[action].message;
+}
+
+export interface ActionOutcome {
+  ok: boolean;
+  text: string;
+}
+
+/** Sends one action for the entry's id; a request without any answer reports the failure text. */
+export async function runDemandAction(kind: 0 | 1, action: RequestAction, id: Id): Promise<ActionOutcome> {
+  const spec = ACTIONS[action];
+  const status = statusOf(await spec.requests[kind](id));
+  if (status === spec.success) return { ok: true, text: spec.successText };
+  if (action === 'release' && kind === 1 && status === 405) return { ok: false, text: DUPLICATE_VIEWING_DEMAND };
+  return { ok: false, text: spec.failureText };
+}

@@ -1,0 +1,237 @@
+/**
+ * The viewing-help demand form ("带看需求"): a colleague is to take one of the broker's customers
+ * to a viewing for a reward. Its fields, the fill of the edit form, the checks in order, the one
+ * body builder, the reward warnings and the save, publish and complete runs.
+ */
+import { bodyOf, statusOf } from '@/api/common';
+import { postTakeLookDemandAppointComplete, postTakeLookDemandRelease, postTakeLookDemandSave } from '@/api/demand';
+import type { JsonObject } from '@/api/shapes';
+import { formatWithPattern, tryParseDateTime } from '@/common/dates';
+import type { MaybeResponse } from '@/net/http';
+import { demandToast, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
+import { recipientsOfPushType } from './houseDemandForm';
+
+type Rec = Record<string, unknown>;
+
+export const PROJECT_PROMPT = '请选择带看楼盘';
+export const TIME_PROMPT = '选择带看时间';
+export const RECIPIENTS_PROMPT = '请选择发送对象';
+export const DESIGNATED = '指定接收';
+export const TOO_MANY_VIEWERS = '带看人员数量不能超过5人';
+
+export interface ViewingDemandFields {
+  title: string;
+  /** "买" or "卖". */
+  demandSide: string;
+  /** "新房" or "二手房". */
+  viewingKind: string;
+  projectName: string;
+  projectId: string;
+  timeText: string;
+  time: Date | null;
+  headCount: string;
+  /** The customer to view: at most one. */
+  customers: Rec[];
+  rewardPoints: string;
+  commissionShare: string;
+  description: string;
+  /** "所有人", "指定接收" (create form only), "团队人员" or "按距离". */
+  recipients: string;
+  persons: DemandPerson[];
+  /** The broker a 指定接收 demand goes to ("id", "display_name", "username"). */
+  designated: Rec | null;
+}
+
+export function newViewingDemandFields(): ViewingDemandFields {
+  return {
+    title: '',
+    demandSide: '买',
+    viewingKind: '新房',
+    projectName: PROJECT_PROMPT,
+    projectId: '',
+    timeText: TIME_PROMPT,
+    time: null,
+    headCount: '',
+    customers: [],
+    rewardPoints: '',
+    commissionShare: '',
+    description: '',
+    recipients: RECIPIENTS_PROMPT,
+    persons: [],
+    designated: null,
+  };
+}
+
+const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+export const TIME_SHOWN = 'yyyy-MM-dd HH:mm';
+
+/** The edit form's fields from a stored viewing-help demand (snake-case keys). */
+export function fillFormFromDemand(record: Rec): ViewingDemandFields {
+  const time = typeof record['take_look_time'] === 'string' ? tryParseDateTime(record['take_look_time']) : null;
+  const recipients = recipientsOfPushType(record['push_type']);
+  const customer: Rec = { id: record['customer_id'] };
+  if (record['customer_name'] !== null && record['customer_name'] !== undefined) customer['name'] = record['customer_name'];
+  return {
+    ...newViewingDemandFields(),
+    title: textOf(record['title']),
+    demandSide: record['type'] === 'buy' ? '买' : '卖',
+    viewingKind: record['demand_type'] === 'house' ? '新房' : '二手房',
+    projectName: record['house_name'] === null || record['house_name'] === undefined ? PROJECT_PROMPT : String(record['house_name']),
+    projectId: textOf(record['house_id']),
+    timeText: time ? formatWithPattern(time, TIME_SHOWN) : TIME_PROMPT,
+    time: time ?? null,
+    headCount: textOf(record['people_number']),
+    customers: [customer],
+    rewardPoints: textOf(record['reward']),
+    commissionShare: textOf(record['commission_scale']),
+    description: textOf(record['remarks']),
+    recipients,
+    persons: recipients === '团队人员' ? parsePersonList(record['push_user'], record['push_user_display_names']) : [],
+  };
+}
+
+/** The project picked: a listing by its "recommendHouseName", a project by its "name". */
+export function projectChoice(kind: string, record: Rec): { projectName: string; projectId: string } {
+  const name = kind === '二手房' ? record['recommendHouseName'] : record['name'];
+  return { projectName: textOf(name), projectId: textOf(record['id']) };
+}
+
+function decimalOf(text: string): number | null {
+  if (text.trim() === '') return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+export interface RewardMinimums {
+  minRewardPoints: number;
+  minCommissionShare: number;
+}
+
+export interface CheckFailure {
+  text: string;
+  /** The designated-recipient check shows a centred toast; the others a bottom one. */
+  centred?: boolean;
+}
+
+/** The first failing check; `complete` adds the check of the designated recipient. */
+export function checkViewingDemand(f: ViewingDemandFields, mins: RewardMinimums, complete: boolean): CheckFailure | null {
+  const fail = (text: string, centred = false): CheckFailure => ({ text, centred });
+  if (f.title === '') return fail('请输入需求标题');
+  if (f.projectName === PROJECT_PROMPT) return fail('请选择带看楼盘');
+  if (f.timeText === TIME_PROMPT) return fail('请选择带看时间');
+  if (f.headCount === '') return fail('请输入带看人数');
+  if (f.customers.length === 0) return fail('请选择带看人员');
+  if (f.rewardPoints === '') return fail('请输入打赏贡献值数量');
+  const points = decimalOf(f.rewardPoints);
+  if (points !== null && points < mins.minRewardPoints) return fail(`打赏贡献值数量不能小于${mins.minRewardPoints}个`);
+  if (f.commissionShare === '') return fail('请输入打赏佣金比例');
+  const share = decimalOf(f.commissionShare);
+  if (share !== null && share < mins.minCommissionShare) return fail(`打赏佣金比例不能小于${mins.minCommissionShare}%`);
+  if (f.recipients === RECIPIENTS_PROMPT) return fail('请选择发送对象');
+  if (f.recipients === '团队人员' && f.persons.length === 0) return fail('请选择发送人员');
+  if (complete && f.recipients === DESIGNATED && !f.designated) return fail('请选择指定接收人', true);
+  return null;
+}
+
+/** Warns while typing when a reward text reads as a number below its minimum; changes nothing. */
+export function warnRewardPointsBelowMinimum(text: string, minRewardPoints: number): void {
+  const n = decimalOf(text);
+  if (n !== null && n < minRewardPoints) demandToast(`打赏数量不能小于${minRewardPoints}个`, 'failure');
+}
+
+export function warnCommissionShareBelowMinimum(text: string, minCommissionShare: number): void {
+  const n = decimalOf(text);
+  if (n !== null && n < minCommissionShare) demandToast(`打赏比例不能小于${minCommissionShare}%`, 'failure');
+}
+
+export function pushTypeOfViewingRecipients(recipients: string): string {
+  if (recipients === '所有人') return 'all';
+  if (recipients === '团队人员') return 'team';
+  return 'position';
+}
+
+/**
+ * The one body of the viewing-help requests: "completeUserId" only for 完成, "id" for a demand
+ * stored already (the edit form's, or a create form's earlier save).
+ */
+export function viewingDemandBody(f: ViewingDemandFields, options: { completeUserId?: unknown; id?: unknown } = {}): JsonObject {
+  const pushType = pushTypeOfViewingRecipients(f.recipients);
+  const body: JsonObject = {
+    title: f.title,
+    type: f.demandSide === '买' ? 'buy' : 'sell',
+    demandType: f.viewingKind === '新房' ? 'house' : 'secondHouse',
+    houseId: f.projectId,
+    peopleNumber: f.headCount,
+    takeLookTime: f.time ? formatWithPattern(f.time, 'yyyy-MM-dd HH:mm:ss.SSS') : '',
+    reward: f.rewardPoints,
+    commissionScale: f.commissionShare,
+    customerId: f.customers[0]?.['id'] ?? null,
+    remarks: f.description,
+    pushType,
+  };
+  if (pushType === 'team') {
+    body['pushUser'] = f.persons.map((p) => p['contact'] ?? null);
+    body['pushUserDisplayNames'] = f.persons.map((p) => p['name'] ?? null);
+  }
+  if (options.completeUserId !== undefined) body['completeUserId'] = options.completeUserId;
+  if (options.id !== undefined) body['id'] = options.id;
+  return body;
+}
+
+/** 保存 and 发布 of the create form, 修改 and 发布 of the edit form; 完成 goes to the designated broker. */
+export type ViewingDemandOperation = 'save' | 'publish' | 'complete';
+
+export interface ViewingDemandContext {
+  record?: Rec;
+  storedId?: unknown;
+}
+
+export interface ViewingDemandOutcome {
+  toast: string;
+  kind: DemandToastKind;
+  close: boolean;
+  storedId?: unknown;
+}
+
+export const DUPLICATE_DEMAND = '有同一客户及同一楼盘的的需求未结束或者已有成功的单子';
+const LOW_BALANCE = '贡献值余额不足';
+
+const present = (v: unknown) => v !== null && v !== undefined && v !== '';
+const idOfBody = (res: MaybeResponse): unknown => bodyOf<Rec>(res)?.['id'];
+
+function refusalText(status: number | null, otherwise: string): string {
+  if (status === 405) return DUPLICATE_DEMAND;
+  if (status === 406) return LOW_BALANCE;
+  return otherwise;
+}
+
+/**
+ * Runs one operation. The save carries the "id" of a demand stored already, which stores its
+ * changes: the edit form's demand, or the one a create form stored before its release failed.
+ */
+export async function runViewingDemandOperation(
+  op: ViewingDemandOperation,
+  fields: ViewingDemandFields,
+  context: ViewingDemandContext,
+): Promise<ViewingDemandOutcome> {
+  const edit = context.record !== undefined;
+  const heldId = edit ? context.record!['id'] : context.storedId;
+  const id = present(heldId) ? heldId : undefined;
+  if (op === 'complete') {
+    const body = viewingDemandBody(fields, { completeUserId: fields.designated?.['id'], id });
+    const status = statusOf(await postTakeLookDemandAppointComplete(body));
+    if (status === 200) return { toast: '操作成功', kind: 'success', close: true };
+    return { toast: refusalText(status, '操作失败'), kind: 'failure', close: false, storedId: context.storedId };
+  }
+  const failure = edit ? { save: '修改失败', publish: '发布失败' }[op] : { save: '保存失败', publish: '发布失败' }[op];
+  const saved = await postTakeLookDemandSave(viewingDemandBody(fields, { id }));
+  if (statusOf(saved) !== 201) return { toast: failure, kind: 'failure', close: false, storedId: context.storedId };
+  const savedId = edit ? id : (present(idOfBody(saved)) ? idOfBody(saved) : id);
+  const storedId = edit ? undefined : savedId;
+  if (op === 'save') return { toast: edit ? '修改成功' : '保存成功', kind: 'success', close: true, storedId };
+  if (!present(savedId)) return { toast: failure, kind: 'failure', close: false, storedId };
+  const release = statusOf(await postTakeLookDemandRelease(savedId as string | number));
+  if (release === 200) return { toast: '发布成功', kind: 'success', close: true, storedId };
+  return { toast: refusalText(release, '发布失败'), kind: 'failure', close: false, storedId };
+}

@@ -1,0 +1,82 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { demoFetch } from '../../../../demo/testFetch';
+import { provideAppState } from '@/session/appState';
+import { currentToast } from '@/common/toast';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  provideAppState().userId = 10001;
+});
+
+const entryOf = (title: string) => screen.getByText(title).closest('[data-testid="my-demand-entry"]') as HTMLElement;
+const listQueries = (path: string) => demoRequestLog.filter((r) => r.method === 'GET' && r.path === path).map((r) => Object.fromEntries(r.query));
+
+describe('我的需求', () => {
+  it('找房源: the 新建 tab first with its add button, other tabs kept once loaded', async () => {
+    await renderRoute('MyDemandsPage', { initialKind: 0 });
+    expect(screen.getByText('房源需求')).toBeTruthy();
+    await screen.findByText('曲江片区求购三居室，预算两百万内');
+    expect(screen.getByRole('button', { name: '新建需求' })).toBeTruthy();
+    expect(listQueries('houseDemand')[0]).toEqual({ offset: '0', max: '10', user_id: '10001', state: 'create', is_delete: 'false' });
+
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '发布' })));
+    await screen.findByText('求购小寨附近地铁房');
+    expect(screen.queryByRole('button', { name: '新建需求' })).toBeNull();
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '结束' })));
+    await screen.findByText('未央区求购两居室（已成交）');
+    const asked = listQueries('houseDemand').length;
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '发布' })));
+    await settle();
+    expect(listQueries('houseDemand')).toHaveLength(asked);
+  });
+
+  it('实勘: one field-check list without state tabs, the followed listing first, no actions', async () => {
+    await renderRoute('MyDemandsPage', { initialKind: 2 });
+    expect(screen.getByText('实勘需求')).toBeTruthy();
+    await screen.findByText('曲江池畔花园 3室2厅 南北通透');
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByRole('button', { name: '新建需求' })).toBeNull();
+    const titles = screen.getAllByTestId('field-check-card').map((c) => c.textContent ?? '');
+    expect(titles[0]).toContain('曲江池畔花园');
+    expect(listQueries('requestHasFieldCheckHouseList')[0]).toEqual({ offset: '0', max: '10' });
+  });
+
+  it('a withdrawal is confirmed, sent once, toasted and the list reloads', async () => {
+    await renderRoute('MyDemandsPage', { initialKind: 0 });
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '发布' })));
+    await screen.findByText('求购小寨附近地铁房');
+    await act(async () => void fireEvent.click(within(entryOf('求购小寨附近地铁房')).getByText('撤回')));
+    await screen.findByText('确定撤回？');
+    await tap('确定');
+    await waitFor(() => expect(currentToast()?.text).toBe('撤回成功'));
+    expect(demoRequestLog.filter((r) => r.path === 'houseDemandBack').map((r) => r.body)).toEqual(['{"id":7103}']);
+    await waitFor(() => expect(screen.queryByText('求购小寨附近地铁房')).toBeNull());
+  });
+
+  it('帮带看: a completed ended demand refuses deletion before any dialog; an uncompleted one asks', async () => {
+    await renderRoute('MyDemandsPage', { initialKind: 1 });
+    expect(screen.getByText('带看需求')).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '结束' })));
+    await screen.findByText('帮带看融创曲江印（已完成）');
+    await act(async () => void fireEvent.click(within(entryOf('帮带看融创曲江印（已完成）')).getByText('删除')));
+    expect(currentToast()?.text).toBe('需求已接收且已完成，不能删除。');
+    expect(screen.queryByText('确定删除？')).toBeNull();
+    await act(async () => void fireEvent.click(within(entryOf('帮带看中海开元壹号')).getByText('删除')));
+    await screen.findByText('确定删除？');
+  });
+
+  it('a first page that fails shows the no-data view inside the pullable list, not the loading view', async () => {
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('/houseDemand?')) return new Response('{}', { status: 500 });
+      return demoFetch(input, init);
+    }) as typeof fetch;
+    await renderRoute('MyDemandsPage', { initialKind: 0 });
+    const empty = await screen.findByText('暂无数据');
+    expect(empty.closest('.adm-pull-to-refresh')).not.toBeNull();
+  });
+});

@@ -1,0 +1,51 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { registerRoutes } from '@/navigation/routeTable';
+import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
+import { freshDialogs, pressBack } from '@/test/dialogHarness';
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  registerRoutes({ PickerOpener: async () => ({ default: () => <div /> }) });
+});
+
+async function open(args: unknown) {
+  const nav = await renderRoute('PickerOpener');
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = nav.push('TeamBrokerPickerPage', args);
+  });
+  await screen.findByText('李婷');
+  return { nav, closed };
+}
+
+describe('选择人员', () => {
+  it('leaves out the persons held by id, 20 a page; the system back hands back what is ticked', async () => {
+    const { nav, closed } = await open({ chosenPersons: [{ id: 12001, name: '王晓峰' }, { name: '无编号' }] });
+    expect(screen.queryByText('王晓峰')).toBeNull();
+    expect(screen.getAllByTestId('picker-row')).toHaveLength(19);
+    const query = Object.fromEntries(demoRequestLog.find((r) => r.path === 'myTeamUserListByDate')!.query);
+    expect(query).toEqual({ offset: '0', max: '20', searchName: '', isOnlyHk: 'true' });
+    fireEvent.click(screen.getByText('李婷'));
+    fireEvent.click(screen.getByText('张建国'));
+    fireEvent.click(screen.getByText('张建国'));
+    fireEvent.click(screen.getByText('刘丽娜'));
+    await pressBack(nav);
+    const picked = (await closed) as Record<string, unknown>[];
+    expect(picked.map((p) => [p['name'], p['contact']])).toEqual([['李婷', '13900001002'], ['刘丽娜', '13900001004']]);
+  });
+
+  it('searches when the field loses the focus, keeping what was ticked', async () => {
+    const { closed } = await open({ chosenPersons: [] });
+    fireEvent.click(screen.getByText('李婷'));
+    const field = screen.getByPlaceholderText('请输入客户姓名');
+    fireEvent.change(field, { target: { value: '陈' } });
+    fireEvent.blur(field);
+    await waitFor(() => expect(screen.getAllByTestId('picker-row')).toHaveLength(1));
+    fireEvent.click(screen.getByText('陈浩然'));
+    await act(async () => void fireEvent.click(screen.getByText('完成')));
+    expect(((await closed) as Record<string, unknown>[]).map((p) => p['name'])).toEqual(['李婷', '陈浩然']);
+  });
+});
