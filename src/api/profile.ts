@@ -8,7 +8,7 @@ import { decodeJson, httpGet, httpPost, httpPut, type MaybeResponse } from '@/ne
 import { RequestLogger } from '@/net/logger';
 import { getStoredLoginUserInfo, getStoredUserId, setStoredLoginUserInfo } from '@/net/preferences';
 import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
-import { cachedData, fieldWhen, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+import { bodyWhen, cachedData, fieldWhen, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 /** GET "setting/1": the backend's settings record (decoded body). */
 export async function getSetting(): Promise<Record<string, unknown> | null> {
@@ -229,6 +229,7 @@ export async function getAppAnnouncementList(
   return res && res.statusCode === 200 ? res.data : null;
 }
 
+/** The body of a 200 answer; nothing for any other status. */
 export async function getPushRecord(query: QueryMap): Promise<JsonObject | null> {
-  return bodyOf(await httpGet('pushRecord', query));
+  return bodyWhen(await httpGet('pushRecord', query), 200);
 }
