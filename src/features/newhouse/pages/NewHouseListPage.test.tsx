@@ -4,6 +4,9 @@ import { demoRequestLog, demoState } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { currentToast } from '@/common/toast';
 import { mergeProjectPage } from '@/features/newhouse/model/useHouseFilterList';
+import { provideAppState } from '@/session/appState';
+import { getEnvironmentConfig } from '@/platform/environment';
+import { freshDialogs, tap } from '@/test/dialogHarness';
 
 /** The queries of the "house" requests sent so far, as key → value. */
 function houseQueries(): Record<string, string>[] {
@@ -148,5 +151,29 @@ describe('list answers', () => {
     await renderRoute('NewHouseListPage');
     await waitFor(() => expect(currentToast()?.text).toBe('请先完善个人信息'));
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('shop state across the project page', () => {
+  it('added on the list, removed on the project page: back on the list the card reads "加入店铺"', async () => {
+    getEnvironmentConfig().isTestAccount = false;
+    const app = provideAppState();
+    Object.assign(app, { role: 'ROLE_HK', isSegment: false, segmentManager: undefined });
+    app.citySettings = { commissionCoefficient: '100', hkCommissionCoefficient: '90' };
+    freshDialogs();
+    const nav = await renderRoute('NewHouseListPage');
+    const cards = await screen.findAllByTestId('new-house-card');
+    const card = within(cards.find((c) => within(c).queryByRole('button', { name: '加入店铺' }))!);
+    await act(async () => fireEvent.click(card.getByRole('button', { name: '加入店铺' })));
+    await tap('提交');
+    await card.findByRole('button', { name: '移除店铺' });
+
+    await act(async () => fireEvent.click(card.getByTestId('commission-text')));
+    await waitFor(() => expect(nav.top?.name).toBe('NewHouseDetailPage'));
+    const summary = within(await screen.findByTestId('summary-card'));
+    await act(async () => fireEvent.click(await summary.findByText('移除店铺')));
+    await summary.findByText('加入店铺');
+    await act(async () => nav.pop());
+    await card.findByRole('button', { name: '加入店铺' });
   });
 });
