@@ -6,6 +6,7 @@ import { assetUrl } from '@/common/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { showErrorToast } from '@/common/toast';
 import styles from './PrizeClaimNoticeDialog.module.css';
 
 export interface PrizeClaimNoticeDialogProps {
@@ -58,15 +59,28 @@ export function PrizeClaimNoticeDialog({ id, prizeImg, prizeName, contact }: Pri
 
   const confirm = async () => {
     if (saving.current) return;
+    // without an activity record there is nothing to record
+    if (id === null || id === undefined) {
+      close(true);
+      return;
+    }
     saving.current = true;
     await showLoading('请稍等');
+    let status: number | null = null;
     try {
-      if (id !== null && id !== undefined) await postSaveConsigneeInfo(id);
+      status = await postSaveConsigneeInfo(id);
+    } catch {
+      status = null;
     } finally {
       dismissLoading();
+      saving.current = false;
     }
-    // the claim is recorded whatever the answer; the dialog closes all the same
-    close(true);
+    if (status === 201) {
+      close(true);
+      return;
+    }
+    // the claim was not recorded: the notice stays for another try (an ended session has its own message)
+    if (status !== 401) showErrorToast('提交失败');
   };
 
   return (
