@@ -29,13 +29,14 @@ function decodeRecord(text: string): JsonObject | null {
 
 /**
  * Fetches the personal record and keeps its text under "loginUserInfo". Only a 200 whose body is a
- * record replaces the stored copy: an error answer must not overwrite the broker's record.
+ * record of a broker (it carries their "id") replaces the stored copy: an error answer or an empty
+ * object must not overwrite the broker's record.
  */
 async function fetchAndStorePersonalInfo(): Promise<JsonObject | null> {
   const res = await httpGet('getPersonalInfo');
   if (!isStatus(res, 200) || !res) return null;
   const record = decodeRecord(res.body);
-  if (!record) return null;
+  if (!record || record['id'] === undefined || record['id'] === null) return null;
   await setStoredLoginUserInfo(res.body);
   return record;
 }
