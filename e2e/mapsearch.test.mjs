@@ -95,3 +95,54 @@ async function waitFor(check, timeout = 8000) {
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+test('周边房源 of a project: markers around the project; the camera stays there when the phone is located, a pan asks around it', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await context.setGeolocation({ latitude: 34.2655, longitude: 108.9542 });
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin === local) return route.continue();
+    if (url.pathname.endsWith('/geocoder')) {
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: '0', result: { addressComponent: { city: '西安市', poi: '钟楼' } } }) });
+    }
+    return route.abort();
+  });
+  const indexRequests = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (/\/api\/mapSearchHouseIndex$/.test(url.pathname)) indexRequests.push(Object.fromEntries(url.searchParams));
+  });
+  await signInToMainPage(page);
+  // a tapped push message about the project opens 楼盘详情
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('qch:push-opened', { detail: { title: '楼盘动态', alert: '曲江·云境 样板间开放', extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ beingPushedType: 'house', house: 3001 }) } } }),
+    ),
+  );
+  const detail = page.getByTestId('new-house-detail-page');
+  const banner = detail.getByTestId('nearby-houses-banner');
+  await banner.scrollIntoViewIfNeeded();
+  await banner.click();
+
+  const map = page.getByTestId('map-search-page');
+  const projectMarkers = map.locator('.qch-map-label').filter({ hasText: ',佣金：' });
+  await projectMarkers.first().waitFor();
+  // the phone's fix has come (its marker is drawn) and the index is still asked around the project
+  await map.locator('img.leaflet-marker-icon[src*="point_image"]').first().waitFor();
+  await page.waitForTimeout(600);
+  const nearProject = (q) => Math.abs(Number(q.latitude) - 34.2035) < 0.002 && Math.abs(Number(q.longitude) - 108.9642) < 0.002;
+  assert.ok(indexRequests.length > 0 && indexRequests.every(nearProject), JSON.stringify(indexRequests));
+
+  // a pan asks around the new centre of the camera
+  const box = await map.locator('.leaflet-container').boundingBox();
+  const before = indexRequests.length;
+  const from = { x: box.x + 30, y: box.y + box.height - 40 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y - 200, { steps: 10 });
+  await page.mouse.up();
+  await waitFor(() => indexRequests.length > before);
+  const panned = indexRequests.at(-1);
+  assert.ok(Number(panned.latitude) < 34.2035 - 0.002, `south of the project after dragging the map up: ${panned.latitude}`);
+  await context.close();
+});
