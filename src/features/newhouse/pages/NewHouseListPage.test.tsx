@@ -123,6 +123,26 @@ describe('area panel', () => {
   });
 });
 
+describe('the browsed city', () => {
+  it.each([
+    ['咸阳市', 2890, ['秦都区', '渭城区'], '世纪大道·绿地国际'],
+    ['韩城市 (no districts, no projects)', 2912, [], null],
+  ])('%s: the projects and the 区域 menu are the city\'s', async (_, cityId, districts, project) => {
+    demoState.users[0].profile['nowArea'] = { id: cityId };
+    provideAppState().userInfo = { ...demoState.users[0].profile };
+    await renderRoute('NewHouseListPage');
+    await waitFor(() => expect(houseQueries()).toHaveLength(1));
+    await settle();
+    const names = screen.queryAllByTestId('new-house-card').map((c) => c.textContent ?? '');
+    if (project) expect(names.some((n) => n.includes(project))).toBe(true);
+    else expect(names).toEqual([]);
+    expect(names.some((n) => n.includes('曲江'))).toBe(false);
+    const panel = await openMenu(0);
+    if (districts.length) for (const d of districts) await within(panel).findByText(d);
+    else await within(panel).findByText('暂无数据');
+  });
+});
+
 describe('list answers', () => {
   it('merges followed projects first; later pages add the others only', () => {
     const first = mergeProjectPage({ hasFocusHouseList: [{ id: 1 }], notFocusHouseList: [{ id: 2 }], hasFocusHouseCount: 1, notFocusHouseCount: 12 }, true);
