@@ -116,8 +116,14 @@ describe('HouseDynamicListPage', () => {
     // no page stored by an earlier test stands in for the failed one
     getResponseCache().clear();
     await getResponseCache().disk.idle();
+    const dynamics = Array.from({ length: 25 }, (_, i) => ({ id: i, content: `动态${i}`, house: { id: 3001, name: '曲江·云境' } }));
     let failures = 1;
-    const seen = routeFetch(({ path, query }) => (path === 'houseDynamic' && query['offset'] === '10' && failures-- > 0 ? jsonReply({}, 500) : undefined));
+    const seen = routeFetch(({ path, query }) => {
+      if (path !== 'houseDynamic') return undefined;
+      const offset = Number(query['offset']);
+      if (offset === 10 && failures-- > 0) return jsonReply({}, 500);
+      return jsonReply({ houseDynamicList: dynamics.slice(offset, offset + 10), houseDynamicCount: 25 });
+    });
     const asked = () => seen.filter((r) => r.path === 'houseDynamic').map((r) => r.query['offset']);
     const list = new PagedListBase<Record<string, unknown>>(houseDynamicPageLoader());
     list.attach();
@@ -126,7 +132,8 @@ describe('HouseDynamicListPage', () => {
     expect(list.items).toHaveLength(10);
     expect(await list.loadMore()).toBe('loaded');
     expect(await list.loadMore()).toBe('loaded');
-    expect(list.items).toHaveLength(23);
+    expect(await list.loadMore()).toBe('noMoreData');
+    expect(list.items.map((d) => d['id'])).toEqual(dynamics.map((d) => d.id));
     expect(asked()).toEqual(['0', '10', '10', '20']);
 
     expect(await list.refresh()).toBe(true);
