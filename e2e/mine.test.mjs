@@ -94,6 +94,19 @@ test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级
   const settings = page.getByTestId('settings-page');
   await settings.getByText('4008601234').waitFor();
   assert.match(await settings.innerText(), /清理缓存[\s\S]*\d+\.\d{2}[BKMG]/);
+  // 清理缓存: the figure afterwards is never larger than before
+  const bytesOf = (text) => {
+    const [, value, unit] = text.match(/清理缓存[\s\S]*?(\d+\.\d{2})([BKMG])/);
+    return Number(value) * 1024 ** 'BKMG'.indexOf(unit);
+  };
+  await page.waitForTimeout(500);
+  const before = bytesOf(await settings.innerText());
+  await settings.getByText('清理缓存').click();
+  await page.getByRole('dialog').getByText('是否确认清除缓存?').waitFor();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await page.getByText('清理缓存成功').waitFor();
+  const after = bytesOf(await settings.innerText());
+  assert.ok(after <= before, `${after} <= ${before}`);
   assert.equal(await settings.getByText('推送通知设置').count(), 0);
   assert.equal(await settings.getByText('账户注销或删除').count(), 0);
   await settings.getByRole('button', { name: '退出登录' }).click();
