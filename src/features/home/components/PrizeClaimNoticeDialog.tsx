@@ -75,12 +75,13 @@ export function PrizeClaimNoticeDialog({ id, prizeImg, prizeName, contact }: Pri
       dismissLoading();
       saving.current = false;
     }
-    if (status === 201) {
-      close(true);
+    // an ended session takes the broker to the login page with its own message
+    if (status === 201 || status === 401) {
+      close(status === 201);
       return;
     }
-    // the claim was not recorded: the notice stays for another try (an ended session has its own message)
-    if (status !== 401) showErrorToast('提交失败');
+    // the claim was not recorded: the notice stays for another try
+    showErrorToast('提交失败');
   };
 
   return (
