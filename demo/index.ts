@@ -7,6 +7,8 @@ import './handlers/message.ts';
 // before profile.ts, which loads newhouse.ts: the home banners answer first and pass other kinds on
 import './handlers/home.ts';
 import './handlers/profile.ts';
+// asked first for the branch-manager and market-expert records; other users pass on
+import './handlers/toolAccounts.ts';
 import './handlers/dictionary.ts';
 import './handlers/upload.ts';
 import './handlers/listDemo.ts';

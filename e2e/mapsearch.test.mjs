@@ -16,7 +16,11 @@ after(async () => {
 
 const local = new URL(BASE_URL).origin;
 
-test('map search: projects, estates, a price band, zoom and an estate list', async () => {
+/**
+ * A phone in 西安 whose reverse geocoder is answered here (nothing leaves localhost), with the map
+ * index requests it sends: path and query.
+ */
+async function phoneInXian() {
   const { context, page } = await newPhonePage(browser);
   await context.setGeolocation({ latitude: 34.2655, longitude: 108.9542 });
   await context.route('**/*', (route) => {
@@ -32,6 +36,11 @@ test('map search: projects, estates, a price band, zoom and an estate list', asy
     const url = new URL(req.url());
     if (/\/api\/mapSearch\w*Index$/.test(url.pathname)) indexRequests.push({ path: url.pathname.replace(/^.*\/api\//, ''), query: Object.fromEntries(url.searchParams) });
   });
+  return { context, page, indexRequests };
+}
+
+test('map search: projects, estates, a price band, zoom and an estate list', async () => {
+  const { context, page, indexRequests } = await phoneInXian();
   await signInToMainPage(page);
 
   await page.getByTestId('home-search-bar').getByRole('button', { name: '地图' }).click();
@@ -95,3 +104,41 @@ async function waitFor(check, timeout = 8000) {
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+test('周边房源 of a project: markers around the project; the camera stays there when the phone is located, a pan asks around it', async () => {
+  const { context, page, indexRequests: sent } = await phoneInXian();
+  const projectIndex = () => sent.filter((r) => r.path === 'mapSearchHouseIndex').map((r) => r.query);
+  await signInToMainPage(page);
+  // a tapped push message about the project opens 楼盘详情
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('qch:push-opened', { detail: { title: '楼盘动态', alert: '曲江·云境 样板间开放', extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ beingPushedType: 'house', house: 3001 }) } } }),
+    ),
+  );
+  const detail = page.getByTestId('new-house-detail-page');
+  const banner = detail.getByTestId('nearby-houses-banner');
+  await banner.scrollIntoViewIfNeeded();
+  await banner.click();
+
+  const map = page.getByTestId('map-search-page');
+  const projectMarkers = map.locator('.qch-map-label').filter({ hasText: ',佣金：' });
+  await projectMarkers.first().waitFor();
+  // the phone's fix has come (its marker is drawn) and the index is still asked around the project
+  await map.locator('img.leaflet-marker-icon[src*="point_image"]').first().waitFor();
+  await page.waitForTimeout(600);
+  const nearProject = (q) => Math.abs(Number(q.latitude) - 34.2035) < 0.002 && Math.abs(Number(q.longitude) - 108.9642) < 0.002;
+  assert.ok(projectIndex().length > 0 && projectIndex().every(nearProject), JSON.stringify(projectIndex()));
+
+  // a pan asks around the new centre of the camera
+  const box = await map.locator('.leaflet-container').boundingBox();
+  const before = projectIndex().length;
+  const from = { x: box.x + 30, y: box.y + box.height - 40 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y - 200, { steps: 10 });
+  await page.mouse.up();
+  await waitFor(() => projectIndex().length > before);
+  const panned = projectIndex().at(-1);
+  assert.ok(Number(panned.latitude) < 34.2035 - 0.002, `south of the project after dragging the map up: ${panned.latitude}`);
+  await context.close();
+});

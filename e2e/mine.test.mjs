@@ -94,6 +94,19 @@ test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级
   const settings = page.getByTestId('settings-page');
   await settings.getByText('4008601234').waitFor();
   assert.match(await settings.innerText(), /清理缓存[\s\S]*\d+\.\d{2}[BKMG]/);
+  // 清理缓存: the figure afterwards is never larger than before
+  const bytesOf = (text) => {
+    const [, value, unit] = text.match(/清理缓存[\s\S]*?(\d+\.\d{2})([BKMG])/);
+    return Number(value) * 1024 ** 'BKMG'.indexOf(unit);
+  };
+  await page.waitForTimeout(500);
+  const before = bytesOf(await settings.innerText());
+  await settings.getByText('清理缓存').click();
+  await page.getByRole('dialog').getByText('是否确认清除缓存?').waitFor();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await page.getByText('清理缓存成功').waitFor();
+  const after = bytesOf(await settings.innerText());
+  assert.ok(after <= before, `${after} <= ${before}`);
   assert.equal(await settings.getByText('推送通知设置').count(), 0);
   assert.equal(await settings.getByText('账户注销或删除').count(), 0);
   await settings.getByRole('button', { name: '退出登录' }).click();
@@ -122,5 +135,37 @@ test('a second account meets its current announcement once', async () => {
   await tab(page, '首页').click();
   await page.waitForTimeout(1500);
   assert.equal(await popup.count(), 0);
+  await context.close();
+});
+
+test('a branch manager: 我的工具 → 新房佣金点位 lists the department projects with their rates', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signIn(context, page, '13800000006');
+  await tab(page, '我的').click();
+  const tools = page.getByTestId('mine-page').getByRole('region', { name: '我的工具' });
+  await tools.scrollIntoViewIfNeeded();
+  assert.deepEqual(await tools.getByTestId('menu-tile').allInnerTexts(), ['分部收益', '分部二维码', '新房佣金点位', '分部数据统计']);
+  await tools.getByTestId('menu-tile').filter({ hasText: '新房佣金点位' }).click();
+  const rates = page.getByTestId('commission-rate-row');
+  await rates.first().waitFor();
+  assert.ok((await rates.count()) > 0);
+  await page.getByText('新房佣金点位查询').first().waitFor();
+  await context.close();
+});
+
+test('a market expert: 我的工具 shows 市场经理, and 消息 has the 市场工具 row with its records', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signIn(context, page, '13800000004');
+  await tab(page, '我的').click();
+  const mine = page.getByTestId('mine-page');
+  const tools = mine.getByRole('region', { name: '我的工具' });
+  await tools.scrollIntoViewIfNeeded();
+  await tools.getByTestId('menu-tile').filter({ hasText: '市场经理' }).waitFor();
+  await mine.getByRole('button', { name: '消息' }).click();
+  const centre = page.getByTestId('message-centre-page');
+  await centre.getByTestId('message-category').filter({ hasText: '市场工具' }).click();
+  const list = page.getByTestId('system-message-list-page');
+  await list.getByText('【曲江·云境】回款提醒').waitFor();
+  assert.equal(await list.getByTestId('push-record').count(), 2);
   await context.close();
 });

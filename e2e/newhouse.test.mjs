@@ -63,6 +63,20 @@ test('home search: a searched text stays in the history; 二手房 lists its car
   await field.press('Enter');
   await search.getByTestId('new-house-card').first().waitFor();
   await search.getByTestId('search-history').getByRole('button', { name: '曲江' }).waitFor();
+  // blanks alone search nothing and are kept nowhere; a long text keeps its chip to one line
+  await field.fill('   ');
+  await field.press('Enter');
+  const long = '芙蓉西路与雁南五路十字东北角的高层住宅楼盘名称很长很长很长很长';
+  await field.fill(long);
+  await field.press('Enter');
+  const chip = search.getByTestId('search-history').getByRole('button', { name: long });
+  await chip.waitFor();
+  const box = await chip.evaluate((el) => ({ height: el.getBoundingClientRect().height, lineHeight: parseFloat(getComputedStyle(el).lineHeight) || 20, cut: el.scrollWidth > el.clientWidth, right: el.getBoundingClientRect().right }));
+  assert.ok(box.cut, 'the long chip is cut');
+  assert.ok(box.height < 2 * box.lineHeight + 8, `one line: ${JSON.stringify(box)}`);
+  assert.ok(box.right <= 375, `inside the screen: ${box.right}`);
+  const chips = await search.getByTestId('search-history').getByRole('button').allInnerTexts();
+  assert.deepEqual(chips.filter((t) => t !== '清空历史').map((t) => t.trim() === ''), [false, false]);
 
   await search.getByRole('button', { name: '取消' }).click();
   await page.getByTestId('main-page').getByText('请输入搜索内容').first().click();

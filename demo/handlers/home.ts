@@ -140,36 +140,35 @@ route('GET', 'getHouseKeeperRanking', (req) => {
 
 // ---- projects of the home sections ----
 
-const HOME_PROJECTS = [
-  { id: 3001, name: '曲江·云境', address: '陕西省西安市雁塔区曲江新区雁翔路与芙蓉东路交汇处', district: '雁塔区', unitPrice: 23800, area: '89-143' },
-  { id: 3002, name: '高新·玖著', address: '陕西省西安市雁塔区高新区唐延路与科技八路交汇处', district: '雁塔区', unitPrice: 26500.5, area: '110-180' },
-  { id: 3003, name: '浐灞·半岛', address: '陕西省西安市灞桥区浐灞生态区广运潭大道', district: '灞桥区', unitPrice: 16800, area: '95-128' },
-  { id: 3004, name: '长安·书院', address: '陕西省西安市长安区郭杜街道学府大道', district: '长安区', unitPrice: -1, area: '78-120' },
-  { id: 3005, name: '未央·都荟', address: '陕西省西安市未央区经开区凤城八路', district: '未央区', unitPrice: 19200, area: '99-139' },
-];
+/** The projects of the home sections (top ten, red envelopes), by the ids of the project lists. */
+const HOME_PROJECT_IDS = [3001, 3002, 3003, 3104, 3005];
 
-function homeProject(req: DemoRequest, p: (typeof HOME_PROJECTS)[number]): Rec {
-  return {
-    id: p.id,
-    name: p.name,
-    houseType: 'newHouse',
-    address: p.address,
-    district: { name: p.district },
-    coverImageList: [picture(req, 'house', p.id)],
-    unitPrice: p.unitPrice,
-    houseTypeAreaInterval: p.area,
-    isFocus: false,
-  };
+/**
+ * A project as the home sections and the 热卖 lists show it: the list record (rooms, counters or
+ * labels, commission, shop state), with its district.
+ */
+async function homeProject(req: DemoRequest, id: number): Promise<Rec | undefined> {
+  // loaded when asked: this file registers its routes before those of newhouse.ts
+  const { demoProjectListRecord } = await import('./newhouse.ts');
+  const record = demoProjectListRecord(req, id);
+  if (!record) return undefined;
+  const district = String(record['address'] ?? '').match(/^(.{2}区)/)?.[1] ?? '雁塔区';
+  return { ...record, district: { name: district } };
 }
 
-route('GET', 'getCurrentMonthTopTenHouseList', (req) =>
-  userOf(req.headers) ? json({ houseList: HOME_PROJECTS.map((p) => homeProject(req, p)) }) : unauthorized(),
+async function homeProjects(req: DemoRequest, ids: readonly number[]): Promise<Rec[]> {
+  const records = await Promise.all(ids.map((id) => homeProject(req, id)));
+  return records.filter((r): r is Rec => r !== undefined);
+}
+
+route('GET', 'getCurrentMonthTopTenHouseList', async (req) =>
+  userOf(req.headers) ? json({ houseList: await homeProjects(req, HOME_PROJECT_IDS) }) : unauthorized(),
 );
 
 // this week's new listings are answered by houselists.ts
 
-route('GET', 'breakThroughHouse', (req) =>
-  userOf(req.headers) ? json({ list: HOME_PROJECTS.slice(0, 2).map((p) => ({ ...homeProject(req, p), redEnvelope: 888 })), count: 2 }) : unauthorized(),
+route('GET', 'breakThroughHouse', async (req) =>
+  userOf(req.headers) ? json({ list: (await homeProjects(req, HOME_PROJECT_IDS.slice(0, 2))).map((p) => ({ ...p, redEnvelope: 888 })), count: 2 }) : unauthorized(),
 );
 
 // ---- material lists with counts ----

@@ -23,4 +23,4 @@ route('GET', 'getTwoMinutesBeforeHouseDynamic', (req) =>
 
 route('GET', 'getCurrentUserIsWinning', (req) => (userOf(req.headers) ? json({ isWinning: false }) : json({ message: 'unauthorized' }, 401)));
 
-route('POST', 'saveConsigneeInfo', (req) => (userOf(req.headers) ? json({}) : json({ message: 'unauthorized' }, 401)));
+route('POST', 'saveConsigneeInfo', (req) => (userOf(req.headers) ? json({}, 201) : json({ message: 'unauthorized' }, 401)));

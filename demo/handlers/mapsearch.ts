@@ -6,7 +6,9 @@
  *   "mapSearchSecondHandHouseIndex": estates with their listing counts ("houseSum"), filtered by
  *   area, total price, decoration and rooms. Only items within "distance" km of the point answer.
  * - "demo-tiles/:z/:x/:y.svg": plain coloured tiles (a ground colour, streets and a park or two).
- * Places are GCJ-02, scattered around the centre of 西安 on a spiral, fixed per item.
+ * Places are GCJ-02, scattered on a spiral, fixed per item, around the centre of 西安; every other
+ * project sits around the place that the project pages give (so "周边房源" of a project finds
+ * projects around it).
  */
 import { handleDemoRequest, json, route, type DemoRequest, type DemoResponse } from '../router.ts';
 import { userOf } from '../state.ts';
@@ -14,19 +16,23 @@ import { DEMO_DISTRICTS } from './newhouse.ts';
 
 type Rec = Record<string, unknown>;
 
+type Place = { latitude: number; longitude: number };
+
 /** Between 钟楼 and the demo phone's position. */
-const ANCHOR = { latitude: 34.2615, longitude: 108.9535 };
+const ANCHOR: Place = { latitude: 34.2615, longitude: 108.9535 };
+/** The place of a project's detail record ("house/{id}"). */
+export const DEMO_PROJECT_PLACE: Place = { latitude: 34.2035, longitude: 108.9642 };
 const KM_PER_DEGREE = 111.32;
 
 /**
  * The k-th place of a spiral around the anchor, `step` km further out each; turned by `turn` so
  * the kinds do not overlap.
  */
-function spiralPlace(k: number, turn: number, step: number): { latitude: number; longitude: number } {
+function spiralPlace(k: number, turn: number, step: number, centre: Place = ANCHOR): Place {
   const angle = k * 2.39996 + turn;
   const km = 0.12 + step * k;
-  const latitude = ANCHOR.latitude + (km * Math.cos(angle)) / KM_PER_DEGREE;
-  const longitude = ANCHOR.longitude + (km * Math.sin(angle)) / (KM_PER_DEGREE * Math.cos((ANCHOR.latitude * Math.PI) / 180));
+  const latitude = centre.latitude + (km * Math.cos(angle)) / KM_PER_DEGREE;
+  const longitude = centre.longitude + (km * Math.sin(angle)) / (KM_PER_DEGREE * Math.cos((centre.latitude * Math.PI) / 180));
   return { latitude: Number(latitude.toFixed(6)), longitude: Number(longitude.toFixed(6)) };
 }
 
@@ -73,7 +79,8 @@ route('GET', 'mapSearchHouseIndex', async (req) => {
   const placed = items.map((p) => {
     const id = Number(p['id']);
     const k = id >= 3101 ? 15 + (id - 3101) : id - 3001;
-    return { ...pick(p, ['id', 'name', 'isFixedCommission', 'fixedCommission', 'commissionScale', 'houseTypeAreaInterval', 'unitPrice']), ...spiralPlace(k, 0, 0.14) };
+    const place = k % 2 === 0 ? spiralPlace(k / 2, 0, 0.2) : spiralPlace((k - 1) / 2, 1.3, 0.2, DEMO_PROJECT_PLACE);
+    return { ...pick(p, ['id', 'name', 'isFixedCommission', 'fixedCommission', 'commissionScale', 'houseTypeAreaInterval', 'unitPrice']), ...place };
   });
   const houseList = near(placed, req.query);
   return houseList ? json({ houseList }) : json({ message: '参数错误' }, 400);

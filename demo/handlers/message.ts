@@ -6,6 +6,7 @@
  */
 import { DEMO_API_PREFIX, json, route, type DemoRequest, type DemoResponse } from '../router.ts';
 import { demoProfile, demoState, onDemoReset, userOf } from '../state.ts';
+import { MARKET_EXPERT_ACCOUNT } from './toolAccounts.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -62,6 +63,12 @@ const SEEDS: Seed[] = [
   { type: 32, title: '团队新成员加入', alert: '李婷通过您的邀请码加入了团队。', ago: 7 * HOUR, extras: { beingPushedType: 'text' } },
 ];
 
+/** The market tools' messages, for the market-expert account only. */
+const MARKET_SEEDS: Seed[] = [
+  { type: 40, title: '【曲江·云境】回款提醒', alert: '曲江·云境本月有3笔成交待回款，请及时跟进开发商结款进度。', ago: 90 * MINUTE, extras: { beingPushedType: 'text' } },
+  { type: 41, title: '项目数据周报', alert: '您负责的项目本周新增报备26组、带看11组、成交2套。', ago: DAY, extras: { beingPushedType: 'text' } },
+];
+
 interface PushRow extends Rec {
   alias: string;
   type: number;
@@ -81,8 +88,13 @@ function seedRecords(): void {
   const now = Date.now();
   records = [];
   let id = 9000;
-  for (const alias of ['13800000000', ANNOUNCEMENT_ACCOUNT.username]) {
-    for (const seed of SEEDS) {
+  const seeded: [string, Seed[]][] = [
+    ['13800000000', SEEDS],
+    [ANNOUNCEMENT_ACCOUNT.username, SEEDS],
+    [MARKET_EXPERT_ACCOUNT.username, [...SEEDS, ...MARKET_SEEDS]],
+  ];
+  for (const [alias, seeds] of seeded) {
+    for (const seed of seeds) {
       const createdAt = now - seed.ago;
       records.push({
         id: id++,

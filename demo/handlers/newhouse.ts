@@ -24,11 +24,31 @@ export const DEMO_DISTRICTS: { id: number; name: string; subAreas: { id: number;
   { id: 610111, name: '灞桥区', subAreas: [{ id: 61011101, name: '浐灞生态区' }, { id: 61011102, name: '纺织城' }] },
 ];
 
+/** The demo's home city, 西安市: the broker's city until they choose another. */
+export const DEMO_HOME_CITY = 2889;
+const XIANYANG = 2890;
+
+/** The districts of the cities that have some; the other cities of the city list have none. */
+const CITY_DISTRICTS: Record<number, typeof DEMO_DISTRICTS> = {
+  [DEMO_HOME_CITY]: DEMO_DISTRICTS,
+  [XIANYANG]: [
+    { id: 610402, name: '秦都区', subAreas: [{ id: 61040201, name: '世纪大道' }, { id: 61040202, name: '沣西新城' }] },
+    { id: 610404, name: '渭城区', subAreas: [{ id: 61040401, name: '渭城新区' }] },
+  ],
+};
+
 /** Districts (level 3) of a city and sub-areas (level 4) of a district; undefined for other levels. */
 export function demoAreasBelow(areaId: string | null, level: string | null): { id: number; name: string }[] | undefined {
-  if (level === '3') return areaId === '2889' ? DEMO_DISTRICTS.map(({ id, name }) => ({ id, name })) : [];
-  if (level === '4') return DEMO_DISTRICTS.find((d) => String(d.id) === areaId)?.subAreas ?? [];
+  if (level === '3') return (CITY_DISTRICTS[Number(areaId)] ?? []).map(({ id, name }) => ({ id, name }));
+  if (level === '4') return Object.values(CITY_DISTRICTS).flat().find((d) => String(d.id) === areaId)?.subAreas ?? [];
   return undefined;
+}
+
+/** The city the broker browses ("nowArea" of their record), 西安市 when none is set. */
+export function demoCityOf(profile: Record<string, unknown>): number {
+  const now = profile['nowArea'];
+  const id = now && typeof now === 'object' ? Number((now as Record<string, unknown>)['id']) : NaN;
+  return Number.isFinite(id) && id > 0 ? id : DEMO_HOME_CITY;
 }
 
 // ---- pictures ----
@@ -64,6 +84,7 @@ function picture(req: DemoRequest, kind: string, n: number): string {
 interface DemoProject {
   id: number;
   name: string;
+  cityId: number;
   districtId: number;
   subAreaId: number;
   address: string;
@@ -100,6 +121,7 @@ function buildProjects(): DemoProject[] {
     out.push({
       id: 3001 + i,
       name,
+      cityId: DEMO_HOME_CITY,
       districtId: 610113,
       subAreaId: 61011301,
       address: `雁塔区曲江新区芙蓉西路${10 + i}号`,
@@ -121,6 +143,7 @@ function buildProjects(): DemoProject[] {
     out.push({
       id: 3101 + i,
       name,
+      cityId: DEMO_HOME_CITY,
       districtId,
       subAreaId,
       address: `${DEMO_DISTRICTS.find((d) => d.id === districtId)?.name ?? ''}${name.split('·')[0]}路${20 + i}号`,
@@ -137,8 +160,35 @@ function buildProjects(): DemoProject[] {
       dealReward: null,
     });
   });
+  XIANYANG_PROJECTS.forEach(([name, districtId, subAreaId, unitPrice], i) => {
+    out.push({
+      id: 3201 + i,
+      name,
+      cityId: XIANYANG,
+      districtId,
+      subAreaId,
+      address: `${CITY_DISTRICTS[XIANYANG].find((d) => d.id === districtId)?.name ?? ''}${name.split('·')[0]}大道${30 + i}号`,
+      unitPrice,
+      rooms: [2, 3],
+      areaInterval: `${85 + i * 5}-${125 + i * 5}`,
+      category: '住宅',
+      decorate: i % 2 ? 'fineDecorate' : 'roughcast',
+      labels: ['高佣', '地铁房'],
+      breakThrough: false,
+      deptResponsible: i === 0,
+      fixed: i === 0 ? 9000 : null,
+      scale: 1.5,
+      dealReward: null,
+    });
+  });
   return out;
 }
+
+const XIANYANG_PROJECTS = [
+  ['世纪大道·绿地国际', 610402, 61040201, 7800],
+  ['沣西·万科未来城', 610402, 61040202, 8600],
+  ['渭城·碧桂园天玺', 610404, 61040401, 6900],
+] as const;
 
 const projects = buildProjects();
 
@@ -203,7 +253,7 @@ function roomMatch(p: DemoProject, codes: string): boolean {
 /** Whether a project passes the query of the project lists. */
 export function projectMatches(p: DemoProject, q: URLSearchParams): boolean {
   const text = q.get('searchDistrictOrHouseName') ?? '';
-  const district = DEMO_DISTRICTS.find((d) => d.id === p.districtId);
+  const district = (CITY_DISTRICTS[p.cityId] ?? []).find((d) => d.id === p.districtId);
   const sub = district?.subAreas.find((s) => s.id === p.subAreaId);
   if (text && ![p.name, p.address, district?.name ?? '', sub?.name ?? ''].some((v) => v.includes(text))) return false;
   const area = q.get('filterDistrictId') ?? '';
@@ -237,7 +287,9 @@ route('GET', 'house', (req) => {
   if (!user) return json({ message: 'unauthorized' }, 401);
   if (Number(user.profile['perfectDegree'] ?? 0) < DEMO_PROFILE_COMPLETE_FROM) return json({ message: '请先完善个人信息' }, 205);
   const q = req.query;
-  const matching = projects.filter((p) => (q.get('houseType') ?? 'newHouse') === 'newHouse' && projectMatches(p, q));
+  // the projects of the city the broker browses
+  const city = demoCityOf(user.profile);
+  const matching = projects.filter((p) => p.cityId === city && (q.get('houseType') ?? 'newHouse') === 'newHouse' && projectMatches(p, q));
   const followed = matching.filter((p) => focused.has(p.id));
   const others = matching.filter((p) => !focused.has(p.id));
   const { offset, max } = pageParams(q);

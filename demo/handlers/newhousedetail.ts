@@ -9,6 +9,7 @@
 import { DEMO_API_PREFIX, json, route, type DemoRequest } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
 import { DEMO_DICTIONARY } from './dictionary.ts';
+import { DEMO_PROJECT_PLACE } from './mapsearch.ts';
 import { demoPicture, demoProjectListRecord } from './newhouse.ts';
 
 type Rec = Record<string, unknown>;
@@ -101,8 +102,7 @@ function detailRecord(req: DemoRequest, id: number): Rec | undefined {
     isOpenReport: true,
     isShelves: true,
     area: { id: 610113, name: '雁塔区' },
-    longitude: 108.9642,
-    latitude: 34.2035,
+    ...DEMO_PROJECT_PLACE,
     reportProtectExpect: 7,
     customerServiceInfo: { name: '客服小美', type: 'dept', contact: '4008605678' },
   };

@@ -7,9 +7,9 @@
 import { CachedGet } from '@/net/cachedGet';
 import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
-import { bodyOf, fieldOf, isStatus, pathValue, type JsonObject } from './common';
+import { fieldOf, isStatus, pathValue, type JsonObject } from './common';
 import { focusBody, loggedBodyOn200, type JsonList } from './readers';
-import type { Id, Scalar } from './shapes';
+import { getBody, type Id, type Scalar } from './shapes';
 
 export function getSecondHandHouseList(
   offset: number,
@@ -39,52 +39,26 @@ export function getSecondHandHouseListByLayer(
   );
 }
 
+/** The arguments of the flagged second-hand lists, in their order. */
+type FlaggedListArgs = [offset: number, houseName: Scalar, totalPrice: Scalar, decorate: Scalar, houseType: Scalar, areaId: Scalar];
+
 /** One of the flagged second-hand lists: owner, bidding or gold-diamond listings. */
-function flaggedSecondHandHouseList(
-  flag: 'isHouseOwner' | 'isBidding' | 'isGoldenDiamond',
-  offset: number,
-  houseName: Scalar,
-  totalPrice: Scalar,
-  decorate: Scalar,
-  houseType: Scalar,
-  areaId: Scalar,
-): Promise<MaybeResponse> {
+function flaggedSecondHandHouseList(flag: 'isHouseOwner' | 'isBidding' | 'isGoldenDiamond', ...[offset, houseName, totalPrice, decorate, houseType, areaId]: FlaggedListArgs): Promise<MaybeResponse> {
   return httpGet(
     appendQuery('secondHandHouse', { offset, max: 10, totalPrice, houseName, areaId, decorate, houseType, [flag]: true }),
   );
 }
 
-export function getOwnerSecondHandHouseList(
-  offset: number,
-  houseName: Scalar,
-  totalPrice: Scalar,
-  decorate: Scalar,
-  houseType: Scalar,
-  areaId: Scalar,
-): Promise<MaybeResponse> {
-  return flaggedSecondHandHouseList('isHouseOwner', offset, houseName, totalPrice, decorate, houseType, areaId);
+export function getOwnerSecondHandHouseList(...args: FlaggedListArgs): Promise<MaybeResponse> {
+  return flaggedSecondHandHouseList('isHouseOwner', ...args);
 }
 
-export function getBiddingSecondHandHouseList(
-  offset: number,
-  houseName: Scalar,
-  totalPrice: Scalar,
-  decorate: Scalar,
-  houseType: Scalar,
-  areaId: Scalar,
-): Promise<MaybeResponse> {
-  return flaggedSecondHandHouseList('isBidding', offset, houseName, totalPrice, decorate, houseType, areaId);
+export function getBiddingSecondHandHouseList(...args: FlaggedListArgs): Promise<MaybeResponse> {
+  return flaggedSecondHandHouseList('isBidding', ...args);
 }
 
-export function getGoldenDiamondSecondHandHouseList(
-  offset: number,
-  houseName: Scalar,
-  totalPrice: Scalar,
-  decorate: Scalar,
-  houseType: Scalar,
-  areaId: Scalar,
-): Promise<MaybeResponse> {
-  return flaggedSecondHandHouseList('isGoldenDiamond', offset, houseName, totalPrice, decorate, houseType, areaId);
+export function getGoldenDiamondSecondHandHouseList(...args: FlaggedListArgs): Promise<MaybeResponse> {
+  return flaggedSecondHandHouseList('isGoldenDiamond', ...args);
 }
 
 export function getNotFieldCheckedSecondHandHouseList(offset: number): Promise<MaybeResponse> {
@@ -164,56 +138,46 @@ export function getRentingHouseListForReportCustomer(offset: number, reportCusto
   return httpGet(appendQuery('rentingHouse', { offset, max: 10, reportCustomerId }));
 }
 
-export function getMapSearchSecondHandHouseIndex(
-  areaId: Scalar,
-  totalPrice: Scalar,
-  decorate: Scalar,
-  houseType: Scalar,
-  latitude: number,
-  longitude: number,
-  distance: number,
-): Promise<MaybeResponse> {
-  return httpGet(
-    appendQuery('mapSearchSecondHandHouseIndex', { longitude, latitude, distance, totalPrice, areaId, decorate, houseType }),
-  );
+/** The arguments of the listing map indexes, in their order; the price band is the kind's own. */
+type MapIndexArgs = [areaId: Scalar, price: Scalar, decorate: Scalar, houseType: Scalar, latitude: number, longitude: number, distance: number];
+
+/** The map index of one listing kind around a point, the price band under its own key. */
+function getMapSearchListingIndex(path: string, priceKey: 'totalPrice' | 'monthPrice', ...[areaId, price, decorate, houseType, latitude, longitude, distance]: MapIndexArgs): Promise<MaybeResponse> {
+  return httpGet(appendQuery(path, { longitude, latitude, distance, [priceKey]: price, areaId, decorate, houseType }));
 }
 
-export function getMapSearchRentingHouseIndex(
-  areaId: Scalar,
-  monthPrice: Scalar,
-  decorate: Scalar,
-  houseType: Scalar,
-  latitude: number,
-  longitude: number,
-  distance: number,
-): Promise<MaybeResponse> {
-  return httpGet(
-    appendQuery('mapSearchRentingHouseIndex', { longitude, latitude, distance, monthPrice, areaId, decorate, houseType }),
-  );
+/** `price` is the total-price band. */
+export function getMapSearchSecondHandHouseIndex(...args: MapIndexArgs): Promise<MaybeResponse> {
+  return getMapSearchListingIndex('mapSearchSecondHandHouseIndex', 'totalPrice', ...args);
 }
 
-export async function getWeChatPersonalSecondHandHouseIndex(offset: number, userId: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(appendQuery('weChatPersonalSecondHandHouseIndex', { max: 10, offset, userId })));
+/** `price` is the month-price band. */
+export function getMapSearchRentingHouseIndex(...args: MapIndexArgs): Promise<MaybeResponse> {
+  return getMapSearchListingIndex('mapSearchRentingHouseIndex', 'monthPrice', ...args);
 }
 
-export async function getWeChatPersonalRentingHouseIndex(offset: number, userId: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(appendQuery('weChatPersonalRentingHouseIndex', { max: 10, offset, userId })));
+export function getWeChatPersonalSecondHandHouseIndex(offset: number, userId: Id): Promise<JsonObject | null> {
+  return getBody('weChatPersonalSecondHandHouseIndex', { max: 10, offset, userId });
 }
 
-export async function getHasFocusSecondHandHouseList(offset: number): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(appendQuery('getHasFocusSecondHandHouseList', { offset, max: 20 })));
+export function getWeChatPersonalRentingHouseIndex(offset: number, userId: Id): Promise<JsonObject | null> {
+  return getBody('weChatPersonalRentingHouseIndex', { max: 10, offset, userId });
 }
 
-export async function getHasFocusRentingHouseList(offset: number): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(appendQuery('getHasFocusRentingHouseList', { offset, max: 20 })));
+export function getHasFocusSecondHandHouseList(offset: number): Promise<JsonObject | null> {
+  return getBody('getHasFocusSecondHandHouseList', { offset, max: 20 });
 }
 
-export async function getSecondHandHouse(id: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(`secondHandHouse/${pathValue(id)}`));
+export function getHasFocusRentingHouseList(offset: number): Promise<JsonObject | null> {
+  return getBody('getHasFocusRentingHouseList', { offset, max: 20 });
 }
 
-export async function getRentingHouse(id: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(`rentingHouse/${pathValue(id)}`));
+export function getSecondHandHouse(id: Id): Promise<JsonObject | null> {
+  return getBody(`secondHandHouse/${pathValue(id)}`);
+}
+
+export function getRentingHouse(id: Id): Promise<JsonObject | null> {
+  return getBody(`rentingHouse/${pathValue(id)}`);
 }
 
 export function getSecondHandHouseDynamic(houseId: Id): Promise<MaybeResponse> {
@@ -224,12 +188,17 @@ export function getRentingHouseDynamic(rentingHouseId: Id): Promise<MaybeRespons
   return httpGet(appendQuery('rentingHouseDynamic', { rentingHouseId }));
 }
 
-export async function postSecondHandHouseDynamic(listingId: Id, content: string, imageList: readonly string[]): Promise<boolean> {
-  return isStatus(await httpPost('secondHandHouseDynamic', { house: { id: listingId }, content, imageList }), 201);
+/** A dynamic of one listing: 201 is success; the listing goes under its kind's key. */
+async function postListingDynamic(path: string, listingKey: string, listingId: Id, content: string, imageList: readonly string[]): Promise<boolean> {
+  return isStatus(await httpPost(path, { [listingKey]: { id: listingId }, content, imageList }), 201);
 }
 
-export async function postRentingHouseDynamic(listingId: Id, content: string, imageList: readonly string[]): Promise<boolean> {
-  return isStatus(await httpPost('rentingHouseDynamic', { rentingHouse: { id: listingId }, content, imageList }), 201);
+export function postSecondHandHouseDynamic(listingId: Id, content: string, imageList: readonly string[]): Promise<boolean> {
+  return postListingDynamic('secondHandHouseDynamic', 'house', listingId, content, imageList);
+}
+
+export function postRentingHouseDynamic(listingId: Id, content: string, imageList: readonly string[]): Promise<boolean> {
+  return postListingDynamic('rentingHouseDynamic', 'rentingHouse', listingId, content, imageList);
 }
 
 export async function getSecondHandHouseMovesProcessList(relatedId: Id): Promise<JsonList | undefined> {

@@ -81,6 +81,8 @@ describe('the personal record and its stored copy', () => {
     ['a 500', { status: 500, body: '{"message":"boom"}' }],
     ['a 404', { status: 404, body: '{"message":"none"}' }],
     ['a 200 that is not JSON', { status: 200, body: '<html>' }],
+    ['a 200 with an empty object', { status: 200, body: '{}' }],
+    ['a 200 without the broker id', { status: 200, body: '{"role":[],"displayName":""}' }],
     ['no response', 'network-error' as const],
   ])('an error answer (%s) never replaces the stored record', async (_n, reply) => {
     await setStoredLoginUserInfo(RECORD);

@@ -9,7 +9,7 @@ import { realNumberText } from '@/net/decimal';
 import { RequestLogger } from '@/net/logger';
 import { getStoredLoginUserInfo, getStoredUserId, setStoredLoginUserInfo } from '@/net/preferences';
 import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
-import { cachedData, fieldWhen, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+import { bodyWhen, cachedData, fieldWhen, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 /** GET "setting/1": the backend's settings record (decoded body). */
 export async function getSetting(): Promise<Record<string, unknown> | null> {
@@ -30,13 +30,14 @@ function decodeRecord(text: string): JsonObject | null {
 
 /**
  * Fetches the personal record and keeps its text under "loginUserInfo". Only a 200 whose body is a
- * record replaces the stored copy: an error answer must not overwrite the broker's record.
+ * record of a broker (it carries their "id") replaces the stored copy: an error answer or an empty
+ * object must not overwrite the broker's record.
  */
 async function fetchAndStorePersonalInfo(): Promise<JsonObject | null> {
   const res = await httpGet('getPersonalInfo');
   if (!isStatus(res, 200) || !res) return null;
   const record = decodeRecord(res.body);
-  if (!record) return null;
+  if (!record || record['id'] === undefined || record['id'] === null) return null;
   await setStoredLoginUserInfo(res.body);
   return record;
 }
@@ -230,6 +231,7 @@ export async function getAppAnnouncementList(
   return res && res.statusCode === 200 ? res.data : null;
 }
 
+/** The body of a 200 answer; nothing for any other status. */
 export async function getPushRecord(query: QueryMap): Promise<JsonObject | null> {
-  return bodyOf(await httpGet('pushRecord', query));
+  return bodyWhen(await httpGet('pushRecord', query), 200);
 }

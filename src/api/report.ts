@@ -80,32 +80,40 @@ export function postPmqHouseReport(map: JsonObject): Promise<MaybeResponse> {
 
 // ---- marked reported ----
 
+/** The report lines other than the new-house one, by the prefix of their resources. */
+type ReportLine = 'secondHandHouse' | 'rentingHouse' | OtherLine;
+
+/** POST "<line>Report<action>" with the report id (and the caller's other fields). */
+function postLineAction(line: ReportLine, action: string, reportId: Id, fields: JsonObject = {}): Promise<MaybeResponse> {
+  return httpPost(`${line}Report${action}`, { ...fields, reportId });
+}
+
 export function postReportHasReport(map: JsonObject): Promise<MaybeResponse> {
   return httpPost('reportHasReport', map);
 }
 
 export function postSecondHandHouseReportHasReport(reportId: Id): Promise<MaybeResponse> {
-  return httpPost('secondHandHouseReportHasReport', { reportId });
+  return postLineAction('secondHandHouse', 'HasReport', reportId);
 }
 
 export function postRentingHouseReportHasReport(reportId: Id): Promise<MaybeResponse> {
-  return httpPost('rentingHouseReportHasReport', { reportId });
+  return postLineAction('rentingHouse', 'HasReport', reportId);
 }
 
 export function postFitmentReportHasReport(reportId: Id): Promise<MaybeResponse> {
-  return httpPost('fitmentReportHasReport', { reportId });
+  return postLineAction('fitment', 'HasReport', reportId);
 }
 
 export function postInsuranceReportHasReport(reportId: Id): Promise<MaybeResponse> {
-  return httpPost('insuranceReportHasReport', { reportId });
+  return postLineAction('insurance', 'HasReport', reportId);
 }
 
 export function postFinancialReportHasReport(reportId: Id): Promise<MaybeResponse> {
-  return httpPost('financialReportHasReport', { reportId });
+  return postLineAction('financial', 'HasReport', reportId);
 }
 
 export function postCarReportHasReport(reportId: Id): Promise<MaybeResponse> {
-  return httpPost('carReportHasReport', { reportId });
+  return postLineAction('car', 'HasReport', reportId);
 }
 
 // ---- viewing proof ----
@@ -163,19 +171,19 @@ export function postAuditNotPass(map: JsonObject): Promise<MaybeResponse> {
 }
 
 export function postFitmentReportHasTakeLook(notPassReason: string, reportId: Id): Promise<MaybeResponse> {
-  return httpPost('fitmentReportHasTakeLook', { notPassReason, reportId });
+  return postLineAction('fitment', 'HasTakeLook', reportId, { notPassReason });
 }
 
 export function postInsuranceReportHasTakeLook(notPassReason: string, reportId: Id): Promise<MaybeResponse> {
-  return httpPost('insuranceReportHasTakeLook', { notPassReason, reportId });
+  return postLineAction('insurance', 'HasTakeLook', reportId, { notPassReason });
 }
 
 export function postFinancialReportHasTakeLook(notPassReason: string, reportId: Id): Promise<MaybeResponse> {
-  return httpPost('financialReportHasTakeLook', { notPassReason, reportId });
+  return postLineAction('financial', 'HasTakeLook', reportId, { notPassReason });
 }
 
 export function postCarReportHasTakeLook(notPassReason: string, reportId: Id): Promise<MaybeResponse> {
-  return httpPost('carReportHasTakeLook', { notPassReason, reportId });
+  return postLineAction('car', 'HasTakeLook', reportId, { notPassReason });
 }
 
 // ---- deal proof ----
@@ -357,12 +365,16 @@ export function getReportCommissionByReport(reportId: Id): Promise<MaybeResponse
 }
 
 /** Report users of an area: the body of a 200 answer, nothing otherwise. */
-export async function getFixedDateReportUserByAreaId(areaId: Id): Promise<JsonObject | null> {
-  return loggedBodyOn200(await httpGet(appendQuery('getFixedDateReportUserByAreaId', { areaId, offset: 0, max: 20 })));
+async function reportUsersOfArea(path: string, areaId: Id): Promise<JsonObject | null> {
+  return loggedBodyOn200(await httpGet(appendQuery(path, { areaId, offset: 0, max: 20 })));
 }
 
-export async function getFixedDateSecondReportUserByAreaId(areaId: Id): Promise<JsonObject | null> {
-  return loggedBodyOn200(await httpGet(appendQuery('getFixedDateSecondReportUserByAreaId', { areaId, offset: 0, max: 20 })));
+export function getFixedDateReportUserByAreaId(areaId: Id): Promise<JsonObject | null> {
+  return reportUsersOfArea('getFixedDateReportUserByAreaId', areaId);
+}
+
+export function getFixedDateSecondReportUserByAreaId(areaId: Id): Promise<JsonObject | null> {
+  return reportUsersOfArea('getFixedDateSecondReportUserByAreaId', areaId);
 }
 
 /**

@@ -146,6 +146,13 @@ export class CacheDatabase {
     });
   }
 
+  /** Rewrites the file without its free pages, so that deleted rows no longer take room. */
+  async compact(): Promise<boolean> {
+    const reply = await this.channel.request({ type: 'compact' }, STATEMENT_TIMEOUT_MS);
+    if (!reply.ok) RequestLogger.log(`压缩数据库出错: ${reply.error}`);
+    return reply.ok;
+  }
+
   /** Bytes the database takes, or undefined when it cannot be read. */
   async sizeInBytes(): Promise<number | undefined> {
     const reply = await this.channel.request({ type: 'size' }, STATEMENT_TIMEOUT_MS);

@@ -7,6 +7,7 @@
  *   { id, type: 'run', sql, bind }           → { id, ok, changes }   (one statement in its own transaction)
  *   { id, type: 'select', sql, bind }        → { id, ok, rows }      (rows as objects of column → value)
  *   { id, type: 'size' }                     → { id, ok, size }      (bytes of the open database)
+ *   { id, type: 'compact' }                  → { id, ok }            (VACUUM: gives the free pages back)
  *
  * Every failure is answered as { id, ok: false, error }; nothing is thrown to the sender.
  */
@@ -16,7 +17,8 @@ export type CacheDbMessage =
   | { type: 'open'; fileName: string }
   | { type: 'run'; sql: string; bind: SqlValue[] }
   | { type: 'select'; sql: string; bind: SqlValue[] }
-  | { type: 'size' };
+  | { type: 'size' }
+  | { type: 'compact' };
 
 export type CacheDbRequest = CacheDbMessage & { id: number };
 
@@ -112,6 +114,11 @@ export class CacheDbEngine {
           const pageSize = Number(db.selectValue('PRAGMA page_size') ?? 0);
           return { id, ok: true, size: pages * pageSize };
         }
+        case 'compact': {
+          // outside a transaction: VACUUM cannot run inside one
+          this.database().exec('VACUUM');
+          return { id, ok: true };
+        }
         default:
           return { id, ok: false, error: 'unknown message' };
       }
@@ -143,6 +150,7 @@ export function isCacheDbRequest(value: unknown): value is CacheDbRequest {
     case 'select':
       return typeof v.sql === 'string' && Array.isArray(v.bind);
     case 'size':
+    case 'compact':
       return true;
     default:
       return false;

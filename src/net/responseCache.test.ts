@@ -9,6 +9,7 @@ import {
   createCacheRecord,
   getResponseCache,
   initResponseCache,
+  clearResponseCacheAndCompact,
   MemoryCacheStore,
   openResponseCache,
   resetResponseCacheForTest,
@@ -94,6 +95,20 @@ describe('the cache database', () => {
     await restart();
     await initResponseCache();
     expect(await getResponseCache().get('b')).toBeUndefined();
+  });
+
+  it('clearing with compaction leaves the file smaller than before, never larger', async () => {
+    await initResponseCache();
+    const cache = getResponseCache();
+    const body = bytes(JSON.stringify({ list: 'x'.repeat(4000) }));
+    for (let i = 0; i < 40; i++) cache.save(createCacheRecord(`k${i}`, body));
+    await cache.disk.idle();
+    const db = (await getCacheDatabaseHandle())!;
+    const before = (await db.sizeInBytes())!;
+    await clearResponseCacheAndCompact();
+    const after = (await db.sizeInBytes())!;
+    expect(after).toBeLessThan(before);
+    expect(await cache.get('k0')).toBeUndefined();
   });
 
   it('fails to open without a base URL and leaves the database closed', async () => {

@@ -146,6 +146,10 @@ export class DiskCacheStore {
     return this.enqueue(false, (db) => db.deleteAllCacheRows());
   }
 
+  compact(): Promise<boolean> {
+    return this.enqueue(false, (db) => db.compact());
+  }
+
   deleteExpired(nowMillis: number): Promise<boolean> {
     return this.enqueue(false, (db) => db.deleteExpiredCacheRows(nowMillis));
   }
@@ -236,6 +240,16 @@ export function removeCachedResponse(key: string): void {
 
 export function clearResponseCache(): void {
   getResponseCache().clear();
+}
+
+/**
+ * Empties the cache and compacts its database, resolving once both are done: the file's size read
+ * afterwards is what is left, never more than before.
+ */
+export async function clearResponseCacheAndCompact(): Promise<void> {
+  const cache = getResponseCache();
+  cache.clear();
+  await cache.disk.compact();
 }
 
 /** Tests start with an empty cache and no database. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from './appState';
-import { setStoredLoginUserInfo } from '@/net/preferences';
+import { getStoredLoginUserInfo, setStoredLoginUserInfo } from '@/net/preferences';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { waitFor } from '@testing-library/react';
 
@@ -178,9 +178,23 @@ describe('one broker after another', () => {
     expect(seen.map((r) => new URL(r.url).pathname)).toEqual(['/pzt_backend/api/getPersonalInfo']);
   });
 
+  it('a refresh answered with an empty object keeps the session as it stood', async () => {
+    await setStoredLoginUserInfo(JSON.stringify(info()));
+    scriptFetch({ status: 200, body: '{}' });
+    const state = new AppState();
+    await state.loadAppState();
+    await state.loadAppState({ refresh: true });
+    expect([state.userId, state.role, state.username, state.displayName]).toEqual([7, 'ROLE_HK', '13800000000', '张三']);
+    expect(await getStoredLoginUserInfo()).toBe(JSON.stringify(info()));
+  });
+
   it('a failed load of the batch lets the next fill load the records again', async () => {
     await setStoredLoginUserInfo(JSON.stringify(info()));
-    scriptFetch((req) => (new URL(req.url).pathname.endsWith('/getMyPartnerTeamSuperiorUserList') ? 'network-error' : { status: 200, body: '{}' }));
+    scriptFetch((req) => {
+      const path = new URL(req.url).pathname;
+      if (path.endsWith('/getMyPartnerTeamSuperiorUserList')) return 'network-error';
+      return { status: 200, body: path.endsWith('/getPersonalInfo') ? JSON.stringify(info()) : '{}' };
+    });
     const state = new AppState();
     await state.loadAppState();
     await waitFor(() => expect(state.loadsRunning).toBe(false));

@@ -20,6 +20,9 @@ export interface ChoiceInputOptions {
   /** Each option row as wide as its content ("min"), or filling its line ("max"). */
   optionRowSize?: 'min' | 'max';
   confirmText?: string;
+  /** The choice and the text the box opens with (a draft kept from an earlier try). */
+  initialIndex?: number;
+  initialText?: string;
 }
 
 /** A record of three values; the shared choice dialog answers (confirmed, chosen index, entered text) in one. */
@@ -45,8 +48,8 @@ interface BoxState {
 
 function ChoiceBox({ opts, state }: { opts: ChoiceInputOptions; state: BoxState }) {
   const close = useDialogClose<boolean>();
-  const [chosen, setChosen] = useState(-1);
-  const [reason, setReason] = useState('');
+  const [chosen, setChosen] = useState(() => (opts.initialIndex !== undefined && opts.initialIndex >= 0 && opts.initialIndex < opts.options.length ? opts.initialIndex : -1));
+  const [reason, setReason] = useState(opts.initialText ?? '');
   const field = useRef<HTMLTextAreaElement>(null);
   const hint = opts.inputHint || '请输入内容';
   useEffect(() => {

@@ -5,6 +5,8 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { demoRequestLog } from '../../../../demo/index';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { showPrizeClaimNoticeDialog } from './PrizeClaimNoticeDialog';
+import { currentToast } from '@/common/toast';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
 
 
 describe('prize claim notice', () => {
@@ -25,5 +27,32 @@ describe('prize claim notice', () => {
     const save = demoRequestLog.find((r) => r.path === 'saveConsigneeInfo');
     expect(JSON.parse(save!.body)).toEqual({ activityUserId: 77, consigneeName: '无', consigneeContact: '无', consigneeAddress: '无' });
     expect(openLoadingDialogs()).toHaveLength(0);
+  });
+});
+
+describe('a claim that is not recorded', () => {
+  beforeEach(() => {
+    freshClientOnDemo({ token: 'demo-token' });
+    freshDialogs();
+  });
+
+  it.each([
+    ['200', jsonReply({}, 200)],
+    ['500', jsonReply({}, 500)],
+    ['no answer', 'network-error' as const],
+  ])('a save answered %s shows the failure and keeps the notice; the next 201 closes it', async (_, reply) => {
+    let failures = 1;
+    routeFetch(({ path }) => (path === 'saveConsigneeInfo' && failures-- > 0 ? reply : undefined));
+    let closed = false;
+    const shown = showPrizeClaimNoticeDialog({ id: 77, prizeImg: null, prizeName: '电饭煲' }).then(() => (closed = true));
+    await screen.findByText('领奖须知');
+    await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
+    await tap('确定');
+    await waitFor(() => expect(currentToast()?.text).toBe('提交失败'));
+    expect(openLoadingDialogs()).toHaveLength(0);
+    expect(closed).toBe(false);
+    expect(screen.getByTestId('prize-claim-dialog')).toBeTruthy();
+    await tap('确定');
+    await shown;
   });
 });

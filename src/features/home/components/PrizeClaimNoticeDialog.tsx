@@ -6,6 +6,7 @@ import { assetUrl } from '@/common/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { showErrorToast } from '@/common/toast';
 import styles from './PrizeClaimNoticeDialog.module.css';
 
 export interface PrizeClaimNoticeDialogProps {
@@ -58,15 +59,29 @@ export function PrizeClaimNoticeDialog({ id, prizeImg, prizeName, contact }: Pri
 
   const confirm = async () => {
     if (saving.current) return;
+    // without an activity record there is nothing to record
+    if (id === null || id === undefined) {
+      close(true);
+      return;
+    }
     saving.current = true;
     await showLoading('请稍等');
+    let status: number | null = null;
     try {
-      if (id !== null && id !== undefined) await postSaveConsigneeInfo(id);
+      status = await postSaveConsigneeInfo(id);
+    } catch {
+      status = null;
     } finally {
       dismissLoading();
+      saving.current = false;
     }
-    // the claim is recorded whatever the answer; the dialog closes all the same
-    close(true);
+    // an ended session takes the broker to the login page with its own message
+    if (status === 201 || status === 401) {
+      close(status === 201);
+      return;
+    }
+    // the claim was not recorded: the notice stays for another try
+    showErrorToast('提交失败');
   };
 
   return (

@@ -26,10 +26,11 @@ beforeEach(() => {
   scriptFetch(() => ({ status: 200, body: JSON.stringify(signInList === undefined ? {} : { everyDayLoginSettinsList: signInList }) }));
 });
 
-function broker(info: { perfectDegree?: number; role?: string; isSignIn?: boolean }): AppState {
+function broker(info: { perfectDegree?: number; role?: string; isSignIn?: boolean }, record: Record<string, unknown> = { id: 10002 }): AppState {
   const state = new AppState();
   state.loadAppState = async () => {
     steps.push('loadAppState');
+    state.userInfo = record;
     state.perfectDegree = info.perfectDegree ?? 0.8;
     state.role = info.role ?? 'ROLE_HK';
     state.isReserveBroker = state.role === 'ROLE_PREPARE_HK' || state.role === '';
@@ -96,6 +97,12 @@ describe('start-up chain', () => {
     signInList = list;
     await new StartupPrompts(broker({}), hooks()).runSessionPrompts(false);
     expect(steps).toEqual(['loadAppState', 'announcement ROLE_HK']);
+  });
+
+  it('no profile prompt while the session holds no record of the broker', async () => {
+    closeProfilePrompt();
+    await new StartupPrompts(broker({ perfectDegree: 0 }, {}), hooks()).runSessionPrompts(false);
+    expect(steps).toEqual(['loadAppState', 'signIn https://img.test/sign.png', 'announcement ROLE_HK']);
   });
 
   it('test accounts get nothing, also after a refresh; nothing starts before the test-account check has run', async () => {

@@ -85,7 +85,9 @@ export class StartupPrompts {
     await this.appState.loadAppState({ refresh });
     if (this.disposed) return;
     this.role = this.appState.role;
-    if (this.appState.perfectDegree < PROFILE_PROMPT_BELOW && !this.profilePromptShown) {
+    // without the broker's record (none could be had) there is no profile to judge: no prompt with empty fields
+    const hasRecord = Object.keys(this.appState.userInfo).length > 0;
+    if (hasRecord && this.appState.perfectDegree < PROFILE_PROMPT_BELOW && !this.profilePromptShown) {
       await this.showCompleteProfilePrompt(this.appState.username);
     }
     if (this.disposed) return;

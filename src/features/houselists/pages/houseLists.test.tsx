@@ -7,6 +7,7 @@ import { registerRoute } from '@/navigation/routeTable';
 import { OVERSEAS_LABELS, readOverseasPage } from './OverseasHouseListPage';
 import { hasSearchOrFilter } from '@/features/houselists/components/HotHouseListPage';
 import { emptyHouseListFilter } from '@/features/newhouse';
+import { provideAppState } from '@/session/appState';
 
 const queriesOf = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query));
 const rawQueriesOf = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => r.query.toString());
@@ -126,6 +127,19 @@ describe('热卖列表', () => {
     await waitFor(() => expect(queriesOf('house')).toHaveLength(1));
     expect(queriesOf('house')[0]).toMatchObject({ houseType: 'newHouse', houseLabel: '', offset: '', max: '', breakThroughFlag: 'false' });
     await waitFor(() => expect(screen.getAllByTestId('new-house-commission-card').length).toBeGreaterThan(6));
+  });
+
+  it('the top-ten cards carry the card fields: room ranges and a commission of their own', async () => {
+    const app = provideAppState();
+    Object.assign(app, { role: 'ROLE_HK', isSegment: false, segmentManager: undefined });
+    app.citySettings = { commissionCoefficient: '100', hkCommissionCoefficient: '90' };
+    await renderRoute('TopTenHouseListPage');
+    const cards = await screen.findAllByTestId('new-house-commission-card');
+    expect(cards).toHaveLength(5);
+    for (const card of cards) {
+      expect(card.textContent).toMatch(/\d-\d室/);
+      expect(within(card).getByTestId('commission-text').textContent).toMatch(/[1-9]/);
+    }
   });
 
   it('after a detail visit: the hot list again without a filter, the current search with one', async () => {

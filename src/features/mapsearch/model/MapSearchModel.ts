@@ -209,11 +209,12 @@ export class MapSearchModel extends ChangeNotifier {
     if (!controller || this.closed) return;
     const session = this.session;
     if (this.locatedPoint) {
+      this.centre = this.locatedPoint;
       controller.moveCamera(this.locatedPoint);
       this.reloadIndex();
       return;
     }
-    if (!this.givenPoint || this.relocateRequested) {
+    if (!this.holdsGivenPoint) {
       const cached = await this.services.cachedPosition();
       if (!this.isLive(session)) return;
       if (cached) {
@@ -221,17 +222,23 @@ export class MapSearchModel extends ChangeNotifier {
         this.currentMarker = currentMarkerAt(cached);
         this.controller?.moveCamera(cached);
       }
-    } else {
-      // the broker's own position is not known yet: no current-location marker at the start centre
+    } else if (this.givenPoint) {
+      // the broker's own position is not known yet: no current-location marker at the start centre;
+      // the camera shows the point, and the index is asked around it until the broker moves the map
+      this.centre = this.givenPoint;
       this.controller?.moveCamera(this.givenPoint);
     }
     this.services.fetchLocation((position) => {
       if (!this.isLive(session)) return;
-      this.centre = position;
       this.currentMarker = currentMarkerAt(position);
-      this.controller?.moveCamera(position);
-      this.reloadIndex();
       this.locatedPoint = position;
+      // with a point given the camera stays where the broker is looking (until 定位); only the
+      // current-location marker moves to the fix
+      if (!this.holdsGivenPoint) {
+        this.centre = position;
+        this.controller?.moveCamera(position);
+      }
+      this.reloadIndex();
       this.notifyListeners();
     });
   }
@@ -293,9 +300,17 @@ export class MapSearchModel extends ChangeNotifier {
 
   // ---- the index ----
 
-  /** The point the index is asked around: the given one until 定位 was pressed, else the centre. */
+  /** A point was given and 定位 was not pressed: the device's fix does not move the camera. */
+  private get holdsGivenPoint(): boolean {
+    return this.givenPoint !== null && !this.relocateRequested;
+  }
+
+  /**
+   * The point the index is asked around: the camera's centre (the given point until the broker
+   * pans or zooms, the fix without one or after 定位).
+   */
   get searchPoint(): MapPoint {
-    return this.givenPoint && !this.relocateRequested ? this.givenPoint : this.centre;
+    return this.centre;
   }
 
   reloadIndex(): void {

@@ -187,16 +187,26 @@ describe('start and centreOnLocation', () => {
     expect(t.model.centre).toEqual(DEFAULT_CENTRE);
   });
 
-  it('with a point: the camera shows it, then the fix; the index keeps the point until 定位', async () => {
+  it('with a point: the camera stays on it when the fix arrives; a pan asks around the camera, 定位 moves to the fix', async () => {
     const given = { latitude: 34.22, longitude: 108.96 };
     const t = setup({ businessType: '二手房', ...given });
     await locatedAt(t);
-    expect(t.map.calls.map((c) => c.arg)).toEqual([given, HERE]);
+    expect(t.map.calls.map((c) => c.arg)).toEqual([given]);
+    expect(t.model.centre).toEqual(given);
     expect(t.requests[0]).toMatchObject({ type: '二手房', point: given });
+    // the current-location marker still shows the fix
     await t.requests[0].answer(200, { secondHandHouseList: [] });
+    expect([...t.map.onMap.values()][0]).toMatchObject({ object: 'current', position: HERE });
+
+    const panned = { latitude: 34.24, longitude: 108.98 };
+    t.model.cameraMoveStarted();
+    t.model.cameraMoveEnded({ target: panned, zoom: 12.7 });
+    expect(t.requests[1]).toMatchObject({ point: panned, distance: 10 });
+    await t.requests[1].answer(200, { secondHandHouseList: [] });
+
     t.model.relocate();
     expect(t.map.calls.at(-1)).toEqual({ op: 'move', arg: HERE });
-    expect(t.requests[1].point).toEqual(HERE);
+    expect(t.requests[2].point).toEqual(HERE);
   });
 
   it('a late second fix moves the camera and reloads again', async () => {

@@ -6,6 +6,7 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { prefsGetInt, prefsSetInt } from '@/net/preferences';
 import { registerPushReplay } from '@/features/message/model/pushReplay';
 import * as profile from '@/api/profile';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
 
 const HOUR = 3_600_000;
 
@@ -101,5 +102,32 @@ describe('system messages', () => {
     // all 12 received: nothing more is asked
     await settle();
     expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  it('pages 30 records with the refreshed search text; a failed page is asked again, not taken as the end', async () => {
+    const records = Array.from({ length: 30 }, (_, i) => ({
+      id: i,
+      dateCreated: '2024-05-01 08:00:00',
+      content: JSON.stringify({ notification: { android: { title: `消息${i}`, alert: '' } } }),
+    }));
+    let failures = 1;
+    const seen = routeFetch(({ path, query }) => {
+      if (path !== 'pushRecord') return undefined;
+      const offset = Number(query['offset']);
+      if (offset === 10 && failures-- > 0) return jsonReply({ message: '服务异常' }, 500);
+      return jsonReply({ pushRecordList: records.slice(offset, offset + 10), pushRecordCount: 30 });
+    });
+    await renderRoute('SystemMessageListPage', { types: '1', lastSeenTime: 0 });
+    await waitFor(() => expect(screen.getAllByTestId('push-record')).toHaveLength(10));
+    // typed, not submitted: the next pages keep the refresh's text
+    fireEvent.change(screen.getByPlaceholderText('请输入关键字搜索'), { target: { value: '提现' } });
+    await act(async () => fireEvent.click(await screen.findByText('上拉加载更多')));
+    await act(async () => fireEvent.click(await screen.findByText('加载失败，请重试')));
+    await waitFor(() => expect(screen.getAllByTestId('push-record')).toHaveLength(20));
+    await act(async () => fireEvent.click(await screen.findByText('上拉加载更多')));
+    await waitFor(() => expect(screen.getAllByTestId('push-record')).toHaveLength(30));
+    await screen.findByText('———— 到底啦 ————');
+    const asked = seen.filter((r) => r.path === 'pushRecord').map((q) => [q.query['offset'], q.query['content']]);
+    expect(asked).toEqual([['0', ''], ['10', ''], ['10', ''], ['20', '']]);
   });
 });

@@ -60,8 +60,11 @@ export default function SystemMessageListPage({ args }: ScreenProps<SystemMessag
   const received = useRef(0);
   // records left out so far: the list ends when it holds the total less these
   const skipped = useRef(0);
+  // the search text of the last refresh: its later pages ask with the same text, whatever is typed since
+  const query = useRef('');
 
   const loadPage: LoadPage<PushRecord> = async (request) => {
+    if (request.isFirstPage) query.current = search;
     const offset = request.isFirstPage ? 0 : received.current;
     const body = await getPushRecord({
       alias: appState.username,
@@ -69,8 +72,9 @@ export default function SystemMessageListPage({ args }: ScreenProps<SystemMessag
       offset,
       max: 10,
       types: args.types,
-      content: search,
+      content: query.current,
     });
+    // no answer, or one other than a 200 with a JSON body: the page failed and is asked again
     if (!body) return undefined;
     const list = Array.isArray(body['pushRecordList']) ? body['pushRecordList'] : [];
     const records = recordsOfPage(list, args.lastSeenTime, request.isFirstPage);

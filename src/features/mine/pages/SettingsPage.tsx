@@ -15,7 +15,7 @@ import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showInfoToast } from '@/common/toast';
 import { hostPageAddress } from '@/net/addresses';
-import { clearResponseCache } from '@/net/responseCache';
+import { clearResponseCacheAndCompact } from '@/net/responseCache';
 import { useScreen } from '@/navigation/NavigatorView';
 import { settings } from '@/platform/config';
 import { getEnvironmentConfig } from '@/platform/environment';
@@ -91,7 +91,7 @@ export default function SettingsPage() {
 
   const clearCache = once(async () => {
     if (!(await showConfirmDialog({ content: '是否确认清除缓存?', confirmColor: '#F44336', confirmTextColor: '#FFFFFF' }))) return;
-    clearResponseCache();
+    await clearResponseCacheAndCompact();
     setCacheSizeText(await computeCacheSize());
     showInfoToast('清理缓存成功');
   });

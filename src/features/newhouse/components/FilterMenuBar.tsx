@@ -7,6 +7,7 @@
 import { Dropdown } from 'antd-mobile';
 import { DownFill, FilterOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { NoDataView } from '@/common/NoDataView';
 import type { AreaEntry, FilterOption, HouseListFilter, OptionTable } from '@/features/newhouse/model/houseListFilter';
 import styles from './FilterMenuBar.module.css';
 
@@ -56,6 +57,8 @@ export function FilterMenuBar({ menus, openIndex, onChange, titleSize = 12 }: Fi
 
 export interface AreaPickerPanelProps {
   districts: readonly AreaEntry[];
+  /** The districts were asked for and none came: "暂无数据" in place of the two columns. */
+  noDistricts?: boolean;
   subAreas: readonly AreaEntry[];
   highlightedDistrict: number;
   appliedDistrict: number;
@@ -67,6 +70,13 @@ export interface AreaPickerPanelProps {
 /** 区域: districts at the left, the highlighted district's sub-areas at the right. */
 export function AreaPickerPanel(props: AreaPickerPanelProps) {
   const { districts, subAreas, highlightedDistrict, appliedDistrict, appliedSubArea } = props;
+  if (districts.length === 0 && props.noDistricts) {
+    return (
+      <div className={styles.area} data-testid="area-panel">
+        <NoDataView />
+      </div>
+    );
+  }
   return (
     <div className={styles.area} data-testid="area-panel">
       <div className={styles.districts}>

@@ -46,6 +46,7 @@ export function HouseFilterMenuBar<F extends ListFilterBase = HouseListFilter>({
           content: (
             <AreaPickerPanel
               districts={model.districts}
+              noDistricts={model.noDistricts}
               subAreas={model.subAreas}
               highlightedDistrict={model.highlightedDistrict}
               appliedDistrict={model.appliedDistrict}

@@ -10,7 +10,7 @@ import { labelsOf, projectPriceText, textOf } from '@/features/newhouse/model/ca
 import { formatNewHouseCommission, type ProjectRecord } from '@/features/newhouse/model/commission';
 import { commissionVisible } from '@/features/newhouse/model/commissionVisibility';
 import { useShopToggle } from '@/features/newhouse/model/shopToggle';
-import { CommissionLine, designText, LabelsOrCounters, ProjectCover, ShopButton } from './projectCardParts';
+import { CommissionLine, designText, LabelsOrCounters, ProjectCover, ProjectRanges, ShopButton } from './projectCardParts';
 import styles from './projectCards.module.css';
 
 export interface NewHouseCommissionCardProps {
@@ -37,10 +37,7 @@ export function NewHouseCommissionCard({ project, onReturn }: NewHouseCommission
           <div className={styles.name} style={designText(13)}>{textOf(project['name'])}</div>
           <div className={styles.line} style={designText(10)}>
             <span className={styles.grow}>{textOf(project['address'])}</span>
-            <span>{textOf(project['houseTypeAreaInterval'])}m²</span>
-            <span className={styles.divider} />
-            <span>{textOf(project['houseTypeInterval'])}室</span>
-            <span className={styles.divider} />
+            <ProjectRanges project={project} divider="after" />
           </div>
           <LabelsOrCounters project={project} colouredLabels={false} />
           <div className={styles.price} style={designText(13)}>{projectPriceText(project, false)}</div>

@@ -7,6 +7,7 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { provideAppState } from '@/session/appState';
 import { SecondHandHouseCard } from '@/features/listing';
 import { NewHouseCard } from './NewHouseCard';
+import { NewHouseCommissionCard } from './NewHouseCommissionCard';
 
 const project = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   id: 3001,
@@ -55,6 +56,26 @@ describe('NewHouseCard texts', () => {
     expect(screen.getByTestId('commission-text').textContent).toBe('≈ 3200元');
     expect(screen.queryByText('/组')).toBeNull();
     expect(screen.queryByText('x')).toBeNull();
+  });
+});
+
+describe('area and room ranges', () => {
+  /** The second line of a card as its items, a divider written as "|". */
+  const rangeLine = (card: HTMLElement) => {
+    const line = card.querySelector('[class*="line"]')!;
+    return Array.from(line.children).map((el) => (el.className.includes('divider') ? '|' : el.textContent));
+  };
+  it.each([
+    ['both', {}, ['', '|', '80-120m²', '|', '2-3室'], ['江畔', '80-120m²', '|', '2-3室', '|']],
+    ['no rooms', { houseTypeInterval: undefined }, ['', '|', '80-120m²'], ['江畔', '80-120m²', '|']],
+    ['no area', { houseTypeAreaInterval: null }, ['', '|', '2-3室'], ['江畔', '2-3室', '|']],
+    ['neither', { houseTypeAreaInterval: '', houseTypeInterval: undefined }, [''], ['江畔']],
+  ])('%s', (_, extra, card, commissionCard) => {
+    const { container, unmount } = render(<NewHouseCard project={project(extra)} commissionCoefficient={0.8} role="ROLE_HK" />);
+    expect(rangeLine(container)).toEqual(card);
+    unmount();
+    const other = render(<NewHouseCommissionCard project={project({ address: '江畔', ...extra })} onReturn={() => undefined} />);
+    expect(rangeLine(other.container)).toEqual(commissionCard);
   });
 });
 

@@ -2,6 +2,7 @@
  * The pieces the new-house project cards share: the cover with its badges, the label strip or the
  * counters, the commission row, the deal-reward row and the shop button.
  */
+import { Fragment } from 'react';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { assetUrl } from '@/common/assets';
 import { designWidth } from '@/common/designUnits';
@@ -113,6 +114,28 @@ export function ShopButton({ inShop, busy, onTap }: { inShop: boolean; busy?: bo
   );
 }
 
+/** The floor-area range with "m²" and the room range with "室"; an absent or empty range gives no item. */
+export function projectRangeTexts(project: ProjectRecord): string[] {
+  const area = textOf(project['houseTypeAreaInterval']);
+  const rooms = textOf(project['houseTypeInterval']);
+  return [area === '' ? '' : `${area}m²`, rooms === '' ? '' : `${rooms}室`].filter((t) => t !== '');
+}
+
+/** The range items, each with its thin divider before it (or after it): an empty item brings none. */
+export function ProjectRanges({ project, divider }: { project: ProjectRecord; divider: 'before' | 'after' }) {
+  return (
+    <>
+      {projectRangeTexts(project).map((text) => (
+        <Fragment key={text}>
+          {divider === 'before' && <span className={styles.divider} />}
+          <span>{text}</span>
+          {divider === 'after' && <span className={styles.divider} />}
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
 /** Name, area line (price area, area range, rooms), address, labels or counters, and price. */
 export function ProjectInfoColumn({ project }: { project: ProjectRecord }) {
   return (
@@ -122,10 +145,7 @@ export function ProjectInfoColumn({ project }: { project: ProjectRecord }) {
       </div>
       <div className={styles.line} style={designText(10)}>
         <span className={styles.grow}>{textOf(project['houseTypeArchivesPriceArea'])}</span>
-        <span className={styles.divider} />
-        <span>{textOf(project['houseTypeAreaInterval'])}m²</span>
-        <span className={styles.divider} />
-        <span>{textOf(project['houseTypeInterval'])}室</span>
+        <ProjectRanges project={project} divider="before" />
       </div>
       <div className={styles.address} style={designText(10)}>
         {textOf(project['address'])}

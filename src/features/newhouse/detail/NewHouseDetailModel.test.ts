@@ -178,8 +178,22 @@ describe('complaint', () => {
       if (url.includes('houseComplaint')) return new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } });
       return demoFetch(input, init);
     });
-    await complain('其他问题', '其他');
+    const model = await complain('其他问题', '其他');
     await waitFor(() => expect(currentToast()?.text).toBe('投诉失败'));
+    // the next "投诉" opens with what was typed; once taken, the box opens empty again
+    vi.restoreAllMocks();
+    const again = model.submitComplaint();
+    await screen.findByText('投诉');
+    expect(screen.getAllByRole('radio', { name: '其他问题' }).at(-1)!.getAttribute('aria-checked')).toBe('true');
+    expect((screen.getAllByPlaceholderText('请输入投诉内容').at(-1) as HTMLTextAreaElement).value).toBe('其他');
+    await tap('提交');
+    await act(async () => again);
+    await waitFor(() => expect(currentToast()?.text).toBe('投诉成功'));
+    const third = model.submitComplaint();
+    await screen.findByText('投诉');
+    expect((screen.getAllByPlaceholderText('请输入投诉内容').at(-1) as HTMLTextAreaElement).value).toBe('');
+    await tap('取消');
+    await act(async () => third);
   });
 
   it('cancelling sends nothing', async () => {

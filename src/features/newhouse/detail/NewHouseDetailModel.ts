@@ -135,6 +135,8 @@ export class NewHouseDetailModel extends ChangeNotifier {
   private disposed = false;
   private started = false;
   private complaintRunning = false;
+  /** The type (its index) and the text of a complaint that was not taken. */
+  private complaintDraft: { index: number; text: string } | null = null;
 
   constructor(
     id: unknown,
@@ -423,7 +425,8 @@ export class NewHouseDetailModel extends ChangeNotifier {
 
   /**
    * "投诉": a type and a text, then one POST "houseComplaint". A tap while a complaint is open or
-   * on its way does nothing.
+   * on its way does nothing. A complaint that was not taken keeps its type and text: the next
+   * "投诉" opens with them.
    */
   async submitComplaint(): Promise<void> {
     if (this.complaintRunning || this.id === null) return;
@@ -437,6 +440,8 @@ export class NewHouseDetailModel extends ChangeNotifier {
         showInput: true,
         // the body names the broker, so the button does not promise an anonymous complaint
         confirmText: '提交',
+        initialIndex: this.complaintDraft?.index,
+        initialText: this.complaintDraft?.text,
       });
       if (answer.first !== true) return;
       const type = this.complaintTypes[answer.second];
@@ -449,13 +454,14 @@ export class NewHouseDetailModel extends ChangeNotifier {
         return;
       }
       this.complaintType = type.select;
-      await this.sendComplaint(answer.third);
+      this.complaintDraft = (await this.sendComplaint(answer.third)) ? null : { index: answer.second, text: answer.third };
     } finally {
       this.complaintRunning = false;
     }
   }
 
-  private async sendComplaint(content: string): Promise<void> {
+  /** Answers whether the complaint was taken (201). */
+  private async sendComplaint(content: string): Promise<boolean> {
     const res = await postHouseComplaint({
       user: { id: currentAppState()?.userId ?? null },
       house: { id: this.houseIdOf() },
@@ -463,7 +469,9 @@ export class NewHouseDetailModel extends ChangeNotifier {
       state: 'notDispose',
       type: this.complaintType,
     }).catch(() => null);
-    if (res && res.statusCode === 201) showInfoToast('投诉成功');
+    const taken = !!res && res.statusCode === 201;
+    if (taken) showInfoToast('投诉成功');
     else showErrorToast('投诉失败');
+    return taken;
   }
 }

@@ -2,8 +2,12 @@
  * The "加入店铺" / "移除店铺" toggle of the house cards. The card writes "isFocus" into the record the
  * list holds, so the list keeps the state when the card is rebuilt or scrolled back in.
  * The flag flips only when the backend confirms with 201; a tap while a request runs is ignored.
+ * A confirmed change is told to every card on screen that shows the same house through the same
+ * endpoint (a project page's card and the list card it was opened from), so they all show what the
+ * server holds.
  */
 import { useRef, useState } from 'react';
+import { EventBusHolder, useEventBus } from '@/common/eventBus';
 import { showRecommendReasonDialog } from '@/common/reasonDialogs/reasonDialogs';
 
 /** Posts the shop change; resolves true only on status 201. */
@@ -14,6 +18,20 @@ export interface ShopToggleSource {
   post: ShopFocusPost;
   /** The labels offered as recommendation reason when adding. */
   labels: readonly string[] | null | undefined;
+}
+
+/** A shop change the server confirmed: the house, by the endpoint that changed it, and its new state. */
+export class ShopStateChanged {
+  constructor(
+    readonly post: ShopFocusPost,
+    readonly houseId: string,
+    readonly isFocus: boolean,
+    readonly record: Record<string, unknown>,
+  ) {}
+}
+
+function announce(post: ShopFocusPost, record: Record<string, unknown>): void {
+  EventBusHolder.eventBus.publish(new ShopStateChanged(post, String(record['id']), record['isFocus'] === true, record));
 }
 
 /** Whether the record is in the broker's shop (only the boolean true counts). */
@@ -30,12 +48,14 @@ export async function toggleShopEntry({ record, post, labels }: ShopToggleSource
   if (isInShop(record)) {
     if (!(await post(id, false))) return false;
     record['isFocus'] = false;
+    announce(post, record);
     return true;
   }
   const reason = await showRecommendReasonDialog(labels ?? null, typeof record['recommendWay'] === 'string' ? record['recommendWay'] : null);
   if (reason === null || reason === undefined) return false;
   if (!(await post(id, true, reason))) return false;
   record['isFocus'] = true;
+  announce(post, record);
   return true;
 }
 
@@ -44,6 +64,12 @@ export function useShopToggle(source: ShopToggleSource): { inShop: boolean; busy
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const [, rebuild] = useState(0);
+  useEventBus(ShopStateChanged, (e) => {
+    const record = source.record;
+    if (e.record === record || e.post !== source.post || String(record['id']) !== e.houseId || isInShop(record) === e.isFocus) return;
+    record['isFocus'] = e.isFocus;
+    rebuild((n) => n + 1);
+  });
   const toggle = () => {
     if (running.current) return;
     running.current = true;

@@ -75,6 +75,8 @@ export interface HouseFilterList<F extends ListFilterBase = HouseListFilter> {
   tables: FilterTables<F>;
   titles: readonly string[];
   districts: readonly AreaEntry[];
+  /** The city's districts were asked for and none came: the 区域 menu says so. */
+  noDistricts: boolean;
   subAreas: readonly AreaEntry[];
   highlightedDistrict: number;
   appliedDistrict: number;
@@ -149,6 +151,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     query: F;
     subAreaRequest: number;
     districtsAsked: boolean;
+    noDistricts: boolean;
     labelsAsked: boolean;
   } | null>(null);
   if (!state.current) {
@@ -166,6 +169,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
       query: copyFilter(filter),
       subAreaRequest: 0,
       districtsAsked: false,
+      noDistricts: false,
       labelsAsked: false,
     };
   }
@@ -195,9 +199,13 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     if (!list.mounted) return;
     if (level === 3) {
       if (areas.length === 0 && s.districts.length === 0) {
+        // asked again at the next opening; until then the menu shows that there are none
         s.districtsAsked = false;
+        s.noDistricts = true;
+        rebuild();
         return;
       }
+      s.noDistricts = false;
       s.districts = [{ name: UNLIMITED, id: '0' }, ...areas];
     } else {
       if (ticket !== s.subAreaRequest) return;
@@ -249,6 +257,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     tables: s.tables,
     titles: s.titles,
     districts: s.districts,
+    noDistricts: s.noDistricts,
     subAreas: s.subAreas,
     highlightedDistrict: s.highlightedDistrict,
     appliedDistrict: s.appliedDistrict,

@@ -2,6 +2,7 @@
  * "楼盘动态": the news entries published on new-house projects, page by page through the cached
  * GET (a cached page shows at once and the fresh one replaces it). A tap opens the project.
  */
+import { useState } from 'react';
 import { NoDataView } from '@/common/NoDataView';
 import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage } from '@/common/list';
 import { showErrorToast } from '@/common/toast';
@@ -18,19 +19,29 @@ function objectOf(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-/** GET "houseDynamic" with offset and max, through the response cache, at most every 300 s per page. */
-export const loadHouseDynamicPage: LoadPage<Dynamic> = (request) =>
-  loadCachedPage(request, 'houseDynamic', {
-    params: { offset: request.startIndex, max: request.pageSize },
-    minInterval: 300,
-    read: (res) => ({
-      items: Array.isArray(res.data['houseDynamicList']) ? (res.data['houseDynamicList'] as Dynamic[]) : [],
-      totalCount: request.isFirstPage ? Number(res.data['houseDynamicCount'] ?? 0) : undefined,
-    }),
-    onError: (status) => {
-      if (status !== NO_RESPONSE_STATUS && status !== 401 && status !== 500 && status !== 504) showErrorToast('获取楼盘动态数据失败');
-    },
-  });
+/**
+ * GET "houseDynamic" with offset and max, through the response cache. The page's own first load and
+ * its later pages ask the network at most every 300 s per page (a stored page stands in); a
+ * pull-to-refresh always asks it.
+ */
+export function houseDynamicPageLoader(): LoadPage<Dynamic> {
+  let opened = false;
+  return (request) => {
+    const pulled = request.isFirstPage && opened;
+    if (request.isFirstPage) opened = true;
+    return loadCachedPage(request, 'houseDynamic', {
+      params: { offset: request.startIndex, max: request.pageSize },
+      minInterval: pulled ? 0 : 300,
+      read: (res) => ({
+        items: Array.isArray(res.data['houseDynamicList']) ? (res.data['houseDynamicList'] as Dynamic[]) : [],
+        totalCount: request.isFirstPage ? Number(res.data['houseDynamicCount'] ?? 0) : undefined,
+      }),
+      onError: (status) => {
+        if (status !== NO_RESPONSE_STATUS && status !== 401 && status !== 500 && status !== 504) showErrorToast('获取楼盘动态数据失败');
+      },
+    });
+  };
+}
 
 function Avatar({ url }: { url: unknown }) {
   const fallback = assetUrl('assets/home_image/person_header.png');
@@ -60,7 +71,8 @@ export function HouseDynamicCard({ item }: { item: Dynamic }) {
 }
 
 export default function HouseDynamicListPage() {
-  const list = usePagedListBase<Dynamic>(loadHouseDynamicPage);
+  const [loadPage] = useState(houseDynamicPageLoader);
+  const list = usePagedListBase<Dynamic>(loadPage);
   return (
     <div className={styles.page} data-testid="house-dynamic-list-page">
       <DefaultAppBar title="楼盘动态" />

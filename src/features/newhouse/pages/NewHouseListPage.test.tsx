@@ -4,6 +4,9 @@ import { demoRequestLog, demoState } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { currentToast } from '@/common/toast';
 import { mergeProjectPage } from '@/features/newhouse/model/useHouseFilterList';
+import { provideAppState } from '@/session/appState';
+import { getEnvironmentConfig } from '@/platform/environment';
+import { freshDialogs, tap } from '@/test/dialogHarness';
 
 /** The queries of the "house" requests sent so far, as key → value. */
 function houseQueries(): Record<string, string>[] {
@@ -120,6 +123,26 @@ describe('area panel', () => {
   });
 });
 
+describe('the browsed city', () => {
+  it.each([
+    ['咸阳市', 2890, ['秦都区', '渭城区'], '世纪大道·绿地国际'],
+    ['韩城市 (no districts, no projects)', 2912, [], null],
+  ])('%s: the projects and the 区域 menu are the city\'s', async (_, cityId, districts, project) => {
+    demoState.users[0].profile['nowArea'] = { id: cityId };
+    provideAppState().userInfo = { ...demoState.users[0].profile };
+    await renderRoute('NewHouseListPage');
+    await waitFor(() => expect(houseQueries()).toHaveLength(1));
+    await settle();
+    const names = screen.queryAllByTestId('new-house-card').map((c) => c.textContent ?? '');
+    if (project) expect(names.some((n) => n.includes(project))).toBe(true);
+    else expect(names).toEqual([]);
+    expect(names.some((n) => n.includes('曲江'))).toBe(false);
+    const panel = await openMenu(0);
+    if (districts.length) for (const d of districts) await within(panel).findByText(d);
+    else await within(panel).findByText('暂无数据');
+  });
+});
+
 describe('list answers', () => {
   it('merges followed projects first; later pages add the others only', () => {
     const first = mergeProjectPage({ hasFocusHouseList: [{ id: 1 }], notFocusHouseList: [{ id: 2 }], hasFocusHouseCount: 1, notFocusHouseCount: 12 }, true);
@@ -148,5 +171,29 @@ describe('list answers', () => {
     await renderRoute('NewHouseListPage');
     await waitFor(() => expect(currentToast()?.text).toBe('请先完善个人信息'));
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('shop state across the project page', () => {
+  it('added on the list, removed on the project page: back on the list the card reads "加入店铺"', async () => {
+    getEnvironmentConfig().isTestAccount = false;
+    const app = provideAppState();
+    Object.assign(app, { role: 'ROLE_HK', isSegment: false, segmentManager: undefined });
+    app.citySettings = { commissionCoefficient: '100', hkCommissionCoefficient: '90' };
+    freshDialogs();
+    const nav = await renderRoute('NewHouseListPage');
+    const cards = await screen.findAllByTestId('new-house-card');
+    const card = within(cards.find((c) => within(c).queryByRole('button', { name: '加入店铺' }))!);
+    await act(async () => fireEvent.click(card.getByRole('button', { name: '加入店铺' })));
+    await tap('提交');
+    await card.findByRole('button', { name: '移除店铺' });
+
+    await act(async () => fireEvent.click(card.getByTestId('commission-text')));
+    await waitFor(() => expect(nav.top?.name).toBe('NewHouseDetailPage'));
+    const summary = within(await screen.findByTestId('summary-card'));
+    await act(async () => fireEvent.click(await summary.findByText('移除店铺')));
+    await summary.findByText('加入店铺');
+    await act(async () => nav.pop());
+    await card.findByRole('button', { name: '加入店铺' });
   });
 });

@@ -9,7 +9,7 @@ import { getHouseMarketingInfoList } from '@/api/newHouse';
 import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { decodeJson } from '@/net/http';
+import { bodyWhen } from '@/api/shapes';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { MediaPreviewPage } from '@/features/newhouse/detail/MediaPreview';
 import type { Json } from '@/features/newhouse/detail/NewHouseDetailModel';
@@ -27,7 +27,8 @@ export function shareMaterialPageLoader(houseId: string): LoadPage<Json> {
   return async (request) => {
     if (!request.isFirstPage) await showLoading('正在加载');
     try {
-      const body = decodeJson<Json>(await getHouseMarketingInfoList(houseId, request.offset, request.pageSize));
+      // only a 200 carries a page: anything else fails this load, and the next end of the list asks the same offset
+      const body = bodyWhen(await getHouseMarketingInfoList(houseId, request.offset, request.pageSize), 200);
       if (!body) throw new Error('no share materials');
       const list = body['houseMarketingInfoList'];
       const items = Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as Json[]) : [];

@@ -16,6 +16,7 @@ import { withFollows } from './HouseTypeListPage';
 import { shareMaterialPageLoader } from './ShareMaterialListPage';
 import { OffsetPagedListBase } from '@/common/list';
 import { resetNavigatorForTest } from '@/navigation/navigator';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
 
 const requests = (path: string) => demoRequestLog.filter((r) => r.path === path);
 
@@ -172,6 +173,24 @@ describe('share materials', () => {
     expect(outcomes).toEqual(['loaded', 'loaded', 'noMoreData']);
     expect(requests('houseMarketingInfo').map((r) => r.query.get('offset'))).toEqual(['0', '10', '20']);
     expect(list.items).toHaveLength(25);
+  });
+
+  it('a load-more answered other than 200 keeps the rows and is asked again at the same offset', async () => {
+    let failures = 1;
+    const seen = routeFetch(({ path, query }) =>
+      path === 'houseMarketingInfo' && query['offset'] === '10' && failures-- > 0 ? jsonReply({ houseMarketingInfoList: [] }, 500) : undefined,
+    );
+    await renderRoute('ShareMaterialListPage', { id: '3001', fallbackCover: null });
+    const page = within(screen.getByTestId('share-material-list-page'));
+    await waitFor(() => expect(page.getAllByTestId('media-preview')).toHaveLength(10));
+    await act(async () => fireEvent.click(await page.findByText('上拉加载更多')));
+    await page.findByText('加载失败，请重试');
+    expect(page.getAllByTestId('media-preview')).toHaveLength(10);
+    await act(async () => fireEvent.click(page.getByText('加载失败，请重试')));
+    await waitFor(() => expect(page.getAllByTestId('media-preview')).toHaveLength(20));
+    await act(async () => fireEvent.click(await page.findByText('上拉加载更多')));
+    await waitFor(() => expect(page.getAllByTestId('media-preview')).toHaveLength(25));
+    expect(seen.filter((r) => r.path === 'houseMarketingInfo').map((r) => r.query['offset'])).toEqual(['0', '10', '10', '20']);
   });
 
   it('a first load without an answer shows "暂无素材"', async () => {

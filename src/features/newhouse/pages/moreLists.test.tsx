@@ -6,7 +6,9 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { PagedListBase } from '@/common/list';
 import { registerRoute } from '@/navigation/routeTable';
 import { provideAppState } from '@/session/appState';
-import { loadHouseDynamicPage } from './HouseDynamicListPage';
+import { houseDynamicPageLoader } from './HouseDynamicListPage';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
+import { getResponseCache } from '@/net/responseCache';
 
 const requestsTo = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query));
 
@@ -100,13 +102,49 @@ describe('HouseDynamicListPage', () => {
   });
 
   it('with a total of 23 asks offsets 0, 10 and 20, then has no more', async () => {
-    const list = new PagedListBase<Record<string, unknown>>(loadHouseDynamicPage);
+    const list = new PagedListBase<Record<string, unknown>>(houseDynamicPageLoader());
     await list.refresh();
     expect(await list.loadMore()).toBe('loaded');
     expect(await list.loadMore()).toBe('loaded');
     expect(await list.loadMore()).toBe('noMoreData');
     expect(list.items).toHaveLength(23);
     expect(requestsTo('houseDynamic').map((q) => q.offset)).toEqual(['0', '10', '20']);
+    await settle();
+  });
+
+  it('a failed page is asked again; a pull asks the network within 300 s, a reopen takes the stored page', async () => {
+    // no page stored by an earlier test stands in for the failed one
+    getResponseCache().clear();
+    await getResponseCache().disk.idle();
+    const dynamics = Array.from({ length: 25 }, (_, i) => ({ id: i, content: `动态${i}`, house: { id: 3001, name: '曲江·云境' } }));
+    let failures = 1;
+    const seen = routeFetch(({ path, query }) => {
+      if (path !== 'houseDynamic') return undefined;
+      const offset = Number(query['offset']);
+      if (offset === 10 && failures-- > 0) return jsonReply({}, 500);
+      return jsonReply({ houseDynamicList: dynamics.slice(offset, offset + 10), houseDynamicCount: 25 });
+    });
+    const asked = () => seen.filter((r) => r.path === 'houseDynamic').map((r) => r.query['offset']);
+    const list = new PagedListBase<Record<string, unknown>>(houseDynamicPageLoader());
+    list.attach();
+    await list.refresh();
+    expect(await list.loadMore()).toBe('failed');
+    expect(list.items).toHaveLength(10);
+    expect(await list.loadMore()).toBe('loaded');
+    expect(await list.loadMore()).toBe('loaded');
+    expect(await list.loadMore()).toBe('noMoreData');
+    expect(list.items.map((d) => d['id'])).toEqual(dynamics.map((d) => d.id));
+    expect(asked()).toEqual(['0', '10', '10', '20']);
+
+    expect(await list.refresh()).toBe(true);
+    expect(asked()).toEqual(['0', '10', '10', '20', '0']);
+    expect(list.items).toHaveLength(10);
+
+    const reopened = new PagedListBase<Record<string, unknown>>(houseDynamicPageLoader());
+    reopened.attach();
+    expect(await reopened.refresh()).toBe(true);
+    expect(reopened.items).toHaveLength(10);
+    expect(asked()).toHaveLength(5);
     await settle();
   });
 });

@@ -40,12 +40,13 @@ describe('search history', () => {
     await waitFor(() => expect(chips()).toEqual(['云境', '曲江', 'a']));
   });
 
-  it('an empty search sends nothing; "清空历史" empties the history', async () => {
+  it('an empty or blank search sends nothing and keeps nothing; "清空历史" empties the history', async () => {
     await prefsSetStringList('searchName', ['a']);
     await renderRoute('HouseSearchPage');
     await waitFor(() => expect(chips()).toEqual(['a']));
-    await search('');
+    for (const text of ['', '   ', '\u3000 ']) await search(text);
     expect(demoRequestLog.filter((r) => r.path === 'house')).toHaveLength(0);
+    expect(chips()).toEqual(['a']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '清空历史' })));
     await waitFor(() => expect(screen.queryByTestId('search-history')).toBeNull());
     expect(await getSearchHistory()).toEqual([]);

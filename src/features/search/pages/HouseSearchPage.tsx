@@ -83,7 +83,8 @@ export default function HouseSearchPage() {
     void list.refresh();
   };
   const submit = () => {
-    if (text === '') return;
+    // blanks alone are no search: nothing is asked and nothing is kept
+    if (text.trim() === '') return;
     setHistory((shown) => [text, ...shown.filter((w) => w !== text)].slice(0, 10));
     void addSearchHistory(text);
     runSearch(text);

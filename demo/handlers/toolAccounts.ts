@@ -1,0 +1,49 @@
+/**
+ * Two demo accounts whose 我的工具 differ from a broker's (password 908070 as for the others):
+ * - 13800000006, a branch manager: "segmentManage" answers their branch record, so 我的工具 shows
+ *   the branch tools (新房佣金点位 among them);
+ * - 13800000004, a market expert: "marketExpertsInfoIndex" answers their record, so 我的工具 shows
+ *   市场经理 and the message centre shows its 市场工具 row (push types 40 and 41).
+ * Other users still get the empty answers of profile.ts.
+ */
+import { json, route } from '../router.ts';
+import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf } from '../state.ts';
+
+export const BRANCH_MANAGER_ACCOUNT = { username: '13800000006', password: DEMO_ACCOUNT.password, userId: 10096 } as const;
+export const MARKET_EXPERT_ACCOUNT = { username: '13800000004', password: DEMO_ACCOUNT.password, userId: 10094 } as const;
+
+const BRANCH = { id: 801, username: BRANCH_MANAGER_ACCOUNT.username, name: '曲江分部', displayName: '赵振华', contact: BRANCH_MANAGER_ACCOUNT.username, isDelete: false, dept: { id: 1, name: '西安鹊巢汇' } };
+const MARKET_EXPERT = { id: 71, marketExpertsInfoId: 71, name: '李专家', contact: MARKET_EXPERT_ACCOUNT.username, appUser: { id: MARKET_EXPERT_ACCOUNT.userId }, isDelete: false };
+
+function seedAccounts(): void {
+  const accounts = [
+    { ...BRANCH_MANAGER_ACCOUNT, profile: { displayName: '赵振华', isSegment: true } },
+    { ...MARKET_EXPERT_ACCOUNT, profile: { displayName: '李专家' } },
+  ];
+  for (const a of accounts) {
+    if (demoState.users.some((u) => u.userId === a.userId)) continue;
+    demoState.users.push({ userId: a.userId, username: a.username, password: a.password, profile: demoProfile(a.userId, a.username, a.profile) });
+  }
+}
+seedAccounts();
+onDemoReset(seedAccounts);
+
+route(
+  'GET',
+  'segmentManage',
+  (req) => {
+    if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
+    return req.query.get('username') === BRANCH.username ? json({ segmentManageList: [BRANCH], segmentManageCount: 1 }) : null;
+  },
+  { first: true },
+);
+
+route(
+  'GET',
+  'marketExpertsInfoIndex',
+  (req) => {
+    if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
+    return req.query.get('appUserId') === String(MARKET_EXPERT_ACCOUNT.userId) ? json({ marketExpertsInfoList: [MARKET_EXPERT], marketExpertsInfoCount: 1 }) : null;
+  },
+  { first: true },
+);

@@ -1,0 +1,32 @@
+/**
+ * A fetch for screen tests that answers chosen requests itself and passes every other one to the
+ * demo backend. The answer function sees each request's path below the API prefix and its query;
+ * it returns a reply, or undefined to let the demo answer.
+ */
+import { vi } from 'vitest';
+import { demoFetch } from '../../demo/testFetch';
+import { DEMO_API_PREFIX } from '../../demo/router';
+import type { Reply } from './netHarness';
+
+export interface RoutedRequest {
+  path: string;
+  query: Record<string, string>;
+}
+
+export function routeFetch(answer: (req: RoutedRequest) => Reply | undefined) {
+  const seen: RoutedRequest[] = [];
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://localhost');
+    const path = url.pathname.startsWith(`${DEMO_API_PREFIX}/`) ? url.pathname.slice(DEMO_API_PREFIX.length + 1) : url.pathname;
+    const req = { path, query: Object.fromEntries(url.searchParams) };
+    seen.push(req);
+    const r = answer(req);
+    if (r === undefined) return demoFetch(input, init);
+    if (r === 'network-error') throw new TypeError('Failed to fetch');
+    return new Response(r.body ?? '', { status: r.status, headers: { 'content-type': r.contentType ?? 'application/json;charset=UTF-8' } });
+  });
+  return seen;
+}
+
+/** A JSON reply. */
+export const jsonReply = (body: unknown, status = 200): Reply => ({ status, body: JSON.stringify(body) });
