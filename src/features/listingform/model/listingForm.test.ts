@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CHECKS, firstRefusal, type CheckContext } from './checks';
+import { CHECKS, firstRefusal, photosNotUploaded, PHOTOS_NOT_UPLOADED, type CheckContext } from './checks';
 import {
   applyAreaText,
   applyCommunityChoice,
@@ -184,6 +184,24 @@ describe('pickers', () => {
   it('31 archives load pages at 15 and 30, then stop', () => {
     expect(nextArchiveOffset(15, 31)).toBe(30);
     expect(nextArchiveOffset(30, 31)).toBeNull();
+  });
+});
+
+describe('pictures that did not upload', () => {
+  const FAILED = 'blob:failed-tile';
+  it.each<[string, Partial<ListingEntryFormState>, boolean]>([
+    ['all uploaded', {}, false],
+    ['a failed floor plan', { houseTypeImgList: [A, FAILED] }, true],
+    ['a failed cover', { bannerList: [FAILED] }, true],
+    ['a failed room photo while inspected', { kitchenImgList: [B, FAILED] }, true],
+    ['a failed room photo while not inspected (not sent)', { kitchenImgList: [FAILED], isFieldCheck: false }, false],
+    ['a waiting ID card while 我是房东', { isHouseOwner: true, idCardFace: A, idCardBack: FAILED, clientsBooks: [C] }, true],
+    ['a failed mandate while not the owner (not sent)', { isHouseOwner: false, clientsBooks: [FAILED] }, false],
+  ])('%s', (_name, patch, refused) => {
+    const s = filledFull('entry', patch);
+    for (const op of ['save', 'submit'] as const) {
+      expect(photosNotUploaded(s, buildListingBody(s, op, full))).toEqual(refused ? { text: PHOTOS_NOT_UPLOADED, tone: 'replace' } : null);
+    }
   });
 });
 
