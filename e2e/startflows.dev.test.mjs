@@ -4,7 +4,7 @@
 // 我的 → 客户管理 → 我的客户. Every screen must leave its placeholder for its content.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage } from './browser.mjs';
+import { BASE_URL, launchBrowser, loginWithDemoAccount, newPhonePage } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -28,13 +28,7 @@ test('the development build: login, the tabs, a project, a listing, a report and
   await page.getByText('鹊巢汇隐私政策').waitFor();
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: '跳过' }).click();
-  // the development environment's login button says so
-  await page.getByTestId('login-page').waitFor();
-  await page.locator('input[name="account"]').fill('13800000000');
-  await page.locator('input[name="password"]').fill('908070');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '测试环境登陆', exact: true }).click();
-  await page.getByTestId('main-page').waitFor();
+  await loginWithDemoAccount(page, '测试环境登陆');
 
   // 首页 with its content; then each other tab
   const home = page.getByTestId('home-tab');
