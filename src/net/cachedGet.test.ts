@@ -124,6 +124,27 @@ describe('CachedGet', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('a second call whose cache read missed an answer that arrived meanwhile takes the stored answer, not a second request', async () => {
+    const seen = scriptFetch(json({ dynamics: [] }));
+    const cache = getResponseCache();
+    const realGet = cache.get.bind(cache);
+    let reads = 0;
+    let releaseRead!: () => void;
+    const readGate = new Promise<void>((resolve) => (releaseRead = resolve));
+    vi.spyOn(cache, 'get').mockImplementation(async (key) => {
+      const record = await realGet(key);
+      // the second caller's read finds nothing, and comes back only after the first call ended
+      if (++reads === 2) await readGate;
+      return record;
+    });
+    const first = run('dynamics', { minInterval: 300 });
+    const second = run('dynamics', { minInterval: 300 });
+    expect(await first).toEqual([['success', { dynamics: [] }]]);
+    releaseRead();
+    expect(await second).toEqual([['cache', { dynamics: [] }]]);
+    expect(seen).toHaveLength(1);
+  });
+
   const bytesReply = (bytes: number[]) => () => {
     globalThis.fetch = (async () => new Response(new Uint8Array(bytes), { status: 200 })) as typeof fetch;
   };

@@ -183,10 +183,23 @@ interface Exchange {
   joined: boolean;
 }
 
-/** Within the interval: the key's request on its way, else a new one. */
-function joinOrSend(key: string, path: string, params: QueryMap | undefined, log: boolean): Exchange {
+/**
+ * Within the interval, for a caller with no cached answer: the key's request on its way; else the
+ * answer that request stored while this caller read the cache (`late`); else a new request.
+ */
+async function joinOrSend(
+  key: string,
+  path: string,
+  params: QueryMap | undefined,
+  readLate: (() => Promise<CachedAnswer | null>) | null,
+  log: boolean,
+): Promise<Exchange | { late: CachedAnswer }> {
   const running = inFlight.get(key);
   if (running) return { sent: running, joined: true };
+  const late = readLate ? await readLate() : null;
+  if (late) return { late };
+  const again = inFlight.get(key);
+  if (again) return { sent: again, joined: true };
   if (log) logParams(params);
   return { sent: sendFor(key, path, params), joined: false };
 }
@@ -216,8 +229,13 @@ export async function CachedGet(
     RequestLogger.log(`${path} 请求未超过：${interval} 秒，不发送网络请求。`);
     if (delivered) return;
     // without a cached answer on screen the caller would get nothing: it takes the running
-    // request's answer, or asks once more
-    exchange = joinOrSend(key, path, params, true);
+    // request's answer (or what it stored meanwhile), or asks once more
+    const joined = await joinOrSend(key, path, params, useCache ? () => readCached(key, tag, params) : null, true);
+    if ('late' in joined) {
+      (onCache ?? onSuccess)(joined.late.response);
+      return;
+    }
+    exchange = joined;
   } else {
     logParams(params);
     exchange = { sent: sendFor(key, path, params), joined: false };
@@ -270,7 +288,9 @@ export async function cachedGetFuture(
     return cached.response;
   }
 
-  const exchange: Exchange = throttled ? joinOrSend(key, path, params, false) : { sent: sendFor(key, path, params), joined: false };
+  const joined = throttled ? await joinOrSend(key, path, params, () => readCached(key, 0, params), false) : { sent: sendFor(key, path, params), joined: false };
+  if ('late' in joined) return joined.late.response;
+  const exchange: Exchange = joined;
   const res = await exchange.sent;
   if (!res) return null;
   const data = decodeJsonObject(res.bodyBytes);
