@@ -88,13 +88,16 @@ export async function seedStoredToken(page, token) {
   }, token);
 }
 
-/** On the login page: signs in with the demo account (or another demo account) and waits for the main page. */
-export async function loginWithDemoAccount(page, account = '13800000000') {
+/**
+ * On the login page: signs in with the demo account (or another demo account) and waits for the
+ * main page. The development server's login button reads "测试环境登陆".
+ */
+export async function loginWithDemoAccount(page, account = '13800000000', { button = '登陆' } = {}) {
   await page.getByTestId('login-page').waitFor();
   await page.locator('input[name="account"]').fill(account);
   await page.locator('input[name="password"]').fill('908070');
   await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登陆', exact: true }).click();
+  await page.getByRole('button', { name: button, exact: true }).click();
   await page.getByTestId('main-page').waitFor();
 }
 

@@ -61,6 +61,43 @@ test('first launch, second launch and an expired session', async () => {
   await context.close();
 });
 
+test('first launch: the guide fills the screen, a left swipe brings "立即体验", which opens the login page', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(BASE_URL);
+  await page.getByText('鹊巢汇隐私政策').waitFor();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const pager = page.locator('.adm-swiper');
+  await pager.waitFor();
+  assert.deepEqual(await pager.boundingBox(), { x: 0, y: 0, width: 375, height: 812 });
+  // the first page's picture covers it
+  assert.deepEqual(await pager.locator('img').first().boundingBox(), { x: 0, y: 0, width: 375, height: 812 });
+  const tryNow = page.getByRole('button', { name: '立即体验' });
+  // the last page's button lies off to the right until the pager moves
+  assert.ok((await tryNow.boundingBox()).x >= 375);
+
+  const cdp = await context.newCDPSession(page);
+  let x = 320;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 400 }] });
+  for (let i = 0; i < 16; i++) {
+    x -= 18;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+
+  // on screen, centred, 100 px above the bottom edge
+  await page.waitForFunction(() => {
+    const r = [...document.querySelectorAll('button')].find((b) => b.textContent === '立即体验')?.getBoundingClientRect();
+    return r && Math.abs(r.left + r.width / 2 - 187.5) < 1;
+  });
+  const box = await tryNow.boundingBox();
+  assert.equal(Math.round(box.y + box.height), 812 - 100);
+  await tryNow.click();
+  await page.getByTestId('login-page').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('qch:isFirst')), 'true');
+  await context.close();
+});
+
 test('a session that ends on the server while the broker works brings the login page', async () => {
   const { context, page } = await newPhonePage(browser);
   await page.goto(BASE_URL);

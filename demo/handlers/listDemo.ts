@@ -1,7 +1,7 @@
 /**
  * A demo list for the shared list bases: "listDemo/pages" pages by page number ("page", "max"),
  * "listDemo/offsets" by item offset ("offset", "max"). Tests set the total, change the items'
- * version, or make the next requests fail; `resetDemoState` puts them back.
+ * version, or make the next requests fail (a 500, or a 200 whose body is not JSON); `resetDemoState` puts them back.
  */
 import { json, route } from '../router.ts';
 import { onDemoReset } from '../state.ts';
@@ -12,12 +12,13 @@ export interface ListDemoItem {
   version: number;
 }
 
-export const listDemo = { total: 25, version: 1, failNext: 0 };
+export const listDemo = { total: 25, version: 1, failNext: 0, failWith: 'status' as 'status' | 'not JSON' };
 
 export function resetListDemo(): void {
   listDemo.total = 25;
   listDemo.version = 1;
   listDemo.failNext = 0;
+  listDemo.failWith = 'status';
 }
 
 onDemoReset(resetListDemo);
@@ -38,6 +39,7 @@ function slice(from: number, max: number): ListDemoItem[] {
 function failing() {
   if (listDemo.failNext <= 0) return null;
   listDemo.failNext--;
+  if (listDemo.failWith === 'not JSON') return { status: 200, bytes: new TextEncoder().encode('<html>oops</html>'), contentType: 'text/html' };
   return json({ message: '演示失败' }, 500);
 }
 

@@ -15,7 +15,7 @@ export default function GuidePages({ onFinish }: { onFinish: () => void }) {
         {launchImages.map((img, i) => (
           <Swiper.Item key={img}>
             <div className={styles.guidePage}>
-              <img className={styles.fill} src={assetUrl(img)} alt="" draggable={false} />
+              <img className={styles.guideImage} src={assetUrl(img)} alt="" draggable={false} />
               {i === launchImages.length - 1 && (
                 <button type="button" className={styles.tryNow} onClick={onFinish}>
                   立即体验

@@ -47,17 +47,43 @@ describe('loading overlay', () => {
     expect(isLoadingShown()).toBe(false);
   });
 
-  it('a second dialog stacks; one dismiss closes the top and clears the flag', async () => {
+  it('overlapping loads each close their own dialog: none outlives its work', async () => {
     render(<LoadingHost />);
+    // the same screen twice, dismissed twice
     await act(() => showLoading('一', mounted));
     await act(() => showLoading('二', mounted));
     expect(screen.getAllByTestId('loading-dialog')).toHaveLength(2);
     act(() => dismissLoading(mounted));
-    expect(screen.getAllByTestId('loading-dialog')).toHaveLength(1);
     expect(screen.getByText('一')).toBeTruthy();
-    expect(isLoadingShown()).toBe(false);
+    expect(isLoadingShown()).toBe(true);
     act(() => dismissLoading(mounted));
-    expect(screen.getAllByTestId('loading-dialog')).toHaveLength(1);
+    expect(screen.queryAllByTestId('loading-dialog')).toHaveLength(0);
+    expect(isLoadingShown()).toBe(false);
+
+    // a, then b; b's work ends first, then a's handle is closed twice
+    const a = await act(() => showLoading('a', { mounted: true }));
+    const b = await act(() => showLoading('b', { mounted: true }));
+    act(() => b.dismiss());
+    expect(openLoadingDialogs().map((d) => d.text)).toEqual(['a']);
+    act(() => b.dismiss());
+    expect(openLoadingDialogs().map((d) => d.text)).toEqual(['a']);
+    act(() => a.dismiss());
+    expect(openLoadingDialogs()).toHaveLength(0);
+  });
+
+  it("one screen's dismiss never closes another screen's dialog", async () => {
+    const first = { mounted: true };
+    const second = { mounted: true };
+    await showLoading('first', first);
+    await showLoading('second', second);
+    dismissLoading(first);
+    expect(openLoadingDialogs().map((d) => d.text)).toEqual(['second']);
+    dismissLoading(first);
+    expect(openLoadingDialogs()).toHaveLength(1);
+    dismissLoading();
+    expect(openLoadingDialogs()).toHaveLength(1);
+    dismissLoading(second);
+    expect(openLoadingDialogs()).toHaveLength(0);
   });
 
   it('back closes a dismissible dialog, not the screen under it; a non-dismissible one stays', async () => {

@@ -1,6 +1,7 @@
 /**
- * The modal loading dialog. One is assumed at a time: a second `showLoading` opens a second
- * dialog over the first, and one `dismissLoading` closes only the top one.
+ * The modal loading dialog. Each `showLoading` opens its own dialog and answers a handle that
+ * closes exactly that one; `dismissLoading(context)` closes the newest dialog the context opened.
+ * So overlapping loads each take their own dialog away, and none outlives its work.
  */
 import { useSyncExternalStore } from 'react';
 import { getNavigator } from '@/navigation/navigator';
@@ -21,9 +22,13 @@ interface OpenDialog {
   owner: ScreenContextLike | undefined;
 }
 
+/** Closes the dialog of one `showLoading`; closing it again, or after it was closed, does nothing. */
+export interface LoadingHandle {
+  dismiss(): void;
+}
+
 let dialogs: OpenDialog[] = [];
 let nextId = 1;
-let loadingShown = false;
 let removeBackHandler: (() => void) | null = null;
 const listeners = new Set<() => void>();
 
@@ -32,8 +37,9 @@ function emit(): void {
   for (const l of listeners) l();
 }
 
+/** Whether a loading dialog is open. */
 export function isLoadingShown(): boolean {
-  return loadingShown;
+  return dialogs.length > 0;
 }
 
 function isMounted(context: ScreenContextLike | undefined): boolean {
@@ -60,44 +66,50 @@ function requestClose(): void {
   RequestLogger.log(`onPopInvoked--->${closed}`);
   if (closed) {
     dialogs.pop();
-    loadingShown = false;
     syncBackHandler();
     emit();
   }
 }
 
-export async function showLoading(text: string, context?: ScreenContextLike, dismissible = true): Promise<void> {
-  if (!isMounted(context)) return;
-  loadingShown = true;
-  dialogs.push({ id: nextId++, text, dismissible, owner: context });
+function close(id: number): void {
+  const at = dialogs.findIndex((d) => d.id === id);
+  if (at < 0) return;
+  dialogs.splice(at, 1);
   syncBackHandler();
   emit();
 }
 
-/**
- * Closes the top dialog. A screen that has closed meanwhile takes away only the overlay it opened
- * itself, so a late answer neither leaves its overlay behind nor closes another screen's.
- */
-export function dismissLoading(context?: ScreenContextLike): void {
-  if (!isMounted(context)) {
-    let own = dialogs.length - 1;
-    while (own >= 0 && dialogs[own].owner !== context) own--;
-    if (own < 0) return;
-    dialogs.splice(own, 1);
-  } else {
-    if (!loadingShown) return;
-    if (dialogs.length) dialogs.pop();
-  }
-  loadingShown = false;
+const NO_DIALOG: LoadingHandle = { dismiss: () => undefined };
+
+/** `showLoading` at once: the handle closes this dialog and no other. */
+export function openLoading(text: string, context?: ScreenContextLike, dismissible = true): LoadingHandle {
+  if (!isMounted(context)) return NO_DIALOG;
+  const id = nextId++;
+  dialogs.push({ id, text, dismissible, owner: context });
   syncBackHandler();
   emit();
+  return { dismiss: () => close(id) };
+}
+
+export async function showLoading(text: string, context?: ScreenContextLike, dismissible = true): Promise<LoadingHandle> {
+  return openLoading(text, context, dismissible);
+}
+
+/**
+ * Closes the newest dialog that this context opened (a call without a context: the newest opened
+ * without one), also after its screen has closed, so a late answer leaves no overlay behind. It
+ * never closes another opener's dialog, nor one the broker closed already.
+ */
+export function dismissLoading(context?: ScreenContextLike): void {
+  let own = dialogs.length - 1;
+  while (own >= 0 && dialogs[own].owner !== context) own--;
+  if (own >= 0) close(dialogs[own].id);
 }
 
 /** Closes every loading dialog (the session has ended: none stays over the login page). */
 export function dismissAllLoading(): void {
   if (!dialogs.length) return;
   dialogs = [];
-  loadingShown = false;
   syncBackHandler();
   emit();
 }
@@ -109,7 +121,6 @@ export function openLoadingDialogs(): readonly { text: string; dismissible: bool
 /** Tests start with no dialog open. */
 export function resetLoadingForTest(): void {
   dialogs = [];
-  loadingShown = false;
   removeBackHandler?.();
   removeBackHandler = null;
   emit();

@@ -99,6 +99,52 @@ describe('CachedGet', () => {
     expect(seen).toHaveLength(3);
   });
 
+  it('a second call within the interval while the first request is on its way waits for it: one request, both get the body', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const seen = scriptFetch(async () => {
+      await gate;
+      return json({ dynamics: [{ id: 1 }] });
+    });
+    const screen = run('dynamics', { minInterval: 300 });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    // the home tab and an endpoint function ask while the broadcast bar's request is on its way
+    const second = run('dynamics', { minInterval: 300 });
+    const endpoint = cachedGetFuture(300, 'dynamics');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    release();
+    const [first, other, future] = await Promise.all([screen, second, endpoint]);
+    expect(seen).toHaveLength(1);
+    expect(first).toEqual([['success', { dynamics: [{ id: 1, qiv_cache_key: expect.any(String) }] }]]);
+    expect(other).toEqual(first);
+    expect(future?.data).toEqual({ dynamics: [{ id: 1, qiv_cache_key: expect.any(String) }] });
+    // stored once, and the next call within the interval is answered from the store
+    expect(getResponseCache().memory.size).toBe(1);
+    expect((await run('dynamics', { minInterval: 300 })).map((e) => e[0])).toEqual(['cache']);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('a second call whose cache read missed an answer that arrived meanwhile takes the stored answer, not a second request', async () => {
+    const seen = scriptFetch(json({ dynamics: [] }));
+    const cache = getResponseCache();
+    const realGet = cache.get.bind(cache);
+    let reads = 0;
+    let releaseRead!: () => void;
+    const readGate = new Promise<void>((resolve) => (releaseRead = resolve));
+    vi.spyOn(cache, 'get').mockImplementation(async (key) => {
+      const record = await realGet(key);
+      // the second caller's read finds nothing, and comes back only after the first call ended
+      if (++reads === 2) await readGate;
+      return record;
+    });
+    const first = run('dynamics', { minInterval: 300 });
+    const second = run('dynamics', { minInterval: 300 });
+    expect(await first).toEqual([['success', { dynamics: [] }]]);
+    releaseRead();
+    expect(await second).toEqual([['cache', { dynamics: [] }]]);
+    expect(seen).toHaveLength(1);
+  });
+
   const bytesReply = (bytes: number[]) => () => {
     globalThis.fetch = (async () => new Response(new Uint8Array(bytes), { status: 200 })) as typeof fetch;
   };

@@ -9,7 +9,9 @@
  *   minimum interval runs, else the fresh one.
  *
  * Both key the cache by path, parameters, stored user id and browsed area, keep the same request
- * times, and store only 200 answers whose body is a JSON object.
+ * times, and store only 200 answers whose body is a JSON object. A call within the minimum
+ * interval that has no cached answer to give, while the key's request is still on its way, waits
+ * for that request's answer instead of sending a second one.
  */
 import { netEvents } from './events';
 import { md5Hex } from './md5';
@@ -160,6 +162,48 @@ async function readCached(key: string, tag: number, params: QueryMap | undefined
   return { record, canonical, response };
 }
 
+/** The requests on their way, by cache key: a caller within the interval joins the one running. */
+const inFlight = new Map<string, Promise<HttpResponse | null>>();
+
+/** Sends the key's request, stamping its time; the promise stays joinable until it settles. */
+function sendFor(key: string, path: string, params: QueryMap | undefined): Promise<HttpResponse | null> {
+  lastRequestTimes.set(key, Date.now());
+  const sent = httpGet(path, params);
+  inFlight.set(key, sent);
+  const forget = () => {
+    if (inFlight.get(key) === sent) inFlight.delete(key);
+  };
+  sent.then(forget, forget);
+  return sent;
+}
+
+interface Exchange {
+  sent: Promise<HttpResponse | null>;
+  /** The answer is another caller's request's: that caller stores it. */
+  joined: boolean;
+}
+
+/**
+ * Within the interval, for a caller with no cached answer: the key's request on its way; else the
+ * answer that request stored while this caller read the cache (`late`); else a new request.
+ */
+async function joinOrSend(
+  key: string,
+  path: string,
+  params: QueryMap | undefined,
+  readLate: (() => Promise<CachedAnswer | null>) | null,
+  log: boolean,
+): Promise<Exchange | { late: CachedAnswer }> {
+  const running = inFlight.get(key);
+  if (running) return { sent: running, joined: true };
+  const late = readLate ? await readLate() : null;
+  if (late) return { late };
+  const again = inFlight.get(key);
+  if (again) return { sent: again, joined: true };
+  if (log) logParams(params);
+  return { sent: sendFor(key, path, params), joined: false };
+}
+
 function logParams(params: QueryMap | undefined): void {
   RequestLogger.log(`请求参数：${params ? JSON.stringify(params) : 'null'}`);
 }
@@ -180,15 +224,23 @@ export async function CachedGet(
     delivered = true;
   }
 
+  let exchange: Exchange;
   if (interval > 0 && withinMinInterval(key, interval)) {
     RequestLogger.log(`${path} 请求未超过：${interval} 秒，不发送网络请求。`);
-    // without a cached answer on screen the request goes out anyway, or the caller would get nothing
     if (delivered) return;
+    // without a cached answer on screen the caller would get nothing: it takes the running
+    // request's answer (or what it stored meanwhile), or asks once more
+    const joined = await joinOrSend(key, path, params, useCache ? () => readCached(key, tag, params) : null, true);
+    if ('late' in joined) {
+      (onCache ?? onSuccess)(joined.late.response);
+      return;
+    }
+    exchange = joined;
+  } else {
+    logParams(params);
+    exchange = { sent: sendFor(key, path, params), joined: false };
   }
-
-  lastRequestTimes.set(key, Date.now());
-  logParams(params);
-  const res = await httpGet(path, params);
+  const res = await exchange.sent;
   if (!res) {
     if (!delivered) onError?.(NO_RESPONSE_STATUS, null);
     return;
@@ -216,7 +268,7 @@ export async function CachedGet(
     if (!delivered) onSuccess(cached.response);
     return;
   }
-  if (useCache) save(key, res, options.maxAge ?? randomMaxAgeMs());
+  if (useCache && !exchange.joined) save(key, res, options.maxAge ?? randomMaxAgeMs());
   onSuccess(stampCacheKey({ statusCode: 200, bodyBytes: res.bodyBytes, tag, params, data }, key));
 }
 
@@ -230,13 +282,16 @@ export async function cachedGetFuture(
   RequestLogger.log(`${path} 生成缓存cacheKey--->${key}`);
 
   const cached = await readCached(key, 0, params);
-  if (cached && minIntervalSeconds >= 1 && withinMinInterval(key, minIntervalSeconds)) {
+  const throttled = minIntervalSeconds >= 1 && withinMinInterval(key, minIntervalSeconds);
+  if (cached && throttled) {
     RequestLogger.log(`${path} 请求未超过：${minIntervalSeconds} 秒，不发送网络请求。`);
     return cached.response;
   }
 
-  lastRequestTimes.set(key, Date.now());
-  const res = await httpGet(path, params);
+  const joined = throttled ? await joinOrSend(key, path, params, () => readCached(key, 0, params), false) : { sent: sendFor(key, path, params), joined: false };
+  if ('late' in joined) return joined.late.response;
+  const exchange: Exchange = joined;
+  const res = await exchange.sent;
   if (!res) return null;
   const data = decodeJsonObject(res.bodyBytes);
   if (res.statusCode !== 200) {
@@ -250,6 +305,6 @@ export async function cachedGetFuture(
     RequestLogger.log(`${path} 缓存数据跟请求数据相同 不更新本地磁盘`);
     return cached.response;
   }
-  save(key, res, randomMaxAgeMs());
+  if (!exchange.joined) save(key, res, randomMaxAgeMs());
   return stampCacheKey({ statusCode: 200, bodyBytes: res.bodyBytes, tag: 0, params, data }, key);
 }

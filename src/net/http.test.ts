@@ -96,11 +96,14 @@ describe('status handling', () => {
     expect(currentToast()?.text ?? null).toBe(toast);
   });
 
-  it('a network failure toasts on GET only, and both give no response', async () => {
+  it.each([
+    ['GET', () => httpGet('x')],
+    ['POST', () => httpPost('x', {})],
+    ['PUT', () => httpPut('x', {})],
+    ['DELETE', () => httpDelete('x', {})],
+  ])('a %s without an answer gives no response and the network toast', async (_verb, send) => {
     scriptFetch('network-error');
-    expect(await httpPost('x', {})).toBeNull();
-    expect(currentToast()).toBeNull();
-    expect(await httpGet('x')).toBeNull();
+    expect(await send()).toBeNull();
     expect(currentToast()?.text).toBe('网络请求错误，请检查网络是否正常');
   });
 

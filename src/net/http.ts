@@ -191,8 +191,9 @@ async function send(
     res = await exchange(request);
   } catch (err) {
     RequestLogger.log(err);
-    // fetch rejects with a TypeError when the connection failed or broke
-    if (isGet && err instanceof TypeError) netEvents().notice('网络请求错误，请检查网络是否正常');
+    // fetch rejects with a TypeError when the connection failed or broke; a write that got no
+    // answer says so too, so a broker never takes a lost save for a done one
+    if (err instanceof TypeError) netEvents().notice('网络请求错误，请检查网络是否正常');
     return null;
   }
   if (isGet) RequestLogger.log(`Http Time taken: ${formatDuration(performance.now() - started)}`);

@@ -1,4 +1,5 @@
 /** Screen-test harness: the navigation stack with the app's routes, over the demo backend. */
+import { StrictMode } from 'react';
 import { act, render, waitFor } from '@testing-library/react';
 import { installDemoFetch } from '../../demo/testFetch';
 import { resetDemoState } from '../../demo/index';
@@ -23,17 +24,21 @@ export function freshClientOnDemo(options: { env?: Env; token?: string } = {}): 
   installDemoFetch();
 }
 
-/** Renders the app's stack starting at a route. */
-export async function renderRoute(name: string, args?: unknown): Promise<AppNavigator> {
+/**
+ * Renders the app's stack starting at a route; `strict` renders it as `npm start` does, under
+ * React's development checks (effects run twice).
+ */
+export async function renderRoute(name: string, args?: unknown, options: { strict?: boolean } = {}): Promise<AppNavigator> {
   registerAppRoutes();
   const nav = resetNavigatorForTest();
-  render(
+  const app = (
     <>
       <NavigatorView navigator={nav} />
       <LoadingHost />
       <ToastHost />
-    </>,
+    </>
   );
+  render(options.strict ? <StrictMode>{app}</StrictMode> : app);
   await act(async () => nav.reset(name, args));
   // the screen is loaded lazily
   await waitFor(() => {

@@ -5,7 +5,9 @@
  *    one replace each other; they are never both appended),
  *  - an answer that arrives after a newer request for the list started is dropped,
  *  - a failed load-more puts the page cursor back, so the same page is asked again next time,
- *  - a first load that fails leaves the loading state for the error state,
+ *  - a first load that fails leaves the loading state for the error state; when it was the first
+ *    page of a new query (a new search or filter: `requery`), the rows of the previous query go too,
+ *    so they never stand under the new search text,
  *  - a page that adds no items ends the list, whatever the total says (or when there is none).
  */
 import { RequestLogger } from '@/net/logger';
@@ -104,6 +106,15 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
   protected abstract cursor(): { pageNumber: number; offset: number };
   protected abstract takeTotal(total: number, isFirstPage: boolean): void;
 
+  /**
+   * Loads the first page of a new query (another search text or filter): the loading view stands
+   * for the rows until it answers, and a failure shows the error state with no rows of the old query.
+   */
+  requery(): Promise<boolean> {
+    this.setLoadStatus(BaseDataStatus.loading);
+    return this.refresh();
+  }
+
   /** Loads the first page again. Answers whether it loaded; false also when a newer refresh took over. */
   async refresh(): Promise<boolean> {
     const generation = ++this.generation;
@@ -118,7 +129,12 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
       else this.refreshController.resetNoData();
     } else {
       this.refreshController.refreshFailed();
-      if (this.loadStatus === BaseDataStatus.loading) this.loadStatus = BaseDataStatus.error;
+      if (this.loadStatus === BaseDataStatus.loading) {
+        // nothing of this query came: what is held belongs to an earlier one
+        this.loadStatus = BaseDataStatus.error;
+        this.items = [];
+        this.takeTotal(0, true);
+      }
     }
     this.rebuild();
     return loaded;

@@ -6,7 +6,7 @@ import { listDemo, type ListDemoItem } from '../../../demo/handlers/listDemo';
 import { freshNetwork } from '@/test/netHarness';
 import { httpGet } from '@/net/http';
 import { resetCacheDatabaseForTest } from '@/net/cacheDatabase';
-import { resetResponseCacheForTest } from '@/net/responseCache';
+import { clearResponseCache, resetResponseCacheForTest } from '@/net/responseCache';
 import { BaseDataStatus } from './BaseDataStatus';
 import { loadCachedPage } from './cachedPage';
 import { OffsetPagedListBase } from './OffsetPagedListBase';
@@ -128,6 +128,26 @@ describe('PagedListBase on a screen', () => {
     render(<NumberedList />);
     await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
     expect(numbered.loadStatus).toBe(BaseDataStatus.error);
+  });
+
+  it.each([
+    ['status', false],
+    ['status', true],
+    ['not JSON', false],
+    ['not JSON', true],
+  ] as const)('a failed first page of a new query (%s, cached GET: %s) shows the error view, without the rows of the earlier query', async (failWith, cached) => {
+    render(<NumberedList cached={cached} />);
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    listDemo.failNext = 1;
+    listDemo.failWith = failWith;
+    // a new search text: nothing of it is cached yet
+    clearResponseCache();
+    await act(() => numbered.requery());
+    expect(numbered.loadStatus).toBe(BaseDataStatus.error);
+    expect(shown()).toHaveLength(0);
+    expect(numbered.totalCount).toBe(0);
+    await act(() => numbered.requery());
+    expect(shown()).toHaveLength(10);
   });
 
   it('the cached and the fresh answer of a page replace each other', async () => {

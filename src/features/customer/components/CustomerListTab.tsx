@@ -18,6 +18,7 @@ import { showBottomActionSheet, showConfirmDialog, showInvalidReasonDialog, show
 import { dropFocus } from '@/common/dialogs/overlay';
 import { BaseDataStatus, PullToRefreshList, usePagedListBase, type PagedListBase } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
+import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { openMenuEntry } from '@/common/menuDispatcher';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
@@ -97,8 +98,7 @@ export function CustomerListTab({ tab }: { tab: number }) {
       filter.onReloadTab((n) => {
         RequestLogger.log('message------');
         if (n !== tab) return;
-        list.setLoadStatus(BaseDataStatus.loading);
-        void list.refreshPagedList();
+        void list.requery();
       }),
     [filter, list, tab],
   );
@@ -202,6 +202,11 @@ export function CustomerListTab({ tab }: { tab: number }) {
   const body =
     list.loadStatus === BaseDataStatus.loading ? (
       <LoadingView itemHeight={150} />
+    ) : list.loadStatus === BaseDataStatus.error && list.items.length === 0 ? (
+      // the first page of this query failed: the failure, never the rows of an earlier search
+      <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()}>
+        {() => null}
+      </LoadStatusBody>
     ) : (
       <PullToRefreshList list={list}>
         {list.items.length === 0 ? (

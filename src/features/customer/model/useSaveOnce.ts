@@ -4,7 +4,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { useScreen } from '@/navigation/NavigatorView';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { openLoading } from '@/common/loadingOverlay';
 
 export interface SaveOnce {
   saving: boolean;
@@ -25,14 +25,9 @@ export function useSaveOnce(): SaveOnce {
       if (busy.current) return;
       busy.current = true;
       setSaving(true);
-      let shown = screen.mounted;
-      void showLoading(loadingText, screen, false);
-      const endLoading = () => {
-        if (!shown) return;
-        shown = false;
-        // the dialog is this save's own: closed even when the screen has gone
-        dismissLoading();
-      };
+      // the dialog is this save's own: closed even when the screen has gone
+      const loading = openLoading(loadingText, screen, false);
+      const endLoading = () => loading.dismiss();
       try {
         await task(endLoading);
       } finally {

@@ -238,11 +238,14 @@ describe('customer entry form: saving', () => {
 });
 
 describe('customer entry form: answers', () => {
-  function answerCustomerPostsWith(status: number) {
+  function answerCustomerPostsWith(status: number | 'no answer') {
     const demo = globalThis.fetch;
     globalThis.fetch = async (input, init) => {
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      if (init?.method === 'POST' && new URL(url, 'http://localhost').pathname.endsWith('/customer')) return new Response(null, { status });
+      if (init?.method === 'POST' && new URL(url, 'http://localhost').pathname.endsWith('/customer')) {
+        if (status === 'no answer') throw new TypeError('Failed to fetch');
+        return new Response(null, { status });
+      }
       return demo(input, init);
     };
   }
@@ -256,7 +259,8 @@ describe('customer entry form: answers', () => {
     [300, '该隐号客户在流入客户中已存在'],
     [301, '该全号客户在流入客户中已存在'],
     [400, '失败'],
-  ])('status %i: "%s", the form stays with its input', async (status, text) => {
+    ['no answer', '网络请求错误，请检查网络是否正常'],
+  ] as const)('status %s: "%s", the form stays with its input', async (status, text) => {
     answerCustomerPostsWith(status);
     await openEntry();
     await fillRequired();

@@ -143,6 +143,28 @@ describe('我的客户', () => {
     expect(rowOf(1, '周强')).toBeTruthy();
   });
 
+  it.each(['status', 'not JSON'] as const)('a new search whose first page fails (%s) shows the failure, not the rows of the earlier search; its retry searches again', async (how) => {
+    await openMyCustomers();
+    const demo = globalThis.fetch;
+    let failing = true;
+    globalThis.fetch = async (input, init) => {
+      const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://localhost');
+      if (failing && url.pathname.endsWith('/customer') && url.searchParams.get('searchCustomerName') === '周') {
+        return how === 'status' ? new Response('{"message":"x"}', { status: 404 }) : new Response('<html>oops', { status: 200 });
+      }
+      return demo(input, init);
+    };
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '周' } });
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '搜索' })));
+    const retry = await within(screen.getByTestId('customer-tab-0')).findByRole('button', { name: '重新加载' });
+    expect(within(screen.getByTestId('customer-tab-0')).queryAllByTestId('customer-row')).toHaveLength(0);
+    failing = false;
+    await act(async () => void fireEvent.click(retry));
+    await waitFor(() => expect(customerGets().at(-1)!.query.get('searchCustomerName')).toBe('周'));
+    await settle();
+    expect(within(screen.getByTestId('customer-tab-0')).queryByRole('button', { name: '重新加载' })).toBeNull();
+  });
+
   it('the 无效 tab sends its own search text and shows the stamp', async () => {
     await openMyCustomers();
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '王建国' } });

@@ -55,6 +55,7 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
   status = BaseDataStatus.loading;
 
   private disposed = false;
+  private started = false;
   private listingRun = 0;
   private dynamicsRun = 0;
 
@@ -62,8 +63,15 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
     super();
   }
 
-  /** Starts the loads in their order, without waiting for any of them. */
+  /**
+   * Starts the loads in their order, without waiting for any of them. Starting again after
+   * `dispose` (the page's effect run a second time) only resumes it: the answers on their way
+   * still count, and nothing is asked twice.
+   */
   start(): void {
+    this.disposed = false;
+    if (this.started) return;
+    this.started = true;
     void this.loadListing();
     void this.loadCommissionCoefficient();
     void this.loadViewingGrades();

@@ -84,6 +84,15 @@ describe('second-hand detail page', () => {
     expect(paths).toEqual(expect.arrayContaining(['GET secondHandHouse/301', 'GET secondHandHouseDynamic', 'GET secondHandHouseTakeLookGrade', 'GET houseExpertsInfo', 'GET getSettingByDeptId']));
   });
 
+  it('under the development checks (effects run twice) leaves its placeholder for the listing, asked once', async () => {
+    signIn(BROKER);
+    await renderRoute('SecondHandHouseDetailPage', { id: 301 }, { strict: true });
+    await screen.findByTestId('summary-card');
+    await settle(10);
+    expect(screen.getByTestId('total-price').textContent).toBe('168万');
+    expect(demoRequestLog.filter((r) => r.path === 'secondHandHouse/301')).toHaveLength(1);
+  });
+
   it('shows the no-data view for an unknown listing, and a tap loads it again', async () => {
     signIn(BROKER);
     await renderRoute('SecondHandHouseDetailPage', { id: 999999 });

@@ -30,6 +30,13 @@ describe('rental detail page', () => {
     expect(rules.textContent).toContain('报备说明:报备客户需填写真实姓名与完整电话');
   });
 
+  it('under the development checks (effects run twice) shows the listing', async () => {
+    await renderRoute('RentingHouseDetailPage', { id: 9101 }, { strict: true });
+    await screen.findByTestId('summary-card');
+    await settle(10);
+    expect(screen.getByTestId('month-rent').textContent).toMatch(/元\/月$/);
+  });
+
   it('has no house dynamics section without dynamics', async () => {
     await renderRoute('RentingHouseDetailPage', { id: 9102 });
     await screen.findByTestId('summary-card');

@@ -123,7 +123,7 @@ export function SecondHandFormView({ route, title, listing = null, source = null
         required={star}
         value={s.roomNumber}
         hint="请选择房号"
-        onTap={() => void RoomNumberPickerSheet((text) => store.apply(applyRoomNumberChoice(text)))}
+        onTap={() => void RoomNumberPickerSheet((text, parts) => store.apply(applyRoomNumberChoice(text, parts)))}
         trailing={duplicateButton}
       />
       <TextRow

@@ -8,13 +8,20 @@ import { useState } from 'react';
 import { showInputDialog } from '@/common/dialogs/inputDialogs';
 import { presentSheet } from '@/common/dialogs/sheets';
 import { choose, CUSTOM_BUILDING, HOUSE_TYPE_TABS, ROOM_NUMBER_TABS, showTab, startWalk, type PickerTab } from '@/features/listingform/model/tabbedPicker';
+import type { RoomNumberParts } from '@/features/listingform/model/roomNumber';
 import styles from './TabbedPickerSheet.module.css';
+
+/** The composed text and the choices it was composed of. */
+interface Picked {
+  text: string;
+  parts: string[];
+}
 
 interface SheetProps {
   title: string;
   tabs: readonly PickerTab[];
   layout: 'grid' | 'list';
-  close: (value: string | null) => void;
+  close: (value: Picked | null) => void;
 }
 
 function TabbedPicker({ title, tabs, layout, close }: SheetProps) {
@@ -24,7 +31,7 @@ function TabbedPicker({ title, tabs, layout, close }: SheetProps) {
   const pick = (text: string) => {
     const next = choose(tabs, walk, text);
     setWalk(next.walk);
-    if (next.result !== null) close(next.result);
+    if (next.result !== null && next.parts !== null) close({ text: next.result, parts: next.parts });
   };
 
   const tap = async (option: string) => {
@@ -74,23 +81,29 @@ function TabbedPicker({ title, tabs, layout, close }: SheetProps) {
   );
 }
 
-function openPicker(title: string, tabs: readonly PickerTab[], layout: 'grid' | 'list', onSelected: (text: string) => void): Promise<string | null> {
-  const handle = presentSheet<string>({
+function openPicker(title: string, tabs: readonly PickerTab[], layout: 'grid' | 'list', onSelected: (picked: Picked) => void): Promise<string | null> {
+  const handle = presentSheet<Picked>({
     position: 'bottom',
     render: (close) => <TabbedPicker title={title} tabs={tabs} layout={layout} close={close} />,
   });
-  return handle.result.then((text) => {
-    if (text !== null) onSelected(text);
-    return text;
+  return handle.result.then((picked) => {
+    if (picked === null) return null;
+    onSelected(picked);
+    return picked.text;
   });
 }
 
-/** The room number: building, unit, floor and room, e.g. 3号楼2单元5层502室. */
-export function RoomNumberPickerSheet(onSelected: (text: string) => void): Promise<string | null> {
-  return openPicker('房号选择', ROOM_NUMBER_TABS, 'grid', onSelected);
+/**
+ * The room number: building, unit, floor and room, e.g. 3号楼2单元5层502室. The callback also gets
+ * the four parts as picked, so a custom building name holding a marker is never cut wrongly.
+ */
+export function RoomNumberPickerSheet(onSelected: (text: string, parts: RoomNumberParts) => void): Promise<string | null> {
+  return openPicker('房号选择', ROOM_NUMBER_TABS, 'grid', ({ text, parts: [buildingNo, unitNo, layerNo, roomNo] }) =>
+    onSelected(text, { buildingNo, unitNo, layerNo, roomNo }),
+  );
 }
 
 /** The house type: rooms, halls, bathrooms and kitchens, e.g. 三室二厅一卫一厨. */
 export function HouseTypePickerSheet(onSelected: (text: string) => void): Promise<string | null> {
-  return openPicker('选择户型', HOUSE_TYPE_TABS, 'list', onSelected);
+  return openPicker('选择户型', HOUSE_TYPE_TABS, 'list', ({ text }) => onSelected(text));
 }

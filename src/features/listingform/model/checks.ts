@@ -6,7 +6,7 @@ import type { JsonObject } from '@/api/common';
 import { parseDecimalOrZero, tryParseDouble } from '@/common/decimal';
 import { PHONE_MAX } from './inputFilters';
 import { RECOMMEND_NAME_MAX } from './fieldHandlers';
-import { ROOM_PHOTO_FIELDS, uploadedOf, uploadedSide, type ListingEntryFormState, type TextField } from './formState';
+import { PHOTO_LIST_FIELDS, ROOM_PHOTO_FIELDS, uploadedOf, uploadedSide, type ListingEntryFormState, type TextField } from './formState';
 
 /**
  * How a message shows: `missing` red for a missing input, `refused` light red for a refused input,
@@ -196,4 +196,18 @@ export function firstRefusal(chain: readonly Check[], s: ListingEntryFormState, 
     if (refusal) return refusal;
   }
   return null;
+}
+
+/** The text of the upload sections for a picture that did not upload. */
+export const PHOTOS_NOT_UPLOADED = '部分图片上传失败 ，请删除失败图片后重新选择';
+
+/**
+ * A picture that failed (or still waits) in a section the body carries: the body would go out
+ * without it, so nothing is sent until it is removed and picked again.
+ */
+export function photosNotUploaded(s: ListingEntryFormState, body: Readonly<Record<string, unknown>>): Refusal | null {
+  const waiting = (url: string | null) => url !== null && !s.uploaded.has(url);
+  const sections = PHOTO_LIST_FIELDS.filter((f) => f in body).some((f) => s[f].some(waiting));
+  const idCards = 'idCardImgMap' in body && (waiting(s.idCardFace) || waiting(s.idCardBack));
+  return sections || idCards ? fail(PHOTOS_NOT_UPLOADED, 'replace') : null;
 }

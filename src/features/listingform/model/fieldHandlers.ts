@@ -4,6 +4,7 @@
  * fields to change; the form store applies them in one update.
  */
 import type { JsonObject } from '@/api/common';
+import type { RoomNumberParts } from './roomNumber';
 import { CHIP_GROUPS, type ChipField, type IdCardSide, type ListingEntryFormState, type PhotoListField } from './formState';
 
 export type FormPatch = Partial<ListingEntryFormState>;
@@ -69,8 +70,9 @@ export function applyCommunityChoice(state: ListingEntryFormState, record: JsonO
   return withName ? recomposed(state, next) : next;
 }
 
-export function applyRoomNumberChoice(text: string): FormPatch {
-  return { roomNumber: text };
+/** The sheet's room number with the parts it was picked as: those are sent, never a cut of the text. */
+export function applyRoomNumberChoice(text: string, parts: RoomNumberParts | null = null): FormPatch {
+  return { roomNumber: text, roomNumberParts: parts };
 }
 
 export function applyHouseTypeChoice(state: ListingEntryFormState, text: string, withName: boolean): FormPatch {

@@ -5,6 +5,7 @@
  * for. Each opening of a form creates a fresh state.
  */
 import type { JsonObject } from '@/api/common';
+import type { RoomNumberParts } from './roomNumber';
 
 export type FormMode = 'entry' | 'edit';
 export type FormTier = 'full' | 'reserve';
@@ -110,6 +111,8 @@ export type ListingEntryFormState = Record<TextField, string> &
     uploaded: ReadonlySet<string>;
     /** The id of the listing an entry form has saved (201); later saves and submits update it. */
     savedId: unknown;
+    /** The four parts of `roomNumber` as picked on the sheet (or stored with the listing); null when unknown. */
+    roomNumberParts: RoomNumberParts | null;
   };
 
 export function createFormState(mode: FormMode, tier: FormTier, now: Date = new Date()): ListingEntryFormState {
@@ -138,6 +141,7 @@ export function createFormState(mode: FormMode, tier: FormTier, now: Date = new 
     page: 0,
     uploaded: new Set<string>(),
     savedId: undefined,
+    roomNumberParts: null,
   };
 }
 

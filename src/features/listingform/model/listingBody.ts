@@ -7,7 +7,7 @@ import type { JsonObject } from '@/api/common';
 import { formatWithPattern } from '@/common/dates';
 import { splitMultiValue } from './fieldHandlers';
 import { communityId, ROOM_PHOTO_FIELDS, uploadedOf, uploadedSide, type FormTier, type ListingEntryFormState, type ListingKind, type TextField } from './formState';
-import { splitRentalRoomNumber, splitRoomNumber } from './roomNumber';
+import { roomNumberPartsOf, splitRentalRoomNumber } from './roomNumber';
 
 /** save / submit of an entry form, update / updateAndSubmit of an edit form. */
 export type BodyOperation = 'save' | 'submit' | 'update' | 'updateAndSubmit';
@@ -72,7 +72,7 @@ function fullBody(s: ListingEntryFormState, op: BodyOperation, ctx: BodyContext)
   const b: JsonObject = {};
   putAlways(b, s, ['houseOwnerName', 'houseOwnerContact', 'roomNumber']);
   if (op === 'submit' || op === 'updateAndSubmit' || (op === 'update' && s.totalHigh !== '')) b['totalHigh'] = wholeNumberOrZero(s.totalHigh);
-  Object.assign(b, splitRoomNumber(s.roomNumber));
+  Object.assign(b, roomNumberPartsOf(s.roomNumber, s.roomNumberParts));
   putAlways(b, s, ['houseName', 'expectTotalPrice', 'totalPrice', 'houseType', 'orientation', 'area', 'decorate', 'heatingMethod']);
   putIfSet(b, s, ['clients', 'clientsContact']);
   b['lastTimeTradingDate'] = formatListingDate(s.lastTimeTradingDate);
@@ -111,7 +111,7 @@ function reserveBody(s: ListingEntryFormState, op: BodyOperation, ctx: BodyConte
   b['isHouseOwner'] = s.isHouseOwner;
   b['roomNumber'] = s.roomNumber;
   if (op === 'submit' || op === 'updateAndSubmit' || (op === 'update' && s.totalHigh !== '')) b['totalHigh'] = wholeNumberOrZero(s.totalHigh);
-  Object.assign(b, splitRoomNumber(s.roomNumber));
+  Object.assign(b, roomNumberPartsOf(s.roomNumber, s.roomNumberParts));
   putAlways(b, s, ['houseName', 'expectTotalPrice']);
   putIfSet(b, s, ['clients', 'clientsContact', 'area', 'houseType', 'orientation', 'decorate', 'heatingMethod', 'viewingsCondition', 'houseKey']);
   const archive = archiveOf(s, ctx, editing);

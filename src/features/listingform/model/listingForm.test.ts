@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CHECKS, firstRefusal, type CheckContext } from './checks';
+import { CHECKS, firstRefusal, photosNotUploaded, PHOTOS_NOT_UPLOADED, type CheckContext } from './checks';
 import {
   applyAreaText,
   applyCommunityChoice,
   applyHouseTypeChoice,
+  applyRoomNumberChoice,
   composeRecommendedName,
   normalizeContactNumber,
   photoListUploaded,
@@ -64,8 +65,13 @@ describe('room number and input filters', () => {
     ['3号楼2单元15层1502室', ['3', '2', '15', '1502']],
     ['', ['', '', '', '']],
     ['A座号楼东单元5层01室', ['A座', '东', '5', '01']],
-    // a stored number without the markers still saves
-    ['2单元5层', ['', '2', '5', '']],
+    // a custom building name holding the markers: read from the right
+    ['底层商铺号楼2单元3层01室', ['底层商铺', '2', '3', '01']],
+    ['1号楼号楼2单元3层01室', ['1号楼', '2', '3', '01']],
+    ['5单元1层号楼东单元12层102室', ['5单元1层', '东', '12', '102']],
+    // not of the sheet's form: no guess, and it still saves
+    ['2单元5层', ['', '', '', '']],
+    ['3号楼2单元15层', ['', '', '', '']],
     ['1502', ['', '', '', '']],
   ])('splits %s', (text, parts) => {
     const p = splitRoomNumber(text);
@@ -138,6 +144,20 @@ describe('pickers', () => {
     expect(ROOM_NUMBER_TABS.map((t) => t.options.length)).toEqual([200, 33, 199, 199]);
   });
 
+  it('a custom building holding markers goes out as picked, in entry and edit bodies', () => {
+    let walk = startWalk(ROOM_NUMBER_TABS);
+    let picked: { result: string | null; parts: string[] | null } = { result: null, parts: null };
+    for (const pick of ['商铺1层', '2', '3', '01']) ({ walk, ...picked } = choose(ROOM_NUMBER_TABS, walk, pick));
+    expect(picked).toEqual({ result: '商铺1层号楼2单元3层01室', parts: ['商铺1层', '2', '3', '01'] });
+    const [buildingNo, unitNo, layerNo, roomNo] = picked.parts!;
+    const s = filledFull('entry', applyRoomNumberChoice(picked.result!, { buildingNo, unitNo, layerNo, roomNo }));
+    expect(buildListingBody(s, 'save', full)).toMatchObject({ roomNumber: '商铺1层号楼2单元3层01室', buildingNo: '商铺1层', unitNo: '2', layerNo: '3', roomNo: '01' });
+    // an edited listing keeps the parts it was stored with
+    const listing = { id: 7, roomNumber: '1号楼2单元号楼2单元3层01室', buildingNo: '1号楼2单元', unitNo: 2, layerNo: '3', roomNo: '01' };
+    const edited = { ...filledFull('edit'), ...prefillFromListing(listing, 'full') };
+    expect(buildListingBody(edited, 'update', { ...full, listing, source: 'new' })).toMatchObject({ buildingNo: '1号楼2单元', unitNo: '2', layerNo: '3', roomNo: '01' });
+  });
+
   it('a part can be corrected by going back to its tab', () => {
     let walk = startWalk(ROOM_NUMBER_TABS);
     for (const pick of ['1', '2', '3']) walk = choose(ROOM_NUMBER_TABS, walk, pick).walk;
@@ -164,6 +184,24 @@ describe('pickers', () => {
   it('31 archives load pages at 15 and 30, then stop', () => {
     expect(nextArchiveOffset(15, 31)).toBe(30);
     expect(nextArchiveOffset(30, 31)).toBeNull();
+  });
+});
+
+describe('pictures that did not upload', () => {
+  const FAILED = 'blob:failed-tile';
+  it.each<[string, Partial<ListingEntryFormState>, boolean]>([
+    ['all uploaded', {}, false],
+    ['a failed floor plan', { houseTypeImgList: [A, FAILED] }, true],
+    ['a failed cover', { bannerList: [FAILED] }, true],
+    ['a failed room photo while inspected', { kitchenImgList: [B, FAILED] }, true],
+    ['a failed room photo while not inspected (not sent)', { kitchenImgList: [FAILED], isFieldCheck: false }, false],
+    ['a waiting ID card while 我是房东', { isHouseOwner: true, idCardFace: A, idCardBack: FAILED, clientsBooks: [C] }, true],
+    ['a failed mandate while not the owner (not sent)', { isHouseOwner: false, clientsBooks: [FAILED] }, false],
+  ])('%s', (_name, patch, refused) => {
+    const s = filledFull('entry', patch);
+    for (const op of ['save', 'submit'] as const) {
+      expect(photosNotUploaded(s, buildListingBody(s, op, full))).toEqual(refused ? { text: PHOTOS_NOT_UPLOADED, tone: 'replace' } : null);
+    }
   });
 });
 

@@ -16,8 +16,7 @@ import {
 import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showErrorToastKeepCurrent, showToast } from '@/common/toast';
-
-import { firstRefusal, type CheckOperation, type Refusal } from './checks';
+import { firstRefusal, photosNotUploaded, type CheckOperation, type Refusal } from './checks';
 import type { ListingFormStore } from './formStore';
 import { buildListingBody, type BodyOperation } from './listingBody';
 
@@ -94,7 +93,8 @@ export class ListingFormOperations {
 
   private refused(op: CheckOperation): boolean {
     const chain = this.store.variant.checks[op] ?? [];
-    const refusal = firstRefusal(chain, this.store.get(), { listing: this.store.listing, source: this.store.source });
+    const s = this.store.get();
+    const refusal = firstRefusal(chain, s, { listing: this.store.listing, source: this.store.source }) ?? photosNotUploaded(s, this.body(op));
     if (refusal) showRefusal(refusal);
     return refusal !== null;
   }

@@ -3,6 +3,7 @@
  * null leaves its field at its start value. The stored photos count as uploaded.
  */
 import type { JsonObject } from '@/api/common';
+import { composeRoomNumber, type RoomNumberParts } from './roomNumber';
 import { formatWithPattern, tryParseDateTime } from '@/common/dates';
 import { composeRecommendedName, joinMultiValue, MULTI_VALUE_SEPARATOR } from './fieldHandlers';
 import { CHIP_GROUPS, type ChipField, type FormTier, type ListingEntryFormState, type ListingKind, type PhotoListField, type TextField } from './formState';
@@ -117,6 +118,13 @@ function prefillRental(listing: JsonObject, full: boolean): Patch {
   return p;
 }
 
+/** The parts the listing was stored with, when they make up its room number. */
+function storedRoomNumberParts(listing: JsonObject, roomNumber: string): RoomNumberParts | null {
+  const part = (key: string) => (present(listing[key]) ? textForm(listing[key]) : '');
+  const parts = { buildingNo: part('buildingNo'), unitNo: part('unitNo'), layerNo: part('layerNo'), roomNo: part('roomNo') };
+  return roomNumber !== '' && composeRoomNumber(parts) === roomNumber ? parts : null;
+}
+
 /** The fields an edit form opens with, for the kind and the full or the reserve variant. */
 export function prefillFromListing(listing: JsonObject, tier: FormTier, kind: ListingKind = 'secondHand'): Patch {
   if (kind === 'renting') return prefillRental(listing, tier === 'full');
@@ -127,6 +135,7 @@ export function prefillFromListing(listing: JsonObject, tier: FormTier, kind: Li
   copyTexts(listing, ['houseType', 'orientation', 'decorate', 'heatingMethod', 'viewingsCondition', 'houseKey', 'theyAge'], p);
   const mortgage = mortgageText(listing['isMortgage']);
   if (mortgage) p.isMortgage = mortgage;
+  p.roomNumberParts = storedRoomNumberParts(listing, p.roomNumber ?? '');
 
   if (full) {
     const stored = listing['recommendHouseName'];

@@ -10,31 +10,30 @@ export interface RoomNumberParts {
   roomNo: string;
 }
 
-const MARKERS = [
-  ['buildingNo', '号楼'],
-  ['unitNo', '单元'],
-  ['layerNo', '层'],
-  ['roomNo', '室'],
-] as const;
+/** The text the room-number sheet writes for its four parts. */
+export function composeRoomNumber(p: RoomNumberParts): string {
+  return `${p.buildingNo}号楼${p.unitNo}单元${p.layerNo}层${p.roomNo}室`;
+}
 
 /**
- * The four parts, each marker found at its first place in the whole text. A part whose marker is
- * missing, or that would end before the previous marker, is empty, so a stored number of another
- * form still saves.
+ * The sheet's form read from the right: the unit, floor and room are picked from lists that hold
+ * no marker, so only the building (a custom name may be anything) can, and it takes whatever lies
+ * before the last "号楼" that the rest follows.
+ */
+const ROOM_NUMBER = /^([^]*)号楼([^]*?)单元([^]*?)层([^]*?)室$/;
+
+/**
+ * The four parts of a stored room number. A text that is not of the sheet's form (a marker
+ * missing, another layout) gives four empty parts rather than a wrong cut, and still saves.
  */
 export function splitRoomNumber(text: string): RoomNumberParts {
-  const parts: RoomNumberParts = { buildingNo: '', unitNo: '', layerNo: '', roomNo: '' };
-  let start = 0;
-  for (const [key, marker] of MARKERS) {
-    const at = text.indexOf(marker);
-    if (at >= 0 && at >= start) {
-      parts[key] = text.slice(start, at);
-      start = at + marker.length;
-    } else if (at >= 0) {
-      start = at + marker.length;
-    }
-  }
-  return parts;
+  const m = ROOM_NUMBER.exec(text.trim());
+  return m ? { buildingNo: m[1], unitNo: m[2], layerNo: m[3], roomNo: m[4] } : { buildingNo: '', unitNo: '', layerNo: '', roomNo: '' };
+}
+
+/** The parts to send: those picked for this very text, else the stored text read back. */
+export function roomNumberPartsOf(roomNumber: string, picked: RoomNumberParts | null): RoomNumberParts {
+  return picked && composeRoomNumber(picked) === roomNumber ? picked : splitRoomNumber(roomNumber);
 }
 
 /**

@@ -34,12 +34,18 @@ export function showTab(tabs: readonly PickerTab[], walk: PickerWalk, index: num
   return { ...walk, tab };
 }
 
-/** A choice on the tab on show: the next walk, and the composed text once the last tab is chosen. */
-export function choose(tabs: readonly PickerTab[], walk: PickerWalk, text: string): { walk: PickerWalk; result: string | null } {
+/**
+ * A choice on the tab on show: the next walk, and once the last tab is chosen the composed text
+ * and the four choices themselves (without their suffixes), as picked.
+ */
+export function choose(tabs: readonly PickerTab[], walk: PickerWalk, text: string): { walk: PickerWalk; result: string | null; parts: string[] | null } {
   const labels = [...walk.labels];
   labels[walk.tab] = text + tabs[walk.tab].suffix;
-  if (walk.tab === tabs.length - 1) return { walk: { labels, tab: walk.tab }, result: labels.join('') };
-  return { walk: showTab(tabs, { labels, tab: walk.tab }, walk.tab + 1), result: null };
+  if (walk.tab === tabs.length - 1) {
+    const parts = labels.map((label, i) => label.slice(0, label.length - tabs[i].suffix.length));
+    return { walk: { labels, tab: walk.tab }, result: labels.join(''), parts };
+  }
+  return { walk: showTab(tabs, { labels, tab: walk.tab }, walk.tab + 1), result: null, parts: null };
 }
 
 function range(from: number, to: number): string[] {

@@ -86,7 +86,8 @@ export function applyDealInput(line: DealLine, form: DealForm, field: keyof Deal
   if (field === 'price') next.capitalsText = value;
   if (line === 'rentalHousing') return next;
   const derivePrices = () => {
-    if (next.price !== '' && next.area !== '') next.money = unitPrice(next.price, next.area);
+    // the unit price stands only while both of its inputs do
+    next.money = next.price !== '' && next.area !== '' ? unitPrice(next.price, next.area) : '';
     if (next.pay !== '' && next.price !== '') next.amount = loanAmount(next.price, next.pay);
   };
   if (field === 'price' || field === 'area') derivePrices();
@@ -124,6 +125,15 @@ export function prefilledDealForm(line: DealLine, dealData: Rec, report: Rec | n
   return form;
 }
 
+/** Whether the down payment exceeds the total (exact decimals): the loan would go out negative. */
+export function paymentAboveTotal(payment: string, total: string): boolean {
+  const p = parseExactDecimal(payment);
+  const t = parseExactDecimal(total);
+  if (!p || !t) return false;
+  const [a, b] = aligned(p, t);
+  return a > b;
+}
+
 /** The first refusal of a submission, or null when it may be sent. */
 export function dealFormRefusal(line: DealLine, f: DealForm): { text: string; centred?: boolean } | null {
   const checks: [boolean, string][] =
@@ -150,6 +160,7 @@ export function dealFormRefusal(line: DealLine, f: DealForm): { text: string; ce
         ];
   for (const [failed, text] of checks) if (failed) return { text };
   if (line === 'rentalHousing') return null;
+  if (paymentAboveTotal(f.pay, f.price)) return { text: '首付不能大于总价' };
   if (line === 'newHouse' && f.subscriptionTime === null) return { text: '请选择认购时间', centred: true };
   if (f.images.length === 0) return { text: '认购协议书不能为空' };
   if (f.images1.length === 0) return { text: '收款收据或POS小票没有上传' };

@@ -171,6 +171,21 @@ describe('deal proof form', () => {
     expect(f).toMatchObject({ money: '11235.955', amount: '700000', capitalsText: '1000000' });
     const rent = applyDealInput('rentalHousing', { ...blank(), area: '60', money: '2500' }, 'price', '5000');
     expect(rent).toMatchObject({ money: '2500', amount: '' });
+    // emptying the total or the area takes the unit price derived from it away; a rental's rent stays
+    expect(applyDealInput('newHouse', f, 'price', '').money).toBe('');
+    expect(applyDealInput('secondHandHouse', f, 'area', '').money).toBe('');
+    expect(applyDealInput('rentalHousing', { ...blank(), area: '60', money: '2500' }, 'area', '').money).toBe('2500');
+  });
+
+  it.each([
+    ['1000000', '1000001', '首付不能大于总价'],
+    ['100.5', '100.50', '认购协议书不能为空'],
+    ['100.5', '100.51', '首付不能大于总价'],
+    ['1000000', '300000', '认购协议书不能为空'],
+  ])('a total of %s with a down payment of %s: %s', (price, pay, text) => {
+    const f = { ...prefilledDealForm('secondHandHouse', {}, { reportHouse: { roomNumber: '502', area: 89 } }), money: '1', price, pay, amount: '1', year: '30' };
+    expect(dealFormRefusal('secondHandHouse', f)?.text).toBe(text);
+    expect(dealFormRefusal('newHouse', { ...f, number: '3', subscriptionTime: 1 })?.text).toBe(text);
   });
 
   it('second-hand prefill from the listing; checks in order', () => {

@@ -25,7 +25,8 @@ import { callPhoneNumber } from '@/common/phoneCall';
 import { showServiceRatingDialog } from '@/common/reasonDialogs/reasonDialogs';
 import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/toast';
 import { formatWithPattern } from '@/common/dates';
-import { DefaultAppBar } from '@/common/list';
+import { BaseDataStatus, DefaultAppBar } from '@/common/list';
+import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { useAppState } from '@/session/appState';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -134,7 +135,10 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
   const reportId = args?.reportId ?? '';
   const line = reportLineByLabel(productLine);
   const [state, setState] = useState<ReportDetailState>(initialDetailState);
+  // until the first record: loading, then the failure view when it did not come
+  const [recordStatus, setRecordStatus] = useState(line ? BaseDataStatus.loading : BaseDataStatus.empty);
   const held = useRef(state);
+  const started = useRef(false);
   const accompanyTime = useRef<Date | null>(null);
   const digits = useRef({ value: '' });
   const sendingRating = useRef(false);
@@ -210,7 +214,12 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     } finally {
       dismissLoading(screen);
     }
-    if (!record) return;
+    if (!record) {
+      // a record on screen stays; without one the page says that it failed
+      if (!held.current.report && screen.mounted) setRecordStatus(BaseDataStatus.error);
+      return;
+    }
+    if (screen.mounted) setRecordStatus(BaseDataStatus.success);
     const reporter = asRec(record['reportUser'])?.['id'];
     const grade = asRec(asList(grades)[0]);
     update({
@@ -235,7 +244,15 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     await loadLatestFollowUp();
   };
 
+  const retryReport = () => {
+    setRecordStatus(BaseDataStatus.loading);
+    void loadReport();
+  };
+
   useEffect(() => {
+    // once per page, also when the development build runs the effect twice
+    if (started.current) return;
+    started.current = true;
     void loadGiftRecord();
     void loadSpecialistServiceText();
     void loadReport();
@@ -476,7 +493,14 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
           screen.close();
         }}
       />
-      <ReportDetailBody view={view} state={state} report={state.report} actions={actions} />
+      {state.report ? (
+        <ReportDetailBody view={view} state={state} report={state.report} actions={actions} />
+      ) : (
+        // no made-up status or customer before the record has come
+        <LoadStatusBody status={recordStatus} onRetry={line ? retryReport : undefined}>
+          {() => null}
+        </LoadStatusBody>
+      )}
     </div>
   );
 }

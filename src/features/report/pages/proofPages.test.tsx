@@ -6,6 +6,7 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { cancelToasts, currentToast } from '@/common/toast';
 import { prefsGetString, prefsSetString } from '@/net/preferences';
+import { openLoadingDialogs } from '@/common/loadingOverlay';
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const posts = (path: string) => demoRequestLog.filter((r) => r.method === 'POST' && r.path === path);
@@ -117,12 +118,50 @@ describe('ReportDetailPage loads', () => {
     expect(gets('customerRecord')).toHaveLength(0);
   });
 
-  it('a refused answer is not taken as the record', async () => {
-    await renderRoute('ReportDetailPage', { productLine: '新房', reportId: 1 });
+  it('under the development checks loads once, under one overlay, and shows no status or customer before the record', async () => {
+    let most = 0;
+    const overlays = new MutationObserver(() => (most = Math.max(most, document.querySelectorAll('[data-testid="loading-dialog"]').length)));
+    overlays.observe(document.body, { childList: true, subtree: true });
+    await renderRoute('ReportDetailPage', { productLine: '二手房', reportId: 8809 }, { strict: true });
+    expect(screen.queryByText('未通过审核')).toBeNull();
+    expect(screen.queryByText('王先生')).toBeNull();
+    await screen.findByText('成交通过');
     await settle();
-    expect(screen.getByText('未通过审核')).toBeTruthy();
-    expect(screen.queryByText('去报备')).toBeNull();
+    overlays.disconnect();
+    expect(most).toBe(1);
+    expect(openLoadingDialogs()).toHaveLength(0);
+    expect(gets('secondHandHouseReport/8809')).toHaveLength(1);
+  });
+
+  /** The report's GET fails in the given way until `heal` is called. */
+  function failReportGets(how: 'no answer' | 'status' | 'not JSON') {
+    const demo = globalThis.fetch;
+    let failing = true;
+    globalThis.fetch = async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (failing && new URL(url, 'http://localhost').pathname.endsWith('/secondHandHouseReport/8809')) {
+        if (how === 'no answer') throw new TypeError('Failed to fetch');
+        return how === 'status' ? new Response('{"message":"x"}', { status: 404 }) : new Response('<html>', { status: 200 });
+      }
+      return demo(input, init);
+    };
+    return () => (failing = false);
+  }
+
+  it.each(['no answer', 'status', 'not JSON'] as const)('a failed record (%s) shows the failure view, never made-up data; its retry loads again', async (how) => {
+    const heal = failReportGets(how);
+    await renderRoute('ReportDetailPage', { productLine: '二手房', reportId: 8809 });
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    await settle();
+    expect(screen.queryByText('未通过审核')).toBeNull();
+    expect(screen.queryByText('王先生')).toBeNull();
+    expect(screen.queryByText('138****8888')).toBeNull();
+    expect(openLoadingDialogs()).toHaveLength(0);
     expect(gets('customerRecord')).toHaveLength(0);
+    heal();
+    await click(retry);
+    await screen.findByText('成交通过');
+    expect(screen.getByText('高新逸翠园 4室2厅')).toBeTruthy();
   });
 });
 

@@ -1,0 +1,93 @@
+// What `npm start` shows: the development server (React's development checks run every effect
+// twice) over the demo backend, walked the way a broker starts a day: the first launch and login,
+// each tab, a project page, a second-hand listing, a report from a tapped push message, and
+// 我的 → 客户管理 → 我的客户. Every screen must leave its placeholder for its content.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { BASE_URL, launchBrowser, loginWithDemoAccount, newPhonePage } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
+const shownTab = (page, title) => page.locator(`[data-tab="${title}"]`);
+
+test('the development build: login, the tabs, a project, a listing, a report and 我的客户 all show their content', { timeout: 240_000 }, async () => {
+  const { context, page } = await newPhonePage(browser);
+  // modules compile on their first request: the first screens may take a while
+  page.setDefaultTimeout(60_000);
+  const errors = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+
+  await page.goto(BASE_URL);
+  await page.getByText('鹊巢汇隐私政策').waitFor();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: '跳过' }).click();
+  await loginWithDemoAccount(page, undefined, { button: '测试环境登陆' });
+
+  // 首页 with its content; then each other tab
+  const home = page.getByTestId('home-tab');
+  await home.getByTestId('business-card').getByText('演示经纪人').waitFor();
+  for (const title of ['商学院', '钱包', '我的']) {
+    await tab(page, title).click();
+    await shownTab(page, title).waitFor();
+  }
+  await page.getByTestId('mine-page').getByTestId('mine-header-card').getByText('演示经纪人').waitFor();
+  await tab(page, '首页').click();
+
+  // a project page from the home tab's list
+  const project = home.getByTestId('home-house-card').first();
+  await project.scrollIntoViewIfNeeded();
+  await project.click();
+  const detail = page.getByTestId('new-house-detail-page');
+  await detail.getByTestId('summary-card').waitFor();
+  await page.goBack();
+  await detail.waitFor({ state: 'detached' });
+
+  // a second-hand listing: 二手房 → its first card → 房源详情
+  await page.getByTestId('main-page').getByText('二手房', { exact: true }).first().click();
+  const card = page.getByTestId('second-hand-house-card').first();
+  await card.click();
+  const listing = page.getByTestId('second-hand-house-detail-page');
+  await listing.getByTestId('summary-card').waitFor();
+  await listing.getByTestId('total-price').waitFor();
+  await page.goBack();
+  await listing.waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.getByTestId('main-page').waitFor();
+
+  // a report from a tapped push message: one load, one overlay, then the record
+  const reportGets = [];
+  page.on('request', (req) => {
+    if (/\/pzt_backend\/api\/report\/\d+$/.test(new URL(req.url()).pathname)) reportGets.push(req.url());
+  });
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('qch:push-opened', {
+        detail: { title: '报备已确认', alert: '您报备的客户已确认', extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ beingPushedType: 'newHouseReport', reportId: 8801 }) } },
+      }),
+    ),
+  );
+  const report = page.getByTestId('report-detail-page');
+  await report.getByTestId('report-status').waitFor();
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  assert.equal(reportGets.length, 1, 'the report is asked once');
+  await page.goBack();
+  await report.waitFor({ state: 'detached' });
+
+  // 我的 → 客户管理 → 我的客户
+  await tab(page, '我的').click();
+  const mine = page.getByTestId('mine-page');
+  const tile = mine.locator('section').filter({ has: page.locator('h3', { hasText: '客户管理' }) }).getByTestId('menu-tile').filter({ hasText: '我的客户' });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await page.getByTestId('my-customers').getByTestId('customer-row').first().waitFor();
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
