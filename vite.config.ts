@@ -31,5 +31,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'build/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // screen tests walk lazily loaded pages; on a busy machine one such walk can pass 5 s
+    testTimeout: 15_000,
   },
 });
