@@ -12,12 +12,13 @@ export interface ListDemoItem {
   version: number;
 }
 
-export const listDemo = { total: 25, version: 1, failNext: 0 };
+export const listDemo = { total: 25, version: 1, failNext: 0, failWithPage: false };
 
 export function resetListDemo(): void {
   listDemo.total = 25;
   listDemo.version = 1;
   listDemo.failNext = 0;
+  listDemo.failWithPage = false;
 }
 
 onDemoReset(resetListDemo);
@@ -38,6 +39,8 @@ function slice(from: number, max: number): ListDemoItem[] {
 function failing() {
   if (listDemo.failNext <= 0) return null;
   listDemo.failNext--;
+  // a proxy's error page in place of the answer
+  if (listDemo.failWithPage) return { status: 200, body: '<html>oops', contentType: 'text/html' };
   return json({ message: '演示失败' }, 500);
 }
 
