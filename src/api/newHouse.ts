@@ -7,11 +7,12 @@ import { httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
 import { bodyOf, fieldOf, isStatus, pathValue, type JsonObject } from './common';
 import { focusBody, itemsOf, type JsonList } from './readers';
-import { bodyWhen, cachedData, type Id, type Scalar } from './shapes';
+import { cachedData, NO_RECORD, recordWhen200, type Id, type Scalar } from './shapes';
 
 /** The project record of a 200 answer; null for any other status or no answer. */
-export async function getHouse(id: Id): Promise<JsonObject | null> {
-  return bodyWhen(await httpGet(`house/${pathValue(id)}`), 200);
+/** The project; `NO_RECORD` when the server has none of that id, null when the request failed. */
+export async function getHouse(id: Id): Promise<JsonObject | typeof NO_RECORD | null> {
+  return recordWhen200(await httpGet(`house/${pathValue(id)}`));
 }
 
 export function getHouseList(

@@ -43,6 +43,19 @@ export function bodyWhen(res: MaybeResponse, status: number): JsonObject | null 
   return isPlainObject(body) ? body : null;
 }
 
+/** `recordWhen200` when the server answered that it has no such record. */
+export const NO_RECORD = 'noRecord';
+
+/**
+ * The record of a 200 answer for a screen that shows one record: the record; `NO_RECORD` when
+ * the server answered without one (a 4xx, a body that is no object); null when the request failed
+ * (no answer, a body that cannot be read, a server fault), which the screen shows as a failure.
+ */
+export function recordWhen200(res: MaybeResponse): JsonObject | typeof NO_RECORD | null {
+  if (!res || res.statusCode >= 500) return null;
+  return bodyWhen(res, 200) ?? NO_RECORD;
+}
+
 /** One field of the body when the status is the given one, else undefined. */
 export function fieldWhen<T = unknown>(res: MaybeResponse, status: number, key: string): T | undefined {
   return isStatus(res, status) ? fieldOf<T>(res, key) : undefined;
