@@ -6,7 +6,7 @@ import { signedInBroker } from '@/features/customer/model/signedInBroker';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { GroupedFilterBar, type FilterSelection } from '@/common/filter/GroupedFilterBar';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, usePagedListBase, failedFirstLoadView } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchBar } from '@/common/search/SearchBar';
@@ -183,7 +183,7 @@ export default function PartTimeCustomerListPage() {
         ) : (
           <PullToRefreshList list={list}>
             {list.items.length === 0 ? (
-              <NoDataView />
+              (failedFirstLoadView(list) ?? <NoDataView />)
             ) : (
               list.items.map((row, i) => <CoWorkerCustomerCard key={`${String(row['id'])}-${i}`} row={row} mode={s.tab} onChanged={() => void list.refreshPagedList()} />)
             )}

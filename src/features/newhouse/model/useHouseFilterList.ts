@@ -183,9 +183,10 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     if (status === 205 && request.isCurrent) {
       if (setup.incompleteProfile === 'errorToast') showErrorToast('请先完善个人信息');
       if (setup.incompleteProfile === 'bottomToast') showBottomToast('请先完善个人信息');
-      list.setLoadStatus(list.items.length ? BaseDataStatus.success : BaseDataStatus.empty);
     }
-    // any other answer failed: the list base shows the failure view or the footer's retry
+    // an answer without the page shows what is held; a failed request (no answer, a server fault)
+    // is left to the list base: the failure view or the footer's retry
+    if (res && res.statusCode < 500 && request.isCurrent) list.setLoadStatus(list.items.length ? BaseDataStatus.success : BaseDataStatus.empty);
     return null;
   };
   const list = usePagedListBase<ProjectRecord>(loadPage, { autoLoad: setup.autoLoad ?? true });
