@@ -43,6 +43,14 @@ export function bodyWhen(res: MaybeResponse, status: number): JsonObject | null 
   return isPlainObject(body) ? body : null;
 }
 
+/**
+ * Whether a request failed, as a screen shows it: no answer (which includes a body that cannot be
+ * read) or a server fault (5xx). Other statuses are the server's answer.
+ */
+export function requestFailed(res: MaybeResponse): boolean {
+  return !res || res.statusCode >= 500;
+}
+
 /** `recordWhen200` when the server answered that it has no such record. */
 export const NO_RECORD = 'noRecord';
 
@@ -52,7 +60,7 @@ export const NO_RECORD = 'noRecord';
  * (no answer, a body that cannot be read, a server fault), which the screen shows as a failure.
  */
 export function recordWhen200(res: MaybeResponse): JsonObject | typeof NO_RECORD | null {
-  if (!res || res.statusCode >= 500) return null;
+  if (requestFailed(res)) return null;
   return bodyWhen(res, 200) ?? NO_RECORD;
 }
 

@@ -1,4 +1,5 @@
 import { bodyOf, statusOf } from '@/api/common';
+import { requestFailed } from '@/api/shapes';
 import { getButlerWork, postButlerWorkBind, postButlerWorkUnBind } from '@/api/customer';
 import { useAppState } from '@/session/appState';
 import { signedInBroker } from '@/features/customer/model/signedInBroker';
@@ -30,7 +31,7 @@ export default function CoWorkerListPage() {
   const list = usePagedListBase<CoWorkerRow>(async (request) => {
     const response = await getButlerWork({ offset: request.startIndex, max: 10, qivUserId: (await signedInBroker(app)).currentUserId });
     // a failed request is the list's failure, never an empty list
-    if (!response || response.statusCode >= 500) return null;
+    if (requestFailed(response)) return null;
     const body = statusOf(response) === 200 ? bodyOf<Record<string, unknown>>(response) : null;
     const rows = body && Array.isArray(body['list']) ? (body['list'] as CoWorkerRow[]) : [];
     return { items: rows, totalCount: body ? Number(body['count']) : undefined, status: BaseDataStatus.success };

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
+import { requestFailed } from '@/api/shapes';
 import { getJzGetTeamCustomer, getShareCustomer } from '@/api/customer';
 import { useAppState } from '@/session/appState';
 import { signedInBroker } from '@/features/customer/model/signedInBroker';
@@ -44,6 +45,8 @@ export default function PartTimeCustomerListPage() {
     state.current.userId = (await signedInBroker(app)).currentUserId;
     const { path, query } = partTimeQuery(state.current, request.startIndex);
     const response = path === 'jzGetTeamCustomer' ? await getJzGetTeamCustomer(query) : await getShareCustomer(query);
+    // a failed request is the list's failure; another answer than 200 shows an empty list
+    if (requestFailed(response)) return null;
     if (statusOf(response) !== 200) return { items: [], status: BaseDataStatus.success };
     const body = bodyOf<Record<string, unknown>>(response);
     if (!body) throw new Error('part-time customers: unreadable answer');

@@ -4,6 +4,7 @@
  */
 import { getSchoolDistrictMapList } from '@/api/newHouse';
 import { bodyOf, statusOf } from '@/api/common';
+import { requestFailed } from '@/api/shapes';
 import { ArticleCard } from '@/common/cards/ArticleCard';
 import { BaseDataStatus, PullToRefreshList, usePagedListBase, type LoadPage, type PagedListBase, failedFirstLoadView } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
@@ -25,7 +26,7 @@ export function useSchoolDistrictMapList(type: number): PagedListBase<MapRecord>
     }
     // no page: the items and the total stay; a list that never got a count shows no data, or the
     // failure view when the request failed (no answer, a server fault)
-    if (res && res.statusCode < 500 && request.isCurrent && list.totalCount === 0) list.setLoadStatus(BaseDataStatus.empty);
+    if (!requestFailed(res) && request.isCurrent && list.totalCount === 0) list.setLoadStatus(BaseDataStatus.empty);
     return null;
   };
   const list = usePagedListBase<MapRecord>(loadPage);

@@ -14,6 +14,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { MaybeResponse } from '@/net/http';
 import { bodyOf, statusOf } from '@/api/common';
+import { requestFailed } from '@/api/shapes';
 import { getArea } from '@/api/profile';
 import { getDataDictionary } from '@/api/dictionary';
 import { BaseDataStatus, usePagedListBase, type LoadPage, type PagedListBase } from '@/common/list';
@@ -186,7 +187,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     }
     // an answer without the page shows what is held; a failed request (no answer, a server fault)
     // is left to the list base: the failure view or the footer's retry
-    if (res && res.statusCode < 500 && request.isCurrent) list.setLoadStatus(list.items.length ? BaseDataStatus.success : BaseDataStatus.empty);
+    if (!requestFailed(res) && request.isCurrent) list.setLoadStatus(list.items.length ? BaseDataStatus.success : BaseDataStatus.empty);
     return null;
   };
   const list = usePagedListBase<ProjectRecord>(loadPage, { autoLoad: setup.autoLoad ?? true });
