@@ -83,8 +83,8 @@ describe('answers', () => {
     ['getHouse', () => getHouse(1), null],
     ['getHouseListByType', () => getHouseListByType(1, 0), null],
     ['getHouseDynamic', () => getHouseDynamic(1), undefined],
-    ['getCurrentMonthTopTenHouseList', () => getCurrentMonthTopTenHouseList(), []],
-    ['getHotSaleOrHighCommissionHouse', () => getHotSaleOrHighCommissionHouse(), []],
+    ['getCurrentMonthTopTenHouseList', () => getCurrentMonthTopTenHouseList(), null],
+    ['getHotSaleOrHighCommissionHouse', () => getHotSaleOrHighCommissionHouse(), null],
     ['postHouseFocus', () => postHouseFocus(1, true, ''), false],
   ])('%s passes a network failure on without throwing', async (_name, call, expected) => {
     scriptFetch('network-error');
