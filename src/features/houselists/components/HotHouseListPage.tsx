@@ -90,8 +90,7 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
     if (status === 200) {
       setProjects(mergeProjectPage(bodyOf<Record<string, unknown>>(res) ?? {}, true).items);
       setFailed(false);
-    }
-    else if (status === 205) showBottomToast('请先完善个人信息');
+    } else if (status === 205) showBottomToast('请先完善个人信息');
     return res;
   };
 
