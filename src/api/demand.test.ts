@@ -38,7 +38,7 @@ describe('results', () => {
   it.each([
     ['a 200 with a count', { status: 200, body: '{"count":3}' }, 3],
     ['a count as text', { status: 200, body: '{"count":"4"}' }, 4],
-    ['a 200 that is not JSON', { status: 200, body: 'oops' }, 0],
+    ['a 200 that is not JSON', { status: 200, body: 'oops' }, null],
     ['a 200 without a count', { status: 200, body: '{}' }, 0],
     ['a count that is no integer', { status: 200, body: '{"count":"x"}' }, 0],
     ['a 404', { status: 404, body: '{"count":3}' }, 0],

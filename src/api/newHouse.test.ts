@@ -1,3 +1,4 @@
+import { NO_RECORD } from './shapes';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cachedGetFuture } from '@/net/cachedGet';
 import { resetResponseCacheForTest } from '@/net/responseCache';
@@ -82,24 +83,23 @@ describe('answers', () => {
     ['getHouse', () => getHouse(1), null],
     ['getHouseListByType', () => getHouseListByType(1, 0), null],
     ['getHouseDynamic', () => getHouseDynamic(1), undefined],
-    ['getCurrentMonthTopTenHouseList', () => getCurrentMonthTopTenHouseList(), []],
-    ['getHotSaleOrHighCommissionHouse', () => getHotSaleOrHighCommissionHouse(), []],
+    ['getCurrentMonthTopTenHouseList', () => getCurrentMonthTopTenHouseList(), null],
+    ['getHotSaleOrHighCommissionHouse', () => getHotSaleOrHighCommissionHouse(), null],
     ['postHouseFocus', () => postHouseFocus(1, true, ''), false],
   ])('%s passes a network failure on without throwing', async (_name, call, expected) => {
     scriptFetch('network-error');
     expect(await call()).toEqual(expected);
   });
 
-  it('getHouse takes the record of a 200 answer only', async () => {
-    scriptFetch({ status: 404, body: '{"message":"楼盘不存在"}' });
-    expect(await getHouse(1)).toBeNull();
-    scriptFetch({ status: 200, body: '{"id":1,"name":"曲江·云境"}' });
-    expect(await getHouse(1)).toEqual({ id: 1, name: '曲江·云境' });
-  });
-
-  it('getHouse of a body that is not JSON gives nothing', async () => {
-    scriptFetch({ status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' });
-    expect(await getHouse(1)).toBeNull();
+  it.each([
+    ['a 200 record', { status: 200, body: '{"id":1,"name":"曲江·云境"}' }, { id: 1, name: '曲江·云境' }],
+    ['a 404', { status: 404, body: '{"message":"楼盘不存在"}' }, NO_RECORD],
+    ['a 200 list', { status: 200, body: '[]' }, NO_RECORD],
+    ['a 502 page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }, null],
+    ['a 200 page', { status: 200, body: '<html>oops', contentType: 'text/html' }, null],
+  ])('getHouse of %s gives the record, no record, or a failure', async (_name, reply, expected) => {
+    scriptFetch(reply);
+    expect(await getHouse(1)).toEqual(expected);
   });
 });
 

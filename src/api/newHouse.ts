@@ -7,11 +7,12 @@ import { httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
 import { bodyOf, fieldOf, isStatus, pathValue, type JsonObject } from './common';
 import { focusBody, itemsOf, type JsonList } from './readers';
-import { bodyWhen, cachedData, type Id, type Scalar } from './shapes';
+import { cachedData, NO_RECORD, recordWhen200, requestFailed, type Id, type Scalar } from './shapes';
 
 /** The project record of a 200 answer; null for any other status or no answer. */
-export async function getHouse(id: Id): Promise<JsonObject | null> {
-  return bodyWhen(await httpGet(`house/${pathValue(id)}`), 200);
+/** The project; `NO_RECORD` when the server has none of that id, null when the request failed. */
+export async function getHouse(id: Id): Promise<JsonObject | typeof NO_RECORD | null> {
+  return recordWhen200(await httpGet(`house/${pathValue(id)}`));
 }
 
 export function getHouseList(
@@ -122,14 +123,17 @@ export function getMapSearchHouseIndex(
   );
 }
 
-/** The month's top ten projects; an empty list when the request failed or the list is absent. */
-export async function getCurrentMonthTopTenHouseList(): Promise<JsonList> {
-  return itemsOf(fieldOf(await httpGet('getCurrentMonthTopTenHouseList'), 'houseList'));
+/** The month's top ten projects (none when the list is absent); null when the request failed. */
+export async function getCurrentMonthTopTenHouseList(): Promise<JsonList | null> {
+  const res = await httpGet('getCurrentMonthTopTenHouseList');
+  return requestFailed(res) ? null : itemsOf(fieldOf(res, 'houseList'));
 }
 
-/** The ranking projects followed by the hot-sale projects, each list only when present. */
-export async function getHotSaleOrHighCommissionHouse(): Promise<JsonList> {
-  const body = bodyOf<unknown>(await httpGet(appendQuery('getHotSaleOrHighCommissionHouse', { isHotSale: true, isHighCommission: false })));
+/** The ranking projects followed by the hot-sale projects, each list only when present; null when the request failed. */
+export async function getHotSaleOrHighCommissionHouse(): Promise<JsonList | null> {
+  const res = await httpGet(appendQuery('getHotSaleOrHighCommissionHouse', { isHotSale: true, isHighCommission: false }));
+  if (requestFailed(res)) return null;
+  const body = bodyOf<unknown>(res);
   if (!body || typeof body !== 'object' || Array.isArray(body)) return [];
   const record = body as JsonObject;
   return [...itemsOf(record['reportRankingHouseList']), ...itemsOf(record['houseList'])];

@@ -43,6 +43,27 @@ export function bodyWhen(res: MaybeResponse, status: number): JsonObject | null 
   return isPlainObject(body) ? body : null;
 }
 
+/**
+ * Whether a request failed, as a screen shows it: no answer (which includes a body that cannot be
+ * read) or a server fault (5xx). Other statuses are the server's answer.
+ */
+export function requestFailed(res: MaybeResponse): boolean {
+  return !res || res.statusCode >= 500;
+}
+
+/** `recordWhen200` when the server answered that it has no such record. */
+export const NO_RECORD = 'noRecord';
+
+/**
+ * The record of a 200 answer for a screen that shows one record: the record; `NO_RECORD` when
+ * the server answered without one (a 4xx, a body that is no object); null when the request failed
+ * (no answer, a body that cannot be read, a server fault), which the screen shows as a failure.
+ */
+export function recordWhen200(res: MaybeResponse): JsonObject | typeof NO_RECORD | null {
+  if (requestFailed(res)) return null;
+  return bodyWhen(res, 200) ?? NO_RECORD;
+}
+
 /** One field of the body when the status is the given one, else undefined. */
 export function fieldWhen<T = unknown>(res: MaybeResponse, status: number, key: string): T | undefined {
   return isStatus(res, status) ? fieldOf<T>(res, key) : undefined;

@@ -32,11 +32,12 @@ import { handleWeChatLaunchMessage, registerWeChat } from './weChatLaunch';
 import styles from './MainTabPage.module.css';
 import { EndedAppPage } from './EndedAppPage';
 import { showNoMoreDataToast } from '@/common/toast';
+import { NoDataView } from '@/common/NoDataView';
 import { lazyScreen } from '@/navigation/lazyScreen';
 
 export const tabTitles = ['首页', '商学院', '录入', '钱包', '我的'] as const;
 export const tabIcons = ['images/tab/tab_home_icon', 'images/tab/tab_business_icon', '', 'images/tab/tab_wallet_icon', 'images/tab/tab_mine_icon'] as const;
-/** The page of each tab, by route; a tab whose page is not registered shows an empty page with its title. */
+/** The page of each tab, by route; a tab whose page is not registered shows its title over the no-data view. */
 export const tabRoutes = ['HomeTabPage', 'LearningHubPage', null, 'WalletPage', 'MinePage'] as const;
 
 /** The image of a tab's icon, chosen or not. */
@@ -109,13 +110,14 @@ function CityButton() {
   );
 }
 
-/** A tab whose page is not built yet: its title (the home tab keeps its city choice). */
+/** A tab whose page is not built yet: its title over the no-data view (the home tab keeps its city choice). */
 function EmptyTab({ index }: { index: number }) {
   return (
     <div className={styles.emptyTab} data-testid="empty-tab">
       <NavBar back={null} left={index === 0 ? <CityButton /> : null}>
         {tabTitles[index]}
       </NavBar>
+      <NoDataView />
     </div>
   );
 }

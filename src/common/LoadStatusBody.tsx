@@ -1,9 +1,11 @@
 /**
  * The body of a page that loads once: the placeholder while loading, the no-data view when the
- * load brought nothing or failed (a tap on it loads again, when the page says how), the page
- * otherwise. A tap on the page outside a text field closes the keyboard.
+ * load brought nothing (a tap on it loads again, when the page says how), the failure view with
+ * "重新加载" when it failed, the page otherwise. A tap on the page outside a text field closes the
+ * keyboard.
  */
 import type { MouseEvent, ReactNode } from 'react';
+import { LoadFailedView } from './LoadFailedView';
 import { NoDataView } from './NoDataView';
 import { ShimmerPlaceholder } from './ShimmerPlaceholder';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
@@ -17,8 +19,9 @@ export function LoadStatusBody({ status, onRetry, children }: { status: BaseData
   switch (status) {
     case BaseDataStatus.loading:
       return <ShimmerPlaceholder rowHeight={90} />;
-    case BaseDataStatus.empty:
     case BaseDataStatus.error:
+      return <LoadFailedView onRetry={onRetry} />;
+    case BaseDataStatus.empty:
       return (
         <div role={onRetry ? 'button' : undefined} aria-label={onRetry ? '重新加载' : undefined} onClick={onRetry} data-testid="load-status-retry" style={{ flex: 1 }}>
           <NoDataView />

@@ -154,9 +154,10 @@ describe('CachedGet', () => {
     ['status 504', { status: 504, body: '' }, 504],
     ['status 401 without a screen', { status: 401, body: '' }, 401],
     ['status 404', { status: 404, body: '{"message":"x"}' }, 404],
-    ['a body that is not JSON', { status: 200, body: '<html>' }, 200],
+    // an answer that cannot be read counts as no answer
+    ['a body that is not JSON', { status: 200, body: '<html>' }, 0],
     ['a JSON list', { status: 200, body: '[1,2]' }, 200],
-    ['bytes that are not UTF-8', bytesReply([0x7b, 0xff, 0x7d]), 200],
+    ['bytes that are not UTF-8', bytesReply([0x7b, 0xff, 0x7d]), 0],
   ])('ends in onError after %s and stores nothing', async (_name, reply, status) => {
     if (typeof reply === 'function') reply();
     else scriptFetch(reply);

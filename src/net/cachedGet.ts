@@ -44,9 +44,10 @@ export interface CachedGetOptions {
   minInterval?: number;
   useCache?: boolean;
   /**
-   * The answer was not delivered: any status but 200 (a status code), or a 200 body that is not a
-   * JSON object. When the request got no answer at all (failed exchange, session expiry) and no
-   * cached answer was delivered, it is called with the status 0 and no response.
+   * The answer was not delivered: any status but 200 (a status code), or a 200 JSON body that is
+   * not an object. When the request got no answer at all (failed exchange, session expiry, a body
+   * that is not JSON) and no cached answer was delivered, it is called with the status 0 and no
+   * response.
    */
   onError?: (statusCode: number, res: unknown) => void;
 }

@@ -114,6 +114,18 @@ describe('status handling', () => {
     expect(queuedToasts()).toHaveLength(0);
   });
 
+  it.each([
+    ['GET', 200, '<html>oops', null, '服务异常'],
+    ['POST', 201, '{"id":', null, '服务异常'],
+    ['PUT', 200, '', 200, null],
+    ['GET', 400, '<html>bad request', 400, null],
+  ])('%s answered %d with the body %j gives %s and toasts %s', async (method, status, body, got, toast) => {
+    scriptFetch({ status, body, contentType: 'text/html' });
+    const res = method === 'GET' ? await httpGet('x') : method === 'POST' ? await httpPost('x', {}) : await httpPut('x', {});
+    expect(res?.statusCode ?? null).toBe(got);
+    expect(currentToast()?.text ?? null).toBe(toast);
+  });
+
   it('decodes a JSON body as UTF-8 even without a charset', async () => {
     scriptFetch({ status: 200, body: '{"name":"鹊巢"}', contentType: 'application/json' });
     const res = await httpGet('x');

@@ -1,7 +1,8 @@
 /**
  * Verb helpers: every backend call goes through one of these. They add the session headers,
  * log in development, and apply the shared status handling. No helper throws: a failed exchange,
- * and a 401 that started session expiry, give `null` ("no response").
+ * a 401 that started session expiry, and a success whose body cannot be decoded give `null` ("no
+ * response").
  */
 import { getEnvironmentConfig } from '@/platform/environment';
 import { getDeviceIdFacility } from '@/platform/deviceId';
@@ -135,7 +136,26 @@ export interface RequestOptions {
   answer401?: boolean;
 }
 
+/**
+ * Whether a success answer carries a body that is not JSON (a proxy's error page, a cut-off
+ * answer). The backend answers JSON or nothing; an empty body passes (updates read the status).
+ */
+function isUndecodableSuccess(res: HttpResponse): boolean {
+  if (res.statusCode < 200 || res.statusCode > 299 || res.body.trim() === '') return false;
+  try {
+    JSON.parse(res.body);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 function handleStatus(res: HttpResponse, method: Method, sentToken: boolean, options: RequestOptions = {}): MaybeResponse {
+  // a success that cannot be read is a failed request for whoever asked, told like a server fault
+  if (isUndecodableSuccess(res)) {
+    netEvents().notice('服务异常');
+    return null;
+  }
   switch (res.statusCode) {
     case 401:
       if (options.answer401) return res;

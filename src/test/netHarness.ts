@@ -63,3 +63,21 @@ export function scriptFetchByPath(answers: Record<string, Reply[]>): SeenRequest
 export function sentPathsAndBodies(seen: readonly SeenRequest[]): string[] {
   return seen.map((r) => `${new URL(r.url).pathname.split('/').pop()} ${r.body ?? ''}`);
 }
+
+/**
+ * From now on the backend answers every request whose API path `broken` picks with a proxy's
+ * error page (status 200, "<html>oops"); the rest go to the fetch installed before. The result
+ * puts that fetch back.
+ */
+export function answerWithErrorPage(broken: (path: string) => boolean): () => void {
+  const healthy = globalThis.fetch;
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://localhost');
+    const path = url.pathname.replace(/^.*\/pzt_backend\/api\//, '');
+    if (broken(path)) return new Response('<html>oops', { status: 200, headers: { 'content-type': 'text/html' } });
+    return healthy(input, init);
+  }) as typeof fetch;
+  return () => {
+    globalThis.fetch = healthy;
+  };
+}

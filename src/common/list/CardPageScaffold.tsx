@@ -30,6 +30,8 @@ export interface CardPageScaffoldProps {
   appBarActions?: ReactNode;
   /** The view while loading; `ShimmerPlaceholder` by default. */
   loadingView?: ReactNode;
+  /** Loads the record again from the failure view ("重新加载"). */
+  onRetry?: () => void;
   /** Whether the page shrinks to the space above the on-screen keyboard. */
   resizeForKeyboard?: boolean;
   className?: string;
@@ -37,7 +39,7 @@ export interface CardPageScaffoldProps {
 }
 
 /** The frame of a page that shows one loaded record: the default app bar over a body chosen by the load status. */
-export function CardPageScaffold({ page, children, appBarTitle, appBarActions, loadingView, resizeForKeyboard = false, className, testId }: CardPageScaffoldProps) {
+export function CardPageScaffold({ page, children, appBarTitle, appBarActions, loadingView, onRetry, resizeForKeyboard = false, className, testId }: CardPageScaffoldProps) {
   const keyboardHeight = useKeyboardHeight(resizeForKeyboard);
   return (
     <div className={`${styles.page} ${className ?? ''}`} style={keyboardHeight ? { height: keyboardHeight } : undefined} data-testid={testId}>
@@ -51,6 +53,7 @@ export function CardPageScaffold({ page, children, appBarTitle, appBarActions, l
               {children}
             </div>
           ),
+          onRetry,
         )}
       </div>
     </div>

@@ -2,6 +2,7 @@
  * The load status of a screen and the safe way to change it. A screen's base lives as long as the
  * screen; once the screen has closed, nothing it is told changes it or rebuilds it.
  */
+import { RequestLogger } from '@/net/logger';
 import { BaseDataStatus } from './BaseDataStatus';
 
 export class ListPageBase {
@@ -9,6 +10,7 @@ export class ListPageBase {
   private isMounted = true;
   private listeners = new Set<() => void>();
   private version = 0;
+  private loadRun = 0;
 
   get mounted(): boolean {
     return this.isMounted;
@@ -43,6 +45,26 @@ export class ListPageBase {
     if (status === this.loadStatus || !this.isMounted) return;
     this.loadStatus = status;
     this.rebuild();
+  }
+
+  /**
+   * Runs one load of the screen's record: the loading view while it runs, then the failure view
+   * when it gave nothing (null, undefined or thrown), else what `show` makes of the answer (it
+   * puts the answer into the screen's state and tells the status). An answer of an older run, or
+   * one that comes after the screen closed, changes nothing and gives null.
+   */
+  async load<T>(request: () => Promise<T | null | undefined>, show: (answer: T) => BaseDataStatus = () => BaseDataStatus.success): Promise<T | null> {
+    const run = ++this.loadRun;
+    this.setLoadStatus(BaseDataStatus.loading);
+    let answer: T | null | undefined = null;
+    try {
+      answer = await request();
+    } catch (err) {
+      RequestLogger.log(err);
+    }
+    if (run !== this.loadRun || !this.isMounted) return null;
+    this.setLoadStatus(answer === null || answer === undefined ? BaseDataStatus.error : show(answer));
+    return answer ?? null;
   }
 
   /** Applies a change and rebuilds, only while the screen is shown (late answers are dropped quietly). */

@@ -60,6 +60,8 @@ export interface PagedListView {
   readonly refreshController: RefreshController;
   readonly refreshGeneration: number;
   refresh(): Promise<boolean>;
+  /** The failure view's "重新加载": the loading view again, then the first page. */
+  retryFirstLoad(): Promise<boolean>;
   loadMore(): Promise<LoadMoreOutcome>;
 }
 
@@ -138,6 +140,12 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
     }
     this.rebuild();
     return loaded;
+  }
+
+  /** Loads the first page again after a failed first load, with the loading view while it runs. */
+  retryFirstLoad(): Promise<boolean> {
+    this.setLoadStatus(BaseDataStatus.loading);
+    return this.refresh();
   }
 
   /** Loads the next page. Nothing is asked while another load of the list runs or when all is held. */

@@ -12,3 +12,4 @@ export { OffsetPagedListScaffold } from './OffsetPagedListScaffold';
 export { CardPageScaffold } from './CardPageScaffold';
 export { loadCachedPage, type CachedPageOptions } from './cachedPage';
 export { dismissKeyboardOnTap } from './keyboard';
+export { failedFirstLoadView } from './statusBody';

@@ -15,7 +15,10 @@ import { PagedListBase } from './PagedListBase';
 import { PagedListScaffold } from './PagedListScaffold';
 import { OffsetPagedListScaffold } from './OffsetPagedListScaffold';
 import { PullToRefreshList } from './PullToRefreshList';
-import { useOffsetPagedListBase, usePagedListBase } from './useListBase';
+import { useCardPageBase, useOffsetPagedListBase, usePagedListBase } from './useListBase';
+import { CardPageScaffold } from './CardPageScaffold';
+import { useEffect, useState } from 'react';
+import { CardPageBase } from './ListPageBase';
 
 beforeEach(async () => {
   freshNetwork();
@@ -123,11 +126,20 @@ describe('PagedListBase on a screen', () => {
     expect(shown()).toHaveLength(10);
   });
 
-  it('a first load that fails leaves the loading state', async () => {
+  it.each([
+    ['a 500', false, false],
+    ['a 200 that is not JSON', true, false],
+    ['a 200 that is not JSON, through the cached GET', true, true],
+  ])('a first load that fails (%s) shows the failure view; 重新加载 shows the loading view and then the items', async (_name, page, cached) => {
     listDemo.failNext = 1;
-    render(<NumberedList />);
-    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+    listDemo.failWith = page ? 'not JSON' : 'status';
+    render(<NumberedList cached={cached} />);
+    await screen.findByText('加载失败');
     expect(numbered.loadStatus).toBe(BaseDataStatus.error);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await waitFor(() => expect(shown()).toHaveLength(10));
   });
 
   it.each([
@@ -299,5 +311,63 @@ describe('answers of an older request', () => {
     list.attach();
     list.setLoadStatus(BaseDataStatus.loading);
     expect(rebuilt).toBe(0);
+  });
+});
+
+describe('a screen that loads one record', () => {
+  /** The first demo item as a record screen: its title, or nothing when the list is empty. */
+  function RecordScreen() {
+    const page = useCardPageBase();
+    const [title, setTitle] = useState('');
+    const load = () =>
+      void page.load(
+        async () => {
+          const res = await httpGet('listDemo/pages', { page: 1, max: 1 });
+          return res && res.statusCode === 200 ? (JSON.parse(res.body) as { list: ListDemoItem[] }) : null;
+        },
+        (body) => {
+          setTitle(body.list[0]?.title ?? '');
+          return body.list.length ? BaseDataStatus.success : BaseDataStatus.empty;
+        },
+      );
+    // loads once, when the screen opens
+    useEffect(load, []);
+    return (
+      <CardPageScaffold page={page} appBarTitle="演示记录" onRetry={load}>
+        <div data-testid="record">{title}</div>
+      </CardPageScaffold>
+    );
+  }
+
+  it.each([
+    ['a 500', false],
+    ['a 200 that is not JSON', true],
+  ])('shows the failure view under the app bar after %s; 重新加载 brings the record', async (_name, page) => {
+    listDemo.failNext = 1;
+    listDemo.failWith = page ? 'not JSON' : 'status';
+    render(<RecordScreen />);
+    await screen.findByText('加载失败');
+    expect(screen.getByText('演示记录')).toBeTruthy();
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(await screen.findByTestId('record')).toHaveProperty('textContent', '演示条目1');
+  });
+
+  it('an empty answer shows the no-data view; an older run and a closed screen change nothing', async () => {
+    listDemo.total = 0;
+    render(<RecordScreen />);
+    await screen.findByText('暂无数据');
+    expect(screen.queryByText('重新加载')).toBeNull();
+
+    const base = new CardPageBase();
+    let answerFirst!: (v: string | null) => void;
+    const older = base.load(() => new Promise<string | null>((r) => (answerFirst = r)));
+    const newer = base.load(async () => 'newer');
+    expect(await newer).toBe('newer');
+    answerFirst(null);
+    expect(await older).toBeNull();
+    expect(base.loadStatus).toBe(BaseDataStatus.success);
+    base.detach();
+    expect(await base.load(async () => null)).toBeNull();
+    expect(base.loadStatus).toBe(BaseDataStatus.success);
   });
 });

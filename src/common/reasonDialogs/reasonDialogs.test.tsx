@@ -97,9 +97,13 @@ describe('income tax before a withdrawal', () => {
     await tap('我已知晓');
     expect(await result).toBe(true);
 
-    scriptFetch({ status: 200, body: 'oops' });
+    scriptFetch({ status: 200, body: '{"data":{}}' });
     expect(await confirmIncomeTaxForWithdrawal('1000', '6')).toBe(false);
     expect(currentToast()?.text).toBe('税后金额查询失败，请稍后再试!');
+    // an answer that cannot be read is a server fault
+    scriptFetch({ status: 200, body: 'oops' });
+    expect(await confirmIncomeTaxForWithdrawal('1000', '6')).toBe(false);
+    expect(currentToast()?.text).toBe('服务异常');
     scriptFetch({ status: 400, body: '{}' });
     expect(await confirmIncomeTaxForWithdrawal('1000', '6')).toBe(false);
   });

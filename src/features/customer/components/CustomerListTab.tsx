@@ -16,7 +16,7 @@ import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets';
 import { showBottomActionSheet, showConfirmDialog, showInvalidReasonDialog, showNoticeDialog, showTwoChoiceDialog, showWarmTipDialog } from '@/common/dialogs';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase, type PagedListBase } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, usePagedListBase, type PagedListBase, failedFirstLoadView } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { openMenuEntry } from '@/common/menuDispatcher';
@@ -210,7 +210,7 @@ export function CustomerListTab({ tab }: { tab: number }) {
     ) : (
       <PullToRefreshList list={list}>
         {list.items.length === 0 ? (
-          <NoDataView />
+          (failedFirstLoadView(list) ?? <NoDataView />)
         ) : (
           list.items.map((row, i) => (
             <CustomerRow key={`${recordText(row.id)}-${i}`} row={row} tab={tab} reserve={reserve} onAction={(key) => act(key, row)} onOpen={() => open(row)} />

@@ -6,6 +6,7 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { currentToast } from '@/common/toast';
 import { avatarLetter } from './CoWorkerListPage';
+import { answerWithErrorPage } from '@/test/netHarness';
 
 const binds = () => demoRequestLog.filter((r) => r.path === 'butlerWorkBind').map((r) => JSON.parse(r.body));
 const rowOf = (name: string) => screen.getAllByTestId('co-worker-row').find((r) => r.textContent?.includes(name))!;
@@ -36,6 +37,16 @@ async function openBind() {
 }
 
 describe('共同作业人列表', () => {
+  it('a list that cannot be read shows the failure view, not an empty list; 重新加载 brings the co-workers', async () => {
+    const restore = answerWithErrorPage((path) => path === 'butlerWork');
+    await renderRoute('CoWorkerListPage');
+    await screen.findByText('加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    restore();
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    await screen.findByText('周明');
+  });
+
   it('shows each co-worker with the bind state and its button', async () => {
     await openList();
     expect(rowOf('周明').textContent).toContain('已绑定');

@@ -1,9 +1,10 @@
 import { bodyOf, statusOf } from '@/api/common';
+import { requestFailed } from '@/api/shapes';
 import { getButlerWork, postButlerWorkBind, postButlerWorkUnBind } from '@/api/customer';
 import { useAppState } from '@/session/appState';
 import { signedInBroker } from '@/features/customer/model/signedInBroker';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, usePagedListBase, failedFirstLoadView } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
@@ -29,6 +30,8 @@ export default function CoWorkerListPage() {
 
   const list = usePagedListBase<CoWorkerRow>(async (request) => {
     const response = await getButlerWork({ offset: request.startIndex, max: 10, qivUserId: (await signedInBroker(app)).currentUserId });
+    // a failed request is the list's failure, never an empty list
+    if (requestFailed(response)) return null;
     const body = statusOf(response) === 200 ? bodyOf<Record<string, unknown>>(response) : null;
     const rows = body && Array.isArray(body['list']) ? (body['list'] as CoWorkerRow[]) : [];
     return { items: rows, totalCount: body ? Number(body['count']) : undefined, status: BaseDataStatus.success };
@@ -76,7 +79,7 @@ export default function CoWorkerListPage() {
         ) : (
           <PullToRefreshList list={list}>
             {list.items.length === 0 ? (
-              <NoDataView />
+              (failedFirstLoadView(list) ?? <NoDataView />)
             ) : (
               list.items.map((row, i) => {
                 const bound = row['bindStatus'] === true;

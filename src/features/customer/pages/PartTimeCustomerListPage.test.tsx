@@ -8,6 +8,7 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { OUTCOME_DELAY_MS } from '@/common/filter/GroupedFilterBar';
 import { currentToast } from '@/common/toast';
+import { answerWithErrorPage } from '@/test/netHarness';
 
 // team pages answer only when released, so a test can act while a load runs
 let hold: Promise<void> | null = null;
@@ -45,6 +46,15 @@ async function confirmFilter(option?: string) {
 }
 
 describe('兼职客户列表', () => {
+  it('a list that cannot be read shows the failure view, not an empty list; 重新加载 brings the customers', async () => {
+    const restore = answerWithErrorPage((path) => path === 'jzGetTeamCustomer');
+    await renderRoute('PartTimeCustomerListPage');
+    await screen.findByText('加载失败');
+    restore();
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    await screen.findByText('黄磊');
+  });
+
   it('the same filter twice loads once; after a reset it loads again', async () => {
     await openList();
     await confirmFilter('已报备');

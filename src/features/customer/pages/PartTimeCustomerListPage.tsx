@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
+import { requestFailed } from '@/api/shapes';
 import { getJzGetTeamCustomer, getShareCustomer } from '@/api/customer';
 import { useAppState } from '@/session/appState';
 import { signedInBroker } from '@/features/customer/model/signedInBroker';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { GroupedFilterBar, type FilterSelection } from '@/common/filter/GroupedFilterBar';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, usePagedListBase, failedFirstLoadView } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchBar } from '@/common/search/SearchBar';
@@ -44,6 +45,8 @@ export default function PartTimeCustomerListPage() {
     state.current.userId = (await signedInBroker(app)).currentUserId;
     const { path, query } = partTimeQuery(state.current, request.startIndex);
     const response = path === 'jzGetTeamCustomer' ? await getJzGetTeamCustomer(query) : await getShareCustomer(query);
+    // a failed request is the list's failure; another answer than 200 shows an empty list
+    if (requestFailed(response)) return null;
     if (statusOf(response) !== 200) return { items: [], status: BaseDataStatus.success };
     const body = bodyOf<Record<string, unknown>>(response);
     if (!body) throw new Error('part-time customers: unreadable answer');
@@ -183,7 +186,7 @@ export default function PartTimeCustomerListPage() {
         ) : (
           <PullToRefreshList list={list}>
             {list.items.length === 0 ? (
-              <NoDataView />
+              (failedFirstLoadView(list) ?? <NoDataView />)
             ) : (
               list.items.map((row, i) => <CoWorkerCustomerCard key={`${String(row['id'])}-${i}`} row={row} mode={s.tab} onChanged={() => void list.refreshPagedList()} />)
             )}

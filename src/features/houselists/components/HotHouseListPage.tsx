@@ -8,6 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getCurrentMonthTopTenHouseList, getHotSaleOrHighCommissionHouse, getHouseList } from '@/api/newHouse';
 import { bodyOf, statusOf } from '@/api/common';
 import { NoDataView } from '@/common/NoDataView';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import { showBottomToast } from '@/common/toast';
@@ -31,7 +32,7 @@ import styles from './houseLists.module.css';
 
 export type HotListKind = 'topTen' | 'hotSale';
 
-const HOT_LISTS: Readonly<Record<HotListKind, () => Promise<ProjectRecord[]>>> = {
+const HOT_LISTS: Readonly<Record<HotListKind, () => Promise<ProjectRecord[] | null>>> = {
   topTen: getCurrentMonthTopTenHouseList,
   hotSale: getHotSaleOrHighCommissionHouse,
 };
@@ -76,6 +77,8 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
   const screen = useScreen();
   const whileLoading = useLoadingWhile(screen);
   const [projects, setProjects] = useState<ProjectRecord[] | undefined>(undefined);
+  // the hot list could not be had: the failure view until 重新加载 brings it
+  const [failed, setFailed] = useState(false);
   // only the newest load or search puts its projects on screen
   const ticket = useRef(0);
 
@@ -84,8 +87,10 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
     const res = await (silent ? searchHotProjects(filter) : whileLoading(() => searchHotProjects(filter)));
     if (!screen.mounted || mine !== ticket.current) return res;
     const status = statusOf(res);
-    if (status === 200) setProjects(mergeProjectPage(bodyOf<Record<string, unknown>>(res) ?? {}, true).items);
-    else if (status === 205) showBottomToast('请先完善个人信息');
+    if (status === 200) {
+      setProjects(mergeProjectPage(bodyOf<Record<string, unknown>>(res) ?? {}, true).items);
+      setFailed(false);
+    } else if (status === 205) showBottomToast('请先完善个人信息');
     return res;
   };
 
@@ -93,7 +98,10 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
     const mine = ++ticket.current;
     await new Promise((r) => setTimeout(r, 0));
     const list = await (silent ? HOT_LISTS[kind]() : whileLoading(HOT_LISTS[kind]));
-    if (screen.mounted && mine === ticket.current) setProjects(list);
+    if (!screen.mounted || mine !== ticket.current) return;
+    // a failed silent reload keeps the projects on screen
+    if (list) setProjects(list);
+    setFailed(list === null && (!silent || !projects?.length));
   };
 
   const model = useHouseFilterList({
@@ -125,7 +133,9 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
       </div>
       <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE }} />
       <div className={styles.content} onPointerDown={dismissKeyboardOnTap}>
-        {!projects || projects.length === 0 ? (
+        {failed ? (
+          <LoadFailedView onRetry={() => void loadHotList(false)} />
+        ) : !projects || projects.length === 0 ? (
           <NoDataView />
         ) : (
           <div className={styles.plainList}>

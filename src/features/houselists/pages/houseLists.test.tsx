@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { currentToast } from '@/common/toast';
+import { answerWithErrorPage } from '@/test/netHarness';
 import { registerRoute } from '@/navigation/routeTable';
 import { OVERSEAS_LABELS, readOverseasPage } from './OverseasHouseListPage';
 import { hasSearchOrFilter } from '@/features/houselists/components/HotHouseListPage';
@@ -141,6 +142,19 @@ describe('热卖列表', () => {
       expect(within(card).getByTestId('commission-text').textContent).toMatch(/[1-9]/);
     }
   });
+
+  it.each([['TopTenHouseListPage', 'getCurrentMonthTopTenHouseList'], ['HotSaleHouseListPage', 'getHotSaleOrHighCommissionHouse']])(
+    '%s that cannot be read shows the failure view, not the no-data view; 重新加载 brings the hot list',
+    async (route, path) => {
+      const restore = answerWithErrorPage((p) => p.startsWith(path));
+      await renderRoute(route);
+      await screen.findByText('加载失败');
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      restore();
+      await act(async () => fireEvent.click(screen.getByText('重新加载')));
+      await screen.findAllByTestId('new-house-commission-card');
+    },
+  );
 
   it('after a detail visit: the hot list again without a filter, the current search with one', async () => {
     registerRoute('NewHouseDetailPage', { load: async () => ({ default: () => <div>楼盘详情</div> }) });

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { scriptFetch } from '@/test/netHarness';
+import { installDemoFetch } from '../../../../demo/testFetch';
 import { lastRequestTimes } from '@/net/requestTimes';
 import { clearResponseCache } from '@/net/responseCache';
 import { showImageGallery } from '@/common/gallery/imageGallery';
@@ -57,11 +58,16 @@ describe('this week’s new listings', () => {
     expect(again.items.every((item) => item['round'] === 1)).toBe(true);
   });
 
-  it('a failing first load shows its toast and the no-data view, which pulls again', async () => {
+  it('a failing first load shows its toast and the failure view; 重新加载 brings the list', async () => {
     scriptFetch({ status: 404, body: '{}' });
     await renderRoute('WeeklyHouseDynamicsPage');
-    await screen.findByText('暂无数据');
+    await screen.findByText('加载失败');
     expect(currentToast()?.text).toBe('获取动态失败');
+    installDemoFetch();
+    lastRequestTimes.clear();
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.queryByText('加载失败') ?? screen.queryByTestId('loading-view')).toBeNull());
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
   it.each([

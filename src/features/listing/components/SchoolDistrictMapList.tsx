@@ -4,8 +4,9 @@
  */
 import { getSchoolDistrictMapList } from '@/api/newHouse';
 import { bodyOf, statusOf } from '@/api/common';
+import { requestFailed } from '@/api/shapes';
 import { ArticleCard } from '@/common/cards/ArticleCard';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase, type LoadPage, type PagedListBase } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, usePagedListBase, type LoadPage, type PagedListBase, failedFirstLoadView } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { bodyForStatus } from '@/common/list/statusBody';
@@ -23,8 +24,9 @@ export function useSchoolDistrictMapList(type: number): PagedListBase<MapRecord>
       const count = request.isFirstPage ? (Number.isFinite(total) ? total : 0) : list.totalCount;
       return { items: rows, totalCount: request.isFirstPage ? count : undefined, status: count !== 0 ? BaseDataStatus.success : BaseDataStatus.empty };
     }
-    // no page: the items and the total stay; a list that never got a count shows no data
-    if (res && request.isCurrent && list.totalCount === 0) list.setLoadStatus(BaseDataStatus.empty);
+    // no page: the items and the total stay; a list that never got a count shows no data, or the
+    // failure view when the request failed (no answer, a server fault)
+    if (!requestFailed(res) && request.isCurrent && list.totalCount === 0) list.setLoadStatus(BaseDataStatus.empty);
     return null;
   };
   const list = usePagedListBase<MapRecord>(loadPage);
@@ -40,7 +42,7 @@ export function SchoolDistrictMapList({ type }: { type: number }) {
         () => <LoadingView itemHeight={150} />,
         () => (
           <PullToRefreshList list={list}>
-            {list.items.length === 0 ? <NoDataView /> : list.items.map((item, i) => <ArticleCard key={`${String(item['id'])}-${i}`} item={item} productType={ProductType.schoolDistrictMap} />)}
+            {list.items.length === 0 ? (failedFirstLoadView(list) ?? <NoDataView />) : list.items.map((item, i) => <ArticleCard key={`${String(item['id'])}-${i}`} item={item} productType={ProductType.schoolDistrictMap} />)}
           </PullToRefreshList>
         ),
       )}

@@ -9,7 +9,7 @@ import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, type LoadPage, failedFirstLoadView } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchBar } from '@/common/search/SearchBar';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -77,7 +77,7 @@ export default function BoutiqueSecondHandListPage({ args }: ScreenProps<Boutiqu
         </div>
         <div className={styles.list}>
           {list.items.length === 0 ? (
-            <NoDataView />
+            (failedFirstLoadView(list) ?? <NoDataView />)
           ) : (
             <PullToRefreshList list={list}>
               {list.items.map((listing, i) => (

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { readRentingPage } from '@/features/listing/model/listingFilters';
+import { scriptFetch } from '@/test/netHarness';
+import { installDemoFetch } from '../../../../demo/testFetch';
 
 function listQueries(): Record<string, string>[] {
   return demoRequestLog.filter((r) => r.path === 'rentingHouse').map((r) => Object.fromEntries(r.query));
@@ -32,6 +34,19 @@ beforeEach(() => {
 });
 
 describe('rental list', () => {
+  it.each([
+    ['a 500', { status: 500, body: '{}' }],
+    ['a 200 that is not JSON', { status: 200, body: '<html>oops', contentType: 'text/html' }],
+  ])('after %s it shows the failure view, not the no-data view; 重新加载 brings the listings', async (_name, reply) => {
+    scriptFetch(reply);
+    await renderRoute('RentingHouseListPage');
+    await screen.findByText('加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    installDemoFetch();
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    expect(await screen.findAllByTestId('renting-house-card')).toHaveLength(11);
+  });
+
   it('opens with every key empty and the followed listing first', async () => {
     await openList();
     expect(Object.keys(lastQuery())).toEqual(['offset', 'max', 'monthPrice', 'recommendHouseName', 'areaId', 'decorate', 'houseType']);

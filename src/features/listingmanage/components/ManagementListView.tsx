@@ -1,11 +1,12 @@
 /**
  * The page of a management list: the app bar with 录入 on the own tab, the tab bar (or the reserve
  * headers), the search bar, the alliance banner of the second-hand list and the list area, which
- * shows the loading view while a load that asked for it runs, the cards, or the no-data view. The
+ * shows the loading view while a load that asked for it runs, the cards, the failure view after a
+ * failed first load, or the no-data view. The
  * list area always pulls to refresh, so an empty or failed page can be loaded again.
  */
 import { AllianceSignBanner } from '@/common/cards/AllianceSignBanner';
-import { DefaultAppBar, PullToRefreshList, BaseDataStatus, dismissKeyboardOnTap } from '@/common/list';
+import { DefaultAppBar, PullToRefreshList, BaseDataStatus, dismissKeyboardOnTap, failedFirstLoadView } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import type { ListingManagementListState } from '@/features/listingmanage/model/ListingManagementListState';
@@ -20,7 +21,7 @@ function ListArea({ state }: { state: ListingManagementListState }) {
   return (
     <PullToRefreshList list={state.list} enablePullUp={items.length > 0}>
       {items.length === 0 ? (
-        <NoDataView />
+        (failedFirstLoadView(state.list) ?? <NoDataView />)
       ) : (
         <div className={styles.cards}>
           {items.map((record, i) => (

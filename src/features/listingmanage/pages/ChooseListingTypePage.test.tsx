@@ -4,6 +4,8 @@ import { setStoredLoginUserInfo } from '@/net/preferences';
 import { settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { freshManagementClient, openOverBase, requestsTo } from '@/test/listingManagementHarness';
+import { answerWithErrorPage } from '@/test/netHarness';
+import { currentToast } from '@/common/toast';
 
 vi.setConfig({ testTimeout: 20000 });
 
@@ -44,5 +46,19 @@ describe('listing type chooser', () => {
     const nav = await openOverBase('ChooseListingTypePage', '选择房源类型');
     fireEvent.click(card('租房'));
     await waitFor(() => expect(nav.top?.name).toBe('RentingManagementListPage'));
+  });
+
+  it('without a personal record a tap opens no list and asks again; the next tap with the record opens the list', async () => {
+    await freshManagementClient();
+    await setStoredLoginUserInfo('');
+    const restore = answerWithErrorPage((path) => path === 'getPersonalInfo');
+    const nav = await openOverBase('ChooseListingTypePage', '选择房源类型');
+    await waitFor(() => expect(currentToast()?.text).toBe('服务异常'));
+    fireEvent.click(card('二手房'));
+    await settle();
+    expect(nav.top?.name).toBe('ChooseListingTypePage');
+    restore();
+    fireEvent.click(card('二手房'));
+    await waitFor(() => expect(nav.top?.name).toBe('SecondHandManagementListPage'));
   });
 });

@@ -12,12 +12,17 @@ import { chooserBadge, listRouteFor, loadListingCounts, NO_COUNTS, type ListingC
 import type { ListingKind } from '@/features/listingmanage/model/listingRecord';
 import styles from './ChooseListingTypePage.module.css';
 
-/** The broker's role: the first entry of the stored personal info's "role", under the overlay "正在加载". */
-async function loadChooserRole(screen: ScreenHandle): Promise<string | undefined> {
+/**
+ * The broker's role: the first entry of the stored personal info's "role", under the overlay
+ * "正在加载"; null when the personal info could not be had.
+ */
+async function loadChooserRole(screen: ScreenHandle): Promise<string | undefined | null> {
   await new Promise((resolve) => setTimeout(resolve, 1));
   void showLoading('正在加载', screen);
   try {
-    const roles = (await getPersonalInfo())?.['role'];
+    const info = await getPersonalInfo();
+    if (!info) return null;
+    const roles = info['role'];
     return Array.isArray(roles) && roles.length > 0 ? String(roles[0]) : undefined;
   } finally {
     dismissLoading(screen);
@@ -37,17 +42,17 @@ export default function ChooseListingTypePage() {
   const screen = useScreen();
   const [role, setRole] = useState<string | undefined>(undefined);
   const [counts, setCounts] = useState<ListingCounts>(NO_COUNTS);
-  const roleLoad = useRef<Promise<string | undefined> | null>(null);
+  const roleLoad = useRef<Promise<string | undefined | null> | null>(null);
   const opening = useRef(false);
 
   useEffect(() => {
     let alive = true;
     roleLoad.current = loadChooserRole(screen).then(
       (loaded) => {
-        if (alive) setRole(loaded);
+        if (alive) setRole(loaded ?? undefined);
         return loaded;
       },
-      () => undefined,
+      () => null,
     );
     loadListingCounts((field, value) => {
       if (alive) setCounts((held) => ({ ...held, [field]: value }));
@@ -62,9 +67,18 @@ export default function ChooseListingTypePage() {
   const open = async (kind: ListingKind) => {
     if (opening.current) return;
     opening.current = true;
-    // a tap before the role is known waits for it, so a reserve broker never gets the full list
-    const known = (await roleLoad.current) ?? undefined;
-    if (!screen.mounted) return;
+    // a tap before the role is known waits for it, so a reserve broker never gets the full list;
+    // when it could not be read it is asked again, and without it no list opens
+    let known = await roleLoad.current;
+    if (known === null) {
+      roleLoad.current = loadChooserRole(screen).catch(() => null);
+      known = await roleLoad.current;
+      if (known !== null) setRole(known);
+    }
+    if (!screen.mounted || known === null) {
+      opening.current = false;
+      return;
+    }
     await screen.navigator.push(listRouteFor(kind, known));
     opening.current = false;
     if (screen.mounted) screen.close();

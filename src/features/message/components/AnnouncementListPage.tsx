@@ -7,7 +7,7 @@ import { showImageViewer } from '@/common/gallery/imageGallery';
 import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { LoadingView } from '@/common/LoadingView';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, usePagedListBase, type LoadPage, failedFirstLoadView } from '@/common/list';
 import { useAppState } from '@/session/appState';
 import { cardTime, listAudience, textOf, type Announcement } from '@/features/message/model/announcements';
 import styles from './AnnouncementListPage.module.css';
@@ -62,7 +62,7 @@ export function AnnouncementListPage({ type }: { type: number }) {
   const list = usePagedListBase<Announcement>(loadPage);
 
   if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={160} />;
-  if (list.items.length === 0) return <NoDataView />;
+  if (list.items.length === 0) return failedFirstLoadView(list) ?? <NoDataView />;
   return (
     <PullToRefreshList list={list}>
       <div className={styles.list}>

@@ -209,7 +209,10 @@ export class MineViewModel extends ChangeNotifier {
   async loadNotReplyCount(): Promise<void> {
     await this.personalInfoReady;
     if (this.appState.isReserveBroker) return;
-    this.notReplyCount = (await getNotReplyCount(this.appState.userId)) ?? 0;
+    const count = await getNotReplyCount(this.appState.userId);
+    // no answer: the badge keeps what it showed
+    if (count === null) return;
+    this.notReplyCount = count;
     this.notifyListeners();
   }
 }

@@ -7,8 +7,15 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { getCurrentToken as currentToken } from '@/net/session';
 import * as profile from '@/api/profile';
+import { answerWithErrorPage } from '@/test/netHarness';
+import { resetCacheDatabaseForTest } from '@/net/cacheDatabase';
+import { currentToast } from '@/common/toast';
+import { setDialerFacility } from '@/platform/dialer';
+import { isLoadingShown } from '@/common/loadingOverlay';
 
-beforeEach(() => {
+beforeEach(async () => {
+  // no answer stored by an earlier test stands in for the backend's
+  await resetCacheDatabaseForTest();
   localStorage.clear();
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
@@ -41,6 +48,27 @@ describe('settings page', () => {
     await act(async () => fireEvent.click(row('用户协议')));
     await waitFor(() => expect(nav.top?.name).toBe('AgreementTextPage'));
     expect(nav.top?.args).toEqual({ pageTitle: '鹊巢汇用户协议', pageUrl: expect.stringMatching(/^https:\/\/.+\/pzt_backend\/api\/terms\/$/) });
+  });
+
+  it('with answers that cannot be read it says so, dials and opens nothing empty, and asks again at the tap', async () => {
+    const dialled: string[] = [];
+    setDialerFacility({ canOpen: async () => true, open: async (u) => void dialled.push(u) });
+    const restore = answerWithErrorPage((path) => path === 'getSettingByDeptId' || path === 'dataDictionary');
+    const nav = await renderRoute('SettingsPage');
+    await waitFor(() => expect(currentToast()?.text).toBe('服务异常'));
+    await waitFor(() => expect(isLoadingShown()).toBe(false));
+    expect(row('联系我们').textContent).toBe('联系我们');
+    await act(async () => fireEvent.click(row('联系我们')));
+    await act(async () => fireEvent.click(row('用户协议')));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([dialled, nav.top?.name]).toEqual([[], 'SettingsPage']);
+
+    restore();
+    await act(async () => fireEvent.click(row('联系我们')));
+    await waitFor(() => expect(dialled).toEqual(['tel:+864008601234']));
+    expect(row('联系我们').textContent).toContain('4008601234');
+    await act(async () => fireEvent.click(row('用户协议')));
+    await waitFor(() => expect(nav.top?.name).toBe('AgreementTextPage'));
   });
 
   it('sends feedback for the signed-in broker and says so on 201', async () => {

@@ -50,19 +50,31 @@ export default function SettingsPage() {
   // this session's personal info: feedback and cancellation act on this broker only
   const personalInfo = useRef<Promise<Json | null>>(Promise.resolve(null));
 
+  /** This session's personal info; asked again when the first read failed. */
+  const personalInfoNow = async (): Promise<Json | null> => {
+    const held = await personalInfo.current;
+    if (held) return held;
+    personalInfo.current = getPersonalInfo();
+    return personalInfo.current;
+  };
+
+  /** The department's customer-service number, '' when it could not be read. */
+  const loadContact = async (): Promise<string> => {
+    const record = await personalInfoNow();
+    const deptSettings = record ? await getSettingByDeptId(String(record['deptId'] ?? '')) : null;
+    const contact = deptSettings?.['customerServiceContact'];
+    return contact === undefined || contact === null ? '' : String(contact);
+  };
+
   useEffect(() => {
     let live = true;
     const t = setTimeout(() => {
       void showLoading('正在加载', screen);
-      const info = getPersonalInfo();
-      personalInfo.current = info;
-      void (async () => {
-        const record = await info;
-        const deptSettings = record ? await getSettingByDeptId(String(record['deptId'] ?? '')) : null;
+      personalInfo.current = getPersonalInfo();
+      void loadContact().then((contact) => {
         dismissLoading(screen);
-        const contact = deptSettings?.['customerServiceContact'];
-        if (live) setContact(contact === undefined || contact === null ? '' : String(contact));
-      })();
+        if (live) setContact(contact);
+      });
     }, 1);
     void computeCacheSize().then((text) => live && setCacheSizeText(text));
     void getDataDictionaryURLTiaoKuan().then((list) => live && setTermsHost(firstDictionaryValue(list) ?? ''));
@@ -74,16 +86,17 @@ export default function SettingsPage() {
   }, []);
 
   /** One action at a time: no second dialog or request while one runs. */
-  const once = (action: () => Promise<void>) => async () => {
+  const once = <A extends unknown[]>(action: (...args: A) => Promise<void>) => async (...args: A) => {
     if (busy.current) return;
     busy.current = true;
     try {
-      await action();
+      await action(...args);
     } finally {
       busy.current = false;
     }
   };
 
+  const nav = screen.navigator;
   const endSession = async () => {
     await endLocalSession();
     void screen.navigator.pushAndRemoveUntil('LoginPage', undefined, () => false);
@@ -96,10 +109,25 @@ export default function SettingsPage() {
     showInfoToast('清理缓存成功');
   });
 
+  // a number or an address that did not load is asked for again at the tap, never dialled or opened empty
+  const callCustomerService = once(async () => {
+    const contact = customerServiceContact || (await loadContact());
+    if (!contact) return;
+    setContact(contact);
+    await callPhoneNumber(`+86${contact}`);
+  });
+
+  const openAgreement = once(async (pageTitle: string, path: string) => {
+    const host = termsHost || (firstDictionaryValue(await getDataDictionaryURLTiaoKuan()) ?? '');
+    if (!host) return;
+    setTermsHost(host);
+    void nav.push('AgreementTextPage', { pageTitle, pageUrl: hostPageAddress(host, path) });
+  });
+
   const feedback = once(async () => {
     const text = await showInputDialog({ title: '建议及反馈', hint: '请输入建议及反馈' });
     if (text === null) return;
-    const info = await personalInfo.current;
+    const info = await personalInfoNow();
     if (!info || info['id'] === undefined || info['id'] === null) return;
     const res = await postSystemFeedback({ userId: info['id'], content: text });
     if (res?.statusCode === 201) showInfoToast('提交成功');
@@ -121,7 +149,7 @@ export default function SettingsPage() {
       await endSession();
       return;
     }
-    const info = await personalInfo.current;
+    const info = await personalInfoNow();
     if (!info || info['id'] === undefined || info['id'] === null) return;
     const res = await postUserFreeze(info['id'] as string | number);
     if (res?.statusCode === 200) await endSession();
@@ -132,7 +160,6 @@ export default function SettingsPage() {
     await endSession();
   });
 
-  const nav = screen.navigator;
   return (
     <div className={styles.page} data-testid="settings-page">
       <DefaultAppBar title="设置" />
@@ -142,9 +169,9 @@ export default function SettingsPage() {
         <Row label="清理缓存" value={cacheSizeText} onTap={() => void clearCache()} />
         {isTestAccount && <Row label="推送通知设置" onTap={() => void nav.push('PushSubscriptionSettingsPage')} />}
         <Row label="版本号" value={settings.appVersion} trailing="none" />
-        <Row label="隐私政策" onTap={() => void nav.push('AgreementTextPage', { pageTitle: '鹊巢汇隐私政策', pageUrl: hostPageAddress(termsHost, '/yszc.html') })} />
-        <Row label="用户协议" onTap={() => void nav.push('AgreementTextPage', { pageTitle: '鹊巢汇用户协议', pageUrl: hostPageAddress(termsHost, '/') })} />
-        <Row label="联系我们" value={customerServiceContact} trailing="phone" onTap={() => void callPhoneNumber(`+86${customerServiceContact}`)} />
+        <Row label="隐私政策" onTap={() => void openAgreement('鹊巢汇隐私政策', '/yszc.html')} />
+        <Row label="用户协议" onTap={() => void openAgreement('鹊巢汇用户协议', '/')} />
+        <Row label="联系我们" value={customerServiceContact} trailing="phone" onTap={() => void callCustomerService()} />
         <Row label="建议及反馈" onTap={() => void feedback()} />
         {isTestAccount && <Row label="账户注销或删除" onTap={() => void cancelAccount()} />}
         <Row label="App备案号" value={settings.appFilingNumber} trailing="none" />

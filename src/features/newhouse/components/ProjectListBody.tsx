@@ -1,12 +1,12 @@
 /**
  * The list area of the filtered project lists: the loading view while a filtered load runs, the
- * no-data view while no project is held, else the pull-to-refresh list over the blue-and-grey
+ * failure view when the first load failed, the no-data view while no project is held, else the pull-to-refresh list over the blue-and-grey
  * ground, with an optional head that scrolls with it and a footer pinned below.
  */
 import type { ReactNode } from 'react';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
-import { BaseDataStatus, PullToRefreshList, type PagedListBase } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, type PagedListBase } from '@/common/list';
 import styles from './listPage.module.css';
 
 export interface ProjectListBodyProps<T> {
@@ -21,7 +21,7 @@ export interface ProjectListBodyProps<T> {
 
 export function ProjectListBody<T>({ list, head, footer, renderItem, ground = true }: ProjectListBodyProps<T>) {
   if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
-  if (list.items.length === 0) return <NoDataView />;
+  if (list.items.length === 0) return failedFirstLoadView(list) ?? <NoDataView />;
   return (
     <div className={`${styles.listArea} ${ground ? styles.ground : ''}`}>
       <div className={styles.listScroll}>

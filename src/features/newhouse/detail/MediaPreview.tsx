@@ -7,6 +7,7 @@ import { SpinLoading } from 'antd-mobile';
 import { PlayOutline } from 'antd-mobile-icons';
 import { saveNetworkImageToAlbum, saveVideoToAlbum } from '@/common/albumSaving';
 import { assetUrl } from '@/common/assets';
+import { DEFAULT_PLACEHOLDER } from '@/common/PlaceholderImage';
 import { designWidth } from '@/common/designUnits';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { requestStoragePermission } from '@/common/permissionPrompts';
@@ -20,6 +21,8 @@ export interface MediaPreviewProps {
   pictureUrl?: string | null;
   videoUrl?: string | null;
   coverPath?: string | null;
+  /** No thumbnail could be made for the video: the tile shows the placeholder picture. */
+  coverMissing?: boolean;
   time?: string | null;
   name: string;
   style?: CSSProperties;
@@ -42,11 +45,12 @@ export function openVideoShare(props: MediaPreviewProps): void {
 }
 
 export function MediaPreviewVideoTile(props: MediaPreviewProps) {
+  const cover = props.coverPath || (props.coverMissing ? assetUrl(DEFAULT_PLACEHOLDER) : null);
   return (
     <div className={styles.tile} role="button" aria-label="播放视频" data-testid="media-video-tile" onClick={() => openVideoShare(props)}>
-      {props.coverPath ? (
+      {cover ? (
         <>
-          <img className={styles.cover} src={props.coverPath} alt="" />
+          <img className={styles.cover} src={cover} alt="" />
           <span className={styles.play}>
             <PlayOutline color="#fff" fontSize={24} />
           </span>

@@ -1,3 +1,4 @@
+import { answerWithErrorPage } from '@/test/netHarness';
 import { act, screen, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
@@ -83,10 +84,15 @@ describe('loads and status', () => {
     expect(statuses).toEqual([BaseDataStatus.empty]);
   });
 
-  it('a project that does not arrive (404) ends in error', async () => {
+  it('a project the server does not have (404) ends empty; one that cannot be read ends in error', async () => {
     const { model, statuses } = await loaded(999999);
     expect(model.house).toBeUndefined();
-    expect(statuses.at(-1)).toBe(BaseDataStatus.error);
+    expect(statuses.at(-1)).toBe(BaseDataStatus.empty);
+    const restore = answerWithErrorPage((path) => path.startsWith('house/'));
+    const failed = await loaded(3001);
+    restore();
+    expect(failed.model.house).toBeUndefined();
+    expect(failed.statuses.at(-1)).toBe(BaseDataStatus.error);
   });
 
   it('answers after the page closed change nothing and start no rotation', async () => {

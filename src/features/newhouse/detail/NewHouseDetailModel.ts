@@ -26,6 +26,7 @@ import {
   getHouseTypeArchivesList,
   postHouseComplaint,
 } from '@/api/newHouse';
+import { NO_RECORD } from '@/api/shapes';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { showChoiceInputDialog } from '@/common/dialogs/choiceDialog';
@@ -166,6 +167,13 @@ export class NewHouseDetailModel extends ChangeNotifier {
     void this.loadConsultants();
   }
 
+  /** The failure view's "重新加载": the loading view, then the loads of the opening again. */
+  retry(): void {
+    if (this.id === null || this.disposed) return;
+    this.setStatus(BaseDataStatus.loading);
+    for (const load of [this.loadHouse, this.loadHouseDynamics, this.loadCommissionRules, this.loadConsultants]) void load.call(this);
+  }
+
   /** The page closed: later answers change nothing. */
   dispose(): void {
     this.disposed = true;
@@ -206,6 +214,11 @@ export class NewHouseDetailModel extends ChangeNotifier {
     await this.guarded(
       () => getHouse(this.id!),
       (body) => {
+        // no such project: the no-data view; a failed request: the failure view
+        if (body === NO_RECORD) {
+          this.setStatus(BaseDataStatus.empty);
+          return;
+        }
         if (!body) {
           this.setStatus(BaseDataStatus.error);
           return;

@@ -7,6 +7,9 @@ import type { MediaPreviewProps } from './MediaPreview';
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
+/** The video records whose thumbnail could not be made: their tile shows the placeholder picture. */
+const withoutCover = new WeakSet<Json>();
+
 /** Writes "time" and, for a video, "coverPath" into the record; resolves when both are known. */
 export async function prepareMaterial(record: Json, fallbackCover: string | undefined, quality?: number): Promise<void> {
   record['time'] = formatDateTimeString(textOf(record['dateCreated']), 'yyyy-MM-dd');
@@ -14,6 +17,7 @@ export async function prepareMaterial(record: Json, fallbackCover: string | unde
   if (video === '' || record['coverPath']) return;
   const path = await thumbnailForUrl(video, Math.floor(screenWidthPx() / 2), fallbackCover, quality).catch(() => null);
   if (path) record['coverPath'] = path;
+  else withoutCover.add(record);
 }
 
 export function mediaPropsOf(record: Json): MediaPreviewProps {
@@ -24,6 +28,7 @@ export function mediaPropsOf(record: Json): MediaPreviewProps {
     pictureUrl: Array.isArray(images) && typeof images[0] === 'string' ? images[0] : null,
     videoUrl: typeof record['videoUrl'] === 'string' ? record['videoUrl'] : null,
     coverPath: typeof record['coverPath'] === 'string' ? record['coverPath'] : null,
+    coverMissing: withoutCover.has(record),
     time: typeof record['time'] === 'string' ? record['time'] : null,
     name: textOf(house['name']),
   };

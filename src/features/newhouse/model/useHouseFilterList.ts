@@ -11,9 +11,10 @@
  * The listing lists run on the same model with a filter of their own (`emptyFilter`, any fields
  * beside the area id and the search text), their own titles and their own page reading.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { MaybeResponse } from '@/net/http';
 import { bodyOf, statusOf } from '@/api/common';
+import { requestFailed } from '@/api/shapes';
 import { getArea } from '@/api/profile';
 import { getDataDictionary } from '@/api/dictionary';
 import { BaseDataStatus, usePagedListBase, type LoadPage, type PagedListBase } from '@/common/list';
@@ -188,7 +189,9 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
       if (setup.incompleteProfile === 'errorToast') showErrorToast('请先完善个人信息');
       if (setup.incompleteProfile === 'bottomToast') showBottomToast('请先完善个人信息');
     }
-    if (res && request.isCurrent) list.setLoadStatus(list.items.length ? BaseDataStatus.success : BaseDataStatus.empty);
+    // an answer without the page shows what is held; a failed request (no answer, a server fault)
+    // is left to the list base: the failure view or the footer's retry
+    if (!requestFailed(res) && request.isCurrent) list.setLoadStatus(list.items.length ? BaseDataStatus.success : BaseDataStatus.empty);
     return null;
   };
   const list = usePagedListBase<ProjectRecord>(loadPage, { autoLoad: setup.autoLoad ?? true });
@@ -233,10 +236,15 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     rebuild();
   };
 
-  if (setup.districtsAtStart && !s.districtsAsked) {
-    s.districtsAsked = true;
-    void loadAreaOptions(setup.cityId(), 3);
-  }
+  // the districts are asked once the screen is up: an answer must not reach a screen not yet mounted
+  useEffect(() => {
+    if (setup.districtsAtStart && !s.districtsAsked) {
+      s.districtsAsked = true;
+      void loadAreaOptions(setup.cityId(), 3);
+    }
+    // once, when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const reloadWithLoading = () => {
     list.setLoadStatus(BaseDataStatus.loading);

@@ -5,6 +5,7 @@ import { DefaultAppBar, dismissKeyboardOnTap, useListPageBase } from '@/common/l
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { ConsultantRow } from '@/features/newhouse/detail/PeopleSections';
 import type { Json } from '@/features/newhouse/detail/NewHouseDetailModel';
@@ -13,24 +14,25 @@ import styles from './pageFrame.module.css';
 export default function ConsultantListPage({ args }: ScreenProps<{ id?: unknown } | undefined>) {
   const base = useListPageBase();
   const [list, setList] = useState<Json[]>([]);
-  useEffect(() => {
-    void getHouseConsultantList(args?.id as number)
-      .catch(() => null)
-      .then((body) => {
-        const entries = body?.['houseConsultantList'];
-        if (Array.isArray(entries) && entries.length > 0) {
-          base.safeSetState(() => setList(entries as Json[]));
-          base.setLoadStatus(BaseDataStatus.success);
-        } else base.setLoadStatus(BaseDataStatus.empty);
-      });
-    // loads once
-  }, []);
+  const load = () =>
+    void base.load(
+      () => getHouseConsultantList(args?.id as number),
+      (body) => {
+        const entries = body['houseConsultantList'];
+        if (!Array.isArray(entries) || entries.length === 0) return BaseDataStatus.empty;
+        setList(entries as Json[]);
+        return BaseDataStatus.success;
+      },
+    );
+  // loads once
+  useEffect(load, []);
   return (
     <div className={styles.page} data-testid="consultant-list-page" onPointerDown={dismissKeyboardOnTap}>
       <DefaultAppBar title="置业顾问列表" />
       <div className={styles.body}>
         {base.loadStatus === BaseDataStatus.loading && <LoadingView itemHeight={150} />}
-        {(base.loadStatus === BaseDataStatus.empty || base.loadStatus === BaseDataStatus.error) && <NoDataView />}
+        {base.loadStatus === BaseDataStatus.empty && <NoDataView />}
+        {base.loadStatus === BaseDataStatus.error && <LoadFailedView onRetry={load} />}
         {base.loadStatus === BaseDataStatus.success && list.map((c, i) => <ConsultantRow key={i} consultant={c} page />)}
       </div>
     </div>

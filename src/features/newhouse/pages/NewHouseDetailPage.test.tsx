@@ -9,6 +9,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { provideAppState, type AppState } from '@/session/appState';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { floatingKind } from './NewHouseDetailPage';
+import { answerWithErrorPage } from '@/test/netHarness';
 
 type Role = Partial<Pick<AppState, 'role' | 'isReserveBroker' | 'isSegment' | 'segmentManager' | 'areaSwitch'>>;
 
@@ -125,6 +126,18 @@ describe('sections by role and switch', () => {
     signIn(BROKER);
     await renderRoute('NewHouseDetailPage', { id: 424242 });
     await screen.findByText('暂无数据');
+  });
+
+  it('a project that cannot be read shows the failure view under the app bar; 重新加载 brings it', async () => {
+    signIn(BROKER);
+    const restore = answerWithErrorPage(() => true);
+    await renderRoute('NewHouseDetailPage', { id: 3001 });
+    await screen.findByText('加载失败');
+    expect(page().getByText('楼盘详情')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    restore();
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    await screen.findByTestId('summary-card');
   });
 });
 

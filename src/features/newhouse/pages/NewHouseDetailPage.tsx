@@ -6,6 +6,7 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { NoDataView } from '@/common/NoDataView';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { ShimmerPlaceholder } from '@/common/ShimmerPlaceholder';
 import { ViewModelProvider, watchViewModel } from '@/common/ViewModelProvider';
 import { designWidth } from '@/common/designUnits';
@@ -160,7 +161,8 @@ export default function NewHouseDetailPage({ args }: ScreenProps<NewHouseDetailA
       />
       <div className={styles.body} onClick={dropFocus}>
         {status === BaseDataStatus.loading && <ShimmerPlaceholder rowHeight={90} />}
-        {(status === BaseDataStatus.empty || status === BaseDataStatus.error) && <NoDataView />}
+        {status === BaseDataStatus.empty && <NoDataView />}
+        {status === BaseDataStatus.error && <LoadFailedView onRetry={() => model.retry()} />}
         {status === BaseDataStatus.success && (
           <ViewModelProvider create={() => model}>
             <DetailContent />

@@ -8,7 +8,7 @@ import { bodyOf, statusOf } from '@/api/common';
 import { getHouseList } from '@/api/newHouse';
 import { getRentingHouseList, getSecondHandHouseList } from '@/api/listing';
 import { NoDataView } from '@/common/NoDataView';
-import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, type LoadPage, failedFirstLoadView } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import { showBottomToast } from '@/common/toast';
 import type { MaybeResponse } from '@/net/http';
@@ -152,7 +152,7 @@ export default function HouseSearchPage() {
       )}
       <div className={styles.results}>
         {list.items.length === 0 ? (
-          <NoDataView />
+          (failedFirstLoadView(list) ?? <NoDataView />)
         ) : (
           <PullToRefreshList list={list}>
             <div className={styles.cards}>

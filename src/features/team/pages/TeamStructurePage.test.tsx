@@ -35,10 +35,19 @@ describe('team structure page', () => {
     expect(cards().map((c) => c.firstElementChild?.textContent)).toEqual(['1', '2', '3']);
   });
 
-  it('a failed answer shows the no-data view under the hint, and "发起配盘" stays', async () => {
-    vi.spyOn(team, 'getMyPartnerTeamSuperiorUserList').mockResolvedValue({ statusCode: 500, body: '{}', headers: {} } as never);
-    const nav = await renderRoute('TeamStructurePage', { initialTab: 2 });
+  it('a refused answer shows the no-data view', async () => {
+    vi.spyOn(team, 'getMyPartnerTeamSuperiorUserList').mockResolvedValue({ statusCode: 403, body: '{}', headers: {} } as never);
+    await renderRoute('TeamStructurePage', { initialTab: 2 });
     await screen.findByText('暂无数据');
+  });
+
+  it('a failed answer shows the failure view under the hint, "发起配盘" stays, and 重新加载 lists the superiors', async () => {
+    const failing = vi.spyOn(team, 'getMyPartnerTeamSuperiorUserList').mockResolvedValueOnce({ statusCode: 500, body: '{}', headers: {} } as never);
+    const nav = await renderRoute('TeamStructurePage', { initialTab: 2 });
+    await screen.findByText('加载失败');
+    failing.mockRestore();
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    await waitFor(() => expect(cards()).toHaveLength(2));
     expect(screen.getByText('寻找房源，协助带看，匹配项目，处理纠纷，协调优惠，招聘问题，平台流程，等等')).toBeTruthy();
     await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
     await act(async () => fireEvent.click(screen.getByText('发起配盘')));

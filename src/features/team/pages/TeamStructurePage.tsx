@@ -10,6 +10,9 @@ import { bodyOf } from '@/api/common';
 import { assetUrl } from '@/common/assets';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
+import { LoadFailedView } from '@/common/LoadFailedView';
+import { BaseDataStatus, useListPageBase } from '@/common/list';
+import { requestFailed } from '@/api/shapes';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import type { MaybeResponse } from '@/net/http';
@@ -61,21 +64,28 @@ export default function TeamStructurePage({ args }: ScreenProps<{ initialTab?: n
   const screen = useScreen();
   const tab = Number(args?.initialTab ?? 0);
   const [superiors, setSuperiors] = useState<Json[]>([]);
+  const base = useListPageBase();
+
+  const load = () =>
+    void base.load(
+      async () => {
+        // a structure the page does not know has nobody to list
+        if (tab !== 1 && tab !== 2 && tab !== 3) return [];
+        void showLoading('正在加载', screen);
+        const res = await request(tab);
+        dismissLoading(screen);
+        // a failed request shows the failure view; another answer than 200 has no superiors
+        return requestFailed(res) ? null : superiorsOf(res!.statusCode === 200 ? bodyOf<unknown>(res) : null, tab);
+      },
+      (list) => {
+        setSuperiors(list);
+        return list.length ? BaseDataStatus.success : BaseDataStatus.empty;
+      },
+    );
 
   useEffect(() => {
-    let live = true;
-    const t = setTimeout(() => {
-      void showLoading('正在加载', screen);
-      void request(tab).then((res) => {
-        dismissLoading(screen);
-        if (!live || !res || res.statusCode !== 200) return;
-        setSuperiors(superiorsOf(bodyOf<unknown>(res), tab));
-      });
-    }, 1);
-    return () => {
-      live = false;
-      clearTimeout(t);
-    };
+    const t = setTimeout(load, 1);
+    return () => clearTimeout(t);
     // once per opening
   }, []);
 
@@ -93,7 +103,13 @@ export default function TeamStructurePage({ args }: ScreenProps<{ initialTab?: n
           <span>{HINT}</span>
         </div>
         <div className={styles.list}>
-          {superiors.length === 0 ? <NoDataView /> : superiors.map((e, i) => <SuperiorCard key={`${textOf(e['username'])}-${i}`} entry={e} index={i} />)}
+          {base.loadStatus === BaseDataStatus.error ? (
+            <LoadFailedView onRetry={load} />
+          ) : superiors.length === 0 ? (
+            <NoDataView />
+          ) : (
+            superiors.map((e, i) => <SuperiorCard key={`${textOf(e['username'])}-${i}`} entry={e} index={i} />)
+          )}
         </div>
       </div>
       <button type="button" className={styles.matching} onClick={() => void screen.navigator.push('MatchingRequestPage')}>
