@@ -31,11 +31,10 @@ const PROVINCES: { id: number; name: string; cities: { id: number; name: string 
   { id: 110000, name: '北京市', cities: [{ id: 1001, name: '北京市' }] },
 ];
 
-/** Districts of the cities besides 西安市 (whose districts come with the new-house projects). */
+/** Districts of the cities besides 西安市 (whose districts come with the new-house projects); 韩城市 has none. */
 const OTHER_DISTRICTS: Record<number, { id: number; name: string }[]> = {
   2890: [{ id: 610402, name: '秦都区' }, { id: 610404, name: '渭城区' }],
   2891: [{ id: 610302, name: '渭滨区' }, { id: 610303, name: '金台区' }],
-  2912: [{ id: 610581, name: '新城街道' }],
   793: [{ id: 420202, name: '黄石港区' }, { id: 420203, name: '西塞山区' }],
   4201: [{ id: 420102, name: '江岸区' }, { id: 420106, name: '武昌区' }],
   2001: [{ id: 510104, name: '锦江区' }, { id: 510107, name: '武侯区' }],
