@@ -69,7 +69,8 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
   useEffect(() => {
     if (!active || loaded.current === null) return;
     if (loaded.current !== loadedWith(reportPageQuery(line, model, spec, 0))) void list.refresh();
-  });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active]);
 
   const afterDetail = () => {
     void list.refresh();
