@@ -18,6 +18,8 @@ import { demoPicture } from './newhouse.ts';
 type Rec = Record<string, unknown>;
 
 const BROKER = 10001;
+/** The customer-service staff member of the new-house reports (the account 13800000171). */
+export const CUSTOMER_SERVICE = { id: 61, userid: 10171, name: '孙倩' };
 const DAY = 86400000;
 
 function stamp(ms: number): string {
@@ -37,7 +39,7 @@ function progress(state: string): Rec {
   return out;
 }
 
-interface DemoDetail {
+export interface DemoDetail {
   id: number;
   resource: string;
   customerId: number;
@@ -60,7 +62,7 @@ function fixtures(req: DemoRequest): DemoDetail[] {
   const newHouse = (id: number, name: string, extra: Rec): DemoDetail => ({
     id, resource: 'report', customerId: 3001,
     record: {
-      id, reportUser: { id: BROKER }, takeInCooperationAgency: '鹊巢直营渠道', customerServiceInfo: { id: 61, type: 'qiv' }, marketExpertsInfo: { id: 71 },
+      id, reportUser: { id: BROKER }, takeInCooperationAgency: '鹊巢直营渠道', customerServiceInfo: { ...CUSTOMER_SERVICE, type: 'qiv' }, marketExpertsInfo: { id: 71, name: '周经理' },
       houseConsultantName: '杜明', houseConsultantContact: '13709185566',
       reportHouse: { id: 12, name, ...SERVICE_HOUSE, reportModeImage: pic(7401) },
       reportAuditPassText: '带看码：QC2689，请客户到访时出示', reportAuditPassImageList: [pic(7402)],
@@ -154,6 +156,7 @@ function recordFixtures(): DemoDetail[] {
     const id = 8820 + i;
     const record: Rec = {
       id, reportUser: { id: BROKER, displayName: '演示经纪人' }, ...progress(state), isAuditPass: passed,
+      takeInCooperationAgency: '鹊巢直营渠道', customerServiceInfo: CUSTOMER_SERVICE,
       reportHouse: { id: houseId, name, ...SERVICE_HOUSE },
     };
     if (after) record['dealAfterState'] = after;
@@ -193,10 +196,21 @@ onDemoReset(() => {
   store = freshStore();
 });
 
+/** Every report of the demo, each line's. */
+export function demoReports(req: DemoRequest): DemoDetail[] {
+  return reports(req);
+}
+
+/** The revisit records of the reports. */
+export const demoRevisits = (): Rec[] => store.revisits;
+
 function reports(req: DemoRequest): DemoDetail[] {
   if (!store.reports) {
     store.reports = fixtures(req);
-    store.revisits = [{ id: 9801, reportId: 8802, takeLookImages: [demoPicture(req, 'house', 7414)], takeLookSummary: '客户二次到访，确认户型', state: 1, updateDate: stamp(Date.now() - DAY / 2) }];
+    store.revisits = [
+      { id: 9801, reportId: 8802, takeLookImages: [demoPicture(req, 'house', 7414)], takeLookSummary: '客户二次到访，确认户型', state: 1, updateDate: stamp(Date.now() - DAY / 2), dateCreated: stamp(Date.now() - DAY) },
+      { id: 9802, reportId: 8802, takeLookImages: [demoPicture(req, 'house', 7415)], takeLookSummary: '客户带家人第三次到访，关注车位', state: 0, updateDate: stamp(Date.now() - 3600000), dateCreated: stamp(Date.now() - 3600000) },
+    ];
   }
   return store.reports;
 }
@@ -215,13 +229,13 @@ function find(req: DemoRequest, resource: string | null, id: unknown): DemoDetai
 }
 
 /** Moves a report on to `state`, stamping its time. */
-function advance(report: DemoDetail, state: string, fields: Rec = {}): void {
+export function advance(report: DemoDetail, state: string, fields: Rec = {}): void {
   Object.assign(report.record, fields, { reportState: state, isAuditPass: true, [TIME_KEYS[STATES.indexOf(state)]]: stamp(Date.now()) });
 }
 
 const unauthorized = () => json({ message: 'unauthorized' }, 401);
 
-function reportCustomerOf(found: DemoDetail): Rec | null {
+export function reportCustomerOf(found: DemoDetail): Rec | null {
   const customer = demoCustomerStore().customers.find((c) => c.id === found.customerId) as Rec | undefined;
   return customer
     ? { id: customer['id'], name: customer['name'], contact: customer['contact'], headPortrait: customer['headPortrait'] ?? '', reportNumber: customer['reportNumber'] ?? 1, takeLookNumber: customer['takeLookNumber'] ?? 0, dealNumber: 0, lowestBudget: 150, highestBudget: 300, user: { id: BROKER } }
