@@ -3,7 +3,7 @@
 // audit that refuses a record, and the order query with an order's detail.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage, until } from './browser.mjs';
+import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -13,20 +13,7 @@ after(async () => {
   await browser?.close();
 });
 
-async function signInAsStaff(page) {
-  await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-  });
-  await page.reload();
-  await page.getByTestId('login-page').waitFor();
-  await page.locator('input[name="account"]').fill('13800000171');
-  await page.locator('input[name="password"]').fill('908070');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登陆', exact: true }).click();
-  await page.getByTestId('main-page').waitFor();
-}
+const signInAsStaff = (page) => signInToMainPage(page, {}, '13800000171');
 
 const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 

@@ -5,10 +5,10 @@
  */
 import { Popup } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { showErrorToast } from '@/common/toast';
 import { readViewModel } from '@/common/ViewModelProvider';
-import { getNavigator } from '@/navigation/navigator';
+import { useBackCloses } from '@/common/useBackCloses';
 import { ReportListModel } from '@/features/report/model/reportListModel';
 import styles from './ReportFilterPage.module.css';
 
@@ -79,15 +79,7 @@ function PanelBody({ onApply }: { onApply: (result: ReportFilterResult) => void 
 
 export function ReportFilterPage({ open, onClose, onApply }: { open: boolean; onClose: () => void; onApply: (result: ReportFilterResult) => void }) {
   // the back button closes the open drawer, not the page under it
-  const close = useRef(onClose);
-  close.current = onClose;
-  useEffect(() => {
-    if (!open) return;
-    return getNavigator().addBackHandler(() => {
-      close.current();
-      return true;
-    });
-  }, [open]);
+  useBackCloses(open, onClose);
   return (
     <Popup visible={open} position="right" onMaskClick={onClose} onClose={onClose} destroyOnClose bodyClassName={styles.drawer}>
       <PanelBody

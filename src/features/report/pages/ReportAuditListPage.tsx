@@ -4,11 +4,10 @@
  * there (passed, refused or failed) refreshes the list.
  */
 import { CachedGet } from '@/net/cachedGet';
-import { useScreen } from '@/navigation/NavigatorView';
-import { CustomerServiceList } from '@/features/report/components/CustomerServiceList';
+import type { ScreenHandle } from '@/navigation/NavigatorView';
+import { AuditList } from '@/features/report/components/AuditList';
 import { ReportAuditCard } from '@/features/report/components/AuditViews';
 import { auditListQuery, mapOf } from '@/features/report/model/customerService';
-import { useCustomerServiceList } from '@/features/report/model/useCustomerServiceList';
 import { textOf, type Rec } from '@/features/report/model/reportTexts';
 
 /**
@@ -28,19 +27,9 @@ export async function loadToolkitImages(houseId: unknown): Promise<string[]> {
 }
 
 export default function ReportAuditListPage() {
-  const screen = useScreen();
-  const list = useCustomerServiceList(auditListQuery.report);
-  const open = async (record: Rec) => {
-    const images = await loadToolkitImages(mapOf(record['reportHouse'])?.['id']);
-    if (!screen.mounted) return;
-    const result = await screen.navigator.push('ReportAuditDetailPage', { report: record, images });
-    if (result !== undefined && result !== null && screen.mounted) void list.refresh();
+  const open = async (screen: ScreenHandle, report: Rec) => {
+    const images = await loadToolkitImages(mapOf(report['reportHouse'])?.['id']);
+    return screen.mounted ? screen.navigator.push('ReportAuditDetailPage', { report, images }) : undefined;
   };
-  return (
-    <CustomerServiceList list={list} title="报备审核列表" count={list.items.length} testId="report-audit-list">
-      {list.items.map((r, i) => (
-        <ReportAuditCard key={`${textOf(r['id'])}-${i}`} record={r} onTap={(rec) => void open(rec)} />
-      ))}
-    </CustomerServiceList>
-  );
+  return <AuditList title="报备审核列表" testId="report-audit-list" query={auditListQuery.report} Card={ReportAuditCard} open={open} />;
 }

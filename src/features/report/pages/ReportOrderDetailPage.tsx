@@ -3,13 +3,12 @@
  * viewing code, the first viewing, the revisit records, and the deal documents. Only the revisit
  * records are asked for.
  */
-import { useEffect, useState } from 'react';
 import { formatDateTimeString } from '@/common/dates';
 import { CardPageScaffold } from '@/common/list';
-import { showErrorToast } from '@/common/toast';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { AuditImageGrid, ReportOrderSummary, RevisitEntry } from '@/features/report/components/AuditViews';
-import { loadRevisitRecords, mapOf } from '@/features/report/model/customerService';
+import { mapOf } from '@/features/report/model/customerService';
+import { useRevisitRecords } from '@/features/report/model/useRevisitRecords';
 import { useShownCardPage } from '@/features/report/model/useShownCardPage';
 import { textOf, type Rec } from '@/features/report/model/reportTexts';
 import styles from '@/features/report/components/Audit.module.css';
@@ -24,20 +23,8 @@ export function subscriptionText(record: Rec): string {
 export default function ReportOrderDetailPage({ args }: ScreenProps<{ report?: Rec } | undefined>) {
   const page = useShownCardPage();
   const report = args?.report ?? {};
-  const [records, setRecords] = useState<Rec[]>([]);
+  const [records] = useRevisitRecords(report['id']);
 
-  useEffect(() => {
-    let shown = true;
-    void loadRevisitRecords(report['id']).then((list) => {
-      if (!shown) return;
-      if (list === undefined) showErrorToast('查询复访记录失败');
-      else if (list.length) setRecords(list);
-    });
-    return () => {
-      shown = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const grid = (label: string, images: unknown) => (
     <>

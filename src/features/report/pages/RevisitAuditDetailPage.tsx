@@ -4,7 +4,7 @@
  * the record off the page; the page closes with true when none is left.
  */
 import { CalendarOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { putTakeLookRecord } from '@/api/viewing';
 import { pickDateWithinYear } from '@/common/pickers/pickers';
 import { formatEpochMillis } from '@/common/dates';
@@ -14,8 +14,9 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { AuditImageGrid, AuditReportRows, RevisitEntry } from '@/features/report/components/AuditViews';
 import { SuggestionTextField } from '@/features/report/components/SuggestionTextField';
-import { loadRevisitRecords, mapOf, revisitBody } from '@/features/report/model/customerService';
+import { mapOf, revisitBody } from '@/features/report/model/customerService';
 import { useAuditSend } from '@/features/report/model/useAuditSend';
+import { useRevisitRecords } from '@/features/report/model/useRevisitRecords';
 import { useShownCardPage } from '@/features/report/model/useShownCardPage';
 import { textOf, type Rec } from '@/features/report/model/reportTexts';
 import styles from '@/features/report/components/Audit.module.css';
@@ -25,23 +26,10 @@ export default function RevisitAuditDetailPage({ args }: ScreenProps<{ report?: 
   const page = useShownCardPage();
   const report = args?.report ?? {};
   const protectDays = mapOf(report['reportHouse'])?.['takeLookProtectExpect'];
-  const [records, setRecords] = useState<Rec[]>([]);
+  const [records, setRecords] = useRevisitRecords(report['id']);
   const [, rebuild] = useState(0);
   const { busy, send } = useAuditSend(screen);
 
-  useEffect(() => {
-    let shown = true;
-    void loadRevisitRecords(report['id']).then((list) => {
-      if (!shown) return;
-      if (list === undefined) showErrorToast('查询复访记录失败');
-      else if (list.length) setRecords(list);
-    });
-    return () => {
-      shown = false;
-    };
-    // the records of the report the page was opened with
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const audit = async (record: Rec, pass: boolean) => {
     if (busy) return;
