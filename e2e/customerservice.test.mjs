@@ -85,7 +85,7 @@ test('复访审核 refuses a record with a reason; 订单查询 finds a report a
   await signInAsStaff(page);
   await openTool(page, '复访审核');
   const list = page.getByTestId('revisit-audit-list');
-  await list.getByTestId('audit-card').filter({ hasText: '8802' }).click();
+  await list.getByTestId('audit-card').filter({ hasText: '8832' }).click();
   const detail = page.getByTestId('revisit-audit-detail');
   const pending = detail.getByTestId('revisit-entry').filter({ hasText: '待审核' });
   await pending.waitFor();
@@ -104,10 +104,10 @@ test('复访审核 refuses a record with a reason; 订单查询 finds a report a
   await query.getByText('查询订单信息').waitFor();
   await query.getByRole('button', { name: '查询' }).click();
   await page.getByText('至少输入一个条件').waitFor();
-  await query.getByLabel('请输入报备编号').fill('8802');
+  await query.getByLabel('请输入报备编号').fill('8832');
   await query.getByRole('button', { name: '查询' }).click();
   const card = page.getByTestId('order-result-card');
-  await card.getByText('8802', { exact: true }).waitFor();
+  await card.getByText('8832', { exact: true }).waitFor();
   assert.equal(await card.count(), 1);
   await card.getByRole('button', { name: '查看详情' }).click();
   const order = page.getByTestId('order-detail');

@@ -209,7 +209,9 @@ function reports(req: DemoRequest): DemoDetail[] {
     store.reports = fixtures(req);
     store.revisits = [
       { id: 9801, reportId: 8802, takeLookImages: [demoPicture(req, 'house', 7414)], takeLookSummary: '客户二次到访，确认户型', state: 1, updateDate: stamp(Date.now() - DAY / 2), dateCreated: stamp(Date.now() - DAY) },
-      { id: 9802, reportId: 8802, takeLookImages: [demoPicture(req, 'house', 7415)], takeLookSummary: '客户带家人第三次到访，关注车位', state: 0, updateDate: stamp(Date.now() - 3600000), dateCreated: stamp(Date.now() - 3600000) },
+      // a report at 已带看 with a passed revisit and one that waits for the customer service
+      { id: 9803, reportId: 8832, takeLookImages: [demoPicture(req, 'house', 7416)], takeLookSummary: '客户二次到访，对比了两个户型', state: 1, updateDate: stamp(Date.now() - DAY), dateCreated: stamp(Date.now() - 2 * DAY) },
+      { id: 9802, reportId: 8832, takeLookImages: [demoPicture(req, 'house', 7415)], takeLookSummary: '客户带家人第三次到访，关注车位', state: 0, updateDate: stamp(Date.now() - 3600000), dateCreated: stamp(Date.now() - 3600000) },
     ];
   }
   return store.reports;

@@ -8,14 +8,14 @@ import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
 import { formatWithPattern } from '@/common/dates';
 import { showErrorToast } from '@/common/toast';
 import { readViewModel, watchViewModel } from '@/common/ViewModelProvider';
-import { ALL_GROUP_INDEX, REPORT_LIST_STATUS, ReportListModel } from '@/features/report/model/reportListModel';
+import { ALL_GROUP_INDEX, ReportListStatus, ReportListModel } from '@/features/report/model/reportListModel';
 import { ReportPagedList } from './ReportPagedList';
 import { ReportStatusTabs, countSuffix } from './ReportStatusTabs';
 import styles from './ReportRecords.module.css';
 
 const DAY_MS = 86_400_000;
 const EARLIEST = new Date(2019, 0, 1);
-const GROUP_TABS = [...REPORT_LIST_STATUS.map((g) => g.tab), '全部'];
+const GROUP_TABS = [...ReportListStatus.map((g) => g.tab), '全部'];
 
 /** The day limit of a group: 730 for 成交, else 181. */
 export const dayLimitOf = (groupIndex: number) => (groupIndex === 2 ? 730 : 181);
@@ -49,7 +49,7 @@ export function ReportStatisticsHeader({ productIndex, active }: { productIndex:
   const newHouse = productIndex === 0;
 
   const countOf = (i: number): string => {
-    const group = REPORT_LIST_STATUS[i];
+    const group = ReportListStatus[i];
     if (!group) return '';
     const source = model.productName === '新房' ? model.resultMap : model.lineStatistics[model.productName];
     return countSuffix(source?.[model.productName === '新房' ? group.totalKey : group.lineCountKey]);
@@ -103,7 +103,7 @@ export function ReportStatisticsHeader({ productIndex, active }: { productIndex:
           {newHouse ? (
             <ReportStatusTabs groupIndex={i} productIndex={productIndex} active={active && i === groupIndex} />
           ) : (
-            <ReportPagedList reportState={REPORT_LIST_STATUS[i]?.name} groupIndex={i} productIndex={productIndex} active={active && i === groupIndex} />
+            <ReportPagedList reportState={ReportListStatus[i]?.name} groupIndex={i} productIndex={productIndex} active={active && i === groupIndex} />
           )}
         </KeepAliveWrapper>
       ))}

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
 import { readViewModel, watchViewModel } from '@/common/ViewModelProvider';
 import { useAppState } from '@/session/appState';
-import { ALL_GROUP_INDEX, REPORT_LIST_STATUS, ReportListModel, rowIndexOf } from '@/features/report/model/reportListModel';
+import { ALL_GROUP_INDEX, ReportListStatus, ReportListModel, rowIndexOf } from '@/features/report/model/reportListModel';
 import { ReportPagedList } from './ReportPagedList';
 import styles from './ReportRecords.module.css';
 
@@ -20,7 +20,7 @@ export function ReportStatusTabs({ groupIndex, productIndex, active }: { groupIn
   const model = readViewModel(ReportListModel);
   watchViewModel(ReportListModel);
   const appState = useAppState();
-  const group = REPORT_LIST_STATUS[groupIndex];
+  const group = ReportListStatus[groupIndex];
   const [index, setIndex] = useState(() => {
     if (!group) return 0;
     const i = rowIndexOf(group, model.stateCode);

@@ -66,7 +66,7 @@ function statusRow(label: string, code: string): ReportStatusRow {
 }
 
 /** The status groups of the report records, in tab order; the 全部 group (index 3) has none. */
-export const REPORT_LIST_STATUS: readonly ReportStatusGroup[] = [
+export const ReportListStatus: readonly ReportStatusGroup[] = [
   {
     name: 'report', tab: '报备', totalKey: 'report_total', lineCountKey: 'reportNumber',
     rows: [statusRow('报备中', 'reportIn'), statusRow('已报备', 'hasReport'), statusRow('未通过', 'reportNotPass'), statusRow('保护期已过', 'reportHasExpire')],
@@ -154,7 +154,7 @@ export class ReportListModel extends ChangeNotifier {
     this.currentProductIndex = this.productIndex;
     this.initialGroupIndex = groupIndexOf(args.statusGroup);
     this.currentGroupIndex = this.initialGroupIndex;
-    const group = REPORT_LIST_STATUS[this.initialGroupIndex];
+    const group = ReportListStatus[this.initialGroupIndex];
     this.stateCode = textOrNone(args.stateCode) ?? group?.rows[0].code;
     this.reportId = textOrNone(args.reportId);
     this.itemId = textOrNone(args.itemId);

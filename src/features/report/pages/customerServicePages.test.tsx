@@ -94,7 +94,7 @@ describe('ViewingAuditDetailPage', () => {
 describe('ReportOrderDetailPage', () => {
   it('shows the superiors, "-" for missing ones, the subscription time only after the deal, and the revisit states', async () => {
     await openOver('ReportOrderDetailPage', {
-      report: report(8802, { reportState: 'x', viceSuperiorHighUser: { displayName: '王副经理', username: '139' }, hasDealTime: null, subscriptionTime: '2026-12-01 10:00:00', reportHouse: { id: 12, name: '高新·玖著', takeLookProtectExpect: 15 } }),
+      report: report(8832, { reportState: 'x', viceSuperiorHighUser: { displayName: '王副经理', username: '139' }, hasDealTime: null, subscriptionTime: '2026-12-01 10:00:00', reportHouse: { id: 12, name: '高新·玖著', takeLookProtectExpect: 15 } }),
     });
     const page = document.querySelector('[data-testid="order-detail"]') as HTMLElement;
     expect(within(page).getByText('王副经理')).toBeTruthy();
