@@ -353,9 +353,11 @@ route('GET', 'getProductFineManagement', (req) => {
 // ---- the break-through viewing rewards: one pending until the broker takes it ----
 
 route('GET', 'breakThroughTakeTookReward', (req) => {
-  if (!userOf(req.headers)) return unauthorized();
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
   const warned = req.query.get('isWarn');
-  const list = store.rewards.filter((r) => warned === null || String(r['isWarn']) === warned);
+  // the reward is the demo broker's
+  const list = user.userId === BROKER ? store.rewards.filter((r) => warned === null || String(r['isWarn']) === warned) : [];
   return json({ list, count: list.length });
 });
 
