@@ -44,7 +44,8 @@ export function ReportStatisticsHeader({ productIndex, active }: { productIndex:
   const model = readViewModel(ReportListModel);
   watchViewModel(ReportListModel);
   const [groupIndex, setGroupIndex] = useState(model.initialGroupIndex);
-  const [limit, setLimit] = useState(181);
+  // opened on 成交, the range may span the deal group's 730 days from the start
+  const [limit, setLimit] = useState(() => dayLimitOf(model.initialGroupIndex));
   const [, rebuild] = useState(0);
   const newHouse = productIndex === 0;
 
