@@ -69,4 +69,23 @@ describe('ReportRecordListPage', () => {
     expect(gets('getProductFineManagement')).toHaveLength(0);
     expect(gets('report')[0].query.get('isTurnover')).toBe('true');
   });
+
+  it('a list shown again after the filter changed elsewhere loads with the new filter; the date bar shows the range in force', async () => {
+    provideAppState().isReserveBroker = true;
+    await renderRoute('ReportRecordListPage', { statusGroup: '3', startTime: String(new Date(2026, 0, 1).getTime()), endTime: String(new Date(2026, 11, 31).getTime()) });
+    const asked = (state: string) => gets('report').filter((r) => r.query.get('newState') === state);
+    await waitFor(() => expect(asked('dealIn')).toHaveLength(1));
+    expect(within(screen.getAllByTestId('date-range-bar')[0]).getByText('2026-01-01')).toBeTruthy();
+    await click(screen.getByRole('tab', { name: /^已成交/ }));
+    await waitFor(() => expect(asked('hasDeal')).toHaveLength(1));
+    await click(screen.getByRole('button', { name: '查找' }));
+    fireEvent.change(within(await screen.findByTestId('report-filter')).getByLabelText('客户姓名'), { target: { value: '刘芳' } });
+    await click(within(screen.getByTestId('report-filter')).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(asked('hasDeal')).toHaveLength(2));
+    // only the list on screen reloaded; 成交中 reloads when it is shown again
+    expect(asked('dealIn')).toHaveLength(1);
+    await click(screen.getByRole('tab', { name: /^成交中/ }));
+    await waitFor(() => expect(asked('dealIn')).toHaveLength(2));
+    expect(asked('dealIn')[1].query.get('customerName')).toBe('刘芳');
+  });
 });
