@@ -23,6 +23,7 @@ import './handlers/customer.ts';
 import './handlers/listinglists.ts';
 import './handlers/report.ts';
 import './handlers/reportdetail.ts';
+import './handlers/audit.ts';
 import './handlers/listingdetail.ts';
 // after listingdetail.ts: the published dynamics are put before its lists
 import './handlers/listingdata.ts';

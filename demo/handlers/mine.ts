@@ -107,7 +107,8 @@ route('GET', 'getTurnoverDataCollect', (req) => {
 // the result counters of the mine page; report lists are another handler's
 route('GET', 'report', (req) => {
   const newState = req.query.get('newState');
-  if (!newState) return passOn;
+  // only the counter queries (offset 0, 100 at most): the report lists ask with "newState" too
+  if (!newState || req.query.get('max') !== '100' || !req.query.has('reportStateDateStart')) return passOn;
   const user = userOf(req.headers);
   if (!user) return unauthorized();
   const start = Number(req.query.get('reportStateDateStart') ?? '0');

@@ -18,6 +18,8 @@ import { demoPicture } from './newhouse.ts';
 type Rec = Record<string, unknown>;
 
 const BROKER = 10001;
+/** The customer-service staff member of the new-house reports (the account 13800000171). */
+export const CUSTOMER_SERVICE = { id: 61, userid: 10171, name: '孙倩' };
 const DAY = 86400000;
 
 function stamp(ms: number): string {
@@ -37,13 +39,15 @@ function progress(state: string): Rec {
   return out;
 }
 
-interface DemoDetail {
+export interface DemoDetail {
   id: number;
   resource: string;
   customerId: number;
   record: Rec;
   /** The specialist has completed the accompanied viewing (the backend refuses a cancellation). */
   specialistDone?: boolean;
+  /** The protection period of its report or viewing has run out. */
+  expired?: boolean;
 }
 
 const SERVICE_HOUSE = {
@@ -58,7 +62,7 @@ function fixtures(req: DemoRequest): DemoDetail[] {
   const newHouse = (id: number, name: string, extra: Rec): DemoDetail => ({
     id, resource: 'report', customerId: 3001,
     record: {
-      id, reportUser: { id: BROKER }, takeInCooperationAgency: '鹊巢直营渠道', customerServiceInfo: { id: 61, type: 'qiv' }, marketExpertsInfo: { id: 71 },
+      id, reportUser: { id: BROKER }, takeInCooperationAgency: '鹊巢直营渠道', customerServiceInfo: { ...CUSTOMER_SERVICE, type: 'qiv' }, marketExpertsInfo: { id: 71, name: '周经理' },
       houseConsultantName: '杜明', houseConsultantContact: '13709185566',
       reportHouse: { id: 12, name, ...SERVICE_HOUSE, reportModeImage: pic(7401) },
       reportAuditPassText: '带看码：QC2689，请客户到访时出示', reportAuditPassImageList: [pic(7402)],
@@ -121,25 +125,94 @@ function fixtures(req: DemoRequest): DemoDetail[] {
       },
     },
     newHouse(8810, '浐灞·半岛', { ...progress('submitReport'), isAuditPass: false, notPassReason: '客户已被其他渠道报备' }),
+    ...recordFixtures(),
   ];
+}
+
+const LIST_PROJECTS: [number, string][] = [[12, '高新·玖著'], [13, '曲江·云境'], [14, '浐灞·半岛'], [15, '港务区·星河湾'], [16, '航天城·悦府']];
+const LIST_CUSTOMERS = [3001, 3004, 3006, 3003, 3005];
+
+/**
+ * The report records: new-house reports in each of the eleven statuses (a deal waiting for its
+ * payment with a market manager, one without), and a few reports of each other line.
+ */
+function recordFixtures(): DemoDetail[] {
+  // [state, audit passed, expired, after-deal state, market manager]
+  const plan: [string, boolean, boolean, string | null, boolean][] = [
+    ['submitReport', true, false, null, false], ['submitReport', true, false, null, false], ['submitReport', true, false, null, false],
+    ['hasReport', true, false, null, false], ['hasReport', true, false, null, false], ['hasReport', true, false, null, false],
+    ['submitReport', false, false, null, false], ['submitReport', false, false, null, false],
+    ['hasReport', true, true, null, false], ['hasReport', true, true, null, false],
+    ['takeLookIn', true, false, null, false], ['takeLookIn', true, false, null, false],
+    ['hasTakeLook', true, false, null, false], ['hasTakeLook', true, false, null, false],
+    ['takeLookIn', false, false, null, false], ['hasTakeLook', true, true, null, false],
+    ['dealIn', true, false, null, false], ['dealIn', true, false, null, false],
+    ['hasDeal', true, false, 'receivableIn', false], ['hasDeal', true, false, 'receivableIn', true],
+    ['hasDeal', true, false, 'confirm', true], ['hasDeal', true, false, 'settled', true],
+    ['dealIn', false, false, null, false], ['hasDeal', true, false, 'partOnTheAccount', true],
+  ];
+  const out: DemoDetail[] = plan.map(([state, passed, expired, after, manager], i) => {
+    const [houseId, name] = LIST_PROJECTS[i % LIST_PROJECTS.length];
+    const id = 8820 + i;
+    const record: Rec = {
+      id, reportUser: { id: BROKER, displayName: '演示经纪人' }, ...progress(state), isAuditPass: passed,
+      takeInCooperationAgency: '鹊巢直营渠道', customerServiceInfo: CUSTOMER_SERVICE,
+      reportHouse: { id: houseId, name, ...SERVICE_HOUSE },
+    };
+    if (after) record['dealAfterState'] = after;
+    if (manager) record['marketExpertsInfo'] = { id: 71, name: '周经理' };
+    if (!passed) record['notPassReason'] = '客户信息不完整';
+    return { id, resource: 'report', customerId: LIST_CUSTOMERS[i % LIST_CUSTOMERS.length], record, expired };
+  });
+  const others: [string, string, Rec][] = [
+    ['secondHandHouseReport', 'reportHouse', { id: 303, recommendHouseName: '紫薇田园都市 3室1厅 满五唯一' }],
+    ['rentingHouseReport', 'reportHouse', { id: 402, recommendHouseName: '万科城 1室1厅 拎包入住' }],
+    ['carReport', 'reportCar', { id: 9501, name: '特斯拉Model Y 试驾礼' }],
+    ['financialReport', 'reportFinancial', { id: 9501, name: '经营贷 低息周转' }],
+    ['insuranceReport', 'reportInsurance', { id: 9501, name: '意外险 经纪人专享' }],
+    ['fitmentReport', 'reportFitment', { id: 9501, name: '软装设计 套餐' }],
+  ];
+  let id = 8860;
+  for (const [resource, key, product] of others) {
+    for (const state of ['hasReport', 'takeLookIn', 'hasDeal']) {
+      out.push({ id, resource, customerId: LIST_CUSTOMERS[id % LIST_CUSTOMERS.length], record: { id, reportUser: { id: BROKER, displayName: '演示经纪人' }, ...progress(state), [key]: product } });
+      id++;
+    }
+  }
+  return out;
 }
 
 interface Store {
   reports: DemoDetail[] | null;
   revisits: Rec[];
   grades: Rec[];
+  rewards: Rec[];
   nextId: number;
 }
 
-let store: Store = { reports: null, revisits: [], grades: [], nextId: 9950 };
+const freshStore = (): Store => ({ reports: null, revisits: [], grades: [], rewards: [{ id: 7701, houseName: '曲江·云境', rewardAmount: 88.8, isWarn: false }], nextId: 9950 });
+let store: Store = freshStore();
 onDemoReset(() => {
-  store = { reports: null, revisits: [], grades: [], nextId: 9950 };
+  store = freshStore();
 });
+
+/** Every report of the demo, each line's. */
+export function demoReports(req: DemoRequest): DemoDetail[] {
+  return reports(req);
+}
+
+/** The revisit records of the reports. */
+export const demoRevisits = (): Rec[] => store.revisits;
 
 function reports(req: DemoRequest): DemoDetail[] {
   if (!store.reports) {
     store.reports = fixtures(req);
-    store.revisits = [{ id: 9801, reportId: 8802, takeLookImages: [demoPicture(req, 'house', 7414)], takeLookSummary: '客户二次到访，确认户型', state: 1, updateDate: stamp(Date.now() - DAY / 2) }];
+    store.revisits = [
+      { id: 9801, reportId: 8802, takeLookImages: [demoPicture(req, 'house', 7414)], takeLookSummary: '客户二次到访，确认户型', state: 1, updateDate: stamp(Date.now() - DAY / 2), dateCreated: stamp(Date.now() - DAY) },
+      // a report at 已带看 with a passed revisit and one that waits for the customer service
+      { id: 9803, reportId: 8832, takeLookImages: [demoPicture(req, 'house', 7416)], takeLookSummary: '客户二次到访，对比了两个户型', state: 1, updateDate: stamp(Date.now() - DAY), dateCreated: stamp(Date.now() - 2 * DAY) },
+      { id: 9802, reportId: 8832, takeLookImages: [demoPicture(req, 'house', 7415)], takeLookSummary: '客户带家人第三次到访，关注车位', state: 0, updateDate: stamp(Date.now() - 3600000), dateCreated: stamp(Date.now() - 3600000) },
+    ];
   }
   return store.reports;
 }
@@ -158,24 +231,143 @@ function find(req: DemoRequest, resource: string | null, id: unknown): DemoDetai
 }
 
 /** Moves a report on to `state`, stamping its time. */
-function advance(report: DemoDetail, state: string, fields: Rec = {}): void {
+export function advance(report: DemoDetail, state: string, fields: Rec = {}): void {
   Object.assign(report.record, fields, { reportState: state, isAuditPass: true, [TIME_KEYS[STATES.indexOf(state)]]: stamp(Date.now()) });
 }
 
 const unauthorized = () => json({ message: 'unauthorized' }, 401);
+
+export function reportCustomerOf(found: DemoDetail): Rec | null {
+  const customer = demoCustomerStore().customers.find((c) => c.id === found.customerId) as Rec | undefined;
+  return customer
+    ? { id: customer['id'], name: customer['name'], contact: customer['contact'], headPortrait: customer['headPortrait'] ?? '', reportNumber: customer['reportNumber'] ?? 1, takeLookNumber: customer['takeLookNumber'] ?? 0, dealNumber: 0, lowestBudget: 150, highestBudget: 300, user: { id: BROKER } }
+    : null;
+}
 
 for (const resource of ['report', 'secondHandHouseReport', 'rentingHouseReport', 'carReport', 'financialReport', 'insuranceReport', 'fitmentReport']) {
   route('GET', `${resource}/:id`, (req, params) => {
     if (!userOf(req.headers)) return unauthorized();
     const found = find(req, resource, params.id);
     if (!found) return json({ message: '报备不存在' }, 404);
-    const customer = demoCustomerStore().customers.find((c) => c.id === found.customerId) as Rec | undefined;
-    const reportCustomer = customer
-      ? { id: customer['id'], name: customer['name'], contact: customer['contact'], headPortrait: customer['headPortrait'] ?? '', reportNumber: customer['reportNumber'] ?? 1, takeLookNumber: customer['takeLookNumber'] ?? 0, dealNumber: 0, lowestBudget: 150, highestBudget: 300, user: { id: BROKER } }
-      : null;
-    return json({ ...found.record, reportCustomer });
+    return json({ ...found.record, reportCustomer: reportCustomerOf(found) });
   });
 }
+
+// ---- the broker's report records ----
+
+/** The status of a new-house report among the eleven of the records. */
+function listStateOf(r: DemoDetail): string {
+  const failed = r.record['isAuditPass'] === false;
+  switch (r.record['reportState']) {
+    case 'submitReport': return failed ? 'reportNotPass' : 'reportIn';
+    case 'hasReport': return r.expired ? 'reportHasExpire' : 'hasReport';
+    case 'takeLookIn': return failed ? 'takeLookNotPass' : 'takeLookIn';
+    case 'hasTakeLook': return r.expired ? 'takeLookHasExpire' : 'hasTakeLook';
+    case 'dealIn': return failed ? 'dealNotPass' : 'dealIn';
+    default: return 'hasDeal';
+  }
+}
+
+const GROUPS: Record<string, string[]> = { report: ['submitReport', 'hasReport'], takeLook: ['takeLookIn', 'hasTakeLook'], deal: ['dealIn', 'hasDeal'] };
+const LIST_KEYS: Record<string, { list: string; name: string; product: string; item: string }> = {
+  report: { list: 'report', name: 'houseName', product: 'reportHouse', item: 'houseId' },
+  secondHandHouseReport: { list: 'secondHandHouseReport', name: 'houseName', product: 'reportHouse', item: 'houseId' },
+  rentingHouseReport: { list: 'rentingHouseReport', name: 'houseName', product: 'reportHouse', item: 'houseId' },
+  carReport: { list: 'carReport', name: 'carName', product: 'reportCar', item: 'carId' },
+  financialReport: { list: 'financialReport', name: 'financialName', product: 'reportFinancial', item: 'financialId' },
+  insuranceReport: { list: 'insuranceReport', name: 'insuranceName', product: 'reportInsurance', item: 'insuranceId' },
+  fitmentReport: { list: 'fitmentReport', name: 'fitmentName', product: 'reportFitment', item: 'fitmentId' },
+};
+
+function millisOf(text: unknown): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(String(text ?? ''));
+  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN;
+}
+
+/** Whether the report was made within the day starts [start, end] (the end day included). */
+function withinDays(r: DemoDetail, start: string | null, end: string | null): boolean {
+  const at = millisOf(r.record['submitReportTime']);
+  if (start && at < Number(start)) return false;
+  if (end && at >= Number(end) + DAY) return false;
+  return true;
+}
+
+function matchesText(value: unknown, term: string | null): boolean {
+  return !term || String(value ?? '').includes(term);
+}
+
+function recordsOf(req: DemoRequest, resource: string, userId: number): DemoDetail[] {
+  const q = req.query;
+  const keys = LIST_KEYS[resource];
+  const newHouse = resource === 'report';
+  const group = q.get('reportState') ?? '';
+  const [start, end] = newHouse ? [q.get('createdTimeStart'), q.get('createdTimeEnd')] : group ? [q.get('reportStateDateStart'), q.get('reportStateDateEnd')] : [q.get('dateCreatedStart'), q.get('dateCreatedEnd')];
+  const owner = q.get('userId') ? Number(q.get('userId')) : userId;
+  return reports(req).filter((r) => {
+    if (r.resource !== resource || (r.record['reportUser'] as Rec | undefined)?.['id'] !== owner) return false;
+    if (newHouse && q.get('newState') && listStateOf(r) !== q.get('newState')) return false;
+    if (!newHouse && group && !(GROUPS[group] ?? []).includes(String(r.record['reportState']))) return false;
+    if (!withinDays(r, start, end)) return false;
+    const product = (r.record[keys.product] ?? {}) as Rec;
+    if (!matchesText(product['name'] ?? product['recommendHouseName'], q.get(keys.name))) return false;
+    if (q.get(keys.item) && String(product['id']) !== q.get(keys.item)) return false;
+    const customer = reportCustomerOf(r) ?? {};
+    return matchesText(customer['name'], q.get('customerName')) && matchesText(customer['contact'], q.get('customerContact'));
+  });
+}
+
+for (const resource of Object.keys(LIST_KEYS)) {
+  const line = resource.replace(/Report$/, '');
+  const [listKey, countKey] = resource === 'report' ? ['reportList', 'reportCount'] : [`${line}ReportList`, `${line}ReportCount`];
+  route('GET', resource, (req) => {
+    // the product companies' orders and the mine page's counters are other handlers'
+    if (req.query.has('productUserId')) return null;
+    const user = userOf(req.headers);
+    if (!user) return unauthorized();
+    const found = recordsOf(req, resource, user.userId).sort((a, b) => millisOf(b.record['submitReportTime']) - millisOf(a.record['submitReportTime']) || b.id - a.id);
+    const offset = Number(req.query.get('offset') ?? '0') || 0;
+    const max = Number(req.query.get('max') ?? '10') || 10;
+    const page = found.slice(offset, offset + max).map((r) => ({ ...r.record, reportCustomer: reportCustomerOf(r) }));
+    return json({ [listKey]: page, [countKey]: found.length });
+  });
+}
+
+const STAT_STATES = ['reportIn', 'hasReport', 'reportNotPass', 'reportHasExpire', 'takeLookIn', 'hasTakeLook', 'takeLookNotPass', 'takeLookHasExpire', 'dealIn', 'hasDeal', 'dealNotPass'];
+
+route('GET', 'getProductFineManagement', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const start = Number(req.query.get('dateCreatedStart') ?? '0');
+  const end = Number(req.query.get('dateCreatedEnd') ?? String(Date.now() + DAY));
+  const mine = reports(req).filter((r) => r.resource === 'report' && (r.record['reportUser'] as Rec | undefined)?.['id'] === user.userId);
+  const resultMap: Rec = {};
+  for (const state of STAT_STATES) {
+    resultMap[`${state}Number`] = mine.filter((r) => {
+      const at = millisOf(r.record['submitReportTime']);
+      return listStateOf(r) === state && at >= start && at <= end;
+    }).length;
+  }
+  return json({ resultMap });
+});
+
+// ---- the break-through viewing rewards: one pending until the broker takes it ----
+
+route('GET', 'breakThroughTakeTookReward', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const warned = req.query.get('isWarn');
+  // the reward is the demo broker's
+  const list = user.userId === BROKER ? store.rewards.filter((r) => warned === null || String(r['isWarn']) === warned) : [];
+  return json({ list, count: list.length });
+});
+
+route('PUT', 'breakThroughTakeTookReward/:id', (req, params) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const found = store.rewards.find((r) => String(r['id']) === params.id);
+  if (!found) return json({ message: '奖励不存在' }, 404);
+  found['isWarn'] = bodyOf(req)['isWarn'] === true;
+  return json(found);
+});
 
 // ---- grades and viewing proofs ----
 

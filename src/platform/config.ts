@@ -70,6 +70,8 @@ export interface Settings {
   miniProgramCodeHost: string;
   /** The address prefix of the messaging platform's articles (the toolkit's link tiles). */
   articleAddressPrefix: string;
+  /** The broker tag that the audit pages mark with a badge; empty: none is marked. */
+  auditBadgeTag: string;
 }
 
 export const settings: Settings = {
@@ -108,4 +110,5 @@ export const settings: Settings = {
   // the backend relays the code requests; the demo backend answers them
   miniProgramCodeHost: read('VITE_MINI_PROGRAM_CODE_HOST', '/pzt_backend/api/wxcode-relay'),
   articleAddressPrefix: read('VITE_ARTICLE_ADDRESS_PREFIX', 'https://mp.weixin.qq.com/'),
+  auditBadgeTag: read('VITE_AUDIT_BADGE_TAG', ''),
 };

@@ -124,19 +124,20 @@ describe('push routing', () => {
 describe('fine-management notices', () => {
   const now = Date.UTC(2024, 5, 1);
   const window = { start: String(now - 365 * 86_400_000), end: String(now + 86_400_000) };
+  const recordsWindow = { startTime: window.start, endTime: window.end };
   const member = { juniorUserId: 31, juniorDisplayName: '小王', reportId: 'r1' };
 
   it.each([
-    ['新房-已带看', 'ReportRecordListPage', { tab: '2', state: 'hasTakeLook', businessLine: '新房', reportId: 'r1' }],
-    ['二手房-已报备', 'ReportRecordListPage', { tab: '1', state: 'hasReport', businessLine: '二手房', reportId: 'r1' }],
-    ['装修-已成交', 'ReportRecordListPage', { tab: '3', state: 'hasDeal', businessLine: '新房', reportId: 'r1' }],
-    ['保险-已驳回', 'ReportRecordListPage', { tab: '1', state: null, businessLine: '保险', reportId: 'r1' }],
+    ['新房-已带看', 'ReportRecordListPage', { statusGroup: '2', stateCode: 'hasTakeLook', productName: '新房', reportId: 'r1' }],
+    ['二手房-已报备', 'ReportRecordListPage', { statusGroup: '1', stateCode: 'hasReport', productName: '二手房', reportId: 'r1' }],
+    ['装修-已成交', 'ReportRecordListPage', { statusGroup: '3', stateCode: 'hasDeal', productName: '新房', reportId: 'r1' }],
+    ['保险-已驳回', 'ReportRecordListPage', { statusGroup: '1', stateCode: null, productName: '保险', reportId: 'r1' }],
     ['新增客户-任意', 'StatisticCustomerListPage', { flag: false }],
     ['新增注册-1', 'ReserveBrokersOfMemberPage', {}],
   ])('%s opens %s', (state, route, extra) => {
     const target = fineManagementRoute({ ...member, state }, now);
     expect(target?.route).toBe(route);
-    expect(target?.args).toEqual({ userId: 31, displayName: '小王', ...window, ...extra });
+    expect(target?.args).toEqual({ userId: 31, displayName: '小王', ...(route === 'ReportRecordListPage' ? recordsWindow : window), ...extra });
   });
 
   it.each([undefined, '', '新房'])('the state %j opens nothing', (state) => {

@@ -89,14 +89,14 @@ export function fineManagementRoute(extras: JsonMap, now: number = Date.now()): 
   return {
     route: 'ReportRecordListPage',
     args: {
-      tab,
-      state: stateWord,
+      statusGroup: tab,
+      stateCode: stateWord,
       reportId: extras['reportId'] ?? null,
-      businessLine: BUSINESS_LINES.has(kind) ? kind : '新房',
+      productName: BUSINESS_LINES.has(kind) ? kind : '新房',
       userId,
       displayName,
-      start,
-      end,
+      startTime: start,
+      endTime: end,
     },
   };
 }

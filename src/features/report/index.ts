@@ -5,13 +5,15 @@
  * "ReportCustomerPickerPage" ({ productId, productLineLabel, singleSelect }; closes with the chosen
  * customer records), "ReportOrderListPage" ({ businessLine }), "CollectionReminderListPage"
  * ({ marketExpertsId, reportId }), "ReportDetailPage" ({ productLine, reportId, onBack }), "RuleDetailPage"
- * ({ ruleRecord }). Other areas may use the line table, the result lines and the
- * runner below.
+ * ({ ruleRecord }), "ReportRecordListPage" (`ReportRecordListArgs`). Other areas may use the line
+ * table, the result lines, the runner and the report record card below.
  */
 export { REPORT_PRODUCT_LINES, customerQueryTypeOf, productDisplayName, reportLineAt, reportLineByLabel, type ReportProductLine, type ReportLineKey } from '@/features/report/model/reportLines';
 export { reportResultLine, isSuccessLine, type ReportOutcome } from '@/features/report/model/resultLines';
 export { ReportRunner, type ReportEntry, type ReportRun } from '@/features/report/model/reportRunner';
 export { maskedContact, mergeById, nameOrDash } from '@/features/report/model/reportTexts';
-export { openReportRecords, reportWindow, type ReportRecordsArgs } from '@/features/report/model/reportRecords';
+export { openReportRecords, reportWindow } from '@/features/report/model/reportRecords';
+export type { ReportRecordListArgs } from '@/features/report/model/reportListModel';
+export { ReportRecordCard, type ReportRecordCardProps } from '@/features/report/components/ReportRecordCard';
 export { orderBadge, dealAfterLabel } from '@/features/report/model/orderTexts';
 export { showReportResults, ReportResultLine } from '@/features/report/components/ReportResults';

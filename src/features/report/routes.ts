@@ -18,6 +18,16 @@ const routes: RouteMap = {
   ProductDealProofPage: () => import('@/features/report/pages/ProductDealProofPage'),
   SettlementUploadPage: () => import('@/features/report/pages/SettlementUploadPage'),
   RuleDetailPage: () => import('@/features/report/pages/RuleDetailPage'),
+  ReportRecordListPage: () => import('@/features/report/pages/ReportRecordListPage'),
+  ReportAuditListPage: () => import('@/features/report/pages/ReportAuditListPage'),
+  ReportAuditDetailPage: () => import('@/features/report/pages/ReportAuditDetailPage'),
+  CustomerServiceToolkitPage: () => import('@/features/report/pages/CustomerServiceToolkitPage'),
+  ViewingAuditListPage: () => import('@/features/report/pages/ViewingAuditListPage'),
+  ViewingAuditDetailPage: () => import('@/features/report/pages/ViewingAuditDetailPage'),
+  RevisitAuditListPage: () => import('@/features/report/pages/RevisitAuditListPage'),
+  RevisitAuditDetailPage: () => import('@/features/report/pages/RevisitAuditDetailPage'),
+  ReportOrderQueryPage: () => import('@/features/report/pages/ReportOrderQueryPage'),
+  ReportOrderDetailPage: () => import('@/features/report/pages/ReportOrderDetailPage'),
 };
 
 export default routes;

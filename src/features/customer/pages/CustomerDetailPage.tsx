@@ -59,8 +59,10 @@ export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs
 
   if (customer.user) owner.current = ownerLook(customer.user.role) ?? owner.current;
 
-  const openReports = (box: ReportBox) =>
-    void screen.navigator.push('ReportRecordListPage', { tab: 'all', customerContact: recordText(customer.contact), ...reportRange(box) });
+  const openReports = (box: ReportBox) => {
+    const range = reportRange(box);
+    void screen.navigator.push('ReportRecordListPage', { statusGroup: 'all', contact: recordText(customer.contact), startTime: range.dateCreatedStart, endTime: range.dateCreatedEnd });
+  };
 
   const edit = async () => {
     const saved = asCustomerRecord(await screen.navigator.push('CustomerEditPage', { editedCustomer: customer }));

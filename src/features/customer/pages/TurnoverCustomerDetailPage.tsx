@@ -52,8 +52,17 @@ export default function TurnoverCustomerDetailPage({ args }: { args?: TurnoverCu
 
   const { latest, reload: loadLatest } = useLatestFollowUp(record['id']);
 
-  const openReports = () =>
-    void screen.navigator.push('ReportRecordListPage', { tab: 'all', customerContact: recordText(record['contact']), ...reportRange('card') });
+  const openReports = () => {
+    const range = reportRange('card');
+    void screen.navigator.push('ReportRecordListPage', {
+      statusGroup: 'all',
+      contact: recordText(record['contact']),
+      displayName: recordText(record['name']),
+      isTurnover: true,
+      startTime: range.dateCreatedStart,
+      endTime: range.dateCreatedEnd,
+    });
+  };
 
   const addFollowUp = async () => {
     if (saver.saving) return;

@@ -30,9 +30,9 @@ export const TEAM_CARDS: readonly CountCard[] = [
 ];
 
 export const REPORT_CARDS: readonly CountCard[] = [
-  { label: '报备\n数量', background: 'images/home/report_number_bg.png', valueKey: 'reportSum', monthlyKey: 'newSaveReportSum', unit: '组', color: '#3A7BF6', route: 'ReportRecordListPage', args: { tab: '1' } },
-  { label: '带看\n数量', background: 'images/home/takein_number_bg.png', valueKey: 'takeLookSum', monthlyKey: 'newSaveTakeLookSum', unit: '次', color: '#F08A24', route: 'ReportRecordListPage', args: { tab: '2' } },
-  { label: '成交\n数量', background: 'images/home/deal_number_bg.png', valueKey: 'dealSum', monthlyKey: 'newSaveDealSum', unit: '组', color: '#20A97A', route: 'ReportRecordListPage', args: { tab: '3' } },
+  { label: '报备\n数量', background: 'images/home/report_number_bg.png', valueKey: 'reportSum', monthlyKey: 'newSaveReportSum', unit: '组', color: '#3A7BF6', route: 'ReportRecordListPage', args: { statusGroup: '1' } },
+  { label: '带看\n数量', background: 'images/home/takein_number_bg.png', valueKey: 'takeLookSum', monthlyKey: 'newSaveTakeLookSum', unit: '次', color: '#F08A24', route: 'ReportRecordListPage', args: { statusGroup: '2' } },
+  { label: '成交\n数量', background: 'images/home/deal_number_bg.png', valueKey: 'dealSum', monthlyKey: 'newSaveDealSum', unit: '组', color: '#20A97A', route: 'ReportRecordListPage', args: { statusGroup: '3' } },
 ];
 
 export const PERFORMANCE_CARDS: readonly { label: string; background: string; valueKey: string; unit: string; color: string }[] = [

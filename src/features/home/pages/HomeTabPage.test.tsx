@@ -78,9 +78,9 @@ describe('home tab page', () => {
     [0, '团队人数', 'HouseKeeperTeamPage', undefined],
     [0, '我的客户', 'MyCustomersPage', undefined],
     [0, '团队客户', 'CustomerListPage', undefined],
-    [1, '报备数量', 'ReportRecordListPage', { tab: '1' }],
-    [1, '带看数量', 'ReportRecordListPage', { tab: '2' }],
-    [1, '成交数量', 'ReportRecordListPage', { tab: '3' }],
+    [1, '报备数量', 'ReportRecordListPage', { statusGroup: '1' }],
+    [1, '带看数量', 'ReportRecordListPage', { statusGroup: '2' }],
+    [1, '成交数量', 'ReportRecordListPage', { statusGroup: '3' }],
     [2, '成交总额', 'PersonalPerformancePage', undefined],
   ])('board %i: the card %s opens %s %j; values read "0" before the board arrives', (tab, label, route, args) => {
     page(false, (m) => (m.boardTab = tab));

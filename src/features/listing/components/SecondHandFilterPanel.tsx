@@ -8,7 +8,7 @@
 import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { getArea, getPersonalInfo } from '@/api/profile';
-import { getNavigator } from '@/navigation/navigator';
+import { useBackCloses } from '@/common/useBackCloses';
 import { OptionGridPanel, optionTable, selectFilterOption, UNLIMITED, type FilterTables, type OptionTable } from '@/features/newhouse';
 import { bandOfRange, bandRange, DECORATION_NAMES, labelValue, markOption, ROOM_NAMES, TOTAL_PRICE_BANDS } from '@/features/listing/model/listingFilters';
 import styles from './SecondHandFilterPanel.module.css';
@@ -127,15 +127,7 @@ function PanelBody({ values, onDone }: { values: SecondHandPanelResult; onDone: 
 
 export function SecondHandFilterPanel({ open, values = EMPTY_PANEL_RESULT, onConfirm, onClose }: SecondHandFilterPanelProps) {
   // the back button closes the open drawer, not the page under it
-  const close = useRef(onClose);
-  close.current = onClose;
-  useEffect(() => {
-    if (!open) return;
-    return getNavigator().addBackHandler(() => {
-      close.current();
-      return true;
-    });
-  }, [open]);
+  useBackCloses(open, onClose);
   return (
     <Popup visible={open} position="right" onMaskClick={onClose} onClose={onClose} destroyOnClose bodyClassName={styles.drawer}>
       <PanelBody

@@ -44,7 +44,7 @@ describe('mine grids by role and test account', () => {
 
   it('the header row: five shortcuts, or only 推广素材 for a test account', () => {
     expect(labels(headerShortcuts(false))).toEqual(['我的报备', '我的客户', '我的房源', '需求发布', '方案生成']);
-    expect(headerShortcuts(false)[0]).toMatchObject({ route: 'ReportRecordListPage', args: { tab: '1' } });
+    expect(headerShortcuts(false)[0]).toMatchObject({ route: 'ReportRecordListPage', args: { statusGroup: '1' } });
     expect(labels(headerShortcuts(true))).toEqual(['推广素材']);
   });
 
@@ -83,7 +83,7 @@ describe('mine grids by role and test account', () => {
     const sums = { report: 3, takeLook: 0, deal: 1 };
     expect(reportShortcutEntries(sums, false).map((e) => e.badge)).toEqual([3, undefined, 1, undefined]);
     expect(reportShortcutEntries(sums, true).map((e) => e.badge)).toEqual([undefined, undefined, undefined, undefined]);
-    expect(reportShortcutEntries(sums, false).map((e) => e.args)).toEqual([{ tab: '1' }, { tab: '2' }, { tab: '3' }, { tab: 'all' }]);
+    expect(reportShortcutEntries(sums, false).map((e) => e.args)).toEqual([{ statusGroup: '1' }, { statusGroup: '2' }, { statusGroup: '3' }, { statusGroup: 'all' }]);
   });
 
   it('我的房源 pill: accept and transfer counts for brokers, new counts for reserve brokers', () => {

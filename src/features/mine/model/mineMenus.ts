@@ -22,7 +22,7 @@ export const isTestOrReserve = (isTestAccount: boolean, isReserveBroker: boolean
 export function headerShortcuts(isTestAccount: boolean): MenuEntry[] {
   if (isTestAccount) return [entry('推广素材', 'images/mine/poster.png')];
   return [
-    entry('我的报备', 'images/mine/mine_report_all.png', 'ReportRecordListPage', { tab: '1' }),
+    entry('我的报备', 'images/mine/mine_report_all.png', 'ReportRecordListPage', { statusGroup: '1' }),
     entry('我的客户', 'images/mine/mine_customer.png', 'MyCustomersPage'),
     entry('我的房源', 'images/mine/houselist.png', 'ChooseListingTypePage'),
     entry('需求发布', 'images/mine/post.png'),
@@ -78,10 +78,10 @@ export interface CounterSums {
 export function reportShortcutEntries(sums: CounterSums, isReserveBroker: boolean): (MenuEntry & { badge?: number })[] {
   const badge = (n: number) => (isReserveBroker || !(n > 0) ? undefined : n);
   return [
-    { ...entry('报备', 'images/mine/mine_report_all.png', 'ReportRecordListPage', { tab: '1' }), badge: badge(sums.report) },
-    { ...entry('带看', 'images/mine/mine_report.png', 'ReportRecordListPage', { tab: '2' }), badge: badge(sums.takeLook) },
-    { ...entry('成交', 'images/mine/mine_takein.png', 'ReportRecordListPage', { tab: '3' }), badge: badge(sums.deal) },
-    entry('全部', 'images/mine/mine_deal.png', 'ReportRecordListPage', { tab: 'all' }),
+    { ...entry('报备', 'images/mine/mine_report_all.png', 'ReportRecordListPage', { statusGroup: '1' }), badge: badge(sums.report) },
+    { ...entry('带看', 'images/mine/mine_report.png', 'ReportRecordListPage', { statusGroup: '2' }), badge: badge(sums.takeLook) },
+    { ...entry('成交', 'images/mine/mine_takein.png', 'ReportRecordListPage', { statusGroup: '3' }), badge: badge(sums.deal) },
+    entry('全部', 'images/mine/mine_deal.png', 'ReportRecordListPage', { statusGroup: 'all' }),
   ];
 }
 

@@ -177,7 +177,7 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
       if (!screen.mounted) return;
       const confirmed = await showReportResults(lines);
       if (!confirmed || !lines.some(isSuccessLine) || !screen.mounted) return;
-      const records = { status: '1', productId, productLineLabel: line?.label ?? '', ...reportWindow() };
+      const records = { statusGroup: '1', itemId: productId as Id, productName: line?.label ?? '', ...reportWindow() };
       if (preset || line?.index === 0) screen.close();
       openReportRecords(screen.navigator, records);
     });
@@ -194,11 +194,11 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
   );
   const openRecordsDrawer = () =>
     openReportRecords(screen.navigator, {
-      status: 'all',
-      productId: preset?.id ?? null,
-      productLineLabel: preset?.lineLabel ?? '',
-      dateCreatedStart: String(new Date(2019, 0, 1).getTime()),
-      dateCreatedEnd: String(Date.now() + 86400000),
+      statusGroup: 'all',
+      itemId: preset?.id ?? null,
+      productName: preset?.lineLabel ?? '',
+      startTime: String(new Date(2019, 0, 1).getTime()),
+      endTime: String(Date.now() + 86400000),
     });
 
   return (

@@ -45,14 +45,28 @@ export function orderBadge(order: Rec): OrderBadge {
   return { text: '未通过', tone: 'red' };
 }
 
-const AFTER_DEAL: Record<string, string> = {
-  freeze: '冻结',
-  reviewIn: '冻结',
-  confirm: '业绩复核完成',
-  onTheAccount: '佣金到账',
-  settled: '佣金到账',
+/** After-deal labels: 新房, 二手房, and the other lines (租房, 汽车, 金融, 保险, 装修). */
+const AFTER_DEAL: Record<string, readonly [string, string, string]> = {
+  freeze: ['冻结', '冻结', '冻结'],
+  reviewIn: ['冻结', '冻结', '冻结'],
+  applyMat: ['业绩复核完成', '', ''],
+  matAudit: ['业绩复核完成', '', ''],
+  confirm: ['开票中', '业绩复核完成', '业绩复核完成'],
+  receivableIn: ['待回款', '', ''],
+  partOnTheAccountAudit: ['待回款', '', ''],
+  onTheAccountAudit: ['待回款', '', ''],
+  partOnTheAccount: ['部分佣金到账', '', ''],
+  endAudit: ['', '完结审核', ''],
+  onTheAccount: ['佣金到账', '佣金到账', '佣金到账'],
+  settled: ['佣金到账', '佣金到账', '佣金到账'],
 };
+const OTHER_LINES = new Set(['租房', '汽车', '金融', '保险', '装修']);
 
-export function dealAfterLabel(value: unknown): string {
-  return typeof value === 'string' ? (AFTER_DEAL[value] ?? '') : '';
+/** The after-deal label of a line (a product company's line when none is named); empty outside the seven. */
+export function dealAfterLabel(value: unknown, productLine = '汽车'): string {
+  if (typeof value !== 'string' || !Object.prototype.hasOwnProperty.call(AFTER_DEAL, value)) return '';
+  const labels = AFTER_DEAL[value];
+  if (productLine === '新房') return labels[0];
+  if (productLine === '二手房') return labels[1];
+  return OTHER_LINES.has(productLine) ? labels[2] : '';
 }

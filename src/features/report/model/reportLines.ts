@@ -59,6 +59,13 @@ export interface ReportProductLine {
   resource: string;
   /** The report key of the product: "reportHouse", "reportCar" … */
   productKey: string;
+  /** The report records' list of the line: its name filter, item-id key, list and count keys. */
+  nameKey: string;
+  itemIdKey: string;
+  listKey: string;
+  countKey: string;
+  /** The product tab's icon on the report records. */
+  tabIcon: string;
   /** The keeper grades of a report (second-hand and rental). */
   loadKeeperGrades?: (reportId: Id) => Promise<unknown[] | undefined>;
   /** The material proof of a product line report, with its photos and summary. */
@@ -72,40 +79,47 @@ const noProof = (post: (id: Id, images: readonly string[], summary: string) => P
 export const REPORT_PRODUCT_LINES: readonly ReportProductLine[] = [
   {
     index: 0, label: '新房', key: 'newHouse', customerQueryType: 'report', resource: 'report', productKey: 'reportHouse',
+    nameKey: 'houseName', itemIdKey: 'houseId', listKey: 'reportList', countKey: 'reportCount', tabIcon: 'images/home/new_house.png',
     create: (r) => postReport(r.customerId, r.productId, r.togetherUserId),
   },
   {
     index: 1, label: '二手房', key: 'secondHandHouse', customerQueryType: 'secondHandHouseReport', resource: 'secondHandHouseReport', productKey: 'reportHouse',
+    nameKey: 'houseName', itemIdKey: 'houseId', listKey: 'secondHandHouseReportList', countKey: 'secondHandHouseReportCount', tabIcon: 'images/home/second_house.png',
     loadKeeperGrades: getSecondHandHouseTakeLookGrade,
     create: (r) => postSecondHandHouseReport(r.productId, r.customerId, r.togetherUserId),
     markReported: postSecondHandHouseReportHasReport,
   },
   {
     index: 2, label: '租房', key: 'rentalHousing', customerQueryType: 'rentingHouseReport', resource: 'rentingHouseReport', productKey: 'reportHouse',
+    nameKey: 'houseName', itemIdKey: 'houseId', listKey: 'rentingHouseReportList', countKey: 'rentingHouseReportCount', tabIcon: 'images/home/rent_house.png',
     loadKeeperGrades: getRentingHouseTakeLookGrade,
     create: (r) => postRentingHouseReport(r.customerId, r.productId, r.togetherUserId),
     markReported: postRentingHouseReportHasReport,
   },
   {
     index: 3, label: '汽车', key: 'car', customerQueryType: 'carReport', resource: 'carReport', productKey: 'reportCar',
+    nameKey: 'carName', itemIdKey: 'carId', listKey: 'carReportList', countKey: 'carReportCount', tabIcon: 'images/home/menu_overseas.png',
     postMaterialProof: postCarReportTakeLookIn, postProductDeal: postCarReportDealIn,
     create: (r) => postCarReport(r.customerId, r.productId, r.images, r.togetherUserId),
     markReported: postCarReportHasReport, takeLookIn: noProof(postCarReportTakeLookIn), loadProduct: getCar,
   },
   {
     index: 4, label: '金融', key: 'financial', customerQueryType: 'financialReport', resource: 'financialReport', productKey: 'reportFinancial',
+    nameKey: 'financialName', itemIdKey: 'financialId', listKey: 'financialReportList', countKey: 'financialReportCount', tabIcon: 'images/home/menu_finance.png',
     postMaterialProof: postFinancialReportTakeLookIn, postProductDeal: postFinancialReportDealIn,
     create: (r) => postFinancialReport(r.customerId, r.productId, r.images, r.togetherUserId),
     markReported: postFinancialReportHasReport, takeLookIn: noProof(postFinancialReportTakeLookIn), loadProduct: getFinancial,
   },
   {
     index: 5, label: '保险', key: 'insurance', customerQueryType: 'insuranceReport', resource: 'insuranceReport', productKey: 'reportInsurance',
+    nameKey: 'insuranceName', itemIdKey: 'insuranceId', listKey: 'insuranceReportList', countKey: 'insuranceReportCount', tabIcon: 'images/home/menu_insurance.png',
     postMaterialProof: postInsuranceReportTakeLookIn, postProductDeal: postInsuranceReportDealIn,
     create: (r) => postInsuranceReport(r.customerId, r.productId, r.images, r.togetherUserId),
     markReported: postInsuranceReportHasReport, takeLookIn: noProof(postInsuranceReportTakeLookIn), loadProduct: getInsurance,
   },
   {
     index: 6, label: '装修', key: 'fitment', customerQueryType: 'fitmentReport', resource: 'fitmentReport', productKey: 'reportFitment',
+    nameKey: 'fitmentName', itemIdKey: 'fitmentId', listKey: 'fitmentReportList', countKey: 'fitmentReportCount', tabIcon: 'images/home/menu_renovation.png',
     postMaterialProof: postFitmentReportTakeLookIn, postProductDeal: postFitmentReportDealIn,
     create: (r) => postFitmentReport(r.customerId, r.productId, r.images, r.togetherUserId),
     markReported: postFitmentReportHasReport, takeLookIn: noProof(postFitmentReportTakeLookIn), loadProduct: getFitment,

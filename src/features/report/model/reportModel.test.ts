@@ -193,7 +193,7 @@ describe('order texts', () => {
   });
 
   it('after-deal labels', () => {
-    expect(['freeze', 'reviewIn', 'confirm', 'onTheAccount', 'settled', 'x', null].map(dealAfterLabel)).toEqual(['冻结', '冻结', '业绩复核完成', '佣金到账', '佣金到账', '', '']);
+    expect(['freeze', 'reviewIn', 'confirm', 'onTheAccount', 'settled', 'x', null].map((v) => dealAfterLabel(v))).toEqual(['冻结', '冻结', '业绩复核完成', '佣金到账', '佣金到账', '', '']);
   });
 });
 

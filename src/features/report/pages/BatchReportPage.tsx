@@ -84,7 +84,7 @@ export default function BatchReportPage({ args }: ScreenProps<BatchReportArgs | 
       const confirmed = await showReportResults(lines, '确定');
       if (!confirmed || !lines.some(isSuccessLine) || !screen.mounted) return;
       screen.close();
-      openReportRecords(screen.navigator, { status: '1', productLineLabel: line.label, customerContact: textOf(customer['contact']) });
+      openReportRecords(screen.navigator, { statusGroup: '1', productName: line.label, contact: textOf(customer['contact']) });
     });
   const guards = useReportFormGuards(screen, submit);
   const confirmLeave = guards.confirmLeave;

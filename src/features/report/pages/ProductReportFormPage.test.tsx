@@ -65,6 +65,8 @@ describe('product report form', () => {
     expect(JSON.parse(create.body)).toEqual({ reportCustomer: { id: 5201 }, reportCar: { id: 9500 }, takeLookImages: [], takeLookSummary: '无' });
     expect(demoRequestLog.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['carReport', 'carReportHasReport', 'carReportTakeLookIn']);
     await tap('确认');
-    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['OpenerStandIn']));
+    // the form closes and the product's report records open in its place
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['OpenerStandIn', 'ReportRecordListPage']));
+    expect(nav.top?.args).toMatchObject({ statusGroup: '1', itemId: 9500, productName: '汽车' });
   });
 });

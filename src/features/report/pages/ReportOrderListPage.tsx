@@ -4,7 +4,6 @@
  * the viewing audit; an audit made there refreshes the list.
  */
 import { useRef, useState } from 'react';
-import { formatDateTimeString } from '@/common/dates';
 import { PagedListScaffold, PullToRefreshList, loadCachedPage, usePagedListBase, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchBar } from '@/common/search/SearchBar';
@@ -13,8 +12,9 @@ import { maskSecretsInText, RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { currentAppState } from '@/session/appState';
-import { dealAfterLabel, orderBadge, orderLineOf } from '@/features/report/model/orderTexts';
-import { maskedContact, textOf, type Rec } from '@/features/report/model/reportTexts';
+import { orderLineOf } from '@/features/report/model/orderTexts';
+import { textOf, type Rec } from '@/features/report/model/reportTexts';
+import { ReportCardRows } from '@/features/report/components/ReportRecordCard';
 import styles from './ReportOrderListPage.module.css';
 
 export interface ReportOrderListArgs {
@@ -23,37 +23,13 @@ export interface ReportOrderListArgs {
 
 export function ReportOrderCard({ order, businessLine, onAudited }: { order: Rec; businessLine: string; onAudited: () => void }) {
   const screen = useScreen();
-  const line = orderLineOf(businessLine);
-  const customer = (order['reportCustomer'] ?? {}) as Rec;
-  const product = line ? ((order[line.product] ?? {}) as Rec) : {};
-  const badge = orderBadge(order);
-  const user = order['reportUser'] as Rec | undefined;
-  const time = order['submitReportTime'];
   const open = async () => {
     const audited = await screen.navigator.push('ViewingAuditPage', { report: order, lineName: businessLine });
     if (audited === true && screen.mounted) onAudited();
   };
   return (
     <div className={styles.card} role="button" onClick={() => void open()} data-testid="report-order-card">
-      <div className={styles.top}>
-        <b>{textOf(customer['name'])}</b>
-        <span className={styles.contact}>{maskedContact(customer['contact'])}</span>
-        <span className={`${styles.badge} ${styles[badge.tone]}`} data-testid="order-badge">
-          {badge.text}
-        </span>
-      </div>
-      <div className={styles.line}>报备产品   {textOf(product['name'])}</div>
-      {Object.keys(order).length > 0 && (
-        <div className={styles.line}>
-          <span>报备时间   {time ? formatDateTimeString(String(time), 'yyyy-MM-dd') : '-'}</span>
-          <span className={styles.user}>{user ? `报备管家   ${textOf(user['displayName'])}` : '报备管家   ---'}</span>
-        </div>
-      )}
-      {order['reportState'] === 'hasDeal' && (
-        <div className={styles.line}>
-          订单状态   <span className={styles.red}>{dealAfterLabel(order['dealAfterState'])}</span>
-        </div>
-      )}
+      <ReportCardRows record={order} productLine={businessLine} />
     </div>
   );
 }

@@ -1,0 +1,119 @@
+// The customer-service staff member's tools, reached from 我的 → 我的工具: the report audit with
+// the project's toolkit and canned pass texts, the viewing audit with a consultant, the revisit
+// audit that refuses a record, and the order query with an order's detail.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const signInAsStaff = (page) => signInToMainPage(page, {}, '13800000171');
+
+const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
+
+async function openTool(page, label) {
+  await tab(page, '我的').click();
+  const tools = page.getByTestId('mine-page').locator('section').filter({ has: page.locator('h3', { hasText: '我的工具' }) });
+  await tools.getByTestId('menu-tile').filter({ hasText: label }).click();
+}
+
+/** Focuses a suggestion field and waits for its panel. */
+async function openSuggestions(page, field) {
+  await field.click();
+  const panel = page.getByTestId('suggestion-panel');
+  await panel.waitFor();
+  return panel;
+}
+
+test('报备审核 with the toolkit and two canned texts; 带看审核 with a consultant', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInAsStaff(page);
+  await openTool(page, '报备审核');
+  const list = page.getByTestId('report-audit-list');
+  await list.getByText('报备审核列表').waitFor();
+  await list.getByTestId('audit-card').first().waitFor();
+  const cards = await list.getByTestId('audit-card').count();
+  await list.getByTestId('audit-card').first().click();
+
+  const detail = page.getByTestId('report-audit-detail');
+  await detail.getByText('报备审核', { exact: true }).waitFor();
+  await detail.getByRole('button', { name: '客服工具包' }).click();
+  const toolkit = page.getByTestId('toolkit-page');
+  const entry = toolkit.getByTestId('toolkit-card').first();
+  await entry.getByText('qch_kefu01').waitFor();
+  assert.equal(await entry.getByText('Yz#2026kf').count(), 0, 'the password is masked');
+  await entry.getByText('•••••••••').waitFor();
+  await entry.getByRole('button', { name: '显示密码' }).click();
+  await entry.getByText('Yz#2026kf').waitFor();
+  await page.goBack();
+  await toolkit.waitFor({ state: 'detached' });
+
+  const panel = await openSuggestions(page, detail.getByLabel('审核通过原因'));
+  await panel.getByText('已报备', { exact: true }).click();
+  await panel.waitFor({ state: 'detached' });
+  const again = await openSuggestions(page, detail.getByLabel('审核通过原因'));
+  await again.getByText('系统审核通过30分钟后带看').click();
+  assert.equal(await detail.getByLabel('审核通过原因').inputValue(), '已报备,系统审核通过30分钟后带看');
+  await detail.getByRole('button', { name: '审核通过' }).click();
+  await page.getByText('报备通过成功').waitFor();
+  await detail.waitFor({ state: 'detached' });
+  await until(async () => (await list.getByTestId('audit-card').count()) === cards - 1, 'one card fewer');
+  await page.goBack();
+  await list.waitFor({ state: 'detached' });
+
+  await openTool(page, '带看审核');
+  const viewing = page.getByTestId('viewing-audit-list');
+  await viewing.getByTestId('audit-card').first().click();
+  const audit = page.getByTestId('viewing-audit-detail');
+  await audit.getByText('带看保护期:15天').waitFor();
+  await audit.getByRole('button', { name: '请选择置业顾问' }).click();
+  await page.locator('[data-overlay][data-open="true"]').getByText('韩雪', { exact: true }).click();
+  await audit.getByText('13709187788').waitFor();
+  await audit.getByRole('button', { name: '审核通过' }).click();
+  await page.getByText('带看通过成功').waitFor();
+  await audit.waitFor({ state: 'detached' });
+});
+
+test('复访审核 refuses a record with a reason; 订单查询 finds a report and shows its revisits', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInAsStaff(page);
+  await openTool(page, '复访审核');
+  const list = page.getByTestId('revisit-audit-list');
+  await list.getByTestId('audit-card').filter({ hasText: '8832' }).click();
+  const detail = page.getByTestId('revisit-audit-detail');
+  const pending = detail.getByTestId('revisit-entry').filter({ hasText: '待审核' });
+  await pending.waitFor();
+  assert.equal(await detail.getByTestId('revisit-entry').count(), 2);
+  await pending.getByRole('button', { name: '审核不通过' }).click();
+  await page.getByText('请输入审核不通过原因').waitFor();
+  await pending.getByLabel('此次审核未通过原因').fill('照片不清晰');
+  await pending.getByRole('button', { name: '审核不通过' }).click();
+  await page.getByText('复访不通过成功').waitFor();
+  await until(async () => (await detail.getByTestId('revisit-entry').count()) === 1, 'the refused record is gone');
+  await page.goBack();
+  await page.goBack();
+
+  await openTool(page, '订单查询');
+  const query = page.getByTestId('order-query-dialog');
+  await query.getByText('查询订单信息').waitFor();
+  await query.getByRole('button', { name: '查询' }).click();
+  await page.getByText('至少输入一个条件').waitFor();
+  await query.getByLabel('请输入报备编号').fill('8832');
+  await query.getByRole('button', { name: '查询' }).click();
+  const card = page.getByTestId('order-result-card');
+  await card.getByText('8832', { exact: true }).waitFor();
+  assert.equal(await card.count(), 1);
+  await card.getByRole('button', { name: '查看详情' }).click();
+  const order = page.getByTestId('order-detail');
+  await order.getByText('订单详情').waitFor();
+  const revisits = order.getByTestId('revisit-block');
+  await revisits.getByText('复访审核状态: 审核通过').waitFor();
+  await revisits.getByText('复访审核状态: 审核未通过').waitFor();
+  assert.equal(await revisits.getByText('项目带看保护期: 15天').count(), 2);
+});

@@ -1,0 +1,105 @@
+// 我的报备 the way a broker opens it from 我的: the pending viewing reward first, then 新房 成交 with
+// its new-deal marker, a deal waiting for its payment slid open to 催款, the search drawer by
+// customer phone, a second-hand report's detail, and the day limit of the range.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, signInToMainPage, swipeOpen, until } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
+
+test('我的报备: reward, 新房 成交 marker, 催款, 查找 by phone, 二手房 detail, the range limit', async () => {
+  const { page } = await newPhonePage(browser);
+  // the new-deal counter counts from 4 days ago
+  await signInToMainPage(page, { 'qch:newHouseHasDealKey': JSON.stringify(Date.now() - 4 * 86_400_000) });
+  await tab(page, '我的').click();
+  const mine = page.getByTestId('mine-page');
+  const section = mine.locator('section').filter({ has: page.locator('h3', { hasText: '我的报备' }) });
+  await section.getByTestId('menu-tile').filter({ hasText: '成交' }).click();
+
+  const records = page.getByTestId('report-records');
+  await records.waitFor();
+  const reward = page.getByTestId('break-through-reward');
+  await reward.getByText('曲江·云境').waitFor();
+  await reward.getByText('已领取').click();
+  await reward.waitFor({ state: 'detached' });
+
+  // 成交 opens on 成交中; 已成交 carries the marker of the new deal
+  const newHouse = records.getByTestId('report-product-0');
+  assert.match(await newHouse.locator('[role="tab"][aria-selected="true"]').first().innerText(), /^成交/);
+  const dealt = newHouse.getByRole('tab', { name: /^已成交/ });
+  await dealt.getByTestId('status-marker').waitFor();
+  assert.match(await dealt.innerText(), /\+1/);
+  await dealt.click();
+  await dealt.getByTestId('status-marker').waitFor({ state: 'detached' });
+  assert.match(await dealt.innerText(), /^已成交\(\d+\)/);
+
+  const list = newHouse.locator('[data-list="0-2-hasDeal"]');
+  const waiting = list.getByTestId('report-record-card').filter({ hasText: '待回款' }).filter({ hasText: '向左滑动,操作更多' }).first();
+  await waiting.waitFor();
+  // a settled deal offers nothing
+  await list.getByTestId('report-record-card').filter({ hasText: /状态\s+佣金到账/ }).first().waitFor();
+  assert.equal(await list.getByTestId('report-record-card').filter({ hasText: /状态\s+佣金到账/ }).first().getByText('向左滑动,操作更多').count(), 0);
+  const { button, shown } = await swipeOpen(page, waiting, '催款');
+  assert.ok(shown, 'the 催款 action slid into view');
+  await button.click();
+  await page.getByText('催款列表').waitFor();
+  await page.goBack();
+  await page.getByText('催款列表').waitFor({ state: 'detached' });
+
+  // 查找 by a customer's phone: the list on screen reloads with fewer cards
+  const before = await list.getByTestId('report-record-card').count();
+  await records.getByRole('button', { name: '查找' }).click();
+  const drawer = page.getByTestId('report-filter');
+  await drawer.getByLabel('客户电话').fill('1365555abc7777');
+  assert.equal(await drawer.getByLabel('客户电话').inputValue(), '13655557777');
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await until(async () => (await list.getByTestId('report-record-card').count()) < before, 'fewer cards');
+  for (const text of await list.getByTestId('report-record-card').allInnerTexts()) assert.match(text, /刘芳/);
+
+  // 二手房 → 报备 → a card → its detail → back
+  await records.getByRole('tab', { name: '二手房' }).click();
+  const secondHand = records.getByTestId('report-product-1');
+  await secondHand.getByRole('tab', { name: '报备' }).click();
+  await drawer.waitFor({ state: 'detached' });
+  // the drawer's phone is still in force; 重置 clears it for this line's lists
+  await records.getByRole('button', { name: '查找' }).click();
+  await page.getByTestId('report-filter').getByRole('button', { name: '重置' }).click();
+  const card = secondHand.locator('[data-list="1-0-"]').getByTestId('report-record-card').first();
+  await card.waitFor();
+  assert.match(await card.innerText(), /报备楼盘/);
+  await card.click();
+  await page.getByTestId('report-detail-page').waitFor();
+  await page.goBack();
+  await page.getByTestId('report-detail-page').waitFor({ state: 'detached' });
+
+  // a range of more than 181 days under 报备: the start a month earlier
+  await secondHand.getByTestId('date-range-bar').getByRole('button').first().click();
+  const month = page.locator('.adm-picker-view-column').nth(1);
+  await month.waitFor();
+  // the sheet slides in first
+  await page.waitForTimeout(600);
+  const box = await month.boundingBox();
+  const x = Math.round(box.x + box.width / 2);
+  let y = Math.round(box.y + box.height / 2);
+  // the finger pulls the month wheel down by one row
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 8; i++) {
+    y += 5;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(400);
+  await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+  await secondHand.getByText('查看', { exact: true }).click();
+  await page.getByText('日期区间不能大于181天').waitFor();
+});

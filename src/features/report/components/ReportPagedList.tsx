@@ -1,0 +1,101 @@
+/**
+ * One list of the report records: the reports of one product line and status group (on 新房 also
+ * one state), 20 a page, the stored copy at once and the fresh answer in its place. It refreshes on
+ * the model's refresh event while it is the list on screen, and when it is shown again after the
+ * range or the filters changed.
+ */
+import { useEffect, useRef } from 'react';
+import { LoadingView } from '@/common/LoadingView';
+import { LoadStatusBody } from '@/common/LoadStatusBody';
+import { NoDataView } from '@/common/NoDataView';
+import { readViewModel } from '@/common/ViewModelProvider';
+import { BaseDataStatus, PullToRefreshList, loadCachedPage, usePagedListBase, type LoadPage } from '@/common/list';
+import { showInfoToast } from '@/common/toast';
+import { maskSecretsInText, RequestLogger } from '@/net/logger';
+import { REPORT_PRODUCT_LINES } from '@/features/report/model/reportLines';
+import { ReportListModel, RefreshEvent } from '@/features/report/model/reportListModel';
+import { loadedWith, readReportPage, reportPageQuery, type ReportListSpec } from '@/features/report/model/reportListQuery';
+import { textOf, type Rec } from '@/features/report/model/reportTexts';
+import { ReportRecordCard } from './ReportRecordCard';
+import styles from './ReportRecords.module.css';
+
+const DAY_MS = 86_400_000;
+
+export interface ReportPagedListProps extends ReportListSpec {
+  /** Whether the list is the one shown. */
+  active: boolean;
+}
+
+export function ReportPagedList({ reportState, newState, productIndex, groupIndex, active }: ReportPagedListProps) {
+  const model = readViewModel(ReportListModel);
+  const line = REPORT_PRODUCT_LINES[productIndex] ?? REPORT_PRODUCT_LINES[0];
+  const spec: ReportListSpec = { reportState: reportState || undefined, newState: newState || undefined, productIndex, groupIndex };
+  const isCurrent = () => model.isCurrentList(productIndex, groupIndex, spec.newState, spec.reportState);
+  /** The query, without its offset, of the last first page. */
+  const loaded = useRef<string | null>(null);
+
+  const load: LoadPage<Rec> = (request) => {
+    if (request.isFirstPage) model.reloadStatistics();
+    const query = reportPageQuery(line, model, spec, request.startIndex);
+    if (request.isFirstPage) loaded.current = loadedWith(query);
+    const started = Date.now();
+    if (line.index === 0) RequestLogger.log(`请求开始时间： ${started}`);
+    return loadCachedPage(request, line.resource, {
+      params: query,
+      maxAge: DAY_MS,
+      minInterval: 10,
+      read: (res) => readReportPage(line, res.data, model.reportId),
+      onCached: (res) => RequestLogger.log(line.index === 0 ? '返回缓存数据' : `返回缓存数据: ${maskSecretsInText(JSON.stringify(res.data))}`),
+      onFresh: () => {
+        if (line.index === 0) RequestLogger.log(`请求结束耗时： ${(Date.now() - started) / 1000}s`);
+        if (request.isFirstPage && isCurrent()) showInfoToast('数据已刷新');
+      },
+      onError: (status) => RequestLogger.log(`请求失败： ${status}`),
+    });
+  };
+  const list = usePagedListBase<Rec>(load, { pageSize: 20 });
+
+  useEffect(
+    () =>
+      model.refreshEvents.on(RefreshEvent, (event) => {
+        if (event.name === 'refresh' && isCurrent()) void list.refresh();
+      }),
+    // the list's identity does not change while it is mounted
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [model, list],
+  );
+
+  // shown again after the range or the filters changed elsewhere: the list loads what is asked now
+  useEffect(() => {
+    if (!active || loaded.current === null) return;
+    if (loaded.current !== loadedWith(reportPageQuery(line, model, spec, 0))) void list.refresh();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active]);
+
+  const afterDetail = () => {
+    void list.refresh();
+    model.reloadStatistics();
+  };
+
+  let body;
+  if (list.items.length === 0 && list.loadStatus === BaseDataStatus.loading) body = <LoadingView itemHeight={150} />;
+  else if (list.items.length === 0 && list.loadStatus === BaseDataStatus.error)
+    body = <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.refresh()}>{() => null}</LoadStatusBody>;
+  else
+    body = (
+      <PullToRefreshList list={list}>
+        {list.items.length === 0 ? (
+          <NoDataView />
+        ) : (
+          list.items.map((record, i) => (
+            <ReportRecordCard key={`${textOf(record['id'])}-${i}`} record={record} productLine={line.label} userId={model.userId} isTurnover={model.isTurnover} onRefresh={afterDetail} />
+          ))
+        )}
+      </PullToRefreshList>
+    );
+  return (
+    <div className={styles.listBox} data-testid="report-paged-list" data-list={`${productIndex}-${groupIndex}-${spec.newState ?? ''}`}>
+      {body}
+    </div>
+  );
+}

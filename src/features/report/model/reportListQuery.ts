@@ -1,0 +1,76 @@
+/** The query of one page of a report records list, and how a page lands in the list. */
+import { startOfDayMillis } from '@/common/dates';
+import type { ReportProductLine } from './reportLines';
+import type { ReportListModel } from './reportListModel';
+
+/** One list of the report records: its group ("report", "takeLook", "deal"; none for 全部) and, on 新房, its state. */
+export interface ReportListSpec {
+  reportState?: string;
+  newState?: string;
+  productIndex: number;
+  groupIndex: number;
+}
+
+type Filters = Pick<ReportListModel, 'dateCreatedStart' | 'dateCreatedEnd' | 'productNameFilter' | 'customerNameFilter' | 'customerContactFilter' | 'itemId' | 'userId' | 'isTurnover'>;
+
+const text = (v: string | undefined) => v ?? '';
+
+/** The query keys in the order the backend reads them; `offset` is the number of entries held. */
+export function reportPageQuery(line: ReportProductLine, model: Filters, list: ReportListSpec, offset: number): Record<string, string | number | boolean> {
+  const hasRange = model.dateCreatedStart !== '' && model.dateCreatedEnd !== '';
+  const start = hasRange ? startOfDayMillis(model.dateCreatedStart) : '';
+  const end = hasRange ? startOfDayMillis(model.dateCreatedEnd) : '';
+  const grouped = !!list.reportState;
+  const query: Record<string, string | number | boolean> = { offset, max: 20 };
+  if (line.index === 0) {
+    query['reportState'] = '';
+    query['createdTimeStart'] = grouped ? start : '';
+    query['createdTimeEnd'] = grouped ? end : '';
+    query[line.nameKey] = text(model.productNameFilter);
+    query['customerName'] = text(model.customerNameFilter);
+    query['customerContact'] = text(model.customerContactFilter);
+    query[line.itemIdKey] = text(model.itemId);
+    query['newState'] = text(list.newState);
+  } else {
+    query['reportState'] = text(list.reportState);
+    query['dateCreatedStart'] = grouped ? '' : start;
+    query['dateCreatedEnd'] = grouped ? '' : end;
+    query['reportStateDateStart'] = grouped ? start : '';
+    query['reportStateDateEnd'] = grouped ? end : '';
+    query[line.nameKey] = text(model.productNameFilter);
+    query['customerName'] = text(model.customerNameFilter);
+    query['customerContact'] = text(model.customerContactFilter);
+    query[line.itemIdKey] = text(model.itemId);
+  }
+  if (model.userId !== undefined) query['userId'] = model.userId;
+  else if (model.isTurnover !== undefined) query['isTurnover'] = model.isTurnover;
+  return query;
+}
+
+/** What a list loaded with: its query without the offset. A list shown again with other values refreshes. */
+export function loadedWith(query: Record<string, unknown>): string {
+  const { offset: _offset, ...rest } = query;
+  return JSON.stringify(rest);
+}
+
+export interface ReportPage {
+  items: Record<string, unknown>[];
+  /** The total; none when the answer holds no list. */
+  totalCount?: number;
+}
+
+/**
+ * The entries of one answer. With a single report asked for, only that entry is kept and the total
+ * is what was kept, so the list does not page on for entries it will never show.
+ */
+export function readReportPage(line: ReportProductLine, data: Record<string, unknown>, reportId: string | undefined): ReportPage {
+  const raw = data[line.listKey];
+  if (!Array.isArray(raw)) return { items: [] };
+  const entries = raw.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && !Array.isArray(e));
+  if (reportId !== undefined) {
+    const kept = entries.filter((e) => String(e['id']) === reportId);
+    return { items: kept, totalCount: kept.length };
+  }
+  const count = Number(data[line.countKey]);
+  return { items: entries, totalCount: Number.isFinite(count) ? count : undefined };
+}

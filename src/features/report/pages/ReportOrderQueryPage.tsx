@@ -1,0 +1,103 @@
+/**
+ * "订单查询": report orders found by number, project, customer phone or broker phone; each opens
+ * its detail. The query dialog opens over the page when it opens and keeps the last query's texts.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { showBoxDialog, useDialogClose } from '@/common/dialogs';
+import { showErrorToast } from '@/common/toast';
+import { useScreen } from '@/navigation/NavigatorView';
+import { CustomerServiceList } from '@/features/report/components/CustomerServiceList';
+import { ReportOrderSummary } from '@/features/report/components/AuditViews';
+import { EMPTY_ORDER_QUERY, hasOrderCondition, orderQuery, type OrderQueryFields } from '@/features/report/model/customerService';
+import { useCustomerServiceList } from '@/features/report/model/useCustomerServiceList';
+import { textOf, type Rec } from '@/features/report/model/reportTexts';
+import styles from '@/features/report/components/Audit.module.css';
+
+const FIELDS: readonly { key: keyof OrderQueryFields; hint: string; digits?: boolean; phonePad?: boolean }[] = [
+  { key: 'id', hint: '请输入报备编号', phonePad: true },
+  { key: 'houseName', hint: '请输入楼盘名称' },
+  { key: 'customerContact', hint: '请输入客户电话', phonePad: true, digits: true },
+  { key: 'userContact', hint: '请输入管家电话', phonePad: true, digits: true },
+];
+
+function ReportOrderQueryDialog({ fields }: { fields: { current: OrderQueryFields } }) {
+  const close = useDialogClose<boolean>();
+  const [, rebuild] = useState(0);
+  const query = () => {
+    if (!hasOrderCondition(fields.current)) {
+      showErrorToast('至少输入一个条件');
+      return;
+    }
+    close(true);
+  };
+  return (
+    <div className={styles.form} data-testid="order-query-dialog">
+      <h2>查询订单信息</h2>
+      {FIELDS.map((f) => (
+        <input
+          key={f.key}
+          aria-label={f.hint}
+          placeholder={f.hint}
+          inputMode={f.phonePad ? 'tel' : 'text'}
+          value={fields.current[f.key]}
+          onChange={(e) => {
+            fields.current = { ...fields.current, [f.key]: f.digits ? e.target.value.replace(/\D/g, '') : e.target.value };
+            rebuild((n) => n + 1);
+          }}
+        />
+      ))}
+      <div className={styles.buttons}>
+        <button type="button" className={styles.fail} style={{ background: '#999' }} onClick={() => close(false)}>
+          取消
+        </button>
+        <button type="button" className={styles.pass} onClick={query}>
+          查询
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function ReportOrderResultCard({ record }: { record: Rec }) {
+  const screen = useScreen();
+  const open = (
+    <button type="button" className={styles.detailButton} onClick={() => void screen.navigator.push('ReportOrderDetailPage', { report: record })}>
+      查看详情
+    </button>
+  );
+  return (
+    <div className={styles.card} data-testid="order-result-card">
+      <ReportOrderSummary record={record} trailing={open} />
+    </div>
+  );
+}
+
+export default function ReportOrderQueryPage() {
+  const screen = useScreen();
+  const fields = useRef<OrderQueryFields>({ ...EMPTY_ORDER_QUERY });
+  const list = useCustomerServiceList((offset, userId) => orderQuery(offset, userId, fields.current), { autoLoad: false });
+
+  const openDialog = async () => {
+    const asked = await showBoxDialog(<ReportOrderQueryDialog fields={fields} />);
+    if (asked && screen.mounted) void list.refresh();
+  };
+  useEffect(() => {
+    // the dialog comes up over the page once it has drawn
+    const id = requestAnimationFrame(() => void openDialog());
+    return () => cancelAnimationFrame(id);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const action = (
+    <button type="button" className={styles.action} onClick={() => void openDialog()}>
+      查询
+    </button>
+  );
+  return (
+    <CustomerServiceList list={list} title="订单查询" actions={action} count={list.items.length} testId="order-query-page">
+      {list.items.map((r, i) => (
+        <ReportOrderResultCard key={`${textOf(r['id'])}-${i}`} record={r} />
+      ))}
+    </CustomerServiceList>
+  );
+}

@@ -1,0 +1,102 @@
+/**
+ * "我的报备" (or "<name>的报备"): the broker's reports of the seven product lines, by status group,
+ * with statistics over a date range and a search drawer. On opening it shows the pending
+ * break-through viewing rewards one at a time.
+ */
+import { useEffect, useState } from 'react';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { ViewModelProvider, readViewModel } from '@/common/ViewModelProvider';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { useAppState } from '@/session/appState';
+import { loadViewingRewards, showViewingRewards } from '@/features/campaign';
+import { ReportFilterPage, type ReportFilterResult } from '@/features/report/components/ReportFilterPage';
+import { ReportStatisticsHeader } from '@/features/report/components/ReportStatisticsHeader';
+import { REPORT_PRODUCT_LINES } from '@/features/report/model/reportLines';
+import { ReportListModel, type ReportRecordListArgs } from '@/features/report/model/reportListModel';
+import styles from '@/features/report/components/ReportRecords.module.css';
+
+/** The page title: "我的报备", or the name before "的报备". */
+export function reportRecordsTitle(displayName: string | undefined): string {
+  return displayName ? `${displayName}的报备` : '我的报备';
+}
+
+/** Copies the drawer's texts into the filters and asks the list on screen to refresh. */
+export function applyFilter(model: ReportListModel, result: ReportFilterResult): void {
+  model.productNameFilter = result.prodactName || undefined;
+  model.customerNameFilter = result.customerName || undefined;
+  model.customerContactFilter = result.customerContact || undefined;
+  model.announceRefresh();
+}
+
+function MyReportsPage() {
+  const model = readViewModel(ReportListModel);
+  const appState = useAppState();
+  const screen = useScreen();
+  const [productIndex, setProductIndex] = useState(model.productIndex);
+  const [drawer, setDrawer] = useState(false);
+
+  useEffect(() => {
+    if (appState.isReserveBroker) return;
+    let shown = true;
+    void (async () => {
+      const list = await loadViewingRewards();
+      if (shown && list.length > 0) await showViewingRewards(list, { isShown: () => shown && screen.mounted });
+    })();
+    return () => {
+      shown = false;
+    };
+    // once per opening of the page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isProductTabDisabled = (label: string) => label !== model.productName && model.isSingleTarget;
+  const tapProduct = (i: number) => {
+    if (isProductTabDisabled(REPORT_PRODUCT_LINES[i].label)) return;
+    model.selectProduct(i);
+    setProductIndex(i);
+  };
+
+  return (
+    <div className={styles.page} data-testid="report-records">
+      <DefaultAppBar
+        title={reportRecordsTitle(model.displayName)}
+        actions={
+          <button type="button" className={styles.search} onClick={() => setDrawer(true)}>
+            查找
+          </button>
+        }
+      />
+      {!model.isSingleTarget && (
+        <div className={styles.products} role="tablist">
+          {REPORT_PRODUCT_LINES.map((line, i) => {
+            const look = line.label === model.productName ? styles.productOn : isProductTabDisabled(line.label) ? styles.productOff : '';
+            return (
+              <button key={line.label} type="button" role="tab" aria-selected={i === productIndex} className={`${styles.product} ${look}`} onClick={() => tapProduct(i)}>
+                <img src={assetUrl(line.tabIcon)} alt="" />
+                {line.label}
+              </button>
+            );
+          })}
+        </div>
+      )}
+      {REPORT_PRODUCT_LINES.map((line, i) => (
+        <KeepAliveWrapper key={line.label} active={i === productIndex}>
+          <ReportStatisticsHeader productIndex={i} active={i === productIndex} />
+        </KeepAliveWrapper>
+      ))}
+      <ReportFilterPage open={drawer} onClose={() => setDrawer(false)} onApply={(result) => applyFilter(model, result)} />
+    </div>
+  );
+}
+
+export default function ReportRecordListPage({ args }: ScreenProps<ReportRecordListArgs | undefined>) {
+  const [model] = useState(() => new ReportListModel(args ?? {}));
+  return (
+    <ViewModelProvider create={() => model}>
+      <MyReportsPage />
+    </ViewModelProvider>
+  );
+}

@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import { currentToast } from '@/common/toast';
+import { registerRoute } from '@/navigation/routeTable';
+import { getResponseCache } from '@/net/responseCache';
+import { provideAppState } from '@/session/appState';
+import { SuggestionTextField } from '@/features/report/components/SuggestionTextField';
+import { loadToolkitImages } from './ReportAuditListPage';
+
+const click = (el: Element) => act(async () => void fireEvent.click(el));
+const requests = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path === path);
+const STAFF = { id: 61, userid: 10171, name: '孙倩' };
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  demoRequestLog.length = 0;
+  registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>工具</div> }) });
+});
+
+async function openOver(route: string, args: unknown) {
+  const nav = await renderRoute('OpenerStandIn');
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = nav.push(route, args);
+  });
+  await waitFor(() => expect(document.querySelector(`[data-route="${route}"] [data-testid]`)).toBeTruthy());
+  await settle();
+  return { nav, result };
+}
+
+const report = (id: number, extra: Record<string, unknown> = {}) => ({ id, reportHouse: { id: 12, name: '高新·玖著' }, reportUser: { displayName: '演示经纪人', userTag: 'KZB' }, reportCustomer: { name: '王建国', sex: 'man', contact: '13912345678' }, ...extra });
+
+describe('the audit lists', () => {
+  it('without a customer-service record a list asks nothing and shows no data', async () => {
+    await renderRoute('ReportAuditListPage');
+    await settle();
+    expect(requests('GET', 'getCustomerServiceReportList')).toHaveLength(0);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('a staff member sees the reports waiting in "submitReport", 10 a page from the number held', async () => {
+    provideAppState().customerServiceInfo = STAFF;
+    await renderRoute('ReportAuditListPage');
+    await waitFor(() => expect(screen.getAllByTestId('audit-card').length).toBeGreaterThan(0));
+    expect(Object.fromEntries(requests('GET', 'getCustomerServiceReportList')[0].query)).toEqual({ offset: '0', max: '10', userId: '10171', reportState: 'submitReport' });
+    expect(screen.getAllByText('待审核').length).toBe(screen.getAllByTestId('audit-card').length);
+  });
+
+  it('the toolkit answers, which carry developer logins, never reach the response cache', async () => {
+    expect(await loadToolkitImages(12)).toHaveLength(2);
+    expect(await loadToolkitImages(12)).toHaveLength(2);
+    expect(requests('GET', 'customerServiceTool')).toHaveLength(2);
+    expect(getResponseCache().memory.size).toBe(0);
+  });
+});
+
+describe('ReportAuditDetailPage', () => {
+  it('passes with the handed-over images after an upload that sends nothing, and closes with true', async () => {
+    const { result } = await openOver('ReportAuditDetailPage', { report: report(8820), images: ['https://img.example/code.png'] });
+    expect(screen.queryByText('KZB')).toBeNull();
+    await click(screen.getByRole('button', { name: '审核通过' }));
+    await expect(result).resolves.toBe(true);
+    expect(JSON.parse(requests('POST', 'reportHasReport')[0].body)).toEqual({ reportId: 8820, reportAuditPassImageList: ['https://img.example/code.png'] });
+    expect(currentToast()?.text).toBe('报备通过成功');
+  });
+
+  it('a refusal needs its reason; an answer without "id" closes with false', async () => {
+    const { result } = await openOver('ReportAuditDetailPage', { report: report(1) });
+    await click(screen.getByRole('button', { name: '审核不通过' }));
+    expect(currentToast()?.text).toBe('请输入审核不通过原因');
+    expect(requests('POST', 'auditNotPass')).toHaveLength(0);
+    fireEvent.change(screen.getByLabelText('审核不通过原因'), { target: { value: '无效报备' } });
+    await click(screen.getByRole('button', { name: '审核不通过' }));
+    await expect(result).resolves.toBe(false);
+    expect(JSON.parse(requests('POST', 'auditNotPass')[0].body)).toEqual({ reportId: 1, notPassReason: '无效报备' });
+    expect(currentToast()?.text).toBe('报备不通过失败');
+  });
+});
+
+describe('ViewingAuditDetailPage', () => {
+  it('without a protection period the expiry is now, and a pass is refused without a request', async () => {
+    await openOver('ViewingAuditDetailPage', { report: report(8830) });
+    await new Promise((r) => setTimeout(r, 5));
+    await click(screen.getByRole('button', { name: '审核通过' }));
+    expect(currentToast()?.text).toBe('带看到期时间不得小于当前时间！');
+    expect(requests('POST', 'reportHasTakeLook')).toHaveLength(0);
+  });
+});
+
+describe('ReportOrderDetailPage', () => {
+  it('shows the superiors, "-" for missing ones, the subscription time only after the deal, and the revisit states', async () => {
+    await openOver('ReportOrderDetailPage', {
+      report: report(8832, { reportState: 'x', viceSuperiorHighUser: { displayName: '王副经理', username: '139' }, hasDealTime: null, subscriptionTime: '2026-12-01 10:00:00', reportHouse: { id: 12, name: '高新·玖著', takeLookProtectExpect: 15 } }),
+    });
+    const page = document.querySelector('[data-testid="order-detail"]') as HTMLElement;
+    expect(within(page).getByText('王副经理')).toBeTruthy();
+    expect(within(page).getByText('上级经理:').nextSibling?.textContent).toBe('-');
+    expect(within(page).getByTestId('order-state').textContent).toBe('');
+    expect(within(page).getByText(/^认购时间:/).textContent).toBe('认购时间:');
+    const block = await within(page).findByTestId('revisit-block');
+    expect(within(block).getByText('复访审核状态: 审核通过')).toBeTruthy();
+    expect(within(block).getByText('复访审核状态: 待审核')).toBeTruthy();
+    expect(within(block).getAllByText('项目带看保护期: 15天')).toHaveLength(2);
+  });
+});
+
+describe('SuggestionTextField', () => {
+  it('opens one panel 600 ms after the focus, joins taken options, refuses a contained one, closes on an outside tap', async () => {
+    const seen: string[] = [];
+    const options = ['已报备', '系统审核通过30分钟后带看', '进门报合作平台', '有效报备！务必拍摄三方正脸水印照片'];
+    const { render } = await import('@testing-library/react');
+    render(
+      <>
+        <SuggestionTextField hint="审核通过原因" options={options} onChanged={(t) => seen.push(t)} />
+        <SuggestionTextField hint="其他" options={options.slice(0, 3)} onChanged={() => undefined} />
+      </>,
+    );
+    const field = screen.getByLabelText('审核通过原因') as HTMLInputElement;
+    act(() => field.focus());
+    expect(screen.queryByTestId('suggestion-panel')).toBeNull();
+    const panel = await screen.findByTestId('suggestion-panel', {}, { timeout: 1500 });
+    expect(within(panel).getByText('更')).toBeTruthy();
+    await click(within(panel).getByText('已报备'));
+    expect(field.value).toBe('已报备');
+    await waitFor(() => expect(screen.queryByTestId('suggestion-panel')).toBeNull());
+
+    act(() => field.focus());
+    await click(within(await screen.findByTestId('suggestion-panel', {}, { timeout: 1500 })).getByText('系统审核通过30分钟后带看'));
+    act(() => field.focus());
+    await click(within(await screen.findByTestId('suggestion-panel', {}, { timeout: 1500 })).getByText('已报备'));
+    expect(currentToast()?.text).toBe('已包含此选项');
+    expect(seen).toEqual(['已报备', '已报备,系统审核通过30分钟后带看']);
+
+    const other = screen.getByLabelText('其他') as HTMLInputElement;
+    act(() => other.focus());
+    await waitFor(() => expect(screen.getAllByTestId('suggestion-panel')).toHaveLength(1), { timeout: 1500 });
+    await waitFor(() => expect(within(screen.getByTestId('suggestion-panel')).queryByText('更')).toBeNull(), { timeout: 1500 });
+    await click(screen.getByTestId('suggestion-layer'));
+    await waitFor(() => expect(screen.queryByTestId('suggestion-panel')).toBeNull());
+    expect(field.value).toBe('已报备,系统审核通过30分钟后带看');
+  });
+});
