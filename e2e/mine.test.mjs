@@ -110,8 +110,10 @@ test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级
   assert.equal(await settings.getByText('推送通知设置').count(), 0);
   assert.equal(await settings.getByText('账户注销或删除').count(), 0);
   await settings.getByRole('button', { name: '退出登录' }).click();
-  await page.getByRole('dialog').getByText('是否退出该账号？').waitFor();
-  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  // the cache dialog may still be closing: tap the logout question's own button
+  const logoutDialog = page.getByRole('dialog').filter({ hasText: '是否退出该账号？' });
+  await logoutDialog.waitFor();
+  await logoutDialog.getByRole('button', { name: '确认' }).click();
   await page.getByTestId('login-page').waitFor();
   assert.equal(await page.locator('[data-route]').count(), 1);
   // the session is gone: a reload starts at the login page again
