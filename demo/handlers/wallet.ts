@@ -66,7 +66,7 @@ function freshFixture(now = Date.now()): Fixture {
   for (let i = 0; i < 12; i++) rows.push(commissionRow(id++, i + 3, now, true));
   for (let i = 0; i < 6; i++) {
     const frozen = commissionRow(id++, i, now, i % 2 === 1);
-    frozen['type'] = String(frozen['type']).replace(/Commission$/, 'CommissionFreeze');
+    frozen['type'] = `${String(frozen['type'])}Freeze`;
     frozen['message'] = `冻结中：${String(frozen['message'])}`;
     rows.push(frozen);
   }
@@ -96,7 +96,7 @@ function freshFixture(now = Date.now()): Fixture {
 
 /** Which row types a query type lists. */
 function typesOf(queryType: string): (type: string) => boolean {
-  const commission = (t: string) => /^(commission|[a-z]+Commission)$/.test(t) && !/TeamCommission$/.test(t) && t !== 'teamCommission';
+  const commission = (t: string) => /^(commission|[a-zA-Z]+Commission)$/.test(t) && !/TeamCommission$/.test(t) && t !== 'teamCommission';
   const team = (t: string) => t === 'teamCommission' || /TeamCommission$/.test(t);
   switch (queryType) {
     case 'commission':
@@ -134,7 +134,7 @@ function withdrawalState(row: Rec, state: string): boolean {
   const deal = String(report?.['dealAfterState'] ?? '');
   switch (state) {
     case 'canWithdrawal':
-      return left(row) > 0.01 && (!report || ['onTheAccount', 'settled', 'partOnTheAccount'].includes(deal));
+      return left(row) > 0.01 && (!report || ['onTheAccount', 'settled'].includes(deal));
     case 'receivableIn':
       return !!row['report'] && (row['report'] as Rec)['isCanApplyMat'] === false && !['partOnTheAccount', 'onTheAccount', 'settled'].includes(deal);
     case 'partWithdrawal':

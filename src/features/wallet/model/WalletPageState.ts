@@ -12,7 +12,7 @@ import { encodeTextBase64, getCommissionTotal, getWallet, postMiningQiv } from '
 import { decodeJson } from '@/net/http';
 import { showBottomActionSheet } from '@/common/dialogs';
 import { pickDay } from '@/common/pickers/pickers';
-import { loadCachedPage, OffsetPagedListBase, type PageRequest } from '@/common/list';
+import { loadCachedPage, OffsetPagedListBase, type PageRequest, type PagedListView } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showAgreementExpiredDialog } from '@/common/reasonDialogs/reasonDialogs';
 import { showBottomToast, showErrorToastKeepCurrent } from '@/common/toast';
@@ -116,6 +116,18 @@ export class WalletPageState {
   }
   get mounted(): boolean {
     return this.list.mounted;
+  }
+
+  /** What the pull-to-refresh list runs: a pull-down is `refreshChangeLogs`, which clears the filters. */
+  get listView(): PagedListView {
+    const list = this.list;
+    return {
+      loadStatus: list.loadStatus,
+      refreshController: list.refreshController,
+      refreshGeneration: list.refreshGeneration,
+      refresh: () => this.refreshChangeLogs(),
+      loadMore: () => list.loadMore(),
+    };
   }
 
   update(change?: () => void): void {

@@ -105,7 +105,7 @@ export default function WalletPage({ args }: { args?: { onGoToMine?: () => void 
       <div className={styles.listBox} ref={listBox}>
         {state.showsTotals && <TotalsLine state={state} />}
         <div className={styles.listScroll} data-wallet-scroll>
-          <PullToRefreshList list={state.list}>
+          <PullToRefreshList list={state.listView}>
             <Rows state={state} />
           </PullToRefreshList>
         </div>
