@@ -298,7 +298,10 @@ export class WalletPageState {
   // ---- wallet, price, personal record ----
 
   async loadWallet(): Promise<void> {
-    const id = (await getStoredWalletId()) ?? asMap(this.personalInfo?.['wallet'])?.['id'];
+    const stored = await getStoredWalletId();
+    // without a stored id the personal record names the wallet
+    if (!stored && !this.personalInfo) await this.loadPersonalInfo();
+    const id = stored || asMap(this.personalInfo?.['wallet'])?.['id'];
     if (id === undefined || id === null || id === '') return;
     const body = await getWallet(String(id));
     if (!body) return;
