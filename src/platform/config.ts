@@ -70,6 +70,8 @@ export interface Settings {
   miniProgramCodeHost: string;
   /** The address prefix of the messaging platform's articles (the toolkit's link tiles). */
   articleAddressPrefix: string;
+  /** The prefix of a WeChat contact-card link (the QR code of a personal WeChat card). */
+  weChatContactCardPrefix: string;
 }
 
 export const settings: Settings = {
@@ -108,4 +110,5 @@ export const settings: Settings = {
   // the backend relays the code requests; the demo backend answers them
   miniProgramCodeHost: read('VITE_MINI_PROGRAM_CODE_HOST', '/pzt_backend/api/wxcode-relay'),
   articleAddressPrefix: read('VITE_ARTICLE_ADDRESS_PREFIX', 'https://mp.weixin.qq.com/'),
+  weChatContactCardPrefix: read('VITE_WECHAT_CONTACT_CARD_PREFIX', 'https://u.wechat.com/'),
 };

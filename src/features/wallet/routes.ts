@@ -12,6 +12,9 @@ const routes: RouteMap = {
   BankCardAccountPage: () => import('@/features/wallet/pages/BankCardAccountPage'),
   WalletPasswordSetupPage: () => import('@/features/wallet/pages/WalletPasswordSetupPage'),
   CooperationAgreementPage: () => import('@/features/wallet/pages/CooperationAgreementPage'),
+  IdCardPhotoPage: () => import('@/features/wallet/pages/IdCardPhotoPage'),
+  WeChatCardUploadPage: () => import('@/features/wallet/pages/WeChatCardUploadPage'),
+  ContractPreviewPage: () => import('@/features/wallet/pages/ContractPreviewPage'),
 };
 
 export default routes;
