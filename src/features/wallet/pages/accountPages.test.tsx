@@ -1,22 +1,18 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoState } from '../../../../demo/index';
 import { demoMineState } from '../../../../demo/handlers/mine';
 import { demoFetch } from '../../../../demo/testFetch';
-import { freshClientOnDemo } from '@/test/appHarness';
+import { freshClientOnDemo, openOverBase as openOver } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { grantingPermissions } from '@/test/voiceHarness';
-import { LoadingHost, openLoadingDialogs } from '@/common/loadingOverlay';
-import { ToastHost } from '@/common/toast';
-import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
-import { NavigatorView } from '@/navigation/NavigatorView';
-import { registerRoutes } from '@/navigation/routeTable';
+import { openLoadingDialogs } from '@/common/loadingOverlay';
+import type { AppNavigator } from '@/navigation/navigator';
 import { setClipboardFacility, webClipboardFacility } from '@/platform/clipboard';
 import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
 import { setPermissionFacility, webPermissionFacility } from '@/platform/permissions';
 import { setStoredPhone } from '@/net/preferences';
 import { provideAppState } from '@/session/appState';
-import routes from '../routes';
 
 vi.mock('@/common/qr/decodeQr', () => ({ decodeQrFromImage: vi.fn(), decodeQrFrame: vi.fn() }));
 const { decodeQrFromImage } = await import('@/common/qr/decodeQr');
@@ -40,27 +36,19 @@ function recordFetch(override?: (url: URL, init?: RequestInit) => Response | nul
   return (path: string, method?: string) => sent.filter((s) => s.path === path && (!method || s.method === method));
 }
 
-async function openOverBase(name: string, args?: unknown): Promise<AppNavigator & { closed?: Promise<unknown> }> {
-  cleanup();
-  registerRoutes({ ...routes, WalletTestBase: async () => ({ default: () => <div>base screen</div> }) });
-  const nav = resetNavigatorForTest();
-  render(
-    <>
-      <NavigatorView navigator={nav} />
-      <LoadingHost />
-      <ToastHost />
-    </>,
-  );
-  await act(async () => nav.reset('WalletTestBase'));
-  await screen.findByText('base screen');
-  let closed: Promise<unknown> | undefined;
-  await act(async () => {
-    closed = nav.push(name, args);
-  });
+/** The route over a base screen; `closed` is the value it closes with. */
+async function openOverBase(name: string, args?: unknown): Promise<AppNavigator & { closed: Promise<unknown> }> {
+  const { nav, closed } = await openOver(name, args);
   return Object.assign(nav, { closed });
 }
 
 const fill = (name: string, value: string) => fireEvent.change(document.querySelector(`input[name="${name}"]`)!, { target: { value } });
+function fillBankCard(account: string) {
+  fill('name', '张三');
+  fill('account', account);
+  fill('bankName', '工商银行');
+  fill('openingBank', '高新支行');
+}
 const broker = () => demoState.users.find((u) => u.userId === 10001)!;
 const topRoute = (nav: AppNavigator) => nav.top?.name;
 
@@ -82,13 +70,10 @@ describe('payout account forms and pages', () => {
     const onSaved = vi.fn();
     const nav = await openOverBase('BankCardAccountFormPage', { mode: 'set', onSaved });
     await screen.findByText('设置银行卡收款');
-    fill('name', '张三');
-    fill('account', '6222021234567890');
-    fill('bankName', '工商银行');
-    fill('openingBank', '高新支行');
+    fillBankCard('6222021234567890');
     fireEvent.click(screen.getByText('确认'));
     await screen.findByText('设置成功');
-    expect(topRoute(nav)).toBe('WalletTestBase');
+    expect(topRoute(nav)).toBe('TestBaseScreen');
     expect(onSaved).toHaveBeenCalledTimes(1);
     expect(sent('threeFactorVerify')[0].body).toEqual({ realName: '', idCard: '', cardNo: '6222021234567890' });
     expect(sent('collectionWay', 'POST')[0].body).toEqual({ collectionWay: 'bankCardPay', name: '张三', account: '6222021234567890', imageUrl: '', bankName: '工商银行', openingBank: '高新支行' });
@@ -110,10 +95,7 @@ describe('payout account forms and pages', () => {
     const sent = recordFetch((url) => (unreadable && url.pathname.endsWith('/threeFactorVerify') ? new Response('<html>', { status: 200 }) : null));
     await openOverBase('BankCardAccountFormPage', { mode: 'set' });
     await screen.findByText('设置银行卡收款');
-    fill('name', '张三');
-    fill('account', '6222000000123456');
-    fill('bankName', '工商银行');
-    fill('openingBank', '高新支行');
+    fillBankCard('6222000000123456');
     fireEvent.click(screen.getByText('确认'));
     await screen.findByText('银行卡号与持卡人身份信息不一致');
     fill('account', '6222021234567890');
@@ -129,10 +111,7 @@ describe('payout account forms and pages', () => {
     const sent = recordFetch();
     await openOverBase('BankCardAccountFormPage', { mode: 'set' });
     await screen.findByText('设置银行卡收款');
-    fill('name', '张三');
-    fill('account', '6222000000123456');
-    fill('bankName', '工商银行');
-    fill('openingBank', '高新支行');
+    fillBankCard('6222000000123456');
     fireEvent.click(screen.getByText('确认'));
     await screen.findByText('设置成功');
     expect(sent('threeFactorVerify')).toHaveLength(0);
@@ -207,7 +186,7 @@ describe('WalletPasswordSetupPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await screen.findByText('设置交易密码成功');
     expect(onDone).toHaveBeenCalledTimes(1);
-    expect(topRoute(nav)).toBe('WalletTestBase');
+    expect(topRoute(nav)).toBe('TestBaseScreen');
     expect(sent('settingWalletPassword').at(-1)?.body).toEqual({ walletPassword: 'abcdef', code: '123456' });
   });
 
