@@ -276,3 +276,58 @@ describe('ContractPreviewPage', () => {
     expect((await screen.findAllByText('合同加载失败!')).length).toBeGreaterThan(0);
   });
 });
+
+describe('IdCardPhotoPage', () => {
+  const stored = {
+    idCardName: '王五',
+    idCardNo: '11010519491231002X',
+    idCardPositiveImg: 'https://oss.test/front.png',
+    idCardNegativeImg: 'https://oss.test/back.png',
+    certificateImage: 'https://oss.test/head.png',
+    // the profile audit has ended: the values may change
+    certificateAuditState: 2,
+  };
+
+  it('in production: a refused identity stops, a number on record for another broker is "身份证信息已存在", else it saves after the confirmation', async () => {
+    Object.assign(broker().profile, stored);
+    demoState.users.find((u) => u.userId !== 10001)!.profile['idCardNo'] = '110105194912310038';
+    await provideAppState().fillFromPersonalInfo({ refresh: true });
+    const sent = recordFetch();
+    await openOverBase('IdCardPhotoPage');
+    await screen.findByText('实名信息');
+    expect((document.querySelector('input[name="idCardNo"]') as HTMLInputElement).value).toBe('11010519491231002X');
+
+    fill('idCardName', '李四');
+    fireEvent.click(screen.getByText('提交'));
+    await screen.findByText('身份证信息：姓名与身份证号不一致');
+    expect(sent('updatePersonalInfo')).toHaveLength(0);
+
+    fill('idCardName', '王五');
+    fill('idCardNo', '110105194912310038');
+    fireEvent.click(screen.getByText('提交'));
+    fireEvent.click(await screen.findByText('确认'));
+    await screen.findByText('身份证信息已存在');
+
+    fill('idCardNo', '11010519491231002x');
+    fireEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(screen.getAllByText('确认').length).toBeGreaterThan(0));
+    fireEvent.click(screen.getAllByText('确认').at(-1)!);
+    await screen.findByText('修改实名信息成功');
+    expect(sent('updatePersonalInfo', 'PUT').at(-1)?.body).toEqual({
+      certificateImage: stored.certificateImage,
+      idCardPositiveImg: stored.idCardPositiveImg,
+      idCardNegativeImg: stored.idCardNegativeImg,
+      idCardNo: '11010519491231002x',
+      idCardName: '王五',
+    });
+  });
+
+  it('while the profile is audited nothing is checked or sent', async () => {
+    provideAppState().certificateAuditState = 3;
+    const sent = recordFetch();
+    await openOverBase('IdCardPhotoPage');
+    fireEvent.click(await screen.findByText('提交'));
+    await screen.findByText('管家资料正在审核中,暂不允许修改。');
+    expect(sent('idCardVerify')).toHaveLength(0);
+  });
+});
