@@ -67,6 +67,8 @@ describe('tabs', () => {
   });
 
   it('the wallet page switches to "我的" without the refresh and the prize check of a tap', async () => {
+    await openMain();
+    // over the registered wallet page
     registerRoute('WalletPage', {
       load: async () => ({
         default: ({ args }: { args: { onGoToMine: () => void } }) => (
@@ -76,7 +78,6 @@ describe('tabs', () => {
         ),
       }),
     });
-    await openMain();
     fireEvent.click(tabButton('钱包'));
     const go = await screen.findByText('去我的');
     await settle();
@@ -90,6 +91,8 @@ describe('tabs', () => {
 
   it('without a wallet password "钱包" opens the password set-up; once done, the next "钱包" checks the prize', async () => {
     profile()['isSettingWalletPassword'] = false;
+    const nav = await openMain();
+    // over the registered set-up page
     registerRoute('WalletPasswordSetupPage', {
       load: async () => ({
         default: ({ args }: { args: { onDone: () => void } }) => {
@@ -102,7 +105,6 @@ describe('tabs', () => {
         },
       }),
     });
-    const nav = await openMain();
     fireEvent.click(tabButton('钱包'));
     fireEvent.click(await screen.findByText('设置完成'));
     await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['MainTabPage']));

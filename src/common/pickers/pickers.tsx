@@ -127,8 +127,14 @@ export function pickDateTimeWithinYear(now = new Date()): Promise<Date | null> {
   return pickDay({ min: now, max: new Date(now.getTime() + YEAR_MS), current: now }, 'minute');
 }
 
-/** A day between `min` and `max` on the wheels, starting at `current`; null when cancelled or dismissed. */
-export function pickDay({ min, max, current }: { min: Date; max: Date; current: Date }, precision: 'day' | 'minute' = 'day'): Promise<Date | null> {
+/**
+ * A day (or a moment to the minute) between `min` and `max` on the wheels, starting at `current`;
+ * null when cancelled or dismissed. `theme` is a class for the picker's look (colours of its texts).
+ */
+export function pickDay(
+  { min, max, current, theme }: { min: Date; max: Date; current: Date; theme?: string },
+  precision: 'day' | 'minute' = 'day',
+): Promise<Date | null> {
   return presentOverlay<Date>(
     ({ visible, close, afterClose }) => (
       <DatePicker
@@ -141,7 +147,7 @@ export function pickDay({ min, max, current }: { min: Date; max: Date; current: 
         onConfirm={(d) => close(d)}
         onClose={() => close(null)}
         afterClose={afterClose}
-        className={styles.datePicker}
+        className={theme ? `${styles.datePicker} ${theme}` : styles.datePicker}
       />
     ),
     { back: 'close' },

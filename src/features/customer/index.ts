@@ -35,7 +35,5 @@ export {
   sexCode,
   sexLabel,
 } from '@/features/customer/model/customerForm';
-// one write at a time under a "请稍等" that cannot be dismissed (the demand lists and forms use it too)
-export { useSaveOnce, type SaveOnce } from '@/features/customer/model/useSaveOnce';
 // the 11-digit account lookup of one broker (the viewing-help demand form's designated recipient)
 export { showAccountLookupDialog, type AccountLookupOptions, type AccountLookupResult, type FoundBroker } from '@/features/customer/components/AccountLookupDialog';

@@ -10,7 +10,7 @@ import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { showErrorToast } from '@/common/toast';
-import { useSaveOnce } from '@/features/customer';
+import { useSaveOnce } from '@/common/useSaveOnce';
 import { appendPersons, chipName, demandToast, type DemandToastKind } from '@/features/demand/model/demandForm';
 import { loadDemandFormSettings, type DemandFormKind, type DemandFormSettings } from '@/features/demand/model/demandSettings';
 import styles from './DemandFormParts.module.css';

@@ -13,7 +13,7 @@ import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
-import { useSaveOnce } from '@/features/customer';
+import { useSaveOnce } from '@/common/useSaveOnce';
 import {
   ACTION_LABELS,
   actionMessage,
