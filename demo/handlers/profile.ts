@@ -201,7 +201,9 @@ route('POST', 'idCardVerify', (req) => {
   if (!userOf(req.headers)) return json({}, 401);
   const { realName, idCard } = body(req);
   // the number belongs to whoever registered it first: a record of it under another name is a mismatch
-  const matches = ![...freshMembers(), ...demoState.users.map((u) => u.profile)].some((m) => m['idCardNo'] === idCard && m['idCardName'] !== realName);
+  const matches = ![...freshMembers(), ...demoState.users.map((u) => u.profile)].some(
+    (m) => m['idCardNo'] === idCard && Boolean(m['idCardName']) && m['idCardName'] !== realName,
+  );
   return json({ data: matches ? { code: '0000', message: '认证一致' } : { code: '0001', message: '姓名与身份证号不一致' } });
 });
 

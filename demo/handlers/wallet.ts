@@ -367,13 +367,7 @@ route('POST', 'threeFactorVerify', (req) => {
   return json({ data: { code: '0000', message: '认证通过' } });
 });
 
-route('POST', 'idCardVerify', (req) => {
-  if (!userOf(req.headers)) return unauthorized();
-  const b = body(req);
-  // the demo's registry knows one mismatching pair
-  if (String(b['realName'] ?? '') === '李四') return json({ data: { code: '1001', message: '姓名与身份证号不一致' } });
-  return json({ data: { code: '0000', message: '一致' } });
-});
+// "idCardVerify" is answered by profile.ts: a number on record under another name is a mismatch
 
 // an identity card already recorded for another broker
 route(
