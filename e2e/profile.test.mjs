@@ -16,7 +16,7 @@ after(async () => {
 const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const WECHAT_CARD = 'https://u.wechat.com/EDemoBrokerQch001';
 
-test('修改个人信息: name, region and WeChat card, one update for a double tap, the new name on the header card', async (t) => {
+test('修改个人信息: name, region and WeChat card, one update for a double tap, the new name on the header card', async () => {
   const { page } = await newPhonePage(browser);
   const updates = [];
   page.on('request', (req) => {
@@ -40,20 +40,17 @@ test('修改个人信息: name, region and WeChat card, one update for a double 
   for (const area of ['陕西省', '西安市', '雁塔区']) await picker.getByRole('button', { name: area, exact: true }).click();
   await until(async () => (await editor.getByTestId('region').innerText()) === '陕西省 西安市 雁塔区', 'the picked region');
 
-  await t.test('微信名片 opens the WeChat card upload page; its QR comes back into the row', async (sub) => {
-    await editor.getByRole('button', { name: '微信名片' }).click();
-    const notice = page.getByText('功能开发中');
-    const opened = page.locator('[data-route="WeChatCardUploadPage"]');
-    await until(async () => (await notice.count()) > 0 || (await opened.count()) > 0, 'the upload page or its notice');
-    if ((await opened.count()) === 0) {
-      sub.skip('the WeChat card upload page is not in this build yet');
-      return;
-    }
-    const chooser = page.waitForEvent('filechooser');
-    await opened.getByText(/上传|选择/).first().click();
-    await (await chooser).setFiles({ name: 'wechat-card.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(WECHAT_CARD, { width: 320 }) });
-    await editor.locator(`[data-qr-text="${WECHAT_CARD}"]`).waitFor();
-  });
+  // 微信名片: the upload page reads the card's QR code from a picture; its link comes back into the row
+  await editor.getByRole('button', { name: '微信名片' }).click();
+  const uploader = page.locator('[data-route="WeChatCardUploadPage"]');
+  await uploader.getByTestId('wechat-card-upload').waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await uploader.getByRole('button', { name: '选择图片' }).click();
+  await (await chooser).setFiles({ name: 'wechat-card.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(WECHAT_CARD, { width: 320 }) });
+  await uploader.getByRole('img', { name: '微信名片' }).waitFor();
+  await uploader.getByRole('button', { name: '上传', exact: true }).click();
+  await page.getByText('上传微信名片成功').waitFor();
+  await editor.locator(`[data-qr-text="${WECHAT_CARD}"]`).waitFor();
 
   const before = updates.length;
   await editor.getByRole('button', { name: '保存', exact: true }).dblclick();
