@@ -28,6 +28,7 @@ import './handlers/mapsearch.ts';
 // asked first for the overseas areas and projects and this week's listings; other queries pass on
 import './handlers/houselists.ts';
 import './handlers/learning.ts';
+import './handlers/wallet.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';

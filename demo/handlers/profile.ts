@@ -150,10 +150,14 @@ route('PUT', 'updatePersonalInfo', (req) => {
   return json(user.profile);
 });
 
+/** The department whose e-contract switch is off (the wallet's agreement account 13800000151). */
+export const CONTRACT_SWITCH_OFF_DEPT = 3;
+
 route('GET', 'getSettingByDeptId', (req) =>
   userOf(req.headers)
     ? json({
         deptId: Number(req.query.get('deptId') ?? 0),
+        electronicContractSwitch: Number(req.query.get('deptId') ?? 0) !== CONTRACT_SWITCH_OFF_DEPT,
         commissionCoefficient: '35',
         hkCommissionCoefficient: '40',
         silverCommissionCoefficient: '45',

@@ -200,6 +200,15 @@ export function decodeBase64Text(text: string): string | null {
 }
 
 /**
+ * A receiving address: each UTF-16 code unit of the text as one byte, in standard Base64 ("=" fill,
+ * no line breaks). Null for a text with a code unit above 255, which is no byte: no address is made.
+ */
+export function encodeTextBase64(text: string): string | null {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 255) return null;
+  return btoa(text);
+}
+
+/**
  * Transfers points to another user. A receiver text longer than 11 characters is a QR payload and
  * is decoded first; when it is not Base64 nothing is sent and the result is null. 200 done,
  * 204 wrong password, 205 too few points.

@@ -16,8 +16,8 @@ import {
 import { getDataDictionary, getDataDictionaryURLRegister } from '@/api/dictionary';
 import { bodyOf } from '@/api/common';
 import { brokerRoleTitle } from './roles';
+import { agreementLapsed, serverMoment } from './cooperationAgreement';
 import { RequestLogger } from '@/net/logger';
-import { tryParseDateTime } from '@/net/dateTime';
 import { setStoredCity, setStoredWalletId } from '@/net/preferences';
 
 type Json = Record<string, unknown>;
@@ -377,13 +377,9 @@ export class AppState {
   }
 
   async needsCooperationAgreement(): Promise<boolean> {
-    const moment = (value: unknown) => (typeof value === 'string' ? tryParseDateTime(value)?.getTime() : undefined);
-    const now = moment(await getCurrentTime());
+    const now = serverMoment(await getCurrentTime());
     if (this.isReserveBroker) return false;
-    // an expiry that is no date ("2027-02-30") counts as none, never as the day it would roll over to
-    const expiry = moment(this.userInfo['cooperationAgreementExpireDate']);
-    if (this.userInfo['cooperationAgreementImgs'] && expiry !== undefined && now !== undefined && expiry >= now) return false;
-    return true;
+    return agreementLapsed(this.userInfo, now);
   }
 
   /**

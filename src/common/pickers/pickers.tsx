@@ -122,8 +122,11 @@ export function pickDateWithinYear(now = new Date()): Promise<Date | null> {
   return pickDay({ min: now, max: new Date(now.getTime() + YEAR_MS), current: now });
 }
 
-/** A day between `min` and `max` on the wheels, starting at `current`; null when cancelled or dismissed. */
-export function pickDay({ min, max, current }: { min: Date; max: Date; current: Date }): Promise<Date | null> {
+/**
+ * A day between `min` and `max` on the wheels, starting at `current`; null when cancelled or
+ * dismissed. `theme` is a class for the picker's look (colours of its texts).
+ */
+export function pickDay({ min, max, current, theme }: { min: Date; max: Date; current: Date; theme?: string }): Promise<Date | null> {
   return presentOverlay<Date>(
     ({ visible, close, afterClose }) => (
       <DatePicker
@@ -136,7 +139,7 @@ export function pickDay({ min, max, current }: { min: Date; max: Date; current: 
         onConfirm={(d) => close(d)}
         onClose={() => close(null)}
         afterClose={afterClose}
-        className={styles.datePicker}
+        className={theme ? `${styles.datePicker} ${theme}` : styles.datePicker}
       />
     ),
     { back: 'close' },

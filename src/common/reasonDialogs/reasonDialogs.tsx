@@ -102,21 +102,21 @@ export function showServiceRatingDialog(): Promise<RatingResult | null> {
 
 // ---- agreement expired ----
 
-function AgreementExpiredBox({ partner }: { partner: Json | undefined }) {
+function AgreementExpiredBox({ partner, contractSwitchOn }: { partner: Json | undefined; contractSwitchOn: boolean }) {
   const close = useDialogClose<boolean>();
   const name = text(partner?.['displayName']) || '-';
   const phone = text(partner?.['username']) || '-';
   return (
     <div className={styles.card} style={{ minHeight: 'calc(var(--screen-width) * 0.4)' }}>
       <h2 className={styles.title}>协议已过期</h2>
-      <p className={styles.message}>{`请联系上级合伙人${name},电话${phone}.签署管家协议`}</p>
+      <p className={styles.message}>{contractSwitchOn ? `请联系上级合伙人${name},电话${phone}.签署管家协议` : '管家协议信息验证失败，请前往完善'}</p>
       <Buttons
         left={{ text: '取消', onClick: () => close(false) }}
         right={{
-          text: '电话联系',
+          text: contractSwitchOn ? '电话联系' : '点击前往',
           onClick: () => {
             close(true);
-            if (partner && text(partner['username'])) void callPhoneNumber(text(partner['username']));
+            if (contractSwitchOn && partner && text(partner['username'])) void callPhoneNumber(text(partner['username']));
           },
         }}
       />
@@ -124,10 +124,14 @@ function AgreementExpiredBox({ partner }: { partner: Json | undefined }) {
   );
 }
 
-/** Tells that the broker agreement has expired; "电话联系" (true) dials the superior partner. */
-export function showAgreementExpiredDialog(): Promise<boolean | null> {
+/**
+ * Tells that the broker agreement has expired. With the department's e-contract switch on (the
+ * default) "电话联系" (true) dials the superior partner; with it off the broker is sent to complete
+ * the agreement, and "点击前往" answers true for the caller to open the agreement page.
+ */
+export function showAgreementExpiredDialog(options: { contractSwitchOn?: boolean } = {}): Promise<boolean | null> {
   const partner = provideAppState().superiorPartner;
-  return presentCenteredBox<boolean>(<AgreementExpiredBox partner={partner} />, { back: 'close', outsideTap: 'close' });
+  return presentCenteredBox<boolean>(<AgreementExpiredBox partner={partner} contractSwitchOn={options.contractSwitchOn ?? true} />, { back: 'close', outsideTap: 'close' });
 }
 
 // ---- share type ----

@@ -30,7 +30,7 @@ import {
   type CardMenuItem,
   type PartTimeRow,
 } from '@/features/customer/model/partTimeCustomers';
-import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import { useSaveOnce } from '@/common/useSaveOnce';
 import { CoWorkerActionMenu, type ActionMenuItem } from './ActionMenu';
 import styles from './CoWorkerCustomerCard.module.css';
 

@@ -38,7 +38,7 @@ import {
   type RowActionKey,
 } from '@/features/customer/model/customerListTab';
 import { recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
-import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import { useSaveOnce } from '@/common/useSaveOnce';
 import { showAccountLookupDialog } from './AccountLookupDialog';
 import styles from './CustomerListTab.module.css';
 

@@ -10,7 +10,7 @@ import { showChoiceInputDialog, showRecordInputDialog } from '@/common/dialogs';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { recordText, type CustomerRecord } from './customerRecord';
 import { shownContact } from './customerListTab';
-import type { SaveOnce } from './useSaveOnce';
+import type { SaveOnce } from '@/common/useSaveOnce';
 
 export interface OwnerLook {
   label: string;

@@ -11,7 +11,7 @@ import { showErrorToast, showInfoToast } from '@/common/toast';
 import { showAccountLookupDialog } from '@/features/customer/components/AccountLookupDialog';
 import { recordText } from '@/features/customer/model/customerRecord';
 import { COMMISSION_RATIOS, workLevelOf } from '@/features/customer/model/partTimeCustomers';
-import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import { useSaveOnce } from '@/common/useSaveOnce';
 import styles from './CoWorkerListPage.module.css';
 
 type CoWorkerRow = Record<string, unknown>;

@@ -26,7 +26,7 @@ import {
 } from '@/features/customer/model/customerDetail';
 import { dayText } from '@/features/customer/model/customerListTab';
 import { asCustomerRecord, recordText, type CustomerDetailArgs, type CustomerRecord } from '@/features/customer/model/customerRecord';
-import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import { useSaveOnce } from '@/common/useSaveOnce';
 import { useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
 import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
 import styles from './CustomerDetailPage.module.css';

@@ -14,7 +14,7 @@ import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, SexR
 import { CUSTOMER_WRITE_FAILED } from '@/common/customerWriteStatus';
 import { UPLOAD_FAILED, customerBody, sexLabel, updateOutcome, type OptionChoices, type PurchaseIntent } from '@/features/customer/model/customerForm';
 import { asCustomerRecord, isHiddenContact, recordText, type CustomerEditArgs, type CustomerRecord } from '@/features/customer/model/customerRecord';
-import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import { useSaveOnce } from '@/common/useSaveOnce';
 import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
 import styles from './CustomerEditPage.module.css';
 

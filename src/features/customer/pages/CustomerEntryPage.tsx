@@ -18,7 +18,7 @@ import { digitsOnly } from '@/common/validation';
 import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, SaveButton, SexRow, TextInput, VoiceNoteRow } from '@/features/customer/components/CustomerFormParts';
 import { useEntryProfile } from '@/features/customer/model/useEntryProfile';
 import { NEW_CUSTOMER_EXTRAS, NO_PURCHASE_INTENT, UPLOAD_FAILED, checkEntry, customerBody, entryOutcome, type PurchaseIntent } from '@/features/customer/model/customerForm';
-import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import { useSaveOnce } from '@/common/useSaveOnce';
 import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
 import styles from './CustomerEntryPage.module.css';
 

@@ -8,7 +8,7 @@ import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { addFollowUpRecord, type FollowUpRecord } from '@/features/customer/model/customerDetail';
 import { recordText, type FollowUpListArgs } from '@/features/customer/model/customerRecord';
-import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import { useSaveOnce } from '@/common/useSaveOnce';
 import styles from './CustomerFollowUpListPage.module.css';
 
 /** "客户跟进记录": the follow-up records of one customer, in the backend's order; "添加" writes one. */

@@ -20,7 +20,7 @@ import {
   type MatchingForm,
 } from '@/features/customer/model/matchingRequest';
 import { asCustomerRecord, recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
-import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import { useSaveOnce } from '@/common/useSaveOnce';
 import styles from './MatchingRequestPage.module.css';
 
 const INTRO =

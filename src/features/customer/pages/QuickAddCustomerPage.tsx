@@ -9,7 +9,7 @@ import { showErrorToast, showInfoToast } from '@/common/toast';
 import { digitsOnly } from '@/common/validation';
 import { CustomerFormScaffold, FormRow, FormSection, SaveButton, SexRow, TextInput } from '@/features/customer/components/CustomerFormParts';
 import { quickAddOutcome } from '@/features/customer/model/customerForm';
-import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import { useSaveOnce } from '@/common/useSaveOnce';
 import { useEntryProfile } from '@/features/customer/model/useEntryProfile';
 
 /** "批量录入客户": name, sex and full number, one customer after another. */

@@ -20,7 +20,7 @@ import {
 import { dayText } from '@/features/customer/model/customerListTab';
 import { recordText, type TurnoverCustomerDetailArgs } from '@/features/customer/model/customerRecord';
 import { useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
-import { useSaveOnce } from '@/features/customer/model/useSaveOnce';
+import { useSaveOnce } from '@/common/useSaveOnce';
 import styles from './CustomerDetailPage.module.css';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';

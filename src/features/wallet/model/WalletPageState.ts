@@ -1,0 +1,536 @@
+/**
+ * The state of the wallet tab: the selected balance card, the earnings view, the tab of each tab
+ * set, the change-log type, the filters, the wallet record and today's QIV price, over an offset
+ * list base that pages the change log of the selected type through the cached GET.
+ *
+ * Every selection of another type starts a new refresh of the base, which drops whatever answers
+ * of the previous type are still on their way (later pages too), and empties the rows, so a card
+ * never shows another type's rows.
+ */
+import { getSetting, getCurrentTime, getPersonalInfo, getSettingByDeptId } from '@/api/profile';
+import { encodeTextBase64, getCommissionTotal, getWallet, postMiningQiv } from '@/api/wallet';
+import { decodeJson } from '@/net/http';
+import { showBottomActionSheet } from '@/common/dialogs';
+import { pickDay } from '@/common/pickers/pickers';
+import { loadCachedPage, OffsetPagedListBase, type PageRequest, type PagedListView } from '@/common/list';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { showAgreementExpiredDialog } from '@/common/reasonDialogs/reasonDialogs';
+import { showBottomToast, showErrorToastKeepCurrent } from '@/common/toast';
+import { formatWithPattern } from '@/common/dates';
+import { removeCachedResponse } from '@/net/responseCache';
+import { getStoredPhone, getStoredWalletId } from '@/net/preferences';
+import type { AppNavigator } from '@/navigation/navigator';
+import type { AppState } from '@/session/appState';
+import { needsCooperationAgreement, serverMoment } from '@/session/cooperationAgreement';
+import { amountText } from './amounts';
+import { labelChangeLogs, type ChangeLogRow } from './changeLogTypes';
+import { RESETS_TO_COMMISSION, withdrawalTarget, type WithdrawalTarget } from './commissionRows';
+import { dayOfLabel, dayRange, endOfDay, startOfDay, YEAR_MS } from './dayRange';
+import { DateTimePickerTheme } from './pickerTheme';
+import { showMiningFailedDialog, showMiningSuccessDialog } from '../components/MiningDialogs';
+
+export type WalletCard = 'pointsCard' | 'qivCard' | 'earningsCard';
+export type EarningsView = 'frozenView' | 'withdrawableView' | 'lockUpView' | 'withdrawnView';
+export type TabSetName = 'pointsTabs' | 'qivTabs' | 'frozenTabs' | 'withdrawableTabs' | 'lockUpTabs';
+
+type Json = Record<string, unknown>;
+
+/** The tab sets: each tab's title and the change-log type it lists. */
+export const TAB_SETS: Readonly<Record<TabSetName, readonly (readonly [string, string])[]>> = {
+  pointsTabs: [['收款', 'collection'], ['转账', 'transfer'], ['交易', 'trade'], ['贡献', 'reward']],
+  qivTabs: [['权益', 'mining'], ['其他', 'partnerQIV']],
+  frozenTabs: [['佣金收入', 'commissionFreeze'], ['团队提成', 'teamCommissionFreeze'], ['管理分红', 'partnerAndRecommendRewardFreeze']],
+  withdrawableTabs: [['佣金收入', 'commission'], ['团队提成', 'teamCommission'], ['管理分红', 'partnerAndRecommendRewardCanWithdrawal'], ['解锁提现', 'commissionUnlock']],
+  lockUpTabs: [['锁仓', 'lockUp'], ['解锁', 'lockUpUnlock']],
+};
+
+const VIEW_TABS: Record<EarningsView, TabSetName | null> = {
+  frozenView: 'frozenTabs',
+  withdrawableView: 'withdrawableTabs',
+  lockUpView: 'lockUpTabs',
+  withdrawnView: null,
+};
+
+/** The withdrawal-state filter: entry, "withdrawalType", "isCanApplyMat". */
+export const WITHDRAWAL_STATE_FILTERS: readonly (readonly [string, string, string])[] = [
+  ['所有', '', ''],
+  ['可提现（佣金到账/结清/未提现金额大于0）', 'canWithdrawal', ''],
+  ['回款中(新房)', 'receivableIn', ''],
+  ['部分提现', 'partWithdrawal', ''],
+  ['已提现', 'hasWithdrawal', ''],
+  ['可垫佣', '', 'true'],
+];
+
+export const START_LABEL = '开始时间';
+export const END_LABEL = '结束时间';
+const DAY_PATTERN = 'yyyy-MM-dd';
+
+const asMap = (v: unknown): Json | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined);
+const positive = (v: unknown) => amountText(v) !== '' && Number(v) > 0;
+
+export class WalletPageState {
+  readonly list: OffsetPagedListBase<ChangeLogRow>;
+  selectedCard: WalletCard = 'pointsCard';
+  earningsView: EarningsView = 'frozenView';
+  changeLogType = 'collection';
+  readonly pageSize = 10;
+  tabIndex: Record<TabSetName, number> = { pointsTabs: 0, qivTabs: 0, frozenTabs: 0, withdrawableTabs: 0, lockUpTabs: 0 };
+  commissionTotals: Json | undefined = {};
+  withdrawalTypeFilter = '';
+  canApplyMatFilter = '';
+  dateCreatedStart = '';
+  dateCreatedEnd = '';
+  startDateLabel = START_LABEL;
+  endDateLabel = END_LABEL;
+  wallet: Json | undefined = undefined;
+  qivBalanceText = '';
+  totalMinedQivText = '';
+  /** Today's QIV price as it came (a number or a decimal text). */
+  qivPrice: unknown = 0;
+  personalInfo: Json | null = null;
+  /** Set by the page: brings the list back to its top. */
+  scrollToTop: (() => void) | null = null;
+
+  private started = false;
+  private selectionSerial = 0;
+  private agreementRunning: Promise<boolean> | null = null;
+  private mining = false;
+
+  constructor(
+    readonly appState: AppState,
+    readonly navigator: AppNavigator,
+    private readonly goToMine: () => void,
+  ) {
+    this.list = new OffsetPagedListBase<ChangeLogRow>((request) => this.loadChangeLogPage(request));
+  }
+
+  // the list base holds the paging: its cursor, rows and total are the wallet's
+  get offset(): number {
+    return this.list.offset;
+  }
+  get changeLogs(): readonly ChangeLogRow[] {
+    return this.list.items;
+  }
+  get totalCount(): number {
+    return this.list.count;
+  }
+  get mounted(): boolean {
+    return this.list.mounted;
+  }
+
+  /** What the pull-to-refresh list runs: a pull-down is `refreshChangeLogs`, which clears the filters. */
+  get listView(): PagedListView {
+    const list = this.list;
+    return {
+      loadStatus: list.loadStatus,
+      refreshController: list.refreshController,
+      refreshGeneration: list.refreshGeneration,
+      refresh: () => this.refreshChangeLogs(),
+      loadMore: () => list.loadMore(),
+    };
+  }
+
+  update(change?: () => void): void {
+    this.list.safeSetState(change);
+  }
+
+  /** The first loads; run once, however often the page's effects run. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.refreshChangeLogs();
+    void this.loadWallet();
+    void this.loadQivPrice();
+    void this.loadPersonalInfo();
+  }
+
+  // ---- what is shown ----
+
+  /** The tab set shown under the cards, if any. */
+  get shownTabSet(): TabSetName | null {
+    if (this.selectedCard === 'pointsCard') return 'pointsTabs';
+    if (this.selectedCard === 'qivCard') return 'qivTabs';
+    return VIEW_TABS[this.earningsView];
+  }
+
+  /** The totals line and the filter bar: the earnings card's frozen and withdrawable views, but not on 管理分红. */
+  get showsTotals(): boolean {
+    if (this.selectedCard !== 'earningsCard') return false;
+    if (this.earningsView === 'frozenView') return this.tabIndex.frozenTabs !== 2;
+    if (this.earningsView === 'withdrawableView') return this.tabIndex.withdrawableTabs !== 2;
+    return false;
+  }
+
+  /** The tab of the withdrawable view whose rows carry the withdrawal buttons; -1 in other views. */
+  get withdrawableTab(): number {
+    return this.selectedCard === 'earningsCard' && this.earningsView === 'withdrawableView' ? this.tabIndex.withdrawableTabs : -1;
+  }
+
+  // ---- selections ----
+
+  private resetFilters(): void {
+    this.withdrawalTypeFilter = '';
+    this.canApplyMatFilter = '';
+    this.dateCreatedStart = '';
+    this.dateCreatedEnd = '';
+    this.startDateLabel = START_LABEL;
+    this.endDateLabel = END_LABEL;
+  }
+
+  /** A new type: its rows replace the shown ones, never mix with them. */
+  private switchType(type: string): void {
+    if (type !== this.changeLogType) this.list.items = [];
+    this.changeLogType = type;
+  }
+
+  /** A tap on a balance card. With a lapsed agreement only the dialog shows; nothing else changes. */
+  async selectCard(card: WalletCard): Promise<void> {
+    const serial = ++this.selectionSerial;
+    if (await this.agreementBlocks()) return;
+    if (serial !== this.selectionSerial || !this.mounted) return;
+    this.update(() => {
+      this.selectedCard = card;
+      if (card === 'pointsCard') {
+        this.tabIndex.pointsTabs = 0;
+        this.switchType('collection');
+      } else if (card === 'qivCard') {
+        this.tabIndex.qivTabs = 0;
+        this.switchType('mining');
+      } else {
+        this.earningsView = 'frozenView';
+        this.tabIndex.frozenTabs = 0;
+        this.switchType('commissionFreeze');
+      }
+    });
+    void this.loadWallet();
+    void this.refreshChangeLogs();
+  }
+
+  /** A tap on an earnings cell; with a lapsed agreement the view does not change. */
+  async selectEarningsView(view: EarningsView): Promise<void> {
+    const serial = ++this.selectionSerial;
+    if (await this.agreementBlocks()) return;
+    if (serial !== this.selectionSerial || !this.mounted) return;
+    this.update(() => {
+      this.earningsView = view;
+      const set = VIEW_TABS[view];
+      if (set) this.tabIndex[set] = 0;
+      this.switchType(set ? TAB_SETS[set][0][1] : 'withdrawal');
+    });
+    void this.loadWallet();
+    void this.refreshChangeLogs();
+  }
+
+  /** A tap on a tab; tabs run no agreement check. */
+  selectChangeLogTab(set: TabSetName, index: number): void {
+    const tab = TAB_SETS[set][index];
+    if (!tab) return;
+    this.selectionSerial++;
+    this.update(() => {
+      this.tabIndex[set] = index;
+      this.switchType(tab[1]);
+    });
+    if (set === 'frozenTabs' || set === 'withdrawableTabs' || set === 'lockUpTabs') void this.loadPersonalInfo();
+    void this.loadWallet();
+    void this.refreshChangeLogs();
+  }
+
+  // ---- the list ----
+
+  /** Pull-down and every selection: the filters are cleared and the first page loads again. */
+  refreshChangeLogs(): Promise<boolean> {
+    this.update(() => this.resetFilters());
+    this.scrollToTop?.();
+    return this.list.refresh();
+  }
+
+  /** The first page again with the chosen filters (the filter bar). */
+  private reloadFiltered(): Promise<boolean> {
+    this.scrollToTop?.();
+    return this.list.refresh();
+  }
+
+  private async loadChangeLogPage(request: PageRequest<ChangeLogRow>): Promise<void> {
+    const type = this.changeLogType;
+    const params = {
+      type,
+      offset: request.offset,
+      max: request.pageSize,
+      dateCreatedStart: this.dateCreatedStart,
+      dateCreatedEnd: this.dateCreatedEnd,
+      withdrawalType: this.withdrawalTypeFilter,
+      isCanApplyMat: this.canApplyMatFilter,
+    };
+    void showLoading('正在加载', this.list, false);
+    let open = true;
+    const close = () => {
+      if (!open) return;
+      open = false;
+      dismissLoading(this.list);
+    };
+    try {
+      await loadCachedPage(request, 'getChangeLogs', {
+        params,
+        minInterval: 10,
+        read: (res) => {
+          close();
+          const items = labelChangeLogs(res.data['changeLogList']);
+          const count = Number(res.data['changeLogCount']);
+          return request.isFirstPage ? { items, totalCount: Number.isFinite(count) ? count : items.length } : { items };
+        },
+        onError: close,
+      });
+    } finally {
+      // the overlay closes on every end, an answer that never came included
+      close();
+      if (this.changeLogType === type) void this.loadCommissionTotals();
+    }
+  }
+
+  async loadCommissionTotals(): Promise<void> {
+    const type = this.changeLogType;
+    const body = await getCommissionTotal(type, this.offset, this.withdrawalTypeFilter, this.dateCreatedStart, this.dateCreatedEnd, this.canApplyMatFilter);
+    // an answer for a type no longer shown, or a failed one, changes nothing
+    if (!body || type !== this.changeLogType) return;
+    this.update(() => (this.commissionTotals = asMap(body['commissionTotalMap'])));
+  }
+
+  // ---- wallet, price, personal record ----
+
+  async loadWallet(): Promise<void> {
+    const stored = await getStoredWalletId();
+    // without a stored id the personal record names the wallet
+    if (!stored && !this.personalInfo) await this.loadPersonalInfo();
+    const id = stored || asMap(this.personalInfo?.['wallet'])?.['id'];
+    if (id === undefined || id === null || id === '') return;
+    const body = await getWallet(String(id));
+    if (!body) return;
+    this.update(() => {
+      this.wallet = body;
+      this.qivBalanceText = positive(body['qivBalance']) ? amountText(body['qivBalance']) : '0';
+      this.totalMinedQivText = positive(body['totalMiningQIVNumber']) ? amountText(body['totalMiningQIVNumber']) : '0';
+    });
+  }
+
+  async loadQivPrice(): Promise<void> {
+    const settings = await getSetting();
+    if (!settings) return;
+    const manual = settings['onThatDayManualQivPrice'];
+    const price = positive(manual) ? manual : settings['onThatDayAutoQivPrice'];
+    // a record with neither price keeps the one shown
+    if (amountText(price) === '') return;
+    this.update(() => (this.qivPrice = price));
+  }
+
+  async loadPersonalInfo(refresh = false): Promise<void> {
+    const info = await getPersonalInfo(refresh);
+    if (!info) return;
+    this.update(() => (this.personalInfo = info));
+  }
+
+  // ---- the cooperation agreement ----
+
+  /** True when the broker must renew the agreement. */
+  async checkCooperationAgreement(): Promise<boolean> {
+    const [time] = await Promise.all([getCurrentTime(), this.personalInfo ? undefined : this.loadPersonalInfo()]);
+    // without the record there is nothing to judge by: the backend keeps its own rule
+    if (!this.personalInfo) return false;
+    return needsCooperationAgreement(this.personalInfo, serverMoment(time) ?? Date.now());
+  }
+
+  /** Shows the expired-agreement dialog until the agreement is valid or the broker leaves it; true while it is not. */
+  private agreementBlocks(): Promise<boolean> {
+    // one check at a time: a second tap meanwhile waits for the same answer
+    if (!this.agreementRunning) {
+      this.agreementRunning = this.runAgreementCheck().finally(() => {
+        this.agreementRunning = null;
+      });
+    }
+    return this.agreementRunning;
+  }
+
+  private async runAgreementCheck(): Promise<boolean> {
+    while (await this.checkCooperationAgreement()) {
+      if (!this.mounted) return true;
+      const settings = await getSettingByDeptId(this.appState.currentDeptId);
+      const switchOn = String(settings?.['electronicContractSwitch']) === 'true';
+      const go = await showAgreementExpiredDialog({ contractSwitchOn: switchOn });
+      if (!go || switchOn) return true;
+      await this.navigator.push('CooperationAgreementPage');
+      await this.loadPersonalInfo(true);
+    }
+    return false;
+  }
+
+  // ---- the action row of the points card ----
+
+  /** The wallet record, loaded first when it has not arrived yet; undefined when it cannot be had. */
+  private async walletRecord(): Promise<Json | undefined> {
+    if (!this.wallet) await this.loadWallet();
+    return this.wallet;
+  }
+
+  async openUnlock(): Promise<void> {
+    const wallet = await this.walletRecord();
+    if (!wallet) return;
+    void this.navigator.push('ContributionUnlockPage', {
+      notUnlockCanCarryNumber: wallet['notUnlockCanCarryNumber'] ?? 0,
+      rewardNumber: wallet['rewardNumber'] ?? 0,
+      onDone: () => void this.loadWallet(),
+    });
+  }
+
+  async openReceiveCode(): Promise<void> {
+    const phone = await getStoredPhone();
+    if (!phone) return;
+    const receiveAddress = encodeTextBase64(phone);
+    if (receiveAddress === null) return;
+    await this.navigator.push('ReceiveQrCodePage', { receiveAddress });
+    void this.loadWallet();
+  }
+
+  async openTransfer(): Promise<void> {
+    const wallet = await this.walletRecord();
+    if (!wallet) return;
+    await this.navigator.push('PointsTransferPage', { totalRewardNumber: wallet['totalRewardNumber'] ?? 0, rewardNumber: wallet['rewardNumber'] ?? 0 });
+    void this.loadWallet();
+  }
+
+  async openMarket(): Promise<void> {
+    await this.navigator.push('PointsMarketPage', { onGoToMine: () => this.goToMine() });
+    void this.loadWallet();
+  }
+
+  /** 权益: contribution points for QIV; one request at a time. */
+  async mineQiv(): Promise<void> {
+    if (this.mining) return;
+    this.mining = true;
+    let res;
+    try {
+      void showLoading('请稍等', this.list, false);
+      try {
+        res = await postMiningQiv();
+      } finally {
+        dismissLoading(this.list);
+      }
+      if (!this.mounted) return;
+      const status = res?.statusCode;
+      if (status === 200) {
+        if (await showMiningSuccessDialog(asMap(decodeJson(res)) ?? {})) void this.loadWallet();
+      } else if (status === 405) {
+        await showMiningFailedDialog('今日权益已发放完', '明天再来。');
+      } else if (status === 406) {
+        await showMiningFailedDialog('您没有足够的贡献值用于获取权益', '请尽快赚取贡献值');
+      } else {
+        showBottomToast('获取权益失败');
+      }
+    } finally {
+      this.mining = false;
+    }
+  }
+
+  // ---- the filter bar ----
+
+  async pickStartDate(now = new Date()): Promise<void> {
+    const day = await pickDay({ min: new Date(now.getTime() - YEAR_MS), max: now, current: now, theme: DateTimePickerTheme });
+    if (!day) return;
+    this.update(() => {
+      this.startDateLabel = formatWithPattern(day, DAY_PATTERN);
+      this.dateCreatedStart = String(startOfDay(day));
+    });
+  }
+
+  async pickEndDate(now = new Date()): Promise<void> {
+    const start = dayOfLabel(this.startDateLabel);
+    if (this.startDateLabel === START_LABEL || !start) {
+      showErrorToastKeepCurrent('请先选择开始时间！');
+      return;
+    }
+    const day = await pickDay({ min: start, max: now, current: start, theme: DateTimePickerTheme });
+    if (!day) return;
+    this.update(() => {
+      this.endDateLabel = formatWithPattern(day, DAY_PATTERN);
+      this.dateCreatedEnd = String(endOfDay(day));
+    });
+  }
+
+  /** "确定": the rows of the picked days, the earlier day first, whole days. */
+  applyDateRange(): void {
+    const start = dayOfLabel(this.startDateLabel);
+    const end = dayOfLabel(this.endDateLabel);
+    if (this.startDateLabel === START_LABEL || this.endDateLabel === END_LABEL || !start || !end) {
+      showErrorToastKeepCurrent('请选择开始时间和结束时间');
+      return;
+    }
+    const range = dayRange(start, end);
+    this.update(() => {
+      if (range.swapped) [this.startDateLabel, this.endDateLabel] = [this.endDateLabel, this.startDateLabel];
+      this.dateCreatedStart = String(range.start);
+      this.dateCreatedEnd = String(range.end);
+    });
+    void this.loadWallet();
+    void this.reloadFiltered();
+  }
+
+  async showWithdrawalStateSheet(): Promise<void> {
+    const index = await showBottomActionSheet({ items: WITHDRAWAL_STATE_FILTERS.map((f) => f[0]), title: '请选择类型' });
+    if (index !== null) this.applyWithdrawalState(index);
+  }
+
+  applyWithdrawalState(index: number): void {
+    const entry = WITHDRAWAL_STATE_FILTERS[index];
+    if (!entry) return;
+    this.update(() => {
+      this.withdrawalTypeFilter = entry[1];
+      this.canApplyMatFilter = entry[2];
+      this.list.items = [];
+    });
+    void this.reloadFiltered();
+  }
+
+  openBatchWithdrawalList(): void {
+    void this.navigator.push('TeamBatchWithdrawalListPage');
+  }
+
+  // ---- rows ----
+
+  /** What "提现" of a row opens on the current tab; null when it opens nothing (the button is grey). */
+  targetOf(row: ChangeLogRow): WithdrawalTarget | null {
+    const tab = this.withdrawableTab;
+    return tab < 0 ? null : withdrawalTarget(row, tab);
+  }
+
+  /** "提现": opens the row's withdrawal variant, or nothing. */
+  openWithdrawal(row: ChangeLogRow): void {
+    const target = this.targetOf(row);
+    if (!target) return;
+    // the cached page this row came from, as it was when the withdrawal opened
+    const cacheKey = typeof row['qiv_cache_key'] === 'string' ? row['qiv_cache_key'] : null;
+    const { variant, ...extra } = target;
+    void this.navigator.push('WithdrawalPage', {
+      variant,
+      onWalletRefresh: () => void this.loadWallet(),
+      onListRefresh: () => this.reloadAfterWithdrawal(variant, cacheKey),
+      onGoToMine: () => this.goToMine(),
+      notWithdrawalSum: row['notWithdrawalSum'],
+      changeLogId: row['id'],
+      ...extra,
+    });
+  }
+
+  /** After a withdrawal: the filters cleared, the withdrawn row's cached page dropped, the first page again. */
+  reloadAfterWithdrawal(variant: WithdrawalTarget['variant'], cacheKey: string | null): void {
+    this.update(() => {
+      this.resetFilters();
+      if (RESETS_TO_COMMISSION.includes(variant)) this.switchType('commission');
+      // the page the withdrawn row came from is asked afresh, not answered from the cache
+      if (cacheKey) removeCachedResponse(cacheKey);
+      this.list.items = [];
+    });
+    void this.refreshChangeLogs();
+  }
+
+  openWithdrawalDetail(row: ChangeLogRow): void {
+    void this.navigator.push('WithdrawalDetailPage', { changeLogId: row['id'] });
+  }
+}

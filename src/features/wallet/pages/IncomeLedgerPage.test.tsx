@@ -1,0 +1,58 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoFetch } from '../../../../demo/testFetch';
+import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { clearResponseCache } from '@/net/responseCache';
+
+function recordFetch(failChangeLogs: () => boolean) {
+  const seen: URL[] = [];
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input), 'http://localhost');
+    seen.push(url);
+    if (url.pathname.endsWith('/getChangeLogs') && failChangeLogs()) throw new TypeError('Failed to fetch');
+    return demoFetch(input, init);
+  }) as typeof fetch;
+  return (path: string) => seen.filter((u) => u.pathname.endsWith(`/${path}`)).map((u) => Object.fromEntries(u.searchParams));
+}
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  // no page of an earlier case answers from the cache's database
+  clearResponseCache();
+});
+
+describe('IncomeLedgerPage', () => {
+  it('lists a type over a year of whole days, its totals asked with the other date keys', async () => {
+    const queries = recordFetch(() => false);
+    await renderRoute('IncomeLedgerPage');
+    await waitFor(() => expect(screen.getAllByTestId('change-log-row')).toHaveLength(10));
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await tap('团队');
+    await waitFor(() => expect(queries('getChangeLogs').at(-1)?.['type']).toBe('personLedgerTeamCommission'));
+    await screen.findAllByText(/团队成员成交提成/);
+    const list = queries('getChangeLogs').at(-1)!;
+    const totals = queries('getCommissionTotal').at(-1)!;
+    expect(totals).toMatchObject({ type: 'personLedgerTeamCommission', dateCreatedStart: list['newDateCreatedStart'], dateCreatedEnd: list['newDateCreatedEnd'] });
+    const start = new Date(Number(list['newDateCreatedStart']));
+    const end = new Date(Number(list['newDateCreatedEnd']));
+    expect([start.getHours(), start.getMinutes(), end.getHours(), end.getMilliseconds()]).toEqual([0, 0, 23, 999]);
+    await waitFor(() => expect(screen.getByTestId('ledger-totals').textContent).toMatch(/总佣金:[1-9]/));
+  });
+
+  it('a failed first load shows the error view, which can be pulled again', async () => {
+    let fail = true;
+    recordFetch(() => fail);
+    await renderRoute('IncomeLedgerPage');
+    // the verb helper tries a failed exchange again before it gives up
+    await screen.findByText('暂无数据', undefined, { timeout: 4000 });
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(document.querySelector('.adm-pull-to-refresh')?.textContent).toContain('暂无数据');
+    fail = false;
+    // the type filter loads again too
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await tap('全部');
+    await waitFor(() => expect(screen.getAllByTestId('change-log-row').length).toBeGreaterThan(0));
+  }, 10_000);
+});

@@ -1,0 +1,186 @@
+import { useEffect, useRef, useState } from 'react';
+import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
+import { BaseDataStatus, loadCachedPage, PagedListScaffold, PullToRefreshList, usePagedListBase, type PageRequest } from '@/common/list';
+import { LoadingView } from '@/common/LoadingView';
+import { NoDataView } from '@/common/NoDataView';
+import { formatDecimalTrimZeros } from '@/common/decimal';
+import { formatEpochMillis } from '@/common/dates';
+import { pickDay } from '@/common/pickers/pickers';
+import { CachedGet, type CachedResponse } from '@/net/cachedGet';
+import { labelChangeLogs, type ChangeLogRow } from '../model/changeLogTypes';
+import { dayRange, endOfDay, startOfDay, YEAR_MS } from '../model/dayRange';
+import { DateTimePickerTheme } from '../model/pickerTheme';
+import { CommissionRow } from '../components/WalletRows';
+import wallet from '../components/wallet.module.css';
+import styles from './IncomeLedgerPage.module.css';
+
+type Json = Record<string, unknown>;
+
+/** The type filter: entry and the change-log type it lists. */
+export const LEDGER_TYPES: readonly (readonly [string, string])[] = [
+  ['全部', 'personLedger'],
+  ['解锁', 'commissionUnlock'],
+  ['个人', 'personLedgerCommission'],
+  ['团队', 'personLedgerTeamCommission'],
+];
+
+const EARLIEST = () => new Date(2019, 0, 1, 0, 0, 0, 0);
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+interface LedgerQuery {
+  type: string;
+  start: number;
+  end: number;
+}
+
+function initialQuery(now = Date.now()): LedgerQuery {
+  return { type: 'personLedger', start: startOfDay(now - YEAR_MS), end: endOfDay(now + DAY_MS) };
+}
+
+const totalText = (totals: Json | null, key: string) => {
+  const v = totals?.[key];
+  return v === undefined || v === null ? '0' : formatDecimalTrimZeros(String(v), 2);
+};
+
+/** "收入账本": the broker's commission income with its totals, by type and date range. */
+export default function IncomeLedgerPage() {
+  const query = useRef<LedgerQuery>(initialQuery());
+  const [labels, setLabels] = useState(() => ({ start: formatEpochMillis(query.current.start), end: formatEpochMillis(query.current.end) }));
+  const [type, setType] = useState(query.current.type);
+  const [totals, setTotals] = useState<Json | null>(null);
+  const scrollBox = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+
+  const list = usePagedListBase<ChangeLogRow>((request: PageRequest<ChangeLogRow>) => {
+    const q = query.current;
+    return loadCachedPage(request, 'getChangeLogs', {
+      params: { offset: request.startIndex, max: 10, type: q.type, newDateCreatedStart: q.start, newDateCreatedEnd: q.end },
+      minInterval: 60,
+      read: (res) => {
+        const items = labelChangeLogs(res.data['changeLogList']);
+        const count = Number(res.data['changeLogCount']);
+        return request.isFirstPage ? { items, totalCount: Number.isFinite(count) ? count : 0 } : { items };
+      },
+    });
+  });
+
+  const loadTotals = () => {
+    const q = { ...query.current };
+    const apply = (res: CachedResponse) => {
+      // an answer for a type or range no longer chosen is dropped
+      const now = query.current;
+      if (!mounted.current || now.type !== q.type || now.start !== q.start || now.end !== q.end) return;
+      const map = res.data['commissionTotalMap'];
+      setTotals(map && typeof map === 'object' && !Array.isArray(map) ? (map as Json) : null);
+    };
+    void CachedGet(apply, 'getCommissionTotal', { params: { type: q.type, dateCreatedStart: q.start, dateCreatedEnd: q.end }, minInterval: 60, onCache: apply });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    loadTotals();
+    return () => {
+      mounted.current = false;
+    };
+    // the first totals, once: later ones follow a type or range choice
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reload = () => {
+    const scroller = scrollBox.current?.firstElementChild;
+    if (scroller) scroller.scrollTop = 0;
+    list.setLoadStatus(BaseDataStatus.loading);
+    loadTotals();
+    void list.refresh();
+  };
+
+  const applyType = (index: number) => {
+    const entry = LEDGER_TYPES[index];
+    if (!entry) return;
+    query.current = { ...query.current, type: entry[1] };
+    setType(entry[1]);
+    reload();
+  };
+
+  const pickStart = async () => {
+    const now = new Date();
+    const day = await pickDay({ min: EARLIEST(), max: now, current: new Date(Math.min(query.current.start, now.getTime())), theme: DateTimePickerTheme });
+    if (!day || !mounted.current) return;
+    query.current = { ...query.current, start: startOfDay(day) };
+    setLabels((l) => ({ ...l, start: formatEpochMillis(day.getTime()) }));
+  };
+
+  const pickEnd = async () => {
+    const now = new Date();
+    const min = new Date(Math.min(query.current.start, now.getTime()));
+    const day = await pickDay({ min, max: now, current: new Date(Math.min(query.current.end, now.getTime())), theme: DateTimePickerTheme });
+    if (!day || !mounted.current) return;
+    query.current = { ...query.current, end: endOfDay(day) };
+    setLabels((l) => ({ ...l, end: formatEpochMillis(day.getTime()) }));
+  };
+
+  const applyRange = () => {
+    const range = dayRange(query.current.start, query.current.end);
+    query.current = { ...query.current, start: range.start, end: range.end };
+    setLabels({ start: formatEpochMillis(range.start), end: formatEpochMillis(range.end) });
+    reload();
+  };
+
+  const status = list.loadStatus;
+  const body =
+    status === BaseDataStatus.loading ? (
+      <LoadingView itemHeight={110} />
+    ) : (
+      <PullToRefreshList list={list} enablePullUp={list.items.length > 0}>
+        {list.items.length ? list.items.map((row, i) => <CommissionRow key={String(row['id'] ?? i)} row={row} />) : <NoDataView />}
+      </PullToRefreshList>
+    );
+
+  return (
+    <PagedListScaffold list={list} appBarTitle="收入账本" showStatusView={false} testId="income-ledger-page">
+      <div className={styles.page}>
+        <div className={styles.totals} data-testid="ledger-totals">
+          <span>
+            已提现:<b>{totalText(totals, 'hasWithdrawalSum')}</b>
+          </span>
+          <span>
+            未提现:<b>{totalText(totals, 'notWithdrawalSum')}</b>
+          </span>
+          <span>
+            总佣金:<b>{totalText(totals, 'commissionTotal')}</b>
+          </span>
+        </div>
+        <div className={wallet.filterBar}>
+          <span>时间:</span>
+          <button type="button" className={wallet.dateButton} onClick={() => void pickStart()}>
+            {labels.start}
+          </button>
+          <span>至</span>
+          <button type="button" className={wallet.dateButton} onClick={() => void pickEnd()}>
+            {labels.end}
+          </button>
+          <button type="button" className={wallet.confirm} onClick={applyRange}>
+            确定
+          </button>
+          <span className={wallet.filterActions}>
+            <DropdownMenuButton
+              label={<span style={{ color: '#FFFFFF', fontSize: 13 }}>筛选</span>}
+              itemCount={LEDGER_TYPES.length}
+              itemBuilder={(i) => <span style={{ fontWeight: 700, color: LEDGER_TYPES[i][1] === type ? '#177EF5' : '#999999' }}>{LEDGER_TYPES[i][0]}</span>}
+              onSelected={applyType}
+              buttonWidth={56}
+              buttonHeight={26}
+              rowHeight={40}
+              listWidth={80}
+              showIcon={false}
+              animationMs={200}
+            />
+          </span>
+        </div>
+        <div className={styles.list} ref={scrollBox}>
+          {body}
+        </div>
+      </div>
+    </PagedListScaffold>
+  );
+}

@@ -1,0 +1,228 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoState } from '../../../../demo/index';
+import { demoFetch } from '../../../../demo/testFetch';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import { getEnvironmentConfig } from '@/platform/environment';
+import { provideAppState } from '@/session/appState';
+import { registerRoute } from '@/navigation/routeTable';
+import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { PlainRow, type RowKind } from '../components/WalletRows';
+
+type Json = Record<string, unknown>;
+
+/** Requests of the page, and a way to hold the answers of a path until released, or fail them. */
+function controlFetch() {
+  const seen: URL[] = [];
+  const held: { match: (u: URL) => boolean; release: Promise<void> }[] = [];
+  const failing: ((u: URL) => 'network' | number | null)[] = [];
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://localhost');
+    seen.push(url);
+    for (const f of failing) {
+      const how = f(url);
+      if (how === 'network') throw new TypeError('Failed to fetch');
+      if (typeof how === 'number') return new Response('{}', { status: how });
+    }
+    const hold = held.find((h) => h.match(url));
+    if (hold) await hold.release;
+    return demoFetch(input, init);
+  }) as typeof fetch;
+  return {
+    seen,
+    changeLogQueries: () => seen.filter((u) => u.pathname.endsWith('/getChangeLogs')).map((u) => Object.fromEntries(u.searchParams)),
+    hold(match: (u: URL) => boolean): () => void {
+      let release!: () => void;
+      held.push({ match, release: new Promise<void>((r) => (release = r)) });
+      return () => {
+        held.splice(held.findIndex((h) => h.match === match), 1);
+        release();
+      };
+    },
+    fail(f: (u: URL) => 'network' | number | null) {
+      failing.push(f);
+    },
+  };
+}
+
+const isChangeLogs = (type: string, offset = '0') => (u: URL) => u.pathname.endsWith('/getChangeLogs') && u.searchParams.get('type') === type && u.searchParams.get('offset') === offset;
+const profile = () => demoState.users.find((u) => u.userId === 10001)!.profile;
+const rowTexts = () => screen.queryAllByTestId('change-log-row').map((r) => r.textContent ?? '');
+
+async function openWallet() {
+  const net = controlFetch();
+  const nav = await renderRoute('WalletPage', { onGoToMine: () => undefined });
+  await screen.findByText(/收到 13800000001 转入贡献值/);
+  return { net, nav };
+}
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  getEnvironmentConfig().isTestAccount = false;
+});
+
+describe('WalletPage', () => {
+  it('shows each card and view with its tabs, and the totals line and filter bar only where they belong', async () => {
+    await openWallet();
+    const tabs = () => screen.queryAllByRole('tab').map((t) => t.textContent);
+    const totals = () => screen.queryByTestId('wallet-totals')?.textContent ?? null;
+    expect(tabs()).toEqual(['收款', '转账', '交易', '贡献']);
+    expect(totals()).toBeNull();
+
+    fireEvent.click(screen.getByTestId('wallet-card-earningsCard'));
+    await waitFor(() => expect(totals()).toMatch(/^总计:[\d.]+元$/));
+    expect(tabs()).toEqual(['佣金收入', '团队提成', '管理分红']);
+
+    fireEvent.click(screen.getByRole('button', { name: /^解冻/ }));
+    await waitFor(() => expect(totals()).toMatch(/^总计:[\d.]+元已提现:[\d.]+元未提现:[\d.]+元$/));
+    expect(screen.getByTestId('wallet-filter-bar').textContent).toContain('筛选');
+    expect(screen.getByTestId('wallet-filter-bar').textContent).not.toContain('批量提现');
+
+    fireEvent.click(screen.getByRole('tab', { name: '团队提成' }));
+    await waitFor(() => expect(screen.getByTestId('wallet-filter-bar').textContent).toContain('批量提现'));
+
+    fireEvent.click(screen.getByRole('tab', { name: '管理分红' }));
+    await waitFor(() => expect(rowTexts().join()).toContain('管理分红'));
+    expect(totals()).toBeNull();
+    expect(screen.queryByTestId('wallet-filter-bar')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: /^已提现/ }));
+    await waitFor(() => expect(rowTexts().join()).toContain('提现至银行卡'));
+    expect(tabs()).toEqual([]);
+    expect(totals()).toBeNull();
+  });
+
+  it('drops a first page or a later page of a type no longer selected', async () => {
+    const { net } = await openWallet();
+    // a later page of 收款 that answers after the switch to 转账
+    const releaseCollection = net.hold(isChangeLogs('collection', '10'));
+    const releaseTransfer = net.hold(isChangeLogs('transfer'));
+    fireEvent.click(screen.getByRole('tab', { name: '转账' }));
+    // the old type's rows never stand under the new tab
+    await waitFor(() => expect(rowTexts()).toEqual([]));
+    releaseCollection();
+    releaseTransfer();
+    await waitFor(() => expect(rowTexts().join()).toContain('转账给 13800000001'));
+    expect(rowTexts().join()).not.toContain('转入贡献值');
+
+    // a first page of 交易 overtaken by 贡献
+    const releaseTrade = net.hold(isChangeLogs('trade'));
+    fireEvent.click(screen.getByRole('tab', { name: '交易' }));
+    fireEvent.click(screen.getByRole('tab', { name: '贡献' }));
+    await waitFor(() => expect(rowTexts().join()).toContain('每日报备奖励'));
+    releaseTrade();
+    await settle();
+    expect(rowTexts().join()).not.toContain('贡献值市场卖出');
+  });
+
+  it('asks the same page again after a failed load-more, and closes "正在加载" also when no answer comes', async () => {
+    const { net } = await openWallet();
+    fireEvent.click(screen.getByTestId('wallet-card-earningsCard'));
+    fireEvent.click(await screen.findByRole('button', { name: /^解冻/ }));
+    await waitFor(() => expect(rowTexts()).toHaveLength(10));
+    net.fail((u) => (isChangeLogs('commission', '10')(u) ? 'network' : null));
+    fireEvent.click(screen.getByText('上拉加载更多'));
+    await screen.findByText('加载失败，请重试');
+    expect(openLoadingDialogs()).toEqual([]);
+    expect(rowTexts()).toHaveLength(10);
+    const asked = net.changeLogQueries().filter((q) => q.type === 'commission').map((q) => q.offset);
+    expect(asked).toEqual(['0', '10']);
+  });
+
+  it('with a lapsed agreement a card tap only shows the dialog; with the contract switch off it sends the broker to complete it', async () => {
+    profile()['cooperationAgreementExpireDate'] = '2020-01-01 00:00:00';
+    profile()['deptId'] = 3;
+    await provideAppState().fillFromPersonalInfo();
+    await openWallet();
+    const before = rowTexts();
+    fireEvent.click(screen.getByTestId('wallet-card-earningsCard'));
+    await screen.findByText('协议已过期');
+    expect(screen.getByText('管家协议信息验证失败，请前往完善')).toBeTruthy();
+    expect(screen.getByTestId('wallet-card-pointsCard').getAttribute('aria-pressed')).toBe('true');
+    expect(rowTexts()).toEqual(before);
+    expect(screen.queryByTestId('wallet-totals')).toBeNull();
+
+    // the agreement page brings a valid agreement: the earnings card opens
+    registerRoute('CooperationAgreementPage', {
+      load: async () => ({
+        default: () => {
+          profile()['cooperationAgreementExpireDate'] = '2099-01-01 00:00:00';
+          return <p>管家协议</p>;
+        },
+      }),
+    });
+    await act(async () => fireEvent.click(screen.getByText('点击前往')));
+    await screen.findByText('管家协议');
+  });
+
+  it('a reserve broker never sees the agreement dialog', async () => {
+    profile()['role'] = ['ROLE_PREPARE_HK'];
+    profile()['cooperationAgreementExpireDate'] = '2020-01-01 00:00:00';
+    await openWallet();
+    fireEvent.click(screen.getByTestId('wallet-card-earningsCard'));
+    await waitFor(() => expect(screen.queryByTestId('wallet-totals')).not.toBeNull());
+    expect(screen.queryByText('协议已过期')).toBeNull();
+  });
+
+  it('"提现" opens the variant by route; after the withdrawal the filters clear and the cached page is asked afresh', async () => {
+    const opened: Json[] = [];
+    registerRoute('WithdrawalPage', {
+      load: async () => ({
+        default: ({ args }: { args: Json }) => {
+          opened.push(args);
+          return <p>提现页</p>;
+        },
+      }),
+    });
+    const { net, nav } = await openWallet();
+    fireEvent.click(screen.getByTestId('wallet-card-earningsCard'));
+    fireEvent.click(await screen.findByRole('button', { name: /^解冻/ }));
+    await waitFor(() => expect(rowTexts()).toHaveLength(10));
+    const rows = screen.getAllByTestId('change-log-row');
+    const blue = rows.find((r) => within(r).getByText('提现').getAttribute('data-active') === 'true')!;
+    fireEvent.click(within(blue).getByText('提现'));
+    await screen.findByText('提现页');
+    const args = opened[0];
+    expect(Object.keys(args)).toEqual(expect.arrayContaining(['variant', 'onWalletRefresh', 'onListRefresh', 'onGoToMine', 'notWithdrawalSum', 'changeLogId']));
+    await act(async () => nav.pop());
+
+    const asked = net.changeLogQueries().length;
+    await act(async () => (args['onListRefresh'] as () => void)());
+    // within 10 s the page would come from the cache alone: its removal sends the request
+    await waitFor(() => expect(net.changeLogQueries().length).toBe(asked + 1));
+    expect(net.changeLogQueries().at(-1)).toMatchObject({ type: 'commission', offset: '0', withdrawalType: '', dateCreatedStart: '' });
+    await waitFor(() => expect(rowTexts()).toHaveLength(10));
+
+    // a grey button opens nothing
+    const grey = screen.getAllByTestId('change-log-row').find((r) => within(r).getByText('提现').getAttribute('data-active') === 'false');
+    if (grey) {
+      fireEvent.click(within(grey).getByText('提现'));
+      await settle();
+      expect(opened).toHaveLength(1);
+    }
+  });
+
+  it('a test account sees the app bar over no data until its points page is there', async () => {
+    getEnvironmentConfig().isTestAccount = true;
+    await renderRoute('WalletPage', { onGoToMine: () => undefined });
+    expect(await screen.findByText('我的钱包')).toBeTruthy();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('change-log rows of the points, QIV and earnings cards', () => {
+  it.each([
+    ['points', -15, '-15'],
+    ['points', 5, '5'],
+    ['points', 3.456, '3.45'],
+    ['qiv', -15, '0'],
+    ['qiv', 2.35, '2.35Q'],
+    ['earnings', 12.345, '12.34元'],
+    ['earnings', 0, '0'],
+  ] as [RowKind, number, string][])('a %s row of %s shows %s', (kind, amount, text) => {
+    render(<PlainRow row={{ amount, typeStr: '收款' }} kind={kind} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});

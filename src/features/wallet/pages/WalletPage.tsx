@@ -1,0 +1,115 @@
+import { NavBar } from 'antd-mobile';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { PullToRefreshList } from '@/common/list';
+import { NoDataView } from '@/common/NoDataView';
+import { useScreen } from '@/navigation/NavigatorView';
+import { lazyScreen } from '@/navigation/lazyScreen';
+import { useAppState } from '@/session/appState';
+import { getEnvironmentConfig } from '@/platform/environment';
+import { WalletPageState } from '../model/WalletPageState';
+import { ActionRow, BalanceCards, ChangeLogTabs, DateFilterBar, EarningsCells, QivPricePanel, TotalsLine } from '../components/WalletSections';
+import { CommissionRow, PlainRow } from '../components/WalletRows';
+import type { ChangeLogRow } from '../model/changeLogTypes';
+import styles from '../components/wallet.module.css';
+
+function WithdrawButtons({ state, row }: { state: WalletPageState; row: ChangeLogRow }) {
+  const active = state.targetOf(row) !== null;
+  return (
+    <>
+      <button type="button" className={styles.rowButton} onClick={() => state.openWithdrawalDetail(row)}>
+        详情
+      </button>
+      <button type="button" className={`${styles.rowButton} ${active ? '' : styles.rowButtonOff}`} onClick={() => state.openWithdrawal(row)} data-active={active}>
+        提现
+      </button>
+    </>
+  );
+}
+
+function Rows({ state }: { state: WalletPageState }) {
+  const rows = state.changeLogs;
+  if (!rows.length) return <NoDataView />;
+  const withdrawable = state.withdrawableTab >= 0;
+  const kind = state.selectedCard === 'earningsCard' ? 'earnings' : state.selectedCard === 'qivCard' ? 'qiv' : 'points';
+  return (
+    <>
+      {rows.map((row, i) =>
+        withdrawable ? (
+          <CommissionRow key={String(row['id'] ?? i)} row={row} buttons={<WithdrawButtons state={state} row={row} />} />
+        ) : (
+          <PlainRow key={String(row['id'] ?? i)} row={row} kind={kind} />
+        ),
+      )}
+    </>
+  );
+}
+
+/** A test account's wallet tab: the points change log (the app bar over no data until that page is there). */
+function TestAccountWallet() {
+  const Page = lazyScreen('PointsChangeLogPage');
+  if (!Page) {
+    return (
+      <div className={styles.page}>
+        <NavBar back={null}>我的钱包</NavBar>
+        <NoDataView />
+      </div>
+    );
+  }
+  return (
+    <Suspense fallback={null}>
+      <Page args={undefined} />
+    </Suspense>
+  );
+}
+
+/** The 钱包 tab: balances, actions, the change log of the selected card and its filters. */
+export default function WalletPage({ args }: { args?: { onGoToMine?: () => void } }) {
+  const { navigator } = useScreen();
+  const appState = useAppState();
+  const goToMine = useRef(args?.onGoToMine);
+  goToMine.current = args?.onGoToMine;
+  const [state] = useState(() => new WalletPageState(appState, navigator, () => goToMine.current?.()));
+  useSyncExternalStore(
+    (l) => state.list.subscribe(l),
+    () => state.list.getVersion(),
+    () => state.list.getVersion(),
+  );
+  const listBox = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    state.list.attach();
+    state.scrollToTop = () => {
+      const scroller = listBox.current?.querySelector<HTMLElement>('[data-wallet-scroll] > div');
+      if (scroller) scroller.scrollTop = 0;
+    };
+    state.start();
+    return () => {
+      state.list.detach();
+      state.scrollToTop = null;
+    };
+  }, [state]);
+
+  if (getEnvironmentConfig().isTestAccount) return <TestAccountWallet />;
+
+  const set = state.shownTabSet;
+  return (
+    <div className={styles.page} data-testid="wallet-page">
+      <NavBar back={null} className={styles.appBar}>
+        我的钱包
+      </NavBar>
+      <BalanceCards state={state} />
+      {state.selectedCard === 'pointsCard' && <ActionRow state={state} />}
+      {state.selectedCard === 'earningsCard' && <EarningsCells state={state} />}
+      {state.selectedCard === 'qivCard' && <QivPricePanel state={state} />}
+      {set && <ChangeLogTabs state={state} set={set} />}
+      {state.showsTotals && <DateFilterBar state={state} />}
+      <div className={styles.listBox} ref={listBox}>
+        {state.showsTotals && <TotalsLine state={state} />}
+        <div className={styles.listScroll} data-wallet-scroll>
+          <PullToRefreshList list={state.listView}>
+            <Rows state={state} />
+          </PullToRefreshList>
+        </div>
+      </div>
+    </div>
+  );
+}
