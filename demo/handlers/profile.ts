@@ -166,7 +166,6 @@ route('GET', 'getSettingByDeptId', (req) =>
         breakThroughSwitch: true,
         customerServiceContact: '4008601234',
         isOpenPmq: true,
-        electronicContractSwitch: true,
         saveCustomerMax: demoCustomerStore().limit,
       })
     : json({}, 401),
