@@ -70,6 +70,8 @@ export interface Settings {
   miniProgramCodeHost: string;
   /** The address prefix of the messaging platform's articles (the toolkit's link tiles). */
   articleAddressPrefix: string;
+  /** The customer-service number that the withdrawal pages dial. */
+  customerServicePhone: string;
 }
 
 export const settings: Settings = {
@@ -108,4 +110,5 @@ export const settings: Settings = {
   // the backend relays the code requests; the demo backend answers them
   miniProgramCodeHost: read('VITE_MINI_PROGRAM_CODE_HOST', '/pzt_backend/api/wxcode-relay'),
   articleAddressPrefix: read('VITE_ARTICLE_ADDRESS_PREFIX', 'https://mp.weixin.qq.com/'),
+  customerServicePhone: read('VITE_CUSTOMER_SERVICE_PHONE', '4008601234'),
 };
