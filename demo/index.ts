@@ -29,6 +29,7 @@ import './handlers/mapsearch.ts';
 import './handlers/houselists.ts';
 import './handlers/learning.ts';
 import './handlers/wallet.ts';
+import './handlers/withdrawal.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';

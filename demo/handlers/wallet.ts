@@ -260,3 +260,6 @@ route('POST', 'miningQIV', (req) => {
   fixture.rows.push(plainRow(fixture.nextId++, 'mining', obtained, '权益发放', 0, Date.now(), { image: 'images/wallet/qiv.png' }));
   return json({ obtainQIVNumber: obtained, useRewardNumber: used });
 });
+
+/** The wallet record of a user (the withdrawal handler reads the contribution value). */
+export const demoWalletRecord = (userId: number): Rec => walletOf(userId).record;
