@@ -49,7 +49,7 @@ function WaySection({ state }: { state: WithdrawalPageState }) {
           税后金额查询
         </button>
       )}
-      <div className={styles.row} role="checkbox" aria-checked={state.noInvoice} onClick={() => void state.toggleNoInvoice()}>
+      <div className={styles.row} onClick={() => void state.toggleNoInvoice()}>
         <input
           type="checkbox"
           className={styles.check}
