@@ -8,7 +8,7 @@ import { showErrorToast } from '@/common/toast';
 import { getStoredPhone } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
 import { endLocalSession } from '@/session/sessionEnd';
-import { useSmsCountdown } from './useSmsCountdown';
+import { useSmsCountdown } from '@/common/useSmsCountdown';
 import styles from './ChangePasswordPage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { digitsOnly } from '@/common/validation';

@@ -8,7 +8,7 @@ import { currentToast, cancelToasts } from '@/common/toast';
 import { getPrivacyAccepted, setPrivacyAccepted, setStoredPhone } from '@/net/preferences';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { render } from '@testing-library/react';
-import { useSmsCountdown } from './useSmsCountdown';
+import { useSmsCountdown } from '@/common/useSmsCountdown';
 import { useScreen } from '@/navigation/NavigatorView';
 
 function view(name: string): HTMLElement {

@@ -14,7 +14,7 @@ import { setShellUp } from '@/navigation/shell';
 import { useScreen } from '@/navigation/NavigatorView';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { settings } from '@/platform/config';
-import { useSmsCountdown } from './useSmsCountdown';
+import { useSmsCountdown } from '@/common/useSmsCountdown';
 import { evaluateTestAccount } from './environmentStart';
 import styles from './LoginPage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';

@@ -63,6 +63,8 @@ describe('tabs', () => {
   });
 
   it('the wallet page switches to "我的" without the refresh and the prize check of a tap', async () => {
+    await openMain();
+    // over the registered wallet page
     registerRoute('WalletPage', {
       load: async () => ({
         default: ({ args }: { args: { onGoToMine: () => void } }) => (
@@ -72,7 +74,6 @@ describe('tabs', () => {
         ),
       }),
     });
-    await openMain();
     fireEvent.click(tabButton('钱包'));
     const go = await screen.findByText('去我的');
     await settle();
