@@ -49,7 +49,7 @@ function seed(): void {
         cooperationAgreementImgs: ['/pzt_backend/api/demo-certificate/certificate.png'],
         cooperationAgreementExpireDate: `${expiry.getFullYear()}-${pad(expiry.getMonth() + 1)}-${pad(expiry.getDate())} 00:00:00`,
         idCardName: '孙立伟',
-        idCardNo: '61011319920315204X',
+        idCardNo: '610103198709162838',
         idCardPositiveImg: '/pzt_backend/api/demo-certificate/certificate.png',
         idCardNegativeImg: '/pzt_backend/api/demo-certificate/certificate.png',
         inviteCode: 'QCH10141',

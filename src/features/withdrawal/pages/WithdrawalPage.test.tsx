@@ -265,7 +265,7 @@ describe('submission', () => {
 
     await tap('税后金额查询');
     await screen.findByText('本次提现本应收款金额 940.00元，预计实际到账 911.8 元，预计扣税 28.2 元');
-    expect(net.posts('calcTax')[0]).toEqual({ realName: '孙立伟', idCard: '61011319920315204X', pay: '940.00' });
+    expect(net.posts('calcTax')[0]).toEqual({ realName: '孙立伟', idCard: '610103198709162838', pay: '940.00' });
     await tap('确认');
 
     await tap('确定');
