@@ -2,22 +2,14 @@
  * The dialogs of the withdrawal page: the payout-account prompt, the contribution unlock offer and
  * the pay-password sheet. Each watches the page state, so what changes while it is open shows.
  */
-import { useSyncExternalStore } from 'react';
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { assetUrl } from '@/common/assets';
 import { PinCodeBoxes } from '@/common/PinCodeBoxes';
 import type { Submission, WithdrawalDialogs, WithdrawalPageState } from '../model/WithdrawalPageState';
+import { IdCardDialog } from './IdCardDialog';
+import { useWatch } from './useWatch';
 import styles from './withdrawal.module.css';
-
-/** Redraws the caller at every change of the page state. */
-export function useWatch(state: WithdrawalPageState): void {
-  useSyncExternalStore(
-    (l) => state.subscribe(l),
-    () => state.getVersion(),
-    () => state.getVersion(),
-  );
-}
 
 interface PromptButton {
   text: string;
@@ -133,14 +125,9 @@ export function showPayPasswordSheet(state: WithdrawalPageState, submission: Sub
   );
 }
 
-/** The identity-card gate: the card dialog is the next step of this area; until then the shared notice. */
-function openIdCardDialog(state: WithdrawalPageState): void {
-  void state.navigator.push('IdCardDialog');
-}
-
 export const withdrawalDialogs: WithdrawalDialogs = {
   collectionWayPrompt: showCollectionWayPrompt,
   contributionUnlockPrompt: showContributionUnlockPrompt,
-  idCardDialog: openIdCardDialog,
+  idCardDialog: (state) => void IdCardDialog(state),
   payPasswordSheet: showPayPasswordSheet,
 };

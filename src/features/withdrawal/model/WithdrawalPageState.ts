@@ -93,6 +93,8 @@ export class WithdrawalPageState {
   posting = false;
   /** The signing gate of the invoice option is open: further taps are ignored. */
   signing = false;
+  /** The identity card is on its way: "提交" does nothing until its answer is handled. */
+  submittingIdCard = false;
 
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -297,9 +299,10 @@ export class WithdrawalPageState {
 
   // ---- submission ----
 
-  private refuse(text: string, centred = false): void {
+  /** A refusal of this page: centred and replacing the toast on screen in a batch, else at the bottom. */
+  refuse(text: string): void {
     if (this.variant === 'teamBatch') showErrorToast(text);
-    else showToast(text, { background: ERROR_BG, position: centred ? 'center' : 'bottom' });
+    else showToast(text, { background: ERROR_BG, position: 'bottom' });
   }
 
   /** "确定": amount checks, codes, the payout-account, identity and tax gates, then the pay-password sheet. */
@@ -341,6 +344,14 @@ export class WithdrawalPageState {
       // an amount or a fee ratio that is no number: no notice, no withdrawal
       return false;
     }
+  }
+
+  setIdCardName(text: string): void {
+    this.update(() => (this.idCardNameInput = text));
+  }
+
+  setIdCardNumber(text: string): void {
+    this.update(() => (this.idCardNumberInput = text));
   }
 
   /** A digit typed into the hidden field: only digits are taken; the boxes follow up to six. */
