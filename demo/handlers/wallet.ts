@@ -1,10 +1,17 @@
 /**
  * The wallet of the demo backend: the wallet record, the change logs of every tab and of the
  * income ledger (filtered by withdrawal state, advance and date range, paged by offset), their
- * totals, 权益 (once a day), and today's QIV prices in the settings record.
+ * totals, 权益 (once a day), and today's QIV prices in the settings record; the payout accounts
+ * (kept where "getCollectionWay" reads them), the bank-card and identity checks, the wallet
+ * password, the cooperation agreement records and the e-contract with its PDF.
+ *
+ * Account 13800000151 has no wallet password, an expired agreement (with a record that did not
+ * pass its audit) and sits in the department whose e-contract switch is off.
  */
-import { json, route, type DemoRequest, type DemoResponse } from '../router.ts';
-import { demoState, onDemoReset, userOf } from '../state.ts';
+import { DEMO_API_PREFIX, json, route, type DemoRequest, type DemoResponse } from '../router.ts';
+import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { demoMineState } from './mine.ts';
+import { CONTRACT_SWITCH_OFF_DEPT } from './profile.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -207,9 +214,49 @@ function walletOf(userId: number): DemoWallet {
 
 const DEMO_BROKER_ID = 10001;
 
+export const AGREEMENT_ACCOUNT = { username: '13800000151', password: '908070', userId: 10151 } as const;
+
+interface AgreementRecord extends Rec {
+  id: number;
+  userId: number;
+  state: number;
+}
+let agreements: AgreementRecord[] = [];
+let nextAgreementId = 301;
+
+function seedAgreementAccount(): void {
+  if (demoState.users.some((u) => u.userId === AGREEMENT_ACCOUNT.userId)) return;
+  const expired = dateText(Date.now() - 30 * DAY);
+  const user: DemoUser = {
+    userId: AGREEMENT_ACCOUNT.userId,
+    username: AGREEMENT_ACCOUNT.username,
+    password: AGREEMENT_ACCOUNT.password,
+    profile: demoProfile(AGREEMENT_ACCOUNT.userId, AGREEMENT_ACCOUNT.username, {
+      displayName: '协议待续管家',
+      deptId: CONTRACT_SWITCH_OFF_DEPT,
+      isSettingWalletPassword: false,
+      cooperationAgreementImgs: ['/pzt_backend/api/demo-certificate/certificate.png'],
+      cooperationAgreementExpireDate: expired,
+      wallet: { id: 5151 },
+    }),
+  };
+  demoState.users.push(user);
+  agreements.push({
+    id: nextAgreementId++,
+    userId: AGREEMENT_ACCOUNT.userId,
+    state: 2,
+    cooperationAgreementImgs: ['/pzt_backend/api/demo-certificate/certificate.png'],
+    cooperationAgreementExpireDate: expired,
+    auditNotPassRemark: '协议照片不清晰，请重新拍摄上传',
+  });
+}
+
 function seed(): void {
   fixture = freshFixture();
   wallets.clear();
+  agreements = [];
+  nextAgreementId = 301;
+  seedAgreementAccount();
   // today's QIV price: no manual price, the automatic one counts
   Object.assign(demoState.settings, { onThatDayManualQivPrice: 0, onThatDayAutoQivPrice: 1.15 });
   // the demo broker's cooperation agreement runs for another year
@@ -260,6 +307,186 @@ route('POST', 'miningQIV', (req) => {
   fixture.rows.push(plainRow(fixture.nextId++, 'mining', obtained, '权益发放', 0, Date.now(), { image: 'images/wallet/qiv.png' }));
   return json({ obtainQIVNumber: obtained, useRewardNumber: used });
 });
+
+// ---- payout accounts ----
+
+function body(req: DemoRequest): Rec {
+  try {
+    const value: unknown = JSON.parse(req.body);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+  } catch {
+    return {};
+  }
+}
+
+const WAYS = ['aliPay', 'weChatPay', 'bankCardPay'];
+const accountFields = (b: Rec) => ({
+  name: b['name'] ?? '',
+  account: b['account'] ?? '',
+  imageUrl: b['imageUrl'] ?? '',
+  bankName: b['bankName'] ?? '',
+  openingBank: b['openingBank'] ?? '',
+});
+let nextAccountId = 501;
+
+route('POST', 'collectionWay', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const b = body(req);
+  const way = String(b['collectionWay'] ?? '');
+  if (!WAYS.includes(way)) return json({ message: '收款方式不正确' }, 400);
+  const record = { id: nextAccountId++, collectionWay: way, ...accountFields(b) };
+  demoMineState().collectionWays.set(`${user.userId}:${way}`, record);
+  return json(record, 201);
+});
+
+route('PUT', 'collectionWay/:id', (req, params) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const b = body(req);
+  const ways = demoMineState().collectionWays;
+  for (const [key, record] of ways) {
+    if (key.startsWith(`${user.userId}:`) && String(record['id']) === params.id) {
+      const updated = { ...record, ...accountFields(b) };
+      ways.set(key, updated);
+      return json(updated);
+    }
+  }
+  return json({ message: 'not found' }, 404);
+});
+
+// ---- bank card and identity checks ----
+
+/** Cards of this prefix belong to someone else: the check refuses them. */
+const REFUSED_CARD_PREFIX = '6222000000';
+
+route('POST', 'threeFactorVerify', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const cardNo = String(body(req)['cardNo'] ?? '');
+  if (cardNo.startsWith(REFUSED_CARD_PREFIX) || !/^\d{12,19}$/.test(cardNo)) return json({ data: { code: '2001', message: '银行卡号与持卡人身份信息不一致' } });
+  return json({ data: { code: '0000', message: '认证通过' } });
+});
+
+route('POST', 'idCardVerify', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const b = body(req);
+  // the demo's registry knows one mismatching pair
+  if (String(b['realName'] ?? '') === '李四') return json({ data: { code: '1001', message: '姓名与身份证号不一致' } });
+  return json({ data: { code: '0000', message: '一致' } });
+});
+
+// an identity card already recorded for another broker
+route(
+  'PUT',
+  'updatePersonalInfo',
+  (req) => {
+    const user = userOf(req.headers);
+    if (!user) return null;
+    const idCardNo = body(req)['idCardNo'];
+    if (!idCardNo) return null;
+    const taken = demoState.users.some((u) => u.userId !== user.userId && String(u.profile['idCardNo'] ?? '').toUpperCase() === String(idCardNo).toUpperCase());
+    return taken ? json({}, 204) : null;
+  },
+  { first: true },
+);
+
+// ---- wallet password ----
+
+route('POST', 'settingWalletPassword', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const code = String(body(req)['code'] ?? '');
+  if (code === '000000') return json({ message: '验证码已过期' }, 208);
+  if (code !== DEMO_ACCOUNT.smsCode) return json({ message: '验证码错误' }, 207);
+  user.profile['isSettingWalletPassword'] = true;
+  return json({ message: 'ok' });
+});
+
+// ---- cooperation agreement ----
+
+route('GET', 'cooperationAgreementRecord', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const list = agreements.filter((a) => a.userId === user.userId).sort((a, b) => b.id - a.id);
+  return json({ cooperationAgreementRecordList: list, cooperationAgreementRecordCount: list.length });
+});
+
+/** The demo's audit passes at once: the personal record carries the new agreement. */
+function takeAgreement(user: DemoUser, b: Rec): AgreementRecord | null {
+  const imgs = b['cooperationAgreementImgs'];
+  const expiry = b['cooperationAgreementExpireDate'];
+  if (!Array.isArray(imgs) || !imgs.length || typeof expiry !== 'string') return null;
+  user.profile['cooperationAgreementImgs'] = imgs;
+  user.profile['cooperationAgreementExpireDate'] = expiry;
+  return { id: 0, userId: user.userId, state: 0, cooperationAgreementImgs: imgs, cooperationAgreementExpireDate: expiry };
+}
+
+route('POST', 'cooperationAgreementRecord', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const record = takeAgreement(user, body(req));
+  if (!record) return json({ message: '参数错误' }, 400);
+  record.id = nextAgreementId++;
+  agreements.push(record);
+  return json(record);
+});
+
+route('PUT', 'cooperationAgreementRecord/:id', (req, params) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const index = agreements.findIndex((a) => a.userId === user.userId && String(a.id) === params.id);
+  if (index < 0) return json({ message: 'not found' }, 404);
+  const record = takeAgreement(user, body(req));
+  if (!record) return json({ message: '参数错误' }, 400);
+  agreements[index] = { ...agreements[index], ...record, id: agreements[index].id, auditNotPassRemark: undefined };
+  return json(agreements[index]);
+});
+
+// ---- the e-contract ----
+
+route('GET', 'electronicContractSigningRecord', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const signed = user.profile['deptId'] !== CONTRACT_SWITCH_OFF_DEPT && req.query.get('contractStatus') === '2';
+  return json({ list: signed ? [{ id: 800 + user.userId, contractType: 1, contractStatus: 2 }] : [], count: signed ? 1 : 0 });
+});
+
+function originOf(req: DemoRequest): string {
+  const host = req.headers['host'];
+  if (!host || !/^[\w.-]+(:\d+)?$/.test(host)) return 'http://127.0.0.1';
+  return `${req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'}://${host}`;
+}
+
+route('POST', 'flowDownload', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const url = `${originOf(req)}${DEMO_API_PREFIX}/demo-contract/管家合作协议.pdf`;
+  return json({ code: 0, data: { flowResourceUrlInfos: [{ resourceUrlInfos: [{ url }] }] } });
+});
+
+/** A one-page PDF of our own: the agreement's title and the signing parties. */
+function contractPdf(): Uint8Array {
+  const text = 'BT /F1 18 Tf 72 720 Td (Quechaohui broker cooperation agreement) Tj 0 -32 Td /F1 12 Tf (Signed electronically by both parties.) Tj ET';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(out);
+}
+
+route('GET', 'demo-contract/:name', () => ({ status: 200, bytes: contractPdf(), contentType: 'application/pdf' }));
 
 /** The wallet record of a user (the withdrawal handler reads the contribution value). */
 export const demoWalletRecord = (userId: number): Rec => walletOf(userId).record;

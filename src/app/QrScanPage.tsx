@@ -1,5 +1,4 @@
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import jsQR from 'jsqr';
 import { useEffect, useRef } from 'react';
 import { requestCameraPermission } from '@/common/permissionPrompts';
 import { showErrorToast } from '@/common/toast';
@@ -7,11 +6,7 @@ import { getCameraFacility, type CameraStream } from '@/platform/camera';
 import { useScreen } from '@/navigation/NavigatorView';
 import styles from './QrScanPage.module.css';
 
-/** Reads one QR code from a frame; null when none is found, '' for an empty payload. */
-export function decodeQrFrame(data: Uint8ClampedArray, width: number, height: number): string | null {
-  const code = jsQR(data, width, height, { inversionAttempts: 'dontInvert' });
-  return code ? code.data : null;
-}
+import { decodeQrFrame } from '@/common/qr/decodeQr';
 
 /** Scans one QR code with the camera and closes with its text. */
 export default function QrScanPage() {

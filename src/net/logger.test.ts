@@ -17,6 +17,7 @@ describe('secrets never reach the log', () => {
     ['{"access_token":"t","refresh_token":"r","token_type":"bearer"}', '{"access_token":"******","refresh_token":"******","token_type":"bearer"}'],
     ['grant_type=refresh_token&refresh_token=abc&client_id=app', 'grant_type=refresh_token&refresh_token=******&client_id=app'],
     ['username=u&Password=p', 'username=u&Password=******'],
+    ['{"realName":"张三","idCard":"610102199001011234","cardNo":"6222021234567890","data":{"idCardNo":"x"}}', '{"realName":"张三","idCard":"******","cardNo":"******","data":{"idCardNo":"******"}}'],
     ['plain text', 'plain text'],
   ])('%s', (input, masked) => {
     expect(maskSecretsInText(input)).toBe(masked);

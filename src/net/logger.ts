@@ -20,8 +20,11 @@ export function setLogSink(next: Sink | null): void {
   sink = next ?? ((tag, text) => console.debug(tag, text));
 }
 
+/** Identity and bank card numbers: never written to the log. */
+const IDENTITY_FIELDS = new Set(['idCardNo', 'idCard', 'cardNo']);
+
 export function isSecretField(name: string): boolean {
-  return name === 'access_token' || name === 'refresh_token' || /password/i.test(name);
+  return name === 'access_token' || name === 'refresh_token' || /password/i.test(name) || IDENTITY_FIELDS.has(name);
 }
 
 /** Fields that carry a person's phone number: their middle four digits never reach the log. */

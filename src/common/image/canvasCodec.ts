@@ -39,7 +39,8 @@ export function downscaleFactor(width: number, height: number, minWidth: number,
   return ratio > 1 ? 1 / ratio : 1;
 }
 
-async function decode(blob: Blob): Promise<ImageBitmap | HTMLImageElement | null> {
+/** A picture file decoded for drawing, its orientation applied; null when it is no picture. */
+export async function decodeImageBlob(blob: Blob): Promise<ImageBitmap | HTMLImageElement | null> {
   try {
     if (typeof createImageBitmap === 'function') return await createImageBitmap(blob, { imageOrientation: 'from-image' });
   } catch {
@@ -90,7 +91,7 @@ function sizeOf(image: ImageBitmap | HTMLImageElement): [number, number] {
 
 export const canvasImageCodec: ImageCodec = {
   async compressJpeg(input, request) {
-    const image = await decode(input);
+    const image = await decodeImageBlob(input);
     if (!image) return null;
     const [w, h] = sizeOf(image);
     if (!w || !h) return null;
@@ -106,7 +107,7 @@ export const canvasImageCodec: ImageCodec = {
   },
 
   async stampLogo(photo, logoUrl, tiles, shape) {
-    const image = await decode(photo);
+    const image = await decodeImageBlob(photo);
     if (!image) return null;
     const [w, h] = sizeOf(image);
     const logo = await loadImage(logoUrl);

@@ -3,4 +3,4 @@ export { amountText } from './model/amounts';
 export { labelChangeLogs, ChangeLogType, type ChangeLogRow } from './model/changeLogTypes';
 export { withdrawalProgressLabel, withdrawalTarget, hasMoneyLeft, type WithdrawalTarget, type WithdrawalVariant } from './model/commissionRows';
 export { DateTimePickerTheme } from './model/pickerTheme';
-export { isPayoutAccountSet, type PayoutAccount } from './model/payoutAccount';
+export { isPayoutAccountSet, type PayoutAccount, type PayoutWayCode } from './model/payoutWays';

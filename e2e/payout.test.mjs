@@ -1,0 +1,160 @@
+// 我的 → 收款方式: the bank-card account set up (checks in order, the refused card, a good one),
+// shown, copied and changed; and a broker without a wallet password and with an expired
+// agreement: the password set-up on the first 钱包, then the agreement upload before the earnings.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { BASE_URL, launchBrowser, newPhonePage, until } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
+
+async function signIn(context, page, account) {
+  // the phone allows the location, so the home tab's start-up checks ask nothing
+  await context.grantPermissions(['geolocation', 'notifications'], { origin: BASE_URL });
+  await context.setGeolocation({ latitude: 34.26, longitude: 108.94 });
+  await page.goto(BASE_URL);
+  await page.evaluate(() => {
+    localStorage.setItem('qch:select', 'true');
+    localStorage.setItem('qch:isFirst', 'true');
+  });
+  await page.reload();
+  await page.getByTestId('login-page').waitFor();
+  await page.locator('input[name="account"]').fill(account);
+  await page.locator('input[name="password"]').fill('908070');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登陆', exact: true }).click();
+  await page.getByTestId('main-page').waitFor();
+}
+
+/** The newest toast with the text. */
+const toast = (page, text) => page.getByText(text, { exact: true }).last();
+
+test('收款方式 → 银行卡收款: checks, a refused card, a good one, shown, copied and changed', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+  await signIn(context, page, '13800000000');
+  await tab(page, '我的').click();
+  const mine = page.getByTestId('mine-page');
+  // the section is the last of the page: its icon, scrolled up, stands above the centre button
+  const bankCard = mine.getByTestId('menu-tile').filter({ hasText: '银行卡收款' }).locator('img');
+  await bankCard.waitFor();
+  await mine.getByTestId('mine-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // the news bar over the last section is closed first
+  await page.getByRole('button', { name: '关闭播报' }).click();
+  await bankCard.click();
+  const form = page.getByTestId('payout-form');
+  await form.getByText('设置银行卡收款').waitFor();
+
+  await form.getByRole('button', { name: '确认' }).click();
+  await toast(page, '名称不能为空').waitFor();
+  await form.locator('input[name="name"]').fill('演示经纪人');
+  await form.locator('input[name="account"]').fill('6222000000123456');
+  await form.locator('input[name="bankName"]').fill('中国工商银行');
+  await form.locator('input[name="openingBank"]').fill('西安高新支行');
+  await form.getByRole('button', { name: '确认' }).click();
+  // the three-factor check refuses a card of someone else: its message, nothing saved
+  await toast(page, '银行卡号与持卡人身份信息不一致').waitFor();
+  assert.equal(await form.count(), 1);
+
+  await form.locator('input[name="account"]').fill('6222021234567890');
+  await form.getByRole('button', { name: '确认' }).click();
+  await toast(page, '设置成功').waitFor();
+  await form.waitFor({ state: 'detached' });
+
+  // set now: the tap opens the account page
+  await bankCard.click();
+  const view = page.getByTestId('payout-view');
+  await view.getByTestId('payout-account').getByText('6222021234567890').waitFor();
+  await view.getByTestId('payout-bankName').getByText('中国工商银行').waitFor();
+  await view.getByRole('button', { name: '复制' }).nth(1).click();
+  await toast(page, '已复制').waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '6222021234567890');
+
+  await view.getByRole('button', { name: '编辑' }).click();
+  const edit = page.getByTestId('payout-form');
+  await edit.locator('input[name="bankName"]').waitFor();
+  assert.equal(await edit.locator('input[name="account"]').inputValue(), '6222021234567890');
+  await edit.locator('input[name="bankName"]').fill('中国建设银行');
+  await edit.getByRole('button', { name: '确认' }).click();
+  await toast(page, '修改成功').waitFor();
+  await edit.waitFor({ state: 'detached' });
+  await view.getByTestId('payout-bankName').getByText('中国建设银行').waitFor();
+  await context.close();
+});
+
+test('13800000151: the wallet password on the first 钱包, then the agreement before the earnings', async () => {
+  const { page, context } = await newPhonePage(browser);
+  await signIn(context, page, '13800000151');
+  await tab(page, '钱包').click();
+  const setup = page.getByTestId('wallet-password-setup');
+  await setup.waitFor();
+  await setup.getByRole('button', { name: '点击获取' }).click();
+  await setup.getByRole('button', { name: '59秒后获取' }).waitFor();
+  await setup.locator('input[name="walletPassword"]').fill('246810');
+  await setup.locator('input[name="walletPasswordConfirm"]').fill('246810');
+  await setup.locator('input[name="smsCode"]').fill('123456');
+  await setup.getByRole('button', { name: '确定' }).click();
+  await toast(page, '设置交易密码成功').waitFor();
+  await setup.waitFor({ state: 'detached' });
+
+  const wallet = page.getByTestId('wallet-page');
+  await wallet.getByTestId('wallet-card-earningsCard').click();
+  await page.getByText('协议已过期').waitFor();
+  await page.getByText('管家协议信息验证失败，请前往完善').waitFor();
+  await page.getByRole('button', { name: '点击前往' }).click();
+
+  const agreement = page.getByTestId('cooperation-agreement-page');
+  await agreement.getByText('管家协议', { exact: true }).waitFor();
+  // the record that did not pass shows why
+  await agreement.getByText('协议照片不清晰，请重新拍摄上传').waitFor();
+  for (const name of ['agreement-1.png', 'agreement-2.png']) {
+    const chooser = page.waitForEvent('filechooser');
+    await agreement.getByRole('button', { name: '上传图片' }).first().click();
+    await page.locator('[data-overlay][data-open="true"]').getByText('相册', { exact: true }).click();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
+    await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  }
+  await until(async () => (await agreement.locator('img[src^="http"], img[src^="blob:"]').count()) >= 2, 'two photos');
+  const expiry = agreement.getByPlaceholder('请选择到期时间');
+  const before = await expiry.inputValue();
+  await agreement.locator('button:has(input[placeholder="请选择到期时间"])').click();
+  // a year later: the year wheel turned up by a row or two
+  const year = page.locator('.adm-picker-view-column').first();
+  await year.waitFor();
+  const box = await year.boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  let y = Math.round(box.y + box.height / 2);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 8; i++) {
+    y -= 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(500);
+  const confirm = page.locator('.adm-picker-header-button').filter({ hasText: '确定' });
+  await confirm.click();
+  await until(async () => {
+    const day = await expiry.inputValue();
+    return /^\d{4}-\d{2}-\d{2}$/.test(day) && day !== before;
+  }, 'the new expiry day');
+  assert.ok(Number((await expiry.inputValue()).slice(0, 4)) > new Date().getFullYear(), 'an expiry in a later year');
+  await agreement.getByRole('button', { name: '提交' }).click();
+  await toast(page, '成功!').waitFor();
+  await agreement.waitFor({ state: 'detached' });
+  // the agreement holds now: the earnings card opens
+  await wallet.getByTestId('wallet-totals').getByText(/^总计:/).waitFor();
+  assert.equal(await page.getByText('协议已过期').count(), 0);
+  await context.close();
+});

@@ -1,0 +1,78 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { getElectronicContractSigningRecord, postFlowDownload } from '@/api/wallet';
+import { fetchBytes } from '@/common/bytes';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { NoDataView } from '@/common/NoDataView';
+import { showErrorToast } from '@/common/toast';
+import { PdfView } from '@/common/web/documentViews';
+import { encodeFullUrl, openableAddress } from '@/net/addresses';
+import { decodeJson, type MaybeResponse } from '@/net/http';
+import { afterNextFrame } from '@/common/afterNextFrame';
+import { useAppState } from '@/session/appState';
+import styles from './ContractPreviewPage.module.css';
+
+type Json = Record<string, unknown>;
+const asMap = (v: unknown): Json | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined);
+const firstOf = (v: unknown) => (Array.isArray(v) ? asMap(v[0]) : undefined);
+
+/**
+ * The document address of a flow-download answer ("data"."flowResourceUrlInfos"[0]."resourceUrlInfos"[0]."url"),
+ * percent-encoded; null when the answer lacks it or the address is neither https nor this client's own.
+ */
+export function contractAddressOf(res: MaybeResponse): string | null {
+  const data = asMap(asMap(decodeJson(res))?.['data']);
+  const url = firstOf(firstOf(data?.['flowResourceUrlInfos'])?.['resourceUrlInfos'])?.['url'];
+  if (typeof url !== 'string' || !url) return null;
+  return openableAddress(encodeFullUrl(url))?.href ?? null;
+}
+
+type View = { kind: 'loading' } | { kind: 'none' } | { kind: 'failed' } | { kind: 'pdf'; url: string };
+
+/** "合同预览": the broker's signed electronic agreement as a PDF. */
+export default function ContractPreviewPage() {
+  const appState = useAppState();
+  const [view, setView] = useState<View>({ kind: 'loading' });
+
+  useEffect(() => {
+    let live = true;
+    const fail = () => {
+      if (!live) return;
+      showErrorToast('合同加载失败!');
+      setView({ kind: 'failed' });
+    };
+    void (async () => {
+      const records = await getElectronicContractSigningRecord(appState.userId, 2);
+      if (!live) return;
+      const first = firstOf(records?.['list']);
+      if (!records) return fail();
+      if (!first) return setView({ kind: 'none' });
+      const address = contractAddressOf(await postFlowDownload({ id: first['id'] }));
+      if (!address) return fail();
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
+      // the browser's cache keeps the file: a later visit reads it from there
+      const bytes = await fetchBytes(address);
+      if (!bytes?.byteLength) return fail();
+      if (live) setView({ kind: 'pdf', url: address });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [appState]);
+
+  return (
+    <div className={styles.page} data-testid="contract-preview">
+      <DefaultAppBar title="合同预览" />
+      <div className={styles.body}>
+        {view.kind === 'loading' && (
+          <div className={styles.centre}>
+            <SpinLoading color="primary" />
+          </div>
+        )}
+        {view.kind === 'none' && <NoDataView />}
+        {view.kind === 'failed' && <div className={styles.centre}>合同加载失败!</div>}
+        {view.kind === 'pdf' && <PdfView url={view.url} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { getCooperationAgreementRecord, postCooperationAgreementRecord, putCooperationAgreementRecord } from '@/api/wallet';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { formatWithPattern } from '@/common/dates';
+import { dismissKeyboardOnTap } from '@/common/list';
+import { pickDay } from '@/common/pickers/pickers';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { UploadFileType, UploadWidget } from '@/common/upload/UploadWidget';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { decodeJson } from '@/net/http';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useAppState } from '@/session/appState';
+import { useUploadedImages } from '../model/useUploadedImages';
+import styles from './CooperationAgreementPage.module.css';
+
+type Json = Record<string, unknown>;
+
+const asMap = (v: unknown): Json | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined);
+const textsOf = (v: unknown) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : []);
+const dayOf = (v: unknown) => (typeof v === 'string' ? v.slice(0, 10) : '');
+
+/** The first failed check of a submission, in order; null when it may be sent. */
+export function agreementSubmitError(record: Json | null, images: readonly string[], day: string): string | null {
+  if (record && Number(record['state']) === 0) return '协议正在审核中不能重复提交!';
+  if (images.length === 0) return '协议照片不能为空!';
+  if (day === '') return '请填写合作到期时间!';
+  return null;
+}
+
+/** "管家协议": the photographed cooperation agreement and its expiry, sent for audit. */
+export default function CooperationAgreementPage() {
+  const screen = useScreen();
+  const appState = useAppState();
+  const save = useSaveOnce();
+  const [record, setRecord] = useState<Json | null>(null);
+  const [day, setDay] = useState('');
+  const picked = useRef(new Date());
+  const images = useUploadedImages();
+  // the upload tile shows the pictures this load finds
+  const [load] = useState(() => {
+    let resolve!: (urls: string[]) => void;
+    const promise = new Promise<string[]>((r) => (resolve = r));
+    return { promise, resolve };
+  });
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      let urls: string[] = [];
+      try {
+        const res = await getCooperationAgreementRecord(appState.userId);
+        if (res?.statusCode !== 200) return;
+        const list = asMap(decodeJson(res))?.['cooperationAgreementRecordList'];
+        const first = Array.isArray(list) ? asMap(list[0]) : undefined;
+        if (first) {
+          urls = textsOf(first['cooperationAgreementImgs']);
+          if (live) {
+            setRecord(first);
+            setDay(dayOf(first['cooperationAgreementExpireDate']));
+          }
+          return;
+        }
+        const info = await appState.fillFromPersonalInfo({ refresh: true });
+        if (info && info['cooperationAgreementImgs']) {
+          urls = textsOf(info['cooperationAgreementImgs']);
+          if (live) setDay(dayOf(info['cooperationAgreementExpireDate']));
+        }
+      } catch {
+        // an unreadable answer leaves the form empty: it can still be filled in
+      } finally {
+        if (live) images.setEntries(urls);
+        load.resolve(urls);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseDay = async () => {
+    const date = await pickDay({ min: new Date(), max: new Date(2049, 11, 31), current: picked.current });
+    if (!date || !screen.mounted) return;
+    picked.current = date;
+    setDay(formatWithPattern(date, 'yyyy-MM-dd'));
+  };
+
+  const submit = () => {
+    const problem = agreementSubmitError(record, images.entries, day);
+    if (problem) {
+      showErrorToast(problem);
+      return;
+    }
+    void save.run(async (endLoading) => {
+      const photos = await images.settled();
+      if (!photos?.length) return;
+      const expiry = `${day} 00:00:00`;
+      const res = record ? await putCooperationAgreementRecord(record['id'] as string, appState.userId, photos, expiry) : await postCooperationAgreementRecord(appState.userId, photos, expiry);
+      endLoading();
+      const status = res?.statusCode;
+      if (status === 200 || status === 201) {
+        screen.close();
+        showInfoToast('成功!');
+      } else {
+        showErrorToast(status === 405 ? '协议提交失败，请稍后再试!' : '未知错误!');
+      }
+    });
+  };
+
+  return (
+    <div className={styles.page} onPointerDown={dismissKeyboardOnTap} data-testid="cooperation-agreement-page">
+      <DefaultAppBar title="管家协议" />
+      <div className={styles.card}>
+        <p className={styles.heading}>管家协议拍照上传:</p>
+        <UploadWidget maxCount={9} columns={3} fileType={UploadFileType.image} loadInitialUrls={() => load.promise} {...images.widgetProps} />
+        <p className={styles.heading}>选择协议到期时间:</p>
+        <button type="button" className={styles.dateRow} onClick={() => void chooseDay()}>
+          <input readOnly value={day} placeholder="请选择到期时间" className={styles.dateInput} tabIndex={-1} />
+          <RightOutline color="#999" />
+        </button>
+        {record && Number(record['state']) === 2 && (
+          <p className={styles.reason}>
+            协议不通过原因:<span>{String(record['auditNotPassRemark'] ?? '')}</span>
+          </p>
+        )}
+      </div>
+      <button type="button" className={styles.submit} style={{ backgroundImage: `url(${assetUrl('assets/detail_image/btn_back.png')})` }} onClick={submit} disabled={save.saving}>
+        提交
+      </button>
+    </div>
+  );
+}

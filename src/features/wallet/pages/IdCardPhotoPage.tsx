@@ -1,0 +1,185 @@
+import { useState } from 'react';
+import { postIdCardVerify, putUpdatePersonalInfo } from '@/api/profile';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { showConfirmDialog } from '@/common/dialogs';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { UploadFileType, UploadWidget } from '@/common/upload/UploadWidget';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { isValidIdCardNumber } from '@/common/validation';
+import { useScreen } from '@/navigation/NavigatorView';
+import { Env, getEnvironmentConfig } from '@/platform/environment';
+import { useAppState } from '@/session/appState';
+import { verificationData } from '../model/payoutWays';
+import { useUploadedImages } from '../model/useUploadedImages';
+import styles from './IdCardPhotoPage.module.css';
+
+const NOTICE = '此身份证信息必须为本人所有，请确保收款人为身份证上本人';
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+const listOf = (v: unknown) => (typeof v === 'string' && v ? [v] : []);
+
+/** What the number input keeps of typed text: digits, x and X, at most 18. */
+export function idNumberInput(typed: string): string {
+  return typed.replace(/[^0-9xX]/g, '').slice(0, 18);
+}
+
+export interface RealNameValues {
+  name: string;
+  number: string;
+  front: readonly string[];
+  back: readonly string[];
+  head: readonly string[];
+}
+
+/** The first failed check, in order; null when the entries may be sent. */
+export function realNameError(v: RealNameValues): string | null {
+  if (v.name === '') return '真实姓名不能为空';
+  if (v.number === '') return '身份证号不能为空';
+  if (!isValidIdCardNumber(v.number)) return '身份证号码不正确';
+  if (!v.front.length) return '身份证号正面照不能为空';
+  if (!v.back.length) return '身份证号背面照不能为空';
+  if (!v.head.length) return '证件照不能为空';
+  return null;
+}
+
+/**
+ * The identity check's answer: null when it passed, else the message. It fails closed: only a
+ * readable 200 whose "data" "code" is "0000" goes on.
+ */
+export function idCardRefusal(res: { statusCode: number; body: string } | null): string | null {
+  const data = verificationData(res);
+  if (!data) return '身份证实名验证失败！';
+  if (data['code'] === '0000') return null;
+  return typeof data['message'] === 'string' && data['message'] ? `身份证信息：${data['message']}` : '身份证实名验证失败！';
+}
+
+/** "实名信息": the broker's legal name, identity card number and photos, and the head photo. */
+export default function IdCardPhotoPage() {
+  const screen = useScreen();
+  const appState = useAppState();
+  const save = useSaveOnce();
+  const [start] = useState(() => {
+    const info = appState.userInfo;
+    const values = {
+      name: text(info['idCardName']),
+      number: text(info['idCardNo']),
+      front: listOf(info['idCardPositiveImg']),
+      back: listOf(info['idCardNegativeImg']),
+      head: listOf(info['certificateImage']),
+    };
+    const had = !!(values.name || values.number || values.front.length || values.back.length || values.head.length);
+    return { ...values, had };
+  });
+  const [name, setName] = useState(start.name);
+  const [number, setNumber] = useState(start.number);
+  const front = useUploadedImages(start.front);
+  const back = useUploadedImages(start.back);
+  const head = useUploadedImages(start.head);
+
+  const submit = () => {
+    const audit = appState.certificateAuditState;
+    if (audit === 1 || audit === 3) {
+      showErrorToast('管家资料正在审核中,暂不允许修改。');
+      return;
+    }
+    dropFocus();
+    const problem = realNameError({ name, number, front: front.entries, back: back.entries, head: head.entries });
+    if (problem) {
+      showErrorToast(problem);
+      return;
+    }
+    void save.run(async (endLoading) => {
+      const photos = [await front.settled(), await back.settled(), await head.settled()];
+      endLoading();
+      const [frontUrl, backUrl, headUrl] = photos.map((p) => p?.[0]);
+      if (!frontUrl || !backUrl || !headUrl) return;
+      if (getEnvironmentConfig().env === Env.prod) {
+        void showLoading('正在实名验证身份信息..', screen, false);
+        let res;
+        try {
+          res = await postIdCardVerify({ realName: name, idCard: number });
+        } finally {
+          dismissLoading(screen);
+        }
+        const refusal = idCardRefusal(res ? { statusCode: res.statusCode, body: res.body } : null);
+        if (refusal) {
+          showErrorToast(refusal);
+          return;
+        }
+        if (!(await showConfirmDialog({ title: NOTICE, titleColor: '#E94C3D' }))) return;
+      }
+      void showLoading('请稍等', screen, false);
+      let status: number | null = null;
+      try {
+        status = await putUpdatePersonalInfo({ certificateImage: headUrl, idCardPositiveImg: frontUrl, idCardNegativeImg: backUrl, idCardNo: number, idCardName: name });
+      } finally {
+        dismissLoading(screen);
+      }
+      if (status === 200) {
+        await appState.fillFromPersonalInfo();
+        showInfoToast(start.had ? '修改实名信息成功' : '添加实名信息成功');
+        const below = screen.navigator.stack.at(-2);
+        screen.close();
+        // the profile page that opened this one closes too
+        if (below?.name === 'EditProfilePage') screen.navigator.pop();
+        return;
+      }
+      if (status === 204) showErrorToast('身份证信息已存在');
+      else showErrorToast(start.had ? '修改实名信息失败' : '添加实名信息失败');
+    });
+  };
+
+  const cardTile = (label: string, placeholder: string, images: ReturnType<typeof useUploadedImages>, initial: readonly string[]) => (
+    <div className={styles.cardTile}>
+      <UploadWidget
+        maxCount={1}
+        columns={1}
+        aspectRatio={1.3}
+        fileType={UploadFileType.image}
+        initialUrls={initial}
+        addTileBuilder={() => (
+          <span className={styles.placeholder}>
+            <img src={assetUrl(placeholder)} alt="" />
+            <span>{label}</span>
+          </span>
+        )}
+        {...images.widgetProps}
+      />
+    </div>
+  );
+
+  return (
+    <div className={styles.page} data-testid="id-card-photo-page">
+      <DefaultAppBar title="实名信息" />
+      <p className={styles.notice}>{NOTICE}</p>
+      <label className={styles.row}>
+        <i>*</i>
+        <span>真实姓名:</span>
+        <input name="idCardName" value={name} placeholder="请填写真实姓名" onChange={(e) => setName(e.target.value)} />
+      </label>
+      <label className={styles.row}>
+        <i>*</i>
+        <span>身份证号:</span>
+        <input name="idCardNo" value={number} placeholder="请填写身份证号" onChange={(e) => setNumber(idNumberInput(e.target.value))} />
+      </label>
+      <p className={styles.heading}>
+        <i>*</i>身份证正反面
+      </p>
+      <div className={styles.cards}>
+        {cardTile('身份证正面', 'images/common/ic_card_front.png', front, start.front)}
+        {cardTile('身份证反面', 'images/common/ic_card_back.png', back, start.back)}
+      </div>
+      <p className={styles.heading}>
+        <i>*</i>个人头像照(用于制作管家证)
+      </p>
+      <div className={styles.head}>
+        <UploadWidget maxCount={1} fileType={UploadFileType.image} initialUrls={start.head} {...head.widgetProps} />
+      </div>
+      <button type="button" className={styles.submit} onClick={submit} disabled={save.saving}>
+        提交
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { AddOutline, CloseOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import { putUpdatePersonalInfoProfile } from '@/api/profile';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { requestPhotosPermission } from '@/common/permissionPrompts';
+import { decodeQrFromImage } from '@/common/qr/decodeQr';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { useScreen } from '@/navigation/NavigatorView';
+import { settings } from '@/platform/config';
+import { getImagePicker } from '@/platform/imagePicker';
+import styles from './WeChatCardUploadPage.module.css';
+
+const REFUSED = '识别微信名片失败，请上传正确的微信名片';
+
+/** Whether a decoded text is a WeChat contact-card link. */
+export function isWeChatContactCard(text: string | null | undefined, prefix: string = settings.weChatContactCardPrefix): text is string {
+  return !!text && !!prefix && text.startsWith(prefix);
+}
+
+/** "上传微信名片": the link of the broker's WeChat card, read from its QR code on the phone. */
+export default function WeChatCardUploadPage() {
+  const screen = useScreen();
+  const save = useSaveOnce();
+  const [file, setFile] = useState<File | null>(null);
+  const [preview, setPreview] = useState<string | null>(null);
+
+  useEffect(() => {
+    if (!file) {
+      setPreview(null);
+      return;
+    }
+    const url = URL.createObjectURL(file);
+    setPreview(url);
+    return () => URL.revokeObjectURL(url);
+  }, [file]);
+
+  const pick = async () => {
+    if (!(await requestPhotosPermission())) return;
+    const picked = await getImagePicker().pick('gallery');
+    if (picked && screen.mounted) setFile(picked);
+  };
+
+  const upload = () => {
+    if (!file) {
+      showErrorToast('请选择图片');
+      return;
+    }
+    void save.run(async (endLoading) => {
+      let link: string | null = null;
+      try {
+        link = await decodeQrFromImage(file);
+      } catch {
+        link = null;
+      }
+      endLoading();
+      // only a contact-card link is sent; the picture itself never leaves the phone
+      if (!isWeChatContactCard(link)) {
+        showErrorToast(REFUSED);
+        return;
+      }
+      const ok = await putUpdatePersonalInfoProfile(null, null, null, null, null, null, null, null, null, link);
+      if (!ok) {
+        showErrorToast('上传微信名片失败');
+        return;
+      }
+      screen.close(link);
+      showInfoToast('上传微信名片成功');
+    }, '正在加载');
+  };
+
+  return (
+    <div className={styles.page} data-testid="wechat-card-upload">
+      <DefaultAppBar title="上传微信名片" />
+      <div className={styles.body}>
+        <div className={styles.tile} role="button" tabIndex={0} aria-label="选择图片" onClick={() => void pick()}>
+          {preview ? (
+            <>
+              <img src={preview} alt="微信名片" className={styles.picture} />
+              <button
+                type="button"
+                className={styles.remove}
+                aria-label="删除"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  setFile(null);
+                }}
+              >
+                <CloseOutline />
+              </button>
+            </>
+          ) : (
+            <AddOutline fontSize={32} color="#bbb" />
+          )}
+        </div>
+        <button type="button" className={styles.upload} style={{ backgroundImage: `url(${assetUrl('assets/detail_image/btn_back.png')})` }} onClick={upload} disabled={save.saving}>
+          上传
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import { PayoutAccountView } from '../components/PayoutAccountView';
+
+export default function WeChatCollectionPage() {
+  return <PayoutAccountView code="weChatPay" />;
+}
