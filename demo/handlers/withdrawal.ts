@@ -5,8 +5,13 @@
  * the amount a partly paid row allows ("getCanWithdrawalAmount"); the tax estimate and the tax
  * calculator page; the payroll-service signing (every broker has signed).
  *
+ * The team batch: three withdrawable team commissions (100, 200.5 and 0.25) answer the batch list's
+ * query; "batchSave" (201; 204 for a wrong pay password) settles them. "getWithdrawalListByChangeLogId"
+ * gives the withdrawals kept this session and, for rows withdrawn before, a history of every audit
+ * state, way and collection way.
+ *
  * The withdrawal broker 13800000141 has a bank card but no WeChat account, ID-card data, a wallet
- * password and a running agreement.
+ * password and a running agreement; 13800000161 is the same without ID-card data.
  */
 import { DEMO_API_PREFIX, json, route, type DemoResponse } from '../router.ts';
 import { demoProfile, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
@@ -16,13 +21,15 @@ import { demoMineState } from './mine.ts';
 type Rec = Record<string, unknown>;
 
 export const WITHDRAWAL_ACCOUNT = { username: '13800000141', password: '908070', userId: 10141, token: 'demo-token-withdrawal' } as const;
+export const NO_ID_CARD_ACCOUNT = { username: '13800000161', password: '908070', userId: 10161, token: 'demo-token-no-id-card' } as const;
 export const DEMO_PAY_PASSWORD = '123456';
 
 const unauthorized = (): DemoResponse => json({ message: 'unauthorized' }, 401);
 const thousandths = (n: number) => Math.round(n * 1000) / 1000;
 const pad = (n: number) => String(n).padStart(2, '0');
-function nowText(): string {
-  const d = new Date();
+const nowText = () => dateTextOf(Date.now());
+function dateTextOf(ms: number): string {
+  const d = new Date(ms);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
@@ -33,45 +40,90 @@ let nextRecordId = 880001;
 /** The withdrawals made from a change-log row (the detail page reads them). */
 export const demoWithdrawalsOf = (changeLogId: unknown): Rec[] => records.get(String(changeLogId)) ?? [];
 
-function seed(): void {
-  records.clear();
-  nextRecordId = 880001;
-  const expiry = new Date(Date.now() + 365 * 86_400_000);
-  if (!demoState.users.some((u) => u.userId === WITHDRAWAL_ACCOUNT.userId)) {
+function bankCard(userId: number, name: string): Rec {
+  return { id: userId + 60000, collectionWay: 'bankCardPay', name, account: '6222020200112236688', imageUrl: '', bankName: '中国工商银行', openingBank: '西安高新路支行' };
+}
+
+/** A broker with a bank card, a wallet password and a running agreement; ID-card data as given. */
+function addWithdrawalBroker(account: { username: string; password: string; userId: number; token: string }, name: string, idCard: Rec): void {
+  if (!demoState.users.some((u) => u.userId === account.userId)) {
+    const expiry = new Date(Date.now() + 365 * 86_400_000);
     const user: DemoUser = {
-      userId: WITHDRAWAL_ACCOUNT.userId,
-      username: WITHDRAWAL_ACCOUNT.username,
-      password: WITHDRAWAL_ACCOUNT.password,
-      profile: demoProfile(WITHDRAWAL_ACCOUNT.userId, WITHDRAWAL_ACCOUNT.username, {
-        displayName: '孙立伟',
-        wallet: { id: 5141 },
+      userId: account.userId,
+      username: account.username,
+      password: account.password,
+      profile: demoProfile(account.userId, account.username, {
+        displayName: name,
+        wallet: { id: account.userId - 5000 },
         isSettingWalletPassword: true,
         cooperationAgreementImgs: ['/pzt_backend/api/demo-certificate/certificate.png'],
         cooperationAgreementExpireDate: `${expiry.getFullYear()}-${pad(expiry.getMonth() + 1)}-${pad(expiry.getDate())} 00:00:00`,
-        idCardName: '孙立伟',
-        idCardNo: '610103198709162838',
-        idCardPositiveImg: '/pzt_backend/api/demo-certificate/certificate.png',
-        idCardNegativeImg: '/pzt_backend/api/demo-certificate/certificate.png',
-        inviteCode: 'QCH10141',
+        inviteCode: `QCH${account.userId}`,
+        ...idCard,
       }),
     };
     demoState.users.push(user);
-    demoState.tokens.set(WITHDRAWAL_ACCOUNT.token, user.userId);
+    demoState.tokens.set(account.token, user.userId);
   }
-  demoMineState().collectionWays.set(`${WITHDRAWAL_ACCOUNT.userId}:bankCardPay`, {
-    id: 72,
-    collectionWay: 'bankCardPay',
-    name: '孙立伟',
-    account: '6222020200112236688',
-    imageUrl: '',
-    bankName: '中国工商银行',
-    openingBank: '西安高新路支行',
+  demoMineState().collectionWays.set(`${account.userId}:bankCardPay`, bankCard(account.userId, name));
+}
+
+/** The withdrawable team commissions of the batch list. */
+let batchRows: Rec[] = [];
+
+function freshBatchRows(): Rec[] {
+  const now = Date.now();
+  const row = (id: number, amount: number, left: number, message: string, other: string, hours: number): Rec => ({
+    id,
+    type: 'teamCommission',
+    amount,
+    hasWithdrawalSum: thousandths(amount - left),
+    notWithdrawalSum: left,
+    message,
+    other,
+    dateCreated: dateTextOf(now - hours * 3_600_000),
   });
+  return [
+    row(79001, 100, 100, '团队提成：曲江·云境 张先生', '团队成员：李明', 5),
+    row(79002, 400.5, 200.5, '团队提成：高新·玖著 王先生', '团队成员：赵敏', 30),
+    row(79003, 0.25, 0.25, '团队提成：浐灞·半岛 陈先生', '团队成员：周杰', 54),
+  ];
+}
+
+/** Earlier withdrawals of a row already withdrawn from: one of each audit state, way and collection way. */
+function history(row: Rec, hours: number): Rec[] {
+  const withdrawn = Number(row['hasWithdrawalSum'] ?? 0);
+  if (!(withdrawn > 0)) return [];
+  const at = (h: number) => dateTextOf(Date.now() - h * 3_600_000);
+  const part = (share: number) => thousandths(withdrawn * share);
+  const changeLog = { id: row['id'], message: row['message'] };
+  return [
+    { id: nextRecordId++, createdTime: at(hours + 48), withdrawalAmount: part(0.5), practicalWithdrawalAmount: part(0.5), isNotInvoice: false, withdrawalWay: 'nowWithdrawal', collectionWay: 'bankCardPay', auditState: 'auditPass', changeLog },
+    { id: nextRecordId++, createdTime: at(hours + 24), withdrawalAmount: part(0.3), practicalWithdrawalAmount: part(0.3 * 0.94), isNotInvoice: true, withdrawalWay: 'fiveMonthsAfterWithdrawal', collectionWay: 'weChatPay', auditState: 'notAuditPass', notPassReason: '收款账户户名与实名信息不一致，请核对后重新提交', changeLog },
+    { id: nextRecordId++, createdTime: at(hours), withdrawalAmount: part(0.2), practicalWithdrawalAmount: part(0.2), withdrawalWay: 'afterTheAccountNowWithdrawal', collectionWay: 'aliPay', auditState: 'notAudit', changeLog },
+  ];
+}
+
+function seed(): void {
+  records.clear();
+  nextRecordId = 880001;
+  addWithdrawalBroker(WITHDRAWAL_ACCOUNT, '孙立伟', {
+    idCardName: '孙立伟',
+    idCardNo: '610103198709162838',
+    idCardPositiveImg: '/pzt_backend/api/demo-certificate/certificate.png',
+    idCardNegativeImg: '/pzt_backend/api/demo-certificate/certificate.png',
+  });
+  addWithdrawalBroker(NO_ID_CARD_ACCOUNT, '钱文博', {});
+  batchRows = freshBatchRows();
+  for (const [i, row] of [...demoWalletRows(), ...batchRows].entries()) {
+    const earlier = history(row, (i % 9) * 7 + 2);
+    if (earlier.length) records.set(String(row['id']), earlier);
+  }
 }
 seed();
 onDemoReset(seed);
 
-const rowOf = (id: unknown) => demoWalletRows().find((r) => String(r['id']) === String(id));
+const rowOf = (id: unknown) => [...demoWalletRows(), ...batchRows].find((r) => String(r['id']) === String(id));
 
 function parseBody(text: string): Rec {
   try {
@@ -82,8 +134,8 @@ function parseBody(text: string): Rec {
   }
 }
 
-/** Takes one withdrawal off its row; the status the backend answers. */
-function withdraw(user: DemoUser, w: Rec): number {
+/** The status a withdrawal would get, without taking it. */
+function refusal(user: DemoUser, w: Rec): number | null {
   if (w['transferPassword'] !== DEMO_PAY_PASSWORD) return 204;
   const row = rowOf(w['changeLogId']);
   const amount = Number(w['withdrawalAmount']);
@@ -91,6 +143,16 @@ function withdraw(user: DemoUser, w: Rec): number {
   if (!row || !Number.isFinite(amount) || amount <= 0 || amount > left + 1e-9) return 205;
   // an unlocked reward pays its 6 % fee in contribution value
   if (w['commissionType'] === 'reward' && amount * 0.06 > Number(demoWalletRecord(user.userId)['rewardNumber'] ?? 0)) return 206;
+  return null;
+}
+
+/** Takes one withdrawal off its row; the status the backend answers. */
+function withdraw(user: DemoUser, w: Rec): number {
+  const refused = refusal(user, w);
+  if (refused !== null) return refused;
+  const row = rowOf(w['changeLogId'])!;
+  const amount = Number(w['withdrawalAmount']);
+  const left = Number(row['notWithdrawalSum'] ?? 0);
   row['notWithdrawalSum'] = thousandths(left - amount);
   row['hasWithdrawalSum'] = thousandths(Number(row['hasWithdrawalSum'] ?? 0) + amount);
   const fee = w['isNotInvoice'] === true ? 0.06 : 0;
@@ -113,6 +175,40 @@ route('POST', 'withdrawal', (req) => {
   const user = userOf(req.headers);
   if (!user) return unauthorized();
   return json({}, withdraw(user, parseBody(req.body)));
+});
+
+route('POST', 'batchSave', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const list = parseBody(req.body)['withdrawalList'];
+  const entries = Array.isArray(list) ? list.filter((e): e is Rec => !!e && typeof e === 'object') : [];
+  if (!entries.length) return json({ message: '没有可提现的记录' }, 400);
+  // all or nothing: the first refusal answers for the batch
+  for (const entry of entries) {
+    const refused = refusal(user, entry);
+    if (refused !== null) return json({}, refused);
+  }
+  for (const entry of entries) withdraw(user, entry);
+  return json({}, 201);
+});
+
+// the batch list's query: the withdrawable team commissions, up to 99
+route(
+  'GET',
+  'getChangeLogs',
+  (req) => {
+    const q = req.query;
+    if (q.get('type') !== 'teamCommission' || q.get('withdrawalType') !== 'canWithdrawal' || q.get('max') !== '99') return null;
+    if (!userOf(req.headers)) return unauthorized();
+    const rows = batchRows.filter((r) => Number(r['notWithdrawalSum']) > 0.01);
+    return json({ changeLogList: rows, changeLogCount: rows.length });
+  },
+  { first: true },
+);
+
+route('GET', 'getWithdrawalListByChangeLogId', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  return json({ withdrawalList: demoWithdrawalsOf(req.query.get('changeLogId')) });
 });
 
 route('GET', 'getCanWithdrawalAmount', (req) => {

@@ -17,9 +17,8 @@ import type { WithdrawalPageState } from './WithdrawalPageState';
 export type IdCardSide = 'front' | 'back';
 
 /** The picked picture, copied in memory under "originalImage_" and five letters (a browser keeps no temporary file). */
-async function albumCopy(file: File): Promise<File> {
-  const bytes = await file.arrayBuffer();
-  return new File([bytes], `originalImage_${randomLetters5()}.png`, { type: file.type });
+function albumCopy(file: File): File {
+  return new File([file], `originalImage_${randomLetters5()}.png`, { type: file.type });
 }
 
 /** The picture of the chosen source, or null when none came (refused, left, unreadable). */
