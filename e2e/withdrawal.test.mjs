@@ -148,3 +148,97 @@ test('团队/管理提现 without an invoice: the estimate, the calculator page 
   assert.equal(posts[0].isNotInvoice, true);
   await context.close();
 });
+
+// an 8 × 6 PNG in two colours: an ID-card photo
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAGUlEQVR4nGMQr/v6//9/TJIBqyiQZKCDDgDCz2yp75UElQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A photo box of the identity-card dialog → "相册" → the picture. */
+async function pickIdPhoto(page, box, name) {
+  // the last sheet has left the page
+  await until(async () => (await page.locator('[data-overlay][data-open="false"]').count()) === 0, 'the last sheet gone');
+  await page.getByRole('button', { name: box }).click();
+  const sheet = page.getByTestId('action-sheet');
+  await sheet.waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
+  await page.getByRole('button', { name: box }).locator('img[data-chosen="true"]').waitFor();
+}
+
+test('a broker without ID-card data: "提  示", the photos, name and number, "提交成功", then the withdrawal', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const updates = [];
+  page.on('request', (req) => {
+    if (req.method() === 'PUT' && new URL(req.url()).pathname.endsWith('/updatePersonalInfo') && 'idCardNo' in (req.postDataJSON() ?? {})) updates.push(req.postDataJSON());
+  });
+  await signInToMainPage(page, {}, '13800000161');
+  const wallet = await openWithdrawable(page, '佣金收入');
+  const row = await findRow(wallet, '汽车成交：高新·玖著 刘女士');
+  await row.getByText('提现', { exact: true }).click();
+  const withdrawal = page.getByTestId('withdrawal-page');
+  await page.getByRole('button', { name: '不想解锁' }).click();
+  await withdrawal.getByText('全部提现').click();
+  await withdrawal.getByRole('button', { name: '确定', exact: true }).click();
+
+  const dialog = page.getByTestId('id-card-dialog');
+  await dialog.getByText('提  示').waitFor();
+  await dialog.getByRole('button', { name: '提交' }).click();
+  await page.getByText('请选择身份证正面照片').waitFor();
+  await pickIdPhoto(page, '身份证正面', 'front.png');
+  await pickIdPhoto(page, '身份证反面', 'back.png');
+  await dialog.getByPlaceholder('请填写身份证姓名').fill('钱文博');
+  await dialog.getByPlaceholder('请填写身份证号码').fill('610102198503124573');
+  await dialog.getByRole('button', { name: '提交' }).click();
+  await page.getByText('提交成功').waitFor();
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(updates.length, 1);
+  assert.match(updates[0].idCardPositiveImg, /\/demo-oss\/files\//);
+  assert.match(updates[0].idCardNegativeImg, /\/demo-oss\/files\//);
+  assert.equal(updates[0].idCardNo, '610102198503124573');
+
+  await withdrawal.getByRole('button', { name: '确定', exact: true }).click();
+  await sheetPin(page).fill('123456');
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await page.getByText('提现成功').waitFor();
+  await context.close();
+});
+
+test('团队批量提现: ticks and the exact total, one batchSave of the ticked rows; a row\'s 提现详情', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const batches = recordPosts(page, 'batchSave');
+  await signInToMainPage(page, {}, ACCOUNT);
+  const wallet = await openWithdrawable(page, '团队提成');
+  await wallet.getByRole('button', { name: '批量提现' }).click();
+  const list = page.getByTestId('batch-list-page');
+  await list.getByText('团队批量提现', { exact: true }).waitFor();
+  await list.getByText('选中 ( 3 )').waitFor();
+  await list.getByText('总金额: 300.750').waitFor();
+  await list.getByTestId('batch-row').filter({ hasText: '200.50' }).getByRole('checkbox').click();
+  await list.getByText('总金额: 100.250').waitFor();
+  await list.getByRole('button', { name: '确定' }).click();
+
+  const withdrawal = page.getByTestId('withdrawal-page');
+  await withdrawal.getByText('团队管理批量提现', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '直接提现' }).click();
+  await withdrawal.getByText('100.250 元').waitFor();
+  assert.deepEqual(await withdrawal.getByRole('radio').allTextContents(), ['正常提现', '银行卡']);
+  await withdrawal.getByRole('button', { name: '确定', exact: true }).click();
+  await sheetPin(page).fill('123456');
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await page.getByText('提现成功').waitFor();
+  await list.waitFor({ state: 'detached' });
+  assert.equal(batches.length, 1);
+  assert.deepEqual(batches[0].withdrawalList.map((e) => e.withdrawalAmount), [100, 0.25]);
+
+  // back on the wallet: a row withdrawn from before shows its withdrawals
+  const withdrawn = wallet.getByTestId('change-log-row').filter({ hasText: '部分提现' }).first();
+  await withdrawn.getByText('详情', { exact: true }).click();
+  const detail = page.getByTestId('withdrawal-detail-page');
+  await detail.getByText('提现详情', { exact: true }).waitFor();
+  await detail.getByText('审核未通过').waitFor();
+  await detail.getByText('未通过原因：').waitFor();
+  await context.close();
+});

@@ -1,1 +1,0 @@
-import{t as e}from"./PhoneFill-DGTVL6Xb.js";import{t}from"./dialPhone-C-KF9-wT.js";import{t as n}from"./listingData.module-DRNJCxfk.js";import{Lt as r}from"./start-K0Gatgwr.js";var i=r();function a({number:r}){return i.jsxs(`button`,{type:`button`,className:n.callButton,onClick:()=>t(r),children:[i.jsx(e,{}),`拨打电话`]})}export{a as t};

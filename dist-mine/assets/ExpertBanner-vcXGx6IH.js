@@ -1,1 +1,0 @@
-import{Ht as e,Lt as t,Rt as n}from"./start-K0Gatgwr.js";import{t as r}from"./listingLists.module-DhX-iTNv.js";var i=t();function a(){return i.jsx(`div`,{className:r.bottomBanner,role:`button`,"aria-label":`专家列表`,onClick:()=>void e().push(`HouseExpertListPage`),children:i.jsx(`img`,{src:n(`images/common/house_detail_banner1.png`),alt:``})})}export{a as t};

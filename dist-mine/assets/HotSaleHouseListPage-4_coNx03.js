@@ -1,1 +1,0 @@
-import{t as e}from"./HotHouseListPage-CVYS1nNi.js";import{Lt as t}from"./start-K0Gatgwr.js";var n=t();function r(){return n.jsx(e,{kind:`hotSale`})}export{r as default};

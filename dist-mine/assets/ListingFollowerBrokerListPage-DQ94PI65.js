@@ -1,1 +1,0 @@
-import{t as e}from"./BrokerSubList-Bz2Rrcr3.js";import{Lt as t}from"./start-K0Gatgwr.js";var n=t();function r({args:t}){return n.jsx(e,{kind:`focus`,args:t})}export{r as default};

@@ -1,1 +1,0 @@
-import{t as e}from"./PublishDynamicForm-O_vVBfks.js";import{Lt as t}from"./start-K0Gatgwr.js";var n=t();function r({args:t}){return n.jsx(e,{target:{kind:`secondHand`,id:t?.id}})}export{r as default};

@@ -1,1 +1,0 @@
-import{t as e}from"./RentingFormView-VvBZvhir.js";import{Lt as t}from"./start-K0Gatgwr.js";var n=t();function r({args:t}){return n.jsx(e,{route:`RentingEditForm`,title:`租房房源修改`,listing:t?.listing??{},source:t?.source??`team`})}export{r as default};

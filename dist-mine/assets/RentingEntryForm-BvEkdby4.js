@@ -1,1 +1,0 @@
-import{t as e}from"./RentingFormView-VvBZvhir.js";import{Lt as t}from"./start-K0Gatgwr.js";var n=t();function r(){return n.jsx(e,{route:`RentingEntryForm`,title:`租房房源录入`})}export{r as default};

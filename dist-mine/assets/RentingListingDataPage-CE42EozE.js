@@ -1,1 +1,0 @@
-import{t as e}from"./ListingDataView-DnRVvbQF.js";import{Lt as t}from"./start-K0Gatgwr.js";var n=t();function r({args:t}){return n.jsx(e,{variant:`renting`,listing:t?.listing??{}})}export{r as default};

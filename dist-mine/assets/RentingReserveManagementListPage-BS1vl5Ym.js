@@ -1,1 +1,0 @@
-import{n as e,t}from"./useManagementList-7_G3iLYE.js";import{Lt as n}from"./start-K0Gatgwr.js";var r=n();function i(){let n=t(`rentingReserve`);return r.jsx(e,{state:n,title:`租房房源列表`})}export{i as default};

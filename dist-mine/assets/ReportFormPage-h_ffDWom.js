@@ -1,1 +1,0 @@
-import{t as e}from"./ReportForm-BVtFZomu.js";import{Lt as t}from"./start-K0Gatgwr.js";var n=t();function r({args:t}){return n.jsx(e,{presetCustomer:t?.presetCustomer??null})}export{r as default};

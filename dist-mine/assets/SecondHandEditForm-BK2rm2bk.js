@@ -1,1 +1,0 @@
-import{t as e}from"./SecondHandFormView-BGOqpjb0.js";import{Lt as t}from"./start-K0Gatgwr.js";var n=t();function r({args:t}){return n.jsx(e,{route:`SecondHandEditForm`,title:`二手房房源修改`,listing:t?.listing??{},source:t?.source??`team`})}export{r as default};

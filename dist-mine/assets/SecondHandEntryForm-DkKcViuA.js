@@ -1,1 +1,0 @@
-import{t as e}from"./SecondHandFormView-BGOqpjb0.js";import{Lt as t}from"./start-K0Gatgwr.js";var n=t();function r(){return n.jsx(e,{route:`SecondHandEntryForm`,title:`二手房房源录入`})}export{r as default};

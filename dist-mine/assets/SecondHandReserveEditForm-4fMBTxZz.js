@@ -1,1 +1,0 @@
-import{t as e}from"./SecondHandFormView-BGOqpjb0.js";import{Lt as t}from"./start-K0Gatgwr.js";var n=t();function r({args:t}){return n.jsx(e,{route:`SecondHandReserveEditForm`,title:`二手房房源修改`,listing:t?.listing??{}})}export{r as default};

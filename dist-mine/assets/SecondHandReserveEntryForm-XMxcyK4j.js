@@ -1,1 +1,0 @@
-import{t as e}from"./SecondHandFormView-BGOqpjb0.js";import{n as t,t as n}from"./ReserveEntry-T7fNRCf9.js";import{Lt as r}from"./start-K0Gatgwr.js";var i=r();function a(){return t(),i.jsx(e,{route:`SecondHandReserveEntryForm`,title:`二手房房源录入`,header:i.jsx(n,{})})}export{a as default};

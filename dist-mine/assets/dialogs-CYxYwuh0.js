@@ -1,1 +1,0 @@
-import"./rolldown-runtime-DqrI3NbM.js";import"./home-shared-C1XL13wM.js";import"./home-tab-zLuWItsy.js";import{Lt as e,gr as t}from"./start-K0Gatgwr.js";import"./QrCodeView-CdFyULaE.js";import"./main-page-D-rXuSF_.js";import"./inputDialogs-wIW1Q01X.js";import"./reportListing-BWsoe7Wo.js";import"./pickers-zEXD-YRb.js";t(),e();

@@ -1,1 +1,0 @@
-import"./listingFilters-OKvSlIfJ.js";import"./RentingHouseCard-Dp53Hq0H.js";import"./boutique-BLFOUtop.js";import"./SchoolDistrictMapList-51l6Tt6L.js";

@@ -1,0 +1,1 @@
+import"./amounts-jk09V7i-.js";
