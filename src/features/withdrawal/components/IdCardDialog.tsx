@@ -2,33 +2,18 @@
  * "提  示": the identity card before a withdrawal, front and back photos, name and number. It shows
  * and edits the page state, so the entries outlive the dialog until a submission is accepted.
  */
-import { useEffect, useState } from 'react';
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
 import { assetUrl } from '@/common/assets';
+import { useObjectUrl } from '@/common/useObjectUrl';
 import { setSeeShowFlag } from '@/net/preferences';
 import { IdPhotoSourceSheet, submitIdCard, type IdCardSide } from '../model/idCard';
 import type { WithdrawalPageState } from '../model/WithdrawalPageState';
 import { useWatch } from './useWatch';
 import styles from './withdrawal.module.css';
 
-/** An address for a picked file while it is shown. */
-function useFileAddress(file: File | null): string | null {
-  const [address, setAddress] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file || typeof URL.createObjectURL !== 'function') {
-      setAddress(null);
-      return;
-    }
-    const url = URL.createObjectURL(file);
-    setAddress(url);
-    return () => URL.revokeObjectURL(url);
-  }, [file]);
-  return address;
-}
-
 function PhotoBox({ state, side }: { state: WithdrawalPageState; side: IdCardSide }) {
   const file = side === 'front' ? state.idCardFrontFile : state.idCardBackFile;
-  const address = useFileAddress(file);
+  const address = useObjectUrl(file);
   const placeholder = side === 'front' ? 'assets/main_image/card_top.png' : 'assets/main_image/card_back.png';
   return (
     <div className={styles.idColumn}>
@@ -45,7 +30,7 @@ function IdCardBox({ state }: { state: WithdrawalPageState }) {
   const close = useDialogClose<boolean>();
   return (
     <div className={styles.idBox} data-testid="id-card-dialog">
-      <h2 className={styles.idTitle}>提&nbsp;&nbsp;示</h2>
+      <h2 className={styles.promptTitle}>提&nbsp;&nbsp;示</h2>
       <div className={styles.idBody}>
         <div>上传身份证照片</div>
         <div className={styles.idPhotos}>
