@@ -238,6 +238,29 @@ describe('submission', () => {
   });
 });
 
+describe('tax actions', () => {
+  it('the estimate wants an amount; a refused estimate shows nothing; the calculator without an answer says so', async () => {
+    await open({ variant: 'afterArrivalInvoice', dealAfterState: '' });
+    fireEvent.click(screen.getByText('不提供发票（扣除6%手续费）'));
+    await tap('税后金额查询');
+    await waitFor(() => expect(toasts()).toContain('请输入提现金额'));
+    expect(net.posts('calcTax')).toHaveLength(0);
+
+    fireEvent.change(amountField(), { target: { value: '1234.5' } });
+    net.answer('calcTax', { status: 404, body: {} });
+    await tap('税后金额查询');
+    await waitFor(() => expect(net.posts('calcTax')).toEqual([expect.objectContaining({ pay: '1160.43' })]));
+    await settle();
+    expect(openLoadingDialogs()).toHaveLength(0);
+    expect(screen.queryByText(/本次提现本应收款金额/)).toBeNull();
+
+    net.answer('calculationH5Url', 'network');
+    await tap('税费计算器');
+    await waitFor(() => expect(toasts()).toContain('获取税费地址失败'));
+    expect(openLoadingDialogs()).toHaveLength(0);
+  });
+});
+
 /** "确定" after typing an amount, whatever opens. */
 async function toSheetOrPrompt(amount: string) {
   fireEvent.change(amountField(), { target: { value: amount } });

@@ -1,1 +1,0 @@
-import{t as e}from"./PayoutAccountView-BstTEA2z.js";import{Rt as t}from"./start-D77gWMEq.js";var n=t();function r(){return n.jsx(e,{code:`aliPay`})}export{r as default};

@@ -1,1 +1,0 @@
-import{t as e}from"./PayoutAccountForm-D9mI3fuo.js";import{Rt as t}from"./start-D77gWMEq.js";var n=t();function r({args:t}){return n.jsx(e,{code:`bankCardPay`,args:t})}export{r as default};

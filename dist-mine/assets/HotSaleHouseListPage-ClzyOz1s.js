@@ -1,1 +1,0 @@
-import{t as e}from"./HotHouseListPage-Cs0dOmnl.js";import{Rt as t}from"./start-D77gWMEq.js";var n=t();function r(){return n.jsx(e,{kind:`hotSale`})}export{r as default};

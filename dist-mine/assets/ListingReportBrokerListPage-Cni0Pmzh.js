@@ -1,1 +1,0 @@
-import{t as e}from"./BrokerSubList-Z0fJydIW.js";import{Rt as t}from"./start-D77gWMEq.js";var n=t();function r({args:t}){return n.jsx(e,{kind:`report`,args:t})}export{r as default};

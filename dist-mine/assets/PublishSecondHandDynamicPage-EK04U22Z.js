@@ -1,1 +1,0 @@
-import{t as e}from"./PublishDynamicForm-BSkwpM1M.js";import{Rt as t}from"./start-D77gWMEq.js";var n=t();function r({args:t}){return n.jsx(e,{target:{kind:`secondHand`,id:t?.id}})}export{r as default};

@@ -1,1 +1,0 @@
-import{t as e}from"./ListingDataView-eUCacm3S.js";import{Rt as t}from"./start-D77gWMEq.js";var n=t();function r({args:t}){return n.jsx(e,{variant:`renting`,listing:t?.listing??{}})}export{r as default};

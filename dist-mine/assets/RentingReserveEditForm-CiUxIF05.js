@@ -1,1 +1,0 @@
-import{t as e}from"./RentingFormView-CfoUIUd4.js";import{Rt as t}from"./start-D77gWMEq.js";var n=t();function r({args:t}){return n.jsx(e,{route:`RentingReserveEditForm`,title:`租房房源修改`,listing:t?.listing??{}})}export{r as default};

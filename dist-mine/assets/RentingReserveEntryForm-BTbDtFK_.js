@@ -1,1 +1,0 @@
-import{t as e}from"./RentingFormView-CfoUIUd4.js";import{n as t,t as n}from"./ReserveEntry-DUyD_W1W.js";import{Rt as r}from"./start-D77gWMEq.js";var i=r();function a(){return t(),i.jsx(e,{route:`RentingReserveEntryForm`,title:`租房房源录入`,header:i.jsx(n,{})})}export{a as default};

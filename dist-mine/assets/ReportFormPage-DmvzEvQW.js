@@ -1,1 +1,0 @@
-import{t as e}from"./ReportForm-DofYESgw.js";import{Rt as t}from"./start-D77gWMEq.js";var n=t();function r({args:t}){return n.jsx(e,{presetCustomer:t?.presetCustomer??null})}export{r as default};

@@ -1,1 +1,0 @@
-import{n as e,t}from"./useManagementList--geNBp-_.js";import{Rt as n}from"./start-D77gWMEq.js";var r=n();function i(){let n=t(`secondHand`);return r.jsx(e,{state:n,title:`二手房房源列表`})}export{i as default};

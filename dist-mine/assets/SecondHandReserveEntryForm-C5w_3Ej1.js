@@ -1,1 +1,0 @@
-import{t as e}from"./SecondHandFormView-Cv6_GtHC.js";import{n as t,t as n}from"./ReserveEntry-DUyD_W1W.js";import{Rt as r}from"./start-D77gWMEq.js";var i=r();function a(){return t(),i.jsx(e,{route:`SecondHandReserveEntryForm`,title:`二手房房源录入`,header:i.jsx(n,{})})}export{a as default};

@@ -1,1 +1,0 @@
-import"./rolldown-runtime-DqrI3NbM.js";import"./home-shared-cU6n8kgY.js";import"./home-tab-CByuEwM7.js";import{Rt as e,xr as t}from"./start-D77gWMEq.js";import"./QrCodeView-Bprv_nSW.js";import"./main-page-DkRIhyqY.js";import"./inputDialogs-gy6kIdGu.js";import"./reportListing-dZcyIPZF.js";import"./pickers-DY_C6XaZ.js";t(),e();

@@ -1,1 +1,0 @@
-import"./listingFilters-DC_9Vxon.js";import"./RentingHouseCard-BqEQpRd4.js";import"./boutique-DqZWe5iW.js";import"./SchoolDistrictMapList-lDjT5j81.js";

@@ -1,1 +1,0 @@
-import"./amounts-jk09V7i-.js";
