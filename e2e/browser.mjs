@@ -114,6 +114,27 @@ export async function signInToMainPage(page, preferences = {}, account = undefin
 }
 
 /**
+ * Signs in with a demo account from a fresh start (consent given, guide seen), on a phone that
+ * allows the location and notifications, and waits for the main page.
+ */
+export async function signInAs(context, page, account, password = '908070') {
+  await context.grantPermissions(['geolocation', 'notifications'], { origin: BASE_URL });
+  await context.setGeolocation({ latitude: 34.26, longitude: 108.94 });
+  await page.goto(BASE_URL);
+  await page.evaluate(() => {
+    localStorage.setItem('qch:select', 'true');
+    localStorage.setItem('qch:isFirst', 'true');
+  });
+  await page.reload();
+  await page.getByTestId('login-page').waitFor();
+  await page.locator('input[name="account"]').fill(account);
+  await page.locator('input[name="password"]').fill(password);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登陆', exact: true }).click();
+  await page.getByTestId('main-page').waitFor();
+}
+
+/**
  * Swipes a row to the left with the finger and waits until its action pane shows: the action's
  * button, and whether it came to stand inside the screen.
  */

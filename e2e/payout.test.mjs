@@ -3,7 +3,7 @@
 // agreement: the password set-up on the first 钱包, then the agreement upload before the earnings.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage, until } from './browser.mjs';
+import { BASE_URL, launchBrowser, newPhonePage, signInAs, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -17,31 +17,13 @@ const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
 
 const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 
-async function signIn(context, page, account) {
-  // the phone allows the location, so the home tab's start-up checks ask nothing
-  await context.grantPermissions(['geolocation', 'notifications'], { origin: BASE_URL });
-  await context.setGeolocation({ latitude: 34.26, longitude: 108.94 });
-  await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-  });
-  await page.reload();
-  await page.getByTestId('login-page').waitFor();
-  await page.locator('input[name="account"]').fill(account);
-  await page.locator('input[name="password"]').fill('908070');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登陆', exact: true }).click();
-  await page.getByTestId('main-page').waitFor();
-}
-
 /** The newest toast with the text. */
 const toast = (page, text) => page.getByText(text, { exact: true }).last();
 
 test('收款方式 → 银行卡收款: checks, a refused card, a good one, shown, copied and changed', async () => {
   const { context, page } = await newPhonePage(browser);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
-  await signIn(context, page, '13800000000');
+  await signInAs(context, page, '13800000000');
   await tab(page, '我的').click();
   const mine = page.getByTestId('mine-page');
   // the section is the last of the page: its icon, scrolled up, stands above the centre button
@@ -93,7 +75,7 @@ test('收款方式 → 银行卡收款: checks, a refused card, a good one, show
 
 test('13800000151: the wallet password on the first 钱包, then the agreement before the earnings', async () => {
   const { page, context } = await newPhonePage(browser);
-  await signIn(context, page, '13800000151');
+  await signInAs(context, page, '13800000151');
   await tab(page, '钱包').click();
   const setup = page.getByTestId('wallet-password-setup');
   await setup.waitFor();

@@ -1,6 +1,6 @@
 // 钱包 of the demo broker: the earnings card and its views, the commission rows paged to the end,
 // the withdrawal-state and date filters (sent with the query, cleared by a pull), 权益 on the points
-// card; and 我的 → 收入账本 with the team rows and their totals.
+// card, the receive code; and 我的 → 收入账本 with the team rows and their totals.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
@@ -124,6 +124,17 @@ test('钱包: earnings views, commission rows to the end, filters in the query, 
   await failed.getByText('今日权益已发放完').waitFor();
   await failed.getByRole('button', { name: '我知道了' }).click();
   await failed.waitFor({ state: 'detached' });
+
+  // 收款: the receiving address of the login phone, as QR code and text
+  await wallet.getByRole('button', { name: '收款', exact: true }).click();
+  const receive = page.getByTestId('receive-qr-page');
+  const address = Buffer.from('13800000000', 'latin1').toString('base64');
+  await receive.getByText(address, { exact: true }).waitFor();
+  await receive.locator(`[data-qr-text="${address}"] svg`).waitFor();
+  await receive.getByRole('button', { name: '点击复制' }).click();
+  await page.getByText('已复制', { exact: true }).waitFor();
+  await receive.getByAltText('返回').click();
+  await receive.waitFor({ state: 'detached' });
 
   // the QIV card: today's price and the worth of the balance cut to whole fen (12358.1 × 1.15 = 14211.815)
   await qiv.click();

@@ -20,6 +20,9 @@ const ICONS = {
   'images/wallet/tansication.png': ['易', ORANGE],
   'images/wallet/rights.png': ['权', PURPLE],
   'assets/wallet_image/tanster_icon.png': ['码', BLUE],
+  'assets/main_image/ali_pay_icon.png': ['支', '#1677FF'],
+  'assets/main_image/wx_pay_icon.png': ['微', '#07C160'],
+  'assets/main_image/card_pay_icon.png': ['卡', '#E9A23B'],
 };
 
 const ring = (cx, cy, r, color, opacity) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${color}" opacity="${opacity}"/>`;
@@ -48,4 +51,25 @@ ${ring(160, 90, 50, '#e94c3d', 0.18)}
 <path d="M142 72 L178 108 M178 72 L142 108" stroke="#e94c3d" stroke-width="8" stroke-linecap="round"/>`,
   ),
   'assets/wallet_image/transter_back.png': panel('#3d8ff7', '#0d52a8', 360, 640),
+  // the payout ways: the forms' header strips and the account pages' cards
+  'assets/main_image/add_ali_back.png': panel('#4096ff', '#1677ff', 360, 48),
+  'assets/main_image/add_wx_back.png': panel('#2fd67a', '#07a854', 360, 48),
+  'assets/main_image/add_card_back.png': panel('#f5b95a', '#d98a1c', 360, 48),
+  'assets/main_image/ali_pay_back.png': panel('#4096ff', '#0958d9', 360, 220),
+  'assets/main_image/wx_pay_back.png': panel('#2fd67a', '#058a45', 360, 220),
+  'assets/main_image/card_pay_back.png': panel('#f5b95a', '#c77a12', 360, 220),
+  'assets/wallet_image/change_pwd_back.png': svg(
+    320,
+    400,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3d8ff7"/><stop offset="1" stop-color="#177EF5"/></linearGradient></defs>
+<rect width="320" height="400" rx="12" fill="url(#g)"/>
+<text x="160" y="52" font-size="20" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="700">设置交易密码</text>
+<rect x="138" y="62" width="44" height="3" rx="1.5" fill="#fff" opacity="0.7"/>`,
+  ),
+  'assets/wallet_image/change_pwd_check.png': svg(
+    200,
+    52,
+    `<rect x="2" y="2" width="196" height="48" rx="24" fill="#fff"/>
+<text x="100" y="33" font-size="18" text-anchor="middle" fill="${BLUE}" font-family="sans-serif" font-weight="700">确 定</text>`,
+  ),
 };

@@ -87,6 +87,8 @@ describe('tabs', () => {
 
   it('without a wallet password "钱包" opens the password set-up; once done, the next "钱包" checks the prize', async () => {
     profile()['isSettingWalletPassword'] = false;
+    const nav = await openMain();
+    // over the registered set-up page
     registerRoute('WalletPasswordSetupPage', {
       load: async () => ({
         default: ({ args }: { args: { onDone: () => void } }) => {
@@ -99,7 +101,6 @@ describe('tabs', () => {
         },
       }),
     });
-    const nav = await openMain();
     fireEvent.click(tabButton('钱包'));
     fireEvent.click(await screen.findByText('设置完成'));
     await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['MainTabPage']));

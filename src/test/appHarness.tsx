@@ -1,5 +1,5 @@
 /** Screen-test harness: the navigation stack with the app's routes, over the demo backend. */
-import { act, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { installDemoFetch } from '../../demo/testFetch';
 import { resetDemoState } from '../../demo/index';
 import { Env, getEnvironmentConfig } from '@/platform/environment';
@@ -7,6 +7,7 @@ import { resetAppStateForTest } from '@/session/appState';
 import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
 import { NavigatorView } from '@/navigation/NavigatorView';
 import { registerAppRoutes } from '@/app/routes';
+import { registerRoute } from '@/navigation/routeTable';
 import { resetHttpForTest } from '@/net/http';
 import { LoadingHost, resetLoadingForTest } from '@/common/loadingOverlay';
 import { ToastHost } from '@/common/toast';
@@ -23,8 +24,8 @@ export function freshClientOnDemo(options: { env?: Env; token?: string } = {}): 
   installDemoFetch();
 }
 
-/** Renders the app's stack starting at a route. */
-export async function renderRoute(name: string, args?: unknown): Promise<AppNavigator> {
+/** A fresh navigation stack with the app's routes, drawn with the loading and toast hosts. */
+function renderStack(): AppNavigator {
   registerAppRoutes();
   const nav = resetNavigatorForTest();
   render(
@@ -34,6 +35,29 @@ export async function renderRoute(name: string, args?: unknown): Promise<AppNavi
       <ToastHost />
     </>,
   );
+  return nav;
+}
+
+/**
+ * Opens a route over a plain base screen, as another screen opens it (so that it can close):
+ * the navigator, and the value the route closes with.
+ */
+export async function openOverBase(name: string, args?: unknown): Promise<{ nav: AppNavigator; closed: Promise<unknown> }> {
+  cleanup();
+  const nav = renderStack();
+  registerRoute('TestBaseScreen', { load: async () => ({ default: () => <div>base screen</div> }) });
+  await act(async () => nav.reset('TestBaseScreen'));
+  await screen.findByText('base screen');
+  let closed: Promise<unknown> = Promise.resolve(undefined);
+  await act(async () => {
+    closed = nav.push(name, args);
+  });
+  return { nav, closed };
+}
+
+/** Renders the app's stack starting at a route. */
+export async function renderRoute(name: string, args?: unknown): Promise<AppNavigator> {
+  const nav = renderStack();
   await act(async () => nav.reset(name, args));
   // the screen is loaded lazily
   await waitFor(() => {

@@ -1,0 +1,333 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoState } from '../../../../demo/index';
+import { demoMineState } from '../../../../demo/handlers/mine';
+import { demoFetch } from '../../../../demo/testFetch';
+import { freshClientOnDemo, openOverBase as openOver } from '@/test/appHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import { grantingPermissions } from '@/test/voiceHarness';
+import { openLoadingDialogs } from '@/common/loadingOverlay';
+import type { AppNavigator } from '@/navigation/navigator';
+import { setClipboardFacility, webClipboardFacility } from '@/platform/clipboard';
+import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
+import { setPermissionFacility, webPermissionFacility } from '@/platform/permissions';
+import { setStoredPhone } from '@/net/preferences';
+import { provideAppState } from '@/session/appState';
+
+vi.mock('@/common/qr/decodeQr', () => ({ decodeQrFromImage: vi.fn(), decodeQrFrame: vi.fn() }));
+const { decodeQrFromImage } = await import('@/common/qr/decodeQr');
+
+type Json = Record<string, unknown>;
+
+/** Requests as sent, with their bodies. */
+function recordFetch(override?: (url: URL, init?: RequestInit) => Response | null) {
+  const sent: { method: string; path: string; body: Json | null }[] = [];
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input), 'http://localhost');
+    let body: Json | null = null;
+    try {
+      body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Json) : null;
+    } catch {
+      body = null;
+    }
+    sent.push({ method: init?.method ?? 'GET', path: url.pathname.replace('/pzt_backend/api/', ''), body });
+    return override?.(url, init) ?? demoFetch(input, init);
+  }) as typeof fetch;
+  return (path: string, method?: string) => sent.filter((s) => s.path === path && (!method || s.method === method));
+}
+
+/** The route over a base screen; `closed` is the value it closes with. */
+async function openOverBase(name: string, args?: unknown): Promise<AppNavigator & { closed: Promise<unknown> }> {
+  const { nav, closed } = await openOver(name, args);
+  return Object.assign(nav, { closed });
+}
+
+const fill = (name: string, value: string) => fireEvent.change(document.querySelector(`input[name="${name}"]`)!, { target: { value } });
+function fillBankCard(account: string) {
+  fill('name', '张三');
+  fill('account', account);
+  fill('bankName', '工商银行');
+  fill('openingBank', '高新支行');
+}
+const broker = () => demoState.users.find((u) => u.userId === 10001)!;
+const topRoute = (nav: AppNavigator) => nav.top?.name;
+
+beforeEach(async () => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  await provideAppState().fillFromPersonalInfo({ refresh: true });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setClipboardFacility(webClipboardFacility);
+  setImagePicker(webImagePicker);
+  setPermissionFacility(webPermissionFacility);
+});
+
+describe('payout account forms and pages', () => {
+  it('a bank card in set-up mode is checked, posted, the form closed, onSaved called, then "设置成功"', async () => {
+    const sent = recordFetch();
+    const onSaved = vi.fn();
+    const nav = await openOverBase('BankCardAccountFormPage', { mode: 'set', onSaved });
+    await screen.findByText('设置银行卡收款');
+    fillBankCard('6222021234567890');
+    fireEvent.click(screen.getByText('确认'));
+    await screen.findByText('设置成功');
+    expect(topRoute(nav)).toBe('TestBaseScreen');
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    expect(sent('threeFactorVerify')[0].body).toEqual({ realName: '', idCard: '', cardNo: '6222021234567890' });
+    expect(sent('collectionWay', 'POST')[0].body).toEqual({ collectionWay: 'bankCardPay', name: '张三', account: '6222021234567890', imageUrl: '', bankName: '工商银行', openingBank: '高新支行' });
+  });
+
+  it('a WeChat account without its QR image is refused before anything is sent', async () => {
+    const sent = recordFetch();
+    await openOverBase('WeChatAccountFormPage', { mode: 'set' });
+    await screen.findByText('设置微信收款');
+    fill('name', '张三');
+    fill('account', 'wx_zs');
+    fireEvent.click(screen.getByText('确认'));
+    await screen.findByText('请上传二维码');
+    expect(sent('collectionWay')).toHaveLength(0);
+  });
+
+  it('a refused card shows the check\'s message and saves nothing; an unreadable answer blocks too', async () => {
+    let unreadable = false;
+    const sent = recordFetch((url) => (unreadable && url.pathname.endsWith('/threeFactorVerify') ? new Response('<html>', { status: 200 }) : null));
+    await openOverBase('BankCardAccountFormPage', { mode: 'set' });
+    await screen.findByText('设置银行卡收款');
+    fillBankCard('6222000000123456');
+    fireEvent.click(screen.getByText('确认'));
+    await screen.findByText('银行卡号与持卡人身份信息不一致');
+    fill('account', '6222021234567890');
+    unreadable = true;
+    fireEvent.click(screen.getByText('确认'));
+    await screen.findByText('银行卡三要素验证失败');
+    expect(sent('collectionWay')).toHaveLength(0);
+    expect(openLoadingDialogs()).toEqual([]);
+  });
+
+  it('a reserve broker sets a bank card up without the check', async () => {
+    provideAppState().userInfo = { ...provideAppState().userInfo, role: ['ROLE_PREPARE_HK'] };
+    const sent = recordFetch();
+    await openOverBase('BankCardAccountFormPage', { mode: 'set' });
+    await screen.findByText('设置银行卡收款');
+    fillBankCard('6222000000123456');
+    fireEvent.click(screen.getByText('确认'));
+    await screen.findByText('设置成功');
+    expect(sent('threeFactorVerify')).toHaveLength(0);
+  });
+
+  it('the account page shows "-" for what is missing, copies only what is there, and reloads after its form closes', async () => {
+    demoMineState().collectionWays.set('10001:bankCardPay', { id: 9, collectionWay: 'bankCardPay', name: null, account: '6222021234567890', bankName: '工商银行', imageUrl: 'https://oss.test/x.png' });
+    const copied: string[] = [];
+    setClipboardFacility({ copyText: async (t) => (copied.push(t), true) });
+    const sent = recordFetch();
+    const nav = await openOverBase('BankCardAccountPage');
+    await waitFor(() => expect(screen.getByTestId('payout-account').textContent).toBe('6222021234567890'));
+    expect(screen.getByTestId('payout-name').textContent).toBe('-');
+    expect(screen.getByTestId('payout-openingBank').textContent).toBe('-');
+    // a bank card has no QR image
+    expect(screen.queryByAltText('收款二维码')).toBeNull();
+    const [copyName, copyAccount] = screen.getAllByRole('button', { name: '复制' });
+    fireEvent.click(copyName);
+    fireEvent.click(copyAccount);
+    await screen.findByText('已复制');
+    expect(copied).toEqual(['6222021234567890']);
+
+    fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+    await screen.findByText('设置银行卡收款');
+    expect((document.querySelector('input[name="bankName"]') as HTMLInputElement).value).toBe('工商银行');
+    const loads = sent('getCollectionWay').length;
+    // back without saving reloads the page too
+    await act(async () => nav.pop());
+    await waitFor(() => expect(sent('getCollectionWay').length).toBe(loads + 1));
+    expect(openLoadingDialogs()).toEqual([]);
+  });
+
+  it('modify mode puts the record by its id and toasts "修改成功"', async () => {
+    demoMineState().collectionWays.set('10001:weChatPay', { id: 12, collectionWay: 'weChatPay', name: '张三', account: 'wx_zs', imageUrl: 'https://oss.test/qr.png', bankName: '', openingBank: '' });
+    const sent = recordFetch();
+    await openOverBase('WeChatAccountFormPage', { mode: 'modify', account: demoMineState().collectionWays.get('10001:weChatPay') });
+    await screen.findByText('修改微信收款');
+    fill('account', 'wx_zs_2');
+    fireEvent.click(screen.getByText('确认'));
+    await screen.findByText('修改成功');
+    expect(sent('collectionWay/12', 'PUT')[0].body).toEqual({ collectionWay: 'weChatPay', name: '张三', account: 'wx_zs_2', imageUrl: 'https://oss.test/qr.png', bankName: '', openingBank: '' });
+  });
+});
+
+describe('WalletPasswordSetupPage', () => {
+  it('counts 59 down to "点击获取" once, sends no code meanwhile, and sets the password with the code', async () => {
+    await setStoredPhone('13800000000');
+    const sent = recordFetch();
+    const onDone = vi.fn();
+    const nav = await openOverBase('WalletPasswordSetupPage', { onDone });
+    await screen.findByText('点击获取');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fireEvent.click(screen.getByText('点击获取'));
+    await screen.findByText('59秒后获取');
+    fireEvent.click(screen.getByText('59秒后获取'));
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('58秒后获取')).toBeTruthy();
+    expect(sent('aliSendSmsCode')).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTimeAsync(58_000));
+    expect(screen.getByText('点击获取')).toBeTruthy();
+    vi.useRealTimers();
+
+    fill('walletPassword', 'abcdef');
+    fill('walletPasswordConfirm', 'abcdef');
+    fill('smsCode', '111111');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await screen.findByText('验证码输入有误');
+    fill('smsCode', '000000');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await screen.findByText('验证码已过期');
+    fill('smsCode', '123456');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await screen.findByText('设置交易密码成功');
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(topRoute(nav)).toBe('TestBaseScreen');
+    expect(sent('settingWalletPassword').at(-1)?.body).toEqual({ walletPassword: 'abcdef', code: '123456' });
+  });
+
+  it('without an answer the overlay closes with "设置交易密码失败"', async () => {
+    recordFetch((url) => {
+      if (url.pathname.endsWith('/settingWalletPassword')) throw new TypeError('Failed to fetch');
+      return null;
+    });
+    await openOverBase('WalletPasswordSetupPage', { onDone: () => undefined });
+    await screen.findByText('点击获取');
+    fill('walletPassword', '123456');
+    fill('walletPasswordConfirm', '123456');
+    fill('smsCode', '123456');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await screen.findByText('设置交易密码失败', undefined, { timeout: 4000 });
+    expect(openLoadingDialogs()).toEqual([]);
+  });
+});
+
+describe('CooperationAgreementPage', () => {
+  const agreementUser = () => demoState.users.find((u) => u.userId === 10151)!;
+
+  it('a record that did not pass shows why and is put back into audit with state 0', async () => {
+    freshClientOnDemo({ token: 'agreement-token' });
+    demoState.tokens.set('agreement-token', 10151);
+    await provideAppState().fillFromPersonalInfo({ refresh: true });
+    const sent = recordFetch();
+    await openOverBase('CooperationAgreementPage');
+    await screen.findByText('协议照片不清晰，请重新拍摄上传');
+    await waitFor(() => expect((screen.getByPlaceholderText('请选择到期时间') as HTMLInputElement).value).toMatch(/^\d{4}-\d{2}-\d{2}$/));
+    fireEvent.click(screen.getByText('提交'));
+    await screen.findByText('成功!');
+    const put = sent('cooperationAgreementRecord/301', 'PUT')[0].body!;
+    expect(put['state']).toBe(0);
+    expect(String(put['cooperationAgreementExpireDate'])).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
+    expect(agreementUser().profile['cooperationAgreementExpireDate']).toBe(put['cooperationAgreementExpireDate']);
+  });
+
+  it('a record under audit cannot be sent again', async () => {
+    recordFetch((url) =>
+      url.pathname.endsWith('/cooperationAgreementRecord')
+        ? new Response(JSON.stringify({ cooperationAgreementRecordList: [{ id: 5, state: 0, cooperationAgreementImgs: ['https://oss.test/a.png'], cooperationAgreementExpireDate: '2030-01-01 00:00:00' }] }), { status: 200 })
+        : null,
+    );
+    await openOverBase('CooperationAgreementPage');
+    await waitFor(() => expect((screen.getByPlaceholderText('请选择到期时间') as HTMLInputElement).value).toBe('2030-01-01'));
+    fireEvent.click(screen.getByText('提交'));
+    await screen.findByText('协议正在审核中不能重复提交!');
+  });
+});
+
+describe('WeChatCardUploadPage', () => {
+  it('sends only a contact-card link read from the picture, and closes with it', async () => {
+    setPermissionFacility(grantingPermissions);
+    setImagePicker({ pick: async () => new File([new Uint8Array([1])], 'card.png', { type: 'image/png' }) });
+    const sent = recordFetch();
+    const nav = await openOverBase('WeChatCardUploadPage');
+    await screen.findByText('上传微信名片');
+    fireEvent.click(screen.getByText('上传'));
+    await screen.findByText('请选择图片');
+
+    fireEvent.click(screen.getByRole('button', { name: '选择图片' }));
+    await screen.findByAltText('微信名片');
+    vi.mocked(decodeQrFromImage).mockResolvedValueOnce('https://weixin.qq.com/r/another-kind');
+    fireEvent.click(screen.getByText('上传'));
+    await screen.findByText('识别微信名片失败，请上传正确的微信名片');
+    expect(sent('updatePersonalInfo')).toHaveLength(0);
+
+    vi.mocked(decodeQrFromImage).mockResolvedValueOnce('https://u.wechat.com/EHdemo01');
+    fireEvent.click(screen.getByText('上传'));
+    expect(await nav.closed).toBe('https://u.wechat.com/EHdemo01');
+    expect(sent('updatePersonalInfo', 'PUT')[0].body).toEqual({ wechatCard: 'https://u.wechat.com/EHdemo01' });
+    await screen.findByText('上传微信名片成功');
+  });
+});
+
+describe('ContractPreviewPage', () => {
+  it('shows no data without a signed record, and "合同加载失败!" for an unreadable answer', async () => {
+    broker().profile['deptId'] = 3;
+    recordFetch();
+    await openOverBase('ContractPreviewPage');
+    await screen.findByText('暂无数据');
+
+    broker().profile['deptId'] = 1;
+    recordFetch((url) => (url.pathname.endsWith('/flowDownload') ? new Response(JSON.stringify({ data: { flowResourceUrlInfos: [{ resourceUrlInfos: [] }] } }), { status: 200 }) : null));
+    await openOverBase('ContractPreviewPage');
+    expect((await screen.findAllByText('合同加载失败!')).length).toBeGreaterThan(0);
+  });
+});
+
+describe('IdCardPhotoPage', () => {
+  const stored = {
+    idCardName: '王五',
+    idCardNo: '11010519491231002X',
+    idCardPositiveImg: 'https://oss.test/front.png',
+    idCardNegativeImg: 'https://oss.test/back.png',
+    certificateImage: 'https://oss.test/head.png',
+    // the profile audit has ended: the values may change
+    certificateAuditState: 2,
+  };
+
+  it('in production: a refused identity stops, a number on record for another broker is "身份证信息已存在", else it saves after the confirmation', async () => {
+    Object.assign(broker().profile, stored);
+    demoState.users.find((u) => u.userId !== 10001)!.profile['idCardNo'] = '110105194912310038';
+    await provideAppState().fillFromPersonalInfo({ refresh: true });
+    const sent = recordFetch();
+    await openOverBase('IdCardPhotoPage');
+    await screen.findByText('实名信息');
+    expect((document.querySelector('input[name="idCardNo"]') as HTMLInputElement).value).toBe('11010519491231002X');
+
+    fill('idCardName', '李四');
+    fireEvent.click(screen.getByText('提交'));
+    await screen.findByText('身份证信息：姓名与身份证号不一致');
+    expect(sent('updatePersonalInfo')).toHaveLength(0);
+
+    fill('idCardName', '王五');
+    fill('idCardNo', '110105194912310038');
+    fireEvent.click(screen.getByText('提交'));
+    fireEvent.click(await screen.findByText('确认'));
+    await screen.findByText('身份证信息已存在');
+
+    fill('idCardNo', '11010519491231002x');
+    fireEvent.click(screen.getByText('提交'));
+    await waitFor(() => expect(screen.getAllByText('确认').length).toBeGreaterThan(0));
+    fireEvent.click(screen.getAllByText('确认').at(-1)!);
+    await screen.findByText('修改实名信息成功');
+    expect(sent('updatePersonalInfo', 'PUT').at(-1)?.body).toEqual({
+      certificateImage: stored.certificateImage,
+      idCardPositiveImg: stored.idCardPositiveImg,
+      idCardNegativeImg: stored.idCardNegativeImg,
+      idCardNo: '11010519491231002x',
+      idCardName: '王五',
+    });
+  });
+
+  it('while the profile is audited nothing is checked or sent', async () => {
+    provideAppState().certificateAuditState = 3;
+    const sent = recordFetch();
+    await openOverBase('IdCardPhotoPage');
+    fireEvent.click(await screen.findByText('提交'));
+    await screen.findByText('管家资料正在审核中,暂不允许修改。');
+    expect(sent('idCardVerify')).toHaveLength(0);
+  });
+});
