@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { controlFetch } from '@/test/controlledFetch';
-import { registerRoute } from '@/navigation/routeTable';
 import { getSeeShowFlag, setSeeShowFlag, setStoredWalletId } from '@/net/preferences';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
@@ -52,9 +51,7 @@ beforeEach(async () => {
 });
 
 async function openGate(): Promise<AppNavigator> {
-  registerRoute('TestWallet', { load: async () => ({ default: () => <p>钱包页</p> }) });
-  const nav = await renderRoute('TestWallet');
-  await act(async () => void nav.push('WithdrawalPage', { variant: 'unlockReward', changeLogId: 70040, notWithdrawalSum: 300 }));
+  const { nav } = await openOverBase('WithdrawalPage', { variant: 'unlockReward', changeLogId: 70040, notWithdrawalSum: 300 });
   await screen.findByTestId('withdrawal-page');
   await settle();
   await tap('确定');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { registerRoute } from '@/navigation/routeTable';
 import { setStoredWalletId } from '@/net/preferences';
@@ -32,8 +32,6 @@ beforeEach(async () => {
 const ROW = { changeLogId: 70008, notWithdrawalSum: 3200 };
 
 async function open(args: Partial<WithdrawalArgs> & { variant: WithdrawalArgs['variant'] }): Promise<AppNavigator> {
-  registerRoute('TestWallet', { load: async () => ({ default: () => <p>钱包页</p> }) });
-  const nav = await renderRoute('TestWallet');
   const full: WithdrawalArgs = {
     ...ROW,
     onWalletRefresh: () => calls.push('wallet'),
@@ -41,7 +39,7 @@ async function open(args: Partial<WithdrawalArgs> & { variant: WithdrawalArgs['v
     onGoToMine: () => calls.push('mine'),
     ...args,
   };
-  await act(async () => void nav.push('WithdrawalPage', full));
+  const { nav } = await openOverBase('WithdrawalPage', full);
   await screen.findByTestId('withdrawal-page');
   await settle();
   return nav;
@@ -135,7 +133,7 @@ describe('submission', () => {
     await toSheetOrPrompt('100');
     await screen.findByText('未设置提现方式，请前往我的-收款方式设置，是否前往？');
     await tap('前往');
-    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['TestWallet']));
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen']));
     expect(calls).toEqual(['mine']);
   });
 
@@ -157,7 +155,7 @@ describe('submission', () => {
     await waitFor(() => expect(toasts()).toContain(message));
     expect(calls).toEqual(callbacks);
     if (status === 201) {
-      expect(nav.stack.map((e) => e.name)).toEqual(['TestWallet']);
+      expect(nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen']);
     } else {
       // refused: the sheet stays, its boxes empty
       expect(pin().value).toBe('');

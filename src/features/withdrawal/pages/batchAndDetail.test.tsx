@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { controlFetch } from '@/test/controlledFetch';
-import { registerRoute } from '@/navigation/routeTable';
 import { setStoredWalletId } from '@/net/preferences';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { currentToast, queuedToasts } from '@/common/toast';
@@ -25,9 +24,7 @@ beforeEach(async () => {
 });
 
 async function openOver(name: string, args?: unknown): Promise<AppNavigator> {
-  registerRoute('TestWallet', { load: async () => ({ default: () => <p>钱包页</p> }) });
-  const nav = await renderRoute('TestWallet');
-  await act(async () => void nav.push(name, args));
+  const { nav } = await openOverBase(name, args);
   await settle();
   return nav;
 }
@@ -89,7 +86,7 @@ describe('TeamBatchWithdrawalListPage', () => {
         })),
       },
     ]);
-    expect(nav.stack.map((e) => e.name)).toEqual(['TestWallet']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen']);
   });
 
   it('"确定" with nothing ticked is grey and sends nothing', async () => {
