@@ -27,7 +27,9 @@ export const DEMO_DICTIONARY: Record<string, string[]> = {
   VAL_Customer_DK_minGXZ: ['10'],
   VAL_House_Demand_Expire_Date: ['72'],
   VAL_Take_Demand_Expire_Date: ['48'],
-  VAL_Withdrawal_Not_Invoice_Ratio: ['0.06'],
+  // the withdrawal fee without an invoice and the part a pre-settlement pays out, in per cent
+  VAL_Withdrawal_Not_Invoice_Ratio: ['6'],
+  VAL_Second_Pre_Withdrawal_Ratio: ['80'],
   // the 管家 exam: minutes, pass score and number of questions ("Qusetion" as the backend spells it)
   VAL_apply_question_Total_Time: ['30'],
   VAL_apply_question_Pass_Score: ['80'],

@@ -481,3 +481,6 @@ function contractPdf(): Uint8Array {
 }
 
 route('GET', 'demo-contract/:name', () => ({ status: 200, bytes: contractPdf(), contentType: 'application/pdf' }));
+
+/** The wallet record of a user (the withdrawal handler reads the contribution value). */
+export const demoWalletRecord = (userId: number): Rec => walletOf(userId).record;

@@ -5,22 +5,26 @@
 import { useSyncExternalStore } from 'react';
 import styles from './toast.module.css';
 
-export type ToastPosition = 'center' | 'bottom';
+export type ToastPosition = 'top' | 'center' | 'bottom';
 
 export interface ToastItem {
   id: number;
   text: string;
   background: string;
   position: ToastPosition;
+  /** How long it stays, in ms. */
+  duration: number;
 }
 
 /** The platform's short toast duration. */
 export const TOAST_DURATION_MS = 2000;
+/** The platform's long toast duration. */
+export const TOAST_LONG_DURATION_MS = 3500;
 
-const ERROR_BG = 'rgb(244, 67, 54)';
-const INFO_BG = 'rgb(68, 138, 255)';
-const PRIMARY_BG = 'var(--adm-color-primary, #177EF5)';
-const SUCCESS_BG = 'rgb(76, 175, 80)';
+export const ERROR_BG = 'rgb(244, 67, 54)';
+export const INFO_BG = 'rgb(68, 138, 255)';
+export const PRIMARY_BG = 'var(--adm-color-primary, #177EF5)';
+export const SUCCESS_BG = 'rgb(76, 175, 80)';
 
 let current: ToastItem | null = null;
 let queue: ToastItem[] = [];
@@ -36,7 +40,7 @@ function showNext(): void {
   if (timer) clearTimeout(timer);
   timer = null;
   current = queue.shift() ?? null;
-  if (current) timer = setTimeout(showNext, TOAST_DURATION_MS);
+  if (current) timer = setTimeout(showNext, current.duration);
   emit();
 }
 
@@ -55,9 +59,12 @@ export function cancelToasts(): void {
   emit();
 }
 
-export function showToast(text: string, options: { background?: string; position?: ToastPosition; cancelPrevious?: boolean } = {}): void {
+export function showToast(
+  text: string,
+  options: { background?: string; position?: ToastPosition; cancelPrevious?: boolean; duration?: number } = {},
+): void {
   if (options.cancelPrevious) cancelToasts();
-  enqueue({ text, background: options.background ?? INFO_BG, position: options.position ?? 'center' });
+  enqueue({ text, background: options.background ?? INFO_BG, position: options.position ?? 'center', duration: options.duration ?? TOAST_DURATION_MS });
 }
 
 /** Cancels the toast on screen, then shows the text on red. */
@@ -103,7 +110,7 @@ export function ToastHost() {
   const item = useSyncExternalStore(subscribe, currentToast, currentToast);
   if (!item) return null;
   return (
-    <div className={`${styles.layer} ${item.position === 'bottom' ? styles.bottom : styles.center}`} role="status" aria-live="polite">
+    <div className={`${styles.layer} ${styles[item.position]}`} role="status" aria-live="polite">
       <div key={item.id} className={styles.toast} style={{ background: item.background }}>
         {item.text}
       </div>

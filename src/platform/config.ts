@@ -72,6 +72,8 @@ export interface Settings {
   articleAddressPrefix: string;
   /** The broker tag that the audit pages mark with a badge; empty: none is marked. */
   auditBadgeTag: string;
+  /** The customer-service number that the withdrawal pages dial. */
+  customerServicePhone: string;
   /** The prefix of a WeChat contact-card link (the QR code of a personal WeChat card). */
   weChatContactCardPrefix: string;
 }
@@ -113,5 +115,6 @@ export const settings: Settings = {
   miniProgramCodeHost: read('VITE_MINI_PROGRAM_CODE_HOST', '/pzt_backend/api/wxcode-relay'),
   articleAddressPrefix: read('VITE_ARTICLE_ADDRESS_PREFIX', 'https://mp.weixin.qq.com/'),
   auditBadgeTag: read('VITE_AUDIT_BADGE_TAG', ''),
+  customerServicePhone: read('VITE_CUSTOMER_SERVICE_PHONE', '4008601234'),
   weChatContactCardPrefix: read('VITE_WECHAT_CONTACT_CARD_PREFIX', 'https://u.wechat.com/'),
 };

@@ -98,6 +98,11 @@ export async function showBottomActionSheet(options: ActionSheetOptions): Promis
   return index;
 }
 
+
+/** "通过以下选项获取照片": the album or the camera; null for "取消", the barrier or back. */
+export function showPhotoSourceSheet(): Promise<'gallery' | 'camera' | null> {
+  return showBottomActionSheet({ title: '通过以下选项获取照片', items: ['相册', '相机'] }).then((i) => (i === 0 ? 'gallery' : i === 1 ? 'camera' : null));
+}
 /** What a shared QR code carries: 0 "微信个人名片", 1 "鹊巢邀请码", null when closed. */
 export function showShareQrContentChoice(): Promise<number | null> {
   return showBottomActionSheet({

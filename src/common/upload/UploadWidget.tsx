@@ -8,10 +8,10 @@ import { AddOutline, CloseOutline, PlayOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { getNavigator } from '@/navigation/navigator';
-import { pickMany, type ImageSource } from '@/platform/imagePicker';
+import { pickMany } from '@/platform/imagePicker';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
-import { showBottomActionSheet } from '@/common/dialogs/sheets';
+import { showPhotoSourceSheet } from '@/common/dialogs/sheets';
 import { dismissLoading, showLoading, type ScreenContextLike } from '@/common/loadingOverlay';
 import { requestPhotosPermission } from '@/common/permissionPrompts';
 import { showErrorToastKeepCurrent } from '@/common/toast';
@@ -53,10 +53,6 @@ const DRAG_SLOP = 8;
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 0)));
-}
-
-function askSource(): Promise<ImageSource | null> {
-  return showBottomActionSheet({ title: '通过以下选项获取照片', items: ['相册', '相机'] }).then((i) => (i === 0 ? 'gallery' : i === 1 ? 'camera' : null));
 }
 
 function Tile({ item, deletable, onDelete }: { item: UploadItem; deletable: boolean; onDelete: () => void }) {
@@ -180,7 +176,7 @@ export function UploadWidget(props: UploadWidgetProps) {
         showErrorToastKeepCurrent(controller.limitMessage());
         return;
       }
-      const source = fileType === UploadFileType.image ? await askSource() : 'gallery';
+      const source = fileType === UploadFileType.image ? await showPhotoSourceSheet() : 'gallery';
       if (!source) return;
       const files = await pickMany({ kind: fileType === UploadFileType.video ? 'video' : 'image', source, limit: controller.room });
       const added = controller.addFiles(files);

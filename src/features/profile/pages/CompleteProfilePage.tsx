@@ -8,7 +8,7 @@ import { showErrorToast, showNoMoreDataToast } from '@/common/toast';
 import { uploadImage } from '@/net/upload';
 import { BirthdayPicker, birthdayDateTime, birthdayText as dayText } from '@/features/profile/components/BirthdayPicker';
 import { chooseImage } from '@/features/profile/components/imageChoice';
-import { useObjectUrl } from '@/features/profile/components/useObjectUrl';
+import { useObjectUrl } from '@/common/useObjectUrl';
 import styles from './CompleteProfilePage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';
 

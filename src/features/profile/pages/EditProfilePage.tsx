@@ -23,7 +23,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { BirthdayPicker, birthdayDateTime, birthdayText } from '@/features/profile/components/BirthdayPicker';
 import { chooseImage } from '@/features/profile/components/imageChoice';
-import { useObjectUrl } from '@/features/profile/components/useObjectUrl';
+import { useObjectUrl } from '@/common/useObjectUrl';
 import { EMPTY_FORM, isReserveBrokerRecord, profileFormError, profileFormFromInfo, type ProfileForm } from '@/features/profile/model/editProfile';
 import type { RegionPickerArgs } from './RegionPickerPage';
 import styles from './EditProfilePage.module.css';

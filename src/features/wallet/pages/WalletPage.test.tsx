@@ -168,6 +168,8 @@ describe('WalletPage', () => {
 
   it('"提现" opens the variant by route; after the withdrawal the filters clear and the cached page is asked afresh', async () => {
     const opened: Json[] = [];
+    const { net, nav } = await openWallet();
+    // registered after the app's routes, which hold the real page
     registerRoute('WithdrawalPage', {
       load: async () => ({
         default: ({ args }: { args: Json }) => {
@@ -176,7 +178,6 @@ describe('WalletPage', () => {
         },
       }),
     });
-    const { net, nav } = await openWallet();
     fireEvent.click(screen.getByTestId('wallet-card-earningsCard'));
     fireEvent.click(await screen.findByRole('button', { name: /^解冻/ }));
     await waitFor(() => expect(rowTexts()).toHaveLength(10));

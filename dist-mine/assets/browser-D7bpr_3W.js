@@ -1,0 +1,1 @@
+function e(e){try{window.open(e,`_blank`,`noopener,noreferrer`)}catch{}}export{e as t};

@@ -1,0 +1,1 @@
+async function e(e){return e.userId||await e.loadAppState(),e}export{e as t};

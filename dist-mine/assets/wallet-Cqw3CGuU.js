@@ -1,0 +1,1 @@
+import"./amounts-FdYPgD0G.js";

@@ -1,0 +1,244 @@
+// 提现 of the withdrawal broker (13800000141: a bank card, no WeChat account): a car commission row
+// through the unlock offer, the payout-account prompt and a wrong pay password to one withdrawal;
+// a team share without an invoice through the tax estimate, the calculator page and the tax notice.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+
+const ACCOUNT = '13800000141';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The POSTs sent to one API path, with their bodies. */
+function recordPosts(page, path) {
+  const posts = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith(`/pzt_backend/api/${path}`)) posts.push(req.postDataJSON());
+  });
+  return posts;
+}
+
+/** 钱包 → 收益 → 解冻, on the given row tab. */
+async function openWithdrawable(page, tabTitle) {
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' }).click();
+  const wallet = page.getByTestId('wallet-page');
+  await wallet.getByTestId('wallet-card-earningsCard').click();
+  await wallet.getByRole('button', { name: /^解冻/ }).click();
+  await wallet.getByRole('tab', { name: '佣金收入', selected: true }).waitFor();
+  if (tabTitle !== '佣金收入') await wallet.getByRole('tab', { name: tabTitle }).click();
+  await wallet.getByRole('tab', { name: tabTitle, selected: true }).waitFor();
+  return wallet;
+}
+
+/** Scrolls the wallet's list until a row with the text shows. */
+async function findRow(wallet, text) {
+  const row = wallet.getByTestId('change-log-row').filter({ hasText: text });
+  const scroller = wallet.locator('[data-wallet-scroll] > div');
+  for (let i = 0; i < 20 && !(await row.count()); i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await wallet.page().waitForTimeout(300);
+  }
+  await row.first().waitFor();
+  return row.first();
+}
+
+const sheetPin = (page) => page.getByLabel('支付密码');
+
+test('佣金提现 of a car row: the unlock offer, a way without account, a wrong password, one withdrawal for two taps', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const posts = recordPosts(page, 'withdrawal');
+  await signInToMainPage(page, {}, ACCOUNT);
+  const wallet = await openWithdrawable(page, '佣金收入');
+  const row = await findRow(wallet, '汽车成交：航天·御府 李女士');
+  await row.getByText('提现', { exact: true }).click();
+
+  const withdrawal = page.getByTestId('withdrawal-page');
+  await withdrawal.getByText('佣金提现', { exact: true }).waitFor();
+  await page.getByText('可以解锁贡献值后提现，是否前往？').waitFor();
+  await page.getByRole('button', { name: '不想解锁' }).click();
+  await page.getByText('可以解锁贡献值后提现，是否前往？').waitFor({ state: 'detached' });
+
+  await withdrawal.getByText('全部提现').click();
+  assert.equal(await withdrawal.getByPlaceholder('请输入提现金额').inputValue(), '1580.5');
+  await withdrawal.getByRole('radio', { name: '微信' }).click();
+  await withdrawal.getByRole('button', { name: '确定', exact: true }).click();
+  await page.getByText('未设置提现方式，请前往我的-收款方式设置，是否前往？').waitFor();
+  await page.getByRole('button', { name: '取消', exact: true }).click();
+  await page.getByText('未设置提现方式，请前往我的-收款方式设置，是否前往？').waitFor({ state: 'detached' });
+
+  await withdrawal.getByRole('radio', { name: '银行卡' }).click();
+  await withdrawal.getByRole('button', { name: '确定', exact: true }).click();
+  await sheetPin(page).waitFor();
+  assert.equal(await page.getByTestId('sheet-amount').textContent(), '1580.5');
+  await page.getByText('银行卡收款').waitFor();
+
+  // a wrong password: refused, the boxes empty, the sheet still open
+  await sheetPin(page).fill('111111');
+  const check = page.getByRole('button', { name: '确认', exact: true });
+  await check.click();
+  await page.getByText('密码错误').waitFor();
+  assert.equal(await sheetPin(page).inputValue(), '');
+  assert.equal(await page.getByTestId('pin-code-boxes').getAttribute('data-typed'), '0');
+
+  // the right one, the check tapped twice: one withdrawal
+  await sheetPin(page).fill('123456');
+  await check.evaluate((button) => {
+    button.click();
+    button.click();
+  });
+  await page.getByText('提现成功').waitFor();
+  await withdrawal.waitFor({ state: 'detached' });
+  assert.equal(posts.length, 2, 'the wrong password and one withdrawal');
+  assert.deepEqual(posts[1], {
+    withdrawalAmount: '1580.5', withdrawalWay: 'nowWithdrawal', collectionWay: 'bankCardPay', transferPassword: '123456',
+    commissionType: 'commission', changeLogId: posts[1].changeLogId, isNotInvoice: false,
+  });
+
+  // the wallet's list comes again from its first page: the row is withdrawn
+  const again = await findRow(wallet, '汽车成交：航天·御府 李女士');
+  await again.getByText('已提现', { exact: true }).waitFor();
+  await again.getByText('已提现: 1580.5').waitFor();
+  await context.close();
+});
+
+test('团队/管理提现 without an invoice: the estimate, the calculator page without app bar, the tax notice, then the withdrawal', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const posts = recordPosts(page, 'withdrawal');
+  await signInToMainPage(page, {}, ACCOUNT);
+  const wallet = await openWithdrawable(page, '团队提成');
+  const active = wallet.locator('[data-active="true"]').first();
+  await active.waitFor();
+  await active.click();
+
+  const withdrawal = page.getByTestId('withdrawal-page');
+  await withdrawal.getByText('团队/管理提现', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '直接提现' }).click();
+  const amount = await withdrawal.getByPlaceholder('请输入提现金额').inputValue();
+  assert.match(amount, /^\d+(\.\d{1,2})?$/);
+
+  await withdrawal.getByText('不提供发票（扣除6%手续费）').click();
+  await withdrawal.getByRole('button', { name: '税后金额查询' }).click();
+  await page.getByText(/^本次提现本应收款金额 [\d.]+元，预计实际到账 [\d.]+ 元，预计扣税 [\d.]+ 元$/).waitFor();
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+
+  // the calculator fills the screen without an app bar; its corner goes back
+  await withdrawal.getByRole('button', { name: '税费计算器' }).click();
+  const web = page.getByTestId('web-view-page');
+  await web.waitFor();
+  assert.equal(await web.locator('.adm-nav-bar').count(), 0);
+  await until(async () => (await web.frameLocator('iframe').getByText('税费计算器').count()) > 0, 'the calculator page');
+  await web.getByRole('button', { name: '返回' }).click();
+  await web.waitFor({ state: 'detached' });
+  assert.equal(await withdrawal.getByRole('checkbox', { name: '不提供发票' }).isChecked(), true);
+
+  await withdrawal.getByRole('button', { name: '确定', exact: true }).click();
+  await page.getByText('关于个人所得税提醒').waitFor();
+  await page.getByRole('button', { name: '我已知晓' }).click();
+  await sheetPin(page).fill('123456');
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await page.getByText('提现成功').waitFor();
+  assert.equal(posts.length, 1);
+  assert.equal(posts[0].commissionType, 'teamCommission');
+  assert.equal(posts[0].isNotInvoice, true);
+  await context.close();
+});
+
+// an 8 × 6 PNG in two colours: an ID-card photo
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAGUlEQVR4nGMQr/v6//9/TJIBqyiQZKCDDgDCz2yp75UElQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A photo box of the identity-card dialog → "相册" → the picture. */
+async function pickIdPhoto(page, box, name) {
+  // the last sheet has left the page
+  await until(async () => (await page.locator('[data-overlay][data-open="false"]').count()) === 0, 'the last sheet gone');
+  await page.getByRole('button', { name: box }).click();
+  const sheet = page.getByTestId('action-sheet');
+  await sheet.waitFor();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
+  await page.getByRole('button', { name: box }).locator('img[data-chosen="true"]').waitFor();
+}
+
+test('a broker without ID-card data: "提  示", the photos, name and number, "提交成功", then the withdrawal', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const updates = [];
+  page.on('request', (req) => {
+    if (req.method() === 'PUT' && new URL(req.url()).pathname.endsWith('/updatePersonalInfo') && 'idCardNo' in (req.postDataJSON() ?? {})) updates.push(req.postDataJSON());
+  });
+  await signInToMainPage(page, {}, '13800000161');
+  const wallet = await openWithdrawable(page, '佣金收入');
+  const row = await findRow(wallet, '汽车成交：高新·玖著 刘女士');
+  await row.getByText('提现', { exact: true }).click();
+  const withdrawal = page.getByTestId('withdrawal-page');
+  await page.getByRole('button', { name: '不想解锁' }).click();
+  await withdrawal.getByText('全部提现').click();
+  await withdrawal.getByRole('button', { name: '确定', exact: true }).click();
+
+  const dialog = page.getByTestId('id-card-dialog');
+  await dialog.getByText('提  示').waitFor();
+  await dialog.getByRole('button', { name: '提交' }).click();
+  await page.getByText('请选择身份证正面照片').waitFor();
+  await pickIdPhoto(page, '身份证正面', 'front.png');
+  await pickIdPhoto(page, '身份证反面', 'back.png');
+  await dialog.getByPlaceholder('请填写身份证姓名').fill('钱文博');
+  await dialog.getByPlaceholder('请填写身份证号码').fill('610102198503124573');
+  await dialog.getByRole('button', { name: '提交' }).click();
+  await page.getByText('提交成功').waitFor();
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(updates.length, 1);
+  assert.match(updates[0].idCardPositiveImg, /\/demo-oss\/files\//);
+  assert.match(updates[0].idCardNegativeImg, /\/demo-oss\/files\//);
+  assert.equal(updates[0].idCardNo, '610102198503124573');
+
+  await withdrawal.getByRole('button', { name: '确定', exact: true }).click();
+  await sheetPin(page).fill('123456');
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await page.getByText('提现成功').waitFor();
+  await context.close();
+});
+
+test('团队批量提现: ticks and the exact total, one batchSave of the ticked rows; a row\'s 提现详情', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const batches = recordPosts(page, 'batchSave');
+  await signInToMainPage(page, {}, ACCOUNT);
+  const wallet = await openWithdrawable(page, '团队提成');
+  await wallet.getByRole('button', { name: '批量提现' }).click();
+  const list = page.getByTestId('batch-list-page');
+  await list.getByText('团队批量提现', { exact: true }).waitFor();
+  await list.getByText('选中 ( 3 )').waitFor();
+  await list.getByText('总金额: 300.750').waitFor();
+  await list.getByTestId('batch-row').filter({ hasText: '200.50' }).getByRole('checkbox').click();
+  await list.getByText('总金额: 100.250').waitFor();
+  await list.getByRole('button', { name: '确定' }).click();
+
+  const withdrawal = page.getByTestId('withdrawal-page');
+  await withdrawal.getByText('团队管理批量提现', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '直接提现' }).click();
+  await withdrawal.getByText('100.250 元').waitFor();
+  assert.deepEqual(await withdrawal.getByRole('radio').allTextContents(), ['正常提现', '银行卡']);
+  await withdrawal.getByRole('button', { name: '确定', exact: true }).click();
+  await sheetPin(page).fill('123456');
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await page.getByText('提现成功').waitFor();
+  await list.waitFor({ state: 'detached' });
+  assert.equal(batches.length, 1);
+  assert.deepEqual(batches[0].withdrawalList.map((e) => e.withdrawalAmount), [100, 0.25]);
+
+  // back on the wallet: a row withdrawn from before shows its withdrawals
+  const withdrawn = wallet.getByTestId('change-log-row').filter({ hasText: '部分提现' }).first();
+  await withdrawn.getByText('详情', { exact: true }).click();
+  const detail = page.getByTestId('withdrawal-detail-page');
+  await detail.getByText('提现详情', { exact: true }).waitFor();
+  await detail.getByText('审核未通过').waitFor();
+  await detail.getByText('未通过原因：').waitFor();
+  await context.close();
+});

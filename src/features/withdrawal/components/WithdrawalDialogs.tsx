@@ -1,0 +1,133 @@
+/**
+ * The dialogs of the withdrawal page: the payout-account prompt, the contribution unlock offer and
+ * the pay-password sheet. Each watches the page state, so what changes while it is open shows.
+ */
+import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { assetUrl } from '@/common/assets';
+import { PinCodeBoxes } from '@/common/PinCodeBoxes';
+import type { Submission, WithdrawalDialogs, WithdrawalPageState } from '../model/WithdrawalPageState';
+import { IdCardDialog } from './IdCardDialog';
+import { useWatch } from './useWatch';
+import styles from './withdrawal.module.css';
+
+interface PromptButton {
+  text: string;
+  tone: 'blue' | 'orange';
+  onTap: () => void;
+}
+
+function PromptCard({ message, buttons }: { message: string; buttons: [PromptButton, PromptButton] }) {
+  const close = useDialogClose<boolean>();
+  return (
+    <div className={styles.prompt}>
+      <h2 className={styles.promptTitle}>提示</h2>
+      <p className={styles.promptMessage}>{message}</p>
+      <div className={styles.promptButtons}>
+        {buttons.map((b) => (
+          <button
+            key={b.text}
+            type="button"
+            className={`${styles.promptButton} ${b.tone === 'blue' ? styles.blue : styles.orange}`}
+            onClick={() => {
+              close(true);
+              b.onTap();
+            }}
+          >
+            {b.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** No payout account for the chosen way: go to 我的-收款方式, or stay. */
+export function showCollectionWayPrompt(state: WithdrawalPageState): void {
+  void presentCenteredBox<boolean>(
+    <PromptCard
+      message="未设置提现方式，请前往我的-收款方式设置，是否前往？"
+      buttons={[
+        { text: '前往', tone: 'blue', onTap: () => state.goToPayoutAccounts() },
+        { text: '取消', tone: 'orange', onTap: () => undefined },
+      ]}
+    />,
+    { back: 'close', outsideTap: 'dropFocus' },
+  );
+}
+
+/** Unlock contribution value before withdrawing, or withdraw now. */
+export function showContributionUnlockPrompt(state: WithdrawalPageState): void {
+  void presentCenteredBox<boolean>(
+    <PromptCard
+      message="可以解锁贡献值后提现，是否前往？"
+      buttons={[
+        { text: state.spec.unlockGo, tone: 'orange', onTap: () => state.answerUnlockPrompt(true) },
+        { text: state.spec.unlockStay, tone: 'orange', onTap: () => state.answerUnlockPrompt(false) },
+      ]}
+    />,
+    { back: 'close', outsideTap: 'dropFocus' },
+  );
+}
+
+function PayPasswordPanel({ state, submission }: { state: WithdrawalPageState; submission: Submission }) {
+  useWatch(state);
+  const close = useDialogClose<boolean>();
+  return (
+    <div className={styles.sheetLayer} onClick={() => dropFocus()}>
+      <div className={styles.sheetPanel} style={{ backgroundImage: `url(${assetUrl('assets/wallet_image/pay_pwd_back.png')})` }} onClick={(e) => e.stopPropagation()}>
+        <div className={styles.sheetBox}>
+          <div className={styles.sheetTitle}>提现</div>
+          <div>提现金额</div>
+          <div className={styles.sheetAmountRow}>
+            <span className={styles.sheetAmount} data-testid="sheet-amount">
+              {state.sheetAmount}
+            </span>
+            元
+          </div>
+          <div className={styles.sheetCollection}>
+            <span>收款方式</span>
+            <span className={styles.sheetCollectionWay}>
+              <img src={assetUrl(submission.icon)} alt="" className={styles.sheetIcon} />
+              {submission.label}
+            </span>
+          </div>
+          <div className={styles.pinArea}>
+            <PinCodeBoxes text={state.payPassword} />
+            <input
+              className={styles.pinInput}
+              aria-label="支付密码"
+              type={state.variant === 'teamBatch' ? 'tel' : 'text'}
+              inputMode="numeric"
+              autoComplete="off"
+              value={state.payPasswordInput}
+              onChange={(e) => state.setPasswordText(e.target.value)}
+            />
+          </div>
+        </div>
+        <div className={styles.sheetButtons}>
+          <button type="button" className={styles.sheetButton} aria-label="取消" onClick={() => close(false)}>
+            <img src={assetUrl('assets/wallet_image/pay_cancle.png')} alt="" />
+          </button>
+          <button type="button" className={styles.sheetButton} aria-label="确认" onClick={() => void state.confirmWithdrawal(submission, () => close(true))}>
+            <img src={assetUrl('assets/wallet_image/pay_check.png')} alt="" />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The pay password, over the page; whatever closes it takes the typed digits with it. */
+export function showPayPasswordSheet(state: WithdrawalPageState, submission: Submission): void {
+  void presentCenteredBox<boolean>(<PayPasswordPanel state={state} submission={submission} />, { back: 'close', outsideTap: 'dropFocus' }).then(() =>
+    state.clearPassword(),
+  );
+}
+
+export const withdrawalDialogs: WithdrawalDialogs = {
+  collectionWayPrompt: showCollectionWayPrompt,
+  contributionUnlockPrompt: showContributionUnlockPrompt,
+  idCardDialog: (state) => void IdCardDialog(state),
+  payPasswordSheet: showPayPasswordSheet,
+};

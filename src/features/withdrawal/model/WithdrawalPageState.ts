@@ -1,0 +1,464 @@
+/**
+ * The state of one withdrawal page: its inputs, the fields the screen and its dialogs show, the
+ * loads started at opening, and the two operations behind "确定" and the pay-password check.
+ * The screen and every dialog it opens watch this one object (`subscribe`/`getVersion`), so a
+ * change is seen wherever it is shown. Nothing outlives the page.
+ */
+import { getDataDictionary } from '@/api/dictionary';
+import { getPersonalInfo } from '@/api/profile';
+import { getCanWithdrawalAmount, getCollectionWay, getWallet, postBatchSave, postWithdrawal } from '@/api/wallet';
+import { getStoredWalletId } from '@/net/preferences';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { confirmIncomeTaxForWithdrawal } from '@/common/reasonDialogs/reasonDialogs';
+import { ensureCloudPaySigned } from '@/common/cloudPaySigning';
+import { ERROR_BG, PRIMARY_BG, SUCCESS_BG, TOAST_LONG_DURATION_MS, showErrorToast, showToast } from '@/common/toast';
+import { isPayoutAccountSet } from '@/features/wallet';
+import type { AppNavigator } from '@/navigation/navigator';
+import { numberText } from './variants';
+import {
+  VARIANTS, amountToSend, checkAmount, collectionOf, commissionType, hasReserveRole, loadsAmount, needsIdCard,
+  preselectsAfterArrival, wayCode, type Collection, type CollectionCode, type VariantSpec, type WithdrawalVariant,
+} from './variants';
+import { roundedText, threeDecimalsCut, withdrawableAmountText } from './amounts';
+
+type Json = Record<string, unknown>;
+
+/** What the wallet (or the batch list) opens the page with. */
+export interface WithdrawalArgs {
+  variant: WithdrawalVariant;
+  onWalletRefresh?: () => void;
+  onListRefresh?: () => void;
+  onGoToMine?: () => void;
+  notWithdrawalSum?: unknown;
+  changeLogId?: unknown;
+  shareType?: string;
+  dealAfterState?: unknown;
+  isCanApplyMat?: boolean;
+  selectedRows?: Json[];
+  totalAmount?: number;
+}
+
+/** The screen the state belongs to. */
+export interface PageScreen {
+  readonly mounted: boolean;
+  readonly entry: { readonly key: number };
+  close(): void;
+}
+
+/** The dialogs the state opens; the page supplies them (screen tests can watch them). */
+export interface WithdrawalDialogs {
+  collectionWayPrompt(state: WithdrawalPageState): void;
+  contributionUnlockPrompt(state: WithdrawalPageState): void;
+  idCardDialog(state: WithdrawalPageState): void;
+  payPasswordSheet(state: WithdrawalPageState, submission: Submission): void;
+}
+
+/** The values of one submission, worked out at each tap of "确定". */
+export interface Submission extends Collection {
+  way: string | null;
+}
+
+export type CollectionFlag = 'weChatAccountSet' | 'aliPayAccountSet' | 'bankCardAccountSet';
+const FLAG_OF: Record<CollectionCode, CollectionFlag> = { weChatPay: 'weChatAccountSet', aliPay: 'aliPayAccountSet', bankCardPay: 'bankCardAccountSet' };
+
+const asMap = (v: unknown): Json | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined);
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+export const AMOUNT_ERROR = '提现金额计算有误，请联系后台';
+
+export class WithdrawalPageState {
+  readonly spec: VariantSpec;
+  amountInput = '';
+  payPasswordInput = '';
+  selectedWay: string;
+  noInvoice = false;
+  noInvoiceFeeRatio = '';
+  preSettlementRatio = '';
+  selectedCollectionWay = '银行卡';
+  walletInfo: Json | null = null;
+  weChatAccountSet = false;
+  aliPayAccountSet = false;
+  bankCardAccountSet = false;
+  unlockPromptPending = true;
+  payPassword = '';
+  personalInfo: Json | undefined = undefined;
+  amountEditable = true;
+  idCardFrontFile: File | null = null;
+  idCardBackFile: File | null = null;
+  idCardNameInput = '';
+  idCardNumberInput = '';
+
+  /** A withdrawal is on its way: the check button does nothing until its answer is handled. */
+  posting = false;
+  /** The signing gate of the invoice option is open: further taps are ignored. */
+  signing = false;
+  /** The identity card is on its way: "提交" does nothing until its answer is handled. */
+  submittingIdCard = false;
+
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private started = false;
+
+  constructor(
+    readonly args: WithdrawalArgs,
+    readonly navigator: AppNavigator,
+    readonly screen: PageScreen,
+    readonly dialogs: WithdrawalDialogs,
+  ) {
+    this.spec = VARIANTS[args.variant];
+    this.selectedWay = preselectsAfterArrival(args.variant, args.dealAfterState) ? '佣金到账开票提现' : this.spec.initialWay;
+    if (args.variant === 'teamShare') this.amountInput = withdrawableAmountText(args.notWithdrawalSum);
+  }
+
+  get variant(): WithdrawalVariant {
+    return this.args.variant;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  getVersion(): number {
+    return this.version;
+  }
+
+  /** Makes a change and lets every view of the state draw it; a closed page takes no change. */
+  update(change?: () => void): void {
+    if (!this.screen.mounted) return;
+    change?.();
+    this.version++;
+    for (const l of this.listeners) l();
+  }
+
+  // ---- opening ----
+
+  /** Starts the loads and the variant's extra steps, once (a second run of the page's effect does nothing). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadFeeRatio();
+    if (this.spec.loadsWallet) void this.loadWallet();
+    for (const way of this.spec.payoutWays) void this.loadCollectionAccount(way);
+    void this.loadPersonalInfo();
+    if (preselectsAfterArrival(this.variant, this.args.dealAfterState)) {
+      showToast('已为您智能匹配佣金到账开票提现', { background: SUCCESS_BG, position: 'top', duration: TOAST_LONG_DURATION_MS });
+    }
+    if (loadsAmount(this.variant, this.args.dealAfterState)) void this.loadCanWithdrawAmount();
+  }
+
+  async loadFeeRatio(): Promise<void> {
+    const first = await getDataDictionary('VAL_Withdrawal_Not_Invoice_Ratio');
+    const second = this.variant === 'secondHandPreSettlement' ? await getDataDictionary('VAL_Second_Pre_Withdrawal_Ratio') : undefined;
+    const valueOf = (body: unknown): string | undefined => {
+      const list = asMap(body)?.['dataDictionaryList'];
+      const value = Array.isArray(list) && list.length ? asMap(list[0])?.['value'] : undefined;
+      return typeof value === 'string' ? value : undefined;
+    };
+    this.update(() => {
+      const fee = valueOf(first);
+      if (fee !== undefined) this.noInvoiceFeeRatio = fee;
+      const ratio = second === undefined ? undefined : valueOf(second);
+      if (fee !== undefined && ratio !== undefined) this.preSettlementRatio = ratio;
+    });
+  }
+
+  async loadWallet(): Promise<void> {
+    const id = await getStoredWalletId();
+    if (id === null || id === undefined) return;
+    const wallet = await getWallet(id);
+    if (!wallet || !this.screen.mounted) return;
+    const carry = wallet['notUnlockCanCarryNumber'];
+    if (!isNumber(carry)) return;
+    if (carry >= 3000) {
+      const reward = wallet['rewardNumber'];
+      if (!isNumber(reward)) return;
+      const share = this.args.shareType;
+      const shareAllows = this.variant !== 'teamShare' || (share !== 'partnerReward' && share !== 'recommendReward');
+      const pending = !this.spec.unlockOnce || this.unlockPromptPending;
+      if (reward > 0 && pending && shareAllows) this.dialogs.contributionUnlockPrompt(this);
+    }
+    this.update(() => (this.walletInfo = wallet));
+  }
+
+  async loadCollectionAccount(way: CollectionCode): Promise<void> {
+    const body = await getCollectionWay(way);
+    if (!body) return;
+    // only a stored account (a record with its id) counts; an error body does not
+    this.update(() => (this[FLAG_OF[way]] = isPayoutAccountSet(body)));
+  }
+
+  async loadPersonalInfo(): Promise<void> {
+    const info = await getPersonalInfo(false);
+    if (!info) return;
+    this.update(() => (this.personalInfo = info));
+  }
+
+  async loadCanWithdrawAmount(): Promise<void> {
+    const advance = this.variant === 'newHouseAdvance';
+    // the field locks at once; the next drawing shows it
+    if (!advance) this.amountEditable = false;
+    const amount = await getCanWithdrawalAmount(this.args.changeLogId as string | number);
+    if (!this.screen.mounted) return;
+    if (!isNumber(amount)) {
+      // no amount to withdraw against: say so instead of leaving a silent locked field
+      showErrorToast(AMOUNT_ERROR);
+      this.update();
+      return;
+    }
+    const text = advance ? (amount < 0.001 ? '0' : numberText(amount)) : threeDecimalsCut(amount);
+    if (text === null) {
+      showErrorToast(AMOUNT_ERROR);
+      this.update(() => (this.amountInput = '0'));
+      return;
+    }
+    this.update(() => {
+      this.amountInput = text;
+      this.amountEditable = false;
+    });
+  }
+
+  // ---- the screen's changes ----
+
+  get amountLocked(): boolean {
+    const field = this.spec.amountField;
+    return field === 'display' || (field === 'lockable' && !this.amountEditable);
+  }
+
+  setAmountText(text: string): void {
+    if (this.amountLocked) return;
+    this.update(() => (this.amountInput = text));
+  }
+
+  /** "全部提现": the available amount, unless the field is locked by a loaded amount. */
+  fillWholeAmount(): void {
+    if (this.spec.amountField === 'lockable' && !this.amountEditable) return;
+    this.update(() => (this.amountInput = withdrawableAmountText(this.args.notWithdrawalSum)));
+  }
+
+  selectWay(key: string, choosable: boolean): void {
+    if (!choosable) return;
+    this.update(() => (this.selectedWay = key));
+  }
+
+  selectCollectionWay(label: string): void {
+    this.update(() => (this.selectedCollectionWay = label));
+  }
+
+  /** The invoice option: changed only after the signing gate says yes; taps while it runs are ignored. */
+  async toggleNoInvoice(next?: boolean): Promise<void> {
+    if (this.signing) return;
+    this.signing = true;
+    try {
+      const allowed = await ensureCloudPaySigned();
+      if (allowed) this.update(() => (this.noInvoice = next ?? !this.noInvoice));
+    } finally {
+      this.signing = false;
+    }
+  }
+
+  /** The tax estimate button shows while no invoice is given, for a broker who is not a reserve broker. */
+  get showsTaxEstimate(): boolean {
+    return this.spec.taxActions && this.noInvoice && !hasReserveRole(this.personalInfo);
+  }
+
+  /** The available amount as the header shows it (without "元"). */
+  get headerAmount(): string {
+    if (this.variant === 'teamBatch') return roundedTotal(this.args.totalAmount);
+    return withdrawableAmountText(this.args.notWithdrawalSum);
+  }
+
+  /** The amount that the pay-password sheet shows: the one that is posted. */
+  get sheetAmount(): string {
+    if (this.variant === 'teamBatch') return roundedTotal(this.args.totalAmount);
+    return amountToSend(this.variant, this.amountInput, this.args.notWithdrawalSum);
+  }
+
+  // ---- the unlock offer ----
+
+  /** Either button of the offer: it is not made again on this page (every wallet load makes it in a batch). */
+  answerUnlockPrompt(go: boolean): void {
+    this.update(() => {
+      if (this.spec.unlockOnce) this.unlockPromptPending = false;
+    });
+    if (!go) return;
+    const wallet = this.walletInfo ?? {};
+    void this.navigator.push('ContributionUnlockPage', {
+      notUnlockCanCarryNumber: wallet['notUnlockCanCarryNumber'],
+      rewardNumber: wallet['rewardNumber'],
+      onDone: () => void this.loadWallet(),
+    });
+  }
+
+  /** "前往" of the payout-account prompt: the page closes, then the wallet shows 我的. */
+  goToPayoutAccounts(): void {
+    this.screen.close();
+    if (this.variant !== 'teamBatch') this.args.onGoToMine?.();
+  }
+
+  // ---- submission ----
+
+  /** A refusal of this page: centred and replacing the toast on screen in a batch, else at the bottom. */
+  refuse(text: string): void {
+    if (this.variant === 'teamBatch') showErrorToast(text);
+    else showToast(text, { background: ERROR_BG, position: 'bottom' });
+  }
+
+  /** "确定": amount checks, codes, the payout-account, identity and tax gates, then the pay-password sheet. */
+  async submitWithdrawal(): Promise<void> {
+    const variant = this.variant;
+    const refusal = checkAmount(variant, this.amountInput, this.args.notWithdrawalSum);
+    if (refusal === 'silent') return;
+    if (refusal) {
+      showToast(refusal.message, { background: ERROR_BG, position: refusal.centred ? 'center' : 'bottom' });
+      return;
+    }
+    const way = wayCode(variant, this.selectedWay);
+    const collection = collectionOf(variant, this.selectedCollectionWay);
+    if (!this[FLAG_OF[collection.code]]) {
+      this.dialogs.collectionWayPrompt(this);
+      return;
+    }
+    if (this.spec.earlyKeyboard) dropFocus();
+    const info = this.personalInfo;
+    // the broker's record has not arrived yet: a later tap goes on
+    if (!info) return;
+    if (needsIdCard(info)) {
+      this.dialogs.idCardDialog(this);
+      return;
+    }
+    if (!this.spec.earlyKeyboard) dropFocus();
+    if (this.spec.taxActions && this.noInvoice && !hasReserveRole(info)) {
+      const amount = variant === 'teamBatch' ? numberText(this.args.totalAmount) : this.amountInput;
+      if (!(await this.confirmIncomeTax(amount))) return;
+      if (!this.screen.mounted) return;
+    }
+    this.dialogs.payPasswordSheet(this, { ...collection, way });
+  }
+
+  private async confirmIncomeTax(amount: string): Promise<boolean> {
+    try {
+      return await confirmIncomeTaxForWithdrawal(amount, this.noInvoiceFeeRatio);
+    } catch {
+      // an amount or a fee ratio that is no number: no notice, no withdrawal
+      return false;
+    }
+  }
+
+  setIdCardName(text: string): void {
+    this.update(() => (this.idCardNameInput = text));
+  }
+
+  setIdCardNumber(text: string): void {
+    this.update(() => (this.idCardNumberInput = text));
+  }
+
+  /** A digit typed into the hidden field: only digits are taken; the boxes follow up to six. */
+  setPasswordText(text: string): void {
+    const digits = text.replace(/[^0-9]/g, '');
+    this.update(() => {
+      this.payPasswordInput = digits;
+      if (digits.length < 7) this.payPassword = digits;
+    });
+  }
+
+  /** The sheet has closed: what was typed in it is gone, so no later sheet sends it. */
+  clearPassword(): void {
+    this.update(() => {
+      this.payPasswordInput = '';
+      this.payPassword = '';
+    });
+  }
+
+  /** The sheet's check button: posts once at a time and handles the answer. */
+  async confirmWithdrawal(submission: Submission, closeSheet: () => void): Promise<void> {
+    if (this.posting) return;
+    const password = this.payPasswordInput;
+    if (password === '') {
+      this.refuse('密码为空');
+      return;
+    }
+    this.posting = true;
+    try {
+      // "请稍等" stays until the answer is handled: no second withdrawal
+      await showLoading('请稍等', this.screen, false);
+      const status = await this.post(submission, password);
+      dismissLoading(this.screen);
+      this.handleAnswer(status, closeSheet);
+    } finally {
+      this.posting = false;
+    }
+  }
+
+  private post(submission: Submission, password: string): Promise<number | null> {
+    const { variant, args } = this;
+    if (variant === 'teamBatch') {
+      const withdrawalList = (args.selectedRows ?? []).map((row) => ({
+        withdrawalAmount: row['notWithdrawalSum'],
+        withdrawalWay: 'nowWithdrawal',
+        collectionWay: 'bankCardPay',
+        transferPassword: password,
+        commissionType: 'teamCommission',
+        changeLogId: row['id'],
+        isNotInvoice: this.noInvoice,
+      }));
+      return postBatchSave({ withdrawalList });
+    }
+    return postWithdrawal(
+      amountToSend(variant, this.amountInput, args.notWithdrawalSum),
+      submission.way,
+      submission.code,
+      password,
+      commissionType(variant, args.shareType),
+      args.changeLogId as string | number,
+      this.noInvoice,
+    );
+  }
+
+  private handleAnswer(status: number | null, closeSheet: () => void): void {
+    if (status !== 201) {
+      this.clearPassword();
+      if (status === 206 && this.variant === 'unlockReward') this.refuse('贡献值不足以扣除手续费');
+      else if (status === 205 && this.variant === 'teamShare') this.refuse('提现余额出错，请联系后台处理');
+      else if (status === 204) this.refuse('密码错误');
+      else this.refuse('提现失败');
+      return;
+    }
+    this.update(() => {
+      this.payPasswordInput = '';
+      this.payPassword = '';
+      this.amountInput = '';
+    });
+    closeSheet();
+    const list = this.variant === 'teamBatch' ? this.batchListBelow() : undefined;
+    this.screen.close();
+    if (list !== undefined) this.navigator.remove(list);
+    const { onWalletRefresh, onListRefresh } = this.args;
+    if (this.variant !== 'teamBatch') {
+      if (this.spec.walletFirst) {
+        onWalletRefresh?.();
+        onListRefresh?.();
+      } else {
+        onListRefresh?.();
+        onWalletRefresh?.();
+      }
+      showToast('提现成功', { background: ERROR_BG, position: 'bottom' });
+    } else {
+      showToast('提现成功', { background: PRIMARY_BG });
+    }
+  }
+
+  /** The batch list this page was opened from (the screen just below it). */
+  private batchListBelow(): number | undefined {
+    const stack = this.navigator.stack;
+    const mine = stack.findIndex((e) => e.key === this.screen.entry.key);
+    const below = mine > 0 ? stack[mine - 1] : undefined;
+    return below?.name === 'TeamBatchWithdrawalListPage' ? below.key : undefined;
+  }
+}
+
+/** A batch total with exactly three decimals, rounded. */
+export function roundedTotal(total: unknown): string {
+  return roundedText(isNumber(total) ? total : 0, 3);
+}

@@ -1,0 +1,107 @@
+/**
+ * The identity-card gate of a withdrawal: the photo of one side (album or camera, watermarked) and
+ * the submission of both photos with the name and the number.
+ */
+import { putUpdatePersonalInfoIdCard } from '@/api/profile';
+import { showPhotoSourceSheet } from '@/common/dialogs/sheets';
+import { watermarkPhotoFile } from '@/common/image/imageCompressor';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { requestCameraPermission, requestPhotosPermission } from '@/common/permissionPrompts';
+import { randomLetters5 } from '@/common/randomLetters';
+import { INFO_BG, showToast } from '@/common/toast';
+import { isValidIdCardNumber } from '@/common/validation';
+import { uploadImage } from '@/net/upload';
+import { getImagePicker, pickMany } from '@/platform/imagePicker';
+import type { WithdrawalPageState } from './WithdrawalPageState';
+
+export type IdCardSide = 'front' | 'back';
+
+/** The picked picture, copied in memory under "originalImage_" and five letters (a browser keeps no temporary file). */
+function albumCopy(file: File): File {
+  return new File([file], `originalImage_${randomLetters5()}.png`, { type: file.type });
+}
+
+/** The picture of the chosen source, or null when none came (refused, left, unreadable). */
+async function pickPicture(source: 'gallery' | 'camera'): Promise<File | null> {
+  if (source === 'camera') {
+    if (!(await requestCameraPermission())) return null;
+    return getImagePicker().pick('camera');
+  }
+  if (!(await requestPhotosPermission())) return null;
+  const [picked] = await pickMany({ kind: 'image', source: 'gallery', limit: 1 });
+  return picked ? albumCopy(picked) : null;
+}
+
+/** The sheet of one photo box: the side's photo becomes the watermarked picture; a failure keeps the one it had. */
+export async function IdPhotoSourceSheet(state: WithdrawalPageState, side: IdCardSide): Promise<void> {
+  const source = await showPhotoSourceSheet();
+  if (!source) return;
+  let picture: File | null;
+  try {
+    picture = await pickPicture(source);
+  } catch {
+    picture = null;
+  }
+  if (!picture || !state.screen.mounted) return;
+  await showLoading('请稍等', state.screen);
+  const marked = await watermarkPhotoFile(picture).catch(() => null);
+  dismissLoading(state.screen);
+  if (!marked) return;
+  state.update(() => {
+    if (side === 'front') state.idCardFrontFile = marked;
+    else state.idCardBackFile = marked;
+  });
+}
+
+/** The first of the checks that the entries fail, or null. */
+export function idCardRefusal(state: Pick<WithdrawalPageState, 'idCardFrontFile' | 'idCardBackFile' | 'idCardNameInput' | 'idCardNumberInput'>): string | null {
+  if (!state.idCardFrontFile) return '请选择身份证正面照片';
+  if (!state.idCardBackFile) return '请选择身份证反面照片';
+  if (state.idCardNameInput === '') return '请填写身份证姓名';
+  if (state.idCardNumberInput === '') return '请填写身份证号码';
+  if (!isValidIdCardNumber(state.idCardNumberInput)) return '请填写正确身份证号码';
+  return null;
+}
+
+/**
+ * "提交" of the identity-card dialog: the checks, the front photo then the back one uploaded, the
+ * update; once at a time, under a "请稍等" that stays until the answer is handled. An upload that
+ * gives no address stops it: no update goes out without its photos.
+ */
+export async function submitIdCard(state: WithdrawalPageState, closeDialog: () => void): Promise<void> {
+  if (state.submittingIdCard) return;
+  const refusal = idCardRefusal(state);
+  if (refusal) {
+    state.refuse(refusal);
+    return;
+  }
+  state.submittingIdCard = true;
+  try {
+    await showLoading('请稍等', state.screen, false);
+    const front = await uploadImage(state.idCardFrontFile!);
+    const back = front ? await uploadImage(state.idCardBackFile!) : null;
+    const status = front && back ? await putUpdatePersonalInfoIdCard(front, back, state.idCardNameInput, state.idCardNumberInput) : null;
+    dismissLoading(state.screen);
+    if (status === 204) {
+      state.refuse('身份证信息已存在');
+      return;
+    }
+    if (status !== 200) {
+      state.refuse('上传失败');
+      return;
+    }
+    closeDialog();
+    state.update(() => {
+      state.idCardFrontFile = null;
+      state.idCardBackFile = null;
+      state.idCardNameInput = '';
+      state.idCardNumberInput = '';
+    });
+    await showLoading('请稍等', state.screen, false);
+    await state.loadPersonalInfo();
+    dismissLoading(state.screen);
+    showToast('提交成功', { background: INFO_BG, position: 'bottom' });
+  } finally {
+    state.submittingIdCard = false;
+  }
+}

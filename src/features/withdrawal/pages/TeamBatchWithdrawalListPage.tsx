@@ -1,0 +1,105 @@
+import { CheckOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { getTeamCommissionChangeLogs } from '@/api/wallet';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { NoDataView } from '@/common/NoDataView';
+import { formatDateTimeString } from '@/common/dates';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { useScreen } from '@/navigation/NavigatorView';
+import { roundedText } from '../model/amounts';
+import { selectionOfLoaded, tickRow, toggleSelectAll, totalText, type BatchRow, type BatchSelection } from '../model/batchSelection';
+import styles from './TeamBatchWithdrawalListPage.module.css';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** One team-commission row with its tick. */
+export function WithdrawalSummaryItem({ index, row, onSelectionChanged }: { index: number; row: BatchRow; onSelectionChanged: (sel: boolean, index: number) => void }) {
+  const sel = row['sel'] === true;
+  return (
+    <div className={styles.item} data-testid="batch-row">
+      <div className={styles.itemText}>
+        <div className={styles.grey}>{text(row['message'])}</div>
+        <div>{text(row['other'])}</div>
+        <div className={styles.amounts}>
+          <span>{roundedText(row['amount'], 2)}</span>
+          <span>已提现：{roundedText(row['hasWithdrawalSum'], 2)}</span>
+          <span>未提现: {roundedText(row['notWithdrawalSum'], 2)}</span>
+        </div>
+        <div className={styles.grey}>{formatDateTimeString(text(row['dateCreated']))}</div>
+      </div>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={sel}
+        aria-label="选择"
+        className={`${styles.tick} ${sel ? styles.ticked : ''}`}
+        onClick={() => onSelectionChanged(!sel, index)}
+      >
+        {sel && <CheckOutline />}
+      </button>
+    </div>
+  );
+}
+
+const EMPTY: BatchSelection = { rows: [], allSelected: true, selectedTotal: { digits: 0n, scale: 0 }, selectedCount: 0 };
+
+/** "团队批量提现": the withdrawable team commissions, ticked, withdrawn together to the bank card. */
+export default function TeamBatchWithdrawalListPage() {
+  const screen = useScreen();
+  const [selection, setSelection] = useState<BatchSelection>(EMPTY);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      await showLoading('正在加载', screen);
+      // "正在加载" closes on every end of the load, a failed one too
+      const body = await getTeamCommissionChangeLogs().catch(() => null);
+      dismissLoading(screen);
+      if (screen.mounted) setSelection(selectionOfLoaded(body?.['changeLogList']));
+    })();
+  }, [screen]);
+
+  const confirm = () => {
+    // nothing ticked: nothing to withdraw
+    if (!selection.selectedCount) return;
+    const selectedRows = selection.rows.filter((r) => r['sel'] === true);
+    const totalAmount = Number(roundedText(selection.selectedTotal, selection.selectedTotal.scale));
+    void screen.navigator.push('WithdrawalPage', { variant: 'teamBatch', selectedRows, totalAmount });
+  };
+
+  const rows = selection.rows;
+  return (
+    <div className={styles.page} data-testid="batch-list-page">
+      <DefaultAppBar
+        title="团队批量提现"
+        actions={
+          <button type="button" className={styles.barText} onClick={() => setSelection((s) => toggleSelectAll(s))}>
+            {selection.allSelected ? '取消全选' : '全选'}
+          </button>
+        }
+      />
+      {rows.length ? (
+        <>
+          <div className={styles.list}>
+            {rows.map((row, i) => (
+              <WithdrawalSummaryItem key={text(row['id']) || i} index={i} row={row} onSelectionChanged={(sel, index) => setSelection((s) => tickRow(s, index, sel))} />
+            ))}
+            <div className={styles.barSpace} />
+          </div>
+          <div className={styles.bar}>
+            {selection.selectedCount > 0 && <span>选中 ( {selection.selectedCount} ) </span>}
+            <span data-testid="batch-total">总金额: {totalText(selection)}</span>
+            <span className={styles.spacer} />
+            <button type="button" className={styles.confirm} disabled={!selection.selectedCount} onClick={confirm}>
+              确定
+            </button>
+          </div>
+        </>
+      ) : (
+        <NoDataView />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,9 @@
+import type { RouteMap } from '@/navigation/routeTable';
+
+const routes: RouteMap = {
+  WithdrawalPage: () => import('@/features/withdrawal/pages/WithdrawalPage'),
+  TeamBatchWithdrawalListPage: () => import('@/features/withdrawal/pages/TeamBatchWithdrawalListPage'),
+  WithdrawalDetailPage: () => import('@/features/withdrawal/pages/WithdrawalDetailPage'),
+};
+
+export default routes;
