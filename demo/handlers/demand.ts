@@ -9,8 +9,9 @@
  */
 import { json, route, type DemoRequest, type DemoResponse } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
-import { demoCustomerStore } from './customer.ts';
-import { demoPicture } from './newhouse.ts';
+import { demoCustomerStore, matchingRequestSinks } from './customer.ts';
+import { demoPicture, demoProjectListRecord } from './newhouse.ts';
+import { demoProfile, demoState, type DemoUser } from '../state.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -659,3 +660,198 @@ route('GET', 'banner', (req) => {
     ],
   });
 }, { first: true });
+
+
+// ---- house matching: the demo broker's matching demands, seen by himself and by his superiors ----
+
+/** A partner above the demo broker (总监): sees the matching demands sent to him. */
+export const PARTNER_ACCOUNT = { username: '13800000005', password: '908070', userId: 10005 } as const;
+
+function seedPartnerAccount(): void {
+  if (demoState.users.some((u) => u.userId === PARTNER_ACCOUNT.userId)) return;
+  const user: DemoUser = {
+    userId: PARTNER_ACCOUNT.userId,
+    username: PARTNER_ACCOUNT.username,
+    password: PARTNER_ACCOUNT.password,
+    profile: demoProfile(PARTNER_ACCOUNT.userId, PARTNER_ACCOUNT.username, { displayName: '刘芳', partnerRole: 'ROLE_PARTNER_DIRECTOR', inviteCode: 'QCH10005' }),
+  };
+  demoState.users.push(user);
+}
+seedPartnerAccount();
+onDemoReset(seedPartnerAccount);
+
+/** The superiors of the demo broker, by slot: 经理, 总监 (the partner account), 城市. */
+const SUPERIORS = {
+  high: { id: 10004, name: '孙建华', role: 'ROLE_PARTNER_HIGH' },
+  dir: { id: PARTNER_ACCOUNT.userId, name: '刘芳', role: 'ROLE_PARTNER_DIRECTOR' },
+  city: { id: 10008, name: '周明远', role: 'ROLE_PARTNER_CITY' },
+} as const;
+type SlotKey = keyof typeof SUPERIORS;
+const COUNT_KEYS: Record<SlotKey, string> = { high: 'high_u_reply_count', dir: 'dir_u_reply_count', city: 'city_u_reply_count' };
+
+function matchingDemand(id: number, status: number, customer: { id: number; name: string; contact: string }, fields: Rec, counts: Partial<Record<SlotKey, number | null>> = {}): Rec {
+  const slots: Rec = {};
+  for (const key of Object.keys(SUPERIORS) as SlotKey[]) {
+    slots[`${key}DisplayName`] = SUPERIORS[key].name;
+    slots[`${key}Id`] = SUPERIORS[key].id;
+    slots[COUNT_KEYS[key]] = counts[key] === undefined ? 0 : counts[key];
+  }
+  return {
+    id, status, createUserId: DEMO_BROKER, createUserDisplayName: '演示经纪人', createUserUsername: '13800000000',
+    customerId: customer.id, customerName: customer.name, customerContact: customer.contact,
+    purpose: '改善', buyDate: '3个月内', houseType: '三室', budget: '200-300万', area: '曲江新区', remark: '', thanksRemark: null,
+    dateCreated: stamp(1), viceHighDisplayName: null, viceDirDisplayName: null, viceFoundDisplayName: null, foundDisplayName: null, viceCityDisplayName: null,
+    ...slots, ...fields,
+  };
+}
+
+/** A new-house product as a reply carries it. */
+function projectProduct(id: number): Rec {
+  const names: Record<number, string> = { 3001: '曲江·云境', 3002: '绿地世纪城', 3003: '中海开元壹号', 3004: '融创东方宸院' };
+  return {
+    id, name: names[id] ?? `楼盘${id}`, coverImageList: [], houseDecorateStandard: id % 2 ? 'fineDecorate' : 'roughcast', breakThroughFlag: id === 3001,
+    diyPriceArea: id === 3004 ? '1.6-1.9万/m²' : null, unitPrice: id === 3003 ? -1 : 11000 + (id - 3000) * 500.0, areaInterval: '89-143', address: '雁塔区曲江新区',
+  };
+}
+
+const LISTING_PRODUCT: Rec = {
+  id: 301, recommendHouseName: '曲江池畔花园 3室2厅 南北通透', area: 89, houseType: '3室2厅', totalHigh: 18, roomNumber: '3号楼2单元12层1202室',
+  theyAge: '满五唯一', houseKey: '钥匙在手', totalPrice: 120, decorate: '精装', houseResourceEvaluateContent: null, bannerList: [], houseTypeImgList: [],
+};
+
+function reply(id: number, demandId: number, by: SlotKey, type: number, product: Rec, content: string, daysAgo: number): Rec {
+  const s = SUPERIORS[by];
+  return { id, cooperationDemandInfoId: demandId, replyUserId: s.id, replyDisplayName: s.name, replyPartnerRole: by === 'city' ? null : s.role, dateCreated: stamp(daysAgo), type, productJson: JSON.stringify(product), content };
+}
+
+function matchingFixtures(): { demands: Rec[]; replies: Rec[]; nextId: number } {
+  const demands = [
+    matchingDemand(8001, 0, { id: 3001, name: '王建国', contact: '13912345678' }, { houseType: '三室', budget: '200-300万', purpose: '教育' }),
+    matchingDemand(8002, 0, { id: 3002, name: '李秀英', contact: '155****1111' }, { houseType: '二室', budget: '150-200万', area: '高新区' }, { high: 1, dir: null }),
+    matchingDemand(8003, 1, { id: 3004, name: '刘芳', contact: '13655557777' }, { houseType: '二室', budget: '100-150万', purpose: '婚房', dateCreated: stamp(3) }, { high: 2, dir: 1 }),
+    matchingDemand(8004, 1, { id: 3003, name: '张伟', contact: '186****2468' }, { houseType: '一室', budget: '100万以内', purpose: '刚需', dateCreated: stamp(12) }, { city: 1 }),
+    matchingDemand(8005, 2, { id: 3005, name: '赵磊', contact: '177****3690' }, { houseType: '四室', budget: '300万以上', purpose: '投资', dateCreated: stamp(40), thanksRemark: '感谢各位领导的推荐，客户已成交！' }, { high: 1 }),
+  ];
+  const replies = [
+    reply(8101, 8002, 'high', 0, projectProduct(3002), '绿地世纪城二居很合适，首付压力小。', 0),
+    reply(8102, 8003, 'high', 0, projectProduct(3001), '曲江·云境婚房首选，交通方便。', 1),
+    reply(8103, 8003, 'high', 1, LISTING_PRODUCT, '这套二手房满五唯一，可以看看。', 1),
+    reply(8104, 8003, 'dir', 0, projectProduct(3001), '同推曲江·云境，开发商有优惠。', 2),
+    reply(8105, 8003, 'dir', 0, projectProduct(3003), '中海开元壹号价格待定，可先登记。', 2),
+    reply(8106, 8004, 'city', 0, projectProduct(3004), '融创东方宸院总价低。', 5),
+    reply(8107, 8005, 'high', 0, projectProduct(3002), '推荐绿地世纪城大户型。', 30),
+  ];
+  return { demands, replies, nextId: 8200 };
+}
+
+let matching = matchingFixtures();
+onDemoReset(() => {
+  matching = matchingFixtures();
+});
+
+matchingRequestSinks.push((id, fields, user, customer) => {
+  if (user.userId !== DEMO_BROKER) return;
+  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+  matching.demands.unshift(
+    matchingDemand(id, 0, { id: customer.id, name: text(customer.name), contact: text(customer.contact) }, {
+      purpose: text(fields['purpose']), buyDate: text(fields['buyDate']), houseType: text(fields['houseType']), budget: text(fields['budget']),
+      area: text(fields['area']), remark: text(fields['remark']), dateCreated: stamp(0),
+    }),
+  );
+});
+
+function slotOf(demand: Rec, userId: number): SlotKey | undefined {
+  return (Object.keys(SUPERIORS) as SlotKey[]).find((k) => demand[`${k}Id`] === userId);
+}
+
+route('GET', 'cooperationDemandInfo', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const q = req.query;
+  const asker = q.get('createUserId');
+  const superior = q.get('superiorUserId');
+  const start = Number(q.get('dateCreatedStart') || NaN);
+  const end = Number(q.get('dateCreatedEnd') || NaN);
+  const rows = matching.demands.filter((d) => {
+    if (asker !== null && String(d['createUserId']) !== asker) return false;
+    if (superior !== null && !slotOf(d, Number(superior))) return false;
+    if (q.get('status') !== null && String(d['status']) !== q.get('status')) return false;
+    if (q.get('customerName') && d['customerName'] !== q.get('customerName')) return false;
+    if (q.get('customerContact') && d['customerContact'] !== q.get('customerContact')) return false;
+    const created = new Date(String(d['dateCreated']).replace(' ', 'T')).getTime();
+    if (Number.isFinite(start) && created < start) return false;
+    if (Number.isFinite(end) && created > end) return false;
+    return true;
+  });
+  const { rows: shown, count } = page(req, rows);
+  return json({ list: shown, count });
+});
+
+const matchingOf = (id: unknown) => matching.demands.find((d) => String(d['id']) === String(id));
+
+route('GET', 'cooperationDemandReply', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const q = req.query;
+  const rows = matching.replies.filter((r) => String(r['cooperationDemandInfoId']) === q.get('cooperationDemandInfoId') && (!q.get('replyUserId') || String(r['replyUserId']) === q.get('replyUserId')));
+  const { rows: shown, count } = page(req, rows);
+  return json({ list: shown, count });
+});
+
+route('GET', 'cdrRecommendProductList', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const byProduct = new Map<string, { productJson: string; recommendCount: number }>();
+  for (const r of matching.replies) {
+    if (String(r['cooperationDemandInfoId']) !== req.query.get('cooperationDemandInfoId') || r['type'] !== 0) continue;
+    const key = String((JSON.parse(String(r['productJson'])) as Rec)['id']);
+    const held = byProduct.get(key);
+    if (held) held.recommendCount++;
+    else byProduct.set(key, { productJson: String(r['productJson']), recommendCount: 1 });
+  }
+  return json({ list: [...byProduct.values()], count: byProduct.size });
+});
+
+route('PUT', 'cooperationDemandInfo/:id', (req, params) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const demand = matchingOf(params['id']);
+  if (!demand || demand['createUserId'] !== user.userId) return json({ message: '需求不存在' }, 404);
+  demand['thanksRemark'] = bodyOf(req)['thanksRemark'] ?? null;
+  return json({ id: demand['id'] });
+});
+
+route('POST', 'cooperationDemandInfoOk', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const demand = matchingOf(bodyOf(req)['id']);
+  if (!demand || demand['createUserId'] !== user.userId) return json({ message: '需求不存在' }, 404);
+  if (demand['status'] === 2) return json({ message: '配盘已结束' }, 409);
+  demand['status'] = 2;
+  return json({ id: demand['id'] });
+});
+
+route('POST', 'cooperationDemandInfoPush', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const demand = matchingOf(bodyOf(req)['id']);
+  if (!demand || demand['status'] !== 0) return json({ message: '需求状态不允许催单' }, 409);
+  return json({ id: demand['id'] });
+});
+
+route('POST', 'cooperationDemandReply', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const body = bodyOf(req);
+  const demand = matchingOf(body['cooperationDemandInfoId']);
+  const slot = demand ? slotOf(demand, user.userId) : undefined;
+  if (!demand || !slot) return json({ message: '需求不存在' }, 404);
+  if (demand['status'] === 2) return json({ message: '配盘已结束' }, 400);
+  const project = demoProjectListRecord(req, Number(body['productId']));
+  if (!project || typeof body['content'] !== 'string' || body['content'] === '') return json({ message: '参数错误' }, 400);
+  const id = matching.nextId++;
+  matching.replies.unshift({
+    ...reply(id, Number(demand['id']), slot, 0, { ...projectProduct(Number(project['id'])), name: project['name'] }, body['content'], 0),
+  });
+  demand[COUNT_KEYS[slot]] = Number(demand[COUNT_KEYS[slot]] ?? 0) + 1;
+  if (demand['status'] === 0) demand['status'] = 1;
+  return json({ id }, 201);
+});

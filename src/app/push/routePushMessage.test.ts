@@ -38,7 +38,7 @@ describe('push routing', () => {
       { title: '资讯', formationLink: 'https://news.example/a' },
     ],
     [{ beingPushedType: 'newHouseReport', reportId: 'r9' }, 'ReportDetailPage', { productLine: '新房', reportId: 'r9' }],
-    [{ beingPushedType: 'cooperationDemandInfo' }, 'HouseMatchingDemandsPage', { flag: true }],
+    [{ beingPushedType: 'cooperationDemandInfo' }, 'HouseMatchingDemandsPage', { superiorView: true }],
   ])('%j opens %s', async (extras, route, args) => {
     for (const asMap of [false, true]) {
       const push = recordingNavigator();

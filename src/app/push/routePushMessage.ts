@@ -185,7 +185,7 @@ export async function routePushMessage(message: unknown): Promise<void> {
       open('ReportDetailPage', { productLine: '新房', reportId: extras['reportId'] });
       return;
     case 'cooperationDemandInfo':
-      open('HouseMatchingDemandsPage', { flag: true });
+      open('HouseMatchingDemandsPage', { superiorView: true });
       return;
     default:
       // the other viewing-demand notices and unknown types open nothing

@@ -14,6 +14,10 @@ const routes: RouteMap = {
   HouseDemandOwnerDetailPage: () => import('@/features/demand/pages/HouseDemandOwnerDetailPage'),
   ViewingDemandDetailPage: () => import('@/features/demand/pages/ViewingDemandDetailPage'),
   ViewingDemandOwnerDetailPage: () => import('@/features/demand/pages/ViewingDemandOwnerDetailPage'),
+  HouseMatchingDemandsPage: () => import('@/features/demand/pages/HouseMatchingDemandsPage'),
+  HouseMatchingDetailPage: () => import('@/features/demand/pages/HouseMatchingDetailPage'),
+  HouseMatchingRepliesPage: () => import('@/features/demand/pages/HouseMatchingRepliesPage'),
+  MatchingReplyPage: () => import('@/features/demand/pages/MatchingReplyPage'),
 };
 
 export default routes;

@@ -10,11 +10,12 @@ import { dateTimeText, textOf, unreadBadgeText, type DetailRow } from '@/feature
 import type { Rec } from '@/features/demand/model/myDemandList';
 import styles from './DemandDetailParts.module.css';
 
-export function DemandDetailFrame({ title, children, footer, testId }: { title: string; children: ReactNode; footer?: ReactNode; testId: string }) {
+/** The page: app bar, the content (scrolling, or with `fill` a column whose lists scroll), the footer. */
+export function DemandDetailFrame({ title, actions, children, footer, testId, fill }: { title: string; actions?: ReactNode; children: ReactNode; footer?: ReactNode; testId: string; fill?: boolean }) {
   return (
     <div className={styles.page} data-testid={testId}>
-      <DefaultAppBar title={title} />
-      <div className={styles.scroll}>{children}</div>
+      <DefaultAppBar title={title} actions={actions} />
+      <div className={fill ? styles.fill : styles.scroll}>{children}</div>
       {footer}
     </div>
   );
