@@ -665,7 +665,7 @@ route('GET', 'banner', (req) => {
 // ---- house matching: the demo broker's matching demands, seen by himself and by his superiors ----
 
 /** A partner above the demo broker (总监): sees the matching demands sent to him. */
-export const PARTNER_ACCOUNT = { username: '13800000005', password: '908070', userId: 10005 } as const;
+export const PARTNER_ACCOUNT = { username: '13800000005', password: '908070', userId: 10005, token: 'demo-token-partner' } as const;
 
 function seedPartnerAccount(): void {
   if (demoState.users.some((u) => u.userId === PARTNER_ACCOUNT.userId)) return;
@@ -676,6 +676,7 @@ function seedPartnerAccount(): void {
     profile: demoProfile(PARTNER_ACCOUNT.userId, PARTNER_ACCOUNT.username, { displayName: '刘芳', partnerRole: 'ROLE_PARTNER_DIRECTOR', inviteCode: 'QCH10005' }),
   };
   demoState.users.push(user);
+  demoState.tokens.set(PARTNER_ACCOUNT.token, user.userId);
 }
 seedPartnerAccount();
 onDemoReset(seedPartnerAccount);
