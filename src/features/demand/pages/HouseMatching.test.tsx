@@ -101,7 +101,7 @@ const asPartner = () => {
 describe('配盘需求, the superior\'s view', () => {
   beforeEach(asPartner);
 
-  it('has the date filter and no 发起配盘; a quick range asks from a year ago; the same custom range twice only says so', async () => {
+  it('has the date filter and no 发起配盘; a quick range asks from a year ago', async () => {
     await openHub({ superiorView: true });
     expect(screen.queryByText('发起配盘')).toBeNull();
     await screen.findByText('王建国的需求');
@@ -113,6 +113,32 @@ describe('配盘需求, the superior\'s view', () => {
     expect(Number(dateCreatedEnd) - Number(dateCreatedStart)).toBe(31536000000);
     expect(Math.abs(Number(dateCreatedEnd) - Date.now())).toBeLessThan(60000);
     expect(within(activeList()).queryByText('催一下上级尽快回复')).toBeNull();
+  });
+});
+
+describe('配盘需求, a custom range', () => {
+  beforeEach(asPartner);
+
+  it('asks from the start day\'s midnight; the same range again only says so; the drop-down returns to 筛选', async () => {
+    await openHub({ superiorView: true });
+    await screen.findByText('王建国的需求');
+    await click(screen.getByText('筛选'));
+    await click(await screen.findByText('7天内'));
+    await waitFor(() => expect(gets('cooperationDemandInfo')).toHaveLength(2));
+    await click(screen.getByText('开始时间'));
+    await click(await screen.findByText('确定'));
+    await click(screen.getByText('结束时间'));
+    await waitFor(() => expect(screen.getAllByText('确定').length).toBeGreaterThan(0));
+    await click(screen.getAllByText('确定').at(-1)!);
+    await click(screen.getByText('查看'));
+    await waitFor(() => expect(gets('cooperationDemandInfo')).toHaveLength(3));
+    const [start, end] = ['dateCreatedStart', 'dateCreatedEnd'].map((k) => new Date(Number(gets('cooperationDemandInfo')[2][k])));
+    expect([start.getHours(), start.getMinutes(), start.getSeconds(), end.getHours(), end.getMinutes(), end.getSeconds()]).toEqual([0, 0, 0, 23, 59, 59]);
+    expect(screen.getByText('筛选')).toBeTruthy();
+    await click(screen.getByText('查看'));
+    expect(currentToast()?.text).toBe('已显示当前时间区间数据，请换个日期区间查询吧');
+    await settle();
+    expect(gets('cooperationDemandInfo')).toHaveLength(3);
   });
 });
 

@@ -11,6 +11,7 @@ import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
 import { useScreen } from '@/navigation/NavigatorView';
 import { MATCHING_STATUS_TABS } from '@/features/demand/model/demandVocabulary';
 import { HouseMatchingDemandList, MatchingDemandsChangedEvent } from '@/features/demand/components/HouseMatchingDemandList';
+import pageStyles from './MyDemandsPage.module.css';
 import styles from './HouseMatchingDemandsPage.module.css';
 
 export interface HouseMatchingDemandsArgs {
@@ -36,7 +37,7 @@ export default function HouseMatchingDemandsPage({ args }: { args?: HouseMatchin
   };
 
   const action = superiorView ? undefined : (
-    <button type="button" className={styles.action} onClick={() => void startMatchingRequest()}>
+    <button type="button" className={pageStyles.action} onClick={() => void startMatchingRequest()}>
       发起配盘
     </button>
   );
