@@ -138,7 +138,7 @@ export function SuperiorFilterBar({ superiors, selected, onSelect }: { superiors
       <div className={styles.caption}>已回复的上级(点击可筛选对应上级的回复内容)</div>
       <Tabs activeKey={String(selected)} stretch={false} activeLineMode="auto" className={styles.superiorTabs}>
         {titles.map((title, i) => (
-          <Tabs.Tab key={String(i)} title={<span onClick={() => onSelect(i)} data-testid="superior-tab">{title}</span>} />
+          <Tabs.Tab key={String(i)} title={<span className={styles.superiorTab} onClick={() => onSelect(i)} data-testid="superior-tab">{title}</span>} />
         ))}
       </Tabs>
     </div>
