@@ -14,7 +14,7 @@ import { BaseDataStatus, loadCachedPage, usePagedListBase, type LoadPage } from 
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
-import { useSaveOnce } from '@/features/customer';
+import { useSaveOnce } from '@/features/demand/components/saveOnce';
 import { repliedSuperiors } from '@/features/demand/model/demandVocabulary';
 import {
   dayRangeBounds,

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
-import { useSaveOnce } from '@/features/customer';
+import { useSaveOnce } from '@/features/demand/components/saveOnce';
 import { answerHouseDemand, houseDemandBodyRows, houseDemandDetailView, houseDemandHeadRows, textOf } from '@/features/demand/model/demandDetail';
 import type { Rec } from '@/features/demand/model/myDemandList';
 import { DemandDetailFrame, DetailCard, WideButton } from '@/features/demand/components/DemandDetailParts';

@@ -9,7 +9,7 @@ import { BaseDataStatus } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
-import { useSaveOnce } from '@/features/customer';
+import { useSaveOnce } from '@/features/demand/components/saveOnce';
 import type { RepliedSuperior } from '@/features/demand/model/demandVocabulary';
 import {
   buyingPlanPreset,

@@ -7,7 +7,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
-import { useSaveOnce } from '@/features/customer';
+import { useSaveOnce } from '@/features/demand/components/saveOnce';
 import { replyRefusal, sendReply } from '@/features/demand/model/houseMatching';
 import type { Rec } from '@/features/demand/model/myDemandList';
 import { DemandDetailFrame } from '@/features/demand/components/DemandDetailParts';

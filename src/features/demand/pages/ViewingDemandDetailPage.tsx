@@ -9,7 +9,7 @@ import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
-import { useSaveOnce } from '@/features/customer';
+import { useSaveOnce } from '@/features/demand/components/saveOnce';
 import {
   completerText,
   takeViewingDemand,

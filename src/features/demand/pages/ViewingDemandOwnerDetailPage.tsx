@@ -8,7 +8,7 @@ import { CheckCircleOutline } from 'antd-mobile-icons';
 import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
-import { useSaveOnce } from '@/features/customer';
+import { useSaveOnce } from '@/features/demand/components/saveOnce';
 import { demandResponseStateLabel } from '@/features/demand/model/demandVocabulary';
 import {
   completeWithResponse,
