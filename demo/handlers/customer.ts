@@ -612,11 +612,16 @@ route('POST', 'butlerWorkUnBind', (req) => {
 
 // ---- matching requests ----
 
+/** Where a new matching request goes (the demand handlers keep the matching demands). */
+export const matchingRequestSinks: ((id: number, fields: Record<string, unknown>, user: { userId: number }, customer: { id: number; name?: unknown; contact?: unknown }) => void)[] = [];
+
 route('POST', 'cooperationDemandInfo', (req) => {
   const user = userOf(req.headers);
   if (!user) return json({ message: 'unauthorized' }, 401);
   const fields = body(req);
   const found = find(fields['customerId']);
   if (!found || !visibleTo(found, user.userId)) return json({ message: '客户不存在' }, 400);
-  return json({ id: lists.nextId++ }, 201);
+  const id = lists.nextId++;
+  for (const sink of matchingRequestSinks) sink(id, fields, user, found);
+  return json({ id }, 201);
 });

@@ -43,6 +43,10 @@ describe('phone numbers in the log', () => {
     ['{"customerContact":13812345678,"list":[{"contact":"138****1234"}]}', '{"customerContact":"138****5678","list":[{"contact":"138****1234"}]}'],
     ['username=13800000000&password=p', 'username=138****0000&password=******'],
     ['{"contact":"110"}', '{"contact":"110"}'],
+    [
+      '{"list":[{"customer_contact":"13711112222","req_username":"13622223333","res_username":"13533334444","created_username":"13444445555"}]}',
+      '{"list":[{"customer_contact":"137****2222","req_username":"136****3333","res_username":"135****4444","created_username":"134****5555"}]}',
+    ],
   ])('%s', (input, masked) => {
     expect(maskSecretsInText(input)).toBe(masked);
   });

@@ -1,7 +1,8 @@
 /**
  * Development request log. Writes nothing in production. Secrets (the Authorization header,
  * token fields and anything named like a password) are masked before a line is written, and so
- * are the middle four digits of the phone numbers in "contact", "customerContact" and "username".
+ * are the middle four digits of the phone numbers in "contact", "customerContact" and "username"
+ * (and the demand records' "customer_contact", "req_username", "res_username", "created_username").
  */
 import { isDevelopment } from '@/platform/environment';
 import type { HttpResponse } from './http';
@@ -28,7 +29,7 @@ export function isSecretField(name: string): boolean {
 }
 
 /** Fields that carry a person's phone number: their middle four digits never reach the log. */
-const PHONE_FIELDS = new Set(['contact', 'customerContact', 'username']);
+const PHONE_FIELDS = new Set(['contact', 'customerContact', 'username', 'customer_contact', 'req_username', 'res_username', 'created_username']);
 
 export function isPhoneField(name: string): boolean {
   return PHONE_FIELDS.has(name);

@@ -38,7 +38,7 @@ describe('push routing', () => {
       { title: '资讯', formationLink: 'https://news.example/a' },
     ],
     [{ beingPushedType: 'newHouseReport', reportId: 'r9' }, 'ReportDetailPage', { productLine: '新房', reportId: 'r9' }],
-    [{ beingPushedType: 'cooperationDemandInfo' }, 'HouseMatchingDemandsPage', { flag: true }],
+    [{ beingPushedType: 'cooperationDemandInfo' }, 'HouseMatchingDemandsPage', { superiorView: true }],
   ])('%j opens %s', async (extras, route, args) => {
     for (const asMap of [false, true]) {
       const push = recordingNavigator();
@@ -109,7 +109,7 @@ describe('push routing', () => {
     expect(requests).toHaveLength(1);
     expect(requests[0].url).toContain(`/${path}?`);
     expect(requests[0].url).toContain(query);
-    expect(push).toHaveBeenCalledWith(route, { demand: { id: 12, title: '求购三室' }, flag: false });
+    expect(push).toHaveBeenCalledWith(route, { demand: { id: 12, title: '求购三室' }, isResponseRecord: false });
   });
 
   it('a demand that is gone says "找不到该需求" and opens nothing', async () => {

@@ -115,7 +115,7 @@ async function openDemand(nav: AppNavigator | null, res: MaybeResponse, key: str
     showErrorToast('找不到该需求');
     return;
   }
-  void nav?.push(route, { demand, flag: false });
+  void nav?.push(route, { demand, isResponseRecord: false });
 }
 
 /** Opens the screen of a push message. Ends when the routing has (its requests included). */
@@ -185,7 +185,7 @@ export async function routePushMessage(message: unknown): Promise<void> {
       open('ReportDetailPage', { productLine: '新房', reportId: extras['reportId'] });
       return;
     case 'cooperationDemandInfo':
-      open('HouseMatchingDemandsPage', { flag: true });
+      open('HouseMatchingDemandsPage', { superiorView: true });
       return;
     default:
       // the other viewing-demand notices and unknown types open nothing

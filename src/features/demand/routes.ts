@@ -8,6 +8,16 @@ const routes: RouteMap = {
   DemandCustomerPickerPage: () => import('@/features/demand/pages/DemandCustomerPickerPage'),
   ViewingProjectPickerPage: () => import('@/features/demand/pages/ViewingProjectPickerPage'),
   ViewingProjectPickerEditPage: () => import('@/features/demand/pages/ViewingProjectPickerEditPage'),
+  DemandMarketPage: () => import('@/features/demand/pages/DemandMarketPage'),
+  MyDemandResponsesPage: () => import('@/features/demand/pages/MyDemandResponsesPage'),
+  HouseDemandDetailPage: () => import('@/features/demand/pages/HouseDemandDetailPage'),
+  HouseDemandOwnerDetailPage: () => import('@/features/demand/pages/HouseDemandOwnerDetailPage'),
+  ViewingDemandDetailPage: () => import('@/features/demand/pages/ViewingDemandDetailPage'),
+  ViewingDemandOwnerDetailPage: () => import('@/features/demand/pages/ViewingDemandOwnerDetailPage'),
+  HouseMatchingDemandsPage: () => import('@/features/demand/pages/HouseMatchingDemandsPage'),
+  HouseMatchingDetailPage: () => import('@/features/demand/pages/HouseMatchingDetailPage'),
+  HouseMatchingRepliesPage: () => import('@/features/demand/pages/HouseMatchingRepliesPage'),
+  MatchingReplyPage: () => import('@/features/demand/pages/MatchingReplyPage'),
 };
 
 export default routes;

@@ -61,6 +61,13 @@ describe('客户详情', () => {
     expect(screen.getByLabelText('编辑客户')).toBeTruthy();
   });
 
+  it('配盘详情 opens the asker\'s matching demands of this customer', async () => {
+    const { nav } = await open('CustomerDetailPage', { customer: demoRecord(3001), entryKind: '2' });
+    await act(async () => void fireEvent.click(screen.getByText('配盘详情')));
+    await waitFor(() => expect(nav.top?.name).toBe('HouseMatchingDemandsPage'));
+    expect(nav.top?.args).toEqual({ superiorView: false, customerFilter: { customerName: '王建国', customerContact: '13912345678' } });
+  });
+
   it('a record without name or contact shows "-", an invalid one no edit icon', async () => {
     await open('CustomerDetailPage', { customer: { id: 3999, isValid: false, notValidCause: '重复客户' }, entryKind: '2' });
     expect(screen.getByTestId('detail-header').textContent).toContain('-');

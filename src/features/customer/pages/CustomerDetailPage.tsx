@@ -135,8 +135,8 @@ export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs
               type="button"
               onClick={() =>
                 void screen.navigator.push('HouseMatchingDemandsPage', {
-                  flag: false,
-                  filter: { customerName: recordText(customer.name), customerContact: recordText(customer.contact) },
+                  superiorView: false,
+                  customerFilter: { customerName: recordText(customer.name), customerContact: recordText(customer.contact) },
                 })
               }
             >

@@ -7,9 +7,7 @@ import { SwipeAction } from 'antd-mobile';
 import { AddOutline, CloseCircleOutline, DeleteOutline, EditSOutline, SendOutline, UndoOutline } from 'antd-mobile-icons';
 import { useState, type ReactNode } from 'react';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { BaseDataStatus, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
+import { dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage } from '@/common/list';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
@@ -26,6 +24,7 @@ import {
   type Rec,
 } from '@/features/demand/model/myDemandList';
 import { FieldCheckResponseCard, HouseDemandResponseCard, ViewingDemandResponseCard } from './DemandCards';
+import { DemandListBody } from './DemandListBody';
 import styles from './MyDemandListTab.module.css';
 
 const FORMS = ['HouseDemandForm', 'ViewingDemandForm'] as const;
@@ -109,25 +108,17 @@ export function MyDemandListTab({ kind, demandState }: MyDemandListTabProps) {
     }));
   };
 
-  // a first page that failed or came empty still shows the pullable list, so a pull asks again
-  const body =
-    list.loadStatus === BaseDataStatus.loading ? (
-      <LoadingView itemHeight={150} />
-    ) : (
-      <PullToRefreshList list={list}>
-        {list.items.length === 0 ? (
-          <NoDataView />
-        ) : (
-          list.items.map((record, i) => (
-            <div key={`${String(record['id'])}-${i}`} className={styles.entry} data-testid="my-demand-entry">
-              <SwipeAction rightActions={actions(record)} className={styles.swipe}>
-                {entry(record)}
-              </SwipeAction>
-            </div>
-          ))
-        )}
-      </PullToRefreshList>
-    );
+  const body = (
+    <DemandListBody list={list} isEmpty={list.items.length === 0}>
+      {list.items.map((record, i) => (
+        <div key={`${String(record['id'])}-${i}`} className={styles.entry} data-testid="my-demand-entry">
+          <SwipeAction rightActions={actions(record)} className={styles.swipe}>
+            {entry(record)}
+          </SwipeAction>
+        </div>
+      ))}
+    </DemandListBody>
+  );
 
   return (
     <div className={styles.tab} onPointerDown={dismissKeyboardOnTap} data-testid={`my-demand-tab-${kind}-${demandState || 'fieldCheck'}`}>

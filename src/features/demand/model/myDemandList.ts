@@ -27,11 +27,11 @@ export type DemandKind = 0 | 1 | 2;
 
 export const DEMAND_KIND_LABELS = ['房源', '带看', '实勘'] as const;
 
-function recordsOf(value: unknown): Rec[] {
+export function recordsOf(value: unknown): Rec[] {
   return Array.isArray(value) ? value.filter((v): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)) : [];
 }
 
-function countOf(value: unknown): number | undefined {
+export function countOf(value: unknown): number | undefined {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : undefined;
 }

@@ -52,6 +52,7 @@ describe('mine grids by role and test account', () => {
     expect(demandEntries(true)).toEqual([]);
     expect(labels(demandEntries(false))).toEqual(['找房源', '帮带看', '实勘', '我的响应', '陪带看', '发起配盘']);
     expect(demandEntries(false).slice(0, 3).map((e) => e.args)).toEqual([{ initialKind: 0 }, { initialKind: 1 }, { initialKind: 2 }]);
+    expect(demandEntries(false)[5]).toMatchObject({ route: 'HouseMatchingDemandsPage', args: { superiorView: false } });
     expect(labels(listingsEntries(true))).toEqual(['我的房源', '我的店铺']);
     expect(labels(listingsEntries(false))).toEqual(['我的房源', '我的店铺', '我的竞价']);
     expect(partnerToolEntries('ROLE_PARTNER_FOUND', true, false)).toEqual([]);

@@ -117,7 +117,7 @@ export function demandEntries(isReserveBroker: boolean): MenuEntry[] {
     entry('实勘', 'images/mine/post.png', 'MyDemandsPage', { initialKind: 2 }),
     entry('我的响应', 'images/mine/reply.png', 'MyDemandResponsesPage'),
     entry('陪带看', 'images/mine/crowd.png', 'AccompanyOrderTypePage'),
-    entry('发起配盘', 'images/mine/demand_collaboration.png', 'HouseMatchingDemandsPage', { responder: false }),
+    entry('发起配盘', 'images/mine/demand_collaboration.png', 'HouseMatchingDemandsPage', { superiorView: false }),
   ];
 }
 
@@ -167,7 +167,7 @@ export function partnerToolEntries(partnerRole: string, isReserveBroker: boolean
     entry('升级管家', 'images/mine/user_upgrade.png', 'SelfBuiltReserveBrokerListPage'),
     entry('自建团队分类', 'images/mine/build_team_cate.png', 'TeamCategoryManagePage', { initialIndex: 0 }),
     entry('活动管理', 'images/home/activity.png', 'ActivityListPage'),
-    entry(MATCHING_DEMANDS_LABEL, 'images/mine/demand_collaboration.png', 'HouseMatchingDemandsPage', { responder: true }),
+    entry(MATCHING_DEMANDS_LABEL, 'images/mine/demand_collaboration.png', 'HouseMatchingDemandsPage', { superiorView: true }),
   );
   return out;
 }

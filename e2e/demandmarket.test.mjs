@@ -1,0 +1,98 @@
+// The demand market: 首页 → 需求市场 → 房源 → a demand → 立即沟通 → back in the market → 我的响应 → 房源:
+// the response; 带看 → a demand → 立即沟通 → 流程提示 → 确定接单 → the response with 继续沟通. The
+// publisher's side: 我的 → 我的需求 → 帮带看 → 发布 → a demand → swipe a responder → 完成 → 确定.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, signInToMainPage, swipeOpen } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const toast = (page, text) => page.getByRole('status').getByText(text, { exact: true }).waitFor();
+const activeList = (page) => page.locator('[data-keep-alive="active"]');
+
+test('a broker answers a house demand and takes a viewing-help demand from the market', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const posted = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST') posted.push(`${new URL(req.url()).pathname.split('/').pop()} ${req.postData() ?? ''}`);
+  });
+  await signInToMainPage(page);
+  await page.getByText('需求市场', { exact: true }).first().click();
+  const market = page.getByTestId('demand-market-page');
+  await market.waitFor();
+  await market.getByTestId('demand-banner').waitFor();
+
+  const house = activeList(page).getByTestId('house-demand-card').filter({ hasText: '客户求购高新区地铁口三居室' });
+  await house.click();
+  const detail = page.getByTestId('house-demand-detail-page');
+  await detail.getByText('需求详情', { exact: true }).waitFor();
+  await detail.getByText('绿地世纪城', { exact: true }).waitFor();
+  await detail.getByRole('button', { name: '立即沟通' }).click();
+  await detail.waitFor({ state: 'detached' });
+
+  await market.getByText('我的响应', { exact: true }).click();
+  const responses = page.getByTestId('my-demand-responses-page');
+  await responses.waitFor();
+  const response = responses.getByTestId('house-demand-response-card').filter({ hasText: '客户求购高新区地铁口三居室' });
+  await response.waitFor();
+  assert.match(await response.innerText(), /待接收/);
+  await response.click();
+  await page.getByText('房源响应详情', { exact: true }).waitFor();
+  await page.getByTestId('house-demand-detail-page').getByRole('button', { name: '继续沟通' }).waitFor();
+  await page.goBack();
+  await page.getByText('房源响应详情', { exact: true }).waitFor({ state: 'detached' });
+  await page.goBack();
+  await responses.waitFor({ state: 'detached' });
+
+  await market.getByRole('tab', { name: '带看' }).click();
+  await activeList(page).getByTestId('viewing-demand-card').filter({ hasText: '周末帮带看绿地世纪城新房' }).click();
+  const viewing = page.getByTestId('viewing-demand-detail-page');
+  await viewing.getByRole('button', { name: '立即沟通' }).click();
+  await page.getByText('流程提示', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '确定接单' }).click();
+  const taken = page.getByTestId('viewing-demand-detail-page');
+  await taken.getByRole('button', { name: '继续沟通' }).waitFor();
+  assert.equal(await taken.getByRole('button', { name: '立即沟通' }).count(), 0);
+  assert.equal(await page.getByTestId('viewing-demand-detail-page').count(), 1);
+
+  assert.deepEqual(posted.filter((p) => /Demand/.test(p)), ['houseDemandCommunication {"demandId":7401}', 'takeLookDemandCommunication {"demandId":7501}']);
+  await context.close();
+});
+
+test('the publisher completes a viewing-help demand with one of its responders', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const posted = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST') posted.push(`${new URL(req.url()).pathname.split('/').pop()} ${req.postData() ?? ''}`);
+  });
+  await signInToMainPage(page);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText('帮带看', { exact: true }).click();
+  await page.getByTestId('my-demands-page').getByText('带看需求').waitFor();
+  await page.getByRole('tab', { name: '发布' }).click();
+  await activeList(page).getByText('帮带客户看融创曲江印二手房', { exact: true }).click();
+
+  const owner = page.getByTestId('viewing-demand-owner-detail-page');
+  await owner.getByText('沟通人员列表:', { exact: true }).waitFor();
+  const rows = owner.locator('.adm-swipe-action').filter({ has: page.getByTestId('communicator') });
+  await rows.nth(2).waitFor();
+  assert.deepEqual(await owner.getByTestId('unread-badge').allTextContents(), ['5', '···']);
+  const row = rows.nth(1);
+  const { button, shown } = await swipeOpen(page, row, '完成');
+  assert.ok(shown, 'the row did not open its 完成 action');
+  await button.click();
+  await page.getByText('是否完成？', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  await toast(page, '完成成功');
+  await owner.waitFor({ state: 'detached' });
+
+  assert.equal(posted.filter((p) => p.startsWith('takeLookDemandPromptlyComplete')).length, 1);
+  assert.match(posted.at(-1), /^takeLookDemandPromptlyComplete \{"id":\d+\}$/);
+  await context.close();
+});

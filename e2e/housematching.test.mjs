@@ -1,0 +1,116 @@
+// House matching: 我的 → 发起配盘 → 发起配盘 → the request form → the new demand under 发布; a demand
+// 进行中 → 配盘详情 → two products marked → 报备 → the batch report with both → back → 结束配盘 →
+// 感谢寄语 → the list reloaded. The superior: 合伙人管理工具 → 配盘需求 → a demand → 回复 → a project →
+// a text → 结束配盘立刻提交 → the reply listed.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const toast = (page, text) => page.getByRole('status').getByText(text, { exact: true }).waitFor();
+const activeList = (page) => page.locator('[data-keep-alive="active"]');
+const demandCard = (page, name) => activeList(page).getByTestId('matching-demand').filter({ hasText: `${name}的需求` });
+
+test('a broker asks for a matching, reports the recommended products and ends another matching', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText('发起配盘', { exact: true }).click();
+  const hub = page.getByTestId('house-matching-demands-page');
+  await demandCard(page, '李秀英').waitFor();
+
+  await hub.getByRole('button', { name: '发起配盘' }).click();
+  const form = page.getByTestId('matching-request');
+  await form.getByText('去选择', { exact: true }).click();
+  const picker = page.getByTestId('report-customer-picker');
+  await picker.getByText('张伟', { exact: true }).click();
+  await picker.getByText('确定客户', { exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
+  await form.getByRole('group', { name: '预算' }).getByText('100万以内').click();
+  await form.locator('textarea[name="area"]').fill('未央区');
+  await form.getByRole('group', { name: '户型' }).getByText('一室').click();
+  await form.getByRole('group', { name: '置业目的' }).getByText('刚需').click();
+  await form.getByRole('group', { name: '置业时间' }).getByText('1个月内').click();
+  await form.getByRole('button', { name: '提交' }).click();
+  await toast(page, '新增成功');
+  await form.waitFor({ state: 'detached' });
+  await demandCard(page, '张伟').waitFor();
+
+  await hub.getByRole('tab', { name: '进行中' }).click();
+  await demandCard(page, '刘芳').click();
+  const detail = page.getByTestId('house-matching-detail-page');
+  await detail.getByText('推荐统计:', { exact: true }).waitFor();
+  await detail.getByRole('button', { name: '选择曲江·云境', exact: true }).click();
+  await detail.getByRole('button', { name: '选择中海开元壹号', exact: true }).click();
+  await detail.getByRole('button', { name: '报备', exact: true }).click();
+  const report = page.getByTestId('batch-report-page');
+  await report.getByText('单客户多产品批量报备').waitFor();
+  const products = await report.getByTestId('batch-product-card').allInnerTexts();
+  assert.equal(products.length, 2);
+  assert.match(products.join('|'), /曲江·云境[\s\S]*\|[\s\S]*中海开元壹号/);
+  await page.goBack();
+  await page.getByText('报备尚未完成,是否退出报备?').waitFor();
+  await page.getByRole('button', { name: '退出', exact: true }).click();
+  await report.waitFor({ state: 'detached' });
+
+  const asked = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.endsWith('/cooperationDemandInfo') && req.method() === 'GET') asked.push(url.searchParams.get('status'));
+  });
+  await detail.getByRole('button', { name: '结束配盘' }).click();
+  await page.getByText('感谢寄语', { exact: true }).waitFor();
+  await page.getByLabel('感谢寄语').fill('感谢各位领导的推荐');
+  await page.getByRole('button', { name: '确认' }).click();
+  await toast(page, '结束配盘成功');
+  await detail.waitFor({ state: 'detached' });
+  await demandCard(page, '刘芳').waitFor({ state: 'detached' });
+  assert.deepEqual(asked, ['1']);
+  await context.close();
+});
+
+test('a partner replies to a matching demand of his team', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const replies = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/cooperationDemandReply')) replies.push(JSON.parse(req.postData() ?? '{}'));
+  });
+  await signInToMainPage(page, {}, '13800000005');
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText('配盘需求', { exact: true }).click();
+  const hub = page.getByTestId('house-matching-demands-page');
+  await hub.getByText('查看', { exact: true }).waitFor();
+  assert.equal(await hub.getByRole('button', { name: '发起配盘' }).count(), 0);
+  await demandCard(page, '王建国').click();
+
+  const replies_ = page.getByTestId('house-matching-replies-page');
+  await replies_.getByText('暂无回复内容', { exact: true }).waitFor();
+  await replies_.getByRole('button', { name: '回复' }).click();
+  const form = page.getByTestId('matching-reply-page');
+  await form.getByText('王建国的需求回复', { exact: true }).waitFor();
+  await form.getByText('去选择项目', { exact: true }).click();
+  const projects = page.getByTestId('new-house-project-list-page');
+  const first = projects.getByTestId('new-house-project-card').first();
+  await first.waitFor();
+  await first.getByRole('button', { name: '选择' }).click();
+  await projects.getByRole('button', { name: '确认' }).click();
+  await projects.waitFor({ state: 'detached' });
+  assert.notEqual(await form.getByText('去选择项目', { exact: true }).count(), 1);
+  await form.getByLabel('回复内容').fill('这个盘离客户单位近，推荐看看');
+  await form.getByRole('button', { name: '结束配盘立刻提交' }).click();
+  await toast(page, '提交成功');
+  await form.waitFor({ state: 'detached' });
+  await replies_.getByText('这个盘离客户单位近，推荐看看').waitFor();
+
+  assert.equal(replies.length, 1);
+  assert.deepEqual(Object.keys(replies[0]), ['cooperationDemandInfoId', 'type', 'productId', 'content']);
+  assert.deepEqual([replies[0].cooperationDemandInfoId, replies[0].type], [8001, 0]);
+  await context.close();
+});

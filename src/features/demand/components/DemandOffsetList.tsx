@@ -1,0 +1,45 @@
+/**
+ * One list of the demand market or of 我的响应: pages of 10 by item offset, one card per record.
+ * The first page loads when the tab is first shown.
+ */
+import { useState } from 'react';
+import { dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { useAppState } from '@/session/appState';
+import { loadOffsetPage, OFFSET_PAGED_LISTS, type DemandCardKind, type OffsetPagedListName } from '@/features/demand/model/demandMarket';
+import type { Rec } from '@/features/demand/model/myDemandList';
+import { FieldCheckResponseCard, HouseDemandCard, HouseDemandResponseCard, ViewingDemandCard, ViewingDemandResponseCard } from './DemandCards';
+import { DemandListBody } from './DemandListBody';
+import styles from './MyDemandListTab.module.css';
+
+function DemandCard({ kind, record }: { kind: DemandCardKind; record: Rec }) {
+  switch (kind) {
+    case 'houseDemand':
+      return <HouseDemandCard record={record} />;
+    case 'viewingDemand':
+      return <ViewingDemandCard record={record} />;
+    case 'houseResponse':
+      return <HouseDemandResponseCard record={record} ownerView={false} />;
+    case 'viewingResponse':
+      return <ViewingDemandResponseCard record={record} ownerView={false} />;
+    default:
+      return <FieldCheckResponseCard record={record} />;
+  }
+}
+
+export function DemandOffsetList({ name }: { name: OffsetPagedListName }) {
+  const appState = useAppState();
+  // read once when the list starts
+  const [userId] = useState(() => appState.currentUserId);
+  const load: LoadPage<Rec> = (request) => loadOffsetPage(name, request.offset, userId);
+  const list = useOffsetPagedListBase<Rec>(load);
+  const card = OFFSET_PAGED_LISTS[name].card;
+  return (
+    <div className={styles.tab} onPointerDown={dismissKeyboardOnTap} data-testid={`demand-list-${name}`}>
+      <DemandListBody list={list} isEmpty={list.items.length === 0}>
+        {list.items.map((record, i) => (
+          <DemandCard key={`${String(record['id'])}-${i}`} kind={card} record={record} />
+        ))}
+      </DemandListBody>
+    </div>
+  );
+}

@@ -1,0 +1,201 @@
+/**
+ * The matching demands of one status: in the asker's view the broker's own (those of one customer
+ * when filtered), published ones swipe open "催一下上级尽快回复"; in the superior's view those sent to
+ * the broker, with a date filter. Pages go through the cached GET (10 s between equal requests);
+ * a reload after a change asks the backend whatever the interval.
+ */
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { SoundOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { useEventBus } from '@/common/eventBus';
+import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
+import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
+import { BaseDataStatus, loadCachedPage, usePagedListBase, type LoadPage } from '@/common/list';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useAppState } from '@/session/appState';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { repliedSuperiors } from '@/features/demand/model/demandVocabulary';
+import {
+  dayRangeBounds,
+  LIST_LOAD_FAILED,
+  matchingListQuery,
+  QUICK_RANGES,
+  quickRangeBounds,
+  SAME_RANGE_TOAST,
+  urgeSuperiors,
+  type DateBounds,
+} from '@/features/demand/model/houseMatching';
+import { recordsOf, type Rec } from '@/features/demand/model/myDemandList';
+import { DemandListBody } from './DemandListBody';
+import { MatchingDemandListItem } from './MatchingParts';
+import styles from './HouseMatchingDemandList.module.css';
+
+/** Fired after a new matching request, with the status of the tab then selected. */
+export class MatchingDemandsChangedEvent {
+  constructor(readonly status: number) {}
+}
+
+const MIN_DATE = new Date(2019, 0, 1);
+
+export interface HouseMatchingDemandListProps {
+  status: number;
+  superiorView: boolean;
+  customerFilter?: Record<string, unknown> | null;
+}
+
+export function HouseMatchingDemandList({ status, superiorView, customerFilter }: HouseMatchingDemandListProps) {
+  const screen = useScreen();
+  const appState = useAppState();
+  const [userId] = useState(() => appState.currentUserId);
+  const [bounds, setBounds] = useState<DateBounds | null>(null);
+  const [quickRange, setQuickRange] = useState(-1);
+  const boundsRef = useRef<DateBounds | null>(null);
+  // set by a change (a new request, an ended demand, a filter): the next first page skips the interval
+  const fresh = useRef(false);
+  const saver = useSaveOnce();
+
+  const load: LoadPage<Rec> = async (request) => {
+    const minInterval = fresh.current ? 0 : 10;
+    fresh.current = false;
+    const b = boundsRef.current;
+    await loadCachedPage(request, 'cooperationDemandInfo', {
+      params: matchingListQuery({ offset: request.startIndex, status, start: b?.start ?? null, end: b?.end ?? null, customerFilter, superiorView, userId }),
+      minInterval,
+      read: (res) => ({ items: recordsOf(res.data['list']), totalCount: request.isFirstPage ? Number(res.data['count']) || 0 : undefined, status: BaseDataStatus.success }),
+      onError: (code) => {
+        // no answer, an ended session, 500 and 504 are the verb helper's to report
+        if (code !== 0 && code !== 401 && code !== 500 && code !== 504) showErrorToast(LIST_LOAD_FAILED);
+      },
+    });
+  };
+  const list = usePagedListBase<Rec>(load);
+
+  const reload = (showLoading: boolean) => {
+    fresh.current = true;
+    if (showLoading) list.setLoadStatus(BaseDataStatus.loading);
+    void list.refreshPagedList();
+  };
+
+  useEventBus(MatchingDemandsChangedEvent, (event) => {
+    if (event.status === status) reload(false);
+  });
+
+  const applyBounds = (next: DateBounds, quick: number) => {
+    boundsRef.current = next;
+    setBounds(next);
+    setQuickRange(quick);
+    reload(true);
+  };
+
+  const applyQuickRange = (index: number) => {
+    if (index === quickRange) return;
+    applyBounds(quickRangeBounds(index, Date.now()), index);
+  };
+
+  const applyDateRange = (startDay: Date, endDay: Date) => {
+    const next = dayRangeBounds(startDay, endDay);
+    const held = boundsRef.current;
+    if (held && held.start === next.start && held.end === next.end) {
+      showErrorToast(SAME_RANGE_TOAST);
+      return;
+    }
+    applyBounds(next, -1);
+  };
+
+  const open = async (record: Rec) => {
+    const args = { demand: record, repliedSuperiors: repliedSuperiors(record) };
+    if (superiorView) {
+      await screen.navigator.push('HouseMatchingRepliesPage', args);
+      if (screen.mounted) reload(false);
+      return;
+    }
+    const changed = await screen.navigator.push('HouseMatchingDetailPage', args);
+    if (changed === true && screen.mounted) reload(true);
+  };
+
+  const urge = (record: Rec, pane: SwipeActionRef | null) =>
+    void saver.run(async (endLoading) => {
+      const urged = await urgeSuperiors(record);
+      endLoading();
+      if (urged === null || !screen.mounted) return;
+      if (urged) {
+        pane?.close();
+        showInfoToast('催单成功！');
+      } else {
+        showErrorToast('催单失败！');
+      }
+    });
+
+  const now = new Date();
+  const maxDate = new Date(now.getTime() + 86400000);
+
+  return (
+    <div className={styles.list} data-testid={`matching-list-${status}`}>
+      {superiorView && (
+        <div className={styles.filter}>
+          <div className={styles.range}>
+            <DateRangeQueryBar
+              onQuery={applyDateRange}
+              minDate={MIN_DATE}
+              maxDate={maxDate}
+              initialStart={bounds ? new Date(bounds.start) : undefined}
+              initialEnd={bounds ? new Date(bounds.end) : undefined}
+              showQueryButton
+              hideTimeLabel={false}
+            />
+          </div>
+          <DropdownMenuButton
+            label={<span className={styles.quickLabel}>{quickRange >= 0 ? QUICK_RANGES[quickRange].title : '筛选'}</span>}
+            itemCount={QUICK_RANGES.length}
+            itemBuilder={(i) => <span style={{ color: i === quickRange ? '#F44336' : '#FFFFFF' }}>{QUICK_RANGES[i].title}</span>}
+            onSelected={applyQuickRange}
+            buttonWidth={72}
+            buttonHeight={30}
+            rowHeight={36}
+            listWidth={90}
+            fillColor="#177EF5"
+            borderColor="transparent"
+            showIcon
+            animationMs={200}
+          />
+        </div>
+      )}
+      <div className={styles.body}>
+        <DemandListBody list={list} isEmpty={list.items.length === 0}>
+          {list.items.map((record, i) => (
+            <MatchingRow key={`${String(record['id'])}-${i}`} record={record} urgeable={!superiorView && status === 0} onOpen={() => void open(record)} onUrge={urge} />
+          ))}
+        </DemandListBody>
+      </div>
+    </div>
+  );
+}
+
+function MatchingRow({ record, urgeable, onOpen, onUrge }: { record: Rec; urgeable: boolean; onOpen: () => void; onUrge: (record: Rec, pane: SwipeActionRef | null) => void }) {
+  const pane = useRef<SwipeActionRef>(null);
+  const item = <MatchingDemandListItem demand={record} onOpen={onOpen} />;
+  if (!urgeable) return item;
+  return (
+    <SwipeAction
+      ref={pane}
+      closeOnTouchOutside
+      className={styles.swipe}
+      rightActions={[
+        {
+          key: 'urge',
+          color: '#FF5252',
+          text: (
+            <span className={styles.urge} style={{ width: 'calc((var(--screen-width, 375px) - 24px) * 0.5)' }}>
+              <SoundOutline />
+              <span>催一下上级尽快回复</span>
+            </span>
+          ),
+          onClick: () => onUrge(record, pane.current),
+        },
+      ]}
+    >
+      {item}
+    </SwipeAction>
+  );
+}

@@ -1,0 +1,44 @@
+/**
+ * The responders of one of the owner's demands, loaded once when the page starts: after 1 ms, the
+ * stored user id is read (without one nothing is asked), then the first 10 responses under
+ * "请稍等". The overlay comes before the id for house demands and after it for viewing-help demands.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { useScreen } from '@/navigation/NavigatorView';
+import { getStoredUserId } from '@/net/preferences';
+import type { Rec } from '@/features/demand/model/myDemandList';
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function useCommunicators(load: (userId: string) => Promise<Rec[]>, overlayFirst: boolean): Rec[] {
+  const screen = useScreen();
+  const [communicators, setCommunicators] = useState<Rec[]>([]);
+  const started = useRef(false);
+  useEffect(() => {
+    // once per opening, also when development runs effects twice
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      await wait(1);
+      let shown = false;
+      const overlay = () => {
+        if (shown || !screen.mounted) return;
+        shown = true;
+        void showLoading('请稍等', screen);
+      };
+      try {
+        if (overlayFirst) overlay();
+        const userId = await getStoredUserId();
+        if (!userId) return;
+        overlay();
+        const rows = await load(userId);
+        if (screen.mounted) setCommunicators(rows);
+      } finally {
+        if (shown) dismissLoading(screen);
+      }
+    })();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return communicators;
+}

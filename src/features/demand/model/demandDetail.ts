@@ -1,0 +1,252 @@
+/**
+ * What the demand detail pages show and do: the rows of a house demand and of a viewing-help
+ * demand, which buttons and response rows each side offers, the communicator rows of the owner
+ * pages, and the three actions (answering a house demand, taking a viewing-help demand, completing
+ * one with a responder) with the texts they end in.
+ */
+import { bodyOf, statusOf } from '@/api/common';
+import {
+  getHouseDemandCommunicateList,
+  getTakeLookDemandCommunicateList,
+  postHouseDemandCommunication,
+  postTakeLookDemandCommunication,
+  postTakeLookDemandPromptlyComplete,
+} from '@/api/demand';
+import type { Id } from '@/api/shapes';
+import { formatDateTimeString } from '@/common/dates';
+import { maskContact } from '@/features/newhouse';
+import type { MaybeResponse } from '@/net/http';
+import { demandStateLabel } from './demandVocabulary';
+import { recordsOf, type Rec } from './myDemandList';
+
+const isAbsent = (v: unknown) => v === null || v === undefined;
+export const textOf = (v: unknown): string => (isAbsent(v) ? '' : String(v));
+const withUnit = (v: unknown, unit: string): string => (isAbsent(v) || v === '' ? '' : `${String(v)}${unit}`);
+export const dateTimeText = (v: unknown, pattern = 'yyyy-MM-dd HH:mm:ss'): string => (typeof v === 'string' ? formatDateTimeString(v, pattern) : textOf(v));
+
+export interface DetailRow {
+  label: string;
+  value: string;
+}
+
+const HOUSE_TYPES: Record<string, string> = { buy: '求购', sell: '出售' };
+const VIEWING_TYPES: Record<string, string> = { buy: '买', sell: '卖' };
+const DEMAND_KINDS: Record<string, string> = { house: '新房', secondHouse: '二手房' };
+const wordOf = (table: Record<string, string>, v: unknown) => (typeof v === 'string' && Object.prototype.hasOwnProperty.call(table, v) ? table[v] : '');
+
+/** The first card of a house demand; the state row only where the page shows it. */
+export function houseDemandHeadRows(demand: Rec, withState: boolean): DetailRow[] {
+  const rows: DetailRow[] = withState ? [{ label: '需求状态:', value: demandStateLabel(demand['house_demand_state']) }] : [];
+  rows.push(
+    { label: '需求标题:', value: textOf(demand['title']) },
+    { label: '需求类型:', value: wordOf(HOUSE_TYPES, demand['type']) },
+    { label: '房屋类型:', value: wordOf(DEMAND_KINDS, demand['demand_type']) },
+  );
+  return rows;
+}
+
+/** The second card of a house demand: "首付:" only for a loan, "不限" without a region. */
+export function houseDemandBodyRows(demand: Rec): DetailRow[] {
+  const loan = demand['is_loan'];
+  const region = isAbsent(demand['region_intention_id'])
+    ? '不限'
+    : [demand['province_name'], demand['city_name'], demand['area_name']].map(textOf).join(' ');
+  const rows: DetailRow[] = [
+    { label: '面积:', value: withUnit(demand['area'], 'm²') },
+    { label: '户型:', value: textOf(demand['house_type']) },
+    { label: '预算:', value: withUnit(demand['total_price'], '万') },
+    { label: '贷款:', value: loan === true ? '是' : loan === false ? '否' : '' },
+  ];
+  if (loan === true) rows.push({ label: '首付:', value: withUnit(demand['down_payment'], '万') });
+  rows.push(
+    { label: '装修:', value: textOf(demand['decorate']) },
+    { label: '区域:', value: region },
+    { label: '楼盘:', value: textOf(demand['intention_house']) },
+    { label: '其他描述:', value: textOf(demand['remarks']) },
+  );
+  return rows;
+}
+
+const differs = (id: unknown, userId: string) => textOf(id) !== userId;
+
+export interface HouseDemandDetailView {
+  title: string;
+  showState: boolean;
+  /** The number "继续沟通" dials, or null when the button is hidden. */
+  continueNumber: string | null;
+  /** The bar "立即沟通" / "拨打电话". */
+  showAnswerBar: boolean;
+}
+
+/** What the responder side of a house demand offers, by its state, the record kind and whose it is. */
+export function houseDemandDetailView(demand: Rec, isResponseRecord: boolean, userId: string): HouseDemandDetailView {
+  const state = demand['house_demand_state'];
+  const canContinue = state === 'release' || (state === 'communicate' && isResponseRecord);
+  return {
+    title: isResponseRecord ? '房源响应详情' : '需求详情',
+    showState: isResponseRecord,
+    continueNumber: canContinue ? textOf(demand[isResponseRecord ? 'res_username' : 'created_username']) : null,
+    showAnswerBar: !isResponseRecord && differs(demand['created_user_id'], userId),
+  };
+}
+
+/** The rows of a viewing-help demand; the owner side adds its customer after the head count. */
+export function viewingDemandHeadRows(demand: Rec, withState: boolean): DetailRow[] {
+  const rows: DetailRow[] = withState ? [{ label: '需求状态:', value: demandStateLabel(demand['state']) }] : [];
+  rows.push(
+    { label: '需求标题:', value: textOf(demand['title']) },
+    { label: '需求类型:', value: wordOf(VIEWING_TYPES, demand['type']) },
+    { label: '带看类型:', value: wordOf(DEMAND_KINDS, demand['demand_type']) },
+  );
+  return rows;
+}
+
+export function viewingDemandBodyRows(demand: Rec, withCustomer: boolean): DetailRow[] {
+  const rows: DetailRow[] = [
+    { label: '带看房源:', value: textOf(demand['house_name']) },
+    { label: '带看时间:', value: dateTimeText(demand['take_look_time'], 'yyyy-MM-dd HH:mm') },
+    { label: '带看人数:', value: withUnit(demand['people_number'], '人') },
+  ];
+  if (withCustomer) rows.push({ label: '带看客户:', value: textOf(demand['customer_name']) });
+  rows.push(
+    { label: '贡献值:', value: withUnit(demand['reward'], '个') },
+    { label: '佣金:', value: withUnit(demand['commission_scale'], '%') },
+    { label: '其他描述:', value: textOf(demand['remarks']) },
+  );
+  return rows;
+}
+
+/**
+ * The completer as "name(138****5678)"; the mask takes only the characters the user name has.
+ * Empty without a display name.
+ */
+export function completerText(record: Rec | undefined): string {
+  if (!record || isAbsent(record['req_display_name'])) return '';
+  return `${textOf(record['req_display_name'])}(${maskContact(textOf(record['req_username']))})`;
+}
+
+export type ViewingResponseRow = 'customer' | 'completer' | 'refuseReceive' | 'refuseComplete' | 'revoke';
+
+export const VIEWING_RESPONSE_ROW_LABELS: Record<ViewingResponseRow, string> = {
+  customer: '带看客户:',
+  completer: '完成人员:',
+  refuseReceive: '拒绝接收原因:',
+  refuseComplete: '拒绝完成原因:',
+  revoke: '撤销原因:',
+};
+
+export interface ViewingDemandDetailView {
+  /** "立即沟通": somebody else's released demand, from the market or a push. */
+  showTake: boolean;
+  /** "继续沟通" on a response record that is still open. */
+  showContinue: boolean;
+  responseRows: ViewingResponseRow[];
+}
+
+const CUSTOMER_HIDDEN = new Set(['notReceived', 'beforeReceived', 'communicate']);
+const CONTINUE_HIDDEN = new Set(['backOk', 'notReceived', 'notOk', 'ok']);
+
+/** What the responder side of a viewing-help demand offers, by the response's state and whose demand it is. */
+export function viewingDemandDetailView(demand: Rec, isResponseRecord: boolean, userId: string): ViewingDemandDetailView {
+  if (!isResponseRecord) {
+    return { showTake: demand['state'] === 'release' && differs(demand['created_user_id'], userId), showContinue: false, responseRows: [] };
+  }
+  const state = typeof demand['tldc_state'] === 'string' ? demand['tldc_state'] : '';
+  const rows: ViewingResponseRow[] = [];
+  if (!CUSTOMER_HIDDEN.has(state) && differs(demand['res_user_id'], userId)) rows.push('customer');
+  if (state === 'ok') rows.push('completer');
+  if (state === 'notReceived') rows.push('refuseReceive');
+  if (state === 'notOk') rows.push('refuseComplete');
+  if (state === 'beforeBack' || state === 'backOk') rows.push('revoke');
+  return { showTake: false, showContinue: !CONTINUE_HIDDEN.has(state), responseRows: rows };
+}
+
+/** The unread badge of a communicator: nothing for 0, negative or absent; "···" past three characters. */
+export function unreadBadgeText(count: unknown): string | null {
+  const n = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN;
+  if (!Number.isFinite(n) || n <= 0) return null;
+  const text = String(count);
+  return text.length <= 3 ? text : '···';
+}
+
+// ---- communicators of the owner's demands (the first 10) ----
+
+function listOf(res: MaybeResponse, key: string): Rec[] {
+  const body = bodyOf<unknown>(res);
+  return body && typeof body === 'object' && !Array.isArray(body) ? recordsOf((body as Rec)[key]) : [];
+}
+
+export async function loadHouseCommunicators(userId: string, demandId: Id): Promise<Rec[]> {
+  return listOf(await getHouseDemandCommunicateList(0, userId, '', demandId), 'houseDemandCommunicateList');
+}
+
+/** An ended demand lists only its completed responses. */
+export async function loadViewingCommunicators(userId: string, demand: Rec): Promise<Rec[]> {
+  const res = await getTakeLookDemandCommunicateList(0, userId, '', demand['id'] as Id, demand['state'] === 'end' ? 'ok' : '');
+  return listOf(res, 'takeLookDemandCommunicateList');
+}
+
+// ---- actions ----
+
+export const SERVICE_FAULT = '服务异常';
+
+/**
+ * How an action ended: done; refused with a text to show (info or error); or silent (no answer,
+ * or a 500 the verb helper has already reported).
+ */
+export type ActionEnd = { kind: 'done' } | { kind: 'info' | 'error'; text: string } | { kind: 'silent' };
+
+/**
+ * A status of 500 or above is a server fault, never a refusal: the verb helper reports 500, the
+ * page reports the others. Null for statuses below 500.
+ */
+function serverFault(status: number): ActionEnd | null {
+  if (status < 500) return null;
+  return status === 500 ? { kind: 'silent' } : { kind: 'error', text: SERVICE_FAULT };
+}
+
+export const ALREADY_COMMUNICATED = '已沟通，请前往我的响应查看';
+
+/** 立即沟通 on a house demand: 201 is done (the page closes). */
+export async function answerHouseDemand(demandId: Id): Promise<ActionEnd> {
+  const res = await postHouseDemandCommunication(demandId);
+  if (!res) return { kind: 'silent' };
+  if (res.statusCode === 201) return { kind: 'done' };
+  return serverFault(res.statusCode) ?? { kind: 'info', text: ALREADY_COMMUNICATED };
+}
+
+export const ALREADY_TAKEN = '已接单，请前往我的页面-需求响应页面查看';
+export const OPEN_RESPONSE_FAILED = '跳转需求详情失败';
+
+export interface TakeOutcome {
+  /** Shown after the POST, before the lookup. */
+  notice: ActionEnd | null;
+  /** The broker's response record to open, or how the lookup ended. */
+  response: Rec | null;
+  end: ActionEnd;
+}
+
+/**
+ * 确定接单: the POST, then the lookup of the broker's response to the demand, which runs whatever
+ * the POST answered (an earlier response is opened too) unless the POST had no answer.
+ */
+export async function takeViewingDemand(demandId: Id, userId: string): Promise<TakeOutcome> {
+  const res = await postTakeLookDemandCommunication(demandId);
+  if (!res) return { notice: null, response: null, end: { kind: 'silent' } };
+  const notice = res.statusCode === 201 ? null : (serverFault(res.statusCode) ?? { kind: 'info', text: ALREADY_TAKEN });
+  const lookup = await getTakeLookDemandCommunicateList(0, '', userId, demandId, '', 1);
+  if (!lookup) return { notice, response: null, end: { kind: 'silent' } };
+  if (statusOf(lookup) !== 200) return { notice, response: null, end: { kind: 'error', text: OPEN_RESPONSE_FAILED } };
+  const [response] = listOf(lookup, 'takeLookDemandCommunicateList');
+  // a 200 without the response leaves the page as it is
+  if (!response) return { notice, response: null, end: { kind: 'error', text: OPEN_RESPONSE_FAILED } };
+  return { notice, response, end: { kind: 'done' } };
+}
+
+/** 完成 with one communicator: 200 is done (the page closes). */
+export async function completeWithResponse(responseId: unknown): Promise<ActionEnd> {
+  const res = await postTakeLookDemandPromptlyComplete({ id: responseId as Id });
+  if (!res) return { kind: 'silent' };
+  if (res.statusCode === 200) return { kind: 'done' };
+  return serverFault(res.statusCode) ?? { kind: 'error', text: '完成失败' };
+}

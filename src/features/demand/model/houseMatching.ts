@@ -1,0 +1,265 @@
+/**
+ * House matching (配盘): the query of the matching-demand lists, the quick and custom date
+ * ranges, the replies and recommendations as they arrive (products decoded), the price texts of
+ * products and listings, the product selection with its limits, and the actions: urging, ending
+ * with a note of thanks, and sending a reply.
+ */
+import { bodyOf, statusOf } from '@/api/common';
+import {
+  getCooperationDemandReply,
+  postCooperationDemandInfoOk,
+  postCooperationDemandInfoPush,
+  postCooperationDemandReply,
+  putCooperationDemandInfo,
+} from '@/api/demand';
+import { getCdrRecommendProductList } from '@/api/product';
+import { parseExactDecimal } from '@/net/decimal';
+import { RequestLogger } from '@/net/logger';
+import type { RepliedSuperior } from './demandVocabulary';
+import { recordsOf, type Rec } from './myDemandList';
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+// ---- the lists ----
+
+/** What an open list asks: keys in this order. */
+export function matchingListQuery(options: {
+  offset: number;
+  status: number;
+  start: number | null;
+  end: number | null;
+  customerFilter: Record<string, unknown> | null | undefined;
+  superiorView: boolean;
+  userId: number;
+}): Record<string, unknown> {
+  const query: Record<string, unknown> = {
+    offset: options.offset,
+    max: 10,
+    status: options.status,
+    dateCreatedStart: options.start === null ? '' : Math.trunc(options.start),
+    dateCreatedEnd: options.end === null ? '' : Math.trunc(options.end),
+  };
+  for (const [key, value] of Object.entries(options.customerFilter ?? {})) query[key] = value;
+  query[options.superiorView ? 'superiorUserId' : 'createUserId'] = options.userId;
+  return query;
+}
+
+export const QUICK_RANGES: readonly { title: string; spanMs: number }[] = [
+  { title: '7天内', spanMs: 604800000 },
+  { title: '30天内', spanMs: 2592000000 },
+  // the range still ends now: the last year, not only what is older than 30 days
+  { title: '30以上', spanMs: 31536000000 },
+];
+
+export interface DateBounds {
+  start: number;
+  end: number;
+}
+
+export function quickRangeBounds(index: number, now: number): DateBounds {
+  return { start: now - QUICK_RANGES[index].spanMs, end: now };
+}
+
+/** The start day from 00:00:00 and the end day until 23:59:59, local time. */
+export function dayRangeBounds(startDay: Date, endDay: Date): DateBounds {
+  const start = new Date(startDay.getFullYear(), startDay.getMonth(), startDay.getDate(), 0, 0, 0).getTime();
+  const end = new Date(endDay.getFullYear(), endDay.getMonth(), endDay.getDate(), 23, 59, 59).getTime();
+  return { start, end };
+}
+
+export const SAME_RANGE_TOAST = '已显示当前时间区间数据，请换个日期区间查询吧';
+export const LIST_LOAD_FAILED = '获取协作数据失败';
+
+// ---- replies and recommendations ----
+
+function decodeProduct(json: unknown): Rec | null {
+  if (typeof json !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(json);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface RepliesPage {
+  list: Rec[];
+  count: number | undefined;
+}
+
+/**
+ * A 200 page of replies with each "productJson" decoded into "product"; null for another status,
+ * and for a body or a product that does not decode (the page is dropped as a whole).
+ */
+export function readRepliesPage(res: Parameters<typeof statusOf>[0]): RepliesPage | null {
+  if (statusOf(res) !== 200) return null;
+  const body = bodyOf<unknown>(res);
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    RequestLogger.log('e');
+    return null;
+  }
+  const list: Rec[] = [];
+  for (const item of recordsOf((body as Rec)['list'])) {
+    const product = decodeProduct(item['productJson']);
+    if (!product) {
+      RequestLogger.log('e');
+      return null;
+    }
+    list.push({ ...item, product });
+  }
+  const count = (body as Rec)['count'];
+  return { list, count: typeof count === 'number' ? count : undefined };
+}
+
+export function loadReplies(demandId: unknown, superiorId: unknown, offset: number): Promise<Parameters<typeof statusOf>[0]> {
+  return getCooperationDemandReply({ cooperationDemandInfoId: demandId, replyUserId: superiorId ?? '', offset, max: 10 });
+}
+
+/** The recommended products of a demand (at most 100); an item whose product does not decode is left out. */
+export async function loadRecommendations(demandId: unknown): Promise<Rec[] | null> {
+  const res = await getCdrRecommendProductList({ type: 0, cooperationDemandInfoId: demandId as number, offset: 0, max: 100 });
+  if (statusOf(res) !== 200) return null;
+  const body = bodyOf<unknown>(res);
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
+  return recordsOf((body as Rec)['list']).flatMap((item) => {
+    const product = decodeProduct(item['productJson']);
+    return product ? [{ ...item, product }] : [];
+  });
+}
+
+/** The tabs over the replying superiors: "全部" first, then "【role】name". */
+export function superiorTabTitles(replied: readonly RepliedSuperior[]): string[] {
+  return ['全部', ...replied.map((s) => `【${s.role}】${text(s.displayName)}`)];
+}
+
+// ---- prices ----
+
+/** Integer and fraction digits of a number's text; null when it is no decimal. */
+function parts(value: unknown): { head: string; tail: string } | null {
+  const t = text(value);
+  if (t === '') return null;
+  const first = t.split('.')[0];
+  const last = t.split('.').at(-1) ?? '';
+  return { head: first, tail: t.includes('.') ? last : '' };
+}
+
+/** The price of a recommended new-house product. */
+export function productPriceText(product: Rec): string {
+  const diy = product['diyPriceArea'];
+  if (diy !== null && diy !== undefined) return text(diy);
+  const price = product['unitPrice'];
+  if (price === null || price === undefined) return '';
+  const p = parts(price)!;
+  if (p.head === '-1') return '价格待定';
+  return `${p.tail === '0' ? p.head : text(price)}元/m²`;
+}
+
+/** The total price of a listing in 万. */
+export function listingTotalPriceText(product: Rec): string {
+  const price = product['totalPrice'];
+  if (price === null || price === undefined) return '';
+  const p = parts(price)!;
+  if (p.head === '-1') return '价格待定';
+  return `${p.tail === '0' ? p.head : text(price)}万`;
+}
+
+/** " 13483元/m²": total × 10000 / area, exact, rounded half up to whole yuan; empty without a price or an area. */
+export function listingUnitPriceText(product: Rec): string {
+  if (listingTotalPriceText(product) === '' || listingTotalPriceText(product) === '价格待定') return '';
+  const total = parseExactDecimal(product['totalPrice']);
+  const area = parseExactDecimal(product['area']);
+  if (!total || !area || area.digits === 0n) return '';
+  // total.digits / 10^total.scale × 10000 / (area.digits / 10^area.scale)
+  let num = total.digits * 10000n * 10n ** BigInt(area.scale);
+  let den = area.digits * 10n ** BigInt(total.scale);
+  if (den < 0n) {
+    num = -num;
+    den = -den;
+  }
+  const negative = num < 0n;
+  const abs = negative ? -num : num;
+  const rounded = (abs * 2n + den) / (2n * den);
+  return ` ${negative && rounded !== 0n ? '-' : ''}${rounded}元/m²`;
+}
+
+// ---- selection ----
+
+export const MAX_REPORT_PRODUCTS = 5;
+export const MAX_PLAN_PROJECTS = 3;
+export const TOO_MANY_REPORT_PRODUCTS = '最多选择5个产品进行报备';
+
+/**
+ * Flips a recommended product's mark and keeps `selected` in step: a sixth product is refused
+ * (its mark taken back). Answers the toast to show, if any.
+ */
+export function toggleProductSelection(selected: Rec[], product: Rec): string | null {
+  const marked = product['select'] !== true;
+  product['select'] = marked;
+  const at = selected.findIndex((p) => p['id'] === product['id']);
+  if (!marked) {
+    if (at >= 0) selected.splice(at, 1);
+    return null;
+  }
+  if (at >= 0) return null;
+  if (selected.length < MAX_REPORT_PRODUCTS) {
+    selected.push(product);
+    return null;
+  }
+  product['select'] = false;
+  return TOO_MANY_REPORT_PRODUCTS;
+}
+
+/** The toast that keeps "报备" from opening, or null. */
+export function reportRefusal(count: number): string | null {
+  if (count === 0) return '请选择报备产品(最多5个)';
+  return count > MAX_REPORT_PRODUCTS ? TOO_MANY_REPORT_PRODUCTS : null;
+}
+
+/** The toast that keeps "方案生成" from opening, or null. */
+export function planRefusal(count: number): string | null {
+  if (count === 0) return '请选择项目(最多3个)';
+  return count > MAX_PLAN_PROJECTS ? '最多只能选择3个项目' : null;
+}
+
+export function buyingPlanPreset(demand: Rec, selected: Rec[]): Rec {
+  return { name: `${text(demand['customerName'])}的需求`, buget: demand['budget'], region: demand['area'], purpose: demand['purpose'], area: '', houseList: selected };
+}
+
+/** What the asker's detail page offers by the demand's status. */
+export function matchingDetailFlags(status: unknown): { showEnd: boolean; showSelection: boolean } {
+  return { showEnd: status !== 0 && status !== 2, showSelection: status !== 2 };
+}
+
+// ---- actions ----
+
+/** 催一下: true when the superiors were urged; null without an answer. */
+export async function urgeSuperiors(record: Rec): Promise<boolean | null> {
+  const res = await postCooperationDemandInfoPush(record['id'] as number, record['createUserId'] as number);
+  return res ? res.statusCode === 200 : null;
+}
+
+export const END_FAILED = '结束配盘失败';
+
+/**
+ * 结束配盘: the note of thanks first; only once it is stored (200) is the end sent, so the note
+ * is never lost silently. Answers the toast and whether the end was recorded.
+ */
+export async function endHouseMatching(id: number, thanksRemark: string): Promise<{ ok: boolean; text: string }> {
+  const put = await putCooperationDemandInfo(id, thanksRemark);
+  if (statusOf(put) !== 200) return { ok: false, text: END_FAILED };
+  const res = await postCooperationDemandInfoOk({ id });
+  return statusOf(res) === 200 ? { ok: true, text: '结束配盘成功' } : { ok: false, text: END_FAILED };
+}
+
+/** The first failed check of a reply, or null. Blanks count as content. */
+export function replyRefusal(project: Rec | null, content: string): string | null {
+  if (!project) return '请选择产品';
+  if (content === '') return '请输入回复内容';
+  return null;
+}
+
+/** Sends one reply: true when recorded (201), false when refused, null without an answer. */
+export async function sendReply(demand: Rec, project: Rec, content: string): Promise<boolean | null> {
+  const res = await postCooperationDemandReply({ cooperationDemandInfoId: demand['id'] as number, type: 0, productId: project['id'] as number, content });
+  return res ? res.statusCode === 201 : null;
+}

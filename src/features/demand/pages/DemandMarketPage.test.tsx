@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { demoFetch } from '../../../../demo/testFetch';
+import { provideAppState } from '@/session/appState';
+import { setStoredUserId } from '@/net/preferences';
+import { currentToast } from '@/common/toast';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import type { AppNavigator } from '@/navigation/navigator';
+
+beforeEach(async () => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  provideAppState().userId = 10001;
+  await setStoredUserId('10001');
+});
+
+const gets = (path: string) => demoRequestLog.filter((r) => r.method === 'GET' && r.path === path).map((r) => Object.fromEntries(r.query));
+const posts = (path: string) => demoRequestLog.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body);
+const click = (el: Element) => act(async () => void fireEvent.click(el));
+const topRoute = (nav: AppNavigator) => nav.top?.name;
+
+/** Answers the paths named with the replies given, the rest from the demo backend. */
+function overrideFetch(answers: Record<string, () => Response>) {
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const path = new URL(String(input), 'http://x').pathname.split('/').pop()!;
+    return answers[path]?.() ?? demoFetch(input, init);
+  }) as typeof fetch;
+}
+
+describe('需求市场', () => {
+  it('shows the demand banners over the three lists; a tab keeps its rows; the followed listings first', async () => {
+    const nav = await renderRoute('DemandMarketPage');
+    await screen.findByText('客户求购高新区地铁口三居室');
+    await waitFor(() => expect(screen.getByTestId('demand-banner').querySelectorAll('[data-current]')).toHaveLength(2));
+    expect(gets('banner')[0]).toEqual({ bannerType: 'demand', isShelves: 'true' });
+    expect(gets('houseDemand')[0]).toEqual({ offset: '0', max: '10', state: 'release', is_delete: 'false' });
+
+    await click(screen.getByText('实勘'));
+    await screen.findByText('曲江池畔花园 3室2厅 南北通透');
+    const titles = screen.getAllByTestId('field-check-card').map((c) => c.textContent ?? '');
+    expect(titles[0]).toContain('曲江池畔花园');
+    await click(screen.getByText('房源'));
+    await settle();
+    expect(gets('houseDemand')).toHaveLength(1);
+
+    await click(screen.getByText('我的响应'));
+    await waitFor(() => expect(topRoute(nav)).toBe('MyDemandResponsesPage'));
+    await screen.findByText('高新区求购精装两居（沟通中）');
+    expect(gets('houseDemandCommunicate').at(-1)).toEqual({ offset: '0', max: '10', is_delete: 'false', res_user_id: '', req_user_id: '10001', demand_id: '' });
+  });
+
+  it('without banners of the kind the local picture stands in their place', async () => {
+    overrideFetch({ banner: () => new Response('{"bannerList":[]}', { status: 200, headers: { 'content-type': 'application/json' } }) });
+    await renderRoute('DemandMarketPage');
+    await screen.findByText('客户求购高新区地铁口三居室');
+    expect(screen.getByTestId('demand-banner-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('demand-banner')).toBeNull();
+  });
+});
+
+describe('a house demand, responder side', () => {
+  const market = { id: 7401, title: '客户求购高新区地铁口三居室', house_demand_state: 'release', created_user_id: 12001, created_username: '13900001001' };
+
+  it('立即沟通 closes the page once recorded; asked again it says so and stays', async () => {
+    const nav = await renderRoute('MyDemandsPage', { initialKind: 0 });
+    await act(async () => {
+      void nav.push('HouseDemandDetailPage', { demand: market, isResponseRecord: false });
+    });
+    await screen.findByText('立即沟通');
+    await click(screen.getByText('立即沟通'));
+    await waitFor(() => expect(topRoute(nav)).toBe('MyDemandsPage'));
+    expect(posts('houseDemandCommunication')).toEqual(['{"demandId":7401}']);
+
+    await act(async () => {
+      void nav.push('HouseDemandDetailPage', { demand: market, isResponseRecord: false });
+    });
+    await screen.findByText('立即沟通');
+    await click(screen.getByText('立即沟通'));
+    await waitFor(() => expect(currentToast()?.text).toBe('已沟通，请前往我的响应查看'));
+    expect(topRoute(nav)).toBe('HouseDemandDetailPage');
+  });
+
+  it('a server fault says "服务异常", not that the answer was recorded', async () => {
+    overrideFetch({ houseDemandCommunication: () => new Response('{}', { status: 502 }) });
+    await renderRoute('HouseDemandDetailPage', { demand: market, isResponseRecord: false });
+    await click(screen.getByText('立即沟通'));
+    await waitFor(() => expect(currentToast()?.text).toBe('服务异常'));
+  });
+
+  it('a response record: its own title and state row, no answer bar', async () => {
+    await renderRoute('HouseDemandDetailPage', { demand: { ...market, house_demand_state: 'communicate', res_username: '13900001002' }, isResponseRecord: true });
+    expect(screen.getByText('房源响应详情')).toBeTruthy();
+    expect(screen.getByText('需求状态:')).toBeTruthy();
+    expect(screen.getByText('继续沟通')).toBeTruthy();
+    expect(screen.queryByText('立即沟通')).toBeNull();
+    expect(screen.queryByText('拨打电话')).toBeNull();
+  });
+});
+
+describe('a viewing-help demand, responder side', () => {
+  const market = { id: 7501, title: '周末帮带看绿地世纪城新房', state: 'release', created_user_id: 12001, created_username: '13900001001' };
+
+  it('确定接单 in the process hint replaces the page by the broker\'s response', async () => {
+    const nav = await renderRoute('ViewingDemandDetailPage', { demand: market, isResponseRecord: false });
+    await click(screen.getByText('立即沟通'));
+    await screen.findByText('流程提示');
+    await tap('确定接单');
+    await waitFor(() => expect(screen.getByText('继续沟通')).toBeTruthy());
+    expect(screen.queryByText('立即沟通')).toBeNull();
+    expect(nav.stack).toHaveLength(1);
+    expect(posts('takeLookDemandCommunication')).toEqual(['{"demandId":7501}']);
+    expect(gets('takeLookDemandCommunicate').at(-1)).toMatchObject({ max: '1', req_user_id: '10001', demand_id: '7501' });
+  });
+
+  it('a lookup answered 200 without the response says "跳转需求详情失败" and stays', async () => {
+    overrideFetch({ takeLookDemandCommunicate: () => new Response('{"takeLookDemandCommunicateList":[]}', { status: 200, headers: { 'content-type': 'application/json' } }) });
+    await renderRoute('ViewingDemandDetailPage', { demand: market, isResponseRecord: false });
+    await click(screen.getByText('立即沟通'));
+    await tap('确定接单');
+    await waitFor(() => expect(currentToast()?.text).toBe('跳转需求详情失败'));
+    expect(screen.getByText('立即沟通')).toBeTruthy();
+  });
+
+  it('a completed response names the completer with a masked number', async () => {
+    await renderRoute('ViewingDemandDetailPage', {
+      demand: { ...market, tldc_state: 'ok', res_user_id: 12001, customer_name: '冯先生', req_display_name: '演示经纪人', req_username: '13800000000' },
+      isResponseRecord: true,
+    });
+    expect(screen.getByText('演示经纪人(138****0000)')).toBeTruthy();
+    expect(screen.getByText('冯先生')).toBeTruthy();
+    expect(screen.queryByText('继续沟通')).toBeNull();
+  });
+});
+
+describe('the owner side', () => {
+  const rowsOf = () => screen.getAllByTestId('communicator');
+
+  it.each([
+    ['release', true],
+    ['communicate', false],
+    ['end', false],
+  ])('a house demand in %s lists its responders with their unread badges: %s', async (state, listed) => {
+    await renderRoute('HouseDemandOwnerDetailPage', { demand: { id: 7103, state, title: '求购小寨附近地铁房' } });
+    await waitFor(() => expect(gets('houseDemandCommunicate')).toHaveLength(1));
+    expect(gets('houseDemandCommunicate')[0]).toEqual({ offset: '0', max: '10', is_delete: 'false', res_user_id: '10001', req_user_id: '', demand_id: '7103' });
+    await settle();
+    expect(!!screen.queryByText('沟通中:')).toBe(listed);
+    if (listed) expect(rowsOf().map((r) => within(r).queryByTestId('unread-badge')?.textContent ?? null)).toEqual([null, '5', '···']);
+  });
+
+  it.each([
+    ['end', 'ok', true],
+    ['release', '', false],
+  ])('a viewing-help demand in %s asks for responses in %j', async (state, tldcState, completer) => {
+    await renderRoute('ViewingDemandOwnerDetailPage', { demand: { id: state === 'end' ? 7204 : 7202, state } });
+    await waitFor(() => expect(gets('takeLookDemandCommunicate')).toHaveLength(1));
+    expect(gets('takeLookDemandCommunicate')[0]).toMatchObject({ res_user_id: '10001', demand_id: state === 'end' ? '7204' : '7202', tldc_state: tldcState });
+    if (completer) await screen.findByText('张建国(139****1003)');
+    else await screen.findByText('沟通人员列表:');
+    expect(!!screen.queryByText('完成人员:')).toBe(completer);
+  });
+
+  it('完成 asks "是否完成？": 取消 sends nothing; 确定 completes and closes the page', async () => {
+    const nav = await renderRoute('MyDemandsPage', { initialKind: 1 });
+    await act(async () => {
+      void nav.push('ViewingDemandOwnerDetailPage', { demand: { id: 7202, state: 'release' } });
+    });
+    await screen.findByText('沟通人员列表:');
+    await click(within(rowsOf()[1].closest('.adm-swipe-action')!).getByText('完成'));
+    await tap('取消');
+    expect(posts('takeLookDemandPromptlyComplete')).toEqual([]);
+    await click(within(rowsOf()[1].closest('.adm-swipe-action')!).getByText('完成'));
+    await screen.findByText('是否完成？');
+    await tap('确定');
+    await waitFor(() => expect(currentToast()?.text).toBe('完成成功'));
+    await waitFor(() => expect(topRoute(nav)).toBe('MyDemandsPage'));
+    expect(posts('takeLookDemandPromptlyComplete')).toHaveLength(1);
+  });
+});

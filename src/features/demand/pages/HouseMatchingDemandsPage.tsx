@@ -1,0 +1,70 @@
+/**
+ * "配盘需求": the matching demands by status (发布, 进行中, 结束), in the asker's view (with
+ * "发起配盘"; all the broker's own demands, or one customer's) or in the superior's view. Tabs
+ * change only by a tap, so a sideways drag on a demand never turns the page.
+ */
+import { Tabs } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { EventBusHolder } from '@/common/eventBus';
+import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { useScreen } from '@/navigation/NavigatorView';
+import { MATCHING_STATUS_TABS } from '@/features/demand/model/demandVocabulary';
+import { HouseMatchingDemandList, MatchingDemandsChangedEvent } from '@/features/demand/components/HouseMatchingDemandList';
+import pageStyles from './MyDemandsPage.module.css';
+import styles from './HouseMatchingDemandsPage.module.css';
+
+export interface HouseMatchingDemandsArgs {
+  superiorView?: boolean;
+  customerFilter?: Record<string, unknown> | null;
+}
+
+export default function HouseMatchingDemandsPage({ args }: { args?: HouseMatchingDemandsArgs }) {
+  const screen = useScreen();
+  const superiorView = args?.superiorView === true;
+  const [customerFilter] = useState(() => args?.customerFilter ?? null);
+  const [active, setActive] = useState(0);
+  const activeRef = useRef(0);
+
+  const startMatchingRequest = async () => {
+    const created = await screen.navigator.push('MatchingRequestPage');
+    // every new request is published: the list of the tab shown then reloads, 发布's too
+    if (created === true) {
+      const shown = activeRef.current;
+      EventBusHolder.eventBus.publish(new MatchingDemandsChangedEvent(shown));
+      if (shown !== 0) EventBusHolder.eventBus.publish(new MatchingDemandsChangedEvent(0));
+    }
+  };
+
+  const action = superiorView ? undefined : (
+    <button type="button" className={pageStyles.action} onClick={() => void startMatchingRequest()}>
+      发起配盘
+    </button>
+  );
+
+  return (
+    <div className={styles.page} data-testid="house-matching-demands-page">
+      <DefaultAppBar title="配盘需求" actions={action} />
+      <Tabs
+        activeKey={String(active)}
+        onChange={(key) => {
+          activeRef.current = Number(key);
+          setActive(Number(key));
+        }}
+        activeLineMode="auto"
+        className={styles.tabs}
+      >
+        {MATCHING_STATUS_TABS.map((t) => (
+          <Tabs.Tab key={String(t.status)} title={t.title} />
+        ))}
+      </Tabs>
+      <div className={styles.lists}>
+        {MATCHING_STATUS_TABS.map((t) => (
+          <KeepAliveWrapper key={t.status} active={t.status === active}>
+            <HouseMatchingDemandList status={t.status} superiorView={superiorView} customerFilter={customerFilter} />
+          </KeepAliveWrapper>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+/**
+ * "需求回复": one reply to a matching demand, a new-house project and a text. "结束配盘立刻提交"
+ * sends it and closes; "继续新增" sends it and opens a fresh page for the next one. Each accepted
+ * reply tells the opener (`onReplied`), so its list never misses one.
+ */
+import { RightOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { replyRefusal, sendReply } from '@/features/demand/model/houseMatching';
+import type { Rec } from '@/features/demand/model/myDemandList';
+import { DemandDetailFrame } from '@/features/demand/components/DemandDetailParts';
+import styles from './MatchingReplyPage.module.css';
+
+export interface MatchingReplyArgs {
+  demand?: Rec;
+  onReplied?: () => void;
+}
+
+export default function MatchingReplyPage({ args }: { args?: MatchingReplyArgs }) {
+  const screen = useScreen();
+  const demand: Rec = args?.demand ?? {};
+  const [project, setProject] = useState<Rec | null>(null);
+  const [content, setContent] = useState('');
+  const saver = useSaveOnce();
+
+  const choose = async () => {
+    const picked = await screen.navigator.push<Rec | null>('NewHouseProjectListPage');
+    if (!screen.mounted) return;
+    setProject(picked && typeof picked === 'object' ? picked : null);
+  };
+
+  const submit = (andContinue: boolean) => {
+    const refusal = replyRefusal(project, content);
+    if (refusal) return showErrorToast(refusal);
+    void saver.run(async (endLoading) => {
+      const sent = await sendReply(demand, project!, content);
+      endLoading();
+      if (sent === null) return;
+      if (!sent) {
+        if (screen.mounted) showErrorToast('提交失败');
+        return;
+      }
+      showInfoToast('提交成功');
+      args?.onReplied?.();
+      if (!screen.mounted) return;
+      if (andContinue) void screen.navigator.replace('MatchingReplyPage', { demand, onReplied: args?.onReplied });
+      else screen.close();
+    });
+  };
+
+  return (
+    <DemandDetailFrame title="需求回复" testId="matching-reply-page">
+      <div className={styles.form}>
+        <div className={styles.header}>{demand['customerName'] === null || demand['customerName'] === undefined ? '' : String(demand['customerName'])}的需求回复</div>
+        <button type="button" className={styles.project} onClick={() => void choose()}>
+          <span className={styles.label}>选择项目：</span>
+          <span className={styles.projectName}>{project ? String(project['name'] ?? '') : '去选择项目'}</span>
+          <RightOutline />
+        </button>
+        <textarea
+          className={styles.content}
+          aria-label="回复内容"
+          placeholder="请输入回复内容"
+          rows={5}
+          value={content}
+          onChange={(e) => setContent(e.target.value)}
+        />
+        <div className={styles.hint}>不想打字？试试语音转文字！点击键盘中的麦克风图标，即可将语音转为文字。</div>
+        <div className={styles.buttons}>
+          <button type="button" disabled={saver.saving} onClick={() => submit(false)}>
+            结束配盘立刻提交
+          </button>
+          <button type="button" disabled={saver.saving} onClick={() => submit(true)}>
+            继续新增
+          </button>
+        </div>
+      </div>
+    </DemandDetailFrame>
+  );
+}

@@ -1,0 +1,14 @@
+/** "我的响应": the broker's own responses to house demands and viewing-help demands, and the field checks taken on. */
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DemandTabsView } from '@/features/demand/components/DemandTabsView';
+import { RESPONSE_TABS } from '@/features/demand/model/demandMarket';
+import styles from './MyDemandsPage.module.css';
+
+export default function MyDemandResponsesPage() {
+  return (
+    <div className={styles.page} data-testid="my-demand-responses-page">
+      <DefaultAppBar title="我的响应" />
+      <DemandTabsView tabs={RESPONSE_TABS} />
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+/**
+ * A viewing-help demand as a broker who may take it sees it (from the market or a push), or the
+ * broker's own response to one. "立即沟通" opens the process hint; "确定接单" there takes the demand
+ * once under "请稍等" and replaces this page by the broker's response; "继续沟通" dials the publisher.
+ */
+import { PhoneFill } from 'antd-mobile-icons';
+import { useState } from 'react';
+import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
+import { callPhoneNumber } from '@/common/phoneCall';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useAppState } from '@/session/appState';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import {
+  completerText,
+  takeViewingDemand,
+  textOf,
+  VIEWING_RESPONSE_ROW_LABELS,
+  viewingDemandBodyRows,
+  viewingDemandDetailView,
+  viewingDemandHeadRows,
+  type ViewingResponseRow,
+} from '@/features/demand/model/demandDetail';
+import type { Rec } from '@/features/demand/model/myDemandList';
+import { DemandDetailFrame, DetailCard, WideButton, type CardRow } from '@/features/demand/components/DemandDetailParts';
+import { showActionEnd } from '@/features/demand/components/actionEnd';
+import type { DemandDetailArgs } from './HouseDemandDetailPage';
+import styles from '@/features/demand/components/DemandDetailParts.module.css';
+
+export const PROCESS_HINT =
+  '带看需求完成后请先确认发布者是否选择您完成该需求（确认方法为：我的响应-本条需求详情-最下方完成人员），后把带看单发送给发布者。';
+
+function responseRow(kind: ViewingResponseRow, demand: Rec): CardRow {
+  const label = VIEWING_RESPONSE_ROW_LABELS[kind];
+  if (kind === 'customer') {
+    const contact = textOf(demand['customer_contact']);
+    return {
+      label,
+      clamp: true,
+      value: (
+        <span className={styles.phone}>
+          {textOf(demand['customer_name'])}
+          <PhoneFill className={styles.phoneIcon} />
+        </span>
+      ),
+      onValueTap: () => {
+        if (contact) void callPhoneNumber(contact);
+      },
+    };
+  }
+  return { label, clamp: true, value: kind === 'completer' ? completerText(demand) : textOf(demand['refuse_why']) };
+}
+
+export default function ViewingDemandDetailPage({ args }: { args?: DemandDetailArgs }) {
+  const screen = useScreen();
+  const appState = useAppState();
+  const [userId] = useState(() => String(appState.currentUserId));
+  const demand = args?.demand ?? {};
+  const isResponseRecord = args?.isResponseRecord === true;
+  const view = viewingDemandDetailView(demand, isResponseRecord, userId);
+  const saver = useSaveOnce();
+
+  const take = () =>
+    void saver.run(async (endLoading) => {
+      const outcome = await takeViewingDemand(demand['id'] as string | number, userId);
+      endLoading();
+      if (!screen.mounted) return;
+      showActionEnd(outcome.notice);
+      if (outcome.response) void screen.navigator.replace('ViewingDemandDetailPage', { demand: outcome.response, isResponseRecord: true });
+      else showActionEnd(outcome.end);
+    });
+
+  const showProcessHint = async () => {
+    if (saver.saving) return;
+    const choice = await showTwoChoiceDialog({
+      title: '流程提示',
+      content: PROCESS_HINT,
+      cancelText: '确定接单',
+      cancelColor: '#177EF5',
+      confirmText: '拨打电话',
+      confirmColor: '#FF9800',
+      closeOnOutsideTap: true,
+    });
+    if (choice === false) take();
+    else if (choice === true) {
+      const number = textOf(demand['created_username']);
+      if (number) void callPhoneNumber(number);
+    }
+  };
+
+  const bodyRows: CardRow[] = viewingDemandBodyRows(demand, false).map((row) => ({ ...row, clamp: row.label === '其他描述:' }));
+  const stateRow = viewingDemandHeadRows(demand, true);
+  return (
+    <DemandDetailFrame title="需求详情" testId="viewing-demand-detail-page">
+      <DetailCard rows={stateRow.map((row, i) => (i === 0 ? { ...row, valueClassName: styles.blue } : row))} />
+      <DetailCard rows={[...bodyRows, ...view.responseRows.map((kind) => responseRow(kind, demand))]} />
+      {view.showTake && <WideButton text="立即沟通" onTap={() => void showProcessHint()} />}
+      {view.showContinue && (
+        <WideButton
+          text="继续沟通"
+          onTap={() => {
+            const number = textOf(demand['res_username']);
+            if (number) void callPhoneNumber(number);
+          }}
+        />
+      )}
+    </DemandDetailFrame>
+  );
+}

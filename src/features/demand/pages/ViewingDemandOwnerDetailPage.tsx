@@ -1,0 +1,96 @@
+/**
+ * One of the broker's own viewing-help demands with its responders: while it is open, each row
+ * dials its responder and swipes open "完成", which completes the demand with that response after
+ * "是否完成？". An ended demand names its completer.
+ */
+import { SwipeAction } from 'antd-mobile';
+import { CheckCircleOutline } from 'antd-mobile-icons';
+import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
+import { showInfoToast } from '@/common/toast';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { demandResponseStateLabel } from '@/features/demand/model/demandVocabulary';
+import {
+  completeWithResponse,
+  completerText,
+  loadViewingCommunicators,
+  viewingDemandBodyRows,
+  viewingDemandHeadRows,
+} from '@/features/demand/model/demandDetail';
+import type { Rec } from '@/features/demand/model/myDemandList';
+import { CommunicatorRow, DemandDetailFrame, DetailCard, UpdateTime, type CardRow } from '@/features/demand/components/DemandDetailParts';
+import { showActionEnd } from '@/features/demand/components/actionEnd';
+import { useCommunicators } from '@/features/demand/components/useCommunicators';
+import styles from '@/features/demand/components/DemandDetailParts.module.css';
+
+export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand?: Rec } }) {
+  const screen = useScreen();
+  const demand = args?.demand ?? {};
+  const communicators = useCommunicators((userId) => loadViewingCommunicators(userId, demand), false);
+  const saver = useSaveOnce();
+  const state = demand['state'];
+  const open = (state === 'release' || state === 'communicate') && communicators.length > 0;
+
+  const complete = async (record: Rec) => {
+    if (saver.saving) return;
+    const sure = await showTwoChoiceDialog({ title: '提示', content: '是否完成？', cancelText: '取消', cancelColor: '#F44336', confirmText: '确定', closeOnOutsideTap: true });
+    if (sure !== true) return;
+    await saver.run(async (endLoading) => {
+      const end = await completeWithResponse(record['tldc_id']);
+      endLoading();
+      if (!screen.mounted) return;
+      if (end.kind === 'done') {
+        showInfoToast('完成成功');
+        screen.close();
+      } else {
+        showActionEnd(end);
+      }
+    });
+  };
+
+  const bodyRows: CardRow[] = viewingDemandBodyRows(demand, true).map((row) => ({ ...row, clamp: row.label === '其他描述:' }));
+  if (state === 'end') bodyRows.push({ label: '完成人员:', value: completerText(communicators[0]), clamp: true });
+
+  return (
+    <DemandDetailFrame title="需求详情" testId="viewing-demand-owner-detail-page">
+      <DetailCard rows={viewingDemandHeadRows(demand, false)} />
+      <DetailCard rows={bodyRows} />
+      {open && (
+        <>
+          <div className={styles.section}>沟通人员列表:</div>
+          <div className={styles.hint}>选择完成人员后，请向左滑动点击完成操作</div>
+          {communicators.map((record, i) => (
+            <SwipeAction
+              key={`${String(record['tldc_id'] ?? '')}-${i}`}
+              closeOnAction
+              closeOnTouchOutside
+              rightActions={[
+                {
+                  key: 'complete',
+                  color: '#177EF5',
+                  text: (
+                    <span className={styles.completeAction} style={{ width: 'calc(var(--screen-width, 375px) * 0.5 - 24px)' }}>
+                      <CheckCircleOutline />
+                      <span>完成</span>
+                    </span>
+                  ),
+                  onClick: () => void complete(record),
+                },
+              ]}
+            >
+              <CommunicatorRow
+                record={record}
+                side={
+                  <>
+                    <span className={styles.chip}>{demandResponseStateLabel(record['tldc_state'])}</span>
+                    <UpdateTime value={record['tldc_update_time']} />
+                  </>
+                }
+              />
+            </SwipeAction>
+          ))}
+        </>
+      )}
+    </DemandDetailFrame>
+  );
+}
