@@ -4,77 +4,39 @@
  * is called and the call rated. The app-bar icon opens the consultations registered with the user.
  */
 import { UnorderedListOutline, SearchOutline, MessageOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
-import { statusOf } from '@/api/common';
+import { useRef, useState } from 'react';
 import { getDataDictionaryEXPERTSDescribe } from '@/api/dictionary';
 import { postHouseRegister } from '@/api/listingManage';
 import { getHouseExpertsInfoList } from '@/api/newHouse';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
-import { openLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { dialPhoneOrShowNumber } from '@/common/phoneCall';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { CardButton, ChipStrip, DescriptionPanel, ExpertCard } from '@/features/expert/components/ExpertCard';
 import { showRatingDialog } from '@/features/expert/components/RatingDialog';
-import { loadCityAreaTabs } from '@/features/expert/model/cityAreas';
-import { expertRatingRecord, recOf, textOf, type AreaTab } from '@/features/expert/model/houseRequest';
+import { expertRatingRecord, textOf } from '@/features/expert/model/houseRequest';
+import { statusUnderLoading } from '@/features/expert/model/loadingPost';
+import { firstEntryValue, useDirectory } from '@/features/expert/model/useDirectory';
 import styles from '@/features/expert/components/expert.module.css';
 
 type Rec = Record<string, unknown>;
 type ExpertType = 'house' | 'trade';
 
-const wait1ms = () => new Promise((r) => setTimeout(r, 1));
+const loadDescription = async () => firstEntryValue(await getDataDictionaryEXPERTSDescribe());
 
 export default function HouseExpertListPage() {
   const screen = useScreen();
-  const [experts, setExperts] = useState<Rec[] | undefined>(undefined);
-  const [description, setDescription] = useState('');
   const [expertType, setExpertType] = useState<ExpertType>('house');
-  const [areaTabs, setAreaTabs] = useState<AreaTab[]>([]);
   const [selectedAreaId, setSelectedAreaId] = useState('');
+  const { items: experts, description, tabs: areaTabs, load } = useDirectory(loadDescription, () => getHouseExpertsInfoList('house', ''));
   // the score of the last rating dialog, for the next one
   const consultScore = useRef(0);
-  const loadSerial = useRef(0);
   const rating = useRef(false);
 
-  const loadExperts = async (type: ExpertType, areaId: string) => {
-    const serial = ++loadSerial.current;
-    await wait1ms();
-    if (!screen.mounted) return;
-    const loading = openLoading('正在加载', screen);
-    let list: unknown;
-    try {
-      list = await getHouseExpertsInfoList(type, type === 'house' ? areaId : '');
-    } catch {
-      list = undefined;
-    } finally {
-      loading.dismiss();
-    }
-    // a later tab or chip tap owns the list
-    if (serial !== loadSerial.current || !screen.mounted) return;
-    setExperts(Array.isArray(list) ? (list.map(recOf).filter(Boolean) as Rec[]) : undefined);
-  };
-
-  useEffect(() => {
-    void loadExperts('house', '');
-    let live = true;
-    getDataDictionaryEXPERTSDescribe()
-      .then((entries) => {
-        const first = Array.isArray(entries) ? recOf(entries[0]) : undefined;
-        if (live) setDescription(textOf(first?.['value']));
-      })
-      .catch(() => undefined);
-    loadCityAreaTabs()
-      .then((tabs) => live && setAreaTabs(tabs))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const loadExperts = (type: ExpertType, areaId: string) => load(() => getHouseExpertsInfoList(type, type === 'house' ? areaId : ''));
 
   const chooseType = (type: ExpertType) => {
     setExpertType(type);
@@ -107,15 +69,7 @@ export default function HouseExpertListPage() {
   };
 
   const submitExpertRating = async (body: Rec) => {
-    const loading = openLoading('正在加载', screen);
-    let status: number | null = null;
-    try {
-      status = statusOf(await postHouseRegister(body));
-    } catch {
-      status = null;
-    } finally {
-      loading.dismiss();
-    }
+    const status = await statusUnderLoading(screen, () => postHouseRegister(body));
     if (!screen.mounted) return;
     if (status === 201) showInfoToast('提交成功');
     else showErrorToast('提交失败');

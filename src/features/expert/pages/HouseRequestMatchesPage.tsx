@@ -9,7 +9,6 @@ import { getRentingHouseList, getSecondHandHouseList } from '@/api/listing';
 import { postHouseRegister } from '@/api/listingManage';
 import { BaseDataStatus, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
-import { openLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showErrorToast, showInfoToast } from '@/common/toast';
@@ -17,6 +16,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { RentingHouseCard, SecondHandHouseCard } from '@/features/listing';
 import { RequestSpeedDial } from '@/features/expert/components/RequestSpeedDial';
+import { statusUnderLoading } from '@/features/expert/model/loadingPost';
 import { houseRequestRecord, matchQueryOf, textOf, type HouseRequestMatchesArgs, type ReplyWay } from '@/features/expert/model/houseRequest';
 
 type Rec = Record<string, unknown>;
@@ -68,16 +68,8 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
   const registerHouseRequest = async (replyWay: ReplyWay, mode: '1' | '2') => {
     if (registered.current || registering.current) return;
     registering.current = true;
-    const loading = openLoading('正在加载', screen);
-    let status: number | null = null;
-    try {
-      status = statusOf(await postHouseRegister(houseRequestRecord(request, replyWay)));
-    } catch {
-      // no answer: not registered, the actions can be tried again
-    } finally {
-      loading.dismiss();
-      registering.current = false;
-    }
+    const status = await statusUnderLoading(screen, () => postHouseRegister(houseRequestRecord(request, replyWay)));
+    registering.current = false;
     if (status === 201) registered.current = true;
     if (mode !== '1' || !screen.mounted) return;
     if (status === 201) showInfoToast('登记成功，稍后电话回复');

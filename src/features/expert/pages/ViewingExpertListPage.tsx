@@ -3,70 +3,27 @@
  * a call button (the bare number, without the country code).
  */
 import { MessageOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { getDataDictionary } from '@/api/dictionary';
 import { getHouseSpecialistList } from '@/api/newHouse';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { openLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
-import { useScreen } from '@/navigation/NavigatorView';
 import { CardButton, ChipStrip, DescriptionPanel, ExpertCard } from '@/features/expert/components/ExpertCard';
-import { loadCityAreaTabs } from '@/features/expert/model/cityAreas';
-import { recOf, textOf, type AreaTab } from '@/features/expert/model/houseRequest';
+import { textOf } from '@/features/expert/model/houseRequest';
+import { firstEntryValue, useDirectory } from '@/features/expert/model/useDirectory';
 import styles from '@/features/expert/components/expert.module.css';
 
-type Rec = Record<string, unknown>;
-
-const wait1ms = () => new Promise((r) => setTimeout(r, 1));
+const loadDescription = async () => firstEntryValue((await getDataDictionary('House_Special_describe'))?.dataDictionaryList);
 
 export default function ViewingExpertListPage() {
-  const screen = useScreen();
-  const [description, setDescription] = useState('');
-  const [tabs, setTabs] = useState<AreaTab[]>([]);
   const [selectedId, setSelectedId] = useState('');
-  const [specialists, setSpecialists] = useState<Rec[] | undefined>(undefined);
-  const loadSerial = useRef(0);
-
-  const loadSpecialists = async (areaId: string) => {
-    const serial = ++loadSerial.current;
-    await wait1ms();
-    if (!screen.mounted) return;
-    const loading = openLoading('正在加载', screen);
-    let list: unknown;
-    try {
-      list = await getHouseSpecialistList(areaId);
-    } catch {
-      list = undefined;
-    } finally {
-      loading.dismiss();
-    }
-    if (serial !== loadSerial.current || !screen.mounted) return;
-    setSpecialists(Array.isArray(list) ? (list.map(recOf).filter(Boolean) as Rec[]) : undefined);
-  };
-
-  useEffect(() => {
-    void loadSpecialists('');
-    let live = true;
-    getDataDictionary('House_Special_describe')
-      .then((answer) => {
-        const entries = answer?.dataDictionaryList;
-        if (live) setDescription(textOf(Array.isArray(entries) ? recOf(entries[0])?.['value'] : undefined));
-      })
-      .catch(() => undefined);
-    loadCityAreaTabs()
-      .then((t) => live && setTabs(t))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { items: specialists, description, tabs, load } = useDirectory(loadDescription, () => getHouseSpecialistList(''));
 
   const choose = (id: string) => {
     setSelectedId(id);
-    void loadSpecialists(id);
+    void load(() => getHouseSpecialistList(id));
   };
 
   return (

@@ -187,3 +187,36 @@ describe('咨询列表', () => {
     expect(screen.getAllByTestId('consultation-card')).toHaveLength(total);
   });
 });
+
+describe('专家列表', () => {
+  it('trade experts load without the area filter; one rating is posted once, and the next dialog starts at its score', async () => {
+    const seen = intercept(() => undefined);
+    await openOverBase('HouseExpertListPage');
+    const areas = await screen.findByRole('tablist', { name: '区域' });
+    expect(within(areas).getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部', '雁塔区', '未央区', '长安区', '灞桥区']);
+    await act(async () => fireEvent.click(within(areas).getByRole('tab', { name: '长安区' })));
+    await waitFor(() => expect(seen.at(-1)?.query.toString()).toBe('offset=0&max=100&type=house&areaIdList=610116'));
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: '交易专家' })));
+    await waitFor(() => expect(seen.filter((r) => r.path === 'houseExpertsInfo').at(-1)?.query.toString()).toBe('offset=0&max=100&type=trade&areaIdList='));
+    expect(screen.queryByRole('tablist', { name: '区域' })).toBeNull();
+
+    const card = (await screen.findAllByTestId('expert-card')).find((c) => c.textContent?.includes('演示经纪人'))!;
+    expect(within(card).queryByRole('button', { name: '我要找房' })).toBeNull();
+    await act(async () => fireEvent.click(within(card).getByRole('button', { name: /点击咨询/ })));
+    expect(dialled).toEqual(['tel:+8613800000000']);
+    const dialog = await screen.findByTestId('rating-dialog');
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '4星' })));
+    const solved = within(dialog).getByRole('button', { name: '已解决' });
+    await act(async () => {
+      fireEvent.click(solved);
+      fireEvent.click(solved);
+    });
+    await waitFor(() => expect(currentToast()?.text).toBe('提交成功'));
+    const ratings = seen.filter((r) => r.path === 'houseRegister' && r.method === 'POST');
+    expect(ratings.map((r) => JSON.parse(r.body))).toEqual([{ state: 'hasResolve', replyWay: 'now', houseExpertsInfo: { id: 7006 }, type: 'trade', score: '4.0' }]);
+    expect(openLoadingDialogs()).toHaveLength(0);
+
+    await act(async () => fireEvent.click(within(card).getByRole('button', { name: /点击咨询/ })));
+    expect((await screen.findByTestId('rating-dialog')).querySelector('[role="radiogroup"]')?.getAttribute('aria-label')).toBe('4星');
+  });
+});
