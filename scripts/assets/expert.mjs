@@ -21,6 +21,32 @@ const expertsBackground = `<svg xmlns="http://www.w3.org/2000/svg" width="375" h
 <circle cx="318" cy="64" r="26" fill="#fff" opacity="0.22"/>
 </svg>\n`;
 
+/** The tile icons of the accompanied-viewing chooser: a paper plane (initiated) and a badge (specialist). */
+const initiated = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
+<circle cx="32" cy="32" r="30" fill="#E8F1FE"/>
+<path d="M14 31 L50 16 L41 49 L31 38 L44 22 L27 35 Z" fill="#177EF5"/>
+<path d="M31 38 L29 47 L35 42 Z" fill="#0F5FC0"/>
+</svg>\n`;
+
+const specialist = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
+<circle cx="32" cy="32" r="30" fill="#FFF3E3"/>
+<circle cx="32" cy="26" r="11" fill="#F0A35B"/>
+<path d="M26 35 L22 50 L32 45 L42 50 L38 35 Z" fill="#E08A3A"/>
+<path d="M32 20 l2 4.2 4.6.6 -3.3 3.2 .8 4.5 -4.1-2.2 -4.1 2.2 .8-4.5 -3.3-3.2 4.6-.6 Z" fill="#fff"/>
+</svg>\n`;
+
+/** The add tile of a photo grid: a dashed square with a camera and a plus. */
+const addImage = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+<rect x="2" y="2" width="116" height="116" rx="6" fill="#F6F7F9" stroke="#C9CED6" stroke-width="2" stroke-dasharray="6 5"/>
+<rect x="36" y="44" width="48" height="34" rx="5" fill="none" stroke="#9AA3AE" stroke-width="3"/>
+<circle cx="60" cy="61" r="9" fill="none" stroke="#9AA3AE" stroke-width="3"/>
+<path d="M50 44 L54 37 H66 L70 44" fill="none" stroke="#9AA3AE" stroke-width="3" stroke-linejoin="round"/>
+<text x="60" y="100" font-size="13" fill="#9AA3AE" text-anchor="middle" font-family="sans-serif">添加照片</text>
+</svg>\n`;
+
 export default {
+  'assets/home_image/wodefaqi.png': initiated,
+  'assets/home_image/woshizhuanjia.png': specialist,
+  'assets/detail_image/add_image.png': addImage,
   'assets/home_image/experts_bg.png': expertsBackground,
 };

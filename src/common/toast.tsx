@@ -12,10 +12,14 @@ export interface ToastItem {
   text: string;
   background: string;
   position: ToastPosition;
+  /** How long it stays; the short duration unless said. */
+  durationMs?: number;
 }
 
 /** The platform's short toast duration. */
 export const TOAST_DURATION_MS = 2000;
+/** The platform's long toast duration. */
+export const LONG_TOAST_DURATION_MS = 3500;
 
 const ERROR_BG = 'rgb(244, 67, 54)';
 const INFO_BG = 'rgb(68, 138, 255)';
@@ -36,7 +40,7 @@ function showNext(): void {
   if (timer) clearTimeout(timer);
   timer = null;
   current = queue.shift() ?? null;
-  if (current) timer = setTimeout(showNext, TOAST_DURATION_MS);
+  if (current) timer = setTimeout(showNext, current.durationMs ?? TOAST_DURATION_MS);
   emit();
 }
 
@@ -55,14 +59,19 @@ export function cancelToasts(): void {
   emit();
 }
 
-export function showToast(text: string, options: { background?: string; position?: ToastPosition; cancelPrevious?: boolean } = {}): void {
+export function showToast(text: string, options: { background?: string; position?: ToastPosition; cancelPrevious?: boolean; long?: boolean } = {}): void {
   if (options.cancelPrevious) cancelToasts();
-  enqueue({ text, background: options.background ?? INFO_BG, position: options.position ?? 'center' });
+  enqueue({ text, background: options.background ?? INFO_BG, position: options.position ?? 'center', ...(options.long ? { durationMs: LONG_TOAST_DURATION_MS } : {}) });
 }
 
 /** Cancels the toast on screen, then shows the text on red. */
 export function showErrorToast(text: string, position: ToastPosition = 'center'): void {
   showToast(text, { background: ERROR_BG, position, cancelPrevious: true });
+}
+
+/** Cancels the toast on screen, then shows the text on green. */
+export function showSuccessToast(text: string): void {
+  showToast(text, { background: SUCCESS_BG, cancelPrevious: true });
 }
 
 /** Shows the text on blue, after any toast already on screen. */

@@ -6,6 +6,10 @@ const routes: RouteMap = {
   HouseRequestMatchesPage: () => import('@/features/expert/pages/HouseRequestMatchesPage'),
   ExpertConsultationListPage: () => import('@/features/expert/pages/ExpertConsultationListPage'),
   ViewingExpertListPage: () => import('@/features/expert/pages/ViewingExpertListPage'),
+  AccompanyOrderTypePage: () => import('@/features/expert/pages/AccompanyOrderTypePage'),
+  AccompanyInitiatedListPage: () => import('@/features/expert/pages/AccompanyInitiatedListPage'),
+  SpecialistAccompanyLookListPage: () => import('@/features/expert/pages/SpecialistAccompanyLookListPage'),
+  AccompanyLookProofPage: () => import('@/features/expert/pages/AccompanyLookProofPage'),
 };
 
 export default routes;

@@ -18,6 +18,7 @@ const routes: RouteMap = {
   ProductDealProofPage: () => import('@/features/report/pages/ProductDealProofPage'),
   SettlementUploadPage: () => import('@/features/report/pages/SettlementUploadPage'),
   RuleDetailPage: () => import('@/features/report/pages/RuleDetailPage'),
+  ViewingAuditPage: () => import('@/features/report/pages/ViewingAuditPage'),
 };
 
 export default routes;
