@@ -446,7 +446,7 @@ route('POST', 'specialistAccompanyLookComplete', (req) => {
   const look = boundLook(req, body['id']);
   if (!look) return json({ message: '订单不可完成' }, 404);
   const photos = body['accompanyLookProve'];
-  if (!Array.isArray(photos) || photos.length === 0 || photos.some((p) => typeof p !== 'string' || !/^https?:\/\//.test(p))) return json({ message: '照片不能为空' }, 400);
+  if (!Array.isArray(photos) || photos.length === 0 || photos.some((p) => typeof p !== 'string' || p.trim() === '')) return json({ message: '照片不能为空' }, 400);
   if (String(body['accompanyLookCode'] ?? '') !== look.viewingCode) return json({ message: '陪看验证码有误' }, 405);
   Object.assign(look.record, { state: 'complete', accompanyLookProve: photos, accompanyLookCode: body['accompanyLookCode'] });
   return json({ id: look.record['id'] });
