@@ -60,7 +60,7 @@ export default function SpecialistAccompanyLookListPage() {
   const [state, setState] = useState(AccompanyLookState.all);
   const [menuOpen, setMenuOpen] = useState(false);
   // what the loads ask for, read by the loader when it runs
-  const query = useRef({ mode: AccompanyLookListMode.records, state: AccompanyLookState.all, specialistId: undefined as unknown });
+  const query = useRef({ mode: AccompanyLookListMode.records, state: AccompanyLookState.all });
   const infoRead = useRef<Promise<Rec | null> | null>(null);
   const bindingCode = useRef('');
   const acting = useRef(false);
