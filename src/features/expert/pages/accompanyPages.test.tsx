@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoFetch } from '../../../../demo/testFetch';
 import { demoState } from '../../../../demo/index';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { cancelToasts, currentToast } from '@/common/toast';
@@ -8,6 +7,7 @@ import { resetUploadForTest, setUploadTransport } from '@/net/upload';
 import { registerRoutes } from '@/navigation/routeTable';
 import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
 import { setPermissionFacility } from '@/platform/permissions';
+import { interceptFetch as intercept, jsonResponse as json } from '@/test/interceptFetch';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
 import { fetchUploadTransport } from '@/test/uploadHarness';
@@ -17,26 +17,6 @@ import reportRoutes from '@/features/report/routes';
 
 vi.setConfig({ testTimeout: 20000 });
 
-interface Seen {
-  path: string;
-  query: URLSearchParams;
-  method: string;
-  body: string;
-}
-
-/** Answers chosen requests here and passes the others to the demo backend; records every one. */
-function intercept(answer: (req: Seen) => Response | Promise<Response> | undefined = () => undefined): Seen[] {
-  const seen: Seen[] = [];
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://localhost');
-    const req = { path: url.pathname.replace(/^.*\/pzt_backend\/api\//, ''), query: url.searchParams, method: init?.method ?? 'GET', body: typeof init?.body === 'string' ? init.body : '' };
-    seen.push(req);
-    return (await answer(req)) ?? demoFetch(input, init);
-  });
-  return seen;
-}
-
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 const photo = new File([new Uint8Array([137, 80, 78, 71])], 'viewing.png', { type: 'image/png' });
 
 beforeEach(() => {

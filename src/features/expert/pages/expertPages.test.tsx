@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoFetch } from '../../../../demo/testFetch';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { cancelToasts, currentToast } from '@/common/toast';
 import { setStoredUserId } from '@/net/preferences';
 import { setDialerFacility } from '@/platform/dialer';
+import { interceptFetch as intercept, jsonResponse as json } from '@/test/interceptFetch';
 import { freshDialogs } from '@/test/dialogHarness';
 import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
 import { registerRoutes } from '@/navigation/routeTable';
@@ -12,29 +12,6 @@ import routes from '@/features/expert/routes';
 import type { HouseRequestMatchesArgs } from '@/features/expert/model/houseRequest';
 
 vi.setConfig({ testTimeout: 20000 });
-
-interface Seen {
-  path: string;
-  query: URLSearchParams;
-  method: string;
-  body: string;
-}
-
-type Answer = (req: Seen) => Response | Promise<Response> | undefined;
-
-/** Answers chosen requests here and passes the others to the demo backend; records every one. */
-function intercept(answer: Answer): Seen[] {
-  const seen: Seen[] = [];
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://localhost');
-    const req = { path: url.pathname.replace(/^.*\/pzt_backend\/api\//, ''), query: url.searchParams, method: init?.method ?? 'GET', body: String(init?.body ?? '') };
-    seen.push(req);
-    return (await answer(req)) ?? demoFetch(input, init);
-  });
-  return seen;
-}
-
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 
 const dialled: string[] = [];
 beforeEach(() => {
