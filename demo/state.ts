@@ -58,7 +58,8 @@ function fresh(): DemoState {
         userId: 10001,
         username: DEMO_ACCOUNT.username,
         password: DEMO_ACCOUNT.password,
-        profile: demoProfile(10001, DEMO_ACCOUNT.username),
+        // also a viewing specialist: his specialist record
+        profile: demoProfile(10001, DEMO_ACCOUNT.username, { houseSpecialistId: 501 }),
       },
     ],
     tokens: new Map([['demo-token', 10001]]),

@@ -11,6 +11,7 @@
 import { handleDemoRequest, json, route, type DemoRequest, type DemoResponse } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
 import { demoPicture } from './newhouse.ts';
+import { DEMO_HOUSE_EXPERTS, demoHouseExpertRecord } from './houseExperts.ts';
 import { DEMO_ESTATES, demoRentingListings, demoSecondHandListings } from './listingform.ts';
 
 type Rec = Record<string, unknown>;
@@ -263,16 +264,14 @@ route('GET', 'rentingHouseDynamic', (req) => {
   return json({ rentingHouseDynamicList: list, rentingHouseDynamicCount: list.length });
 });
 
+// house-finding experts of a district ("areaIdList" empty: every district) or the trade experts
 route('GET', 'houseExpertsInfo', (req) => {
   if (!userOf(req.headers)) return json({}, 401);
-  const list = ['何专家', '周专家', '吴专家', '郑专家'].map((name, i) => ({
-    id: 7001 + i,
-    name,
-    headPortrait: i === 2 ? '' : demoPicture(req, 'expert', 7001 + i),
-    ...(i === 3 ? {} : { score: [4.5, 5, 4.8][i] }),
-    user: { username: `1370000000${i + 1}` },
-    type: req.query.get('type') ?? 'house',
-  }));
+  const type = req.query.get('type') || 'house';
+  const area = req.query.get('areaIdList') ?? '';
+  const list = DEMO_HOUSE_EXPERTS.filter((e) => e.type === type && (type !== 'house' || !area || e.areaIds.some((a) => String(a) === area))).map((e) =>
+    demoHouseExpertRecord(req, e),
+  );
   return json({ houseExpertsInfoList: list, houseExpertsInfoCount: list.length });
 });
 

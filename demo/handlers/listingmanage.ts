@@ -12,6 +12,8 @@
 import { json, route, type DemoRequest, type DemoResponse } from '../router.ts';
 import { demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
 import { DEMO_ESTATES, DEMO_RESERVE_ACCOUNT, demoRentingListings, demoSecondHandListings } from './listingform.ts';
+import { demoHouseExpert } from './houseExperts.ts';
+import { DEMO_DISTRICTS } from './newhouse.ts';
 
 type Listing = Record<string, unknown>;
 type Kind = 'secondHand' | 'renting';
@@ -162,7 +164,7 @@ const RENTING_SEEDS: Seed[] = [
   { id: 9402, keeper: RESERVE, state: 'auditNotPass', estate: 33, room: [5, 1, 18, 1801], price: '2900', area: '80', houseType: '二室二厅一厨一卫', day: 18, creator: RESERVE },
 ];
 
-function request(id: number, owner: number, type: 'secondHandHouse' | 'rentingHouse', state: string, day: number, extra: Listing): Listing {
+function request(id: number, owner: number, type: 'secondHandHouse' | 'rentingHouse' | 'trade', state: string, day: number, extra: Listing): Listing {
   return {
     id,
     userId: owner,
@@ -182,6 +184,19 @@ const REQUESTS = (): Listing[] => [
   request(6005, BROKER, 'rentingHouse', 'hasResolve', 12, { district: { id: 2901, name: '雁塔区' }, houseType: '一室', totalPrice: '1500' }),
   request(6101, RESERVE, 'secondHandHouse', 'newSave', 19, { district: { id: 2904, name: '未央区' }, houseType: '二室', totalPrice: '60,90' }),
   request(6102, RESERVE, 'rentingHouse', 'newSave', 19, { houseType: '一室', totalPrice: '1200,1800' }),
+  // registered by colleagues with the demo broker's own expert records
+  request(6201, 10011, 'secondHandHouse', 'newSave', 22, {
+    houseExpertsInfo: { id: 7005, displayName: '演示经纪人', contact: '13800000000' },
+    user: { id: 10011, displayName: '李婷', username: '13800000011' },
+    district: { id: 610116, name: '长安区' },
+    houseType: '二室',
+    totalPrice: '60,80',
+  }),
+  request(6202, 10012, 'trade', 'notResolve', 17, {
+    houseExpertsInfo: { id: 7006, displayName: '演示经纪人', contact: '13800000000' },
+    user: { id: 10012, displayName: '赵磊', username: '13800000012' },
+    score: '3.0',
+  }),
 ];
 
 function seeded(): ManageStore {
@@ -413,15 +428,61 @@ route('POST', 'pmqHouseReport', (req) => {
 
 // ---- house requests ----
 
+function mapOf(value: unknown): Listing | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Listing) : undefined;
+}
+
+function newestFirst(list: Listing[]): Listing[] {
+  return [...list].sort((a, b) => String(b['dateCreated']).localeCompare(String(a['dateCreated'])));
+}
+
 route('GET', 'houseRegister', (req) => {
   const user = userOf(req.headers);
   if (!user) return json({ message: 'unauthorized' }, 401);
+  const byExpert = req.query.get('houseExpertsUserId');
+  if (byExpert !== null) {
+    // an expert reads the consultations registered with him, and nobody else's
+    const own = byExpert === String(user.userId);
+    const mine = own ? store.requests.filter((r) => demoHouseExpert(mapOf(r['houseExpertsInfo'])?.['id'])?.userId === user.userId) : [];
+    return page(req, newestFirst(mine), 'houseRegisterList', 'houseRegisterCount');
+  }
   const type = req.query.get('type');
   // the signed-in broker's requests; the "userId" of the query is not trusted
-  const mine = store.requests
-    .filter((r) => r['userId'] === user.userId && (!type || r['type'] === type))
-    .sort((a, b) => String(b['dateCreated']).localeCompare(String(a['dateCreated'])));
-  return page(req, mine, 'houseRegisterList', 'houseRegisterCount');
+  const mine = store.requests.filter((r) => r['userId'] === user.userId && (!type || r['type'] === type));
+  return page(req, newestFirst(mine), 'houseRegisterList', 'houseRegisterCount');
+});
+
+const REGISTER_TYPES = ['secondHandHouse', 'rentingHouse', 'trade'];
+const REGISTER_STATES = ['newSave', 'hasResolve', 'notResolve'];
+
+// a house request for an expert, or the rating of a call with a trade expert
+route('POST', 'houseRegister', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return json({ message: 'unauthorized' }, 401);
+  const fields = bodyOf(req);
+  const expert = demoHouseExpert(mapOf(fields['houseExpertsInfo'])?.['id']);
+  if (!expert) return json({ message: '专家不存在' }, 404);
+  const type = String(fields['type'] ?? '');
+  const state = String(fields['state'] ?? '');
+  if (!REGISTER_TYPES.includes(type) || !REGISTER_STATES.includes(state) || (type === 'trade') !== (expert.type === 'trade')) {
+    return json({ message: '登记信息有误' }, 400);
+  }
+  const districtId = String(mapOf(fields['district'])?.['id'] ?? '');
+  const district = DEMO_DISTRICTS.find((d) => String(d.id) === districtId);
+  const record: Listing = {
+    id: store.nextId++,
+    userId: user.userId,
+    user: { id: user.userId, displayName: user.profile['displayName'], username: user.username },
+    type,
+    state,
+    replyWay: fields['replyWay'] === 'now' ? 'now' : 'wait',
+    dateCreated: now(),
+    houseExpertsInfo: { id: expert.id, displayName: expert.name, contact: expert.contact },
+    ...(district ? { district: { id: district.id, name: district.name } } : {}),
+    ...(type === 'trade' ? { score: String(fields['score'] ?? '') } : { totalPrice: String(fields['totalPrice'] ?? '0'), houseType: String(fields['houseType'] ?? '不限'), area: '0' }),
+  };
+  store.requests.push(record);
+  return json(view(record), 201);
 });
 
 route('PUT', 'houseRegister/:id', (req, params) => {

@@ -319,9 +319,28 @@ route('GET', 'houseMarketingInfo', (req) => {
   return json({ houseMarketingInfoList: all.slice(offset, offset + max), houseMarketingInfoCount: all.length });
 });
 
+/** The viewing-companion specialists of the demo city, by the districts they serve. */
+const SPECIALISTS: { id: number; name: string; contact: string; type: string; areaIds: number[]; score: number; describe: string; picture: boolean }[] = [
+  { id: 1, name: '赵专员', contact: '13600003333', type: 'newHouse', areaIds: [610113], score: 4.8, describe: '曲江、小寨新房陪同带看三年，熟悉各盘佣金规则。', picture: false },
+  { id: 2, name: '钱专员', contact: '13600003334', type: 'newHouse', areaIds: [610116, 610113], score: 4.6, describe: '长安区新盘讲解，周末可约。', picture: true },
+  { id: 3, name: '孙专员', contact: '13600003335', type: 'house', areaIds: [610112], score: 4.2, describe: '经开区二手房带看，仅接受站内派单。', picture: true },
+  { id: 4, name: '李专员', contact: '13600003336', type: 'newHouse', areaIds: [610111], score: 5, describe: '浐灞生态区新房全程陪同，擅长改善客户。', picture: true },
+];
+
 route('GET', 'houseSpecialist', (req) => {
   if (!userOf(req.headers)) return unauthorized();
-  const list = req.query.get('areaIdList') === '610113' ? [{ id: 1, name: '赵专员', headPortrait: '', score: 4.8, user: { username: '13600003333' } }] : [];
+  const area = req.query.get('areaIdList') ?? '';
+  const list = SPECIALISTS.filter((s) => !area || s.areaIds.some((a) => String(a) === area)).map((s) => ({
+    id: s.id,
+    name: s.name,
+    contact: s.contact,
+    type: s.type,
+    score: s.score,
+    describe: s.describe,
+    headPortrait: s.picture ? demoPicture(req, 'expert', 7100 + s.id) : '',
+    ...(s.picture ? { backgroundImg: demoPicture(req, 'banner', 7100 + s.id) } : {}),
+    user: { username: s.contact },
+  }));
   return json({ houseSpecialistList: list, houseSpecialistCount: list.length });
 });
 

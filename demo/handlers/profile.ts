@@ -43,8 +43,14 @@ const OTHER_DISTRICTS: Record<number, { id: number; name: string }[]> = {
   1001: [{ id: 110105, name: '朝阳区' }, { id: 110108, name: '海淀区' }],
 };
 
+const XIAN_EXTRA_AREAS = [
+  { id: 610500, name: '渭南' },
+  { id: 619900, name: '外地文旅' },
+];
+
 function districtsOf(cityId: number): { id: number; name: string }[] {
-  if (cityId === 2889) return DEMO_DISTRICTS.map(({ id, name }) => ({ id, name }));
+  // the city's list also holds two entries that are no district of the city proper
+  if (cityId === 2889) return [...DEMO_DISTRICTS.map(({ id, name }) => ({ id, name })), ...XIAN_EXTRA_AREAS];
   return OTHER_DISTRICTS[cityId] ?? [];
 }
 

@@ -11,6 +11,7 @@
 import { json, route, type DemoRequest } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
 import { demoCustomerStore } from './customer.ts';
+import { demoPassedViewings } from './toolAccounts.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -250,7 +251,7 @@ for (const [path, spec] of Object.entries(ORDER_LINES)) {
         reportCustomer: { name, contact },
         isNotDeal: i % 7 === 5,
         isAuditPass: i % 7 !== 6,
-        reportState: ORDER_STATES[i % ORDER_STATES.length],
+        reportState: demoPassedViewings.has(String(9900 + i)) ? 'hasTakeLook' : ORDER_STATES[i % ORDER_STATES.length],
         submitReportTime: `2026-12-${String(20 - (i % 15)).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}:00`,
         reportUser: { displayName: ['演示经纪人', '陈预备', '李管家'][i % 3] },
         dealAfterState: AFTER_STATES[i % AFTER_STATES.length],

@@ -496,3 +496,150 @@ route('GET', 'homeFurnishingsGiveRecord', (req) => {
   if (!userOf(req.headers)) return unauthorized();
   return json({ list: [], count: 0 });
 });
+
+// ---- accompanied viewings: the broker's own requests and the viewings of the specialist 501 ----
+
+/** The demo broker is a viewing specialist too ("houseSpecialistId" of his record). */
+export const DEMO_SPECIALIST_ID = 501;
+const DEMO_SPECIALIST = { id: DEMO_SPECIALIST_ID, name: '演示经纪人', user: { username: '13800000000' } };
+const ZHAO = { id: 1, name: '赵专员', user: { username: '13600003333' } };
+const QIAN = { id: 2, name: '钱专员', user: { username: '13600003334' } };
+
+interface AccompanyLook {
+  record: Rec;
+  reportUserId: number;
+  specialistId?: number;
+  bindingCode?: string;
+  viewingCode?: string;
+}
+
+function lookReport(id: number, house: string, customer: string, broker: { id: number; displayName: string; username: string }): Rec {
+  return { id, reportHouse: { name: house }, reportUser: { displayName: broker.displayName, username: broker.username }, reportCustomer: { name: customer } };
+}
+
+const ME = { id: BROKER, displayName: '演示经纪人', username: '13800000000' };
+const LI = { id: 10011, displayName: '李婷', username: '13800000011' };
+const ZL = { id: 10012, displayName: '赵磊', username: '13800000012' };
+
+function looks(req: DemoRequest): AccompanyLook[] {
+  const at = (days: number, hour: number) => stamp(new Date(new Date().setHours(hour, 30, 0, 0)).getTime() + days * DAY);
+  const proof = (n: number) => [demoPicture(req, 'house', 7420 + n), demoPicture(req, 'house', 7430 + n)];
+  const mine = (id: number, state: string, report: Rec, extra: Rec = {}, specialist?: Rec): AccompanyLook => ({
+    record: { id, state, accompanyLookDate: at(id % 5 - 3, 10), ...(specialist ? { houseSpecialist: specialist } : {}), report, ...extra },
+    reportUserId: BROKER,
+    specialistId: specialist ? Number(specialist['id']) : undefined,
+  });
+  const bound = (id: number, state: string, report: Rec, extra: Rec = {}): AccompanyLook => ({
+    record: { id, state, accompanyLookDate: at(id % 4 - 2, 15), houseSpecialist: DEMO_SPECIALIST, report, ...extra },
+    reportUserId: Number((report['reportUser'] as Rec)['username'] === LI.username ? LI.id : ZL.id),
+    specialistId: DEMO_SPECIALIST_ID,
+  });
+  return [
+    // the broker's own reports, in all six states
+    mine(9901, 'hasBinding', lookReport(8801, '高新·玖著', '王建国', ME), {}, ZHAO),
+    mine(9902, 'complete', lookReport(8802, '曲江·云境', '王建国', ME), { accompanyLookCommission: 600, accompanyLookProve: proof(2), accompanyLookCode: '662018' }, QIAN),
+    mine(9903, 'hkCancel', lookReport(8810, '浐灞·半岛', '李秀英', ME)),
+    mine(9904, 'specialistCancel', lookReport(8802, '曲江·云境', '张伟', ME), {}, QIAN),
+    mine(9906, 'hasDeal', lookReport(8801, '高新·玖著', '刘芳', ME), { accompanyLookCommission: 880 }, ZHAO),
+    { ...mine(9907, 'create', lookReport(8810, '浐灞·半岛', '孙丽', ME)), bindingCode: 'QC0405' },
+    // colleagues' reports the demo broker accompanies as a specialist
+    { ...bound(9911, 'hasBinding', lookReport(8821, '融创·曲江印', '周强', LI)), bindingCode: 'QC0406', viewingCode: '731266' },
+    bound(9912, 'complete', lookReport(8822, '万科·翡翠国际', '吴敏', ZL), { accompanyLookCommission: 1234.5, accompanyLookProve: proof(12), accompanyLookCode: '518833' }),
+    bound(9913, 'hasDeal', lookReport(8823, '中海·长安府', '郑凯', LI), { accompanyLookCommission: 2680 }),
+    bound(9914, 'complete', lookReport(8824, '龙湖·天璞', '冯雪', ZL), { accompanyLookProve: proof(14), accompanyLookCode: '402211' }),
+    bound(9916, 'specialistCancel', lookReport(8826, '绿地·璀璨天城', '陈晨', LI)),
+    // open for a specialist to take by its code
+    { record: { id: 9915, state: 'create', accompanyLookDate: at(1, 14), report: lookReport(8825, '保利·天悦', '何静', LI) }, reportUserId: LI.id, bindingCode: 'QC2026', viewingCode: '880123' },
+  ];
+}
+
+const DEAL_CUSTOMERS = [
+  { houseName: '中海·长安府', hkDisplayName: '李婷', hkContact: '13800000011', customerName: '郑凯', hasDealTime: '2026-12-18 16:20:00', commission: 2680 },
+  { houseName: '万科·翡翠国际', hkDisplayName: '赵磊', hkContact: '13800000012', customerName: '吴敏', hasDealTime: '2026-12-09 11:05:00', commission: 1234.5 },
+  { houseName: '高新·玖著', hkDisplayName: '李婷', hkContact: '', customerName: '王芳', hasDealTime: '2026-11-27 10:00:00', commission: 12000 },
+];
+
+let lookStore: AccompanyLook[] | null = null;
+onDemoReset(() => {
+  lookStore = null;
+});
+
+function allLooks(req: DemoRequest): AccompanyLook[] {
+  if (!lookStore) lookStore = looks(req);
+  return lookStore;
+}
+
+function specialistOf(req: DemoRequest): number | undefined {
+  const id = Number(userOf(req.headers)?.profile['houseSpecialistId']);
+  return Number.isFinite(id) && id > 0 ? id : undefined;
+}
+
+function offsetPage(req: DemoRequest, rows: Rec[]): ReturnType<typeof json> {
+  const offset = Math.max(0, Number(req.query.get('offset')) || 0);
+  const max = Math.max(1, Number(req.query.get('max')) || 10);
+  return json({ houseAccompanyLookRecordList: rows.slice(offset, offset + max), houseAccompanyLookRecordCount: rows.length });
+}
+
+route('GET', 'houseAccompanyLookRecord', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const q = req.query;
+  const state = q.get('state') ?? '';
+  let rows: AccompanyLook[] = [];
+  // only one's own reports, or the viewings of one's own specialist record
+  if (q.has('reportUserId')) rows = q.get('reportUserId') === String(user.userId) ? allLooks(req).filter((l) => l.reportUserId === user.userId) : [];
+  else if (q.has('houseSpecialistId')) {
+    const mine = specialistOf(req);
+    rows = mine !== undefined && q.get('houseSpecialistId') === String(mine) ? allLooks(req).filter((l) => l.specialistId === mine) : [];
+  }
+  const list = rows.filter((l) => !state || l.record['state'] === state).map((l) => ({ ...l.record }));
+  list.sort((a, b) => Number(b['id']) - Number(a['id']));
+  return offsetPage(req, list);
+});
+
+route('GET', 'getDealAccompanyLookCustomerList', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  return offsetPage(req, specialistOf(req) === undefined ? [] : DEAL_CUSTOMERS.map((c) => ({ ...c })));
+});
+
+route('POST', 'specialistAccompanyLookBanding', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const mine = specialistOf(req);
+  const code = String(bodyOf(req)['bindingCode'] ?? '');
+  const look = allLooks(req).find((l) => l.bindingCode !== undefined && l.bindingCode === code);
+  if (mine === undefined) return json({ message: '非法绑定' }, 405);
+  if (!look) return json({ message: '绑定码有误' }, 409);
+  if (look.record['state'] !== 'create') return look.specialistId === mine ? json({ message: '已绑定' }, 406) : json({ message: '已被绑定' }, 409);
+  // a specialist does not accompany the viewings of his own reports
+  if (look.reportUserId === user.userId) return json({ message: '非法绑定' }, 405);
+  look.specialistId = mine;
+  Object.assign(look.record, { state: 'hasBinding', houseSpecialist: { ...DEMO_SPECIALIST, name: String(user.profile['displayName'] ?? DEMO_SPECIALIST.name) } });
+  look.viewingCode ??= '880123';
+  return json({ id: look.record['id'] });
+});
+
+function boundLook(req: DemoRequest, id: unknown): AccompanyLook | undefined {
+  const mine = specialistOf(req);
+  return allLooks(req).find((l) => String(l.record['id']) === String(id) && mine !== undefined && l.specialistId === mine && l.record['state'] === 'hasBinding');
+}
+
+route('POST', 'specialistAccompanyLookCancel', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const look = boundLook(req, bodyOf(req)['id']);
+  if (!look) return json({ message: '订单不可取消' }, 404);
+  look.record['state'] = 'specialistCancel';
+  return json({ id: look.record['id'] });
+});
+
+route('POST', 'specialistAccompanyLookComplete', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const body = bodyOf(req);
+  const look = boundLook(req, body['id']);
+  if (!look) return json({ message: '订单不可完成' }, 404);
+  const photos = body['accompanyLookProve'];
+  if (!Array.isArray(photos) || photos.length === 0 || photos.some((p) => typeof p !== 'string' || p.trim() === '')) return json({ message: '照片不能为空' }, 400);
+  if (String(body['accompanyLookCode'] ?? '') !== look.viewingCode) return json({ message: '陪看验证码有误' }, 405);
+  Object.assign(look.record, { state: 'complete', accompanyLookProve: photos, accompanyLookCode: body['accompanyLookCode'] });
+  return json({ id: look.record['id'] });
+});

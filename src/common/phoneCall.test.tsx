@@ -5,7 +5,7 @@ import type { AppNavigator } from '@/navigation/navigator';
 import { setClipboardFacility } from '@/platform/clipboard';
 import { setDialerFacility } from '@/platform/dialer';
 import { cancelToasts, currentToast } from './toast';
-import { callPhoneNumber } from './phoneCall';
+import { callPhoneNumber, dialPhoneOrShowNumber } from './phoneCall';
 
 let nav: AppNavigator;
 beforeEach(() => {
@@ -39,5 +39,22 @@ describe('dialling', () => {
     await done;
     expect(opened).toEqual([]);
   });
-});
 
+  it('with the country code: the dialler gets "tel:+86…", the copy box copies "+86…"; no number, no call', async () => {
+    const opened = dialer(true);
+    dialPhoneOrShowNumber(13812345678);
+    dialPhoneOrShowNumber('');
+    dialPhoneOrShowNumber(undefined);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(opened).toEqual(['tel:+8613812345678']);
+
+    dialer(false);
+    const copied: string[] = [];
+    setClipboardFacility({ copyText: async (t) => (copied.push(t), true) });
+    dialPhoneOrShowNumber('13812345678');
+    await tap('tel:+8613812345678(点击复制)');
+    expect(copied).toEqual(['+8613812345678']);
+    await pressBack(nav);
+  });
+});

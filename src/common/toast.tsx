@@ -72,6 +72,11 @@ export function showErrorToast(text: string, position: ToastPosition = 'center')
   showToast(text, { background: ERROR_BG, position, cancelPrevious: true });
 }
 
+/** Cancels the toast on screen, then shows the text on green. */
+export function showSuccessToast(text: string): void {
+  showToast(text, { background: SUCCESS_BG, cancelPrevious: true });
+}
+
 /** Shows the text on blue, after any toast already on screen. */
 export function showInfoToast(text: string, position: ToastPosition = 'center'): void {
   showToast(text, { background: INFO_BG, position });

@@ -3,7 +3,8 @@
  * "ProductReportFormPage" ({ presetProduct, presetProductName, presetProductId, presetLineLabel }),
  * "BatchReportPage" ({ customer } or { batchCustomer, presetProductLine, presetProducts }),
  * "ReportCustomerPickerPage" ({ productId, productLineLabel, singleSelect }; closes with the chosen
- * customer records), "ReportOrderListPage" ({ businessLine }), "CollectionReminderListPage"
+ * customer records), "ReportOrderListPage" ({ businessLine }), "ViewingAuditPage" ({ report, lineName };
+ * closes with true once the viewing passed), "CollectionReminderListPage"
  * ({ marketExpertsId, reportId }), "ReportDetailPage" ({ productLine, reportId, onBack }), "RuleDetailPage"
  * ({ ruleRecord }), "ReportRecordListPage" (`ReportRecordListArgs`). Other areas may use the line
  * table, the result lines, the runner and the report record card below.

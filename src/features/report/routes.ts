@@ -28,6 +28,7 @@ const routes: RouteMap = {
   RevisitAuditDetailPage: () => import('@/features/report/pages/RevisitAuditDetailPage'),
   ReportOrderQueryPage: () => import('@/features/report/pages/ReportOrderQueryPage'),
   ReportOrderDetailPage: () => import('@/features/report/pages/ReportOrderDetailPage'),
+  ViewingAuditPage: () => import('@/features/report/pages/ViewingAuditPage'),
 };
 
 export default routes;

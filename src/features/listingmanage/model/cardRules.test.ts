@@ -208,9 +208,9 @@ describe('card values', () => {
     expect(houseRequestDistrictText({})).toBe('不限');
     expect(
       houseRequestMatchesArgs({ type: 'secondHandHouse', totalPrice: '100,150', district: { id: 2901, name: '雁塔区' }, houseType: '三室', houseExpertsInfo: { id: 7, contact: '137' } }),
-    ).toEqual({ type: '1', totalPrice: '100,150', district: '2901', decorate: '', houseType: '三室', expertId: '7', registerNew: false, expertContact: '137' });
+    ).toEqual({ listingType: '1', totalPrice: '100,150', districtId: '2901', decorate: '', houseType: '三室', expertId: '7', isNewRequest: false, expertContact: '137' });
     expect(houseRequestMatchesArgs({ type: 'rentingHouse' })).toEqual({
-      type: '2', totalPrice: '', district: '不限', decorate: '', houseType: undefined, expertId: '', registerNew: false, expertContact: '',
+      listingType: '2', totalPrice: '', districtId: '不限', decorate: '', houseType: undefined, expertId: '', isNewRequest: false, expertContact: '',
     });
   });
 });

@@ -119,13 +119,13 @@ export function houseRequestPriceText(record: ListingRecord): string {
 
 /** What the matches page of a house request is opened with, in the page's order. */
 export interface HouseRequestMatchesArgs {
-  type: '1' | '2';
+  listingType: '1' | '2';
   totalPrice: string;
-  district: string;
+  districtId: string;
   decorate: string;
   houseType: string | undefined;
   expertId: string;
-  registerNew: false;
+  isNewRequest: boolean;
   expertContact: string;
 }
 
@@ -134,13 +134,13 @@ export function houseRequestMatchesArgs(record: ListingRecord): HouseRequestMatc
   const expert = mapOf(record['houseExpertsInfo']);
   const houseType = record['houseType'];
   return {
-    type: record['type'] === 'secondHandHouse' ? '1' : '2',
+    listingType: record['type'] === 'secondHandHouse' ? '1' : '2',
     totalPrice: textOf(record['totalPrice']),
-    district: district ? textOf(district['id']) : '不限',
+    districtId: district ? textOf(district['id']) : '不限',
     decorate: '',
     houseType: houseType === undefined || houseType === null ? undefined : String(houseType),
     expertId: expert ? textOf(expert['id']) : '',
-    registerNew: false,
+    isNewRequest: false,
     expertContact: expert ? textOf(expert['contact']) : '',
   };
 }

@@ -40,16 +40,20 @@ export default function ReportOrderListPage({ args }: ScreenProps<ReportOrderLis
   const [userId] = useState(() => currentAppState()?.currentUserId ?? '');
   const [text, setText] = useState('');
   const contact = useRef('');
+  // after an audit the list is asked again at once, whatever the interval between requests
+  const afterAudit = useRef(false);
 
   const load: LoadPage<Rec> = (request) => {
     if (!line) return new Promise(() => undefined);
     const params: Record<string, string | number | boolean> = { offset: request.startIndex, max: 10 };
     if (businessLine === '装修') params['customerContact'] = contact.current;
     Object.assign(params, { isNotDeal: false, newState: 'takeLookIn', productUserId: userId, isTurnover: false });
+    const minInterval = afterAudit.current ? 0 : 5;
+    afterAudit.current = false;
     return loadCachedPage(request, line.path, {
       params,
       maxAge: 86_400_000,
-      minInterval: 5,
+      minInterval,
       read: (res) => {
         const items = Array.isArray(res.data[line.list]) ? (res.data[line.list] as Rec[]) : [];
         const count = Number(res.data[line.count]);
@@ -81,7 +85,10 @@ export default function ReportOrderListPage({ args }: ScreenProps<ReportOrderLis
       ) : (
         <PullToRefreshList list={list}>
           {list.items.map((order, i) => (
-            <ReportOrderCard key={`${textOf(order['id'])}-${i}`} order={order} businessLine={businessLine} onAudited={() => void list.refresh()} />
+            <ReportOrderCard key={`${textOf(order['id'])}-${i}`} order={order} businessLine={businessLine} onAudited={() => {
+                afterAudit.current = true;
+                void list.refresh();
+              }} />
           ))}
         </PullToRefreshList>
       )}

@@ -1,0 +1,131 @@
+// Accompanied viewings as the demo broker reaches them from 我的 → 我的需求 → 陪带看: as a specialist
+// (抢单 with a short and a right code, the proof with one album photo and the viewing code), then
+// his own requests (我的发起 → a report). And the car line's manager passing a viewing from
+// 我的工具 → 带看审核.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
+
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAGUlEQVR4nGMQr/v6//9/TJIBqyiQZKCDDgDCz2yp75UElQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
+const overlay = (page) => page.locator('[data-overlay][data-open="true"]').last();
+
+async function openAccompany(page) {
+  await tab(page, '我的').click();
+  const demands = page.getByTestId('mine-page').getByRole('region', { name: '我的需求' });
+  await demands.scrollIntoViewIfNeeded();
+  await demands.getByTestId('menu-tile').filter({ hasText: '陪带看' }).click();
+  return page.getByTestId('accompany-order-type-page');
+}
+
+function watchPosts(page, path) {
+  const bodies = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith(`/pzt_backend/api/${path}`)) bodies.push(JSON.parse(req.postData() ?? 'null'));
+  });
+  return bodies;
+}
+
+test('陪带看: 抢单 by code, the proof of the bound viewing, then 我的发起 → its report', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const completions = watchPosts(page, 'specialistAccompanyLookComplete');
+  const bindings = watchPosts(page, 'specialistAccompanyLookBanding');
+  await signInToMainPage(page);
+  let chooser = await openAccompany(page);
+  await chooser.getByRole('button', { name: '我是专家' }).click();
+
+  const list = page.getByTestId('specialist-accompany-look-list-page');
+  await list.getByTestId('accompany-look-card').first().waitFor();
+  await list.getByRole('button', { name: '抢单' }).click();
+  const dialog = page.getByTestId('bind-code-dialog');
+  await dialog.getByLabel('绑定码').fill('QC202');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await page.getByText('请输入正确的绑定码').waitFor();
+  assert.equal(bindings.length, 0, 'a short code is not sent');
+  await dialog.getByLabel('绑定码').fill('QC2026');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await page.getByText('绑定成功').waitFor();
+  await dialog.waitFor({ state: 'detached' });
+  assert.deepEqual(bindings, [{ bindingCode: 'QC2026' }]);
+
+  const row = list.getByTestId('accompany-look-card').filter({ hasText: '保利·天悦' });
+  await row.getByTestId('accompany-state').getByText('已绑定', { exact: true }).waitFor();
+  await row.click();
+  const proof = page.getByTestId('accompany-look-proof-page');
+  const picker = page.waitForEvent('filechooser');
+  await proof.getByRole('button', { name: '添加照片' }).click();
+  await overlay(page).getByText('相册', { exact: true }).click();
+  await (await picker).setFiles({ name: 'viewing.png', mimeType: 'image/png', buffer: PHOTO });
+  await proof.getByTestId('local-image-tile').waitFor();
+  await proof.getByLabel('陪看码').fill('880123');
+  await proof.getByRole('button', { name: '完成', exact: true }).click();
+  await page.getByText('成功', { exact: true }).waitFor();
+  await proof.waitFor({ state: 'detached' });
+  assert.equal(completions.length, 1);
+  assert.equal(completions[0].accompanyLookCode, '880123');
+  assert.equal(completions[0].accompanyLookProve.length, 1);
+  assert.match(completions[0].accompanyLookProve[0], /^https?:\/\//);
+  await row.getByTestId('accompany-state').getByText('完成', { exact: true }).waitFor();
+
+  // back: the chooser closed with the list
+  await page.goBack();
+  await list.waitFor({ state: 'detached' });
+  await page.getByTestId('mine-page').waitFor();
+  assert.equal(await page.getByTestId('accompany-order-type-page').count(), 0);
+
+  const reporter = recordQueries(page, 'houseAccompanyLookRecord');
+  chooser = await openAccompany(page);
+  await chooser.getByRole('button', { name: '我的发起' }).click();
+  const initiated = page.getByTestId('accompany-initiated-list-page');
+  const first = initiated.getByTestId('accompany-look-card').filter({ hasText: '高新·玖著' }).first();
+  await first.waitFor();
+  assert.ok(reporter.some((q) => q.reportUserId === '10001' && q.state === '' && q.offset === '0'));
+  await first.click();
+  await page.getByText('高新·玖著').last().waitFor();
+  await until(async () => (await page.locator('[data-route="ReportDetailPage"]').count()) === 1, 'the report detail');
+  await context.close();
+});
+
+test('带看审核: the car line manager passes the viewing of an order with a note', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const orders = recordQueries(page, 'carReport');
+  const passes = watchPosts(page, 'carReportHasTakeLook');
+  await signInToMainPage(page, {}, '13800000021');
+  await tab(page, '我的').click();
+  const tools = page.getByTestId('mine-page').getByRole('region', { name: '我的工具' });
+  await tools.scrollIntoViewIfNeeded();
+  await tools.getByTestId('menu-tile').filter({ hasText: '带看审核' }).click();
+  const list = page.getByTestId('report-order-list');
+  const order = list.getByTestId('report-order-card').filter({ has: page.getByTestId('order-badge').getByText('带看中', { exact: true }) }).first();
+  await order.waitFor();
+  const customer = (await order.locator('b').first().textContent()) ?? '';
+  await order.click();
+
+  const audit = page.getByTestId('viewing-audit-page');
+  await audit.getByText('汽车审核').waitFor();
+  await audit.getByRole('button', { name: '审核通过' }).click();
+  await page.getByText('请填写本次审核说明').waitFor();
+  assert.equal(passes.length, 0);
+  await audit.getByLabel('带看审核说明').fill('客户已到店试驾，资料齐全');
+  const asked = orders.length;
+  await audit.getByRole('button', { name: '审核通过' }).click();
+  await page.getByText('审核已通过').waitFor();
+  await audit.waitFor({ state: 'detached' });
+  assert.equal(passes.length, 1);
+  assert.equal(passes[0].notPassReason, '客户已到店试驾，资料齐全');
+  await until(() => orders.length > asked, 'the order list asked again');
+  await list.getByTestId('report-order-card').filter({ hasText: customer }).first().waitFor();
+  await context.close();
+});

@@ -1,0 +1,18 @@
+import { statusOf } from '@/api/common';
+import { openLoading, type ScreenContextLike } from '@/common/loadingOverlay';
+import type { MaybeResponse } from '@/net/http';
+
+/**
+ * Sends one request under a loading dialog (closed on every path; `dismissible` false: the broker
+ * cannot close it while the request runs); the status code, null without an answer.
+ */
+export async function statusUnderLoading(screen: ScreenContextLike, send: () => Promise<MaybeResponse>, dismissible = true, text = '正在加载'): Promise<number | null> {
+  const loading = openLoading(text, screen, dismissible);
+  try {
+    return statusOf(await send());
+  } catch {
+    return null;
+  } finally {
+    loading.dismiss();
+  }
+}

@@ -1,0 +1,218 @@
+/**
+ * "陪带看证明": a specialist completes a bound viewing with up to nine photos and the viewing code.
+ * The page works on its own copy of the record's photos and code; the list learns of the
+ * completion only through `onProofCompleted`, after the backend accepted it.
+ */
+import { AddOutline, CloseOutline } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { postSpecialistAccompanyLookComplete } from '@/api/viewing';
+import { assetUrl } from '@/common/assets';
+import { LocalImageTile } from '@/common/cards/LocalImageTile';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { showNoticeDialog } from '@/common/dialogs/boxes';
+import { showBottomActionSheet } from '@/common/dialogs/sheets';
+import { showImageViewer } from '@/common/gallery/imageGallery';
+import { dismissKeyboardOnTap } from '@/common/list';
+import { openLoading } from '@/common/loadingOverlay';
+import { requestCameraPermission, requestPhotosPermission } from '@/common/permissionPrompts';
+import { showErrorToast, showSuccessToast } from '@/common/toast';
+import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
+import { statusOf } from '@/api/common';
+import { pickMany } from '@/platform/imagePicker';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { MAX_PROOF_PHOTOS, completionBody, photoAreaForm, photosToSend, proofListOf, type ProofPhoto } from '@/features/expert/model/accompanyLook';
+import { textOf } from '@/features/expert/model/houseRequest';
+import { uploadProofPhotos } from '@/features/expert/model/proofUpload';
+import styles from '@/features/expert/components/accompany.module.css';
+
+type Rec = Record<string, unknown>;
+
+export interface AccompanyLookProofArgs {
+  record: Rec;
+  onProofCompleted?: () => void;
+}
+
+/** Page addresses of picked files, for the viewer; released when the page closes. */
+function useFileAddresses() {
+  const addresses = useRef(new Map<File, string>());
+  useEffect(() => {
+    const held = addresses.current;
+    return () => {
+      for (const a of held.values()) URL.revokeObjectURL(a);
+      held.clear();
+    };
+  }, []);
+  return (photo: ProofPhoto): string => {
+    if (typeof photo === 'string') return photo;
+    let a = addresses.current.get(photo);
+    if (!a) {
+      a = URL.createObjectURL(photo);
+      addresses.current.set(photo, a);
+    }
+    return a;
+  };
+}
+
+/** A tap on the tile's delete mark, which must not open the viewer too. */
+const onButton = (e: MouseEvent) => (e.target as Element).closest('button') !== null;
+
+function RemoteTile({ url, cover, onOpen, onDelete }: { url: string; cover: boolean; onOpen: () => void; onDelete: () => void }) {
+  return (
+    <div className={styles.photoTile} role="button" onClick={onOpen} data-testid="proof-photo">
+      <img src={url} alt="" style={{ objectFit: cover ? 'cover' : 'fill' }} />
+      <button
+        type="button"
+        className={styles.closeMark}
+        aria-label="删除"
+        onClick={(e) => {
+          e.stopPropagation();
+          onDelete();
+        }}
+      >
+        <CloseOutline />
+      </button>
+    </div>
+  );
+}
+
+export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLookProofArgs | undefined>) {
+  const screen = useScreen();
+  const record = args?.record ?? {};
+  const [proofList, setProofList] = useState<ProofPhoto[] | null>(() => proofListOf(record));
+  const [picked, setPicked] = useState<File[]>([]);
+  const [code, setCode] = useState(() => (proofListOf(record) ? textOf(record['accompanyLookCode']) : ''));
+  const submitting = useRef(false);
+  const addressOf = useFileAddresses();
+  const canSubmit = record['state'] === 'hasBinding';
+
+  const held = proofList ?? picked;
+  const addPhotos = (files: File[]) => {
+    if (files.length === 0 || !screen.mounted) return;
+    if (proofList) setProofList((list) => [...(list ?? []), ...files].slice(0, Math.max(MAX_PROOF_PHOTOS, list?.length ?? 0)));
+    else setPicked((list) => [...list, ...files].slice(0, MAX_PROOF_PHOTOS));
+  };
+
+  const pickProofPhotosFromAlbum = async () => {
+    if (!(await requestPhotosPermission())) return;
+    const room = MAX_PROOF_PHOTOS - held.length;
+    if (room <= 0) return;
+    const files = await pickMany({ kind: 'image', source: 'gallery', limit: room });
+    addPhotos(files.slice(0, room));
+  };
+
+  const takeProofPhoto = async () => {
+    if (!(await requestCameraPermission())) return;
+    const files = await pickMany({ kind: 'image', source: 'camera', limit: 1 });
+    addPhotos(files.slice(0, 1));
+  };
+
+  const showProofPhotoSourceSheet = async () => {
+    const choice = await showBottomActionSheet({ items: ['相册', '相机'], title: '通过以下选项获取照片' });
+    if (choice === 0) await pickProofPhotosFromAlbum();
+    else if (choice === 1) await takeProofPhoto();
+  };
+
+  const open = (photos: readonly ProofPhoto[], index: number) => showImageViewer(photos.map(addressOf), false, index);
+
+  const removeAt = (index: number) => {
+    if (proofList) setProofList((list) => (list ?? []).filter((_, i) => i !== index));
+    else setPicked((list) => list.filter((_, i) => i !== index));
+  };
+
+  const submitAccompanyLookProof = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (submitting.current) return;
+    if (held.length === 0) {
+      showErrorToast('照片不能为空!');
+      return;
+    }
+    if (code === '') {
+      showErrorToast('请输入陪带看验证码');
+      return;
+    }
+    submitting.current = true;
+    const loading = openLoading('请稍等', screen, false);
+    let status: number | null = null;
+    let uploaded = true;
+    try {
+      const urls = await uploadProofPhotos(photosToSend(picked, proofList));
+      if (!urls) uploaded = false;
+      else status = statusOf(await postSpecialistAccompanyLookComplete(completionBody(record['id'], urls, code)));
+    } catch {
+      status = null;
+    } finally {
+      loading.dismiss();
+      submitting.current = false;
+    }
+    if (!screen.mounted) return;
+    if (!uploaded) {
+      void showNoticeDialog({ content: PARTIAL_FAILURE_TEXT, contentColor: '#F44336', confirmText: '确定', confirmColor: '#177EF5', dismissible: false });
+      return;
+    }
+    if (status === null) return;
+    if (status === 200) {
+      args?.onProofCompleted?.();
+      screen.close();
+      showSuccessToast('成功');
+    } else if (status === 405) showErrorToast('陪看验证码有有误');
+    else showErrorToast('未知错误');
+  };
+
+  const form = photoAreaForm(picked, proofList);
+  const addTile = (onTap: () => void) =>
+    held.length < MAX_PROOF_PHOTOS && (
+      <button type="button" className={`${styles.photoTile} ${styles.addTile}`} aria-label="添加照片" onClick={onTap}>
+        <AddOutline />
+      </button>
+    );
+
+  return (
+    <div className={styles.page} data-testid="accompany-look-proof-page" onPointerDown={dismissKeyboardOnTap}>
+      <DefaultAppBar title="陪带看证明" />
+      <div className={styles.body} style={{ overflowY: 'auto' }}>
+        <div className={styles.proofCard}>
+          <div>请上传陪带看证明:</div>
+          <div className={styles.photoGrid} data-testid="proof-photo-area" data-form={form}>
+            {form === 'add' && (
+              <button type="button" className={styles.photoTile} aria-label="添加照片" onClick={() => void showProofPhotoSourceSheet()}>
+                <img src={assetUrl('assets/detail_image/add_image.png')} alt="" />
+              </button>
+            )}
+            {form === 'picked' && (
+              <>
+                {picked.map((file, i) => (
+                  <div key={`${file.name}-${i}`} role="button" onClick={(e) => !onButton(e) && open(picked, 0)} className={styles.photoTile}>
+                    <LocalImageTile file={file} index={i} onDelete={(at) => removeAt(at)} />
+                  </div>
+                ))}
+                {addTile(() => void pickProofPhotosFromAlbum())}
+              </>
+            )}
+            {form === 'proof' && proofList && (
+              <>
+                {proofList.map((photo, i) =>
+                  typeof photo === 'string' ? (
+                    <RemoteTile key={`${photo}-${i}`} url={photo} cover={proofList.length < MAX_PROOF_PHOTOS} onOpen={() => open(proofList, i)} onDelete={() => removeAt(i)} />
+                  ) : (
+                    <div key={`${photo.name}-${i}`} role="button" onClick={(e) => !onButton(e) && open(proofList, i)} className={styles.photoTile}>
+                      <LocalImageTile file={photo} index={i} onDelete={(at) => removeAt(at)} />
+                    </div>
+                  ),
+                )}
+                {addTile(() => void showProofPhotoSourceSheet())}
+              </>
+            )}
+          </div>
+          <div>请输入陪看码:</div>
+          <input className={styles.codeField} aria-label="陪看码" placeholder="请填写陪看码" value={code} onChange={(e) => setCode(e.target.value)} />
+        </div>
+        {canSubmit && (
+          <button type="button" className={styles.submit} style={{ backgroundImage: `url("${assetUrl('assets/detail_image/btn_back.png')}")` }} onClick={() => void submitAccompanyLookProof()}>
+            完成
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

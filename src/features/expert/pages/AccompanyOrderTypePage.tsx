@@ -1,0 +1,70 @@
+/**
+ * "陪看单类型": the viewings the broker initiated, or (for a viewing specialist) those he
+ * accompanies. The chooser closes itself when the list it opened closes.
+ */
+import { useEffect, useState } from 'react';
+import { getPersonalInfo } from '@/api/profile';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { openLoading } from '@/common/loadingOverlay';
+import { showErrorToast } from '@/common/toast';
+import { useScreen } from '@/navigation/NavigatorView';
+import styles from '@/features/expert/components/accompany.module.css';
+
+type Rec = Record<string, unknown>;
+
+export default function AccompanyOrderTypePage() {
+  const screen = useScreen();
+  const [info, setInfo] = useState<Rec | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      await new Promise((r) => setTimeout(r, 1));
+      if (!live || !screen.mounted) return;
+      const loading = openLoading('正在加载', screen);
+      try {
+        const read = await getPersonalInfo();
+        if (live && read) setInfo(read);
+      } catch {
+        // reported by the request layer; 我是专家 stays without effect
+      } finally {
+        loading.dismiss();
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [screen]);
+
+  const openThenClose = async (route: string) => {
+    await screen.navigator.push(route);
+    if (screen.mounted) screen.close();
+  };
+
+  const openSpecialist = () => {
+    if (!info) return;
+    const id = info['houseSpecialistId'];
+    if (id === undefined || id === null) {
+      showErrorToast('你还不是专家，无权访问');
+      return;
+    }
+    void openThenClose('SpecialistAccompanyLookListPage');
+  };
+
+  return (
+    <div className={styles.page} data-testid="accompany-order-type-page">
+      <DefaultAppBar title="陪看单类型" />
+      <div className={styles.tiles}>
+        <button type="button" className={styles.tile} onClick={() => void openThenClose('AccompanyInitiatedListPage')}>
+          <img src={assetUrl('assets/home_image/wodefaqi.png')} alt="" />
+          我的发起
+        </button>
+        <button type="button" className={styles.tile} onClick={openSpecialist}>
+          <img src={assetUrl('assets/home_image/woshizhuanjia.png')} alt="" />
+          我是专家
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+/**
+ * "房源列表": the second-hand (or rental) listings that fit one house request, 10 a page. When
+ * none fits, the speed dial registers the request with the expert, calling him at once or asking
+ * for a call back; a request is registered at most once.
+ */
+import { useRef } from 'react';
+import { bodyOf, statusOf } from '@/api/common';
+import { getRentingHouseList, getSecondHandHouseList } from '@/api/listing';
+import { postHouseRegister } from '@/api/listingManage';
+import { BaseDataStatus, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { LoadingView } from '@/common/LoadingView';
+import { NoDataView } from '@/common/NoDataView';
+import { callPhoneNumber } from '@/common/phoneCall';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { RentingHouseCard, SecondHandHouseCard } from '@/features/listing';
+import { RequestSpeedDial } from '@/features/expert/components/RequestSpeedDial';
+import { statusUnderLoading } from '@/features/expert/model/loadingPost';
+import { houseRequestRecord, matchQueryOf, textOf, type HouseRequestMatchesArgs, type ReplyWay } from '@/features/expert/model/houseRequest';
+
+type Rec = Record<string, unknown>;
+
+function argsOf(args: Partial<HouseRequestMatchesArgs> | undefined): HouseRequestMatchesArgs {
+  return {
+    listingType: args?.listingType === '2' ? '2' : '1',
+    totalPrice: textOf(args?.totalPrice),
+    districtId: textOf(args?.districtId),
+    decorate: textOf(args?.decorate),
+    houseType: args?.houseType === undefined || args.houseType === null ? undefined : String(args.houseType),
+    expertId: textOf(args?.expertId),
+    isNewRequest: args?.isNewRequest === true,
+    expertContact: textOf(args?.expertContact),
+  };
+}
+
+const KEYS = {
+  '1': { focus: 'hasFocusSecondHandHouseList', list: 'secondHandHouseList', count: 'secondHandHouseCount' },
+  '2': { focus: 'hasFocusRentingHouseList', list: 'rentingHouseList', count: 'rentingHouseCount' },
+} as const;
+
+const listAt = (body: Rec, key: string): Rec[] => (Array.isArray(body[key]) ? (body[key] as Rec[]) : []);
+
+export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<HouseRequestMatchesArgs> | undefined>) {
+  const screen = useScreen();
+  const request = useRef(argsOf(args)).current;
+  const registered = useRef(!request.isNewRequest);
+  const registering = useRef(false);
+
+  const load: LoadPage<Rec> = async (page) => {
+    const q = matchQueryOf(request);
+    const res =
+      request.listingType === '2'
+        ? await getRentingHouseList(page.offset, q.price, '', q.areaId, q.decorate, q.houseType)
+        : await getSecondHandHouseList(page.offset, '', q.price, q.decorate, q.houseType, q.areaId);
+    if (statusOf(res) !== 200) return null;
+    const body = bodyOf<Rec>(res);
+    if (!body) return null;
+    const keys = KEYS[request.listingType];
+    const items = page.isFirstPage ? [...listAt(body, keys.focus), ...listAt(body, keys.list)] : listAt(body, keys.list);
+    const total = Number(body[keys.count]);
+    // an empty answer is an empty list, not the no-data view
+    return { items, totalCount: Number.isFinite(total) ? total : 0, status: BaseDataStatus.success };
+  };
+  const list = useOffsetPagedListBase<Rec>(load);
+
+  /** Mode "1" asks for a call back and says how it went; mode "2" goes with a call and says nothing. */
+  const registerHouseRequest = async (replyWay: ReplyWay, mode: '1' | '2') => {
+    if (registered.current || registering.current) return;
+    registering.current = true;
+    const status = await statusUnderLoading(screen, () => postHouseRegister(houseRequestRecord(request, replyWay)));
+    registering.current = false;
+    if (status === 201) registered.current = true;
+    if (mode !== '1' || !screen.mounted) return;
+    if (status === 201) showInfoToast('登记成功，稍后电话回复');
+    else showErrorToast('提交失败');
+  };
+
+  const failed = list.loadStatus === BaseDataStatus.error;
+  return (
+    <>
+      <PagedListScaffold list={list} appBarTitle="房源列表" showStatusView={false} testId="house-request-matches-page">
+        {list.loadStatus === BaseDataStatus.loading ? (
+          <LoadingView itemHeight={150} />
+        ) : (
+          <PullToRefreshList list={list}>
+            {failed ? (
+              <NoDataView />
+            ) : (
+              list.items.map((listing, i) =>
+                request.listingType === '1' ? (
+                  <SecondHandHouseCard key={`${textOf(listing['id'])}-${i}`} listing={listing} />
+                ) : (
+                  <RentingHouseCard key={`${textOf(listing['id'])}-${i}`} listing={listing} />
+                ),
+              )
+            )}
+          </PullToRefreshList>
+        )}
+      </PagedListScaffold>
+      <RequestSpeedDial
+        actions={[
+          {
+            label: '立即拨打电话',
+            icon: 'phone',
+            onSelect: () => {
+              void registerHouseRequest('now', '2');
+              void callPhoneNumber(request.expertContact);
+            },
+          },
+          { label: '要求电话回复', icon: 'callback', onSelect: () => void registerHouseRequest('wait', '1') },
+        ]}
+      />
+    </>
+  );
+}

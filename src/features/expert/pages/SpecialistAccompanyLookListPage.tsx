@@ -1,0 +1,267 @@
+/**
+ * "我的陪带看列表": a viewing specialist's accompanied viewings by state, and the deal customers
+ * they brought. "抢单" takes a viewing by its binding code; a bound one can be cancelled (swipe) or
+ * proved (tap). A state or mode change starts a new list: rows of a superseded load never show.
+ */
+import { SwipeAction } from 'antd-mobile';
+import { CheckOutline, DownFill } from 'antd-mobile-icons';
+import { useEffect, useRef, useState } from 'react';
+import { getPersonalInfo } from '@/api/profile';
+import {
+  getDealAccompanyLookCustomerList,
+  getHouseAccompanyLookRecordListBySpecialist,
+  postSpecialistAccompanyLookBanding,
+  postSpecialistAccompanyLookCancel,
+} from '@/api/viewing';
+import { formatDateTimeString } from '@/common/dates';
+import { showConfirmDialog } from '@/common/dialogs/boxes';
+import { BaseDataStatus, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { NoDataView } from '@/common/NoDataView';
+import { dialPhoneOrShowNumber } from '@/common/phoneCall';
+import { TOAST_LONG_DURATION_MS, showErrorToast, showSuccessToast, showToast } from '@/common/toast';
+import { useScreen } from '@/navigation/NavigatorView';
+import { AccompanyLookCard, type CardLine } from '@/features/expert/components/AccompanyLookCard';
+import { showBindCodeDialog } from '@/features/expert/components/BindCodeDialog';
+import {
+  ACCOMPANY_LOOK_FILTER_ORDER,
+  ACCOMPANY_LOOK_STATE_LABELS,
+  AccompanyLookState,
+  accompanyLookLines,
+  bindOutcome,
+  formatCommission,
+  isBindingCode,
+  opensProof,
+  recordCommissionText,
+  specialistStateLabel,
+} from '@/features/expert/model/accompanyLook';
+import { accompanyLookPage } from '@/features/expert/model/accompanyLookPage';
+import { textOf } from '@/features/expert/model/houseRequest';
+import { statusUnderLoading } from '@/features/expert/model/loadingPost';
+import styles from '@/features/expert/components/accompany.module.css';
+
+type Rec = Record<string, unknown>;
+
+/** Records (0) or the deal customers (1). */
+export enum AccompanyLookListMode {
+  records = 0,
+  dealCustomers = 1,
+}
+
+const ERROR_RED = 'rgb(244, 67, 54)';
+
+function phoneLine(label: string, number: string): CardLine {
+  return { label, value: number, tone: 'blue', onTap: number ? () => dialPhoneOrShowNumber(number) : undefined };
+}
+
+export default function SpecialistAccompanyLookListPage() {
+  const screen = useScreen();
+  const [info, setInfo] = useState<Rec | null>(null);
+  const [mode, setMode] = useState(AccompanyLookListMode.records);
+  const [state, setState] = useState(AccompanyLookState.all);
+  const [menuOpen, setMenuOpen] = useState(false);
+  // what the loads ask for, read by the loader when it runs
+  const query = useRef({ mode: AccompanyLookListMode.records, state: AccompanyLookState.all });
+  const infoRead = useRef<Promise<Rec | null> | null>(null);
+  const bindingCode = useRef('');
+  const acting = useRef(false);
+
+  const readInfo = () => {
+    infoRead.current ??= getPersonalInfo().catch(() => null);
+    return infoRead.current;
+  };
+
+  const load: LoadPage<Rec> = async (page) => {
+    const read = await readInfo();
+    const { mode: m, state: s } = query.current;
+    if (m === AccompanyLookListMode.dealCustomers) return accompanyLookPage(screen, () => getDealAccompanyLookCustomerList(page.offset));
+    const specialistId = read?.['houseSpecialistId'];
+    if (specialistId === undefined || specialistId === null) return null;
+    await new Promise((r) => setTimeout(r, 1));
+    return accompanyLookPage(screen, () => getHouseAccompanyLookRecordListBySpecialist(page.offset, s, specialistId as string | number));
+  };
+  const list = useOffsetPagedListBase<Rec>(load);
+
+  useEffect(() => {
+    let live = true;
+    void readInfo().then((read) => live && setInfo(read));
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const startList = (next: { mode: AccompanyLookListMode; state?: AccompanyLookState }) => {
+    query.current = { ...query.current, ...next };
+    setMode(next.mode);
+    if (next.state !== undefined) setState(next.state);
+    setMenuOpen(false);
+    void list.requery();
+  };
+
+  /** One action at a time under a loading dialog that cannot be dismissed. */
+  const once = async (run: () => Promise<void>) => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      await run();
+    } finally {
+      acting.current = false;
+    }
+  };
+
+  const bind = async (text: string): Promise<boolean> => {
+    if (!isBindingCode(text)) {
+      showErrorToast('请输入正确的绑定码');
+      return false;
+    }
+    let closes = false;
+    await once(async () => {
+      const status = await statusUnderLoading(screen, () => postSpecialistAccompanyLookBanding({ bindingCode: text }), false);
+      if (!screen.mounted || status === null) return;
+      const outcome = bindOutcome(status);
+      if (outcome.bound) {
+        bindingCode.current = '';
+        closes = true;
+        showSuccessToast(outcome.text);
+        void list.requery();
+      } else showToast(outcome.text, { background: ERROR_RED, cancelPrevious: true, ...(outcome.long ? { duration: TOAST_LONG_DURATION_MS } : {}) });
+    });
+    return closes;
+  };
+
+  const openBinding = () =>
+    void showBindCodeDialog({
+      text: bindingCode.current,
+      onChange: (t) => (bindingCode.current = t),
+      onConfirm: bind,
+    });
+
+  const cancel = async (record: Rec) => {
+    const sure = await showConfirmDialog({ title: '提示', content: '确定取消？', cancelText: '取消', confirmText: '确定', dismissible: false, titleColor: '#448AFF', confirmColor: '#448AFF' });
+    if (!sure) return;
+    await once(async () => {
+      const status = await statusUnderLoading(screen, () => postSpecialistAccompanyLookCancel({ id: record['id'] }), false, '请稍等');
+      if (!screen.mounted || status === null) return;
+      if (status === 200) {
+        showSuccessToast('操作成功');
+        void list.requery();
+      } else showErrorToast('操作失败');
+    });
+  };
+
+  const openProof = (record: Rec) => {
+    void screen.navigator.push('AccompanyLookProofPage', {
+      record,
+      onProofCompleted: () =>
+        list.safeSetState(() => {
+          record['state'] = 'complete';
+        }),
+    });
+  };
+
+  const specialist = info?.['houseSpecialistId'];
+  const canBind = mode === AccompanyLookListMode.records && specialist !== undefined && specialist !== null;
+  const firstTitle = state === AccompanyLookState.all ? '陪看项目' : ACCOMPANY_LOOK_STATE_LABELS[state];
+
+  const recordRow = (record: Rec, i: number) => {
+    const lines = accompanyLookLines(record);
+    const bound = record['state'] === 'hasBinding';
+    const card = (
+      <AccompanyLookCard
+        title={lines.title}
+        label={specialistStateLabel(record)}
+        hint={bound}
+        onTap={opensProof(record) ? () => openProof(record) : undefined}
+        lines={[
+          { label: '管家:', value: lines.broker },
+          phoneLine('管家电话:', lines.brokerPhone),
+          { label: '专家:', value: lines.specialist },
+          phoneLine('专家电话:', lines.specialistPhone),
+          { label: '客户:', value: lines.customer },
+          { label: '陪带看时间:', value: lines.date },
+          { label: '获得佣金数:', value: recordCommissionText(record), tone: 'red' },
+        ]}
+      />
+    );
+    const key = `${textOf(record['id'])}-${i}`;
+    return bound ? (
+      <SwipeAction key={key} rightActions={[{ key: 'cancel', text: '取消', color: '#FF5252', onClick: () => void cancel(record) }]}>
+        {card}
+      </SwipeAction>
+    ) : (
+      <div key={key}>{card}</div>
+    );
+  };
+
+  const dealRow = (row: Rec, i: number) => {
+    const time = textOf(row['hasDealTime']);
+    return (
+      <AccompanyLookCard
+        key={`${textOf(row['customerName'])}-${i}`}
+        title={textOf(row['houseName'])}
+        lines={[
+          { label: '管家:', value: textOf(row['hkDisplayName']) },
+          phoneLine('管家电话:', textOf(row['hkContact'])),
+          { label: '客户:', value: textOf(row['customerName']) },
+          { label: '成交时间:', value: time === '' ? '' : formatDateTimeString(time) },
+          { label: '获得佣金数:', value: `${formatCommission(row['commission'])}元`, tone: 'red' },
+        ]}
+      />
+    );
+  };
+
+  const showRows = list.loadStatus !== BaseDataStatus.loading && list.items.length > 0;
+  return (
+    <PagedListScaffold
+      list={list}
+      appBarTitle="我的陪带看列表"
+      appBarActions={
+        canBind ? (
+          <button type="button" className={styles.action} onClick={openBinding}>
+            抢单
+          </button>
+        ) : undefined
+      }
+      showStatusView={false}
+      testId="specialist-accompany-look-list-page"
+    >
+      <div className={styles.headerBar}>
+        <button type="button" className={styles.headerItem} aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)}>
+          {firstTitle}
+          <DownFill style={menuOpen ? { transform: 'rotate(180deg)' } : undefined} />
+        </button>
+        <button type="button" className={styles.headerItem} onClick={() => startList({ mode: AccompanyLookListMode.dealCustomers })}>
+          陪看客户
+        </button>
+      </div>
+      <div className={styles.menuLayer}>
+        {menuOpen && (
+          <div className={styles.menuMask} onClick={() => setMenuOpen(false)}>
+            <div className={styles.menu} role="listbox" aria-label="陪看状态" onClick={(e) => e.stopPropagation()}>
+              {ACCOMPANY_LOOK_FILTER_ORDER.map((s) => (
+                <button
+                  key={s || 'all'}
+                  type="button"
+                  role="option"
+                  aria-selected={s === state}
+                  className={`${styles.menuOption} ${s === state ? styles.menuOptionOn : ''}`}
+                  onClick={() => startList({ mode: AccompanyLookListMode.records, state: s })}
+                >
+                  {ACCOMPANY_LOOK_STATE_LABELS[s]}
+                  {s === state && <CheckOutline />}
+                </button>
+              ))}
+            </div>
+          </div>
+        )}
+        {!showRows ? (
+          <NoDataView />
+        ) : (
+          <PullToRefreshList list={list} enablePullDown={false}>
+            {list.items.map((row, i) => (mode === AccompanyLookListMode.records ? recordRow(row, i) : dealRow(row, i)))}
+          </PullToRefreshList>
+        )}
+      </div>
+    </PagedListScaffold>
+  );
+}
