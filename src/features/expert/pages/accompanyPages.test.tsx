@@ -144,7 +144,7 @@ describe('陪看单类型', () => {
     await screen.findByRole('button', { name: '我是专家' });
     await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '我是专家' })));
-    expect(currentToast()?.text).toBe('你还不是专家，无权访问');
+    await waitFor(() => expect(currentToast()?.text).toBe('你还不是专家，无权访问'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '我的发起' })));
     await screen.findByTestId('accompany-initiated-list-page');
     await screen.findAllByText('高新·玖著');
