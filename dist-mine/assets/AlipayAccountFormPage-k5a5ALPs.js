@@ -1,1 +1,0 @@
-import{t as e}from"./PayoutAccountForm-uHSEseR7.js";import{Rt as t}from"./start-DyoP_uPs.js";var n=t();function r({args:t}){return n.jsx(e,{code:`aliPay`,args:t})}export{r as default};

@@ -1,1 +1,0 @@
-import{t as e}from"./PayoutAccountView-B97K_4ht.js";import{Rt as t}from"./start-DyoP_uPs.js";var n=t();function r(){return n.jsx(e,{code:`aliPay`})}export{r as default};

@@ -1,1 +1,0 @@
-import{t as e}from"./web.module-DfOFp3EJ.js";import{Rt as t}from"./start-DyoP_uPs.js";var n=t();function r({text:t,fontSize:r,onClick:i}){return n.jsx(`button`,{type:`button`,className:e.action,style:{fontSize:r},onClick:i,children:t})}export{r as t};

@@ -1,1 +1,0 @@
-import{t as e}from"./PhoneFill-B5m4IovV.js";import{t}from"./dialPhone-DdmCbPzL.js";import{t as n}from"./listingData.module-DRNJCxfk.js";import{Rt as r}from"./start-DyoP_uPs.js";var i=r();function a({number:r}){return i.jsxs(`button`,{type:`button`,className:n.callButton,onClick:()=>t(r),children:[i.jsx(e,{}),`拨打电话`]})}export{a as t};

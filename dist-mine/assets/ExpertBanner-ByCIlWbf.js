@@ -1,1 +1,0 @@
-import{Rt as e,Ut as t,zt as n}from"./start-DyoP_uPs.js";import{t as r}from"./listingLists.module-DhX-iTNv.js";var i=e();function a(){return i.jsx(`div`,{className:r.bottomBanner,role:`button`,"aria-label":`专家列表`,onClick:()=>void t().push(`HouseExpertListPage`),children:i.jsx(`img`,{src:n(`images/common/house_detail_banner1.png`),alt:``})})}export{a as t};

@@ -1,1 +1,0 @@
-import{t as e}from"./HotHouseListPage-DnL1YWPK.js";import{Rt as t}from"./start-DyoP_uPs.js";var n=t();function r(){return n.jsx(e,{kind:`hotSale`})}export{r as default};

@@ -1,1 +1,0 @@
-import{t as e}from"./BrokerSubList-BVtl5sai.js";import{Rt as t}from"./start-DyoP_uPs.js";var n=t();function r({args:t}){return n.jsx(e,{kind:`report`,args:t})}export{r as default};

@@ -1,1 +1,0 @@
-import{t as e}from"./ReportForm-D5QC6i5N.js";import{o as t}from"./reportTexts-DEdLrtxW.js";import{Rt as n}from"./start-DyoP_uPs.js";var r=n();function i({args:n}){let i=n?.presetProduct??n?.house??{};return r.jsx(e,{preset:{product:i,name:t(n?.presetProductName??n?.name),id:n?.presetProductId??n?.id??i.id,lineLabel:t(n?.presetLineLabel??n?.businessType)}})}export{i as default};

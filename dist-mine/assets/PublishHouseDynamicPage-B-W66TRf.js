@@ -1,1 +1,0 @@
-import{t as e}from"./PublishDynamicForm-rYeGtddi.js";import{Rt as t}from"./start-DyoP_uPs.js";var n=t();function r({args:t}){return n.jsx(e,{target:{kind:`house`,id:t?.id,isShelves:t?.isShelves===!0},onPublished:t?.onPublished})}export{r as default};

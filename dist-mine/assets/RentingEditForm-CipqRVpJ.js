@@ -1,1 +1,0 @@
-import{t as e}from"./RentingFormView-BISC6Xqq.js";import{Rt as t}from"./start-DyoP_uPs.js";var n=t();function r({args:t}){return n.jsx(e,{route:`RentingEditForm`,title:`租房房源修改`,listing:t?.listing??{},source:t?.source??`team`})}export{r as default};

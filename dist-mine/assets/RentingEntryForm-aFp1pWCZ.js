@@ -1,1 +1,0 @@
-import{t as e}from"./RentingFormView-BISC6Xqq.js";import{Rt as t}from"./start-DyoP_uPs.js";var n=t();function r(){return n.jsx(e,{route:`RentingEntryForm`,title:`租房房源录入`})}export{r as default};

@@ -1,1 +1,0 @@
-import{n as e,t}from"./useManagementList-37zlPkT9.js";import{Rt as n}from"./start-DyoP_uPs.js";var r=n();function i(){let n=t(`renting`);return r.jsx(e,{state:n,title:`租房房源列表`})}export{i as default};

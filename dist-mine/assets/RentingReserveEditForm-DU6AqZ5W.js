@@ -1,1 +1,0 @@
-import{t as e}from"./RentingFormView-BISC6Xqq.js";import{Rt as t}from"./start-DyoP_uPs.js";var n=t();function r({args:t}){return n.jsx(e,{route:`RentingReserveEditForm`,title:`租房房源修改`,listing:t?.listing??{}})}export{r as default};

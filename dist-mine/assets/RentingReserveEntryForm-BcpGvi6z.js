@@ -1,1 +1,0 @@
-import{t as e}from"./RentingFormView-BISC6Xqq.js";import{n as t,t as n}from"./ReserveEntry-BoGcBHuW.js";import{Rt as r}from"./start-DyoP_uPs.js";var i=r();function a(){return t(),i.jsx(e,{route:`RentingReserveEntryForm`,title:`租房房源录入`,header:i.jsx(n,{})})}export{a as default};

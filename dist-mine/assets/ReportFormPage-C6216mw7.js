@@ -1,1 +1,0 @@
-import{t as e}from"./ReportForm-D5QC6i5N.js";import{Rt as t}from"./start-DyoP_uPs.js";var n=t();function r({args:t}){return n.jsx(e,{presetCustomer:t?.presetCustomer??null})}export{r as default};

@@ -1,1 +1,0 @@
-import{t as e}from"./SecondHandFormView-BBgqDsNa.js";import{Rt as t}from"./start-DyoP_uPs.js";var n=t();function r({args:t}){return n.jsx(e,{route:`SecondHandEditForm`,title:`二手房房源修改`,listing:t?.listing??{},source:t?.source??`team`})}export{r as default};

@@ -1,1 +1,0 @@
-import{t as e}from"./SecondHandFormView-BBgqDsNa.js";import{Rt as t}from"./start-DyoP_uPs.js";var n=t();function r(){return n.jsx(e,{route:`SecondHandEntryForm`,title:`二手房房源录入`})}export{r as default};

@@ -1,1 +1,0 @@
-import{t as e}from"./ListingDataView-zSdTbEBe.js";import{Rt as t}from"./start-DyoP_uPs.js";var n=t();function r({args:t}){return n.jsx(e,{variant:`secondHand`,listing:t?.listing??{}})}export{r as default};

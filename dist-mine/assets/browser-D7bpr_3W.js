@@ -1,1 +1,0 @@
-function e(e){try{window.open(e,`_blank`,`noopener,noreferrer`)}catch{}}export{e as t};

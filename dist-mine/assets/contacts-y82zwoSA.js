@@ -1,1 +1,0 @@
-var e={async pick(){let e=(typeof navigator>`u`?void 0:navigator.contacts)??void 0;if(!e)return null;try{let[t]=await e.select([`name`,`tel`],{multiple:!1});return t?{fullName:t.name?.[0]??``,phoneNumbers:(t.tel??[]).filter(e=>typeof e==`string`)}:null}catch{return null}}};function t(){return e.pick()}export{t};

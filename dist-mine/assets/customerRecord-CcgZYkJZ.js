@@ -1,1 +1,0 @@
-function e(e){return typeof e==`object`&&e&&!Array.isArray(e)?e:null}function t(e){return e==null?``:String(e)}function n(e){return t(e).includes(`*`)}export{n,t as r,e as t};

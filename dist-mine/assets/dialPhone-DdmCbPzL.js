@@ -1,1 +1,0 @@
-import{Bt as e}from"./home-tab-CgZdQRJg.js";function t(t){let n=t==null?``:String(t);n!==``&&e(`+86${n}`)}export{t};

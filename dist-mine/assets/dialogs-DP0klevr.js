@@ -1,1 +1,0 @@
-import"./rolldown-runtime-DqrI3NbM.js";import"./home-shared-ESNpOdb1.js";import"./home-tab-CgZdQRJg.js";import{Rt as e,xr as t}from"./start-DyoP_uPs.js";import"./QrCodeView-DjGhxsO3.js";import"./main-page-BMOyeFEl.js";import"./inputDialogs-CrnzORNX.js";import"./reportListing-CH38KqFV.js";import"./pickers-CBZy6Wtm.js";t(),e();

@@ -1,1 +1,0 @@
-import{lr as e,sr as t}from"./start-DyoP_uPs.js";function n(e){return t(`marketExpertsClearingReminderIndex`,e)}function r(t){return e(`marketExpertsClearingReminder`,t)}function i(t){return e(`marketExpertsServiceEvaluation`,t)}function a(t){return e(`customerServiceEvaluation`,t)}export{i,a as n,r,n as t};

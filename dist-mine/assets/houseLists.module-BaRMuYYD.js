@@ -1,1 +1,0 @@
-var e={page:`_page_12mov_1`,searchBand:`_searchBand_12mov_7`,content:`_content_12mov_11`,plainList:`_plainList_12mov_18`,body:`_body_12mov_24`};export{e as t};

@@ -1,1 +1,0 @@
-function e(e){return e!=null&&e!==!1}export{e as t};

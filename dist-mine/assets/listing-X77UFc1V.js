@@ -1,1 +1,0 @@
-import"./listingFilters-B3JQ4ZN3.js";import"./RentingHouseCard-D9d1mVyv.js";import"./boutique-OHKTcp6G.js";import"./SchoolDistrictMapList-ClOsZBiH.js";

@@ -1,1 +1,0 @@
-var e={page:`_page_bimix_1`,searchBand:`_searchBand_bimix_7`,content:`_content_bimix_11`,bottomBanner:`_bottomBanner_bimix_18`,rangeSection:`_rangeSection_bimix_31`,rangeTitle:`_rangeTitle_bimix_34`,rangeRow:`_rangeRow_bimix_40`,rangeField:`_rangeField_bimix_45`,rangeTo:`_rangeTo_bimix_57`,moreTail:`_moreTail_bimix_61`,appBarAction:`_appBarAction_bimix_64`};export{e as t};

@@ -1,1 +1,0 @@
-function e(e,t){return e==null||e===``||e===`null`?``:e.length<=10?e:e.slice(0,3)+`*`.repeat(t)+e.slice(3+t)}function t(t){return e(t,4)}export{t};

@@ -1,1 +1,0 @@
-var e={page:`_page_lhhaj_1`,greyPage:`_greyPage_lhhaj_7 _page_lhhaj_1`,body:`_body_lhhaj_11`};export{e as t};

@@ -1,1 +1,0 @@
-var e={row:`_row_1pj5i_2`,thumb:`_thumb_1pj5i_11`,text:`_text_1pj5i_18`,title:`_title_1pj5i_23`,line:`_line_1pj5i_31`,amount:`_amount_1pj5i_38`};export{e as t};

@@ -1,1 +1,0 @@
-var e=class{label;selected;constructor(e,t){this.label=e,this.selected=t}};function t(t){return t.map((t,n)=>new e(t,n===0))}function n(e,t){for(let n of e)n.selected=n===t}export{n,t as r,e as t};

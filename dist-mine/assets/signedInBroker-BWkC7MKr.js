@@ -1,1 +1,0 @@
-async function e(e){return e.userId||await e.loadAppState(),e}export{e as t};

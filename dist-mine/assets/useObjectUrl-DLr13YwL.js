@@ -1,1 +1,0 @@
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{xr as t}from"./start-DyoP_uPs.js";var n=e(t(),1);function r(e){let[t,r]=n.useState(null);return n.useEffect(()=>{if(!e||typeof URL.createObjectURL!=`function`){r(null);return}let t=URL.createObjectURL(e);return r(t),()=>URL.revokeObjectURL(t)},[e]),t}export{r as t};

@@ -1,1 +1,0 @@
-import"./amounts-FdYPgD0G.js";
