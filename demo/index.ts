@@ -32,6 +32,8 @@ import './handlers/houselists.ts';
 import './handlers/learning.ts';
 // asked first for the own demand lists, the field-check requests and the team brokers; the market's queries pass on
 import './handlers/demand.ts';
+// asked first for the subordinate customers, the public pool, the turned-over customers and their records
+import './handlers/turnover.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';
