@@ -13,7 +13,7 @@ import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf, type DemoUse
 
 type Rec = Record<string, unknown>;
 
-export const PARTNER_ACCOUNT = { username: '13800000005', password: DEMO_ACCOUNT.password, userId: 10095 } as const;
+export const PARTNER_ACCOUNT = { username: '13800000005', password: DEMO_ACCOUNT.password, userId: 10105 } as const;
 const DEMO_BROKER = 10001;
 
 function seedPartner(): void {
