@@ -13,7 +13,6 @@ import { RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets';
-import { formatDateTimeString } from '@/common/dates';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { BaseDataStatus, PullToRefreshList, usePagedListBase } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
@@ -25,7 +24,7 @@ import { showErrorToast, showInfoToast } from '@/common/toast';
 import { readViewModel } from '@/common/ViewModelProvider';
 import { CustomerFilterModel, recordText, useSaveOnce } from '@/features/customer';
 import { flowActions, flowQuery, flowTypeText, INFLOW_TAB, isTurnedOverAgain, OUTFLOW_TAB, type FlowActionKey } from '@/features/turnover/model/flowCustomers';
-import { fieldText } from '@/features/turnover/model/turnoverList';
+import { dateTimeText, fieldText } from '@/features/turnover/model/turnoverList';
 import styles from './flow.module.css';
 
 type Row = Record<string, unknown>;
@@ -36,7 +35,6 @@ const ACTIONS: Record<FlowActionKey, { label: string; color: string; icon: React
   share: { label: '转发', color: '#20A97A', icon: <SendOutline /> },
 };
 
-const when = (value: unknown) => (recordText(value) === '' ? '' : formatDateTimeString(recordText(value), 'yyyy-MM-dd HH:mm'));
 const sameId = (row: Row, id: unknown) => recordText(row['id']) === recordText(id);
 
 export function FlowCustomerList({ tab }: { tab: number }) {
@@ -159,11 +157,11 @@ export function FlowCustomerCard({ row, tab, onAction, onOpen }: { row: Row; tab
           <Labelled label="第一任流出管家" value={row['first_outflow_user_name']} />
           <div className={styles.halves}>
             <Labelled label="流出管家" value={row['outflow_user_name']} />
-            <Labelled label="流转时间" value={when(row['ctr_date_created'])} />
+            <Labelled label="流转时间" value={dateTimeText(row['ctr_date_created'])} />
           </div>
           <div className={styles.halves}>
             <Labelled label="流入管家" value={row['inflow_user_name']} />
-            <Labelled label="分配时间" value={when(row['ctr_distribution_date'])} />
+            <Labelled label="分配时间" value={dateTimeText(row['ctr_distribution_date'])} />
           </div>
           <span className={styles.hint}>
             <img src={assetUrl('assets/main_image/house_right.png')} width={20} alt="" />

@@ -5,10 +5,9 @@
 import { CheckCircleFill, PhoneFill } from 'antd-mobile-icons';
 import type { MouseEvent, ReactNode } from 'react';
 import { callPhoneNumber } from '@/common/phoneCall';
-import { formatDateTimeString } from '@/common/dates';
 import { maskMiddleFour } from '@/common/masks';
 import { recordText } from '@/features/customer';
-import { fieldText, turnoverKind } from '@/features/turnover/model/turnoverList';
+import { dateTimeText, fieldText, turnoverKind } from '@/features/turnover/model/turnoverList';
 import styles from './turnover.module.css';
 
 type Row = Record<string, unknown>;
@@ -23,7 +22,6 @@ function Pair({ label, value, fallback }: { label: string; value: unknown; fallb
   );
 }
 
-const when = (value: unknown) => (recordText(value) === '' ? '' : formatDateTimeString(recordText(value), 'yyyy-MM-dd HH:mm'));
 
 /** The masked contact with its phone icon; nothing when there is no contact. */
 function Contact({ contact, onCall }: { contact: unknown; onCall?: () => void }) {
@@ -79,9 +77,9 @@ export function TurnoverCustomerRow({ row, actions }: { row: Row; actions: PoolR
         <Pair label="第一任流出管家" value={row['first_outflow_user_name']} fallback="" />
         <Pair label="分配次数" value={row['distribution_number']} fallback="-" />
         <Pair label="流出管家" value={row['outflow_user_name']} fallback="" />
-        <Pair label="流转时间" value={when(row['date_created'])} fallback="" />
+        <Pair label="流转时间" value={dateTimeText(row['date_created'])} fallback="" />
         <Pair label="流入管家" value={row['inflow_user_name']} fallback="-" />
-        <Pair label="分配时间" value={when(row['distribution_date'])} fallback="-" />
+        <Pair label="分配时间" value={dateTimeText(row['distribution_date'])} fallback="-" />
       </div>
       <div className={styles.rowButtons}>
         {button('跟进记录', actions.onFollowUps)}
@@ -111,9 +109,9 @@ export function TurnoverRecordRow({ record }: { record: Row }) {
       </div>
       <div className={styles.pairs}>
         <Pair label="流出管家" value={nested(record, 'outflowUser')?.['displayName']} fallback="" />
-        <Pair label="流转时间" value={when(record['dateCreated'])} fallback="-" />
+        <Pair label="流转时间" value={dateTimeText(record['dateCreated'])} fallback="-" />
         <Pair label="流入管家" value={inflow?.['displayName']} fallback="-" />
-        <Pair label="分配时间" value={when(record['distributionDate'])} fallback="-" />
+        <Pair label="分配时间" value={dateTimeText(record['distributionDate'])} fallback="-" />
         <Pair label="是否接收" value={record['isReceive'] === true ? '是' : '否'} fallback="否" />
       </div>
     </div>

@@ -5,6 +5,7 @@
  * the list, a refresh and a further page included, sends what the header shows.
  */
 import type { Scalar } from '@/api/shapes';
+import { formatDateTimeString } from '@/common/dates';
 import { recordText } from '@/features/customer';
 
 export const SELECT_LIST = 0;
@@ -234,4 +235,10 @@ export function fieldText(value: unknown, fallback: string): string {
 /** "自动" for an automatic turnover (0), "主动" for any other value. */
 export function turnoverKind(value: unknown): string {
   return value === 0 || value === '0' ? '自动' : '主动';
+}
+
+/** A date-time of a row as "yyyy-MM-dd HH:mm" (unreadable text as it came); empty when missing. */
+export function dateTimeText(value: unknown): string {
+  const text = recordText(value);
+  return text === '' ? '' : formatDateTimeString(text, 'yyyy-MM-dd HH:mm');
 }
