@@ -34,6 +34,8 @@ import './handlers/learning.ts';
 import './handlers/demand.ts';
 // asked first for the subordinate customers, the public pool, the turned-over customers and their records
 import './handlers/turnover.ts';
+// the broker's own team: summary, member lists, the whole-team search and the rankings
+import './handlers/team.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';

@@ -37,3 +37,13 @@ export async function callPhoneNumber(number: string | null | undefined): Promis
     true,
   );
 }
+
+/**
+ * Calls a mobile number with the country code: the dialler with "tel:+86…", or where none opens,
+ * the box that copies "+86…". A missing or empty number does nothing.
+ */
+export function dialPhoneOrShowNumber(number: unknown): void {
+  const digits = number === null || number === undefined ? '' : String(number);
+  if (digits === '') return;
+  void callPhoneNumber(`+86${digits}`);
+}

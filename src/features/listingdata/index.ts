@@ -12,4 +12,3 @@
  * "SecondHandSharePosterPage", "SecondHandListingPosterPage", "RentalSharePosterPage" and
  * "ProductSharePosterPage".
  */
-export { dialPhoneOrShowNumber } from './model/dialPhone';
