@@ -56,7 +56,7 @@ function members(): Member[] {
         tier: i % 6,
         joined: i < todayCount ? 0 : 3 + i * 9,
         certified: i < todayCount ? 0 : 1 + i * 7,
-        remark: i === 2 ? '老张' : null,
+        remark: base === 20100 && i === 2 ? '老张' : null,
         addedToday: i % 4 === 1 ? 1 + (i % 3) : 0,
         counts: {
           customernumber: 40 - i, teamnumber: (i * 7) % 30, commissionincome: 128000 - i * 3900, reportnumber: 60 - ((i * 3) % 40),

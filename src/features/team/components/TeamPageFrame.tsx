@@ -22,20 +22,27 @@ export function useTeamPage(role: string) {
   const [period, setPeriod] = useState<PeriodChoice>(() => newPeriodChoice());
   const periodNow = useRef(period);
   periodNow.current = period;
-  // only the newest summary request counts
+  // only the newest summary request counts, and only while the page is up
   const summaryRun = useRef(0);
+  const alive = useRef(false);
+  const started = useRef(false);
 
   const loadSummary = async (startTime: string, endTime: string) => {
     const run = ++summaryRun.current;
     const body = await getMyTeamSummary(startTime, endTime);
     // an answer that is not JSON keeps the summary shown
-    if (run === summaryRun.current && body) setSummary(body);
+    if (alive.current && run === summaryRun.current && body) setSummary(body);
   };
 
   useEffect(() => {
-    void loadSummary('', '');
+    alive.current = true;
+    // the development build runs this twice: the summary is asked for once
+    if (!started.current) {
+      started.current = true;
+      void loadSummary('', '');
+    }
     return () => {
-      summaryRun.current++;
+      alive.current = false;
     };
   }, []);
 
