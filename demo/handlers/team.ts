@@ -192,3 +192,12 @@ route('GET', 'myTeamUserListByDataSort', (req) => {
   }));
   return json(paged(req, rows));
 });
+
+/** The default head portrait on the asset host, for members without a portrait of their own. */
+const PERSON_HEADER = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+<circle cx="48" cy="48" r="48" fill="#dfe9f7"/>
+<circle cx="48" cy="38" r="16" fill="#9fb8d9"/>
+<path d="M18 82 Q48 52 78 82" fill="#9fb8d9"/>
+</svg>
+`;
+route('GET', 'demo-assets/person_header.png', () => ({ status: 200, bytes: new TextEncoder().encode(PERSON_HEADER), contentType: 'image/svg+xml', headers: { 'cache-control': 'max-age=3600' } }));

@@ -96,6 +96,8 @@ export default function HouseKeeperTeamPage() {
             buttonHeight={30}
             rowHeight={36}
             listWidth={90}
+            fillColor="#F2F2F2"
+            borderColor="transparent"
             showIcon
             animationMs={150}
           />

@@ -200,7 +200,7 @@ export function TurnoverCustomerList({ listType }: { listType: number }) {
         ))}
         <span className={styles.divider} />
         <GroupedFilterBar
-          label={<span style={{ fontSize: 14, color: '#177EF5' }}>筛选</span>}
+          label={<span style={{ fontSize: 14, color: '#FFFFFF' }}>筛选</span>}
           groups={[{ groupName: '', options: CHIP_LABELS, selectedIndex: state.chipIndex === -1 ? null : state.chipIndex }]}
           oneChoicePerGroup
           panelHeight={150}
@@ -224,6 +224,8 @@ export function TurnoverCustomerList({ listType }: { listType: number }) {
             buttonHeight={32}
             rowHeight={40}
             listWidth={100}
+            fillColor="#F2F2F2"
+            borderColor="transparent"
             showIcon
             animationMs={150}
           />
