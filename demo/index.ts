@@ -27,15 +27,15 @@ import './handlers/listingdetail.ts';
 // after listingdetail.ts: the published dynamics are put before its lists
 import './handlers/listingdata.ts';
 import './handlers/mapsearch.ts';
+// asked first for the subordinate customers, the public pool, the turned-over customers and their records
+import './handlers/turnover.ts';
+// the broker's own team: summary, member lists, the whole-team search and the rankings
+import './handlers/team.ts';
 // asked first for the overseas areas and projects and this week's listings; other queries pass on
 import './handlers/houselists.ts';
 import './handlers/learning.ts';
 // asked first for the own demand lists, the field-check requests and the team brokers; the market's queries pass on
 import './handlers/demand.ts';
-// asked first for the subordinate customers, the public pool, the turned-over customers and their records
-import './handlers/turnover.ts';
-// the broker's own team: summary, member lists, the whole-team search and the rankings
-import './handlers/team.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';

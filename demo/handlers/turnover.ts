@@ -13,17 +13,19 @@ import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf, type DemoUse
 
 type Rec = Record<string, unknown>;
 
-export const PARTNER_ACCOUNT = { username: '13800000005', password: DEMO_ACCOUNT.password, userId: 10105 } as const;
+/** The partner (总监) above the demo broker; the house-matching demands know the same account. */
+export const PARTNER_ACCOUNT = { username: '13800000005', password: DEMO_ACCOUNT.password, userId: 10005, token: 'demo-token-partner' } as const;
 const DEMO_BROKER = 10001;
 
 function seedPartner(): void {
-  if (demoState.users.some((u) => u.username === PARTNER_ACCOUNT.username)) return;
+  if (demoState.users.some((u) => u.userId === PARTNER_ACCOUNT.userId)) return;
   demoState.users.push({
     userId: PARTNER_ACCOUNT.userId,
     username: PARTNER_ACCOUNT.username,
     password: PARTNER_ACCOUNT.password,
-    profile: demoProfile(PARTNER_ACCOUNT.userId, PARTNER_ACCOUNT.username, { displayName: '孙志远', partnerRole: 'ROLE_PARTNER_DIRECTOR' }),
+    profile: demoProfile(PARTNER_ACCOUNT.userId, PARTNER_ACCOUNT.username, { displayName: '刘芳', partnerRole: 'ROLE_PARTNER_DIRECTOR', inviteCode: 'QCH10005' }),
   });
+  demoState.tokens.set(PARTNER_ACCOUNT.token, PARTNER_ACCOUNT.userId);
 }
 seedPartner();
 onDemoReset(seedPartner);

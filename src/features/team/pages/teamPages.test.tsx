@@ -16,18 +16,21 @@ beforeEach(async () => {
 });
 
 describe('管家团队', () => {
-  it('opens with one summary and one member page; a date type loads nothing until 查看 sends it', async () => {
+  it('opens with one summary and one member page', async () => {
     await renderRoute('HouseKeeperTeamPage', undefined, { strict: true });
     await screen.findByText('王建华');
     await waitFor(() => expect(screen.getAllByTestId('team-member')).toHaveLength(10));
     await settle();
     expect([asked('myTeamSummary').length, asked('myTeamUserList').length]).toEqual([1, 1]);
     expect(screen.getByTestId('team-total').textContent).toBe('总人数 25人');
+  });
 
+  it('a date type loads nothing until 查看 sends it with the period of today', async () => {
+    await renderRoute('HouseKeeperTeamPage');
+    await waitFor(() => expect(asked('myTeamUserList')).toHaveLength(1));
     await act(async () => void fireEvent.click(screen.getByText('注册时间')));
     await tap('认证时间');
     await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
-    await settle();
     expect(asked('myTeamUserList')).toHaveLength(1);
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '查看' })));
     await waitFor(() => expect(asked('myTeamUserList')).toHaveLength(2));

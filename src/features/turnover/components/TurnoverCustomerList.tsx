@@ -146,14 +146,17 @@ export function TurnoverCustomerList({ listType }: { listType: number }) {
   const rowActions = (row: Row) => ({
     onFollowUps: () =>
       void screen.navigator.push('CustomerFollowUpListPage', { followUpCustomerId: row['customer_id'] as Scalar, followUpUserId: '', followUpRole: 'ROLE_PREPARE_HK' }),
-    onReports: () =>
+    onReports: () => {
+      const range = reportRange('card');
       void screen.navigator.push('ReportRecordListPage', {
-        tab: 'all',
-        customerContact: recordText(row['contact']),
-        customerName: recordText(row['customer_name']),
-        ...reportRange('card'),
+        statusGroup: 'all',
+        contact: recordText(row['contact']),
+        displayName: recordText(row['customer_name']),
+        startTime: range.dateCreatedStart,
+        endTime: range.dateCreatedEnd,
         isTurnover: true,
-      }),
+      });
+    },
     onHistory: () => void screen.navigator.push('CustomerTurnoverHistoryPage', { customerId: row['customer_id'] }),
     select: selecting
       ? {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
+import { registerRoutes } from '@/navigation/routeTable';
 import { provideAppState } from '@/session/appState';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
@@ -38,9 +39,17 @@ describe('公客池', () => {
     expect(writes()).toEqual([['PUT', 'customer/3801', { isValid: false, notValidCause: '公客池置为无效，操作人演示经纪人-号码停机' }]]);
   });
 
-  it('下一步 without a mark and a search without a condition are refused', async () => {
-    await renderRoute('CustomerDistributionPage');
+  it('下一步 without a mark and a search without a condition are refused; 报备记录 opens the turnover reports of the customer', async () => {
+    registerRoutes({ ReportRecordListPage: async () => ({ default: () => null }) });
+    const nav = await renderRoute('CustomerDistributionPage');
     await screen.findByText('马晓峰');
+    await click(within(poolRow('马晓峰')).getByText('报备记录'));
+    await settle();
+    const args = nav.stack.at(-1)?.args as Record<string, unknown>;
+    expect(args).toMatchObject({ statusGroup: 'all', contact: '13709876543', displayName: '马晓峰', isTurnover: true, startTime: String(new Date(2019, 0, 1).getTime()) });
+    expect(Number(args['endTime'])).toBeGreaterThan(Date.now());
+    nav.pop();
+    await settle();
     await click(screen.getByText('下一步'));
     expect(currentToast()?.text).toBe('请选择流转客户');
     fireEvent.change(within(screen.getByTestId('pool-list-0')).getByPlaceholderText('请输入搜索内容'), { target: { value: '马' } });
