@@ -28,6 +28,10 @@ import './handlers/listingdetail.ts';
 // after listingdetail.ts: the published dynamics are put before its lists
 import './handlers/listingdata.ts';
 import './handlers/mapsearch.ts';
+// asked first for the subordinate customers, the public pool, the turned-over customers and their records
+import './handlers/turnover.ts';
+// the broker's own team: summary, member lists, the whole-team search and the rankings
+import './handlers/team.ts';
 // asked first for the overseas areas and projects and this week's listings; other queries pass on
 import './handlers/houselists.ts';
 import './handlers/learning.ts';

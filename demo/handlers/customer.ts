@@ -6,6 +6,7 @@
  */
 import { json, route, type DemoRequest } from '../router.ts';
 import { onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { recordTurnover } from './turnover.ts';
 
 export type DemoCustomer = Record<string, unknown> & { id: number; ownerId: number; contact: string; isValid: boolean };
 
@@ -427,6 +428,7 @@ route('POST', 'customerTurnover', (req) => {
   if (!found || found.ownerId !== user.userId) return json({ message: '客户不存在' }, 404);
   found['isTurnover'] = true;
   found['turnoverType'] = 1;
+  recordTurnover(user, found, null);
   return json({});
 });
 
@@ -439,6 +441,7 @@ route('POST', 'customerTurnoverDistributionReceive', (req) => {
   if (!found || found.ownerId !== user.userId || !receiver || receiver.id === user.userId) return json({ message: '流转失败' }, 400);
   found['isTurnover'] = true;
   found['turnoverType'] = 1;
+  recordTurnover(user, found, { id: receiver.id, name: receiver.display_name });
   return json({});
 });
 

@@ -78,3 +78,19 @@ export function startOfDayMillis(value: string | number | null | undefined): str
   const midnight = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
   return String(midnight.getTime());
 }
+
+/**
+ * The period of whole days from `start` to `end` as the team lists send it: the local texts
+ * "yyyy-MM-dd 00:00:00" and "yyyy-MM-dd 23:59:59", each read back as a local time and written as
+ * milliseconds since the epoch.
+ */
+export function dayPeriodMillis(start: Date, end: Date): { startTime: string; endTime: string } {
+  const millis = (text: string) => {
+    const date = tryParseDateTime(text);
+    return date ? String(date.getTime()) : '';
+  };
+  return {
+    startTime: millis(formatWithPattern(start, 'yyyy-MM-dd 00:00:00')),
+    endTime: millis(`${formatWithPattern(end, 'yyyy-MM-dd')} 23:59:59`),
+  };
+}

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
-import { MENU_ROUTES, openMenuEntry } from './menuDispatcher';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { currentToast } from './toast';
+import { MENU_ROUTES, openMenuEntry, showShareTypeSheet } from './menuDispatcher';
 
 const SCREENS = [
   'Home', 'WeeklyHouseDynamicsPage', 'GiftPackageSelectPage', 'BreakthroughCampaignPage', 'NewHouseDetailPage', 'WebViewPage',
@@ -47,5 +49,22 @@ describe('menu dispatcher', () => {
   it.each(['新房 ', '', 'toString', null])('%j opens nothing', (title) => {
     openMenuEntry(title);
     expect(opened()).toEqual([]);
+  });
+});
+
+describe('share-type sheet', () => {
+  it.each([
+    ['新房', 'NewHouseListPage', null],
+    ['海报', null, '功能开发中'],
+    ['海报营销', null, '功能开发中'],
+  ])('%s opens %s', async (title, route, toast) => {
+    nav = freshDialogs();
+    registerRoutes(Object.fromEntries(SCREENS.map((n) => [n, async () => ({ default: () => null })])));
+    nav.reset('Home');
+    const shown = showShareTypeSheet();
+    await tap(title);
+    await shown;
+    expect(opened().map((o) => o.name)).toEqual(route ? [route] : []);
+    if (toast) expect(currentToast()?.text).toBe(toast);
   });
 });

@@ -96,8 +96,11 @@ export function CustomerSearchBar(props: PageSearchFieldProps) {
   return buildCustomerNameSearchField(props);
 }
 
-/** The member search of the team page: the icon outside the field, "查找" and "查全部" (the member search page). */
-export function MemberSearchBar(props: PageSearchFieldProps) {
+/**
+ * The member search of the team page: the icon outside the field, "查找" and "查全部" (the member
+ * search page; left out with `withSearchAll` false, as on that page itself and the rankings).
+ */
+export function MemberSearchBar({ withSearchAll = true, ...props }: PageSearchFieldProps & { withSearchAll?: boolean }) {
   const { ref, field } = useField(props);
   return (
     <div className={styles.memberRow} data-testid="page-search-bar">
@@ -108,9 +111,11 @@ export function MemberSearchBar(props: PageSearchFieldProps) {
       <button type="button" {...keepFocus} className={styles.memberButton} onClick={() => releaseFocus(ref.current)}>
         查找
       </button>
-      <button type="button" {...keepFocus} className={styles.memberButton} onClick={() => void getNavigator().push('MemberSearchPage')}>
-        查全部
-      </button>
+      {withSearchAll && (
+        <button type="button" {...keepFocus} className={styles.memberButton} onClick={() => void getNavigator().push('MemberSearchPage')}>
+          查全部
+        </button>
+      )}
     </div>
   );
 }

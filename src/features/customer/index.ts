@@ -37,3 +37,5 @@ export {
 } from '@/features/customer/model/customerForm';
 // the 11-digit account lookup of one broker (the viewing-help demand form's designated recipient)
 export { showAccountLookupDialog, type AccountLookupOptions, type AccountLookupResult, type FoundBroker } from '@/features/customer/components/AccountLookupDialog';
+// the report-record date range a customer's 报备记录 is opened with
+export { reportRange } from '@/features/customer/model/customerDetail';

@@ -1,6 +1,7 @@
 /**
- * One tab of "我的客户" (valid or invalid customers): pages of customer rows over the page's
- * `CustomerFilterModel`, each row swiped left for its actions. Actions find their row again by id
+ * One tab of "我的客户" or "客户列表" (valid or invalid customers): pages of customer rows over the
+ * page's `CustomerFilterModel`, each row swiped left for its actions; `LIST_VARIANTS` holds what the
+ * two lists do differently. Actions find their row again by id
  * when their answer arrives; what they change (a row gone, a row turned over) changes only the rows
  * held here.
  */
@@ -9,33 +10,36 @@ import { CheckCircleOutline, CloseCircleOutline, FileOutline, SendOutline, Uploa
 import { useEffect, useRef, type ReactNode } from 'react';
 import { statusOf } from '@/api/common';
 import { getCustomer, postCustomerTurnover, postCustomerTurnoverDistributionReceive, putCustomerInvalid, putCustomerValid } from '@/api/customer';
+import { dictionaryValues, getDataDictionary } from '@/api/dictionary';
 import type { Id } from '@/api/shapes';
+import { getPrepareHkDownCustomer } from '@/api/team';
 import { RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets';
-import { showBottomActionSheet, showConfirmDialog, showInvalidReasonDialog, showNoticeDialog, showTwoChoiceDialog, showWarmTipDialog } from '@/common/dialogs';
+import { showChoiceInputDialog, showConfirmDialog, showInvalidReasonDialog, showNoticeDialog, showTwoChoiceDialog, showWarmTipDialog } from '@/common/dialogs';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { BaseDataStatus, PullToRefreshList, usePagedListBase, type PagedListBase, failedFirstLoadView } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
-import { openMenuEntry } from '@/common/menuDispatcher';
+import { openLoading } from '@/common/loadingOverlay';
+import { showShareTypeSheet } from '@/common/menuDispatcher';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { readViewModel } from '@/common/ViewModelProvider';
 import { CustomerFilterModel } from '@/features/customer/model/customerFilters';
 import {
-  actionPaneShare,
   countText,
-  customerListTabQuery,
   dayText,
+  isProtectedCustomer,
+  LIST_VARIANTS,
+  ownerBadge,
+  PROTECTED_CUSTOMER_TEXT,
   ROW_ACTION_LABELS,
-  rowActions,
-  rowStamp,
-  SHARE_TYPES,
   shownContact,
   shownName,
-  validOutcome,
+  type CustomerListKind,
+  type CustomerListVariant,
   type RowActionKey,
 } from '@/features/customer/model/customerListTab';
 import { recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
@@ -77,17 +81,20 @@ function rowChanges(list: PagedListBase<CustomerRecord>, scroller: () => HTMLEle
   };
 }
 
-export function CustomerListTab({ tab }: { tab: number }) {
+export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: CustomerListKind }) {
   const screen = useScreen();
   const filter = readViewModel(CustomerFilterModel);
   const app = useAppState();
   const saver = useSaveOnce();
   const area = useRef<HTMLDivElement>(null);
+  const variant = LIST_VARIANTS[kind];
+  // the dictionary's invalid reasons, asked once for the page
+  const reasonOptions = useRef<string[]>([]);
 
   const list = usePagedListBase<CustomerRecord>(async (request) => {
-    const query = customerListTabQuery(tab, request.startIndex, filter);
-    if (query['searchCustomerName'] !== undefined) dropFocus();
-    const body = await getCustomer(query);
+    const query = variant.query(tab, request.startIndex, filter);
+    if (query[variant.searchKey] !== undefined) dropFocus();
+    const body = await (kind === 'subordinate' ? getPrepareHkDownCustomer(query) : getCustomer(query));
     const rows = body?.['customerList'];
     if (!Array.isArray(rows)) return null;
     return { items: rows as CustomerRecord[], totalCount: Number(body?.['customerCount']), status: BaseDataStatus.success };
@@ -111,7 +118,7 @@ export function CustomerListTab({ tab }: { tab: number }) {
     await saver.run(async (endLoading) => {
       const status = statusOf(await putCustomerValid(row.id as Id));
       endLoading();
-      const outcome = validOutcome(status);
+      const outcome = variant.validOutcome(status);
       if (outcome.kind === 'done') {
         showInfoToast('成功');
         changes.remove(row.id);
@@ -157,13 +164,32 @@ export function CustomerListTab({ tab }: { tab: number }) {
     else if (choice === true) await turnToBroker(row);
   };
 
+  const chooseReason = async (): Promise<string | null> => {
+    if (variant.reasons === 'typed') return showInvalidReasonDialog();
+    if (reasonOptions.current.length === 0) {
+      const loading = openLoading('正在加载', screen);
+      try {
+        reasonOptions.current = dictionaryValues((await getDataDictionary('VAL_APP_KH_WXYY'))?.dataDictionaryList);
+      } finally {
+        loading.dismiss();
+      }
+    }
+    const options = reasonOptions.current;
+    const answer = await showChoiceInputDialog({ title: '请选择无效原因', emptyChoiceMessage: '请选择无效原因', options, showInput: false });
+    return answer.first === true && options[answer.second] !== undefined ? options[answer.second] : null;
+  };
+
   const setInvalid = async (row: CustomerRecord) => {
+    if (variant.checksProtection && isProtectedCustomer(row)) {
+      showErrorToast(PROTECTED_CUSTOMER_TEXT);
+      return;
+    }
     if (row['isTurnover'] === false) {
       const choice = await showWarmTipDialog({ content: '可将客户流转到公客池获取收益,是否流转?', leftText: '确认流转', rightText: '继续无效' });
       if (choice === null) return;
       if (choice === false) return turnOver(row);
     }
-    const reason = await showInvalidReasonDialog();
+    const reason = await chooseReason();
     if (!reason) return;
     await saver.run(async (endLoading) => {
       const status = statusOf(await putCustomerInvalid(row.id as Id, reason));
@@ -175,16 +201,11 @@ export function CustomerListTab({ tab }: { tab: number }) {
     });
   };
 
-  const share = async () => {
-    const index = await showBottomActionSheet({ title: '请选择分享类型', items: SHARE_TYPES });
-    if (index !== null) openMenuEntry(SHARE_TYPES[index]);
-  };
-
   const act = (key: RowActionKey, row: CustomerRecord) => {
     if (saver.saving) return;
     switch (key) {
       case 'share':
-        return void share();
+        return void showShareTypeSheet();
       case 'valid':
         return void setValid(row);
       case 'invalid':
@@ -197,7 +218,7 @@ export function CustomerListTab({ tab }: { tab: number }) {
   };
 
   const open = (row: CustomerRecord) =>
-    void screen.navigator.push('CustomerDetailPage', { customer: row, entryKind: '2', flag: '1', onChanged: () => void list.refreshPagedList() });
+    void screen.navigator.push('CustomerDetailPage', { customer: row, entryKind: variant.entryKind, flag: '1', onChanged: () => void list.refreshPagedList() });
 
   const body =
     list.loadStatus === BaseDataStatus.loading ? (
@@ -213,7 +234,7 @@ export function CustomerListTab({ tab }: { tab: number }) {
           (failedFirstLoadView(list) ?? <NoDataView />)
         ) : (
           list.items.map((row, i) => (
-            <CustomerRow key={`${recordText(row.id)}-${i}`} row={row} tab={tab} reserve={reserve} onAction={(key) => act(key, row)} onOpen={() => open(row)} />
+            <CustomerRow key={`${recordText(row.id)}-${i}`} row={row} tab={tab} reserve={reserve} variant={variant} onAction={(key) => act(key, row)} onOpen={() => open(row)} />
           ))
         )}
       </PullToRefreshList>
@@ -225,10 +246,20 @@ export function CustomerListTab({ tab }: { tab: number }) {
   );
 }
 
-function CustomerRow({ row, tab, reserve, onAction, onOpen }: { row: CustomerRecord; tab: number; reserve: boolean; onAction: (key: RowActionKey) => void; onOpen: () => void }) {
-  const actions = rowActions(tab, reserve, row);
-  const stamp = rowStamp(tab, reserve, row);
-  const width = `calc(var(--screen-width, 375px) * ${actionPaneShare(tab)} / ${Math.max(1, actions.length)})`;
+interface CustomerRowProps {
+  row: CustomerRecord;
+  tab: number;
+  reserve: boolean;
+  variant: CustomerListVariant;
+  onAction: (key: RowActionKey) => void;
+  onOpen: () => void;
+}
+
+function CustomerRow({ row, tab, reserve, variant, onAction, onOpen }: CustomerRowProps) {
+  const actions = variant.actions(tab, reserve, row);
+  const stamp = variant.stamp(tab, reserve, row);
+  const width = `calc(var(--screen-width, 375px) * ${variant.paneShare(tab)} / ${Math.max(1, actions.length)})`;
+  const owner = variant.footLine === 'owner' ? ownerBadge(row) : null;
   return (
     <div className={styles.item} data-testid="customer-row">
       <SwipeAction
@@ -258,7 +289,15 @@ function CustomerRow({ row, tab, reserve, onAction, onOpen }: { row: CustomerRec
           </div>
           <div className={styles.line}>录入时间 {dayText(row.createdTime)}</div>
           <div className={styles.intentLine}>
-            <span className={styles.intent}>客户意向:{recordText(row.needDescription)}</span>
+            {owner ? (
+              <span className={styles.intent} data-testid="customer-owner">
+                {owner.image && <img src={assetUrl(owner.image)} width={20} height={20} alt="" />}
+                {owner.label}
+                {owner.name}
+              </span>
+            ) : (
+              <span className={styles.intent}>客户意向:{recordText(row.needDescription)}</span>
+            )}
             {!reserve && (
               <span className={styles.hint}>
                 <img src={assetUrl('assets/main_image/house_right.png')} width={20} alt="" />

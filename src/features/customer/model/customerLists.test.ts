@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { applySelections, CustomerFilterModel, emptyFilterValues, isSameSelection, statusQuery } from './customerFilters';
-import { customerListTabQuery, rowActions, rowStamp, shownContact, shownName, validOutcome } from './customerListTab';
+import {
+  customerListTabQuery,
+  ownerBadge,
+  rowActions,
+  rowStamp,
+  shownContact,
+  shownName,
+  subordinateListQuery,
+  subordinateRowActions,
+  subordinateRowStamp,
+  subordinateValidOutcome,
+  validOutcome,
+} from './customerListTab';
+import type { CustomerRecord } from './customerRecord';
 import { areaRangeText, budgetText, intentHouseTypeText, maskIdCard, ownerLook, reportRange } from './customerDetail';
 import { chooseChip, emptyMatchingForm, matchingFormError, matchingRequestBody, type MatchingForm } from './matchingRequest';
 import { badgeLetter, cardLayout, customerCopy, intentionText, partTimeQuery, searchQuery, shareNote, stateLabel, workLevelOf, type PartTimeQueryState } from './partTimeCustomers';
@@ -232,5 +245,51 @@ describe('part-time customers', () => {
 
   it.each([[60, 1], [70, 2], [80, 3], [90, 4], [50, 1]])('ratio %i is work level %i', (ratio, level) => {
     expect(workLevelOf(ratio)).toBe(level);
+  });
+});
+
+describe('the customers of the reserve brokers below (客户列表)', () => {
+  it.each<[number | null, Record<string, unknown>]>([
+    [null, {}],
+    // a report filter goes as its word, never as an empty value
+    [0, { reportType: 'report' }],
+    [2, { reportType: 'deal' }],
+    [3, { isTurnover: false }],
+    [4, { isTurnover: true }],
+    [5, { turnoverType: 1 }],
+    [6, { turnoverType: 0 }],
+  ])('status option %s sends %o after the paging keys', (option, expected) => {
+    const model = new CustomerFilterModel();
+    model.setSearchText(0, '黄');
+    if (option !== null) applySelections(model.values, [sel(0, option)]);
+    const query = subordinateListQuery(0, 10, model);
+    expect(Object.entries(query).slice(0, 5)).toEqual([['type', 'personalCenter'], ['offset', 10], ['max', 10], ['isValid', true], ['customerName', '黄']]);
+    expect(Object.fromEntries(Object.entries(query).slice(5))).toEqual(expected);
+  });
+
+  it.each<[string, number, boolean, Record<string, unknown>, string[], string | null]>([
+    ['valid, taken to a viewing', 0, false, { isTakeLook: true }, ['invalid', 'share'], 'assets/main_image/已接收.png'],
+    ['valid, not taken', 0, false, { isTakeLook: false }, [], 'assets/main_image/待接收.png'],
+    ['valid, unknown', 0, false, {}, [], null],
+    ['reserve broker, taken', 0, true, { isTakeLook: true }, ['share'], 'assets/main_image/已接收.png'],
+    ['invalid', 1, false, { isTakeLook: true }, ['valid'], 'assets/main_image/无效.png'],
+    ['reserve broker, invalid', 1, true, {}, [], 'assets/main_image/无效.png'],
+  ])('%s: actions %o, stamp %s', (_name, tab, reserve, row, actions, stamp) => {
+    expect(subordinateRowActions(tab, reserve, row)).toEqual(actions);
+    expect(subordinateRowStamp(tab, reserve, row)).toBe(stamp);
+  });
+
+  it.each<[unknown, string, string | null]>([
+    [{ role: ['ROLE_PREPARE_HK'], displayName: '陈预备' }, '所属预备管家 :', 'assets/main_image/lhk_circle.png'],
+    [{ role: ['ROLE_GOLD_HK'], displayName: '陈预备' }, '所属金管家 :', 'assets/main_image/ghk_circle.png'],
+    [{ role: ['ROLE_PARTNER_HIGH'], displayName: '陈预备' }, '', null],
+    [null, '', null],
+  ])('owner %o: label "%s"', (user, label, image) => {
+    expect(ownerBadge({ user } as CustomerRecord)).toMatchObject({ label, image });
+  });
+
+  it.each([[200, 'done'], [205, '客户已被其他管家激活'], [206, '失败'], [null, '失败']])('有效 answered %s → %s', (status, text) => {
+    const outcome = subordinateValidOutcome(status as number | null);
+    expect(outcome.kind === 'refused' ? outcome.text : outcome.kind).toBe(text);
   });
 });

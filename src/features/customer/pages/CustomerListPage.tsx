@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { dropFocus } from '@/common/dialogs/overlay';
 import type { FilterSelection } from '@/common/filter/GroupedFilterBar';
-import { NoDataView } from '@/common/NoDataView';
 import { ViewModelProvider, readViewModel } from '@/common/ViewModelProvider';
+import { CustomerListTab } from '@/features/customer/components/CustomerListTab';
 import { CustomerTabsFrame } from '@/features/customer/components/CustomerTabsFrame';
 import { applySelections, CustomerFilterModel, STATUS_OPTIONS } from '@/features/customer/model/customerFilters';
 
@@ -38,14 +38,14 @@ function CustomerListBody() {
       onTabChange={setTab}
       onConfirm={confirm}
       onReset={reset}
-      renderTab={() => <NoDataView />}
+      renderTab={(i) => <CustomerListTab tab={i} kind="subordinate" />}
     />
   );
 }
 
 /**
- * "客户列表": the customers of the reserve brokers below the signed-in broker, valid and invalid.
- * The rows of each tab come with the subordinate customer list; until it exists each tab is empty.
+ * "客户列表": the customers of the reserve brokers below the signed-in broker, valid and invalid,
+ * each tab a `CustomerListTab` of the subordinate kind (set valid or invalid, turn over, share).
  */
 export default function CustomerListPage() {
   return (

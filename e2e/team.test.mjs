@@ -1,0 +1,112 @@
+// The broker's team pages, reached from 我的 → 我的团队:
+// (1) 管家团队: the table's totals, "查看" counting today, the members paged at the end, a name
+//     found with "查找", a row's "转发" → "新房", then ranking 3 (佣金排行) with its podium and a call;
+// (2) 流量团队: "其他人数", then "查全部" finds a member of the whole team by name.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, swipeAndTap } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
+const onTop = (page) => page.locator('[data-overlay][data-open="true"]').last();
+
+async function openTeamTile(page, tile) {
+  await tab(page, '我的').click();
+  const mine = page.getByTestId('mine-page');
+  const block = mine.locator('section').filter({ has: page.locator('h3', { hasText: '我的团队' }) });
+  const entry = block.getByTestId('menu-tile').filter({ hasText: tile });
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+}
+
+const startOfToday = () => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+};
+
+test('管家团队: totals, 查看 for today, paging, 查找, 转发 → 新房, 佣金排行 with its podium and a call', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const summaries = recordQueries(page, 'myTeamSummary');
+  const lists = recordQueries(page, 'myTeamUserList');
+  await signInToMainPage(page);
+  await openTeamTile(page, '管家团队');
+  const team = page.getByTestId('housekeeper-team');
+  await team.getByTestId('team-total').getByText('25人').waitFor();
+  await team.getByText('王建华').waitFor();
+  await team.getByTestId('team-member').first().waitFor();
+  assert.deepEqual(lists[0], { offset: '0', max: '10', roleType: 'ROLE_HK', dateType: '0' });
+
+  await team.getByRole('button', { name: '查看' }).click();
+  await team.getByTestId('team-total').getByText('12人').waitFor();
+  const today = lists.at(-1);
+  assert.equal(Number(today.startTime), startOfToday());
+  assert.equal(Number(today.endTime), startOfToday() + 86399000);
+  assert.deepEqual([summaries.at(-1).startTime, summaries.at(-1).endTime], [today.startTime, today.endTime]);
+
+  // the end of the column asks for the next page of today's members
+  await team.getByTestId('team-member-item').nth(9).scrollIntoViewIfNeeded();
+  await team.getByTestId('team-member-item').nth(10).waitFor();
+  assert.equal(lists.at(-1).offset, '10');
+  assert.equal(lists.at(-1).startTime, today.startTime);
+
+  const field = team.getByPlaceholder('请输入管家/预备管家名称');
+  await field.fill('周杰');
+  await team.getByRole('button', { name: '查找' }).click();
+  await team.getByTestId('team-member-item').nth(1).waitFor({ state: 'detached' });
+  const row = team.getByTestId('team-member-item').filter({ hasText: '周杰' });
+  await row.waitFor();
+  assert.equal(lists.at(-1).searchName, '周杰');
+
+  await swipeAndTap(page, row, '转发');
+  await onTop(page).getByText('请选择分享类型').waitFor();
+  await onTop(page).getByText('新房', { exact: true }).click();
+  await page.getByTestId('new-house-list-page').waitFor();
+  await page.goBack();
+  await page.getByTestId('new-house-list-page').waitFor({ state: 'detached' });
+
+  await team.getByRole('button', { name: '排行3' }).click();
+  const ranking = page.getByTestId('team-ranking');
+  await ranking.getByText('佣金排行', { exact: true }).waitFor();
+  const podium = ranking.getByTestId('podium-card');
+  await podium.nth(2).waitFor();
+  assert.match(await podium.first().innerText(), /12\.80\s*万/);
+  // the first member's superior is the broker himself: no call to the superior
+  assert.equal(await podium.first().getByRole('button', { name: '联系上级' }).count(), 0);
+  await podium.nth(1).getByRole('button', { name: '联系TA' }).click();
+  await onTop(page).getByText(/^tel:\+86\d{11}\(点击复制\)$/).waitFor();
+  await context.close();
+});
+
+test('流量团队: 其他人数, then 查全部 finds a member of the whole team', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const found = recordQueries(page, 'myTeamUserListByDate');
+  await signInToMainPage(page);
+  await openTeamTile(page, '流量团队');
+  const team = page.getByTestId('my-team');
+  await page.getByText('预备管家团队', { exact: true }).waitFor();
+  await team.getByTestId('team-total').getByText('25人').waitFor();
+  const other = team.getByTestId('tier-table').getByRole('button').filter({ hasText: '其他人数' });
+  assert.match(await other.innerText(), /8人/);
+  await other.click();
+  await page.getByText('功能开发中').waitFor();
+
+  await team.getByRole('button', { name: '查全部' }).click();
+  const search = page.getByTestId('member-search');
+  await search.getByText('暂无数据').waitFor();
+  assert.equal(found.length, 0);
+  await search.getByPlaceholder('请输入管家/预备管家名称').fill('冯晓');
+  await search.getByRole('button', { name: '查找' }).click();
+  const result = search.getByTestId('search-result');
+  await result.getByText('冯晓').waitFor();
+  assert.equal(await result.count(), 1);
+  assert.deepEqual(found.at(-1), { startTime: '', endTime: '', offset: '0', max: '10', searchName: '冯晓' });
+  await context.close();
+});

@@ -1,0 +1,115 @@
+// Customer turnover as brokers and partners work it:
+// (1) the partner 13800000005: 合伙人管理工具 → 公客池, the 1次分配 chip, two customers marked and
+//     handed to one broker in a batch, then found under 已分配; a row's 流转记录;
+// (2) the demo broker: 我的 → 客户管理 → 预备管家客户, a taken-look customer set invalid turned over
+//     to a broker named by account instead, then listed under 流转客户 → 流出.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, swipeAndTap } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
+const onTop = (page) => page.locator('[data-overlay][data-open="true"]').last();
+
+async function openMineTile(page, section, tile) {
+  await tab(page, '我的').click();
+  const mine = page.getByTestId('mine-page');
+  const block = mine.locator('section').filter({ has: page.locator('h3', { hasText: section }) });
+  const entry = block.getByTestId('menu-tile').filter({ hasText: tile });
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+}
+
+test('公客池: the 1次分配 chip, two customers to one broker in a batch, then under 已分配; 流转记录', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const pool = recordQueries(page, 'getTurnoverCustomerByPartner');
+  const batches = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && req.url().endsWith('/batchDistribution')) batches.push(req.postDataJSON());
+  });
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '公客池');
+  const screen = page.getByTestId('customer-distribution');
+  await screen.getByTestId('turnover-totals').getByText('18', { exact: true }).waitFor();
+  await page.getByText('查询到18条数据').waitFor();
+
+  const waiting = screen.getByTestId('pool-list-0');
+  await waiting.getByRole('button', { name: /^筛\s?选$/ }).click();
+  const panel = page.getByTestId('filter-panel');
+  await panel.getByRole('button', { name: '1次分配' }).click();
+  await panel.getByRole('button', { name: '确定' }).click();
+  await page.getByText('查询到9条数据').waitFor();
+  assert.equal(pool.at(-1).distribution_number, '1');
+  assert.equal(pool.at(-1).reportType, undefined);
+
+  for (const name of ['白雪', '高建军']) await waiting.getByTestId('pool-row').filter({ hasText: name }).locator('span').first().click();
+  await waiting.getByText('选中 2个客户').waitFor();
+  await waiting.getByRole('button', { name: '下一步' }).click();
+
+  const confirm = page.getByTestId('confirm-turnover');
+  await page.getByText('选择管家', { exact: true }).waitFor();
+  const broker = confirm.getByTestId('broker-card').filter({ hasText: '周明' });
+  await broker.click();
+  await confirm.getByRole('button', { name: '确认流转' }).click();
+  await page.getByText('批量流转成功').waitFor();
+  await confirm.waitFor({ state: 'detached' });
+  assert.deepEqual(batches, [{ idList: ['6101', '6102'], userId: 10021 }]);
+
+  // the list loads again with the same chip: both customers are gone from 待分配
+  await page.getByText('查询到7条数据').waitFor();
+  await waiting.getByTestId('pool-row').filter({ hasText: '白雪' }).waitFor({ state: 'detached' });
+  assert.equal(pool.at(-1).distribution_number, '1');
+
+  await screen.getByRole('tab', { name: '已分配' }).click();
+  const distributed = screen.getByTestId('pool-list-1');
+  const row = distributed.getByTestId('pool-row').filter({ hasText: '白雪' });
+  await row.getByText('流入管家周明').waitFor();
+  await distributed.getByTestId('pool-row').filter({ hasText: '高建军' }).waitFor();
+
+  await row.getByRole('button', { name: '流转记录' }).click();
+  const history = page.getByTestId('turnover-history');
+  await page.getByText('客户流转记录', { exact: true }).waitFor();
+  await history.getByTestId('turnover-record').first().getByText('流入管家周明').waitFor();
+  await context.close();
+});
+
+test('预备管家客户: 无效 on a taken-look customer turns it over to a named broker; 流转客户 → 流出 lists it', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const flows = recordQueries(page, 'getFlowCustomerList');
+  await signInToMainPage(page);
+  await openMineTile(page, '客户管理', '预备管家客户');
+  const list = page.getByTestId('customer-list');
+  const row = list.getByTestId('customer-tab-0').getByTestId('customer-row').filter({ hasText: '黄丽华' });
+  await row.getByText('所属预备管家 :陈预备').waitFor();
+
+  await swipeAndTap(page, row, '无效');
+  await onTop(page).getByText('可将客户流转到公客池获取收益,是否流转?').waitFor();
+  await onTop(page).getByRole('button', { name: '确认流转' }).click();
+  await onTop(page).getByText('请选择流转方式，公客流转客户将进入公客池。指定流转，可自行选择接收人。').waitFor();
+  await onTop(page).getByRole('button', { name: '指定流转' }).click();
+  const lookup = page.getByTestId('account-lookup');
+  await lookup.locator('input').fill('13911112222');
+  await lookup.getByRole('button', { name: '查询' }).click();
+  await lookup.getByText('接收人信息：周明-13911112222').waitFor();
+  await lookup.getByRole('button', { name: '确定' }).click();
+  await page.getByText('指定流转成功').waitFor();
+  await row.getByText('已流转').waitFor();
+
+  await page.locator('.adm-nav-bar-back').last().click();
+  await list.waitFor({ state: 'detached' });
+  await openMineTile(page, '客户管理', '流转客户');
+  const records = page.getByTestId('turnover-records');
+  await records.getByTestId('flow-tab-0').getByText('郑浩').waitFor();
+  await records.getByRole('tab', { name: '流出' }).click();
+  const out = records.getByTestId('flow-tab-1').getByTestId('flow-row').filter({ hasText: '黄丽华' });
+  await out.getByText('周明').waitFor();
+  assert.deepEqual({ type: flows.at(-1).type, userId: flows.at(-1).userId }, { type: '0', userId: '10001' });
+  await context.close();
+});

@@ -1,0 +1,158 @@
+/**
+ * The member list of the two team pages (`buildMemberRow`, `showShareTypes`) and the hook that
+ * pages it (`useTeamMembers`): ten at a time on an `OffsetPagedListBase`, so the offset only moves
+ * on when a page has arrived and a failed page is asked again; every load runs under "正在加载", and
+ * the answer of a superseded search, period or reload is dropped.
+ */
+import { SwipeAction } from 'antd-mobile';
+import { LeftOutline, SendOutline } from 'antd-mobile-icons';
+import { useRef, useState, type MouseEvent } from 'react';
+import { useScreen } from '@/navigation/NavigatorView';
+import { settings } from '@/platform/config';
+import { brokerRoleBadgeCircle } from '@/session/roles';
+import { assetUrl } from '@/common/assets';
+import { formatWithPattern } from '@/common/dates';
+import { useOffsetPagedListBase } from '@/common/list';
+import { openLoading } from '@/common/loadingOverlay';
+import { showShareTypeSheet } from '@/common/menuDispatcher';
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { recordText } from '@/features/customer';
+import { loadMemberPage, MEMBER_PAGE_SIZE, memberContact, memberName, newMemberQuery, pillText, TIER_PILLS, todayTags, type MemberQuery } from '@/features/team/model/teamMembers';
+import styles from './team.module.css';
+
+type Row = Record<string, unknown>;
+
+export const defaultPortrait = () => `${settings.assetImageHost.replace(/\/+$/, '')}/person_header.png`;
+
+/** The member list of a team page for a role; `query` is read by each page as it leaves. */
+export function useTeamMembers(role: string) {
+  const screen = useScreen();
+  const query = useRef<MemberQuery>(newMemberQuery(role));
+  const [today] = useState(() => formatWithPattern(new Date(), 'yyyy-MM-dd'));
+  const list = useOffsetPagedListBase<Row>(
+    async (request) => {
+      const loading = openLoading('正在加载', screen);
+      try {
+        return await loadMemberPage({ ...query.current }, request.offset);
+      } finally {
+        loading.dismiss();
+      }
+    },
+    { pageSize: MEMBER_PAGE_SIZE },
+  );
+  return {
+    list,
+    query,
+    today,
+    /** `reloadMembers`: the first page again in the current mode. */
+    reloadMembers: () => void list.refresh(),
+    /** `searchMembers`: the name, from the first page, by period from now on. */
+    searchMembers: (text: string) => {
+      query.current = { ...query.current, searchName: text, periodMode: true };
+      void list.requery();
+    },
+    /** The period "查看" queries, from the first page. */
+    queryPeriod: (startTime: string, endTime: string) => {
+      query.current = { ...query.current, startTime, endTime, periodMode: true };
+      void list.requery();
+    },
+  };
+}
+
+/** `buildMemberRow`: portrait, name, contact, "Ta的业绩", the tier pills and the today tags. */
+export function TeamMemberRow({ row, today, onReload }: { row: Row; today: string; onReload: () => void }) {
+  const screen = useScreen();
+  const badge = brokerRoleBadgeCircle(recordText(row['authority']));
+  const open = (e: MouseEvent, withReload: boolean) => {
+    e.stopPropagation();
+    void screen.navigator.push('TeamRowProfilePage', withReload ? { member: row, onRemarkSaved: onReload } : { member: row });
+  };
+  return (
+    <div className={styles.memberCard} role="button" onClick={(e) => open(e, true)} data-testid="team-member">
+      <div className={styles.memberTop}>
+        <span className={styles.portrait}>
+          <PlaceholderImage url={recordText(row['headportrait']) || defaultPortrait()} width={55} height={55} placeholder="assets/home_image/person_header.png" className={styles.round} />
+          {badge && <img className={styles.roleCircle} src={assetUrl(badge)} width={30} height={30} alt="" />}
+        </span>
+        <span className={styles.memberText}>
+          <span className={styles.memberName}>{memberName(row)}</span>
+          <span className={styles.memberContact}>{memberContact(row)}</span>
+        </span>
+        <button type="button" className={styles.performance} onClick={(e) => open(e, false)}>
+          Ta的业绩
+        </button>
+      </div>
+      <div className={styles.pills}>
+        {TIER_PILLS.map((pill) => (
+          <button
+            key={pill.type}
+            type="button"
+            className={styles.pill}
+            onClick={(e) => {
+              e.stopPropagation();
+              void screen.navigator.push('FirstOuterMemberListPage', { userId: row['id'], type: pill.type });
+            }}
+          >
+            {pillText(row, pill)}
+          </button>
+        ))}
+      </div>
+      <span className={styles.tags}>
+        {todayTags(row, today).map((tag) => (
+          <span key={tag}>{tag}</span>
+        ))}
+      </span>
+    </div>
+  );
+}
+
+/** The rows with their swipe actions "转发" and "跟进记录". */
+export function TeamMemberRows({ rows, today, onReload }: { rows: readonly Row[]; today: string; onReload: () => void }) {
+  const screen = useScreen();
+  return (
+    <div className={styles.members}>
+      {rows.map((row, i) => (
+        <div key={`${recordText(row['id'])}-${i}`} className={styles.memberItem} data-testid="team-member-item">
+          <SwipeAction
+            closeOnAction
+            rightActions={[
+              { key: 'share', color: 'rgba(32, 169, 122, 0.8)', text: <span className={styles.swipeFace}><SendOutline />转发</span>, onClick: () => void showShareTypeSheet() },
+              {
+                key: 'records',
+                color: 'rgba(23, 126, 245, 0.8)',
+                text: <span className={styles.swipeFace}><LeftOutline />跟进记录</span>,
+                onClick: () => void screen.navigator.push('BrokerFollowUpRecordPage', { userId: row['id'] }),
+              },
+            ]}
+          >
+            <TeamMemberRow row={row} today={today} onReload={onReload} />
+          </SwipeAction>
+          <span className={styles.swipeHint}>
+            <img src={assetUrl('assets/main_image/house_right.png')} width={18} alt="" />
+            向左滑动,操作更多
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The seven ranking pictures; picture N opens ranking N for the role. */
+export function RankingPictures({ role }: { role: string }) {
+  const screen = useScreen();
+  return (
+    <div className={styles.rankings} data-testid="ranking-pictures">
+      {[1, 2, 3, 4, 5, 6, 7].map((n) => (
+        <img
+          key={n}
+          src={assetUrl(`assets/main_image/teamrank${n}.png`)}
+          width={100}
+          height={90}
+          alt={`排行${n}`}
+          role="button"
+          onClick={() => void screen.navigator.push('TeamRankingPage', { rankingKind: String(n), hkRoleType: role })}
+        />
+      ))}
+    </div>
+  );
+}

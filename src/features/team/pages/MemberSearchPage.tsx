@@ -1,0 +1,100 @@
+/**
+ * "查找": members of the whole team by name, with no role and no period; nothing is listed until
+ * the first search. A row opens the member's profile.
+ */
+import { useRef, useState } from 'react';
+import { bodyOf, statusOf } from '@/api/common';
+import { getMyTeamUserListByDate } from '@/api/team';
+import { useScreen } from '@/navigation/NavigatorView';
+import { brokerRoleBadgeCircle } from '@/session/roles';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase } from '@/common/list';
+import { LoadStatusBody } from '@/common/LoadStatusBody';
+import { openLoading } from '@/common/loadingOverlay';
+import { NoDataView } from '@/common/NoDataView';
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { MemberSearchBar } from '@/common/search/PageSearchBar';
+import { recordText } from '@/features/customer';
+import { defaultPortrait } from '@/features/team/components/TeamMemberList';
+import { memberContact, memberName } from '@/features/team/model/teamMembers';
+import styles from '@/features/team/components/team.module.css';
+
+type Row = Record<string, unknown>;
+
+export default function MemberSearchPage() {
+  const screen = useScreen();
+  const [text, setText] = useState('');
+  // every page sends the field's text as it stands when the page is asked for
+  const current = useRef(text);
+  current.current = text;
+  const [searched, setSearched] = useState(false);
+  const list = useOffsetPagedListBase<Row>(
+    async (request) => {
+      const loading = openLoading('正在加载', screen);
+      try {
+        const res = await getMyTeamUserListByDate(request.offset, current.current);
+        if (statusOf(res) !== 200) return null;
+        const body = bodyOf(res);
+        const rows = body?.['userList'];
+        if (!Array.isArray(rows)) return null;
+        return { items: rows as Row[], totalCount: Number(body?.['userCount']) };
+      } finally {
+        loading.dismiss();
+      }
+    },
+    { pageSize: 10, autoLoad: false },
+  );
+
+  const search = (value: string) => {
+    current.current = value;
+    setSearched(true);
+    void list.requery();
+  };
+
+  const failed = list.loadStatus === BaseDataStatus.error && list.items.length === 0;
+  return (
+    <div className={styles.page} data-testid="member-search">
+      <DefaultAppBar title="查找" />
+      <MemberSearchBar value={text} onChange={setText} onBlurSearch={search} withSearchAll={false} />
+      <div className={styles.column}>
+        {!searched || (list.items.length === 0 && !failed) ? (
+          <NoDataView />
+        ) : failed ? (
+          <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()}>
+            {() => null}
+          </LoadStatusBody>
+        ) : (
+          <PullToRefreshList list={list} enablePullDown={false}>
+            {list.items.map((row, i) => {
+              const badge = brokerRoleBadgeCircle(recordText(row['authority']));
+              const added = Number(row['todaynewsavecount']);
+              return (
+                <div
+                  key={`${recordText(row['id'])}-${i}`}
+                  className={styles.memberCard}
+                  role="button"
+                  data-testid="search-result"
+                  onClick={() => void screen.navigator.push('TeamMemberProfilePage', { member: row })}
+                >
+                  <div className={styles.memberTop}>
+                    <span className={styles.portrait}>
+                      <PlaceholderImage url={recordText(row['headPortrait']) || defaultPortrait()} width={55} height={55} placeholder="assets/home_image/person_header.png" className={styles.round} />
+                      {badge && <img className={styles.roleCircle} src={assetUrl(badge)} width={30} height={30} alt="" />}
+                    </span>
+                    <span className={styles.memberText}>
+                      <span className={styles.memberName}>{memberName(row, 'displayName')}</span>
+                      <span className={styles.memberContact}>{memberContact(row)}</span>
+                    </span>
+                    <span className={styles.performance}>Ta的业绩</span>
+                  </div>
+                  {added > 0 && <span className={styles.tags}>{`今日新增:${recordText(row['todaynewsavecount'])}人`}</span>}
+                </div>
+              );
+            })}
+          </PullToRefreshList>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,163 @@
+/**
+ * A team ranking ("客户量排行" … "到访次数排行"): the members of the team ordered by one measure, ten
+ * at a time, searched by name and counted for a period; the first three stand on a podium. Each
+ * card calls the member or the member's superior, and opens the member's profile.
+ */
+import { useRef, useState } from 'react';
+import { bodyOf, statusOf } from '@/api/common';
+import { getMyTeamUserListByDataSort } from '@/api/team';
+import { getStoredPhone } from '@/net/preferences';
+import { useScreen } from '@/navigation/NavigatorView';
+import { brokerRoleBadgeCircle } from '@/session/roles';
+import { assetUrl } from '@/common/assets';
+import { dayPeriodMillis } from '@/common/dates';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase } from '@/common/list';
+import { LoadStatusBody } from '@/common/LoadStatusBody';
+import { openLoading } from '@/common/loadingOverlay';
+import { NoDataView } from '@/common/NoDataView';
+import { dialPhoneOrShowNumber } from '@/common/phoneCall';
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { MemberSearchBar } from '@/common/search/PageSearchBar';
+import { recordText } from '@/features/customer';
+import { newPeriodChoice, openDateRangeSheet, PeriodBar, pickedPeriod } from '@/features/team/components/RankingPeriodSheet';
+import { defaultPortrait } from '@/features/team/components/TeamMemberList';
+import { callNumbers, rankingKindOf, rankingValue, rankNumber, superiorOf, type RankingKind } from '@/features/team/model/ranking';
+import { memberName } from '@/features/team/model/teamMembers';
+import styles from '@/features/team/components/team.module.css';
+
+type Row = Record<string, unknown>;
+
+export interface TeamRankingArgs {
+  rankingKind: string;
+  hkRoleType: string;
+}
+
+export default function TeamRankingPage({ args }: { args?: TeamRankingArgs }) {
+  const screen = useScreen();
+  const kind = rankingKindOf(args?.rankingKind);
+  const [text, setText] = useState('');
+  const [period, setPeriod] = useState(() => newPeriodChoice());
+  const [myPhone, setMyPhone] = useState<string | null>(null);
+  const query = useRef({ startTime: '', endTime: '', searchName: '' });
+
+  const list = useOffsetPagedListBase<Row>(
+    async (request) => {
+      const loading = openLoading('正在加载', screen);
+      try {
+        const phone = await getStoredPhone();
+        const { startTime, endTime, searchName } = query.current;
+        const res = await getMyTeamUserListByDataSort(kind.sortType, startTime, endTime, request.offset, searchName, args?.hkRoleType ?? '');
+        if (statusOf(res) !== 200) return null;
+        const body = bodyOf(res);
+        const rows = body?.['userList'];
+        if (!Array.isArray(rows)) return null;
+        if (request.isCurrent) setMyPhone(phone ?? null);
+        const ranked = (rows as Row[]).map((r) => (r['rank'] === undefined || r['rank'] === null ? { ...r, rank: '0' } : r));
+        return { items: ranked, totalCount: Number(body?.['userCount']) };
+      } finally {
+        loading.dismiss();
+      }
+    },
+    { pageSize: 10 },
+  );
+
+  const search = (value: string) => {
+    query.current = { ...query.current, searchName: value };
+    void list.requery();
+  };
+
+  const applyPeriod = () => {
+    const { startTime, endTime } = dayPeriodMillis(period.range[0], period.range[1]);
+    query.current = { ...query.current, startTime, endTime };
+    void list.requery();
+  };
+
+  const failed = list.loadStatus === BaseDataStatus.error && list.items.length === 0;
+  return (
+    <div className={styles.page} data-testid="team-ranking">
+      <DefaultAppBar title={kind.title} />
+      <div className={styles.column}>
+        <PullToRefreshList list={list} enablePullDown={false}>
+          <img className={styles.banner} src={assetUrl(kind.banner)} alt="" />
+          <MemberSearchBar value={text} onChange={setText} onBlurSearch={search} withSearchAll={false} />
+          <PeriodBar choice={period} onOpen={() => openDateRangeSheet(period, (start, end) => setPeriod((p) => pickedPeriod(p, start, end)))} onQuery={applyPeriod} />
+          {failed ? (
+            <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()}>
+              {() => null}
+            </LoadStatusBody>
+          ) : list.items.length === 0 && list.loadStatus !== BaseDataStatus.loading ? (
+            <NoDataView />
+          ) : (
+            list.items.map((row, i) => (
+              <RankingCard
+                key={`${recordText(row['id'])}-${i}`}
+                row={row}
+                index={i}
+                kind={kind}
+                myPhone={myPhone}
+                onOpen={() => void screen.navigator.push('MemberProfileByIdPage', { userId: row['id'] })}
+              />
+            ))
+          )}
+        </PullToRefreshList>
+      </div>
+    </div>
+  );
+}
+
+function RankingCard({ row, index, kind, myPhone, onOpen }: { row: Row; index: number; kind: RankingKind; myPhone: string | null; onOpen: () => void }) {
+  const podium = index < 3;
+  const superior = superiorOf(row);
+  const calls = callNumbers(row, myPhone);
+  const badge = brokerRoleBadgeCircle(recordText(row['authority']));
+  const superiorBadge = brokerRoleBadgeCircle(recordText(superior?.['authority']));
+  const call = (number: string) => (e: React.MouseEvent) => {
+    e.stopPropagation();
+    dialPhoneOrShowNumber(number);
+  };
+  return (
+    <div
+      className={`${styles.rankCard} ${podium ? styles.podium : ''}`}
+      style={{ backgroundImage: `url(${assetUrl(podium ? 'assets/main_image/teamrank_back.png' : 'assets/main_image/rank_back.png')})` }}
+      role="button"
+      onClick={onOpen}
+      data-testid={podium ? 'podium-card' : 'ranking-card'}
+    >
+      <span className={styles.rankBadge} style={{ backgroundImage: `url(${assetUrl(podium ? 'assets/main_image/rank_top.png' : 'assets/main_image/rank_top1.png')})` }}>
+        {rankNumber(row, index)}
+      </span>
+      <div className={styles.memberTop}>
+        <span className={styles.portrait}>
+          <PlaceholderImage url={recordText(row['headportrait']) || defaultPortrait()} width={50} height={50} placeholder="assets/home_image/person_header.png" className={styles.round} />
+          {badge && <img className={styles.roleCircle} src={assetUrl(badge)} width={30} height={30} alt="" />}
+        </span>
+        <span className={styles.memberText}>
+          <span className={styles.memberName}>{memberName(row)}</span>
+          <span className={styles.memberContact}>{recordText(row['contact'])}</span>
+        </span>
+        <span className={styles.rankValue}>
+          <b>{rankingValue(kind, row)}</b>
+          {kind.unit}
+        </span>
+      </div>
+      <div className={styles.superiorLine}>
+        <span className={styles.dot} />
+        所属上级:
+        <PlaceholderImage url={recordText(superior?.['headPortrait']) || defaultPortrait()} width={20} height={20} placeholder="assets/home_image/person_header.png" className={styles.round} />
+        {superiorBadge && <img src={assetUrl(superiorBadge)} width={15} height={15} alt="" />}
+        <span className={styles.superiorName}>{recordText(superior?.['displayName'])}</span>
+        {calls.superior !== null && (
+          <button type="button" className={styles.callButton} aria-label="联系上级" onClick={call(calls.superior)}>
+            <img src={assetUrl(podium ? 'assets/main_image/rank_down_left.png' : 'assets/main_image/rank_up_left.png')} width={28} height={28} alt="" />
+          </button>
+        )}
+        {calls.member !== null && (
+          <button type="button" className={styles.callButton} aria-label="联系TA" onClick={call(calls.member)}>
+            <img src={assetUrl(podium ? 'assets/main_image/rank_down_right.png' : 'assets/main_image/rank_up_right.png')} width={28} height={28} alt="" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { registerRoutes } from '@/navigation/routeTable';
+import { provideAppState } from '@/session/appState';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+
+const asked = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query));
+
+beforeEach(async () => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  await provideAppState().fillFromPersonalInfo();
+  demoRequestLog.length = 0;
+});
+
+describe('管家团队', () => {
+  it('opens with one summary and one member page', async () => {
+    await renderRoute('HouseKeeperTeamPage', undefined, { strict: true });
+    await screen.findByText('王建华');
+    await waitFor(() => expect(screen.getAllByTestId('team-member')).toHaveLength(10));
+    await settle();
+    expect([asked('myTeamSummary').length, asked('myTeamUserList').length]).toEqual([1, 1]);
+    expect(screen.getByTestId('team-total').textContent).toBe('总人数 25人');
+  });
+
+  it('a date type loads nothing until 查看 sends it with the period of today', async () => {
+    await renderRoute('HouseKeeperTeamPage');
+    await waitFor(() => expect(asked('myTeamUserList')).toHaveLength(1));
+    await act(async () => void fireEvent.click(screen.getByText('注册时间')));
+    await tap('认证时间');
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(asked('myTeamUserList')).toHaveLength(1);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '查看' })));
+    await waitFor(() => expect(asked('myTeamUserList')).toHaveLength(2));
+    expect(asked('myTeamUserList')[1]).toMatchObject({ dateType: '1', offset: '0', searchName: '' });
+    expect(asked('myTeamSummary')[1].startTime).toBe(asked('myTeamUserList')[1].startTime);
+  });
+
+  it('a member row opens the profile with the reload, "Ta的业绩" without it', async () => {
+    registerRoutes({ TeamRowProfilePage: async () => ({ default: () => null }) });
+    const nav = await renderRoute('HouseKeeperTeamPage');
+    await waitFor(() => expect(screen.getAllByTestId('team-member').length).toBeGreaterThan(0));
+    const row = screen.getAllByTestId('team-member')[0];
+    await act(async () => void fireEvent.click(within(row).getByText('Ta的业绩')));
+    await act(async () => void fireEvent.click(row));
+    await settle();
+    const pushed = nav.stack.filter((e) => e.name === 'TeamRowProfilePage').map((e) => Object.keys(e.args as object).sort());
+    expect(pushed).toEqual([['member'], ['member', 'onRemarkSaved']]);
+  });
+});
+
+describe('查找', () => {
+  it('opens without a request; a search lists the whole team by name', async () => {
+    await renderRoute('MemberSearchPage', undefined, { strict: true });
+    await settle();
+    expect(asked('myTeamUserListByDate')).toEqual([]);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    const field = screen.getByPlaceholderText('请输入管家/预备管家名称') as HTMLInputElement;
+    act(() => field.focus());
+    fireEvent.change(field, { target: { value: '张' } });
+    await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+    await screen.findByText('老张');
+    expect(asked('myTeamUserListByDate')).toEqual([{ startTime: '', endTime: '', offset: '0', max: '10', searchName: '张' }]);
+  });
+});

@@ -1,0 +1,184 @@
+/**
+ * One tab of "流转客户列表" (`TurnoverCustomerReceivePage`): the customers turned over to the broker
+ * (流入) or by the broker (流出), each a `FlowCustomerCard` swiped left for 报备, 流转 and 转发.
+ * The page's `CustomerFilterModel` holds the search text of each tab and the filter, and asks a
+ * tab to load again.
+ */
+import { SwipeAction } from 'antd-mobile';
+import { FileOutline, SendOutline, UploadOutline } from 'antd-mobile-icons';
+import { useEffect, type ReactNode } from 'react';
+import { bodyOf, statusOf } from '@/api/common';
+import { getFlowCustomerList, postCustomerTurnover } from '@/api/customer';
+import { RequestLogger } from '@/net/logger';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useAppState } from '@/session/appState';
+import { assetUrl } from '@/common/assets';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { BaseDataStatus, PullToRefreshList, usePagedListBase } from '@/common/list';
+import { LoadingView } from '@/common/LoadingView';
+import { LoadStatusBody } from '@/common/LoadStatusBody';
+import { maskMiddleFour } from '@/common/masks';
+import { showShareTypeSheet } from '@/common/menuDispatcher';
+import { NoDataView } from '@/common/NoDataView';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { readViewModel } from '@/common/ViewModelProvider';
+import { CustomerFilterModel, recordText, useSaveOnce } from '@/features/customer';
+import { flowActions, flowQuery, flowTypeText, INFLOW_TAB, isTurnedOverAgain, OUTFLOW_TAB, type FlowActionKey } from '@/features/turnover/model/flowCustomers';
+import { dateTimeText, fieldText } from '@/features/turnover/model/turnoverList';
+import styles from './flow.module.css';
+
+type Row = Record<string, unknown>;
+
+const ACTIONS: Record<FlowActionKey, { label: string; color: string; icon: ReactNode }> = {
+  report: { label: '报备', color: '#177EF5', icon: <FileOutline /> },
+  turnover: { label: '流转', color: '#EEAA3B', icon: <UploadOutline /> },
+  share: { label: '转发', color: '#20A97A', icon: <SendOutline /> },
+};
+
+const sameId = (row: Row, id: unknown) => recordText(row['id']) === recordText(id);
+
+export function FlowCustomerList({ tab }: { tab: number }) {
+  const screen = useScreen();
+  const app = useAppState();
+  const filter = readViewModel(CustomerFilterModel);
+  const saver = useSaveOnce();
+
+  const list = usePagedListBase<Row>(async (request) => {
+    const query = flowQuery(tab, request.startIndex, app.userId, filter);
+    if (query['customerName'] !== undefined) dropFocus();
+    const res = await getFlowCustomerList(query);
+    if (statusOf(res) !== 200) return null;
+    const body = bodyOf(res);
+    const rows = body?.['list'];
+    if (!Array.isArray(rows)) return null;
+    return { items: rows as Row[], totalCount: Number(body?.['count']) };
+  });
+
+  useEffect(
+    () =>
+      filter.onReloadTab((n) => {
+        RequestLogger.log('message------');
+        if (n === tab) void list.requery();
+      }),
+    [filter, list, tab],
+  );
+
+  const turnOver = (row: Row) =>
+    saver.run(async (endLoading) => {
+      const status = statusOf(await postCustomerTurnover({ customerId: row['id'] as number }));
+      endLoading();
+      if (status !== 200) {
+        showErrorToast('出错了，请稍后再试!');
+        return;
+      }
+      list.safeSetState(() => {
+        for (const r of list.items) if (sameId(r, row['id'])) r['last_ctr_id'] = -1;
+      });
+      showInfoToast('客户流转成功');
+    });
+
+  const act = (key: FlowActionKey, row: Row) => {
+    if (saver.saving) return;
+    if (key === 'report') void screen.navigator.push('BatchReportPage', { customer: row });
+    else if (key === 'turnover') void turnOver(row);
+    else void showShareTypeSheet();
+  };
+
+  const open = async (row: Row) => {
+    const received = await screen.navigator.push('TurnoverCustomerDetailPage', {
+      turnoverCustomer: row,
+      receiveEnabled: tab === INFLOW_TAB ? 1 : 0,
+      hasDistributionDate: recordText(row['ctr_distribution_date']) !== '',
+    });
+    if (received === true) void list.refreshPagedList();
+  };
+
+  const status = list.loadStatus;
+  const body =
+    status === BaseDataStatus.loading ? (
+      <LoadingView itemHeight={150} />
+    ) : status === BaseDataStatus.error && list.items.length === 0 ? (
+      <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()}>
+        {() => null}
+      </LoadStatusBody>
+    ) : (
+      <PullToRefreshList list={list}>
+        {list.items.length === 0 ? (
+          <NoDataView />
+        ) : (
+          list.items.map((row, i) => <FlowCustomerCard key={`${recordText(row['id'])}-${i}`} row={row} tab={tab} onAction={(key) => act(key, row)} onOpen={() => void open(row)} />)
+        )}
+      </PullToRefreshList>
+    );
+  return (
+    <div className={styles.area} data-testid={`flow-tab-${tab}`}>
+      {body}
+    </div>
+  );
+}
+
+function Labelled({ label, value }: { label: string; value: unknown }) {
+  return (
+    <span className={styles.labelled}>
+      <span className={styles.label}>{label}</span>
+      {fieldText(value, '-')}
+    </span>
+  );
+}
+
+export function FlowCustomerCard({ row, tab, onAction, onOpen }: { row: Row; tab: number; onAction: (key: FlowActionKey) => void; onOpen: () => void }) {
+  const actions = flowActions(tab, row);
+  const contact = recordText(row['contact']);
+  const width = `calc(var(--screen-width, 375px) * 0.5 / ${Math.max(1, actions.length)})`;
+  return (
+    <div className={styles.item} data-testid="flow-row">
+      <SwipeAction
+        className={styles.swipe}
+        rightActions={actions.map((key) => ({
+          key,
+          color: ACTIONS[key].color,
+          text: (
+            <span className={styles.actionFace} style={{ width }}>
+              {ACTIONS[key].icon}
+              <span>{ACTIONS[key].label}</span>
+            </span>
+          ),
+          onClick: () => onAction(key),
+        }))}
+      >
+        <div className={styles.card} role="button" tabIndex={0} onClick={onOpen}>
+          <div className={styles.nameLine}>
+            <span className={styles.name}>{fieldText(row['name'], '-')}</span>
+            <span>{contact === '' ? '-' : maskMiddleFour(contact)}</span>
+            {row['is_valid'] === false && <span className={styles.invalid}>无效</span>}
+            {isTurnedOverAgain(row) && <span className={styles.turned}>已流转</span>}
+          </div>
+          <Labelled label="流转类型" value={flowTypeText(row['ctr_type'])} />
+          <Labelled label="第一任流出管家" value={row['first_outflow_user_name']} />
+          <div className={styles.halves}>
+            <Labelled label="流出管家" value={row['outflow_user_name']} />
+            <Labelled label="流转时间" value={dateTimeText(row['ctr_date_created'])} />
+          </div>
+          <div className={styles.halves}>
+            <Labelled label="流入管家" value={row['inflow_user_name']} />
+            <Labelled label="分配时间" value={dateTimeText(row['ctr_distribution_date'])} />
+          </div>
+          <span className={styles.hint}>
+            <img src={assetUrl('assets/main_image/house_right.png')} width={20} alt="" />
+            向左滑动,操作更多
+          </span>
+          <span className={styles.detailHint}>点击查看详情</span>
+          {tab === OUTFLOW_TAB && (
+            <img
+              className={styles.stamp}
+              src={assetUrl(row['ctr_is_receive'] === true ? 'assets/main_image/已接收.png' : 'assets/main_image/待接收.png')}
+              width={90}
+              height={90}
+              alt=""
+            />
+          )}
+        </div>
+      </SwipeAction>
+    </div>
+  );
+}

@@ -1,0 +1,233 @@
+/**
+ * "选择管家": the brokers below the partner, page by page, searched and sorted; one is chosen and
+ * "确认流转" hands the marked pool customers to that broker in one batch, then closes with true.
+ * The choice is held apart from the rows (marks follow it by "u_id" across further pages); a new
+ * search or sort clears it, so only a broker shown as chosen is ever sent.
+ */
+import { PhoneFill } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { statusOf } from '@/api/common';
+import { postBatchDistribution } from '@/api/customer';
+import { getPartnerFineManagement } from '@/api/team';
+import { useScreen } from '@/navigation/NavigatorView';
+import { settings } from '@/platform/config';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
+import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase } from '@/common/list';
+import { LoadingView } from '@/common/LoadingView';
+import { LoadStatusBody } from '@/common/LoadStatusBody';
+import { NoDataView } from '@/common/NoDataView';
+import { callPhoneNumber } from '@/common/phoneCall';
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { SearchBar } from '@/common/search/SearchBar';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { recordText, useSaveOnce } from '@/features/customer';
+import { MarkIcon } from '@/features/turnover/components/TurnoverRows';
+import {
+  BROKER_PAGE_SIZE,
+  BROKER_SORT_OPTIONS,
+  brokerQuery,
+  brokerWindow,
+  DEFAULT_SORT,
+  isReserveBroker,
+  levelText,
+  rankOf,
+  RATIO_BLOCKS,
+  ratioPercent,
+  SUPERIOR_ROWS,
+  type ConfirmTurnoverArgs,
+} from '@/features/turnover/model/confirmTurnover';
+import styles from './pages.module.css';
+
+type Broker = Record<string, unknown>;
+
+const DEFAULT_PORTRAIT = () => `${settings.assetImageHost.replace(/\/+$/, '')}/person_header.png`;
+
+export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverArgs }) {
+  const screen = useScreen();
+  const saver = useSaveOnce();
+  const [window] = useState(() => brokerWindow());
+  const [highlighted, setHighlighted] = useState<string | null>(null);
+  const [text, setText] = useState('');
+  // the sort and the text of the last search submitted: both go with every later page
+  const query = useRef({ sort: DEFAULT_SORT, search: '' });
+  const [chosen, setChosen] = useState<Broker | null>(null);
+  const owner = { userId: args?.userId ?? '', teamType: args?.teamType ?? '' };
+
+  const list = useOffsetPagedListBase<Broker>(
+    async (request) => {
+      const { sort, search } = query.current;
+      if (search !== '') dropFocus();
+      const body = await getPartnerFineManagement(brokerQuery(owner, request.offset, window, sort, search));
+      const rows = body?.['userList'];
+      if (!Array.isArray(rows)) return null;
+      return { items: rows as Broker[], totalCount: Number(body?.['userCount']), status: BaseDataStatus.success };
+    },
+    { pageSize: BROKER_PAGE_SIZE },
+  );
+
+  const reload = () => {
+    setChosen(null);
+    void list.requery();
+  };
+
+  const submitSearch = () => {
+    if (text === '') {
+      showErrorToast('请输入管家名称');
+      return;
+    }
+    query.current.search = text;
+    reload();
+  };
+
+  const chooseSort = (i: number) => {
+    query.current.sort = BROKER_SORT_OPTIONS[i].value;
+    setHighlighted(BROKER_SORT_OPTIONS[i].label);
+    reload();
+  };
+
+  const confirm = () => {
+    if (!chosen) {
+      showErrorToast('请选择管家');
+      return;
+    }
+    void saver.run(async (endLoading) => {
+      const status = statusOf(await postBatchDistribution({ idList: [...(args?.idList ?? [])], userId: chosen['u_id'] as number }));
+      endLoading();
+      if (status === 200) {
+        showInfoToast('批量流转成功');
+        screen.close(true);
+      } else showErrorToast('流转失败');
+    });
+  };
+
+  const chosenId = chosen ? recordText(chosen['u_id']) : null;
+  const status = list.loadStatus;
+  const content =
+    status === BaseDataStatus.loading ? (
+      <LoadingView itemHeight={150} />
+    ) : status === BaseDataStatus.error && list.items.length === 0 ? (
+      <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()}>
+        {() => null}
+      </LoadStatusBody>
+    ) : list.items.length === 0 ? (
+      <NoDataView />
+    ) : (
+      <PullToRefreshList list={list}>
+        {list.items.map((broker, i) => (
+          <BrokerCard
+            key={`${recordText(broker['u_id'])}-${i}`}
+            broker={broker}
+            index={i}
+            chosen={chosenId !== null && recordText(broker['u_id']) === chosenId}
+            onChoose={() => setChosen(broker)}
+          />
+        ))}
+      </PullToRefreshList>
+    );
+
+  return (
+    <div className={styles.page} data-testid="confirm-turnover">
+      <DefaultAppBar title="选择管家" />
+      <div className={styles.band}>
+        <div className={styles.bandSearch}>
+          <SearchBar hint="请输入管家名称、账号或账号后四位" value={text} onChange={setText} onSearch={submitSearch} />
+        </div>
+        <DropdownMenuButton
+          label={<span style={{ color: '#FFFFFF', fontSize: 14 }}>筛选</span>}
+          itemCount={BROKER_SORT_OPTIONS.length}
+          itemBuilder={(i) => (
+            <span style={{ color: BROKER_SORT_OPTIONS[i].label === highlighted ? '#F44336' : '#FFFFFF' }}>{BROKER_SORT_OPTIONS[i].label}</span>
+          )}
+          onSelected={chooseSort}
+          buttonWidth={56}
+          buttonHeight={32}
+          rowHeight={40}
+          listWidth={96}
+          fillColor="#177EF5"
+          borderColor="transparent"
+          showIcon
+          animationMs={150}
+        />
+      </div>
+      <div className={styles.list} onClick={dropFocus}>
+        {content}
+      </div>
+      {status === BaseDataStatus.success && (
+        <div className={styles.bottomBar}>
+          <button type="button" disabled={saver.saving} onClick={confirm}>
+            确认流转
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function BrokerCard({ broker, index, chosen, onChoose }: { broker: Broker; index: number; chosen: boolean; onChoose: () => void }) {
+  const reserve = isReserveBroker(broker);
+  const rank = rankOf(index);
+  const account = recordText(broker['u_username']);
+  const portrait = recordText(broker['u_head_portrait']) || DEFAULT_PORTRAIT();
+  return (
+    <div className={styles.broker} data-testid="broker-card" aria-checked={chosen} role="button" onClick={onChoose}>
+      <div className={styles.brokerHead}>
+        <span className={styles.avatar}>
+          <PlaceholderImage url={portrait} width={52} height={52} placeholder="assets/home_image/person_header.png" className={styles.portrait} />
+          {!reserve && <span className={styles.level}>{levelText(broker)}</span>}
+        </span>
+        <span>
+          <span className={styles.brokerName}>
+            {recordText(broker['u_display_name']) || '姓名未填'}
+            {broker['user_tag'] === 'VEZ' && <span className={styles.vez}>VEZ</span>}
+          </span>
+          <span
+            className={styles.account}
+            role="button"
+            onClick={(e) => {
+              e.stopPropagation();
+              void callPhoneNumber(account);
+            }}
+          >
+            {account}
+            <PhoneFill color="#448AFF" />
+            {!reserve && <img src={assetUrl(broker['is_active'] === true ? 'assets/main_image/huoyue1.png' : 'assets/main_image/huoyue2.png')} height={16} alt="" />}
+          </span>
+        </span>
+      </div>
+      <div className={styles.strip}>
+        {RATIO_BLOCKS.map((block) => (
+          <div key={block.title} className={styles.block}>
+            <span className={styles.blockTitle}>{block.title}</span>
+            {block.rows.map(([label, key]) => (
+              <span key={key} className={styles.blockRow}>
+                {label}
+                {ratioPercent(broker[key])}
+              </span>
+            ))}
+          </div>
+        ))}
+        <div className={styles.block}>
+          <span className={styles.blockTitle}>合伙人上级</span>
+          {SUPERIOR_ROWS.map(([label, icon, key]) => (
+            <span key={key} className={styles.blockRow}>
+              <img src={assetUrl(icon)} width={14} height={14} alt="" />
+              {label}
+              {recordText(broker[key]) || '-'}
+            </span>
+          ))}
+        </div>
+      </div>
+      {rank !== null && (
+        <span className={styles.rank} style={{ backgroundImage: `url(${assetUrl('assets/main_image/rank_top.png')})` }}>
+          {rank}
+        </span>
+      )}
+      <span className={styles.choice}>
+        <MarkIcon marked={chosen} />
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { registerRoutes } from '@/navigation/routeTable';
+import { provideAppState } from '@/session/appState';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { currentToast } from '@/common/toast';
+
+const click = (el: Element) => act(async () => void fireEvent.click(el));
+const writes = () => demoRequestLog.filter((r) => r.method !== 'GET').map((r) => [r.method, r.path, JSON.parse(r.body || '{}')]);
+const poolRow = (name: string) => within(screen.getByTestId('pool-list-0')).getByText(name).closest('[data-testid="pool-row"]') as HTMLElement;
+
+beforeEach(async () => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  await provideAppState().fillFromPersonalInfo();
+  demoRequestLog.length = 0;
+});
+
+describe('公客池', () => {
+  it('totals, the first page toast, and a marked customer set invalid leaves with its mark', async () => {
+    await renderRoute('CustomerDistributionPage', undefined, { strict: true });
+    await screen.findByText('马晓峰');
+    expect(currentToast()?.text).toBe('查询到18条数据');
+    const totals = screen.getByTestId('turnover-totals');
+    await waitFor(() => expect(totals.textContent).toContain('待分配总数:18'));
+    expect(demoRequestLog.filter((r) => r.path === 'getTurnoverCustomerByPartner')).toHaveLength(1);
+
+    await click(poolRow('马晓峰'));
+    await click(poolRow('白雪'));
+    expect(screen.getByText('选中 2个客户')).toBeTruthy();
+    await click(within(poolRow('白雪')).getByText('置为无效'));
+    fireEvent.change(await screen.findByLabelText('无效原因'), { target: { value: '号码停机' } });
+    await tap('提交');
+    await waitFor(() => expect(currentToast()?.text).toBe('操作成功'));
+    await waitFor(() => expect(within(screen.getByTestId('pool-list-0')).queryByText('白雪')).toBeNull());
+    expect(screen.getByText('选中 1个客户')).toBeTruthy();
+    expect(writes()).toEqual([['PUT', 'customer/3801', { isValid: false, notValidCause: '公客池置为无效，操作人演示经纪人-号码停机' }]]);
+  });
+
+  it('下一步 without a mark and a search without a condition are refused; 报备记录 opens the turnover reports of the customer', async () => {
+    registerRoutes({ ReportRecordListPage: async () => ({ default: () => null }) });
+    const nav = await renderRoute('CustomerDistributionPage');
+    await screen.findByText('马晓峰');
+    await click(within(poolRow('马晓峰')).getByText('报备记录'));
+    await settle();
+    const args = nav.stack.at(-1)?.args as Record<string, unknown>;
+    expect(args).toMatchObject({ statusGroup: 'all', contact: '13709876543', displayName: '马晓峰', isTurnover: true, startTime: String(new Date(2019, 0, 1).getTime()) });
+    expect(Number(args['endTime'])).toBeGreaterThan(Date.now());
+    nav.pop();
+    await settle();
+    await click(screen.getByText('下一步'));
+    expect(currentToast()?.text).toBe('请选择流转客户');
+    fireEvent.change(within(screen.getByTestId('pool-list-0')).getByPlaceholderText('请输入搜索内容'), { target: { value: '马' } });
+    await click(within(screen.getByTestId('pool-list-0')).getByText('搜索'));
+    expect(currentToast()?.text).toBe('请选择搜索条件');
+  });
+});
+
+describe('选择管家', () => {
+  const cards = () => screen.getAllByTestId('broker-card');
+  const card = (name: string) => cards().find((c) => c.textContent?.includes(name)) as HTMLElement;
+  const brokerQueries = () => demoRequestLog.filter((r) => r.path === 'getPartnerFineManagement').map((r) => r.query);
+
+  it('opens on the first page sorted by 综合最高; a search clears the choice; a refused batch keeps the page', async () => {
+    const nav = await renderRoute('ConfirmTurnoverPage', { idList: ['6100', '6999'], userId: 10001, teamType: '' }, { strict: true });
+    await screen.findByText('周明');
+    expect(brokerQueries()).toHaveLength(1);
+    const first = brokerQueries()[0];
+    expect([first.get('offset'), first.get('max'), first.get('type'), first.get('sort')?.startsWith('take_in_deal_ratio.esc_')]).toEqual(['0', '20', 'ROLE_HK', true]);
+    expect(cards()).toHaveLength(20);
+    expect(within(cards()[19]).getByText('20')).toBeTruthy();
+
+    await click(card('周明'));
+    expect(card('周明').getAttribute('aria-checked')).toBe('true');
+    fireEvent.change(screen.getByPlaceholderText('请输入管家名称、账号或账号后四位'), { target: { value: '' } });
+    fireEvent.keyDown(screen.getByPlaceholderText('请输入管家名称、账号或账号后四位'), { key: 'Enter' });
+    expect(currentToast()?.text).toBe('请输入管家名称');
+    fireEvent.change(screen.getByPlaceholderText('请输入管家名称、账号或账号后四位'), { target: { value: '周' } });
+    await act(async () => void fireEvent.keyDown(screen.getByPlaceholderText('请输入管家名称、账号或账号后四位'), { key: 'Enter' }));
+    await waitFor(() => expect(brokerQueries().at(-1)?.get('u_display_name')).toBe('周'));
+    await screen.findByText('周明');
+    await settle();
+    expect(card('周明').getAttribute('aria-checked')).toBe('false');
+    await click(screen.getByText('确认流转'));
+    expect(currentToast()?.text).toBe('请选择管家');
+
+    // 6999 is not waiting: the batch is refused and the page stays with its choice
+    await click(card('周明'));
+    await click(screen.getByText('确认流转'));
+    await waitFor(() => expect(currentToast()?.text).toBe('流转失败'));
+    expect(nav.stack.at(-1)?.name).toBe('ConfirmTurnoverPage');
+    expect(writes()).toEqual([['POST', 'batchDistribution', { idList: ['6100', '6999'], userId: 10021 }]]);
+  });
+});

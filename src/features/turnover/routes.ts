@@ -1,0 +1,10 @@
+import type { RouteMap } from '@/navigation/routeTable';
+
+const routes: RouteMap = {
+  CustomerDistributionPage: () => import('@/features/turnover/pages/CustomerDistributionPage'),
+  ConfirmTurnoverPage: () => import('@/features/turnover/pages/ConfirmTurnoverPage'),
+  CustomerTurnoverRecordPage: () => import('@/features/turnover/pages/CustomerTurnoverRecordPage'),
+  CustomerTurnoverHistoryPage: () => import('@/features/turnover/pages/CustomerTurnoverHistoryPage'),
+};
+
+export default routes;
