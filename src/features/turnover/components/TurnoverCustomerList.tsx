@@ -20,7 +20,8 @@ import { NoDataView } from '@/common/NoDataView';
 import { RoleType } from '@/common/partnerRoleLadder';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { recordText, reportRange, useSaveOnce } from '@/features/customer';
+import { recordText, reportRange } from '@/features/customer';
+import { useSaveOnce } from '@/common/useSaveOnce';
 import {
   CHIP_LABELS,
   firstPageToast,

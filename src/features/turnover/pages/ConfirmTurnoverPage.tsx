@@ -23,7 +23,8 @@ import { callPhoneNumber } from '@/common/phoneCall';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { SearchBar } from '@/common/search/SearchBar';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { recordText, useSaveOnce } from '@/features/customer';
+import { recordText } from '@/features/customer';
+import { useSaveOnce } from '@/common/useSaveOnce';
 import { MarkIcon } from '@/features/turnover/components/TurnoverRows';
 import {
   BROKER_PAGE_SIZE,
