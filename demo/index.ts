@@ -34,6 +34,7 @@ import './handlers/learning.ts';
 // asked first for the own demand lists, the field-check requests and the team brokers; the market's queries pass on
 import './handlers/demand.ts';
 import './handlers/wallet.ts';
+import './handlers/performance.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';
