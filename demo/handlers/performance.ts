@@ -6,7 +6,7 @@
  * fixed rows spread over the last 300 days, so a range narrows every figure alike.
  */
 import { json, route, type DemoRequest } from '../router.ts';
-import { userOf } from '../state.ts';
+import { onDemoReset, userOf } from '../state.ts';
 import { BRANCH_MANAGER_ACCOUNT } from './toolAccounts.ts';
 
 type Rec = Record<string, unknown>;
@@ -209,3 +209,148 @@ route(
   },
   { first: true },
 );
+
+// ---- personal performance, averages and targets ----
+
+const PERFORMANCE_PROJECTS = ['高新·玖著', '曲江·云境', '浐灞·半岛', '航天·星河湾', '绿地世纪城'];
+
+/** The deals of a year: one or two a month, the first without a building number. */
+function dealsOf(year: number): Rec[] {
+  const out: Rec[] = [];
+  for (let month = 1; month <= 12; month++) {
+    const count = 1 + ((year + month) % 2);
+    for (let i = 0; i < count; i++) {
+      const n = month * 2 + i;
+      out.push({
+        month,
+        name: PERFORMANCE_PROJECTS[n % PERFORMANCE_PROJECTS.length],
+        ...(n === 2 ? {} : { buildingNo: String(1 + (n % 9)) }),
+        roomNo: String(1001 + ((n * 101) % 2200)),
+        dealDate: `${year}-${pad(month)}-${pad(3 + ((n * 5) % 24))} 15:${pad((n * 7) % 60)}:00`,
+        dealAmount: 1_200_000 + ((n * 137_531) % 1_800_000) + (year % 7) * 10_000,
+        getCommission: 18_000 + ((n * 3_917) % 24_000),
+        customer: { name: NAMES[n % NAMES.length], contact: phoneOf(n + 80), headPortrait: '' },
+      });
+    }
+  }
+  return out;
+}
+
+route('GET', 'myPerformance', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const q = req.query;
+  const year = Number(q.get('year')) || new Date().getFullYear();
+  const months = ['firstMonth', 'secondMonth', 'thirdMonth'].map((k) => Number(q.get(k)));
+  const deals = dealsOf(year);
+  const sum = (rows: Rec[], key: string) => rows.reduce((s, r) => s + Number(r[key]), 0);
+  const body: Rec = { yearDealSum: deals.length, yearDealAmountSum: sum(deals, 'dealAmount'), yearGetCommissionSum: sum(deals, 'getCommission') };
+  ['first', 'second', 'third'].forEach((ordinal, i) => {
+    const rows = deals.filter((d) => d.month === months[i]);
+    body[`${ordinal}MonthDealSum`] = rows.length;
+    body[`${ordinal}MonthDealAmountSum`] = sum(rows, 'dealAmount');
+    body[`${ordinal}MonthGetCommissionSum`] = sum(rows, 'getCommission');
+  });
+  body['commissionAchievementList'] = deals.filter((d) => months.includes(Number(d.month))).map(({ month: _month, ...row }) => row);
+  return json(body);
+});
+
+/** The broker 13800000002 has no figures yet. */
+const NO_FIGURES_USER = 10095;
+
+route('GET', 'getOtherInfo', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  if (user.userId === NO_FIGURES_USER) return json({ userOtherInfo: {} });
+  return json({
+    userOtherInfo: {
+      customer_month_avg_performance: 2104.56,
+      report_month_avg_performance: 912.3,
+      take_look_month_avg_performance: 3150,
+      report_take_in_ratio: 0.4567,
+      take_in_customer_ratio: 0.3125,
+      take_in_deal_ratio: 0.5,
+      customer_deal_ratio: 0.0833,
+    },
+  });
+});
+
+interface DemoTarget extends Rec {
+  id: number;
+  userId: number;
+}
+
+const targets = { rows: [] as DemoTarget[], nextId: 9100 };
+
+/** Twelve months of a broker's targets, newest first. */
+function seededTargets(userId: number): DemoTarget[] {
+  const now = new Date();
+  return Array.from({ length: 12 }, (_, i) => {
+    const at = new Date(now.getFullYear(), now.getMonth() - i - 1, 2, 9, 30);
+    const performance = 8000 + ((i * 3_700) % 30_000);
+    return {
+      id: 9000 + i,
+      userId,
+      date_created: stamp(at.getTime()),
+      performance_target: performance,
+      performance_complete: Math.round(performance * (0.4 + ((i * 17) % 80) / 100) * 100) / 100,
+      customer_target: 5 + (i % 6),
+      customer_complete: 3 + ((i * 2) % 8),
+      report_target: 10 + (i % 5),
+      report_complete: 6 + ((i * 3) % 11),
+      take_look_target: 3 + (i % 4),
+      take_look_complete: i % 5,
+    };
+  });
+}
+
+function targetsOf(userId: number): DemoTarget[] {
+  if (!targets.rows.some((t) => t.userId === userId)) targets.rows.push(...seededTargets(userId));
+  return targets.rows.filter((t) => t.userId === userId);
+}
+
+onDemoReset(() => {
+  targets.rows = [];
+  targets.nextId = 9100;
+});
+
+route('GET', 'hkTargetIndex', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const rows = targetsOf(user.userId);
+  const offset = Math.max(0, Number(req.query.get('offset') ?? '0') || 0);
+  const max = Math.max(1, Number(req.query.get('max') ?? '10') || 10);
+  return json({ list: rows.slice(offset, offset + max), count: rows.length });
+});
+
+route('POST', 'hkTarget', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  let body: Rec = {};
+  try {
+    body = JSON.parse(req.body) as Rec;
+  } catch {
+    return json({ message: 'bad body' }, 400);
+  }
+  const performance = Number(body['performanceTarget']);
+  if (!(performance > 0)) return json({ message: '业绩目标必须大于0' }, 422);
+  targetsOf(user.userId);
+  const row: DemoTarget = {
+    id: targets.nextId++,
+    userId: user.userId,
+    date_created: stamp(Date.now()),
+    performance_target: performance,
+    performance_complete: 0,
+    customer_target: Number(body['customerTarget']) || 0,
+    customer_complete: 0,
+    report_target: Number(body['reportTarget']) || 0,
+    report_complete: 0,
+    take_look_target: Number(body['takeLookTarget']) || 0,
+    take_look_complete: 0,
+  };
+  // the new target leads the list
+  targets.rows.unshift(row);
+  return json({ id: row.id }, 201);
+});
+
+const PERSON_HEADER = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="#DCE8F8"/><circle cx="48" cy="38" r="18" fill="#8FB3E6"/><path d="M16 92c4-20 18-30 32-30s28 10 32 30z" fill="#8FB3E6"/></svg>`;
+route('GET', 'demo-assets/person_header.png', () => ({ status: 200, bytes: new TextEncoder().encode(PERSON_HEADER), contentType: 'image/svg+xml', headers: { 'cache-control': 'max-age=3600' } }));

@@ -5,6 +5,11 @@ const routes: RouteMap = {
   BranchStatisticsPage: () => import('@/features/performance/pages/BranchStatisticsPage'),
   MyOrdersPage: () => import('@/features/performance/pages/MyOrdersPage'),
   StatisticCustomerListPage: () => import('@/features/performance/pages/StatisticCustomerListPage'),
+  PersonalPerformancePage: () => import('@/features/performance/pages/PersonalPerformancePage'),
+  PerformanceDetailPage: () => import('@/features/performance/pages/PerformanceDetailPage'),
+  PersonalAveragePage: () => import('@/features/performance/pages/PersonalAveragePage'),
+  PersonalTargetPage: () => import('@/features/performance/pages/PersonalTargetPage'),
+  AddMonthlyTargetPage: () => import('@/features/performance/pages/AddMonthlyTargetPage'),
 };
 
 export default routes;
