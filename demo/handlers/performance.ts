@@ -354,3 +354,57 @@ route('POST', 'hkTarget', (req) => {
 
 const PERSON_HEADER = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" fill="#DCE8F8"/><circle cx="48" cy="38" r="18" fill="#8FB3E6"/><path d="M16 92c4-20 18-30 32-30s28 10 32 30z" fill="#8FB3E6"/></svg>`;
 route('GET', 'demo-assets/person_header.png', () => ({ status: 200, bytes: new TextEncoder().encode(PERSON_HEADER), contentType: 'image/svg+xml', headers: { 'cache-control': 'max-age=3600' } }));
+
+// ---- the branch's earnings ----
+
+const DEPARTMENTS = [
+  { deptId: 801, name: '曲江分部' },
+  { deptId: 802, name: '高新分部' },
+  { deptId: 803, name: '浐灞分部' },
+];
+
+route('GET', 'getNewDeptEarnings', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const rows = isBranchManager(req)
+    ? DEPARTMENTS.map((d, i) => ({
+        deptId: d.deptId,
+        totalEarningsAmount: 185_430.5 - i * 40_000,
+        totalAllStateCommissionAmount: 126_800 - i * 30_000,
+        totalAllStateAssignedAmount: 98_250.25 - i * 20_000,
+        totalWaitSettleAmount: 28_549.75 - i * 5_000,
+        totalCommissionAmount: 86_400 - i * 10_000,
+        totalAssignedAmount: 70_125.05 - i * 9_000,
+        totalCanSettleAmount: 16_274.95,
+        totalRewardSpendingAmount: 1_234,
+        totalProfitsAmount: 15_040.95 - i * 1_000,
+      }))
+    : [];
+  const offset = Math.max(0, Number(req.query.get('offset') ?? '0') || 0);
+  const max = Math.max(1, Number(req.query.get('max') ?? '10') || 10);
+  return json({ list: rows.slice(offset, offset + max), count: rows.length });
+});
+
+route('GET', 'newEarningsManageInfo', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const dept = Number(req.query.get('deptId'));
+  const rows =
+    isBranchManager(req) && dept === DEPARTMENTS[0].deptId
+      ? Array.from({ length: 25 }, (_, i) => {
+          const month = new Date(2026, 10 - i, 1);
+          return {
+            id: 6100 + i,
+            jobMonth: `${month.getFullYear()}-${pad(month.getMonth() + 1)}`,
+            totalCommissionAmount: 42_000 + ((i * 3_137) % 20_000),
+            totalAssignedAmount: 33_000.5 + ((i * 2_113) % 15_000),
+            totalRewardSpendingAmount: 800 + (i % 4) * 150,
+            totalProfits: 8_199.5 - (i % 5) * 700,
+            totalLiabilities: i % 6 === 0 ? -1_250.25 : 0,
+            currentMonthProfits: 6_000 + (i % 7) * 310,
+            totalProfitsAmount: 7_399.05 - (i % 5) * 650,
+          };
+        })
+      : [];
+  const offset = Math.max(0, Number(req.query.get('offset') ?? '0') || 0);
+  const max = Math.max(1, Number(req.query.get('max') ?? '10') || 10);
+  return json({ earningsManageInfoList: rows.slice(offset, offset + max), earningsManageInfoCount: rows.length });
+});

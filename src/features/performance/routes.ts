@@ -10,6 +10,9 @@ const routes: RouteMap = {
   PersonalAveragePage: () => import('@/features/performance/pages/PersonalAveragePage'),
   PersonalTargetPage: () => import('@/features/performance/pages/PersonalTargetPage'),
   AddMonthlyTargetPage: () => import('@/features/performance/pages/AddMonthlyTargetPage'),
+  BranchIncomePage: () => import('@/features/performance/pages/BranchIncomePage'),
+  BranchIncomeDetailPage: () => import('@/features/performance/pages/BranchIncomeDetailPage'),
+  BranchQrCodePage: () => import('@/features/performance/pages/BranchQrCodePage'),
 };
 
 export default routes;
