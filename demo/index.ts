@@ -9,6 +9,8 @@ import './handlers/home.ts';
 import './handlers/profile.ts';
 // asked first for the branch-manager and market-expert records; other users pass on
 import './handlers/toolAccounts.ts';
+// the figures of a broker and a branch (statistics, orders, customers of a range, targets, earnings)
+import './handlers/performance.ts';
 import './handlers/dictionary.ts';
 import './handlers/upload.ts';
 import './handlers/listDemo.ts';
@@ -34,7 +36,6 @@ import './handlers/learning.ts';
 // asked first for the own demand lists, the field-check requests and the team brokers; the market's queries pass on
 import './handlers/demand.ts';
 import './handlers/wallet.ts';
-import './handlers/performance.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';
