@@ -13,7 +13,7 @@ import { RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';
 import { ReportRecordCard } from '@/features/report';
 import { MyOrdersModel } from '@/features/performance/model/MyOrdersModel';
-import { LINE_CACHE_AGE_MS, LINE_PAGE_SIZE, currentLine, lineMinInterval, lineReportQuery, readLineReportPage, type Row } from '@/features/performance/model/lineReports';
+import { LINE_CACHE_AGE_MS, answerLogLine, LINE_PAGE_SIZE, currentLine, lineMinInterval, lineReportQuery, readLineReportPage, type Row } from '@/features/performance/model/lineReports';
 import styles from './orders.module.css';
 
 /** Answers the shared status handling already spoke for (500 "服务异常", 504 "请求超时") or no answer at all. */
@@ -49,14 +49,14 @@ export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineR
       read: (res) => readLineReportPage(line, res),
       onCached: (res) => {
         if (newHouse) RequestLogger.log('返回缓存数据');
-        else RequestLogger.log(`${line.index === 6 ? '缓存数据: ' : '返回缓存数据: '}${JSON.stringify(res.data)}`);
+        else RequestLogger.log(answerLogLine(line.index === 6 ? '缓存数据: ' : '返回缓存数据: ', res.data));
       },
       onFresh: () => {
         if (newHouse) RequestLogger.log(`请求结束耗时： ${(Date.now() - started) / 1000}s`);
         notifyDataRefreshed(request.isFirstPage);
       },
       onError: (status, res) => {
-        if (line.index === 0 || line.index === 2) RequestLogger.log(`请求失败： ${res === undefined ? status : JSON.stringify(res)}`);
+        if (line.index === 0 || line.index === 2) RequestLogger.log(res === undefined ? `请求失败： ${status}` : answerLogLine('请求失败： ', res));
         if (!isFault(status) && request.isCurrent) setRefused(true);
       },
     });

@@ -1,5 +1,6 @@
 /** One page of a line's report orders at one stage: the query and how an answer reads. */
 import type { CachedResponse } from '@/net/cachedGet';
+import { maskSecretsInText } from '@/net/logger';
 import type { PageAnswer } from '@/common/list';
 import { reportLineByLabel, type ReportProductLine } from '@/features/report';
 import type { MyOrdersModel } from './MyOrdersModel';
@@ -44,3 +45,6 @@ export function readLineReportPage(line: ReportProductLine, res: Pick<CachedResp
   const total = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN;
   return { items, totalCount: Number.isInteger(total) && total >= 0 ? total : undefined };
 }
+
+/** A log line of a prefix and an answer, the customers' numbers masked. */
+export const answerLogLine = (prefix: string, data: unknown) => `${prefix}${maskSecretsInText(JSON.stringify(data ?? null))}`;

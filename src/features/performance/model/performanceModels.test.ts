@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chooseRange, initialRange, readStatistics, stageCounts } from './statistics';
 import { MyOrdersModel, stageIndexOf } from './MyOrdersModel';
-import { lineReportQuery, readLineReportPage } from './lineReports';
+import { answerLogLine, lineReportQuery, readLineReportPage } from './lineReports';
 import { customerRowTexts, hasNextPage } from './statisticCustomers';
 import { REPORT_PRODUCT_LINES } from '@/features/report';
 
@@ -73,6 +73,10 @@ describe('MyOrdersModel', () => {
     expect(plain).toEqual({ offset: 20, max: 20, carName: '', customerName: '', customerContact: '', createdTimeStart: 1, createdTimeEnd: 2, personDataState: 'dealIn' });
     const member = lineReportQuery(car, new MyOrdersModel({ userId: 7, isSegment: true }), 'report', 0);
     expect([member['userId'], member['isSegment']]).toEqual([7, true]);
+  });
+
+  it('the answers logged keep the customers\' numbers masked', () => {
+    expect(answerLogLine('缓存数据: ', { fitmentReportList: [{ reportCustomer: { contact: '13912345678' } }] })).toBe('缓存数据: {"fitmentReportList":[{"reportCustomer":{"contact":"139****5678"}}]}');
   });
 
   it('a page without its count key pages on until a page brings nothing; non-records are left out', () => {
