@@ -61,6 +61,13 @@ describe('statistics pages', () => {
     expect(Object.keys(args['counts'] as object).every((k) => k.endsWith('DealInNumber'))).toBe(true);
   });
 
+  it('under the development checks the figures still count up and 我的订单 still loads', async () => {
+    await renderRoute('MyStatisticsPage', undefined, { strict: true });
+    await waitFor(() => expect(Number(figureOf('报备'))).toBeGreaterThan(0));
+    await renderRoute('MyOrdersPage', ORDERS_ARGS, { strict: true });
+    await waitFor(() => expect(cards('0-2')).toHaveLength(20));
+  });
+
   it('an answer for a range no longer shown is dropped', async () => {
     const release = holdFirst('getPersonFineManagement', { userMap: { customerNumber: 999 } });
     await renderRoute('MyStatisticsPage');
