@@ -9,6 +9,8 @@ import './handlers/home.ts';
 import './handlers/profile.ts';
 // asked first for the branch-manager and market-expert records; other users pass on
 import './handlers/toolAccounts.ts';
+// the figures of a broker and a branch (statistics, orders, customers of a range, targets, earnings)
+import './handlers/performance.ts';
 import './handlers/dictionary.ts';
 import './handlers/upload.ts';
 import './handlers/listDemo.ts';

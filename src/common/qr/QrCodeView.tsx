@@ -28,22 +28,22 @@ export function qrPath(matrix: QrMatrix): string {
   return d;
 }
 
-/** Draws the code as a square of `size` pixels at (x, y). */
-export function drawQr(ctx: CanvasRenderingContext2D, matrix: QrMatrix, x: number, y: number, size: number): void {
+/** Draws the code as a square of `size` pixels at (x, y), its modules in `color` (black unless told). */
+export function drawQr(ctx: CanvasRenderingContext2D, matrix: QrMatrix, x: number, y: number, size: number, color = '#000'): void {
   const unit = size / matrix.size;
-  ctx.fillStyle = '#000';
+  ctx.fillStyle = color;
   for (let r = 0; r < matrix.size; r++) {
     for (let c = 0; c < matrix.size; c++) if (matrix.dark(r, c)) ctx.fillRect(x + c * unit, y + r * unit, unit, unit);
   }
 }
 
-export function QrCodeView({ text, size, level = 'L' }: { text: string; size: number; level?: QrLevel }) {
+export function QrCodeView({ text, size, level = 'L', color = '#000' }: { text: string; size: number; level?: QrLevel; color?: string }) {
   const matrix = useMemo(() => qrMatrix(text, level), [text, level]);
   if (!matrix) return <div style={{ width: size, height: size }} />;
   return (
     <svg width={size} height={size} viewBox={`0 0 ${matrix.size} ${matrix.size}`} shapeRendering="crispEdges" role="img" aria-label="二维码" data-modules={matrix.size}>
       <rect width={matrix.size} height={matrix.size} fill="#fff" />
-      <path d={qrPath(matrix)} fill="#000" />
+      <path d={qrPath(matrix)} fill={color} />
     </svg>
   );
 }

@@ -1,0 +1,83 @@
+// 我的 → 我的数据: 个人业绩 on this quarter, the year before with a deal's 业绩详情, 个人均值 with its
+// averages and rings, and 目标管理 where 新增目标 saves the month's target once.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, recordQueries, signInAs, until } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
+const QUARTERS = ['1-3月份', '4-6月份', '7-9月份', '10-12月份'];
+
+test('个人业绩, 业绩详情, 个人均值 and 新增目标', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const performance = recordQueries(page, 'myPerformance');
+  const posts = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/hkTarget')) posts.push(req.postData());
+  });
+  await signInAs(context, page, '13800000000');
+  await tab(page, '我的').click();
+  const data = page.getByTestId('mine-page').getByRole('region', { name: '我的数据' });
+  await data.scrollIntoViewIfNeeded();
+  await data.getByTestId('menu-tile').filter({ hasText: '个人业绩' }).click();
+
+  const perf = page.getByTestId('personal-performance-page');
+  await perf.waitFor();
+  const now = new Date();
+  const quarter = Math.floor(now.getMonth() / 3);
+  assert.equal(await perf.getByRole('tab', { selected: true }).innerText(), QUARTERS[quarter]);
+  await until(() => performance.length > 0, 'the first request');
+  assert.equal(performance[0].firstMonth, String(quarter * 3 + 1));
+  await perf.getByRole('button', { name: '上一年' }).click();
+  await perf.getByText(`${now.getFullYear() - 1}年`).waitFor();
+  await until(() => performance.at(-1)?.year === String(now.getFullYear() - 1), 'the request for last year');
+  const row = perf.getByTestId('achievement-row').first();
+  await row.waitFor();
+  await until(async () => (await page.locator('.adm-mask').count()) === 0 || !(await page.locator('.adm-mask').first().isVisible()), 'the overlay gone');
+  await row.click();
+  const detail = page.getByTestId('performance-detail-page');
+  await detail.getByText('业绩详情').waitFor();
+  assert.match(await detail.innerText(), /联系方式：\d{3}\*{4}\d{4}/);
+  await page.goBack();
+  await detail.waitFor({ state: 'detached' });
+  await page.goBack();
+  await perf.waitFor({ state: 'detached' });
+
+  await data.getByTestId('menu-tile').filter({ hasText: '个人均值' }).click();
+  const averages = page.getByTestId('personal-average-page');
+  await averages.getByText('客均:').waitFor();
+  await until(async () => (await averages.getByTestId('average-value').first().innerText()) === '2105', 'the averages');
+  await averages.locator('svg text', { hasText: '报备转带看' }).first().waitFor();
+  await until(async () => (await averages.locator('svg').innerHTML()).includes('45.7%'), 'a ring at 45.7%');
+  await page.goBack();
+  await averages.waitFor({ state: 'detached' });
+
+  await data.getByTestId('menu-tile').filter({ hasText: '目标管理' }).click();
+  await page.getByText('个人目标管理').first().waitFor();
+  await page.getByTestId('personal-target-card').first().waitFor();
+  await page.getByRole('button', { name: '新增目标' }).click();
+  const form = page.getByTestId('add-monthly-target-page');
+  await form.getByLabel('业绩目标：').fill('8000');
+  assert.equal(await form.getByTestId('target-capitals').innerText(), '捌仟圆');
+  assert.equal(await form.getByLabel('客户目标：').inputValue(), '4');
+  const save = form.getByRole('button', { name: '新增' });
+  await save.click();
+  await save.click({ force: true }).catch(() => {});
+  const dialog = page.getByText('虽然目标低调，但是完成可贵，加油哦');
+  await dialog.waitFor();
+  assert.equal(await dialog.count(), 1);
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByText('新增目标成功').waitFor();
+  await form.waitFor({ state: 'detached' });
+  assert.equal(posts.length, 1);
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  await page.getByTestId('personal-target-card').first().getByText(today).waitFor();
+  await context.close();
+});

@@ -1,0 +1,101 @@
+// The figures of a broker and of a branch, reached from 我的: 数据统计 counts up, 成交中 opens 我的订单
+// on 新房 / 成交中 whose next page is asked from offset 20, 汽车 lists its own orders, and 客户 lists
+// the customers by tab and name; the branch manager's 分部数据统计 shows the commission and lists
+// the branch's customers.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, recordQueries, signInAs, until } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
+const region = (page, name) => page.getByTestId('mine-page').getByRole('region', { name });
+const tile = (page, label) => page.getByTestId('statistics-tile').filter({ has: page.locator('span', { hasText: new RegExp(`^${label}$`) }) });
+
+async function settledFigure(page, label) {
+  let last = '';
+  await until(async () => {
+    const now = (await tile(page, label).innerText()).replace(label, '').trim();
+    const same = now === last && now !== '0';
+    last = now;
+    return same;
+  }, `${label} settles`);
+  return Number(last);
+}
+
+test('数据统计 → 成交中 → 我的订单, 汽车, 客户 by tab and name', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const newHouse = recordQueries(page, 'report');
+  const car = recordQueries(page, 'carReport');
+  const customers = recordQueries(page, 'customer');
+  await signInAs(context, page, '13800000000');
+  await tab(page, '我的').click();
+  const data = region(page, '我的数据');
+  await data.scrollIntoViewIfNeeded();
+  await data.getByTestId('menu-tile').filter({ hasText: '数据统计' }).click();
+  await page.getByText('统计数据').first().waitFor();
+  assert.ok((await settledFigure(page, '成交中')) > 20);
+  assert.ok((await settledFigure(page, '客户')) > 0);
+
+  await tile(page, '成交中').click();
+  const orders = page.getByTestId('my-orders-page');
+  await orders.waitFor();
+  assert.equal(await orders.getByRole('tab', { selected: true }).first().innerText().then((t) => t.replace(/\d+/g, '').trim()), '新房');
+  assert.ok(Number(await orders.getByTestId('line-badge').first().innerText()) > 20);
+  const line = orders.getByTestId('order-line-0');
+  assert.equal(await line.getByRole('tab', { selected: true }).innerText(), '成交中');
+  const list = line.locator('[data-list="0-2"]');
+  await until(async () => (await list.getByTestId('report-record-card').count()) === 20, 'the first page');
+  assert.equal(newHouse.at(-1).personDataState, 'dealIn');
+  await list.getByTestId('report-record-card').last().scrollIntoViewIfNeeded();
+  await until(() => newHouse.some((q) => q.offset === '20'), 'the page from offset 20');
+  await until(async () => (await list.getByTestId('report-record-card').count()) > 20, 'the second page shown');
+
+  await orders.getByRole('tab', { name: /^汽车/ }).click();
+  await orders.locator('[data-list="3-2"]').getByTestId('report-record-card').first().waitFor();
+  assert.equal(car.at(-1).personDataState, 'dealIn');
+  await page.goBack();
+  await orders.waitFor({ state: 'detached' });
+
+  await tile(page, '客户').click();
+  const customerPage = page.getByTestId('statistic-customers');
+  await customerPage.getByText('演示经纪人的客户').waitFor();
+  await customerPage.getByTestId('statistic-customer-row').first().waitFor();
+  await customerPage.getByRole('tab', { name: '报备' }).click();
+  await until(() => customers.at(-1)?.reportType === 'report', 'the 报备 tab asked');
+  await customerPage.getByPlaceholder('请输入客户姓名').fill('李');
+  // a tap outside the field searches
+  await customerPage.getByText('演示经纪人的客户').click();
+  await until(() => customers.at(-1)?.searchCustomerName === '李', 'the name search asked');
+  await until(async () => {
+    const rows = await customerPage.getByTestId('statistic-customer-row').allInnerTexts();
+    return rows.length > 0 && rows.every((r) => r.includes('李'));
+  }, 'the rows of the search');
+  await context.close();
+});
+
+test('分部数据统计: the commission, the branch customers', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const customers = recordQueries(page, 'customer');
+  await signInAs(context, page, '13800000006');
+  await tab(page, '我的').click();
+  const tools = region(page, '我的工具');
+  await tools.scrollIntoViewIfNeeded();
+  await tools.getByTestId('menu-tile').filter({ hasText: '分部数据统计' }).click();
+  await page.getByText('分部统计数据').first().waitFor();
+  const commission = page.getByTestId('statistics-commission');
+  await commission.getByText('业绩（元）：').waitFor();
+  await until(async () => /：\s*[1-9]\d*$/.test(await commission.innerText()), 'a commission');
+  await tile(page, '客户').click();
+  await page.getByTestId('statistic-customer-row').first().waitFor();
+  const asked = customers.filter((q) => q.type === 'personalCenter');
+  assert.equal(asked.at(-1).isSegment, 'true');
+  assert.equal(asked.at(-1).userId, undefined);
+  await context.close();
+});

@@ -1,0 +1,47 @@
+/** "个人均值": the broker's three monthly averages and four conversion rings. */
+import { useEffect, useMemo, useState } from 'react';
+import { getOtherInfo } from '@/api/profile';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { scaleToDesignWidth } from '@/common/designUnits';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useAppState } from '@/session/appState';
+import { GaugeChartView } from '@/features/performance/components/GaugeChartView';
+import { AveragesRow } from '@/features/performance/components/AveragesRow';
+import { conversionGaugeOption, type OtherInfo } from '@/features/performance/model/averages';
+import { otherInfoOf } from '@/features/performance/model/PersonalTargetModel';
+import styles from './averages.module.css';
+
+export default function PersonalAveragePage() {
+  const screen = useScreen();
+  const appState = useAppState();
+  const [info, setInfo] = useState<OtherInfo | null>(null);
+
+  useEffect(() => {
+    void getOtherInfo(appState.currentUserId).then((value) => {
+      const record = otherInfoOf(value);
+      if (record && screen.mounted) setInfo(record);
+    });
+  }, [appState, screen]);
+
+  const option = useMemo(() => conversionGaugeOption(info), [info]);
+  return (
+    <div className={styles.page} data-testid="personal-average-page">
+      <DefaultAppBar title="个人均值" />
+      <div className={styles.panel}>
+        <div className={styles.card}>
+          <div className={styles.heading} style={{ fontSize: scaleToDesignWidth(15) }}>
+            个 人 均 值
+          </div>
+          <AveragesRow info={info} labels={['客均:', '报均:', '带均:']} size={15} />
+        </div>
+        <div className={styles.ratioTitle}>
+          <b>转换比</b>
+          <span>转换比数据</span>
+        </div>
+        <div data-testid="conversion-rings" data-values={JSON.stringify((option.series as { data: { value: number }[] }[])[0].data.map((d) => d.value))}>
+          <GaugeChartView option={option} height={430} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+/**
+ * "<name>的客户": the customers behind a customer count, by five filter tabs and a name search,
+ * 10 a page as the list is scrolled to its end. Rows only show.
+ */
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { LoadFailedView } from '@/common/LoadFailedView';
+import { NoDataView } from '@/common/NoDataView';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { buildCustomerNameSearchField } from '@/common/search/PageSearchBar';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import {
+  CUSTOMER_PAGE_SIZE,
+  CUSTOMER_TABS,
+  customerRowTexts,
+  hasNextPage,
+  readCustomerPage,
+  requestStatisticCustomers,
+  type StatisticCustomerArgs,
+} from '@/features/performance/model/statisticCustomers';
+import styles from './customers.module.css';
+
+const PERSON_HEADER = 'assets/home_image/person_header.png';
+
+interface ListState {
+  rows: Record<string, unknown>[];
+  /** Offset of the last page that arrived. */
+  offset: number;
+  total?: number;
+  /** The first page of the current query failed. */
+  failed: boolean;
+}
+
+const EMPTY: ListState = { rows: [], offset: 0, total: 0, failed: false };
+
+function CustomerRow({ row }: { row: Record<string, unknown> }) {
+  const t = customerRowTexts(row);
+  const portrait = typeof row['headPortrait'] === 'string' && row['headPortrait'] !== '' ? row['headPortrait'] : '';
+  const [src, setSrc] = useState(portrait || assetUrl(PERSON_HEADER));
+  return (
+    <div className={styles.card} data-testid="statistic-customer-row">
+      <div className={styles.top}>
+        <img className={styles.avatar} src={src} alt="" onError={() => setSrc(assetUrl(PERSON_HEADER))} />
+        <div className={styles.info}>
+          <div className={styles.nameLine}>
+            <span className={styles.name}>{t.name}</span>
+            <span className={styles.phone}>{t.phone}</span>
+          </div>
+          <div className={styles.pair}>
+            <span>报备 {t.reports}</span>
+            <span>带看 {t.viewings}</span>
+          </div>
+          <div className={styles.small}>成交 {t.deals}</div>
+          <div className={styles.small}>录入时间 {t.createdDay}</div>
+        </div>
+      </div>
+      <div className={styles.bottom}>客户意向:{t.intention}</div>
+    </div>
+  );
+}
+
+export default function StatisticCustomerListPage({ args }: ScreenProps<StatisticCustomerArgs | undefined>) {
+  const screen = useScreen();
+  const [params] = useState<StatisticCustomerArgs>(() => args ?? {});
+  const [tab, setTab] = useState(0);
+  const [text, setText] = useState('');
+  const [list, setList] = useState<ListState>(EMPTY);
+  const [loading, setLoading] = useState(false);
+  /** Bumped by every new query: answers of an older tab, text or page are dropped. */
+  const queryId = useRef(0);
+  const busy = useRef(false);
+
+  const load = async (forTab: number, searchText: string, offset: number) => {
+    const id = offset === 0 ? ++queryId.current : queryId.current;
+    busy.current = true;
+    setLoading(true);
+    const withOverlay = searchText === '';
+    if (withOverlay) {
+      await new Promise((r) => setTimeout(r, 1));
+      await showLoading('正在加载', screen);
+    }
+    let page;
+    try {
+      page = readCustomerPage(await requestStatisticCustomers(params, forTab, searchText, offset));
+    } finally {
+      if (withOverlay) dismissLoading(screen);
+    }
+    if (id !== queryId.current || !screen.mounted) return;
+    busy.current = false;
+    setLoading(false);
+    setList((prev) => {
+      if (!page) return offset === 0 ? { ...prev, failed: prev.rows.length === 0 } : prev;
+      if (offset === 0) return { rows: page.rows, offset: 0, total: page.total, failed: false };
+      return { ...prev, rows: [...prev.rows, ...page.rows], offset };
+    });
+  };
+
+  useEffect(() => {
+    void load(0, '', 0);
+    // the first page once, when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tapTab = (i: number) => {
+    setTab(i);
+    setList(EMPTY);
+    void load(i, text, 0);
+  };
+
+  const search = (searchText: string) => void load(tab, searchText, 0);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
+    if (busy.current || !hasNextPage(list.offset, list.total)) return;
+    void load(tab, text, list.offset + CUSTOMER_PAGE_SIZE);
+  };
+
+  const title = `${params.displayName && params.displayName !== '' ? params.displayName : '-'}的客户`;
+  let body;
+  if (list.rows.length > 0) body = list.rows.map((row, i) => <CustomerRow key={`${String(row['id'])}-${i}`} row={row} />);
+  else if (list.failed) body = <LoadFailedView onRetry={() => void load(tab, text, 0)} />;
+  else if (!loading) body = <NoDataView />;
+
+  return (
+    <div className={styles.page} data-testid="statistic-customers">
+      <DefaultAppBar title={title} />
+      <div className={styles.search}>{buildCustomerNameSearchField({ value: text, onChange: setText, onBlurSearch: search })}</div>
+      <div className={styles.tabs} role="tablist">
+        {CUSTOMER_TABS.map((t, i) => (
+          <button key={t.label} type="button" role="tab" aria-selected={i === tab} className={`${styles.tab} ${i === tab ? styles.tabOn : ''}`} onClick={() => tapTab(i)}>
+            {t.label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.list} onScroll={onScroll} data-testid="statistic-customer-list">
+        {body}
+      </div>
+    </div>
+  );
+}
