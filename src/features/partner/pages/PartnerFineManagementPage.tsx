@@ -292,7 +292,7 @@ export default function PartnerFineManagementPage() {
           showQueryButton
           hideTimeLabel={false}
         />
-        <div className={styles.viewTabs}>
+        <div className={styles.viewTabs} data-testid="view-tabs">
           {tab('全部', state.viewScope === 0, () => {
             state.showAll();
             reload();
