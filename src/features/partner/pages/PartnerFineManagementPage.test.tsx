@@ -35,6 +35,12 @@ describe('PartnerFineManagementPage', () => {
     expect(sent('POST', 'partnerFollow')).toHaveLength(1);
     expect(sent('DELETE', 'partnerFollow/5001')).toHaveLength(0);
     await waitFor(() => expect(within(screen.getAllByTestId('member-row')[0]).getByText('取消关注')).toBeTruthy());
+
+    // the same query again within the interval: asked anew, since the stored copy holds the old mark
+    const asked = sent('GET', 'getPartnerFineManagement').length;
+    await click(screen.getAllByTestId('overview-tile')[0]);
+    await waitFor(() => expect(sent('GET', 'getPartnerFineManagement').length).toBe(asked + 1));
+    await waitFor(() => expect(within(screen.getAllByTestId('member-row')[0]).getByText('取消关注')).toBeTruthy());
   });
 
   it('a follow the backend refuses leaves the row as it was', async () => {

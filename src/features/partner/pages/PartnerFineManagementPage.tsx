@@ -70,6 +70,8 @@ export default function PartnerFineManagementPage() {
   const summarySerial = useRef(0);
   /** The next first page asks the backend even within the interval (pull-to-refresh, after a change of a row). */
   const askFresh = useRef(false);
+  /** The query on screen was asked past the interval: its further pages are too. */
+  const freshQuery = useRef(false);
   const following = useRef(new Set<unknown>());
 
   const loadSummary = (fresh: boolean) => {
@@ -92,11 +94,12 @@ export default function PartnerFineManagementPage() {
   };
 
   const load: LoadPage<Row> = async (request) => {
-    const fresh = askFresh.current && request.isFirstPage;
     if (request.isFirstPage) {
+      freshQuery.current = askFresh.current;
       askFresh.current = false;
-      loadSummary(fresh);
+      loadSummary(freshQuery.current);
     }
+    const fresh = freshQuery.current;
     await loadCachedPage<Row>(request, 'getPartnerFineManagement', {
       params: state.memberQuery(request.startIndex),
       minInterval: fresh ? 0 : INTERVAL_S,
@@ -199,9 +202,12 @@ export default function PartnerFineManagementPage() {
         const followId = bodyOf(res)?.['id'];
         if (followId !== undefined) row['follow_id'] = followId;
         row['is_follow'] = 1;
+        // the stored pages still hold the old mark: the next load asks the backend
+        askFresh.current = true;
         showInfoToast('关注成功');
       } else if (status === 204) {
         row['is_follow'] = 0;
+        askFresh.current = true;
         showInfoToast('取消关注成功');
       } else showErrorToast('请求出错，稍后再试!');
     } catch {
@@ -214,6 +220,7 @@ export default function PartnerFineManagementPage() {
   };
 
   const unfollowed = (userId: unknown) => {
+    askFresh.current = true;
     for (const row of list.items) if (row['u_id'] === userId) row['is_follow'] = 0;
     rebuild();
   };
