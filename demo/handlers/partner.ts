@@ -145,10 +145,19 @@ function member(i: number, reserve: boolean): Rec {
   return row;
 }
 
+/** The follow-up notes, newest first. */
+let notes: Rec[] = [];
+let nextNoteId = 7001;
+
 function seedMembers(): void {
   members = [...Array.from({ length: 25 }, (_, i) => member(i, false)), ...Array.from({ length: 12 }, (_, i) => member(i, true))];
   follows = new Map();
   nextFollowId = 5001;
+  nextNoteId = 7001;
+  notes = [
+    { id: nextNoteId++, followUpUser: 20001, createdUser: PARTNER_ACCOUNT.userId, record: '电话沟通本月带看计划，客户意向曲江片区。', dateCreated: daysFromNow(-2) },
+    { id: nextNoteId++, followUpUser: 20001, createdUser: PARTNER_ACCOUNT.userId, record: '已提醒补充实名资料。', dateCreated: null },
+  ];
 }
 seedMembers();
 onDemoReset(seedMembers);
@@ -172,11 +181,34 @@ function matchesName(row: Rec, name: string): boolean {
   return String(row['u_display_name'] ?? '').includes(name) || String(row['u_username'] ?? '').endsWith(name) || String(row['u_username'] ?? '') === name;
 }
 
+/**
+ * The brokers directly under a member, or the reserve brokers of the member's team: as many as
+ * the member's row counts (25 reserve brokers for the first broker, one of them without name or
+ * account).
+ */
+function rowsBelow(userId: number, reserve: boolean): Rec[] {
+  const owner = members.find((m) => m['u_id'] === userId);
+  const count = !owner ? 0 : reserve && members.indexOf(owner) === 0 ? 25 : Number(owner[reserve ? 'team_prepare_number' : 'directly_hk_number'] ?? 0);
+  return Array.from({ length: count }, (_, i) => {
+    const row = member(i + 3, reserve);
+    row['u_id'] = userId * 100 + i;
+    row['u_username'] = `137${String(10000000 + userId * 100 + i).slice(-8)}`;
+    if (reserve && i === 4) {
+      row['u_display_name'] = null;
+      row['u_username'] = null;
+    }
+    return row;
+  });
+}
+
 /** The rows of one query of "getPartnerFineManagement", sorted, before paging. */
 export function fineManagementRows(query: URLSearchParams, viewer: number): Rec[] {
   const reserve = query.get('type') === 'ROLE_PREPARE_HK';
   const teamType = query.get('teamType') ?? '';
   const userId = Number(query.get('userId'));
+  if (teamType === 'directlyHk' || teamType === 'teamPrepare') {
+    return rowsBelow(userId, teamType === 'teamPrepare').filter((m) => matchesName(m, query.get('u_display_name') ?? ''));
+  }
   let rows = members.filter((m) => m['_reserve'] === reserve);
   if (userId !== PARTNER_ACCOUNT.userId) rows = rows.filter((m) => m['_manager'] === userId || TEAMS[userId]?.some((t) => t['id'] === m['_manager']));
   if (teamType === 'build') rows = rows.filter((m) => m['_build'] === true);
@@ -315,4 +347,49 @@ route('POST', 'updateUserArchives', (req) => {
   if (!row) return json({ message: '用户不存在' }, 404);
   row['_archive'] = { ...((row['_archive'] as Rec | undefined) ?? {}), ...fields };
   return json({ id: row['u_id'] });
+});
+
+route('GET', 'userRecord', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const rows = notes.filter((n) => String(n['followUpUser']) === req.query.get('followUpUserId') && String(n['createdUser']) === req.query.get('createdUserId'));
+  const offset = Math.max(0, Number(req.query.get('offset') ?? 0) || 0);
+  const max = Math.max(1, Number(req.query.get('max') ?? 10) || 10);
+  return json({ userRecordList: rows.slice(offset, offset + max), userRecordCount: rows.length });
+});
+
+route('POST', 'userRecord', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const { followUpUser, record } = bodyOf(req);
+  if (typeof record !== 'string' || record.trim() === '') return json({ message: '请输入内容' }, 422);
+  const note = { id: nextNoteId++, followUpUser, createdUser: user.userId, record, dateCreated: dateText(new Date()) };
+  notes.unshift(note);
+  return json({ id: note.id }, 201);
+});
+
+// the agreements of the expired self-built brokers: the seventh broker's ID card does not check
+// out, the thirteenth has an agreement waiting for the signature, the nineteenth one waiting for
+// another signer
+const brokerAt = (i: number) => members.find((m) => m['u_id'] === 20001 + i);
+
+route(
+  'POST',
+  'idCardVerify',
+  (req) => {
+    const failing = brokerAt(6);
+    if (!failing || bodyOf(req)['idCard'] !== failing['id_card_no']) return null;
+    if (!userOf(req.headers)) return unauthorized();
+    return json({ data: { code: '0001', message: '姓名与身份证号不一致' } });
+  },
+  { first: true },
+);
+
+route('GET', 'electronicContractSigningRecord', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const userId = req.query.get('userId');
+  const waiting = [12, 18].map(brokerAt).find((m) => m && String(m['u_id']) === userId);
+  if (!waiting) return json({ list: [], count: 0 });
+  const signer = userId === String(brokerAt(12)?.['u_id']) ? waiting['id_card_name'] : '另一位签署人';
+  const signing = { data: { signUrlInfos: [{ name: '鹊巢汇平台', signUrl: 'https://sign.example.com/platform' }, { name: signer, signUrl: `https://sign.example.com/c/${userId}` }] } };
+  return json({ list: [{ id: 1, contractType: 1, contractStatus: 1, contractSigningJson: JSON.stringify(signing) }], count: 1 });
 });

@@ -4,6 +4,10 @@ const routes: RouteMap = {
   PartnerFineManagementPage: () => import('@/features/partner/pages/PartnerFineManagementPage'),
   PartnerMemberPickerSheet: () => import('@/features/partner/pages/PartnerMemberPickerSheet'),
   DirectPartnerMemberPickerSheet: () => import('@/features/partner/pages/DirectPartnerMemberPickerSheet'),
+  DirectBrokersOfMemberPage: () => import('@/features/partner/pages/DirectBrokersOfMemberPage'),
+  ReserveBrokersOfMemberPage: () => import('@/features/partner/pages/ReserveBrokersOfMemberPage'),
+  FollowedMembersPage: () => import('@/features/partner/pages/FollowedMembersPage'),
+  BrokerFollowUpRecordPage: () => import('@/features/partner/pages/BrokerFollowUpRecordPage'),
   BrokerArchivePage: () => import('@/features/partner/pages/BrokerArchivePage'),
 };
 
