@@ -210,7 +210,7 @@ export function fineManagementRows(query: URLSearchParams, viewer: number): Rec[
     return rowsBelow(userId, teamType === 'teamPrepare').filter((m) => matchesName(m, query.get('u_display_name') ?? ''));
   }
   let rows = members.filter((m) => m['_reserve'] === reserve);
-  if (userId !== PARTNER_ACCOUNT.userId) rows = rows.filter((m) => m['_manager'] === userId || TEAMS[userId]?.some((t) => t['id'] === m['_manager']));
+  if (teamType !== 'follow' && userId !== PARTNER_ACCOUNT.userId) rows = rows.filter((m) => m['_manager'] === userId || TEAMS[userId]?.some((t) => t['id'] === m['_manager']));
   if (teamType === 'build') rows = rows.filter((m) => m['_build'] === true);
   if (teamType === 'follow') rows = rows.filter((m) => follows.get(m['u_id'] as number)?.userId === viewer);
   const start = Number(query.get('dateCreatedStart'));
