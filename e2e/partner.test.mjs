@@ -74,3 +74,60 @@ test('精细化管理: sort, 按全部 → a 经理, one follow for two taps, �
   assert.equal(queries.at(-1).notType, undefined);
   await context.close();
 });
+
+test('精细化管理 → 直管 list and its search, 关注列表 unfollow, 自建 agreements, 跟进记录 添加', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const brokers = recordQueries(page, 'getPartnerFineManagement');
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '精细化管理');
+  const screen = page.getByTestId('partner-fine-management-page');
+  const first = screen.getByTestId('member-row').first();
+  await first.getByTestId('member-card').waitFor();
+  const name = (await first.locator('[class*="cardName"]').innerText()).split('\n')[0].trim();
+
+  await first.getByRole('button', { name: '直管:' }).click();
+  const direct = page.getByTestId('member-broker-list');
+  await direct.getByText(`${name}直属管家列表`).waitFor();
+  await direct.getByTestId('member-broker-card').first().waitFor();
+  const broker = (await direct.getByTestId('member-broker-card').first().locator('[class*="name"]').first().innerText()).split(' ')[0];
+  await direct.getByPlaceholder('请输入客户姓名').fill(broker);
+  await direct.getByRole('button', { name: '搜索' }).click();
+  await until(() => brokers.at(-1)?.u_display_name === broker && brokers.at(-1)?.teamType === 'directlyHk', 'the search of the direct brokers');
+  await direct.getByTestId('member-broker-card').first().click();
+  await page.getByText('功能开发中').waitFor();
+  await direct.getByAltText('返回').click();
+
+  const { button: follow } = await swipeOpen(page, first, '关注');
+  await follow.click();
+  await page.getByText('关注成功').waitFor();
+  await screen.getByTestId('view-tabs').getByText('关注', { exact: true }).click();
+  const followed = page.getByTestId('followed-members-page');
+  const row = followed.getByTestId('member-row').filter({ hasText: name });
+  await row.getByTestId('member-card').waitFor();
+  await swipeOpen(page, row, '取消关注').then(({ button }) => button.click());
+  await page.getByText('取消关注成功').waitFor();
+  await row.waitFor({ state: 'detached' });
+  await followed.getByAltText('返回').click();
+  await swipeOpen(page, first, '关注');
+  assert.equal(await first.getByText('取消关注', { exact: true }).count(), 0);
+
+  await screen.getByTestId('view-tabs').getByText('自建', { exact: true }).click();
+  await until(() => brokers.at(-1)?.teamType === 'build', 'the self-built team');
+  const expired = screen.getByTestId('member-row').filter({ hasText: '张伟磊' });
+  await swipeOpen(page, expired, '发起管家协议').then(({ button }) => button.click());
+  await page.getByText('张伟磊管家协议发起成功', { exact: false }).waitFor();
+  await page.getByRole('button', { name: '确认' }).click();
+  const waiting = screen.getByTestId('member-row').filter({ hasText: '马强娜' });
+  await swipeOpen(page, waiting, '发起管家协议').then(({ button }) => button.click());
+  await page.getByRole('button', { name: '关闭' }).click();
+
+  await swipeOpen(page, waiting, '跟进记录').then(({ button }) => button.click());
+  const notes = page.getByTestId('broker-follow-up-record-page');
+  await notes.getByText('暂无数据').waitFor();
+  await notes.getByRole('button', { name: '添加' }).click();
+  await page.getByPlaceholder('请输入内容').fill('本周约谈续签协议');
+  await page.getByRole('button', { name: '提交' }).click();
+  await page.getByText('添加成功').waitFor();
+  await notes.getByTestId('timeline-entry').filter({ hasText: '本周约谈续签协议' }).waitFor();
+  await context.close();
+});
