@@ -11,8 +11,11 @@ import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf } from '../st
 type Rec = Record<string, unknown>;
 
 export const PARTNER_ACCOUNT = { username: '13800000005', password: DEMO_ACCOUNT.password, userId: 10105 } as const;
+/** A token of the partner for screen tests. */
+export const PARTNER_TOKEN = 'demo-token-partner';
 
 function seedPartner(): void {
+  demoState.tokens.set(PARTNER_TOKEN, PARTNER_ACCOUNT.userId);
   if (demoState.users.some((u) => u.username === PARTNER_ACCOUNT.username)) return;
   demoState.users.push({
     userId: PARTNER_ACCOUNT.userId,
@@ -145,6 +148,22 @@ function member(i: number, reserve: boolean): Rec {
   return row;
 }
 
+/** The partner's categories of self-built members (type 0 brokers, 1 reserve brokers) and who is in each. */
+let categories: { id: number; name: string; remark: string; type: number; userId: number; members: Set<number> }[] = [];
+let nextCategoryId = 601;
+
+function seedCategories(): void {
+  nextCategoryId = 601;
+  const make = (name: string, remark: string, type: number, members: number[]) => ({ id: nextCategoryId++, name, remark, type, userId: PARTNER_ACCOUNT.userId, members: new Set(members) });
+  categories = [
+    make('重点培养', '本季度重点培养的管家，每周跟进一次', 0, [20001, 20004]),
+    make('新入职', '入职未满三个月', 0, [20007]),
+    make('沉默管家', '', 0, []),
+    make('待认证', '资料已齐，等待认证', 1, [20101]),
+    make('曲江片区', '曲江新区的预备管家', 1, []),
+  ];
+}
+
 /** The follow-up notes, newest first. */
 let notes: Rec[] = [];
 let nextNoteId = 7001;
@@ -153,6 +172,7 @@ function seedMembers(): void {
   members = [...Array.from({ length: 25 }, (_, i) => member(i, false)), ...Array.from({ length: 12 }, (_, i) => member(i, true))];
   follows = new Map();
   nextFollowId = 5001;
+  seedCategories();
   nextNoteId = 7001;
   notes = [
     { id: nextNoteId++, followUpUser: 20001, createdUser: PARTNER_ACCOUNT.userId, record: '电话沟通本月带看计划，客户意向曲江片区。', dateCreated: daysFromNow(-2) },
@@ -210,8 +230,12 @@ export function fineManagementRows(query: URLSearchParams, viewer: number): Rec[
     return rowsBelow(userId, teamType === 'teamPrepare').filter((m) => matchesName(m, query.get('u_display_name') ?? ''));
   }
   let rows = members.filter((m) => m['_reserve'] === reserve);
-  if (teamType !== 'follow' && userId !== PARTNER_ACCOUNT.userId) rows = rows.filter((m) => m['_manager'] === userId || TEAMS[userId]?.some((t) => t['id'] === m['_manager']));
+  if (teamType !== 'follow' && teamType !== 'category' && userId !== PARTNER_ACCOUNT.userId) rows = rows.filter((m) => m['_manager'] === userId || TEAMS[userId]?.some((t) => t['id'] === m['_manager']));
   if (teamType === 'build') rows = rows.filter((m) => m['_build'] === true);
+  if (teamType === 'category') {
+    const category = categories.find((c) => String(c.id) === query.get('hkCategoryId'));
+    rows = rows.filter((m) => category?.members.has(m['u_id'] as number) ?? false);
+  }
   if (teamType === 'follow') rows = rows.filter((m) => follows.get(m['u_id'] as number)?.userId === viewer);
   const start = Number(query.get('dateCreatedStart'));
   const end = Number(query.get('dateCreatedEnd'));
@@ -392,4 +416,57 @@ route('GET', 'electronicContractSigningRecord', (req) => {
   const signer = userId === String(brokerAt(12)?.['u_id']) ? waiting['id_card_name'] : '另一位签署人';
   const signing = { data: { signUrlInfos: [{ name: '鹊巢汇平台', signUrl: 'https://sign.example.com/platform' }, { name: signer, signUrl: `https://sign.example.com/c/${userId}` }] } };
   return json({ list: [{ id: 1, contractType: 1, contractStatus: 1, contractSigningJson: JSON.stringify(signing) }], count: 1 });
+});
+
+route('GET', 'hkCategory', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const type = Number(req.query.get('type'));
+  const owner = Number(req.query.get('userId'));
+  const rows = categories.filter((c) => c.type === type && c.userId === owner);
+  const offset = Math.max(0, Number(req.query.get('offst') ?? 0) || 0);
+  const max = Math.max(1, Number(req.query.get('max') ?? 100) || 100);
+  const select = req.query.get('selectUserId');
+  const list = rows.slice(offset, offset + max).map((c) => {
+    const row: Rec = { id: c.id, name: c.name, remark: c.remark, type: c.type };
+    if (select !== null) row['isSelect'] = c.members.has(Number(select));
+    return row;
+  });
+  return json({ hkCategoryList: list, hkCategoryCount: rows.length });
+});
+
+route('POST', 'hkCategory', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const { name, remark, type } = bodyOf(req);
+  if (typeof name !== 'string' || name.trim() === '') return json({ message: '请输入分类名称' }, 422);
+  const category = { id: nextCategoryId++, name, remark: typeof remark === 'string' ? remark : '', type: Number(type), userId: user.userId, members: new Set<number>() };
+  categories.push(category);
+  return json({ id: category.id }, 201);
+});
+
+route('DELETE', 'hkCategory/:id', (req, params) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const index = categories.findIndex((c) => String(c.id) === params['id']);
+  if (index < 0) return json({ message: '分类不存在' }, 404);
+  categories.splice(index, 1);
+  return { status: 204 };
+});
+
+route('POST', 'hkCategoryUser', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const { hkCategoryId, userId } = bodyOf(req);
+  const category = categories.find((c) => c.id === Number(hkCategoryId));
+  if (!category) return json({ message: '分类不存在' }, 404);
+  if (category.members.has(Number(userId))) return json({ message: '当前分类已存在该用户' }, 406);
+  category.members.add(Number(userId));
+  return json({ id: category.id }, 201);
+});
+
+route('POST', 'deleteByUserIdAndHkCategoryId', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const { hkCategoryId, userId } = bodyOf(req);
+  const category = categories.find((c) => c.id === Number(hkCategoryId));
+  if (!category || !category.members.delete(Number(userId))) return json({ message: '该用户不在分类中' }, 404);
+  return json({});
 });

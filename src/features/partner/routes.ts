@@ -8,6 +8,10 @@ const routes: RouteMap = {
   ReserveBrokersOfMemberPage: () => import('@/features/partner/pages/ReserveBrokersOfMemberPage'),
   FollowedMembersPage: () => import('@/features/partner/pages/FollowedMembersPage'),
   BrokerFollowUpRecordPage: () => import('@/features/partner/pages/BrokerFollowUpRecordPage'),
+  SelfBuiltReserveBrokerListPage: () => import('@/features/partner/pages/SelfBuiltReserveBrokerListPage'),
+  TeamCategoryManagePage: () => import('@/features/partner/pages/TeamCategoryManagePage'),
+  TeamCategoryMemberListPage: () => import('@/features/partner/pages/TeamCategoryMemberListPage'),
+  ChooseCategorySheet: () => import('@/features/partner/pages/ChooseCategorySheet'),
   BrokerArchivePage: () => import('@/features/partner/pages/BrokerArchivePage'),
 };
 
