@@ -131,3 +131,59 @@ test('精细化管理 → 直管 list and its search, 关注列表 unfollow, 自
   await notes.getByTestId('timeline-entry').filter({ hasText: '本周约谈续签协议' }).waitFor();
   await context.close();
 });
+
+test('自建团队分类: add a category, file a member into it, take it out, delete the category; 升级管家 search', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const reserve = recordQueries(page, 'getPartnerFineManagement');
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '自建团队分类');
+  const manage = page.getByTestId('team-category-manage-page');
+  const list = manage.getByTestId('category-list-0');
+  await list.getByTestId('category-row').first().waitFor();
+  await list.getByRole('button', { name: '+ 添加自建管家分类' }).click();
+  await page.getByPlaceholder('请输入分类名称').fill('高意向');
+  await page.getByPlaceholder('请输入备注').fill('近期有成交意向的管家');
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByText('新增成功').waitFor();
+  const added = list.getByTestId('category-row').filter({ hasText: '高意向' });
+  await added.waitFor();
+
+  await list.getByText('全部自建管家').click();
+  const members = page.getByTestId('team-category-member-list-page');
+  const row = members.getByTestId('member-row').first();
+  await row.getByTestId('member-card').waitFor();
+  const name = (await row.locator('[class*="cardName"]').innerText()).split('\n')[0].trim();
+  await swipeOpen(page, row, '添加分类').then(({ button }) => button.click());
+  const sheet = page.getByTestId('choose-category-sheet');
+  await sheet.getByTestId('category-choice').filter({ hasText: '高意向' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await page.getByText('已成功添加到分类').waitFor();
+  await members.getByAltText('返回').click();
+
+  await added.click();
+  await page.getByText('自建管家高意向列表').waitFor();
+  const filed = page.getByTestId('team-category-member-list-page').getByTestId('member-row').filter({ hasText: name });
+  await filed.waitFor();
+  await swipeOpen(page, filed, '移除分类').then(({ button }) => button.click());
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByText('删除成功').waitFor();
+  await filed.waitFor({ state: 'detached' });
+  await page.getByTestId('team-category-member-list-page').getByAltText('返回').click();
+
+  await swipeOpen(page, added, '删除').then(({ button }) => button.click());
+  await page.getByRole('button', { name: '删除', exact: true }).last().click();
+  await page.getByText('删除分类成功').waitFor();
+  await added.waitFor({ state: 'detached' });
+  await manage.getByAltText('返回').click();
+
+  await openMineTile(page, '合伙人管理工具', '升级管家');
+  const upgrade = page.getByTestId('self-built-reserve-broker-list-page');
+  const firstCard = upgrade.getByTestId('member-card').first();
+  await firstCard.waitFor();
+  const reserveName = (await firstCard.locator('[class*="cardName"]').innerText()).split('\n')[0].trim();
+  await upgrade.getByPlaceholder('请输入姓名、账号或账号后四位').fill(reserveName);
+  await upgrade.getByRole('button', { name: '查找' }).click();
+  await until(() => reserve.at(-1)?.u_display_name === reserveName && reserve.at(-1)?.type === 'ROLE_PREPARE_HK', 'the search of the reserve brokers');
+  await upgrade.getByTestId('member-card').filter({ hasText: reserveName }).first().waitFor();
+  await context.close();
+});
