@@ -3,6 +3,8 @@
  * inactivity and follow filters), the queries built from it, and the department settings it reads.
  */
 import { laddersFromOwnLevel, PartnerRoleLadder } from '@/common/partnerRoleLadder';
+import { getPersonalInfo } from '@/api/profile';
+import type { PageAnswer } from '@/common/list';
 import type { QueryMap } from '@/net/query';
 import { defaultPeriod, epochText, type Period } from './periods';
 import type { Row } from './figures';
@@ -144,12 +146,9 @@ export class FineManagementState {
 
   /** An option of an inactivity group; false when it is the one already chosen (nothing to load). */
   chooseInactivity(group: number, option: number): boolean {
-    if (this.filterChoice.get(group) === option) return false;
-    const days = INACTIVITY_DAY_OPTIONS[option]?.[1];
-    if (days === undefined) return false;
-    this.filterChoice = new Map([[group, option]]);
-    this.notType = group;
-    this.days = days;
+    const next = inactivityChoice(this.filterChoice, group, option);
+    if (!next) return false;
+    ({ choice: this.filterChoice, notType: this.notType, days: this.days } = next);
     return true;
   }
 
@@ -159,6 +158,17 @@ export class FineManagementState {
     this.days = undefined;
     this.followFilter = undefined;
   }
+}
+
+/**
+ * An inactivity option picked: the one choice (other groups cleared), "notType" and "days"; null
+ * when it is the choice already made, which asks nothing.
+ */
+export function inactivityChoice(current: ReadonlyMap<number, number>, group: number, option: number): { choice: Map<number, number>; notType: number; days: number } | null {
+  if (current.get(group) === option) return null;
+  const days = INACTIVITY_DAY_OPTIONS[option]?.[1];
+  if (days === undefined) return null;
+  return { choice: new Map([[group, option]]), notType: group, days };
 }
 
 /** 本月活跃: brokers, active brokers and the activity in per cent; zeros when the summary cannot tell. */
@@ -198,4 +208,18 @@ export function settingIsTrue(value: unknown): boolean {
 /** The follow-up threshold when the setting holds a whole number. */
 export function settingInteger(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+/** A page of "getPartnerFineManagement": its rows and total; null for no answer. */
+export function memberPageOf(body: Record<string, unknown> | null): PageAnswer<Row> | null {
+  if (!body) return null;
+  const rows = Array.isArray(body['userList']) ? (body['userList'] as Row[]) : [];
+  return { items: rows, totalCount: typeof body['userCount'] === 'number' ? body['userCount'] : undefined };
+}
+
+/** The signed-in user's id from the stored personal info; a failed read fails the load. */
+export async function storedUserId(): Promise<unknown> {
+  const info = await getPersonalInfo();
+  if (!info || info['id'] === undefined || info['id'] === null) throw new Error('no personal info');
+  return info['id'];
 }

@@ -2,16 +2,12 @@
  * "选择角色及人员" over the persons directly under the user: each person with the partners of their
  * lower teams, any of whom can be chosen instead. The persons are asked anew on every load.
  */
-import { DotLoading, Swiper } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { Swiper } from 'antd-mobile';
 import type { MemberSheetArgs } from '@/common/pickers/pickers';
-import { NoDataView } from '@/common/NoDataView';
-import { PartnerRoleLadder, type PartnerRoleOption, type RoleType } from '@/common/partnerRoleLadder';
+import type { PartnerRoleLadder, PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
 import { RequestLogger } from '@/net/logger';
 import { roleTitleForCode } from '@/session/roles';
-import { RolePickerFrame, rolePickerStyles as styles, useChipScroller } from '@/features/partner/components/RolePickerParts';
-
-type Status = 'loading' | 'empty' | 'success';
+import { PickerStatusView, RolePickerFrame, rolePickerStyles as styles, useLevelPersons } from '@/features/partner/components/RolePickerParts';
 
 export interface TeamRecord {
   id: number;
@@ -71,69 +67,40 @@ function LowerTeamList({ persons, onPick }: { persons: PartnerRoleOption[]; onPi
   );
 }
 
+/** The direct persons of the level; the person chosen last stays marked. */
+async function directPersons(ladder: PartnerRoleLadder, userId: number): Promise<PartnerRoleOption[]> {
+  const list = await ladder.getDirectlyUnderLowerLevels(userId);
+  const chosen = ladder.selectedPerson;
+  for (const option of list) if (chosen && option.id === chosen.id && option.displayName === chosen.displayName) option.selected = true;
+  return list;
+}
+
 export default function DirectPartnerMemberPickerSheet({ args }: { args: MemberSheetArgs<RoleType, PartnerRoleOption> }) {
-  const [ladder] = useState(() => (args.ladder instanceof PartnerRoleLadder ? args.ladder : new PartnerRoleLadder()));
-  const [status, setStatus] = useState<Status>('loading');
-  const [persons, setPersons] = useState<PartnerRoleOption[]>([]);
-  const [, rebuild] = useState(0);
-  const { row, scrollTo } = useChipScroller(ladder);
-  const serial = useRef(0);
-
-  const loadPersons = async () => {
-    const asked = ++serial.current;
-    const role = ladder.currentRole;
-    setPersons([]);
-    setStatus('loading');
-    const list = await ladder.getDirectlyUnderLowerLevels(args.userId);
-    if (asked !== serial.current || role !== ladder.currentRole) return;
-    // the person chosen last stays marked
-    const chosen = ladder.selectedPerson;
-    for (const option of list) if (chosen && option.id === chosen.id && option.displayName === chosen.displayName) option.selected = true;
-    setPersons(list);
-    setStatus(list.length === 0 ? 'empty' : 'success');
-  };
-
-  useEffect(() => {
-    scrollTo(ladder.currentRole, false);
-    void loadPersons();
-    // once per sheet
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const chooseRole = (role: RoleType) => {
-    if (role === ladder.currentRole) return;
-    ladder.currentRole = role;
-    void loadPersons();
-    scrollTo(role, true);
-  };
+  const { ladder, status, persons, chipRow, chooseRole, rebuild } = useLevelPersons(args.ladder, (l) => directPersons(l, args.userId));
 
   const pick = (person: PartnerRoleOption, team?: TeamRecord) => {
     person.pickedMemberId = team?.id;
     const option: PartnerRoleOption = team ? { id: team.id, displayName: team.displayName, selected: false } : person;
     ladder.pick(option);
     RequestLogger.log(`data-->${option.displayName ?? ''}--userid--${option.id ?? ''}`);
-    rebuild((n) => n + 1);
+    rebuild();
     args.onPick(ladder.currentRole, option);
   };
 
   return (
-    <RolePickerFrame ladder={ladder} chipRow={row} onRole={chooseRole} onClose={() => args.onClose?.()}>
-      {status === 'loading' && (
-        <div className={styles.spinner}>
-          <DotLoading />
-        </div>
-      )}
-      {status === 'empty' && <NoDataView />}
-      {status === 'success' && (
-        <Swiper className={styles.swiper} indicator={() => null}>
-          <Swiper.Item>
-            <LowerTeamList persons={persons} onPick={pick} />
-          </Swiper.Item>
-          <Swiper.Item>
-            <LowerTeamList persons={[]} onPick={pick} />
-          </Swiper.Item>
-        </Swiper>
-      )}
+    <RolePickerFrame ladder={ladder} chipRow={chipRow} onRole={chooseRole} onClose={() => args.onClose?.()}>
+      <PickerStatusView status={status}>
+        {() => (
+          <Swiper className={styles.swiper} indicator={() => null}>
+            <Swiper.Item>
+              <LowerTeamList persons={persons} onPick={pick} />
+            </Swiper.Item>
+            <Swiper.Item>
+              <LowerTeamList persons={[]} onPick={pick} />
+            </Swiper.Item>
+          </Swiper>
+        )}
+      </PickerStatusView>
     </RolePickerFrame>
   );
 }

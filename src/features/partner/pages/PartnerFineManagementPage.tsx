@@ -10,14 +10,11 @@ import { getCurrentTime, getSettingByDeptId } from '@/api/profile';
 import { postOrDeletePartnerFollow } from '@/api/team';
 import { tryParseDateTime } from '@/common/dates';
 import { showDirectPartnerMemberPicker, showPartnerMemberPicker } from '@/common/dialogs';
-import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { GroupedFilterBar, type FilterSelection } from '@/common/filter/GroupedFilterBar';
-import { LoadingView } from '@/common/LoadingView';
-import { BaseDataStatus, DefaultAppBar, failedFirstLoadView, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage, type PagedListView } from '@/common/list';
+import type { FilterSelection } from '@/common/filter/GroupedFilterBar';
+import { DefaultAppBar, loadCachedPage, usePagedListBase, type LoadPage, type PagedListView } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showShareTypeSheet } from '@/common/menuDispatcher';
-import { NoDataView } from '@/common/NoDataView';
 import type { PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
 import { showErrorToast, showInfoToast, showNoMoreDataToast } from '@/common/toast';
 import { CachedGet } from '@/net/cachedGet';
@@ -28,10 +25,10 @@ import { TeamMemberDataCard } from '@/features/partner/components/TeamMemberData
 import { TeamOverviewCard } from '@/features/partner/components/TeamOverviewCard';
 import { MemberSearchField } from '@/features/partner/components/MemberSearchField';
 import {
-  activityFigures, BROKER, filteredToast, FineManagementState, FOLLOW_GROUP, INACTIVITY_DAY_OPTIONS, INACTIVITY_GROUPS, markExpiredAgreements, MAX_RANGE_DAYS,
-  RESERVE_BROKER, settingInteger, settingIsTrue, type FilterMode,
+  activityFigures, BROKER, memberPageOf, filteredToast, FineManagementState, FOLLOW_GROUP, markExpiredAgreements, RESERVE_BROKER, settingInteger, settingIsTrue, type FilterMode,
 } from '@/features/partner/model/fineManagement';
-import { pickPeriod, periodDates, searchRefusal } from '@/features/partner/model/periods';
+import { searchRefusal } from '@/features/partner/model/periods';
+import { inactivityGroups, InactivityFilterBar, MemberRows, PeriodBar } from '@/features/partner/components/MemberListParts';
 import type { Row } from '@/features/partner/model/figures';
 import { startBrokerAgreement } from '@/features/partner/model/brokerAgreement';
 import styles from './PartnerFineManagementPage.module.css';
@@ -41,8 +38,11 @@ const INTERVAL_S = 300;
 const FILTER_ENTRIES = ['按全部', '按团队', '按自建'] as const;
 
 /** The list seen by the pull-to-refresh: its refresh asks the backend past the interval. */
-function pullingFresh(list: PagedListView, fresh: () => void): PagedListView {
+function pullingFresh(list: PagedListView & { readonly itemCount: number }, fresh: () => void): PagedListView & { readonly itemCount: number } {
   return {
+    get itemCount() {
+      return list.itemCount;
+    },
     get loadStatus() {
       return list.loadStatus;
     },
@@ -105,10 +105,7 @@ export default function PartnerFineManagementPage() {
       minInterval: fresh ? 0 : INTERVAL_S,
       maxAge: DAY_MS,
       // an answer of an earlier query (another tab, period, name, sort or view) is dropped by the list
-      read: (res) => {
-        const rows = Array.isArray(res.data['userList']) ? (res.data['userList'] as Row[]) : [];
-        return { items: rows, totalCount: typeof res.data['userCount'] === 'number' ? res.data['userCount'] : undefined };
-      },
+      read: (res) => memberPageOf(res.data) ?? { items: [] },
     });
     void markAgreements();
   };
@@ -135,16 +132,6 @@ export default function PartnerFineManagementPage() {
     if (fresh) askFresh.current = true;
     rebuild();
     void list.requery();
-  };
-
-  const onPeriod = (start: Date, end: Date) => {
-    const next = pickPeriod(state.period, start, end, MAX_RANGE_DAYS);
-    if ('refusal' in next) {
-      showErrorToast(next.refusal);
-      return;
-    }
-    state.period = next;
-    reload();
   };
 
   const onFilterEntry = (index: number) => {
@@ -227,8 +214,6 @@ export default function PartnerFineManagementPage() {
 
   const isBroker = state.memberType === BROKER;
   const activity = activityFigures(summary);
-  const dates = periodDates(state.period);
-  const today = new Date();
   const tab = (label: string, on: boolean, tap: () => void) => (
     <button type="button" className={`${styles.viewTab} ${on ? styles.viewTabOn : ''}`} onClick={tap}>
       {label}
@@ -249,35 +234,26 @@ export default function PartnerFineManagementPage() {
     return actions;
   };
 
-  let body;
-  const failed = failedFirstLoadView(list);
-  if (failed) body = failed;
-  else if (list.loadStatus === BaseDataStatus.loading) body = <LoadingView itemHeight={150} />;
-  else
-    body = (
-      <PullToRefreshList list={listView}>
-        {list.items.length === 0 ? (
-          <NoDataView />
-        ) : (
-          list.items.map((row, i) => (
-            <div key={`${String(row['u_id'])}-${i}`} className={styles.row} data-testid="member-row">
-              <SwipeAction rightActions={rowActions(row)}>
-                <TeamMemberDataCard
-                  member={row}
-                  index={i}
-                  memberType={state.memberType}
-                  listKind={state.viewScope}
-                  followThreshold={state.followThreshold}
-                  rangeStart={state.period.start}
-                  rangeEnd={state.period.end}
-                  onCertified={() => reload(true)}
-                />
-              </SwipeAction>
-            </div>
-          ))
-        )}
-      </PullToRefreshList>
-    );
+  const body = (
+    <MemberRows list={listView} count={list.items.length}>
+      {list.items.map((row, i) => (
+        <div key={`${String(row['u_id'])}-${i}`} className={styles.row} data-testid="member-row">
+          <SwipeAction rightActions={rowActions(row)}>
+            <TeamMemberDataCard
+              member={row}
+              index={i}
+              memberType={state.memberType}
+              listKind={state.viewScope}
+              followThreshold={state.followThreshold}
+              rangeStart={state.period.start}
+              rangeEnd={state.period.end}
+              onCertified={() => reload(true)}
+            />
+          </SwipeAction>
+        </div>
+      ))}
+    </MemberRows>
+  );
 
   return (
     <div className={styles.page} data-testid="partner-fine-management-page">
@@ -290,14 +266,12 @@ export default function PartnerFineManagementPage() {
         }
       />
       <div className={styles.head}>
-        <DateRangeQueryBar
-          onQuery={onPeriod}
-          minDate={new Date(2019, 0, 1)}
-          maxDate={new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1)}
-          initialStart={dates.start}
-          initialEnd={dates.end}
-          showQueryButton
-          hideTimeLabel={false}
+        <PeriodBar
+          period={state.period}
+          onPeriod={(next) => {
+            state.period = next;
+            reload();
+          }}
         />
         <div className={styles.viewTabs} data-testid="view-tabs">
           {tab('全部', state.viewScope === 0, () => {
@@ -335,17 +309,8 @@ export default function PartnerFineManagementPage() {
           </div>
           {isBroker && (
             <div data-testid="inactivity-filter">
-              <GroupedFilterBar
-                label="筛选"
-                groups={[
-                  ...INACTIVITY_GROUPS.map((name, g) => ({ groupName: name, options: INACTIVITY_DAY_OPTIONS.map(([label]) => label), selectedIndex: state.filterChoice.get(g) ?? null })),
-                  { groupName: FOLLOW_GROUP, options: ['是', '否'], selectedIndex: state.followFilter ?? null },
-                ]}
-                oneChoicePerGroup={false}
-                panelHeight={330}
-                panelMargin={{ left: 10, right: 10 }}
-                animationMs={150}
-                showIcon
+              <InactivityFilterBar
+                groups={[...inactivityGroups(state.filterChoice), { groupName: FOLLOW_GROUP, options: ['是', '否'], selectedIndex: state.followFilter ?? null }]}
                 onConfirm={onFilters}
                 onReset={() => {
                   state.resetFilters();

@@ -5,17 +5,17 @@
 import { useRef, useState } from 'react';
 import { getPartnerFineManagement } from '@/api/team';
 import { formatWithPattern } from '@/common/dates';
-import { LoadingView } from '@/common/LoadingView';
-import { BaseDataStatus, DefaultAppBar, failedFirstLoadView, PullToRefreshList, usePagedListBase, type LoadPage } from '@/common/list';
+import { DefaultAppBar, usePagedListBase, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast } from '@/common/toast';
 import { maskSecretsInText, RequestLogger } from '@/net/logger';
 import type { QueryMap } from '@/net/query';
 import { useAppState } from '@/session/appState';
 import { RESERVE_LIST_KIND, TeamMemberDataCard } from '@/features/partner/components/TeamMemberDataCard';
 import { MemberSearchField } from '@/features/partner/components/MemberSearchField';
+import { MemberRows } from '@/features/partner/components/MemberListParts';
 import { epochText, searchRefusal } from '@/features/partner/model/periods';
+import { memberPageOf } from '@/features/partner/model/fineManagement';
 import type { Row } from '@/features/partner/model/figures';
 import styles from './PartnerFineManagementPage.module.css';
 
@@ -52,10 +52,7 @@ export default function SelfBuiltReserveBrokerListPage() {
     try {
       const query = reserveListQuery(appState.userInfo['id'] ?? appState.userId, range, searchText.current, request.startIndex);
       RequestLogger.log(`req parames :---${maskSecretsInText(JSON.stringify(query))}`);
-      const body = await getPartnerFineManagement(query);
-      if (!body) return null;
-      const rows = Array.isArray(body['userList']) ? (body['userList'] as Row[]) : [];
-      return { items: rows, totalCount: typeof body['userCount'] === 'number' ? body['userCount'] : undefined };
+      return memberPageOf(await getPartnerFineManagement(query));
     } finally {
       // the overlay closes whatever the outcome
       if (overlay) dismissLoading();
@@ -64,19 +61,13 @@ export default function SelfBuiltReserveBrokerListPage() {
   const list = usePagedListBase<Row>(load);
   const refresh = () => void list.refresh();
 
-  let body;
-  const failed = failedFirstLoadView(list);
-  if (failed) body = failed;
-  else if (list.loadStatus === BaseDataStatus.loading) body = <LoadingView itemHeight={150} />;
-  else if (list.items.length === 0) body = <NoDataView />;
-  else
-    body = (
-      <PullToRefreshList list={list}>
-        {list.items.map((row, i) => (
-          <TeamMemberDataCard key={`${String(row['u_id'])}-${i}`} member={row} index={i} memberType="ROLE_PREPARE_HK" listKind={RESERVE_LIST_KIND} rangeStart={range.start} rangeEnd={range.end} onCertified={refresh} />
-        ))}
-      </PullToRefreshList>
-    );
+  const body = (
+    <MemberRows list={list} count={list.items.length} emptyOutside>
+      {list.items.map((row, i) => (
+        <TeamMemberDataCard key={`${String(row['u_id'])}-${i}`} member={row} index={i} memberType="ROLE_PREPARE_HK" listKind={RESERVE_LIST_KIND} rangeStart={range.start} rangeEnd={range.end} onCertified={refresh} />
+      ))}
+    </MemberRows>
+  );
 
   return (
     <div className={styles.page} data-testid="self-built-reserve-broker-list-page">

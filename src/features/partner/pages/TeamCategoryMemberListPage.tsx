@@ -5,28 +5,24 @@
  */
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { getPersonalInfo } from '@/api/profile';
 import { getPartnerFineManagement } from '@/api/team';
 import { postDeleteByUserIdAndHkCategoryId, postHkCategoryUser } from '@/api/customer';
 import { statusOf } from '@/api/common';
 import { showConfirmDialog } from '@/common/dialogs';
-import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
-import { GroupedFilterBar, type FilterSelection } from '@/common/filter/GroupedFilterBar';
-import { LoadingView } from '@/common/LoadingView';
-import { BaseDataStatus, DefaultAppBar, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import type { FilterSelection } from '@/common/filter/GroupedFilterBar';
+import { DefaultAppBar, useOffsetPagedListBase, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showShareTypeSheet } from '@/common/menuDispatcher';
-import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
 import type { QueryMap } from '@/net/query';
 import { getNavigator } from '@/navigation/navigator';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { TeamMemberDataCard } from '@/features/partner/components/TeamMemberDataCard';
-import { MemberSearchField } from '@/features/partner/components/MemberSearchField';
 import { buildChooseCategoryRoute, once, roleKind } from '@/features/partner/model/categories';
-import { INACTIVITY_DAY_OPTIONS, INACTIVITY_GROUPS, MAX_RANGE_DAYS } from '@/features/partner/model/fineManagement';
-import { defaultPeriod, epochText, periodDates, pickPeriod, searchRefusal, type Period } from '@/features/partner/model/periods';
+import { inactivityChoice, memberPageOf, storedUserId } from '@/features/partner/model/fineManagement';
+import { defaultPeriod, epochText, type Period } from '@/features/partner/model/periods';
+import { inactivityGroups, MemberListHead, MemberRows } from '@/features/partner/components/MemberListParts';
 import type { Row } from '@/features/partner/model/figures';
 import styles from './PartnerFineManagementPage.module.css';
 
@@ -76,15 +72,8 @@ export default function TeamCategoryMemberListPage({ args }: ScreenProps<Categor
   const isBroker = args.memberType === 'ROLE_HK';
 
   const load: LoadPage<Row> = async (request) => {
-    if (userId.current === undefined) {
-      const info = await getPersonalInfo();
-      if (!info || info['id'] === undefined || info['id'] === null) throw new Error('no personal info');
-      userId.current = info['id'];
-    }
-    const body = await getPartnerFineManagement(categoryMemberQuery(args, userId.current, filters, request.offset));
-    if (!body) return null;
-    const rows = Array.isArray(body['userList']) ? (body['userList'] as Row[]) : [];
-    return { items: rows, totalCount: typeof body['userCount'] === 'number' ? body['userCount'] : undefined };
+    if (userId.current === undefined) userId.current = await storedUserId();
+    return memberPageOf(await getPartnerFineManagement(categoryMemberQuery(args, userId.current, filters, request.offset)));
   };
   // an answer of an earlier range, search or filter is dropped; a failed load-more keeps the rows and the offset
   const list = useOffsetPagedListBase<Row>(load);
@@ -122,96 +111,58 @@ export default function TeamCategoryMemberListPage({ args }: ScreenProps<Categor
     const first = selections[0];
     if (!first) return;
     RequestLogger.log(`groupIndex---${first.groupIndex}--groupName--${first.groupName}---itemIdex---${first.index}`);
-    if (choice.get(first.groupIndex) === first.index) {
+    const next = inactivityChoice(choice, first.groupIndex, first.index);
+    if (!next) {
       RequestLogger.log('相同筛选条件不发请求------');
       return;
     }
-    setChoice(new Map([[first.groupIndex, first.index]]));
-    filters.notType = first.groupIndex;
-    filters.days = INACTIVITY_DAY_OPTIONS[first.index]?.[1];
+    setChoice(next.choice);
+    filters.notType = next.notType;
+    filters.days = next.days;
     reload();
+    RequestLogger.log(`sel----${JSON.stringify([...next.choice])}`);
   };
 
-  const dates = periodDates(filters.period);
-  const today = new Date();
-  let body;
-  const failed = failedFirstLoadView(list);
-  if (failed) body = failed;
-  else if (list.loadStatus === BaseDataStatus.loading) body = <LoadingView itemHeight={150} />;
-  else if (list.items.length === 0) body = <NoDataView />;
-  else
-    body = (
-      <PullToRefreshList list={list} enablePullDown={false}>
-        {list.items.map((row, i) => (
-          <div key={`${String(row['u_id'])}-${i}`} data-testid="member-row">
-            <SwipeAction
-              ref={(ref) => {
-                if (ref) swipes.current.set(row['u_id'], ref);
-                else swipes.current.delete(row['u_id']);
-              }}
-              rightActions={[
-                { key: 'share', text: '转发', color: 'success', onClick: () => void showShareTypeSheet() },
-                { key: 'notes', text: '跟进记录', color: 'primary', onClick: () => void getNavigator().push('BrokerFollowUpRecordPage', { userId: row['u_id'] }) },
-                inCategory
-                  ? { key: 'category', text: '移除分类', color: 'danger', onClick: () => void takeOut(row) }
-                  : { key: 'category', text: '添加分类', color: 'danger', onClick: () => void file(row) },
-              ]}
-            >
-              <TeamMemberDataCard member={row} index={i} memberType={args.memberType} listKind={-1} rangeStart={filters.period.start} rangeEnd={filters.period.end} onCertified={reload} />
-            </SwipeAction>
-          </div>
-        ))}
-      </PullToRefreshList>
-    );
+  const body = (
+    <MemberRows list={list} count={list.items.length} pullDown={false} emptyOutside>
+      {list.items.map((row, i) => (
+        <div key={`${String(row['u_id'])}-${i}`} data-testid="member-row">
+          <SwipeAction
+            ref={(ref) => {
+              if (ref) swipes.current.set(row['u_id'], ref);
+              else swipes.current.delete(row['u_id']);
+            }}
+            rightActions={[
+              { key: 'share', text: '转发', color: 'success', onClick: () => void showShareTypeSheet() },
+              { key: 'notes', text: '跟进记录', color: 'primary', onClick: () => void getNavigator().push('BrokerFollowUpRecordPage', { userId: row['u_id'] }) },
+              inCategory
+                ? { key: 'category', text: '移除分类', color: 'danger', onClick: () => void takeOut(row) }
+                : { key: 'category', text: '添加分类', color: 'danger', onClick: () => void file(row) },
+            ]}
+          >
+            <TeamMemberDataCard member={row} index={i} memberType={args.memberType} listKind={-1} rangeStart={filters.period.start} rangeEnd={filters.period.end} onCertified={reload} />
+          </SwipeAction>
+        </div>
+      ))}
+    </MemberRows>
+  );
 
   return (
     <div className={styles.page} data-testid="team-category-member-list-page">
       <DefaultAppBar title={`自建${isBroker ? '管家' : '预备管家'}${args.categoryName ?? ''}列表`} />
-      <div className={styles.head}>
-        <DateRangeQueryBar
-          onQuery={(start, end) => {
-            const next = pickPeriod(filters.period, start, end, MAX_RANGE_DAYS);
-            if ('refusal' in next) showErrorToast(next.refusal);
-            else {
-              filters.period = next;
-              reload();
-            }
-          }}
-          minDate={new Date(2019, 0, 1)}
-          maxDate={new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1)}
-          initialStart={dates.start}
-          initialEnd={dates.end}
-          showQueryButton
-          hideTimeLabel={false}
-        />
-        <div className={styles.filterRow}>
-          <div className={styles.filterSearch}>
-            <MemberSearchField
-              initialText={filters.searchText}
-              onSearch={(text) => {
-                const refusal = searchRefusal(text, filters.searchText);
-                if (refusal) showErrorToast(refusal);
-                else {
-                  filters.searchText = text;
-                  reload();
-                }
-              }}
-            />
-          </div>
-          {isBroker && (
-            <GroupedFilterBar
-              label="筛选"
-              groups={INACTIVITY_GROUPS.map((name, g) => ({ groupName: name, options: INACTIVITY_DAY_OPTIONS.map(([label]) => label), selectedIndex: choice.get(g) ?? null }))}
-              oneChoicePerGroup={false}
-              panelHeight={260}
-              panelMargin={{ left: 10, right: 10 }}
-              animationMs={150}
-              showIcon
-              onConfirm={onFilters}
-            />
-          )}
-        </div>
-      </div>
+      <MemberListHead
+        period={filters.period}
+        onPeriod={(next) => {
+          filters.period = next;
+          reload();
+        }}
+        searchText={filters.searchText}
+        onSearch={(text) => {
+          filters.searchText = text;
+          reload();
+        }}
+        filter={isBroker ? { groups: inactivityGroups(choice), onConfirm: onFilters } : undefined}
+      />
       <div className={styles.list}>{body}</div>
     </div>
   );
