@@ -14,15 +14,22 @@ import { useAppState } from '@/session/appState';
 import type { Row } from '@/features/partner/model/figures';
 import styles from './BrokerFollowUpRecordPage.module.css';
 
-export default function BrokerFollowUpRecordPage({ args }: ScreenProps<{ userId: unknown }>) {
+/** The broker's user id as `userId` (the partner lists) or `followUpUserId`. */
+export interface BrokerFollowUpRecordArgs {
+  userId?: unknown;
+  followUpUserId?: unknown;
+}
+
+export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFollowUpRecordArgs>) {
   const appState = useAppState();
+  const brokerId = args.userId ?? args.followUpUserId ?? null;
   const adding = useRef(false);
 
   const load: LoadPage<Row> = async (request) => {
     const res = await getUserRecord({
       offset: request.startIndex,
       max: request.pageSize,
-      followUpUserId: args.userId as number,
+      followUpUserId: brokerId as number,
       createdUserId: (appState.userInfo['id'] ?? appState.userId ?? null) as number,
     });
     const status = statusOf(res);
@@ -44,7 +51,7 @@ export default function BrokerFollowUpRecordPage({ args }: ScreenProps<{ userId:
       await showLoading('请稍等');
       let status: number | null;
       try {
-        status = statusOf(await postUserRecord({ followUpUser: args.userId ?? null, record: text }));
+        status = statusOf(await postUserRecord({ followUpUser: brokerId, record: text }));
       } finally {
         dismissLoading();
       }
