@@ -10,20 +10,30 @@ import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf } from '../st
 
 type Rec = Record<string, unknown>;
 
-export const PARTNER_ACCOUNT = { username: '13800000005', password: DEMO_ACCOUNT.password, userId: 10105 } as const;
+/** The partner (总监) of the house-matching demo as well: the same user, whichever area seeds it first. */
+export const PARTNER_ACCOUNT = { username: '13800000005', password: DEMO_ACCOUNT.password, userId: 10005 } as const;
 /** A token of the partner for screen tests. */
 export const PARTNER_TOKEN = 'demo-token-partner';
 
 function seedPartner(): void {
-  demoState.tokens.set(PARTNER_TOKEN, PARTNER_ACCOUNT.userId);
-  if (demoState.users.some((u) => u.username === PARTNER_ACCOUNT.username)) return;
-  demoState.users.push({
-    userId: PARTNER_ACCOUNT.userId,
-    username: PARTNER_ACCOUNT.username,
-    password: PARTNER_ACCOUNT.password,
-    profile: demoProfile(PARTNER_ACCOUNT.userId, PARTNER_ACCOUNT.username, { displayName: '孙志远', partnerRole: 'ROLE_PARTNER_DIRECTOR' }),
-  });
+  if (!demoState.users.some((u) => u.username === PARTNER_ACCOUNT.username || u.userId === PARTNER_ACCOUNT.userId)) {
+    demoState.users.push({
+      userId: PARTNER_ACCOUNT.userId,
+      username: PARTNER_ACCOUNT.username,
+      password: PARTNER_ACCOUNT.password,
+      profile: demoProfile(PARTNER_ACCOUNT.userId, PARTNER_ACCOUNT.username, { displayName: '刘芳', partnerRole: 'ROLE_PARTNER_DIRECTOR', inviteCode: 'QCH10005' }),
+    });
+  }
+  if (!demoState.tokens.has(PARTNER_TOKEN)) demoState.tokens.set(PARTNER_TOKEN, partnerUserId());
 }
+
+/** The partner account's user id as the demo holds it. */
+function partnerUserId(): number {
+  return demoState.users.find((u) => u.username === PARTNER_ACCOUNT.username)?.userId ?? PARTNER_ACCOUNT.userId;
+}
+
+/** Whether a user id is the partner account's (the owner of the seeded categories and notes). */
+const isPartner = (userId: unknown) => Number(userId) === partnerUserId();
 seedPartner();
 onDemoReset(seedPartner);
 
@@ -42,11 +52,11 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const daysFromNow = (n: number) => dateText(new Date(Date.now() + n * 86_400_000));
 
-// ---- the partners below 孙志远 ----
+// ---- the partners below the partner ----
 
 /** Level code → persons (a level without anyone answers an empty list). */
 const LOWER_LEVELS: Record<string, { id: number; display_name: string; team_json?: string }[]> = {
-  ROLE_PARTNER_DIRECTOR: [{ id: PARTNER_ACCOUNT.userId, display_name: '孙志远' }],
+  ROLE_PARTNER_DIRECTOR: [{ id: PARTNER_ACCOUNT.userId, display_name: '刘芳' }],
   ROLE_PARTNER_VICE_DIRECTOR: [
     { id: 30011, display_name: '周海燕' },
     { id: 30012, display_name: '吴建国' },
@@ -124,7 +134,7 @@ function member(i: number, reserve: boolean): Rec {
     vice_found_display_name: null,
     city_display_name: '高秀英',
     vice_city_display_name: '韩立新',
-    dir_display_name: '孙志远',
+    dir_display_name: '刘芳',
     vice_dir_display_name: i % 2 === 0 ? '周海燕' : '吴建国',
     high_display_name: ['郑丽娟', '王建军', '冯晓东'][i % 3],
     vice_high_display_name: i % 3 === 0 ? '陈思远' : null,
@@ -149,12 +159,13 @@ function member(i: number, reserve: boolean): Rec {
 }
 
 /** The partner's categories of self-built members (type 0 brokers, 1 reserve brokers) and who is in each. */
-let categories: { id: number; name: string; remark: string; type: number; userId: number; members: Set<number> }[] = [];
+/** Categories whose owner is null are the partner account's. */
+let categories: { id: number; name: string; remark: string; type: number; userId: number | null; members: Set<number> }[] = [];
 let nextCategoryId = 601;
 
 function seedCategories(): void {
   nextCategoryId = 601;
-  const make = (name: string, remark: string, type: number, members: number[]) => ({ id: nextCategoryId++, name, remark, type, userId: PARTNER_ACCOUNT.userId, members: new Set(members) });
+  const make = (name: string, remark: string, type: number, members: number[]) => ({ id: nextCategoryId++, name, remark, type, userId: null as number | null, members: new Set(members) });
   categories = [
     make('重点培养', '本季度重点培养的管家，每周跟进一次', 0, [20001, 20004]),
     make('新入职', '入职未满三个月', 0, [20007]),
@@ -175,8 +186,8 @@ function seedMembers(): void {
   seedCategories();
   nextNoteId = 7001;
   notes = [
-    { id: nextNoteId++, followUpUser: 20001, createdUser: PARTNER_ACCOUNT.userId, record: '电话沟通本月带看计划，客户意向曲江片区。', dateCreated: daysFromNow(-2) },
-    { id: nextNoteId++, followUpUser: 20001, createdUser: PARTNER_ACCOUNT.userId, record: '已提醒补充实名资料。', dateCreated: null },
+    { id: nextNoteId++, followUpUser: 20001, createdUser: null, record: '电话沟通本月带看计划，客户意向曲江片区。', dateCreated: daysFromNow(-2) },
+    { id: nextNoteId++, followUpUser: 20001, createdUser: null, record: '已提醒补充实名资料。', dateCreated: null },
   ];
 }
 seedMembers();
@@ -230,7 +241,7 @@ export function fineManagementRows(query: URLSearchParams, viewer: number): Rec[
     return rowsBelow(userId, teamType === 'teamPrepare').filter((m) => matchesName(m, query.get('u_display_name') ?? ''));
   }
   let rows = members.filter((m) => m['_reserve'] === reserve);
-  if (teamType !== 'follow' && teamType !== 'category' && userId !== PARTNER_ACCOUNT.userId) rows = rows.filter((m) => m['_manager'] === userId || TEAMS[userId]?.some((t) => t['id'] === m['_manager']));
+  if (teamType !== 'follow' && teamType !== 'category' && !isPartner(userId)) rows = rows.filter((m) => m['_manager'] === userId || TEAMS[userId]?.some((t) => t['id'] === m['_manager']));
   if (teamType === 'build') rows = rows.filter((m) => m['_build'] === true);
   if (teamType === 'category') {
     const category = categories.find((c) => String(c.id) === query.get('hkCategoryId'));
@@ -375,7 +386,9 @@ route('POST', 'updateUserArchives', (req) => {
 
 route('GET', 'userRecord', (req) => {
   if (!userOf(req.headers)) return unauthorized();
-  const rows = notes.filter((n) => String(n['followUpUser']) === req.query.get('followUpUserId') && String(n['createdUser']) === req.query.get('createdUserId'));
+  const creator = req.query.get('createdUserId');
+  // the seeded notes (no creator) are the partner account's
+  const rows = notes.filter((n) => String(n['followUpUser']) === req.query.get('followUpUserId') && (String(n['createdUser']) === creator || (n['createdUser'] === null && isPartner(creator))));
   const offset = Math.max(0, Number(req.query.get('offset') ?? 0) || 0);
   const max = Math.max(1, Number(req.query.get('max') ?? 10) || 10);
   return json({ userRecordList: rows.slice(offset, offset + max), userRecordCount: rows.length });
@@ -423,7 +436,7 @@ route('GET', 'hkCategory', (req) => {
   if (!user) return unauthorized();
   const type = Number(req.query.get('type'));
   const owner = Number(req.query.get('userId'));
-  const rows = categories.filter((c) => c.type === type && c.userId === owner);
+  const rows = categories.filter((c) => c.type === type && (c.userId === owner || (c.userId === null && isPartner(owner))));
   const offset = Math.max(0, Number(req.query.get('offst') ?? 0) || 0);
   const max = Math.max(1, Number(req.query.get('max') ?? 100) || 100);
   const select = req.query.get('selectUserId');

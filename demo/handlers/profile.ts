@@ -155,6 +155,7 @@ route('GET', 'getSettingByDeptId', (req) =>
         deptId: Number(req.query.get('deptId') ?? 0),
         commissionCoefficient: '35',
         hkCommissionCoefficient: '40',
+        partnerFollowCompleteNumber: 3,
         silverCommissionCoefficient: '45',
         goldCommissionCoefficient: '50',
         homeFurnishingsSwitch: true,
@@ -162,7 +163,6 @@ route('GET', 'getSettingByDeptId', (req) =>
         customerServiceContact: '4008601234',
         isOpenPmq: true,
         electronicContractSwitch: true,
-        partnerFollowCompleteNumber: 3,
         saveCustomerMax: demoCustomerStore().limit,
       })
     : json({}, 401),

@@ -17,9 +17,9 @@ describe('secrets never reach the log', () => {
     ['{"access_token":"t","refresh_token":"r","token_type":"bearer"}', '{"access_token":"******","refresh_token":"******","token_type":"bearer"}'],
     ['grant_type=refresh_token&refresh_token=abc&client_id=app', 'grant_type=refresh_token&refresh_token=******&client_id=app'],
     ['username=u&Password=p', 'username=u&Password=******'],
-    ['{"userList":[{"u_username":"13812345678","id_card_no":"610102199001011234","signUrl":"https://s/x"}],"idCardNo":"6101"}',
-      '{"userList":[{"u_username":"138****5678","id_card_no":"******","signUrl":"******"}],"idCardNo":"******"}'],
+    ['{"realName":"张三","idCard":"610102199001011234","cardNo":"6222021234567890","data":{"idCardNo":"x"}}', '{"realName":"张三","idCard":"******","cardNo":"******","data":{"idCardNo":"******"}}'],
     ['plain text', 'plain text'],
+    ['{"userList":[{"u_username":"13812345678","id_card_no":"610102199001011234","signUrl":"https://s/x"}]}', '{"userList":[{"u_username":"138****5678","id_card_no":"******","signUrl":"******"}]}'],
   ])('%s', (input, masked) => {
     expect(maskSecretsInText(input)).toBe(masked);
   });
@@ -44,6 +44,10 @@ describe('phone numbers in the log', () => {
     ['{"customerContact":13812345678,"list":[{"contact":"138****1234"}]}', '{"customerContact":"138****5678","list":[{"contact":"138****1234"}]}'],
     ['username=13800000000&password=p', 'username=138****0000&password=******'],
     ['{"contact":"110"}', '{"contact":"110"}'],
+    [
+      '{"list":[{"customer_contact":"13711112222","req_username":"13622223333","res_username":"13533334444","created_username":"13444445555"}]}',
+      '{"list":[{"customer_contact":"137****2222","req_username":"136****3333","res_username":"135****4444","created_username":"134****5555"}]}',
+    ],
   ])('%s', (input, masked) => {
     expect(maskSecretsInText(input)).toBe(masked);
   });

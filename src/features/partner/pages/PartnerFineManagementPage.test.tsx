@@ -16,7 +16,7 @@ beforeEach(() => {
   freshDialogs();
   demoRequestLog.length = 0;
   const app = provideAppState();
-  app.userInfo = { id: 10105, deptId: 1 };
+  app.userInfo = { id: 10005, deptId: 1 };
   app.partnerRole = 'ROLE_PARTNER_DIRECTOR';
 });
 
@@ -79,7 +79,7 @@ describe('PartnerMemberPickerSheet', () => {
       if (url.includes('partnerRole=ROLE_PARTNER_VICE_DIRECTOR')) await held;
       return demoFetch(input, init);
     });
-    await renderRoute('PartnerMemberPickerSheet', { userId: 10105, ladder, onPick: () => {} });
+    await renderRoute('PartnerMemberPickerSheet', { userId: 10005, ladder, onPick: () => {} });
     await click(screen.getAllByTestId('role-chip')[1]);
     await click(screen.getAllByTestId('role-chip')[2]);
     await waitFor(() => expect(screen.getAllByTestId('picker-person').map((b) => b.textContent)).toEqual(['郑丽娟', '王建军', '冯晓东']));

@@ -19,7 +19,7 @@ beforeEach(() => {
   freshDialogs();
   demoRequestLog.length = 0;
   const app = provideAppState();
-  app.userInfo = { id: 10105, deptId: 1 };
+  app.userInfo = { id: 10005, deptId: 1 };
   app.partnerRole = 'ROLE_PARTNER_DIRECTOR';
 });
 
