@@ -262,14 +262,23 @@ export function fineManagementRows(query: URLSearchParams, viewer: number): Rec[
   return rows;
 }
 
-route('GET', 'getPartnerFineManagement', (req) => {
-  const user = userOf(req.headers);
-  if (!user) return unauthorized();
-  const rows = fineManagementRows(req.query, user.userId);
-  const offset = Math.max(0, Number(req.query.get('offset') ?? 0) || 0);
-  const max = Math.max(1, Math.min(100, Number(req.query.get('max') ?? 10) || 10));
-  return json({ userList: rows.slice(offset, offset + max).map((r) => shown(r, user.userId)), userCount: rows.length });
-});
+/** The receivers of a customer turnover (their ratio sorts end in ".esc") are the turnover demo's. */
+const isTurnoverBrokerQuery = (query: URLSearchParams) => (query.get('sort') ?? '').endsWith('.esc');
+
+route(
+  'GET',
+  'getPartnerFineManagement',
+  (req) => {
+    if (isTurnoverBrokerQuery(req.query)) return null;
+    const user = userOf(req.headers);
+    if (!user) return unauthorized();
+    const rows = fineManagementRows(req.query, user.userId);
+    const offset = Math.max(0, Number(req.query.get('offset') ?? 0) || 0);
+    const max = Math.max(1, Math.min(100, Number(req.query.get('max') ?? 10) || 10));
+    return json({ userList: rows.slice(offset, offset + max).map((r) => shown(r, user.userId)), userCount: rows.length });
+  },
+  { first: true },
+);
 
 route('GET', 'getPartnerFineManagementSummary', (req) => {
   const user = userOf(req.headers);
@@ -421,15 +430,22 @@ route(
   { first: true },
 );
 
-route('GET', 'electronicContractSigningRecord', (req) => {
-  if (!userOf(req.headers)) return unauthorized();
-  const userId = req.query.get('userId');
-  const waiting = [12, 18].map(brokerAt).find((m) => m && String(m['u_id']) === userId);
-  if (!waiting) return json({ list: [], count: 0 });
-  const signer = userId === String(brokerAt(12)?.['u_id']) ? waiting['id_card_name'] : '另一位签署人';
-  const signing = { data: { signUrlInfos: [{ name: '鹊巢汇平台', signUrl: 'https://sign.example.com/platform' }, { name: signer, signUrl: `https://sign.example.com/c/${userId}` }] } };
-  return json({ list: [{ id: 1, contractType: 1, contractStatus: 1, contractSigningJson: JSON.stringify(signing) }], count: 1 });
-});
+route(
+  'GET',
+  'electronicContractSigningRecord',
+  (req) => {
+    const userId = req.query.get('userId');
+    // the agreements of other users are the wallet's
+    if (!members.some((m) => String(m['u_id']) === userId)) return null;
+    if (!userOf(req.headers)) return unauthorized();
+    const waiting = [12, 18].map(brokerAt).find((m) => m && String(m['u_id']) === userId);
+    if (!waiting) return json({ list: [], count: 0 });
+    const signer = userId === String(brokerAt(12)?.['u_id']) ? waiting['id_card_name'] : '另一位签署人';
+    const signing = { data: { signUrlInfos: [{ name: '鹊巢汇平台', signUrl: 'https://sign.example.com/platform' }, { name: signer, signUrl: `https://sign.example.com/c/${userId}` }] } };
+    return json({ list: [{ id: 1, contractType: 1, contractStatus: 1, contractSigningJson: JSON.stringify(signing) }], count: 1 });
+  },
+  { first: true },
+);
 
 route('GET', 'hkCategory', (req) => {
   const user = userOf(req.headers);
