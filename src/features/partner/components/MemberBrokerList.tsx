@@ -4,9 +4,9 @@ import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
+import { callPhoneNumber } from '@/common/phoneCall';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
-import { dialPhoneOrShowNumber } from '@/features/listingdata';
 import { memberName, textOf, type Row } from '@/features/partner/model/figures';
 import { brokerAmount, maskedAccount, MemberBrokerListState, qivText, unitCount, type MemberBrokerArgs, type MemberBrokerListKind } from '@/features/partner/model/memberBrokers';
 import styles from './memberBrokers.module.css';
@@ -65,7 +65,8 @@ function BrokerCard({ row, kind }: { row: Row; kind: MemberBrokerListKind }) {
           className={styles.callButton}
           onClick={(e) => {
             e.stopPropagation();
-            dialPhoneOrShowNumber(account);
+            // the dialler with the country code, or the box that copies it
+            if (account !== '') void callPhoneNumber(`+86${account}`);
           }}
         >
           {account || '-'}
