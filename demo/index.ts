@@ -33,6 +33,7 @@ import './handlers/houselists.ts';
 import './handlers/learning.ts';
 // asked first for the own demand lists, the field-check requests and the team brokers; the market's queries pass on
 import './handlers/demand.ts';
+import './handlers/partnerData.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';

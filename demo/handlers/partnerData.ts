@@ -1,0 +1,135 @@
+/**
+ * The partner demo account and its team data: 13800000058 (password 908070), 周建国, a 总监
+ * ("ROLE_PARTNER_DIRECTOR"). "partnerTeamRelatedData" and "getMyPartnerHistoryTeamRelatedData"
+ * answer the managers of the team by "partnerRole" level (总监, 副总监, 经理, 副经理) with the
+ * sort keys, "displayName" and the level-name filters applied; a history month gives other
+ * figures. Some counters are 0 or absent; shares are fractions of 1.
+ */
+import { json, route, type DemoRequest } from '../router.ts';
+import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf } from '../state.ts';
+
+export const PARTNER_ACCOUNT = { username: '13800000058', password: DEMO_ACCOUNT.password, userId: 10158 } as const;
+const PARTNER_NAME = '周建国';
+
+function seedPartner(): void {
+  if (demoState.users.some((u) => u.userId === PARTNER_ACCOUNT.userId)) return;
+  demoState.users.push({
+    userId: PARTNER_ACCOUNT.userId,
+    username: PARTNER_ACCOUNT.username,
+    password: PARTNER_ACCOUNT.password,
+    profile: demoProfile(PARTNER_ACCOUNT.userId, PARTNER_ACCOUNT.username, {
+      displayName: PARTNER_NAME,
+      role: ['ROLE_PARTNER_DIRECTOR'],
+      partnerRole: 'ROLE_PARTNER_DIRECTOR',
+      perfectDegree: 1,
+      idCardName: PARTNER_NAME,
+    }),
+  });
+}
+seedPartner();
+onDemoReset(seedPartner);
+
+type Row = Record<string, unknown>;
+
+interface Manager {
+  id: number;
+  name: string;
+  username: string;
+  level: 'ROLE_PARTNER_DIRECTOR' | 'ROLE_PARTNER_VICE_DIRECTOR' | 'ROLE_PARTNER_HIGH' | 'ROLE_PARTNER_VICE_HIGH';
+  /** Names of the superiors at the levels above, the own level's key holding the own name. */
+  superiors: Record<string, string>;
+}
+
+const DIR = { dir_display_name: PARTNER_NAME, city_display_name: '陈立华', found_display_name: '郑国栋' };
+
+/** The team below 周建国: one 总监 (himself), two 副总监, three 经理, four 副经理. */
+const MANAGERS: Manager[] = [
+  { id: PARTNER_ACCOUNT.userId, name: PARTNER_NAME, username: PARTNER_ACCOUNT.username, level: 'ROLE_PARTNER_DIRECTOR', superiors: { ...DIR } },
+  { id: 20201, name: '刘晓燕', username: '13991230001', level: 'ROLE_PARTNER_VICE_DIRECTOR', superiors: { ...DIR, vice_dir_display_name: '刘晓燕' } },
+  { id: 20202, name: '孙志强', username: '13991230002', level: 'ROLE_PARTNER_VICE_DIRECTOR', superiors: { ...DIR, vice_dir_display_name: '孙志强' } },
+  { id: 20301, name: '王磊', username: '13991230011', level: 'ROLE_PARTNER_HIGH', superiors: { ...DIR, vice_dir_display_name: '刘晓燕', high_display_name: '王磊' } },
+  { id: 20302, name: '李娜', username: '13991230012', level: 'ROLE_PARTNER_HIGH', superiors: { ...DIR, vice_dir_display_name: '刘晓燕', high_display_name: '李娜' } },
+  { id: 20303, name: '赵鹏', username: '13991230013', level: 'ROLE_PARTNER_HIGH', superiors: { ...DIR, vice_dir_display_name: '孙志强', high_display_name: '赵鹏' } },
+  { id: 20401, name: '张敏', username: '13991230021', level: 'ROLE_PARTNER_VICE_HIGH', superiors: { ...DIR, vice_dir_display_name: '刘晓燕', high_display_name: '王磊', vice_high_display_name: '张敏' } },
+  { id: 20402, name: '陈浩', username: '13991230022', level: 'ROLE_PARTNER_VICE_HIGH', superiors: { ...DIR, vice_dir_display_name: '刘晓燕', high_display_name: '王磊', vice_high_display_name: '陈浩' } },
+  { id: 20403, name: '杨雪', username: '13991230023', level: 'ROLE_PARTNER_VICE_HIGH', superiors: { ...DIR, vice_dir_display_name: '刘晓燕', high_display_name: '李娜', vice_high_display_name: '杨雪' } },
+  { id: 20404, name: '黄伟', username: '', level: 'ROLE_PARTNER_VICE_HIGH', superiors: { ...DIR, vice_dir_display_name: '孙志强', high_display_name: '赵鹏', vice_high_display_name: '黄伟' } },
+];
+
+const SUPERIOR_KEYS = [
+  'vice_high_display_name', 'high_display_name', 'vice_dir_display_name', 'dir_display_name',
+  'vice_city_display_name', 'city_display_name', 'vice_found_display_name', 'found_display_name',
+];
+
+/** Counters of a team, a deterministic spread by manager and key. */
+const COUNTERS = [
+  'team_hk_number', 'active_hk_number', 'not_active_hk_number', 'invite_hk_number', 'invite_hk_hk_number', 'hk_customer_umber',
+  'has_customer_hk_umber', 'hk_second_hand_house_number', 'second_hand_house_hk_number', 'hk_renting_house_number',
+  'renting_house_hk_number', 'hk_report_number', 'report_hk_number', 'hk_take_in_number', 'take_in_hk_number',
+  'hk_deal_number', 'deal_hk_number', 'hk_new_house_deal_number', 'hk_second_hand_house_deal_number',
+  'hk_renting_house_deal_number', 'hk_insurance_deal_number', 'hk_financial_deal_number', 'hk_fitment_deal_number',
+] as const;
+
+function spread(seed: number, key: string, max: number): number {
+  let h = seed;
+  for (const c of key) h = (h * 31 + c.charCodeAt(0)) % 100003;
+  return h % (max + 1);
+}
+
+/** The manager's row for a period; `factor` varies a history month. */
+function managerRow(m: Manager, index: number, factor: number): Row {
+  const row: Row = { user_id: m.id, display_name: m.name, username: m.username || null, head_portrait: '' };
+  for (const key of SUPERIOR_KEYS) row[key] = m.superiors[key] ?? null;
+  const team = Math.round((40 + spread(m.id, 'team', 80)) * factor);
+  for (const key of COUNTERS) row[key] = Math.round(spread(m.id + index, key, key.endsWith('_hk_number') || key.endsWith('_hk_umber') ? team : 60) * factor);
+  row['team_hk_number'] = team;
+  row['active_hk_number'] = Math.min(team, row['active_hk_number'] as number);
+  row['not_active_hk_number'] = team - (row['active_hk_number'] as number);
+  row['hk_commission_number'] = Math.round(spread(m.id, 'commission', 900000) * factor) / 100;
+  // some teams have nothing in a figure, or the backend leaves it out
+  if (index % 4 === 1) row['hk_report_number'] = 0;
+  if (index % 5 === 2) delete row['hk_customer_umber'];
+  if (index % 3 === 2) row['hk_deal_number'] = 0;
+  if (index === 9) row['hk_commission_number'] = 0;
+  for (const [ratio, part] of [
+    ['active_hk_ratio', 'active_hk_number'], ['invite_hk_hk_ratio', 'invite_hk_hk_number'], ['has_customer_hk_ratio', 'has_customer_hk_umber'],
+    ['second_hand_house_hk_ratio', 'second_hand_house_hk_number'], ['renting_house_hk_ratio', 'renting_house_hk_number'],
+    ['report_hk_ratio', 'report_hk_number'], ['take_in_hk_ratio', 'take_in_hk_number'], ['deal_hk_ratio', 'deal_hk_number'],
+  ] as const) {
+    const n = Number(row[part] ?? 0);
+    row[ratio] = team > 0 ? Math.round((Math.min(n, team) / team) * 1000) / 1000 : 0;
+  }
+  return row;
+}
+
+function teamRows(query: URLSearchParams, factor: number): Row[] {
+  const level = query.get('partnerRole') ?? '';
+  const name = (query.get('displayName') ?? '').trim();
+  let rows = MANAGERS.map((m, i) => ({ m, row: managerRow(m, i, factor) })).filter(({ m }) => m.level === level);
+  // each level-name key narrows to the teams under that superior
+  for (const key of SUPERIOR_KEYS) {
+    const value = query.get(key);
+    if (value) rows = rows.filter(({ m }) => m.superiors[key] === value);
+  }
+  if (name) rows = rows.filter(({ m }) => m.name.includes(name));
+  const sort = query.get('sort') ?? '';
+  const field = sort.endsWith('.descend') ? sort.slice(0, -'.descend'.length) : '';
+  const list = rows.map(({ row }) => row);
+  if (field) list.sort((a, b) => Number(b[field] ?? 0) - Number(a[field] ?? 0));
+  return list;
+}
+
+function teamDataAnswer(req: DemoRequest, factor: number) {
+  if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
+  const all = teamRows(req.query, factor);
+  const offset = Number(req.query.get('offset') ?? 0) || 0;
+  const max = Number(req.query.get('max') ?? 10) || 10;
+  return json({ partnerTeamRelatedDataList: all.slice(offset, offset + max), partnerTeamRelatedDataCount: all.length });
+}
+
+route('GET', 'partnerTeamRelatedData', (req) => teamDataAnswer(req, 1));
+
+route('GET', 'getMyPartnerHistoryTeamRelatedData', (req) => {
+  const month = new Date(Number(req.query.get('dataDateStart') ?? 0)).getMonth();
+  return teamDataAnswer(req, 0.4 + (month % 4) * 0.2);
+});
