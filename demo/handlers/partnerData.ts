@@ -4,6 +4,9 @@
  * answer the managers of the team by "partnerRole" level (总监, 副总监, 经理, 副经理) with the
  * sort keys, "displayName" and the level-name filters applied; a history month gives other
  * figures. Some counters are 0 or absent; shares are fractions of 1.
+ * The charts of 数据分析: "partnerTeamRelatedData" with "isReset" true answers one row for the
+ * member ("userId"), the two summaries their first row, and "getMyPartnerTeamRelatedDataInfo"
+ * the members behind a count (13 for "active_hk_number").
  */
 import { json, route, type DemoRequest } from '../router.ts';
 import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf } from '../state.ts';
@@ -127,9 +130,78 @@ function teamDataAnswer(req: DemoRequest, factor: number) {
   return json({ partnerTeamRelatedDataList: all.slice(offset, offset + max), partnerTeamRelatedDataCount: all.length });
 }
 
-route('GET', 'partnerTeamRelatedData', (req) => teamDataAnswer(req, 1));
+route('GET', 'partnerTeamRelatedData', (req) => (req.query.get('isReset') === 'true' ? chartsAnswer(req) : teamDataAnswer(req, 1)));
 
 route('GET', 'getMyPartnerHistoryTeamRelatedData', (req) => {
   const month = new Date(Number(req.query.get('dataDateStart') ?? 0)).getMonth();
   return teamDataAnswer(req, 0.4 + (month % 4) * 0.2);
+});
+
+// ---- the charts of 数据分析 ----
+
+/** The counters of one member's team for the charts; a few the backend leaves out. */
+const CHART_COUNTERS = [
+  'team_hk_number', 'active_hk_number', 'not_active_hk_number', 'passivity_commission_hk_number', 'deal_not_invite_prepare_hk_number',
+  'all_commission_hk_number', 'withdraw_hk_number', 'hk_customer_umber', 'has_customer_hk_umber', 'not_customer_hk_umber',
+  'invite_prepare_number', 'invite_prepare_hk_number', 'not_invite_prepare_hk_number', 'invite_hk_number', 'invite_hk_hk_number',
+  'not_invite_hk_hk_number', 'hk_report_number', 'report_hk_number', 'not_report_hk_number', 'hk_take_in_number', 'take_in_hk_number',
+  'not_take_in_hk_number', 'hk_deal_number', 'deal_hk_number', 'not_deal_hk_number', 'hk_second_hand_house_number',
+  'second_hand_house_hk_number', 'not_second_hand_house_hk_number', 'hk_renting_house_number', 'renting_house_hk_number',
+  'not_renting_house_hk_number', 'team_prepare_number', 'passivity_commission_prepare_number', 'all_commission_prepare_number',
+  'withdraw_prepare_number', 'prepare_customer_umber', 'has_customer_prepare_umber', 'prepare_house_number', 'has_house_prepare_number',
+  'prepare_report_number', 'report_prepare_number', 'prepare_take_in_number', 'take_in_prepare_number', 'prepare_deal_number',
+  'deal_prepare_number',
+  ...['new_house', 'second_hand_house', 'renting_house', 'car', 'financial', 'insurance'].flatMap((l) => [
+    `hk_${l}_report_number`, `${l}_report_hk_number`, `hk_${l}_take_in_number`, `${l}_take_in_hk_number`, `hk_${l}_deal_number`, `${l}_deal_hk_number`,
+  ]),
+];
+const LEFT_OUT = new Set(['hk_car_deal_number', 'car_deal_hk_number', 'withdraw_prepare_number']);
+
+function chartsAnswer(req: DemoRequest) {
+  if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
+  const userId = Number(req.query.get('userId') ?? 0) || 0;
+  const row: Row = { user_id: userId };
+  for (const key of CHART_COUNTERS) if (!LEFT_OUT.has(key)) row[key] = spread(userId, key, 40) + 1;
+  row['active_hk_number'] = 13;
+  row['passivity_commission_prepare_number'] = 4;
+  return json({ partnerTeamRelatedDataList: [row], partnerTeamRelatedDataCount: 1 });
+}
+
+route('GET', 'getNewHousePartnerDataSummary', (req) => {
+  if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
+  if (req.query.has('reportType')) return null;
+  const userId = Number(req.query.get('userId') ?? 0) || 0;
+  return json({ list: [{ report_number: 12, take_look_number: 5 + (userId % 3), deal_number: 2 }], count: 1 });
+});
+
+route('GET', 'getSecondHousePartnerDataSummary', (req) => {
+  if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
+  if (req.query.has('type')) return null;
+  return json({ list: [{ house_number: 18, house_archives_number: 6 }], count: 1 });
+});
+
+const MEMBER_NAMES = ['马俊杰', '何丽', '罗建华', '郭婷婷', '林峰', '宋佳', '谢志明', '韩雪梅', '唐浩然', '冯晓静', '董旭', '萧雅琪', '曹立新'];
+
+/** The members behind a count: 13 active brokers, four for every other count. */
+function countMembers(type: string): Row[] {
+  const size = type === 'active_hk_number' ? 13 : 4;
+  return MEMBER_NAMES.slice(0, size).map((name, i) => ({
+    id: 30100 + i,
+    display_name: name,
+    username: i === 3 ? '' : `1360291${String(1000 + i * 37).padStart(4, '0')}`,
+    high_display_name: i % 2 ? '王磊' : '李娜',
+    dir_display_name: i === 5 ? null : PARTNER_NAME,
+    city_display_name: '陈立华',
+    found_display_name: '郑国栋',
+    hk_display_name: i % 3 ? '张敏' : '',
+    date_created: `2024-0${1 + (i % 9)}-1${i % 10}T0${i % 10}:30:00Z`,
+  }));
+}
+
+route('GET', 'getMyPartnerTeamRelatedDataInfo', (req) => {
+  if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
+  const all = countMembers(req.query.get('type') ?? '');
+  const offset = Number(req.query.get('offset') ?? 0) || 0;
+  const max = Number(req.query.get('max') ?? 10) || 10;
+  return json({ list: all.slice(offset, offset + max), count: all.length });
 });

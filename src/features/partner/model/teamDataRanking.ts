@@ -48,6 +48,17 @@ export function levelNameKey(roleCode: string | null | undefined): string | unde
   return title && Object.prototype.hasOwnProperty.call(LEVEL_NAME_KEYS, title) ? LEVEL_NAME_KEYS[title] : undefined;
 }
 
+/** The partner levels from the given role code down, top-down; none for a code outside the ladder. */
+export function ownAndLowerLevels(partnerRole: string): { role: RoleType; code: string; title: string }[] {
+  const own = PARTNER_LADDER.findIndex((level) => level.code === partnerRole);
+  return own < 0 ? [] : PARTNER_LADDER.slice(own).map((level) => ({ ...level, title: roleTitleForCode(level.code) ?? '' }));
+}
+
+/** The ladder of the member picker over the given levels; its current level is the first. */
+export function createTeamDataLadder(roles: RoleType[]): TeamDataLadder {
+  return { roles, currentRole: roles[0] };
+}
+
 /** What the model reads of the signed-in user. */
 export interface TeamDataUser {
   userId: number;
@@ -78,24 +89,19 @@ export class TeamDataRankingModel extends ChangeNotifier {
   readonly ladder: TeamDataLadder;
   readonly user: TeamDataUser;
 
-  constructor(user: TeamDataUser, now: Date = new Date(), createLadder: (roles: RoleType[]) => TeamDataLadder = (roles) => ({ roles, currentRole: roles[0] })) {
+  constructor(user: TeamDataUser, now: Date = new Date(), createLadder: (roles: RoleType[]) => TeamDataLadder = createTeamDataLadder) {
     super();
     this.user = user;
     this.rangeStart = new Date(now.getFullYear(), now.getMonth(), 1);
     this.rangeEnd = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    const own = PARTNER_LADDER.findIndex((level) => level.code === user.partnerRole);
-    const roles: RoleType[] = [];
-    if (own >= 0) {
-      for (const level of PARTNER_LADDER.slice(own)) {
-        const title = roleTitleForCode(level.code)!;
-        this.levelTitles.push(title);
-        this.levelCodes.set(title, level.code);
-        roles.push(level.role);
-      }
+    const levels = ownAndLowerLevels(user.partnerRole);
+    for (const level of levels) {
+      this.levelTitles.push(level.title);
+      this.levelCodes.set(level.title, level.code);
     }
     this.filterRole = user.partnerRole;
     this.filterName = user.displayName;
-    this.ladder = createLadder(roles);
+    this.ladder = createLadder(levels.map((level) => level.role));
   }
 
   get rangeStartMillis(): number {
