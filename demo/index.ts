@@ -33,6 +33,9 @@ import './handlers/houselists.ts';
 import './handlers/learning.ts';
 // asked first for the own demand lists, the field-check requests and the team brokers; the market's queries pass on
 import './handlers/demand.ts';
+// the partner tools; asked first for the personal info of the partner's members
+import './handlers/partner.ts';
+// the partner's team data and charts
 import './handlers/partnerData.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';

@@ -1,6 +1,5 @@
 /**
- * The partner demo account and its team data: 13800000058 (password 908070), 周建国, a 总监
- * ("ROLE_PARTNER_DIRECTOR"). "partnerTeamRelatedData" and "getMyPartnerHistoryTeamRelatedData"
+ * The team data of the partner 13800000005 (孙志远, a 总监; partner.ts): "partnerTeamRelatedData" and "getMyPartnerHistoryTeamRelatedData"
  * answer the managers of the team by "partnerRole" level (总监, 副总监, 经理, 副经理) with the
  * sort keys, "displayName" and the level-name filters applied; a history month gives other
  * figures. Some counters are 0 or absent; shares are fractions of 1.
@@ -9,28 +8,10 @@
  * the members behind a count (13 for "active_hk_number").
  */
 import { json, route, type DemoRequest } from '../router.ts';
-import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf } from '../state.ts';
+import { userOf } from '../state.ts';
+import { PARTNER_ACCOUNT } from './partner.ts';
 
-export const PARTNER_ACCOUNT = { username: '13800000058', password: DEMO_ACCOUNT.password, userId: 10158 } as const;
-const PARTNER_NAME = '周建国';
-
-function seedPartner(): void {
-  if (demoState.users.some((u) => u.userId === PARTNER_ACCOUNT.userId)) return;
-  demoState.users.push({
-    userId: PARTNER_ACCOUNT.userId,
-    username: PARTNER_ACCOUNT.username,
-    password: PARTNER_ACCOUNT.password,
-    profile: demoProfile(PARTNER_ACCOUNT.userId, PARTNER_ACCOUNT.username, {
-      displayName: PARTNER_NAME,
-      role: ['ROLE_PARTNER_DIRECTOR'],
-      partnerRole: 'ROLE_PARTNER_DIRECTOR',
-      perfectDegree: 1,
-      idCardName: PARTNER_NAME,
-    }),
-  });
-}
-seedPartner();
-onDemoReset(seedPartner);
+const PARTNER_NAME = '孙志远';
 
 type Row = Record<string, unknown>;
 
@@ -43,20 +24,22 @@ interface Manager {
   superiors: Record<string, string>;
 }
 
-const DIR = { dir_display_name: PARTNER_NAME, city_display_name: '陈立华', found_display_name: '郑国栋' };
+const DIR = { dir_display_name: PARTNER_NAME, city_display_name: '陈立华', found_display_name: '刘德明' };
+const UNDER_ZHOU = { ...DIR, vice_dir_display_name: '周海燕' };
+const UNDER_WU = { ...DIR, vice_dir_display_name: '吴建国' };
 
-/** The team below 周建国: one 总监 (himself), two 副总监, three 经理, four 副经理. */
+/** The team below 孙志远 (the persons of the level lookups in partner.ts): one 总监, two 副总监, three 经理, four 副经理. */
 const MANAGERS: Manager[] = [
   { id: PARTNER_ACCOUNT.userId, name: PARTNER_NAME, username: PARTNER_ACCOUNT.username, level: 'ROLE_PARTNER_DIRECTOR', superiors: { ...DIR } },
-  { id: 20201, name: '刘晓燕', username: '13991230001', level: 'ROLE_PARTNER_VICE_DIRECTOR', superiors: { ...DIR, vice_dir_display_name: '刘晓燕' } },
-  { id: 20202, name: '孙志强', username: '13991230002', level: 'ROLE_PARTNER_VICE_DIRECTOR', superiors: { ...DIR, vice_dir_display_name: '孙志强' } },
-  { id: 20301, name: '王磊', username: '13991230011', level: 'ROLE_PARTNER_HIGH', superiors: { ...DIR, vice_dir_display_name: '刘晓燕', high_display_name: '王磊' } },
-  { id: 20302, name: '李娜', username: '13991230012', level: 'ROLE_PARTNER_HIGH', superiors: { ...DIR, vice_dir_display_name: '刘晓燕', high_display_name: '李娜' } },
-  { id: 20303, name: '赵鹏', username: '13991230013', level: 'ROLE_PARTNER_HIGH', superiors: { ...DIR, vice_dir_display_name: '孙志强', high_display_name: '赵鹏' } },
-  { id: 20401, name: '张敏', username: '13991230021', level: 'ROLE_PARTNER_VICE_HIGH', superiors: { ...DIR, vice_dir_display_name: '刘晓燕', high_display_name: '王磊', vice_high_display_name: '张敏' } },
-  { id: 20402, name: '陈浩', username: '13991230022', level: 'ROLE_PARTNER_VICE_HIGH', superiors: { ...DIR, vice_dir_display_name: '刘晓燕', high_display_name: '王磊', vice_high_display_name: '陈浩' } },
-  { id: 20403, name: '杨雪', username: '13991230023', level: 'ROLE_PARTNER_VICE_HIGH', superiors: { ...DIR, vice_dir_display_name: '刘晓燕', high_display_name: '李娜', vice_high_display_name: '杨雪' } },
-  { id: 20404, name: '黄伟', username: '', level: 'ROLE_PARTNER_VICE_HIGH', superiors: { ...DIR, vice_dir_display_name: '孙志强', high_display_name: '赵鹏', vice_high_display_name: '黄伟' } },
+  { id: 30011, name: '周海燕', username: '13991230001', level: 'ROLE_PARTNER_VICE_DIRECTOR', superiors: UNDER_ZHOU },
+  { id: 30012, name: '吴建国', username: '13991230002', level: 'ROLE_PARTNER_VICE_DIRECTOR', superiors: UNDER_WU },
+  { id: 30021, name: '郑丽娟', username: '13991230011', level: 'ROLE_PARTNER_HIGH', superiors: { ...UNDER_ZHOU, high_display_name: '郑丽娟' } },
+  { id: 30022, name: '王建军', username: '13991230012', level: 'ROLE_PARTNER_HIGH', superiors: { ...UNDER_ZHOU, high_display_name: '王建军' } },
+  { id: 30023, name: '冯晓东', username: '13991230013', level: 'ROLE_PARTNER_HIGH', superiors: { ...UNDER_WU, high_display_name: '冯晓东' } },
+  { id: 30031, name: '陈思远', username: '13991230021', level: 'ROLE_PARTNER_VICE_HIGH', superiors: { ...UNDER_ZHOU, high_display_name: '郑丽娟', vice_high_display_name: '陈思远' } },
+  { id: 30032, name: '张敏', username: '13991230022', level: 'ROLE_PARTNER_VICE_HIGH', superiors: { ...UNDER_ZHOU, high_display_name: '郑丽娟', vice_high_display_name: '张敏' } },
+  { id: 30033, name: '杨雪', username: '13991230023', level: 'ROLE_PARTNER_VICE_HIGH', superiors: { ...UNDER_ZHOU, high_display_name: '王建军', vice_high_display_name: '杨雪' } },
+  { id: 30034, name: '黄伟', username: '', level: 'ROLE_PARTNER_VICE_HIGH', superiors: { ...UNDER_WU, high_display_name: '冯晓东', vice_high_display_name: '黄伟' } },
 ];
 
 const SUPERIOR_KEYS = [

@@ -162,6 +162,7 @@ route('GET', 'getSettingByDeptId', (req) =>
         customerServiceContact: '4008601234',
         isOpenPmq: true,
         electronicContractSwitch: true,
+        partnerFollowCompleteNumber: 3,
         saveCustomerMax: demoCustomerStore().limit,
       })
     : json({}, 401),

@@ -3,6 +3,8 @@
  * not listed opens nothing. The project-material lists take the project id of `params` when given.
  */
 import { getNavigator } from '@/navigation/navigator';
+import { showBottomActionSheet } from '@/common/dialogs/sheets';
+import { showInfoToast } from '@/common/toast';
 
 interface MenuRow {
   route: string;
@@ -38,4 +40,19 @@ export function openMenuEntry(title: string | null | undefined, params?: Record<
   const row = MENU_ROUTES[title];
   const args = row.withProjectId ? { houseArchivesId: params?.['houseArchivesId'] ?? null } : undefined;
   void getNavigator().push(row.route, args);
+}
+
+/** The entries of the share-type sheet of the customer and team rows, each the title of a menu entry. */
+export const SHARE_TYPES = ['新房', '二手房', '租房', '楼盘笔记', '楼盘航拍', '项目视频', '海报', '专题', '航拍地图', '开盘地图', '海报营销'] as const;
+
+/**
+ * "请选择分享类型": the chosen entry opens its page through `openMenuEntry`; an entry without a page
+ * ("海报", "海报营销") says so instead of doing nothing.
+ */
+export async function showShareTypeSheet(): Promise<void> {
+  const index = await showBottomActionSheet({ title: '请选择分享类型', items: SHARE_TYPES });
+  if (index === null) return;
+  const title = SHARE_TYPES[index];
+  if (Object.prototype.hasOwnProperty.call(MENU_ROUTES, title)) openMenuEntry(title);
+  else showInfoToast('功能开发中');
 }

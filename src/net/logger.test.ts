@@ -17,6 +17,8 @@ describe('secrets never reach the log', () => {
     ['{"access_token":"t","refresh_token":"r","token_type":"bearer"}', '{"access_token":"******","refresh_token":"******","token_type":"bearer"}'],
     ['grant_type=refresh_token&refresh_token=abc&client_id=app', 'grant_type=refresh_token&refresh_token=******&client_id=app'],
     ['username=u&Password=p', 'username=u&Password=******'],
+    ['{"userList":[{"u_username":"13812345678","id_card_no":"610102199001011234","signUrl":"https://s/x"}],"idCardNo":"6101"}',
+      '{"userList":[{"u_username":"138****5678","id_card_no":"******","signUrl":"******"}],"idCardNo":"******"}'],
     ['plain text', 'plain text'],
   ])('%s', (input, masked) => {
     expect(maskSecretsInText(input)).toBe(masked);

@@ -1,6 +1,6 @@
 /**
  * Development request log. Writes nothing in production. Secrets (the Authorization header,
- * token fields and anything named like a password) are masked before a line is written, and so
+ * token fields, ID-card numbers, signing links and anything named like a password) are masked before a line is written, and so
  * are the middle four digits of the phone numbers in "contact", "customerContact" and "username".
  */
 import { isDevelopment } from '@/platform/environment';
@@ -20,12 +20,15 @@ export function setLogSink(next: Sink | null): void {
   sink = next ?? ((tag, text) => console.debug(tag, text));
 }
 
+/** ID-card numbers and signing links of the broker agreements are secrets as well. */
+const SECRET_FIELDS = new Set(['access_token', 'refresh_token', 'id_card_no', 'idCardNo', 'signUrl']);
+
 export function isSecretField(name: string): boolean {
-  return name === 'access_token' || name === 'refresh_token' || /password/i.test(name);
+  return SECRET_FIELDS.has(name) || /password/i.test(name);
 }
 
 /** Fields that carry a person's phone number: their middle four digits never reach the log. */
-const PHONE_FIELDS = new Set(['contact', 'customerContact', 'username']);
+const PHONE_FIELDS = new Set(['contact', 'customerContact', 'username', 'u_username']);
 
 export function isPhoneField(name: string): boolean {
   return PHONE_FIELDS.has(name);

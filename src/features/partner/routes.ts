@@ -1,6 +1,10 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
 const routes: RouteMap = {
+  PartnerFineManagementPage: () => import('@/features/partner/pages/PartnerFineManagementPage'),
+  PartnerMemberPickerSheet: () => import('@/features/partner/pages/PartnerMemberPickerSheet'),
+  DirectPartnerMemberPickerSheet: () => import('@/features/partner/pages/DirectPartnerMemberPickerSheet'),
+  BrokerArchivePage: () => import('@/features/partner/pages/BrokerArchivePage'),
   PartnerTeamDataPage: () => import('@/features/partner/pages/PartnerTeamDataPage'),
   ZeroFigureListPage: () => import('@/features/partner/pages/ZeroFigureListPage'),
   FineManagementChartsPage: () => import('@/features/partner/pages/FineManagementChartsPage'),

@@ -7,12 +7,10 @@
 import { bodyOf, statusOf } from '@/api/common';
 import { getNewHousePartnerDataSummary, getPartnerTeamRelatedData, getSecondHousePartnerDataSummary } from '@/api/team';
 import { EventBusHolder } from '@/common/eventBus';
-import { PARTNER_LADDER, type RoleType } from '@/common/partnerRoleLadder';
+import { PartnerRoleLadder, roleTitleOf, type RoleType } from '@/common/partnerRoleLadder';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
-import { roleTitleForCode } from '@/session/roles';
 import type { MaybeResponse } from '@/net/http';
 import { PartnerTeamRelatedData } from './partnerTeamRelatedData';
-import type { TeamDataLadder } from './teamDataRanking';
 
 type Row = Record<string, unknown>;
 
@@ -53,12 +51,12 @@ export class FineManagementChartsModel extends ChangeNotifier {
   /** The own role code in "全部"; the chosen level's title after "筛选". */
   partnerRole: string;
   filtered = false;
-  readonly ladder: TeamDataLadder;
+  readonly ladder: PartnerRoleLadder;
   private readonly own: ChartsUser;
   private generation = 0;
   private readonly now: () => Date;
 
-  constructor(own: ChartsUser, ladder: TeamDataLadder, now: () => Date = () => new Date()) {
+  constructor(own: ChartsUser, ladder: PartnerRoleLadder, now: () => Date = () => new Date()) {
     super();
     this.own = own;
     this.ladder = ladder;
@@ -109,14 +107,14 @@ export class FineManagementChartsModel extends ChangeNotifier {
     this.userId = this.own.userId;
     this.partnerRole = this.own.partnerRole;
     this.filtered = false;
+    this.ladder.resetRoleSelection();
     void this.load();
     return true;
   }
 
   /** A member picked in "筛选"; the member already shown loads nothing. */
   showMember(role: RoleType, personId: unknown): boolean {
-    const code = PARTNER_LADDER.find((level) => level.role === role)?.code;
-    const title = roleTitleForCode(code);
+    const title = roleTitleOf(role);
     const id = Number(personId);
     if (!title || !Number.isFinite(id)) return false;
     if (this.partnerRole === title && this.userId === id) return false;

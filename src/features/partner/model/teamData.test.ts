@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RoleType } from '@/common/partnerRoleLadder';
+import { roleTitleOf, RoleType } from '@/common/partnerRoleLadder';
 import { PARTNER_TEAM_DATA_KEYS, PartnerTeamRelatedData } from './partnerTeamRelatedData';
 import { oneDecimalFigure, sentFigure, shareFigure, wholeFigure } from './summaryFigures';
 import { TeamDataRankingModel, teamDataQuery, zeroFigureLists, type TeamDataUser } from './teamDataRanking';
@@ -16,7 +16,7 @@ describe('TeamDataRankingModel', () => {
   ])('levels of %s', (partnerRole, titles) => {
     const model = new TeamDataRankingModel({ ...director, partnerRole }, NOW);
     expect(model.levelTitles).toEqual(titles);
-    expect(model.ladder.currentRole).toBe(titles.length ? model.ladder.roles[0] : undefined);
+    if (titles.length) expect([model.ladder.ladder.map(roleTitleOf), roleTitleOf(model.ladder.currentRole)]).toEqual([titles, titles[0]]);
   });
 
   it('starts on the current month, sends the history month as both ends, and a range again clears it', () => {

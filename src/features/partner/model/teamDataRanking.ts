@@ -5,7 +5,7 @@
  */
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { EventBusHolder } from '@/common/eventBus';
-import { PARTNER_LADDER, RoleType } from '@/common/partnerRoleLadder';
+import { laddersFromOwnLevel, PartnerRoleLadder, roleCodeOf, roleTitleOf, type RoleType } from '@/common/partnerRoleLadder';
 import type { QueryMap } from '@/net/query';
 import { roleTitleForCode } from '@/session/roles';
 import { parseDecimal } from '@/net/decimal';
@@ -48,17 +48,6 @@ export function levelNameKey(roleCode: string | null | undefined): string | unde
   return title && Object.prototype.hasOwnProperty.call(LEVEL_NAME_KEYS, title) ? LEVEL_NAME_KEYS[title] : undefined;
 }
 
-/** The partner levels from the given role code down, top-down; none for a code outside the ladder. */
-export function ownAndLowerLevels(partnerRole: string): { role: RoleType; code: string; title: string }[] {
-  const own = PARTNER_LADDER.findIndex((level) => level.code === partnerRole);
-  return own < 0 ? [] : PARTNER_LADDER.slice(own).map((level) => ({ ...level, title: roleTitleForCode(level.code) ?? '' }));
-}
-
-/** The ladder of the member picker over the given levels; its current level is the first. */
-export function createTeamDataLadder(roles: RoleType[]): TeamDataLadder {
-  return { roles, currentRole: roles[0] };
-}
-
 /** What the model reads of the signed-in user. */
 export interface TeamDataUser {
   userId: number;
@@ -66,12 +55,6 @@ export interface TeamDataUser {
   /** The first entry of the personal info's "role" list. */
   role: string;
   partnerRole: string;
-}
-
-/** The levels of the member picker: the roles top-down and the current one. */
-export interface TeamDataLadder {
-  roles: RoleType[];
-  currentRole: RoleType | undefined;
 }
 
 export class TeamDataRankingModel extends ChangeNotifier {
@@ -86,22 +69,23 @@ export class TeamDataRankingModel extends ChangeNotifier {
   selectedSortKey: string | undefined = undefined;
   filterRole: string;
   filterName: string;
-  readonly ladder: TeamDataLadder;
+  readonly ladder: PartnerRoleLadder;
   readonly user: TeamDataUser;
 
-  constructor(user: TeamDataUser, now: Date = new Date(), createLadder: (roles: RoleType[]) => TeamDataLadder = createTeamDataLadder) {
+  constructor(user: TeamDataUser, now: Date = new Date()) {
     super();
     this.user = user;
     this.rangeStart = new Date(now.getFullYear(), now.getMonth(), 1);
     this.rangeEnd = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    const levels = ownAndLowerLevels(user.partnerRole);
-    for (const level of levels) {
-      this.levelTitles.push(level.title);
-      this.levelCodes.set(level.title, level.code);
+    const levels = laddersFromOwnLevel(user.partnerRole);
+    for (const role of levels) {
+      this.levelTitles.push(roleTitleOf(role));
+      this.levelCodes.set(roleTitleOf(role), roleCodeOf(role));
     }
     this.filterRole = user.partnerRole;
     this.filterName = user.displayName;
-    this.ladder = createLadder(levels.map((level) => level.role));
+    // an empty list would make the ladder hold all eight levels; a user outside the ladder gets no tabs anyway
+    this.ladder = new PartnerRoleLadder(levels);
   }
 
   get rangeStartMillis(): number {
@@ -123,7 +107,7 @@ export class TeamDataRankingModel extends ChangeNotifier {
 
   /** A person picked at a level; a person without a name keeps the filter as it was. */
   choosePerson(role: RoleType, displayName: string | null | undefined): boolean {
-    const code = PARTNER_LADDER.find((level) => level.role === role)?.code;
+    const code = roleCodeOf(role);
     if (!code || !displayName) return false;
     this.filterRole = code;
     this.filterName = displayName;

@@ -6,14 +6,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
-import type { RoleType } from '@/common/partnerRoleLadder';
+import { laddersFromOwnLevel, PartnerRoleLadder, type PartnerRoleOption, type RoleType } from '@/common/partnerRoleLadder';
 import { ViewModelProvider, watchViewModel } from '@/common/ViewModelProvider';
 import { useAppState } from '@/session/appState';
 import { BrokerChartsTab, ReserveChartsTab } from '@/features/partner/components/ChartsTabs';
 import { ChartsPeriodBar } from '@/features/partner/components/PeriodBars';
 import { openChartDetail, type ChartMessage } from '@/features/partner/model/chartDetail';
 import { FineManagementChartsModel } from '@/features/partner/model/fineManagementCharts';
-import { createTeamDataLadder, ownAndLowerLevels } from '@/features/partner/model/teamDataRanking';
 import styles from './FineManagementChartsPage.module.css';
 
 const TABS = ['管家', '预备'] as const;
@@ -33,7 +32,7 @@ function ChartsBody() {
     openChartDetail(message, { dateCreatedStart: model.periodStart.getTime(), dateCreatedEnd: model.periodEnd.getTime(), userId: String(model.userId), reserve });
 
   const pick = () =>
-    showPartnerMemberPicker<RoleType, { index?: unknown }>((role, person) => void model.showMember(role, person?.index), app.userId, { ladder: model.ladder });
+    showPartnerMemberPicker<RoleType, PartnerRoleOption>((role, person) => void model.showMember(role, person?.id), app.userId, { ladder: model.ladder });
 
   return (
     <div className={styles.page} data-testid="fine-management-charts">
@@ -73,7 +72,7 @@ export default function FineManagementChartsPage() {
   const app = useAppState();
   return (
     <ViewModelProvider
-      create={() => new FineManagementChartsModel({ userId: app.userId, partnerRole: app.partnerRole }, createTeamDataLadder(ownAndLowerLevels(app.partnerRole).map((l) => l.role)))}
+      create={() => new FineManagementChartsModel({ userId: app.userId, partnerRole: app.partnerRole }, new PartnerRoleLadder(laddersFromOwnLevel(app.partnerRole)))}
     >
       <ChartsBody />
     </ViewModelProvider>

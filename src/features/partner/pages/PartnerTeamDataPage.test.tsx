@@ -11,7 +11,7 @@ const names = () => screen.getAllByTestId('team-data-card').filter((c) => !c.clo
 
 beforeEach(async () => {
   freshClientOnDemo({ token: 'partner-token' });
-  demoState.tokens.set('partner-token', 10158);
+  demoState.tokens.set('partner-token', 10105);
   freshDialogs();
   await provideAppState().fillFromPersonalInfo();
   demoRequestLog.length = 0;
@@ -19,7 +19,7 @@ beforeEach(async () => {
 
 async function openTab(title: string) {
   await renderRoute('PartnerTeamDataPage', undefined, { strict: true });
-  await waitFor(() => expect(names()).toEqual(['周建国']));
+  await waitFor(() => expect(names()).toEqual(['孙志远']));
   if (title !== '总监') await act(async () => void fireEvent.click(screen.getByRole('tab', { name: title })));
   await waitFor(() => expect(names().length).toBeGreaterThan(0));
 }
@@ -28,10 +28,10 @@ describe('团队数据', () => {
   it('shows one tab per level below a 总监 and the managers of a level with the header of the filter', async () => {
     await openTab('经理');
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['总监', '副总监', '经理', '副经理']);
-    expect(names()).toEqual(['王磊', '李娜', '赵鹏']);
-    expect(screen.getByText('当前显示列表为 周建国[总监] 的所有「经理」数据')).toBeTruthy();
+    expect(names()).toEqual(['郑丽娟', '王建军', '冯晓东']);
+    expect(screen.getByText('当前显示列表为 孙志远[总监] 的所有「经理」数据')).toBeTruthy();
     expect(lastQuery().query.get('partnerRole')).toBe('ROLE_PARTNER_HIGH');
-    expect(lastQuery().query.get('dir_display_name')).toBe('周建国');
+    expect(lastQuery().query.get('dir_display_name')).toBe('孙志远');
     expect(lastQuery().query.has('sort')).toBe(false);
   });
 
@@ -60,13 +60,13 @@ describe('团队数据', () => {
     await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
     await settle();
     expect(teamDataQueries().length).toBe(before);
-    fireEvent.change(field, { target: { value: '李' } });
+    fireEvent.change(field, { target: { value: '丽' } });
     await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
-    await waitFor(() => expect(names()).toEqual(['李娜']));
+    await waitFor(() => expect(names()).toEqual(['郑丽娟']));
     fireEvent.change(field, { target: { value: '' } });
     const query = screen.getAllByText('查 询').find((b) => !b.closest('[data-keep-alive="hidden"]'))!;
     await act(async () => void fireEvent.click(query));
-    await waitFor(() => expect(names()).toEqual(['王磊', '李娜', '赵鹏']));
+    await waitFor(() => expect(names()).toEqual(['郑丽娟', '王建军', '冯晓东']));
   });
 
   it('历史 reports the month before the range end at once; a month closed with 取消 is still reported', async () => {
@@ -94,6 +94,6 @@ describe('团队数据', () => {
     await tap('知道了');
     // no dialler in this browser: the number is offered to copy
     await act(async () => void fireEvent.click(within(card).getByRole('button', { name: '拨打电话' })));
-    await screen.findByText('tel:13800000058(点击复制)');
+    await screen.findByText('tel:13800000005(点击复制)');
   });
 });

@@ -9,7 +9,7 @@ import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
 import { NoDataView } from '@/common/NoDataView';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
-import type { RoleType } from '@/common/partnerRoleLadder';
+import type { PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
 import { showNoMoreDataToast } from '@/common/toast';
 import { ViewModelProvider, watchViewModel } from '@/common/ViewModelProvider';
 import { useAppState } from '@/session/appState';
@@ -18,16 +18,12 @@ import { PartnerTeamDataListPage } from '@/features/partner/components/PartnerTe
 import { TEAM_DATA_SORT_OPTIONS, TeamDataRankingModel } from '@/features/partner/model/teamDataRanking';
 import styles from './PartnerTeamDataPage.module.css';
 
-interface PickedPerson {
-  displayName?: string | null;
-}
-
 function TeamDataBody() {
   const model = watchViewModel(TeamDataRankingModel);
   const [tab, setTab] = useState(0);
 
   const pickPerson = () =>
-    showPartnerMemberPicker<RoleType, PickedPerson>(
+    showPartnerMemberPicker<RoleType, PartnerRoleOption>(
       (role, person) => {
         const name = person?.displayName;
         if (model.choosePerson(role, name)) showNoMoreDataToast(`正在筛选[${name}]团队的数据`);

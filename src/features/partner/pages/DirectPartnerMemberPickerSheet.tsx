@@ -1,0 +1,139 @@
+/**
+ * "选择角色及人员" over the persons directly under the user: each person with the partners of their
+ * lower teams, any of whom can be chosen instead. The persons are asked anew on every load.
+ */
+import { DotLoading, Swiper } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import type { MemberSheetArgs } from '@/common/pickers/pickers';
+import { NoDataView } from '@/common/NoDataView';
+import { PartnerRoleLadder, type PartnerRoleOption, type RoleType } from '@/common/partnerRoleLadder';
+import { RequestLogger } from '@/net/logger';
+import { roleTitleForCode } from '@/session/roles';
+import { RolePickerFrame, rolePickerStyles as styles, useChipScroller } from '@/features/partner/components/RolePickerParts';
+
+type Status = 'loading' | 'empty' | 'success';
+
+export interface TeamRecord {
+  id: number;
+  displayName: string;
+  authority: string;
+  isDirectly: boolean;
+}
+
+/** The team records of an option's JSON text; none for a missing or unreadable text. */
+export function teamRecordsOf(teamJson: string | undefined): TeamRecord[] {
+  if (!teamJson) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(teamJson);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && typeof (r as Record<string, unknown>)['id'] === 'number')
+    .map((r) => ({
+      id: r['id'] as number,
+      displayName: typeof r['display_name'] === 'string' ? r['display_name'] : '',
+      authority: typeof r['authority'] === 'string' ? r['authority'] : '',
+      isDirectly: r['is_directly'] === true,
+    }));
+}
+
+function LowerTeamList({ persons, onPick }: { persons: PartnerRoleOption[]; onPick: (person: PartnerRoleOption, team?: TeamRecord) => void }) {
+  return (
+    <div>
+      {persons.map((person, i) => {
+        const teams = teamRecordsOf(person.teamJson);
+        return (
+          <div key={`${person.id ?? ''}-${i}`} className={styles.teamCard} data-testid="picker-team-card">
+            <button type="button" className={`${styles.teamPerson} ${person.selected ? styles.teamPersonOn : ''}`} data-testid="picker-person" onClick={() => onPick(person)}>
+              {person.displayName ?? ''}
+            </button>
+            <div className={styles.teamLabel}>下级团队</div>
+            {teams.length === 0 ? (
+              <div className={styles.noTeam}>暂无下级团队</div>
+            ) : (
+              <div className={styles.teamGrid}>
+                {teams.map((team) => (
+                  <button key={team.id} type="button" className={`${styles.teamTile} ${person.pickedMemberId === team.id ? styles.teamTileOn : ''}`} data-testid="picker-team" onClick={() => onPick(person, team)}>
+                    <span>{team.displayName}</span>
+                    <span className={styles.roleBadge}>{roleTitleForCode(team.authority) ?? ''}</span>
+                    <span className={team.isDirectly ? styles.direct : styles.indirect}>{team.isDirectly ? '直属' : '非直属'}</span>
+                  </button>
+                ))}
+              </div>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export default function DirectPartnerMemberPickerSheet({ args }: { args: MemberSheetArgs<RoleType, PartnerRoleOption> }) {
+  const [ladder] = useState(() => (args.ladder instanceof PartnerRoleLadder ? args.ladder : new PartnerRoleLadder()));
+  const [status, setStatus] = useState<Status>('loading');
+  const [persons, setPersons] = useState<PartnerRoleOption[]>([]);
+  const [, rebuild] = useState(0);
+  const { row, scrollTo } = useChipScroller(ladder);
+  const serial = useRef(0);
+
+  const loadPersons = async () => {
+    const asked = ++serial.current;
+    const role = ladder.currentRole;
+    setPersons([]);
+    setStatus('loading');
+    const list = await ladder.getDirectlyUnderLowerLevels(args.userId);
+    if (asked !== serial.current || role !== ladder.currentRole) return;
+    // the person chosen last stays marked
+    const chosen = ladder.selectedPerson;
+    for (const option of list) if (chosen && option.id === chosen.id && option.displayName === chosen.displayName) option.selected = true;
+    setPersons(list);
+    setStatus(list.length === 0 ? 'empty' : 'success');
+  };
+
+  useEffect(() => {
+    scrollTo(ladder.currentRole, false);
+    void loadPersons();
+    // once per sheet
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseRole = (role: RoleType) => {
+    if (role === ladder.currentRole) return;
+    ladder.currentRole = role;
+    void loadPersons();
+    scrollTo(role, true);
+  };
+
+  const pick = (person: PartnerRoleOption, team?: TeamRecord) => {
+    person.pickedMemberId = team?.id;
+    const option: PartnerRoleOption = team ? { id: team.id, displayName: team.displayName, selected: false } : person;
+    ladder.pick(option);
+    RequestLogger.log(`data-->${option.displayName ?? ''}--userid--${option.id ?? ''}`);
+    rebuild((n) => n + 1);
+    args.onPick(ladder.currentRole, option);
+  };
+
+  return (
+    <RolePickerFrame ladder={ladder} chipRow={row} onRole={chooseRole} onClose={() => args.onClose?.()}>
+      {status === 'loading' && (
+        <div className={styles.spinner}>
+          <DotLoading />
+        </div>
+      )}
+      {status === 'empty' && <NoDataView />}
+      {status === 'success' && (
+        <Swiper className={styles.swiper} indicator={() => null}>
+          <Swiper.Item>
+            <LowerTeamList persons={persons} onPick={pick} />
+          </Swiper.Item>
+          <Swiper.Item>
+            <LowerTeamList persons={[]} onPick={pick} />
+          </Swiper.Item>
+        </Swiper>
+      )}
+    </RolePickerFrame>
+  );
+}
