@@ -22,6 +22,8 @@ interface Manager {
   level: 'ROLE_PARTNER_DIRECTOR' | 'ROLE_PARTNER_VICE_DIRECTOR' | 'ROLE_PARTNER_HIGH' | 'ROLE_PARTNER_VICE_HIGH';
   /** Names of the superiors at the levels above, the own level's key holding the own name. */
   superiors: Record<string, string>;
+  /** The commission of the current month, where the spread would not do. */
+  commission?: number;
 }
 
 const DIR = { dir_display_name: PARTNER_NAME, city_display_name: '陈立华', found_display_name: '刘德明' };
@@ -33,9 +35,9 @@ const MANAGERS: Manager[] = [
   { id: PARTNER_ACCOUNT.userId, name: PARTNER_NAME, username: PARTNER_ACCOUNT.username, level: 'ROLE_PARTNER_DIRECTOR', superiors: { ...DIR } },
   { id: 30011, name: '周海燕', username: '13991230001', level: 'ROLE_PARTNER_VICE_DIRECTOR', superiors: UNDER_ZHOU },
   { id: 30012, name: '吴建国', username: '13991230002', level: 'ROLE_PARTNER_VICE_DIRECTOR', superiors: UNDER_WU },
-  { id: 30021, name: '郑丽娟', username: '13991230011', level: 'ROLE_PARTNER_HIGH', superiors: { ...UNDER_ZHOU, high_display_name: '郑丽娟' } },
-  { id: 30022, name: '王建军', username: '13991230012', level: 'ROLE_PARTNER_HIGH', superiors: { ...UNDER_ZHOU, high_display_name: '王建军' } },
-  { id: 30023, name: '冯晓东', username: '13991230013', level: 'ROLE_PARTNER_HIGH', superiors: { ...UNDER_WU, high_display_name: '冯晓东' } },
+  { id: 30021, name: '郑丽娟', username: '13991230011', level: 'ROLE_PARTNER_HIGH', superiors: { ...UNDER_ZHOU, high_display_name: '郑丽娟' }, commission: 12850.5 },
+  { id: 30022, name: '王建军', username: '13991230012', level: 'ROLE_PARTNER_HIGH', superiors: { ...UNDER_ZHOU, high_display_name: '王建军' }, commission: 36420.8 },
+  { id: 30023, name: '冯晓东', username: '13991230013', level: 'ROLE_PARTNER_HIGH', superiors: { ...UNDER_WU, high_display_name: '冯晓东' }, commission: 8960 },
   { id: 30031, name: '陈思远', username: '13991230021', level: 'ROLE_PARTNER_VICE_HIGH', superiors: { ...UNDER_ZHOU, high_display_name: '郑丽娟', vice_high_display_name: '陈思远' } },
   { id: 30032, name: '张敏', username: '13991230022', level: 'ROLE_PARTNER_VICE_HIGH', superiors: { ...UNDER_ZHOU, high_display_name: '郑丽娟', vice_high_display_name: '张敏' } },
   { id: 30033, name: '杨雪', username: '13991230023', level: 'ROLE_PARTNER_VICE_HIGH', superiors: { ...UNDER_ZHOU, high_display_name: '王建军', vice_high_display_name: '杨雪' } },
@@ -71,7 +73,7 @@ function managerRow(m: Manager, index: number, factor: number): Row {
   row['team_hk_number'] = team;
   row['active_hk_number'] = Math.min(team, row['active_hk_number'] as number);
   row['not_active_hk_number'] = team - (row['active_hk_number'] as number);
-  row['hk_commission_number'] = Math.round(spread(m.id, 'commission', 900000) * factor) / 100;
+  row['hk_commission_number'] = Math.round((m.commission !== undefined ? m.commission * 100 : spread(m.id, 'commission', 900000)) * factor) / 100;
   // some teams have nothing in a figure, or the backend leaves it out
   if (index % 4 === 1) row['hk_report_number'] = 0;
   if (index % 5 === 2) delete row['hk_customer_umber'];
