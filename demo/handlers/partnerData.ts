@@ -5,7 +5,10 @@
  * figures. Some counters are 0 or absent; shares are fractions of 1.
  * The charts of 数据分析: "partnerTeamRelatedData" with "isReset" true answers one row for the
  * member ("userId"), the two summaries their first row, and "getMyPartnerTeamRelatedDataInfo"
- * the members behind a count (13 for "active_hk_number").
+ * the members behind a count (13 for "active_hk_number"). The drill-downs: with "reportType" the
+ * summary answers 12 new-house projects of the demo ("houseArchivesId" narrows to one, "houseId"
+ * gives its brokers); the second-hand summary with "type" "house" the communities with new
+ * listings ("houseIds" gives their entrants).
  */
 import { json, route, type DemoRequest } from '../router.ts';
 import { userOf } from '../state.ts';
@@ -154,14 +157,14 @@ function chartsAnswer(req: DemoRequest) {
 
 route('GET', 'getNewHousePartnerDataSummary', (req) => {
   if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
-  if (req.query.has('reportType')) return null;
+  if (req.query.has('reportType')) return drillAnswer(req.query, projectDrill(req.query));
   const userId = Number(req.query.get('userId') ?? 0) || 0;
   return json({ list: [{ report_number: 12, take_look_number: 5 + (userId % 3), deal_number: 2 }], count: 1 });
 });
 
 route('GET', 'getSecondHousePartnerDataSummary', (req) => {
   if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
-  if (req.query.has('type')) return null;
+  if (req.query.get('type') === 'house') return drillAnswer(req.query, req.query.has('houseIds') ? LISTING_ENTRANTS : COMMUNITIES);
   return json({ list: [{ house_number: 18, house_archives_number: 6 }], count: 1 });
 });
 
@@ -190,3 +193,52 @@ route('GET', 'getMyPartnerTeamRelatedDataInfo', (req) => {
   const max = Number(req.query.get('max') ?? 10) || 10;
   return json({ list: all.slice(offset, offset + max), count: all.length });
 });
+
+// ---- the drill-downs behind the pie and the second-hand figures ----
+
+/** Twelve projects of the demo's new-house list (ids 3001 …; the archive id is the id + 10000). */
+const DRILL_PROJECTS = ['曲江·云境', '曲江·观山悦', '曲江·玖著', '曲江·大城', '曲江·紫薇华府', '曲江·壹号院', '曲江·金茂府', '曲江·万科城', '曲江·融创宸院', '曲江·中海观园', '曲江·绿地璀璨', '曲江·华润悦府'].map(
+  (name, i) => ({ id: 3001 + i, name }),
+);
+
+const PROJECT_BROKERS = [
+  { display_name: '马俊杰', username: '13602911001' },
+  { display_name: '何丽', username: '13602911038' },
+  { display_name: '罗建华', username: '' },
+  { display_name: '郭婷婷', username: '13602911112' },
+];
+
+function projectDrill(query: URLSearchParams): Row[] {
+  const type = query.get('reportType') ?? '';
+  const weight = type === 'deal' ? 1 : type === 'takeLook' ? 2 : 4;
+  const houseId = query.get('houseId');
+  if (houseId) {
+    const seed = Number(houseId) || 0;
+    return PROJECT_BROKERS.map((b, i) => ({ ...b, related_number: i === 1 ? 0 : ((seed + i) % 3) + weight }));
+  }
+  const archive = query.get('houseArchivesId');
+  return DRILL_PROJECTS.filter((p) => !archive || String(p.id + 10000) === archive).map((p, i) => {
+    const row: Row = { report_house_id: p.id, house_name: p.name, related_number: ((p.id % 5) + 1) * weight, hk_number: (p.id % 4) + 1 };
+    // the backend leaves out a count now and then
+    if (i === 2) delete row['hk_number'];
+    return row;
+  });
+}
+
+const COMMUNITIES: Row[] = [
+  { house_name: '曲江·紫薇华府', house_number: 7, house_ids: '8101,8102,8103' },
+  { house_name: '高新·枫叶新都市', house_number: 6, house_ids: '8201,8202' },
+  { house_name: '小寨·长安大学家属院', house_number: 5, house_ids: '8301' },
+];
+
+const LISTING_ENTRANTS: Row[] = [
+  { display_name: '韩雪梅', username: '13602912001', house_number: 3 },
+  { display_name: '唐浩然', username: '13602912002', house_number: 2 },
+  { display_name: '冯晓静', username: null, house_number: 1 },
+];
+
+function drillAnswer(query: URLSearchParams, all: Row[]) {
+  const offset = Number(query.get('offset') ?? 0) || 0;
+  const max = Number(query.get('max') ?? 10) || 10;
+  return json({ list: all.slice(offset, offset + max), count: all.length });
+}

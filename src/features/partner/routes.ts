@@ -9,6 +9,11 @@ const routes: RouteMap = {
   ZeroFigureListPage: () => import('@/features/partner/pages/ZeroFigureListPage'),
   FineManagementChartsPage: () => import('@/features/partner/pages/FineManagementChartsPage'),
   ChartMemberListPage: () => import('@/features/partner/pages/ChartMemberListPage'),
+  NewHouseProjectDrillDownPage: () => import('@/features/partner/pages/NewHouseProjectDrillDownPage'),
+  ProjectBrokerListPage: () => import('@/features/partner/pages/ProjectBrokerListPage'),
+  NewSecondHandListingDrillDownPage: () => import('@/features/partner/pages/NewSecondHandListingDrillDownPage'),
+  ListingEntrantListPage: () => import('@/features/partner/pages/ListingEntrantListPage'),
+  ProjectFilterPickerPage: () => import('@/features/partner/pages/ProjectFilterPickerPage'),
 };
 
 export default routes;
