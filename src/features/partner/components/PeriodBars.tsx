@@ -89,16 +89,24 @@ function ModeMenu({ label, onSelected }: { label: string; onSelected: (index: nu
   );
 }
 
-/** The bar of 团队数据: the range within the current month, or a month; every choice is reported at once. */
-export function TeamDataPeriodBar({ rangeStart, rangeEnd, onPeriod }: PeriodBarProps) {
+interface BarSettings {
+  testId: string;
+  /** The mode button's text: "当前"/"历史", or the full entry. */
+  modeLabel: (mode: number) => string;
+  /** The team data bar reports at once and keeps the range within the current month. */
+  compact: boolean;
+}
+
+function PeriodBar({ rangeStart, rangeEnd, onPeriod, settings }: PeriodBarProps & { settings: BarSettings }) {
   const { state, redraw } = usePeriodBar(rangeEnd);
   const now = new Date();
+  const { compact } = settings;
   return (
-    <div className={styles.bar} data-testid="team-data-period-bar">
+    <div className={styles.bar} data-testid={settings.testId}>
       <ModeMenu
-        label={state.periodMode === 1 ? '历史' : '当前'}
+        label={settings.modeLabel(state.periodMode)}
         onSelected={(i) => {
-          const report = state.switchMode(i, rangeStart, rangeEnd, true);
+          const report = state.switchMode(i, rangeStart, rangeEnd, compact);
           redraw();
           deliver(report, onPeriod);
         }}
@@ -106,20 +114,20 @@ export function TeamDataPeriodBar({ rangeStart, rangeEnd, onPeriod }: PeriodBarP
       <div className={styles.rest}>
         {state.periodMode === 0 ? (
           <DateRangeQueryBar
-            minDate={new Date(now.getFullYear(), now.getMonth(), 1)}
+            minDate={compact ? new Date(now.getFullYear(), now.getMonth(), 1) : new Date(2019, 0, 1)}
             maxDate={tomorrow()}
             initialStart={rangeStart}
             initialEnd={rangeEnd}
-            showQueryButton={false}
+            showQueryButton={!compact}
             hideTimeLabel
             outerInsets={{ left: 6, top: 0, right: 0, bottom: 0 }}
             innerInsets={{ left: 6, top: 6, right: 6, bottom: 6 }}
-            onQuery={(start, end) => deliver(state.chooseRange(start, end, rangeStart, rangeEnd, false), onPeriod)}
+            onQuery={(start, end) => deliver(state.chooseRange(start, end, rangeStart, rangeEnd, !compact), onPeriod)}
           />
         ) : (
           <QueryMonthButton
             initialMonth={state.historyMonth}
-            withQueryButton={false}
+            withQueryButton={!compact}
             onMonth={(month) => {
               const result = state.chooseMonth(month, rangeStart);
               redraw();
@@ -132,43 +140,15 @@ export function TeamDataPeriodBar({ rangeStart, rangeEnd, onPeriod }: PeriodBarP
   );
 }
 
+const TEAM_DATA_BAR: BarSettings = { testId: 'team-data-period-bar', modeLabel: (mode) => (mode === 1 ? '历史' : '当前'), compact: true };
+const CHARTS_BAR: BarSettings = { testId: 'charts-period-bar', modeLabel: (mode) => MODE_ENTRIES[mode], compact: false };
+
+/** The bar of 团队数据: the range within the current month, or a month; every choice is reported at once. */
+export function TeamDataPeriodBar(props: PeriodBarProps) {
+  return <PeriodBar {...props} settings={TEAM_DATA_BAR} />;
+}
+
 /** The bar of 数据分析: ranges from 2019 on with "查看" (at most 182 days), or a month with "查询". */
-export function ChartsPeriodBar({ rangeStart, rangeEnd, onPeriod }: PeriodBarProps) {
-  const { state, redraw } = usePeriodBar(rangeEnd);
-  return (
-    <div className={styles.bar} data-testid="charts-period-bar">
-      <ModeMenu
-        label={MODE_ENTRIES[state.periodMode]}
-        onSelected={(i) => {
-          state.switchMode(i, rangeStart, rangeEnd, false);
-          redraw();
-        }}
-      />
-      <div className={styles.rest}>
-        {state.periodMode === 0 ? (
-          <DateRangeQueryBar
-            minDate={new Date(2019, 0, 1)}
-            maxDate={tomorrow()}
-            initialStart={rangeStart}
-            initialEnd={rangeEnd}
-            showQueryButton
-            hideTimeLabel
-            outerInsets={{ left: 6, top: 0, right: 0, bottom: 0 }}
-            innerInsets={{ left: 6, top: 6, right: 6, bottom: 6 }}
-            onQuery={(start, end) => deliver(state.chooseRange(start, end, rangeStart, rangeEnd, true), onPeriod)}
-          />
-        ) : (
-          <QueryMonthButton
-            initialMonth={state.historyMonth}
-            withQueryButton
-            onMonth={(month) => {
-              const result = state.chooseMonth(month, rangeStart);
-              redraw();
-              deliver(result, onPeriod);
-            }}
-          />
-        )}
-      </div>
-    </div>
-  );
+export function ChartsPeriodBar(props: PeriodBarProps) {
+  return <PeriodBar {...props} settings={CHARTS_BAR} />;
 }
