@@ -77,6 +77,11 @@ function managerRow(m: Manager, index: number, factor: number): Row {
   row['active_hk_number'] = Math.min(team, row['active_hk_number'] as number);
   row['not_active_hk_number'] = team - (row['active_hk_number'] as number);
   row['hk_commission_number'] = Math.round((m.commission !== undefined ? m.commission * 100 : spread(m.id, 'commission', 900000)) * factor) / 100;
+  // no more brokers behind a figure than the figure itself
+  for (const [total, brokers] of [
+    ['invite_hk_number', 'invite_hk_hk_number'], ['hk_customer_umber', 'has_customer_hk_umber'], ['hk_second_hand_house_number', 'second_hand_house_hk_number'],
+    ['hk_renting_house_number', 'renting_house_hk_number'], ['hk_report_number', 'report_hk_number'], ['hk_take_in_number', 'take_in_hk_number'], ['hk_deal_number', 'deal_hk_number'],
+  ] as const) row[brokers] = Math.min(Number(row[brokers]), Number(row[total]));
   // some teams have nothing in a figure, or the backend leaves it out
   if (index % 4 === 1) row['hk_report_number'] = 0;
   if (index % 5 === 2) delete row['hk_customer_umber'];
@@ -152,6 +157,7 @@ function chartsAnswer(req: DemoRequest) {
   for (const key of CHART_COUNTERS) if (!LEFT_OUT.has(key)) row[key] = spread(userId, key, 40) + 1;
   row['active_hk_number'] = 13;
   row['passivity_commission_prepare_number'] = 4;
+  row['team_prepare_number'] = 18;
   return json({ partnerTeamRelatedDataList: [row], partnerTeamRelatedDataCount: 1 });
 }
 
