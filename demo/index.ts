@@ -44,6 +44,8 @@ import './handlers/withdrawal.ts';
 
 // the partner tools; asked first for the personal info of the partner's members
 import './handlers/partner.ts';
+// the partner's team data and charts
+import './handlers/partnerData.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';

@@ -187,3 +187,12 @@ export async function until(check, what) {
   }
   assert.fail(`timed out waiting for ${what}`);
 }
+
+/** Opens a tile of a section of the 我的 tab ("合伙人管理工具" → "数据分析"). */
+export async function openMineTile(page, section, tile) {
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  const block = page.getByTestId('mine-page').locator('section').filter({ has: page.locator('h3', { hasText: section }) });
+  const entry = block.getByTestId('menu-tile').filter({ hasText: tile });
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+}

@@ -13,6 +13,15 @@ const routes: RouteMap = {
   TeamCategoryMemberListPage: () => import('@/features/partner/pages/TeamCategoryMemberListPage'),
   ChooseCategorySheet: () => import('@/features/partner/pages/ChooseCategorySheet'),
   BrokerArchivePage: () => import('@/features/partner/pages/BrokerArchivePage'),
+  PartnerTeamDataPage: () => import('@/features/partner/pages/PartnerTeamDataPage'),
+  ZeroFigureListPage: () => import('@/features/partner/pages/ZeroFigureListPage'),
+  FineManagementChartsPage: () => import('@/features/partner/pages/FineManagementChartsPage'),
+  ChartMemberListPage: () => import('@/features/partner/pages/ChartMemberListPage'),
+  NewHouseProjectDrillDownPage: () => import('@/features/partner/pages/NewHouseProjectDrillDownPage'),
+  ProjectBrokerListPage: () => import('@/features/partner/pages/ProjectBrokerListPage'),
+  NewSecondHandListingDrillDownPage: () => import('@/features/partner/pages/NewSecondHandListingDrillDownPage'),
+  ListingEntrantListPage: () => import('@/features/partner/pages/ListingEntrantListPage'),
+  ProjectFilterPickerPage: () => import('@/features/partner/pages/ProjectFilterPickerPage'),
 };
 
 export default routes;

@@ -1,0 +1,201 @@
+// The partner 13800000005's data pages: 团队数据 (the level tabs, the 佣金 sort, 筛选 → a 经理, the
+// 数据为零 cell 报备 → 管家列表, 历史 → a month, a card's 解释说明); 数据分析 (活跃 → 查看详情 → the
+// members in two pages, 预备 → 有被动收入, 筛选 → a member); and the drill-downs of 数据分析 (报备列表
+// with its project filter and brokers, 新增二手房列表 and its entrants).
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, openMineTile, recordQueries, signInToMainPage, until } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The commission figures of the shown tab's cards, top to bottom. */
+async function commissions(tab) {
+  const texts = await tab.getByTestId('team-data-card').allTextContents();
+  return texts.map((t) => Number(/总佣金:(-?[\d.]+)/.exec(t)?.[1] ?? NaN));
+}
+
+test('团队数据: levels, 佣金, 筛选 a 经理, 数据为零 → 管家列表, 历史, 解释说明', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const current = recordQueries(page, 'partnerTeamRelatedData');
+  const history = recordQueries(page, 'getMyPartnerHistoryTeamRelatedData');
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '精细化管理');
+  await page.getByTestId('partner-fine-management-page').getByRole('button', { name: '团队数据' }).click();
+  const screen = page.getByTestId('partner-team-data');
+  const tabs = screen.getByRole('tab');
+  await until(async () => (await tabs.allTextContents()).join() === '总监,副总监,经理,副经理', 'the four level tabs');
+  const shown = screen.locator('[data-keep-alive="active"]');
+  await shown.getByTestId('team-data-card').first().waitFor();
+
+  await screen.getByRole('tab', { name: '经理', exact: true }).click();
+  await until(async () => (await shown.getByTestId('team-data-card').count()) === 3, 'the three 经理');
+  const before = await commissions(shown);
+  await screen.getByRole('button', { name: /综合/ }).click();
+  await page.getByRole('option', { name: '佣金' }).click();
+  await until(() => current.some((q) => q.partnerRole === 'ROLE_PARTNER_HIGH' && q.sort === 'hk_commission_number.descend'), 'the 佣金 sort');
+  await until(async () => {
+    const after = await commissions(shown);
+    return after.length === 3 && after.every((v, i) => i === 0 || after[i - 1] >= v);
+  }, 'the rows by commission');
+  assert.notDeepEqual(await commissions(shown), before);
+
+  await screen.getByRole('button', { name: '筛选', exact: true }).click();
+  const picker = page.getByTestId('role-member-picker');
+  await picker.getByTestId('role-chip').filter({ hasText: /^经理$/ }).click();
+  await picker.getByTestId('picker-person').filter({ hasText: '郑丽娟' }).click();
+  await page.getByText('正在筛选[郑丽娟]团队的数据').waitFor();
+  await until(() => current.at(-1)?.high_display_name === '郑丽娟', 'the 经理 filter');
+  await shown.getByText('当前显示列表为 郑丽娟[经理] 的所有「经理」数据').waitFor();
+  await until(async () => (await shown.getByTestId('team-data-card').count()) === 1, 'the team of 郑丽娟');
+
+  await screen.getByRole('tab', { name: '副经理' }).click();
+  await until(async () => (await shown.getByTestId('team-data-card').count()) === 2, 'the 副经理 under 郑丽娟');
+  const report = shown.getByTestId('zero-figure-cell').filter({ hasText: '报备' });
+  const zeroCount = Number((await report.textContent()).replace('报备', ''));
+  await report.click();
+  const zeroList = page.getByTestId('zero-figure-list');
+  await zeroList.getByText('管家列表').waitFor();
+  assert.equal(await zeroList.getByTestId('zero-figure-row').count(), zeroCount);
+  await zeroList.getByAltText('返回').click();
+  await zeroList.waitFor({ state: 'detached' });
+
+  await screen.getByRole('button', { name: /^当前/ }).click();
+  await page.getByRole('option', { name: '历史月份' }).click();
+  await until(() => history.length > 0, 'the history month');
+  await screen.getByRole('button', { name: /^已选择/ }).click();
+  const dialog = page.getByTestId('month-grid-dialog');
+  await dialog.getByRole('button', { name: '上一年' }).click();
+  await dialog.getByRole('button', { name: '6月' }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await until(() => new Date(Number(history.at(-1)?.dataDateStart)).getMonth() === 5, 'the rows of June');
+  assert.equal(history.at(-1).dataDateEnd, history.at(-1).dataDateStart);
+  await shown.getByTestId('team-data-card').first().waitFor();
+
+  await shown.getByTestId('team-data-card').first().getByRole('button', { name: '订单数据说明' }).click();
+  await page.getByText(/报备: 报备总数 报备人数 占比总管家/).waitFor();
+  await page.getByRole('button', { name: '知道了' }).click();
+  await page.getByText(/报备: 报备总数/).waitFor({ state: 'detached' });
+  await context.close();
+});
+
+/** Points at the bar of a category (right of its axis label) and taps the tooltip's 查看详情. */
+async function openDetail(page, chart, label) {
+  await chart.scrollIntoViewIfNeeded();
+  const axisLabel = chart.locator('svg text').filter({ hasText: new RegExp(`^${label}$`) }).first();
+  const box = await axisLabel.boundingBox();
+  await page.mouse.move(box.x + box.width + 20, box.y + box.height / 2);
+  await page.mouse.move(box.x + box.width + 24, box.y + box.height / 2);
+  const button = chart.locator(`[data-chart-detail="${label}"]`);
+  await button.waitFor();
+  await button.click();
+}
+
+test('数据分析: 活跃 members in two pages, 预备 有被动收入, 筛选 a member', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const teamData = recordQueries(page, 'partnerTeamRelatedData');
+  const members = recordQueries(page, 'getMyPartnerTeamRelatedDataInfo');
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '数据分析');
+  const screen = page.getByTestId('fine-management-charts');
+  await screen.getByText('当月综合数据分析图').waitFor();
+  await until(() => teamData.some((q) => q.userId === '10105' && q.isReset === 'true' && q.partnerRole === 'ROLE_PARTNER_DIRECTOR'), 'the own team data');
+  const status = screen.getByTestId('team-status-chart');
+  // drawn: the bar labels carry the counters (13 active brokers)
+  await status.locator('svg text').filter({ hasText: /^13$/ }).first().waitFor();
+
+  await openDetail(page, status, '活跃');
+  const list = page.getByTestId('chart-member-list');
+  await list.getByText('活跃', { exact: true }).waitFor();
+  await until(async () => (await list.getByTestId('chart-member-row').count()) === 10, 'the first ten members');
+  assert.equal(members.at(-1).type, 'active_hk_number');
+  const body = list.locator('> div').last();
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await until(async () => (await list.getByTestId('chart-member-row').count()) === 13, 'the second page');
+  assert.equal(members.at(-1).offset, '10');
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 1));
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.getByText('没有更多数据了').waitFor();
+  await list.getByAltText('返回').click();
+  await list.waitFor({ state: 'detached' });
+
+  await screen.getByRole('tab', { name: '预备' }).click();
+  const reserve = screen.getByTestId('reserve-status-chart');
+  await reserve.locator('svg text').filter({ hasText: /^有被动收入$/ }).first().waitFor();
+  await openDetail(page, reserve, '有被动收入');
+  await list.getByText('有被动收入', { exact: true }).waitFor();
+  await until(() => members.at(-1)?.type === 'passivity_commission_prepare_number', 'the reserve list');
+  await until(async () => (await list.getByTestId('chart-member-row').count()) === 4, 'its members');
+  await list.getByAltText('返回').click();
+  await list.waitFor({ state: 'detached' });
+
+  await screen.getByRole('button', { name: '筛选', exact: true }).click();
+  const picker = page.getByTestId('role-member-picker');
+  await picker.getByTestId('role-chip').filter({ hasText: /^经理$/ }).click();
+  await picker.getByTestId('picker-person').filter({ hasText: '王建军' }).click();
+  await until(() => teamData.at(-1)?.userId === '30022' && teamData.at(-1)?.partnerRole === '经理', 'the charts of 王建军');
+  await context.close();
+});
+
+test('数据分析 drill-downs: 报备列表 with its project filter and brokers, 新增二手房列表 and its entrants', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const drills = recordQueries(page, 'getNewHousePartnerDataSummary');
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '数据分析');
+  const charts = page.getByTestId('fine-management-charts');
+  const pie = charts.getByTestId('new-house-pie');
+  await pie.scrollIntoViewIfNeeded();
+  await pie.locator('svg text').filter({ hasText: /^报备:12$/ }).first().waitFor();
+  // the 报备 slice runs clockwise from the top over more than half of the pie: tap it right of the centre
+  const box = await pie.boundingBox();
+  const radius = (Math.min(box.width, box.height) / 2) * 0.65;
+  await page.mouse.click(box.x + box.width / 2 + radius / 2, box.y + box.height / 2);
+
+  const projects = page.getByTestId('project-drill-down');
+  await projects.getByText('报备列表').waitFor();
+  await until(async () => (await projects.getByTestId('drill-down-row').count()) === 10, 'the first ten projects');
+  assert.equal(drills.at(-1).reportType, 'report');
+  await projects.getByTestId('project-filter').click();
+  const picker = page.getByTestId('project-filter-picker');
+  await picker.getByText('筛选项目').waitFor();
+  await picker.getByPlaceholder('请输入产品名称').fill('紫薇');
+  await picker.getByRole('button', { name: '搜索' }).click();
+  await picker.getByTestId('picker-project').filter({ hasText: '曲江·紫薇华府' }).click();
+  await picker.waitFor({ state: 'detached' });
+  await until(async () => (await projects.getByTestId('drill-down-row').count()) === 1, 'the list of the picked project');
+  assert.equal(drills.at(-1).houseArchivesId, '13005');
+  assert.equal(await projects.getByTestId('project-filter').locator('input').inputValue(), '曲江·紫薇华府');
+  await projects.getByRole('button', { name: '重置' }).click();
+  await until(async () => (await projects.getByTestId('drill-down-row').count()) === 10, 'the whole list again');
+  assert.equal(drills.at(-1).houseArchivesId, undefined);
+
+  await projects.getByTestId('drill-down-row').first().click();
+  const brokers = page.getByTestId('project-broker-list');
+  await brokers.getByText('曲江·云境管家列表').waitFor();
+  await brokers.getByText('报备数量: ').first().waitFor();
+  await brokers.getByRole('button', { name: '拨打电话' }).first().click();
+  // this browser has no dialler: the number is offered to copy
+  await page.getByText('tel:13602911001(点击复制)').waitFor();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(10, 10);
+  await page.getByText('tel:13602911001(点击复制)').waitFor({ state: 'detached' });
+  await brokers.getByAltText('返回').click();
+  await projects.getByAltText('返回').click();
+  await projects.waitFor({ state: 'detached' });
+
+  const figure = charts.getByTestId('second-hand-figure').filter({ hasText: '/套' });
+  await figure.scrollIntoViewIfNeeded();
+  await figure.click();
+  const listings = page.getByTestId('listing-drill-down');
+  await listings.getByText('新增二手房列表').waitFor();
+  await listings.getByTestId('drill-down-row').filter({ hasText: '曲江·紫薇华府' }).click();
+  const entrants = page.getByTestId('listing-entrant-list');
+  await entrants.getByText('录入人员列表').waitFor();
+  await until(async () => (await entrants.getByTestId('drill-down-row').count()) === 3, 'the entrants');
+  await context.close();
+});

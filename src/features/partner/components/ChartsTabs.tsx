@@ -1,0 +1,119 @@
+/**
+ * The two tabs of 数据分析. `BrokerChartsTab` ("管家"): the team status, the eight indicators, the
+ * product orders, the new-house pie and the second-hand figures; `ReserveChartsTab` ("预备"): the
+ * reserve status and the reserve indicators. Each tab owns its charts and hears the page's loads
+ * on the event bus; taps come back as chart messages.
+ */
+import { useMemo, useState, type ReactNode } from 'react';
+import { EChartView, type ChartItemClick } from '@/common/charts/EChartView';
+import { useEventBus } from '@/common/eventBus';
+import { RequestLogger } from '@/net/logger';
+import type { ChartMessage } from '@/features/partner/model/chartDetail';
+import {
+  buildIndicatorOption, buildNewHousePieOption, buildProductOrderOption, buildReserveIndicatorOption, buildReserveStatusOption, buildTeamStatusOption, DETAIL_BUTTON_ATTRIBUTE,
+} from '@/features/partner/model/chartOptions';
+import { NewHouseSummaryEvent, SecondHouseSummaryEvent, TeamDataEvent } from '@/features/partner/model/fineManagementCharts';
+import type { PartnerTeamRelatedData } from '@/features/partner/model/partnerTeamRelatedData';
+import styles from './ChartsTabs.module.css';
+
+type OnMessage = (message: ChartMessage) => void;
+
+function Section({ title, subtitle, children }: { title: string; subtitle?: string; children: ReactNode }) {
+  return (
+    <section className={styles.section}>
+      <div className={styles.title}>{title}</div>
+      {subtitle && <div className={styles.subtitle}>{subtitle}</div>}
+      <div className={styles.content}>{children}</div>
+    </section>
+  );
+}
+
+/** The tooltip's "查看详情": the "open" message with the item's name. */
+function detailButtonTap(onMessage: OnMessage) {
+  return (target: Element) => {
+    const button = target.closest(`[${DETAIL_BUTTON_ATTRIBUTE}]`);
+    const name = button?.getAttribute(DETAIL_BUTTON_ATTRIBUTE);
+    if (name) onMessage({ type: 'open', payload: name });
+  };
+}
+
+function useTeamRecord(): PartnerTeamRelatedData | null {
+  const [record, setRecord] = useState<PartnerTeamRelatedData | null>(null);
+  useEventBus(TeamDataEvent, (e) => setRecord(e.record));
+  return record;
+}
+
+export function BrokerChartsTab({ onMessage }: { onMessage: OnMessage }) {
+  const record = useTeamRecord();
+  const [newHouseRow, setNewHouseRow] = useState<Record<string, unknown> | null>(null);
+  const [secondHouseRow, setSecondHouseRow] = useState<Record<string, unknown> | null>(null);
+  useEventBus(NewHouseSummaryEvent, (e) => setNewHouseRow(e.row));
+  useEventBus(SecondHouseSummaryEvent, (e) => setSecondHouseRow(e.row));
+
+  const status = useMemo(() => buildTeamStatusOption(record), [record]);
+  const indicators = useMemo(() => buildIndicatorOption(record), [record]);
+  const products = useMemo(() => buildProductOrderOption(record), [record]);
+  const pie = useMemo(() => buildNewHousePieOption(newHouseRow), [newHouseRow]);
+  const openDetail = detailButtonTap(onMessage);
+
+  const figure = (key: string, unit: string) => {
+    const value = secondHouseRow ? secondHouseRow[key] : undefined;
+    const text = value === null || value === undefined ? '0' : String(value);
+    const tap = () => {
+      if (secondHouseRow && Number(text) !== 0) onMessage({ type: 'secondHouse' });
+    };
+    return (
+      <button type="button" className={styles.figure} onClick={tap} data-testid="second-hand-figure">
+        <span className={styles.figureValue}>{text}</span>
+        <span className={styles.figureUnit}>{unit}</span>
+      </button>
+    );
+  };
+
+  return (
+    <div className={styles.tab} data-testid="broker-charts">
+      <Section title="当月综合数据分析图" subtitle="各数据项与管家总数分析，蓝色可点击查看详情">
+        <EChartView option={status} height={330} onMarkupClick={openDetail} testId="team-status-chart" />
+      </Section>
+      <Section title="八项指标数据分析图" subtitle="各项指标数据及来源，绿色黄色可点击查看详情">
+        <EChartView option={indicators} height={800} onMarkupClick={openDetail} testId="indicator-chart" />
+      </Section>
+      <Section title="产品订单">
+        <EChartView option={products} height={600} onItemClick={(click) => RequestLogger.log(JSON.stringify({ type: 'select', payload: click.data }))} />
+      </Section>
+      <Section title="新房项目报备带看成交" subtitle="温馨提示: 点击查看详情">
+        <EChartView
+          option={pie}
+          height={330}
+          onItemClick={(click: ChartItemClick) => {
+            if (click.componentType === 'series') onMessage({ type: 'newHouse', payload: click.data });
+          }}
+          testId="new-house-pie"
+        />
+      </Section>
+      <Section title="二手房新增套数和小区数量" subtitle="温馨提示: 点击查看详情">
+        <div className={styles.figures}>
+          {figure('house_number', '/套')}
+          {figure('house_archives_number', '/小区')}
+        </div>
+      </Section>
+    </div>
+  );
+}
+
+export function ReserveChartsTab({ onMessage }: { onMessage: OnMessage }) {
+  const record = useTeamRecord();
+  const status = useMemo(() => buildReserveStatusOption(record), [record]);
+  const indicators = useMemo(() => buildReserveIndicatorOption(record), [record]);
+  const openDetail = detailButtonTap(onMessage);
+  return (
+    <div className={styles.tab} data-testid="reserve-charts">
+      <Section title="预备管家数据" subtitle="各数据项与预备管家总数对比">
+        <EChartView option={status} height={260} onMarkupClick={openDetail} testId="reserve-status-chart" />
+      </Section>
+      <Section title="维度数据" subtitle="数据及数据来源">
+        <EChartView option={indicators} height={580} onMarkupClick={openDetail} testId="reserve-indicator-chart" />
+      </Section>
+    </div>
+  );
+}

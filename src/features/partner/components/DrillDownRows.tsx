@@ -1,0 +1,75 @@
+/** The row cards of the chart drill-down lists. "-" stands for a missing or empty value. */
+import { PhoneFill } from 'antd-mobile-icons';
+import { maskMiddleFour } from '@/common/masks';
+import { callPhoneNumber } from '@/common/phoneCall';
+import { dashed } from '@/features/partner/model/drillDowns';
+import styles from './DrillDownRows.module.css';
+
+type Row = Record<string, unknown>;
+
+function ProjectCard({ name, onTap, children }: { name: unknown; onTap: () => void; children: React.ReactNode }) {
+  return (
+    <button type="button" className={styles.card} onClick={onTap} data-testid="drill-down-row">
+      <b className={styles.projectName}>{dashed(name)}</b>
+      <div className={styles.figures}>{children}</div>
+    </button>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: unknown }) {
+  return (
+    <span>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{dashed(value)}</span>
+    </span>
+  );
+}
+
+/** A broker: the name, the masked account with a call (none without an account), one figure. */
+function BrokerCard({ row, label, valueKey }: { row: Row; label: string; valueKey: string }) {
+  const account = typeof row['username'] === 'string' ? row['username'] : '';
+  return (
+    <div className={styles.card} data-testid="drill-down-row">
+      <div className={styles.brokerLine}>
+        <b className={styles.brokerName}>{dashed(row['display_name'])}</b>
+        {account && (
+          <button type="button" className={styles.call} onClick={() => void callPhoneNumber(account)} aria-label="拨打电话">
+            {maskMiddleFour(account)}
+            <PhoneFill />
+          </button>
+        )}
+      </div>
+      <div className={styles.figures}>
+        <span className={styles.label}>
+          {label}
+          {dashed(row[valueKey])}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export function ProjectDrillDownRow({ row, prefix, onTap }: { row: Row; prefix: string; onTap: () => void }) {
+  return (
+    <ProjectCard name={row['house_name']} onTap={onTap}>
+      <Figure label={`${prefix}数量: `} value={row['related_number']} />
+      <Figure label="管家人数: " value={row['hk_number']} />
+    </ProjectCard>
+  );
+}
+
+export function ProjectBrokerRow({ row, prefix }: { row: Row; prefix: string }) {
+  return <BrokerCard row={row} label={`${prefix}数量: `} valueKey="related_number" />;
+}
+
+export function NewListingProjectRow({ row, onTap }: { row: Row; onTap: () => void }) {
+  return (
+    <ProjectCard name={row['house_name']} onTap={onTap}>
+      <Figure label="房源数量: " value={row['house_number']} />
+    </ProjectCard>
+  );
+}
+
+export function ListingEntrantRow({ row }: { row: Row }) {
+  return <BrokerCard row={row} label="录入数量: " valueKey="house_number" />;
+}

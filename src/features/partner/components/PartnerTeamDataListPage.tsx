@@ -1,0 +1,107 @@
+/**
+ * One level tab of 团队数据: the header naming the filter, the strip of managers with nothing in
+ * nine figures ("数据\n为零"), the manager search and the managers' cards. It loads 200 rows a
+ * page and reloads from the first page on each change the page announces.
+ */
+import { useState } from 'react';
+import { getMyPartnerHistoryTeamRelatedData, getPartnerTeamRelatedData } from '@/api/team';
+import { useEventBus } from '@/common/eventBus';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase } from '@/common/list';
+import { LoadingView } from '@/common/LoadingView';
+import { NoDataView } from '@/common/NoDataView';
+import { KeywordSearchBar } from '@/common/search/KeywordSearchBar';
+import { watchViewModel } from '@/common/ViewModelProvider';
+import { RequestLogger } from '@/net/logger';
+import { getNavigator } from '@/navigation/navigator';
+import {
+  TeamDataDateChanged, TeamDataFilterChanged, TeamDataRankingModel, TeamDataSortChanged, teamDataQuery, ZERO_FIGURES, zeroFigureLists, type TeamDataRow,
+} from '@/features/partner/model/teamDataRanking';
+import { TeamDataSummaryCard } from './TeamDataSummaryCard';
+import styles from './PartnerTeamDataListPage.module.css';
+
+const PAGE_SIZE = 200;
+
+export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) {
+  const model = watchViewModel(TeamDataRankingModel);
+  const [search, setSearch] = useState('');
+  const [zeroLists, setZeroLists] = useState<TeamDataRow[][]>(() => ZERO_FIGURES.map(() => []));
+  const [rowTotal, setRowTotal] = useState(0);
+
+  const list = usePagedListBase<TeamDataRow>(
+    async (request) => {
+      const query = teamDataQuery(model, levelTitle, search, request.startIndex, PAGE_SIZE);
+      RequestLogger.log(`-----${JSON.stringify(query)}`);
+      const body = await (model.isHistory ? getMyPartnerHistoryTeamRelatedData(query) : getPartnerTeamRelatedData(query));
+      const rows = body?.['partnerTeamRelatedDataList'];
+      // no answer, or one without the list, is a failed page: what is shown stays
+      if (!Array.isArray(rows)) return null;
+      const items = rows.filter((r): r is TeamDataRow => !!r && typeof r === 'object' && !Array.isArray(r));
+      const count = Number(body?.['partnerTeamRelatedDataCount']);
+      const total = Number.isFinite(count) ? count : undefined;
+      // the zero lists and the total come from the first page only
+      if (request.deliver({ items, totalCount: total, status: BaseDataStatus.success }) && request.isFirstPage) {
+        setZeroLists(zeroFigureLists(items));
+        setRowTotal(total ?? items.length);
+      }
+    },
+    { pageSize: PAGE_SIZE },
+  );
+
+  const reload = () => void list.requery();
+  useEventBus(TeamDataSortChanged, reload);
+  useEventBus(TeamDataFilterChanged, reload);
+  useEventBus(TeamDataDateChanged, reload);
+
+  const submitFromKeyboard = () => {
+    if (list.items.length > 0 && search !== '') void list.refresh();
+  };
+
+  const rowsView =
+    list.loadStatus === BaseDataStatus.loading ? (
+      <LoadingView itemHeight={150} />
+    ) : (
+      <PullToRefreshList list={list}>
+        {list.items.length === 0
+          ? (failedFirstLoadView(list) ?? <NoDataView />)
+          : list.items.map((row, i) => <TeamDataSummaryCard key={`${String(row['user_id'] ?? row['username'] ?? '')}-${i}`} row={row} index={i} />)}
+      </PullToRefreshList>
+    );
+
+  return (
+    <div className={styles.tab} data-testid="team-data-tab">
+      <div className={styles.header}>
+        {`当前显示列表为 ${model.filterName}[${model.filterLevelTitle}] 的所有「${levelTitle}」数据`}
+      </div>
+      <div className={styles.strip}>
+        <span className={styles.stripLabel}>{'数据\n为零'}</span>
+        <span className={styles.cell}>
+          <span>总数</span>
+          <b className={styles.count}>{rowTotal}</b>
+        </span>
+        <div className={styles.cells}>
+          {ZERO_FIGURES.map(({ label }, i) => (
+            <button
+              key={label}
+              type="button"
+              className={styles.cell}
+              data-testid="zero-figure-cell"
+              onClick={() => void getNavigator().push('ZeroFigureListPage', { rows: zeroLists[i] })}
+            >
+              <span>{label}</span>
+              <b className={styles.count}>{zeroLists[i].length}</b>
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className={styles.searchRow}>
+        <div className={styles.search}>
+          <KeywordSearchBar hint="请输入管理者名称" value={search} onChange={setSearch} onSearch={submitFromKeyboard} />
+        </div>
+        <button type="button" className={styles.query} onClick={reload}>
+          查 询
+        </button>
+      </div>
+      <div className={styles.rows}>{rowsView}</div>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog, demoState } from '../../../../demo/index';
+import { EventBusHolder } from '@/common/eventBus';
+import { PartnerRoleLadder, RoleType } from '@/common/partnerRoleLadder';
+import { freshClientOnDemo, settle } from '@/test/appHarness';
+import { chartDetailRoute, type ChartContext } from './chartDetail';
+import {
+  buildIndicatorOption, buildNewHousePieOption, buildProductOrderOption, buildReserveIndicatorOption, buildReserveStatusOption, buildTeamStatusOption, detailTooltipText,
+} from './chartOptions';
+import { FineManagementChartsModel, NewHouseSummaryEvent, SecondHouseSummaryEvent, TeamDataEvent } from './fineManagementCharts';
+import { PartnerTeamRelatedData } from './partnerTeamRelatedData';
+
+type Series = { name?: string; data: { name: string; value: number; itemStyle?: unknown }[] };
+const seriesOf = (option: Record<string, unknown>): Series[] => {
+  const s = option['series'];
+  return (Array.isArray(s) ? s : [s]) as Series[];
+};
+const values = (option: Record<string, unknown>) => seriesOf(option).map((s) => s.data.map((d) => d.value));
+
+describe('chart options', () => {
+  const record = PartnerTeamRelatedData.fromJson({
+    team_hk_number: 30, active_hk_number: 13, withdraw_hk_number: 2, hk_deal_number: 7, deal_hk_number: 4,
+    hk_car_deal_number: 5, car_deal_hk_number: 3, team_prepare_number: 9, passivity_commission_prepare_number: 4, prepare_report_number: 6, report_prepare_number: 2,
+  });
+
+  it.each([
+    ['team status', buildTeamStatusOption, [[0, 0, 0, 0, 0, 0, 0]], [[30, 13, 0, 0, 0, 0, 2]]],
+    ['reserve status', buildReserveStatusOption, [[0, 0, 0, 0]], [[9, 4, 0, 0]]],
+    ['reserve indicators', buildReserveIndicatorOption, [[0, 0, 0, 0, 0], [0, 0, 0, 0, 0]], [[0, 0, 6, 0, 0], [0, 0, 2, 0, 0]]],
+  ] as const)('%s: no record draws zeros; a record its counters', (_n, build, empty, filled) => {
+    expect(values(build(null))).toEqual(empty);
+    expect(values(build(record))).toEqual(filled);
+  });
+
+  it('eight indicators and product orders: totals red, the deal heads apart from the deals', () => {
+    const indicators = seriesOf(buildIndicatorOption(record));
+    expect(indicators.map((s) => s.name)).toEqual(['数据量', '有数据人数', '无数据人数']);
+    expect(indicators[0].data[5]).toEqual({ name: '成交总数', value: 7, itemStyle: { color: '#ff0000' } });
+    expect(indicators[1].data[5]).toEqual({ name: '成交人数', value: 4 });
+    const products = seriesOf(buildProductOrderOption(record));
+    expect(products.find((s) => s.name === '成交')!.data[3]).toMatchObject({ name: '汽车成交', value: 5 });
+    expect(products.find((s) => s.name === '成交人数')!.data[3]).toMatchObject({ name: '汽车成交管家数', value: 3 });
+  });
+
+  it.each([
+    [null, ['报备:0', '带看:0', '成交:0'], [0, 0, 0]],
+    [{ report_number: 12, take_look_number: '5', deal_number: 3.5 }, ['报备:12', '带看:5', '成交:0'], [12, 5, 0]],
+    [{ report_number: 'x' }, ['报备:0', '带看:0', '成交:0'], [0, 0, 0]],
+  ])('pie of %o', (row, names, shown) => {
+    const [series] = seriesOf(buildNewHousePieOption(row));
+    expect(series.data.map((d) => d.name)).toEqual(names);
+    expect(series.data.map((d) => d.value)).toEqual(shown);
+  });
+
+  it('the tooltip offers 查看详情 except on totals, and writes no markup of its own input', () => {
+    expect(detailTooltipText({ name: '成交总数', value: 7 })).toBe('成交总数:7');
+    expect(detailTooltipText({ name: '活跃', value: 13 })).toContain('data-chart-detail="活跃"');
+    expect(detailTooltipText({ name: '<img src=x>', value: '<b>' })).not.toMatch(/<img|<b>/);
+  });
+});
+
+describe('chart detail routing', () => {
+  const context: ChartContext = { dateCreatedStart: 1, dateCreatedEnd: 2, userId: '10105', reserve: false };
+  const reserve = { ...context, reserve: true };
+  it.each([
+    ['报备:0', { type: 'newHouse', payload: { name: '报备:0', value: 0 } }, context, null],
+    ['报备:3', { type: 'newHouse', payload: { name: '报备:3' } }, context, ['NewHouseProjectDrillDownPage', 'report']],
+    ['带看:1', { type: 'newHouse', payload: { name: '带看:1' } }, context, ['NewHouseProjectDrillDownPage', 'takeLook']],
+    ['成交:2', { type: 'newHouse', payload: { name: '成交:2' } }, context, ['NewHouseProjectDrillDownPage', 'deal']],
+    ['a slice without a count', { type: 'newHouse', payload: { name: '报备' } }, context, null],
+    ['有被动收入 on 管家', { type: 'open', payload: '有被动收入' }, context, ['ChartMemberListPage', 'passivity_commission_hk_number']],
+    ['有被动收入 on 预备', { type: 'open', payload: '有被动收入' }, reserve, ['ChartMemberListPage', 'passivity_commission_prepare_number']],
+    ['预备录入客户数', { type: 'open', payload: '预备录入客户数' }, reserve, null],
+    ['an unknown name', { type: 'open', payload: 'constructor' }, context, null],
+    ['a payload that is no text', { type: 'open', payload: ['活跃'] }, context, null],
+    ['an unknown type', { type: 'eval', payload: '活跃' }, context, null],
+    ['a message without type', { payload: '活跃' }, context, null],
+    ['second-hand figures', { type: 'secondHouse' }, context, ['NewSecondHandListingDrillDownPage', 'house']],
+  ] as const)('%s', (_n, message, ctx, expected) => {
+    const target = chartDetailRoute(message, ctx);
+    if (!expected) return expect(target).toBeNull();
+    expect(target!.route).toBe(expected[0]);
+    expect([target!.args['reportType'], target!.args['type']]).toContain(expected[1]);
+    expect(target!.args).toMatchObject({ userId: '10105', dateCreatedStart: 1, dateCreatedEnd: 2 });
+    if (target!.route === 'ChartMemberListPage') expect(target!.args['title']).toBe('有被动收入');
+  });
+});
+
+describe('FineManagementChartsModel', () => {
+  beforeEach(() => {
+    freshClientOnDemo({ token: 'partner-token' });
+    demoState.tokens.set('partner-token', 10105);
+    demoRequestLog.length = 0;
+  });
+
+  it('publishes only the latest load, and clears the summaries when a load starts', async () => {
+    const events: unknown[] = [];
+    const off = EventBusHolder.eventBus.onAny((e) => events.push(e));
+    const model = new FineManagementChartsModel({ userId: 10105, partnerRole: 'ROLE_PARTNER_DIRECTOR' }, new PartnerRoleLadder(), () => new Date(2026, 11, 20, 9));
+    const first = model.load();
+    // a member picked before the first load has answered
+    expect(model.showMember(RoleType.director, 30021)).toBe(true);
+    await first;
+    await settle(10);
+    off();
+    const teamEvents = events.filter((e): e is TeamDataEvent => e instanceof TeamDataEvent);
+    expect(teamEvents).toHaveLength(1);
+    const sent = demoRequestLog.filter((r) => r.path === 'partnerTeamRelatedData').map((r) => [r.query.get('userId'), r.query.get('partnerRole'), r.query.get('isReset')]);
+    expect(sent).toEqual([['10105', 'ROLE_PARTNER_DIRECTOR', 'true'], ['30021', '经理', 'true']]);
+    const summaries = events.filter((e) => e instanceof NewHouseSummaryEvent || e instanceof SecondHouseSummaryEvent) as (NewHouseSummaryEvent | SecondHouseSummaryEvent)[];
+    // the clearing of each load, then the rows of the latest one only
+    expect(summaries.map((e) => e.row === null)).toEqual([true, true, true, true, false, false]);
+    expect(new Date(Number(demoRequestLog.find((r) => r.path === 'partnerTeamRelatedData')!.query.get('dataDateStart'))).getDate()).toBe(1);
+  });
+
+  it('the member shown again, and 全部 while it is shown, load nothing', () => {
+    const model = new FineManagementChartsModel({ userId: 10105, partnerRole: 'ROLE_PARTNER_DIRECTOR' }, new PartnerRoleLadder());
+    expect(model.showAll()).toBe(false);
+    expect(model.showMember(RoleType.director, 30021)).toBe(true);
+    expect(model.showMember(RoleType.director, 30021)).toBe(false);
+    expect(model.showAll()).toBe(true);
+    expect([model.userId, model.partnerRole, model.filtered]).toEqual([10105, 'ROLE_PARTNER_DIRECTOR', false]);
+  });
+});

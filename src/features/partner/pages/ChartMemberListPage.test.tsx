@@ -1,0 +1,54 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog, demoState } from '../../../../demo/index';
+import { currentToast } from '@/common/toast';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import { answerWithErrorPage } from '@/test/netHarness';
+
+const ARGS = { type: 'active_hk_number', title: '活跃', dateCreatedStart: 1764547200000, dateCreatedEnd: 1766188800000, userId: '10105' };
+const asked = () => demoRequestLog.filter((r) => r.path === 'getMyPartnerTeamRelatedDataInfo').map((r) => [...r.query.entries()]);
+
+async function scrollToEnd() {
+  const body = screen.getByTestId('chart-member-list').lastElementChild as HTMLElement;
+  Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 });
+  body.scrollTop = 1300;
+  await act(async () => void fireEvent.scroll(body));
+  await settle();
+}
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'partner-token' });
+  demoState.tokens.set('partner-token', 10105);
+  freshDialogs();
+  demoRequestLog.length = 0;
+});
+
+describe('ChartMemberListPage', () => {
+  it('pages by the rows held and tells when all 13 are there, without asking again', async () => {
+    await renderRoute('ChartMemberListPage', ARGS, { strict: true });
+    await waitFor(() => expect(screen.getAllByTestId('chart-member-row')).toHaveLength(10));
+    expect(asked()).toEqual([[['type', 'active_hk_number'], ['userId', '10105'], ['dateCreatedStart', '1764547200000'], ['dateCreatedEnd', '1766188800000'], ['offset', '0'], ['max', '10']]]);
+    await scrollToEnd();
+    await waitFor(() => expect(screen.getAllByTestId('chart-member-row')).toHaveLength(13));
+    expect(asked()[1]).toContainEqual(['offset', '10']);
+    await scrollToEnd();
+    expect(currentToast()?.text).toBe('没有更多数据了');
+    expect(asked()).toHaveLength(2);
+    // a masked account with its call; no number for a member without one
+    const rows = screen.getAllByTestId('chart-member-row');
+    expect(rows[0].textContent).toMatch(/136\*\*\*\*\d{4}/);
+    expect(rows[3].querySelector('button')).toBeNull();
+    expect(rows[5].textContent).toContain('总监: -');
+  });
+
+  it('a first page that cannot be had shows the failure view; 重新加载 brings the members', async () => {
+    const restore = answerWithErrorPage((path) => path === 'getMyPartnerTeamRelatedDataInfo');
+    await renderRoute('ChartMemberListPage', ARGS);
+    await screen.findByText('加载失败');
+    restore();
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    await waitFor(() => expect(screen.getAllByTestId('chart-member-row')).toHaveLength(10));
+  });
+});

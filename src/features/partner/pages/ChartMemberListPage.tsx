@@ -1,0 +1,135 @@
+/**
+ * The members behind a count of the fine-management charts (the title is the chart item's name):
+ * 10 a page from "getMyPartnerTeamRelatedDataInfo", the next page as the list nears its end, and
+ * "没有更多数据了" once every member is held.
+ */
+import { PhoneFill } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getMyPartnerTeamRelatedDataInfo } from '@/api/team';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { formatDateTimeString } from '@/common/dates';
+import { LoadFailedView } from '@/common/LoadFailedView';
+import { openLoading } from '@/common/loadingOverlay';
+import { maskMiddleFour } from '@/common/masks';
+import { NoDataView } from '@/common/NoDataView';
+import { callPhoneNumber } from '@/common/phoneCall';
+import { showErrorToast } from '@/common/toast';
+import type { ScreenProps } from '@/navigation/routeTable';
+import styles from './ChartMemberListPage.module.css';
+
+type Row = Record<string, unknown>;
+
+export interface ChartMemberListArgs {
+  type: string;
+  title: string;
+  dateCreatedStart: number;
+  dateCreatedEnd: number;
+  userId: string;
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const orDash = (value: unknown) => text(value) || '-';
+
+export function ChartMemberRow({ row }: { row: Row }) {
+  const account = text(row['username']);
+  return (
+    <div className={styles.row} data-testid="chart-member-row">
+      <div className={styles.first}>
+        <b className={styles.name}>{text(row['display_name'])}</b>
+        {account && (
+          <button type="button" className={styles.account} onClick={() => void callPhoneNumber(account)} aria-label="拨打电话">
+            {maskMiddleFour(account)}
+            <PhoneFill />
+          </button>
+        )}
+      </div>
+      <div className={styles.superiors}>
+        <span>经理: {orDash(row['high_display_name'])}</span>
+        <span>总监: {orDash(row['dir_display_name'])}</span>
+        <span>城市: {orDash(row['city_display_name'])}</span>
+        <span>联创: {orDash(row['found_display_name'])}</span>
+      </div>
+      <div className={styles.third}>
+        <span>管家: {orDash(row['hk_display_name'])}</span>
+        <span>注册时间: {row['date_created'] === null || row['date_created'] === undefined ? '' : formatDateTimeString(text(row['date_created']))}</span>
+      </div>
+    </div>
+  );
+}
+
+/** Within this distance of the end, the next page is asked for. */
+const LOAD_AHEAD_PX = 220;
+
+export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberListArgs>) {
+  const [rows, setRows] = useState<Row[]>([]);
+  const [failed, setFailed] = useState(false);
+  const state = useRef({ rows: [] as Row[], count: 0, busy: false, live: true });
+
+  const load = useCallback(
+    async (more: boolean) => {
+      const s = state.current;
+      if (more && s.rows.length >= s.count) {
+        showErrorToast('没有更多数据了');
+        return;
+      }
+      if (s.busy) return;
+      s.busy = true;
+      const overlay = s.rows.length === 0 ? openLoading('加载中..') : null;
+      const body = await getMyPartnerTeamRelatedDataInfo({
+        type: args.type, userId: args.userId, dateCreatedStart: args.dateCreatedStart, dateCreatedEnd: args.dateCreatedEnd, offset: s.rows.length, max: 10,
+      });
+      s.busy = false;
+      overlay?.dismiss();
+      if (!s.live) return;
+      // a first page that cannot be had shows the failure view; a later one keeps what is shown
+      if (!body) {
+        if (s.rows.length === 0) setFailed(true);
+        return;
+      }
+      setFailed(false);
+      const list = body['list'];
+      if (!Array.isArray(list) || list.length === 0) return;
+      const page = list.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r));
+      if (more) s.rows = [...s.rows, ...page];
+      else {
+        s.rows = page;
+        s.count = Number(body['count']) || 0;
+      }
+      setRows(s.rows);
+    },
+    [args.type, args.userId, args.dateCreatedStart, args.dateCreatedEnd],
+  );
+
+  useEffect(() => {
+    const s = state.current;
+    s.live = true;
+    if (s.rows.length === 0 && !s.busy) void load(false);
+    return () => {
+      s.live = false;
+    };
+  }, [load]);
+
+  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_AHEAD_PX) void load(true);
+  };
+
+  return (
+    <div className={styles.page} data-testid="chart-member-list">
+      <DefaultAppBar title={args.title} />
+      <div className={styles.body} onScroll={onScroll}>
+        {rows.length > 0 ? (
+          <div className={styles.list}>
+            {rows.map((row, i) => (
+              <ChartMemberRow key={`${text(row['id'] ?? row['username'])}-${i}`} row={row} />
+            ))}
+          </div>
+        ) : failed ? (
+          <LoadFailedView onRetry={() => void load(false)} />
+        ) : (
+          <NoDataView />
+        )}
+      </div>
+    </div>
+  );
+}
