@@ -65,8 +65,9 @@ function PaymentReminderCard({ reminder, handled, onReplied, onOpen }: { reminde
     ? [{ ...ORDER_ACTION, onClick: onOpen }]
     : [{ key: 'reply', text: '去回复', color: '#448AFF', onClick: () => void reply() }, { ...ORDER_ACTION, onClick: onOpen }];
   return (
+    <div data-testid="reminder-card">
     <SwipeAction rightActions={actions} closeOnAction>
-      <div className={styles.reminderCard} data-testid="reminder-card">
+      <div className={styles.reminderCard}>
         <div className={styles.pairRow}>
           <span>催款人:{textOf(reminder['created_user_display_name'])}</span>
           <span role="button" onClick={() => phone && void callPhoneNumber(phone)}>
@@ -96,6 +97,7 @@ function PaymentReminderCard({ reminder, handled, onReplied, onOpen }: { reminde
         )}
       </div>
     </SwipeAction>
+    </div>
   );
 }
 

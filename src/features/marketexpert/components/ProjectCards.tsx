@@ -20,18 +20,18 @@ export interface ProjectCardProps {
 
 const MENU_ITEMS = ['动态', '朋友圈素材'] as const;
 
-function Count({ value, onTap, dashTaps = false }: { value: unknown; onTap: () => void; dashTaps?: boolean }) {
+function Count({ name, value, onTap, dashTaps = false }: { name: string; value: unknown; onTap: () => void; dashTaps?: boolean }) {
   const n = countOf(value);
   if (n === null) {
     return (
-      <span className={styles.count} role={dashTaps ? 'button' : undefined} onClick={dashTaps ? onTap : undefined}>
+      <span className={styles.count} data-count={name} role={dashTaps ? 'button' : undefined} onClick={dashTaps ? onTap : undefined}>
         -
       </span>
     );
   }
   const live = n !== 0;
   return (
-    <span className={`${styles.count} ${n > 0 ? styles.blue : ''}`} role={live ? 'button' : undefined} onClick={live ? onTap : undefined}>
+    <span className={`${styles.count} ${n > 0 ? styles.blue : ''}`} data-count={name} role={live ? 'button' : undefined} onClick={live ? onTap : undefined}>
       {textOf(value)}
     </span>
   );
@@ -81,10 +81,10 @@ export function MarketExpertProjectCard({ row, marketExpertsInfoId, dateCreatedS
         <span>带看</span>
         <span>成交中</span>
         <span>成交</span>
-        <Count value={row['report_number']} onTap={reports()} />
-        <Count value={row['take_in_number']} onTap={reports('hasTakeLook')} />
-        <Count value={row['deal_in_number']} onTap={reports('dealIn')} dashTaps={Boolean(menu)} />
-        <Count value={row['deal_number']} onTap={deals} />
+        <Count name="报备" value={row['report_number']} onTap={reports()} />
+        <Count name="带看" value={row['take_in_number']} onTap={reports('hasTakeLook')} />
+        <Count name="成交中" value={row['deal_in_number']} onTap={reports('dealIn')} dashTaps={Boolean(menu)} />
+        <Count name="成交" value={row['deal_number']} onTap={deals} />
         <span>总税前佣金</span>
         <span>总应回款</span>
         <span>总已回款</span>

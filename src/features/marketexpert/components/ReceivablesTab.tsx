@@ -60,8 +60,9 @@ export function MarketExpertReceivableCard({ deal, onOpen }: { deal: Rec; onOpen
     </span>
   );
   return (
+    <div data-testid="receivable-card">
     <SwipeAction rightActions={[{ ...ORDER_ACTION, onClick: onOpen }]} closeOnAction>
-      <div className={styles.receivableCard} data-testid="receivable-card">
+      <div className={styles.receivableCard}>
         <div className={styles.corner}>
           <img src={assetUrl('assets/main_image/house_right.png')} alt="" className={styles.arrow} />
           <span className={styles.badge} style={{ color: badge.color, borderColor: badge.color }}>
@@ -90,6 +91,7 @@ export function MarketExpertReceivableCard({ deal, onOpen }: { deal: Rec; onOpen
         </div>
       </div>
     </SwipeAction>
+    </div>
   );
 }
 

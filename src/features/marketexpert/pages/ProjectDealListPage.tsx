@@ -48,8 +48,9 @@ function ProjectDealCard({ deal, onOpen }: { deal: Rec; onOpen: () => void }) {
   const customer = textOf(deal['reportCustomerContact']);
   const area = textOf(deal['dealRoomArea']);
   return (
+    <div data-testid="project-deal-card">
     <SwipeAction rightActions={[{ ...ORDER_ACTION, onClick: onOpen }]} closeOnAction>
-      <div className={styles.listCard} data-testid="project-deal-card">
+      <div className={styles.listCard}>
         <img src={assetUrl('assets/main_image/house_right.png')} alt="" className={styles.cornerArrow} />
         <LabeledValueRow label="管家" value={textOf(deal['reportUserName'])} />
         <LabeledValueRow label="管家电话" value={broker} valueClassName={styles.blue} onTap={() => broker && void callPhoneNumber(broker)} />
@@ -68,6 +69,7 @@ function ProjectDealCard({ deal, onOpen }: { deal: Rec; onOpen: () => void }) {
         <LabeledValueRow label="成交时间" value={time(deal['firstDealFreezeTime'])} />
       </div>
     </SwipeAction>
+    </div>
   );
 }
 

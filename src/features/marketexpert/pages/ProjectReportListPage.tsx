@@ -44,7 +44,7 @@ function ProjectReportCard({ report, dealIn, onOpen }: { report: Rec; dealIn: bo
   const customer = isRec(report['reportCustomer']) ? report['reportCustomer'] : {};
   const phone = textOf(user['username']);
   const card = (
-    <div className={styles.listCard} data-testid="project-report-card">
+    <div className={styles.listCard}>
       {dealIn && <img src={assetUrl('assets/main_image/house_right.png')} alt="" className={styles.cornerArrow} />}
       <LabeledValueRow label="管家" value={textOf(user['displayName'])} />
       <LabeledValueRow label="管家电话" value={phone} valueClassName={styles.blue} onTap={() => phone && void callPhoneNumber(phone)} />
@@ -58,12 +58,16 @@ function ProjectReportCard({ report, dealIn, onOpen }: { report: Rec; dealIn: bo
       <LabeledValueRow label="成交时间" value={time(report['hasDealTime'])} />
     </div>
   );
-  return dealIn ? (
-    <SwipeAction rightActions={[{ ...ORDER_ACTION, onClick: onOpen }]} closeOnAction>
-      {card}
-    </SwipeAction>
-  ) : (
-    card
+  return (
+    <div data-testid="project-report-card">
+      {dealIn ? (
+        <SwipeAction rightActions={[{ ...ORDER_ACTION, onClick: onOpen }]} closeOnAction>
+          {card}
+        </SwipeAction>
+      ) : (
+        card
+      )}
+    </div>
   );
 }
 
