@@ -66,37 +66,37 @@ function PaymentReminderCard({ reminder, handled, onReplied, onOpen }: { reminde
     : [{ key: 'reply', text: '去回复', color: '#448AFF', onClick: () => void reply() }, { ...ORDER_ACTION, onClick: onOpen }];
   return (
     <div data-testid="reminder-card">
-    <SwipeAction rightActions={actions} closeOnAction>
-      <div className={styles.reminderCard}>
-        <div className={styles.pairRow}>
-          <span>催款人:{textOf(reminder['created_user_display_name'])}</span>
-          <span role="button" onClick={() => phone && void callPhoneNumber(phone)}>
-            手机号:<span className={styles.blue}>{phone}</span>
-            <PhoneFill color="#448AFF" />
-          </span>
-        </div>
-        {images.length > 0 && (
-          <div className={styles.images}>
-            {images.map((url, i) => (
-              <div key={`${url}-${i}`} role="button" onClick={() => showImageGallery(images, { index: 0 })}>
-                <PlaceholderImage url={url} width={90} height={90} className={styles.image} />
-              </div>
-            ))}
+      <SwipeAction rightActions={actions} closeOnAction>
+        <div className={styles.reminderCard}>
+          <div className={styles.pairRow}>
+            <span>催款人:{textOf(reminder['created_user_display_name'])}</span>
+            <span role="button" onClick={() => phone && void callPhoneNumber(phone)}>
+              手机号:<span className={styles.blue}>{phone}</span>
+              <PhoneFill color="#448AFF" />
+            </span>
           </div>
-        )}
-        <div className={styles.fiveLines}>创建时间:{created === '' ? '-' : formatDateTimeString(created)}</div>
-        <div className={styles.fiveLines}>备注:{orDash(reminder['remark'])}</div>
-        <div className={styles.fiveLines}>
-          回复内容:<span className={styles.blue}>{orDash(reminder['recover_content'])}</span>
-        </div>
-        {!handled && (
-          <div className={styles.swipeHint}>
-            <img src={assetUrl('assets/main_image/house_right.png')} alt="" className={styles.arrow} />
-            向左滑动,操作更多
+          {images.length > 0 && (
+            <div className={styles.images}>
+              {images.map((url, i) => (
+                <div key={`${url}-${i}`} role="button" onClick={() => showImageGallery(images, { index: 0 })}>
+                  <PlaceholderImage url={url} width={90} height={90} className={styles.image} />
+                </div>
+              ))}
+            </div>
+          )}
+          <div className={styles.fiveLines}>创建时间:{created === '' ? '-' : formatDateTimeString(created)}</div>
+          <div className={styles.fiveLines}>备注:{orDash(reminder['remark'])}</div>
+          <div className={styles.fiveLines}>
+            回复内容:<span className={styles.blue}>{orDash(reminder['recover_content'])}</span>
           </div>
-        )}
-      </div>
-    </SwipeAction>
+          {!handled && (
+            <div className={styles.swipeHint}>
+              <img src={assetUrl('assets/main_image/house_right.png')} alt="" className={styles.arrow} />
+              向左滑动,操作更多
+            </div>
+          )}
+        </div>
+      </SwipeAction>
     </div>
   );
 }

@@ -61,36 +61,36 @@ export function MarketExpertReceivableCard({ deal, onOpen }: { deal: Rec; onOpen
   );
   return (
     <div data-testid="receivable-card">
-    <SwipeAction rightActions={[{ ...ORDER_ACTION, onClick: onOpen }]} closeOnAction>
-      <div className={styles.receivableCard}>
-        <div className={styles.corner}>
-          <img src={assetUrl('assets/main_image/house_right.png')} alt="" className={styles.arrow} />
-          <span className={styles.badge} style={{ color: badge.color, borderColor: badge.color }}>
-            {badge.text}
-          </span>
+      <SwipeAction rightActions={[{ ...ORDER_ACTION, onClick: onOpen }]} closeOnAction>
+        <div className={styles.receivableCard}>
+          <div className={styles.corner}>
+            <img src={assetUrl('assets/main_image/house_right.png')} alt="" className={styles.arrow} />
+            <span className={styles.badge} style={{ color: badge.color, borderColor: badge.color }}>
+              {badge.text}
+            </span>
+          </div>
+          <div className={styles.pairRow}>
+            {pair('楼      盘:', textOf(deal['reportHouseName']), true)}
+            {pair('成交管家:', textOf(deal['reportUserName']))}
+          </div>
+          <div className={styles.pairRow}>
+            {pair('管家电话:', textOf(deal['reportUserContact']))}
+            {pair('客      户:', textOf(deal['reportCustomerName']))}
+          </div>
+          <div className={styles.pairRow}>
+            {pair('成交日期:', day(deal['firstDealFreezeTime']))}
+            {pair('认购日期:', day(deal['subscriptionTime']))}
+          </div>
+          <div className={styles.pairRow}>
+            {pair('总税前佣金:', formatDecimalTrimZeros(textOf(deal['originalCommission']), 2))}
+            {pair('总应回款:', formatDecimalTrimZeros(textOf(deal['houseCooperationInfoCommission']), 2))}
+          </div>
+          <div className={styles.pairRow}>
+            {pair('总已回款:', formatDecimalTrimZeros(textOf(deal['hasOnTheAccountAmount']), 2))}
+            {pair('总未回款:', unpaidAmount(deal))}
+          </div>
         </div>
-        <div className={styles.pairRow}>
-          {pair('楼      盘:', textOf(deal['reportHouseName']), true)}
-          {pair('成交管家:', textOf(deal['reportUserName']))}
-        </div>
-        <div className={styles.pairRow}>
-          {pair('管家电话:', textOf(deal['reportUserContact']))}
-          {pair('客      户:', textOf(deal['reportCustomerName']))}
-        </div>
-        <div className={styles.pairRow}>
-          {pair('成交日期:', day(deal['firstDealFreezeTime']))}
-          {pair('认购日期:', day(deal['subscriptionTime']))}
-        </div>
-        <div className={styles.pairRow}>
-          {pair('总税前佣金:', formatDecimalTrimZeros(textOf(deal['originalCommission']), 2))}
-          {pair('总应回款:', formatDecimalTrimZeros(textOf(deal['houseCooperationInfoCommission']), 2))}
-        </div>
-        <div className={styles.pairRow}>
-          {pair('总已回款:', formatDecimalTrimZeros(textOf(deal['hasOnTheAccountAmount']), 2))}
-          {pair('总未回款:', unpaidAmount(deal))}
-        </div>
-      </div>
-    </SwipeAction>
+      </SwipeAction>
     </div>
   );
 }

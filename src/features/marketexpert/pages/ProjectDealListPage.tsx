@@ -49,26 +49,26 @@ function ProjectDealCard({ deal, onOpen }: { deal: Rec; onOpen: () => void }) {
   const area = textOf(deal['dealRoomArea']);
   return (
     <div data-testid="project-deal-card">
-    <SwipeAction rightActions={[{ ...ORDER_ACTION, onClick: onOpen }]} closeOnAction>
-      <div className={styles.listCard}>
-        <img src={assetUrl('assets/main_image/house_right.png')} alt="" className={styles.cornerArrow} />
-        <LabeledValueRow label="管家" value={textOf(deal['reportUserName'])} />
-        <LabeledValueRow label="管家电话" value={broker} valueClassName={styles.blue} onTap={() => broker && void callPhoneNumber(broker)} />
-        <LabeledValueRow label="客户姓名" value={textOf(deal['reportCustomerName'])} />
-        <LabeledValueRow label="客户联系方式" value={customer} valueClassName={styles.blue} onTap={() => customer && void callPhoneNumber(customer)} />
-        <LabeledValueRow label="上级经理" value={orDash(deal['superiorHighDisplayName'])} />
-        <LabeledValueRow label="总监" value={orDash(deal['superiorDirectorDisplayName'])} />
-        <LabeledValueRow label="城市" value={orDash(deal['superiorCityDisplayName'])} />
-        <LabeledValueRow label="房号" value={textOf(deal['roomNo'])} />
-        <LabeledValueRow label="面积" value={`${area === '' ? '0' : area} m²`} />
-        <LabeledValueRow label="总价" value={textOf(deal['totalPrice'])} />
-        <LabeledValueRow label="税前总佣金" value={textOf(deal['originalCommission'])} />
-        <LabeledValueRow label="是否佣金到账" value={commissionArrived(deal['state'])} />
-        <LabeledValueRow label="已报备时间" value={time(deal['hasReportTime'])} />
-        <LabeledValueRow label="已带看时间" value={time(deal['hasTakeLookTime'])} />
-        <LabeledValueRow label="成交时间" value={time(deal['firstDealFreezeTime'])} />
-      </div>
-    </SwipeAction>
+      <SwipeAction rightActions={[{ ...ORDER_ACTION, onClick: onOpen }]} closeOnAction>
+        <div className={styles.listCard}>
+          <img src={assetUrl('assets/main_image/house_right.png')} alt="" className={styles.cornerArrow} />
+          <LabeledValueRow label="管家" value={textOf(deal['reportUserName'])} />
+          <LabeledValueRow label="管家电话" value={broker} valueClassName={styles.blue} onTap={() => broker && void callPhoneNumber(broker)} />
+          <LabeledValueRow label="客户姓名" value={textOf(deal['reportCustomerName'])} />
+          <LabeledValueRow label="客户联系方式" value={customer} valueClassName={styles.blue} onTap={() => customer && void callPhoneNumber(customer)} />
+          <LabeledValueRow label="上级经理" value={orDash(deal['superiorHighDisplayName'])} />
+          <LabeledValueRow label="总监" value={orDash(deal['superiorDirectorDisplayName'])} />
+          <LabeledValueRow label="城市" value={orDash(deal['superiorCityDisplayName'])} />
+          <LabeledValueRow label="房号" value={textOf(deal['roomNo'])} />
+          <LabeledValueRow label="面积" value={`${area === '' ? '0' : area} m²`} />
+          <LabeledValueRow label="总价" value={textOf(deal['totalPrice'])} />
+          <LabeledValueRow label="税前总佣金" value={textOf(deal['originalCommission'])} />
+          <LabeledValueRow label="是否佣金到账" value={commissionArrived(deal['state'])} />
+          <LabeledValueRow label="已报备时间" value={time(deal['hasReportTime'])} />
+          <LabeledValueRow label="已带看时间" value={time(deal['hasTakeLookTime'])} />
+          <LabeledValueRow label="成交时间" value={time(deal['firstDealFreezeTime'])} />
+        </div>
+      </SwipeAction>
     </div>
   );
 }
