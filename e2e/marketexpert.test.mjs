@@ -4,7 +4,7 @@
 // payment reminder answered.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage, recordQueries, swipeAndTap, until } from './browser.mjs';
+import { launchBrowser, newPhonePage, recordQueries, signInAs, swipeAndTap, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -15,20 +15,7 @@ after(async () => {
 });
 
 async function openDashboard(context, page) {
-  await context.grantPermissions(['geolocation', 'notifications'], { origin: BASE_URL });
-  await context.setGeolocation({ latitude: 34.26, longitude: 108.94 });
-  await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-  });
-  await page.reload();
-  await page.getByTestId('login-page').waitFor();
-  await page.locator('input[name="account"]').fill('13800000004');
-  await page.locator('input[name="password"]').fill('908070');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登陆', exact: true }).click();
-  await page.getByTestId('main-page').waitFor();
+  await signInAs(context, page, '13800000004');
   await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
   const tools = page.getByTestId('mine-page').getByRole('region', { name: '我的工具' });
   await tools.scrollIntoViewIfNeeded();

@@ -2,7 +2,7 @@
  * "收益": the market expert's earnings for one month, a card per row; a card's menu opens the
  * records behind one of its figures.
  */
-import { InformationCircleOutline, MoreOutline } from 'antd-mobile-icons';
+import { InformationCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getCurrentTime } from '@/api/profile';
@@ -11,7 +11,6 @@ import { assetUrl } from '@/common/assets';
 import { tryParseDateTime } from '@/common/dates';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
-import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
 import { dismissKeyboardOnTap } from '@/common/list/keyboard';
 import { openLoading } from '@/common/loadingOverlay';
@@ -24,6 +23,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { INCOME_KINDS } from '@/features/marketexpert/model/incomeTypes';
 import { FIRST_DAY, formatMonth, startOfMonth } from '@/features/marketexpert/model/periods';
 import { integerOf, isRec, recordsOf, textOf, type Rec } from '@/features/marketexpert/model/rows';
+import { CardMenu } from './ProjectCards';
 import styles from './marketExpert.module.css';
 
 /** A card value: "-" for a missing one, else the number with `decimals` places, trailing zeros dropped. */
@@ -64,20 +64,7 @@ export function MarketExpertEarningsCard({ row, marketExpertsInfoId, month }: { 
     <div className={styles.earningsCard} data-testid="earnings-card">
       <div className={styles.nameLine}>
         <span>平均回款时间: {v('avg_on_the_account_days', 0)}天</span>
-        <span className={styles.menu}>
-          <DropdownMenuButton
-            label={<MoreOutline color="#2196F3" fontSize={26} aria-label="收益明细" />}
-            itemCount={INCOME_KINDS.length}
-            itemBuilder={(i) => <span className={styles.menuItem}>{INCOME_KINDS[i].label}</span>}
-            onSelected={open}
-            buttonWidth={90}
-            rowHeight={40}
-            fillColor="#FFFFFF"
-            borderColor="#FFFFFF"
-            showIcon={false}
-            animationMs={120}
-          />
-        </span>
+        <CardMenu label="收益明细" size={26} items={INCOME_KINDS.map((k) => k.label)} rowHeight={40} onSelected={open} />
       </div>
       <div className={styles.section}>绩效目标</div>
       <div className={styles.grid3}>

@@ -10,37 +10,25 @@ import { getMarketExpertsClearingReminderIndex, putMarketExpertsClearingReminder
 import { assetUrl } from '@/common/assets';
 import { formatDateTimeString } from '@/common/dates';
 import { showInputDialog, stripReplyCharacters } from '@/common/dialogs/inputDialogs';
-import { showImageGallery } from '@/common/gallery/imageGallery';
 import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
 import { dismissKeyboardOnTap } from '@/common/list/keyboard';
 import { openLoading } from '@/common/loadingOverlay';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
+import { ReminderImageRow, reminderImages } from '@/features/report';
 import { integerOf, isRec, orDash, recordsOf, textOf, type Rec } from '@/features/marketexpert/model/rows';
 import { ORDER_ACTION } from './ReceivablesTab';
 import styles from './marketExpert.module.css';
 
 export const REMINDER_TABS = ['未处理', '已处理'] as const;
 
-/** The certificate images: a JSON list of URLs kept as text; none when empty or not a list. */
-export function parseCertificateImages(value: unknown): string[] {
-  if (typeof value !== 'string' || value === '') return [];
-  try {
-    const parsed = JSON.parse(value) as unknown;
-    return Array.isArray(parsed) ? parsed.filter((u): u is string => typeof u === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
 function PaymentReminderCard({ reminder, handled, onReplied, onOpen }: { reminder: Rec; handled: boolean; onReplied: () => void; onOpen: () => void }) {
   const save = useSaveOnce();
-  const images = parseCertificateImages(reminder['demand_certificate']);
+  const images = reminderImages(reminder);
   const phone = textOf(reminder['created_user_username']);
   const created = textOf(reminder['date_created']);
 
@@ -75,15 +63,7 @@ function PaymentReminderCard({ reminder, handled, onReplied, onOpen }: { reminde
               <PhoneFill color="#448AFF" />
             </span>
           </div>
-          {images.length > 0 && (
-            <div className={styles.images}>
-              {images.map((url, i) => (
-                <div key={`${url}-${i}`} role="button" onClick={() => showImageGallery(images, { index: 0 })}>
-                  <PlaceholderImage url={url} width={90} height={90} className={styles.image} />
-                </div>
-              ))}
-            </div>
-          )}
+          <ReminderImageRow images={images} className={styles.images} imageClassName={styles.image} />
           <div className={styles.fiveLines}>创建时间:{created === '' ? '-' : formatDateTimeString(created)}</div>
           <div className={styles.fiveLines}>备注:{orDash(reminder['remark'])}</div>
           <div className={styles.fiveLines}>

@@ -37,6 +37,26 @@ function Count({ name, value, onTap, dashTaps = false }: { name: string; value: 
   );
 }
 
+/** The blue menu at the right end of a card's first line. */
+export function CardMenu({ label, size, items, rowHeight, onSelected }: { label: string; size: number; items: readonly string[]; rowHeight: number; onSelected: (index: number) => void }) {
+  return (
+    <span className={styles.menu}>
+      <DropdownMenuButton
+        label={<MoreOutline color="#2196F3" fontSize={size} aria-label={label} />}
+        itemCount={items.length}
+        itemBuilder={(i) => <span className={styles.menuItem}>{items[i]}</span>}
+        onSelected={onSelected}
+        buttonWidth={90}
+        rowHeight={rowHeight}
+        fillColor="#FFFFFF"
+        borderColor="#FFFFFF"
+        showIcon={false}
+        animationMs={120}
+      />
+    </span>
+  );
+}
+
 export function MarketExpertProjectCard({ row, marketExpertsInfoId, dateCreatedStart, dateCreatedEnd, menu }: ProjectCardProps) {
   const screen = useScreen();
   const houseId = textOf(row['id']);
@@ -59,22 +79,7 @@ export function MarketExpertProjectCard({ row, marketExpertsInfoId, dateCreatedS
           {textOf(row['name'])}
         </span>
         {menu && <span className={`${styles.dynamicTag} ${row['is_publish_dynamic'] === true ? styles.tagDone : ''}`}>动态</span>}
-        {menu && (
-          <span className={styles.menu}>
-            <DropdownMenuButton
-              label={<MoreOutline color="#2196F3" fontSize={22} aria-label="项目菜单" />}
-              itemCount={MENU_ITEMS.length}
-              itemBuilder={(i) => <span className={styles.menuItem}>{MENU_ITEMS[i]}</span>}
-              onSelected={(i) => void openMenu(i)}
-              buttonWidth={90}
-              rowHeight={50}
-              fillColor="#FFFFFF"
-              borderColor="#FFFFFF"
-              showIcon={false}
-              animationMs={120}
-            />
-          </span>
-        )}
+        {menu && <CardMenu label="项目菜单" size={22} items={MENU_ITEMS} rowHeight={50} onSelected={(i) => void openMenu(i)} />}
       </div>
       <div className={styles.grid4}>
         <span>报备</span>
