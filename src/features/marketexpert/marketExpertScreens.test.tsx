@@ -129,6 +129,16 @@ describe('project card', () => {
 });
 
 describe('earnings', () => {
+  it('under the development checks the tab loads its month once it has the server time', async () => {
+    await renderRoute('MarketExpertHomePage', { marketExpertsInfoId: '71' }, { strict: true });
+    await switchTo('收益');
+    await within(activeTab()).findByTestId('earnings-card');
+    await within(activeTab()).findByText('平均回款时间: 42天');
+    // three decimals, trailing zeros kept unless all are zero
+    expect(within(activeTab()).getByText(':18650.500')).toBeTruthy();
+    expect(within(activeTab()).getByText('绩效得分:85')).toBeTruthy();
+  });
+
   it('without a readable server time the phone month loads; "查看" on it is refused', async () => {
     failing.set('getCurrentTime', 500);
     await openHome();
