@@ -41,6 +41,7 @@ import './handlers/learning.ts';
 import './handlers/demand.ts';
 import './handlers/wallet.ts';
 import './handlers/withdrawal.ts';
+import './handlers/marketexpert.ts';
 
 // the partner tools; asked first for the personal info of the partner's members
 import './handlers/partner.ts';

@@ -133,7 +133,7 @@ export function pickDateTimeWithinYear(now = new Date()): Promise<Date | null> {
  */
 export function pickDay(
   { min, max, current, theme }: { min: Date; max: Date; current: Date; theme?: string },
-  precision: 'day' | 'minute' = 'day',
+  precision: 'day' | 'month' | 'minute' = 'day',
 ): Promise<Date | null> {
   return presentOverlay<Date>(
     ({ visible, close, afterClose }) => (

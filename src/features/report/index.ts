@@ -7,7 +7,7 @@
  * closes with true once the viewing passed), "CollectionReminderListPage"
  * ({ marketExpertsId, reportId }), "ReportDetailPage" ({ productLine, reportId, onBack }), "RuleDetailPage"
  * ({ ruleRecord }), "ReportRecordListPage" (`ReportRecordListArgs`). Other areas may use the line
- * table, the result lines, the runner and the report record card below.
+ * table, the result lines, the runner, the report record card and a payment reminder's images below.
  */
 export { REPORT_PRODUCT_LINES, customerQueryTypeOf, productDisplayName, reportLineAt, reportLineByLabel, type ReportProductLine, type ReportLineKey } from '@/features/report/model/reportLines';
 export { reportResultLine, isSuccessLine, type ReportOutcome } from '@/features/report/model/resultLines';
@@ -18,3 +18,5 @@ export type { ReportRecordListArgs } from '@/features/report/model/reportListMod
 export { ReportRecordCard, type ReportRecordCardProps } from '@/features/report/components/ReportRecordCard';
 export { orderBadge, dealAfterLabel } from '@/features/report/model/orderTexts';
 export { showReportResults, ReportResultLine } from '@/features/report/components/ReportResults';
+export { reminderImages } from '@/features/report/model/reminders';
+export { ReminderImageRow } from '@/features/report/components/ReminderImageRow';

@@ -6,15 +6,14 @@ import { useRef } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getMarketExpertsClearingReminderIndex } from '@/api/expert';
 import { formatDateTimeString } from '@/common/dates';
-import { showImageGallery } from '@/common/gallery/imageGallery';
 import { PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { showErrorToast } from '@/common/toast';
 import { PhoneFill } from 'antd-mobile-icons';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
+import { ReminderImageRow } from '@/features/report/components/ReminderImageRow';
 import { reminderImages } from '@/features/report/model/reminders';
 import { textOf, type Rec } from '@/features/report/model/reportTexts';
 import styles from './CollectionReminderListPage.module.css';
@@ -43,15 +42,7 @@ export function ReminderCard({ reminder }: { reminder: Rec }) {
           <PhoneFill className={styles.blue} />
         </span>
       </div>
-      {images.length > 0 && (
-        <div className={styles.images}>
-          {images.map((url, i) => (
-            <div key={`${url}-${i}`} role="button" onClick={() => showImageGallery(images, { index: 0 })}>
-              <PlaceholderImage url={url} width={90} height={90} className={styles.image} />
-            </div>
-          ))}
-        </div>
-      )}
+      <ReminderImageRow images={images} className={styles.images} imageClassName={styles.image} />
       <div className={styles.line}>创建时间:{created === '' ? '-' : formatDateTimeString(created)}</div>
       <div className={styles.line}>备注:{orDash(reminder['remark'])}</div>
       <div className={styles.line}>

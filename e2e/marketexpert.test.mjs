@@ -1,0 +1,162 @@
+// The market expert's dashboard as the expert reaches it: 我的 → 我的工具 → 市场经理. The project list
+// with its sort, filter, report and deal lists and their orders; the history list's search; the
+// earnings of an earlier month and one of their detail lists; the receivables by unpaid age; and a
+// payment reminder answered.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, recordQueries, signInAs, swipeAndTap, until } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openDashboard(context, page) {
+  await signInAs(context, page, '13800000004');
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  const tools = page.getByTestId('mine-page').getByRole('region', { name: '我的工具' });
+  await tools.scrollIntoViewIfNeeded();
+  await tools.getByTestId('menu-tile').filter({ hasText: '市场经理' }).click();
+  const home = page.getByTestId('market-expert-home');
+  await home.getByText('市场经理数据').waitFor();
+  return home;
+}
+
+/** Drags a finger down by `dy` from (x, y). */
+async function touchDrag(page, x, y, dy) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (d) => [{ x: Math.round(x), y: Math.round(y + d) }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((dy * i) / 8) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const activeTab = (home) => home.locator('[data-keep-alive="active"]');
+
+test('项目: sort, filter, a project\'s reports and deals with their orders; 订单: a search', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const lists = recordQueries(page, 'getNewHouseDataListByMarketExpertsId');
+  const reports = recordQueries(page, 'report');
+  const deals = recordQueries(page, 'getHasDealReportListOA');
+  const home = await openDashboard(context, page);
+  await page.getByText('查询到25个项目').waitFor();
+  const projects = activeTab(home);
+  await projects.getByTestId('project-card').first().waitFor();
+
+  await projects.getByRole('button', { name: /^报备/ }).click();
+  await until(() => lists.some((q) => q.report_number === 'descend' && q.offset === '0'), 'the descending sort');
+  await projects.getByText('筛选', { exact: true }).click();
+  await page.getByText('上架', { exact: true }).last().click();
+  await until(() => lists.some((q) => q.is_shelves === 'true' && q.report_number === 'descend'), 'the shelf filter with the sort kept');
+  const first = projects.getByTestId('project-card').first();
+  await first.getByText('曲江·云境').waitFor();
+  const end = Number(lists.at(-1).dateCreatedEnd);
+  const endTime = new Date(end);
+  assert.deepEqual([endTime.getHours(), endTime.getMinutes(), endTime.getSeconds()], [23, 59, 59], 'the period ends at the end of today');
+
+  // 成交中 → 列表 → 查看订单 → 报备详情
+  await first.locator('[data-count="成交中"]').click();
+  const reportList = page.getByTestId('project-report-list');
+  await reportList.getByTestId('project-report-card').first().waitFor();
+  assert.equal(reports.at(-1).marketReportState, 'dealIn');
+  assert.equal(reports.at(-1).dateCreatedEnd, String(end));
+  await swipeAndTap(page, reportList.getByTestId('project-report-card').first(), '查看订单');
+  await page.getByText('报备详情').first().waitFor();
+  await page.goBack();
+  await page.goBack();
+  await reportList.waitFor({ state: 'detached' });
+
+  // 成交 → 成交列表 → the end
+  await first.locator('[data-count="成交"]').click();
+  const dealList = page.getByTestId('project-deal-list');
+  await dealList.getByTestId('project-deal-card').first().waitFor();
+  assert.equal(deals.at(-1).hasDealTimeEnd, String(end));
+  const scroller = dealList.getByTestId('deal-scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await until(async () => (await dealList.getByTestId('project-deal-card').count()) === 14, 'the second page');
+  await page.getByText('正在加载').waitFor({ state: 'detached' });
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 50));
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.getByText('无更多数据了').waitFor();
+  await page.goBack();
+  await dealList.waitFor({ state: 'detached' });
+
+  // 订单: a search narrows the rows, the totals stay
+  await home.getByRole('tab', { name: '订单' }).click();
+  const orders = activeTab(home);
+  await orders.getByTestId('project-card').first().waitFor();
+  const summary = await orders.getByTestId('summary-card').innerText();
+  await orders.getByRole('searchbox').fill('城');
+  await orders.getByRole('searchbox').press('Enter');
+  await until(async () => (await orders.getByTestId('project-card').count()) < 10, 'fewer rows');
+  assert.equal(await orders.getByTestId('summary-card').innerText(), summary);
+  await context.close();
+});
+
+test('收益 of an earlier month with 绩效-回款, 回款 by unpaid age, and a reminder answered in 催款', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const receivables = recordQueries(page, 'getHasDealReportListOA');
+  const reminders = recordQueries(page, 'marketExpertsClearingReminderIndex');
+  const home = await openDashboard(context, page);
+
+  await home.getByRole('tab', { name: '收益' }).click();
+  const earnings = activeTab(home);
+  await earnings.getByTestId('earnings-card').waitFor();
+  await earnings.getByTestId('month-box').click();
+  const picker = page.locator('.adm-picker');
+  await picker.waitFor();
+  const column = picker.locator('.adm-picker-view-column').nth(1);
+  const box = await column.boundingBox();
+  await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, 40);
+  await page.waitForTimeout(400);
+  await picker.getByText('确定').click();
+  await page.getByText('加载中...').waitFor({ state: 'detached' });
+  const shown = await earnings.getByTestId('month-box').innerText();
+  const now = new Date();
+  assert.notEqual(shown, `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`, 'an earlier month');
+  await earnings.getByTestId('earnings-card').waitFor();
+  await earnings.getByLabel('收益明细').click();
+  await page.getByText('绩效-回款', { exact: true }).click();
+  const detail = page.getByTestId('performance-detail');
+  await detail.getByText('绩效-回款详情').first().waitFor();
+  const header = await detail.getByTestId('detail-header').innerText();
+  assert.ok(header.startsWith(shown), header);
+  assert.ok(header.endsWith('完成率：25.00%'), header);
+  await page.goBack();
+  await detail.waitFor({ state: 'detached' });
+
+  await home.getByRole('tab', { name: '回款' }).click();
+  const tab = activeTab(home);
+  await tab.getByTestId('receivable-card').first().waitFor();
+  await tab.getByText('全部', { exact: true }).first().click();
+  await page.getByText('60-90天', { exact: true }).click();
+  await until(() => receivables.some((q) => q.paymentCycleStart && q.paymentCycleEnd && Number(q.paymentCycleEnd) - Number(q.paymentCycleStart) === 30 * 86400000), 'both bounds of 60-90天');
+  await tab.getByTestId('receivable-card').first().waitFor();
+  await swipeAndTap(page, tab.getByTestId('receivable-card').first(), '查看订单');
+  await page.getByText('报备详情').first().waitFor();
+  await page.goBack();
+
+  await home.getByRole('tab', { name: '催款' }).click();
+  const reminderTab = activeTab(home);
+  const card = reminderTab.getByTestId('reminder-card').first();
+  await card.waitFor();
+  const sender = (await card.innerText()).split('\n')[0];
+  const before = await reminderTab.getByTestId('reminder-card').count();
+  await swipeAndTap(page, card, '去回复');
+  const input = page.locator('textarea, input[type="text"]').last();
+  await input.waitFor();
+  await input.pressSequentially('已核对&');
+  assert.equal(await input.inputValue(), '已核对');
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByText('回复成功').waitFor();
+  await until(async () => (await reminderTab.getByTestId('reminder-card').count()) === before - 1, 'the card gone');
+  await reminderTab.getByRole('button', { name: '已处理' }).click();
+  await until(() => reminders.some((q) => q.is_handle === 'true'), 'the handled list');
+  await reminderTab.getByTestId('reminder-card').filter({ hasText: '已核对' }).first().waitFor();
+  assert.ok(sender.length > 0);
+  await context.close();
+});

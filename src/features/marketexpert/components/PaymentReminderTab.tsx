@@ -1,0 +1,140 @@
+/**
+ * "催款": the payment reminders brokers sent the market expert, 未处理 and 已处理; an unhandled one
+ * can be answered, and every one opens its order.
+ */
+import { SwipeAction } from 'antd-mobile';
+import { PhoneFill } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { bodyOf, statusOf } from '@/api/common';
+import { getMarketExpertsClearingReminderIndex, putMarketExpertsClearingReminder } from '@/api/expert';
+import { assetUrl } from '@/common/assets';
+import { formatDateTimeString } from '@/common/dates';
+import { showInputDialog, stripReplyCharacters } from '@/common/dialogs/inputDialogs';
+import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { dismissKeyboardOnTap } from '@/common/list/keyboard';
+import { openLoading } from '@/common/loadingOverlay';
+import { LoadingView } from '@/common/LoadingView';
+import { NoDataView } from '@/common/NoDataView';
+import { callPhoneNumber } from '@/common/phoneCall';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { useScreen } from '@/navigation/NavigatorView';
+import { ReminderImageRow, reminderImages } from '@/features/report';
+import { integerOf, isRec, orDash, recordsOf, textOf, type Rec } from '@/features/marketexpert/model/rows';
+import { ORDER_ACTION } from './ReceivablesTab';
+import styles from './marketExpert.module.css';
+
+export const REMINDER_TABS = ['未处理', '已处理'] as const;
+
+function PaymentReminderCard({ reminder, handled, onReplied, onOpen }: { reminder: Rec; handled: boolean; onReplied: () => void; onOpen: () => void }) {
+  const save = useSaveOnce();
+  const images = reminderImages(reminder);
+  const phone = textOf(reminder['created_user_username']);
+  const created = textOf(reminder['date_created']);
+
+  const reply = async () => {
+    if (save.saving) return;
+    const text = await showInputDialog({ hint: '请输入回复信息', maxLines: 3, inputFormatter: stripReplyCharacters });
+    if (text === null || text === '') return;
+    await save.run(async (endLoading) => {
+      const res = await putMarketExpertsClearingReminder(reminder['id'] as string | number, { recoverContent: text });
+      endLoading();
+      if (res === null) return;
+      if (statusOf(res) === 200) {
+        showInfoToast('回复成功');
+        onReplied();
+      } else {
+        showErrorToast('回复失败');
+      }
+    });
+  };
+
+  const actions = handled
+    ? [{ ...ORDER_ACTION, onClick: onOpen }]
+    : [{ key: 'reply', text: '去回复', color: '#448AFF', onClick: () => void reply() }, { ...ORDER_ACTION, onClick: onOpen }];
+  return (
+    <div data-testid="reminder-card">
+      <SwipeAction rightActions={actions} closeOnAction>
+        <div className={styles.reminderCard}>
+          <div className={styles.pairRow}>
+            <span>催款人:{textOf(reminder['created_user_display_name'])}</span>
+            <span role="button" onClick={() => phone && void callPhoneNumber(phone)}>
+              手机号:<span className={styles.blue}>{phone}</span>
+              <PhoneFill color="#448AFF" />
+            </span>
+          </div>
+          <ReminderImageRow images={images} className={styles.images} imageClassName={styles.image} />
+          <div className={styles.fiveLines}>创建时间:{created === '' ? '-' : formatDateTimeString(created)}</div>
+          <div className={styles.fiveLines}>备注:{orDash(reminder['remark'])}</div>
+          <div className={styles.fiveLines}>
+            回复内容:<span className={styles.blue}>{orDash(reminder['recover_content'])}</span>
+          </div>
+          {!handled && (
+            <div className={styles.swipeHint}>
+              <img src={assetUrl('assets/main_image/house_right.png')} alt="" className={styles.arrow} />
+              向左滑动,操作更多
+            </div>
+          )}
+        </div>
+      </SwipeAction>
+    </div>
+  );
+}
+
+export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoId: string }) {
+  const screen = useScreen();
+  const [tab, setTab] = useState(0);
+  const tabRef = useRef(0);
+  const overlay = useRef(false);
+
+  const load: LoadPage<Rec> = async (request) => {
+    const loading = overlay.current ? openLoading('请稍后', screen) : null;
+    overlay.current = false;
+    let res;
+    try {
+      res = await getMarketExpertsClearingReminderIndex({ offset: request.offset, max: 10, market_experts_info_id: marketExpertsInfoId, is_handle: tabRef.current === 1 });
+    } finally {
+      loading?.dismiss();
+    }
+    if (res === null) throw new Error('marketExpertsClearingReminderIndex: no answer');
+    const body = statusOf(res) === 200 ? bodyOf<Rec>(res) : null;
+    if (!isRec(body)) return { items: [], status: BaseDataStatus.error };
+    return { items: recordsOf(body, 'list') ?? [], totalCount: request.isFirstPage ? integerOf(body['count']) : undefined, status: BaseDataStatus.success };
+  };
+  const list = useOffsetPagedListBase<Rec>(load);
+
+  const switchTab = (i: number) => {
+    setTab(i);
+    tabRef.current = i;
+    overlay.current = true;
+    void list.refresh();
+  };
+
+  if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
+
+  const remove = (reminder: Rec) =>
+    list.safeSetState(() => {
+      list.items = list.items.filter((r) => r !== reminder);
+    });
+  const open = (reminder: Rec) => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId: reminder['report_id'] as string | number, onBack: () => undefined });
+  return (
+    <div className={styles.tab} onPointerDown={dismissKeyboardOnTap}>
+      <div className={styles.switches}>
+        {REMINDER_TABS.map((label, i) => (
+          <button key={label} type="button" className={`${styles.switch} ${i === tab ? styles.switchOn : ''}`} onClick={() => switchTab(i)}>
+            {label}
+          </button>
+        ))}
+      </div>
+      {list.items.length === 0 ? (
+        <NoDataView />
+      ) : (
+        <PullToRefreshList list={list}>
+          {list.items.map((reminder, i) => (
+            <PaymentReminderCard key={`${textOf(reminder['id'])}-${tab}-${i}`} reminder={reminder} handled={tab === 1} onReplied={() => remove(reminder)} onOpen={() => open(reminder)} />
+          ))}
+        </PullToRefreshList>
+      )}
+    </div>
+  );
+}

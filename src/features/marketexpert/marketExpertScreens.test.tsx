@@ -1,0 +1,230 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../demo/index';
+import { json, route } from '../../../demo/router';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import { cancelToasts, currentToast } from '@/common/toast';
+import { lastRequestTimes } from '@/net/cachedGet';
+import { registerRoute, type ScreenProps } from '@/navigation/routeTable';
+import { MarketExpertProjectCard } from './components/ProjectCards';
+import { SAME_PERIOD_TOAST } from './components/ProjectListTab';
+import { unpaidAmount } from './components/ReceivablesTab';
+
+/** Paths answered with a failure (or `{}` for a list answer without rows) while listed here. */
+const failing = new Map<string, number | 'noRows'>();
+for (const [method, path] of [
+  ['GET', 'getNewHouseDataListByMarketExpertsId'],
+  ['GET', 'getCurrentTime'],
+  ['GET', 'getHasDealReportListOA'],
+  ['GET', 'marketExpertsClearingReminderIndex'],
+  ['PUT', 'marketExpertsClearingReminder/:id'],
+] as const) {
+  route(
+    method,
+    path,
+    () => {
+      const how = failing.get(path);
+      if (how === undefined) return null;
+      return how === 'noRows' ? json({}) : json({ message: 'fail' }, how);
+    },
+    { first: true },
+  );
+}
+
+const gets = (path: string) => demoRequestLog.filter((r) => r.method === 'GET' && r.path === path).map((r) => Object.fromEntries(r.query));
+const click = (el: Element) => act(async () => void fireEvent.click(el));
+const openHome = () => renderRoute('MarketExpertHomePage', { marketExpertsInfoId: '71' });
+const activeTab = () => document.querySelector('[data-keep-alive="active"]') as HTMLElement;
+const switchTo = (title: string) => click(screen.getByRole('tab', { name: title }));
+
+async function choose(face: string, item: string, nth = 0) {
+  await click(within(activeTab()).getAllByText(face, { exact: true })[nth]);
+  const items = await screen.findAllByText(item, { exact: true });
+  await click(items[items.length - 1]);
+  // the face shows the choice
+  await waitFor(() => expect(within(activeTab()).getAllByText(item, { exact: true }).length).toBeGreaterThan(0));
+  await settle();
+}
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  failing.clear();
+  demoRequestLog.length = 0;
+  // each test asks the network afresh
+  lastRequestTimes.clear();
+});
+
+describe('project lists', () => {
+  // first: no stored answer of the list stands in for the missing rows
+  it('a first answer without rows ends on the header over no data', async () => {
+    failing.set('getNewHouseDataListByMarketExpertsId', 'noRows');
+    await openHome();
+    await settle(20);
+    await within(activeTab()).findByText('暂无数据');
+    expect(within(activeTab()).getByRole('searchbox')).toBeTruthy();
+    expect(within(activeTab()).queryAllByTestId('project-card')).toHaveLength(0);
+  });
+  it('open on this month to the end of today; "查看" on that period is refused without a request', async () => {
+    await openHome();
+    await waitFor(() => expect(within(activeTab()).getAllByTestId('project-card')).toHaveLength(10));
+    const [first] = gets('getNewHouseDataListByMarketExpertsId');
+    const end = new Date(Number(first.dateCreatedEnd));
+    expect([end.getHours(), end.getMinutes(), end.getSeconds()]).toEqual([23, 59, 59]);
+    expect(new Date(Number(first.dateCreatedStart)).getDate()).toBe(1);
+    expect(currentToast()?.text).toBe('查询到25个项目');
+    await click(within(activeTab()).getByText('查看'));
+    expect(currentToast()?.text).toBe(SAME_PERIOD_TOAST);
+    expect(gets('getNewHouseDataListByMarketExpertsId')).toHaveLength(1);
+  });
+
+  it('filters add up until 全部 removes them; the summary keeps its three keys', async () => {
+    await openHome();
+    await within(activeTab()).findAllByTestId('project-card');
+    act(() => cancelToasts());
+    await choose('筛选', '上架');
+    await choose('上架', '直签');
+    await waitFor(() => expect(gets('getNewHouseDataListByMarketExpertsId').at(-1)!.is_direct_visa).toBe('true'));
+    const both = gets('getNewHouseDataListByMarketExpertsId').at(-1)!;
+    expect([both.is_shelves, both.is_direct_visa]).toEqual(['true', 'true']);
+    await waitFor(() => expect(currentToast()?.text).toBe('查询到4个项目'));
+    act(() => cancelToasts());
+    // the unfiltered query again: answered from the 300 s cache
+    await choose('直签', '全部');
+    await waitFor(() => expect(currentToast()?.text).toBe('查询到25个项目'));
+    for (const q of gets('getNewHouseDataSummaryByMarketExpertsId')) expect(Object.keys(q).sort()).toEqual(['dateCreatedEnd', 'dateCreatedStart', 'market_experts_info_id']);
+  });
+
+});
+
+describe('project card', () => {
+  const row = { id: 5101, name: '曲江·云境', report_number: 0, take_in_number: 1, deal_number: 'x', is_shelves: null, cooperation_expire_date: '2027-06-30 10:00:00' };
+  const Card = ({ args }: ScreenProps<{ menu: boolean }>) => (
+    <MarketExpertProjectCard row={row} marketExpertsInfoId="71" dateCreatedStart={1} dateCreatedEnd={2} menu={args.menu ? { onPageClosed: () => undefined } : undefined} />
+  );
+  registerRoute('TestProjectCard', { load: async () => ({ default: Card }) });
+
+  it.each([
+    ['报备', '0', false],
+    ['带看', '1', true],
+    ['成交中', '-', false],
+    ['成交', '-', false],
+  ])('%s shows %s; taps: %s', async (name, text, taps) => {
+    await renderRoute('TestProjectCard', { menu: false });
+    const count = document.querySelector(`[data-count="${name}"]`)!;
+    expect([count.textContent, count.getAttribute('role') === 'button']).toEqual([text, taps]);
+    expect(screen.getByText(/上下架 : 否/)).toBeTruthy();
+    expect(screen.getByText(/合作到期时间:2027-06-30$/)).toBeTruthy();
+  });
+
+  it('a count opens its list with the id as text; the projects card still opens 成交中 without a count', async () => {
+    const nav = await renderRoute('TestProjectCard', { menu: true });
+    await click(document.querySelector('[data-count="带看"]')!);
+    expect([nav.top?.name, nav.top?.args]).toEqual(['ProjectReportListPage', { marketExpertsInfoId: '71', houseId: '5101', marketReportState: 'hasTakeLook', dateCreatedStart: 1, dateCreatedEnd: 2 }]);
+    await act(async () => void nav.pop());
+    await click(document.querySelector('[data-count="成交中"]')!);
+    expect((nav.top?.args as Record<string, unknown>).marketReportState).toBe('dealIn');
+  });
+});
+
+describe('earnings', () => {
+  it('under the development checks the tab loads its month once it has the server time', async () => {
+    await renderRoute('MarketExpertHomePage', { marketExpertsInfoId: '71' }, { strict: true });
+    await switchTo('收益');
+    await within(activeTab()).findByTestId('earnings-card');
+    await within(activeTab()).findByText('平均回款时间: 42天');
+    // three decimals, trailing zeros kept unless all are zero
+    expect(within(activeTab()).getByText(':18650.500')).toBeTruthy();
+    expect(within(activeTab()).getByText('绩效得分:85')).toBeTruthy();
+  });
+
+  it('without a readable server time the phone month loads; "查看" on it is refused', async () => {
+    failing.set('getCurrentTime', 500);
+    await openHome();
+    await switchTo('收益');
+    await within(activeTab()).findByTestId('earnings-card');
+    const now = new Date();
+    expect(gets('getMarketExpertsPerformanceList')[0].date_created).toBe(String(new Date(now.getFullYear(), now.getMonth(), 1).getTime()));
+    await click(within(activeTab()).getByText('查看'));
+    expect(currentToast()?.text).toBe(`已展示${now.getMonth() + 1}月份数据，换个月份吧`);
+    expect(gets('getMarketExpertsPerformanceList')).toHaveLength(1);
+  });
+});
+
+describe('receivables', () => {
+  it.each([
+    [{ houseCooperationInfoCommission: 12.5 }, '12.50'],
+    [{}, '0'],
+    [{ houseCooperationInfoCommission: 0.3, hasOnTheAccountAmount: 0.1 }, '0.20'],
+    [{ houseCooperationInfoCommission: '100', hasOnTheAccountAmount: 88 }, '12'],
+  ])('总未回款 of %o is %s', (deal, text) => {
+    expect(unpaidAmount(deal)).toBe(text);
+  });
+
+  it('sends no filter at first, both bounds of an age, and shows no data under the filters when a load fails', async () => {
+    await openHome();
+    await switchTo('回款');
+    await within(activeTab()).findAllByTestId('receivable-card');
+    expect(Object.keys(gets('getHasDealReportListOA')[0])).toEqual(['offset', 'max', 'marketExpertsInfoId', 'isMarketExpertsInfo']);
+    failing.set('getHasDealReportListOA', 500);
+    await choose('全部', '60-90天', 0);
+    await waitFor(() => expect(gets('getHasDealReportListOA')).toHaveLength(2));
+    const q = gets('getHasDealReportListOA').at(-1)!;
+    expect(Number(q.paymentCycleEnd) - Number(q.paymentCycleStart)).toBe(30 * 86400000);
+    await within(activeTab()).findByText('暂无数据');
+    expect(within(activeTab()).getByText('未回款筛选:')).toBeTruthy();
+  });
+});
+
+describe('payment reminders', () => {
+  it('a failed reply keeps the card; a reply removes it and strips the reserved characters', async () => {
+    await openHome();
+    await switchTo('催款');
+    const cards = await within(activeTab()).findAllByTestId('reminder-card');
+    failing.set('marketExpertsClearingReminder/:id', 500);
+    const reply = async (text: string) => {
+      await click(within(cards[0]).getByText('去回复'));
+      const input = await screen.findByPlaceholderText('请输入回复信息');
+      await act(async () => void fireEvent.change(input, { target: { value: text } }));
+      await click(screen.getByRole('button', { name: '确认' }));
+      await settle();
+    };
+    await reply('稍后处理');
+    expect(currentToast()?.text).toBe('回复失败');
+    expect(within(activeTab()).getAllByTestId('reminder-card')).toHaveLength(cards.length);
+    failing.delete('marketExpertsClearingReminder/:id');
+    act(() => cancelToasts());
+    await reply('已核对&~!`');
+    expect(currentToast()?.text).toBe('回复成功');
+    const put = demoRequestLog.filter((r) => r.method === 'PUT').at(-1)!;
+    expect(JSON.parse(put.body)).toEqual({ recoverContent: '已核对' });
+    expect(within(activeTab()).getAllByTestId('reminder-card')).toHaveLength(cards.length - 1);
+  });
+
+  it('a failed list keeps the switches above no data', async () => {
+    await openHome();
+    await switchTo('催款');
+    await within(activeTab()).findAllByTestId('reminder-card');
+    failing.set('marketExpertsClearingReminderIndex', 500);
+    await click(within(activeTab()).getByRole('button', { name: '已处理' }));
+    await within(activeTab()).findByText('暂无数据');
+    expect(within(activeTab()).getByRole('button', { name: '未处理' })).toBeTruthy();
+  });
+});
+
+describe('project deal list', () => {
+  it('reaching the end twice at once loads the next page once', async () => {
+    const now = Date.now();
+    await renderRoute('ProjectDealListPage', { marketExpertsInfoId: '71', houseId: '5101', hasDealTimeStart: new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime(), hasDealTimeEnd: now + 1000 });
+    await waitFor(() => expect(screen.getAllByTestId('project-deal-card')).toHaveLength(10));
+    const scroller = screen.getByTestId('deal-scroll');
+    scroller.scrollTop = 10;
+    await act(async () => {
+      fireEvent.scroll(scroller);
+      fireEvent.scroll(scroller);
+    });
+    await waitFor(() => expect(screen.getAllByTestId('project-deal-card')).toHaveLength(14));
+    expect(gets('getHasDealReportListOA').filter((q) => q.offset === '10')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,81 @@
+/** The records behind one figure of an earnings card for one month, under a header of their sums. */
+import { bodyOf, statusOf } from '@/api/common';
+import { getMarketExpertsPerformanceByReport, getOnTheAccountRecord } from '@/api/expert';
+import { getHouseListByParams } from '@/api/newHouse';
+import { BaseDataStatus, failedFirstLoadView, loadCachedPage, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { NoDataView } from '@/common/NoDataView';
+import type { MaybeResponse } from '@/net/http';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { detailHeader, detailRowText, detailTotal, incomeKind, IncomeType, type IncomeKind } from '@/features/marketexpert/model/incomeTypes';
+import { startOfMonth } from '@/features/marketexpert/model/periods';
+import { isRec, recordsOf, type Rec } from '@/features/marketexpert/model/rows';
+import styles from '@/features/marketexpert/components/marketExpert.module.css';
+
+export interface PerformanceDetailArgs {
+  title: string;
+  kind: IncomeType;
+  marketExpertsInfoId: string;
+  /** The first day of the month, milliseconds since the epoch. */
+  month: number;
+  /** The earnings row, for the two targets. */
+  row?: Rec | null;
+}
+
+export const DETAIL_PAGE_SIZE = 100;
+
+const UNCACHED: Partial<Record<IncomeType, (q: Rec) => Promise<MaybeResponse>>> = {
+  [IncomeType.fenhong]: getMarketExpertsPerformanceByReport,
+  [IncomeType.huikuan]: getMarketExpertsPerformanceByReport,
+  [IncomeType.koukuan]: getMarketExpertsPerformanceByReport,
+  [IncomeType.jixiaohuikuan]: getOnTheAccountRecord,
+  [IncomeType.jixiaozhiqian]: getHouseListByParams,
+};
+
+function answerOf(kind: IncomeKind, body: Rec, offset: number) {
+  const records = recordsOf(body, kind.recordsKey);
+  if (!records) return null;
+  return { items: records, totalCount: detailTotal(kind, body, offset, records.length, DETAIL_PAGE_SIZE), status: BaseDataStatus.success };
+}
+
+export default function MarketExpertPerformanceDetailPage({ args }: ScreenProps<PerformanceDetailArgs>) {
+  const kind = incomeKind(args.kind);
+  const month = startOfMonth(new Date(args.month));
+  const row = isRec(args.row) ? args.row : null;
+
+  const load: LoadPage<Rec> = async (request) => {
+    const query = { offset: request.offset, max: DETAIL_PAGE_SIZE, ...kind.query(args.marketExpertsInfoId, month) };
+    if (kind.cached) {
+      await loadCachedPage(request, kind.path, { params: query, minInterval: 300, read: (res) => answerOf(kind, res.data, request.offset) ?? { items: [] } });
+      return;
+    }
+    const res = await UNCACHED[kind.type]!(query);
+    const body = statusOf(res) === 200 ? bodyOf<Rec>(res) : null;
+    return isRec(body) ? answerOf(kind, body, request.offset) : null;
+  };
+  const list = useOffsetPagedListBase<Rec>(load, { pageSize: DETAIL_PAGE_SIZE });
+  const loaded = list.loadStatus === BaseDataStatus.success || list.loadStatus === BaseDataStatus.empty;
+
+  return (
+    <PagedListScaffold list={list} appBarTitle={`${args.title}详情`} showStatusView={list.loadStatus === BaseDataStatus.loading} testId="performance-detail">
+      <div className={styles.tab}>
+      {loaded && (
+        <div className={styles.detailHeader} data-testid="detail-header">
+          {detailHeader(kind, month, list.items, row)}
+        </div>
+      )}
+      {failedFirstLoadView(list) ??
+        (list.items.length === 0 ? (
+          <NoDataView />
+        ) : (
+          <PullToRefreshList list={list}>
+            {list.items.map((record, i) => (
+              <div key={i} className={styles.detailRow}>
+                {detailRowText(kind, record)}
+              </div>
+            ))}
+          </PullToRefreshList>
+        ))}
+      </div>
+    </PagedListScaffold>
+  );
+}

@@ -1,0 +1,141 @@
+/**
+ * "成交列表": the deals of one project in the period of the project lists. Reaching the end loads the
+ * next page, one load at a time; a swipe opens the order.
+ */
+import { PullToRefresh, SwipeAction } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { getHasDealReportListOACached } from '@/api/expert';
+import { assetUrl } from '@/common/assets';
+import { formatDateTimeString } from '@/common/dates';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { openLoading } from '@/common/loadingOverlay';
+import { NoDataView } from '@/common/NoDataView';
+import { callPhoneNumber } from '@/common/phoneCall';
+import { showNoMoreDataToast } from '@/common/toast';
+import type { QueryMap } from '@/net/query';
+import { RequestLogger } from '@/net/logger';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { LabeledValueRow } from '@/features/marketexpert/components/ProjectCards';
+import { ORDER_ACTION } from '@/features/marketexpert/components/ReceivablesTab';
+import { commissionArrived } from '@/features/marketexpert/model/dealStates';
+import { orDash, recordsOf, textOf, type Rec } from '@/features/marketexpert/model/rows';
+import styles from '@/features/marketexpert/components/marketExpert.module.css';
+
+export interface ProjectDealListArgs {
+  marketExpertsInfoId: string;
+  houseId: string;
+  hasDealTimeStart: number;
+  hasDealTimeEnd: number;
+}
+
+export function projectDealsQuery(args: ProjectDealListArgs, offset: number): QueryMap {
+  return {
+    offset,
+    max: 10,
+    marketExpertsInfoId: args.marketExpertsInfoId,
+    isMarketExpertsInfo: true,
+    hasDealTimeStart: args.hasDealTimeStart,
+    hasDealTimeEnd: args.hasDealTimeEnd,
+    houseId: args.houseId,
+  };
+}
+
+const time = (v: unknown) => formatDateTimeString(textOf(v));
+
+function ProjectDealCard({ deal, onOpen }: { deal: Rec; onOpen: () => void }) {
+  const broker = textOf(deal['reportUserContact']);
+  const customer = textOf(deal['reportCustomerContact']);
+  const area = textOf(deal['dealRoomArea']);
+  return (
+    <div data-testid="project-deal-card">
+      <SwipeAction rightActions={[{ ...ORDER_ACTION, onClick: onOpen }]} closeOnAction>
+        <div className={styles.listCard}>
+          <img src={assetUrl('assets/main_image/house_right.png')} alt="" className={styles.cornerArrow} />
+          <LabeledValueRow label="管家" value={textOf(deal['reportUserName'])} />
+          <LabeledValueRow label="管家电话" value={broker} valueClassName={styles.blue} onTap={() => broker && void callPhoneNumber(broker)} />
+          <LabeledValueRow label="客户姓名" value={textOf(deal['reportCustomerName'])} />
+          <LabeledValueRow label="客户联系方式" value={customer} valueClassName={styles.blue} onTap={() => customer && void callPhoneNumber(customer)} />
+          <LabeledValueRow label="上级经理" value={orDash(deal['superiorHighDisplayName'])} />
+          <LabeledValueRow label="总监" value={orDash(deal['superiorDirectorDisplayName'])} />
+          <LabeledValueRow label="城市" value={orDash(deal['superiorCityDisplayName'])} />
+          <LabeledValueRow label="房号" value={textOf(deal['roomNo'])} />
+          <LabeledValueRow label="面积" value={`${area === '' ? '0' : area} m²`} />
+          <LabeledValueRow label="总价" value={textOf(deal['totalPrice'])} />
+          <LabeledValueRow label="税前总佣金" value={textOf(deal['originalCommission'])} />
+          <LabeledValueRow label="是否佣金到账" value={commissionArrived(deal['state'])} />
+          <LabeledValueRow label="已报备时间" value={time(deal['hasReportTime'])} />
+          <LabeledValueRow label="已带看时间" value={time(deal['hasTakeLookTime'])} />
+          <LabeledValueRow label="成交时间" value={time(deal['firstDealFreezeTime'])} />
+        </div>
+      </SwipeAction>
+    </div>
+  );
+}
+
+export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealListArgs>) {
+  const screen = useScreen();
+  const [deals, setDeals] = useState<Rec[]>([]);
+  const held = useRef<Rec[]>([]);
+  const busy = useRef(false);
+
+  /** One load at a time: a first page replaces what is held, a later one appends. */
+  const load = async (more: boolean) => {
+    if (busy.current) return;
+    busy.current = true;
+    const loading = openLoading('正在加载', screen);
+    let body: Rec | null = null;
+    try {
+      body = await getHasDealReportListOACached(projectDealsQuery(args, more ? held.current.length : 0));
+    } catch (err) {
+      RequestLogger.log(err);
+    } finally {
+      loading.dismiss();
+      busy.current = false;
+    }
+    if (!screen.mounted) return;
+    const rows = recordsOf(body, 'reportList');
+    if (more) {
+      if (!rows || rows.length === 0) {
+        showNoMoreDataToast('无更多数据了');
+        return;
+      }
+      held.current = [...held.current, ...rows];
+    } else if (rows) {
+      held.current = rows;
+    }
+    setDeals(held.current);
+  };
+
+  useEffect(() => {
+    const timer = setTimeout(() => void load(false), 0);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void load(true);
+  };
+
+  return (
+    <div className={styles.page} data-testid="project-deal-list">
+      <DefaultAppBar title="成交列表" />
+      <div className={styles.scroll} onScroll={onScroll} data-testid="deal-scroll">
+        <PullToRefresh onRefresh={() => load(false)}>
+          {deals.length === 0 ? (
+            <NoDataView />
+          ) : (
+            deals.map((deal, i) => (
+              <ProjectDealCard
+                key={`${textOf(deal['id'])}-${i}`}
+                deal={deal}
+                onOpen={() => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId: deal['id'] as string | number, onBack: () => undefined })}
+              />
+            ))
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
