@@ -12,3 +12,6 @@ export { OffsetPagedListScaffold } from './OffsetPagedListScaffold';
 export { CardPageScaffold } from './CardPageScaffold';
 export { loadCachedPage, type CachedPageOptions } from './cachedPage';
 export { dismissKeyboardOnTap } from './keyboard';
+export { WindowedRows, type WindowedRowsProps } from './WindowedRows';
+export { recordKey, rowKeys } from './itemKeys';
+export { useRowCallback } from './useRowCallback';

@@ -6,7 +6,7 @@
  */
 import { SwipeAction } from 'antd-mobile';
 import { CheckCircleOutline, CloseCircleOutline, FileOutline, SendOutline, UploadOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { statusOf } from '@/api/common';
 import { getCustomer, postCustomerTurnover, postCustomerTurnoverDistributionReceive, putCustomerInvalid, putCustomerValid } from '@/api/customer';
 import type { Id } from '@/api/shapes';
@@ -16,7 +16,7 @@ import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets';
 import { showBottomActionSheet, showConfirmDialog, showInvalidReasonDialog, showNoticeDialog, showTwoChoiceDialog, showWarmTipDialog } from '@/common/dialogs';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase, type PagedListBase } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows, type PagedListBase } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { openMenuEntry } from '@/common/menuDispatcher';
 import { NoDataView } from '@/common/NoDataView';
@@ -68,8 +68,9 @@ function rowChanges(list: PagedListBase<CustomerRecord>, scroller: () => HTMLEle
       nudge();
     },
     markTurnedOver(id: unknown, withNudge: boolean) {
+      // a changed row is a new record, so that its memoised row draws again
       list.safeSetState(() => {
-        for (const r of list.items) if (sameId(r, id)) r['isTurnover'] = true;
+        list.items = list.items.map((r) => (sameId(r, id) ? { ...r, isTurnover: true } : r));
       });
       if (withNudge) nudge();
     },
@@ -180,7 +181,7 @@ export function CustomerListTab({ tab }: { tab: number }) {
     if (index !== null) openMenuEntry(SHARE_TYPES[index]);
   };
 
-  const act = (key: RowActionKey, row: CustomerRecord) => {
+  const act = useRowCallback((key: RowActionKey, row: CustomerRecord) => {
     if (saver.saving) return;
     switch (key) {
       case 'share':
@@ -194,10 +195,11 @@ export function CustomerListTab({ tab }: { tab: number }) {
       case 'turnover':
         return void turnOver(row);
     }
-  };
+  });
 
-  const open = (row: CustomerRecord) =>
-    void screen.navigator.push('CustomerDetailPage', { customer: row, entryKind: '2', flag: '1', onChanged: () => void list.refreshPagedList() });
+  const open = useRowCallback(
+    (row: CustomerRecord) => void screen.navigator.push('CustomerDetailPage', { customer: row, entryKind: '2', flag: '1', onChanged: () => void list.refreshPagedList() }),
+  );
 
   const body =
     list.loadStatus === BaseDataStatus.loading ? (
@@ -207,9 +209,11 @@ export function CustomerListTab({ tab }: { tab: number }) {
         {list.items.length === 0 ? (
           <NoDataView />
         ) : (
-          list.items.map((row, i) => (
-            <CustomerRow key={`${recordText(row.id)}-${i}`} row={row} tab={tab} reserve={reserve} onAction={(key) => act(key, row)} onOpen={() => open(row)} />
-          ))
+          <WindowedRows
+            items={list.items}
+            estimatedRowHeight={150}
+            renderRow={(row) => <CustomerRow row={row} tab={tab} reserve={reserve} onAction={act} onOpen={open} />}
+          />
         )}
       </PullToRefreshList>
     );
@@ -220,7 +224,15 @@ export function CustomerListTab({ tab }: { tab: number }) {
   );
 }
 
-function CustomerRow({ row, tab, reserve, onAction, onOpen }: { row: CustomerRecord; tab: number; reserve: boolean; onAction: (key: RowActionKey) => void; onOpen: () => void }) {
+interface CustomerRowProps {
+  row: CustomerRecord;
+  tab: number;
+  reserve: boolean;
+  onAction: (key: RowActionKey, row: CustomerRecord) => void;
+  onOpen: (row: CustomerRecord) => void;
+}
+
+const CustomerRow = memo(function CustomerRow({ row, tab, reserve, onAction, onOpen }: CustomerRowProps) {
   const actions = rowActions(tab, reserve, row);
   const stamp = rowStamp(tab, reserve, row);
   const width = `calc(var(--screen-width, 375px) * ${actionPaneShare(tab)} / ${Math.max(1, actions.length)})`;
@@ -237,10 +249,10 @@ function CustomerRow({ row, tab, reserve, onAction, onOpen }: { row: CustomerRec
               <span>{ROW_ACTION_LABELS[key]}</span>
             </span>
           ),
-          onClick: () => onAction(key),
+          onClick: () => onAction(key, row),
         }))}
       >
-        <div className={styles.card} role="button" tabIndex={0} onClick={onOpen}>
+        <div className={styles.card} role="button" tabIndex={0} onClick={() => onOpen(row)}>
           <div className={styles.nameLine}>
             <span className={styles.name}>{shownName(row.name)}</span>
             <span className={styles.contact}>{shownContact(row.contact)}</span>
@@ -267,4 +279,4 @@ function CustomerRow({ row, tab, reserve, onAction, onOpen }: { row: CustomerRec
       </SwipeAction>
     </div>
   );
-}
+});
