@@ -8,6 +8,7 @@
  * arrive; `renderRow` should return a memoised row whose callbacks are stable (`useRowCallback`).
  * While the screen is hidden under another one the list measures nothing (its sizes would read 0)
  * and keeps what it drew; the browser keeps the scroll offset, so the rows come back where they were.
+ * Where rows cannot be measured as they render (no ResizeObserver) every row is drawn in the page.
  */
 import { measureElement as measureRow, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
@@ -80,6 +81,7 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
   const rows = useRef<HTMLDivElement>(null);
   const offset = useRowsOffset(scroller, rows);
   const keys = useMemo(() => rowKeys(items, itemKey), [items, itemKey]);
+  const canMeasure = typeof ResizeObserver !== 'undefined';
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scroller,
@@ -90,7 +92,17 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
     scrollMargin: offset,
     overscan,
     gap,
+    enabled: canMeasure,
   });
+  if (!canMeasure) {
+    return (
+      <div ref={rows} className={className} data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap }}>
+        {items.map((item, index) => (
+          <div key={keys[index]}>{renderRow(item, index)}</div>
+        ))}
+      </div>
+    );
+  }
   return (
     <div ref={rows} className={className} data-testid={testId} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { memo, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoadPage, PageAnswer } from './PagedCollectionBase';
 import { PagedListBase } from './PagedListBase';
 import { PullToRefreshList } from './PullToRefreshList';
@@ -57,12 +57,32 @@ function loader(answers: (page: number) => PageAnswer<Rec>[], gate?: Promise<voi
 
 const shown = () => screen.queryAllByTestId('row').map((e) => e.textContent);
 
+/** Rows are windowed where they can be measured as they render; jsdom measures nothing (sizes 0). */
+function windowed() {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+}
+
 function beginScreen() {
   draws = new Map();
   screenRenders = 0;
 }
 
-describe('paged list delivery', () => {
+describe.each([
+  ['every row drawn', false],
+  ['windowed rows', true],
+])('paged list delivery, %s', (_name, windowing) => {
+  beforeEach(() => {
+    if (windowing) windowed();
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
   it('a page answer draws the screen once and only the new rows; the rows held keep their state', async () => {
     beginScreen();
     render(<Screen load={loader((page) => [{ items: records((page - 1) * 10 + 1, 10), totalCount: 30 }])} />);
@@ -123,6 +143,9 @@ describe('paged list delivery', () => {
 });
 
 describe('windowed rows', () => {
+  beforeEach(windowed);
+  afterEach(() => vi.unstubAllGlobals());
+
   it('hold a bounded number of rows for 1,000 items, draw the last ones at the end and end the list', async () => {
     beginScreen();
     render(<Screen pageSize={50} rowHeight={100} load={loader((page) => [{ items: records((page - 1) * 50 + 1, 50), totalCount: 1000 }])} />);

@@ -5,7 +5,7 @@
  */
 import { useRef, useState } from 'react';
 import { formatDateTimeString } from '@/common/dates';
-import { PagedListScaffold, PullToRefreshList, loadCachedPage, usePagedListBase, type LoadPage } from '@/common/list';
+import { PagedListScaffold, PullToRefreshList, loadCachedPage, usePagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchBar } from '@/common/search/SearchBar';
 import { showInfoToast } from '@/common/toast';
@@ -104,9 +104,9 @@ export default function ReportOrderListPage({ args }: ScreenProps<ReportOrderLis
         <NoDataView />
       ) : (
         <PullToRefreshList list={list}>
-          {list.items.map((order, i) => (
-            <ReportOrderCard key={`${textOf(order['id'])}-${i}`} order={order} businessLine={businessLine} onAudited={() => void list.refresh()} />
-          ))}
+          <WindowedRows items={list.items} estimatedRowHeight={180} renderRow={(order) => (
+            <ReportOrderCard order={order} businessLine={businessLine} onAudited={() => void list.refresh()} />
+          )} />
         </PullToRefreshList>
       )}
     </PagedListScaffold>
