@@ -68,6 +68,32 @@ function atEnd(which) {
   return ended && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
 }
 
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * One upward flick of a finger: 500 px in 20 moves about a frame apart, then the fling runs out a
+ * little (headless Chromium's synthesized touch gestures do not scroll, dispatched touches do).
+ */
+async function flick(cdp) {
+  const x = 187;
+  let y = 650;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 20; i++) {
+    y -= 25;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await pause(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pause(250);
+}
+
+/** In the page: how far the list is scrolled. */
+function progress(which) {
+  const scroller =
+    which === 'client' ? document.querySelector('[data-testid="customer-tab-0"]')?.firstElementChild : document.querySelector('[data-bench-scroll]');
+  return scroller ? `at ${Math.round(scroller.scrollTop)} of ${scroller.scrollHeight} px` : 'no list';
+}
+
 /** Touch-scrolls the page's list to its end under the throttle; the figures of the run. */
 async function scrollToEnd(page, which) {
   const cdp = await page.context().newCDPSession(page);
@@ -77,8 +103,9 @@ async function scrollToEnd(page, which) {
   let gestures = 0;
   while (!(await page.evaluate(atEnd, which))) {
     if (Date.now() - started > 15 * 60_000) throw new Error(`${which}: the end of the list was not reached in 15 minutes`);
-    await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 600, yDistance: -1200, speed: 2400, gestureSourceType: 'touch', preventFling: false });
+    await flick(cdp);
     gestures++;
+    if (gestures % 25 === 0) console.log(`bench: ${which}, ${gestures} gestures, ${await page.evaluate(progress, which)}`);
   }
   const figures = await page.evaluate(stopRecording);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

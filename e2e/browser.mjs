@@ -88,11 +88,13 @@ export async function seedStoredToken(page, token) {
   }, token);
 }
 
-/** On the login page: signs in with the demo account and waits for the main page. */
-export async function loginWithDemoAccount(page) {
+const DEMO_LOGIN = { username: '13800000000', password: '908070' };
+
+/** On the login page: signs in with the demo account (or another one) and waits for the main page. */
+export async function loginWithDemoAccount(page, account = DEMO_LOGIN) {
   await page.getByTestId('login-page').waitFor();
-  await page.locator('input[name="account"]').fill('13800000000');
-  await page.locator('input[name="password"]').fill('908070');
+  await page.locator('input[name="account"]').fill(account.username);
+  await page.locator('input[name="password"]').fill(account.password);
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '登陆', exact: true }).click();
   await page.getByTestId('main-page').waitFor();
@@ -100,9 +102,9 @@ export async function loginWithDemoAccount(page) {
 
 /**
  * From a fresh start with the consent given and the guide seen (and the stored preferences given,
- * e.g. { 'qch:houseLike': 'true' }): signs in and waits for the main page.
+ * e.g. { 'qch:houseLike': 'true' }): signs in (as the demo broker unless told) and waits for the main page.
  */
-export async function signInToMainPage(page, preferences = {}) {
+export async function signInToMainPage(page, preferences = {}, account = DEMO_LOGIN) {
   await page.goto(BASE_URL);
   await page.evaluate((stored) => {
     localStorage.setItem('qch:select', 'true');
@@ -110,7 +112,7 @@ export async function signInToMainPage(page, preferences = {}) {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   }, preferences);
   await page.reload();
-  await loginWithDemoAccount(page);
+  await loginWithDemoAccount(page, account);
 }
 
 /**

@@ -140,6 +140,14 @@ describe.each([
     expect(list.items[2]).toBe(held);
     expect([...draws.keys()]).toEqual([99]);
   });
+  it('a record that comes twice (offset paging while records are added) shows twice', async () => {
+    beginScreen();
+    render(<Screen load={loader((page) => [{ items: page === 1 ? records(1, 10) : [{ id: 10, title: '客户10' }, ...records(11, 9)], totalCount: 20 }])} />);
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    await act(() => list.loadMore());
+    expect(shown().filter((t) => t === '客户10')).toHaveLength(2);
+    expect(shown()).toHaveLength(20);
+  });
 });
 
 describe('windowed rows', () => {
