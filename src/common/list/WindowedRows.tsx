@@ -11,9 +11,9 @@
  * Where rows cannot be measured as they render (no ResizeObserver) every row is drawn in the page.
  */
 import { measureElement as measureRow, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { recordKey, rowKeys } from './itemKeys';
-import { useListScrollElement } from './listScroll';
+import { RowsScrollingContext, useListScrollElement } from './listScroll';
 
 export interface WindowedRowsProps<T> {
   items: readonly T[];
@@ -82,11 +82,14 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
   const offset = useRowsOffset(scroller, rows);
   const keys = useMemo(() => rowKeys(items, itemKey), [items, itemKey]);
   const canMeasure = typeof ResizeObserver !== 'undefined';
+  // stable, so that the virtualiser keeps the positions it computed while nothing changed
+  const getItemKey = useCallback((index: number) => keys[index] ?? `#${index}`, [keys]);
+  const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimatedRowHeight,
-    getItemKey: (index) => keys[index] ?? `#${index}`,
+    estimateSize,
+    getItemKey,
     observeElementRect: observeVisibleRect,
     measureElement: measureVisibleRow,
     scrollMargin: offset,
@@ -94,6 +97,9 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
     gap,
     enabled: canMeasure,
   });
+  // rows brought in by a scroll can leave costly parts for later (`SwipeRow`)
+  const [scrolling] = useState(() => ({ scrolling: false }));
+  scrolling.scrolling = virtualizer.isScrolling;
   if (!canMeasure) {
     return (
       <div ref={rows} className={className} data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap }}>
@@ -105,16 +111,18 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
   }
   return (
     <div ref={rows} className={className} data-testid={testId} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: row.start - offset, left: 0, width: '100%' }}
-        >
-          {renderRow(items[row.index], row.index)}
-        </div>
-      ))}
+      <RowsScrollingContext.Provider value={scrolling}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: row.start - offset, left: 0, width: '100%', contain: 'layout' }}
+          >
+            {renderRow(items[row.index], row.index)}
+          </div>
+        ))}
+      </RowsScrollingContext.Provider>
     </div>
   );
 }

@@ -15,3 +15,4 @@ export { dismissKeyboardOnTap } from './keyboard';
 export { WindowedRows, type WindowedRowsProps } from './WindowedRows';
 export { recordKey, rowKeys } from './itemKeys';
 export { useRowCallback } from './useRowCallback';
+export { SwipeRow } from './SwipeRow';

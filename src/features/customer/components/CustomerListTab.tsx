@@ -4,7 +4,6 @@
  * when their answer arrives; what they change (a row gone, a row turned over) changes only the rows
  * held here.
  */
-import { SwipeAction } from 'antd-mobile';
 import { CheckCircleOutline, CloseCircleOutline, FileOutline, SendOutline, UploadOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { statusOf } from '@/api/common';
@@ -16,7 +15,7 @@ import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets';
 import { showBottomActionSheet, showConfirmDialog, showInvalidReasonDialog, showNoticeDialog, showTwoChoiceDialog, showWarmTipDialog } from '@/common/dialogs';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows, type PagedListBase } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows, type PagedListBase, SwipeRow } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { openMenuEntry } from '@/common/menuDispatcher';
 import { NoDataView } from '@/common/NoDataView';
@@ -238,7 +237,7 @@ const CustomerRow = memo(function CustomerRow({ row, tab, reserve, onAction, onO
   const width = `calc(var(--screen-width, 375px) * ${actionPaneShare(tab)} / ${Math.max(1, actions.length)})`;
   return (
     <div className={styles.item} data-testid="customer-row">
-      <SwipeAction
+      <SwipeRow
         className={styles.swipe}
         rightActions={actions.map((key) => ({
           key,
@@ -276,7 +275,7 @@ const CustomerRow = memo(function CustomerRow({ row, tab, reserve, onAction, onO
           <span className={styles.detailHint}>点击查看详情</span>
           {stamp && <img className={styles.stamp} src={assetUrl(stamp)} width={90} height={90} alt="" />}
         </div>
-      </SwipeAction>
+      </SwipeRow>
     </div>
   );
 });
