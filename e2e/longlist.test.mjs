@@ -1,6 +1,6 @@
 // A long customer list as a broker scrolls it: 我的 → 客户管理 → 我的客户 of the demo broker with
 // 1,000 customers. The page holds only the rows near the viewport while the list loads to its end;
-// a row's swipe action opens; back from a customer's detail finds the list where it was.
+// a row's swipe action opens its page, and back from it finds the list where it was.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, swipeOpen } from './browser.mjs';
@@ -61,24 +61,24 @@ test('我的客户 with 1,000 customers: a bounded page to the end, a swipe acti
   const last = validTab.getByTestId('customer-row').filter({ hasText: '166****0999' });
   await last.waitFor();
 
-  const { button, shown } = await swipeOpen(page, last, '转发');
+  // a swipe action opens its page; back from it finds the list where it was (a row above the last,
+  // so that nothing needs scrolling to tap its action)
+  const row = validTab.getByTestId('customer-row').filter({ hasText: '166****0997' });
+  const { button, shown } = await swipeOpen(page, row, '报备');
   assert.ok(shown, 'the swipe pane came on screen');
-  await button.click();
-  await page.getByText('请选择分享类型').waitFor();
-  await page.goBack();
-  await page.getByText('请选择分享类型').waitFor({ state: 'detached' });
-
   const before = (await page.evaluate(listState)).top;
-  const row = validTab.getByTestId('customer-row').filter({ hasText: '166****0990' });
-  await row.getByText('点击查看详情').click();
-  const detail = page.getByTestId('customer-detail');
-  await detail.waitFor();
-  await page.locator('.adm-nav-bar-back').last().click();
-  await detail.waitFor({ state: 'detached' });
+  // a tap where the button stands (a locator's click would first scroll it to the middle)
+  const at = await button.boundingBox();
+  await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+  const report = page.getByTestId('batch-report-page');
+  await report.waitFor();
+  await report.locator('.adm-nav-bar-back').click();
+  await page.locator('[data-overlay][data-open="true"]').last().getByRole('button', { name: '退出' }).click();
+  await report.waitFor({ state: 'detached' });
   await row.waitFor();
   const back = await page.evaluate(listState);
   assert.ok(Math.abs(back.top - before) <= 2, `back at ${back.top}, left at ${before}`);
-  assert.ok(back.rows < 40);
+  assert.ok(back.rows > 0 && back.rows < 40);
   assert.ok(await row.isVisible());
   await context.close();
 });

@@ -11,7 +11,7 @@
  * Where rows cannot be measured as they render (no ResizeObserver) every row is drawn in the page.
  */
 import { measureElement as measureRow, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { recordKey, rowKeys } from './itemKeys';
 import { RowsScrollingContext, useListScrollElement } from './listScroll';
 
@@ -109,20 +109,27 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
       </div>
     );
   }
+  // rows that a scroll brings in are drawn in a render that yields to the next frame (the overscan
+  // keeps drawn rows ahead of the viewport meanwhile)
+  const shown = useDeferredValue(virtualizer.getVirtualItems());
+  const drawn = useMemo(
+    () =>
+      shown.map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: row.start - offset, left: 0, width: '100%', contain: 'layout' }}
+        >
+          {/* a row of an older pass whose place another record has taken meanwhile waits for the next pass */}
+          {keys[row.index] === row.key && renderRow(items[row.index], row.index)}
+        </div>
+      )),
+    [shown, items, keys, renderRow, offset, virtualizer],
+  );
   return (
     <div ref={rows} className={className} data-testid={testId} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      <RowsScrollingContext.Provider value={scrolling}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: row.start - offset, left: 0, width: '100%', contain: 'layout' }}
-          >
-            {renderRow(items[row.index], row.index)}
-          </div>
-        ))}
-      </RowsScrollingContext.Provider>
+      <RowsScrollingContext.Provider value={scrolling}>{drawn}</RowsScrollingContext.Provider>
     </div>
   );
 }
