@@ -97,9 +97,31 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
     gap,
     enabled: canMeasure,
   });
+  // rows that a scroll brings in are drawn in a render that yields to the next frame (the overscan
+  // keeps drawn rows ahead of the viewport meanwhile)
+  const shown = useDeferredValue(virtualizer.getVirtualItems());
+  const indexOfKey = useMemo(() => new Map(keys.map((key, index) => [key, index])), [keys]);
   // rows brought in by a scroll can leave costly parts for later (`SwipeRow`)
   const [scrolling] = useState(() => ({ scrolling: false }));
   scrolling.scrolling = virtualizer.isScrolling;
+  const drawn = useMemo(
+    () =>
+      shown.map((row) => {
+        // a pass a little older than the items finds its records by key
+        const index = indexOfKey.get(String(row.key));
+        return (
+          <div
+            key={row.key}
+            data-index={index ?? row.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: row.start - offset, left: 0, width: '100%', contain: 'layout' }}
+          >
+            {index !== undefined && renderRow(items[index], index)}
+          </div>
+        );
+      }),
+    [shown, items, indexOfKey, renderRow, offset, virtualizer],
+  );
   if (!canMeasure) {
     return (
       <div ref={rows} className={className} data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap }}>
@@ -109,24 +131,6 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
       </div>
     );
   }
-  // rows that a scroll brings in are drawn in a render that yields to the next frame (the overscan
-  // keeps drawn rows ahead of the viewport meanwhile)
-  const shown = useDeferredValue(virtualizer.getVirtualItems());
-  const drawn = useMemo(
-    () =>
-      shown.map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: row.start - offset, left: 0, width: '100%', contain: 'layout' }}
-        >
-          {/* a row of an older pass whose place another record has taken meanwhile waits for the next pass */}
-          {keys[row.index] === row.key && renderRow(items[row.index], row.index)}
-        </div>
-      )),
-    [shown, items, keys, renderRow, offset, virtualizer],
-  );
   return (
     <div ref={rows} className={className} data-testid={testId} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       <RowsScrollingContext.Provider value={scrolling}>{drawn}</RowsScrollingContext.Provider>
