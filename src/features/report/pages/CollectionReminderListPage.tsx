@@ -105,9 +105,7 @@ export default function CollectionReminderListPage({ args }: ScreenProps<Collect
         <NoDataView />
       ) : (
         <PullToRefreshList list={list}>
-          <WindowedRows items={list.items} estimatedRowHeight={160} renderRow={(reminder) => (
-            <ReminderCard reminder={reminder} />
-          )} />
+          <WindowedRows items={list.items} estimatedRowHeight={160} renderRow={(reminder) => <ReminderCard reminder={reminder} />} />
         </PullToRefreshList>
       )}
     </PagedListScaffold>

@@ -104,9 +104,11 @@ export default function ReportOrderListPage({ args }: ScreenProps<ReportOrderLis
         <NoDataView />
       ) : (
         <PullToRefreshList list={list}>
-          <WindowedRows items={list.items} estimatedRowHeight={180} renderRow={(order) => (
-            <ReportOrderCard order={order} businessLine={businessLine} onAudited={() => void list.refresh()} />
-          )} />
+          <WindowedRows
+            items={list.items}
+            estimatedRowHeight={180}
+            renderRow={(order) => <ReportOrderCard order={order} businessLine={businessLine} onAudited={() => void list.refresh()} />}
+          />
         </PullToRefreshList>
       )}
     </PagedListScaffold>
