@@ -106,12 +106,16 @@ const GIVEN = ['伟', '芳', '娜', '秀英', '敏', '静', '丽', '强', '磊',
 const NEEDS = ['想在高新区买三室，学区优先', '改善住房，电梯房', '', '婚房，希望交通方便，离地铁近一些，预算可以再商量', '投资公寓', '刚需两室，首付六十万左右，希望尽快看房'];
 const REGIONS = ['高新区', '曲江新区', '未央区', '雁塔区', '碑林区', '长安区'];
 
-/** The long list broker's customers, newest first by creation time, the invalid ones last. */
+/**
+ * The long list broker's customers, newest first by creation time, the invalid ones last. Their ids
+ * start at 64001, clear of the other customer records (the part-time and turnover rows of report.ts
+ * are 5101–5303 and are found by id when reported).
+ */
 function longListCustomers(): DemoCustomer[] {
   const start = Date.parse('2026-12-20T18:00:00Z');
   return Array.from({ length: LONG_LIST_ACCOUNT.customers + LONG_LIST_ACCOUNT.invalid }, (_, i) => {
     const at = new Date(start - i * 3_600_000).toISOString().replace('T', ' ').slice(0, 19);
-    return customer(5001 + i, LONG_LIST_BROKER, {
+    return customer(64001 + i, LONG_LIST_BROKER, {
       name: `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 7) % GIVEN.length]}`,
       contact: `166****${String(i).padStart(4, '0')}`,
       sex: i % 2 ? 'woman' : 'man',
