@@ -12,8 +12,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
-import react from '@vitejs/plugin-react';
-import { launchBrowser, seedStoredToken } from '../e2e/browser.mjs';
+import { launchBrowser } from '../e2e/browser.mjs';
+import { buildBare, newContext, serveBare, storedSession } from './benchKit.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const bareRoot = fileURLToPath(new URL('./bare', import.meta.url));
@@ -28,13 +28,7 @@ async function buildBoth() {
   if (!process.env.BENCH_CLIENT_DIST) {
     await build({ root, logLevel: 'warn', build: { outDir: clientDist, emptyOutDir: true } });
   }
-  await build({
-    root: bareRoot,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir: bareDist, emptyOutDir: true, target: 'es2022' },
-  });
+  await buildBare(bareRoot, bareDist);
 }
 
 // the hint that build/startupChunks.ts puts first in the start-up chunks
@@ -50,13 +44,7 @@ function checkCompileHint() {
 
 async function serve() {
   const client = await preview({ root, logLevel: 'warn', build: { outDir: clientDist }, preview: { host: '127.0.0.1', port: 4391, strictPort: true } });
-  const bare = await preview({
-    root: bareRoot,
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir: bareDist },
-    preview: { host: '127.0.0.1', port: 4392, strictPort: true },
-  });
+  const bare = await serveBare(bareRoot, bareDist, 4392);
   return { client, bare, clientUrl: 'http://127.0.0.1:4391', bareUrl: 'http://127.0.0.1:4392' };
 }
 
@@ -72,10 +60,6 @@ function watchFor(what) {
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-}
-
-async function newContext(browser) {
-  return browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions: ['notifications', 'geolocation'], geolocation: { latitude: 34.2655, longitude: 108.9542 } });
 }
 
 /** One launch in a fresh context: ms from the navigation's start until `what` is up. */
@@ -98,26 +82,6 @@ async function timeLaunch(browser, url, what, prepare) {
   } finally {
     await context.close();
   }
-}
-
-/** A stored session as a signed-in broker leaves it: consent given, guide seen, a valid token. */
-function storedSession(clientUrl) {
-  return async (page) => {
-    const res = await fetch(`${clientUrl}/pzt_backend/api/login?uuid=bench`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: '13800000000', password: '908070' }),
-    });
-    const { access_token: token, userId } = await res.json();
-    await page.goto(`${clientUrl}/manifest.webmanifest`);
-    await page.evaluate((id) => {
-      localStorage.setItem('qch:select', 'true');
-      localStorage.setItem('qch:isFirst', 'true');
-      localStorage.setItem('qch:phone', JSON.stringify('13800000000'));
-      localStorage.setItem('qch:userId', JSON.stringify(String(id)));
-    }, userId);
-    await seedStoredToken(page, token);
-  };
 }
 
 const median = (xs) => {

@@ -103,7 +103,7 @@ export async function loginWithDemoAccount(page, account = '13800000000', { butt
 
 /**
  * From a fresh start with the consent given and the guide seen (and the stored preferences given,
- * e.g. { 'qch:houseLike': 'true' }): signs in and waits for the main page.
+ * e.g. { 'qch:houseLike': 'true' }): signs in (as the demo broker unless told) and waits for the main page.
  */
 export async function signInToMainPage(page, preferences = {}, account = undefined) {
   await page.goto(BASE_URL);

@@ -78,7 +78,9 @@ test('本月新增: 查看更多, a rental listing into the shop and out, 新房
   const newHouses = monthly.getByTestId('weekly-list-0');
   await newHouses.getByTestId('new-house-card').nth(9).waitFor();
   await newHouses.getByTestId('new-house-card').nth(9).scrollIntoViewIfNeeded();
-  await newHouses.getByTestId('new-house-card').nth(12).waitFor();
+  // the page draws only the cards near the viewport: the second page's last card stands at index 12
+  const lastCard = newHouses.locator('[data-index="12"]').getByTestId('new-house-card');
+  await lastCard.waitFor();
   const newHouseRequests = weekly.length;
 
   await monthly.getByRole('tab', { name: '租房' }).click();
@@ -98,11 +100,18 @@ test('本月新增: 查看更多, a rental listing into the shop and out, 新房
   ]);
 
   await monthly.getByRole('tab', { name: '新房' }).click();
-  await newHouses.getByTestId('new-house-card').nth(12).waitFor();
-  assert.equal(await newHouses.getByTestId('new-house-card').count(), 13, 'the new-house list is as it was left');
+  await lastCard.waitFor();
+  assert.equal(await newHouses.locator('[data-index="13"]').count(), 0, 'the new-house list is as it was left');
   assert.equal(weekly.length, newHouseRequests, 'no new first load');
-  await newHouses.getByTestId('new-house-card').first().scrollIntoViewIfNeeded();
-  await newHouses.getByTestId('new-house-card').first().click();
+  // back to the top of the list, where its first card is drawn again
+  await lastCard.hover();
+  const firstCard = newHouses.locator('[data-index="0"]').getByTestId('new-house-card');
+  await until(async () => {
+    await page.mouse.wheel(0, -1500);
+    return (await firstCard.count()) > 0;
+  }, 'the first card');
+  await firstCard.scrollIntoViewIfNeeded();
+  await firstCard.click();
   await page.getByTestId('new-house-detail-page').getByText('曲江·云境').first().waitFor();
   await context.close();
 });

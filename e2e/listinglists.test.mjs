@@ -23,7 +23,7 @@ test('二手房: match count, own price range, sort by total price and a second 
   const list = page.getByTestId('second-hand-house-list-page');
   await list.getByTestId('second-hand-house-card').first().waitFor();
   await page.getByText(/^匹配到\d+套房源$/).waitFor();
-  assert.equal(await list.getByTestId('second-hand-house-card').count(), 12);
+  // the page draws only the cards near the viewport; the second page's offset counts the 12 held
 
   const titles = list.locator('.adm-dropdown-item');
   await titles.nth(1).click();
@@ -40,7 +40,7 @@ test('二手房: match count, own price range, sort by total price and a second 
   await page.getByTestId('filter-panel-4').getByRole('option', { name: '总售价从高到低' }).click();
   await until(() => lists.some((q) => q.totalPrice === 'descend' && q.offset === '0'), 'the sort query');
   await titles.nth(4).getByText('总售价从高到低').waitFor();
-  await list.getByTestId('second-hand-house-card').nth(11).waitFor();
+  await until(async () => (await list.getByTestId('second-hand-house-card').count()) > 2, 'the sorted listings');
   const prices = await list.getByTestId('second-hand-house-card').evaluateAll((cards) => cards.slice(0, 3).map((c) => c.textContent ?? ''));
   assert.ok(prices[0].includes('415万'), `the dearest listing first: ${prices[0]}`);
 
@@ -48,7 +48,7 @@ test('二手房: match count, own price range, sort by total price and a second 
   await list.getByTestId('second-hand-house-card').last().scrollIntoViewIfNeeded();
   await list.getByText('上拉加载更多').or(list.getByText('———— 到底啦 ————')).first().scrollIntoViewIfNeeded().catch(() => undefined);
   await until(() => lists.some((q) => q.totalPrice === 'descend' && q.offset === '12'), 'the second page');
-  await list.getByTestId('second-hand-house-card').nth(12).waitFor();
+  await list.locator('[data-index="12"]').getByTestId('second-hand-house-card').waitFor();
   await context.close();
 });
 

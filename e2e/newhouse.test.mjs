@@ -40,13 +40,13 @@ test('新房: price, district and sub-area, quick tag, paging and a project', as
 
   await list.getByRole('button', { name: '高佣', exact: true }).click();
   await until(() => houses.some((q) => q.houseLabel === '高佣' && q.filterDistrictId === '61011301' && q.offset === '0'), 'the quick tag');
-  await list.getByTestId('new-house-card').nth(10).waitFor();
-  assert.equal(await list.getByTestId('new-house-card').count(), 11);
+  // the page draws only the cards near the viewport: the next page's offset counts the 11 held
+  await list.getByTestId('new-house-card').first().waitFor();
 
   await list.getByTestId('new-house-card').last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 2000);
   await until(() => houses.some((q) => q.offset === '11' && q.houseLabel === '高佣' && q.filterDistrictId === '61011301'), 'page 2 (offset = items held)');
-  await list.getByTestId('new-house-card').nth(13).waitFor();
+  await list.locator('[data-index="13"]').getByTestId('new-house-card').waitFor();
 
   await list.getByTestId('new-house-card').first().click();
   await page.locator('[data-route="NewHouseDetailPage"]').or(page.getByText('功能开发中')).first().waitFor();

@@ -5,7 +5,7 @@
  * range (first three and last four digits) the broker or a reserve broker already holds.
  */
 import { json, route, type DemoRequest } from '../router.ts';
-import { onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
 import { recordTurnover } from './turnover.ts';
 
 export type DemoCustomer = Record<string, unknown> & { id: number; ownerId: number; contact: string; isValid: boolean };
@@ -90,8 +90,58 @@ function fixtures(): DemoCustomer[] {
       name: '孙丽', contact: '13588886666', sex: 'woman', intentRegion: '雁塔区', createdTime: '2026-10-30 14:00:00',
     }),
     ...listFixtures(),
+    ...longListCustomers(),
   ];
 }
+
+/**
+ * A broker with a long customer list (1,000 valid customers and 50 invalid ones), for scrolling a long list: the
+ * benchmark and the browser test of 我的客户 sign in with it.
+ */
+export const LONG_LIST_ACCOUNT = { username: '13800001000', password: DEMO_ACCOUNT.password, userId: 10370, customers: 1000, invalid: 50 } as const;
+const LONG_LIST_BROKER = { id: LONG_LIST_ACCOUNT.userId, role: ['ROLE_HK'], displayName: '客户多的管家', contact: LONG_LIST_ACCOUNT.username };
+
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗';
+const GIVEN = ['伟', '芳', '娜', '秀英', '敏', '静', '丽', '强', '磊', '军', '洋', '勇', '艳', '杰', '娟', '涛', '明', '超', '秀兰', '霞'];
+const NEEDS = ['想在高新区买三室，学区优先', '改善住房，电梯房', '', '婚房，希望交通方便，离地铁近一些，预算可以再商量', '投资公寓', '刚需两室，首付六十万左右，希望尽快看房'];
+const REGIONS = ['高新区', '曲江新区', '未央区', '雁塔区', '碑林区', '长安区'];
+
+/**
+ * The long list broker's customers, newest first by creation time, the invalid ones last. Their ids
+ * start at 64001, clear of the other customer records (the part-time and turnover rows of report.ts
+ * are 5101–5303 and are found by id when reported).
+ */
+function longListCustomers(): DemoCustomer[] {
+  const start = Date.parse('2026-12-20T18:00:00Z');
+  return Array.from({ length: LONG_LIST_ACCOUNT.customers + LONG_LIST_ACCOUNT.invalid }, (_, i) => {
+    const at = new Date(start - i * 3_600_000).toISOString().replace('T', ' ').slice(0, 19);
+    return customer(64001 + i, LONG_LIST_BROKER, {
+      name: `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 7) % GIVEN.length]}`,
+      contact: `166****${String(i).padStart(4, '0')}`,
+      sex: i % 2 ? 'woman' : 'man',
+      isValid: i < LONG_LIST_ACCOUNT.customers,
+      needDescription: NEEDS[i % NEEDS.length],
+      intentRegion: REGIONS[i % REGIONS.length],
+      reportNumber: i % 4,
+      takeLookNumber: i % 3,
+      dealNumber: i % 11 === 0 ? 1 : 0,
+      isTurnover: i % 13 === 0,
+      createdTime: at,
+    });
+  });
+}
+
+function seedLongListAccount(): void {
+  if (demoState.users.some((u) => u.userId === LONG_LIST_ACCOUNT.userId)) return;
+  demoState.users.push({
+    userId: LONG_LIST_ACCOUNT.userId,
+    username: LONG_LIST_ACCOUNT.username,
+    password: LONG_LIST_ACCOUNT.password,
+    profile: demoProfile(LONG_LIST_ACCOUNT.userId, LONG_LIST_ACCOUNT.username, { displayName: LONG_LIST_BROKER.displayName }),
+  });
+}
+seedLongListAccount();
+onDemoReset(seedLongListAccount);
 
 interface CustomerStore {
   customers: DemoCustomer[];

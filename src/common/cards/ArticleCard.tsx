@@ -3,6 +3,7 @@
  * title, the creation time ("yyyy-MM-dd HH:mm") and the text. A tap opens the item's web page as
  * material of the given kind.
  */
+import { memo } from 'react';
 import { formatDateTimeString } from '@/common/dates';
 import { designWidth } from '@/common/designUnits';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -12,7 +13,7 @@ import styles from './cards.module.css';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-export function ArticleCard({ item, productType }: { item: Record<string, unknown>; productType: ProductType }) {
+export const ArticleCard = memo(function ArticleCard({ item, productType }: { item: Record<string, unknown>; productType: ProductType }) {
   const open = () =>
     void getNavigator().push('MaterialWebPage', {
       title: item['title'],
@@ -33,4 +34,4 @@ export function ArticleCard({ item, productType }: { item: Record<string, unknow
       </div>
     </div>
   );
-}
+});

@@ -9,9 +9,13 @@
  *    page of a new query (a new search or filter: `requery`), the rows of the previous query go too,
  *    so they never stand under the new search text,
  *  - a page that adds no items ends the list, whatever the total says (or when there is none).
+ * Each answer delivered rebuilds the screen once (a cached and a fresh answer: twice); the end of a
+ * run rebuilds only when no answer came. A delivered record that equals the one held under the same
+ * key stays the object held, so memoised rows of unchanged records do not render again.
  */
 import { RequestLogger } from '@/net/logger';
 import { BaseDataStatus } from './BaseDataStatus';
+import { recordKey, reuseUnchanged } from './itemKeys';
 import { ListPageBase } from './ListPageBase';
 import { RefreshController } from './RefreshController';
 
@@ -72,6 +76,8 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
   isFirstPage = true;
   readonly refreshController = new RefreshController();
   loadPage: LoadPage<T>;
+  /** The key that identifies an item across answers (its record id by default). */
+  itemKey: (item: T) => string | undefined = recordKey;
 
   /** Set when the last page delivered no items: nothing more is asked until a refresh. */
   private pageCameEmpty = false;
@@ -137,8 +143,8 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
         this.items = [];
         this.takeTotal(0, true);
       }
+      this.rebuild();
     }
-    this.rebuild();
     return loaded;
   }
 
@@ -173,8 +179,8 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
     } else {
       back();
       this.refreshController.loadFailed();
+      this.rebuild();
     }
-    this.rebuild();
     return loaded ? 'loaded' : 'failed';
   }
 
@@ -221,7 +227,9 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
 
   private apply(answer: PageAnswer<T>, startIndex: number, isFirstPage: boolean): void {
     const items = Array.isArray(answer.items) ? answer.items : [];
-    this.items = [...this.items.slice(0, startIndex), ...items];
+    // what the page replaces: the page itself on a load-more, everything held on a refresh
+    const replaced = this.items.slice(startIndex);
+    this.items = [...this.items.slice(0, startIndex), ...reuseUnchanged(replaced, items, this.itemKey)];
     // the latest answer for the page counts: a cached page with items and an empty fresh one end the list
     this.pageCameEmpty = items.length === 0;
     if (typeof answer.totalCount === 'number' && Number.isFinite(answer.totalCount)) this.takeTotal(answer.totalCount, isFirstPage);

@@ -1,7 +1,8 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LoadMoreFooter } from '@/common/LoadMoreFooter';
 import { RefreshHeader } from '@/common/RefreshHeader';
+import { ListScrollContext } from './listScroll';
 import type { LoadMoreOutcome, PagedListView } from './PagedCollectionBase';
 import styles from './PullToRefreshList.module.css';
 
@@ -15,7 +16,8 @@ export interface PullToRefreshListProps {
 
 /**
  * A scrolling list with pull-to-refresh (`RefreshHeader`) and loading at the end (`LoadMoreFooter`).
- * Reaching the end loads the next page; a failed load waits for a tap on the footer.
+ * Reaching the end loads the next page; a failed load waits for a tap on the footer. The scrolling
+ * element is given to the views inside (`WindowedRows` draws only the rows near it).
  */
 export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = true, children }: PullToRefreshListProps) {
   const controller = list.refreshController;
@@ -25,6 +27,7 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
     () => `${controller.refreshState}|${controller.loadState}`,
   );
   const [refreshState, loadState] = state.split('|') as [typeof controller.refreshState, typeof controller.loadState];
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const loadMore = async () => {
     const outcome: LoadMoreOutcome = await list.loadMore();
@@ -33,7 +36,8 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
   };
 
   return (
-    <div className={styles.scroll}>
+    <div className={styles.scroll} ref={setScroller}>
+      <ListScrollContext.Provider value={scroller}>
       <PullToRefresh
         disabled={!enablePullDown}
         headHeight={55}
@@ -53,6 +57,7 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
           </InfiniteScroll>
         )}
       </PullToRefresh>
+      </ListScrollContext.Provider>
     </div>
   );
 }

@@ -13,3 +13,7 @@ export { CardPageScaffold } from './CardPageScaffold';
 export { loadCachedPage, type CachedPageOptions } from './cachedPage';
 export { dismissKeyboardOnTap } from './keyboard';
 export { failedFirstLoadView } from './statusBody';
+export { WindowedRows, type WindowedRowsProps } from './WindowedRows';
+export { recordKey, rowKeys } from './itemKeys';
+export { useRowCallback } from './useRowCallback';
+export { SwipeRow } from './SwipeRow';

@@ -3,6 +3,7 @@
  * 分享给我的); what it shows and offers follows from the mode and the row's states. Pages it opens
  * get a copy whose "id" is the customer's own, so the share row's id stays as the list gave it.
  */
+import { memo } from 'react';
 import { CloseCircleOutline, EditSOutline, SendOutline, StopOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
@@ -41,7 +42,7 @@ const MENU_ICONS: Record<CardMenuItem, ReactNode> = {
   放弃跟进: <StopOutline />,
 };
 
-export function CoWorkerCustomerCard({ row, mode, onChanged }: { row: PartTimeRow; mode: number; onChanged: (row: PartTimeRow) => void }) {
+export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mode, onChanged }: { row: PartTimeRow; mode: number; onChanged: (row: PartTimeRow) => void }) {
   const screen = useScreen();
   const app = useAppState();
   const saver = useSaveOnce();
@@ -198,4 +199,4 @@ export function CoWorkerCustomerCard({ row, mode, onChanged }: { row: PartTimeRo
       )}
     </div>
   );
-}
+});

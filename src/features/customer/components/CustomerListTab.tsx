@@ -5,9 +5,8 @@
  * when their answer arrives; what they change (a row gone, a row turned over) changes only the rows
  * held here.
  */
-import { SwipeAction } from 'antd-mobile';
 import { CheckCircleOutline, CloseCircleOutline, FileOutline, SendOutline, UploadOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { statusOf } from '@/api/common';
 import { getCustomer, postCustomerTurnover, postCustomerTurnoverDistributionReceive, putCustomerInvalid, putCustomerValid } from '@/api/customer';
 import { dictionaryValues, getDataDictionary } from '@/api/dictionary';
@@ -19,7 +18,7 @@ import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets';
 import { showChoiceInputDialog, showConfirmDialog, showInvalidReasonDialog, showNoticeDialog, showTwoChoiceDialog, showWarmTipDialog } from '@/common/dialogs';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase, type PagedListBase, failedFirstLoadView } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, SwipeRow, usePagedListBase, useRowCallback, WindowedRows, type PagedListBase } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { openLoading } from '@/common/loadingOverlay';
@@ -73,8 +72,9 @@ function rowChanges(list: PagedListBase<CustomerRecord>, scroller: () => HTMLEle
       nudge();
     },
     markTurnedOver(id: unknown, withNudge: boolean) {
+      // a changed row is a new record, so that its memoised row draws again
       list.safeSetState(() => {
-        for (const r of list.items) if (sameId(r, id)) r['isTurnover'] = true;
+        list.items = list.items.map((r) => (sameId(r, id) ? { ...r, isTurnover: true } : r));
       });
       if (withNudge) nudge();
     },
@@ -201,7 +201,7 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
     });
   };
 
-  const act = (key: RowActionKey, row: CustomerRecord) => {
+  const act = useRowCallback((key: RowActionKey, row: CustomerRecord) => {
     if (saver.saving) return;
     switch (key) {
       case 'share':
@@ -215,10 +215,12 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
       case 'turnover':
         return void turnOver(row);
     }
-  };
+  });
 
-  const open = (row: CustomerRecord) =>
-    void screen.navigator.push('CustomerDetailPage', { customer: row, entryKind: variant.entryKind, flag: '1', onChanged: () => void list.refreshPagedList() });
+  const open = useRowCallback(
+    (row: CustomerRecord) =>
+      void screen.navigator.push('CustomerDetailPage', { customer: row, entryKind: variant.entryKind, flag: '1', onChanged: () => void list.refreshPagedList() }),
+  );
 
   const body =
     list.loadStatus === BaseDataStatus.loading ? (
@@ -233,9 +235,11 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
         {list.items.length === 0 ? (
           (failedFirstLoadView(list) ?? <NoDataView />)
         ) : (
-          list.items.map((row, i) => (
-            <CustomerRow key={`${recordText(row.id)}-${i}`} row={row} tab={tab} reserve={reserve} variant={variant} onAction={(key) => act(key, row)} onOpen={() => open(row)} />
-          ))
+          <WindowedRows
+            items={list.items}
+            estimatedRowHeight={150}
+            renderRow={(row) => <CustomerRow row={row} tab={tab} reserve={reserve} variant={variant} onAction={act} onOpen={open} />}
+          />
         )}
       </PullToRefreshList>
     );
@@ -251,18 +255,18 @@ interface CustomerRowProps {
   tab: number;
   reserve: boolean;
   variant: CustomerListVariant;
-  onAction: (key: RowActionKey) => void;
-  onOpen: () => void;
+  onAction: (key: RowActionKey, row: CustomerRecord) => void;
+  onOpen: (row: CustomerRecord) => void;
 }
 
-function CustomerRow({ row, tab, reserve, variant, onAction, onOpen }: CustomerRowProps) {
+const CustomerRow = memo(function CustomerRow({ row, tab, reserve, variant, onAction, onOpen }: CustomerRowProps) {
   const actions = variant.actions(tab, reserve, row);
   const stamp = variant.stamp(tab, reserve, row);
   const width = `calc(var(--screen-width, 375px) * ${variant.paneShare(tab)} / ${Math.max(1, actions.length)})`;
   const owner = variant.footLine === 'owner' ? ownerBadge(row) : null;
   return (
     <div className={styles.item} data-testid="customer-row">
-      <SwipeAction
+      <SwipeRow
         className={styles.swipe}
         rightActions={actions.map((key) => ({
           key,
@@ -273,10 +277,10 @@ function CustomerRow({ row, tab, reserve, variant, onAction, onOpen }: CustomerR
               <span>{ROW_ACTION_LABELS[key]}</span>
             </span>
           ),
-          onClick: () => onAction(key),
+          onClick: () => onAction(key, row),
         }))}
       >
-        <div className={styles.card} role="button" tabIndex={0} onClick={onOpen}>
+        <div className={styles.card} role="button" tabIndex={0} onClick={() => onOpen(row)}>
           <div className={styles.nameLine}>
             <span className={styles.name}>{shownName(row.name)}</span>
             <span className={styles.contact}>{shownContact(row.contact)}</span>
@@ -308,7 +312,7 @@ function CustomerRow({ row, tab, reserve, variant, onAction, onOpen }: CustomerR
           <span className={styles.detailHint}>点击查看详情</span>
           {stamp && <img className={styles.stamp} src={assetUrl(stamp)} width={90} height={90} alt="" />}
         </div>
-      </SwipeAction>
+      </SwipeRow>
     </div>
   );
-}
+});

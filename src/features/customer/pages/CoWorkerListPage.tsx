@@ -4,7 +4,7 @@ import { getButlerWork, postButlerWorkBind, postButlerWorkUnBind } from '@/api/c
 import { useAppState } from '@/session/appState';
 import { signedInBroker } from '@/features/customer/model/signedInBroker';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase, failedFirstLoadView } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, WindowedRows } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
@@ -81,10 +81,10 @@ export default function CoWorkerListPage() {
             {list.items.length === 0 ? (
               (failedFirstLoadView(list) ?? <NoDataView />)
             ) : (
-              list.items.map((row, i) => {
+              <WindowedRows items={list.items} estimatedRowHeight={150} renderRow={(row) => {
                 const bound = row['bindStatus'] === true;
                 return (
-                  <div key={`${recordText(row['id'])}-${i}`} className={styles.row} data-testid="co-worker-row">
+                  <div className={styles.row} data-testid="co-worker-row">
                     <div className={styles.top}>
                       <span className={styles.avatar}>{avatarLetter(row['nickname'])}</span>
                       <div className={styles.who}>
@@ -117,7 +117,7 @@ export default function CoWorkerListPage() {
                     </div>
                   </div>
                 );
-              })
+              }} />
             )}
           </PullToRefreshList>
         )}

@@ -7,7 +7,7 @@ import { signedInBroker } from '@/features/customer/model/signedInBroker';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { GroupedFilterBar, type FilterSelection } from '@/common/filter/GroupedFilterBar';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase, failedFirstLoadView } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchBar } from '@/common/search/SearchBar';
@@ -53,6 +53,8 @@ export default function PartTimeCustomerListPage() {
     const rows = Array.isArray(body['list']) ? (body['list'] as PartTimeRow[]) : [];
     return { items: rows, totalCount: Number(body['count']), status: BaseDataStatus.success };
   }, { autoLoad: false });
+  // a row whose customer changed reloads the rows in place
+  const refreshRows = useRowCallback(() => void list.refreshPagedList());
 
   const reload = async () => {
     running.current++;
@@ -188,7 +190,7 @@ export default function PartTimeCustomerListPage() {
             {list.items.length === 0 ? (
               (failedFirstLoadView(list) ?? <NoDataView />)
             ) : (
-              list.items.map((row, i) => <CoWorkerCustomerCard key={`${String(row['id'])}-${i}`} row={row} mode={s.tab} onChanged={() => void list.refreshPagedList()} />)
+              <WindowedRows items={list.items} estimatedRowHeight={170} renderRow={(row) => <CoWorkerCustomerCard row={row} mode={s.tab} onChanged={refreshRows} />} />
             )}
           </PullToRefreshList>
         )}

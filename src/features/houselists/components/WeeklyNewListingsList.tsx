@@ -4,7 +4,7 @@
  * listings.
  */
 import { useState } from 'react';
-import { usePagedListBase } from '@/common/list';
+import { usePagedListBase, WindowedRows } from '@/common/list';
 import { useAppState } from '@/session/appState';
 import { NewHouseCard } from '@/features/newhouse';
 import { RentingHouseCard, SecondHandHouseCard } from '@/features/listing';
@@ -17,16 +17,17 @@ export function WeeklyNewListingsList({ kind }: { kind: WeeklyKind }) {
   const [coefficient] = useState(() => app.cityCommissionCoefficient);
   const [loadPage] = useState(() => weeklyListingsLoader(kind));
   const list = usePagedListBase<Item>(loadPage);
-  const card = (item: Item, i: number) => {
-    const key = `${String(item['id'])}-${i}`;
-    if (kind === 0) return <NewHouseCard key={key} project={item} commissionCoefficient={coefficient} role={app.role} />;
-    if (kind === 1) return <SecondHandHouseCard key={key} listing={item} />;
-    return <RentingHouseCard key={key} listing={item} />;
+  const card = (item: Item) => {
+    if (kind === 0) return <NewHouseCard project={item} commissionCoefficient={coefficient} role={app.role} />;
+    if (kind === 1) return <SecondHandHouseCard listing={item} />;
+    return <RentingHouseCard listing={item} />;
   };
   return (
     <div className={styles.weeklyList} data-testid={`weekly-list-${kind}`}>
       <CachedListBody list={list}>
-        <div className={styles.cards}>{list.items.map(card)}</div>
+        <div className={styles.cards}>
+          <WindowedRows items={list.items} estimatedRowHeight={140} renderRow={card} />
+        </div>
       </CachedListBody>
     </div>
   );

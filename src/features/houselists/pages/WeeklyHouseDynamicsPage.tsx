@@ -2,10 +2,11 @@
  * "每周动态": the weekly feed of house dynamics, page by page through the response cache; a photo
  * opens the gallery at that photo (saved images carry the logo watermark).
  */
+import { memo } from 'react';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { formatDateTimeString } from '@/common/dates';
 import { showImageGallery } from '@/common/gallery/imageGallery';
-import { DefaultAppBar, usePagedListBase } from '@/common/list';
+import { DefaultAppBar, usePagedListBase, WindowedRows } from '@/common/list';
 import { CachedListBody } from '@/features/houselists/components/CachedListBody';
 import { loadWeeklyHouseDynamics, type Item } from '@/features/houselists/model/weeklyLists';
 import styles from '@/features/houselists/components/weeklyLists.module.css';
@@ -14,7 +15,7 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-export function WeeklyDynamicItem({ item }: { item: Item }) {
+export const WeeklyDynamicItem = memo(function WeeklyDynamicItem({ item }: { item: Item }) {
   const images = Array.isArray(item['images']) ? item['images'] : [];
   const date = item['dateCreated'];
   return (
@@ -31,7 +32,7 @@ export function WeeklyDynamicItem({ item }: { item: Item }) {
       <div className={styles.date}>{` ${typeof date === 'string' ? formatDateTimeString(date) : text(date)}`}</div>
     </div>
   );
-}
+});
 
 export default function WeeklyHouseDynamicsPage() {
   const list = usePagedListBase<Item>(loadWeeklyHouseDynamics);
@@ -41,9 +42,7 @@ export default function WeeklyHouseDynamicsPage() {
       <div className={styles.tabBody}>
         <CachedListBody list={list}>
           <div className={styles.dynamics}>
-            {list.items.map((item, i) => (
-              <WeeklyDynamicItem key={`${String(item['id'] ?? '')}-${i}`} item={item} />
-            ))}
+            <WindowedRows items={list.items} estimatedRowHeight={200} renderRow={(item) => <WeeklyDynamicItem item={item} />} />
           </div>
         </CachedListBody>
       </div>

@@ -3,6 +3,7 @@
  * labels (or the viewing count when it has none), the monthly rent and the shop button. A tap
  * opens the listing.
  */
+import { memo } from 'react';
 import { postRentingHouseFocus } from '@/api/listing';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
@@ -15,7 +16,7 @@ function addressOf(listing: ListingRecord): string {
   return archives && typeof archives === 'object' ? textOf((archives as Record<string, unknown>)['address']) : '';
 }
 
-export function RentingHouseCard({ listing }: { listing: ListingRecord }) {
+export const RentingHouseCard = memo(function RentingHouseCard({ listing }: { listing: ListingRecord }) {
   const labels = labelsOf(listing['houseLabel']);
   const shop = useShopToggle({ record: listing, post: postRentingHouseFocus, labels });
   const hasDecorate = listing['decorate'] !== undefined && listing['decorate'] !== null;
@@ -57,4 +58,4 @@ export function RentingHouseCard({ listing }: { listing: ListingRecord }) {
       </div>
     </div>
   );
-}
+});

@@ -6,7 +6,7 @@ import { getSchoolDistrictMapList } from '@/api/newHouse';
 import { bodyOf, statusOf } from '@/api/common';
 import { requestFailed } from '@/api/shapes';
 import { ArticleCard } from '@/common/cards/ArticleCard';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase, type LoadPage, type PagedListBase, failedFirstLoadView } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage, type PagedListBase } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { bodyForStatus } from '@/common/list/statusBody';
@@ -42,7 +42,11 @@ export function SchoolDistrictMapList({ type }: { type: number }) {
         () => <LoadingView itemHeight={150} />,
         () => (
           <PullToRefreshList list={list}>
-            {list.items.length === 0 ? (failedFirstLoadView(list) ?? <NoDataView />) : list.items.map((item, i) => <ArticleCard key={`${String(item['id'])}-${i}`} item={item} productType={ProductType.schoolDistrictMap} />)}
+            {list.items.length === 0 ? (
+              (failedFirstLoadView(list) ?? <NoDataView />)
+            ) : (
+              <WindowedRows items={list.items} estimatedRowHeight={110} renderRow={(item) => <ArticleCard item={item} productType={ProductType.schoolDistrictMap} />} />
+            )}
           </PullToRefreshList>
         ),
       )}

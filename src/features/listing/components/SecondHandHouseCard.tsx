@@ -3,6 +3,7 @@
  * floor band (not for reserve brokers), listing number, ownership years and key, price and unit
  * price, the keeper with a masked contact, and the shop button. A tap opens the listing.
  */
+import { memo } from 'react';
 import { CheckShieldFill } from 'antd-mobile-icons';
 import { isStatus } from '@/api/common';
 import { postSecondHandHouseFocus } from '@/api/listing';
@@ -26,7 +27,7 @@ function estateLabels(listing: ListingRecord): string[] | null {
   return Array.isArray(labels) ? labels.filter((l): l is string => typeof l === 'string') : null;
 }
 
-export function SecondHandHouseCard({ listing }: { listing: ListingRecord }) {
+export const SecondHandHouseCard = memo(function SecondHandHouseCard({ listing }: { listing: ListingRecord }) {
   const app = useAppState();
   const shop = useShopToggle({ record: listing, post: postFocus, labels: estateLabels(listing) });
   const cover = firstImage(listing['bannerList']) ?? firstImage(listing['houseTypeImgList']);
@@ -65,4 +66,4 @@ export function SecondHandHouseCard({ listing }: { listing: ListingRecord }) {
       </div>
     </div>
   );
-}
+});

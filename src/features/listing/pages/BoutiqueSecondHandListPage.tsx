@@ -9,7 +9,7 @@ import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, type LoadPage, failedFirstLoadView } from '@/common/list';
+import { DefaultAppBar, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchBar } from '@/common/search/SearchBar';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -80,9 +80,7 @@ export default function BoutiqueSecondHandListPage({ args }: ScreenProps<Boutiqu
             (failedFirstLoadView(list) ?? <NoDataView />)
           ) : (
             <PullToRefreshList list={list}>
-              {list.items.map((listing, i) => (
-                <SecondHandHouseCard key={`${String(listing['id'])}-${i}`} listing={listing} />
-              ))}
+              <WindowedRows items={list.items} estimatedRowHeight={140} renderRow={(listing) => <SecondHandHouseCard listing={listing} />} />
             </PullToRefreshList>
           )}
         </div>

@@ -3,7 +3,6 @@
  * badge over the top right corner, the rows of its kind and tab, and the hint when the swipe
  * panel offers anything. Cards hold no state: each draw reads the record.
  */
-import { SwipeAction } from 'antd-mobile';
 import {
   CheckCircleOutline,
   CheckOutline,
@@ -17,6 +16,7 @@ import {
   UndoOutline,
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { SwipeRow } from '@/common/list';
 import { assetUrl } from '@/common/assets';
 import {
   buildHouseRequestActions,
@@ -97,7 +97,7 @@ function CardFrame({ panel, badge, outline, onAction, onTap, rows, hintInCorner,
   const border = outline === 'highlighted' ? '#F44336' : '#FFFFFF';
   return (
     <div className={styles.item} data-testid={testId} data-outlined={outline === 'highlighted' ? 'true' : undefined}>
-      <SwipeAction
+      <SwipeRow
         className={styles.swipe}
         rightActions={panel.actions.map((a) => ({
           key: a.key,
@@ -125,7 +125,7 @@ function CardFrame({ panel, badge, outline, onAction, onTap, rows, hintInCorner,
           )}
           {badge && <img className={styles.badge} src={assetUrl(badge)} alt="" width={90} height={90} />}
         </div>
-      </SwipeAction>
+      </SwipeRow>
     </div>
   );
 }

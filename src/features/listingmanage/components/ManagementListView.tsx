@@ -5,15 +5,21 @@
  * failed first load, or the no-data view. The
  * list area always pulls to refresh, so an empty or failed page can be loaded again.
  */
+import { memo } from 'react';
 import { AllianceSignBanner } from '@/common/cards/AllianceSignBanner';
-import { DefaultAppBar, PullToRefreshList, BaseDataStatus, dismissKeyboardOnTap, failedFirstLoadView } from '@/common/list';
+import { DefaultAppBar, PullToRefreshList, BaseDataStatus, dismissKeyboardOnTap, failedFirstLoadView, WindowedRows } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import type { ListingManagementListState } from '@/features/listingmanage/model/ListingManagementListState';
-import { listingId } from '@/features/listingmanage/model/listingRecord';
+import type { ListingRecord } from '@/features/listingmanage/model/listingRecord';
 import { ManagementListCard } from './ManagementCards';
 import { ManagementListSearchBar, ManagementListTabBar, ReserveHeaderBar, ReserveStateMenu } from './ManagementListControls';
 import styles from './ManagementListView.module.css';
+
+/** A card, drawn again only when its record, the tab or its highlight changes (what it shows of the state). */
+const ListCard = memo(function ListCard({ state, record }: { state: ListingManagementListState; record: ListingRecord; tab: string; highlighted: boolean }) {
+  return <ManagementListCard state={state} record={record} />;
+});
 
 function ListArea({ state }: { state: ListingManagementListState }) {
   if (state.list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
@@ -24,9 +30,11 @@ function ListArea({ state }: { state: ListingManagementListState }) {
         (failedFirstLoadView(state.list) ?? <NoDataView />)
       ) : (
         <div className={styles.cards}>
-          {items.map((record, i) => (
-            <ManagementListCard key={`${String(listingId(record) ?? '')}-${i}`} state={state} record={record} />
-          ))}
+          <WindowedRows
+            items={items}
+            estimatedRowHeight={170}
+            renderRow={(record) => <ListCard state={state} record={record} tab={state.tab} highlighted={state.isHighlighted(record)} />}
+          />
         </div>
       )}
     </PullToRefreshList>

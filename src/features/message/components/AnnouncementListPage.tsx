@@ -1,4 +1,5 @@
 /** One kind of announcements, ten a page: a card per announcement that opens its target. */
+import { memo } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { getAppAnnouncementList } from '@/api/profile';
 import { openAnnouncementLink } from '@/common/announcementLink';
@@ -7,12 +8,12 @@ import { showImageViewer } from '@/common/gallery/imageGallery';
 import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { LoadingView } from '@/common/LoadingView';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase, type LoadPage, failedFirstLoadView } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { useAppState } from '@/session/appState';
 import { cardTime, listAudience, textOf, type Announcement } from '@/features/message/model/announcements';
 import styles from './AnnouncementListPage.module.css';
 
-export function AnnouncementCard({ item }: { item: Announcement }) {
+export const AnnouncementCard = memo(function AnnouncementCard({ item }: { item: Announcement }) {
   const isText = item['announcementType'] === 'text';
   const img = textOf(item['img']);
   return (
@@ -44,7 +45,7 @@ export function AnnouncementCard({ item }: { item: Announcement }) {
       </div>
     </div>
   );
-}
+});
 
 export function AnnouncementListPage({ type }: { type: number }) {
   const appState = useAppState();
@@ -66,9 +67,7 @@ export function AnnouncementListPage({ type }: { type: number }) {
   return (
     <PullToRefreshList list={list}>
       <div className={styles.list}>
-        {list.items.map((item, i) => (
-          <AnnouncementCard key={`${textOf(item['id'])}-${i}`} item={item} />
-        ))}
+        <WindowedRows items={list.items} estimatedRowHeight={220} renderRow={(item) => <AnnouncementCard item={item} />} />
       </div>
     </PullToRefreshList>
   );

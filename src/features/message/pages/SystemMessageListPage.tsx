@@ -2,13 +2,13 @@
  * "系统消息": the push records of one message-centre category, ten a page, newest arrivals marked
  * with a red dot. A tap replays the record through the push routing, as its notification would.
  */
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { getPushRecord } from '@/api/profile';
 import { formatDate } from '@/common/dates';
 import { ExpandableText } from '@/common/ExpandableText';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
-import { BaseDataStatus, DefaultAppBar, PullToRefreshList, usePagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, DefaultAppBar, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
@@ -38,7 +38,7 @@ export function recordsOfPage(list: unknown, lastSeenTime: number, firstPage: bo
   return out;
 }
 
-function MessageRow({ record }: { record: PushRecord }) {
+const MessageRow = memo(function MessageRow({ record }: { record: PushRecord }) {
   return (
     <div className={styles.row} role="button" onClick={() => void replayPushMessage(pushMessageOf(record))} data-testid="push-record">
       <div className={styles.head}>
@@ -51,7 +51,7 @@ function MessageRow({ record }: { record: PushRecord }) {
       <div className={styles.date}>{record.dateCreated}</div>
     </div>
   );
-}
+});
 
 export default function SystemMessageListPage({ args }: ScreenProps<SystemMessageListArgs>) {
   const appState = useAppState();
@@ -105,9 +105,7 @@ export default function SystemMessageListPage({ args }: ScreenProps<SystemMessag
   else
     content = (
       <PullToRefreshList list={list}>
-        {list.items.map((r, i) => (
-          <MessageRow key={`${r.id ?? ''}-${i}`} record={r} />
-        ))}
+        <WindowedRows items={list.items} estimatedRowHeight={110} renderRow={(r) => <MessageRow record={r} />} />
       </PullToRefreshList>
     );
 

@@ -3,6 +3,7 @@
  * price and, for brokers who may see it, the commission with the shop toggle and the deal reward.
  * A tap opens the project; `onPick` turns the whole card into one choice (the project chooser).
  */
+import { memo } from 'react';
 import { postHouseFocus } from '@/api/newHouse';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
@@ -29,7 +30,7 @@ export function openProjectDetail(project: ProjectRecord): Promise<unknown> {
   return getNavigator().push('NewHouseDetailPage', { id: project['id'] });
 }
 
-export function NewHouseCard({ project, commissionCoefficient, role, onPick }: NewHouseCardProps) {
+export const NewHouseCard = memo(function NewHouseCard({ project, commissionCoefficient, role, onPick }: NewHouseCardProps) {
   const app = useAppState();
   const shop = useShopToggle({ record: project, post: postHouseFocus, labels: labelsOf(project['houseLabel']) });
   const reserve = role === 'ROLE_PREPARE_HK';
@@ -52,4 +53,4 @@ export function NewHouseCard({ project, commissionCoefficient, role, onPick }: N
       {hasReward && <DealRewardLine reward={project['dealReward']} />}
     </div>
   );
-}
+});

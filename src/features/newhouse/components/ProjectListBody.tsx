@@ -1,12 +1,14 @@
 /**
  * The list area of the filtered project lists: the loading view while a filtered load runs, the
- * failure view when the first load failed, the no-data view while no project is held, else the pull-to-refresh list over the blue-and-grey
- * ground, with an optional head that scrolls with it and a footer pinned below.
+ * failure view when the first load failed, the no-data view while no project is held, else the
+ * pull-to-refresh list over the blue-and-grey ground, with an optional head that scrolls with it and
+ * a footer pinned below. Only the cards near the viewport are drawn; `renderItem` should give a
+ * memoised card.
  */
 import type { ReactNode } from 'react';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, type PagedListBase } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, WindowedRows, type PagedListBase } from '@/common/list';
 import styles from './listPage.module.css';
 
 export interface ProjectListBodyProps<T> {
@@ -15,11 +17,13 @@ export interface ProjectListBodyProps<T> {
   /** Pinned under the list (the expert banner). */
   footer?: ReactNode;
   renderItem: (item: T, index: number) => ReactNode;
+  /** The expected height of a card before it is measured. */
+  estimatedItemHeight?: number;
   /** Draw the decorative ground behind the list (default true). */
   ground?: boolean;
 }
 
-export function ProjectListBody<T>({ list, head, footer, renderItem, ground = true }: ProjectListBodyProps<T>) {
+export function ProjectListBody<T>({ list, head, footer, renderItem, estimatedItemHeight = 140, ground = true }: ProjectListBodyProps<T>) {
   if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
   if (list.items.length === 0) return failedFirstLoadView(list) ?? <NoDataView />;
   return (
@@ -27,7 +31,9 @@ export function ProjectListBody<T>({ list, head, footer, renderItem, ground = tr
       <div className={styles.listScroll}>
         <PullToRefreshList list={list}>
           {head}
-          <div className={styles.items}>{list.items.map((item, i) => renderItem(item, i))}</div>
+          <div className={styles.items}>
+            <WindowedRows items={list.items} estimatedRowHeight={estimatedItemHeight} renderRow={renderItem} />
+          </div>
         </PullToRefreshList>
       </div>
       {footer}

@@ -3,7 +3,7 @@
  * commission at the segment rate. The rate is read once before the first page; a dictionary
  * without it reads as rate 0.
  */
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { getDataDictionary } from '@/api/dictionary';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/list';
@@ -20,7 +20,7 @@ import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList
 import styles from '@/features/newhouse/components/listPage.module.css';
 import rowStyles from '@/features/newhouse/components/productRows.module.css';
 
-function CommissionRow({ project, rate }: { project: ProjectRecord; rate: number }) {
+const CommissionRow = memo(function CommissionRow({ project, rate }: { project: ProjectRecord; rate: number }) {
   return (
     <div className={rowStyles.row} role="button" onClick={() => void getNavigator().push('NewHouseDetailPage', { id: project['id'] })} data-testid="commission-rate-row">
       <PlaceholderImage url={queryRowCover(project)} width={60} height={60} className={rowStyles.thumb} />
@@ -34,7 +34,7 @@ function CommissionRow({ project, rate }: { project: ProjectRecord; rate: number
       </div>
     </div>
   );
-}
+});
 
 export default function CommissionRateQueryPage() {
   const app = useAppState();

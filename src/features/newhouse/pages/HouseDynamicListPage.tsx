@@ -2,9 +2,9 @@
  * "楼盘动态": the news entries published on new-house projects, page by page through the cached
  * GET (a cached page shows at once and the fresh one replaces it). A tap opens the project.
  */
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { NoDataView } from '@/common/NoDataView';
-import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage } from '@/common/list';
+import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { showErrorToast } from '@/common/toast';
 import { formatDate } from '@/common/dates';
 import { assetUrl } from '@/common/assets';
@@ -49,7 +49,7 @@ function Avatar({ url }: { url: unknown }) {
   return <img className={styles.avatar} src={src} alt="" onError={(e) => (e.currentTarget.src = fallback)} />;
 }
 
-export function HouseDynamicCard({ item }: { item: Dynamic }) {
+export const HouseDynamicCard = memo(function HouseDynamicCard({ item }: { item: Dynamic }) {
   const user = objectOf(item['user']);
   const house = objectOf(item['house']);
   const image = firstImage(item['imageList']);
@@ -68,7 +68,7 @@ export function HouseDynamicCard({ item }: { item: Dynamic }) {
       </div>
     </div>
   );
-}
+});
 
 export default function HouseDynamicListPage() {
   const [loadPage] = useState(houseDynamicPageLoader);
@@ -81,9 +81,7 @@ export default function HouseDynamicListPage() {
           <NoDataView />
         ) : (
           <PullToRefreshList list={list}>
-            {list.items.map((item, i) => (
-              <HouseDynamicCard key={`${String(item['id'] ?? '')}-${i}`} item={item} />
-            ))}
+            <WindowedRows items={list.items} estimatedRowHeight={220} renderRow={(item) => <HouseDynamicCard item={item} />} />
           </PullToRefreshList>
         )}
       </div>

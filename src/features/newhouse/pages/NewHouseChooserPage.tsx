@@ -3,7 +3,7 @@
  * with the project's record as the list sent it. Back closes it with nothing.
  */
 import { useState } from 'react';
-import { DefaultAppBar } from '@/common/list';
+import { DefaultAppBar, useRowCallback } from '@/common/list';
 import { KeywordSearchBar } from '@/common/search/KeywordSearchBar';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
@@ -26,6 +26,7 @@ export default function NewHouseChooserPage() {
     cityId: () => app.currentAreaId,
     labelsFromDictionary: true,
   });
+  const pick = useRowCallback((project: unknown) => screen.close(project));
   return (
     <div className={styles.page} data-testid="new-house-chooser-page">
       <DefaultAppBar title="新房列表" />
@@ -37,7 +38,7 @@ export default function NewHouseChooserPage() {
         <ProjectListBody
           list={model.list}
           renderItem={(project, i) => (
-            <NewHouseCard key={`${String(project['id'])}-${i}`} project={project} commissionCoefficient={coefficient} role={app.role} onPick={(p) => screen.close(p)} />
+            <NewHouseCard key={`${String(project['id'])}-${i}`} project={project} commissionCoefficient={coefficient} role={app.role} onPick={pick} />
           )}
         />
       </div>

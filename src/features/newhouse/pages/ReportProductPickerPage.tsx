@@ -12,7 +12,7 @@ import { getCarList, getFinancialList, getFitmentList, getInsuranceList } from '
 import { assetUrl } from '@/common/assets';
 import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { ProductSearchBar } from '@/common/search/PageSearchBar';
 import { showBottomToast } from '@/common/toast';
 import type { MaybeResponse } from '@/net/http';
@@ -126,8 +126,8 @@ export default function ReportProductPickerPage({ args }: ScreenProps<ReportProd
           <NoDataView />
         ) : (
           <PullToRefreshList list={list} enablePullDown={false}>
-            {list.items.map((product, i) => (
-              <div key={`${String(product['id'])}-${i}`} className={rowStyles.row} role="button" onClick={() => screen.close(product)} data-testid="report-product-row">
+            <WindowedRows items={list.items} estimatedRowHeight={84} renderRow={(product) => (
+              <div className={rowStyles.row} role="button" onClick={() => screen.close(product)} data-testid="report-product-row">
                 <PlaceholderImage url={line ? productThumbnail(line, product) : null} width={60} height={60} className={rowStyles.thumb} />
                 <div className={rowStyles.text}>
                   <div className={rowStyles.title}>{line ? productTitle(line, product) : '-'}</div>
@@ -142,7 +142,7 @@ export default function ReportProductPickerPage({ args }: ScreenProps<ReportProd
                   )}
                 </div>
               </div>
-            ))}
+            )} />
           </PullToRefreshList>
         )}
       </div>

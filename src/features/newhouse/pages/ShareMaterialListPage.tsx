@@ -6,7 +6,7 @@
 import { useEffect, useReducer } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { getHouseMarketingInfoList } from '@/api/newHouse';
-import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { bodyWhen } from '@/api/shapes';
@@ -67,9 +67,7 @@ export default function ShareMaterialListPage({ args }: ScreenProps<ShareMateria
           <div className={styles.empty}>暂无素材</div>
         ) : (
           <PullToRefreshList list={list} enablePullDown={false}>
-            {items.map((record, i) => (
-              <MediaPreviewPage key={`${String(record['id'] ?? '')}-${i}`} {...mediaPropsOf(record)} style={{ marginTop: 12, padding: 12 }} />
-            ))}
+            <WindowedRows items={items} estimatedRowHeight={260} renderRow={(record) => <MediaPreviewPage {...mediaPropsOf(record)} style={{ marginTop: 12, padding: 12 }} />} />
           </PullToRefreshList>
         )}
       </div>

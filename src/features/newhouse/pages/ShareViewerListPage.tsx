@@ -3,9 +3,10 @@
  * project or listing viewed and when. Ten a page through the cached GET (at most one request an
  * hour per page; a page's cached and fresh answers replace each other).
  */
+import { memo } from 'react';
 import { assetUrl } from '@/common/assets';
 import { formatDateTimeString } from '@/common/dates';
-import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage } from '@/common/list';
+import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast } from '@/common/toast';
 import { NO_RESPONSE_STATUS } from '@/net/cachedGet';
@@ -37,7 +38,7 @@ export function viewedName(viewer: Viewer): string {
   return nameIn(viewer['house'], 'name') ?? nameIn(viewer['secondHandHouse'], 'recommendHouseName') ?? nameIn(viewer['rentingHouse'], 'recommendHouseName') ?? '';
 }
 
-export function ViewerRow({ viewer }: { viewer: Viewer }) {
+export const ViewerRow = memo(function ViewerRow({ viewer }: { viewer: Viewer }) {
   const fallback = assetUrl('assets/home_image/person_header.png');
   const portrait = viewer['weChatHeadPortrait'];
   const src = typeof portrait === 'string' && portrait.startsWith('https://') ? portrait : fallback;
@@ -52,7 +53,7 @@ export function ViewerRow({ viewer }: { viewer: Viewer }) {
       </div>
     </div>
   );
-}
+});
 
 export default function ShareViewerListPage() {
   const list = usePagedListBase<Viewer>(loadShareViewerPage, { pageSize: 10 });
@@ -64,9 +65,7 @@ export default function ShareViewerListPage() {
           <NoDataView />
         ) : (
           <PullToRefreshList list={list}>
-            {list.items.map((viewer, i) => (
-              <ViewerRow key={`${String(viewer['id'] ?? '')}-${i}`} viewer={viewer} />
-            ))}
+            <WindowedRows items={list.items} estimatedRowHeight={80} renderRow={(viewer) => <ViewerRow viewer={viewer} />} />
           </PullToRefreshList>
         )}
       </div>

@@ -4,7 +4,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
-import { BaseDataStatus, DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast } from '@/common/toast';
@@ -12,7 +12,7 @@ import type { MaybeResponse } from '@/net/http';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useLoadingWhile } from '@/features/newhouse';
 import { PickerSelection } from '@/features/report/model/pickerSelection';
-import { textOf, type Rec } from '@/features/report/model/reportTexts';
+import type { Rec } from '@/features/report/model/reportTexts';
 import { CustomerPickerCard } from './CustomerPickerCard';
 import { PickerBottomBar } from './PickerParts';
 import styles from './PickerParts.module.css';
@@ -94,9 +94,8 @@ export function RowPickerBase(props: RowPickerBaseProps) {
           <NoDataView />
         ) : (
           <PullToRefreshList list={list} enablePullDown={false}>
-            {list.items.map((row, i) => (
+            <WindowedRows items={list.items} estimatedRowHeight={130} renderRow={(row) => (
               <CustomerPickerCard
-                key={`${textOf(row['id'])}-${i}`}
                 record={row}
                 keys={{ report: 'report_number', takeLook: 'take_look_number', deal: 'deal_number' }}
                 labels={props.labels}
@@ -104,7 +103,7 @@ export function RowPickerBase(props: RowPickerBaseProps) {
                 footer={props.rowFooter?.(row)}
                 onDetail={props.onRowDetail ? () => props.onRowDetail?.(row) : undefined}
               />
-            ))}
+            )} />
           </PullToRefreshList>
         )}
       </div>

@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import type { Id } from '@/api/shapes';
 import { assetUrl } from '@/common/assets';
-import { DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { ProductSearchBar } from '@/common/search/PageSearchBar';
@@ -78,8 +78,8 @@ export default function BatchReportProductPickerPage({ args }: ScreenProps<Batch
           <NoDataView />
         ) : (
           <PullToRefreshList list={list} enablePullDown={false}>
-            {list.items.map((product, i) => (
-              <div key={`${textOf(product['id'])}-${i}`} className={cardStyles.productCard} role="button" onClick={() => tap(product)} data-testid="batch-product-row">
+            <WindowedRows items={list.items} estimatedRowHeight={84} renderRow={(product) => (
+              <div className={cardStyles.productCard} role="button" onClick={() => tap(product)} data-testid="batch-product-row">
                 <PlaceholderImage url={batchProductImage(lineKey, product)} width={60} height={60} className={cardStyles.thumb} />
                 <div className={cardStyles.productText}>
                   <div className={cardStyles.productTitle}>{textOf(product['recommendHouseName'] ?? product['name'])}</div>
@@ -95,7 +95,7 @@ export default function BatchReportProductPickerPage({ args }: ScreenProps<Batch
                 </div>
                 <SelectionMark selected={product['select'] === true} />
               </div>
-            ))}
+            )} />
           </PullToRefreshList>
         )}
       </div>

@@ -6,7 +6,7 @@ import { useRef } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getMarketExpertsClearingReminderIndex } from '@/api/expert';
 import { formatDateTimeString } from '@/common/dates';
-import { PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showErrorToast } from '@/common/toast';
@@ -96,9 +96,7 @@ export default function CollectionReminderListPage({ args }: ScreenProps<Collect
         <NoDataView />
       ) : (
         <PullToRefreshList list={list}>
-          {list.items.map((reminder, i) => (
-            <ReminderCard key={`${textOf(reminder['id'])}-${i}`} reminder={reminder} />
-          ))}
+          <WindowedRows items={list.items} estimatedRowHeight={160} renderRow={(reminder) => <ReminderCard reminder={reminder} />} />
         </PullToRefreshList>
       )}
     </PagedListScaffold>

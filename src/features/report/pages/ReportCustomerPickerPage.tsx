@@ -9,7 +9,7 @@ import { getCustomerList, getCustomerListByName } from '@/api/customer';
 import type { Scalar } from '@/api/shapes';
 import { assetUrl } from '@/common/assets';
 import { showTwoChoiceDialog } from '@/common/dialogs';
-import { DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { CustomerContactSearchBar } from '@/common/search/PageSearchBar';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -130,15 +130,14 @@ export default function ReportCustomerPickerPage({ args }: ScreenProps<ReportCus
           <NoDataView />
         ) : (
           <PullToRefreshList list={list} enablePullDown={false}>
-            {list.items.map((record, i) => (
+            <WindowedRows items={list.items} estimatedRowHeight={130} renderRow={(record) => (
               <CustomerPickerCard
-                key={`${textOf(record['id'])}-${i}`}
                 record={record}
                 keys={{ report: 'reportNumber', takeLook: 'takeLookNumber', deal: 'dealNumber', need: 'needDescription' }}
                 onToggle={() => tap(record)}
                 onDetail={() => openDetail(record)}
               />
-            ))}
+            )} />
           </PullToRefreshList>
         )}
       </div>

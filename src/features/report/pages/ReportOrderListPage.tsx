@@ -4,7 +4,7 @@
  * the viewing audit; an audit made there refreshes the list.
  */
 import { useRef, useState } from 'react';
-import { PagedListScaffold, PullToRefreshList, loadCachedPage, usePagedListBase, type LoadPage } from '@/common/list';
+import { PagedListScaffold, PullToRefreshList, loadCachedPage, usePagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchBar } from '@/common/search/SearchBar';
 import { showInfoToast } from '@/common/toast';
@@ -84,12 +84,20 @@ export default function ReportOrderListPage({ args }: ScreenProps<ReportOrderLis
         <NoDataView />
       ) : (
         <PullToRefreshList list={list}>
-          {list.items.map((order, i) => (
-            <ReportOrderCard key={`${textOf(order['id'])}-${i}`} order={order} businessLine={businessLine} onAudited={() => {
-                afterAudit.current = true;
-                void list.refresh();
-              }} />
-          ))}
+          <WindowedRows
+            items={list.items}
+            estimatedRowHeight={180}
+            renderRow={(order) => (
+              <ReportOrderCard
+                order={order}
+                businessLine={businessLine}
+                onAudited={() => {
+                  afterAudit.current = true;
+                  void list.refresh();
+                }}
+              />
+            )}
+          />
         </PullToRefreshList>
       )}
     </PagedListScaffold>

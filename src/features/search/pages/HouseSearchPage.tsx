@@ -8,7 +8,7 @@ import { bodyOf, statusOf } from '@/api/common';
 import { getHouseList } from '@/api/newHouse';
 import { getRentingHouseList, getSecondHandHouseList } from '@/api/listing';
 import { NoDataView } from '@/common/NoDataView';
-import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, type LoadPage, failedFirstLoadView } from '@/common/list';
+import { DefaultAppBar, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import { showBottomToast } from '@/common/toast';
 import type { MaybeResponse } from '@/net/http';
@@ -156,12 +156,15 @@ export default function HouseSearchPage() {
         ) : (
           <PullToRefreshList list={list}>
             <div className={styles.cards}>
-              {list.items.map((entry, i) => {
-                const key = `${tab}-${String(entry['id'])}-${i}`;
-                if (tab === 1) return <SecondHandHouseCard key={key} listing={entry} />;
-                if (tab === 2) return <RentingHouseCard key={key} listing={entry} />;
-                return <NewHouseCard key={key} project={entry} commissionCoefficient={app.cityCommissionCoefficient} role={app.role} />;
-              })}
+              <WindowedRows
+                items={list.items}
+                estimatedRowHeight={140}
+                renderRow={(entry) => {
+                  if (tab === 1) return <SecondHandHouseCard listing={entry} />;
+                  if (tab === 2) return <RentingHouseCard listing={entry} />;
+                  return <NewHouseCard project={entry} commissionCoefficient={app.cityCommissionCoefficient} role={app.role} />;
+                }}
+              />
             </div>
           </PullToRefreshList>
         )}

@@ -1,0 +1,47 @@
+// What the benchmarks share: the phone-sized browser context, a stored session as a signed-in
+// broker leaves it, and building and serving a bare yardstick page the way the client is built.
+import { build, preview } from 'vite';
+import react from '@vitejs/plugin-react';
+import { seedStoredToken } from '../e2e/browser.mjs';
+
+export async function newContext(browser) {
+  return browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions: ['notifications', 'geolocation'], geolocation: { latitude: 34.2655, longitude: 108.9542 } });
+}
+
+/** A stored session as a signed-in broker leaves it: consent given, guide seen, a valid token. */
+export function storedSession(clientUrl, account = { username: '13800000000', password: '908070' }) {
+  return async (page) => {
+    const res = await fetch(`${clientUrl}/pzt_backend/api/login?uuid=bench`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: account.username, password: account.password }),
+    });
+    const { access_token: token, userId } = await res.json();
+    await page.goto(`${clientUrl}/manifest.webmanifest`);
+    await page.evaluate(
+      ({ id, phone }) => {
+        localStorage.setItem('qch:select', 'true');
+        localStorage.setItem('qch:isFirst', 'true');
+        localStorage.setItem('qch:phone', JSON.stringify(phone));
+        localStorage.setItem('qch:userId', JSON.stringify(String(id)));
+      },
+      { id: userId, phone: account.username },
+    );
+    await seedStoredToken(page, token);
+  };
+}
+
+/** Builds a bare page (a folder with index.html and main.tsx) with React and nothing of the client's set-up. */
+export function buildBare(bareRoot, outDir) {
+  return build({
+    root: bareRoot,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+export function serveBare(bareRoot, outDir, port) {
+  return preview({ root: bareRoot, configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });
+}

@@ -1,0 +1,206 @@
+// Long-list benchmark (npm run bench:list; not part of npm test): builds the client and a bare
+// React + antd-mobile list page (bench/bare-list/) the same way, serves both, and in headless
+// Chromium at a 4× CPU throttle scrolls each to its end with touch gestures:
+//   - the client: 我的 → 客户管理 → 我的客户 of the demo broker with 1,000 customers, pages loaded
+//     from the demo backend as the list reaches its end;
+//   - the bare page: an antd-mobile List growing by 20 plain items up to 1,000.
+// Prints, for both, the long tasks over 50 ms, the longest task, the blocked time, the missed frames
+// and the DOM element count at the end, and whether the client meets its target: no task over
+// 100 ms, fewer elements than the bare page, missed frames not above the bare page's.
+// BENCH_CLIENT_DIST uses a client build already made.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+import { launchBrowser } from '../e2e/browser.mjs';
+import { buildBare, newContext, serveBare, storedSession } from './benchKit.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const bareRoot = fileURLToPath(new URL('./bare-list', import.meta.url));
+const THROTTLE = 4;
+const LONG_TASK_LIMIT = 100;
+// the demo broker with 1,000 customers (demo/handlers/customer.ts)
+const LONG_LIST_ACCOUNT = { username: '13800001000', password: '908070' };
+const CLIENT_PORT = Number(process.env.BENCH_PORT ?? 5183);
+const work = mkdtempSync(join(tmpdir(), 'qch-bench-list-'));
+const clientDist = process.env.BENCH_CLIENT_DIST ?? join(work, 'client');
+const bareDist = join(work, 'bare');
+
+async function buildBoth() {
+  if (!process.env.BENCH_CLIENT_DIST) await build({ root, logLevel: 'warn', build: { outDir: clientDist, emptyOutDir: true } });
+  await buildBare(bareRoot, bareDist);
+}
+
+async function serve() {
+  const client = await preview({ root, logLevel: 'warn', build: { outDir: clientDist }, preview: { host: '127.0.0.1', port: CLIENT_PORT, strictPort: true } });
+  // the bare page on a port the system picks
+  const bare = await serveBare(bareRoot, bareDist, 0);
+  return { client, bare, clientUrl: `http://127.0.0.1:${CLIENT_PORT}`, bareUrl: bare.resolvedUrls.local[0].replace(/\/$/, '') };
+}
+
+/** In the page: records long tasks and frame times until `__benchStop()`. */
+function startRecording() {
+  const rec = { longTasks: [], frames: [], running: true };
+  window.__bench = rec;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) rec.longTasks.push(e.duration);
+  }).observe({ type: 'longtask' });
+  const tick = (t) => {
+    rec.frames.push(t);
+    if (rec.running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+function stopRecording() {
+  const rec = window.__bench;
+  rec.running = false;
+  return { longTasks: rec.longTasks, frames: rec.frames, elements: document.getElementsByTagName('*').length };
+}
+
+/** In the page: whether the list's scroller stands at its end with the end footer shown. */
+function atEnd(which) {
+  const scroller =
+    which === 'client' ? document.querySelector('[data-testid="customer-tab-0"]')?.firstElementChild : document.querySelector('[data-bench-scroll]');
+  if (!scroller) return false;
+  const ended = which === 'client' ? scroller.textContent.includes('到底啦') : !!scroller.querySelector('[data-bench-end]');
+  return ended && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+}
+
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * One upward flick of a finger: 500 px in 20 moves about a frame apart, then the fling runs out a
+ * little (headless Chromium's synthesized touch gestures do not scroll, dispatched touches do).
+ */
+async function flick(cdp) {
+  const x = 187;
+  let y = 650;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 20; i++) {
+    y -= 25;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await pause(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pause(250);
+}
+
+/** In the page: how far the list is scrolled. */
+function progress(which) {
+  const scroller =
+    which === 'client' ? document.querySelector('[data-testid="customer-tab-0"]')?.firstElementChild : document.querySelector('[data-bench-scroll]');
+  return scroller ? `at ${Math.round(scroller.scrollTop)} of ${scroller.scrollHeight} px` : 'no list';
+}
+
+/** Touch-scrolls the page's list to its end under the throttle; the figures of the run. */
+async function scrollToEnd(page, which) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.evaluate(startRecording);
+  const started = Date.now();
+  let gestures = 0;
+  while (!(await page.evaluate(atEnd, which))) {
+    if (Date.now() - started > 15 * 60_000) throw new Error(`${which}: the end of the list was not reached in 15 minutes`);
+    await flick(cdp);
+    gestures++;
+    if (gestures % 25 === 0) console.log(`bench: ${which}, ${gestures} gestures, ${await page.evaluate(progress, which)}`);
+  }
+  const figures = await page.evaluate(stopRecording);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return { ...figures, gestures, seconds: (Date.now() - started) / 1000 };
+}
+
+async function runBare(browser, url) {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('[data-bench-scroll] .adm-list-item').first().waitFor();
+    return await scrollToEnd(page, 'bare');
+  } finally {
+    await context.close();
+  }
+}
+
+async function runClient(browser, url) {
+  const context = await newContext(browser);
+  try {
+    const prepare = await context.newPage();
+    await storedSession(url, LONG_LIST_ACCOUNT)(prepare);
+    await prepare.close();
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
+    await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+    const tile = page.getByTestId('mine-page').locator('section').filter({ has: page.locator('h3', { hasText: '客户管理' }) }).getByTestId('menu-tile').filter({ hasText: '我的客户' });
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await page.getByTestId('customer-tab-0').getByTestId('customer-row').first().waitFor({ timeout: 30_000 });
+    // the filter pointer shows for about four seconds after opening
+    await page.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 15_000 });
+    return await scrollToEnd(page, 'client');
+  } finally {
+    await context.close();
+  }
+}
+
+/** Frames the display would have drawn at 60 Hz in the run and how many of them were not drawn. */
+function missedFrames(frames) {
+  if (frames.length < 2) return { expected: 0, missed: 0 };
+  const interval = 1000 / 60;
+  let missed = 0;
+  for (let i = 1; i < frames.length; i++) missed += Math.max(0, Math.round((frames[i] - frames[i - 1]) / interval) - 1);
+  return { expected: missed + frames.length - 1, missed };
+}
+
+function summary(run) {
+  const { expected, missed } = missedFrames(run.frames);
+  const longest = run.longTasks.length ? Math.max(...run.longTasks) : 0;
+  const blocked = run.longTasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0);
+  return { longTasks: run.longTasks.length, longest, blocked, missedShare: expected ? missed / expected : 0, missed, expected, elements: run.elements, gestures: run.gestures, seconds: run.seconds };
+}
+
+function print(name, s) {
+  console.log(
+    `  ${name.padEnd(34)} long tasks > 50 ms: ${String(s.longTasks).padStart(4)}   longest: ${s.longest.toFixed(0).padStart(5)} ms   blocked: ${(s.blocked / 1000).toFixed(2).padStart(6)} s   ` +
+      `missed frames: ${(s.missedShare * 100).toFixed(1).padStart(5)} % (${s.missed}/${s.expected})   DOM elements: ${String(s.elements).padStart(6)}   (${s.gestures} gestures, ${s.seconds.toFixed(0)} s)`,
+  );
+}
+
+async function main() {
+  console.log('bench: building the client and the bare list page …');
+  await buildBoth();
+  const servers = await serve();
+  const browser = await launchBrowser();
+  let bare;
+  let client;
+  try {
+    bare = summary(await runBare(browser, servers.bareUrl));
+    client = summary(await runClient(browser, servers.clientUrl));
+  } finally {
+    await browser.close();
+    await servers.client.close();
+    await servers.bare.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+  console.log(`\nlong list, touch-scrolled to the end, headless Chromium, ${THROTTLE}× CPU throttle`);
+  print('bare antd-mobile list, 1,000 items', bare);
+  print('client, 我的客户, 1,000 customers', client);
+  const checks = [
+    [`no task over ${LONG_TASK_LIMIT} ms`, client.longest <= LONG_TASK_LIMIT],
+    ['fewer DOM elements than the bare page', client.elements < bare.elements],
+    ['missed frames not above the bare page', client.missedShare <= bare.missedShare],
+  ];
+  for (const [what, met] of checks) console.log(`  target ${what}: ${met ? 'met' : 'NOT met'}`);
+}
+
+main().then(
+  () => process.exit(0),
+  (err) => {
+    console.error(err);
+    process.exit(1);
+  },
+);

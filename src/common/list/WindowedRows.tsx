@@ -1,0 +1,139 @@
+/**
+ * The rows of a long list, drawn only in and near the viewport of the pull-to-refresh list around
+ * them (`@tanstack/react-virtual`): rows may differ in height and are measured as they render; the
+ * space of the rows not drawn is kept, so the scroll bar, the load-more footer below and the scroll
+ * position stay as with every row in the page.
+ *
+ * Rows are keyed by their record (`rowKeys`), so a row keeps its component and state while pages
+ * arrive; `renderRow` should return a memoised row whose callbacks are stable (`useRowCallback`).
+ * While the screen is hidden under another one the list measures nothing (its sizes would read 0)
+ * and keeps what it drew; the browser keeps the scroll offset, so the rows come back where they were.
+ * Where rows cannot be measured as they render (no ResizeObserver) every row is drawn in the page.
+ */
+import { measureElement as measureRow, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { recordKey, rowKeys } from './itemKeys';
+import { RowsScrollingContext, useListScrollElement } from './listScroll';
+
+export interface WindowedRowsProps<T> {
+  items: readonly T[];
+  renderRow: (item: T, index: number) => ReactNode;
+  /** The key of an item across answers; its record id by default. */
+  itemKey?: (item: T) => string | undefined;
+  /** The expected height of a row before it has been measured. */
+  estimatedRowHeight?: number;
+  /** Space between rows. */
+  gap?: number;
+  /** Rows drawn beyond each edge of the viewport. */
+  overscan?: number;
+  className?: string;
+  testId?: string;
+}
+
+type RowVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+
+/** The viewport's size; a hidden list (size 0) keeps the last one, a list not laid out yet takes the window's. */
+function observeVisibleRect(instance: RowVirtualizer, cb: (rect: { width: number; height: number }) => void) {
+  let last: { width: number; height: number } | null = null;
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) last = rect;
+    else if (last) return;
+    else rect = { width: rect.width, height: typeof window !== 'undefined' ? window.innerHeight : 0 };
+    cb(rect);
+  });
+}
+
+/** A row's height; a row of a hidden list keeps the height it had. */
+function measureVisibleRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: RowVirtualizer): number {
+  const size = measureRow(element, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/** Where the rows start in the scrolled content (views above them scroll with them). */
+function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+function useRowsOffset(scroller: HTMLElement | null, rows: RefObject<HTMLDivElement | null>): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const el = rows.current;
+    if (!scroller || !el) return;
+    const update = () => {
+      // hidden: nothing is laid out, the offset stays
+      if (scroller.clientHeight === 0) return;
+      setOffset(Math.max(0, Math.round(offsetIn(scroller, el))));
+    };
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    const content = scroller.firstElementChild;
+    if (content) observer.observe(content);
+    return () => observer.disconnect();
+  }, [scroller, rows]);
+  return offset;
+}
+
+export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimatedRowHeight = 120, gap = 0, overscan = 6, className, testId }: WindowedRowsProps<T>) {
+  const scroller = useListScrollElement();
+  const rows = useRef<HTMLDivElement>(null);
+  const offset = useRowsOffset(scroller, rows);
+  const keys = useMemo(() => rowKeys(items, itemKey), [items, itemKey]);
+  const canMeasure = typeof ResizeObserver !== 'undefined';
+  // stable, so that the virtualiser keeps the positions it computed while nothing changed
+  const getItemKey = useCallback((index: number) => keys[index] ?? `#${index}`, [keys]);
+  const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize,
+    getItemKey,
+    observeElementRect: observeVisibleRect,
+    measureElement: measureVisibleRow,
+    scrollMargin: offset,
+    overscan,
+    gap,
+    enabled: canMeasure,
+  });
+  // rows that a scroll brings in are drawn in a render that yields to the next frame (the overscan
+  // keeps drawn rows ahead of the viewport meanwhile)
+  const shown = useDeferredValue(virtualizer.getVirtualItems());
+  const indexOfKey = useMemo(() => new Map(keys.map((key, index) => [key, index])), [keys]);
+  // rows brought in by a scroll can leave costly parts for later (`SwipeRow`)
+  const [scrolling] = useState(() => ({ scrolling: false }));
+  scrolling.scrolling = virtualizer.isScrolling;
+  const drawn = useMemo(
+    () =>
+      shown.map((row) => {
+        // a pass a little older than the items finds its records by key
+        const index = indexOfKey.get(String(row.key));
+        return (
+          <div
+            key={row.key}
+            data-index={index ?? row.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: row.start - offset, left: 0, width: '100%', contain: 'layout' }}
+          >
+            {index !== undefined && renderRow(items[index], index)}
+          </div>
+        );
+      }),
+    [shown, items, indexOfKey, renderRow, offset, virtualizer],
+  );
+  if (!canMeasure) {
+    return (
+      <div ref={rows} className={className} data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap }}>
+        {items.map((item, index) => (
+          <div key={keys[index]}>{renderRow(item, index)}</div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div ref={rows} className={className} data-testid={testId} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      <RowsScrollingContext.Provider value={scrolling}>{drawn}</RowsScrollingContext.Provider>
+    </div>
+  );
+}
