@@ -104,7 +104,7 @@ test('数据分析: 活跃 members in two pages, 预备 有被动收入, 筛选 
   await openMineTile(page, '合伙人管理工具', '数据分析');
   const screen = page.getByTestId('fine-management-charts');
   await screen.getByText('当月综合数据分析图').waitFor();
-  await until(() => teamData.some((q) => q.userId === '10105' && q.isReset === 'true' && q.partnerRole === 'ROLE_PARTNER_DIRECTOR'), 'the own team data');
+  await until(() => teamData.some((q) => q.userId === '10005' && q.isReset === 'true' && q.partnerRole === 'ROLE_PARTNER_DIRECTOR'), 'the own team data');
   const status = screen.getByTestId('team-status-chart');
   // drawn: the bar labels carry the counters (13 active brokers)
   await status.locator('svg text').filter({ hasText: /^13$/ }).first().waitFor();

@@ -14,6 +14,8 @@ type Rec = Record<string, unknown>;
 export const PARTNER_ACCOUNT = { username: '13800000005', password: DEMO_ACCOUNT.password, userId: 10005 } as const;
 /** A token of the partner for screen tests. */
 export const PARTNER_TOKEN = 'demo-token-partner';
+/** The partner's name, the 总监 at the head of the demo team. */
+export const PARTNER_NAME = '刘芳';
 
 function seedPartner(): void {
   if (!demoState.users.some((u) => u.username === PARTNER_ACCOUNT.username || u.userId === PARTNER_ACCOUNT.userId)) {
@@ -21,7 +23,7 @@ function seedPartner(): void {
       userId: PARTNER_ACCOUNT.userId,
       username: PARTNER_ACCOUNT.username,
       password: PARTNER_ACCOUNT.password,
-      profile: demoProfile(PARTNER_ACCOUNT.userId, PARTNER_ACCOUNT.username, { displayName: '刘芳', partnerRole: 'ROLE_PARTNER_DIRECTOR', inviteCode: 'QCH10005' }),
+      profile: demoProfile(PARTNER_ACCOUNT.userId, PARTNER_ACCOUNT.username, { displayName: PARTNER_NAME, partnerRole: 'ROLE_PARTNER_DIRECTOR', inviteCode: 'QCH10005' }),
     });
   }
   if (!demoState.tokens.has(PARTNER_TOKEN)) demoState.tokens.set(PARTNER_TOKEN, partnerUserId());
@@ -56,7 +58,7 @@ const daysFromNow = (n: number) => dateText(new Date(Date.now() + n * 86_400_000
 
 /** Level code → persons (a level without anyone answers an empty list). */
 const LOWER_LEVELS: Record<string, { id: number; display_name: string; team_json?: string }[]> = {
-  ROLE_PARTNER_DIRECTOR: [{ id: PARTNER_ACCOUNT.userId, display_name: '刘芳' }],
+  ROLE_PARTNER_DIRECTOR: [{ id: PARTNER_ACCOUNT.userId, display_name: PARTNER_NAME }],
   ROLE_PARTNER_VICE_DIRECTOR: [
     { id: 30011, display_name: '周海燕' },
     { id: 30012, display_name: '吴建国' },
@@ -134,7 +136,7 @@ function member(i: number, reserve: boolean): Rec {
     vice_found_display_name: null,
     city_display_name: '高秀英',
     vice_city_display_name: '韩立新',
-    dir_display_name: '刘芳',
+    dir_display_name: PARTNER_NAME,
     vice_dir_display_name: i % 2 === 0 ? '周海燕' : '吴建国',
     high_display_name: ['郑丽娟', '王建军', '冯晓东'][i % 3],
     vice_high_display_name: i % 3 === 0 ? '陈思远' : null,

@@ -1,5 +1,5 @@
 /**
- * The team data of the partner 13800000005 (孙志远, a 总监; partner.ts): "partnerTeamRelatedData" and "getMyPartnerHistoryTeamRelatedData"
+ * The team data of the partner 13800000005 (刘芳, a 总监; partner.ts): "partnerTeamRelatedData" and "getMyPartnerHistoryTeamRelatedData"
  * answer the managers of the team by "partnerRole" level (总监, 副总监, 经理, 副经理) with the
  * sort keys, "displayName" and the level-name filters applied; a history month gives other
  * figures. Some counters are 0 or absent; shares are fractions of 1.
@@ -12,9 +12,7 @@
  */
 import { json, route, type DemoRequest } from '../router.ts';
 import { userOf } from '../state.ts';
-import { PARTNER_ACCOUNT } from './partner.ts';
-
-const PARTNER_NAME = '孙志远';
+import { PARTNER_ACCOUNT, PARTNER_NAME } from './partner.ts';
 
 type Row = Record<string, unknown>;
 
@@ -29,11 +27,12 @@ interface Manager {
   commission?: number;
 }
 
-const DIR = { dir_display_name: PARTNER_NAME, city_display_name: '陈立华', found_display_name: '刘德明' };
+// the partner's own superiors, as the member rows of partner.ts name them
+const DIR = { dir_display_name: PARTNER_NAME, vice_city_display_name: '韩立新', city_display_name: '高秀英', found_display_name: '刘德明' };
 const UNDER_ZHOU = { ...DIR, vice_dir_display_name: '周海燕' };
 const UNDER_WU = { ...DIR, vice_dir_display_name: '吴建国' };
 
-/** The team below 孙志远 (the persons of the level lookups in partner.ts): one 总监, two 副总监, three 经理, four 副经理. */
+/** The team below the partner (the persons of the level lookups in partner.ts): one 总监, two 副总监, three 经理, four 副经理. */
 const MANAGERS: Manager[] = [
   { id: PARTNER_ACCOUNT.userId, name: PARTNER_NAME, username: PARTNER_ACCOUNT.username, level: 'ROLE_PARTNER_DIRECTOR', superiors: { ...DIR } },
   { id: 30011, name: '周海燕', username: '13991230001', level: 'ROLE_PARTNER_VICE_DIRECTOR', superiors: UNDER_ZHOU },
@@ -185,8 +184,8 @@ function countMembers(type: string): Row[] {
     username: i === 3 ? '' : `1360291${String(1000 + i * 37).padStart(4, '0')}`,
     high_display_name: i % 2 ? '王磊' : '李娜',
     dir_display_name: i === 5 ? null : PARTNER_NAME,
-    city_display_name: '陈立华',
-    found_display_name: '郑国栋',
+    city_display_name: '高秀英',
+    found_display_name: '刘德明',
     hk_display_name: i % 3 ? '张敏' : '',
     date_created: `2024-0${1 + (i % 9)}-1${i % 10}T0${i % 10}:30:00Z`,
   }));

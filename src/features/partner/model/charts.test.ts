@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoRequestLog, demoState } from '../../../../demo/index';
+import { demoRequestLog } from '../../../../demo/index';
+import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
 import { EventBusHolder } from '@/common/eventBus';
 import { PartnerRoleLadder, RoleType } from '@/common/partnerRoleLadder';
 import { freshClientOnDemo, settle } from '@/test/appHarness';
@@ -60,7 +61,7 @@ describe('chart options', () => {
 });
 
 describe('chart detail routing', () => {
-  const context: ChartContext = { dateCreatedStart: 1, dateCreatedEnd: 2, userId: '10105', reserve: false };
+  const context: ChartContext = { dateCreatedStart: 1, dateCreatedEnd: 2, userId: '10005', reserve: false };
   const reserve = { ...context, reserve: true };
   it.each([
     ['报备:0', { type: 'newHouse', payload: { name: '报备:0', value: 0 } }, context, null],
@@ -81,22 +82,21 @@ describe('chart detail routing', () => {
     if (!expected) return expect(target).toBeNull();
     expect(target!.route).toBe(expected[0]);
     expect([target!.args['reportType'], target!.args['type']]).toContain(expected[1]);
-    expect(target!.args).toMatchObject({ userId: '10105', dateCreatedStart: 1, dateCreatedEnd: 2 });
+    expect(target!.args).toMatchObject({ userId: '10005', dateCreatedStart: 1, dateCreatedEnd: 2 });
     if (target!.route === 'ChartMemberListPage') expect(target!.args['title']).toBe('有被动收入');
   });
 });
 
 describe('FineManagementChartsModel', () => {
   beforeEach(() => {
-    freshClientOnDemo({ token: 'partner-token' });
-    demoState.tokens.set('partner-token', 10105);
+    freshClientOnDemo({ token: PARTNER_TOKEN });
     demoRequestLog.length = 0;
   });
 
   it('publishes only the latest load, and clears the summaries when a load starts', async () => {
     const events: unknown[] = [];
     const off = EventBusHolder.eventBus.onAny((e) => events.push(e));
-    const model = new FineManagementChartsModel({ userId: 10105, partnerRole: 'ROLE_PARTNER_DIRECTOR' }, new PartnerRoleLadder(), () => new Date(2026, 11, 20, 9));
+    const model = new FineManagementChartsModel({ userId: 10005, partnerRole: 'ROLE_PARTNER_DIRECTOR' }, new PartnerRoleLadder(), () => new Date(2026, 11, 20, 9));
     const first = model.load();
     // a member picked before the first load has answered
     expect(model.showMember(RoleType.director, 30021)).toBe(true);
@@ -106,7 +106,7 @@ describe('FineManagementChartsModel', () => {
     const teamEvents = events.filter((e): e is TeamDataEvent => e instanceof TeamDataEvent);
     expect(teamEvents).toHaveLength(1);
     const sent = demoRequestLog.filter((r) => r.path === 'partnerTeamRelatedData').map((r) => [r.query.get('userId'), r.query.get('partnerRole'), r.query.get('isReset')]);
-    expect(sent).toEqual([['10105', 'ROLE_PARTNER_DIRECTOR', 'true'], ['30021', '经理', 'true']]);
+    expect(sent).toEqual([['10005', 'ROLE_PARTNER_DIRECTOR', 'true'], ['30021', '经理', 'true']]);
     const summaries = events.filter((e) => e instanceof NewHouseSummaryEvent || e instanceof SecondHouseSummaryEvent) as (NewHouseSummaryEvent | SecondHouseSummaryEvent)[];
     // the clearing of each load, then the rows of the latest one only
     expect(summaries.map((e) => e.row === null)).toEqual([true, true, true, true, false, false]);
@@ -114,11 +114,11 @@ describe('FineManagementChartsModel', () => {
   });
 
   it('the member shown again, and 全部 while it is shown, load nothing', () => {
-    const model = new FineManagementChartsModel({ userId: 10105, partnerRole: 'ROLE_PARTNER_DIRECTOR' }, new PartnerRoleLadder());
+    const model = new FineManagementChartsModel({ userId: 10005, partnerRole: 'ROLE_PARTNER_DIRECTOR' }, new PartnerRoleLadder());
     expect(model.showAll()).toBe(false);
     expect(model.showMember(RoleType.director, 30021)).toBe(true);
     expect(model.showMember(RoleType.director, 30021)).toBe(false);
     expect(model.showAll()).toBe(true);
-    expect([model.userId, model.partnerRole, model.filtered]).toEqual([10105, 'ROLE_PARTNER_DIRECTOR', false]);
+    expect([model.userId, model.partnerRole, model.filtered]).toEqual([10005, 'ROLE_PARTNER_DIRECTOR', false]);
   });
 });

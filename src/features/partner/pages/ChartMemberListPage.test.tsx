@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoRequestLog, demoState } from '../../../../demo/index';
+import { demoRequestLog } from '../../../../demo/index';
+import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
 import { currentToast } from '@/common/toast';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { answerWithErrorPage } from '@/test/netHarness';
 
-const ARGS = { type: 'active_hk_number', title: '活跃', dateCreatedStart: 1764547200000, dateCreatedEnd: 1766188800000, userId: '10105' };
+const ARGS = { type: 'active_hk_number', title: '活跃', dateCreatedStart: 1764547200000, dateCreatedEnd: 1766188800000, userId: '10005' };
 const asked = () => demoRequestLog.filter((r) => r.path === 'getMyPartnerTeamRelatedDataInfo').map((r) => [...r.query.entries()]);
 
 async function scrollToEnd() {
@@ -19,8 +20,7 @@ async function scrollToEnd() {
 }
 
 beforeEach(() => {
-  freshClientOnDemo({ token: 'partner-token' });
-  demoState.tokens.set('partner-token', 10105);
+  freshClientOnDemo({ token: PARTNER_TOKEN });
   freshDialogs();
   demoRequestLog.length = 0;
 });
@@ -29,7 +29,7 @@ describe('ChartMemberListPage', () => {
   it('pages by the rows held and tells when all 13 are there, without asking again', async () => {
     await renderRoute('ChartMemberListPage', ARGS, { strict: true });
     await waitFor(() => expect(screen.getAllByTestId('chart-member-row')).toHaveLength(10));
-    expect(asked()).toEqual([[['type', 'active_hk_number'], ['userId', '10105'], ['dateCreatedStart', '1764547200000'], ['dateCreatedEnd', '1766188800000'], ['offset', '0'], ['max', '10']]]);
+    expect(asked()).toEqual([[['type', 'active_hk_number'], ['userId', '10005'], ['dateCreatedStart', '1764547200000'], ['dateCreatedEnd', '1766188800000'], ['offset', '0'], ['max', '10']]]);
     await scrollToEnd();
     await waitFor(() => expect(screen.getAllByTestId('chart-member-row')).toHaveLength(13));
     expect(asked()[1]).toContainEqual(['offset', '10']);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoRequestLog, demoState } from '../../../../demo/index';
+import { demoRequestLog } from '../../../../demo/index';
+import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
 import { provideAppState } from '@/session/appState';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
@@ -10,8 +11,7 @@ const lastQuery = () => teamDataQueries().at(-1)!;
 const names = () => screen.getAllByTestId('team-data-card').filter((c) => !c.closest('[data-keep-alive="hidden"]')).map((c) => c.querySelector('[class*="name"]')!.textContent);
 
 beforeEach(async () => {
-  freshClientOnDemo({ token: 'partner-token' });
-  demoState.tokens.set('partner-token', 10105);
+  freshClientOnDemo({ token: PARTNER_TOKEN });
   freshDialogs();
   await provideAppState().fillFromPersonalInfo();
   demoRequestLog.length = 0;
@@ -19,7 +19,7 @@ beforeEach(async () => {
 
 async function openTab(title: string) {
   await renderRoute('PartnerTeamDataPage', undefined, { strict: true });
-  await waitFor(() => expect(names()).toEqual(['孙志远']));
+  await waitFor(() => expect(names()).toEqual(['刘芳']));
   if (title !== '总监') await act(async () => void fireEvent.click(screen.getByRole('tab', { name: title })));
   await waitFor(() => expect(names().length).toBeGreaterThan(0));
 }
@@ -29,9 +29,9 @@ describe('团队数据', () => {
     await openTab('经理');
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['总监', '副总监', '经理', '副经理']);
     expect(names()).toEqual(['郑丽娟', '王建军', '冯晓东']);
-    expect(screen.getByText('当前显示列表为 孙志远[总监] 的所有「经理」数据')).toBeTruthy();
+    expect(screen.getByText('当前显示列表为 刘芳[总监] 的所有「经理」数据')).toBeTruthy();
     expect(lastQuery().query.get('partnerRole')).toBe('ROLE_PARTNER_HIGH');
-    expect(lastQuery().query.get('dir_display_name')).toBe('孙志远');
+    expect(lastQuery().query.get('dir_display_name')).toBe('刘芳');
     expect(lastQuery().query.has('sort')).toBe(false);
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
+import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
 import { currentToast } from '@/common/toast';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
@@ -9,12 +10,11 @@ import { ListingEntrantRow, ProjectBrokerRow, ProjectDrillDownRow } from '@/feat
 import { commissionText, listingDrillDownQuery, listingEntrantQuery, projectBrokerQuery, projectDrillDownQuery } from '@/features/partner/model/drillDowns';
 import { render } from '@testing-library/react';
 
-const PERIOD = { userId: '10105', dateCreatedStart: 100, dateCreatedEnd: 200 };
+const PERIOD = { userId: '10005', dateCreatedStart: 100, dateCreatedEnd: 200 };
 const ARGS = { ...PERIOD, reportType: 'report' };
 
 beforeEach(() => {
-  freshClientOnDemo({ token: 'partner-token' });
-  demoState.tokens.set('partner-token', 10105);
+  freshClientOnDemo({ token: PARTNER_TOKEN });
   freshDialogs();
   demoRequestLog.length = 0;
 });
@@ -28,7 +28,7 @@ describe('drill-down queries', () => {
     ['entrants', listingEntrantQuery(0, { ...PERIOD, type: 'house', houseIds: '1,2' }), ['offset', 'max', 'userId', 'dateCreatedStart', 'dateCreatedEnd', 'type', 'houseIds']],
   ])('%s', (_n, query, keys) => {
     expect(Object.keys(query)).toEqual(keys);
-    expect(query).toMatchObject({ max: 10, userId: '10105', dateCreatedStart: 100, dateCreatedEnd: 200 });
+    expect(query).toMatchObject({ max: 10, userId: '10005', dateCreatedStart: 100, dateCreatedEnd: 200 });
   });
 
   it.each([
@@ -112,7 +112,7 @@ describe('drill-down pages', () => {
   });
 
   it('a profile-less account gets 请先完善个人信息', async () => {
-    demoState.users.find((u) => u.userId === 10105)!.profile['perfectDegree'] = 0.2;
+    demoState.users.find((u) => u.userId === 10005)!.profile['perfectDegree'] = 0.2;
     await renderRoute('ProjectFilterPickerPage');
     await waitFor(() => expect(currentToast()?.text).toBe('请先完善个人信息'));
     expect(screen.getByText('暂无数据')).toBeTruthy();
