@@ -39,6 +39,8 @@ import './handlers/learning.ts';
 import './handlers/demand.ts';
 import './handlers/wallet.ts';
 import './handlers/withdrawal.ts';
+// asked first for the financial, fitment and insurance lists and the product records; the report records pass on
+import './handlers/product.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';
