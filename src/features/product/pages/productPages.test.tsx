@@ -133,6 +133,28 @@ describe('product detail', () => {
   });
 });
 
+describe('dynamics page', () => {
+  it.each([
+    ['rental listing', { line: 'rentingHouse', id: 9101 }, 'rentingHouseDynamic', { rentingHouseId: '9101' }, '绿地世纪城'],
+    ['car product', { line: 'car', id: 9500 }, 'carDynamic', { carId: '9500' }, '比亚迪汉EV 置换补贴'],
+  ])('%s: one request, rows headed by the line object', async (_, args, path, query, heading) => {
+    const seen = interceptFetch();
+    await renderRoute('ProductDynamicsPage', args);
+    const rows = await screen.findAllByTestId('dynamic-row');
+    expect(asked(seen, path)).toEqual([query]);
+    expect(rows[0].textContent).toContain(heading);
+    expect(screen.getByText('房源动态')).toBeTruthy();
+  });
+
+  it('a failed request leaves the title and an empty body', async () => {
+    interceptFetch((req) => (req.path === 'fitmentDynamic' ? jsonResponse({ message: 'x' }, 500) : undefined));
+    await renderRoute('ProductDynamicsPage', { line: 'fitment', id: 9500 });
+    await settle();
+    expect(screen.getByText('房源动态')).toBeTruthy();
+    expect(screen.queryAllByTestId('dynamic-row')).toEqual([]);
+  });
+});
+
 describe('publish a product dynamic', () => {
   beforeEach(() => {
     resetUploadForTest();
