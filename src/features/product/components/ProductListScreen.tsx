@@ -55,7 +55,7 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
   }, []);
 
   const search = (value: string) => {
-    const outcome = searchRuns(kind, value, list.items.length, list.offset, lastAnswered.current);
+    const outcome = searchRuns(kind, value, list.items.length, lastAnswered.current);
     if (outcome === 'same') RequestLogger.log('相同请求参数,不请求服务器');
     if (outcome !== 'run') return;
     query.current.text = value;

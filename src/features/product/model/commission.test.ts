@@ -88,14 +88,14 @@ describe('consulting the product broker', () => {
 describe('search rules of the lists', () => {
   const { finance, insurance } = PRODUCT_LIST_KINDS;
   it.each([
-    ['finance: cleared field while products show', finance, '', 5, 0, { offset: 0, text: '安居' }, 'rule'],
-    ['finance: cleared field with nothing held', finance, '', 0, 0, { offset: 0, text: '安居' }, 'run'],
-    ['finance: the same text again', finance, '安居', 5, 0, { offset: 0, text: '安居' }, 'same'],
-    ['finance: the same text after page 2', finance, '安居', 15, 10, { offset: 10, text: '安居' }, 'run'],
-    ['insurance: empty field again', insurance, '', 5, 0, { offset: 0, text: '' }, 'same'],
-    ['insurance: cleared field', insurance, '', 5, 0, { offset: 0, text: '家' }, 'run'],
-    ['nothing answered yet', finance, '安居', 0, 0, null, 'run'],
-  ])('%s', (_, kind, text, held, offset, last, outcome) => {
-    expect(searchRuns(kind, text, held, offset, last)).toBe(outcome);
+    ['finance: cleared field while products show', finance, '', 5, { offset: 0, text: '安居' }, 'rule'],
+    ['finance: cleared field with nothing held', finance, '', 0, { offset: 0, text: '安居' }, 'run'],
+    ['finance: the same text again', finance, '安居', 5, { offset: 0, text: '安居' }, 'same'],
+    ['finance: the same text after page 2', finance, '安居', 15, { offset: 10, text: '安居' }, 'run'],
+    ['insurance: empty field again', insurance, '', 5, { offset: 0, text: '' }, 'same'],
+    ['insurance: cleared field', insurance, '', 5, { offset: 0, text: '家' }, 'run'],
+    ['nothing answered yet', finance, '安居', 0, null, 'run'],
+  ])('%s', (_, kind, text, held, last, outcome) => {
+    expect(searchRuns(kind, text, held, last)).toBe(outcome);
   });
 });

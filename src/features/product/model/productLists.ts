@@ -66,9 +66,12 @@ export const PRODUCT_LIST_KINDS = {
   },
 } satisfies Record<string, ProductListKind>;
 
-/** Whether a submitted search runs: the line's rule, then the guard against asking the same first page again. */
-export function searchRuns(kind: ProductListKind, text: string, held: number, shownOffset: number, last: { offset: number; text: string } | null): 'run' | 'rule' | 'same' {
+/**
+ * Whether a submitted search runs: the line's rule, then the guard against asking again the first
+ * page that last answered for the same text while products show (after a later page it runs).
+ */
+export function searchRuns(kind: ProductListKind, text: string, held: number, last: { offset: number; text: string } | null): 'run' | 'rule' | 'same' {
   if (kind.searchNeedsTextWhenHolding && held > 0 && text === '') return 'rule';
-  if (held > 0 && last !== null && last.offset === shownOffset && last.text === text) return 'same';
+  if (held > 0 && last !== null && last.offset === 0 && last.text === text) return 'same';
   return 'run';
 }
