@@ -121,6 +121,12 @@ describe('product detail', () => {
     await waitFor(() => expect(asked(seen, 'financialDynamic')).toHaveLength(loads + 1));
   });
 
+  it('draws under the development checks too (effects run twice)', async () => {
+    await renderRoute('ProductDetailPage', { id: 9500, productType: 'finance' }, { strict: true });
+    await screen.findByTestId('product-dynamics-preview');
+    expect(screen.getByTestId('product-card').textContent).toContain('图片 1/3');
+  });
+
   it.each([
     ['a reserve broker', { role: 'ROLE_PREPARE_HK' }, false],
     ['a level broker', {}, true],
