@@ -47,6 +47,8 @@ import './handlers/marketexpert.ts';
 import './handlers/partner.ts';
 // the partner's team data and charts
 import './handlers/partnerData.ts';
+// asked first for the financial, fitment and insurance lists and the product records; the report records pass on
+import './handlers/product.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';

@@ -1,6 +1,6 @@
 /**
  * One dynamic (a keeper's or the system's news post about a listing or product) in a full list:
- * the poster's round head portrait, the estate name, the poster's name and masked contact, the
+ * the poster's round head portrait, the estate or product name, the poster's name and masked contact, the
  * whole text, every picture (a tap opens them all from the first) and the date.
  */
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -19,7 +19,8 @@ export function dynamicContactText(contact: unknown): string {
   return c === '' ? '' : `${c.slice(0, 3)}****${c.slice(7, 11)}`;
 }
 
-export function DynamicRecordRow({ dynamic }: { dynamic: Json }) {
+/** `lineKey` names the object of the dynamic whose "name" heads the row ("house" for listings). */
+export function DynamicRecordRow({ dynamic, lineKey = 'house' }: { dynamic: Json; lineKey?: string }) {
   const user = objectOf(dynamic['user']);
   const pictures = Array.isArray(dynamic['imageList']) ? dynamic['imageList'].filter((v): v is string => typeof v === 'string') : [];
   const portrait = user?.['headPortrait'];
@@ -30,7 +31,7 @@ export function DynamicRecordRow({ dynamic }: { dynamic: Json }) {
           <PlaceholderImage url={typeof portrait === 'string' ? portrait : null} width={70} height={70} placeholder="assets/home_image/person_header.png" />
         </div>
         <div className={styles.dynamicWho}>
-          <div className={styles.dynamicEstate}>{text(objectOf(dynamic['house'])?.['name'])}</div>
+          <div className={styles.dynamicEstate}>{text(objectOf(dynamic[lineKey])?.['name'])}</div>
           <div className={styles.dynamicPoster}>
             {text(user?.['displayName'])} {dynamicContactText(user?.['contact'])}
           </div>

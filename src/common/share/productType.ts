@@ -18,3 +18,11 @@ export enum ProductType {
   poster = 'poster',
   topic = 'topic',
 }
+
+/** The labels of the product lines that have one. */
+export const productTypeLabels: Readonly<Partial<Record<ProductType, string>>> = {
+  [ProductType.car]: '汽车',
+  [ProductType.insurance]: '保险',
+  [ProductType.finance]: '金融',
+  [ProductType.fitment]: '装修',
+};

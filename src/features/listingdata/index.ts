@@ -12,3 +12,5 @@
  * "SecondHandSharePosterPage", "SecondHandListingPosterPage", "RentalSharePosterPage" and
  * "ProductSharePosterPage".
  */
+/** The "发布动态" form of the publish pages, for another line's dynamic: `target` { kind: 'other', send }. */
+export { PublishDynamicForm } from './components/PublishDynamicForm';

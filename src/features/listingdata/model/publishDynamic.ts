@@ -1,4 +1,4 @@
-/** The three targets of a dynamic and the request each sends. */
+/** The targets of a dynamic and the request each sends. */
 import { postRentingHouseDynamic, postSecondHandHouseDynamic } from '@/api/listing';
 import { postHouseDynamic } from '@/api/newHouse';
 import type { Id } from '@/api/shapes';
@@ -6,7 +6,9 @@ import type { Id } from '@/api/shapes';
 export type DynamicTarget =
   | { kind: 'secondHand'; id: Id }
   | { kind: 'renting'; id: Id }
-  | { kind: 'house'; id: Id; isShelves: boolean };
+  | { kind: 'house'; id: Id; isShelves: boolean }
+  /** Another line's dynamic (a product's), sent by the caller's own request. */
+  | { kind: 'other'; send: (content: string, imageList: readonly string[]) => Promise<boolean> };
 
 /** Sends the dynamic; true when the backend created it (201). */
 export function sendDynamic(target: DynamicTarget, content: string, imageList: readonly string[]): Promise<boolean> {
@@ -15,6 +17,8 @@ export function sendDynamic(target: DynamicTarget, content: string, imageList: r
       return postSecondHandHouseDynamic(target.id, content, imageList);
     case 'renting':
       return postRentingHouseDynamic(target.id, content, imageList);
+    case 'other':
+      return target.send(content, imageList);
     default:
       return postHouseDynamic({ house: { id: target.id }, content, imageList: [...imageList], isShelves: target.isShelves });
   }

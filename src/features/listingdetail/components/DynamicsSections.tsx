@@ -95,7 +95,7 @@ export function SecondHandDynamicsSection({ dynamics, listingId }: { dynamics: J
 
 export function HouseDynamicsSection({ dynamics, listingId }: { dynamics: Json[]; listingId: unknown }) {
   const open = () => {
-    if (dynamics.length > 0) void getNavigator().push('ProductDynamicsPage', { rentingHouseId: listingId });
+    if (dynamics.length > 0) void getNavigator().push('ProductDynamicsPage', { line: 'rentingHouse', id: listingId });
   };
   return (
     <div className={styles.section} style={{ padding: '17px 15px' }} data-testid="house-dynamics-section">

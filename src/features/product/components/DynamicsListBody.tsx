@@ -1,0 +1,42 @@
+/**
+ * Every dynamic of one product or listing, loaded once when shown: one row each in the backend's
+ * order. Nothing is shown until they have arrived, and nothing when there are none or the request
+ * failed (the request helpers tell of a failure).
+ */
+import { useEffect, useState } from 'react';
+import { bodyOf } from '@/api/common';
+import type { Id } from '@/api/shapes';
+import { DynamicRecordRow } from '@/common/cards/DynamicRecordRow';
+import { dynamicsSourceOf, type DynamicsLine } from '@/features/product/model/productLines';
+import styles from './dynamics.module.css';
+
+type Json = Record<string, unknown>;
+
+export function dynamicRecordsOf(value: unknown): Json[] {
+  return Array.isArray(value) ? value.filter((v): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)) : [];
+}
+
+export function DynamicsListBody({ line, id }: { line: DynamicsLine; id: Id }) {
+  const source = dynamicsSourceOf(line);
+  const [dynamics, setDynamics] = useState<Json[]>([]);
+  useEffect(() => {
+    if (!source) return;
+    let live = true;
+    void source.getDynamics(id).then((res) => {
+      const body = bodyOf(res);
+      if (live && body) setDynamics(dynamicRecordsOf(body[source.listKey]));
+    });
+    return () => {
+      live = false;
+    };
+  }, [source, id]);
+  return (
+    <div className={styles.body} data-testid="dynamics-list">
+      {source &&
+        dynamics.map((d, i) => (
+          <DynamicRecordRow key={i} dynamic={d} lineKey={source.lineObjectKey} />
+        ))}
+      <div style={{ height: 10 }} />
+    </div>
+  );
+}

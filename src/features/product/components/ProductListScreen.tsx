@@ -1,0 +1,128 @@
+/**
+ * The list of one product line: the name search, the fitment kind tabs, pages of ten with
+ * pull-down and pull-up, one card a product; a tap opens its detail page.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { bodyOf, statusOf } from '@/api/common';
+import { assetUrl } from '@/common/assets';
+import { LoadingView } from '@/common/LoadingView';
+import { NoDataView } from '@/common/NoDataView';
+import { BaseDataStatus, DefaultAppBar, dismissKeyboardOnTap, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, type LoadPage, type PagedListView } from '@/common/list';
+import { ProductSearchBar } from '@/common/search/PageSearchBar';
+import { RequestLogger } from '@/net/logger';
+import { getNavigator } from '@/navigation/navigator';
+import { useAppState } from '@/session/appState';
+import { loadLineCommissionCoefficient, type ProductRecord } from '@/features/product/model/commission';
+import { FITMENT_KINDS, searchRuns, type FitmentKind, type ProductListKind } from '@/features/product/model/productLists';
+import { ProductListCard } from './ProductListCard';
+import styles from './lists.module.css';
+
+const recordsOf = (v: unknown): ProductRecord[] => (Array.isArray(v) ? v.filter((r): r is ProductRecord => !!r && typeof r === 'object' && !Array.isArray(r)) : []);
+
+export function ProductListScreen({ kind }: { kind: ProductListKind }) {
+  const app = useAppState();
+  const [text, setText] = useState('');
+  const [fitmentKind, setFitmentKind] = useState<FitmentKind>('家装');
+  const [coefficient, setCoefficient] = useState<number | undefined>(undefined);
+  const query = useRef({ text: '', fitmentKind: '家装' as FitmentKind });
+  const lastAnswered = useRef<{ offset: number; text: string } | null>(null);
+
+  const load: LoadPage<ProductRecord> = async (request) => {
+    const asked = { ...query.current };
+    const res = await kind.request(request.offset, asked.text, asked.fitmentKind);
+    if (request.isCurrent) lastAnswered.current = { offset: request.offset, text: asked.text };
+    if (statusOf(res) !== 200) return null;
+    const body = bodyOf(res);
+    if (!body) {
+      RequestLogger.log(`请求数据失败 ${String(res?.body ?? '')}`.slice(0, 200));
+      return null;
+    }
+    const total = Number(body[kind.totalKey]);
+    return { items: recordsOf(body[kind.listKey]), totalCount: request.isFirstPage && Number.isFinite(total) ? total : undefined };
+  };
+  const list = useOffsetPagedListBase<ProductRecord>(load);
+
+  useEffect(() => {
+    let live = true;
+    void loadLineCommissionCoefficient(kind.line, kind.deptId(app)).then((l) => {
+      if (live) setCoefficient(l);
+    });
+    return () => {
+      live = false;
+    };
+    // once for the page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const search = (value: string) => {
+    const outcome = searchRuns(kind, value, list.items.length, lastAnswered.current);
+    if (outcome === 'same') RequestLogger.log('相同请求参数,不请求服务器');
+    if (outcome !== 'run') return;
+    query.current.text = value;
+    void list.requery();
+  };
+  const refresh = () => {
+    if (kind.refreshClearsSearch) {
+      setText('');
+      query.current.text = '';
+    }
+    return list.refresh();
+  };
+  const chooseKind = (next: FitmentKind) => {
+    setFitmentKind(next);
+    setText('');
+    query.current = { text: '', fitmentKind: next };
+    void list.requery();
+  };
+  const open = (product: ProductRecord) =>
+    void getNavigator().push('ProductDetailPage', { id: product['id'], productType: kind.line.type, coefficient });
+
+  // the pull-down of the fitment list empties the search field first
+  const view: PagedListView = {
+    loadStatus: list.loadStatus,
+    refreshController: list.refreshController,
+    refreshGeneration: list.refreshGeneration,
+    refresh,
+    retryFirstLoad: () => list.retryFirstLoad(),
+    loadMore: () => list.loadMore(),
+  };
+  const failed = failedFirstLoadView(list);
+  return (
+    <div className={styles.page} data-testid={kind.testId}>
+      <DefaultAppBar title={<span style={{ fontSize: 18 }}>{kind.title}</span>} />
+      <ProductSearchBar value={text} onChange={setText} onBlurSearch={search} />
+      {kind.tabs && (
+        <div className={styles.tabs} data-testid="fitment-tabs">
+          {FITMENT_KINDS.map((k) => (
+            <button
+              type="button"
+              key={k}
+              className={styles.tab}
+              data-selected={k === fitmentKind}
+              style={{ backgroundImage: `linear-gradient(rgba(0,0,0,.5), rgba(0,0,0,.5)), url(${assetUrl('images/home/fitment_menu_bg.png')})` }}
+              onClick={() => chooseKind(k)}
+            >
+              {k}
+            </button>
+          ))}
+        </div>
+      )}
+      <div className={styles.body} onPointerDown={dismissKeyboardOnTap}>
+        {list.loadStatus === BaseDataStatus.loading ? (
+          <LoadingView itemHeight={150} />
+        ) : failed ? (
+          failed
+        ) : list.items.length === 0 ? (
+          <NoDataView />
+        ) : (
+          <PullToRefreshList list={view}>
+            {list.items.map((product, i) => (
+              <ProductListCard key={`${String(product['id'])}-${i}`} product={product} lineCoefficient={coefficient} onTap={() => open(product)} />
+            ))}
+            <div style={{ height: 10 }} />
+          </PullToRefreshList>
+        )}
+      </div>
+    </div>
+  );
+}

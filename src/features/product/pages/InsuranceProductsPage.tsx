@@ -1,0 +1,6 @@
+import { ProductListScreen } from '@/features/product/components/ProductListScreen';
+import { PRODUCT_LIST_KINDS } from '@/features/product/model/productLists';
+
+export default function InsuranceProductsPage() {
+  return <ProductListScreen kind={PRODUCT_LIST_KINDS.insurance} />;
+}

@@ -1,0 +1,11 @@
+/** "发布动态" for a product: a text and up to nine photos, opened with { id, productType }. */
+import type { Id } from '@/api/shapes';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { PublishDynamicForm } from '@/features/listingdata';
+import { productLineOf } from '@/features/product/model/productLines';
+
+export default function PublishProductDynamicPage({ args }: ScreenProps<{ id?: Id; productType?: string } | undefined>) {
+  const line = productLineOf(args?.productType);
+  const id = args?.id as Id;
+  return <PublishDynamicForm target={{ kind: 'other', send: (content, imageList) => (line ? line.publish(id, content, imageList) : Promise.resolve(false)) }} />;
+}
