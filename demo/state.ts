@@ -63,7 +63,7 @@ function fresh(): DemoState {
       },
     ],
     tokens: new Map([['demo-token', 10001]]),
-    settings: { id: 1, testUsernames: '13900000000', forumInfoRemark: '', forumInfoGuide: '' },
+    settings: { id: 1, testUsernames: '13900000000', forumInfoRemark: '', forumInfoGuide: '', rewardTradingMinAmount: 0.5, rewardTradingMaxAmount: 2 },
     nextUserId: 10002,
     tokenSerial: 1,
   };

@@ -1,0 +1,211 @@
+/**
+ * The contribution-points market of the demo backend. Other brokers' offers (sell offers under
+ * 去买, buy offers under 去卖) and the demo broker's own; "pending" publishes (201; 204 for a pay
+ * password other than 123456; 205 for more points than the wallet holds; 206 for a unit price outside
+ * "rewardTradingMinAmount"–"rewardTradingMaxAmount") and withdraws (204). "transactions" takes an
+ * offer (201 with "id"; 204 wrong password; 205 more than the offer holds): from a sell offer the
+ * trade waits for the customer's payment ("customerPending"), from a buy offer for the producer's
+ * ("producerPending"); each confirmation of the awaited party moves it one step, "cancel" cancels a
+ * waiting trade. The demo broker has WeChat and Alipay accounts, no bank card; the other brokers'
+ * accounts are read by user id.
+ */
+import { json, route, type DemoResponse } from '../router.ts';
+import { demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { demoMineState } from './mine.ts';
+
+type Rec = Record<string, unknown>;
+
+const PAY_PASSWORD = '123456';
+const unauthorized = (): DemoResponse => json({ message: 'unauthorized' }, 401);
+const pad = (n: number) => String(n).padStart(2, '0');
+function dateText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+const HOUR = 3_600_000;
+
+const BROKERS: Rec[] = [
+  { id: 20101, displayName: '李晓峰', contact: '13700001111', headPortrait: '/assets/home_image/person_header.svg' },
+  { id: 20102, displayName: '王丽娟', contact: '13900002222', headPortrait: '' },
+  { id: 20103, displayName: '张国强', contact: '18600003333', headPortrait: '/assets/home_image/person_header.svg' },
+  { id: 20104, displayName: '陈美玲', contact: '15800004444', headPortrait: '' },
+];
+
+function accountsOf(broker: Rec): Rec[] {
+  const id = broker['id'] as number;
+  const name = broker['displayName'];
+  return [
+    { id: id + 1, collectionWay: 'aliPay', name, account: String(broker['contact']), imageUrl: '/assets/login/ali.svg', bankName: '', openingBank: '' },
+    { id: id + 2, collectionWay: 'weChatPay', name, account: `wx_${id}`, imageUrl: '', bankName: '', openingBank: '' },
+    { id: id + 3, collectionWay: 'bankCardPay', name, account: '6217000010002233445', imageUrl: '', bankName: '中国建设银行', openingBank: '西安曲江支行' },
+  ];
+}
+
+interface PointsState {
+  pending: Rec[];
+  trades: Rec[];
+  nextPendingId: number;
+  nextTradeId: number;
+}
+
+let state: PointsState;
+
+function me(user: DemoUser): Rec {
+  return { id: user.userId, displayName: user.profile['displayName'] ?? user.username, contact: user.username, headPortrait: '' };
+}
+
+function fresh(): PointsState {
+  const demo = demoState.users.find((u) => u.userId === 10001);
+  const own = demo ? me(demo) : { id: 10001, displayName: '演示经纪人', contact: '13800000000', headPortrait: '' };
+  const pending: Rec[] = [
+    { id: 3101, type: 'sell', rewardNumber: 100, rewardPrice: 1.5, collectionWay: ['aliPay', 'weChatPay'], producer: BROKERS[0] },
+    { id: 3102, type: 'sell', rewardNumber: 260, rewardPrice: 1.2, collectionWay: ['weChatPay'], producer: BROKERS[1] },
+    { id: 3103, type: 'sell', rewardNumber: 50, rewardPrice: 2, collectionWay: ['aliPay', 'bankCardPay'], producer: BROKERS[2] },
+    { id: 3104, type: 'buy', rewardNumber: 80, rewardPrice: 1.8, collectionWay: [], producer: BROKERS[3] },
+    { id: 3105, type: 'buy', rewardNumber: 300, rewardPrice: 0.9, collectionWay: [], producer: BROKERS[0] },
+    { id: 3106, type: 'buy', rewardNumber: 20, rewardPrice: 1, collectionWay: [], producer: own },
+  ];
+  const now = Date.now();
+  const trades: Rec[] = [
+    { id: 4001, state: 'completed', pending: pending[1], producer: BROKERS[1], customer: own, payWay: ['weChatPay'], rewardPrice: 1.2, rewardNumber: 10, totalPrice: 12, dateCreated: dateText(now - 72 * HOUR) },
+    { id: 4002, state: 'canceled', pending: pending[3], producer: BROKERS[3], customer: own, payWay: ['aliPay'], rewardPrice: 1.8, rewardNumber: 5, totalPrice: 9, dateCreated: dateText(now - 30 * HOUR) },
+  ];
+  return { pending, trades, nextPendingId: 3201, nextTradeId: 4101 };
+}
+
+function reset(): void {
+  state = fresh();
+  const ways = demoMineState().collectionWays;
+  if (!ways.has('10001:weChatPay')) {
+    ways.set('10001:weChatPay', { id: 72, collectionWay: 'weChatPay', name: '演示经纪人', account: 'wx_demo_broker', imageUrl: '', bankName: '', openingBank: '' });
+  }
+}
+
+reset();
+onDemoReset(reset);
+
+const bodyOf = (text: string): Rec => {
+  try {
+    const v = JSON.parse(text || '{}');
+    return v && typeof v === 'object' ? (v as Rec) : {};
+  } catch {
+    return {};
+  }
+};
+const idOf = (rec: unknown) => Number((rec as Rec | undefined)?.['id']);
+
+route('GET', 'pending', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const mine = req.query.get('isMyPending') === 'true';
+  const type = req.query.get('type');
+  const list = state.pending.filter((p) => (mine ? idOf(p['producer']) === user.userId : idOf(p['producer']) !== user.userId && p['type'] === type));
+  return json({ pendingList: list, pendingCount: list.length });
+});
+
+route('POST', 'pending', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const body = bodyOf(req.body);
+  if (body['transferPassword'] !== PAY_PASSWORD) return json({ message: 'wrong password' }, 204);
+  const price = Number(body['rewardPrice']);
+  const number = Number(body['rewardNumber']);
+  const settings = demoState.settings;
+  if (!(price >= Number(settings['rewardTradingMinAmount']) && price <= Number(settings['rewardTradingMaxAmount']))) return json({ message: 'price' }, 206);
+  if (!(number > 0) || (body['type'] === 'sell' && number > 100000)) return json({ message: 'points' }, 205);
+  const record = {
+    id: state.nextPendingId++,
+    type: body['type'] === 'sell' ? 'sell' : 'buy',
+    rewardNumber: number,
+    rewardPrice: price,
+    collectionWay: Array.isArray(body['collectionWay']) ? body['collectionWay'] : [],
+    producer: me(user),
+  };
+  state.pending.unshift(record);
+  return json(record, 201);
+});
+
+route('DELETE', 'pending/:id', (req, params) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const i = state.pending.findIndex((p) => String(p['id']) === params.id && idOf(p['producer']) === user.userId);
+  if (i < 0) return json({ message: 'not found' }, 404);
+  state.pending.splice(i, 1);
+  return json({}, 204);
+});
+
+const involves = (trade: Rec, userId: number) => idOf(trade['producer']) === userId || idOf(trade['customer']) === userId;
+
+route('GET', 'transactions', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const list = state.trades.filter((t) => involves(t, user.userId));
+  return json({ transactionList: list, transactionCount: list.length });
+});
+
+route('GET', 'transactions/:id', (req, params) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const trade = state.trades.find((t) => String(t['id']) === params.id && involves(t, user.userId));
+  return trade ? json(trade) : json({ message: 'not found' }, 404);
+});
+
+route('POST', 'transactions', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const body = bodyOf(req.body);
+  if (body['transferPassword'] !== PAY_PASSWORD) return json({ message: 'wrong password' }, 204);
+  const offer = state.pending.find((p) => idOf(p) === idOf(body['pending']));
+  const number = Number(body['rewardNumber']);
+  if (!offer || !(number >= 0) || number > Number(offer['rewardNumber'])) return json({ message: 'balance' }, 205);
+  offer['rewardNumber'] = Number(offer['rewardNumber']) - number;
+  if (Number(offer['rewardNumber']) <= 0) state.pending.splice(state.pending.indexOf(offer), 1);
+  const trade: Rec = {
+    id: state.nextTradeId++,
+    state: offer['type'] === 'sell' ? 'customerPending' : 'producerPending',
+    pending: { ...offer },
+    producer: offer['producer'],
+    customer: me(user),
+    payWay: Array.isArray(body['payWay']) ? body['payWay'] : [],
+    rewardPrice: offer['rewardPrice'],
+    rewardNumber: number,
+    totalPrice: body['totalPrice'],
+    dateCreated: dateText(Date.now()),
+  };
+  state.trades.unshift(trade);
+  return json({ id: trade['id'] }, 201);
+});
+
+/** One step on: the awaited party's confirmation; anything else leaves the trade as it is. */
+function confirm(req: { headers: Record<string, string>; body: string }, side: 'producer' | 'customer'): DemoResponse {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const trade = state.trades.find((t) => idOf(t) === Number(bodyOf(req.body)['transactionId']));
+  if (!trade || idOf(trade[side]) !== user.userId || trade['state'] !== `${side}Pending`) return json({ message: 'refused' }, 400);
+  const fromSell = (trade['pending'] as Rec)['type'] === 'sell';
+  // the buyer's payment first, then the seller's receipt
+  const paid = fromSell ? side === 'customer' : side === 'producer';
+  trade['state'] = paid ? (side === 'customer' ? 'producerPending' : 'customerPending') : 'completed';
+  return json(trade);
+}
+
+route('POST', 'customerConfirm', (req) => confirm(req, 'customer'));
+route('POST', 'producerConfirm', (req) => confirm(req, 'producer'));
+
+route('POST', 'cancel', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const trade = state.trades.find((t) => idOf(t) === Number(bodyOf(req.body)['transactionId']));
+  if (!trade || !involves(trade, user.userId) || !['producerPending', 'customerPending'].includes(String(trade['state']))) return json({ message: 'refused' }, 400);
+  trade['state'] = 'canceled';
+  return json(trade);
+});
+
+route('GET', 'getCollectionWayByUserId', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const userId = Number(req.query.get('userId'));
+  const way = req.query.get('collectionWay') ?? '';
+  const broker = BROKERS.find((b) => b['id'] === userId);
+  if (broker) return json(accountsOf(broker).find((a) => a['collectionWay'] === way) ?? {});
+  return json(demoMineState().collectionWays.get(`${userId}:${way}`) ?? {});
+});
