@@ -28,6 +28,7 @@ export function demoProfile(userId: number, username: string, overrides: Record<
     username,
     displayName: '演示经纪人',
     role: ['ROLE_HK'],
+    isHasTraining: true,
     partnerRole: '',
     deptId: 1,
     deptArea: 2889,

@@ -10,8 +10,9 @@
  * accounts are read by user id.
  */
 import { json, route, type DemoResponse } from '../router.ts';
-import { demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { demoProfile, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
 import { demoMineState } from './mine.ts';
+import { demoWalletRecord } from './wallet.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -208,4 +209,79 @@ route('GET', 'getCollectionWayByUserId', (req) => {
   const broker = BROKERS.find((b) => b['id'] === userId);
   if (broker) return json(accountsOf(broker).find((a) => a['collectionWay'] === way) ?? {});
   return json(demoMineState().collectionWays.get(`${userId}:${way}`) ?? {});
+});
+
+// ---- transfers, unlocking, the test account's change log ----
+
+export const TEST_ACCOUNT = { username: '13900000000', password: '908070', userId: 19000 } as const;
+
+function addTestAccount(): void {
+  if (demoState.users.some((u) => u.userId === TEST_ACCOUNT.userId)) return;
+  demoState.users.push({
+    userId: TEST_ACCOUNT.userId,
+    username: TEST_ACCOUNT.username,
+    password: TEST_ACCOUNT.password,
+    profile: demoProfile(TEST_ACCOUNT.userId, TEST_ACCOUNT.username, { displayName: '测试账号' }),
+  });
+}
+addTestAccount();
+onDemoReset(addTestAccount);
+
+const REWARD_LOG_KINDS: [string, string][] = [
+  ['everyDayLoginReward', '每日登录奖励贡献值 +1'],
+  ['transfer', '转出贡献值给 13800000001'],
+  ['signIn', '连续签到 7 天奖励'],
+];
+
+/** 45 reward records of the test account, newest first; the tenth brings its own title. */
+function rewardLogs(): Rec[] {
+  const now = Date.now();
+  return Array.from({ length: 45 }, (_, i) => {
+    const [type, message] = REWARD_LOG_KINDS[i % REWARD_LOG_KINDS.length];
+    const record: Rec = { id: 990000 + i, type, message, dateCreated: dateText(now - i * 20 * HOUR), number: 1 };
+    if (i === 9) record['typeStr'] = '活动奖励';
+    return record;
+  });
+}
+
+route(
+  'GET',
+  'getChangeLogs',
+  (req) => {
+    const user = userOf(req.headers);
+    if (!user || user.userId !== TEST_ACCOUNT.userId || req.query.get('type') !== 'reward') return null;
+    const all = rewardLogs();
+    const offset = Math.max(0, Number(req.query.get('offset') ?? 0) || 0);
+    const max = Math.max(1, Math.min(100, Number(req.query.get('max') ?? 20) || 20));
+    return json({ changeLogList: all.slice(offset, offset + max), changeLogCount: all.length });
+  },
+  { first: true },
+);
+
+route('POST', 'transfer', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const body = bodyOf(req.body);
+  if (body['transferPassword'] !== PAY_PASSWORD) return json({}, 204);
+  const receiver = demoState.users.find((u) => u.username === body['collectionUsername']);
+  const amount = Number(body['transferNumber']);
+  const wallet = demoWalletRecord(user.userId);
+  if (!receiver || receiver.userId === user.userId || !(amount > 0)) return json({ message: 'no such user' }, 400);
+  if (amount > Number(wallet['rewardNumber'] ?? 0)) return json({}, 205);
+  wallet['rewardNumber'] = Math.round((Number(wallet['rewardNumber']) - amount) * 1000) / 1000;
+  return json({});
+});
+
+route('POST', 'unlockRewardCoin', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const body = bodyOf(req.body);
+  if (body['transferPassword'] !== PAY_PASSWORD) return json({}, 204);
+  const wallet = demoWalletRecord(user.userId);
+  const commission = Number(body['unlockCommissionNumber']);
+  const points = Number(body['unlockRewardNumber']);
+  if (!(commission >= 0) || commission > Number(wallet['notUnlockCanCarryNumber'] ?? 0) || points > Number(wallet['rewardNumber'] ?? 0)) return json({}, 205);
+  wallet['notUnlockCanCarryNumber'] = Number(wallet['notUnlockCanCarryNumber']) - commission;
+  wallet['lockupsNumber'] = Number(wallet['lockupsNumber'] ?? 0) + points;
+  return json({});
 });

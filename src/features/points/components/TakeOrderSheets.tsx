@@ -4,44 +4,18 @@
  * state, so what was typed stays until a trade is placed.
  */
 import { CloseOutline } from 'antd-mobile-icons';
-import { presentCenteredBox } from '@/common/dialogs/presenters';
 import { presentSheet } from '@/common/dialogs/sheets';
 import type { PointsMarketState } from '../model/PointsMarketState';
 import { totalText } from '../model/trading';
 import { WayBoxes, showWayPrompt } from './PointsOrderConfirmPage';
 import { useWatch } from './useWatch';
+import { showWalletPasswordDialog } from './WalletPasswordDialog';
 import styles from './points.module.css';
 
 type Json = Record<string, unknown>;
 
 const sheetTotal = (state: PointsMarketState, row: Json) =>
   state.takeQuantityInput === '' ? '0' : (totalText(row['rewardPrice'], state.takeQuantityInput) ?? '0');
-
-function WalletPasswordDialog({ state, row, close }: { state: PointsMarketState; row: Json; close: (ok: boolean | null) => void }) {
-  useWatch(state);
-  return (
-    <div className={styles.card} data-testid="wallet-password-dialog">
-      <h2 className={styles.cardTitle}>请输入钱包密码</h2>
-      <input
-        className={styles.input}
-        type="password"
-        aria-label="钱包密码"
-        autoFocus
-        value={state.walletPasswordInput}
-        onChange={(e) => state.setWalletPassword(e.target.value)}
-      />
-      <div className={styles.row}>交易总额: {totalText(row['rewardPrice'], state.takeQuantityInput || '0') ?? ''}</div>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.button} onClick={() => void state.submitTransaction(row, () => close(true))}>
-          确认
-        </button>
-        <button type="button" className={`${styles.button} ${styles.plain}`} onClick={() => close(false)}>
-          取消
-        </button>
-      </div>
-    </div>
-  );
-}
 
 function TakeSheet({ state, row, side, closeSheet }: { state: PointsMarketState; row: Json; side: 'buy' | 'sell'; closeSheet: () => void }) {
   useWatch(state);
@@ -56,9 +30,19 @@ function TakeSheet({ state, row, side, closeSheet }: { state: PointsMarketState;
       }
       return;
     }
-    const placed = await presentCenteredBox<boolean>((close) => <WalletPasswordDialog state={state} row={row} close={close} />, {
-      back: 'close',
-      outsideTap: 'close',
+    // the typed password lives in the market's state until a trade is placed
+    const holder = {
+      get value() {
+        return state.walletPasswordInput;
+      },
+      set value(text: string) {
+        state.setWalletPassword(text);
+      },
+    };
+    const placed = await showWalletPasswordDialog({
+      holder,
+      lines: `交易总额: ${totalText(row['rewardPrice'], state.takeQuantityInput || '0') ?? ''}`,
+      onConfirm: (close) => void state.submitTransaction(row, close),
     });
     if (placed) closeSheet();
   };

@@ -83,3 +83,39 @@ describe('PointsOrderDetailPage', () => {
     expect(openLoadingDialogs()).toEqual([]);
   });
 });
+
+describe('ContributionUnlockPage', () => {
+  it('refuses a wrong password keeping the sheet, empties it on reopening, and runs onDone once on success', async () => {
+    const onDone = vi.fn();
+    await openOverBase('ContributionUnlockPage', { notUnlockCanCarryNumber: 15000, rewardNumber: 100, onDone });
+    await settle();
+    await screen.findByText('每10000的佣金可解锁3.5%的贡献值');
+    const tier = screen.getByTestId('unlock-tier-10000');
+    // plus on an unticked row does nothing
+    fireEvent.click(within(tier).getByRole('button', { name: '加' }));
+    expect(screen.getByTestId('unlock-commission').textContent).toBe('0');
+    fireEvent.click(within(tier).getByRole('checkbox'));
+    fireEvent.click(within(tier).getByRole('button', { name: '加' }));
+    expect(screen.getByTestId('unlock-points').textContent).toBe('350.0');
+    expect(screen.getByText(/大于可解锁的贡献值数量100/)).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('unlock-confirm'));
+    const input = await screen.findByLabelText('支付密码');
+    expect(screen.getByTestId('unlock-sent').textContent).toBe('100');
+    fireEvent.change(input, { target: { value: '000000' } });
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(net.posts('unlockRewardCoin')).toHaveLength(1));
+    await settle();
+    expect(screen.getByTestId('pay-password-sheet')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await settle();
+
+    fireEvent.click(screen.getByTestId('unlock-confirm'));
+    await waitFor(() => expect((screen.getAllByLabelText('支付密码').at(-1) as HTMLInputElement).value).toBe(''));
+    fireEvent.change(screen.getAllByLabelText('支付密码').at(-1)!, { target: { value: '123456' } });
+    fireEvent.click(screen.getAllByRole('button', { name: '确认' }).at(-1)!);
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(net.posts('unlockRewardCoin')[1]).toEqual({ transferPassword: '123456', unlockCommissionNumber: '10000', unlockRewardNumber: '100', unlockRewardRatioList: ['3.5%'] });
+    expect(openLoadingDialogs()).toEqual([]);
+  });
+});
