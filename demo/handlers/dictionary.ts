@@ -50,7 +50,7 @@ route('GET', 'dataDictionary', (req) => {
   const name = req.query.get('name') ?? '';
   const values = DEMO_DICTIONARY[name] ?? [];
   return json({
-    dataDictionaryList: values.map((value, i) => ({ id: i + 1, name, value, sort: i + 1 })),
+    dataDictionaryList: values.map((value, i) => ({ id: i + 1, name, key: value, value, sort: i + 1 })),
     dataDictionaryCount: values.length,
   });
 });

@@ -285,3 +285,116 @@ route('POST', 'unlockRewardCoin', (req) => {
   wallet['lockupsNumber'] = Number(wallet['lockupsNumber'] ?? 0) + points;
   return json({});
 });
+
+// ---- listing bids ----
+
+const SHELF_SECOND_HAND: Rec[] = [
+  { id: 61001, recommendHouseName: '曲江池畔 南北通透三居', houseName: '曲江华府', area: 128.5, totalPrice: 236, houseType: '3室2厅' },
+  { id: 61002, recommendHouseName: '高新核心 地铁口两居', houseName: '枫叶新都市', area: 89, totalPrice: 142 },
+  { id: 61003, recommendHouseName: '满五唯一 学区好房', houseName: '紫薇田园都市', area: 102 },
+];
+const SHELF_RENTAL: Rec[] = [
+  { id: 62001, recommendHouseName: '精装一居 拎包入住', houseName: '融创天朗', area: 52, monthPrice: 2600 },
+  { id: 62002, recommendHouseName: '近地铁 主卧带阳台', houseName: '绿地世纪城', area: 20, monthPrice: 1350 },
+];
+const SHELF_OTHERS: Rec[] = [
+  { id: 63001, recommendHouseName: '南湖湖景大四居', houseName: '南湖1号', area: 168 },
+  { id: 63002, recommendHouseName: '小户型 首付低', houseName: '万科城', area: 60 },
+];
+
+interface Bid extends Rec {
+  kind: 'secondHand' | 'rental';
+  state: 'bidding' | 'expired';
+  ownerId: number;
+}
+
+let bids: Bid[] = [];
+let nextBidId = 7101;
+
+/** The end of the local calendar week. */
+function weekEnd(): number {
+  const d = new Date();
+  const left = 7 - (d.getDay() || 7);
+  d.setHours(23, 59, 59, 0);
+  return d.getTime() + left * 86_400_000;
+}
+
+function seedBids(): void {
+  const end = dateText(weekEnd());
+  const past = dateText(weekEnd() - 7 * 86_400_000);
+  const owner = (id: number, name: string) => ({ ownerId: id, user: { id, displayName: name } });
+  bids = [
+    { id: 7001, kind: 'secondHand', state: 'bidding', rewardNumber: 12, expiredTime: end, secondHandHouse: SHELF_SECOND_HAND[1], ...owner(10001, '演示经纪人') },
+    { id: 7002, kind: 'secondHand', state: 'bidding', rewardNumber: 15, expiredTime: end, secondHandHouse: SHELF_OTHERS[0], ...owner(20101, '李晓峰') },
+    { id: 7003, kind: 'secondHand', state: 'bidding', rewardNumber: 8, expiredTime: end, secondHandHouse: SHELF_OTHERS[1], ...owner(20102, '王丽娟') },
+    { id: 7004, kind: 'secondHand', state: 'expired', rewardNumber: 30, expiredTime: past, secondHandHouse: SHELF_SECOND_HAND[2], ...owner(10001, '演示经纪人') },
+    { id: 7005, kind: 'rental', state: 'bidding', rewardNumber: 10, expiredTime: end, rentingHouse: SHELF_RENTAL[1], ...owner(10001, '演示经纪人') },
+    { id: 7006, kind: 'rental', state: 'expired', rewardNumber: 5, expiredTime: past, rentingHouse: SHELF_RENTAL[0], ...owner(10001, '演示经纪人') },
+  ];
+  nextBidId = 7101;
+}
+seedBids();
+onDemoReset(seedBids);
+
+function bidList(kind: Bid['kind'], req: { query: URLSearchParams }): DemoResponse {
+  const state = req.query.get('state');
+  const userId = req.query.get('userId') ?? '';
+  const ranked = bids.filter((b) => b.kind === kind && b.state === 'bidding').sort((a, b) => Number(b['rewardNumber']) - Number(a['rewardNumber']));
+  const all = bids
+    .filter((b) => b.kind === kind && b.state === state && (userId === '' || String(b.ownerId) === userId))
+    .sort((a, b) => Number(b['rewardNumber']) - Number(a['rewardNumber']))
+    .map(({ kind: _k, ownerId: _o, ...b }) => ({ ...b, beddingRanking: b.state === 'bidding' ? ranked.findIndex((r) => r['id'] === b['id']) + 1 : undefined }));
+  const offset = Math.max(0, Number(req.query.get('offset') ?? 0) || 0);
+  const max = Math.max(1, Number(req.query.get('max') ?? 10) || 10);
+  const key = kind === 'secondHand' ? 'secondHandHouseBidding' : 'rentingHouseBidding';
+  return json({ [`${key}List`]: all.slice(offset, offset + max), [`${key}Count`]: all.length });
+}
+
+route('GET', 'secondHandHouseBidding', (req) => (userOf(req.headers) ? bidList('secondHand', req) : unauthorized()));
+route('GET', 'rentingHouseBidding', (req) => (userOf(req.headers) ? bidList('rental', req) : unauthorized()));
+route('GET', 'myShelvesSecondHandHouseList', (req) => (userOf(req.headers) ? json({ secondHandHouseList: SHELF_SECOND_HAND, secondHandHouseCount: SHELF_SECOND_HAND.length }) : unauthorized()));
+route('GET', 'myShelvesRentingHouseList', (req) => (userOf(req.headers) ? json({ rentingHouseList: SHELF_RENTAL, rentingHouseCount: SHELF_RENTAL.length }) : unauthorized()));
+
+function saveBid(kind: Bid['kind'], key: 'secondHandHouse' | 'rentingHouse') {
+  return (req: { headers: Record<string, string>; body: string }): DemoResponse => {
+    const user = userOf(req.headers);
+    if (!user) return unauthorized();
+    const body = bodyOf(req.body);
+    const listing = body[key] as Rec | undefined;
+    const points = Number(body['rewardNumber']);
+    if (!listing || !(points > 0)) return json({ message: 'bad bid' }, 400);
+    if (bids.some((b) => b.kind === kind && b.state === 'bidding' && idOf(b[key]) === idOf(listing))) return json({}, 205);
+    const wallet = demoWalletRecord(user.userId);
+    if (points > Number(wallet['rewardNumber'] ?? 0)) return json({ message: 'points' }, 400);
+    wallet['rewardNumber'] = Math.round((Number(wallet['rewardNumber']) - points) * 1000) / 1000;
+    bids.push({ id: nextBidId++, kind, state: 'bidding', rewardNumber: points, expiredTime: dateText(weekEnd()), [key]: listing, ownerId: user.userId, user: { id: user.userId, displayName: me(user)['displayName'] } });
+    return json({}, 201);
+  };
+}
+
+function updateBid(kind: Bid['kind'], idKey: string) {
+  return (req: { headers: Record<string, string>; body: string }): DemoResponse => {
+    const user = userOf(req.headers);
+    if (!user) return unauthorized();
+    const body = bodyOf(req.body);
+    const bid = bids.find((b) => b.kind === kind && Number(b['id']) === Number(body[idKey]) && b.ownerId === user.userId && b.state === 'bidding');
+    const points = Number(body['rewardNumber']);
+    if (!bid || !(points > 0)) return json({ message: 'refused' }, 400);
+    bid['rewardNumber'] = Number(bid['rewardNumber']) + points;
+    return json({});
+  };
+}
+
+route('POST', 'saveSecondHandHouseBidding', saveBid('secondHand', 'secondHandHouse'));
+route('POST', 'saveRentingHouseBidding', saveBid('rental', 'rentingHouse'));
+route('POST', 'updateSecondHandHouseBidding', updateBid('secondHand', 'secondHandHouseBiddingId'));
+route('POST', 'updateRentingHouseBidding', updateBid('rental', 'rentingHouseBiddingId'));
+
+route('DELETE', 'secondHandHouseBidding/:id', (req, params) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const i = bids.findIndex((b) => b.kind === 'secondHand' && String(b['id']) === params.id && b.ownerId === user.userId && b.state === 'expired');
+  if (i < 0) return json({ message: 'not found' }, 404);
+  bids.splice(i, 1);
+  return json({}, 204);
+});
