@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { encodeTextBase64 } from '@/api/wallet';
 import { labelPointsChangeLog } from './changeLog';
 import { isReceiveCode, receiverToSend, transferRefusal } from './transfer';
-import { canTick, hasUnlockableCommission, twoDecimalText, unlockRefusal, unlockSums, UNLOCK_TIERS, type TierChoice } from './unlock';
+import { canConfirmUnlock, canTick, hasUnlockableCommission, twoDecimalText, unlockRefusal, unlockSums, UNLOCK_TIERS, type TierChoice } from './unlock';
 
 describe('the receiver of a transfer', () => {
   it.each([
@@ -50,6 +50,13 @@ describe('unlock sums', () => {
   it('sums two 10000 blocks over 15000 as too much commission', () => {
     const s = unlockSums([choice(false, 0), choice(false, 0), choice(true, 2, '0.035')], 15000, 1286.456);
     expect([s.commission, s.pointsText, s.commissionTooHigh, s.pointsTooHigh, s.ratioList]).toEqual([20000, '700.0', true, false, ['3.5%']]);
+    expect(canConfirmUnlock(s, 15000)).toBe(false);
+    expect(canConfirmUnlock(unlockSums([choice(false, 0), choice(false, 0), choice(true, 1, '0.035')], 15000, 1286.456), 15000)).toBe(true);
+  });
+
+  it('sends nothing for no commission chosen, whatever is available', () => {
+    const none = unlockSums(UNLOCK_TIERS.map(() => choice(false, 0)), 5000, 0);
+    expect([canConfirmUnlock(none, 5000), canConfirmUnlock(none, 500)]).toEqual([false, false]);
   });
 
   it('writes exact decimals and sends the points held when P is more', () => {

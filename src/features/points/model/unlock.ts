@@ -103,6 +103,9 @@ export const canTick = (tier: UnlockTier, available: unknown): boolean => compar
 /** At least 1000 of commission: the page's texts are black and "确定" can act (while C fits). */
 export const hasUnlockableCommission = (available: unknown): boolean => compare(exact(available), { digits: 1000n, scale: 0 }) >= 0;
 
+/** "确定" acts with at least 1000 of commission, some commission chosen and no more than is available. */
+export const canConfirmUnlock = (sums: UnlockSums, available: unknown): boolean => hasUnlockableCommission(available) && sums.commission > 0 && !sums.commissionTooHigh;
+
 /** A value with two decimals ("15000.00"), or the fallback when it is no number. */
 export function twoDecimalText(value: unknown, fallback: string): string {
   const d = parseExactDecimal(value);

@@ -10,7 +10,7 @@ import { ERROR_BG, showErrorToast, showToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
 import { showPayPasswordSheet } from '../components/PayPasswordSheet';
-import { UNLOCK_TIERS, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '../model/unlock';
+import { UNLOCK_TIERS, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '../model/unlock';
 import styles from './ContributionUnlockPage.module.css';
 
 export interface ContributionUnlockArgs {
@@ -56,7 +56,7 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
 
   const sums = unlockSums(choices, available, reward);
   const active = hasUnlockableCommission(available);
-  const canConfirm = active && !sums.commissionTooHigh;
+  const canConfirm = canConfirmUnlock(sums, available);
   const dim = active ? undefined : styles.grey;
 
   const update = (i: number, change: (c: TierChoice) => TierChoice) => setChoices((cs) => cs.map((c, j) => (j === i ? change(c) : c)));
