@@ -28,6 +28,7 @@ export function demoProfile(userId: number, username: string, overrides: Record<
     username,
     displayName: '演示经纪人',
     role: ['ROLE_HK'],
+    isHasTraining: true,
     partnerRole: '',
     deptId: 1,
     deptArea: 2889,
@@ -63,7 +64,7 @@ function fresh(): DemoState {
       },
     ],
     tokens: new Map([['demo-token', 10001]]),
-    settings: { id: 1, testUsernames: '13900000000', forumInfoRemark: '', forumInfoGuide: '' },
+    settings: { id: 1, testUsernames: '13900000000', forumInfoRemark: '', forumInfoGuide: '', rewardTradingMinAmount: 0.5, rewardTradingMaxAmount: 2 },
     nextUserId: 10002,
     tokenSerial: 1,
   };

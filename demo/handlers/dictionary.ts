@@ -30,6 +30,10 @@ export const DEMO_DICTIONARY: Record<string, string[]> = {
   // the withdrawal fee without an invoice and the part a pre-settlement pays out, in per cent
   VAL_Withdrawal_Not_Invoice_Ratio: ['6'],
   VAL_Second_Pre_Withdrawal_Ratio: ['80'],
+  // the points a block of commission unlocks (the names do not follow the block sizes)
+  VAL_unLock_30000_Ratio: ['0.05'],
+  VAL_unLock_10000_Ratio: ['0.04'],
+  VAL_unLock_1000_Ratio: ['0.035'],
   // the 管家 exam: minutes, pass score and number of questions ("Qusetion" as the backend spells it)
   VAL_apply_question_Total_Time: ['30'],
   VAL_apply_question_Pass_Score: ['80'],
@@ -46,7 +50,7 @@ route('GET', 'dataDictionary', (req) => {
   const name = req.query.get('name') ?? '';
   const values = DEMO_DICTIONARY[name] ?? [];
   return json({
-    dataDictionaryList: values.map((value, i) => ({ id: i + 1, name, value, sort: i + 1 })),
+    dataDictionaryList: values.map((value, i) => ({ id: i + 1, name, key: value, value, sort: i + 1 })),
     dataDictionaryCount: values.length,
   });
 });

@@ -195,7 +195,7 @@ function freshWallet(): DemoWallet {
       hasCanCarryNumber: 17410.25,
       lockupsNumber: 500,
       hasNormalCarryNumber: 42570,
-      notUnlockCanCarryNumber: 3200,
+      notUnlockCanCarryNumber: 15000,
     },
   };
 }

@@ -205,11 +205,11 @@ describe('WalletPage', () => {
     }
   });
 
-  it('a test account sees the app bar over no data until its points page is there', async () => {
+  it('a test account sees the points change log in place of the wallet', async () => {
     getEnvironmentConfig().isTestAccount = true;
     await renderRoute('WalletPage', { onGoToMine: () => undefined });
-    expect(await screen.findByText('我的钱包')).toBeTruthy();
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(await screen.findByText('我的积分')).toBeTruthy();
+    expect(screen.queryByTestId('wallet-page')).toBeNull();
   });
 });
 

@@ -112,9 +112,10 @@ describe('opening', () => {
 
   it('the offer is made once a page; "前往解锁" opens the unlock page with the wallet numbers', async () => {
     const opened: Json[] = [];
-    registerRoute('ContributionUnlockPage', { load: async () => ({ default: ({ args }: { args: Json }) => (opened.push(args), <p>解锁页</p>) }) });
     net.answer('wallet/5141', { status: 200, body: { id: 5141, notUnlockCanCarryNumber: 3200, rewardNumber: 50 } });
     await open({ variant: 'personalCommission' });
+    // after the app's routes are in place: a stand-in that records what it was opened with
+    registerRoute('ContributionUnlockPage', { load: async () => ({ default: ({ args }: { args: Json }) => (opened.push(args), <p>解锁页</p>) }) });
     await tap('前往解锁');
     await screen.findByText('解锁页');
     expect(opened[0]).toMatchObject({ notUnlockCanCarryNumber: 3200, rewardNumber: 50 });

@@ -1,0 +1,111 @@
+// 钱包 → 交易: a sell offer published through the confirmation (the missing bank card prompts, WeChat
+// goes through) and withdrawn from 我的; a sell offer taken (one POST for two taps), paid on the
+// trade detail, found under 未完成 of 订单记录 and counted by the badge.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openMarket(page) {
+  await signInToMainPage(page);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' }).click();
+  await page.getByTestId('wallet-page').getByRole('button', { name: '交易' }).click();
+  const market = page.getByTestId('points-market-page');
+  await market.getByTestId('price-range').filter({ hasText: '0.5~2CNY' }).waitFor();
+  return market;
+}
+
+test('交易: publish a sell offer past the missing bank card, then withdraw it under 我的', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const market = await openMarket(page);
+  await market.getByRole('tab', { name: '我要卖' }).click();
+  await market.getByPlaceholder('请输入单价').fill('1.5');
+  await market.getByPlaceholder('请输入想要交易的数量').fill('100');
+  await market.getByRole('button', { name: '确认卖出' }).click();
+
+  const confirm = page.getByTestId('order-confirm');
+  await confirm.getByText('卖出数量:100').waitFor();
+  await confirm.getByText('银行卡').click();
+  await confirm.getByRole('button', { name: '确定' }).click();
+  const prompt = page.getByTestId('way-prompt');
+  await prompt.getByText('未设置银行卡，请前往我的-收款方式设置，是否前往？').waitFor();
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await prompt.waitFor({ state: 'detached' });
+  await confirm.getByText('银行卡').click();
+  await confirm.getByText('微信').click();
+  await confirm.getByRole('button', { name: '确定' }).click();
+
+  const posts = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/api/pending')) posts.push(req.postDataJSON());
+  });
+  const sheet = page.getByTestId('pay-password-sheet');
+  await sheet.getByLabel('支付密码').pressSequentially('1234567');
+  assert.equal(await sheet.getByLabel('支付密码').inputValue(), '123456', 'six digits at most');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await confirm.waitFor({ state: 'detached' });
+  assert.deepEqual(posts, [{ rewardPrice: '1.5', rewardNumber: '100', type: 'sell', collectionWay: ['weChatPay'], transferPassword: '123456' }]);
+  assert.equal(await market.getByPlaceholder('请输入单价').inputValue(), '');
+  assert.equal(await market.getByPlaceholder('请输入想要交易的数量').inputValue(), '');
+
+  await market.getByRole('tab', { name: '我的' }).click();
+  const own = market.getByTestId('pending-row').filter({ has: page.getByTestId('pending-tag').filter({ hasText: '卖' }) });
+  await own.first().getByText('卖出数量  100.00').waitFor();
+  const before = await market.getByTestId('pending-row').count();
+  await own.first().getByRole('button', { name: '取消' }).click();
+  await page.getByText('取消成功').waitFor();
+  await until(async () => (await market.getByTestId('pending-row').count()) === before - 1, 'the offer gone');
+  await context.close();
+});
+
+test('交易: take a sell offer once, pay on the detail, see it under 未完成 and in the badge', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const market = await openMarket(page);
+  const row = market.getByTestId('pending-row').filter({ hasText: '1.5CNY' }).first();
+  await row.getByRole('button', { name: '购买' }).click();
+  const sheet = page.getByTestId('buy-points-sheet');
+  await sheet.getByLabel('数量').pressSequentially('3a.');
+  assert.equal(await sheet.getByLabel('数量').inputValue(), '3');
+  await sheet.getByTestId('sheet-total').filter({ hasText: '4.50CNY' }).waitFor();
+  await sheet.getByRole('button', { name: '购买' }).click();
+
+  const posts = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/api/transactions')) posts.push(req.postDataJSON());
+  });
+  const dialog = page.getByTestId('wallet-password-dialog');
+  await dialog.getByText('交易总额: 4.50').waitFor();
+  await dialog.getByLabel('钱包密码').fill('123456');
+  const ok = dialog.getByRole('button', { name: '确认' });
+  await ok.click();
+  await ok.click({ force: true, timeout: 1000 }).catch(() => undefined);
+  await page.getByText('下单成功').waitFor();
+  const detail = page.getByTestId('points-order-detail');
+  await detail.getByTestId('trade-state').filter({ hasText: '等待确认收款' }).waitFor();
+  assert.equal(posts.length, 1, 'one trade for two taps');
+  assert.equal(posts[0].totalPrice, 4.5);
+  assert.equal(posts[0].rewardNumber, 3);
+
+  await detail.getByRole('button', { name: '我已打款' }).click();
+  const waiting = detail.getByTestId('progress-button').filter({ hasText: '等待卖家确认' });
+  await waiting.waitFor();
+  assert.equal(await waiting.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(204, 204, 204)');
+  await detail.locator('.adm-nav-bar-back').click();
+
+  await market.getByRole('button', { name: '订单记录' }).click();
+  const records = page.getByTestId('points-order-records');
+  await records.getByTestId('trade-card').filter({ hasText: '等待确认打款' }).filter({ hasText: '购买贡献值' }).waitFor();
+  await records.getByRole('tab', { name: '已完成' }).click();
+  await records.getByTestId('trade-card').first().waitFor();
+  assert.equal(await records.getByTestId('trade-card').count(), 1);
+  await records.locator('.adm-nav-bar-back').click();
+  await market.getByTestId('records-badge').filter({ hasText: '1' }).waitFor();
+  await context.close();
+});

@@ -1,0 +1,81 @@
+// 钱包 → 转账 (one POST for two taps, the receiver named in the dialog, balances reloaded), 钱包 → 解锁
+// by the 10000 tier, and a test account's wallet tab: 我的积分 paged to the end.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const walletTab = (page) => page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' });
+
+test('钱包: transfer points once, then unlock by the 10000 tier', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await walletTab(page).click();
+  const wallet = page.getByTestId('wallet-page');
+  await wallet.getByText('1286.46').first().waitFor();
+  await wallet.getByRole('button', { name: '转账' }).click();
+
+  const transfer = page.getByTestId('points-transfer-page');
+  await transfer.getByPlaceholder('请输入转账金额').fill('10');
+  await transfer.getByPlaceholder('请输入此笔转账的接收用户名').fill('13800000001');
+  const posts = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/api/transfer')) posts.push(req.postDataJSON());
+  });
+  await transfer.getByRole('button', { name: '转账' }).click();
+  const dialog = page.getByTestId('wallet-password-dialog');
+  await dialog.getByText('接收用户: 13800000001').waitFor();
+  await dialog.getByLabel('钱包密码').fill('123456');
+  const ok = dialog.getByRole('button', { name: '确认' });
+  await ok.click();
+  await ok.click({ force: true, timeout: 500 }).catch(() => undefined);
+  await page.getByText('转账成功').waitFor();
+  await transfer.waitFor({ state: 'detached' });
+  assert.deepEqual(posts, [{ collectionUsername: '13800000001', transferNumber: '10', transferPassword: '123456', type: 'transfer' }]);
+  await wallet.getByText('1276.46').first().waitFor();
+
+  await wallet.getByRole('button', { name: '解锁' }).click();
+  const unlock = page.getByTestId('contribution-unlock-page');
+  await unlock.getByText('每10000的佣金可解锁3.5%的贡献值').waitFor();
+  const tier = unlock.getByTestId('unlock-tier-10000');
+  await tier.locator('.adm-checkbox').click();
+  await tier.getByRole('button', { name: '加' }).click();
+  await unlock.getByTestId('unlock-points').filter({ hasText: '350.0' }).waitFor();
+  assert.equal(await unlock.getByTestId('unlock-commission').textContent(), '10000');
+  await unlock.getByTestId('unlock-confirm').click();
+  const sheet = page.getByTestId('pay-password-sheet');
+  await sheet.getByTestId('unlock-sent').filter({ hasText: '350.0' }).waitFor();
+  await sheet.getByLabel('支付密码').pressSequentially('123456');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await page.getByText('解锁成功').waitFor();
+  await unlock.waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('a test account sees 我的积分 in the wallet tab and pages it to the end', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page, {}, '13900000000');
+  await walletTab(page).click();
+  const log = page.getByTestId('points-change-log-page');
+  await log.getByText('我的积分').waitFor();
+  const rows = log.getByTestId('points-change-row');
+  await until(async () => (await rows.count()) === 20, 'the first page');
+  await rows.first().getByText('每日签到奖励').waitFor();
+  await rows.nth(1).getByText('签到通知').waitFor();
+  for (let i = 0; i < 10 && (await rows.count()) < 45; i++) {
+    await log.evaluate((el) => {
+      for (const s of el.querySelectorAll('*')) if (s.scrollHeight > s.clientHeight + 5) s.scrollTo(0, s.scrollHeight);
+    });
+    await page.waitForTimeout(400);
+  }
+  assert.equal(await rows.count(), 45);
+  await log.getByText('活动奖励').waitFor();
+  await context.close();
+});

@@ -1,0 +1,166 @@
+/**
+ * The one state of the bid publish and append pages: the listing type (publish), the minimum and
+ * amount of each type, the available points, the chosen listing and the fields the page shows.
+ */
+import { getDataDictionaryHOUSERentingMinReward, getDataDictionaryHOUSESecondMinReward } from '@/api/dictionary';
+import { getWallet, postSaveRentingHouseBidding, postSaveSecondHandHouseBidding, postUpdateRentingHouseBidding, postUpdateSecondHandHouseBidding } from '@/api/wallet';
+import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { openLoading } from '@/common/loadingOverlay';
+import type { SaveOnce } from '@/common/useSaveOnce';
+import { getStoredWalletId } from '@/net/preferences';
+import { bidKindOf, bidRefusal, isoWeekday, loweredAmount, minimumOf, raisedAmount, type ListingType } from './bids';
+import { bidToast } from './bidToast';
+
+type Json = Record<string, unknown>;
+
+export type BidVariant = 'publish' | 'append';
+
+interface Screen {
+  readonly mounted: boolean;
+  close(value?: unknown): void;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const objectOf = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
+
+export class BidPageState extends ChangeNotifier {
+  listingType: ListingType;
+  /** Minimum and amount by type; the append page keeps its step and added points under its type. */
+  minimum: Record<ListingType, number> = { 二手房: 0, 租房: 0 };
+  amount: Record<ListingType, number> = { 二手房: 0, 租房: 0 };
+  availablePoints: unknown = 0;
+  chosenListing: Json | null = null;
+  weekday = 0;
+  listingName = '';
+  communityName = '';
+  currentBid = '';
+  runSave: SaveOnce['run'] = async (task) => task(() => undefined);
+  private version = 0;
+  private started = false;
+
+  constructor(
+    readonly variant: BidVariant,
+    readonly screen: Screen,
+    readonly bidRecord: Json | undefined,
+    listingType: ListingType,
+  ) {
+    super();
+    this.listingType = listingType;
+  }
+
+  getVersion(): number {
+    return this.version;
+  }
+
+  private changed(): void {
+    this.version++;
+    this.notifyListeners();
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    if (this.variant === 'append' && this.bidRecord) {
+      const listing = objectOf(this.bidRecord[bidKindOf(this.listingType).listingKey]);
+      this.listingName = text(listing['recommendHouseName']);
+      this.communityName = text(listing['houseName']);
+      this.currentBid = text(this.bidRecord['rewardNumber']);
+      this.changed();
+    }
+    void this.loadMinimum(this.variant === 'append' ? this.listingType : '二手房', true);
+    void this.loadAvailablePoints();
+    if (this.variant === 'publish') void this.loadMinimum('租房', false);
+  }
+
+  /** The append page steps every bid by the second-hand minimum. */
+  private async loadMinimum(type: ListingType, withOverlay: boolean): Promise<void> {
+    const loading = withOverlay ? openLoading('正在加载', this.screen) : null;
+    const fetch = this.variant === 'append' || type === '二手房' ? getDataDictionaryHOUSESecondMinReward : getDataDictionaryHOUSERentingMinReward;
+    const entries = await fetch().catch(() => null);
+    loading?.dismiss();
+    if (!this.screen.mounted) return;
+    const minimum = minimumOf(entries as Json[] | null);
+    this.weekday = isoWeekday(new Date());
+    this.minimum = { ...this.minimum, [type]: minimum };
+    this.amount = { ...this.amount, [type]: minimum };
+    this.changed();
+  }
+
+  private async loadAvailablePoints(): Promise<void> {
+    const id = await getStoredWalletId();
+    const wallet = id ? await getWallet(id).catch(() => null) : null;
+    if (!this.screen.mounted || !wallet) return;
+    this.availablePoints = wallet['rewardNumber'] ?? 0;
+    this.changed();
+  }
+
+  get currentAmount(): number {
+    return this.amount[this.listingType];
+  }
+
+  /** A type change resets its amount and clears the listing chosen under the other type. */
+  chooseType(type: ListingType): void {
+    if (type !== this.listingType) {
+      this.chosenListing = null;
+      this.listingName = '';
+      this.communityName = '';
+    }
+    this.listingType = type;
+    this.amount = { ...this.amount, [type]: this.minimum[type] };
+    this.changed();
+  }
+
+  choose(listing: Json): void {
+    this.chosenListing = listing;
+    this.listingName = text(listing['recommendHouseName']);
+    this.communityName = text(listing['houseName']);
+    this.changed();
+  }
+
+  plus(): void {
+    const type = this.listingType;
+    const raised = raisedAmount(this.amount[type], this.minimum[type], this.availablePoints);
+    if (raised === null) {
+      bidToast('可用贡献值不足');
+      return;
+    }
+    this.amount = { ...this.amount, [type]: raised };
+    this.changed();
+  }
+
+  minus(): void {
+    const type = this.listingType;
+    this.amount = { ...this.amount, [type]: loweredAmount(this.amount[type], this.minimum[type]) };
+    this.changed();
+  }
+
+  submit(): Promise<void> {
+    const refusal = bidRefusal(this.variant, this.listingName, this.currentAmount, this.availablePoints);
+    if (refusal) {
+      bidToast(refusal);
+      return Promise.resolve();
+    }
+    const amount = this.currentAmount;
+    const secondHand = this.listingType === '二手房';
+    return this.runSave(async (endLoading) => {
+      if (this.variant === 'publish') {
+        const res = await (secondHand ? postSaveSecondHandHouseBidding : postSaveRentingHouseBidding)(this.chosenListing, amount).catch(() => null);
+        endLoading();
+        if (!res) return;
+        if (res.statusCode === 201) {
+          bidToast('发布成功', 'success');
+          this.screen.close();
+        } else bidToast(res.statusCode === 205 ? '该房源已竞价' : '发布失败');
+        return;
+      }
+      const id = this.bidRecord?.['id'] as string | number;
+      const res = await (secondHand ? postUpdateSecondHandHouseBidding : postUpdateRentingHouseBidding)(id, amount).catch(() => null);
+      endLoading();
+      if (!res) return;
+      if (res.statusCode === 200) {
+        bidToast('追加成功', 'success');
+        this.screen.close();
+      } else bidToast('追加失败');
+    });
+  }
+}

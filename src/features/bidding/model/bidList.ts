@@ -1,0 +1,29 @@
+/** One page of bids (10, highest points first) of a kind and state, for the bid lists. */
+import { getRentingHouseBiddingList, getSecondHandHouseBiddingList } from '@/api/wallet';
+import { bodyWhen } from '@/api/shapes';
+import type { LoadPage } from '@/common/list';
+import { openLoading } from '@/common/loadingOverlay';
+import { bidKindOf, type BidState, type ListingType } from './bids';
+import { bidToast } from './bidToast';
+
+type Json = Record<string, unknown>;
+
+export function bidPageLoader(type: ListingType | string, state: BidState, userId: () => Promise<string>, loadingText: string): LoadPage<Json> {
+  const kind = bidKindOf(type);
+  return async (request) => {
+    const loading = openLoading(loadingText);
+    try {
+      const id = await userId();
+      const res = await (kind.label === '二手房' ? getSecondHandHouseBiddingList : getRentingHouseBiddingList)(state, request.offset, id);
+      if (res && res.statusCode !== 200) bidToast('请求失败，请稍后重试');
+      const body = bodyWhen(res, 200);
+      // no page: the load fails and the offset of a load-more stays where it was
+      if (!body) throw new Error('no bids');
+      const list = Array.isArray(body[kind.listKey]) ? (body[kind.listKey] as unknown[]) : [];
+      const items = list.filter((r): r is Json => !!r && typeof r === 'object' && !Array.isArray(r));
+      return { items, totalCount: request.isFirstPage ? Number(body[kind.countKey] ?? 0) || 0 : undefined };
+    } finally {
+      loading.dismiss();
+    }
+  };
+}

@@ -1,0 +1,99 @@
+/** The bid page of both variants: "竞价" places a new bid, "追加竞价" adds points to a running one. */
+import { useEffect, useState } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { showBottomActionSheet } from '@/common/dialogs/sheets';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { useScreen } from '@/navigation/NavigatorView';
+import { BidPageState, type BidVariant } from '../model/BidPageState';
+import { daysLeftText, pointsText, type ListingType } from '../model/bids';
+import styles from './bidding.module.css';
+
+type Json = Record<string, unknown>;
+
+export function BidPage({ variant, bidRecord, listingType }: { variant: BidVariant; bidRecord?: Json; listingType?: string }) {
+  const screen = useScreen();
+  const save = useSaveOnce();
+  const [state] = useState(() => new BidPageState(variant, screen, bidRecord, listingType === '二手房' || variant === 'publish' ? '二手房' : '租房'));
+  state.runSave = save.run;
+  const [, setVersion] = useState(0);
+  useEffect(() => state.subscribe(() => setVersion(state.getVersion())), [state]);
+  useEffect(() => {
+    const timer = setTimeout(() => state.start(), 1);
+    return () => clearTimeout(timer);
+  }, [state]);
+  const publish = variant === 'publish';
+
+  const chooseType = async () => {
+    const index = await showBottomActionSheet({ title: '请选择房屋类型', items: ['二手房', '租房'] });
+    if (index === 0 || index === 1) state.chooseType((['二手房', '租房'] as ListingType[])[index]);
+  };
+  const pick = () => {
+    void screen.navigator.push(state.listingType === '二手房' ? 'OnShelfSecondHandPicker' : 'OnShelfRentalPicker', { onSelected: (r: Json) => state.choose(r) });
+  };
+
+  return (
+    <div className={styles.page} data-testid={publish ? 'publish-bid-page' : 'append-bid-page'}>
+      <DefaultAppBar title={publish ? '竞价' : '追加竞价'} />
+      <div className={styles.body}>
+        <div className={styles.rules}>
+          <div>竞价排名具有实时性，追加竞价排名将发生变化</div>
+          <div>竞价排名以周为单位，到期自动失效</div>
+          <div>单次竞价排名期成交，将退回贡献值</div>
+          <div data-testid="days-left">{daysLeftText(state.weekday)}</div>
+          {!publish && <div>追加竞价只在当前竞价周期有效</div>}
+        </div>
+        <div className={styles.form}>
+          {publish && (
+            <div className={styles.formRow} onClick={() => void chooseType()}>
+              <span className={styles.grow}>房源类型</span>
+              <span>{state.listingType}</span>
+              <RightOutline />
+            </div>
+          )}
+          <div className={styles.formRow} onClick={() => void screen.navigator.push('BidRankingPage', { listingType: state.listingType })}>
+            <span className={styles.grow}>当前竞价排名</span>
+            <RightOutline />
+          </div>
+          <div className={styles.formRow} onClick={publish ? pick : undefined} data-testid="choose-listing">
+            <span>选择房源:</span>
+            <input readOnly tabIndex={-1} placeholder="请选择竞价房源" value={state.listingName} />
+            {publish && <RightOutline />}
+          </div>
+          <div className={styles.formRow}>
+            <span>小区名称:</span>
+            <input readOnly tabIndex={-1} placeholder="所选房源小区名称" value={state.communityName} />
+          </div>
+          {!publish && (
+            <div className={styles.formRow}>
+              <span>当前竞价贡献值:</span>
+              <input readOnly tabIndex={-1} value={state.currentBid} />
+            </div>
+          )}
+          <div className={styles.formRow}>
+            <span className={styles.grow}>{publish ? '贡 献 值:' : '追加贡献值:'}</span>
+            <button type="button" className={styles.step} aria-label="减" onClick={() => state.minus()}>
+              <img src={assetUrl('assets/wallet_image/unlock_less.png')} alt="" />
+            </button>
+            <span className={styles.amount} data-testid="bid-amount">
+              {state.currentAmount}
+            </span>
+            <button type="button" className={styles.step} aria-label="加" onClick={() => state.plus()}>
+              <img src={assetUrl('assets/wallet_image/unlock_add.png')} alt="" />
+            </button>
+          </div>
+          <div className={styles.points}>
+            <span>选择要使用贡献值数量</span>
+            <span>
+              可用贡献值:<span className={styles.available}>{pointsText(state.availablePoints)}</span>
+            </span>
+          </div>
+        </div>
+        <button type="button" className={styles.submit} disabled={save.saving} onClick={() => void state.submit()}>
+          {publish ? '发布' : '确定'}
+        </button>
+      </div>
+    </div>
+  );
+}

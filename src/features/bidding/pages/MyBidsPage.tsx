@@ -1,0 +1,165 @@
+/** "我的竞价": the broker's own bids by listing kind and state; append to running ones, delete expired ones. */
+import { useState } from 'react';
+import { SwipeAction } from 'antd-mobile';
+import { AddCircleOutline, DeleteOutline } from 'antd-mobile-icons';
+import { deleteSecondHandHouseBidding } from '@/api/wallet';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { NoDataView } from '@/common/NoDataView';
+import { LoadingView } from '@/common/LoadingView';
+import { PullToRefreshList, useOffsetPagedListBase } from '@/common/list';
+import { BaseDataStatus } from '@/common/list/BaseDataStatus';
+import { presentCenteredBox } from '@/common/dialogs/presenters';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { getStoredUserId } from '@/net/preferences';
+import { useScreen } from '@/navigation/NavigatorView';
+import { BID_STATES, bidKindOf, expiryDateText, type BidState, type ListingType } from '../model/bids';
+import { bidPageLoader } from '../model/bidList';
+import { bidToast } from '../model/bidToast';
+import styles from './bidding.module.css';
+
+type Json = Record<string, unknown>;
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const objectOf = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
+
+const KINDS: readonly { label: ListingType; icon: string }[] = [
+  { label: '二手房', icon: 'assets/home_image/home_line_2.png' },
+  { label: '租房', icon: 'assets/home_image/home_line_3.png' },
+];
+
+/** Which swipe action a card offers: appending while running; deleting only an expired second-hand bid. */
+export function bidCardAction(state: BidState, type: ListingType): 'append' | 'delete' | null {
+  if (state === 'bidding') return 'append';
+  // no delete path exists for rental bids, and the second-hand one could hit another bid with a rental id
+  return type === '二手房' ? 'delete' : null;
+}
+
+function confirmDelete(): Promise<boolean | null> {
+  return presentCenteredBox<boolean>(
+    (close) => (
+      <div className={styles.dialog} data-testid="delete-bid-dialog">
+        <div className={styles.dialogTitle}>提示</div>
+        <div className={styles.dialogText}>确定删除？</div>
+        <div className={styles.dialogButtons}>
+          <button type="button" onClick={() => close(false)}>
+            取消
+          </button>
+          <button type="button" onClick={() => close(true)}>
+            确定
+          </button>
+        </div>
+      </div>
+    ),
+    { back: 'ignore', outsideTap: 'dropFocus' },
+  );
+}
+
+export default function MyBidsPage() {
+  const screen = useScreen();
+  const save = useSaveOnce();
+  const [type, setType] = useState<ListingType>('二手房');
+  const [state, setState] = useState<BidState>('bidding');
+  const list = useOffsetPagedListBase<Json>(bidPageLoader(type, state, async () => (await getStoredUserId()) ?? '', '请稍等'), { pageSize: 10 });
+  const kind = bidKindOf(type);
+  const action = bidCardAction(state, type);
+
+  // the loader of the new selection is set on the next render; the first page is asked after it
+  const reload = () => setTimeout(() => void list.requery(), 0);
+  const select = (nextType: ListingType, nextState: BidState) => {
+    setType(nextType);
+    setState(nextState);
+    reload();
+  };
+
+  const open = async (name: string, args?: unknown) => {
+    await screen.navigator.push(name, args);
+    if (screen.mounted) void list.requery();
+  };
+
+  const remove = async (record: Json) => {
+    if (!(await confirmDelete())) return;
+    void save.run(async (endLoading) => {
+      const res = await deleteSecondHandHouseBidding(record['id'] as string | number).catch(() => null);
+      endLoading();
+      if (!screen.mounted || !res) return;
+      if (res.statusCode === 204) void list.requery();
+      else bidToast('删除失败');
+    });
+  };
+
+  const status = list.loadStatus;
+  return (
+    <div className={styles.page} data-testid="my-bids-page">
+      <DefaultAppBar
+        title="我的竞价"
+        actions={
+          <button type="button" className={styles.barAction} onClick={() => void open('PublishBidPage')}>
+            竞价
+          </button>
+        }
+      />
+      <div className={styles.kinds}>
+        {KINDS.map((k) => (
+          <button key={k.label} type="button" className={`${styles.kind} ${type === k.label ? styles.selected : ''}`} onClick={() => select(k.label, state)}>
+            <img src={assetUrl(k.icon)} alt="" />
+            {k.label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.states} role="tablist">
+        {BID_STATES.map((s) => (
+          <button key={s.value} type="button" role="tab" aria-selected={state === s.value} className={`${styles.state} ${state === s.value ? styles.selected : ''}`} onClick={() => select(type, s.value)}>
+            {s.label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.body}>
+        {status === BaseDataStatus.loading ? (
+          <LoadingView itemHeight={120} />
+        ) : status === BaseDataStatus.error ? (
+          <div onClick={() => void list.retryFirstLoad()}>
+            <NoDataView />
+          </div>
+        ) : list.items.length === 0 ? (
+          <NoDataView />
+        ) : (
+          <PullToRefreshList list={list} enablePullDown={false}>
+            {list.items.map((r, i) => {
+              const listing = objectOf(r[kind.listingKey]);
+              const rank = r['beddingRanking'];
+              const actions =
+                action === 'append'
+                  ? [{ key: 'append', color: '#448aff', text: <span className={styles.action}><AddCircleOutline />追加</span>, onClick: () => void open('AppendBidPage', { bidRecord: r, listingType: type }) }]
+                  : action === 'delete'
+                    ? [{ key: 'delete', color: '#ff5252', text: <span className={styles.action}><DeleteOutline />删除</span>, onClick: () => void remove(r) }]
+                    : [];
+              return (
+                <div key={`${text(r['id'])}-${i}`} data-testid="bid-card">
+                <SwipeAction rightActions={actions} closeOnAction closeOnTouchOutside>
+                  <div className={styles.card}>
+                    <div className={styles.cardHead}>
+                      <span className={styles.title}>{text(listing['recommendHouseName'])}</span>
+                      {state === 'bidding' && <span className={styles.rank}>{rank === undefined || rank === null ? '' : `当前排名:No.${text(rank)}`}</span>}
+                    </div>
+                    <span>所在小区:{text(listing['houseName'])}</span>
+                    <span>竞价贡献值:{text(r['rewardNumber'])}</span>
+                    <div className={styles.hint}>
+                      <span>到期时间:{expiryDateText(r['expiredTime'])}</span>
+                      {actions.length > 0 && (
+                        <span>
+                          <img src={assetUrl('assets/main_image/house_right.png')} alt="" />
+                          向左滑动,操作更多
+                        </span>
+                      )}
+                    </div>
+                  </div>
+                </SwipeAction>
+                </div>
+              );
+            })}
+          </PullToRefreshList>
+        )}
+      </div>
+    </div>
+  );
+}

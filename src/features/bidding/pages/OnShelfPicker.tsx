@@ -1,0 +1,68 @@
+/** "我的房源": the broker's on-shelf listings of one kind; a tap closes the picker and hands the record back. */
+import { useEffect, useState } from 'react';
+import { getMyShelvesRentingHouseList, getMyShelvesSecondHandHouseList } from '@/api/listingManage';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { NoDataView } from '@/common/NoDataView';
+import { openLoading } from '@/common/loadingOverlay';
+import { useScreen } from '@/navigation/NavigatorView';
+import styles from './bidding.module.css';
+
+type Json = Record<string, unknown>;
+
+export type PickerKind = 'secondHand' | 'rental';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The price of a row: a second-hand total in 万, a rental's rent in 元/月; nothing when it is missing. */
+export function pickerPriceText(kind: PickerKind, record: Json): string {
+  const value = kind === 'secondHand' ? record['totalPrice'] : record['monthPrice'];
+  if (value === undefined || value === null || value === '') return '';
+  return kind === 'secondHand' ? `${text(value)}万` : `${text(value)}元/月`;
+}
+
+export function OnShelfPicker({ kind, onSelected }: { kind: PickerKind; onSelected?: (record: Json) => void }) {
+  const screen = useScreen();
+  const [list, setList] = useState<Json[] | null>([]);
+
+  useEffect(() => {
+    const timer = setTimeout(async () => {
+      const loading = openLoading('正在加载', screen);
+      const body = await (kind === 'secondHand' ? getMyShelvesSecondHandHouseList() : getMyShelvesRentingHouseList()).catch(() => null);
+      loading.dismiss();
+      if (!screen.mounted) return;
+      const rows = body?.[kind === 'secondHand' ? 'secondHandHouseList' : 'rentingHouseList'];
+      setList(Array.isArray(rows) ? rows.filter((r): r is Json => !!r && typeof r === 'object') : null);
+    }, 1);
+    return () => clearTimeout(timer);
+  }, [kind, screen]);
+
+  return (
+    <div className={styles.page} data-testid="on-shelf-picker">
+      <DefaultAppBar title="我的房源" />
+      <div className={styles.body}>
+        {!list || list.length === 0 ? (
+          <NoDataView />
+        ) : (
+          list.map((record, i) => (
+            <div
+              key={`${text(record['id'])}-${i}`}
+              className={styles.row}
+              data-testid="on-shelf-row"
+              onClick={() => {
+                screen.close();
+                onSelected?.(record);
+              }}
+            >
+              <div className={styles.rowMain}>
+                <span className={styles.title}>{text(record['recommendHouseName'])}</span>
+                <span className={styles.sub}>所在小区:{text(record['houseName'])}</span>
+                <span className={styles.sub}>面积:{text(record['area'])}</span>
+              </div>
+              <span className={styles.price}>{pickerPriceText(kind, record)}</span>
+            </div>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import { BidPage } from './BidPage';
+
+export default function PublishBidPage() {
+  return <BidPage variant="publish" />;
+}

@@ -1,0 +1,154 @@
+/**
+ * The confirmation of a published offer, over the market: the order repeated, the collection ways
+ * of a sell offer, the prompt for ways without a payout account, the pay-password sheet, the post.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Checkbox } from 'antd-mobile';
+import { postPending } from '@/api/expert';
+import { getCollectionWay } from '@/api/wallet';
+import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
+import type { SaveOnce } from '@/common/useSaveOnce';
+import { WAY_BOX_ORDER, WAY_CODES, WAY_NAMES, hasAnyField, missingWayMessage, missingWayNames, noWays, tickedCodes, type WayCode, type WayFlags } from '../model/trading';
+import { showPayPasswordSheet, type PasswordHolder } from './PayPasswordSheet';
+import { pointsToast } from './pointsToast';
+import styles from './points.module.css';
+
+export interface OrderConfirmArgs {
+  type: 'buy' | 'sell';
+  quantity: string;
+  price: string;
+  runSave: SaveOnce['run'];
+  onGoToCollectionSettings: () => void;
+  onPublished: () => void;
+}
+
+const PUBLISH_REFUSALS: Record<number, string> = { 204: '密码错误', 205: '贡献值数量不足', 206: '单价不在范围内' };
+
+/** A two-button prompt: answers true for the first button. */
+export function showWayPrompt(names: string, go: string, stay: string): Promise<boolean | null> {
+  return presentCenteredBox<boolean>(
+    (close) => (
+      <div className={styles.card} data-testid="way-prompt">
+        <h2 className={styles.cardTitle}>提示</h2>
+        <p className={styles.message}>{missingWayMessage(names)}</p>
+        <div className={styles.buttons}>
+          <button type="button" className={styles.button} onClick={() => close(true)}>
+            {go}
+          </button>
+          <button type="button" className={`${styles.button} ${styles.plain}`} onClick={() => close(false)}>
+            {stay}
+          </button>
+        </div>
+      </div>
+    ),
+    { back: 'close', outsideTap: 'close' },
+  );
+}
+
+/** The three tick boxes, in their screen order. */
+export function WayBoxes({ ticked, onToggle }: { ticked: WayFlags; onToggle: (code: WayCode) => void }) {
+  return (
+    <div className={styles.ways}>
+      {WAY_BOX_ORDER.map((code) => (
+        <label key={code} className={`${styles.way} ${ticked[code] ? styles.ticked : ''}`}>
+          <Checkbox checked={ticked[code]} onChange={() => onToggle(code)} />
+          {WAY_NAMES[code]}
+        </label>
+      ))}
+    </div>
+  );
+}
+
+function OrderConfirmCard({ args }: { args: OrderConfirmArgs }) {
+  const close = useDialogClose<boolean>();
+  const [ticked, setTicked] = useState<WayFlags>(noWays);
+  const [set, setSet] = useState<WayFlags>(noWays);
+  const password = useRef<PasswordHolder>({ value: '' });
+  const started = useRef(false);
+  const buy = args.type === 'buy';
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    for (const code of WAY_CODES) {
+      void getCollectionWay(code)
+        .catch(() => null)
+        .then((record) => setSet((s) => ({ ...s, [code]: hasAnyField(record) })));
+    }
+  }, []);
+
+  const submit = (typed: string, closeSheet: () => void) => {
+    if (typed === '') {
+      pointsToast('请输入密码');
+      return;
+    }
+    const ways = buy ? [] : tickedCodes(ticked);
+    void args.runSave(async (endLoading) => {
+      const status = await postPending(args.price, args.quantity, args.type, ways, typed).catch(() => null);
+      endLoading();
+      if (status === 201) {
+        closeSheet();
+        close(true);
+        args.onPublished();
+      } else if (status !== null) pointsToast(PUBLISH_REFUSALS[status] ?? '失败');
+    });
+  };
+
+  const confirm = async () => {
+    const names = buy ? '' : missingWayNames(ticked, set);
+    if (names) {
+      if (await showWayPrompt(names, '前往', '取消')) {
+        close(false);
+        args.onGoToCollectionSettings();
+      }
+      return;
+    }
+    if (!buy && tickedCodes(ticked).length === 0) {
+      pointsToast('请选择收款方式');
+      return;
+    }
+    const quantityLine = buy ? `买入数量${args.quantity}` : `卖出数量:${args.quantity}`;
+    const priceLine = `${buy ? '买入价格' : '卖出价格:'}${args.price}CNY`;
+    void showPayPasswordSheet({
+      holder: password.current,
+      lines: (
+        <>
+          <div className={styles.grey}>{quantityLine}</div>
+          <div>{priceLine}</div>
+        </>
+      ),
+      onSubmit: submit,
+    });
+  };
+
+  return (
+    <div className={styles.card} data-testid="order-confirm">
+      <h2 className={styles.cardTitle}>确认订单</h2>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(false)}>
+        ×
+      </button>
+      <div className={styles.row}>
+        {buy ? '买入数量' : '卖出数量:'}
+        {args.quantity}
+      </div>
+      <div className={styles.row}>
+        {buy ? '买入价格' : '卖出价格:'}
+        {args.price}CNY
+      </div>
+      {!buy && (
+        <>
+          <div className={styles.row}>选择收款方式:</div>
+          <WayBoxes ticked={ticked} onToggle={(code) => setTicked((t) => ({ ...t, [code]: !t[code] }))} />
+        </>
+      )}
+      <button type="button" className={styles.button} style={{ width: '100%', marginTop: 12 }} onClick={() => void confirm()}>
+        确定
+      </button>
+    </div>
+  );
+}
+
+/** Shows the confirmation over the market; a tap beside it closes it. */
+export function showPointsOrderConfirm(args: OrderConfirmArgs): Promise<boolean | null> {
+  return presentCenteredBox<boolean>(<OrderConfirmCard args={args} />, { back: 'close', outsideTap: 'close' });
+}

@@ -1,0 +1,268 @@
+/**
+ * The state of the points market: the publish inputs and reference range, the list tabs and their
+ * rows, the badge of trades awaiting a confirmation, the collection-way flags and ticks, and the
+ * inputs of the take sheets. The screen, its sheets and its dialogs all watch this one object.
+ */
+import { deletePending, getMyPendingList, getPendingList } from '@/api/expert';
+import { getSetting } from '@/api/profile';
+import { getCollectionWay, getTransactions, postTransactions } from '@/api/wallet';
+import { bodyWhen } from '@/api/shapes';
+import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { openLoading } from '@/common/loadingOverlay';
+import type { SaveOnce } from '@/common/useSaveOnce';
+import { parseDecimal } from '@/net/decimal';
+import type { AppNavigator } from '@/navigation/navigator';
+import { WAY_CODES, hasAnyField, isWaitingState, missingWayNames, noWays, publishRefusal, takeRefusal, tickedCodes, type WayCode, type WayFlags } from './trading';
+
+type Json = Record<string, unknown>;
+
+export interface MarketScreen {
+  readonly mounted: boolean;
+  close(value?: unknown): void;
+}
+
+/** What the state opens; the screen supplies them (screen tests watch them). */
+export interface MarketDialogs {
+  toast(text: string, kind: 'error' | 'success'): void;
+  /** The confirmation of a publish. */
+  confirmPublish(state: PointsMarketState): void;
+  /** The buy or sell sheet of a market row. */
+  takeSheet(state: PointsMarketState, row: Json): void;
+}
+
+const asRows = (list: unknown[]): Json[] => list.filter((r): r is Json => !!r && typeof r === 'object' && !Array.isArray(r));
+
+export class PointsMarketState extends ChangeNotifier {
+  listType: 'buy' | 'sell' = 'buy';
+  listTabIndex = 0;
+  isMyPending = false;
+  pendingList: Json[] | null = null;
+  /** The last list load had no readable answer. */
+  listFailed = false;
+  publishType: 'buy' | 'sell' = 'buy';
+  minPriceText = '0';
+  maxPriceText = '0';
+  pendingConfirmationCount = 0;
+  waysSet: WayFlags = noWays();
+  waysChosen: WayFlags = noWays();
+  unitPriceInput = '';
+  publishQuantityInput = '';
+  takeQuantityInput = '';
+  walletPasswordInput = '';
+  runSave: SaveOnce['run'] = async (task) => task(() => undefined);
+
+  private version = 0;
+  private listSerial = 0;
+  private started = false;
+
+  constructor(
+    readonly navigator: AppNavigator,
+    readonly screen: MarketScreen,
+    readonly dialogs: MarketDialogs,
+    readonly onGoToMine: () => void,
+  ) {
+    super();
+  }
+
+  getVersion(): number {
+    return this.version;
+  }
+
+  changed(): void {
+    this.version++;
+    this.notifyListeners();
+  }
+
+  /** The loads of the opening; a second call does nothing. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadPendingList();
+    for (const code of WAY_CODES) void this.loadCollectionWayFlag(code);
+    void this.countPendingConfirmations();
+    void this.loadTradingRange();
+  }
+
+  // ---- lists ----
+
+  private async loadList(fetch: () => Promise<unknown[] | null>): Promise<void> {
+    const serial = ++this.listSerial;
+    const loading = openLoading('请稍等', this.screen);
+    const list = await fetch().catch(() => null);
+    loading.dismiss();
+    // an answer for a tab no longer selected is dropped
+    if (serial !== this.listSerial || !this.screen.mounted) return;
+    this.listFailed = list === null;
+    this.pendingList = list === null ? null : asRows(list);
+    this.changed();
+  }
+
+  loadPendingList(): Promise<void> {
+    const type = this.listType === 'buy' ? 'sell' : 'buy';
+    return this.loadList(() => getPendingList(type));
+  }
+
+  loadMyPendingList(): Promise<void> {
+    return this.loadList(() => getMyPendingList());
+  }
+
+  reloadShownList(): Promise<void> {
+    return this.isMyPending ? this.loadMyPendingList() : this.loadPendingList();
+  }
+
+  selectListTab(index: number): void {
+    this.listTabIndex = index;
+    if (index === 2) this.isMyPending = true;
+    else {
+      this.isMyPending = false;
+      this.listType = index === 0 ? 'buy' : 'sell';
+    }
+    this.changed();
+    void this.reloadShownList();
+  }
+
+  async countPendingConfirmations(): Promise<void> {
+    this.pendingConfirmationCount = 0;
+    this.changed();
+    const list = await getTransactions().catch(() => null);
+    if (!this.screen.mounted || !list) return;
+    this.pendingConfirmationCount = asRows(list).filter((t) => isWaitingState(t['state'])).length;
+    this.changed();
+  }
+
+  async loadTradingRange(): Promise<void> {
+    const setting = await getSetting().catch(() => null);
+    if (!this.screen.mounted || !setting) return;
+    const text = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
+    this.minPriceText = text(setting['rewardTradingMinAmount']);
+    this.maxPriceText = text(setting['rewardTradingMaxAmount']);
+    this.changed();
+  }
+
+  async loadCollectionWayFlag(code: WayCode): Promise<void> {
+    const record = await getCollectionWay(code).catch(() => null);
+    if (!this.screen.mounted) return;
+    this.waysSet = { ...this.waysSet, [code]: hasAnyField(record) };
+    this.changed();
+  }
+
+  // ---- publish and cancel ----
+
+  setPublishType(type: 'buy' | 'sell'): void {
+    this.publishType = type;
+    this.changed();
+  }
+
+  setUnitPrice(text: string): void {
+    this.unitPriceInput = text;
+    this.changed();
+  }
+
+  setPublishQuantity(text: string): void {
+    this.publishQuantityInput = text;
+    this.changed();
+  }
+
+  publishPending(): void {
+    const refusal = publishRefusal(this.unitPriceInput, this.publishQuantityInput, this.minPriceText, this.maxPriceText);
+    if (refusal) {
+      this.dialogs.toast(refusal, 'error');
+      return;
+    }
+    this.dialogs.confirmPublish(this);
+  }
+
+  /** After the backend accepted a publish. */
+  published(): void {
+    this.unitPriceInput = '';
+    this.publishQuantityInput = '';
+    this.changed();
+    void this.reloadShownList();
+  }
+
+  /** "前往" of the confirmation's prompt: the confirmation has closed itself; this page goes too. */
+  goToCollectionSettings(): void {
+    this.screen.close();
+    this.onGoToMine();
+  }
+
+  cancelPending(row: Json): Promise<void> {
+    return this.runSave(async (endLoading) => {
+      const status = await deletePending(row['id'] as string | number).catch(() => null);
+      endLoading();
+      if (!this.screen.mounted) return;
+      if (status === 204) {
+        void this.loadMyPendingList();
+        this.dialogs.toast('取消成功', 'success');
+      } else this.dialogs.toast('失败', 'success');
+    });
+  }
+
+  // ---- taking an order ----
+
+  setTakeQuantity(text: string): void {
+    // whole numbers only: any other character is dropped
+    this.takeQuantityInput = text.replace(/[^0-9]/g, '');
+    this.changed();
+  }
+
+  setWalletPassword(text: string): void {
+    this.walletPasswordInput = text;
+    this.changed();
+  }
+
+  toggleWay(code: WayCode): void {
+    this.waysChosen = { ...this.waysChosen, [code]: !this.waysChosen[code] };
+    this.changed();
+  }
+
+  openTakeSheet(row: Json): void {
+    this.dialogs.takeSheet(this, row);
+  }
+
+  /** The sheet's button: the first refusal as a red toast, else what comes next. */
+  confirmTake(row: Json, side: 'buy' | 'sell'): { next: 'password' } | { next: 'prompt'; names: string } | null {
+    const refusal = takeRefusal(side, this.takeQuantityInput, row['rewardNumber'], this.waysChosen);
+    if (refusal) {
+      this.dialogs.toast(refusal, 'error');
+      return null;
+    }
+    if (row['type'] === 'sell') return { next: 'password' };
+    const names = missingWayNames(this.waysChosen, this.waysSet);
+    return names ? { next: 'prompt', names } : { next: 'password' };
+  }
+
+  /** "确认" of the collection-way prompt: the prompt and the sheet have closed; this page goes too. */
+  goToMineFromPrompt(): void {
+    this.screen.close();
+    this.onGoToMine();
+  }
+
+  /** The pay ways of a trade: the order's own when the user buys, his ticks when he sells. */
+  payWaysFor(row: Json): unknown {
+    return row['type'] === 'sell' ? row['collectionWay'] : tickedCodes(this.waysChosen);
+  }
+
+  /** Sends the trade; `closeSheet` closes the password dialog and the sheet after a success. */
+  submitTransaction(row: Json, closeSheet: () => void): Promise<void> {
+    return this.runSave(async (endLoading) => {
+      const quantity = parseDecimal(this.takeQuantityInput) ?? 0;
+      const res = await postTransactions(row, row['rewardPrice'] as number | string, this.payWaysFor(row), this.walletPasswordInput, quantity).catch(() => null);
+      endLoading();
+      if (!this.screen.mounted) return;
+      const status = res?.statusCode;
+      if (status === 201) {
+        this.dialogs.toast('下单成功', 'success');
+        void this.loadPendingList();
+        this.walletPasswordInput = '';
+        this.takeQuantityInput = '';
+        this.changed();
+        closeSheet();
+        const id = bodyWhen(res, 201)?.['id'];
+        void this.navigator.push('PointsOrderDetailPage', { id });
+      } else if (status === 205) this.dialogs.toast('余额不足', 'success');
+      else if (status === 204) this.dialogs.toast('密码错误', 'success');
+      else if (res) this.dialogs.toast('失败', 'success');
+    });
+  }
+}

@@ -1,0 +1,28 @@
+/** The rules of a points transfer: the amount and receiver checks, and the receiver as it is sent. */
+import { decodeBase64Text } from '@/api/wallet';
+import { parseDecimal } from '@/net/decimal';
+
+/** A receiver text longer than this is the payload of a receive code and is sent decoded. */
+export const LOGIN_NAME_MAX = 11;
+
+/** The receiver as the backend gets it; null for a long text that is no Base64 (nothing can be sent). */
+export function receiverToSend(text: string): string | null {
+  return text.length > LOGIN_NAME_MAX ? decodeBase64Text(text) : text;
+}
+
+/** Whether a scanned text is a receive code: Base64 of a login name (printable characters only). */
+export function isReceiveCode(scanned: string): boolean {
+  const name = decodeBase64Text(scanned);
+  return !!name && /^[\x21-\x7e]+$/.test(name);
+}
+
+/** The first refusal of the transfer form, or null. */
+export function transferRefusal(amount: string, receiver: string): string | null {
+  const n = parseDecimal(amount);
+  if (n === undefined || !(n > 0)) return '请输入转账金额';
+  if (receiver.trim() === '') return '请输入此笔转账的接收用户名';
+  if (receiverToSend(receiver) === null) return '无效的收款码';
+  return null;
+}
+
+export const TRANSFER_REFUSALS: Record<number, string> = { 204: '密码错误', 205: '余额不足' };

@@ -1,0 +1,134 @@
+/**
+ * The tiers of a contribution unlock and their sums in exact decimals: commission used C, points
+ * unlocked P, the points sent S (never more than the broker holds), the ratio list.
+ */
+import { parseExactDecimal, type ExactDecimal } from '@/net/decimal';
+
+export interface UnlockTier {
+  block: number;
+  /** The dictionary entry of the tier's ratio (the names do not follow the block sizes). */
+  entry: string;
+}
+
+export const UNLOCK_TIERS: readonly UnlockTier[] = [
+  { block: 30000, entry: 'VAL_unLock_30000_Ratio' },
+  { block: 20000, entry: 'VAL_unLock_10000_Ratio' },
+  { block: 10000, entry: 'VAL_unLock_1000_Ratio' },
+];
+
+export interface TierChoice {
+  ticked: boolean;
+  count: number;
+  /** The ratio as the dictionary gave it, "0" until it arrives or when it is no number. */
+  ratio: string;
+}
+
+const ZERO: ExactDecimal = { digits: 0n, scale: 0 };
+const exact = (v: unknown): ExactDecimal => parseExactDecimal(v) ?? ZERO;
+
+function align(a: ExactDecimal, scale: number): bigint {
+  return a.digits * 10n ** BigInt(scale - a.scale);
+}
+
+function add(a: ExactDecimal, b: ExactDecimal): ExactDecimal {
+  const scale = Math.max(a.scale, b.scale);
+  return { digits: align(a, scale) + align(b, scale), scale };
+}
+
+function times(a: ExactDecimal, n: number): ExactDecimal {
+  return { digits: a.digits * BigInt(n), scale: a.scale };
+}
+
+function compare(a: ExactDecimal, b: ExactDecimal): number {
+  const scale = Math.max(a.scale, b.scale);
+  const x = align(a, scale);
+  const y = align(b, scale);
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** A decimal written shortest, with ".0" for a whole value: 3000.0, 5.0, 0.35. */
+export function decimalText(d: ExactDecimal): string {
+  const negative = d.digits < 0n;
+  const digits = (negative ? -d.digits : d.digits).toString().padStart(d.scale + 1, '0');
+  const whole = digits.slice(0, digits.length - d.scale);
+  const fraction = digits.slice(digits.length - d.scale).replace(/0+$/, '') || '0';
+  return `${negative ? '-' : ''}${whole}.${fraction}`;
+}
+
+/** The tier's points: ratio × block × count. */
+export const tierPoints = (tier: UnlockTier, choice: TierChoice): ExactDecimal => times(exact(choice.ratio), tier.block * choice.count);
+
+/** "5.0%" for a ratio of 0.05. */
+export const ratioPercentText = (ratio: string): string => `${decimalText(times(exact(ratio), 100))}%`;
+
+export interface UnlockSums {
+  commission: number;
+  points: ExactDecimal;
+  pointsText: string;
+  /** The points the request asks for: the broker's own points when P is more. */
+  sentText: string;
+  commissionTooHigh: boolean;
+  pointsTooHigh: boolean;
+  ratioList: string[];
+}
+
+export function unlockSums(choices: readonly TierChoice[], available: unknown, rewardNumber: unknown): UnlockSums {
+  let commission = 0;
+  let points = ZERO;
+  const ratioList: string[] = [];
+  UNLOCK_TIERS.forEach((tier, i) => {
+    const c = choices[i];
+    if (!c?.ticked) return;
+    commission += tier.block * c.count;
+    points = add(points, tierPoints(tier, c));
+    if (c.count > 0) ratioList.push(ratioPercentText(c.ratio));
+  });
+  const pointsTooHigh = compare(points, exact(rewardNumber)) > 0;
+  const commissionTooHigh = compare({ digits: BigInt(commission), scale: 0 }, exact(available)) > 0;
+  const pointsText = decimalText(points);
+  return {
+    commission,
+    points,
+    pointsText,
+    sentText: pointsTooHigh ? String(rewardNumber ?? 0) : pointsText,
+    commissionTooHigh,
+    pointsTooHigh,
+    ratioList,
+  };
+}
+
+/** Whether a tier's box can be ticked with this much commission available. */
+export const canTick = (tier: UnlockTier, available: unknown): boolean => compare(exact(available), { digits: BigInt(tier.block), scale: 0 }) >= 0;
+
+/** At least 1000 of commission: the page's texts are black and "确定" can act (while C fits). */
+export const hasUnlockableCommission = (available: unknown): boolean => compare(exact(available), { digits: 1000n, scale: 0 }) >= 0;
+
+/** "确定" acts with at least 1000 of commission, some commission chosen and no more than is available. */
+export const canConfirmUnlock = (sums: UnlockSums, available: unknown): boolean => hasUnlockableCommission(available) && sums.commission > 0 && !sums.commissionTooHigh;
+
+/** A value with two decimals ("15000.00"), or the fallback when it is no number. */
+export function twoDecimalText(value: unknown, fallback: string): string {
+  const d = parseExactDecimal(value);
+  if (!d) return fallback;
+  const cents = d.scale <= 2 ? d.digits * 10n ** BigInt(2 - d.scale) : roundTo2(d);
+  const negative = cents < 0n;
+  const abs = (negative ? -cents : cents).toString().padStart(3, '0');
+  return `${negative ? '-' : ''}${abs.slice(0, -2)}.${abs.slice(-2)}`;
+}
+
+function roundTo2(d: ExactDecimal): bigint {
+  const unit = 10n ** BigInt(d.scale - 2);
+  const negative = d.digits < 0n;
+  const abs = negative ? -d.digits : d.digits;
+  let q = abs / unit;
+  if ((abs % unit) * 2n >= unit) q += 1n;
+  return negative ? -q : q;
+}
+
+/** The start check of the page: a refusal that closes it, or null. */
+export function unlockRefusal(info: Record<string, unknown> | null): string | null {
+  const roles = info?.['role'];
+  if (Array.isArray(roles) && roles[0] === 'ROLE_PREPARE_HK') return '预备管家无权限解锁贡献值';
+  if (info?.['isHasTraining'] !== true) return '您未参加新人训，无权限解锁贡献值';
+  return null;
+}

@@ -1,0 +1,168 @@
+/** "解锁": contribution points unlocked against commission, by tier, confirmed with the pay password. */
+import { useEffect, useRef, useState } from 'react';
+import { Checkbox } from 'antd-mobile';
+import { getDataDictionary } from '@/api/dictionary';
+import { getPersonalInfo } from '@/api/profile';
+import { postUnlockRewardCoin } from '@/api/wallet';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { ERROR_BG, showErrorToast, showToast } from '@/common/toast';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { useScreen } from '@/navigation/NavigatorView';
+import { showPayPasswordSheet } from '../components/PayPasswordSheet';
+import { UNLOCK_TIERS, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '../model/unlock';
+import styles from './ContributionUnlockPage.module.css';
+
+export interface ContributionUnlockArgs {
+  notUnlockCanCarryNumber?: unknown;
+  rewardNumber?: unknown;
+  onDone?: () => void;
+}
+
+const UNLOCK_REFUSALS: Record<number, string> = { 205: '佣金币或贡献值余额不足', 204: '密码错误' };
+const sheetToast = (text: string, position: 'center' | 'bottom' = 'center') => showToast(text, { background: ERROR_BG, position, cancelPrevious: true });
+const fresh = (): TierChoice[] => UNLOCK_TIERS.map(() => ({ ticked: false, count: 0, ratio: '0' }));
+
+export default function ContributionUnlockPage({ args }: { args: ContributionUnlockArgs }) {
+  const screen = useScreen();
+  const save = useSaveOnce();
+  const available = args?.notUnlockCanCarryNumber ?? 0;
+  const reward = args?.rewardNumber ?? 0;
+  const [choices, setChoices] = useState<TierChoice[]>(fresh);
+  const password = useRef({ value: '' });
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const info = await getPersonalInfo().catch(() => null);
+      if (!screen.mounted) return;
+      const refusal = unlockRefusal(info);
+      if (refusal) {
+        showErrorToast(refusal);
+        screen.close();
+        return;
+      }
+      // the rows' ratios one after the other, the 10000 row first
+      for (let i = UNLOCK_TIERS.length - 1; i >= 0; i--) {
+        const answer = await getDataDictionary(UNLOCK_TIERS[i].entry).catch(() => null);
+        if (!screen.mounted) return;
+        const value = answer?.dataDictionaryList?.[0]?.['value'];
+        setChoices((cs) => cs.map((c, j) => (j === i ? { ...c, ratio: typeof value === 'string' || typeof value === 'number' ? String(value) : '0' } : c)));
+      }
+    })();
+  }, [screen]);
+
+  const sums = unlockSums(choices, available, reward);
+  const active = hasUnlockableCommission(available);
+  const canConfirm = canConfirmUnlock(sums, available);
+  const dim = active ? undefined : styles.grey;
+
+  const update = (i: number, change: (c: TierChoice) => TierChoice) => setChoices((cs) => cs.map((c, j) => (j === i ? change(c) : c)));
+  const toggle = (i: number) => {
+    if (!canTick(UNLOCK_TIERS[i], available)) return;
+    update(i, (c) => (c.ticked ? { ...c, ticked: false, count: 0 } : { ...c, ticked: true }));
+  };
+  const step = (i: number, by: 1 | -1) => update(i, (c) => (c.ticked ? { ...c, count: Math.max(0, c.count + by) } : c));
+
+  const submit = (typed: string, closeSheet: () => void) => {
+    if (typed === '') {
+      sheetToast('请输入密码');
+      return;
+    }
+    void save.run(async (endLoading) => {
+      const status = await postUnlockRewardCoin(typed, String(sums.commission), sums.sentText, sums.ratioList).catch(() => null);
+      endLoading();
+      if (status === 200) {
+        closeSheet();
+        screen.close();
+        args?.onDone?.();
+        sheetToast('解锁成功', 'bottom');
+      } else if (status !== null) sheetToast(UNLOCK_REFUSALS[status] ?? '解锁失败');
+    });
+  };
+
+  const confirm = () => {
+    if (!canConfirm) return;
+    // every opening starts with empty boxes
+    password.current.value = '';
+    void showPayPasswordSheet({
+      holder: password.current,
+      lines: (
+        <div className={styles.sheetCard}>
+          <span className={styles.blue}>贡献值解锁</span>
+          <span className={styles.grey}>解锁金额</span>
+          <span className={styles.sent} data-testid="unlock-sent">
+            {sums.sentText}
+          </span>
+        </div>
+      ),
+      onSubmit: submit,
+    });
+  };
+
+  return (
+    <div className={styles.page} data-testid="contribution-unlock-page" style={{ backgroundImage: `url(${assetUrl('assets/wallet_image/unlock_back.png')})` }}>
+      <div className={styles.bar}>
+        <DefaultAppBar title="解锁" />
+      </div>
+      <div className={styles.header}>
+        <div>
+          可解锁的配比金额:<b className={styles.red}>{twoDecimalText(args?.notUnlockCanCarryNumber, '0.00')}元</b>
+        </div>
+        <div className={styles.divider} />
+        <div>
+          可解锁的贡献值:<b>{twoDecimalText(args?.rewardNumber, '0')}</b>
+        </div>
+      </div>
+      <div className={styles.scroll}>
+        <div className={styles.card}>
+          <div className={`${styles.heading} ${dim ?? ''}`}>解锁配比方式</div>
+          {UNLOCK_TIERS.map((tier, i) => (
+            <div key={tier.block} className={`${styles.tier} ${dim ?? ''}`} data-testid={`unlock-tier-${tier.block}`}>
+              <Checkbox checked={choices[i].ticked} onChange={() => toggle(i)} aria-label={`每${tier.block}`} />
+              <span className={styles.tierText}>
+                每{tier.block}的佣金可解锁{ratioPercentText(choices[i].ratio)}的贡献值
+              </span>
+              <button type="button" className={styles.step} aria-label="加" onClick={() => step(i, 1)}>
+                <img src={assetUrl('assets/wallet_image/unlock_add.png')} alt="" />
+              </button>
+              <span className={styles.count}>{choices[i].count}</span>
+              <button type="button" className={styles.step} aria-label="减" onClick={() => step(i, -1)}>
+                <img src={assetUrl('assets/wallet_image/unlock_less.png')} alt="" />
+              </button>
+            </div>
+          ))}
+        </div>
+        <div className={styles.card}>
+          <div className={styles.total}>
+            <span className={dim}>用于解锁数量</span>
+            <span className={sums.commissionTooHigh ? styles.red : dim} data-testid="unlock-commission">
+              {sums.commission}
+            </span>
+          </div>
+          <div className={styles.total}>
+            <span className={dim}>解锁金额</span>
+            <span className={sums.pointsTooHigh ? styles.red : dim} data-testid="unlock-points">
+              {sums.pointsText}
+            </span>
+          </div>
+        </div>
+        {sums.pointsTooHigh && (
+          <div className={styles.warning}>
+            解锁金额数量{sums.pointsText}大于可解锁的贡献值数量{String(reward)}，可以解锁，但是只能解锁可解锁的贡献值数量。
+          </div>
+        )}
+        {sums.commissionTooHigh && (
+          <div className={styles.warning}>
+            用于解锁数量{sums.commission}大于可解锁的配比金额数量{String(available)}，不能解锁。
+          </div>
+        )}
+      </div>
+      <button type="button" className={styles.confirm} data-testid="unlock-confirm" style={{ background: canConfirm ? '#177EF5' : '#BDBDBD' }} onClick={confirm}>
+        确定
+      </button>
+    </div>
+  );
+}

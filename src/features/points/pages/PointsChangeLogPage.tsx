@@ -1,0 +1,53 @@
+/** "我的积分": a test account's wallet tab, the change log of his contribution points, 20 a page. */
+import { getRewardChangeLogs } from '@/api/wallet';
+import { NoDataView } from '@/common/NoDataView';
+import { LoadingView } from '@/common/LoadingView';
+import { PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus } from '@/common/list/BaseDataStatus';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { formatDateTimeString } from '@/common/dates';
+import { labelPointsChangeLog } from '../model/changeLog';
+import styles from './PointsChangeLogPage.module.css';
+
+type Json = Record<string, unknown>;
+
+const loadPage: LoadPage<Json> = async (request) => {
+  const body = await getRewardChangeLogs(request.offset);
+  // no readable answer: the load fails, the offset of a load-more stays for the next pull
+  if (!body) throw new Error('no change logs');
+  const list = Array.isArray(body['changeLogList']) ? (body['changeLogList'] as unknown[]) : [];
+  const items = list.filter((r): r is Json => !!r && typeof r === 'object' && !Array.isArray(r)).map(labelPointsChangeLog);
+  return { items, totalCount: request.isFirstPage ? Number(body['changeLogCount'] ?? 0) || 0 : undefined };
+};
+
+export default function PointsChangeLogPage() {
+  const list = useOffsetPagedListBase<Json>(loadPage, { pageSize: 20 });
+  const status = list.loadStatus;
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  return (
+    <div className={styles.page} data-testid="points-change-log-page">
+      <div className={styles.bar}>我的积分</div>
+      <div className={styles.body} onClick={() => dropFocus()}>
+        {status === BaseDataStatus.loading ? (
+          <LoadingView itemHeight={150} />
+        ) : status === BaseDataStatus.error ? (
+          <div onClick={() => void list.retryFirstLoad()} data-testid="change-log-retry">
+            <NoDataView />
+          </div>
+        ) : list.items.length === 0 ? (
+          <NoDataView />
+        ) : (
+          <PullToRefreshList list={list}>
+            {list.items.map((r, i) => (
+              <div key={`${text(r['id'])}-${i}`} className={styles.row} data-testid="points-change-row">
+                <div className={styles.title}>{r['typeStr'] === null ? '-' : text(r['typeStr'])}</div>
+                <div className={styles.time}>{formatDateTimeString(text(r['dateCreated']))}</div>
+                <div className={styles.message}>{text(r['message'])}</div>
+              </div>
+            ))}
+          </PullToRefreshList>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,213 @@
+/** "交易": publish an offer of contribution points, browse and take other brokers' offers, cancel one's own. */
+import { useEffect, useState } from 'react';
+import { UnorderedListOutline } from 'antd-mobile-icons';
+import { assetUrl } from '@/common/assets';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { LoadFailedView } from '@/common/LoadFailedView';
+import { NoDataView } from '@/common/NoDataView';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { useScreen } from '@/navigation/NavigatorView';
+import { PointsMarketState, type MarketDialogs } from '../model/PointsMarketState';
+import { WAY_CODES, twoDecimals, type WayCode } from '../model/trading';
+import { showPointsOrderConfirm } from '../components/PointsOrderConfirmPage';
+import { showTakeSheet } from '../components/TakeOrderSheets';
+import { pointsToast } from '../components/pointsToast';
+import { useWatch } from '../components/useWatch';
+import styles from './PointsMarketPage.module.css';
+
+type Json = Record<string, unknown>;
+
+const WAY_ICONS: Record<WayCode, string> = {
+  aliPay: 'assets/wallet_image/mai_ali.png',
+  weChatPay: 'assets/wallet_image/mai_wx.png',
+  bankCardPay: 'assets/main_image/main_card.png',
+};
+const DEFAULT_AVATAR = 'assets/home_image/person_header.png';
+
+export const marketDialogs: MarketDialogs = {
+  toast: pointsToast,
+  confirmPublish: (state) =>
+    void showPointsOrderConfirm({
+      type: state.publishType,
+      quantity: state.publishQuantityInput,
+      price: state.unitPriceInput,
+      runSave: state.runSave,
+      onGoToCollectionSettings: () => state.goToCollectionSettings(),
+      onPublished: () => state.published(),
+    }),
+  takeSheet: showTakeSheet,
+};
+
+function Avatar({ row, tag }: { row: Json; tag?: boolean }) {
+  const producer = row['producer'] as Json | undefined;
+  const url = typeof producer?.['headPortrait'] === 'string' && producer['headPortrait'] ? producer['headPortrait'] : '';
+  const [failed, setFailed] = useState(false);
+  const type = row['type'];
+  return (
+    <div className={styles.avatar}>
+      <img src={url && !failed ? url : assetUrl(DEFAULT_AVATAR)} alt="" onError={() => setFailed(true)} />
+      {tag && type !== undefined && type !== null && (
+        <span className={styles.tag} style={{ background: type === 'sell' ? '#f44336' : '#057ae5' }} data-testid="pending-tag">
+          {type === 'sell' ? '卖' : '买'}
+        </span>
+      )}
+    </div>
+  );
+}
+
+function PendingRow({ state, row }: { state: PointsMarketState; row: Json }) {
+  const producer = (row['producer'] as Json | undefined) ?? {};
+  const mine = state.isMyPending;
+  const sells = mine ? row['type'] === 'sell' : state.listType === 'buy';
+  const ways = Array.isArray(row['collectionWay']) ? (row['collectionWay'] as unknown[]) : [];
+  return (
+    <div className={styles.row} data-testid="pending-row">
+      <Avatar row={row} tag={mine} />
+      <div className={styles.rowBody}>
+        <div className={styles.line}>
+          <span>
+            {String(producer['displayName'] ?? '')} {String(producer['contact'] ?? '')}
+          </span>
+          <span>单价</span>
+        </div>
+        <div className={styles.line}>
+          <span>
+            {sells ? '卖出数量  ' : '购买数量'}
+            {twoDecimals(row['rewardNumber'])}
+          </span>
+          <span>{String(row['rewardPrice'] ?? '')}CNY</span>
+        </div>
+        <div className={styles.line}>
+          <span>
+            {!mine && state.listType === 'buy' && (
+              <>
+                收款方式
+                {WAY_CODES.filter((c) => ways.includes(c)).map((c) => (
+                  <img key={c} src={assetUrl(WAY_ICONS[c])} alt={c} className={styles.wayIcon} />
+                ))}
+              </>
+            )}
+          </span>
+          {mine ? (
+            <button type="button" className={styles.rowButton} style={{ background: '#057ae5' }} onClick={() => void state.cancelPending(row)}>
+              取消
+            </button>
+          ) : (
+            <button
+              type="button"
+              className={styles.rowButton}
+              style={{ background: state.listType === 'buy' ? '#057ae5' : '#f44336' }}
+              onClick={() => state.openTakeSheet(row)}
+            >
+              {state.listType === 'buy' ? '购买' : '出售'}
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const LIST_TABS = ['去买', '去卖', '我的'];
+
+export default function PointsMarketPage({ args }: { args: { onGoToMine?: () => void } }) {
+  const screen = useScreen();
+  const save = useSaveOnce();
+  const [state] = useState(() => new PointsMarketState(screen.navigator, screen, marketDialogs, () => args.onGoToMine?.()));
+  state.runSave = save.run;
+  useWatch(state);
+  useEffect(() => {
+    // a second run of the effect (development checks) starts nothing more
+    const timer = setTimeout(() => state.start(), 1);
+    return () => clearTimeout(timer);
+  }, [state]);
+
+  const openRecords = async () => {
+    await screen.navigator.push('PointsOrderRecordsPage');
+    if (screen.mounted) void state.countPendingConfirmations();
+  };
+  const buy = state.publishType === 'buy';
+  const list = state.pendingList;
+
+  return (
+    <div
+      className={styles.page}
+      data-testid="points-market-page"
+      style={{ backgroundImage: `url(${assetUrl('assets/wallet_image/transfer_back.png')})` }}
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) dropFocus();
+      }}
+    >
+      <div className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => screen.close()}>
+          <img src={assetUrl('assets/login/backup@2x.png')} alt="" />
+        </button>
+        <span className={styles.title}>交易</span>
+        <button type="button" className={styles.records} aria-label="订单记录" onClick={() => void openRecords()}>
+          <UnorderedListOutline />
+          {state.pendingConfirmationCount >= 1 && (
+            <span className={styles.badge} data-testid="records-badge">
+              {state.pendingConfirmationCount}
+            </span>
+          )}
+        </button>
+      </div>
+      <div className={styles.publish}>
+        <img className={styles.emblem} src={assetUrl(buy ? 'assets/wallet_image/mai_back2.png' : 'assets/wallet_image/mai_back1.png')} alt="" />
+        <div className={styles.publishTabs} role="tablist">
+          {(['buy', 'sell'] as const).map((t) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={state.publishType === t}
+              className={`${styles.publishTab} ${state.publishType === t ? styles.selected : ''}`}
+              onClick={() => state.setPublishType(t)}
+            >
+              {t === 'buy' ? '我要买' : '我要卖'}
+            </button>
+          ))}
+        </div>
+        <div className={styles.range}>
+          <div>参考单价</div>
+          <div data-testid="price-range">
+            {state.minPriceText}~{state.maxPriceText}CNY
+          </div>
+        </div>
+        <input className={styles.input} placeholder="请输入单价" value={state.unitPriceInput} onChange={(e) => state.setUnitPrice(e.target.value)} />
+        <input
+          className={styles.input}
+          placeholder="请输入想要交易的数量"
+          value={state.publishQuantityInput}
+          onChange={(e) => state.setPublishQuantity(e.target.value)}
+        />
+        <button type="button" className={styles.publishButton} style={{ background: buy ? '#057ae5' : '#f44336' }} onClick={() => state.publishPending()}>
+          {buy ? '确认买入' : '确认卖出'}
+        </button>
+      </div>
+      <div className={styles.listTabs} role="tablist">
+        {LIST_TABS.map((t, i) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={state.listTabIndex === i}
+            className={`${styles.listTab} ${state.listTabIndex === i ? styles.selected : ''}`}
+            onClick={() => state.selectListTab(i)}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
+      <div className={styles.list}>
+        {state.listFailed ? (
+          <LoadFailedView onRetry={() => void state.reloadShownList()} />
+        ) : list && list.length ? (
+          list.map((row, i) => <PendingRow key={String(row['id'] ?? i)} state={state} row={row} />)
+        ) : (
+          <NoDataView />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,211 @@
+/** "订单详情": one points trade, the seller's payout accounts, and the confirmations that move it on. */
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { getPersonalInfo } from '@/api/profile';
+import { getCollectionWayByUserId, getTransactionsById, postCancel, postCustomerConfirm, postProducerConfirm } from '@/api/wallet';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { NoDataView } from '@/common/NoDataView';
+import { formatDateTimeString } from '@/common/dates';
+import { SUCCESS_BG, showToast } from '@/common/toast';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { useScreen } from '@/navigation/NavigatorView';
+import { copyToClipboard } from '@/platform/clipboard';
+import { orderNumberText, stateLabel, tradeAction, isWaitingState, type WayCode } from '../model/trading';
+import styles from './PointsOrderDetailPage.module.css';
+
+type Json = Record<string, unknown>;
+
+const objectOf = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+interface Loaded {
+  trade: Json;
+  userId: unknown;
+  accounts: Partial<Record<WayCode, Json>>;
+}
+
+/** The seller of a trade: the producer of a sell offer, else the customer. */
+export const sellerIdOf = (trade: Json): unknown =>
+  objectOf(trade['pending'])['type'] === 'sell' ? objectOf(trade['producer'])['id'] : objectOf(trade['customer'])['id'];
+
+/** A trade that names no pending offer could not be read. */
+const isReadable = (trade: Json | null): trade is Json => !!trade && Object.keys(objectOf(trade['pending'])).length > 0;
+
+async function loadTrade(id: string | number): Promise<Loaded | null> {
+  const trade = await getTransactionsById(id).catch(() => null);
+  if (!isReadable(trade)) return null;
+  const info = await getPersonalInfo().catch(() => null);
+  const sellerId = sellerIdOf(trade) as string | number;
+  const accounts: Loaded['accounts'] = {};
+  const ways = Array.isArray(trade['payWay']) ? (trade['payWay'] as unknown[]) : [];
+  for (const code of ways) {
+    if (code !== 'aliPay' && code !== 'weChatPay' && code !== 'bankCardPay') continue;
+    const record = await getCollectionWayByUserId(code, sellerId).catch(() => null);
+    accounts[code] = objectOf(record);
+  }
+  return { trade, userId: info?.['id'], accounts };
+}
+
+const BLOCKS: { code: WayCode; back: string; icon: string; title: string; nameLabel: string }[] = [
+  { code: 'aliPay', back: 'assets/login/aliback.png', icon: 'assets/login/ali.png', title: '支付宝', nameLabel: '姓名：' },
+  { code: 'weChatPay', back: 'assets/login/wechatback.png', icon: 'assets/login/wechat.png', title: '微信', nameLabel: '名称：' },
+  { code: 'bankCardPay', back: 'assets/login/cardback.png', icon: 'assets/login/card.png', title: '银行卡', nameLabel: '名称：' },
+];
+
+function AccountBlock({ block, account, onViewImage }: { block: (typeof BLOCKS)[number]; account: Json; onViewImage: (url: string) => void }) {
+  const imageUrl = text(account['imageUrl']);
+  const bank = block.code === 'bankCardPay';
+  return (
+    <div className={styles.account} style={{ backgroundImage: `url(${assetUrl(block.back)})` }} data-testid={`account-${block.code}`}>
+      <div className={styles.accountMain}>
+        <div className={styles.accountTitle}>
+          <img src={assetUrl(block.icon)} alt="" />
+          {block.title}
+        </div>
+        <div>
+          {block.nameLabel}
+          {text(account['name'])}
+        </div>
+        <div>账号：{text(account['account'])}</div>
+        {bank && (
+          <div className={styles.bankLine}>
+            <span>开户行：{text(account['openingBank'])}</span>
+            <button
+              type="button"
+              className={styles.copy}
+              onClick={() =>
+                void copyToClipboard(text(account['openingBank'])).then(() =>
+                  showToast('已复制', { background: SUCCESS_BG, position: 'bottom', cancelPrevious: true }),
+                )
+              }
+            >
+              复制
+            </button>
+          </div>
+        )}
+      </div>
+      {!bank &&
+        (imageUrl ? (
+          <img className={styles.qr} src={imageUrl} alt="二维码" onClick={() => onViewImage(imageUrl)} />
+        ) : (
+          <span className={styles.noQr}>未设置二维码</span>
+        ))}
+    </div>
+  );
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.detailRow}>
+      <span className={styles.label}>{label}</span>
+      <span>{children}</span>
+    </div>
+  );
+}
+
+export default function PointsOrderDetailPage({ args }: { args: { id: string | number } }) {
+  const screen = useScreen();
+  const save = useSaveOnce();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  const load = useCallback(async () => {
+    setFailed(false);
+    const result = await loadTrade(args.id);
+    if (!screen.mounted) return;
+    if (result) setLoaded(result);
+    else setFailed(true);
+  }, [args.id, screen]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void load(), 1);
+    return () => clearTimeout(timer);
+  }, [load]);
+
+  const act = (send: (id: string | number) => Promise<unknown>) => {
+    if (!loaded) return;
+    const id = loaded.trade['id'] as string | number;
+    void save.run(async () => {
+      await send(id).catch(() => null);
+      const trade = await getTransactionsById(id).catch(() => null);
+      // the trade as it now stands; one that cannot be read again keeps what is on screen
+      if (screen.mounted && isReadable(trade)) setLoaded((l) => (l ? { ...l, trade } : l));
+    });
+  };
+
+  const page = (content: ReactNode) => (
+    <div className={styles.page} data-testid="points-order-detail" style={{ backgroundImage: `url(${assetUrl('assets/detail_image/exam_back.png')})` }}>
+      <div className={styles.bar}>
+        <DefaultAppBar title="订单详情" />
+      </div>
+      {content}
+    </div>
+  );
+
+  if (!loaded) {
+    return page(
+      failed ? (
+        <div className={styles.retry} onClick={() => void load()} data-testid="detail-retry">
+          <NoDataView />
+        </div>
+      ) : (
+        <SpinLoading className={styles.spinner} />
+      ),
+    );
+  }
+
+  const { trade, userId, accounts } = loaded;
+  const producer = objectOf(trade['producer']);
+  const customer = objectOf(trade['customer']);
+  const isProducer = userId !== undefined && userId !== null && text(producer['id']) === text(userId);
+  const progress = tradeAction(objectOf(trade['pending'])['type'], isProducer, trade['state']);
+  const sendOf = { producerConfirm: postProducerConfirm, customerConfirm: postCustomerConfirm };
+
+  return page(
+    <div className={styles.body}>
+      <div className={styles.state} data-testid="trade-state">
+        {stateLabel(trade['state'])}
+      </div>
+      <div className={styles.card}>
+        <div className={styles.hint}>请向以下账户付款</div>
+        <div className={styles.amount}>
+          {text(trade['totalPrice'])}
+          <span className={styles.cny}>CNY</span>
+        </div>
+        {BLOCKS.filter((b) => accounts[b.code]).map((b) => (
+          <AccountBlock key={b.code} block={b} account={accounts[b.code]!} onViewImage={(url) => void screen.navigator.push('ImageViewerPage', { imageUrl: url })} />
+        ))}
+      </div>
+      <div className={styles.card}>
+        <Row label="挂单人">{text(producer['displayName'])}</Row>
+        <Row label="挂单人电话">{text(producer['contact'])}</Row>
+        <Row label="消费者">{text(customer['displayName'])}</Row>
+        <Row label="消费者电话">{text(customer['contact'])}</Row>
+        <Row label="交易单价">{text(trade['rewardPrice'])}CNY</Row>
+        <Row label="交易数量">{text(trade['rewardNumber'])}个</Row>
+        <Row label="交易总额">{text(trade['totalPrice'])}CNY</Row>
+        <Row label="下单时间">{formatDateTimeString(text(trade['dateCreated']))}</Row>
+        <Row label="订单号">{orderNumberText(trade['id'])}</Row>
+      </div>
+      {isWaitingState(trade['state']) && progress && (
+        <div className={styles.actions}>
+          <button type="button" className={styles.action} style={{ background: '#ff4d4f' }} disabled={save.saving} onClick={() => act(postCancel)}>
+            取消订单
+          </button>
+          <button
+            type="button"
+            className={styles.action}
+            data-testid="progress-button"
+            style={{ background: progress.send ? '#057ae5' : '#cccccc' }}
+            onClick={() => {
+              if (progress.send) act(sendOf[progress.send]);
+            }}
+          >
+            {progress.text}
+          </button>
+        </div>
+      )}
+    </div>,
+  );
+}

@@ -1,0 +1,121 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import { controlFetch } from '@/test/controlledFetch';
+import { openLoadingDialogs } from '@/common/loadingOverlay';
+
+let net: ReturnType<typeof controlFetch>;
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  net = controlFetch();
+});
+
+describe('PointsMarketPage rows', () => {
+  it('writes each side of the market and the own offers with their tags', async () => {
+    await openOverBase('PointsMarketPage', { onGoToMine: () => undefined });
+    await settle();
+    const rows = () => screen.getAllByTestId('pending-row');
+    await waitFor(() => expect(rows().length).toBe(3));
+    const first = rows()[0];
+    expect(first.textContent).toContain('卖出数量  100.00');
+    expect(within(first).getAllByRole('img', { name: /Pay$/ }).map((i) => i.getAttribute('alt'))).toEqual(['aliPay', 'weChatPay']);
+
+    fireEvent.click(screen.getByRole('tab', { name: '去卖' }));
+    await waitFor(() => expect(rows()[0].textContent).toContain('购买数量80.00'));
+    expect(rows()[0].textContent).not.toContain('收款方式');
+    expect(within(rows()[0]).getByRole('button', { name: '出售' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await waitFor(() => expect(screen.getAllByTestId('pending-tag').map((t) => t.textContent)).toEqual(['买']));
+    expect(openLoadingDialogs()).toEqual([]);
+  });
+
+  it('shows the failure view for a list without an answer and loads again on 重新加载', async () => {
+    net.answer('pending', 'network');
+    await openOverBase('PointsMarketPage', {});
+    await settle();
+    await screen.findByText('重新加载');
+    net.answer('pending', () => null);
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('pending-row').length).toBe(3));
+    expect(openLoadingDialogs()).toEqual([]);
+  });
+});
+
+describe('PointsOrderDetailPage', () => {
+  it('shows the no-data view for a trade it cannot read and reads it again on a tap', async () => {
+    net.answer('transactions/4001', { status: 500, body: {} });
+    await openOverBase('PointsOrderDetailPage', { id: 4001 });
+    await settle();
+    await screen.findByTestId('detail-retry');
+    net.answer('transactions/4001', () => null);
+    fireEvent.click(screen.getByTestId('detail-retry'));
+    expect((await screen.findByTestId('trade-state')).textContent).toBe('已完成');
+    // a finished trade: the payment card with the seller's accounts, no actions
+    expect(screen.getByTestId('account-weChatPay')).toBeTruthy();
+    expect(screen.queryByTestId('progress-button')).toBeNull();
+    expect(screen.getByText('0000004001')).toBeTruthy();
+  });
+
+  it('keeps the trade when the re-read after an action fails, and closes the loading dialog', async () => {
+    // the demo broker's own buy offer taken by another broker: he pays first
+    const trade = {
+      id: 4999, state: 'producerPending', pending: { id: 3106, type: 'buy' }, producer: { id: 10001, displayName: '演示经纪人' },
+      customer: { id: 20101, displayName: '李晓峰' }, payWay: ['aliPay', 'bankCardPay'], rewardPrice: 1, rewardNumber: 5, totalPrice: 5, dateCreated: '2026-05-01 10:00:00',
+    };
+    net.answer('transactions/4999', { status: 200, body: trade });
+    net.answer('producerConfirm', { status: 200, body: {} });
+    await openOverBase('PointsOrderDetailPage', { id: 4999 });
+    await settle();
+    const pay = await screen.findByRole('button', { name: '我已打款' });
+    expect(screen.queryByTestId('account-weChatPay')).toBeNull();
+    expect(screen.getByTestId('account-aliPay')).toBeTruthy();
+    net.answer('transactions/4999', { status: 500, body: {} });
+    fireEvent.click(pay);
+    fireEvent.click(pay);
+    await waitFor(() => expect(net.posts('producerConfirm')).toEqual([{ transactionId: 4999 }]));
+    await settle();
+    expect(screen.getByTestId('trade-state').textContent).toBe('等待确认打款');
+    expect(openLoadingDialogs()).toEqual([]);
+  });
+});
+
+describe('ContributionUnlockPage', () => {
+  it('refuses a wrong password keeping the sheet, empties it on reopening, and runs onDone once on success', async () => {
+    const onDone = vi.fn();
+    await openOverBase('ContributionUnlockPage', { notUnlockCanCarryNumber: 15000, rewardNumber: 100, onDone });
+    await settle();
+    await screen.findByText('每10000的佣金可解锁3.5%的贡献值');
+    const tier = screen.getByTestId('unlock-tier-10000');
+    // plus on an unticked row does nothing
+    fireEvent.click(within(tier).getByRole('button', { name: '加' }));
+    expect(screen.getByTestId('unlock-commission').textContent).toBe('0');
+    fireEvent.click(within(tier).getByRole('checkbox'));
+    fireEvent.click(within(tier).getByRole('button', { name: '加' }));
+    expect(screen.getByTestId('unlock-points').textContent).toBe('350.0');
+    expect(screen.getByText(/大于可解锁的贡献值数量100/)).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('unlock-confirm'));
+    const input = await screen.findByLabelText('支付密码');
+    expect(screen.getByTestId('unlock-sent').textContent).toBe('100');
+    fireEvent.change(input, { target: { value: '000000' } });
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(net.posts('unlockRewardCoin')).toHaveLength(1));
+    await settle();
+    expect(screen.getByTestId('pay-password-sheet')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await settle();
+
+    fireEvent.click(screen.getByTestId('unlock-confirm'));
+    await waitFor(() => expect((screen.getAllByLabelText('支付密码').at(-1) as HTMLInputElement).value).toBe(''));
+    fireEvent.change(screen.getAllByLabelText('支付密码').at(-1)!, { target: { value: '123456' } });
+    fireEvent.click(screen.getAllByRole('button', { name: '确认' }).at(-1)!);
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(net.posts('unlockRewardCoin')[1]).toEqual({ transferPassword: '123456', unlockCommissionNumber: '10000', unlockRewardNumber: '100', unlockRewardRatioList: ['3.5%'] });
+    expect(openLoadingDialogs()).toEqual([]);
+  });
+});
