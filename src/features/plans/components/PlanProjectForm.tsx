@@ -50,7 +50,7 @@ function TextRow({ label, sub, value, hint, rows, onChange }: { label: string; s
   return (
     <div className={styles.row}>
       <Label text={label} sub={sub} />
-      <TextArea className={styles.framed} value={value} placeholder={hint} autoSize={{ minRows: 1, maxRows: rows }} onChange={onChange} aria-label={label} />
+      <TextArea className={styles.framed} value={value} placeholder={hint} autoSize={{ minRows: 1, maxRows: rows }} onChange={onChange} name={label} />
     </div>
   );
 }
@@ -98,7 +98,7 @@ export function PlanProjectForm({ project, position, onChange, fetchHouseTypes }
       </div>
       <div className={styles.row}>
         <Label text="推荐理由:" sub="(请填写)" />
-        <TextArea className={styles.framed} value={p.recommend} placeholder={REASON_HINT} autoSize={{ minRows: 3, maxRows: 8 }} onChange={(v) => set(() => (p.recommend = v))} aria-label="推荐理由" />
+        <TextArea className={styles.framed} value={p.recommend} placeholder={REASON_HINT} autoSize={{ minRows: 3, maxRows: 8 }} onChange={(v) => set(() => (p.recommend = v))} name="推荐理由" />
       </div>
       <div className={styles.row}>
         <Label text="项目图片:" sub="(可勾选)" />
