@@ -107,7 +107,7 @@ describe('exports', () => {
     ['an unreadable server date', PNG, async () => '', '分享失败'],
     ['a date that throws', PNG, async () => Promise.reject(new Error('x')), '分享失败'],
     ['a capture that gives nothing', null, async () => '2026-12-27', undefined],
-  ])('%s exports nothing and closes "请稍后"', async (_, bytes, serverDate, toast) => {
+  ] as [string, Uint8Array | null, () => Promise<string>, string | undefined][])('%s exports nothing and closes "请稍后"', async (_, bytes, serverDate, toast) => {
     capture.bytes = bytes;
     const before = recordedFileShares().length;
     await exportPlan(PlanExportKind.forwardPdf, plan(serverDate));
