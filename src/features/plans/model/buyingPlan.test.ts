@@ -153,6 +153,11 @@ describe('drafts', () => {
     expect((await loadDrafts()).map((d) => [d.plan['name'], d.plan['time']])).toEqual([['甲', 200], ['乙', 300]]);
   });
 
+  it('a list read right after a save that was not waited for already holds it', async () => {
+    void saveDraft({ header: named('甲'), projects: [], isNew: true, showToast: false }, 100);
+    expect(await names()).toEqual(['甲']);
+  });
+
   it('a re-opened plan whose draft is gone, or a preset never stored, is put in front, not dropped', async () => {
     await saveDraft({ header: named('甲'), projects: [], isNew: true, showToast: false }, 100);
     await saveDraft({ header: named('需求'), projects: [], isNew: false, storedTime: undefined, showToast: false }, 200);

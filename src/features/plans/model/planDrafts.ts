@@ -32,15 +32,19 @@ export interface StoredDraft {
   text: string;
 }
 
-/** The decodable drafts in stored order; an undecodable entry is skipped. */
-export async function loadDrafts(): Promise<StoredDraft[]> {
-  const list = (await loadScenarioDrafts()) ?? [];
-  const out: StoredDraft[] = [];
-  for (const text of list) {
-    const plan = decode(text);
-    if (plan) out.push({ plan, text });
-  }
-  return out;
+/**
+ * The decodable drafts in stored order; an undecodable entry is skipped. The read waits for the
+ * saves and deletes started before it (the editor does not wait for its save when it closes).
+ */
+export function loadDrafts(): Promise<StoredDraft[]> {
+  return enqueue(async () => {
+    const out: StoredDraft[] = [];
+    for (const text of (await loadScenarioDrafts()) ?? []) {
+      const plan = decode(text);
+      if (plan) out.push({ plan, text });
+    }
+    return out;
+  });
 }
 
 export interface DraftSave {
