@@ -13,6 +13,7 @@ import { inviteLinkFor } from '@/common/share/shareService';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
+import type { EditProfileArgs } from '@/features/profile';
 import { PlanView } from '@/features/plans/components/PlanView';
 import type { PlanProject, Rec } from '@/features/plans/model/buyingPlan';
 import { EXPORT_ENTRIES, exportPlan, FOOTER_CHOICES, PlanFooterChoice, type PlanExportKind } from '@/features/plans/model/planExport';
@@ -69,12 +70,13 @@ export default function BuyingPlanSharePage({ args }: ScreenProps<BuyingPlanShar
       if (card === undefined || card === null || card === '') {
         const go = await showWarmTipDialog({ leftText: '取消', rightText: '前往设置', content: '您还未上传个人微信名片，是否立即设置？' });
         if (go === true) {
-          void screen.navigator.push('EditProfilePage', {
-            onSaved: () => {
+          const profile: EditProfileArgs = {
+            onProfileSaved: () => {
               void loadBrokerInfo();
               void app.fillFromPersonalInfo();
             },
-          });
+          };
+          void screen.navigator.push('EditProfilePage', profile);
         }
         return;
       }
