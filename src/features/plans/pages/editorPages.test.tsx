@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
-import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
+import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { cancelToasts, currentToast } from '@/common/toast';
 import { loadScenarioDrafts, saveScenarioDrafts } from '@/net/preferences';
@@ -77,6 +77,16 @@ describe('BuyingPlanEditorPage', () => {
     await tap('确认');
     expect(await closed).toBe(true);
     await waitFor(async () => expect((await loadScenarioDrafts())?.map((t) => JSON.parse(t).name)).toEqual(['张三的需求', '旧方案']));
+  });
+
+  it('loads a plan once under the development checks (effects run twice)', async () => {
+    const project = { id: 3001, name: '曲江·云境', houseArchives: { id: 13001 } };
+    await renderRoute('BuyingPlanEditorPage', { plan: { time: 1, name: '草稿', houseList: [project] } }, { strict: true });
+    await waitFor(() => expect(screen.getByTestId('plan-project-form').textContent).toContain('曲江·云境'));
+    await settle();
+    expect(forms()).toHaveLength(1);
+    expect(demoRequestLog.filter((r) => r.path === 'houseTypeArchives')).toHaveLength(1);
+    expect(screen.queryByText('历史方案')).toBeNull();
   });
 });
 
