@@ -210,6 +210,9 @@ function resetNewHouseDemo(): void {
 resetNewHouseDemo();
 onDemoReset(resetNewHouseDemo);
 
+/** What the list records carry for a buying plan beyond the project page's facts (the page drops them). */
+export const DEMO_PLAN_ONLY_KEYS = ['areaImageList', 'planningMapImageList', 'aerialViewImageList', 'gardenMapImageList', 'elevationImageList', 'otherImageList', 'trafficMatching', 'educationalResources', 'noteList', 'videoList'];
+
 function projectRecord(req: DemoRequest, p: DemoProject): Rec {
   return {
     id: p.id,
