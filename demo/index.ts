@@ -35,6 +35,7 @@ import './handlers/learning.ts';
 import './handlers/demand.ts';
 import './handlers/wallet.ts';
 import './handlers/withdrawal.ts';
+import './handlers/shop.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';

@@ -198,6 +198,8 @@ const projects = buildProjects();
 /** Projects in the demo broker's shop (the followed ones). */
 const focused = new Set<number>();
 const focusedListings = { secondHand: new Set<number>(), renting: new Set<number>() };
+/** The projects in the demo broker's shop (the shop lists read them). */
+export const demoFocusedProjects = focused;
 /** The listings in the demo broker's shop (the listing lists read them). */
 export const demoFocusedListings = focusedListings;
 

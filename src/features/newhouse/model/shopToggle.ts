@@ -18,6 +18,8 @@ export interface ShopToggleSource {
   post: ShopFocusPost;
   /** The labels offered as recommendation reason when adding. */
   labels: readonly string[] | null | undefined;
+  /** Runs after a change the backend confirmed (a list that reloads). */
+  onChanged?: () => void;
 }
 
 /** A shop change the server confirmed: the house, by the endpoint that changed it, and its new state. */
@@ -79,7 +81,10 @@ export function useShopToggle(source: ShopToggleSource): { inShop: boolean; busy
       .then((changed) => {
         running.current = false;
         setBusy(false);
-        if (changed) rebuild((n) => n + 1);
+        if (changed) {
+          rebuild((n) => n + 1);
+          source.onChanged?.();
+        }
       });
   };
   return { inShop: isInShop(source.record), busy, toggle };

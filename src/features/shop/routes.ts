@@ -1,0 +1,8 @@
+import type { RouteMap } from '@/navigation/routeTable';
+
+const routes: RouteMap = {
+  PersonalShopPage: () => import('@/features/shop/pages/PersonalShopPage'),
+  PersonalShopManagePage: () => import('@/features/shop/pages/PersonalShopManagePage'),
+};
+
+export default routes;
