@@ -100,6 +100,26 @@ describe('PersonalShopManagePage', () => {
   });
 });
 
+describe('the shop toggle', () => {
+  it('an emptied stored reason sent with 提交 adds without a reason; 取消 sends nothing', async () => {
+    const { toggleShopEntry } = await import('@/features/newhouse');
+    const posts: unknown[][] = [];
+    const post = async (...args: unknown[]) => (posts.push(args), true);
+    const record: Record<string, unknown> = { id: 7, recommendWay: '老理由' };
+    const cancelled = toggleShopEntry({ record, post, labels: ['近地铁'] });
+    await tap('取消');
+    expect(await cancelled).toBe(false);
+    const sent = toggleShopEntry({ record, post, labels: ['近地铁'] });
+    // the cancelled box may still be closing: the newest input is the open one
+    await waitFor(() => expect(screen.getAllByDisplayValue('老理由').filter((e) => !e.closest('[data-open="false"]')).length).toBe(1));
+    fireEvent.change(screen.getAllByDisplayValue('老理由').filter((e) => !e.closest('[data-open="false"]'))[0], { target: { value: '' } });
+    await tap('提交');
+    expect(await sent).toBe(true);
+    expect(posts).toEqual([[7, true, undefined]]);
+    expect(record['isFocus']).toBe(true);
+  });
+});
+
 describe('PersonalShopPage', () => {
   it('leaving 我的房源 leaves the shop page too', async () => {
     const { nav, closed } = await openOverBase('PersonalShopPage');

@@ -55,7 +55,8 @@ export async function toggleShopEntry({ record, post, labels }: ShopToggleSource
   }
   const reason = await showRecommendReasonDialog(labels ?? null, typeof record['recommendWay'] === 'string' ? record['recommendWay'] : null);
   if (reason === null || reason === undefined) return false;
-  if (!(await post(id, true, reason))) return false;
+  // an emptied stored reason is sent as no reason
+  if (!(await post(id, true, reason === '' ? undefined : reason))) return false;
   record['isFocus'] = true;
   announce(post, record);
   return true;
