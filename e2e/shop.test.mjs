@@ -1,5 +1,6 @@
 // 我的 → 我的店铺: a second-hand listing of 我的房源 goes into the shop with the reason of its labels
-// after one post; back lands on 我的; in 我的推荐 a rental listing leaves the shop and the tab reloads.
+// after one post; back lands on 我的; in 我的推荐 a rental listing leaves the shop and the tab reloads;
+// 分享店铺 shows the poster with the shop's code and shares it as "haibao.png".
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, newPhonePage, signInAs, until } from './browser.mjs';
@@ -23,6 +24,17 @@ function countRequests(page, path) {
   return seen;
 }
 
+/** The system share sheet of this phone takes files and keeps their names. */
+async function recordFileShares(page) {
+  await page.addInitScript(() => {
+    window.__sharedFiles = [];
+    navigator.canShare = () => true;
+    navigator.share = async (data) => {
+      for (const file of data.files ?? []) window.__sharedFiles.push({ name: file.name, type: file.type, size: file.size });
+    };
+  });
+}
+
 async function openShop(page, view) {
   await page.getByTestId('mine-page').getByText('我的店铺', { exact: true }).click();
   const shop = page.getByTestId('personal-shop-page');
@@ -35,6 +47,7 @@ async function openShop(page, view) {
 
 test('我的店铺: add a second-hand listing with its reason, back to 我的, remove a rental recommendation', async () => {
   const { context, page } = await newPhonePage(browser);
+  await recordFileShares(page);
   await signInAs(context, page, '13800000000');
   await tab(page, '我的').click();
   await page.getByTestId('mine-page').waitFor();
@@ -63,5 +76,16 @@ test('我的店铺: add a second-hand listing with its reason, back to 我的, r
   await rental.getByRole('button', { name: '移除店铺' }).click();
   await until(() => rentals.length === 2, 'the rental tab reloaded');
   await manage.getByText('暂无数据').waitFor();
+
+  // 分享店铺: the poster with the shop's code, shared as a picture file
+  await manage.getByText('分享店铺', { exact: true }).click();
+  const poster = page.getByTestId('shop-share-poster');
+  await poster.getByTestId('poster-code').waitFor();
+  await poster.getByRole('button', { name: '分享' }).click();
+  await until(() => page.evaluate(() => window.__sharedFiles.length === 1), 'the poster share');
+  const [file] = await page.evaluate(() => window.__sharedFiles);
+  assert.equal(file.name, 'haibao.png');
+  assert.equal(file.type, 'image/png');
+  assert.ok(file.size > 0);
   await context.close();
 });

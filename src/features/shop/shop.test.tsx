@@ -6,6 +6,7 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { isLoadingShown } from '@/common/loadingOverlay';
 import { newHouseCommissionLine, roundedProduct, secondHandCommissionLine, shopPriceText } from './model/shopTexts';
 import { hasMorePages } from './pages/PersonalShopManagePage';
+import { historyFigureText } from './model/sharePoster';
 
 beforeEach(async () => {
   freshClientOnDemo({ token: 'demo-token' });
@@ -118,6 +119,17 @@ describe('the shop toggle', () => {
     expect(posts).toEqual([[7, true, undefined]]);
     expect(record['isFocus']).toBe(true);
   });
+});
+
+describe('the shop poster', () => {
+  const figures = (info: Record<string, unknown> | null) =>
+    [['newReportNumber', '人'], ['newTakeLookNumber', '人'], ['newDealNumber', '套']].map(([k, u]) => historyFigureText(info, k, u));
+  it.each([
+    ['a reserve broker', { role: ['ROLE_PREPARE_HK'], newReportNumber: 5, newTakeLookNumber: 3, newDealNumber: 1 }, ['5', '3', '1']],
+    ['another broker, the record as it is', { role: ['ROLE_HK'], newReportNumber: 5, newTakeLookNumber: 3, newDealNumber: 1 }, ['5人', '3人', '1套']],
+    ['no figures', { role: ['ROLE_HK'] }, ['0人', '0人', '0套']],
+    ['no record', null, ['0人', '0人', '0套']],
+  ])('%s', (_, info, texts) => expect(figures(info)).toEqual(texts));
 });
 
 describe('PersonalShopPage', () => {
