@@ -39,6 +39,7 @@ export const DEMO_DICTIONARY: Record<string, string[]> = {
   URL_Register: ['https://www.example.com/wx/h/index.html'],
   URL_TiaoKuan: ['https://www.example.com/terms/user-agreement.html'],
   URL_Download: ['www.example.com/download'],
+  URL_HaiBao_APP: ['haibao.example.com/invite'],
 };
 
 /** Values that depend on the request (pictures of our own origin); the handlers that own them add them. */

@@ -21,7 +21,18 @@ const bottomArt = `<svg xmlns="http://www.w3.org/2000/svg" width="150" height="1
 <text x="75" y="16" font-size="13" text-anchor="middle" fill="#177EF5" font-family="sans-serif">扫码进店</text>
 </svg>\n`;
 
+const invitePoster = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="720" viewBox="0 0 360 720" preserveAspectRatio="none">
+<defs><linearGradient id="h" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FDF1DA"/><stop offset="1" stop-color="#F4B860"/></linearGradient></defs>
+<rect width="360" height="720" fill="url(#h)"/>
+<text x="180" y="150" font-size="34" font-weight="700" text-anchor="middle" fill="#B3541E" font-family="sans-serif">邀请你加入鹊巢汇</text>
+<text x="180" y="195" font-size="16" text-anchor="middle" fill="#8A4B1F" font-family="sans-serif">做一名专业的房管家</text>
+<rect x="222" y="327" width="99" height="99" rx="8" fill="#fff" stroke="#B3541E" stroke-width="2"/>
+<text x="110" y="370" font-size="15" text-anchor="middle" fill="#8A4B1F" font-family="sans-serif">扫码注册</text>
+<text x="110" y="395" font-size="13" text-anchor="middle" fill="#8A4B1F" font-family="sans-serif">→</text>
+</svg>\n`;
+
 export default {
+  'assets/lanuch_image/haibao.png': invitePoster,
   'assets/main_image/onlineshop_back.png': shopBack,
   'assets/main_image/onlinename_back.png': nameRibbon,
   'assets/main_image/onlinebottom.png': bottomArt,

@@ -6,7 +6,7 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { isLoadingShown } from '@/common/loadingOverlay';
 import { newHouseCommissionLine, roundedProduct, secondHandCommissionLine, shopPriceText } from './model/shopTexts';
 import { hasMorePages } from './pages/PersonalShopManagePage';
-import { historyFigureText } from './model/sharePoster';
+import { historyFigureText, invitePosterLink } from './model/sharePoster';
 
 beforeEach(async () => {
   freshClientOnDemo({ token: 'demo-token' });
@@ -130,6 +130,20 @@ describe('the shop poster', () => {
     ['no figures', { role: ['ROLE_HK'] }, ['0人', '0人', '0套']],
     ['no record', null, ['0人', '0人', '0套']],
   ])('%s', (_, info, texts) => expect(figures(info)).toEqual(texts));
+});
+
+describe('the invite poster link', () => {
+  it.each([
+    ['haibao.example.com/invite', '13800000000', 'QCH001', '1700000000000', 'https://haibao.example.com/invite/?13800000000&QCH001&time=1700000000000'],
+    ['http://h.example.com', 'a&b c', 'x=1', '5', 'https://h.example.com/?a%26b%20c&x%3D1&time=5'],
+    ['h.example.com', null, 'QCH001', '5', ''],
+  ])('host %s, contact %j', (host, contact, code, time, link) => expect(invitePosterLink(host, contact, code, time)).toBe(link));
+
+  it('the page puts the link of the dictionary host in its code', async () => {
+    await renderRoute('InvitePosterPage', { contact: '13800000000', inviteCode: 'QCH001' });
+    await waitFor(() => expect(screen.getByTestId('invite-poster-code').getAttribute('data-qr-text')).toMatch(/^https:\/\/haibao\.example\.com\/invite\/\?13800000000&QCH001&time=\d+$/));
+    expect(isLoadingShown()).toBe(false);
+  });
 });
 
 describe('PersonalShopPage', () => {

@@ -1,6 +1,7 @@
 /** The capture of a poster and its share as a PNG file through the system share sheet. */
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { captureViewAsPng, shareFileToWeChat } from '@/common/share/sharing';
+import { hostPageAddress } from '@/net/addresses';
 
 type Rec = Record<string, unknown>;
 
@@ -33,4 +34,14 @@ export function historyFigureText(info: Rec | null, key: string, unit: string): 
   if (!info || value === undefined || value === null || value === '') return `0${unit}`;
   const role = Array.isArray(info['role']) ? info['role'][0] : undefined;
   return role === 'ROLE_PREPARE_HK' ? String(value) : `${String(value)}${unit}`;
+}
+
+/**
+ * The invite poster's link: the host's page with the contact, the invite code and the time of
+ * opening, in that order; https, every value encoded. Without a contact, the empty text.
+ */
+export function invitePosterLink(host: string, contact: unknown, inviteCode: unknown, time: string): string {
+  if (contact === null || contact === undefined) return '';
+  const enc = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v));
+  return hostPageAddress(host, `/?${enc(contact)}&${enc(inviteCode)}&time=${enc(time)}`);
 }
