@@ -50,6 +50,7 @@ import './handlers/partnerData.ts';
 // asked first for the financial, fitment and insurance lists and the product records; the report records pass on
 import './handlers/product.ts';
 import './handlers/points.ts';
+import './handlers/shop.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';

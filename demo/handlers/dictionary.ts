@@ -1,5 +1,5 @@
 /** Data dictionary of the demo backend: GET "dataDictionary?name=…". An unknown name has no entries. */
-import { json, route } from '../router.ts';
+import { json, route, type DemoRequest } from '../router.ts';
 import { userOf } from '../state.ts';
 
 /** Dictionary values by name, in the order the backend lists them. */
@@ -43,12 +43,16 @@ export const DEMO_DICTIONARY: Record<string, string[]> = {
   URL_Register: ['https://www.example.com/wx/h/index.html'],
   URL_TiaoKuan: ['https://www.example.com/terms/user-agreement.html'],
   URL_Download: ['www.example.com/download'],
+  URL_HaiBao_APP: ['haibao.example.com/invite'],
 };
+
+/** Values that depend on the request (pictures of our own origin); the handlers that own them add them. */
+export const DEMO_DICTIONARY_BY_REQUEST: Record<string, (req: DemoRequest) => string[]> = {};
 
 route('GET', 'dataDictionary', (req) => {
   if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
   const name = req.query.get('name') ?? '';
-  const values = DEMO_DICTIONARY[name] ?? [];
+  const values = DEMO_DICTIONARY_BY_REQUEST[name]?.(req) ?? DEMO_DICTIONARY[name] ?? [];
   return json({
     dataDictionaryList: values.map((value, i) => ({ id: i + 1, name, key: value, value, sort: i + 1 })),
     dataDictionaryCount: values.length,

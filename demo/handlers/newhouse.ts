@@ -8,7 +8,7 @@
  */
 import { json, route, DEMO_API_PREFIX, type DemoRequest, type DemoResponse } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
-import { DEMO_DICTIONARY } from './dictionary.ts';
+import { DEMO_DICTIONARY, DEMO_DICTIONARY_BY_REQUEST } from './dictionary.ts';
 
 // the segment commission rate of the commission-rate query
 DEMO_DICTIONARY['New_House_Segment_Commission_Rate'] = ['0.8'];
@@ -78,6 +78,9 @@ route('GET', 'demo-pictures/:kind/:name', (_req, params) => {
 function picture(req: DemoRequest, kind: string, n: number): string {
   return `${originOf(req)}${DEMO_API_PREFIX}/demo-pictures/${kind}/${n}.svg`;
 }
+
+// the two example buying plans of the plan generation page
+DEMO_DICTIONARY_BY_REQUEST['House_Example_Scheme'] = (req) => [[1, 2].map((n) => picture(req, 'scheme', n)).join(',')];
 
 // ---- projects ----
 
@@ -195,6 +198,8 @@ const projects = buildProjects();
 /** Projects in the demo broker's shop (the followed ones). */
 const focused = new Set<number>();
 const focusedListings = { secondHand: new Set<number>(), renting: new Set<number>() };
+/** The projects in the demo broker's shop (the shop lists read them). */
+export const demoFocusedProjects = focused;
 /** The listings in the demo broker's shop (the listing lists read them). */
 export const demoFocusedListings = focusedListings;
 
@@ -207,6 +212,9 @@ function resetNewHouseDemo(): void {
 resetNewHouseDemo();
 onDemoReset(resetNewHouseDemo);
 
+/** What the list records carry for a buying plan beyond the project page's facts (the page drops them). */
+export const DEMO_PLAN_ONLY_KEYS = ['areaImageList', 'planningMapImageList', 'aerialViewImageList', 'gardenMapImageList', 'elevationImageList', 'otherImageList', 'trafficMatching', 'educationalResources', 'noteList', 'videoList'];
+
 function projectRecord(req: DemoRequest, p: DemoProject): Rec {
   return {
     id: p.id,
@@ -214,6 +222,17 @@ function projectRecord(req: DemoRequest, p: DemoProject): Rec {
     houseType: 'newHouse',
     address: p.address,
     coverImageList: [picture(req, 'house', p.id)],
+    // the picture kinds a buying plan offers, beside the cover
+    areaImageList: [picture(req, 'house', p.id + 2)],
+    planningMapImageList: [picture(req, 'house', p.id + 3)],
+    aerialViewImageList: [picture(req, 'house', p.id + 5)],
+    gardenMapImageList: [picture(req, 'house', p.id + 6)],
+    elevationImageList: p.id % 2 === 0 ? [picture(req, 'house', p.id + 4)] : [],
+    otherImageList: [],
+    trafficMatching: `距地铁站约${300 + (p.id % 7) * 100}米，多条公交线路途经`,
+    educationalResources: p.id % 3 === 0 ? '配建幼儿园，步行可达区重点小学' : '周边有公立小学与初级中学',
+    noteList: [{ id: p.id, title: `${p.name}项目笔记`, url: `https://www.example.com/material/note/${p.id}` }],
+    videoList: p.id % 2 === 1 ? [{ id: p.id, title: `${p.name}项目视频`, url: `https://www.example.com/material/video/${p.id}` }] : [],
     houseDecorateStandard: p.decorate,
     aerialPhotoList: p.id % 4 === 0 ? [picture(req, 'house', p.id + 1)] : [],
     breakThroughFlag: p.breakThrough,

@@ -10,7 +10,7 @@ import { DEMO_API_PREFIX, json, route, type DemoRequest } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
 import { DEMO_DICTIONARY } from './dictionary.ts';
 import { DEMO_PROJECT_PLACE } from './mapsearch.ts';
-import { demoPicture, demoProjectListRecord } from './newhouse.ts';
+import { DEMO_PLAN_ONLY_KEYS, demoPicture, demoProjectListRecord } from './newhouse.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -106,6 +106,7 @@ function detailRecord(req: DemoRequest, id: number): Rec | undefined {
     reportProtectExpect: 7,
     customerServiceInfo: { name: '客服小美', type: 'dept', contact: '4008605678' },
   };
+  for (const key of DEMO_PLAN_ONLY_KEYS) delete record[key];
   if (id === DEMO_FULL_PROJECT) {
     Object.assign(record, fullFacts(req));
     record['houseArchives'] = { ...(record['houseArchives'] as Rec), generalLayoutPlan: `${DEMO_API_PREFIX}/demo-siteplan/${id}.svg` };

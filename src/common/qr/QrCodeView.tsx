@@ -37,12 +37,13 @@ export function drawQr(ctx: CanvasRenderingContext2D, matrix: QrMatrix, x: numbe
   }
 }
 
-export function QrCodeView({ text, size, level = 'L', color = '#000' }: { text: string; size: number; level?: QrLevel; color?: string }) {
+/** `color` and `background` default to black on white; a background of "transparent" draws none. */
+export function QrCodeView({ text, size, level = 'L', color = '#000', background = '#fff' }: { text: string; size: number; level?: QrLevel; color?: string; background?: string }) {
   const matrix = useMemo(() => qrMatrix(text, level), [text, level]);
   if (!matrix) return <div style={{ width: size, height: size }} />;
   return (
     <svg width={size} height={size} viewBox={`0 0 ${matrix.size} ${matrix.size}`} shapeRendering="crispEdges" role="img" aria-label="二维码" data-modules={matrix.size}>
-      <rect width={matrix.size} height={matrix.size} fill="#fff" />
+      {background !== 'transparent' && <rect width={matrix.size} height={matrix.size} fill={background} />}
       <path d={qrPath(matrix)} fill={color} />
     </svg>
   );

@@ -55,12 +55,12 @@ function RecommendReasonBox({ start }: { start: { input: string; fallback: strin
     <div className={styles.card}>
       <h2 className={styles.title}>推荐理由</h2>
       <textarea className={styles.area} style={{ maxHeight: 100 }} rows={Math.min(5, Math.max(1, value.split('\n').length))} placeholder="输入推荐内容？" value={value} onChange={(e) => setValue(e.target.value)} aria-label="推荐理由" />
-      <Buttons left={{ text: '取消', onClick: () => close(null) }} right={{ text: '提交', onClick: () => close(value !== '' ? value : start.fallback) }} />
+      <Buttons left={{ text: '取消', onClick: () => close(null) }} right={{ text: '提交', onClick: () => close(value !== '' ? value : (start.fallback ?? '')) }} />
     </div>
   );
 }
 
-/** The reason a listing is recommended; null when cancelled (or an existing reason was emptied). */
+/** The reason a listing is recommended; "" when a stored reason was emptied and sent; null when cancelled. */
 export function showRecommendReasonDialog(labels: readonly string[] | null | undefined, reason: string | null | undefined): Promise<string | null> {
   return presentCenteredBox<string>(<RecommendReasonBox start={recommendReasonStart(labels, reason)} />, { back: 'close', outsideTap: 'close' });
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { postHouseFocus } from '@/api/newHouse';
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
@@ -40,12 +40,21 @@ export function HomeNewHouseCard({ project, variant, onReturn }: { project: Json
     await getNavigator().push('NewHouseDetailPage', { id: project['id'] });
     onReturn();
   };
-  const toggleFocus = () => {
+  const running = useRef(false);
+  /** The heart flips at once and back unless the backend confirms with 201; taps meanwhile do nothing. */
+  const toggleFocus = async () => {
+    if (running.current) return;
+    running.current = true;
     const next = !focused;
     project['isFocus'] = next;
     rebuild((n) => n + 1);
     const way = typeof project['recommendWay'] === 'string' && project['recommendWay'] !== '' ? project['recommendWay'] : '推荐好房';
-    void postHouseFocus(project['id'] as string | number, next, next ? way : undefined);
+    const confirmed = await postHouseFocus(project['id'] as string | number, next, next ? way : undefined).catch(() => false);
+    running.current = false;
+    if (!confirmed) {
+      project['isFocus'] = !next;
+      rebuild((n) => n + 1);
+    }
   };
   const name = project['name'];
   return (
@@ -72,7 +81,7 @@ export function HomeNewHouseCard({ project, variant, onReturn }: { project: Json
         aria-label={focused ? '移除店铺' : '加入店铺'}
         onClick={(e) => {
           e.stopPropagation();
-          toggleFocus();
+          void toggleFocus();
         }}
       >
         <img src={assetUrl(focused ? 'images/home/like_sel.png' : 'images/home/like_normal.png')} alt="" />

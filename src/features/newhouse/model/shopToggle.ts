@@ -18,6 +18,8 @@ export interface ShopToggleSource {
   post: ShopFocusPost;
   /** The labels offered as recommendation reason when adding. */
   labels: readonly string[] | null | undefined;
+  /** Runs after a change the backend confirmed (a list that reloads). */
+  onChanged?: () => void;
 }
 
 /** A shop change the server confirmed: the house, by the endpoint that changed it, and its new state. */
@@ -53,7 +55,8 @@ export async function toggleShopEntry({ record, post, labels }: ShopToggleSource
   }
   const reason = await showRecommendReasonDialog(labels ?? null, typeof record['recommendWay'] === 'string' ? record['recommendWay'] : null);
   if (reason === null || reason === undefined) return false;
-  if (!(await post(id, true, reason))) return false;
+  // an emptied stored reason is sent as no reason
+  if (!(await post(id, true, reason === '' ? undefined : reason))) return false;
   record['isFocus'] = true;
   announce(post, record);
   return true;
@@ -79,7 +82,10 @@ export function useShopToggle(source: ShopToggleSource): { inShop: boolean; busy
       .then((changed) => {
         running.current = false;
         setBusy(false);
-        if (changed) rebuild((n) => n + 1);
+        if (changed) {
+          rebuild((n) => n + 1);
+          source.onChanged?.();
+        }
       });
   };
   return { inShop: isInShop(source.record), busy, toggle };

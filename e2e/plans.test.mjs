@@ -1,0 +1,123 @@
+// Buying plans from 我的 → 方案生成: the untouched editor closes at once; a plan of one project
+// goes to 分享方案 and out as a one-page PDF 595 points wide; the drafts of 生成方案 and of the
+// leave question are listed, re-opened, renamed in place and deleted by a swipe.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, signInAs, swipeAndTap, until } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The system share sheet of this phone takes files and keeps what it was given. */
+async function recordFileShares(page) {
+  await page.addInitScript(() => {
+    window.__sharedFiles = [];
+    navigator.canShare = () => true;
+    navigator.share = async (data) => {
+      for (const file of data.files ?? []) {
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        window.__sharedFiles.push({ name: file.name, title: data.title, text: Array.from(bytes, (b) => String.fromCharCode(b)).join('') });
+      }
+    };
+  });
+}
+
+const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
+const back = (page) => page.locator('[data-route]').last().getByRole('img', { name: '返回' }).click();
+
+test('方案生成: compose, export a PDF, keep drafts, re-open, rename and delete one', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await recordFileShares(page);
+  await signInAs(context, page, '13800000000');
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-header-card').getByTestId('menu-tile').filter({ hasText: '方案生成' }).click();
+  const intro = page.getByTestId('plan-generation-page');
+  await intro.waitFor();
+
+  // an untouched new plan closes at once
+  await intro.getByRole('button', { name: '去生成方案' }).click();
+  await page.getByTestId('buying-plan-editor').waitFor();
+  await back(page);
+  await page.getByTestId('buying-plan-editor').waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('是否保存草稿到历史记录').count(), 0);
+
+  await intro.getByRole('button', { name: '去生成方案' }).click();
+  const editor = page.getByTestId('buying-plan-editor');
+  await editor.waitFor();
+  await editor.getByRole('button', { name: '生成方案' }).click();
+  await page.getByText('请输入方案名称').waitFor();
+  for (const [label, value] of [['方案名称', '王先生西安购房方案'], ['预      算:', '100-200万'], ['区      域:', '雁塔区'], ['面      积:', '99-120平'], ['置业目的:', '刚需']]) {
+    await editor.locator(`input[aria-label="${label}"]`).fill(value);
+  }
+  const form = editor.getByTestId('plan-project-form');
+  await form.getByText('项     目1:').click();
+  const chooser = page.getByTestId('new-house-chooser-page');
+  await chooser.getByTestId('new-house-card').first().click();
+  await chooser.waitFor({ state: 'detached' });
+  await form.getByRole('radiogroup').getByRole('button', { name: '4星' }).click();
+  await form.locator('textarea[name="推荐理由"]').fill('地铁口，学区好');
+  const pictures = form.getByRole('button', { name: '项目图片' });
+  await until(async () => (await pictures.count()) >= 3, 'the project pictures');
+  await pictures.nth(0).click();
+  await pictures.nth(1).click();
+  await pictures.nth(2).click();
+  await page.getByText('最多只能选择2个项目图片').waitFor();
+  const houseTypes = form.locator('button[aria-pressed]').filter({ hasText: '建面' });
+  await houseTypes.first().waitFor();
+  await houseTypes.first().click();
+  await form.getByRole('button', { name: '项目笔记' }).click();
+  await editor.getByRole('button', { name: '生成方案' }).click();
+
+  const share = page.getByTestId('buying-plan-share');
+  await share.waitFor();
+  await share.getByRole('button', { name: '拼接邀请信息' }).click();
+  await share.getByTestId('footer-invite').waitFor();
+  await share.getByTestId('plan-export-menu').getByRole('button').first().click();
+  await page.getByText('转发pdf', { exact: true }).click();
+  await until(() => page.evaluate(() => window.__sharedFiles.length === 1), 'the PDF share');
+  const [pdf] = await page.evaluate(() => window.__sharedFiles);
+  assert.equal(pdf.title, '鹊巢汇-王先生西安购房方案.pdf');
+  assert.match(pdf.name, /^share_qivo_[A-Za-z]{5}\.pdf$/);
+  assert.equal(pdf.text.match(/\/Type \/Page\b/g).length, 1);
+  assert.match(pdf.text, /\/MediaBox \[0 0 595\.?0* [\d.]+\]/);
+
+  await back(page);
+  await share.waitFor({ state: 'detached' });
+  await back(page);
+  await page.getByText('是否保存草稿到历史记录').waitFor();
+  await page.getByRole('button', { name: '确认' }).click();
+  await editor.waitFor({ state: 'detached' });
+
+  await intro.getByRole('button', { name: '历史方案' }).click();
+  const history = page.getByTestId('buying-plan-history');
+  const drafts = history.getByTestId('plan-draft');
+  await until(async () => (await drafts.count()) === 2, 'two drafts');
+  await drafts.first().click();
+  const reopened = page.getByTestId('buying-plan-editor');
+  await reopened.getByTestId('plan-project-form').getByText('项     目1:').waitFor();
+  assert.equal(await reopened.locator('input[aria-label="方案名称"]').inputValue(), '王先生西安购房方案');
+  await until(async () => (await reopened.getByRole('button', { name: '项目图片', pressed: true }).count()) === 2, 'the ticked pictures');
+  await reopened.locator('input[aria-label="方案名称"]').fill('王先生高新区方案');
+  await back(page);
+  await page.getByRole('button', { name: '确认' }).click();
+  await reopened.waitFor({ state: 'detached' });
+  await until(async () => (await drafts.count()) === 2 && (await drafts.first().innerText()).includes('王先生高新区方案'), 'the renamed first draft');
+  assert.ok((await drafts.nth(1).innerText()).includes('王先生西安购房方案'));
+
+  await swipeAndTap(page, history.locator('.adm-swipe-action').first(), '删除此方案');
+  await page.getByText('确认删除此方案吗?').waitFor();
+  await page.getByRole('button', { name: '确认' }).click();
+  await until(async () => (await drafts.count()) === 1, 'one draft left');
+  await back(page);
+  await history.waitFor({ state: 'detached' });
+  await intro.getByRole('button', { name: '历史方案' }).click();
+  await page.getByTestId('buying-plan-history').getByTestId('plan-draft').first().waitFor();
+  assert.equal(await page.getByTestId('buying-plan-history').getByTestId('plan-draft').count(), 1);
+  assert.ok((await page.getByTestId('plan-draft').innerText()).includes('王先生西安购房方案'));
+  await context.close();
+});

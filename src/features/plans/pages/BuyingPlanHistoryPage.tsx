@@ -1,0 +1,104 @@
+/**
+ * "方案生成历史": the buying-plan drafts kept on the phone, in stored order. A tap re-opens one in
+ * the editor (the list is read again when it comes back with true); a left swipe deletes one.
+ */
+import { SwipeAction } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { formatEpochMillis } from '@/common/dates';
+import { showConfirmDialog } from '@/common/dialogs/boxes';
+import { useScreen } from '@/navigation/NavigatorView';
+import { deleteStoredDraft, loadDrafts, type StoredDraft } from '@/features/plans/model/planDrafts';
+import type { Rec } from '@/features/plans/model/buyingPlan';
+import styles from '@/features/plans/components/plans.module.css';
+
+/** A missing value shows "-"; an empty text stays empty. */
+const valueText = (v: unknown) => (v === undefined || v === null ? '-' : String(v));
+
+function DraftCard({ plan }: { plan: Rec }) {
+  const name = plan['name'];
+  const time = plan['time'];
+  return (
+    <div className={styles.draftCard} data-testid="plan-draft">
+      <div className={styles.draftTitle}>
+        <span className={styles.draftName}>{typeof name === 'string' && name !== '' ? name : '-'}</span>
+        <span>{typeof time === 'number' ? formatEpochMillis(time, 'yyyy-MM-dd') : '-'}</span>
+      </div>
+      <div className={styles.draftBackground}>方案背景:</div>
+      <div className={styles.draftLine}>
+        <span>
+          预      算:<span>{valueText(plan['buget'])}</span>
+        </span>
+        <span>
+          面      积:<span>{valueText(plan['area'])}</span>
+        </span>
+      </div>
+      <div className={styles.draftLine}>
+        <span>
+          区      域:<span>{valueText(plan['region'])}</span>
+        </span>
+        <span>
+          置业目的:<span>{valueText(plan['purpose'])}</span>
+        </span>
+      </div>
+      <div className={styles.draftHint}>点击重新生成</div>
+    </div>
+  );
+}
+
+export default function BuyingPlanHistoryPage() {
+  const screen = useScreen();
+  const [drafts, setDrafts] = useState<StoredDraft[]>([]);
+  const listRef = useRef<HTMLDivElement>(null);
+
+  const loadDraftList = async () => {
+    try {
+      const list = await loadDrafts();
+      if (screen.mounted) setDrafts(list);
+    } catch {
+      // the list keeps what it showed
+    }
+  };
+
+  useEffect(() => {
+    void loadDraftList();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reopen = async (draft: StoredDraft) => {
+    const result = await screen.navigator.push('BuyingPlanEditorPage', { plan: draft.plan });
+    if (result === true && screen.mounted) await loadDraftList();
+  };
+
+  const remove = async (draft: StoredDraft) => {
+    const ok = await showConfirmDialog({ title: '确认删除此方案吗?', confirmColor: '#FF5244' });
+    if (!ok) return;
+    void deleteStoredDraft(draft);
+    setDrafts((list) => list.filter((d) => d !== draft));
+    if (listRef.current) listRef.current.scrollTop = 0;
+  };
+
+  return (
+    <div className={styles.page} data-testid="buying-plan-history">
+      <DefaultAppBar title="方案生成历史" />
+      <div className={styles.notice}>
+        <span className={styles.dot} />
+        历史信息未本地存储，卸载、重装APP或清理缓存后会清空。左滑可删除方案。
+      </div>
+      <div ref={listRef} className={styles.scroll} style={{ padding: 0 }}>
+        {drafts.map((draft, i) => (
+          <div key={`${String(draft.plan['time'])}-${i}`} className={styles.draftItem}>
+            <SwipeAction
+              closeOnAction
+              rightActions={[{ key: 'delete', color: '#FF5244', text: <span className={styles.deleteAction}>删除此方案</span>, onClick: () => void remove(draft) }]}
+            >
+              <div role="button" onClick={() => void reopen(draft)}>
+                <DraftCard plan={draft.plan} />
+              </div>
+            </SwipeAction>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

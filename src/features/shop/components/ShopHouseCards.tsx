@@ -1,0 +1,217 @@
+/**
+ * The cards of the personal shop's lists: a new-house project, a second-hand listing and a rental
+ * listing. Each shows its cover, name, place, sizes, labels, price and (but the rental row) the
+ * commission line by role, with the shop toggle; a change the backend confirms asks the list to
+ * reload (`onChanged`), and so does closing the detail page opened from a new-house or
+ * second-hand card.
+ */
+import { useEffect, useState } from 'react';
+import { postHouseFocus } from '@/api/newHouse';
+import { postRentingHouseFocus, postSecondHandHouseFocus } from '@/api/listing';
+import { getPersonalInfo, getSettingByDeptId } from '@/api/profile';
+import { assetUrl } from '@/common/assets';
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { useScreen } from '@/navigation/NavigatorView';
+import { firstImage, labelsOf, textOf, useShopToggle, type ShopFocusPost } from '@/features/newhouse';
+import { DECORATION, LABEL_COLORS, newHouseCommissionLine, orDash, secondHandCommissionLine, shopPriceText, type CommissionLine } from '@/features/shop/model/shopTexts';
+import styles from './shop.module.css';
+
+type Rec = Record<string, unknown>;
+
+/** The second-hand answer as true on 201, as the toggle takes it. */
+const postSecondHandShop: ShopFocusPost = async (id, isFocus, reason) => (await postSecondHandHouseFocus(id, isFocus, reason))?.statusCode === 201;
+
+/** The broker's role and the department's coefficient (per cent), read once per card; not reserve and 100 until known. */
+function useCommissionSettings(key: 'commissionCoefficient' | 'secondHandHouseCommissionCoefficient'): { reserve: boolean; coefficient: number | string } {
+  const [settings, setSettings] = useState<{ reserve: boolean; coefficient: number | string }>({ reserve: false, coefficient: 100 });
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const info = await getPersonalInfo(false).catch(() => null);
+      if (!info) return;
+      const setting = await getSettingByDeptId(info['deptId'] as number).catch(() => null);
+      const role = Array.isArray(info['role']) ? info['role'][0] : undefined;
+      const k = setting?.[key];
+      if (live) setSettings({ reserve: role === 'ROLE_PREPARE_HK', coefficient: typeof k === 'number' || typeof k === 'string' ? k : 100 });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  return settings;
+}
+
+function Labels({ labels }: { labels: string[] }) {
+  return (
+    <div className={styles.labels}>
+      {labels.map((l, i) => (
+        <span key={`${l}-${i}`} className={styles.label} style={{ background: LABEL_COLORS[i % LABEL_COLORS.length] }}>
+          {l}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function ShopToggle({ record, post, labels, onChanged }: { record: Rec; post: ShopFocusPost; labels: string[] | null | undefined; onChanged: () => void }) {
+  const shop = useShopToggle({ record, post, labels, onChanged });
+  return (
+    <button
+      type="button"
+      className={styles.toggle}
+      aria-busy={shop.busy || undefined}
+      onClick={(e) => {
+        e.stopPropagation();
+        shop.toggle();
+      }}
+    >
+      <img src={assetUrl(shop.inShop ? 'assets/home_image/like_select.png' : 'assets/home_image/like_default.png')} alt="" width={16} height={16} />
+      {shop.inShop ? '移除店铺' : '加入店铺'}
+    </button>
+  );
+}
+
+function Commission({ line }: { line: CommissionLine }) {
+  return (
+    <span className={styles.commission}>
+      <img src={assetUrl(line.reserve ? 'assets/home_image/list_type1.png' : 'assets/home_image/list_type.png')} alt="" width={16} height={16} />
+      <span className={styles.commissionText}>{line.text}</span>
+      {line.suffix}
+    </span>
+  );
+}
+
+interface CardFrame {
+  cover: string | null | undefined;
+  tag: string | null;
+  name: string;
+  address: string;
+  sizes: string[];
+  labels: React.ReactNode;
+  price: string;
+  bottom: React.ReactNode;
+  onOpen: () => void;
+  testId: string;
+}
+
+function Card({ cover, tag, name, address, sizes, labels, price, bottom, onOpen, testId }: CardFrame) {
+  return (
+    <div className={styles.card} role="button" onClick={onOpen} data-testid={testId}>
+      <div className={styles.info}>
+        <div className={styles.cover}>
+          <PlaceholderImage url={cover} width={110} height={120} />
+          {tag !== null && <span className={styles.tag}>{tag}</span>}
+        </div>
+        <div className={styles.column}>
+          <div className={styles.name}>{name}</div>
+          <div className={styles.halves}>
+            <span className={styles.address}>{address}</span>
+            <span className={styles.sizes}>{sizes.join(' | ')}</span>
+          </div>
+          {labels}
+          <div className={styles.price}>{price}</div>
+        </div>
+      </div>
+      <div className={styles.bottom}>{bottom}</div>
+    </div>
+  );
+}
+
+export interface ShopCardProps {
+  listing: Rec;
+  onChanged: () => void;
+}
+
+export function ShopHouseCard({ listing, onChanged }: ShopCardProps) {
+  const screen = useScreen();
+  const { reserve, coefficient } = useCommissionSettings('commissionCoefficient');
+  const labels = labelsOf(listing['houseLabel']);
+  const decorate = listing['houseDecorateStandard'];
+  const cover = listing['houseType'] === 'newHouse' ? firstImage(listing['coverImageList']) : firstImage(listing['houseImages']);
+  const counters = ['在售', 'onSaleNumber', '销售', 'soldNumber', '带看', 'takeLookNumber'];
+  return (
+    <Card
+      testId="shop-house-card"
+      cover={cover}
+      tag={decorate === undefined || decorate === null ? null : (DECORATION[String(decorate)] ?? '')}
+      name={orDash(listing['name'])}
+      address={orDash(listing['address'])}
+      sizes={[orDash(listing['houseTypeAreaInterval'], 'm²'), orDash(listing['houseTypeInterval'], '室')]}
+      labels={
+        labels ? (
+          <Labels labels={labels} />
+        ) : (
+          <div className={styles.labels}>
+            {[0, 2, 4].map((i) => (
+              <span key={i} className={styles.counter}>{`${counters[i]}${textOf(listing[counters[i + 1]]) || '0'}组`}</span>
+            ))}
+          </div>
+        )
+      }
+      price={shopPriceText(listing['unitPrice'], '元/m²')}
+      bottom={
+        <>
+          <Commission line={newHouseCommissionLine(listing, reserve, coefficient)} />
+          <ShopToggle record={listing} post={postHouseFocus} labels={labels} onChanged={onChanged} />
+        </>
+      }
+      onOpen={() => void screen.navigator.push('NewHouseDetailPage', { id: listing['id'] }).then(onChanged)}
+    />
+  );
+}
+
+const archivesOf = (listing: Rec): Rec | null => {
+  const a = listing['houseArchives'];
+  return a && typeof a === 'object' ? (a as Rec) : null;
+};
+
+export function ShopSecondHandHouseCard({ listing, onChanged }: ShopCardProps) {
+  const screen = useScreen();
+  const { reserve, coefficient } = useCommissionSettings('secondHandHouseCommissionCoefficient');
+  const labels = labelsOf(archivesOf(listing)?.['label']);
+  const decorate = listing['decorate'];
+  return (
+    <Card
+      testId="shop-second-hand-card"
+      cover={firstImage(listing['houseTypeImgList'])}
+      tag={decorate === undefined || decorate === null ? null : textOf(decorate)}
+      name={orDash(listing['recommendHouseName'])}
+      address={orDash(archivesOf(listing)?.['address'])}
+      sizes={[orDash(listing['area'], 'm²'), missing(listing['houseType']) ? '-' : textOf(listing['houseType']).slice(0, 2)]}
+      labels={labels ? <Labels labels={labels} /> : null}
+      price={shopPriceText(listing['totalPrice'], '万')}
+      bottom={
+        <>
+          <Commission line={secondHandCommissionLine(listing, reserve, coefficient)} />
+          <ShopToggle record={listing} post={postSecondHandShop} labels={labels} onChanged={onChanged} />
+        </>
+      }
+      onOpen={() => void screen.navigator.push('SecondHandHouseDetailPage', { id: listing['id'] }).then(onChanged)}
+    />
+  );
+}
+
+const missing = (v: unknown) => v === undefined || v === null || v === '';
+
+/** A rental row of the shop lists; a tap opens the listing. */
+export function ShopRentingRow({ listing, onChanged }: ShopCardProps) {
+  const screen = useScreen();
+  const labels = labelsOf(listing['houseLabel']);
+  const decorate = listing['decorate'];
+  const images = listing['imageList'];
+  const hasImage = Array.isArray(images) && images.length > 0;
+  return (
+    <Card
+      testId="shop-renting-row"
+      cover={hasImage ? firstImage(images) : assetUrl('assets/home_image/height_temp.png')}
+      tag={decorate === undefined || decorate === null ? null : textOf(decorate)}
+      name={orDash(listing['recommendHouseName'])}
+      address={orDash(archivesOf(listing)?.['address'])}
+      sizes={[orDash(listing['area'], 'm²'), missing(listing['houseType']) ? '-' : textOf(listing['houseType']).slice(0, 2)]}
+      labels={labels ? <Labels labels={labels} /> : <div className={styles.labels}><span className={styles.counter}>{`带看${textOf(listing['takeLookNumber']) || '0'}组`}</span></div>}
+      price={missing(listing['monthPrice']) ? '' : shopPriceText(listing['monthPrice'], '元/月')}
+      bottom={<ShopToggle record={listing} post={postRentingHouseFocus} labels={labels} onChanged={onChanged} />}
+      onOpen={() => void screen.navigator.push('RentingHouseDetailPage', { id: listing['id'] })}
+    />
+  );
+}

@@ -1,0 +1,85 @@
+/**
+ * The texts of the shop cards: prices, sizes and the commission line by role. A value the row
+ * does not have shows "-" (never a sample value).
+ */
+import { parseExactDecimal } from '@/net/decimal';
+import { listingPriceText, textOf } from '@/features/newhouse';
+
+type Rec = Record<string, unknown>;
+const missing = (v: unknown) => v === undefined || v === null || v === '';
+
+/** The seven chip colours, label i on colour i mod 7. */
+export const LABEL_COLORS = ['#EED2EE', '#CD96CD', '#EEC591', '#CDC8B1', '#B4CDCD', '#B4CDCD', '#EE9A49'];
+
+/** A price with its unit; "-" without a value, "价格待定" for -1. */
+export function shopPriceText(value: unknown, unit: string): string {
+  return missing(value) ? '-' : listingPriceText(value, unit) || '-';
+}
+
+/** A text, or "-" without one. */
+export const orDash = (value: unknown, suffix = ''): string => (missing(value) ? '-' : `${textOf(value)}${suffix}`);
+
+/** The product of decimal factors, exactly, rounded half away from zero; null when one is not a number. */
+export function roundedProduct(...factors: unknown[]): number | null {
+  let digits = 1n;
+  let scale = 0;
+  for (const f of factors) {
+    const d = parseExactDecimal(f);
+    if (!d) return null;
+    digits *= d.digits;
+    scale += d.scale;
+  }
+  if (scale === 0) return Number(digits);
+  const unit = 10n ** BigInt(scale);
+  const negative = digits < 0n;
+  const abs = negative ? -digits : digits;
+  let whole = abs / unit;
+  if ((abs % unit) * 2n >= unit) whole += 1n;
+  return Number(negative ? -whole : whole);
+}
+
+/** A number's text with a fraction of exactly ".0" dropped. */
+function trimmed(value: unknown): string {
+  const t = textOf(value);
+  return t.endsWith('.0') ? t.slice(0, -2) : t;
+}
+
+export interface CommissionLine {
+  reserve: boolean;
+  text: string;
+  suffix: string;
+}
+
+/** The new-house card's line; `coefficient` is the department's coefficient in per cent (100 when unknown). */
+export function newHouseCommissionLine(listing: Rec, reserve: boolean, coefficient: number | string): CommissionLine {
+  const fixed = listing['isFixedCommission'] === true;
+  if (!reserve) {
+    const text = fixed ? `${missing(listing['fixedCommission']) ? '0' : trimmed(listing['fixedCommission'])}元` : missing(listing['commissionScale']) ? '' : `${textOf(listing['commissionScale'])}%`;
+    return { reserve, text, suffix: '/组' };
+  }
+  if (fixed) {
+    const amount = missing(listing['fixedCommission']) ? 0 : roundedProduct(listing['fixedCommission'], coefficient, '0.01', '0.8', '0.5');
+    return { reserve, text: `≈ ${amount === null ? '--' : `${amount}元`}`, suffix: '' };
+  }
+  const interval = listing['houseTypeAreaInterval'];
+  let low: number | null = 0;
+  let high: number | null = 0;
+  if (!missing(interval)) {
+    const parts = textOf(interval).split('-');
+    if (parts.length !== 2) return { reserve, text: '≈ --', suffix: '' };
+    const rest = [listing['unitPrice'], listing['commissionScale'], '0.01', coefficient, '0.01', '0.8', '0.5'];
+    low = roundedProduct(parts[0], ...rest);
+    high = roundedProduct(parts[1], ...rest);
+  }
+  return { reserve, text: low === null || high === null ? '≈ --' : `≈ ${low}-${high}元`, suffix: '' };
+}
+
+/** The second-hand card's line. */
+export function secondHandCommissionLine(listing: Rec, reserve: boolean, coefficient: number | string): CommissionLine {
+  const scale = listing['commissionScale'];
+  if (!reserve) return { reserve, text: missing(scale) ? '' : `${textOf(scale)}%/组`, suffix: '' };
+  const amount = missing(scale) || missing(listing['totalPrice']) ? null : roundedProduct(scale, 10000, listing['totalPrice'], '0.01', coefficient, '0.01', '0.8', '0.5', '0.5');
+  return { reserve, text: `≈ ${amount === null ? '' : `${amount}元`}`, suffix: '' };
+}
+
+export const DECORATION: Record<string, string> = { roughcast: '毛坯', janeDecorate: '简装', fineDecorate: '精装', howeDecorate: '豪装' };

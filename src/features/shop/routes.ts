@@ -1,0 +1,10 @@
+import type { RouteMap } from '@/navigation/routeTable';
+
+const routes: RouteMap = {
+  PersonalShopPage: () => import('@/features/shop/pages/PersonalShopPage'),
+  PersonalShopManagePage: () => import('@/features/shop/pages/PersonalShopManagePage'),
+  InvitePosterPage: () => import('@/features/shop/pages/InvitePosterPage'),
+  ShopSharePoster: () => import('@/features/shop/pages/ShopSharePoster'),
+};
+
+export default routes;

@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../demo/index';
+import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { isLoadingShown } from '@/common/loadingOverlay';
+import { newHouseCommissionLine, roundedProduct, secondHandCommissionLine, shopPriceText } from './model/shopTexts';
+import { hasMorePages } from './pages/PersonalShopManagePage';
+import { historyFigureText, invitePosterLink } from './model/sharePoster';
+
+beforeEach(async () => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  demoRequestLog.length = 0;
+});
+
+describe('shop card texts', () => {
+  it.each([
+    [12000.0, '元/m²', '12000元/m²'],
+    ['12000.5', '元/m²', '12000.5元/m²'],
+    [-1, '元/m²', '价格待定'],
+    [undefined, '元/m²', '-'],
+    [2500.0, '元/月', '2500元/月'],
+  ])('price %j %s → %s', (value, unit, text) => expect(shopPriceText(value, unit)).toBe(text));
+
+  it.each([
+    ['reserve, fixed 10000', { isFixedCommission: true, fixedCommission: 10000 }, true, '≈ 4000元', ''],
+    ['reserve, 89-143 at 10000 and 1%', { houseTypeAreaInterval: '89-143', unitPrice: 10000, commissionScale: 1 }, true, '≈ 3560-5720元', ''],
+    ['reserve, no dash', { houseTypeAreaInterval: '89', unitPrice: 10000, commissionScale: 1 }, true, '≈ --', ''],
+    ['reserve, two dashes', { houseTypeAreaInterval: '1-2-3', unitPrice: 10000, commissionScale: 1 }, true, '≈ --', ''],
+    ['reserve, no interval', { unitPrice: 10000, commissionScale: 1 }, true, '≈ 0-0元', ''],
+    ['broker, 2.5%', { commissionScale: 2.5 }, false, '2.5%', '/组'],
+    ['broker, fixed 30000.0', { isFixedCommission: true, fixedCommission: '30000.0' }, false, '30000元', '/组'],
+  ])('new house, %s', (_, listing, reserve, text, suffix) => {
+    expect(newHouseCommissionLine(listing, reserve, 100)).toMatchObject({ text, suffix });
+  });
+
+  it.each([
+    [{ commissionScale: 1, totalPrice: 100 }, true, '≈ 2000元'],
+    [{ commissionScale: 1 }, true, '≈ '],
+    [{ commissionScale: 1.5 }, false, '1.5%/组'],
+  ])('second hand %j reserve %s → %s', (listing, reserve, text) => expect(secondHandCommissionLine(listing, reserve, 100).text).toBe(text));
+
+  it('multiplies exactly and rounds half away from zero', () => {
+    expect(roundedProduct('1.005', 1000)).toBe(1005);
+    expect(roundedProduct('0.5')).toBe(1);
+    expect(roundedProduct('-2.5')).toBe(-3);
+    expect(roundedProduct('x', 1)).toBeNull();
+  });
+
+  it.each([
+    [0, 15, 10, true],
+    [0, 10, 10, false],
+    [0, 25, 20, true],
+    [20, 25, 20, false],
+    [0, undefined, 10, false],
+  ])('offset %d of %s by %d pages on: %s', (offset, total, size, more) => expect(hasMorePages(offset, total, size)).toBe(more));
+});
+
+describe('PersonalShopManagePage', () => {
+  it('the index asks with the user id, 10 a page, and recommendations 20 a page without it', async () => {
+    for (const [listMode, path, query] of [
+      [undefined, 'weChatPersonalNewHouseIndex', { max: '10', offset: '0', userId: '10001' }],
+      ['wdtj', 'getHasFocusHouseList', { max: '20', offset: '0' }],
+    ] as const) {
+      demoRequestLog.length = 0;
+      await renderRoute('PersonalShopManagePage', listMode ? { listMode } : {});
+      await screen.findAllByTestId('shop-house-card');
+      const asked = demoRequestLog.filter((r) => r.path === path);
+      expect(asked).toHaveLength(1);
+      expect(Object.fromEntries(asked[0].query)).toEqual(query);
+      expect(isLoadingShown()).toBe(false);
+    }
+  });
+
+  it('a rental add asks for the reason, posts once, and the tab reloads from the first page', async () => {
+    await renderRoute('PersonalShopManagePage', {});
+    await screen.findAllByTestId('shop-house-card');
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: /租房/ })));
+    const rows = await screen.findAllByTestId('shop-renting-row');
+    const row = rows.find((r) => r.textContent?.includes('加入店铺'))!;
+    demoRequestLog.length = 0;
+    await act(async () => fireEvent.click(within(row).getByRole('button', { name: /加入店铺/ })));
+    await tap('提交');
+    await waitFor(() => expect(demoRequestLog.filter((r) => r.path === 'weChatPersonalRentingHouseIndex')).toHaveLength(1));
+    await settle();
+    expect(demoRequestLog.filter((r) => r.path === 'rentingHouseFocus')).toHaveLength(1);
+    expect(screen.getAllByTestId('shop-renting-row').every((r) => r.textContent?.includes('移除店铺'))).toBe(true);
+  });
+
+  it('a first page that fails shows the failure view; 重新加载 brings the list', async () => {
+    const { routeFetch, jsonReply } = await import('@/test/routedFetch');
+    let fail = true;
+    routeFetch((req) => (fail && req.path.includes('weChatPersonalNewHouseIndex') ? jsonReply({ message: 'down' }, 500) : undefined));
+    await renderRoute('PersonalShopManagePage', {});
+    await screen.findByTestId('load-failed-view');
+    expect(isLoadingShown()).toBe(false);
+    fail = false;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await screen.findAllByTestId('shop-house-card');
+  });
+});
+
+describe('the shop toggle', () => {
+  it('an emptied stored reason sent with 提交 adds without a reason; 取消 sends nothing', async () => {
+    const { toggleShopEntry } = await import('@/features/newhouse');
+    const posts: unknown[][] = [];
+    const post = async (...args: unknown[]) => (posts.push(args), true);
+    const record: Record<string, unknown> = { id: 7, recommendWay: '老理由' };
+    const cancelled = toggleShopEntry({ record, post, labels: ['近地铁'] });
+    await tap('取消');
+    expect(await cancelled).toBe(false);
+    const sent = toggleShopEntry({ record, post, labels: ['近地铁'] });
+    // the cancelled box may still be closing: the newest input is the open one
+    await waitFor(() => expect(screen.getAllByDisplayValue('老理由').filter((e) => !e.closest('[data-open="false"]')).length).toBe(1));
+    fireEvent.change(screen.getAllByDisplayValue('老理由').filter((e) => !e.closest('[data-open="false"]'))[0], { target: { value: '' } });
+    await tap('提交');
+    expect(await sent).toBe(true);
+    expect(posts).toEqual([[7, true, undefined]]);
+    expect(record['isFocus']).toBe(true);
+  });
+});
+
+describe('the shop poster', () => {
+  const figures = (info: Record<string, unknown> | null) =>
+    [['newReportNumber', '人'], ['newTakeLookNumber', '人'], ['newDealNumber', '套']].map(([k, u]) => historyFigureText(info, k, u));
+  it.each([
+    ['a reserve broker', { role: ['ROLE_PREPARE_HK'], newReportNumber: 5, newTakeLookNumber: 3, newDealNumber: 1 }, ['5', '3', '1']],
+    ['another broker, the record as it is', { role: ['ROLE_HK'], newReportNumber: 5, newTakeLookNumber: 3, newDealNumber: 1 }, ['5人', '3人', '1套']],
+    ['no figures', { role: ['ROLE_HK'] }, ['0人', '0人', '0套']],
+    ['no record', null, ['0人', '0人', '0套']],
+  ])('%s', (_, info, texts) => expect(figures(info)).toEqual(texts));
+});
+
+describe('the invite poster link', () => {
+  it.each([
+    ['haibao.example.com/invite', '13800000000', 'QCH001', '1700000000000', 'https://haibao.example.com/invite/?13800000000&QCH001&time=1700000000000'],
+    ['http://h.example.com', 'a&b c', 'x=1', '5', 'https://h.example.com/?a%26b%20c&x%3D1&time=5'],
+    ['h.example.com', null, 'QCH001', '5', ''],
+  ])('host %s, contact %j', (host, contact, code, time, link) => expect(invitePosterLink(host, contact, code, time)).toBe(link));
+
+  it('the page puts the link of the dictionary host in its code', async () => {
+    await renderRoute('InvitePosterPage', { contact: '13800000000', inviteCode: 'QCH001' });
+    await waitFor(() => expect(screen.getByTestId('invite-poster-code').getAttribute('data-qr-text')).toMatch(/^https:\/\/haibao\.example\.com\/invite\/\?13800000000&QCH001&time=\d+$/));
+    expect(isLoadingShown()).toBe(false);
+  });
+});
+
+describe('PersonalShopPage', () => {
+  it('leaving 我的房源 leaves the shop page too', async () => {
+    const { nav, closed } = await openOverBase('PersonalShopPage');
+    const tile = await screen.findByRole('button', { name: /我的房源/ });
+    await act(async () => fireEvent.click(tile));
+    await screen.findByTestId('personal-shop-manage');
+    await act(async () => nav.pop());
+    await closed;
+    await waitFor(() => expect(screen.queryByTestId('personal-shop-page')).toBeNull());
+    expect(screen.getByText('base screen')).toBeTruthy();
+  });
+});
