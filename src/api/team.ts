@@ -38,8 +38,9 @@ export function getMyTeamUserListByDateOnlyHk(offset: number, searchName: Scalar
   return httpGet('myTeamUserListByDate', { offset, max: 20, searchName, isOnlyHk: true });
 }
 
+/** The offset travels as text, "max" as a number. */
 export function postMyTeamUserListByUserIds(userIds: unknown, offset: number, searchName: string): Promise<MaybeResponse> {
-  return httpPost('myTeamUserListByUserIds', jsonBody({ userIds, offset, max: 10, searchName }));
+  return httpPost('myTeamUserListByUserIds', jsonBody({ userIds, offset: String(offset), max: 10, searchName }));
 }
 
 export function getMyTeamFirstOuterUserList(
