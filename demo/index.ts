@@ -40,5 +40,8 @@ import './handlers/demand.ts';
 import './handlers/wallet.ts';
 import './handlers/withdrawal.ts';
 
+// the partner tools; asked first for the personal info of the partner's members
+import './handlers/partner.ts';
+
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';

@@ -165,6 +165,7 @@ route('GET', 'getSettingByDeptId', (req) =>
         electronicContractSwitch: Number(req.query.get('deptId') ?? 0) !== CONTRACT_SWITCH_OFF_DEPT,
         commissionCoefficient: '35',
         hkCommissionCoefficient: '40',
+        partnerFollowCompleteNumber: 3,
         silverCommissionCoefficient: '45',
         goldCommissionCoefficient: '50',
         homeFurnishingsSwitch: true,

@@ -19,6 +19,7 @@ describe('secrets never reach the log', () => {
     ['username=u&Password=p', 'username=u&Password=******'],
     ['{"realName":"张三","idCard":"610102199001011234","cardNo":"6222021234567890","data":{"idCardNo":"x"}}', '{"realName":"张三","idCard":"******","cardNo":"******","data":{"idCardNo":"******"}}'],
     ['plain text', 'plain text'],
+    ['{"userList":[{"u_username":"13812345678","id_card_no":"610102199001011234","signUrl":"https://s/x"}]}', '{"userList":[{"u_username":"138****5678","id_card_no":"******","signUrl":"******"}]}'],
   ])('%s', (input, masked) => {
     expect(maskSecretsInText(input)).toBe(masked);
   });

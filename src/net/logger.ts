@@ -32,7 +32,14 @@ export function isSecretField(name: string): boolean {
 const PHONE_FIELDS = new Set(['contact', 'customerContact', 'username', 'customer_contact', 'req_username', 'res_username', 'created_username']);
 
 export function isPhoneField(name: string): boolean {
-  return PHONE_FIELDS.has(name);
+  return PHONE_FIELDS.has(name) || name === 'u_username';
+}
+
+/** The ID-card numbers and signing links of the partner member rows are masked whole as well. */
+const ROW_SECRET_FIELDS = new Set(['id_card_no', 'signUrl']);
+
+function isMaskedWhole(name: string): boolean {
+  return isSecretField(name) || ROW_SECRET_FIELDS.has(name);
 }
 
 /** A number of more than 10 characters with its 4th to 7th characters as "****". */
@@ -47,7 +54,7 @@ function maskValue(value: unknown): unknown {
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      out[k] = isSecretField(k) ? MASK : isPhoneField(k) ? maskPhoneText(v) : maskValue(v);
+      out[k] = isMaskedWhole(k) ? MASK : isPhoneField(k) ? maskPhoneText(v) : maskValue(v);
     }
     return out;
   }
@@ -76,7 +83,7 @@ export function maskSecretsInText(text: string): string {
       .map((pair) => {
         const eq = pair.indexOf('=');
         const key = decodeURIComponent(pair.slice(0, eq).replace(/\+/g, ' '));
-        if (isSecretField(key)) return `${pair.slice(0, eq)}=${MASK}`;
+        if (isMaskedWhole(key)) return `${pair.slice(0, eq)}=${MASK}`;
         if (isPhoneField(key)) return `${pair.slice(0, eq)}=${maskFormValue(pair.slice(eq + 1))}`;
         return pair;
       })
@@ -123,7 +130,7 @@ export function formatResponseBlock(res: HttpResponse, now: Date = new Date()): 
   const url = new URL(res.request.url, 'http://localhost');
   const params: Record<string, string> = {};
   url.searchParams.forEach((v, k) => {
-    params[k] = isSecretField(k) ? MASK : isPhoneField(k) ? String(maskPhoneText(v)) : v;
+    params[k] = isMaskedWhole(k) ? MASK : isPhoneField(k) ? String(maskPhoneText(v)) : v;
   });
   const lines = [
     now.toLocaleString('zh-CN', { hour12: false }),

@@ -161,6 +161,8 @@ export interface MemberSheetArgs<Role = unknown, Person = unknown> {
   userId: number;
   ladder: unknown;
   onPick: (role: Role, person: Person) => void;
+  /** Closes the sheet without a pick. */
+  onClose?: () => void;
 }
 
 type MemberSheet = ComponentType<{ args: MemberSheetArgs }>;
@@ -180,7 +182,7 @@ function showMemberSheet<Role, Person>(name: string, args: Omit<MemberSheetArgs,
     render: (close) => (
       <div className={styles.memberSheet} style={{ height: 0.7 * screenHeight() }}>
         <Suspense fallback={null}>
-          <Sheet args={{ ...args, onPick: (role, person) => close({ role: role as Role, person: person as Person }) }} />
+          <Sheet args={{ ...args, onPick: (role, person) => close({ role: role as Role, person: person as Person }), onClose: () => close(null) }} />
         </Suspense>
       </div>
     ),

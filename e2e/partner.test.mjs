@@ -1,0 +1,189 @@
+// 精细化管理 of the partner 13800000005: the 报备 tile sorts, 筛选 → 按全部 → a 经理 narrows the list to
+// that person's team, 关注 tapped twice follows once, 管家档案 saves and closes, 预备 hides the filters.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, swipeOpen, until } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
+
+async function openMineTile(page, section, tile) {
+  await tab(page, '我的').click();
+  const mine = page.getByTestId('mine-page');
+  const block = mine.locator('section').filter({ has: page.locator('h3', { hasText: section }) });
+  const entry = block.getByTestId('menu-tile').filter({ hasText: tile });
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+}
+
+test('精细化管理: sort, 按全部 → a 经理, one follow for two taps, 管家档案, 预备', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const queries = recordQueries(page, 'getPartnerFineManagement');
+  const follows = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && req.url().endsWith('/partnerFollow')) follows.push(req.postDataJSON());
+  });
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '精细化管理');
+  const screen = page.getByTestId('partner-fine-management-page');
+  await screen.getByTestId('member-card').first().waitFor();
+  assert.equal(queries.at(-1).sort, 'directly_hk_number.desc');
+  assert.equal(queries.at(-1).type, 'ROLE_HK');
+  assert.equal(queries.at(-1).teamType, '');
+
+  await screen.getByTestId('overview-tile').filter({ hasText: '报备' }).click();
+  await until(() => queries.at(-1)?.sort === 'report_number.desc', 'the 报备 sort');
+  await until(async () => (await screen.getByTestId('overview-tile').filter({ hasText: '报备' }).getAttribute('aria-pressed')) === 'true', 'the 报备 tile marked');
+
+  await screen.getByTestId('view-tabs').getByText('筛选').click();
+  await page.getByText('按全部', { exact: true }).click();
+  const picker = page.getByTestId('role-member-picker');
+  await picker.getByTestId('role-chip').filter({ hasText: /^经理$/ }).click();
+  await picker.getByTestId('picker-person').filter({ hasText: '郑丽娟' }).click();
+  await page.getByText('按全部：已筛选到[郑丽娟]团队的数据').waitFor();
+  await until(() => queries.at(-1)?.userId === '30021', 'the list of 郑丽娟');
+  await screen.getByTestId('member-card').first().waitFor();
+
+  const row = screen.getByTestId('member-row').first();
+  const { button } = await swipeOpen(page, row, '关注');
+  await button.dblclick();
+  await page.getByText('关注成功').waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(follows.length, 1);
+
+  const { button: archive } = await swipeOpen(page, row, '管家档案');
+  await archive.click();
+  const archivePage = page.getByTestId('broker-archive-page');
+  await archivePage.getByText('工作年限:').click();
+  await page.getByTestId('action-sheet').getByText('3-5年').click();
+  await archivePage.getByText('3-5年').waitFor();
+  await archivePage.getByRole('button', { name: '保存' }).click();
+  await archivePage.waitFor({ state: 'detached' });
+
+  await screen.getByTestId('inactivity-filter').waitFor();
+  await screen.getByRole('tab', { name: '预备' }).click();
+  await screen.getByTestId('inactivity-filter').waitFor({ state: 'detached' });
+  await until(() => queries.at(-1)?.type === 'ROLE_PREPARE_HK', 'the reserve brokers');
+  assert.equal(queries.at(-1).notType, undefined);
+  await context.close();
+});
+
+test('精细化管理 → 直管 list and its search, 关注列表 unfollow, 自建 agreements, 跟进记录 添加', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const brokers = recordQueries(page, 'getPartnerFineManagement');
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '精细化管理');
+  const screen = page.getByTestId('partner-fine-management-page');
+  const first = screen.getByTestId('member-row').first();
+  await first.getByTestId('member-card').waitFor();
+  const name = (await first.locator('[class*="cardName"]').innerText()).split('\n')[0].trim();
+
+  await first.getByRole('button', { name: '直管:' }).click();
+  const direct = page.getByTestId('member-broker-list');
+  await direct.getByText(`${name}直属管家列表`).waitFor();
+  await direct.getByTestId('member-broker-card').first().waitFor();
+  const broker = (await direct.getByTestId('member-broker-card').first().locator('[class*="name"]').first().innerText()).split(' ')[0];
+  await direct.getByPlaceholder('请输入客户姓名').fill(broker);
+  await direct.getByRole('button', { name: '搜索' }).click();
+  await until(() => brokers.at(-1)?.u_display_name === broker && brokers.at(-1)?.teamType === 'directlyHk', 'the search of the direct brokers');
+  await direct.getByTestId('member-broker-card').first().click();
+  await page.getByText('功能开发中').waitFor();
+  await direct.getByAltText('返回').click();
+
+  const { button: follow } = await swipeOpen(page, first, '关注');
+  await follow.click();
+  await page.getByText('关注成功').waitFor();
+  await screen.getByTestId('view-tabs').getByText('关注', { exact: true }).click();
+  const followed = page.getByTestId('followed-members-page');
+  const row = followed.getByTestId('member-row').filter({ hasText: name });
+  await row.getByTestId('member-card').waitFor();
+  await swipeOpen(page, row, '取消关注').then(({ button }) => button.click());
+  await page.getByText('取消关注成功').waitFor();
+  await row.waitFor({ state: 'detached' });
+  await followed.getByAltText('返回').click();
+  await swipeOpen(page, first, '关注');
+  assert.equal(await first.getByText('取消关注', { exact: true }).count(), 0);
+
+  await screen.getByTestId('view-tabs').getByText('自建', { exact: true }).click();
+  await until(() => brokers.at(-1)?.teamType === 'build', 'the self-built team');
+  const expired = screen.getByTestId('member-row').filter({ hasText: '张伟磊' });
+  await swipeOpen(page, expired, '发起管家协议').then(({ button }) => button.click());
+  await page.getByText('张伟磊管家协议发起成功', { exact: false }).waitFor();
+  await page.getByRole('button', { name: '确认' }).click();
+  const waiting = screen.getByTestId('member-row').filter({ hasText: '马强娜' });
+  await swipeOpen(page, waiting, '发起管家协议').then(({ button }) => button.click());
+  await page.getByRole('button', { name: '关闭' }).click();
+
+  await swipeOpen(page, waiting, '跟进记录').then(({ button }) => button.click());
+  const notes = page.getByTestId('broker-follow-up-record-page');
+  await notes.getByText('暂无数据').waitFor();
+  await notes.getByRole('button', { name: '添加' }).click();
+  await page.getByPlaceholder('请输入内容').fill('本周约谈续签协议');
+  await page.getByRole('button', { name: '提交' }).click();
+  await page.getByText('添加成功').waitFor();
+  await notes.getByTestId('timeline-entry').filter({ hasText: '本周约谈续签协议' }).waitFor();
+  await context.close();
+});
+
+test('自建团队分类: add a category, file a member into it, take it out, delete the category; 升级管家 search', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const reserve = recordQueries(page, 'getPartnerFineManagement');
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '自建团队分类');
+  const manage = page.getByTestId('team-category-manage-page');
+  const list = manage.getByTestId('category-list-0');
+  await list.getByTestId('category-row').first().waitFor();
+  await list.getByRole('button', { name: '+ 添加自建管家分类' }).click();
+  await page.getByPlaceholder('请输入分类名称').fill('高意向');
+  await page.getByPlaceholder('请输入备注').fill('近期有成交意向的管家');
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByText('新增成功').waitFor();
+  const added = list.getByTestId('category-row').filter({ hasText: '高意向' });
+  await added.waitFor();
+
+  await list.getByText('全部自建管家').click();
+  const members = page.getByTestId('team-category-member-list-page');
+  const row = members.getByTestId('member-row').first();
+  await row.getByTestId('member-card').waitFor();
+  const name = (await row.locator('[class*="cardName"]').innerText()).split('\n')[0].trim();
+  await swipeOpen(page, row, '添加分类').then(({ button }) => button.click());
+  const sheet = page.getByTestId('choose-category-sheet');
+  await sheet.getByTestId('category-choice').filter({ hasText: '高意向' }).click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await page.getByText('已成功添加到分类').waitFor();
+  await members.getByAltText('返回').click();
+
+  await added.click();
+  await page.getByText('自建管家高意向列表').waitFor();
+  const filed = page.getByTestId('team-category-member-list-page').getByTestId('member-row').filter({ hasText: name });
+  await filed.waitFor();
+  await swipeOpen(page, filed, '移除分类').then(({ button }) => button.click());
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByText('删除成功').waitFor();
+  await filed.waitFor({ state: 'detached' });
+  await page.getByTestId('team-category-member-list-page').getByAltText('返回').click();
+
+  await swipeOpen(page, added, '删除').then(({ button }) => button.click());
+  await page.getByRole('button', { name: '删除', exact: true }).last().click();
+  await page.getByText('删除分类成功').waitFor();
+  await added.waitFor({ state: 'detached' });
+  await manage.getByAltText('返回').click();
+
+  await openMineTile(page, '合伙人管理工具', '升级管家');
+  const upgrade = page.getByTestId('self-built-reserve-broker-list-page');
+  const firstCard = upgrade.getByTestId('member-card').first();
+  await firstCard.waitFor();
+  const reserveName = (await firstCard.locator('[class*="cardName"]').innerText()).split('\n')[0].trim();
+  await upgrade.getByPlaceholder('请输入姓名、账号或账号后四位').fill(reserveName);
+  await upgrade.getByRole('button', { name: '查找' }).click();
+  await until(() => reserve.at(-1)?.u_display_name === reserveName && reserve.at(-1)?.type === 'ROLE_PREPARE_HK', 'the search of the reserve brokers');
+  await upgrade.getByTestId('member-card').filter({ hasText: reserveName }).first().waitFor();
+  await context.close();
+});

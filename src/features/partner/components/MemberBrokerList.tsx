@@ -1,0 +1,141 @@
+/** The page of the brokers below one member: the search bar, the cards, paging at the end of the list. */
+import { PhoneFill } from 'antd-mobile-icons';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/list';
+import { NoDataView } from '@/common/NoDataView';
+import { callPhoneNumber } from '@/common/phoneCall';
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { getNavigator } from '@/navigation/navigator';
+import { memberName, textOf, type Row } from '@/features/partner/model/figures';
+import { brokerAmount, maskedAccount, MemberBrokerListState, qivText, unitCount, type MemberBrokerArgs, type MemberBrokerListKind } from '@/features/partner/model/memberBrokers';
+import styles from './memberBrokers.module.css';
+
+function Cell({ label, value }: { label: string; value: string }) {
+  return (
+    <span className={styles.cell}>
+      <span className={styles.cellLabel}>{label}</span>
+      {value}
+    </span>
+  );
+}
+
+function counterLines(row: Row, reserve: boolean): [string, string][][] {
+  const c = {
+    report: ['报备', unitCount(row['report_number'], '次')],
+    look: ['带看', unitCount(row['take_look_number'], '次')],
+    deal: ['成交', unitCount(row['deal_number'], '组')],
+    hk: ['管家', unitCount(row['directly_hk_number'], '人')],
+    prepare: ['预备', unitCount(row['team_prepare_number'], '人')],
+    customer: ['客户', unitCount(row['customer_number'], '人')],
+    house: ['房源', unitCount(row['house_number'], '组')],
+    commission: ['佣金', brokerAmount(row['commission_number'])],
+    reward: ['贡献值', brokerAmount(row['reward_number'])],
+    qiv: ['QIV', qivText(row['qiv_number'])],
+  } as Record<string, [string, string]>;
+  return reserve
+    ? [[c.report, c.look, c.deal, c.hk], [c.prepare, c.customer, c.house, c.qiv], [c.commission, c.reward]]
+    : [[c.report, c.look, c.deal], [c.hk, c.prepare, c.customer], [c.house, c.commission], [c.reward, c.qiv]];
+}
+
+function BrokerCard({ row, kind }: { row: Row; kind: MemberBrokerListKind }) {
+  const reserve = kind.type === 'ROLE_PREPARE_HK';
+  const account = textOf(row['u_username']);
+  return (
+    <div className={styles.card} data-testid="member-broker-card" onClick={() => void getNavigator().push(kind.profileRoute, { member: row })}>
+      <div className={styles.upper}>
+        {!reserve && <PlaceholderImage url={textOf(row['u_head_portrait'])} width={76} height={76} placeholder="assets/home_image/person_header.png" className={styles.portrait} />}
+        <div className={styles.figures}>
+          <div className={styles.name}>
+            {memberName(row)} <span className={styles.account}>{maskedAccount(row['u_username'])}</span>
+          </div>
+          {counterLines(row, reserve).map((line, i) => (
+            <div key={i} className={reserve ? styles.lineEven : styles.line}>
+              {line.map(([label, value]) => (
+                <Cell key={label} label={label} value={value} />
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.callLine}>
+        <span>拨打电话:</span>
+        <button
+          type="button"
+          className={styles.callButton}
+          onClick={(e) => {
+            e.stopPropagation();
+            // the dialler with the country code, or the box that copies it
+            if (account !== '') void callPhoneNumber(`+86${account}`);
+          }}
+        >
+          {account || '-'}
+          <PhoneFill fontSize={12} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function MemberBrokerList({ kind, args }: { kind: MemberBrokerListKind; args: MemberBrokerArgs }) {
+  const [, setVersion] = useState(0);
+  const [state] = useState(() => new MemberBrokerListState(kind, args, () => setVersion((n) => n + 1)));
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void state.search(''), 1);
+    return () => clearTimeout(timer);
+  }, [state]);
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void state.loadMore();
+  };
+
+  return (
+    <div className={styles.page} data-testid="member-broker-list">
+      <DefaultAppBar title={`${textOf(args.displayName)}${kind.titleSuffix}`} />
+      <div
+        className={styles.body}
+        onPointerDown={(e) => {
+          if (e.target !== field.current) field.current?.blur();
+        }}
+      >
+        <div className={styles.searchBar}>
+          <div className={styles.searchField}>
+            <img src={assetUrl('assets/home_image/home_search.png')} width={14} height={14} alt="" />
+            <input
+              ref={field}
+              className={styles.searchInput}
+              type="search"
+              enterKeyHint="search"
+              placeholder="请输入客户姓名"
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') {
+                  e.preventDefault();
+                  field.current?.blur();
+                }
+              }}
+              onBlur={() => void state.search(text)}
+            />
+          </div>
+          <button type="button" className={styles.searchButton} onPointerDown={(e) => e.preventDefault()} onClick={() => field.current?.blur()}>
+            搜索
+          </button>
+        </div>
+        {state.rows.length === 0 ? (
+          <NoDataView />
+        ) : (
+          <div className={styles.list} onScroll={onScroll} data-testid="member-broker-scroll">
+            {state.rows.map((row, i) => (
+              <BrokerCard key={`${textOf(row['u_id'])}-${i}`} row={row} kind={kind} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

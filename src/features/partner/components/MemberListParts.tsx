@@ -1,0 +1,103 @@
+/** What the partner member lists share above and around their cards. */
+import type { ReactNode } from 'react';
+import { MemberSearchField } from './MemberSearchField';
+import { searchRefusal } from '@/features/partner/model/periods';
+import styles from '@/features/partner/pages/PartnerFineManagementPage.module.css';
+import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
+import { GroupedFilterBar, type FilterGroup, type FilterSelection } from '@/common/filter/GroupedFilterBar';
+import { LoadingView } from '@/common/LoadingView';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, type PagedListView } from '@/common/list';
+import { NoDataView } from '@/common/NoDataView';
+import { showErrorToast } from '@/common/toast';
+import { INACTIVITY_DAY_OPTIONS, INACTIVITY_GROUPS, MAX_RANGE_DAYS } from '@/features/partner/model/fineManagement';
+import { periodDates, pickPeriod, type Period } from '@/features/partner/model/periods';
+
+/** "时间" … "查看" from 2019-01-01 to tomorrow; a refused range is toasted, an accepted one handed on. */
+export function PeriodBar({ period, onPeriod }: { period: Period; onPeriod: (next: Period) => void }) {
+  const dates = periodDates(period);
+  const today = new Date();
+  return (
+    <DateRangeQueryBar
+      onQuery={(start, end) => {
+        const next = pickPeriod(period, start, end, MAX_RANGE_DAYS);
+        if ('refusal' in next) showErrorToast(next.refusal);
+        else onPeriod(next);
+      }}
+      minDate={new Date(2019, 0, 1)}
+      maxDate={new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1)}
+      initialStart={dates.start}
+      initialEnd={dates.end}
+      showQueryButton
+      hideTimeLabel={false}
+    />
+  );
+}
+
+/** The groups 未报备, 未带看, 未成交 with their day options, showing the chosen one. */
+export function inactivityGroups(choice: ReadonlyMap<number, number>): FilterGroup[] {
+  return INACTIVITY_GROUPS.map((name, g) => ({ groupName: name, options: INACTIVITY_DAY_OPTIONS.map(([label]) => label), selectedIndex: choice.get(g) ?? null }));
+}
+
+export function InactivityFilterBar({ groups, onConfirm, onReset }: { groups: FilterGroup[]; onConfirm: (selections: FilterSelection[]) => void; onReset?: () => void }) {
+  return (
+    <GroupedFilterBar
+      label="筛选"
+      groups={groups}
+      oneChoicePerGroup={false}
+      panelHeight={groups.length > 3 ? 330 : 260}
+      panelMargin={{ left: 10, right: 10 }}
+      animationMs={150}
+      showIcon
+      onConfirm={onConfirm}
+      onReset={onReset}
+    />
+  );
+}
+
+/**
+ * The list area by the load status: the failure view with "重新加载", the loading view, then the
+ * rows in the pullable list (the empty view inside it, or alone without the pull frame).
+ */
+export function MemberRows({ list, count, pullDown = true, emptyOutside = false, children }: { list: PagedListView & { readonly itemCount: number }; count: number; pullDown?: boolean; emptyOutside?: boolean; children: ReactNode }) {
+  const failed = failedFirstLoadView(list);
+  if (failed) return <>{failed}</>;
+  if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
+  if (count === 0 && emptyOutside) return <NoDataView />;
+  return (
+    <PullToRefreshList list={list} enablePullDown={pullDown}>
+      {count === 0 ? <NoDataView /> : children}
+    </PullToRefreshList>
+  );
+}
+
+export interface MemberListHeadProps {
+  period: Period;
+  onPeriod: (next: Period) => void;
+  searchText: string;
+  /** A text to search (the refusals are toasted here). */
+  onSearch: (text: string) => void;
+  /** The inactivity filter, for brokers. */
+  filter?: { groups: FilterGroup[]; onConfirm: (selections: FilterSelection[]) => void };
+}
+
+/** The period bar over the search field and the inactivity filter. */
+export function MemberListHead({ period, onPeriod, searchText, onSearch, filter }: MemberListHeadProps) {
+  return (
+    <div className={styles.head}>
+      <PeriodBar period={period} onPeriod={onPeriod} />
+      <div className={styles.filterRow}>
+        <div className={styles.filterSearch}>
+          <MemberSearchField
+            initialText={searchText}
+            onSearch={(text) => {
+              const refusal = searchRefusal(text, searchText);
+              if (refusal) showErrorToast(refusal);
+              else onSearch(text);
+            }}
+          />
+        </div>
+        {filter && <InactivityFilterBar groups={filter.groups} onConfirm={filter.onConfirm} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+/** What the two level-and-person sheets share: the frame, the level chips and their scrolling. */
+import { DotLoading } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { NoDataView } from '@/common/NoDataView';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { PartnerRoleLadder, roleTitleOf, type PartnerRoleOption, type RoleType } from '@/common/partnerRoleLadder';
+import styles from './rolePicker.module.css';
+
+/** Scrolls the chip row to a level as the ladder remembers it: 75 per chip, one chip back after the first scroll. */
+export function chipScrollOffset(ladder: PartnerRoleLadder, position: number): number | null {
+  const first = ladder.scrolledRoleIndex === undefined;
+  ladder.scrolledRoleIndex = position;
+  if (first) return position < 2 ? null : position * 75;
+  return (position - 1) * 75;
+}
+
+export function useChipScroller(ladder: PartnerRoleLadder): { row: RefObject<HTMLDivElement | null>; scrollTo: (role: RoleType, animate: boolean) => void } {
+  const row = useRef<HTMLDivElement>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const scrollTo = (role: RoleType, animate: boolean) => {
+    timers.current.push(
+      setTimeout(() => {
+        const offset = chipScrollOffset(ladder, ladder.ladder.indexOf(role));
+        if (offset !== null) row.current?.scrollTo?.({ left: offset, behavior: animate ? 'smooth' : 'auto' });
+      }, 100),
+    );
+  };
+  return { row, scrollTo };
+}
+
+export type PickerStatus = 'loading' | 'empty' | 'success';
+
+/**
+ * The ladder of a sheet (the page's, else all eight levels) and the persons of its current level:
+ * loaded at the start and on a tap of another level; an answer for a level the user has left is
+ * not shown.
+ */
+export function useLevelPersons(ladderArg: unknown, lookup: (ladder: PartnerRoleLadder) => Promise<PartnerRoleOption[]>) {
+  const [ladder] = useState(() => (ladderArg instanceof PartnerRoleLadder ? ladderArg : new PartnerRoleLadder()));
+  const [status, setStatus] = useState<PickerStatus>('loading');
+  const [persons, setPersons] = useState<PartnerRoleOption[]>([]);
+  const [, setVersion] = useState(0);
+  const { row, scrollTo } = useChipScroller(ladder);
+  const serial = useRef(0);
+
+  const load = async () => {
+    const asked = ++serial.current;
+    const role = ladder.currentRole;
+    setPersons([]);
+    setStatus('loading');
+    const list = await lookup(ladder);
+    if (asked !== serial.current || role !== ladder.currentRole) return;
+    setPersons(list);
+    setStatus(list.length === 0 ? 'empty' : 'success');
+  };
+
+  useEffect(() => {
+    scrollTo(ladder.currentRole, false);
+    void load();
+    // once per sheet
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseRole = (role: RoleType) => {
+    if (role === ladder.currentRole) return;
+    ladder.currentRole = role;
+    void load();
+    scrollTo(role, true);
+  };
+
+  return { ladder, status, persons, chipRow: row, chooseRole, rebuild: () => setVersion((n) => n + 1) };
+}
+
+export function PickerStatusView({ status, children }: { status: PickerStatus; children: () => ReactNode }) {
+  if (status === 'loading')
+    return (
+      <div className={styles.spinner}>
+        <DotLoading />
+      </div>
+    );
+  if (status === 'empty') return <NoDataView />;
+  return <>{children()}</>;
+}
+
+export interface RolePickerFrameProps {
+  ladder: PartnerRoleLadder;
+  chipRow: RefObject<HTMLDivElement | null>;
+  onRole: (role: RoleType) => void;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+export function RolePickerFrame({ ladder, chipRow, onRole, onClose, children }: RolePickerFrameProps) {
+  return (
+    <div className={styles.sheet} data-testid="role-member-picker">
+      <div className={styles.title}>选择角色及人员</div>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+        <CloseOutline fontSize={18} />
+      </button>
+      <div className={styles.chips} ref={chipRow}>
+        {ladder.ladder.map((role) => (
+          <button
+            key={role}
+            type="button"
+            className={`${styles.chip} ${role === ladder.currentRole ? styles.chipOn : ''}`}
+            aria-pressed={role === ladder.currentRole}
+            data-testid="role-chip"
+            onClick={() => onRole(role)}
+          >
+            {roleTitleOf(role)}
+          </button>
+        ))}
+      </div>
+      <div className={styles.roleTitle}>{roleTitleOf(ladder.currentRole)}</div>
+      <div className={styles.content}>{children}</div>
+    </div>
+  );
+}
+
+export { styles as rolePickerStyles };

@@ -1,0 +1,117 @@
+/**
+ * The categories of one member kind: "全部自建…", "+ 添加自建…分类" (at most 100), the rows with a
+ * swipe to delete, each opening its members.
+ */
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { useRef } from 'react';
+import { deleteHkCategory, postHkCategory } from '@/api/customer';
+import { statusOf } from '@/api/common';
+import { showAddCategoryDialog, showConfirmDialog } from '@/common/dialogs';
+import { LoadingView } from '@/common/LoadingView';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, type LoadPage } from '@/common/list';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { NoDataView } from '@/common/NoDataView';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { RequestLogger } from '@/net/logger';
+import { getNavigator } from '@/navigation/navigator';
+import { useAppState } from '@/session/appState';
+import { categoryText, kindLabel, kindRole, loadCategories, MAX_CATEGORIES, once, type CategoryKind } from '@/features/partner/model/categories';
+import type { Row } from '@/features/partner/model/figures';
+import styles from './categories.module.css';
+
+async function withOverlay<T>(work: () => Promise<T>): Promise<T> {
+  await showLoading('请稍后');
+  try {
+    return await work();
+  } finally {
+    dismissLoading();
+  }
+}
+
+export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
+  const appState = useAppState();
+  const busy = useRef(false);
+  const swipes = useRef(new Map<unknown, SwipeActionRef>());
+  const load: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, kind);
+  const list = usePagedListBase<Row>(load, { pageSize: MAX_CATEGORIES });
+
+  const add = once(busy, async () => {
+    if (list.totalCount >= MAX_CATEGORIES) {
+      showErrorToast('最多可添加100个分类');
+      return;
+    }
+    const made = await showAddCategoryDialog();
+    RequestLogger.log(`res---->${JSON.stringify(made)}`);
+    if (!made) return;
+    const status = statusOf(await withOverlay(() => postHkCategory(made.title, made.remark, kind)));
+    if (status === 201) {
+      showInfoToast('新增成功');
+      void list.refresh();
+    } else if (status !== null) showErrorToast('新增失败');
+  });
+
+  const remove = once(busy, async (row: Row) => {
+    const confirmed = await showConfirmDialog({ content: '删除分类后数据将被清空，此操作无法恢复，请慎重操作。', confirmText: '删除', confirmColor: '#FF5244' });
+    if (!confirmed) return;
+    const status = statusOf(await withOverlay(() => deleteHkCategory(row['id'] as number)));
+    if (status === 204) {
+      showInfoToast('删除分类成功');
+      for (const swipe of swipes.current.values()) swipe.close();
+      list.safeSetState(() => {
+        list.items = list.items.filter((r) => r !== row);
+      });
+    } else if (status !== null) showErrorToast('删除分类失败');
+  });
+
+  const open = async (row?: Row) => {
+    await getNavigator().push('TeamCategoryMemberListPage', { categoryId: row?.['id'] ?? null, memberType: kindRole(kind), categoryName: row?.['name'] ?? null });
+    void list.refresh();
+  };
+
+  let rows;
+  const failed = failedFirstLoadView(list);
+  if (failed) rows = failed;
+  else if (list.loadStatus === BaseDataStatus.loading) rows = <LoadingView itemHeight={80} />;
+  else
+    rows = (
+      <PullToRefreshList list={list} enablePullUp={false}>
+        {list.items.length === 0 ? (
+          <NoDataView />
+        ) : (
+          list.items.map((row) => (
+            <div key={String(row['id'])} className={styles.rowBox} data-testid="category-row">
+              <SwipeAction
+                ref={(ref) => {
+                  if (ref) swipes.current.set(row['id'], ref);
+                  else swipes.current.delete(row['id']);
+                }}
+                rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => void remove(row) }]}
+              >
+                <button type="button" className={styles.row} onClick={() => void open(row)}>
+                  <span className={styles.rowText}>
+                    <span className={styles.rowName}>{categoryText(row['name'])}</span>
+                    <span className={styles.rowRemark}>{categoryText(row['remark'])}</span>
+                  </span>
+                  <span className={styles.look}>点击查看</span>
+                </button>
+              </SwipeAction>
+            </div>
+          ))
+        )}
+      </PullToRefreshList>
+    );
+
+  return (
+    <div className={styles.listPage} data-testid={`category-list-${kind}`}>
+      <div className={styles.tip}>温馨提示:左滑可以删除分类</div>
+      <button type="button" className={styles.allCard} onClick={() => void open()}>
+        <span>全部自建{kindLabel(kind)}</span>
+        <span className={styles.look}>点击查看</span>
+      </button>
+      <button type="button" className={styles.addButton} onClick={() => void add()}>
+        + 添加自建{kindLabel(kind)}分类
+      </button>
+      <div className={styles.rows}>{rows}</div>
+    </div>
+  );
+}

@@ -1,0 +1,96 @@
+/**
+ * "发起管家协议" of a self-built broker whose agreement has expired: the real-name check of the
+ * broker's ID card, then either the agreement already waiting for signature (its signing QR code)
+ * or a new electronic contract. One run per row at a time; the ID-card data stays in the row.
+ */
+import { statusOf, bodyOf } from '@/api/common';
+import { postIdCardVerify } from '@/api/profile';
+import { getElectronicContractSigningRecord, postCreateElectronicContract } from '@/api/wallet';
+import { showContractSignQrDialog, showNoticeDialog } from '@/common/dialogs';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { showErrorToast } from '@/common/toast';
+import type { Row } from './figures';
+
+export const REAL_NAME_FAILED = '管家身份证信息认证不通过，请联系后台处理!';
+export const CREATION_FAILED = '发起失败，请联系系统管理员!';
+export const ALREADY_STARTED = '请勿重复发起!';
+
+const running = new WeakSet<Row>();
+
+async function overlay<T>(text: string, work: () => Promise<T>): Promise<T> {
+  await showLoading(text);
+  try {
+    return await work();
+  } finally {
+    dismissLoading();
+  }
+}
+
+function fail(row: Row, message: string): void {
+  row['is_init_agreement_msg'] = message;
+  showErrorToast(message);
+}
+
+/** The signing link of the waiting agreement for the broker's ID-card name, if any. */
+export function signUrlFor(record: unknown, name: unknown): string | undefined {
+  if (!record || typeof record !== 'object') throw new Error('not a record');
+  const text = (record as Row)['contractSigningJson'];
+  if (typeof text !== 'string') throw new Error('no signing data');
+  const infos = (JSON.parse(text) as { data?: { signUrlInfos?: unknown } })?.data?.signUrlInfos;
+  if (!Array.isArray(infos)) throw new Error('no signers');
+  for (const info of infos as Row[]) if (info && info['name'] === name && typeof info['signUrl'] === 'string') return info['signUrl'];
+  return undefined;
+}
+
+/** Runs the flow for a row; a tap while the row's run is on its way does nothing. */
+export async function startBrokerAgreement(row: Row, changed: () => void = () => {}): Promise<void> {
+  if (running.has(row)) return;
+  running.add(row);
+  try {
+    await run(row);
+  } finally {
+    running.delete(row);
+    changed();
+  }
+}
+
+async function run(row: Row): Promise<void> {
+  const verify = await overlay('正在进行身份证实名验证，请稍等..', () => postIdCardVerify({ realName: row['id_card_name'] ?? null, idCard: row['id_card_no'] ?? null }));
+  // only a passed check goes on: a failed request or an answer that does not say "0000" stops here
+  const data = bodyOf(verify)?.['data'];
+  if (statusOf(verify) !== 200 || !data || typeof data !== 'object' || (data as Row)['code'] !== '0000') {
+    fail(row, REAL_NAME_FAILED);
+    return;
+  }
+  const records = await overlay('数据检查中...', () => getElectronicContractSigningRecord(row['u_id'] as number, 1));
+  const list = records?.['list'];
+  if (!Array.isArray(list) || list.length === 0) {
+    const created = await overlay('正在发起协议，请稍等...', () => postCreateElectronicContract({ userId: row['u_id'] ?? null, type: 1, needPreview: false }));
+    if (!created || created['data'] === undefined || created['data'] === null || created['code'] !== '0') {
+      fail(row, CREATION_FAILED);
+      return;
+    }
+    void showNoticeDialog({
+      title: '提示',
+      content: `${String(row['id_card_name'] ?? '')}管家协议发起成功,签署信息短信已发送到${String(row['u_username'] ?? '')}(手机号),请通知管家及时签署协议。`,
+      contentColor: '#FF5244',
+      confirmText: '确认',
+    });
+    return;
+  }
+  row['is_init_agreement_msg'] = ALREADY_STARTED;
+  const first = list[0] as Row;
+  if (!first || first['contractSigningJson'] === undefined || first['contractSigningJson'] === null) return;
+  let url: string | undefined;
+  try {
+    url = signUrlFor(first, row['id_card_name']);
+  } catch {
+    url = undefined;
+  }
+  if (!url) {
+    showErrorToast(ALREADY_STARTED);
+    return;
+  }
+  row['signUrl'] = url;
+  void showContractSignQrDialog(url);
+}

@@ -1,0 +1,57 @@
+/** The self-built categories of a partner: member kinds, the list query and its answers. */
+import { bodyOf, statusOf } from '@/api/common';
+import { getHkCategory } from '@/api/customer';
+import type { PageAnswer } from '@/common/list';
+import { showErrorToast } from '@/common/toast';
+import { getNavigator } from '@/navigation/navigator';
+import type { Row } from './figures';
+
+export const MAX_CATEGORIES = 100;
+
+/** 0 brokers, 1 reserve brokers. */
+export type CategoryKind = 0 | 1;
+
+export const kindLabel = (kind: CategoryKind) => (kind === 0 ? '管家' : '预备管家');
+export const kindRole = (kind: CategoryKind) => (kind === 0 ? 'ROLE_HK' : 'ROLE_PREPARE_HK');
+export const roleKind = (role: string): CategoryKind => (role === 'ROLE_HK' ? 0 : 1);
+
+/**
+ * The first 100 categories of a kind (with "isSelect" for a member when given); another status
+ * tells "获取分类列表失败" and keeps the rows; no answer is a failed load.
+ */
+export async function loadCategories(userId: unknown, kind: CategoryKind, selectUserId?: unknown): Promise<PageAnswer<Row> | null> {
+  const query: Record<string, unknown> = { offst: 0, max: MAX_CATEGORIES, userId: userId ?? null, type: kind };
+  if (selectUserId !== undefined) query.selectUserId = selectUserId;
+  const res = await getHkCategory(query);
+  const status = statusOf(res);
+  if (status === null) return null;
+  if (status !== 200) {
+    showErrorToast('获取分类列表失败');
+    return null;
+  }
+  const body = bodyOf(res) ?? {};
+  const rows = Array.isArray(body['hkCategoryList']) ? (body['hkCategoryList'] as Row[]) : [];
+  return { items: rows, totalCount: typeof body['hkCategoryCount'] === 'number' ? body['hkCategoryCount'] : rows.length };
+}
+
+/** A category's name or remark; "-" when missing. */
+export const categoryText = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : String(v));
+
+/** Opens the choice of a category for a member over the list; the chosen category's id, or nothing. */
+export async function buildChooseCategoryRoute(kind: CategoryKind, userId: unknown): Promise<number | undefined> {
+  const id = await getNavigator().push<number | null>('ChooseCategorySheet', { memberType: kind, userId }, { opaque: false });
+  return typeof id === 'number' ? id : undefined;
+}
+
+/** Runs an action once at a time: a second call while one runs does nothing. */
+export function once<A extends unknown[]>(busy: { current: boolean }, action: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
+  return async (...args: A) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await action(...args);
+    } finally {
+      busy.current = false;
+    }
+  };
+}

@@ -1,0 +1,104 @@
+import { waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshDialogs } from '@/test/dialogHarness';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
+import { currentToast } from '@/common/toast';
+import { maskedAccount, MemberBrokerListState, qivText, RESERVE_BROKERS, unitCount } from './memberBrokers';
+import { ALREADY_STARTED, CREATION_FAILED, REAL_NAME_FAILED, startBrokerAgreement } from './brokerAgreement';
+
+beforeEach(() => {
+  freshNetwork();
+  freshDialogs();
+});
+
+describe('texts of the member broker cards', () => {
+  it.each([[0, '0'], [-5, '0'], [10000, '10,000.00'], [10001, '1.00万'], [12345, '1.23万'], [15000, '1.5万'], [20000, '2.0万'], [undefined, '0']])('QIV %s → %s', (value, text) => {
+    expect(qivText(value)).toBe(text);
+  });
+
+  it.each([['13912345678', '139****5678'], [null, '-'], ['', '-'], ['12345', '12345']])('account %j → %s', (value, text) => {
+    expect(maskedAccount(value)).toBe(text);
+  });
+
+  it('counts carry their unit, 0 when absent', () => {
+    expect([unitCount(undefined, '次'), unitCount(3, '组')]).toEqual(['0次', '3组']);
+  });
+});
+
+describe('MemberBrokerListState', () => {
+  const page = (count: number, rows: number, offset = 0) => ({ status: 200, body: JSON.stringify({ userList: Array.from({ length: rows }, (_, i) => ({ u_id: offset + i })), userCount: count }) });
+
+  it('pages 0, 10, 20 for 25 brokers and stops; a page that does not come keeps the offset', async () => {
+    const list = new MemberBrokerListState(RESERVE_BROKERS, { userId: 7, start: '1', end: '2' }, () => {});
+    let seen = scriptFetch(page(25, 10));
+    await list.search('');
+    expect(seen[0].url).toContain('offset=0&max=10&userId=7&type=ROLE_PREPARE_HK&dateCreatedStart=1&dateCreatedEnd=2&u_display_name=&sort=&teamType=teamPrepare');
+    seen = scriptFetch('network-error');
+    await list.loadMore();
+    expect(list.offset).toBe(0);
+    seen = scriptFetch(page(25, 10, 10));
+    await list.loadMore();
+    seen = scriptFetch(page(25, 5, 20));
+    await list.loadMore();
+    expect([list.offset, list.rows.length]).toEqual([20, 25]);
+    seen = scriptFetch(page(25, 5));
+    await list.loadMore();
+    expect(seen).toHaveLength(0);
+  });
+
+  it('drops the answer of a search that a newer one replaced', async () => {
+    const list = new MemberBrokerListState(RESERVE_BROKERS, { userId: 7, start: '1', end: '2' }, () => {});
+    let releaseOld: (() => void) | undefined;
+    scriptFetch(async (req) => {
+      if (req.url.includes('u_display_name=%E5%BC%A0')) {
+        await new Promise<void>((r) => (releaseOld = r));
+        return page(3, 3, 100);
+      }
+      return page(1, 1, 500);
+    });
+    const old = list.search('张');
+    await new Promise((r) => setTimeout(r, 0));
+    await list.search('李');
+    releaseOld?.();
+    await old;
+    expect(list.rows.map((r) => r['u_id'])).toEqual([500]);
+  });
+});
+
+describe('startBrokerAgreement', () => {
+  const row = () => ({ u_id: 20007, id_card_name: '王芳', id_card_no: '610102', u_username: '13900000001' }) as Record<string, unknown>;
+  const ok = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
+  const waiting = (name: string) => ok({ list: [{ contractSigningJson: JSON.stringify({ data: { signUrlInfos: [{ name, signUrl: 'https://s/1' }] } }) }] });
+
+  it.each([
+    ['check passes, none waiting, created', ok({ data: { code: '0000' } }), ok({ list: [] }), ok({ code: '0', data: {} }), { created: true, message: undefined, dialog: '王芳管家协议发起成功' }],
+    ['check passes, none waiting, creation without data', ok({ data: { code: '0000' } }), ok({ list: [] }), ok({ code: '0' }), { created: true, message: CREATION_FAILED }],
+    ['check fails', ok({ data: { code: '0001' } }), null, null, { created: false, message: REAL_NAME_FAILED }],
+    ['check answers without data', ok({}), null, null, { created: false, message: REAL_NAME_FAILED }],
+    ['check answers 500', ok({ message: 'x' }, 500), null, null, { created: false, message: REAL_NAME_FAILED }],
+    ['waiting for another signer', ok({ data: { code: '0000' } }), waiting('别人'), null, { created: false, message: ALREADY_STARTED }],
+    ['waiting for the broker', ok({ data: { code: '0000' } }), waiting('王芳'), null, { created: false, message: ALREADY_STARTED, signUrl: 'https://s/1' }],
+  ])('%s', async (_name, check, records, creation, outcome) => {
+    const paths: string[] = [];
+    scriptFetch((req) => {
+      paths.push(req.url);
+      if (req.url.includes('idCardVerify')) return check;
+      if (req.url.includes('electronicContractSigningRecord')) return records ?? ok({});
+      return creation ?? ok({});
+    });
+    const r = row();
+    await startBrokerAgreement(r);
+    expect(paths.some((p) => p.includes('createElectronicContract'))).toBe(outcome.created);
+    expect(r['is_init_agreement_msg']).toBe(outcome.message);
+    if ('signUrl' in outcome) expect(r['signUrl']).toBe(outcome.signUrl);
+    if (outcome.message && outcome.message !== ALREADY_STARTED) expect(currentToast()?.text).toBe(outcome.message);
+    if ('dialog' in outcome) await waitFor(() => expect(document.body.textContent).toContain(outcome.dialog));
+  });
+
+  it('a second tap while the first runs starts nothing', async () => {
+    const seen = scriptFetch((req) => (req.url.includes('idCardVerify') ? ok({ data: { code: '0000' } }) : req.url.includes('Record') ? ok({ list: [] }) : ok({ code: '0', data: {} })));
+    const r = row();
+    await Promise.all([startBrokerAgreement(r), startBrokerAgreement(r)]);
+    expect(seen.filter((s) => s.url.includes('createElectronicContract'))).toHaveLength(1);
+  });
+});

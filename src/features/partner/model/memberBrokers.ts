@@ -1,0 +1,102 @@
+/**
+ * The brokers below one member (直属管家 or 预备管家) as their two pages load them: item offsets of
+ * 10 as the list reaches its end, a search when the field loses its focus, the texts of the cards.
+ */
+import { getPartnerFineManagementPage } from '@/api/team';
+import { formatMoney, tenThousandsText, type Row } from './figures';
+
+export interface MemberBrokerListKind {
+  type: 'ROLE_HK' | 'ROLE_PREPARE_HK';
+  teamType: 'directlyHk' | 'teamPrepare';
+  titleSuffix: string;
+  profileRoute: string;
+}
+
+export const DIRECT_BROKERS: MemberBrokerListKind = { type: 'ROLE_HK', teamType: 'directlyHk', titleSuffix: '直属管家列表', profileRoute: 'MemberProfilePage' };
+export const RESERVE_BROKERS: MemberBrokerListKind = { type: 'ROLE_PREPARE_HK', teamType: 'teamPrepare', titleSuffix: '的预备管家列表', profileRoute: 'ReserveBrokerProfilePage' };
+
+export interface MemberBrokerArgs {
+  userId: unknown;
+  displayName?: unknown;
+  start: unknown;
+  end: unknown;
+}
+
+/**
+ * The state of one list: the rows, the offset of the last page that arrived and the total. A
+ * search starts a new query; an answer of an earlier query is dropped, and the offset moves on
+ * only when its page has come.
+ */
+export class MemberBrokerListState {
+  rows: Row[] = [];
+  offset = 0;
+  total: number | null = 0;
+  searchText = '';
+  private query = 0;
+  private loading = false;
+
+  constructor(
+    readonly kind: MemberBrokerListKind,
+    readonly args: MemberBrokerArgs,
+    private readonly changed: () => void,
+  ) {}
+
+  private async load(offset: number, query: number): Promise<void> {
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    const body = await getPartnerFineManagementPage(offset, text(this.args.userId), this.kind.type, text(this.args.start), text(this.args.end), this.searchText, this.kind.teamType);
+    if (query !== this.query || !body) return;
+    const page = Array.isArray(body['userList']) ? (body['userList'] as Row[]) : [];
+    if (offset === 0) {
+      this.rows = page;
+      this.total = typeof body['userCount'] === 'number' ? body['userCount'] : null;
+    } else this.rows = [...this.rows, ...page];
+    this.offset = offset;
+    this.changed();
+  }
+
+  /** The first page of the text (also the same text again, or the empty text for everyone). */
+  async search(text: string): Promise<void> {
+    this.searchText = text;
+    const query = ++this.query;
+    this.loading = true;
+    try {
+      await this.load(0, query);
+    } finally {
+      if (query === this.query) this.loading = false;
+    }
+  }
+
+  /** The next page, while more remain and no page is on its way. */
+  async loadMore(): Promise<void> {
+    if (this.loading || this.total === null || !(this.offset < this.total - 10)) return;
+    const query = this.query;
+    this.loading = true;
+    try {
+      await this.load(this.offset + 10, query);
+    } finally {
+      if (query === this.query) this.loading = false;
+    }
+  }
+}
+
+/** A count with its unit; "0" and the unit when absent. */
+export function unitCount(value: unknown, unit: string): string {
+  return `${typeof value === 'number' ? value : 0}${unit}`;
+}
+
+/** An amount in the money pattern; "0.00" when absent. */
+export function brokerAmount(value: unknown): string {
+  return formatMoney(typeof value === 'number' ? value : 0);
+}
+
+/** The QIV text: "0" for nothing or not above 0, ten-thousands above 10000, else the money pattern. */
+export function qivText(value: unknown): string {
+  if (typeof value !== 'number' || !(value > 0)) return '0';
+  return value > 10000 ? tenThousandsText(value) : formatMoney(value);
+}
+
+/** The account with its 4th to 7th characters hidden; "-" when there is none. */
+export function maskedAccount(value: unknown): string {
+  if (typeof value !== 'string' || value === '') return '-';
+  return value.length < 11 ? value : `${value.slice(0, 3)}****${value.slice(7, 11)}`;
+}

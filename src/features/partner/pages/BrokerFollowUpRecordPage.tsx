@@ -1,0 +1,102 @@
+/** 管家跟进记录: the partner's notes on one broker as a timeline, and "添加" for a new one. */
+import { Fragment, useRef } from 'react';
+import { bodyOf, statusOf } from '@/api/common';
+import { getUserRecord, postUserRecord } from '@/api/team';
+import { TimelineEntryTile } from '@/common/cards/TimelineEntryTile';
+import { showRecordInputDialog } from '@/common/dialogs';
+import { LoadingView } from '@/common/LoadingView';
+import { BaseDataStatus, DefaultAppBar, PullToRefreshList, usePagedListBase, type LoadPage } from '@/common/list';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { NoDataView } from '@/common/NoDataView';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { useAppState } from '@/session/appState';
+import type { Row } from '@/features/partner/model/figures';
+import styles from './BrokerFollowUpRecordPage.module.css';
+
+/** The broker's user id as `userId` (the partner lists) or `followUpUserId`. */
+export interface BrokerFollowUpRecordArgs {
+  userId?: unknown;
+  followUpUserId?: unknown;
+}
+
+export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFollowUpRecordArgs>) {
+  const appState = useAppState();
+  const brokerId = args.userId ?? args.followUpUserId ?? null;
+  const adding = useRef(false);
+
+  const load: LoadPage<Row> = async (request) => {
+    const res = await getUserRecord({
+      offset: request.startIndex,
+      max: request.pageSize,
+      followUpUserId: brokerId as number,
+      createdUserId: (appState.userInfo['id'] ?? appState.userId ?? null) as number,
+    });
+    const status = statusOf(res);
+    if (status === null) return null;
+    // another status shows nothing of its own and keeps the notes
+    if (status !== 200) return { items: [] };
+    const body = bodyOf(res) ?? {};
+    const notes = Array.isArray(body['userRecordList']) ? (body['userRecordList'] as Row[]) : [];
+    return { items: notes, totalCount: typeof body['userRecordCount'] === 'number' ? body['userRecordCount'] : undefined };
+  };
+  const list = usePagedListBase<Row>(load);
+
+  const add = async () => {
+    if (adding.current) return;
+    adding.current = true;
+    try {
+      const text = await showRecordInputDialog('管家跟进记录');
+      if (text === null) return;
+      await showLoading('请稍等');
+      let status: number | null;
+      try {
+        status = statusOf(await postUserRecord({ followUpUser: brokerId, record: text }));
+      } finally {
+        dismissLoading();
+      }
+      if (status === 201) {
+        showInfoToast('添加成功');
+        void list.refresh();
+      } else showErrorToast('添加失败');
+    } finally {
+      adding.current = false;
+    }
+  };
+
+  let body;
+  if (list.items.length === 0 && list.loadStatus === BaseDataStatus.loading) body = <LoadingView itemHeight={80} />;
+  else
+    body = (
+      // a failed first load shows the empty view, and a pull asks again
+      <PullToRefreshList list={list}>
+        {list.items.length === 0 ? (
+          <NoDataView />
+        ) : (
+          <div className={styles.timeline}>
+            <div className={styles.rail} />
+            {list.items.map((note, i) => (
+              <Fragment key={i}>
+                {i > 0 && <div className={styles.divider} />}
+                <TimelineEntryTile record={note} variant="followUp" />
+              </Fragment>
+            ))}
+          </div>
+        )}
+      </PullToRefreshList>
+    );
+
+  return (
+    <div className={styles.page} data-testid="broker-follow-up-record-page">
+      <DefaultAppBar
+        title="管家跟进记录"
+        actions={
+          <button type="button" className={styles.add} onClick={() => void add()}>
+            添加
+          </button>
+        }
+      />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+/**
+ * "选择分类": a centred card over the member list with the partner's categories of the member's
+ * kind; the ones that hold the member already are marked and take no tap. "确定" closes with the
+ * chosen category's id; "添加分类" makes a new one. The choice is kept by id across reloads.
+ */
+import { CloseOutline } from 'antd-mobile-icons';
+import { DotLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { postHkCategory } from '@/api/customer';
+import { statusOf } from '@/api/common';
+import { showAddCategoryDialog } from '@/common/dialogs';
+import { BaseDataStatus, PullToRefreshList, usePagedListBase, type LoadPage } from '@/common/list';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { NoDataView } from '@/common/NoDataView';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { useAppState } from '@/session/appState';
+import { categoryText, loadCategories, MAX_CATEGORIES, once, type CategoryKind } from '@/features/partner/model/categories';
+import type { Row } from '@/features/partner/model/figures';
+import styles from '@/features/partner/components/categories.module.css';
+
+export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: CategoryKind; userId: unknown }>) {
+  const screen = useScreen();
+  const appState = useAppState();
+  const [chosenId, setChosenId] = useState<unknown>(undefined);
+  const [dim, setDim] = useState(false);
+  const busy = useRef(false);
+  const load: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, args.memberType, args.userId);
+  const list = usePagedListBase<Row>(load, { pageSize: MAX_CATEGORIES });
+
+  useEffect(() => {
+    const timer = setTimeout(() => setDim(true), 100);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const close = (id?: number) => {
+    setDim(false);
+    screen.close(id ?? null);
+  };
+
+  const confirm = () => {
+    const row = list.items.find((r) => r['id'] === chosenId && r['isSelect'] !== true);
+    if (!row || typeof row['id'] !== 'number') {
+      showErrorToast('请选择分类');
+      return;
+    }
+    close(row['id']);
+  };
+
+  const add = once(busy, async () => {
+    const made = await showAddCategoryDialog();
+    if (!made) return;
+    await showLoading('请稍后');
+    let status: number | null;
+    try {
+      status = statusOf(await postHkCategory(made.title, made.remark, args.memberType));
+    } finally {
+      dismissLoading();
+    }
+    if (status === 201) {
+      showInfoToast('新增成功');
+      void list.refresh();
+    } else if (status !== null) showErrorToast('新增失败');
+  });
+
+  let rows;
+  if (list.loadStatus === BaseDataStatus.loading && list.items.length === 0)
+    rows = (
+      <div style={{ textAlign: 'center', paddingTop: 30 }}>
+        <DotLoading />
+      </div>
+    );
+  else
+    rows = (
+      <PullToRefreshList list={list} enablePullUp={false}>
+        {list.items.length === 0 ? (
+          <NoDataView />
+        ) : (
+          list.items.map((row) => {
+            const already = row['isSelect'] === true;
+            const chosen = chosenId === row['id'];
+            return (
+              <button key={String(row['id'])} type="button" className={styles.choice} disabled={already} aria-pressed={chosen} data-testid="category-choice" onClick={() => setChosenId(row['id'])}>
+                <span className={styles.rowText}>
+                  <span className={styles.choiceName}>
+                    {categoryText(row['name'])}
+                    {already && <span className={styles.already}>已在该分类</span>}
+                  </span>
+                  <span className={styles.rowRemark}>{categoryText(row['remark'])}</span>
+                </span>
+                {row['isSelect'] === false && <span className={`${styles.radio} ${chosen ? styles.radioOn : ''}`} />}
+              </button>
+            );
+          })
+        )}
+      </PullToRefreshList>
+    );
+
+  return (
+    <div className={styles.backdrop} style={{ backgroundColor: dim ? 'rgba(0,0,0,0.5)' : 'transparent' }} data-testid="choose-category-sheet">
+      <div className={styles.chooser}>
+        <div className={styles.chooserHead}>
+          选择分类
+          <button type="button" className={styles.chooserClose} aria-label="关闭" onClick={() => close()}>
+            <CloseOutline fontSize={18} />
+          </button>
+        </div>
+        <div className={styles.chooserRows}>{rows}</div>
+        <div className={styles.chooserButtons}>
+          <button type="button" className={styles.addCategory} onClick={() => void add()}>
+            添加分类
+          </button>
+          {list.items.length > 0 && (
+            <button type="button" className={styles.confirm} onClick={confirm}>
+              确定
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

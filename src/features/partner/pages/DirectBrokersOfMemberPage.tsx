@@ -1,0 +1,8 @@
+/** The brokers below one member of the partner's team over the card's period. */
+import type { ScreenProps } from '@/navigation/routeTable';
+import { MemberBrokerList } from '@/features/partner/components/MemberBrokerList';
+import { DIRECT_BROKERS, type MemberBrokerArgs } from '@/features/partner/model/memberBrokers';
+
+export default function DirectBrokersOfMemberPage({ args }: ScreenProps<MemberBrokerArgs>) {
+  return <MemberBrokerList kind={DIRECT_BROKERS} args={args} />;
+}

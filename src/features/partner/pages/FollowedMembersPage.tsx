@@ -1,0 +1,147 @@
+/**
+ * 关注列表: the brokers the partner follows, over a period, with a name search and the inactivity
+ * filters; a swipe unfollows (the opener hears of it and clears its own mark).
+ */
+import { SwipeAction } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { getPartnerFineManagement, postOrDeletePartnerFollow } from '@/api/team';
+import { statusOf } from '@/api/common';
+import type { FilterSelection } from '@/common/filter/GroupedFilterBar';
+import { DefaultAppBar, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { RequestLogger } from '@/net/logger';
+import type { QueryMap } from '@/net/query';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { TeamMemberDataCard } from '@/features/partner/components/TeamMemberDataCard';
+import { inactivityChoice, memberPageOf, storedUserId } from '@/features/partner/model/fineManagement';
+import { defaultPeriod, epochText, type Period } from '@/features/partner/model/periods';
+import { inactivityGroups, MemberListHead, MemberRows } from '@/features/partner/components/MemberListParts';
+import type { Row } from '@/features/partner/model/figures';
+import styles from './PartnerFineManagementPage.module.css';
+
+export interface FollowedMembersArgs {
+  onUnfollowed?: (userId: unknown) => void;
+}
+
+export interface FollowedFilters {
+  period: Period;
+  searchText: string;
+  notType?: number;
+  days?: number;
+}
+
+export function followedQuery(userId: unknown, filters: FollowedFilters, offset: number): QueryMap {
+  const query: QueryMap = {
+    offset,
+    max: 10,
+    type: 'ROLE_HK',
+    userId: userId as number,
+    teamType: 'follow',
+    dateCreatedStart: epochText(filters.period.start),
+    dateCreatedEnd: epochText(filters.period.end),
+  };
+  if (filters.searchText !== '') query.u_display_name = filters.searchText;
+  if (filters.notType !== undefined && filters.days !== undefined) {
+    query.notType = filters.notType;
+    query.days = filters.days;
+  }
+  return query;
+}
+
+export default function FollowedMembersPage({ args }: ScreenProps<FollowedMembersArgs | undefined>) {
+  const [filters] = useState<FollowedFilters>(() => ({ period: defaultPeriod(30), searchText: '' }));
+  const [choice, setChoice] = useState<Map<number, number>>(new Map());
+  const userId = useRef<unknown>(undefined);
+  const unfollowing = useRef(new Set<unknown>());
+  const withOverlay = useRef(false);
+
+  const load: LoadPage<Row> = async (request) => {
+    if (userId.current === undefined) userId.current = await storedUserId();
+    const overlay = withOverlay.current && request.isFirstPage;
+    withOverlay.current = false;
+    if (overlay) await showLoading('加载中...');
+    try {
+      return memberPageOf(await getPartnerFineManagement(followedQuery(userId.current, filters, request.offset)));
+    } finally {
+      if (overlay) dismissLoading();
+    }
+  };
+  const list = useOffsetPagedListBase<Row>(load);
+
+  const reload = () => {
+    withOverlay.current = true;
+    void list.requery();
+  };
+
+  useEffect(() => () => dismissLoading(), []);
+
+  const unfollow = async (row: Row) => {
+    const key = row['u_id'];
+    if (unfollowing.current.has(key)) return;
+    unfollowing.current.add(key);
+    await showLoading('请稍后');
+    let status: number | null = null;
+    try {
+      const id = row['follow_id'];
+      if (typeof id === 'number' && Number.isInteger(id)) status = statusOf(await postOrDeletePartnerFollow(id, false));
+    } finally {
+      dismissLoading();
+      unfollowing.current.delete(key);
+    }
+    if (status === 204) {
+      showInfoToast('取消关注成功');
+      args?.onUnfollowed?.(key);
+      list.safeSetState(() => {
+        list.items = list.items.filter((r) => r !== row);
+      });
+    } else showErrorToast('请求出错，稍后再试!');
+  };
+
+  const onFilters = (selections: FilterSelection[]) => {
+    const first = selections[0];
+    if (!first) return;
+    RequestLogger.log(`${first.groupIndex} ${first.groupName} ${first.index}`);
+    const next = inactivityChoice(choice, first.groupIndex, first.index);
+    if (!next) {
+      RequestLogger.log('相同筛选条件不发请求------');
+      return;
+    }
+    setChoice(next.choice);
+    filters.notType = next.notType;
+    filters.days = next.days;
+    reload();
+  };
+
+  const body = (
+    <MemberRows list={list} count={list.items.length}>
+      {list.items.map((row, i) => (
+        <div key={`${String(row['u_id'])}-${i}`} data-testid="member-row">
+          <SwipeAction rightActions={[{ key: 'unfollow', text: '取消关注', color: '#FF7B72', onClick: () => void unfollow(row) }]}>
+            <TeamMemberDataCard member={row} index={i} memberType="ROLE_HK" listKind={6} rangeStart={filters.period.start} rangeEnd={filters.period.end} onCertified={() => {}} />
+          </SwipeAction>
+        </div>
+      ))}
+    </MemberRows>
+  );
+
+  return (
+    <div className={styles.page} data-testid="followed-members-page">
+      <DefaultAppBar title="关注列表" />
+      <MemberListHead
+        period={filters.period}
+        onPeriod={(next) => {
+          filters.period = next;
+          reload();
+        }}
+        searchText={filters.searchText}
+        onSearch={(text) => {
+          filters.searchText = text;
+          reload();
+        }}
+        filter={{ groups: inactivityGroups(choice), onConfirm: onFilters }}
+      />
+      <div className={styles.list}>{body}</div>
+    </div>
+  );
+}

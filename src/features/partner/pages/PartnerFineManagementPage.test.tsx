@@ -1,0 +1,90 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
+import { currentToast } from '@/common/toast';
+import { PartnerRoleLadder, RoleType } from '@/common/partnerRoleLadder';
+import { provideAppState } from '@/session/appState';
+
+const click = (el: Element) => act(async () => void fireEvent.click(el));
+const sent = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path === path);
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  demoRequestLog.length = 0;
+  const app = provideAppState();
+  app.userInfo = { id: 10005, deptId: 1 };
+  app.partnerRole = 'ROLE_PARTNER_DIRECTOR';
+});
+
+describe('PartnerFineManagementPage', () => {
+  it('under the development checks: one first page, the threshold badge, one follow for two taps', async () => {
+    await renderRoute('PartnerFineManagementPage', undefined, { strict: true });
+    await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
+    expect(sent('GET', 'getPartnerFineManagement').filter((r) => r.query.get('offset') === '0')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByText('已跟进').length).toBeGreaterThan(0));
+    const follow = within(screen.getAllByTestId('member-row')[0]).getByText('关注');
+    await act(async () => {
+      fireEvent.click(follow);
+      fireEvent.click(follow);
+    });
+    await waitFor(() => expect(currentToast()?.text).toBe('关注成功'));
+    expect(sent('POST', 'partnerFollow')).toHaveLength(1);
+    expect(sent('DELETE', 'partnerFollow/5001')).toHaveLength(0);
+    await waitFor(() => expect(within(screen.getAllByTestId('member-row')[0]).getByText('取消关注')).toBeTruthy());
+
+    // the same query again within the interval: asked anew, since the stored copy holds the old mark
+    const asked = sent('GET', 'getPartnerFineManagement').length;
+    await click(screen.getAllByTestId('overview-tile')[0]);
+    await waitFor(() => expect(sent('GET', 'getPartnerFineManagement').length).toBe(asked + 1));
+    await waitFor(() => expect(within(screen.getAllByTestId('member-row')[0]).getByText('取消关注')).toBeTruthy());
+  });
+
+  it('a follow the backend refuses leaves the row as it was', async () => {
+    routeFetch((req) => (req.path === 'partnerFollow' ? jsonReply({ message: 'no' }, 400) : undefined));
+    await renderRoute('PartnerFineManagementPage');
+    await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
+    await click(within(screen.getAllByTestId('member-row')[0]).getByText('关注'));
+    await waitFor(() => expect(currentToast()?.text).toBe('请求出错，稍后再试!'));
+    expect(within(screen.getAllByTestId('member-row')[0]).queryByText('取消关注')).toBeNull();
+  });
+
+  it('a second search of the same text asks nothing', async () => {
+    await renderRoute('PartnerFineManagementPage');
+    await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
+    const field = screen.getByPlaceholderText('请输入姓名、账号或账号后四位');
+    await act(async () => void fireEvent.change(field, { target: { value: '张' } }));
+    await click(screen.getByRole('button', { name: '查找' }));
+    await settle();
+    const asked = sent('GET', 'getPartnerFineManagement').length;
+    expect(sent('GET', 'getPartnerFineManagement').at(-1)?.query.get('u_display_name')).toBe('张');
+    await click(screen.getByRole('button', { name: '查找' }));
+    expect(currentToast()?.text).toBe('请换个搜索内容吧');
+    expect(sent('GET', 'getPartnerFineManagement').length).toBe(asked);
+  });
+});
+
+describe('PartnerMemberPickerSheet', () => {
+  it('shows no persons of a level the user has left while they were asked', async () => {
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const ladder = new PartnerRoleLadder([RoleType.inspectorGeneral, RoleType.sub_inspectorGeneral, RoleType.director]);
+    const { vi } = await import('vitest');
+    const { demoFetch } = await import('../../../../demo/testFetch');
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = String(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+      if (url.includes('partnerRole=ROLE_PARTNER_VICE_DIRECTOR')) await held;
+      return demoFetch(input, init);
+    });
+    await renderRoute('PartnerMemberPickerSheet', { userId: 10005, ladder, onPick: () => {} });
+    await click(screen.getAllByTestId('role-chip')[1]);
+    await click(screen.getAllByTestId('role-chip')[2]);
+    await waitFor(() => expect(screen.getAllByTestId('picker-person').map((b) => b.textContent)).toEqual(['郑丽娟', '王建军', '冯晓东']));
+    release?.();
+    await settle();
+    expect(screen.getAllByTestId('picker-person').map((b) => b.textContent)).toEqual(['郑丽娟', '王建军', '冯晓东']);
+  });
+});

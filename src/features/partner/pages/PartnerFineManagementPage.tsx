@@ -1,0 +1,362 @@
+/**
+ * 精细化管理: the brokers or reserve brokers of the partner's team (all of it, a chosen person's team
+ * or the self-built team) over a period, as member cards with a sorting summary strip, filters, a
+ * name search, and per row follow, share, archive, follow-up notes and the broker agreement.
+ */
+import { SwipeAction } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { bodyOf, statusOf } from '@/api/common';
+import { getCurrentTime, getSettingByDeptId } from '@/api/profile';
+import { postOrDeletePartnerFollow } from '@/api/team';
+import { tryParseDateTime } from '@/common/dates';
+import { showDirectPartnerMemberPicker, showPartnerMemberPicker } from '@/common/dialogs';
+import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
+import type { FilterSelection } from '@/common/filter/GroupedFilterBar';
+import { DefaultAppBar, loadCachedPage, usePagedListBase, type LoadPage, type PagedListView } from '@/common/list';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { showShareTypeSheet } from '@/common/menuDispatcher';
+import type { PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
+import { showErrorToast, showInfoToast, showNoMoreDataToast } from '@/common/toast';
+import { CachedGet } from '@/net/cachedGet';
+import { RequestLogger } from '@/net/logger';
+import { getNavigator } from '@/navigation/navigator';
+import { useAppState } from '@/session/appState';
+import { TeamMemberDataCard } from '@/features/partner/components/TeamMemberDataCard';
+import { TeamOverviewCard } from '@/features/partner/components/TeamOverviewCard';
+import { MemberSearchField } from '@/features/partner/components/MemberSearchField';
+import {
+  activityFigures, BROKER, memberPageOf, filteredToast, FineManagementState, FOLLOW_GROUP, markExpiredAgreements, RESERVE_BROKER, settingInteger, settingIsTrue, type FilterMode,
+} from '@/features/partner/model/fineManagement';
+import { searchRefusal } from '@/features/partner/model/periods';
+import { inactivityGroups, InactivityFilterBar, MemberRows, PeriodBar } from '@/features/partner/components/MemberListParts';
+import type { Row } from '@/features/partner/model/figures';
+import { startBrokerAgreement } from '@/features/partner/model/brokerAgreement';
+import styles from './PartnerFineManagementPage.module.css';
+
+const DAY_MS = 86_400_000;
+const INTERVAL_S = 300;
+const FILTER_ENTRIES = ['按全部', '按团队', '按自建'] as const;
+
+/** The list seen by the pull-to-refresh: its refresh asks the backend past the interval. */
+function pullingFresh(list: PagedListView & { readonly itemCount: number }, fresh: () => void): PagedListView & { readonly itemCount: number } {
+  return {
+    get itemCount() {
+      return list.itemCount;
+    },
+    get loadStatus() {
+      return list.loadStatus;
+    },
+    get refreshController() {
+      return list.refreshController;
+    },
+    get refreshGeneration() {
+      return list.refreshGeneration;
+    },
+    refresh: () => {
+      fresh();
+      return list.refresh();
+    },
+    retryFirstLoad: () => list.retryFirstLoad(),
+    loadMore: () => list.loadMore(),
+  };
+}
+
+export default function PartnerFineManagementPage() {
+  const appState = useAppState();
+  const [state] = useState(() => new FineManagementState(Number(appState.userInfo['id'] ?? appState.userId ?? 0), appState.partnerRole));
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((n) => n + 1);
+  const [summary, setSummary] = useState<Row | undefined>(undefined);
+  const summarySerial = useRef(0);
+  /** The next first page asks the backend even within the interval (pull-to-refresh, after a change of a row). */
+  const askFresh = useRef(false);
+  /** The query on screen was asked past the interval: its further pages are too. */
+  const freshQuery = useRef(false);
+  const following = useRef(new Set<unknown>());
+
+  const loadSummary = (fresh: boolean) => {
+    const serial = ++summarySerial.current;
+    const take = (data: Row) => {
+      if (serial === summarySerial.current) setSummary(data);
+    };
+    void CachedGet((res) => take(res.data), 'getPartnerFineManagementSummary', {
+      params: state.summaryQuery(),
+      minInterval: fresh ? 0 : INTERVAL_S,
+      maxAge: DAY_MS,
+      onCache: (res) => take(res.data),
+    });
+  };
+
+  const markAgreements = async () => {
+    if (!state.marksAgreements) return;
+    const now = tryParseDateTime(String(await getCurrentTime()));
+    if (now && markExpiredAgreements(list.items, now, tryParseDateTime)) rebuild();
+  };
+
+  const load: LoadPage<Row> = async (request) => {
+    if (request.isFirstPage) {
+      freshQuery.current = askFresh.current;
+      askFresh.current = false;
+      loadSummary(freshQuery.current);
+    }
+    const fresh = freshQuery.current;
+    await loadCachedPage<Row>(request, 'getPartnerFineManagement', {
+      params: state.memberQuery(request.startIndex),
+      minInterval: fresh ? 0 : INTERVAL_S,
+      maxAge: DAY_MS,
+      // an answer of an earlier query (another tab, period, name, sort or view) is dropped by the list
+      read: (res) => memberPageOf(res.data) ?? { items: [] },
+    });
+    void markAgreements();
+  };
+  const list = usePagedListBase<Row>(load);
+  const listView = pullingFresh(list, () => {
+    askFresh.current = true;
+  });
+
+  useEffect(() => {
+    const deptId = appState.currentDeptId;
+    void getSettingByDeptId(deptId).then((settings) => {
+      state.electronicContractSwitch = settingIsTrue(settings?.['electronicContractSwitch']);
+      rebuild();
+    });
+    void getSettingByDeptId(appState.userInfo['deptId'] as number).then((settings) => {
+      state.followThreshold = settingInteger(settings?.['partnerFollowCompleteNumber']);
+      rebuild();
+    });
+    // once per page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reload = (fresh = false) => {
+    if (fresh) askFresh.current = true;
+    rebuild();
+    void list.requery();
+  };
+
+  const onFilterEntry = (index: number) => {
+    const mode = index as FilterMode;
+    state.chooseFilterMode(mode);
+    rebuild();
+    const ladder = mode === 0 ? state.allLadder : state.directLadder;
+    const picked = (_role: RoleType, person: PartnerRoleOption) => {
+      state.personPicked(mode);
+      reload();
+      showNoMoreDataToast(filteredToast(mode, ladder.selectedPerson?.displayName ?? person.displayName ?? ''));
+    };
+    if (mode === 0) showPartnerMemberPicker<RoleType, PartnerRoleOption>(picked, state.userId, { ladder });
+    else showDirectPartnerMemberPicker<RoleType, PartnerRoleOption>(ladder, picked, state.userId);
+  };
+
+  const onFilters = (selections: FilterSelection[]) => {
+    const first = selections[0];
+    if (!first) return;
+    RequestLogger.log(`${first.groupIndex} ${first.groupName} ${first.index}`);
+    if (first.groupName === FOLLOW_GROUP) {
+      state.followFilter = first.index;
+      reload();
+      return;
+    }
+    if (!state.chooseInactivity(first.groupIndex, first.index)) {
+      RequestLogger.log('相同筛选条件不发请求------');
+      return;
+    }
+    reload();
+  };
+
+  const onSearch = (text: string) => {
+    const refusal = searchRefusal(text, state.nameFilter);
+    if (refusal) {
+      showErrorToast(refusal);
+      return;
+    }
+    state.nameFilter = text;
+    reload();
+  };
+
+  const follow = async (row: Row) => {
+    const key = row['u_id'];
+    if (following.current.has(key)) return;
+    following.current.add(key);
+    const followed = row['is_follow'] === 1;
+    const id = followed ? row['follow_id'] : row['u_id'];
+    await showLoading('请稍后');
+    try {
+      if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error('no id to follow by');
+      const res = await postOrDeletePartnerFollow(id, !followed);
+      const status = statusOf(res);
+      if (status === 201) {
+        const followId = bodyOf(res)?.['id'];
+        if (followId !== undefined) row['follow_id'] = followId;
+        row['is_follow'] = 1;
+        // the stored pages still hold the old mark: the next load asks the backend
+        askFresh.current = true;
+        showInfoToast('关注成功');
+      } else if (status === 204) {
+        row['is_follow'] = 0;
+        askFresh.current = true;
+        showInfoToast('取消关注成功');
+      } else showErrorToast('请求出错，稍后再试!');
+    } catch {
+      showErrorToast('请求出错，稍后再试!');
+    } finally {
+      dismissLoading();
+      following.current.delete(key);
+      rebuild();
+    }
+  };
+
+  const unfollowed = (userId: unknown) => {
+    askFresh.current = true;
+    for (const row of list.items) if (row['u_id'] === userId) row['is_follow'] = 0;
+    rebuild();
+  };
+
+  const isBroker = state.memberType === BROKER;
+  const activity = activityFigures(summary);
+  const tab = (label: string, on: boolean, tap: () => void) => (
+    <button type="button" className={`${styles.viewTab} ${on ? styles.viewTabOn : ''}`} onClick={tap}>
+      {label}
+    </button>
+  );
+
+  const rowActions = (row: Row) => {
+    const actions: { key: string; text: string; color: string; onClick: () => void }[] = [];
+    if (isBroker) actions.push({ key: 'archive', text: '管家档案', color: '#177EF5', onClick: () => void getNavigator().push('BrokerArchivePage', { userId: row['u_id'] }) });
+    if (state.offersAgreement(row)) actions.push({ key: 'agreement', text: '发起管家协议', color: '#4CAF50', onClick: () => void startBrokerAgreement(row, rebuild) });
+    actions.push(
+      row['is_follow'] === 1
+        ? { key: 'follow', text: '取消关注', color: '#FF5244', onClick: () => void follow(row) }
+        : { key: 'follow', text: '关注', color: '#EEAA3B', onClick: () => void follow(row) },
+      { key: 'share', text: '转发', color: '#9E9E9E', onClick: () => void showShareTypeSheet() },
+      { key: 'notes', text: '跟进记录', color: '#607D8B', onClick: () => void getNavigator().push('BrokerFollowUpRecordPage', { userId: row['u_id'] }) },
+    );
+    return actions;
+  };
+
+  const body = (
+    <MemberRows list={listView} count={list.items.length}>
+      {list.items.map((row, i) => (
+        <div key={`${String(row['u_id'])}-${i}`} className={styles.row} data-testid="member-row">
+          <SwipeAction rightActions={rowActions(row)}>
+            <TeamMemberDataCard
+              member={row}
+              index={i}
+              memberType={state.memberType}
+              listKind={state.viewScope}
+              followThreshold={state.followThreshold}
+              rangeStart={state.period.start}
+              rangeEnd={state.period.end}
+              onCertified={() => reload(true)}
+            />
+          </SwipeAction>
+        </div>
+      ))}
+    </MemberRows>
+  );
+
+  return (
+    <div className={styles.page} data-testid="partner-fine-management-page">
+      <DefaultAppBar
+        title="精细化管理"
+        actions={
+          <button type="button" className={styles.barAction} onClick={() => void getNavigator().push('PartnerTeamDataPage')}>
+            团队数据
+          </button>
+        }
+      />
+      <div className={styles.head}>
+        <PeriodBar
+          period={state.period}
+          onPeriod={(next) => {
+            state.period = next;
+            reload();
+          }}
+        />
+        <div className={styles.viewTabs} data-testid="view-tabs">
+          {tab('全部', state.viewScope === 0, () => {
+            state.showAll();
+            reload();
+          })}
+          <DropdownMenuButton
+            label={<span className={`${styles.viewTab} ${state.viewScope === 1 ? styles.viewTabOn : ''}`}>筛选</span>}
+            itemCount={FILTER_ENTRIES.length}
+            itemBuilder={(i) => <span style={{ color: i === state.filterMode ? '#177EF5' : '#333' }}>{FILTER_ENTRIES[i]}</span>}
+            onSelected={onFilterEntry}
+            buttonWidth={60}
+            rowHeight={40}
+            listWidth={100}
+            showIcon
+            animationMs={150}
+          />
+          {tab('自建', state.viewScope === 2, () => {
+            state.showSelfBuilt();
+            reload();
+          })}
+          {tab('关注', false, () => void getNavigator().push('FollowedMembersPage', { onUnfollowed: unfollowed }))}
+        </div>
+        <TeamOverviewCard
+          sortKey={state.sortKey}
+          summary={summary}
+          onSortKeySelected={(key) => {
+            state.sortKey = key;
+            reload();
+          }}
+        />
+        <div className={styles.filterRow}>
+          <div className={styles.filterSearch}>
+            <MemberSearchField initialText={state.nameFilter} onSearch={onSearch} />
+          </div>
+          {isBroker && (
+            <div data-testid="inactivity-filter">
+              <InactivityFilterBar
+                groups={[...inactivityGroups(state.filterChoice), { groupName: FOLLOW_GROUP, options: ['是', '否'], selectedIndex: state.followFilter ?? null }]}
+                onConfirm={onFilters}
+                onReset={() => {
+                  state.resetFilters();
+                  reload();
+                }}
+              />
+            </div>
+          )}
+        </div>
+        <div className={styles.levelTabs}>
+          {[
+            ['管家', BROKER],
+            ['预备', RESERVE_BROKER],
+          ].map(([label, type]) => (
+            <button
+              key={type}
+              type="button"
+              role="tab"
+              aria-selected={state.memberType === type}
+              className={`${styles.levelTab} ${state.memberType === type ? styles.levelTabOn : ''}`}
+              onClick={() => {
+                if (state.memberType === type) return;
+                state.setMemberType(type);
+                reload();
+              }}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className={`${styles.activity} ${state.sortKey === 'is_active' ? styles.activityOn : ''}`}
+          onClick={() => {
+            state.sortKey = 'is_active';
+            reload();
+          }}
+        >
+          <span>本月活跃</span>
+          <span>管家：{activity.total}人</span>
+          <span>活跃：{activity.active}人</span>
+          <span>活跃度：{activity.ratio}%</span>
+          <span className={styles.sortHint}>点击排序</span>
+        </button>
+      </div>
+      <div className={styles.list}>{body}</div>
+    </div>
+  );
+}

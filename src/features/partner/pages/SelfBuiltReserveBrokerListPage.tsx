@@ -1,0 +1,93 @@
+/**
+ * 自建预备管家列表 (升级管家): the partner's self-built reserve brokers of the last 30 days, with a
+ * search; a card puts a reserve broker forward for certification as broker.
+ */
+import { useRef, useState } from 'react';
+import { getPartnerFineManagement } from '@/api/team';
+import { formatWithPattern } from '@/common/dates';
+import { DefaultAppBar, usePagedListBase, type LoadPage } from '@/common/list';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { showErrorToast } from '@/common/toast';
+import { maskSecretsInText, RequestLogger } from '@/net/logger';
+import type { QueryMap } from '@/net/query';
+import { useAppState } from '@/session/appState';
+import { RESERVE_LIST_KIND, TeamMemberDataCard } from '@/features/partner/components/TeamMemberDataCard';
+import { MemberSearchField } from '@/features/partner/components/MemberSearchField';
+import { MemberRows } from '@/features/partner/components/MemberListParts';
+import { epochText, searchRefusal } from '@/features/partner/model/periods';
+import { memberPageOf } from '@/features/partner/model/fineManagement';
+import type { Row } from '@/features/partner/model/figures';
+import styles from './PartnerFineManagementPage.module.css';
+
+/** The days 30 days back and tomorrow, "yyyy-MM-dd". */
+export function reserveListRange(now: Date = new Date()): { start: string; end: string } {
+  const day = (offset: number) => formatWithPattern(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset), 'yyyy-MM-dd');
+  return { start: day(-30), end: day(1) };
+}
+
+export function reserveListQuery(userId: unknown, range: { start: string; end: string }, searchText: string | null, offset: number): QueryMap {
+  const query: QueryMap = {
+    offset,
+    max: 10,
+    type: 'ROLE_PREPARE_HK',
+    userId: userId as number,
+    teamType: 'build',
+    dateCreatedStart: epochText(range.start),
+    dateCreatedEnd: epochText(range.end),
+  };
+  if (searchText) query.u_display_name = searchText;
+  return query;
+}
+
+export default function SelfBuiltReserveBrokerListPage() {
+  const appState = useAppState();
+  const [range] = useState(() => reserveListRange());
+  const searchText = useRef<string | null>(null);
+  const overlayNext = useRef(false);
+
+  const load: LoadPage<Row> = async (request) => {
+    const overlay = overlayNext.current && request.isFirstPage;
+    overlayNext.current = false;
+    if (overlay) await showLoading('加载中...');
+    try {
+      const query = reserveListQuery(appState.userInfo['id'] ?? appState.userId, range, searchText.current, request.startIndex);
+      RequestLogger.log(`req parames :---${maskSecretsInText(JSON.stringify(query))}`);
+      return memberPageOf(await getPartnerFineManagement(query));
+    } finally {
+      // the overlay closes whatever the outcome
+      if (overlay) dismissLoading();
+    }
+  };
+  const list = usePagedListBase<Row>(load);
+  const refresh = () => void list.refresh();
+
+  const body = (
+    <MemberRows list={list} count={list.items.length} emptyOutside>
+      {list.items.map((row, i) => (
+        <TeamMemberDataCard key={`${String(row['u_id'])}-${i}`} member={row} index={i} memberType="ROLE_PREPARE_HK" listKind={RESERVE_LIST_KIND} rangeStart={range.start} rangeEnd={range.end} onCertified={refresh} />
+      ))}
+    </MemberRows>
+  );
+
+  return (
+    <div className={styles.page} data-testid="self-built-reserve-broker-list-page">
+      <DefaultAppBar title="自建预备管家列表" />
+      <div className={styles.head}>
+        <MemberSearchField
+          initialText=""
+          onSearch={(text) => {
+            const refusal = searchRefusal(text, searchText.current ?? '');
+            if (refusal) {
+              showErrorToast(refusal);
+              return;
+            }
+            searchText.current = text;
+            overlayNext.current = true;
+            void list.requery();
+          }}
+        />
+      </div>
+      <div className={styles.list}>{body}</div>
+    </div>
+  );
+}

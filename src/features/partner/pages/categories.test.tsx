@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
+import { currentToast } from '@/common/toast';
+import { provideAppState } from '@/session/appState';
+import { defaultPeriod, epochText } from '@/features/partner/model/periods';
+import { categoryMemberQuery } from './TeamCategoryMemberListPage';
+import { reserveListQuery, reserveListRange } from './SelfBuiltReserveBrokerListPage';
+
+const click = (el: Element) => act(async () => void fireEvent.click(el));
+const sent = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path === path);
+
+beforeEach(() => {
+  freshClientOnDemo({ token: PARTNER_TOKEN });
+  freshDialogs();
+  demoRequestLog.length = 0;
+  const app = provideAppState();
+  app.userInfo = { id: 10005, deptId: 1 };
+  app.partnerRole = 'ROLE_PARTNER_DIRECTOR';
+});
+
+describe('member queries of the self-built lists', () => {
+  const period = defaultPeriod(90, new Date(2026, 11, 27));
+  it.each([
+    ['all brokers', { memberType: 'ROLE_HK' }, {}, { teamType: 'build', type: 'ROLE_HK' }],
+    ['a category', { memberType: 'ROLE_HK', categoryId: 601 }, {}, { teamType: 'category', hkCategoryId: 601 }],
+    ['brokers idle', { memberType: 'ROLE_HK' }, { notType: 1, days: 999 }, { notType: 1, days: 999 }],
+    ['reserve brokers idle', { memberType: 'ROLE_PREPARE_HK' }, { notType: 1, days: 999 }, { notType: undefined, days: undefined }],
+  ])('%s', (_name, args, filter, expected) => {
+    const query = categoryMemberQuery(args, 5, { period, searchText: '', ...filter }, 0);
+    expect(query).toMatchObject({ offset: 0, max: 10, userId: 5, dateCreatedStart: epochText(period.start), u_display_name: '', sort: 'directly_hk_number.desc' });
+    for (const [key, value] of Object.entries(expected)) expect(query[key]).toBe(value);
+  });
+
+  it('the reserve list asks 30 days back to tomorrow at midnight, the name only when searched', () => {
+    const range = reserveListRange(new Date(2024, 2, 31, 15));
+    expect(range).toEqual({ start: '2024-03-01', end: '2024-04-01' });
+    expect(reserveListQuery(5, range, null, 0)).toEqual({ offset: 0, max: 10, type: 'ROLE_PREPARE_HK', userId: 5, teamType: 'build', dateCreatedStart: String(new Date(2024, 2, 1).getTime()), dateCreatedEnd: String(new Date(2024, 3, 1).getTime()) });
+    expect(reserveListQuery(5, range, '李', 10)).toMatchObject({ offset: 10, u_display_name: '李' });
+  });
+});
+
+describe('TeamCategoryManagePage', () => {
+  it.each([
+    [100, false],
+    [99, true],
+  ])('with %i categories the add dialog opens: %s', async (count, opens) => {
+    routeFetch((req) => (req.path === 'hkCategory' ? jsonReply({ hkCategoryList: [{ id: 1, name: '甲', remark: null }], hkCategoryCount: count }) : undefined));
+    await renderRoute('TeamCategoryManagePage', { initialIndex: 0 });
+    await screen.findByText('甲');
+    await click(screen.getByRole('button', { name: '+ 添加自建管家分类' }));
+    await settle();
+    expect(screen.queryByPlaceholderText('请输入分类名称') !== null).toBe(opens);
+    if (!opens) expect(currentToast()?.text).toBe('最多可添加100个分类');
+  });
+
+  it('a confirmed delete removes exactly that row, without a reload', async () => {
+    await renderRoute('TeamCategoryManagePage', { initialIndex: 0 });
+    const list = screen.getByTestId('category-list-0');
+    await waitFor(() => expect(within(list).getAllByTestId('category-row')).toHaveLength(3));
+    const loads = sent('GET', 'hkCategory').length;
+    await click(within(within(list).getAllByTestId('category-row')[1]).getByText('删除'));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '删除' }).length).toBe(4));
+    await click(screen.getAllByRole('button', { name: '删除' }).at(-1)!);
+    await waitFor(() => expect(currentToast()?.text).toBe('删除分类成功'));
+    expect(within(list).getAllByTestId('category-row').map((r) => r.textContent?.slice(0, 4))).toEqual(['重点培养', '沉默管家']);
+    expect(sent('DELETE', 'hkCategory/602')).toHaveLength(1);
+    expect(sent('GET', 'hkCategory').length).toBe(loads);
+  });
+});
+
+describe('ChooseCategorySheet', () => {
+  it('a category holding the member takes no tap; the choice is kept by id when a new category reloads the list', async () => {
+    const nav = await renderRoute('TeamCategoryManagePage', { initialIndex: 1 });
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = nav.push('ChooseCategorySheet', { memberType: 0, userId: 20001 }, { opaque: false });
+    });
+    const sheet = await screen.findByTestId('choose-category-sheet');
+    await waitFor(() => expect(screen.getAllByTestId('category-choice')).toHaveLength(3));
+    expect(sent('GET', 'hkCategory').at(-1)?.query.get('selectUserId')).toBe('20001');
+    const [held, , silent] = screen.getAllByTestId('category-choice');
+    expect(held.textContent).toContain('已在该分类');
+    expect((held as HTMLButtonElement).disabled).toBe(true);
+    await click(within(sheet).getByRole('button', { name: '确定' }));
+    expect(currentToast()?.text).toBe('请选择分类');
+    await click(silent);
+
+    // a new category sorted before the chosen one
+    routeFetch((req) =>
+      req.path === 'hkCategory' && sent('POST', 'hkCategory').length > 0
+        ? jsonReply({ hkCategoryList: [{ id: 700, name: '新分类', remark: '', isSelect: false }, { id: 601, name: '重点培养', isSelect: true }, { id: 602, name: '新入职', isSelect: false }, { id: 603, name: '沉默管家', isSelect: false }], hkCategoryCount: 4 })
+        : undefined,
+    );
+    await click(within(sheet).getByRole('button', { name: '添加分类' }));
+    await act(async () => void fireEvent.change(await screen.findByPlaceholderText('请输入分类名称'), { target: { value: '新分类' } }));
+    await click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(screen.getAllByTestId('category-choice')).toHaveLength(4));
+    await click(within(sheet).getByRole('button', { name: '确定' }));
+    expect(await result).toBe(603);
+  });
+});

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
+import { currentToast } from '@/common/toast';
+import { provideAppState } from '@/session/appState';
+import { postOrDeletePartnerFollow } from '@/api/team';
+
+const click = (el: Element) => act(async () => void fireEvent.click(el));
+const sent = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path === path);
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  demoRequestLog.length = 0;
+  const app = provideAppState();
+  app.userInfo = { id: 10005, deptId: 1 };
+  app.partnerRole = 'ROLE_PARTNER_DIRECTOR';
+});
+
+describe('FollowedMembersPage', () => {
+  it('a personal info that cannot be read shows the failure view, and 重新加载 lists the followed', async () => {
+    let personal = 0;
+    routeFetch((req) => (req.path === 'getPersonalInfo' && personal++ === 0 ? { status: 500, body: '' } : undefined));
+    await renderRoute('FollowedMembersPage', { onUnfollowed: () => {} });
+    await screen.findByText('重新加载');
+    await click(screen.getByText('重新加载'));
+    await waitFor(() => expect(sent('GET', 'getPartnerFineManagement').at(-1)?.query.get('teamType')).toBe('follow'));
+  });
+
+  it('unfollows a row once, tells the opener, and removes the row only on 204', async () => {
+    // the partner follows two brokers
+    for (const id of [20001, 20002]) await postOrDeletePartnerFollow(id, true);
+    const told = vi.fn();
+    await renderRoute('FollowedMembersPage', { onUnfollowed: told });
+    await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(2));
+    const unfollow = within(screen.getAllByTestId('member-row')[0]).getByText('取消关注');
+    await act(async () => {
+      fireEvent.click(unfollow);
+      fireEvent.click(unfollow);
+    });
+    await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(1));
+    expect(sent('DELETE', 'partnerFollow/5001')).toHaveLength(1);
+    expect(told).toHaveBeenCalledWith(20001);
+    expect(currentToast()?.text).toBe('取消关注成功');
+
+    routeFetch((req) => (req.path.startsWith('partnerFollow/') ? jsonReply({}, 200) : undefined));
+    await click(within(screen.getAllByTestId('member-row')[0]).getByText('取消关注'));
+    await waitFor(() => expect(currentToast()?.text).toBe('请求出错，稍后再试!'));
+    expect(screen.getAllByTestId('member-row')).toHaveLength(1);
+  });
+});
+
+describe('BrokerFollowUpRecordPage', () => {
+  it('a failed first load shows the empty view; "添加" posts once and the note shows', async () => {
+    let first = true;
+    routeFetch((req) => {
+      if (req.path === 'userRecord' && first) {
+        first = false;
+        return 'network-error';
+      }
+      return undefined;
+    });
+    // the notes of the signed-in user (the demo token's)
+    provideAppState().userInfo = { id: 10001 };
+    await renderRoute('BrokerFollowUpRecordPage', { userId: 20003 });
+    await screen.findByText('暂无数据');
+    expect(screen.queryByTestId('timeline-entry')).toBeNull();
+    await click(screen.getByRole('button', { name: '添加' }));
+    const field = await screen.findByPlaceholderText('请输入内容');
+    await act(async () => void fireEvent.change(field, { target: { value: '约了周六看房' } }));
+    const submit = screen.getByRole('button', { name: '提交' });
+    await act(async () => {
+      fireEvent.click(submit);
+      fireEvent.click(submit);
+    });
+    await waitFor(() => expect(screen.getAllByTestId('timeline-entry')).toHaveLength(1));
+    expect(sent('POST', 'userRecord')).toHaveLength(1);
+    expect(screen.getByTestId('timeline-entry').textContent).toContain('约了周六看房');
+    expect(sent('GET', 'userRecord').at(-1)?.query.get('createdUserId')).toBe('10001');
+  });
+
+  it('a note without a date shows "-"', async () => {
+    await renderRoute('BrokerFollowUpRecordPage', { userId: 20001 });
+    await waitFor(() => expect(screen.getAllByTestId('timeline-entry')).toHaveLength(2));
+    expect(screen.getByText('-')).toBeTruthy();
+    await settle();
+  });
+});
