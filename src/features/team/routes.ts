@@ -13,6 +13,7 @@ const routes: RouteMap = {
   TeamRowProfilePage: () => import('@/features/team/pages/TeamRowProfilePage'),
   PeopleListPage: () => import('@/features/team/pages/PeopleListPage'),
   FirstOuterMemberListPage: () => import('@/features/team/pages/FirstOuterMemberListPage'),
+  BrokerArchivePage: () => import('@/features/team/pages/BrokerArchivePage'),
 };
 
 export default routes;
