@@ -6,7 +6,7 @@
 import { cachedGetFuture, type CachedResponse } from '@/net/cachedGet';
 import { httpDelete, httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { fieldOf, pathValue } from './common';
-import { cachedData, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+import { bodyWhen, cachedData, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 // ---- team members ----
 
@@ -61,8 +61,9 @@ export function getMyPartnerTeamSuperiorUserList(): Promise<MaybeResponse> {
   return httpGet('getMyPartnerTeamSuperiorUserList');
 }
 
-export function getPersonalData(userId: Id): Promise<JsonObject | null> {
-  return getBody('getPersonalData', { userId });
+/** A member's record; null unless the answer is a 200 with a JSON object. */
+export async function getPersonalData(userId: Id): Promise<JsonObject | null> {
+  return bodyWhen(await httpGet('getPersonalData', { userId }), 200);
 }
 
 export function getSystemAllHk(username: string): Promise<MaybeResponse> {
