@@ -34,7 +34,7 @@ function RowCard({ row, portraitKey, name, contact, superior, onOpen }: {
           {badge && <img className={styles.roleCircle} src={assetUrl(badge)} width={30} height={30} alt="" />}
         </span>
         <span className={styles.memberText}>
-          <span className={styles.memberName}>{name}</span>
+          <span className={styles.memberName} data-testid="member-list-name">{name}</span>
           <span className={styles.memberContact}>{contact}</span>
           {superior !== undefined && <span className={own.superior}>{`Ta的上级:${superior}`}</span>}
         </span>
