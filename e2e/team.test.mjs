@@ -176,7 +176,7 @@ test('详情 remark once, 二级 → 查找上级 → a reserve broker, 人员�
   const rows = people.getByTestId('member-list-row');
   await rows.first().waitFor();
   const count = await rows.count();
-  const name = (await rows.nth(count - 1).getByTestId('member-list-name').innerText()).trim();
+  const name = (await rows.nth(count - 1).getByTestId('member-name').innerText()).trim();
   await people.getByPlaceholder('请输入管家名称/上级名称').fill(name);
   await people.getByRole('button', { name: '查找管家' }).click();
   await until(async () => (await rows.count()) === 1 && (await rows.first().innerText()).includes(name), 'the searched member alone');

@@ -5,13 +5,11 @@
  */
 import { useRef, type MouseEvent } from 'react';
 import { useScreen } from '@/navigation/NavigatorView';
-import { brokerRoleBadgeCircle } from '@/session/roles';
 import { assetUrl } from '@/common/assets';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { recordText } from '@/features/customer';
 import { outerMemberContactText } from '@/features/team/model/memberProfile';
 import { outerRowName, peopleRowContact, peopleRowName } from '@/features/team/model/memberLists';
-import { defaultPortrait } from './TeamMemberList';
+import { MemberCardTop } from './TeamMemberList';
 import styles from './team.module.css';
 import own from './memberLists.module.css';
 
@@ -21,27 +19,23 @@ function RowCard({ row, portraitKey, name, contact, superior, onOpen }: {
   row: Row; portraitKey: string; name: string; contact: string; superior?: string; onOpen: () => void;
 }) {
   const screen = useScreen();
-  const badge = brokerRoleBadgeCircle(recordText(row['authority']));
   const performance = (e: MouseEvent) => {
     e.stopPropagation();
     void screen.navigator.push('TeamRowProfilePage', { member: row });
   };
   return (
     <div className={`${styles.memberCard} ${own.row}`} role="button" onClick={onOpen} data-testid="member-list-row">
-      <div className={styles.memberTop}>
-        <span className={styles.portrait}>
-          <PlaceholderImage url={recordText(row[portraitKey]) || defaultPortrait()} width={55} height={55} placeholder="assets/home_image/person_header.png" className={styles.round} />
-          {badge && <img className={styles.roleCircle} src={assetUrl(badge)} width={30} height={30} alt="" />}
-        </span>
-        <span className={styles.memberText}>
-          <span className={styles.memberName} data-testid="member-list-name">{name}</span>
-          <span className={styles.memberContact}>{contact}</span>
-          {superior !== undefined && <span className={own.superior}>{`Ta的上级:${superior}`}</span>}
-        </span>
+      <MemberCardTop
+        portrait={row[portraitKey]}
+        authority={row['authority']}
+        name={name}
+        contact={contact}
+        lines={superior !== undefined && <span className={own.superior}>{`Ta的上级:${superior}`}</span>}
+      >
         <button type="button" className={styles.performance} onClick={performance}>
           Ta的业绩
         </button>
-      </div>
+      </MemberCardTop>
     </div>
   );
 }
