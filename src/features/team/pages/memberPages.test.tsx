@@ -6,7 +6,8 @@ import { provideAppState } from '@/session/appState';
 import { isLoadingShown } from '@/common/loadingOverlay';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
-import { freshDialogs } from '@/test/dialogHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { useScreen } from '@/navigation/NavigatorView';
 import { prefsRemove } from '@/net/preferences';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 
@@ -211,4 +212,31 @@ describe('管家档案', () => {
     await waitFor(() => expect(toastTexts()).toContain('保存管家档案失败！'));
     expect(nav.stack.at(-1)?.name).toBe('BrokerArchivePage');
   });
+
+  it('a new work area clears the circle, so a save stops at 请选择主区域 until one of its circles is picked', async () => {
+    await archive(20001);
+    registerRoutes({
+      RegionPickerPage: async () => ({
+        default: ({ args }: { args: { onRegionSelected: (region: string, districtId: number, city: string, district: string) => void } }) => {
+          const nav = useScreen();
+          return <button type="button" onClick={() => { args.onRegionSelected('陕西省 西安市 未央区', 610112, '西安市', '未央区'); nav.close(); }}>未央区</button>;
+        },
+      }),
+    });
+    await screen.findByText('曲江新区');
+    await click(screen.getByTestId('archive-workArea'));
+    await click(await screen.findByRole('button', { name: '未央区' }));
+    await screen.findByText('陕西省 西安市 未央区');
+    expect(screen.getByText('请选择主做商圈')).toBeTruthy();
+    await click(screen.getByRole('button', { name: '保存' }));
+    expect(toastTexts()).toContain('请选择主区域');
+    expect(sent('POST', 'updateUserArchives')).toHaveLength(0);
+    await waitFor(() => expect(sent('GET', 'area').some((r) => r.query.get('areaId') === '610112' && r.query.get('level') === '4')).toBe(true));
+    await click(screen.getByTestId('archive-workBusinessCircle'));
+    await tap('大明宫');
+    await click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(sent('POST', 'updateUserArchives')).toHaveLength(1));
+    expect(JSON.parse(sent('POST', 'updateUserArchives')[0].body)).toMatchObject({ workArea: '陕西省 西安市 未央区', workBusinessCircle: '大明宫' });
+  });
 });
+
