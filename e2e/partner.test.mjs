@@ -94,7 +94,10 @@ test('精细化管理 → 直管 list and its search, 关注列表 unfollow, 自
   await direct.getByRole('button', { name: '搜索' }).click();
   await until(() => brokers.at(-1)?.u_display_name === broker && brokers.at(-1)?.teamType === 'directlyHk', 'the search of the direct brokers');
   await direct.getByTestId('member-broker-card').first().click();
-  await page.getByText('功能开发中').waitFor();
+  const profile = page.getByTestId('member-profile');
+  await profile.getByTestId('profile-name').getByText(broker).waitFor();
+  await profile.getByAltText('返回').click();
+  await profile.waitFor({ state: 'detached' });
   await direct.getByAltText('返回').click();
 
   const { button: follow } = await swipeOpen(page, first, '关注');

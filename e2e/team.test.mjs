@@ -1,10 +1,13 @@
 // The broker's team pages, reached from 我的 → 我的团队:
 // (1) 管家团队: the table's totals, "查看" counting today, the members paged at the end, a name
 //     found with "查找", a row's "转发" → "新房", then ranking 3 (佣金排行) with its podium and a call;
-// (2) 流量团队: "其他人数", then "查全部" finds a member of the whole team by name.
+// (2) 流量团队: "其他人数" lists its members, then "查全部" finds a member of the whole team by name;
+// (3) a member's 详情 saves a remark once for a double tap and the row shows it, the 二级 pill's list
+//     finds a reserve broker by superior, whose TA的团队 shows a masked number that does not dial, and
+//     a count cell's 人员列表 searches with 查找管家.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, swipeAndTap } from './browser.mjs';
+import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, swipeAndTap, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -96,7 +99,11 @@ test('流量团队: 其他人数, then 查全部 finds a member of the whole tea
   const other = team.getByTestId('tier-table').getByRole('button').filter({ hasText: '其他人数' });
   assert.match(await other.innerText(), /8人/);
   await other.click();
-  await page.getByText('功能开发中').waitFor();
+  const people = page.getByTestId('people-list');
+  await people.getByText('人员列表').waitFor();
+  assert.equal(await people.getByTestId('member-list-row').count(), 8);
+  await people.getByRole('img', { name: '返回' }).click();
+  await people.waitFor({ state: 'detached' });
 
   await team.getByRole('button', { name: '查全部' }).click();
   const search = page.getByTestId('member-search');
@@ -108,5 +115,70 @@ test('流量团队: 其他人数, then 查全部 finds a member of the whole tea
   await result.getByText('冯晓').waitFor();
   assert.equal(await result.count(), 1);
   assert.deepEqual(found.at(-1), { startTime: '', endTime: '', offset: '0', max: '10', searchName: '冯晓' });
+  await context.close();
+});
+
+test('详情 remark once, 二级 → 查找上级 → a reserve broker, 人员列表 → 查找管家', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const remarks = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && req.url().endsWith('/remark')) remarks.push(req.postDataJSON());
+  });
+  const outer = recordQueries(page, 'myTeamFirstOuterUserList');
+  await signInToMainPage(page);
+  await openTeamTile(page, '管家团队');
+  const team = page.getByTestId('housekeeper-team');
+  const first = team.getByTestId('team-member').first();
+  await first.getByText('王建国').waitFor();
+  await first.click();
+
+  const profile = page.getByTestId('member-profile');
+  await profile.getByText('详情', { exact: true }).waitFor();
+  await profile.getByTestId('profile-name').getByText('王建国').waitFor();
+  await profile.getByPlaceholder('请输入备注名称').fill('国哥');
+  await profile.getByRole('button', { name: '保存' }).dblclick();
+  await profile.waitFor({ state: 'detached' });
+  assert.equal(remarks.length, 1);
+  assert.equal(remarks[0].displayName, '国哥');
+  assert.equal(remarks[0].beSettingUser.id, 20100);
+  assert.notEqual(String(remarks[0].settingUser.id), '');
+  await team.getByTestId('team-member').first().getByText('国哥').waitFor();
+
+  await team.getByTestId('team-member').first().getByRole('button', { name: /^二级\d+人$/ }).click();
+  const list = page.getByTestId('outer-member-list');
+  await list.getByTestId('member-list-row').first().waitFor();
+  assert.deepEqual(outer[0], { userId: '20100', offset: '0', max: '10', type: 'two', displayName: '', superiorDisplayName: '' });
+  await list.getByPlaceholder('请输入管家名称/上级名称').fill('罗娜');
+  await list.getByRole('button', { name: '查找上级' }).click();
+  const reserve = list.getByTestId('member-list-row').filter({ hasText: '冯晓' });
+  await reserve.waitFor();
+  assert.equal(outer.at(-1).superiorDisplayName, '罗娜');
+  assert.match(await reserve.innerText(), /Ta的上级:罗娜/);
+  await reserve.click();
+
+  const theirs = page.getByTestId('member-profile');
+  await theirs.getByText('TA的团队', { exact: true }).waitFor();
+  const contact = theirs.getByTestId('profile-contact');
+  assert.match(await contact.innerText(), /^\s*\d{3}\*{4}\d{4}$/);
+  await contact.click();
+  await page.waitForTimeout(400);
+  assert.equal(await page.getByText('拨打电话').count(), 0);
+  await theirs.getByRole('img', { name: '返回' }).click();
+  await theirs.waitFor({ state: 'detached' });
+  await list.getByRole('img', { name: '返回' }).click();
+  await list.waitFor({ state: 'detached' });
+
+  const column = team.getByTestId('tier-table').locator('div').filter({ hasText: '一级人数' }).first();
+  const cell = column.getByRole('button').filter({ hasNotText: /^\s*0人\s*$/ }).first();
+  await cell.click();
+  const people = page.getByTestId('people-list');
+  await people.getByText('人员列表').waitFor();
+  const rows = people.getByTestId('member-list-row');
+  await rows.first().waitFor();
+  const count = await rows.count();
+  const name = (await rows.nth(count - 1).getByTestId('member-name').innerText()).trim();
+  await people.getByPlaceholder('请输入管家名称/上级名称').fill(name);
+  await people.getByRole('button', { name: '查找管家' }).click();
+  await until(async () => (await rows.count()) === 1 && (await rows.first().innerText()).includes(name), 'the searched member alone');
   await context.close();
 });

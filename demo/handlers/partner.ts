@@ -350,6 +350,24 @@ route('DELETE', 'partnerFollow/:id', (req, params) => {
   return json({ message: '未关注' }, 404);
 });
 
+/** The stored archive of a member: most are filled in (雁塔区, 曲江新区), every fifth is empty. */
+function archiveOf(id: number): Rec {
+  const filled = id % 5 !== 4;
+  const day = String(1 + (id % 27)).padStart(2, '0');
+  return {
+    headPortrait: '',
+    workAttribute: filled ? '全职' : '',
+    workType: filled ? (id % 2 === 0 ? '新房,二手房' : '租房') : '',
+    liveArea: filled ? '陕西省 西安市 雁塔区' : '',
+    workArea: filled ? '陕西省 西安市 雁塔区' : '',
+    workBusinessCircle: filled ? '曲江新区' : '',
+    yearIncome: filled ? '10-20万' : '',
+    district: filled ? { id: 610113, name: '雁塔区' } : null,
+    dateCreated: `2026-03-${day} 10:20:00`,
+    applyAuditPassTime: filled ? `2026-04-${day} 15:00:00` : null,
+  };
+}
+
 /** The personal info of a member: the reserve brokers with an even id have complete ID-card data. */
 function memberInfo(row: Rec): Rec {
   const id = row['u_id'] as number;
@@ -360,12 +378,7 @@ function memberInfo(row: Rec): Rec {
     username: row['u_username'],
     role: [row['u_authority']],
     workAge: id % 3 === 0 ? '3-5年' : '',
-    workAttribute: '',
-    workType: '',
-    liveArea: '',
-    workArea: '',
-    workBusinessCircle: '',
-    yearIncome: '',
+    ...archiveOf(id),
     idCardName: complete ? row['u_display_name'] : null,
     idCardNo: complete ? `61010219900101${String(id).slice(-4)}` : null,
     certificateImage: complete ? '/pzt_backend/api/demo-certificate/certificate.png' : null,

@@ -6,7 +6,7 @@
  * and five reserve brokers joined today, so a period of today has rows to page.
  */
 import { json, route, type DemoRequest } from '../router.ts';
-import { DEMO_ACCOUNT, userOf } from '../state.ts';
+import { DEMO_ACCOUNT, onDemoReset, userOf } from '../state.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -73,6 +73,37 @@ function members(): Member[] {
 
 const TEAM = members();
 
+/** The broker's private remark names of members, kept for the session: member id → remark. */
+const remarks = new Map<number, { id: number; name: string }>();
+let nextRemarkId = 1;
+function seedRemarks(): void {
+  remarks.clear();
+  nextRemarkId = 1;
+  for (const m of TEAM) if (m.remark !== null) remarks.set(m.id, { id: nextRemarkId++, name: m.remark });
+}
+seedRemarks();
+onDemoReset(seedRemarks);
+const remarkOf = (m: Member) => remarks.get(m.id)?.name ?? null;
+const remarkIdOf = (m: Member) => remarks.get(m.id)?.id ?? null;
+
+/** The profile counters of a member, as the team-row keys spell them. */
+function rowCounters(m: Member): Rec {
+  return {
+    customerNumber: m.counts.customernumber, teamNumber: m.counts.teamnumber, reportnumber: m.counts.reportnumber,
+    takelooknumber: m.counts.takelooknumber, commissionIncome: m.counts.commissionincome, rewardNumber: m.counts.rewardnumber,
+    QIVNumber: m.counts.qivnumber,
+  };
+}
+
+/** The same counters with the camel-case keys of the member records. */
+function camelCounters(m: Member, visitKey: 'takeLookNumber' | 'takeInNumber'): Rec {
+  return {
+    customerNumber: m.counts.customernumber, teamNumber: m.counts.teamnumber, reportNumber: m.counts.reportnumber,
+    [visitKey]: m.counts.takelooknumber, commissionIncome: m.counts.commissionincome, rewardNumber: m.counts.rewardnumber,
+    QIVNumber: m.counts.qivnumber,
+  };
+}
+
 function joinedAt(m: Member, field: 'joined' | 'certified'): number {
   const d = new Date(Date.now() - m[field] * DAY_MS);
   d.setHours(9, 30, 0, 0);
@@ -96,7 +127,7 @@ function inPeriod(req: DemoRequest, list: Member[], field: 'joined' | 'certified
 
 function named(req: DemoRequest, list: Member[]): Member[] {
   const term = (req.query.get('searchName') ?? '').trim();
-  return term ? list.filter((m) => m.name.includes(term) || (m.remark ?? '').includes(term)) : list;
+  return term ? list.filter((m) => m.name.includes(term) || (remarkOf(m) ?? '').includes(term)) : list;
 }
 
 function paged<T>(req: DemoRequest, rows: T[]): { userList: T[]; userCount: number } {
@@ -135,9 +166,11 @@ route('GET', 'myTeamUserList', (req) => {
     id: m.id,
     headportrait: '',
     authority: m.authority,
-    customDisplayName: m.remark,
+    customDisplayName: remarkOf(m),
+    remarkId: remarkIdOf(m),
     displayname: m.name,
     contact: m.contact,
+    ...rowCounters(m),
     oneNumber: (m.id % 7) + 1,
     twoNumber: m.id % 5,
     threeNumber: m.id % 3,
@@ -155,9 +188,11 @@ route('GET', 'myTeamUserListByDate', (req) => {
     id: m.id,
     headPortrait: '',
     authority: m.authority,
-    customDisplayName: m.remark,
+    customDisplayName: remarkOf(m),
+    remarkId: remarkIdOf(m),
     displayName: m.name,
     contact: m.contact,
+    ...camelCounters(m, 'takeLookNumber'),
     todaynewsavecount: m.addedToday,
   }));
   return json(paged(req, rows));
@@ -183,13 +218,97 @@ route('GET', 'myTeamUserListByDataSort', (req) => {
     id: m.id,
     headportrait: '',
     authority: m.authority,
-    customdisplayname: m.remark,
+    customdisplayname: remarkOf(m),
     displayname: m.name,
     contact: m.contact,
     ...m.counts,
     rank: i < 3 ? String(1 + sorted.findIndex((o) => o.counts[key] === m.counts[key])) : undefined,
     superioruser: m.superior,
   }));
+  return json(paged(req, rows));
+});
+
+const findMember = (id: unknown) => TEAM.find((m) => String(m.id) === String(id));
+
+function bodyOf(req: DemoRequest): Rec {
+  try {
+    const parsed: unknown = JSON.parse(req.body);
+    return parsed && typeof parsed === 'object' ? (parsed as Rec) : {};
+  } catch {
+    return {};
+  }
+}
+
+route('GET', 'getPersonalData', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const m = findMember(req.query.get('userId'));
+  if (!m) return json({ message: '用户不存在' }, 404);
+  return json({
+    id: m.id, headPortrait: '', displayName: m.name, contact: m.contact, authority: m.authority,
+    customDisplayName: remarkOf(m), remarkId: remarkIdOf(m), ...camelCounters(m, 'takeInNumber'),
+  });
+});
+
+route('POST', 'remark', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const b = bodyOf(req);
+  const setting = (b['settingUser'] as Rec | undefined)?.['id'];
+  const m = findMember((b['beSettingUser'] as Rec | undefined)?.['id']);
+  const name = b['displayName'];
+  if (String(setting ?? '') !== String(user.userId) || !m || typeof name !== 'string' || name === '') return json({ message: '参数错误' }, 400);
+  if (remarks.has(m.id)) return json({ message: '备注已存在' }, 409);
+  const remark = { id: nextRemarkId++, name };
+  remarks.set(m.id, remark);
+  return json({ id: remark.id, displayName: name }, 201);
+});
+
+route('PUT', 'remark/:id', (req, params) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const name = bodyOf(req)['displayName'];
+  const entry = [...remarks.values()].find((r) => String(r.id) === params['id']);
+  if (!entry || typeof name !== 'string' || name === '') return json({ message: '备注不存在' }, 404);
+  entry.name = name;
+  return json({ id: entry.id, displayName: name });
+});
+
+route('POST', 'myTeamUserListByUserIds', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const b = bodyOf(req);
+  const ids = (Array.isArray(b['userIds']) ? b['userIds'] : String(b['userIds'] ?? '').split(',')).map(String);
+  const term = String(b['searchName'] ?? '').trim();
+  const rows = TEAM.filter((m) => ids.includes(String(m.id)))
+    .filter((m) => !term || m.name.includes(term) || (remarkOf(m) ?? '').includes(term))
+    .map((m) => ({
+      id: m.id, headportrait: '', authority: m.authority, customdisplayname: remarkOf(m), customDisplayName: remarkOf(m),
+      remarkId: remarkIdOf(m), displayname: m.name, contact: m.contact, ...rowCounters(m),
+    }));
+  const offset = Math.max(0, Number.parseInt(String(b['offset'] ?? '0'), 10) || 0);
+  const max = Math.min(50, Math.max(1, Number(b['max']) || 10));
+  return json({ userList: rows.slice(offset, offset + max), userCount: rows.length });
+});
+
+const LEVELS = ['one', 'two', 'three', 'other'];
+
+/** One member's own team at a level: a fixed share of the team, brokers and reserve brokers. */
+route('GET', 'myTeamFirstOuterUserList', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const owner = findMember(req.query.get('userId'));
+  const level = LEVELS.indexOf(req.query.get('type') ?? '');
+  if (!owner || level < 0) return json({ userList: [], userCount: 0 });
+  const brokers = TEAM.filter((m) => m.authority !== 'ROLE_PREPARE_HK' && m.id !== owner.id);
+  const superiorOf = (m: Member) => (level === 0 ? owner.name : brokers[(m.id + level) % brokers.length].name);
+  const inLevel = TEAM.filter((m) => m.id !== owner.id && (m.id + owner.id) % 4 === level);
+  const memberTerm = (req.query.get('displayName') ?? '').trim();
+  const superiorTerm = (req.query.get('superiorDisplayName') ?? '').trim();
+  const rows = inLevel
+    .filter((m) => !memberTerm || m.name.includes(memberTerm) || (remarkOf(m) ?? '').includes(memberTerm))
+    .filter((m) => !superiorTerm || superiorOf(m).includes(superiorTerm))
+    .map((m) => ({
+      id: m.id, headPortrait: '', authority: m.authority, customDisplayName: remarkOf(m), remarkId: remarkIdOf(m),
+      displayName: m.name, contact: m.contact, superiorUserDisplayName: superiorOf(m),
+      ...camelCounters(m, 'takeLookNumber'), headportrait: '', displayname: m.name, ...rowCounters(m),
+    }));
   return json(paged(req, rows));
 });
 

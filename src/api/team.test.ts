@@ -25,7 +25,7 @@ describe('what the calls send', () => {
     ['getMyTeamUserListByDateOnlyHk', () => getMyTeamUserListByDateOnlyHk(20, ''), 'GET',
       'myTeamUserListByDate?offset=20&max=20&searchName=&isOnlyHk=true'],
     ['postMyTeamUserListByUserIds', () => postMyTeamUserListByUserIds('1,2', 0, ''), 'POST', 'myTeamUserListByUserIds',
-      { userIds: '1,2', offset: 0, max: 10, searchName: '' }],
+      { userIds: '1,2', offset: '0', max: 10, searchName: '' }],
     ['getMyTeamSecondHandHouseListById', () => getMyTeamSecondHandHouseListById(5), 'GET',
       'myTeamSecondHandHouseList?offset=0&max=10&houseName=&sort=&id=5'],
     ['getDirectlyUnderLowerLevelByPartnerRole', () => getDirectlyUnderLowerLevelByPartnerRole(3, 'CITY'), 'GET',

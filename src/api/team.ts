@@ -6,7 +6,7 @@
 import { cachedGetFuture, type CachedResponse } from '@/net/cachedGet';
 import { httpDelete, httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { fieldOf, pathValue } from './common';
-import { cachedData, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+import { bodyWhen, cachedData, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 // ---- team members ----
 
@@ -38,8 +38,9 @@ export function getMyTeamUserListByDateOnlyHk(offset: number, searchName: Scalar
   return httpGet('myTeamUserListByDate', { offset, max: 20, searchName, isOnlyHk: true });
 }
 
+/** The offset travels as text, "max" as a number. */
 export function postMyTeamUserListByUserIds(userIds: unknown, offset: number, searchName: string): Promise<MaybeResponse> {
-  return httpPost('myTeamUserListByUserIds', jsonBody({ userIds, offset, max: 10, searchName }));
+  return httpPost('myTeamUserListByUserIds', jsonBody({ userIds, offset: String(offset), max: 10, searchName }));
 }
 
 export function getMyTeamFirstOuterUserList(
@@ -60,8 +61,9 @@ export function getMyPartnerTeamSuperiorUserList(): Promise<MaybeResponse> {
   return httpGet('getMyPartnerTeamSuperiorUserList');
 }
 
-export function getPersonalData(userId: Id): Promise<JsonObject | null> {
-  return getBody('getPersonalData', { userId });
+/** A member's record; null unless the answer is a 200 with a JSON object. */
+export async function getPersonalData(userId: Id): Promise<JsonObject | null> {
+  return bodyWhen(await httpGet('getPersonalData', { userId }), 200);
 }
 
 export function getSystemAllHk(username: string): Promise<MaybeResponse> {

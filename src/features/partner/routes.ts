@@ -12,7 +12,6 @@ const routes: RouteMap = {
   TeamCategoryManagePage: () => import('@/features/partner/pages/TeamCategoryManagePage'),
   TeamCategoryMemberListPage: () => import('@/features/partner/pages/TeamCategoryMemberListPage'),
   ChooseCategorySheet: () => import('@/features/partner/pages/ChooseCategorySheet'),
-  BrokerArchivePage: () => import('@/features/partner/pages/BrokerArchivePage'),
   PartnerTeamDataPage: () => import('@/features/partner/pages/PartnerTeamDataPage'),
   ZeroFigureListPage: () => import('@/features/partner/pages/ZeroFigureListPage'),
   FineManagementChartsPage: () => import('@/features/partner/pages/FineManagementChartsPage'),

@@ -6,7 +6,7 @@
  */
 import { SwipeAction } from 'antd-mobile';
 import { LeftOutline, SendOutline } from 'antd-mobile-icons';
-import { useRef, useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useScreen } from '@/navigation/NavigatorView';
 import { settings } from '@/platform/config';
 import { brokerRoleBadgeCircle } from '@/session/roles';
@@ -59,29 +59,44 @@ export function useTeamMembers(role: string) {
   };
 }
 
+/**
+ * The top of a member card: the round portrait (the default one without a portrait) with the
+ * role badge at its foot, the name and contact lines (and what `lines` adds), then `children`.
+ */
+export function MemberCardTop({ portrait, authority, name, contact, lines, children }: {
+  portrait: unknown; authority: unknown; name: string; contact: string; lines?: ReactNode; children?: ReactNode;
+}) {
+  const badge = brokerRoleBadgeCircle(recordText(authority));
+  return (
+    <div className={styles.memberTop}>
+      <span className={styles.portrait}>
+        <PlaceholderImage url={recordText(portrait) || defaultPortrait()} width={55} height={55} placeholder="assets/home_image/person_header.png" className={styles.round} />
+        {badge && <img className={styles.roleCircle} src={assetUrl(badge)} width={30} height={30} alt="" />}
+      </span>
+      <span className={styles.memberText}>
+        <span className={styles.memberName} data-testid="member-name">{name}</span>
+        <span className={styles.memberContact}>{contact}</span>
+        {lines}
+      </span>
+      {children}
+    </div>
+  );
+}
+
 /** `buildMemberRow`: portrait, name, contact, "Ta的业绩", the tier pills and the today tags. */
 export function TeamMemberRow({ row, today, onReload }: { row: Row; today: string; onReload: () => void }) {
   const screen = useScreen();
-  const badge = brokerRoleBadgeCircle(recordText(row['authority']));
   const open = (e: MouseEvent, withReload: boolean) => {
     e.stopPropagation();
     void screen.navigator.push('TeamRowProfilePage', withReload ? { member: row, onRemarkSaved: onReload } : { member: row });
   };
   return (
     <div className={styles.memberCard} role="button" onClick={(e) => open(e, true)} data-testid="team-member">
-      <div className={styles.memberTop}>
-        <span className={styles.portrait}>
-          <PlaceholderImage url={recordText(row['headportrait']) || defaultPortrait()} width={55} height={55} placeholder="assets/home_image/person_header.png" className={styles.round} />
-          {badge && <img className={styles.roleCircle} src={assetUrl(badge)} width={30} height={30} alt="" />}
-        </span>
-        <span className={styles.memberText}>
-          <span className={styles.memberName}>{memberName(row)}</span>
-          <span className={styles.memberContact}>{memberContact(row)}</span>
-        </span>
+      <MemberCardTop portrait={row['headportrait']} authority={row['authority']} name={memberName(row)} contact={memberContact(row)}>
         <button type="button" className={styles.performance} onClick={(e) => open(e, false)}>
           Ta的业绩
         </button>
-      </div>
+      </MemberCardTop>
       <div className={styles.pills}>
         {TIER_PILLS.map((pill) => (
           <button

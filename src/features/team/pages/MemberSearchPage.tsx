@@ -6,17 +6,14 @@ import { useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getMyTeamUserListByDate } from '@/api/team';
 import { useScreen } from '@/navigation/NavigatorView';
-import { brokerRoleBadgeCircle } from '@/session/roles';
-import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase } from '@/common/list';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { openLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { MemberSearchBar } from '@/common/search/PageSearchBar';
 import { recordText } from '@/features/customer';
-import { defaultPortrait } from '@/features/team/components/TeamMemberList';
+import { MemberCardTop } from '@/features/team/components/TeamMemberList';
 import { memberContact, memberName } from '@/features/team/model/teamMembers';
 import styles from '@/features/team/components/team.module.css';
 
@@ -67,7 +64,6 @@ export default function MemberSearchPage() {
         ) : (
           <PullToRefreshList list={list} enablePullDown={false}>
             {list.items.map((row, i) => {
-              const badge = brokerRoleBadgeCircle(recordText(row['authority']));
               const added = Number(row['todaynewsavecount']);
               return (
                 <div
@@ -77,17 +73,9 @@ export default function MemberSearchPage() {
                   data-testid="search-result"
                   onClick={() => void screen.navigator.push('TeamMemberProfilePage', { member: row })}
                 >
-                  <div className={styles.memberTop}>
-                    <span className={styles.portrait}>
-                      <PlaceholderImage url={recordText(row['headPortrait']) || defaultPortrait()} width={55} height={55} placeholder="assets/home_image/person_header.png" className={styles.round} />
-                      {badge && <img className={styles.roleCircle} src={assetUrl(badge)} width={30} height={30} alt="" />}
-                    </span>
-                    <span className={styles.memberText}>
-                      <span className={styles.memberName}>{memberName(row, 'displayName')}</span>
-                      <span className={styles.memberContact}>{memberContact(row)}</span>
-                    </span>
+                  <MemberCardTop portrait={row['headPortrait']} authority={row['authority']} name={memberName(row, 'displayName')} contact={memberContact(row)}>
                     <span className={styles.performance}>Ta的业绩</span>
-                  </div>
+                  </MemberCardTop>
                   {added > 0 && <span className={styles.tags}>{`今日新增:${recordText(row['todaynewsavecount'])}人`}</span>}
                 </div>
               );

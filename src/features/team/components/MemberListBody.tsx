@@ -1,0 +1,18 @@
+/** The list area of the people and outer member lists: rows, the empty view, or the failure view. */
+import type { ReactNode } from 'react';
+import { BaseDataStatus, PullToRefreshList, type OffsetPagedListBase } from '@/common/list';
+import { LoadFailedView } from '@/common/LoadFailedView';
+import { NoDataView } from '@/common/NoDataView';
+
+type Row = Record<string, unknown>;
+
+export function MemberListBody({ list, children }: { list: OffsetPagedListBase<Row>; children: (row: Row, index: number) => ReactNode }) {
+  if (list.items.length === 0) {
+    return list.loadStatus === BaseDataStatus.error ? <LoadFailedView onRetry={() => void list.retryFirstLoad()} /> : <NoDataView />;
+  }
+  return (
+    <PullToRefreshList list={list} enablePullDown={false}>
+      {list.items.map((row, i) => children(row, i))}
+    </PullToRefreshList>
+  );
+}

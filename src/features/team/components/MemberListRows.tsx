@@ -1,0 +1,116 @@
+/**
+ * The rows of the people list and the outer member list and their search bar ("查找管家", and
+ * "查找上级" where the list has superiors). Only the buttons search; the keyboard's search key
+ * and a tap elsewhere just end the editing.
+ */
+import { useRef, type MouseEvent } from 'react';
+import { useScreen } from '@/navigation/NavigatorView';
+import { assetUrl } from '@/common/assets';
+import { recordText } from '@/features/customer';
+import { outerMemberContactText } from '@/features/team/model/memberProfile';
+import { outerRowName, peopleRowContact, peopleRowName } from '@/features/team/model/memberLists';
+import { MemberCardTop } from './TeamMemberList';
+import styles from './team.module.css';
+import own from './memberLists.module.css';
+
+type Row = Record<string, unknown>;
+
+function RowCard({ row, portraitKey, name, contact, superior, onOpen }: {
+  row: Row; portraitKey: string; name: string; contact: string; superior?: string; onOpen: () => void;
+}) {
+  const screen = useScreen();
+  const performance = (e: MouseEvent) => {
+    e.stopPropagation();
+    void screen.navigator.push('TeamRowProfilePage', { member: row });
+  };
+  return (
+    <div className={`${styles.memberCard} ${own.row}`} role="button" onClick={onOpen} data-testid="member-list-row">
+      <MemberCardTop
+        portrait={row[portraitKey]}
+        authority={row['authority']}
+        name={name}
+        contact={contact}
+        lines={superior !== undefined && <span className={own.superior}>{`Ta的上级:${superior}`}</span>}
+      >
+        <button type="button" className={styles.performance} onClick={performance}>
+          Ta的业绩
+        </button>
+      </MemberCardTop>
+    </div>
+  );
+}
+
+/** A people-list row; the card opens the member's profile by id. */
+export function PeopleListRow({ row }: { row: Row }) {
+  const screen = useScreen();
+  return (
+    <RowCard
+      row={row}
+      portraitKey="headportrait"
+      name={peopleRowName(row)}
+      contact={peopleRowContact(row)}
+      onOpen={() => void screen.navigator.push('MemberProfileByIdPage', { userId: row['id'] })}
+    />
+  );
+}
+
+/** An outer member row; the superior line is left out at the first level. */
+export function OuterMemberRow({ row, type }: { row: Row; type: string }) {
+  const screen = useScreen();
+  return (
+    <RowCard
+      row={row}
+      portraitKey="headPortrait"
+      name={outerRowName(row)}
+      contact={outerMemberContactText(row)}
+      superior={type === 'one' ? undefined : recordText(row['superiorUserDisplayName'])}
+      onOpen={() => void screen.navigator.push('TeamMemberProfilePage', { member: row })}
+    />
+  );
+}
+
+const keepFocus = { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() };
+
+export function MemberNameSearchBar({ value, onChange, onSearchMember, onSearchSuperior }: {
+  value: string;
+  onChange: (text: string) => void;
+  onSearchMember: (text: string) => void;
+  /** Left out where the list has no superiors. */
+  onSearchSuperior?: (text: string) => void;
+}) {
+  const input = useRef<HTMLInputElement>(null);
+  const run = (search: (text: string) => void) => {
+    input.current?.blur();
+    search(input.current?.value ?? value);
+  };
+  return (
+    <div className={own.bar} data-testid="member-name-search">
+      <label className={own.field}>
+        <img className={own.icon} src={assetUrl('assets/home_image/home_search.png')} alt="" />
+        <input
+          ref={input}
+          className={own.input}
+          type="search"
+          enterKeyHint="search"
+          placeholder="请输入管家名称/上级名称"
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              input.current?.blur();
+            }
+          }}
+        />
+      </label>
+      <button type="button" {...keepFocus} className={own.button} onClick={() => run(onSearchMember)}>
+        查找管家
+      </button>
+      {onSearchSuperior && (
+        <button type="button" {...keepFocus} className={own.button} onClick={() => run(onSearchSuperior)}>
+          查找上级
+        </button>
+      )}
+    </div>
+  );
+}

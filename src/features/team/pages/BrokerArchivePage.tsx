@@ -1,0 +1,196 @@
+/**
+ * 管家档案 (`{ userId }`): a partner reads and edits one broker's work archive (where the broker
+ * lives, work attribute, years, income, work district and business circle, the kinds of business
+ * the broker is good at) and saves it; the screen closes with true after a saved archive.
+ */
+import { RightOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getDataDictionary } from '@/api/dictionary';
+import { getArea, getPersonalInfoOfUser, postUpdateUserArchives } from '@/api/profile';
+import { statusOf } from '@/api/common';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { assetUrl } from '@/common/assets';
+import { formatDateTimeString } from '@/common/dates';
+import { showBottomActionSheet } from '@/common/dialogs';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { LoadFailedView } from '@/common/LoadFailedView';
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { showErrorToast } from '@/common/toast';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { recordText } from '@/features/customer';
+import {
+  archiveBody, archiveFromInfo, archiveRefusal, circleOptionsOf, EMPTY_ARCHIVE, INCOME_OPTIONS, markWorkTypes,
+  toggleWorkType, userNumberText, type ArchiveFields, type ArchiveTextKey, type WorkTypeOption,
+} from '@/features/team/model/brokerArchive';
+import styles from './BrokerArchivePage.module.css';
+
+type Row = Record<string, unknown>;
+
+const dictionaryEntries = async (name: string): Promise<Row[]> => {
+  const list = (await getDataDictionary(name).catch(() => null))?.['dataDictionaryList'];
+  return Array.isArray(list) ? (list as Row[]) : [];
+};
+const valuesOf = (entries: readonly Row[]) => entries.map((e) => recordText(e['value']));
+
+export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number | string }>) {
+  const screen = useScreen();
+  const [memberInfo, setMemberInfo] = useState<Row | null>(null);
+  const [recordFailed, setRecordFailed] = useState(false);
+  const [fields, setFields] = useState<ArchiveFields>(EMPTY_ARCHIVE);
+  const [selectedWorkTypes, setSelectedWorkTypes] = useState<string[]>([]);
+  const [workAttributeOptions, setWorkAttributeOptions] = useState<string[]>([]);
+  const [workAgeOptions, setWorkAgeOptions] = useState<string[]>([]);
+  const [workTypeOptions, setWorkTypeOptions] = useState<WorkTypeOption[]>([]);
+  const [businessCircleOptions, setBusinessCircleOptions] = useState<{ value: string; key: string }[]>([]);
+  // the good-at marks wait for both the record (or its failure) and the kinds
+  const [recordSelection, setRecordSelection] = useState<string[] | null>(null);
+  const [workTypeEntries, setWorkTypeEntries] = useState<Row[] | null>(null);
+  const circleRun = useRef(0);
+  const save = useSaveOnce();
+
+  const loadBusinessCircles = useCallback(async (districtId: unknown) => {
+    const run = ++circleRun.current;
+    const areas = await getArea(recordText(districtId), 4).catch(() => undefined);
+    if (run === circleRun.current && screen.mounted) setBusinessCircleOptions(circleOptionsOf(areas));
+  }, [screen]);
+
+  const loadMemberArchive = useCallback(async () => {
+    setRecordFailed(false);
+    const info = await getPersonalInfoOfUser(String(args.userId)).catch(() => null);
+    if (!screen.mounted) return;
+    if (!info) {
+      setRecordFailed(true);
+      return;
+    }
+    const loaded = archiveFromInfo(info);
+    setMemberInfo(info);
+    setFields(loaded.fields);
+    setRecordSelection(loaded.selectedWorkTypes);
+    if (loaded.districtId !== undefined) void loadBusinessCircles(loaded.districtId);
+  }, [args.userId, loadBusinessCircles, screen]);
+
+  useEffect(() => {
+    void loadMemberArchive();
+    void dictionaryEntries('VAL_GJRZ_GZSZ').then((e) => screen.mounted && e.length > 0 && setWorkAttributeOptions(valuesOf(e)));
+    void dictionaryEntries('VAL_GJRZ_GZNX').then((e) => screen.mounted && e.length > 0 && setWorkAgeOptions(valuesOf(e)));
+    void dictionaryEntries('VAL_GJRZ_GZLX').then((e) => screen.mounted && setWorkTypeEntries(e));
+  }, [loadMemberArchive, screen]);
+
+  useEffect(() => {
+    if (recordSelection === null || workTypeEntries === null) return;
+    const marked = markWorkTypes(workTypeEntries, recordSelection);
+    setWorkTypeOptions(marked.options);
+    setSelectedWorkTypes(marked.selectedWorkTypes);
+    if (marked.selectedWorkTypes.length !== recordSelection.length) setFields((f) => ({ ...f, workType: marked.selectedWorkTypes.join(',') }));
+  }, [recordSelection, workTypeEntries]);
+
+  const set = (key: ArchiveTextKey, value: string) => setFields((f) => ({ ...f, [key]: value }));
+  const pick = async (key: ArchiveTextKey, title: string, options: readonly string[]) => {
+    const index = await showBottomActionSheet({ title, items: [...options] });
+    if (index !== null && index >= 0 && index < options.length) set(key, options[index]);
+  };
+  const pickRegion = (onPicked: (region: string, districtId: number) => void) =>
+    void screen.navigator.push('RegionPickerPage', { onRegionSelected: (region: string, districtId: number) => onPicked(region, districtId) });
+  const pickLiveArea = () => pickRegion((region) => set('liveArea', region));
+  const pickWorkArea = () =>
+    pickRegion((region, districtId) => {
+      setFields((f) => ({ ...f, workArea: region, workBusinessCircle: '' }));
+      setBusinessCircleOptions([]);
+      void loadBusinessCircles(districtId);
+    });
+  const toggleGoodAtBusiness = (value: string) => {
+    const next = toggleWorkType(selectedWorkTypes, value);
+    setSelectedWorkTypes(next.selectedWorkTypes);
+    setWorkTypeOptions((options) => options.map((o) => (o.value === value ? { ...o, select: !o.select } : o)));
+    set('workType', next.workType);
+  };
+
+  const saveBrokerArchive = () => {
+    const refusal = archiveRefusal(fields, selectedWorkTypes);
+    if (refusal) {
+      showErrorToast(refusal);
+      return;
+    }
+    void save.run(async (endLoading) => {
+      const status = statusOf(await postUpdateUserArchives(archiveBody(args.userId, fields)).catch(() => null));
+      endLoading();
+      if (status === 200) screen.close(true);
+      else showErrorToast('保存管家档案失败！');
+    });
+  };
+
+  const row = (key: ArchiveTextKey, label: string, hint: string, onTap: () => void) => (
+    <button type="button" className={styles.field} onClick={onTap} data-testid={`archive-${key}`}>
+      <span className={styles.label}>{label}</span>
+      <span className={fields[key] === '' ? styles.hint : styles.value}>{fields[key] === '' ? hint : fields[key]}</span>
+      <RightOutline className={styles.chevron} />
+    </button>
+  );
+  const time = (key: string) => {
+    const text = memberInfo ? recordText(memberInfo[key]) : '';
+    return text === '' ? '-' : formatDateTimeString(text);
+  };
+
+  return (
+    <div className={styles.page} data-testid="broker-archive-page">
+      <DefaultAppBar
+        title="管家档案"
+        actions={
+          <button type="button" className={styles.save} disabled={save.saving || !memberInfo} onClick={saveBrokerArchive}>
+            保存
+          </button>
+        }
+      />
+      {recordFailed ? (
+        <LoadFailedView onRetry={() => void loadMemberArchive()} />
+      ) : (
+        <div className={styles.body}>
+          <div className={styles.header}>
+            {memberInfo && recordText(memberInfo['headPortrait']) !== '' ? (
+              <PlaceholderImage url={recordText(memberInfo['headPortrait'])} width={88} height={88} placeholder="assets/home_image/person_header.png" className={styles.round} />
+            ) : (
+              <img className={styles.round} src={assetUrl('assets/home_image/person_header.png')} width={88} height={88} alt="" />
+            )}
+            <div className={styles.lines}>
+              <div className={styles.name}>{memberInfo ? recordText(memberInfo['displayName']) : '暂无数据'}</div>
+              <div className={styles.account}>
+                <img src={assetUrl('assets/home_image/home_phone.png')} width={14} height={14} alt="" />
+                {memberInfo ? recordText(memberInfo['username']) : '-'}
+              </div>
+              <div className={styles.account}>
+                用户编号 <span>{userNumberText(memberInfo)}</span>
+              </div>
+            </div>
+          </div>
+          {row('liveArea', '居住区域：', '请选居住区域', pickLiveArea)}
+          {row('workAttribute', '工作属性:', '请选择工作属性', () => void pick('workAttribute', '请选择工作属性', workAttributeOptions))}
+          {row('workAge', '工作年限:', '请选择工作年限', () => void pick('workAge', '请选择工作年限', workAgeOptions))}
+          {row('yearIncome', '年  收  入:', '请选择工作年收入', () => void pick('yearIncome', '请选择工作年收入', INCOME_OPTIONS))}
+          {row('workArea', '主做区域:', '请选主做区域', pickWorkArea)}
+          {row('workBusinessCircle', '主做商圈:', '请选择主做商圈', () => void pick('workBusinessCircle', '请选择主做商圈', businessCircleOptions.map((o) => o.value)))}
+          <div className={styles.kinds}>
+            <span className={styles.label}>擅长业务:</span>
+            <div className={styles.grid}>
+              {workTypeOptions.map((option) => (
+                <button
+                  key={option.value}
+                  type="button"
+                  aria-pressed={option.select}
+                  className={`${styles.tile} ${option.select ? styles.tileOn : ''}`}
+                  onClick={() => toggleGoodAtBusiness(option.value)}
+                >
+                  {option.value}
+                </button>
+              ))}
+            </div>
+          </div>
+          <div className={styles.times}>
+            <div>注册时间: {time('dateCreated')}</div>
+            <div>认证时间: {time('applyAuditPassTime')}</div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
