@@ -145,9 +145,13 @@ const documentRecord = (req: DemoRequest, r: LearningRow, type: 1 | 2) => ({
   type,
 });
 
+/** The newest three carry the headlines of the home page's news strip. */
+const HEADLINES = ['西安发布楼市新政：首套房首付比例降至15%', '五月全市新房成交环比上涨12%', '公积金贷款额度提高，购房者受益'];
+const newsTitle = (r: LearningRow) => HEADLINES[r.n - 1] ?? `${NEWS_TOPICS[(r.n - 1) % NEWS_TOPICS.length]}：第${r.n}期`;
+
 const newsRecord = (req: DemoRequest, r: LearningRow) => ({
   ...common('news', r),
-  title: `${NEWS_TOPICS[(r.n - 1) % NEWS_TOPICS.length]}：第${r.n}期`,
+  title: newsTitle(r),
   introduction: `${NEWS_TOPICS[(r.n - 1) % NEWS_TOPICS.length]}，鹊巢资讯为您整理要点。`,
   image: demoPicture(req, 'banner', 600 + r.n),
   formationLink: api(req, `demo-articles/${r.id}.html`),
@@ -220,7 +224,7 @@ function articleHtml(req: DemoRequest, r: LearningRow): string {
   const first = demoPicture(req, 'banner', 700 + r.n);
   const second = demoPicture(req, 'house', 700 + r.n);
   return `<!doctype html><html><head><meta charset="utf-8"><title>${topic}</title></head><body>
-<h3>${topic}：第${r.n}期</h3>
+<h3>${newsTitle(r)}</h3>
 <p>近期，市住建部门发布多项举措，进一步优化购房政策，支持刚性和改善性住房需求。</p>
 <p><img src="${first}" alt="" width="640" height="360" /></p>
 <p>业内人士表示，政策落地后将有效提振市场信心，经纪人可重点关注首套房客户的购房意愿变化。<a href="${first}">查看大图</a></p>
@@ -245,7 +249,7 @@ route('GET', 'banner', (req) => {
       { id: 42, bannerType: 'business', bannerImageUrl: demoPicture(req, 'banner', 42), linkType: 'businessVideo', title: '鹊巢视频课程上新' },
     ],
   });
-});
+}, { first: true });
 
 route('POST', 'pmqRegister', (req) => {
   const user = userOf(req.headers);

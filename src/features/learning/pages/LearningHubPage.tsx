@@ -117,6 +117,7 @@ export default function LearningHubPage() {
               )}
             </>
           )}
+          <div className={styles.hubEnd} />
         </PullToRefresh>
       </div>
     </div>
