@@ -98,7 +98,6 @@ export default function PosterSharePage({ args }: { args: PosterShareArgs }) {
     void load();
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const choose = (next: JoinChoice) => {
