@@ -36,7 +36,13 @@ const keepsContentAndSays = (content) => async (p) => {
 // [screen, how the broker opens it, what it shows while the backend fails, what 重新加载 brings
 // (none: nothing to load again), whether to go back afterwards]
 const screens = [
-  ['商学院 (not built yet)', (p) => tab(p, '商学院').click(), (p) => p.getByTestId('empty-tab').getByText('暂无数据').waitFor(), null, false],
+  [
+    '商学院',
+    (p) => tab(p, '商学院').click(),
+    (p) => p.getByTestId('learning-hub-page').getByTestId('load-failed-view').waitFor(),
+    (p) => p.getByTestId('learning-hub-page').getByTestId('hub-news-card').first().waitFor(),
+    false,
+  ],
   ['我的', (p) => tab(p, '我的').click(), keepsContentAndSays((p) => p.getByTestId('mine-header-card').getByText('演示经纪人')), null, false],
   ['消息', (p) => p.getByTestId('mine-page').getByText('消息', { exact: true }).click(), keepsContentAndSays((p) => p.getByTestId('message-centre-page').getByText('系统消息')), null, true],
   ['设置', (p) => p.getByTestId('mine-page').getByText('设置', { exact: true }).click(), keepsContentAndSays((p) => p.getByTestId('settings-page').getByText('联系我们')), null, true],

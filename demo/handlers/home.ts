@@ -73,32 +73,7 @@ route('GET', 'banner', (req) => {
   });
 });
 
-// ---- news sources ----
-
-const INFORMATION = [
-  { id: 501, title: '西安发布楼市新政：首套房首付比例降至15%', formationLink: 'https://news.example.com/xa-policy.html' },
-  { id: 502, title: '五月全市新房成交环比上涨12%', formationLink: 'https://news.example.com/may-deals.html' },
-  { id: 503, title: '公积金贷款额度提高，购房者受益', formationLink: 'https://news.example.com/fund.html' },
-];
-const learned = new Map<number, number>();
-onDemoReset(() => learned.clear());
-
-route('GET', 'businessInformation', (req) => {
-  if (!userOf(req.headers)) return unauthorized();
-  const max = Number(req.query.get('max') ?? 10);
-  return json({ businessInformationList: INFORMATION.slice(0, max), businessInformationCount: INFORMATION.length });
-});
-
-route('POST', 'updateBusinessInformationLearningNumber', (req) => {
-  if (!userOf(req.headers)) return unauthorized();
-  try {
-    const id = Number((JSON.parse(req.body) as { businessInformation?: { id?: unknown } }).businessInformation?.id);
-    learned.set(id, (learned.get(id) ?? 0) + 1);
-  } catch {
-    return json({ message: 'bad body' }, 400);
-  }
-  return json({});
-});
+// ---- news sources (the news items themselves are the learning handler's) ----
 
 route('GET', 'getHouseShareUserInfoList', (req) => {
   if (!userOf(req.headers)) return unauthorized();

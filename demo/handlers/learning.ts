@@ -4,7 +4,8 @@
  * "0"), and the exam account 13800000045: a reserve broker whose certification has passed the
  * audit, who has no exam score yet and whose broker agreement has expired.
  */
-import { json, route } from '../router.ts';
+import { DEMO_API_PREFIX, json, route, type DemoRequest } from '../router.ts';
+import { demoPicture } from './newhouse.ts';
 import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
 
 export const EXAM_ACCOUNT = { username: '13800000045', password: DEMO_ACCOUNT.password, userId: 10145, token: 'demo-token-exam' } as const;
@@ -86,3 +87,174 @@ function seedExamAccount(): void {
 }
 seedExamAccount();
 onDemoReset(seedExamAccount);
+
+// ---- the learning centre: banners, course videos, documents, news, following, learned counts ----
+
+function originOf(req: DemoRequest): string {
+  const host = req.headers['host'];
+  if (!host || !/^[\w.-]+(:\d+)?$/.test(host)) return 'http://127.0.0.1';
+  return `${req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'}://${host}`;
+}
+
+const api = (req: DemoRequest, path: string) => `${originOf(req)}${DEMO_API_PREFIX}/${path}`;
+
+const VIDEO_TOPICS = ['新房带看全流程', '客户报备规范', '二手房源录入技巧', '房贷政策解读', '成交谈判话术'];
+const DOC_TOPICS = ['业务知识手册', '交易流程指引', '合同签订要点', '税费计算说明', '售后服务规范'];
+const GUIDE_TOPICS = ['报备操作演示', '房源发布演示', '带看记录填写', '佣金提现演示', '客户转介演示'];
+const NEWS_TOPICS = ['楼市新政解读', '全市新房成交', '公积金政策调整', '城市更新计划', '学区划片公布', '地铁新线开通'];
+
+interface LearningRow {
+  id: number;
+  n: number;
+}
+
+const rows = (base: number, count: number): LearningRow[] => Array.from({ length: count }, (_, i) => ({ id: base + i + 1, n: i + 1 }));
+
+const VIDEOS = rows(7100, 25);
+const STUDY_DOCS = rows(7200, 25);
+const GUIDES = rows(7300, 25);
+const NEWS = rows(500, 60);
+
+const focus = new Map<string, boolean>();
+const learnedCounts = new Map<string, number>();
+onDemoReset(() => {
+  focus.clear();
+  learnedCounts.clear();
+});
+
+function common(kind: string, r: LearningRow): Record<string, unknown> {
+  const key = `${kind}:${r.id}`;
+  const base: Record<string, unknown> = { id: r.id, rewardNumber: (r.n % 5) + 1, isFocus: focus.get(key) === true };
+  // every seventh item has no count yet
+  if (r.n % 7 !== 0) base.learningNumber = 100 + r.n * 3 + (learnedCounts.get(key) ?? 0);
+  return base;
+}
+
+const videoRecord = (req: DemoRequest, r: LearningRow) => ({
+  ...common('video', r),
+  title: `${VIDEO_TOPICS[(r.n - 1) % VIDEO_TOPICS.length]}（第${r.n}讲）`,
+  courseIntroduction: `本讲由资深管家讲解${VIDEO_TOPICS[(r.n - 1) % VIDEO_TOPICS.length]}中的关键环节与常见问题，帮助经纪人快速上手。`,
+  formationLink: api(req, `demo-learning/video/${r.id}.mp4`),
+});
+
+const documentRecord = (req: DemoRequest, r: LearningRow, type: 1 | 2) => ({
+  ...common('document', r),
+  title: `${(type === 1 ? DOC_TOPICS : GUIDE_TOPICS)[(r.n - 1) % 5]} ${r.n}`,
+  image: demoPicture(req, 'listing', (type === 1 ? 400 : 450) + r.n),
+  formationLink: type === 1 ? api(req, `demo-contract/业务学习资料${r.n}.pdf`) : api(req, `demo-learning/video/${r.id}.mp4`),
+  type,
+});
+
+/** The newest three carry the headlines of the home page's news strip. */
+const HEADLINES = ['西安发布楼市新政：首套房首付比例降至15%', '五月全市新房成交环比上涨12%', '公积金贷款额度提高，购房者受益'];
+const newsTitle = (r: LearningRow) => HEADLINES[r.n - 1] ?? `${NEWS_TOPICS[(r.n - 1) % NEWS_TOPICS.length]}：第${r.n}期`;
+
+const newsRecord = (req: DemoRequest, r: LearningRow) => ({
+  ...common('news', r),
+  title: newsTitle(r),
+  introduction: `${NEWS_TOPICS[(r.n - 1) % NEWS_TOPICS.length]}，鹊巢资讯为您整理要点。`,
+  image: demoPicture(req, 'banner', 600 + r.n),
+  formationLink: api(req, `demo-articles/${r.id}.html`),
+});
+
+const page = (q: URLSearchParams) => {
+  const max = Math.max(0, Number.parseInt(q.get('max') ?? '10', 10) || 0);
+  const offset = Math.max(0, Number.parseInt(q.get('offset') ?? '0', 10) || 0);
+  return <T,>(list: T[]) => list.slice(offset, offset + max);
+};
+
+route('GET', 'businessVideo', (req) => {
+  if (!userOf(req.headers)) return json({}, 401);
+  return json({ businessVideoList: page(req.query)(VIDEOS).map((r) => videoRecord(req, r)), businessVideoCount: VIDEOS.length });
+});
+
+route('GET', 'businessDocument', (req) => {
+  if (!userOf(req.headers)) return json({}, 401);
+  const type = req.query.get('type') === '2' ? 2 : 1;
+  const list = type === 1 ? STUDY_DOCS : GUIDES;
+  return json({ businessDocumentList: page(req.query)(list).map((r) => documentRecord(req, r, type)), businessDocumentCount: list.length });
+});
+
+route('GET', 'businessInformation', (req) => {
+  if (!userOf(req.headers)) return json({}, 401);
+  return json({ businessInformationList: page(req.query)(NEWS).map((r) => newsRecord(req, r)), businessInformationCount: NEWS.length });
+});
+
+function bodyOf(req: DemoRequest): Record<string, unknown> | null {
+  try {
+    const b = JSON.parse(req.body) as unknown;
+    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+for (const [kind, path, idKey] of [
+  ['video', 'businessVideoFocus', 'businessVideoId'],
+  ['document', 'businessDocumentFocus', 'businessDocumentId'],
+  ['news', 'businessInformationFocus', 'businessInformationId'],
+] as const) {
+  route('POST', path, (req) => {
+    if (!userOf(req.headers)) return json({}, 401);
+    const body = bodyOf(req);
+    if (!body || typeof body.isFocus !== 'boolean') return json({ message: '参数错误' }, 400);
+    focus.set(`${kind}:${String(body[idKey])}`, body.isFocus);
+    return json({}, 201);
+  });
+}
+
+for (const [kind, path, wrapper] of [
+  ['video', 'updateBusinessVideoLearningNumber', 'businessVideo'],
+  ['document', 'updateBusinessDocumentLearningNumber', 'businessDocument'],
+  ['news', 'updateBusinessInformationLearningNumber', 'businessInformation'],
+] as const) {
+  route('POST', path, (req) => {
+    if (!userOf(req.headers)) return json({}, 401);
+    const inner = bodyOf(req)?.[wrapper] as Record<string, unknown> | undefined;
+    if (!inner || inner.id === undefined) return json({ message: '参数错误' }, 400);
+    const key = `${kind}:${String(inner.id)}`;
+    learnedCounts.set(key, (learnedCounts.get(key) ?? 0) + 1);
+    return json({});
+  });
+}
+
+/** An article page: two pictures in the editor's form (one also linked), one written otherwise. */
+function articleHtml(req: DemoRequest, r: LearningRow): string {
+  const topic = NEWS_TOPICS[(r.n - 1) % NEWS_TOPICS.length];
+  const first = demoPicture(req, 'banner', 700 + r.n);
+  const second = demoPicture(req, 'house', 700 + r.n);
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${topic}</title></head><body>
+<h3>${newsTitle(r)}</h3>
+<p>近期，市住建部门发布多项举措，进一步优化购房政策，支持刚性和改善性住房需求。</p>
+<p><img src="${first}" alt="" width="640" height="360" /></p>
+<p>业内人士表示，政策落地后将有效提振市场信心，经纪人可重点关注首套房客户的购房意愿变化。<a href="${first}">查看大图</a></p>
+<p><img alt="现场" src="${second}" width="640" height="360" /></p>
+<p>再次展示：<img src="${first}" alt="" width="640" height="360" /></p>
+<p>更多解读请访问 <a href="https://news.example.com/policy/${r.id}.html">政策原文</a>。</p>
+</body></html>`;
+}
+
+route('GET', 'demo-articles/:name', (req, params) => {
+  const id = Number.parseInt(params.name, 10);
+  const r = NEWS.find((x) => x.id === id);
+  if (!r) return { status: 404, body: 'not found', contentType: 'text/plain' };
+  return { status: 200, bytes: new TextEncoder().encode(articleHtml(req, r)), contentType: 'text/html; charset=utf-8' };
+});
+
+route('GET', 'banner', (req) => {
+  if (req.query.get('bannerType') !== 'business') return null;
+  return json({
+    bannerList: [
+      { id: 41, bannerType: 'business', bannerImageUrl: demoPicture(req, 'banner', 41), linkType: 'posterInfo', other: 81, title: '周末看房团海报' },
+      { id: 42, bannerType: 'business', bannerImageUrl: demoPicture(req, 'banner', 42), linkType: 'businessVideo', title: '鹊巢视频课程上新' },
+    ],
+  });
+}, { first: true });
+
+route('POST', 'pmqRegister', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return json({}, 401);
+  const uuid = `pmq-${user.userId}`;
+  user.profile = { ...user.profile, pmqUuid: uuid };
+  return json({ code: 0, data: { pmq_uuid: uuid } });
+});

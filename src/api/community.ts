@@ -133,6 +133,18 @@ export function getBusinessVideoList(max: number, offset: number): Promise<Learn
   return learningList('businessVideo', max, { offset }, {}, 'businessVideoList');
 }
 
+/**
+ * The newest items of a learning list (the hub's sections): the list under `listKey`, null when a
+ * readable answer holds none, undefined when the request failed or the answer cannot be read.
+ */
+export async function getLearningSummary(path: string, query: QueryMap, listKey: string): Promise<unknown[] | null | undefined> {
+  const res = await httpGet(path, query);
+  const body = bodyWhen(res, 200);
+  if (!body) return undefined;
+  const list = body[listKey];
+  return Array.isArray(list) ? list : null;
+}
+
 export async function postUpdateBusinessInformationLearningNumber(id: Id): Promise<boolean> {
   return isStatus(await httpPost('updateBusinessInformationLearningNumber', jsonBody({ businessInformation: { id } })), 200);
 }

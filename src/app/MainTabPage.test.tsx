@@ -51,10 +51,10 @@ describe('tabs', () => {
     await settle();
     expect(visible()).toBe('商学院');
     expect(requests('getPersonalInfo')).toBe(0);
-    // its page is not built yet: the title over the no-data view
+    // the learning centre's model is made when its tab first shows, and loads then
     const tab = document.querySelector('[data-tab="商学院"]') as HTMLElement;
-    expect(within(tab).getByText('商学院')).toBeTruthy();
-    expect(within(tab).getByText('暂无数据')).toBeTruthy();
+    await within(tab).findByText('学习内容');
+    await waitFor(() => expect(requests('businessVideo')).toBe(1));
 
     fireEvent.click(tabButton('录入'));
     await settle();

@@ -14,6 +14,7 @@ import { showPrizeClaimNoticeDialog } from '@/features/home';
 import { showQuickEntryMenu } from '@/features/home';
 import { getWatermarkOverlayManager } from '@/features/home';
 import { HomeViewModel } from '@/features/home';
+import { LearningHubModel } from '@/features/learning';
 import { registerPushReplay, showAnnouncementPopupIfDue } from '@/features/message';
 import { ViewModelProvider } from '@/common/ViewModelProvider';
 import { testAccountChecked } from './environmentStart';
@@ -43,6 +44,7 @@ export const tabRoutes = ['HomeTabPage', 'LearningHubPage', null, 'WalletPage', 
 /** The image of a tab's icon, chosen or not. */
 export const tabIconName = (i: number, active: boolean) => `${tabIcons[i]}${active ? '_sel' : ''}.png`;
 
+const LEARNING_TAB = 1;
 const ENTRY_TAB = 2;
 const WALLET_TAB = 3;
 const MINE_TAB = 4;
@@ -150,6 +152,11 @@ export default function MainTabPage() {
   setShellUp(true);
 
   const rootRef = useRef<HTMLDivElement>(null);
+  // the learning centre's model is made when the 商学院 tab first reads it, and lives with the page
+  const [learningHub] = useState(() => {
+    let model: LearningHubModel | null = null;
+    return { get: () => (model ??= new LearningHubModel()), peek: () => model };
+  });
   // the one home model lives above the tabs as long as the page; its start-up chain runs the upgrade check
   const [homeModel] = useState(() => {
     // the service and its dialogs load when the chain first asks (after the page's first frame)
@@ -160,6 +167,7 @@ export default function MainTabPage() {
       testAccountChecked,
       checkForUpdate: (next) => void upgradeService().then((service) => service.checkForUpdate(next)),
       showAnnouncementPopupIfDue,
+      loadLearningHubContent: () => learningHub.peek()?.loadLearningHubContent(),
     });
   });
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -414,7 +422,13 @@ export default function MainTabPage() {
           {tabTitles.map((title, i) =>
             i === ENTRY_TAB || !visited.has(i) ? null : (
               <div key={title} className={styles.tab} hidden={i !== currentIndex} data-tab={title}>
-                <TabPage index={i} onGoToMine={goToMineTab} />
+                {i === LEARNING_TAB ? (
+                  <ViewModelProvider create={learningHub.get}>
+                    <TabPage index={i} onGoToMine={goToMineTab} />
+                  </ViewModelProvider>
+                ) : (
+                  <TabPage index={i} onGoToMine={goToMineTab} />
+                )}
               </div>
             ),
           )}

@@ -57,7 +57,7 @@ describe('announcement link router', () => {
   });
 
   it.each([
-    ['posterInfo', 'placard/42', 'PosterSharePage', { title: '标题', content: '正文', image: 'https://img.test/1.png' }],
+    ['posterInfo', 'placard/42', 'PosterSharePage', { title: '标题', content: '正文', imageUrl: 'https://img.test/1.png' }],
     ['topicInfo', 'topic/42', 'PosterDetailPage', { image: 'https://img.test/1.png', bgColor: '#fff', houseBasicInfo: '[]', title: '标题', content: '正文' }],
     ['aerialMapviewInfo', 'aerialMap/42', 'MaterialWebPage', { ...materialArgs, productType: 'aerialMap' }],
     ['opeingMapviewInfo', 'openMap/42', 'MaterialWebPage', { ...materialArgs, productType: 'openingMap' }],

@@ -7,7 +7,7 @@ import { MENU_ROUTES } from './menuDispatcher';
 
 const SCREENS = [
   'Home', 'WeeklyHouseDynamicsPage', 'GiftPackageSelectPage', 'BreakthroughCampaignPage', 'NewHouseDetailPage', 'WebViewPage',
-  'ArticleDetailPage', 'BusinessVideoListPage', 'BusinessDocumentListPage', 'OperationGuideListPage', 'PosterMaterialPage',
+  'ArticleDetailPage', 'CourseVideoListPage', 'BusinessDocumentListPage', 'OperationGuideListPage', 'PosterMaterialPage',
   'TopicListPage', 'AerialMapListPage', 'OpeningMapListPage', 'HouseNotesListPage', 'AerialPhotoListPage', 'ProjectVideoListPage',
   'PosterSharePage', 'PosterDetailPage', 'MaterialWebPage', 'ProjectNoteDetailPage', 'PartnerAllianceSignUpPage',
   ...Object.values(MENU_ROUTES).map((r) => r.route),
@@ -35,6 +35,7 @@ describe('link dispatcher', () => {
     ['homefg', 'GiftPackageSelectPage'],
     ['through', 'BreakthroughCampaignPage'],
     ['businessDocument2', 'OperationGuideListPage'],
+    ['businessVideo', 'CourseVideoListPage'],
     ['opeingMapviewList', 'OpeningMapListPage'],
     ['pmq', 'PartnerAllianceSignUpPage'],
   ])('%s opens %s', async (linkType, route) => {
@@ -77,7 +78,7 @@ describe('link dispatcher', () => {
     ['notesInfo', 42, 'houseRelated/42', { name: 'MaterialWebPage', args: expect.objectContaining({ productType: 'notes' }) }],
     ['aerialPhotosInfo', 42, 'houseRelated/42', { name: 'MaterialWebPage', args: expect.objectContaining({ productType: 'aerialPhtos' }) }],
     ['videosInfo', 42, 'houseRelated/42', { name: 'ProjectNoteDetailPage', args: { title: '标题', url: 'https://m.test/1', content: '正文', image: 'https://img.test/1.png', houseArchives: { name: '项目' }, dateCreated: '2024-01-02' } }],
-    ['posterInfo', '7', 'placard/7', { name: 'PosterSharePage', args: { title: '标题', content: '正文', image: 'https://img.test/1.png' } }],
+    ['posterInfo', '7', 'placard/7', { name: 'PosterSharePage', args: { title: '标题', content: '正文', imageUrl: 'https://img.test/1.png' } }],
     ['topicInfo', 5, 'topic/5', { name: 'PosterDetailPage', args: { image: 'https://img.test/1.png', bgColor: '#fff', houseBasicInfo: {}, title: '标题', content: '正文' } }],
     ['schoolDistrictMap', 9, 'schoolDistrictMap/9', { name: 'MaterialWebPage', args: expect.objectContaining({ productType: 'schoolDistrictMap' }) }],
   ])('%s with other %s loads %s first', async (linkType, other, path, page) => {

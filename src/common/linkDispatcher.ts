@@ -46,7 +46,7 @@ const material = (kind: ProductType) => (record: JsonMap) => ({ route: 'Material
 const LOAD_ROWS: Record<string, LoadRow> = {
   posterInfo: {
     load: getPlacard,
-    open: (r) => (typeof r.title === 'string' && typeof r.content === 'string' ? { route: 'PosterSharePage', args: { title: r.title, content: r.content, image: r.image ?? null } } : undefined),
+    open: (r) => (typeof r.title === 'string' && typeof r.content === 'string' ? { route: 'PosterSharePage', args: { title: r.title, content: r.content, imageUrl: r.image ?? null } } : undefined),
   },
   topicInfo: { load: getTopic, open: (r) => ({ route: 'PosterDetailPage', args: pick(r, ['image', 'bgColor', 'houseBasicInfo', 'title', 'content']) }) },
   aerialMapviewInfo: { load: getAerialMap, open: material(ProductType.aerialMap) },
@@ -62,7 +62,7 @@ const PLAIN_ROUTES: Record<string, string> = {
   houseTrends: 'WeeklyHouseDynamicsPage',
   homefg: 'GiftPackageSelectPage',
   through: 'BreakthroughCampaignPage',
-  businessVideo: 'BusinessVideoListPage',
+  businessVideo: 'CourseVideoListPage',
   businessDocument: 'BusinessDocumentListPage',
   businessDocument2: 'OperationGuideListPage',
   posterList: 'PosterMaterialPage',

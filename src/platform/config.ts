@@ -43,6 +43,8 @@ export interface Settings {
   miniProgramAppId: string;
   /** Account id of the online-shop mini-program that opens a keeper's shop. */
   shopMiniProgramAccountId: string;
+  /** Account id of the alliance partner's mini-program, until the city settings name another. */
+  pmqMiniProgramId: string;
   /** The share image used when the caller gives none. */
   defaultShareImageUrl: string;
   /** Notification channel ids of the vendor push channels "房源动态或报备房源通知"; empty: not registered. */
@@ -96,6 +98,7 @@ export const settings: Settings = {
   miniProgramAccountId: read('VITE_MINI_PROGRAM_ACCOUNT_ID', 'gh_000000000000'),
   miniProgramAppId: read('VITE_MINI_PROGRAM_APP_ID', 'wx1111111111111111'),
   shopMiniProgramAccountId: read('VITE_SHOP_MINI_PROGRAM_ACCOUNT_ID', 'gh_111111111111'),
+  pmqMiniProgramId: read('VITE_PMQ_MINI_PROGRAM_ID', 'gh_222222222222'),
   defaultShareImageUrl: read('VITE_DEFAULT_SHARE_IMAGE_URL', 'https://reg.quechaohui.example/share.png'),
   vivoChannelId: read('VITE_PUSH_VIVO_CHANNEL_ID', ''),
   huaweiChannelId: read('VITE_PUSH_HUAWEI_CHANNEL_ID', ''),

@@ -32,7 +32,7 @@ export function openGiftPicture(pictureUrl: string): void {
     showShare: true,
     onShare: () => {
       const state = provideAppState();
-      void getNavigator().push('PosterSharePage', { imageUrl: pictureUrl, title: '家具包', shareText: `${state.displayName}给你赠送了家具(电)包` });
+      void getNavigator().push('PosterSharePage', { imageUrl: pictureUrl, title: '家具包', content: `${state.displayName}给你赠送了家具(电)包` });
     },
   });
 }

@@ -9,6 +9,7 @@ import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { fetchBytes } from '@/common/bytes';
 import styles from './web.module.css';
 import { devicePixelRatioValue } from '@/platform/screenMetrics';
+import { attachVideoSource } from '@/common/video/NetworkVideoPlayerView';
 
 /** The viewer's loading dialog closes at the latest after this long; the page keeps loading. */
 export const VIEWER_TIMEOUT_MS = 10_000;
@@ -191,40 +192,13 @@ function PdfPage({ pdf, pageNumber, scroller }: { pdf: OpenedPdf; pageNumber: nu
   );
 }
 
-/** Whether the address is an HLS stream. */
-export function isHlsAddress(url: string): boolean {
-  return /\.m3u8($|[?#])/i.test(url);
-}
-
 /** The video player, playing at once; HLS through hls.js where the browser needs it. */
 export function VideoView({ url }: { url: string }) {
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     const el = video.current;
     if (!el) return;
-    if (!isHlsAddress(url) || el.canPlayType('application/vnd.apple.mpegurl')) {
-      el.src = url;
-      return;
-    }
-    let hls: { destroy(): void } | null = null;
-    let cancelled = false;
-    void import('hls.js').then(({ default: Hls }) => {
-      if (cancelled) return;
-      if (!Hls.isSupported()) {
-        el.src = url;
-        return;
-      }
-      const player = new Hls({ enableWorker: true });
-      player.loadSource(url);
-      player.attachMedia(el);
-      hls = player;
-    });
-    return () => {
-      cancelled = true;
-      hls?.destroy();
-      el.removeAttribute('src');
-      el.load();
-    };
+    return attachVideoSource(el, url);
   }, [url]);
   return <video ref={video} className={styles.video} controls autoPlay playsInline data-testid="video-view" />;
 }

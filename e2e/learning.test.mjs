@@ -1,0 +1,90 @@
+// The 商学院 tab: its sections, the study documents with 关注 and the PDF preview, a news article
+// with its pictures asked for at the screen's size and shared to a chat; and the learning banner's
+// poster with the invitation footer saved to the album.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
+
+async function openHub(page) {
+  await page.addInitScript(() => {
+    window.__shares = [];
+    navigator.share = async (data) => void window.__shares.push({ url: data.url ?? null, title: data.title ?? null, files: data.files?.length ?? 0 });
+    navigator.canShare = () => true;
+  });
+  await signInToMainPage(page);
+  await tab(page, '商学院').click();
+  const hub = page.getByTestId('learning-hub-page');
+  await hub.getByText('学习内容').waitFor();
+  return hub;
+}
+
+test('商学院: sections, 业务学习 → 文档 → 关注 → the PDF, then a news article shared to a chat', async () => {
+  const { page } = await newPhonePage(browser);
+  const hub = await openHub(page);
+  for (const title of ['鹊巢视频', '业务学习', '操作指南', '鹊巢资讯']) await hub.getByRole('region', { name: title }).waitFor();
+  await hub.getByTestId('hub-video-card').getByText('新房带看全流程（第1讲）').waitFor();
+
+  await hub.getByRole('button', { name: '业务学习' }).click();
+  const docs = page.getByTestId('business-document-list-page');
+  await docs.getByText('文档', { exact: true }).waitFor();
+  await until(async () => (await docs.getByTestId('learning-cell').count()) === 20, 'the first page of 20');
+  const first = docs.getByTestId('learning-cell').first();
+  await first.getByTestId('focus-control').click();
+  await page.getByText('关注成功').waitFor();
+  assert.equal(await first.getByTestId('focus-control').getAttribute('data-focused'), 'true');
+
+  await first.getByText('业务知识手册 1').click();
+  await page.getByTestId('pdf-view').waitFor();
+  await page.getByTestId('pdf-view').locator('canvas').first().waitFor();
+  await page.getByRole('img', { name: '返回' }).last().click();
+  await until(async () => (await page.getByTestId('pdf-view').count()) === 0, 'the preview to close');
+  await docs.getByRole('img', { name: '返回' }).click();
+
+  const newsCard = hub.getByTestId('hub-news-card').first();
+  // the main page's news bar lies over the foot of the tab
+  await newsCard.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await newsCard.getByText('西安发布楼市新政：首套房首付比例降至15%').click();
+  const article = page.getByTestId('article-detail-page');
+  await article.getByText('近期，市住建部门发布多项举措').waitFor();
+  const sources = await article.getByTestId('article-body').locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+  // two tags of the editor's form (one picture twice) are resized once each; the other tag is left alone
+  assert.equal(sources.length, 3);
+  assert.match(sources[0], /\?x-oss-process=image\/resize,m_fill,h_360,w_640$/);
+  assert.equal(sources[2], sources[0]);
+  assert.doesNotMatch(sources[1], /x-oss-process/);
+  const linked = await article.getByText('查看大图').getAttribute('href');
+  assert.equal(linked, null, 'a link that is not https does not open');
+
+  await article.getByRole('button', { name: '分享' }).click();
+  await page.getByTestId('share-sheet').getByText('聊天').click();
+  await until(async () => (await page.evaluate(() => window.__shares.length)) === 1, 'the WeChat share');
+  const [share] = await page.evaluate(() => window.__shares);
+  assert.match(share.url, /\/demo-articles\/501\.html$/);
+  assert.equal(share.title, '西安发布楼市新政：首套房首付比例降至15%');
+});
+
+test('商学院 banner → the poster → 拼接邀请信息 → the footer with its code → ⋯ → 下载', async () => {
+  const { page } = await newPhonePage(browser);
+  const hub = await openHub(page);
+  await hub.getByTestId('banner-carousel').locator('.adm-swiper-item').first().click();
+  const poster = page.getByTestId('poster-share-page');
+  await poster.getByText('周末看房团海报').waitFor();
+  await poster.getByRole('button', { name: '拼接邀请信息' }).click();
+  const footer = poster.getByTestId('poster-footer');
+  await footer.getByText('我的邀请码').waitFor();
+  await footer.getByText('QCH001').waitFor();
+  await footer.getByTestId('footer-invite').locator('svg').waitFor();
+  await poster.getByLabel('更多').click();
+  await page.getByRole('option').filter({ hasText: '下载' }).click();
+  await page.getByText('图片已保存到相册').waitFor();
+});

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { assetUrl } from '@/common/assets';
+import { showBottomToast, showInfoToast } from '@/common/toast';
+import { toggleFocus, type LearningItem, type LearningKind } from '@/features/learning/model/learningItem';
+import styles from './learning.module.css';
+
+/** Where the follow texts show: the red short toast at the bottom, or the centred information toast. */
+export type FocusToast = 'bottom' | 'info';
+
+/**
+ * "关注": follows or unfollows the item. One request at a time; a failed one changes nothing and
+ * shows nothing. `icon` draws the icon for the current state.
+ */
+export function FocusControl({ kind, item, toast, icon }: { kind: LearningKind; item: LearningItem; toast: FocusToast; icon?: (focused: boolean) => string }) {
+  const [, redraw] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const focused = item.isFocus === true;
+  const src = icon ? icon(focused) : focused ? 'assets/home_image/like_select.png' : 'assets/home_image/like_default.png';
+  const tap = async (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    if (busy) return;
+    setBusy(true);
+    try {
+      const text = await toggleFocus(kind, item);
+      if (!text) return;
+      redraw((n) => n + 1);
+      if (toast === 'bottom') showBottomToast(text, 'error');
+      else showInfoToast(text);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <button type="button" className={styles.focus} onClick={(e) => void tap(e)} data-focused={focused ? 'true' : 'false'} data-testid="focus-control">
+      <img src={assetUrl(src)} alt="" className={styles.focusIcon} />
+      关注
+    </button>
+  );
+}

@@ -1,0 +1,90 @@
+/** The cells and rows of the learning lists; a tap opens the item and counts it as learned. */
+import { useState } from 'react';
+import { assetUrl } from '@/common/assets';
+import { FileType } from '@/common/web/DocumentPreviewPage';
+import { useScreen } from '@/navigation/NavigatorView';
+import { countLearned, learnedText, rewardText, textOf, type LearningItem, type LearningKind } from '@/features/learning/model/learningItem';
+import { FocusControl, type FocusToast } from './FocusControl';
+import styles from './learning.module.css';
+
+function Reward({ item }: { item: LearningItem }) {
+  return (
+    <div className={styles.reward}>
+      奖励数量：<em>{rewardText(item)}</em>
+    </div>
+  );
+}
+
+/** The learned count with its icon, then the follow control. */
+export function CountAndFocus({ kind, item, fallback, toast }: { kind: LearningKind; item: LearningItem; fallback: 0 | 80; toast: FocusToast }) {
+  return (
+    <span className={styles.footRight}>
+      <span className={styles.learned}>
+        <img src={assetUrl('assets/home_image/like_default.png')} alt="" className={styles.focusIcon} />
+        {learnedText(item, fallback)}
+      </span>
+      <FocusControl kind={kind} item={item} toast={toast} />
+    </span>
+  );
+}
+
+/** A tap: the item's page opens, its count goes up by one on screen, the learned request goes out. */
+function useOpenItem(kind: LearningKind, item: LearningItem, open: () => void): () => void {
+  const [, redraw] = useState(0);
+  return () => {
+    open();
+    void countLearned(kind, item);
+    redraw((n) => n + 1);
+  };
+}
+
+/** A document in the grid: its picture (wide for study documents, square for guides) over its texts. */
+export function DocumentCell({ item, fileType }: { item: LearningItem; fileType: FileType }) {
+  const { navigator } = useScreen();
+  const kind: LearningKind = fileType === FileType.pdf ? 'studyDocument' : 'operationGuide';
+  const tap = useOpenItem(kind, item, () => void navigator.push('DocumentPreviewPage', { title: textOf(item, 'title'), url: textOf(item, 'formationLink'), kind: fileType }));
+  return (
+    <div className={`${styles.docCell} ${fileType === FileType.pdf ? styles.docCellWide : styles.docCellTall}`} onClick={tap} data-testid="learning-cell">
+      <img src={textOf(item, 'image')} alt="" className={fileType === FileType.pdf ? styles.docImageWide : styles.docImageSquare} />
+      <div className={`${styles.title} ${styles.oneLine}`}>{textOf(item, 'title')}</div>
+      <Reward item={item} />
+      <div className={styles.cardFoot}>
+        <CountAndFocus kind={kind} item={item} fallback={0} toast="bottom" />
+      </div>
+    </div>
+  );
+}
+
+export function NewsRow({ item }: { item: LearningItem }) {
+  const { navigator } = useScreen();
+  const tap = useOpenItem('news', item, () => void navigator.push('ArticleDetailPage', { title: item.title ?? null, formationLink: item.formationLink ?? null }));
+  return (
+    <div className={styles.newsRow} onClick={tap} data-testid="learning-cell">
+      <img src={textOf(item, 'image')} alt="" className={styles.newsImage} />
+      <div className={styles.newsText}>
+        <div className={`${styles.title} ${styles.oneLine}`}>{textOf(item, 'title')}</div>
+        <div className={`${styles.intro} ${styles.twoLines}`}>{textOf(item, 'introduction')}</div>
+        <Reward item={item} />
+        <div className={styles.cardFoot}>
+          <CountAndFocus kind="news" item={item} fallback={80} toast="bottom" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function VideoRow({ item }: { item: LearningItem }) {
+  const { navigator } = useScreen();
+  const tap = useOpenItem('video', item, () => void navigator.push('CourseVideoPage', item));
+  return (
+    <div className={styles.videoRow} onClick={tap} data-testid="learning-cell">
+      <div className={styles.title}>{textOf(item, 'title')}</div>
+      <div className={styles.intro}>课程简介</div>
+      <div className={`${styles.intro} ${styles.twoLines}`}>{textOf(item, 'courseIntroduction')}</div>
+      <div className={styles.cardFoot}>
+        <Reward item={item} />
+        <CountAndFocus kind="video" item={item} fallback={80} toast="info" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+/**
+ * The learning centre's items: one record kind per list (study documents, operation guides, news,
+ * course videos) with its list request, keys, and the follow and learned requests. The hub cards,
+ * the list pages and the course page all go through this one table.
+ */
+import {
+  getBusinessDocumentList,
+  getBusinessDocumentListType2,
+  getBusinessInformationList,
+  getBusinessVideoList,
+  getLearningSummary,
+  postBusinessDocumentFocus,
+  postBusinessInformationFocus,
+  postBusinessVideoFocus,
+  postUpdateBusinessDocumentLearningNumber,
+  postUpdateBusinessInformationLearningNumber,
+  postUpdateBusinessVideoLearningNumber,
+  type LearningList,
+} from '@/api/community';
+import type { Id } from '@/api/shapes';
+
+/** One item as the backend sends it; pages change "learningNumber" and "isFocus" in place. */
+export type LearningItem = Record<string, unknown>;
+
+export type LearningKind = 'studyDocument' | 'operationGuide' | 'news' | 'video';
+
+export interface LearningKindRow {
+  /** One page of the list (the whole decoded body). */
+  list(max: number, offset: number): Promise<LearningList>;
+  /** The hub's newest items: the list, null without one, undefined on a failure. */
+  summary(): Promise<unknown[] | null | undefined>;
+  listKey: string;
+  totalKey: string;
+  focus(id: Id, isFocus: boolean): Promise<boolean>;
+  learned(id: Id): Promise<boolean>;
+}
+
+export const LEARNING_KINDS: Record<LearningKind, LearningKindRow> = {
+  studyDocument: {
+    list: (max, offset) => getBusinessDocumentList(max, offset),
+    summary: () => getLearningSummary('businessDocument', { max: 1, type: 1 }, 'businessDocumentList'),
+    listKey: 'businessDocumentList',
+    totalKey: 'businessDocumentCount',
+    focus: postBusinessDocumentFocus,
+    learned: postUpdateBusinessDocumentLearningNumber,
+  },
+  operationGuide: {
+    list: (max, offset) => getBusinessDocumentListType2(max, offset),
+    summary: () => getLearningSummary('businessDocument', { max: 1, offset: 0, type: 2 }, 'businessDocumentList'),
+    listKey: 'businessDocumentList',
+    totalKey: 'businessDocumentCount',
+    focus: postBusinessDocumentFocus,
+    learned: postUpdateBusinessDocumentLearningNumber,
+  },
+  news: {
+    list: (max) => getBusinessInformationList(max),
+    summary: () => getLearningSummary('businessInformation', { max: 1 }, 'businessInformationList'),
+    listKey: 'businessInformationList',
+    totalKey: 'businessInformationCount',
+    focus: postBusinessInformationFocus,
+    learned: postUpdateBusinessInformationLearningNumber,
+  },
+  video: {
+    list: (max, offset) => getBusinessVideoList(max, offset),
+    summary: () => getLearningSummary('businessVideo', { max: 1 }, 'businessVideoList'),
+    listKey: 'businessVideoList',
+    totalKey: 'businessVideoCount',
+    focus: postBusinessVideoFocus,
+    learned: postUpdateBusinessVideoLearningNumber,
+  },
+};
+
+const isMissing = (v: unknown) => v === undefined || v === null;
+
+/** "奖励数量：" is followed by this: the reward and "个", "0个" without one. */
+export function rewardText(item: LearningItem): string {
+  return `${isMissing(item.rewardNumber) ? 0 : String(item.rewardNumber)}个`;
+}
+
+/** "已学N人"; an item without a count shows the page's fallback number. */
+export function learnedText(item: LearningItem, fallback: 0 | 80): string {
+  return `已学${isMissing(item.learningNumber) ? fallback : String(item.learningNumber)}人`;
+}
+
+/** A text field, empty (or the given fallback) when missing. */
+export function textOf(item: LearningItem, key: string, fallback = ''): string {
+  const v = item[key];
+  return isMissing(v) || v === '' ? fallback : String(v);
+}
+
+/**
+ * Counts the broker as having learned the item: one more on the item's own number (a missing
+ * number counts from 0), then the kind's learned request; its answer is not looked at.
+ */
+export function countLearned(kind: LearningKind, item: LearningItem): Promise<boolean> {
+  const n = Number(item.learningNumber);
+  item.learningNumber = (Number.isFinite(n) ? n : 0) + 1;
+  return LEARNING_KINDS[kind].learned(item.id as Id).catch(() => false);
+}
+
+/**
+ * Follows or unfollows the item: on success its "isFocus" turns over and the text to show comes
+ * back ("取消成功" or "关注成功"); on failure nothing changes and nothing comes back.
+ */
+export async function toggleFocus(kind: LearningKind, item: LearningItem): Promise<string | null> {
+  const was = item.isFocus === true;
+  const ok = await LEARNING_KINDS[kind].focus(item.id as Id, !was).catch(() => false);
+  if (!ok) return null;
+  item.isFocus = !was;
+  return was ? '取消成功' : '关注成功';
+}

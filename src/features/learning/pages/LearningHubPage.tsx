@@ -1,0 +1,125 @@
+/**
+ * The 商学院 tab: the learning banners with the card of five entries over them, then the newest
+ * course videos, study documents, operation guides and news. Everything comes from the
+ * `LearningHubModel` that the main page provides; a pull reloads it and ends at once.
+ */
+import { NavBar, PullToRefresh } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { assetUrl } from '@/common/assets';
+import { BannerCarousel } from '@/common/carousel/BannerCarousel';
+import { LoadFailedView } from '@/common/LoadFailedView';
+import { watchViewModel } from '@/common/ViewModelProvider';
+import { FileType } from '@/common/web/DocumentPreviewPage';
+import { useScreen } from '@/navigation/NavigatorView';
+import { getEnvironmentConfig } from '@/platform/environment';
+import { HubDocumentCard, HubNewsCard, HubVideoCard } from '@/features/learning/components/HubCards';
+import { LearningHubModel } from '@/features/learning/model/LearningHubModel';
+import styles from '@/features/learning/components/learning.module.css';
+
+interface Entry {
+  label: string;
+  icon: string;
+  route: string;
+}
+
+const ENTRIES: Entry[] = [
+  { label: '鹊巢视频', icon: 'images/business/video.png', route: 'CourseVideoListPage' },
+  { label: '业务学习', icon: 'images/business/document.png', route: 'BusinessDocumentListPage' },
+  { label: '操作指南', icon: 'images/business/help_info.png', route: 'OperationGuideListPage' },
+  { label: '鹊巢资讯', icon: 'images/business/news.png', route: 'BusinessInformationListPage' },
+  { label: '鹊巢论坛', icon: 'images/business/bbs.png', route: 'ForumPostListPage' },
+];
+
+/** The entries shown: the forum is off stage for a test account. */
+export function hubEntries(isTestAccount: boolean): Entry[] {
+  return isTestAccount ? ENTRIES.filter((e) => e.route !== 'ForumPostListPage') : ENTRIES;
+}
+
+function Section({ title, more, children }: { title: string; more?: () => void; children: ReactNode }) {
+  return (
+    <section className={styles.section} data-testid="hub-section" aria-label={title}>
+      <div className={styles.sectionHead}>
+        <span className={styles.sectionTitle}>{title}</span>
+        {more && (
+          <button type="button" className={styles.more} onClick={more}>
+            查看更多
+            <img src={assetUrl('images/home/arrow_more.png')} alt="" />
+          </button>
+        )}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+const has = <T,>(list: T[] | null): list is T[] => !!list && list.length > 0;
+
+export default function LearningHubPage() {
+  const model = watchViewModel(LearningHubModel);
+  const { navigator } = useScreen();
+  const open = (route: string) => () => void navigator.push(route);
+  const entries = hubEntries(getEnvironmentConfig().isTestAccount);
+
+  return (
+    <div className={styles.hub} data-testid="learning-hub-page">
+      <NavBar back={null}>商学院</NavBar>
+      <div className={styles.hubScroll}>
+        <PullToRefresh
+          onRefresh={async () => {
+            model.loadLearningHubContent();
+          }}
+        >
+          <div className={styles.hubTop}>
+            {has(model.banners) && <BannerCarousel items={model.banners} />}
+            <div className={styles.entryCard}>
+              <div className={styles.entryTitle}>学习内容</div>
+              <div className={styles.entries}>
+                {entries.map((e) => (
+                  <button key={e.label} type="button" className={styles.entry} onClick={open(e.route)}>
+                    <img src={assetUrl(e.icon)} alt="" />
+                    <span>{e.label}</span>
+                  </button>
+                ))}
+              </div>
+            </div>
+          </div>
+          {model.failed ? (
+            <LoadFailedView onRetry={() => model.loadLearningHubContent()} />
+          ) : (
+            <>
+              {has(model.latestVideos) && (
+                <Section title="鹊巢视频">
+                  {model.latestVideos.slice(0, 2).map((item, i) => (
+                    <HubVideoCard key={String(item.id ?? i)} item={item} onListClosed={() => void model.loadLatestVideos(true)} />
+                  ))}
+                </Section>
+              )}
+              {has(model.studyDocuments) && (
+                <Section title="业务学习" more={open('BusinessDocumentListPage')}>
+                  {model.studyDocuments.map((item, i) => (
+                    <HubDocumentCard key={String(item.id ?? i)} item={item} kind={FileType.pdf} />
+                  ))}
+                </Section>
+              )}
+              {has(model.operationGuides) && (
+                <Section title="操作指南" more={open('OperationGuideListPage')}>
+                  {model.operationGuides.map((item, i) => (
+                    <HubDocumentCard key={String(item.id ?? i)} item={item} kind={FileType.video} />
+                  ))}
+                </Section>
+              )}
+              {has(model.latestNews) && (
+                <Section title="鹊巢资讯" more={open('BusinessInformationListPage')}>
+                  {model.latestNews.map((item, i) => (
+                    <HubNewsCard key={String(item.id ?? i)} item={item} />
+                  ))}
+                </Section>
+              )}
+            </>
+          )}
+          <div className={styles.hubEnd} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,175 @@
+/**
+ * One poster, with the broker's footer joined under it if wanted (the invitation or the WeChat
+ * card), saved to the album or shared to WeChat as one picture. A reserve broker only looks.
+ */
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { showWarmTipDialog } from '@/common/dialogs/boxes';
+import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
+import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { QrCodeView } from '@/common/qr/QrCodeView';
+import { saveImageBytesToAlbum } from '@/common/albumSaving';
+import { inviteLinkFor, shareImageOrText } from '@/common/share/shareService';
+import { captureViewAsPng } from '@/common/share/sharing';
+import { ShimmerPlaceholder } from '@/common/ShimmerPlaceholder';
+import { useObjectUrl } from '@/common/useObjectUrl';
+import { useScreen } from '@/navigation/NavigatorView';
+import { devicePixelRatioValue } from '@/platform/screenMetrics';
+import { useAppState } from '@/session/appState';
+import { nameLine, serviceDaysText } from '@/features/learning/model/posterFooter';
+import styles from '@/features/learning/components/learning.module.css';
+
+type Json = Record<string, unknown>;
+
+export interface PosterShareArgs {
+  title?: string | null;
+  content?: string | null;
+  imageUrl?: string | null;
+  imageBytes?: Uint8Array | null;
+}
+
+export type JoinChoice = 0 | 1 | 2;
+
+const TABS = ['不拼接', '拼接邀请信息', '拼接微信名片'] as const;
+const QR_COLOR = '#42A5F5';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The broker's line under the poster: avatar, name and role, user name, and the code at the right. */
+export function PosterFooter({ info, joinChoice, inviteLink, isSegment, now = Date.now() }: { info: Json; joinChoice: 1 | 2; inviteLink: string; isSegment: boolean; now?: number }) {
+  const [avatarFailed, setAvatarFailed] = useState(false);
+  const head = text(info.headPortrait);
+  return (
+    <div className={styles.posterFooter} data-testid="poster-footer">
+      <div className={styles.footerLeft}>
+        <div className={styles.footerPerson}>
+          <img className={styles.avatar} src={head && !avatarFailed ? head : assetUrl('assets/home_image/person_header.png')} onError={() => setAvatarFailed(true)} alt="" crossOrigin="anonymous" />
+          <div>
+            <div className={styles.footerName}>{nameLine(info)}</div>
+            <div className={styles.footerName}>{text(info.username)}</div>
+          </div>
+        </div>
+        {joinChoice === 1 && <div className={styles.footerDays}>{serviceDaysText(info.dateCreated, now)}</div>}
+      </div>
+      <div className={styles.footerGap} />
+      {!isSegment && joinChoice === 1 && (
+        <div className={styles.footerCode} data-testid="footer-invite">
+          <QrCodeView text={inviteLink} size={50} level="L" color={QR_COLOR} />
+          <div>我的邀请码</div>
+          <div>{text(info.inviteCode)}</div>
+        </div>
+      )}
+      {!isSegment && joinChoice === 2 && (
+        <div className={styles.footerCode} data-testid="footer-wechat">
+          <QrCodeView text={text(info.wechatCard)} size={50} level="L" color={QR_COLOR} />
+          <div style={{ marginTop: 6 }}>扫码联系我</div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export default function PosterSharePage({ args }: { args: PosterShareArgs }) {
+  const { navigator } = useScreen();
+  const appState = useAppState();
+  const [status, setStatus] = useState<'loading' | 'success'>('loading');
+  const [info, setInfo] = useState<Json>({});
+  const [inviteLink, setInviteLink] = useState('');
+  const [joinChoice, setJoinChoice] = useState<JoinChoice>(0);
+  const region = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const bytes = args?.imageBytes;
+  const blob = useMemo(() => (bytes && bytes.byteLength ? new Blob([bytes as BlobPart], { type: 'image/png' }) : null), [bytes]);
+  const bytesUrl = useObjectUrl(blob);
+
+  const load = async () => {
+    const personal = appState.userInfo;
+    const host = await appState.loadDictionaryRegisterUrl().catch(() => undefined);
+    // without the register host the page keeps its placeholder
+    if (!host) return;
+    setInfo({ ...personal });
+    setInviteLink(inviteLinkFor(host, personal.inviteCode));
+    setStatus('success');
+  };
+
+  useEffect(() => {
+    void load();
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const choose = (next: JoinChoice) => {
+    setJoinChoice(next);
+    timers.current.push(
+      setTimeout(() => {
+        const el = scroller.current;
+        if (el) el.scrollTo({ top: next === 0 ? 0 : el.scrollHeight, behavior: 'smooth' });
+      }, 200),
+    );
+  };
+
+  const tapTab = async (i: JoinChoice) => {
+    if (i !== 2 || text(info.wechatCard)) return choose(i);
+    const go = await showWarmTipDialog({ content: '您还未上传个人微信名片，是否立即设置？', leftText: '取消', rightText: '前往设置' });
+    if (go !== true) return;
+    void navigator.push('EditProfilePage', {
+      onProfileSaved: () => {
+        void load();
+        void appState.fillFromPersonalInfo();
+      },
+    });
+  };
+
+  const exportPicture = async (action: number) => {
+    await showLoading('请稍后');
+    const bytes = region.current ? await captureViewAsPng(region.current) : null;
+    dismissLoading();
+    if (!bytes) return;
+    if (action === 1) await shareImageOrText(args?.content ?? '', { imageBytes: bytes });
+    else await saveImageBytesToAlbum(bytes);
+  };
+
+  const actions = appState.isReserveBroker ? null : (
+    <DropdownMenuButton
+      label={<span className={styles.moreDots} aria-label="更多">⋯</span>}
+      itemCount={2}
+      itemBuilder={(i) => <span className={styles.menuRow}>{i === 0 ? '下载' : '分享'}</span>}
+      onSelected={(i) => void exportPicture(i)}
+      buttonWidth={40}
+      buttonHeight={30}
+      rowHeight={40}
+      listWidth={80}
+      showIcon={false}
+      animationMs={150}
+    />
+  );
+
+  return (
+    <div className={styles.listPage} data-testid="poster-share-page" data-pixel-ratio={devicePixelRatioValue()}>
+      <DefaultAppBar title={text(args?.title)} actions={actions} />
+      {status === 'loading' ? (
+        <ShimmerPlaceholder rowHeight={90} />
+      ) : (
+        <div className={styles.posterBody} onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+          <div className={styles.posterCaption}>选择分享图片下方拼接内容</div>
+          <div className={styles.joinTabs}>
+            {TABS.map((label, i) => (
+              <button key={label} type="button" className={i === joinChoice ? styles.joinTabOn : styles.joinTab} onClick={() => void tapTab(i as JoinChoice)}>
+                {label}
+              </button>
+            ))}
+          </div>
+          <div className={styles.posterScroll} ref={scroller}>
+            <div className={styles.posterRegion} ref={region} data-testid="poster-region">
+              {args?.imageUrl && <img src={args.imageUrl} alt="" className={styles.posterImage} crossOrigin="anonymous" />}
+              {bytesUrl && <img src={bytesUrl} alt="" className={styles.posterImage} />}
+              {joinChoice !== 0 && <PosterFooter info={info} joinChoice={joinChoice} inviteLink={inviteLink} isSegment={appState.isSegment} />}
+            </div>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

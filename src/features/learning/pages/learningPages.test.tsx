@@ -1,0 +1,146 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog, demoState } from '../../../../demo/index';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { ViewModelProvider } from '@/common/ViewModelProvider';
+import { currentToast } from '@/common/toast';
+import { registerRoute } from '@/navigation/routeTable';
+import { getEnvironmentConfig } from '@/platform/environment';
+import { clearRecordedWeChatRequests, recordedWeChatRequests } from '@/platform/wechat';
+import { provideAppState } from '@/session/appState';
+import { LearningHubModel } from '@/features/learning/model/LearningHubModel';
+import LearningHubPage from './LearningHubPage';
+import { signUpUuid } from './PartnerAllianceSignUpPage';
+import { PosterFooter } from './PosterSharePage';
+
+const requests = (path: string) => demoRequestLog.filter((r) => r.path === path);
+const tap = async (el: Element) => act(async () => void fireEvent.click(el));
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  demoRequestLog.length = 0;
+  clearRecordedWeChatRequests();
+});
+
+async function openHub() {
+  registerRoute('HubHost', {
+    load: async () => ({
+      default: () => (
+        <ViewModelProvider create={() => new LearningHubModel()}>
+          <LearningHubPage />
+        </ViewModelProvider>
+      ),
+    }),
+  });
+  const nav = await renderRoute('HubHost');
+  await screen.findByRole('region', { name: '鹊巢资讯' });
+  return nav;
+}
+
+describe('the 商学院 hub', () => {
+  it('shows the four sections and the five entries; a test account has no 鹊巢论坛', async () => {
+    getEnvironmentConfig().isTestAccount = false;
+    await openHub();
+    for (const title of ['鹊巢视频', '业务学习', '操作指南', '鹊巢资讯']) expect(screen.getByRole('region', { name: title })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '鹊巢论坛' })).toBeTruthy();
+    expect(within(screen.getByRole('region', { name: '鹊巢视频' })).getAllByTestId('hub-video-card')).toHaveLength(1);
+
+    getEnvironmentConfig().isTestAccount = true;
+    cleanup();
+    await openHub();
+    expect(screen.queryByRole('button', { name: '鹊巢论坛' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^鹊巢视频|业务学习|操作指南|鹊巢资讯$/ }).length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('coming back from the video list reloads only the videos; a news tap counts twice for two taps', async () => {
+    const nav = await openHub();
+    const before = { videos: requests('businessVideo').length, news: requests('businessInformation').length };
+    await tap(screen.getByTestId('hub-video-card'));
+    await screen.findByTestId('course-video-list-page');
+    const listRequests = requests('businessVideo').length;
+    await act(async () => nav.pop());
+    await waitFor(() => expect(requests('businessVideo').length).toBe(listRequests + 1));
+    expect(String(requests('businessVideo').slice(-1)[0].query)).toBe('max=1');
+    expect(requests('businessInformation').length).toBe(before.news);
+
+    const card = screen.getByTestId('hub-news-card');
+    const shown = () => within(card).getByText(/^已学\d+人$/).textContent;
+    const start = Number(/\d+/.exec(shown()!)![0]);
+    await tap(card);
+    await act(async () => nav.pop());
+    await tap(screen.getByTestId('hub-news-card'));
+    await act(async () => nav.pop());
+    await settle();
+    expect(shown()).toBe(`已学${start + 2}人`);
+    expect(requests('updateBusinessInformationLearningNumber')).toHaveLength(2);
+  });
+});
+
+describe('the alliance sign-up', () => {
+  it.each([
+    [{ status: 200, body: '{"code":0,"data":{"pmq_uuid":"u1"}}' }, 'u1'],
+    [{ status: 200, body: '{"code":0,"data":{}}' }, null],
+    [{ status: 200, body: '{"code":1,"data":{"pmq_uuid":"u1"}}' }, null],
+    [{ status: 500, body: '{}' }, null],
+    [{ status: 200, body: '<html>' }, undefined],
+  ])('answer %j gives %s', (res, uuid) => {
+    expect(signUpUuid({ statusCode: res.status, body: res.body } as never)).toBe(uuid);
+  });
+
+  async function openSignUp(profile: Record<string, unknown> = {}) {
+    Object.assign(demoState.users[0].profile, profile);
+    await provideAppState().fillFromPersonalInfo({ refresh: true });
+    await renderRoute('PartnerAllianceSignUpPage');
+    await screen.findByText('鹊巢&栖盟宝');
+    await settle();
+  }
+
+  it('needs consent, then signs up once and turns into the mini-program button', async () => {
+    await openSignUp();
+    await tap(screen.getByRole('button', { name: '立即签约' }));
+    expect(currentToast()?.text).toBe('请先同意授权个人信息');
+    await tap(screen.getByText('了解详情'));
+    expect(await screen.findByText('同意授权您的个人手机号、身份证等信息用于入驻')).toBeTruthy();
+    await tap(screen.getByRole('button', { name: '知道了' }));
+    expect(screen.getByTestId('consent-mark').getAttribute('aria-pressed')).toBe('false');
+
+    await tap(screen.getByTestId('consent-mark'));
+    const button = screen.getByRole('button', { name: '立即签约' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await screen.findByText('已入驻成功！点击前往栖盟宝小程序');
+    expect(requests('pmqRegister')).toHaveLength(1);
+    expect(screen.queryByTestId('consent-mark')).toBeNull();
+    await waitFor(() => expect(recordedWeChatRequests().filter((r) => r.method === 'launchMiniProgram')).toHaveLength(1));
+  });
+
+  it('a reserve broker is told to upgrade and sends nothing; a broker with a uuid sees only the mini-program button', async () => {
+    await openSignUp({ role: ['ROLE_PREPARE_HK'] });
+    await tap(screen.getByTestId('consent-mark'));
+    await tap(screen.getByRole('button', { name: '立即签约' }));
+    expect(currentToast()?.text).toBe('请先升级为管家');
+    expect(requests('pmqRegister')).toHaveLength(0);
+
+    cleanup();
+    await openSignUp({ role: ['ROLE_HK'], pmqUuid: 'pmq-1' });
+    expect(screen.queryByTestId('consent-mark')).toBeNull();
+    expect(screen.getAllByText('已入驻成功！点击前往栖盟宝小程序').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the poster footer', () => {
+  const info = { displayName: '王磊', username: '13800000000', inviteCode: 'QCH001', wechatCard: 'https://u.wechat.com/abc', dateCreated: Date.now() - 3 * 86_400_000 };
+  it.each([
+    [1, false, ['我的邀请码', 'QCH001', '服务天数:3天'], ['扫码联系我']],
+    [2, false, ['扫码联系我'], ['我的邀请码', '服务天数:3天']],
+    [1, true, ['服务天数:3天', '王磊'], ['我的邀请码', '扫码联系我']],
+  ] as const)('join choice %i, segment %s', (choice, isSegment, shown, hidden) => {
+    const { container, unmount } = render(<PosterFooter info={info} joinChoice={choice} inviteLink="https://reg.test/?invitecode=QCH001" isSegment={isSegment} />);
+    for (const text of shown) expect(within(container).getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(within(container).queryByText(text)).toBeNull();
+    expect(container.querySelectorAll('svg').length).toBe(isSegment ? 0 : 1);
+    unmount();
+  });
+});
