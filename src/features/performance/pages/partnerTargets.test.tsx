@@ -178,7 +178,7 @@ describe('target list helpers', () => {
     const a = new Map<string, unknown>([['offset', 0], ['max', 10]]);
     expect(mapsEqualInOrder(a, new Map([['offset', 0], ['max', 10]]))).toBe(true);
     expect(mapsEqualInOrder(a, new Map([['max', 10], ['offset', 0]]))).toBe(false);
-    expect(mapsEqualInOrder(a, new Map([['offset', 0], ['max', '10']]))).toBe(false);
+    expect(mapsEqualInOrder(a, new Map<string, unknown>([['offset', 0], ['max', '10']]))).toBe(false);
     expect(mapsEqualInOrder(a, new Map([['offset', 0]]))).toBe(false);
   });
 });
