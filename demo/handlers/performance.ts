@@ -408,3 +408,75 @@ route('GET', 'newEarningsManageInfo', (req) => {
   const max = Math.max(1, Number(req.query.get('max') ?? '10') || 10);
   return json({ earningsManageInfoList: rows.slice(offset, offset + max), earningsManageInfoCount: rows.length });
 });
+
+// ---- the partner target tables ----
+
+/** The partner 13800000005 and the members of the levels below (partner.ts). */
+const PARTNER_USER_ID = 10005;
+const TARGET_MEMBERS: Record<number, string> = { 30011: '周海燕', 30012: '吴建国', 30021: '郑丽娟', 30022: '王建军', 30023: '冯晓东' };
+
+/** The target rows of one person at one level for one month: 25 for the partner's own team, a few for a member. */
+function partnerTargetRows(userId: number, role: string, monthStart: Date): Rec[] {
+  const own = userId === PARTNER_USER_ID && role === 'ROLE_PARTNER_DIRECTOR';
+  const member = TARGET_MEMBERS[userId];
+  const length = own ? 25 : member ? 3 + (userId % 4) : 0;
+  const seed = monthStart.getMonth() + 1;
+  return Array.from({ length }, (_, i) => {
+    const k = i + seed;
+    const target = 20_000 + ((k * 3_719) % 30_000);
+    const done = Math.round(target * (0.3 + ((k * 7) % 9) / 10));
+    const count = (base: number, shift: number) => {
+      const t = base + ((k + shift) % 6);
+      const c = (k * (shift + 3)) % (t + 3);
+      return { t, c, r: Number((c / t).toFixed(4)) };
+    };
+    const hk = count(8, 1);
+    const customer = count(20, 2);
+    const report = count(12, 3);
+    const look = count(6, 4);
+    return {
+      id: `${userId}-${monthStart.getFullYear()}${pad(seed)}-${i}`,
+      display_name: own ? NAMES[i] : member,
+      hk_month_avg_performance: 1_200 + ((k * 131) % 900),
+      customer_month_avg_performance: (400 + ((k * 53) % 300)).toFixed(2),
+      report_month_avg_performance: 800 + ((k * 97) % 600),
+      take_look_month_avg_performance: (1_500.5 + ((k * 71) % 700)).toFixed(1),
+      performance_target: target,
+      performance_complete: done,
+      performance_complete_ratio: Number((done / target).toFixed(4)),
+      hk_target: hk.t,
+      hk_complete: hk.c,
+      hk_complete_ratio: hk.r,
+      customer_target: customer.t,
+      customer_complete: customer.c,
+      customer_complete_ratio: customer.r,
+      report_target: report.t,
+      report_complete: report.c,
+      report_complete_ratio: report.r,
+      take_look_target: look.t,
+      take_look_complete: look.c,
+      take_look_complete_ratio: look.r,
+    };
+  });
+}
+
+function targetTable(req: DemoRequest, monthStart: Date) {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const rows = user.userId === PARTNER_USER_ID ? partnerTargetRows(Number(req.query.get('user_id')), req.query.get('partner_role') ?? '', monthStart) : [];
+  const offset = Math.max(0, Number(req.query.get('offset') ?? '0') || 0);
+  const max = Math.max(1, Number(req.query.get('max') ?? '10') || 10);
+  // the backend writes the total as text
+  return json({ list: rows.slice(offset, offset + max), count: String(rows.length) });
+}
+
+route('GET', 'getTargetManageRelatedData', (req) => {
+  const now = new Date();
+  return targetTable(req, new Date(now.getFullYear(), now.getMonth(), 1));
+});
+
+route('GET', 'getTargetManageRelatedHistoryData', (req) => {
+  const date = new Date(Number(req.query.get('date')));
+  if (Number.isNaN(date.getTime())) return json({ message: 'date' }, 400);
+  return targetTable(req, new Date(date.getFullYear(), date.getMonth(), 1));
+});

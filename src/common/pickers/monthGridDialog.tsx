@@ -19,6 +19,8 @@ export interface MonthGridOptions {
   /** Colours of the selected month: its text and its circle. */
   selectedTextColor?: string;
   selectedCircleColor?: string;
+  /** Whether a tap outside the dialog closes it (as "取消"); by default it does. */
+  closeOnOutsideTap?: boolean;
 }
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => i);
@@ -81,6 +83,6 @@ function MonthGrid({ options, close }: { options: MonthGridOptions; close: (v: b
 
 /** Opens the month dialog; true when closed with "确定". */
 export async function showMonthGridDialog(options: MonthGridOptions): Promise<boolean> {
-  const result = await presentCenteredBox<boolean>((close) => <MonthGrid options={options} close={close} />, { back: 'close', outsideTap: 'close' });
+  const result = await presentCenteredBox<boolean>((close) => <MonthGrid options={options} close={close} />, { back: 'close', outsideTap: options.closeOnOutsideTap === false ? 'dropFocus' : 'close' });
   return result === true;
 }

@@ -13,6 +13,7 @@ const routes: RouteMap = {
   BranchIncomePage: () => import('@/features/performance/pages/BranchIncomePage'),
   BranchIncomeDetailPage: () => import('@/features/performance/pages/BranchIncomeDetailPage'),
   BranchQrCodePage: () => import('@/features/performance/pages/BranchQrCodePage'),
+  PartnerTargetTabsPage: () => import('@/features/performance/pages/PartnerTargetTabsPage'),
 };
 
 export default routes;

@@ -1,0 +1,78 @@
+// The partner 13800000005's 目标管理: 当月数据 cards with 预计创收, a pull up to the second page,
+// 筛选 a 经理, then 历史数据 on last month, another month by 查看, and 重置.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, openMineTile, recordQueries, signInToMainPage, until } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const monthText = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+
+test('目标管理: 当月数据, pull up, 筛选 a member, 历史数据 with a month, 重置', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const current = recordQueries(page, 'getTargetManageRelatedData');
+  const history = recordQueries(page, 'getTargetManageRelatedHistoryData');
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '目标管理');
+  const screen = page.getByTestId('partner-target-tabs');
+  await screen.getByText('目标管理数据').waitFor();
+  const shown = screen.locator('[data-keep-alive="active"]');
+  const cards = shown.getByTestId('partner-target-card');
+  await until(async () => (await cards.count()) === 10, 'the first ten cards');
+  assert.match(await cards.first().textContent(), /预计创收:/);
+  assert.equal(history.length, 0);
+
+  await cards.last().scrollIntoViewIfNeeded();
+  await shown.getByTestId('load-more-footer').scrollIntoViewIfNeeded();
+  await until(() => current.some((q) => q.offset === '10'), 'the page at offset 10');
+  await until(async () => (await cards.count()) >= 20, 'the second page');
+
+  await shown.getByRole('button', { name: '筛选' }).click();
+  const picker = page.getByTestId('role-member-picker');
+  await picker.getByTestId('role-chip').filter({ hasText: /^经理$/ }).click();
+  await picker.getByTestId('picker-person').filter({ hasText: '郑丽娟' }).click();
+  await until(() => current.at(-1)?.user_id === '30021' && current.at(-1)?.partner_role === 'ROLE_PARTNER_HIGH' && current.at(-1)?.offset === '0', 'the filter');
+  await until(async () => (await cards.count()) === 4, 'the cards of 郑丽娟');
+  assert.equal(await shown.getByRole('button', { name: '筛选' }).evaluate((b) => getComputedStyle(b).color), 'rgb(255, 82, 68)');
+
+  await screen.getByRole('tab', { name: '历史数据' }).click();
+  const now = new Date();
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const field = shown.getByTestId('target-month');
+  await until(async () => (await field.textContent()) === monthText(lastMonth), 'last month in the field');
+  await until(async () => (await cards.count()) === 10, 'last month\'s cards');
+  assert.equal(history[0].date, String(lastMonth.getTime()));
+  assert.doesNotMatch(await cards.first().textContent(), /预计创收:/);
+
+  await field.click();
+  const dialog = page.getByTestId('month-grid-dialog');
+  await dialog.getByRole('button', { name: '上一年' }).click();
+  await dialog.getByRole('button', { name: '6月' }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  const june = new Date(lastMonth.getFullYear() - 1, 5, 1);
+  await until(async () => (await field.textContent()) === monthText(june), 'June in the field');
+  const sent = history.length;
+  await shown.getByRole('button', { name: '查看' }).click();
+  await until(() => history.length === sent + 1 && history.at(-1).date === String(june.getTime()), 'June asked');
+  await until(async () => (await cards.first().textContent()).includes(monthText(june)), 'the cards of June');
+
+  await shown.getByRole('button', { name: '筛选' }).click();
+  await picker.getByTestId('role-chip').filter({ hasText: /^副总监$/ }).click();
+  await picker.getByTestId('picker-person').filter({ hasText: '周海燕' }).click();
+  await until(() => history.at(-1)?.user_id === '30011', 'the history filter');
+  await shown.getByRole('button', { name: '重置' }).click();
+  await until(() => history.at(-1)?.user_id === '10005' && history.at(-1)?.date === String(lastMonth.getTime()), 'reset to the own last month');
+  await until(async () => (await field.textContent()) === monthText(lastMonth), 'last month again');
+  await until(async () => (await cards.count()) === 10, 'the own cards again');
+
+  // the current month's list kept its filter across the tab switches
+  await screen.getByRole('tab', { name: '当月数据' }).click();
+  await until(async () => (await cards.count()) === 4, 'the filtered current month kept');
+  await context.close();
+});

@@ -1,0 +1,169 @@
+/**
+ * The partner target lists, 10 entries a page by item offset: the current month's
+ * (`PartnerCurrentTargetList`) and a past month's (`PartnerTargetHistoryList`, with its month bar,
+ * "查看" and "重置"). "筛选" narrows to a member picked by level, "我的" returns to the partner's own.
+ * Each change of choices loads the first page under "加载中..."; an answer of superseded choices is
+ * dropped by the list base.
+ */
+import { useReducer, useState } from 'react';
+import { getTargetManageRelatedData, getTargetManageRelatedHistoryData } from '@/api/team';
+import { getCurrentTime } from '@/api/profile';
+import { assetUrl } from '@/common/assets';
+import { openLoading } from '@/common/loadingOverlay';
+import { NoDataView } from '@/common/NoDataView';
+import { BaseDataStatus, OffsetPagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import type { PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
+import { showPartnerMemberPicker } from '@/common/pickers/pickers';
+import { showMonthGridDialog } from '@/common/pickers/monthGridDialog';
+import { RequestLogger } from '@/net/logger';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useAppState } from '@/session/appState';
+import { PartnerTargetCard } from '@/features/performance/components/TargetCards';
+import { FIRST_HISTORY_MONTH, monthText, PartnerTargetState, readPartnerTargetPage, serverTimeOf } from '@/features/performance/model/partnerTargets';
+import styles from './partnerTargets.module.css';
+
+type Rec = Record<string, unknown>;
+
+const ON = '#FF5244';
+const OFF = '#177EF5';
+
+function PartnerTargetList({ history }: { history: boolean }) {
+  const appState = useAppState();
+  const screen = useScreen();
+  const [state] = useState(() => new PartnerTargetState(appState.currentUserId, appState.partnerRole, history));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const load: LoadPage<Rec> = async (request) => {
+    // the first load (and its retry) reads the server time the cards and the month stand on
+    if (!state.serverTime) {
+      state.takeServerTime(serverTimeOf(await getCurrentTime()));
+      redraw();
+    }
+    const query = state.query(request.offset, request.pageSize);
+    const params = Object.fromEntries(query);
+    const res = history ? await getTargetManageRelatedHistoryData(params) : await getTargetManageRelatedData(params);
+    if (!res || res.statusCode !== 200) return;
+    let body: unknown;
+    try {
+      body = JSON.parse(res.body);
+    } catch {
+      return;
+    }
+    const page = readPartnerTargetPage(body);
+    if (!page) return;
+    // an empty list stays under the filter bar, where a pull asks again
+    if (request.deliver({ items: page.items, totalCount: request.isFirstPage ? page.count : undefined, status: BaseDataStatus.success })) state.lastParams = query;
+  };
+  const list = useOffsetPagedListBase<Rec>(load);
+
+  /** Loads the first page of new choices under the overlay; the history skips a request it just answered. */
+  const reload = async () => {
+    redraw();
+    if (state.isSameAsLast(list.max)) {
+      RequestLogger.log('请求参数相同不加载数据');
+      return;
+    }
+    const overlay = openLoading('加载中...', screen);
+    try {
+      await list.requery();
+    } finally {
+      overlay.dismiss();
+    }
+  };
+
+  const pickMember = () => {
+    if (!state.canFilter) return;
+    showPartnerMemberPicker<RoleType, PartnerRoleOption>(
+      (role, member) => {
+        if (state.applyMember(role, member)) void reload();
+      },
+      appState.currentUserId,
+      { ladder: state.ladder },
+    );
+  };
+
+  const showOwn = () => {
+    if (!state.filterActive) return;
+    state.toOwn();
+    state.ladder.resetRoleSelection();
+    void reload();
+  };
+
+  const pickMonth = async () => {
+    const { selectedMonth, lastMonth } = state;
+    if (!selectedMonth || !lastMonth) return;
+    let pending = selectedMonth;
+    const confirmed = await showMonthGridDialog({ selected: selectedMonth, first: FIRST_HISTORY_MONTH, last: lastMonth, onSelect: (m) => (pending = m), closeOnOutsideTap: false });
+    RequestLogger.log(`res-----${confirmed ? pending.toString() : 'false'}`);
+    if (!confirmed) return;
+    state.selectedMonth = pending;
+    redraw();
+  };
+
+  const reset = async () => {
+    let time: Date;
+    try {
+      time = serverTimeOf(await getCurrentTime());
+    } catch (err) {
+      // without the server's month nothing changes
+      RequestLogger.log(err);
+      return;
+    }
+    state.takeServerTime(time);
+    // the picker keeps its selection
+    state.toOwn();
+    await reload();
+  };
+
+  const month = history ? state.selectedMonth : state.serverTime;
+
+  return (
+    <OffsetPagedListScaffold list={list} className={styles.list} testId={history ? 'partner-target-history' : 'partner-target-current'}>
+      <div className={styles.column}>
+        <div className={styles.filterBar}>
+          <button type="button" style={{ color: state.filterActive ? OFF : ON }} onClick={showOwn}>
+            我的
+          </button>
+          <span className={styles.rule} />
+          <button type="button" style={{ color: state.filterActive ? ON : OFF }} onClick={pickMember} data-active={state.filterActive}>
+            筛选
+          </button>
+        </div>
+        {history && state.selectedMonth && (
+          <div className={styles.monthBar}>
+            <span className={styles.timeLabel}>
+              <img src={assetUrl('assets/main_image/time_search.png')} width={10} height={10} alt="" />
+              时间
+            </span>
+            <button type="button" className={styles.monthField} data-testid="target-month" onClick={() => void pickMonth()}>
+              {monthText(state.selectedMonth)}
+            </button>
+            <button type="button" className={styles.view} onClick={() => void reload()}>
+              查看
+            </button>
+            <button type="button" className={styles.reset} onClick={() => void reset()}>
+              重置
+            </button>
+          </div>
+        )}
+        <div className={styles.rows}>
+          <PullToRefreshList list={list}>
+            {list.items.length === 0 || !month ? (
+              <NoDataView />
+            ) : (
+              list.items.map((entry, i) => <PartnerTargetCard key={`${String(entry['id'])}-${i}`} entry={entry} month={month} isCurrentMonth={!history} />)
+            )}
+          </PullToRefreshList>
+        </div>
+      </div>
+    </OffsetPagedListScaffold>
+  );
+}
+
+export function PartnerCurrentTargetList() {
+  return <PartnerTargetList history={false} />;
+}
+
+export function PartnerTargetHistoryList() {
+  return <PartnerTargetList history />;
+}
