@@ -100,7 +100,14 @@ test('本月新增: 查看更多, a rental listing into the shop and out, 新房
   ]);
 
   await monthly.getByRole('tab', { name: '新房' }).click();
-  await lastCard.waitFor();
+  // the list holds the cards it had: its last card is drawn again when scrolled to
+  await newHouses.getByTestId('new-house-card').first().waitFor();
+  await newHouses.getByTestId('new-house-card').first().hover();
+  await until(async () => {
+    if ((await lastCard.count()) > 0) return true;
+    await page.mouse.wheel(0, 1500);
+    return false;
+  }, 'the last card');
   assert.equal(await newHouses.locator('[data-index="13"]').count(), 0, 'the new-house list is as it was left');
   assert.equal(weekly.length, newHouseRequests, 'no new first load');
   // back to the top of the list, where its first card is drawn again
