@@ -76,9 +76,16 @@ test('我的报备: reward, 新房 成交 marker, 催款, 查找 by phone, 二�
   await card.waitFor();
   assert.match(await card.innerText(), /报备楼盘/);
   await card.click();
-  await page.getByTestId('report-detail-page').waitFor();
+  const detail = page.getByTestId('report-detail-page');
+  await detail.waitFor();
+  // the system back; a press that came before the page had armed its history entry is pressed again
   await page.goBack();
-  await page.getByTestId('report-detail-page').waitFor({ state: 'detached' });
+  try {
+    await detail.waitFor({ state: 'detached', timeout: 5000 });
+  } catch {
+    await page.goBack();
+    await detail.waitFor({ state: 'detached' });
+  }
 
   // a range of more than 181 days under 报备: the start a month earlier
   await secondHand.getByTestId('date-range-bar').getByRole('button').first().click();

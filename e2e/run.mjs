@@ -7,40 +7,57 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-const port = Number(process.env.E2E_PORT ?? 4179);
-// the development server's port: beside the preview's, and clear of the usual `npm start` port
-const devPort = Number(process.env.E2E_DEV_PORT ?? port + 1000);
+// Files run in lanes side by side (`E2E_LANES`, 2 by default), each lane with its own ports and
+// servers; a file's output is printed whole once it has ended.
+const firstPort = Number(process.env.E2E_PORT ?? 4179);
+const lanes = Math.max(1, Number(process.env.E2E_LANES ?? 2));
 // a build in another folder (vite build --outDir …) can be tested beside the main one
 const outDir = process.env.E2E_DIST ?? 'dist';
-const base = `http://127.0.0.1:${port}`;
-const devBase = `http://127.0.0.1:${devPort}`;
 const isDevFile = (file) => file.endsWith('.dev.test.mjs');
 
+const running = new Set();
+function stopAll() {
+  for (const server of running) {
+    try {
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  running.clear();
+}
+process.on('exit', stopAll);
 
-let server = null;
+/** One lane: a preview port and, beside it, the development server's (clear of `npm start`'s). */
+function laneOf(index) {
+  const port = firstPort + index;
+  const devPort = Number(process.env.E2E_DEV_PORT ?? firstPort + 1000) + index;
+  return { base: `http://127.0.0.1:${port}`, devBase: `http://127.0.0.1:${devPort}`, port, devPort, server: null };
+}
 
-function stopServer() {
-  if (!server) return;
+function stopServer(lane) {
+  if (!lane.server) return;
   try {
-    process.kill(-server.pid, 'SIGTERM');
+    process.kill(-lane.server.pid, 'SIGTERM');
   } catch {
     // already gone
   }
-  server = null;
+  running.delete(lane.server);
+  lane.server = null;
 }
-process.on('exit', stopServer);
 
-async function startServer(dev) {
+async function startServer(lane, dev) {
   const args = dev
-    ? ['vite', '--host', '127.0.0.1', '--port', String(devPort), '--strictPort', '--clearScreen', 'false']
-    : ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir];
-  server = spawn('npx', args, {
+    ? ['vite', '--host', '127.0.0.1', '--port', String(lane.devPort), '--strictPort', '--clearScreen', 'false']
+    : ['vite', 'preview', '--host', '127.0.0.1', '--port', String(lane.port), '--strictPort', '--bypass-lock', '--outDir', outDir];
+  lane.server = spawn('npx', args, {
     env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
-  server.stdout.on('data', () => undefined);
-  const url = dev ? devBase : base;
+  running.add(lane.server);
+  lane.server.stdout.on('data', () => undefined);
+  const url = dev ? lane.devBase : lane.base;
   for (let i = 0; i < 300; i++) {
     try {
       if ((await fetch(url)).ok) return true;
@@ -51,10 +68,10 @@ async function startServer(dev) {
   return false;
 }
 
-async function waitForPortFree(dev) {
+async function waitForPortFree(lane, dev) {
   for (let i = 0; i < 50; i++) {
     try {
-      await fetch(dev ? devBase : base);
+      await fetch(dev ? lane.devBase : lane.base);
       await sleep(100);
     } catch {
       return;
@@ -62,13 +79,20 @@ async function waitForPortFree(dev) {
   }
 }
 
-function runFile(file) {
+function runFile(lane, file) {
   return new Promise((resolve) => {
     const tests = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', file], {
-      stdio: 'inherit',
-      env: { ...process.env, E2E_BASE_URL: isDevFile(file) ? devBase : base },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, E2E_BASE_URL: isDevFile(file) ? lane.devBase : lane.base },
     });
-    tests.on('exit', (code) => resolve(code ?? 1));
+    const output = [];
+    tests.stdout.on('data', (chunk) => output.push(chunk));
+    tests.stderr.on('data', (chunk) => output.push(chunk));
+    tests.on('close', (code) => {
+      process.stdout.write(`\n# ${file}\n`);
+      process.stdout.write(Buffer.concat(output));
+      resolve(code ?? 1);
+    });
   });
 }
 
@@ -86,19 +110,24 @@ if (files.some((f) => !isDevFile(f)) && !existsSync(`${outDir}/index.html`)) {
 
 const failed = [];
 let passed = 0;
-for (const file of files) {
-  const dev = isDevFile(file);
-  if (!(await startServer(dev))) {
-    console.error(`e2e: ${dev ? 'development' : 'preview'} server did not start for ${file}`);
-    stopServer();
-    process.exit(1);
+const queue = [...files];
+async function runLane(index) {
+  const lane = laneOf(index);
+  for (let file = queue.shift(); file; file = queue.shift()) {
+    const dev = isDevFile(file);
+    if (!(await startServer(lane, dev))) {
+      console.error(`e2e: ${dev ? 'development' : 'preview'} server did not start for ${file}`);
+      stopAll();
+      process.exit(1);
+    }
+    const code = await runFile(lane, file);
+    stopServer(lane);
+    await waitForPortFree(lane, dev);
+    if (code === 0) passed++;
+    else failed.push(file);
   }
-  const code = await runFile(file);
-  stopServer();
-  await waitForPortFree(dev);
-  if (code === 0) passed++;
-  else failed.push(file);
 }
+await Promise.all(Array.from({ length: Math.min(lanes, files.length) }, (_, i) => runLane(i)));
 if (failed.length) console.log(`\nfailing files: ${failed.join(', ')}`);
 // files, not tests: the test runner's own summary of each file stands above
 console.log(`\ne2e: ${passed} passed, ${failed.length} failed`);
