@@ -39,8 +39,10 @@ async function openExam(): Promise<AppNavigator> {
   return nav;
 }
 
+/** Taps 开始答题 and waits for the rules box to finish closing (it leaves the page after its animation). */
 async function startFromRules() {
   await tap(await screen.findByText('开始答题'));
+  await waitFor(() => expect(screen.queryByTestId('exam-rules')).toBeNull());
 }
 
 /** Answers the questions on screen, the first `right` of them rightly, and taps the button after each. */
