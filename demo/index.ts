@@ -51,6 +51,8 @@ import './handlers/partnerData.ts';
 import './handlers/product.ts';
 import './handlers/points.ts';
 import './handlers/shop.ts';
+// the furniture/appliance gift on a deal; asked first for its owner check, records and agreements
+import './handlers/gift.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';

@@ -8,7 +8,9 @@
  * 401); 8802 new house at "hasTakeLook" with one passed revisit record; 8803 second-hand at
  * "hasTakeLook"; 8804 rental at "hasReport" for 李秀英 (a hidden number); 8805 car at "hasReport";
  * 8806 financial at "hasDeal"; 8807 insurance at "dealIn"; 8808 fitment at "submitReport";
- * 8809 second-hand at "hasDeal" with the commission confirmed; 8810 new house refused at audit.
+ * 8809 second-hand at "hasDeal" with the commission confirmed; 8810 new house refused at audit;
+ * 8811 new house at "hasDeal" with its deal images, open for a furniture/appliance gift (gift.ts);
+ * 8812 new house at "hasDeal" whose gift has been given already.
  */
 import { json, route, type DemoRequest } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
@@ -125,6 +127,11 @@ function fixtures(req: DemoRequest): DemoDetail[] {
       },
     },
     newHouse(8810, '浐灞·半岛', { ...progress('submitReport'), isAuditPass: false, notPassReason: '客户已被其他渠道报备' }),
+    newHouse(8811, '港务区·星河湾', {
+      ...progress('hasDeal'), dealAfterState: 'receivableIn', roomNo: '3-1-1802', totalPrice: 1860000,
+      dealCertificateList: [pic(7417)], dealSubscriptionAgreemen: [pic(7418)], dealDepositReceipt: [pic(7419)], dealSingle: [pic(7420)],
+    }),
+    newHouse(8812, '航天城·悦府', { ...progress('hasDeal'), dealAfterState: 'confirm', roomNo: '6-2-602', totalPrice: 1420000, dealCertificateList: [pic(7421)] }),
     ...recordFixtures(),
   ];
 }

@@ -445,7 +445,7 @@ route('GET', 'electronicContractSigningRecord', (req) => {
   return json({ list: signed ? [{ id: 800 + user.userId, contractType: 1, contractStatus: 2 }] : [], count: signed ? 1 : 0 });
 });
 
-function originOf(req: DemoRequest): string {
+export function originOf(req: DemoRequest): string {
   const host = req.headers['host'];
   if (!host || !/^[\w.-]+(:\d+)?$/.test(host)) return 'http://127.0.0.1';
   return `${req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'}://${host}`;

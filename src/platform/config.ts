@@ -78,6 +78,10 @@ export interface Settings {
   customerServicePhone: string;
   /** The prefix of a WeChat contact-card link (the QR code of a personal WeChat card). */
   weChatContactCardPrefix: string;
+  /** The furniture maker, the appliance brand and the service number that the gift packages' tip names. */
+  giftFurnitureMaker: string;
+  giftApplianceBrand: string;
+  giftServicePhone: string;
 }
 
 export const settings: Settings = {
@@ -120,4 +124,7 @@ export const settings: Settings = {
   auditBadgeTag: read('VITE_AUDIT_BADGE_TAG', ''),
   customerServicePhone: read('VITE_CUSTOMER_SERVICE_PHONE', '4008601234'),
   weChatContactCardPrefix: read('VITE_WECHAT_CONTACT_CARD_PREFIX', 'https://u.wechat.com/'),
+  giftFurnitureMaker: read('VITE_GIFT_FURNITURE_MAKER', '合作上市家具企业'),
+  giftApplianceBrand: read('VITE_GIFT_APPLIANCE_BRAND', '合作知名家电品牌'),
+  giftServicePhone: read('VITE_GIFT_SERVICE_PHONE', '4008601234'),
 };

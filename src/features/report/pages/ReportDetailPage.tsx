@@ -54,6 +54,7 @@ import {
 import { textOf } from '@/features/report/model/reportTexts';
 import { ReportDetailBody, type DetailActions } from '@/features/report/components/ReportDetailSections';
 import styles from '@/features/report/components/ReportDetail.module.css';
+import { giftBarredText } from '@/features/gift';
 
 export interface ReportDetailArgs {
   productLine: string;
@@ -336,7 +337,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
   };
 
   const openGiftRecord = async () => {
-    const barred = app.isReserveBroker ? '预备管家不能查看家具/电包' : !app.cityHomeFurnishingsSwitch || app.nowAreaId !== app.deptArea ? '当前城市暂未开启家具/电包' : null;
+    const barred = giftBarredText(app);
     if (barred) {
       await nextFrame();
       await showNoticeDialog({ title: '温馨提示', content: barred, confirmText: '关闭', dismissible: false });

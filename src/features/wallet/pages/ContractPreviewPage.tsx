@@ -1,14 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { getElectronicContractSigningRecord, postFlowDownload } from '@/api/wallet';
-import { fetchBytes } from '@/common/bytes';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast } from '@/common/toast';
 import { PdfView } from '@/common/web/documentViews';
-import { encodeFullUrl, openableAddress } from '@/net/addresses';
-import { decodeJson, type MaybeResponse } from '@/net/http';
-import { afterNextFrame } from '@/common/afterNextFrame';
+import { contractAddressOf, contractFileOf } from '@/common/web/contractFile';
 import { useAppState } from '@/session/appState';
 import styles from './ContractPreviewPage.module.css';
 
@@ -16,16 +13,7 @@ type Json = Record<string, unknown>;
 const asMap = (v: unknown): Json | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined);
 const firstOf = (v: unknown) => (Array.isArray(v) ? asMap(v[0]) : undefined);
 
-/**
- * The document address of a flow-download answer ("data"."flowResourceUrlInfos"[0]."resourceUrlInfos"[0]."url"),
- * percent-encoded; null when the answer lacks it or the address is neither https nor this client's own.
- */
-export function contractAddressOf(res: MaybeResponse): string | null {
-  const data = asMap(asMap(decodeJson(res))?.['data']);
-  const url = firstOf(firstOf(data?.['flowResourceUrlInfos'])?.['resourceUrlInfos'])?.['url'];
-  if (typeof url !== 'string' || !url) return null;
-  return openableAddress(encodeFullUrl(url))?.href ?? null;
-}
+export { contractAddressOf };
 
 type View = { kind: 'loading' } | { kind: 'none' } | { kind: 'failed' } | { kind: 'pdf'; url: string };
 
@@ -47,12 +35,8 @@ export default function ContractPreviewPage() {
       const first = firstOf(records?.['list']);
       if (!records) return fail();
       if (!first) return setView({ kind: 'none' });
-      const address = contractAddressOf(await postFlowDownload({ id: first['id'] }));
+      const address = await contractFileOf(await postFlowDownload({ id: first['id'] }));
       if (!address) return fail();
-      await new Promise<void>((resolve) => afterNextFrame(resolve));
-      // the browser's cache keeps the file: a later visit reads it from there
-      const bytes = await fetchBytes(address);
-      if (!bytes?.byteLength) return fail();
       if (live) setView({ kind: 'pdf', url: address });
     })();
     return () => {

@@ -1,0 +1,47 @@
+/** The packages of one kind, two to a row, paged by 10 with pull-to-refresh and loading at the end. */
+import { getHomeFurnishingsInfo } from '@/api/product';
+import { bodyWhen } from '@/api/shapes';
+import { GiftPackageSummaryCard } from '@/common/cards/GiftPackageSummaryCard';
+import { OffsetPagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { NoDataView } from '@/common/NoDataView';
+import { giftProductOf, type GiftProduct } from '../model/giftProducts';
+import styles from '../pages/gift.module.css';
+
+type Rec = Record<string, unknown>;
+
+export interface HomeGiftProductListProps {
+  type: number;
+  /** The package marked across both lists. */
+  chosenId: number | null;
+  /** Absent while browsing: the cards have no mark. */
+  onChoose?: (product: GiftProduct) => void;
+}
+
+export function HomeGiftProductList({ type, chosenId, onChoose }: HomeGiftProductListProps) {
+  const load: LoadPage<GiftProduct> = async (request) => {
+    const body = bodyWhen(await getHomeFurnishingsInfo({ offset: request.offset, max: 10, type, isShelves: true }), 200);
+    if (!body) return null;
+    const rows = Array.isArray(body['list']) ? (body['list'] as unknown[]) : [];
+    const items = rows.filter((r): r is Rec => !!r && typeof r === 'object' && !Array.isArray(r)).map(giftProductOf);
+    const count = Number(body['count']);
+    return { items, totalCount: request.isFirstPage ? (Number.isFinite(count) ? count : 0) : undefined };
+  };
+  const list = useOffsetPagedListBase<GiftProduct>(load, { pageSize: 10 });
+  return (
+    <OffsetPagedListScaffold list={list} testId={`gift-list-${type}`}>
+      {list.items.length === 0 ? (
+        <NoDataView />
+      ) : (
+        <PullToRefreshList list={list}>
+          <div className={styles.grid}>
+            {list.items.map((p) => (
+              <div key={p.id} className={styles.cell}>
+                <GiftPackageSummaryCard product={{ ...p, selected: p.id === chosenId }} onSelect={onChoose ? () => onChoose(p) : undefined} />
+              </div>
+            ))}
+          </div>
+        </PullToRefreshList>
+      )}
+    </OffsetPagedListScaffold>
+  );
+}

@@ -1,0 +1,2 @@
+/** The furniture/appliance gift on a deal: who may see the packages. */
+export { giftBarredText } from '@/features/gift/model/giftProducts';

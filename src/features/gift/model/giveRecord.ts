@@ -1,0 +1,67 @@
+/** A given gift as the backend keeps it: the order's status and the product at the time of giving. */
+import { formatDecimalTrimZeros } from '@/common/decimal';
+import { formatDateTimeString, formatEpochMillis } from '@/common/dates';
+
+type Rec = Record<string, unknown>;
+
+export interface OrderStatus {
+  label: string;
+  color: string;
+  /** Whether the two agreements can be read. */
+  agreements: boolean;
+}
+
+const RED = '#F44336';
+const ORANGE = '#FF9800';
+const GREEN = '#4CAF50';
+const BLUE = '#448AFF';
+
+const STATUSES: Record<number, [string, string]> = {
+  1: ['待审核', RED],
+  2: ['协议签署中', ORANGE],
+  3: ['协议签署完成', GREEN],
+  4: ['提货中', RED],
+  5: ['已提货', GREEN],
+};
+
+/** The badge of "status"; the agreements are there once the audit is past (any status but 1). */
+export function orderStatusOf(status: unknown): OrderStatus {
+  const present = status !== undefined && status !== null;
+  const known = typeof status === 'number' ? STATUSES[status] : undefined;
+  return { label: known?.[0] ?? '-', color: known?.[1] ?? BLUE, agreements: present && status !== 1 };
+}
+
+export interface GivenProduct {
+  image: string | null;
+  name: string;
+  price: string;
+  /** "赠送时间" */
+  givenOn: string;
+}
+
+/** The product of "homeFurnishingsInfoJson"; none of its fields when the text does not decode. */
+export function givenProductOf(json: unknown): GivenProduct {
+  let product: Rec | null = null;
+  try {
+    const parsed = typeof json === 'string' ? (JSON.parse(json) as unknown) : null;
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) product = parsed as Rec;
+  } catch {
+    product = null;
+  }
+  if (!product) return { image: null, name: '-', price: '', givenOn: '-' };
+  const images = Array.isArray(product['detailImages']) ? product['detailImages'] : [];
+  const created = product['dateCreated'];
+  return {
+    image: typeof images[0] === 'string' && images[0] !== '' ? images[0] : null,
+    name: product['name'] === undefined || product['name'] === null ? '-' : String(product['name']),
+    price: product['price'] === undefined || product['price'] === null ? '-' : formatDecimalTrimZeros(product['price'], 2),
+    givenOn: typeof created === 'number' && Number.isFinite(created) ? formatEpochMillis(created) : '-',
+  };
+}
+
+/** A date-time of the record as "yyyy-MM-dd HH:mm:ss", or the stand-in when it is absent. */
+export function recordTime(value: unknown, absent: string): string {
+  return value === undefined || value === null || value === '' ? absent : formatDateTimeString(String(value));
+}
+
+export const orDash = (v: unknown): string => (v === undefined || v === null || v === '' ? '-' : String(v));

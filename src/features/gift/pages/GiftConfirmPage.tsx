@@ -1,0 +1,85 @@
+/**
+ * "赠送确认": the package, the deal and the owner's entries for reading, a last confirmation, and
+ * the gift sent once. After it is recorded this page, the owner form and the package page close.
+ */
+import { useRef } from 'react';
+import { postHomeFurnishingsGiveRecord } from '@/api/community';
+import { statusOf } from '@/api/common';
+import { formatDecimalTrimZeros } from '@/common/decimal';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { showConfirmDialog } from '@/common/dialogs';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { DealHead, spread } from '../components/GiftParts';
+import { dealHeaderOf } from '../model/dealHeader';
+import type { GiftProduct } from '../model/giftProducts';
+import { giveRecordBody, type OwnerEntries } from '../model/ownerInfo';
+import styles from './gift.module.css';
+
+export interface GiftConfirmArgs {
+  owner: OwnerEntries;
+  product: GiftProduct;
+  reportId: number;
+  report?: Record<string, unknown>;
+}
+
+export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) {
+  const screen = useScreen();
+  const save = useSaveOnce();
+  const asking = useRef(false);
+  const { owner, product, reportId, report } = args;
+  const deal = dealHeaderOf(report);
+  const address = `${owner.region}${owner.address}`;
+
+  const submit = async () => {
+    if (asking.current || save.saving) return;
+    asking.current = true;
+    try {
+      const confirmed = await showConfirmDialog({ title: '温馨提示', content: '请仔细确认信息填写是否正确，确认提交吗？', cancelText: '返回检查', confirmText: '确认' });
+      if (!confirmed || !screen.mounted) return;
+      await save.run(async (endLoading) => {
+        const res = await postHomeFurnishingsGiveRecord(giveRecordBody(owner, product, reportId));
+        endLoading();
+        if (statusOf(res) === 201) {
+          showInfoToast('提交成功!');
+          if (screen.mounted) screen.close(true);
+        } else showErrorToast('提交失败!');
+      }, '提交中...');
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid="gift-confirm-page">
+      <DefaultAppBar title="赠送确认" />
+      <div className={styles.content}>
+        <DealHead image={product.pictureUrl} name={product.name} price={formatDecimalTrimZeros(product.price, 2)} deal={deal} />
+        <div className={styles.heading}>请仔细确认以下业主信息:</div>
+        <div className={styles.box} data-testid="owner-entries">
+          <div className={styles.field}>
+            <span className={styles.fieldLabel}>{spread('姓', '名')}</span>
+            <span className={styles.fieldValue}>{owner.name}</span>
+          </div>
+          <div className={styles.field}>
+            <span className={styles.fieldLabel}>身份证</span>
+            <span className={styles.fieldValue}>{owner.idCard}</span>
+          </div>
+          <div className={styles.field}>
+            <span className={styles.fieldLabel}>{spread('电', '话')}</span>
+            <span className={styles.fieldValue}>{owner.mobile}</span>
+          </div>
+          <div className={`${styles.field} ${styles.top}`}>
+            <span className={styles.fieldLabel}>现住址</span>
+            <span className={styles.fieldValue}>{address}</span>
+          </div>
+        </div>
+        <button type="button" className={styles.wide} disabled={save.saving} onClick={() => void submit()}>
+          提交
+        </button>
+      </div>
+    </div>
+  );
+}

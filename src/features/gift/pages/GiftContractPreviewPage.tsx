@@ -1,0 +1,52 @@
+/** One agreement of a gift as a PDF: its file address from the signing flow, fetched, then shown fitted to the width. */
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { postFlowDownload } from '@/api/wallet';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { showErrorToast } from '@/common/toast';
+import { contractFileOf } from '@/common/web/contractFile';
+import { PdfView } from '@/common/web/documentViews';
+import type { ScreenProps } from '@/navigation/routeTable';
+import styles from './gift.module.css';
+
+export interface GiftContractPreviewArgs {
+  contractId: unknown;
+  title: string;
+}
+
+type View = { kind: 'loading' } | { kind: 'failed' } | { kind: 'pdf'; url: string };
+
+export default function GiftContractPreviewPage({ args }: ScreenProps<GiftContractPreviewArgs>) {
+  const [view, setView] = useState<View>({ kind: 'loading' });
+  const { contractId } = args;
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const url = await contractFileOf(await postFlowDownload({ id: contractId ?? null }));
+      if (!live) return;
+      if (!url) {
+        showErrorToast('合同加载失败!');
+        setView({ kind: 'failed' });
+      } else setView({ kind: 'pdf', url });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [contractId]);
+
+  return (
+    <div className={styles.page} data-testid="gift-contract-preview">
+      <DefaultAppBar title={args.title} />
+      <div className={styles.body}>
+        {view.kind === 'loading' && (
+          <div className={styles.centre}>
+            <SpinLoading color="primary" />
+          </div>
+        )}
+        {view.kind === 'failed' && <div className={styles.centre}>合同加载失败!</div>}
+        {view.kind === 'pdf' && <PdfView url={view.url} />}
+      </div>
+    </div>
+  );
+}
