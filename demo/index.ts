@@ -53,6 +53,8 @@ import './handlers/points.ts';
 import './handlers/shop.ts';
 // the furniture/appliance gift on a deal; asked first for its owner check, records and agreements
 import './handlers/gift.ts';
+// prize redemption of the break-through challenge and the delivery addresses
+import './handlers/prize.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';

@@ -1,0 +1,34 @@
+/** The prizes to pick by hand: image, name, price and a tick; a tap runs the page's choice. */
+import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
+import { formatDecimalTrimZeros } from '@/common/decimal';
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import type { Gift } from '../model/gifts';
+import styles from '../pages/redemption.module.css';
+
+export function PrizeRow({ gift, ticked, onTap }: { gift: Gift; ticked?: boolean; onTap?: () => void }) {
+  return (
+    <button type="button" className={styles.prize} data-testid="prize-row" aria-pressed={ticked} onClick={onTap}>
+      <span className={styles.prizeImage}>
+        <PlaceholderImage url={gift.imageUrl} width={60} height={60} />
+      </span>
+      <span className={styles.prizeText}>
+        <span>{gift.name}</span>
+        <span className={styles.price}>{formatDecimalTrimZeros(gift.price, 2)}</span>
+      </span>
+      {ticked !== undefined && (
+        <span className={styles.tick}>{ticked ? <CheckCircleFill color="#177EF5" /> : <CheckCircleOutline color="#cccccc" />}</span>
+      )}
+    </button>
+  );
+}
+
+export function PrizePickerList({ gifts, onToggle }: { gifts: Gift[]; onToggle: (gift: Gift) => void }) {
+  if (gifts.length === 0) return <div className={styles.empty}>暂无可选择的奖品</div>;
+  return (
+    <>
+      {gifts.map((g) => (
+        <PrizeRow key={g.id} gift={g} ticked={g.selected} onTap={() => onToggle(g)} />
+      ))}
+    </>
+  );
+}

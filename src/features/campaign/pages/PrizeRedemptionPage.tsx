@@ -1,0 +1,126 @@
+/**
+ * "奖品兑换": spending an ended challenge's redeemable balance on prizes, picked by hand ("自选") or
+ * taken from a suggested plan ("系统推荐"); "立即支付" leads to the redemption's details.
+ */
+import { useEffect, useState } from 'react';
+import { getBreakThroughPrize } from '@/api/community';
+import { bodyWhen } from '@/api/shapes';
+import { formatDecimalTrimZeros } from '@/common/decimal';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { showContentDialog } from '@/common/dialogs';
+import { showErrorToast } from '@/common/toast';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { PrizePickerList, PrizeRow } from '../components/PrizePickerList';
+import { RedemptionPlansView } from '../components/RedemptionPlansView';
+import { fenOf, giftOfRow, planOf, type Gift, type GiftCombination } from '../model/gifts';
+import styles from './redemption.module.css';
+
+type Rec = Record<string, unknown>;
+
+export interface PrizeRedemptionArgs {
+  /** Balance less what was redeemed, yuan. */
+  availableAmount: number;
+}
+
+const TABS = ['自选', '系统推荐'];
+
+export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptionArgs>) {
+  const screen = useScreen();
+  const available = Number.isFinite(Number(args?.availableAmount)) ? Number(args.availableAmount) : 0;
+  const [prizes, setPrizes] = useState<Gift[]>([]);
+  const [chosen, setChosen] = useState<Gift[]>([]);
+  const [plan, setPlan] = useState<GiftCombination | null>(null);
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    void getBreakThroughPrize({ offset: 0, max: 1000 }).then((res) => {
+      const rows = bodyWhen(res, 200)?.['list'];
+      if (!live || !Array.isArray(rows) || rows.length === 0) return;
+      setPrizes(rows.filter((r): r is Rec => !!r && typeof r === 'object' && !Array.isArray(r)).map(giftOfRow));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const chosenFen = chosen.reduce((sum, g) => sum + fenOf(g.price), 0);
+  const availableFen = fenOf(available);
+
+  const toggle = (gift: Gift) => {
+    if (!gift.selected && chosenFen + fenOf(gift.price) > availableFen) return showErrorToast('当前余额不足');
+    gift.selected = !gift.selected;
+    setChosen((list) => (gift.selected ? [...list, gift] : list.filter((g) => g.id !== gift.id)));
+  };
+
+  const switchTab = (index: number) => {
+    if (index === tab) return;
+    for (const g of chosen) g.selected = false;
+    setChosen([]);
+    setPlan(null);
+    setTab(index);
+  };
+
+  const payNow = async () => {
+    if (tab === 0 && chosen.length === 0) return showErrorToast('请选择兑换奖品');
+    if (tab === 1 && !plan) return showErrorToast('请选择兑换方案');
+    const redeemed = tab === 1 && plan ? plan : planOf(chosen, available);
+    const done = await screen.navigator.push('RedemptionDetailPage', { plan: redeemed, availableAmount: available });
+    if (done === true && screen.mounted) screen.close(true);
+  };
+
+  const showChosen = () => {
+    if (chosen.length === 0) return showErrorToast('请选择兑换奖品');
+    void showContentDialog({
+      title: `已选择(${chosen.length})个奖品`,
+      confirmText: '关闭',
+      contentView: (
+        <div style={{ height: 200, overflowY: 'auto' }}>
+          {chosen.map((g) => (
+            <PrizeRow key={g.id} gift={g} />
+          ))}
+        </div>
+      ),
+    });
+  };
+
+  return (
+    <div className={styles.page} data-testid="prize-redemption-page">
+      <DefaultAppBar
+        title="奖品兑换"
+        actions={
+          <button type="button" className={styles.barAction} onClick={() => void screen.navigator.push('PrizeCataloguePage')}>
+            商品列表
+          </button>
+        }
+      />
+      <div className={styles.tabs} role="tablist">
+        {TABS.map((t, i) => (
+          <button key={t} type="button" role="tab" aria-selected={tab === i} className={styles.tab} onClick={() => switchTab(i)}>
+            {t}
+          </button>
+        ))}
+      </div>
+      <div className={styles.content}>
+        {tab === 0 ? <PrizePickerList gifts={prizes} onToggle={toggle} /> : <RedemptionPlansView gifts={prizes} availableAmount={available} onPlanChosen={setPlan} />}
+      </div>
+      {tab === 0 && (
+        <button type="button" className={styles.bubble} data-testid="chosen-bubble" onClick={showChosen}>
+          已选择
+          <br />({chosen.length})
+        </button>
+      )}
+      <div className={styles.bottom}>
+        <div className={styles.sums}>
+          <span>可用金额: ¥{available.toFixed(2)}</span>
+          {tab === 0 && chosen.length > 0 && <span data-testid="remaining">兑换后剩余金额：¥{formatDecimalTrimZeros((availableFen - chosenFen) / 100, 2)}</span>}
+          {tab === 1 && plan && <span data-testid="remaining">兑换后剩余金额：¥{((availableFen - fenOf(plan.totalPrice)) / 100).toFixed(2)}</span>}
+        </div>
+        <button type="button" className={styles.pay} onClick={() => void payNow()}>
+          立即支付
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+/**
+ * "兑换详情": the plan to redeem, the way it is received (collected or posted to an address), and
+ * the redemption sent once after a last confirmation.
+ */
+import { useRef, useState } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import { postBreakThroughRedeemRecordBatchSave } from '@/api/community';
+import { statusOf } from '@/api/common';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { showBottomActionSheet, showConfirmDialog } from '@/common/dialogs';
+import { dismissKeyboardOnTap } from '@/common/list';
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { addressLine, type DeliveryAddress } from '../model/deliveryAddress';
+import { fenOf, type GiftCombination } from '../model/gifts';
+import styles from './redemption.module.css';
+
+export interface RedemptionDetailArgs {
+  plan: GiftCombination;
+  availableAmount: number;
+}
+
+const WAYS = ['自取', '邮寄'];
+
+/** The redemption as "breakThroughRedeemRecordBatchSave" takes it; collecting sends "自提". */
+export function redemptionBody(way: 0 | 1, address: string | null, plan: GiftCombination): Record<string, unknown> {
+  return { receivedWay: way, deliveryAddress: way === 1 ? (address ?? '') : '自提', breakThroughPrizeIdList: plan.gifts.map((g) => g.id) };
+}
+
+export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDetailArgs>) {
+  const screen = useScreen();
+  const save = useSaveOnce();
+  const asking = useRef(false);
+  const { plan, availableAmount } = args;
+  const [way, setWay] = useState<-1 | 0 | 1>(-1);
+  const [address, setAddress] = useState<string | null>(null);
+
+  const chooseWay = async () => {
+    const index = await showBottomActionSheet({ items: WAYS, title: '请选择邮寄方式' });
+    if (index === null || !screen.mounted) return;
+    setWay(index === 0 ? 0 : 1);
+    setAddress(null);
+  };
+
+  const pickAddress = () =>
+    void screen.navigator.push('DeliveryAddressListPage', {
+      onAddressPicked: (picked: DeliveryAddress) => setAddress(addressLine(picked)),
+    });
+
+  const confirm = async () => {
+    if (way === -1) return showErrorToast('请选择邮寄方式');
+    if (way === 1 && !address) return showErrorToast('请选择收货地址');
+    if (asking.current || save.saving) return;
+    asking.current = true;
+    try {
+      const ok = await showConfirmDialog({ title: '确认兑换', content: `确定要兑换这个礼品组合吗？\n总价: ¥${plan.totalPrice.toFixed(2)}` });
+      if (!ok || !screen.mounted) return;
+      await save.run(async (endLoading) => {
+        const res = await postBreakThroughRedeemRecordBatchSave(redemptionBody(way, address, plan));
+        endLoading();
+        if (statusOf(res) !== 200) return;
+        showInfoToast(`兑换成功！剩余金额: ¥${((fenOf(availableAmount) - fenOf(plan.totalPrice)) / 100).toFixed(2)}`);
+        if (screen.mounted) screen.close(true);
+      });
+    } finally {
+      asking.current = false;
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid="redemption-detail-page" onPointerDown={dismissKeyboardOnTap}>
+      <DefaultAppBar title="兑换详情" />
+      <div className={styles.content}>
+        <div className={styles.row}>
+          <span>总价</span>
+          <span>¥{plan.totalPrice.toFixed(2)}</span>
+        </div>
+        <div className={styles.row}>
+          <span>剩余金额</span>
+          <span>¥{plan.remainingAmount.toFixed(2)}</span>
+        </div>
+        <div className={styles.row}>
+          <span>奖品数量</span>
+          <span>{plan.gifts.length}件</span>
+        </div>
+        <button type="button" className={styles.rowButton} onClick={() => void chooseWay()}>
+          <span>邮寄方式</span>
+          <span className={styles.rowValue}>
+            {way === -1 ? '请选择邮寄方式' : WAYS[way]}
+            <RightOutline />
+          </span>
+        </button>
+        {way === 1 && (
+          <button type="button" className={styles.rowButton} onClick={pickAddress}>
+            <span>收货地址</span>
+            <span className={styles.rowValue} data-testid="redemption-address">
+              {address ?? (
+                <>
+                  请选择收货地址
+                  <RightOutline />
+                </>
+              )}
+            </span>
+          </button>
+        )}
+        <div className={styles.listHead}>奖品清单:</div>
+        {plan.gifts.map((g, i) => (
+          <div key={`${g.id}-${i}`} className={styles.item}>
+            <span className={styles.thumb}>
+              <PlaceholderImage url={g.imageUrl} width={44} height={44} />
+            </span>
+            <span className={styles.itemName}>{g.name}</span>
+            <span>{g.price.toFixed(2)}</span>
+          </div>
+        ))}
+      </div>
+      <button type="button" className={styles.confirm} disabled={save.saving} onClick={() => void confirm()}>
+        确认兑换
+      </button>
+    </div>
+  );
+}
