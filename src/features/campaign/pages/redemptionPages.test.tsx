@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { challengeAccess } from '../../../../demo/handlers/prize';
+import { provideAppState } from '@/session/appState';
+import { currentToast, queuedToasts } from '@/common/toast';
+import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
+import { efficiencyColor, efficiencyText } from '../components/RedemptionPlansView';
+import { redemptionBody } from './RedemptionDetailPage';
+
+const click = (el: Element) => act(async () => void fireEvent.click(el));
+const sent = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path.startsWith(path));
+const toastTexts = () => [currentToast()?.text, ...queuedToasts().map((t) => t.text)];
+const type = (hint: string, value: string) => act(async () => void fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } }));
+const row = async (name: string) => (await screen.findByText(name)).closest('[data-testid="prize-row"]') as HTMLElement;
+
+beforeEach(async () => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  await provideAppState().fillFromPersonalInfo();
+  demoRequestLog.length = 0;
+});
+
+describe('奖品兑换', () => {
+  it('picks by hand up to the amount, refuses more, drops a zero fraction; a tab switch clears the picks', async () => {
+    await openOverBase('PrizeRedemptionPage', { availableAmount: 188 });
+    await click(await row('小米移动电源 20000mAh'));
+    expect(screen.getByTestId('remaining').textContent).toBe('兑换后剩余金额：¥88');
+    await click(await row('象印保温杯 480ml'));
+    expect(screen.getByTestId('remaining').textContent).toBe('兑换后剩余金额：¥0');
+    await click(await row('洗护礼盒'));
+    expect(toastTexts()).toContain('当前余额不足');
+    expect(screen.getByTestId('chosen-bubble').textContent).toBe('已选择(2)');
+    await click(await row('象印保温杯 480ml'));
+    expect(screen.getByTestId('chosen-bubble').textContent).toBe('已选择(1)');
+
+    await click(screen.getByRole('tab', { name: '系统推荐' }));
+    await click(screen.getByText('立即支付'));
+    expect(toastTexts()).toContain('请选择兑换方案');
+    await click(screen.getByRole('tab', { name: '自选' }));
+    expect(screen.getByTestId('chosen-bubble').textContent).toBe('已选择(0)');
+    expect(screen.queryByTestId('remaining')).toBeNull();
+    expect((await row('小米移动电源 20000mAh')).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it.each([
+    [0.9, '90.0%', '#4CAF50'],
+    [0.7, '70.0%', '#FF9800'],
+    [0.5, '50.0%', '#C8A000'],
+    [0.49, '49.0%', '#F44336'],
+  ])('a plan using %s of the amount reads %s in %s', (efficiency, text, color) => {
+    expect(efficiencyText(efficiency)).toBe(text);
+    expect(efficiencyColor(efficiency)).toBe(color);
+  });
+
+  it('an amount of 0 gives no plans', async () => {
+    await openOverBase('PrizeRedemptionPage', { availableAmount: 0 });
+    await row('洗护礼盒');
+    await click(screen.getByRole('tab', { name: '系统推荐' }));
+    expect(await screen.findByText('没有找到合适的奖品组合')).toBeTruthy();
+    expect(document.body.textContent).not.toContain('NaN');
+  });
+
+  it('collecting sends "自提"; posting sends the address line', () => {
+    const plan = { gifts: [{ id: '802', name: '', price: 88, imageUrl: '', priority: 0, selected: false }], totalPrice: 88, remainingAmount: 0, efficiency: 1, selected: false };
+    expect(redemptionBody(0, 'x', plan)).toEqual({ receivedWay: 0, deliveryAddress: '自提', breakThroughPrizeIdList: ['802'] });
+    expect(redemptionBody(1, '张丽 137 西安', plan)).toEqual({ receivedWay: 1, deliveryAddress: '张丽 137 西安', breakThroughPrizeIdList: ['802'] });
+  });
+
+  it('redeems plan 1 by post: way and address checks, a double-tapped 确认 sends one batch, the balance goes to 0 and both pages close', async () => {
+    const { nav, closed } = await openOverBase('PrizeRedemptionPage', { availableAmount: 188 });
+    await row('洗护礼盒');
+    await click(screen.getByRole('tab', { name: '系统推荐' }));
+    const first = (await screen.findAllByTestId('plan-card', {}, { timeout: 3000 }))[0];
+    expect(first.textContent).toContain('100.0%');
+    await click(first);
+    await click(first);
+    expect(first.getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('remaining').textContent).toBe('兑换后剩余金额：¥0.00');
+    await click(screen.getByText('立即支付'));
+    await screen.findByText('兑换详情');
+
+    await click(screen.getByText('确认兑换'));
+    expect(toastTexts()).toContain('请选择邮寄方式');
+    await click(screen.getByRole('button', { name: /^邮寄方式/ }));
+    await click(within(await screen.findByTestId('action-sheet')).getByText('邮寄'));
+    await click(screen.getByText('确认兑换'));
+    expect(toastTexts()).toContain('请选择收货地址');
+    await click(await screen.findByText('请选择收货地址'));
+    const card = (await screen.findAllByTestId('address-card'))[1];
+    expect(within(card).getByText('使用')).toBeTruthy();
+    await click(card);
+    expect((await screen.findByTestId('redemption-address')).textContent).toBe('张丽 13709183366 陕西省西安市未央区凤城八路168号');
+
+    await click(screen.getByText('确认兑换'));
+    const confirm = await screen.findByRole('button', { name: '确认' });
+    await act(async () => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    expect(await closed).toBe(true);
+    expect(sent('POST', 'breakThroughRedeemRecordBatchSave')).toHaveLength(1);
+    expect(JSON.parse(sent('POST', 'breakThroughRedeemRecordBatchSave')[0].body)).toEqual({ receivedWay: 1, deliveryAddress: '张丽 13709183366 陕西省西安市未央区凤城八路168号', breakThroughPrizeIdList: ['802', '801'] });
+    expect(toastTexts()).toContain('兑换成功！剩余金额: ¥0.00');
+    expect(challengeAccess().current(provideAppState().currentUserId)).toMatchObject({ hasRedeemAmount: 388, status: 3 });
+    expect(nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen']);
+  });
+});
+
+describe('收货地址', () => {
+  it('keeps digits only, at most 11; saving empty shows only the first message; an add that answers 200 stays', async () => {
+    routeFetch((req) => (req.path === 'userDeliveryAddress' ? jsonReply({ id: 1 }, 200) : undefined));
+    await openOverBase('DeliveryAddressEditPage');
+    await click(await screen.findByText('添加'));
+    expect(toastTexts()).toEqual(['请输入联系人']);
+    await type('请输入电话', '137-0918 ab3366 12');
+    expect((screen.getByPlaceholderText('请输入电话') as HTMLInputElement).value).toBe('13709183366');
+    await type('请输入姓名', '王磊');
+    await type('请输入地址', '西安市长安区');
+    await click(screen.getByText('添加'));
+    await settle();
+    expect(screen.getByTestId('delivery-address-edit')).toBeTruthy();
+    expect(toastTexts()).not.toContain('新增成功');
+  });
+
+  it('managing: a tap edits (PUT of all four keys), the list refreshes even after a cancelled edit; 新增 refreshes only after a save', async () => {
+    await openOverBase('DeliveryAddressListPage');
+    const cards = await screen.findAllByTestId('address-card');
+    expect(cards[1].textContent).not.toContain('备注');
+    await click(cards[1]);
+    expect((screen.getByPlaceholderText('请输入备注') as HTMLInputElement).value).toBe('');
+    await type('请输入备注', '放门卫');
+    await click(screen.getByText('修改'));
+    await waitFor(() => expect(screen.queryByTestId('delivery-address-edit')).toBeNull());
+    expect(toastTexts()).toContain('修改成功');
+    const put = sent('PUT', 'userDeliveryAddress/4402')[0];
+    expect(JSON.parse(put.body)).toEqual({ contactPerson: '张丽', contactNumber: '13709183366', address: '陕西省西安市未央区凤城八路168号', remark: '放门卫' });
+    expect(await screen.findByText('放门卫')).toBeTruthy();
+
+    const lists = () => sent('GET', 'userDeliveryAddress').length;
+    const before = lists();
+    await click(screen.getByText('新增'));
+    await screen.findByText('添加');
+    await act(async () => void fireEvent.click(screen.getAllByAltText('返回').at(-1)!));
+    await waitFor(() => expect(screen.queryByTestId('delivery-address-edit')).toBeNull());
+    await settle();
+    expect(lists()).toBe(before);
+  });
+
+  it('another broker\'s address cannot be changed (403)', async () => {
+    await openOverBase('DeliveryAddressEditPage', { address: { id: 4403, contactPerson: '李婷', contactNumber: '13800000011', address: '南关正街1号', remark: '' } });
+    await click(await screen.findByText('修改'));
+    await settle();
+    expect(sent('PUT', 'userDeliveryAddress/4403')).toHaveLength(1);
+    expect(screen.getByTestId('delivery-address-edit')).toBeTruthy();
+    expect(toastTexts()).not.toContain('修改成功');
+  });
+});
