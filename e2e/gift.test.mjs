@@ -1,0 +1,101 @@
+// The furniture/appliance gift the way a broker gives it: a tapped "newHouseReport" notification of
+// the dealt report → 赠送家具/电包 → 家电 → a package → 下一步 → the owner with the real-name check →
+// 赠送确认 → 提交 with "确认" tapped twice → one record → the report detail's 查看赠送详情 → 待审核.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('赠送家具/电包 on a dealt report: package, owner, one record, then 赠送信息 待审核', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  const gives = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/homeFurnishingsGiveRecord')) gives.push(JSON.parse(req.postData()));
+  });
+
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('qch:push-opened', {
+        detail: { title: '成交确认', alert: '您报备的客户已成交', extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ beingPushedType: 'newHouseReport', reportId: 8811 }) } },
+      }),
+    ),
+  );
+  const detail = page.getByTestId('report-detail-page');
+  await detail.waitFor();
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  await detail.getByRole('button', { name: '赠送家具/电包' }).click();
+
+  const select = page.getByTestId('gift-package-select-page');
+  await select.getByText('总佣金金额：¥3000').waitFor();
+  await select.getByRole('tab', { name: '家电' }).click();
+  const fridge = select.getByTestId('gift-card').filter({ hasText: '对开门冰箱 520升' });
+  await fridge.getByRole('button', { name: '选择' }).click();
+  await select.getByText('合计金额：¥2880').waitFor();
+  await select.getByRole('button', { name: '下一步' }).click();
+
+  const owner = page.getByTestId('gift-owner-info-page');
+  await owner.getByText('港务区·星河湾').waitFor();
+  await owner.getByPlaceholder('请输入业主真实姓名').fill('王建国');
+  await owner.getByPlaceholder('请输入业主身份证').fill('610113198503154210');
+  await owner.getByPlaceholder('请输入业主电话').fill('13912345678');
+  await owner.getByTestId('owner-region').click();
+  const picker = page.getByTestId('region-picker');
+  await picker.locator('.adm-picker-view-column-item').first().waitFor();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await picker.waitFor({ state: 'detached' });
+  const region = await owner.getByTestId('owner-region').innerText();
+  assert.notEqual(region, '选择收货地址');
+  await owner.getByPlaceholder('请输入业主详细地址及门牌号').fill('科技路88号2单元1502');
+  await owner.getByRole('button', { name: '确定', exact: true }).click();
+
+  const confirmPage = page.getByTestId('gift-confirm-page');
+  await confirmPage.waitFor();
+  assert.match(await confirmPage.getByTestId('owner-entries').innerText(), /610113198503154210/);
+  await confirmPage.getByRole('button', { name: '提交' }).click();
+  const confirm = page.getByRole('dialog').getByRole('button', { name: '确认' });
+  await confirm.waitFor();
+  await confirm.evaluate((button) => {
+    button.click();
+    button.click();
+  });
+  await page.getByText('提交成功!').waitFor();
+  await confirmPage.waitFor({ state: 'detached' });
+  await select.waitFor({ state: 'detached' });
+  assert.equal(gives.length, 1);
+  assert.equal(gives[0].ownerAddress, `${region}科技路88号2单元1502`);
+  assert.equal(gives[0].homeFurnishingsInfoId, 5203);
+
+  await detail.getByRole('button', { name: '查看赠送详情' }).click();
+  const record = page.getByTestId('gift-record-detail-page');
+  await record.getByTestId('gift-order-status').getByText('待审核').waitFor();
+  assert.match(await record.getByTestId('gift-owner').innerText(), /王建国/);
+  await until(async () => (await record.getByText('第三方协议：').count()) === 0, 'no agreements while waiting for the audit');
+});
+
+test('a signed gift opens its 第三方协议 as a PDF', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('qch:push-opened', {
+        detail: { title: '成交确认', alert: '成交', extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ beingPushedType: 'newHouseReport', reportId: 8812 }) } },
+      }),
+    ),
+  );
+  const detail = page.getByTestId('report-detail-page');
+  await detail.getByRole('button', { name: '查看赠送详情' }).click();
+  const record = page.getByTestId('gift-record-detail-page');
+  await record.getByTestId('gift-order-status').getByText('协议签署完成').waitFor();
+  await record.getByRole('button', { name: '查看', exact: true }).first().click();
+  const preview = page.getByTestId('gift-contract-preview');
+  await preview.getByText('第三方协议预览').waitFor();
+  await preview.locator('canvas').first().waitFor();
+});
