@@ -72,7 +72,8 @@ onDemoReset(() => {
   store = fresh();
 });
 
-function bodyOf(req: DemoRequest): Rec {
+/** The JSON object of a request's body; an empty one for anything else. */
+export function bodyOf(req: DemoRequest): Rec {
   try {
     const parsed = JSON.parse(req.body) as unknown;
     return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Rec) : {};

@@ -7,8 +7,9 @@
  * records take it over (`setChallengeAccess`), each broker has one ended challenge with 188 yuan
  * to redeem.
  */
-import { json, route, type DemoRequest } from '../router.ts';
+import { json, route } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
+import { bodyOf } from './gift.ts';
 import { demoPicture } from './newhouse.ts';
 
 type Rec = Record<string, unknown>;
@@ -72,15 +73,6 @@ onDemoReset(() => {
   store = fresh();
   ownChallenges.clear();
 });
-
-function bodyOf(req: DemoRequest): Rec {
-  try {
-    const parsed = JSON.parse(req.body) as unknown;
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Rec) : {};
-  } catch {
-    return {};
-  }
-}
 
 const unauthorized = () => json({ message: 'unauthorized' }, 401);
 const fen = (v: unknown) => Math.round((Number(v) || 0) * 100);

@@ -8,6 +8,7 @@ import { bodyWhen } from '@/api/shapes';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showContentDialog } from '@/common/dialogs';
+import { TapTabBar } from '@/common/TapTabBar';
 import { showErrorToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -95,13 +96,7 @@ export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptio
           </button>
         }
       />
-      <div className={styles.tabs} role="tablist">
-        {TABS.map((t, i) => (
-          <button key={t} type="button" role="tab" aria-selected={tab === i} className={styles.tab} onClick={() => switchTab(i)}>
-            {t}
-          </button>
-        ))}
-      </div>
+      <TapTabBar labels={TABS} active={tab} onTap={switchTab} />
       <div className={styles.content}>
         {tab === 0 ? <PrizePickerList gifts={prizes} onToggle={toggle} /> : <RedemptionPlansView gifts={prizes} availableAmount={available} onPlanChosen={setPlan} />}
       </div>

@@ -3,9 +3,10 @@ import { commissionCovers, giftBarredText, giftProductOf } from './giftProducts'
 import { dealHeaderOf } from './dealHeader';
 import { giveRecordBody, idCardVerifyRefusal, ownerEntriesError, type OwnerEntries } from './ownerInfo';
 import { givenProductOf, orderStatusOf } from './giveRecord';
+import type { HttpResponse } from '@/net/http';
 
 const OWNER: OwnerEntries = { name: '王建国', idCard: '610113198503154210', mobile: '13912345678', region: '陕西省西安市雁塔区', address: '科技路88号' };
-const reply = (statusCode: number, body: unknown) => ({ statusCode, body: typeof body === 'string' ? body : JSON.stringify(body), headers: {} });
+const reply = (statusCode: number, body: unknown) => ({ statusCode, body: typeof body === 'string' ? body : JSON.stringify(body), headers: {} }) as unknown as HttpResponse;
 
 describe('gift packages', () => {
   it.each([

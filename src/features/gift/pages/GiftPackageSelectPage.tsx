@@ -12,6 +12,7 @@ import { formatDecimalTrimZeros } from '@/common/decimal';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showContentDialog, showNoticeDialog } from '@/common/dialogs';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { TapTabBar } from '@/common/TapTabBar';
 import { showErrorToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -117,13 +118,7 @@ export default function GiftPackageSelectPage({ args }: ScreenProps<GiftPackageS
           </button>
         }
       />
-      <div className={styles.tabs} role="tablist">
-        {GIFT_KINDS.map((k, i) => (
-          <button key={k.type} type="button" role="tab" aria-selected={tab === i} className={styles.tab} onClick={() => tapTab(i)}>
-            {k.label}
-          </button>
-        ))}
-      </div>
+      <TapTabBar labels={GIFT_KINDS.map((k) => k.label)} active={tab} onTap={tapTab} />
       <div className={styles.lists}>
         {GIFT_KINDS.map((k, i) =>
           shown.has(i) ? (
