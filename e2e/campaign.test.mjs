@@ -31,8 +31,11 @@ test('冲关活动: join, milestones, a project, the project list, the records',
     if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/api/breakThroughInfo')) joins.push(req.postDataJSON());
   });
   const join = campaign.getByTestId('campaign-action').filter({ hasText: '参与冲关领取188红包' });
-  await join.click();
-  await join.click({ force: true, timeout: 500 }).catch(() => undefined);
+  // two taps in a row, both before the answer
+  await join.evaluate((el) => {
+    el.click();
+    el.click();
+  });
   await page.getByText('参与冲关成功').waitFor();
   await until(async () => (await balance.textContent()) === '688', 'the balance of the joined challenge');
   assert.equal(joins.length, 1, 'one join for two taps');
@@ -83,7 +86,7 @@ test('冲关活动: join, milestones, a project, the project list, the records',
   await grants.getByRole('button', { name: '冲关记录' }).click();
   const rounds = page.getByTestId('break-through-round-list');
   await rounds.getByTestId('round-row').first().getByText('进行中').waitFor();
-  await rounds.getByText('已兑换').waitFor();
+  await rounds.getByTestId('round-row').nth(1).getByText('已兑换', { exact: true }).waitFor();
   await context.close();
 });
 
