@@ -142,9 +142,24 @@ route('GET', 'getCurrentMonthTopTenHouseList', async (req) =>
 
 // this week's new listings are answered by houselists.ts
 
-route('GET', 'breakThroughHouse', async (req) =>
-  userOf(req.headers) ? json({ list: (await homeProjects(req, HOME_PROJECT_IDS.slice(0, 2))).map((p) => ({ ...p, redEnvelope: 888 })), count: 2 }) : unauthorized(),
-);
+/** The campaign's red envelopes of the home tab's projects: how many each pays and how many are left. */
+const RED_ENVELOPES: readonly [number, number, number][] = [
+  [3001, 10, 4],
+  [3002, 20, 13],
+  [3003, 8, 1],
+];
+
+route('GET', 'breakThroughHouse', async (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const projects = await homeProjects(req, RED_ENVELOPES.map(([id]) => id));
+  const list = RED_ENVELOPES.map(([houseId, total, left], i) => {
+    const p = projects.find((r) => r['id'] === houseId);
+    return { id: 701 + i, houseId, houseName: p?.['name'], coverImageList: p?.['coverImageList'] ?? [], redEnvelopeNumber: total, surplusRedEnvelopeNumber: left, amount: 88.8 };
+  });
+  const offset = Number(req.query.get('offset') ?? 0) || 0;
+  const max = Number(req.query.get('max') ?? 6) || 6;
+  return json({ list: list.slice(offset, offset + max), count: list.length });
+});
 
 // ---- material lists with counts ----
 
