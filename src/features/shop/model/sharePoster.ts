@@ -42,6 +42,12 @@ export function historyFigureText(info: Rec | null, key: string, unit: string): 
  */
 export function invitePosterLink(host: string, contact: unknown, inviteCode: unknown, time: string): string {
   if (contact === null || contact === undefined) return '';
-  const enc = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v));
   return hostPageAddress(host, `/?${enc(contact)}&${enc(inviteCode)}&time=${enc(time)}`);
 }
+
+/** The business card's registration link: the time of opening, then the invite code; https, both encoded. */
+export function businessCardLink(host: string, time: string, inviteCode: unknown): string {
+  return hostPageAddress(host, `/?time=${enc(time)}&invitecode=${enc(inviteCode)}`);
+}
+
+const enc = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v));
