@@ -11,6 +11,7 @@ import { useAppState } from '@/session/appState';
 import { firstImage } from '@/features/newhouse';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import { SectionHeader } from './BoutiqueSecondHandSection';
+import homeStyles from './homeSections.module.css';
 import styles from './redEnvelopeSection.module.css';
 
 type Json = Record<string, unknown>;
@@ -36,8 +37,8 @@ export function RedEnvelopeProjectSection() {
   const model = watchViewModel(HomeViewModel);
   if (!app.cityBreakThroughSwitch || app.nowAreaId !== app.deptArea) return null;
   return (
-    <section className={styles.section} data-testid="red-envelope-section">
-      <span className={styles.flag} style={{ maskImage: `url(${assetUrl('images/home/left_flag1.png')})`, WebkitMaskImage: `url(${assetUrl('images/home/left_flag1.png')})` }} aria-hidden="true" />
+    <section className={homeStyles.block} data-testid="red-envelope-section">
+      <span className={`${homeStyles.flag} ${styles.redFlag}`} style={{ maskImage: `url(${assetUrl('images/home/left_flag1.png')})`, WebkitMaskImage: `url(${assetUrl('images/home/left_flag1.png')})` }} aria-hidden="true" />
       <SectionHeader title="红包项目" onMore={() => void getNavigator().push('RedEnvelopeHouseListPage')} />
       <div className={styles.strip} data-testid="red-envelope-strip">
         {model.breakThroughHouses.map((p, i) => (

@@ -14,7 +14,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
 import { businessCardTexts, CARD_DESIGNS, type BusinessCardTexts, type CardDesign } from '@/features/shop/model/businessCard';
-import { sharePoster } from '@/features/shop/model/sharePoster';
+import { usePosterShare } from '@/features/shop/model/sharePoster';
 import styles from '@/features/shop/components/businessCard.module.css';
 
 export interface BusinessCardShareArgs {
@@ -83,7 +83,6 @@ export default function BusinessCardSharePage({ args }: ScreenProps<BusinessCard
   const pager = useRef<HTMLDivElement>(null);
   const regions = useRef<(HTMLDivElement | null)[]>([]);
   const asked = useRef(false);
-  const sharing = useRef(false);
 
   useEffect(() => {
     if (asked.current) return;
@@ -113,13 +112,10 @@ export default function BusinessCardSharePage({ args }: ScreenProps<BusinessCard
     setPage(target);
   };
 
+  const sharePoster = usePosterShare('personcard.png');
+  // resting between two designs, none is on screen to share
   const share = () => {
-    // resting between two designs, none is on screen to share
-    if (page === null || sharing.current) return;
-    sharing.current = true;
-    void sharePoster(regions.current[page] ?? null, 'personcard.png').finally(() => {
-      sharing.current = false;
-    });
+    if (page !== null) sharePoster(regions.current[page] ?? null);
   };
 
   const texts = businessCardTexts(info, link.host, link.time);
