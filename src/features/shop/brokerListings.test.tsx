@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../demo/index';
 import { demoFetch } from '../../../demo/testFetch';
@@ -6,7 +6,9 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { isLoadingShown } from '@/common/loadingOverlay';
 import { cancelToasts, currentToast } from '@/common/toast';
+import { getNavigator } from '@/navigation/navigator';
 import { EMPTY_PANEL_RESULT } from '@/features/listing';
+import { TeamMemberDataCard } from '@/features/partner';
 import { LISTING_TABS } from './pages/BrokerListingListPage';
 
 beforeEach(() => {
@@ -39,6 +41,18 @@ describe('the broker listing requests', () => {
 });
 
 describe('BrokerListingListPage', () => {
+  it('opens from a member card\'s 房源: with the member and the card\'s window in milliseconds', async () => {
+    const push = vi.spyOn(getNavigator(), 'push').mockResolvedValue(undefined);
+    render(<TeamMemberDataCard member={{ u_id: 20003, u_display_name: '张伟', house_number: 12 }} index={0} memberType="ROLE_HK" listKind={0} rangeStart="2026-12-01 00:00:00" rangeEnd="2026-12-27 23:59:59" onCertified={() => {}} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /房源:/ })));
+    expect(push).toHaveBeenCalledWith('BrokerListingListPage', {
+      brokerId: 20003,
+      brokerName: '张伟',
+      dateCreatedStart: String(new Date(2026, 11, 1).getTime()),
+      dateCreatedEnd: String(new Date(2026, 11, 27, 23, 59, 59).getTime()),
+    });
+  });
+
   it('shows the broker\'s second-hand listings, loads more at the end while the count allows, and a tab of its own', async () => {
     await openList();
     expect(screen.getByText('李明的房源列表')).toBeTruthy();

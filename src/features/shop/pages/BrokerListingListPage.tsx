@@ -149,7 +149,6 @@ export default function BrokerListingListPage({ args }: ScreenProps<BrokerListin
   };
 
   const search = (text: string) => {
-    if (text === query.current.searchText) return;
     query.current = { ...query.current, searchText: text };
     reloadShown();
   };
