@@ -37,6 +37,15 @@ async function recordFileShares(page) {
   });
 }
 
+/** Waits for the one file the share sheet took and checks it is a PNG picture of that name. */
+async function sharedPicture(page, name) {
+  await until(() => page.evaluate(() => window.__sharedFiles.length === 1), `the share of ${name}`);
+  const [file] = await page.evaluate(() => window.__sharedFiles);
+  assert.equal(file.name, name);
+  assert.equal(file.type, 'image/png');
+  assert.ok(file.size > 0);
+}
+
 async function openShop(page, view) {
   await page.getByTestId('mine-page').getByText('我的店铺', { exact: true }).click();
   const shop = page.getByTestId('personal-shop-page');
@@ -84,11 +93,7 @@ test('我的店铺: add a second-hand listing with its reason, back to 我的, r
   const poster = page.getByTestId('shop-share-poster');
   await poster.getByTestId('poster-code').waitFor();
   await poster.getByRole('button', { name: '分享' }).click();
-  await until(() => page.evaluate(() => window.__sharedFiles.length === 1), 'the poster share');
-  const [file] = await page.evaluate(() => window.__sharedFiles);
-  assert.equal(file.name, 'haibao.png');
-  assert.equal(file.type, 'image/png');
-  assert.ok(file.size > 0);
+  await sharedPicture(page, 'haibao.png');
   await context.close();
 });
 
@@ -146,10 +151,6 @@ test('首页: a red-envelope project opens its page; 寄名片 → 名片: swipe
   assert.match(await designs.nth(4).locator('[data-qr-text]').getAttribute('data-qr-text'), /^https:\/\/.+\?time=\d+&invitecode=QCH001$/);
 
   await sharePage.getByRole('button', { name: '分享' }).click();
-  await until(() => page.evaluate(() => window.__sharedFiles.length === 1), 'the card share');
-  const [file] = await page.evaluate(() => window.__sharedFiles);
-  assert.equal(file.name, 'personcard.png');
-  assert.equal(file.type, 'image/png');
-  assert.ok(file.size > 0);
+  await sharedPicture(page, 'personcard.png');
   await context.close();
 });
