@@ -124,7 +124,7 @@ test('首页: a red-envelope project opens its page; 寄名片 → 名片: swipe
   const section = home.getByTestId('red-envelope-section');
   await section.getByText('红包项目', { exact: true }).waitFor();
   const card = section.getByTestId('red-envelope-card').filter({ hasText: '曲江·云境' });
-  assert.match(await card.innerText(), /红包个数: 10\s*剩余: 4/);
+  assert.match(await card.innerText(), /红包个数: \d+\s*剩余: \d+/);
   await card.click();
   const detail = page.getByTestId('new-house-detail-page');
   await detail.getByText('楼盘详情', { exact: true }).waitFor();

@@ -142,23 +142,27 @@ route('GET', 'getCurrentMonthTopTenHouseList', async (req) =>
 
 // this week's new listings are answered by houselists.ts
 
-/** The campaign's red envelopes of the home tab's projects: how many each pays and how many are left. */
-const RED_ENVELOPES: readonly [number, number, number][] = [
-  [3001, 10, 4],
-  [3002, 20, 13],
-  [3003, 8, 1],
-];
+/** The 25 projects of 西安市 in the red-envelope campaign, with their envelopes: all, left, per viewing group. */
+const CAMPAIGN_PROJECT_IDS = [...Array.from({ length: 15 }, (_, i) => 3001 + i), ...Array.from({ length: 10 }, (_, i) => 3101 + i)];
+
+function campaignEnvelopes(i: number): { redEnvelopeNumber: number; surplusRedEnvelopeNumber: number; amount: number } {
+  if (i === 2) return { redEnvelopeNumber: 0, surplusRedEnvelopeNumber: 0, amount: 10 };
+  if (i === 4) return { redEnvelopeNumber: 60, surplusRedEnvelopeNumber: 0, amount: 12.5 };
+  const total = 50 + (i % 4) * 25;
+  return { redEnvelopeNumber: total, surplusRedEnvelopeNumber: Math.round(total * (0.2 + ((i * 37) % 70) / 100)), amount: [8, 10, 12, 15, 20][i % 5] };
+}
 
 route('GET', 'breakThroughHouse', async (req) => {
   if (!userOf(req.headers)) return unauthorized();
-  const projects = await homeProjects(req, RED_ENVELOPES.map(([id]) => id));
-  const list = RED_ENVELOPES.map(([houseId, total, left], i) => {
-    const p = projects.find((r) => r['id'] === houseId);
-    return { id: 701 + i, houseId, houseName: p?.['name'], coverImageList: p?.['coverImageList'] ?? [], redEnvelopeNumber: total, surplusRedEnvelopeNumber: left, amount: 88.8 };
+  const offset = Math.max(0, Number(req.query.get('offset') ?? '0') || 0);
+  const max = Math.max(1, Number(req.query.get('max') ?? '10') || 10);
+  const ids = CAMPAIGN_PROJECT_IDS.slice(offset, offset + max);
+  const projects = await homeProjects(req, ids);
+  const list = projects.map((p) => {
+    const i = CAMPAIGN_PROJECT_IDS.indexOf(Number(p['id']));
+    return { ...p, id: 5001 + i, houseId: p['id'], houseName: p['name'], ...campaignEnvelopes(i) };
   });
-  const offset = Number(req.query.get('offset') ?? 0) || 0;
-  const max = Number(req.query.get('max') ?? 6) || 6;
-  return json({ list: list.slice(offset, offset + max), count: list.length });
+  return json({ list, count: CAMPAIGN_PROJECT_IDS.length });
 });
 
 // ---- material lists with counts ----
