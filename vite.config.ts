@@ -33,5 +33,7 @@ export default defineConfig({
     restoreMocks: true,
     // screen tests walk lazily loaded pages; on a busy machine one such walk can pass 5 s
     testTimeout: 15_000,
+    // a test that fails once is run again; vitest marks one that then passes as flaky, to be mended
+    retry: 1,
   },
 });

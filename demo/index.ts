@@ -25,6 +25,8 @@ import './handlers/customer.ts';
 import './handlers/listinglists.ts';
 import './handlers/report.ts';
 import './handlers/reportdetail.ts';
+// the break-through campaign: challenges, reward setting, prizes, viewing grants, redemptions
+import './handlers/campaign.ts';
 import './handlers/audit.ts';
 import './handlers/listingdetail.ts';
 // after listingdetail.ts: the published dynamics are put before its lists

@@ -92,10 +92,10 @@ export async function seedStoredToken(page, token) {
  * On the login page: signs in with the demo account (or another demo account) and waits for the
  * main page. The development server's login button reads "测试环境登陆".
  */
-export async function loginWithDemoAccount(page, account = '13800000000', { button = '登陆' } = {}) {
+export async function loginWithDemoAccount(page, account = '13800000000', { button = '登陆', password = '908070' } = {}) {
   await page.getByTestId('login-page').waitFor();
   await page.locator('input[name="account"]').fill(account);
-  await page.locator('input[name="password"]').fill('908070');
+  await page.locator('input[name="password"]').fill(password);
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: button, exact: true }).click();
   await page.getByTestId('main-page').waitFor();
@@ -105,7 +105,7 @@ export async function loginWithDemoAccount(page, account = '13800000000', { butt
  * From a fresh start with the consent given and the guide seen (and the stored preferences given,
  * e.g. { 'qch:houseLike': 'true' }): signs in (as the demo broker unless told) and waits for the main page.
  */
-export async function signInToMainPage(page, preferences = {}, account = undefined) {
+export async function signInToMainPage(page, preferences = {}, account = undefined, password = undefined) {
   await page.goto(BASE_URL);
   await page.evaluate((stored) => {
     localStorage.setItem('qch:select', 'true');
@@ -113,7 +113,7 @@ export async function signInToMainPage(page, preferences = {}, account = undefin
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   }, preferences);
   await page.reload();
-  await loginWithDemoAccount(page, account);
+  await loginWithDemoAccount(page, account, { password });
 }
 
 /**
@@ -123,18 +123,7 @@ export async function signInToMainPage(page, preferences = {}, account = undefin
 export async function signInAs(context, page, account, password = '908070') {
   await context.grantPermissions(['geolocation', 'notifications'], { origin: BASE_URL });
   await context.setGeolocation({ latitude: 34.26, longitude: 108.94 });
-  await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-  });
-  await page.reload();
-  await page.getByTestId('login-page').waitFor();
-  await page.locator('input[name="account"]').fill(account);
-  await page.locator('input[name="password"]').fill(password);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登陆', exact: true }).click();
-  await page.getByTestId('main-page').waitFor();
+  await signInToMainPage(page, {}, account, password);
 }
 
 /**

@@ -6,7 +6,7 @@
 //     account and bound with a commission ratio.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, swipeAndTap } from './browser.mjs';
+import { launchBrowser, newPhonePage, openMineTile, signInToMainPage, swipeAndTap } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -16,18 +16,7 @@ after(async () => {
   await browser?.close();
 });
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const onTop = (page) => page.locator('[data-overlay][data-open="true"]').last();
-
-/** Opens a tile of a section of 我的. */
-async function openMineTile(page, section, tile) {
-  await tab(page, '我的').click();
-  const mine = page.getByTestId('mine-page');
-  const block = mine.locator('section').filter({ has: page.locator('h3', { hasText: section }) });
-  const entry = block.getByTestId('menu-tile').filter({ hasText: tile });
-  await entry.scrollIntoViewIfNeeded();
-  await entry.click();
-}
 
 test('我的客户: filter, search, detail, follow-up, completing the number, invalid and valid again', async () => {
   const { context, page } = await newPhonePage(browser);

@@ -2,7 +2,7 @@
 // screen is not there yet), and the city picker's search and letter index work.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage, loginWithDemoAccount } from './browser.mjs';
+import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -29,13 +29,7 @@ async function signIn(page) {
     (url) => url.pathname.endsWith('/pzt_backend/api/area') && url.searchParams.get('level') === '2',
     (route) => route.fulfill({ status: 200, contentType: 'application/json;charset=UTF-8', body: JSON.stringify({ areaList: CITIES }) }),
   );
-  await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-  });
-  await page.reload();
-  await loginWithDemoAccount(page);
+  await signInToMainPage(page);
 }
 
 /** A notification the broker tapped, handed to the page as the push layer receives it. */

@@ -2,7 +2,7 @@
 // 找上级, 设置 and logout; and the current announcement of a second account, shown once.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage } from './browser.mjs';
+import { BASE_URL, launchBrowser, newPhonePage, signInAs } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -12,23 +12,6 @@ after(async () => {
   await browser?.close();
 });
 
-async function signIn(context, page, account) {
-  // the phone allows the location, so the home tab's start-up checks ask nothing
-  await context.grantPermissions(['geolocation', 'notifications'], { origin: BASE_URL });
-  await context.setGeolocation({ latitude: 34.26, longitude: 108.94 });
-  await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-  });
-  await page.reload();
-  await page.getByTestId('login-page').waitFor();
-  await page.locator('input[name="account"]').fill(account);
-  await page.locator('input[name="password"]').fill('908070');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登陆', exact: true }).click();
-  await page.getByTestId('main-page').waitFor();
-}
 
 const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 
@@ -41,7 +24,7 @@ test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级
     for (const key of ['newHouseHasReportKey', 'newHouseReportNotPassKey', 'newHouseHasTakelooktKey']) localStorage.setItem(`qch:${key}`, JSON.stringify(from));
     localStorage.setItem('qch:newHouseHasDealKey', JSON.stringify(Date.now() - 86_400_000));
   });
-  await signIn(context, page, '13800000000');
+  await signInAs(context, page, '13800000000');
   await tab(page, '我的').click();
   const mine = page.getByTestId('mine-page');
   const card = mine.getByTestId('mine-header-card');
@@ -124,7 +107,7 @@ test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级
 
 test('a second account meets its current announcement once', async () => {
   const { context, page } = await newPhonePage(browser);
-  await signIn(context, page, '13800000003');
+  await signInAs(context, page, '13800000003');
   const popup = page.getByTestId('announcement-popup');
   await popup.getByText('公  告').waitFor({ timeout: 15_000 });
   await popup.getByText('鹊巢汇平台已完成服务升级，新增消息中心分类与团队架构查询，欢迎体验。').waitFor();
@@ -142,7 +125,7 @@ test('a second account meets its current announcement once', async () => {
 
 test('a branch manager: 我的工具 → 新房佣金点位 lists the department projects with their rates', async () => {
   const { context, page } = await newPhonePage(browser);
-  await signIn(context, page, '13800000006');
+  await signInAs(context, page, '13800000006');
   await tab(page, '我的').click();
   const tools = page.getByTestId('mine-page').getByRole('region', { name: '我的工具' });
   await tools.scrollIntoViewIfNeeded();
@@ -157,7 +140,7 @@ test('a branch manager: 我的工具 → 新房佣金点位 lists the department
 
 test('a market expert: 我的工具 shows 市场经理, and 消息 has the 市场工具 row with its records', async () => {
   const { context, page } = await newPhonePage(browser);
-  await signIn(context, page, '13800000004');
+  await signInAs(context, page, '13800000004');
   await tab(page, '我的').click();
   const mine = page.getByTestId('mine-page');
   const tools = mine.getByRole('region', { name: '我的工具' });

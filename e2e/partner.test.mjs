@@ -2,7 +2,7 @@
 // that person's team, 关注 tapped twice follows once, 管家档案 saves and closes, 预备 hides the filters.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, swipeOpen, until } from './browser.mjs';
+import { launchBrowser, newPhonePage, openMineTile, recordQueries, signInToMainPage, swipeOpen, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -11,17 +11,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
-
-async function openMineTile(page, section, tile) {
-  await tab(page, '我的').click();
-  const mine = page.getByTestId('mine-page');
-  const block = mine.locator('section').filter({ has: page.locator('h3', { hasText: section }) });
-  const entry = block.getByTestId('menu-tile').filter({ hasText: tile });
-  await entry.scrollIntoViewIfNeeded();
-  await entry.click();
-}
 
 test('精细化管理: sort, 按全部 → a 经理, one follow for two taps, 管家档案, 预备', async () => {
   const { context, page } = await newPhonePage(browser);

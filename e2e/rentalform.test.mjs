@@ -5,7 +5,7 @@
 // form and submits it from the app bar.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage } from './browser.mjs';
+import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
 
 // an 8 × 6 PNG in two colours
 const PHOTO = Buffer.from(
@@ -22,20 +22,8 @@ after(async () => {
 });
 
 async function signIn(page, account) {
-  await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-    // the subscription reminder was answered before
-    localStorage.setItem('qch:houseLike', 'true');
-  });
-  await page.reload();
-  await page.getByTestId('login-page').waitFor();
-  await page.locator('input[name="account"]').fill(account);
-  await page.locator('input[name="password"]').fill('908070');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登陆', exact: true }).click();
-  await page.getByTestId('main-page').waitFor();
+  // the subscription reminder was answered before
+  await signInToMainPage(page, { 'qch:houseLike': 'true' }, account);
 }
 
 function recordPosts(page) {

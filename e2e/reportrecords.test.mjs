@@ -1,4 +1,4 @@
-// 我的报备 the way a broker opens it from 我的: the pending viewing reward first, then 新房 成交 with
+// 我的报备 the way a broker opens it from 我的: the two pending viewing rewards first, then 新房 成交 with
 // its new-deal marker, a deal waiting for its payment slid open to 催款, the search drawer by
 // customer phone, a second-hand report's detail, and the day limit of the range.
 import assert from 'node:assert/strict';
@@ -26,8 +26,12 @@ test('我的报备: reward, 新房 成交 marker, 催款, 查找 by phone, 二�
 
   const records = page.getByTestId('report-records');
   await records.waitFor();
+  // two pending rewards, one popup after the other
   const reward = page.getByTestId('break-through-reward');
-  await reward.getByText('曲江·云境').waitFor();
+  await reward.getByText('【曲江·云境】').waitFor();
+  await reward.getByText('10.20').waitFor();
+  await reward.getByText('已领取').click();
+  await reward.getByText('【曲江·大城】').waitFor();
   await reward.getByText('已领取').click();
   await reward.waitFor({ state: 'detached' });
 

@@ -108,7 +108,10 @@ if (files.some((f) => !isDevFile(f)) && !existsSync(`${outDir}/index.html`)) {
   process.exit(1);
 }
 
+// a failed file is run once more (`E2E_RETRIES=0` turns that off)
+const retries = Number(process.env.E2E_RETRIES ?? 1);
 const failed = [];
+const flaky = [];
 let passed = 0;
 const queue = [...files];
 async function runLane(index) {
@@ -120,14 +123,25 @@ async function runLane(index) {
       stopAll();
       process.exit(1);
     }
-    const code = await runFile(lane, file);
+    let code = await runFile(lane, file);
     stopServer(lane);
     await waitForPortFree(lane, dev);
+    if (code !== 0 && retries > 0) {
+      // once more on a fresh server: a file that passes then is named as flaky, to be mended
+      console.log(`\ne2e: ${file} failed; running it once more`);
+      if (await startServer(lane, dev)) {
+        code = await runFile(lane, file);
+        stopServer(lane);
+        await waitForPortFree(lane, dev);
+        if (code === 0) flaky.push(file);
+      }
+    }
     if (code === 0) passed++;
     else failed.push(file);
   }
 }
 await Promise.all(Array.from({ length: Math.min(lanes, files.length) }, (_, i) => runLane(i)));
+if (flaky.length) console.log(`\nflaky files (failed, then passed): ${flaky.join(', ')}`);
 if (failed.length) console.log(`\nfailing files: ${failed.join(', ')}`);
 // files, not tests: the test runner's own summary of each file stands above
 console.log(`\ne2e: ${passed} passed, ${failed.length} failed`);

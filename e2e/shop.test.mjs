@@ -1,6 +1,8 @@
 // 我的 → 我的店铺: a second-hand listing of 我的房源 goes into the shop with the reason of its labels
 // after one post; back lands on 我的; in 我的推荐 a rental listing leaves the shop and the tab reloads;
-// 分享店铺 shows the poster with the shop's code and shares it as "haibao.png".
+// 分享店铺 shows the poster with the shop's code and shares it as "haibao.png". On the home tab a
+// red-envelope project opens its page; 寄名片 → 名片 shows the card designs, whose chevrons move on
+// from the design a swipe brought, and 分享 shares the one on screen as "personcard.png".
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { launchBrowser, newPhonePage, signInAs, until } from './browser.mjs';
@@ -33,6 +35,15 @@ async function recordFileShares(page) {
       for (const file of data.files ?? []) window.__sharedFiles.push({ name: file.name, type: file.type, size: file.size });
     };
   });
+}
+
+/** Waits for the one file the share sheet took and checks it is a PNG picture of that name. */
+async function sharedPicture(page, name) {
+  await until(() => page.evaluate(() => window.__sharedFiles.length === 1), `the share of ${name}`);
+  const [file] = await page.evaluate(() => window.__sharedFiles);
+  assert.equal(file.name, name);
+  assert.equal(file.type, 'image/png');
+  assert.ok(file.size > 0);
 }
 
 async function openShop(page, view) {
@@ -82,10 +93,64 @@ test('我的店铺: add a second-hand listing with its reason, back to 我的, r
   const poster = page.getByTestId('shop-share-poster');
   await poster.getByTestId('poster-code').waitFor();
   await poster.getByRole('button', { name: '分享' }).click();
-  await until(() => page.evaluate(() => window.__sharedFiles.length === 1), 'the poster share');
-  const [file] = await page.evaluate(() => window.__sharedFiles);
-  assert.equal(file.name, 'haibao.png');
-  assert.equal(file.type, 'image/png');
-  assert.ok(file.size > 0);
+  await sharedPicture(page, 'haibao.png');
+  await context.close();
+});
+
+/**
+ * One swipe of the finger to the left across the middle of the card pager, at a finger's pace (a
+ * frame between moves, so the browser scrolls the pager natively as it would under a finger).
+ */
+async function swipeLeft(page, pager) {
+  const box = await pager.boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  const y = Math.round(box.y + box.height / 3);
+  let x = Math.round(box.x + box.width * 0.7);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 12; i++) {
+    x -= 15;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('首页: a red-envelope project opens its page; 寄名片 → 名片: swipe to design 3, the right chevron to 4, shared as personcard.png', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await recordFileShares(page);
+  await signInAs(context, page, '13800000000');
+  const home = page.getByTestId('home-tab');
+  const section = home.getByTestId('red-envelope-section');
+  await section.getByText('红包项目', { exact: true }).waitFor();
+  const card = section.getByTestId('red-envelope-card').filter({ hasText: '曲江·云境' });
+  assert.match(await card.innerText(), /红包个数: \d+\s*剩余: \d+/);
+  await card.click();
+  const detail = page.getByTestId('new-house-detail-page');
+  await detail.getByText('楼盘详情', { exact: true }).waitFor();
+  await back(page);
+  await detail.waitFor({ state: 'detached' });
+
+  await home.getByTestId('business-card').getByRole('button', { name: '寄名片' }).click();
+  await page.getByText('选择分享类型').waitFor();
+  await page.getByText('名片', { exact: true }).click();
+  const sharePage = page.getByTestId('business-card-share-page');
+  await sharePage.getByText('分享名片', { exact: true }).waitFor();
+  const designs = sharePage.getByTestId('card-design');
+  const pager = sharePage.getByTestId('card-pager');
+  for (let i = 1; i <= 3; i++) {
+    await swipeLeft(page, pager);
+    await designs.nth(i).and(page.locator('[aria-current="true"]')).waitFor();
+  }
+  await sharePage.getByRole('button', { name: '下一张' }).click();
+  await designs.nth(4).and(page.locator('[aria-current="true"]')).waitFor();
+  await sharePage.getByRole('button', { name: '下一张' }).waitFor({ state: 'detached' });
+  // design 4 lies on screen, its QR code holding the broker's registration link
+  const box = await designs.nth(4).boundingBox();
+  assert.equal(Math.round(box.x), 0);
+  assert.match(await designs.nth(4).locator('[data-qr-text]').getAttribute('data-qr-text'), /^https:\/\/.+\?time=\d+&invitecode=QCH001$/);
+
+  await sharePage.getByRole('button', { name: '分享' }).click();
+  await sharedPicture(page, 'personcard.png');
   await context.close();
 });

@@ -5,7 +5,7 @@
 //     to a broker named by account instead, then listed under 流转客户 → 流出.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, swipeAndTap } from './browser.mjs';
+import { launchBrowser, newPhonePage, recordQueries, openMineTile, signInToMainPage, swipeAndTap } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -15,17 +15,7 @@ after(async () => {
   await browser?.close();
 });
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const onTop = (page) => page.locator('[data-overlay][data-open="true"]').last();
-
-async function openMineTile(page, section, tile) {
-  await tab(page, '我的').click();
-  const mine = page.getByTestId('mine-page');
-  const block = mine.locator('section').filter({ has: page.locator('h3', { hasText: section }) });
-  const entry = block.getByTestId('menu-tile').filter({ hasText: tile });
-  await entry.scrollIntoViewIfNeeded();
-  await entry.click();
-}
 
 test('公客池: the 1次分配 chip, two customers to one broker in a batch, then under 已分配; 流转记录', async () => {
   const { context, page } = await newPhonePage(browser);

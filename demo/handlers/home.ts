@@ -142,9 +142,28 @@ route('GET', 'getCurrentMonthTopTenHouseList', async (req) =>
 
 // this week's new listings are answered by houselists.ts
 
-route('GET', 'breakThroughHouse', async (req) =>
-  userOf(req.headers) ? json({ list: (await homeProjects(req, HOME_PROJECT_IDS.slice(0, 2))).map((p) => ({ ...p, redEnvelope: 888 })), count: 2 }) : unauthorized(),
-);
+/** The 25 projects of 西安市 in the red-envelope campaign, with their envelopes: all, left, per viewing group. */
+const CAMPAIGN_PROJECT_IDS = [...Array.from({ length: 15 }, (_, i) => 3001 + i), ...Array.from({ length: 10 }, (_, i) => 3101 + i)];
+
+function campaignEnvelopes(i: number): { redEnvelopeNumber: number; surplusRedEnvelopeNumber: number; amount: number } {
+  if (i === 2) return { redEnvelopeNumber: 0, surplusRedEnvelopeNumber: 0, amount: 10 };
+  if (i === 4) return { redEnvelopeNumber: 60, surplusRedEnvelopeNumber: 0, amount: 12.5 };
+  const total = 50 + (i % 4) * 25;
+  return { redEnvelopeNumber: total, surplusRedEnvelopeNumber: Math.round(total * (0.2 + ((i * 37) % 70) / 100)), amount: [8, 10, 12, 15, 20][i % 5] };
+}
+
+route('GET', 'breakThroughHouse', async (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const offset = Math.max(0, Number(req.query.get('offset') ?? '0') || 0);
+  const max = Math.max(1, Number(req.query.get('max') ?? '10') || 10);
+  const ids = CAMPAIGN_PROJECT_IDS.slice(offset, offset + max);
+  const projects = await homeProjects(req, ids);
+  const list = projects.map((p) => {
+    const i = CAMPAIGN_PROJECT_IDS.indexOf(Number(p['id']));
+    return { ...p, id: 5001 + i, houseId: p['id'], houseName: p['name'], ...campaignEnvelopes(i) };
+  });
+  return json({ list, count: CAMPAIGN_PROJECT_IDS.length });
+});
 
 // ---- material lists with counts ----
 

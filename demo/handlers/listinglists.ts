@@ -8,7 +8,7 @@
  */
 import { json, route, type DemoRequest, type DemoResponse } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
-import { DEMO_DISTRICTS, demoFocusedListings, demoPicture } from './newhouse.ts';
+import { DEMO_DISTRICTS, demoFocusedListings, demoPicture, demoShopReasons } from './newhouse.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -202,7 +202,7 @@ route(
     const q = req.query;
     const flag = FLAGS.find((f) => q.get(f) === 'true');
     // the public list searches by "searchSelection", the boutique lists by "houseName" with a flag
-    if (q.has('houseArchivesId') || !(q.has('searchSelection') || (flag && q.has('houseName')))) return null;
+    if (q.has('houseArchivesId') || q.has('userId') || !(q.has('searchSelection') || (flag && q.has('houseName')))) return null;
     if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
     const text = (flag ? q.get('houseName') : q.get('searchSelection')) ?? '';
     const price = q.get('totalPrice') ?? '';
@@ -217,13 +217,65 @@ route(
   'rentingHouse',
   (req) => {
     const q = req.query;
-    if (!q.has('monthPrice') || !q.has('recommendHouseName')) return null;
+    if (!q.has('monthPrice') || !q.has('recommendHouseName') || q.has('userId')) return null;
     if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
     const rows = RENTALS.map((l, i) => ({ l, r: rentRecord(req, l, i) })).filter((x) => matches(x.l, q, q.get('monthPrice') ?? '', q.get('recommendHouseName') ?? '', x.r));
     return listingAnswer('rentingHouse', rows, demoFocusedListings.renting, q, true);
   },
   { first: true },
 );
+
+// ---- one broker's listings, entered within a time window ("userId", "dateCreatedStart/End") ----
+
+const DAY = 86_400_000;
+
+/** When the listing was entered: one to forty days before today, at a quarter past nine. */
+function enteredAt(i: number): number {
+  const day = new Date();
+  day.setHours(9, 15, 0, 0);
+  return day.getTime() - (1 + ((i * 7) % 40)) * DAY;
+}
+
+function dateText(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
+}
+
+/** Every broker has some of the listings: those whose number falls to him; the demo broker's team members share them out. */
+const enteredBy = (userId: number, i: number) => (i + userId) % 3 !== 0;
+
+function inWindow(ms: number, q: URLSearchParams): boolean {
+  const start = Number(q.get('dateCreatedStart') || -Infinity);
+  const end = Number(q.get('dateCreatedEnd') || Infinity);
+  return ms >= start && ms <= end;
+}
+
+function brokerListings(req: DemoRequest, kind: 'secondHandHouse' | 'rentingHouse'): DemoResponse | null {
+  const q = req.query;
+  const userId = Number(q.get('userId'));
+  if (!q.has('userId') || !q.has('dateCreatedStart')) return null;
+  if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
+  const sale = kind === 'secondHandHouse';
+  const text = (sale ? q.get('houseName') : q.get('recommendHouseName')) ?? '';
+  const price = (sale ? q.get('totalPrice') : q.get('monthPrice')) ?? '';
+  const rows = (sale ? SALES : RENTALS)
+    .map((l, i) => {
+      const base = sale ? saleRecord(req, l, i) : rentRecord(req, l, i);
+      const at = enteredAt(i);
+      const reason = demoShopReasons.get(`${sale ? 'second' : 'renting'}:${l.id}`);
+      const r = { ...base, imageList: sale ? base['bannerList'] : base['imageList'], dateCreated: dateText(at), ...(reason ? { recommendWay: reason } : {}) };
+      return { l, at, i, r };
+    })
+    .filter((x) => Number.isFinite(userId) && enteredBy(userId, x.i) && inWindow(x.at, q) && matches(x.l, q, price, text, x.r))
+    .sort((a, b) => b.at - a.at)
+    .map((x) => x.r);
+  const { offset, max } = pageOf(q);
+  return json({ [`${kind}List`]: rows.slice(offset, offset + max), [`${kind}Count`]: rows.length });
+}
+
+route('GET', 'secondHandHouse', (req) => brokerListings(req, 'secondHandHouse'), { first: true });
+route('GET', 'rentingHouse', (req) => brokerListings(req, 'rentingHouse'), { first: true });
 
 // ---- school-district maps: 0 小学, 1 中学, 2 名校 ----
 

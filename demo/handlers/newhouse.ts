@@ -202,6 +202,10 @@ const focusedListings = { secondHand: new Set<number>(), renting: new Set<number
 export const demoFocusedProjects = focused;
 /** The listings in the demo broker's shop (the listing lists read them). */
 export const demoFocusedListings = focusedListings;
+/** The reasons the broker gave with the houses he put into his shop, by "house:id", "second:id" or "renting:id". */
+export const demoShopReasons = new Map<string, string>();
+/** The one listing whose shop change the backend fails to save: its focus post answers 500. */
+export const DEMO_FAILING_FOCUS = { path: 'secondHandHouseFocus', houseId: 9103 } as const;
 
 function resetNewHouseDemo(): void {
   focused.clear();
@@ -322,7 +326,7 @@ route('GET', 'house', (req) => {
   });
 });
 
-function focusRoute(path: string, set: Set<number>) {
+function focusRoute(path: string, set: Set<number>, kind: string) {
   route('POST', path, (req) => {
     if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
     let body: Rec = {};
@@ -333,14 +337,19 @@ function focusRoute(path: string, set: Set<number>) {
     }
     const id = Number(body['houseId']);
     if (!Number.isFinite(id)) return json({ message: 'bad id' }, 400);
-    if (body['isFocus'] === true) set.add(id);
-    else set.delete(id);
+    if (path === DEMO_FAILING_FOCUS.path && id === DEMO_FAILING_FOCUS.houseId) return json({ message: '服务异常' }, 500);
+    if (body['isFocus'] === true) {
+      set.add(id);
+      // the reason stays with the house, to be offered again when it is next added
+      const way = body['recommendWay'];
+      if (typeof way === 'string' && way !== '') demoShopReasons.set(`${kind}:${id}`, way);
+    } else set.delete(id);
     return json({ id }, 201);
   });
 }
-focusRoute('houseFocus', focused);
-focusRoute('secondHandHouseFocus', focusedListings.secondHand);
-focusRoute('rentingHouseFocus', focusedListings.renting);
+focusRoute('houseFocus', focused, 'house');
+focusRoute('secondHandHouseFocus', focusedListings.secondHand, 'second');
+focusRoute('rentingHouseFocus', focusedListings.renting, 'renting');
 
 // ---- banners ----
 

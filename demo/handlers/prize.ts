@@ -1,52 +1,15 @@
 /**
- * Prize redemption of the break-through challenge: the prizes (100, 88, 50 and 38 yuan), the batch
- * redemption, which raises what the challenge has redeemed and closes it (status 3) once nothing
- * is left, and each broker's delivery addresses (POST 201, PUT 200, 403 for another broker's).
- *
- * The challenge itself is read and written through `challengeAccess`; until the campaign's own
- * records take it over (`setChallengeAccess`), each broker has one ended challenge with 188 yuan
- * to redeem.
+ * Prize redemption of the break-through challenge and each broker's delivery addresses (POST 201,
+ * PUT 200, 403 for another broker's). The batch redemption spends the broker's ended challenge
+ * (campaign.ts): it raises "hasRedeemAmount" by the prizes' prices, records one redemption per
+ * prize, and closes the challenge (status 3) once nothing is left.
  */
 import { json, route } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
+import { addDemoRedemption, demoOpenChallenge, demoPrizes } from './campaign.ts';
 import { bodyOf } from './gift.ts';
-import { demoPicture } from './newhouse.ts';
 
 type Rec = Record<string, unknown>;
-
-/** The broker's current challenge record ("redEnvelopeBalance", "hasRedeemAmount", "status"), kept in place. */
-export interface ChallengeAccess {
-  current(userId: number): Rec | undefined;
-}
-
-const ownChallenges = new Map<number, Rec>();
-const ownAccess: ChallengeAccess = {
-  current(userId) {
-    let c = ownChallenges.get(userId);
-    if (!c) {
-      c = { id: 9100 + (userId % 100), status: 2, redEnvelopeBalance: 388, hasRedeemAmount: 200 };
-      ownChallenges.set(userId, c);
-    }
-    return c;
-  },
-};
-let access: ChallengeAccess = ownAccess;
-
-/** Lets the campaign's records answer for the challenge. */
-export function setChallengeAccess(next: ChallengeAccess | null): void {
-  access = next ?? ownAccess;
-}
-
-export function challengeAccess(): ChallengeAccess {
-  return access;
-}
-
-const PRIZES: [number, string, number, number][] = [
-  [801, '小米移动电源 20000mAh', 100, 7601],
-  [802, '象印保温杯 480ml', 88, 7602],
-  [803, '洗护礼盒', 50, 7603],
-  [804, '鹊巢定制帆布袋', 38, 7604],
-];
 
 interface Address extends Rec {
   id: number;
@@ -55,7 +18,6 @@ interface Address extends Rec {
 
 interface Store {
   addresses: Address[];
-  redemptions: Rec[];
   nextId: number;
 }
 
@@ -65,40 +27,34 @@ const fresh = (): Store => ({
     { id: 4402, userId: 10001, contactPerson: '张丽', contactNumber: '13709183366', address: '陕西省西安市未央区凤城八路168号', remark: null },
     { id: 4403, userId: 10011, contactPerson: '李婷', contactNumber: '13800000011', address: '陕西省西安市碑林区南关正街1号', remark: '' },
   ],
-  redemptions: [],
   nextId: 4500,
 });
 let store: Store = fresh();
 onDemoReset(() => {
   store = fresh();
-  ownChallenges.clear();
 });
 
 const unauthorized = () => json({ message: 'unauthorized' }, 401);
 const fen = (v: unknown) => Math.round((Number(v) || 0) * 100);
 
-route('GET', 'breakThroughPrize', (req) => {
-  if (!userOf(req.headers)) return unauthorized();
-  const list = PRIZES.map(([id, name, amount, picture]) => ({ id, name, amount, image: demoPicture(req, 'house', picture) }));
-  return json({ list, count: list.length });
-});
-
 route('POST', 'breakThroughRedeemRecordBatchSave', (req) => {
   const user = userOf(req.headers);
   if (!user) return unauthorized();
   const body = bodyOf(req);
+  const all = demoPrizes(req);
   const ids = Array.isArray(body['breakThroughPrizeIdList']) ? body['breakThroughPrizeIdList'].map(String) : [];
-  const prizes = ids.map((id) => PRIZES.find((p) => String(p[0]) === id));
-  if (ids.length === 0 || prizes.some((p) => !p) || ![0, 1].includes(Number(body['receivedWay']))) return json({ message: '参数错误' }, 422);
-  const challenge = access.current(user.userId);
-  if (!challenge) return json({ message: '没有可兑换的冲关' }, 404);
+  const prizes = ids.map((id) => all.find((p) => String(p['id']) === id));
+  const way = Number(body['receivedWay']);
+  if (ids.length === 0 || prizes.some((p) => !p) || (way !== 0 && way !== 1)) return json({ message: '参数错误' }, 422);
+  const challenge = demoOpenChallenge(user.userId);
+  if (!challenge || challenge['status'] !== 2) return json({ message: '没有可兑换的冲关' }, 404);
   const leftFen = fen(challenge['redEnvelopeBalance']) - fen(challenge['hasRedeemAmount']);
-  const totalFen = prizes.reduce((s, p) => s + fen(p![2]), 0);
+  const totalFen = prizes.reduce((s, p) => s + fen(p!['amount']), 0);
   if (totalFen > leftFen) return json({ message: '余额不足' }, 405);
   challenge['hasRedeemAmount'] = (fen(challenge['hasRedeemAmount']) + totalFen) / 100;
-  if (leftFen - totalFen === 0) challenge['status'] = 3;
+  if (leftFen === totalFen) challenge['status'] = 3;
   for (const p of prizes) {
-    store.redemptions.push({ id: store.nextId++, userId: user.userId, prizeId: p![0], prizeName: p![1], amount: p![2], receivedWay: body['receivedWay'], deliveryAddress: body['deliveryAddress'], deliveryState: 0 });
+    addDemoRedemption(user.userId, Number(challenge['id']), { prize: p!, amount: Number(p!['amount']), receivedWay: way, deliveryAddress: String(body['deliveryAddress'] ?? '') });
   }
   return json({ count: prizes.length });
 });

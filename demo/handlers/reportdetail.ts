@@ -193,11 +193,10 @@ interface Store {
   reports: DemoDetail[] | null;
   revisits: Rec[];
   grades: Rec[];
-  rewards: Rec[];
   nextId: number;
 }
 
-const freshStore = (): Store => ({ reports: null, revisits: [], grades: [], rewards: [{ id: 7701, houseName: '曲江·云境', rewardAmount: 88.8, isWarn: false }], nextId: 9950 });
+const freshStore = (): Store => ({ reports: null, revisits: [], grades: [], nextId: 9950 });
 let store: Store = freshStore();
 onDemoReset(() => {
   store = freshStore();
@@ -357,24 +356,7 @@ route('GET', 'getProductFineManagement', (req) => {
   return json({ resultMap });
 });
 
-// ---- the break-through viewing rewards: one pending until the broker takes it ----
-
-route('GET', 'breakThroughTakeTookReward', (req) => {
-  const user = userOf(req.headers);
-  if (!user) return unauthorized();
-  const warned = req.query.get('isWarn');
-  // the reward is the demo broker's
-  const list = user.userId === BROKER ? store.rewards.filter((r) => warned === null || String(r['isWarn']) === warned) : [];
-  return json({ list, count: list.length });
-});
-
-route('PUT', 'breakThroughTakeTookReward/:id', (req, params) => {
-  if (!userOf(req.headers)) return unauthorized();
-  const found = store.rewards.find((r) => String(r['id']) === params.id);
-  if (!found) return json({ message: '奖励不存在' }, 404);
-  found['isWarn'] = bodyOf(req)['isWarn'] === true;
-  return json(found);
-});
+// the break-through viewing rewards are answered by campaign.ts
 
 // ---- grades and viewing proofs ----
 

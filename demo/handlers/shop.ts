@@ -6,7 +6,7 @@
  */
 import { json, route, type DemoRequest } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
-import { demoFocusedListings, demoFocusedProjects, demoPicture, demoProjectListRecord } from './newhouse.ts';
+import { demoFocusedListings, demoFocusedProjects, demoPicture, demoProjectListRecord, demoShopReasons } from './newhouse.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -21,7 +21,7 @@ const RENTS: Rec[] = [
   { id: 9202, recommendHouseName: '浐灞半岛 3室2厅', area: 126, houseType: '三室二厅', monthPrice: 3500.5, takeLookNumber: 6, houseArchives: { address: '浐灞生态区浐灞大道' } },
 ];
 
-const reasons = new Map<string, string>();
+const reasons = demoShopReasons;
 const STARTING_REASONS: [string, string][] = [
   ['renting:9201', '为大家推荐好房：拎包入住，近地铁'],
   ['house:3003', '曲江核心地段，精装交付'],

@@ -4,3 +4,5 @@
  * alliance sign-up and the 管家 exam, all reached by route name.
  */
 export { LearningHubModel } from './model/LearningHubModel';
+/** "服务天数:N天" since an account's "dateCreated", for the broker's cards and posters. */
+export { serviceDaysText } from './model/posterFooter';

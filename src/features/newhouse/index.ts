@@ -32,6 +32,9 @@
  * `ProjectListBody` { list, head?, footer?, renderItem, ground? }: the list area of a filtered list
  * (loading view, no-data view, pull-to-refresh list, a footer pinned below).
  *
+ * Red-envelope campaign texts: `redEnvelopeProgress(row)` (envelopes taken / all, the divisor 1 for
+ * none) and `progressLabel(p)` ("活动进度90%").
+ *
  * The project page is opened by route name: `NewHouseDetailPage` { id } (an integer or its digits),
  * `NewHouseBasicInfoPage` { houseBasicInfo, name, houseDecorateStandard }.
  *
@@ -109,3 +112,4 @@ export { ProjectListBody, type ProjectListBodyProps } from '@/features/newhouse/
 export { AerialMapCard, AerialPhotoCard, HouseNoteCard, OpeningMapCard, ProjectVideoCard } from '@/features/newhouse/detail/MaterialCards';
 export { HouseTypeSelectCard, PlanHouseTypeCard } from '@/features/newhouse/detail/HouseTypeCards';
 export { MediaPreviewPage, type MediaPreviewProps } from '@/features/newhouse/detail/MediaPreview';
+export { progressLabel, redEnvelopeProgress } from '@/features/newhouse/detail/detailTexts';

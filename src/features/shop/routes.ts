@@ -5,6 +5,8 @@ const routes: RouteMap = {
   PersonalShopManagePage: () => import('@/features/shop/pages/PersonalShopManagePage'),
   InvitePosterPage: () => import('@/features/shop/pages/InvitePosterPage'),
   ShopSharePoster: () => import('@/features/shop/pages/ShopSharePoster'),
+  BrokerListingListPage: () => import('@/features/shop/pages/BrokerListingListPage'),
+  BusinessCardSharePage: () => import('@/features/shop/pages/BusinessCardSharePage'),
 };
 
 export default routes;

@@ -1,11 +1,9 @@
 /** "竞价排名": every broker's running bids of one kind, highest points first, numbered from 1. */
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { NoDataView } from '@/common/NoDataView';
-import { PullToRefreshList, useOffsetPagedListBase } from '@/common/list';
-import { BaseDataStatus } from '@/common/list/BaseDataStatus';
-import { LoadingView } from '@/common/LoadingView';
+import { useOffsetPagedListBase } from '@/common/list';
 import { bidKindOf, expiryDateText } from '../model/bids';
 import { bidPageLoader } from '../model/bidList';
+import { BidListBody } from '../components/BidListBody';
 import styles from './bidding.module.css';
 
 type Json = Record<string, unknown>;
@@ -16,38 +14,27 @@ export default function BidRankingPage({ args }: { args?: { listingType?: string
   const type = typeof args === 'string' ? args : args?.listingType;
   const kind = bidKindOf(type);
   const list = useOffsetPagedListBase<Json>(bidPageLoader(kind.label, 'bidding', async () => '', '正在加载'), { pageSize: 10 });
-  const status = list.loadStatus;
   return (
     <div className={styles.page} data-testid="bid-ranking-page">
       <DefaultAppBar title="竞价排名" />
       <div className={styles.body}>
-        {status === BaseDataStatus.loading ? (
-          <LoadingView itemHeight={120} />
-        ) : status === BaseDataStatus.error ? (
-          <div onClick={() => void list.retryFirstLoad()}>
-            <NoDataView />
-          </div>
-        ) : list.items.length === 0 ? (
-          <NoDataView />
-        ) : (
-          <PullToRefreshList list={list} enablePullDown={false}>
-            {list.items.map((r, i) => {
-              const listing = objectOf(r[kind.listingKey]);
-              return (
-                <div key={`${text(r['id'])}-${i}`} className={styles.card} data-testid="ranking-row">
-                  <div className={styles.cardHead}>
-                    <span className={styles.title}>{text(listing['recommendHouseName'])}</span>
-                    <span className={styles.rank}>当前排名:No.{i + 1}</span>
-                  </div>
-                  <span>所在小区:{text(listing['houseName'])}</span>
-                  <span>所属管家:{text(objectOf(r['user'])['displayName'])}</span>
-                  <span>竞价贡献值:{text(r['rewardNumber'])}</span>
-                  <span>到期时间:{expiryDateText(r['expiredTime'])}</span>
+        <BidListBody list={list}>
+          {(r, i) => {
+            const listing = objectOf(r[kind.listingKey]);
+            return (
+              <div key={`${text(r['id'])}-${i}`} className={styles.card} data-testid="ranking-row">
+                <div className={styles.cardHead}>
+                  <span className={styles.title}>{text(listing['recommendHouseName'])}</span>
+                  <span className={styles.rank}>当前排名:No.{i + 1}</span>
                 </div>
-              );
-            })}
-          </PullToRefreshList>
-        )}
+                <span>所在小区:{text(listing['houseName'])}</span>
+                <span>所属管家:{text(objectOf(r['user'])['displayName'])}</span>
+                <span>竞价贡献值:{text(r['rewardNumber'])}</span>
+                <span>到期时间:{expiryDateText(r['expiredTime'])}</span>
+              </div>
+            );
+          }}
+        </BidListBody>
       </div>
     </div>
   );

@@ -5,10 +5,7 @@ import { AddCircleOutline, DeleteOutline } from 'antd-mobile-icons';
 import { deleteSecondHandHouseBidding } from '@/api/wallet';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { NoDataView } from '@/common/NoDataView';
-import { LoadingView } from '@/common/LoadingView';
-import { PullToRefreshList, useOffsetPagedListBase } from '@/common/list';
-import { BaseDataStatus } from '@/common/list/BaseDataStatus';
+import { useOffsetPagedListBase } from '@/common/list';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { getStoredUserId } from '@/net/preferences';
@@ -16,6 +13,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { BID_STATES, bidKindOf, expiryDateText, type BidState, type ListingType } from '../model/bids';
 import { bidPageLoader } from '../model/bidList';
 import { bidToast } from '../model/bidToast';
+import { BidListBody } from '../components/BidListBody';
 import styles from './bidding.module.css';
 
 type Json = Record<string, unknown>;
@@ -87,7 +85,6 @@ export default function MyBidsPage() {
     });
   };
 
-  const status = list.loadStatus;
   return (
     <div className={styles.page} data-testid="my-bids-page">
       <DefaultAppBar
@@ -114,51 +111,41 @@ export default function MyBidsPage() {
         ))}
       </div>
       <div className={styles.body}>
-        {status === BaseDataStatus.loading ? (
-          <LoadingView itemHeight={120} />
-        ) : status === BaseDataStatus.error ? (
-          <div onClick={() => void list.retryFirstLoad()}>
-            <NoDataView />
-          </div>
-        ) : list.items.length === 0 ? (
-          <NoDataView />
-        ) : (
-          <PullToRefreshList list={list} enablePullDown={false}>
-            {list.items.map((r, i) => {
-              const listing = objectOf(r[kind.listingKey]);
-              const rank = r['beddingRanking'];
-              const actions =
-                action === 'append'
-                  ? [{ key: 'append', color: '#448aff', text: <span className={styles.action}><AddCircleOutline />追加</span>, onClick: () => void open('AppendBidPage', { bidRecord: r, listingType: type }) }]
-                  : action === 'delete'
-                    ? [{ key: 'delete', color: '#ff5252', text: <span className={styles.action}><DeleteOutline />删除</span>, onClick: () => void remove(r) }]
-                    : [];
-              return (
-                <div key={`${text(r['id'])}-${i}`} data-testid="bid-card">
-                <SwipeAction rightActions={actions} closeOnAction closeOnTouchOutside>
-                  <div className={styles.card}>
-                    <div className={styles.cardHead}>
-                      <span className={styles.title}>{text(listing['recommendHouseName'])}</span>
-                      {state === 'bidding' && <span className={styles.rank}>{rank === undefined || rank === null ? '' : `当前排名:No.${text(rank)}`}</span>}
-                    </div>
-                    <span>所在小区:{text(listing['houseName'])}</span>
-                    <span>竞价贡献值:{text(r['rewardNumber'])}</span>
-                    <div className={styles.hint}>
-                      <span>到期时间:{expiryDateText(r['expiredTime'])}</span>
-                      {actions.length > 0 && (
-                        <span>
-                          <img src={assetUrl('assets/main_image/house_right.png')} alt="" />
-                          向左滑动,操作更多
-                        </span>
-                      )}
-                    </div>
+        <BidListBody list={list}>
+          {(r, i) => {
+            const listing = objectOf(r[kind.listingKey]);
+            const rank = r['beddingRanking'];
+            const actions =
+              action === 'append'
+                ? [{ key: 'append', color: '#448aff', text: <span className={styles.action}><AddCircleOutline />追加</span>, onClick: () => void open('AppendBidPage', { bidRecord: r, listingType: type }) }]
+                : action === 'delete'
+                  ? [{ key: 'delete', color: '#ff5252', text: <span className={styles.action}><DeleteOutline />删除</span>, onClick: () => void remove(r) }]
+                  : [];
+            return (
+              <div key={`${text(r['id'])}-${i}`} data-testid="bid-card">
+              <SwipeAction rightActions={actions} closeOnAction closeOnTouchOutside>
+                <div className={styles.card}>
+                  <div className={styles.cardHead}>
+                    <span className={styles.title}>{text(listing['recommendHouseName'])}</span>
+                    {state === 'bidding' && <span className={styles.rank}>{rank === undefined || rank === null ? '' : `当前排名:No.${text(rank)}`}</span>}
                   </div>
-                </SwipeAction>
+                  <span>所在小区:{text(listing['houseName'])}</span>
+                  <span>竞价贡献值:{text(r['rewardNumber'])}</span>
+                  <div className={styles.hint}>
+                    <span>到期时间:{expiryDateText(r['expiredTime'])}</span>
+                    {actions.length > 0 && (
+                      <span>
+                        <img src={assetUrl('assets/main_image/house_right.png')} alt="" />
+                        向左滑动,操作更多
+                      </span>
+                    )}
+                  </div>
                 </div>
-              );
-            })}
-          </PullToRefreshList>
-        )}
+              </SwipeAction>
+              </div>
+            );
+          }}
+        </BidListBody>
       </div>
     </div>
   );

@@ -1,6 +1,8 @@
 /**
  * The broker's pending break-through viewing rewards, shown one at a time: each acknowledged one is
- * marked on the backend; one dismissed with the back button stays pending and the next follows.
+ * marked on the backend and the next follows 200 ms later (also when the mark failed: the reward
+ * then stays pending and shows again next time); one dismissed with the back button stays pending
+ * and the next follows at once.
  */
 import { getBreakThroughTakeTookReward, putBreakThroughTakeTookReward } from '@/api/community';
 import { bodyOf } from '@/api/common';
@@ -30,7 +32,7 @@ export async function loadViewingRewards(): Promise<Rec[]> {
   return Array.isArray(list) ? list.filter((e): e is Rec => !!e && typeof e === 'object') : [];
 }
 
-/** Shows the rewards in order; stops when an acknowledgement gets no answer or the page closes. */
+/** Shows the rewards in order; stops when the page that shows them closes. */
 export async function showViewingRewards(list: Rec[], walk: RewardWalk): Promise<void> {
   const show = walk.show ?? showPopup;
   const wait = walk.wait ?? pause;
@@ -39,8 +41,7 @@ export async function showViewingRewards(list: Rec[], walk: RewardWalk): Promise
     if (entry['isWarn'] === true) continue;
     if ((await show(entry)) !== true) continue;
     const res = await putBreakThroughTakeTookReward(entry['id'] as string | number, { isWarn: true });
-    if (!res) return;
-    if (res.statusCode === 200) entry['isWarn'] = true;
+    if (res?.statusCode === 200) entry['isWarn'] = true;
     await wait(200);
   }
 }

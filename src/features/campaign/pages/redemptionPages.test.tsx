@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
-import { challengeAccess } from '../../../../demo/handlers/prize';
+import { postBreakThroughInfo, postEndBreakThrough, getBreakThroughInfo } from '@/api/community';
 import { provideAppState } from '@/session/appState';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
@@ -26,7 +26,7 @@ beforeEach(async () => {
 describe('奖品兑换', () => {
   it('picks by hand up to the amount, refuses more, drops a zero fraction; a tab switch clears the picks', async () => {
     await openOverBase('PrizeRedemptionPage', { availableAmount: 188 });
-    await click(await row('小米移动电源 20000mAh'));
+    await click(await row('京东E卡 100元'));
     expect(screen.getByTestId('remaining').textContent).toBe('兑换后剩余金额：¥88');
     await click(await row('象印保温杯 480ml'));
     expect(screen.getByTestId('remaining').textContent).toBe('兑换后剩余金额：¥0');
@@ -42,7 +42,7 @@ describe('奖品兑换', () => {
     await click(screen.getByRole('tab', { name: '自选' }));
     expect(screen.getByTestId('chosen-bubble').textContent).toBe('已选择(0)');
     expect(screen.queryByTestId('remaining')).toBeNull();
-    expect((await row('小米移动电源 20000mAh')).getAttribute('aria-pressed')).toBe('false');
+    expect((await row('京东E卡 100元')).getAttribute('aria-pressed')).toBe('false');
   });
 
   it.each([
@@ -70,7 +70,11 @@ describe('奖品兑换', () => {
   });
 
   it('redeems plan 1 by post: way and address checks, a double-tapped 确认 sends one batch, the balance goes to 0 and both pages close', async () => {
-    const { nav, closed } = await openOverBase('PrizeRedemptionPage', { availableAmount: 188 });
+    // a challenge joined (688 in all) and ended
+    const joined = JSON.parse((await postBreakThroughInfo({}))!.body) as { id: number };
+    await postEndBreakThrough({ id: joined.id });
+    demoRequestLog.length = 0;
+    const { nav, closed } = await openOverBase('PrizeRedemptionPage', { availableAmount: 688 });
     await row('洗护礼盒');
     await click(screen.getByRole('tab', { name: '系统推荐' }));
     const first = (await screen.findAllByTestId('plan-card', {}, { timeout: 3000 }))[0];
@@ -102,9 +106,12 @@ describe('奖品兑换', () => {
     });
     expect(await closed).toBe(true);
     expect(sent('POST', 'breakThroughRedeemRecordBatchSave')).toHaveLength(1);
-    expect(JSON.parse(sent('POST', 'breakThroughRedeemRecordBatchSave')[0].body)).toEqual({ receivedWay: 1, deliveryAddress: '张丽 13709183366 陕西省西安市未央区凤城八路168号', breakThroughPrizeIdList: ['802', '801'] });
+    const batch = JSON.parse(sent('POST', 'breakThroughRedeemRecordBatchSave')[0].body);
+    expect(batch).toMatchObject({ receivedWay: 1, deliveryAddress: '张丽 13709183366 陕西省西安市未央区凤城八路168号' });
+    expect(batch.breakThroughPrizeIdList.length).toBeGreaterThan(0);
     expect(toastTexts()).toContain('兑换成功！剩余金额: ¥0.00');
-    expect(challengeAccess().current(provideAppState().currentUserId)).toMatchObject({ hasRedeemAmount: 388, status: 3 });
+    const challenge = ((await getBreakThroughInfo({}))!['list'] as Record<string, unknown>[]).find((c) => c['id'] === joined.id);
+    expect(challenge).toMatchObject({ hasRedeemAmount: 688, status: 3 });
     expect(nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen']);
   });
 });

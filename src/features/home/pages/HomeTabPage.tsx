@@ -13,6 +13,7 @@ import { HomeFunctionGrid } from '@/features/home/components/HomeFunctionGrid';
 import { HomeNewsStrip } from '@/features/home/components/HomeNewsStrip';
 import { HomeSearchBar } from '@/features/home/components/HomeSearchBar';
 import { DeveloperDirectSection, HotTopTenSection } from '@/features/home/components/ProjectListSections';
+import { RedEnvelopeProjectSection } from '@/features/home/components/RedEnvelopeProjectSection';
 import { WeeklyNewListingsSection } from '@/features/home/components/WeeklyNewListingsSection';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import styles from './HomeTabPage.module.css';
@@ -49,6 +50,7 @@ export default function HomeTabPage() {
           )}
           <BusinessCardSection />
           {fullLayout && <HomeNewsStrip />}
+          <RedEnvelopeProjectSection />
           <BoutiqueSecondHandSection />
           {fullLayout && <DiscoverHouseSection />}
           <HotTopTenSection />

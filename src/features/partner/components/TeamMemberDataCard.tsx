@@ -161,7 +161,7 @@ export function TeamMemberDataCard({ member, index, memberType, listKind, follow
           <Pair label="直管:" icon="assets/main_image/line_2.png" value={countText(member['directly_hk_number'])} onTap={() => open('DirectBrokersOfMemberPage', period)} />
           <Pair label="预备:" icon="assets/main_image/line_2.png" value={countText(member['team_prepare_number'])} onTap={() => open('ReserveBrokersOfMemberPage', period)} />
           <Pair label="客户:" icon="assets/main_image/line_2.png" value={countText(member['customer_number'])} onTap={() => open('StatisticCustomerListPage', { ...period, flag: false })} />
-          <Pair label="房源:" icon="assets/main_image/fangyuan.png" value={countText(member['house_number'])} onTap={() => open('BrokerListingListPage', period)} />
+          <Pair label="房源:" icon="assets/main_image/fangyuan.png" value={countText(member['house_number'])} onTap={() => open('BrokerListingListPage', { brokerId: userId, brokerName: period.displayName, dateCreatedStart: period.start, dateCreatedEnd: period.end })} />
           <Pair label="贡献值:" icon="assets/wallet_image/wallet_gx.png" value={cardAmountText(member['reward_number'], false)} />
         </div>
         <div className={styles.cardColumn}>

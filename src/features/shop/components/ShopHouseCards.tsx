@@ -165,19 +165,33 @@ const archivesOf = (listing: Rec): Rec | null => {
   return a && typeof a === 'object' ? (a as Rec) : null;
 };
 
+const missing = (v: unknown) => v === undefined || v === null || v === '';
+
+/** The texts a second-hand or rental listing shows the same way: decoration badge, name, address, area and rooms. */
+function listingFrame(listing: Rec): Pick<CardFrame, 'tag' | 'name' | 'address' | 'sizes'> {
+  const decorate = listing['decorate'];
+  return {
+    tag: decorate === undefined || decorate === null ? null : textOf(decorate),
+    name: orDash(listing['recommendHouseName']),
+    address: orDash(archivesOf(listing)?.['address']),
+    sizes: [orDash(listing['area'], 'm²'), missing(listing['houseType']) ? '-' : textOf(listing['houseType']).slice(0, 2)],
+  };
+}
+
+/** The first picture of a listing, or the tall stand-in picture when it has none. */
+function listingCover(images: unknown): string | null {
+  return Array.isArray(images) && images.length > 0 ? firstImage(images) : assetUrl('assets/home_image/height_temp.png');
+}
+
 export function ShopSecondHandHouseCard({ listing, onChanged }: ShopCardProps) {
   const screen = useScreen();
   const { reserve, coefficient } = useCommissionSettings('secondHandHouseCommissionCoefficient');
   const labels = labelsOf(archivesOf(listing)?.['label']);
-  const decorate = listing['decorate'];
   return (
     <Card
       testId="shop-second-hand-card"
       cover={firstImage(listing['houseTypeImgList'])}
-      tag={decorate === undefined || decorate === null ? null : textOf(decorate)}
-      name={orDash(listing['recommendHouseName'])}
-      address={orDash(archivesOf(listing)?.['address'])}
-      sizes={[orDash(listing['area'], 'm²'), missing(listing['houseType']) ? '-' : textOf(listing['houseType']).slice(0, 2)]}
+      {...listingFrame(listing)}
       labels={labels ? <Labels labels={labels} /> : null}
       price={shopPriceText(listing['totalPrice'], '万')}
       bottom={
@@ -191,23 +205,38 @@ export function ShopSecondHandHouseCard({ listing, onChanged }: ShopCardProps) {
   );
 }
 
-const missing = (v: unknown) => v === undefined || v === null || v === '';
+/** A second-hand listing of a broker's listing list: its evaluation ("房东直卖" without one) in place of the commission. */
+export function BrokerSecondHandCard({ listing, onChanged }: ShopCardProps) {
+  const screen = useScreen();
+  const labels = labelsOf(archivesOf(listing)?.['label']);
+  const evaluation = textOf(listing['houseResourceEvaluateContent']);
+  return (
+    <Card
+      testId="broker-second-hand-card"
+      cover={listingCover(listing['imageList'])}
+      {...listingFrame(listing)}
+      labels={labels ? <Labels labels={labels} /> : null}
+      price={shopPriceText(listing['totalPrice'], '万')}
+      bottom={
+        <>
+          <span className={styles.evaluation}>{evaluation === '' ? '房东直卖' : evaluation}</span>
+          <ShopToggle record={listing} post={postSecondHandShop} labels={labels} onChanged={onChanged} />
+        </>
+      }
+      onOpen={() => void screen.navigator.push('SecondHandHouseDetailPage', { id: listing['id'] })}
+    />
+  );
+}
 
 /** A rental row of the shop lists; a tap opens the listing. */
 export function ShopRentingRow({ listing, onChanged }: ShopCardProps) {
   const screen = useScreen();
   const labels = labelsOf(listing['houseLabel']);
-  const decorate = listing['decorate'];
-  const images = listing['imageList'];
-  const hasImage = Array.isArray(images) && images.length > 0;
   return (
     <Card
       testId="shop-renting-row"
-      cover={hasImage ? firstImage(images) : assetUrl('assets/home_image/height_temp.png')}
-      tag={decorate === undefined || decorate === null ? null : textOf(decorate)}
-      name={orDash(listing['recommendHouseName'])}
-      address={orDash(archivesOf(listing)?.['address'])}
-      sizes={[orDash(listing['area'], 'm²'), missing(listing['houseType']) ? '-' : textOf(listing['houseType']).slice(0, 2)]}
+      cover={listingCover(listing['imageList'])}
+      {...listingFrame(listing)}
       labels={labels ? <Labels labels={labels} /> : <div className={styles.labels}><span className={styles.counter}>{`带看${textOf(listing['takeLookNumber']) || '0'}组`}</span></div>}
       price={missing(listing['monthPrice']) ? '' : shopPriceText(listing['monthPrice'], '元/月')}
       bottom={<ShopToggle record={listing} post={postRentingHouseFocus} labels={labels} onChanged={onChanged} />}

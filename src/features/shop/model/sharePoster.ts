@@ -1,4 +1,5 @@
 /** The capture of a poster and its share as a PNG file through the system share sheet. */
+import { useRef } from 'react';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { captureViewAsPng, shareFileToWeChat } from '@/common/share/sharing';
 import { hostPageAddress } from '@/net/addresses';
@@ -17,6 +18,18 @@ export async function sharePoster(view: HTMLElement | null, fileName: string): P
   if (!bytes || bytes.byteLength === 0) return false;
   await shareFileToWeChat(new File([bytes as BlobPart], fileName, { type: 'image/png' }), '');
   return true;
+}
+
+/** A poster page's "分享": one capture and share at a time; taps meanwhile do nothing. */
+export function usePosterShare(fileName: string): (view: HTMLElement | null) => void {
+  const sharing = useRef(false);
+  return (view) => {
+    if (sharing.current) return;
+    sharing.current = true;
+    void sharePoster(view, fileName).finally(() => {
+      sharing.current = false;
+    });
+  };
 }
 
 export const HISTORY_FIGURES = [
@@ -42,6 +55,12 @@ export function historyFigureText(info: Rec | null, key: string, unit: string): 
  */
 export function invitePosterLink(host: string, contact: unknown, inviteCode: unknown, time: string): string {
   if (contact === null || contact === undefined) return '';
-  const enc = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v));
   return hostPageAddress(host, `/?${enc(contact)}&${enc(inviteCode)}&time=${enc(time)}`);
 }
+
+/** The business card's registration link: the time of opening, then the invite code; https, both encoded. */
+export function businessCardLink(host: string, time: string, inviteCode: unknown): string {
+  return hostPageAddress(host, `/?time=${enc(time)}&invitecode=${enc(inviteCode)}`);
+}
+
+const enc = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v));

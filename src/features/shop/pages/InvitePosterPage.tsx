@@ -9,7 +9,7 @@ import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { QrCodeView } from '@/common/qr/QrCodeView';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { invitePosterLink, sharePoster } from '@/features/shop/model/sharePoster';
+import { invitePosterLink, usePosterShare } from '@/features/shop/model/sharePoster';
 import styles from '@/features/shop/components/shopPoster.module.css';
 
 export interface InvitePosterArgs {
@@ -22,7 +22,6 @@ export default function InvitePosterPage({ args }: ScreenProps<InvitePosterArgs 
   const [link, setLink] = useState(() => invitePosterLink('', args?.contact, args?.inviteCode, ''));
   const region = useRef<HTMLDivElement>(null);
   const asked = useRef(false);
-  const sharing = useRef(false);
 
   useEffect(() => {
     if (asked.current) return;
@@ -37,13 +36,8 @@ export default function InvitePosterPage({ args }: ScreenProps<InvitePosterArgs 
     // the host is read once per opening
   }, [screen]);
 
-  const share = () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    void sharePoster(region.current, 'haibao.png').finally(() => {
-      sharing.current = false;
-    });
-  };
+  const sharePoster = usePosterShare('haibao.png');
+  const share = () => sharePoster(region.current);
 
   return (
     <div className={styles.page} data-testid="invite-poster-page">

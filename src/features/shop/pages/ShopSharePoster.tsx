@@ -11,7 +11,7 @@ import { loadMiniProgramCode, miniProgramPagePath } from '@/common/share/posterS
 import { useObjectUrl } from '@/common/useObjectUrl';
 import { useScreen } from '@/navigation/NavigatorView';
 import { screenWidthPx } from '@/platform/screenMetrics';
-import { HISTORY_FIGURES, historyFigureText, sharePoster } from '@/features/shop/model/sharePoster';
+import { HISTORY_FIGURES, historyFigureText, usePosterShare } from '@/features/shop/model/sharePoster';
 import styles from '@/features/shop/components/shopPoster.module.css';
 
 type Rec = Record<string, unknown>;
@@ -23,7 +23,6 @@ export default function ShopSharePoster() {
   const codeUrl = useObjectUrl(state.code);
   const region = useRef<HTMLDivElement>(null);
   const asked = useRef(false);
-  const sharing = useRef(false);
 
   useEffect(() => {
     if (asked.current) return;
@@ -37,13 +36,8 @@ export default function ShopSharePoster() {
     // the code is asked for once per opening
   }, [screen]);
 
-  const share = () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    void sharePoster(region.current, 'haibao.png').finally(() => {
-      sharing.current = false;
-    });
-  };
+  const sharePoster = usePosterShare('haibao.png');
+  const share = () => sharePoster(region.current);
 
   const { info } = state;
   const w = screenWidthPx();

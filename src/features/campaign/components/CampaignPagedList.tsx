@@ -1,0 +1,44 @@
+/**
+ * The list area of the campaign's paged lists: the loading view until the first answer, then the
+ * pull-to-refresh list holding the rows, or `NoDataView` when none are held (after a failed first
+ * load the failure view, or `NoDataView` where the page pulls to load again).
+ */
+import type { ReactNode } from 'react';
+import { LoadFailedView } from '@/common/LoadFailedView';
+import { LoadingView } from '@/common/LoadingView';
+import { NoDataView } from '@/common/NoDataView';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { BaseDataStatus, PullToRefreshList, type PagedListView } from '@/common/list';
+import styles from './records.module.css';
+
+export function CampaignPagedList({ list, itemCount, children, failedAsNoData = false }: { list: PagedListView; itemCount: number; children: ReactNode; failedAsNoData?: boolean }) {
+  if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
+  const failed = list.loadStatus === BaseDataStatus.error && itemCount === 0;
+  return (
+    <PullToRefreshList list={list}>
+      {itemCount > 0 ? children : failed && !failedAsNoData ? <LoadFailedView onRetry={() => void list.retryFirstLoad()} /> : <NoDataView />}
+    </PullToRefreshList>
+  );
+}
+
+/** A record page: the list bases' app bar with its title and action over `CampaignPagedList`. */
+export function CampaignRecordPage({ title, actions, testId, ...body }: { title: string; actions?: ReactNode; testId: string; list: PagedListView; itemCount: number; children: ReactNode; failedAsNoData?: boolean }) {
+  return (
+    <div className={styles.recordPage} data-testid={testId}>
+      <DefaultAppBar title={title} actions={actions} />
+      <div className={styles.recordBody}>
+        <CampaignPagedList {...body} />
+      </div>
+    </div>
+  );
+}
+
+/** One grey label and its value. */
+export function RecordLine({ label, children, half = false }: { label: string; children: ReactNode; half?: boolean }) {
+  return (
+    <div className={`${styles.recordLine} ${half ? styles.half : ''}`}>
+      <span className={styles.recordLabel}>{label}</span>
+      <span className={styles.recordValue}>{children}</span>
+    </div>
+  );
+}

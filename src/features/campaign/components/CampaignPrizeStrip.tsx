@@ -1,0 +1,26 @@
+/** Up to six prizes in a row; a tap anywhere opens the prize catalogue. Nothing for no prizes. */
+import { formatDecimalTrimZeros } from '@/common/decimal';
+import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { screenWidthPx } from '@/platform/screenMetrics';
+import type { Json } from '@/features/campaign/model/challenge';
+import styles from './campaignViews.module.css';
+
+const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export function CampaignPrizeStrip({ prizes, onTap }: { prizes: readonly Json[]; onTap: () => void }) {
+  if (prizes.length === 0) return null;
+  const x = (screenWidthPx() - 40 - 24) / 6;
+  return (
+    <div className={styles.prizeStrip} style={{ height: x + 30 }} role="button" onClick={onTap} data-testid="prize-strip">
+      {prizes.map((p, i) => (
+        <div key={`${textOf(p['id'])}-${i}`} className={styles.prizeTile} style={{ width: x }}>
+          <div className={styles.prizePicture} style={{ width: x, height: x }}>
+            <PlaceholderImage url={textOf(p['image'])} width={x} height={x} />
+          </div>
+          <span className={styles.prizeName}>{textOf(p['name'])}</span>
+          <span>{formatDecimalTrimZeros(p['amount'], 2)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+/**
+ * One milestone of the campaign's progress row: its label and reward, the connector from the one
+ * before, the circle, and under the milestone being worked towards an arrow with the count. A
+ * reached milestone fills its connector (first 35 % of its run), then its circle (the rest); when
+ * its run completes it tells the page, which starts the next one.
+ */
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { assetUrl } from '@/common/assets';
+import { formatDecimalTrimZeros } from '@/common/decimal';
+import { PaintedCanvas, type Painter2D } from '@/common/PaintedCanvas';
+import { interval } from '@/features/campaign/model/frameTicker';
+import type { CampaignMilestone } from '@/features/campaign/model/milestones';
+import { paintMilestoneCircle } from '@/features/campaign/model/painting';
+import styles from './campaignViews.module.css';
+
+const noSubscribe = () => () => undefined;
+
+export function MilestoneProgressView({ milestone, onDone }: { milestone: CampaignMilestone; onDone: () => void }) {
+  const controller = milestone.controller;
+  const value = useSyncExternalStore(
+    controller ? (l) => controller.subscribe(l) : noSubscribe,
+    () => controller?.value ?? 0,
+    () => controller?.value ?? 0,
+  );
+  const [markerOpacity, setMarkerOpacity] = useState(0);
+  const latest = useRef({ milestone, onDone });
+  latest.current = { milestone, onDone };
+
+  useEffect(() => {
+    if (!controller) return;
+    return controller.onCompleted(() => {
+      if (latest.current.milestone.reached) latest.current.onDone();
+    });
+  }, [controller]);
+
+  useEffect(() => {
+    const t = setTimeout(() => setMarkerOpacity(1), 300);
+    return () => clearTimeout(t);
+  }, []);
+
+  // a milestone that is no longer reached stands still
+  useEffect(() => {
+    if (!milestone.reached) controller?.stop();
+  }, [milestone.reached, controller]);
+
+  const connector = interval(value, 0, 0.35);
+  const circle = interval(value, 0.35, 1);
+  const paint = useCallback((ctx: Painter2D, w: number, h: number) => paintMilestoneCircle(ctx, w, h, circle), [circle]);
+  const colour = milestone.colour;
+  const lit = milestone.reached && value >= 1;
+
+  return (
+    <div className={styles.milestone} data-testid="milestone" data-label={milestone.label} data-lit={lit ? 'true' : 'false'}>
+      <div className={styles.milestoneTexts} style={{ color: colour }}>
+        <span className={styles.milestoneLabel}>{milestone.label}</span>
+        <span>{milestone.amount > 0 ? `可得${formatDecimalTrimZeros(milestone.amount, 2)}` : ''}</span>
+      </div>
+      <div className={styles.milestoneRow}>
+        {milestone.hasConnector && (
+          <div className={styles.connector}>
+            <div className={styles.connectorTrack}>
+              <div className={styles.connectorFill} style={{ width: `${connector * 100}%`, background: milestone.reached ? '#D84A38' : '#FAF1C7' }} />
+            </div>
+          </div>
+        )}
+        <div className={styles.circle} data-progress={circle.toFixed(2)}>
+          <PaintedCanvas paint={paint} />
+        </div>
+      </div>
+      {milestone.current && milestone.count > 0 && (
+        <div className={styles.marker} style={{ opacity: markerOpacity }} data-testid="milestone-marker">
+          <img className={styles.markerArrow} src={assetUrl('images/animation/arrow_down.svg')} alt="" />
+          <span className={styles.markerCount} style={{ color: colour }}>
+            {milestone.count}组
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}

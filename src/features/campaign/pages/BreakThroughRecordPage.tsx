@@ -1,0 +1,46 @@
+/** "红包记录": the viewing red envelopes granted to the broker, for one challenge or all of them. */
+import { getBreakThroughTakeTookReward } from '@/api/community';
+import { formatDateTimeString } from '@/common/dates';
+import { formatDecimalTrimZeros } from '@/common/decimal';
+import { useOffsetPagedListBase } from '@/common/list';
+import { useScreen } from '@/navigation/NavigatorView';
+import { useAppState } from '@/session/appState';
+import { CampaignRecordPage, RecordLine } from '@/features/campaign/components/CampaignPagedList';
+import type { Json } from '@/features/campaign/model/challenge';
+import { challengeFilter, pageQuery, responsePageLoader } from '@/features/campaign/model/recordPages';
+import styles from '@/features/campaign/components/records.module.css';
+
+const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export interface BreakThroughRecordArgs {
+  breakThroughInfoId?: number | string;
+}
+
+export default function BreakThroughRecordPage() {
+  const screen = useScreen();
+  const app = useAppState();
+  const filter = challengeFilter(screen.entry.args);
+  const list = useOffsetPagedListBase<Json>(responsePageLoader((request) => getBreakThroughTakeTookReward(pageQuery(request, { userId: app.currentUserId, ...filter }))));
+  return (
+    <CampaignRecordPage
+      title="红包记录"
+      testId="break-through-record-page"
+      actions={
+        <button type="button" className={styles.barAction} onClick={() => void screen.navigator.push('BreakThroughRoundListPage')}>
+          冲关记录
+        </button>
+      }
+      list={list}
+      itemCount={list.items.length}
+    >
+      {list.items.map((r, i) => (
+        <div key={`${textOf(r['id'])}-${i}`} className={styles.card} data-testid="grant-row">
+          <RecordLine label="冲关ID:">{textOf(r['breakThroughInfoId'])}</RecordLine>
+          <RecordLine label="带看项目:">{textOf(r['houseName'])}</RecordLine>
+          <RecordLine label="奖励金额:">{formatDecimalTrimZeros(r['rewardAmount'], 2)}</RecordLine>
+          <RecordLine label="发放时间:">{formatDateTimeString(textOf(r['rewardGrantDate']), 'yyyy-MM-dd HH:mm:ss')}</RecordLine>
+        </div>
+      ))}
+    </CampaignRecordPage>
+  );
+}

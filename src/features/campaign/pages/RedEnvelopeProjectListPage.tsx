@@ -1,0 +1,45 @@
+/** "红包项目列表": every project of the campaign, paged; a project opens while the challenge runs. */
+import { getBreakThroughHouse } from '@/api/community';
+import { assetUrl } from '@/common/assets';
+import { useOffsetPagedListBase } from '@/common/list';
+import { showErrorToast } from '@/common/toast';
+import { useScreen } from '@/navigation/NavigatorView';
+import { CampaignBackButton } from '@/features/campaign/components/CampaignBackButton';
+import { CampaignPagedList } from '@/features/campaign/components/CampaignPagedList';
+import { RedEnvelopeProjectCard } from '@/features/campaign/components/RedEnvelopeProjectCard';
+import { isChallengeRunning, type BreakThroughInfo, type Json } from '@/features/campaign/model/challenge';
+import { pageQuery, responsePageLoader } from '@/features/campaign/model/recordPages';
+import styles from './campaign.module.css';
+
+export interface RedEnvelopeProjectListArgs {
+  breakThroughInfo?: BreakThroughInfo | null;
+}
+
+const loadProjects = responsePageLoader((request) => getBreakThroughHouse(pageQuery(request, { isShelves: true })));
+
+export default function RedEnvelopeProjectListPage() {
+  const screen = useScreen();
+  const challenge = (screen.entry.args as RedEnvelopeProjectListArgs | undefined)?.breakThroughInfo ?? undefined;
+  const list = useOffsetPagedListBase<Json>(loadProjects);
+
+  const openProject = (row: Json) => {
+    if (isChallengeRunning(challenge)) void screen.navigator.push('NewHouseDetailPage', { id: row['houseId'] });
+    else showErrorToast('请先报名冲关');
+  };
+
+  return (
+    <div className={styles.page} style={{ backgroundImage: `url(${assetUrl('images/common/red_ward_bg2.png')})` }} data-testid="red-envelope-project-list">
+      <div className={styles.listHeader}>
+        <CampaignBackButton />
+        <h1 className={styles.listTitle}>红包项目列表</h1>
+      </div>
+      <div className={styles.listArea}>
+        <CampaignPagedList list={list} itemCount={list.items.length}>
+          {list.items.map((row, i) => (
+            <RedEnvelopeProjectCard key={`${String(row['id'] ?? '')}-${i}`} row={row} onTap={() => openProject(row)} />
+          ))}
+        </CampaignPagedList>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
+import { provideAppState } from '@/session/appState';
+
+function signIn(overrides: Record<string, unknown> = {}) {
+  const app = provideAppState();
+  Object.assign(app, { userId: 10001, role: 'ROLE_HK', isReserveBroker: false, deptArea: 2889, nowAreaId: 2889, citySettings: { breakThroughSwitch: true } }, overrides);
+}
+
+const requests = (path: string, method = 'GET') => demoRequestLog.filter((r) => r.path === path && r.method === method);
+const campaign = () => within(screen.getByTestId('break-through-campaign'));
+
+// jsdom draws no canvas: the milestone circles paint nothing
+HTMLCanvasElement.prototype.getContext = (() => null) as never;
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+});
+
+describe('the city and role gate', () => {
+  it.each([
+    ['a reserve broker', { role: 'ROLE_PREPARE_HK', isReserveBroker: true }, '预备管家不能参加此活动'],
+    ['another city than the registered one', { nowAreaId: 3001 }, '当前城市暂未开启冲关活动'],
+    ['a city without the campaign', { citySettings: {} }, '当前城市暂未开启冲关活动'],
+  ])('%s: the notice, whose 关闭 closes the page', async (_case, overrides, notice) => {
+    signIn(overrides);
+    const { nav, closed } = await openOverBase('BreakthroughCampaignPage');
+    await screen.findByText(notice);
+    await tap('关闭');
+    await closed;
+    expect(nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen']);
+  });
+
+  it('a broker in the registered city sees no notice', async () => {
+    signIn();
+    await renderRoute('BreakthroughCampaignPage');
+    await campaign().findByText('参与冲关领取188红包');
+    await settle();
+    expect(screen.queryByText('当前城市暂未开启冲关活动')).toBeNull();
+  });
+});
+
+describe('the campaign page', () => {
+  it('without a challenge: 0.00, only the join button, the records and projects refused', async () => {
+    signIn();
+    await renderRoute('BreakthroughCampaignPage', undefined, { strict: true });
+    await campaign().findByText('参与冲关领取188红包');
+    expect(campaign().getByTestId('campaign-balance').textContent).toBe('0.00');
+    expect(campaign().getByTestId('campaign-reward-line').textContent).toBe('奖励红包：0 带看红包：0');
+    expect(campaign().queryByTestId('campaign-countdown')).toBeNull();
+    expect(campaign().getAllByTestId('campaign-action')).toHaveLength(1);
+    expect(requests('breakThroughInfo')).toHaveLength(1);
+    expect(Object.fromEntries(requests('breakThroughInfo')[0].query)).toEqual({ userId: '10001', notStatus: '3' });
+    await tap('兑换记录');
+    await screen.findByText('暂无兑换记录');
+    await tap('红包记录');
+    await screen.findByText('暂无红包记录');
+    const cards = await campaign().findAllByTestId('red-envelope-project');
+    expect(cards).toHaveLength(10);
+    await act(async () => fireEvent.click(cards[0]));
+    await screen.findByText('请先报名冲关');
+  });
+
+  it('joins once for two taps and shows the challenge', async () => {
+    signIn();
+    await renderRoute('BreakthroughCampaignPage');
+    const join = await campaign().findByText('参与冲关领取188红包');
+    await act(async () => {
+      fireEvent.click(join);
+      fireEvent.click(join);
+    });
+    await screen.findByText('参与冲关成功');
+    await waitFor(() => expect(campaign().getByTestId('campaign-balance').textContent).toBe('688'));
+    expect(requests('breakThroughInfo', 'POST')).toHaveLength(1);
+    expect(campaign().getByTestId('campaign-countdown').textContent).toContain('剩15天');
+    expect(campaign().getByText('结束冲关兑换礼品')).toBeTruthy();
+  });
+
+  it('a join answered with 200 instead of 201 failed', async () => {
+    signIn();
+    routeFetch((req) => (req.path === 'breakThroughInfo' && !('userId' in req.query) ? jsonReply({}, 200) : undefined));
+    await renderRoute('BreakthroughCampaignPage');
+    await tap('参与冲关领取188红包');
+    await screen.findByText('参与冲关失败');
+    expect(campaign().getByText('参与冲关领取188红包')).toBeTruthy();
+  });
+
+  it('an ended challenge: 已结束去兑换礼品 and 开启新一轮冲关; giving up the balance opens a new round', async () => {
+    signIn();
+    const nav = await renderRoute('BreakthroughCampaignPage');
+    await tap('参与冲关领取188红包');
+    await tap('结束冲关兑换礼品');
+    await screen.findByText('本次冲关将结束，结束后进入兑换流程');
+    await tap('确认');
+    await screen.findByText('结束冲关成功');
+    // the redemption page opens with the balance; leaving it reads the challenge again
+    await screen.findByText('可用金额: ¥688.00');
+    expect(nav.stack).toHaveLength(2);
+    await act(async () => nav.pop());
+    await campaign().findByText('已结束去兑换礼品');
+    expect(nav.stack).toHaveLength(1);
+    await tap('开启新一轮冲关');
+    await screen.findByText('当前剩余余额 688 将自动视为放弃，本次冲关任务结束，可继续开启新一轮冲关');
+    await tap('放弃余额');
+    await screen.findByText('新一轮冲关开启成功');
+    await campaign().findByText('参与冲关领取188红包');
+    expect(requests('redeemBreakThrough', 'POST')).toHaveLength(1);
+  });
+});
+
+describe('the record queries', () => {
+  it.each([
+    ['BreakThroughRecordPage', 'breakThroughTakeTookReward'],
+    ['PrizeRedemptionRecordPage', 'breakThroughRedeemRecord'],
+  ])('%s with challenge 57 sends it after "userId"; without one the key is absent', async (route, path) => {
+    signIn();
+    await renderRoute(route, { breakThroughInfoId: 57 });
+    await screen.findAllByText(/57|九阳豆浆机/);
+    expect([...requests(path)[0].query.keys()]).toEqual(['offset', 'max', 'userId', 'breakThroughInfoId']);
+    expect(requests(path)[0].query.get('breakThroughInfoId')).toBe('57');
+    demoRequestLog.length = 0;
+    await renderRoute(route);
+    await settle();
+    expect([...requests(path)[0].query.keys()]).toEqual(['offset', 'max', 'userId']);
+  });
+
+  it('decodes a prize given as text once and uses one given as an object', async () => {
+    signIn();
+    await renderRoute('PrizeRedemptionRecordPage');
+    const rows = await screen.findAllByTestId('redemption-row');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      expect.stringMatching(/^九阳豆浆机199发货状态: 未发放提货方式: 邮寄/),
+      expect.stringMatching(/^罗技无线鼠标88发货状态: 已发放提货方式: 自提/),
+    ]);
+  });
+
+  it('a failed first load of the challenge list shows the no-data view inside the pull-to-refresh list', async () => {
+    signIn();
+    routeFetch((req) => (req.path === 'breakThroughInfo' ? 'network-error' : undefined));
+    await renderRoute('BreakThroughRoundListPage');
+    await screen.findByText('暂无数据');
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(document.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+  });
+});
