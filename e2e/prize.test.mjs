@@ -1,9 +1,10 @@
-// Delivery addresses for posted prizes the way a broker keeps them: 我的 → 收款方式 → 收货地址 →
-// 新增 → the form (digits only in the phone) → 添加 → "新增成功" → the new address listed; a tap on
-// it opens it for editing.
+// Prize redemption the way a broker reaches it: 冲关活动 → join → 结束冲关兑换礼品 → 奖品兑换 →
+// 系统推荐 → 方案 1 → 立即支付 → 邮寄 → a new delivery address → 使用 → 确认兑换 with "确认" tapped
+// twice → one batch → "兑换成功！" → the campaign page read again. And the addresses kept from
+// 我的 → 收款方式 → 收货地址: add one (digits only in the phone), see it listed, open it for editing.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, openMineTile, signInToMainPage } from './browser.mjs';
+import { launchBrowser, newPhonePage, openMineTile, signInToMainPage, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -11,6 +12,65 @@ before(async () => {
 });
 after(async () => {
   await browser?.close();
+});
+
+test('冲关活动 → 奖品兑换: plan 1 posted to a new address, one batch, the balance read again', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  const batches = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/breakThroughRedeemRecordBatchSave')) batches.push(req.postDataJSON());
+  });
+  const entry = page.getByTestId('home-tab').locator('[data-title="冲关活动"]');
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  const campaign = page.getByTestId('break-through-campaign');
+  await campaign.getByTestId('campaign-action').filter({ hasText: '参与冲关领取188红包' }).click();
+  await page.getByText('参与冲关成功').waitFor();
+  await campaign.getByTestId('campaign-action').filter({ hasText: '结束冲关兑换礼品' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+
+  const redemption = page.getByTestId('prize-redemption-page');
+  await redemption.getByText('可用金额: ¥688.00').waitFor();
+  await redemption.getByRole('tab', { name: '系统推荐' }).click();
+  const plan = redemption.getByTestId('plan-card').first();
+  await plan.getByText('方案 1').waitFor();
+  const remainder = (await plan.innerText()).match(/剩余: (\d+\.\d\d)/)[1];
+  await plan.click();
+  await redemption.getByTestId('remaining').waitFor();
+  await redemption.getByRole('button', { name: '立即支付' }).click();
+
+  const detail = page.getByTestId('redemption-detail-page');
+  await detail.getByRole('button', { name: /^邮寄方式/ }).click();
+  await page.getByTestId('action-sheet').getByRole('button', { name: '邮寄' }).click();
+  await detail.getByRole('button', { name: /^收货地址/ }).click();
+  const list = page.getByTestId('delivery-address-list');
+  await list.getByTestId('address-card').first().waitFor();
+  await list.getByRole('button', { name: '新增' }).click();
+  const form = page.getByTestId('delivery-address-edit');
+  await form.getByPlaceholder('请输入姓名').fill('陈静');
+  await form.getByPlaceholder('请输入电话').fill('13991827364');
+  await form.getByPlaceholder('请输入地址').fill('陕西省西安市雁塔区丈八一路1号');
+  await form.getByRole('button', { name: '添加' }).click();
+  await page.getByText('新增成功').waitFor();
+  await form.waitFor({ state: 'detached' });
+  await list.getByTestId('address-card').filter({ hasText: '陈静' }).getByText('使用').click();
+  await list.waitFor({ state: 'detached' });
+  await detail.getByTestId('redemption-address').getByText('陈静 13991827364 陕西省西安市雁塔区丈八一路1号').waitFor();
+
+  await detail.getByRole('button', { name: '确认兑换' }).click();
+  const confirm = page.getByRole('dialog').getByRole('button', { name: '确认' });
+  await confirm.waitFor();
+  await confirm.evaluate((button) => {
+    button.click();
+    button.click();
+  });
+  await page.getByText(`兑换成功！剩余金额: ¥${remainder}`).waitFor();
+  await redemption.waitFor({ state: 'detached' });
+  assert.equal(batches.length, 1);
+  assert.equal(batches[0].receivedWay, 1);
+  assert.equal(batches[0].deliveryAddress, '陈静 13991827364 陕西省西安市雁塔区丈八一路1号');
+  await until(async () => (await campaign.getByTestId('campaign-balance').textContent()) === (remainder === '0.00' ? '0.00' : remainder.replace(/\.00$/, '')), 'the balance read again');
 });
 
 test('收货地址 from 我的 → 收款方式: add one, see it listed, open it for editing', async () => {
