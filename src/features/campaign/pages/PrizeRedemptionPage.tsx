@@ -8,6 +8,7 @@ import { bodyWhen } from '@/api/shapes';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showContentDialog } from '@/common/dialogs';
+import { AmountBar, ChosenCountBubble } from '@/common/ChoiceBar';
 import { TapTabBar } from '@/common/TapTabBar';
 import { showErrorToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -100,22 +101,12 @@ export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptio
       <div className={styles.content}>
         {tab === 0 ? <PrizePickerList gifts={prizes} onToggle={toggle} /> : <RedemptionPlansView gifts={prizes} availableAmount={available} onPlanChosen={setPlan} />}
       </div>
-      {tab === 0 && (
-        <button type="button" className={styles.bubble} data-testid="chosen-bubble" onClick={showChosen}>
-          已选择
-          <br />({chosen.length})
-        </button>
-      )}
-      <div className={styles.bottom}>
-        <div className={styles.sums}>
-          <span>可用金额: ¥{available.toFixed(2)}</span>
-          {tab === 0 && chosen.length > 0 && <span data-testid="remaining">兑换后剩余金额：¥{formatDecimalTrimZeros((availableFen - chosenFen) / 100, 2)}</span>}
-          {tab === 1 && plan && <span data-testid="remaining">兑换后剩余金额：¥{((availableFen - fenOf(plan.totalPrice)) / 100).toFixed(2)}</span>}
-        </div>
-        <button type="button" className={styles.pay} onClick={() => void payNow()}>
-          立即支付
-        </button>
-      </div>
+      {tab === 0 && <ChosenCountBubble count={chosen.length} bottom={86} onTap={showChosen} testId="chosen-bubble" />}
+      <AmountBar action="立即支付" onAction={() => void payNow()}>
+        <span>可用金额: ¥{available.toFixed(2)}</span>
+        {tab === 0 && chosen.length > 0 && <span data-testid="remaining">兑换后剩余金额：¥{formatDecimalTrimZeros((availableFen - chosenFen) / 100, 2)}</span>}
+        {tab === 1 && plan && <span data-testid="remaining">兑换后剩余金额：¥{((availableFen - fenOf(plan.totalPrice)) / 100).toFixed(2)}</span>}
+      </AmountBar>
     </div>
   );
 }

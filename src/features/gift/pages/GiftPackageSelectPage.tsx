@@ -12,6 +12,7 @@ import { formatDecimalTrimZeros } from '@/common/decimal';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showContentDialog, showNoticeDialog } from '@/common/dialogs';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { AmountBar, ChosenCountBubble } from '@/common/ChoiceBar';
 import { TapTabBar } from '@/common/TapTabBar';
 import { showErrorToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -130,25 +131,17 @@ export default function GiftPackageSelectPage({ args }: ScreenProps<GiftPackageS
       </div>
       {choosing && (
         <>
-          <button type="button" className={styles.badge} data-testid="gift-chosen-badge" onClick={showChosen}>
-            已选择
-            <br />({chosen ? 1 : 0})
-          </button>
-          <div className={styles.bar}>
-            <div className={styles.sums}>
+          <ChosenCountBubble count={chosen ? 1 : 0} bottom={100} onTap={showChosen} testId="gift-chosen-badge" />
+          <AmountBar overlay action="下一步" onAction={next}>
+            <span>
+              总佣金金额：¥<span className={styles.money}>{amount(commission)}</span>
+            </span>
+            {chosen && (
               <span>
-                总佣金金额：¥<span className={styles.money}>{amount(commission)}</span>
+                合计金额：¥<span className={styles.money}>{amount(chosen.price)}</span>
               </span>
-              {chosen && (
-                <span>
-                  合计金额：¥<span className={styles.money}>{amount(chosen.price)}</span>
-                </span>
-              )}
-            </div>
-            <button type="button" className={styles.primary} onClick={next}>
-              下一步
-            </button>
-          </div>
+            )}
+          </AmountBar>
         </>
       )}
     </div>
