@@ -15,6 +15,7 @@ import { HomeSearchBar } from '@/features/home/components/HomeSearchBar';
 import { DeveloperDirectSection, HotTopTenSection } from '@/features/home/components/ProjectListSections';
 import { WeeklyNewListingsSection } from '@/features/home/components/WeeklyNewListingsSection';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
+import { LastWeekRankingBoards } from '@/features/rewards';
 import styles from './HomeTabPage.module.css';
 
 /**
@@ -55,6 +56,7 @@ export default function HomeTabPage() {
           <DeveloperDirectSection />
           <WeeklyNewListingsSection />
           <DataBoardSection />
+          <LastWeekRankingBoards />
           <div className={styles.end} />
         </PullToRefresh>
       </div>
