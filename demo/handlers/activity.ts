@@ -3,7 +3,7 @@
  * their dates (published to the broker levels they name), the signed-in broker's registrations,
  * registration (201; 405 to 410 for the refusals), the confirmation of taking part (200), and the
  * registrations of a partner's team. Every answer is for the token's own user and team, whatever
- * the query names. The home tab's counting query of "activityInfo" (no "offset") is home.ts's.
+ * the query names. The home tab's counting query of "activityInfo" (a window of end dates) is home.ts's.
  */
 import { json, route, type DemoRequest, type DemoResponse } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
@@ -139,12 +139,12 @@ function paged<T>(rows: T[], q: URLSearchParams): T[] {
   return rows.slice(offset, offset + max);
 }
 
-// the list query carries "offset"; the counting query of the home tab passes on
+// the counting query of the home tab (a window of end dates) is home.ts's
 route(
   'GET',
   'activityInfo',
   (req) => {
-    if (!req.query.has('offset')) return null;
+    if (req.query.has('activityEndDateStart')) return null;
     if (!userOf(req.headers)) return unauthorized();
     const q = req.query;
     const role = q.get('role');
