@@ -5,16 +5,15 @@
  * registrations of an activity.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
 import { getActivityInfo } from '@/api/community';
-import { requestFailed } from '@/api/shapes';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { BaseDataStatus, PagedListScaffold, PullToRefreshList, failedFirstLoadView, usePagedListBase } from '@/common/list';
+import { PagedListScaffold, PullToRefreshList, failedFirstLoadView, usePagedListBase } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchBar } from '@/common/search/SearchBar';
 import { showInfoToast } from '@/common/toast';
 import { useAppState } from '@/session/appState';
 import { ACTIVITY_TYPES, HIGHLIGHT_RED, activityListQuery, type ActivityRecord } from '@/features/activity/model/activities';
+import { rowsAnswer } from '@/features/activity/model/rowsAnswer';
 import { useServerTime } from '@/features/activity/model/useServerTime';
 import { ActivityRow } from './ActivityRow';
 import styles from './activity.module.css';
@@ -52,14 +51,9 @@ export function ActivityListScreen({ variant }: { variant: ActivityListVariant }
         type: typeRef.current,
         role: variant.centre ? app.roleTitle : undefined,
       });
-      const res = await getActivityInfo(query);
-      if (requestFailed(res)) return null;
-      const body = statusOf(res) === 200 ? bodyOf<Record<string, unknown>>(res) : null;
-      const rows = Array.isArray(body?.['activityInfoList']) ? (body['activityInfoList'] as ActivityRecord[]) : [];
-      const total = body ? Number(body['activityInfoCount'] ?? 0) : undefined;
-      // the answer counts whatever its status: a refused page shows no rows
-      if (!request.deliver({ items: rows, totalCount: total, status: BaseDataStatus.success })) return;
-      if (!variant.centre && body && request.isFirstPage) showInfoToast(matchedActivitiesText(total ?? 0));
+      const answer = rowsAnswer(await getActivityInfo(query), 'activityInfoList', 'activityInfoCount');
+      if (!answer || !request.deliver(answer)) return;
+      if (!variant.centre && answer.totalCount !== undefined && request.isFirstPage) showInfoToast(matchedActivitiesText(answer.totalCount));
     },
     { pageSize: variant.pageSize },
   );

@@ -13,12 +13,10 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { dateText } from '@/features/activity/components/ActivityRow';
 import {
-  GREY, fieldText, isRegistrationOpen, registrationButton, registrationRefusalText, type ActivityRecord,
+  APP_BLUE, GREY, fieldText, isRegistrationOpen, registrationButton, registrationRefusalText, type ActivityRecord,
 } from '@/features/activity/model/activities';
 import { fetchServerTime } from '@/features/activity/model/useServerTime';
 import styles from '@/features/activity/components/activity.module.css';
-
-const BLUE = 'var(--adm-color-primary, #177EF5)';
 
 export interface ActivityDetailArgs {
   record: ActivityRecord;
@@ -114,7 +112,7 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
         <button
           type="button"
           className={styles.wideButton}
-          style={{ background: state === null ? BLUE : GREY }}
+          style={{ background: state === null ? APP_BLUE : GREY }}
           disabled={!button.enabled || saver.saving}
           onClick={() => void register()}
         >

@@ -2,22 +2,20 @@
  * "我参与的活动": the activities the broker registered for, each with the broker's registration, and
  * "我已参与", the one-time confirmation of taking part, accepted only inside the activity's time.
  */
-import { bodyOf, statusOf } from '@/api/common';
+import { statusOf } from '@/api/common';
 import { getActivityInfoByUser, putActivityRegistration } from '@/api/community';
-import { requestFailed } from '@/api/shapes';
 import { formatDateTimeString, formatWithPattern } from '@/common/dates';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { BaseDataStatus, PagedListScaffold, PullToRefreshList, failedFirstLoadView, usePagedListBase } from '@/common/list';
+import { PagedListScaffold, PullToRefreshList, failedFirstLoadView, usePagedListBase } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useAppState } from '@/session/appState';
 import { ActivityRow } from '@/features/activity/components/ActivityRow';
-import { GREY, fieldText, participationCheck, participationRow, type ActivityRecord } from '@/features/activity/model/activities';
+import { APP_BLUE, GREY, fieldText, participationCheck, participationRow, type ActivityRecord } from '@/features/activity/model/activities';
+import { rowsAnswer } from '@/features/activity/model/rowsAnswer';
 import { fetchServerTime, useServerTime } from '@/features/activity/model/useServerTime';
 import styles from '@/features/activity/components/activity.module.css';
-
-const BLUE = 'var(--adm-color-primary, #177EF5)';
 
 export const CONFIRM_MESSAGE =
   '“我已参与”是参与本次活动领取活动福利凭证，请确认您是否已享受本次活动福利或现金奖励。本操作不可撤回，请确认后点击。';
@@ -29,10 +27,7 @@ export default function MyActivitiesPage() {
 
   const list = usePagedListBase<ActivityRecord>(async (request) => {
     const res = await getActivityInfoByUser({ offset: request.startIndex, max: 10, activityName: '', userId: app.currentUserId });
-    if (requestFailed(res)) return null;
-    const body = statusOf(res) === 200 ? bodyOf<Record<string, unknown>>(res) : null;
-    const rows = Array.isArray(body?.['list']) ? (body['list'] as ActivityRecord[]) : [];
-    return { items: rows, totalCount: body ? Number(body['count'] ?? 0) : undefined, status: BaseDataStatus.success };
+    return rowsAnswer(res, 'list', 'count');
   });
 
   const confirm = async (row: ActivityRecord) => {
@@ -91,7 +86,7 @@ export default function MyActivitiesPage() {
                     <button
                       type="button"
                       className={styles.wideButton}
-                      style={{ background: look.enabled ? BLUE : GREY }}
+                      style={{ background: look.enabled ? APP_BLUE : GREY }}
                       disabled={!look.enabled || saver.saving}
                       onClick={(e) => {
                         e.stopPropagation();

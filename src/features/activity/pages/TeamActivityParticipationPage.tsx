@@ -4,12 +4,10 @@
  * self-built team ("自建"); a tap on the number calls the broker.
  */
 import { useRef, useState } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
 import { getActivityRegistration } from '@/api/community';
-import { requestFailed } from '@/api/shapes';
 import { assetUrl } from '@/common/assets';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
-import { BaseDataStatus, PagedListScaffold, PullToRefreshList, failedFirstLoadView, usePagedListBase } from '@/common/list';
+import { PagedListScaffold, PullToRefreshList, failedFirstLoadView, usePagedListBase } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import type { PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
 import { callPhoneNumber } from '@/common/phoneCall';
@@ -18,6 +16,7 @@ import { showInfoToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
 import { useAppState } from '@/session/appState';
 import { AMBER, GREEN, HIGHLIGHT_RED, fieldText, teamRegistrationQuery, type ActivityRecord } from '@/features/activity/model/activities';
+import { rowsAnswer } from '@/features/activity/model/rowsAnswer';
 import styles from '@/features/activity/components/activity.module.css';
 
 export interface TeamActivityParticipationArgs {
@@ -41,13 +40,9 @@ export default function TeamActivityParticipationPage({ args }: { args: TeamActi
   const list = usePagedListBase<ActivityRecord>(
     async (request) => {
       const query = teamRegistrationQuery({ offset: request.startIndex, activityId: args?.activityId, displayName: typed.current, userId: app.currentUserId, ...filterRef.current });
-      const res = await getActivityRegistration(query);
-      if (requestFailed(res)) return null;
-      const body = statusOf(res) === 200 ? bodyOf<Record<string, unknown>>(res) : null;
-      const rows = Array.isArray(body?.['list']) ? (body['list'] as ActivityRecord[]) : [];
-      const total = body ? Number(body['count'] ?? 0) : undefined;
-      if (!request.deliver({ items: rows, totalCount: total, status: BaseDataStatus.success })) return;
-      if (body && request.isFirstPage) showInfoToast(`查询到${total ?? 0}条数据`);
+      const answer = rowsAnswer(await getActivityRegistration(query), 'list', 'count');
+      if (!answer || !request.deliver(answer)) return;
+      if (answer.totalCount !== undefined && request.isFirstPage) showInfoToast(`查询到${answer.totalCount}条数据`);
     },
     { pageSize: 20 },
   );

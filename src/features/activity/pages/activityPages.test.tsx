@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { provideAppState } from '@/session/appState';
@@ -83,7 +83,7 @@ describe('活动详情', () => {
     ['at the deadline itself: refused on the phone', '2026-05-02 12:00:00', 0, '报名截止'],
     ['a millisecond before: sent, and a full activity refused', '2026-05-02 11:59:59.999', 1, '报名人数已满'],
   ])('%s', async (_, now, posts, toast) => {
-    routeFetch((req) => {
+    const seen = routeFetch((req) => {
       if (req.path === 'getCurrentTime') return jsonReply({ currentTime: now });
       if (req.path === 'activityRegistration' && !req.query.username) return jsonReply({ message: 'full' }, 409);
       return undefined;
@@ -92,7 +92,7 @@ describe('活动详情', () => {
     await tap(await screen.findByRole('button', { name: '点击报名' }));
     await waitFor(() => expect(toastTexts()).toContain(toast));
     expect(screen.getByRole('button', { name: '点击报名' })).toBeTruthy();
-    await settle();
+    expect(seen.filter((r) => r.path === 'activityRegistration' && !r.query.username)).toHaveLength(posts);
   });
 
   it('a confirmed registration shows the grey 已参与; a relative poster and empty extras show nothing', async () => {
