@@ -53,6 +53,9 @@ import './handlers/partnerData.ts';
 import './handlers/product.ts';
 import './handlers/points.ts';
 import './handlers/shop.ts';
+// activities (asked first for the activity list) and the draws, sign-in and part-time training
+import './handlers/activity.ts';
+import './handlers/rewards.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
 export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';
