@@ -18,7 +18,7 @@ import { getStoredUserId } from '@/net/preferences';
 import { settings } from '@/platform/config';
 import { screenWidthPx } from '@/platform/screenMetrics';
 import { deleteForumComment, writeForumComment } from '@/features/forum/model/comments';
-import { countField, firstText, formatForumCount, formatForumDate, ForumPostKind, isLiked, textField, type ForumComment, type ForumPostRecord } from '@/features/forum/model/forumPost';
+import { countField, firstText, formatForumCount, formatForumDate, ForumPostKind, isLiked, recordsOf, textField, type ForumComment, type ForumPostRecord } from '@/features/forum/model/forumPost';
 import { toggleForumLike } from '@/features/forum/model/likes';
 import { playForumPostVoice, stopForumPlayback } from '@/features/forum/model/playback';
 import { AuthorLine, ForumAvatar, PostCounts, VoiceIcon } from './PostParts';
@@ -40,7 +40,6 @@ export const DETAIL_KINDS: Record<ForumPostKind, { shareUrl: () => string; descr
   [ForumPostKind.voice]: { shareUrl: () => settings.forumVoiceShareUrl, description: () => FORUM_SHARE_DESCRIPTION, thumbnail: () => assetUrl(LOGO) },
 };
 
-const asRecords = (list: unknown): ForumComment[] => (Array.isArray(list) ? list.filter((r): r is ForumComment => !!r && typeof r === 'object' && !Array.isArray(r)) : []);
 
 function ImageGrid({ images }: { images: string[] }) {
   return (
@@ -136,7 +135,7 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
       const list = body?.['forumInfoCommentList'];
       if (!Array.isArray(list)) return null;
       const total = Number(body?.['forumInfoCommentCount']);
-      const items = asRecords(list);
+      const items = recordsOf(list);
       return { items, totalCount: Number.isFinite(total) ? total : items.length, status: BaseDataStatus.success };
     },
     { pageSize: 20 },

@@ -18,6 +18,11 @@ export enum ForumPostKind {
   voice = 'voice',
 }
 
+/** The objects of a decoded list (anything else in it is left out); none for a value that is no list. */
+export function recordsOf(list: unknown): Record<string, unknown>[] {
+  return Array.isArray(list) ? list.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r)) : [];
+}
+
 /** The placeholder of a video whose thumbnail cannot be made. */
 export const PLACEHOLDER_IMAGE = 'assets/detail_image/place_holder.png';
 

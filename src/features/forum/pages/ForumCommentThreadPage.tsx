@@ -13,7 +13,7 @@ import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredUserId } from '@/net/preferences';
 import { deleteForumComment, writeForumComment } from '@/features/forum/model/comments';
-import { countField, formatForumCount, formatForumDate, isLiked, textField, type ForumComment } from '@/features/forum/model/forumPost';
+import { countField, formatForumCount, formatForumDate, isLiked, recordsOf, textField, type ForumComment } from '@/features/forum/model/forumPost';
 import { toggleForumLike } from '@/features/forum/model/likes';
 import { replyQuote } from '@/features/forum/model/quote';
 import { ForumAvatar } from '@/features/forum/components/PostParts';
@@ -26,7 +26,6 @@ export interface ForumCommentThreadArgs {
   hasReplies: boolean;
 }
 
-const asRecords = (list: unknown): ForumComment[] => (Array.isArray(list) ? list.filter((r): r is ForumComment => !!r && typeof r === 'object' && !Array.isArray(r)) : []);
 
 export default function ForumCommentThreadPage({ args }: { args: ForumCommentThreadArgs }) {
   const { comment, postId } = args;
@@ -51,7 +50,7 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
       setUserId(stored);
       const list = body?.['forumInfoCommentList'];
       if (Array.isArray(list)) {
-        setReplies(asRecords(list));
+        setReplies(recordsOf(list));
         setFailed(false);
       } else {
         setFailed(true);

@@ -7,9 +7,8 @@ import { UnorderedListOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { getForumInfoIndex } from '@/api/community';
 import { getSettingForumInfoRemark } from '@/api/profile';
-import { BaseDataStatus, DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, WindowedRows } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
+import { DefaultAppBar, useOffsetPagedListBase } from '@/common/list';
+import { ForumListBody } from '@/features/forum/components/ForumListBody';
 import { useScreen } from '@/navigation/NavigatorView';
 import { ForumPostRow } from '@/features/forum/components/ForumPostRow';
 import { DETAIL_ROUTES, forumPostKind, type ForumPostRecord } from '@/features/forum/model/forumPost';
@@ -49,15 +48,7 @@ export default function ForumPostListPage() {
         }
       />
       <div className={styles.header}>论坛功能说明：{remark}</div>
-      <div className={styles.body}>
-        {list.loadStatus === BaseDataStatus.loading ? (
-          <LoadingView itemHeight={150} />
-        ) : (
-          <PullToRefreshList list={list} enablePullUp={list.items.length > 0}>
-            {list.items.length === 0 ? <NoDataView /> : <WindowedRows items={list.items} renderRow={renderRow} estimatedRowHeight={220} />}
-          </PullToRefreshList>
-        )}
-      </div>
+      <ForumListBody list={list} renderRow={renderRow} rowHeight={220} />
     </div>
   );
 }

@@ -9,9 +9,8 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { deleteForumInfo, getForumInfoIndexByUser, postRecallForumInfo, postSubmitForumInfo } from '@/api/community';
 import { getSettingForumInfoGuide } from '@/api/profile';
 import { isStatus } from '@/api/common';
-import { BaseDataStatus, DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, WindowedRows } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
+import { DefaultAppBar, useOffsetPagedListBase } from '@/common/list';
+import { ForumListBody } from '@/features/forum/components/ForumListBody';
 import { requestStoragePermission } from '@/common/permissionPrompts';
 import { showBottomToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
@@ -124,15 +123,7 @@ export default function MyForumPostsPage() {
         }
       />
       <div className={`${styles.header} ${styles.guide}`}>论坛功能引导：{guide}</div>
-      <div className={styles.body}>
-        {list.loadStatus === BaseDataStatus.loading ? (
-          <LoadingView itemHeight={150} />
-        ) : (
-          <PullToRefreshList list={list} enablePullUp={list.items.length > 0}>
-            {list.items.length === 0 ? <NoDataView /> : <WindowedRows items={list.items} renderRow={renderRow} estimatedRowHeight={170} />}
-          </PullToRefreshList>
-        )}
-      </div>
+      <ForumListBody list={list} renderRow={renderRow} rowHeight={170} />
       <ForumVoiceFormSheet form={voice} headPortrait={broker.headPortrait} displayName={broker.displayName} />
     </div>
   );
