@@ -28,12 +28,12 @@ export function AuthorLine({ record }: { record: Record<string, unknown> }) {
 
 /** The voice icon, green while the recording plays and light grey otherwise, with an optional text over it. */
 export function VoiceIcon({ playing, height, text, onTap, testId }: { playing: boolean; height: number; text?: string; onTap?: () => void; testId?: string }) {
-  const mask = `url("${assetUrl(VOICE_ICON)}") center / contain no-repeat`;
+  const mask = `url("${assetUrl(VOICE_ICON)}") left center / contain no-repeat`;
   const icon = (
     <>
       <span
         aria-hidden
-        style={{ display: 'block', width: height, height, background: playing ? '#4CAF50' : '#E0E0E0', mask, WebkitMask: mask }}
+        style={{ display: 'block', width: height * 2, height, background: playing ? '#4CAF50' : '#E0E0E0', mask, WebkitMask: mask }}
       />
       {text && <span className={styles.voiceText}>{text}</span>}
     </>
