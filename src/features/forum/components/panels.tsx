@@ -5,9 +5,9 @@
 import { TextArea } from 'antd-mobile';
 import { AudioOutline, CloseOutline, FileOutline, VideoOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { assetUrl } from '@/common/assets';
 import { presentCenteredBox, presentSheet } from '@/common/dialogs';
 import { showBottomToast } from '@/common/toast';
+import { ForumAvatar } from './PostParts';
 import styles from './forum.module.css';
 
 export type CommentPanelAnswer = { send: string } | 'cancel' | null;
@@ -101,76 +101,81 @@ export async function confirmPostDelete(): Promise<boolean> {
 export type PublishKind = 'voice' | 'video' | 'article';
 
 /** The publish chooser: the broker's avatar and name, then 语音, 视频, 文章; anything else closes it (null). */
-export function showForumPublishChooser(headPortrait: string, displayName: string): Promise<PublishKind | null> {
+export function ForumPublishChooserSheet({ headPortrait, displayName, close }: { headPortrait: string; displayName: string; close: (kind: PublishKind | null) => void }) {
+  return (
+    <div className={styles.sheet} data-testid="forum-publish-chooser" onClick={() => close(null)}>
+      <div className={styles.sheetHead}>
+        <ForumAvatar url={headPortrait} />
+        <span>{displayName}</span>
+      </div>
+      <div className={styles.entries}>
+        {(
+          [
+            ['voice', '语音', <AudioOutline key="i" />],
+            ['video', '视频', <VideoOutline key="i" />],
+            ['article', '文章', <FileOutline key="i" />],
+          ] as const
+        ).map(([kind, label, icon]) => (
+          <button
+            key={kind}
+            type="button"
+            className={styles.entry}
+            onClick={(e) => {
+              e.stopPropagation();
+              close(kind);
+            }}
+          >
+            {icon}
+            {label}
+          </button>
+        ))}
+      </div>
+      <button type="button" className={styles.closeIcon} aria-label="关闭" onClick={() => close(null)}>
+        <CloseOutline />
+      </button>
+    </div>
+  );
+}
+
+export function showForumPublishChooserSheet(headPortrait: string, displayName: string): Promise<PublishKind | null> {
   return presentSheet<PublishKind>({
     position: 'bottom',
-    render: (close) => (
-      <div className={styles.sheet} data-testid="forum-publish-chooser" onClick={() => close(null)}>
-        <div className={styles.sheetHead}>
-          <img className={styles.avatar} src={headPortrait || assetUrl('assets/home_image/person_header.png')} alt="" />
-          <span>{displayName}</span>
-        </div>
-        <div className={styles.entries}>
-          {(
-            [
-              ['voice', '语音', <AudioOutline key="i" />],
-              ['video', '视频', <VideoOutline key="i" />],
-              ['article', '文章', <FileOutline key="i" />],
-            ] as const
-          ).map(([kind, label, icon]) => (
-            <button
-              key={kind}
-              type="button"
-              className={styles.entry}
-              onClick={(e) => {
-                e.stopPropagation();
-                close(kind);
-              }}
-            >
-              {icon}
-              {label}
-            </button>
-          ))}
-        </div>
-        <button type="button" className={styles.closeIcon} aria-label="关闭" onClick={() => close(null)}>
-          <CloseOutline />
-        </button>
-      </div>
-    ),
+    render: (close) => <ForumPublishChooserSheet headPortrait={headPortrait} displayName={displayName} close={close} />,
   }).result;
 }
 
 /** The forms' "是否保存草稿？": 'discard' for "不保存", 'save' for "保存草稿", null for a tap beside them. */
-export function showForumDraftPrompt(): Promise<'discard' | 'save' | null> {
-  return presentSheet<'discard' | 'save'>({
-    position: 'bottom',
-    render: (close) => (
-      <div className={styles.sheet} data-testid="forum-draft-prompt" onClick={() => close(null)}>
-        <div className={styles.panelTitle}>提示</div>
-        <div className={styles.panelText}>是否保存草稿？</div>
-        <div className={styles.panelButtons}>
-          <button
-            type="button"
-            className={styles.discardButton}
-            onClick={(e) => {
-              e.stopPropagation();
-              close('discard');
-            }}
-          >
-            不保存
-          </button>
-          <button
-            type="button"
-            className={styles.confirmButton}
-            onClick={(e) => {
-              e.stopPropagation();
-              close('save');
-            }}
-          >
-            保存草稿
-          </button>
-        </div>
+export function ForumDraftPrompt({ close }: { close: (answer: 'discard' | 'save' | null) => void }) {
+  return (
+    <div className={styles.sheet} data-testid="forum-draft-prompt" onClick={() => close(null)}>
+      <div className={styles.panelTitle}>提示</div>
+      <div className={styles.panelText}>是否保存草稿？</div>
+      <div className={styles.panelButtons}>
+        <button
+          type="button"
+          className={styles.discardButton}
+          onClick={(e) => {
+            e.stopPropagation();
+            close('discard');
+          }}
+        >
+          不保存
+        </button>
+        <button
+          type="button"
+          className={styles.confirmButton}
+          onClick={(e) => {
+            e.stopPropagation();
+            close('save');
+          }}
+        >
+          保存草稿
+        </button>
       </div>
-    ),
-  }).result;
+    </div>
+  );
+}
+
+export function showForumDraftPrompt(): Promise<'discard' | 'save' | null> {
+  return presentSheet<'discard' | 'save'>({ position: 'bottom', render: (close) => <ForumDraftPrompt close={close} /> }).result;
 }

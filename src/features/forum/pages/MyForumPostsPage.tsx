@@ -19,7 +19,7 @@ import { getStoredUserId } from '@/net/preferences';
 import { currentAppState } from '@/session/appState';
 import { ForumVoiceFormSheet, useForumVoiceForm } from '@/features/forum/components/ForumVoiceFormSheet';
 import { MyForumPostRow } from '@/features/forum/components/MyForumPostRow';
-import { confirmPostDelete, showForumPublishChooser } from '@/features/forum/components/panels';
+import { confirmPostDelete, showForumPublishChooserSheet } from '@/features/forum/components/panels';
 import { DETAIL_ROUTES, firstText, forumPostKind, ForumPostKind, textField, type ForumPostAction, type ForumPostRecord } from '@/features/forum/model/forumPost';
 import { playForumPostVoice, stopForumPlayback } from '@/features/forum/model/playback';
 import { forumPostPage } from '@/features/forum/model/postList';
@@ -98,7 +98,7 @@ export default function MyForumPostsPage() {
   );
 
   const choose = async () => {
-    const kind = await showForumPublishChooser(broker.headPortrait, broker.displayName);
+    const kind = await showForumPublishChooserSheet(broker.headPortrait, broker.displayName);
     if (kind === 'voice') voice.show({ kind: 'create' });
     else if (kind === 'article') {
       await screen.navigator.push('ForumArticleFormPage', {});
