@@ -39,6 +39,7 @@ import './handlers/team.ts';
 // asked first for the overseas areas and projects and this week's listings; other queries pass on
 import './handlers/houselists.ts';
 import './handlers/learning.ts';
+import './handlers/forum.ts';
 // asked first for the own demand lists, the field-check requests and the team brokers; the market's queries pass on
 import './handlers/demand.ts';
 import './handlers/wallet.ts';

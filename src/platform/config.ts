@@ -78,6 +78,10 @@ export interface Settings {
   customerServicePhone: string;
   /** The prefix of a WeChat contact-card link (the QR code of a personal WeChat card). */
   weChatContactCardPrefix: string;
+  /** The share pages of a forum post (article, video, voice); the post's id is appended ("…/index.html#/?tId="). */
+  forumArticleShareUrl: string;
+  forumVideoShareUrl: string;
+  forumVoiceShareUrl: string;
 }
 
 export const settings: Settings = {
@@ -120,4 +124,7 @@ export const settings: Settings = {
   auditBadgeTag: read('VITE_AUDIT_BADGE_TAG', ''),
   customerServicePhone: read('VITE_CUSTOMER_SERVICE_PHONE', '4008601234'),
   weChatContactCardPrefix: read('VITE_WECHAT_CONTACT_CARD_PREFIX', 'https://u.wechat.com/'),
+  forumArticleShareUrl: read('VITE_FORUM_ARTICLE_SHARE_URL', 'https://files.quechaohui.example/forum/article/index.html#/?tId='),
+  forumVideoShareUrl: read('VITE_FORUM_VIDEO_SHARE_URL', 'https://files.quechaohui.example/forum/video/index.html#/?tId='),
+  forumVoiceShareUrl: read('VITE_FORUM_VOICE_SHARE_URL', 'https://files.quechaohui.example/forum/voice/index.html#/?tId='),
 };
