@@ -39,6 +39,7 @@ import './handlers/team.ts';
 // asked first for the overseas areas and projects and this week's listings; other queries pass on
 import './handlers/houselists.ts';
 import './handlers/learning.ts';
+import './handlers/forum.ts';
 // asked first for the own demand lists, the field-check requests and the team brokers; the market's queries pass on
 import './handlers/demand.ts';
 import './handlers/wallet.ts';
@@ -53,6 +54,9 @@ import './handlers/partnerData.ts';
 import './handlers/product.ts';
 import './handlers/points.ts';
 import './handlers/shop.ts';
+// activities (asked first for the activity list) and the draws, sign-in and part-time training
+import './handlers/activity.ts';
+import './handlers/rewards.ts';
 // the furniture/appliance gift on a deal; asked first for its owner check, records and agreements
 import './handlers/gift.ts';
 // prize redemption of the break-through challenge and the delivery addresses

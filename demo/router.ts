@@ -63,6 +63,16 @@ export function json(body: unknown, status = 200): DemoResponse {
   return { status, body };
 }
 
+/** The request's JSON object body; an empty object for any other body. */
+export function jsonObjectBody(req: DemoRequest): Record<string, unknown> {
+  try {
+    const parsed = JSON.parse(req.body) as unknown;
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
 /** Requests the demo has answered, newest last (tests read them). */
 export const demoRequestLog: DemoRequest[] = [];
 // each test starts from an empty log

@@ -64,7 +64,7 @@ function fresh(): DemoState {
       },
     ],
     tokens: new Map([['demo-token', 10001]]),
-    settings: { id: 1, testUsernames: '13900000000', forumInfoRemark: '', forumInfoGuide: '', rewardTradingMinAmount: 0.5, rewardTradingMaxAmount: 2 },
+    settings: { id: 1, testUsernames: '13900000000', forumInfoRemark: '论坛是管家交流经验、分享成交心得的地方，请文明发言，禁止发布广告和虚假房源信息。', forumInfoGuide: '草稿可修改、发布或删除；审核中的帖子可撤回；审核通过后帖子展示在论坛中。左滑帖子查看更多操作。', rewardTradingMinAmount: 0.5, rewardTradingMaxAmount: 2 },
     nextUserId: 10002,
     tokenSerial: 1,
   };

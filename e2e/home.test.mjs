@@ -112,6 +112,10 @@ test('a broker with a nearly empty profile gets the completion prompt once, whic
   await page.getByRole('button', { name: '保存', exact: true }).click();
   await prompt.waitFor({ state: 'detached' });
   await home.getByText('新入职管家').waitFor();
+  // the day's sign-in offer follows the prompt; its close button dismisses it
+  const signIn = page.getByTestId('daily-sign-in');
+  await signIn.getByRole('button', { name: '关闭' }).click();
+  await signIn.waitFor({ state: 'detached' });
 
   // a pull to refresh runs the session prompts again, without the profile prompt
   const scroll = home.locator('.adm-pull-to-refresh');

@@ -7,7 +7,7 @@
  * Joining gives a challenge in progress with 23 viewings and 688 in all: 188 for joining, 100 + 200
  * for the 5- and 20-viewing milestones, 200 from the viewings, 15 days left.
  */
-import { json, route, DEMO_API_PREFIX, type DemoRequest, type DemoResponse } from '../router.ts';
+import { json, jsonObjectBody as bodyOf, route, DEMO_API_PREFIX, type DemoRequest, type DemoResponse } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
 
 type Rec = Record<string, unknown>;
@@ -29,14 +29,6 @@ function originOf(req: DemoRequest): string {
   return `${req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http'}://${host}`;
 }
 
-function bodyOf(req: DemoRequest): Rec {
-  try {
-    const parsed = JSON.parse(req.body) as unknown;
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Rec) : {};
-  } catch {
-    return {};
-  }
-}
 
 /** "offset" and "max" of a paged query (10 a page unless asked). */
 function pageOf<T>(req: DemoRequest, rows: readonly T[]): T[] {

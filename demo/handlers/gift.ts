@@ -5,7 +5,7 @@
  * the gift records (a new one waits for the audit, status 1; the one on report 8812 has its
  * agreements signed, status 3) and the agreements as a PDF on this origin.
  */
-import { DEMO_API_PREFIX, json, route, type DemoRequest } from '../router.ts';
+import { DEMO_API_PREFIX, json, jsonObjectBody as bodyOf, route, type DemoRequest } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
 import { demoPicture } from './newhouse.ts';
 import { demoReports, reportCustomerOf } from './reportdetail.ts';
@@ -71,16 +71,6 @@ let store: Store = fresh();
 onDemoReset(() => {
   store = fresh();
 });
-
-/** The JSON object of a request's body; an empty one for anything else. */
-export function bodyOf(req: DemoRequest): Rec {
-  try {
-    const parsed = JSON.parse(req.body) as unknown;
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Rec) : {};
-  } catch {
-    return {};
-  }
-}
 
 const unauthorized = () => json({ message: 'unauthorized' }, 401);
 

@@ -103,14 +103,29 @@ route('GET', 'performanceBoard', (req) => (userOf(req.headers) ? json({ dealSum:
 
 const RANKING_NAMES = ['李明', '张倩', '王磊', '赵雪', '刘洋', '陈静', '杨帆', '黄蕾', '周凯', '吴敏'];
 
+/** Last week's figures of each ranked broker: reports, viewings, deals. */
+const LAST_WEEK = RANKING_NAMES.map((_, i) => ({ report: 60 - i * 4, takeLook: 30 - ((i * 3) % 17), deal: Math.max(0, 6 - Math.floor(i / 2)) }));
+const RANKING_FIELD = { report: 'report', takeLook: 'takeLook', deal: 'deal' } as const;
+
 route('GET', 'getHouseKeeperRanking', (req) => {
   if (!userOf(req.headers)) return unauthorized();
-  const type = req.query.get('rankingType') ?? 'report';
-  const base = type === 'deal' ? 6 : type === 'takeLook' ? 30 : 60;
+  const type = (req.query.get('rankingType') ?? 'report') as keyof typeof RANKING_FIELD;
+  const field = RANKING_FIELD[type] ?? 'report';
   const max = Number(req.query.get('max') ?? 10);
-  return json({
-    userList: RANKING_NAMES.slice(0, max).map((displayName, i) => ({ id: 20001 + i, displayName, number: base - i * (type === 'deal' ? 0.5 : 4), rankingType: type })),
-  });
+  const ranked = RANKING_NAMES.map((displayName, i) => ({
+    id: 20001 + i,
+    displayName,
+    username: `1399123${String(3001 + i).padStart(4, '0')}`,
+    lastWeekReportNumber: LAST_WEEK[i].report,
+    lastWeekTakeLookNumber: LAST_WEEK[i].takeLook,
+    lastWeekDealNumber: LAST_WEEK[i].deal,
+    rankingType: type,
+    figure: LAST_WEEK[i][field],
+  }))
+    // the best of the board first
+    .sort((a, b) => b.figure - a.figure)
+    .map(({ figure: _figure, ...entry }) => entry);
+  return json({ userList: ranked.slice(0, max) });
 });
 
 // ---- projects of the home sections ----

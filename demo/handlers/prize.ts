@@ -4,10 +4,9 @@
  * (campaign.ts): it raises "hasRedeemAmount" by the prizes' prices, records one redemption per
  * prize, and closes the challenge (status 3) once nothing is left.
  */
-import { json, route } from '../router.ts';
+import { json, jsonObjectBody as bodyOf, route } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
 import { addDemoRedemption, demoOpenChallenge, demoPrizes } from './campaign.ts';
-import { bodyOf } from './gift.ts';
 
 type Rec = Record<string, unknown>;
 

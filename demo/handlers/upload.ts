@@ -46,7 +46,7 @@ function randomHex(bytes: number): string {
 }
 
 /** The server's own origin when the request names its host (dev server), else relative URLs. */
-function originOf(req: DemoRequest): string {
+export function originOf(req: DemoRequest): string {
   const host = req.headers['host'];
   if (!host || !/^[\w.-]+(:\d+)?$/.test(host)) return '';
   const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';

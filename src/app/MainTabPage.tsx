@@ -16,6 +16,7 @@ import { getWatermarkOverlayManager } from '@/features/home';
 import { HomeViewModel } from '@/features/home';
 import { LearningHubModel } from '@/features/learning';
 import { registerPushReplay, showAnnouncementPopupIfDue } from '@/features/message';
+import { showDailySignIn } from '@/features/rewards';
 import { ViewModelProvider } from '@/common/ViewModelProvider';
 import { testAccountChecked } from './environmentStart';
 import { CachedGet, type CachedResponse } from '@/net/cachedGet';
@@ -166,6 +167,7 @@ export default function MainTabPage() {
       appState,
       testAccountChecked,
       checkForUpdate: (next) => void upgradeService().then((service) => service.checkForUpdate(next)),
+      showDailySignIn,
       showAnnouncementPopupIfDue,
       loadLearningHubContent: () => learningHub.peek()?.loadLearningHubContent(),
     });

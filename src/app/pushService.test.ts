@@ -81,7 +81,7 @@ describe('push set-up', () => {
     window.dispatchEvent(new CustomEvent(PUSH_OPENED_EVENT, { detail: { extras: { 'cn.jpush.android.EXTRA': '{"beingPushedType":"activity"}' } } }));
     await getPushService().initPush();
     await getPushService().initPush();
-    await waitFor(() => expect(push).toHaveBeenCalledWith('DailyLotteryPage', undefined), { timeout: 5000 });
+    await waitFor(() => expect(push).toHaveBeenCalledWith('LuckyDrawPage', undefined), { timeout: 5000 });
     expect(push).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,7 +7,7 @@ import { openAnnouncementLink } from './announcementLink';
 
 const SCREENS = [
   'Home', 'BreakthroughCampaignPage', 'GiftPackageSelectPage', 'WebViewPage', 'NewHouseDetailPage', 'SecondHandHouseDetailPage',
-  'DailyLotteryPage', 'ArticleDetailPage', 'PosterMaterialPage', 'TopicListPage', 'AerialMapListPage', 'OpeningMapListPage',
+  'LuckyDrawPage', 'ArticleDetailPage', 'PosterMaterialPage', 'TopicListPage', 'AerialMapListPage', 'OpeningMapListPage',
   'HouseNotesListPage', 'AerialPhotoListPage', 'ProjectVideoListPage', 'PosterSharePage', 'PosterDetailPage', 'MaterialWebPage',
   'ProjectNoteDetailPage',
 ];
@@ -39,7 +39,7 @@ describe('announcement link router', () => {
     [{ announcementType: 'img', imgUrl: 'https://img.test/n', titel: '五一活动' }, 'WebViewPage', { url: 'https://img.test/n', title: '五一活动', showShare: false, showAppBar: true }],
     [{ announcementType: 'house', house: { id: 7 } }, 'NewHouseDetailPage', { id: 7 }],
     [{ announcementType: 'secondHandHouse', secondHandHouse: { id: 9 } }, 'SecondHandHouseDetailPage', { id: 9 }],
-    [{ announcementType: 'activity' }, 'DailyLotteryPage', undefined],
+    [{ announcementType: 'activity' }, 'LuckyDrawPage', undefined],
     [{ announcementType: 'businessInformation', businessInformation: article }, 'ArticleDetailPage', article],
     [{ announcementType: 'businessDocument', businessDocument: article }, 'ArticleDetailPage', article],
     [{ announcementType: 'businessDocument2', businessDocument: article, businessInformation: { title: 'x' } }, 'ArticleDetailPage', article],

@@ -18,7 +18,7 @@ const NO_PROJECT = { houseArchivesId: null };
 
 /** Kinds that open one page with fixed arguments. */
 const PLAIN: Readonly<Record<string, { route: string; args?: unknown }>> = {
-  activity: { route: 'DailyLotteryPage' },
+  activity: { route: 'LuckyDrawPage' },
   posterList: { route: 'PosterMaterialPage' },
   topicList: { route: 'TopicListPage', args: NO_PROJECT },
   aerialMapviewList: { route: 'AerialMapListPage' },

@@ -78,6 +78,10 @@ export interface Settings {
   customerServicePhone: string;
   /** The prefix of a WeChat contact-card link (the QR code of a personal WeChat card). */
   weChatContactCardPrefix: string;
+  /** The share pages of a forum post (article, video, voice); the post's id is appended ("…/index.html#/?tId="). */
+  forumArticleShareUrl: string;
+  forumVideoShareUrl: string;
+  forumVoiceShareUrl: string;
   /** The furniture maker, the appliance brand and the service number that the gift packages' tip names. */
   giftFurnitureMaker: string;
   giftApplianceBrand: string;
@@ -124,6 +128,9 @@ export const settings: Settings = {
   auditBadgeTag: read('VITE_AUDIT_BADGE_TAG', ''),
   customerServicePhone: read('VITE_CUSTOMER_SERVICE_PHONE', '4008601234'),
   weChatContactCardPrefix: read('VITE_WECHAT_CONTACT_CARD_PREFIX', 'https://u.wechat.com/'),
+  forumArticleShareUrl: read('VITE_FORUM_ARTICLE_SHARE_URL', 'https://files.quechaohui.example/forum/article/index.html#/?tId='),
+  forumVideoShareUrl: read('VITE_FORUM_VIDEO_SHARE_URL', 'https://files.quechaohui.example/forum/video/index.html#/?tId='),
+  forumVoiceShareUrl: read('VITE_FORUM_VOICE_SHARE_URL', 'https://files.quechaohui.example/forum/voice/index.html#/?tId='),
   giftFurnitureMaker: read('VITE_GIFT_FURNITURE_MAKER', '合作上市家具企业'),
   giftApplianceBrand: read('VITE_GIFT_APPLIANCE_BRAND', '合作知名家电品牌'),
   giftServicePhone: read('VITE_GIFT_SERVICE_PHONE', '4008601234'),

@@ -31,7 +31,7 @@ describe('push routing', () => {
   it.each([
     [{ beingPushedType: 'house', house: 88 }, 'NewHouseDetailPage', { id: 88 }],
     [{ beingPushedType: 'secondHandHouse', secondHandHouseId: '7' }, 'SecondHandHouseDetailPage', { id: '7' }],
-    [{ beingPushedType: 'activity' }, 'DailyLotteryPage', undefined],
+    [{ beingPushedType: 'activity' }, 'LuckyDrawPage', undefined],
     [
       { beingPushedType: 'businessInformation', businessInformation: JSON.stringify({ title: '资讯', formationLink: 'https://news.example/a', id: 1 }) },
       'ArticleDetailPage',

@@ -158,7 +158,7 @@ export async function routePushMessage(message: unknown): Promise<void> {
       open('SecondHandHouseDetailPage', { id: extras['secondHandHouseId'] });
       return;
     case 'activity':
-      open('DailyLotteryPage');
+      open('LuckyDrawPage');
       return;
     case 'businessInformation': {
       const raw = extras['businessInformation'];

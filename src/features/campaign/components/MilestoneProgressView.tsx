@@ -14,6 +14,8 @@ import { paintMilestoneCircle } from '@/features/campaign/model/painting';
 import styles from './campaignViews.module.css';
 
 const noSubscribe = () => () => undefined;
+const CIRCLE = 38;
+const HALO_OVERHANG = 2;
 
 export function MilestoneProgressView({ milestone, onDone }: { milestone: CampaignMilestone; onDone: () => void }) {
   const controller = milestone.controller;
@@ -45,7 +47,11 @@ export function MilestoneProgressView({ milestone, onDone }: { milestone: Campai
 
   const connector = interval(value, 0, 0.35);
   const circle = interval(value, 0.35, 1);
-  const paint = useCallback((ctx: Painter2D, w: number, h: number) => paintMilestoneCircle(ctx, w, h, circle), [circle]);
+  // the halo reaches 4 past the 38 box on the right and 2 above and below it: the canvas is larger
+  const paint = useCallback((ctx: Painter2D) => {
+    (ctx as Partial<CanvasRenderingContext2D>).translate?.(0, HALO_OVERHANG);
+    paintMilestoneCircle(ctx, CIRCLE, CIRCLE, circle);
+  }, [circle]);
   const colour = milestone.colour;
   const lit = milestone.reached && value >= 1;
 
@@ -64,7 +70,9 @@ export function MilestoneProgressView({ milestone, onDone }: { milestone: Campai
           </div>
         )}
         <div className={styles.circle} data-progress={circle.toFixed(2)}>
-          <PaintedCanvas paint={paint} />
+          <div className={styles.circleCanvas}>
+            <PaintedCanvas paint={paint} />
+          </div>
         </div>
       </div>
       {milestone.current && milestone.count > 0 && (

@@ -15,6 +15,7 @@ import { showConfirmDialog, showNoticeDialog } from '@/common/dialogs';
 import { useOffsetPagedListBase, type PageRequest } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
+import type { MaybeResponse } from '@/net/http';
 import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
 import { useAppState, type AppState } from '@/session/appState';
 import { CampaignBackButton } from '@/features/campaign/components/CampaignBackButton';
@@ -116,17 +117,19 @@ export default function BreakthroughCampaignPage() {
     if (screen.mounted) await model.loadCurrentChallenge();
   };
 
-  const joinChallenge = () =>
-    oneAction(async () => {
-      const res = await underLoading(screen, () => postBreakThroughInfo({}));
-      if (!screen.mounted) return;
-      if (res?.statusCode === 201) {
-        showInfoToast('参与冲关成功');
-        await model.loadCurrentChallenge();
-      } else {
-        showErrorToast('参与冲关失败');
-      }
-    });
+  /** Sends the request under the overlay; on its success status the toast and the challenge read again. */
+  const sendAndReload = async (request: () => Promise<MaybeResponse>, success: number, done: string, failed: string) => {
+    const res = await underLoading(screen, request);
+    if (!screen.mounted) return;
+    if (res?.statusCode === success) {
+      showInfoToast(done);
+      await model.loadCurrentChallenge();
+    } else {
+      showErrorToast(failed);
+    }
+  };
+
+  const joinChallenge = () => oneAction(() => sendAndReload(() => postBreakThroughInfo({}), 201, '参与冲关成功', '参与冲关失败'));
 
   const endChallenge = () =>
     oneAction(async () => {
@@ -160,14 +163,7 @@ export default function BreakthroughCampaignPage() {
         await redeem(model.balance);
         return;
       }
-      const res = await underLoading(screen, () => postRedeemBreakThrough({ id: challengeId ?? null }));
-      if (!screen.mounted) return;
-      if (res?.statusCode === 200) {
-        showInfoToast('新一轮冲关开启成功');
-        await model.loadCurrentChallenge();
-      } else {
-        showErrorToast('新一轮冲关开启失败');
-      }
+      await sendAndReload(() => postRedeemBreakThrough({ id: challengeId ?? null }), 200, '新一轮冲关开启成功', '新一轮冲关开启失败');
     });
   };
 

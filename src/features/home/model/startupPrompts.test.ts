@@ -93,6 +93,7 @@ describe('start-up chain', () => {
   it.each([
     ['no list', undefined],
     ['an empty list', []],
+    ['a first entry without a picture', [{ id: 1 }, { image: 'https://img.test/2.png' }]],
   ])('with %s of sign-in settings the announcement pop-up still follows', async (_, list) => {
     signInList = list;
     await new StartupPrompts(broker({}), hooks()).runSessionPrompts(false);

@@ -16,6 +16,7 @@ import { DeveloperDirectSection, HotTopTenSection } from '@/features/home/compon
 import { RedEnvelopeProjectSection } from '@/features/home/components/RedEnvelopeProjectSection';
 import { WeeklyNewListingsSection } from '@/features/home/components/WeeklyNewListingsSection';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
+import { LastWeekRankingBoards } from '@/features/rewards';
 import styles from './HomeTabPage.module.css';
 
 /**
@@ -57,6 +58,7 @@ export default function HomeTabPage() {
           <DeveloperDirectSection />
           <WeeklyNewListingsSection />
           <DataBoardSection />
+          <LastWeekRankingBoards />
           <div className={styles.end} />
         </PullToRefresh>
       </div>

@@ -1,0 +1,125 @@
+// 商学院 → 鹊巢论坛: an article is liked and commented on (the list's row shows the new counts on
+// return), a comment's reply is answered with its quote; and an article is published from the
+// own posts and recalled by a swipe.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, signInToMainPage, swipeAndTap, until } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAGUlEQVR4nGMQr/v6//9/TJIBqyiQZKCDDgDCz2yp75UElQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const overlay = (page) => page.locator('[data-overlay][data-open="true"]');
+
+async function openForum(page) {
+  await signInToMainPage(page);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '商学院' }).click();
+  await page.getByTestId('learning-hub-page').getByRole('button', { name: '鹊巢论坛' }).click();
+  const forum = page.getByTestId('forum-post-list-page');
+  await forum.getByText('论坛功能说明：论坛是管家交流经验').waitFor();
+  return forum;
+}
+
+/** Posts the requests of one API path carry, as decoded bodies. */
+function recordBodies(page, path, method = 'POST') {
+  const bodies = [];
+  page.on('request', (req) => {
+    if (req.method() === method && new URL(req.url()).pathname.endsWith(`/pzt_backend/api/${path}`)) bodies.push(JSON.parse(req.postData() ?? '{}'));
+  });
+  return bodies;
+}
+
+test('an article: like, a comment sent once and shown first, the counts on return, a reply with its quote', async () => {
+  const { page } = await newPhonePage(browser);
+  const comments = recordBodies(page, 'forumInfoComment');
+  const forum = await openForum(page);
+  const row = forum.getByTestId('forum-post-row').first();
+  await row.getByText('带看前一天一定要和案场确认').waitFor();
+  assert.equal(await row.getByTestId('like-count').innerText(), '2.0k');
+  assert.equal(await row.getByTestId('comment-count').innerText(), '41');
+  await row.click();
+
+  const detail = page.getByTestId('forum-article-detail-page');
+  await detail.getByText('全部评论').waitFor();
+  await detail.getByTestId('comment-row').first().waitFor();
+  await detail.getByRole('button', { name: '点赞' }).click();
+  await until(async () => (await detail.getByTestId('like-count').innerText()) === '2.001k', 'the like to count');
+
+  await detail.getByText('写评论...').click();
+  const panel = page.getByTestId('comment-panel');
+  await panel.getByRole('textbox').fill('这条经验很实用，已经转给组里的新人了');
+  const send = panel.getByRole('button', { name: '发表' });
+  await send.click();
+  await send.click({ timeout: 500 }).catch(() => undefined);
+  await detail.getByTestId('comment-row').first().getByText('这条经验很实用，已经转给组里的新人了').waitFor();
+  assert.equal(comments.length, 1);
+  assert.deepEqual(comments[0], { forumInfo: { id: 5001 }, content: '这条经验很实用，已经转给组里的新人了' });
+  assert.equal(await detail.getByTestId('comment-count').innerText(), '42');
+
+  await detail.getByRole('img', { name: '返回' }).click();
+  await until(async () => (await row.getByTestId('comment-count').innerText()) === '42', 'the row to show 42 comments');
+  assert.equal(await row.getByTestId('like-count').innerText(), '2.001k');
+
+  await row.click();
+  await detail.getByTestId('reply-badge').first().click();
+  const thread = page.getByTestId('forum-comment-thread-page');
+  await thread.getByText('@陈静：内容已删除').waitFor();
+  // the most liked reply comes first; the one under it quotes it
+  const answered = thread.getByTestId('reply-row').first();
+  await answered.getByText('同意，我们组也是这么做的。').waitFor();
+  await answered.getByRole('button', { name: '回复', exact: true }).click();
+  await page.getByTestId('comment-panel').getByPlaceholder('回复  张伟').fill('打电话确认最稳妥');
+  await page.getByTestId('comment-panel').getByRole('button', { name: '发表' }).click();
+  const mine = thread.getByTestId('reply-row').filter({ hasText: '打电话确认最稳妥' });
+  await mine.getByTestId('reply-quote').getByText('@张伟：同意，我们组也是这么做的。').waitFor();
+  assert.equal(await mine.getByText('删除', { exact: true }).count(), 1);
+  const reply = comments.at(-1);
+  assert.equal(reply.content, '打电话确认最稳妥');
+  assert.equal(typeof reply.forumInfoComment.id, 'number');
+  assert.notEqual(reply.forumInfoComment.id, reply.firstForumInfoComment.id);
+});
+
+test('own posts: + → 文章 → 发布 saves once and submits once, 审核中, then a swipe 撤回 takes the badge away', async () => {
+  const { page } = await newPhonePage(browser);
+  const saves = recordBodies(page, 'saveForumInfo');
+  const submits = recordBodies(page, 'submitForumInfo');
+  const forum = await openForum(page);
+  await forum.getByRole('button', { name: '我的论坛' }).click();
+  const mine = page.getByTestId('my-forum-posts-page');
+  await mine.getByText('论坛功能引导：草稿可修改').waitFor();
+  await mine.getByTestId('my-forum-post-row').first().waitFor();
+
+  await mine.getByRole('button', { name: '发帖' }).click();
+  await page.getByTestId('forum-publish-chooser').getByRole('button', { name: '文章' }).click();
+  const form = page.getByTestId('forum-article-form-page');
+  await form.getByPlaceholder('请输入标题').fill('样板间开放日回顾');
+  await form.getByPlaceholder('再小的想法，都值得被记录').fill('周六的开放日来了二十组客户，三组当场认购。');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加图片' }).click();
+  await overlay(page).getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'open-day.png', mimeType: 'image/png', buffer: PHOTO });
+  await form.getByTestId('article-image').waitFor();
+  await form.getByRole('button', { name: '发布' }).click();
+  await form.waitFor({ state: 'detached' });
+
+  assert.equal(saves.length, 1);
+  assert.equal(saves[0].title, '样板间开放日回顾');
+  assert.equal(saves[0].imageList.length, 1);
+  assert.match(saves[0].imageList[0], /demo-oss\/files\/uploads\/.+\.png$/);
+  assert.equal(submits.length, 1);
+  const row = mine.getByTestId('my-forum-post-row').filter({ hasText: '样板间开放日回顾' });
+  await until(async () => (await row.getAttribute('data-state')) === 'auditIn', 'the new post under review');
+  assert.match(await row.getByTestId('state-badge').getAttribute('src'), /%E5%AE%A1%E6%A0%B8%E4%B8%AD|审核中/);
+
+  await swipeAndTap(page, row, '撤回');
+  await until(async () => (await row.getAttribute('data-state')) === 'recall', 'the post recalled');
+  await until(async () => (await row.getByTestId('state-badge').count()) === 0, 'its badge to go');
+});

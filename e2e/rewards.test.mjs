@@ -1,0 +1,49 @@
+// A tapped "activity" push opens the lucky draws: the daily draw entered; back on the home tab,
+// last week's viewing board shows its podium.
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** A tapped notification of a lucky draw, as the push layer hands it to the page. */
+const openDrawFromPush = (page) =>
+  page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('qch:push-opened', {
+        detail: { title: '幸运抽奖', alert: '今日抽奖开始报名啦', extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ beingPushedType: 'activity' }) } },
+      }),
+    ),
+  );
+
+test('an "activity" push: the daily draw entered; then the home tab\'s 带看排行榜 podium', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await page.getByTestId('home-tab').waitFor();
+  await openDrawFromPush(page);
+
+  const draw = page.getByTestId('lucky-draw-page');
+  const daily = draw.getByTestId('daily-draw');
+  await daily.getByText('小米20000mAh移动电源').waitFor();
+  const enter = daily.locator('button[aria-label="立即报名"][data-active="true"]');
+  await enter.click();
+  await page.getByText('报名成功', { exact: true }).waitFor();
+  // the entrants, reloaded, scroll on; the weekly draw shows its winner
+  await draw.getByTestId('weekly-draw').getByTestId('draw-winner').filter({ hasText: '郭明辉' }).waitFor();
+  await draw.getByRole('button', { name: '返回' }).click();
+  await draw.waitFor({ state: 'detached' });
+
+  const boards = page.getByTestId('home-tab').getByTestId('ranking-boards');
+  await boards.scrollIntoViewIfNeeded();
+  await boards.getByTestId('podium-1').filter({ hasText: '60组' }).waitFor();
+  await boards.getByRole('tab', { name: '带看排行榜' }).click();
+  await boards.getByTestId('podium-1').filter({ hasText: '李*' }).filter({ hasText: '139*******1' }).filter({ hasText: '30组' }).waitFor();
+  await boards.getByTestId('podium-2').filter({ hasText: '杨*' }).filter({ hasText: '29组' }).waitFor();
+  await boards.getByTestId('podium-3').filter({ hasText: '张*' }).filter({ hasText: '27组' }).waitFor();
+  await context.close();
+});

@@ -1,0 +1,107 @@
+/**
+ * "我参与的活动": the activities the broker registered for, each with the broker's registration, and
+ * "我已参与", the one-time confirmation of taking part, accepted only inside the activity's time.
+ */
+import { statusOf } from '@/api/common';
+import { getActivityInfoByUser, putActivityRegistration } from '@/api/community';
+import { formatDateTimeString, formatWithPattern } from '@/common/dates';
+import { showConfirmDialog } from '@/common/dialogs/boxes';
+import { PagedListScaffold, PullToRefreshList, failedFirstLoadView, usePagedListBase } from '@/common/list';
+import { NoDataView } from '@/common/NoDataView';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { useAppState } from '@/session/appState';
+import { ActivityRow } from '@/features/activity/components/ActivityRow';
+import { APP_BLUE, GREY, fieldText, participationCheck, participationRow, type ActivityRecord } from '@/features/activity/model/activities';
+import { rowsAnswer } from '@/features/activity/model/rowsAnswer';
+import { fetchServerTime, useServerTime } from '@/features/activity/model/useServerTime';
+import styles from '@/features/activity/components/activity.module.css';
+
+export const CONFIRM_MESSAGE =
+  '“我已参与”是参与本次活动领取活动福利凭证，请确认您是否已享受本次活动福利或现金奖励。本操作不可撤回，请确认后点击。';
+
+export default function MyActivitiesPage() {
+  const app = useAppState();
+  const saver = useSaveOnce();
+  const [serverTime, setServerTime] = useServerTime();
+
+  const list = usePagedListBase<ActivityRecord>(async (request) => {
+    const res = await getActivityInfoByUser({ offset: request.startIndex, max: 10, activityName: '', userId: app.currentUserId });
+    return rowsAnswer(res, 'list', 'count');
+  });
+
+  const confirm = async (row: ActivityRecord) => {
+    if (saver.saving) return;
+    const yes = await showConfirmDialog({ title: '重要提醒', content: CONFIRM_MESSAGE, confirmText: '确认参与' });
+    if (!yes) return;
+    await saver.run(async (endLoading) => {
+      // the time of the opening, or, when it has not come, the server's time now
+      let time = serverTime;
+      if (time === null) {
+        time = await fetchServerTime();
+        if (time !== null) setServerTime(time);
+      }
+      const check = participationCheck(time, row);
+      if (check !== 'open') {
+        endLoading();
+        if (check === 'notStarted') showErrorToast('活动未开始,请耐心等待！');
+        else if (check === 'ended') showErrorToast('活动已结束！');
+        else showInfoToast('确认参与失败!');
+        return;
+      }
+      const confirmedAt = formatWithPattern(new Date(), 'yyyy-MM-dd HH:mm:ss');
+      const res = await putActivityRegistration(row['arId'] as string | number, { confirmParticipateDate: confirmedAt, state: '1' });
+      endLoading();
+      if (statusOf(res) === 200) {
+        // the row shows the confirmation at once, without a reload
+        list.safeSetState(() => {
+          row['arState'] = '1';
+          row['arConfirmParticipateDate'] = confirmedAt;
+          list.items = list.items.map((r) => (r === row ? { ...row } : r));
+        });
+        showInfoToast('确认参与成功!');
+      } else showInfoToast('确认参与失败!');
+    });
+  };
+
+  return (
+    <PagedListScaffold list={list} appBarTitle="我参与的活动" testId="my-activities">
+      <PullToRefreshList list={list}>
+        {list.items.length === 0 ? (
+          (failedFirstLoadView(list) ?? <NoDataView />)
+        ) : (
+          <div className={styles.rows}>
+            {list.items.map((row, i) => {
+              const look = participationRow(row['arState']);
+              const confirmed = fieldText(row, 'arConfirmParticipateDate');
+              return (
+                <ActivityRow
+                  key={`${String(row['arId'] ?? row['id'])}-${i}`}
+                  record={row}
+                  serverTime={serverTime}
+                  coverKey="activityPoster"
+                  trailing={<span className={styles.regTag} data-testid="registration-tag">{look.tag}</span>}
+                  before={confirmed !== '' && <span>我已参与:{formatDateTimeString(confirmed)}</span>}
+                  footer={
+                    <button
+                      type="button"
+                      className={styles.wideButton}
+                      style={{ background: look.enabled ? APP_BLUE : GREY }}
+                      disabled={!look.enabled || saver.saving}
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        void confirm(row);
+                      }}
+                    >
+                      {look.button}
+                    </button>
+                  }
+                />
+              );
+            })}
+          </div>
+        )}
+      </PullToRefreshList>
+    </PagedListScaffold>
+  );
+}

@@ -1,0 +1,219 @@
+/**
+ * The one body of the three post pages (详情): the post card with the media block of its kind,
+ * the comments twenty a page, and the bar to comment, like and share. The record is the opener's
+ * own: likes and the comment count change in it. Opening counts one read.
+ */
+import { LikeOutline, MessageOutline, SendOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { getForumInfoCommentIndex, postForumInfoComment, postUpdateForumInfoReadNumber } from '@/api/community';
+import { assetUrl } from '@/common/assets';
+import { showImageViewer } from '@/common/gallery/imageGallery';
+import { BaseDataStatus, DefaultAppBar, PullToRefreshList, useOffsetPagedListBase } from '@/common/list';
+import { LoadFailedView } from '@/common/LoadFailedView';
+import { shareWebPageToWeChat } from '@/common/share/sharing';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { VideoPlayerView, VideoSourceType } from '@/common/video/VideoPlayerView';
+import { useScreen } from '@/navigation/NavigatorView';
+import { getStoredUserId } from '@/net/preferences';
+import { settings } from '@/platform/config';
+import { screenWidthPx } from '@/platform/screenMetrics';
+import { deleteForumComment, writeForumComment } from '@/features/forum/model/comments';
+import { countField, firstText, formatForumCount, formatForumDate, ForumPostKind, isLiked, recordsOf, textField, type ForumComment, type ForumPostRecord } from '@/features/forum/model/forumPost';
+import { toggleForumLike } from '@/features/forum/model/likes';
+import { playForumPostVoice, stopForumPlayback } from '@/features/forum/model/playback';
+import { AuthorLine, ForumAvatar, PostCounts, VoiceIcon } from './PostParts';
+import styles from './forum.module.css';
+
+export const FORUM_SHARE_DESCRIPTION = '让加入的房友成为买房卖房的专家，让房友成为最有价值的身边朋友。让更多的人获得一个工作技能。让每一个房友成为中国管家。';
+const LOGO = 'images/common/logo.png';
+
+const hasImages = (post: ForumPostRecord) => Array.isArray(post['imageList']) && post['imageList'].length > 0;
+
+/** What differs between the three pages: the share page, its description and its thumbnail. */
+export const DETAIL_KINDS: Record<ForumPostKind, { shareUrl: () => string; description: (post: ForumPostRecord) => string; thumbnail: (post: ForumPostRecord) => string }> = {
+  [ForumPostKind.article]: {
+    shareUrl: () => settings.forumArticleShareUrl,
+    description: (post) => (typeof post['content'] === 'string' && post['content'] !== '' ? post['content'] : FORUM_SHARE_DESCRIPTION),
+    thumbnail: (post) => (hasImages(post) ? firstText(post, 'imageList') || assetUrl(LOGO) : assetUrl(LOGO)),
+  },
+  [ForumPostKind.video]: { shareUrl: () => settings.forumVideoShareUrl, description: () => FORUM_SHARE_DESCRIPTION, thumbnail: () => assetUrl(LOGO) },
+  [ForumPostKind.voice]: { shareUrl: () => settings.forumVoiceShareUrl, description: () => FORUM_SHARE_DESCRIPTION, thumbnail: () => assetUrl(LOGO) },
+};
+
+
+function ImageGrid({ images }: { images: string[] }) {
+  return (
+    <div className={styles.imageGrid} data-testid="post-image-grid">
+      {images.map((url, i) => (
+        <button key={`${url}#${i}`} type="button" className={styles.tile} onClick={() => showImageViewer(images, false, i)}>
+          <img src={url} alt="" className={styles.gridImage} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function MediaBlock({ post, kind, owner, redraw }: { post: ForumPostRecord; kind: ForumPostKind; owner: object; redraw: () => void }) {
+  const screen = useScreen();
+  if (kind === ForumPostKind.video) {
+    return <VideoPlayerView kind={VideoSourceType.network} source={firstText(post, 'videoList')} width={screenWidthPx()} height={400} fullScreenButton={false} />;
+  }
+  if (kind === ForumPostKind.voice) {
+    const playing = post['isPlay'] === true;
+    return (
+      <VoiceIcon playing={playing} height={50} text={playing ? undefined : '点击播放'} testId="post-voice" onTap={() => void playForumPostVoice(post, owner, screen, redraw)} />
+    );
+  }
+  const images = Array.isArray(post['imageList']) ? post['imageList'].filter((u): u is string => typeof u === 'string') : [];
+  return (
+    <>
+      {'content' in post && post['content'] !== null && <div className={styles.content} style={{ WebkitLineClamp: 'unset' }}>{textField(post, 'content')}</div>}
+      {images.length > 0 && <ImageGrid images={images} />}
+    </>
+  );
+}
+
+function CommentRow({ comment, userId, onOpen, onDelete }: { comment: ForumComment; userId: string | undefined; onOpen: () => void; onDelete: () => void }) {
+  const replies = countField(comment, 'commentNumber');
+  const own = userId !== undefined && userId !== '' && String(comment['userId']) === userId;
+  return (
+    <div className={styles.comment} data-testid="comment-row" onClick={onOpen}>
+      <div className={styles.authorLine}>
+        <span className={styles.author}>
+          <ForumAvatar url={comment['headPortrait']} />
+          <span>{textField(comment, 'displayName')}</span>
+        </span>
+        <span className={styles.commentLike}>
+          {formatForumCount(countField(comment, 'likeNumber'))}
+          <LikeOutline />
+        </span>
+      </div>
+      <div className={styles.content}>{typeof comment['content'] === 'string' ? comment['content'] : '无内容'}</div>
+      <div className={styles.footer}>
+        <span>
+          {replies > 0 && (
+            <span className={styles.chip} data-testid="reply-badge">
+              {formatForumCount(replies)}回复
+              <MessageOutline />
+            </span>
+          )}
+        </span>
+        <span className={styles.footerLeft}>
+          <span>{formatForumDate(comment['dateCreated'])}</span>
+          {own && (
+            <button
+              type="button"
+              className={styles.deleteLink}
+              onClick={(e) => {
+                e.stopPropagation();
+                onDelete();
+              }}
+            >
+              删除
+            </button>
+          )}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord; kind: ForumPostKind; testId: string }) {
+  const screen = useScreen();
+  const once = useSaveOnce();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [userId, setUserId] = useState<string | undefined>(undefined);
+  const draft = useRef({ current: '' }).current;
+  const [owner] = useState(() => ({}));
+  const postId = post['id'] as number | string;
+
+  const comments = useOffsetPagedListBase<ForumComment>(
+    async (request) => {
+      const body = await getForumInfoCommentIndex(postId, request.offset);
+      const stored = await getStoredUserId();
+      if (screen.mounted) setUserId(stored);
+      const list = body?.['forumInfoCommentList'];
+      if (!Array.isArray(list)) return null;
+      const total = Number(body?.['forumInfoCommentCount']);
+      const items = recordsOf(list);
+      return { items, totalCount: Number.isFinite(total) ? total : items.length, status: BaseDataStatus.success };
+    },
+    { pageSize: 20 },
+  );
+
+  const counted = useRef(false);
+  useEffect(() => {
+    if (counted.current) return;
+    counted.current = true;
+    void postUpdateForumInfoReadNumber(postId);
+  }, [postId]);
+  // leaving the page ends its playback
+  useEffect(() => () => stopForumPlayback(owner), [owner]);
+
+  const reload = useCallback(() => void comments.refresh(), [comments]);
+
+  const writeComment = () =>
+    void writeForumComment(once, draft, '想发表的什么？', (text) => postForumInfoComment(postId, text), () => {
+      post['commentNumber'] = countField(post, 'commentNumber') + 1;
+      reload();
+    });
+
+  const deleteComment = (comment: ForumComment) =>
+    void deleteForumComment(once, comment['id'] as number | string, () => {
+      post['commentNumber'] = countField(post, 'commentNumber') - 1;
+      reload();
+    });
+
+  const openThread = async (comment: ForumComment) => {
+    await screen.navigator.push('ForumCommentThreadPage', { comment, postId, hasReplies: countField(comment, 'commentNumber') > 0 });
+    if (screen.mounted) reload();
+  };
+
+  const like = () => void toggleForumLike(post, 'forumInfo').then((changed) => changed && screen.mounted && redraw());
+
+  const share = () => {
+    const k = DETAIL_KINDS[kind];
+    void shareWebPageToWeChat(k.description(post), `${k.shareUrl()}${String(postId)}`, k.thumbnail(post), textField(post, 'title'), { copyCaption: false });
+  };
+
+  const failed = comments.loadStatus === BaseDataStatus.error && comments.items.length === 0;
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <DefaultAppBar title="详情" />
+      <div className={styles.scroll}>
+        <PullToRefreshList list={comments} enablePullDown={false} enablePullUp={comments.items.length > 0}>
+          <div className={styles.card} style={{ marginTop: 0, cursor: 'default' }} data-testid="post-card">
+            <AuthorLine record={post} />
+            <div className={styles.title}>{textField(post, 'title')}</div>
+            <MediaBlock post={post} kind={kind} owner={owner} redraw={redraw} />
+            <PostCounts post={post} />
+          </div>
+          <div className={styles.sectionHead}>全部评论</div>
+          {failed ? (
+            <LoadFailedView onRetry={() => void comments.retryFirstLoad()} />
+          ) : comments.items.length === 0 ? (
+            <div className={styles.empty}>暂无评论</div>
+          ) : (
+            <div data-testid="comment-list">
+              {comments.items.map((c, i) => (
+                <CommentRow key={`${String(c['id'])}#${i}`} comment={c} userId={userId} onOpen={() => void openThread(c)} onDelete={() => deleteComment(c)} />
+              ))}
+            </div>
+          )}
+        </PullToRefreshList>
+      </div>
+      <div className={styles.bottomBar}>
+        <button type="button" className={styles.fakeInput} onClick={writeComment}>
+          <MessageOutline />
+          写评论...
+        </button>
+        <button type="button" className={`${styles.barIcon} ${isLiked(post) ? styles.liked : ''}`} aria-label="点赞" data-liked={isLiked(post)} onClick={like}>
+          <LikeOutline />
+        </button>
+        <button type="button" className={styles.barIcon} aria-label="分享" onClick={share}>
+          <SendOutline />
+        </button>
+      </div>
+    </div>
+  );
+}

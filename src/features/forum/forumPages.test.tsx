@@ -1,0 +1,200 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoRequestLog } from '../../../demo/index';
+import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
+import { installVoiceFakes, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
+import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
+import { currentToast } from '@/common/toast';
+import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { setFrameGrabber } from '@/common/upload/videoThumbnailCache';
+import { setStoredUserId } from '@/net/preferences';
+import { setUploadTransport } from '@/net/upload';
+import { fetchUploadTransport } from '@/test/uploadHarness';
+import { provideAppState } from '@/session/appState';
+
+const posted = (path: string) => demoRequestLog.filter((r) => r.path === path && r.method === 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const tap = async (el: Element) => act(async () => void fireEvent.click(el));
+const toastText = () => currentToast()?.text;
+
+beforeEach(async () => {
+  freshClientOnDemo({ token: 'demo-token' });
+  await setStoredUserId('10001');
+  setFrameGrabber(async () => null);
+  setUploadTransport(fetchUploadTransport());
+});
+afterEach(() => {
+  setFrameGrabber(null);
+  setUploadTransport(null);
+  vi.restoreAllMocks();
+});
+
+describe('the post detail page', () => {
+  it('likes and unlikes in the shared record ("1" as text counts as liked), one request at a time', async () => {
+    const post: Record<string, unknown> = { id: 5002, title: '二手房议价的三个技巧', content: '正文', isLike: '1', likeNumber: 1001 };
+    await renderRoute('ForumArticleDetailPage', post);
+    const like = screen.getByRole('button', { name: '点赞' });
+    // a second tap while the first is on its way sends nothing
+    await act(async () => {
+      fireEvent.click(like);
+      fireEvent.click(like);
+    });
+    await waitFor(() => expect(post['isLike']).toBe(0));
+    expect(post['likeNumber']).toBe(1000);
+    expect(posted('forumInfoLike')).toEqual([{ id: 5002, likeType: 'notLike', type: 'forumInfo' }]);
+    await tap(like);
+    await waitFor(() => expect(post['isLike']).toBe(1));
+    expect(screen.getByTestId('like-count').textContent).toBe('1.001k');
+  });
+
+  it('sends a comment once for two taps on 发表, counts it in the record, and shows 删除 only on own comments', async () => {
+    const post: Record<string, unknown> = { id: 5001, title: '带看前一天一定要和案场确认', commentNumber: 41 };
+    await renderRoute('ForumArticleDetailPage', post);
+    await waitFor(() => expect(screen.getAllByTestId('comment-row').length).toBe(20));
+    // the demo broker wrote one of the first twenty
+    expect(screen.getAllByText('删除', { exact: true })).toHaveLength(1);
+    await tap(screen.getByText('写评论...'));
+    const panel = await screen.findByTestId('comment-panel');
+    await tap(within(panel).getByText('发表'));
+    expect(toastText()).toBe('请填写内容！');
+    fireEvent.change(within(panel).getByRole('textbox'), { target: { value: '  ' } });
+    const send = within(panel).getByText('发表');
+    await tap(send);
+    await tap(send);
+    await waitFor(() => expect(post['commentNumber']).toBe(42));
+    // blanks are sent as they are
+    expect(posted('forumInfoComment')).toEqual([{ forumInfo: { id: 5001 }, content: '  ' }]);
+  });
+
+  it('a comment that fails shows "发表失败！", keeps the count and closes "请稍等"', async () => {
+    interceptFetch((req) => (req.path === 'forumInfoComment' && req.method === 'POST' ? jsonResponse({}, 400) : undefined));
+    const post: Record<string, unknown> = { id: 5001, title: 't', commentNumber: 41 };
+    await renderRoute('ForumArticleDetailPage', post);
+    await tap(screen.getByText('写评论...'));
+    fireEvent.change(within(await screen.findByTestId('comment-panel')).getByRole('textbox'), { target: { value: '好' } });
+    await tap(within(screen.getByTestId('comment-panel')).getByText('发表'));
+    await waitFor(() => expect(toastText()).toBe('发表失败！'));
+    expect(post['commentNumber']).toBe(41);
+    expect(openLoadingDialogs()).toHaveLength(0);
+  });
+});
+
+describe('my forum posts', () => {
+  async function openMine() {
+    const app = provideAppState();
+    app.userId = 10001;
+    await renderRoute('MyForumPostsPage');
+    await screen.findByText('草稿：本周带看总结');
+  }
+
+  it('asks twenty from offset 0 for the broker and shows the state badges and hints', async () => {
+    await openMine();
+    const query = demoRequestLog.find((r) => r.path === 'forumInfoIndex')!.query;
+    expect([query.get('offset'), query.get('max'), query.get('userId')]).toEqual(['0', '20', '10001']);
+    const rows = screen.getAllByTestId('my-forum-post-row');
+    const byState = (state: string) => rows.find((r) => r.dataset['state'] === state)!;
+    expect(within(byState('auditIn')).getByTestId('state-badge')).toBeTruthy();
+    expect(within(byState('recall')).queryByTestId('state-badge')).toBeNull();
+    expect(within(byState('recall')).getByText('向左滑动,操作更多')).toBeTruthy();
+    expect(within(byState('shelves')).queryByText('向左滑动,操作更多')).toBeNull();
+  });
+
+  it.each([
+    ['a delete answered 200', 'forumInfo/5026', 'DELETE', () => jsonResponse({}, 200), '删除', '删除失败！'],
+    ['a submit without any answer', 'submitForumInfo', 'POST', () => Promise.reject(new TypeError('offline')), '发布', '发布失败！'],
+  ])('%s shows its failure once "请稍等" is gone', async (_name, path, method, reply, action, toast) => {
+    interceptFetch((req) => (req.path === path && req.method === method ? (reply() as Promise<Response>) : undefined));
+    await openMine();
+    const row = screen.getAllByTestId('my-forum-post-row').find((r) => r.dataset['state'] === 'newSave')!;
+    await tap(within(row).getByText(action, { exact: true }));
+    if (action === '删除') await tap(await screen.findByText('确定'));
+    await waitFor(() => expect(toastText()).toBe(toast));
+    expect(openLoadingDialogs()).toHaveLength(0);
+  });
+});
+
+describe('the voice form', () => {
+  let voice: VoiceFakes;
+  beforeEach(() => {
+    voice = installVoiceFakes();
+  });
+  afterEach(() => restoreVoiceFakes());
+
+  async function openVoiceForm() {
+    provideAppState().userId = 10001;
+    await renderRoute('MyForumPostsPage');
+    await screen.findByText('草稿：本周带看总结');
+    await tap(screen.getByRole('button', { name: '发帖' }));
+    await tap(await screen.findByText('语音'));
+    return screen.findByTestId('forum-voice-form');
+  }
+
+  it('asks for a recording, then uploads it, saves a list of one URL and submits; the form closes empty', async () => {
+    const form = await openVoiceForm();
+    fireEvent.change(within(form).getByPlaceholderText('请输入标题'), { target: { value: '客户回访心得' } });
+    await tap(within(form).getByText('发布'));
+    expect(toastText()).toBe('请先录制音频！');
+    expect(within(form).queryByTestId('voice-form-play')).toBeNull();
+    await tap(within(form).getByText('录音'));
+    await tap(await within(form).findByText('结束录音'));
+    await within(form).findByText('重录');
+    await tap(within(form).getByTestId('voice-form-play'));
+    expect(voice.played).toHaveLength(1);
+    await tap(within(form).getByText('发布'));
+    await waitFor(() => expect(screen.queryByTestId('forum-voice-form')).toBeNull());
+    const [save] = posted('saveForumInfo');
+    expect(Object.keys(save)).toEqual(['voiceList', 'title']);
+    expect(save['voiceList']).toEqual([expect.stringMatching(/\.wav$/)]);
+    expect(posted('submitForumInfo')).toHaveLength(1);
+    // the playback stopped when the form closed
+    expect(voice.stops).toBeGreaterThan(0);
+  });
+
+  it('edits with the post title and, without a new recording, updates with the current URL as one text, then submits', async () => {
+    provideAppState().userId = 10001;
+    await renderRoute('MyForumPostsPage');
+    const row = (await screen.findAllByTestId('my-forum-post-row')).find((r) => r.dataset['state'] === 'recall')!;
+    await tap(within(row).getByText('修改', { exact: true }));
+    const form = await screen.findByTestId('forum-voice-form');
+    expect((within(form).getByPlaceholderText('请输入标题') as HTMLInputElement).value).toBe('已撤回：客户回访心得');
+    await tap(within(form).getByText('发布'));
+    await waitFor(() => expect(screen.queryByTestId('forum-voice-form')).toBeNull());
+    const [update] = posted('updateForumInfo');
+    expect(typeof update['voiceList']).toBe('string');
+    expect(update['voiceList']).toMatch(/demo-forum\/voice\/\d+\.wav$/);
+    expect(posted('submitForumInfo')).toEqual([{ id: update['id'] }]);
+  });
+
+  it('"不保存" closes only the form; the next one has no recording but the title typed before', async () => {
+    const form = await openVoiceForm();
+    fireEvent.change(within(form).getByPlaceholderText('请输入标题'), { target: { value: '半句话' } });
+    await tap(within(form).getByText('录音'));
+    await tap(await within(form).findByText('结束录音'));
+    await within(form).findByText('重录');
+    await tap(within(form).getByLabelText('关闭'));
+    await tap(await screen.findByText('不保存'));
+    await waitFor(() => expect(screen.queryByTestId('forum-voice-form')).toBeNull());
+    expect(screen.getByTestId('my-forum-posts-page')).toBeTruthy();
+    await tap(screen.getByRole('button', { name: '发帖' }));
+    await tap(await screen.findByText('语音'));
+    const again = await screen.findByTestId('forum-voice-form');
+    expect((within(again).getByPlaceholderText('请输入标题') as HTMLInputElement).value).toBe('半句话');
+    expect(within(again).getByText('录音')).toBeTruthy();
+    await settle();
+  });
+});
+
+describe('the article form', () => {
+  it('publishing an edited article without images sends no "imageList"; with nothing to publish 发布 does nothing', async () => {
+    const { closed } = await openOverBase('ForumArticleFormPage', { post: { id: 5026, title: '草稿：本周带看总结', content: '', imageList: ['https://a.test/1.png'] } });
+    await screen.findByTestId('forum-article-form-page');
+    await tap(screen.getByLabelText('删除图片'));
+    await tap(screen.getByText('发布'));
+    expect(posted('updateForumInfo')).toHaveLength(0);
+    expect(toastText()).toBeUndefined();
+    fireEvent.change(screen.getByPlaceholderText('再小的想法，都值得被记录'), { target: { value: '周末带看八组' } });
+    await tap(screen.getByText('发布'));
+    await closed;
+    expect(posted('updateForumInfo')).toEqual([{ content: '周末带看八组', id: 5026, title: '草稿：本周带看总结' }]);
+    expect(posted('submitForumInfo')).toEqual([{ id: 5026 }]);
+  });
+});

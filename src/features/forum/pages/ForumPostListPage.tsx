@@ -1,0 +1,54 @@
+/**
+ * 论坛: the published posts of all brokers, most liked first, ten a page, under the forum's
+ * description. A row opens the detail page of its kind with the record itself; coming back
+ * redraws the rows with what that page changed in it. The action opens the broker's own posts.
+ */
+import { UnorderedListOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { getForumInfoIndex } from '@/api/community';
+import { getSettingForumInfoRemark } from '@/api/profile';
+import { DefaultAppBar, useOffsetPagedListBase } from '@/common/list';
+import { ForumListBody } from '@/features/forum/components/ForumListBody';
+import { useScreen } from '@/navigation/NavigatorView';
+import { ForumPostRow } from '@/features/forum/components/ForumPostRow';
+import { DETAIL_ROUTES, forumPostKind, type ForumPostRecord } from '@/features/forum/model/forumPost';
+import { forumPostPage } from '@/features/forum/model/postList';
+import styles from '@/features/forum/components/forum.module.css';
+
+export default function ForumPostListPage() {
+  const screen = useScreen();
+  const [remark, setRemark] = useState('');
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
+  const list = useOffsetPagedListBase<ForumPostRecord>(async (request) => forumPostPage(await getForumInfoIndex(request.offset, 10)), { pageSize: 10 });
+
+  useEffect(() => {
+    void getSettingForumInfoRemark().then((value) => {
+      if (screen.mounted && typeof value === 'string') setRemark(value);
+    });
+  }, [screen]);
+
+  const open = useCallback(
+    async (post: ForumPostRecord) => {
+      await screen.navigator.push(DETAIL_ROUTES[forumPostKind(post)], post);
+      if (screen.mounted) redraw();
+    },
+    [screen],
+  );
+  // the rows draw again when a detail page has changed their records
+  const renderRow = useCallback((post: ForumPostRecord) => <ForumPostRow post={post} onOpen={open} />, [open, version]);
+
+  return (
+    <div className={styles.page} data-testid="forum-post-list-page">
+      <DefaultAppBar
+        title="论坛"
+        actions={
+          <button type="button" className={styles.barAction} aria-label="我的论坛" onClick={() => void screen.navigator.push('MyForumPostsPage')}>
+            <UnorderedListOutline />
+          </button>
+        }
+      />
+      <div className={styles.header}>论坛功能说明：{remark}</div>
+      <ForumListBody list={list} renderRow={renderRow} rowHeight={220} />
+    </div>
+  );
+}

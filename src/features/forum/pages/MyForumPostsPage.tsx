@@ -1,0 +1,130 @@
+/**
+ * The broker's own posts in every state, twenty a page, under the forum guide. A swipe offers what
+ * the post's state allows (修改, 发布, 删除, 撤回); published posts open their detail page; a voice
+ * row plays its recording. The + opens the publish chooser; the voice form is a sheet over this
+ * page and keeps its state here. Submit, recall and delete run one at a time under "请稍等".
+ */
+import { AddOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { deleteForumInfo, getForumInfoIndexByUser, postRecallForumInfo, postSubmitForumInfo } from '@/api/community';
+import { getSettingForumInfoGuide } from '@/api/profile';
+import { isStatus } from '@/api/common';
+import { DefaultAppBar, useOffsetPagedListBase } from '@/common/list';
+import { ForumListBody } from '@/features/forum/components/ForumListBody';
+import { requestStoragePermission } from '@/common/permissionPrompts';
+import { showBottomToast } from '@/common/toast';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { useScreen } from '@/navigation/NavigatorView';
+import { getStoredUserId } from '@/net/preferences';
+import { currentAppState } from '@/session/appState';
+import { ForumVoiceFormSheet, useForumVoiceForm } from '@/features/forum/components/ForumVoiceFormSheet';
+import { MyForumPostRow } from '@/features/forum/components/MyForumPostRow';
+import { confirmPostDelete, showForumPublishChooserSheet } from '@/features/forum/components/panels';
+import { DETAIL_ROUTES, firstText, forumPostKind, ForumPostKind, textField, type ForumPostAction, type ForumPostRecord } from '@/features/forum/model/forumPost';
+import { playForumPostVoice, stopForumPlayback } from '@/features/forum/model/playback';
+import { forumPostPage } from '@/features/forum/model/postList';
+import type { MaybeResponse } from '@/net/http';
+import styles from '@/features/forum/components/forum.module.css';
+
+/** The signed-in broker as the page opens: avatar, name and id, read once. */
+function brokerOnOpen() {
+  const app = currentAppState();
+  const head = app?.userInfo['headPortrait'];
+  return { headPortrait: typeof head === 'string' ? head : '', displayName: app?.displayName ?? '', userId: app?.userId ?? 0 };
+}
+
+export default function MyForumPostsPage() {
+  const screen = useScreen();
+  const once = useSaveOnce();
+  const [broker] = useState(brokerOnOpen);
+  const [guide, setGuide] = useState('');
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
+  const [owner] = useState(() => ({}));
+
+  const list = useOffsetPagedListBase<ForumPostRecord>(
+    async (request) => {
+      const userId = broker.userId || Number(await getStoredUserId());
+      if (!userId) return null;
+      return forumPostPage(await getForumInfoIndexByUser(request.offset, userId));
+    },
+    { pageSize: 20 },
+  );
+  const refresh = useCallback(() => void list.refresh(), [list]);
+  const voice = useForumVoiceForm(owner, refresh);
+
+  useEffect(() => {
+    void getSettingForumInfoGuide().then((value) => {
+      if (screen.mounted && typeof value === 'string') setGuide(value);
+    });
+  }, [screen]);
+  useEffect(() => () => stopForumPlayback(owner), [owner]);
+
+  const runAction = (send: () => Promise<MaybeResponse>, status: number, failure: string) =>
+    void once.run(async (end) => {
+      const res = await send();
+      end();
+      if (isStatus(res, status)) refresh();
+      else showBottomToast(failure);
+    });
+
+  const edit = async (post: ForumPostRecord) => {
+    const kind = forumPostKind(post);
+    if (kind === ForumPostKind.voice) {
+      voice.show({ kind: 'edit', id: post['id'] as number, voiceUrl: firstText(post, 'voiceList') }, post['title'] == null ? undefined : textField(post, 'title'));
+      return;
+    }
+    await screen.navigator.push(kind === ForumPostKind.article ? 'ForumArticleFormPage' : 'ForumVideoFormPage', { post });
+    if (screen.mounted) refresh();
+  };
+
+  const onAction = useCallback(
+    (post: ForumPostRecord, action: ForumPostAction) => {
+      if (once.saving) return;
+      const id = post['id'] as number;
+      if (action === '修改') void edit(post);
+      else if (action === '发布') runAction(() => postSubmitForumInfo(id), 200, '发布失败！');
+      else if (action === '撤回') runAction(() => postRecallForumInfo(id), 200, '撤回失败！');
+      else void confirmPostDelete().then((yes) => yes && runAction(() => deleteForumInfo(id), 204, '删除失败！'));
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [once, voice],
+  );
+  const onOpen = useCallback((post: ForumPostRecord) => void screen.navigator.push(DETAIL_ROUTES[forumPostKind(post)], post), [screen]);
+  const onPlay = useCallback((post: ForumPostRecord) => void playForumPostVoice(post, owner, screen, redraw), [owner, screen]);
+  const renderRow = useCallback(
+    (post: ForumPostRecord) => <MyForumPostRow post={post} onAction={onAction} onOpen={onOpen} onPlay={onPlay} />,
+    // the rows draw again when a playback changed their records
+    [onAction, onOpen, onPlay, version],
+  );
+
+  const choose = async () => {
+    const kind = await showForumPublishChooserSheet(broker.headPortrait, broker.displayName);
+    if (kind === 'voice') voice.show({ kind: 'create' });
+    else if (kind === 'article') {
+      await screen.navigator.push('ForumArticleFormPage', {});
+      if (screen.mounted) refresh();
+    } else if (kind === 'video') {
+      if (!(await requestStoragePermission())) {
+        showBottomToast('请允存储权限，并重试！');
+        return;
+      }
+      await screen.navigator.push('ForumVideoFormPage', {});
+      if (screen.mounted) refresh();
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid="my-forum-posts-page">
+      <DefaultAppBar
+        actions={
+          <button type="button" className={styles.barAction} aria-label="发帖" onClick={() => void choose()}>
+            <AddOutline />
+          </button>
+        }
+      />
+      <div className={`${styles.header} ${styles.guide}`}>论坛功能引导：{guide}</div>
+      <ForumListBody list={list} renderRow={renderRow} rowHeight={170} />
+      <ForumVoiceFormSheet form={voice} headPortrait={broker.headPortrait} displayName={broker.displayName} />
+    </div>
+  );
+}

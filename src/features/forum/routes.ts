@@ -1,0 +1,14 @@
+import type { RouteMap } from '@/navigation/routeTable';
+
+const routes: RouteMap = {
+  ForumPostListPage: () => import('@/features/forum/pages/ForumPostListPage'),
+  MyForumPostsPage: () => import('@/features/forum/pages/MyForumPostsPage'),
+  ForumArticleDetailPage: () => import('@/features/forum/pages/ForumArticleDetailPage'),
+  ForumVideoDetailPage: () => import('@/features/forum/pages/ForumVideoDetailPage'),
+  ForumVoiceDetailPage: () => import('@/features/forum/pages/ForumVoiceDetailPage'),
+  ForumCommentThreadPage: () => import('@/features/forum/pages/ForumCommentThreadPage'),
+  ForumArticleFormPage: () => import('@/features/forum/pages/ForumArticleFormPage'),
+  ForumVideoFormPage: () => import('@/features/forum/pages/ForumVideoFormPage'),
+};
+
+export default routes;

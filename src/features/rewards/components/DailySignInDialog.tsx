@@ -1,0 +1,75 @@
+/**
+ * The day's sign-in offer: the picture the backend set up over the dimmed screen; a tap on it
+ * signs the broker in, the close button dismisses the offer.
+ */
+import { SpinLoading } from 'antd-mobile';
+import { CloseOutline } from 'antd-mobile-icons';
+import { useRef, useState } from 'react';
+import { postEveryDayLogin } from '@/api/community';
+import { presentOverlay } from '@/common/dialogs/overlay';
+import { openLoading } from '@/common/loadingOverlay';
+import { PRIMARY_BG, showErrorToast, showToast } from '@/common/toast';
+import styles from './DailySignInDialog.module.css';
+
+export function DailySignInDialog({ image, visible, onClose, afterClose }: { image: string; visible: boolean; onClose: () => void; afterClose: () => void }) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const signing = useRef(false);
+
+  const signIn = async () => {
+    if (signing.current) return;
+    signing.current = true;
+    // the overlay cannot be dismissed: the sign-in is sent once
+    const loading = openLoading('正在签到', undefined, false);
+    let ok = false;
+    try {
+      ok = await postEveryDayLogin();
+    } finally {
+      loading.dismiss();
+    }
+    onClose();
+    if (ok) showToast('签到成功', { background: PRIMARY_BG });
+    else showErrorToast('签到失败');
+  };
+
+  return (
+    <div className={`${styles.layer} ${visible ? '' : styles.leaving}`} onAnimationEnd={() => !visible && afterClose()} data-testid="daily-sign-in">
+      <div className={styles.scroll}>
+        <div className={styles.frame}>
+          {!failed && (
+            <img
+              src={image}
+              alt="签到"
+              className={styles.picture}
+              onLoad={() => setLoaded(true)}
+              onError={() => setFailed(true)}
+              onClick={() => void signIn()}
+            />
+          )}
+          {failed && (
+            <button type="button" className={styles.fallback} onClick={() => void signIn()}>
+              签到
+            </button>
+          )}
+          {!loaded && !failed && (
+            <span className={styles.spinner}>
+              <SpinLoading color="white" style={{ '--size': '20px' }} />
+            </span>
+          )}
+          <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+            <CloseOutline fontSize={20} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the offer with its picture; resolves when it has closed either way. */
+export async function showDailySignInDialog(image: string): Promise<void> {
+  const handle = presentOverlay<true>(
+    ({ visible, close, afterClose }) => <DailySignInDialog image={image} visible={visible} onClose={() => close(true)} afterClose={afterClose} />,
+    { back: 'close' },
+  );
+  await handle.result;
+}

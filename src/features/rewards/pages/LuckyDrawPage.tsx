@@ -1,0 +1,154 @@
+/**
+ * The sign-up page of the daily and the Sunday lucky draw: for each, the prize and its draw time,
+ * the entrants scrolling (or the winner once drawn), the previous winner, the rules and
+ * "立即报名", which takes entries only while the backend allows this broker and the draw's time
+ * has not come.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { getDayAndWeekLuckyDrawUserList, postDayLuckyDrawApply, postWeekLuckyDrawApply } from '@/api/community';
+import { getCurrentTime } from '@/api/profile';
+import { assetUrl } from '@/common/assets';
+import { LoopingCarousel } from '@/common/carousel/LoopingCarousel';
+import { tryParseDateTime } from '@/common/dates';
+import { showImageViewer } from '@/common/gallery/imageGallery';
+import { showErrorToast, showInfoToast } from '@/common/toast';
+import { useSaveOnce } from '@/common/useSaveOnce';
+import { useScreen } from '@/navigation/NavigatorView';
+import {
+  applicantLines, asMap, drawTimeText, entryOutcome, isEntryOpen, priorWinnerLine, ruleLines, winnerLine, type DrawKind,
+} from '@/features/rewards/model/luckyDraw';
+import styles from './LuckyDrawPage.module.css';
+
+type Json = Record<string, unknown>;
+
+interface DrawState {
+  record: Json | undefined;
+  dayLines: string[];
+  weekLines: string[];
+  dayOpen: boolean;
+  weekOpen: boolean;
+}
+
+const EMPTY: DrawState = { record: undefined, dayLines: [], weekLines: [], dayOpen: false, weekOpen: false };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function NameArea({ record, kind, lines }: { record: Json | undefined; kind: DrawKind; lines: string[] }) {
+  if (!record) return <div className={styles.nameArea} />;
+  const winning = record[`${kind}HasWinningUser`];
+  if (winning !== undefined && winning !== null) {
+    return (
+      <div className={`${styles.nameArea} ${styles.winArea}`} style={{ backgroundImage: `url(${assetUrl('assets/bottom_navigation/win_back.png')})` }}>
+        <div className={styles.winnerLine} data-testid="draw-winner">
+          {winnerLine(winning)}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.nameArea} style={{ backgroundImage: `url(${assetUrl('assets/biness_image/signup_namelines.png')})` }}>
+      <div className={styles.linesBox} data-testid="draw-entrants">
+        <LoopingCarousel
+          itemCount={lines.length}
+          itemHeight={24}
+          rollDuration={100}
+          pause={100}
+          itemBuilder={(i) => <div className={styles.entrantLine}>{lines[i]}</div>}
+        />
+      </div>
+    </div>
+  );
+}
+
+function DrawCard({ kind, state, onEnter }: { kind: DrawKind; state: DrawState; onEnter: (kind: DrawKind) => void }) {
+  const { record } = state;
+  const prize = asMap(record?.['prizeInfo']);
+  const image = prize?.[`${kind}PrizeImg`];
+  const name = prize?.[`${kind}PrizeName`];
+  const canApply = record?.[`${kind}IsCanApply`] === true && (kind === 'day' ? state.dayOpen : state.weekOpen);
+  const rules = ruleLines(record, kind);
+  const background = kind === 'day' ? 'assets/biness_image/signup_topback_.png' : 'assets/biness_image/signup_bottomback_.png';
+  return (
+    <section className={styles.card} style={{ backgroundImage: `url(${assetUrl(background)})` }} data-testid={kind === 'day' ? 'daily-draw' : 'weekly-draw'}>
+      <div className={styles.prizeRow} style={{ backgroundImage: `url(${assetUrl('assets/biness_image/signup_contentback.png')})` }}>
+        <div className={styles.prizeImage}>
+          {typeof image === 'string' && image !== '' && (
+            <img src={image} alt="" width={75} height={75} onClick={() => showImageViewer([image], false)} />
+          )}
+        </div>
+        <div className={styles.prizeText}>
+          <span className={styles.prizeName}>{name === undefined || name === null ? '' : String(name)}</span>
+          <span className={styles.drawLabel}>开奖时间</span>
+          <span className={styles.drawTime} data-testid="draw-time">
+            {drawTimeText(record, kind)}
+          </span>
+        </div>
+      </div>
+      <img className={styles.title} src={assetUrl('assets/biness_image/signup_name1.png')} alt="" />
+      <NameArea record={record} kind={kind} lines={kind === 'day' ? state.dayLines : state.weekLines} />
+      <div className={styles.priorStrip} style={{ backgroundImage: `url(${assetUrl('assets/bottom_navigation/forever_back.png')})` }} data-testid="prior-winner">
+        {priorWinnerLine(record, kind)}
+      </div>
+      <div className={styles.rules} style={{ backgroundImage: `url(${assetUrl('assets/biness_image/signup_message.png')})` }}>
+        {rules.map((line, i) => (
+          <div key={i} className={styles.rule}>
+            <span className={styles.dot} />
+            <span>{line}</span>
+          </div>
+        ))}
+      </div>
+      <button type="button" className={styles.enter} aria-label="立即报名" aria-disabled={!canApply} data-active={canApply} onClick={() => canApply && onEnter(kind)}>
+        <img src={assetUrl(canApply ? 'assets/biness_image/signup_btnselect.png' : 'assets/biness_image/signup_btndefault.png')} width={160} alt="" />
+      </button>
+    </section>
+  );
+}
+
+export default function LuckyDrawPage() {
+  const screen = useScreen();
+  const saver = useSaveOnce();
+  const [state, setState] = useState<DrawState>(EMPTY);
+
+  const load = useCallback(async () => {
+    await wait(1);
+    const text = await getCurrentTime();
+    const serverTime = typeof text === 'string' ? tryParseDateTime(text) : undefined;
+    const record = await getDayAndWeekLuckyDrawUserList();
+    if (!screen.mounted || !record) return;
+    setState((held) => ({
+      record,
+      dayLines: applicantLines(record['dayNotLotteryActivityUserList']),
+      weekLines: applicantLines(record['weekNotLotteryActivityUserList']),
+      // without a readable server time nothing can be judged: the flags stay as they were
+      dayOpen: serverTime ? isEntryOpen(record, 'day', serverTime, held.dayOpen) : held.dayOpen,
+      weekOpen: serverTime ? isEntryOpen(record, 'week', serverTime, held.weekOpen) : held.weekOpen,
+    }));
+  }, [screen]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const enter = (kind: DrawKind) =>
+    saver.run(async (endLoading) => {
+      const status = await (kind === 'day' ? postDayLuckyDrawApply() : postWeekLuckyDrawApply());
+      endLoading();
+      const outcome = entryOutcome(status);
+      if (outcome.success) {
+        showInfoToast(outcome.text);
+        void load();
+      } else if (status !== 401) showErrorToast(outcome.text);
+    });
+
+  return (
+    <div className={styles.page} data-testid="lucky-draw-page">
+      <div className={styles.canvas} style={{ backgroundImage: `url(${assetUrl('assets/biness_image/signup_back_.png')})` }}>
+        <DrawCard kind="day" state={state} onEnter={(k) => void enter(k)} />
+        <DrawCard kind="week" state={state} onEnter={(k) => void enter(k)} />
+      </div>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => screen.close()}>
+        <img src={assetUrl('assets/login/backup@2x.png')} width={35} alt="" />
+      </button>
+    </div>
+  );
+}
