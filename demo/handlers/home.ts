@@ -9,6 +9,7 @@
  */
 import { json, route, DEMO_API_PREFIX, type DemoRequest, type DemoResponse } from '../router.ts';
 import { demoProfile, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { DEMO_ESTATES } from './listingform.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -161,8 +162,9 @@ interface Material {
 }
 
 const YUNJING = { id: 13001, name: '曲江·云境' };
-const JIUZHU = { id: 13002, name: '高新·玖著' };
-const BANDAO = { id: 13003, name: '浐灞·半岛' };
+// two estates of the community search, so that a project picked there has material of its own
+const GUOJICHENG = { id: DEMO_ESTATES[0].id, name: DEMO_ESTATES[0].name };
+const SHIJIECHENG = { id: DEMO_ESTATES[1].id, name: DEMO_ESTATES[1].name };
 
 // the lists' older rows lie outside every counter's window, so the home badges stay as they were
 const MATERIALS: Record<string, Material[]> = {
@@ -173,13 +175,13 @@ const MATERIALS: Record<string, Material[]> = {
     { id: 44, title: '长安·书院 项目视频：样板间实拍', hoursAgo: 200, type: 2 },
     ...Array.from({ length: 12 }, (_, i) => ({
       id: 4101 + i,
-      title: `${['高新·玖著', '浐灞·半岛', '曲江·云境'][i % 3]} 楼盘笔记第${i + 1}期：${['配套盘点', '价格走势', '工程进度', '周边学校'][i % 4]}`,
+      title: `${[GUOJICHENG, SHIJIECHENG, YUNJING][i % 3].name} 楼盘笔记第${i + 1}期：${['配套盘点', '价格走势', '工程进度', '周边学校'][i % 4]}`,
       hoursAgo: 900 + i * 24,
       type: 0,
-      archives: [JIUZHU, BANDAO, YUNJING][i % 3],
+      archives: [GUOJICHENG, SHIJIECHENG, YUNJING][i % 3],
     })),
-    { id: 4201, title: '高新·玖著 航拍：科技二路沿线', hoursAgo: 950, type: 1, archives: JIUZHU },
-    { id: 4301, title: '浐灞·半岛 项目视频：湿地公园实景', hoursAgo: 960, type: 2, archives: BANDAO },
+    { id: 4201, title: `${GUOJICHENG.name} 航拍：小区全景`, hoursAgo: 950, type: 1, archives: GUOJICHENG },
+    { id: 4301, title: `${SHIJIECHENG.name} 项目视频：园林实景`, hoursAgo: 960, type: 2, archives: SHIJIECHENG },
   ],
   topic: [
     { id: 51, title: '地铁沿线好房专题', hoursAgo: 12, type: 0, bgColor: '#1E5BD8', projects: [3001, 3002, 3003] },
@@ -192,8 +194,8 @@ const MATERIALS: Record<string, Material[]> = {
   placard: [
     { id: 81, title: '周末看房团海报', hoursAgo: 3, type: 0 },
     { id: 82, title: '新政解读海报', hoursAgo: 50, type: 1 },
-    { id: 83, title: '高新·玖著 认筹海报', hoursAgo: 900, type: 0, archives: JIUZHU },
-    { id: 84, title: '浐灞·半岛 开盘海报', hoursAgo: 910, type: 2, archives: BANDAO },
+    { id: 83, title: `${GUOJICHENG.name} 认筹海报`, hoursAgo: 900, type: 0, archives: GUOJICHENG },
+    { id: 84, title: `${SHIJIECHENG.name} 开盘海报`, hoursAgo: 910, type: 2, archives: SHIJIECHENG },
     { id: 85, title: '雁塔区学区划片海报', hoursAgo: 920, type: 3 },
     { id: 86, title: '曲江·云境 样板间开放海报', hoursAgo: 930, type: 0 },
   ],
