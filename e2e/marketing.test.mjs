@@ -164,8 +164,11 @@ test('市场经理: a project\'s 朋友圈素材 → a video previewed in full s
   // a text, then two taps: one post
   await form.locator('textarea').fill('曲江·云境 样板间实拍，欢迎预约看房');
   const submit = form.getByRole('button', { name: '上传素材' });
-  await submit.click();
-  await submit.click({ force: true }).catch(() => undefined);
+  // two taps in a row: the second finds the first still running
+  await submit.evaluate((button) => {
+    button.click();
+    button.click();
+  });
   await page.getByText('上传素材成功').waitFor();
   await form.waitFor({ state: 'detached' });
   assert.equal(posts.length, 1);

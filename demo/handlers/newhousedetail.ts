@@ -447,20 +447,7 @@ route(
   { first: true },
 );
 
-// the material of the project page's menu belongs to 曲江·云境's archives only
-for (const kind of ['houseRelated', 'topic', 'aerialMap']) {
-  route(
-    'GET',
-    kind,
-    (req) => {
-      const archives = req.query.get('houseArchivesId');
-      if (archives === null || Number(archives) === FULL_ARCHIVES) return null;
-      if (!userOf(req.headers)) return unauthorized();
-      return json({ [`${kind}List`]: [], [`${kind}Count`]: 0 });
-    },
-    { first: true },
-  );
-}
+// the material lists (and their counts on the project page) are answered by project in home.ts
 
 /** Complaints received this session. */
 export const demoComplaints: Rec[] = [];

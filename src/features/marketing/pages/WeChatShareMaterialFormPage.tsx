@@ -157,7 +157,7 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
             <em>*</em>素材内容:
           </span>
           <div className={styles.contentBox}>
-            <TextArea value={content} onChange={setContent} placeholder="请输入素材内容" rows={4} maxLength={-1} aria-label="素材内容" />
+            <TextArea value={content} onChange={setContent} placeholder="请输入素材内容" rows={4} aria-label="素材内容" />
           </div>
         </div>
         <button type="button" className={styles.submit} disabled={busy} aria-busy={busy} onClick={() => void submitMaterial()}>
