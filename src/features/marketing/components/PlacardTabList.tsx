@@ -3,42 +3,23 @@
  * share page. The marketing list hears the page's search events and starts again for the picked
  * project (or for all after a clear).
  */
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { bodyOf, statusOf, type JsonObject } from '@/api/common';
 import { getPlacardList } from '@/api/community';
-import { formatDateTimeString } from '@/common/dates';
-import { designWidth } from '@/common/designUnits';
 import { EventBusHolder } from '@/common/eventBus';
 import { usePagedListBase, type LoadPage } from '@/common/list';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
-import { useEffect, useRef } from 'react';
 import { rowsOf, type MaterialRow } from '@/features/marketing/model/materialLists';
 import { placardQuery, placardTypeLabel, PosterSearchEvent } from '@/features/marketing/model/placards';
 import { RefreshRows } from './RefreshRows';
+import { TaggedMaterialCard } from './TopicCards';
 import styles from './marketing.module.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export const PlacardCard = memo(function PlacardCard({ item }: { item: MaterialRow }) {
   const open = () => void getNavigator().push('PosterSharePage', { title: text(item['title']), content: text(item['content']), imageUrl: text(item['image']) || null });
-  return (
-    <div className={styles.card} role="button" data-testid="placard-card" onClick={open}>
-      <div className={styles.cardPicture} style={{ width: designWidth(100), height: designWidth(82) }}>
-        <PlaceholderImage url={text(item['image']) || null} />
-      </div>
-      <div className={styles.cardText}>
-        <div className={styles.cardTitle}>
-          <span className={styles.pill} style={{ width: 30 }}>
-            {placardTypeLabel(item['type'])}
-          </span>
-          {text(item['title'])}
-        </div>
-        <div className={styles.cardMeta}>{formatDateTimeString(text(item['dateCreated']), 'yyyy-MM-dd HH:mm')}</div>
-        <div className={styles.cardContent}>{text(item['content'])}</div>
-      </div>
-    </div>
-  );
+  return <TaggedMaterialCard item={item} tag={placardTypeLabel(item['type'])} testId="placard-card" onOpen={open} />;
 });
 
 export function PlacardTabList({ type, searchPage }: { type: number | null; /** The page whose search events this list follows. */ searchPage?: object }) {

@@ -34,14 +34,15 @@ export function topicDetailArgs(row: Row) {
   };
 }
 
-export const TopicCard = memo(function TopicCard({ item }: { item: Row }) {
+/** A material row with a tag before its title: the picture, the title line, the time and the text. */
+export function TaggedMaterialCard({ item, tag, testId, onOpen }: { item: Row; tag: string; testId: string; onOpen: () => void }) {
   return (
-    <div className={styles.card} role="button" data-testid="topic-card" onClick={() => void getNavigator().push('PosterDetailPage', topicDetailArgs(item))}>
+    <div className={styles.card} role="button" data-testid={testId} onClick={onOpen}>
       <Picture url={item['image']} />
       <div className={styles.cardText}>
         <div className={styles.cardTitle}>
           <span className={styles.pill} style={{ width: 30 }}>
-            {topicTypeLabel(item['type'])}
+            {tag}
           </span>
           {text(item['title'])}
         </div>
@@ -50,6 +51,10 @@ export const TopicCard = memo(function TopicCard({ item }: { item: Row }) {
       </div>
     </div>
   );
+}
+
+export const TopicCard = memo(function TopicCard({ item }: { item: Row }) {
+  return <TaggedMaterialCard item={item} tag={topicTypeLabel(item['type'])} testId="topic-card" onOpen={() => void getNavigator().push('PosterDetailPage', topicDetailArgs(item))} />;
 });
 
 export function TopicProjectCard({ project }: { project: TopicProject }) {
