@@ -175,19 +175,19 @@ const MATERIALS: Record<string, Material[]> = {
     { id: 44, title: '长安·书院 项目视频：样板间实拍', hoursAgo: 200, type: 2 },
     ...Array.from({ length: 12 }, (_, i) => ({
       id: 4101 + i,
-      title: `${[GUOJICHENG, SHIJIECHENG, YUNJING][i % 3].name} 楼盘笔记第${i + 1}期：${['配套盘点', '价格走势', '工程进度', '周边学校'][i % 4]}`,
+      title: `${[GUOJICHENG, SHIJIECHENG][i % 2].name} 楼盘笔记第${i + 1}期：${['配套盘点', '价格走势', '工程进度', '周边学校'][i % 4]}`,
       hoursAgo: 900 + i * 24,
       type: 0,
-      archives: [GUOJICHENG, SHIJIECHENG, YUNJING][i % 3],
+      archives: [GUOJICHENG, SHIJIECHENG][i % 2],
     })),
     { id: 4201, title: `${GUOJICHENG.name} 航拍：小区全景`, hoursAgo: 950, type: 1, archives: GUOJICHENG },
     { id: 4301, title: `${SHIJIECHENG.name} 项目视频：园林实景`, hoursAgo: 960, type: 2, archives: SHIJIECHENG },
   ],
   topic: [
     { id: 51, title: '地铁沿线好房专题', hoursAgo: 12, type: 0, bgColor: '#1E5BD8', projects: [3001, 3002, 3003] },
-    { id: 52, title: '五月热销楼盘', hoursAgo: 980, type: 2, bgColor: '#E8F5E9', projects: [3002] },
+    { id: 52, title: '五月热销楼盘', hoursAgo: 980, type: 2, bgColor: '#E8F5E9', projects: [3002], archives: SHIJIECHENG },
     // a colour the backend wrote wrongly: the page draws white
-    { id: 53, title: '改善置业月度精选', hoursAgo: 990, type: 1, bgColor: '#12G45Z', projects: [3003, 3001] },
+    { id: 53, title: '改善置业月度精选', hoursAgo: 990, type: 1, bgColor: '#12G45Z', projects: [3003, 3001], archives: SHIJIECHENG },
   ],
   aerialMap: [{ id: 61, title: '曲江新区航拍地图', hoursAgo: 400 }],
   openMap: [{ id: 71, title: '五月开盘地图', hoursAgo: 20 }],
@@ -197,7 +197,7 @@ const MATERIALS: Record<string, Material[]> = {
     { id: 83, title: `${GUOJICHENG.name} 认筹海报`, hoursAgo: 900, type: 0, archives: GUOJICHENG },
     { id: 84, title: `${SHIJIECHENG.name} 开盘海报`, hoursAgo: 910, type: 2, archives: SHIJIECHENG },
     { id: 85, title: '雁塔区学区划片海报', hoursAgo: 920, type: 3 },
-    { id: 86, title: '曲江·云境 样板间开放海报', hoursAgo: 930, type: 0 },
+    { id: 86, title: `${SHIJIECHENG.name} 样板间开放海报`, hoursAgo: 930, type: 0, archives: SHIJIECHENG },
   ],
   schoolDistrictMap: [{ id: 91, title: '雁塔区小学学区地图', hoursAgo: 700 }],
 };
