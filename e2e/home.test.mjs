@@ -42,7 +42,10 @@ test('home tab: a badge goes when its entry is opened, news sources, the report 
   await notes.getByTestId('menu-badge').filter({ hasText: '2' }).waitFor();
   assert.equal(await home.getByTestId('menu-badge').count(), 1, 'no other entry has anything new');
   await notes.click();
-  await page.getByText('功能开发中').waitFor();
+  const notesList = page.getByTestId('house-notes-list-page');
+  await notesList.getByTestId('material-card').first().waitFor();
+  await notesList.getByRole('img', { name: '返回' }).click();
+  await notesList.waitFor({ state: 'detached' });
   await notes.getByTestId('menu-badge').waitFor({ state: 'detached' });
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('qch:noteKey')));
   assert.ok(Date.now() - stored < 60_000, 'the last-seen time is now');

@@ -9,6 +9,7 @@
  */
 import { json, route, DEMO_API_PREFIX, type DemoRequest, type DemoResponse } from '../router.ts';
 import { demoProfile, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { DEMO_ESTATES } from './listingform.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -187,23 +188,58 @@ interface Material {
   title: string;
   hoursAgo: number;
   type?: number;
+  /** The project archives it belongs to (曲江·云境 unless told). */
+  archives?: { id: number; name: string };
+  bgColor?: string;
+  /** Topic entries: project ids of the demo's project list. */
+  projects?: number[];
 }
 
+const YUNJING = { id: 13001, name: '曲江·云境' };
+// two estates of the community search, so that a project picked there has material of its own
+const GUOJICHENG = { id: DEMO_ESTATES[0].id, name: DEMO_ESTATES[0].name };
+const SHIJIECHENG = { id: DEMO_ESTATES[1].id, name: DEMO_ESTATES[1].name };
+
+// the lists' older rows lie outside every counter's window, so the home badges stay as they were
 const MATERIALS: Record<string, Material[]> = {
   houseRelated: [
     { id: 41, title: '曲江·云境 楼盘笔记：学区与交通全解析', hoursAgo: 5, type: 0 },
     { id: 42, title: '高新·玖著 项目笔记：户型对比', hoursAgo: 30, type: 0 },
     { id: 43, title: '浐灞·半岛 航拍实景', hoursAgo: 8, type: 1 },
     { id: 44, title: '长安·书院 项目视频：样板间实拍', hoursAgo: 200, type: 2 },
+    ...Array.from({ length: 12 }, (_, i) => ({
+      id: 4101 + i,
+      title: `${[GUOJICHENG, SHIJIECHENG][i % 2].name} 楼盘笔记第${i + 1}期：${['配套盘点', '价格走势', '工程进度', '周边学校'][i % 4]}`,
+      hoursAgo: 900 + i * 24,
+      type: 0,
+      archives: [GUOJICHENG, SHIJIECHENG][i % 2],
+    })),
+    { id: 4201, title: `${GUOJICHENG.name} 航拍：小区全景`, hoursAgo: 950, type: 1, archives: GUOJICHENG },
+    { id: 4301, title: `${SHIJIECHENG.name} 项目视频：园林实景`, hoursAgo: 960, type: 2, archives: SHIJIECHENG },
   ],
-  topic: [{ id: 51, title: '地铁沿线好房专题', hoursAgo: 12 }],
+  topic: [
+    { id: 51, title: '地铁沿线好房专题', hoursAgo: 12, type: 0, bgColor: '#1E5BD8', projects: [3001, 3002, 3003] },
+    { id: 52, title: '五月热销楼盘', hoursAgo: 980, type: 2, bgColor: '#E8F5E9', projects: [3002], archives: SHIJIECHENG },
+    // a colour the backend wrote wrongly: the page draws white
+    { id: 53, title: '改善置业月度精选', hoursAgo: 990, type: 1, bgColor: '#12G45Z', projects: [3003, 3001], archives: SHIJIECHENG },
+  ],
   aerialMap: [{ id: 61, title: '曲江新区航拍地图', hoursAgo: 400 }],
   openMap: [{ id: 71, title: '五月开盘地图', hoursAgo: 20 }],
   placard: [
-    { id: 81, title: '周末看房团海报', hoursAgo: 3 },
-    { id: 82, title: '新政解读海报', hoursAgo: 50 },
+    { id: 81, title: '周末看房团海报', hoursAgo: 3, type: 0 },
+    { id: 82, title: '新政解读海报', hoursAgo: 50, type: 1 },
+    { id: 83, title: `${GUOJICHENG.name} 认筹海报`, hoursAgo: 900, type: 0, archives: GUOJICHENG },
+    { id: 84, title: `${SHIJIECHENG.name} 开盘海报`, hoursAgo: 910, type: 2, archives: SHIJIECHENG },
+    { id: 85, title: '雁塔区学区划片海报', hoursAgo: 920, type: 3 },
+    { id: 86, title: `${SHIJIECHENG.name} 样板间开放海报`, hoursAgo: 930, type: 0, archives: SHIJIECHENG },
   ],
   schoolDistrictMap: [{ id: 91, title: '雁塔区小学学区地图', hoursAgo: 700 }],
+};
+
+const TOPIC_PROJECTS: Record<number, Rec> = {
+  3001: { tag: '热销', title: '曲江·云境', price: '11000元/m²', area: '建面89-143m²', circle: '曲江新区', mark: '地铁4号线曲江站600米' },
+  3002: { tag: '新盘', title: '高新·玖著', area: '建面98-160m²', circle: '高新区', mark: '科技二路 名校环绕' },
+  3003: { tag: '现房', title: '浐灞·半岛', price: '9800元/m²', area: '建面76-120m²', circle: '浐灞生态区', mark: '湿地公园旁 现房在售' },
 };
 
 function materialRecord(req: DemoRequest, kind: string, m: Material): Rec {
@@ -214,9 +250,14 @@ function materialRecord(req: DemoRequest, kind: string, m: Material): Rec {
     url: `https://material.example.com/${kind}/${m.id}.html`,
     image: picture(req, 'house', m.id),
     dateCreated: text(Date.now() - m.hoursAgo * HOUR),
-    houseArchives: { id: 13001, name: '曲江·云境' },
+    houseArchives: m.archives ?? YUNJING,
     ...(m.type === undefined ? {} : { type: m.type }),
-    ...(kind === 'topic' ? { bgColor: '#1E5BD8', houseBasicInfo: '[]' } : {}),
+    ...(kind === 'topic'
+      ? {
+          bgColor: m.bgColor ?? '#1E5BD8',
+          houseBasicInfo: JSON.stringify((m.projects ?? []).map((id) => ({ image: picture(req, 'house', id), ...TOPIC_PROJECTS[id] }))),
+        }
+      : {}),
   };
 }
 
@@ -225,8 +266,16 @@ for (const kind of Object.keys(MATERIALS)) {
     if (!userOf(req.headers)) return unauthorized();
     const q = req.query;
     const type = q.get('type');
-    const rows = MATERIALS[kind].filter((m) => (kind !== 'houseRelated' || !type || String(m.type) === type) && inWindow(q, m.hoursAgo));
-    return json({ [`${kind}List`]: rows.map((m) => materialRecord(req, kind, m)), [`${kind}Count`]: rows.length });
+    const archives = q.get('houseArchivesId');
+    const rows = MATERIALS[kind].filter(
+      (m) =>
+        (kind === 'schoolDistrictMap' || !type || String(m.type) === type) &&
+        (!archives || String((m.archives ?? YUNJING).id) === archives) &&
+        inWindow(q, m.hoursAgo),
+    );
+    const offset = Number(q.get('offset') ?? 0) || 0;
+    const max = Number(q.get('max') ?? rows.length) || rows.length;
+    return json({ [`${kind}List`]: rows.slice(offset, offset + max).map((m) => materialRecord(req, kind, m)), [`${kind}Count`]: rows.length });
   });
   route('GET', `${kind}/:id`, (req, params) => {
     if (!userOf(req.headers)) return unauthorized();
@@ -234,6 +283,32 @@ for (const kind of Object.keys(MATERIALS)) {
     return m ? json(materialRecord(req, kind, m)) : json({ message: 'not found' }, 404);
   });
 }
+
+// ---- the marketing pictures of 素材列表, by category ("type"): 45 recruitment pictures ----
+
+const PICTURE_CATEGORIES: Record<string, { count: number; caption: string }> = {
+  '3': { count: 45, caption: '鹊巢汇诚聘置业管家' },
+  '5': { count: 8, caption: '鹊巢汇品牌宣传' },
+  '4': { count: 6, caption: '周末看房节活动' },
+  '2': { count: 5, caption: '鹊巢观·安居有道' },
+  '1': { count: 7, caption: '鹊巢语录：用心服务每一位客户' },
+};
+
+route('GET', 'material', (req) => {
+  if (!userOf(req.headers)) return unauthorized();
+  const q = req.query;
+  const category = PICTURE_CATEGORIES[q.get('type') ?? ''];
+  if (!category || q.get('materialType') !== 'image') return json({ materialList: [], materialCount: 0 });
+  const offset = Number(q.get('offset') ?? 0) || 0;
+  const max = Number(q.get('max') ?? 20) || 20;
+  const type = Number(q.get('type'));
+  const all = Array.from({ length: category.count }, (_, i) => ({
+    id: type * 1000 + i + 1,
+    title: `${category.caption}（${i + 1}）`,
+    url: picture(req, 'banner', 300 + type * 50 + i),
+  }));
+  return json({ materialList: all.slice(offset, offset + max), materialCount: all.length });
+});
 
 const ACTIVITIES = [
   { id: 61001, name: '五一看房节', role: '管家', endHoursAgo: 10 },

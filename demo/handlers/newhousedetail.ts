@@ -306,15 +306,49 @@ function shareMaterials(req: DemoRequest): Rec[] {
     id: 8001 + i,
     content: `${MATERIAL_TEXTS[i % MATERIAL_TEXTS.length]}${i >= MATERIAL_TEXTS.length ? `（第${i + 1}期）` : ''}`,
     imageList: i === 1 ? [] : [demoPicture(req, 'house', 7301 + i)],
-    ...(i === 1 ? { videoUrl: `${DEMO_API_PREFIX}/demo-video/8002.mp4` } : {}),
+    ...(i === 1 ? { videoUrl: '/demo-media/house_tour.mp4' } : {}),
     dateCreated: `2026-12-${String(25 - i).padStart(2, '0')} 09:30:00`,
     house: { id: DEMO_FULL_PROJECT, name: '曲江·云境' },
   }));
 }
 
+/** The share materials market experts added this session, newest first. */
+const addedShareMaterials: Rec[] = [];
+onDemoReset(() => (addedShareMaterials.length = 0));
+
+route('POST', 'houseMarketingInfo', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  let body: Rec;
+  try {
+    body = JSON.parse(req.body) as Rec;
+  } catch {
+    return json({ message: 'bad body' }, 400);
+  }
+  const house = body['house'] as Rec | undefined;
+  const houseId = typeof house?.['id'] === 'string' ? Number(house['id']) : NaN;
+  const urls = (v: unknown) => (Array.isArray(v) && v.every((u) => typeof u === 'string') ? (v as string[]) : null);
+  const imageList = urls(body['imageList']);
+  const videoUrl = urls(body['videoUrl']);
+  if (!Number.isInteger(houseId) || typeof body['content'] !== 'string' || !body['content'] || !imageList || !videoUrl) return json({ message: 'bad material' }, 422);
+  const record: Rec = {
+    id: 9001 + addedShareMaterials.length,
+    content: body['content'],
+    imageList,
+    ...(videoUrl.length ? { videoUrl: videoUrl[0], videoUrlList: videoUrl } : {}),
+    dateCreated: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    house: { id: houseId },
+    user: { id: user.userId },
+  };
+  addedShareMaterials.unshift(record);
+  return json(record, 201);
+});
+
 route('GET', 'houseMarketingInfo', (req) => {
   if (!userOf(req.headers)) return unauthorized();
-  const all = idOf(req, 'houseId') === DEMO_FULL_PROJECT ? shareMaterials(req) : [];
+  const houseId = idOf(req, 'houseId');
+  const added = addedShareMaterials.filter((m) => (m['house'] as Rec)['id'] === houseId);
+  const all = [...added, ...(houseId === DEMO_FULL_PROJECT ? shareMaterials(req) : [])];
   const offset = Number(req.query.get('offset') ?? 0) || 0;
   const max = Number(req.query.get('max') ?? 10) || 10;
   return json({ houseMarketingInfoList: all.slice(offset, offset + max), houseMarketingInfoCount: all.length });
@@ -413,20 +447,7 @@ route(
   { first: true },
 );
 
-// the material of the project page's menu belongs to 曲江·云境's archives only
-for (const kind of ['houseRelated', 'topic', 'aerialMap']) {
-  route(
-    'GET',
-    kind,
-    (req) => {
-      const archives = req.query.get('houseArchivesId');
-      if (archives === null || Number(archives) === FULL_ARCHIVES) return null;
-      if (!userOf(req.headers)) return unauthorized();
-      return json({ [`${kind}List`]: [], [`${kind}Count`]: 0 });
-    },
-    { first: true },
-  );
-}
+// the material lists (and their counts on the project page) are answered by project in home.ts
 
 /** Complaints received this session. */
 export const demoComplaints: Rec[] = [];

@@ -196,7 +196,7 @@ export function UploadWidget(props: UploadWidgetProps) {
     const item = controller.items[index];
     if (!item) return;
     if (item.type === UploadFileType.video) {
-      void getNavigator().push('VideoPreviewPage', { url: item.source });
+      void getNavigator().push('VideoPreviewPage', { source: item.source });
       return;
     }
     showImageViewer(

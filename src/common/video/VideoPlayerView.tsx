@@ -1,12 +1,15 @@
 /**
  * The one view that plays a video in the client: a network address, a file the broker picked, or a
- * video of the client's own assets, in a box of the given size. The source is taken once, when the
- * view starts; closing the view stops and releases the player.
+ * video of the client's own assets, in a box of the given size. It creates the player for the
+ * source when it starts (the source is taken once), shows it with its control bar, and stops and
+ * releases it when it closes.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { encodeFullUrl } from '@/net/addresses';
+import { NetworkVideoController } from './NetworkVideoController';
 import { NetworkVideoPlayerView } from './NetworkVideoPlayerView';
+import styles from './video.module.css';
 
 export enum VideoSourceType {
   file = 'file',
@@ -24,6 +27,11 @@ export function playerSource(kind: VideoSourceType, source: string): string {
   return assetUrl(source);
 }
 
+/** Network for a source written "https://" or "http://" (as written, lower case), else a file. */
+export function sourceTypeOf(source: string): VideoSourceType {
+  return source.startsWith('https://') || source.startsWith('http://') ? VideoSourceType.network : VideoSourceType.file;
+}
+
 export interface VideoPlayerViewProps {
   kind: VideoSourceType;
   source: string;
@@ -35,9 +43,16 @@ export interface VideoPlayerViewProps {
 export function VideoPlayerView({ kind, source, width, height, fullScreenButton }: VideoPlayerViewProps) {
   // later changes of the source do not start another player
   const [src] = useState(() => playerSource(kind, source));
+  const [controller, setController] = useState<NetworkVideoController | null>(null);
+  useEffect(() => {
+    const player = new NetworkVideoController(src, { autoPlay: true, networkCaching: kind === VideoSourceType.network ? 2000 : 0 });
+    setController(player);
+    return () => player.dispose();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [src]);
   return (
-    <div style={{ width, height, background: '#000' }} data-testid="video-player-view">
-      <NetworkVideoPlayerView src={src} aspectRatio={height > 0 ? width / height : undefined} fullScreen={fullScreenButton} />
+    <div className={styles.box} style={{ width, height }} data-testid="video-player-view" data-fullscreen={fullScreenButton ? 'offered' : 'off'}>
+      {controller && <NetworkVideoPlayerView key={controller.id} controller={controller} aspectRatio={height > 0 ? width / height : 16 / 9} showFullScreenButton={fullScreenButton} />}
     </div>
   );
 }

@@ -11,7 +11,9 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { encodeFullUrl } from '@/net/addresses';
 import { AppBarAction } from './AppBarAction';
 import { officeViewerAddress, openableAddress } from '@/net/addresses';
-import { OfficeViewerFrame, PdfView, VideoView } from './documentViews';
+import { OfficeViewerFrame, PdfView } from './documentViews';
+import { VideoPlayerView, VideoSourceType } from '@/common/video/VideoPlayerView';
+import { screenWidthPx } from '@/platform/screenMetrics';
 import { openOutside } from './WebViewPage';
 import styles from './web.module.css';
 
@@ -74,7 +76,12 @@ export default function DocumentPreviewPage({ args }: { args: DocumentPreviewArg
   let body;
   if (!address) body = <Refused />;
   else if (route === 'pdf') body = <PdfView url={address.href} />;
-  else if (route === 'video') body = <VideoView url={address.href} />;
+  else if (route === 'video')
+    body = (
+      <div className={styles.video}>
+        <VideoPlayerView kind={VideoSourceType.network} source={address.href} width={screenWidthPx()} height={Math.round((screenWidthPx() * 9) / 16)} fullScreenButton />
+      </div>
+    );
   else body = <OfficeViewerFrame address={officeViewerAddress(address.href)} title={args?.title ?? ''} />;
 
   return (

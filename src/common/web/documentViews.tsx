@@ -9,7 +9,6 @@ import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { fetchBytes } from '@/common/bytes';
 import styles from './web.module.css';
 import { devicePixelRatioValue } from '@/platform/screenMetrics';
-import { attachVideoSource } from '@/common/video/NetworkVideoPlayerView';
 
 /** The viewer's loading dialog closes at the latest after this long; the page keeps loading. */
 export const VIEWER_TIMEOUT_MS = 10_000;
@@ -190,17 +189,6 @@ function PdfPage({ pdf, pageNumber, scroller }: { pdf: OpenedPdf; pageNumber: nu
       )}
     </div>
   );
-}
-
-/** The video player, playing at once; HLS through hls.js where the browser needs it. */
-export function VideoView({ url }: { url: string }) {
-  const video = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const el = video.current;
-    if (!el) return;
-    return attachVideoSource(el, url);
-  }, [url]);
-  return <video ref={video} className={styles.video} controls autoPlay playsInline data-testid="video-view" />;
 }
 
 /**

@@ -48,6 +48,7 @@
  * `ProjectVideoCard` (opens `ProjectVideoDetailPage`). House-type cards for the buying-plan pages:
  * `PlanHouseTypeCard` { record } and `HouseTypeSelectCard` { record, onTap }. The share-material
  * card `MediaPreviewPage` { content, pictureUrl?, videoUrl?, coverPath?, time?, name, style? }.
+ * `useFirstRole()`: the broker's first role from the stored personal info, null until read.
  * Pages by route name: `MaterialWebPage` { title, url, content, image, productType },
  * `ShareViewerListPage`, `ProjectSharePosterPage` { item, cityId }, `BuildingDetailPage`
  * { name, plan, buildings }, `HouseTypeDetailPage` { record }, `HouseTypeListPage` { id, houseArchivesId },
@@ -113,3 +114,4 @@ export { AerialMapCard, AerialPhotoCard, HouseNoteCard, OpeningMapCard, ProjectV
 export { HouseTypeSelectCard, PlanHouseTypeCard } from '@/features/newhouse/detail/HouseTypeCards';
 export { MediaPreviewPage, type MediaPreviewProps } from '@/features/newhouse/detail/MediaPreview';
 export { progressLabel, redEnvelopeProgress } from '@/features/newhouse/detail/detailTexts';
+export { useFirstRole } from '@/features/newhouse/pages/MaterialWebPage';

@@ -53,10 +53,9 @@ describe('mine page', { timeout: 20_000 }, () => {
     expect(screen.queryByTestId('mine-banner')).toBeNull();
     const tiles = within(card()).getAllByTestId('menu-tile');
     expect(tiles.map((t) => t.textContent)).toEqual(['推广素材']);
-    // the material page of "招聘素材" through the menu dispatcher (not in this build yet)
+    // the material page of "招聘素材" through the menu dispatcher
     await act(async () => fireEvent.click(tiles[0]));
-    await screen.findByText('功能开发中');
-    expect(nav.top?.name).toBe('MinePage');
+    await waitFor(() => expect(nav.top?.name).toBe('MaterialCategoryPage'));
   });
 
   it('before the personal info: "-" for the name, phone, number and superior; no level; the partner half shows', () => {

@@ -1,6 +1,6 @@
 /** "分享视频": a share material's video with its title and time, "下载" and "分享". */
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { VideoView } from '@/common/web/documentViews';
+import { VideoPlayerView, VideoSourceType } from '@/common/video/VideoPlayerView';
 import { openableAddress } from '@/net/addresses';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { screenWidthPx } from '@/platform/screenMetrics';
@@ -24,7 +24,7 @@ export default function ListingVideoSharePage({ args }: ScreenProps<ListingVideo
       <DefaultAppBar title="分享视频" />
       <div className={frame.body}>
         <div style={{ background: '#fff', padding: 12 }}>
-          <div style={{ width: width - 24, height: width - 90, background: '#000' }}>{address && <VideoView url={address.href} />}</div>
+          <div style={{ width: width - 24, height: width - 90, background: '#000' }}>{address && <VideoPlayerView kind={VideoSourceType.network} source={address.href} width={width - 24} height={width - 90} fullScreenButton />}</div>
           <div style={{ fontWeight: 700, marginTop: 10 }}>{args?.title ?? ''}</div>
           <MediaPreviewActions
             time={args?.time ?? ''}

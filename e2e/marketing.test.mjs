@@ -1,0 +1,179 @@
+// Marketing material as a broker reaches it from 我的 → 推广素材: project notes narrowed to a picked
+// project and opened as a web page; the poster centre's marketing tab narrowed the same way, its
+// banner to the school-district maps; a recruitment picture saved to the album as the broker's
+// poster. Then the market expert adds share material to a project: a video previewed in full
+// screen, a text, one post for two taps, and the project list loaded again.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { launchBrowser, newPhonePage, openMineTile, recordQueries, signInAs, signInToMainPage, until } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const back = (screen) => screen.getByRole('img', { name: '返回' }).first().click();
+
+/** The material pages live on another host: a small page of our own stands in for them. */
+async function stubMaterialHost(context) {
+  await context.route(/^https:\/\/material\.example\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: '<html><body><h1>素材页面</h1></body></html>' }));
+}
+
+async function pickFirstCommunity(page) {
+  const search = page.getByTestId('community-search-page');
+  const row = search.getByTestId('community-list').getByRole('button').first();
+  await row.waitFor();
+  const name = (await row.textContent()).trim();
+  await row.click();
+  await search.waitFor({ state: 'detached' });
+  return name;
+}
+
+test('推广素材: 楼盘笔记 for a picked project → its web page; 营销素材 → 营销 narrowed → 学区地图 → 中学; 招聘素材 → 鹊巢语录 → 下载', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await stubMaterialHost(context);
+  const notesQueries = recordQueries(page, 'houseRelated');
+  const placardQueries = recordQueries(page, 'placard');
+  const schoolQueries = recordQueries(page, 'schoolDistrictMap');
+  const materialQueries = recordQueries(page, 'material');
+  await signInToMainPage(page);
+
+  // 楼盘笔记: every project first, then the one picked in the search header
+  await openMineTile(page, '推广素材', '楼盘笔记');
+  const notes = page.getByTestId('house-notes-list-page');
+  await notes.getByTestId('material-card').first().waitFor();
+  assert.deepEqual(notesQueries.at(-1), { offset: '0', max: '10', type: '0', isShelves: 'true' });
+  await notes.getByRole('button', { name: '选择楼盘' }).click();
+  const picked = await pickFirstCommunity(page);
+  await until(() => notesQueries.at(-1)?.houseArchivesId === '3001', 'the notes of the picked project');
+  const shown = await notes.getByTestId('search-bar').locator('input').inputValue();
+  assert.ok(shown && picked.startsWith(shown), `the field shows the picked name (${shown})`);
+  await until(async () => (await notes.getByTestId('material-card').filter({ hasText: '曲江·云境' }).count()) === 0 && (await notes.getByTestId('material-card').count()) > 0, 'only the picked project\'s notes');
+  const card = notes.getByTestId('material-card').first();
+  const title = (await card.locator('div').nth(2).textContent()).trim();
+  await card.click();
+  const web = page.getByTestId('material-web-page');
+  await web.getByText(title).first().waitFor();
+  await web.getByTestId('material-frame').waitFor();
+  await back(web);
+  await web.waitFor({ state: 'detached' });
+  await back(notes);
+  await notes.waitFor({ state: 'detached' });
+
+  // 营销素材 → 海报: the marketing tab follows the picked project, the others do not
+  await openMineTile(page, '推广素材', '营销素材');
+  const posters = page.getByTestId('poster-material-page');
+  await posters.getByTestId('placard-card').first().waitFor();
+  assert.equal(placardQueries.at(-1).type, '');
+  await posters.getByRole('tab', { name: '营销' }).click();
+  const marketing = posters.locator('[data-keep-alive="active"]');
+  await marketing.getByTestId('placard-card').filter({ hasText: '周末看房团海报' }).waitFor();
+  await posters.getByTestId('poster-search').getByRole('button', { name: '搜索' }).click();
+  await pickFirstCommunity(page);
+  await until(() => placardQueries.at(-1)?.houseArchivesId === '3001' && placardQueries.at(-1)?.type === '0', 'the marketing posters of the project');
+  await marketing.getByTestId('placard-card').filter({ hasText: '认筹海报' }).waitFor();
+  assert.equal(await marketing.getByTestId('placard-card').count(), 1);
+  await posters.getByRole('tab', { name: '时政' }).click();
+  await until(() => placardQueries.at(-1)?.type === '1', 'the current-affairs tab');
+  assert.equal(placardQueries.at(-1).houseArchivesId, undefined);
+
+  // the banner swaps the poster centre for the school-district maps
+  await posters.getByRole('button', { name: '学区地图' }).click();
+  const maps = page.getByTestId('school-district-map-page');
+  await maps.getByTestId('article-card').first().waitFor();
+  assert.equal(schoolQueries.at(-1).type, '0');
+  await maps.getByRole('tab', { name: '中学' }).click();
+  await until(() => schoolQueries.at(-1)?.type === '1', 'the middle schools');
+  const middle = maps.locator('[data-keep-alive="active"]').getByTestId('article-card').first();
+  await middle.waitFor();
+  await middle.click();
+  await page.getByTestId('material-web-page').getByTestId('material-frame').waitFor();
+  await back(page.getByTestId('material-web-page'));
+  await page.getByTestId('material-web-page').waitFor({ state: 'detached' });
+  // back from the maps returns to 我的: the poster centre was replaced
+  await back(maps);
+  await maps.waitFor({ state: 'detached' });
+  assert.equal(await posters.count(), 0);
+
+  // 招聘素材 → 鹊巢语录 → a picture → 素材 → 下载
+  await openMineTile(page, '推广素材', '招聘素材');
+  const categories = page.getByTestId('material-category-page');
+  await until(async () => (await categories.getByTestId('material-cell').count()) === 20, 'the first twenty recruitment pictures');
+  assert.deepEqual(materialQueries[0], { materialSysType: 'app', materialType: 'image', offset: '0', max: '20', type: '3' });
+  await categories.getByRole('tab', { name: '鹊巢语录' }).click();
+  await until(async () => (await categories.getByTestId('material-cell').count()) === 7, 'the sayings');
+  assert.equal(materialQueries.at(-1).type, '1');
+  await page.locator('[data-testid="loading-dialog"]').waitFor({ state: 'detached' }).catch(() => undefined);
+  await categories.getByTestId('material-cell').first().click();
+  const poster = page.getByTestId('material-invite-poster-page');
+  await poster.getByText('素材', { exact: true }).waitFor();
+  await poster.getByTestId('invite-footer').getByText('我的邀请码').waitFor();
+  await until(async () => /^https:\/\/.+\/\?invitecode=.+&time=\d+$/.test((await poster.getByTestId('invite-qr').getAttribute('data-link')) ?? ''), 'the invite link with its time');
+  const download = page.waitForEvent('download');
+  await poster.getByLabel('下载或分享').click();
+  await page.getByRole('option').filter({ hasText: '下载' }).click();
+  await download;
+  await page.getByText('图片已保存到相册').waitFor();
+});
+
+test('市场经理: a project\'s 朋友圈素材 → a video previewed in full screen → a text → 上传素材 twice → one post', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const posts = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/pzt_backend/api/houseMarketingInfo')) posts.push(JSON.parse(req.postData()));
+  });
+  await signInAs(context, page, '13800000004');
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  const tools = page.getByTestId('mine-page').getByRole('region', { name: '我的工具' });
+  await tools.scrollIntoViewIfNeeded();
+  await tools.getByTestId('menu-tile').filter({ hasText: '市场经理' }).click();
+  const home = page.getByTestId('market-expert-home');
+  const card = home.locator('[data-keep-alive="active"]').getByTestId('project-card').first();
+  await card.waitFor();
+  await card.getByLabel('项目菜单').click();
+  await page.getByRole('option').filter({ hasText: '朋友圈素材' }).click();
+  const form = page.getByTestId('wechat-share-material-form');
+  await form.getByText('楼盘视频列表:').waitFor();
+
+  // a video from the album, previewed
+  const video = (await import('node:fs')).readFileSync(new URL('../public/demo-media/house_tour.mp4', import.meta.url));
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('video-area').getByText('上传视频').click();
+  await (await chooser).setFiles({ name: 'tour.mp4', mimeType: 'video/mp4', buffer: video });
+  const tile = form.getByTestId('video-area').locator('[data-state]').first();
+  await tile.waitFor();
+  await tile.click();
+  const preview = page.getByTestId('video-preview-page');
+  await preview.getByText('预览视频').waitFor();
+  await until(async () => /^00:0\d$/.test((await preview.getByTestId('video-duration').textContent()) ?? ''), 'the video to start');
+  await until(async () => (await preview.getByRole('button', { name: '暂停' }).count()) === 1, 'the video playing');
+  await preview.getByRole('button', { name: '全屏' }).click();
+  const layer = page.getByTestId('full-screen-layer');
+  await layer.getByRole('button', { name: '退出全屏' }).waitFor();
+  await page.goBack();
+  await layer.waitFor({ state: 'detached' });
+  await preview.getByText('预览视频').waitFor();
+  await page.goBack();
+  await preview.waitFor({ state: 'detached' });
+
+  // a text, then two taps: one post
+  await form.locator('textarea').fill('曲江·云境 样板间实拍，欢迎预约看房');
+  const submit = form.getByRole('button', { name: '上传素材' });
+  // two taps in a row: the second finds the first still running
+  await submit.evaluate((button) => {
+    button.click();
+    button.click();
+  });
+  await page.getByText('上传素材成功').waitFor();
+  await form.waitFor({ state: 'detached' });
+  assert.equal(posts.length, 1);
+  assert.equal(posts[0].content, '曲江·云境 样板间实拍，欢迎预约看房');
+  assert.equal(posts[0].videoUrl.length, 1);
+  assert.deepEqual(posts[0].imageList, []);
+  assert.equal(typeof posts[0].house.id, 'string');
+  // the list asks again (through its cache, which answers at once) and tells its count again
+  await page.getByText(/^查询到\d+个项目$/).waitFor();
+});

@@ -1,0 +1,8 @@
+/** "楼盘航拍": one of the project material lists. */
+import type { ScreenProps } from '@/navigation/routeTable';
+import { MaterialListView, type MaterialListArgs } from '@/features/marketing/components/MaterialListView';
+import { MATERIAL_LISTS } from '@/features/marketing/model/materialLists';
+
+export default function AerialPhotoListPage({ args }: ScreenProps<MaterialListArgs | undefined>) {
+  return <MaterialListView config={MATERIAL_LISTS.AerialPhotoListPage} args={args} />;
+}

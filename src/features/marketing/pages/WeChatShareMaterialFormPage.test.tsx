@@ -1,0 +1,83 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { json, route } from '../../../../demo/router';
+import { cancelToasts, currentToast, queuedToasts } from '@/common/toast';
+import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
+import { pickAllowed } from '@/features/marketing/model/shareMaterialForm';
+
+// project 58 answers without "house"; project 59 with a body that is not JSON
+route(
+  'POST',
+  'houseMarketingInfo',
+  (req) => {
+    const id = (JSON.parse(req.body) as { house: { id: string } }).house.id;
+    if (id === '58') return json({ message: 'saved nothing' }, 200);
+    if (id === '59') return { status: 502, headers: { 'content-type': 'text/html' }, body: '<html>bad gateway</html>' };
+    return null;
+  },
+  { first: true },
+);
+
+const posts = () => demoRequestLog.filter((r) => r.method === 'POST' && r.path === 'houseMarketingInfo').map((r) => JSON.parse(r.body));
+const toasts = () => [currentToast(), ...queuedToasts()].filter(Boolean).map((t) => t!.text);
+const type = (text: string) => fireEvent.change(screen.getByPlaceholderText('请输入素材内容'), { target: { value: text } });
+const submit = () => act(async () => void fireEvent.click(screen.getByRole('button', { name: '上传素材' })));
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  demoRequestLog.length = 0;
+  cancelToasts();
+});
+
+describe('WeChat share material form', () => {
+  it('asks for a text first, then posts the text alone with empty lists and closes with true', async () => {
+    const { closed } = await openOverBase('WeChatShareMaterialFormPage', { id: '57' });
+    await screen.findByText('新增微信分享素材');
+    await submit();
+    expect(toasts()).toContain('请输入素材内容');
+    expect(posts()).toHaveLength(0);
+    type('周末看房团报名中');
+    await submit();
+    await expect(closed).resolves.toBe(true);
+    expect(posts()).toEqual([{ content: '周末看房团报名中', house: { id: '57' }, imageList: [], videoUrl: [] }]);
+    expect(toasts()).toContain('上传素材成功');
+  });
+
+  it.each([
+    ['58', 'a reply without "house"'],
+    ['59', 'a reply that is not JSON'],
+  ])('project %s (%s): "上传素材失败", the text kept, the button free again', async (id) => {
+    await openOverBase('WeChatShareMaterialFormPage', { id });
+    await screen.findByText('新增微信分享素材');
+    type('样板间实拍');
+    await submit();
+    await waitFor(() => expect(toasts()).toContain('上传素材失败'));
+    expect((screen.getByPlaceholderText('请输入素材内容') as HTMLTextAreaElement).value).toBe('样板间实拍');
+    expect((screen.getByRole('button', { name: '上传素材' }) as HTMLButtonElement).disabled).toBe(false);
+    await submit();
+    expect(posts()).toHaveLength(2);
+  });
+
+  it('leaves at once when empty; after typing it asks, and "确定退出" closes without a result', async () => {
+    let opened = await openOverBase('WeChatShareMaterialFormPage', { id: '57' });
+    await screen.findByText('新增微信分享素材');
+    await act(async () => void fireEvent.click(screen.getByRole('img', { name: '返回' })));
+    await expect(opened.closed).resolves.toBeUndefined();
+
+    opened = await openOverBase('WeChatShareMaterialFormPage', { id: '57' });
+    await screen.findByText('新增微信分享素材');
+    type('一');
+    await act(async () => void fireEvent.click(screen.getByRole('img', { name: '返回' })));
+    await screen.findByText('退出将无法保存相关数据');
+    await act(async () => void fireEvent.click(screen.getByText('确定退出')));
+    await settle();
+    await expect(opened.closed).resolves.toBeUndefined();
+  });
+
+  it('refuses a pick while the other area holds files', () => {
+    expect(pickAllowed([])).toBe(true);
+    expect(pickAllowed(['blob:http://x/1'])).toBe(false);
+    expect(toasts()).toContain('不能同时上传图片和视频');
+  });
+});

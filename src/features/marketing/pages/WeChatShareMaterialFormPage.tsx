@@ -1,0 +1,169 @@
+/**
+ * "新增微信分享素材": a market expert adds a text with up to nine pictures or up to nine videos to
+ * one project's share material. The files go to object storage first, then one POST carries the
+ * text and their URLs. "上传素材" is busy from the tap until the post has answered or an upload
+ * has failed; files already uploaded are not uploaded again on the next tap.
+ */
+import { TextArea } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { postHouseMarketingInfo } from '@/api/newHouse';
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
+import { dropFocus } from '@/common/dialogs/overlay';
+import { openLoading, type LoadingHandle } from '@/common/loadingOverlay';
+import { PRIMARY_BG, showErrorToastKeepCurrent, showToast } from '@/common/toast';
+import { UploadFileType, UploadWidget } from '@/common/upload/UploadWidget';
+import { useScreen } from '@/navigation/NavigatorView';
+import type { ScreenProps } from '@/navigation/routeTable';
+import { materialBody, pickAllowed } from '@/features/marketing/model/shareMaterialForm';
+import styles from './WeChatShareMaterialFormPage.module.css';
+
+export interface WeChatShareMaterialFormArgs {
+  id?: string | number;
+}
+
+export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChatShareMaterialFormArgs | undefined>) {
+  const screen = useScreen();
+  const id = args?.id === undefined || args?.id === null ? '' : String(args.id);
+  const [content, setContent] = useState('');
+  const [pickedImages, setPickedImages] = useState<string[]>([]);
+  const [pickedVideos, setPickedVideos] = useState<string[]>([]);
+  const [busy, setBusy] = useState(false);
+  const held = useRef({ content: '', pickedImages: [] as string[], pickedVideos: [] as string[], imageList: [] as string[], videoUrl: [] as string[] });
+  held.current.content = content;
+  held.current.pickedImages = pickedImages;
+  held.current.pickedVideos = pickedVideos;
+  const uploadImages = useRef<(() => Promise<void>) | null>(null);
+  const uploadVideos = useRef<(() => Promise<void>) | null>(null);
+  const running = useRef(false);
+  const loading = useRef<LoadingHandle | null>(null);
+
+  const endRun = () => {
+    loading.current?.dismiss();
+    loading.current = null;
+    running.current = false;
+    if (screen.mounted) setBusy(false);
+  };
+
+  const postMaterial = async () => {
+    const h = held.current;
+    try {
+      const reply = await postHouseMarketingInfo(materialBody(h.content, id, h.imageList, h.videoUrl));
+      endRun();
+      if (!screen.mounted) return;
+      if (!reply || typeof reply !== 'object' || !reply['house']) {
+        showErrorToastKeepCurrent('上传素材失败');
+        return;
+      }
+      showToast('上传素材成功', { background: PRIMARY_BG });
+      screen.navigator.pop(true);
+    } catch {
+      endRun();
+      showErrorToastKeepCurrent('上传素材失败');
+    }
+  };
+
+  const submitMaterial = async () => {
+    if (running.current) return;
+    if (!held.current.content) {
+      showErrorToastKeepCurrent('请输入素材内容');
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    loading.current = openLoading('素材上传中,请勿退出页面', screen, false);
+    const { pickedImages: images, pickedVideos: videos } = held.current;
+    if (images.length || videos.length) {
+      // the area with files uploads them and posts from its completion callback
+      await Promise.all([uploadImages.current?.(), uploadVideos.current?.()]);
+      return;
+    }
+    await postMaterial();
+  };
+
+  const confirmLeave = async () => {
+    const h = held.current;
+    if (!h.content && !h.pickedImages.length && !h.pickedVideos.length) {
+      screen.navigator.pop();
+      return;
+    }
+    const leave = await showTwoChoiceDialog({
+      title: '',
+      content: '退出将无法保存相关数据',
+      cancelText: '确定退出',
+      cancelColor: '#F44336',
+      confirmText: '继续编辑',
+      confirmColor: '#177EF5',
+      closeOnOutsideTap: true,
+    });
+    // a discard returns nothing: the list below has nothing new to load
+    if (leave === false && screen.mounted) screen.navigator.pop();
+  };
+
+  useEffect(
+    () =>
+      screen.navigator.addBackHandler(() => {
+        if (screen.navigator.top?.key !== screen.entry.key) return false;
+        if (running.current) return true;
+        void confirmLeave();
+        return true;
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [screen],
+  );
+
+  const runEnded = ({ failed }: { failed: boolean }) => {
+    if (failed) endRun();
+  };
+
+  return (
+    <div className={styles.page} data-testid="wechat-share-material-form">
+      <DefaultAppBar title="新增微信分享素材" onBack={() => void confirmLeave()} />
+      <div className={styles.scroll} onPointerDown={(e) => (e.target as HTMLElement).tagName !== 'TEXTAREA' && dropFocus()}>
+        <div className={styles.label}>图片列表:</div>
+        <div className={styles.area} data-testid="image-area">
+          <UploadWidget
+            fileType={UploadFileType.image}
+            maxCount={9}
+            columns={4}
+            beforeAdd={() => pickAllowed(held.current.pickedVideos)}
+            onChanged={setPickedImages}
+            bindUploadAction={(upload) => (uploadImages.current = upload)}
+            onUploaded={(urls) => {
+              held.current.imageList = urls;
+              void postMaterial();
+            }}
+            onRunEnd={runEnded}
+          />
+        </div>
+        <div className={styles.label}>楼盘视频列表:</div>
+        <div className={styles.area} data-testid="video-area">
+          <UploadWidget
+            fileType={UploadFileType.video}
+            maxCount={9}
+            columns={4}
+            beforeAdd={() => pickAllowed(held.current.pickedImages)}
+            onChanged={setPickedVideos}
+            bindUploadAction={(upload) => (uploadVideos.current = upload)}
+            onUploaded={(urls) => {
+              held.current.videoUrl = urls;
+              void postMaterial();
+            }}
+            onRunEnd={runEnded}
+          />
+        </div>
+        <div className={styles.contentRow}>
+          <span className={styles.contentLabel}>
+            <em>*</em>素材内容:
+          </span>
+          <div className={styles.contentBox}>
+            <TextArea value={content} onChange={setContent} placeholder="请输入素材内容" rows={4} aria-label="素材内容" />
+          </div>
+        </div>
+        <button type="button" className={styles.submit} disabled={busy} aria-busy={busy} onClick={() => void submitMaterial()}>
+          上传素材
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoRequestLog } from '../../../../demo/index';
+import { json, route } from '../../../../demo/router';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+
+const queries = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query.entries()));
+
+// the aerial maps answer with the total of the test; opening maps fail
+let aerialTotal = 0;
+route(
+  'GET',
+  'aerialMap',
+  (req) => {
+    if (req.query.get('dateCreatedStart')) return null;
+    const offset = Number(req.query.get('offset'));
+    const rows = Array.from({ length: Math.max(0, Math.min(10, aerialTotal - offset)) }, (_, i) => ({ id: offset + i + 1, title: `航拍地图${offset + i + 1}`, url: 'https://m.test/a.html' }));
+    return json({ aerialMapList: rows, aerialMapCount: aerialTotal });
+  },
+  { first: true },
+);
+route('GET', 'openMap', (req) => (req.query.get('dateCreatedStart') ? null : json({ message: 'down' }, 500)), { first: true });
+
+beforeEach(() => {
+  freshClientOnDemo({ token: 'demo-token' });
+  demoRequestLog.length = 0;
+});
+
+const pullUp = async () => {
+  const more = screen.queryByRole('button', { name: '上拉加载更多' });
+  if (more) await act(async () => void fireEvent.click(more));
+  await settle();
+};
+
+describe('project material lists', () => {
+  it.each([
+    [10, ['0']],
+    [11, ['0', '10']],
+    [20, ['0', '10']],
+    [21, ['0', '10', '20']],
+  ])('a total of %i asks the offsets %j and then ends', async (total, offsets) => {
+    aerialTotal = total;
+    await renderRoute('AerialMapListPage');
+    await screen.findAllByTestId('material-card');
+    for (let i = 0; i < 4; i++) await pullUp();
+    expect(queries('aerialMap').map((q) => q.offset)).toEqual(offsets);
+    expect(queries('aerialMap').every((q) => !('houseArchivesId' in q))).toBe(true);
+  });
+
+  it('a first load that fails ends in the no-data view, not the loading view', async () => {
+    await renderRoute('OpeningMapListPage');
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it('a topic opens its detail with the five fields; the detail decodes its projects and draws a bad colour white', async () => {
+    const nav = await renderRoute('TopicListPage', { houseArchivesId: null });
+    const cards = await screen.findAllByTestId('topic-card');
+    expect(queries('topic')[0]).toEqual({ offset: '0', max: '10', isShelves: 'true' });
+    const bad = cards.find((c) => c.textContent?.includes('改善置业月度精选'))!;
+    expect(bad.textContent).toContain('月度');
+    await act(async () => void fireEvent.click(bad));
+    const detail = await screen.findByTestId('poster-detail-page');
+    expect(nav.top?.name).toBe('PosterDetailPage');
+    expect(detail.querySelectorAll('[data-testid="topic-project-card"]')).toHaveLength(2);
+    expect(screen.getByTestId('topic-content').style.background).toBe('rgb(255, 255, 255)');
+    expect(detail.textContent).toContain('9800元/m²');
+    expect(screen.getByRole('button', { name: '分享' })).toBeTruthy();
+  });
+});
+
+describe('poster centre', () => {
+  it('only the marketing tab follows a picked project, and a clear drops it', async () => {
+    const nav = await renderRoute('PosterMaterialPage', { initialTab: null });
+    await screen.findAllByTestId('placard-card');
+    fireEvent.click(screen.getByRole('tab', { name: '营销' }));
+    fireEvent.click(screen.getByRole('tab', { name: '项目' }));
+    fireEvent.click(screen.getByRole('tab', { name: '营销' }));
+    await settle();
+    const before = queries('placard').length;
+    fireEvent.click(screen.getByTestId('poster-search').querySelector('button[aria-label="搜索"]')!);
+    await settle();
+    expect(nav.top?.name).toBe('CommunitySearchPage');
+    const args = nav.top!.args as { onSelected: (r: Record<string, unknown>) => void };
+    await act(async () => {
+      nav.pop();
+      args.onSelected({ id: 3001, name: '首创国际城' });
+    });
+    await settle();
+    expect(queries('placard').slice(before)).toEqual([{ offset: '0', max: '10', type: '0', isShelves: 'true', houseArchivesId: '3001' }]);
+    await act(async () => void fireEvent.click(screen.getByText('清除')));
+    await settle();
+    expect(queries('placard').at(-1)).toEqual({ offset: '0', max: '10', type: '0', isShelves: 'true' });
+  });
+
+  it('opens on 学区 without the search area', async () => {
+    await renderRoute('PosterMaterialPage', { initialTab: 4 });
+    await screen.findAllByTestId('placard-card');
+    expect(screen.getByRole('tab', { name: '学区' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('poster-search').style.height).toBe('0px');
+    expect(queries('placard')[0].type).toBe('3');
+  });
+});
+
+describe('素材列表', () => {
+  it('starts with 招聘类 and a tap on 鹊巢语录 replaces the grid with its first page', async () => {
+    const nav = await renderRoute('MaterialCategoryPage');
+    await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(20));
+    expect(queries('material')[0]).toEqual({ materialSysType: 'app', materialType: 'image', offset: '0', max: '20', type: '3' });
+    fireEvent.click(screen.getByRole('tab', { name: '鹊巢语录' }));
+    await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(7));
+    expect(queries('material').at(-1)).toMatchObject({ offset: '0', type: '1' });
+    await act(async () => void fireEvent.click(screen.getAllByTestId('material-cell')[0]));
+    await settle();
+    expect(nav.top?.name).toBe('MaterialInvitePosterPage');
+    expect(nav.top?.args).toMatchObject({ title: '素材' });
+  });
+});
