@@ -58,9 +58,11 @@ test('tapped push messages open their screens', async () => {
   await page.getByRole('button', { name: '确认' }).click();
   await page.getByText('您的报备已通过审核').waitFor({ state: 'detached' });
 
-  // an activity whose screen is not in this build yet
+  // an activity: the lucky draws, and back
   await tapNotification(page, { beingPushedType: 'activity' });
-  await page.getByText('功能开发中').waitFor();
+  await page.getByTestId('lucky-draw-page').waitFor();
+  await page.goBack();
+  await page.getByTestId('lucky-draw-page').waitFor({ state: 'detached' });
 
   // a demand that is gone
   await tapNotification(page, { beingPushedType: 'houseDemandRelease', demandId: 987654 });

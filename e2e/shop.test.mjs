@@ -105,10 +105,11 @@ async function swipeLeft(page, pager) {
   const box = await pager.boundingBox();
   const cdp = await page.context().newCDPSession(page);
   const y = Math.round(box.y + box.height / 3);
-  let x = Math.round(box.x + box.width * 0.7);
+  // past half the card's width, so the pager snaps on to the next design however slow the drag
+  let x = Math.round(box.x + box.width * 0.85);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 0; i < 12; i++) {
-    x -= 15;
+    x -= Math.round(box.width / 16);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     await page.waitForTimeout(16);
   }
