@@ -7,14 +7,18 @@
 // Prints, for both, the long tasks over 50 ms, the longest task, the blocked time, the missed frames
 // and the DOM element count at the end, and whether the client meets its target: no task over
 // 100 ms, fewer elements than the bare page, missed frames not above the bare page's.
-// BENCH_CLIENT_DIST uses a client build already made.
+// BENCH_CLIENT_DIST uses a client build already made. To see where the time goes: BENCH_TRACE=<file>
+// records a Chromium trace of the client's run (open it in DevTools' Performance panel) and prints
+// its summary (bench/traceSummary.mjs); BENCH_GESTURES=<n> stops each run after n gestures (the
+// figures are then of that part only).
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { buildBare, newContext, serveBare, storedSession } from './benchKit.mjs';
+import { summarizeTrace } from './traceSummary.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const bareRoot = fileURLToPath(new URL('./bare-list', import.meta.url));
@@ -26,6 +30,17 @@ const CLIENT_PORT = Number(process.env.BENCH_PORT ?? 5183);
 const work = mkdtempSync(join(tmpdir(), 'qch-bench-list-'));
 const clientDist = process.env.BENCH_CLIENT_DIST ?? join(work, 'client');
 const bareDist = join(work, 'bare');
+const TRACE = process.env.BENCH_TRACE;
+const GESTURE_LIMIT = Number(process.env.BENCH_GESTURES ?? Infinity);
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink.user_timing',
+  'toplevel',
+];
 
 async function buildBoth() {
   if (!process.env.BENCH_CLIENT_DIST) await build({ root, logLevel: 'warn', build: { outDir: clientDist, emptyOutDir: true } });
@@ -98,16 +113,19 @@ function progress(which) {
 async function scrollToEnd(page, which) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const tracing = TRACE && which === 'client';
+  if (tracing) await page.context().browser().startTracing(page, { path: TRACE, categories: TRACE_CATEGORIES });
   await page.evaluate(startRecording);
   const started = Date.now();
   let gestures = 0;
-  while (!(await page.evaluate(atEnd, which))) {
+  while (gestures < GESTURE_LIMIT && !(await page.evaluate(atEnd, which))) {
     if (Date.now() - started > 15 * 60_000) throw new Error(`${which}: the end of the list was not reached in 15 minutes`);
     await flick(cdp);
     gestures++;
     if (gestures % 25 === 0) console.log(`bench: ${which}, ${gestures} gestures, ${await page.evaluate(progress, which)}`);
   }
   const figures = await page.evaluate(stopRecording);
+  if (tracing) await page.context().browser().stopTracing();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return { ...figures, gestures, seconds: (Date.now() - started) / 1000 };
@@ -163,6 +181,12 @@ function summary(run) {
   return { longTasks: run.longTasks.length, longest, blocked, missedShare: expected ? missed / expected : 0, missed, expected, elements: run.elements, gestures: run.gestures, seconds: run.seconds };
 }
 
+function loadText() {
+  return loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ');
+}
+
 function print(name, s) {
   console.log(
     `  ${name.padEnd(34)} long tasks > 50 ms: ${String(s.longTasks).padStart(4)}   longest: ${s.longest.toFixed(0).padStart(5)} ms   blocked: ${(s.blocked / 1000).toFixed(2).padStart(6)} s   ` +
@@ -175,6 +199,8 @@ async function main() {
   await buildBoth();
   const servers = await serve();
   const browser = await launchBrowser();
+  // the machine is shared: its load beside the figures
+  const loadBefore = loadText();
   let bare;
   let client;
   try {
@@ -186,7 +212,7 @@ async function main() {
     await servers.bare.close();
     rmSync(work, { recursive: true, force: true });
   }
-  console.log(`\nlong list, touch-scrolled to the end, headless Chromium, ${THROTTLE}× CPU throttle`);
+  console.log(`\nlong list, touch-scrolled to the end, headless Chromium, ${THROTTLE}× CPU throttle; load average (1, 5, 15 min) ${loadBefore} before, ${loadText()} after`);
   print('bare antd-mobile list, 1,000 items', bare);
   print('client, 我的客户, 1,000 customers', client);
   const checks = [
@@ -195,6 +221,7 @@ async function main() {
     ['missed frames not above the bare page', client.missedShare <= bare.missedShare],
   ];
   for (const [what, met] of checks) console.log(`  target ${what}: ${met ? 'met' : 'NOT met'}`);
+  if (TRACE) summarizeTrace(TRACE);
 }
 
 main().then(

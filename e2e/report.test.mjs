@@ -91,6 +91,9 @@ test('a customer row of 我的客户 reports one customer to two second-hand lis
   await tile.click();
   const row = page.getByTestId('customer-tab-0').getByTestId('customer-row').filter({ hasText: '王建国' });
   await row.waitFor();
+  // the filter pointer covers the list for its first seconds: a finger reaches the rows once it has gone
+  await page.getByTestId('filter-guide').waitFor();
+  await page.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 10_000 });
   await swipeAndTap(page, row, '报备');
 
   const batch = page.getByTestId('batch-report-page');

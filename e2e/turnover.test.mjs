@@ -78,6 +78,8 @@ test('预备管家客户: 无效 on a taken-look customer turns it over to a nam
   const list = page.getByTestId('customer-list');
   const row = list.getByTestId('customer-tab-0').getByTestId('customer-row').filter({ hasText: '黄丽华' });
   await row.getByText('所属预备管家 :陈预备').waitFor();
+  // a finger reaches the rows once the filter pointer has gone
+  await page.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 10_000 });
 
   await swipeAndTap(page, row, '无效');
   await onTop(page).getByText('可将客户流转到公客池获取收益,是否流转?').waitFor();

@@ -70,7 +70,8 @@ test('钱包: earnings views, commission rows to the end, filters in the query, 
     await page.waitForTimeout(400);
   }
   await wallet.getByText('———— 到底啦 ————').waitFor();
-  assert.equal(await rows.count(), 27);
+  // the list draws only the rows near its viewport: at the end, the last of the 27
+  await wallet.locator('[data-index="26"]').getByTestId('change-log-row').waitFor();
   assert.deepEqual(queries.filter((q) => q.type === 'commission').map((q) => q.offset), ['0', '10', '20']);
 
   // the withdrawal state: fewer rows

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import type { LoadMoreState } from '@/common/list/RefreshController';
 import styles from './LoadMoreFooter.module.css';
 
@@ -24,7 +23,8 @@ export function LoadMoreFooter({ state, onTap }: { state: LoadMoreFooterState; o
     case 'loading':
       content = (
         <div className={styles.box} aria-label="加载中">
-          <SpinLoading style={{ '--size': '25px' }} />
+          {/* turned by CSS on the compositor: a list that loads while it scrolls spends no script on it */}
+          <span className={styles.spinner} />
         </div>
       );
       break;

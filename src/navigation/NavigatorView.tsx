@@ -15,6 +15,8 @@ export interface ScreenHandle {
 }
 
 const ScreenContext = createContext<ScreenHandle | null>(null);
+/** Whether the screen is on show (false while another screen covers it); true outside a navigator. */
+const ScreenShownContext = createContext(true);
 const NavigatorContext = createContext<AppNavigator | null>(null);
 
 export function useNavigator(): AppNavigator {
@@ -30,6 +32,14 @@ export function useScreen(): ScreenHandle {
   return screen;
 }
 
+/**
+ * Whether this view's screen is on show. Views that animate by themselves (autoplaying banners,
+ * tickers) stand still while their screen is covered, so that the screen on top (a long list being
+ * scrolled) has the page's thread to itself.
+ */
+export function useScreenShown(): boolean {
+  return useContext(ScreenShownContext);
+}
 
 interface BoundaryState {
   error: Error | null;
@@ -81,9 +91,11 @@ function ScreenHost({ entry, navigator, visible }: { entry: RouteEntry; navigato
   return (
     <div className={`${styles.screen} ${entry.opaque ? '' : styles.translucent}`} hidden={!visible} data-route={entry.name}>
       <ScreenContext.Provider value={handle}>
-        <ScreenErrorBoundary>
-          <Suspense fallback={<div className={styles.pending} data-pending="" />}>{Screen ? <Screen args={entry.args} /> : null}</Suspense>
-        </ScreenErrorBoundary>
+        <ScreenShownContext.Provider value={visible}>
+          <ScreenErrorBoundary>
+            <Suspense fallback={<div className={styles.pending} data-pending="" />}>{Screen ? <Screen args={entry.args} /> : null}</Suspense>
+          </ScreenErrorBoundary>
+        </ScreenShownContext.Provider>
       </ScreenContext.Provider>
     </div>
   );

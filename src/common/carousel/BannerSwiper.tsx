@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useScreenShown } from '@/navigation/NavigatorView';
 import { assetUrl } from '@/common/assets';
 import { openLink, type BannerRecord } from '@/common/linkDispatcher';
 import styles from './carousel.module.css';
@@ -48,6 +49,8 @@ function BannerImage({ url, placeholder, position }: { url: unknown; placeholder
  * the banner's link, and auto-play stops for good once the user touches it.
  */
 export function BannerSwiper({ banners, autoplay, indicator, placeholder = 'assets/detail_image/place_holder.png', imagePosition, className, style }: BannerSwiperProps) {
+  // a covered screen's banner stands still
+  const shown = useScreenShown();
   const [current, setCurrent] = useState(0);
   const [touched, setTouched] = useState(false);
   const count = banners.length;
@@ -57,7 +60,7 @@ export function BannerSwiper({ banners, autoplay, indicator, placeholder = 'asse
       <Swiper
         className={styles.swiper}
         loop={count > 1}
-        autoplay={autoplay && !touched}
+        autoplay={autoplay && !touched && shown}
         autoplayInterval={AUTOPLAY_INTERVAL_MS}
         indicator={false}
         onIndexChange={setCurrent}

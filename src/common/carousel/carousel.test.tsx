@@ -109,6 +109,25 @@ describe('looping carousel', () => {
     expect(shown()).toBe('一号楼开盘');
   });
 
+  it('stands still while another screen covers its own and moves on once it is back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    content = () => <LoopingCarousel itemCount={3} itemHeight={20} rollDuration={300} pause={3000} itemBuilder={(i) => <span>{lines[i]}</span>} />;
+    registerRoutes({
+      CarouselScreen: async () => ({ default: () => <div data-testid="screen-body">{content()}</div> }),
+      CoverScreen: async () => ({ default: () => <p>上层页面</p> }),
+    });
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => nav.reset('CarouselScreen'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    await act(async () => void nav.push('CoverScreen'));
+    // one move's time and more: a ticking carousel would show the second item
+    await act(async () => void (await vi.advanceTimersByTimeAsync(5000)));
+    expect(shown()).toBe('一号楼开盘');
+    await act(async () => nav.pop());
+    await act(async () => void (await vi.advanceTimersByTimeAsync(3600)));
+    expect(shown()).toBe('二号楼加推');
+  });
+
   it('one item stands still at the top; none leaves an empty band one item high', async () => {
     await showInScreen(() => (
       <>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useScreenShown } from '@/navigation/NavigatorView';
 
 export interface RollingTicker {
   /** The index of the item on show. */
@@ -19,7 +20,7 @@ export function wrapIndex(i: number, count: number): number {
  * The clock of a vertical ticker. A repeating timer of `pauseMs + rollMs` starts with the view;
  * each tick, while there are at least 2 items, rolls for `rollMs` and then advances the index
  * (0 after the last). A change of `count` or of `resetKey` starts again at index 0; other changes
- * keep the running timer and its period.
+ * keep the running timer and its period. While its screen is covered the ticker stands still.
  */
 export function useRollingTicker(count: number, rollMs: number, pauseMs: number, resetKey?: unknown): RollingTicker {
   const [state, setState] = useState<RollingTicker>({ current: 0, rolling: false });
@@ -29,7 +30,9 @@ export function useRollingTicker(count: number, rollMs: number, pauseMs: number,
   rollRef.current = rollMs;
 
   const [period] = useState(pauseMs + rollMs);
+  const shown = useScreenShown();
   useEffect(() => {
+    if (!shown) return;
     let rollEnd: ReturnType<typeof setTimeout> | null = null;
     const tick = setInterval(() => {
       if (countRef.current < 2) return;
@@ -43,7 +46,7 @@ export function useRollingTicker(count: number, rollMs: number, pauseMs: number,
       clearInterval(tick);
       if (rollEnd) clearTimeout(rollEnd);
     };
-  }, [period]);
+  }, [period, shown]);
 
   const [seen, setSeen] = useState({ count, resetKey });
   if (seen.count !== count || seen.resetKey !== resetKey) {

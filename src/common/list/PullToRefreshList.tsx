@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LoadMoreFooter } from '@/common/LoadMoreFooter';
 import { RefreshHeader } from '@/common/RefreshHeader';
 import { ListScrollContext } from './listScroll';
@@ -18,6 +18,9 @@ export interface PullToRefreshListProps {
  * A scrolling list with pull-to-refresh (`RefreshHeader`) and loading at the end (`LoadMoreFooter`).
  * Reaching the end loads the next page; a failed load waits for a tap on the footer. The scrolling
  * element is given to the views inside (`WindowedRows` draws only the rows near it).
+ *
+ * A pull can only start with the list at its top, so the pull's touch handling (which holds every
+ * finger move on the page's thread before the list may scroll) is attached only while it stands there.
  */
 export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = true, children }: PullToRefreshListProps) {
   const controller = list.refreshController;
@@ -28,6 +31,7 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
   );
   const [refreshState, loadState] = state.split('|') as [typeof controller.refreshState, typeof controller.loadState];
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const atTop = useAtTop(scroller);
 
   const loadMore = async () => {
     const outcome: LoadMoreOutcome = await list.loadMore();
@@ -39,7 +43,7 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
     <div className={styles.scroll} ref={setScroller}>
       <ListScrollContext.Provider value={scroller}>
       <PullToRefresh
-        disabled={!enablePullDown}
+        disabled={!enablePullDown || !atTop}
         headHeight={55}
         threshold={60}
         completeDelay={600}
@@ -60,4 +64,17 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
       </ListScrollContext.Provider>
     </div>
   );
+}
+
+/** Whether the element is scrolled to its top (it changes only when the list leaves or reaches it). */
+function useAtTop(scroller: HTMLElement | null): boolean {
+  const [atTop, setAtTop] = useState(true);
+  useEffect(() => {
+    if (!scroller) return;
+    const update = () => setAtTop(scroller.scrollTop <= 0);
+    update();
+    scroller.addEventListener('scroll', update, { passive: true });
+    return () => scroller.removeEventListener('scroll', update);
+  }, [scroller]);
+  return atTop;
 }

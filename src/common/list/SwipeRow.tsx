@@ -1,68 +1,220 @@
 /**
- * A list row with swipe actions (antd-mobile `SwipeAction`) that is cheap to bring on screen while
- * a list is scrolled: a row that a scroll brings in draws without its action buttons (they are out
- * of sight until the row is swiped) and gets them when the page is idle, one row at a time, or at
- * once when a finger touches it, before its swipe starts. A row drawn while the list stands has
- * them from the start.
+ * A list row that a finger swipes sideways to show its action buttons, with the look and the
+ * behaviour of antd-mobile's `SwipeAction` (its classes, actions, ref and callbacks) but cheap to
+ * bring on screen while a long list is scrolled: a row at rest is two plain boxes around its content
+ * and one touch handler. Nothing of the swipe is set up until a finger touches the row; the buttons
+ * are drawn only once the finger moves sideways (a vertical move leaves the touch to the list's
+ * scrolling), and the row then follows the finger directly, without a render per move.
  */
-import { SwipeAction, type SwipeActionProps, type SwipeActionRef } from 'antd-mobile';
-import { forwardRef, useContext, useEffect, useState } from 'react';
+import { Button, type SwipeActionProps, type SwipeActionRef } from 'antd-mobile';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
 import { flushSync } from 'react-dom';
-import { RowsScrollingContext } from './listScroll';
+// the toolkit's swipe look (classes adm-swipe-action-*), without its component
+import 'antd-mobile/es/components/swipe-action/swipe-action.css';
 
-const NO_ACTIONS: SwipeActionProps['rightActions'] = [];
+type Action = NonNullable<SwipeActionProps['rightActions']>[number];
+type Side = 'left' | 'right';
 
-/** Rows waiting for their action buttons, oldest first. */
-const waiting = new Set<() => void>();
-let scheduled = false;
-
-/** Time an idle period must still have for one more row (a row takes a few milliseconds, more on a slow phone). */
-const ROW_BUDGET_MS = 12;
-
-interface IdleDeadline {
-  timeRemaining(): number;
+export interface SwipeRowProps {
+  leftActions?: Action[];
+  rightActions?: Action[];
+  /** Whether a tap on an action closes the row (default true). */
+  closeOnAction?: boolean;
+  /** Whether a touch elsewhere closes an open row (default true). */
+  closeOnTouchOutside?: boolean;
+  onAction?: (action: Action, e: MouseEvent) => void;
+  onActionsReveal?: (side: Side) => void;
+  onClose?: () => void;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
 }
 
-function whenIdle(run: (deadline: IdleDeadline) => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(() => run({ timeRemaining: () => ROW_BUDGET_MS + 4 }), 50);
+const PREFIX = 'adm-swipe-action';
+/** Movement before the row decides whether the finger swipes it or scrolls the list. */
+const INTENT_PX = 6;
+const SETTLE = 'transform 300ms cubic-bezier(0.2, 0.8, 0.3, 1)';
+
+const COLORS: Record<string, string> = {
+  light: 'var(--adm-color-light)',
+  weak: 'var(--adm-color-weak)',
+  primary: 'var(--adm-color-primary)',
+  success: 'var(--adm-color-success)',
+  warning: 'var(--adm-color-warning)',
+  danger: 'var(--adm-color-danger)',
+};
+
+function nearest(points: number[], value: number): number {
+  return points.reduce((best, p) => (Math.abs(p - value) < Math.abs(best - value) ? p : best));
 }
 
-function armSome(deadline: IdleDeadline): void {
-  scheduled = false;
-  for (const arm of waiting) {
-    if (deadline.timeRemaining() < ROW_BUDGET_MS) break;
-    waiting.delete(arm);
-    arm();
-  }
-  if (waiting.size > 0) schedule();
-}
+const contains = (el: HTMLElement | null, target: EventTarget | null) => !!el && target instanceof Node && el.contains(target);
 
-function schedule(): void {
-  if (scheduled) return;
-  scheduled = true;
-  whenIdle(armSome);
-}
+export const SwipeRow = forwardRef<SwipeActionRef, SwipeRowProps>(function SwipeRow(props, ref) {
+  const { leftActions = [], rightActions = [], closeOnAction = true, children, className, style, testId } = props;
+  // the buttons, drawn from the first sideways move (or `show`) on
+  const [armed, setArmed] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const left = useRef<HTMLDivElement>(null);
+  const right = useRef<HTMLDivElement>(null);
+  // where the track stands (px) and where it is going; a click right after a drag is no tap
+  const pos = useRef({ x: 0, goal: 0, dragged: false });
+  const latest = useRef(props);
+  latest.current = props;
+  // the listeners of a touch in progress and of an open row
+  const listening = useRef<{ touch?: () => void; outside?: () => void }>({});
 
-export const SwipeRow = forwardRef<SwipeActionRef, SwipeActionProps>(function SwipeRow(props, ref) {
-  const rows = useContext(RowsScrollingContext);
-  const [armed, setArmed] = useState(() => !rows?.scrolling);
-  useEffect(() => {
-    if (armed) return;
-    // each row adds its buttons in a render of its own
-    const arm = () => flushSync(() => setArmed(true));
-    waiting.add(arm);
-    schedule();
-    return () => {
-      waiting.delete(arm);
+  const widths = () => ({ left: left.current?.offsetWidth ?? 0, right: right.current?.offsetWidth ?? 0 });
+
+  const place = (x: number, animated: boolean) => {
+    pos.current.x = x;
+    const el = track.current;
+    if (!el) return;
+    el.style.transition = animated ? SETTLE : 'none';
+    el.style.transform = x === 0 ? '' : `translateX(${x}px)`;
+  };
+
+  const stopOutside = () => {
+    listening.current.outside?.();
+    listening.current.outside = undefined;
+  };
+
+  const settle = (goal: number) => {
+    const was = pos.current.goal;
+    pos.current.goal = goal;
+    place(goal, true);
+    if (goal === 0) {
+      stopOutside();
+      if (was !== 0) latest.current.onClose?.();
+      return;
+    }
+    latest.current.onActionsReveal?.(goal > 0 ? 'left' : 'right');
+    if (latest.current.closeOnTouchOutside === false || listening.current.outside) return;
+    const onTouch = (e: Event) => {
+      if (!contains(root.current, e.target)) close();
     };
-  }, [armed]);
-  const armNow = () => {
+    document.addEventListener('touchstart', onTouch);
+    listening.current.outside = () => document.removeEventListener('touchstart', onTouch);
+  };
+
+  const arm = () => {
     if (!armed) flushSync(() => setArmed(true));
   };
+
+  const close = () => {
+    listening.current.touch?.();
+    settle(0);
+  };
+
+  useImperativeHandle(ref, () => ({
+    show: (side: Side = 'right') => {
+      arm();
+      const w = widths();
+      settle(side === 'right' ? -w.right : w.left);
+    },
+    close,
+  }));
+
+  useEffect(() => {
+    const current = listening.current;
+    return () => {
+      current.touch?.();
+      current.outside?.();
+    };
+  }, []);
+
+  const onTouchStart = (e: ReactTouchEvent) => {
+    if (e.touches.length !== 1 || (leftActions.length === 0 && rightActions.length === 0)) return;
+    listening.current.touch?.();
+    const { identifier: id, clientX: startX, clientY: startY } = e.touches[0];
+    const from = pos.current.x;
+    let sideways: boolean | null = null;
+    let bounds = { left: 0, right: 0 };
+    let last = { x: startX, t: e.timeStamp, v: 0 };
+    const own = (list: TouchList) => Array.from(list).find((t) => t.identifier === id);
+    const stop = () => {
+      window.removeEventListener('touchmove', move);
+      window.removeEventListener('touchend', end);
+      window.removeEventListener('touchcancel', end);
+      listening.current.touch = undefined;
+    };
+    const move = (ev: TouchEvent) => {
+      const t = own(ev.touches);
+      if (!t) return;
+      const dx = t.clientX - startX;
+      const dy = t.clientY - startY;
+      if (sideways === null) {
+        if (Math.abs(dx) < INTENT_PX && Math.abs(dy) < INTENT_PX) return;
+        sideways = Math.abs(dx) > Math.abs(dy);
+        if (!sideways) return stop();
+        pos.current.dragged = true;
+        arm();
+        bounds = widths();
+      }
+      if (ev.cancelable) ev.preventDefault();
+      const dt = ev.timeStamp - last.t;
+      if (dt > 0) last = { x: t.clientX, t: ev.timeStamp, v: (t.clientX - last.x) / dt };
+      place(Math.min(bounds.left, Math.max(-bounds.right, from + dx)), false);
+    };
+    const end = (ev: TouchEvent) => {
+      if (!own(ev.changedTouches)) return;
+      stop();
+      if (!sideways) return;
+      // a quick flick carries on a little, as the toolkit's swipe does
+      const x = pos.current.x;
+      const aim = x + last.v * 50;
+      settle(nearest([-bounds.right, 0, bounds.left], x > 0 ? Math.max(0, aim) : x < 0 ? Math.min(0, aim) : 0));
+      setTimeout(() => {
+        pos.current.dragged = false;
+      });
+    };
+    window.addEventListener('touchmove', move, { passive: false });
+    window.addEventListener('touchend', end);
+    window.addEventListener('touchcancel', end);
+    listening.current.touch = stop;
+  };
+
+  const onClickCapture = (e: MouseEvent) => {
+    const onButton = contains(left.current, e.target) || contains(right.current, e.target);
+    if (!pos.current.dragged && (onButton || pos.current.goal === 0)) return;
+    // the end of a drag, or a tap on the content of an open row (which closes it)
+    e.preventDefault();
+    e.stopPropagation();
+    if (!pos.current.dragged) close();
+  };
+
+  const button = (action: Action) => (
+    <Button
+      key={action.key}
+      className={`${PREFIX}-action-button`}
+      style={{ '--background-color': COLORS[action.color ?? 'light'] ?? action.color } as CSSProperties}
+      onClick={(e) => {
+        if (closeOnAction) close();
+        action.onClick?.(e);
+        latest.current.onAction?.(action, e);
+      }}
+    >
+      {action.text}
+    </Button>
+  );
+
   return (
-    <div style={{ display: 'contents' }} onTouchStartCapture={armNow} onPointerDownCapture={armNow}>
-      <SwipeAction ref={ref} {...props} leftActions={armed ? props.leftActions : NO_ACTIONS} rightActions={armed ? props.rightActions : NO_ACTIONS} />
+    <div className={className ? `${PREFIX} ${className}` : PREFIX} style={style} data-testid={testId} ref={root} onTouchStart={onTouchStart} onClickCapture={onClickCapture}>
+      <div className={`${PREFIX}-track`} ref={track}>
+        {armed && leftActions.length > 0 && (
+          <div className={`${PREFIX}-actions ${PREFIX}-actions-left`} ref={left}>
+            {leftActions.map(button)}
+          </div>
+        )}
+        {children}
+        {armed && rightActions.length > 0 && (
+          <div className={`${PREFIX}-actions ${PREFIX}-actions-right`} ref={right}>
+            {rightActions.map(button)}
+          </div>
+        )}
+      </div>
     </div>
   );
 });

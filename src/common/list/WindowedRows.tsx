@@ -13,7 +13,7 @@
 import { measureElement as measureRow, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { recordKey, rowKeys } from './itemKeys';
-import { RowsScrollingContext, useListScrollElement } from './listScroll';
+import { useListScrollElement } from './listScroll';
 
 export interface WindowedRowsProps<T> {
   items: readonly T[];
@@ -96,14 +96,13 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
     overscan,
     gap,
     enabled: canMeasure,
+    // a scroll that brings in rows renders them in a task of their own, never inside the scroll event
+    useFlushSync: false,
   });
   // rows that a scroll brings in are drawn in a render that yields to the next frame (the overscan
   // keeps drawn rows ahead of the viewport meanwhile)
   const shown = useDeferredValue(virtualizer.getVirtualItems());
   const indexOfKey = useMemo(() => new Map(keys.map((key, index) => [key, index])), [keys]);
-  // rows brought in by a scroll can leave costly parts for later (`SwipeRow`)
-  const [scrolling] = useState(() => ({ scrolling: false }));
-  scrolling.scrolling = virtualizer.isScrolling;
   const drawn = useMemo(
     () =>
       shown.map((row) => {
@@ -133,7 +132,7 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
   }
   return (
     <div ref={rows} className={className} data-testid={testId} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      <RowsScrollingContext.Provider value={scrolling}>{drawn}</RowsScrollingContext.Provider>
+      {drawn}
     </div>
   );
 }

@@ -259,60 +259,57 @@ interface CustomerRowProps {
   onOpen: (row: CustomerRecord) => void;
 }
 
+/** The swipe hint's arrow, drawn as the hint's background (one element less in every row). */
+const HINT_ARROW = { backgroundImage: `url("${assetUrl('assets/main_image/house_right.png')}")` };
+
 const CustomerRow = memo(function CustomerRow({ row, tab, reserve, variant, onAction, onOpen }: CustomerRowProps) {
   const actions = variant.actions(tab, reserve, row);
   const stamp = variant.stamp(tab, reserve, row);
   const width = `calc(var(--screen-width, 375px) * ${variant.paneShare(tab)} / ${Math.max(1, actions.length)})`;
   const owner = variant.footLine === 'owner' ? ownerBadge(row) : null;
   return (
-    <div className={styles.item} data-testid="customer-row">
-      <SwipeRow
-        className={styles.swipe}
-        rightActions={actions.map((key) => ({
-          key,
-          color: ACTION_LOOK[key].color,
-          text: (
-            <span className={styles.actionFace} style={{ width }}>
-              {ACTION_LOOK[key].icon}
-              <span>{ROW_ACTION_LABELS[key]}</span>
-            </span>
-          ),
-          onClick: () => onAction(key, row),
-        }))}
-      >
-        <div className={styles.card} role="button" tabIndex={0} onClick={() => onOpen(row)}>
-          <div className={styles.nameLine}>
-            <span className={styles.name}>{shownName(row.name)}</span>
-            <span className={styles.contact}>{shownContact(row.contact)}</span>
-            {!reserve && row['isTurnover'] === true && <span className={styles.badge}>已流转</span>}
-          </div>
-          <div className={styles.counts}>
-            <span>报备{countText(row.reportNumber, '次')}</span>
-            <span>带看{countText(row.takeLookNumber, '次')}</span>
-            <span>成交{countText(row.dealNumber, '组')}</span>
-          </div>
-          <div className={styles.line}>录入时间 {dayText(row.createdTime)}</div>
-          <div className={styles.intentLine}>
-            {owner ? (
-              <span className={styles.intent} data-testid="customer-owner">
-                {owner.image && <img src={assetUrl(owner.image)} width={20} height={20} alt="" />}
-                {owner.label}
-                {owner.name}
-              </span>
-            ) : (
-              <span className={styles.intent}>客户意向:{recordText(row.needDescription)}</span>
-            )}
-            {!reserve && (
-              <span className={styles.hint}>
-                <img src={assetUrl('assets/main_image/house_right.png')} width={20} alt="" />
-                向左滑动,操作更多
-              </span>
-            )}
-          </div>
-          <span className={styles.detailHint}>点击查看详情</span>
-          {stamp && <img className={styles.stamp} src={assetUrl(stamp)} width={90} height={90} alt="" />}
+    <SwipeRow
+      className={styles.item}
+      testId="customer-row"
+      rightActions={actions.map((key) => ({
+        key,
+        color: ACTION_LOOK[key].color,
+        text: (
+          <span className={styles.actionFace} style={{ width }}>
+            {ACTION_LOOK[key].icon}
+            <span>{ROW_ACTION_LABELS[key]}</span>
+          </span>
+        ),
+        onClick: () => onAction(key, row),
+      }))}
+    >
+      <div className={styles.card} role="button" tabIndex={0} onClick={() => onOpen(row)}>
+        <div className={styles.nameLine}>
+          <b className={styles.name}>{shownName(row.name)}</b>
+          {shownContact(row.contact)}
+          {!reserve && row['isTurnover'] === true && <span className={styles.badge}>已流转</span>}
         </div>
-      </SwipeRow>
-    </div>
+        <div className={styles.counts}>{`报备${countText(row.reportNumber, '次')} 带看${countText(row.takeLookNumber, '次')} 成交${countText(row.dealNumber, '组')}`}</div>
+        <div className={styles.line}>录入时间 {dayText(row.createdTime)}</div>
+        <div className={styles.intentLine}>
+          {owner ? (
+            <span className={styles.intent} data-testid="customer-owner">
+              {owner.image && <img src={assetUrl(owner.image)} width={20} height={20} alt="" />}
+              {owner.label}
+              {owner.name}
+            </span>
+          ) : (
+            <span className={styles.intent}>客户意向:{recordText(row.needDescription)}</span>
+          )}
+          {!reserve && (
+            <span className={styles.hint} style={HINT_ARROW}>
+              向左滑动,操作更多
+            </span>
+          )}
+        </div>
+        <span className={styles.detailHint}>点击查看详情</span>
+        {stamp && <img className={styles.stamp} src={assetUrl(stamp)} width={90} height={90} alt="" />}
+      </div>
+    </SwipeRow>
   );
 });

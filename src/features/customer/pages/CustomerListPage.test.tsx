@@ -7,6 +7,7 @@ import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { currentToast } from '@/common/toast';
 import type { AppNavigator } from '@/navigation/navigator';
+import { swipeRowOpen } from '@/test/swipe';
 
 const rowOf = (tab: number, name: string) => within(screen.getByTestId(`customer-tab-${tab}`)).getByText(name).closest('[data-testid="customer-row"]') as HTMLElement;
 const writes = () => demoRequestLog.filter((r) => r.method !== 'GET').map((r) => [r.method, r.path, JSON.parse(r.body || '{}')]);
@@ -27,6 +28,7 @@ async function openList() {
 }
 
 async function action(tab: number, name: string, label: string) {
+  await swipeRowOpen(rowOf(tab, name));
   await act(async () => void fireEvent.click(within(rowOf(tab, name)).getByText(label, { exact: true })));
 }
 

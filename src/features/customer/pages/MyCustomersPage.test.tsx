@@ -6,6 +6,7 @@ import { provideAppState } from '@/session/appState';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { currentToast } from '@/common/toast';
+import { swipeRowOpen } from '@/test/swipe';
 
 const customerGets = () => demoRequestLog.filter((r) => r.method === 'GET' && r.path === 'customer');
 const rowOf = (tab: number, name: string) => within(screen.getByTestId(`customer-tab-${tab}`)).getByText(name).closest('[data-testid="customer-row"]') as HTMLElement;
@@ -24,6 +25,7 @@ async function openMyCustomers() {
 }
 
 async function action(tab: number, name: string, label: string) {
+  await swipeRowOpen(rowOf(tab, name));
   await act(async () => void fireEvent.click(within(rowOf(tab, name)).getByText(label, { exact: true })));
 }
 
@@ -40,6 +42,8 @@ describe('我的客户', () => {
     expect(row.textContent).toContain('向左滑动,操作更多');
     expect(rowOf(0, '陈静').textContent).toContain('已流转');
     // a row already turned over offers no "流转"
+    await swipeRowOpen(rowOf(0, '陈静'));
+    await swipeRowOpen(rowOf(0, '王建国'));
     expect(within(rowOf(0, '陈静')).queryByText('流转', { exact: true })).toBeNull();
     expect(within(rowOf(0, '王建国')).getByText('流转', { exact: true })).toBeTruthy();
   });

@@ -2,8 +2,8 @@
  * One list of the demand market or of 我的响应: pages of 10 by item offset, one card per record.
  * The first page loads when the tab is first shown.
  */
-import { useState } from 'react';
-import { dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { memo, useState } from 'react';
+import { dismissKeyboardOnTap, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { useAppState } from '@/session/appState';
 import { loadOffsetPage, OFFSET_PAGED_LISTS, type DemandCardKind, type OffsetPagedListName } from '@/features/demand/model/demandMarket';
 import type { Rec } from '@/features/demand/model/myDemandList';
@@ -11,7 +11,7 @@ import { FieldCheckResponseCard, HouseDemandCard, HouseDemandResponseCard, Viewi
 import { DemandListBody } from './DemandListBody';
 import styles from './MyDemandListTab.module.css';
 
-function DemandCard({ kind, record }: { kind: DemandCardKind; record: Rec }) {
+const DemandCard = memo(function DemandCard({ kind, record }: { kind: DemandCardKind; record: Rec }) {
   switch (kind) {
     case 'houseDemand':
       return <HouseDemandCard record={record} />;
@@ -24,7 +24,7 @@ function DemandCard({ kind, record }: { kind: DemandCardKind; record: Rec }) {
     default:
       return <FieldCheckResponseCard record={record} />;
   }
-}
+});
 
 export function DemandOffsetList({ name }: { name: OffsetPagedListName }) {
   const appState = useAppState();
@@ -36,9 +36,7 @@ export function DemandOffsetList({ name }: { name: OffsetPagedListName }) {
   return (
     <div className={styles.tab} onPointerDown={dismissKeyboardOnTap} data-testid={`demand-list-${name}`}>
       <DemandListBody list={list} isEmpty={list.items.length === 0}>
-        {list.items.map((record, i) => (
-          <DemandCard key={`${String(record['id'])}-${i}`} kind={card} record={record} />
-        ))}
+        <WindowedRows items={list.items} estimatedRowHeight={170} renderRow={(record) => <DemandCard kind={card} record={record} />} />
       </DemandListBody>
     </div>
   );

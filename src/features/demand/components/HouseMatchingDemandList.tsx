@@ -6,11 +6,11 @@
  */
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { SoundOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { useEventBus } from '@/common/eventBus';
 import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { BaseDataStatus, loadCachedPage, usePagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
@@ -103,7 +103,7 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter }
     applyBounds(next, -1);
   };
 
-  const open = async (record: Rec) => {
+  const open = useRowCallback(async (record: Rec) => {
     const args = { demand: record, repliedSuperiors: repliedSuperiors(record) };
     if (superiorView) {
       await screen.navigator.push('HouseMatchingRepliesPage', args);
@@ -112,9 +112,9 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter }
     }
     const changed = await screen.navigator.push('HouseMatchingDetailPage', args);
     if (changed === true && screen.mounted) reload(true);
-  };
+  });
 
-  const urge = (record: Rec, pane: SwipeActionRef | null) =>
+  const urge = useRowCallback((record: Rec, pane: SwipeActionRef | null) =>
     void saver.run(async (endLoading) => {
       const urged = await urgeSuperiors(record);
       endLoading();
@@ -125,7 +125,8 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter }
       } else {
         showErrorToast('催单失败！');
       }
-    });
+    }),
+  );
 
   const now = new Date();
   const maxDate = new Date(now.getTime() + 86400000);
@@ -163,18 +164,26 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter }
       )}
       <div className={styles.body}>
         <DemandListBody list={list} isEmpty={list.items.length === 0}>
-          {list.items.map((record, i) => (
-            <MatchingRow key={`${String(record['id'])}-${i}`} record={record} urgeable={!superiorView && status === 0} onOpen={() => void open(record)} onUrge={urge} />
-          ))}
+          <WindowedRows items={list.items} estimatedRowHeight={150} renderRow={(record) => <MatchingRow record={record} urgeable={!superiorView && status === 0} onOpen={open} onUrge={urge} />} />
         </DemandListBody>
       </div>
     </div>
   );
 }
 
-function MatchingRow({ record, urgeable, onOpen, onUrge }: { record: Rec; urgeable: boolean; onOpen: () => void; onUrge: (record: Rec, pane: SwipeActionRef | null) => void }) {
+const MatchingRow = memo(function MatchingRow({
+  record,
+  urgeable,
+  onOpen,
+  onUrge,
+}: {
+  record: Rec;
+  urgeable: boolean;
+  onOpen: (record: Rec) => Promise<void>;
+  onUrge: (record: Rec, pane: SwipeActionRef | null) => void;
+}) {
   const pane = useRef<SwipeActionRef>(null);
-  const item = <MatchingDemandListItem demand={record} onOpen={onOpen} />;
+  const item = <MatchingDemandListItem demand={record} onOpen={() => void onOpen(record)} />;
   if (!urgeable) return item;
   return (
     <SwipeAction
@@ -198,4 +207,4 @@ function MatchingRow({ record, urgeable, onOpen, onUrge }: { record: Rec; urgeab
       {item}
     </SwipeAction>
   );
-}
+});

@@ -5,9 +5,9 @@
  */
 import { SwipeAction } from 'antd-mobile';
 import { AddOutline, CloseCircleOutline, DeleteOutline, EditSOutline, SendOutline, UndoOutline } from 'antd-mobile-icons';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { dismissKeyboardOnTap, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
@@ -59,7 +59,7 @@ export function MyDemandListTab({ kind, demandState }: MyDemandListTabProps) {
     if (result === true) refresh();
   };
 
-  const act = async (action: DemandActionKey, record: Rec) => {
+  const act = useRowCallback(async (action: DemandActionKey, record: Rec) => {
     if (kind === 2) return;
     if (action === 'edit') {
       await screen.navigator.push(FORMS[kind], { demand: record });
@@ -85,38 +85,11 @@ export function MyDemandListTab({ kind, demandState }: MyDemandListTabProps) {
         showErrorToast(outcome.text);
       }
     });
-  };
-
-  const entry = (record: Rec) => {
-    if (kind === 2) return <FieldCheckResponseCard record={record} />;
-    return kind === 0 ? <HouseDemandResponseCard record={record} ownerView /> : <ViewingDemandResponseCard record={record} ownerView />;
-  };
-
-  // the pane takes 0.6 of the entry's width, its buttons alike
-  const actions = (record: Rec) => {
-    const keys = buildDemandActionPane(kind, record);
-    return keys.map((key) => ({
-      key,
-      color: ACTION_LOOK[key].color,
-      text: (
-        <span className={styles.action} style={{ width: `calc((var(--screen-width, 375px) - 24px) * 0.6 / ${keys.length})` }}>
-          {ACTION_LOOK[key].icon}
-          <span>{ACTION_LABELS[key]}</span>
-        </span>
-      ),
-      onClick: () => void act(key, record),
-    }));
-  };
+  });
 
   const body = (
     <DemandListBody list={list} isEmpty={list.items.length === 0}>
-      {list.items.map((record, i) => (
-        <div key={`${String(record['id'])}-${i}`} className={styles.entry} data-testid="my-demand-entry">
-          <SwipeAction rightActions={actions(record)} className={styles.swipe}>
-            {entry(record)}
-          </SwipeAction>
-        </div>
-      ))}
+      <WindowedRows items={list.items} estimatedRowHeight={170} renderRow={(record) => <DemandEntry record={record} kind={kind} onAct={act} />} />
     </DemandListBody>
   );
 
@@ -131,3 +104,28 @@ export function MyDemandListTab({ kind, demandState }: MyDemandListTabProps) {
     </div>
   );
 }
+
+/** One own demand, swiped open to its actions; memoised, so a page that arrives draws only its own entries. */
+const DemandEntry = memo(function DemandEntry({ record, kind, onAct }: { record: Rec; kind: DemandKind; onAct: (action: DemandActionKey, record: Rec) => Promise<void> }) {
+  // the pane takes 0.6 of the entry's width, its buttons alike
+  const keys = buildDemandActionPane(kind, record);
+  const actions = keys.map((key) => ({
+    key,
+    color: ACTION_LOOK[key].color,
+    text: (
+      <span className={styles.action} style={{ width: `calc((var(--screen-width, 375px) - 24px) * 0.6 / ${keys.length})` }}>
+        {ACTION_LOOK[key].icon}
+        <span>{ACTION_LABELS[key]}</span>
+      </span>
+    ),
+    onClick: () => void onAct(key, record),
+  }));
+  const card = kind === 2 ? <FieldCheckResponseCard record={record} /> : kind === 0 ? <HouseDemandResponseCard record={record} ownerView /> : <ViewingDemandResponseCard record={record} ownerView />;
+  return (
+    <div className={styles.entry} data-testid="my-demand-entry">
+      <SwipeAction rightActions={actions} className={styles.swipe}>
+        {card}
+      </SwipeAction>
+    </div>
+  );
+});

@@ -2,15 +2,14 @@
  * "陪带看我的发起列表": the accompanied viewings of the broker's own reports, every state, 10 a
  * page loaded as the list reaches its end. A row opens its report.
  */
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { getPersonalInfo } from '@/api/profile';
 import { getHouseAccompanyLookRecordListByReporter } from '@/api/viewing';
-import { PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import { AccompanyLookCard } from '@/features/expert/components/AccompanyLookCard';
 import { accompanyLookLines, initiatedStateLabel } from '@/features/expert/model/accompanyLook';
-import { textOf } from '@/features/expert/model/houseRequest';
 import { accompanyLookPage } from '@/features/expert/model/accompanyLookPage';
 
 type Rec = Record<string, unknown>;
@@ -26,6 +25,7 @@ export default function AccompanyInitiatedListPage() {
     return accompanyLookPage(screen, () => getHouseAccompanyLookRecordListByReporter(page.offset, id));
   };
   const list = useOffsetPagedListBase<Rec>(load);
+  const openReport = useRowCallback((reportId: string) => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId }));
 
   return (
     <PagedListScaffold list={list} appBarTitle="陪带看我的发起列表" showStatusView={false} testId="accompany-initiated-list-page">
@@ -33,28 +33,30 @@ export default function AccompanyInitiatedListPage() {
         <NoDataView />
       ) : (
         <PullToRefreshList list={list} enablePullDown={false}>
-          {list.items.map((record, i) => {
-            const lines = accompanyLookLines(record);
-            const reportId = lines.reportId;
-            return (
-              <AccompanyLookCard
-                key={`${textOf(record['id'])}-${i}`}
-                title={lines.title}
-                label={initiatedStateLabel(record['state'])}
-                lines={[
-                  { label: '管家:', value: lines.broker },
-                  { label: '管家电话:', value: lines.brokerPhone },
-                  { label: '专家:', value: lines.specialist },
-                  { label: '专家电话:', value: lines.specialistPhone },
-                  { label: '客户:', value: lines.customer },
-                  { label: '陪带看时间:', value: lines.date },
-                ]}
-                onTap={reportId === undefined ? undefined : () => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId })}
-              />
-            );
-          })}
+          <WindowedRows items={list.items} estimatedRowHeight={200} renderRow={(record) => <InitiatedCard record={record} onOpen={openReport} />} />
         </PullToRefreshList>
       )}
     </PagedListScaffold>
   );
 }
+
+/** One viewing the broker asked for; memoised, so a page that arrives draws only its own cards. */
+const InitiatedCard = memo(function InitiatedCard({ record, onOpen }: { record: Rec; onOpen: (reportId: string) => void }) {
+  const lines = accompanyLookLines(record);
+  const reportId = lines.reportId;
+  return (
+    <AccompanyLookCard
+      title={lines.title}
+      label={initiatedStateLabel(record['state'])}
+      lines={[
+        { label: '管家:', value: lines.broker },
+        { label: '管家电话:', value: lines.brokerPhone },
+        { label: '专家:', value: lines.specialist },
+        { label: '专家电话:', value: lines.specialistPhone },
+        { label: '客户:', value: lines.customer },
+        { label: '陪带看时间:', value: lines.date },
+      ]}
+      onTap={reportId === undefined ? undefined : () => onOpen(reportId)}
+    />
+  );
+});

@@ -3,9 +3,10 @@
  * page; a new one offers a call to the broker who registered it.
  */
 import { PhoneFill } from 'antd-mobile-icons';
+import { memo } from 'react';
 import { getHouseRegisterListByExpert } from '@/api/listingManage';
 import { formatDateTimeString } from '@/common/dates';
-import { PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { dialPhoneOrShowNumber } from '@/common/phoneCall';
@@ -28,7 +29,7 @@ function Badge({ state }: { state: unknown }) {
   );
 }
 
-export function ConsultationCard({ record }: { record: Rec }) {
+export const ConsultationCard = memo(function ConsultationCard({ record }: { record: Rec }) {
   const user = recOf(record['user']);
   const created = textOf(record['dateCreated']);
   const trade = record['type'] === 'trade';
@@ -60,7 +61,7 @@ export function ConsultationCard({ record }: { record: Rec }) {
       </div>
     </div>
   );
-}
+});
 
 export default function ExpertConsultationListPage() {
   const screen = useScreen();
@@ -83,7 +84,7 @@ export default function ExpertConsultationListPage() {
   return (
     <PagedListScaffold list={list} appBarTitle="咨询列表" showStatusView={false} testId="expert-consultation-list-page">
       <PullToRefreshList list={list}>
-        {list.items.length === 0 ? <NoDataView /> : list.items.map((record, i) => <ConsultationCard key={`${textOf(record['id'])}-${i}`} record={record} />)}
+        {list.items.length === 0 ? <NoDataView /> : <WindowedRows items={list.items} estimatedRowHeight={130} renderRow={(record) => <ConsultationCard record={record} />} />}
       </PullToRefreshList>
     </PagedListScaffold>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useScreenShown } from '@/navigation/NavigatorView';
 import styles from './AnimatedWordCycler.module.css';
 
 /** Time each word stays before the next one comes. */
@@ -23,12 +24,15 @@ export function AnimatedWordCycler({ words, className }: { words: readonly strin
   const count = useRef(words.length);
   count.current = words.length;
 
+  // stands still while its screen is covered
+  const onShow = useScreenShown();
   useEffect(() => {
+    if (!onShow) return;
     const timer = setInterval(() => {
       setIndex((i) => (count.current > 0 ? (i + 1) % count.current : 0));
     }, WORD_PERIOD_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [onShow]);
 
   const word = words[index] ?? words[0] ?? '';
   const [shown, setShown] = useState<Shown>({ word, leaving: null, switched: false });

@@ -5,6 +5,7 @@
  */
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
+import { useScreenShown } from '@/navigation/NavigatorView';
 import { assetUrl } from '@/common/assets';
 import { openMenuEntry } from '@/common/menuDispatcher';
 import styles from './weeklySections.module.css';
@@ -23,6 +24,8 @@ const THEME_CARDS = [
 
 export function DiscoverHouseSection() {
   const [index, setIndex] = useState(0);
+  // stands still while its screen is covered
+  const shown = useScreenShown();
   const banner = DISCOVER_BANNERS[index] ?? DISCOVER_BANNERS[0];
   return (
     <section className={styles.block} data-testid="discover-house">
@@ -30,7 +33,7 @@ export function DiscoverHouseSection() {
       <div className={styles.discoverTitle}>主题找房</div>
       <div className={styles.discoverRow}>
         <div className={styles.bannerCard} role="button" aria-label={banner.label} onClick={() => openMenuEntry(banner.label)}>
-          <Swiper autoplay autoplayInterval={3000} loop indicator={() => null} onIndexChange={setIndex} className={styles.swiper}>
+          <Swiper autoplay={shown} autoplayInterval={3000} loop indicator={() => null} onIndexChange={setIndex} className={styles.swiper}>
             {DISCOVER_BANNERS.map((b) => (
               <Swiper.Item key={b.label}>
                 <img src={assetUrl(b.picture)} alt="" className={styles.bannerImage} />

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToast } from '@/common/toast';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { bodiesTo, freshManagementClient, openOverBase, requestsTo } from '@/test/listingManagementHarness';
+import { tapRowAction } from '@/test/swipe';
 
 vi.setConfig({ testTimeout: 20000 });
 
@@ -49,7 +50,7 @@ describe('rental management list', () => {
     await screen.findByText('大华曲江公园世家二室整租');
     // a transferred team listing offers nothing
     expect(within(card('西安印象三室整租')).queryByText('向左滑动,操作更多')).toBeNull();
-    fireEvent.click(within(card('大华曲江公园世家二室整租')).getByText('退回'));
+    await tapRowAction(card('大华曲江公园世家二室整租'), '退回');
     await screen.findByText('是否退回？');
     expect(screen.queryByText('提示')).toBeNull();
     await tap('确认');
@@ -67,11 +68,11 @@ describe('rental management list', () => {
     await openOverBase('RentingManagementListPage', '群贤庄二室整租');
     tab('找房');
     const request = async () => (await screen.findAllByTestId('house-request-card'))[0];
-    fireEvent.click(within(await request()).getByText('解决'));
+    await tapRowAction(await request(), '解决');
     await screen.findByText('本次评分');
     fireEvent.click(screen.getByRole('button', { name: '3星' }));
     await tap('取消');
-    fireEvent.click(within(await request()).getByText('未解决'));
+    await tapRowAction(await request(), '未解决');
     await waitFor(() => expect(currentToast()?.text).toBe('成功'));
     expect(bodiesTo('houseRegister/6004', 'PUT')).toEqual([{ state: 'notResolve', score: 0 }]);
   });

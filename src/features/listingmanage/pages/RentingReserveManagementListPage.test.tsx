@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToast } from '@/common/toast';
 import { freshDialogs, pressBack, tap, tapMask } from '@/test/dialogHarness';
 import { freshManagementClient, openOverBase, requestsTo } from '@/test/listingManagementHarness';
+import { swipeRowOpen, tapRowAction } from '@/test/swipe';
 
 vi.setConfig({ testTimeout: 20000 });
 
@@ -22,12 +23,13 @@ describe('reserve rental list', () => {
     const failed = card('御锦城二室整租');
     expect(within(failed).getByText('未通过:')).toBeTruthy();
     expect(within(failed).queryByText('向左滑动,操作更多')).toBeNull();
+    await swipeRowOpen(card('盛世长安一室整租'));
     expect(within(card('盛世长安一室整租')).getByText('修改')).toBeTruthy();
   });
 
   it('删除 asks in a box that back and a tap beside it do not close, then reloads without a message', async () => {
     const nav = await openOverBase('RentingReserveManagementListPage', '盛世长安一室整租');
-    fireEvent.click(within(card('盛世长安一室整租')).getByText('删除'));
+    await tapRowAction(card('盛世长安一室整租'), '删除');
     await screen.findByText('确定删除？');
     await pressBack(nav);
     await tapMask();

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToast } from '@/common/toast';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { bodiesTo, freshManagementClient, openOverBase, requestsTo } from '@/test/listingManagementHarness';
+import { tapRowAction } from '@/test/swipe';
 
 const OWN_QUERY = 'offset=0&max=10&type=&houseName=&sort=&id=&buildingNo=&unitNo=&layerNo=&roomNo=';
 
@@ -86,7 +87,7 @@ describe('second-hand management list: card actions', () => {
     await openList();
     const shelved = () => card('融创曲江印-三室-98m²');
     expect(within(shelved()).getByText('135万')).toBeTruthy();
-    fireEvent.click(within(shelved()).getByText('修改总价'));
+    await tapRowAction(shelved(), '修改总价');
     const field = (await screen.findByLabelText('房源总价')) as HTMLInputElement;
     await tap('确定');
     expect(toastText()).toBe('请输入房源总价');
@@ -106,7 +107,7 @@ describe('second-hand management list: card actions', () => {
   it('下架 asks for a reason, sends the typed one under 其他, and marks the broker’s own listing 新增', async () => {
     await openList();
     const shelved = () => card('融创曲江印-三室-98m²');
-    fireEvent.click(within(shelved()).getByText('下架'));
+    await tapRowAction(shelved(), '下架');
     await screen.findByText('选择下架原因');
     await tap('确定');
     expect(toastText()).toBe('请选择下架原因');
@@ -124,7 +125,7 @@ describe('second-hand management list: card actions', () => {
 
   it('删除 asks "确认删除吗？" and removes the card on 204; 撤回 on the own card has its own dialog', async () => {
     await openList();
-    fireEvent.click(within(card('万科城-二室-76m²')).getByText('删除'));
+    await tapRowAction(card('万科城-二室-76m²'), '删除');
     await screen.findByText('确认删除吗？');
     expect(screen.getByText('提示')).toBeTruthy();
     await tap('确认');
@@ -132,7 +133,7 @@ describe('second-hand management list: card actions', () => {
     expect(screen.queryByText('万科城-二室-76m²')).toBeNull();
 
     const inAudit = () => card('中海曲江大城-四室-128m²');
-    fireEvent.click(within(inAudit()).getByText('撤回'));
+    await tapRowAction(inAudit(), '撤回');
     await screen.findByTestId('own-recall-dialog');
     await tap('确定');
     await waitFor(() => expect(toastText()).toBe('撤回成功'));
@@ -147,7 +148,7 @@ describe('second-hand management list: card actions', () => {
     tab('转单');
     const waiting = () => card('金辉世界城-三室-120m²');
     await screen.findByText('金辉世界城-三室-120m²');
-    fireEvent.click(within(waiting()).getByText('接收'));
+    await tapRowAction(waiting(), '接收');
     await screen.findByText('是否接收？');
     expect(screen.queryByText('提示')).toBeNull();
     await tap('确认');
@@ -162,11 +163,11 @@ describe('house requests', () => {
     tab('找房');
     const request = async () => (await screen.findAllByTestId('house-request-card'))[0];
     expect(within(await request()).getByText('100-150')).toBeTruthy();
-    fireEvent.click(within(await request()).getByText('解决'));
+    await tapRowAction(await request(), '解决');
     await screen.findByText('本次评分');
     fireEvent.click(screen.getByRole('button', { name: '3星' }));
     await tap('取消');
-    fireEvent.click(within(await request()).getByText('解决'));
+    await tapRowAction(await request(), '解决');
     await screen.findByTestId('score-dialog');
     await waitFor(() => expect(screen.getAllByLabelText('0星').length).toBeGreaterThan(0));
     fireEvent.click(screen.getAllByRole('button', { name: '4星' }).at(-1)!);

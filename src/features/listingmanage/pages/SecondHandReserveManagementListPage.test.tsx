@@ -4,6 +4,7 @@ import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { currentToast } from '@/common/toast';
 import { freshDialogs } from '@/test/dialogHarness';
 import { bodiesTo, freshManagementClient, openOverBase, requestsTo } from '@/test/listingManagementHarness';
+import { swipeRowOpen, tapRowAction } from '@/test/swipe';
 
 vi.setConfig({ testTimeout: 20000 });
 
@@ -37,8 +38,9 @@ describe('reserve second-hand list', () => {
 
   it('撤回 of a listing waiting for a keeper goes at once and reloads without a toast', async () => {
     await openOverBase('SecondHandReserveManagementListPage', '阳光城丽景湾-三室-99m²');
+    await swipeRowOpen(card('恒大名都-二室-61m²'));
     expect(within(card('恒大名都-二室-61m²')).getByText('查看')).toBeTruthy();
-    fireEvent.click(within(card('阳光城丽景湾-三室-99m²')).getByText('撤回'));
+    await tapRowAction(card('阳光城丽景湾-三室-99m²'), '撤回');
     await waitFor(() => expect(bodiesTo('recallSecondHandHouse')).toEqual([{ id: 8402 }]));
     await waitFor(() => expect(requestsTo('mySecondHandHouseList').length).toBe(2));
     await waitFor(() => expect(within(card('阳光城丽景湾-三室-99m²')).getByText('修改')).toBeTruthy());

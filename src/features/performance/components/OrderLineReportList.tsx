@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { readViewModel } from '@/common/ViewModelProvider';
-import { BaseDataStatus, PullToRefreshList, failedFirstLoadView, loadCachedPage, usePagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, failedFirstLoadView, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { showInfoToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -63,6 +63,7 @@ export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineR
   };
   const list = usePagedListBase<Row>(loadLineReportPage, { pageSize: LINE_PAGE_SIZE });
 
+  const refresh = useRowCallback(() => void list.refresh());
   const pullable = (content: React.ReactNode) => <PullToRefreshList list={list}>{content}</PullToRefreshList>;
   let body: React.ReactNode;
   if (refused) body = pullable(<NoDataView />);
@@ -74,9 +75,11 @@ export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineR
         list.items.length === 0 ? (
           <NoDataView />
         ) : (
-          list.items.map((record, i) => (
-            <ReportRecordCard key={`${String(record['id'])}-${i}`} record={record} productLine={model.lineLabel} userId={model.userId} isTurnover={false} onRefresh={() => void list.refresh()} />
-          ))
+          <WindowedRows
+            items={list.items}
+            estimatedRowHeight={140}
+            renderRow={(record) => <ReportRecordCard record={record} productLine={model.lineLabel} userId={model.userId} isTurnover={false} onRefresh={refresh} />}
+          />
         ),
       );
   return (

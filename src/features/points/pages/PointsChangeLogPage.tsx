@@ -2,7 +2,8 @@
 import { getRewardChangeLogs } from '@/api/wallet';
 import { NoDataView } from '@/common/NoDataView';
 import { LoadingView } from '@/common/LoadingView';
-import { PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { memo } from 'react';
+import { PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { formatDateTimeString } from '@/common/dates';
@@ -10,6 +11,19 @@ import { labelPointsChangeLog } from '../model/changeLog';
 import styles from './PointsChangeLogPage.module.css';
 
 type Json = Record<string, unknown>;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** One change of the points; memoised, so a page that arrives draws only its own rows. */
+const ChangeRow = memo(function ChangeRow({ r }: { r: Json }) {
+  return (
+    <div className={styles.row} data-testid="points-change-row">
+      <div className={styles.title}>{r['typeStr'] === null ? '-' : text(r['typeStr'])}</div>
+      <div className={styles.time}>{formatDateTimeString(text(r['dateCreated']))}</div>
+      <div className={styles.message}>{text(r['message'])}</div>
+    </div>
+  );
+});
 
 const loadPage: LoadPage<Json> = async (request) => {
   const body = await getRewardChangeLogs(request.offset);
@@ -23,7 +37,6 @@ const loadPage: LoadPage<Json> = async (request) => {
 export default function PointsChangeLogPage() {
   const list = useOffsetPagedListBase<Json>(loadPage, { pageSize: 20 });
   const status = list.loadStatus;
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return (
     <div className={styles.page} data-testid="points-change-log-page">
       <div className={styles.bar}>我的积分</div>
@@ -38,13 +51,7 @@ export default function PointsChangeLogPage() {
           <NoDataView />
         ) : (
           <PullToRefreshList list={list}>
-            {list.items.map((r, i) => (
-              <div key={`${text(r['id'])}-${i}`} className={styles.row} data-testid="points-change-row">
-                <div className={styles.title}>{r['typeStr'] === null ? '-' : text(r['typeStr'])}</div>
-                <div className={styles.time}>{formatDateTimeString(text(r['dateCreated']))}</div>
-                <div className={styles.message}>{text(r['message'])}</div>
-              </div>
-            ))}
+            <WindowedRows items={list.items} estimatedRowHeight={80} renderRow={(r) => <ChangeRow r={r} />} />
           </PullToRefreshList>
         )}
       </div>

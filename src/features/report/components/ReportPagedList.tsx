@@ -9,13 +9,13 @@ import { LoadingView } from '@/common/LoadingView';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { NoDataView } from '@/common/NoDataView';
 import { readViewModel } from '@/common/ViewModelProvider';
-import { BaseDataStatus, PullToRefreshList, loadCachedPage, usePagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { showInfoToast } from '@/common/toast';
 import { maskSecretsInText, RequestLogger } from '@/net/logger';
 import { REPORT_PRODUCT_LINES } from '@/features/report/model/reportLines';
 import { ReportListModel, RefreshEvent } from '@/features/report/model/reportListModel';
 import { loadedWith, readReportPage, reportPageQuery, type ReportListSpec } from '@/features/report/model/reportListQuery';
-import { textOf, type Rec } from '@/features/report/model/reportTexts';
+import type { Rec } from '@/features/report/model/reportTexts';
 import { ReportRecordCard } from './ReportRecordCard';
 import styles from './ReportRecords.module.css';
 
@@ -72,10 +72,10 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
 
-  const afterDetail = () => {
+  const afterDetail = useRowCallback(() => {
     void list.refresh();
     model.reloadStatistics();
-  };
+  });
 
   let body;
   if (list.items.length === 0 && list.loadStatus === BaseDataStatus.loading) body = <LoadingView itemHeight={150} />;
@@ -87,9 +87,11 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
         {list.items.length === 0 ? (
           <NoDataView />
         ) : (
-          list.items.map((record, i) => (
-            <ReportRecordCard key={`${textOf(record['id'])}-${i}`} record={record} productLine={line.label} userId={model.userId} isTurnover={model.isTurnover} onRefresh={afterDetail} />
-          ))
+          <WindowedRows
+            items={list.items}
+            estimatedRowHeight={140}
+            renderRow={(record) => <ReportRecordCard record={record} productLine={line.label} userId={model.userId} isTurnover={model.isTurnover} onRefresh={afterDetail} />}
+          />
         )}
       </PullToRefreshList>
     );

@@ -3,10 +3,11 @@
  * report date, reporting broker and, for a deal, the commission state. A tap opens the report's
  * detail; an eligible new-house deal slides to the left to offer "催款".
  */
-import { SwipeAction } from 'antd-mobile';
 import { PayCircleOutline } from 'antd-mobile-icons';
+import { memo } from 'react';
 import { assetUrl } from '@/common/assets';
 import { formatDateTimeString } from '@/common/dates';
+import { SwipeRow } from '@/common/list';
 import { showErrorToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { dealAfterLabel, orderBadge } from '@/features/report/model/orderTexts';
@@ -82,7 +83,8 @@ export interface ReportRecordCardProps {
   onRefresh?: () => void;
 }
 
-export function ReportRecordCard({ record, productLine, userId, isTurnover, onRefresh }: ReportRecordCardProps) {
+/** Memoised: a page that arrives draws only its own cards (`onRefresh` should be stable). */
+export const ReportRecordCard = memo(function ReportRecordCard({ record, productLine, userId, isTurnover, onRefresh }: ReportRecordCardProps) {
   const screen = useScreen();
   const collect = offersCollection(record, productLine, userId, isTurnover);
 
@@ -116,9 +118,8 @@ export function ReportRecordCard({ record, productLine, userId, isTurnover, onRe
   return (
     <div className={styles.item} data-testid="report-record-card">
       {collect ? (
-        <SwipeAction
+        <SwipeRow
           className={styles.swipe}
-          closeOnAction
           rightActions={[
             {
               key: 'collect',
@@ -134,10 +135,10 @@ export function ReportRecordCard({ record, productLine, userId, isTurnover, onRe
           ]}
         >
           {body}
-        </SwipeAction>
+        </SwipeRow>
       ) : (
         body
       )}
     </div>
   );
-}
+});

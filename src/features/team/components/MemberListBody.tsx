@@ -1,6 +1,6 @@
-/** The list area of the people and outer member lists: rows, the empty view, or the failure view. */
+/** The list area of the people and outer member lists: windowed rows (memoised by the caller), the empty view, or the failure view. */
 import type { ReactNode } from 'react';
-import { BaseDataStatus, PullToRefreshList, type OffsetPagedListBase } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, WindowedRows, type OffsetPagedListBase } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 
@@ -12,7 +12,7 @@ export function MemberListBody({ list, children }: { list: OffsetPagedListBase<R
   }
   return (
     <PullToRefreshList list={list} enablePullDown={false}>
-      {list.items.map((row, i) => children(row, i))}
+      <WindowedRows items={list.items} estimatedRowHeight={90} renderRow={children} />
     </PullToRefreshList>
   );
 }

@@ -3,7 +3,7 @@
  * "查找上级" where the list has superiors). Only the buttons search; the keyboard's search key
  * and a tap elsewhere just end the editing.
  */
-import { useRef, type MouseEvent } from 'react';
+import { memo, useRef, type MouseEvent } from 'react';
 import { useScreen } from '@/navigation/NavigatorView';
 import { assetUrl } from '@/common/assets';
 import { recordText } from '@/features/customer';
@@ -41,7 +41,7 @@ function RowCard({ row, portraitKey, name, contact, superior, onOpen }: {
 }
 
 /** A people-list row; the card opens the member's profile by id. */
-export function PeopleListRow({ row }: { row: Row }) {
+export const PeopleListRow = memo(function PeopleListRow({ row }: { row: Row }) {
   const screen = useScreen();
   return (
     <RowCard
@@ -52,10 +52,10 @@ export function PeopleListRow({ row }: { row: Row }) {
       onOpen={() => void screen.navigator.push('MemberProfileByIdPage', { userId: row['id'] })}
     />
   );
-}
+});
 
 /** An outer member row; the superior line is left out at the first level. */
-export function OuterMemberRow({ row, type }: { row: Row; type: string }) {
+export const OuterMemberRow = memo(function OuterMemberRow({ row, type }: { row: Row; type: string }) {
   const screen = useScreen();
   return (
     <RowCard
@@ -67,7 +67,7 @@ export function OuterMemberRow({ row, type }: { row: Row; type: string }) {
       onOpen={() => void screen.navigator.push('TeamMemberProfilePage', { member: row })}
     />
   );
-}
+});
 
 const keepFocus = { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() };
 

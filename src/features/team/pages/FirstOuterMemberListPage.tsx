@@ -9,7 +9,6 @@ import type { ScreenProps } from '@/navigation/routeTable';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dismissKeyboardOnTap, useOffsetPagedListBase } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
-import { recordText } from '@/features/customer';
 import { MemberListBody } from '@/features/team/components/MemberListBody';
 import { MemberNameSearchBar, OuterMemberRow } from '@/features/team/components/MemberListRows';
 import { loadOuterPage, MEMBER_LIST_PAGE_SIZE, outerQueryFor, type OuterQuery } from '@/features/team/model/memberLists';
@@ -48,7 +47,7 @@ export default function FirstOuterMemberListPage({ args }: ScreenProps<{ userId:
         onSearchSuperior={args.type === 'one' ? undefined : search('superior')}
       />
       <div className={styles.column}>
-        <MemberListBody list={list}>{(row, i) => <OuterMemberRow key={`${recordText(row['id'])}-${i}`} row={row} type={args.type} />}</MemberListBody>
+        <MemberListBody list={list}>{(row) => <OuterMemberRow row={row} type={args.type} />}</MemberListBody>
       </div>
     </div>
   );

@@ -8,7 +8,6 @@ import type { ScreenProps } from '@/navigation/routeTable';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dismissKeyboardOnTap, useOffsetPagedListBase } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
-import { recordText } from '@/features/customer';
 import { MemberListBody } from '@/features/team/components/MemberListBody';
 import { MemberNameSearchBar, PeopleListRow } from '@/features/team/components/MemberListRows';
 import { loadPeoplePage, MEMBER_LIST_PAGE_SIZE } from '@/features/team/model/memberLists';
@@ -42,7 +41,7 @@ export default function PeopleListPage({ args }: ScreenProps<{ userIds: unknown 
       <DefaultAppBar title="人员列表" />
       <MemberNameSearchBar value={text} onChange={setText} onSearchMember={searchPeople} />
       <div className={styles.column}>
-        <MemberListBody list={list}>{(row, i) => <PeopleListRow key={`${recordText(row['id'])}-${i}`} row={row} />}</MemberListBody>
+        <MemberListBody list={list}>{(row) => <PeopleListRow row={row} />}</MemberListBody>
       </div>
     </div>
   );

@@ -6,7 +6,7 @@
  */
 import { SwipeAction } from 'antd-mobile';
 import { FileOutline, SendOutline, UploadOutline } from 'antd-mobile-icons';
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getFlowCustomerList, postCustomerTurnover } from '@/api/customer';
 import { RequestLogger } from '@/net/logger';
@@ -14,7 +14,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { maskMiddleFour } from '@/common/masks';
@@ -72,27 +72,28 @@ export function FlowCustomerList({ tab }: { tab: number }) {
         showErrorToast('出错了，请稍后再试!');
         return;
       }
+      // a changed row is a new record, so that its memoised card draws again
       list.safeSetState(() => {
-        for (const r of list.items) if (sameId(r, row['id'])) r['last_ctr_id'] = -1;
+        list.items = list.items.map((r) => (sameId(r, row['id']) ? { ...r, last_ctr_id: -1 } : r));
       });
       showInfoToast('客户流转成功');
     });
 
-  const act = (key: FlowActionKey, row: Row) => {
+  const act = useRowCallback((key: FlowActionKey, row: Row) => {
     if (saver.saving) return;
     if (key === 'report') void screen.navigator.push('BatchReportPage', { customer: row });
     else if (key === 'turnover') void turnOver(row);
     else void showShareTypeSheet();
-  };
+  });
 
-  const open = async (row: Row) => {
+  const open = useRowCallback(async (row: Row) => {
     const received = await screen.navigator.push('TurnoverCustomerDetailPage', {
       turnoverCustomer: row,
       receiveEnabled: tab === INFLOW_TAB ? 1 : 0,
       hasDistributionDate: recordText(row['ctr_distribution_date']) !== '',
     });
     if (received === true) void list.refreshPagedList();
-  };
+  });
 
   const status = list.loadStatus;
   const body =
@@ -107,7 +108,7 @@ export function FlowCustomerList({ tab }: { tab: number }) {
         {list.items.length === 0 ? (
           <NoDataView />
         ) : (
-          list.items.map((row, i) => <FlowCustomerCard key={`${recordText(row['id'])}-${i}`} row={row} tab={tab} onAction={(key) => act(key, row)} onOpen={() => void open(row)} />)
+          <WindowedRows items={list.items} estimatedRowHeight={190} renderRow={(row) => <FlowCustomerCard row={row} tab={tab} onAction={act} onOpen={open} />} />
         )}
       </PullToRefreshList>
     );
@@ -127,7 +128,17 @@ function Labelled({ label, value }: { label: string; value: unknown }) {
   );
 }
 
-export function FlowCustomerCard({ row, tab, onAction, onOpen }: { row: Row; tab: number; onAction: (key: FlowActionKey) => void; onOpen: () => void }) {
+export const FlowCustomerCard = memo(function FlowCustomerCard({
+  row,
+  tab,
+  onAction,
+  onOpen,
+}: {
+  row: Row;
+  tab: number;
+  onAction: (key: FlowActionKey, row: Row) => void;
+  onOpen: (row: Row) => Promise<void>;
+}) {
   const actions = flowActions(tab, row);
   const contact = recordText(row['contact']);
   const width = `calc(var(--screen-width, 375px) * 0.5 / ${Math.max(1, actions.length)})`;
@@ -144,10 +155,10 @@ export function FlowCustomerCard({ row, tab, onAction, onOpen }: { row: Row; tab
               <span>{ACTIONS[key].label}</span>
             </span>
           ),
-          onClick: () => onAction(key),
+          onClick: () => onAction(key, row),
         }))}
       >
-        <div className={styles.card} role="button" tabIndex={0} onClick={onOpen}>
+        <div className={styles.card} role="button" tabIndex={0} onClick={() => void onOpen(row)}>
           <div className={styles.nameLine}>
             <span className={styles.name}>{fieldText(row['name'], '-')}</span>
             <span>{contact === '' ? '-' : maskMiddleFour(contact)}</span>
@@ -182,4 +193,4 @@ export function FlowCustomerCard({ row, tab, onAction, onOpen }: { row: Row; tab
       </SwipeAction>
     </div>
   );
-}
+});

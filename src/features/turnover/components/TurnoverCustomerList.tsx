@@ -3,7 +3,7 @@
  * the search bar, the pool rows paged 20 at a time, and in 待分配 the marks, 全选 and 下一步.
  */
 import { SearchOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getTurnoverCustomerByPartner, putCustomerInvalid } from '@/api/customer';
 import type { Id, Scalar } from '@/api/shapes';
@@ -13,7 +13,7 @@ import { showInvalidReasonDialog } from '@/common/dialogs';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { GroupedFilterBar } from '@/common/filter/GroupedFilterBar';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { NoDataView } from '@/common/NoDataView';
@@ -31,7 +31,7 @@ import {
   SELECT_LIST,
   TurnoverListState,
 } from '@/features/turnover/model/turnoverList';
-import { MarkIcon, TurnoverCustomerRow } from './TurnoverRows';
+import { MarkIcon, TurnoverCustomerRow, type PoolRowActions } from './TurnoverRows';
 import styles from './turnover.module.css';
 
 type Row = Record<string, unknown>;
@@ -144,31 +144,29 @@ export function TurnoverCustomerList({ listType }: { listType: number }) {
     void list.refresh();
   };
 
-  const rowActions = (row: Row) => ({
-    onFollowUps: () =>
-      void screen.navigator.push('CustomerFollowUpListPage', { followUpCustomerId: row['customer_id'] as Scalar, followUpUserId: '', followUpRole: 'ROLE_PREPARE_HK' }),
-    onReports: () => {
-      const range = reportRange('card');
-      void screen.navigator.push('ReportRecordListPage', {
-        statusGroup: 'all',
-        contact: recordText(row['contact']),
-        displayName: recordText(row['customer_name']),
-        startTime: range.dateCreatedStart,
-        endTime: range.dateCreatedEnd,
-        isTurnover: true,
-      });
-    },
-    onHistory: () => void screen.navigator.push('CustomerTurnoverHistoryPage', { customerId: row['customer_id'] }),
-    select: selecting
-      ? {
-          marked: state.isMarked(row),
-          onToggle: () => {
-            state.mark(row, !state.isMarked(row));
-            rebuild();
-          },
-          onInvalid: () => void setInvalid(row),
-        }
-      : undefined,
+  const onRowAction = useRowCallback((kind: PoolRowAction, row: Row) => {
+    switch (kind) {
+      case 'followUps':
+        return void screen.navigator.push('CustomerFollowUpListPage', { followUpCustomerId: row['customer_id'] as Scalar, followUpUserId: '', followUpRole: 'ROLE_PREPARE_HK' });
+      case 'reports': {
+        const range = reportRange('card');
+        return void screen.navigator.push('ReportRecordListPage', {
+          statusGroup: 'all',
+          contact: recordText(row['contact']),
+          displayName: recordText(row['customer_name']),
+          startTime: range.dateCreatedStart,
+          endTime: range.dateCreatedEnd,
+          isTurnover: true,
+        });
+      }
+      case 'history':
+        return void screen.navigator.push('CustomerTurnoverHistoryPage', { customerId: row['customer_id'] });
+      case 'toggle':
+        state.mark(row, !state.isMarked(row));
+        return rebuild();
+      case 'invalid':
+        return void setInvalid(row);
+    }
   });
 
   const status = list.loadStatus;
@@ -183,9 +181,11 @@ export function TurnoverCustomerList({ listType }: { listType: number }) {
       <NoDataView />
     ) : (
       <PullToRefreshList list={list}>
-        {list.items.map((row, i) => (
-          <TurnoverCustomerRow key={`${recordText(row['id'])}-${i}`} row={row} actions={rowActions(row)} />
-        ))}
+        <WindowedRows
+          items={list.items}
+          estimatedRowHeight={170}
+          renderRow={(row) => <PoolRow row={row} selecting={selecting} marked={selecting && state.isMarked(row)} onAction={onRowAction} />}
+        />
         <div style={{ height: selecting ? 'calc(env(safe-area-inset-bottom) + 70px)' : 'env(safe-area-inset-bottom)' }} />
       </PullToRefreshList>
     );
@@ -277,3 +277,16 @@ export function TurnoverCustomerList({ listType }: { listType: number }) {
     </div>
   );
 }
+
+type PoolRowAction = 'followUps' | 'reports' | 'history' | 'toggle' | 'invalid';
+
+/** A pool row, memoised: it draws again only when its record or its mark changes. */
+const PoolRow = memo(function PoolRow({ row, selecting, marked, onAction }: { row: Row; selecting: boolean; marked: boolean; onAction: (kind: PoolRowAction, row: Row) => void }) {
+  const actions: PoolRowActions = {
+    onFollowUps: () => onAction('followUps', row),
+    onReports: () => onAction('reports', row),
+    onHistory: () => onAction('history', row),
+    select: selecting ? { marked, onToggle: () => onAction('toggle', row), onInvalid: () => onAction('invalid', row) } : undefined,
+  };
+  return <TurnoverCustomerRow row={row} actions={actions} />;
+});

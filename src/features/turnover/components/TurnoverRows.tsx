@@ -3,7 +3,7 @@
  * 置为无效 in the 待分配 list) and one hand-over of a customer's history (`TurnoverRecordRow`).
  */
 import { CheckCircleFill, PhoneFill } from 'antd-mobile-icons';
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { maskMiddleFour } from '@/common/masks';
 import { recordText } from '@/features/customer';
@@ -96,7 +96,7 @@ const nested = (record: Row, key: string): Row | null => {
   return value !== null && typeof value === 'object' ? (value as Row) : null;
 };
 
-export function TurnoverRecordRow({ record }: { record: Row }) {
+export const TurnoverRecordRow = memo(function TurnoverRecordRow({ record }: { record: Row }) {
   const customer = nested(record, 'customer') ?? {};
   const inflow = nested(record, 'inflowUser');
   const contact = recordText(customer['contact']);
@@ -116,4 +116,4 @@ export function TurnoverRecordRow({ record }: { record: Row }) {
       </div>
     </div>
   );
-}
+});

@@ -3,10 +3,9 @@ import { getCustomerTurnoverRecord } from '@/api/customer';
 import { bodyOf, statusOf } from '@/api/common';
 import type { Scalar } from '@/api/shapes';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase, WindowedRows } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
-import { recordText } from '@/features/customer';
 import { TurnoverRecordRow } from '@/features/turnover/components/TurnoverRows';
 import styles from './pages.module.css';
 
@@ -42,9 +41,7 @@ export default function CustomerTurnoverHistoryPage({ args }: { args?: { custome
           </LoadStatusBody>
         ) : (
           <PullToRefreshList list={list}>
-            {list.items.map((record, i) => (
-              <TurnoverRecordRow key={`${recordText(record['id'])}-${i}`} record={record} />
-            ))}
+            <WindowedRows items={list.items} estimatedRowHeight={150} renderRow={(record) => <TurnoverRecordRow record={record} />} />
             <div style={{ height: 'calc(env(safe-area-inset-bottom) + 12px)' }} />
           </PullToRefreshList>
         )}

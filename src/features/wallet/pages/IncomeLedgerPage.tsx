@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { BaseDataStatus, loadCachedPage, PagedListScaffold, PullToRefreshList, usePagedListBase, type PageRequest } from '@/common/list';
+import { BaseDataStatus, loadCachedPage, PagedListScaffold, PullToRefreshList, usePagedListBase, WindowedRows, type PageRequest } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { formatDecimalTrimZeros } from '@/common/decimal';
@@ -132,7 +132,7 @@ export default function IncomeLedgerPage() {
       <LoadingView itemHeight={110} />
     ) : (
       <PullToRefreshList list={list} enablePullUp={list.items.length > 0}>
-        {list.items.length ? list.items.map((row, i) => <CommissionRow key={String(row['id'] ?? i)} row={row} />) : <NoDataView />}
+        {list.items.length ? <WindowedRows items={list.items} estimatedRowHeight={80} renderRow={(row) => <CommissionRow row={row} />} /> : <NoDataView />}
       </PullToRefreshList>
     );
 

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { PullToRefreshList } from '@/common/list';
+import { memo, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { PullToRefreshList, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import { lazyScreen } from '@/navigation/lazyScreen';
@@ -12,8 +12,12 @@ import { CommissionRow, PlainRow } from '../components/WalletRows';
 import type { ChangeLogRow } from '../model/changeLogTypes';
 import styles from '../components/wallet.module.css';
 
-function WithdrawButtons({ state, row }: { state: WalletPageState; row: ChangeLogRow }) {
-  const active = state.targetOf(row) !== null;
+/** A withdrawable change-log row with its two buttons; memoised, so a page that arrives draws only its own rows. */
+const WithdrawableRow = memo(function WithdrawableRow({ state, row, active }: { state: WalletPageState; row: ChangeLogRow; active: boolean }) {
+  return <CommissionRow row={row} buttons={<WithdrawButtons state={state} row={row} active={active} />} />;
+});
+
+function WithdrawButtons({ state, row, active }: { state: WalletPageState; row: ChangeLogRow; active: boolean }) {
   return (
     <>
       <button type="button" className={styles.rowButton} onClick={() => state.openWithdrawalDetail(row)}>
@@ -32,15 +36,11 @@ function Rows({ state }: { state: WalletPageState }) {
   const withdrawable = state.withdrawableTab >= 0;
   const kind = state.selectedCard === 'earningsCard' ? 'earnings' : state.selectedCard === 'qivCard' ? 'qiv' : 'points';
   return (
-    <>
-      {rows.map((row, i) =>
-        withdrawable ? (
-          <CommissionRow key={String(row['id'] ?? i)} row={row} buttons={<WithdrawButtons state={state} row={row} />} />
-        ) : (
-          <PlainRow key={String(row['id'] ?? i)} row={row} kind={kind} />
-        ),
-      )}
-    </>
+    <WindowedRows
+      items={rows}
+      estimatedRowHeight={80}
+      renderRow={(row) => (withdrawable ? <WithdrawableRow state={state} row={row} active={state.targetOf(row) !== null} /> : <PlainRow row={row} kind={kind} />)}
+    />
   );
 }
 

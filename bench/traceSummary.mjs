@@ -1,0 +1,74 @@
+// Where the main thread's time went in a Chromium trace (the long-list benchmark writes one with
+// BENCH_TRACE=<file>): the self time of each kind of trace event on the page's main thread (script,
+// style, layout, paint, garbage collection …) and the JS functions with the most self time from the
+// trace's CPU samples. Also runs on its own: node bench/traceSummary.mjs <trace.json>
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+/** The renderer main thread that ran the most: the page's. */
+function mainThread(events) {
+  const names = new Map();
+  for (const e of events) if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') names.set(`${e.pid}:${e.tid}`, 0);
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.ph === 'X' && names.has(key)) names.set(key, names.get(key) + (e.dur ?? 0));
+  }
+  return [...names.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+}
+
+/** Self time by event name on one thread (complete events nest by their times). */
+function selfTimes(events, thread) {
+  const spans = events.filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === thread && e.dur > 0).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map();
+  const stack = [];
+  let busy = 0;
+  const close = (until) => {
+    while (stack.length && stack[stack.length - 1].end <= until) stack.pop();
+  };
+  for (const e of spans) {
+    close(e.ts);
+    const parent = stack[stack.length - 1];
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - e.dur);
+    else busy += e.dur;
+    self.set(e.name, (self.get(e.name) ?? 0) + e.dur);
+    stack.push({ name: e.name, end: e.ts + e.dur });
+  }
+  return { busy, self };
+}
+
+/** Self time of JS functions from the CPU profile chunks of one thread. */
+function functionTimes(events, thread) {
+  const pid = Number(thread.split(':')[0]);
+  const nodes = new Map();
+  const self = new Map();
+  for (const e of events) {
+    if (e.name !== 'ProfileChunk' || e.pid !== pid) continue;
+    const profile = e.args?.data?.cpuProfile;
+    const deltas = e.args?.data?.timeDeltas ?? [];
+    for (const node of profile?.nodes ?? []) nodes.set(node.id, node.callFrame);
+    (profile?.samples ?? []).forEach((id, i) => {
+      const frame = nodes.get(id);
+      if (!frame) return;
+      const file = (frame.url ?? '').split('/').pop();
+      const key = `${frame.functionName || '(anonymous)'} ${file}${file ? `:${frame.lineNumber + 1}` : ''}`;
+      self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? deltas[i] ?? 0));
+    });
+  }
+  return self;
+}
+
+export function summarizeTrace(file, top = 25) {
+  const trace = JSON.parse(readFileSync(file, 'utf8'));
+  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const thread = mainThread(events);
+  if (!thread) return console.log('trace: no renderer main thread');
+  const { busy, self } = selfTimes(events, thread);
+  const ms = (us) => `${(us / 1000).toFixed(0).padStart(7)} ms`;
+  console.log(`\ntrace ${file}: main thread busy ${ms(busy)}; self time by kind:`);
+  for (const [name, us] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${ms(us)}  ${name}`);
+  const fns = [...functionTimes(events, thread).entries()].filter(([k]) => !/^\((idle|program|garbage collector)\)/.test(k));
+  console.log('JS functions by self time (CPU samples):');
+  for (const [name, us] of fns.sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${ms(us)}  ${name}`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) summarizeTrace(process.argv[2], Number(process.argv[3] ?? 25));
