@@ -11,6 +11,7 @@ import { setStoredUserId } from '@/net/preferences';
 import { setUploadTransport } from '@/net/upload';
 import { fetchUploadTransport } from '@/test/uploadHarness';
 import { provideAppState } from '@/session/appState';
+import { tapRowAction } from '@/test/swipe';
 
 const posted = (path: string) => demoRequestLog.filter((r) => r.path === path && r.method === 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const tap = async (el: Element) => act(async () => void fireEvent.click(el));
@@ -105,7 +106,7 @@ describe('my forum posts', () => {
     interceptFetch((req) => (req.path === path && req.method === method ? (reply() as Promise<Response>) : undefined));
     await openMine();
     const row = screen.getAllByTestId('my-forum-post-row').find((r) => r.dataset['state'] === 'newSave')!;
-    await tap(within(row).getByText(action, { exact: true }));
+    await tapRowAction(row, action);
     if (action === '删除') await tap(await screen.findByText('确定'));
     await waitFor(() => expect(toastText()).toBe(toast));
     expect(openLoadingDialogs()).toHaveLength(0);
@@ -153,7 +154,7 @@ describe('the voice form', () => {
     provideAppState().userId = 10001;
     await renderRoute('MyForumPostsPage');
     const row = (await screen.findAllByTestId('my-forum-post-row')).find((r) => r.dataset['state'] === 'recall')!;
-    await tap(within(row).getByText('修改', { exact: true }));
+    await tapRowAction(row, '修改');
     const form = await screen.findByTestId('forum-voice-form');
     expect((within(form).getByPlaceholderText('请输入标题') as HTMLInputElement).value).toBe('已撤回：客户回访心得');
     await tap(within(form).getByText('发布'));
