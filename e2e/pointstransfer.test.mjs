@@ -2,7 +2,7 @@
 // by the 10000 tier, and a test account's wallet tab: 我的积分 paged to the end.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+import { launchBrowser, newPhonePage, recordQueries, signInToMainPage } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -61,21 +61,26 @@ test('钱包: transfer points once, then unlock by the 10000 tier', async () => 
 
 test('a test account sees 我的积分 in the wallet tab and pages it to the end', async () => {
   const { context, page } = await newPhonePage(browser);
+  const queries = recordQueries(page, 'getChangeLogs');
   await signInToMainPage(page, {}, '13900000000');
   await walletTab(page).click();
   const log = page.getByTestId('points-change-log-page');
   await log.getByText('我的积分').waitFor();
   const rows = log.getByTestId('points-change-row');
-  await until(async () => (await rows.count()) === 20, 'the first page');
   await rows.first().getByText('每日签到奖励').waitFor();
   await rows.nth(1).getByText('签到通知').waitFor();
-  for (let i = 0; i < 10 && (await rows.count()) < 45; i++) {
+  // the tenth record brings its own title
+  await log.locator('[data-index="9"]').getByText('活动奖励').waitFor();
+  // the list draws only the rows near its viewport: scroll to the end until the last of the 45
+  const last = log.locator('[data-index="44"]').getByTestId('points-change-row');
+  for (let i = 0; i < 15 && !(await last.isVisible()); i++) {
     await log.evaluate((el) => {
       for (const s of el.querySelectorAll('*')) if (s.scrollHeight > s.clientHeight + 5) s.scrollTo(0, s.scrollHeight);
     });
     await page.waitForTimeout(400);
   }
-  assert.equal(await rows.count(), 45);
-  await log.getByText('活动奖励').waitFor();
+  await last.waitFor();
+  assert.deepEqual(queries.filter((q) => q.type === 'reward').map((q) => q.offset), ['0', '20', '40']);
+  assert.equal(await log.locator('[data-index="45"]').count(), 0);
   await context.close();
 });
