@@ -51,11 +51,21 @@ test('数据统计 → 成交中 → 我的订单, 汽车, 客户 by tab and nam
   const line = orders.getByTestId('order-line-0');
   assert.equal(await line.getByRole('tab', { selected: true }).innerText(), '成交中');
   const list = line.locator('[data-list="0-2"]');
-  await until(async () => (await list.getByTestId('report-record-card').count()) === 20, 'the first page');
+  await list.getByTestId('report-record-card').first().waitFor();
   assert.equal(newHouse.at(-1).personDataState, 'dealIn');
-  await list.getByTestId('report-record-card').last().scrollIntoViewIfNeeded();
+  // the list draws only the rows near its viewport: the last one drawn is scrolled to until the
+  // page from offset 20 is asked and its first row drawn
+  for (let i = 0; i < 15 && !newHouse.some((q) => q.offset === '20'); i++) {
+    await list.getByTestId('report-record-card').last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+  }
   await until(() => newHouse.some((q) => q.offset === '20'), 'the page from offset 20');
-  await until(async () => (await list.getByTestId('report-record-card').count()) > 20, 'the second page shown');
+  const twentyFirst = list.locator('[data-index="20"]').getByTestId('report-record-card');
+  for (let i = 0; i < 15 && !(await twentyFirst.isVisible()); i++) {
+    await list.getByTestId('report-record-card').last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+  }
+  await twentyFirst.waitFor();
 
   await orders.getByRole('tab', { name: /^汽车/ }).click();
   await orders.locator('[data-list="3-2"]').getByTestId('report-record-card').first().waitFor();
