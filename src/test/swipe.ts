@@ -9,7 +9,7 @@ export async function swipeRowOpen(row: HTMLElement): Promise<void> {
   const target = (row.closest('.adm-swipe-action') ?? row.querySelector('.adm-swipe-action') ?? row) as HTMLElement;
   const at = (x: number) => ({ identifier: 9, clientX: x, clientY: 40, target });
   await act(async () => {
-    // the gesture code of the opened row reads the finger from targetTouches
+    // antd-mobile's drag gestures under the row (the list's pull) read the finger from targetTouches
     fireEvent.touchStart(target, { touches: [at(300)], targetTouches: [at(300)], changedTouches: [at(300)] });
     for (const x of [285, 260, 230, 200]) fireEvent.touchMove(target, { touches: [at(x)], targetTouches: [at(x)], changedTouches: [at(x)] });
     fireEvent.touchEnd(target, { touches: [], changedTouches: [at(200)] });

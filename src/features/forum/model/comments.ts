@@ -10,26 +10,32 @@ import type { SaveOnce } from '@/common/useSaveOnce';
 import { confirmCommentDelete, showCommentPanel } from '@/features/forum/components/panels';
 import type { Id } from '@/api/shapes';
 
-/** The text being written on a page: kept while the page lives, cleared after each send and cancel. */
+/** The text being written on a page: kept while the page lives, cleared after a sent comment and a cancel. */
 export interface DraftText {
   current: string;
 }
 
 /**
  * Opens the comment panel with the draft; a text sent goes to `send` (201 runs `onSent`, any
- * other answer "发表失败！"); the draft is cleared after a send and a cancel.
+ * other answer "发表失败！"); the draft is cleared after a sent comment and a cancel, kept after a
+ * failed send.
  */
 export async function writeForumComment(once: SaveOnce, draft: DraftText, hint: string, send: (text: string) => Promise<MaybeResponse>, onSent: () => void): Promise<void> {
   if (once.saving) return;
   const answer = await showCommentPanel({ title: '评论', hint, text: draft.current, onText: (t) => (draft.current = t) });
   if (answer === null) return;
-  draft.current = '';
-  if (answer === 'cancel') return;
+  if (answer === 'cancel') {
+    draft.current = '';
+    return;
+  }
   await once.run(async (end) => {
     const res = await send(answer.send);
     end();
-    if (isStatus(res, 201)) onSent();
-    else showBottomToast('发表失败！');
+    if (isStatus(res, 201)) {
+      // a text that did not go out stays for the next try
+      draft.current = '';
+      onSent();
+    } else showBottomToast('发表失败！');
   });
 }
 

@@ -68,20 +68,22 @@ export const KIND_LABELS: Record<ForumPostKind, string> = {
 };
 
 /**
- * Makes freshly loaded records ready to show, one after another: "isPlay" false on every post
+ * Makes freshly loaded records ready to show (their thumbnails made side by side): "isPlay" false on every post
  * with a "voiceList" (an empty list counts), and on every post with a "videoList" the thumbnail
  * of its first video, or the placeholder when none can be made. Keys already set are kept.
  */
 export async function prepareForumPostRecords(records: readonly ForumPostRecord[]): Promise<void> {
-  for (const record of records) {
-    if (record['voiceList'] != null && !('isPlay' in record)) record['isPlay'] = false;
-    if (record['videoList'] != null && !('thumbImage' in record)) {
-      const list = record['videoList'];
-      const url = Array.isArray(list) && typeof list[0] === 'string' ? list[0] : '';
-      const thumb = url ? await thumbnailForUrl(url, undefined, undefined, 10).catch(() => null) : null;
-      if (!('thumbImage' in record)) record['thumbImage'] = thumb || PLACEHOLDER_IMAGE;
-    }
-  }
+  await Promise.all(
+    records.map(async (record) => {
+      if (record['voiceList'] != null && !('isPlay' in record)) record['isPlay'] = false;
+      if (record['videoList'] != null && !('thumbImage' in record)) {
+        const list = record['videoList'];
+        const url = Array.isArray(list) && typeof list[0] === 'string' ? list[0] : '';
+        const thumb = url ? await thumbnailForUrl(url, undefined, undefined, 10).catch(() => null) : null;
+        if (!('thumbImage' in record)) record['thumbImage'] = thumb || PLACEHOLDER_IMAGE;
+      }
+    }),
+  );
 }
 
 /** Above 1000 the count in thousands with "k" (1001 → 1.001k, 2000 → 2.0k); otherwise the count. */

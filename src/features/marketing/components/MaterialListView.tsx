@@ -8,7 +8,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '@/api/common';
 import { DefaultAppBar, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
-import { openCommunitySearch } from '@/features/marketing/model/communityPick';
+import { openCommunitySearch } from '@/features/listingform';
 import { AerialMapCard, AerialPhotoCard, HouseNoteCard, OpeningMapCard, ProjectVideoCard } from '@/features/newhouse';
 import { RefreshRows } from '@/features/marketing/components/RefreshRows';
 import { TopicCard } from '@/features/marketing/components/TopicCards';

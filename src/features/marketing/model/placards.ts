@@ -1,6 +1,9 @@
 /** The posters ("placard") by kind: the tabs of the poster centre and the query of one tab's page. */
 import type { JsonObject } from '@/api/common';
 
+/** The banner that swaps the poster centre and the school-district maps. */
+export const SCHOOL_MAP_BANNER = 'images/common/school_map_ads1.png';
+
 export interface PlacardTab {
   label: string;
   /** The "type" sent; null for all kinds (sent as the empty text). */

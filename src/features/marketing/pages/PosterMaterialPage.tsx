@@ -14,15 +14,13 @@ import { SearchBar } from '@/common/search/SearchBar';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { PlacardTabList } from '@/features/marketing/components/PlacardTabList';
-import { openCommunitySearch } from '@/features/marketing/model/communityPick';
-import { MARKETING_TAB, PLACARD_TABS, PosterSearchEvent } from '@/features/marketing/model/placards';
+import { openCommunitySearch } from '@/features/listingform';
+import { MARKETING_TAB, PLACARD_TABS, PosterSearchEvent, SCHOOL_MAP_BANNER } from '@/features/marketing/model/placards';
 import styles from '@/features/marketing/components/marketing.module.css';
 
 export interface PosterMaterialArgs {
   initialTab?: number | null;
 }
-
-export const SCHOOL_MAP_BANNER = 'images/common/school_map_ads1.png';
 
 export default function PosterMaterialPage({ args }: ScreenProps<PosterMaterialArgs | undefined>) {
   const screen = useScreen();

@@ -9,7 +9,7 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
 import { useScreen } from '@/navigation/NavigatorView';
 import { SchoolDistrictMapList } from '@/features/listing';
-import { SCHOOL_MAP_BANNER } from '@/features/marketing/pages/PosterMaterialPage';
+import { SCHOOL_MAP_BANNER } from '@/features/marketing/model/placards';
 import styles from '@/features/marketing/components/marketing.module.css';
 
 export const SCHOOL_TABS = [
