@@ -31,6 +31,8 @@ export class CampaignPageModel {
   private listeners = new Set<() => void>();
   private version = 0;
   private mounted = true;
+  /** The first read of the challenge failed and none is known: the page shows the retry. */
+  loadFailed = false;
   private started = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -79,7 +81,8 @@ export class CampaignPageModel {
 
   /**
    * Loads the challenge that is not redeemed and applies the reward setting to it; the answer
-   * comes once both have ended. A failed load keeps what the page shows.
+   * comes once both have ended. A failed load keeps what the page shows (`loadFailed` when it
+   * showed no challenge yet).
    */
   async loadCurrentChallenge(): Promise<void> {
     let body: Json | null = null;
@@ -88,7 +91,16 @@ export class CampaignPageModel {
     } catch (err) {
       RequestLogger.log(err);
     }
-    if (!body || !this.mounted) return;
+    if (!this.mounted) return;
+    if (!body || !Array.isArray(body['list'])) {
+      // a failed read (no answer, or an answer without the list); nothing known yet: the page offers the load again instead of a bare ¥0.00
+      if (!this.challenge && !this.noChallenge) {
+        this.loadFailed = true;
+        this.rebuild();
+      }
+      return;
+    }
+    this.loadFailed = false;
     const rows = mapsOf(body['list']);
     const first = rows[0];
     if (first) {

@@ -24,6 +24,7 @@ import { CampaignPrizeStrip } from '@/features/campaign/components/CampaignPrize
 import { MilestoneProgressView } from '@/features/campaign/components/MilestoneProgressView';
 import { RedEnvelopeProjectCard } from '@/features/campaign/components/RedEnvelopeProjectCard';
 import { CampaignPageModel } from '@/features/campaign/model/campaignPageModel';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { challengeStatus, isChallengeRunning, type Json } from '@/features/campaign/model/challenge';
 import { zigzagBottomPolygon } from '@/features/campaign/model/painting';
 import styles from './campaign.module.css';
@@ -223,6 +224,7 @@ export default function BreakthroughCampaignPage() {
         </div>
 
         <div className={styles.actions}>
+          {model.loadFailed && <LoadFailedView onRetry={() => void model.loadCurrentChallenge()} />}
           {model.noChallenge && !challenge && (
             <div className={styles.single}>
               <CampaignActionButton label="参与冲关领取188红包" showGuide onTap={joinChallenge} />

@@ -90,6 +90,19 @@ describe('the campaign page', () => {
     expect(campaign().getByText('参与冲关领取188红包')).toBeTruthy();
   });
 
+  it('a failed first read of the challenge offers 重新加载, which brings the join button', async () => {
+    signIn();
+    let fail = true;
+    routeFetch((req) => (req.path === 'breakThroughInfo' && 'userId' in req.query && fail ? jsonReply({}, 500) : undefined));
+    await renderRoute('BreakthroughCampaignPage');
+    await campaign().findByTestId('load-failed-view');
+    expect(campaign().queryByText('参与冲关领取188红包')).toBeNull();
+    fail = false;
+    await tap('重新加载');
+    await campaign().findByText('参与冲关领取188红包');
+    expect(campaign().queryByTestId('load-failed-view')).toBeNull();
+  });
+
   it('an ended challenge: 已结束去兑换礼品 and 开启新一轮冲关; giving up the balance opens a new round', async () => {
     signIn();
     const nav = await renderRoute('BreakthroughCampaignPage');

@@ -54,7 +54,9 @@ export default function GiftPackageSelectPage({ args }: ScreenProps<GiftPackageS
   const choosing = reportId !== null && reportId !== undefined;
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const [commission, setCommission] = useState(0);
+  // null until the deal's commission has been read
+  const [commission, setCommission] = useState<number | null>(null);
+  const [commissionRead, setCommissionRead] = useState(0);
   const [chosen, setChosen] = useState<GiftProduct | null>(null);
 
   useEffect(() => afterNextFrame(() => void checkGiftAvailability(() => screen.mounted && screen.close())), [screen]);
@@ -63,16 +65,21 @@ export default function GiftPackageSelectPage({ args }: ScreenProps<GiftPackageS
     if (!choosing) return;
     let live = true;
     void getReportCommissionByReport(reportId).then((res) => {
-      const value = Number(bodyWhen(res, 200)?.['commission']);
+      const value = Number(bodyWhen(res, 200)?.['commission'] ?? NaN);
       if (live && Number.isFinite(value)) setCommission(value);
     });
     return () => {
       live = false;
     };
-  }, [choosing, reportId]);
+  }, [choosing, reportId, commissionRead]);
 
   const choose = (product: GiftProduct) => {
     if (chosen?.id === product.id) return setChosen(null);
+    if (commission === null) {
+      // the commission did not come: no package is refused for a sum never read; it is asked again
+      setCommissionRead((n) => n + 1);
+      return showErrorToast('佣金获取失败，请稍后重试');
+    }
     // a refused package leaves the earlier choice, and its mark, as they were
     if (!commissionCovers(product.price, commission)) return showErrorToast('佣金金额不足赠送此产品');
     setChosen(product);
@@ -134,7 +141,7 @@ export default function GiftPackageSelectPage({ args }: ScreenProps<GiftPackageS
           <ChosenCountBubble count={chosen ? 1 : 0} bottom={100} onTap={showChosen} testId="gift-chosen-badge" />
           <AmountBar overlay action="下一步" onAction={next}>
             <span>
-              总佣金金额：¥<span className={styles.money}>{amount(commission)}</span>
+              总佣金金额：¥<span className={styles.money}>{commission === null ? '-' : amount(commission)}</span>
             </span>
             {chosen && (
               <span>

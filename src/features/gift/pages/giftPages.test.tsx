@@ -47,6 +47,22 @@ describe('家具/电包', () => {
     expect(toastTexts()).toContain('请选择赠送产品');
   });
 
+  it('a commission that did not come refuses no package for it: the toast, and the commission is asked again', async () => {
+    let fail = true;
+    routeFetch((req) => (fail && req.path === 'getReportCommissionByReport' ? jsonReply({}, 500) : undefined));
+    await openOverBase('GiftPackageSelectPage', { reportId: 8811, report: REPORT });
+    const equal = await card('全屋定制衣柜 2.4米');
+    await settle();
+    expect(bar()).toContain('总佣金金额：¥-');
+    fail = false;
+    await click(mark(equal));
+    expect(toastTexts()).toContain('佣金获取失败，请稍后重试');
+    expect(toastTexts()).not.toContain('佣金金额不足赠送此产品');
+    await waitFor(() => expect(bar()).toContain('3000'));
+    await click(mark(equal));
+    expect(mark(equal).getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('browsing from a banner: no marks, badge, bar or commission request', async () => {
     await openOverBase('GiftPackageSelectPage');
     await card('北欧实木餐桌椅套装');
