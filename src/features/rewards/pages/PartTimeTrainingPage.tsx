@@ -8,6 +8,8 @@ import { bodyOf, statusOf } from '@/api/common';
 import { getJzSystemPoster, postJzSystemTraining } from '@/api/community';
 import { formatWithPattern } from '@/common/dates';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { LoadFailedView } from '@/common/LoadFailedView';
+import { NoDataView } from '@/common/NoDataView';
 import { openAppMiniProgram } from '@/common/miniPrograms';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
@@ -53,22 +55,32 @@ export default function PartTimeTrainingPage() {
   const [poster, setPoster] = useState<{ record: Json; picture: string } | null>(null);
   const headers = { DeptId: String(app.currentDeptId) };
 
+  // 'failed': the poster did not come; 'none': the server has none
+  const [posterState, setPosterState] = useState<'loading' | 'failed' | 'none'>('loading');
+  const [reads, setReads] = useState(0);
+
   useEffect(() => {
     let live = true;
-    void getJzSystemPoster({ offset: 0, max: 1, isShelves: true }, { DeptId: String(app.currentDeptId) }).then((res) => {
-      if (!live || statusOf(res) !== 200) return;
+    setPosterState('loading');
+    void getJzSystemPoster({ offset: 0, max: 1, isShelves: true }, headers).then((res) => {
+      if (!live) return;
+      if (statusOf(res) !== 200) return setPosterState('failed');
       try {
         const list = (JSON.parse(res!.body) as Json)['list'];
         const first = Array.isArray(list) ? (list[0] as Json | undefined) : undefined;
         if (first && typeof first === 'object') setPoster({ record: first, picture: posterPicture(first['images']) });
+        else setPosterState('none');
       } catch (err) {
         RequestLogger.log(err);
+        setPosterState('failed');
       }
     });
     return () => {
       live = false;
     };
-  }, [app]);
+    // the department is read with the app state; `reads` asks again after a failure
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [app, reads]);
 
   const signUp = () =>
     saver.run(async (endLoading) => {
@@ -90,6 +102,10 @@ export default function PartTimeTrainingPage() {
       <div className={styles.poster}>
         {poster?.picture ? (
           <img src={poster.picture} alt="" className={styles.picture} data-testid="training-poster" />
+        ) : !poster && posterState === 'failed' ? (
+          <LoadFailedView onRetry={() => setReads((n) => n + 1)} />
+        ) : !poster && posterState === 'none' ? (
+          <NoDataView />
         ) : (
           <div className={styles.waiting}>
             <SpinLoading style={{ '--size': '20px' }} />

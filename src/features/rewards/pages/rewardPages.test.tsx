@@ -94,6 +94,18 @@ describe('兼职系统培训', () => {
     expect(screen.queryByTestId('training-poster')).toBeNull();
   });
 
+  it('a poster that did not come shows the failure view, whose 重新加载 brings it', async () => {
+    let fail = true;
+    routeFetch((req) => (fail && req.path === 'jzSystemPoster' ? jsonReply({}, 500) : undefined));
+    await renderRoute('PartTimeTrainingPage');
+    await screen.findByTestId('load-failed-view');
+    expect((screen.getByRole('button', { name: '立即报名' }) as HTMLButtonElement).disabled).toBe(true);
+    fail = false;
+    await tap(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByTestId('training-poster');
+    expect(screen.queryByTestId('load-failed-view')).toBeNull();
+  });
+
   it.each([
     [{ msg: '本期名额已满' }, '本期名额已满'],
     [{}, '报名失败！'],
