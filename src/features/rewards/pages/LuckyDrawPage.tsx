@@ -9,6 +9,7 @@ import { getDayAndWeekLuckyDrawUserList, postDayLuckyDrawApply, postWeekLuckyDra
 import { getCurrentTime } from '@/api/profile';
 import { assetUrl } from '@/common/assets';
 import { LoopingCarousel } from '@/common/carousel/LoopingCarousel';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { tryParseDateTime } from '@/common/dates';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { showErrorToast, showInfoToast } from '@/common/toast';
@@ -108,13 +109,17 @@ export default function LuckyDrawPage() {
   const screen = useScreen();
   const saver = useSaveOnce();
   const [state, setState] = useState<DrawState>(EMPTY);
+  // the draws did not come: the cards give way to the failure view until a record is held
+  const [failed, setFailed] = useState(false);
 
   const load = useCallback(async () => {
     await wait(1);
-    const text = await getCurrentTime();
+    const text = await getCurrentTime().catch(() => null);
     const serverTime = typeof text === 'string' ? tryParseDateTime(text) : undefined;
-    const record = await getDayAndWeekLuckyDrawUserList();
-    if (!screen.mounted || !record) return;
+    const record = await getDayAndWeekLuckyDrawUserList().catch(() => null);
+    if (!screen.mounted) return;
+    setFailed(!record);
+    if (!record) return;
     setState((held) => ({
       record,
       dayLines: applicantLines(record['dayNotLotteryActivityUserList']),
@@ -143,8 +148,14 @@ export default function LuckyDrawPage() {
   return (
     <div className={styles.page} data-testid="lucky-draw-page">
       <div className={styles.canvas} style={{ backgroundImage: `url(${assetUrl('assets/biness_image/signup_back_.png')})` }}>
-        <DrawCard kind="day" state={state} onEnter={(k) => void enter(k)} />
-        <DrawCard kind="week" state={state} onEnter={(k) => void enter(k)} />
+        {failed && !state.record ? (
+          <LoadFailedView onRetry={() => void load()} />
+        ) : (
+          <>
+            <DrawCard kind="day" state={state} onEnter={(k) => void enter(k)} />
+            <DrawCard kind="week" state={state} onEnter={(k) => void enter(k)} />
+          </>
+        )}
       </div>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => screen.close()}>
         <img src={assetUrl('assets/login/backup@2x.png')} width={35} alt="" />

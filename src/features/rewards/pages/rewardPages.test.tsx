@@ -4,6 +4,7 @@ import { demoRequestLog, demoState } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
+import { interceptFetch } from '@/test/interceptFetch';
 import { currentToast, queuedToasts, ToastHost } from '@/common/toast';
 import { LoadingHost } from '@/common/loadingOverlay';
 import { ViewModelProvider } from '@/common/ViewModelProvider';
@@ -49,6 +50,18 @@ describe('the lucky draws', () => {
     await settle();
     expect(requests('getDayAndWeekLuckyDrawUserList').length).toBe(loads + 1);
     expect(requests('dayLuckyDrawApply', 'POST')).toHaveLength(2);
+  });
+
+  it('draws that did not come (no connection) show the failure view, whose 重新加载 brings the cards', async () => {
+    let fail = true;
+    interceptFetch((req) => (fail && req.path === 'getDayAndWeekLuckyDrawUserList' ? Promise.reject(new TypeError('offline')) : undefined));
+    await renderRoute('LuckyDrawPage');
+    await screen.findByTestId('load-failed-view');
+    expect(screen.queryByTestId('daily-draw')).toBeNull();
+    fail = false;
+    await tap(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByTestId('daily-draw');
+    expect(screen.queryByTestId('load-failed-view')).toBeNull();
   });
 
   it('a record without prizes leaves both buttons inactive and the rules empty', async () => {
