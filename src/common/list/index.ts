@@ -17,3 +17,4 @@ export { WindowedRows, type WindowedRowsProps } from './WindowedRows';
 export { recordKey, rowKeys } from './itemKeys';
 export { useRowCallback } from './useRowCallback';
 export { SwipeRow } from './SwipeRow';
+export { ListScrollContext, useListScrollElement } from './listScroll';
