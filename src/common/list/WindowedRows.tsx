@@ -11,7 +11,7 @@
  * Where rows cannot be measured as they render (no ResizeObserver) every row is drawn in the page.
  */
 import { measureElement as measureRow, observeElementRect, useVirtualizer, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { recordKey, rowKeys } from './itemKeys';
 import { useListScrollElement } from './listScroll';
 
@@ -93,6 +93,33 @@ function useSteadyRows(rows: VirtualItem[]): VirtualItem[] {
   return useMemo(() => rows, [signature]);
 }
 
+const NO_ROWS: ReadonlySet<Key> = new Set();
+
+/**
+ * The rows to draw of those wanted: the visible ones (`first` … `last`) at once, the others (the
+ * overscan ahead of a scroll) one a frame, the nearest to the viewport first, so that a scroll adds
+ * one row's work to a frame rather than several rows' at each step. A row once drawn stays while
+ * it is wanted.
+ */
+function useRowsByFrame(wanted: VirtualItem[], first: number, last: number): VirtualItem[] {
+  const [ready, setReady] = useState(NO_ROWS);
+  const drawn = useMemo(() => wanted.filter((row) => ready.has(row.key) || (row.index >= first && row.index <= last)), [wanted, ready, first, last]);
+  useEffect(() => {
+    const keys = new Set(drawn.map((row) => row.key));
+    const missing = wanted.filter((row) => !keys.has(row.key));
+    if (missing.length === 0) {
+      // rows drawn for being visible stay drawn when they scroll into the overscan
+      if (drawn.some((row) => !ready.has(row.key))) setReady(keys);
+      return;
+    }
+    const distance = (row: VirtualItem) => (row.index < first ? first - row.index : row.index - last);
+    const next = missing.reduce((a, b) => (distance(b) < distance(a) ? b : a));
+    const frame = requestAnimationFrame(() => setReady(new Set([...keys, next.key])));
+    return () => cancelAnimationFrame(frame);
+  }, [wanted, drawn, ready, first, last]);
+  return drawn;
+}
+
 /** Where the rows start in the scrolled content (views above them scroll with them). */
 function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -142,9 +169,9 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
     // a scroll that brings in rows renders them in a task of their own, never inside the scroll event
     useFlushSync: false,
   });
-  // rows that a scroll brings in are drawn in a render that yields to the next frame (the overscan
-  // keeps drawn rows ahead of the viewport meanwhile)
-  const shown = useDeferredValue(useSteadyRows(virtualizer.getVirtualItems()));
+  const wanted = useSteadyRows(virtualizer.getVirtualItems());
+  const visible = virtualizer.range;
+  const shown = useRowsByFrame(wanted, visible?.startIndex ?? 0, visible?.endIndex ?? Number.MAX_SAFE_INTEGER);
   const indexOfKey = useMemo(() => new Map(keys.map((key, index) => [key, index])), [keys]);
   const drawn = useMemo(
     () =>
