@@ -72,7 +72,14 @@ function useAtTop(scroller: HTMLElement | null): boolean {
   const [atTop, setAtTop] = useState(true);
   useEffect(() => {
     if (!scroller) return;
-    const update = () => setAtTop(scroller.scrollTop <= 0);
+    // the page is told only when the list reaches or leaves its top, not at every scroll event
+    let last: boolean | null = null;
+    const update = () => {
+      const top = scroller.scrollTop <= 0;
+      if (top === last) return;
+      last = top;
+      setAtTop(top);
+    };
     update();
     scroller.addEventListener('scroll', update, { passive: true });
     return () => scroller.removeEventListener('scroll', update);

@@ -95,29 +95,43 @@ function useSteadyRows(rows: VirtualItem[]): VirtualItem[] {
 
 const NO_ROWS: ReadonlySet<Key> = new Set();
 
+interface FrameRows {
+  /** Rows drawn and shown. */
+  ready: ReadonlySet<Key>;
+  /** The row put in the page hidden this frame, to be shown the next. */
+  staged: Key | null;
+}
+
 /**
  * The rows to draw of those wanted: the visible ones (`first` … `last`) at once, the others (the
- * overscan ahead of a scroll) one a frame, the nearest to the viewport first, so that a scroll adds
- * one row's work to a frame rather than several rows' at each step. A row once drawn stays while
- * it is wanted.
+ * overscan ahead of a scroll) one at a time, the nearest to the viewport first, each over two
+ * frames: put in the page hidden (the render and the new elements) in one, shown (their style,
+ * layout and paint) in the next. A frame of a scroll thus carries at most half a row's work on
+ * top of the scroll's. A row once drawn stays while it is wanted.
  */
-function useRowsByFrame(wanted: VirtualItem[], first: number, last: number): VirtualItem[] {
-  const [ready, setReady] = useState(NO_ROWS);
-  const drawn = useMemo(() => wanted.filter((row) => ready.has(row.key) || (row.index >= first && row.index <= last)), [wanted, ready, first, last]);
+function useRowsByFrame(wanted: VirtualItem[], first: number, last: number): { rows: VirtualItem[]; hidden: Key | null } {
+  const [{ ready, staged }, setRows] = useState<FrameRows>({ ready: NO_ROWS, staged: null });
+  const visible = useCallback((row: VirtualItem) => row.index >= first && row.index <= last, [first, last]);
+  const rows = useMemo(() => wanted.filter((row) => ready.has(row.key) || row.key === staged || visible(row)), [wanted, ready, staged, visible]);
   useEffect(() => {
-    const keys = new Set(drawn.map((row) => row.key));
+    const keys = new Set(rows.map((row) => row.key));
+    if (staged !== null) {
+      const frame = requestAnimationFrame(() => setRows({ ready: keys, staged: null }));
+      return () => cancelAnimationFrame(frame);
+    }
     const missing = wanted.filter((row) => !keys.has(row.key));
     if (missing.length === 0) {
       // rows drawn for being visible stay drawn when they scroll into the overscan
-      if (drawn.some((row) => !ready.has(row.key))) setReady(keys);
+      if (rows.some((row) => !ready.has(row.key))) setRows({ ready: keys, staged: null });
       return;
     }
     const distance = (row: VirtualItem) => (row.index < first ? first - row.index : row.index - last);
     const next = missing.reduce((a, b) => (distance(b) < distance(a) ? b : a));
-    const frame = requestAnimationFrame(() => setReady(new Set([...keys, next.key])));
+    const frame = requestAnimationFrame(() => setRows({ ready: keys, staged: next.key }));
     return () => cancelAnimationFrame(frame);
-  }, [wanted, drawn, ready, first, last]);
-  return drawn;
+  }, [wanted, rows, ready, staged, first, last]);
+  const hidden = staged !== null && rows.some((row) => row.key === staged && !visible(row)) ? staged : null;
+  return { rows, hidden };
 }
 
 /** Where the rows start in the scrolled content (views above them scroll with them). */
@@ -171,7 +185,7 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
   });
   const wanted = useSteadyRows(virtualizer.getVirtualItems());
   const visible = virtualizer.range;
-  const shown = useRowsByFrame(wanted, visible?.startIndex ?? 0, visible?.endIndex ?? Number.MAX_SAFE_INTEGER);
+  const { rows: shown, hidden } = useRowsByFrame(wanted, visible?.startIndex ?? 0, visible?.endIndex ?? Number.MAX_SAFE_INTEGER);
   const indexOfKey = useMemo(() => new Map(keys.map((key, index) => [key, index])), [keys]);
   const drawn = useMemo(
     () =>
@@ -183,13 +197,13 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
             key={row.key}
             data-index={index ?? row.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - offset}px)`, contain: 'layout' }}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - offset}px)`, contain: 'layout', display: row.key === hidden ? 'none' : undefined }}
           >
             {index !== undefined && renderRow(items[index], index)}
           </div>
         );
       }),
-    [shown, items, indexOfKey, renderRow, offset, virtualizer],
+    [shown, hidden, items, indexOfKey, renderRow, offset, virtualizer],
   );
   if (!canMeasure) {
     return (
