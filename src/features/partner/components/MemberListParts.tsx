@@ -6,11 +6,12 @@ import styles from '@/features/partner/pages/PartnerFineManagementPage.module.cs
 import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
 import { GroupedFilterBar, type FilterGroup, type FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { LoadingView } from '@/common/LoadingView';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, type PagedListView } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, WindowedRows, type PagedListView } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast } from '@/common/toast';
 import { INACTIVITY_DAY_OPTIONS, INACTIVITY_GROUPS, MAX_RANGE_DAYS } from '@/features/partner/model/fineManagement';
 import { periodDates, pickPeriod, type Period } from '@/features/partner/model/periods';
+import { memberKey, type Row } from '@/features/partner/model/figures';
 
 /** "时间" … "查看" from 2019-01-01 to tomorrow; a refused range is toasted, an accepted one handed on. */
 export function PeriodBar({ period, onPeriod }: { period: Period; onPeriod: (next: Period) => void }) {
@@ -54,18 +55,34 @@ export function InactivityFilterBar({ groups, onConfirm, onReset }: { groups: Fi
   );
 }
 
+/** The expected height of a member card and its gap (the averages and ratios of a broker included). */
+const MEMBER_ROW_HEIGHT = 262;
+
 /**
  * The list area by the load status: the failure view with "重新加载", the loading view, then the
- * rows in the pullable list (the empty view inside it, or alone without the pull frame).
+ * member rows (drawn near the viewport, keyed by `memberKey`) in the pullable list (the empty view
+ * inside it, or alone without the pull frame). `renderRow` should give a memoised row.
  */
-export function MemberRows({ list, count, pullDown = true, emptyOutside = false, children }: { list: PagedListView & { readonly itemCount: number }; count: number; pullDown?: boolean; emptyOutside?: boolean; children: ReactNode }) {
+export function MemberRows({
+  list,
+  items,
+  renderRow,
+  pullDown = true,
+  emptyOutside = false,
+}: {
+  list: PagedListView & { readonly itemCount: number };
+  items: readonly Row[];
+  renderRow: (row: Row, index: number) => ReactNode;
+  pullDown?: boolean;
+  emptyOutside?: boolean;
+}) {
   const failed = failedFirstLoadView(list);
   if (failed) return <>{failed}</>;
   if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
-  if (count === 0 && emptyOutside) return <NoDataView />;
+  if (items.length === 0 && emptyOutside) return <NoDataView />;
   return (
     <PullToRefreshList list={list} enablePullDown={pullDown}>
-      {count === 0 ? <NoDataView /> : children}
+      {items.length === 0 ? <NoDataView /> : <WindowedRows items={items} itemKey={memberKey} estimatedRowHeight={MEMBER_ROW_HEIGHT} renderRow={renderRow} />}
     </PullToRefreshList>
   );
 }
