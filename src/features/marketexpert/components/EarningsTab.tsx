@@ -201,7 +201,7 @@ export function MarketExpertEarningsTab({ marketExpertsInfoId }: { marketExperts
           <NoDataView />
         ) : (
           <PullToRefreshList list={list}>
-            <WindowedRows items={list.items} estimatedRowHeight={340} renderRow={(row) => <MarketExpertEarningsCard row={row} marketExpertsInfoId={marketExpertsInfoId} month={shown} />} />
+            <WindowedRows items={list.items} estimatedRowHeight={348} renderRow={(row) => <MarketExpertEarningsCard row={row} marketExpertsInfoId={marketExpertsInfoId} month={shown} />} />
           </PullToRefreshList>
         ))}
     </div>

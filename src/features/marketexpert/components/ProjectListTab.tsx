@@ -188,7 +188,7 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
           <PullToRefreshList list={list}>
             <WindowedRows
               items={list.items}
-              estimatedRowHeight={152}
+              estimatedRowHeight={variant.projectMenu ? 178 : 159}
               renderRow={(row) => <MarketExpertProjectCard row={row} marketExpertsInfoId={marketExpertsInfoId} dateCreatedStart={start} dateCreatedEnd={end} menu={menu} />}
             />
           </PullToRefreshList>

@@ -74,7 +74,7 @@ export default function MarketExpertPerformanceDetailPage({ args }: ScreenProps<
         ) : (
           <PullToRefreshList list={list}>
             <div className={styles.detailRows}>
-              <WindowedRows items={list.items} estimatedRowHeight={52} gap={6} renderRow={(record) => <DetailRow kind={kind} record={record} />} />
+              <WindowedRows items={list.items} estimatedRowHeight={73} gap={6} renderRow={(record) => <DetailRow kind={kind} record={record} />} />
             </div>
           </PullToRefreshList>
         ))}

@@ -133,7 +133,7 @@ export function MemberBrokerList({ kind, args }: { kind: MemberBrokerListKind; a
         ) : (
           <div className={styles.list} onScroll={onScroll} data-testid="member-broker-scroll" ref={setScroller}>
             <ListScrollContext.Provider value={scroller}>
-              <WindowedRows items={state.rows} itemKey={memberKey} estimatedRowHeight={147} renderRow={(row) => <BrokerCard row={row} kind={kind} />} />
+              <WindowedRows items={state.rows} itemKey={memberKey} estimatedRowHeight={167} renderRow={(row) => <BrokerCard row={row} kind={kind} />} />
             </ListScrollContext.Provider>
           </div>
         )}

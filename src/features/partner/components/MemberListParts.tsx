@@ -55,8 +55,8 @@ export function InactivityFilterBar({ groups, onConfirm, onReset }: { groups: Fi
   );
 }
 
-/** The expected height of a member card and its gap (the averages and ratios of a broker included). */
-const MEMBER_ROW_HEIGHT = 262;
+/** The height of a member card with its margin: a broker's (with the averages and ratios), a reserve broker's. */
+const MEMBER_ROW_HEIGHT: Record<string, number> = { ROLE_HK: 258, ROLE_PREPARE_HK: 196 };
 
 /**
  * The list area by the load status: the failure view with "重新加载", the loading view, then the
@@ -69,12 +69,15 @@ export function MemberRows({
   renderRow,
   pullDown = true,
   emptyOutside = false,
+  memberType,
 }: {
   list: PagedListView & { readonly itemCount: number };
   items: readonly Row[];
   renderRow: (row: Row, index: number) => ReactNode;
   pullDown?: boolean;
   emptyOutside?: boolean;
+  /** The kind of the members listed, for the expected row height. */
+  memberType: string;
 }) {
   const failed = failedFirstLoadView(list);
   if (failed) return <>{failed}</>;
@@ -82,7 +85,7 @@ export function MemberRows({
   if (items.length === 0 && emptyOutside) return <NoDataView />;
   return (
     <PullToRefreshList list={list} enablePullDown={pullDown}>
-      {items.length === 0 ? <NoDataView /> : <WindowedRows items={items} itemKey={memberKey} estimatedRowHeight={MEMBER_ROW_HEIGHT} renderRow={renderRow} />}
+      {items.length === 0 ? <NoDataView /> : <WindowedRows items={items} itemKey={memberKey} estimatedRowHeight={MEMBER_ROW_HEIGHT[memberType] ?? MEMBER_ROW_HEIGHT.ROLE_HK} renderRow={renderRow} />}
     </PullToRefreshList>
   );
 }

@@ -69,7 +69,7 @@ export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) 
           ? (failedFirstLoadView(list) ?? <NoDataView />)
           : (
             <div className={styles.rowsPad}>
-              <WindowedRows items={list.items} itemKey={managerKey} estimatedRowHeight={240} gap={6} renderRow={(row, i) => <TeamDataSummaryCard row={row} index={i} />} />
+              <WindowedRows items={list.items} itemKey={managerKey} estimatedRowHeight={253} gap={6} renderRow={(row, i) => <TeamDataSummaryCard row={row} index={i} />} />
             </div>
           )}
       </PullToRefreshList>

@@ -138,6 +138,7 @@ export default function FollowedMembersPage({ args }: ScreenProps<FollowedMember
     <MemberRows
       list={list}
       items={list.items}
+      memberType="ROLE_HK"
       renderRow={(row, i) => <FollowedMemberRow row={row} index={i} rangeStart={filters.period.start} rangeEnd={filters.period.end} onUnfollow={unfollow} />}
     />
   );

@@ -276,6 +276,7 @@ export default function PartnerFineManagementPage() {
     <MemberRows
       list={listView}
       items={list.items}
+      memberType={state.memberType}
       renderRow={(row, i) => (
         <FineManagementRow
           row={row}

@@ -67,6 +67,7 @@ export default function SelfBuiltReserveBrokerListPage() {
       list={list}
       items={list.items}
       emptyOutside
+      memberType="ROLE_PREPARE_HK"
       renderRow={(row, i) => <TeamMemberDataCard member={row} index={i} memberType="ROLE_PREPARE_HK" listKind={RESERVE_LIST_KIND} rangeStart={range.start} rangeEnd={range.end} onCertified={refresh} />}
     />
   );

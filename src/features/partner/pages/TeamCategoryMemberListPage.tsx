@@ -163,6 +163,7 @@ export default function TeamCategoryMemberListPage({ args }: ScreenProps<Categor
       items={list.items}
       pullDown={false}
       emptyOutside
+      memberType={args.memberType}
       renderRow={(row, i) => (
         <CategoryMemberRow row={row} index={i} memberType={args.memberType} inCategory={inCategory} rangeStart={filters.period.start} rangeEnd={filters.period.end} onAction={act} onCertified={reload} />
       )}
