@@ -105,7 +105,10 @@ test('流量团队: 其他人数, then 查全部 finds a member of the whole tea
   await other.click();
   const people = page.getByTestId('people-list');
   await people.getByText('人员列表').waitFor();
-  assert.equal(await people.getByTestId('member-list-row').count(), 8);
+  // eight people, the list at its end: the eighth row drawn and none after it
+  await people.getByText('———— 到底啦 ————').waitFor();
+  await people.locator('[data-index="7"]').getByTestId('member-list-row').scrollIntoViewIfNeeded();
+  assert.equal(await people.locator('[data-index="8"]').count(), 0);
   await people.getByRole('img', { name: '返回' }).click();
   await people.waitFor({ state: 'detached' });
 
