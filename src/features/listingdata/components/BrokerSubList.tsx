@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import { maskContact, text, type Json, type ListingVariant } from '@/features/listingdata/model/listingData';
 import { SUB_LIST_TITLES, loadSubList, showsCustomerLine, type SubListArgs, type SubListKind } from '@/features/listingdata/model/subLists';
 import { useOverlayLoad } from '@/features/listingdata/model/useOverlayLoad';
 import { CallButton } from './CallButton';
+import { ScrollingRows } from './ScrollingRows';
 import styles from './listingData.module.css';
 
 const PERSON_HEADER = assetUrl('assets/home_image/person_header.png');
@@ -24,7 +24,7 @@ export function BrokerAvatar({ url }: { url: unknown }) {
   );
 }
 
-function Entry({ row, kind, variant }: { row: Json; kind: SubListKind; variant: ListingVariant }) {
+const Entry = memo(function Entry({ row, kind, variant }: { row: Json; kind: SubListKind; variant: ListingVariant }) {
   return (
     <div className={styles.entry} data-testid="broker-entry">
       <div className={styles.entryHead}>
@@ -50,7 +50,10 @@ function Entry({ row, kind, variant }: { row: Json; kind: SubListKind; variant: 
       )}
     </div>
   );
-}
+});
+
+/** An entry's height: the broker line, and the lines of the evaluation and the customer where they show. */
+const entryHeight = (kind: SubListKind, variant: ListingVariant) => 70 + (kind === 'takeLook' ? 30 : 0) + (showsCustomerLine(kind, variant) ? 30 : 0);
 
 /** One broker sub-list of a listing: loads once, under "正在加载"; no paging. */
 export function BrokerSubList({ kind, args }: { kind: SubListKind; args: SubListArgs | undefined }) {
@@ -65,7 +68,7 @@ export function BrokerSubList({ kind, args }: { kind: SubListKind; args: SubList
   return (
     <div className={styles.screen} data-testid={`sub-list-${kind}`}>
       <DefaultAppBar title={SUB_LIST_TITLES[kind]} />
-      <div className={styles.body}>{rows.length === 0 ? <NoDataView /> : rows.map((r, i) => <Entry key={i} row={r} kind={kind} variant={variant} />)}</div>
+      <ScrollingRows rows={rows} estimatedRowHeight={entryHeight(kind, variant)} renderRow={(r) => <Entry row={r} kind={kind} variant={variant} />} />
     </div>
   );
 }

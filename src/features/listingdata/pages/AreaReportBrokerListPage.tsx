@@ -4,14 +4,14 @@
  * clears the list and loads its kind again; an answer for a kind no longer selected is dropped.
  */
 import { Tabs } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { getFixedDateReportUserByAreaId, getFixedDateSecondReportUserByAreaId } from '@/api/report';
 import type { Id } from '@/api/shapes';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { CallButton } from '@/features/listingdata/components/CallButton';
+import { ScrollingRows } from '@/features/listingdata/components/ScrollingRows';
 import { text, type Json } from '@/features/listingdata/model/listingData';
 import { useOverlayLoad } from '@/features/listingdata/model/useOverlayLoad';
 import styles from '@/features/listingdata/components/listingData.module.css';
@@ -52,20 +52,18 @@ export default function AreaReportBrokerListPage({ args }: ScreenProps<{ areaId?
           <Tabs.Tab title="二手房报备" key="1" />
         </Tabs>
       </div>
-      <div className={styles.body}>
-        {rows.length === 0 ? (
-          <NoDataView />
-        ) : (
-          rows.map((r, i) => (
-            <div className={styles.entry} key={i} data-testid="area-broker-entry">
-              <div className={styles.entryHead}>
-                <span>{text(r['displayName'])}</span>
-                <CallButton number={r['username']} />
-              </div>
-            </div>
-          ))
-        )}
-      </div>
+      <ScrollingRows rows={rows} estimatedRowHeight={62} renderRow={(r) => <AreaBrokerEntry row={r} />} />
     </div>
   );
 }
+
+const AreaBrokerEntry = memo(function AreaBrokerEntry({ row }: { row: Json }) {
+  return (
+    <div className={styles.entry} data-testid="area-broker-entry">
+      <div className={styles.entryHead}>
+        <span>{text(row['displayName'])}</span>
+        <CallButton number={row['username']} />
+      </div>
+    </div>
+  );
+});
