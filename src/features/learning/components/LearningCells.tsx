@@ -1,5 +1,5 @@
 /** The cells and rows of the learning lists; a tap opens the item and counts it as learned. */
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { FileType } from '@/common/web/DocumentPreviewPage';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -39,7 +39,7 @@ function useOpenItem(kind: LearningKind, item: LearningItem, open: () => void): 
 }
 
 /** A document in the grid: its picture (wide for study documents, square for guides) over its texts. */
-export function DocumentCell({ item, fileType }: { item: LearningItem; fileType: FileType }) {
+export const DocumentCell = memo(function DocumentCell({ item, fileType }: { item: LearningItem; fileType: FileType }) {
   const { navigator } = useScreen();
   const kind: LearningKind = fileType === FileType.pdf ? 'studyDocument' : 'operationGuide';
   const tap = useOpenItem(kind, item, () => void navigator.push('DocumentPreviewPage', { title: textOf(item, 'title'), url: textOf(item, 'formationLink'), kind: fileType }));
@@ -53,9 +53,9 @@ export function DocumentCell({ item, fileType }: { item: LearningItem; fileType:
       </div>
     </div>
   );
-}
+});
 
-export function NewsRow({ item }: { item: LearningItem }) {
+export const NewsRow = memo(function NewsRow({ item }: { item: LearningItem }) {
   const { navigator } = useScreen();
   const tap = useOpenItem('news', item, () => void navigator.push('ArticleDetailPage', { title: item.title ?? null, formationLink: item.formationLink ?? null }));
   return (
@@ -71,9 +71,9 @@ export function NewsRow({ item }: { item: LearningItem }) {
       </div>
     </div>
   );
-}
+});
 
-export function VideoRow({ item }: { item: LearningItem }) {
+export const VideoRow = memo(function VideoRow({ item }: { item: LearningItem }) {
   const { navigator } = useScreen();
   const tap = useOpenItem('video', item, () => void navigator.push('CourseVideoPage', item));
   return (
@@ -87,4 +87,4 @@ export function VideoRow({ item }: { item: LearningItem }) {
       </div>
     </div>
   );
-}
+});
