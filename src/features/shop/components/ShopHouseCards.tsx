@@ -3,9 +3,9 @@
  * listing. Each shows its cover, name, place, sizes, labels, price and (but the rental row) the
  * commission line by role, with the shop toggle; a change the backend confirms asks the list to
  * reload (`onChanged`), and so does closing the detail page opened from a new-house or
- * second-hand card.
+ * second-hand card. The cards are memoised: a list hands them the record and a stable `onChanged`.
  */
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { postHouseFocus } from '@/api/newHouse';
 import { postRentingHouseFocus, postSecondHandHouseFocus } from '@/api/listing';
 import { getPersonalInfo, getSettingByDeptId } from '@/api/profile';
@@ -122,7 +122,7 @@ export interface ShopCardProps {
   onChanged: () => void;
 }
 
-export function ShopHouseCard({ listing, onChanged }: ShopCardProps) {
+export const ShopHouseCard = memo(function ShopHouseCard({ listing, onChanged }: ShopCardProps) {
   const screen = useScreen();
   const { reserve, coefficient } = useCommissionSettings('commissionCoefficient');
   const labels = labelsOf(listing['houseLabel']);
@@ -158,7 +158,7 @@ export function ShopHouseCard({ listing, onChanged }: ShopCardProps) {
       onOpen={() => void screen.navigator.push('NewHouseDetailPage', { id: listing['id'] }).then(onChanged)}
     />
   );
-}
+});
 
 const archivesOf = (listing: Rec): Rec | null => {
   const a = listing['houseArchives'];
@@ -183,7 +183,7 @@ function listingCover(images: unknown): string | null {
   return Array.isArray(images) && images.length > 0 ? firstImage(images) : assetUrl('assets/home_image/height_temp.png');
 }
 
-export function ShopSecondHandHouseCard({ listing, onChanged }: ShopCardProps) {
+export const ShopSecondHandHouseCard = memo(function ShopSecondHandHouseCard({ listing, onChanged }: ShopCardProps) {
   const screen = useScreen();
   const { reserve, coefficient } = useCommissionSettings('secondHandHouseCommissionCoefficient');
   const labels = labelsOf(archivesOf(listing)?.['label']);
@@ -203,10 +203,10 @@ export function ShopSecondHandHouseCard({ listing, onChanged }: ShopCardProps) {
       onOpen={() => void screen.navigator.push('SecondHandHouseDetailPage', { id: listing['id'] }).then(onChanged)}
     />
   );
-}
+});
 
 /** A second-hand listing of a broker's listing list: its evaluation ("房东直卖" without one) in place of the commission. */
-export function BrokerSecondHandCard({ listing, onChanged }: ShopCardProps) {
+export const BrokerSecondHandCard = memo(function BrokerSecondHandCard({ listing, onChanged }: ShopCardProps) {
   const screen = useScreen();
   const labels = labelsOf(archivesOf(listing)?.['label']);
   const evaluation = textOf(listing['houseResourceEvaluateContent']);
@@ -226,10 +226,10 @@ export function BrokerSecondHandCard({ listing, onChanged }: ShopCardProps) {
       onOpen={() => void screen.navigator.push('SecondHandHouseDetailPage', { id: listing['id'] })}
     />
   );
-}
+});
 
 /** A rental row of the shop lists; a tap opens the listing. */
-export function ShopRentingRow({ listing, onChanged }: ShopCardProps) {
+export const ShopRentingRow = memo(function ShopRentingRow({ listing, onChanged }: ShopCardProps) {
   const screen = useScreen();
   const labels = labelsOf(listing['houseLabel']);
   return (
@@ -243,4 +243,4 @@ export function ShopRentingRow({ listing, onChanged }: ShopCardProps) {
       onOpen={() => void screen.navigator.push('RentingHouseDetailPage', { id: listing['id'] })}
     />
   );
-}
+});
