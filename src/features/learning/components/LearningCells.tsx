@@ -28,11 +28,14 @@ export function CountAndFocus({ kind, item, fallback, toast }: { kind: LearningK
   );
 }
 
-/** A tap: the item's page opens, its count goes up by one on screen, the learned request goes out. */
-function useOpenItem(kind: LearningKind, item: LearningItem, open: () => void): () => void {
+/**
+ * A tap: the item's page opens, its count goes up by one on screen, the learned request goes out.
+ * The row draws again when the page closes, as that page may have followed the item.
+ */
+function useOpenItem(kind: LearningKind, item: LearningItem, open: () => Promise<unknown>): () => void {
   const [, redraw] = useState(0);
   return () => {
-    open();
+    void open().then(() => redraw((n) => n + 1));
     void countLearned(kind, item);
     redraw((n) => n + 1);
   };
@@ -42,7 +45,7 @@ function useOpenItem(kind: LearningKind, item: LearningItem, open: () => void): 
 export const DocumentCell = memo(function DocumentCell({ item, fileType }: { item: LearningItem; fileType: FileType }) {
   const { navigator } = useScreen();
   const kind: LearningKind = fileType === FileType.pdf ? 'studyDocument' : 'operationGuide';
-  const tap = useOpenItem(kind, item, () => void navigator.push('DocumentPreviewPage', { title: textOf(item, 'title'), url: textOf(item, 'formationLink'), kind: fileType }));
+  const tap = useOpenItem(kind, item, () => navigator.push('DocumentPreviewPage', { title: textOf(item, 'title'), url: textOf(item, 'formationLink'), kind: fileType }));
   return (
     <div className={`${styles.docCell} ${fileType === FileType.pdf ? styles.docCellWide : styles.docCellTall}`} onClick={tap} data-testid="learning-cell">
       <img src={textOf(item, 'image')} alt="" className={fileType === FileType.pdf ? styles.docImageWide : styles.docImageSquare} />
@@ -57,7 +60,7 @@ export const DocumentCell = memo(function DocumentCell({ item, fileType }: { ite
 
 export const NewsRow = memo(function NewsRow({ item }: { item: LearningItem }) {
   const { navigator } = useScreen();
-  const tap = useOpenItem('news', item, () => void navigator.push('ArticleDetailPage', { title: item.title ?? null, formationLink: item.formationLink ?? null }));
+  const tap = useOpenItem('news', item, () => navigator.push('ArticleDetailPage', { title: item.title ?? null, formationLink: item.formationLink ?? null }));
   return (
     <div className={styles.newsRow} onClick={tap} data-testid="learning-cell">
       <img src={textOf(item, 'image')} alt="" className={styles.newsImage} />
@@ -75,7 +78,7 @@ export const NewsRow = memo(function NewsRow({ item }: { item: LearningItem }) {
 
 export const VideoRow = memo(function VideoRow({ item }: { item: LearningItem }) {
   const { navigator } = useScreen();
-  const tap = useOpenItem('video', item, () => void navigator.push('CourseVideoPage', item));
+  const tap = useOpenItem('video', item, () => navigator.push('CourseVideoPage', item));
   return (
     <div className={styles.videoRow} onClick={tap} data-testid="learning-cell">
       <div className={styles.title}>{textOf(item, 'title')}</div>
