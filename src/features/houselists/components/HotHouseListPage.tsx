@@ -4,12 +4,12 @@
  * unpaged request). Coming back from a project reloads silently: the hot list again, or the
  * current search while a text or a filter is set, so the list matches what the header shows.
  */
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { getCurrentMonthTopTenHouseList, getHotSaleOrHighCommissionHouse, getHouseList } from '@/api/newHouse';
 import { bodyOf, statusOf } from '@/api/common';
 import { NoDataView } from '@/common/NoDataView';
 import { LoadFailedView } from '@/common/LoadFailedView';
-import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
+import { DefaultAppBar, dismissKeyboardOnTap, ListScrollContext, useRowCallback, WindowedRows } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import { showBottomToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -120,10 +120,12 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
     // the hot list loads once, when the page opens
   }, []);
 
-  const afterDetail = () => {
+  const afterDetail = useRowCallback(() => {
     if (hasSearchOrFilter(model.filter)) void runSearch({ ...model.filter, filterHouseType: [...model.filter.filterHouseType] }, true);
     else void loadHotList(true);
-  };
+  });
+  // the projects are drawn near the viewport of the list's own scroller
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   return (
     <div className={styles.page} data-testid={kind === 'topTen' ? 'top-ten-house-list-page' : 'hot-sale-house-list-page'}>
@@ -138,13 +140,17 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
         ) : !projects || projects.length === 0 ? (
           <NoDataView />
         ) : (
-          <div className={styles.plainList}>
-            {projects.map((project, i) => (
-              <NewHouseCommissionCard key={`${String(project['id'])}-${i}`} project={project} onReturn={afterDetail} />
-            ))}
+          <div className={styles.plainList} ref={setScroller}>
+            <ListScrollContext.Provider value={scroller}>
+              <WindowedRows items={projects} estimatedRowHeight={170} renderRow={(project) => <ProjectRow project={project} onReturn={afterDetail} />} />
+            </ListScrollContext.Provider>
           </div>
         )}
       </div>
     </div>
   );
 }
+
+const ProjectRow = memo(function ProjectRow({ project, onReturn }: { project: ProjectRecord; onReturn: () => void }) {
+  return <NewHouseCommissionCard project={project} onReturn={onReturn} />;
+});
