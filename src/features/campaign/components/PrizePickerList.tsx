@@ -30,5 +30,5 @@ export const PrizeRow = memo(function PrizeRow({ gift, ticked, onTap }: { gift: 
  */
 export function PrizePickerList({ gifts, chosenIds, onToggle }: { gifts: Gift[]; chosenIds: ReadonlySet<string>; onToggle: (gift: Gift) => void }) {
   if (gifts.length === 0) return <div className={styles.empty}>暂无可选择的奖品</div>;
-  return <WindowedRows items={gifts} estimatedRowHeight={84} renderRow={(g) => <PrizeRow gift={g} ticked={chosenIds.has(g.id)} onTap={onToggle} />} />;
+  return <WindowedRows items={gifts} estimatedRowHeight={88} renderRow={(g) => <PrizeRow gift={g} ticked={chosenIds.has(g.id)} onTap={onToggle} />} />;
 }
