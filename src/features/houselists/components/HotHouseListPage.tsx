@@ -4,7 +4,7 @@
  * unpaged request). Coming back from a project reloads silently: the hot list again, or the
  * current search while a text or a filter is set, so the list matches what the header shows.
  */
-import { memo, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getCurrentMonthTopTenHouseList, getHotSaleOrHighCommissionHouse, getHouseList } from '@/api/newHouse';
 import { bodyOf, statusOf } from '@/api/common';
 import { NoDataView } from '@/common/NoDataView';
@@ -18,7 +18,6 @@ import {
   decorationTable,
   HouseFilterMenuBar,
   mergeProjectPage,
-  NewHouseCommissionCard,
   roomCodesText,
   roomsTable,
   typeTable,
@@ -28,6 +27,7 @@ import {
   type HouseListFilter,
   type ProjectRecord,
 } from '@/features/newhouse';
+import { CommissionProjectRow } from './CommissionProjectRow';
 import styles from './houseLists.module.css';
 
 export type HotListKind = 'topTen' | 'hotSale';
@@ -142,7 +142,7 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
         ) : (
           <div className={styles.plainList} ref={setScroller}>
             <ListScrollContext.Provider value={scroller}>
-              <WindowedRows items={projects} estimatedRowHeight={170} renderRow={(project) => <ProjectRow project={project} onReturn={afterDetail} />} />
+              <WindowedRows items={projects} estimatedRowHeight={170} renderRow={(project) => <CommissionProjectRow project={project} onReturn={afterDetail} />} />
             </ListScrollContext.Provider>
           </div>
         )}
@@ -150,7 +150,3 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
     </div>
   );
 }
-
-const ProjectRow = memo(function ProjectRow({ project, onReturn }: { project: ProjectRecord; onReturn: () => void }) {
-  return <NewHouseCommissionCard project={project} onReturn={onReturn} />;
-});
