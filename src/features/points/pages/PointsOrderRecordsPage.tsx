@@ -1,5 +1,5 @@
 /** "订单记录": the broker's points trades as unfinished, completed and cancelled; a tap opens one. */
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getTransactions } from '@/api/wallet';
 import { getPersonalInfo } from '@/api/profile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
@@ -94,7 +94,7 @@ export default function PointsOrderRecordsPage() {
   });
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
-  const shown = trades ? tradesOfTab(trades, tab) : [];
+  const shown = useMemo(() => (trades ? tradesOfTab(trades, tab) : []), [trades, tab]);
   return (
     <div className={styles.page} data-testid="points-order-records">
       <DefaultAppBar title="订单记录" />
