@@ -21,9 +21,21 @@ type Rec = Record<string, unknown>;
 /** The second-hand answer as true on 201, as the toggle takes it. */
 const postSecondHandShop: ShopFocusPost = async (id, isFocus, reason) => (await postSecondHandHouseFocus(id, isFocus, reason))?.statusCode === 201;
 
-/** The broker's role and the department's coefficient (per cent), read once per card; not reserve and 100 until known. */
-function useCommissionSettings(key: 'commissionCoefficient' | 'secondHandHouseCommissionCoefficient'): { reserve: boolean; coefficient: number | string } {
-  const [settings, setSettings] = useState<{ reserve: boolean; coefficient: number | string }>({ reserve: false, coefficient: 100 });
+/** The broker's role and the department's coefficients (per cent) for the commission lines. */
+export interface ShopCommissionSettings {
+  reserve: boolean;
+  newHouse: number | string;
+  secondHand: number | string;
+}
+
+const coefficientOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 100);
+
+/**
+ * The commission settings, read once for a list (not per card, as the windowed rows mount and
+ * unmount cards while the list scrolls); not reserve and 100 until known.
+ */
+export function useShopCommissionSettings(): ShopCommissionSettings {
+  const [settings, setSettings] = useState<ShopCommissionSettings>({ reserve: false, newHouse: 100, secondHand: 100 });
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -31,15 +43,21 @@ function useCommissionSettings(key: 'commissionCoefficient' | 'secondHandHouseCo
       if (!info) return;
       const setting = await getSettingByDeptId(info['deptId'] as number).catch(() => null);
       const role = Array.isArray(info['role']) ? info['role'][0] : undefined;
-      const k = setting?.[key];
-      if (live) setSettings({ reserve: role === 'ROLE_PREPARE_HK', coefficient: typeof k === 'number' || typeof k === 'string' ? k : 100 });
+      if (live)
+        setSettings({
+          reserve: role === 'ROLE_PREPARE_HK',
+          newHouse: coefficientOf(setting?.['commissionCoefficient']),
+          secondHand: coefficientOf(setting?.['secondHandHouseCommissionCoefficient']),
+        });
     })();
     return () => {
       live = false;
     };
-  }, [key]);
+  }, []);
   return settings;
 }
+
+const UNKNOWN_SETTINGS: ShopCommissionSettings = { reserve: false, newHouse: 100, secondHand: 100 };
 
 function Labels({ labels }: { labels: string[] }) {
   return (
@@ -120,11 +138,13 @@ function Card({ cover, tag, name, address, sizes, labels, price, bottom, onOpen,
 export interface ShopCardProps {
   listing: Rec;
   onChanged: () => void;
+  /** For the cards with a commission line (`useShopCommissionSettings` of the list). */
+  commission?: ShopCommissionSettings;
 }
 
-export const ShopHouseCard = memo(function ShopHouseCard({ listing, onChanged }: ShopCardProps) {
+export const ShopHouseCard = memo(function ShopHouseCard({ listing, onChanged, commission = UNKNOWN_SETTINGS }: ShopCardProps) {
   const screen = useScreen();
-  const { reserve, coefficient } = useCommissionSettings('commissionCoefficient');
+  const { reserve, newHouse: coefficient } = commission;
   const labels = labelsOf(listing['houseLabel']);
   const decorate = listing['houseDecorateStandard'];
   const cover = listing['houseType'] === 'newHouse' ? firstImage(listing['coverImageList']) : firstImage(listing['houseImages']);
@@ -183,9 +203,9 @@ function listingCover(images: unknown): string | null {
   return Array.isArray(images) && images.length > 0 ? firstImage(images) : assetUrl('assets/home_image/height_temp.png');
 }
 
-export const ShopSecondHandHouseCard = memo(function ShopSecondHandHouseCard({ listing, onChanged }: ShopCardProps) {
+export const ShopSecondHandHouseCard = memo(function ShopSecondHandHouseCard({ listing, onChanged, commission = UNKNOWN_SETTINGS }: ShopCardProps) {
   const screen = useScreen();
-  const { reserve, coefficient } = useCommissionSettings('secondHandHouseCommissionCoefficient');
+  const { reserve, secondHand: coefficient } = commission;
   const labels = labelsOf(archivesOf(listing)?.['label']);
   return (
     <Card

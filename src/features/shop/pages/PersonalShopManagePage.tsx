@@ -19,7 +19,7 @@ import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { ShopHouseCard, ShopRentingRow, ShopSecondHandHouseCard } from '@/features/shop/components/ShopHouseCards';
+import { ShopHouseCard, ShopRentingRow, ShopSecondHandHouseCard, useShopCommissionSettings } from '@/features/shop/components/ShopHouseCards';
 import styles from '@/features/shop/components/shop.module.css';
 
 type Rec = Record<string, unknown>;
@@ -130,6 +130,7 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
   };
 
   const Row = [ShopHouseCard, ShopSecondHandHouseCard, ShopRentingRow][tabIndex];
+  const commission = useShopCommissionSettings();
   // the rows are drawn near the viewport of the list's own scroller
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
@@ -158,7 +159,7 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
         <div className={styles.list} ref={setScroller} onScroll={onScroll}>
           <ListScrollContext.Provider value={scroller}>
             <PullToRefresh onRefresh={async () => reload()}>
-              <WindowedRows key={tabIndex} items={rows} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={reload} />} />
+              <WindowedRows key={tabIndex} items={rows} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={reload} commission={commission} />} />
             </PullToRefresh>
           </ListScrollContext.Provider>
         </div>
