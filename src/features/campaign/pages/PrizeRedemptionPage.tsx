@@ -2,11 +2,12 @@
  * "奖品兑换": spending an ended challenge's redeemable balance on prizes, picked by hand ("自选") or
  * taken from a suggested plan ("系统推荐"); "立即支付" leads to the redemption's details.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { getBreakThroughPrize } from '@/api/community';
 import { bodyWhen } from '@/api/shapes';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { ListScrollContext, useRowCallback } from '@/common/list';
 import { showContentDialog } from '@/common/dialogs';
 import { AmountBar, ChosenCountBubble } from '@/common/ChoiceBar';
 import { TapTabBar } from '@/common/TapTabBar';
@@ -50,15 +51,17 @@ export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptio
   const chosenFen = chosen.reduce((sum, g) => sum + fenOf(g.price), 0);
   const availableFen = fenOf(available);
 
-  const toggle = (gift: Gift) => {
-    if (!gift.selected && chosenFen + fenOf(gift.price) > availableFen) return showErrorToast('当前余额不足');
-    gift.selected = !gift.selected;
-    setChosen((list) => (gift.selected ? [...list, gift] : list.filter((g) => g.id !== gift.id)));
-  };
+  // the picks are held here by id; the prize records stay as they came
+  const chosenIds = useMemo(() => new Set(chosen.map((g) => g.id)), [chosen]);
+  const toggle = useRowCallback((gift: Gift) => {
+    const picked = chosenIds.has(gift.id);
+    if (!picked && chosenFen + fenOf(gift.price) > availableFen) return showErrorToast('当前余额不足');
+    setChosen((list) => (picked ? list.filter((g) => g.id !== gift.id) : list.some((g) => g.id === gift.id) ? list : [...list, gift]));
+  });
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const switchTab = (index: number) => {
     if (index === tab) return;
-    for (const g of chosen) g.selected = false;
     setChosen([]);
     setPlan(null);
     setTab(index);
@@ -98,8 +101,14 @@ export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptio
         }
       />
       <TapTabBar labels={TABS} active={tab} onTap={switchTab} />
-      <div className={styles.content}>
-        {tab === 0 ? <PrizePickerList gifts={prizes} onToggle={toggle} /> : <RedemptionPlansView gifts={prizes} availableAmount={available} onPlanChosen={setPlan} />}
+      <div className={styles.content} ref={setScroller}>
+        <ListScrollContext.Provider value={scroller}>
+          {tab === 0 ? (
+            <PrizePickerList gifts={prizes} chosenIds={chosenIds} onToggle={toggle} />
+          ) : (
+            <RedemptionPlansView gifts={prizes} availableAmount={available} onPlanChosen={setPlan} />
+          )}
+        </ListScrollContext.Provider>
       </div>
       {tab === 0 && <ChosenCountBubble count={chosen.length} bottom={86} onTap={showChosen} testId="chosen-bubble" />}
       <AmountBar action="立即支付" onAction={() => void payNow()}>

@@ -3,10 +3,11 @@
  * order. Nothing is shown until they have arrived, and nothing when there are none or the request
  * failed (the request helpers tell of a failure).
  */
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { bodyOf } from '@/api/common';
 import type { Id } from '@/api/shapes';
 import { DynamicRecordRow } from '@/common/cards/DynamicRecordRow';
+import { ListScrollContext, WindowedRows } from '@/common/list';
 import { dynamicsSourceOf, type DynamicsLine } from '@/features/product/model/productLines';
 import styles from './dynamics.module.css';
 
@@ -19,6 +20,8 @@ export function dynamicRecordsOf(value: unknown): Json[] {
 export function DynamicsListBody({ line, id }: { line: DynamicsLine; id: Id }) {
   const source = dynamicsSourceOf(line);
   const [dynamics, setDynamics] = useState<Json[]>([]);
+  // the dynamics are drawn near the viewport of the body's own scroller
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (!source) return;
     let live = true;
@@ -31,12 +34,15 @@ export function DynamicsListBody({ line, id }: { line: DynamicsLine; id: Id }) {
     };
   }, [source, id]);
   return (
-    <div className={styles.body} data-testid="dynamics-list">
-      {source &&
-        dynamics.map((d, i) => (
-          <DynamicRecordRow key={i} dynamic={d} lineKey={source.lineObjectKey} />
-        ))}
+    <div className={styles.body} ref={setScroller} data-testid="dynamics-list">
+      {source && (
+        <ListScrollContext.Provider value={scroller}>
+          <WindowedRows items={dynamics} estimatedRowHeight={120} renderRow={(d) => <DynamicRow dynamic={d} lineKey={source.lineObjectKey} />} />
+        </ListScrollContext.Provider>
+      )}
       <div style={{ height: 10 }} />
     </div>
   );
 }
+
+const DynamicRow = memo(DynamicRecordRow);

@@ -14,6 +14,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { getRentingHouseListByUser, getSecondHandHouseListByUser } from '@/api/listing';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { ListScrollContext, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
@@ -81,6 +82,9 @@ interface TabState {
   generation: number;
   loading: boolean;
 }
+
+/** A change of a card needs nothing of this list: the card shows it itself. */
+const NOTHING = () => undefined;
 
 const freshTab = (): TabState => ({ rows: [], offset: 0, total: 0, failed: false, generation: 0, loading: false });
 
@@ -172,6 +176,8 @@ export default function BrokerListingListPage({ args }: ScreenProps<BrokerListin
 
   const state = tabs.current[shown];
   const Row = shown === 0 ? BrokerSecondHandCard : ShopRentingRow;
+  // the rows are drawn near the viewport of the list's own scroller
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div className={styles.page} data-testid="broker-listing-list">
       <DefaultAppBar
@@ -198,10 +204,10 @@ export default function BrokerListingListPage({ args }: ScreenProps<BrokerListin
       ) : state.rows.length === 0 ? (
         <NoDataView />
       ) : (
-        <div key={shown} className={styles.list} onScroll={onScroll} data-testid="broker-listing-rows">
-          {state.rows.map((row, i) => (
-            <Row key={`${String(row['id'])}-${i}`} listing={row} onChanged={() => undefined} />
-          ))}
+        <div key={shown} ref={setScroller} className={styles.list} onScroll={onScroll} data-testid="broker-listing-rows">
+          <ListScrollContext.Provider value={scroller}>
+            <WindowedRows items={state.rows} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={NOTHING} />} />
+          </ListScrollContext.Provider>
         </div>
       )}
       <SecondHandFilterPanel open={drawerOpen} values={filter} onClose={() => setDrawerOpen(false)} onConfirm={applyFilter} />
