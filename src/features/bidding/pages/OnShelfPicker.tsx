@@ -2,7 +2,7 @@
 import { memo, useEffect, useState } from 'react';
 import { getMyShelvesRentingHouseList, getMyShelvesSecondHandHouseList } from '@/api/listingManage';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { ListScrollContext, useRowCallback, WindowedRows } from '@/common/list';
+import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { openLoading } from '@/common/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -41,21 +41,18 @@ export function OnShelfPicker({ kind, onSelected }: { kind: PickerKind; onSelect
     screen.close();
     onSelected?.(record);
   });
-  // the rows are drawn near the viewport of the page's own scroller
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   return (
     <div className={styles.page} data-testid="on-shelf-picker">
       <DefaultAppBar title="我的房源" />
-      <div className={styles.body} ref={setScroller}>
+      {/* the rows are drawn near the viewport of the page's own scroller */}
+      <ListScroller className={styles.body}>
         {!list || list.length === 0 ? (
           <NoDataView />
         ) : (
-          <ListScrollContext.Provider value={scroller}>
-            <WindowedRows items={list} estimatedRowHeight={86} renderRow={(record) => <PickerRow record={record} kind={kind} onPick={pick} />} />
-          </ListScrollContext.Provider>
+          <WindowedRows items={list} estimatedRowHeight={86} renderRow={(record) => <PickerRow record={record} kind={kind} onPick={pick} />} />
         )}
-      </div>
+      </ListScroller>
     </div>
   );
 }

@@ -1,9 +1,8 @@
 /** "奖品列表": the prizes red envelopes can be exchanged for, two to a row. */
 import { memo } from 'react';
 import { getBreakThroughPrize } from '@/api/community';
-import { useOffsetPagedListBase } from '@/common/list';
+import { pairKey, useOffsetPagedListBase, useRowPairs } from '@/common/list';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { pairKey, useRowPairs } from '@/common/rowPairs';
 import { useScreen } from '@/navigation/NavigatorView';
 import { CampaignRecordPage } from '@/features/campaign/components/CampaignPagedList';
 import type { Json } from '@/features/campaign/model/challenge';

@@ -7,7 +7,9 @@ import { getBreakThroughPrize } from '@/api/community';
 import { bodyWhen } from '@/api/shapes';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { ListScrollContext, useRowCallback } from '@/common/list';
+import { BaseDataStatus, ListScroller, useListPageBase, useRowCallback } from '@/common/list';
+import { LoadFailedView } from '@/common/LoadFailedView';
+import { LoadingView } from '@/common/LoadingView';
 import { showContentDialog } from '@/common/dialogs';
 import { AmountBar, ChosenCountBubble } from '@/common/ChoiceBar';
 import { TapTabBar } from '@/common/TapTabBar';
@@ -35,18 +37,22 @@ export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptio
   const [chosen, setChosen] = useState<Gift[]>([]);
   const [plan, setPlan] = useState<GiftCombination | null>(null);
   const [tab, setTab] = useState(0);
+  const base = useListPageBase();
 
-  useEffect(() => {
-    let live = true;
-    void getBreakThroughPrize({ offset: 0, max: 1000 }).then((res) => {
-      const rows = bodyWhen(res, 200)?.['list'];
-      if (!live || !Array.isArray(rows) || rows.length === 0) return;
-      setPrizes(rows.filter((r): r is Rec => !!r && typeof r === 'object' && !Array.isArray(r)).map(giftOfRow));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // a load that fails (a server fault, an answer that cannot be read, none) shows the failure view;
+  // an answer without prizes is the empty list
+  const load = () =>
+    void base.load(
+      async () => bodyWhen(await getBreakThroughPrize({ offset: 0, max: 1000 }), 200),
+      (body) => {
+        const rows = body['list'];
+        const gifts = Array.isArray(rows) ? rows.filter((r): r is Rec => !!r && typeof r === 'object' && !Array.isArray(r)).map(giftOfRow) : [];
+        setPrizes(gifts);
+        return gifts.length > 0 ? BaseDataStatus.success : BaseDataStatus.empty;
+      },
+    );
+  // loads once
+  useEffect(load, []);
 
   const chosenFen = chosen.reduce((sum, g) => sum + fenOf(g.price), 0);
   const availableFen = fenOf(available);
@@ -58,7 +64,6 @@ export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptio
     if (!picked && chosenFen + fenOf(gift.price) > availableFen) return showErrorToast('当前余额不足');
     setChosen((list) => (picked ? list.filter((g) => g.id !== gift.id) : list.some((g) => g.id === gift.id) ? list : [...list, gift]));
   });
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const switchTab = (index: number) => {
     if (index === tab) return;
@@ -101,15 +106,17 @@ export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptio
         }
       />
       <TapTabBar labels={TABS} active={tab} onTap={switchTab} />
-      <div className={styles.content} ref={setScroller}>
-        <ListScrollContext.Provider value={scroller}>
-          {tab === 0 ? (
-            <PrizePickerList gifts={prizes} chosenIds={chosenIds} onToggle={toggle} />
-          ) : (
-            <RedemptionPlansView gifts={prizes} availableAmount={available} onPlanChosen={setPlan} />
-          )}
-        </ListScrollContext.Provider>
-      </div>
+      <ListScroller className={styles.content}>
+        {base.loadStatus === BaseDataStatus.loading ? (
+          <LoadingView itemHeight={88} />
+        ) : base.loadStatus === BaseDataStatus.error ? (
+          <LoadFailedView onRetry={load} />
+        ) : tab === 0 ? (
+          <PrizePickerList gifts={prizes} chosenIds={chosenIds} onToggle={toggle} />
+        ) : (
+          <RedemptionPlansView gifts={prizes} availableAmount={available} onPlanChosen={setPlan} />
+        )}
+      </ListScroller>
       {tab === 0 && <ChosenCountBubble count={chosen.length} bottom={86} onTap={showChosen} testId="chosen-bubble" />}
       <AmountBar action="立即支付" onAction={() => void payNow()}>
         <span>可用金额: ¥{available.toFixed(2)}</span>

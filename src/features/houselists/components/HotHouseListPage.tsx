@@ -9,7 +9,7 @@ import { getCurrentMonthTopTenHouseList, getHotSaleOrHighCommissionHouse, getHou
 import { bodyOf, statusOf } from '@/api/common';
 import { NoDataView } from '@/common/NoDataView';
 import { LoadFailedView } from '@/common/LoadFailedView';
-import { DefaultAppBar, dismissKeyboardOnTap, ListScrollContext, useRowCallback, WindowedRows } from '@/common/list';
+import { DefaultAppBar, dismissKeyboardOnTap, ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import { showBottomToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -124,8 +124,6 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
     if (hasSearchOrFilter(model.filter)) void runSearch({ ...model.filter, filterHouseType: [...model.filter.filterHouseType] }, true);
     else void loadHotList(true);
   });
-  // the projects are drawn near the viewport of the list's own scroller
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   return (
     <div className={styles.page} data-testid={kind === 'topTen' ? 'top-ten-house-list-page' : 'hot-sale-house-list-page'}>
@@ -140,11 +138,10 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
         ) : !projects || projects.length === 0 ? (
           <NoDataView />
         ) : (
-          <div className={styles.plainList} ref={setScroller}>
-            <ListScrollContext.Provider value={scroller}>
-              <WindowedRows items={projects} estimatedRowHeight={170} renderRow={(project) => <CommissionProjectRow project={project} onReturn={afterDetail} />} />
-            </ListScrollContext.Provider>
-          </div>
+          // the projects are drawn near the viewport of the list's own scroller
+          <ListScroller className={styles.plainList}>
+            <WindowedRows items={projects} estimatedRowHeight={170} renderRow={(project) => <CommissionProjectRow project={project} onReturn={afterDetail} />} />
+          </ListScroller>
         )}
       </div>
     </div>

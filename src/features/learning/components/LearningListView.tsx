@@ -4,8 +4,7 @@
  * the next page is asked once the previous one has arrived.
  */
 import type { ReactNode } from 'react';
-import { DefaultAppBar, OffsetPagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type PageRequest } from '@/common/list';
-import { pairKey, useRowPairs } from '@/common/rowPairs';
+import { DefaultAppBar, OffsetPagedListScaffold, pairKey, PullToRefreshList, useOffsetPagedListBase, useRowPairs, WindowedRows, type PageRequest } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
 import { LEARNING_KINDS, type LearningItem, type LearningKind } from '@/features/learning/model/learningItem';

@@ -1,12 +1,13 @@
 import { memo, useEffect, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { ListScroller, WindowedRows } from '@/common/list';
+import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import { maskContact, text, type Json, type ListingVariant } from '@/features/listingdata/model/listingData';
 import { SUB_LIST_TITLES, loadSubList, showsCustomerLine, type SubListArgs, type SubListKind } from '@/features/listingdata/model/subLists';
 import { useOverlayLoad } from '@/features/listingdata/model/useOverlayLoad';
 import { CallButton } from './CallButton';
-import { ScrollingRows } from './ScrollingRows';
 import styles from './listingData.module.css';
 
 const PERSON_HEADER = assetUrl('assets/home_image/person_header.png');
@@ -68,7 +69,10 @@ export function BrokerSubList({ kind, args }: { kind: SubListKind; args: SubList
   return (
     <div className={styles.screen} data-testid={`sub-list-${kind}`}>
       <DefaultAppBar title={SUB_LIST_TITLES[kind]} />
-      <ScrollingRows rows={rows} estimatedRowHeight={entryHeight(kind, variant)} renderRow={(r) => <Entry row={r} kind={kind} variant={variant} />} />
+      {/* the body scrolls by itself: the rows drawn are those near its viewport */}
+      <ListScroller className={styles.body}>
+        {rows.length === 0 ? <NoDataView /> : <WindowedRows items={rows} estimatedRowHeight={entryHeight(kind, variant)} renderRow={(r) => <Entry row={r} kind={kind} variant={variant} />} />}
+      </ListScroller>
     </div>
   );
 }

@@ -8,10 +8,11 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { getFixedDateReportUserByAreaId, getFixedDateSecondReportUserByAreaId } from '@/api/report';
 import type { Id } from '@/api/shapes';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { ListScroller, WindowedRows } from '@/common/list';
+import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { CallButton } from '@/features/listingdata/components/CallButton';
-import { ScrollingRows } from '@/features/listingdata/components/ScrollingRows';
 import { text, type Json } from '@/features/listingdata/model/listingData';
 import { useOverlayLoad } from '@/features/listingdata/model/useOverlayLoad';
 import styles from '@/features/listingdata/components/listingData.module.css';
@@ -52,7 +53,10 @@ export default function AreaReportBrokerListPage({ args }: ScreenProps<{ areaId?
           <Tabs.Tab title="二手房报备" key="1" />
         </Tabs>
       </div>
-      <ScrollingRows rows={rows} estimatedRowHeight={62} renderRow={(r) => <AreaBrokerEntry row={r} />} />
+      {/* the body scrolls by itself: the rows drawn are those near its viewport */}
+      <ListScroller className={styles.body}>
+        {rows.length === 0 ? <NoDataView /> : <WindowedRows items={rows} estimatedRowHeight={62} renderRow={(r) => <AreaBrokerEntry row={r} />} />}
+      </ListScroller>
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { getHasDealReportListOACached } from '@/api/expert';
 import { assetUrl } from '@/common/assets';
 import { formatDateTimeString } from '@/common/dates';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { ListScrollContext, SwipeRow, useRowCallback, WindowedRows } from '@/common/list';
+import { ListScroller, SwipeRow, useRowCallback, WindowedRows } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
@@ -79,8 +79,6 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
   const [deals, setDeals] = useState<Rec[]>([]);
   const held = useRef<Rec[]>([]);
   const busy = useRef(false);
-  // the scroller of the page, for the rows drawn near its viewport
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   /** One load at a time: a first page replaces what is held, a later one appends. */
   const load = async (more: boolean) => {
@@ -126,13 +124,12 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
   return (
     <div className={styles.page} data-testid="project-deal-list">
       <DefaultAppBar title="成交列表" />
-      <div className={styles.scroll} onScroll={onScroll} data-testid="deal-scroll" ref={setScroller}>
-        <ListScrollContext.Provider value={scroller}>
-          <PullToRefresh onRefresh={() => load(false)}>
-            {deals.length === 0 ? <NoDataView /> : <WindowedRows items={deals} estimatedRowHeight={380} renderRow={(deal) => <ProjectDealCard deal={deal} onOpen={open} />} />}
-          </PullToRefresh>
-        </ListScrollContext.Provider>
-      </div>
+      {/* the scroller of the page, for the rows drawn near its viewport */}
+      <ListScroller className={styles.scroll} onScroll={onScroll} testId="deal-scroll">
+        <PullToRefresh onRefresh={() => load(false)}>
+          {deals.length === 0 ? <NoDataView /> : <WindowedRows items={deals} estimatedRowHeight={380} renderRow={(deal) => <ProjectDealCard deal={deal} onOpen={open} />} />}
+        </PullToRefresh>
+      </ListScroller>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 /** "置业顾问列表": every consultant of a project (one request, at most 100). Opened with `{ id }`. */
 import { useEffect, useState } from 'react';
 import { getHouseConsultantList } from '@/api/newHouse';
-import { DefaultAppBar, dismissKeyboardOnTap, ListScrollContext, useListPageBase, WindowedRows } from '@/common/list';
+import { DefaultAppBar, dismissKeyboardOnTap, ListScroller, useListPageBase, WindowedRows } from '@/common/list';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
@@ -14,7 +14,6 @@ import styles from './pageFrame.module.css';
 export default function ConsultantListPage({ args }: ScreenProps<{ id?: unknown } | undefined>) {
   const base = useListPageBase();
   const [list, setList] = useState<Json[]>([]);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const load = () =>
     void base.load(
       () => getHouseConsultantList(args?.id as number),
@@ -30,17 +29,15 @@ export default function ConsultantListPage({ args }: ScreenProps<{ id?: unknown 
   return (
     <div className={styles.page} data-testid="consultant-list-page" onPointerDown={dismissKeyboardOnTap}>
       <DefaultAppBar title="置业顾问列表" />
-      <div className={styles.body} ref={setScroller}>
+      {/* the body scrolls by itself: the rows drawn are those near its viewport */}
+      <ListScroller className={styles.body}>
         {base.loadStatus === BaseDataStatus.loading && <LoadingView itemHeight={150} />}
         {base.loadStatus === BaseDataStatus.empty && <NoDataView />}
         {base.loadStatus === BaseDataStatus.error && <LoadFailedView onRetry={load} />}
         {base.loadStatus === BaseDataStatus.success && (
-          // the body scrolls by itself: the rows drawn are those near its viewport
-          <ListScrollContext.Provider value={scroller}>
-            <WindowedRows items={list} estimatedRowHeight={53} renderRow={(c) => <ConsultantRow consultant={c} page />} />
-          </ListScrollContext.Provider>
+          <WindowedRows items={list} estimatedRowHeight={53} renderRow={(c) => <ConsultantRow consultant={c} page />} />
         )}
-      </div>
+      </ListScroller>
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { getHouseType, getHouseTypeArchivesList, postHouseTypeFocus } from '@/ap
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { SelectableOptionRows } from '@/common/filter/SelectableOptionRows';
 import { selectableOptions, selectOnly, type SelectableOption } from '@/common/filter/selectableOption';
-import { dismissKeyboardOnTap, ListScrollContext, useRowCallback, WindowedRows } from '@/common/list';
+import { dismissKeyboardOnTap, ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { ContentSearchBar } from '@/common/search/PageSearchBar';
 import { showBottomToast } from '@/common/toast';
@@ -106,7 +106,6 @@ export default function HouseTypeListPage({ args }: ScreenProps<HouseTypeListArg
     if (isUnfiltered(query.current, searched.current)) void loadArchives();
     else void loadFiltered(searched.current);
   });
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   return (
     <div className={frame.greyPage} data-testid="house-type-list-page" onPointerDown={dismissKeyboardOnTap}>
@@ -125,11 +124,9 @@ export default function HouseTypeListPage({ args }: ScreenProps<HouseTypeListArg
         menus={HOUSE_TYPE_MENUS.map((_, i) => ({ title: titles[i], height: 240, content: <SelectableOptionRows options={options[i]} onSelect={(o) => choose(i, o)} /> }))}
       />
       {/* the body scrolls by itself: the rows drawn are those near its viewport */}
-      <div className={frame.body} ref={setScroller}>
-        <ListScrollContext.Provider value={scroller}>
-          <WindowedRows items={list ?? []} estimatedRowHeight={148} renderRow={(r) => <HouseTypeRow record={r} busy={busy.has(r['id'])} onFollow={follow} />} />
-        </ListScrollContext.Provider>
-      </div>
+      <ListScroller className={frame.body}>
+        <WindowedRows items={list ?? []} estimatedRowHeight={148} renderRow={(r) => <HouseTypeRow record={r} busy={busy.has(r['id'])} onFollow={follow} />} />
+      </ListScroller>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { getHouseDynamic } from '@/api/newHouse';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { ListScrollContext, useRowCallback, WindowedRows } from '@/common/list';
+import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { shareWidgetImage } from '@/common/share/sharing';
@@ -91,16 +91,13 @@ export default function ProjectDynamicsPage({ args }: ScreenProps<{ id?: unknown
     void load();
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
   const reload = useRowCallback(() => void load());
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div className={frame.greyPage} data-testid="project-dynamics-page">
       <DefaultAppBar title="楼盘动态" />
       {/* the body scrolls by itself: the posts drawn are those near its viewport */}
-      <div className={frame.body} ref={setScroller}>
-        <ListScrollContext.Provider value={scroller}>
-          <WindowedRows items={list ?? []} estimatedRowHeight={280} renderRow={(post) => <PostCard post={post} onLiked={reload} />} />
-        </ListScrollContext.Provider>
-      </div>
+      <ListScroller className={frame.body}>
+        <WindowedRows items={list ?? []} estimatedRowHeight={280} renderRow={(post) => <PostCard post={post} onLiked={reload} />} />
+      </ListScroller>
     </div>
   );
 }

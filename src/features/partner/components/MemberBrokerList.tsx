@@ -2,7 +2,7 @@
 import { PhoneFill } from 'antd-mobile-icons';
 import { memo, useEffect, useRef, useState, type UIEvent } from 'react';
 import { assetUrl } from '@/common/assets';
-import { DefaultAppBar, ListScrollContext, WindowedRows } from '@/common/list';
+import { DefaultAppBar, ListScroller, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -82,8 +82,6 @@ export function MemberBrokerList({ kind, args }: { kind: MemberBrokerListKind; a
   const [state] = useState(() => new MemberBrokerListState(kind, args, () => setVersion((n) => n + 1)));
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
-  // the list scrolls in a box of its own: the rows are drawn near its viewport
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     const timer = setTimeout(() => void state.search(''), 1);
@@ -131,11 +129,10 @@ export function MemberBrokerList({ kind, args }: { kind: MemberBrokerListKind; a
         {state.rows.length === 0 ? (
           <NoDataView />
         ) : (
-          <div className={styles.list} onScroll={onScroll} data-testid="member-broker-scroll" ref={setScroller}>
-            <ListScrollContext.Provider value={scroller}>
-              <WindowedRows items={state.rows} itemKey={memberKey} estimatedRowHeight={167} renderRow={(row) => <BrokerCard row={row} kind={kind} />} />
-            </ListScrollContext.Provider>
-          </div>
+          // the list scrolls in a box of its own: the rows are drawn near its viewport
+          <ListScroller className={styles.list} onScroll={onScroll} testId="member-broker-scroll">
+            <WindowedRows items={state.rows} itemKey={memberKey} estimatedRowHeight={167} renderRow={(row) => <BrokerCard row={row} kind={kind} />} />
+          </ListScroller>
         )}
       </div>
     </div>

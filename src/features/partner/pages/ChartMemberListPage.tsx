@@ -8,7 +8,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { getMyPartnerTeamRelatedDataInfo } from '@/api/team';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { formatDateTimeString } from '@/common/dates';
-import { ListScrollContext, recordKey, WindowedRows } from '@/common/list';
+import { ListScroller, recordKey, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { openLoading } from '@/common/loadingOverlay';
 import { maskMiddleFour } from '@/common/masks';
@@ -68,8 +68,6 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
   const [rows, setRows] = useState<Row[]>([]);
   const [failed, setFailed] = useState(false);
   const state = useRef({ rows: [] as Row[], count: 0, busy: false, live: true });
-  // the rows scroll in the body: they are drawn near its viewport
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const load = useCallback(
     async (more: boolean) => {
@@ -123,17 +121,16 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
   return (
     <div className={styles.page} data-testid="chart-member-list">
       <DefaultAppBar title={args.title} />
-      <div className={styles.body} onScroll={onScroll} ref={setScroller}>
+      {/* the rows scroll in the body: they are drawn near its viewport */}
+      <ListScroller className={styles.body} onScroll={onScroll}>
         {rows.length > 0 ? (
-          <ListScrollContext.Provider value={scroller}>
-            <WindowedRows className={styles.list} items={rows} itemKey={chartMemberKey} estimatedRowHeight={130} renderRow={(row) => <ChartMemberRow row={row} />} />
-          </ListScrollContext.Provider>
+          <WindowedRows className={styles.list} items={rows} itemKey={chartMemberKey} estimatedRowHeight={130} renderRow={(row) => <ChartMemberRow row={row} />} />
         ) : failed ? (
           <LoadFailedView onRetry={() => void load(false)} />
         ) : (
           <NoDataView />
         )}
-      </div>
+      </ListScroller>
     </div>
   );
 }

@@ -1,8 +1,8 @@
 /** "管家列表": the managers with nothing in one figure of the team data strip. */
 import { PhoneFill } from 'antd-mobile-icons';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { ListScrollContext, WindowedRows } from '@/common/list';
+import { ListScroller, WindowedRows } from '@/common/list';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { callPhoneNumber } from '@/common/phoneCall';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -36,20 +36,17 @@ const ZeroFigureRow = memo(function ZeroFigureRow({ row }: { row: TeamDataRow })
 
 export default function ZeroFigureListPage({ args }: ScreenProps<{ rows?: readonly TeamDataRow[] } | undefined>) {
   const rows = args?.rows ?? [];
-  // the rows scroll in the body: they are drawn near its viewport
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div className={styles.page} data-testid="zero-figure-list">
       <DefaultAppBar title="管家列表" />
-      <div className={styles.body} ref={setScroller}>
+      {/* the rows scroll in the body: they are drawn near its viewport */}
+      <ListScroller className={styles.body}>
         {rows.length === 0 ? (
           <div className={styles.empty}>暂无数据</div>
         ) : (
-          <ListScrollContext.Provider value={scroller}>
-            <WindowedRows items={rows} itemKey={accountKey} estimatedRowHeight={56} gap={5} renderRow={(row) => <ZeroFigureRow row={row} />} />
-          </ListScrollContext.Provider>
+          <WindowedRows items={rows} itemKey={accountKey} estimatedRowHeight={56} gap={5} renderRow={(row) => <ZeroFigureRow row={row} />} />
         )}
-      </div>
+      </ListScroller>
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { getMyPerformance } from '@/api/team';
 import { assetUrl } from '@/common/assets';
 import { EChartView } from '@/common/charts/EChartView';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { ListScrollContext, useRowCallback, WindowedRows } from '@/common/list';
+import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -38,8 +38,6 @@ export default function PersonalPerformancePage() {
   /** The year and quarter last asked for: an answer for another is dropped. */
   const asked = useRef('');
   const months = quarterMonths(quarter);
-  // the page scrolls as one column: the deals drawn are those near its viewport
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const openDetail = useRowCallback((row: Rec) => void screen.navigator.push('PerformanceDetailPage', { row }));
 
   useEffect(() => {
@@ -70,66 +68,65 @@ export default function PersonalPerformancePage() {
   return (
     <div className={styles.page} data-testid="personal-performance-page">
       <DefaultAppBar title="个人业绩" />
-      <div className={styles.scroll} ref={setScroller}>
-        <ListScrollContext.Provider value={scroller}>
-          <div className={styles.yearCard} style={{ backgroundImage: `url(${assetUrl('assets/main_image/perform_back.png')})` }}>
-            <div className={styles.yearTop}>
-              <span>全年业绩统计</span>
-              <span className={styles.yearPicker}>
-                <button type="button" aria-label="上一年" onClick={() => setYear((y) => y - 1)}>
-                  <LeftOutline fontSize={18} />
-                </button>
-                <span data-testid="performance-year">{year}年</span>
-                <button type="button" aria-label="下一年" onClick={() => setYear((y) => y + 1)}>
-                  <RightOutline fontSize={18} />
-                </button>
-              </span>
-            </div>
-            <div className={styles.totals}>
-              {[
-                ['assets/home_image/yz_deal.png', totals.deals, '组', '成交组数'],
-                ['assets/home_image/yz_dealm.png', totals.amount, '万', '成交总金额'],
-                ['assets/home_image/yz_money.png', totals.commission, '万', '获得佣金'],
-              ].map(([icon, value, unit, caption]) => (
-                <div key={caption} className={styles.total}>
-                  <img src={assetUrl(icon)} height={20} alt="" />
-                  <span>
-                    <b className={styles.totalValue}>{value}</b>
-                    <b className={styles.unit}>{unit}</b>
-                  </span>
-                  <span className={styles.caption}>{caption}</span>
-                </div>
-              ))}
-            </div>
-            <div className={styles.boardTitle}>季度业绩看板</div>
-            <div data-testid="quarter-bars" data-bars={JSON.stringify(series.map((s) => s.bars.map((b) => b.label)))}>
-              <EChartView option={option} height={150} />
-            </div>
-            <div className={styles.legend}>
-              {series.map((s) => (
-                <span key={s.name}>
-                  <i style={{ background: s.color }} />
-                  {s.name}
-                </span>
-              ))}
-            </div>
-          </div>
-          <div className={styles.quarters} role="tablist">
-            {QUARTER_LABELS.map((label, i) => (
-              <button key={label} type="button" role="tab" aria-selected={i === quarter} className={`${styles.quarter} ${i === quarter ? styles.quarterOn : ''}`} onClick={() => setQuarter(i)}>
-                {label}
+      {/* the page scrolls as one column: the deals drawn are those near its viewport */}
+      <ListScroller className={styles.scroll}>
+        <div className={styles.yearCard} style={{ backgroundImage: `url(${assetUrl('assets/main_image/perform_back.png')})` }}>
+          <div className={styles.yearTop}>
+            <span>全年业绩统计</span>
+            <span className={styles.yearPicker}>
+              <button type="button" aria-label="上一年" onClick={() => setYear((y) => y - 1)}>
+                <LeftOutline fontSize={18} />
               </button>
+              <span data-testid="performance-year">{year}年</span>
+              <button type="button" aria-label="下一年" onClick={() => setYear((y) => y + 1)}>
+                <RightOutline fontSize={18} />
+              </button>
+            </span>
+          </div>
+          <div className={styles.totals}>
+            {[
+              ['assets/home_image/yz_deal.png', totals.deals, '组', '成交组数'],
+              ['assets/home_image/yz_dealm.png', totals.amount, '万', '成交总金额'],
+              ['assets/home_image/yz_money.png', totals.commission, '万', '获得佣金'],
+            ].map(([icon, value, unit, caption]) => (
+              <div key={caption} className={styles.total}>
+                <img src={assetUrl(icon)} height={20} alt="" />
+                <span>
+                  <b className={styles.totalValue}>{value}</b>
+                  <b className={styles.unit}>{unit}</b>
+                </span>
+                <span className={styles.caption}>{caption}</span>
+              </div>
             ))}
           </div>
-          <div className={styles.achievements} style={{ height: achievementListHeight(rows.length) }} data-testid="achievement-list">
-            {rows.length === 0 ? (
-              <NoDataView />
-            ) : (
-              <WindowedRows items={rows} estimatedRowHeight={125} renderRow={(row) => <AchievementRow row={row} onOpen={openDetail} />} />
-            )}
+          <div className={styles.boardTitle}>季度业绩看板</div>
+          <div data-testid="quarter-bars" data-bars={JSON.stringify(series.map((s) => s.bars.map((b) => b.label)))}>
+            <EChartView option={option} height={150} />
           </div>
-        </ListScrollContext.Provider>
-      </div>
+          <div className={styles.legend}>
+            {series.map((s) => (
+              <span key={s.name}>
+                <i style={{ background: s.color }} />
+                {s.name}
+              </span>
+            ))}
+          </div>
+        </div>
+        <div className={styles.quarters} role="tablist">
+          {QUARTER_LABELS.map((label, i) => (
+            <button key={label} type="button" role="tab" aria-selected={i === quarter} className={`${styles.quarter} ${i === quarter ? styles.quarterOn : ''}`} onClick={() => setQuarter(i)}>
+              {label}
+            </button>
+          ))}
+        </div>
+        <div className={styles.achievements} style={{ height: achievementListHeight(rows.length) }} data-testid="achievement-list">
+          {rows.length === 0 ? (
+            <NoDataView />
+          ) : (
+            <WindowedRows items={rows} estimatedRowHeight={125} renderRow={(row) => <AchievementRow row={row} onOpen={openDetail} />} />
+          )}
+        </div>
+      </ListScroller>
     </div>
   );
 }

@@ -5,7 +5,7 @@
 import { memo, useEffect, useRef, useState, type UIEvent } from 'react';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { ListScrollContext, WindowedRows } from '@/common/list';
+import { ListScroller, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
@@ -72,7 +72,6 @@ export default function StatisticCustomerListPage({ args }: ScreenProps<Statisti
   /** Bumped by every new query: answers of an older tab, text or page are dropped. */
   const queryId = useRef(0);
   const busy = useRef(false);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const load = async (forTab: number, searchText: string, offset: number) => {
     const id = offset === 0 ? ++queryId.current : queryId.current;
@@ -138,9 +137,9 @@ export default function StatisticCustomerListPage({ args }: ScreenProps<Statisti
         ))}
       </div>
       {/* the list scrolls by itself: the rows drawn are those near its own viewport */}
-      <div className={styles.list} ref={setScroller} onScroll={onScroll} data-testid="statistic-customer-list">
-        <ListScrollContext.Provider value={scroller}>{body}</ListScrollContext.Provider>
-      </div>
+      <ListScroller className={styles.list} onScroll={onScroll} testId="statistic-customer-list">
+        {body}
+      </ListScroller>
     </div>
   );
 }

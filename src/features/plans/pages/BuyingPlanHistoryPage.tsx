@@ -6,7 +6,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { formatEpochMillis } from '@/common/dates';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { ListScrollContext, SwipeRow, useRowCallback, WindowedRows } from '@/common/list';
+import { ListScroller, SwipeRow, useRowCallback, WindowedRows } from '@/common/list';
 import { useScreen } from '@/navigation/NavigatorView';
 import { deleteStoredDraft, loadDrafts, type StoredDraft } from '@/features/plans/model/planDrafts';
 import type { Rec } from '@/features/plans/model/buyingPlan';
@@ -65,12 +65,6 @@ export default function BuyingPlanHistoryPage() {
   const screen = useScreen();
   const [drafts, setDrafts] = useState<StoredDraft[]>([]);
   const listRef = useRef<HTMLDivElement | null>(null);
-  // the drafts are drawn near the viewport of the page's own scroller
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const setList = (el: HTMLDivElement | null) => {
-    listRef.current = el;
-    setScroller(el);
-  };
 
   const loadDraftList = async () => {
     try {
@@ -106,11 +100,10 @@ export default function BuyingPlanHistoryPage() {
         <span className={styles.dot} />
         历史信息未本地存储，卸载、重装APP或清理缓存后会清空。左滑可删除方案。
       </div>
-      <div ref={setList} className={styles.scroll} style={{ padding: 0 }}>
-        <ListScrollContext.Provider value={scroller}>
-          <WindowedRows items={drafts} itemKey={draftKey} estimatedRowHeight={120} renderRow={(draft) => <DraftRow draft={draft} onOpen={reopen} onDelete={remove} />} />
-        </ListScrollContext.Provider>
-      </div>
+      {/* the drafts are drawn near the viewport of the page's own scroller */}
+      <ListScroller ref={listRef} className={styles.scroll} style={{ padding: 0 }}>
+        <WindowedRows items={drafts} itemKey={draftKey} estimatedRowHeight={120} renderRow={(draft) => <DraftRow draft={draft} onOpen={reopen} onDelete={remove} />} />
+      </ListScroller>
     </div>
   );
 }

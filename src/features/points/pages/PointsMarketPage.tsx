@@ -3,7 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { UnorderedListOutline } from 'antd-mobile-icons';
 import { assetUrl } from '@/common/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { ListScrollContext, useRowCallback, WindowedRows } from '@/common/list';
+import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { useSaveOnce } from '@/common/useSaveOnce';
@@ -139,14 +139,12 @@ export default function PointsMarketPage({ args }: { args: { onGoToMine?: () => 
   const list = state.pendingList;
   const cancel = useRowCallback((row: Json) => void state.cancelPending(row));
   const take = useRowCallback((row: Json) => state.openTakeSheet(row));
-  // the page scrolls as a whole; the offers are drawn near its viewport
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   return (
-    <div
-      ref={setScroller}
+    // the page scrolls as a whole; the offers are drawn near its viewport
+    <ListScroller
       className={styles.page}
-      data-testid="points-market-page"
+      testId="points-market-page"
       style={{ backgroundImage: `url(${assetUrl('assets/wallet_image/transfer_back.png')})` }}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) dropFocus();
@@ -217,17 +215,15 @@ export default function PointsMarketPage({ args }: { args: { onGoToMine?: () => 
         {state.listFailed ? (
           <LoadFailedView onRetry={() => void state.reloadShownList()} />
         ) : list && list.length ? (
-          <ListScrollContext.Provider value={scroller}>
-            <WindowedRows
-              items={list}
-              estimatedRowHeight={85}
-              renderRow={(row) => <PendingRow row={row} mine={state.isMyPending} listType={state.listType} onCancel={cancel} onTake={take} />}
-            />
-          </ListScrollContext.Provider>
+          <WindowedRows
+            items={list}
+            estimatedRowHeight={85}
+            renderRow={(row) => <PendingRow row={row} mine={state.isMyPending} listType={state.listType} onCancel={cancel} onTake={take} />}
+          />
         ) : (
           <NoDataView />
         )}
       </div>
-    </div>
+    </ListScroller>
   );
 }

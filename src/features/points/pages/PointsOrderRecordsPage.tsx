@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getTransactions } from '@/api/wallet';
 import { getPersonalInfo } from '@/api/profile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { ListScrollContext, useRowCallback, WindowedRows } from '@/common/list';
+import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -92,7 +92,6 @@ export default function PointsOrderRecordsPage() {
     await screen.navigator.push('PointsOrderDetailPage', { id: trade['id'] });
     if (screen.mounted) void load();
   });
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const shown = useMemo(() => (trades ? tradesOfTab(trades, tab) : []), [trades, tab]);
   return (
@@ -112,11 +111,9 @@ export default function PointsOrderRecordsPage() {
       ) : shown.length === 0 ? (
         <NoDataView />
       ) : (
-        <div className={styles.list} ref={setScroller}>
-          <ListScrollContext.Provider value={scroller}>
-            <WindowedRows items={shown} estimatedRowHeight={130} gap={10} renderRow={(t) => <TradeCard trade={t} userId={userId} onOpen={open} />} />
-          </ListScrollContext.Provider>
-        </div>
+        <ListScroller className={styles.list}>
+          <WindowedRows items={shown} estimatedRowHeight={130} gap={10} renderRow={(t) => <TradeCard trade={t} userId={userId} onOpen={open} />} />
+        </ListScroller>
       )}
     </div>
   );

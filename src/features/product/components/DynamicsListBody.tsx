@@ -7,7 +7,7 @@ import { memo, useEffect, useState } from 'react';
 import { bodyOf } from '@/api/common';
 import type { Id } from '@/api/shapes';
 import { DynamicRecordRow } from '@/common/cards/DynamicRecordRow';
-import { ListScrollContext, WindowedRows } from '@/common/list';
+import { ListScroller, WindowedRows } from '@/common/list';
 import { dynamicsSourceOf, type DynamicsLine } from '@/features/product/model/productLines';
 import styles from './dynamics.module.css';
 
@@ -20,8 +20,6 @@ export function dynamicRecordsOf(value: unknown): Json[] {
 export function DynamicsListBody({ line, id }: { line: DynamicsLine; id: Id }) {
   const source = dynamicsSourceOf(line);
   const [dynamics, setDynamics] = useState<Json[]>([]);
-  // the dynamics are drawn near the viewport of the body's own scroller
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (!source) return;
     let live = true;
@@ -34,14 +32,11 @@ export function DynamicsListBody({ line, id }: { line: DynamicsLine; id: Id }) {
     };
   }, [source, id]);
   return (
-    <div className={styles.body} ref={setScroller} data-testid="dynamics-list">
-      {source && (
-        <ListScrollContext.Provider value={scroller}>
-          <WindowedRows items={dynamics} estimatedRowHeight={120} renderRow={(d) => <DynamicRow dynamic={d} lineKey={source.lineObjectKey} />} />
-        </ListScrollContext.Provider>
-      )}
+    // the dynamics are drawn near the viewport of the body's own scroller
+    <ListScroller className={styles.body} testId="dynamics-list">
+      {source && <WindowedRows items={dynamics} estimatedRowHeight={120} renderRow={(d) => <DynamicRow dynamic={d} lineKey={source.lineObjectKey} />} />}
       <div style={{ height: 10 }} />
-    </div>
+    </ListScroller>
   );
 }
 

@@ -14,7 +14,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { getRentingHouseListByUser, getSecondHandHouseListByUser } from '@/api/listing';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { ListScrollContext, WindowedRows } from '@/common/list';
+import { ListScroller, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
@@ -176,8 +176,6 @@ export default function BrokerListingListPage({ args }: ScreenProps<BrokerListin
 
   const state = tabs.current[shown];
   const Row = shown === 0 ? BrokerSecondHandCard : ShopRentingRow;
-  // the rows are drawn near the viewport of the list's own scroller
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div className={styles.page} data-testid="broker-listing-list">
       <DefaultAppBar
@@ -204,11 +202,10 @@ export default function BrokerListingListPage({ args }: ScreenProps<BrokerListin
       ) : state.rows.length === 0 ? (
         <NoDataView />
       ) : (
-        <div key={shown} ref={setScroller} className={styles.list} onScroll={onScroll} data-testid="broker-listing-rows">
-          <ListScrollContext.Provider value={scroller}>
-            <WindowedRows items={state.rows} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={NOTHING} />} />
-          </ListScrollContext.Provider>
-        </div>
+        // the rows are drawn near the viewport of the list's own scroller
+        <ListScroller key={shown} className={styles.list} onScroll={onScroll} testId="broker-listing-rows">
+          <WindowedRows items={state.rows} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={NOTHING} />} />
+        </ListScroller>
       )}
       <SecondHandFilterPanel open={drawerOpen} values={filter} onClose={() => setDrawerOpen(false)} onConfirm={applyFilter} />
     </div>

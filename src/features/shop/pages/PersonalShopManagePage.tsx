@@ -13,7 +13,7 @@ import { getHasFocusHouseList, getWeChatPersonalNewHouseIndex } from '@/api/newH
 import { getHasFocusRentingHouseList, getHasFocusSecondHandHouseList, getWeChatPersonalRentingHouseIndex, getWeChatPersonalSecondHandHouseIndex } from '@/api/listing';
 import { getPersonalInfo } from '@/api/profile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { ListScrollContext, WindowedRows } from '@/common/list';
+import { ListScroller, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
@@ -131,8 +131,6 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
 
   const Row = [ShopHouseCard, ShopSecondHandHouseCard, ShopRentingRow][tabIndex];
   const commission = useShopCommissionSettings();
-  // the rows are drawn near the viewport of the list's own scroller
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div className={styles.page} data-testid="personal-shop-manage">
       <DefaultAppBar
@@ -156,13 +154,12 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
       ) : rows.length === 0 ? (
         <NoDataView />
       ) : (
-        <div className={styles.list} ref={setScroller} onScroll={onScroll}>
-          <ListScrollContext.Provider value={scroller}>
-            <PullToRefresh onRefresh={async () => reload()}>
-              <WindowedRows key={tabIndex} items={rows} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={reload} commission={commission} />} />
-            </PullToRefresh>
-          </ListScrollContext.Provider>
-        </div>
+        // the rows are drawn near the viewport of the list's own scroller
+        <ListScroller className={styles.list} onScroll={onScroll}>
+          <PullToRefresh onRefresh={async () => reload()}>
+            <WindowedRows key={tabIndex} items={rows} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={reload} commission={commission} />} />
+          </PullToRefresh>
+        </ListScroller>
       )}
     </div>
   );

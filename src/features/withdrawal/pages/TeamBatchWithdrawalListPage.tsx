@@ -2,7 +2,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { getTeamCommissionChangeLogs } from '@/api/wallet';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { ListScrollContext, useRowCallback, WindowedRows } from '@/common/list';
+import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { formatDateTimeString } from '@/common/dates';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
@@ -51,7 +51,6 @@ export default function TeamBatchWithdrawalListPage() {
   const screen = useScreen();
   const [selection, setSelection] = useState<BatchSelection>(EMPTY);
   const started = useRef(false);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const tick = useRowCallback((sel: boolean, index: number) => setSelection((s) => tickRow(s, index, sel)));
 
   useEffect(() => {
@@ -88,12 +87,10 @@ export default function TeamBatchWithdrawalListPage() {
       {rows.length ? (
         <>
           {/* the list scrolls by itself: the rows drawn are those near its own viewport */}
-          <div className={styles.list} ref={setScroller}>
-            <ListScrollContext.Provider value={scroller}>
-              <WindowedRows items={rows} estimatedRowHeight={104} renderRow={(row, i) => <WithdrawalSummaryItem index={i} row={row} onSelectionChanged={tick} />} />
-            </ListScrollContext.Provider>
+          <ListScroller className={styles.list}>
+            <WindowedRows items={rows} estimatedRowHeight={104} renderRow={(row, i) => <WithdrawalSummaryItem index={i} row={row} onSelectionChanged={tick} />} />
             <div className={styles.barSpace} />
-          </div>
+          </ListScroller>
           <div className={styles.bar}>
             {selection.selectedCount > 0 && <span>选中 ( {selection.selectedCount} ) </span>}
             <span data-testid="batch-total">总金额: {totalText(selection)}</span>

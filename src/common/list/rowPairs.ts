@@ -3,7 +3,7 @@
  * known by the key of its first record.
  */
 import { useMemo } from 'react';
-import { recordKey } from '@/common/list';
+import { recordKey } from './itemKeys';
 
 export type RowPair<T> = readonly [T, T | undefined];
 
