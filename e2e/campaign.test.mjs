@@ -68,10 +68,13 @@ test('冲关活动: join, milestones, a project, the project list, the records',
   await more.click();
   const list = page.getByTestId('red-envelope-project-list');
   await list.getByText('红包项目列表').waitFor();
-  const rows = list.getByTestId('red-envelope-project');
+  // the windowed list draws the rows near its viewport: scroll on until the last row of each page is drawn
   for (const shown of [10, 20, 25]) {
-    await until(async () => (await rows.count()) >= shown, `${shown} projects`);
-    await rows.last().scrollIntoViewIfNeeded();
+    const last = list.locator(`[data-index="${shown - 1}"]`).getByTestId('red-envelope-project');
+    await until(async () => {
+      await list.locator('[data-index]').last().scrollIntoViewIfNeeded();
+      return (await last.count()) === 1;
+    }, `${shown} projects`);
   }
   await list.getByText('———— 到底啦 ————').waitFor();
   assert.deepEqual(houses.map((q) => q.offset), ['0', '10', '20']);

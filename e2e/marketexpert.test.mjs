@@ -77,7 +77,9 @@ test('项目: sort, filter, a project\'s reports and deals with their orders; �
   assert.equal(deals.at(-1).hasDealTimeEnd, String(end));
   const scroller = dealList.getByTestId('deal-scroll');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await until(async () => (await dealList.getByTestId('project-deal-card').count()) === 14, 'the second page');
+  // the list draws only the rows near its viewport: the last of the second page is drawn at the end
+  await dealList.locator('[data-index="13"]').getByTestId('project-deal-card').waitFor();
+  assert.ok((await dealList.getByTestId('project-deal-card').count()) < 14, 'only the rows near the viewport are drawn');
   await page.getByText('正在加载').waitFor({ state: 'detached' });
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 50));
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -92,7 +94,11 @@ test('项目: sort, filter, a project\'s reports and deals with their orders; �
   const summary = await orders.getByTestId('summary-card').innerText();
   await orders.getByRole('searchbox').fill('城');
   await orders.getByRole('searchbox').press('Enter');
-  await until(async () => (await orders.getByTestId('project-card').count()) < 10, 'fewer rows');
+  const names = orders.getByTestId('project-card').locator('[class*="projectName"]');
+  await until(async () => {
+    const shown = await names.allInnerTexts();
+    return shown.length > 0 && shown.every((name) => name.includes('城'));
+  }, 'only the projects named with 城');
   assert.equal(await orders.getByTestId('summary-card').innerText(), summary);
   await context.close();
 });
@@ -145,7 +151,7 @@ test('收益 of an earlier month with 绩效-回款, 回款 by unpaid age, and a
   const card = reminderTab.getByTestId('reminder-card').first();
   await card.waitFor();
   const sender = (await card.innerText()).split('\n')[0];
-  const before = await reminderTab.getByTestId('reminder-card').count();
+  const before = await card.innerText();
   await swipeAndTap(page, card, '去回复');
   const input = page.locator('textarea, input[type="text"]').last();
   await input.waitFor();
@@ -153,7 +159,8 @@ test('收益 of an earlier month with 绩效-回款, 回款 by unpaid age, and a
   assert.equal(await input.inputValue(), '已核对');
   await page.getByRole('button', { name: '确认' }).click();
   await page.getByText('回复成功').waitFor();
-  await until(async () => (await reminderTab.getByTestId('reminder-card').count()) === before - 1, 'the card gone');
+  // the answered reminder leaves the list: another one stands first
+  await until(async () => (await reminderTab.getByTestId('reminder-card').first().innerText()) !== before, 'the card gone');
   await reminderTab.getByRole('button', { name: '已处理' }).click();
   await until(() => reminders.some((q) => q.is_handle === 'true'), 'the handled list');
   await reminderTab.getByTestId('reminder-card').filter({ hasText: '已核对' }).first().waitFor();

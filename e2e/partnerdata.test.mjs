@@ -112,11 +112,12 @@ test('数据分析: 活跃 members in two pages, 预备 有被动收入, 筛选 
   await openDetail(page, status, '活跃');
   const list = page.getByTestId('chart-member-list');
   await list.getByText('活跃', { exact: true }).waitFor();
-  await until(async () => (await list.getByTestId('chart-member-row').count()) === 10, 'the first ten members');
+  // the list draws the rows near its viewport: the rows are found by their index
+  await list.locator('[data-index="9"]').getByTestId('chart-member-row').waitFor();
   assert.equal(members.at(-1).type, 'active_hk_number');
   const body = list.locator('> div').last();
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await until(async () => (await list.getByTestId('chart-member-row').count()) === 13, 'the second page');
+  await list.locator('[data-index="12"]').getByTestId('chart-member-row').waitFor();
   assert.equal(members.at(-1).offset, '10');
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 1));
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -158,7 +159,7 @@ test('数据分析 drill-downs: 报备列表 with its project filter and brokers
 
   const projects = page.getByTestId('project-drill-down');
   await projects.getByText('报备列表').waitFor();
-  await until(async () => (await projects.getByTestId('drill-down-row').count()) === 10, 'the first ten projects');
+  await projects.locator('[data-index="9"]').getByTestId('drill-down-row').waitFor();
   assert.equal(drills.at(-1).reportType, 'report');
   await projects.getByTestId('project-filter').click();
   const picker = page.getByTestId('project-filter-picker');
@@ -171,7 +172,7 @@ test('数据分析 drill-downs: 报备列表 with its project filter and brokers
   assert.equal(drills.at(-1).houseArchivesId, '13005');
   assert.equal(await projects.getByTestId('project-filter').locator('input').inputValue(), '曲江·紫薇华府');
   await projects.getByRole('button', { name: '重置' }).click();
-  await until(async () => (await projects.getByTestId('drill-down-row').count()) === 10, 'the whole list again');
+  await projects.locator('[data-index="9"]').getByTestId('drill-down-row').waitFor();
   assert.equal(drills.at(-1).houseArchivesId, undefined);
 
   await projects.getByTestId('drill-down-row').first().click();

@@ -24,21 +24,29 @@ test('目标管理: 当月数据, pull up, 筛选 a member, 历史数据 with a 
   await screen.getByText('目标管理数据').waitFor();
   const shown = screen.locator('[data-keep-alive="active"]');
   const cards = shown.getByTestId('partner-target-card');
-  await until(async () => (await cards.count()) === 10, 'the first ten cards');
+  // only the cards near the viewport are drawn: a list of n cards is scrolled to its end, where
+  // card n - 1 is drawn and none after it
+  const drawn = async (index) => (await shown.locator(`[data-index="${index}"]`).getByTestId('partner-target-card').count()) > 0;
+  const listOf = (n, what) =>
+    until(async () => {
+      await cards.last().scrollIntoViewIfNeeded();
+      return (await drawn(n - 1)) && !(await drawn(n));
+    }, what);
+  await cards.first().waitFor();
   assert.match(await cards.first().textContent(), /预计创收:/);
   assert.equal(history.length, 0);
 
-  await cards.last().scrollIntoViewIfNeeded();
-  await shown.getByTestId('load-more-footer').scrollIntoViewIfNeeded();
-  await until(() => current.some((q) => q.offset === '10'), 'the page at offset 10');
-  await until(async () => (await cards.count()) >= 20, 'the second page');
+  await until(async () => {
+    await cards.last().scrollIntoViewIfNeeded();
+    return current.some((q) => q.offset === '10') && (await drawn(10));
+  }, 'the second page from offset 10');
 
   await shown.getByRole('button', { name: '筛选' }).click();
   const picker = page.getByTestId('role-member-picker');
   await picker.getByTestId('role-chip').filter({ hasText: /^经理$/ }).click();
   await picker.getByTestId('picker-person').filter({ hasText: '郑丽娟' }).click();
   await until(() => current.at(-1)?.user_id === '30021' && current.at(-1)?.partner_role === 'ROLE_PARTNER_HIGH' && current.at(-1)?.offset === '0', 'the filter');
-  await until(async () => (await cards.count()) === 4, 'the cards of 郑丽娟');
+  await listOf(4, 'the cards of 郑丽娟');
   assert.equal(await shown.getByRole('button', { name: '筛选' }).evaluate((b) => getComputedStyle(b).color), 'rgb(255, 82, 68)');
 
   await screen.getByRole('tab', { name: '历史数据' }).click();
@@ -46,7 +54,7 @@ test('目标管理: 当月数据, pull up, 筛选 a member, 历史数据 with a 
   const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   const field = shown.getByTestId('target-month');
   await until(async () => (await field.textContent()) === monthText(lastMonth), 'last month in the field');
-  await until(async () => (await cards.count()) === 10, 'last month\'s cards');
+  await listOf(10, 'last month\'s cards');
   assert.equal(history[0].date, String(lastMonth.getTime()));
   assert.doesNotMatch(await cards.first().textContent(), /预计创收:/);
 
@@ -69,10 +77,10 @@ test('目标管理: 当月数据, pull up, 筛选 a member, 历史数据 with a 
   await shown.getByRole('button', { name: '重置' }).click();
   await until(() => history.at(-1)?.user_id === '10005' && history.at(-1)?.date === String(lastMonth.getTime()), 'reset to the own last month');
   await until(async () => (await field.textContent()) === monthText(lastMonth), 'last month again');
-  await until(async () => (await cards.count()) === 10, 'the own cards again');
+  await listOf(10, 'the own cards again');
 
   // the current month's list kept its filter across the tab switches
   await screen.getByRole('tab', { name: '当月数据' }).click();
-  await until(async () => (await cards.count()) === 4, 'the filtered current month kept');
+  await listOf(4, 'the filtered current month kept');
   await context.close();
 });

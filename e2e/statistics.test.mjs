@@ -34,6 +34,13 @@ test('数据统计 → 成交中 → 我的订单, 汽车, 客户 by tab and nam
   const newHouse = recordQueries(page, 'report');
   const car = recordQueries(page, 'carReport');
   const customers = recordQueries(page, 'customer');
+  // the customer list's totals as the backend answers them
+  const customerTotals = [];
+  page.on('response', async (res) => {
+    if (!new URL(res.url()).pathname.endsWith('/pzt_backend/api/customer')) return;
+    const total = await res.json().then((body) => body.customerCount, () => undefined);
+    if (typeof total === 'number') customerTotals.push(total);
+  });
   await signInAs(context, page, '13800000000');
   await tab(page, '我的').click();
   const data = region(page, '我的数据');
@@ -73,10 +80,23 @@ test('数据统计 → 成交中 → 我的订单, 汽车, 客户 by tab and nam
   await page.goBack();
   await orders.waitFor({ state: 'detached' });
 
+  const totalsBefore = customerTotals.length;
   await tile(page, '客户').click();
   const customerPage = page.getByTestId('statistic-customers');
   await customerPage.getByText('演示经纪人的客户').waitFor();
   await customerPage.getByTestId('statistic-customer-row').first().waitFor();
+  // the list scrolls by itself and draws only the rows near its viewport: scrolled to its end it
+  // holds the last customer and fewer rows than customers
+  await until(() => customerTotals.length > totalsBefore, 'the total of the customers');
+  const customerCount = customerTotals.at(-1);
+  assert.ok(customerCount > 12);
+  const lastCustomer = customerPage.locator(`[data-index="${customerCount - 1}"]`).getByTestId('statistic-customer-row');
+  await until(async () => {
+    await customerPage.getByTestId('statistic-customer-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    return lastCustomer.isVisible();
+  }, 'the last customer drawn');
+  const drawn = await customerPage.getByTestId('statistic-customer-row').count();
+  assert.ok(drawn < customerCount, `${drawn} rows drawn for ${customerCount} customers`);
   await customerPage.getByRole('tab', { name: '报备' }).click();
   await until(() => customers.at(-1)?.reportType === 'report', 'the 报备 tab asked');
   await customerPage.getByPlaceholder('请输入客户姓名').fill('李');

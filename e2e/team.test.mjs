@@ -55,8 +55,12 @@ test('管家团队: totals, 查看 for today, paging, 查找, 转发 → 新房,
   assert.deepEqual([summaries.at(-1).startTime, summaries.at(-1).endTime], [today.startTime, today.endTime]);
 
   // the end of the column asks for the next page of today's members
-  await team.getByTestId('team-member-item').nth(9).scrollIntoViewIfNeeded();
-  await team.getByTestId('team-member-item').nth(10).waitFor();
+  // only the rows near the viewport are drawn: the last drawn is scrolled to until the eleventh comes
+  const eleventh = team.locator('[data-index="10"]').getByTestId('team-member-item');
+  await until(async () => {
+    await team.getByTestId('team-member-item').last().scrollIntoViewIfNeeded();
+    return eleventh.isVisible();
+  }, 'the first member of the second page');
   assert.equal(lists.at(-1).offset, '10');
   assert.equal(lists.at(-1).startTime, today.startTime);
 
@@ -101,7 +105,10 @@ test('流量团队: 其他人数, then 查全部 finds a member of the whole tea
   await other.click();
   const people = page.getByTestId('people-list');
   await people.getByText('人员列表').waitFor();
-  assert.equal(await people.getByTestId('member-list-row').count(), 8);
+  // eight people, the list at its end: the eighth row drawn and none after it
+  await people.getByText('———— 到底啦 ————').waitFor();
+  await people.locator('[data-index="7"]').getByTestId('member-list-row').scrollIntoViewIfNeeded();
+  assert.equal(await people.locator('[data-index="8"]').count(), 0);
   await people.getByRole('img', { name: '返回' }).click();
   await people.waitFor({ state: 'detached' });
 

@@ -18,3 +18,5 @@ export { recordKey, rowKeys } from './itemKeys';
 export { useRowCallback } from './useRowCallback';
 export { SwipeRow } from './SwipeRow';
 export { ListScrollContext, useListScrollElement } from './listScroll';
+export { ListScroller, type ListScrollerProps } from './ListScroller';
+export { pairKey, pairsOf, useRowPairs, type RowPair } from './rowPairs';

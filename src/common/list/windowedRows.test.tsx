@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { memo, useState } from 'react';
+import { createRef, memo, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ListScroller } from './ListScroller';
 import type { LoadPage, PageAnswer } from './PagedCollectionBase';
 import { PagedListBase } from './PagedListBase';
 import { PullToRefreshList } from './PullToRefreshList';
@@ -172,5 +173,20 @@ describe('windowed rows', () => {
     expect(shown()).toContain('客户1000');
     expect(shown()).not.toContain('客户1');
     expect(shown().length).toBeLessThan(30);
+  });
+
+  it('inside a ListScroller are windowed against it, whose ref is handed the scrolling box', async () => {
+    const ref = createRef<HTMLDivElement>();
+    const items = records(1, 200);
+    render(
+      <ListScroller ref={ref} className="body" testId="scroller">
+        <WindowedRows items={items} estimatedRowHeight={100} renderRow={(rec) => <div data-testid="row">{rec.title}</div>} />
+      </ListScroller>,
+    );
+    await waitFor(() => expect(shown().length).toBeGreaterThan(0));
+    expect(shown()[0]).toBe('客户1');
+    expect(shown().length).toBeLessThan(30);
+    expect(ref.current).toBe(screen.getByTestId('scroller'));
+    expect(ref.current?.className).toBe('body');
   });
 });

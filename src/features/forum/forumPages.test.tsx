@@ -66,6 +66,24 @@ describe('the post detail page', () => {
     expect(posted('forumInfoComment')).toEqual([{ forumInfo: { id: 5001 }, content: '  ' }]);
   });
 
+  it('a comment liked on its thread page shows the new count in its row once the thread is left', async () => {
+    const post: Record<string, unknown> = { id: 5001, title: '带看前一天一定要和案场确认', commentNumber: 41 };
+    await renderRoute('ForumArticleDetailPage', post);
+    await waitFor(() => expect(screen.getAllByTestId('comment-row').length).toBe(20));
+    const likesOf = (row: HTMLElement) => row.querySelector('[class*="commentLike"]')!.textContent;
+    const before = likesOf(screen.getAllByTestId('comment-row')[0]);
+    await tap(screen.getAllByTestId('comment-row')[0]);
+    const thread = await screen.findByTestId('forum-comment-thread-page');
+    const likes = within(thread).getByTestId('thread-comment-likes');
+    expect(likes.textContent).toBe(before);
+    await tap(within(thread).getByRole('button', { name: '点赞' }));
+    await waitFor(() => expect(likes.textContent).not.toBe(before));
+    const after = likes.textContent;
+    await tap(within(thread).getByAltText('返回'));
+    await waitFor(() => expect(screen.queryByTestId('forum-comment-thread-page')).toBeNull());
+    await waitFor(() => expect(likesOf(screen.getAllByTestId('comment-row')[0])).toBe(after));
+  });
+
   it('a comment that fails shows "发表失败！", keeps the count and closes "请稍等"', async () => {
     interceptFetch((req) => (req.path === 'forumInfoComment' && req.method === 'POST' ? jsonResponse({}, 400) : undefined));
     const post: Record<string, unknown> = { id: 5001, title: 't', commentNumber: 41 };

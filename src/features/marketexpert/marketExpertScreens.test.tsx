@@ -4,6 +4,7 @@ import { demoRequestLog } from '../../../demo/index';
 import { json, route } from '../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
+import { tapRowAction } from '@/test/swipe';
 import { cancelToasts, currentToast } from '@/common/toast';
 import { lastRequestTimes } from '@/net/cachedGet';
 import { registerRoute, type ScreenProps } from '@/navigation/routeTable';
@@ -184,7 +185,7 @@ describe('payment reminders', () => {
     const cards = await within(activeTab()).findAllByTestId('reminder-card');
     failing.set('marketExpertsClearingReminder/:id', 500);
     const reply = async (text: string) => {
-      await click(within(cards[0]).getByText('去回复'));
+      await tapRowAction(cards[0], '去回复');
       const input = await screen.findByPlaceholderText('请输入回复信息');
       await act(async () => void fireEvent.change(input, { target: { value: text } }));
       await click(screen.getByRole('button', { name: '确认' }));

@@ -12,7 +12,7 @@
  *   with `onPick` the whole card is one choice.
  * - `NewHouseCommissionCard` { project, onReturn }: role and coefficients from `AppState`; `onReturn`
  *   runs once the detail page it opened has closed.
- * - `NewHouseProjectCard` { project, commissionCoefficient, role, onSelect } and
+ * - `NewHouseProjectCard` { project, selected, commissionCoefficient, role, onSelect } and
  *   `NewHouseProjectSummary` { project }: the picker row and its summary.
  * - `HouseTagFilterBar` { onChange(tag) }: the eight quick tags.
  *

@@ -7,7 +7,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { getActivityInfo } from '@/api/community';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { PagedListScaffold, PullToRefreshList, failedFirstLoadView, usePagedListBase } from '@/common/list';
+import { PagedListScaffold, PullToRefreshList, failedFirstLoadView, usePagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { SearchBar } from '@/common/search/SearchBar';
 import { showInfoToast } from '@/common/toast';
@@ -33,6 +33,8 @@ export function matchedActivitiesText(total: number): string {
   return total < 1 ? '没有匹配到合适的活动' : `匹配到${total}个活动`;
 }
 
+const DETAIL_CHIP = <span className={styles.detailChip}>查看详情</span>;
+
 export function ActivityListScreen({ variant }: { variant: ActivityListVariant }) {
   const app = useAppState();
   const [searchText, setSearchText] = useState('');
@@ -57,6 +59,8 @@ export function ActivityListScreen({ variant }: { variant: ActivityListVariant }
     },
     { pageSize: variant.pageSize },
   );
+
+  const open = useRowCallback((record: ActivityRecord) => variant.onTap(record));
 
   const pickType = (index: number) => {
     const word = index === 0 ? null : ACTIVITY_TYPES[index];
@@ -94,17 +98,14 @@ export function ActivityListScreen({ variant }: { variant: ActivityListVariant }
               (failedFirstLoadView(list) ?? <NoDataView />)
             ) : (
               <div className={styles.rows}>
-                {list.items.map((record, i) => (
-                  <ActivityRow
-                    key={`${String(record['id'])}-${i}`}
-                    record={record}
-                    serverTime={serverTime}
-                    coverKey={variant.coverKey}
-                    showMaxRegistration={variant.centre}
-                    trailing={<span className={styles.detailChip}>查看详情</span>}
-                    onTap={variant.onTap}
-                  />
-                ))}
+                <WindowedRows
+                  items={list.items}
+                  estimatedRowHeight={190}
+                  gap={10}
+                  renderRow={(record) => (
+                    <ActivityRow record={record} serverTime={serverTime} coverKey={variant.coverKey} showMaxRegistration={variant.centre} trailing={DETAIL_CHIP} onTap={open} />
+                  )}
+                />
               </div>
             )}
           </PullToRefreshList>

@@ -2,11 +2,12 @@
  * "我参与的活动": the activities the broker registered for, each with the broker's registration, and
  * "我已参与", the one-time confirmation of taking part, accepted only inside the activity's time.
  */
+import { memo } from 'react';
 import { statusOf } from '@/api/common';
 import { getActivityInfoByUser, putActivityRegistration } from '@/api/community';
 import { formatDateTimeString, formatWithPattern } from '@/common/dates';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { PagedListScaffold, PullToRefreshList, failedFirstLoadView, usePagedListBase } from '@/common/list';
+import { PagedListScaffold, PullToRefreshList, failedFirstLoadView, recordKey, usePagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
@@ -20,6 +21,9 @@ import styles from '@/features/activity/components/activity.module.css';
 export const CONFIRM_MESSAGE =
   '“我已参与”是参与本次活动领取活动福利凭证，请确认您是否已享受本次活动福利或现金奖励。本操作不可撤回，请确认后点击。';
 
+/** A registration is known by its own id ("arId"), the activity's where it has none. */
+const registrationKey = (row: ActivityRecord): string | undefined => (row['arId'] !== undefined && row['arId'] !== null ? String(row['arId']) : recordKey(row));
+
 export default function MyActivitiesPage() {
   const app = useAppState();
   const saver = useSaveOnce();
@@ -30,7 +34,7 @@ export default function MyActivitiesPage() {
     return rowsAnswer(res, 'list', 'count');
   });
 
-  const confirm = async (row: ActivityRecord) => {
+  const confirm = useRowCallback(async (row: ActivityRecord) => {
     if (saver.saving) return;
     const yes = await showConfirmDialog({ title: '重要提醒', content: CONFIRM_MESSAGE, confirmText: '确认参与' });
     if (!yes) return;
@@ -53,16 +57,16 @@ export default function MyActivitiesPage() {
       const res = await putActivityRegistration(row['arId'] as string | number, { confirmParticipateDate: confirmedAt, state: '1' });
       endLoading();
       if (statusOf(res) === 200) {
-        // the row shows the confirmation at once, without a reload
+        // the row shows the confirmation at once, without a reload: the registration becomes a new
+        // record (the one held is never written), so its memoised row draws again
+        const key = registrationKey(row);
         list.safeSetState(() => {
-          row['arState'] = '1';
-          row['arConfirmParticipateDate'] = confirmedAt;
-          list.items = list.items.map((r) => (r === row ? { ...row } : r));
+          list.items = list.items.map((r) => (registrationKey(r) === key ? { ...r, arState: '1', arConfirmParticipateDate: confirmedAt } : r));
         });
         showInfoToast('确认参与成功!');
       } else showInfoToast('确认参与失败!');
     });
-  };
+  });
 
   return (
     <PagedListScaffold list={list} appBarTitle="我参与的活动" testId="my-activities">
@@ -71,37 +75,51 @@ export default function MyActivitiesPage() {
           (failedFirstLoadView(list) ?? <NoDataView />)
         ) : (
           <div className={styles.rows}>
-            {list.items.map((row, i) => {
-              const look = participationRow(row['arState']);
-              const confirmed = fieldText(row, 'arConfirmParticipateDate');
-              return (
-                <ActivityRow
-                  key={`${String(row['arId'] ?? row['id'])}-${i}`}
-                  record={row}
-                  serverTime={serverTime}
-                  coverKey="activityPoster"
-                  trailing={<span className={styles.regTag} data-testid="registration-tag">{look.tag}</span>}
-                  before={confirmed !== '' && <span>我已参与:{formatDateTimeString(confirmed)}</span>}
-                  footer={
-                    <button
-                      type="button"
-                      className={styles.wideButton}
-                      style={{ background: look.enabled ? APP_BLUE : GREY }}
-                      disabled={!look.enabled || saver.saving}
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        void confirm(row);
-                      }}
-                    >
-                      {look.button}
-                    </button>
-                  }
-                />
-              );
-            })}
+            <WindowedRows
+              items={list.items}
+              itemKey={registrationKey}
+              estimatedRowHeight={250}
+              gap={10}
+              renderRow={(row) => <RegistrationRow row={row} serverTime={serverTime} saving={saver.saving} onConfirm={confirm} />}
+            />
           </div>
         )}
       </PullToRefreshList>
     </PagedListScaffold>
   );
 }
+
+interface RegistrationRowProps {
+  row: ActivityRecord;
+  serverTime: string | null;
+  saving: boolean;
+  onConfirm: (row: ActivityRecord) => void;
+}
+
+const RegistrationRow = memo(function RegistrationRow({ row, serverTime, saving, onConfirm }: RegistrationRowProps) {
+  const look = participationRow(row['arState']);
+  const confirmed = fieldText(row, 'arConfirmParticipateDate');
+  return (
+    <ActivityRow
+      record={row}
+      serverTime={serverTime}
+      coverKey="activityPoster"
+      trailing={<span className={styles.regTag} data-testid="registration-tag">{look.tag}</span>}
+      before={confirmed !== '' && <span>我已参与:{formatDateTimeString(confirmed)}</span>}
+      footer={
+        <button
+          type="button"
+          className={styles.wideButton}
+          style={{ background: look.enabled ? APP_BLUE : GREY }}
+          disabled={!look.enabled || saving}
+          onClick={(e) => {
+            e.stopPropagation();
+            void onConfirm(row);
+          }}
+        >
+          {look.button}
+        </button>
+      }
+    />
+  );
+});

@@ -3,11 +3,11 @@
  * name and narrowed to the brokers under a person of a picked level ("筛选") or to the own
  * self-built team ("自建"); a tap on the number calls the broker.
  */
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { getActivityRegistration } from '@/api/community';
 import { assetUrl } from '@/common/assets';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
-import { PagedListScaffold, PullToRefreshList, failedFirstLoadView, usePagedListBase } from '@/common/list';
+import { PagedListScaffold, PullToRefreshList, failedFirstLoadView, usePagedListBase, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import type { PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
 import { callPhoneNumber } from '@/common/phoneCall';
@@ -85,28 +85,7 @@ export default function TeamActivityParticipationPage({ args }: { args: TeamActi
               (failedFirstLoadView(list) ?? <NoDataView />)
             ) : (
               <div className={styles.rows}>
-                {list.items.map((row, i) => {
-                  const phone = row['mu_username'];
-                  const registered = fieldText(row, 'state') === '0';
-                  return (
-                    <div key={`${String(row['id'])}-${i}`} className={styles.teamRow} data-testid="team-registration-row">
-                      <span className={styles.memberName}>{fieldText(row, 'mu_display_name')}</span>
-                      <button
-                        type="button"
-                        className={styles.phone}
-                        onClick={() => {
-                          if (phone !== undefined && phone !== null && phone !== '') void callPhoneNumber(String(phone));
-                        }}
-                      >
-                        <img src={assetUrl('assets/detail_image/phone_image.png')} width={14} height={14} alt="" />
-                        {phone === undefined || phone === null ? '-' : String(phone)}
-                      </button>
-                      <span className={styles.stateTag} style={{ background: registered ? AMBER : GREEN }}>
-                        {registered ? '已报名' : '确认参与'}
-                      </span>
-                    </div>
-                  );
-                })}
+                <WindowedRows items={list.items} estimatedRowHeight={46} gap={10} renderRow={(row) => <RegistrationRow row={row} />} />
               </div>
             )}
           </PullToRefreshList>
@@ -115,3 +94,26 @@ export default function TeamActivityParticipationPage({ args }: { args: TeamActi
     </PagedListScaffold>
   );
 }
+
+const RegistrationRow = memo(function RegistrationRow({ row }: { row: ActivityRecord }) {
+  const phone = row['mu_username'];
+  const registered = fieldText(row, 'state') === '0';
+  return (
+    <div className={styles.teamRow} data-testid="team-registration-row">
+      <span className={styles.memberName}>{fieldText(row, 'mu_display_name')}</span>
+      <button
+        type="button"
+        className={styles.phone}
+        onClick={() => {
+          if (phone !== undefined && phone !== null && phone !== '') void callPhoneNumber(String(phone));
+        }}
+      >
+        <img src={assetUrl('assets/detail_image/phone_image.png')} width={14} height={14} alt="" />
+        {phone === undefined || phone === null ? '-' : String(phone)}
+      </button>
+      <span className={styles.stateTag} style={{ background: registered ? AMBER : GREEN }}>
+        {registered ? '已报名' : '确认参与'}
+      </span>
+    </div>
+  );
+});

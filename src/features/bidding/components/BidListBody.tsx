@@ -2,12 +2,19 @@
 import type { ReactNode } from 'react';
 import { NoDataView } from '@/common/NoDataView';
 import { LoadingView } from '@/common/LoadingView';
-import { PullToRefreshList, type OffsetPagedListBase } from '@/common/list';
+import { PullToRefreshList, WindowedRows, type OffsetPagedListBase } from '@/common/list';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 
 type Json = Record<string, unknown>;
 
-export function BidListBody({ list, children }: { list: OffsetPagedListBase<Json>; children: (record: Json, index: number) => ReactNode }) {
+export interface BidListBodyProps {
+  list: OffsetPagedListBase<Json>;
+  /** A memoised row of the record (its callbacks stable). */
+  renderRow: (record: Json, index: number) => ReactNode;
+  estimatedRowHeight: number;
+}
+
+export function BidListBody({ list, renderRow, estimatedRowHeight }: BidListBodyProps) {
   const status = list.loadStatus;
   if (status === BaseDataStatus.loading) return <LoadingView itemHeight={120} />;
   if (status === BaseDataStatus.error) {
@@ -20,7 +27,7 @@ export function BidListBody({ list, children }: { list: OffsetPagedListBase<Json
   if (list.items.length === 0) return <NoDataView />;
   return (
     <PullToRefreshList list={list} enablePullDown={false}>
-      {list.items.map(children)}
+      <WindowedRows items={list.items} estimatedRowHeight={estimatedRowHeight} renderRow={renderRow} />
     </PullToRefreshList>
   );
 }

@@ -1,7 +1,8 @@
 /** "竞价排名": every broker's running bids of one kind, highest points first, numbered from 1. */
+import { memo } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { useOffsetPagedListBase } from '@/common/list';
-import { bidKindOf, expiryDateText } from '../model/bids';
+import { bidKindOf, expiryDateText, type BidKind } from '../model/bids';
 import { bidPageLoader } from '../model/bidList';
 import { BidListBody } from '../components/BidListBody';
 import styles from './bidding.module.css';
@@ -18,24 +19,24 @@ export default function BidRankingPage({ args }: { args?: { listingType?: string
     <div className={styles.page} data-testid="bid-ranking-page">
       <DefaultAppBar title="竞价排名" />
       <div className={styles.body}>
-        <BidListBody list={list}>
-          {(r, i) => {
-            const listing = objectOf(r[kind.listingKey]);
-            return (
-              <div key={`${text(r['id'])}-${i}`} className={styles.card} data-testid="ranking-row">
-                <div className={styles.cardHead}>
-                  <span className={styles.title}>{text(listing['recommendHouseName'])}</span>
-                  <span className={styles.rank}>当前排名:No.{i + 1}</span>
-                </div>
-                <span>所在小区:{text(listing['houseName'])}</span>
-                <span>所属管家:{text(objectOf(r['user'])['displayName'])}</span>
-                <span>竞价贡献值:{text(r['rewardNumber'])}</span>
-                <span>到期时间:{expiryDateText(r['expiredTime'])}</span>
-              </div>
-            );
-          }}
-        </BidListBody>
+        <BidListBody list={list} estimatedRowHeight={140} renderRow={(r, i) => <RankingRow record={r} listingKey={kind.listingKey} rank={i + 1} />} />
       </div>
     </div>
   );
 }
+
+const RankingRow = memo(function RankingRow({ record: r, listingKey, rank }: { record: Json; listingKey: BidKind['listingKey']; rank: number }) {
+  const listing = objectOf(r[listingKey]);
+  return (
+    <div className={styles.card} data-testid="ranking-row">
+      <div className={styles.cardHead}>
+        <span className={styles.title}>{text(listing['recommendHouseName'])}</span>
+        <span className={styles.rank}>当前排名:No.{rank}</span>
+      </div>
+      <span>所在小区:{text(listing['houseName'])}</span>
+      <span>所属管家:{text(objectOf(r['user'])['displayName'])}</span>
+      <span>竞价贡献值:{text(r['rewardNumber'])}</span>
+      <span>到期时间:{expiryDateText(r['expiredTime'])}</span>
+    </div>
+  );
+});

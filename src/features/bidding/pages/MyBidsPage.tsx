@@ -1,16 +1,15 @@
 /** "我的竞价": the broker's own bids by listing kind and state; append to running ones, delete expired ones. */
-import { useState } from 'react';
-import { SwipeAction } from 'antd-mobile';
+import { memo, useState } from 'react';
 import { AddCircleOutline, DeleteOutline } from 'antd-mobile-icons';
 import { deleteSecondHandHouseBidding } from '@/api/wallet';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { useOffsetPagedListBase } from '@/common/list';
+import { SwipeRow, useOffsetPagedListBase, useRowCallback } from '@/common/list';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { getStoredUserId } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
-import { BID_STATES, bidKindOf, expiryDateText, type BidState, type ListingType } from '../model/bids';
+import { BID_STATES, bidKindOf, expiryDateText, type BidKind, type BidState, type ListingType } from '../model/bids';
 import { bidPageLoader } from '../model/bidList';
 import { bidToast } from '../model/bidToast';
 import { BidListBody } from '../components/BidListBody';
@@ -74,7 +73,9 @@ export default function MyBidsPage() {
     if (screen.mounted) void list.requery();
   };
 
-  const remove = async (record: Json) => {
+  const append = useRowCallback((record: Json) => void open('AppendBidPage', { bidRecord: record, listingType: type }));
+
+  const remove = useRowCallback(async (record: Json) => {
     if (!(await confirmDelete())) return;
     void save.run(async (endLoading) => {
       const res = await deleteSecondHandHouseBidding(record['id'] as string | number).catch(() => null);
@@ -83,7 +84,7 @@ export default function MyBidsPage() {
       if (res.statusCode === 204) void list.requery();
       else bidToast('删除失败');
     });
-  };
+  });
 
   return (
     <div className={styles.page} data-testid="my-bids-page">
@@ -111,42 +112,53 @@ export default function MyBidsPage() {
         ))}
       </div>
       <div className={styles.body}>
-        <BidListBody list={list}>
-          {(r, i) => {
-            const listing = objectOf(r[kind.listingKey]);
-            const rank = r['beddingRanking'];
-            const actions =
-              action === 'append'
-                ? [{ key: 'append', color: '#448aff', text: <span className={styles.action}><AddCircleOutline />追加</span>, onClick: () => void open('AppendBidPage', { bidRecord: r, listingType: type }) }]
-                : action === 'delete'
-                  ? [{ key: 'delete', color: '#ff5252', text: <span className={styles.action}><DeleteOutline />删除</span>, onClick: () => void remove(r) }]
-                  : [];
-            return (
-              <div key={`${text(r['id'])}-${i}`} data-testid="bid-card">
-              <SwipeAction rightActions={actions} closeOnAction closeOnTouchOutside>
-                <div className={styles.card}>
-                  <div className={styles.cardHead}>
-                    <span className={styles.title}>{text(listing['recommendHouseName'])}</span>
-                    {state === 'bidding' && <span className={styles.rank}>{rank === undefined || rank === null ? '' : `当前排名:No.${text(rank)}`}</span>}
-                  </div>
-                  <span>所在小区:{text(listing['houseName'])}</span>
-                  <span>竞价贡献值:{text(r['rewardNumber'])}</span>
-                  <div className={styles.hint}>
-                    <span>到期时间:{expiryDateText(r['expiredTime'])}</span>
-                    {actions.length > 0 && (
-                      <span>
-                        <img src={assetUrl('assets/main_image/house_right.png')} alt="" />
-                        向左滑动,操作更多
-                      </span>
-                    )}
-                  </div>
-                </div>
-              </SwipeAction>
-              </div>
-            );
-          }}
-        </BidListBody>
+        <BidListBody
+          list={list}
+          estimatedRowHeight={118}
+          renderRow={(r) => <BidCard record={r} listingKey={kind.listingKey} state={state} action={action} onAppend={append} onDelete={remove} />}
+        />
       </div>
     </div>
   );
 }
+
+interface BidCardProps {
+  record: Json;
+  listingKey: BidKind['listingKey'];
+  state: BidState;
+  action: 'append' | 'delete' | null;
+  onAppend: (record: Json) => void;
+  onDelete: (record: Json) => void;
+}
+
+const BidCard = memo(function BidCard({ record: r, listingKey, state, action, onAppend, onDelete }: BidCardProps) {
+  const listing = objectOf(r[listingKey]);
+  const rank = r['beddingRanking'];
+  const actions =
+    action === 'append'
+      ? [{ key: 'append', color: '#448aff', text: <span className={styles.action}><AddCircleOutline />追加</span>, onClick: () => onAppend(r) }]
+      : action === 'delete'
+        ? [{ key: 'delete', color: '#ff5252', text: <span className={styles.action}><DeleteOutline />删除</span>, onClick: () => void onDelete(r) }]
+        : [];
+  return (
+    <SwipeRow testId="bid-card" rightActions={actions} closeOnAction closeOnTouchOutside>
+      <div className={styles.card}>
+        <div className={styles.cardHead}>
+          <span className={styles.title}>{text(listing['recommendHouseName'])}</span>
+          {state === 'bidding' && <span className={styles.rank}>{rank === undefined || rank === null ? '' : `当前排名:No.${text(rank)}`}</span>}
+        </div>
+        <span>所在小区:{text(listing['houseName'])}</span>
+        <span>竞价贡献值:{text(r['rewardNumber'])}</span>
+        <div className={styles.hint}>
+          <span>到期时间:{expiryDateText(r['expiredTime'])}</span>
+          {actions.length > 0 && (
+            <span>
+              <img src={assetUrl('assets/main_image/house_right.png')} alt="" />
+              向左滑动,操作更多
+            </span>
+          )}
+        </div>
+      </div>
+    </SwipeRow>
+  );
+});

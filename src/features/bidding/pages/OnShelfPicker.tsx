@@ -1,7 +1,8 @@
 /** "我的房源": the broker's on-shelf listings of one kind; a tap closes the picker and hands the record back. */
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { getMyShelvesRentingHouseList, getMyShelvesSecondHandHouseList } from '@/api/listingManage';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { openLoading } from '@/common/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -36,33 +37,35 @@ export function OnShelfPicker({ kind, onSelected }: { kind: PickerKind; onSelect
     return () => clearTimeout(timer);
   }, [kind, screen]);
 
+  const pick = useRowCallback((record: Json) => {
+    screen.close();
+    onSelected?.(record);
+  });
+
   return (
     <div className={styles.page} data-testid="on-shelf-picker">
       <DefaultAppBar title="我的房源" />
-      <div className={styles.body}>
+      {/* the rows are drawn near the viewport of the page's own scroller */}
+      <ListScroller className={styles.body}>
         {!list || list.length === 0 ? (
           <NoDataView />
         ) : (
-          list.map((record, i) => (
-            <div
-              key={`${text(record['id'])}-${i}`}
-              className={styles.row}
-              data-testid="on-shelf-row"
-              onClick={() => {
-                screen.close();
-                onSelected?.(record);
-              }}
-            >
-              <div className={styles.rowMain}>
-                <span className={styles.title}>{text(record['recommendHouseName'])}</span>
-                <span className={styles.sub}>所在小区:{text(record['houseName'])}</span>
-                <span className={styles.sub}>面积:{text(record['area'])}</span>
-              </div>
-              <span className={styles.price}>{pickerPriceText(kind, record)}</span>
-            </div>
-          ))
+          <WindowedRows items={list} estimatedRowHeight={86} renderRow={(record) => <PickerRow record={record} kind={kind} onPick={pick} />} />
         )}
-      </div>
+      </ListScroller>
     </div>
   );
 }
+
+const PickerRow = memo(function PickerRow({ record, kind, onPick }: { record: Json; kind: PickerKind; onPick: (record: Json) => void }) {
+  return (
+    <div className={styles.row} data-testid="on-shelf-row" onClick={() => onPick(record)}>
+      <div className={styles.rowMain}>
+        <span className={styles.title}>{text(record['recommendHouseName'])}</span>
+        <span className={styles.sub}>所在小区:{text(record['houseName'])}</span>
+        <span className={styles.sub}>面积:{text(record['area'])}</span>
+      </div>
+      <span className={styles.price}>{pickerPriceText(kind, record)}</span>
+    </div>
+  );
+});

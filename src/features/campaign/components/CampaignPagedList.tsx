@@ -8,21 +8,27 @@ import { LoadFailedView } from '@/common/LoadFailedView';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { BaseDataStatus, PullToRefreshList, type PagedListView } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, WindowedRows, type PagedListView, type WindowedRowsProps } from '@/common/list';
 import styles from './records.module.css';
 
-export function CampaignPagedList({ list, itemCount, children, failedAsNoData = false }: { list: PagedListView; itemCount: number; children: ReactNode; failedAsNoData?: boolean }) {
+export interface CampaignPagedListProps<T> extends Pick<WindowedRowsProps<T>, 'items' | 'renderRow' | 'itemKey' | 'estimatedRowHeight'> {
+  list: PagedListView;
+  failedAsNoData?: boolean;
+}
+
+/** The rows are drawn near the viewport only (`WindowedRows`); `renderRow` gives a memoised row. */
+export function CampaignPagedList<T>({ list, failedAsNoData = false, ...rows }: CampaignPagedListProps<T>) {
   if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
-  const failed = list.loadStatus === BaseDataStatus.error && itemCount === 0;
+  const failed = list.loadStatus === BaseDataStatus.error && rows.items.length === 0;
   return (
     <PullToRefreshList list={list}>
-      {itemCount > 0 ? children : failed && !failedAsNoData ? <LoadFailedView onRetry={() => void list.retryFirstLoad()} /> : <NoDataView />}
+      {rows.items.length > 0 ? <WindowedRows {...rows} /> : failed && !failedAsNoData ? <LoadFailedView onRetry={() => void list.retryFirstLoad()} /> : <NoDataView />}
     </PullToRefreshList>
   );
 }
 
 /** A record page: the list bases' app bar with its title and action over `CampaignPagedList`. */
-export function CampaignRecordPage({ title, actions, testId, ...body }: { title: string; actions?: ReactNode; testId: string; list: PagedListView; itemCount: number; children: ReactNode; failedAsNoData?: boolean }) {
+export function CampaignRecordPage<T>({ title, actions, testId, ...body }: { title: string; actions?: ReactNode; testId: string } & CampaignPagedListProps<T>) {
   return (
     <div className={styles.recordPage} data-testid={testId}>
       <DefaultAppBar title={title} actions={actions} />

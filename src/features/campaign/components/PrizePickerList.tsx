@@ -1,13 +1,15 @@
 /** The prizes to pick by hand: image, name, price and a tick; a tap runs the page's choice. */
 import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
+import { memo } from 'react';
+import { WindowedRows } from '@/common/list';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import type { Gift } from '../model/gifts';
 import styles from '../pages/redemption.module.css';
 
-export function PrizeRow({ gift, ticked, onTap }: { gift: Gift; ticked?: boolean; onTap?: () => void }) {
+export const PrizeRow = memo(function PrizeRow({ gift, ticked, onTap }: { gift: Gift; ticked?: boolean; onTap?: (gift: Gift) => void }) {
   return (
-    <button type="button" className={styles.prize} data-testid="prize-row" aria-pressed={ticked} onClick={onTap}>
+    <button type="button" className={styles.prize} data-testid="prize-row" aria-pressed={ticked} onClick={() => onTap?.(gift)}>
       <span className={styles.prizeImage}>
         <PlaceholderImage url={gift.imageUrl} width={60} height={60} />
       </span>
@@ -20,15 +22,13 @@ export function PrizeRow({ gift, ticked, onTap }: { gift: Gift; ticked?: boolean
       )}
     </button>
   );
-}
+});
 
-export function PrizePickerList({ gifts, onToggle }: { gifts: Gift[]; onToggle: (gift: Gift) => void }) {
+/**
+ * Every prize, drawn near the viewport of the scroller around it; `chosenIds` ticks the picked ones
+ * (the prize records are never written), `onToggle` is stable.
+ */
+export function PrizePickerList({ gifts, chosenIds, onToggle }: { gifts: Gift[]; chosenIds: ReadonlySet<string>; onToggle: (gift: Gift) => void }) {
   if (gifts.length === 0) return <div className={styles.empty}>暂无可选择的奖品</div>;
-  return (
-    <>
-      {gifts.map((g) => (
-        <PrizeRow key={g.id} gift={g} ticked={g.selected} onTap={() => onToggle(g)} />
-      ))}
-    </>
-  );
+  return <WindowedRows items={gifts} estimatedRowHeight={88} renderRow={(g) => <PrizeRow gift={g} ticked={chosenIds.has(g.id)} onTap={onToggle} />} />;
 }

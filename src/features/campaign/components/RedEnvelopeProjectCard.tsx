@@ -21,11 +21,11 @@ export function coverOf(row: Json): string | undefined {
   return textOf(list[0]);
 }
 
-export const RedEnvelopeProjectCard = memo(function RedEnvelopeProjectCard({ row, onTap }: { row: Json; onTap: () => void }) {
+export const RedEnvelopeProjectCard = memo(function RedEnvelopeProjectCard({ row, onTap }: { row: Json; onTap: (row: Json) => void }) {
   const p = redEnvelopeProgress(row);
   const fill = Math.max(0, Math.min(1, p)) * 100;
   return (
-    <div className={styles.projectCard} role="button" onClick={onTap} data-testid="red-envelope-project">
+    <div className={styles.projectCard} role="button" onClick={() => onTap(row)} data-testid="red-envelope-project">
       <div className={styles.cover}>
         <PlaceholderImage url={coverOf(row)} width={60} height={60} />
       </div>

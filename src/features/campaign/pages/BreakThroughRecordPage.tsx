@@ -1,4 +1,5 @@
 /** "红包记录": the viewing red envelopes granted to the broker, for one challenge or all of them. */
+import { memo } from 'react';
 import { getBreakThroughTakeTookReward } from '@/api/community';
 import { formatDateTimeString } from '@/common/dates';
 import { formatDecimalTrimZeros } from '@/common/decimal';
@@ -31,16 +32,20 @@ export default function BreakThroughRecordPage() {
         </button>
       }
       list={list}
-      itemCount={list.items.length}
-    >
-      {list.items.map((r, i) => (
-        <div key={`${textOf(r['id'])}-${i}`} className={styles.card} data-testid="grant-row">
-          <RecordLine label="冲关ID:">{textOf(r['breakThroughInfoId'])}</RecordLine>
-          <RecordLine label="带看项目:">{textOf(r['houseName'])}</RecordLine>
-          <RecordLine label="奖励金额:">{formatDecimalTrimZeros(r['rewardAmount'], 2)}</RecordLine>
-          <RecordLine label="发放时间:">{formatDateTimeString(textOf(r['rewardGrantDate']), 'yyyy-MM-dd HH:mm:ss')}</RecordLine>
-        </div>
-      ))}
-    </CampaignRecordPage>
+      items={list.items}
+      estimatedRowHeight={124}
+      renderRow={(r) => <GrantRow record={r} />}
+    />
   );
 }
+
+const GrantRow = memo(function GrantRow({ record: r }: { record: Json }) {
+  return (
+    <div className={styles.card} data-testid="grant-row">
+      <RecordLine label="冲关ID:">{textOf(r['breakThroughInfoId'])}</RecordLine>
+      <RecordLine label="带看项目:">{textOf(r['houseName'])}</RecordLine>
+      <RecordLine label="奖励金额:">{formatDecimalTrimZeros(r['rewardAmount'], 2)}</RecordLine>
+      <RecordLine label="发放时间:">{formatDateTimeString(textOf(r['rewardGrantDate']), 'yyyy-MM-dd HH:mm:ss')}</RecordLine>
+    </div>
+  );
+});

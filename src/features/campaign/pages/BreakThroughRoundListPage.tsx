@@ -1,4 +1,5 @@
 /** "冲关记录": the broker's challenges with their state and balances. */
+import { memo } from 'react';
 import { getBreakThroughInfo } from '@/api/community';
 import { formatDateTimeString } from '@/common/dates';
 import { formatDecimalTrimZeros } from '@/common/decimal';
@@ -16,26 +17,26 @@ export default function BreakThroughRoundListPage() {
   const app = useAppState();
   const list = useOffsetPagedListBase<Json>(async (request) => pageOfBody(await getBreakThroughInfo(pageQuery(request, { userId: app.currentUserId }))));
   return (
-    <CampaignRecordPage title="冲关记录" testId="break-through-round-list" list={list} itemCount={list.items.length} failedAsNoData>
-      {list.items.map((r, i) => {
-        const status = statusLabel(r['status']);
-        return (
-          <div key={`${textOf(r['id'])}-${i}`} className={styles.card} data-testid="round-row">
-            <RecordLine label="状态:">
-              <span className={styles.statusLabel} style={{ color: status.colour }}>
-                {status.label}
-              </span>
-            </RecordLine>
-            <RecordLine half label="带看数量:">{amount(r['takeLookNumber'])}</RecordLine>
-            <RecordLine half label="带看红包:">{amount(r['takeLookRedEnvelopeBalance'])}</RecordLine>
-            <RecordLine half label="红包总额:">{amount(r['redEnvelopeBalance'])}</RecordLine>
-            <RecordLine half label="冲关奖励红包:">{amount(r['rewardRedEnvelopeBalance'])}</RecordLine>
-            <RecordLine half label="已兑换金额:">{amount(r['hasRedeemAmount'])}</RecordLine>
-            <RecordLine half label="放弃兑换金额:">{amount(r['abandonRedeemAmount'])}</RecordLine>
-            <RecordLine label="结束时间:">{formatDateTimeString(textOf(r['endDate']), 'yyyy-MM-dd HH:mm:ss')}</RecordLine>
-          </div>
-        );
-      })}
-    </CampaignRecordPage>
+    <CampaignRecordPage title="冲关记录" testId="break-through-round-list" list={list} items={list.items} estimatedRowHeight={160} renderRow={(r) => <RoundRow record={r} />} failedAsNoData />
   );
 }
+
+const RoundRow = memo(function RoundRow({ record: r }: { record: Json }) {
+  const status = statusLabel(r['status']);
+  return (
+    <div className={styles.card} data-testid="round-row">
+      <RecordLine label="状态:">
+        <span className={styles.statusLabel} style={{ color: status.colour }}>
+          {status.label}
+        </span>
+      </RecordLine>
+      <RecordLine half label="带看数量:">{amount(r['takeLookNumber'])}</RecordLine>
+      <RecordLine half label="带看红包:">{amount(r['takeLookRedEnvelopeBalance'])}</RecordLine>
+      <RecordLine half label="红包总额:">{amount(r['redEnvelopeBalance'])}</RecordLine>
+      <RecordLine half label="冲关奖励红包:">{amount(r['rewardRedEnvelopeBalance'])}</RecordLine>
+      <RecordLine half label="已兑换金额:">{amount(r['hasRedeemAmount'])}</RecordLine>
+      <RecordLine half label="放弃兑换金额:">{amount(r['abandonRedeemAmount'])}</RecordLine>
+      <RecordLine label="结束时间:">{formatDateTimeString(textOf(r['endDate']), 'yyyy-MM-dd HH:mm:ss')}</RecordLine>
+    </div>
+  );
+});

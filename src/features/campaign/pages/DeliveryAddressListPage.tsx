@@ -3,9 +3,10 @@
  * edits); opened by a redemption with `onAddressPicked` a tap hands the address over and closes.
  */
 import { EditSOutline } from 'antd-mobile-icons';
+import { memo } from 'react';
 import { getUserDeliveryAddress } from '@/api/profile';
 import { bodyWhen } from '@/api/shapes';
-import { PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -36,7 +37,7 @@ export default function DeliveryAddressListPage({ args }: ScreenProps<DeliveryAd
     if (saved === true && screen.mounted) void list.refresh();
   };
 
-  const tap = async (address: DeliveryAddress) => {
+  const tap = useRowCallback(async (address: DeliveryAddress) => {
     if (picked) {
       picked(address);
       screen.close(true);
@@ -44,7 +45,7 @@ export default function DeliveryAddressListPage({ args }: ScreenProps<DeliveryAd
     }
     await screen.navigator.push('DeliveryAddressEditPage', { address });
     if (screen.mounted) void list.refresh();
-  };
+  });
 
   return (
     <PagedListScaffold
@@ -61,35 +62,39 @@ export default function DeliveryAddressListPage({ args }: ScreenProps<DeliveryAd
         <NoDataView />
       ) : (
         <PullToRefreshList list={list}>
-          {list.items.map((a, i) => (
-            <div key={`${String(a.id)}-${i}`} className={styles.card} role="button" data-testid="address-card" onClick={() => void tap(a)}>
-              <div className={styles.cardText}>
-                <div className={styles.pair}>
-                  <span>
-                    <span className={styles.grey}>联系人:</span>
-                    {String(a.contactPerson ?? '')}
-                  </span>
-                  <span>
-                    <span className={styles.grey}>电话:</span>
-                    {String(a.contactNumber ?? '')}
-                  </span>
-                </div>
-                <span>
-                  <span className={styles.grey}>地址:</span>
-                  {String(a.address ?? '')}
-                </span>
-                {a.remark !== undefined && a.remark !== null && (
-                  <span>
-                    <span className={styles.grey}>备注:</span>
-                    {String(a.remark)}
-                  </span>
-                )}
-              </div>
-              {picked ? <span className={styles.use}>使用</span> : <EditSOutline className={styles.edit} aria-label="编辑" />}
-            </div>
-          ))}
+          <WindowedRows items={list.items} estimatedRowHeight={100} renderRow={(a) => <AddressCard address={a} picking={!!picked} onTap={tap} />} />
         </PullToRefreshList>
       )}
     </PagedListScaffold>
   );
 }
+
+const AddressCard = memo(function AddressCard({ address: a, picking, onTap }: { address: DeliveryAddress; picking: boolean; onTap: (address: DeliveryAddress) => void }) {
+  return (
+    <div className={styles.card} role="button" data-testid="address-card" onClick={() => void onTap(a)}>
+      <div className={styles.cardText}>
+        <div className={styles.pair}>
+          <span>
+            <span className={styles.grey}>联系人:</span>
+            {String(a.contactPerson ?? '')}
+          </span>
+          <span>
+            <span className={styles.grey}>电话:</span>
+            {String(a.contactNumber ?? '')}
+          </span>
+        </div>
+        <span>
+          <span className={styles.grey}>地址:</span>
+          {String(a.address ?? '')}
+        </span>
+        {a.remark !== undefined && a.remark !== null && (
+          <span>
+            <span className={styles.grey}>备注:</span>
+            {String(a.remark)}
+          </span>
+        )}
+      </div>
+      {picking ? <span className={styles.use}>使用</span> : <EditSOutline className={styles.edit} aria-label="编辑" />}
+    </div>
+  );
+});

@@ -1,6 +1,7 @@
 /** "奖品列表": the prizes red envelopes can be exchanged for, two to a row. */
+import { memo } from 'react';
 import { getBreakThroughPrize } from '@/api/community';
-import { useOffsetPagedListBase } from '@/common/list';
+import { pairKey, useOffsetPagedListBase, useRowPairs } from '@/common/list';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { useScreen } from '@/navigation/NavigatorView';
 import { CampaignRecordPage } from '@/features/campaign/components/CampaignPagedList';
@@ -15,6 +16,7 @@ const loadPrizes = responsePageLoader((request) => getBreakThroughPrize(pageQuer
 export default function PrizeCataloguePage() {
   const screen = useScreen();
   const list = useOffsetPagedListBase<Json>(loadPrizes);
+  const rows = useRowPairs(list.items);
   return (
     <CampaignRecordPage
       title="奖品列表"
@@ -25,22 +27,30 @@ export default function PrizeCataloguePage() {
         </button>
       }
       list={list}
-      itemCount={list.items.length}
-    >
-      <div className={styles.grid}>
-        {list.items.map((p, i) => (
-          <div key={`${textOf(p['id'])}-${i}`} className={styles.tile} data-testid="prize-tile">
-            <div className={styles.tilePicture}>
-              <PlaceholderImage url={textOf(p['image'])} />
-            </div>
-            <div className={styles.tileTexts}>
-              <div className={styles.tileName}>{textOf(p['name'])}</div>
-              <div className={styles.price}>{textOf(p['amount'])}</div>
-              <div className={styles.grey}>兑换次数: {textOf(p['redeemNumber'])}</div>
-            </div>
-          </div>
-        ))}
-      </div>
-    </CampaignRecordPage>
+      items={rows}
+      itemKey={pairKey}
+      estimatedRowHeight={220}
+      renderRow={([left, right]) => (
+        <div className={styles.grid}>
+          <PrizeTile prize={left} />
+          {right && <PrizeTile prize={right} />}
+        </div>
+      )}
+    />
   );
 }
+
+const PrizeTile = memo(function PrizeTile({ prize: p }: { prize: Json }) {
+  return (
+    <div className={styles.tile} data-testid="prize-tile">
+      <div className={styles.tilePicture}>
+        <PlaceholderImage url={textOf(p['image'])} />
+      </div>
+      <div className={styles.tileTexts}>
+        <div className={styles.tileName}>{textOf(p['name'])}</div>
+        <div className={styles.price}>{textOf(p['amount'])}</div>
+        <div className={styles.grey}>兑换次数: {textOf(p['redeemNumber'])}</div>
+      </div>
+    </div>
+  );
+});

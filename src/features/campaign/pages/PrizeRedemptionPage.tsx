@@ -2,11 +2,14 @@
  * "奖品兑换": spending an ended challenge's redeemable balance on prizes, picked by hand ("自选") or
  * taken from a suggested plan ("系统推荐"); "立即支付" leads to the redemption's details.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { getBreakThroughPrize } from '@/api/community';
 import { bodyWhen } from '@/api/shapes';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { BaseDataStatus, ListScroller, useListPageBase, useRowCallback } from '@/common/list';
+import { LoadFailedView } from '@/common/LoadFailedView';
+import { LoadingView } from '@/common/LoadingView';
 import { showContentDialog } from '@/common/dialogs';
 import { AmountBar, ChosenCountBubble } from '@/common/ChoiceBar';
 import { TapTabBar } from '@/common/TapTabBar';
@@ -34,31 +37,36 @@ export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptio
   const [chosen, setChosen] = useState<Gift[]>([]);
   const [plan, setPlan] = useState<GiftCombination | null>(null);
   const [tab, setTab] = useState(0);
+  const base = useListPageBase();
 
-  useEffect(() => {
-    let live = true;
-    void getBreakThroughPrize({ offset: 0, max: 1000 }).then((res) => {
-      const rows = bodyWhen(res, 200)?.['list'];
-      if (!live || !Array.isArray(rows) || rows.length === 0) return;
-      setPrizes(rows.filter((r): r is Rec => !!r && typeof r === 'object' && !Array.isArray(r)).map(giftOfRow));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // a load that fails (a server fault, an answer that cannot be read, none) shows the failure view;
+  // an answer without prizes is the empty list
+  const load = () =>
+    void base.load(
+      async () => bodyWhen(await getBreakThroughPrize({ offset: 0, max: 1000 }), 200),
+      (body) => {
+        const rows = body['list'];
+        const gifts = Array.isArray(rows) ? rows.filter((r): r is Rec => !!r && typeof r === 'object' && !Array.isArray(r)).map(giftOfRow) : [];
+        setPrizes(gifts);
+        return gifts.length > 0 ? BaseDataStatus.success : BaseDataStatus.empty;
+      },
+    );
+  // loads once
+  useEffect(load, []);
 
   const chosenFen = chosen.reduce((sum, g) => sum + fenOf(g.price), 0);
   const availableFen = fenOf(available);
 
-  const toggle = (gift: Gift) => {
-    if (!gift.selected && chosenFen + fenOf(gift.price) > availableFen) return showErrorToast('当前余额不足');
-    gift.selected = !gift.selected;
-    setChosen((list) => (gift.selected ? [...list, gift] : list.filter((g) => g.id !== gift.id)));
-  };
+  // the picks are held here by id; the prize records stay as they came
+  const chosenIds = useMemo(() => new Set(chosen.map((g) => g.id)), [chosen]);
+  const toggle = useRowCallback((gift: Gift) => {
+    const picked = chosenIds.has(gift.id);
+    if (!picked && chosenFen + fenOf(gift.price) > availableFen) return showErrorToast('当前余额不足');
+    setChosen((list) => (picked ? list.filter((g) => g.id !== gift.id) : list.some((g) => g.id === gift.id) ? list : [...list, gift]));
+  });
 
   const switchTab = (index: number) => {
     if (index === tab) return;
-    for (const g of chosen) g.selected = false;
     setChosen([]);
     setPlan(null);
     setTab(index);
@@ -98,9 +106,17 @@ export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptio
         }
       />
       <TapTabBar labels={TABS} active={tab} onTap={switchTab} />
-      <div className={styles.content}>
-        {tab === 0 ? <PrizePickerList gifts={prizes} onToggle={toggle} /> : <RedemptionPlansView gifts={prizes} availableAmount={available} onPlanChosen={setPlan} />}
-      </div>
+      <ListScroller className={styles.content}>
+        {base.loadStatus === BaseDataStatus.loading ? (
+          <LoadingView itemHeight={88} />
+        ) : base.loadStatus === BaseDataStatus.error ? (
+          <LoadFailedView onRetry={load} />
+        ) : tab === 0 ? (
+          <PrizePickerList gifts={prizes} chosenIds={chosenIds} onToggle={toggle} />
+        ) : (
+          <RedemptionPlansView gifts={prizes} availableAmount={available} onPlanChosen={setPlan} />
+        )}
+      </ListScroller>
       {tab === 0 && <ChosenCountBubble count={chosen.length} bottom={86} onTap={showChosen} testId="chosen-bubble" />}
       <AmountBar action="立即支付" onAction={() => void payNow()}>
         <span>可用金额: ¥{available.toFixed(2)}</span>

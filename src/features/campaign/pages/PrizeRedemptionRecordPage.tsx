@@ -1,4 +1,5 @@
 /** "兑换记录": the broker's redeemed prizes with their delivery state, for one challenge or all. */
+import { memo } from 'react';
 import { getBreakThroughRedeemRecord } from '@/api/community';
 import { formatDateTimeString } from '@/common/dates';
 import { formatDecimalTrimZeros } from '@/common/decimal';
@@ -41,25 +42,32 @@ export default function PrizeRedemptionRecordPage() {
     responsePageLoader((request) => getBreakThroughRedeemRecord(pageQuery(request, { userId: app.currentUserId, ...filter })), decodePrizeRecords),
   );
   return (
-    <CampaignRecordPage title="兑换记录" testId="prize-redemption-records" list={list} itemCount={list.items.length}>
-      {list.items.map((r, i) => {
-        const prize = prizeOf(r);
-        return (
-          <div key={`${textOf(r['id'])}-${i}`} className={styles.redemption} data-testid="redemption-row">
-            <div className={styles.redemptionPicture}>
-              <PlaceholderImage url={textOf(prize['image'])} width={80} height={80} />
-            </div>
-            <div className={styles.redemptionTexts}>
-              <span className={styles.tileName}>{textOf(prize['name'])}</span>
-              <span className={styles.price}>{formatDecimalTrimZeros(r['amount'], 2)}</span>
-              <span>发货状态: {String(r['status']) === '1' ? '已发放' : '未发放'}</span>
-              <span>提货方式: {String(r['receivedWay']) === '0' ? '自提' : '邮寄'}</span>
-              <span>发货地址: {textOf(r['deliveryAddress'])}</span>
-              <span>兑换时间: {formatDateTimeString(textOf(r['redeemDate']), 'yyyy-MM-dd HH:mm:ss')}</span>
-            </div>
-          </div>
-        );
-      })}
-    </CampaignRecordPage>
+    <CampaignRecordPage
+      title="兑换记录"
+      testId="prize-redemption-records"
+      list={list}
+      items={list.items}
+      estimatedRowHeight={144}
+      renderRow={(r) => <RedemptionRow record={r} />}
+    />
   );
 }
+
+const RedemptionRow = memo(function RedemptionRow({ record: r }: { record: Json }) {
+  const prize = prizeOf(r);
+  return (
+    <div className={styles.redemption} data-testid="redemption-row">
+      <div className={styles.redemptionPicture}>
+        <PlaceholderImage url={textOf(prize['image'])} width={80} height={80} />
+      </div>
+      <div className={styles.redemptionTexts}>
+        <span className={styles.tileName}>{textOf(prize['name'])}</span>
+        <span className={styles.price}>{formatDecimalTrimZeros(r['amount'], 2)}</span>
+        <span>发货状态: {String(r['status']) === '1' ? '已发放' : '未发放'}</span>
+        <span>提货方式: {String(r['receivedWay']) === '0' ? '自提' : '邮寄'}</span>
+        <span>发货地址: {textOf(r['deliveryAddress'])}</span>
+        <span>兑换时间: {formatDateTimeString(textOf(r['redeemDate']), 'yyyy-MM-dd HH:mm:ss')}</span>
+      </div>
+    </div>
+  );
+});

@@ -1,7 +1,7 @@
 /** "红包项目列表": every project of the campaign, paged; a project opens while the challenge runs. */
 import { getBreakThroughHouse } from '@/api/community';
 import { assetUrl } from '@/common/assets';
-import { useOffsetPagedListBase } from '@/common/list';
+import { useOffsetPagedListBase, useRowCallback } from '@/common/list';
 import { showErrorToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { CampaignBackButton } from '@/features/campaign/components/CampaignBackButton';
@@ -22,10 +22,10 @@ export default function RedEnvelopeProjectListPage() {
   const challenge = (screen.entry.args as RedEnvelopeProjectListArgs | undefined)?.breakThroughInfo ?? undefined;
   const list = useOffsetPagedListBase<Json>(loadProjects);
 
-  const openProject = (row: Json) => {
+  const openProject = useRowCallback((row: Json) => {
     if (isChallengeRunning(challenge)) void screen.navigator.push('NewHouseDetailPage', { id: row['houseId'] });
     else showErrorToast('请先报名冲关');
-  };
+  });
 
   return (
     <div className={styles.page} style={{ backgroundImage: `url(${assetUrl('images/common/red_ward_bg2.png')})` }} data-testid="red-envelope-project-list">
@@ -34,11 +34,7 @@ export default function RedEnvelopeProjectListPage() {
         <h1 className={styles.listTitle}>红包项目列表</h1>
       </div>
       <div className={styles.listArea}>
-        <CampaignPagedList list={list} itemCount={list.items.length}>
-          {list.items.map((row, i) => (
-            <RedEnvelopeProjectCard key={`${String(row['id'] ?? '')}-${i}`} row={row} onTap={() => openProject(row)} />
-          ))}
-        </CampaignPagedList>
+        <CampaignPagedList list={list} items={list.items} estimatedRowHeight={90} renderRow={(row) => <RedEnvelopeProjectCard row={row} onTap={openProject} />} />
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import { provideAppState } from '@/session/appState';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
+import type { Reply } from '@/test/netHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { efficiencyColor, efficiencyText } from '../components/RedemptionPlansView';
 import { redemptionBody } from './RedemptionDetailPage';
@@ -61,6 +62,29 @@ describe('奖品兑换', () => {
     await click(screen.getByRole('tab', { name: '系统推荐' }));
     expect(await screen.findByText('没有找到合适的奖品组合')).toBeTruthy();
     expect(document.body.textContent).not.toContain('NaN');
+  });
+
+  it.each<[string, Reply]>([
+    ['a server fault', jsonReply({}, 500)],
+    ['a 200 that cannot be read', { status: 200, body: '<html>网关错误</html>', contentType: 'text/html' }],
+    ['no answer', 'network-error'],
+  ])('a prize load ending in %s shows the failure view; 重新加载 brings the prizes', async (_case, failure) => {
+    let fail = true;
+    routeFetch((req) => (req.path === 'breakThroughPrize' && fail ? failure : undefined));
+    await openOverBase('PrizeRedemptionPage', { availableAmount: 188 });
+    const failed = await screen.findByTestId('load-failed-view');
+    expect(screen.queryByText('暂无可选择的奖品')).toBeNull();
+    fail = false;
+    await click(within(failed).getByText('重新加载'));
+    await row('京东E卡 100元');
+    expect(screen.queryByTestId('load-failed-view')).toBeNull();
+  });
+
+  it('an answer without prizes keeps the empty list', async () => {
+    routeFetch((req) => (req.path === 'breakThroughPrize' ? jsonReply({ list: [], count: 0 }) : undefined));
+    await openOverBase('PrizeRedemptionPage', { availableAmount: 188 });
+    expect(await screen.findByText('暂无可选择的奖品')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed-view')).toBeNull();
   });
 
   it('collecting sends "自提"; posting sends the address line', () => {

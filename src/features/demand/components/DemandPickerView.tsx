@@ -5,9 +5,9 @@
  * back all close the page with the rows ticked in this visit.
  */
 import { CheckOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
-import { DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -45,6 +45,9 @@ function recordsOf(value: unknown): Rec[] {
 
 const idOf = (r: Rec) => r['id'];
 
+/** One row and another: the same object, or the same "id" (a row listed again after a search). */
+const sameRow = (a: Rec, b: Rec) => a === b || (idOf(a) !== null && idOf(a) !== undefined && idOf(a) === idOf(b));
+
 /** Drops the rows whose "id" equals the "id" of an entry held (entries without one hide nothing). */
 export function withoutHeld(rows: readonly Rec[], held: readonly Rec[]): Rec[] {
   const ids = held.map(idOf).filter((id) => id !== null && id !== undefined);
@@ -72,7 +75,6 @@ export function DemandPickerView(props: DemandPickerViewProps) {
   const [search, setSearch] = useState('');
   const searchRef = useRef('');
   const ticked = useRef<Rec[]>([]);
-  const [, setVersion] = useState(0);
   const limit = props.limit ?? Infinity;
 
   const load: LoadPage<Rec> = async (request) => {
@@ -88,7 +90,9 @@ export function DemandPickerView(props: DemandPickerViewProps) {
     const body = bodyOf<Rec>(res);
     if (!body || typeof body !== 'object') return null;
     const rows = recordsOf(body[props.listKey]);
-    for (const r of rows) if (!('select' in r)) r['select'] = false;
+    // a row ticked in this visit comes ticked again when a search lists it once more
+    for (const r of rows) if (ticked.current.some((t) => sameRow(t, r))) r['select'] = true;
+    else if (!('select' in r)) r['select'] = false;
     const count = Number(body[props.countKey]);
     return { items: withoutHeld(rows, props.held), totalCount: Number.isFinite(count) ? count : 0 };
   };
@@ -108,18 +112,23 @@ export function DemandPickerView(props: DemandPickerViewProps) {
     [screen],
   );
 
-  const toggle = (record: Rec) => {
+  // a ticked or unticked row is a new record in the list, so that its row draws again
+  const toggle = useRowCallback((record: Rec) => {
+    let next: Rec;
     if (record['select'] === true) {
-      record['select'] = false;
-      ticked.current = ticked.current.filter((r) => r !== record);
+      next = { ...record, select: false };
+      ticked.current = ticked.current.filter((r) => !sameRow(r, record));
     } else if (ticked.current.length < limit) {
-      record['select'] = true;
-      ticked.current = [...ticked.current, record];
+      next = { ...record, select: true };
+      ticked.current = [...ticked.current, next];
     } else {
       return;
     }
-    setVersion((v) => v + 1);
-  };
+    list.safeSetState(() => {
+      list.items = list.items.map((r) => (r === record ? next : r));
+    });
+  });
+  const rowOf = useRowCallback(props.row);
 
   const runSearch = (text: string) => {
     searchRef.current = text;
@@ -143,12 +152,14 @@ export function DemandPickerView(props: DemandPickerViewProps) {
           <NoDataView />
         ) : (
           <PullToRefreshList list={list} enablePullDown={false}>
-            {list.items.map((record, i) => (
-              <PickerRow key={`${String(record['id'])}-${i}`} {...props.row(record)} ticked={record['select'] === true} onTap={() => toggle(record)} />
-            ))}
+            <WindowedRows items={list.items} estimatedRowHeight={60} renderRow={(record) => <PickerListRow record={record} rowOf={rowOf} onTap={toggle} />} />
           </PullToRefreshList>
         )}
       </div>
     </div>
   );
 }
+
+const PickerListRow = memo(function PickerListRow({ record, rowOf, onTap }: { record: Rec; rowOf: (record: Rec) => PickerRowProps; onTap: (record: Rec) => void }) {
+  return <PickerRow {...rowOf(record)} ticked={record['select'] === true} onTap={() => onTap(record)} />;
+});

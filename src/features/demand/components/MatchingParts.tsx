@@ -5,7 +5,7 @@
  */
 import { Tabs } from 'antd-mobile';
 import { CheckOutline, KeyOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { assetUrl } from '@/common/assets';
 import { formatDateTimeString } from '@/common/dates';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -145,7 +145,8 @@ export function SuperiorFilterBar({ superiors, selected, onSelect }: { superiors
   );
 }
 
-export function MatchingReplyItem({ reply }: { reply: Rec }) {
+/** One reply; memoised, so that a page of replies that arrives draws only its own. */
+export const MatchingReplyItem = memo(function MatchingReplyItem({ reply }: { reply: Rec }) {
   const role = reply['replyPartnerRole'];
   const product = (reply['product'] ?? {}) as Rec;
   let card: ReactNode = null;
@@ -168,7 +169,7 @@ export function MatchingReplyItem({ reply }: { reply: Rec }) {
       </div>
     </div>
   );
-}
+});
 
 const DECORATIONS: Record<string, string> = { roughcast: '毛坯', janeDecorate: '简装', fineDecorate: '精装', howeDecorate: '豪装' };
 

@@ -3,10 +3,10 @@
  * focus; later pages follow the search on screen. A tap hands the record back as the list holds
  * it and closes the page; the back image closes it without a choice.
  */
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { assetUrl } from '@/common/assets';
-import { DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -14,7 +14,7 @@ import { ProjectSearchBar } from '@/common/search/PageSearchBar';
 import { showBottomToast } from '@/common/toast';
 import type { MaybeResponse } from '@/net/http';
 import { useScreen } from '@/navigation/NavigatorView';
-import { projectPickerSource, projectRow, type ProjectKind, type ProjectPickerCopy } from '@/features/demand/model/projectPicker';
+import { projectPickerSource, projectRow, type ProjectKind, type ProjectPickerCopy, type ProjectPickerSource } from '@/features/demand/model/projectPicker';
 import styles from './ViewingProjectPickerView.module.css';
 
 type Rec = Record<string, unknown>;
@@ -58,10 +58,10 @@ export function ViewingProjectPickerView({ copy, args }: { copy: ProjectPickerCo
   };
   const list = useOffsetPagedListBase<Rec>(load);
 
-  const choose = (record: Rec) => {
+  const choose = useRowCallback((record: Rec) => {
     args?.onSelected?.(record);
     screen.close(record);
-  };
+  });
 
   return (
     <div className={styles.page} onPointerDown={dismissKeyboardOnTap} data-testid="viewing-project-picker">
@@ -79,27 +79,29 @@ export function ViewingProjectPickerView({ copy, args }: { copy: ProjectPickerCo
           <NoDataView />
         ) : (
           <PullToRefreshList list={list} enablePullDown={false}>
-            {list.items.map((record, i) => {
-              const row = projectRow(kind, source, record);
-              return (
-                <div key={`${String(record['id'])}-${i}`} className={styles.row} role="button" tabIndex={0} onClick={() => choose(record)} data-testid="project-row">
-                  <span className={styles.cover}>
-                    {row.cover && (row.cover.startsWith('http') ? <PlaceholderImage url={row.cover} width={60} height={60} /> : <img src={assetUrl(row.cover)} alt="" width={60} height={60} />)}
-                  </span>
-                  <div className={styles.texts}>
-                    <div className={styles.title}>{row.title}</div>
-                    <div className={styles.commission}>
-                      <img src={assetUrl('assets/home_image/list_type.png')} alt="" width={20} />
-                      <span className={styles.amount}>{row.commission}</span>
-                      <span>/组</span>
-                    </div>
-                  </div>
-                </div>
-              );
-            })}
+            <WindowedRows items={list.items} estimatedRowHeight={68} renderRow={(record) => <ProjectRow kind={kind} source={source} record={record} onChoose={choose} />} />
           </PullToRefreshList>
         )}
       </div>
     </div>
   );
 }
+
+const ProjectRow = memo(function ProjectRow({ kind, source, record, onChoose }: { kind: ProjectKind; source: ProjectPickerSource; record: Rec; onChoose: (record: Rec) => void }) {
+  const row = projectRow(kind, source, record);
+  return (
+    <div className={styles.row} role="button" tabIndex={0} onClick={() => onChoose(record)} data-testid="project-row">
+      <span className={styles.cover}>
+        {row.cover && (row.cover.startsWith('http') ? <PlaceholderImage url={row.cover} width={60} height={60} /> : <img src={assetUrl(row.cover)} alt="" width={60} height={60} />)}
+      </span>
+      <div className={styles.texts}>
+        <div className={styles.title}>{row.title}</div>
+        <div className={styles.commission}>
+          <img src={assetUrl('assets/home_image/list_type.png')} alt="" width={20} />
+          <span className={styles.amount}>{row.commission}</span>
+          <span>/组</span>
+        </div>
+      </div>
+    </div>
+  );
+});

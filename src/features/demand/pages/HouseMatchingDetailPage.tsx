@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { showInputDialog } from '@/common/dialogs/inputDialogs';
-import { BaseDataStatus } from '@/common/list';
+import { BaseDataStatus, WindowedRows } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -123,9 +123,7 @@ export default function HouseMatchingDetailPage({ args }: { args?: HouseMatching
           <SuperiorFilterBar superiors={replies.superiors} selected={replies.selected} onSelect={replies.select} />
           <div className={styles.replies}>
             <DemandListBody list={replies.list} isEmpty={!hasReplies}>
-              {replies.list.items.map((reply, i) => (
-                <MatchingReplyItem key={`${String(reply['id'])}-${i}`} reply={reply} />
-              ))}
+              <WindowedRows items={replies.list.items} estimatedRowHeight={150} renderRow={(reply) => <MatchingReplyItem reply={reply} />} />
             </DemandListBody>
           </div>
         </>

@@ -3,7 +3,7 @@
  * (all or one superior's), and until it is completed "回复", which opens the reply page; every
  * accepted reply refreshes the replies.
  */
-import { PullToRefreshList } from '@/common/list';
+import { PullToRefreshList, WindowedRows } from '@/common/list';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { Rec } from '@/features/demand/model/myDemandList';
 import { DemandDetailFrame } from '@/features/demand/components/DemandDetailParts';
@@ -40,7 +40,7 @@ export default function HouseMatchingRepliesPage({ args }: { args?: HouseMatchin
           {replies.list.items.length === 0 ? (
             <div className={styles.none}>暂无回复内容</div>
           ) : (
-            replies.list.items.map((r, i) => <MatchingReplyItem key={`${String(r['id'])}-${i}`} reply={r} />)
+            <WindowedRows items={replies.list.items} estimatedRowHeight={150} renderRow={(r) => <MatchingReplyItem reply={r} />} />
           )}
         </PullToRefreshList>
       </div>

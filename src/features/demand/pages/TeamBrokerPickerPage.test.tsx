@@ -11,6 +11,8 @@ beforeEach(() => {
   registerRoutes({ PickerOpener: async () => ({ default: () => <div /> }) });
 });
 
+const rowOf = (name: string) => screen.getByText(name).closest('[data-testid="picker-row"]')!;
+
 async function open(args: unknown) {
   const nav = await renderRoute('PickerOpener');
   let closed!: Promise<unknown>;
@@ -47,5 +49,27 @@ describe('选择人员', () => {
     fireEvent.click(screen.getByText('陈浩然'));
     await act(async () => void fireEvent.click(screen.getByText('完成')));
     expect(((await closed) as Record<string, unknown>[]).map((p) => p['name'])).toEqual(['李婷', '陈浩然']);
+  });
+
+  it('a tap draws the row ticked or not at once; a row ticked before a search comes ticked again and is handed back once', async () => {
+    const { closed } = await open({ chosenPersons: [] });
+    const pressed = (name: string) => rowOf(name).getAttribute('aria-pressed');
+    fireEvent.click(screen.getByText('李婷'));
+    fireEvent.click(screen.getByText('张建国'));
+    await waitFor(() => expect([pressed('李婷'), pressed('张建国')]).toEqual(['true', 'true']));
+    fireEvent.click(screen.getByText('张建国'));
+    await waitFor(() => expect(pressed('张建国')).toBe('false'));
+    const field = screen.getByPlaceholderText('请输入客户姓名');
+    fireEvent.change(field, { target: { value: '陈' } });
+    fireEvent.blur(field);
+    await waitFor(() => expect(screen.getAllByTestId('picker-row')).toHaveLength(1));
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.blur(field);
+    await waitFor(() => expect(screen.getAllByTestId('picker-row').length).toBeGreaterThan(1));
+    expect(pressed('李婷')).toBe('true');
+    fireEvent.click(screen.getByText('李婷'));
+    fireEvent.click(screen.getByText('李婷'));
+    await act(async () => void fireEvent.click(screen.getByText('完成')));
+    expect(((await closed) as Record<string, unknown>[]).map((p) => p['name'])).toEqual(['李婷']);
   });
 });

@@ -7,7 +7,7 @@ import { useRef } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getRentingHouseList, getSecondHandHouseList } from '@/api/listing';
 import { postHouseRegister } from '@/api/listingManage';
-import { BaseDataStatus, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
@@ -87,13 +87,11 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
             {failed ? (
               <NoDataView />
             ) : (
-              list.items.map((listing, i) =>
-                request.listingType === '1' ? (
-                  <SecondHandHouseCard key={`${textOf(listing['id'])}-${i}`} listing={listing} />
-                ) : (
-                  <RentingHouseCard key={`${textOf(listing['id'])}-${i}`} listing={listing} />
-                ),
-              )
+              <WindowedRows
+                items={list.items}
+                estimatedRowHeight={140}
+                renderRow={(listing) => (request.listingType === '1' ? <SecondHandHouseCard listing={listing} /> : <RentingHouseCard listing={listing} />)}
+              />
             )}
           </PullToRefreshList>
         )}

@@ -3,9 +3,8 @@
  * they brought. "抢单" takes a viewing by its binding code; a bound one can be cancelled (swipe) or
  * proved (tap). A state or mode change starts a new list: rows of a superseded load never show.
  */
-import { SwipeAction } from 'antd-mobile';
 import { CheckOutline, DownFill } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { getPersonalInfo } from '@/api/profile';
 import {
   getDealAccompanyLookCustomerList,
@@ -15,7 +14,7 @@ import {
 } from '@/api/viewing';
 import { formatDateTimeString } from '@/common/dates';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { BaseDataStatus, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, PagedListScaffold, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { dialPhoneOrShowNumber } from '@/common/phoneCall';
 import { TOAST_LONG_DURATION_MS, showErrorToast, showSuccessToast, showToast } from '@/common/toast';
@@ -52,6 +51,9 @@ const ERROR_RED = 'rgb(244, 67, 54)';
 function phoneLine(label: string, number: string): CardLine {
   return { label, value: number, tone: 'blue', onTap: number ? () => dialPhoneOrShowNumber(number) : undefined };
 }
+
+/** The record itself, or the record of the same id after a reload. */
+const sameRecord = (r: Rec, record: Rec) => r === record || (record['id'] !== undefined && record['id'] !== null && r['id'] === record['id']);
 
 export default function SpecialistAccompanyLookListPage() {
   const screen = useScreen();
@@ -149,66 +151,21 @@ export default function SpecialistAccompanyLookListPage() {
     });
   };
 
-  const openProof = (record: Rec) => {
+  const openProof = useRowCallback((record: Rec) => {
     void screen.navigator.push('AccompanyLookProofPage', {
       record,
+      // the proved record is replaced, never written in place, so that its row draws again
       onProofCompleted: () =>
         list.safeSetState(() => {
-          record['state'] = 'complete';
+          list.items = list.items.map((r) => (sameRecord(r, record) ? { ...r, state: 'complete' } : r));
         }),
     });
-  };
+  });
+  const cancelRow = useRowCallback((record: Rec) => void cancel(record));
 
   const specialist = info?.['houseSpecialistId'];
   const canBind = mode === AccompanyLookListMode.records && specialist !== undefined && specialist !== null;
   const firstTitle = state === AccompanyLookState.all ? '陪看项目' : ACCOMPANY_LOOK_STATE_LABELS[state];
-
-  const recordRow = (record: Rec, i: number) => {
-    const lines = accompanyLookLines(record);
-    const bound = record['state'] === 'hasBinding';
-    const card = (
-      <AccompanyLookCard
-        title={lines.title}
-        label={specialistStateLabel(record)}
-        hint={bound}
-        onTap={opensProof(record) ? () => openProof(record) : undefined}
-        lines={[
-          { label: '管家:', value: lines.broker },
-          phoneLine('管家电话:', lines.brokerPhone),
-          { label: '专家:', value: lines.specialist },
-          phoneLine('专家电话:', lines.specialistPhone),
-          { label: '客户:', value: lines.customer },
-          { label: '陪带看时间:', value: lines.date },
-          { label: '获得佣金数:', value: recordCommissionText(record), tone: 'red' },
-        ]}
-      />
-    );
-    const key = `${textOf(record['id'])}-${i}`;
-    return bound ? (
-      <SwipeAction key={key} rightActions={[{ key: 'cancel', text: '取消', color: '#FF5252', onClick: () => void cancel(record) }]}>
-        {card}
-      </SwipeAction>
-    ) : (
-      <div key={key}>{card}</div>
-    );
-  };
-
-  const dealRow = (row: Rec, i: number) => {
-    const time = textOf(row['hasDealTime']);
-    return (
-      <AccompanyLookCard
-        key={`${textOf(row['customerName'])}-${i}`}
-        title={textOf(row['houseName'])}
-        lines={[
-          { label: '管家:', value: textOf(row['hkDisplayName']) },
-          phoneLine('管家电话:', textOf(row['hkContact'])),
-          { label: '客户:', value: textOf(row['customerName']) },
-          { label: '成交时间:', value: time === '' ? '' : formatDateTimeString(time) },
-          { label: '获得佣金数:', value: `${formatCommission(row['commission'])}元`, tone: 'red' },
-        ]}
-      />
-    );
-  };
 
   const showRows = list.loadStatus !== BaseDataStatus.loading && list.items.length > 0;
   return (
@@ -258,10 +215,55 @@ export default function SpecialistAccompanyLookListPage() {
           <NoDataView />
         ) : (
           <PullToRefreshList list={list} enablePullDown={false}>
-            {list.items.map((row, i) => (mode === AccompanyLookListMode.records ? recordRow(row, i) : dealRow(row, i)))}
+            {mode === AccompanyLookListMode.records ? (
+              <WindowedRows key="records" items={list.items} estimatedRowHeight={230} renderRow={(record) => <RecordRow record={record} onCancel={cancelRow} onProof={openProof} />} />
+            ) : (
+              <WindowedRows key="deals" items={list.items} estimatedRowHeight={176} renderRow={(row) => <DealRow row={row} />} />
+            )}
           </PullToRefreshList>
         )}
       </div>
     </PagedListScaffold>
   );
 }
+
+/** An accompanied viewing: a bound one is swiped for "取消"; one that can be proved opens its proof. */
+const RecordRow = memo(function RecordRow({ record, onCancel, onProof }: { record: Rec; onCancel: (record: Rec) => void; onProof: (record: Rec) => void }) {
+  const lines = accompanyLookLines(record);
+  const bound = record['state'] === 'hasBinding';
+  const card = (
+    <AccompanyLookCard
+      title={lines.title}
+      label={specialistStateLabel(record)}
+      hint={bound}
+      onTap={opensProof(record) ? () => onProof(record) : undefined}
+      lines={[
+        { label: '管家:', value: lines.broker },
+        phoneLine('管家电话:', lines.brokerPhone),
+        { label: '专家:', value: lines.specialist },
+        phoneLine('专家电话:', lines.specialistPhone),
+        { label: '客户:', value: lines.customer },
+        { label: '陪带看时间:', value: lines.date },
+        { label: '获得佣金数:', value: recordCommissionText(record), tone: 'red' },
+      ]}
+    />
+  );
+  return bound ? <SwipeRow rightActions={[{ key: 'cancel', text: '取消', color: '#FF5252', onClick: () => onCancel(record) }]}>{card}</SwipeRow> : card;
+});
+
+/** A deal customer that a viewing brought. */
+const DealRow = memo(function DealRow({ row }: { row: Rec }) {
+  const time = textOf(row['hasDealTime']);
+  return (
+    <AccompanyLookCard
+      title={textOf(row['houseName'])}
+      lines={[
+        { label: '管家:', value: textOf(row['hkDisplayName']) },
+        phoneLine('管家电话:', textOf(row['hkContact'])),
+        { label: '客户:', value: textOf(row['customerName']) },
+        { label: '成交时间:', value: time === '' ? '' : formatDateTimeString(time) },
+        { label: '获得佣金数:', value: `${formatCommission(row['commission'])}元`, tone: 'red' },
+      ]}
+    />
+  );
+});

@@ -4,11 +4,11 @@
  * own: likes and the comment count change in it. Opening counts one read.
  */
 import { LikeOutline, MessageOutline, SendOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { getForumInfoCommentIndex, postForumInfoComment, postUpdateForumInfoReadNumber } from '@/api/community';
 import { assetUrl } from '@/common/assets';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { BaseDataStatus, DefaultAppBar, PullToRefreshList, useOffsetPagedListBase } from '@/common/list';
+import { BaseDataStatus, DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { shareWebPageToWeChat } from '@/common/share/sharing';
 import { useSaveOnce } from '@/common/useSaveOnce';
@@ -73,11 +73,18 @@ function MediaBlock({ post, kind, owner, redraw }: { post: ForumPostRecord; kind
   );
 }
 
-function CommentRow({ comment, userId, onOpen, onDelete }: { comment: ForumComment; userId: string | undefined; onOpen: () => void; onDelete: () => void }) {
+interface CommentRowProps {
+  comment: ForumComment;
+  userId: string | undefined;
+  onOpen: (comment: ForumComment) => void;
+  onDelete: (comment: ForumComment) => void;
+}
+
+const CommentRow = memo(function CommentRow({ comment, userId, onOpen, onDelete }: CommentRowProps) {
   const replies = countField(comment, 'commentNumber');
   const own = userId !== undefined && userId !== '' && String(comment['userId']) === userId;
   return (
-    <div className={styles.comment} data-testid="comment-row" onClick={onOpen}>
+    <div className={styles.comment} data-testid="comment-row" onClick={() => onOpen(comment)}>
       <div className={styles.authorLine}>
         <span className={styles.author}>
           <ForumAvatar url={comment['headPortrait']} />
@@ -106,7 +113,7 @@ function CommentRow({ comment, userId, onOpen, onDelete }: { comment: ForumComme
               className={styles.deleteLink}
               onClick={(e) => {
                 e.stopPropagation();
-                onDelete();
+                onDelete(comment);
               }}
             >
               删除
@@ -116,7 +123,7 @@ function CommentRow({ comment, userId, onOpen, onDelete }: { comment: ForumComme
       </div>
     </div>
   );
-}
+});
 
 export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord; kind: ForumPostKind; testId: string }) {
   const screen = useScreen();
@@ -158,16 +165,19 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
       reload();
     });
 
-  const deleteComment = (comment: ForumComment) =>
+  const deleteComment = useRowCallback((comment: ForumComment) =>
     void deleteForumComment(once, comment['id'] as number | string, () => {
       post['commentNumber'] = countField(post, 'commentNumber') - 1;
       reload();
-    });
+    }),
+  );
 
-  const openThread = async (comment: ForumComment) => {
-    await screen.navigator.push('ForumCommentThreadPage', { comment, postId, hasReplies: countField(comment, 'commentNumber') > 0 });
+  const openThread = useRowCallback(async (comment: ForumComment) => {
+    // the thread likes a copy: the comment held here stays as it came, so the reload after it
+    // brings a changed record and its row draws again
+    await screen.navigator.push('ForumCommentThreadPage', { comment: { ...comment }, postId, hasReplies: countField(comment, 'commentNumber') > 0 });
     if (screen.mounted) reload();
-  };
+  });
 
   const like = () => void toggleForumLike(post, 'forumInfo').then((changed) => changed && screen.mounted && redraw());
 
@@ -195,9 +205,11 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
             <div className={styles.empty}>暂无评论</div>
           ) : (
             <div data-testid="comment-list">
-              {comments.items.map((c, i) => (
-                <CommentRow key={`${String(c['id'])}#${i}`} comment={c} userId={userId} onOpen={() => void openThread(c)} onDelete={() => deleteComment(c)} />
-              ))}
+              <WindowedRows
+                items={comments.items}
+                estimatedRowHeight={100}
+                renderRow={(c) => <CommentRow comment={c} userId={userId} onOpen={openThread} onDelete={deleteComment} />}
+              />
             </div>
           )}
         </PullToRefreshList>

@@ -1,7 +1,7 @@
 /**
  * One comment with its replies (the first twenty): like the comment and each reply, answer a
- * reply, delete an own reply. The comment record is the detail page's own; that page loads its
- * comments again when this one closes.
+ * reply, delete an own reply. The comment record is a copy of the detail page's; that page loads
+ * its comments again when this one closes.
  */
 import { LikeOutline, MessageOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';

@@ -1,8 +1,9 @@
 /** The packages of one kind, two to a row, paged by 10 with pull-to-refresh and loading at the end. */
+import { memo } from 'react';
 import { getHomeFurnishingsInfo } from '@/api/product';
 import { bodyWhen } from '@/api/shapes';
 import { GiftPackageSummaryCard } from '@/common/cards/GiftPackageSummaryCard';
-import { OffsetPagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { OffsetPagedListScaffold, pairKey, PullToRefreshList, useOffsetPagedListBase, useRowCallback, useRowPairs, WindowedRows, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { giftProductOf, type GiftProduct } from '../model/giftProducts';
 import styles from '../pages/gift.module.css';
@@ -27,21 +28,36 @@ export function HomeGiftProductList({ type, chosenId, onChoose }: HomeGiftProduc
     return { items, totalCount: request.isFirstPage ? (Number.isFinite(count) ? count : 0) : undefined };
   };
   const list = useOffsetPagedListBase<GiftProduct>(load, { pageSize: 10 });
+  const rows = useRowPairs(list.items);
+  const choose = useRowCallback((product: GiftProduct) => onChoose?.(product));
+  const cell = (p: GiftProduct) => <GiftCell product={p} chosen={p.id === chosenId} onChoose={onChoose ? choose : undefined} />;
   return (
     <OffsetPagedListScaffold list={list} testId={`gift-list-${type}`}>
       {list.items.length === 0 ? (
         <NoDataView />
       ) : (
         <PullToRefreshList list={list}>
-          <div className={styles.grid}>
-            {list.items.map((p) => (
-              <div key={p.id} className={styles.cell}>
-                <GiftPackageSummaryCard product={{ ...p, selected: p.id === chosenId }} onSelect={onChoose ? () => onChoose(p) : undefined} />
+          <WindowedRows
+            items={rows}
+            itemKey={pairKey}
+            estimatedRowHeight={178}
+            renderRow={([left, right]) => (
+              <div className={styles.grid}>
+                {cell(left)}
+                {right && cell(right)}
               </div>
-            ))}
-          </div>
+            )}
+          />
         </PullToRefreshList>
       )}
     </OffsetPagedListScaffold>
   );
 }
+
+const GiftCell = memo(function GiftCell({ product, chosen, onChoose }: { product: GiftProduct; chosen: boolean; onChoose?: (product: GiftProduct) => void }) {
+  return (
+    <div className={styles.cell}>
+      <GiftPackageSummaryCard product={{ ...product, selected: chosen }} onSelect={onChoose ? () => onChoose(product) : undefined} />
+    </div>
+  );
+});

@@ -58,7 +58,7 @@ export default function HomeTabPage() {
           <DeveloperDirectSection />
           <WeeklyNewListingsSection />
           <DataBoardSection />
-          <LastWeekRankingBoards />
+          <LastWeekRankingBoards board={model.rankingTab} ranking={model.currentRanking} onSelectBoard={(i) => model.selectRankingTab(i)} />
           <div className={styles.end} />
         </PullToRefresh>
       </div>

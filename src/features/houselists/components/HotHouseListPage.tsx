@@ -9,7 +9,7 @@ import { getCurrentMonthTopTenHouseList, getHotSaleOrHighCommissionHouse, getHou
 import { bodyOf, statusOf } from '@/api/common';
 import { NoDataView } from '@/common/NoDataView';
 import { LoadFailedView } from '@/common/LoadFailedView';
-import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
+import { DefaultAppBar, dismissKeyboardOnTap, ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import { showBottomToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -18,7 +18,6 @@ import {
   decorationTable,
   HouseFilterMenuBar,
   mergeProjectPage,
-  NewHouseCommissionCard,
   roomCodesText,
   roomsTable,
   typeTable,
@@ -28,6 +27,7 @@ import {
   type HouseListFilter,
   type ProjectRecord,
 } from '@/features/newhouse';
+import { CommissionProjectRow } from './CommissionProjectRow';
 import styles from './houseLists.module.css';
 
 export type HotListKind = 'topTen' | 'hotSale';
@@ -120,10 +120,10 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
     // the hot list loads once, when the page opens
   }, []);
 
-  const afterDetail = () => {
+  const afterDetail = useRowCallback(() => {
     if (hasSearchOrFilter(model.filter)) void runSearch({ ...model.filter, filterHouseType: [...model.filter.filterHouseType] }, true);
     else void loadHotList(true);
-  };
+  });
 
   return (
     <div className={styles.page} data-testid={kind === 'topTen' ? 'top-ten-house-list-page' : 'hot-sale-house-list-page'}>
@@ -138,11 +138,10 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
         ) : !projects || projects.length === 0 ? (
           <NoDataView />
         ) : (
-          <div className={styles.plainList}>
-            {projects.map((project, i) => (
-              <NewHouseCommissionCard key={`${String(project['id'])}-${i}`} project={project} onReturn={afterDetail} />
-            ))}
-          </div>
+          // the projects are drawn near the viewport of the list's own scroller
+          <ListScroller className={styles.plainList}>
+            <WindowedRows items={projects} estimatedRowHeight={170} renderRow={(project) => <CommissionProjectRow project={project} onReturn={afterDetail} />} />
+          </ListScroller>
         )}
       </div>
     </div>

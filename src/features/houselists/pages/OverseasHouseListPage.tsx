@@ -3,7 +3,7 @@
  * menus (区域 over the overseas areas, 更多 with 装修 and the fixed 标签) and the commission cards;
  * coming back from a project reloads the first page without the loading view.
  */
-import { DefaultAppBar } from '@/common/list';
+import { DefaultAppBar, useRowCallback } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import { useAppState } from '@/session/appState';
 import {
@@ -11,7 +11,6 @@ import {
   HouseFilterMenuBar,
   labelTable,
   mergeProjectPage,
-  NewHouseCommissionCard,
   ProjectListBody,
   requestNewHouseList,
   roomsTable,
@@ -19,6 +18,7 @@ import {
   useHouseFilterList,
   type PageReading,
 } from '@/features/newhouse';
+import { CommissionProjectRow } from '@/features/houselists/components/CommissionProjectRow';
 import { useAreaLevels } from '@/features/houselists/model/useAreaLevels';
 import styles from '@/features/houselists/components/houseLists.module.css';
 
@@ -51,6 +51,7 @@ export default function OverseasHouseListPage() {
     cityId: () => app.currentAreaId,
   });
   const model = useAreaLevels(base, { parentId: OVERSEAS_AREA_ID, levels: [2, 3] });
+  const afterDetail = useRowCallback(() => void model.list.refresh());
   return (
     <div className={styles.page} data-testid="overseas-house-list-page">
       <DefaultAppBar title="海外列表" />
@@ -61,7 +62,7 @@ export default function OverseasHouseListPage() {
       <div className={styles.content}>
         <ProjectListBody
           list={model.list}
-          renderItem={(project, i) => <NewHouseCommissionCard key={`${String(project['id'])}-${i}`} project={project} onReturn={() => void model.list.refresh()} />}
+          renderItem={(project) => <CommissionProjectRow project={project} onReturn={afterDetail} />}
         />
       </div>
     </div>

@@ -31,7 +31,7 @@ export default function RedEnvelopeHouseListPage() {
       <div className={styles.content}>
         <ProjectListBody
           list={model.list}
-          renderItem={(project, i) => <NewHouseCard key={`${String(project['id'])}-${i}`} project={project} commissionCoefficient={coefficient} role={app.role} />}
+          renderItem={(project) => <NewHouseCard project={project} commissionCoefficient={coefficient} role={app.role} />}
         />
       </div>
     </div>

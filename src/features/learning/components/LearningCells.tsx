@@ -1,5 +1,5 @@
 /** The cells and rows of the learning lists; a tap opens the item and counts it as learned. */
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { FileType } from '@/common/web/DocumentPreviewPage';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -28,21 +28,24 @@ export function CountAndFocus({ kind, item, fallback, toast }: { kind: LearningK
   );
 }
 
-/** A tap: the item's page opens, its count goes up by one on screen, the learned request goes out. */
-function useOpenItem(kind: LearningKind, item: LearningItem, open: () => void): () => void {
+/**
+ * A tap: the item's page opens, its count goes up by one on screen, the learned request goes out.
+ * The row draws again when the page closes, as that page may have followed the item.
+ */
+function useOpenItem(kind: LearningKind, item: LearningItem, open: () => Promise<unknown>): () => void {
   const [, redraw] = useState(0);
   return () => {
-    open();
+    void open().then(() => redraw((n) => n + 1));
     void countLearned(kind, item);
     redraw((n) => n + 1);
   };
 }
 
 /** A document in the grid: its picture (wide for study documents, square for guides) over its texts. */
-export function DocumentCell({ item, fileType }: { item: LearningItem; fileType: FileType }) {
+export const DocumentCell = memo(function DocumentCell({ item, fileType }: { item: LearningItem; fileType: FileType }) {
   const { navigator } = useScreen();
   const kind: LearningKind = fileType === FileType.pdf ? 'studyDocument' : 'operationGuide';
-  const tap = useOpenItem(kind, item, () => void navigator.push('DocumentPreviewPage', { title: textOf(item, 'title'), url: textOf(item, 'formationLink'), kind: fileType }));
+  const tap = useOpenItem(kind, item, () => navigator.push('DocumentPreviewPage', { title: textOf(item, 'title'), url: textOf(item, 'formationLink'), kind: fileType }));
   return (
     <div className={`${styles.docCell} ${fileType === FileType.pdf ? styles.docCellWide : styles.docCellTall}`} onClick={tap} data-testid="learning-cell">
       <img src={textOf(item, 'image')} alt="" className={fileType === FileType.pdf ? styles.docImageWide : styles.docImageSquare} />
@@ -53,11 +56,11 @@ export function DocumentCell({ item, fileType }: { item: LearningItem; fileType:
       </div>
     </div>
   );
-}
+});
 
-export function NewsRow({ item }: { item: LearningItem }) {
+export const NewsRow = memo(function NewsRow({ item }: { item: LearningItem }) {
   const { navigator } = useScreen();
-  const tap = useOpenItem('news', item, () => void navigator.push('ArticleDetailPage', { title: item.title ?? null, formationLink: item.formationLink ?? null }));
+  const tap = useOpenItem('news', item, () => navigator.push('ArticleDetailPage', { title: item.title ?? null, formationLink: item.formationLink ?? null }));
   return (
     <div className={styles.newsRow} onClick={tap} data-testid="learning-cell">
       <img src={textOf(item, 'image')} alt="" className={styles.newsImage} />
@@ -71,11 +74,11 @@ export function NewsRow({ item }: { item: LearningItem }) {
       </div>
     </div>
   );
-}
+});
 
-export function VideoRow({ item }: { item: LearningItem }) {
+export const VideoRow = memo(function VideoRow({ item }: { item: LearningItem }) {
   const { navigator } = useScreen();
-  const tap = useOpenItem('video', item, () => void navigator.push('CourseVideoPage', item));
+  const tap = useOpenItem('video', item, () => navigator.push('CourseVideoPage', item));
   return (
     <div className={styles.videoRow} onClick={tap} data-testid="learning-cell">
       <div className={styles.title}>{textOf(item, 'title')}</div>
@@ -87,4 +90,4 @@ export function VideoRow({ item }: { item: LearningItem }) {
       </div>
     </div>
   );
-}
+});

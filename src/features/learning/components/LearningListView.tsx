@@ -4,7 +4,7 @@
  * the next page is asked once the previous one has arrived.
  */
 import type { ReactNode } from 'react';
-import { DefaultAppBar, OffsetPagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type PageRequest } from '@/common/list';
+import { DefaultAppBar, OffsetPagedListScaffold, pairKey, PullToRefreshList, useOffsetPagedListBase, useRowPairs, WindowedRows, type PageRequest } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
 import { LEARNING_KINDS, type LearningItem, type LearningKind } from '@/features/learning/model/learningItem';
@@ -24,6 +24,7 @@ export interface LearningListConfig {
 const asItems = (list: unknown): LearningItem[] =>
   Array.isArray(list) ? list.filter((r): r is LearningItem => !!r && typeof r === 'object' && !Array.isArray(r)) : [];
 
+/** `renderItem` gives a memoised cell of the item. */
 export function LearningListView({ config, renderItem }: { config: LearningListConfig; renderItem: (item: LearningItem) => ReactNode }) {
   const screen = useScreen();
   const { kind, pageSize } = config;
@@ -43,18 +44,28 @@ export function LearningListView({ config, renderItem }: { config: LearningListC
     { pageSize },
   );
 
+  const pairs = useRowPairs(list.items);
+
   return (
     <div className={styles.listPage} data-testid={config.testId}>
       <DefaultAppBar title={config.title} />
       <OffsetPagedListScaffold list={list} className={styles.listBody}>
         <PullToRefreshList list={list} enablePullDown={false} enablePullUp={pageSize === 20}>
-          <div className={config.layout === 'grid' ? styles.grid : styles.rows}>
-            {list.items.map((item, i) => (
-              <div key={String(item.id ?? i)} className={styles.cellWrap}>
-                {renderItem(item)}
-              </div>
-            ))}
-          </div>
+          {config.layout === 'grid' ? (
+            <WindowedRows
+              items={pairs}
+              itemKey={pairKey}
+              estimatedRowHeight={config.kind === 'operationGuide' ? 250 : 180}
+              renderRow={([left, right]) => (
+                <div className={styles.grid}>
+                  {renderItem(left)}
+                  {right && renderItem(right)}
+                </div>
+              )}
+            />
+          ) : (
+            <WindowedRows items={list.items} estimatedRowHeight={config.kind === 'news' ? 110 : 120} renderRow={renderItem} />
+          )}
         </PullToRefreshList>
       </OffsetPagedListScaffold>
     </div>

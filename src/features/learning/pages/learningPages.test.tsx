@@ -76,6 +76,21 @@ describe('the 商学院 hub', () => {
   });
 });
 
+describe('the learning lists', () => {
+  it('a video followed on its course page shows as followed in its row once the page is left', async () => {
+    const nav = await renderRoute('CourseVideoListPage');
+    const row = (await screen.findAllByTestId('learning-cell'))[0];
+    const focused = () => within(row).getByTestId('focus-control').getAttribute('data-focused');
+    const before = focused();
+    await tap(row);
+    const page = await screen.findByTestId('course-video-page');
+    await tap(within(page).getByTestId('focus-control'));
+    await waitFor(() => expect(within(page).getByTestId('focus-control').getAttribute('data-focused')).not.toBe(before));
+    await act(async () => nav.pop());
+    await waitFor(() => expect(focused()).not.toBe(before));
+  });
+});
+
 describe('the alliance sign-up', () => {
   it.each([
     [{ status: 200, body: '{"code":0,"data":{"pmq_uuid":"u1"}}' }, 'u1'],

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { ListScroller, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import { maskContact, text, type Json, type ListingVariant } from '@/features/listingdata/model/listingData';
@@ -24,7 +25,7 @@ export function BrokerAvatar({ url }: { url: unknown }) {
   );
 }
 
-function Entry({ row, kind, variant }: { row: Json; kind: SubListKind; variant: ListingVariant }) {
+const Entry = memo(function Entry({ row, kind, variant }: { row: Json; kind: SubListKind; variant: ListingVariant }) {
   return (
     <div className={styles.entry} data-testid="broker-entry">
       <div className={styles.entryHead}>
@@ -50,7 +51,10 @@ function Entry({ row, kind, variant }: { row: Json; kind: SubListKind; variant: 
       )}
     </div>
   );
-}
+});
+
+/** An entry's height: the broker line, and the lines of the evaluation and the customer where they show. */
+const entryHeight = (kind: SubListKind, variant: ListingVariant) => 70 + (kind === 'takeLook' ? 30 : 0) + (showsCustomerLine(kind, variant) ? 30 : 0);
 
 /** One broker sub-list of a listing: loads once, under "正在加载"; no paging. */
 export function BrokerSubList({ kind, args }: { kind: SubListKind; args: SubListArgs | undefined }) {
@@ -65,7 +69,10 @@ export function BrokerSubList({ kind, args }: { kind: SubListKind; args: SubList
   return (
     <div className={styles.screen} data-testid={`sub-list-${kind}`}>
       <DefaultAppBar title={SUB_LIST_TITLES[kind]} />
-      <div className={styles.body}>{rows.length === 0 ? <NoDataView /> : rows.map((r, i) => <Entry key={i} row={r} kind={kind} variant={variant} />)}</div>
+      {/* the body scrolls by itself: the rows drawn are those near its viewport */}
+      <ListScroller className={styles.body}>
+        {rows.length === 0 ? <NoDataView /> : <WindowedRows items={rows} estimatedRowHeight={entryHeight(kind, variant)} renderRow={(r) => <Entry row={r} kind={kind} variant={variant} />} />}
+      </ListScroller>
     </div>
   );
 }

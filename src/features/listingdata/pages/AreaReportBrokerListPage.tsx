@@ -4,10 +4,11 @@
  * clears the list and loads its kind again; an answer for a kind no longer selected is dropped.
  */
 import { Tabs } from 'antd-mobile';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { getFixedDateReportUserByAreaId, getFixedDateSecondReportUserByAreaId } from '@/api/report';
 import type { Id } from '@/api/shapes';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { ListScroller, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -52,20 +53,21 @@ export default function AreaReportBrokerListPage({ args }: ScreenProps<{ areaId?
           <Tabs.Tab title="二手房报备" key="1" />
         </Tabs>
       </div>
-      <div className={styles.body}>
-        {rows.length === 0 ? (
-          <NoDataView />
-        ) : (
-          rows.map((r, i) => (
-            <div className={styles.entry} key={i} data-testid="area-broker-entry">
-              <div className={styles.entryHead}>
-                <span>{text(r['displayName'])}</span>
-                <CallButton number={r['username']} />
-              </div>
-            </div>
-          ))
-        )}
-      </div>
+      {/* the body scrolls by itself: the rows drawn are those near its viewport */}
+      <ListScroller className={styles.body}>
+        {rows.length === 0 ? <NoDataView /> : <WindowedRows items={rows} estimatedRowHeight={62} renderRow={(r) => <AreaBrokerEntry row={r} />} />}
+      </ListScroller>
     </div>
   );
 }
+
+const AreaBrokerEntry = memo(function AreaBrokerEntry({ row }: { row: Json }) {
+  return (
+    <div className={styles.entry} data-testid="area-broker-entry">
+      <div className={styles.entryHead}>
+        <span>{text(row['displayName'])}</span>
+        <CallButton number={row['username']} />
+      </div>
+    </div>
+  );
+});

@@ -3,7 +3,7 @@
  * records behind one of its figures.
  */
 import { InformationCircleOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getCurrentTime } from '@/api/profile';
 import { getMarketExpertsPerformanceList } from '@/api/team';
@@ -11,7 +11,7 @@ import { assetUrl } from '@/common/assets';
 import { tryParseDateTime } from '@/common/dates';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissKeyboardOnTap } from '@/common/list/keyboard';
 import { openLoading } from '@/common/loadingOverlay';
 import { LoadingView } from '@/common/LoadingView';
@@ -53,7 +53,7 @@ function Pair({ label, value, lines = 1 }: { label: string; value: string; lines
   );
 }
 
-export function MarketExpertEarningsCard({ row, marketExpertsInfoId, month }: { row: Rec; marketExpertsInfoId: string; month: Date }) {
+export const MarketExpertEarningsCard = memo(function MarketExpertEarningsCard({ row, marketExpertsInfoId, month }: { row: Rec; marketExpertsInfoId: string; month: Date }) {
   const screen = useScreen();
   const v = (key: string, decimals = 3) => earningsValue(row[key], decimals);
   const open = (index: number) => {
@@ -111,7 +111,7 @@ export function MarketExpertEarningsCard({ row, marketExpertsInfoId, month }: { 
       </div>
     </div>
   );
-}
+});
 
 export function MarketExpertEarningsTab({ marketExpertsInfoId }: { marketExpertsInfoId: string }) {
   const screen = useScreen();
@@ -201,9 +201,7 @@ export function MarketExpertEarningsTab({ marketExpertsInfoId }: { marketExperts
           <NoDataView />
         ) : (
           <PullToRefreshList list={list}>
-            {list.items.map((row, i) => (
-              <MarketExpertEarningsCard key={i} row={row} marketExpertsInfoId={marketExpertsInfoId} month={shown} />
-            ))}
+            <WindowedRows items={list.items} estimatedRowHeight={348} renderRow={(row) => <MarketExpertEarningsCard row={row} marketExpertsInfoId={marketExpertsInfoId} month={shown} />} />
           </PullToRefreshList>
         ))}
     </div>

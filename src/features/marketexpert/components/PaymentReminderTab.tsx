@@ -2,15 +2,14 @@
  * "催款": the payment reminders brokers sent the market expert, 未处理 and 已处理; an unhandled one
  * can be answered, and every one opens its order.
  */
-import { SwipeAction } from 'antd-mobile';
 import { PhoneFill } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getMarketExpertsClearingReminderIndex, putMarketExpertsClearingReminder } from '@/api/expert';
 import { assetUrl } from '@/common/assets';
 import { formatDateTimeString } from '@/common/dates';
 import { showInputDialog, stripReplyCharacters } from '@/common/dialogs/inputDialogs';
-import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissKeyboardOnTap } from '@/common/list/keyboard';
 import { openLoading } from '@/common/loadingOverlay';
 import { LoadingView } from '@/common/LoadingView';
@@ -26,7 +25,14 @@ import styles from './marketExpert.module.css';
 
 export const REMINDER_TABS = ['未处理', '已处理'] as const;
 
-function PaymentReminderCard({ reminder, handled, onReplied, onOpen }: { reminder: Rec; handled: boolean; onReplied: () => void; onOpen: () => void }) {
+interface ReminderCardProps {
+  reminder: Rec;
+  handled: boolean;
+  onReplied: (reminder: Rec) => void;
+  onOpen: (reminder: Rec) => void;
+}
+
+const PaymentReminderCard = memo(function PaymentReminderCard({ reminder, handled, onReplied, onOpen }: ReminderCardProps) {
   const save = useSaveOnce();
   const images = reminderImages(reminder);
   const phone = textOf(reminder['created_user_username']);
@@ -42,19 +48,18 @@ function PaymentReminderCard({ reminder, handled, onReplied, onOpen }: { reminde
       if (res === null) return;
       if (statusOf(res) === 200) {
         showInfoToast('回复成功');
-        onReplied();
+        onReplied(reminder);
       } else {
         showErrorToast('回复失败');
       }
     });
   };
 
-  const actions = handled
-    ? [{ ...ORDER_ACTION, onClick: onOpen }]
-    : [{ key: 'reply', text: '去回复', color: '#448AFF', onClick: () => void reply() }, { ...ORDER_ACTION, onClick: onOpen }];
+  const order = { ...ORDER_ACTION, onClick: () => onOpen(reminder) };
+  const actions = handled ? [order] : [{ key: 'reply', text: '去回复', color: '#448AFF', onClick: () => void reply() }, order];
   return (
     <div data-testid="reminder-card">
-      <SwipeAction rightActions={actions} closeOnAction>
+      <SwipeRow rightActions={actions}>
         <div className={styles.reminderCard}>
           <div className={styles.pairRow}>
             <span>催款人:{textOf(reminder['created_user_display_name'])}</span>
@@ -76,10 +81,10 @@ function PaymentReminderCard({ reminder, handled, onReplied, onOpen }: { reminde
             </div>
           )}
         </div>
-      </SwipeAction>
+      </SwipeRow>
     </div>
   );
-}
+});
 
 export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoId: string }) {
   const screen = useScreen();
@@ -110,13 +115,16 @@ export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoI
     void list.refresh();
   };
 
+  // an answered reminder leaves the list by its id (the list may have been reloaded meanwhile)
+  const remove = useRowCallback((reminder: Rec) =>
+    list.safeSetState(() => {
+      list.items = list.items.filter((r) => r !== reminder && (reminder['id'] === undefined || r['id'] !== reminder['id']));
+    }),
+  );
+  const open = useRowCallback((reminder: Rec) => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId: reminder['report_id'] as string | number, onBack: () => undefined }));
+
   if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
 
-  const remove = (reminder: Rec) =>
-    list.safeSetState(() => {
-      list.items = list.items.filter((r) => r !== reminder);
-    });
-  const open = (reminder: Rec) => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId: reminder['report_id'] as string | number, onBack: () => undefined });
   return (
     <div className={styles.tab} onPointerDown={dismissKeyboardOnTap}>
       <div className={styles.switches}>
@@ -130,9 +138,12 @@ export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoI
         <NoDataView />
       ) : (
         <PullToRefreshList list={list}>
-          {list.items.map((reminder, i) => (
-            <PaymentReminderCard key={`${textOf(reminder['id'])}-${tab}-${i}`} reminder={reminder} handled={tab === 1} onReplied={() => remove(reminder)} onOpen={() => open(reminder)} />
-          ))}
+          <WindowedRows
+            key={tab}
+            items={list.items}
+            estimatedRowHeight={200}
+            renderRow={(reminder) => <PaymentReminderCard reminder={reminder} handled={tab === 1} onReplied={remove} onOpen={open} />}
+          />
         </PullToRefreshList>
       )}
     </div>

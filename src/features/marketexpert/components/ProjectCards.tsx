@@ -3,6 +3,7 @@
  * the name its detail), its variant with the dynamic tag and the project menu, and the totals card.
  */
 import { MoreOutline } from 'antd-mobile-icons';
+import { memo } from 'react';
 import { formatDateTimeString } from '@/common/dates';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -57,7 +58,7 @@ export function CardMenu({ label, size, items, rowHeight, onSelected }: { label:
   );
 }
 
-export function MarketExpertProjectCard({ row, marketExpertsInfoId, dateCreatedStart, dateCreatedEnd, menu }: ProjectCardProps) {
+export const MarketExpertProjectCard = memo(function MarketExpertProjectCard({ row, marketExpertsInfoId, dateCreatedStart, dateCreatedEnd, menu }: ProjectCardProps) {
   const screen = useScreen();
   const houseId = textOf(row['id']);
   const reports = (marketReportState?: string) => () =>
@@ -105,7 +106,7 @@ export function MarketExpertProjectCard({ row, marketExpertsInfoId, dateCreatedS
       </div>
     </div>
   );
-}
+});
 
 const SUMMARY_CELLS = [
   ['累计项目数', 'house_number'],

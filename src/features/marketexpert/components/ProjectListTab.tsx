@@ -3,12 +3,12 @@
  * the totals, the name search, the filters of the projects tab, the sort bar and the cards.
  */
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { getNewHouseDataSummaryByMarketExpertsId, getNewHouseHistoryDataSummaryByMarketExpertsId } from '@/api/team';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { BaseDataStatus, failedFirstLoadView, loadCachedPage, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, loadCachedPage, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissKeyboardOnTap } from '@/common/list/keyboard';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
@@ -126,6 +126,13 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
     else void list.refresh();
   };
 
+  // one menu for every card, so that the memoised cards do not draw again with each render of the tab
+  const menuPageClosed = useRowCallback((result: unknown) => {
+    dropFocus();
+    if (result !== undefined && result !== null) void list.refresh();
+  });
+  const menu = useMemo(() => (variant.projectMenu ? { onPageClosed: menuPageClosed } : undefined), [variant.projectMenu, menuPageClosed]);
+
   if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
 
   const failed = failedFirstLoadView(list);
@@ -179,25 +186,11 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
           <NoDataView />
         ) : (
           <PullToRefreshList list={list}>
-            {list.items.map((row, i) => (
-              <MarketExpertProjectCard
-                key={`${String(row['id'])}-${i}`}
-                row={row}
-                marketExpertsInfoId={marketExpertsInfoId}
-                dateCreatedStart={start}
-                dateCreatedEnd={end}
-                menu={
-                  variant.projectMenu
-                    ? {
-                        onPageClosed: (result) => {
-                          dropFocus();
-                          if (result !== undefined && result !== null) void list.refresh();
-                        },
-                      }
-                    : undefined
-                }
-              />
-            ))}
+            <WindowedRows
+              items={list.items}
+              estimatedRowHeight={variant.projectMenu ? 178 : 159}
+              renderRow={(row) => <MarketExpertProjectCard row={row} marketExpertsInfoId={marketExpertsInfoId} dateCreatedStart={start} dateCreatedEnd={end} menu={menu} />}
+            />
           </PullToRefreshList>
         ))}
     </div>

@@ -2,8 +2,7 @@
  * "回款": the deals of the market expert's projects with what their commission has brought in,
  * narrowed by project name, unpaid age and commission state; a swipe opens the order.
  */
-import { SwipeAction } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getHasDealReportListOA } from '@/api/expert';
 import { assetUrl } from '@/common/assets';
@@ -11,7 +10,7 @@ import { formatDateTimeString } from '@/common/dates';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, SwipeRow, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissKeyboardOnTap } from '@/common/list/keyboard';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
@@ -51,7 +50,7 @@ export function unpaidAmount(deal: Rec): string {
 
 const day = (v: unknown) => (textOf(v) === '' ? '' : formatDateTimeString(textOf(v), 'yyyy-MM-dd'));
 
-export function MarketExpertReceivableCard({ deal, onOpen }: { deal: Rec; onOpen: () => void }) {
+export const MarketExpertReceivableCard = memo(function MarketExpertReceivableCard({ deal, onOpen }: { deal: Rec; onOpen: (deal: Rec) => void }) {
   const badge = marketExpertStateLabel(deal['state']);
   const pair = (label: string, value: string, two = false) => (
     <span className={styles.pair}>
@@ -61,7 +60,7 @@ export function MarketExpertReceivableCard({ deal, onOpen }: { deal: Rec; onOpen
   );
   return (
     <div data-testid="receivable-card">
-      <SwipeAction rightActions={[{ ...ORDER_ACTION, onClick: onOpen }]} closeOnAction>
+      <SwipeRow rightActions={[{ ...ORDER_ACTION, onClick: () => onOpen(deal) }]}>
         <div className={styles.receivableCard}>
           <div className={styles.corner}>
             <img src={assetUrl('assets/main_image/house_right.png')} alt="" className={styles.arrow} />
@@ -90,10 +89,10 @@ export function MarketExpertReceivableCard({ deal, onOpen }: { deal: Rec; onOpen
             {pair('总未回款:', unpaidAmount(deal))}
           </div>
         </div>
-      </SwipeAction>
+      </SwipeRow>
     </div>
   );
-}
+});
 
 function FilterMenu({ choices, chosen, onChoose }: { choices: readonly string[]; chosen: number; onChoose: (i: number) => void }) {
   return (
@@ -134,11 +133,12 @@ export function MarketExpertReceivablesTab({ marketExpertsInfoId }: { marketExpe
     void list.requery();
   };
 
+  const open = useRowCallback((deal: Rec) => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId: deal['id'] as string | number, onBack: () => undefined }));
+
   // the whole tab waits for the first answer; later queries wait under the search and filters
   if (list.loadStatus !== BaseDataStatus.loading) answered.current = true;
   if (!answered.current) return <LoadingView itemHeight={150} />;
 
-  const open = (deal: Rec) => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId: deal['id'] as string | number, onBack: () => undefined });
   return (
     <div className={styles.tab} onPointerDown={dismissKeyboardOnTap}>
       <div className={styles.header}>
@@ -182,9 +182,7 @@ export function MarketExpertReceivablesTab({ marketExpertsInfoId }: { marketExpe
         <NoDataView />
       ) : (
         <PullToRefreshList list={list}>
-          {list.items.map((deal, i) => (
-            <MarketExpertReceivableCard key={`${textOf(deal['id'])}-${i}`} deal={deal} onOpen={() => open(deal)} />
-          ))}
+          <WindowedRows items={list.items} estimatedRowHeight={136} renderRow={(deal) => <MarketExpertReceivableCard deal={deal} onOpen={open} />} />
         </PullToRefreshList>
       )}
     </div>

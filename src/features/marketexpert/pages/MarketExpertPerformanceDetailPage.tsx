@@ -1,8 +1,9 @@
 /** The records behind one figure of an earnings card for one month, under a header of their sums. */
+import { memo } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getMarketExpertsPerformanceByReport, getOnTheAccountRecord } from '@/api/expert';
 import { getHouseListByParams } from '@/api/newHouse';
-import { BaseDataStatus, failedFirstLoadView, loadCachedPage, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, loadCachedPage, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import type { MaybeResponse } from '@/net/http';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -37,6 +38,10 @@ function answerOf(kind: IncomeKind, body: Rec, offset: number) {
   return { items: records, totalCount: detailTotal(kind, body, offset, records.length, DETAIL_PAGE_SIZE), status: BaseDataStatus.success };
 }
 
+const DetailRow = memo(function DetailRow({ kind, record }: { kind: IncomeKind; record: Rec }) {
+  return <div className={styles.detailRow}>{detailRowText(kind, record)}</div>;
+});
+
 export default function MarketExpertPerformanceDetailPage({ args }: ScreenProps<PerformanceDetailArgs>) {
   const kind = incomeKind(args.kind);
   const month = startOfMonth(new Date(args.month));
@@ -68,11 +73,9 @@ export default function MarketExpertPerformanceDetailPage({ args }: ScreenProps<
           <NoDataView />
         ) : (
           <PullToRefreshList list={list}>
-            {list.items.map((record, i) => (
-              <div key={i} className={styles.detailRow}>
-                {detailRowText(kind, record)}
-              </div>
-            ))}
+            <div className={styles.detailRows}>
+              <WindowedRows items={list.items} estimatedRowHeight={73} gap={6} renderRow={(record) => <DetailRow kind={kind} record={record} />} />
+            </div>
           </PullToRefreshList>
         ))}
       </div>

@@ -2,12 +2,13 @@
  * "成交列表": the deals of one project in the period of the project lists. Reaching the end loads the
  * next page, one load at a time; a swipe opens the order.
  */
-import { PullToRefresh, SwipeAction } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { memo, useEffect, useRef, useState } from 'react';
 import { getHasDealReportListOACached } from '@/api/expert';
 import { assetUrl } from '@/common/assets';
 import { formatDateTimeString } from '@/common/dates';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { ListScroller, SwipeRow, useRowCallback, WindowedRows } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
@@ -43,13 +44,13 @@ export function projectDealsQuery(args: ProjectDealListArgs, offset: number): Qu
 
 const time = (v: unknown) => formatDateTimeString(textOf(v));
 
-function ProjectDealCard({ deal, onOpen }: { deal: Rec; onOpen: () => void }) {
+const ProjectDealCard = memo(function ProjectDealCard({ deal, onOpen }: { deal: Rec; onOpen: (deal: Rec) => void }) {
   const broker = textOf(deal['reportUserContact']);
   const customer = textOf(deal['reportCustomerContact']);
   const area = textOf(deal['dealRoomArea']);
   return (
     <div data-testid="project-deal-card">
-      <SwipeAction rightActions={[{ ...ORDER_ACTION, onClick: onOpen }]} closeOnAction>
+      <SwipeRow rightActions={[{ ...ORDER_ACTION, onClick: () => onOpen(deal) }]}>
         <div className={styles.listCard}>
           <img src={assetUrl('assets/main_image/house_right.png')} alt="" className={styles.cornerArrow} />
           <LabeledValueRow label="管家" value={textOf(deal['reportUserName'])} />
@@ -68,10 +69,10 @@ function ProjectDealCard({ deal, onOpen }: { deal: Rec; onOpen: () => void }) {
           <LabeledValueRow label="已带看时间" value={time(deal['hasTakeLookTime'])} />
           <LabeledValueRow label="成交时间" value={time(deal['firstDealFreezeTime'])} />
         </div>
-      </SwipeAction>
+      </SwipeRow>
     </div>
   );
-}
+});
 
 export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealListArgs>) {
   const screen = useScreen();
@@ -113,6 +114,8 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const open = useRowCallback((deal: Rec) => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId: deal['id'] as string | number, onBack: () => undefined }));
+
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void load(true);
@@ -121,21 +124,12 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
   return (
     <div className={styles.page} data-testid="project-deal-list">
       <DefaultAppBar title="成交列表" />
-      <div className={styles.scroll} onScroll={onScroll} data-testid="deal-scroll">
+      {/* the scroller of the page, for the rows drawn near its viewport */}
+      <ListScroller className={styles.scroll} onScroll={onScroll} testId="deal-scroll">
         <PullToRefresh onRefresh={() => load(false)}>
-          {deals.length === 0 ? (
-            <NoDataView />
-          ) : (
-            deals.map((deal, i) => (
-              <ProjectDealCard
-                key={`${textOf(deal['id'])}-${i}`}
-                deal={deal}
-                onOpen={() => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId: deal['id'] as string | number, onBack: () => undefined })}
-              />
-            ))
-          )}
+          {deals.length === 0 ? <NoDataView /> : <WindowedRows items={deals} estimatedRowHeight={380} renderRow={(deal) => <ProjectDealCard deal={deal} onOpen={open} />} />}
         </PullToRefresh>
-      </div>
+      </ListScroller>
     </div>
   );
 }

@@ -1,8 +1,8 @@
 /** "列表": the reports of one project in the period of the project lists; reports in a deal open their order. */
-import { SwipeAction } from 'antd-mobile';
+import { memo } from 'react';
 import { assetUrl } from '@/common/assets';
 import { formatDateTimeString } from '@/common/dates';
-import { failedFirstLoadView, loadCachedPage, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { failedFirstLoadView, loadCachedPage, PagedListScaffold, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { maskMiddleFour } from '@/common/masks';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
@@ -39,7 +39,7 @@ export function projectReportsQuery(args: ProjectReportListArgs, offset: number)
 const time = (v: unknown) => (textOf(v) === '' ? '-' : formatDateTimeString(textOf(v)));
 const superior = (report: Rec, key: string) => (isRec(report[key]) ? orDash((report[key] as Rec)['displayName']) : '-');
 
-function ProjectReportCard({ report, dealIn, onOpen }: { report: Rec; dealIn: boolean; onOpen: () => void }) {
+const ProjectReportCard = memo(function ProjectReportCard({ report, dealIn, onOpen }: { report: Rec; dealIn: boolean; onOpen: (report: Rec) => void }) {
   const user = isRec(report['reportUser']) ? report['reportUser'] : {};
   const customer = isRec(report['reportCustomer']) ? report['reportCustomer'] : {};
   const phone = textOf(user['username']);
@@ -61,15 +61,13 @@ function ProjectReportCard({ report, dealIn, onOpen }: { report: Rec; dealIn: bo
   return (
     <div data-testid="project-report-card">
       {dealIn ? (
-        <SwipeAction rightActions={[{ ...ORDER_ACTION, onClick: onOpen }]} closeOnAction>
-          {card}
-        </SwipeAction>
+        <SwipeRow rightActions={[{ ...ORDER_ACTION, onClick: () => onOpen(report) }]}>{card}</SwipeRow>
       ) : (
         card
       )}
     </div>
   );
-}
+});
 
 export default function ProjectReportListPage({ args }: ScreenProps<ProjectReportListArgs>) {
   const screen = useScreen();
@@ -85,6 +83,7 @@ export default function ProjectReportListPage({ args }: ScreenProps<ProjectRepor
     });
   const list = useOffsetPagedListBase<Rec>(load);
   const dealIn = args.marketReportState === 'dealIn';
+  const open = useRowCallback((report: Rec) => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId: report['id'] as string | number, onBack: () => undefined }));
   return (
     <PagedListScaffold list={list} appBarTitle="列表" testId="project-report-list">
       {failedFirstLoadView(list) ??
@@ -92,14 +91,7 @@ export default function ProjectReportListPage({ args }: ScreenProps<ProjectRepor
           <NoDataView />
         ) : (
           <PullToRefreshList list={list}>
-            {list.items.map((report, i) => (
-              <ProjectReportCard
-                key={`${textOf(report['id'])}-${i}`}
-                report={report}
-                dealIn={dealIn}
-                onOpen={() => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId: report['id'] as string | number, onBack: () => undefined })}
-              />
-            ))}
+            <WindowedRows items={list.items} estimatedRowHeight={260} renderRow={(report) => <ProjectReportCard report={report} dealIn={dealIn} onOpen={open} />} />
           </PullToRefreshList>
         ))}
     </PagedListScaffold>

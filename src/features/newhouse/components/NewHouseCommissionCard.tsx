@@ -3,6 +3,7 @@
  * broker's role sees (from `AppState`), always with the shop toggle; `onReturn` runs once the
  * detail page opened from the card has closed.
  */
+import { memo } from 'react';
 import { postHouseFocus } from '@/api/newHouse';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
@@ -19,7 +20,7 @@ export interface NewHouseCommissionCardProps {
   onReturn: () => void;
 }
 
-export function NewHouseCommissionCard({ project, onReturn }: NewHouseCommissionCardProps) {
+export const NewHouseCommissionCard = memo(function NewHouseCommissionCard({ project, onReturn }: NewHouseCommissionCardProps) {
   const app = useAppState();
   const shop = useShopToggle({ record: project, post: postHouseFocus, labels: labelsOf(project['houseLabel']) });
   const commission = formatNewHouseCommission(project, app.isReserveBroker, app.cityCommissionCoefficient, app.roleCommissionCoefficient, {
@@ -49,4 +50,4 @@ export function NewHouseCommissionCard({ project, onReturn }: NewHouseCommission
       </div>
     </div>
   );
-}
+});

@@ -1,9 +1,10 @@
 /**
  * A project row of the project picker: the project summary with a select box, the commission and
  * the deal reward. The box hands the project to `onSelect`; the rest of the card opens the project.
- * The card keeps no state: it shows the record's "select" as the owner set it.
+ * The card keeps no state: it shows the mark its owner gives (`selected`).
  */
 import { CheckCircleFill } from 'antd-mobile-icons';
+import { memo } from 'react';
 import { useAppState } from '@/session/appState';
 import { formatNewHouseCommission, type ProjectRecord } from '@/features/newhouse/model/commission';
 import { openProjectDetail } from './NewHouseCard';
@@ -12,6 +13,7 @@ import styles from './projectCards.module.css';
 
 export interface NewHouseProjectCardProps {
   project: ProjectRecord;
+  selected: boolean;
   commissionCoefficient: number;
   role: string;
   onSelect: (project: ProjectRecord) => void;
@@ -27,10 +29,9 @@ export function NewHouseProjectSummary({ project }: { project: ProjectRecord }) 
   );
 }
 
-export function NewHouseProjectCard({ project, commissionCoefficient, role, onSelect }: NewHouseProjectCardProps) {
+export const NewHouseProjectCard = memo(function NewHouseProjectCard({ project, selected, commissionCoefficient, role, onSelect }: NewHouseProjectCardProps) {
   const app = useAppState();
   const reserve = role === 'ROLE_PREPARE_HK';
-  const selected = project['select'] === true;
   const hasReward = !reserve && project['dealReward'] !== undefined && project['dealReward'] !== null;
   return (
     <div className={styles.card} role="button" onClick={() => void openProjectDetail(project)} data-testid="new-house-project-card">
@@ -54,4 +55,4 @@ export function NewHouseProjectCard({ project, commissionCoefficient, role, onSe
       {hasReward && <DealRewardLine reward={project['dealReward']} />}
     </div>
   );
-}
+});

@@ -2,6 +2,7 @@
  * The house-type cards: the section's `HouseTypeCard`, the list page's row with its follow
  * button, and the buying-plan pages' `PlanHouseTypeCard` and `HouseTypeSelectCard`.
  */
+import { memo } from 'react';
 import { assetUrl } from '@/common/assets';
 import { designWidth } from '@/common/designUnits';
 import { showImageViewer } from '@/common/gallery/imageGallery';
@@ -43,7 +44,7 @@ export function HouseTypeCard({ record }: { record: Json }) {
   );
 }
 
-export function HouseTypeRow({ record, onFollow, busy }: { record: Json; onFollow: () => void; busy: boolean }) {
+export const HouseTypeRow = memo(function HouseTypeRow({ record, onFollow, busy }: { record: Json; onFollow: (record: Json) => void; busy: boolean }) {
   const area = approximateArea(record);
   return (
     <div className={styles.row} role="button" data-testid="house-type-row" onClick={() => openHouseTypeRecord(record)}>
@@ -69,7 +70,7 @@ export function HouseTypeRow({ record, onFollow, busy }: { record: Json; onFollo
             aria-pressed={record['isFocus'] === true}
             onClick={(e) => {
               e.stopPropagation();
-              onFollow();
+              onFollow(record);
             }}
           >
             <img src={assetUrl(record['isFocus'] === true ? 'assets/home_image/like_select.png' : 'assets/home_image/like_default.png')} width={18} height={18} alt="" />
@@ -79,7 +80,7 @@ export function HouseTypeRow({ record, onFollow, busy }: { record: Json; onFollo
       </div>
     </div>
   );
-}
+});
 
 export function PlanHouseTypeCard({ record }: { record: Json }) {
   const image = firstImageOf(record);

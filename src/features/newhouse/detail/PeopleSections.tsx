@@ -2,6 +2,7 @@
  * The project's people: "置业顾问" (two consultants, "更多" opens the whole list), "市场经理" (the
  * market expert with the consult button) and "本区域陪带看专家" (the area's viewing specialists).
  */
+import { memo } from 'react';
 import { assetUrl } from '@/common/assets';
 import { designWidth } from '@/common/designUnits';
 import { maskMiddleFour } from '@/common/masks';
@@ -26,7 +27,7 @@ export function consultantContactText(contact: unknown): string {
 }
 
 /** One consultant: name, masked contact and the phone; the contact and the phone dial. */
-export function ConsultantRow({ consultant, page = false }: { consultant: Json; page?: boolean }) {
+export const ConsultantRow = memo(function ConsultantRow({ consultant, page = false }: { consultant: Json; page?: boolean }) {
   const contact = textOf(consultant['contact']);
   const dial = () => {
     if (contact !== '') void callPhoneNumber(contact);
@@ -42,7 +43,7 @@ export function ConsultantRow({ consultant, page = false }: { consultant: Json; 
       </button>
     </div>
   );
-}
+});
 
 export function ConsultantsSection({ model }: SlotProps) {
   const list = model.houseConsultantList ?? [];

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { getBanner } from '@/api/newHouse';
 import type { BannerRecord } from '@/common/linkDispatcher';
-import { DefaultAppBar } from '@/common/list';
+import { DefaultAppBar, useRowCallback } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
@@ -40,6 +40,7 @@ export default function CategoryHouseListPage({ args }: ScreenProps<CategoryHous
     cityId: () => app.currentAreaId,
     districtsAtStart: true,
   });
+  const afterDetail = useRowCallback(() => void model.list.refresh());
   useEffect(() => {
     if (category !== '商业') return;
     let live = true;
@@ -67,7 +68,7 @@ export default function CategoryHouseListPage({ args }: ScreenProps<CategoryHous
         <ProjectListBody
           list={model.list}
           ground={!showBanner}
-          renderItem={(project, i) => <NewHouseCommissionCard key={`${String(project['id'])}-${i}`} project={project} onReturn={() => void model.list.refresh()} />}
+          renderItem={(project) => <NewHouseCommissionCard project={project} onReturn={afterDetail} />}
         />
       </div>
     </div>

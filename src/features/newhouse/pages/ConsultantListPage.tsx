@@ -1,7 +1,7 @@
 /** "置业顾问列表": every consultant of a project (one request, at most 100). Opened with `{ id }`. */
 import { useEffect, useState } from 'react';
 import { getHouseConsultantList } from '@/api/newHouse';
-import { DefaultAppBar, dismissKeyboardOnTap, useListPageBase } from '@/common/list';
+import { DefaultAppBar, dismissKeyboardOnTap, ListScroller, useListPageBase, WindowedRows } from '@/common/list';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
@@ -29,12 +29,15 @@ export default function ConsultantListPage({ args }: ScreenProps<{ id?: unknown 
   return (
     <div className={styles.page} data-testid="consultant-list-page" onPointerDown={dismissKeyboardOnTap}>
       <DefaultAppBar title="置业顾问列表" />
-      <div className={styles.body}>
+      {/* the body scrolls by itself: the rows drawn are those near its viewport */}
+      <ListScroller className={styles.body}>
         {base.loadStatus === BaseDataStatus.loading && <LoadingView itemHeight={150} />}
         {base.loadStatus === BaseDataStatus.empty && <NoDataView />}
         {base.loadStatus === BaseDataStatus.error && <LoadFailedView onRetry={load} />}
-        {base.loadStatus === BaseDataStatus.success && list.map((c, i) => <ConsultantRow key={i} consultant={c} page />)}
-      </div>
+        {base.loadStatus === BaseDataStatus.success && (
+          <WindowedRows items={list} estimatedRowHeight={53} renderRow={(c) => <ConsultantRow consultant={c} page />} />
+        )}
+      </ListScroller>
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { getHouseType, getHouseTypeArchivesList, postHouseTypeFocus } from '@/ap
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { SelectableOptionRows } from '@/common/filter/SelectableOptionRows';
 import { selectableOptions, selectOnly, type SelectableOption } from '@/common/filter/selectableOption';
-import { dismissKeyboardOnTap } from '@/common/list';
+import { dismissKeyboardOnTap, ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { ContentSearchBar } from '@/common/search/PageSearchBar';
 import { showBottomToast } from '@/common/toast';
@@ -86,7 +86,7 @@ export default function HouseTypeListPage({ args }: ScreenProps<HouseTypeListArg
     void loadFiltered(search);
   };
 
-  const follow = async (record: Json) => {
+  const follow = useRowCallback(async (record: Json) => {
     const id = record['id'];
     if (busy.has(id)) return;
     setBusy((b) => new Set(b).add(id));
@@ -105,7 +105,7 @@ export default function HouseTypeListPage({ args }: ScreenProps<HouseTypeListArg
     }
     if (isUnfiltered(query.current, searched.current)) void loadArchives();
     else void loadFiltered(searched.current);
-  };
+  });
 
   return (
     <div className={frame.greyPage} data-testid="house-type-list-page" onPointerDown={dismissKeyboardOnTap}>
@@ -123,11 +123,10 @@ export default function HouseTypeListPage({ args }: ScreenProps<HouseTypeListArg
         onChange={setOpenIndex}
         menus={HOUSE_TYPE_MENUS.map((_, i) => ({ title: titles[i], height: 240, content: <SelectableOptionRows options={options[i]} onSelect={(o) => choose(i, o)} /> }))}
       />
-      <div className={frame.body}>
-        {(list ?? []).map((r, i) => (
-          <HouseTypeRow key={String(r['id'] ?? i)} record={r} busy={busy.has(r['id'])} onFollow={() => void follow(r)} />
-        ))}
-      </div>
+      {/* the body scrolls by itself: the rows drawn are those near its viewport */}
+      <ListScroller className={frame.body}>
+        <WindowedRows items={list ?? []} estimatedRowHeight={148} renderRow={(r) => <HouseTypeRow record={r} busy={busy.has(r['id'])} onFollow={follow} />} />
+      </ListScroller>
     </div>
   );
 }

@@ -3,8 +3,8 @@
  * tapped); "确认" closes the page with the marked project, or null when none was marked. Back
  * closes it with nothing. After a reload the marked project shows its mark again when it is listed.
  */
-import { useRef, useState } from 'react';
-import { DefaultAppBar } from '@/common/list';
+import { useState } from 'react';
+import { DefaultAppBar, useRowCallback } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
@@ -16,17 +16,18 @@ import { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList } from '@/
 import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
 import styles from '@/features/newhouse/components/listPage.module.css';
 
-/** Marks one project among the held ones: "select" true on it, false on the others. */
-export function markProject(items: readonly ProjectRecord[], marked: ProjectRecord | null): void {
-  const id = marked?.['id'];
-  for (const item of items) item['select'] = marked !== null && (item === marked || (id !== undefined && id !== null && item['id'] === id));
+/** Whether a held project is the one marked: the record itself, or one of the same id after a reload. */
+export function isMarkedProject(item: ProjectRecord, marked: ProjectRecord | null): boolean {
+  if (marked === null) return false;
+  const id = marked['id'];
+  return item === marked || (id !== undefined && id !== null && item['id'] === id);
 }
 
 export default function NewHouseProjectListPage() {
   const screen = useScreen();
   const app = useAppState();
-  const marked = useRef<ProjectRecord | null>(null);
-  const [, rebuild] = useState(0);
+  // the mark is held apart from the records, which stay as the list received them
+  const [marked, setMarked] = useState<ProjectRecord | null>(null);
   const model = useHouseFilterList({
     createTables: newHouseTables(),
     request: (filter, offset) => requestNewHouseList(filter, offset, { breakThrough: true }),
@@ -35,18 +36,13 @@ export default function NewHouseProjectListPage() {
     cityId: () => app.currentAreaId,
     labelsFromDictionary: true,
   });
-  markProject(model.list.items, marked.current);
-  const mark = (project: ProjectRecord) => {
-    marked.current = project;
-    markProject(model.list.items, project);
-    rebuild((n) => n + 1);
-  };
+  const mark = useRowCallback((project: ProjectRecord) => setMarked(project));
   return (
     <div className={styles.page} data-testid="new-house-project-list-page">
       <DefaultAppBar
         title="新房项目列表"
         actions={
-          <button type="button" className={styles.confirmAction} onClick={() => screen.close(marked.current)}>
+          <button type="button" className={styles.confirmAction} onClick={() => screen.close(marked)}>
             确认
           </button>
         }
@@ -58,8 +54,14 @@ export default function NewHouseProjectListPage() {
       <div className={styles.content}>
         <ProjectListBody
           list={model.list}
-          renderItem={(project, i) => (
-            <NewHouseProjectCard key={`${String(project['id'])}-${i}`} project={project} commissionCoefficient={app.cityCommissionCoefficient} role={app.role} onSelect={mark} />
+          renderItem={(project) => (
+            <NewHouseProjectCard
+              project={project}
+              selected={isMarkedProject(project, marked)}
+              commissionCoefficient={app.cityCommissionCoefficient}
+              role={app.role}
+              onSelect={mark}
+            />
           )}
         />
       </div>

@@ -2,10 +2,11 @@
  * "楼盘动态" of one project: every post with its publisher, text, pictures, time, like and share.
  * Each like or removal reloads the list. Opened with `{ id }`.
  */
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { getHouseDynamic } from '@/api/newHouse';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { shareWidgetImage } from '@/common/share/sharing';
@@ -21,7 +22,10 @@ import frame from './pageFrame.module.css';
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
-function PostCard({ post, onLiked }: { post: Json; onLiked: () => void }) {
+/** Posts are spaced by their top margins alone: a windowed row's margins no longer merge with the next row's. */
+const ROW_MARGIN = { marginBottom: 0 };
+
+const PostCard = memo(function PostCard({ post, onLiked }: { post: Json; onLiked: () => void }) {
   const user = userOf(post);
   const house = post['house'] && typeof post['house'] === 'object' ? (post['house'] as Json) : {};
   const content = textOf(post['content']);
@@ -35,7 +39,7 @@ function PostCard({ post, onLiked }: { post: Json; onLiked: () => void }) {
     onLiked();
   };
   return (
-    <div className={styles.card} data-testid="dynamic-card">
+    <div className={styles.card} style={ROW_MARGIN} data-testid="dynamic-card">
       <div className={styles.head}>
         <div className={styles.round}>
           <PlaceholderImage url={textOf(user['headPortrait'])} width={70} height={70} placeholder="assets/home_image/person_header.png" />
@@ -71,7 +75,7 @@ function PostCard({ post, onLiked }: { post: Json; onLiked: () => void }) {
       </div>
     </div>
   );
-}
+});
 
 export default function ProjectDynamicsPage({ args }: ScreenProps<{ id?: unknown } | undefined>) {
   const screen = useScreen();
@@ -86,14 +90,14 @@ export default function ProjectDynamicsPage({ args }: ScreenProps<{ id?: unknown
   useEffect(() => {
     void load();
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const reload = useRowCallback(() => void load());
   return (
     <div className={frame.greyPage} data-testid="project-dynamics-page">
       <DefaultAppBar title="楼盘动态" />
-      <div className={frame.body}>
-        {(list ?? []).map((post, i) => (
-          <PostCard key={`${String(post['id'] ?? '')}-${i}`} post={post} onLiked={() => void load()} />
-        ))}
-      </div>
+      {/* the body scrolls by itself: the posts drawn are those near its viewport */}
+      <ListScroller className={frame.body}>
+        <WindowedRows items={list ?? []} estimatedRowHeight={280} renderRow={(post) => <PostCard post={post} onLiked={reload} />} />
+      </ListScroller>
     </div>
   );
 }

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, type PagedListBase } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, WindowedRows, type PagedListBase } from '@/common/list';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
@@ -27,7 +27,8 @@ export function useDrillDownList(request: (offset: number) => Promise<MaybeRespo
   });
 }
 
-export function DrillDownListPage({ title, testId, list, header, renderRow }: { title: string; testId: string; list: PagedListBase<DrillRow>; header?: ReactNode; renderRow: (row: DrillRow, index: number) => ReactNode }) {
+/** A drill-down page; `renderRow` gives a memoised row, drawn only near the viewport. */
+export function DrillDownListPage({ title, testId, list, header, renderRow }: { title: string; testId: string; list: PagedListBase<DrillRow>; header?: ReactNode; renderRow: (row: DrillRow) => ReactNode }) {
   return (
     <div className={styles.page} data-testid={testId}>
       <DefaultAppBar title={title} />
@@ -37,7 +38,7 @@ export function DrillDownListPage({ title, testId, list, header, renderRow }: { 
           <LoadingView itemHeight={90} />
         ) : (
           <PullToRefreshList list={list}>
-            {list.items.length === 0 ? (failedFirstLoadView(list) ?? <NoDataView />) : <div className={styles.rows}>{list.items.map(renderRow)}</div>}
+            {list.items.length === 0 ? (failedFirstLoadView(list) ?? <NoDataView />) : <WindowedRows className={styles.rows} items={list.items} estimatedRowHeight={86} renderRow={renderRow} />}
           </PullToRefreshList>
         )}
       </div>

@@ -1,5 +1,6 @@
 /** The row cards of the chart drill-down lists. "-" stands for a missing or empty value. */
 import { PhoneFill } from 'antd-mobile-icons';
+import { memo } from 'react';
 import { maskMiddleFour } from '@/common/masks';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { dashed } from '@/features/partner/model/drillDowns';
@@ -49,27 +50,27 @@ function BrokerCard({ row, label, valueKey }: { row: Row; label: string; valueKe
   );
 }
 
-export function ProjectDrillDownRow({ row, prefix, onTap }: { row: Row; prefix: string; onTap: () => void }) {
+export const ProjectDrillDownRow = memo(function ProjectDrillDownRow({ row, prefix, onTap }: { row: Row; prefix: string; onTap: (row: Row) => void }) {
   return (
-    <ProjectCard name={row['house_name']} onTap={onTap}>
+    <ProjectCard name={row['house_name']} onTap={() => onTap(row)}>
       <Figure label={`${prefix}数量: `} value={row['related_number']} />
       <Figure label="管家人数: " value={row['hk_number']} />
     </ProjectCard>
   );
-}
+});
 
-export function ProjectBrokerRow({ row, prefix }: { row: Row; prefix: string }) {
+export const ProjectBrokerRow = memo(function ProjectBrokerRow({ row, prefix }: { row: Row; prefix: string }) {
   return <BrokerCard row={row} label={`${prefix}数量: `} valueKey="related_number" />;
-}
+});
 
-export function NewListingProjectRow({ row, onTap }: { row: Row; onTap: () => void }) {
+export const NewListingProjectRow = memo(function NewListingProjectRow({ row, onTap }: { row: Row; onTap: (row: Row) => void }) {
   return (
-    <ProjectCard name={row['house_name']} onTap={onTap}>
+    <ProjectCard name={row['house_name']} onTap={() => onTap(row)}>
       <Figure label="房源数量: " value={row['house_number']} />
     </ProjectCard>
   );
-}
+});
 
-export function ListingEntrantRow({ row }: { row: Row }) {
+export const ListingEntrantRow = memo(function ListingEntrantRow({ row }: { row: Row }) {
   return <BrokerCard row={row} label="录入数量: " valueKey="house_number" />;
-}
+});

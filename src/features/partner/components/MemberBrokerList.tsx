@@ -1,13 +1,13 @@
 /** The page of the brokers below one member: the search bar, the cards, paging at the end of the list. */
 import { PhoneFill } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useEffect, useRef, useState, type UIEvent } from 'react';
 import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/list';
+import { DefaultAppBar, ListScroller, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
-import { memberName, textOf, type Row } from '@/features/partner/model/figures';
+import { memberKey, memberName, textOf, type Row } from '@/features/partner/model/figures';
 import { brokerAmount, maskedAccount, MemberBrokerListState, qivText, unitCount, type MemberBrokerArgs, type MemberBrokerListKind } from '@/features/partner/model/memberBrokers';
 import styles from './memberBrokers.module.css';
 
@@ -38,7 +38,7 @@ function counterLines(row: Row, reserve: boolean): [string, string][][] {
     : [[c.report, c.look, c.deal], [c.hk, c.prepare, c.customer], [c.house, c.commission], [c.reward, c.qiv]];
 }
 
-function BrokerCard({ row, kind }: { row: Row; kind: MemberBrokerListKind }) {
+const BrokerCard = memo(function BrokerCard({ row, kind }: { row: Row; kind: MemberBrokerListKind }) {
   const reserve = kind.type === 'ROLE_PREPARE_HK';
   const account = textOf(row['u_username']);
   return (
@@ -75,7 +75,7 @@ function BrokerCard({ row, kind }: { row: Row; kind: MemberBrokerListKind }) {
       </div>
     </div>
   );
-}
+});
 
 export function MemberBrokerList({ kind, args }: { kind: MemberBrokerListKind; args: MemberBrokerArgs }) {
   const [, setVersion] = useState(0);
@@ -129,11 +129,10 @@ export function MemberBrokerList({ kind, args }: { kind: MemberBrokerListKind; a
         {state.rows.length === 0 ? (
           <NoDataView />
         ) : (
-          <div className={styles.list} onScroll={onScroll} data-testid="member-broker-scroll">
-            {state.rows.map((row, i) => (
-              <BrokerCard key={`${textOf(row['u_id'])}-${i}`} row={row} kind={kind} />
-            ))}
-          </div>
+          // the list scrolls in a box of its own: the rows are drawn near its viewport
+          <ListScroller className={styles.list} onScroll={onScroll} testId="member-broker-scroll">
+            <WindowedRows items={state.rows} itemKey={memberKey} estimatedRowHeight={167} renderRow={(row) => <BrokerCard row={row} kind={kind} />} />
+          </ListScroller>
         )}
       </div>
     </div>

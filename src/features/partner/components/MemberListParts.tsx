@@ -6,11 +6,12 @@ import styles from '@/features/partner/pages/PartnerFineManagementPage.module.cs
 import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
 import { GroupedFilterBar, type FilterGroup, type FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { LoadingView } from '@/common/LoadingView';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, type PagedListView } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, WindowedRows, type PagedListView } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast } from '@/common/toast';
 import { INACTIVITY_DAY_OPTIONS, INACTIVITY_GROUPS, MAX_RANGE_DAYS } from '@/features/partner/model/fineManagement';
 import { periodDates, pickPeriod, type Period } from '@/features/partner/model/periods';
+import { memberKey, type Row } from '@/features/partner/model/figures';
 
 /** "时间" … "查看" from 2019-01-01 to tomorrow; a refused range is toasted, an accepted one handed on. */
 export function PeriodBar({ period, onPeriod }: { period: Period; onPeriod: (next: Period) => void }) {
@@ -54,18 +55,37 @@ export function InactivityFilterBar({ groups, onConfirm, onReset }: { groups: Fi
   );
 }
 
+/** The height of a member card with its margin: a broker's (with the averages and ratios), a reserve broker's. */
+const MEMBER_ROW_HEIGHT: Record<string, number> = { ROLE_HK: 258, ROLE_PREPARE_HK: 196 };
+
 /**
  * The list area by the load status: the failure view with "重新加载", the loading view, then the
- * rows in the pullable list (the empty view inside it, or alone without the pull frame).
+ * member rows (drawn near the viewport, keyed by `memberKey`) in the pullable list (the empty view
+ * inside it, or alone without the pull frame). `renderRow` should give a memoised row.
  */
-export function MemberRows({ list, count, pullDown = true, emptyOutside = false, children }: { list: PagedListView & { readonly itemCount: number }; count: number; pullDown?: boolean; emptyOutside?: boolean; children: ReactNode }) {
+export function MemberRows({
+  list,
+  items,
+  renderRow,
+  pullDown = true,
+  emptyOutside = false,
+  memberType,
+}: {
+  list: PagedListView & { readonly itemCount: number };
+  items: readonly Row[];
+  renderRow: (row: Row, index: number) => ReactNode;
+  pullDown?: boolean;
+  emptyOutside?: boolean;
+  /** The kind of the members listed, for the expected row height. */
+  memberType: string;
+}) {
   const failed = failedFirstLoadView(list);
   if (failed) return <>{failed}</>;
   if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
-  if (count === 0 && emptyOutside) return <NoDataView />;
+  if (items.length === 0 && emptyOutside) return <NoDataView />;
   return (
     <PullToRefreshList list={list} enablePullDown={pullDown}>
-      {count === 0 ? <NoDataView /> : children}
+      {items.length === 0 ? <NoDataView /> : <WindowedRows items={items} itemKey={memberKey} estimatedRowHeight={MEMBER_ROW_HEIGHT[memberType] ?? MEMBER_ROW_HEIGHT.ROLE_HK} renderRow={renderRow} />}
     </PullToRefreshList>
   );
 }

@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { getMyPartnerHistoryTeamRelatedData, getPartnerTeamRelatedData } from '@/api/team';
 import { useEventBus } from '@/common/eventBus';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, WindowedRows } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { KeywordSearchBar } from '@/common/search/KeywordSearchBar';
@@ -16,10 +16,13 @@ import { getNavigator } from '@/navigation/navigator';
 import {
   TeamDataDateChanged, TeamDataFilterChanged, TeamDataRankingModel, TeamDataSortChanged, teamDataQuery, ZERO_FIGURES, zeroFigureLists, type TeamDataRow,
 } from '@/features/partner/model/teamDataRanking';
+import { rowKeyBy } from '@/features/partner/model/figures';
 import { TeamDataSummaryCard } from './TeamDataSummaryCard';
 import styles from './PartnerTeamDataListPage.module.css';
 
 const PAGE_SIZE = 200;
+/** A manager's row is known by the user id across answers. */
+const managerKey = rowKeyBy('user_id');
 
 export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) {
   const model = watchViewModel(TeamDataRankingModel);
@@ -46,6 +49,7 @@ export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) 
     },
     { pageSize: PAGE_SIZE },
   );
+  list.itemKey = managerKey;
 
   const reload = () => void list.requery();
   useEventBus(TeamDataSortChanged, reload);
@@ -63,7 +67,11 @@ export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) 
       <PullToRefreshList list={list}>
         {list.items.length === 0
           ? (failedFirstLoadView(list) ?? <NoDataView />)
-          : list.items.map((row, i) => <TeamDataSummaryCard key={`${String(row['user_id'] ?? row['username'] ?? '')}-${i}`} row={row} index={i} />)}
+          : (
+            <div className={styles.rowsPad}>
+              <WindowedRows items={list.items} itemKey={managerKey} estimatedRowHeight={253} gap={6} renderRow={(row, i) => <TeamDataSummaryCard row={row} index={i} />} />
+            </div>
+          )}
       </PullToRefreshList>
     );
 

@@ -2,13 +2,12 @@
  * The categories of one member kind: "全部自建…", "+ 添加自建…分类" (at most 100), the rows with a
  * swipe to delete, each opening its members.
  */
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { deleteHkCategory, postHkCategory } from '@/api/customer';
 import { statusOf } from '@/api/common';
 import { showAddCategoryDialog, showConfirmDialog } from '@/common/dialogs';
 import { LoadingView } from '@/common/LoadingView';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, SwipeRow, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
@@ -16,7 +15,7 @@ import { RequestLogger } from '@/net/logger';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
 import { categoryText, kindLabel, kindRole, loadCategories, MAX_CATEGORIES, once, type CategoryKind } from '@/features/partner/model/categories';
-import type { Row } from '@/features/partner/model/figures';
+import { rowKeyBy, withoutRow, type Row } from '@/features/partner/model/figures';
 import styles from './categories.module.css';
 
 async function withOverlay<T>(work: () => Promise<T>): Promise<T> {
@@ -28,10 +27,27 @@ async function withOverlay<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+const categoryKey = rowKeyBy('id');
+
+const CategoryRow = memo(function CategoryRow({ row, onOpen, onRemove }: { row: Row; onOpen: (row: Row) => void; onRemove: (row: Row) => void }) {
+  return (
+    <div className={styles.rowBox} data-testid="category-row">
+      <SwipeRow rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => onRemove(row) }]}>
+        <button type="button" className={styles.row} onClick={() => onOpen(row)}>
+          <span className={styles.rowText}>
+            <span className={styles.rowName}>{categoryText(row['name'])}</span>
+            <span className={styles.rowRemark}>{categoryText(row['remark'])}</span>
+          </span>
+          <span className={styles.look}>点击查看</span>
+        </button>
+      </SwipeRow>
+    </div>
+  );
+});
+
 export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
   const appState = useAppState();
   const busy = useRef(false);
-  const swipes = useRef(new Map<unknown, SwipeActionRef>());
   const load: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, kind);
   const list = usePagedListBase<Row>(load, { pageSize: MAX_CATEGORIES });
 
@@ -56,9 +72,8 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
     const status = statusOf(await withOverlay(() => deleteHkCategory(row['id'] as number)));
     if (status === 204) {
       showInfoToast('删除分类成功');
-      for (const swipe of swipes.current.values()) swipe.close();
       list.safeSetState(() => {
-        list.items = list.items.filter((r) => r !== row);
+        list.items = withoutRow(list.items, row, categoryKey);
       });
     } else if (status !== null) showErrorToast('删除分类失败');
   });
@@ -67,6 +82,8 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
     await getNavigator().push('TeamCategoryMemberListPage', { categoryId: row?.['id'] ?? null, memberType: kindRole(kind), categoryName: row?.['name'] ?? null });
     void list.refresh();
   };
+  const openRow = useRowCallback((row: Row) => void open(row));
+  const removeRow = useRowCallback((row: Row) => void remove(row));
 
   let rows;
   const failed = failedFirstLoadView(list);
@@ -78,25 +95,7 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
         {list.items.length === 0 ? (
           <NoDataView />
         ) : (
-          list.items.map((row) => (
-            <div key={String(row['id'])} className={styles.rowBox} data-testid="category-row">
-              <SwipeAction
-                ref={(ref) => {
-                  if (ref) swipes.current.set(row['id'], ref);
-                  else swipes.current.delete(row['id']);
-                }}
-                rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => void remove(row) }]}
-              >
-                <button type="button" className={styles.row} onClick={() => void open(row)}>
-                  <span className={styles.rowText}>
-                    <span className={styles.rowName}>{categoryText(row['name'])}</span>
-                    <span className={styles.rowRemark}>{categoryText(row['remark'])}</span>
-                  </span>
-                  <span className={styles.look}>点击查看</span>
-                </button>
-              </SwipeAction>
-            </div>
-          ))
+          <WindowedRows items={list.items} estimatedRowHeight={76} renderRow={(row) => <CategoryRow row={row} onOpen={openRow} onRemove={removeRow} />} />
         )}
       </PullToRefreshList>
     );

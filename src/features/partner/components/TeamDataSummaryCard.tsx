@@ -4,6 +4,7 @@
  * deals by line of business. The two info buttons explain the figures.
  */
 import { InformationCircleOutline, PhoneFill } from 'antd-mobile-icons';
+import { memo } from 'react';
 import { assetUrl } from '@/common/assets';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -85,7 +86,7 @@ function FigureLine({ row, line }: { row: TeamDataRow; line: readonly [string, s
   );
 }
 
-export function TeamDataSummaryCard({ row, index }: { row: TeamDataRow; index: number }) {
+export const TeamDataSummaryCard = memo(function TeamDataSummaryCard({ row, index }: { row: TeamDataRow; index: number }) {
   const account = textOf(row['username']);
   return (
     <div className={styles.card} data-testid="team-data-card">
@@ -150,4 +151,4 @@ export function TeamDataSummaryCard({ row, index }: { row: TeamDataRow; index: n
       </div>
     </div>
   );
-}
+});

@@ -5,7 +5,7 @@
  * forward for certification as broker.
  */
 import { PhoneFill } from 'antd-mobile-icons';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { getPersonalInfoOfUser } from '@/api/profile';
 import { assetUrl } from '@/common/assets';
 import { tryParseDateTime } from '@/common/dates';
@@ -89,7 +89,7 @@ const STAGES: readonly [string, OrderStage][] = [
   ['成交:', 'hasDeal'],
 ];
 
-export function TeamMemberDataCard({ member, index, memberType, listKind, followThreshold, rangeStart, rangeEnd, onCertified }: TeamMemberDataCardProps) {
+export const TeamMemberDataCard = memo(function TeamMemberDataCard({ member, index, memberType, listKind, followThreshold, rangeStart, rangeEnd, onCertified }: TeamMemberDataCardProps) {
   const busy = useRef(false);
   const userId = member['u_id'];
   const account = member['u_username'];
@@ -210,4 +210,4 @@ export function TeamMemberDataCard({ member, index, memberType, listKind, follow
       )}
     </div>
   );
-}
+});

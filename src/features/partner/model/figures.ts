@@ -3,6 +3,30 @@ import { formatDecimalTrimZeros } from '@/common/decimal';
 
 export type Row = Record<string, unknown>;
 
+/** The key of a row by one of its fields, as text; none where the field holds no id. */
+export function rowKeyBy(field: string): (row: Row) => string | undefined {
+  return (row) => {
+    const id = row[field];
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+  };
+}
+
+/** A member row is known by its user id ("u_id") across answers. */
+export const memberKey = rowKeyBy('u_id');
+
+/** The rows with the one held under `key` replaced by a copy with `change` (a changed record is a new object). */
+export function withRowChanged(rows: readonly Row[], key: unknown, keyOf: (row: Row) => string | undefined, change: Row): Row[] {
+  const wanted = typeof key === 'string' || typeof key === 'number' ? String(key) : undefined;
+  if (wanted === undefined) return [...rows];
+  return rows.map((r) => (keyOf(r) === wanted ? { ...r, ...change } : r));
+}
+
+/** The rows without `row`: the one held under its key (the list may have been reloaded since it was tapped), or itself. */
+export function withoutRow(rows: readonly Row[], row: Row, keyOf: (row: Row) => string | undefined): Row[] {
+  const key = keyOf(row);
+  return rows.filter((r) => r !== row && (key === undefined || keyOf(r) !== key));
+}
+
 const MONEY = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
 
 /** The pattern "#,##0.00" of the locale en_US: 1234.5 → "1,234.50". */

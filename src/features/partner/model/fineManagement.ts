@@ -179,18 +179,21 @@ export function activityFigures(summary: Row | undefined): { total: number; acti
   return { total, active, ratio: ((active / total) * 100).toFixed(2) };
 }
 
-/** Marks the rows whose cooperation agreement ended before the server time; rows without a readable date stay unmarked. */
-export function markExpiredAgreements(rows: readonly Row[], serverTime: Date, parse: (text: string) => Date | undefined): boolean {
+/**
+ * The rows with those whose cooperation agreement ended before the server time marked, each as a new
+ * record (the others stay the objects given); rows without a readable date stay unmarked. Null when
+ * no row changes.
+ */
+export function markExpiredAgreements(rows: readonly Row[], serverTime: Date, parse: (text: string) => Date | undefined): Row[] | null {
   let changed = false;
-  for (const row of rows) {
+  const marked = rows.map((row) => {
     const text = row['cooperation_agreement_expire_date'];
     const expiry = typeof text === 'string' ? parse(text) : undefined;
-    if (expiry && expiry.getTime() < serverTime.getTime() && row['show_agreement_btn'] !== true) {
-      row['show_agreement_btn'] = true;
-      changed = true;
-    }
-  }
-  return changed;
+    if (!expiry || expiry.getTime() >= serverTime.getTime() || row['show_agreement_btn'] === true) return row;
+    changed = true;
+    return { ...row, show_agreement_btn: true };
+  });
+  return changed ? marked : null;
 }
 
 /** "按全部：已筛选到[…]团队的数据" and its two siblings. */

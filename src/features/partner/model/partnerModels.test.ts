@@ -140,7 +140,12 @@ describe('activity row and agreement marks', () => {
       { cooperation_agreement_expire_date: '未知' },
       {},
     ] as Record<string, unknown>[];
-    markExpiredAgreements(rows, NOW, tryParseDateTime);
-    expect(rows.map((r) => r['show_agreement_btn'] === true)).toEqual([true, false, false, false]);
+    const marked = markExpiredAgreements(rows, NOW, tryParseDateTime)!;
+    expect(marked.map((r) => r['show_agreement_btn'] === true)).toEqual([true, false, false, false]);
+    // a marked row is a new record, so that its memoised row draws again; the rest stay as they were
+    expect(rows[0]['show_agreement_btn']).toBeUndefined();
+    expect(marked.slice(1)).toEqual(rows.slice(1));
+    expect(marked[1]).toBe(rows[1]);
+    expect(markExpiredAgreements(marked, NOW, tryParseDateTime)).toBeNull();
   });
 });

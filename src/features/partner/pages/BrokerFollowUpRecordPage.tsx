@@ -1,11 +1,11 @@
 /** 管家跟进记录: the partner's notes on one broker as a timeline, and "添加" for a new one. */
-import { Fragment, useRef } from 'react';
+import { memo, useRef } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getUserRecord, postUserRecord } from '@/api/team';
 import { TimelineEntryTile } from '@/common/cards/TimelineEntryTile';
 import { showRecordInputDialog } from '@/common/dialogs';
 import { LoadingView } from '@/common/LoadingView';
-import { BaseDataStatus, DefaultAppBar, PullToRefreshList, usePagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, DefaultAppBar, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
@@ -19,6 +19,16 @@ export interface BrokerFollowUpRecordArgs {
   userId?: unknown;
   followUpUserId?: unknown;
 }
+
+/** One note on the timeline, under a divider from the note before. */
+const FollowUpNote = memo(function FollowUpNote({ note, first }: { note: Row; first: boolean }) {
+  return (
+    <>
+      {!first && <div className={styles.divider} />}
+      <TimelineEntryTile record={note} variant="followUp" />
+    </>
+  );
+});
 
 export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFollowUpRecordArgs>) {
   const appState = useAppState();
@@ -75,12 +85,7 @@ export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFol
         ) : (
           <div className={styles.timeline}>
             <div className={styles.rail} />
-            {list.items.map((note, i) => (
-              <Fragment key={i}>
-                {i > 0 && <div className={styles.divider} />}
-                <TimelineEntryTile record={note} variant="followUp" />
-              </Fragment>
-            ))}
+            <WindowedRows items={list.items} estimatedRowHeight={90} renderRow={(note, i) => <FollowUpNote note={note} first={i === 0} />} />
           </div>
         )}
       </PullToRefreshList>

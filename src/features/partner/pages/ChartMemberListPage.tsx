@@ -4,10 +4,11 @@
  * "没有更多数据了" once every member is held.
  */
 import { PhoneFill } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { getMyPartnerTeamRelatedDataInfo } from '@/api/team';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { formatDateTimeString } from '@/common/dates';
+import { ListScroller, recordKey, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { openLoading } from '@/common/loadingOverlay';
 import { maskMiddleFour } from '@/common/masks';
@@ -30,7 +31,7 @@ export interface ChartMemberListArgs {
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const orDash = (value: unknown) => text(value) || '-';
 
-export function ChartMemberRow({ row }: { row: Row }) {
+export const ChartMemberRow = memo(function ChartMemberRow({ row }: { row: Row }) {
   const account = text(row['username']);
   return (
     <div className={styles.row} data-testid="chart-member-row">
@@ -55,7 +56,10 @@ export function ChartMemberRow({ row }: { row: Row }) {
       </div>
     </div>
   );
-}
+});
+
+/** A member by its record id, else its account. */
+const chartMemberKey = (row: Row) => recordKey(row) ?? (row['username'] === undefined || row['username'] === null ? undefined : `@${text(row['username'])}`);
 
 /** Within this distance of the end, the next page is asked for. */
 const LOAD_AHEAD_PX = 220;
@@ -117,19 +121,16 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
   return (
     <div className={styles.page} data-testid="chart-member-list">
       <DefaultAppBar title={args.title} />
-      <div className={styles.body} onScroll={onScroll}>
+      {/* the rows scroll in the body: they are drawn near its viewport */}
+      <ListScroller className={styles.body} onScroll={onScroll}>
         {rows.length > 0 ? (
-          <div className={styles.list}>
-            {rows.map((row, i) => (
-              <ChartMemberRow key={`${text(row['id'] ?? row['username'])}-${i}`} row={row} />
-            ))}
-          </div>
+          <WindowedRows className={styles.list} items={rows} itemKey={chartMemberKey} estimatedRowHeight={130} renderRow={(row) => <ChartMemberRow row={row} />} />
         ) : failed ? (
           <LoadFailedView onRetry={() => void load(false)} />
         ) : (
           <NoDataView />
         )}
-      </div>
+      </ListScroller>
     </div>
   );
 }

@@ -5,11 +5,11 @@
  */
 import { CloseOutline } from 'antd-mobile-icons';
 import { DotLoading } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { postHkCategory } from '@/api/customer';
 import { statusOf } from '@/api/common';
 import { showAddCategoryDialog } from '@/common/dialogs';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
@@ -19,6 +19,22 @@ import { useAppState } from '@/session/appState';
 import { categoryText, loadCategories, MAX_CATEGORIES, once, type CategoryKind } from '@/features/partner/model/categories';
 import type { Row } from '@/features/partner/model/figures';
 import styles from '@/features/partner/components/categories.module.css';
+
+const CategoryChoice = memo(function CategoryChoice({ row, chosen, onChoose }: { row: Row; chosen: boolean; onChoose: (row: Row) => void }) {
+  const already = row['isSelect'] === true;
+  return (
+    <button type="button" className={styles.choice} disabled={already} aria-pressed={chosen} data-testid="category-choice" onClick={() => onChoose(row)}>
+      <span className={styles.rowText}>
+        <span className={styles.choiceName}>
+          {categoryText(row['name'])}
+          {already && <span className={styles.already}>已在该分类</span>}
+        </span>
+        <span className={styles.rowRemark}>{categoryText(row['remark'])}</span>
+      </span>
+      {row['isSelect'] === false && <span className={`${styles.radio} ${chosen ? styles.radioOn : ''}`} />}
+    </button>
+  );
+});
 
 export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: CategoryKind; userId: unknown }>) {
   const screen = useScreen();
@@ -33,6 +49,8 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
     const timer = setTimeout(() => setDim(true), 100);
     return () => clearTimeout(timer);
   }, []);
+
+  const choose = useRowCallback((row: Row) => setChosenId(row['id']));
 
   const close = (id?: number) => {
     setDim(false);
@@ -77,22 +95,7 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
         {list.items.length === 0 ? (
           <NoDataView />
         ) : (
-          list.items.map((row) => {
-            const already = row['isSelect'] === true;
-            const chosen = chosenId === row['id'];
-            return (
-              <button key={String(row['id'])} type="button" className={styles.choice} disabled={already} aria-pressed={chosen} data-testid="category-choice" onClick={() => setChosenId(row['id'])}>
-                <span className={styles.rowText}>
-                  <span className={styles.choiceName}>
-                    {categoryText(row['name'])}
-                    {already && <span className={styles.already}>已在该分类</span>}
-                  </span>
-                  <span className={styles.rowRemark}>{categoryText(row['remark'])}</span>
-                </span>
-                {row['isSelect'] === false && <span className={`${styles.radio} ${chosen ? styles.radioOn : ''}`} />}
-              </button>
-            );
-          })
+          <WindowedRows items={list.items} estimatedRowHeight={70} renderRow={(row) => <CategoryChoice row={row} chosen={chosenId === row['id']} onChoose={choose} />} />
         )}
       </PullToRefreshList>
     );

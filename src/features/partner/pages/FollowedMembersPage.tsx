@@ -2,12 +2,11 @@
  * 关注列表: the brokers the partner follows, over a period, with a name search and the inactivity
  * filters; a swipe unfollows (the opener hears of it and clears its own mark).
  */
-import { SwipeAction } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { getPartnerFineManagement, postOrDeletePartnerFollow } from '@/api/team';
 import { statusOf } from '@/api/common';
 import type { FilterSelection } from '@/common/filter/GroupedFilterBar';
-import { DefaultAppBar, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { DefaultAppBar, SwipeRow, useOffsetPagedListBase, useRowCallback, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
@@ -17,7 +16,7 @@ import { TeamMemberDataCard } from '@/features/partner/components/TeamMemberData
 import { inactivityChoice, memberPageOf, storedUserId } from '@/features/partner/model/fineManagement';
 import { defaultPeriod, epochText, type Period } from '@/features/partner/model/periods';
 import { inactivityGroups, MemberListHead, MemberRows } from '@/features/partner/components/MemberListParts';
-import type { Row } from '@/features/partner/model/figures';
+import { memberKey, withoutRow, type Row } from '@/features/partner/model/figures';
 import styles from './PartnerFineManagementPage.module.css';
 
 export interface FollowedMembersArgs {
@@ -49,6 +48,26 @@ export function followedQuery(userId: unknown, filters: FollowedFilters, offset:
   return query;
 }
 
+const NO_CERTIFICATION = () => {};
+
+interface FollowedRowProps {
+  row: Row;
+  index: number;
+  rangeStart: string;
+  rangeEnd: string;
+  onUnfollow: (row: Row) => void;
+}
+
+const FollowedMemberRow = memo(function FollowedMemberRow({ row, index, rangeStart, rangeEnd, onUnfollow }: FollowedRowProps) {
+  return (
+    <div data-testid="member-row">
+      <SwipeRow rightActions={[{ key: 'unfollow', text: '取消关注', color: '#FF7B72', onClick: () => onUnfollow(row) }]}>
+        <TeamMemberDataCard member={row} index={index} memberType="ROLE_HK" listKind={6} rangeStart={rangeStart} rangeEnd={rangeEnd} onCertified={NO_CERTIFICATION} />
+      </SwipeRow>
+    </div>
+  );
+});
+
 export default function FollowedMembersPage({ args }: ScreenProps<FollowedMembersArgs | undefined>) {
   const [filters] = useState<FollowedFilters>(() => ({ period: defaultPeriod(30), searchText: '' }));
   const [choice, setChoice] = useState<Map<number, number>>(new Map());
@@ -68,6 +87,7 @@ export default function FollowedMembersPage({ args }: ScreenProps<FollowedMember
     }
   };
   const list = useOffsetPagedListBase<Row>(load);
+  list.itemKey = memberKey;
 
   const reload = () => {
     withOverlay.current = true;
@@ -76,7 +96,7 @@ export default function FollowedMembersPage({ args }: ScreenProps<FollowedMember
 
   useEffect(() => () => dismissLoading(), []);
 
-  const unfollow = async (row: Row) => {
+  const unfollow = useRowCallback(async (row: Row) => {
     const key = row['u_id'];
     if (unfollowing.current.has(key)) return;
     unfollowing.current.add(key);
@@ -92,11 +112,12 @@ export default function FollowedMembersPage({ args }: ScreenProps<FollowedMember
     if (status === 204) {
       showInfoToast('取消关注成功');
       args?.onUnfollowed?.(key);
+      // the row leaves by its user id (the list may have been reloaded meanwhile)
       list.safeSetState(() => {
-        list.items = list.items.filter((r) => r !== row);
+        list.items = withoutRow(list.items, row, memberKey);
       });
     } else showErrorToast('请求出错，稍后再试!');
-  };
+  });
 
   const onFilters = (selections: FilterSelection[]) => {
     const first = selections[0];
@@ -114,15 +135,12 @@ export default function FollowedMembersPage({ args }: ScreenProps<FollowedMember
   };
 
   const body = (
-    <MemberRows list={list} count={list.items.length}>
-      {list.items.map((row, i) => (
-        <div key={`${String(row['u_id'])}-${i}`} data-testid="member-row">
-          <SwipeAction rightActions={[{ key: 'unfollow', text: '取消关注', color: '#FF7B72', onClick: () => void unfollow(row) }]}>
-            <TeamMemberDataCard member={row} index={i} memberType="ROLE_HK" listKind={6} rangeStart={filters.period.start} rangeEnd={filters.period.end} onCertified={() => {}} />
-          </SwipeAction>
-        </div>
-      ))}
-    </MemberRows>
+    <MemberRows
+      list={list}
+      items={list.items}
+      memberType="ROLE_HK"
+      renderRow={(row, i) => <FollowedMemberRow row={row} index={i} rangeStart={filters.period.start} rangeEnd={filters.period.end} onUnfollow={unfollow} />}
+    />
   );
 
   return (

@@ -7,5 +7,5 @@ import { listingEntrantQuery, type ListingEntrantArgs } from '@/features/partner
 
 export default function ListingEntrantListPage({ args }: ScreenProps<ListingEntrantArgs>) {
   const list = useDrillDownList((offset) => getSecondHousePartnerDataSummary(listingEntrantQuery(offset, args)));
-  return <DrillDownListPage title="录入人员列表" testId="listing-entrant-list" list={list} renderRow={(row, i) => <ListingEntrantRow key={i} row={row} />} />;
+  return <DrillDownListPage title="录入人员列表" testId="listing-entrant-list" list={list} renderRow={(row) => <ListingEntrantRow row={row} />} />;
 }

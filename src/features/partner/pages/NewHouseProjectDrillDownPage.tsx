@@ -6,6 +6,7 @@
 import { useRef, useState } from 'react';
 import { getNewHousePartnerDataSummary } from '@/api/team';
 import { ShadowCardColumn } from '@/common/cards/ShadowCardColumn';
+import { useRowCallback } from '@/common/list';
 import { ProjectSearchField } from '@/common/search/ProjectSearchField';
 import { getNavigator } from '@/navigation/navigator';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -42,6 +43,14 @@ export default function NewHouseProjectDrillDownPage({ args }: ScreenProps<Proje
     applyFilter({ id, name: typeof project['name'] === 'string' ? project['name'] : '' });
   };
 
+  const openBrokers = useRowCallback(
+    (row: Record<string, unknown>) =>
+      void getNavigator().push('ProjectBrokerListPage', {
+        reportType: args.reportType, userId: args.userId, dateCreatedStart: args.dateCreatedStart, dateCreatedEnd: args.dateCreatedEnd,
+        houseId: row['report_house_id'], title: `${typeof row['house_name'] === 'string' ? row['house_name'] : ''}管家列表`,
+      }),
+  );
+
   const header = (
     <>
       <ShadowCardColumn lines={[DRILL_DOWN_HINT]} />
@@ -62,19 +71,7 @@ export default function NewHouseProjectDrillDownPage({ args }: ScreenProps<Proje
       testId="project-drill-down"
       list={list}
       header={header}
-      renderRow={(row, i) => (
-        <ProjectDrillDownRow
-          key={`${String(row['report_house_id'])}-${i}`}
-          row={row}
-          prefix={label}
-          onTap={() =>
-            void getNavigator().push('ProjectBrokerListPage', {
-              reportType: args.reportType, userId: args.userId, dateCreatedStart: args.dateCreatedStart, dateCreatedEnd: args.dateCreatedEnd,
-              houseId: row['report_house_id'], title: `${typeof row['house_name'] === 'string' ? row['house_name'] : ''}管家列表`,
-            })
-          }
-        />
-      )}
+      renderRow={(row) => <ProjectDrillDownRow row={row} prefix={label} onTap={openBrokers} />}
     />
   );
 }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
+import { swipeRowOpen, tapRowAction } from '@/test/swipe';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast } from '@/common/toast';
 import { PartnerRoleLadder, RoleType } from '@/common/partnerRoleLadder';
@@ -26,6 +27,7 @@ describe('PartnerFineManagementPage', () => {
     await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
     expect(sent('GET', 'getPartnerFineManagement').filter((r) => r.query.get('offset') === '0')).toHaveLength(1);
     await waitFor(() => expect(screen.getAllByText('已跟进').length).toBeGreaterThan(0));
+    await swipeRowOpen(screen.getAllByTestId('member-row')[0]);
     const follow = within(screen.getAllByTestId('member-row')[0]).getByText('关注');
     await act(async () => {
       fireEvent.click(follow);
@@ -40,6 +42,8 @@ describe('PartnerFineManagementPage', () => {
     const asked = sent('GET', 'getPartnerFineManagement').length;
     await click(screen.getAllByTestId('overview-tile')[0]);
     await waitFor(() => expect(sent('GET', 'getPartnerFineManagement').length).toBe(asked + 1));
+    await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
+    await swipeRowOpen(screen.getAllByTestId('member-row')[0]);
     await waitFor(() => expect(within(screen.getAllByTestId('member-row')[0]).getByText('取消关注')).toBeTruthy());
   });
 
@@ -47,7 +51,7 @@ describe('PartnerFineManagementPage', () => {
     routeFetch((req) => (req.path === 'partnerFollow' ? jsonReply({ message: 'no' }, 400) : undefined));
     await renderRoute('PartnerFineManagementPage');
     await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
-    await click(within(screen.getAllByTestId('member-row')[0]).getByText('关注'));
+    await tapRowAction(screen.getAllByTestId('member-row')[0], '关注');
     await waitFor(() => expect(currentToast()?.text).toBe('请求出错，稍后再试!'));
     expect(within(screen.getAllByTestId('member-row')[0]).queryByText('取消关注')).toBeNull();
   });

@@ -3,8 +3,7 @@
  * or the self-built team) over a period, as member cards with a sorting summary strip, filters, a
  * name search, and per row follow, share, archive, follow-up notes and the broker agreement.
  */
-import { SwipeAction } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getCurrentTime, getSettingByDeptId } from '@/api/profile';
 import { postOrDeletePartnerFollow } from '@/api/team';
@@ -12,7 +11,7 @@ import { tryParseDateTime } from '@/common/dates';
 import { showDirectPartnerMemberPicker, showPartnerMemberPicker } from '@/common/dialogs';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import type { FilterSelection } from '@/common/filter/GroupedFilterBar';
-import { DefaultAppBar, loadCachedPage, usePagedListBase, type LoadPage, type PagedListView } from '@/common/list';
+import { DefaultAppBar, loadCachedPage, SwipeRow, usePagedListBase, useRowCallback, type LoadPage, type PagedListView } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showShareTypeSheet } from '@/common/menuDispatcher';
 import type { PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
@@ -29,7 +28,7 @@ import {
 } from '@/features/partner/model/fineManagement';
 import { searchRefusal } from '@/features/partner/model/periods';
 import { inactivityGroups, InactivityFilterBar, MemberRows, PeriodBar } from '@/features/partner/components/MemberListParts';
-import type { Row } from '@/features/partner/model/figures';
+import { memberKey, withRowChanged, type Row } from '@/features/partner/model/figures';
 import { startBrokerAgreement } from '@/features/partner/model/brokerAgreement';
 import styles from './PartnerFineManagementPage.module.css';
 
@@ -61,6 +60,41 @@ function pullingFresh(list: PagedListView & { readonly itemCount: number }, fres
   };
 }
 
+type MemberAction = 'archive' | 'agreement' | 'follow' | 'share' | 'notes';
+
+interface FineManagementRowProps {
+  row: Row;
+  index: number;
+  isBroker: boolean;
+  offersAgreement: boolean;
+  memberType: string;
+  listKind: number;
+  followThreshold?: number;
+  rangeStart: string;
+  rangeEnd: string;
+  onAction: (key: MemberAction, row: Row) => void;
+  onCertified: () => void;
+}
+
+/** One member with its swipe actions: 管家档案 (brokers), 发起管家协议 (an expired agreement), 关注, 转发, 跟进记录. */
+const FineManagementRow = memo(function FineManagementRow({ row, index, isBroker, offersAgreement, onAction, ...card }: FineManagementRowProps) {
+  const action = (key: MemberAction, text: string, color: string) => ({ key, text, color, onClick: () => onAction(key, row) });
+  const actions = [
+    ...(isBroker ? [action('archive', '管家档案', '#177EF5')] : []),
+    ...(offersAgreement ? [action('agreement', '发起管家协议', '#4CAF50')] : []),
+    row['is_follow'] === 1 ? action('follow', '取消关注', '#FF5244') : action('follow', '关注', '#EEAA3B'),
+    action('share', '转发', '#9E9E9E'),
+    action('notes', '跟进记录', '#607D8B'),
+  ];
+  return (
+    <div className={styles.row} data-testid="member-row">
+      <SwipeRow rightActions={actions}>
+        <TeamMemberDataCard member={row} index={index} {...card} />
+      </SwipeRow>
+    </div>
+  );
+});
+
 export default function PartnerFineManagementPage() {
   const appState = useAppState();
   const [state] = useState(() => new FineManagementState(Number(appState.userInfo['id'] ?? appState.userId ?? 0), appState.partnerRole));
@@ -90,7 +124,11 @@ export default function PartnerFineManagementPage() {
   const markAgreements = async () => {
     if (!state.marksAgreements) return;
     const now = tryParseDateTime(String(await getCurrentTime()));
-    if (now && markExpiredAgreements(list.items, now, tryParseDateTime)) rebuild();
+    const marked = now ? markExpiredAgreements(list.items, now, tryParseDateTime) : null;
+    if (marked)
+      list.safeSetState(() => {
+        list.items = marked;
+      });
   };
 
   const load: LoadPage<Row> = async (request) => {
@@ -110,6 +148,7 @@ export default function PartnerFineManagementPage() {
     void markAgreements();
   };
   const list = usePagedListBase<Row>(load);
+  list.itemKey = memberKey;
   const listView = pullingFresh(list, () => {
     askFresh.current = true;
   });
@@ -174,6 +213,12 @@ export default function PartnerFineManagementPage() {
     reload();
   };
 
+  /** A change to the member held under the user id, as a new record so that its row draws again. */
+  const changeMember = (userId: unknown, change: Row) =>
+    list.safeSetState(() => {
+      list.items = withRowChanged(list.items, userId, memberKey, change);
+    });
+
   const follow = async (row: Row) => {
     const key = row['u_id'];
     if (following.current.has(key)) return;
@@ -187,13 +232,12 @@ export default function PartnerFineManagementPage() {
       const status = statusOf(res);
       if (status === 201) {
         const followId = bodyOf(res)?.['id'];
-        if (followId !== undefined) row['follow_id'] = followId;
-        row['is_follow'] = 1;
+        changeMember(key, followId !== undefined ? { follow_id: followId, is_follow: 1 } : { is_follow: 1 });
         // the stored pages still hold the old mark: the next load asks the backend
         askFresh.current = true;
         showInfoToast('关注成功');
       } else if (status === 204) {
-        row['is_follow'] = 0;
+        changeMember(key, { is_follow: 0 });
         askFresh.current = true;
         showInfoToast('取消关注成功');
       } else showErrorToast('请求出错，稍后再试!');
@@ -208,8 +252,7 @@ export default function PartnerFineManagementPage() {
 
   const unfollowed = (userId: unknown) => {
     askFresh.current = true;
-    for (const row of list.items) if (row['u_id'] === userId) row['is_follow'] = 0;
-    rebuild();
+    changeMember(userId, { is_follow: 0 });
   };
 
   const isBroker = state.memberType === BROKER;
@@ -220,39 +263,36 @@ export default function PartnerFineManagementPage() {
     </button>
   );
 
-  const rowActions = (row: Row) => {
-    const actions: { key: string; text: string; color: string; onClick: () => void }[] = [];
-    if (isBroker) actions.push({ key: 'archive', text: '管家档案', color: '#177EF5', onClick: () => void getNavigator().push('BrokerArchivePage', { userId: row['u_id'] }) });
-    if (state.offersAgreement(row)) actions.push({ key: 'agreement', text: '发起管家协议', color: '#4CAF50', onClick: () => void startBrokerAgreement(row, rebuild) });
-    actions.push(
-      row['is_follow'] === 1
-        ? { key: 'follow', text: '取消关注', color: '#FF5244', onClick: () => void follow(row) }
-        : { key: 'follow', text: '关注', color: '#EEAA3B', onClick: () => void follow(row) },
-      { key: 'share', text: '转发', color: '#9E9E9E', onClick: () => void showShareTypeSheet() },
-      { key: 'notes', text: '跟进记录', color: '#607D8B', onClick: () => void getNavigator().push('BrokerFollowUpRecordPage', { userId: row['u_id'] }) },
-    );
-    return actions;
-  };
+  const act = useRowCallback((key: MemberAction, row: Row) => {
+    if (key === 'archive') void getNavigator().push('BrokerArchivePage', { userId: row['u_id'] });
+    else if (key === 'agreement') void startBrokerAgreement(row, rebuild);
+    else if (key === 'follow') void follow(row);
+    else if (key === 'share') void showShareTypeSheet();
+    else void getNavigator().push('BrokerFollowUpRecordPage', { userId: row['u_id'] });
+  });
+  const certified = useRowCallback(() => reload(true));
 
   const body = (
-    <MemberRows list={listView} count={list.items.length}>
-      {list.items.map((row, i) => (
-        <div key={`${String(row['u_id'])}-${i}`} className={styles.row} data-testid="member-row">
-          <SwipeAction rightActions={rowActions(row)}>
-            <TeamMemberDataCard
-              member={row}
-              index={i}
-              memberType={state.memberType}
-              listKind={state.viewScope}
-              followThreshold={state.followThreshold}
-              rangeStart={state.period.start}
-              rangeEnd={state.period.end}
-              onCertified={() => reload(true)}
-            />
-          </SwipeAction>
-        </div>
-      ))}
-    </MemberRows>
+    <MemberRows
+      list={listView}
+      items={list.items}
+      memberType={state.memberType}
+      renderRow={(row, i) => (
+        <FineManagementRow
+          row={row}
+          index={i}
+          isBroker={isBroker}
+          offersAgreement={state.offersAgreement(row)}
+          memberType={state.memberType}
+          listKind={state.viewScope}
+          followThreshold={state.followThreshold}
+          rangeStart={state.period.start}
+          rangeEnd={state.period.end}
+          onAction={act}
+          onCertified={certified}
+        />
+      )}
+    />
   );
 
   return (

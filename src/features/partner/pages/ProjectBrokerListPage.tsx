@@ -8,5 +8,5 @@ import { projectBrokerQuery, reportLabel, type ProjectBrokerArgs } from '@/featu
 export default function ProjectBrokerListPage({ args }: ScreenProps<ProjectBrokerArgs>) {
   const prefix = reportLabel(args.reportType);
   const list = useDrillDownList((offset) => getNewHousePartnerDataSummary(projectBrokerQuery(offset, args)));
-  return <DrillDownListPage title={args.title} testId="project-broker-list" list={list} renderRow={(row, i) => <ProjectBrokerRow key={i} row={row} prefix={prefix} />} />;
+  return <DrillDownListPage title={args.title} testId="project-broker-list" list={list} renderRow={(row) => <ProjectBrokerRow row={row} prefix={prefix} />} />;
 }

@@ -3,11 +3,11 @@
  * the field loses the focus, 10 more at the end of the list. A tapped project closes the page with
  * it; the back image closes it with nothing.
  */
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getHouseListByNameForReportCustomer, getHouseListForReportCustomer } from '@/api/newHouse';
 import { assetUrl } from '@/common/assets';
-import { DefaultAppBar, dismissKeyboardOnTap, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { DefaultAppBar, dismissKeyboardOnTap, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { ProductSearchBar } from '@/common/search/PageSearchBar';
@@ -29,6 +29,26 @@ export function projectPicture(project: Project): string | undefined {
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
   return typeof first === 'string' && first ? first : undefined;
 }
+
+const ProjectRow = memo(function ProjectRow({ project, onPick }: { project: Project; onPick: (project: Project) => void }) {
+  const picture = projectPicture(project);
+  return (
+    <button type="button" className={styles.row} onClick={() => onPick(project)} data-testid="picker-project">
+      <span className={styles.picture}>
+        {/* cut by the object storage to 60 × the pixel ratio */}
+        <PlaceholderImage url={picture} width={60} height={60} />
+      </span>
+      <span className={styles.texts}>
+        {/* a project without a name shows no sample name */}
+        <b className={styles.name}>{typeof project['name'] === 'string' && project['name'] ? project['name'] : '-'}</b>
+        <span className={styles.commission}>
+          <img src={assetUrl('assets/home_image/list_type.png')} width={14} height={14} alt="" />
+          <span className={styles.amount}>{commissionText(project)}</span>/组
+        </span>
+      </span>
+    </button>
+  );
+});
 
 export default function ProjectFilterPickerPage() {
   const screen = useScreen();
@@ -56,6 +76,8 @@ export default function ProjectFilterPickerPage() {
   };
   const list = useOffsetPagedListBase<Project>(load);
 
+  const pick = useRowCallback((project: Project) => screen.close(project));
+
   const search = (value: string) => {
     query.current = value;
     void list.refresh();
@@ -70,25 +92,7 @@ export default function ProjectFilterPickerPage() {
           <NoDataView />
         ) : (
           <PullToRefreshList list={list} enablePullDown={false}>
-            {list.items.map((project, i) => {
-              const picture = projectPicture(project);
-              return (
-                <button key={`${String(project['id'])}-${i}`} type="button" className={styles.row} onClick={() => screen.close(project)} data-testid="picker-project">
-                  <span className={styles.picture}>
-                    {/* cut by the object storage to 60 × the pixel ratio */}
-                    <PlaceholderImage url={picture} width={60} height={60} />
-                  </span>
-                  <span className={styles.texts}>
-                    {/* a project without a name shows no sample name */}
-                    <b className={styles.name}>{typeof project['name'] === 'string' && project['name'] ? project['name'] : '-'}</b>
-                    <span className={styles.commission}>
-                      <img src={assetUrl('assets/home_image/list_type.png')} width={14} height={14} alt="" />
-                      <span className={styles.amount}>{commissionText(project)}</span>/组
-                    </span>
-                  </span>
-                </button>
-              );
-            })}
+            <WindowedRows items={list.items} estimatedRowHeight={81} renderRow={(project) => <ProjectRow project={project} onPick={pick} />} />
           </PullToRefreshList>
         )}
       </div>

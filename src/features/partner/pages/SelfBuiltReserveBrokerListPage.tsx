@@ -5,7 +5,7 @@
 import { useRef, useState } from 'react';
 import { getPartnerFineManagement } from '@/api/team';
 import { formatWithPattern } from '@/common/dates';
-import { DefaultAppBar, usePagedListBase, type LoadPage } from '@/common/list';
+import { DefaultAppBar, usePagedListBase, useRowCallback, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
 import { maskSecretsInText, RequestLogger } from '@/net/logger';
@@ -16,7 +16,7 @@ import { MemberSearchField } from '@/features/partner/components/MemberSearchFie
 import { MemberRows } from '@/features/partner/components/MemberListParts';
 import { epochText, searchRefusal } from '@/features/partner/model/periods';
 import { memberPageOf } from '@/features/partner/model/fineManagement';
-import type { Row } from '@/features/partner/model/figures';
+import { memberKey, type Row } from '@/features/partner/model/figures';
 import styles from './PartnerFineManagementPage.module.css';
 
 /** The days 30 days back and tomorrow, "yyyy-MM-dd". */
@@ -59,14 +59,17 @@ export default function SelfBuiltReserveBrokerListPage() {
     }
   };
   const list = usePagedListBase<Row>(load);
-  const refresh = () => void list.refresh();
+  list.itemKey = memberKey;
+  const refresh = useRowCallback(() => void list.refresh());
 
   const body = (
-    <MemberRows list={list} count={list.items.length} emptyOutside>
-      {list.items.map((row, i) => (
-        <TeamMemberDataCard key={`${String(row['u_id'])}-${i}`} member={row} index={i} memberType="ROLE_PREPARE_HK" listKind={RESERVE_LIST_KIND} rangeStart={range.start} rangeEnd={range.end} onCertified={refresh} />
-      ))}
-    </MemberRows>
+    <MemberRows
+      list={list}
+      items={list.items}
+      emptyOutside
+      memberType="ROLE_PREPARE_HK"
+      renderRow={(row, i) => <TeamMemberDataCard member={row} index={i} memberType="ROLE_PREPARE_HK" listKind={RESERVE_LIST_KIND} rangeStart={range.start} rangeEnd={range.end} onCertified={refresh} />}
+    />
   );
 
   return (

@@ -3,14 +3,13 @@
  * category, over a period with a name search and (brokers) the inactivity filters. A swipe
  * forwards, opens the follow-up notes, files the member into a category or takes it out.
  */
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { getPartnerFineManagement } from '@/api/team';
 import { postDeleteByUserIdAndHkCategoryId, postHkCategoryUser } from '@/api/customer';
 import { statusOf } from '@/api/common';
 import { showConfirmDialog } from '@/common/dialogs';
 import type { FilterSelection } from '@/common/filter/GroupedFilterBar';
-import { DefaultAppBar, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { DefaultAppBar, SwipeRow, useOffsetPagedListBase, useRowCallback, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showShareTypeSheet } from '@/common/menuDispatcher';
 import { showErrorToast, showInfoToast } from '@/common/toast';
@@ -23,7 +22,7 @@ import { buildChooseCategoryRoute, once, roleKind } from '@/features/partner/mod
 import { inactivityChoice, memberPageOf, storedUserId } from '@/features/partner/model/fineManagement';
 import { defaultPeriod, epochText, type Period } from '@/features/partner/model/periods';
 import { inactivityGroups, MemberListHead, MemberRows } from '@/features/partner/components/MemberListParts';
-import type { Row } from '@/features/partner/model/figures';
+import { memberKey, withoutRow, type Row } from '@/features/partner/model/figures';
 import styles from './PartnerFineManagementPage.module.css';
 
 export interface CategoryMemberArgs {
@@ -62,12 +61,40 @@ export function categoryMemberQuery(args: CategoryMemberArgs, userId: unknown, f
   return query;
 }
 
+type CategoryMemberAction = 'share' | 'notes' | 'category';
+
+interface CategoryMemberRowProps {
+  row: Row;
+  index: number;
+  memberType: string;
+  inCategory: boolean;
+  rangeStart: string;
+  rangeEnd: string;
+  onAction: (key: CategoryMemberAction, row: Row) => void;
+  onCertified: () => void;
+}
+
+const CategoryMemberRow = memo(function CategoryMemberRow({ row, index, memberType, inCategory, rangeStart, rangeEnd, onAction, onCertified }: CategoryMemberRowProps) {
+  return (
+    <div data-testid="member-row">
+      <SwipeRow
+        rightActions={[
+          { key: 'share', text: '转发', color: 'success', onClick: () => onAction('share', row) },
+          { key: 'notes', text: '跟进记录', color: 'primary', onClick: () => onAction('notes', row) },
+          { key: 'category', text: inCategory ? '移除分类' : '添加分类', color: 'danger', onClick: () => onAction('category', row) },
+        ]}
+      >
+        <TeamMemberDataCard member={row} index={index} memberType={memberType} listKind={-1} rangeStart={rangeStart} rangeEnd={rangeEnd} onCertified={onCertified} />
+      </SwipeRow>
+    </div>
+  );
+});
+
 export default function TeamCategoryMemberListPage({ args }: ScreenProps<CategoryMemberArgs>) {
   const [filters] = useState<CategoryMemberFilters>(() => ({ period: defaultPeriod(90), searchText: '' }));
   const [choice, setChoice] = useState<Map<number, number>>(new Map());
   const userId = useRef<unknown>(undefined);
   const busy = useRef(false);
-  const swipes = useRef(new Map<unknown, SwipeActionRef>());
   const inCategory = args.categoryId !== undefined && args.categoryId !== null;
   const isBroker = args.memberType === 'ROLE_HK';
 
@@ -77,7 +104,8 @@ export default function TeamCategoryMemberListPage({ args }: ScreenProps<Categor
   };
   // an answer of an earlier range, search or filter is dropped; a failed load-more keeps the rows and the offset
   const list = useOffsetPagedListBase<Row>(load);
-  const reload = () => void list.requery();
+  list.itemKey = memberKey;
+  const reload = useRowCallback(() => void list.requery());
 
   const file = once(busy, async (row: Row) => {
     const id = await buildChooseCategoryRoute(roleKind(args.memberType), row['u_id']);
@@ -100,9 +128,8 @@ export default function TeamCategoryMemberListPage({ args }: ScreenProps<Categor
     const status = statusOf(await postDeleteByUserIdAndHkCategoryId(args.categoryId as number, row['u_id'] as number));
     if (status === 200) {
       showInfoToast('删除成功');
-      for (const swipe of swipes.current.values()) swipe.close();
       list.safeSetState(() => {
-        list.items = list.items.filter((r) => r !== row);
+        list.items = withoutRow(list.items, row, memberKey);
       });
     } else if (status !== null) showErrorToast('删除失败');
   });
@@ -123,28 +150,24 @@ export default function TeamCategoryMemberListPage({ args }: ScreenProps<Categor
     RequestLogger.log(`sel----${JSON.stringify([...next.choice])}`);
   };
 
+  const act = useRowCallback((key: CategoryMemberAction, row: Row) => {
+    if (key === 'share') void showShareTypeSheet();
+    else if (key === 'notes') void getNavigator().push('BrokerFollowUpRecordPage', { userId: row['u_id'] });
+    else if (inCategory) void takeOut(row);
+    else void file(row);
+  });
+
   const body = (
-    <MemberRows list={list} count={list.items.length} pullDown={false} emptyOutside>
-      {list.items.map((row, i) => (
-        <div key={`${String(row['u_id'])}-${i}`} data-testid="member-row">
-          <SwipeAction
-            ref={(ref) => {
-              if (ref) swipes.current.set(row['u_id'], ref);
-              else swipes.current.delete(row['u_id']);
-            }}
-            rightActions={[
-              { key: 'share', text: '转发', color: 'success', onClick: () => void showShareTypeSheet() },
-              { key: 'notes', text: '跟进记录', color: 'primary', onClick: () => void getNavigator().push('BrokerFollowUpRecordPage', { userId: row['u_id'] }) },
-              inCategory
-                ? { key: 'category', text: '移除分类', color: 'danger', onClick: () => void takeOut(row) }
-                : { key: 'category', text: '添加分类', color: 'danger', onClick: () => void file(row) },
-            ]}
-          >
-            <TeamMemberDataCard member={row} index={i} memberType={args.memberType} listKind={-1} rangeStart={filters.period.start} rangeEnd={filters.period.end} onCertified={reload} />
-          </SwipeAction>
-        </div>
-      ))}
-    </MemberRows>
+    <MemberRows
+      list={list}
+      items={list.items}
+      pullDown={false}
+      emptyOutside
+      memberType={args.memberType}
+      renderRow={(row, i) => (
+        <CategoryMemberRow row={row} index={i} memberType={args.memberType} inCategory={inCategory} rangeStart={filters.period.start} rangeEnd={filters.period.end} onAction={act} onCertified={reload} />
+      )}
+    />
   );
 
   return (

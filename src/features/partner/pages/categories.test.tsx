@@ -4,6 +4,7 @@ import { demoRequestLog } from '../../../../demo/index';
 import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
+import { tapRowAction } from '@/test/swipe';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast } from '@/common/toast';
 import { provideAppState } from '@/session/appState';
@@ -63,8 +64,9 @@ describe('TeamCategoryManagePage', () => {
     const list = screen.getByTestId('category-list-0');
     await waitFor(() => expect(within(list).getAllByTestId('category-row')).toHaveLength(3));
     const loads = sent('GET', 'hkCategory').length;
-    await click(within(within(list).getAllByTestId('category-row')[1]).getByText('删除'));
-    await waitFor(() => expect(screen.getAllByRole('button', { name: '删除' }).length).toBe(4));
+    await tapRowAction(within(list).getAllByTestId('category-row')[1], '删除');
+    // the swiped row's action and the dialog's
+    await waitFor(() => expect(screen.getAllByRole('button', { name: '删除' }).length).toBe(2));
     await click(screen.getAllByRole('button', { name: '删除' }).at(-1)!);
     await waitFor(() => expect(currentToast()?.text).toBe('删除分类成功'));
     expect(within(list).getAllByTestId('category-row').map((r) => r.textContent?.slice(0, 4))).toEqual(['重点培养', '沉默管家']);

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
+import { swipeRowOpen, tapRowAction } from '@/test/swipe';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast } from '@/common/toast';
 import { provideAppState } from '@/session/appState';
@@ -36,6 +37,7 @@ describe('FollowedMembersPage', () => {
     const told = vi.fn();
     await renderRoute('FollowedMembersPage', { onUnfollowed: told });
     await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(2));
+    await swipeRowOpen(screen.getAllByTestId('member-row')[0]);
     const unfollow = within(screen.getAllByTestId('member-row')[0]).getByText('取消关注');
     await act(async () => {
       fireEvent.click(unfollow);
@@ -47,7 +49,7 @@ describe('FollowedMembersPage', () => {
     expect(currentToast()?.text).toBe('取消关注成功');
 
     routeFetch((req) => (req.path.startsWith('partnerFollow/') ? jsonReply({}, 200) : undefined));
-    await click(within(screen.getAllByTestId('member-row')[0]).getByText('取消关注'));
+    await tapRowAction(screen.getAllByTestId('member-row')[0], '取消关注');
     await waitFor(() => expect(currentToast()?.text).toBe('请求出错，稍后再试!'));
     expect(screen.getAllByTestId('member-row')).toHaveLength(1);
   });

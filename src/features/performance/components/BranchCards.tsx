@@ -1,4 +1,5 @@
 /** The cards of the branch earnings: the real-time figures and one settlement. */
+import { memo } from 'react';
 import { REALTIME_FIELDS, SETTLEMENT_LINES, branchAmountText, jobMonthText, type Field } from '@/features/performance/model/branchIncome';
 import styles from './branch.module.css';
 
@@ -33,7 +34,7 @@ export function BranchRealtimeEarningsCard({ entry }: { entry: Rec }) {
   );
 }
 
-export function BranchSettlementCard({ entry }: { entry: Rec }) {
+export const BranchSettlementCard = memo(function BranchSettlementCard({ entry }: { entry: Rec }) {
   return (
     <div className={styles.card} data-testid="branch-settlement-card">
       <div className={styles.line}>
@@ -45,4 +46,4 @@ export function BranchSettlementCard({ entry }: { entry: Rec }) {
       ))}
     </div>
   );
-}
+});

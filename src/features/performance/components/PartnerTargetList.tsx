@@ -11,7 +11,7 @@ import { getCurrentTime } from '@/api/profile';
 import { assetUrl } from '@/common/assets';
 import { openLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
-import { BaseDataStatus, OffsetPagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, OffsetPagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import type { PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
 import { showMonthGridDialog } from '@/common/pickers/monthGridDialog';
@@ -151,7 +151,7 @@ function PartnerTargetList({ history }: { history: boolean }) {
             {list.items.length === 0 || !month ? (
               <NoDataView />
             ) : (
-              list.items.map((entry, i) => <PartnerTargetCard key={`${String(entry['id'])}-${i}`} entry={entry} month={month} isCurrentMonth={!history} />)
+              <WindowedRows items={list.items} estimatedRowHeight={history ? 410 : 430} renderRow={(entry) => <PartnerTargetCard entry={entry} month={month} isCurrentMonth={!history} />} />
             )}
           </PullToRefreshList>
         </div>

@@ -1,4 +1,5 @@
 /** The completion cards of a month's targets: a broker's own (`PersonalTargetCard`) and a partner list's entry (`PartnerTargetCard`). */
+import { memo } from 'react';
 import { scaleToDesignWidth } from '@/common/designUnits';
 import { expectedRevenue, partnerTargetTexts, personalTargetTexts, type SectionTexts } from '@/features/performance/model/targets';
 import styles from './targets.module.css';
@@ -27,7 +28,7 @@ function Section({ s, size, accent }: { s: SectionTexts; size: number; accent?: 
   );
 }
 
-export function PersonalTargetCard({ entry }: { entry: Rec }) {
+export const PersonalTargetCard = memo(function PersonalTargetCard({ entry }: { entry: Rec }) {
   const t = personalTargetTexts(entry);
   return (
     <div className={styles.card} data-testid="personal-target-card">
@@ -40,9 +41,9 @@ export function PersonalTargetCard({ entry }: { entry: Rec }) {
       ))}
     </div>
   );
-}
+});
 
-export function PartnerTargetCard({ entry, month, isCurrentMonth }: { entry: Rec; month: Date; isCurrentMonth: boolean }) {
+export const PartnerTargetCard = memo(function PartnerTargetCard({ entry, month, isCurrentMonth }: { entry: Rec; month: Date; isCurrentMonth: boolean }) {
   const t = partnerTargetTexts(entry, month);
   const [performance, ...counts] = t.sections;
   const small = { fontSize: scaleToDesignWidth(12) };
@@ -71,4 +72,4 @@ export function PartnerTargetCard({ entry, month, isCurrentMonth }: { entry: Rec
       ))}
     </div>
   );
-}
+});

@@ -1,7 +1,7 @@
 /** "分部收益详情": the settlements of one department, 10 a page. */
 import { getNewEarningsManageInfo } from '@/api/wallet';
 import { NoDataView } from '@/common/NoDataView';
-import { BaseDataStatus, PagedListScaffold, PullToRefreshList, usePagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, PagedListScaffold, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
 import { BranchSettlementCard } from '@/features/performance/components/BranchCards';
@@ -22,7 +22,7 @@ export default function BranchIncomeDetailPage({ args }: ScreenProps<{ deptId?: 
   return (
     <PagedListScaffold list={list} appBarTitle="分部收益详情" showStatusView={list.loadStatus !== BaseDataStatus.empty}>
       <PullToRefreshList list={list}>
-        {list.items.length === 0 ? <NoDataView /> : list.items.map((entry, i) => <BranchSettlementCard key={i} entry={entry} />)}
+        {list.items.length === 0 ? <NoDataView /> : <WindowedRows items={list.items} estimatedRowHeight={150} renderRow={(entry) => <BranchSettlementCard entry={entry} />} />}
       </PullToRefreshList>
     </PagedListScaffold>
   );

@@ -2,12 +2,13 @@
  * "个人业绩": the year's deal groups, amount and commission, the bars of one quarter's months and
  * the deals of the year and quarter asked for; a deal opens "业绩详情".
  */
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { getMyPerformance } from '@/api/team';
 import { assetUrl } from '@/common/assets';
 import { EChartView } from '@/common/charts/EChartView';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -37,6 +38,7 @@ export default function PersonalPerformancePage() {
   /** The year and quarter last asked for: an answer for another is dropped. */
   const asked = useRef('');
   const months = quarterMonths(quarter);
+  const openDetail = useRowCallback((row: Rec) => void screen.navigator.push('PerformanceDetailPage', { row }));
 
   useEffect(() => {
     const key = `${year}-${quarter}`;
@@ -61,12 +63,13 @@ export default function PersonalPerformancePage() {
   const totals = yearTotals(performance);
   const series = useMemo(() => buildQuarterSeries(performance, months), [performance, months.join()]);
   const option = useMemo(() => quarterChartOption(series), [series]);
-  const rows = achievementRows(performance);
+  const rows = useMemo(() => achievementRows(performance), [performance]);
 
   return (
     <div className={styles.page} data-testid="personal-performance-page">
       <DefaultAppBar title="个人业绩" />
-      <div className={styles.scroll}>
+      {/* the page scrolls as one column: the deals drawn are those near its viewport */}
+      <ListScroller className={styles.scroll}>
         <div className={styles.yearCard} style={{ backgroundImage: `url(${assetUrl('assets/main_image/perform_back.png')})` }}>
           <div className={styles.yearTop}>
             <span>全年业绩统计</span>
@@ -120,23 +123,28 @@ export default function PersonalPerformancePage() {
           {rows.length === 0 ? (
             <NoDataView />
           ) : (
-            rows.map((row, i) => (
-              <button key={i} type="button" className={styles.achievement} data-testid="achievement-row" onClick={() => void screen.navigator.push('PerformanceDetailPage', { row })}>
-                <span className={styles.projectName}>{textOrDash(row['name'])}</span>
-                <span className={styles.room}>{roomText(row)}</span>
-                <span className={styles.grey}>成交日期  {dealDateText(row['dealDate'], 'yyyy-MM-dd')}</span>
-                <span className={`${styles.grey} ${styles.lastLine}`}>
-                  <span>
-                    成交金额  {wanText(row['dealAmount'])}万<span className={styles.gap} />
-                    获得佣金  {wanText(row['getCommission'])}万
-                  </span>
-                  <img src={assetUrl('assets/detail_image/check_detail.jpg')} height={20} alt="" />
-                </span>
-              </button>
-            ))
+            <WindowedRows items={rows} estimatedRowHeight={125} renderRow={(row) => <AchievementRow row={row} onOpen={openDetail} />} />
           )}
         </div>
-      </div>
+      </ListScroller>
     </div>
   );
 }
+
+/** One deal of the year; it opens "业绩详情". */
+const AchievementRow = memo(function AchievementRow({ row, onOpen }: { row: Rec; onOpen: (row: Rec) => void }) {
+  return (
+    <button type="button" className={styles.achievement} data-testid="achievement-row" onClick={() => onOpen(row)}>
+      <span className={styles.projectName}>{textOrDash(row['name'])}</span>
+      <span className={styles.room}>{roomText(row)}</span>
+      <span className={styles.grey}>成交日期  {dealDateText(row['dealDate'], 'yyyy-MM-dd')}</span>
+      <span className={`${styles.grey} ${styles.lastLine}`}>
+        <span>
+          成交金额  {wanText(row['dealAmount'])}万<span className={styles.gap} />
+          获得佣金  {wanText(row['getCommission'])}万
+        </span>
+        <img src={assetUrl('assets/detail_image/check_detail.jpg')} height={20} alt="" />
+      </span>
+    </button>
+  );
+});

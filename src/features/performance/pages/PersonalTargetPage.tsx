@@ -8,7 +8,7 @@ import { getHkTargetIndex } from '@/api/team';
 import { scaleToDesignWidth } from '@/common/designUnits';
 import { NoDataView } from '@/common/NoDataView';
 import { ViewModelProvider, watchViewModel } from '@/common/ViewModelProvider';
-import { BaseDataStatus, PagedListScaffold, PullToRefreshList, usePagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, PagedListScaffold, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { AveragesRow } from '@/features/performance/components/AveragesRow';
@@ -95,7 +95,7 @@ function PersonalTargetView() {
         </div>
         <div className={styles.list}>
           <PullToRefreshList list={list}>
-            {list.items.length === 0 ? <NoDataView /> : list.items.map((entry, i) => <PersonalTargetCard key={`${String(entry['id'])}-${i}`} entry={entry} />)}
+            {list.items.length === 0 ? <NoDataView /> : <WindowedRows items={list.items} estimatedRowHeight={300} renderRow={(entry) => <PersonalTargetCard entry={entry} />} />}
           </PullToRefreshList>
         </div>
       </div>

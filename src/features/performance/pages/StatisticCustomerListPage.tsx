@@ -2,9 +2,10 @@
  * "<name>的客户": the customers behind a customer count, by five filter tabs and a name search,
  * 10 a page as the list is scrolled to its end. Rows only show.
  */
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useEffect, useRef, useState, type UIEvent } from 'react';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { ListScroller, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
@@ -35,7 +36,7 @@ interface ListState {
 
 const EMPTY: ListState = { rows: [], offset: 0, total: 0, failed: false };
 
-function CustomerRow({ row }: { row: Record<string, unknown> }) {
+const CustomerRow = memo(function CustomerRow({ row }: { row: Record<string, unknown> }) {
   const t = customerRowTexts(row);
   const portrait = typeof row['headPortrait'] === 'string' && row['headPortrait'] !== '' ? row['headPortrait'] : '';
   const [src, setSrc] = useState(portrait || assetUrl(PERSON_HEADER));
@@ -59,7 +60,7 @@ function CustomerRow({ row }: { row: Record<string, unknown> }) {
       <div className={styles.bottom}>客户意向:{t.intention}</div>
     </div>
   );
-}
+});
 
 export default function StatisticCustomerListPage({ args }: ScreenProps<StatisticCustomerArgs | undefined>) {
   const screen = useScreen();
@@ -120,7 +121,7 @@ export default function StatisticCustomerListPage({ args }: ScreenProps<Statisti
 
   const title = `${params.displayName && params.displayName !== '' ? params.displayName : '-'}的客户`;
   let body;
-  if (list.rows.length > 0) body = list.rows.map((row, i) => <CustomerRow key={`${String(row['id'])}-${i}`} row={row} />);
+  if (list.rows.length > 0) body = <WindowedRows items={list.rows} estimatedRowHeight={160} renderRow={(row) => <CustomerRow row={row} />} />;
   else if (list.failed) body = <LoadFailedView onRetry={() => void load(tab, text, 0)} />;
   else if (!loading) body = <NoDataView />;
 
@@ -135,9 +136,10 @@ export default function StatisticCustomerListPage({ args }: ScreenProps<Statisti
           </button>
         ))}
       </div>
-      <div className={styles.list} onScroll={onScroll} data-testid="statistic-customer-list">
+      {/* the list scrolls by itself: the rows drawn are those near its own viewport */}
+      <ListScroller className={styles.list} onScroll={onScroll} testId="statistic-customer-list">
         {body}
-      </div>
+      </ListScroller>
     </div>
   );
 }

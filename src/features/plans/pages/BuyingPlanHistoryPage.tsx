@@ -2,11 +2,11 @@
  * "方案生成历史": the buying-plan drafts kept on the phone, in stored order. A tap re-opens one in
  * the editor (the list is read again when it comes back with true); a left swipe deletes one.
  */
-import { SwipeAction } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { formatEpochMillis } from '@/common/dates';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
+import { ListScroller, SwipeRow, useRowCallback, WindowedRows } from '@/common/list';
 import { useScreen } from '@/navigation/NavigatorView';
 import { deleteStoredDraft, loadDrafts, type StoredDraft } from '@/features/plans/model/planDrafts';
 import type { Rec } from '@/features/plans/model/buyingPlan';
@@ -46,10 +46,25 @@ function DraftCard({ plan }: { plan: Rec }) {
   );
 }
 
+/** A draft is known by the time it was stored with, by its text without one. */
+const draftKey = (draft: StoredDraft): string => (typeof draft.plan['time'] === 'number' ? String(draft.plan['time']) : draft.text);
+
+const DraftRow = memo(function DraftRow({ draft, onOpen, onDelete }: { draft: StoredDraft; onOpen: (draft: StoredDraft) => void; onDelete: (draft: StoredDraft) => void }) {
+  return (
+    <div className={styles.draftItem}>
+      <SwipeRow closeOnAction rightActions={[{ key: 'delete', color: '#FF5244', text: <span className={styles.deleteAction}>删除此方案</span>, onClick: () => void onDelete(draft) }]}>
+        <div role="button" onClick={() => void onOpen(draft)}>
+          <DraftCard plan={draft.plan} />
+        </div>
+      </SwipeRow>
+    </div>
+  );
+});
+
 export default function BuyingPlanHistoryPage() {
   const screen = useScreen();
   const [drafts, setDrafts] = useState<StoredDraft[]>([]);
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
 
   const loadDraftList = async () => {
     try {
@@ -65,18 +80,18 @@ export default function BuyingPlanHistoryPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const reopen = async (draft: StoredDraft) => {
+  const reopen = useRowCallback(async (draft: StoredDraft) => {
     const result = await screen.navigator.push('BuyingPlanEditorPage', { plan: draft.plan });
     if (result === true && screen.mounted) await loadDraftList();
-  };
+  });
 
-  const remove = async (draft: StoredDraft) => {
+  const remove = useRowCallback(async (draft: StoredDraft) => {
     const ok = await showConfirmDialog({ title: '确认删除此方案吗?', confirmColor: '#FF5244' });
     if (!ok) return;
     void deleteStoredDraft(draft);
     setDrafts((list) => list.filter((d) => d !== draft));
     if (listRef.current) listRef.current.scrollTop = 0;
-  };
+  });
 
   return (
     <div className={styles.page} data-testid="buying-plan-history">
@@ -85,20 +100,10 @@ export default function BuyingPlanHistoryPage() {
         <span className={styles.dot} />
         历史信息未本地存储，卸载、重装APP或清理缓存后会清空。左滑可删除方案。
       </div>
-      <div ref={listRef} className={styles.scroll} style={{ padding: 0 }}>
-        {drafts.map((draft, i) => (
-          <div key={`${String(draft.plan['time'])}-${i}`} className={styles.draftItem}>
-            <SwipeAction
-              closeOnAction
-              rightActions={[{ key: 'delete', color: '#FF5244', text: <span className={styles.deleteAction}>删除此方案</span>, onClick: () => void remove(draft) }]}
-            >
-              <div role="button" onClick={() => void reopen(draft)}>
-                <DraftCard plan={draft.plan} />
-              </div>
-            </SwipeAction>
-          </div>
-        ))}
-      </div>
+      {/* the drafts are drawn near the viewport of the page's own scroller */}
+      <ListScroller ref={listRef} className={styles.scroll} style={{ padding: 0 }}>
+        <WindowedRows items={drafts} itemKey={draftKey} estimatedRowHeight={120} renderRow={(draft) => <DraftRow draft={draft} onOpen={reopen} onDelete={remove} />} />
+      </ListScroller>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { cancelToasts, currentToast } from '@/common/toast';
 import { loadScenarioDrafts, saveScenarioDrafts } from '@/net/preferences';
 import { encodePlan } from '@/features/plans/model/buyingPlan';
+import { tapRowAction } from '@/test/swipe';
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
@@ -100,10 +101,11 @@ describe('BuyingPlanHistoryPage', () => {
     expect(rows[0].textContent).toContain('预      算:面');
     expect(rows[0].textContent).toContain('区      域:-');
     expect(rows[1].textContent).toContain('乙');
-    await act(async () => fireEvent.click(screen.getAllByText('删除此方案')[1]));
+    const swipeOf = (draft: HTMLElement) => draft.closest<HTMLElement>('.adm-swipe-action')!;
+    await tapRowAction(swipeOf(rows[1]), '删除此方案');
     await tap('取消');
     expect(screen.getAllByTestId('plan-draft')).toHaveLength(2);
-    await act(async () => fireEvent.click(screen.getAllByText('删除此方案')[1]));
+    await tapRowAction(swipeOf(screen.getAllByTestId('plan-draft')[1]), '删除此方案');
     await tap('确认');
     await waitFor(() => expect(screen.getAllByTestId('plan-draft')).toHaveLength(1));
     await waitFor(async () => expect(await loadScenarioDrafts()).toHaveLength(2));

@@ -1,8 +1,9 @@
 /** "交易": publish an offer of contribution points, browse and take other brokers' offers, cancel one's own. */
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { UnorderedListOutline } from 'antd-mobile-icons';
 import { assetUrl } from '@/common/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
+import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { useSaveOnce } from '@/common/useSaveOnce';
@@ -55,10 +56,18 @@ function Avatar({ row, tag }: { row: Json; tag?: boolean }) {
   );
 }
 
-function PendingRow({ state, row }: { state: PointsMarketState; row: Json }) {
+interface PendingRowProps {
+  row: Json;
+  /** The broker's own offers ("我的"). */
+  mine: boolean;
+  listType: PointsMarketState['listType'];
+  onCancel: (row: Json) => void;
+  onTake: (row: Json) => void;
+}
+
+const PendingRow = memo(function PendingRow({ row, mine, listType, onCancel, onTake }: PendingRowProps) {
   const producer = (row['producer'] as Json | undefined) ?? {};
-  const mine = state.isMyPending;
-  const sells = mine ? row['type'] === 'sell' : state.listType === 'buy';
+  const sells = mine ? row['type'] === 'sell' : listType === 'buy';
   const ways = Array.isArray(row['collectionWay']) ? (row['collectionWay'] as unknown[]) : [];
   return (
     <div className={styles.row} data-testid="pending-row">
@@ -79,7 +88,7 @@ function PendingRow({ state, row }: { state: PointsMarketState; row: Json }) {
         </div>
         <div className={styles.line}>
           <span>
-            {!mine && state.listType === 'buy' && (
+            {!mine && listType === 'buy' && (
               <>
                 收款方式
                 {WAY_CODES.filter((c) => ways.includes(c)).map((c) => (
@@ -89,24 +98,24 @@ function PendingRow({ state, row }: { state: PointsMarketState; row: Json }) {
             )}
           </span>
           {mine ? (
-            <button type="button" className={styles.rowButton} style={{ background: '#057ae5' }} onClick={() => void state.cancelPending(row)}>
+            <button type="button" className={styles.rowButton} style={{ background: '#057ae5' }} onClick={() => onCancel(row)}>
               取消
             </button>
           ) : (
             <button
               type="button"
               className={styles.rowButton}
-              style={{ background: state.listType === 'buy' ? '#057ae5' : '#f44336' }}
-              onClick={() => state.openTakeSheet(row)}
+              style={{ background: listType === 'buy' ? '#057ae5' : '#f44336' }}
+              onClick={() => onTake(row)}
             >
-              {state.listType === 'buy' ? '购买' : '出售'}
+              {listType === 'buy' ? '购买' : '出售'}
             </button>
           )}
         </div>
       </div>
     </div>
   );
-}
+});
 
 const LIST_TABS = ['去买', '去卖', '我的'];
 
@@ -128,11 +137,14 @@ export default function PointsMarketPage({ args }: { args: { onGoToMine?: () => 
   };
   const buy = state.publishType === 'buy';
   const list = state.pendingList;
+  const cancel = useRowCallback((row: Json) => void state.cancelPending(row));
+  const take = useRowCallback((row: Json) => state.openTakeSheet(row));
 
   return (
-    <div
+    // the page scrolls as a whole; the offers are drawn near its viewport
+    <ListScroller
       className={styles.page}
-      data-testid="points-market-page"
+      testId="points-market-page"
       style={{ backgroundImage: `url(${assetUrl('assets/wallet_image/transfer_back.png')})` }}
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) dropFocus();
@@ -203,11 +215,15 @@ export default function PointsMarketPage({ args }: { args: { onGoToMine?: () => 
         {state.listFailed ? (
           <LoadFailedView onRetry={() => void state.reloadShownList()} />
         ) : list && list.length ? (
-          list.map((row, i) => <PendingRow key={String(row['id'] ?? i)} state={state} row={row} />)
+          <WindowedRows
+            items={list}
+            estimatedRowHeight={85}
+            renderRow={(row) => <PendingRow row={row} mine={state.isMyPending} listType={state.listType} onCancel={cancel} onTake={take} />}
+          />
         ) : (
           <NoDataView />
         )}
       </div>
-    </div>
+    </ListScroller>
   );
 }

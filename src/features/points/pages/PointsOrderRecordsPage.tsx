@@ -1,8 +1,9 @@
 /** "订单记录": the broker's points trades as unfinished, completed and cancelled; a tap opens one. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getTransactions } from '@/api/wallet';
 import { getPersonalInfo } from '@/api/profile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -21,11 +22,11 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export const isProducerOfRecord = (trade: Json, userId: unknown): boolean =>
   userId !== undefined && userId !== null && text(objectOf(objectOf(trade['pending'])['producer'])['id']) === text(userId);
 
-function TradeCard({ trade, userId, onOpen }: { trade: Json; userId: unknown; onOpen: () => void }) {
+const TradeCard = memo(function TradeCard({ trade, userId, onOpen }: { trade: Json; userId: unknown; onOpen: (trade: Json) => void }) {
   const producer = objectOf(trade['producer']);
   const direction = userId === undefined ? { title: '', quantityLabel: '' } : tradeDirection(isProducerOfRecord(trade, userId), objectOf(trade['pending'])['type']);
   return (
-    <div className={styles.card} data-testid="trade-card" onClick={onOpen}>
+    <div className={styles.card} data-testid="trade-card" onClick={() => onOpen(trade)}>
       <div className={styles.head}>
         <span className={styles.who}>
           <PlaceholderImage url={text(producer['headPortrait'])} width={60} height={60} placeholder="assets/home_image/person_header.png" />
@@ -52,7 +53,7 @@ function TradeCard({ trade, userId, onOpen }: { trade: Json; userId: unknown; on
       </div>
     </div>
   );
-}
+});
 
 export default function PointsOrderRecordsPage() {
   const screen = useScreen();
@@ -87,12 +88,12 @@ export default function PointsOrderRecordsPage() {
     return () => clearTimeout(timer);
   }, [load, screen]);
 
-  const open = async (trade: Json) => {
+  const open = useRowCallback(async (trade: Json) => {
     await screen.navigator.push('PointsOrderDetailPage', { id: trade['id'] });
     if (screen.mounted) void load();
-  };
+  });
 
-  const shown = trades ? tradesOfTab(trades, tab) : [];
+  const shown = useMemo(() => (trades ? tradesOfTab(trades, tab) : []), [trades, tab]);
   return (
     <div className={styles.page} data-testid="points-order-records">
       <DefaultAppBar title="订单记录" />
@@ -110,11 +111,9 @@ export default function PointsOrderRecordsPage() {
       ) : shown.length === 0 ? (
         <NoDataView />
       ) : (
-        <div className={styles.list}>
-          {shown.map((t, i) => (
-            <TradeCard key={text(t['id']) || i} trade={t} userId={userId} onOpen={() => void open(t)} />
-          ))}
-        </div>
+        <ListScroller className={styles.list}>
+          <WindowedRows items={shown} estimatedRowHeight={130} gap={10} renderRow={(t) => <TradeCard trade={t} userId={userId} onOpen={open} />} />
+        </ListScroller>
       )}
     </div>
   );

@@ -3,10 +3,11 @@
  * order. Nothing is shown until they have arrived, and nothing when there are none or the request
  * failed (the request helpers tell of a failure).
  */
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { bodyOf } from '@/api/common';
 import type { Id } from '@/api/shapes';
 import { DynamicRecordRow } from '@/common/cards/DynamicRecordRow';
+import { ListScroller, WindowedRows } from '@/common/list';
 import { dynamicsSourceOf, type DynamicsLine } from '@/features/product/model/productLines';
 import styles from './dynamics.module.css';
 
@@ -31,12 +32,12 @@ export function DynamicsListBody({ line, id }: { line: DynamicsLine; id: Id }) {
     };
   }, [source, id]);
   return (
-    <div className={styles.body} data-testid="dynamics-list">
-      {source &&
-        dynamics.map((d, i) => (
-          <DynamicRecordRow key={i} dynamic={d} lineKey={source.lineObjectKey} />
-        ))}
+    // the dynamics are drawn near the viewport of the body's own scroller
+    <ListScroller className={styles.body} testId="dynamics-list">
+      {source && <WindowedRows items={dynamics} estimatedRowHeight={120} renderRow={(d) => <DynamicRow dynamic={d} lineKey={source.lineObjectKey} />} />}
       <div style={{ height: 10 }} />
-    </div>
+    </ListScroller>
   );
 }
+
+const DynamicRow = memo(DynamicRecordRow);

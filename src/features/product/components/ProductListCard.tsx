@@ -3,6 +3,7 @@
  * broker who may see it, the commission. It follows the app state (a segment manager that arrives
  * shows the commission).
  */
+import { memo } from 'react';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { useAppState } from '@/session/appState';
 import { canSeeProductCommission, formatCreditsRange, formatProductCommission, type ProductRecord } from '@/features/product/model/commission';
@@ -20,15 +21,15 @@ export function firstImageOf(record: ProductRecord): string | null {
 export interface ProductListCardProps {
   product: ProductRecord;
   lineCoefficient: number | undefined;
-  onTap: () => void;
+  onTap: (product: ProductRecord) => void;
 }
 
-export function ProductListCard({ product, lineCoefficient, onTap }: ProductListCardProps) {
+export const ProductListCard = memo(function ProductListCard({ product, lineCoefficient, onTap }: ProductListCardProps) {
   const app = useAppState();
   const type = textOf(product['type']);
   const contact = textOf(objectOf(product['user'])?.['displayName']);
   return (
-    <div className={styles.card} role="button" onClick={onTap} data-testid="product-list-card">
+    <div className={styles.card} role="button" onClick={() => onTap(product)} data-testid="product-list-card">
       <div className={styles.cardTop}>
         <div className={styles.thumb}>
           <PlaceholderImage url={firstImageOf(product)} />
@@ -44,4 +45,4 @@ export function ProductListCard({ product, lineCoefficient, onTap }: ProductList
       {canSeeProductCommission(app) && <CommissionLine text={formatProductCommission(product, lineCoefficient, app)} />}
     </div>
   );
-}
+});

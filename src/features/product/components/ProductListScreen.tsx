@@ -7,7 +7,7 @@ import { bodyOf, statusOf } from '@/api/common';
 import { assetUrl } from '@/common/assets';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
-import { BaseDataStatus, DefaultAppBar, dismissKeyboardOnTap, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, type LoadPage, type PagedListView } from '@/common/list';
+import { BaseDataStatus, DefaultAppBar, dismissKeyboardOnTap, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage, type PagedListView } from '@/common/list';
 import { ProductSearchBar } from '@/common/search/PageSearchBar';
 import { RequestLogger } from '@/net/logger';
 import { getNavigator } from '@/navigation/navigator';
@@ -74,8 +74,7 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
     query.current = { text: '', fitmentKind: next };
     void list.requery();
   };
-  const open = (product: ProductRecord) =>
-    void getNavigator().push('ProductDetailPage', { id: product['id'], productType: kind.line.type, coefficient });
+  const open = useRowCallback((product: ProductRecord) => void getNavigator().push('ProductDetailPage', { id: product['id'], productType: kind.line.type, coefficient }));
 
   // the pull-down of the fitment list empties the search field first
   const view: PagedListView = {
@@ -116,9 +115,7 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
           <NoDataView />
         ) : (
           <PullToRefreshList list={view}>
-            {list.items.map((product, i) => (
-              <ProductListCard key={`${String(product['id'])}-${i}`} product={product} lineCoefficient={coefficient} onTap={() => open(product)} />
-            ))}
+            <WindowedRows items={list.items} estimatedRowHeight={150} renderRow={(product) => <ProductListCard product={product} lineCoefficient={coefficient} onTap={open} />} />
             <div style={{ height: 10 }} />
           </PullToRefreshList>
         )}

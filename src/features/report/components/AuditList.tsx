@@ -1,8 +1,10 @@
+import { memo } from 'react';
+import { useRowCallback } from '@/common/list';
 import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
 import { CustomerServiceList } from './CustomerServiceList';
 import type { ListQuery } from '@/features/report/model/customerService';
 import { useCustomerServiceList } from '@/features/report/model/useCustomerServiceList';
-import { textOf, type Rec } from '@/features/report/model/reportTexts';
+import type { Rec } from '@/features/report/model/reportTexts';
 
 export interface AuditListProps {
   title: string;
@@ -17,15 +19,22 @@ export interface AuditListProps {
 export function AuditList({ title, testId, query, Card, open }: AuditListProps) {
   const screen = useScreen();
   const list = useCustomerServiceList(query);
-  const tap = async (record: Rec) => {
+  const tap = useRowCallback(async (record: Rec) => {
     const result = await open(screen, record);
     if (result !== undefined && result !== null && screen.mounted) void list.refresh();
-  };
+  });
   return (
-    <CustomerServiceList list={list} title={title} count={list.items.length} testId={testId}>
-      {list.items.map((r, i) => (
-        <Card key={`${textOf(r['id'])}-${i}`} record={r} onTap={(rec) => void tap(rec)} />
-      ))}
-    </CustomerServiceList>
+    <CustomerServiceList
+      list={list}
+      title={title}
+      items={list.items}
+      estimatedRowHeight={190}
+      renderRow={(r) => <AuditRow Card={Card} record={r} onTap={tap} />}
+      testId={testId}
+    />
   );
 }
+
+const AuditRow = memo(function AuditRow({ Card, record, onTap }: { Card: AuditListProps['Card']; record: Rec; onTap: (record: Rec) => void }) {
+  return <Card record={record} onTap={(rec) => void onTap(rec)} />;
+});

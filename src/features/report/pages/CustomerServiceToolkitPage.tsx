@@ -3,7 +3,7 @@
  * system and its login, the rules, the contact, the process and the entry's images. The password
  * stays masked until it is revealed.
  */
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { getCustomerServiceTool } from '@/api/expert';
 import { bodyOf } from '@/api/common';
 import { BaseDataStatus, usePagedListBase, type LoadPage } from '@/common/list';
@@ -41,7 +41,7 @@ const paragraph = (label: string, value: unknown) => (
   </div>
 );
 
-export function CustomerServiceToolCard({ entry }: { entry: Rec }) {
+export const CustomerServiceToolCard = memo(function CustomerServiceToolCard({ entry }: { entry: Rec }) {
   const images = Array.isArray(entry['image']) ? entry['image'].map((u) => textOf(u)) : [];
   const created = textOf(entry['dateCreated']);
   return (
@@ -67,7 +67,7 @@ export function CustomerServiceToolCard({ entry }: { entry: Rec }) {
       )}
     </div>
   );
-}
+});
 
 export default function CustomerServiceToolkitPage({ args }: ScreenProps<{ houseId?: unknown } | undefined>) {
   const houseId = textOf(args?.houseId);
@@ -82,10 +82,13 @@ export default function CustomerServiceToolkitPage({ args }: ScreenProps<{ house
   };
   const list = usePagedListBase<Rec>(load);
   return (
-    <CustomerServiceList list={list} title="客服工具包" count={list.items.length} testId="toolkit-page">
-      {list.items.map((e, i) => (
-        <CustomerServiceToolCard key={`${textOf(e['id'])}-${i}`} entry={e} />
-      ))}
-    </CustomerServiceList>
+    <CustomerServiceList
+      list={list}
+      title="客服工具包"
+      items={list.items}
+      estimatedRowHeight={360}
+      renderRow={(e) => <CustomerServiceToolCard entry={e} />}
+      testId="toolkit-page"
+    />
   );
 }

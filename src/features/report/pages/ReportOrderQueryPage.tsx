@@ -2,7 +2,7 @@
  * "订单查询": report orders found by number, project, customer phone or broker phone; each opens
  * its detail. The query dialog opens over the page when it opens and keeps the last query's texts.
  */
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { showBoxDialog, useDialogClose } from '@/common/dialogs';
 import { showErrorToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -10,7 +10,7 @@ import { CustomerServiceList } from '@/features/report/components/CustomerServic
 import { ReportOrderSummary } from '@/features/report/components/AuditViews';
 import { EMPTY_ORDER_QUERY, hasOrderCondition, orderQuery, type OrderQueryFields } from '@/features/report/model/customerService';
 import { useCustomerServiceList } from '@/features/report/model/useCustomerServiceList';
-import { textOf, type Rec } from '@/features/report/model/reportTexts';
+import type { Rec } from '@/features/report/model/reportTexts';
 import styles from '@/features/report/components/Audit.module.css';
 
 const FIELDS: readonly { key: keyof OrderQueryFields; hint: string; digits?: boolean; phonePad?: boolean }[] = [
@@ -58,7 +58,7 @@ function ReportOrderQueryDialog({ fields }: { fields: { current: OrderQueryField
   );
 }
 
-export function ReportOrderResultCard({ record }: { record: Rec }) {
+export const ReportOrderResultCard = memo(function ReportOrderResultCard({ record }: { record: Rec }) {
   const screen = useScreen();
   const open = (
     <button type="button" className={styles.detailButton} onClick={() => void screen.navigator.push('ReportOrderDetailPage', { report: record })}>
@@ -70,7 +70,7 @@ export function ReportOrderResultCard({ record }: { record: Rec }) {
       <ReportOrderSummary record={record} trailing={open} />
     </div>
   );
-}
+});
 
 export default function ReportOrderQueryPage() {
   const screen = useScreen();
@@ -94,10 +94,14 @@ export default function ReportOrderQueryPage() {
     </button>
   );
   return (
-    <CustomerServiceList list={list} title="订单查询" actions={action} count={list.items.length} testId="order-query-page">
-      {list.items.map((r, i) => (
-        <ReportOrderResultCard key={`${textOf(r['id'])}-${i}`} record={r} />
-      ))}
-    </CustomerServiceList>
+    <CustomerServiceList
+      list={list}
+      title="订单查询"
+      actions={action}
+      items={list.items}
+      estimatedRowHeight={300}
+      renderRow={(r) => <ReportOrderResultCard record={r} />}
+      testId="order-query-page"
+    />
   );
 }

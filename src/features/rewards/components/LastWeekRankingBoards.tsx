@@ -1,11 +1,10 @@
 /**
  * "管家排行榜 (上周排行)": last week's three best brokers of the reports, viewings or deals board
- * as a podium (runner-up, champion, third). The lists and the selected board are the home model's;
- * the section rebuilds whenever it tells.
+ * as a podium (runner-up, champion, third). The page that shows it holds the lists and the selected
+ * board (the home tab's model) and hands in the current board's list; a tap on a board tab asks it
+ * to select that board.
  */
 import { assetUrl } from '@/common/assets';
-import { watchViewModel } from '@/common/ViewModelProvider';
-import { HomeViewModel } from '@/features/home';
 import { BOARD_TITLES, boardPanel, podiumTexts } from '@/features/rewards/model/rankingBoards';
 import styles from './LastWeekRankingBoards.module.css';
 
@@ -15,10 +14,17 @@ const PLACES = [
   { place: 3, title: '季军', className: styles.third },
 ] as const;
 
-export function LastWeekRankingBoards() {
-  const model = watchViewModel(HomeViewModel);
-  const board = model.rankingTab;
-  const list = model.currentRanking;
+type Json = Record<string, unknown>;
+
+export interface LastWeekRankingBoardsProps {
+  /** The selected board: 0 reports, 1 viewings, 2 deals. */
+  board: number;
+  /** The selected board's ranking, best first (absent until it has loaded). */
+  ranking: readonly Json[] | undefined;
+  onSelectBoard: (board: number) => void;
+}
+
+export function LastWeekRankingBoards({ board, ranking: list, onSelectBoard }: LastWeekRankingBoardsProps) {
   return (
     <section className={styles.section} style={{ backgroundImage: `url(${assetUrl('images/home/ranking_inner_bg.png')})` }} data-testid="ranking-boards">
       <div className={styles.heading}>管家排行榜</div>
@@ -26,7 +32,7 @@ export function LastWeekRankingBoards() {
       <div className={styles.panel} style={{ backgroundImage: `url(${assetUrl(boardPanel(board))})` }}>
         <div className={styles.tabs} role="tablist">
           {BOARD_TITLES.map((title, i) => (
-            <button key={title} type="button" role="tab" aria-selected={i === board} className={i === board ? styles.tabOn : styles.tab} onClick={() => model.selectRankingTab(i)}>
+            <button key={title} type="button" role="tab" aria-selected={i === board} className={i === board ? styles.tabOn : styles.tab} onClick={() => onSelectBoard(i)}>
               {title}
             </button>
           ))}

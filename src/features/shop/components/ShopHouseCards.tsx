@@ -3,9 +3,9 @@
  * listing. Each shows its cover, name, place, sizes, labels, price and (but the rental row) the
  * commission line by role, with the shop toggle; a change the backend confirms asks the list to
  * reload (`onChanged`), and so does closing the detail page opened from a new-house or
- * second-hand card.
+ * second-hand card. The cards are memoised: a list hands them the record and a stable `onChanged`.
  */
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { postHouseFocus } from '@/api/newHouse';
 import { postRentingHouseFocus, postSecondHandHouseFocus } from '@/api/listing';
 import { getPersonalInfo, getSettingByDeptId } from '@/api/profile';
@@ -21,9 +21,21 @@ type Rec = Record<string, unknown>;
 /** The second-hand answer as true on 201, as the toggle takes it. */
 const postSecondHandShop: ShopFocusPost = async (id, isFocus, reason) => (await postSecondHandHouseFocus(id, isFocus, reason))?.statusCode === 201;
 
-/** The broker's role and the department's coefficient (per cent), read once per card; not reserve and 100 until known. */
-function useCommissionSettings(key: 'commissionCoefficient' | 'secondHandHouseCommissionCoefficient'): { reserve: boolean; coefficient: number | string } {
-  const [settings, setSettings] = useState<{ reserve: boolean; coefficient: number | string }>({ reserve: false, coefficient: 100 });
+/** The broker's role and the department's coefficients (per cent) for the commission lines. */
+export interface ShopCommissionSettings {
+  reserve: boolean;
+  newHouse: number | string;
+  secondHand: number | string;
+}
+
+const coefficientOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 100);
+
+/**
+ * The commission settings, read once for a list (not per card, as the windowed rows mount and
+ * unmount cards while the list scrolls); not reserve and 100 until known.
+ */
+export function useShopCommissionSettings(): ShopCommissionSettings {
+  const [settings, setSettings] = useState<ShopCommissionSettings>({ reserve: false, newHouse: 100, secondHand: 100 });
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -31,15 +43,21 @@ function useCommissionSettings(key: 'commissionCoefficient' | 'secondHandHouseCo
       if (!info) return;
       const setting = await getSettingByDeptId(info['deptId'] as number).catch(() => null);
       const role = Array.isArray(info['role']) ? info['role'][0] : undefined;
-      const k = setting?.[key];
-      if (live) setSettings({ reserve: role === 'ROLE_PREPARE_HK', coefficient: typeof k === 'number' || typeof k === 'string' ? k : 100 });
+      if (live)
+        setSettings({
+          reserve: role === 'ROLE_PREPARE_HK',
+          newHouse: coefficientOf(setting?.['commissionCoefficient']),
+          secondHand: coefficientOf(setting?.['secondHandHouseCommissionCoefficient']),
+        });
     })();
     return () => {
       live = false;
     };
-  }, [key]);
+  }, []);
   return settings;
 }
+
+const UNKNOWN_SETTINGS: ShopCommissionSettings = { reserve: false, newHouse: 100, secondHand: 100 };
 
 function Labels({ labels }: { labels: string[] }) {
   return (
@@ -120,11 +138,13 @@ function Card({ cover, tag, name, address, sizes, labels, price, bottom, onOpen,
 export interface ShopCardProps {
   listing: Rec;
   onChanged: () => void;
+  /** For the cards with a commission line (`useShopCommissionSettings` of the list). */
+  commission?: ShopCommissionSettings;
 }
 
-export function ShopHouseCard({ listing, onChanged }: ShopCardProps) {
+export const ShopHouseCard = memo(function ShopHouseCard({ listing, onChanged, commission = UNKNOWN_SETTINGS }: ShopCardProps) {
   const screen = useScreen();
-  const { reserve, coefficient } = useCommissionSettings('commissionCoefficient');
+  const { reserve, newHouse: coefficient } = commission;
   const labels = labelsOf(listing['houseLabel']);
   const decorate = listing['houseDecorateStandard'];
   const cover = listing['houseType'] === 'newHouse' ? firstImage(listing['coverImageList']) : firstImage(listing['houseImages']);
@@ -158,7 +178,7 @@ export function ShopHouseCard({ listing, onChanged }: ShopCardProps) {
       onOpen={() => void screen.navigator.push('NewHouseDetailPage', { id: listing['id'] }).then(onChanged)}
     />
   );
-}
+});
 
 const archivesOf = (listing: Rec): Rec | null => {
   const a = listing['houseArchives'];
@@ -183,9 +203,9 @@ function listingCover(images: unknown): string | null {
   return Array.isArray(images) && images.length > 0 ? firstImage(images) : assetUrl('assets/home_image/height_temp.png');
 }
 
-export function ShopSecondHandHouseCard({ listing, onChanged }: ShopCardProps) {
+export const ShopSecondHandHouseCard = memo(function ShopSecondHandHouseCard({ listing, onChanged, commission = UNKNOWN_SETTINGS }: ShopCardProps) {
   const screen = useScreen();
-  const { reserve, coefficient } = useCommissionSettings('secondHandHouseCommissionCoefficient');
+  const { reserve, secondHand: coefficient } = commission;
   const labels = labelsOf(archivesOf(listing)?.['label']);
   return (
     <Card
@@ -203,10 +223,10 @@ export function ShopSecondHandHouseCard({ listing, onChanged }: ShopCardProps) {
       onOpen={() => void screen.navigator.push('SecondHandHouseDetailPage', { id: listing['id'] }).then(onChanged)}
     />
   );
-}
+});
 
 /** A second-hand listing of a broker's listing list: its evaluation ("房东直卖" without one) in place of the commission. */
-export function BrokerSecondHandCard({ listing, onChanged }: ShopCardProps) {
+export const BrokerSecondHandCard = memo(function BrokerSecondHandCard({ listing, onChanged }: ShopCardProps) {
   const screen = useScreen();
   const labels = labelsOf(archivesOf(listing)?.['label']);
   const evaluation = textOf(listing['houseResourceEvaluateContent']);
@@ -226,10 +246,10 @@ export function BrokerSecondHandCard({ listing, onChanged }: ShopCardProps) {
       onOpen={() => void screen.navigator.push('SecondHandHouseDetailPage', { id: listing['id'] })}
     />
   );
-}
+});
 
 /** A rental row of the shop lists; a tap opens the listing. */
-export function ShopRentingRow({ listing, onChanged }: ShopCardProps) {
+export const ShopRentingRow = memo(function ShopRentingRow({ listing, onChanged }: ShopCardProps) {
   const screen = useScreen();
   const labels = labelsOf(listing['houseLabel']);
   return (
@@ -243,4 +263,4 @@ export function ShopRentingRow({ listing, onChanged }: ShopCardProps) {
       onOpen={() => void screen.navigator.push('RentingHouseDetailPage', { id: listing['id'] })}
     />
   );
-}
+});

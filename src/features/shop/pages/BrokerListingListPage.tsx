@@ -14,6 +14,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { getRentingHouseListByUser, getSecondHandHouseListByUser } from '@/api/listing';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { ListScroller, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
@@ -81,6 +82,9 @@ interface TabState {
   generation: number;
   loading: boolean;
 }
+
+/** A change of a card needs nothing of this list: the card shows it itself. */
+const NOTHING = () => undefined;
 
 const freshTab = (): TabState => ({ rows: [], offset: 0, total: 0, failed: false, generation: 0, loading: false });
 
@@ -198,11 +202,10 @@ export default function BrokerListingListPage({ args }: ScreenProps<BrokerListin
       ) : state.rows.length === 0 ? (
         <NoDataView />
       ) : (
-        <div key={shown} className={styles.list} onScroll={onScroll} data-testid="broker-listing-rows">
-          {state.rows.map((row, i) => (
-            <Row key={`${String(row['id'])}-${i}`} listing={row} onChanged={() => undefined} />
-          ))}
-        </div>
+        // the rows are drawn near the viewport of the list's own scroller
+        <ListScroller key={shown} className={styles.list} onScroll={onScroll} testId="broker-listing-rows">
+          <WindowedRows items={state.rows} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={NOTHING} />} />
+        </ListScroller>
       )}
       <SecondHandFilterPanel open={drawerOpen} values={filter} onClose={() => setDrawerOpen(false)} onConfirm={applyFilter} />
     </div>

@@ -13,12 +13,13 @@ import { getHasFocusHouseList, getWeChatPersonalNewHouseIndex } from '@/api/newH
 import { getHasFocusRentingHouseList, getHasFocusSecondHandHouseList, getWeChatPersonalRentingHouseIndex, getWeChatPersonalSecondHandHouseIndex } from '@/api/listing';
 import { getPersonalInfo } from '@/api/profile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { ListScroller, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { ShopHouseCard, ShopRentingRow, ShopSecondHandHouseCard } from '@/features/shop/components/ShopHouseCards';
+import { ShopHouseCard, ShopRentingRow, ShopSecondHandHouseCard, useShopCommissionSettings } from '@/features/shop/components/ShopHouseCards';
 import styles from '@/features/shop/components/shop.module.css';
 
 type Rec = Record<string, unknown>;
@@ -129,6 +130,7 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
   };
 
   const Row = [ShopHouseCard, ShopSecondHandHouseCard, ShopRentingRow][tabIndex];
+  const commission = useShopCommissionSettings();
   return (
     <div className={styles.page} data-testid="personal-shop-manage">
       <DefaultAppBar
@@ -152,13 +154,12 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
       ) : rows.length === 0 ? (
         <NoDataView />
       ) : (
-        <div className={styles.list} onScroll={onScroll}>
+        // the rows are drawn near the viewport of the list's own scroller
+        <ListScroller className={styles.list} onScroll={onScroll}>
           <PullToRefresh onRefresh={async () => reload()}>
-            {rows.map((row, i) => (
-              <Row key={`${String(row['id'])}-${i}`} listing={row} onChanged={reload} />
-            ))}
+            <WindowedRows key={tabIndex} items={rows} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={reload} commission={commission} />} />
           </PullToRefresh>
-        </div>
+        </ListScroller>
       )}
     </div>
   );

@@ -4,15 +4,14 @@
  * on when a page has arrived and a failed page is asked again; every load runs under "正在加载", and
  * the answer of a superseded search, period or reload is dropped.
  */
-import { SwipeAction } from 'antd-mobile';
 import { LeftOutline, SendOutline } from 'antd-mobile-icons';
-import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useScreen } from '@/navigation/NavigatorView';
 import { settings } from '@/platform/config';
 import { brokerRoleBadgeCircle } from '@/session/roles';
 import { assetUrl } from '@/common/assets';
 import { formatWithPattern } from '@/common/dates';
-import { useOffsetPagedListBase } from '@/common/list';
+import { SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
 import { showShareTypeSheet } from '@/common/menuDispatcher';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -121,36 +120,44 @@ export function TeamMemberRow({ row, today, onReload }: { row: Row; today: strin
   );
 }
 
-/** The rows with their swipe actions "转发" and "跟进记录". */
+/** The rows with their swipe actions "转发" and "跟进记录", drawn near the viewport only. */
 export function TeamMemberRows({ rows, today, onReload }: { rows: readonly Row[]; today: string; onReload: () => void }) {
-  const screen = useScreen();
+  const reload = useRowCallback(onReload);
   return (
-    <div className={styles.members}>
-      {rows.map((row, i) => (
-        <div key={`${recordText(row['id'])}-${i}`} className={styles.memberItem} data-testid="team-member-item">
-          <SwipeAction
-            closeOnAction
-            rightActions={[
-              { key: 'share', color: 'rgba(32, 169, 122, 0.8)', text: <span className={styles.swipeFace}><SendOutline />转发</span>, onClick: () => void showShareTypeSheet() },
-              {
-                key: 'records',
-                color: 'rgba(23, 126, 245, 0.8)',
-                text: <span className={styles.swipeFace}><LeftOutline />跟进记录</span>,
-                onClick: () => void screen.navigator.push('BrokerFollowUpRecordPage', { userId: row['id'] }),
-              },
-            ]}
-          >
-            <TeamMemberRow row={row} today={today} onReload={onReload} />
-          </SwipeAction>
-          <span className={styles.swipeHint}>
-            <img src={assetUrl('assets/main_image/house_right.png')} width={18} alt="" />
-            向左滑动,操作更多
-          </span>
-        </div>
-      ))}
-    </div>
+    <WindowedRows
+      className={styles.members}
+      items={rows}
+      estimatedRowHeight={140}
+      renderRow={(row) => <TeamMemberItem row={row} today={today} onReload={reload} />}
+    />
   );
 }
+
+const TeamMemberItem = memo(function TeamMemberItem({ row, today, onReload }: { row: Row; today: string; onReload: () => void }) {
+  const screen = useScreen();
+  return (
+    <div className={styles.memberItem} data-testid="team-member-item">
+      <SwipeRow
+        closeOnAction
+        rightActions={[
+          { key: 'share', color: 'rgba(32, 169, 122, 0.8)', text: <span className={styles.swipeFace}><SendOutline />转发</span>, onClick: () => void showShareTypeSheet() },
+          {
+            key: 'records',
+            color: 'rgba(23, 126, 245, 0.8)',
+            text: <span className={styles.swipeFace}><LeftOutline />跟进记录</span>,
+            onClick: () => void screen.navigator.push('BrokerFollowUpRecordPage', { userId: row['id'] }),
+          },
+        ]}
+      >
+        <TeamMemberRow row={row} today={today} onReload={onReload} />
+      </SwipeRow>
+      <span className={styles.swipeHint}>
+        <img src={assetUrl('assets/main_image/house_right.png')} width={18} alt="" />
+        向左滑动,操作更多
+      </span>
+    </div>
+  );
+});
 
 /** The seven ranking pictures; picture N opens ranking N for the role. */
 export function RankingPictures({ role }: { role: string }) {

@@ -2,12 +2,12 @@
  * "查找": members of the whole team by name, with no role and no period; nothing is listed until
  * the first search. A row opens the member's profile.
  */
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getMyTeamUserListByDate } from '@/api/team';
 import { useScreen } from '@/navigation/NavigatorView';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { openLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
@@ -49,6 +49,8 @@ export default function MemberSearchPage() {
     void list.requery();
   };
 
+  const open = useRowCallback((row: Row) => void screen.navigator.push('TeamMemberProfilePage', { member: row }));
+
   const failed = list.loadStatus === BaseDataStatus.error && list.items.length === 0;
   return (
     <div className={styles.page} data-testid="member-search">
@@ -63,26 +65,22 @@ export default function MemberSearchPage() {
           </LoadStatusBody>
         ) : (
           <PullToRefreshList list={list} enablePullDown={false}>
-            {list.items.map((row, i) => {
-              const added = Number(row['todaynewsavecount']);
-              return (
-                <div
-                  key={`${recordText(row['id'])}-${i}`}
-                  className={styles.memberCard}
-                  role="button"
-                  data-testid="search-result"
-                  onClick={() => void screen.navigator.push('TeamMemberProfilePage', { member: row })}
-                >
-                  <MemberCardTop portrait={row['headPortrait']} authority={row['authority']} name={memberName(row, 'displayName')} contact={memberContact(row)}>
-                    <span className={styles.performance}>Ta的业绩</span>
-                  </MemberCardTop>
-                  {added > 0 && <span className={styles.tags}>{`今日新增:${recordText(row['todaynewsavecount'])}人`}</span>}
-                </div>
-              );
-            })}
+            <WindowedRows items={list.items} estimatedRowHeight={80} renderRow={(row) => <SearchResultRow row={row} onOpen={open} />} />
           </PullToRefreshList>
         )}
       </div>
     </div>
   );
 }
+
+const SearchResultRow = memo(function SearchResultRow({ row, onOpen }: { row: Row; onOpen: (row: Row) => void }) {
+  const added = Number(row['todaynewsavecount']);
+  return (
+    <div className={styles.memberCard} role="button" data-testid="search-result" onClick={() => onOpen(row)}>
+      <MemberCardTop portrait={row['headPortrait']} authority={row['authority']} name={memberName(row, 'displayName')} contact={memberContact(row)}>
+        <span className={styles.performance}>Ta的业绩</span>
+      </MemberCardTop>
+      {added > 0 && <span className={styles.tags}>{`今日新增:${recordText(row['todaynewsavecount'])}人`}</span>}
+    </div>
+  );
+});

@@ -3,7 +3,7 @@
  * at a time, searched by name and counted for a period; the first three stand on a podium. Each
  * card calls the member or the member's superior, and opens the member's profile.
  */
-import { useRef, useState } from 'react';
+import { memo, useRef, useState, type MouseEvent } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getMyTeamUserListByDataSort } from '@/api/team';
 import { getStoredPhone } from '@/net/preferences';
@@ -12,7 +12,7 @@ import { brokerRoleBadgeCircle } from '@/session/roles';
 import { assetUrl } from '@/common/assets';
 import { dayPeriodMillis } from '@/common/dates';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { openLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
@@ -73,6 +73,8 @@ export default function TeamRankingPage({ args }: { args?: TeamRankingArgs }) {
     void list.requery();
   };
 
+  const open = useRowCallback((row: Row) => void screen.navigator.push('MemberProfileByIdPage', { userId: row['id'] }));
+
   const failed = list.loadStatus === BaseDataStatus.error && list.items.length === 0;
   return (
     <div className={styles.page} data-testid="team-ranking">
@@ -89,16 +91,11 @@ export default function TeamRankingPage({ args }: { args?: TeamRankingArgs }) {
           ) : list.items.length === 0 && list.loadStatus !== BaseDataStatus.loading ? (
             <NoDataView />
           ) : (
-            list.items.map((row, i) => (
-              <RankingCard
-                key={`${recordText(row['id'])}-${i}`}
-                row={row}
-                index={i}
-                kind={kind}
-                myPhone={myPhone}
-                onOpen={() => void screen.navigator.push('MemberProfileByIdPage', { userId: row['id'] })}
-              />
-            ))
+            <WindowedRows
+              items={list.items}
+              estimatedRowHeight={122}
+              renderRow={(row, i) => <RankingCard row={row} index={i} kind={kind} myPhone={myPhone} onOpen={open} />}
+            />
           )}
         </PullToRefreshList>
       </div>
@@ -106,13 +103,15 @@ export default function TeamRankingPage({ args }: { args?: TeamRankingArgs }) {
   );
 }
 
-function RankingCard({ row, index, kind, myPhone, onOpen }: { row: Row; index: number; kind: RankingKind; myPhone: string | null; onOpen: () => void }) {
+const RankingCard = memo(function RankingCard({ row, index, kind, myPhone, onOpen }: {
+  row: Row; index: number; kind: RankingKind; myPhone: string | null; onOpen: (row: Row) => void;
+}) {
   const podium = index < 3;
   const superior = superiorOf(row);
   const calls = callNumbers(row, myPhone);
   const badge = brokerRoleBadgeCircle(recordText(row['authority']));
   const superiorBadge = brokerRoleBadgeCircle(recordText(superior?.['authority']));
-  const call = (number: string) => (e: React.MouseEvent) => {
+  const call = (number: string) => (e: MouseEvent) => {
     e.stopPropagation();
     dialPhoneOrShowNumber(number);
   };
@@ -121,7 +120,7 @@ function RankingCard({ row, index, kind, myPhone, onOpen }: { row: Row; index: n
       className={`${styles.rankCard} ${podium ? styles.podium : ''}`}
       style={{ backgroundImage: `url(${assetUrl(podium ? 'assets/main_image/teamrank_back.png' : 'assets/main_image/rank_back.png')})` }}
       role="button"
-      onClick={onOpen}
+      onClick={() => onOpen(row)}
       data-testid={podium ? 'podium-card' : 'ranking-card'}
     >
       <span className={styles.rankBadge} style={{ backgroundImage: `url(${assetUrl(podium ? 'assets/main_image/rank_top.png' : 'assets/main_image/rank_top1.png')})` }}>
@@ -160,4 +159,4 @@ function RankingCard({ row, index, kind, myPhone, onOpen }: { row: Row; index: n
       </div>
     </div>
   );
-}
+});

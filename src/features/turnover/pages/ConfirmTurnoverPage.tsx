@@ -5,7 +5,7 @@
  * search or sort clears it, so only a broker shown as chosen is ever sent.
  */
 import { PhoneFill } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { statusOf } from '@/api/common';
 import { postBatchDistribution } from '@/api/customer';
 import { getPartnerFineManagement } from '@/api/team';
@@ -15,7 +15,7 @@ import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { NoDataView } from '@/common/NoDataView';
@@ -44,6 +44,9 @@ import styles from './pages.module.css';
 
 type Broker = Record<string, unknown>;
 
+/** Brokers are known by their user id ("u_id"). */
+const brokerKey = (broker: Broker) => recordText(broker['u_id']) || undefined;
+
 const DEFAULT_PORTRAIT = () => `${settings.assetImageHost.replace(/\/+$/, '')}/person_header.png`;
 
 export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverArgs }) {
@@ -68,6 +71,7 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
     },
     { pageSize: BROKER_PAGE_SIZE },
   );
+  list.itemKey = brokerKey;
 
   const reload = () => {
     setChosen(null);
@@ -104,6 +108,7 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
     });
   };
 
+  const choose = useRowCallback((broker: Broker) => setChosen(broker));
   const chosenId = chosen ? recordText(chosen['u_id']) : null;
   const status = list.loadStatus;
   const content =
@@ -117,15 +122,12 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
       <NoDataView />
     ) : (
       <PullToRefreshList list={list}>
-        {list.items.map((broker, i) => (
-          <BrokerCard
-            key={`${recordText(broker['u_id'])}-${i}`}
-            broker={broker}
-            index={i}
-            chosen={chosenId !== null && recordText(broker['u_id']) === chosenId}
-            onChoose={() => setChosen(broker)}
-          />
-        ))}
+        <WindowedRows
+          items={list.items}
+          itemKey={brokerKey}
+          estimatedRowHeight={200}
+          renderRow={(broker, i) => <BrokerCard broker={broker} index={i} chosen={chosenId !== null && recordText(broker['u_id']) === chosenId} onChoose={choose} />}
+        />
       </PullToRefreshList>
     );
 
@@ -167,13 +169,13 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
   );
 }
 
-function BrokerCard({ broker, index, chosen, onChoose }: { broker: Broker; index: number; chosen: boolean; onChoose: () => void }) {
+const BrokerCard = memo(function BrokerCard({ broker, index, chosen, onChoose }: { broker: Broker; index: number; chosen: boolean; onChoose: (broker: Broker) => void }) {
   const reserve = isReserveBroker(broker);
   const rank = rankOf(index);
   const account = recordText(broker['u_username']);
   const portrait = recordText(broker['u_head_portrait']) || DEFAULT_PORTRAIT();
   return (
-    <div className={styles.broker} data-testid="broker-card" aria-checked={chosen} role="button" onClick={onChoose}>
+    <div className={styles.broker} data-testid="broker-card" aria-checked={chosen} role="button" onClick={() => onChoose(broker)}>
       <div className={styles.brokerHead}>
         <span className={styles.avatar}>
           <PlaceholderImage url={portrait} width={52} height={52} placeholder="assets/home_image/person_header.png" className={styles.portrait} />
@@ -231,4 +233,4 @@ function BrokerCard({ broker, index, chosen, onChoose }: { broker: Broker; index
       </span>
     </div>
   );
-}
+});

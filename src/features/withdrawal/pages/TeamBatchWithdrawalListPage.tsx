@@ -1,7 +1,8 @@
 import { CheckOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { getTeamCommissionChangeLogs } from '@/api/wallet';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { formatDateTimeString } from '@/common/dates';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
@@ -13,7 +14,9 @@ import styles from './TeamBatchWithdrawalListPage.module.css';
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** One team-commission row with its tick. */
-export function WithdrawalSummaryItem({ index, row, onSelectionChanged }: { index: number; row: BatchRow; onSelectionChanged: (sel: boolean, index: number) => void }) {
+export const WithdrawalSummaryItem = memo(function WithdrawalSummaryItem({ index, row, onSelectionChanged }: {
+  index: number; row: BatchRow; onSelectionChanged: (sel: boolean, index: number) => void;
+}) {
   const sel = row['sel'] === true;
   return (
     <div className={styles.item} data-testid="batch-row">
@@ -39,7 +42,7 @@ export function WithdrawalSummaryItem({ index, row, onSelectionChanged }: { inde
       </button>
     </div>
   );
-}
+});
 
 const EMPTY: BatchSelection = { rows: [], allSelected: true, selectedTotal: { digits: 0n, scale: 0 }, selectedCount: 0 };
 
@@ -48,6 +51,7 @@ export default function TeamBatchWithdrawalListPage() {
   const screen = useScreen();
   const [selection, setSelection] = useState<BatchSelection>(EMPTY);
   const started = useRef(false);
+  const tick = useRowCallback((sel: boolean, index: number) => setSelection((s) => tickRow(s, index, sel)));
 
   useEffect(() => {
     if (started.current) return;
@@ -82,12 +86,11 @@ export default function TeamBatchWithdrawalListPage() {
       />
       {rows.length ? (
         <>
-          <div className={styles.list}>
-            {rows.map((row, i) => (
-              <WithdrawalSummaryItem key={text(row['id']) || i} index={i} row={row} onSelectionChanged={(sel, index) => setSelection((s) => tickRow(s, index, sel))} />
-            ))}
+          {/* the list scrolls by itself: the rows drawn are those near its own viewport */}
+          <ListScroller className={styles.list}>
+            <WindowedRows items={rows} estimatedRowHeight={104} renderRow={(row, i) => <WithdrawalSummaryItem index={i} row={row} onSelectionChanged={tick} />} />
             <div className={styles.barSpace} />
-          </div>
+          </ListScroller>
           <div className={styles.bar}>
             {selection.selectedCount > 0 && <span>选中 ( {selection.selectedCount} ) </span>}
             <span data-testid="batch-total">总金额: {totalText(selection)}</span>
