@@ -1,8 +1,9 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LoadMoreFooter } from '@/common/LoadMoreFooter';
 import { RefreshHeader } from '@/common/RefreshHeader';
 import { ListScrollContext } from './listScroll';
+import { LoadMoreTrigger } from './LoadMoreTrigger';
 import type { LoadMoreOutcome, PagedListView } from './PagedCollectionBase';
 import styles from './PullToRefreshList.module.css';
 
@@ -16,7 +17,7 @@ export interface PullToRefreshListProps {
 
 /**
  * A scrolling list with pull-to-refresh (`RefreshHeader`) and loading at the end (`LoadMoreFooter`).
- * Reaching the end loads the next page; a failed load waits for a tap on the footer. The scrolling
+ * Reaching the end loads the next page (`LoadMoreTrigger`); a failed load waits for a tap on the footer. The scrolling
  * element is given to the views inside (`WindowedRows` draws only the rows near it).
  *
  * A pull can only start with the list at its top, so the pull's touch handling (which holds every
@@ -54,11 +55,11 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
       >
         {children}
         {enablePullUp && (
-          <InfiniteScroll key={list.refreshGeneration} hasMore={loadState !== 'noMoreData'} loadMore={loadMore} threshold={100}>
+          <LoadMoreTrigger key={list.refreshGeneration} className={styles.end} scroller={scroller} hasMore={loadState !== 'noMoreData'} loadMore={loadMore} threshold={100}>
             {(_hasMore, _failed, retry) => (
               <LoadMoreFooter state={loadState} onTap={loadState === 'failed' ? retry : () => void list.loadMore()} />
             )}
-          </InfiniteScroll>
+          </LoadMoreTrigger>
         )}
       </PullToRefresh>
       </ListScrollContext.Provider>
@@ -71,7 +72,14 @@ function useAtTop(scroller: HTMLElement | null): boolean {
   const [atTop, setAtTop] = useState(true);
   useEffect(() => {
     if (!scroller) return;
-    const update = () => setAtTop(scroller.scrollTop <= 0);
+    // the page is told only when the list reaches or leaves its top, not at every scroll event
+    let last: boolean | null = null;
+    const update = () => {
+      const top = scroller.scrollTop <= 0;
+      if (top === last) return;
+      last = top;
+      setAtTop(top);
+    };
     update();
     scroller.addEventListener('scroll', update, { passive: true });
     return () => scroller.removeEventListener('scroll', update);

@@ -10,8 +10,8 @@
  * and keeps what it drew; the browser keeps the scroll offset, so the rows come back where they were.
  * Where rows cannot be measured as they render (no ResizeObserver) every row is drawn in the page.
  */
-import { measureElement as measureRow, observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { measureElement as measureRow, observeElementRect, useVirtualizer, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { recordKey, rowKeys } from './itemKeys';
 import { useListScrollElement } from './listScroll';
 
@@ -20,7 +20,7 @@ export interface WindowedRowsProps<T> {
   renderRow: (item: T, index: number) => ReactNode;
   /** The key of an item across answers; its record id by default. */
   itemKey?: (item: T) => string | undefined;
-  /** The expected height of a row before it has been measured. */
+  /** The expected height of a row until rows have been measured (then their mean). */
   estimatedRowHeight?: number;
   /** Space between rows. */
   gap?: number;
@@ -49,6 +49,89 @@ function measureVisibleRow(element: HTMLDivElement, entry: ResizeObserverEntry |
   if (size > 0) return size;
   const index = instance.indexFromElement(element);
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/**
+ * The height expected of a row not measured yet: the given guess until rows have been measured,
+ * then their mean, so that a row coming in is mostly placed where it will stay and its measuring
+ * moves nothing (each correction would shift the rows below and draw the list again).
+ */
+function useLearnedRowHeight(guess: number) {
+  const seen = useRef({ sizes: new Map<unknown, number>(), sum: 0 });
+  const estimateSize = useCallback(() => {
+    const { sizes, sum } = seen.current;
+    return sizes.size ? Math.round(sum / sizes.size) : guess;
+  }, [guess]);
+  const measureElement = useCallback((element: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: RowVirtualizer) => {
+    const size = measureVisibleRow(element, entry, instance);
+    const key = instance.options.getItemKey(instance.indexFromElement(element));
+    const learned = seen.current;
+    learned.sum += size - (learned.sizes.get(key) ?? 0);
+    learned.sizes.set(key, size);
+    return size;
+  }, []);
+  return { estimateSize, measureElement };
+}
+
+/** Rows come and go in groups of this many, so that a scroll draws new rows every few rows, not at every one. */
+const ROW_GROUP = 4;
+
+/** The rows to draw: the visible ones and the overscan, widened to whole groups. */
+function groupedRange({ startIndex, endIndex, overscan, count }: Range): number[] {
+  if (count === 0) return [];
+  const start = Math.max(0, Math.floor((startIndex - overscan) / ROW_GROUP) * ROW_GROUP);
+  const end = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / ROW_GROUP) * ROW_GROUP - 1);
+  const rows: number[] = [];
+  for (let i = start; i <= end; i++) rows.push(i);
+  return rows;
+}
+
+/** The rows of the last pass while the same rows stand at the same places (the virtualiser hands a new array at every row a scroll passes). */
+function useSteadyRows(rows: VirtualItem[]): VirtualItem[] {
+  const signature = rows.map((row) => `${row.key}@${row.start}`).join('|');
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => rows, [signature]);
+}
+
+const NO_ROWS: ReadonlySet<Key> = new Set();
+
+interface FrameRows {
+  /** Rows drawn and shown. */
+  ready: ReadonlySet<Key>;
+  /** The row put in the page hidden this frame, to be shown the next. */
+  staged: Key | null;
+}
+
+/**
+ * The rows to draw of those wanted: the visible ones (`first` … `last`) at once, the others (the
+ * overscan ahead of a scroll) one at a time, the nearest to the viewport first, each over two
+ * frames: put in the page hidden (the render and the new elements) in one, shown (their style,
+ * layout and paint) in the next. A frame of a scroll thus carries at most half a row's work on
+ * top of the scroll's. A row once drawn stays while it is wanted.
+ */
+function useRowsByFrame(wanted: VirtualItem[], first: number, last: number): { rows: VirtualItem[]; hidden: Key | null } {
+  const [{ ready, staged }, setRows] = useState<FrameRows>({ ready: NO_ROWS, staged: null });
+  const visible = useCallback((row: VirtualItem) => row.index >= first && row.index <= last, [first, last]);
+  const rows = useMemo(() => wanted.filter((row) => ready.has(row.key) || row.key === staged || visible(row)), [wanted, ready, staged, visible]);
+  useEffect(() => {
+    const keys = new Set(rows.map((row) => row.key));
+    if (staged !== null) {
+      const frame = requestAnimationFrame(() => setRows({ ready: keys, staged: null }));
+      return () => cancelAnimationFrame(frame);
+    }
+    const missing = wanted.filter((row) => !keys.has(row.key));
+    if (missing.length === 0) {
+      // rows drawn for being visible stay drawn when they scroll into the overscan
+      if (rows.some((row) => !ready.has(row.key))) setRows({ ready: keys, staged: null });
+      return;
+    }
+    const distance = (row: VirtualItem) => (row.index < first ? first - row.index : row.index - last);
+    const next = missing.reduce((a, b) => (distance(b) < distance(a) ? b : a));
+    const frame = requestAnimationFrame(() => setRows({ ready: keys, staged: next.key }));
+    return () => cancelAnimationFrame(frame);
+  }, [wanted, rows, ready, staged, first, last]);
+  const hidden = staged !== null && rows.some((row) => row.key === staged && !visible(row)) ? staged : null;
+  return { rows, hidden };
 }
 
 /** Where the rows start in the scrolled content (views above them scroll with them). */
@@ -84,24 +167,25 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
   const canMeasure = typeof ResizeObserver !== 'undefined';
   // stable, so that the virtualiser keeps the positions it computed while nothing changed
   const getItemKey = useCallback((index: number) => keys[index] ?? `#${index}`, [keys]);
-  const estimateSize = useCallback(() => estimatedRowHeight, [estimatedRowHeight]);
+  const { estimateSize, measureElement } = useLearnedRowHeight(estimatedRowHeight);
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize,
     getItemKey,
     observeElementRect: observeVisibleRect,
-    measureElement: measureVisibleRow,
+    measureElement,
     scrollMargin: offset,
     overscan,
+    rangeExtractor: groupedRange,
     gap,
     enabled: canMeasure,
     // a scroll that brings in rows renders them in a task of their own, never inside the scroll event
     useFlushSync: false,
   });
-  // rows that a scroll brings in are drawn in a render that yields to the next frame (the overscan
-  // keeps drawn rows ahead of the viewport meanwhile)
-  const shown = useDeferredValue(virtualizer.getVirtualItems());
+  const wanted = useSteadyRows(virtualizer.getVirtualItems());
+  const visible = virtualizer.range;
+  const { rows: shown, hidden } = useRowsByFrame(wanted, visible?.startIndex ?? 0, visible?.endIndex ?? Number.MAX_SAFE_INTEGER);
   const indexOfKey = useMemo(() => new Map(keys.map((key, index) => [key, index])), [keys]);
   const drawn = useMemo(
     () =>
@@ -113,13 +197,13 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
             key={row.key}
             data-index={index ?? row.index}
             ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: row.start - offset, left: 0, width: '100%', contain: 'layout' }}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - offset}px)`, contain: 'layout', display: row.key === hidden ? 'none' : undefined }}
           >
             {index !== undefined && renderRow(items[index], index)}
           </div>
         );
       }),
-    [shown, items, indexOfKey, renderRow, offset, virtualizer],
+    [shown, hidden, items, indexOfKey, renderRow, offset, virtualizer],
   );
   if (!canMeasure) {
     return (

@@ -179,10 +179,13 @@ describe('people list and outer member list', () => {
     expect(within(row).getByText(/^Ta的上级:/)).toBeTruthy();
     const input = screen.getByPlaceholderText('请输入管家名称/上级名称');
     fireEvent.change(input, { target: { value: '张' } });
+    const queriesSent = () => sent('GET', 'myTeamFirstOuterUserList').map((r) => Object.fromEntries(r.query));
     await click(screen.getByText('查找管家'));
+    // the member search has gone out before the superior search starts
+    await waitFor(() => expect(queriesSent().at(-1)).toMatchObject({ displayName: '张' }));
     await click(screen.getByText('查找上级'));
     await settle();
-    const queries = sent('GET', 'myTeamFirstOuterUserList').map((r) => Object.fromEntries(r.query));
+    const queries = queriesSent();
     expect(queries[0]).toEqual({ userId: '20101', offset: '0', max: '10', type: 'two', displayName: '', superiorDisplayName: '' });
     expect(queries.at(-2)).toMatchObject({ displayName: '张', superiorDisplayName: '', offset: '0' });
     expect(queries.at(-1)).toMatchObject({ displayName: '', superiorDisplayName: '张', offset: '0' });
