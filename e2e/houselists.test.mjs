@@ -46,7 +46,8 @@ test('海外: a country, then a city, a price band, page 2, the search "a&b" and
   await cards.nth(9).scrollIntoViewIfNeeded();
   await cards.nth(10).waitFor();
   assert.ok(houses.some((q) => q.offset === '10' && q.filterLowestUnitPrice === '20000'), 'page 2 keeps the filter');
-  assert.equal(await cards.count(), 15);
+  // the rows ahead of the viewport are drawn a frame or two after the page
+  await until(async () => (await cards.count()) === 15, 'the fifteen cards of both pages');
 
   const field = list.getByPlaceholder('请输入楼盘名称');
   await field.fill('a&b');

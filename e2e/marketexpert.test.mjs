@@ -79,7 +79,9 @@ test('项目: sort, filter, a project\'s reports and deals with their orders; �
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   // the list draws only the rows near its viewport: the last of the second page is drawn at the end
   await dealList.locator('[data-index="13"]').getByTestId('project-deal-card').waitFor();
-  assert.ok((await dealList.getByTestId('project-deal-card').count()) < 14, 'only the rows near the viewport are drawn');
+  // at the end of both pages the first rows are no longer drawn
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await until(async () => (await dealList.getByTestId('project-deal-card').count()) < 14, 'only the rows near the viewport are drawn');
   await page.getByText('正在加载').waitFor({ state: 'detached' });
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 50));
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
