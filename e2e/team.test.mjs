@@ -157,9 +157,10 @@ test('详情 remark once, 二级 → 查找上级 → a reserve broker, 人员�
   assert.deepEqual(outer[0], { userId: '20100', offset: '0', max: '10', type: 'two', displayName: '', superiorDisplayName: '' });
   await list.getByPlaceholder('请输入管家名称/上级名称').fill('罗娜');
   await list.getByRole('button', { name: '查找上级' }).click();
+  // the first page's load-more may still go out after the search: the search is found among the queries
+  await until(() => outer.some((q) => q.superiorDisplayName === '罗娜' && q.offset === '0' && q.displayName === ''), 'the superior search');
   const reserve = list.getByTestId('member-list-row').filter({ hasText: '冯晓' });
   await reserve.waitFor();
-  assert.equal(outer.at(-1).superiorDisplayName, '罗娜');
   assert.match(await reserve.innerText(), /Ta的上级:罗娜/);
   await reserve.click();
 
