@@ -2,7 +2,7 @@
 // confirmation of taking part under 我的参与.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { chooseDropdownOption, launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -24,7 +24,7 @@ test('平台活动: 直播, one registration for two taps, then 我已参与 und
   const centre = page.getByTestId('activity-centre');
   await centre.getByTestId('activity-row').first().waitFor();
   await centre.getByRole('button', { name: '筛选' }).click();
-  await page.getByRole('option', { name: '直播' }).click();
+  await chooseDropdownOption(page, '直播');
   const row = centre.getByTestId('activity-row').filter({ hasText: NAME });
   await row.waitFor();
   // every row left is a live stream, each with its status

@@ -177,6 +177,34 @@ export async function until(check, what) {
   assert.fail(`timed out waiting for ${what}`);
 }
 
+/**
+ * Waits until an element stops changing: its box and its markup stay the same over 200 ms (a
+ * dropdown that grows open, a chart that animates in). A tap during the change can land beside
+ * what it aims at.
+ */
+export async function settled(locator) {
+  let last = null;
+  for (let i = 0; i < 50; i++) {
+    const now = await locator.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return `${r.x},${r.y},${r.width},${r.height}|${el.innerHTML}`;
+    });
+    if (now === last) return;
+    last = now;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  assert.fail('the element kept changing');
+}
+
+/** Chooses a row of the open dropdown list once the list has grown to its full height. */
+export async function chooseDropdownOption(page, option) {
+  const list = page.getByTestId('dropdown-layer').getByRole('listbox');
+  await list.waitFor();
+  await settled(list);
+  const row = typeof option === 'string' ? list.getByRole('option', { name: option }) : list.getByRole('option').filter({ hasText: option.hasText });
+  await row.click();
+}
+
 /** Opens a tile of a section of the 我的 tab ("合伙人管理工具" → "数据分析"). */
 export async function openMineTile(page, section, tile) {
   await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();

@@ -3,7 +3,7 @@
 // poster with the invitation footer saved to the album.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+import { chooseDropdownOption, launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -85,6 +85,6 @@ test('商学院 banner → the poster → 拼接邀请信息 → the footer with
   await footer.getByText('QCH001').waitFor();
   await footer.getByTestId('footer-invite').locator('svg').waitFor();
   await poster.getByLabel('更多').click();
-  await page.getByRole('option').filter({ hasText: '下载' }).click();
+  await chooseDropdownOption(page, { hasText: '下载' });
   await page.getByText('图片已保存到相册').waitFor();
 });

@@ -5,7 +5,7 @@
 // screen, a text, one post for two taps, and the project list loaded again.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, openMineTile, recordQueries, signInAs, signInToMainPage, until } from './browser.mjs';
+import { chooseDropdownOption, launchBrowser, newPhonePage, openMineTile, recordQueries, signInAs, signInToMainPage, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -114,7 +114,7 @@ test('推广素材: 楼盘笔记 for a picked project → its web page; 营销�
   await until(async () => /^https:\/\/.+\/\?invitecode=.+&time=\d+$/.test((await poster.getByTestId('invite-qr').getAttribute('data-link')) ?? ''), 'the invite link with its time');
   const download = page.waitForEvent('download');
   await poster.getByLabel('下载或分享').click();
-  await page.getByRole('option').filter({ hasText: '下载' }).click();
+  await chooseDropdownOption(page, { hasText: '下载' });
   await download;
   await page.getByText('图片已保存到相册').waitFor();
 });
@@ -134,7 +134,7 @@ test('市场经理: a project\'s 朋友圈素材 → a video previewed in full s
   const card = home.locator('[data-keep-alive="active"]').getByTestId('project-card').first();
   await card.waitFor();
   await card.getByLabel('项目菜单').click();
-  await page.getByRole('option').filter({ hasText: '朋友圈素材' }).click();
+  await chooseDropdownOption(page, { hasText: '朋友圈素材' });
   const form = page.getByTestId('wechat-share-material-form');
   await form.getByText('楼盘视频列表:').waitFor();
 

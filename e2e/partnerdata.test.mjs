@@ -4,7 +4,7 @@
 // with its project filter and brokers, 新增二手房列表 and its entrants).
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, openMineTile, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { chooseDropdownOption, launchBrowser, newPhonePage, openMineTile, recordQueries, settled, signInToMainPage, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -37,7 +37,7 @@ test('团队数据: levels, 佣金, 筛选 a 经理, 数据为零 → 管家列�
   await until(async () => (await shown.getByTestId('team-data-card').count()) === 3, 'the three 经理');
   const before = await commissions(shown);
   await screen.getByRole('button', { name: /综合/ }).click();
-  await page.getByRole('option', { name: '佣金' }).click();
+  await chooseDropdownOption(page, '佣金');
   await until(() => current.some((q) => q.partnerRole === 'ROLE_PARTNER_HIGH' && q.sort === 'hk_commission_number.descend'), 'the 佣金 sort');
   await until(async () => {
     const after = await commissions(shown);
@@ -66,7 +66,7 @@ test('团队数据: levels, 佣金, 筛选 a 经理, 数据为零 → 管家列�
   await zeroList.waitFor({ state: 'detached' });
 
   await screen.getByRole('button', { name: /^当前/ }).click();
-  await page.getByRole('option', { name: '历史月份' }).click();
+  await chooseDropdownOption(page, '历史月份');
   await until(() => history.length > 0, 'the history month');
   await screen.getByRole('button', { name: /^已选择/ }).click();
   const dialog = page.getByTestId('month-grid-dialog');
@@ -87,6 +87,7 @@ test('团队数据: levels, 佣金, 筛选 a 经理, 数据为零 → 管家列�
 /** Points at the bar of a category (right of its axis label) and taps the tooltip's 查看详情. */
 async function openDetail(page, chart, label) {
   await chart.scrollIntoViewIfNeeded();
+  await settled(chart);
   const axisLabel = chart.locator('svg text').filter({ hasText: new RegExp(`^${label}$`) }).first();
   const box = await axisLabel.boundingBox();
   await page.mouse.move(box.x + box.width + 20, box.y + box.height / 2);
@@ -152,6 +153,8 @@ test('数据分析 drill-downs: 报备列表 with its project filter and brokers
   const pie = charts.getByTestId('new-house-pie');
   await pie.scrollIntoViewIfNeeded();
   await pie.locator('svg text').filter({ hasText: /^报备:12$/ }).first().waitFor();
+  // the slices grow in: tap once they stand still
+  await settled(pie);
   // the 报备 slice runs clockwise from the top over more than half of the pie: tap it right of the centre
   const box = await pie.boundingBox();
   const radius = (Math.min(box.width, box.height) / 2) * 0.65;

@@ -3,7 +3,7 @@
 // card, the receive code; and 我的 → 收入账本 with the team rows and their totals.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { chooseDropdownOption, launchBrowser, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -153,7 +153,7 @@ test('我的 → 收入账本: the team rows and their totals', async () => {
   const rows = ledger.getByTestId('change-log-row');
   await until(async () => (await rows.count()) === 10, 'the first page of all income');
   await ledger.getByRole('button', { name: '筛选' }).click();
-  await page.getByRole('option', { name: '团队' }).click();
+  await chooseDropdownOption(page, '团队');
   await until(() => queries.at(-1)?.type === 'personLedgerTeamCommission', 'the team query');
   await ledger.getByText(/团队成员成交提成/).first().waitFor();
   await until(async () => (await rows.count()) === 10, 'the team rows');
