@@ -1,6 +1,9 @@
 // Long-list benchmark (npm run bench:list; not part of npm test): builds the client and a bare
 // React + antd-mobile list page (bench/bare-list/) the same way, serves both, and in headless
-// Chromium at a 4× CPU throttle scrolls each to its end with touch gestures:
+// Chromium at a 4× CPU throttle scrolls each to its end with touch gestures, both at the same
+// time in pages of their own, so that both meet the shared machine's load as it changes (the bare
+// page, which ends first, is scrolled again on a fresh page until the client's run has ended; its
+// missed frames and long tasks count over all of its runs):
 //   - the client: 我的 → 客户管理 → 我的客户 of the demo broker with 1,000 customers, pages loaded
 //     from the demo backend as the list reaches its end;
 //   - the bare page: an antd-mobile List growing by 20 plain items up to 1,000.
@@ -110,7 +113,7 @@ function progress(which) {
 }
 
 /** Touch-scrolls the page's list to its end under the throttle; the figures of the run. */
-async function scrollToEnd(page, which) {
+async function scrollToEnd(page, which, keepGoing = () => true) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const tracing = TRACE && which === 'client';
@@ -118,7 +121,7 @@ async function scrollToEnd(page, which) {
   await page.evaluate(startRecording);
   const started = Date.now();
   let gestures = 0;
-  while (gestures < GESTURE_LIMIT && !(await page.evaluate(atEnd, which))) {
+  while (gestures < GESTURE_LIMIT && keepGoing() && !(await page.evaluate(atEnd, which))) {
     if (Date.now() - started > 15 * 60_000) throw new Error(`${which}: the end of the list was not reached in 15 minutes`);
     await flick(cdp);
     gestures++;
@@ -131,37 +134,59 @@ async function scrollToEnd(page, which) {
   return { ...figures, gestures, seconds: (Date.now() - started) / 1000 };
 }
 
-async function runBare(browser, url) {
-  const context = await newContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.locator('[data-bench-scroll] .adm-list-item').first().waitFor();
-    return await scrollToEnd(page, 'bare');
-  } finally {
-    await context.close();
-  }
+/** The bare page, open at the top of its list. */
+async function openBare(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator('[data-bench-scroll] .adm-list-item').first().waitFor();
+  return page;
 }
 
-async function runClient(browser, url) {
-  const context = await newContext(browser);
-  try {
+/**
+ * The bare page scrolled to its end, and then again on a fresh page for as long as `running()`
+ * holds (a run after the first stops where it stands when the client's run ends), so that the two
+ * pages meet the machine together throughout. The first run's element count, and the missed frames
+ * and long tasks of all the runs.
+ */
+async function runBareBeside(context, url, firstPage, running) {
+  const runs = [await scrollToEnd(firstPage, 'bare')];
+  await firstPage.close();
+  while (running()) {
+    const page = await openBare(context, url);
+    runs.push(await scrollToEnd(page, 'bare', running));
+    await page.close();
+  }
+  const [first] = runs;
+  return {
+    ...first,
+    longTasks: runs.flatMap((r) => r.longTasks),
+    frameRuns: runs.map((r) => r.frames),
+    gestures: runs.reduce((n, r) => n + r.gestures, 0),
+    seconds: runs.reduce((n, r) => n + r.seconds, 0),
+    runs: runs.length,
+  };
+}
+
+/** The client signed in as the long-list broker, open at the top of 我的客户. */
+async function openClient(context, url) {
+  {
     const prepare = await context.newPage();
     await storedSession(url, LONG_LIST_ACCOUNT)(prepare);
     await prepare.close();
     const page = await context.newPage();
     await page.goto(url);
     await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
-    await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+    // reached with the finger, as on a phone: a mouse click would leave a cursor standing over the
+    // list, and the browser would then update the hover under it as each row scrolls past (events a
+    // phone never sees)
+    await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).tap();
     const tile = page.getByTestId('mine-page').locator('section').filter({ has: page.locator('h3', { hasText: '客户管理' }) }).getByTestId('menu-tile').filter({ hasText: '我的客户' });
     await tile.scrollIntoViewIfNeeded();
-    await tile.click();
+    await tile.tap();
     await page.getByTestId('customer-tab-0').getByTestId('customer-row').first().waitFor({ timeout: 30_000 });
     // the filter pointer shows for about four seconds after opening
     await page.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 15_000 });
-    return await scrollToEnd(page, 'client');
-  } finally {
-    await context.close();
+    return page;
   }
 }
 
@@ -175,10 +200,12 @@ function missedFrames(frames) {
 }
 
 function summary(run) {
-  const { expected, missed } = missedFrames(run.frames);
+  const counts = (run.frameRuns ?? [run.frames]).map(missedFrames);
+  const expected = counts.reduce((n, c) => n + c.expected, 0);
+  const missed = counts.reduce((n, c) => n + c.missed, 0);
   const longest = run.longTasks.length ? Math.max(...run.longTasks) : 0;
   const blocked = run.longTasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0);
-  return { longTasks: run.longTasks.length, longest, blocked, missedShare: expected ? missed / expected : 0, missed, expected, elements: run.elements, gestures: run.gestures, seconds: run.seconds };
+  return { longTasks: run.longTasks.length, longest, blocked, missedShare: expected ? missed / expected : 0, missed, expected, elements: run.elements, gestures: run.gestures, seconds: run.seconds, runs: run.runs ?? 1 };
 }
 
 function loadText() {
@@ -190,7 +217,7 @@ function loadText() {
 function print(name, s) {
   console.log(
     `  ${name.padEnd(34)} long tasks > 50 ms: ${String(s.longTasks).padStart(4)}   longest: ${s.longest.toFixed(0).padStart(5)} ms   blocked: ${(s.blocked / 1000).toFixed(2).padStart(6)} s   ` +
-      `missed frames: ${(s.missedShare * 100).toFixed(1).padStart(5)} % (${s.missed}/${s.expected})   DOM elements: ${String(s.elements).padStart(6)}   (${s.gestures} gestures, ${s.seconds.toFixed(0)} s)`,
+      `missed frames: ${(s.missedShare * 100).toFixed(1).padStart(5)} % (${s.missed}/${s.expected})   DOM elements: ${String(s.elements).padStart(6)}   (${s.runs > 1 ? `${s.runs} runs, ` : ''}${s.gestures} gestures, ${s.seconds.toFixed(0)} s)`,
   );
 }
 
@@ -203,10 +230,21 @@ async function main() {
   const loadBefore = loadText();
   let bare;
   let client;
+  const bareContext = await newContext(browser);
+  const clientContext = await newContext(browser);
   try {
-    bare = summary(await runBare(browser, servers.bareUrl));
-    client = summary(await runClient(browser, servers.clientUrl));
+    const clientPage = await openClient(clientContext, servers.clientUrl);
+    const barePage = await openBare(bareContext, servers.bareUrl);
+    // side by side, at the same time, so that both meet the shared machine's load as it changes
+    let clientRunning = true;
+    const clientRun = scrollToEnd(clientPage, 'client').finally(() => {
+      clientRunning = false;
+    });
+    const bareRun = runBareBeside(bareContext, servers.bareUrl, barePage, () => clientRunning);
+    [bare, client] = (await Promise.all([bareRun, clientRun])).map(summary);
   } finally {
+    await bareContext.close();
+    await clientContext.close();
     await browser.close();
     await servers.client.close();
     await servers.bare.close();
