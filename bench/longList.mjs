@@ -169,25 +169,23 @@ async function runBareBeside(context, url, firstPage, running) {
 
 /** The client signed in as the long-list broker, open at the top of 我的客户. */
 async function openClient(context, url) {
-  {
-    const prepare = await context.newPage();
-    await storedSession(url, LONG_LIST_ACCOUNT)(prepare);
-    await prepare.close();
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
-    // reached with the finger, as on a phone: a mouse click would leave a cursor standing over the
-    // list, and the browser would then update the hover under it as each row scrolls past (events a
-    // phone never sees)
-    await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).tap();
-    const tile = page.getByTestId('mine-page').locator('section').filter({ has: page.locator('h3', { hasText: '客户管理' }) }).getByTestId('menu-tile').filter({ hasText: '我的客户' });
-    await tile.scrollIntoViewIfNeeded();
-    await tile.tap();
-    await page.getByTestId('customer-tab-0').getByTestId('customer-row').first().waitFor({ timeout: 30_000 });
-    // the filter pointer shows for about four seconds after opening
-    await page.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 15_000 });
-    return page;
-  }
+  const prepare = await context.newPage();
+  await storedSession(url, LONG_LIST_ACCOUNT)(prepare);
+  await prepare.close();
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
+  // reached with the finger, as on a phone: a mouse click would leave a cursor standing over the
+  // list, and the browser would then update the hover under it as each row scrolls past (events a
+  // phone never sees)
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).tap();
+  const tile = page.getByTestId('mine-page').locator('section').filter({ has: page.locator('h3', { hasText: '客户管理' }) }).getByTestId('menu-tile').filter({ hasText: '我的客户' });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.tap();
+  await page.getByTestId('customer-tab-0').getByTestId('customer-row').first().waitFor({ timeout: 30_000 });
+  // the filter pointer shows for about four seconds after opening
+  await page.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 15_000 });
+  return page;
 }
 
 /** Frames the display would have drawn at 60 Hz in the run and how many of them were not drawn. */
