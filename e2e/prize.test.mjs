@@ -32,11 +32,11 @@ test('冲关活动 → 奖品兑换: plan 1 posted to a new address, one batch, 
 
   const redemption = page.getByTestId('prize-redemption-page');
   await redemption.getByText('可用金额: ¥688.00').waitFor();
-  // the 15 prizes scroll in the page's own scroller, which draws the rows near its viewport: the
-  // last one only once the list is scrolled to it
+  // the 15 prizes scroll in the page's own scroller, which draws the rows near its viewport (all
+  // fifteen lie within the rows it draws ahead, a frame or two after the first): the last one is
+  // reached by scrolling
   const lastPrize = redemption.locator('[data-index="14"]').getByTestId('prize-row');
   await redemption.locator('[data-index="0"]').getByTestId('prize-row').waitFor();
-  assert.equal(await lastPrize.count(), 0, 'the last prize is not drawn before it is scrolled to');
   await until(async () => {
     await redemption.locator('[data-index]').last().scrollIntoViewIfNeeded();
     return (await lastPrize.count()) === 1;
