@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LoadMoreFooter } from '@/common/LoadMoreFooter';
 import { RefreshHeader } from '@/common/RefreshHeader';
-import { ListScrollContext } from './listScroll';
+import { ListScroller } from './ListScroller';
 import { LoadMoreTrigger } from './LoadMoreTrigger';
 import type { LoadMoreOutcome, PagedListView } from './PagedCollectionBase';
 import styles from './PullToRefreshList.module.css';
@@ -41,8 +41,7 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
   };
 
   return (
-    <div className={styles.scroll} ref={setScroller}>
-      <ListScrollContext.Provider value={scroller}>
+    <ListScroller className={styles.scroll} ref={setScroller}>
       <PullToRefresh
         disabled={!enablePullDown || !atTop}
         headHeight={55}
@@ -62,8 +61,7 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
           </LoadMoreTrigger>
         )}
       </PullToRefresh>
-      </ListScrollContext.Provider>
-    </div>
+    </ListScroller>
   );
 }
 
