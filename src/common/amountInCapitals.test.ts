@@ -27,6 +27,13 @@ describe('formatAmountInCapitals', () => {
     [999999999999999, '玖佰玖拾玖兆玖仟玖佰玖拾玖亿玖仟玖佰玖拾玖万玖仟玖佰玖拾玖圆'],
     [1e15, '超出最大限额'],
     [-1e14, '超出最大限额'],
+    // beyond the units, where the whole-number form turns exponential
+    [1e21, '超出最大限额'],
+    [1234567890123456789012, '超出最大限额'],
+    [-5e22, '超出最大限额'],
+    [Number.MAX_VALUE, '超出最大限额'],
+    [Infinity, '超出最大限额'],
+    [NaN, '超出最大限额'],
     // the deal proof's examples
     [1, '壹圆'],
     [1.5, '壹圆伍角'],

@@ -64,9 +64,18 @@ function readYuan(yuan: bigint): string {
   return out;
 }
 
-/** The amount in capitals; "超出最大限额" when its whole-number form has more than 15 characters. */
+/**
+ * Whether the whole-number form of the amount (a minus sign counts) has more than 15 characters.
+ * From 1e21 on `toFixed` writes exponential notation ("1e+21"), so the size is tested as well.
+ */
+function beyondLimit(amount: number): boolean {
+  const whole = Math.trunc(amount);
+  return !Number.isFinite(amount) || Math.abs(whole) >= 1e15 || whole.toFixed(0).length > 15;
+}
+
+/** The amount in capitals; "超出最大限额" for an amount it cannot spell (more than 15 characters, not a number). */
 export function formatAmountInCapitals(amount: number): string {
-  if (!Number.isFinite(amount) || Math.trunc(amount).toFixed(0).length > 15) return AMOUNT_TOO_LARGE;
+  if (beyondLimit(amount)) return AMOUNT_TOO_LARGE;
   const fen = toFen(amount);
   if (fen === 0n) return '零圆';
   const yuanText = readYuan(fen / 100n);
