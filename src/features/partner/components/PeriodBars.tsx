@@ -3,7 +3,7 @@
  * reporting at once) and `ChartsPeriodBar` (数据分析: "当前月份" / "历史月份", "查看" and
  * "查询"), both over `QueryMonthButton` in history mode.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { showMonthGridDialog } from '@/common/pickers/monthGridDialog';
@@ -53,12 +53,24 @@ export function QueryMonthButton({ initialMonth, onMonth, withQueryButton }: Que
 export interface PeriodBarProps {
   rangeStart: Date;
   rangeEnd: Date;
+  /** The history month the page shows; none while it shows a range. */
+  shownMonth: Date | null;
   onPeriod: (report: PeriodReport) => void;
 }
 
-function usePeriodBar(rangeEnd: Date) {
+/**
+ * The bar's state, set to the page's period whenever the page hands in a new one (new dates), so
+ * that a load the page starts itself ("全部", "筛选") is shown as it was loaded.
+ */
+function usePeriodBar({ rangeStart, rangeEnd, shownMonth }: Pick<PeriodBarProps, 'rangeStart' | 'rangeEnd' | 'shownMonth'>) {
   const [state] = useState(() => new PeriodBarState(rangeEnd));
   const [, redraw] = useState(0);
+  const seen = useRef<readonly unknown[]>([]);
+  const period = [rangeStart, rangeEnd, shownMonth];
+  if (period.some((value, i) => value !== seen.current[i])) {
+    seen.current = period;
+    state.showPeriod(shownMonth);
+  }
   return { state, redraw: () => redraw((n) => n + 1) };
 }
 
@@ -97,8 +109,8 @@ interface BarSettings {
   compact: boolean;
 }
 
-function PeriodBar({ rangeStart, rangeEnd, onPeriod, settings }: PeriodBarProps & { settings: BarSettings }) {
-  const { state, redraw } = usePeriodBar(rangeEnd);
+function PeriodBar({ rangeStart, rangeEnd, shownMonth, onPeriod, settings }: PeriodBarProps & { settings: BarSettings }) {
+  const { state, redraw } = usePeriodBar({ rangeStart, rangeEnd, shownMonth });
   const now = new Date();
   const { compact } = settings;
   return (
@@ -114,6 +126,7 @@ function PeriodBar({ rangeStart, rangeEnd, onPeriod, settings }: PeriodBarProps 
       <div className={styles.rest}>
         {state.periodMode === 0 ? (
           <DateRangeQueryBar
+            key={`${rangeStart.getTime()}-${rangeEnd.getTime()}`}
             minDate={compact ? new Date(now.getFullYear(), now.getMonth(), 1) : new Date(2019, 0, 1)}
             maxDate={tomorrow()}
             initialStart={rangeStart}
@@ -126,6 +139,7 @@ function PeriodBar({ rangeStart, rangeEnd, onPeriod, settings }: PeriodBarProps 
           />
         ) : (
           <QueryMonthButton
+            key={state.historyMonth.getTime()}
             initialMonth={state.historyMonth}
             withQueryButton={!compact}
             onMonth={(month) => {

@@ -121,4 +121,14 @@ describe('FineManagementChartsModel', () => {
     expect(model.showAll()).toBe(true);
     expect([model.userId, model.partnerRole, model.filtered]).toEqual([10005, 'ROLE_PARTNER_DIRECTOR', false]);
   });
+
+  it('names the history month it loads, and none after 全部 has gone back to the current month', () => {
+    const model = new FineManagementChartsModel({ userId: 10005, partnerRole: 'ROLE_PARTNER_DIRECTOR' }, new PartnerRoleLadder(), () => new Date(2026, 11, 20, 9));
+    const month = new Date(2026, 5, 1);
+    void model.showMember(RoleType.director, 30021);
+    void model.load([month]);
+    expect([model.shownMonth, model.periodStart]).toEqual([month, month]);
+    model.showAll();
+    expect([model.shownMonth, model.periodStart]).toEqual([null, new Date(2026, 11, 1)]);
+  });
 });

@@ -47,6 +47,8 @@ export interface ChartsUser {
 export class FineManagementChartsModel extends ChangeNotifier {
   periodStart: Date;
   periodEnd: Date;
+  /** The history month loaded; none for a range. */
+  shownMonth: Date | null = null;
   userId: number;
   /** The own role code in "全部"; the chosen level's title after "筛选". */
   partnerRole: string;
@@ -73,6 +75,7 @@ export class FineManagementChartsModel extends ChangeNotifier {
   /** Loads the period reported by the period bar (one date: that date until now; two: the range), or the current month so far. */
   async load(dates?: readonly Date[]): Promise<void> {
     const generation = ++this.generation;
+    this.shownMonth = dates?.length === 1 ? dates[0] : null;
     if (!dates || dates.length === 0) [this.periodStart, this.periodEnd] = currentMonthSoFar(this.now());
     else if (dates.length === 1) [this.periodStart, this.periodEnd] = [dates[0], this.now()];
     else [this.periodStart, this.periodEnd] = [dates[0], dates[dates.length - 1]];

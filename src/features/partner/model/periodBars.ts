@@ -66,6 +66,16 @@ export class PeriodBarState {
   }
 
   /**
+   * The page has loaded a period (its own reset to the current month, or a reported one): the bar
+   * shows it, the month button for a history month, else the range bar.
+   */
+  showPeriod(month: Date | null): void {
+    this.periodMode = month ? 1 : 0;
+    this.historyDelivered = month ? 1 : 0;
+    if (month) this.historyMonth = month;
+  }
+
+  /**
    * The mode menu. With `reportAtOnce` (the team data bar) the new mode's period is reported:
    * the history month, or the host's range.
    */

@@ -38,7 +38,7 @@ function ChartsBody() {
     <div className={styles.page} data-testid="fine-management-charts">
       <DefaultAppBar title="精细化管理图表" />
       <div className={styles.period}>
-        <ChartsPeriodBar rangeStart={model.periodStart} rangeEnd={model.periodEnd} onPeriod={(dates) => void model.load(dates)} />
+        <ChartsPeriodBar rangeStart={model.periodStart} rangeEnd={model.periodEnd} shownMonth={model.shownMonth} onPeriod={(dates) => void model.load(dates)} />
       </div>
       <div className={styles.scope}>
         <button type="button" className={!model.filtered ? styles.scopeOn : styles.scopeOff} onClick={() => model.showAll()}>

@@ -36,7 +36,11 @@ function TeamDataBody() {
     <div className={styles.page} data-testid="partner-team-data">
       <DefaultAppBar title="团队数据" />
       <div className={styles.controls}>
-        <TeamDataPeriodBar rangeStart={model.rangeStart} rangeEnd={model.rangeEnd} onPeriod={(dates) => model.choosePeriod(dates)} />
+        <TeamDataPeriodBar
+          rangeStart={model.rangeStart}
+          rangeEnd={model.rangeEnd}
+          shownMonth={model.isHistory ? model.historyMonth : null}
+          onPeriod={(dates) => model.choosePeriod(dates)} />
         <button type="button" className={styles.filter} onClick={pickPerson}>
           筛选
         </button>
