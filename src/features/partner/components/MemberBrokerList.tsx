@@ -84,13 +84,13 @@ export function MemberBrokerList({ kind, args }: { kind: MemberBrokerListKind; a
   const field = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => void state.search(''), 1);
+    const timer = setTimeout(() => void state.searchMemberBrokers(''), 1);
     return () => clearTimeout(timer);
   }, [state]);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void state.loadMore();
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void state.loadMoreMemberBrokers();
   };
 
   return (
@@ -119,7 +119,7 @@ export function MemberBrokerList({ kind, args }: { kind: MemberBrokerListKind; a
                   field.current?.blur();
                 }
               }}
-              onBlur={() => void state.search(text)}
+              onBlur={() => void state.searchMemberBrokers(text)}
             />
           </div>
           <button type="button" className={styles.searchButton} onPointerDown={(e) => e.preventDefault()} onClick={() => field.current?.blur()}>

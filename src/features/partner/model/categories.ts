@@ -8,6 +8,9 @@ import type { Row } from './figures';
 
 export const MAX_CATEGORIES = 100;
 
+/** `HkCategory`: one self-built category as the backend returns it ("id", "name", "remark", "isSelect" when a member was named). */
+export type HkCategory = Row & { id?: number; name?: string; remark?: string; isSelect?: unknown };
+
 /** 0 brokers, 1 reserve brokers. */
 export type CategoryKind = 0 | 1;
 
@@ -19,7 +22,7 @@ export const roleKind = (role: string): CategoryKind => (role === 'ROLE_HK' ? 0 
  * The first 100 categories of a kind (with "isSelect" for a member when given); another status
  * tells "获取分类列表失败" and keeps the rows; no answer is a failed load.
  */
-export async function loadCategories(userId: unknown, kind: CategoryKind, selectUserId?: unknown): Promise<PageAnswer<Row> | null> {
+export async function loadCategories(userId: unknown, kind: CategoryKind, selectUserId?: unknown): Promise<PageAnswer<HkCategory> | null> {
   const query: Record<string, unknown> = { offst: 0, max: MAX_CATEGORIES, userId: userId ?? null, type: kind };
   if (selectUserId !== undefined) query.selectUserId = selectUserId;
   const res = await getHkCategory(query);
@@ -30,7 +33,7 @@ export async function loadCategories(userId: unknown, kind: CategoryKind, select
     return null;
   }
   const body = bodyOf(res) ?? {};
-  const rows = Array.isArray(body['hkCategoryList']) ? (body['hkCategoryList'] as Row[]) : [];
+  const rows = Array.isArray(body['hkCategoryList']) ? (body['hkCategoryList'] as HkCategory[]) : [];
   return { items: rows, totalCount: typeof body['hkCategoryCount'] === 'number' ? body['hkCategoryCount'] : rows.length };
 }
 

@@ -3,6 +3,24 @@ import { formatDecimalTrimZeros } from '@/common/decimal';
 
 export type Row = Record<string, unknown>;
 
+/**
+ * `FineManagementMember`: a row of "userList" of "getPartnerFineManagement", one broker or reserve
+ * broker of the partner's team, as decoded (snake-case keys; the client adds keys of its own such
+ * as "show_agreement_btn"). The keys the member lists act on are named; the rest stay as they came.
+ */
+export type FineManagementMember = Row & {
+  /** The user id; every row action. */
+  u_id?: number;
+  u_display_name?: string;
+  /** The account (the mobile number). */
+  u_username?: string;
+  /** 1 when the signed-in partner follows the member. */
+  is_follow?: unknown;
+  /** The follow record's id, needed to unfollow. */
+  follow_id?: unknown;
+  follow_count?: number;
+};
+
 /** The key of a row by one of its fields, as text; none where the field holds no id. */
 export function rowKeyBy(field: string): (row: Row) => string | undefined {
   return (row) => {

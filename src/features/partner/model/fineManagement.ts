@@ -7,7 +7,7 @@ import { getPersonalInfo } from '@/api/profile';
 import type { PageAnswer } from '@/common/list';
 import type { QueryMap } from '@/net/query';
 import { defaultPeriod, epochText, type Period } from './periods';
-import type { Row } from './figures';
+import type { FineManagementMember, Row } from './figures';
 
 export const INACTIVITY_GROUPS = ['未报备', '未带看', '未成交'] as const;
 export const FOLLOW_GROUP = '是否跟进';
@@ -214,9 +214,9 @@ export function settingInteger(value: unknown): number | undefined {
 }
 
 /** A page of "getPartnerFineManagement": its rows and total; null for no answer. */
-export function memberPageOf(body: Record<string, unknown> | null): PageAnswer<Row> | null {
+export function memberPageOf(body: Record<string, unknown> | null): PageAnswer<FineManagementMember> | null {
   if (!body) return null;
-  const rows = Array.isArray(body['userList']) ? (body['userList'] as Row[]) : [];
+  const rows = Array.isArray(body['userList']) ? (body['userList'] as FineManagementMember[]) : [];
   return { items: rows, totalCount: typeof body['userCount'] === 'number' ? body['userCount'] : undefined };
 }
 

@@ -31,18 +31,18 @@ describe('MemberBrokerListState', () => {
   it('pages 0, 10, 20 for 25 brokers and stops; a page that does not come keeps the offset', async () => {
     const list = new MemberBrokerListState(RESERVE_BROKERS, { userId: 7, start: '1', end: '2' }, () => {});
     let seen = scriptFetch(page(25, 10));
-    await list.search('');
+    await list.searchMemberBrokers('');
     expect(seen[0].url).toContain('offset=0&max=10&userId=7&type=ROLE_PREPARE_HK&dateCreatedStart=1&dateCreatedEnd=2&u_display_name=&sort=&teamType=teamPrepare');
     seen = scriptFetch('network-error');
-    await list.loadMore();
+    await list.loadMoreMemberBrokers();
     expect(list.offset).toBe(0);
     seen = scriptFetch(page(25, 10, 10));
-    await list.loadMore();
+    await list.loadMoreMemberBrokers();
     seen = scriptFetch(page(25, 5, 20));
-    await list.loadMore();
+    await list.loadMoreMemberBrokers();
     expect([list.offset, list.rows.length]).toEqual([20, 25]);
     seen = scriptFetch(page(25, 5));
-    await list.loadMore();
+    await list.loadMoreMemberBrokers();
     expect(seen).toHaveLength(0);
   });
 
@@ -56,9 +56,9 @@ describe('MemberBrokerListState', () => {
       }
       return page(1, 1, 500);
     });
-    const old = list.search('张');
+    const old = list.searchMemberBrokers('张');
     await new Promise((r) => setTimeout(r, 0));
-    await list.search('李');
+    await list.searchMemberBrokers('李');
     releaseOld?.();
     await old;
     expect(list.rows.map((r) => r['u_id'])).toEqual([500]);

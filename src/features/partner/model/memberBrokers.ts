@@ -3,7 +3,7 @@
  * 10 as the list reaches its end, a search when the field loses its focus, the texts of the cards.
  */
 import { getPartnerFineManagementPage } from '@/api/team';
-import { formatMoney, tenThousandsText, type Row } from './figures';
+import { formatMoney, tenThousandsText, type FineManagementMember } from './figures';
 
 export interface MemberBrokerListKind {
   type: 'ROLE_HK' | 'ROLE_PREPARE_HK';
@@ -28,7 +28,7 @@ export interface MemberBrokerArgs {
  * only when its page has come.
  */
 export class MemberBrokerListState {
-  rows: Row[] = [];
+  rows: FineManagementMember[] = [];
   offset = 0;
   total: number | null = 0;
   searchText = '';
@@ -41,11 +41,11 @@ export class MemberBrokerListState {
     private readonly changed: () => void,
   ) {}
 
-  private async load(offset: number, query: number): Promise<void> {
+  private async loadMemberBrokers(offset: number, query: number): Promise<void> {
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     const body = await getPartnerFineManagementPage(offset, text(this.args.userId), this.kind.type, text(this.args.start), text(this.args.end), this.searchText, this.kind.teamType);
     if (query !== this.query || !body) return;
-    const page = Array.isArray(body['userList']) ? (body['userList'] as Row[]) : [];
+    const page = Array.isArray(body['userList']) ? (body['userList'] as FineManagementMember[]) : [];
     if (offset === 0) {
       this.rows = page;
       this.total = typeof body['userCount'] === 'number' ? body['userCount'] : null;
@@ -55,24 +55,24 @@ export class MemberBrokerListState {
   }
 
   /** The first page of the text (also the same text again, or the empty text for everyone). */
-  async search(text: string): Promise<void> {
+  async searchMemberBrokers(text: string): Promise<void> {
     this.searchText = text;
     const query = ++this.query;
     this.loading = true;
     try {
-      await this.load(0, query);
+      await this.loadMemberBrokers(0, query);
     } finally {
       if (query === this.query) this.loading = false;
     }
   }
 
   /** The next page, while more remain and no page is on its way. */
-  async loadMore(): Promise<void> {
+  async loadMoreMemberBrokers(): Promise<void> {
     if (this.loading || this.total === null || !(this.offset < this.total - 10)) return;
     const query = this.query;
     this.loading = true;
     try {
-      await this.load(this.offset + 10, query);
+      await this.loadMemberBrokers(this.offset + 10, query);
     } finally {
       if (query === this.query) this.loading = false;
     }

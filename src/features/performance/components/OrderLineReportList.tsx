@@ -13,7 +13,7 @@ import { RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';
 import { ReportRecordCard } from '@/features/report';
 import { MyOrdersModel } from '@/features/performance/model/MyOrdersModel';
-import { LINE_CACHE_AGE_MS, answerLogLine, LINE_PAGE_SIZE, currentLine, lineMinInterval, lineReportQuery, readLineReportPage, type Row } from '@/features/performance/model/lineReports';
+import { LINE_CACHE_AGE_MS, answerLogLine, LINE_PAGE_SIZE, currentLine, lineMinInterval, lineReportQuery, applyLineReportPage, type Row } from '@/features/performance/model/lineReports';
 import styles from './orders.module.css';
 
 /** Answers the shared status handling already spoke for (500 "服务异常", 504 "请求超时") or no answer at all. */
@@ -46,7 +46,7 @@ export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineR
       params: lineReportQuery(line, model, stage, request.startIndex),
       maxAge: LINE_CACHE_AGE_MS,
       minInterval: lineMinInterval(line),
-      read: (res) => readLineReportPage(line, res),
+      read: (res) => applyLineReportPage(line, res),
       onCached: (res) => {
         if (newHouse) RequestLogger.log('返回缓存数据');
         else RequestLogger.log(answerLogLine(line.index === 6 ? '缓存数据: ' : '返回缓存数据: ', res.data));

@@ -35,10 +35,12 @@ export function lineReportQuery(
 }
 
 /**
- * The rows and total of a delivered page; entries that are no records are left out. Without a
- * readable total the list pages on until a page brings nothing.
+ * What a delivered page (stored copy or fresh answer) puts into the rows: its rows, which the list
+ * base lays over the page's slice (a second delivery replaces the first, never duplicates it), and
+ * the total. Entries that are no records are left out. Without a readable total the list pages on
+ * until a page brings nothing.
  */
-export function readLineReportPage(line: ReportProductLine, res: Pick<CachedResponse, 'data'>): PageAnswer<Row> {
+export function applyLineReportPage(line: ReportProductLine, res: Pick<CachedResponse, 'data'>): PageAnswer<Row> {
   const raw = res.data[line.listKey];
   const items = Array.isArray(raw) ? raw.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)) : [];
   const count = res.data[line.countKey];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chooseRange, initialRange, readStatistics, stageCounts } from './statistics';
 import { MyOrdersModel, stageIndexOf } from './MyOrdersModel';
-import { answerLogLine, lineReportQuery, readLineReportPage } from './lineReports';
+import { answerLogLine, lineReportQuery, applyLineReportPage } from './lineReports';
 import { customerRowTexts, hasNextPage } from './statisticCustomers';
 import { REPORT_PRODUCT_LINES } from '@/features/report';
 
@@ -81,8 +81,8 @@ describe('MyOrdersModel', () => {
 
   it('a page without its count key pages on until a page brings nothing; non-records are left out', () => {
     const line = REPORT_PRODUCT_LINES[0];
-    expect(readLineReportPage(line, { data: { reportList: [{ id: 1 }, 'x', null], reportCount: 45 } })).toEqual({ items: [{ id: 1 }], totalCount: 45 });
-    expect(readLineReportPage(line, { data: { reportList: {} } })).toEqual({ items: [], totalCount: undefined });
+    expect(applyLineReportPage(line, { data: { reportList: [{ id: 1 }, 'x', null], reportCount: 45 } })).toEqual({ items: [{ id: 1 }], totalCount: 45 });
+    expect(applyLineReportPage(line, { data: { reportList: {} } })).toEqual({ items: [], totalCount: undefined });
   });
 });
 

@@ -55,7 +55,7 @@ export const PeopleListRow = memo(function PeopleListRow({ row }: { row: Row }) 
 });
 
 /** An outer member row; the superior line is left out at the first level. */
-export const OuterMemberRow = memo(function OuterMemberRow({ row, type }: { row: Row; type: string }) {
+export const FirstOuterMemberRow = memo(function FirstOuterMemberRow({ row, type }: { row: Row; type: string }) {
   const screen = useScreen();
   return (
     <RowCard

@@ -1,5 +1,5 @@
 /**
- * The member list of the two team pages (`buildMemberRow`, `showShareTypes`) and the hook that
+ * The member list of the two team pages (its rows by `buildMemberRow`, "转发" by `showShareTypes`) and the hook that
  * pages it (`useTeamMembers`): ten at a time on an `OffsetPagedListBase`, so the offset only moves
  * on when a page has arrived and a failed page is asked again; every load runs under "正在加载", and
  * the answer of a superseded search, period or reload is dropped.
@@ -82,8 +82,8 @@ export function MemberCardTop({ portrait, authority, name, contact, lines, child
   );
 }
 
-/** `buildMemberRow`: portrait, name, contact, "Ta的业绩", the tier pills and the today tags. */
-export function TeamMemberRow({ row, today, onReload }: { row: Row; today: string; onReload: () => void }) {
+/** A member card: portrait, name, contact, "Ta的业绩", the tier pills and the today tags. */
+function TeamMemberRow({ row, today, onReload }: { row: Row; today: string; onReload: () => void }) {
   const screen = useScreen();
   const open = (e: MouseEvent, withReload: boolean) => {
     e.stopPropagation();
@@ -120,6 +120,16 @@ export function TeamMemberRow({ row, today, onReload }: { row: Row; today: strin
   );
 }
 
+/** The card of a member of the list; `onReload` runs when a remark was saved on its profile. */
+export function buildMemberRow(row: Row, today: string, onReload: () => void): ReactNode {
+  return <TeamMemberRow row={row} today={today} onReload={onReload} />;
+}
+
+/** "转发" of a member row: the share-type sheet (the member is not involved). */
+export function showShareTypes(): void {
+  void showShareTypeSheet();
+}
+
 /** The rows with their swipe actions "转发" and "跟进记录", drawn near the viewport only. */
 export function TeamMemberRows({ rows, today, onReload }: { rows: readonly Row[]; today: string; onReload: () => void }) {
   const reload = useRowCallback(onReload);
@@ -140,7 +150,7 @@ const TeamMemberItem = memo(function TeamMemberItem({ row, today, onReload }: { 
       <SwipeRow
         closeOnAction
         rightActions={[
-          { key: 'share', color: 'rgba(32, 169, 122, 0.8)', text: <span className={styles.swipeFace}><SendOutline />转发</span>, onClick: () => void showShareTypeSheet() },
+          { key: 'share', color: 'rgba(32, 169, 122, 0.8)', text: <span className={styles.swipeFace}><SendOutline />转发</span>, onClick: showShareTypes },
           {
             key: 'records',
             color: 'rgba(23, 126, 245, 0.8)',
@@ -149,7 +159,7 @@ const TeamMemberItem = memo(function TeamMemberItem({ row, today, onReload }: { 
           },
         ]}
       >
-        <TeamMemberRow row={row} today={today} onReload={onReload} />
+        {buildMemberRow(row, today, onReload)}
       </SwipeRow>
       <span className={styles.swipeHint}>
         <img src={assetUrl('assets/main_image/house_right.png')} width={18} alt="" />

@@ -11,14 +11,14 @@ import { dayPeriodMillis } from '@/common/dates';
 import { BaseDataStatus, PullToRefreshList } from '@/common/list';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { MemberSearchBar } from '@/common/search/PageSearchBar';
-import type { Summary } from '@/features/team/model/teamSummary';
+import type { TeamSummary } from '@/features/team/model/teamSummary';
 import { newPeriodChoice, openDateRangeSheet, pickedPeriod, type PeriodChoice } from './RankingPeriodSheet';
 import { TeamMemberRows, useTeamMembers } from './TeamMemberList';
 import styles from './team.module.css';
 
 export function useTeamPage(role: string) {
   const members = useTeamMembers(role);
-  const [summary, setSummary] = useState<Summary | null>(null);
+  const [summary, setSummary] = useState<TeamSummary | null>(null);
   const [period, setPeriod] = useState<PeriodChoice>(() => newPeriodChoice());
   const periodNow = useRef(period);
   periodNow.current = period;

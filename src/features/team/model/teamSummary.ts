@@ -5,7 +5,8 @@
  */
 import { recordText } from '@/features/customer';
 
-export type Summary = Record<string, unknown>;
+/** The decoded body of "myTeamSummary" (all keys optional): the counts and member ids by tier and level, "teamBigUser", the own name, role and portrait. */
+export type TeamSummary = Record<string, unknown>;
 
 export const TIERS = ['First', 'Second', 'Third', 'Fourth', 'Fifth', 'Other'] as const;
 export const TIER_LABELS = ['一级人数', '二级人数', '三级人数', '四级人数', '其他人数'] as const;
@@ -18,7 +19,7 @@ export const LEVEL_ICONS: Record<(typeof BROKER_LEVELS)[number], string> = {
 };
 const ABSENT = '-人';
 
-function count(summary: Summary | null, key: string): number | null {
+function count(summary: TeamSummary | null, key: string): number | null {
   const value = summary?.[key];
   if (value === undefined || value === null || value === '') return null;
   const n = Number(value);
@@ -26,7 +27,7 @@ function count(summary: Summary | null, key: string): number | null {
 }
 
 /** The sum of the counts, or null when any of them is absent. */
-function sum(summary: Summary | null, keys: readonly string[]): number | null {
+function sum(summary: TeamSummary | null, keys: readonly string[]): number | null {
   let total = 0;
   for (const key of keys) {
     const n = count(summary, key);
@@ -38,7 +39,7 @@ function sum(summary: Summary | null, keys: readonly string[]): number | null {
 
 const people = (n: number | null) => (n === null ? ABSENT : `${n}人`);
 
-function ids(summary: Summary | null, key: string): unknown[] {
+function ids(summary: TeamSummary | null, key: string): unknown[] {
   const value = summary?.[key];
   return Array.isArray(value) ? value : [];
 }
@@ -52,7 +53,7 @@ export interface CountCell {
   ids: unknown[] | null;
 }
 
-function cellOf(summary: Summary | null, cell: number, level: string): CountCell {
+function cellOf(summary: TeamSummary | null, cell: number, level: string): CountCell {
   const tiers = cellTiers(cell);
   return {
     text: people(sum(summary, tiers.map((t) => `team${t}${level}Sum`))),
@@ -61,7 +62,7 @@ function cellOf(summary: Summary | null, cell: number, level: string): CountCell
 }
 
 /** `MyTeamPage`: the reserve brokers of the team. */
-export function reserveTeamTexts(summary: Summary | null): { total: string; cells: CountCell[] } {
+export function reserveTeamTexts(summary: TeamSummary | null): { total: string; cells: CountCell[] } {
   const total = sum(summary, TIERS.map((t) => `team${t}PrepareSum`));
   return {
     total: total === null ? ' - ' : `${total}人`,
@@ -70,7 +71,7 @@ export function reserveTeamTexts(summary: Summary | null): { total: string; cell
 }
 
 /** `HouseKeeperTeamPage`: the brokers of the team by tier and level; reserve brokers are not counted. */
-export function brokerTeamTexts(summary: Summary | null): { total: string; tiers: { total: string; levels: CountCell[] }[] } {
+export function brokerTeamTexts(summary: TeamSummary | null): { total: string; tiers: { total: string; levels: CountCell[] }[] } {
   const total = sum(summary, TIERS.flatMap((t) => BROKER_LEVELS.map((l) => `team${t}${l}Sum`)));
   return {
     total: total === null ? ' - 人' : `${total}人`,

@@ -4,9 +4,7 @@
  * the broker is good at) and saves it; the screen closes with true after a saved archive.
  */
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { getDataDictionary } from '@/api/dictionary';
-import { getArea, getPersonalInfoOfUser, postUpdateUserArchives } from '@/api/profile';
+import { postUpdateUserArchives } from '@/api/profile';
 import { statusOf } from '@/api/common';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -19,71 +17,16 @@ import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { showErrorToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { recordText } from '@/features/customer';
-import {
-  archiveBody, archiveFromInfo, archiveRefusal, circleOptionsOf, EMPTY_ARCHIVE, INCOME_OPTIONS, markWorkTypes,
-  toggleWorkType, userNumberText, type ArchiveFields, type ArchiveTextKey, type WorkTypeOption,
-} from '@/features/team/model/brokerArchive';
+import { archiveBody, archiveRefusal, INCOME_OPTIONS, toggleWorkType, userNumberText, type ArchiveTextKey } from '@/features/team/model/brokerArchive';
+import { useBrokerArchiveState } from '@/features/team/model/brokerArchiveState';
 import styles from './BrokerArchivePage.module.css';
-
-type Row = Record<string, unknown>;
-
-const dictionaryEntries = async (name: string): Promise<Row[]> => {
-  const list = (await getDataDictionary(name).catch(() => null))?.['dataDictionaryList'];
-  return Array.isArray(list) ? (list as Row[]) : [];
-};
-const valuesOf = (entries: readonly Row[]) => entries.map((e) => recordText(e['value']));
 
 export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number | string }>) {
   const screen = useScreen();
-  const [memberInfo, setMemberInfo] = useState<Row | null>(null);
-  const [recordFailed, setRecordFailed] = useState(false);
-  const [fields, setFields] = useState<ArchiveFields>(EMPTY_ARCHIVE);
-  const [selectedWorkTypes, setSelectedWorkTypes] = useState<string[]>([]);
-  const [workAttributeOptions, setWorkAttributeOptions] = useState<string[]>([]);
-  const [workAgeOptions, setWorkAgeOptions] = useState<string[]>([]);
-  const [workTypeOptions, setWorkTypeOptions] = useState<WorkTypeOption[]>([]);
-  const [businessCircleOptions, setBusinessCircleOptions] = useState<{ value: string; key: string }[]>([]);
-  // the good-at marks wait for both the record (or its failure) and the kinds
-  const [recordSelection, setRecordSelection] = useState<string[] | null>(null);
-  const [workTypeEntries, setWorkTypeEntries] = useState<Row[] | null>(null);
-  const circleRun = useRef(0);
+  const state = useBrokerArchiveState(args.userId, screen);
+  const { memberInfo, recordFailed, fields, setFields, selectedWorkTypes, setSelectedWorkTypes, workTypeOptions, setWorkTypeOptions, setBusinessCircleOptions } = state;
+  const { workAttributeOptions, workAgeOptions, businessCircleOptions, loadMemberArchive, loadBusinessCircles } = state;
   const save = useSaveOnce();
-
-  const loadBusinessCircles = useCallback(async (districtId: unknown) => {
-    const run = ++circleRun.current;
-    const areas = await getArea(recordText(districtId), 4).catch(() => undefined);
-    if (run === circleRun.current && screen.mounted) setBusinessCircleOptions(circleOptionsOf(areas));
-  }, [screen]);
-
-  const loadMemberArchive = useCallback(async () => {
-    setRecordFailed(false);
-    const info = await getPersonalInfoOfUser(String(args.userId)).catch(() => null);
-    if (!screen.mounted) return;
-    if (!info) {
-      setRecordFailed(true);
-      return;
-    }
-    const loaded = archiveFromInfo(info);
-    setMemberInfo(info);
-    setFields(loaded.fields);
-    setRecordSelection(loaded.selectedWorkTypes);
-    if (loaded.districtId !== undefined) void loadBusinessCircles(loaded.districtId);
-  }, [args.userId, loadBusinessCircles, screen]);
-
-  useEffect(() => {
-    void loadMemberArchive();
-    void dictionaryEntries('VAL_GJRZ_GZSZ').then((e) => screen.mounted && e.length > 0 && setWorkAttributeOptions(valuesOf(e)));
-    void dictionaryEntries('VAL_GJRZ_GZNX').then((e) => screen.mounted && e.length > 0 && setWorkAgeOptions(valuesOf(e)));
-    void dictionaryEntries('VAL_GJRZ_GZLX').then((e) => screen.mounted && setWorkTypeEntries(e));
-  }, [loadMemberArchive, screen]);
-
-  useEffect(() => {
-    if (recordSelection === null || workTypeEntries === null) return;
-    const marked = markWorkTypes(workTypeEntries, recordSelection);
-    setWorkTypeOptions(marked.options);
-    setSelectedWorkTypes(marked.selectedWorkTypes);
-    if (marked.selectedWorkTypes.length !== recordSelection.length) setFields((f) => ({ ...f, workType: marked.selectedWorkTypes.join(',') }));
-  }, [recordSelection, workTypeEntries]);
 
   const set = (key: ArchiveTextKey, value: string) => setFields((f) => ({ ...f, [key]: value }));
   const pick = async (key: ArchiveTextKey, title: string, options: readonly string[]) => {

@@ -10,7 +10,7 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dismissKeyboardOnTap, useOffsetPagedListBase } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
 import { MemberListBody } from '@/features/team/components/MemberListBody';
-import { MemberNameSearchBar, OuterMemberRow } from '@/features/team/components/MemberListRows';
+import { MemberNameSearchBar, FirstOuterMemberRow } from '@/features/team/components/MemberListRows';
 import { loadOuterPage, MEMBER_LIST_PAGE_SIZE, outerQueryFor, type OuterQuery } from '@/features/team/model/memberLists';
 import styles from '@/features/team/components/team.module.css';
 
@@ -47,7 +47,7 @@ export default function FirstOuterMemberListPage({ args }: ScreenProps<{ userId:
         onSearchSuperior={args.type === 'one' ? undefined : search('superior')}
       />
       <div className={styles.column}>
-        <MemberListBody list={list}>{(row) => <OuterMemberRow row={row} type={args.type} />}</MemberListBody>
+        <MemberListBody list={list}>{(row) => <FirstOuterMemberRow row={row} type={args.type} />}</MemberListBody>
       </div>
     </div>
   );
