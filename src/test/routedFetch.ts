@@ -11,6 +11,7 @@ import type { Reply } from './netHarness';
 export interface RoutedRequest {
   path: string;
   query: Record<string, string>;
+  method: string;
 }
 
 export function routeFetch(answer: (req: RoutedRequest) => Reply | undefined) {
@@ -18,7 +19,7 @@ export function routeFetch(answer: (req: RoutedRequest) => Reply | undefined) {
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://localhost');
     const path = url.pathname.startsWith(`${DEMO_API_PREFIX}/`) ? url.pathname.slice(DEMO_API_PREFIX.length + 1) : url.pathname;
-    const req = { path, query: Object.fromEntries(url.searchParams) };
+    const req = { path, query: Object.fromEntries(url.searchParams), method: init?.method ?? (input instanceof Request ? input.method : 'GET') };
     seen.push(req);
     const r = answer(req);
     if (r === undefined) return demoFetch(input, init);

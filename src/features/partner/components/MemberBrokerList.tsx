@@ -3,6 +3,9 @@ import { PhoneFill } from 'antd-mobile-icons';
 import { memo, useEffect, useRef, useState, type UIEvent } from 'react';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar, ListScroller, WindowedRows } from '@/common/list';
+import { LoadFailedView } from '@/common/LoadFailedView';
+import { LoadingView } from '@/common/LoadingView';
+import { LoadMoreFooter } from '@/common/LoadMoreFooter';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -88,9 +91,13 @@ export function MemberBrokerList({ kind, args }: { kind: MemberBrokerListKind; a
     return () => clearTimeout(timer);
   }, [state]);
 
+  const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void state.loadMoreMemberBrokers();
+    if (atEnd(e.currentTarget)) void state.loadMoreMemberBrokers();
+  };
+  // after a failed page the list stands at its end: a new pull-up there asks that page again
+  const onPullUp = (e: UIEvent<HTMLDivElement>) => {
+    if (state.moreFailed && atEnd(e.currentTarget)) void state.loadMoreMemberBrokers();
   };
 
   return (
@@ -126,12 +133,19 @@ export function MemberBrokerList({ kind, args }: { kind: MemberBrokerListKind; a
             搜索
           </button>
         </div>
-        {state.rows.length === 0 ? (
+        {state.status === 'failed' ? (
+          <LoadFailedView onRetry={() => void state.searchMemberBrokers(state.searchText)} />
+        ) : state.status === 'loading' && state.rows.length === 0 ? (
+          <LoadingView itemHeight={167} />
+        ) : state.rows.length === 0 ? (
           <NoDataView />
         ) : (
           // the list scrolls in a box of its own: the rows are drawn near its viewport
-          <ListScroller className={styles.list} onScroll={onScroll} testId="member-broker-scroll">
+          <ListScroller className={styles.list} onScroll={onScroll} onWheel={onPullUp} onTouchMove={onPullUp} testId="member-broker-scroll">
             <WindowedRows items={state.rows} itemKey={memberKey} estimatedRowHeight={167} renderRow={(row) => <BrokerCard row={row} kind={kind} />} />
+            {(state.loadingMore || state.moreFailed) && (
+              <LoadMoreFooter state={state.loadingMore ? 'loading' : 'failed'} onTap={() => void state.loadMoreMemberBrokers()} />
+            )}
           </ListScroller>
         )}
       </div>

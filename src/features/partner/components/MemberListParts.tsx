@@ -6,7 +6,7 @@ import styles from '@/features/partner/pages/PartnerFineManagementPage.module.cs
 import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
 import { GroupedFilterBar, type FilterGroup, type FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { LoadingView } from '@/common/LoadingView';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, WindowedRows, type PagedListView } from '@/common/list';
+import { BaseDataStatus, emptyListView, failedFirstLoadView, PullToRefreshList, WindowedRows, type PagedListView } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast } from '@/common/toast';
 import { INACTIVITY_DAY_OPTIONS, INACTIVITY_GROUPS, MAX_RANGE_DAYS } from '@/features/partner/model/fineManagement';
@@ -61,7 +61,8 @@ const MEMBER_ROW_HEIGHT: Record<string, number> = { ROLE_HK: 258, ROLE_PREPARE_H
 /**
  * The list area by the load status: the failure view with "重新加载", the loading view, then the
  * member rows (drawn near the viewport, keyed by `memberKey`) in the pullable list (the empty view
- * inside it, or alone without the pull frame). `renderRow` should give a memoised row.
+ * inside it, or, with `emptyOutside`, in a pull frame without the load-more footer, alone when the
+ * list is not pulled). `renderRow` should give a memoised row.
  */
 export function MemberRows({
   list,
@@ -82,7 +83,8 @@ export function MemberRows({
   const failed = failedFirstLoadView(list);
   if (failed) return <>{failed}</>;
   if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
-  if (items.length === 0 && emptyOutside) return <NoDataView />;
+  // a list that can be pulled stays pullable when it is empty
+  if (items.length === 0 && emptyOutside) return (pullDown && emptyListView(list)) || <NoDataView />;
   return (
     <PullToRefreshList list={list} enablePullDown={pullDown}>
       {items.length === 0 ? <NoDataView /> : <WindowedRows items={items} itemKey={memberKey} estimatedRowHeight={MEMBER_ROW_HEIGHT[memberType] ?? MEMBER_ROW_HEIGHT.ROLE_HK} renderRow={renderRow} />}

@@ -14,6 +14,7 @@ import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
+import { dropStoredMemberPages } from '@/features/partner/model/fineManagement';
 import { brokerRoleBadge, partnerRoleTitle } from '@/session/roles';
 import {
   averageText, cardAmountText, countText, memberName, ratioText, reportToViewingText, stageCounts, stageSum, textOf,
@@ -124,7 +125,13 @@ export const TeamMemberDataCard = memo(function TeamMemberDataCard({ member, ind
     }
     if (!info) return;
     if (certificationComplete(info)) {
-      void getNavigator().push('BrokerCertificationPage', { userId: userId as number, onCertificationSubmitted: onCertified });
+      void getNavigator().push('BrokerCertificationPage', {
+        userId: userId as number,
+        onCertificationSubmitted: () => {
+          dropStoredMemberPages();
+          onCertified();
+        },
+      });
     } else {
       void showNoticeDialog({ title: '预备管家实名信息不完善，请提醒预备管家在“实名信息页面”补全资料后继续此操作!' });
     }

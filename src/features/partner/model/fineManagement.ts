@@ -5,6 +5,7 @@
 import { laddersFromOwnLevel, PartnerRoleLadder } from '@/common/partnerRoleLadder';
 import { getPersonalInfo } from '@/api/profile';
 import type { PageAnswer } from '@/common/list';
+import { dropCachedPages } from '@/net/cachedGet';
 import type { QueryMap } from '@/net/query';
 import { defaultPeriod, epochText, type Period } from './periods';
 import type { FineManagementMember, Row } from './figures';
@@ -225,4 +226,13 @@ export async function storedUserId(): Promise<unknown> {
   const info = await getPersonalInfo();
   if (!info || info['id'] === undefined || info['id'] === null) throw new Error('no personal info');
   return info['id'];
+}
+
+/**
+ * A change to a member that the member lists show (a follow or unfollow, a certification, a
+ * follow-up note) drops their stored pages and summaries, so that no list comes back from a copy
+ * made before the change.
+ */
+export function dropStoredMemberPages(): void {
+  dropCachedPages('getPartnerFineManagement');
 }

@@ -46,6 +46,37 @@ describe('MemberBrokerListState', () => {
     expect(seen).toHaveLength(0);
   });
 
+  const fault = { status: 500, body: JSON.stringify({ message: '服务异常' }) };
+  it.each([
+    ['a server fault', fault],
+    ['no answer', 'network-error' as const],
+    ['a body that is not JSON', { status: 200, body: '<html>oops', contentType: 'text/html' }],
+  ])('%s: a first page fails the list, a later page keeps rows and offset and is asked again', async (_n, failure) => {
+    const list = new MemberBrokerListState(RESERVE_BROKERS, { userId: 7, start: '1', end: '2' }, () => {});
+    scriptFetch(failure);
+    await list.searchMemberBrokers('');
+    expect([list.status, list.rows]).toEqual(['failed', []]);
+    scriptFetch(page(12, 10));
+    await list.searchMemberBrokers('');
+    expect([list.status, list.rows.length]).toEqual(['ready', 10]);
+    scriptFetch(failure);
+    await list.loadMoreMemberBrokers();
+    expect([list.offset, list.rows.length, list.moreFailed]).toEqual([0, 10, true]);
+    const seen = scriptFetch(page(12, 2, 10));
+    await list.loadMoreMemberBrokers();
+    expect(seen[0].url).toContain('offset=10&');
+    expect([list.offset, list.rows.map((r) => r['u_id']), list.moreFailed]).toEqual([10, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], false]);
+  });
+
+  it('a search that fails keeps the rows on screen and the text they answer', async () => {
+    const list = new MemberBrokerListState(RESERVE_BROKERS, { userId: 7, start: '1', end: '2' }, () => {});
+    scriptFetch(page(25, 10));
+    await list.searchMemberBrokers('');
+    scriptFetch(fault);
+    await list.searchMemberBrokers('张');
+    expect([list.status, list.rows.length, list.searchText]).toEqual(['ready', 10, '']);
+  });
+
   it('drops the answer of a search that a newer one replaced', async () => {
     const list = new MemberBrokerListState(RESERVE_BROKERS, { userId: 7, start: '1', end: '2' }, () => {});
     let releaseOld: (() => void) | undefined;

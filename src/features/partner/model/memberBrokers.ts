@@ -22,16 +22,26 @@ export interface MemberBrokerArgs {
   end: unknown;
 }
 
+/** Where the first page of the list stands: on its way, arrived, or failed (no answer, a server fault). */
+export type MemberBrokerStatus = 'loading' | 'ready' | 'failed';
+
 /**
  * The state of one list: the rows, the offset of the last page that arrived and the total. A
  * search starts a new query; an answer of an earlier query is dropped, and the offset moves on
- * only when its page has come.
+ * only when its page has come. A failed first page leaves the list failed (the page offers
+ * "重新加载"); a failed later page keeps the rows and the offset, and the next pull-up at the end of
+ * the list, or a tap on the footer, asks the same page again.
  */
 export class MemberBrokerListState {
   rows: FineManagementMember[] = [];
   offset = 0;
   total: number | null = 0;
   searchText = '';
+  status: MemberBrokerStatus = 'loading';
+  /** The last later page asked for failed. */
+  moreFailed = false;
+  /** A later page is on its way. */
+  loadingMore = false;
   private query = 0;
   private loading = false;
 
@@ -41,38 +51,68 @@ export class MemberBrokerListState {
     private readonly changed: () => void,
   ) {}
 
-  private async loadMemberBrokers(offset: number, query: number): Promise<void> {
+  /** Whether a later page remains to be asked for. */
+  get hasMore(): boolean {
+    return this.total !== null && this.offset < this.total - 10;
+  }
+
+  /** The page at the offset; false when it failed (its answer is not taken, the offset stays). */
+  private async loadMemberBrokers(offset: number, query: number): Promise<boolean> {
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     const body = await getPartnerFineManagementPage(offset, text(this.args.userId), this.kind.type, text(this.args.start), text(this.args.end), this.searchText, this.kind.teamType);
-    if (query !== this.query || !body) return;
+    if (query !== this.query) return true;
+    if (!body) return false;
     const page = Array.isArray(body['userList']) ? (body['userList'] as FineManagementMember[]) : [];
     if (offset === 0) {
       this.rows = page;
       this.total = typeof body['userCount'] === 'number' ? body['userCount'] : null;
     } else this.rows = [...this.rows, ...page];
     this.offset = offset;
-    this.changed();
+    return true;
   }
 
-  /** The first page of the text (also the same text again, or the empty text for everyone). */
+  /**
+   * The first page of the text (also the same text again, or the empty text for everyone). The rows
+   * on screen stay until the answer replaces them; when it fails with rows on screen, they stay.
+   */
   async searchMemberBrokers(text: string): Promise<void> {
+    // the rows on screen go with their text: a search that fails leaves both
+    const shown = this.searchText;
     this.searchText = text;
     const query = ++this.query;
     this.loading = true;
+    this.loadingMore = false;
+    this.moreFailed = false;
+    if (this.status === 'failed') {
+      this.status = 'loading';
+      this.changed();
+    }
     try {
-      await this.loadMemberBrokers(0, query);
+      const arrived = await this.loadMemberBrokers(0, query);
+      if (query !== this.query) return;
+      if (arrived) this.status = 'ready';
+      else if (this.status === 'ready') this.searchText = shown;
+      else this.status = 'failed';
+      this.changed();
     } finally {
       if (query === this.query) this.loading = false;
     }
   }
 
-  /** The next page, while more remain and no page is on its way. */
+  /** The next page (again after a failure), while more remain and no page is on its way. */
   async loadMoreMemberBrokers(): Promise<void> {
-    if (this.loading || this.total === null || !(this.offset < this.total - 10)) return;
+    if (this.loading || this.status !== 'ready' || !this.hasMore) return;
     const query = this.query;
     this.loading = true;
+    this.loadingMore = true;
+    this.moreFailed = false;
+    this.changed();
     try {
-      await this.loadMemberBrokers(this.offset + 10, query);
+      const arrived = await this.loadMemberBrokers(this.offset + 10, query);
+      if (query !== this.query) return;
+      this.moreFailed = !arrived;
+      this.loadingMore = false;
+      this.changed();
     } finally {
       if (query === this.query) this.loading = false;
     }

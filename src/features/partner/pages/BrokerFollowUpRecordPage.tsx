@@ -1,16 +1,17 @@
 /** 管家跟进记录: the partner's notes on one broker as a timeline, and "添加" for a new one. */
 import { memo, useRef } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { readAnswer, refusalText } from '@/api/common';
 import { getUserRecord, postUserRecord } from '@/api/team';
 import { TimelineEntryTile } from '@/common/cards/TimelineEntryTile';
 import { showRecordInputDialog } from '@/common/dialogs';
 import { LoadingView } from '@/common/LoadingView';
-import { BaseDataStatus, DefaultAppBar, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, DefaultAppBar, failedFirstLoadView, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
+import { dropStoredMemberPages } from '@/features/partner/model/fineManagement';
 import type { Row } from '@/features/partner/model/figures';
 import styles from './BrokerFollowUpRecordPage.module.css';
 
@@ -34,6 +35,8 @@ export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFol
   const appState = useAppState();
   const brokerId = args.userId ?? args.followUpUserId ?? null;
   const adding = useRef(false);
+  /** The text of a note that could not be saved, offered again by the next "添加". */
+  const draft = useRef('');
 
   const load: LoadPage<Row> = async (request) => {
     const res = await getUserRecord({
@@ -42,11 +45,11 @@ export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFol
       followUpUserId: brokerId as number,
       createdUserId: (appState.userInfo['id'] ?? appState.userId ?? null) as number,
     });
-    const status = statusOf(res);
-    if (status === null) return null;
-    // another status shows nothing of its own and keeps the notes
-    if (status !== 200) return { items: [] };
-    const body = bodyOf(res) ?? {};
+    const answer = readAnswer(res);
+    if (answer.kind === 'failure') return null;
+    // a refusal, or another success, shows nothing of its own
+    if (answer.status !== 200) return { items: [] };
+    const body = answer.body ?? {};
     const notes = Array.isArray(body['userRecordList']) ? (body['userRecordList'] as Row[]) : [];
     return { items: notes, totalCount: typeof body['userRecordCount'] === 'number' ? body['userRecordCount'] : undefined };
   };
@@ -56,29 +59,36 @@ export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFol
     if (adding.current) return;
     adding.current = true;
     try {
-      const text = await showRecordInputDialog('管家跟进记录');
+      const text = await showRecordInputDialog('管家跟进记录', { text: draft.current });
       if (text === null) return;
       await showLoading('请稍等');
-      let status: number | null;
+      let res;
       try {
-        status = statusOf(await postUserRecord({ followUpUser: brokerId, record: text }));
+        res = await postUserRecord({ followUpUser: brokerId, record: text });
       } finally {
         dismissLoading();
       }
-      if (status === 201) {
+      if (res?.statusCode === 201) {
+        draft.current = '';
+        // the member lists show the count of notes
+        dropStoredMemberPages();
         showInfoToast('添加成功');
         void list.refresh();
-      } else showErrorToast('添加失败');
+      } else {
+        draft.current = text;
+        showErrorToast(refusalText(res, '添加失败') ?? '添加失败');
+      }
     } finally {
       adding.current = false;
     }
   };
 
+  const failed = failedFirstLoadView(list);
   let body;
-  if (list.items.length === 0 && list.loadStatus === BaseDataStatus.loading) body = <LoadingView itemHeight={80} />;
+  if (failed) body = failed;
+  else if (list.items.length === 0 && list.loadStatus === BaseDataStatus.loading) body = <LoadingView itemHeight={80} />;
   else
     body = (
-      // a failed first load shows the empty view, and a pull asks again
       <PullToRefreshList list={list}>
         {list.items.length === 0 ? (
           <NoDataView />

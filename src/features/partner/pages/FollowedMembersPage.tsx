@@ -13,6 +13,7 @@ import type { QueryMap } from '@/net/query';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { MemberFilterListPage, type MemberListControls, type MemberListFilters } from '@/features/partner/components/MemberFilterListPage';
 import { TeamMemberDataCard } from '@/features/partner/components/TeamMemberDataCard';
+import { dropStoredMemberPages } from '@/features/partner/model/fineManagement';
 import { epochText } from '@/features/partner/model/periods';
 import type { Row } from '@/features/partner/model/figures';
 
@@ -78,6 +79,7 @@ export default function FollowedMembersPage({ args }: ScreenProps<FollowedMember
       unfollowing.current.delete(key);
     }
     if (status === 204) {
+      dropStoredMemberPages();
       showInfoToast('取消关注成功');
       args?.onUnfollowed?.(key);
       controls.removeRow(row);

@@ -24,7 +24,7 @@ import { TeamMemberDataCard } from '@/features/partner/components/TeamMemberData
 import { TeamOverviewCard } from '@/features/partner/components/TeamOverviewCard';
 import { MemberSearchField } from '@/features/partner/components/MemberSearchField';
 import {
-  activityFigures, BROKER, memberPageOf, filteredToast, FineManagementState, FOLLOW_GROUP, markExpiredAgreements, RESERVE_BROKER, settingInteger, settingIsTrue, type FilterMode,
+  activityFigures, BROKER, dropStoredMemberPages, memberPageOf, filteredToast, FineManagementState, FOLLOW_GROUP, markExpiredAgreements, RESERVE_BROKER, settingInteger, settingIsTrue, type FilterMode,
 } from '@/features/partner/model/fineManagement';
 import { searchRefusal } from '@/features/partner/model/periods';
 import { inactivityGroups, InactivityFilterBar, MemberRows, PeriodBar } from '@/features/partner/components/MemberListParts';
@@ -233,12 +233,12 @@ export default function PartnerFineManagementPage() {
       if (status === 201) {
         const followId = bodyOf(res)?.['id'];
         changeMember(key, followId !== undefined ? { follow_id: followId, is_follow: 1 } : { is_follow: 1 });
-        // the stored pages still hold the old mark: the next load asks the backend
-        askFresh.current = true;
+        // the stored pages still hold the old mark: every view of the list asks the backend again
+        dropStoredMemberPages();
         showInfoToast('关注成功');
       } else if (status === 204) {
         changeMember(key, { is_follow: 0 });
-        askFresh.current = true;
+        dropStoredMemberPages();
         showInfoToast('取消关注成功');
       } else showErrorToast('请求出错，稍后再试!');
     } catch {
@@ -250,8 +250,8 @@ export default function PartnerFineManagementPage() {
     }
   };
 
+  // 关注列表 has dropped the stored pages
   const unfollowed = (userId: unknown) => {
-    askFresh.current = true;
     changeMember(userId, { is_follow: 0 });
   };
 

@@ -56,23 +56,29 @@ describe('FollowedMembersPage', () => {
 });
 
 describe('BrokerFollowUpRecordPage', () => {
-  it('a failed first load shows the empty view; "添加" posts once and the note shows', async () => {
-    let first = true;
+  it('a failed first load shows the failure view; a refused note keeps its text and the message, the next 添加 posts it once', async () => {
+    let loads = 0;
+    let posts = 0;
     routeFetch((req) => {
-      if (req.path === 'userRecord' && first) {
-        first = false;
-        return 'network-error';
-      }
+      if (req.path === 'userRecord' && req.method === 'GET' && loads++ === 0) return { status: 500, body: '{"message":"服务异常"}' };
+      if (req.path === 'userRecord' && req.method === 'POST' && posts++ === 0) return jsonReply({ message: '跟进内容过长' }, 422);
       return undefined;
     });
     // the notes of the signed-in user (the demo token's)
     provideAppState().userInfo = { id: 10001 };
     await renderRoute('BrokerFollowUpRecordPage', { userId: 20003 });
+    await click(await screen.findByText('重新加载'));
     await screen.findByText('暂无数据');
     expect(screen.queryByTestId('timeline-entry')).toBeNull();
+
     await click(screen.getByRole('button', { name: '添加' }));
-    const field = await screen.findByPlaceholderText('请输入内容');
-    await act(async () => void fireEvent.change(field, { target: { value: '约了周六看房' } }));
+    await act(async () => void fireEvent.change(await screen.findByPlaceholderText('请输入内容'), { target: { value: '约了周六看房' } }));
+    await click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(currentToast()?.text).toBe('跟进内容过长'));
+
+    await click(screen.getByRole('button', { name: '添加' }));
+    const field = (await screen.findByPlaceholderText('请输入内容')) as HTMLTextAreaElement;
+    expect(field.value).toBe('约了周六看房');
     const submit = screen.getByRole('button', { name: '提交' });
     await act(async () => {
       fireEvent.click(submit);
