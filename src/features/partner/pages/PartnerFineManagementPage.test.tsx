@@ -47,6 +47,26 @@ describe('PartnerFineManagementPage', () => {
     await waitFor(() => expect(within(screen.getAllByTestId('member-row')[0]).getByText('取消关注')).toBeTruthy());
   });
 
+  it('a follow sticks when another view and then 全部 come back within the interval', async () => {
+    await renderRoute('PartnerFineManagementPage');
+    await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
+    // 全部 stored once, before the follow
+    await click(screen.getByRole('button', { name: '自建' }));
+    await click(screen.getByRole('button', { name: '全部' }));
+    await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
+    await tapRowAction(screen.getAllByTestId('member-row')[0], '关注');
+    await waitFor(() => expect(currentToast()?.text).toBe('关注成功'));
+    await click(screen.getByRole('button', { name: '自建' }));
+    await settle();
+    const asked = sent('GET', 'getPartnerFineManagement').length;
+    await click(screen.getByRole('button', { name: '全部' }));
+    await waitFor(() => expect(sent('GET', 'getPartnerFineManagement').length).toBe(asked + 1));
+    await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
+    await swipeRowOpen(screen.getAllByTestId('member-row')[0]);
+    expect(within(screen.getAllByTestId('member-row')[0]).getByText('取消关注')).toBeTruthy();
+    expect(within(screen.getAllByTestId('member-row')[0]).queryByText('关注', { exact: true })).toBeNull();
+  });
+
   it('a follow the backend refuses leaves the row as it was', async () => {
     routeFetch((req) => (req.path === 'partnerFollow' ? jsonReply({ message: 'no' }, 400) : undefined));
     await renderRoute('PartnerFineManagementPage');
