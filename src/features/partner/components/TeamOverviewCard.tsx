@@ -1,6 +1,7 @@
 /**
  * The ten figures of the partner team's period summary as a strip of tiles; a tile's tap sorts the
- * member list by its key, and the tile of the current sort key is shaded.
+ * member list by its key, and the tile of the current sort key is shaded. Without a summary (not
+ * read yet, or its load failed) every figure reads "-", never a zero.
  */
 import { countText, overviewAmountText, type Row } from '@/features/partner/model/figures';
 import styles from './partner.module.css';
@@ -21,9 +22,9 @@ const TILES: readonly Tile[] = [
   { title: '报备', key: 'report_number', lines: (s) => [line(s, 'report_number', '新增', '单', '-单'), line(s, 'report_hk_number', '来源：', '人', '-人')] },
   { title: '带看', key: 'take_look_number', lines: (s) => [line(s, 'take_look_number', '新增：', '单', '-单'), line(s, 'take_look_hk_number', '来源：', '人', '-单')] },
   { title: '成交', key: 'deal_number', lines: (s) => [line(s, 'deal_number', '新增：', '单', '-单'), line(s, 'deal_hk_number', '来源：', '人', '-单')] },
-  { title: '佣金', key: 'commission_number', lines: (s) => [overviewAmountText(s?.['commission_number'], '0元', '元')] },
+  { title: '佣金', key: 'commission_number', lines: (s) => [overviewAmountText(s?.['commission_number'], s ? '0元' : '-元', '元')] },
   { title: '房源', key: 'house_number', lines: (s) => [line(s, 'house_number', '新增：', '套', '-套'), line(s, 'house_hk_number', '来源：', '人', '-套')] },
-  { title: 'QIV', key: 'qiv_number', lines: (s) => [overviewAmountText(s?.['qiv_number'], '0')] },
+  { title: 'QIV', key: 'qiv_number', lines: (s) => [overviewAmountText(s?.['qiv_number'], s ? '0' : '-')] },
   { title: '贡献值', key: 'reward_number', lines: (s) => [overviewAmountText(s?.['reward_number'], '-万')] },
 ];
 

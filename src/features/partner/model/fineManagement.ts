@@ -172,8 +172,12 @@ export function inactivityChoice(current: ReadonlyMap<number, number>, group: nu
   return { choice: new Map([[group, option]]), notType: group, days };
 }
 
-/** 本月活跃: brokers, active brokers and the activity in per cent; zeros when the summary cannot tell. */
-export function activityFigures(summary: Row | undefined): { total: number; active: number; ratio: string } {
+/**
+ * 本月活跃: brokers, active brokers and the activity in per cent; zeros when the summary read cannot
+ * tell, "-" while no summary has been read (not yet, or its load failed).
+ */
+export function activityFigures(summary: Row | undefined): { total: number | string; active: number | string; ratio: string } {
+  if (!summary) return { total: '-', active: '-', ratio: '-' };
   const total = summary?.['team_hk_total_number'];
   const active = summary?.['team_hk_total_active_number'];
   if (typeof total !== 'number' || typeof active !== 'number' || total === 0) return { total: 0, active: 0, ratio: '0' };

@@ -128,7 +128,9 @@ describe('activity row and agreement marks', () => {
   it.each([
     [{ team_hk_total_number: 8, team_hk_total_active_number: 3 }, { total: 8, active: 3, ratio: '37.50' }],
     [{ team_hk_total_number: 0, team_hk_total_active_number: 0 }, { total: 0, active: 0, ratio: '0' }],
-    [undefined, { total: 0, active: 0, ratio: '0' }],
+    [{}, { total: 0, active: 0, ratio: '0' }],
+    // no summary read: nothing made up
+    [undefined, { total: '-', active: '-', ratio: '-' }],
   ])('%j', (summary, figures) => {
     expect(activityFigures(summary)).toEqual(figures);
   });

@@ -169,6 +169,9 @@ export default function PartnerFineManagementPage() {
 
   const reload = (fresh = false) => {
     if (fresh) askFresh.current = true;
+    // the figures shown are the previous query's: none until the new summary is read
+    summarySerial.current++;
+    setSummary(undefined);
     rebuild();
     void list.requery();
   };
