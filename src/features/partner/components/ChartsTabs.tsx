@@ -2,11 +2,14 @@
  * The two tabs of 数据分析. `BrokerChartsTab` ("管家"): the team status, the eight indicators, the
  * product orders, the new-house pie and the second-hand figures; `ReserveChartsTab` ("预备"): the
  * reserve status and the reserve indicators. Each tab owns its charts and hears the page's loads
- * on the event bus; taps come back as chart messages.
+ * on the event bus; taps come back as chart messages. A section whose data is on its way shows the
+ * loading view, one whose load failed the failure view with "重新加载" (never zeros).
  */
 import { useMemo, useState, type ReactNode } from 'react';
 import { EChartView, type ChartItemClick } from '@/common/charts/EChartView';
 import { useEventBus } from '@/common/eventBus';
+import { LoadFailedView } from '@/common/LoadFailedView';
+import { LoadingView } from '@/common/LoadingView';
 import { RequestLogger } from '@/net/logger';
 import type { ChartMessage } from '@/features/partner/model/chartDetail';
 import {
@@ -17,6 +20,26 @@ import type { PartnerTeamRelatedData } from '@/features/partner/model/partnerTea
 import styles from './ChartsTabs.module.css';
 
 type OnMessage = (message: ChartMessage) => void;
+
+export interface ChartsTabProps {
+  onMessage: OnMessage;
+  /** "重新加载" of a section whose load failed. */
+  onRetry: () => void;
+}
+
+/** What a section holds: its data, nothing yet (loading), or a failed load. */
+interface Loaded<T> {
+  value: T | null;
+  failed: boolean;
+}
+
+const LOADING: Loaded<never> = { value: null, failed: false };
+
+/** The section's content by its data: the loading view, the failure view (both as high as the content), or the content. */
+function byState<T>(data: Loaded<T>, onRetry: () => void, height: number, content: (value: T) => ReactNode): ReactNode {
+  if (data.value !== null) return content(data.value);
+  return <div style={{ height }}>{data.failed ? <LoadFailedView onRetry={onRetry} /> : <LoadingView itemHeight={Math.min(height, 150)} />}</div>;
+}
 
 function Section({ title, subtitle, children }: { title: string; subtitle?: string; children: ReactNode }) {
   return (
@@ -37,30 +60,32 @@ function detailButtonTap(onMessage: OnMessage) {
   };
 }
 
-function useTeamRecord(): PartnerTeamRelatedData | null {
-  const [record, setRecord] = useState<PartnerTeamRelatedData | null>(null);
-  useEventBus(TeamDataEvent, (e) => setRecord(e.record));
+function useTeamRecord(): Loaded<PartnerTeamRelatedData> {
+  const [record, setRecord] = useState<Loaded<PartnerTeamRelatedData>>(LOADING);
+  useEventBus(TeamDataEvent, (e) => setRecord({ value: e.record, failed: e.failed }));
   return record;
 }
 
-export function BrokerChartsTab({ onMessage }: { onMessage: OnMessage }) {
-  const record = useTeamRecord();
-  const [newHouseRow, setNewHouseRow] = useState<Record<string, unknown> | null>(null);
-  const [secondHouseRow, setSecondHouseRow] = useState<Record<string, unknown> | null>(null);
-  useEventBus(NewHouseSummaryEvent, (e) => setNewHouseRow(e.row));
-  useEventBus(SecondHouseSummaryEvent, (e) => setSecondHouseRow(e.row));
+type Row = Record<string, unknown>;
 
-  const status = useMemo(() => buildTeamStatusOption(record), [record]);
-  const indicators = useMemo(() => buildIndicatorOption(record), [record]);
-  const products = useMemo(() => buildProductOrderOption(record), [record]);
-  const pie = useMemo(() => buildNewHousePieOption(newHouseRow), [newHouseRow]);
+export function BrokerChartsTab({ onMessage, onRetry }: ChartsTabProps) {
+  const record = useTeamRecord();
+  const [newHouseRow, setNewHouseRow] = useState<Loaded<Row>>(LOADING);
+  const [secondHouseRow, setSecondHouseRow] = useState<Loaded<Row>>(LOADING);
+  useEventBus(NewHouseSummaryEvent, (e) => setNewHouseRow({ value: e.row, failed: e.failed }));
+  useEventBus(SecondHouseSummaryEvent, (e) => setSecondHouseRow({ value: e.row, failed: e.failed }));
+
+  const status = useMemo(() => buildTeamStatusOption(record.value), [record]);
+  const indicators = useMemo(() => buildIndicatorOption(record.value), [record]);
+  const products = useMemo(() => buildProductOrderOption(record.value), [record]);
+  const pie = useMemo(() => buildNewHousePieOption(newHouseRow.value), [newHouseRow]);
   const openDetail = detailButtonTap(onMessage);
 
-  const figure = (key: string, unit: string) => {
-    const value = secondHouseRow ? secondHouseRow[key] : undefined;
+  const figure = (row: Row, key: string, unit: string) => {
+    const value = row[key];
     const text = value === null || value === undefined ? '0' : String(value);
     const tap = () => {
-      if (secondHouseRow && Number(text) !== 0) onMessage({ type: 'secondHouse' });
+      if (Number(text) !== 0) onMessage({ type: 'secondHouse' });
     };
     return (
       <button type="button" className={styles.figure} onClick={tap} data-testid="second-hand-figure">
@@ -73,46 +98,52 @@ export function BrokerChartsTab({ onMessage }: { onMessage: OnMessage }) {
   return (
     <div className={styles.tab} data-testid="broker-charts">
       <Section title="当月综合数据分析图" subtitle="各数据项与管家总数分析，蓝色可点击查看详情">
-        <EChartView option={status} height={330} onMarkupClick={openDetail} testId="team-status-chart" />
+        {byState(record, onRetry, 330, () => <EChartView option={status} height={330} onMarkupClick={openDetail} testId="team-status-chart" />)}
       </Section>
       <Section title="八项指标数据分析图" subtitle="各项指标数据及来源，绿色黄色可点击查看详情">
-        <EChartView option={indicators} height={800} onMarkupClick={openDetail} testId="indicator-chart" />
+        {byState(record, onRetry, 800, () => <EChartView option={indicators} height={800} onMarkupClick={openDetail} testId="indicator-chart" />)}
       </Section>
       <Section title="产品订单">
-        <EChartView option={products} height={600} onItemClick={(click) => RequestLogger.log(JSON.stringify({ type: 'select', payload: click.data }))} />
+        {byState(record, onRetry, 600, () => (
+          <EChartView option={products} height={600} onItemClick={(click) => RequestLogger.log(JSON.stringify({ type: 'select', payload: click.data }))} />
+        ))}
       </Section>
       <Section title="新房项目报备带看成交" subtitle="温馨提示: 点击查看详情">
-        <EChartView
-          option={pie}
-          height={330}
-          onItemClick={(click: ChartItemClick) => {
-            if (click.componentType === 'series') onMessage({ type: 'newHouse', payload: click.data });
-          }}
-          testId="new-house-pie"
-        />
+        {byState(newHouseRow, onRetry, 330, () => (
+          <EChartView
+            option={pie}
+            height={330}
+            onItemClick={(click: ChartItemClick) => {
+              if (click.componentType === 'series') onMessage({ type: 'newHouse', payload: click.data });
+            }}
+            testId="new-house-pie"
+          />
+        ))}
       </Section>
       <Section title="二手房新增套数和小区数量" subtitle="温馨提示: 点击查看详情">
-        <div className={styles.figures}>
-          {figure('house_number', '/套')}
-          {figure('house_archives_number', '/小区')}
-        </div>
+        {byState(secondHouseRow, onRetry, 150, (row) => (
+          <div className={styles.figures}>
+            {figure(row, 'house_number', '/套')}
+            {figure(row, 'house_archives_number', '/小区')}
+          </div>
+        ))}
       </Section>
     </div>
   );
 }
 
-export function ReserveChartsTab({ onMessage }: { onMessage: OnMessage }) {
+export function ReserveChartsTab({ onMessage, onRetry }: ChartsTabProps) {
   const record = useTeamRecord();
-  const status = useMemo(() => buildReserveStatusOption(record), [record]);
-  const indicators = useMemo(() => buildReserveIndicatorOption(record), [record]);
+  const status = useMemo(() => buildReserveStatusOption(record.value), [record]);
+  const indicators = useMemo(() => buildReserveIndicatorOption(record.value), [record]);
   const openDetail = detailButtonTap(onMessage);
   return (
     <div className={styles.tab} data-testid="reserve-charts">
       <Section title="预备管家数据" subtitle="各数据项与预备管家总数对比">
-        <EChartView option={status} height={260} onMarkupClick={openDetail} testId="reserve-status-chart" />
+        {byState(record, onRetry, 260, () => <EChartView option={status} height={260} onMarkupClick={openDetail} testId="reserve-status-chart" />)}
       </Section>
       <Section title="维度数据" subtitle="数据及数据来源">
-        <EChartView option={indicators} height={580} onMarkupClick={openDetail} testId="reserve-indicator-chart" />
+        {byState(record, onRetry, 580, () => <EChartView option={indicators} height={580} onMarkupClick={openDetail} testId="reserve-indicator-chart" />)}
       </Section>
     </div>
   );

@@ -4,6 +4,8 @@ import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
 import { EventBusHolder } from '@/common/eventBus';
 import { PartnerRoleLadder, RoleType } from '@/common/partnerRoleLadder';
 import { freshClientOnDemo, settle } from '@/test/appHarness';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
+import type { Reply } from '@/test/netHarness';
 import { chartDetailRoute, type ChartContext } from './chartDetail';
 import {
   buildIndicatorOption, buildNewHousePieOption, buildProductOrderOption, buildReserveIndicatorOption, buildReserveStatusOption, buildTeamStatusOption, detailTooltipText,
@@ -104,13 +106,42 @@ describe('FineManagementChartsModel', () => {
     await settle(10);
     off();
     const teamEvents = events.filter((e): e is TeamDataEvent => e instanceof TeamDataEvent);
-    expect(teamEvents).toHaveLength(1);
+    // the clearing of each load, then the record of the latest one only
+    expect(teamEvents.map((e) => e.record === null)).toEqual([true, true, false]);
     const sent = demoRequestLog.filter((r) => r.path === 'partnerTeamRelatedData').map((r) => [r.query.get('userId'), r.query.get('partnerRole'), r.query.get('isReset')]);
     expect(sent).toEqual([['10005', 'ROLE_PARTNER_DIRECTOR', 'true'], ['30021', '经理', 'true']]);
     const summaries = events.filter((e) => e instanceof NewHouseSummaryEvent || e instanceof SecondHouseSummaryEvent) as (NewHouseSummaryEvent | SecondHouseSummaryEvent)[];
     // the clearing of each load, then the rows of the latest one only
     expect(summaries.map((e) => e.row === null)).toEqual([true, true, true, true, false, false]);
     expect(new Date(Number(demoRequestLog.find((r) => r.path === 'partnerTeamRelatedData')!.query.get('dataDateStart'))).getDate()).toBe(1);
+  });
+
+  const fault: Reply = { status: 500, body: '{"message":"服务异常"}' };
+  const notJson: Reply = { status: 200, body: '<html>oops', contentType: 'text/html' };
+  it.each([
+    ['counters: a server fault', { partnerTeamRelatedData: fault }, { team: 'failed', newHouse: 'row', secondHouse: 'row' }],
+    ['counters: a body that is not JSON', { partnerTeamRelatedData: notJson }, { team: 'failed', newHouse: 'row', secondHouse: 'row' }],
+    ['counters: no answer', { partnerTeamRelatedData: 'network-error' as const }, { team: 'failed', newHouse: 'row', secondHouse: 'row' }],
+    ['counters: a 200 without rows', { partnerTeamRelatedData: jsonReply({ partnerTeamRelatedDataList: [] }) }, { team: 'zeros', newHouse: 'row', secondHouse: 'row' }],
+    ['new-house summary fails: the chain stops', { getNewHousePartnerDataSummary: fault }, { team: 'record', newHouse: 'failed', secondHouse: 'failed' }],
+    ['second-hand summary fails', { getSecondHousePartnerDataSummary: 'network-error' as const }, { team: 'record', newHouse: 'row', secondHouse: 'failed' }],
+    ['summaries without rows', { getNewHousePartnerDataSummary: jsonReply({ list: [] }), getSecondHousePartnerDataSummary: jsonReply({ list: [] }) }, { team: 'record', newHouse: 'zeros', secondHouse: 'zeros' }],
+  ] as const)('%s', async (_n, replies: Record<string, Reply>, outcome) => {
+    routeFetch((req) => replies[req.path]);
+    const events: unknown[] = [];
+    const off = EventBusHolder.eventBus.onAny((e) => events.push(e));
+    const model = new FineManagementChartsModel({ userId: 10005, partnerRole: 'ROLE_PARTNER_DIRECTOR' }, new PartnerRoleLadder());
+    await model.load();
+    await settle(10);
+    off();
+    const last = <T,>(kind: new (...args: never[]) => T) => events.filter((e): e is T => e instanceof kind).at(-1)!;
+    const team = last(TeamDataEvent);
+    const read = (row: Record<string, unknown> | null, failed: boolean) => (failed ? 'failed' : row && Object.keys(row).length === 0 ? 'zeros' : row ? 'row' : 'loading');
+    expect({
+      team: team.failed ? 'failed' : team.record?.isEmpty ? 'zeros' : team.record ? 'record' : 'loading',
+      newHouse: read(last(NewHouseSummaryEvent).row, last(NewHouseSummaryEvent).failed),
+      secondHouse: read(last(SecondHouseSummaryEvent).row, last(SecondHouseSummaryEvent).failed),
+    }).toEqual(outcome);
   });
 
   it('the member shown again, and 全部 while it is shown, load nothing', () => {

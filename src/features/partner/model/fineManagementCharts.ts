@@ -1,10 +1,11 @@
 /**
  * The loads of 数据分析 for the member and period shown: the team counters, then the new-house
  * and the second-hand summaries, each published on the event bus for the two chart tabs. Only the
- * latest load publishes; a load clears the summaries first, so a summary that fails or comes back
- * empty shows zeros, never the previous member's figures.
+ * latest load publishes. A load clears what it loads first (the tabs show it loading, never the
+ * previous member's figures); an answer without rows draws zeros, a failed request is published as
+ * failed (the tabs offer "重新加载"), never as zeros.
  */
-import { bodyOf, statusOf } from '@/api/common';
+import { readAnswer } from '@/api/common';
 import { getNewHousePartnerDataSummary, getPartnerTeamRelatedData, getSecondHousePartnerDataSummary } from '@/api/team';
 import { EventBusHolder } from '@/common/eventBus';
 import { PartnerRoleLadder, roleTitleOf, type RoleType } from '@/common/partnerRoleLadder';
@@ -14,24 +15,39 @@ import { PartnerTeamRelatedData } from './partnerTeamRelatedData';
 
 type Row = Record<string, unknown>;
 
+/** The team counters: none while a load runs (`failed` when it failed). */
 export class TeamDataEvent {
-  constructor(readonly record: PartnerTeamRelatedData) {}
+  constructor(
+    readonly record: PartnerTeamRelatedData | null,
+    readonly failed = false,
+  ) {}
 }
 
-/** The first row of the new-house summary; none while a load runs or when it brought none. */
+/** The first row of the new-house summary ({} when the answer had none); none while a load runs or when it failed. */
 export class NewHouseSummaryEvent {
-  constructor(readonly row: Row | null) {}
+  constructor(
+    readonly row: Row | null,
+    readonly failed = false,
+  ) {}
 }
 
 export class SecondHouseSummaryEvent {
-  constructor(readonly row: Row | null) {}
+  constructor(
+    readonly row: Row | null,
+    readonly failed = false,
+  ) {}
 }
 
+/**
+ * The first row of a summary: null when the request failed; {} (zeros) when the server answered
+ * without one (no rows, a refusal).
+ */
 function firstRow(res: MaybeResponse): Row | null {
-  if (statusOf(res) !== 200) return null;
-  const list = bodyOf<Row>(res)?.['list'];
+  const answer = readAnswer(res);
+  if (answer.kind === 'failure') return null;
+  const list = answer.status === 200 ? answer.body?.['list'] : undefined;
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  return first && typeof first === 'object' && !Array.isArray(first) ? (first as Row) : null;
+  return first && typeof first === 'object' && !Array.isArray(first) ? (first as Row) : {};
 }
 
 /** The start of the current month and today, both at 00:00. */
@@ -56,6 +72,7 @@ export class FineManagementChartsModel extends ChangeNotifier {
   readonly ladder: PartnerRoleLadder;
   private readonly own: ChartsUser;
   private generation = 0;
+  private lastDates: readonly Date[] | undefined;
   private readonly now: () => Date;
 
   constructor(own: ChartsUser, ladder: PartnerRoleLadder, now: () => Date = () => new Date()) {
@@ -75,6 +92,7 @@ export class FineManagementChartsModel extends ChangeNotifier {
   /** Loads the period reported by the period bar (one date: that date until now; two: the range), or the current month so far. */
   async load(dates?: readonly Date[]): Promise<void> {
     const generation = ++this.generation;
+    this.lastDates = dates;
     this.shownMonth = dates?.length === 1 ? dates[0] : null;
     if (!dates || dates.length === 0) [this.periodStart, this.periodEnd] = currentMonthSoFar(this.now());
     else if (dates.length === 1) [this.periodStart, this.periodEnd] = [dates[0], this.now()];
@@ -82,6 +100,7 @@ export class FineManagementChartsModel extends ChangeNotifier {
     this.notifyListeners();
     const start = this.periodStart.getTime();
     const end = this.periodEnd.getTime();
+    this.publish(new TeamDataEvent(null), generation);
     this.publish(new NewHouseSummaryEvent(null), generation);
     this.publish(new SecondHouseSummaryEvent(null), generation);
     const summaries = this.loadSummaries(generation, start, end);
@@ -89,19 +108,23 @@ export class FineManagementChartsModel extends ChangeNotifier {
     if (body) {
       const list = body['partnerTeamRelatedDataList'];
       this.publish(new TeamDataEvent(Array.isArray(list) && list.length ? PartnerTeamRelatedData.fromJson(list[0]) : PartnerTeamRelatedData.empty()), generation);
-    }
+    } else this.publish(new TeamDataEvent(null, true), generation);
     await summaries;
+  }
+
+  /** "重新加载": the member and period shown, again. */
+  retry(): Promise<void> {
+    return this.load(this.lastDates);
   }
 
   private async loadSummaries(generation: number, start: number, end: number): Promise<void> {
     const query = { userId: this.userId, dateCreatedStart: start, dateCreatedEnd: end };
-    const newHouse = await getNewHousePartnerDataSummary(query);
-    const newRow = firstRow(newHouse);
-    if (newRow) this.publish(new NewHouseSummaryEvent(newRow), generation);
-    // without an answer the chain stops
-    if (!newHouse || generation !== this.generation) return;
-    const secondRow = firstRow(await getSecondHousePartnerDataSummary(query));
-    if (secondRow) this.publish(new SecondHouseSummaryEvent(secondRow), generation);
+    const newRow = firstRow(await getNewHousePartnerDataSummary(query));
+    this.publish(new NewHouseSummaryEvent(newRow, !newRow), generation);
+    // without an answer the chain stops: the second-hand figures are not known either
+    if (generation !== this.generation) return;
+    const secondRow = newRow && firstRow(await getSecondHousePartnerDataSummary(query));
+    this.publish(new SecondHouseSummaryEvent(secondRow, !secondRow), generation);
   }
 
   /** "全部": back to the own team for the current month; nothing while it is shown. */

@@ -58,10 +58,10 @@ function ChartsBody() {
       </div>
       <div className={styles.pages}>
         <div className={styles.pane} hidden={tab !== 0}>
-          <BrokerChartsTab onMessage={onMessage(false)} />
+          <BrokerChartsTab onMessage={onMessage(false)} onRetry={() => void model.retry()} />
         </div>
         <div className={styles.pane} hidden={tab !== 1}>
-          <ReserveChartsTab onMessage={onMessage(true)} />
+          <ReserveChartsTab onMessage={onMessage(true)} onRetry={() => void model.retry()} />
         </div>
       </div>
     </div>
