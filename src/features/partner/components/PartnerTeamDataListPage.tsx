@@ -27,8 +27,8 @@ const managerKey = rowKeyBy('user_id');
 export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) {
   const model = watchViewModel(TeamDataRankingModel);
   const [search, setSearch] = useState('');
-  const [zeroLists, setZeroLists] = useState<TeamDataRow[][]>(() => ZERO_FIGURES.map(() => []));
-  const [rowTotal, setRowTotal] = useState(0);
+  /** The total and the zero lists of the first page shown; none until one has arrived for the query (a failed load shows "-"). */
+  const [strip, setStrip] = useState<{ total: number; zeroLists: TeamDataRow[][] } | null>(null);
 
   const list = usePagedListBase<TeamDataRow>(
     async (request) => {
@@ -43,15 +43,18 @@ export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) 
       const total = Number.isFinite(count) ? count : undefined;
       // the zero lists and the total come from the first page only
       if (request.deliver({ items, totalCount: total, status: BaseDataStatus.success }) && request.isFirstPage) {
-        setZeroLists(zeroFigureLists(items));
-        setRowTotal(total ?? items.length);
+        setStrip({ total: total ?? items.length, zeroLists: zeroFigureLists(items) });
       }
     },
     { pageSize: PAGE_SIZE },
   );
   list.itemKey = managerKey;
 
-  const reload = () => void list.requery();
+  // the figures of the strip belong to the query they came with
+  const reload = () => {
+    setStrip(null);
+    void list.requery();
+  };
   useEventBus(TeamDataSortChanged, reload);
   useEventBus(TeamDataFilterChanged, reload);
   useEventBus(TeamDataDateChanged, reload);
@@ -61,19 +64,20 @@ export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) 
   };
 
   const rowsView =
-    list.loadStatus === BaseDataStatus.loading ? (
+    failedFirstLoadView(list) ??
+    (list.loadStatus === BaseDataStatus.loading ? (
       <LoadingView itemHeight={150} />
     ) : (
       <PullToRefreshList list={list}>
-        {list.items.length === 0
-          ? (failedFirstLoadView(list) ?? <NoDataView />)
-          : (
-            <div className={styles.rowsPad}>
-              <WindowedRows items={list.items} itemKey={managerKey} estimatedRowHeight={253} gap={6} renderRow={(row, i) => <TeamDataSummaryCard row={row} index={i} />} />
-            </div>
-          )}
+        {list.items.length === 0 ? (
+          <NoDataView />
+        ) : (
+          <div className={styles.rowsPad}>
+            <WindowedRows items={list.items} itemKey={managerKey} estimatedRowHeight={253} gap={6} renderRow={(row, i) => <TeamDataSummaryCard row={row} index={i} />} />
+          </div>
+        )}
       </PullToRefreshList>
-    );
+    ));
 
   return (
     <div className={styles.tab} data-testid="team-data-tab">
@@ -84,7 +88,7 @@ export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) 
         <span className={styles.stripLabel}>{'数据\n为零'}</span>
         <span className={styles.cell}>
           <span>总数</span>
-          <b className={styles.count}>{rowTotal}</b>
+          <b className={styles.count}>{strip ? strip.total : '-'}</b>
         </span>
         <div className={styles.cells}>
           {ZERO_FIGURES.map(({ label }, i) => (
@@ -93,10 +97,11 @@ export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) 
               type="button"
               className={styles.cell}
               data-testid="zero-figure-cell"
-              onClick={() => void getNavigator().push('ZeroFigureListPage', { rows: zeroLists[i] })}
+              disabled={!strip}
+              onClick={() => strip && void getNavigator().push('ZeroFigureListPage', { rows: strip.zeroLists[i] })}
             >
               <span>{label}</span>
-              <b className={styles.count}>{zeroLists[i].length}</b>
+              <b className={styles.count}>{strip ? strip.zeroLists[i].length : '-'}</b>
             </button>
           ))}
         </div>

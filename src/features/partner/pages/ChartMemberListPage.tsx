@@ -10,6 +10,7 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { formatDateTimeString } from '@/common/dates';
 import { ListScroller, recordKey, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
+import { LoadMoreFooter } from '@/common/LoadMoreFooter';
 import { openLoading } from '@/common/loadingOverlay';
 import { maskMiddleFour } from '@/common/masks';
 import { NoDataView } from '@/common/NoDataView';
@@ -67,6 +68,8 @@ const LOAD_AHEAD_PX = 220;
 export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberListArgs>) {
   const [rows, setRows] = useState<Row[]>([]);
   const [failed, setFailed] = useState(false);
+  /** The last later page failed: its footer (or the next scroll to the end) asks it again. */
+  const [moreFailed, setMoreFailed] = useState(false);
   const state = useRef({ rows: [] as Row[], count: 0, busy: false, live: true });
 
   const load = useCallback(
@@ -88,9 +91,11 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
       // a first page that cannot be had shows the failure view; a later one keeps what is shown
       if (!body) {
         if (s.rows.length === 0) setFailed(true);
+        else setMoreFailed(true);
         return;
       }
       setFailed(false);
+      setMoreFailed(false);
       const list = body['list'];
       if (!Array.isArray(list) || list.length === 0) return;
       const page = list.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r));
@@ -124,7 +129,10 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
       {/* the rows scroll in the body: they are drawn near its viewport */}
       <ListScroller className={styles.body} onScroll={onScroll}>
         {rows.length > 0 ? (
-          <WindowedRows className={styles.list} items={rows} itemKey={chartMemberKey} estimatedRowHeight={130} renderRow={(row) => <ChartMemberRow row={row} />} />
+          <>
+            <WindowedRows className={styles.list} items={rows} itemKey={chartMemberKey} estimatedRowHeight={130} renderRow={(row) => <ChartMemberRow row={row} />} />
+            {moreFailed && <LoadMoreFooter state="failed" onTap={() => void load(true)} />}
+          </>
         ) : failed ? (
           <LoadFailedView onRetry={() => void load(false)} />
         ) : (

@@ -5,6 +5,7 @@ import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
 import { provideAppState } from '@/session/appState';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
+import { routeFetch } from '@/test/routedFetch';
 
 const teamDataQueries = () => demoRequestLog.filter((r) => r.path === 'partnerTeamRelatedData' || r.path === 'getMyPartnerHistoryTeamRelatedData');
 const lastQuery = () => teamDataQueries().at(-1)!;
@@ -83,6 +84,20 @@ describe('团队数据', () => {
     await act(async () => void fireEvent.click(within(dialog).getByText('取消')));
     await waitFor(() => expect(Number(lastQuery().query.get('dataDateStart'))).not.toBe(first));
     expect(new Date(Number(lastQuery().query.get('dataDateStart'))).getMonth()).toBe(2);
+  });
+
+  it('a failed load shows the failure view and "-" in the strip, never zeros; 重新加载 brings the rows', async () => {
+    let failing = true;
+    routeFetch((req) => (failing && req.path === 'partnerTeamRelatedData' ? { status: 502, body: '' } : undefined));
+    await renderRoute('PartnerTeamDataPage');
+    const tab = () => screen.getAllByTestId('team-data-tab').find((t) => !t.closest('[data-keep-alive="hidden"]'))!;
+    await waitFor(() => expect(within(tab()).getByText('重新加载')).toBeTruthy());
+    expect(within(tab()).queryByText('暂无数据')).toBeNull();
+    expect(within(tab()).getAllByTestId('zero-figure-cell').map((c) => c.textContent)).toEqual(['报备-', '带看-', '成交-', '二手房-', '租房-', '新增-', '客户-', '活跃-', '业绩-']);
+    failing = false;
+    await act(async () => void fireEvent.click(within(tab()).getByText('重新加载')));
+    await waitFor(() => expect(names()).toEqual(['刘芳']));
+    expect(within(tab()).getAllByTestId('zero-figure-cell')[0].textContent).toMatch(/^报备\d+$/);
   });
 
   it('the card explains its figures and calls the manager', async () => {
