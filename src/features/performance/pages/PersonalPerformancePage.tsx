@@ -1,6 +1,7 @@
 /**
  * "个人业绩": the year's deal groups, amount and commission, the bars of one quarter's months and
- * the deals of the year and quarter asked for; a deal opens "业绩详情".
+ * the deals of the year and quarter asked for; a deal opens "业绩详情". A load that fails shows the
+ * failure view with "重新加载", never zeros.
  */
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
@@ -10,6 +11,7 @@ import { EChartView } from '@/common/charts/EChartView';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import {
@@ -35,6 +37,9 @@ export default function PersonalPerformancePage() {
   const [year, setYear] = useState(start.getFullYear());
   const [quarter, setQuarter] = useState(() => quarterOfMonth(start.getMonth() + 1));
   const [performance, setPerformance] = useState<Rec | null>(null);
+  const [failed, setFailed] = useState(false);
+  /** Counts "重新加载" taps: each asks the year and quarter again. */
+  const [attempt, setAttempt] = useState(0);
   /** The year and quarter last asked for: an answer for another is dropped. */
   const asked = useRef('');
   const months = quarterMonths(quarter);
@@ -48,7 +53,9 @@ export default function PersonalPerformancePage() {
     let done = false;
     void getMyPerformance(year, m1, m2, m3)
       .then((body) => {
-        if (asked.current === key && screen.mounted) setPerformance(body);
+        if (asked.current !== key || !screen.mounted) return;
+        if (body) setPerformance(body);
+        setFailed(!body);
       })
       .finally(() => {
         done = true;
@@ -58,7 +65,7 @@ export default function PersonalPerformancePage() {
       // a request no longer asked for keeps no overlay up
       if (!done) overlay.dismiss();
     };
-  }, [year, quarter, screen]);
+  }, [year, quarter, screen, attempt]);
 
   const totals = yearTotals(performance);
   const series = useMemo(() => buildQuarterSeries(performance, months), [performance, months.join()]);
@@ -68,65 +75,69 @@ export default function PersonalPerformancePage() {
   return (
     <div className={styles.page} data-testid="personal-performance-page">
       <DefaultAppBar title="个人业绩" />
-      {/* the page scrolls as one column: the deals drawn are those near its viewport */}
-      <ListScroller className={styles.scroll}>
-        <div className={styles.yearCard} style={{ backgroundImage: `url(${assetUrl('assets/main_image/perform_back.png')})` }}>
-          <div className={styles.yearTop}>
-            <span>全年业绩统计</span>
-            <span className={styles.yearPicker}>
-              <button type="button" aria-label="上一年" onClick={() => setYear((y) => y - 1)}>
-                <LeftOutline fontSize={18} />
-              </button>
-              <span data-testid="performance-year">{year}年</span>
-              <button type="button" aria-label="下一年" onClick={() => setYear((y) => y + 1)}>
-                <RightOutline fontSize={18} />
-              </button>
-            </span>
-          </div>
-          <div className={styles.totals}>
-            {[
-              ['assets/home_image/yz_deal.png', totals.deals, '组', '成交组数'],
-              ['assets/home_image/yz_dealm.png', totals.amount, '万', '成交总金额'],
-              ['assets/home_image/yz_money.png', totals.commission, '万', '获得佣金'],
-            ].map(([icon, value, unit, caption]) => (
-              <div key={caption} className={styles.total}>
-                <img src={assetUrl(icon)} height={20} alt="" />
-                <span>
-                  <b className={styles.totalValue}>{value}</b>
-                  <b className={styles.unit}>{unit}</b>
-                </span>
-                <span className={styles.caption}>{caption}</span>
-              </div>
-            ))}
-          </div>
-          <div className={styles.boardTitle}>季度业绩看板</div>
-          <div data-testid="quarter-bars" data-bars={JSON.stringify(series.map((s) => s.bars.map((b) => b.label)))}>
-            <EChartView option={option} height={150} />
-          </div>
-          <div className={styles.legend}>
-            {series.map((s) => (
-              <span key={s.name}>
-                <i style={{ background: s.color }} />
-                {s.name}
+      {failed ? (
+        <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} />
+      ) : (
+        // the page scrolls as one column: the deals drawn are those near its viewport
+        <ListScroller className={styles.scroll}>
+          <div className={styles.yearCard} style={{ backgroundImage: `url(${assetUrl('assets/main_image/perform_back.png')})` }}>
+            <div className={styles.yearTop}>
+              <span>全年业绩统计</span>
+              <span className={styles.yearPicker}>
+                <button type="button" aria-label="上一年" onClick={() => setYear((y) => y - 1)}>
+                  <LeftOutline fontSize={18} />
+                </button>
+                <span data-testid="performance-year">{year}年</span>
+                <button type="button" aria-label="下一年" onClick={() => setYear((y) => y + 1)}>
+                  <RightOutline fontSize={18} />
+                </button>
               </span>
+            </div>
+            <div className={styles.totals}>
+              {[
+                ['assets/home_image/yz_deal.png', totals.deals, '组', '成交组数'],
+                ['assets/home_image/yz_dealm.png', totals.amount, '万', '成交总金额'],
+                ['assets/home_image/yz_money.png', totals.commission, '万', '获得佣金'],
+              ].map(([icon, value, unit, caption]) => (
+                <div key={caption} className={styles.total}>
+                  <img src={assetUrl(icon)} height={20} alt="" />
+                  <span>
+                    <b className={styles.totalValue}>{value}</b>
+                    <b className={styles.unit}>{unit}</b>
+                  </span>
+                  <span className={styles.caption}>{caption}</span>
+                </div>
+              ))}
+            </div>
+            <div className={styles.boardTitle}>季度业绩看板</div>
+            <div data-testid="quarter-bars" data-bars={JSON.stringify(series.map((s) => s.bars.map((b) => b.label)))}>
+              <EChartView option={option} height={150} />
+            </div>
+            <div className={styles.legend}>
+              {series.map((s) => (
+                <span key={s.name}>
+                  <i style={{ background: s.color }} />
+                  {s.name}
+                </span>
+              ))}
+            </div>
+          </div>
+          <div className={styles.quarters} role="tablist">
+            {QUARTER_LABELS.map((label, i) => (
+              <button key={label} type="button" role="tab" aria-selected={i === quarter} className={`${styles.quarter} ${i === quarter ? styles.quarterOn : ''}`} onClick={() => setQuarter(i)}>
+                {label}
+              </button>
             ))}
           </div>
-        </div>
-        <div className={styles.quarters} role="tablist">
-          {QUARTER_LABELS.map((label, i) => (
-            <button key={label} type="button" role="tab" aria-selected={i === quarter} className={`${styles.quarter} ${i === quarter ? styles.quarterOn : ''}`} onClick={() => setQuarter(i)}>
-              {label}
-            </button>
-          ))}
-        </div>
-        <div className={styles.achievements} style={{ height: achievementListHeight(rows.length) }} data-testid="achievement-list">
-          {rows.length === 0 ? (
-            <NoDataView />
-          ) : (
-            <WindowedRows items={rows} estimatedRowHeight={125} renderRow={(row) => <AchievementRow row={row} onOpen={openDetail} />} />
-          )}
-        </div>
-      </ListScroller>
+          <div className={styles.achievements} style={{ height: achievementListHeight(rows.length) }} data-testid="achievement-list">
+            {rows.length === 0 ? (
+              <NoDataView />
+            ) : (
+              <WindowedRows items={rows} estimatedRowHeight={125} renderRow={(row) => <AchievementRow row={row} onOpen={openDetail} />} />
+            )}
+          </div>
+        </ListScroller>
+      )}
     </div>
   );
 }

@@ -41,14 +41,29 @@ describe('个人业绩', () => {
     expect(openLoadingDialogs()).toHaveLength(0);
   });
 
-  it('"请稍后" closes when the request fails; the list then shows 暂无数据 in its 190 box', async () => {
-    routeFetch((req) => (req.path === 'myPerformance' ? 'network-error' : undefined));
+  it.each([
+    ['no answer', 'network-error' as const],
+    ['a server fault', { status: 500, body: '{"message":"服务异常"}' }],
+  ])('%s: "请稍后" closes and the failure view stands for the figures (no zeros, no 暂无数据); 重新加载 shows them', async (_n, failure) => {
+    let failing = true;
+    routeFetch((req) => (failing && req.path === 'myPerformance' ? failure : undefined));
     await renderRoute('PersonalPerformancePage');
-    await settle(10);
+    await screen.findByText('重新加载');
     expect(openLoadingDialogs()).toHaveLength(0);
-    const list = screen.getByTestId('achievement-list');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText('成交组数')).toBeNull();
+    failing = false;
+    await click(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('achievement-row').length).toBeGreaterThan(0));
+    expect(screen.getByText('成交组数')).toBeTruthy();
+  });
+
+  it('a year without deals shows 暂无数据 in its 190 box', async () => {
+    routeFetch((req) => (req.path === 'myPerformance' ? { status: 200, body: '{"yearDealSum":0}' } : undefined));
+    await renderRoute('PersonalPerformancePage');
+    const list = await screen.findByTestId('achievement-list');
+    await waitFor(() => expect(within(list).getByText('暂无数据')).toBeTruthy());
     expect(list.style.height).toBe('190px');
-    expect(within(list).getByText('暂无数据')).toBeTruthy();
   });
 });
 
