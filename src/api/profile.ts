@@ -9,7 +9,7 @@ import { realNumberText } from '@/net/decimal';
 import { RequestLogger } from '@/net/logger';
 import { getStoredLoginUserInfo, getStoredUserId, setStoredLoginUserInfo } from '@/net/preferences';
 import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
-import { bodyWhen, cachedData, fieldWhen, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+import { bodyWhen, cachedData, fieldWhen, jsonBody, requestFailed, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 /** GET "setting/1": the backend's settings record (decoded body). */
 export async function getSetting(): Promise<Record<string, unknown> | null> {
@@ -158,8 +158,10 @@ export function postUpdateUserArchives(fields: JsonObject): Promise<MaybeRespons
 }
 
 /** "userOtherInfo" of a 200 answer, else undefined. */
+/** The broker's "userOtherInfo" of a 200 (undefined for another answer or none in it); null when the request failed. */
 export async function getOtherInfo(userId: Id): Promise<unknown> {
-  return fieldWhen(await httpGet('getOtherInfo', { userId }), 200, 'userOtherInfo');
+  const res = await httpGet('getOtherInfo', { userId });
+  return requestFailed(res) ? null : fieldWhen(res, 200, 'userOtherInfo');
 }
 
 export function postIdCardVerify(fields: JsonObject): Promise<MaybeResponse> {

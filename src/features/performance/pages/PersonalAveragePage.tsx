@@ -1,7 +1,11 @@
-/** "个人均值": the broker's three monthly averages and four conversion rings. */
+/**
+ * "个人均值": the broker's three monthly averages and four conversion rings; a failed load shows the
+ * failure view with "重新加载" (an answer without a record keeps the zeros).
+ */
 import { useEffect, useMemo, useState } from 'react';
 import { getOtherInfo } from '@/api/profile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { scaleToDesignWidth } from '@/common/designUnits';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
@@ -15,33 +19,41 @@ export default function PersonalAveragePage() {
   const screen = useScreen();
   const appState = useAppState();
   const [info, setInfo] = useState<OtherInfo | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     void getOtherInfo(appState.currentUserId).then((value) => {
+      if (!screen.mounted) return;
+      setFailed(value === null);
       const record = otherInfoOf(value);
-      if (record && screen.mounted) setInfo(record);
+      if (record) setInfo(record);
     });
-  }, [appState, screen]);
+  }, [appState, screen, attempt]);
 
   const option = useMemo(() => conversionGaugeOption(info), [info]);
   return (
     <div className={styles.page} data-testid="personal-average-page">
       <DefaultAppBar title="个人均值" />
-      <div className={styles.panel}>
-        <div className={styles.card}>
-          <div className={styles.heading} style={{ fontSize: scaleToDesignWidth(15) }}>
-            个 人 均 值
+      {failed ? (
+        <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} />
+      ) : (
+        <div className={styles.panel}>
+          <div className={styles.card}>
+            <div className={styles.heading} style={{ fontSize: scaleToDesignWidth(15) }}>
+              个 人 均 值
+            </div>
+            <AveragesRow info={info} labels={['客均:', '报均:', '带均:']} size={15} />
           </div>
-          <AveragesRow info={info} labels={['客均:', '报均:', '带均:']} size={15} />
+          <div className={styles.ratioTitle}>
+            <b>转换比</b>
+            <span>转换比数据</span>
+          </div>
+          <div data-testid="conversion-rings" data-values={JSON.stringify((option.series as { data: { value: number }[] }[])[0].data.map((d) => d.value))}>
+            <GaugeChartView option={option} height={430} />
+          </div>
         </div>
-        <div className={styles.ratioTitle}>
-          <b>转换比</b>
-          <span>转换比数据</span>
-        </div>
-        <div data-testid="conversion-rings" data-values={JSON.stringify((option.series as { data: { value: number }[] }[])[0].data.map((d) => d.value))}>
-          <GaugeChartView option={option} height={430} />
-        </div>
-      </div>
+      )}
     </div>
   );
 }

@@ -67,6 +67,19 @@ describe('个人业绩', () => {
   });
 });
 
+describe('个人均值', () => {
+  it('a failed load shows the failure view, not zero averages; 重新加载 shows the record', async () => {
+    let failing = true;
+    routeFetch((req) => (failing && req.path === 'getOtherInfo' ? { status: 503, body: '' } : undefined));
+    await renderRoute('PersonalAveragePage');
+    await screen.findByText('重新加载');
+    expect(screen.queryAllByTestId('average-value')).toHaveLength(0);
+    failing = false;
+    await click(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('average-value')).toHaveLength(3));
+  });
+});
+
 describe('目标管理', () => {
   const typeTarget = (value: string) => fireEvent.change(screen.getByLabelText('业绩目标：'), { target: { value } });
 
