@@ -1,13 +1,16 @@
 /**
  * The business figures of a broker ("统计数据") or of the broker's branch ("分部统计数据") over a
  * date range: customers, reports, viewings, deals in progress and deals summed over the seven
- * business lines (a branch also its commission). A figure opens the list behind it.
+ * business lines (a branch also its commission). A figure opens the list behind it. A load that
+ * fails shows the failure view with "重新加载" in place of the figures (never zeros, nor the figures
+ * of the range shown before).
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { scaleToDesignWidth } from '@/common/designUnits';
 import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
 import { tryParseDateTime } from '@/common/dates';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { showErrorToast } from '@/common/toast';
 import { getPersonFineManagement, getSegmentFineManagement } from '@/api/team';
 import { RequestLogger } from '@/net/logger';
@@ -25,6 +28,9 @@ export function StatisticsPage({ isSegment }: { isSegment: boolean }) {
   const [range, setRange] = useState<RangeTexts>(() => initialRange(isSegment));
   const [counters, setCounters] = useState<Counters>({});
   const [figures, setFigures] = useState<StatisticsFigures | null>(null);
+  const [failed, setFailed] = useState(false);
+  /** Counts "重新加载" taps: each asks the range again. */
+  const [attempt, setAttempt] = useState(0);
   /** Bumped by every load: only the answer of the range last asked for is shown. */
   const loadId = useRef(0);
   const dateCreatedStart = millisOfText(range.startText);
@@ -36,6 +42,7 @@ export function StatisticsPage({ isSegment }: { isSegment: boolean }) {
     void fetch({ dateCreatedStart, dateCreatedEnd }).then((res) => {
       if (id !== loadId.current || !screen.mounted) return;
       const read = readStatistics(res?.data, isSegment);
+      setFailed(!res);
       if (!read) {
         if (isSegment) RequestLogger.log('111');
         return;
@@ -43,7 +50,7 @@ export function StatisticsPage({ isSegment }: { isSegment: boolean }) {
       setCounters(read.counters);
       setFigures(read.figures);
     });
-  }, [dateCreatedStart, dateCreatedEnd, isSegment, screen]);
+  }, [dateCreatedStart, dateCreatedEnd, isSegment, screen, attempt]);
 
   const targets = useMemo(() => (figures ? [figures.customers, ...figures.stages, figures.commission] : null), [figures]);
   const shown = useCountUp(targets);
@@ -97,27 +104,31 @@ export function StatisticsPage({ isSegment }: { isSegment: boolean }) {
           showQueryButton
           hideTimeLabel={false}
         />
-        <div className={styles.tiles}>
-          {tile(0, '客户', openCustomers, true)}
-          <div className={styles.row}>
-            {STAGES.slice(0, 2).map((s, i) => (
-              <span key={s.stage} className={styles.cell}>{tile(i + 1, s.label, () => openStage(s.stage))}</span>
-            ))}
-          </div>
-          <div className={styles.row}>
-            {STAGES.slice(2).map((s, i) => (
-              <span key={s.stage} className={styles.cell}>{tile(i + 3, s.label, () => openStage(s.stage))}</span>
-            ))}
-          </div>
-          {isSegment && (
-            <div className={styles.commission} data-testid="statistics-commission">
-              <span>业绩（元）：</span>
-              <span className={styles.accent} style={{ fontSize: scaleToDesignWidth(30) }}>
-                {figure(5)}
-              </span>
+        {failed ? (
+          <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} />
+        ) : (
+          <div className={styles.tiles}>
+            {tile(0, '客户', openCustomers, true)}
+            <div className={styles.row}>
+              {STAGES.slice(0, 2).map((s, i) => (
+                <span key={s.stage} className={styles.cell}>{tile(i + 1, s.label, () => openStage(s.stage))}</span>
+              ))}
             </div>
-          )}
-        </div>
+            <div className={styles.row}>
+              {STAGES.slice(2).map((s, i) => (
+                <span key={s.stage} className={styles.cell}>{tile(i + 3, s.label, () => openStage(s.stage))}</span>
+              ))}
+            </div>
+            {isSegment && (
+              <div className={styles.commission} data-testid="statistics-commission">
+                <span>业绩（元）：</span>
+                <span className={styles.accent} style={{ fontSize: scaleToDesignWidth(30) }}>
+                  {figure(5)}
+                </span>
+              </div>
+            )}
+          </div>
+        )}
       </div>
     </div>
   );

@@ -37,6 +37,20 @@ function holdFirst(path: string, body: unknown) {
 }
 
 describe('statistics pages', () => {
+  it.each([
+    ['MyStatisticsPage', 'getPersonFineManagement'],
+    ['BranchStatisticsPage', 'getSegmentFineManagement'],
+  ])('%s: a failed load shows the failure view instead of zero figures; 重新加载 asks again', async (route, path) => {
+    let failing = true;
+    routeFetch((req) => (failing && req.path === path ? { status: 500, body: '{"message":"服务异常"}' } : undefined));
+    await renderRoute(route);
+    await screen.findByText('重新加载');
+    expect(screen.queryAllByTestId('statistics-tile')).toHaveLength(0);
+    failing = false;
+    await click(screen.getByText('重新加载'));
+    await waitFor(() => expect(Number(figureOf('客户'))).toBeGreaterThan(0));
+  });
+
   it('the figures count up to the year\'s sums; 成交中 opens 我的订单 with its counters; the same range again is refused', async () => {
     const nav = await renderRoute('MyStatisticsPage');
     expect(screen.getByText('统计数据')).toBeTruthy();
