@@ -48,7 +48,8 @@ describe('statistics pages', () => {
     expect(screen.queryAllByTestId('statistics-tile')).toHaveLength(0);
     failing = false;
     await click(screen.getByText('重新加载'));
-    await waitFor(() => expect(Number(figureOf('客户'))).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getAllByTestId('statistics-tile').length).toBeGreaterThan(0));
+    expect(gets(path)).toHaveLength(1);
   });
 
   it('the figures count up to the year\'s sums; 成交中 opens 我的订单 with its counters; the same range again is refused', async () => {
