@@ -30,8 +30,8 @@ export function useTeamPage(role: string) {
   const loadSummary = async (startTime: string, endTime: string) => {
     const run = ++summaryRun.current;
     const body = await getMyTeamSummary(startTime, endTime);
-    // an answer that is not JSON keeps the summary shown
-    if (alive.current && run === summaryRun.current && body) setSummary(body);
+    // a failed load of another period shows no counts ("-"), never the counts of the period before
+    if (alive.current && run === summaryRun.current) setSummary(body);
   };
 
   useEffect(() => {
