@@ -179,3 +179,83 @@ test('自建团队分类: add a category, file a member into it, take it out, de
   await upgrade.getByTestId('member-card').filter({ hasText: reserveName }).first().waitFor();
   await context.close();
 });
+
+test('预备 list of a member: a failed first page and a failed later page are asked again (重新加载, a pull-up); 升级管家 retries; a follow sticks across 自建 → 全部', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const brokers = recordQueries(page, 'getPartnerFineManagement');
+  // the reserve brokers' first page fails once, then their second page once
+  const failing = { first: true, second: true, upgrade: true };
+  await page.route('**/pzt_backend/api/getPartnerFineManagement?*', (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    const direct = query.get('teamType') === 'teamPrepare';
+    if (direct && query.get('offset') === '0' && failing.first) {
+      failing.first = false;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"服务异常"}' });
+    }
+    if (direct && query.get('offset') === '10' && failing.second) {
+      failing.second = false;
+      return route.abort('connectionreset');
+    }
+    if (query.get('type') === 'ROLE_PREPARE_HK' && query.get('teamType') === 'build' && failing.upgrade) {
+      failing.upgrade = false;
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<html>oops' });
+    }
+    return route.continue();
+  });
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '精细化管理');
+  const screen = page.getByTestId('partner-fine-management-page');
+  await screen.getByTestId('member-row').first().getByTestId('member-card').waitFor();
+  // the demo's broker 13929120001 has 25 reserve brokers
+  const total = 25;
+  await screen.getByPlaceholder('请输入姓名、账号或账号后四位').fill('13929120001');
+  await screen.getByRole('button', { name: '查找' }).click();
+  await until(() => brokers.at(-1)?.u_display_name === '13929120001', 'the search of the member');
+  await until(async () => (await screen.getByTestId('member-row').count()) === 1, 'the member alone');
+  await screen.getByTestId('member-row').first().getByRole('button', { name: '预备:' }).click();
+  const direct = page.getByTestId('member-broker-list');
+  await direct.getByText('重新加载').waitFor();
+  assert.equal(await direct.getByText('暂无数据').count(), 0);
+  await direct.getByText('重新加载').click();
+  await direct.getByTestId('member-broker-card').first().waitFor();
+  const scroller = direct.getByTestId('member-broker-scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await direct.getByText('加载失败，请重试').waitFor();
+  assert.equal(await direct.locator(`[data-index="9"]`).count(), 1);
+  // a pull-up at the end asks the same page again
+  await scroller.hover();
+  await page.mouse.wheel(0, 400);
+  await until(() => brokers.filter((q) => q.teamType === 'teamPrepare' && q.offset === '10').length === 2, 'the second page asked again');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await direct.locator(`[data-index="${Math.min(total, 20) - 1}"]`).waitFor();
+  assert.equal(await direct.getByText('加载失败，请重试').count(), 0);
+  assert.equal(brokers.filter((q) => q.teamType === 'teamPrepare' && q.offset === '10').length, 2);
+  await direct.getByAltText('返回').click();
+  await direct.waitFor({ state: 'detached' });
+
+  // a follow, then 自建 and 全部 again within the stored copy's interval
+  await screen.getByPlaceholder('请输入姓名、账号或账号后四位').fill('');
+  await screen.getByRole('button', { name: '查找' }).click();
+  await until(async () => (await screen.getByTestId('member-row').count()) > 1, 'the whole list again');
+  const second = screen.getByTestId('member-row').nth(1);
+  const name = (await second.locator('[class*="cardName"]').innerText()).split('\n')[0].trim();
+  await swipeOpen(page, second, '关注').then(({ button }) => button.click());
+  await page.getByText('关注成功').waitFor();
+  await screen.getByTestId('view-tabs').getByText('自建', { exact: true }).click();
+  await until(() => brokers.at(-1)?.teamType === 'build', 'the self-built team');
+  await screen.getByTestId('view-tabs').getByText('全部', { exact: true }).click();
+  await until(() => brokers.at(-1)?.teamType === '', 'the whole team asked again');
+  const again = screen.getByTestId('member-row').filter({ hasText: name }).first();
+  await again.getByTestId('member-card').waitFor();
+  const { button: unfollow } = await swipeOpen(page, again, '取消关注');
+  assert.equal(await again.getByText('关注', { exact: true }).count(), 0);
+  await unfollow.click();
+  await page.getByText('取消关注成功').waitFor();
+  await screen.getByAltText('返回').click();
+
+  await openMineTile(page, '合伙人管理工具', '升级管家');
+  const upgrade = page.getByTestId('self-built-reserve-broker-list-page');
+  await upgrade.getByText('重新加载').click();
+  await upgrade.getByTestId('member-card').first().waitFor();
+  await context.close();
+});
