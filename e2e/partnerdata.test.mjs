@@ -136,11 +136,27 @@ test('数据分析: 活跃 members in two pages, 预备 有被动收入, 筛选 
   await list.getByAltText('返回').click();
   await list.waitFor({ state: 'detached' });
 
+  // the counters of the member picked fail once: the charts say so instead of drawing zeros
+  let failMember = true;
+  await page.route('**/pzt_backend/api/partnerTeamRelatedData?*', (route) => {
+    if (failMember && new URL(route.request().url()).searchParams.get('userId') === '30022') {
+      failMember = false;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"服务异常"}' });
+    }
+    return route.continue();
+  });
+  await screen.getByRole('tab', { name: '管家' }).click();
   await screen.getByRole('button', { name: '筛选', exact: true }).click();
   const picker = page.getByTestId('role-member-picker');
   await picker.getByTestId('role-chip').filter({ hasText: /^经理$/ }).click();
   await picker.getByTestId('picker-person').filter({ hasText: '王建军' }).click();
   await until(() => teamData.at(-1)?.userId === '30022' && teamData.at(-1)?.partnerRole === '经理', 'the charts of 王建军');
+  const brokerTab = screen.getByTestId('broker-charts');
+  await brokerTab.getByText('重新加载').first().waitFor();
+  assert.equal(await brokerTab.getByTestId('team-status-chart').count(), 0);
+  await brokerTab.getByText('重新加载').first().click();
+  await brokerTab.getByTestId('team-status-chart').locator('svg text').first().waitFor();
+  assert.equal(teamData.filter((q) => q.userId === '30022').length, 2);
   await context.close();
 });
 
