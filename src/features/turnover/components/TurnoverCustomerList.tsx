@@ -178,7 +178,10 @@ export function TurnoverCustomerList({ listType }: { listType: number }) {
         {() => null}
       </LoadStatusBody>
     ) : list.items.length === 0 ? (
-      <NoDataView />
+      // an empty pool stays pullable: a pull asks again
+      <PullToRefreshList list={list} enablePullUp={false}>
+        <NoDataView />
+      </PullToRefreshList>
     ) : (
       <PullToRefreshList list={list}>
         <WindowedRows

@@ -5,6 +5,7 @@ import { registerRoutes } from '@/navigation/routeTable';
 import { provideAppState } from '@/session/appState';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast } from '@/common/toast';
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
@@ -37,6 +38,14 @@ describe('公客池', () => {
     await waitFor(() => expect(within(screen.getByTestId('pool-list-0')).queryByText('白雪')).toBeNull());
     expect(screen.getByText('选中 1个客户')).toBeTruthy();
     expect(writes()).toEqual([['PUT', 'customer/3801', { isValid: false, notValidCause: '公客池置为无效，操作人演示经纪人-号码停机' }]]);
+  });
+
+  it('an empty 待分配 list stays a pull-to-refresh list', async () => {
+    routeFetch((req) => (req.path === 'getTurnoverCustomerByPartner' ? jsonReply({ list: [], count: 0 }) : undefined));
+    await renderRoute('CustomerDistributionPage');
+    const pool = await screen.findByTestId('pool-list-0');
+    await waitFor(() => expect(within(pool).getByText('暂无数据')).toBeTruthy());
+    expect(pool.querySelector('.adm-pull-to-refresh')).not.toBeNull();
   });
 
   it('下一步 without a mark and a search without a condition are refused; 报备记录 opens the turnover reports of the customer', async () => {
