@@ -51,4 +51,19 @@ describe('ChartMemberListPage', () => {
     await act(async () => void fireEvent.click(screen.getByText('重新加载')));
     await waitFor(() => expect(screen.getAllByTestId('chart-member-row')).toHaveLength(10));
   });
+
+  it('a later page that fails keeps the ten rows with the footer\'s retry; the retry adds the rest without a repeated row', async () => {
+    await renderRoute('ChartMemberListPage', ARGS);
+    await waitFor(() => expect(screen.getAllByTestId('chart-member-row')).toHaveLength(10));
+    const restore = answerWithErrorPage((path) => path === 'getMyPartnerTeamRelatedDataInfo');
+    await scrollToEnd();
+    await screen.findByText('加载失败，请重试');
+    expect(screen.getAllByTestId('chart-member-row')).toHaveLength(10);
+    restore();
+    await act(async () => void fireEvent.click(screen.getByText('加载失败，请重试')));
+    await waitFor(() => expect(screen.getAllByTestId('chart-member-row')).toHaveLength(13));
+    expect(screen.queryByText('加载失败，请重试')).toBeNull();
+    const rows = screen.getAllByTestId('chart-member-row').map((r) => r.textContent);
+    expect(new Set(rows).size).toBe(13);
+  });
 });
