@@ -88,7 +88,7 @@ describe('answers', () => {
   it.each([
     ['getSecondHandHouseList', () => getSecondHandHouseList(0, '', '', '', '', ''), null],
     ['getRentingHouse', () => getRentingHouse(1), null],
-    ['getRentingHouseMovesProcess', () => getRentingHouseMovesProcess(1), undefined],
+    ['getRentingHouseMovesProcess', () => getRentingHouseMovesProcess(1), null],
     ['postSecondHandHouseDynamic', () => postSecondHandHouseDynamic(1, '', []), false],
   ])('%s passes a network failure on without throwing', async (_name, call, expected) => {
     scriptFetch('network-error');
