@@ -225,8 +225,9 @@ export function postSecondHandHouseFocus(houseId: Id, isFocus: boolean, recommen
   return httpPost('secondHandHouseFocus', focusBody(houseId, isFocus, recommendWay));
 }
 
-export async function postRentingHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<boolean> {
-  return isStatus(await httpPost('rentingHouseFocus', focusBody(houseId, isFocus, recommendWay)), 201);
+/** Follows (201) or unfollows a rental listing: the answer. */
+export function postRentingHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<MaybeResponse> {
+  return httpPost('rentingHouseFocus', focusBody(houseId, isFocus, recommendWay));
 }
 
 export function postSecondHandHouseAccusation(map: JsonObject): Promise<MaybeResponse> {

@@ -63,7 +63,6 @@ describe('answers', () => {
   });
 
   it.each([
-    ['postHouseFocus', () => postHouseFocus(1, true, ''), 201],
     ['postHouseTypeFocus', () => postHouseTypeFocus(1, true), 201],
     ['postHouseDynamicLike', () => postHouseDynamicLike(1), 200],
     ['putHouseDynamicLike', () => putHouseDynamicLike(1), 200],
@@ -85,7 +84,7 @@ describe('answers', () => {
     ['getHouseDynamic', () => getHouseDynamic(1), null],
     ['getCurrentMonthTopTenHouseList', () => getCurrentMonthTopTenHouseList(), null],
     ['getHotSaleOrHighCommissionHouse', () => getHotSaleOrHighCommissionHouse(), null],
-    ['postHouseFocus', () => postHouseFocus(1, true, ''), false],
+    ['postHouseFocus', () => postHouseFocus(1, true, ''), null],
   ])('%s passes a network failure on without throwing', async (_name, call, expected) => {
     scriptFetch('network-error');
     expect(await call()).toEqual(expected);

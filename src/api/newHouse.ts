@@ -148,12 +148,15 @@ export async function getWeChatPersonalNewHouseIndex(offset: number, userId: Id)
   return getBody(appendQuery('weChatPersonalNewHouseIndex', { max: 10, offset, userId }));
 }
 
-/** Follows (201) or unfollows a project; the way it was recommended goes only with a follow. */
-export async function postHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<boolean> {
-  const done = isStatus(await httpPost('houseFocus', focusBody(houseId, isFocus, recommendWay)), 201);
+/**
+ * Follows (201) or unfollows a project, the answer; the way it was recommended goes only with a
+ * follow.
+ */
+export async function postHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<MaybeResponse> {
+  const res = await httpPost('houseFocus', focusBody(houseId, isFocus, recommendWay));
   // the home tab's stored direct-sale projects are those not followed
-  if (done) dropCachedPages('house');
-  return done;
+  if (isStatus(res, 201)) dropCachedPages('house');
+  return res;
 }
 
 export function postHouseComplaint(map: JsonObject): Promise<MaybeResponse> {
