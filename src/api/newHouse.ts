@@ -186,14 +186,15 @@ export async function getHouseType(
   return answerField<JsonList>(res, 'houseTypeList');
 }
 
-export async function postHouseTypeFocus(houseTypeId: Id, isFocus: boolean): Promise<boolean> {
-  const done = isStatus(await httpPost('houseTypeFocus', { houseTypeId, isFocus }), 201);
+/** Follows (201) or unfollows a house type: the answer. */
+export async function postHouseTypeFocus(houseTypeId: Id, isFocus: boolean): Promise<MaybeResponse> {
+  const res = await httpPost('houseTypeFocus', { houseTypeId, isFocus });
   // the stored house types carry their follow state
-  if (done) {
+  if (isStatus(res, 201)) {
     dropCachedPages('houseTypeArchives');
     dropCachedPages('getHouseTypeArchives');
   }
-  return done;
+  return res;
 }
 
 export async function getHouseTypeComments(houseTypeId: Id): Promise<JsonList | undefined | null> {
