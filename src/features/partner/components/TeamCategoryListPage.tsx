@@ -48,8 +48,8 @@ const CategoryRow = memo(function CategoryRow({ row, onOpen, onRemove }: { row: 
 export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
   const appState = useAppState();
   const busy = useRef(false);
-  const load: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, kind);
-  const list = usePagedListBase<Row>(load, { pageSize: MAX_CATEGORIES });
+  const loadTeamCategories: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, kind);
+  const list = usePagedListBase<Row>(loadTeamCategories, { pageSize: MAX_CATEGORIES });
 
   const add = once(busy, async () => {
     if (list.totalCount >= MAX_CATEGORIES) {

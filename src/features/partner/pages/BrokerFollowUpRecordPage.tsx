@@ -38,7 +38,7 @@ export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFol
   /** The text of a note that could not be saved, offered again by the next "添加". */
   const draft = useRef('');
 
-  const load: LoadPage<Row> = async (request) => {
+  const loadFollowUpRecords: LoadPage<Row> = async (request) => {
     const res = await getUserRecord({
       offset: request.startIndex,
       max: request.pageSize,
@@ -53,7 +53,7 @@ export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFol
     const notes = Array.isArray(body['userRecordList']) ? (body['userRecordList'] as Row[]) : [];
     return { items: notes, totalCount: typeof body['userRecordCount'] === 'number' ? body['userRecordCount'] : undefined };
   };
-  const list = usePagedListBase<Row>(load);
+  const list = usePagedListBase<Row>(loadFollowUpRecords);
 
   const add = async () => {
     if (adding.current) return;

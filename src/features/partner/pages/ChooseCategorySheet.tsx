@@ -42,8 +42,8 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
   const [chosenId, setChosenId] = useState<unknown>(undefined);
   const [dim, setDim] = useState(false);
   const busy = useRef(false);
-  const load: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, args.memberType, args.userId);
-  const list = usePagedListBase<Row>(load, { pageSize: MAX_CATEGORIES });
+  const loadCategoryChoices: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, args.memberType, args.userId);
+  const list = usePagedListBase<Row>(loadCategoryChoices, { pageSize: MAX_CATEGORIES });
 
   useEffect(() => {
     const timer = setTimeout(() => setDim(true), 100);

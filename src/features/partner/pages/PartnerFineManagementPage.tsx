@@ -108,7 +108,7 @@ export default function PartnerFineManagementPage() {
   const freshQuery = useRef(false);
   const following = useRef(new Set<unknown>());
 
-  const loadSummary = (fresh: boolean) => {
+  const loadFineManagementSummary = (fresh: boolean) => {
     const serial = ++summarySerial.current;
     const take = (data: Row) => {
       if (serial === summarySerial.current) setSummary(data);
@@ -131,11 +131,11 @@ export default function PartnerFineManagementPage() {
       });
   };
 
-  const load: LoadPage<Row> = async (request) => {
+  const loadFineManagementMembers: LoadPage<Row> = async (request) => {
     if (request.isFirstPage) {
       freshQuery.current = askFresh.current;
       askFresh.current = false;
-      loadSummary(freshQuery.current);
+      loadFineManagementSummary(freshQuery.current);
     }
     const fresh = freshQuery.current;
     await loadCachedPage<Row>(request, 'getPartnerFineManagement', {
@@ -147,7 +147,7 @@ export default function PartnerFineManagementPage() {
     });
     void markAgreements();
   };
-  const list = usePagedListBase<Row>(load);
+  const list = usePagedListBase<Row>(loadFineManagementMembers);
   list.itemKey = memberKey;
   const listView = pullingFresh(list, () => {
     askFresh.current = true;

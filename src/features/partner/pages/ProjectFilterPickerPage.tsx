@@ -57,7 +57,7 @@ export default function ProjectFilterPickerPage() {
   const query = useRef('');
 
   // a newer search drops the answers of the older one, and a page that did not come puts the offset back
-  const load: LoadPage<Project> = async (request) => {
+  const loadProjectsForPicker: LoadPage<Project> = async (request) => {
     const name = query.current;
     const res = await whileLoading(() =>
       name ? getHouseListByNameForReportCustomer('newHouse', name, request.offset, '') : getHouseListForReportCustomer('newHouse', request.offset, ''),
@@ -74,11 +74,11 @@ export default function ProjectFilterPickerPage() {
     const count = Number(body['notFocusHouseCount']);
     return { items: [...projectsOf(body['hasFocusHouseList']), ...others], totalCount: Number.isFinite(count) ? count : 0 };
   };
-  const list = useOffsetPagedListBase<Project>(load);
+  const list = useOffsetPagedListBase<Project>(loadProjectsForPicker);
 
   const pick = useRowCallback((project: Project) => screen.close(project));
 
-  const search = (value: string) => {
+  const searchProjectsForPicker = (value: string) => {
     query.current = value;
     void list.refresh();
   };
@@ -86,7 +86,7 @@ export default function ProjectFilterPickerPage() {
   return (
     <div className={styles.page} onPointerDown={dismissKeyboardOnTap} data-testid="project-filter-picker">
       <DefaultAppBar title="筛选项目" />
-      <ProductSearchBar value={text} onChange={setText} onBlurSearch={search} />
+      <ProductSearchBar value={text} onChange={setText} onBlurSearch={searchProjectsForPicker} />
       <div className={styles.list}>
         {list.items.length === 0 ? (
           <NoDataView />

@@ -45,7 +45,7 @@ export default function SelfBuiltReserveBrokerListPage() {
   const searchText = useRef<string | null>(null);
   const overlayNext = useRef(false);
 
-  const load: LoadPage<Row> = async (request) => {
+  const loadSelfBuiltReserveBrokers: LoadPage<Row> = async (request) => {
     const overlay = overlayNext.current && request.isFirstPage;
     overlayNext.current = false;
     if (overlay) await showLoading('加载中...');
@@ -58,7 +58,7 @@ export default function SelfBuiltReserveBrokerListPage() {
       if (overlay) dismissLoading();
     }
   };
-  const list = usePagedListBase<Row>(load);
+  const list = usePagedListBase<Row>(loadSelfBuiltReserveBrokers);
   list.itemKey = memberKey;
   const refresh = useRowCallback(() => void list.refresh());
 

@@ -33,7 +33,7 @@ function PartnerTargetList({ history }: { history: boolean }) {
   const [state] = useState(() => new PartnerTargetState(appState.currentUserId, appState.partnerRole, history));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
-  const load: LoadPage<Rec> = async (request) => {
+  const loadTargetPage: LoadPage<Rec> = async (request) => {
     // the first load (and its retry) reads the server time the cards and the month stand on
     if (!state.serverTime) {
       state.takeServerTime(serverTimeOf(await getCurrentTime()));
@@ -54,7 +54,7 @@ function PartnerTargetList({ history }: { history: boolean }) {
     // an empty list stays under the filter bar, where a pull asks again
     if (request.deliver({ items: page.items, totalCount: request.isFirstPage ? page.count : undefined, status: BaseDataStatus.success })) state.lastParams = query;
   };
-  const list = useOffsetPagedListBase<Rec>(load);
+  const list = useOffsetPagedListBase<Rec>(loadTargetPage);
 
   /** Loads the first page of new choices under the overlay; the history skips a request it just answered. */
   const reload = async () => {

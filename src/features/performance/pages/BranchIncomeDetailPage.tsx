@@ -12,13 +12,13 @@ type Rec = Record<string, unknown>;
 export default function BranchIncomeDetailPage({ args }: ScreenProps<{ deptId?: unknown } | undefined>) {
   const appState = useAppState();
   const deptId = args?.deptId;
-  const load: LoadPage<Rec> = async (request) => {
+  const loadEarningsManageInfo: LoadPage<Rec> = async (request) => {
     const query = { offset: request.startIndex, max: 10, userId: appState.currentUserId, deptId: deptId === undefined || deptId === null ? '' : String(deptId) };
     const page = readBranchPage(await getNewEarningsManageInfo(query), 'earningsManageInfoList', 'earningsManageInfoCount');
     if (!page) return;
     return { items: page.items, totalCount: request.isFirstPage ? page.total : undefined };
   };
-  const list = usePagedListBase<Rec>(load);
+  const list = usePagedListBase<Rec>(loadEarningsManageInfo);
   return (
     <PagedListScaffold list={list} appBarTitle="分部收益详情" showStatusView={list.loadStatus !== BaseDataStatus.empty}>
       <PullToRefreshList list={list}>

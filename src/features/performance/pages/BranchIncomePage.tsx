@@ -13,12 +13,12 @@ type Rec = Record<string, unknown>;
 export default function BranchIncomePage() {
   const screen = useScreen();
   const appState = useAppState();
-  const load: LoadPage<Rec> = async (request) => {
+  const loadDeptEarnings: LoadPage<Rec> = async (request) => {
     const page = readBranchPage(await getNewDeptEarnings({ offset: request.startIndex, max: 10, userId: appState.currentUserId }), 'list', 'count');
     if (!page) return;
     return { items: page.items, totalCount: page.total };
   };
-  const list = usePagedListBase<Rec>(load);
+  const list = usePagedListBase<Rec>(loadDeptEarnings);
   const openHistory = () => {
     const first = list.items[0];
     if (first) void screen.navigator.push('BranchIncomeDetailPage', { deptId: first['deptId'] });

@@ -73,7 +73,7 @@ export default function StatisticCustomerListPage({ args }: ScreenProps<Statisti
   const queryId = useRef(0);
   const busy = useRef(false);
 
-  const load = async (forTab: number, searchText: string, offset: number) => {
+  const loadStatisticCustomers = async (forTab: number, searchText: string, offset: number) => {
     const id = offset === 0 ? ++queryId.current : queryId.current;
     busy.current = true;
     setLoading(true);
@@ -99,7 +99,7 @@ export default function StatisticCustomerListPage({ args }: ScreenProps<Statisti
   };
 
   useEffect(() => {
-    void load(0, '', 0);
+    void loadStatisticCustomers(0, '', 0);
     // the first page once, when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -107,28 +107,28 @@ export default function StatisticCustomerListPage({ args }: ScreenProps<Statisti
   const tapTab = (i: number) => {
     setTab(i);
     setList(EMPTY);
-    void load(i, text, 0);
+    void loadStatisticCustomers(i, text, 0);
   };
 
-  const search = (searchText: string) => void load(tab, searchText, 0);
+  const searchStatisticCustomers = (searchText: string) => void loadStatisticCustomers(tab, searchText, 0);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
     if (busy.current || !hasNextPage(list.offset, list.total)) return;
-    void load(tab, text, list.offset + CUSTOMER_PAGE_SIZE);
+    void loadStatisticCustomers(tab, text, list.offset + CUSTOMER_PAGE_SIZE);
   };
 
   const title = `${params.displayName && params.displayName !== '' ? params.displayName : '-'}的客户`;
   let body;
   if (list.rows.length > 0) body = <WindowedRows items={list.rows} estimatedRowHeight={160} renderRow={(row) => <CustomerRow row={row} />} />;
-  else if (list.failed) body = <LoadFailedView onRetry={() => void load(tab, text, 0)} />;
+  else if (list.failed) body = <LoadFailedView onRetry={() => void loadStatisticCustomers(tab, text, 0)} />;
   else if (!loading) body = <NoDataView />;
 
   return (
     <div className={styles.page} data-testid="statistic-customers">
       <DefaultAppBar title={title} />
-      <div className={styles.search}>{buildCustomerNameSearchField({ value: text, onChange: setText, onBlurSearch: search })}</div>
+      <div className={styles.search}>{buildCustomerNameSearchField({ value: text, onChange: setText, onBlurSearch: searchStatisticCustomers })}</div>
       <div className={styles.tabs} role="tablist">
         {CUSTOMER_TABS.map((t, i) => (
           <button key={t.label} type="button" role="tab" aria-selected={i === tab} className={`${styles.tab} ${i === tab ? styles.tabOn : ''}`} onClick={() => tapTab(i)}>

@@ -43,7 +43,7 @@ export default function MemberSearchPage() {
     { pageSize: 10, autoLoad: false },
   );
 
-  const search = (value: string) => {
+  const searchMatches = (value: string) => {
     current.current = value;
     setSearched(true);
     void list.requery();
@@ -55,7 +55,7 @@ export default function MemberSearchPage() {
   return (
     <div className={styles.page} data-testid="member-search">
       <DefaultAppBar title="查找" />
-      <MemberSearchBar value={text} onChange={setText} onBlurSearch={search} withSearchAll={false} />
+      <MemberSearchBar value={text} onChange={setText} onBlurSearch={searchMatches} withSearchAll={false} />
       <div className={styles.column}>
         {!searched || (list.items.length === 0 && !failed) ? (
           <NoDataView />

@@ -62,7 +62,7 @@ export default function TeamRankingPage({ args }: { args?: TeamRankingArgs }) {
     { pageSize: 10 },
   );
 
-  const search = (value: string) => {
+  const searchRankingByName = (value: string) => {
     query.current = { ...query.current, searchName: value };
     void list.requery();
   };
@@ -82,7 +82,7 @@ export default function TeamRankingPage({ args }: { args?: TeamRankingArgs }) {
       <div className={styles.column}>
         <PullToRefreshList list={list} enablePullDown={false}>
           <img className={styles.banner} src={assetUrl(kind.banner)} alt="" />
-          <MemberSearchBar value={text} onChange={setText} onBlurSearch={search} withSearchAll={false} />
+          <MemberSearchBar value={text} onChange={setText} onBlurSearch={searchRankingByName} withSearchAll={false} />
           <PeriodBar choice={period} onOpen={() => openDateRangeSheet(period, (start, end) => setPeriod((p) => pickedPeriod(p, start, end)))} onQuery={applyPeriod} />
           {failed ? (
             <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()}>
