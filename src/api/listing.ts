@@ -7,9 +7,9 @@
 import { CachedGet } from '@/net/cachedGet';
 import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
-import { fieldOf, isStatus, pathValue, type JsonObject } from './common';
+import { isStatus, pathValue, type JsonObject } from './common';
 import { focusBody, loggedBodyOn200, type JsonList } from './readers';
-import { getBody, requestFailed, type Id, type Scalar } from './shapes';
+import { answerField, getBody, type Id, type Scalar } from './shapes';
 
 export function getSecondHandHouseList(
   offset: number,
@@ -204,12 +204,12 @@ export function postRentingHouseDynamic(listingId: Id, content: string, imageLis
 /** The progress entries of a listing: the list field of the answer; null when the request failed. */
 export async function getSecondHandHouseMovesProcessList(relatedId: Id): Promise<JsonList | undefined | null> {
   const res = await httpGet(appendQuery('secondHandHouseMovesProcess', { relatedId, type: 'secondHandHouse', max: 10000 }));
-  return requestFailed(res) ? null : fieldOf<JsonList>(res, 'secondHandHouseMovesProcessList');
+  return answerField<JsonList>(res, 'secondHandHouseMovesProcessList');
 }
 
 export async function getRentingHouseMovesProcess(relatedId: Id): Promise<JsonList | undefined | null> {
   const res = await httpGet(appendQuery('rentingHouseMovesProcess', { relatedId, type: 'rentingHouse' }));
-  return requestFailed(res) ? null : fieldOf<JsonList>(res, 'rentingHouseMovesProcessList');
+  return answerField<JsonList>(res, 'rentingHouseMovesProcessList');
 }
 
 /** The data lists of one listing: the body of a 200 answer, nothing otherwise. */

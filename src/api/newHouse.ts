@@ -257,13 +257,13 @@ export async function putHouseDynamicLike(id: Id): Promise<boolean> {
   return isStatus(await httpPut(`houseDynamicLike/${pathValue(id)}`, {}), 200);
 }
 
-export async function getHouseExpertsInfoList(type: Scalar, areaIdList: Scalar): Promise<JsonList | undefined> {
+export async function getHouseExpertsInfoList(type: Scalar, areaIdList: Scalar): Promise<JsonList | undefined | null> {
   const res = await httpGet(appendQuery('houseExpertsInfo', { offset: 0, max: 100, type, areaIdList }));
-  return fieldOf<JsonList>(res, 'houseExpertsInfoList');
+  return answerField<JsonList>(res, 'houseExpertsInfoList');
 }
 
-export async function getHouseSpecialistList(areaIdList: Scalar): Promise<JsonList | undefined> {
-  return fieldOf<JsonList>(await httpGet(appendQuery('houseSpecialist', { offset: 0, max: 100, areaIdList })), 'houseSpecialistList');
+export async function getHouseSpecialistList(areaIdList: Scalar): Promise<JsonList | undefined | null> {
+  return answerField<JsonList>(await httpGet(appendQuery('houseSpecialist', { offset: 0, max: 100, areaIdList })), 'houseSpecialistList');
 }
 
 export function getSchoolDistrictMap(id: Id): Promise<MaybeResponse> {
