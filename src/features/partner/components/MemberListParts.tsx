@@ -6,7 +6,7 @@ import styles from '@/features/partner/pages/PartnerFineManagementPage.module.cs
 import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
 import { GroupedFilterBar, type FilterGroup, type FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { LoadingView } from '@/common/LoadingView';
-import { BaseDataStatus, emptyListView, failedFirstLoadView, PullToRefreshList, WindowedRows, type PagedListView } from '@/common/list';
+import { BaseDataStatus, emptyListView, failedFirstLoadView, listStatusView, PullToRefreshList, WindowedRows, type PagedListView } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast } from '@/common/toast';
 import { INACTIVITY_DAY_OPTIONS, INACTIVITY_GROUPS, MAX_RANGE_DAYS } from '@/features/partner/model/fineManagement';
@@ -80,8 +80,9 @@ export function MemberRows({
   /** The kind of the members listed, for the expected row height. */
   memberType: string;
 }) {
+  // a failed first load: the failure view, in a pull list where the list is pulled
   const failed = failedFirstLoadView(list);
-  if (failed) return <>{failed}</>;
+  if (failed) return <>{pullDown ? listStatusView(list) : failed}</>;
   if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
   // a list that can be pulled stays pullable when it is empty
   if (items.length === 0 && emptyOutside) return (pullDown && emptyListView(list)) || <NoDataView />;

@@ -6,9 +6,8 @@
 import { useState } from 'react';
 import { getMyPartnerHistoryTeamRelatedData, getPartnerTeamRelatedData } from '@/api/team';
 import { useEventBus } from '@/common/eventBus';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, WindowedRows } from '@/common/list';
+import { BaseDataStatus, listStatusView, PullToRefreshList, usePagedListBase, WindowedRows } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
 import { KeywordSearchBar } from '@/common/search/KeywordSearchBar';
 import { watchViewModel } from '@/common/ViewModelProvider';
 import { RequestLogger } from '@/net/logger';
@@ -63,21 +62,19 @@ export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) 
     if (list.items.length > 0 && search !== '') void list.refresh();
   };
 
+  // a new query shows the loading view for the rows; without rows the failure or no-data view stands in a pull list
   const rowsView =
-    failedFirstLoadView(list) ??
-    (list.loadStatus === BaseDataStatus.loading ? (
+    list.loadStatus === BaseDataStatus.loading ? (
       <LoadingView itemHeight={150} />
     ) : (
-      <PullToRefreshList list={list}>
-        {list.items.length === 0 ? (
-          <NoDataView />
-        ) : (
+      (listStatusView(list) ?? (
+        <PullToRefreshList list={list}>
           <div className={styles.rowsPad}>
             <WindowedRows items={list.items} itemKey={managerKey} estimatedRowHeight={253} gap={6} renderRow={(row, i) => <TeamDataSummaryCard row={row} index={i} />} />
           </div>
-        )}
-      </PullToRefreshList>
-    ));
+        </PullToRefreshList>
+      ))
+    );
 
   return (
     <div className={styles.tab} data-testid="team-data-tab">

@@ -5,9 +5,8 @@ import { getUserRecord, postUserRecord } from '@/api/team';
 import { TimelineEntryTile } from '@/common/cards/TimelineEntryTile';
 import { showRecordInputDialog } from '@/common/dialogs';
 import { LoadingView } from '@/common/LoadingView';
-import { BaseDataStatus, DefaultAppBar, failedFirstLoadView, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
+import { DefaultAppBar, listStatusView, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
@@ -83,21 +82,13 @@ export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFol
     }
   };
 
-  const failed = failedFirstLoadView(list);
-  let body;
-  if (failed) body = failed;
-  else if (list.items.length === 0 && list.loadStatus === BaseDataStatus.loading) body = <LoadingView itemHeight={80} />;
-  else
-    body = (
+  const body =
+    listStatusView(list, () => <LoadingView itemHeight={80} />) ?? (
       <PullToRefreshList list={list}>
-        {list.items.length === 0 ? (
-          <NoDataView />
-        ) : (
-          <div className={styles.timeline}>
-            <div className={styles.rail} />
-            <WindowedRows items={list.items} estimatedRowHeight={90} renderRow={(note, i) => <FollowUpNote note={note} first={i === 0} />} />
-          </div>
-        )}
+        <div className={styles.timeline}>
+          <div className={styles.rail} />
+          <WindowedRows items={list.items} estimatedRowHeight={90} renderRow={(note, i) => <FollowUpNote note={note} first={i === 0} />} />
+        </div>
       </PullToRefreshList>
     );
 
