@@ -2,9 +2,7 @@
  * The button that floats over the project page: the report button, or for reserve brokers the
  * find-superior button with its close icon. Both can be dragged; released, they snap to a side.
  */
-import type { ReactNode } from 'react';
-import { FloatingDraggable } from '@/common/FloatingDraggable';
-import { assetUrl } from '@/common/assets';
+import { FloatingReportButton } from '@/common/FloatingReportButton';
 import styles from './detail.module.css';
 
 export interface Offset {
@@ -33,31 +31,6 @@ export function snap(offset: Offset, width: number): Offset {
   return { left: offset.left < width / 2 - 10 ? 10 : width - 60 - 10, top: offset.top };
 }
 
-interface DraggableProps {
-  offset: Offset;
-  onMove: (offset: Offset) => void;
-  onTap: () => void;
-  onClose?: () => void;
-  size: () => { width: number; height: number };
-  children: ReactNode;
-  testId: string;
-}
-
-/** The shared floating drag, kept inside this page's bounds and snapped to a side on release. */
-function Draggable({ size, ...props }: DraggableProps) {
-  return (
-    <FloatingDraggable
-      {...props}
-      className={styles.floating}
-      drag={(offset, dx, dy) => {
-        const { width, height } = size();
-        return dragTo(offset, dx, dy, width, height);
-      }}
-      release={(offset) => snap(offset, size().width)}
-    />
-  );
-}
-
 export interface FloatingButtonProps {
   kind: 'report' | 'superior';
   offset: Offset;
@@ -68,27 +41,25 @@ export interface FloatingButtonProps {
   size: () => { width: number; height: number };
 }
 
+const LOOKS = { floating: styles.floating, superior: styles.superiorButton, superiorClose: styles.superiorClose, superiorFace: styles.superiorImage, superiorBg: styles.superiorBg };
+
+/** Kept inside this page's bounds and snapped to a side on release. */
 export function FloatingButton({ kind, offset, onMove, onTap, onClose, size }: FloatingButtonProps) {
-  if (kind === 'report') {
-    return (
-      <Draggable offset={offset} onMove={onMove} onTap={onTap} size={size} testId="report-button">
-        <div className={styles.reportButton} role="button" aria-label="报备">
-          <img src={assetUrl('assets/bottom_navigation/center_up.png')} width={60} height={60} alt="" />
-        </div>
-      </Draggable>
-    );
-  }
   return (
-    <Draggable offset={offset} onMove={onMove} onTap={onTap} onClose={onClose} size={size} testId="find-superior-button">
-      <div className={styles.superiorButton}>
-        <button type="button" className={styles.superiorClose} data-close aria-label="关闭">
-          <img src={assetUrl('images/home/floating_button_close_image.png')} width={17} height={17} alt="" />
-        </button>
-        <div className={styles.superiorImage} role="button" aria-label="找上级">
-          <img src={assetUrl('images/home/floating_button_image.png')} width={66} height={69} alt="" />
-          <img className={styles.superiorBg} src={assetUrl('images/home/floating_button_bg.png')} width={63} height={19} alt="" />
-        </div>
-      </div>
-    </Draggable>
+    <FloatingReportButton
+      kind={kind}
+      offset={offset}
+      onMove={onMove}
+      drag={(from, dx, dy) => {
+        const { width, height } = size();
+        return dragTo(from, dx, dy, width, height);
+      }}
+      release={(at) => snap(at, size().width)}
+      onTap={onTap}
+      onClose={kind === 'report' ? undefined : onClose}
+      superiorLabel="找上级"
+      testId={kind === 'report' ? 'report-button' : 'find-superior-button'}
+      looks={LOOKS}
+    />
   );
 }

@@ -1,0 +1,56 @@
+/**
+ * The draggable button over a detail page: the report button, or for reserve brokers the
+ * contact-superior button with its close mark (a tap on the mark calls `onClose`). The page keeps
+ * the button within its bounds through `drag` and snaps it to a side through `release`; its own
+ * module gives the layer and the superior button's looks.
+ */
+import type { FloatOffset } from './FloatingDraggable';
+import { FloatingDraggable } from './FloatingDraggable';
+import { assetUrl } from './assets';
+import styles from './FloatingReportButton.module.css';
+
+export interface FloatingReportLooks {
+  /** the floating layer */
+  floating: string;
+  /** the superior button: its column, close mark, picture and the caption picture below */
+  superior: string;
+  superiorClose: string;
+  superiorFace: string;
+  superiorBg: string;
+}
+
+export interface FloatingReportButtonProps {
+  kind: 'report' | 'superior';
+  offset: FloatOffset;
+  onMove: (offset: FloatOffset) => void;
+  drag: (offset: FloatOffset, dx: number, dy: number) => FloatOffset;
+  release: (offset: FloatOffset) => FloatOffset;
+  onTap: () => void;
+  onClose?: () => void;
+  /** what the superior button is named by ("联系上级管家", "找上级") */
+  superiorLabel: string;
+  testId: string;
+  looks: FloatingReportLooks;
+}
+
+export function FloatingReportButton({ kind, superiorLabel, looks, ...drag }: FloatingReportButtonProps) {
+  return (
+    <FloatingDraggable {...drag} className={looks.floating}>
+      {kind === 'report' ? (
+        <div className={styles.report} role="button" aria-label="报备">
+          <img src={assetUrl('assets/bottom_navigation/center_up.png')} width={60} height={60} alt="" />
+        </div>
+      ) : (
+        <div className={looks.superior}>
+          <button type="button" className={looks.superiorClose} data-close aria-label="关闭">
+            <img src={assetUrl('images/home/floating_button_close_image.png')} width={17} height={17} alt="" />
+          </button>
+          <div className={looks.superiorFace} role="button" aria-label={superiorLabel}>
+            <img src={assetUrl('images/home/floating_button_image.png')} width={66} height={69} alt="" />
+            <img className={looks.superiorBg} src={assetUrl('images/home/floating_button_bg.png')} width={63} height={19} alt="" />
+          </div>
+        </div>
+      )}
+    </FloatingDraggable>
+  );
+}
