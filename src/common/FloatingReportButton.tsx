@@ -4,8 +4,7 @@
  * the button within its bounds through `drag` and snaps it to a side through `release`; its own
  * module gives the layer and the superior button's looks.
  */
-import type { FloatOffset } from './FloatingDraggable';
-import { FloatingDraggable } from './FloatingDraggable';
+import { FloatingDraggable, type FloatingDraggableProps } from './FloatingDraggable';
 import { assetUrl } from './assets';
 import styles from './FloatingReportButton.module.css';
 
@@ -19,14 +18,8 @@ export interface FloatingReportLooks {
   superiorBg: string;
 }
 
-export interface FloatingReportButtonProps {
+export interface FloatingReportButtonProps extends Omit<FloatingDraggableProps, 'className' | 'children'> {
   kind: 'report' | 'superior';
-  offset: FloatOffset;
-  onMove: (offset: FloatOffset) => void;
-  drag: (offset: FloatOffset, dx: number, dy: number) => FloatOffset;
-  release: (offset: FloatOffset) => FloatOffset;
-  onTap: () => void;
-  onClose?: () => void;
   /** what the superior button is named by ("联系上级管家", "找上级") */
   superiorLabel: string;
   testId: string;
