@@ -11,10 +11,8 @@ import styles from './FloatingReportButton.module.css';
 export interface FloatingReportLooks {
   /** the floating layer */
   floating: string;
-  /** the superior button: its column, close mark, picture and the caption picture below */
-  superior: string;
+  /** where the superior button's close mark and caption picture stand */
   superiorClose: string;
-  superiorFace: string;
   superiorBg: string;
 }
 
@@ -34,13 +32,13 @@ export function FloatingReportButton({ kind, superiorLabel, looks, ...drag }: Fl
           <img src={assetUrl('assets/bottom_navigation/center_up.png')} width={60} height={60} alt="" />
         </div>
       ) : (
-        <div className={looks.superior}>
-          <button type="button" className={looks.superiorClose} data-close aria-label="关闭">
+        <div className={styles.superior}>
+          <button type="button" className={`${styles.close} ${looks.superiorClose}`} data-close aria-label="关闭">
             <img src={assetUrl('images/home/floating_button_close_image.png')} width={17} height={17} alt="" />
           </button>
-          <div className={looks.superiorFace} role="button" aria-label={superiorLabel}>
+          <div className={styles.face} role="button" aria-label={superiorLabel}>
             <img src={assetUrl('images/home/floating_button_image.png')} width={66} height={69} alt="" />
-            <img className={looks.superiorBg} src={assetUrl('images/home/floating_button_bg.png')} width={63} height={19} alt="" />
+            <img className={`${styles.caption} ${looks.superiorBg}`} src={assetUrl('images/home/floating_button_bg.png')} width={63} height={19} alt="" />
           </div>
         </div>
       )}

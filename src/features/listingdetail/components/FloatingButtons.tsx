@@ -15,7 +15,7 @@ export interface FloatingButtonProps {
   size: () => { width: number; height: number };
 }
 
-const LOOKS = { floating: styles.floating, superior: styles.superior, superiorClose: styles.superiorClose, superiorFace: styles.superiorFace, superiorBg: styles.superiorBg };
+const LOOKS = { floating: styles.floating, superiorClose: styles.superiorClose, superiorBg: styles.superiorBg };
 
 export function FloatingButton({ kind, offset, onMove, onTap, onClose, size }: FloatingButtonProps) {
   const drag = (from: Offset, dx: number, dy: number) => {

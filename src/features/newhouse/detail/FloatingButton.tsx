@@ -41,7 +41,7 @@ export interface FloatingButtonProps {
   size: () => { width: number; height: number };
 }
 
-const LOOKS = { floating: styles.floating, superior: styles.superiorButton, superiorClose: styles.superiorClose, superiorFace: styles.superiorImage, superiorBg: styles.superiorBg };
+const LOOKS = { floating: styles.floating, superiorClose: styles.superiorClose, superiorBg: styles.superiorBg };
 
 /** Kept inside this page's bounds and snapped to a side on release. */
 export function FloatingButton({ kind, offset, onMove, onTap, onClose, size }: FloatingButtonProps) {
