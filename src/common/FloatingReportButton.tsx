@@ -4,7 +4,7 @@
  * the button within its bounds through `drag` and snaps it to a side through `release`; its own
  * module gives the layer and the superior button's looks.
  */
-import { FloatingDraggable, type FloatingDraggableProps } from './FloatingDraggable';
+import { FloatingDraggable, type FloatingDraggableProps, type FloatOffset } from './FloatingDraggable';
 import { assetUrl } from './assets';
 import styles from './FloatingReportButton.module.css';
 
@@ -14,6 +14,17 @@ export interface FloatingReportLooks {
   /** where the superior button's close mark and caption picture stand */
   superiorClose: string;
   superiorBg: string;
+}
+
+/** What a page gives its floating button: which one, where it stands, its taps and the page's size. */
+export interface PageFloatingButtonProps {
+  kind: 'report' | 'superior';
+  offset: FloatOffset;
+  onMove: (offset: FloatOffset) => void;
+  onTap: () => void;
+  /** the contact-superior button's close mark */
+  onClose?: () => void;
+  size: () => { width: number; height: number };
 }
 
 export interface FloatingReportButtonProps extends Omit<FloatingDraggableProps, 'className' | 'children'> {

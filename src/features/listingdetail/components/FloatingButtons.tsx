@@ -2,18 +2,11 @@
  * The draggable button over the detail pages: the contact-superior button for reserve brokers
  * (closable for the visit; opens 联系上级管家) or the report button (opens the report form).
  */
-import { FloatingReportButton } from '@/common/FloatingReportButton';
-import { dragTo, snapToSide, type FloatingKind, type Offset } from '@/features/listingdetail/model/floatingDrag';
+import { FloatingReportButton, type PageFloatingButtonProps } from '@/common/FloatingReportButton';
+import { dragTo, snapToSide, type Offset } from '@/features/listingdetail/model/floatingDrag';
 import styles from './detail.module.css';
 
-export interface FloatingButtonProps {
-  kind: FloatingKind;
-  offset: Offset;
-  onMove: (offset: Offset) => void;
-  onTap: () => void;
-  onClose?: () => void;
-  size: () => { width: number; height: number };
-}
+export type FloatingButtonProps = PageFloatingButtonProps;
 
 const LOOKS = { floating: styles.floating, superiorClose: styles.superiorClose, superiorBg: styles.superiorBg };
 

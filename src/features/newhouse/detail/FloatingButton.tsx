@@ -2,13 +2,11 @@
  * The button that floats over the project page: the report button, or for reserve brokers the
  * find-superior button with its close icon. Both can be dragged; released, they snap to a side.
  */
-import { FloatingReportButton } from '@/common/FloatingReportButton';
+import { dragWithin, snapToSide, type Offset } from '@/common/floatingDrag';
+import { FloatingReportButton, type PageFloatingButtonProps } from '@/common/FloatingReportButton';
 import styles from './detail.module.css';
 
-export interface Offset {
-  left: number;
-  top: number;
-}
+export type { Offset } from '@/common/floatingDrag';
 
 /** Where the button starts: 60 from the right edge, 150 from the bottom. */
 export function initialOffset(width: number, height: number): Offset {
@@ -17,29 +15,13 @@ export function initialOffset(width: number, height: number): Offset {
 
 /** The position while the finger moves: left within 10 … W − 70, top within 0 … H − 222. */
 export function dragTo(offset: Offset, dx: number, dy: number, width: number, height: number): Offset {
-  let left = offset.left + dx;
-  if (left < 10) left = 10;
-  if (left > width - 60 - 10) left = width - 60 - 10;
-  let top = offset.top + dy;
-  if (top < 0) top = 0;
-  if (top > height - 112 - 60 - 50) top = height - 112 - 60 - 50;
-  return { left, top };
+  return dragWithin(offset, dx, dy, width, height - 112 - 60 - 50);
 }
 
 /** Released: to the left side (10) when left of W / 2 − 10, else to the right side (W − 70). */
-export function snap(offset: Offset, width: number): Offset {
-  return { left: offset.left < width / 2 - 10 ? 10 : width - 60 - 10, top: offset.top };
-}
+export const snap = snapToSide;
 
-export interface FloatingButtonProps {
-  kind: 'report' | 'superior';
-  offset: Offset;
-  onMove: (offset: Offset) => void;
-  onTap: () => void;
-  /** The find-superior button's close icon. */
-  onClose?: () => void;
-  size: () => { width: number; height: number };
-}
+export type FloatingButtonProps = PageFloatingButtonProps;
 
 const LOOKS = { floating: styles.floating, superiorClose: styles.superiorClose, superiorBg: styles.superiorBg };
 
