@@ -1,21 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';
+import { DISPATCHED_SCREENS, MATERIAL_RECORD } from '@/test/dispatchedScreens';
 import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
 import { openLink } from './linkDispatcher';
-import { MENU_ROUTES } from './menuDispatcher';
 
-const SCREENS = [
-  'Home', 'WeeklyHouseDynamicsPage', 'GiftPackageSelectPage', 'BreakthroughCampaignPage', 'NewHouseDetailPage', 'WebViewPage',
-  'ArticleDetailPage', 'CourseVideoListPage', 'BusinessDocumentListPage', 'OperationGuideListPage', 'PosterMaterialPage',
-  'TopicListPage', 'AerialMapListPage', 'OpeningMapListPage', 'HouseNotesListPage', 'AerialPhotoListPage', 'ProjectVideoListPage',
-  'PosterSharePage', 'PosterDetailPage', 'MaterialWebPage', 'ProjectNoteDetailPage', 'PartnerAllianceSignUpPage',
-  ...Object.values(MENU_ROUTES).map((r) => r.route),
-];
+const SCREENS = DISPATCHED_SCREENS;
 
 let nav: AppNavigator;
 let seen: SeenRequest[];
-const record = { title: '标题', url: 'https://m.test/1', content: '正文', image: 'https://img.test/1.png', houseArchives: { name: '项目' }, dateCreated: '2024-01-02', bgColor: '#fff', houseBasicInfo: {} };
+const record = MATERIAL_RECORD;
 
 beforeEach(() => {
   freshNetwork();
