@@ -1,22 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
-import { registerRoutes } from '@/navigation/routeTable';
-import { DISPATCHED_SCREENS, MATERIAL_RECORD } from '@/test/dispatchedScreens';
-import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
+import type { AppNavigator } from '@/navigation/navigator';
+import { startAtHome } from '@/test/dispatchedScreens';
+import { scriptFetch, type SeenRequest } from '@/test/netHarness';
 import { openLink } from './linkDispatcher';
-
-const SCREENS = DISPATCHED_SCREENS;
 
 let nav: AppNavigator;
 let seen: SeenRequest[];
-const record = MATERIAL_RECORD;
 
 beforeEach(() => {
-  freshNetwork();
-  nav = resetNavigatorForTest();
-  registerRoutes(Object.fromEntries(SCREENS.map((n) => [n, async () => ({ default: () => null })])));
-  nav.reset('Home');
-  seen = scriptFetch({ status: 200, body: JSON.stringify(record) });
+  ({ nav, seen } = startAtHome());
 });
 
 function opened(): { name: string; args: unknown }[] {

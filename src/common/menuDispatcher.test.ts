@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
+import type { AppNavigator } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';
-import { DISPATCHED_SCREENS, MATERIAL_RECORD } from '@/test/dispatchedScreens';
-import { freshNetwork, scriptFetch } from '@/test/netHarness';
+import { DISPATCHED_SCREENS, startAtHome } from '@/test/dispatchedScreens';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { currentToast } from './toast';
 import { MENU_ROUTES, openMenuEntry, showShareTypeSheet } from './menuDispatcher';
@@ -10,14 +9,9 @@ import { MENU_ROUTES, openMenuEntry, showShareTypeSheet } from './menuDispatcher
 const SCREENS = DISPATCHED_SCREENS;
 
 let nav: AppNavigator;
-const record = MATERIAL_RECORD;
 
 beforeEach(() => {
-  freshNetwork();
-  nav = resetNavigatorForTest();
-  registerRoutes(Object.fromEntries(SCREENS.map((n) => [n, async () => ({ default: () => null })])));
-  nav.reset('Home');
-  scriptFetch({ status: 200, body: JSON.stringify(record) });
+  ({ nav } = startAtHome());
 });
 
 function opened(): { name: string; args: unknown }[] {
