@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { demoBackendPlugin } from './demo/vitePlugin.ts';
 import { eagerCompileHint, startupChunkName } from './build/startupChunks.ts';
+import { flakyTestsReporter } from './build/flakyTests.ts';
 
 export default defineConfig({
   plugins: [react(), demoBackendPlugin(), eagerCompileHint()],
@@ -33,7 +34,9 @@ export default defineConfig({
     restoreMocks: true,
     // screen tests walk lazily loaded pages; on a busy machine one such walk can pass 5 s
     testTimeout: 15_000,
-    // a test that fails once is run again; vitest marks one that then passes as flaky, to be mended
+    // a test that fails once is run again, so that one slow turn of a busy machine does not hide the
+    // rest of the run; one that then passes is named as flaky and fails the run, to be mended
     retry: 1,
+    reporters: ['default', flakyTestsReporter()],
   },
 });

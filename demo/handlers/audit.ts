@@ -4,7 +4,7 @@
  * logins), the consultants of the record projects, and the audits, which move a report on and
  * answer its "id" (the broker's records then show it under its new state).
  */
-import { json, route, type DemoRequest, type DemoResponse } from '../router.ts';
+import { json, route, type DemoRequest, type DemoResponse, jsonObjectBody } from '../router.ts';
 import { demoProfile, demoState, onDemoReset, userOf } from '../state.ts';
 import { advance, CUSTOMER_SERVICE, demoReports, demoRevisits, reportCustomerOf, type DemoDetail } from './reportdetail.ts';
 import { demoPicture } from './newhouse.ts';
@@ -27,14 +27,7 @@ onDemoReset(seedAccount);
 
 const unauthorized = (): DemoResponse => json({ message: 'unauthorized' }, 401);
 
-function bodyOf(req: DemoRequest): Rec {
-  try {
-    const v: unknown = JSON.parse(req.body);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {};
-  } catch {
-    return {};
-  }
-}
+const bodyOf = (req: DemoRequest): Rec => jsonObjectBody(req) as Rec;
 
 /** The staff member's record, asked once a sign-in. */
 route(

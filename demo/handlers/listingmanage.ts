@@ -9,7 +9,7 @@
  * is its keeper; who sees it on the team and transfer tabs is kept beside it. The signed-in broker
  * comes from the token, and every action checks that the broker may act on the listing.
  */
-import { json, route, type DemoRequest, type DemoResponse } from '../router.ts';
+import { json, route, type DemoRequest, type DemoResponse, jsonObjectBody } from '../router.ts';
 import { demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
 import { DEMO_ESTATES, DEMO_RESERVE_ACCOUNT, demoRentingListings, demoSecondHandListings } from './listingform.ts';
 import { demoHouseExpert } from './houseExperts.ts';
@@ -227,14 +227,7 @@ onDemoReset(() => {
 
 const listingsOf = (kind: Kind): Listing[] => (kind === 'secondHand' ? demoSecondHandListings() : demoRentingListings());
 
-function bodyOf(req: DemoRequest): Listing {
-  try {
-    const parsed = JSON.parse(req.body) as unknown;
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Listing) : {};
-  } catch {
-    return {};
-  }
-}
+const bodyOf = (req: DemoRequest): Listing => jsonObjectBody(req) as Listing;
 
 function usernameOf(userId: unknown): string | undefined {
   return demoState.users.find((u) => u.userId === userId)?.username ?? COLLEAGUES[Number(userId)]?.username;

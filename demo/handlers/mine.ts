@@ -5,7 +5,7 @@
  * feedback and account freeze. Feedback and
  * freeze act on the signed-in broker only: the user comes from the token, another id is refused.
  */
-import { DEMO_API_PREFIX, json, route, type DemoRequest, type DemoResponse } from '../router.ts';
+import { DEMO_API_PREFIX, json, route, type DemoRequest, type DemoResponse, jsonObjectBody } from '../router.ts';
 import { demoState, onDemoReset, userOf } from '../state.ts';
 
 type Rec = Record<string, unknown>;
@@ -14,14 +14,7 @@ const unauthorized = (): DemoResponse => json({ message: 'unauthorized' }, 401);
 /** The demo has nothing of its own for this request: the next handler of the path answers. */
 const passOn = undefined as unknown as DemoResponse;
 
-function bodyOf(req: DemoRequest): Rec {
-  try {
-    const v: unknown = JSON.parse(req.body);
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {};
-  } catch {
-    return {};
-  }
-}
+const bodyOf = (req: DemoRequest): Rec => jsonObjectBody(req) as Rec;
 
 const TEAM_SUPERIORS: Rec[] = [
   { authority: 'ROLE_GOLD_HK', displayName: '王建国', username: '13900000001', headPortrait: '', rank: '1' },

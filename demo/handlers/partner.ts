@@ -5,7 +5,7 @@
  * with their teams), follows ("partnerFollow"), the members' personal info (ID-card data complete
  * for some, incomplete for others) and their work archives ("updateUserArchives").
  */
-import { json, route, type DemoRequest } from '../router.ts';
+import { json, route, type DemoRequest, jsonObjectBody } from '../router.ts';
 import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf } from '../state.ts';
 
 type Rec = Record<string, unknown>;
@@ -41,14 +41,7 @@ onDemoReset(seedPartner);
 
 const unauthorized = () => json({ message: 'unauthorized' }, 401);
 
-function bodyOf(req: DemoRequest): Rec {
-  try {
-    const parsed = JSON.parse(req.body) as unknown;
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Rec) : {};
-  } catch {
-    return {};
-  }
-}
+const bodyOf = (req: DemoRequest): Rec => jsonObjectBody(req) as Rec;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;

@@ -8,7 +8,7 @@
  * second-hand listings), 赵磊's number range clashes (208 on new houses, 202 elsewhere), the
  * project 曲江·大城 is sold out (204) and the product of id 9502 of each line takes no reports (207).
  */
-import { json, route, type DemoRequest } from '../router.ts';
+import { json, route, type DemoRequest, jsonObjectBody } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
 import { demoCustomerStore } from './customer.ts';
 import { demoPassedViewings } from './toolAccounts.ts';
@@ -74,14 +74,7 @@ export function demoReportStore(): ReportStore {
   return store;
 }
 
-function bodyOf(req: DemoRequest): Rec {
-  try {
-    const parsed = JSON.parse(req.body) as unknown;
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Rec) : {};
-  } catch {
-    return {};
-  }
-}
+const bodyOf = (req: DemoRequest): Rec => jsonObjectBody(req) as Rec;
 
 function page(q: URLSearchParams): { offset: number; max: number } {
   const offset = Math.max(0, Number.parseInt(q.get('offset') ?? '0', 10) || 0);

@@ -12,7 +12,7 @@
  * 8811 new house at "hasDeal" with its deal images, open for a furniture/appliance gift (gift.ts);
  * 8812 new house at "hasDeal" whose gift has been given already.
  */
-import { json, route, type DemoRequest } from '../router.ts';
+import { json, route, type DemoRequest, jsonObjectBody } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
 import { demoCustomerStore } from './customer.ts';
 import { demoPicture } from './newhouse.ts';
@@ -223,14 +223,7 @@ function reports(req: DemoRequest): DemoDetail[] {
   return store.reports;
 }
 
-function bodyOf(req: DemoRequest): Rec {
-  try {
-    const parsed = JSON.parse(req.body) as unknown;
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Rec) : {};
-  } catch {
-    return {};
-  }
-}
+const bodyOf = (req: DemoRequest): Rec => jsonObjectBody(req) as Rec;
 
 function find(req: DemoRequest, resource: string | null, id: unknown): DemoDetail | undefined {
   return reports(req).find((r) => String(r.id) === String(id) && (resource === null || r.resource === resource));

@@ -8,7 +8,7 @@
  *
  * 13800000005 is a partner (总监) whose 合伙人管理工具 hold 公客池.
  */
-import { json, route, type DemoRequest } from '../router.ts';
+import { json, route, type DemoRequest, jsonObjectBody } from '../router.ts';
 import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
 
 type Rec = Record<string, unknown>;
@@ -32,14 +32,7 @@ onDemoReset(seedPartner);
 
 const unauthorized = () => json({ message: 'unauthorized' }, 401);
 
-function bodyOf(req: DemoRequest): Rec {
-  try {
-    const parsed = JSON.parse(req.body) as unknown;
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Rec) : {};
-  } catch {
-    return {};
-  }
-}
+const bodyOf = (req: DemoRequest): Rec => jsonObjectBody(req) as Rec;
 
 function pageOf(req: DemoRequest, rows: Rec[]): { list: Rec[]; count: number } {
   const offset = Math.max(0, Number.parseInt(req.query.get('offset') ?? '0', 10) || 0);

@@ -37,6 +37,11 @@ export function getCustomerListByName(searchCustomerName: Scalar, offset: number
   return httpGet(appendQuery('customer', { searchCustomerName, offset, max: 10, isValid: true, reportType: '' }));
 }
 
+/** The page and the validity filter that the personal-centre lists share, in their order. */
+function validPage(offset: number, isValid: Scalar, reportType: Scalar): Record<string, Scalar> {
+  return { offset, max: 10, isValid, reportType };
+}
+
 /** The personal-centre list ends in either "isSegment" true or the broker's "userId". */
 export function getPersonalCenterCustomerList(
   userId: Id,
@@ -49,10 +54,7 @@ export function getPersonalCenterCustomerList(
 ): Promise<MaybeResponse> {
   const params: Record<string, Scalar> = {
     type: 'personalCenter',
-    offset,
-    max: 10,
-    isValid,
-    reportType,
+    ...validPage(offset, isValid, reportType),
     dateCreatedStart,
     dateCreatedEnd,
   };
@@ -73,10 +75,7 @@ export function getSegmentCustomerListByName(
 ): Promise<MaybeResponse> {
   const params: Record<string, Scalar> = {
     searchCustomerName,
-    offset,
-    max: 10,
-    isValid,
-    reportType,
+    ...validPage(offset, isValid, reportType),
     userId,
     dateCreatedStart,
     dateCreatedEnd,

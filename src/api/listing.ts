@@ -11,17 +11,16 @@ import { isStatus, pathValue, type JsonObject } from './common';
 import { focusBody, loggedBodyOn200, type JsonList } from './readers';
 import { answerField, getBody, type Id, type Scalar } from './shapes';
 
-export function getSecondHandHouseList(
-  offset: number,
-  searchSelection: Scalar,
-  totalPrice: Scalar,
-  decorate: Scalar,
-  houseType: Scalar,
-  areaId: Scalar,
-): Promise<MaybeResponse> {
-  return httpGet(
-    appendQuery('secondHandHouse', { offset, max: 10, totalPrice, searchSelection, areaId, decorate, houseType, area: '' }),
-  );
+/** The arguments of the public second-hand list, in their order. */
+type PublicListArgs = [offset: number, searchSelection: Scalar, totalPrice: Scalar, decorate: Scalar, houseType: Scalar, areaId: Scalar];
+
+/** The public second-hand list's query, in the order the backend is sent it. */
+function publicListQuery(...[offset, searchSelection, totalPrice, decorate, houseType, areaId]: PublicListArgs) {
+  return { offset, max: 10, totalPrice, searchSelection, areaId, decorate, houseType };
+}
+
+export function getSecondHandHouseList(...args: PublicListArgs): Promise<MaybeResponse> {
+  return httpGet(appendQuery('secondHandHouse', { ...publicListQuery(...args), area: '' }));
 }
 
 export function getSecondHandHouseListByLayer(
@@ -35,7 +34,7 @@ export function getSecondHandHouseListByLayer(
   layerNo: Scalar,
 ): Promise<MaybeResponse> {
   return httpGet(
-    appendQuery('secondHandHouse', { offset, max: 10, totalPrice, searchSelection, areaId, decorate, houseType, area, layerNo }),
+    appendQuery('secondHandHouse', { ...publicListQuery(offset, searchSelection, totalPrice, decorate, houseType, areaId), area, layerNo }),
   );
 }
 

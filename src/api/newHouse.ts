@@ -269,37 +269,19 @@ export async function getHouseSpecialistList(areaIdList: Scalar): Promise<JsonLi
   return answerField<JsonList>(await httpGet(appendQuery('houseSpecialist', { offset: 0, max: 100, areaIdList })), 'houseSpecialistList');
 }
 
-export function getSchoolDistrictMap(id: Id): Promise<MaybeResponse> {
-  return httpGet(`schoolDistrictMap/${pathValue(id)}`);
-}
+/** One record of a project's map resource ("schoolDistrictMap", "openMap" …) by its id. */
+const mapRecordOf = (resource: string) => (id: Id): Promise<MaybeResponse> => httpGet(`${resource}/${pathValue(id)}`);
+/** The list of a project's map resource, by the query map. */
+const mapListOf = (resource: string) => (map: JsonObject): Promise<MaybeResponse> => httpGet(resource, map);
 
-export function getSchoolDistrictMapList(map: JsonObject): Promise<MaybeResponse> {
-  return httpGet('schoolDistrictMap', map);
-}
-
-export function getOpenMap(id: Id): Promise<MaybeResponse> {
-  return httpGet(`openMap/${pathValue(id)}`);
-}
-
-export function getOpenMapList(map: JsonObject): Promise<MaybeResponse> {
-  return httpGet('openMap', map);
-}
-
-export function getAerialMap(id: Id): Promise<MaybeResponse> {
-  return httpGet(`aerialMap/${pathValue(id)}`);
-}
-
-export function getAerialMapList(map: JsonObject): Promise<MaybeResponse> {
-  return httpGet('aerialMap', map);
-}
-
-export function getHouseRelated(id: Id): Promise<MaybeResponse> {
-  return httpGet(`houseRelated/${pathValue(id)}`);
-}
-
-export function getHouseRelatedList(map: JsonObject): Promise<MaybeResponse> {
-  return httpGet('houseRelated', map);
-}
+export const getSchoolDistrictMap = mapRecordOf('schoolDistrictMap');
+export const getSchoolDistrictMapList = mapListOf('schoolDistrictMap');
+export const getOpenMap = mapRecordOf('openMap');
+export const getOpenMapList = mapListOf('openMap');
+export const getAerialMap = mapRecordOf('aerialMap');
+export const getAerialMapList = mapListOf('aerialMap');
+export const getHouseRelated = mapRecordOf('houseRelated');
+export const getHouseRelatedList = mapListOf('houseRelated');
 
 /** The banners of one kind (cached for 300 s); nothing when the answer holds no "bannerList". */
 export async function getBanner(bannerType: Scalar): Promise<JsonList | undefined> {

@@ -189,8 +189,8 @@ export function postCarReportHasTakeLook(notPassReason: string, reportId: Id): P
 // ---- deal proof ----
 // The backend spells the agreement key "dealSubscriptionAgreemen" (no final "t") in all three house bodies.
 
-/** New-house deal proof; the body also goes to the development log. */
-export async function postReportDealIn(
+/** The deal proof of a sale, new house or second-hand, in its order. */
+type SaleDealArgs = [
   reportId: Id,
   buildingNo: string,
   roomNo: string,
@@ -203,58 +203,23 @@ export async function postReportDealIn(
   dealSubscriptionAgreemen: readonly string[],
   dealDepositReceipt: readonly string[],
   dealSingle: readonly string[],
-  subscriptionTime: number | null,
-): Promise<boolean> {
-  const body = {
-    reportId,
-    buildingNo,
-    roomNo,
-    dealRoomArea,
-    unitPrice,
-    totalPrice,
-    downPayment,
-    dealLoanAmount,
-    dealLoanLife,
-    dealSubscriptionAgreemen,
-    dealDepositReceipt,
-    dealSingle,
-    subscriptionTime,
-  };
+];
+
+function saleDealBody(...[reportId, buildingNo, roomNo, dealRoomArea, unitPrice, totalPrice, downPayment, dealLoanAmount, dealLoanLife, dealSubscriptionAgreemen, dealDepositReceipt, dealSingle]: SaleDealArgs) {
+  return { reportId, buildingNo, roomNo, dealRoomArea, unitPrice, totalPrice, downPayment, dealLoanAmount, dealLoanLife, dealSubscriptionAgreemen, dealDepositReceipt, dealSingle };
+}
+
+/** New-house deal proof; the body also goes to the development log. */
+export async function postReportDealIn(...args: [...SaleDealArgs, subscriptionTime: number | null]): Promise<boolean> {
+  const subscriptionTime = args[12];
+  const body = { ...saleDealBody(...(args.slice(0, 12) as SaleDealArgs)), subscriptionTime };
   RequestLogger.log(`json-----${JSON.stringify(body)}`);
   return isStatus(await httpPost('reportDealIn', body), 200);
 }
 
-export async function postSecondHandHouseReportDealIn(
-  reportId: Id,
-  buildingNo: string,
-  roomNo: string,
-  dealRoomArea: string,
-  unitPrice: string,
-  totalPrice: string,
-  downPayment: string,
-  dealLoanAmount: string,
-  dealLoanLife: string,
-  dealSubscriptionAgreemen: readonly string[],
-  dealDepositReceipt: readonly string[],
-  dealSingle: readonly string[],
-  expertId: Id | null,
-): Promise<boolean> {
-  const res = await httpPost('secondHandHouseReportDealIn', {
-    reportId,
-    buildingNo,
-    roomNo,
-    dealRoomArea,
-    unitPrice,
-    totalPrice,
-    downPayment,
-    dealLoanAmount,
-    dealLoanLife,
-    dealSubscriptionAgreemen,
-    dealDepositReceipt,
-    dealSingle,
-    expertId,
-  });
-  return isStatus(res, 200);
+export async function postSecondHandHouseReportDealIn(...args: [...SaleDealArgs, expertId: Id | null]): Promise<boolean> {
+  const expertId = args[12];
+  return isStatus(await httpPost('secondHandHouseReportDealIn', { ...saleDealBody(...(args.slice(0, 12) as SaleDealArgs)), expertId }), 200);
 }
 
 export async function postRentingHouseReportDealIn(
@@ -292,21 +257,16 @@ async function postOtherLineDealIn(
   return isStatus(await httpPost(`${line}ReportDealIn`, jsonBody({ reportId, totalPrice, dealCertificateList, otherInfoMap })), 200);
 }
 
-export function postFitmentReportDealIn(reportId: Id, totalPrice: unknown, dealCertificateList: readonly string[], otherInfoMap: JsonObject): Promise<boolean> {
-  return postOtherLineDealIn('fitment', reportId, totalPrice, dealCertificateList, otherInfoMap);
-}
+/** The deal-in of one of the other lines, by its line. */
+const otherLineDealIn =
+  (line: OtherLine) =>
+  (reportId: Id, totalPrice: unknown, dealCertificateList: readonly string[], otherInfoMap: JsonObject): Promise<boolean> =>
+    postOtherLineDealIn(line, reportId, totalPrice, dealCertificateList, otherInfoMap);
 
-export function postInsuranceReportDealIn(reportId: Id, totalPrice: unknown, dealCertificateList: readonly string[], otherInfoMap: JsonObject): Promise<boolean> {
-  return postOtherLineDealIn('insurance', reportId, totalPrice, dealCertificateList, otherInfoMap);
-}
-
-export function postFinancialReportDealIn(reportId: Id, totalPrice: unknown, dealCertificateList: readonly string[], otherInfoMap: JsonObject): Promise<boolean> {
-  return postOtherLineDealIn('financial', reportId, totalPrice, dealCertificateList, otherInfoMap);
-}
-
-export function postCarReportDealIn(reportId: Id, totalPrice: unknown, dealCertificateList: readonly string[], otherInfoMap: JsonObject): Promise<boolean> {
-  return postOtherLineDealIn('car', reportId, totalPrice, dealCertificateList, otherInfoMap);
-}
+export const postFitmentReportDealIn = otherLineDealIn('fitment');
+export const postInsuranceReportDealIn = otherLineDealIn('insurance');
+export const postFinancialReportDealIn = otherLineDealIn('financial');
+export const postCarReportDealIn = otherLineDealIn('car');
 
 export async function postSecondHandHouseReportTransferAndDeliveryUpload(
   reportId: Id,
@@ -327,33 +287,16 @@ async function getReportOf(resource: string, id: Id): Promise<JsonObject | null>
   return bodyOf(await getReportResponse(resource, id));
 }
 
-export function getReport(id: Id): Promise<JsonObject | null> {
-  return getReportOf('report', id);
-}
+/** The reader of one report line's record by its resource: the body of the answer, nothing otherwise. */
+const reportOf = (resource: string) => (id: Id): Promise<JsonObject | null> => getReportOf(resource, id);
 
-export function getSecondHandHouseReport(id: Id): Promise<JsonObject | null> {
-  return getReportOf('secondHandHouseReport', id);
-}
-
-export function getRentingHouseReport(id: Id): Promise<JsonObject | null> {
-  return getReportOf('rentingHouseReport', id);
-}
-
-export function getFitmentReport(id: Id): Promise<JsonObject | null> {
-  return getReportOf('fitmentReport', id);
-}
-
-export function getInsuranceReport(id: Id): Promise<JsonObject | null> {
-  return getReportOf('insuranceReport', id);
-}
-
-export function getFinancialReport(id: Id): Promise<JsonObject | null> {
-  return getReportOf('financialReport', id);
-}
-
-export function getCarReport(id: Id): Promise<JsonObject | null> {
-  return getReportOf('carReport', id);
-}
+export const getReport = reportOf('report');
+export const getSecondHandHouseReport = reportOf('secondHandHouseReport');
+export const getRentingHouseReport = reportOf('rentingHouseReport');
+export const getFitmentReport = reportOf('fitmentReport');
+export const getInsuranceReport = reportOf('insuranceReport');
+export const getFinancialReport = reportOf('financialReport');
+export const getCarReport = reportOf('carReport');
 
 /** Report list (cached for 300 s per parameter set). */
 export async function getReportList(map: JsonObject): Promise<JsonObject | null> {

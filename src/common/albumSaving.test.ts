@@ -1,27 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setAlbumFacility, webAlbumFacility, type AlbumFacility } from '@/platform/album';
+import { describe, expect, it } from 'vitest';
 import { setPermissionFacility, webPermissionFacility } from '@/platform/permissions';
-import { clearRecordedWeChatRequests, setWeChatFacility, webWeChatFacility } from '@/platform/wechat';
-import { freshDialogs, tap } from '@/test/dialogHarness';
-import { freshNetwork, scriptFetch } from '@/test/netHarness';
-import { openLoadingDialogs, resetLoadingForTest } from './loadingOverlay';
+import { withRecordingAlbum } from '@/test/albumHarness';
+import { tap } from '@/test/dialogHarness';
+import { scriptFetch } from '@/test/netHarness';
+import { openLoadingDialogs } from './loadingOverlay';
 import { cancelToasts, currentToast } from './toast';
 import { saveNetworkImageToAlbum, saveVideoToAlbum } from './albumSaving';
 
-let saved: { size: number; name?: string; mimeType?: string }[];
-
-beforeEach(() => {
-  freshNetwork();
-  freshDialogs();
-  resetLoadingForTest();
-  saved = [];
-  const album: AlbumFacility = { saveImageBytes: async (bytes, options) => (saved.push({ size: bytes.byteLength, ...options }), true) };
-  setAlbumFacility(album);
-  setPermissionFacility(webPermissionFacility);
-  clearRecordedWeChatRequests();
-  setWeChatFacility(webWeChatFacility);
-  return () => setAlbumFacility(webAlbumFacility);
-});
+const album = withRecordingAlbum();
 
 const screenContext = { mounted: true };
 
@@ -29,14 +15,14 @@ describe('saving to the album', () => {
   it('saves a downloaded picture with its type and says so; a failed download says it failed', async () => {
     globalThis.fetch = (async () => new Response(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]), { status: 200 })) as typeof fetch;
     await saveNetworkImageToAlbum(screenContext, 'https://img.test/a.jpg');
-    expect(saved[0]).toMatchObject({ mimeType: 'image/jpeg', quality: 100 });
+    expect(album.saved[0]).toMatchObject({ mimeType: 'image/jpeg', quality: 100 });
     expect(currentToast()?.text).toBe('图片已保存到相册');
     expect(openLoadingDialogs()).toHaveLength(0);
 
     cancelToasts();
     scriptFetch({ status: 404, body: '' });
     await saveNetworkImageToAlbum(screenContext, 'https://img.test/missing.jpg');
-    expect(saved).toHaveLength(1);
+    expect(album.saved).toHaveLength(1);
     expect(currentToast()?.text).toBe('图片保存到相册失败');
     expect(openLoadingDialogs()).toHaveLength(0);
   });
@@ -44,7 +30,7 @@ describe('saving to the album', () => {
   it('a video is saved under five letters and ".mp4"; a refused permission ends silently', async () => {
     scriptFetch({ status: 200, body: 'video-bytes', contentType: 'video/mp4' });
     await saveVideoToAlbum(screenContext, 'https://v.test/a.mp4');
-    expect(saved[0].name).toMatch(/^[A-Za-z]{5}\.mp4$/);
+    expect(album.saved[0].name).toMatch(/^[A-Za-z]{5}\.mp4$/);
     expect(currentToast()?.text).toBe('视频已保存到相册');
 
     setPermissionFacility({ ...webPermissionFacility, androidMajorVersion: () => 9, status: async () => 'denied', request: async () => ({ storage: 'denied' }) });
@@ -54,7 +40,7 @@ describe('saving to the album', () => {
     await tap('暂不设置');
     await done;
     expect(seen).toHaveLength(0);
-    expect(saved).toHaveLength(1);
+    expect(album.saved).toHaveLength(1);
   });
 });
 

@@ -1,28 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
-import { registerRoutes } from '@/navigation/routeTable';
-import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
+import type { AppNavigator } from '@/navigation/navigator';
+import { startAtHome } from '@/test/dispatchedScreens';
+import { scriptFetch, type SeenRequest } from '@/test/netHarness';
 import { openLink } from './linkDispatcher';
-import { MENU_ROUTES } from './menuDispatcher';
-
-const SCREENS = [
-  'Home', 'WeeklyHouseDynamicsPage', 'GiftPackageSelectPage', 'BreakthroughCampaignPage', 'NewHouseDetailPage', 'WebViewPage',
-  'ArticleDetailPage', 'CourseVideoListPage', 'BusinessDocumentListPage', 'OperationGuideListPage', 'PosterMaterialPage',
-  'TopicListPage', 'AerialMapListPage', 'OpeningMapListPage', 'HouseNotesListPage', 'AerialPhotoListPage', 'ProjectVideoListPage',
-  'PosterSharePage', 'PosterDetailPage', 'MaterialWebPage', 'ProjectNoteDetailPage', 'PartnerAllianceSignUpPage',
-  ...Object.values(MENU_ROUTES).map((r) => r.route),
-];
 
 let nav: AppNavigator;
 let seen: SeenRequest[];
-const record = { title: '标题', url: 'https://m.test/1', content: '正文', image: 'https://img.test/1.png', houseArchives: { name: '项目' }, dateCreated: '2024-01-02', bgColor: '#fff', houseBasicInfo: {} };
 
 beforeEach(() => {
-  freshNetwork();
-  nav = resetNavigatorForTest();
-  registerRoutes(Object.fromEntries(SCREENS.map((n) => [n, async () => ({ default: () => null })])));
-  nav.reset('Home');
-  seen = scriptFetch({ status: 200, body: JSON.stringify(record) });
+  ({ nav, seen } = startAtHome());
 });
 
 function opened(): { name: string; args: unknown }[] {

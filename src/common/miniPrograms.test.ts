@@ -1,29 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Env, getEnvironmentConfig } from '@/platform/environment';
-import { setAlbumFacility, webAlbumFacility, type AlbumFacility } from '@/platform/album';
-import { setPermissionFacility, webPermissionFacility } from '@/platform/permissions';
 import { settings } from '@/platform/config';
-import { clearRecordedWeChatRequests, recordedWeChatRequests, setWeChatFacility, webWeChatFacility } from '@/platform/wechat';
-import { freshDialogs } from '@/test/dialogHarness';
-import { freshNetwork } from '@/test/netHarness';
-import { resetLoadingForTest } from './loadingOverlay';
+import { recordedWeChatRequests } from '@/platform/wechat';
+import { withRecordingAlbum } from '@/test/albumHarness';
 import { currentToast } from './toast';
 import { openAppMiniProgram, openPmqMiniProgram } from './miniPrograms';
 
-let saved: { size: number; name?: string; mimeType?: string }[];
-
-beforeEach(() => {
-  freshNetwork();
-  freshDialogs();
-  resetLoadingForTest();
-  saved = [];
-  const album: AlbumFacility = { saveImageBytes: async (bytes, options) => (saved.push({ size: bytes.byteLength, ...options }), true) };
-  setAlbumFacility(album);
-  setPermissionFacility(webPermissionFacility);
-  clearRecordedWeChatRequests();
-  setWeChatFacility(webWeChatFacility);
-  return () => setAlbumFacility(webAlbumFacility);
-});
+withRecordingAlbum();
 
 
 describe('mini-programs', () => {

@@ -13,6 +13,9 @@ import { freshNetwork } from './netHarness';
 import { installDemoFetch } from '../../demo/testFetch';
 import { resetDemoState } from '../../demo/index';
 import routes from '@/features/listingform/routes';
+import { setStoredLoginUserInfo } from '@/net/preferences';
+import { json, route } from '../../demo/router';
+import { freshDialogs } from './dialogHarness';
 
 /** A fresh client signed in as the demo broker, on the demo backend. */
 export function freshListingClient(token = 'demo-token'): void {
@@ -52,3 +55,31 @@ export async function openOverBase(name: string, args?: unknown, waitText?: stri
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
 }
+
+/** A fresh client and dialogs, with the demo broker's record stored as the forms read it. */
+export async function freshBrokerForm(): Promise<void> {
+  freshListingClient();
+  freshDialogs();
+  await setStoredLoginUserInfo(JSON.stringify({ displayName: '演示经纪人', contact: '13800000000', role: ['ROLE_HK'] }));
+}
+
+/** The demo's POST `path` refuses its next call once asked to, as a backend having a bad moment would. */
+export function refusingOnce(path: string): { refuseNext: () => void } {
+  let refuse = false;
+  route(
+    'POST',
+    path,
+    () => {
+      if (!refuse) return null;
+      refuse = false;
+      return json({ message: 'busy' }, 400);
+    },
+    { first: true },
+  );
+  return {
+    refuseNext: () => {
+      refuse = true;
+    },
+  };
+}
+

@@ -101,7 +101,7 @@ export {
   type ListFilterBase,
   type PageReading,
 } from '@/features/newhouse/model/useHouseFilterList';
-export { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
+export { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList, searchNewHouseProjects } from '@/features/newhouse/model/newHouseRequest';
 export { AreaPickerPanel, FilterMenuBar, OptionGridPanel, type FilterMenu, type FilterMenuBarProps, type OptionGridSection } from '@/features/newhouse/components/FilterMenuBar';
 export { HouseFilterMenuBar, type HouseFilterLayout } from '@/features/newhouse/components/HouseFilterMenuBar';
 export { HouseTagFilterBar, HOUSE_TAG_ROWS } from '@/features/newhouse/components/HouseTagFilterBar';

@@ -5,7 +5,7 @@
  * current search while a text or a filter is set, so the list matches what the header shows.
  */
 import { useEffect, useRef, useState } from 'react';
-import { getCurrentMonthTopTenHouseList, getHotSaleOrHighCommissionHouse, getHouseList } from '@/api/newHouse';
+import { getCurrentMonthTopTenHouseList, getHotSaleOrHighCommissionHouse } from '@/api/newHouse';
 import { bodyOf, statusOf } from '@/api/common';
 import { NoDataView } from '@/common/NoDataView';
 import { LoadFailedView } from '@/common/LoadFailedView';
@@ -18,8 +18,8 @@ import {
   decorationTable,
   HouseFilterMenuBar,
   mergeProjectPage,
-  roomCodesText,
   roomsTable,
+  searchNewHouseProjects,
   typeTable,
   unitPriceTable,
   useHouseFilterList,
@@ -54,23 +54,7 @@ export function hasSearchOrFilter(filter: HouseListFilter): boolean {
 }
 
 /** GET "house" for the hot lists' search: no label, no paging (offset and max go out empty). */
-export function searchHotProjects(filter: HouseListFilter) {
-  return getHouseList(
-    'newHouse',
-    filter.filterDistrictId,
-    filter.filterLowestUnitPrice,
-    filter.filterHighestUnitPrice,
-    roomCodesText(filter.filterHouseType),
-    filter.searchText,
-    filter.houseCategory,
-    filter.houseDecorateStandard,
-    '',
-    '',
-    '',
-    false,
-    false,
-  );
-}
+export const searchHotProjects = searchNewHouseProjects;
 
 export function HotHouseListPage({ kind }: { kind: HotListKind }) {
   const app = useAppState();

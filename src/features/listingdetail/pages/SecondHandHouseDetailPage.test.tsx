@@ -8,6 +8,7 @@ import { getHouseLikeFlag } from '@/net/preferences';
 import { provideAppState, type AppState } from '@/session/appState';
 import { SecondHandHouseDetailModel } from '@/features/listingdetail/model/SecondHandHouseDetailModel';
 import { screenSize } from './SecondHandHouseDetailPage';
+import { installPointerEvents } from '@/test/pointerEvents';
 
 type Role = Partial<Pick<AppState, 'role' | 'isReserveBroker' | 'areaSwitch' | 'userId'>>;
 const BROKER: Role = { role: 'ROLE_HK', isReserveBroker: false, areaSwitch: true, userId: 10001 };
@@ -28,17 +29,7 @@ async function openListing(id: unknown) {
 
 const page = () => within(screen.getByTestId('second-hand-house-detail-page'));
 
-// jsdom has no PointerEvent: a mouse event with the pointer id stands in
-if (typeof window.PointerEvent === 'undefined') {
-  class TestPointerEvent extends MouseEvent {
-    pointerId: number;
-    constructor(type: string, init: PointerEventInit = {}) {
-      super(type, init);
-      this.pointerId = init.pointerId ?? 0;
-    }
-  }
-  (window as unknown as { PointerEvent: typeof MouseEvent }).PointerEvent = TestPointerEvent;
-}
+installPointerEvents();
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

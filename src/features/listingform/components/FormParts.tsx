@@ -17,6 +17,19 @@ import { pickOwnerPhone } from '@/features/listingform/model/ownerPhone';
 import { PhotoSection, SwitchRow, TextRow } from './FormRows';
 import styles from './SecondHandFormView.module.css';
 
+/** What a listing form view is given: its route, its title and, for the edit forms, the listing. */
+export interface ListingFormViewProps<Route extends string> {
+  route: Route;
+  title: string;
+  listing?: JsonObject | null;
+  source?: string | null;
+  /** Shown above both pages (the reserve entry form's introduction). */
+  header?: ReactNode;
+}
+
+/** The colour of a chosen chip: the entry forms' blue, the edit forms' lighter blue. */
+export const chipColorOf = (editing: boolean) => (editing ? 'rgb(68, 138, 255)' : 'rgb(23, 126, 245)');
+
 export interface FormFrameProps {
   route: string;
   title: string;
@@ -182,3 +195,47 @@ export function ownerRows(store: ListingFormStore, s: ListingEntryFormState, sta
     />,
   ];
 }
+
+export interface OwnerHeadOptions extends UploaderBase {
+  s: ListingEntryFormState;
+  listing: JsonObject | null;
+  source: string | null;
+  editing: boolean;
+  full: boolean;
+  /** the 我是房东 row's label and its star */
+  label: string;
+  switchRequired: boolean;
+  /** the stars of the documents and of the owner's rows */
+  docsStar: boolean;
+  rowsStar: boolean;
+  withPermit: boolean;
+  /** the documents stand right below the switch, before the owner's rows (entry forms only) */
+  docsFirst?: boolean;
+}
+
+/**
+ * The head of page 1: 我是房东, the owner's rows and the owner documents. An edit form starts with
+ * the owner's rows; the full edit form changes the owner only from the broker's own list.
+ */
+export function ownerHead({ store, initial, s, listing, source, editing, full, label, switchRequired, docsStar, rowsStar, withPermit, docsFirst = false }: OwnerHeadOptions): ReactNode[] {
+  const editable = !(full && editing) || source === 'new';
+  const ownerSwitch = (
+    <OwnerSwitch
+      key="owner"
+      store={store}
+      s={s}
+      listing={editing ? listing : null}
+      editable={editable}
+      label={label}
+      required={switchRequired}
+      note={editing ? undefined : '不是房东不选择此项'}
+    />
+  );
+  const ownerDocs = (
+    <OwnerDocuments key="docs" store={store} initial={initial} visible={s.isHouseOwner} star={docsStar} editing={editing} editable={editable} withPermit={withPermit} />
+  );
+  const owner = ownerRows(store, s, rowsStar);
+  if (editing) return [...owner, ownerSwitch, ownerDocs];
+  return docsFirst ? [ownerSwitch, ownerDocs, ...owner] : [ownerSwitch, ...owner, ownerDocs];
+}
+

@@ -4,8 +4,6 @@
  * key, the tags, the chips and the photos); page 2 the rental terms. Back never closes the form
  * by itself: it asks whether to keep the edits.
  */
-import type { ReactNode } from 'react';
-import type { JsonObject } from '@/api/common';
 import { AppBarAction } from '@/common/web/AppBarAction';
 import { pickCheckInTime } from '@/features/listingform/model/checkInTime';
 import {
@@ -20,7 +18,7 @@ import type { ListingEntryFormState, TextField } from '@/features/listingform/mo
 import { filterDecimal, limitLength } from '@/features/listingform/model/inputFilters';
 import { RENTING_VARIANTS, type RentingFormRoute } from '@/features/listingform/model/variants';
 import { ButtonPair, PhotoSection, PickerRow, SingleButton, TextRow } from './FormRows';
-import { FormFrame, FormPhotos, OwnerDocuments, OwnerSwitch, ownerRows } from './FormParts';
+import { chipColorOf, FormFrame, FormPhotos, ownerHead, type ListingFormViewProps } from './FormParts';
 import { MultiSelectOptionGrid } from './MultiSelectOptionGrid';
 import { HouseTypePickerSheet } from './TabbedPickerSheet';
 import { openAddListingTag, openListingFittingsPicker } from './listPages';
@@ -42,16 +40,8 @@ import { openCommunitySearch } from './communitySearch';
 import { useListingForm } from './useListingForm';
 import styles from './SecondHandFormView.module.css';
 
-export interface RentingFormViewProps {
-  route: RentingFormRoute;
-  title: string;
-  listing?: JsonObject | null;
-  source?: string | null;
-  header?: ReactNode;
-}
+export type RentingFormViewProps = ListingFormViewProps<RentingFormRoute>;
 
-const ENTRY_CHIP = 'rgb(23, 126, 245)';
-const EDIT_CHIP = 'rgb(68, 138, 255)';
 const NAME_MAX = 20;
 
 export function RentingFormView({ route, title, listing = null, source = null, header }: RentingFormViewProps) {
@@ -70,36 +60,9 @@ export function RentingFormView({ route, title, listing = null, source = null, h
   };
 
   // ---- page 1 ----
-  // the full edit form changes the owner only from the broker's own list
-  const ownerEditable = !(full && editing) || source === 'new';
   const star = !(full && editing);
-  const ownerSwitch = (
-    <OwnerSwitch
-      key="owner"
-      store={store}
-      s={s}
-      listing={editing ? listing : null}
-      editable={ownerEditable}
-      label="我是房东:"
-      required={star}
-      note={editing ? undefined : '不是房东不选择此项'}
-    />
-  );
-  const ownerDocs = (
-    <OwnerDocuments
-      key="docs"
-      store={store}
-      initial={initial}
-      visible={s.isHouseOwner}
-      star={star}
-      editing={editing}
-      editable={ownerEditable}
-      withPermit
-    />
-  );
-  const owner = ownerRows(store, s, star);
-  const page1Head = editing ? [...owner, ownerSwitch, ownerDocs] : [ownerSwitch, ...owner, ownerDocs];
-  const chipColor = editing ? EDIT_CHIP : ENTRY_CHIP;
+  const page1Head = ownerHead({ store, initial, s, listing, source, editing, full, label: '我是房东:', switchRequired: star, docsStar: star, rowsStar: star, withPermit: true });
+  const chipColor = chipColorOf(editing);
 
   const page1 = (
     <>

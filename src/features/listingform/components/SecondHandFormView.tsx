@@ -3,8 +3,6 @@
  * the owner, the documents, the community and the room on page 1, the house data, chips and
  * photos on page 2. Back never closes the form by itself: it asks whether to keep the edits.
  */
-import type { ReactNode } from 'react';
-import type { JsonObject } from '@/api/common';
 import { useAppState } from '@/session/appState';
 import { AppBarAction } from '@/common/web/AppBarAction';
 import { showToast } from '@/common/toast';
@@ -19,7 +17,7 @@ import { filterDecimal, filterWholeNumber, limitLength } from '@/features/listin
 import { SECOND_HAND_VARIANTS, type SecondHandFormRoute } from '@/features/listingform/model/variants';
 import { checkDuplicateListing } from '@/features/listingform/model/duplicateCheck';
 import { ButtonPair, PhotoSection, PickerRow, SwitchRow, TextRow } from './FormRows';
-import { FormFrame, FormPhotos, OwnerDocuments, OwnerSwitch, ownerRows } from './FormParts';
+import { chipColorOf, FormFrame, FormPhotos, ownerHead, type ListingFormViewProps } from './FormParts';
 import { MultiSelectOptionGrid } from './MultiSelectOptionGrid';
 import { HouseTypePickerSheet, RoomNumberPickerSheet } from './TabbedPickerSheet';
 import {
@@ -36,17 +34,8 @@ import { openCommunitySearch } from './communitySearch';
 import { useListingForm } from './useListingForm';
 import styles from './SecondHandFormView.module.css';
 
-export interface SecondHandFormViewProps {
-  route: SecondHandFormRoute;
-  title: string;
-  listing?: JsonObject | null;
-  source?: string | null;
-  /** Shown above both pages (the reserve entry form's introduction). */
-  header?: ReactNode;
-}
+export type SecondHandFormViewProps = ListingFormViewProps<SecondHandFormRoute>;
 
-const ENTRY_CHIP = 'rgb(23, 126, 245)';
-const EDIT_CHIP = 'rgb(68, 138, 255)';
 
 export function SecondHandFormView({ route, title, listing = null, source = null, header }: SecondHandFormViewProps) {
   const appState = useAppState();
@@ -63,35 +52,22 @@ export function SecondHandFormView({ route, title, listing = null, source = null
   );
 
   // ---- page 1 ----
-  const ownerEditable = !(full && editing) || source === 'new';
-  const ownerSwitch = (
-    <OwnerSwitch
-      key="owner"
-      store={store}
-      s={s}
-      listing={editing ? listing : null}
-      editable={ownerEditable}
-      label={editing ? '我是房东:' : full ? '我是房东' : '我是房东:'}
-      required={!editing || !full}
-      note={editing ? undefined : '不是房东不选择此项'}
-    />
-  );
-  const docsStar = !editing || !full;
-  const ownerDocs = (
-    <OwnerDocuments
-      key="docs"
-      store={store}
-      initial={initial}
-      visible={s.isHouseOwner}
-      star={docsStar}
-      editing={editing}
-      editable={ownerEditable}
-      withPermit={!full}
-    />
-  );
   const star = !full;
-  const ownerRowsNow = ownerRows(store, s, star);
-  const page1Head = editing ? [...ownerRowsNow, ownerSwitch, ownerDocs] : full ? [ownerSwitch, ownerDocs, ...ownerRowsNow] : [ownerSwitch, ...ownerRowsNow, ownerDocs];
+  const page1Head = ownerHead({
+    store,
+    initial,
+    s,
+    listing,
+    source,
+    editing,
+    full,
+    label: editing ? '我是房东:' : full ? '我是房东' : '我是房东:',
+    switchRequired: !editing || !full,
+    docsStar: !editing || !full,
+    rowsStar: star,
+    withPermit: !full,
+    docsFirst: full,
+  });
 
   const duplicateButton =
     variant.mode === 'entry' && full && s.roomNumber !== '' ? (
@@ -146,7 +122,7 @@ export function SecondHandFormView({ route, title, listing = null, source = null
   );
 
   // ---- page 2 ----
-  const chipColor = editing ? EDIT_CHIP : ENTRY_CHIP;
+  const chipColor = chipColorOf(editing);
   const roomLabel = (text: string) => (editing ? text : `${text}:`);
   const page2 = (
     <>

@@ -1,40 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
-import { json, route } from '../../../../demo/router';
 import { demoRentingListings } from '../../../../demo/handlers/listingform';
 import { setStoredLoginUserInfo } from '@/net/preferences';
 import { provideAppState } from '@/session/appState';
 import { currentToast, queuedToasts } from '@/common/toast';
-import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
+import { pressBack, tap } from '@/test/dialogHarness';
 import { ListingFormStore } from '@/features/listingform/model/formStore';
 import { ListingFormOperations } from '@/features/listingform/model/operations';
 import { RENTING_VARIANTS } from '@/features/listingform/model/variants';
-import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
+import { freshBrokerForm, openOverBase, refusingOnce, settle } from '@/test/listingFormHarness';
 
 const A = 'https://cdn.example.com/a.png';
 const lastToast = () => [currentToast(), ...queuedToasts()].filter(Boolean).pop()?.text;
 const activePage = () => document.querySelector<HTMLElement>('section[data-active="true"]')!;
 const input = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
 
-beforeEach(async () => {
-  freshListingClient();
-  freshDialogs();
-  await setStoredLoginUserInfo(JSON.stringify({ displayName: '演示经纪人', contact: '13800000000', role: ['ROLE_HK'] }));
-});
+beforeEach(freshBrokerForm);
 
-/** The submit of the demo refuses its first call, as a backend having a bad moment would. */
-let refuseNextSubmit = false;
-route(
-  'POST',
-  'submitRentingHouse',
-  () => {
-    if (!refuseNextSubmit) return null;
-    refuseNextSubmit = false;
-    return json({ message: 'busy' }, 400);
-  },
-  { first: true },
-);
+const submit = refusingOnce('submitRentingHouse');
 
 function completeListing(store: ListingFormStore, room = '5栋-2单元-12层-03室'): void {
   store.apply({
@@ -52,7 +36,7 @@ describe('rental entry form', () => {
     completeListing(store);
     const before = demoRentingListings().length;
 
-    refuseNextSubmit = true;
+    submit.refuseNext();
     await ops.submitListing();
     expect(lastToast()).toBe('提交失败');
     const id = store.get().savedId;

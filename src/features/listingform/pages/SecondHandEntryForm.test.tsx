@@ -1,40 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
-import { json, route } from '../../../../demo/router';
 import { demoSecondHandListings } from '../../../../demo/handlers/listingform';
 import { setStoredLoginUserInfo } from '@/net/preferences';
 import { provideAppState } from '@/session/appState';
 import { currentToast, queuedToasts } from '@/common/toast';
-import { freshDialogs, tap } from '@/test/dialogHarness';
+import { tap } from '@/test/dialogHarness';
 import { ListingFormStore } from '@/features/listingform/model/formStore';
 import { createFormState } from '@/features/listingform/model/formState';
 import { ListingFormOperations } from '@/features/listingform/model/operations';
 import { SECOND_HAND_VARIANTS } from '@/features/listingform/model/variants';
-import { freshListingClient, openOverBase } from '@/test/listingFormHarness';
+import { freshBrokerForm, openOverBase, refusingOnce } from '@/test/listingFormHarness';
 
 const A = 'https://cdn.example.com/a.png';
 const lastToast = () => [currentToast(), ...queuedToasts()].filter(Boolean).pop();
 const activePage = () => document.querySelector<HTMLElement>('section[data-active="true"]')!;
 
-beforeEach(async () => {
-  freshListingClient();
-  freshDialogs();
-  await setStoredLoginUserInfo(JSON.stringify({ displayName: '演示经纪人', contact: '13800000000', role: ['ROLE_HK'] }));
-});
+beforeEach(freshBrokerForm);
 
-/** The submit of the demo refuses its first call, as a backend having a bad moment would. */
-let refuseNextSubmit = false;
-route(
-  'POST',
-  'submitSecondHandHouse',
-  () => {
-    if (!refuseNextSubmit) return null;
-    refuseNextSubmit = false;
-    return json({ message: 'busy' }, 400);
-  },
-  { first: true },
-);
+const submit = refusingOnce('submitSecondHandHouse');
 
 function completeListing(store: ListingFormStore): void {
   store.apply({
@@ -55,7 +39,7 @@ describe('second-hand entry form', () => {
     completeListing(store);
     const before = demoSecondHandListings().length;
 
-    refuseNextSubmit = true;
+    submit.refuseNext();
     await ops.submitListing();
     expect(lastToast()?.text).toBe('提交失败');
     expect(closed).toBe(0);

@@ -1,5 +1,6 @@
 /** The list request of the new-house project lists and the option tables each page starts with. */
 import { getHouseList } from '@/api/newHouse';
+import type { Scalar } from '@/api/shapes';
 import type { MaybeResponse } from '@/net/http';
 import {
   breakThroughTable,
@@ -20,8 +21,8 @@ export interface NewHouseRequestOptions {
   isDeptResponsible?: boolean;
 }
 
-/** GET "house" for the new-house projects of the filter, from an offset, 10 a page. */
-export function requestNewHouseList(filter: HouseListFilter, offset: number, options: NewHouseRequestOptions = {}): Promise<MaybeResponse> {
+/** GET "house" for the new-house projects of the filter, with the label and page given. */
+function houseListOf(filter: HouseListFilter, houseLabel: Scalar, offset: Scalar, max: Scalar, breakThrough: boolean, isDeptResponsible: boolean): Promise<MaybeResponse> {
   return getHouseList(
     'newHouse',
     filter.filterDistrictId,
@@ -31,12 +32,22 @@ export function requestNewHouseList(filter: HouseListFilter, offset: number, opt
     filter.searchText,
     filter.houseCategory,
     filter.houseDecorateStandard,
-    filter.houseLabel,
+    houseLabel,
     offset,
-    10,
-    options.breakThrough ? filter.breakThroughFlag : false,
-    options.isDeptResponsible ?? false,
+    max,
+    breakThrough,
+    isDeptResponsible,
   );
+}
+
+/** GET "house" for the new-house projects of the filter, from an offset, 10 a page. */
+export function requestNewHouseList(filter: HouseListFilter, offset: number, options: NewHouseRequestOptions = {}): Promise<MaybeResponse> {
+  return houseListOf(filter, filter.houseLabel, offset, 10, options.breakThrough ? filter.breakThroughFlag : false, options.isDeptResponsible ?? false);
+}
+
+/** GET "house" for a search of the filter without paging: no label, offset and max go out empty. */
+export function searchNewHouseProjects(filter: HouseListFilter): Promise<MaybeResponse> {
+  return houseListOf(filter, '', '', '', false, false);
 }
 
 /** The new-house list's tables: 价格, 户型, and 更多 with 类型, 装修, 标签 and (optionally) 是否冲关. */

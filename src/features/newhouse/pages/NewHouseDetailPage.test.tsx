@@ -10,6 +10,7 @@ import { provideAppState, type AppState } from '@/session/appState';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { floatingKind } from './NewHouseDetailPage';
 import { answerWithErrorPage } from '@/test/netHarness';
+import { installPointerEvents } from '@/test/pointerEvents';
 
 type Role = Partial<Pick<AppState, 'role' | 'isReserveBroker' | 'isSegment' | 'segmentManager' | 'areaSwitch'>>;
 
@@ -33,17 +34,7 @@ async function openProject(id: unknown = 3001) {
 const page = () => within(screen.getByTestId('new-house-detail-page'));
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
 
-// jsdom has no PointerEvent: a mouse event with the pointer id stands in
-if (typeof window.PointerEvent === 'undefined') {
-  class TestPointerEvent extends MouseEvent {
-    pointerId: number;
-    constructor(type: string, init: PointerEventInit = {}) {
-      super(type, init);
-      this.pointerId = init.pointerId ?? 0;
-    }
-  }
-  (window as unknown as { PointerEvent: typeof MouseEvent }).PointerEvent = TestPointerEvent;
-}
+installPointerEvents();
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

@@ -1,7 +1,6 @@
 /**
  * The shop poster: the broker's portrait, name and contact, three history figures and the code
- * of his shop page in the mini-program. "分享" captures the poster (never the buttons over it)
- * and shares it as "haibao.png".
+ * of his shop page in the mini-program.
  */
 import { useEffect, useRef, useState } from 'react';
 import { getPersonalInfo } from '@/api/profile';
@@ -11,7 +10,8 @@ import { loadMiniProgramCode, miniProgramPagePath } from '@/common/share/posterS
 import { useObjectUrl } from '@/common/useObjectUrl';
 import { useScreen } from '@/navigation/NavigatorView';
 import { screenWidthPx } from '@/platform/screenMetrics';
-import { HISTORY_FIGURES, historyFigureText, usePosterShare } from '@/features/shop/model/sharePoster';
+import { HISTORY_FIGURES, historyFigureText } from '@/features/shop/model/sharePoster';
+import { PosterScreen } from '@/features/shop/components/PosterScreen';
 import styles from '@/features/shop/components/shopPoster.module.css';
 
 type Rec = Record<string, unknown>;
@@ -21,7 +21,6 @@ export default function ShopSharePoster() {
   const screen = useScreen();
   const [state, setState] = useState<{ info: Rec | null; code: Blob | null }>({ info: null, code: null });
   const codeUrl = useObjectUrl(state.code);
-  const region = useRef<HTMLDivElement>(null);
   const asked = useRef(false);
 
   useEffect(() => {
@@ -36,55 +35,41 @@ export default function ShopSharePoster() {
     // the code is asked for once per opening
   }, [screen]);
 
-  const sharePoster = usePosterShare('haibao.png');
-  const share = () => sharePoster(region.current);
-
   const { info } = state;
   const w = screenWidthPx();
   const head = text(info?.['headPortrait']);
   return (
-    <div className={styles.page} data-testid="shop-share-poster">
-      <div ref={region} className={styles.poster} style={{ backgroundImage: `url(${assetUrl('assets/main_image/onlineshop_back.png')})` }} data-testid="shop-poster">
-        <div className={styles.card}>
-          <div className={styles.top}>
-            <span className={styles.logo}>
-              <img src={assetUrl('assets/lanuch_image/default_logo.png')} width={90} height={40} alt="" />
-            </span>
-            <span className={styles.portrait} style={{ width: 0.4 * w, height: 0.4 * w }}>
-              {head ? <PlaceholderImage url={head} width={0.4 * w} height={0.4 * w} placeholder="assets/home_image/person_header.png" /> : <img src={assetUrl('assets/home_image/person_header.png')} alt="" />}
-            </span>
+    <PosterScreen testId="shop-share-poster" posterStyle={{ backgroundImage: `url(${assetUrl('assets/main_image/onlineshop_back.png')})` }} posterTestId="shop-poster">
+      <div className={styles.card}>
+        <div className={styles.top}>
+          <span className={styles.logo}>
+            <img src={assetUrl('assets/lanuch_image/default_logo.png')} width={90} height={40} alt="" />
+          </span>
+          <span className={styles.portrait} style={{ width: 0.4 * w, height: 0.4 * w }}>
+            {head ? <PlaceholderImage url={head} width={0.4 * w} height={0.4 * w} placeholder="assets/home_image/person_header.png" /> : <img src={assetUrl('assets/home_image/person_header.png')} alt="" />}
+          </span>
+        </div>
+        <div className={styles.names}>
+          <div className={styles.name} style={{ backgroundImage: `url(${assetUrl('assets/main_image/onlinename_back.png')})` }}>
+            {text(info?.['displayName'])}
           </div>
-          <div className={styles.names}>
-            <div className={styles.name} style={{ backgroundImage: `url(${assetUrl('assets/main_image/onlinename_back.png')})` }}>
-              {text(info?.['displayName'])}
+          <div className={styles.contact}>{text(info?.['contact'])}</div>
+        </div>
+        <div className={styles.figures}>
+          {HISTORY_FIGURES.map((f) => (
+            <div key={f.key} className={styles.figure} data-testid="poster-figure">
+              <b>{historyFigureText(info, f.key, f.unit)}</b>
+              <span>{f.label}</span>
             </div>
-            <div className={styles.contact}>{text(info?.['contact'])}</div>
-          </div>
-          <div className={styles.figures}>
-            {HISTORY_FIGURES.map((f) => (
-              <div key={f.key} className={styles.figure} data-testid="poster-figure">
-                <b>{historyFigureText(info, f.key, f.unit)}</b>
-                <span>{f.label}</span>
-              </div>
-            ))}
-          </div>
+          ))}
         </div>
-        <div className={styles.rule} />
-        <div className={styles.panel}>
-          <span className={styles.code}>{codeUrl && <img src={codeUrl} width={110} height={110} alt="小程序码" data-testid="poster-code" />}</span>
-          <img src={assetUrl('assets/main_image/onlinebottom.png')} height={100} alt="" />
-        </div>
-        <div className={styles.slogan}>让 每 个 家 庭 都 有 一 名 房 管 家</div>
       </div>
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => screen.close()}>
-          <img src={assetUrl('assets/login/backup@2x.png')} width={30} alt="" />
-        </button>
-        <button type="button" className={styles.share} onClick={share}>
-          <img src={assetUrl('assets/home_image/home_share.png')} width={20} height={20} alt="" />
-          分享
-        </button>
+      <div className={styles.rule} />
+      <div className={styles.panel}>
+        <span className={styles.code}>{codeUrl && <img src={codeUrl} width={110} height={110} alt="小程序码" data-testid="poster-code" />}</span>
+        <img src={assetUrl('assets/main_image/onlinebottom.png')} height={100} alt="" />
       </div>
-    </div>
+      <div className={styles.slogan}>让 每 个 家 庭 都 有 一 名 房 管 家</div>
+    </PosterScreen>
   );
 }

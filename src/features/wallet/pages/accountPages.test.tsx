@@ -4,7 +4,7 @@ import { demoState } from '../../../../demo/index';
 import { demoMineState } from '../../../../demo/handlers/mine';
 import { demoFetch } from '../../../../demo/testFetch';
 import { freshClientOnDemo, openOverBase as openOver } from '@/test/appHarness';
-import { freshDialogs } from '@/test/dialogHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
 import { grantingPermissions } from '@/test/voiceHarness';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import type { AppNavigator } from '@/navigation/navigator';
@@ -305,13 +305,13 @@ describe('IdCardPhotoPage', () => {
     fill('idCardName', '王五');
     fill('idCardNo', '110105194912310038');
     fireEvent.click(screen.getByText('提交'));
-    fireEvent.click(await screen.findByText('确认'));
+    await tap('确认');
     await screen.findByText('身份证信息已存在');
 
     fill('idCardNo', '11010519491231002x');
     fireEvent.click(screen.getByText('提交'));
-    await waitFor(() => expect(screen.getAllByText('确认').length).toBeGreaterThan(0));
-    fireEvent.click(screen.getAllByText('确认').at(-1)!);
+    // the first confirmation may still be closing: the tap goes to the open one
+    await tap('确认');
     await screen.findByText('修改实名信息成功');
     expect(sent('updatePersonalInfo', 'PUT').at(-1)?.body).toEqual({
       certificateImage: stored.certificateImage,
