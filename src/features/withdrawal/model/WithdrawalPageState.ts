@@ -308,8 +308,8 @@ export class WithdrawalPageState {
   /** "确定": amount checks, codes, the payout-account, identity and tax gates, then the pay-password sheet. */
   async submitWithdrawal(): Promise<void> {
     const variant = this.variant;
-    const refusal = checkAmount(variant, this.amountInput, this.args.notWithdrawalSum);
-    if (refusal === 'silent') return;
+    const loaded = this.spec.amountField === 'lockable' && !this.amountEditable;
+    const refusal = checkAmount(variant, this.amountInput, this.args.notWithdrawalSum, loaded);
     if (refusal) {
       showToast(refusal.message, { background: ERROR_BG, position: refusal.centred ? 'center' : 'bottom' });
       return;

@@ -231,17 +231,23 @@ export interface AmountRefusal {
   centred: boolean;
 }
 
+/** What a broker may type as an amount: plain digits with at most two behind the point ("12", "0.5", "12.34"). */
+const TYPED_AMOUNT = /^(0|[1-9][0-9]*)(\.[0-9]{1,2})?$/;
+
+export const AMOUNT_FORMAT_MESSAGE = '请输入正确的提现金额';
+
 /**
  * The amount checks before a withdrawal: null when the amount passes (or the variant checks none),
- * 'silent' for a text that is no decimal number, else the refusal.
+ * else the refusal. A typed amount must be a plain decimal of yuan and fen, since that text is what
+ * the backend receives; an amount the page loaded itself (`loaded`) is taken as the backend gave it.
  */
-export function checkAmount(variant: WithdrawalVariant, typed: string, notWithdrawalSum: unknown): AmountRefusal | 'silent' | null {
+export function checkAmount(variant: WithdrawalVariant, typed: string, notWithdrawalSum: unknown, loaded = false): AmountRefusal | null {
   const checks = COMMISSION_THREE.includes(variant) || variant === 'afterArrivalInvoice';
   if (!checks) return null;
   const centred = variant === 'afterArrivalInvoice';
   const tooSmall = { message: '提现金额必须大于1分钱', centred };
   if (typed === '' || typed === '0') return tooSmall;
-  if (!parseExactDecimal(typed)) return 'silent';
+  if (loaded ? !parseExactDecimal(typed) : !TYPED_AMOUNT.test(typed)) return { message: AMOUNT_FORMAT_MESSAGE, centred };
   if (compareDecimal(typed, '0.01') <= 0) return tooSmall;
   if (variant === 'afterArrivalInvoice') {
     // compared with the full amount, not its cut; a row without an amount has nothing to take
