@@ -3,6 +3,7 @@
  * offer, the collection-way prompt and the wallet-password dialog. Every input lives in the market's
  * state, so what was typed stays until a trade is placed.
  */
+import { useRef } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { presentSheet } from '@/common/dialogs/sheets';
 import type { PointsMarketState } from '../model/PointsMarketState';
@@ -19,9 +20,12 @@ const sheetTotal = (state: PointsMarketState, row: Json) =>
 
 function TakeSheet({ state, row, side, closeSheet }: { state: PointsMarketState; row: Json; side: 'buy' | 'sell'; closeSheet: () => void }) {
   useWatch(state);
+  const deciding = useRef(false);
   const buy = side === 'buy';
   const onButton = async () => {
-    const next = state.confirmTake(row, side);
+    if (deciding.current) return;
+    deciding.current = true;
+    const next = await state.confirmTake(row, side).finally(() => (deciding.current = false));
     if (!next) return;
     if (next.next === 'prompt') {
       if (await showWayPrompt(next.names, '确认', '取消')) {

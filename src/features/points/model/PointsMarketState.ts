@@ -5,14 +5,15 @@
  */
 import { deletePending, getMyPendingList, getPendingList } from '@/api/expert';
 import { getSetting } from '@/api/profile';
-import { getCollectionWay, getTransactions, postTransactions } from '@/api/wallet';
+import { getTransactions, postTransactions } from '@/api/wallet';
 import { bodyWhen } from '@/api/shapes';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { openLoading } from '@/common/loadingOverlay';
 import type { SaveOnce } from '@/common/useSaveOnce';
 import { parseDecimal } from '@/net/decimal';
 import type { AppNavigator } from '@/navigation/navigator';
-import { WAY_CODES, hasAnyField, isWaitingState, missingWayNames, noWays, publishRefusal, takeRefusal, tickedCodes, type WayCode, type WayFlags } from './trading';
+import { isWaitingState, missingWayNames, noWays, publishRefusal, takeRefusal, tickedCodes, type WayCode, type WayFlags } from './trading';
+import { PayoutWayFlags, WAYS_UNREADABLE } from './payoutWays';
 
 type Json = Record<string, unknown>;
 
@@ -43,7 +44,8 @@ export class PointsMarketState extends ChangeNotifier {
   minPriceText = '0';
   maxPriceText = '0';
   pendingConfirmationCount = 0;
-  waysSet: WayFlags = noWays();
+  /** The broker's payout accounts, asked at opening; the sell sheet's prompt waits for them. */
+  readonly payoutWays = new PayoutWayFlags();
   waysChosen: WayFlags = noWays();
   unitPriceInput = '';
   publishQuantityInput = '';
@@ -78,7 +80,7 @@ export class PointsMarketState extends ChangeNotifier {
     if (this.started) return;
     this.started = true;
     void this.loadPendingList();
-    for (const code of WAY_CODES) void this.loadCollectionWayFlag(code);
+    this.payoutWays.start();
     void this.countPendingConfirmations();
     void this.loadTradingRange();
   }
@@ -136,13 +138,6 @@ export class PointsMarketState extends ChangeNotifier {
     const text = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
     this.minPriceText = text(setting['rewardTradingMinAmount']);
     this.maxPriceText = text(setting['rewardTradingMaxAmount']);
-    this.changed();
-  }
-
-  async loadCollectionWayFlag(code: WayCode): Promise<void> {
-    const record = await getCollectionWay(code).catch(() => null);
-    if (!this.screen.mounted) return;
-    this.waysSet = { ...this.waysSet, [code]: hasAnyField(record) };
     this.changed();
   }
 
@@ -220,15 +215,22 @@ export class PointsMarketState extends ChangeNotifier {
     this.dialogs.takeSheet(this, row);
   }
 
-  /** The sheet's button: the first refusal as a red toast, else what comes next. */
-  confirmTake(row: Json, side: 'buy' | 'sell'): { next: 'password' } | { next: 'prompt'; names: string } | null {
+  /** The sheet's button: the first refusal as a red toast, else what comes next (null: nothing). */
+  async confirmTake(row: Json, side: 'buy' | 'sell'): Promise<{ next: 'password' } | { next: 'prompt'; names: string } | null> {
     const refusal = takeRefusal(side, this.takeQuantityInput, row['rewardNumber'], this.waysChosen);
     if (refusal) {
       this.dialogs.toast(refusal, 'error');
       return null;
     }
     if (row['type'] === 'sell') return { next: 'password' };
-    const names = missingWayNames(this.waysChosen, this.waysSet);
+    const chosen = this.waysChosen;
+    const set = await this.payoutWays.flagsOf(tickedCodes(chosen));
+    if (!this.screen.mounted) return null;
+    if (set === null) {
+      this.dialogs.toast(WAYS_UNREADABLE, 'error');
+      return null;
+    }
+    const names = missingWayNames(chosen, set);
     return names ? { next: 'prompt', names } : { next: 'password' };
   }
 
@@ -259,7 +261,9 @@ export class PointsMarketState extends ChangeNotifier {
         this.changed();
         closeSheet();
         const id = bodyWhen(res, 201)?.['id'];
-        void this.navigator.push('PointsOrderDetailPage', { id });
+        // a trade the answer does not name cannot be shown: the records list has it
+        if (id === undefined || id === null || id === '') void this.navigator.push('PointsOrderRecordsPage');
+        else void this.navigator.push('PointsOrderDetailPage', { id });
       } else if (status === 205) this.dialogs.toast('余额不足', 'success');
       else if (status === 204) this.dialogs.toast('密码错误', 'success');
       else if (res) this.dialogs.toast('失败', 'success');

@@ -6,10 +6,10 @@ import { getPersonalInfo } from '@/api/profile';
 import { postUnlockRewardCoin } from '@/api/wallet';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
 import { ERROR_BG, showErrorToast, showToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
-import { showPayPasswordSheet } from '../components/PayPasswordSheet';
 import { UNLOCK_TIERS, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '../model/unlock';
 import styles from './ContributionUnlockPage.module.css';
 
@@ -29,7 +29,7 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
   const available = args?.notUnlockCanCarryNumber ?? 0;
   const reward = args?.rewardNumber ?? 0;
   const [choices, setChoices] = useState<TierChoice[]>(fresh);
-  const password = useRef({ value: '' });
+  const password = useRef(new PayPasswordInput());
   const started = useRef(false);
 
   useEffect(() => {
@@ -66,7 +66,8 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
   };
   const step = (i: number, by: 1 | -1) => update(i, (c) => (c.ticked ? { ...c, count: Math.max(0, c.count + by) } : c));
 
-  const submit = (typed: string, closeSheet: () => void) => {
+  const submit = (closeSheet: () => void) => {
+    const typed = password.current.text;
     if (typed === '') {
       sheetToast('请输入密码');
       return;
@@ -86,9 +87,9 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
   const confirm = () => {
     if (!canConfirm) return;
     // every opening starts with empty boxes
-    password.current.value = '';
-    void showPayPasswordSheet({
-      holder: password.current,
+    password.current.clear();
+    void PayPasswordSheet({
+      input: password.current,
       lines: (
         <div className={styles.sheetCard}>
           <span className={styles.blue}>贡献值解锁</span>
@@ -98,7 +99,7 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
           </span>
         </div>
       ),
-      onSubmit: submit,
+      onConfirm: submit,
     });
   };
 

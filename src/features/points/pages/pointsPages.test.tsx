@@ -46,6 +46,68 @@ describe('PointsMarketPage rows', () => {
   });
 });
 
+/** The market with a sell offer of 100 at 1.5 typed and confirmed: the confirmation is open. */
+async function openSellConfirmation() {
+  await openOverBase('PointsMarketPage', { onGoToMine: () => undefined });
+  fireEvent.click(await screen.findByRole('tab', { name: '我要卖' }));
+  await waitFor(() => expect(screen.getByTestId('price-range').textContent).toBe('0.5~2CNY'));
+  fireEvent.change(screen.getByPlaceholderText('请输入单价'), { target: { value: '1.5' } });
+  fireEvent.change(screen.getByPlaceholderText('请输入想要交易的数量'), { target: { value: '100' } });
+  fireEvent.click(screen.getByRole('button', { name: '确认卖出' }));
+  return screen.findByTestId('order-confirm');
+}
+
+describe('PointsOrderConfirmPage', () => {
+  it('decides on a ticked way only once its payout account has answered', async () => {
+    const release = net.hold('getCollectionWay');
+    const confirm = await openSellConfirmation();
+    fireEvent.click(within(confirm).getByText('支付宝'));
+    fireEvent.click(within(confirm).getByRole('button', { name: '确定' }));
+    await settle();
+    expect(screen.queryByTestId('way-prompt')).toBeNull();
+    expect(screen.queryByTestId('pay-password-sheet')).toBeNull();
+    release();
+    // the demo broker has an Alipay account: no "未设置支付宝"
+    await screen.findByTestId('pay-password-sheet');
+    expect(screen.queryByTestId('way-prompt')).toBeNull();
+  });
+
+  // the market and the confirmation each read the account once at opening; the tap reads a failed one again
+  it.each([
+    ['two failed reads, then the answer: the sheet', 2, 'sheet'],
+    ['no read succeeds: a message', Infinity, 'message'],
+  ] as const)('a payout account that failed is read again before deciding: %s', async (_name, failing, outcome) => {
+    let failures: number = failing;
+    net.answer('getCollectionWay', (u) => (u.searchParams.get('collectionWay') === 'aliPay' && failures-- > 0 ? 'network' : null));
+    const confirm = await openSellConfirmation();
+    fireEvent.click(within(confirm).getByText('支付宝'));
+    fireEvent.click(within(confirm).getByRole('button', { name: '确定' }));
+    if (outcome === 'sheet') await screen.findByTestId('pay-password-sheet');
+    else {
+      await screen.findByText('收款方式加载失败，请重试');
+      expect(screen.queryByTestId('pay-password-sheet')).toBeNull();
+    }
+    expect(screen.queryByTestId('way-prompt')).toBeNull();
+  });
+});
+
+describe('taking an offer', () => {
+  it('a trade the answer does not name opens 订单记录, not an empty detail', async () => {
+    const { nav } = await openOverBase('PointsMarketPage', { onGoToMine: () => undefined });
+    await settle();
+    await waitFor(() => expect(screen.getAllByTestId('pending-row').length).toBe(3));
+    net.answer('transactions', { status: 201, body: {} });
+    fireEvent.click(within(screen.getAllByTestId('pending-row')[0]).getByRole('button', { name: '购买' }));
+    fireEvent.change(await screen.findByLabelText('数量'), { target: { value: '3' } });
+    fireEvent.click(within(screen.getByTestId('buy-points-sheet')).getByRole('button', { name: '购买' }));
+    fireEvent.change(await screen.findByLabelText('钱包密码'), { target: { value: '123456' } });
+    fireEvent.click(within(screen.getByTestId('wallet-password-dialog')).getByRole('button', { name: '确认' }));
+    await screen.findByText('下单成功');
+    await waitFor(() => expect(nav.top?.name).toBe('PointsOrderRecordsPage'));
+    expect(nav.stack.some((e) => e.name === 'PointsOrderDetailPage')).toBe(false);
+  });
+});
+
 describe('PointsOrderDetailPage', () => {
   it('shows the no-data view for a trade it cannot read and reads it again on a tap', async () => {
     net.answer('transactions/4001', { status: 500, body: {} });

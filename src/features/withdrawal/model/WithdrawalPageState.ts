@@ -9,6 +9,7 @@ import { getPersonalInfo } from '@/api/profile';
 import { getCanWithdrawalAmount, getCollectionWay, getWallet, postBatchSave, postWithdrawal } from '@/api/wallet';
 import { getStoredWalletId } from '@/net/preferences';
 import { dropFocus } from '@/common/dialogs/overlay';
+import { PayPasswordInput } from '@/common/dialogs/PayPasswordSheet';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { confirmIncomeTaxForWithdrawal } from '@/common/reasonDialogs/reasonDialogs';
 import { ensureCloudPaySigned } from '@/common/cloudPaySigning';
@@ -70,7 +71,8 @@ export const AMOUNT_ERROR = '提现金额计算有误，请联系后台';
 export class WithdrawalPageState {
   readonly spec: VariantSpec;
   amountInput = '';
-  payPasswordInput = '';
+  /** The pay-password sheet's hidden field (`payPasswordInput`, what is sent) and its boxes (`payPassword`). */
+  readonly password = new PayPasswordInput();
   selectedWay: string;
   noInvoice = false;
   noInvoiceFeeRatio = '';
@@ -81,7 +83,6 @@ export class WithdrawalPageState {
   aliPayAccountSet = false;
   bankCardAccountSet = false;
   unlockPromptPending = true;
-  payPassword = '';
   personalInfo: Json | undefined = undefined;
   amountEditable = true;
   idCardFrontFile: File | null = null;
@@ -354,21 +355,17 @@ export class WithdrawalPageState {
     this.update(() => (this.idCardNumberInput = text));
   }
 
-  /** A digit typed into the hidden field: only digits are taken; the boxes follow up to six. */
-  setPasswordText(text: string): void {
-    const digits = text.replace(/[^0-9]/g, '');
-    this.update(() => {
-      this.payPasswordInput = digits;
-      if (digits.length < 7) this.payPassword = digits;
-    });
+  get payPasswordInput(): string {
+    return this.password.text;
+  }
+
+  get payPassword(): string {
+    return this.password.shown;
   }
 
   /** The sheet has closed: what was typed in it is gone, so no later sheet sends it. */
   clearPassword(): void {
-    this.update(() => {
-      this.payPasswordInput = '';
-      this.payPassword = '';
-    });
+    this.password.clear();
   }
 
   /** The sheet's check button: posts once at a time and handles the answer. */
@@ -425,11 +422,8 @@ export class WithdrawalPageState {
       else this.refuse('提现失败');
       return;
     }
-    this.update(() => {
-      this.payPasswordInput = '';
-      this.payPassword = '';
-      this.amountInput = '';
-    });
+    this.password.clear();
+    this.update(() => (this.amountInput = ''));
     closeSheet();
     const list = this.variant === 'teamBatch' ? this.batchListBelow() : undefined;
     this.screen.close();
