@@ -3,6 +3,7 @@ import { useState, type ChangeEvent } from 'react';
 import { postUserDeliveryAddress, putUserDeliveryAddress } from '@/api/profile';
 import { statusOf } from '@/api/common';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { refusedWriteText } from '@/common/refusedWrite';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { digitsOnly } from '@/common/validation';
@@ -33,7 +34,12 @@ export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAd
       const body = addressBody(fields);
       const res = record ? await putUserDeliveryAddress(record.id as number, body) : await postUserDeliveryAddress(body);
       endLoading();
-      if (statusOf(res) !== (record ? 200 : 201)) return;
+      if (statusOf(res) !== (record ? 200 : 201)) {
+        // the form keeps what was typed; a refusal (403, 404, 422 …) says why
+        const refused = refusedWriteText(res, '保存失败');
+        if (refused) showErrorToast(refused);
+        return;
+      }
       showInfoToast(record ? '修改成功' : '新增成功');
       if (screen.mounted) screen.close(true);
     });

@@ -10,6 +10,7 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showBottomActionSheet, showConfirmDialog } from '@/common/dialogs';
 import { dismissKeyboardOnTap } from '@/common/list';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { refusedWriteText } from '@/common/refusedWrite';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -61,7 +62,12 @@ export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDet
       await save.run(async (endLoading) => {
         const res = await postBreakThroughRedeemRecordBatchSave(redemptionBody(way, address, plan));
         endLoading();
-        if (statusOf(res) !== 200) return;
+        if (statusOf(res) !== 200) {
+          // a refusal (405 "余额不足", 404, 422 …) says why, a fault that it failed
+          const refused = refusedWriteText(res, '兑换失败');
+          if (refused) showErrorToast(refused);
+          return;
+        }
         showInfoToast(`兑换成功！剩余金额: ¥${((fenOf(availableAmount) - fenOf(plan.totalPrice)) / 100).toFixed(2)}`);
         if (screen.mounted) screen.close(true);
       });
