@@ -7,7 +7,7 @@ import { RequestLogger } from '@/net/logger';
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
 import { refreshPersonalInfoOn200 } from './profile';
-import { bodyWhen, cachedData, jsonBody, listWhen200, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+import { bodyWhen, cachedData, jsonBody, listWhen200, requestFailed, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 import { parseExactDecimal } from '@/net/decimal';
 
 // ---- wallet, commissions, change logs ----
@@ -230,11 +230,11 @@ export async function getTransactions(): Promise<unknown[] | null> {
   return listWhen200(await httpGet('transactions'), 'transactionList');
 }
 
-/** The trade of a 200 answer, an empty map for other statuses, null without an answer. */
+/** The trade of a 200 answer, an empty map when the server answered otherwise, null when the request failed. */
 export async function getTransactionsById(id: Id): Promise<JsonObject | null> {
   const res = await httpGet(`transactions/${pathValue(id)}`);
-  if (!res) return null;
-  return res.statusCode === 200 ? bodyWhen(res, 200) : {};
+  if (requestFailed(res)) return null;
+  return res!.statusCode === 200 ? (bodyWhen(res, 200) ?? {}) : {};
 }
 
 /**

@@ -109,18 +109,41 @@ describe('taking an offer', () => {
 });
 
 describe('PointsOrderDetailPage', () => {
-  it('shows the no-data view for a trade it cannot read and reads it again on a tap', async () => {
-    net.answer('transactions/4001', { status: 500, body: {} });
+  it.each([
+    ['a failed read shows the failure view', { status: 500, body: {} }, '重新加载'],
+    ['a seller account that cannot be read is no blank account', null, '重新加载'],
+    ['a trade the backend refuses shows 暂无数据', { status: 404, body: { message: '无此订单' } }, '暂无数据'],
+  ] as const)('%s, and a tap reads it again', async (_name, answer, shown) => {
+    if (answer) net.answer('transactions/4001', answer);
+    else net.answer('getCollectionWayByUserId', 'network');
     await openOverBase('PointsOrderDetailPage', { id: 4001 });
     await settle();
-    await screen.findByTestId('detail-retry');
+    await screen.findByText(shown);
+    expect(screen.queryByTestId('trade-state')).toBeNull();
     net.answer('transactions/4001', () => null);
-    fireEvent.click(screen.getByTestId('detail-retry'));
+    net.answer('getCollectionWayByUserId', () => null);
+    fireEvent.click(screen.getByText(shown));
     expect((await screen.findByTestId('trade-state')).textContent).toBe('已完成');
     // a finished trade: the payment card with the seller's accounts, no actions
     expect(screen.getByTestId('account-weChatPay')).toBeTruthy();
     expect(screen.queryByTestId('progress-button')).toBeNull();
     expect(screen.getByText('0000004001')).toBeTruthy();
+  });
+
+  it.each([
+    ['我已打款', 'producerConfirm', { status: 400, body: { message: '订单状态已变更，请刷新后重试' } }, '订单状态已变更，请刷新后重试'],
+    ['取消订单', 'cancel', { status: 503, body: {} }, '取消失败'],
+  ] as const)('a refused %s says so', async (button, path, answer, text) => {
+    const trade = {
+      id: 4999, state: 'producerPending', pending: { id: 3106, type: 'buy' }, producer: { id: 10001, displayName: '演示经纪人' },
+      customer: { id: 20101, displayName: '李晓峰' }, payWay: ['aliPay'], rewardPrice: 1, rewardNumber: 5, totalPrice: 5, dateCreated: '2026-05-01 10:00:00',
+    };
+    net.answer('transactions/4999', { status: 200, body: trade });
+    net.answer(path, answer);
+    await openOverBase('PointsOrderDetailPage', { id: 4999 });
+    fireEvent.click(await screen.findByRole('button', { name: button }));
+    await screen.findByText(text);
+    expect(screen.getByTestId('trade-state').textContent).toBe('等待确认打款');
   });
 
   it('keeps the trade when the re-read after an action fails, and closes the loading dialog', async () => {
