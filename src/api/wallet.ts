@@ -7,44 +7,46 @@ import { RequestLogger } from '@/net/logger';
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
 import { refreshPersonalInfoOn200 } from './profile';
-import { bodyWhen, cachedData, jsonBody, listWhen200, requestFailed, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+import { bodyWhen, cachedData, getBody, jsonBody, listWhen200, requestFailed, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 import { parseExactDecimal } from '@/net/decimal';
 
 // ---- wallet, commissions, change logs ----
 
 export async function getWallet(walletId: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(`wallet/${pathValue(walletId)}`));
+  return getBody(`wallet/${pathValue(walletId)}`);
 }
 
 export async function getCommissionTotal(
   type: string, offset: number, withdrawalType: string, dateCreatedStart: Scalar, dateCreatedEnd: Scalar,
   isCanApplyMat: string,
 ): Promise<JsonObject | null> {
-  return bodyOf(await httpGet('getCommissionTotal', {
+  return getBody('getCommissionTotal', {
     type, offset, max: 20, dateCreatedStart, dateCreatedEnd, withdrawalType, isCanApplyMat,
-  }));
+  });
 }
 
 /** The reward change log, 20 per page, unfiltered. */
 export async function getRewardChangeLogs(offset: number): Promise<JsonObject | null> {
-  return bodyOf(await httpGet('getChangeLogs', {
+  return getBody('getChangeLogs', {
     type: 'reward', offset, max: 20, dateCreatedStart: '', dateCreatedEnd: '', withdrawalType: '',
-  }));
+  });
 }
 
 /** Up to 99 withdrawable team-commission entries. */
 export async function getTeamCommissionChangeLogs(): Promise<JsonObject | null> {
-  return bodyOf(await httpGet('getChangeLogs', {
+  return getBody('getChangeLogs', {
     type: 'teamCommission', offset: 0, max: 99, dateCreatedStart: '', dateCreatedEnd: '', withdrawalType: 'canWithdrawal',
-  }));
+  });
 }
 
 export async function getWithdrawalListByChangeLogId(changeLogId: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet('getWithdrawalListByChangeLogId', { changeLogId }));
+  return getBody('getWithdrawalListByChangeLogId', { changeLogId });
 }
 
+/** "canWithdrawalAmount" of the server's answer; undefined when the request failed. */
 export async function getCanWithdrawalAmount(changeLogId: Id): Promise<unknown> {
-  return fieldOf(await httpGet('getCanWithdrawalAmount', { changeLogId }), 'canWithdrawalAmount');
+  const res = await httpGet('getCanWithdrawalAmount', { changeLogId });
+  return requestFailed(res) ? undefined : fieldOf(res, 'canWithdrawalAmount');
 }
 
 // ---- withdrawal and tax ----
@@ -86,12 +88,12 @@ export async function postForgotWalletPassword(username: string, newPassword: st
 // ---- payout accounts ----
 
 export async function getCollectionWay(collectionWay: string): Promise<JsonObject | null> {
-  return bodyOf(await httpGet('getCollectionWay', { collectionWay }));
+  return getBody('getCollectionWay', { collectionWay });
 }
 
 /** The way comes first here but travels after the user id ("weChatPay", "aliPay", "bankCardPay"). */
 export async function getCollectionWayByUserId(collectionWay: string, userId: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet('getCollectionWayByUserId', { userId, collectionWay }));
+  return getBody('getCollectionWayByUserId', { userId, collectionWay });
 }
 
 /** True on 201. */

@@ -83,6 +83,8 @@ export class WalletPageState {
   startDateLabel = START_LABEL;
   endDateLabel = END_LABEL;
   wallet: Json | undefined = undefined;
+  /** The last wallet load failed while no wallet was held: the cards say so instead of showing zeros. */
+  walletFailed = false;
   qivBalanceText = '';
   totalMinedQivText = '';
   /** Today's QIV price as it came (a number or a decimal text). */
@@ -305,9 +307,13 @@ export class WalletPageState {
     const id = stored || asMap(this.personalInfo?.['wallet'])?.['id'];
     if (id === undefined || id === null || id === '') return;
     const body = await getWallet(String(id));
-    if (!body) return;
+    if (!body) {
+      if (!this.wallet) this.update(() => (this.walletFailed = true));
+      return;
+    }
     this.update(() => {
       this.wallet = body;
+      this.walletFailed = false;
       this.qivBalanceText = positive(body['qivBalance']) ? amountText(body['qivBalance']) : '0';
       this.totalMinedQivText = positive(body['totalMiningQIVNumber']) ? amountText(body['totalMiningQIVNumber']) : '0';
     });
