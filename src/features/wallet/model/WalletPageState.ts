@@ -12,7 +12,7 @@ import { encodeTextBase64, getCommissionTotal, getWallet, postMiningQiv } from '
 import { decodeJson } from '@/net/http';
 import { showBottomActionSheet } from '@/common/dialogs';
 import { pickDay } from '@/common/pickers/pickers';
-import { loadCachedPage, OffsetPagedListBase, type PageRequest, type PagedListView } from '@/common/list';
+import { BaseDataStatus, loadCachedPage, OffsetPagedListBase, type PageRequest, type PagedListView } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showAgreementExpiredDialog } from '@/common/reasonDialogs/reasonDialogs';
 import { showBottomToast, showErrorToastKeepCurrent } from '@/common/toast';
@@ -180,9 +180,12 @@ export class WalletPageState {
     this.endDateLabel = END_LABEL;
   }
 
-  /** A new type: its rows replace the shown ones, never mix with them. */
+  /** A new type: its rows replace the shown ones, never mix with them; until they come the list is loading. */
   private switchType(type: string): void {
-    if (type !== this.changeLogType) this.list.items = [];
+    if (type !== this.changeLogType) {
+      this.list.items = [];
+      this.list.loadStatus = BaseDataStatus.loading;
+    }
     this.changeLogType = type;
   }
 
@@ -247,10 +250,10 @@ export class WalletPageState {
     return this.list.refresh();
   }
 
-  /** The first page again with the chosen filters (the filter bar). */
+  /** The first page of the chosen filters (the filter bar): a failure shows no rows of the filters before. */
   private reloadFiltered(): Promise<boolean> {
     this.scrollToTop?.();
-    return this.list.refresh();
+    return this.list.requery();
   }
 
   private async loadChangeLogPage(request: PageRequest<ChangeLogRow>): Promise<void> {
