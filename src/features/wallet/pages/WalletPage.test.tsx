@@ -227,11 +227,18 @@ describe('WalletPage', () => {
     }
   });
 
-  it('a test account sees the points change log in place of the wallet', async () => {
+  it('a test account sees the points change log in place of the wallet; a failed log says so and loads again', async () => {
     getEnvironmentConfig().isTestAccount = true;
+    const net = controlFetch();
+    net.fail((u) => (u.pathname.endsWith('/getChangeLogs') ? 500 : null));
     await renderRoute('WalletPage', { onGoToMine: () => undefined });
     expect(await screen.findByText('我的积分')).toBeTruthy();
     expect(screen.queryByTestId('wallet-page')).toBeNull();
+    await screen.findByText('加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    net.failing.length = 0;
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('points-change-row').length).toBeGreaterThan(0));
   });
 });
 
