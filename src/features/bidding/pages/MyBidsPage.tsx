@@ -6,6 +6,7 @@ import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { SwipeRow, useOffsetPagedListBase, useRowCallback } from '@/common/list';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
+import { refusedWriteText } from '@/common/refusedWrite';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { getStoredUserId } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -82,7 +83,7 @@ export default function MyBidsPage() {
       endLoading();
       if (!screen.mounted || !res) return;
       if (res.statusCode === 204) void list.requery();
-      else bidToast('删除失败');
+      else bidToast(refusedWriteText(res, '删除失败') ?? '删除失败');
     });
   });
 
