@@ -65,3 +65,15 @@ export function recordTime(value: unknown, absent: string): string {
 }
 
 export const orDash = (v: unknown): string => (v === undefined || v === null || v === '' ? '-' : String(v));
+
+/**
+ * An owner's ID-card number as the record shows it: the first 3 and the last 4 characters, the
+ * others as "*" ("610***********1234"); a number too short to keep anything hidden is all "*";
+ * "-" when absent.
+ */
+export function maskedIdCardNo(value: unknown): string {
+  const text = orDash(value);
+  if (text === '-') return text;
+  if (text.length <= 7) return '*'.repeat(text.length);
+  return `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}`;
+}

@@ -14,7 +14,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { provideAppState } from '@/session/appState';
 import { ImageStrip, InfoRow, ProductHead } from '../components/GiftParts';
-import { givenProductOf, orDash, orderStatusOf, recordTime } from '../model/giveRecord';
+import { givenProductOf, maskedIdCardNo, orDash, orderStatusOf, recordTime } from '../model/giveRecord';
 import styles from './gift.module.css';
 
 type Rec = Record<string, unknown>;
@@ -64,7 +64,7 @@ export function GiftRecordView({ record, onOpenContract }: { record: Rec; onOpen
           <InfoRow label="真实姓名">{orDash(record['ownerDisplayName'])}</InfoRow>
         </div>
         <div className={styles.field}>
-          <InfoRow label="身  份  证">{orDash(record['ownerIdCardNo'])}</InfoRow>
+          <InfoRow label="身  份  证">{maskedIdCardNo(record['ownerIdCardNo'])}</InfoRow>
         </div>
         <div className={styles.field}>
           <InfoRow label="电       话">{orDash(record['ownerContact'])}</InfoRow>
