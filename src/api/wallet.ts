@@ -3,6 +3,7 @@
  * cooperation agreements and electronic contracts, the payroll-service signing, department
  * earnings, contribution points (mining, unlocking, transfers, trades) and listing bids.
  */
+import { dropCachedPages } from '@/net/cachedGet';
 import { RequestLogger } from '@/net/logger';
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
@@ -11,6 +12,18 @@ import { bodyWhen, cachedData, getBody, jsonBody, listWhen200, requestFailed, ty
 import { parseExactDecimal } from '@/net/decimal';
 
 // ---- wallet, commissions, change logs ----
+
+/**
+ * The stored pages of the change logs and their totals (the wallet tab, 收入账本) are asked afresh
+ * after a write that adds to them or changes their rows: a withdrawal, an unlock, a transfer, 权益.
+ */
+function changedChangeLogs<T extends MaybeResponse>(res: T, success: number): T {
+  if (isStatus(res, success)) {
+    dropCachedPages('getChangeLogs');
+    dropCachedPages('getCommissionTotal');
+  }
+  return res;
+}
 
 export async function getWallet(walletId: Id): Promise<JsonObject | null> {
   return getBody(`wallet/${pathValue(walletId)}`);
@@ -56,14 +69,14 @@ export async function postWithdrawal(
   withdrawalAmount: Scalar, withdrawalWay: Scalar, collectionWay: Scalar, transferPassword: string,
   commissionType: Scalar, changeLogId: Scalar, isNotInvoice: Scalar,
 ): Promise<number | null> {
-  return statusOf(await httpPost('withdrawal', jsonBody({
+  return statusOf(changedChangeLogs(await httpPost('withdrawal', jsonBody({
     withdrawalAmount, withdrawalWay, collectionWay, transferPassword, commissionType, changeLogId, isNotInvoice,
-  })));
+  })), 201));
 }
 
 /** The team's batch withdrawal ("withdrawalList"); statuses as `postWithdrawal`. */
 export async function postBatchSave(fields: JsonObject): Promise<number | null> {
-  return statusOf(await httpPost('batchSave', fields));
+  return statusOf(changedChangeLogs(await httpPost('batchSave', fields), 201));
 }
 
 export function postCalcTax(fields: JsonObject): Promise<MaybeResponse> {
@@ -175,17 +188,17 @@ export function getNewDeptEarnings(query: QueryMap): Promise<MaybeResponse> {
 
 // ---- contribution points ----
 
-export function postMiningQiv(): Promise<MaybeResponse> {
-  return httpPost('miningQIV', {});
+export async function postMiningQiv(): Promise<MaybeResponse> {
+  return changedChangeLogs(await httpPost('miningQIV', {}), 200);
 }
 
 /** 200 done, 204 wrong password, 205 too little commission coin or contribution. */
 export async function postUnlockRewardCoin(
   transferPassword: string, unlockCommissionNumber: string, unlockRewardNumber: string, unlockRewardRatioList: string[],
 ): Promise<number | null> {
-  return statusOf(await httpPost('unlockRewardCoin', jsonBody({
+  return statusOf(changedChangeLogs(await httpPost('unlockRewardCoin', jsonBody({
     transferPassword, unlockCommissionNumber, unlockRewardNumber, unlockRewardRatioList,
-  })));
+  })), 200));
 }
 
 /**
@@ -224,7 +237,7 @@ export async function postTransfer(collectionUsername: string, transferNumber: s
       return null;
     }
   }
-  return statusOf(await httpPost('transfer', jsonBody({ collectionUsername: name, transferNumber, transferPassword, type: 'transfer' })));
+  return statusOf(changedChangeLogs(await httpPost('transfer', jsonBody({ collectionUsername: name, transferNumber, transferPassword, type: 'transfer' })), 200));
 }
 
 /** "transactionList" of a 200 answer, an empty list for other statuses, null without an answer. */
