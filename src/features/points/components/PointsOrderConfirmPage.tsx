@@ -59,7 +59,8 @@ export function WayBoxes({ ticked, onToggle }: { ticked: WayFlags; onToggle: (co
   );
 }
 
-function OrderConfirmCard({ args }: { args: OrderConfirmArgs }) {
+/** `PointsOrderConfirmPage`: "确认订单", shown as a dialog over the market. */
+export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
   const close = useDialogClose<boolean>();
   const [ticked, setTicked] = useState<WayFlags>(noWays);
   const password = useRef(new PayPasswordInput());
@@ -67,7 +68,7 @@ function OrderConfirmCard({ args }: { args: OrderConfirmArgs }) {
   const deciding = useRef(false);
   const buy = args.type === 'buy';
 
-  useEffect(() => payoutWays.current.start(), []);
+  useEffect(() => payoutWays.current.loadCollectionWayFlags(), []);
 
   const submit = (closeSheet: () => void) => {
     const typed = password.current.text;
@@ -159,5 +160,5 @@ function OrderConfirmCard({ args }: { args: OrderConfirmArgs }) {
 
 /** Shows the confirmation over the market; a tap beside it closes it. */
 export function showPointsOrderConfirm(args: OrderConfirmArgs): Promise<boolean | null> {
-  return presentCenteredBox<boolean>(<OrderConfirmCard args={args} />, { back: 'close', outsideTap: 'close' });
+  return presentCenteredBox<boolean>(<PointsOrderConfirmPage args={args} />, { back: 'close', outsideTap: 'close' });
 }

@@ -17,6 +17,9 @@ import { PayoutWayFlags, WAYS_UNREADABLE } from './payoutWays';
 
 type Json = Record<string, unknown>;
 
+/** What follows a take sheet's button: the wallet password, the prompt for ways not set, or nothing. */
+export type TakeNext = { next: 'password' } | { next: 'prompt'; names: string } | null;
+
 export interface MarketScreen {
   readonly mounted: boolean;
   close(value?: unknown): void;
@@ -80,7 +83,7 @@ export class PointsMarketState extends ChangeNotifier {
     if (this.started) return;
     this.started = true;
     void this.loadPendingList();
-    this.payoutWays.start();
+    this.payoutWays.loadCollectionWayFlags();
     void this.countPendingConfirmations();
     void this.loadTradingRange();
   }
@@ -215,13 +218,30 @@ export class PointsMarketState extends ChangeNotifier {
     this.dialogs.takeSheet(this, row);
   }
 
-  /** The sheet's button: the first refusal as a red toast, else what comes next (null: nothing). */
-  async confirmTake(row: Json, side: 'buy' | 'sell'): Promise<{ next: 'password' } | { next: 'prompt'; names: string } | null> {
+  /** `BuyPointsSheet`'s "购买": the first refusal as a red toast, else what comes next (null: nothing). */
+  confirmBuy(row: Json): Promise<TakeNext> {
+    return this.confirmTake(row, 'buy');
+  }
+
+  /** `SellPointsSheet`'s "出售": as `confirmBuy`, with the collection ways ticked. */
+  confirmSell(row: Json): Promise<TakeNext> {
+    return this.confirmTake(row, 'sell');
+  }
+
+  private async confirmTake(row: Json, side: 'buy' | 'sell'): Promise<TakeNext> {
     const refusal = takeRefusal(side, this.takeQuantityInput, row['rewardNumber'], this.waysChosen);
     if (refusal) {
       this.dialogs.toast(refusal, 'error');
       return null;
     }
+    return this.placeOrder(row);
+  }
+
+  /**
+   * What the order dialog is: buying from a sell offer goes to the wallet password at once; selling
+   * prompts for ticked ways without a payout account (once their answers are in), else the password.
+   */
+  async placeOrder(row: Json): Promise<TakeNext> {
     if (row['type'] === 'sell') return { next: 'password' };
     const chosen = this.waysChosen;
     const set = await this.payoutWays.flagsOf(tickedCodes(chosen));

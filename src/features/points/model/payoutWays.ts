@@ -16,7 +16,7 @@ export class PayoutWayFlags {
   private readonly answers: Partial<Record<WayCode, Promise<boolean | null>>> = {};
 
   /** Asks for all three ways; a second call does nothing. */
-  start(): void {
+  loadCollectionWayFlags(): void {
     if (this.answers.aliPay) return;
     for (const code of WAY_CODES) this.answers[code] = readWaySet(code);
   }
