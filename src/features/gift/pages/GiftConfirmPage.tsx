@@ -9,6 +9,7 @@ import { formatDecimalTrimZeros } from '@/common/decimal';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showConfirmDialog } from '@/common/dialogs';
 import { showErrorToast, showInfoToast } from '@/common/toast';
+import { refusedWriteText } from '@/common/refusedWrite';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -33,7 +34,7 @@ export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) 
   const deal = dealHeaderOf(report);
   const address = `${owner.region}${owner.address}`;
 
-  const submit = async () => {
+  const submitGiveRecord = async () => {
     if (asking.current || save.saving) return;
     asking.current = true;
     try {
@@ -45,7 +46,7 @@ export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) 
         if (statusOf(res) === 201) {
           showInfoToast('提交成功!');
           if (screen.mounted) screen.close(true);
-        } else showErrorToast('提交失败!');
+        } else showErrorToast(refusedWriteText(res, '提交失败!') ?? '提交失败!');
       }, '提交中...');
     } finally {
       asking.current = false;
@@ -76,7 +77,7 @@ export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) 
             <span className={styles.fieldValue}>{address}</span>
           </div>
         </div>
-        <button type="button" className={styles.wide} disabled={save.saving} onClick={() => void submit()}>
+        <button type="button" className={styles.wide} disabled={save.saving} onClick={() => void submitGiveRecord()}>
           提交
         </button>
       </div>
