@@ -103,7 +103,7 @@ export class WalletPageState {
     readonly navigator: AppNavigator,
     private readonly goToMine: () => void,
   ) {
-    this.list = new OffsetPagedListBase<ChangeLogRow>((request) => this.loadChangeLogPage(request));
+    this.list = new OffsetPagedListBase<ChangeLogRow>((request) => this.loadChangeLogs(request));
   }
 
   // the list base holds the paging: its cursor, rows and total are the wallet's
@@ -128,7 +128,7 @@ export class WalletPageState {
       refreshController: list.refreshController,
       refreshGeneration: list.refreshGeneration,
       refresh: () => this.refreshChangeLogs(),
-      loadMore: () => list.loadMore(),
+      loadMore: () => this.loadMoreChangeLogs(),
       retryFirstLoad: () => list.retryFirstLoad(),
     };
   }
@@ -243,6 +243,11 @@ export class WalletPageState {
 
   // ---- the list ----
 
+  /** The next page at the list's end (asked again after a failed one by the next pull-up or the footer). */
+  loadMoreChangeLogs() {
+    return this.list.loadMore();
+  }
+
   /** Pull-down and every selection: the filters are cleared and the first page loads again. */
   refreshChangeLogs(): Promise<boolean> {
     this.update(() => this.resetFilters());
@@ -256,7 +261,8 @@ export class WalletPageState {
     return this.list.requery();
   }
 
-  private async loadChangeLogPage(request: PageRequest<ChangeLogRow>): Promise<void> {
+  /** One page of the selected type's change log (the first after a selection), then its totals. */
+  private async loadChangeLogs(request: PageRequest<ChangeLogRow>): Promise<void> {
     const type = this.changeLogType;
     const params = {
       type,

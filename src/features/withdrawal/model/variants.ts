@@ -3,7 +3,7 @@
  * commission type sent, the notices and the order of the wallet's callbacks. Everything here is
  * pure; the page state reads it.
  */
-import type { WithdrawalVariant as RowVariant } from '@/features/wallet';
+import { isDealAfterState, type DealAfterState, type WithdrawalVariant as RowVariant } from '@/features/wallet';
 import { parseExactDecimal } from '@/net/decimal';
 import { compareDecimal, withdrawableAmountText } from './amounts';
 
@@ -82,6 +82,7 @@ export const VARIANTS: Readonly<Record<WithdrawalVariant, VariantSpec>> = {
 
 /** The inputs that the way rules read. */
 export interface WayInputs {
+  /** The row's `DealAfterState` as received (another word or none matches no rule). */
   dealAfterState?: unknown;
   isCanApplyMat?: boolean;
   shareType?: string;
@@ -126,7 +127,7 @@ export function wayOptions(variant: WithdrawalVariant, inputs: WayInputs): WayOp
   }
 }
 
-const stateIn = (state: unknown, words: readonly string[]) => typeof state === 'string' && words.includes(state);
+const stateIn = (state: unknown, words: readonly DealAfterState[]) => isDealAfterState(state, words);
 
 /** Whether a way option can be chosen now; the options of the other variants always can. */
 export function canChooseWay(variant: WithdrawalVariant, key: string, inputs: WayInputs): boolean {
