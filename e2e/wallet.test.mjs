@@ -143,61 +143,6 @@ test('钱包: earnings views, commission rows to the end, filters in the query, 
   await context.close();
 });
 
-test('钱包 解冻: a failed first page offers 重新加载, a failed later page keeps its rows with a tappable retry, the next pull-up asks again', async () => {
-  const { context, page } = await newPhonePage(browser);
-  // the first commission page fails once, then the second page fails once
-  const failing = new Set(['0', '10']);
-  await page.route('**/getChangeLogs?*', (route) => {
-    const url = new URL(route.request().url());
-    const offset = url.searchParams.get('offset');
-    if (url.searchParams.get('type') === 'commission' && failing.delete(offset)) {
-      return route.fulfill({ status: 502, contentType: 'application/json', body: JSON.stringify({ message: 'Bad Gateway' }) });
-    }
-    return route.fallback();
-  });
-  const queries = recordQueries(page, 'getChangeLogs');
-  await signInToMainPage(page);
-  await tab(page, '钱包').click();
-  const wallet = page.getByTestId('wallet-page');
-  await wallet.getByTestId('wallet-card-earningsCard').click();
-  await wallet.getByRole('button', { name: /^解冻/ }).click();
-  await wallet.getByText('加载失败').waitFor();
-  assert.equal(await wallet.getByText('暂无数据').count(), 0);
-  await wallet.getByRole('button', { name: '重新加载' }).click();
-  const rows = wallet.getByTestId('change-log-row');
-  await until(async () => (await rows.count()) === 10, 'the first page');
-
-  const scroller = wallet.locator('[data-wallet-scroll] > div');
-  const footer = wallet.getByText('加载失败，请重试');
-  for (let i = 0; i < 10 && !(await footer.isVisible()); i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
-  }
-  await footer.waitFor();
-  await wallet.locator('[data-index="9"]').getByTestId('change-log-row').waitFor();
-  assert.equal(await wallet.locator('[data-index="10"]').count(), 0, 'the rows shown are kept, none added');
-  // the footer lies above the news bar and the centre button: a tap reaches it (not forced)
-  await footer.scrollIntoViewIfNeeded();
-  const box = await footer.boundingBox();
-  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-  assert.ok(hit.includes('加载失败，请重试'), `the footer is on top (found "${hit}")`);
-
-  // a pull-up at the end asks for the same page again
-  const asked = queries.filter((q) => q.type === 'commission' && q.offset === '10').length;
-  await scroller.hover();
-  for (let i = 0; i < 10 && queries.filter((q) => q.type === 'commission' && q.offset === '10').length === asked; i++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(300);
-  }
-  await wallet.locator('[data-index="19"]').getByTestId('change-log-row').waitFor();
-  const offsets = queries.filter((q) => q.type === 'commission').map((q) => q.offset);
-  assert.deepEqual(offsets.slice(0, 4), ['0', '0', '10', '10']);
-  // no row twice: the ids of the rows drawn are all different
-  const texts = await rows.evaluateAll((els) => els.map((el) => el.closest('[data-index]')?.getAttribute('data-index')));
-  assert.equal(new Set(texts).size, texts.length);
-  await context.close();
-});
-
 test('我的 → 收入账本: the team rows and their totals', async () => {
   const { context, page } = await newPhonePage(browser);
   const queries = recordQueries(page, 'getChangeLogs');

@@ -5,12 +5,11 @@
 import { useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { postBreakThroughRedeemRecordBatchSave } from '@/api/community';
-import { statusOf } from '@/api/common';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showBottomActionSheet, showConfirmDialog } from '@/common/dialogs';
 import { dismissKeyboardOnTap } from '@/common/list';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { refusedWriteText } from '@/common/refusedWrite';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -56,12 +55,8 @@ export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDet
     save.run(async (endLoading) => {
       const res = await postBreakThroughRedeemRecordBatchSave(redemptionBody(receivedWay, address, plan));
       endLoading();
-      if (statusOf(res) !== 200) {
-        // a refusal (405 "余额不足", 404, 422 …) says why, a fault that it failed
-        const refused = refusedWriteText(res, '兑换失败');
-        if (refused) showErrorToast(refused);
-        return;
-      }
+      // a refusal (405 "余额不足", 404, 422 …) says why, a fault that it failed
+      if (!acceptedOrTold(res, '兑换失败', 200)) return;
       showInfoToast(`兑换成功！剩余金额: ¥${((fenOf(availableAmount) - fenOf(plan.totalPrice)) / 100).toFixed(2)}`);
       if (screen.mounted) screen.close(true);
     });

@@ -4,12 +4,11 @@
  */
 import { useRef } from 'react';
 import { postHomeFurnishingsGiveRecord } from '@/api/community';
-import { statusOf } from '@/api/common';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showConfirmDialog } from '@/common/dialogs';
-import { showErrorToast, showInfoToast } from '@/common/toast';
-import { refusedWriteText } from '@/common/refusedWrite';
+import { showInfoToast } from '@/common/toast';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -43,10 +42,9 @@ export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) 
       await save.run(async (endLoading) => {
         const res = await postHomeFurnishingsGiveRecord(giveRecordBody(owner, product, reportId));
         endLoading();
-        if (statusOf(res) === 201) {
-          showInfoToast('提交成功!');
-          if (screen.mounted) screen.close(true);
-        } else showErrorToast(refusedWriteText(res, '提交失败!') ?? '提交失败!');
+        if (!acceptedOrTold(res, '提交失败!', 201)) return;
+        showInfoToast('提交成功!');
+        if (screen.mounted) screen.close(true);
       }, '提交中...');
     } finally {
       asking.current = false;

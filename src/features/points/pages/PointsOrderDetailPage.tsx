@@ -7,7 +7,7 @@ import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
-import { refusedWriteText } from '@/common/refusedWrite';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
 import { formatDateTimeString } from '@/common/dates';
 import { SUCCESS_BG, showToast } from '@/common/toast';
@@ -15,7 +15,6 @@ import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
 import { copyToClipboard } from '@/platform/clipboard';
 import { orderNumberText, stateLabel, tradeAction, isWaitingState, type WayCode } from '../model/trading';
-import { pointsToast } from '../components/pointsToast';
 import styles from './PointsOrderDetailPage.module.css';
 
 type Json = Record<string, unknown>;
@@ -139,8 +138,7 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
     void save.run(async () => {
       const res = await send(id).catch(() => null);
       // a refused confirmation or cancellation says so; the trade read again shows where it stands
-      const refused = refusedWriteText(res, failureText);
-      if (refused) pointsToast(refused);
+      acceptedOrTold(res, failureText);
       const trade = await getTransactionsById(id).catch(() => null);
       // the trade as it now stands; one that cannot be read again keeps what is on screen
       if (screen.mounted && isReadable(trade)) setLoaded((l) => (l ? { ...l, trade } : l));
