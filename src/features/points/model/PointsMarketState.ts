@@ -46,6 +46,8 @@ export class PointsMarketState extends ChangeNotifier {
   publishType: 'buy' | 'sell' = 'buy';
   minPriceText = '0';
   maxPriceText = '0';
+  /** The reference range could not be read: no price is judged by the 0~0 it would leave. */
+  rangeFailed = false;
   pendingConfirmationCount = 0;
   /** The broker's payout accounts, asked at opening; the sell sheet's prompt waits for them. */
   readonly payoutWays = new PayoutWayFlags();
@@ -137,7 +139,12 @@ export class PointsMarketState extends ChangeNotifier {
 
   async loadTradingRange(): Promise<void> {
     const setting = await getSetting().catch(() => null);
-    if (!this.screen.mounted || !setting) return;
+    if (!this.screen.mounted) return;
+    // a fault's body (or a record without the range) names no range either
+    const read = !!setting && (setting['rewardTradingMinAmount'] !== undefined || setting['rewardTradingMaxAmount'] !== undefined);
+    this.rangeFailed = !read;
+    this.changed();
+    if (!read) return;
     const text = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
     this.minPriceText = text(setting['rewardTradingMinAmount']);
     this.maxPriceText = text(setting['rewardTradingMaxAmount']);
@@ -162,6 +169,11 @@ export class PointsMarketState extends ChangeNotifier {
   }
 
   publishPending(): void {
+    if (this.rangeFailed) {
+      this.dialogs.toast('参考单价加载失败，请重试', 'error');
+      void this.loadTradingRange();
+      return;
+    }
     const refusal = publishRefusal(this.unitPriceInput, this.publishQuantityInput, this.minPriceText, this.maxPriceText);
     if (refusal) {
       this.dialogs.toast(refusal, 'error');

@@ -57,6 +57,24 @@ async function openSellConfirmation() {
   return screen.findByTestId('order-confirm');
 }
 
+describe('the reference range', () => {
+  it('a range that could not be read shows none, refuses no price by 0~0, and is read again on publishing', async () => {
+    net.answer('setting/1', { status: 500, body: { message: 'boom' } });
+    await openOverBase('PointsMarketPage', { onGoToMine: () => undefined });
+    fireEvent.click(await screen.findByRole('tab', { name: '我要卖' }));
+    await waitFor(() => expect(screen.getByTestId('price-range').textContent).toBe('--'));
+    fireEvent.change(screen.getByPlaceholderText('请输入单价'), { target: { value: '1.5' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入想要交易的数量'), { target: { value: '100' } });
+    net.answer('setting/1', () => null);
+    fireEvent.click(screen.getByRole('button', { name: '确认卖出' }));
+    await screen.findByText('参考单价加载失败，请重试');
+    expect(screen.queryByText('单价不在范围内')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('price-range').textContent).toBe('0.5~2CNY'));
+    fireEvent.click(screen.getByRole('button', { name: '确认卖出' }));
+    await screen.findByTestId('order-confirm');
+  });
+});
+
 describe('PointsOrderConfirmPage', () => {
   it('decides on a ticked way only once its payout account has answered', async () => {
     const release = net.hold('getCollectionWay');
