@@ -188,6 +188,21 @@ describe('PointsOrderDetailPage', () => {
 });
 
 describe('ContributionUnlockPage', () => {
+  it('a ratio that could not be read shows -- and is read again on 确定, nothing unlocked meanwhile', async () => {
+    net.answer('dataDictionary', 'network');
+    await openOverBase('ContributionUnlockPage', { notUnlockCanCarryNumber: 15000, rewardNumber: 100, onDone: () => undefined });
+    await screen.findByText('每10000的佣金可解锁--的贡献值', undefined, { timeout: 4000 });
+    const tier = screen.getByTestId('unlock-tier-10000');
+    fireEvent.click(within(tier).getByRole('checkbox'));
+    fireEvent.click(within(tier).getByRole('button', { name: '加' }));
+    net.answer('dataDictionary', () => null);
+    fireEvent.click(screen.getByTestId('unlock-confirm'));
+    await screen.findByText('解锁比例加载失败，请重试');
+    expect(screen.queryByTestId('pay-password-sheet')).toBeNull();
+    await screen.findByText('每10000的佣金可解锁3.5%的贡献值');
+    expect(net.posts('unlockRewardCoin')).toHaveLength(0);
+  });
+
   it('refuses a wrong password keeping the sheet, empties it on reopening, and runs onDone once on success', async () => {
     const onDone = vi.fn();
     await openOverBase('ContributionUnlockPage', { notUnlockCanCarryNumber: 15000, rewardNumber: 100, onDone });
