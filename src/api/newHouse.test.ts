@@ -63,7 +63,6 @@ describe('answers', () => {
   });
 
   it.each([
-    ['postHouseTypeFocus', () => postHouseTypeFocus(1, true), 201],
     ['postHouseDynamicLike', () => postHouseDynamicLike(1), 200],
     ['putHouseDynamicLike', () => putHouseDynamicLike(1), 200],
   ])('%s is true on %i only', async (_name, call, status) => {

@@ -148,14 +148,17 @@ export async function getWeChatPersonalNewHouseIndex(offset: number, userId: Id)
   return getBody(appendQuery('weChatPersonalNewHouseIndex', { max: 10, offset, userId }));
 }
 
+/** The stored project lists a follow changes: direct sales (projects not followed), top ten, this week's. */
+const FOLLOWED_PROJECT_LISTS = ['house', 'getCurrentMonthTopTenHouseList', 'getCurrentWeekHouse'] as const;
+
 /**
  * Follows (201) or unfollows a project, the answer; the way it was recommended goes only with a
  * follow.
  */
 export async function postHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<MaybeResponse> {
   const res = await httpPost('houseFocus', focusBody(houseId, isFocus, recommendWay));
-  // the home tab's stored direct-sale projects are those not followed
-  if (isStatus(res, 201)) dropCachedPages('house');
+  // the stored project lists that show the follow (or leave followed projects out) are out of date
+  if (isStatus(res, 201)) for (const path of FOLLOWED_PROJECT_LISTS) dropCachedPages(path);
   return res;
 }
 
@@ -186,14 +189,15 @@ export async function getHouseType(
   return answerField<JsonList>(res, 'houseTypeList');
 }
 
-export async function postHouseTypeFocus(houseTypeId: Id, isFocus: boolean): Promise<boolean> {
-  const done = isStatus(await httpPost('houseTypeFocus', { houseTypeId, isFocus }), 201);
+/** Follows (201) or unfollows a house type: the answer. */
+export async function postHouseTypeFocus(houseTypeId: Id, isFocus: boolean): Promise<MaybeResponse> {
+  const res = await httpPost('houseTypeFocus', { houseTypeId, isFocus });
   // the stored house types carry their follow state
-  if (done) {
+  if (isStatus(res, 201)) {
     dropCachedPages('houseTypeArchives');
     dropCachedPages('getHouseTypeArchives');
   }
-  return done;
+  return res;
 }
 
 export async function getHouseTypeComments(houseTypeId: Id): Promise<JsonList | undefined | null> {
@@ -256,13 +260,13 @@ export async function putHouseDynamicLike(id: Id): Promise<boolean> {
   return isStatus(await httpPut(`houseDynamicLike/${pathValue(id)}`, {}), 200);
 }
 
-export async function getHouseExpertsInfoList(type: Scalar, areaIdList: Scalar): Promise<JsonList | undefined> {
+export async function getHouseExpertsInfoList(type: Scalar, areaIdList: Scalar): Promise<JsonList | undefined | null> {
   const res = await httpGet(appendQuery('houseExpertsInfo', { offset: 0, max: 100, type, areaIdList }));
-  return fieldOf<JsonList>(res, 'houseExpertsInfoList');
+  return answerField<JsonList>(res, 'houseExpertsInfoList');
 }
 
-export async function getHouseSpecialistList(areaIdList: Scalar): Promise<JsonList | undefined> {
-  return fieldOf<JsonList>(await httpGet(appendQuery('houseSpecialist', { offset: 0, max: 100, areaIdList })), 'houseSpecialistList');
+export async function getHouseSpecialistList(areaIdList: Scalar): Promise<JsonList | undefined | null> {
+  return answerField<JsonList>(await httpGet(appendQuery('houseSpecialist', { offset: 0, max: 100, areaIdList })), 'houseSpecialistList');
 }
 
 export function getSchoolDistrictMap(id: Id): Promise<MaybeResponse> {
