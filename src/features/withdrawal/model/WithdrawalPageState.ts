@@ -183,11 +183,21 @@ export class WithdrawalPageState {
     this.update(() => (this.walletInfo = wallet));
   }
 
-  async loadCollectionAccount(way: CollectionCode): Promise<void> {
+  /** Each payout way's last account read: true when it was read. "确定" waits for it, and reads a failed one again. */
+  private readonly accountReads = new Map<CollectionCode, Promise<boolean>>();
+
+  loadCollectionAccount(way: CollectionCode): Promise<void> {
+    const read = this.readCollectionAccount(way).catch(() => false);
+    this.accountReads.set(way, read);
+    return read.then(() => undefined);
+  }
+
+  private async readCollectionAccount(way: CollectionCode): Promise<boolean> {
     const body = await getCollectionWay(way);
-    if (!body) return;
+    if (!body) return false;
     // only a stored account (a record with its id) counts; an error body does not
     this.update(() => (this[FLAG_OF[way]] = isPayoutAccountSet(body)));
+    return true;
   }
 
   async loadPersonalInfo(): Promise<void> {
@@ -317,6 +327,12 @@ export class WithdrawalPageState {
     }
     const way = wayCode(variant, this.selectedWay);
     const collection = collectionOf(variant, this.selectedCollectionWay);
+    // an account not read yet, or that could not be read, is not "未设置": its answer decides
+    if (!(await this.collectionAccountRead(collection.code))) {
+      if (this.screen.mounted) this.refuse('收款方式加载失败，请重试');
+      return;
+    }
+    if (!this.screen.mounted) return;
     if (!this[FLAG_OF[collection.code]]) {
       this.dialogs.collectionWayPrompt(this);
       return;
@@ -336,6 +352,14 @@ export class WithdrawalPageState {
       if (!this.screen.mounted) return;
     }
     this.dialogs.payPasswordSheet(this, { ...collection, way });
+  }
+
+  /** Whether the way's account has been read (waiting for its load, reading a failed one again). */
+  private async collectionAccountRead(way: CollectionCode): Promise<boolean> {
+    const pending = this.accountReads.get(way);
+    if (pending && (await pending)) return true;
+    await this.loadCollectionAccount(way);
+    return (await this.accountReads.get(way)) ?? false;
   }
 
   private async confirmIncomeTax(amount: string): Promise<boolean> {
