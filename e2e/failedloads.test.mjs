@@ -232,8 +232,7 @@ test('钱包 (wallet): a failed later page asked again by a tap on the footer ab
   await context.close();
 });
 
-// todo: the 钱包 tab's rows show 暂无数据 for a failed first page (its body has no failure view)
-test('钱包 (wallet): a failed first page shows the failure view and 重新加载', { todo: 'the tab shows 暂无数据' }, async () => {
+test('钱包 (wallet): a failed first page shows the failure view and 重新加载', async () => {
   const { context, page } = await newPhonePage(browser);
   const injected = await faults(page, 'getChangeLogs', { match: (q) => q.get('type') === 'commission' });
   injected.fail(0);

@@ -76,7 +76,10 @@ test('赠送家具/电包 on a dealt report: package, owner, one record, then �
   await detail.getByRole('button', { name: '查看赠送详情' }).click();
   const record = page.getByTestId('gift-record-detail-page');
   await record.getByTestId('gift-order-status').getByText('待审核').waitFor();
-  assert.match(await record.getByTestId('gift-owner').innerText(), /王建国/);
+  const ownerText = await record.getByTestId('gift-owner').innerText();
+  assert.match(ownerText, /王建国/);
+  assert.match(ownerText, /610\*{11}4210/, 'the ID-card number masked');
+  assert.doesNotMatch(ownerText, /610113198503154210/);
   await until(async () => (await record.getByText('第三方协议：').count()) === 0, 'no agreements while waiting for the audit');
 });
 

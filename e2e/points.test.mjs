@@ -47,8 +47,8 @@ test('交易: publish a sell offer past the missing bank card, then withdraw it 
     if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/api/pending')) posts.push(req.postDataJSON());
   });
   const sheet = page.getByTestId('pay-password-sheet');
-  await sheet.getByLabel('支付密码').pressSequentially('1234567');
-  assert.equal(await sheet.getByLabel('支付密码').inputValue(), '123456', 'six digits at most');
+  await sheet.getByLabel('支付密码').pressSequentially('12a3456');
+  assert.equal(await sheet.getByLabel('支付密码').inputValue(), '123456', 'digits only');
   await sheet.getByRole('button', { name: '确认' }).click();
   await confirm.waitFor({ state: 'detached' });
   assert.deepEqual(posts, [{ rewardPrice: '1.5', rewardNumber: '100', type: 'sell', collectionWay: ['weChatPay'], transferPassword: '123456' }]);

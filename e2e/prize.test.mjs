@@ -1,6 +1,7 @@
 // Prize redemption the way a broker reaches it: 冲关活动 → join → 结束冲关兑换礼品 → 奖品兑换 →
 // 系统推荐 → 方案 1 → 立即支付 → 邮寄 → a new delivery address → 使用 → 确认兑换 with "确认" tapped
-// twice → one batch → "兑换成功！" → the campaign page read again. And the addresses kept from
+// twice → one batch → "兑换成功！" → the campaign page read again (a first confirmation refused with
+// "余额不足" says so and keeps the page). And the addresses kept from
 // 我的 → 收款方式 → 收货地址: add one (digits only in the phone), see it listed, open it for editing.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -66,6 +67,19 @@ test('冲关活动 → 奖品兑换: plan 1 posted to a new address, one batch, 
   await list.getByTestId('address-card').filter({ hasText: '陈静' }).getByText('使用').click();
   await list.waitFor({ state: 'detached' });
   await detail.getByTestId('redemption-address').getByText('陈静 13991827364 陕西省西安市雁塔区丈八一路1号').waitFor();
+
+  // a refused redemption says why and keeps the page as it was
+  await page.route(
+    '**/breakThroughRedeemRecordBatchSave',
+    (route) => route.fulfill({ status: 405, contentType: 'application/json', body: JSON.stringify({ message: '余额不足' }) }),
+    { times: 1 },
+  );
+  await detail.getByRole('button', { name: '确认兑换' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await page.getByText('余额不足').waitFor();
+  await detail.getByTestId('redemption-address').getByText('陈静 13991827364 陕西省西安市雁塔区丈八一路1号').waitFor();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  batches.length = 0;
 
   await detail.getByRole('button', { name: '确认兑换' }).click();
   const confirm = page.getByRole('dialog').getByRole('button', { name: '确认' });

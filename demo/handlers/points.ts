@@ -182,7 +182,7 @@ function confirm(req: { headers: Record<string, string>; body: string }, side: '
   const user = userOf(req.headers);
   if (!user) return unauthorized();
   const trade = state.trades.find((t) => idOf(t) === Number(bodyOf(req.body)['transactionId']));
-  if (!trade || idOf(trade[side]) !== user.userId || trade['state'] !== `${side}Pending`) return json({ message: 'refused' }, 400);
+  if (!trade || idOf(trade[side]) !== user.userId || trade['state'] !== `${side}Pending`) return json({ message: '订单状态已变更，请刷新后重试' }, 400);
   const fromSell = (trade['pending'] as Rec)['type'] === 'sell';
   // the buyer's payment first, then the seller's receipt
   const paid = fromSell ? side === 'customer' : side === 'producer';
@@ -197,7 +197,7 @@ route('POST', 'cancel', (req) => {
   const user = userOf(req.headers);
   if (!user) return unauthorized();
   const trade = state.trades.find((t) => idOf(t) === Number(bodyOf(req.body)['transactionId']));
-  if (!trade || !involves(trade, user.userId) || !['producerPending', 'customerPending'].includes(String(trade['state']))) return json({ message: 'refused' }, 400);
+  if (!trade || !involves(trade, user.userId) || !['producerPending', 'customerPending'].includes(String(trade['state']))) return json({ message: '订单状态已变更，请刷新后重试' }, 400);
   trade['state'] = 'canceled';
   return json(trade);
 });
@@ -379,7 +379,7 @@ function updateBid(kind: Bid['kind'], idKey: string) {
     const body = bodyOf(req.body);
     const bid = bids.find((b) => b.kind === kind && Number(b['id']) === Number(body[idKey]) && b.ownerId === user.userId && b.state === 'bidding');
     const points = Number(body['rewardNumber']);
-    if (!bid || !(points > 0)) return json({ message: 'refused' }, 400);
+    if (!bid || !(points > 0)) return json({ message: '订单状态已变更，请刷新后重试' }, 400);
     bid['rewardNumber'] = Number(bid['rewardNumber']) + points;
     return json({});
   };

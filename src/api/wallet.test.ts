@@ -161,3 +161,22 @@ describe('the total price of a trade in integer fen', () => {
     expect(JSON.parse(four[0].body ?? '{}').totalPrice).toBe(10);
   });
 });
+
+describe('stored change logs after a write', () => {
+  const changeLogs = () => cachedGetFuture(60, 'getChangeLogs', { params: { type: 'commission', offset: 0 } });
+
+  it.each([
+    ['an accepted withdrawal', () => postWithdrawal('10', 'nowWithdrawal', 'bankCardPay', '1', 'commission', 7, false), 201, true],
+    ['a refused withdrawal', () => postWithdrawal('10', 'nowWithdrawal', 'bankCardPay', '1', 'commission', 7, false), 204, false],
+    ['权益', () => postMiningQiv(), 200, true],
+    ['a transfer', () => postTransfer('13800000001', '5', '123456'), 200, true],
+  ] as const)('%s: the next read asks the server again (%s)', async (_name, write, status, asksAgain) => {
+    const seen = scriptFetch((req) =>
+      req.url.includes('getChangeLogs') ? { status: 200, body: JSON.stringify({ changeLogList: [], changeLogCount: 0 }) } : { status, body: '{}' },
+    );
+    await changeLogs();
+    await write();
+    await changeLogs();
+    expect(seen.filter((r) => r.url.includes('getChangeLogs'))).toHaveLength(asksAgain ? 2 : 1);
+  });
+});

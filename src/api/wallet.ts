@@ -3,48 +3,63 @@
  * cooperation agreements and electronic contracts, the payroll-service signing, department
  * earnings, contribution points (mining, unlocking, transfers, trades) and listing bids.
  */
+import { dropCachedPages } from '@/net/cachedGet';
 import { RequestLogger } from '@/net/logger';
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
 import { refreshPersonalInfoOn200 } from './profile';
-import { bodyWhen, cachedData, jsonBody, listWhen200, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+import { bodyWhen, cachedData, getBody, jsonBody, listWhen200, requestFailed, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 import { parseExactDecimal } from '@/net/decimal';
 
 // ---- wallet, commissions, change logs ----
 
+/**
+ * The stored pages of the change logs and their totals (the wallet tab, 收入账本) are asked afresh
+ * after a write that adds to them or changes their rows: a withdrawal, an unlock, a transfer, 权益.
+ */
+function changedChangeLogs<T extends MaybeResponse>(res: T, success: number): T {
+  if (isStatus(res, success)) {
+    dropCachedPages('getChangeLogs');
+    dropCachedPages('getCommissionTotal');
+  }
+  return res;
+}
+
 export async function getWallet(walletId: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(`wallet/${pathValue(walletId)}`));
+  return getBody(`wallet/${pathValue(walletId)}`);
 }
 
 export async function getCommissionTotal(
   type: string, offset: number, withdrawalType: string, dateCreatedStart: Scalar, dateCreatedEnd: Scalar,
   isCanApplyMat: string,
 ): Promise<JsonObject | null> {
-  return bodyOf(await httpGet('getCommissionTotal', {
+  return getBody('getCommissionTotal', {
     type, offset, max: 20, dateCreatedStart, dateCreatedEnd, withdrawalType, isCanApplyMat,
-  }));
+  });
 }
 
 /** The reward change log, 20 per page, unfiltered. */
 export async function getRewardChangeLogs(offset: number): Promise<JsonObject | null> {
-  return bodyOf(await httpGet('getChangeLogs', {
+  return getBody('getChangeLogs', {
     type: 'reward', offset, max: 20, dateCreatedStart: '', dateCreatedEnd: '', withdrawalType: '',
-  }));
+  });
 }
 
 /** Up to 99 withdrawable team-commission entries. */
 export async function getTeamCommissionChangeLogs(): Promise<JsonObject | null> {
-  return bodyOf(await httpGet('getChangeLogs', {
+  return getBody('getChangeLogs', {
     type: 'teamCommission', offset: 0, max: 99, dateCreatedStart: '', dateCreatedEnd: '', withdrawalType: 'canWithdrawal',
-  }));
+  });
 }
 
 export async function getWithdrawalListByChangeLogId(changeLogId: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet('getWithdrawalListByChangeLogId', { changeLogId }));
+  return getBody('getWithdrawalListByChangeLogId', { changeLogId });
 }
 
+/** "canWithdrawalAmount" of the server's answer; undefined when the request failed. */
 export async function getCanWithdrawalAmount(changeLogId: Id): Promise<unknown> {
-  return fieldOf(await httpGet('getCanWithdrawalAmount', { changeLogId }), 'canWithdrawalAmount');
+  const res = await httpGet('getCanWithdrawalAmount', { changeLogId });
+  return requestFailed(res) ? undefined : fieldOf(res, 'canWithdrawalAmount');
 }
 
 // ---- withdrawal and tax ----
@@ -54,14 +69,14 @@ export async function postWithdrawal(
   withdrawalAmount: Scalar, withdrawalWay: Scalar, collectionWay: Scalar, transferPassword: string,
   commissionType: Scalar, changeLogId: Scalar, isNotInvoice: Scalar,
 ): Promise<number | null> {
-  return statusOf(await httpPost('withdrawal', jsonBody({
+  return statusOf(changedChangeLogs(await httpPost('withdrawal', jsonBody({
     withdrawalAmount, withdrawalWay, collectionWay, transferPassword, commissionType, changeLogId, isNotInvoice,
-  })));
+  })), 201));
 }
 
 /** The team's batch withdrawal ("withdrawalList"); statuses as `postWithdrawal`. */
 export async function postBatchSave(fields: JsonObject): Promise<number | null> {
-  return statusOf(await httpPost('batchSave', fields));
+  return statusOf(changedChangeLogs(await httpPost('batchSave', fields), 201));
 }
 
 export function postCalcTax(fields: JsonObject): Promise<MaybeResponse> {
@@ -86,12 +101,12 @@ export async function postForgotWalletPassword(username: string, newPassword: st
 // ---- payout accounts ----
 
 export async function getCollectionWay(collectionWay: string): Promise<JsonObject | null> {
-  return bodyOf(await httpGet('getCollectionWay', { collectionWay }));
+  return getBody('getCollectionWay', { collectionWay });
 }
 
 /** The way comes first here but travels after the user id ("weChatPay", "aliPay", "bankCardPay"). */
 export async function getCollectionWayByUserId(collectionWay: string, userId: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet('getCollectionWayByUserId', { userId, collectionWay }));
+  return getBody('getCollectionWayByUserId', { userId, collectionWay });
 }
 
 /** True on 201. */
@@ -173,17 +188,17 @@ export function getNewDeptEarnings(query: QueryMap): Promise<MaybeResponse> {
 
 // ---- contribution points ----
 
-export function postMiningQiv(): Promise<MaybeResponse> {
-  return httpPost('miningQIV', {});
+export async function postMiningQiv(): Promise<MaybeResponse> {
+  return changedChangeLogs(await httpPost('miningQIV', {}), 200);
 }
 
 /** 200 done, 204 wrong password, 205 too little commission coin or contribution. */
 export async function postUnlockRewardCoin(
   transferPassword: string, unlockCommissionNumber: string, unlockRewardNumber: string, unlockRewardRatioList: string[],
 ): Promise<number | null> {
-  return statusOf(await httpPost('unlockRewardCoin', jsonBody({
+  return statusOf(changedChangeLogs(await httpPost('unlockRewardCoin', jsonBody({
     transferPassword, unlockCommissionNumber, unlockRewardNumber, unlockRewardRatioList,
-  })));
+  })), 200));
 }
 
 /**
@@ -222,7 +237,7 @@ export async function postTransfer(collectionUsername: string, transferNumber: s
       return null;
     }
   }
-  return statusOf(await httpPost('transfer', jsonBody({ collectionUsername: name, transferNumber, transferPassword, type: 'transfer' })));
+  return statusOf(changedChangeLogs(await httpPost('transfer', jsonBody({ collectionUsername: name, transferNumber, transferPassword, type: 'transfer' })), 200));
 }
 
 /** "transactionList" of a 200 answer, an empty list for other statuses, null without an answer. */
@@ -230,11 +245,11 @@ export async function getTransactions(): Promise<unknown[] | null> {
   return listWhen200(await httpGet('transactions'), 'transactionList');
 }
 
-/** The trade of a 200 answer, an empty map for other statuses, null without an answer. */
+/** The trade of a 200 answer, an empty map when the server answered otherwise, null when the request failed. */
 export async function getTransactionsById(id: Id): Promise<JsonObject | null> {
   const res = await httpGet(`transactions/${pathValue(id)}`);
-  if (!res) return null;
-  return res.statusCode === 200 ? bodyWhen(res, 200) : {};
+  if (requestFailed(res)) return null;
+  return res!.statusCode === 200 ? (bodyWhen(res, 200) ?? {}) : {};
 }
 
 /**

@@ -1,2 +1,2 @@
-/** What other areas use of the points pages: the pay-password sheet. */
-export { showPayPasswordSheet, payPasswordText, type PasswordHolder } from './components/PayPasswordSheet';
+/** The points pages are reached by route name only (the wallet tab's actions). */
+export {};

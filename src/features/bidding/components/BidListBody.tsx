@@ -1,5 +1,6 @@
-/** The body of a bid list: the loading rows, a tap-to-retry no-data view, or the paged rows. */
+/** The body of a bid list: the loading rows, the failure view with 重新加载, the no-data view, or the paged rows. */
 import type { ReactNode } from 'react';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { LoadingView } from '@/common/LoadingView';
 import { PullToRefreshList, WindowedRows, type OffsetPagedListBase } from '@/common/list';
@@ -17,13 +18,8 @@ export interface BidListBodyProps {
 export function BidListBody({ list, renderRow, estimatedRowHeight }: BidListBodyProps) {
   const status = list.loadStatus;
   if (status === BaseDataStatus.loading) return <LoadingView itemHeight={120} />;
-  if (status === BaseDataStatus.error) {
-    return (
-      <div onClick={() => void list.retryFirstLoad()}>
-        <NoDataView />
-      </div>
-    );
-  }
+  // a first page that failed is no empty list
+  if (status === BaseDataStatus.error && list.items.length === 0) return <LoadFailedView onRetry={() => void list.retryFirstLoad()} />;
   if (list.items.length === 0) return <NoDataView />;
   return (
     <PullToRefreshList list={list} enablePullDown={false}>

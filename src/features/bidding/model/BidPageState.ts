@@ -134,25 +134,34 @@ export class BidPageState extends ChangeNotifier {
     this.changed();
   }
 
+  /** "发布" or "确定": `publishBid` or `appendBid`, after the checks of the page. */
   submit(): Promise<void> {
     const refusal = bidRefusal(this.variant, this.listingName, this.currentAmount, this.availablePoints);
     if (refusal) {
       bidToast(refusal);
       return Promise.resolve();
     }
+    return this.variant === 'publish' ? this.publishBid() : this.appendBid();
+  }
+
+  private publishBid(): Promise<void> {
     const amount = this.currentAmount;
     const secondHand = this.listingType === '二手房';
     return this.runSave(async (endLoading) => {
-      if (this.variant === 'publish') {
-        const res = await (secondHand ? postSaveSecondHandHouseBidding : postSaveRentingHouseBidding)(this.chosenListing, amount).catch(() => null);
-        endLoading();
-        if (!res) return;
-        if (res.statusCode === 201) {
-          bidToast('发布成功', 'success');
-          this.screen.close();
-        } else bidToast(res.statusCode === 205 ? '该房源已竞价' : '发布失败');
-        return;
-      }
+      const res = await (secondHand ? postSaveSecondHandHouseBidding : postSaveRentingHouseBidding)(this.chosenListing, amount).catch(() => null);
+      endLoading();
+      if (!res) return;
+      if (res.statusCode === 201) {
+        bidToast('发布成功', 'success');
+        this.screen.close();
+      } else bidToast(res.statusCode === 205 ? '该房源已竞价' : '发布失败');
+    });
+  }
+
+  private appendBid(): Promise<void> {
+    const amount = this.currentAmount;
+    const secondHand = this.listingType === '二手房';
+    return this.runSave(async (endLoading) => {
       const id = this.bidRecord?.['id'] as string | number;
       const res = await (secondHand ? postUpdateSecondHandHouseBidding : postUpdateRentingHouseBidding)(id, amount).catch(() => null);
       endLoading();

@@ -25,7 +25,8 @@ export function BidPage({ variant, bidRecord, listingType }: { variant: BidVaria
   }, [state]);
   const publish = variant === 'publish';
 
-  const chooseType = async () => {
+  /** The listing type's action sheet. */
+  const listingTypeSheet = async () => {
     const index = await showBottomActionSheet({ title: '请选择房屋类型', items: ['二手房', '租房'] });
     if (index === 0 || index === 1) state.chooseType((['二手房', '租房'] as ListingType[])[index]);
   };
@@ -46,7 +47,7 @@ export function BidPage({ variant, bidRecord, listingType }: { variant: BidVaria
         </div>
         <div className={styles.form}>
           {publish && (
-            <div className={styles.formRow} onClick={() => void chooseType()}>
+            <div className={styles.formRow} onClick={() => void listingTypeSheet()}>
               <span className={styles.grow}>房源类型</span>
               <span>{state.listingType}</span>
               <RightOutline />

@@ -6,12 +6,12 @@ import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { SwipeRow, useOffsetPagedListBase, useRowCallback } from '@/common/list';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { getStoredUserId } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
 import { BID_STATES, bidKindOf, expiryDateText, type BidKind, type BidState, type ListingType } from '../model/bids';
 import { bidPageLoader } from '../model/bidList';
-import { bidToast } from '../model/bidToast';
 import { BidListBody } from '../components/BidListBody';
 import styles from './bidding.module.css';
 
@@ -81,8 +81,7 @@ export default function MyBidsPage() {
       const res = await deleteSecondHandHouseBidding(record['id'] as string | number).catch(() => null);
       endLoading();
       if (!screen.mounted || !res) return;
-      if (res.statusCode === 204) void list.requery();
-      else bidToast('删除失败');
+      if (acceptedOrTold(res, '删除失败', 204)) void list.requery();
     });
   });
 

@@ -1,8 +1,9 @@
 /** "我的房源": the broker's on-shelf listings of one kind; a tap closes the picker and hands the record back. */
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { getMyShelvesRentingHouseList, getMyShelvesSecondHandHouseList } from '@/api/listingManage';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { openLoading } from '@/common/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -24,18 +25,24 @@ export function pickerPriceText(kind: PickerKind, record: Json): string {
 export function OnShelfPicker({ kind, onSelected }: { kind: PickerKind; onSelected?: (record: Json) => void }) {
   const screen = useScreen();
   const [list, setList] = useState<Json[] | null>([]);
+  const [failed, setFailed] = useState(false);
+
+  const loadOnShelfListings = useCallback(async () => {
+    setFailed(false);
+    const loading = openLoading('正在加载', screen);
+    const body = await (kind === 'secondHand' ? getMyShelvesSecondHandHouseList() : getMyShelvesRentingHouseList()).catch(() => null);
+    loading.dismiss();
+    if (!screen.mounted) return;
+    // a failed load is no empty list of listings
+    setFailed(body === null);
+    const rows = body?.[kind === 'secondHand' ? 'secondHandHouseList' : 'rentingHouseList'];
+    setList(Array.isArray(rows) ? rows.filter((r): r is Json => !!r && typeof r === 'object') : null);
+  }, [kind, screen]);
 
   useEffect(() => {
-    const timer = setTimeout(async () => {
-      const loading = openLoading('正在加载', screen);
-      const body = await (kind === 'secondHand' ? getMyShelvesSecondHandHouseList() : getMyShelvesRentingHouseList()).catch(() => null);
-      loading.dismiss();
-      if (!screen.mounted) return;
-      const rows = body?.[kind === 'secondHand' ? 'secondHandHouseList' : 'rentingHouseList'];
-      setList(Array.isArray(rows) ? rows.filter((r): r is Json => !!r && typeof r === 'object') : null);
-    }, 1);
+    const timer = setTimeout(() => void loadOnShelfListings(), 1);
     return () => clearTimeout(timer);
-  }, [kind, screen]);
+  }, [loadOnShelfListings]);
 
   const pick = useRowCallback((record: Json) => {
     screen.close();
@@ -47,7 +54,9 @@ export function OnShelfPicker({ kind, onSelected }: { kind: PickerKind; onSelect
       <DefaultAppBar title="我的房源" />
       {/* the rows are drawn near the viewport of the page's own scroller */}
       <ListScroller className={styles.body}>
-        {!list || list.length === 0 ? (
+        {failed ? (
+          <LoadFailedView onRetry={() => void loadOnShelfListings()} />
+        ) : !list || list.length === 0 ? (
           <NoDataView />
         ) : (
           <WindowedRows items={list} estimatedRowHeight={86} renderRow={(record) => <PickerRow record={record} kind={kind} onPick={pick} />} />

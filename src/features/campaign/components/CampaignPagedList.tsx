@@ -1,7 +1,7 @@
 /**
  * The list area of the campaign's paged lists: the loading view until the first answer, then the
  * pull-to-refresh list holding the rows, or `NoDataView` when none are held (after a failed first
- * load the failure view, or `NoDataView` where the page pulls to load again).
+ * load the failure view with 重新加载); either can be pulled to load again.
  */
 import type { ReactNode } from 'react';
 import { LoadFailedView } from '@/common/LoadFailedView';
@@ -13,16 +13,15 @@ import styles from './records.module.css';
 
 export interface CampaignPagedListProps<T> extends Pick<WindowedRowsProps<T>, 'items' | 'renderRow' | 'itemKey' | 'estimatedRowHeight'> {
   list: PagedListView;
-  failedAsNoData?: boolean;
 }
 
 /** The rows are drawn near the viewport only (`WindowedRows`); `renderRow` gives a memoised row. */
-export function CampaignPagedList<T>({ list, failedAsNoData = false, ...rows }: CampaignPagedListProps<T>) {
+export function CampaignPagedList<T>({ list, ...rows }: CampaignPagedListProps<T>) {
   if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
   const failed = list.loadStatus === BaseDataStatus.error && rows.items.length === 0;
   return (
     <PullToRefreshList list={list}>
-      {rows.items.length > 0 ? <WindowedRows {...rows} /> : failed && !failedAsNoData ? <LoadFailedView onRetry={() => void list.retryFirstLoad()} /> : <NoDataView />}
+      {rows.items.length > 0 ? <WindowedRows {...rows} /> : failed ? <LoadFailedView onRetry={() => void list.retryFirstLoad()} /> : <NoDataView />}
     </PullToRefreshList>
   );
 }

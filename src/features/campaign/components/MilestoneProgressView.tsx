@@ -10,7 +10,7 @@ import { formatDecimalTrimZeros } from '@/common/decimal';
 import { PaintedCanvas, type Painter2D } from '@/common/PaintedCanvas';
 import { interval } from '@/features/campaign/model/frameTicker';
 import type { CampaignMilestone } from '@/features/campaign/model/milestones';
-import { paintMilestoneCircle } from '@/features/campaign/model/painting';
+import { MilestoneCirclePainter } from '@/features/campaign/model/painting';
 import styles from './campaignViews.module.css';
 
 const noSubscribe = () => () => undefined;
@@ -50,7 +50,7 @@ export function MilestoneProgressView({ milestone, onDone }: { milestone: Campai
   // the halo reaches 4 past the 38 box on the right and 2 above and below it: the canvas is larger
   const paint = useCallback((ctx: Painter2D) => {
     (ctx as Partial<CanvasRenderingContext2D>).translate?.(0, HALO_OVERHANG);
-    paintMilestoneCircle(ctx, CIRCLE, CIRCLE, circle);
+    MilestoneCirclePainter.paint(ctx, CIRCLE, CIRCLE, circle);
   }, [circle]);
   const colour = milestone.colour;
   const lit = milestone.reached && value >= 1;

@@ -3,7 +3,7 @@ import { progressLabel, redEnvelopeProgress } from '@/features/newhouse';
 import { challengeBalance, statusLabel } from './challenge';
 import { AnimationController, FrameTicker, type FrameSource } from './frameTicker';
 import { applyRewardSetting, buildMilestones } from './milestones';
-import { paintMilestoneCircle, zigzagBottomPolygon } from './painting';
+import { MilestoneCirclePainter, ZigzagBottomClipper } from './painting';
 
 const SETTING = {
   registerRewardAmount: 188,
@@ -124,7 +124,7 @@ function recordingCanvas() {
 describe('the milestone circle', () => {
   it('at 0.3 the red disc is full and no white tick is drawn', () => {
     const { ctx, discs, strokes } = recordingCanvas();
-    paintMilestoneCircle(ctx as never, 38, 38, 0.3);
+    MilestoneCirclePainter.paint(ctx as never, 38, 38, 0.3);
     expect(discs).toEqual([[42, '#FAF0C9'], [38, '#FAF7DB'], [34, '#CB4532']]);
     expect(strokes.map((s) => s.colour)).toEqual(['#FAF0C9', '#BC967E']);
     expect(strokes[1].points).toEqual([[9, 19], [18, 25], [30, 13]]);
@@ -132,14 +132,14 @@ describe('the milestone circle', () => {
 
   it('at 0.65 the first stroke of the white tick is complete and the second not started', () => {
     const { ctx, strokes } = recordingCanvas();
-    paintMilestoneCircle(ctx as never, 38, 38, 0.65);
+    MilestoneCirclePainter.paint(ctx as never, 38, 38, 0.65);
     const tick = strokes.at(-1)!;
     expect([tick.colour, tick.width, tick.points[0], tick.points.at(-1)]).toEqual(['#FFFFFF', 4, [9, 19], [18, 25]]);
   });
 
   it('halfway to 0.3 the disc has half its diameter', () => {
     const { ctx, discs } = recordingCanvas();
-    paintMilestoneCircle(ctx as never, 38, 38, 0.15);
+    MilestoneCirclePainter.paint(ctx as never, 38, 38, 0.15);
     expect(discs.at(-1)).toEqual([17, '#CB4532']);
   });
 });
@@ -185,7 +185,7 @@ describe('the frame ticker', () => {
 
 describe('the badge outline', () => {
   it('steps along the bottom in 40 steps between 10 above it and the bottom', () => {
-    const points = zigzagBottomPolygon().slice('polygon('.length, -1).split(', ');
+    const points = ZigzagBottomClipper.clipPath().slice('polygon('.length, -1).split(', ');
     expect(points.slice(0, 4)).toEqual(['0 0', '0 100%', '2.5% calc(100% - 10px)', '5% 100%']);
     expect(points.slice(-2)).toEqual(['100% 100%', '100% 0']);
     expect(points).toHaveLength(43);

@@ -13,6 +13,15 @@ export type BreakThroughInfo = Json;
 /** The first row of the reward setting's "list". */
 export type BreakThroughRewardSetting = Json;
 
+/** One grant of "breakThroughTakeTookReward": "breakThroughInfoId", "houseName", "rewardAmount", "rewardGrantDate". */
+export type ViewingRewardRecord = Json;
+
+/**
+ * One redemption of "breakThroughRedeemRecord": "redeemPrizeRecord" (the prize, JSON text the page
+ * decodes), "amount", "status", "receivedWay", "deliveryAddress", "redeemDate".
+ */
+export type PrizeRedemptionRecord = Json;
+
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** An integer read from the value's text; 0 when it is none. */

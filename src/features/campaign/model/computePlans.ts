@@ -3,7 +3,7 @@
  * of cells, so in the browser it runs in a worker; where there is none (or it fails) it runs here.
  * The plans refer to the records of the given prize list.
  */
-import { generatePlans } from './generatePlans';
+import { PrizeCombinationGenerator } from './generatePlans';
 import type { Gift, GiftCombination } from './gifts';
 
 interface WorkerPlan {
@@ -46,5 +46,5 @@ export async function computePlans(gifts: Gift[], amount: number): Promise<GiftC
       // computed here below
     }
   }
-  return generatePlans(gifts, amount);
+  return PrizeCombinationGenerator.generatePlans(gifts, amount);
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { generatePlans, greedyPlans, optimalPlan, randomPlans } from './generatePlans';
+import { PrizeCombinationGenerator } from './generatePlans';
+
+const { generatePlans, greedyPlans, optimalPlan, randomPlans } = PrizeCombinationGenerator;
 import { combinationText, giftOfRow, type Gift } from './gifts';
 
 const gift = (id: string, price: number): Gift => ({ id, name: id, price, imageUrl: '', priority: 0, selected: false });

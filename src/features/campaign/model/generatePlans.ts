@@ -35,7 +35,7 @@ function gcd(a: number, b: number): number {
  * a bit per (prize, capacity) for "took"; the capacity is cut to the sum of the prices and the
  * table is counted in their greatest common divisor, which gives the same plan with far fewer cells.
  */
-export function optimalPlan(gifts: readonly Gift[], amount: number): GiftCombination {
+function optimalPlan(gifts: readonly Gift[], amount: number): GiftCombination {
   const amountFen = fenOf(amount);
   const items = affordable(gifts, amountFen);
   if (items.length === 0) return planOfFen([], 0, amountFen);
@@ -86,13 +86,13 @@ function fill(pool: readonly Priced[], amountFen: number): { plan: GiftCombinati
 }
 
 /** One pass over the pool in its order, taking each prize that still fits. */
-export function greedyFill(pool: readonly Gift[], amount: number): GiftCombination {
+function greedyFill(pool: readonly Gift[], amount: number): GiftCombination {
   const amountFen = fenOf(amount);
   return fill(amountFen > 0 ? pool.map((gift) => ({ gift, fen: fenOf(gift.price) })) : [], amountFen).plan;
 }
 
 /** Up to five passes over the dearest-first pool; each pass's prizes leave the pool. */
-export function greedyPlans(gifts: readonly Gift[], amount: number): GiftCombination[] {
+function greedyPlans(gifts: readonly Gift[], amount: number): GiftCombination[] {
   const amountFen = fenOf(amount);
   const pool = affordable(gifts, amountFen).sort((a, b) => b.fen - a.fen);
   const plans: GiftCombination[] = [];
@@ -106,7 +106,7 @@ export function greedyPlans(gifts: readonly Gift[], amount: number): GiftCombina
 }
 
 /** Five tries over a shuffled copy, each fitting prize taken with probability 0.7. */
-export function randomPlans(gifts: readonly Gift[], amount: number, random: RandomSource = Math.random): GiftCombination[] {
+function randomPlans(gifts: readonly Gift[], amount: number, random: RandomSource = Math.random): GiftCombination[] {
   const amountFen = fenOf(amount);
   const candidates = affordable(gifts, amountFen);
   const plans: GiftCombination[] = [];
@@ -135,7 +135,7 @@ function planKey(plan: GiftCombination): string {
 }
 
 /** The suggested plans, best share of the amount first (stable), each set of prizes once, at most 15. */
-export function generatePlans(gifts: readonly Gift[], amount: number, random: RandomSource = Math.random): GiftCombination[] {
+function generatePlans(gifts: readonly Gift[], amount: number, random: RandomSource = Math.random): GiftCombination[] {
   const all: GiftCombination[] = [];
   const optimal = optimalPlan(gifts, amount);
   if (optimal.gifts.length > 0) all.push(optimal);
@@ -149,3 +149,9 @@ export function generatePlans(gifts: readonly Gift[], amount: number, random: Ra
   });
   return unique.sort((a, b) => b.efficiency - a.efficiency).slice(0, MAX_PLANS);
 }
+
+/**
+ * `PrizeCombinationGenerator`: the suggested plans for a prize list and an amount, and the three
+ * kinds of plan they are made of. Without state; every operation runs synchronously.
+ */
+export const PrizeCombinationGenerator = { generatePlans, optimalPlan, greedyFill, greedyPlans, randomPlans };

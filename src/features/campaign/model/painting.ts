@@ -30,7 +30,7 @@ const towards = (a: Point, b: Point, t: number): Point => [a[0] + (b[0] - a[0]) 
  * A milestone's circle at progress p (0–1): the pale halo with a grey tick, over which a red disc
  * grows until 0.3 and a white tick is drawn from 0.3 to 1.
  */
-export function paintMilestoneCircle(ctx: Painter2D, w: number, h: number, p: number): void {
+function paintMilestoneCircle(ctx: Painter2D, w: number, h: number, p: number): void {
   const cx = (w + 4) / 2;
   const cy = h / 2;
   const r = w / 2 - 4;
@@ -66,7 +66,7 @@ export function paintMilestoneCircle(ctx: Painter2D, w: number, h: number, p: nu
  * The badge outline as a CSS polygon: down the left edge, along the bottom in 40 steps that
  * alternate between 10 above the bottom and the bottom, up the right edge.
  */
-export function zigzagBottomPolygon(steps = 40): string {
+function zigzagBottomPolygon(steps: number): string {
   const points = ['0 0', '0 100%'];
   for (let i = 1; i <= steps; i++) {
     const x = `${((i * 100) / steps).toFixed(3).replace(/\.?0+$/, '')}%`;
@@ -75,3 +75,9 @@ export function zigzagBottomPolygon(steps = 40): string {
   points.push('100% 0');
   return `polygon(${points.join(', ')})`;
 }
+
+/** The painter of a milestone's circle, for a box of width w and height h at progress p. */
+export const MilestoneCirclePainter = { paint: paintMilestoneCircle };
+
+/** The clip of the countdown badge: its outline with a zigzag bottom, as a CSS clip-path. */
+export const ZigzagBottomClipper = { clipPath: (steps = 40): string => zigzagBottomPolygon(steps) };

@@ -1,5 +1,5 @@
 /** Works out the suggested plans off the page's thread; answers each plan as positions in the prize list. */
-import { generatePlans } from './generatePlans';
+import { PrizeCombinationGenerator } from './generatePlans';
 import type { Gift } from './gifts';
 
 interface Ask {
@@ -9,7 +9,7 @@ interface Ask {
 
 self.onmessage = (event: MessageEvent<Ask>) => {
   const { gifts, amount } = event.data;
-  const plans = generatePlans(gifts, amount).map((plan) => ({
+  const plans = PrizeCombinationGenerator.generatePlans(gifts, amount).map((plan) => ({
     at: plan.gifts.map((g) => gifts.indexOf(g)),
     totalPrice: plan.totalPrice,
     remainingAmount: plan.remainingAmount,

@@ -7,7 +7,7 @@ import { useOffsetPagedListBase } from '@/common/list';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { CampaignRecordPage, RecordLine } from '@/features/campaign/components/CampaignPagedList';
-import type { Json } from '@/features/campaign/model/challenge';
+import type { Json, ViewingRewardRecord } from '@/features/campaign/model/challenge';
 import { challengeFilter, pageQuery, responsePageLoader } from '@/features/campaign/model/recordPages';
 import styles from '@/features/campaign/components/records.module.css';
 
@@ -39,7 +39,7 @@ export default function BreakThroughRecordPage() {
   );
 }
 
-const GrantRow = memo(function GrantRow({ record: r }: { record: Json }) {
+const GrantRow = memo(function GrantRow({ record: r }: { record: ViewingRewardRecord }) {
   return (
     <div className={styles.card} data-testid="grant-row">
       <RecordLine label="冲关ID:">{textOf(r['breakThroughInfoId'])}</RecordLine>

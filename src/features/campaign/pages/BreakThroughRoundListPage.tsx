@@ -17,7 +17,7 @@ export default function BreakThroughRoundListPage() {
   const app = useAppState();
   const list = useOffsetPagedListBase<Json>(async (request) => pageOfBody(await getBreakThroughInfo(pageQuery(request, { userId: app.currentUserId }))));
   return (
-    <CampaignRecordPage title="冲关记录" testId="break-through-round-list" list={list} items={list.items} estimatedRowHeight={160} renderRow={(r) => <RoundRow record={r} />} failedAsNoData />
+    <CampaignRecordPage title="冲关记录" testId="break-through-round-list" list={list} items={list.items} estimatedRowHeight={160} renderRow={(r) => <RoundRow record={r} />} />
   );
 }
 

@@ -26,13 +26,13 @@ import { RedEnvelopeProjectCard } from '@/features/campaign/components/RedEnvelo
 import { CampaignPageModel } from '@/features/campaign/model/campaignPageModel';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { challengeStatus, isChallengeRunning, type Json } from '@/features/campaign/model/challenge';
-import { zigzagBottomPolygon } from '@/features/campaign/model/painting';
+import { ZigzagBottomClipper } from '@/features/campaign/model/painting';
 import styles from './campaign.module.css';
 
 const RULES =
   '红包冲关活动为鹊巢汇APP认证管家专属福利，参与报名就送188红包，带看一组就可领取一个红包，累计带看达到不同数量可在获得更大红包激励，最高可得6688红包。详情咨询上级。';
 const WAIT = '请稍后...';
-const BADGE_CLIP = zigzagBottomPolygon();
+const BADGE_CLIP = ZigzagBottomClipper.clipPath();
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

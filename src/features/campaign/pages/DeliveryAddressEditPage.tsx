@@ -1,8 +1,8 @@
 /** "新增收货地址": a new delivery address, or changes to a listed one; saved once at a time. */
 import { useState, type ChangeEvent } from 'react';
 import { postUserDeliveryAddress, putUserDeliveryAddress } from '@/api/profile';
-import { statusOf } from '@/api/common';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { digitsOnly } from '@/common/validation';
@@ -33,7 +33,8 @@ export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAd
       const body = addressBody(fields);
       const res = record ? await putUserDeliveryAddress(record.id as number, body) : await postUserDeliveryAddress(body);
       endLoading();
-      if (statusOf(res) !== (record ? 200 : 201)) return;
+      // the form keeps what was typed; a refusal (403, 404, 422 …) says why
+      if (!acceptedOrTold(res, '保存失败', record ? 200 : 201)) return;
       showInfoToast(record ? '修改成功' : '新增成功');
       if (screen.mounted) screen.close(true);
     });

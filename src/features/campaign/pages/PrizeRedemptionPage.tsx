@@ -41,7 +41,7 @@ export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptio
 
   // a load that fails (a server fault, an answer that cannot be read, none) shows the failure view;
   // an answer without prizes is the empty list
-  const load = () =>
+  const loadRedemptionPrizes = () =>
     void base.load(
       async () => bodyWhen(await getBreakThroughPrize({ offset: 0, max: 1000 }), 200),
       (body) => {
@@ -52,14 +52,14 @@ export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptio
       },
     );
   // loads once
-  useEffect(load, []);
+  useEffect(loadRedemptionPrizes, []);
 
   const chosenFen = chosen.reduce((sum, g) => sum + fenOf(g.price), 0);
   const availableFen = fenOf(available);
 
   // the picks are held here by id; the prize records stay as they came
   const chosenIds = useMemo(() => new Set(chosen.map((g) => g.id)), [chosen]);
-  const toggle = useRowCallback((gift: Gift) => {
+  const togglePrizeChoice = useRowCallback((gift: Gift) => {
     const picked = chosenIds.has(gift.id);
     if (!picked && chosenFen + fenOf(gift.price) > availableFen) return showErrorToast('当前余额不足');
     setChosen((list) => (picked ? list.filter((g) => g.id !== gift.id) : list.some((g) => g.id === gift.id) ? list : [...list, gift]));
@@ -80,7 +80,7 @@ export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptio
     if (done === true && screen.mounted) screen.close(true);
   };
 
-  const showChosen = () => {
+  const showChosenPrizesDialog = () => {
     if (chosen.length === 0) return showErrorToast('请选择兑换奖品');
     void showContentDialog({
       title: `已选择(${chosen.length})个奖品`,
@@ -110,14 +110,14 @@ export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptio
         {base.loadStatus === BaseDataStatus.loading ? (
           <LoadingView itemHeight={88} />
         ) : base.loadStatus === BaseDataStatus.error ? (
-          <LoadFailedView onRetry={load} />
+          <LoadFailedView onRetry={loadRedemptionPrizes} />
         ) : tab === 0 ? (
-          <PrizePickerList gifts={prizes} chosenIds={chosenIds} onToggle={toggle} />
+          <PrizePickerList gifts={prizes} chosenIds={chosenIds} onToggle={togglePrizeChoice} />
         ) : (
           <RedemptionPlansView gifts={prizes} availableAmount={available} onPlanChosen={setPlan} />
         )}
       </ListScroller>
-      {tab === 0 && <ChosenCountBubble count={chosen.length} bottom={86} onTap={showChosen} testId="chosen-bubble" />}
+      {tab === 0 && <ChosenCountBubble count={chosen.length} bottom={86} onTap={showChosenPrizesDialog} testId="chosen-bubble" />}
       <AmountBar action="立即支付" onAction={() => void payNow()}>
         <span>可用金额: ¥{available.toFixed(2)}</span>
         {tab === 0 && chosen.length > 0 && <span data-testid="remaining">兑换后剩余金额：¥{formatDecimalTrimZeros((availableFen - chosenFen) / 100, 2)}</span>}

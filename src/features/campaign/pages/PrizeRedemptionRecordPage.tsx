@@ -9,7 +9,7 @@ import { RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { CampaignRecordPage } from '@/features/campaign/components/CampaignPagedList';
-import type { Json } from '@/features/campaign/model/challenge';
+import type { Json, PrizeRedemptionRecord } from '@/features/campaign/model/challenge';
 import { challengeFilter, pageQuery, responsePageLoader } from '@/features/campaign/model/recordPages';
 import styles from '@/features/campaign/components/records.module.css';
 
@@ -53,7 +53,7 @@ export default function PrizeRedemptionRecordPage() {
   );
 }
 
-const RedemptionRow = memo(function RedemptionRow({ record: r }: { record: Json }) {
+const RedemptionRow = memo(function RedemptionRow({ record: r }: { record: PrizeRedemptionRecord }) {
   const prize = prizeOf(r);
   return (
     <div className={styles.redemption} data-testid="redemption-row">

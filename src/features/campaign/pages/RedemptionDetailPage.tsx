@@ -5,11 +5,11 @@
 import { useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { postBreakThroughRedeemRecordBatchSave } from '@/api/community';
-import { statusOf } from '@/api/common';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showBottomActionSheet, showConfirmDialog } from '@/common/dialogs';
 import { dismissKeyboardOnTap } from '@/common/list';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -50,6 +50,17 @@ export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDet
       onAddressPicked: (picked: DeliveryAddress) => setAddress(addressLine(picked)),
     });
 
+  /** The redemption, sent once: its outcome closes the page or says why it did not go through. */
+  const submitRedemption = (receivedWay: 0 | 1) =>
+    save.run(async (endLoading) => {
+      const res = await postBreakThroughRedeemRecordBatchSave(redemptionBody(receivedWay, address, plan));
+      endLoading();
+      // a refusal (405 "余额不足", 404, 422 …) says why, a fault that it failed
+      if (!acceptedOrTold(res, '兑换失败', 200)) return;
+      showInfoToast(`兑换成功！剩余金额: ¥${((fenOf(availableAmount) - fenOf(plan.totalPrice)) / 100).toFixed(2)}`);
+      if (screen.mounted) screen.close(true);
+    });
+
   const confirm = async () => {
     if (way === -1) return showErrorToast('请选择邮寄方式');
     if (way === 1 && !address) return showErrorToast('请选择收货地址');
@@ -58,13 +69,7 @@ export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDet
     try {
       const ok = await showConfirmDialog({ title: '确认兑换', content: `确定要兑换这个礼品组合吗？\n总价: ¥${plan.totalPrice.toFixed(2)}` });
       if (!ok || !screen.mounted) return;
-      await save.run(async (endLoading) => {
-        const res = await postBreakThroughRedeemRecordBatchSave(redemptionBody(way, address, plan));
-        endLoading();
-        if (statusOf(res) !== 200) return;
-        showInfoToast(`兑换成功！剩余金额: ¥${((fenOf(availableAmount) - fenOf(plan.totalPrice)) / 100).toFixed(2)}`);
-        if (screen.mounted) screen.close(true);
-      });
+      await submitRedemption(way);
     } finally {
       asking.current = false;
     }

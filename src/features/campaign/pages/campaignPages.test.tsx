@@ -152,12 +152,20 @@ describe('the record queries', () => {
     ]);
   });
 
-  it('a failed first load of the challenge list shows the no-data view inside the pull-to-refresh list', async () => {
+  it.each([
+    ['no answer', 'network-error' as const],
+    ['a 500', jsonReply({ message: 'boom' }, 500)],
+  ])('冲关记录: a first load that fails (%s) shows the failure view inside the pull-to-refresh list, and 重新加载 lists the rounds', async (_name, reply) => {
     signIn();
-    routeFetch((req) => (req.path === 'breakThroughInfo' ? 'network-error' : undefined));
+    let failing = true;
+    routeFetch((req) => (req.path === 'breakThroughInfo' && failing ? reply : undefined));
     await renderRoute('BreakThroughRoundListPage');
-    await screen.findByText('暂无数据');
+    await screen.findByText('加载失败', undefined, { timeout: 3000 });
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(document.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+    failing = false;
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.queryByText('加载失败')).toBeNull());
   });
 });

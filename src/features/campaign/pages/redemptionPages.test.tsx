@@ -180,12 +180,27 @@ describe('收货地址', () => {
     expect(lists()).toBe(before);
   });
 
-  it('another broker\'s address cannot be changed (403)', async () => {
+  it('another broker\'s address cannot be changed (403): the refusal says so and the form keeps its input', async () => {
     await openOverBase('DeliveryAddressEditPage', { address: { id: 4403, contactPerson: '李婷', contactNumber: '13800000011', address: '南关正街1号', remark: '' } });
+    await type('请输入备注', '放门卫');
     await click(await screen.findByText('修改'));
     await settle();
     expect(sent('PUT', 'userDeliveryAddress/4403')).toHaveLength(1);
     expect(screen.getByTestId('delivery-address-edit')).toBeTruthy();
+    expect(toastTexts()).toContain('无权修改');
     expect(toastTexts()).not.toContain('修改成功');
+    expect((screen.getByPlaceholderText('请输入备注') as HTMLInputElement).value).toBe('放门卫');
+  });
+
+  it('a fault without a message says 保存失败', async () => {
+    routeFetch((req) => (req.path === 'userDeliveryAddress' ? jsonReply({}, 503) : undefined));
+    await openOverBase('DeliveryAddressEditPage');
+    await type('请输入姓名', '王磊');
+    await type('请输入电话', '13709183366');
+    await type('请输入地址', '西安市长安区');
+    await click(screen.getByText('添加'));
+    await settle();
+    expect(toastTexts()).toContain('保存失败');
+    expect((screen.getByPlaceholderText('请输入姓名') as HTMLInputElement).value).toBe('王磊');
   });
 });

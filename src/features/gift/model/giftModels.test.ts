@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { commissionCovers, giftBarredText, giftProductOf } from './giftProducts';
 import { dealHeaderOf } from './dealHeader';
 import { giveRecordBody, idCardVerifyRefusal, ownerEntriesError, type OwnerEntries } from './ownerInfo';
-import { givenProductOf, orderStatusOf } from './giveRecord';
+import { givenProductOf, maskedIdCardNo, orderStatusOf } from './giveRecord';
 import type { HttpResponse } from '@/net/http';
 
 const OWNER: OwnerEntries = { name: '王建国', idCard: '610113198503154210', mobile: '13912345678', region: '陕西省西安市雁塔区', address: '科技路88号' };
@@ -99,3 +99,15 @@ describe('the gift record', () => {
     expect(givenProductOf(JSON.stringify({ detailImages: [] }))).toEqual({ image: null, name: '-', price: '-', givenOn: '-' });
   });
 });
+
+describe('the owner\'s ID-card number in a gift record', () => {
+  it.each([
+    ['610113198503154210', '610***********4210'],
+    ['61011319850315421X', '610***********421X'],
+    ['12345678', '123*5678'],
+    ['1234567', '*******'],
+    ['', '-'],
+    [null, '-'],
+  ])('%j shows %s', (value, shown) => expect(maskedIdCardNo(value)).toBe(shown));
+});
+

@@ -4,7 +4,11 @@ import { formatDateTimeString, formatEpochMillis } from '@/common/dates';
 
 type Rec = Record<string, unknown>;
 
-export interface OrderStatus {
+/** The gift as the backend keeps it: the first row of "homeFurnishingsGiveRecord"'s "list". */
+export type GiftGiveRecord = Rec;
+
+/** What a record's "status" shows. */
+export interface GiftOrderStatus {
   label: string;
   color: string;
   /** Whether the two agreements can be read. */
@@ -25,7 +29,7 @@ const STATUSES: Record<number, [string, string]> = {
 };
 
 /** The badge of "status"; the agreements are there once the audit is past (any status but 1). */
-export function orderStatusOf(status: unknown): OrderStatus {
+export function orderStatusOf(status: unknown): GiftOrderStatus {
   const present = status !== undefined && status !== null;
   const known = typeof status === 'number' ? STATUSES[status] : undefined;
   return { label: known?.[0] ?? '-', color: known?.[1] ?? BLUE, agreements: present && status !== 1 };
@@ -65,3 +69,15 @@ export function recordTime(value: unknown, absent: string): string {
 }
 
 export const orDash = (v: unknown): string => (v === undefined || v === null || v === '' ? '-' : String(v));
+
+/**
+ * An owner's ID-card number as the record shows it: the first 3 and the last 4 characters, the
+ * others as "*" ("610***********1234"); a number too short to keep anything hidden is all "*";
+ * "-" when absent.
+ */
+export function maskedIdCardNo(value: unknown): string {
+  const text = orDash(value);
+  if (text === '-') return text;
+  if (text.length <= 7) return '*'.repeat(text.length);
+  return `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}`;
+}

@@ -4,11 +4,11 @@
  */
 import { useRef } from 'react';
 import { postHomeFurnishingsGiveRecord } from '@/api/community';
-import { statusOf } from '@/api/common';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showConfirmDialog } from '@/common/dialogs';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/toast';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -33,7 +33,7 @@ export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) 
   const deal = dealHeaderOf(report);
   const address = `${owner.region}${owner.address}`;
 
-  const submit = async () => {
+  const submitGiveRecord = async () => {
     if (asking.current || save.saving) return;
     asking.current = true;
     try {
@@ -42,10 +42,9 @@ export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) 
       await save.run(async (endLoading) => {
         const res = await postHomeFurnishingsGiveRecord(giveRecordBody(owner, product, reportId));
         endLoading();
-        if (statusOf(res) === 201) {
-          showInfoToast('提交成功!');
-          if (screen.mounted) screen.close(true);
-        } else showErrorToast('提交失败!');
+        if (!acceptedOrTold(res, '提交失败!', 201)) return;
+        showInfoToast('提交成功!');
+        if (screen.mounted) screen.close(true);
       }, '提交中...');
     } finally {
       asking.current = false;
@@ -76,7 +75,7 @@ export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) 
             <span className={styles.fieldValue}>{address}</span>
           </div>
         </div>
-        <button type="button" className={styles.wide} disabled={save.saving} onClick={() => void submit()}>
+        <button type="button" className={styles.wide} disabled={save.saving} onClick={() => void submitGiveRecord()}>
           提交
         </button>
       </div>

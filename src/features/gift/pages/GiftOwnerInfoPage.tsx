@@ -56,7 +56,7 @@ export default function GiftOwnerInfoPage({ args }: ScreenProps<GiftOwnerInfoArg
     setEntries((s) => ({ ...s, region: `${pick.province ?? ''}${pick.city ?? ''}${pick.area ?? ''}` }));
   };
 
-  const submit = () => {
+  const submitGiftOwnerInfo = () => {
     dropFocus();
     const error = ownerEntriesError(entries);
     if (error) return showErrorToast(error);
@@ -104,7 +104,7 @@ export default function GiftOwnerInfoPage({ args }: ScreenProps<GiftOwnerInfoArg
             <textarea className={styles.fieldInput} rows={4} placeholder="请输入业主详细地址及门牌号" value={entries.address} onChange={typed('address', ANY)} />
           </label>
         </div>
-        <button type="button" className={styles.wide} disabled={save.saving} onClick={submit}>
+        <button type="button" className={styles.wide} disabled={save.saving} onClick={submitGiftOwnerInfo}>
           确定
         </button>
       </div>

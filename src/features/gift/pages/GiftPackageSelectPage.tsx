@@ -48,6 +48,12 @@ export async function checkGiftAvailability(close: () => void): Promise<void> {
   close();
 }
 
+/** The commission of the deal's report, or null when it could not be read. */
+async function loadReportCommission(reportId: number | string): Promise<number | null> {
+  const value = Number(bodyWhen(await getReportCommissionByReport(reportId), 200)?.['commission'] ?? NaN);
+  return Number.isFinite(value) ? value : null;
+}
+
 export default function GiftPackageSelectPage({ args }: ScreenProps<GiftPackageSelectArgs | undefined>) {
   const screen = useScreen();
   const reportId = args?.reportId ?? null;
@@ -61,19 +67,17 @@ export default function GiftPackageSelectPage({ args }: ScreenProps<GiftPackageS
 
   useEffect(() => afterNextFrame(() => void checkGiftAvailability(() => screen.mounted && screen.close())), [screen]);
 
+  // loadReportCommission: the deal's commission, read again after a choice found none
   useEffect(() => {
     if (!choosing) return;
     let live = true;
-    void getReportCommissionByReport(reportId).then((res) => {
-      const value = Number(bodyWhen(res, 200)?.['commission'] ?? NaN);
-      if (live && Number.isFinite(value)) setCommission(value);
-    });
+    void loadReportCommission(reportId).then((value) => live && value !== null && setCommission(value));
     return () => {
       live = false;
     };
   }, [choosing, reportId, commissionRead]);
 
-  const choose = (product: GiftProduct) => {
+  const chooseGiftProduct = (product: GiftProduct) => {
     if (chosen?.id === product.id) return setChosen(null);
     if (commission === null) {
       // the commission did not come: no package is refused for a sum never read; it is asked again
@@ -85,7 +89,7 @@ export default function GiftPackageSelectPage({ args }: ScreenProps<GiftPackageS
     setChosen(product);
   };
 
-  const tapTab = (index: number) => {
+  const clearGiftChoice = (index: number) => {
     setChosen(null);
     setTab(index);
     setShown((s) => (s.has(index) ? s : new Set([...s, index])));
@@ -126,12 +130,12 @@ export default function GiftPackageSelectPage({ args }: ScreenProps<GiftPackageS
           </button>
         }
       />
-      <TapTabBar labels={GIFT_KINDS.map((k) => k.label)} active={tab} onTap={tapTab} />
+      <TapTabBar labels={GIFT_KINDS.map((k) => k.label)} active={tab} onTap={clearGiftChoice} />
       <div className={styles.lists}>
         {GIFT_KINDS.map((k, i) =>
           shown.has(i) ? (
             <div key={k.type} className={styles.list} hidden={tab !== i}>
-              <HomeGiftProductList type={k.type} chosenId={chosen?.id ?? null} onChoose={choosing ? choose : undefined} />
+              <HomeGiftProductList type={k.type} chosenId={chosen?.id ?? null} onChoose={choosing ? chooseGiftProduct : undefined} />
             </div>
           ) : null,
         )}

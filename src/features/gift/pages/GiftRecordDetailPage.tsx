@@ -14,10 +14,8 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { provideAppState } from '@/session/appState';
 import { ImageStrip, InfoRow, ProductHead } from '../components/GiftParts';
-import { givenProductOf, orDash, orderStatusOf, recordTime } from '../model/giveRecord';
+import { givenProductOf, maskedIdCardNo, orDash, orderStatusOf, recordTime, type GiftGiveRecord } from '../model/giveRecord';
 import styles from './gift.module.css';
-
-type Rec = Record<string, unknown>;
 
 export interface GiftRecordDetailArgs {
   reportId: number;
@@ -25,7 +23,7 @@ export interface GiftRecordDetailArgs {
 
 const images = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 
-export function GiftRecordView({ record, onOpenContract }: { record: Rec; onOpenContract: (contractId: unknown, title: string) => void }) {
+export function GiftRecordView({ record, onOpenContract }: { record: GiftGiveRecord; onOpenContract: (contractId: unknown, title: string) => void }) {
   const product = givenProductOf(record['homeFurnishingsInfoJson']);
   const status = orderStatusOf(record['status']);
   return (
@@ -64,7 +62,7 @@ export function GiftRecordView({ record, onOpenContract }: { record: Rec; onOpen
           <InfoRow label="真实姓名">{orDash(record['ownerDisplayName'])}</InfoRow>
         </div>
         <div className={styles.field}>
-          <InfoRow label="身  份  证">{orDash(record['ownerIdCardNo'])}</InfoRow>
+          <InfoRow label="身  份  证">{maskedIdCardNo(record['ownerIdCardNo'])}</InfoRow>
         </div>
         <div className={styles.field}>
           <InfoRow label="电       话">{orDash(record['ownerContact'])}</InfoRow>
@@ -80,21 +78,21 @@ export function GiftRecordView({ record, onOpenContract }: { record: Rec; onOpen
 export default function GiftRecordDetailPage({ args }: ScreenProps<GiftRecordDetailArgs>) {
   const screen = useScreen();
   const page = useCardPageBase();
-  const [record, setRecord] = useState<Rec | null>(null);
+  const [record, setRecord] = useState<GiftGiveRecord | null>(null);
 
-  const load = useCallback(() => {
+  const loadGiveRecord = useCallback(() => {
     void page.load(
       async () => bodyWhen(await getHomeFurnishingsGiveRecord({ userId: provideAppState().currentUserId, reportId: args.reportId }), 200),
       (body) => {
         const first = Array.isArray(body['list']) ? (body['list'][0] as unknown) : undefined;
         if (!first || typeof first !== 'object' || Array.isArray(first)) return BaseDataStatus.empty;
-        setRecord(first as Rec);
+        setRecord(first as GiftGiveRecord);
         return BaseDataStatus.success;
       },
     );
   }, [page, args.reportId]);
 
-  useEffect(load, [load]);
+  useEffect(loadGiveRecord, [loadGiveRecord]);
 
   const openContract = (contractId: unknown, title: string) => void screen.navigator.push('GiftContractPreviewPage', { contractId, title });
 
@@ -106,7 +104,7 @@ export default function GiftRecordDetailPage({ args }: ScreenProps<GiftRecordDet
           page.loadStatus === BaseDataStatus.empty ? BaseDataStatus.error : page.loadStatus,
           () => <ShimmerPlaceholder rowHeight={90} />,
           () => (record ? <GiftRecordView record={record} onOpenContract={openContract} /> : <NoDataView />),
-          load,
+          loadGiveRecord,
         )}
       </div>
     </div>

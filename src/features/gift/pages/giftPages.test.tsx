@@ -148,6 +148,10 @@ describe('赠送信息', () => {
     expect((await screen.findByTestId('gift-order-status')).textContent).toBe('协议签署完成');
     expect(screen.getByText('第三方协议：')).toBeTruthy();
     expect(screen.getByTestId('gift-owner').textContent).toContain('王建国');
+    // the owner's ID-card number shows its first 3 and last 4 characters only
+    const owner = screen.getByTestId('gift-owner').textContent ?? '';
+    expect(owner).toMatch(/\d{3}\*{11}[\dXx]{4}/);
+    expect(owner).not.toMatch(/\d{18}|\d{17}[Xx]/);
     expect(screen.getByText('完成时间：').nextSibling?.textContent).toBe('-');
   });
 });

@@ -16,8 +16,8 @@ import { MyOrdersModel } from '@/features/performance/model/MyOrdersModel';
 import { LINE_CACHE_AGE_MS, answerLogLine, LINE_PAGE_SIZE, currentLine, lineMinInterval, lineReportQuery, applyLineReportPage, type Row } from '@/features/performance/model/lineReports';
 import styles from './orders.module.css';
 
-/** Answers the shared status handling already spoke for (500 "服务异常", 504 "请求超时") or no answer at all. */
-const isFault = (status: number) => status === 0 || status === 500 || status === 504;
+/** No answer at all, or a server fault (5xx, such as 500 "服务异常" or 504 "请求超时"): a failed request. */
+const isFault = (status: number) => status === 0 || status >= 500;
 
 export interface OrderLineReportListProps {
   stage: string;
@@ -28,7 +28,7 @@ export interface OrderLineReportListProps {
 export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineReportListProps) {
   const model = readViewModel(MyOrdersModel);
   const screen = useScreen();
-  /** The backend refused the last load (a status other than 200): no rows, but a pull asks again. */
+  /** The backend refused the first page (a status below 500 other than 200): no rows, but a pull asks again. */
   const [refused, setRefused] = useState(false);
 
   const notifyDataRefreshed = (isFirstPage: boolean) => {
@@ -57,7 +57,8 @@ export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineR
       },
       onError: (status, res) => {
         if (line.index === 0 || line.index === 2) RequestLogger.log(res === undefined ? `请求失败： ${status}` : answerLogLine('请求失败： ', res));
-        if (!isFault(status) && request.isCurrent) setRefused(true);
+        // a later page that fails or is refused keeps the rows shown, with the footer's retry
+        if (!isFault(status) && request.isCurrent && request.isFirstPage) setRefused(true);
       },
     });
   };

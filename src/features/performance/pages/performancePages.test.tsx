@@ -7,6 +7,7 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { lastRequestTimes } from '@/net/cachedGet';
+import { installFakeIntersectionObserver } from '@/test/intersectionObserver';
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const gets = (path: string) => demoRequestLog.filter((r) => r.method === 'GET' && r.path === path);
@@ -133,6 +134,21 @@ describe('我的订单', () => {
     await act(async () => void nav.reset('MyOrdersPage', ORDERS_ARGS));
     await waitFor(() => expect(cards('0-2')).toHaveLength(20));
     expect(gets('report')).toHaveLength(1);
+  });
+
+  it('a later page that fails keeps the 20 orders shown, with the footer\'s retry', async () => {
+    installFakeIntersectionObserver();
+    let failing = true;
+    routeFetch((req) => (req.path === 'report' && req.query['offset'] === '20' && failing ? jsonReply({ message: 'Bad Gateway' }, 502) : undefined));
+    await renderRoute('MyOrdersPage', ORDERS_ARGS);
+    const box = document.querySelector('[data-list="0-2"]') as HTMLElement;
+    await waitFor(() => expect(within(box).getByText('加载失败，请重试')).toBeTruthy());
+    expect(cards('0-2')).toHaveLength(20);
+    expect(within(box).queryByText('暂无数据')).toBeNull();
+    failing = false;
+    await click(within(box).getByText('加载失败，请重试'));
+    await waitFor(() => expect(cards('0-2').length).toBeGreaterThan(20));
+    vi.unstubAllGlobals();
   });
 
   it('a refused page shows 暂无数据 that a pull can still ask again', async () => {

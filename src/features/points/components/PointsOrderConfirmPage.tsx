@@ -5,11 +5,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { postPending } from '@/api/expert';
-import { getCollectionWay } from '@/api/wallet';
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
+import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
 import type { SaveOnce } from '@/common/useSaveOnce';
-import { WAY_BOX_ORDER, WAY_CODES, WAY_NAMES, hasAnyField, missingWayMessage, missingWayNames, noWays, tickedCodes, type WayCode, type WayFlags } from '../model/trading';
-import { showPayPasswordSheet, type PasswordHolder } from './PayPasswordSheet';
+import { WAY_BOX_ORDER, WAY_NAMES, missingWayMessage, missingWayNames, noWays, tickedCodes, type WayCode, type WayFlags } from '../model/trading';
+import { PayoutWayFlags, WAYS_UNREADABLE } from '../model/payoutWays';
 import { pointsToast } from './pointsToast';
 import styles from './points.module.css';
 
@@ -59,25 +59,19 @@ export function WayBoxes({ ticked, onToggle }: { ticked: WayFlags; onToggle: (co
   );
 }
 
-function OrderConfirmCard({ args }: { args: OrderConfirmArgs }) {
+/** `PointsOrderConfirmPage`: "确认订单", shown as a dialog over the market. */
+export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
   const close = useDialogClose<boolean>();
   const [ticked, setTicked] = useState<WayFlags>(noWays);
-  const [set, setSet] = useState<WayFlags>(noWays);
-  const password = useRef<PasswordHolder>({ value: '' });
-  const started = useRef(false);
+  const password = useRef(new PayPasswordInput());
+  const payoutWays = useRef(new PayoutWayFlags());
+  const deciding = useRef(false);
   const buy = args.type === 'buy';
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    for (const code of WAY_CODES) {
-      void getCollectionWay(code)
-        .catch(() => null)
-        .then((record) => setSet((s) => ({ ...s, [code]: hasAnyField(record) })));
-    }
-  }, []);
+  useEffect(() => payoutWays.current.loadCollectionWayFlags(), []);
 
-  const submit = (typed: string, closeSheet: () => void) => {
+  const submit = (closeSheet: () => void) => {
+    const typed = password.current.text;
     if (typed === '') {
       pointsToast('请输入密码');
       return;
@@ -95,7 +89,22 @@ function OrderConfirmCard({ args }: { args: OrderConfirmArgs }) {
   };
 
   const confirm = async () => {
-    const names = buy ? '' : missingWayNames(ticked, set);
+    if (deciding.current) return;
+    deciding.current = true;
+    let names = '';
+    try {
+      if (!buy) {
+        // the payout accounts decide the prompt: wait for their answers, never guess
+        const set = await payoutWays.current.flagsOf(tickedCodes(ticked));
+        if (set === null) {
+          pointsToast(WAYS_UNREADABLE);
+          return;
+        }
+        names = missingWayNames(ticked, set);
+      }
+    } finally {
+      deciding.current = false;
+    }
     if (names) {
       if (await showWayPrompt(names, '前往', '取消')) {
         close(false);
@@ -109,15 +118,16 @@ function OrderConfirmCard({ args }: { args: OrderConfirmArgs }) {
     }
     const quantityLine = buy ? `买入数量${args.quantity}` : `卖出数量:${args.quantity}`;
     const priceLine = `${buy ? '买入价格' : '卖出价格:'}${args.price}CNY`;
-    void showPayPasswordSheet({
-      holder: password.current,
+    void PayPasswordSheet({
+      input: password.current,
       lines: (
         <>
+          <div className={styles.grey}>请输入密码</div>
           <div className={styles.grey}>{quantityLine}</div>
           <div>{priceLine}</div>
         </>
       ),
-      onSubmit: submit,
+      onConfirm: submit,
     });
   };
 
@@ -150,5 +160,5 @@ function OrderConfirmCard({ args }: { args: OrderConfirmArgs }) {
 
 /** Shows the confirmation over the market; a tap beside it closes it. */
 export function showPointsOrderConfirm(args: OrderConfirmArgs): Promise<boolean | null> {
-  return presentCenteredBox<boolean>(<OrderConfirmCard args={args} />, { back: 'close', outsideTap: 'close' });
+  return presentCenteredBox<boolean>(<PointsOrderConfirmPage args={args} />, { back: 'close', outsideTap: 'close' });
 }

@@ -3,6 +3,7 @@
  * offer, the collection-way prompt and the wallet-password dialog. Every input lives in the market's
  * state, so what was typed stays until a trade is placed.
  */
+import { useRef } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { presentSheet } from '@/common/dialogs/sheets';
 import type { PointsMarketState } from '../model/PointsMarketState';
@@ -17,11 +18,20 @@ type Json = Record<string, unknown>;
 const sheetTotal = (state: PointsMarketState, row: Json) =>
   state.takeQuantityInput === '' ? '0' : (totalText(row['rewardPrice'], state.takeQuantityInput) ?? '0');
 
-function TakeSheet({ state, row, side, closeSheet }: { state: PointsMarketState; row: Json; side: 'buy' | 'sell'; closeSheet: () => void }) {
+interface SheetProps {
+  state: PointsMarketState;
+  row: Json;
+  closeSheet: () => void;
+}
+
+function TakeSheet({ state, row, side, closeSheet }: SheetProps & { side: 'buy' | 'sell' }) {
   useWatch(state);
+  const deciding = useRef(false);
   const buy = side === 'buy';
   const onButton = async () => {
-    const next = state.confirmTake(row, side);
+    if (deciding.current) return;
+    deciding.current = true;
+    const next = await (buy ? state.confirmBuy(row) : state.confirmSell(row)).finally(() => (deciding.current = false));
     if (!next) return;
     if (next.next === 'prompt') {
       if (await showWayPrompt(next.names, '确认', '取消')) {
@@ -84,12 +94,22 @@ function TakeSheet({ state, row, side, closeSheet }: { state: PointsMarketState;
   );
 }
 
-/** The sheet for a market row: buying from a sell offer under 去买, selling to a buy offer under 去卖. */
+/** "购买贡献值": buying from a sell offer. */
+export function BuyPointsSheet(props: SheetProps) {
+  return <TakeSheet {...props} side="buy" />;
+}
+
+/** "出售贡献值": selling to a buy offer, with the collection ways. */
+export function SellPointsSheet(props: SheetProps) {
+  return <TakeSheet {...props} side="sell" />;
+}
+
+/** The sheet for a market row: `BuyPointsSheet` under 去买, `SellPointsSheet` under 去卖. */
 export function showTakeSheet(state: PointsMarketState, row: Json): void {
-  const side = state.listType === 'buy' ? 'buy' : 'sell';
+  const Sheet = state.listType === 'buy' ? BuyPointsSheet : SellPointsSheet;
   const handle = presentSheet<boolean>({
     position: 'bottom',
-    render: (close) => <TakeSheet state={state} row={row} side={side} closeSheet={() => close(null)} />,
+    render: (close) => <Sheet state={state} row={row} closeSheet={() => close(null)} />,
   });
   void handle.result;
 }

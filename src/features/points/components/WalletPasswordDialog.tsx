@@ -4,8 +4,12 @@
  */
 import { useState, type ReactNode } from 'react';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
-import type { PasswordHolder } from './PayPasswordSheet';
 import styles from './points.module.css';
+
+/** Where the typed text lives while the dialog is closed. */
+export interface PasswordHolder {
+  value: string;
+}
 
 interface DialogOptions {
   holder: PasswordHolder;

@@ -5,16 +5,20 @@
  */
 import { deletePending, getMyPendingList, getPendingList } from '@/api/expert';
 import { getSetting } from '@/api/profile';
-import { getCollectionWay, getTransactions, postTransactions } from '@/api/wallet';
+import { getTransactions, postTransactions } from '@/api/wallet';
 import { bodyWhen } from '@/api/shapes';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { openLoading } from '@/common/loadingOverlay';
 import type { SaveOnce } from '@/common/useSaveOnce';
 import { parseDecimal } from '@/net/decimal';
 import type { AppNavigator } from '@/navigation/navigator';
-import { WAY_CODES, hasAnyField, isWaitingState, missingWayNames, noWays, publishRefusal, takeRefusal, tickedCodes, type WayCode, type WayFlags } from './trading';
+import { isWaitingState, missingWayNames, noWays, publishRefusal, takeRefusal, tickedCodes, type WayCode, type WayFlags } from './trading';
+import { PayoutWayFlags, WAYS_UNREADABLE } from './payoutWays';
 
 type Json = Record<string, unknown>;
+
+/** What follows a take sheet's button: the wallet password, the prompt for ways not set, or nothing. */
+export type TakeNext = { next: 'password' } | { next: 'prompt'; names: string } | null;
 
 export interface MarketScreen {
   readonly mounted: boolean;
@@ -42,8 +46,11 @@ export class PointsMarketState extends ChangeNotifier {
   publishType: 'buy' | 'sell' = 'buy';
   minPriceText = '0';
   maxPriceText = '0';
+  /** The reference range could not be read: no price is judged by the 0~0 it would leave. */
+  rangeFailed = false;
   pendingConfirmationCount = 0;
-  waysSet: WayFlags = noWays();
+  /** The broker's payout accounts, asked at opening; the sell sheet's prompt waits for them. */
+  readonly payoutWays = new PayoutWayFlags();
   waysChosen: WayFlags = noWays();
   unitPriceInput = '';
   publishQuantityInput = '';
@@ -78,7 +85,7 @@ export class PointsMarketState extends ChangeNotifier {
     if (this.started) return;
     this.started = true;
     void this.loadPendingList();
-    for (const code of WAY_CODES) void this.loadCollectionWayFlag(code);
+    this.payoutWays.loadCollectionWayFlags();
     void this.countPendingConfirmations();
     void this.loadTradingRange();
   }
@@ -132,17 +139,15 @@ export class PointsMarketState extends ChangeNotifier {
 
   async loadTradingRange(): Promise<void> {
     const setting = await getSetting().catch(() => null);
-    if (!this.screen.mounted || !setting) return;
+    if (!this.screen.mounted) return;
+    // a fault's body (or a record without the range) names no range either
+    const read = !!setting && (setting['rewardTradingMinAmount'] !== undefined || setting['rewardTradingMaxAmount'] !== undefined);
+    this.rangeFailed = !read;
+    this.changed();
+    if (!read) return;
     const text = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
     this.minPriceText = text(setting['rewardTradingMinAmount']);
     this.maxPriceText = text(setting['rewardTradingMaxAmount']);
-    this.changed();
-  }
-
-  async loadCollectionWayFlag(code: WayCode): Promise<void> {
-    const record = await getCollectionWay(code).catch(() => null);
-    if (!this.screen.mounted) return;
-    this.waysSet = { ...this.waysSet, [code]: hasAnyField(record) };
     this.changed();
   }
 
@@ -164,6 +169,11 @@ export class PointsMarketState extends ChangeNotifier {
   }
 
   publishPending(): void {
+    if (this.rangeFailed) {
+      this.dialogs.toast('参考单价加载失败，请重试', 'error');
+      void this.loadTradingRange();
+      return;
+    }
     const refusal = publishRefusal(this.unitPriceInput, this.publishQuantityInput, this.minPriceText, this.maxPriceText);
     if (refusal) {
       this.dialogs.toast(refusal, 'error');
@@ -220,15 +230,39 @@ export class PointsMarketState extends ChangeNotifier {
     this.dialogs.takeSheet(this, row);
   }
 
-  /** The sheet's button: the first refusal as a red toast, else what comes next. */
-  confirmTake(row: Json, side: 'buy' | 'sell'): { next: 'password' } | { next: 'prompt'; names: string } | null {
+  /** `BuyPointsSheet`'s "购买": the first refusal as a red toast, else what comes next (null: nothing). */
+  confirmBuy(row: Json): Promise<TakeNext> {
+    return this.confirmTake(row, 'buy');
+  }
+
+  /** `SellPointsSheet`'s "出售": as `confirmBuy`, with the collection ways ticked. */
+  confirmSell(row: Json): Promise<TakeNext> {
+    return this.confirmTake(row, 'sell');
+  }
+
+  private async confirmTake(row: Json, side: 'buy' | 'sell'): Promise<TakeNext> {
     const refusal = takeRefusal(side, this.takeQuantityInput, row['rewardNumber'], this.waysChosen);
     if (refusal) {
       this.dialogs.toast(refusal, 'error');
       return null;
     }
+    return this.placeOrder(row);
+  }
+
+  /**
+   * What the order dialog is: buying from a sell offer goes to the wallet password at once; selling
+   * prompts for ticked ways without a payout account (once their answers are in), else the password.
+   */
+  async placeOrder(row: Json): Promise<TakeNext> {
     if (row['type'] === 'sell') return { next: 'password' };
-    const names = missingWayNames(this.waysChosen, this.waysSet);
+    const chosen = this.waysChosen;
+    const set = await this.payoutWays.flagsOf(tickedCodes(chosen));
+    if (!this.screen.mounted) return null;
+    if (set === null) {
+      this.dialogs.toast(WAYS_UNREADABLE, 'error');
+      return null;
+    }
+    const names = missingWayNames(chosen, set);
     return names ? { next: 'prompt', names } : { next: 'password' };
   }
 
@@ -259,7 +293,9 @@ export class PointsMarketState extends ChangeNotifier {
         this.changed();
         closeSheet();
         const id = bodyWhen(res, 201)?.['id'];
-        void this.navigator.push('PointsOrderDetailPage', { id });
+        // a trade the answer does not name cannot be shown: the records list has it
+        if (id === undefined || id === null || id === '') void this.navigator.push('PointsOrderRecordsPage');
+        else void this.navigator.push('PointsOrderDetailPage', { id });
       } else if (status === 205) this.dialogs.toast('余额不足', 'success');
       else if (status === 204) this.dialogs.toast('密码错误', 'success');
       else if (res) this.dialogs.toast('失败', 'success');

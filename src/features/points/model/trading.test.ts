@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { payPasswordText } from '../components/PayPasswordSheet';
 import {
   missingWayMessage, missingWayNames, noWays, orderNumberText, publishRefusal, stateLabel, takeRefusal, tickedCodes, totalText,
   tradeAction, tradeDirection, tradesOfTab, twoDecimals, type WayFlags,
@@ -96,9 +95,5 @@ describe('texts of a trade', () => {
 
   it('pads the order number to ten digits', () => {
     expect(orderNumberText(4101)).toBe('0000004101');
-  });
-
-  it('keeps six digits of a pay password', () => {
-    expect(payPasswordText('12a345678')).toBe('123456');
   });
 });

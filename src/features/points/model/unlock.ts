@@ -21,6 +21,8 @@ export interface TierChoice {
   count: number;
   /** The ratio as the dictionary gave it, "0" until it arrives or when it is no number. */
   ratio: string;
+  /** The dictionary could not be read for this tier: its ratio is unknown, not 0. */
+  unread?: boolean;
 }
 
 const ZERO: ExactDecimal = { digits: 0n, scale: 0 };

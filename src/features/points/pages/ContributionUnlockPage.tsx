@@ -6,10 +6,10 @@ import { getPersonalInfo } from '@/api/profile';
 import { postUnlockRewardCoin } from '@/api/wallet';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
 import { ERROR_BG, showErrorToast, showToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
-import { showPayPasswordSheet } from '../components/PayPasswordSheet';
 import { UNLOCK_TIERS, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '../model/unlock';
 import styles from './ContributionUnlockPage.module.css';
 
@@ -29,7 +29,9 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
   const available = args?.notUnlockCanCarryNumber ?? 0;
   const reward = args?.rewardNumber ?? 0;
   const [choices, setChoices] = useState<TierChoice[]>(fresh);
-  const password = useRef({ value: '' });
+  const choicesRef = useRef(choices);
+  choicesRef.current = choices;
+  const password = useRef(new PayPasswordInput());
   const started = useRef(false);
 
   useEffect(() => {
@@ -44,15 +46,23 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
         screen.close();
         return;
       }
-      // the rows' ratios one after the other, the 10000 row first
-      for (let i = UNLOCK_TIERS.length - 1; i >= 0; i--) {
-        const answer = await getDataDictionary(UNLOCK_TIERS[i].entry).catch(() => null);
-        if (!screen.mounted) return;
-        const value = answer?.dataDictionaryList?.[0]?.['value'];
-        setChoices((cs) => cs.map((c, j) => (j === i ? { ...c, ratio: typeof value === 'string' || typeof value === 'number' ? String(value) : '0' } : c)));
-      }
+      await loadRatios();
     })();
+    // the ratios are read once at opening, and again for the tiers whose read failed
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [screen]);
+
+  /** The tiers' ratios one after the other, the 10000 row first (only the unread ones after the first time). */
+  const loadRatios = async (only?: (c: TierChoice) => boolean) => {
+    for (let i = UNLOCK_TIERS.length - 1; i >= 0; i--) {
+      if (only && !only(choicesRef.current[i])) continue;
+      const answer = await getDataDictionary(UNLOCK_TIERS[i].entry).catch(() => null);
+      if (!screen.mounted) return;
+      const value = answer?.dataDictionaryList?.[0]?.['value'];
+      const ratio = typeof value === 'string' || typeof value === 'number' ? String(value) : '0';
+      setChoices((cs) => cs.map((c, j) => (j === i ? { ...c, ratio, unread: answer === null } : c)));
+    }
+  };
 
   const sums = unlockSums(choices, available, reward);
   const active = hasUnlockableCommission(available);
@@ -66,7 +76,8 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
   };
   const step = (i: number, by: 1 | -1) => update(i, (c) => (c.ticked ? { ...c, count: Math.max(0, c.count + by) } : c));
 
-  const submit = (typed: string, closeSheet: () => void) => {
+  const submit = (closeSheet: () => void) => {
+    const typed = password.current.text;
     if (typed === '') {
       sheetToast('请输入密码');
       return;
@@ -85,10 +96,16 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
 
   const confirm = () => {
     if (!canConfirm) return;
+    // a ratio that could not be read is no 0%: it is read again before anything is unlocked
+    if (choices.some((c) => c.ticked && c.unread)) {
+      sheetToast('解锁比例加载失败，请重试');
+      void loadRatios((c) => !!c.unread);
+      return;
+    }
     // every opening starts with empty boxes
-    password.current.value = '';
-    void showPayPasswordSheet({
-      holder: password.current,
+    password.current.clear();
+    void PayPasswordSheet({
+      input: password.current,
       lines: (
         <div className={styles.sheetCard}>
           <span className={styles.blue}>贡献值解锁</span>
@@ -98,7 +115,7 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
           </span>
         </div>
       ),
-      onSubmit: submit,
+      onConfirm: submit,
     });
   };
 
@@ -123,7 +140,7 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
             <div key={tier.block} className={`${styles.tier} ${dim ?? ''}`} data-testid={`unlock-tier-${tier.block}`}>
               <Checkbox checked={choices[i].ticked} onChange={() => toggle(i)} aria-label={`每${tier.block}`} />
               <span className={styles.tierText}>
-                每{tier.block}的佣金可解锁{ratioPercentText(choices[i].ratio)}的贡献值
+                每{tier.block}的佣金可解锁{choices[i].unread ? '--' : ratioPercentText(choices[i].ratio)}的贡献值
               </span>
               <button type="button" className={styles.step} aria-label="加" onClick={() => step(i, 1)}>
                 <img src={assetUrl('assets/wallet_image/unlock_add.png')} alt="" />

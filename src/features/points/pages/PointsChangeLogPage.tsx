@@ -1,9 +1,8 @@
 /** "我的积分": a test account's wallet tab, the change log of his contribution points, 20 a page. */
 import { getRewardChangeLogs } from '@/api/wallet';
-import { NoDataView } from '@/common/NoDataView';
 import { LoadingView } from '@/common/LoadingView';
 import { memo } from 'react';
-import { PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
+import { emptyListView, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { formatDateTimeString } from '@/common/dates';
@@ -36,24 +35,23 @@ const loadPage: LoadPage<Json> = async (request) => {
 
 export default function PointsChangeLogPage() {
   const list = useOffsetPagedListBase<Json>(loadPage, { pageSize: 20 });
-  const status = list.loadStatus;
+  // a failed first load says so (with 重新加载); an empty log can still be pulled
+  const body =
+    list.loadStatus === BaseDataStatus.loading ? (
+      <LoadingView itemHeight={150} />
+    ) : (
+      (failedFirstLoadView(list) ??
+      emptyListView(list) ?? (
+        <PullToRefreshList list={list}>
+          <WindowedRows items={list.items} estimatedRowHeight={80} renderRow={(r) => <ChangeRow r={r} />} />
+        </PullToRefreshList>
+      ))
+    );
   return (
     <div className={styles.page} data-testid="points-change-log-page">
       <div className={styles.bar}>我的积分</div>
       <div className={styles.body} onClick={() => dropFocus()}>
-        {status === BaseDataStatus.loading ? (
-          <LoadingView itemHeight={150} />
-        ) : status === BaseDataStatus.error ? (
-          <div onClick={() => void list.retryFirstLoad()} data-testid="change-log-retry">
-            <NoDataView />
-          </div>
-        ) : list.items.length === 0 ? (
-          <NoDataView />
-        ) : (
-          <PullToRefreshList list={list}>
-            <WindowedRows items={list.items} estimatedRowHeight={80} renderRow={(r) => <ChangeRow r={r} />} />
-          </PullToRefreshList>
-        )}
+        {body}
       </div>
     </div>
   );

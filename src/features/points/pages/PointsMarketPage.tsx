@@ -183,7 +183,7 @@ export default function PointsMarketPage({ args }: { args: { onGoToMine?: () => 
         <div className={styles.range}>
           <div>参考单价</div>
           <div data-testid="price-range">
-            {state.minPriceText}~{state.maxPriceText}CNY
+            {state.rangeFailed ? '--' : `${state.minPriceText}~${state.maxPriceText}CNY`}
           </div>
         </div>
         <input className={styles.input} placeholder="请输入单价" value={state.unitPriceInput} onChange={(e) => state.setUnitPrice(e.target.value)} />

@@ -5,7 +5,10 @@ import { getPersonalInfo } from '@/api/profile';
 import { getCollectionWayByUserId, getTransactionsById, postCancel, postCustomerConfirm, postProducerConfirm } from '@/api/wallet';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
+import { acceptedOrTold } from '@/common/writeRefusal';
+import type { MaybeResponse } from '@/net/http';
 import { formatDateTimeString } from '@/common/dates';
 import { SUCCESS_BG, showToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
@@ -32,19 +35,24 @@ export const sellerIdOf = (trade: Json): unknown =>
 /** A trade that names no pending offer could not be read. */
 const isReadable = (trade: Json | null): trade is Json => !!trade && Object.keys(objectOf(trade['pending'])).length > 0;
 
-async function loadTrade(id: string | number): Promise<Loaded | null> {
+/** The trade with what the page shows beside it; 'missing' when the backend has no such trade, null when a request failed. */
+async function loadTrade(id: string | number): Promise<Loaded | 'missing' | null> {
   const trade = await getTransactionsById(id).catch(() => null);
-  if (!isReadable(trade)) return null;
+  if (trade === null) return null;
+  if (!isReadable(trade)) return 'missing';
   const info = await getPersonalInfo().catch(() => null);
+  if (!info) return null;
   const sellerId = sellerIdOf(trade) as string | number;
   const accounts: Loaded['accounts'] = {};
   const ways = Array.isArray(trade['payWay']) ? (trade['payWay'] as unknown[]) : [];
   for (const code of ways) {
     if (code !== 'aliPay' && code !== 'weChatPay' && code !== 'bankCardPay') continue;
     const record = await getCollectionWayByUserId(code, sellerId).catch(() => null);
+    // an account that could not be read is no blank account
+    if (record === null) return null;
     accounts[code] = objectOf(record);
   }
-  return { trade, userId: info?.['id'], accounts };
+  return { trade, userId: info['id'], accounts };
 }
 
 const BLOCKS: { code: WayCode; back: string; icon: string; title: string; nameLabel: string }[] = [
@@ -108,14 +116,15 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
   const screen = useScreen();
   const save = useSaveOnce();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<'missing' | 'failed' | null>(null);
 
   const load = useCallback(async () => {
-    setFailed(false);
+    setFailed(null);
     const result = await loadTrade(args.id);
     if (!screen.mounted) return;
-    if (result) setLoaded(result);
-    else setFailed(true);
+    if (result === null) setFailed('failed');
+    else if (result === 'missing') setFailed('missing');
+    else setLoaded(result);
   }, [args.id, screen]);
 
   useEffect(() => {
@@ -123,11 +132,13 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
     return () => clearTimeout(timer);
   }, [load]);
 
-  const act = (send: (id: string | number) => Promise<unknown>) => {
+  const act = (send: (id: string | number) => Promise<MaybeResponse>, failureText: string) => {
     if (!loaded) return;
     const id = loaded.trade['id'] as string | number;
     void save.run(async () => {
-      await send(id).catch(() => null);
+      const res = await send(id).catch(() => null);
+      // a refused confirmation or cancellation says so; the trade read again shows where it stands
+      acceptedOrTold(res, failureText);
       const trade = await getTransactionsById(id).catch(() => null);
       // the trade as it now stands; one that cannot be read again keeps what is on screen
       if (screen.mounted && isReadable(trade)) setLoaded((l) => (l ? { ...l, trade } : l));
@@ -145,7 +156,9 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
 
   if (!loaded) {
     return page(
-      failed ? (
+      failed === 'failed' ? (
+        <LoadFailedView onRetry={() => void load()} />
+      ) : failed === 'missing' ? (
         <div className={styles.retry} onClick={() => void load()} data-testid="detail-retry">
           <NoDataView />
         </div>
@@ -190,7 +203,7 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
       </div>
       {isWaitingState(trade['state']) && progress && (
         <div className={styles.actions}>
-          <button type="button" className={styles.action} style={{ background: '#ff4d4f' }} disabled={save.saving} onClick={() => act(postCancel)}>
+          <button type="button" className={styles.action} style={{ background: '#ff4d4f' }} disabled={save.saving} onClick={() => act(postCancel, '取消失败')}>
             取消订单
           </button>
           <button
@@ -199,7 +212,7 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
             data-testid="progress-button"
             style={{ background: progress.send ? '#057ae5' : '#cccccc' }}
             onClick={() => {
-              if (progress.send) act(sendOf[progress.send]);
+              if (progress.send) act(sendOf[progress.send], '确认失败');
             }}
           >
             {progress.text}

@@ -46,19 +46,122 @@ describe('PointsMarketPage rows', () => {
   });
 });
 
+/** The market with a sell offer of 100 at 1.5 typed and confirmed: the confirmation is open. */
+async function openSellConfirmation() {
+  await openOverBase('PointsMarketPage', { onGoToMine: () => undefined });
+  fireEvent.click(await screen.findByRole('tab', { name: '我要卖' }));
+  await waitFor(() => expect(screen.getByTestId('price-range').textContent).toBe('0.5~2CNY'));
+  fireEvent.change(screen.getByPlaceholderText('请输入单价'), { target: { value: '1.5' } });
+  fireEvent.change(screen.getByPlaceholderText('请输入想要交易的数量'), { target: { value: '100' } });
+  fireEvent.click(screen.getByRole('button', { name: '确认卖出' }));
+  return screen.findByTestId('order-confirm');
+}
+
+describe('the reference range', () => {
+  it('a range that could not be read shows none, refuses no price by 0~0, and is read again on publishing', async () => {
+    net.answer('setting/1', { status: 500, body: { message: 'boom' } });
+    await openOverBase('PointsMarketPage', { onGoToMine: () => undefined });
+    fireEvent.click(await screen.findByRole('tab', { name: '我要卖' }));
+    await waitFor(() => expect(screen.getByTestId('price-range').textContent).toBe('--'));
+    fireEvent.change(screen.getByPlaceholderText('请输入单价'), { target: { value: '1.5' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入想要交易的数量'), { target: { value: '100' } });
+    net.answer('setting/1', () => null);
+    fireEvent.click(screen.getByRole('button', { name: '确认卖出' }));
+    await screen.findByText('参考单价加载失败，请重试');
+    expect(screen.queryByText('单价不在范围内')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('price-range').textContent).toBe('0.5~2CNY'));
+    fireEvent.click(screen.getByRole('button', { name: '确认卖出' }));
+    await screen.findByTestId('order-confirm');
+  });
+});
+
+describe('PointsOrderConfirmPage', () => {
+  it('decides on a ticked way only once its payout account has answered', async () => {
+    const release = net.hold('getCollectionWay');
+    const confirm = await openSellConfirmation();
+    fireEvent.click(within(confirm).getByText('支付宝'));
+    fireEvent.click(within(confirm).getByRole('button', { name: '确定' }));
+    await settle();
+    expect(screen.queryByTestId('way-prompt')).toBeNull();
+    expect(screen.queryByTestId('pay-password-sheet')).toBeNull();
+    release();
+    // the demo broker has an Alipay account: no "未设置支付宝"
+    await screen.findByTestId('pay-password-sheet');
+    expect(screen.queryByTestId('way-prompt')).toBeNull();
+  });
+
+  // the market and the confirmation each read the account once at opening; the tap reads a failed one again
+  it.each([
+    ['two failed reads, then the answer: the sheet', 2, 'sheet'],
+    ['no read succeeds: a message', Infinity, 'message'],
+  ] as const)('a payout account that failed is read again before deciding: %s', async (_name, failing, outcome) => {
+    let failures: number = failing;
+    net.answer('getCollectionWay', (u) => (u.searchParams.get('collectionWay') === 'aliPay' && failures-- > 0 ? 'network' : null));
+    const confirm = await openSellConfirmation();
+    fireEvent.click(within(confirm).getByText('支付宝'));
+    fireEvent.click(within(confirm).getByRole('button', { name: '确定' }));
+    if (outcome === 'sheet') await screen.findByTestId('pay-password-sheet');
+    else {
+      await screen.findByText('收款方式加载失败，请重试');
+      expect(screen.queryByTestId('pay-password-sheet')).toBeNull();
+    }
+    expect(screen.queryByTestId('way-prompt')).toBeNull();
+  });
+});
+
+describe('taking an offer', () => {
+  it('a trade the answer does not name opens 订单记录, not an empty detail', async () => {
+    const { nav } = await openOverBase('PointsMarketPage', { onGoToMine: () => undefined });
+    await settle();
+    await waitFor(() => expect(screen.getAllByTestId('pending-row').length).toBe(3));
+    net.answer('transactions', { status: 201, body: {} });
+    fireEvent.click(within(screen.getAllByTestId('pending-row')[0]).getByRole('button', { name: '购买' }));
+    fireEvent.change(await screen.findByLabelText('数量'), { target: { value: '3' } });
+    fireEvent.click(within(screen.getByTestId('buy-points-sheet')).getByRole('button', { name: '购买' }));
+    fireEvent.change(await screen.findByLabelText('钱包密码'), { target: { value: '123456' } });
+    fireEvent.click(within(screen.getByTestId('wallet-password-dialog')).getByRole('button', { name: '确认' }));
+    await screen.findByText('下单成功');
+    await waitFor(() => expect(nav.top?.name).toBe('PointsOrderRecordsPage'));
+    expect(nav.stack.some((e) => e.name === 'PointsOrderDetailPage')).toBe(false);
+  });
+});
+
 describe('PointsOrderDetailPage', () => {
-  it('shows the no-data view for a trade it cannot read and reads it again on a tap', async () => {
-    net.answer('transactions/4001', { status: 500, body: {} });
+  it.each([
+    ['a failed read shows the failure view', { status: 500, body: {} }, '重新加载'],
+    ['a seller account that cannot be read is no blank account', null, '重新加载'],
+    ['a trade the backend refuses shows 暂无数据', { status: 404, body: { message: '无此订单' } }, '暂无数据'],
+  ] as const)('%s, and a tap reads it again', async (_name, answer, shown) => {
+    if (answer) net.answer('transactions/4001', answer);
+    else net.answer('getCollectionWayByUserId', 'network');
     await openOverBase('PointsOrderDetailPage', { id: 4001 });
     await settle();
-    await screen.findByTestId('detail-retry');
+    await screen.findByText(shown);
+    expect(screen.queryByTestId('trade-state')).toBeNull();
     net.answer('transactions/4001', () => null);
-    fireEvent.click(screen.getByTestId('detail-retry'));
+    net.answer('getCollectionWayByUserId', () => null);
+    fireEvent.click(screen.getByText(shown));
     expect((await screen.findByTestId('trade-state')).textContent).toBe('已完成');
     // a finished trade: the payment card with the seller's accounts, no actions
     expect(screen.getByTestId('account-weChatPay')).toBeTruthy();
     expect(screen.queryByTestId('progress-button')).toBeNull();
     expect(screen.getByText('0000004001')).toBeTruthy();
+  });
+
+  it.each([
+    ['我已打款', 'producerConfirm', { status: 400, body: { message: '订单状态已变更，请刷新后重试' } }, '订单状态已变更，请刷新后重试'],
+    ['取消订单', 'cancel', { status: 503, body: {} }, '取消失败'],
+  ] as const)('a refused %s says so', async (button, path, answer, text) => {
+    const trade = {
+      id: 4999, state: 'producerPending', pending: { id: 3106, type: 'buy' }, producer: { id: 10001, displayName: '演示经纪人' },
+      customer: { id: 20101, displayName: '李晓峰' }, payWay: ['aliPay'], rewardPrice: 1, rewardNumber: 5, totalPrice: 5, dateCreated: '2026-05-01 10:00:00',
+    };
+    net.answer('transactions/4999', { status: 200, body: trade });
+    net.answer(path, answer);
+    await openOverBase('PointsOrderDetailPage', { id: 4999 });
+    fireEvent.click(await screen.findByRole('button', { name: button }));
+    await screen.findByText(text);
+    expect(screen.getByTestId('trade-state').textContent).toBe('等待确认打款');
   });
 
   it('keeps the trade when the re-read after an action fails, and closes the loading dialog', async () => {
@@ -85,6 +188,21 @@ describe('PointsOrderDetailPage', () => {
 });
 
 describe('ContributionUnlockPage', () => {
+  it('a ratio that could not be read shows -- and is read again on 确定, nothing unlocked meanwhile', async () => {
+    net.answer('dataDictionary', 'network');
+    await openOverBase('ContributionUnlockPage', { notUnlockCanCarryNumber: 15000, rewardNumber: 100, onDone: () => undefined });
+    await screen.findByText('每10000的佣金可解锁--的贡献值', undefined, { timeout: 4000 });
+    const tier = screen.getByTestId('unlock-tier-10000');
+    fireEvent.click(within(tier).getByRole('checkbox'));
+    fireEvent.click(within(tier).getByRole('button', { name: '加' }));
+    net.answer('dataDictionary', () => null);
+    fireEvent.click(screen.getByTestId('unlock-confirm'));
+    await screen.findByText('解锁比例加载失败，请重试');
+    expect(screen.queryByTestId('pay-password-sheet')).toBeNull();
+    await screen.findByText('每10000的佣金可解锁3.5%的贡献值');
+    expect(net.posts('unlockRewardCoin')).toHaveLength(0);
+  });
+
   it('refuses a wrong password keeping the sheet, empties it on reopening, and runs onDone once on success', async () => {
     const onDone = vi.fn();
     await openOverBase('ContributionUnlockPage', { notUnlockCanCarryNumber: 15000, rewardNumber: 100, onDone });

@@ -18,7 +18,11 @@ const CARDS: readonly { card: WalletCard; icon: string; title: string; bg: strin
   { card: 'qivCard', icon: 'images/wallet/qiv.png', title: 'QIV', bg: 'images/wallet/tab3_bg.png' },
 ];
 
+/** What a card shows while its wallet could not be read: no figure, rather than a zero. */
+export const UNREAD_FIGURE = '--';
+
 function cardValues(state: WalletPageState, card: WalletCard): [string, string] {
+  if (state.walletFailed) return [UNREAD_FIGURE, UNREAD_FIGURE];
   const w: Json = state.wallet ?? {};
   if (card === 'pointsCard') return [pointsText(w['rewardNumber']), pointsText(w['totalRewardNumber'])];
   if (card === 'earningsCard') return [earnings(w['commissionBalance']), earnings(w['totalCommissionNumber'])];
@@ -73,7 +77,7 @@ export function EarningsCells({ state }: { state: WalletPageState }) {
           aria-pressed={state.earningsView === view}
         >
           <span>{label}</span>
-          <span className={styles.cellValue}>{yuan(state.wallet?.[key])}</span>
+          <span className={styles.cellValue}>{state.walletFailed ? UNREAD_FIGURE : yuan(state.wallet?.[key])}</span>
         </button>
       ))}
     </div>
@@ -87,7 +91,7 @@ export function QivPricePanel({ state }: { state: WalletPageState }) {
       <span>
         <b>QIV</b> 现价：{String(state.qivPrice)}CNY/枚
       </span>
-      <b className={styles.worth}>≈ ¥{qivWorthText(balance, state.qivPrice)}</b>
+      <b className={styles.worth}>≈ ¥{state.walletFailed ? UNREAD_FIGURE : qivWorthText(balance, state.qivPrice)}</b>
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { encodeTextBase64, getCommissionTotal, getWallet, postMiningQiv } from '
 import { decodeJson } from '@/net/http';
 import { showBottomActionSheet } from '@/common/dialogs';
 import { pickDay } from '@/common/pickers/pickers';
-import { loadCachedPage, OffsetPagedListBase, type PageRequest, type PagedListView } from '@/common/list';
+import { BaseDataStatus, loadCachedPage, OffsetPagedListBase, type PageRequest, type PagedListView } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showAgreementExpiredDialog } from '@/common/reasonDialogs/reasonDialogs';
 import { showBottomToast, showErrorToastKeepCurrent } from '@/common/toast';
@@ -83,6 +83,8 @@ export class WalletPageState {
   startDateLabel = START_LABEL;
   endDateLabel = END_LABEL;
   wallet: Json | undefined = undefined;
+  /** The last wallet load failed while no wallet was held: the cards say so instead of showing zeros. */
+  walletFailed = false;
   qivBalanceText = '';
   totalMinedQivText = '';
   /** Today's QIV price as it came (a number or a decimal text). */
@@ -101,7 +103,7 @@ export class WalletPageState {
     readonly navigator: AppNavigator,
     private readonly goToMine: () => void,
   ) {
-    this.list = new OffsetPagedListBase<ChangeLogRow>((request) => this.loadChangeLogPage(request));
+    this.list = new OffsetPagedListBase<ChangeLogRow>((request) => this.loadChangeLogs(request));
   }
 
   // the list base holds the paging: its cursor, rows and total are the wallet's
@@ -126,7 +128,7 @@ export class WalletPageState {
       refreshController: list.refreshController,
       refreshGeneration: list.refreshGeneration,
       refresh: () => this.refreshChangeLogs(),
-      loadMore: () => list.loadMore(),
+      loadMore: () => this.loadMoreChangeLogs(),
       retryFirstLoad: () => list.retryFirstLoad(),
     };
   }
@@ -178,9 +180,12 @@ export class WalletPageState {
     this.endDateLabel = END_LABEL;
   }
 
-  /** A new type: its rows replace the shown ones, never mix with them. */
+  /** A new type: its rows replace the shown ones, never mix with them; until they come the list is loading. */
   private switchType(type: string): void {
-    if (type !== this.changeLogType) this.list.items = [];
+    if (type !== this.changeLogType) {
+      this.list.items = [];
+      this.list.loadStatus = BaseDataStatus.loading;
+    }
     this.changeLogType = type;
   }
 
@@ -238,6 +243,11 @@ export class WalletPageState {
 
   // ---- the list ----
 
+  /** The next page at the list's end (asked again after a failed one by the next pull-up or the footer). */
+  loadMoreChangeLogs() {
+    return this.list.loadMore();
+  }
+
   /** Pull-down and every selection: the filters are cleared and the first page loads again. */
   refreshChangeLogs(): Promise<boolean> {
     this.update(() => this.resetFilters());
@@ -245,13 +255,14 @@ export class WalletPageState {
     return this.list.refresh();
   }
 
-  /** The first page again with the chosen filters (the filter bar). */
+  /** The first page of the chosen filters (the filter bar): a failure shows no rows of the filters before. */
   private reloadFiltered(): Promise<boolean> {
     this.scrollToTop?.();
-    return this.list.refresh();
+    return this.list.requery();
   }
 
-  private async loadChangeLogPage(request: PageRequest<ChangeLogRow>): Promise<void> {
+  /** One page of the selected type's change log (the first after a selection), then its totals. */
+  private async loadChangeLogs(request: PageRequest<ChangeLogRow>): Promise<void> {
     const type = this.changeLogType;
     const params = {
       type,
@@ -305,9 +316,13 @@ export class WalletPageState {
     const id = stored || asMap(this.personalInfo?.['wallet'])?.['id'];
     if (id === undefined || id === null || id === '') return;
     const body = await getWallet(String(id));
-    if (!body) return;
+    if (!body) {
+      if (!this.wallet) this.update(() => (this.walletFailed = true));
+      return;
+    }
     this.update(() => {
       this.wallet = body;
+      this.walletFailed = false;
       this.qivBalanceText = positive(body['qivBalance']) ? amountText(body['qivBalance']) : '0';
       this.totalMinedQivText = positive(body['totalMiningQIVNumber']) ? amountText(body['totalMiningQIVNumber']) : '0';
     });

@@ -46,13 +46,24 @@ export function withdrawalProgressLabel(row: ChangeLogRow): string {
   return '已提现';
 }
 
+/**
+ * The after-deal commission state of a report ("dealAfterState"), the words the wallet and the
+ * withdrawal pages decide by; a report may carry another word, or none, which matches none of them.
+ */
+export type DealAfterState = 'confirm' | 'endAudit' | 'partOnTheAccount' | 'onTheAccount' | 'settled';
+
+/** Whether a report's "dealAfterState" as received is one of the words. */
+export function isDealAfterState(value: unknown, words: readonly DealAfterState[]): value is DealAfterState {
+  return typeof value === 'string' && (words as readonly string[]).includes(value);
+}
+
 const dealStateOf = (report: Json | undefined) => report?.['dealAfterState'];
 
 /** The tag "回款中": a new-house report that allows no advance and is not yet paid. */
 export function isPaymentPending(row: ChangeLogRow): boolean {
   const report = asMap(row['report']);
   if (!report || report['isCanApplyMat'] !== false) return false;
-  return !['partOnTheAccount', 'onTheAccount', 'settled'].includes(String(report['dealAfterState']));
+  return !isDealAfterState(report['dealAfterState'], ['partOnTheAccount', 'onTheAccount', 'settled']);
 }
 
 /** The tag "部分回款": a new-house report paid in part. */
@@ -77,7 +88,7 @@ export const WITHDRAWABLE_TABS = ['佣金收入', '团队提成', '管理分红'
 /** Variants opened from 佣金收入 whose withdrawal sets the list back to "commission". */
 export const RESETS_TO_COMMISSION: readonly WithdrawalVariant[] = ['personalCommission', 'secondHandPreSettlement', 'newHouseAdvance'];
 
-const PAID = ['partOnTheAccount', 'onTheAccount'];
+const PAID: readonly DealAfterState[] = ['partOnTheAccount', 'onTheAccount'];
 
 /**
  * The withdrawal that "提现" opens for a row on a tab of the withdrawable view (0 佣金收入,
@@ -98,7 +109,7 @@ export function withdrawalTarget(row: ChangeLogRow, tab: number): WithdrawalTarg
   if (tab === 1) return state === 'onTheAccount' ? team : null;
   if (tab !== 0) return null;
   if (line === 'newHouse') {
-    const paid = PAID.includes(String(state));
+    const paid = isDealAfterState(state, PAID);
     if (!reserve && report?.['isCanApplyMat'] === true && !paid) return { variant: 'newHouseAdvance', dealAfterState: state, isCanApplyMat: true };
     if (paid) return { variant: 'afterArrivalInvoice', dealAfterState: state };
     return null;

@@ -10,7 +10,7 @@ function recordFetch(failChangeLogs: () => boolean) {
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input), 'http://localhost');
     seen.push(url);
-    if (url.pathname.endsWith('/getChangeLogs') && failChangeLogs()) throw new TypeError('Failed to fetch');
+    if ((url.pathname.endsWith('/getChangeLogs') || url.pathname.endsWith('/getCommissionTotal')) && failChangeLogs()) throw new TypeError('Failed to fetch');
     return demoFetch(input, init);
   }) as typeof fetch;
   return (path: string) => seen.filter((u) => u.pathname.endsWith(`/${path}`)).map((u) => Object.fromEntries(u.searchParams));
@@ -41,14 +41,16 @@ describe('IncomeLedgerPage', () => {
     await waitFor(() => expect(screen.getByTestId('ledger-totals').textContent).toMatch(/总佣金:[1-9]/));
   });
 
-  it('a failed first load shows the error view, which can be pulled again', async () => {
+  it('a failed first load shows the failure view, not 暂无数据 or zero totals, and can be pulled again', async () => {
     let fail = true;
     recordFetch(() => fail);
     await renderRoute('IncomeLedgerPage');
     // the verb helper tries a failed exchange again before it gives up
-    await screen.findByText('暂无数据', undefined, { timeout: 4000 });
+    await screen.findByText('加载失败', undefined, { timeout: 4000 });
     expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(document.querySelector('.adm-pull-to-refresh')?.textContent).toContain('暂无数据');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(document.querySelector('.adm-pull-to-refresh')?.textContent).toContain('重新加载');
+    await waitFor(() => expect(screen.getByTestId('ledger-totals').textContent).toBe('已提现:--未提现:--总佣金:--'));
     fail = false;
     // the type filter loads again too
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { BaseDataStatus, loadCachedPage, PagedListScaffold, PullToRefreshList, usePagedListBase, WindowedRows, type PageRequest } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, loadCachedPage, PagedListScaffold, PullToRefreshList, usePagedListBase, WindowedRows, type PageRequest } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { formatDecimalTrimZeros } from '@/common/decimal';
@@ -37,7 +37,9 @@ function initialQuery(now = Date.now()): LedgerQuery {
   return { type: 'personLedger', start: startOfDay(now - YEAR_MS), end: endOfDay(now + DAY_MS) };
 }
 
-const totalText = (totals: Json | null, key: string) => {
+/** A total as shown: "0" when missing, "--" while the totals could not be read (no zero for a failure). */
+const totalText = (totals: Json | null | 'failed', key: string) => {
+  if (totals === 'failed') return '--';
   const v = totals?.[key];
   return v === undefined || v === null ? '0' : formatDecimalTrimZeros(String(v), 2);
 };
@@ -47,11 +49,11 @@ export default function IncomeLedgerPage() {
   const query = useRef<LedgerQuery>(initialQuery());
   const [labels, setLabels] = useState(() => ({ start: formatEpochMillis(query.current.start), end: formatEpochMillis(query.current.end) }));
   const [type, setType] = useState(query.current.type);
-  const [totals, setTotals] = useState<Json | null>(null);
+  const [totals, setTotals] = useState<Json | null | 'failed'>(null);
   const scrollBox = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
 
-  const list = usePagedListBase<ChangeLogRow>((request: PageRequest<ChangeLogRow>) => {
+  const loadLedgerPage = (request: PageRequest<ChangeLogRow>) => {
     const q = query.current;
     return loadCachedPage(request, 'getChangeLogs', {
       params: { offset: request.startIndex, max: 10, type: q.type, newDateCreatedStart: q.start, newDateCreatedEnd: q.end },
@@ -62,23 +64,29 @@ export default function IncomeLedgerPage() {
         return request.isFirstPage ? { items, totalCount: Number.isFinite(count) ? count : 0 } : { items };
       },
     });
-  });
+  };
+  const list = usePagedListBase<ChangeLogRow>(loadLedgerPage);
 
-  const loadTotals = () => {
+  const loadLedgerTotals = () => {
     const q = { ...query.current };
-    const apply = (res: CachedResponse) => {
+    const current = () => {
       // an answer for a type or range no longer chosen is dropped
       const now = query.current;
-      if (!mounted.current || now.type !== q.type || now.start !== q.start || now.end !== q.end) return;
+      return mounted.current && now.type === q.type && now.start === q.start && now.end === q.end;
+    };
+    const apply = (res: CachedResponse) => {
+      if (!current()) return;
       const map = res.data['commissionTotalMap'];
       setTotals(map && typeof map === 'object' && !Array.isArray(map) ? (map as Json) : null);
     };
-    void CachedGet(apply, 'getCommissionTotal', { params: { type: q.type, dateCreatedStart: q.start, dateCreatedEnd: q.end }, minInterval: 60, onCache: apply });
+    // totals already shown stay; none shown say they could not be read
+    const failed = () => current() && setTotals((t) => (t === null ? 'failed' : t));
+    void CachedGet(apply, 'getCommissionTotal', { params: { type: q.type, dateCreatedStart: q.start, dateCreatedEnd: q.end }, minInterval: 60, onCache: apply, onError: failed });
   };
 
   useEffect(() => {
     mounted.current = true;
-    loadTotals();
+    loadLedgerTotals();
     return () => {
       mounted.current = false;
     };
@@ -90,11 +98,13 @@ export default function IncomeLedgerPage() {
     const scroller = scrollBox.current?.firstElementChild;
     if (scroller) scroller.scrollTop = 0;
     list.setLoadStatus(BaseDataStatus.loading);
-    loadTotals();
+    // the totals of another type or range are not shown for this one
+    setTotals(null);
+    loadLedgerTotals();
     void list.refresh();
   };
 
-  const applyType = (index: number) => {
+  const applyLedgerType = (index: number) => {
     const entry = LEDGER_TYPES[index];
     if (!entry) return;
     query.current = { ...query.current, type: entry[1] };
@@ -102,7 +112,7 @@ export default function IncomeLedgerPage() {
     reload();
   };
 
-  const pickStart = async () => {
+  const pickLedgerStartDate = async () => {
     const now = new Date();
     const day = await pickDay({ min: EARLIEST(), max: now, current: new Date(Math.min(query.current.start, now.getTime())), theme: DateTimePickerTheme });
     if (!day || !mounted.current) return;
@@ -110,7 +120,7 @@ export default function IncomeLedgerPage() {
     setLabels((l) => ({ ...l, start: formatEpochMillis(day.getTime()) }));
   };
 
-  const pickEnd = async () => {
+  const pickLedgerEndDate = async () => {
     const now = new Date();
     const min = new Date(Math.min(query.current.start, now.getTime()));
     const day = await pickDay({ min, max: now, current: new Date(Math.min(query.current.end, now.getTime())), theme: DateTimePickerTheme });
@@ -119,7 +129,7 @@ export default function IncomeLedgerPage() {
     setLabels((l) => ({ ...l, end: formatEpochMillis(day.getTime()) }));
   };
 
-  const applyRange = () => {
+  const applyLedgerDateRange = () => {
     const range = dayRange(query.current.start, query.current.end);
     query.current = { ...query.current, start: range.start, end: range.end };
     setLabels({ start: formatEpochMillis(range.start), end: formatEpochMillis(range.end) });
@@ -131,7 +141,7 @@ export default function IncomeLedgerPage() {
     status === BaseDataStatus.loading ? (
       <LoadingView itemHeight={110} />
     ) : (
-      <PullToRefreshList list={list} enablePullUp={list.items.length > 0}>
+      failedFirstLoadView(list) ?? <PullToRefreshList list={list} enablePullUp={list.items.length > 0}>
         {list.items.length ? <WindowedRows items={list.items} estimatedRowHeight={80} renderRow={(row) => <CommissionRow row={row} />} /> : <NoDataView />}
       </PullToRefreshList>
     );
@@ -152,14 +162,14 @@ export default function IncomeLedgerPage() {
         </div>
         <div className={wallet.filterBar}>
           <span>时间:</span>
-          <button type="button" className={wallet.dateButton} onClick={() => void pickStart()}>
+          <button type="button" className={wallet.dateButton} onClick={() => void pickLedgerStartDate()}>
             {labels.start}
           </button>
           <span>至</span>
-          <button type="button" className={wallet.dateButton} onClick={() => void pickEnd()}>
+          <button type="button" className={wallet.dateButton} onClick={() => void pickLedgerEndDate()}>
             {labels.end}
           </button>
-          <button type="button" className={wallet.confirm} onClick={applyRange}>
+          <button type="button" className={wallet.confirm} onClick={applyLedgerDateRange}>
             确定
           </button>
           <span className={wallet.filterActions}>
@@ -167,7 +177,7 @@ export default function IncomeLedgerPage() {
               label={<span style={{ color: '#FFFFFF', fontSize: 13 }}>筛选</span>}
               itemCount={LEDGER_TYPES.length}
               itemBuilder={(i) => <span style={{ fontWeight: 700, color: LEDGER_TYPES[i][1] === type ? '#177EF5' : '#999999' }}>{LEDGER_TYPES[i][0]}</span>}
-              onSelected={applyType}
+              onSelected={applyLedgerType}
               buttonWidth={56}
               buttonHeight={26}
               rowHeight={40}

@@ -8,6 +8,7 @@ import { getEnvironmentConfig } from '@/platform/environment';
 import { provideAppState } from '@/session/appState';
 import { registerRoute } from '@/navigation/routeTable';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { clearResponseCache } from '@/net/responseCache';
 import { PlainRow, type RowKind } from '../components/WalletRows';
 
 type Json = Record<string, unknown>;
@@ -43,6 +44,7 @@ function controlFetch() {
     fail(f: (u: URL) => 'network' | number | null) {
       failing.push(f);
     },
+    failing,
   };
 }
 
@@ -131,6 +133,26 @@ describe('WalletPage', () => {
     expect(asked).toEqual(['0', '10']);
   });
 
+  it('a first page that fails shows the failure view, not 暂无数据, and 重新加载 brings the rows; a wallet that fails shows no zeros', async () => {
+    // no page of an earlier case answers from the stored copies
+    clearResponseCache();
+    const net = controlFetch();
+    net.fail((u) => (isChangeLogs('commission')(u) ? 502 : null));
+    net.fail((u) => (u.pathname.includes('/wallet/') ? 500 : null));
+    await renderRoute('WalletPage', { onGoToMine: () => undefined });
+    await screen.findByText(/收到 13800000001 转入贡献值/);
+    expect(screen.getByTestId('wallet-card-pointsCard').textContent).toContain('--');
+    fireEvent.click(screen.getByTestId('wallet-card-earningsCard'));
+    fireEvent.click(await screen.findByRole('button', { name: /^解冻/ }));
+    await screen.findByText('加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(rowTexts()).toHaveLength(0);
+    expect(screen.getByTestId('wallet-card-earningsCard').textContent).toContain('--');
+    net.failing.length = 0;
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(rowTexts()).toHaveLength(10));
+  });
+
   it('with a lapsed agreement a card tap only shows the dialog; with the contract switch off it sends the broker to complete it', async () => {
     profile()['cooperationAgreementExpireDate'] = '2020-01-01 00:00:00';
     profile()['deptId'] = 3;
@@ -205,11 +227,18 @@ describe('WalletPage', () => {
     }
   });
 
-  it('a test account sees the points change log in place of the wallet', async () => {
+  it('a test account sees the points change log in place of the wallet; a failed log says so and loads again', async () => {
     getEnvironmentConfig().isTestAccount = true;
+    const net = controlFetch();
+    net.fail((u) => (u.pathname.endsWith('/getChangeLogs') ? 500 : null));
     await renderRoute('WalletPage', { onGoToMine: () => undefined });
     expect(await screen.findByText('我的积分')).toBeTruthy();
     expect(screen.queryByTestId('wallet-page')).toBeNull();
+    await screen.findByText('加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    net.failing.length = 0;
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('points-change-row').length).toBeGreaterThan(0));
   });
 });
 

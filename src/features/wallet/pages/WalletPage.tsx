@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import { memo, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { PullToRefreshList, WindowedRows } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, WindowedRows } from '@/common/list';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import { lazyScreen } from '@/navigation/lazyScreen';
@@ -32,7 +33,12 @@ function WithdrawButtons({ state, row, active }: { state: WalletPageState; row: 
 
 function Rows({ state }: { state: WalletPageState }) {
   const rows = state.changeLogs;
-  if (!rows.length) return <NoDataView />;
+  if (!rows.length) {
+    // a first page that failed is no empty change log
+    const status = state.list.loadStatus;
+    if (status === BaseDataStatus.error) return <LoadFailedView onRetry={() => void state.list.retryFirstLoad()} />;
+    return status === BaseDataStatus.loading ? null : <NoDataView />;
+  }
   const withdrawable = state.withdrawableTab >= 0;
   const kind = state.selectedCard === 'earningsCard' ? 'earnings' : state.selectedCard === 'qivCard' ? 'qiv' : 'points';
   return (

@@ -1,5 +1,5 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { postAliSendSmsCode } from '@/api/session';
 import { postSettingWalletPassword } from '@/api/wallet';
 import { assetUrl } from '@/common/assets';
@@ -30,19 +30,20 @@ export default function WalletPasswordSetupPage({ args }: { args?: { onDone?: ()
   const [code, setCode] = useState('');
   const countdown = useSmsCountdown('点击获取', '秒后获取');
   const save = useSaveOnce();
-  const [requesting, setRequesting] = useState(false);
+  // a code request is out: further taps send nothing (a flag, not state, so a quick second tap sees it)
+  const requesting = useRef(false);
 
   const requestCode = async () => {
-    if (countdown.running() || requesting) return;
-    const phone = await getStoredPhone();
-    if (!phone) return;
-    setRequesting(true);
+    if (countdown.running() || requesting.current) return;
+    requesting.current = true;
     try {
+      const phone = await getStoredPhone();
+      if (!phone) return;
       const res = await postAliSendSmsCode(phone);
       if (res?.statusCode === 200) countdown.start();
       else showErrorToast('发送失败');
     } finally {
-      setRequesting(false);
+      requesting.current = false;
     }
   };
 

@@ -157,13 +157,14 @@ describe('payout account forms and pages', () => {
 });
 
 describe('WalletPasswordSetupPage', () => {
-  it('counts 59 down to "点击获取" once, sends no code meanwhile, and sets the password with the code', async () => {
+  it('counts 59 down to "点击获取" once, sends one code for a double tap and none meanwhile, and sets the password with the code', async () => {
     await setStoredPhone('13800000000');
     const sent = recordFetch();
     const onDone = vi.fn();
     const nav = await openOverBase('WalletPasswordSetupPage', { onDone });
     await screen.findByText('点击获取');
     vi.useFakeTimers({ shouldAdvanceTime: true });
+    fireEvent.click(screen.getByText('点击获取'));
     fireEvent.click(screen.getByText('点击获取'));
     await screen.findByText('59秒后获取');
     fireEvent.click(screen.getByText('59秒后获取'));

@@ -3,9 +3,8 @@
  * the pay-password sheet. Each watches the page state, so what changes while it is open shows.
  */
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
-import { dropFocus } from '@/common/dialogs/overlay';
+import { PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
 import { assetUrl } from '@/common/assets';
-import { PinCodeBoxes } from '@/common/PinCodeBoxes';
 import type { Submission, WithdrawalDialogs, WithdrawalPageState } from '../model/WithdrawalPageState';
 import { IdCardDialog } from './IdCardDialog';
 import { useWatch } from './useWatch';
@@ -43,7 +42,7 @@ function PromptCard({ message, buttons }: { message: string; buttons: [PromptBut
 }
 
 /** No payout account for the chosen way: go to 我的-收款方式, or stay. */
-export function showCollectionWayPrompt(state: WithdrawalPageState): void {
+export function CollectionWayPrompt(state: WithdrawalPageState): void {
   void presentCenteredBox<boolean>(
     <PromptCard
       message="未设置提现方式，请前往我的-收款方式设置，是否前往？"
@@ -57,7 +56,7 @@ export function showCollectionWayPrompt(state: WithdrawalPageState): void {
 }
 
 /** Unlock contribution value before withdrawing, or withdraw now. */
-export function showContributionUnlockPrompt(state: WithdrawalPageState): void {
+export function ContributionUnlockPrompt(state: WithdrawalPageState): void {
   void presentCenteredBox<boolean>(
     <PromptCard
       message="可以解锁贡献值后提现，是否前往？"
@@ -70,64 +69,43 @@ export function showContributionUnlockPrompt(state: WithdrawalPageState): void {
   );
 }
 
-function PayPasswordPanel({ state, submission }: { state: WithdrawalPageState; submission: Submission }) {
+/** What the pay-password sheet repeats of the submission; it follows the page state. */
+function WithdrawalSheetLines({ state, submission }: { state: WithdrawalPageState; submission: Submission }) {
   useWatch(state);
-  const close = useDialogClose<boolean>();
   return (
-    <div className={styles.sheetLayer} onClick={() => dropFocus()}>
-      <div className={styles.sheetPanel} style={{ backgroundImage: `url(${assetUrl('assets/wallet_image/pay_pwd_back.png')})` }} onClick={(e) => e.stopPropagation()}>
-        <div className={styles.sheetBox}>
-          <div className={styles.sheetTitle}>提现</div>
-          <div>提现金额</div>
-          <div className={styles.sheetAmountRow}>
-            <span className={styles.sheetAmount} data-testid="sheet-amount">
-              {state.sheetAmount}
-            </span>
-            元
-          </div>
-          <div className={styles.sheetCollection}>
-            <span>收款方式</span>
-            <span className={styles.sheetCollectionWay}>
-              <img src={assetUrl(submission.icon)} alt="" className={styles.sheetIcon} />
-              {submission.label}
-            </span>
-          </div>
-          <div className={styles.pinArea}>
-            <PinCodeBoxes text={state.payPassword} />
-            <input
-              className={styles.pinInput}
-              aria-label="支付密码"
-              type={state.variant === 'teamBatch' ? 'tel' : 'text'}
-              inputMode="numeric"
-              autoComplete="off"
-              value={state.payPasswordInput}
-              onChange={(e) => state.setPasswordText(e.target.value)}
-            />
-          </div>
-        </div>
-        <div className={styles.sheetButtons}>
-          <button type="button" className={styles.sheetButton} aria-label="取消" onClick={() => close(false)}>
-            <img src={assetUrl('assets/wallet_image/pay_cancle.png')} alt="" />
-          </button>
-          <button type="button" className={styles.sheetButton} aria-label="确认" onClick={() => void state.confirmWithdrawal(submission, () => close(true))}>
-            <img src={assetUrl('assets/wallet_image/pay_check.png')} alt="" />
-          </button>
-        </div>
+    <>
+      <div className={styles.sheetTitle}>提现</div>
+      <div>提现金额</div>
+      <div className={styles.sheetAmountRow}>
+        <span className={styles.sheetAmount} data-testid="sheet-amount">
+          {state.sheetAmount}
+        </span>
+        元
       </div>
-    </div>
+      <div className={styles.sheetCollection}>
+        <span>收款方式</span>
+        <span className={styles.sheetCollectionWay}>
+          <img src={assetUrl(submission.icon)} alt="" className={styles.sheetIcon} />
+          {submission.label}
+        </span>
+      </div>
+    </>
   );
 }
 
 /** The pay password, over the page; whatever closes it takes the typed digits with it. */
-export function showPayPasswordSheet(state: WithdrawalPageState, submission: Submission): void {
-  void presentCenteredBox<boolean>(<PayPasswordPanel state={state} submission={submission} />, { back: 'close', outsideTap: 'dropFocus' }).then(() =>
-    state.clearPassword(),
-  );
+function openPayPasswordSheet(state: WithdrawalPageState, submission: Submission): void {
+  void PayPasswordSheet({
+    input: state.password,
+    lines: <WithdrawalSheetLines state={state} submission={submission} />,
+    keyboard: state.variant === 'teamBatch' ? 'tel' : 'numeric',
+    onConfirm: (close) => void state.confirmWithdrawal(submission, close),
+  }).then(() => state.clearPassword());
 }
 
 export const withdrawalDialogs: WithdrawalDialogs = {
-  collectionWayPrompt: showCollectionWayPrompt,
-  contributionUnlockPrompt: showContributionUnlockPrompt,
+  collectionWayPrompt: CollectionWayPrompt,
+  contributionUnlockPrompt: ContributionUnlockPrompt,
   idCardDialog: (state) => void IdCardDialog(state),
-  payPasswordSheet: showPayPasswordSheet,
+  payPasswordSheet: openPayPasswordSheet,
 };

@@ -9,6 +9,7 @@ import { getPersonalInfo } from '@/api/profile';
 import { getCanWithdrawalAmount, getCollectionWay, getWallet, postBatchSave, postWithdrawal } from '@/api/wallet';
 import { getStoredWalletId } from '@/net/preferences';
 import { dropFocus } from '@/common/dialogs/overlay';
+import { PayPasswordInput } from '@/common/dialogs/PayPasswordSheet';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { confirmIncomeTaxForWithdrawal } from '@/common/reasonDialogs/reasonDialogs';
 import { ensureCloudPaySigned } from '@/common/cloudPaySigning';
@@ -70,7 +71,8 @@ export const AMOUNT_ERROR = '提现金额计算有误，请联系后台';
 export class WithdrawalPageState {
   readonly spec: VariantSpec;
   amountInput = '';
-  payPasswordInput = '';
+  /** The pay-password sheet's hidden field (`payPasswordInput`, what is sent) and its boxes (`payPassword`). */
+  readonly password = new PayPasswordInput();
   selectedWay: string;
   noInvoice = false;
   noInvoiceFeeRatio = '';
@@ -81,7 +83,6 @@ export class WithdrawalPageState {
   aliPayAccountSet = false;
   bankCardAccountSet = false;
   unlockPromptPending = true;
-  payPassword = '';
   personalInfo: Json | undefined = undefined;
   amountEditable = true;
   idCardFrontFile: File | null = null;
@@ -182,11 +183,21 @@ export class WithdrawalPageState {
     this.update(() => (this.walletInfo = wallet));
   }
 
-  async loadCollectionAccount(way: CollectionCode): Promise<void> {
+  /** Each payout way's last account read: true when it was read. "确定" waits for it, and reads a failed one again. */
+  private readonly accountReads = new Map<CollectionCode, Promise<boolean>>();
+
+  loadCollectionAccount(way: CollectionCode): Promise<void> {
+    const read = this.readCollectionAccount(way).catch(() => false);
+    this.accountReads.set(way, read);
+    return read.then(() => undefined);
+  }
+
+  private async readCollectionAccount(way: CollectionCode): Promise<boolean> {
     const body = await getCollectionWay(way);
-    if (!body) return;
+    if (!body) return false;
     // only a stored account (a record with its id) counts; an error body does not
     this.update(() => (this[FLAG_OF[way]] = isPayoutAccountSet(body)));
+    return true;
   }
 
   async loadPersonalInfo(): Promise<void> {
@@ -308,14 +319,20 @@ export class WithdrawalPageState {
   /** "确定": amount checks, codes, the payout-account, identity and tax gates, then the pay-password sheet. */
   async submitWithdrawal(): Promise<void> {
     const variant = this.variant;
-    const refusal = checkAmount(variant, this.amountInput, this.args.notWithdrawalSum);
-    if (refusal === 'silent') return;
+    const loaded = this.spec.amountField === 'lockable' && !this.amountEditable;
+    const refusal = checkAmount(variant, this.amountInput, this.args.notWithdrawalSum, loaded);
     if (refusal) {
       showToast(refusal.message, { background: ERROR_BG, position: refusal.centred ? 'center' : 'bottom' });
       return;
     }
     const way = wayCode(variant, this.selectedWay);
     const collection = collectionOf(variant, this.selectedCollectionWay);
+    // an account not read yet, or that could not be read, is not "未设置": its answer decides
+    if (!(await this.collectionAccountRead(collection.code))) {
+      if (this.screen.mounted) this.refuse('收款方式加载失败，请重试');
+      return;
+    }
+    if (!this.screen.mounted) return;
     if (!this[FLAG_OF[collection.code]]) {
       this.dialogs.collectionWayPrompt(this);
       return;
@@ -337,6 +354,14 @@ export class WithdrawalPageState {
     this.dialogs.payPasswordSheet(this, { ...collection, way });
   }
 
+  /** Whether the way's account has been read (waiting for its load, reading a failed one again). */
+  private async collectionAccountRead(way: CollectionCode): Promise<boolean> {
+    const pending = this.accountReads.get(way);
+    if (pending && (await pending)) return true;
+    await this.loadCollectionAccount(way);
+    return (await this.accountReads.get(way)) ?? false;
+  }
+
   private async confirmIncomeTax(amount: string): Promise<boolean> {
     try {
       return await confirmIncomeTaxForWithdrawal(amount, this.noInvoiceFeeRatio);
@@ -354,21 +379,17 @@ export class WithdrawalPageState {
     this.update(() => (this.idCardNumberInput = text));
   }
 
-  /** A digit typed into the hidden field: only digits are taken; the boxes follow up to six. */
-  setPasswordText(text: string): void {
-    const digits = text.replace(/[^0-9]/g, '');
-    this.update(() => {
-      this.payPasswordInput = digits;
-      if (digits.length < 7) this.payPassword = digits;
-    });
+  get payPasswordInput(): string {
+    return this.password.text;
+  }
+
+  get payPassword(): string {
+    return this.password.shown;
   }
 
   /** The sheet has closed: what was typed in it is gone, so no later sheet sends it. */
   clearPassword(): void {
-    this.update(() => {
-      this.payPasswordInput = '';
-      this.payPassword = '';
-    });
+    this.password.clear();
   }
 
   /** The sheet's check button: posts once at a time and handles the answer. */
@@ -425,11 +446,8 @@ export class WithdrawalPageState {
       else this.refuse('提现失败');
       return;
     }
-    this.update(() => {
-      this.payPasswordInput = '';
-      this.payPassword = '';
-      this.amountInput = '';
-    });
+    this.password.clear();
+    this.update(() => (this.amountInput = ''));
     closeSheet();
     const list = this.variant === 'teamBatch' ? this.batchListBelow() : undefined;
     this.screen.close();

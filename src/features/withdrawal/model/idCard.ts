@@ -14,6 +14,9 @@ import { uploadImage } from '@/net/upload';
 import { getImagePicker, pickMany } from '@/platform/imagePicker';
 import type { WithdrawalPageState } from './WithdrawalPageState';
 
+/** The identity dialog's check of an 18-character ID-card number: the shared check, pattern and check character. */
+export const validateIdCardNumber = isValidIdCardNumber;
+
 export type IdCardSide = 'front' | 'back';
 
 /** The picked picture, copied in memory under "originalImage_" and five letters (a browser keeps no temporary file). */
@@ -59,7 +62,7 @@ export function idCardRefusal(state: Pick<WithdrawalPageState, 'idCardFrontFile'
   if (!state.idCardBackFile) return '请选择身份证反面照片';
   if (state.idCardNameInput === '') return '请填写身份证姓名';
   if (state.idCardNumberInput === '') return '请填写身份证号码';
-  if (!isValidIdCardNumber(state.idCardNumberInput)) return '请填写正确身份证号码';
+  if (!validateIdCardNumber(state.idCardNumberInput)) return '请填写正确身份证号码';
   return null;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountToSend, canChooseWay, checkAmount, commissionType, wayCode, type WithdrawalVariant } from './variants';
+import { AMOUNT_FORMAT_MESSAGE, amountToSend, canChooseWay, checkAmount, commissionType, wayCode, type WithdrawalVariant } from './variants';
 import { exactSum, roundedText, threeDecimalsCut, withdrawableAmountText } from './amounts';
 
 describe('amount texts', () => {
@@ -38,31 +38,48 @@ describe('amount texts', () => {
 });
 
 describe('the amount checks', () => {
+  const FORMAT = AMOUNT_FORMAT_MESSAGE;
   const cases: [WithdrawalVariant, string, unknown, string | null][] = [
     ['personalCommission', '', 100, '提现金额必须大于1分钱'],
     ['personalCommission', '0', 100, '提现金额必须大于1分钱'],
     ['personalCommission', '0.01', 100, '提现金额必须大于1分钱'],
-    ['personalCommission', '0.011', 100, null],
+    ['personalCommission', '0.00', 100, '提现金额必须大于1分钱'],
+    ['personalCommission', '0.02', 100, null],
+    ['personalCommission', '12.5', 100, null],
+    ['personalCommission', '100', 100, null],
+    // a typed amount is yuan and fen, written plainly: the backend gets this very text
+    ['personalCommission', '0.011', 100, FORMAT],
+    ['personalCommission', '1e3', 5000, FORMAT],
+    ['personalCommission', 'abc', 100, FORMAT],
+    ['personalCommission', '１２', 100, FORMAT],
+    ['personalCommission', '1.2.3', 100, FORMAT],
+    ['personalCommission', '12.', 100, FORMAT],
+    ['personalCommission', '.5', 100, FORMAT],
+    ['personalCommission', '012', 100, FORMAT],
+    ['personalCommission', ' 12', 100, FORMAT],
+    ['personalCommission', '-5', 100, FORMAT],
+    ['secondHandPreSettlement', '.', 100, FORMAT],
     // compared with the amount cut after two decimals
-    ['personalCommission', '12.345', 12.345, '提现金额不足'],
+    ['personalCommission', '12.35', 12.345, '提现金额不足'],
     ['personalCommission', '12.34', 12.345, null],
     ['newHouseAdvance', '5', undefined, '提现金额不足'],
     // compared with the full amount
-    ['afterArrivalInvoice', '12.345', 12.345, null],
-    ['afterArrivalInvoice', '12.346', 12.345, '提现金额不能大于总金额'],
+    ['afterArrivalInvoice', '12.34', 12.345, null],
+    ['afterArrivalInvoice', '12.35', 12.345, '提现金额不能大于总金额'],
+    ['afterArrivalInvoice', '1e1', 100, FORMAT],
     ['unlockReward', '', 100, null],
-    ['teamShare', '', 100, null],
+    ['teamShare', 'abc', 100, null],
   ];
   it.each(cases)('%s: %j of %s', (variant, typed, sum, message) => {
-    const result = checkAmount(variant, typed, sum);
-    expect(result === null || result === 'silent' ? null : result.message).toBe(message);
+    expect(checkAmount(variant, typed, sum)?.message ?? null).toBe(message);
   });
 
-  it('a text that is no number ends without a message; after-invoice messages are centred', () => {
-    expect(checkAmount('personalCommission', '1.2.3', 100)).toBe('silent');
-    expect(checkAmount('secondHandPreSettlement', '.', 100)).toBe('silent');
+  it('an amount the page loaded passes with its three decimals; after-invoice messages are centred', () => {
+    expect(checkAmount('afterArrivalInvoice', '12.345', 12.345, true)).toBeNull();
+    expect(checkAmount('secondHandPreSettlement', '1234.500', 2000, true)).toBeNull();
+    expect(checkAmount('afterArrivalInvoice', '12.345', 12.345)).toEqual({ message: FORMAT, centred: true });
     expect(checkAmount('afterArrivalInvoice', '0', 100)).toEqual({ message: '提现金额必须大于1分钱', centred: true });
-    expect(checkAmount('personalCommission', '0', 100)).toEqual({ message: '提现金额必须大于1分钱', centred: false });
+    expect(checkAmount('personalCommission', 'x', 100)).toEqual({ message: FORMAT, centred: false });
   });
 });
 

@@ -3,7 +3,7 @@
  * commission type sent, the notices and the order of the wallet's callbacks. Everything here is
  * pure; the page state reads it.
  */
-import type { WithdrawalVariant as RowVariant } from '@/features/wallet';
+import { isDealAfterState, type DealAfterState, type WithdrawalVariant as RowVariant } from '@/features/wallet';
 import { parseExactDecimal } from '@/net/decimal';
 import { compareDecimal, withdrawableAmountText } from './amounts';
 
@@ -82,6 +82,7 @@ export const VARIANTS: Readonly<Record<WithdrawalVariant, VariantSpec>> = {
 
 /** The inputs that the way rules read. */
 export interface WayInputs {
+  /** The row's `DealAfterState` as received (another word or none matches no rule). */
   dealAfterState?: unknown;
   isCanApplyMat?: boolean;
   shareType?: string;
@@ -126,7 +127,7 @@ export function wayOptions(variant: WithdrawalVariant, inputs: WayInputs): WayOp
   }
 }
 
-const stateIn = (state: unknown, words: readonly string[]) => typeof state === 'string' && words.includes(state);
+const stateIn = (state: unknown, words: readonly DealAfterState[]) => isDealAfterState(state, words);
 
 /** Whether a way option can be chosen now; the options of the other variants always can. */
 export function canChooseWay(variant: WithdrawalVariant, key: string, inputs: WayInputs): boolean {
@@ -231,17 +232,23 @@ export interface AmountRefusal {
   centred: boolean;
 }
 
+/** What a broker may type as an amount: plain digits with at most two behind the point ("12", "0.5", "12.34"). */
+const TYPED_AMOUNT = /^(0|[1-9][0-9]*)(\.[0-9]{1,2})?$/;
+
+export const AMOUNT_FORMAT_MESSAGE = '请输入正确的提现金额';
+
 /**
  * The amount checks before a withdrawal: null when the amount passes (or the variant checks none),
- * 'silent' for a text that is no decimal number, else the refusal.
+ * else the refusal. A typed amount must be a plain decimal of yuan and fen, since that text is what
+ * the backend receives; an amount the page loaded itself (`loaded`) is taken as the backend gave it.
  */
-export function checkAmount(variant: WithdrawalVariant, typed: string, notWithdrawalSum: unknown): AmountRefusal | 'silent' | null {
+export function checkAmount(variant: WithdrawalVariant, typed: string, notWithdrawalSum: unknown, loaded = false): AmountRefusal | null {
   const checks = COMMISSION_THREE.includes(variant) || variant === 'afterArrivalInvoice';
   if (!checks) return null;
   const centred = variant === 'afterArrivalInvoice';
   const tooSmall = { message: '提现金额必须大于1分钱', centred };
   if (typed === '' || typed === '0') return tooSmall;
-  if (!parseExactDecimal(typed)) return 'silent';
+  if (loaded ? !parseExactDecimal(typed) : !TYPED_AMOUNT.test(typed)) return { message: AMOUNT_FORMAT_MESSAGE, centred };
   if (compareDecimal(typed, '0.01') <= 0) return tooSmall;
   if (variant === 'afterArrivalInvoice') {
     // compared with the full amount, not its cut; a row without an amount has nothing to take

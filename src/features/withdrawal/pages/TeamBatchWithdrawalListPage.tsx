@@ -1,8 +1,9 @@
 import { CheckOutline } from 'antd-mobile-icons';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { getTeamCommissionChangeLogs } from '@/api/wallet';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { formatDateTimeString } from '@/common/dates';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
@@ -50,20 +51,27 @@ const EMPTY: BatchSelection = { rows: [], allSelected: true, selectedTotal: { di
 export default function TeamBatchWithdrawalListPage() {
   const screen = useScreen();
   const [selection, setSelection] = useState<BatchSelection>(EMPTY);
+  const [failed, setFailed] = useState(false);
   const started = useRef(false);
   const tick = useRowCallback((sel: boolean, index: number) => setSelection((s) => tickRow(s, index, sel)));
+
+  const loadTeamCommissionRows = useCallback(async () => {
+    setFailed(false);
+    await showLoading('正在加载', screen);
+    // "正在加载" closes on every end of the load, a failed one too
+    const body = await getTeamCommissionChangeLogs().catch(() => null);
+    dismissLoading(screen);
+    if (!screen.mounted) return;
+    // a failed load is no empty list: it says so and offers to load again
+    setFailed(body === null);
+    setSelection(selectionOfLoaded(body?.['changeLogList']));
+  }, [screen]);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      await showLoading('正在加载', screen);
-      // "正在加载" closes on every end of the load, a failed one too
-      const body = await getTeamCommissionChangeLogs().catch(() => null);
-      dismissLoading(screen);
-      if (screen.mounted) setSelection(selectionOfLoaded(body?.['changeLogList']));
-    })();
-  }, [screen]);
+    void loadTeamCommissionRows();
+  }, [loadTeamCommissionRows]);
 
   const confirm = () => {
     // nothing ticked: nothing to withdraw
@@ -100,6 +108,8 @@ export default function TeamBatchWithdrawalListPage() {
             </button>
           </div>
         </>
+      ) : failed ? (
+        <LoadFailedView onRetry={() => void loadTeamCommissionRows()} />
       ) : (
         <NoDataView />
       )}

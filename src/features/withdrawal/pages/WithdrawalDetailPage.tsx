@@ -62,7 +62,7 @@ export default function WithdrawalDetailPage({ args }: { args: { changeLogId: un
   const [records, setRecords] = useState<Json[]>([]);
   const [failed, setFailed] = useState(false);
 
-  const load = useCallback(async () => {
+  const loadWithdrawalDetail = useCallback(async () => {
     await showLoading('正在加载', screen);
     const body = await getWithdrawalListByChangeLogId(args.changeLogId as string | number).catch(() => null);
     dismissLoading(screen);
@@ -75,16 +75,16 @@ export default function WithdrawalDetailPage({ args }: { args: { changeLogId: un
 
   // a second run of the effect (development checks) clears the first one's timer: one load
   useEffect(() => {
-    const timer = setTimeout(() => void load(), 1);
+    const timer = setTimeout(() => void loadWithdrawalDetail(), 1);
     return () => clearTimeout(timer);
-  }, [load]);
+  }, [loadWithdrawalDetail]);
 
   return (
     <div className={styles.page} data-testid="withdrawal-detail-page">
       <DefaultAppBar title="提现详情" />
       <div className={styles.body}>
         {failed ? (
-          <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void load()}>
+          <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void loadWithdrawalDetail()}>
             {() => null}
           </LoadStatusBody>
         ) : records.length ? (

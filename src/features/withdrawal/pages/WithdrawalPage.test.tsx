@@ -128,8 +128,28 @@ describe('opening', () => {
 });
 
 describe('submission', () => {
-  it('a chosen way without an account opens the prompt; an error body is no account; "前往" closes the page and shows 我的', async () => {
-    net.answer('getCollectionWay', (u) => (u.searchParams.get('collectionWay') === 'bankCardPay' ? { status: 500, body: { message: 'error', id: null } } : null));
+  it('"确定" before the account has answered waits for it instead of prompting', async () => {
+    const release = net.hold('getCollectionWay');
+    await open({ variant: 'personalCommission' });
+    await toSheetOrPrompt('100');
+    await settle();
+    expect(screen.queryByText('未设置提现方式，请前往我的-收款方式设置，是否前往？')).toBeNull();
+    expect(screen.queryByLabelText('支付密码')).toBeNull();
+    release();
+    await screen.findByLabelText('支付密码');
+  });
+
+  it('an account that could not be read (500) is read again, and says so when it fails again: no "未设置" prompt', async () => {
+    net.answer('getCollectionWay', (u) => (u.searchParams.get('collectionWay') === 'bankCardPay' ? { status: 500, body: { message: 'error' } } : null));
+    await open({ variant: 'personalCommission' });
+    await toSheetOrPrompt('100');
+    await waitFor(() => expect(toasts()).toContain('收款方式加载失败，请重试'));
+    expect(screen.queryByText('未设置提现方式，请前往我的-收款方式设置，是否前往？')).toBeNull();
+    expect(net.asked('getCollectionWay').filter((u) => u.searchParams.get('collectionWay') === 'bankCardPay')).toHaveLength(2);
+  });
+
+  it('a chosen way without an account opens the prompt; a refusal\'s body is no account; "前往" closes the page and shows 我的', async () => {
+    net.answer('getCollectionWay', (u) => (u.searchParams.get('collectionWay') === 'bankCardPay' ? { status: 404, body: { message: 'error', id: null } } : null));
     const nav = await open({ variant: 'personalCommission' });
     await toSheetOrPrompt('100');
     await screen.findByText('未设置提现方式，请前往我的-收款方式设置，是否前往？');

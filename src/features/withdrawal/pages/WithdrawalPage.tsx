@@ -10,7 +10,8 @@ import { settings } from '@/platform/config';
 import { withdrawalDialogs } from '../components/WithdrawalDialogs';
 import { useWatch } from '../components/useWatch';
 import { WithdrawalPageState, type WithdrawalArgs } from '../model/WithdrawalPageState';
-import { openTaxCalculator, runTaxEstimate } from '../model/taxActions';
+import { openTaxCalculator } from '../model/taxActions';
+import { TaxEstimateDialog } from '../components/TaxEstimateDialog';
 import { INVOICE_HELP, canChooseWay, wayOptions, type WayInputs } from '../model/variants';
 import styles from '../components/withdrawal.module.css';
 
@@ -45,11 +46,7 @@ function WaySection({ state }: { state: WithdrawalPageState }) {
   return (
     <section className={styles.card}>
       <h3 className={styles.cardTitle}>提现方式</h3>
-      {state.showsTaxEstimate && (
-        <button type="button" className={styles.estimate} onClick={() => void runTaxEstimate(state)}>
-          税后金额查询
-        </button>
-      )}
+      <TaxEstimateDialog state={state} />
       <div className={styles.row} onClick={() => void state.toggleNoInvoice()}>
         <input
           type="checkbox"

@@ -101,13 +101,20 @@ describe('TeamBatchWithdrawalListPage', () => {
     expect(screen.queryByText('团队管理批量提现')).toBeNull();
   });
 
-  it('a failed load closes "正在加载" and shows no data with "全选"', async () => {
-    net.answer('getChangeLogs', 'network');
-    await openOver('TeamBatchWithdrawalListPage');
-    await screen.findByText('暂无数据');
-    expect(screen.getByText('全选')).toBeTruthy();
-    expect(openLoadingDialogs()).toHaveLength(0);
-  });
+  it.each([['no answer', 'network'], ['a 500', { status: 500, body: { message: 'boom' } }]] as const)(
+    'a failed load (%s) closes "正在加载" and says so instead of 暂无数据; 重新加载 lists the rows',
+    async (_name, answer) => {
+      net.answer('getChangeLogs', answer);
+      await openOver('TeamBatchWithdrawalListPage');
+      await screen.findByText('加载失败');
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(screen.getByText('全选')).toBeTruthy();
+      expect(openLoadingDialogs()).toHaveLength(0);
+      net.answer('getChangeLogs', () => null);
+      fireEvent.click(screen.getByText('重新加载'));
+      await waitFor(() => expect(screen.getAllByTestId('batch-row')).toHaveLength(3));
+    },
+  );
 });
 
 describe('WithdrawalDetailPage', () => {
