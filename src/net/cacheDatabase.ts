@@ -164,23 +164,45 @@ export class CacheDatabase {
   }
 }
 
-/** Resolves once the first screen has been drawn and the page is idle, so the wasm never delays it. */
-function afterFirstFrame(): Promise<void> {
+/** How long the page's loads must have been quiet before the wasm is fetched, and the longest wait. */
+const QUIET_MS = 500;
+const LONGEST_WAIT_MS = 6000;
+
+/**
+ * Resolves once the first screen has been drawn and the start-up's own loads (its code, its
+ * answers, its pictures) have gone quiet, so that the wasm (some 400 KB) never shares the network
+ * with what the broker waits for. Reads meanwhile do not hold up the network (see cachedGet.ts).
+ */
+function afterStartupLoads(): Promise<void> {
   return new Promise((resolve) => {
     let done = false;
+    let quiet: ReturnType<typeof setTimeout> | null = null;
+    let observer: PerformanceObserver | null = null;
     const finish = () => {
       if (done) return;
       done = true;
+      if (quiet) clearTimeout(quiet);
+      observer?.disconnect();
       resolve();
     };
-    const idle = () => {
-      const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
-      if (ric) ric(finish, { timeout: 1500 });
-      else setTimeout(finish, 0);
+    const restartQuiet = () => {
+      if (quiet) clearTimeout(quiet);
+      quiet = setTimeout(finish, QUIET_MS);
     };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(idle));
-    // a page opened in the background draws no frames
-    setTimeout(finish, 3000);
+    const watch = () => {
+      restartQuiet();
+      if (typeof PerformanceObserver === 'undefined') return;
+      try {
+        observer = new PerformanceObserver(restartQuiet);
+        observer.observe({ type: 'resource' });
+      } catch {
+        // without resource timing the quiet time alone decides
+      }
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(watch));
+    else watch();
+    // a page opened in the background draws no frames; a page that never goes quiet opens it all the same
+    setTimeout(finish, LONGEST_WAIT_MS);
   });
 }
 
@@ -193,7 +215,7 @@ let handle: Promise<CacheDatabase | null> | null = null;
 export function openCacheDatabase(fileName: string = DEFAULT_CACHE_DB_FILE): Promise<CacheDatabase | null> {
   const previous = handle;
   const opening = (async (): Promise<CacheDatabase | null> => {
-    if (usesWorkerChannel()) await afterFirstFrame();
+    if (usesWorkerChannel()) await afterStartupLoads();
     const channel = createCacheDbChannel();
     const reply = await channel.request({ type: 'open', fileName }, OPEN_TIMEOUT_MS);
     if (!reply.ok) {

@@ -163,6 +163,38 @@ async function readCached(key: string, tag: number, params: QueryMap | undefined
   return { record, canonical, response };
 }
 
+interface CacheRead {
+  cached: CachedAnswer | null;
+  /** The read that the network's answer did not wait for, for the comparison before saving. */
+  late: Promise<CachedAnswer | null> | null;
+}
+
+/**
+ * The cached answer of a key whose request has left (`answer`). While the database is still
+ * opening (at start-up it opens once the first screen's loads are done), the network's answer does
+ * not wait for it: an answer that arrives first is taken as if nothing were cached.
+ */
+async function readCachedBeside(key: string, tag: number, params: QueryMap | undefined, answer: Promise<unknown> | null): Promise<CacheRead> {
+  const reading = readCached(key, tag, params);
+  if (!answer || !getResponseCache().isOpening()) return { cached: await reading, late: null };
+  const first = await Promise.race([reading.then((cached) => ({ cached, late: null })), answer.then(noRead, noRead)]);
+  return first ?? { cached: null, late: reading };
+}
+
+const noRead = () => null;
+
+/** Saves a fresh answer, after a late read only when it differs from what that read found. */
+function saveFresh(key: string, path: string, res: HttpResponse, data: Record<string, unknown>, maxAgeMs: number, late: CacheRead['late']): void {
+  if (!late) {
+    save(key, res, maxAgeMs);
+    return;
+  }
+  void late.then((stored) => {
+    if (stored && stored.canonical === JSON.stringify(data)) RequestLogger.log(`${path} 缓存数据跟请求数据相同 不更新本地磁盘`);
+    else save(key, res, maxAgeMs);
+  });
+}
+
 /** The requests on their way, by cache key: a caller within the interval joins the one running. */
 const inFlight = new Map<string, Promise<HttpResponse | null>>();
 
@@ -218,7 +250,11 @@ export async function CachedGet(
   const key = buildCacheKey(path, params, await cacheKeyExtra());
   RequestLogger.log(`${path} 生成缓存cacheKey--->${key}`);
 
-  const cached = useCache ? await readCached(key, tag, params) : null;
+  // a request that leaves whatever the cache holds leaves at once, beside the cache read
+  const throttled = interval > 0 && withinMinInterval(key, interval);
+  if (!throttled) logParams(params);
+  const early = throttled ? null : sendFor(key, path, params);
+  const { cached, late } = useCache ? await readCachedBeside(key, tag, params, early) : { cached: null, late: null };
   let delivered = false;
   if (cached && onCache) {
     onCache(cached.response);
@@ -226,7 +262,7 @@ export async function CachedGet(
   }
 
   let exchange: Exchange;
-  if (interval > 0 && withinMinInterval(key, interval)) {
+  if (!early) {
     RequestLogger.log(`${path} 请求未超过：${interval} 秒，不发送网络请求。`);
     if (delivered) return;
     // without a cached answer on screen the caller would get nothing: it takes the running
@@ -238,8 +274,7 @@ export async function CachedGet(
     }
     exchange = joined;
   } else {
-    logParams(params);
-    exchange = { sent: sendFor(key, path, params), joined: false };
+    exchange = { sent: early, joined: false };
   }
   const res = await exchange.sent;
   if (!res) {
@@ -269,7 +304,7 @@ export async function CachedGet(
     if (!delivered) onSuccess(cached.response);
     return;
   }
-  if (useCache && !exchange.joined) save(key, res, options.maxAge ?? randomMaxAgeMs());
+  if (useCache && !exchange.joined) saveFresh(key, path, res, data, options.maxAge ?? randomMaxAgeMs(), late);
   onSuccess(stampCacheKey({ statusCode: 200, bodyBytes: res.bodyBytes, tag, params, data }, key));
 }
 
@@ -282,14 +317,16 @@ export async function cachedGetFuture(
   const key = buildCacheKey(path, params, await cacheKeyExtra());
   RequestLogger.log(`${path} 生成缓存cacheKey--->${key}`);
 
-  const cached = await readCached(key, 0, params);
   const throttled = minIntervalSeconds >= 1 && withinMinInterval(key, minIntervalSeconds);
+  // a request that leaves whatever the cache holds leaves at once, beside the cache read
+  const early = throttled ? null : sendFor(key, path, params);
+  const { cached, late } = await readCachedBeside(key, 0, params, early);
   if (cached && throttled) {
     RequestLogger.log(`${path} 请求未超过：${minIntervalSeconds} 秒，不发送网络请求。`);
     return cached.response;
   }
 
-  const joined = throttled ? await joinOrSend(key, path, params, () => readCached(key, 0, params), false) : { sent: sendFor(key, path, params), joined: false };
+  const joined = early ? { sent: early, joined: false } : await joinOrSend(key, path, params, () => readCached(key, 0, params), false);
   if ('late' in joined) return joined.late.response;
   const exchange: Exchange = joined;
   const res = await exchange.sent;
@@ -306,6 +343,6 @@ export async function cachedGetFuture(
     RequestLogger.log(`${path} 缓存数据跟请求数据相同 不更新本地磁盘`);
     return cached.response;
   }
-  if (!exchange.joined) save(key, res, randomMaxAgeMs());
+  if (!exchange.joined) saveFresh(key, path, res, data, randomMaxAgeMs(), late);
   return stampCacheKey({ statusCode: 200, bodyBytes: res.bodyBytes, tag: 0, params, data }, key);
 }
