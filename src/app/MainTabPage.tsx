@@ -4,6 +4,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type Point
 import { getCurrentUserIsWinning } from '@/api/community';
 import { getCurrentTime, getPersonalInfoAndStore } from '@/api/profile';
 import { afterNextFrame } from '@/common/afterNextFrame';
+import { afterStartupLoads } from '@/net/startupLoads';
 import { BroadcastBar } from '@/common/BroadcastBar';
 import { assetUrl, precacheAssets } from '@/common/assets';
 import { PrecachedImages } from './RootApp';
@@ -327,7 +328,8 @@ export default function MainTabPage() {
         else stop();
       });
 
-      precacheAssets(PrecachedImages);
+      // pictures for later screens wait until the home tab's own loads are done
+      void afterStartupLoads().then(() => live && precacheAssets(PrecachedImages));
       const el = rootRef.current;
       const metrics = writeScreenMetrics(el ? { width: el.clientWidth, height: el.clientHeight } : undefined);
       setFindSuperiorPosition({ x: metrics.screenWidth - 90, y: metrics.screenHeight - 302 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getPrivacyPolicyText } from '@/api/session';
+import { afterNextFrame } from '@/common/afterNextFrame';
 import { showErrorToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
 import { setPrivacyAccepted } from '@/net/preferences';
@@ -8,12 +9,28 @@ import styles from './PrivacyConsentDialog.module.css';
 
 let earlyText: Promise<string> | null = null;
 
+const loadSanitizer = () => import('@/common/html');
+
 /**
  * Asks for the policy text at once, before the dialog is drawn, so that it arrives in parallel
- * with the start page's images; the dialog takes this answer first.
+ * with the start page's images; the dialog takes this answer first. The sanitiser loads beside it.
  */
 export function prefetchPrivacyPolicy(): void {
   earlyText ??= getPrivacyPolicyText(settings.privacyPolicyUrl);
+  void loadSanitizer().catch(() => undefined);
+}
+
+let markSettled: () => void = () => undefined;
+const settled = new Promise<void>((resolve) => {
+  markSettled = resolve;
+});
+
+/**
+ * Resolves once the dialog's first answer has been drawn (the text, or the spinner when none came):
+ * what else the start page loads waits for it, so that the policy text has the network to itself.
+ */
+export function privacyDialogSettled(): Promise<void> {
+  return settled;
 }
 
 function firstPolicyText(): Promise<string> {
@@ -40,7 +57,11 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
       if (timer) clearInterval(timer);
       timer = null;
     };
-    void firstPolicyText().then(take);
+    void firstPolicyText().then((text) => {
+      take(text);
+      // without a text the dialog has settled on its spinner; a text settles it once it is drawn
+      if (!text) markSettled();
+    });
     // keep asking every second until the text has arrived
     timer = setInterval(() => {
       if (have) return;
@@ -56,16 +77,20 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
     };
   }, []);
 
-  // the sanitiser loads with the text, not before the dialog is up
+  // the sanitiser was asked for with the text (and is here by the time the text is)
   const [safeHtml, setSafeHtml] = useState('');
   useEffect(() => {
     if (!policyHtml) return;
     let live = true;
-    void import('@/common/html').then(({ sanitizeHtml }) => live && setSafeHtml(sanitizeHtml(policyHtml)));
+    void loadSanitizer().then(({ sanitizeHtml }) => live && setSafeHtml(sanitizeHtml(policyHtml)));
     return () => {
       live = false;
     };
   }, [policyHtml]);
+
+  useEffect(() => {
+    if (safeHtml) return afterNextFrame(markSettled);
+  }, [safeHtml]);
 
   const agree = async () => {
     if (!policyHtml) {

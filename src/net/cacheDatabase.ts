@@ -8,6 +8,7 @@ import type { SqlValue } from '@sqlite.org/sqlite-wasm';
 import type { CacheDbRow } from './cacheDatabaseEngine';
 import { createCacheDbChannel, deleteInProcessCacheFilesForTest, usesWorkerChannel, type CacheDbChannel } from './cacheDatabaseChannel';
 import { RequestLogger } from './logger';
+import { afterStartupLoads } from './startupLoads';
 
 export const CACHE_TABLE_NAME = 'QIVOCacheTab';
 /** The file opened when the cache is used before start-up opened its own. */
@@ -162,48 +163,6 @@ export class CacheDatabase {
   close(): void {
     this.channel.close();
   }
-}
-
-/** How long the page's loads must have been quiet before the wasm is fetched, and the longest wait. */
-const QUIET_MS = 500;
-const LONGEST_WAIT_MS = 6000;
-
-/**
- * Resolves once the first screen has been drawn and the start-up's own loads (its code, its
- * answers, its pictures) have gone quiet, so that the wasm (some 400 KB) never shares the network
- * with what the broker waits for. Reads meanwhile do not hold up the network (see cachedGet.ts).
- */
-function afterStartupLoads(): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    let quiet: ReturnType<typeof setTimeout> | null = null;
-    let observer: PerformanceObserver | null = null;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      if (quiet) clearTimeout(quiet);
-      observer?.disconnect();
-      resolve();
-    };
-    const restartQuiet = () => {
-      if (quiet) clearTimeout(quiet);
-      quiet = setTimeout(finish, QUIET_MS);
-    };
-    const watch = () => {
-      restartQuiet();
-      if (typeof PerformanceObserver === 'undefined') return;
-      try {
-        observer = new PerformanceObserver(restartQuiet);
-        observer.observe({ type: 'resource' });
-      } catch {
-        // without resource timing the quiet time alone decides
-      }
-    };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(watch));
-    else watch();
-    // a page opened in the background draws no frames; a page that never goes quiet opens it all the same
-    setTimeout(finish, LONGEST_WAIT_MS);
-  });
 }
 
 let handle: Promise<CacheDatabase | null> | null = null;
