@@ -89,7 +89,12 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
   }, [policyHtml]);
 
   useEffect(() => {
-    if (safeHtml) return afterNextFrame(markSettled);
+    if (!safeHtml) return;
+    // the frame after the text's: by then the text has been painted, not only laid out
+    let cancel = afterNextFrame(() => {
+      cancel = afterNextFrame(markSettled);
+    });
+    return () => cancel();
   }, [safeHtml]);
 
   const agree = async () => {

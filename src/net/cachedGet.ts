@@ -171,8 +171,9 @@ interface CacheRead {
 
 /**
  * The cached answer of a key whose request has left (`answer`). While the database is still
- * opening (at start-up it opens once the first screen's loads are done), the network's answer does
- * not wait for it: an answer that arrives first is taken as if nothing were cached.
+ * opening (a start-up that must download its engine opens it once its own loads are done), the
+ * network's answer does not wait for it: an answer that arrives first is taken as if nothing were
+ * cached.
  */
 async function readCachedBeside(key: string, tag: number, params: QueryMap | undefined, answer: Promise<unknown> | null): Promise<CacheRead> {
   const reading = readCached(key, tag, params);

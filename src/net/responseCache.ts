@@ -184,7 +184,7 @@ export class ResponseCache {
     }
   }
 
-  /** Whether the database is still being opened (start-up opens it once its own loads are done). */
+  /** Whether the database is still being opened (a start-up that must download its engine opens it late). */
   isOpening(): boolean {
     return this.opening !== null;
   }
