@@ -53,6 +53,8 @@ async function signInOnce(context) {
   await context.setGeolocation({ latitude: 34.2655, longitude: 108.9542 });
   const page = await context.newPage();
   await page.goto(clientUrl);
+  // "同意" takes effect once the policy text is there
+  await page.getByRole('dialog', { name: '隐私政策' }).getByText('鹊巢汇隐私政策').waitFor();
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: '跳过' }).click();
   await loginWithDemoAccount(page);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { getPrivacyPolicyText } from '@/api/session';
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { showErrorToast } from '@/common/toast';
@@ -37,6 +37,45 @@ function firstPolicyText(): Promise<string> {
   const early = earlyText;
   earlyText = null;
   return early ?? getPrivacyPolicyText(settings.privacyPolicyUrl);
+}
+
+/** How long the text's paint is waited for where the browser reports its paints. */
+const PAINT_WAIT_MS = 1000;
+
+/**
+ * Runs `run` once the text has been painted: when the browser reports a largest paint inside it
+ * (the page's largest paint is this text), else after the frame after its own.
+ */
+function afterTextPainted(text: RefObject<HTMLElement | null>, run: () => void): () => void {
+  let stop: () => void = () => undefined;
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    stop();
+    run();
+  };
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    let cancelFrame = afterNextFrame(() => {
+      cancelFrame = afterNextFrame(finish);
+    });
+    stop = () => cancelFrame();
+    return () => stop();
+  }
+  const observer = new PerformanceObserver((list) => {
+    const inText = (e: PerformanceEntry) => {
+      const el = (e as PerformanceEntry & { element?: Element | null }).element;
+      return !!el && !!text.current?.contains(el);
+    };
+    if (list.getEntries().some(inText)) finish();
+  });
+  observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  const timer = setTimeout(finish, PAINT_WAIT_MS);
+  stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  return () => stop();
 }
 
 /**
@@ -88,13 +127,9 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
     };
   }, [policyHtml]);
 
+  const textRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (!safeHtml) return;
-    // the frame after the text's: by then the text has been painted, not only laid out
-    let cancel = afterNextFrame(() => {
-      cancel = afterNextFrame(markSettled);
-    });
-    return () => cancel();
+    if (safeHtml) return afterTextPainted(textRef, markSettled);
   }, [safeHtml]);
 
   const agree = async () => {
@@ -119,7 +154,7 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
         </div>
         <div className={styles.body}>
           {safeHtml ? (
-            <div className={styles.html} dangerouslySetInnerHTML={{ __html: safeHtml }} />
+            <div ref={textRef} className={styles.html} dangerouslySetInnerHTML={{ __html: safeHtml }} />
           ) : (
             <div className={styles.waiting}>
               {/* drawn by CSS: the toolkit's animated spinner would bring its animation library into the entry */}
