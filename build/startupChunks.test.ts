@@ -62,7 +62,7 @@ describe('start-up chunks', () => {
       '/app/src/form.tsx': [[]],
       '/app/src/cards.tsx': [[]],
     });
-    const chunks = startupChunks({ entry: ['/app/src/main.tsx'], guide: ['/app/src/Guide.tsx'], login: ['/app/src/Login.tsx'], mainPage: ['/app/src/Main.tsx'], homeTab: ['/app/src/Home.tsx'] }, graph);
+    const chunks = startupChunks({ entry: ['/app/src/main.tsx'], guide: ['/app/src/Guide.tsx'], sanitiser: [], login: ['/app/src/Login.tsx'], mainPage: ['/app/src/Main.tsx'], homeTab: ['/app/src/Home.tsx'] }, graph);
     expect(Object.fromEntries([...chunks].map(([id, chunk]) => [id.replace('/app/', ''), chunk]))).toEqual({
       'src/main.tsx': 'start',
       'src/core.ts': 'start',

@@ -203,7 +203,8 @@ async function engineIsCached(): Promise<boolean> {
  * once the start-up's own loads are done, so that it never shares the network with them.
  */
 async function whenTheWorkerMayStart(): Promise<void> {
-  await ((await engineIsCached()) ? afterFirstFrame() : afterStartupLoads());
+  await afterFirstFrame();
+  if (!(await engineIsCached())) await afterStartupLoads();
 }
 
 let handle: Promise<CacheDatabase | null> | null = null;
