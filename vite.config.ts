@@ -5,9 +5,10 @@ import { defineConfig } from 'vite';
 import { demoBackendPlugin } from './demo/vitePlugin.ts';
 import { eagerCompileHint, startupChunkName } from './build/startupChunks.ts';
 import { flakyTestsReporter } from './build/flakyTests.ts';
+import { firstLaunchPreloads } from './build/firstLaunchPreloads.ts';
 
 export default defineConfig({
-  plugins: [react(), demoBackendPlugin(), eagerCompileHint()],
+  plugins: [react(), demoBackendPlugin(), eagerCompileHint(), firstLaunchPreloads()],
   resolve: {
     alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
   },

@@ -1,8 +1,41 @@
 // What the benchmarks share: the phone-sized browser context, a stored session as a signed-in
-// broker leaves it, and building and serving a bare yardstick page the way the client is built.
+// broker leaves it, building and serving the client (with its demo backend) and a bare yardstick
+// page built the way the client is.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
 import { seedStoredToken } from '../e2e/browser.mjs';
+
+const clientRoot = fileURLToPath(new URL('..', import.meta.url));
+
+/** The production build of the client into `outDir`. */
+export function buildClient(outDir) {
+  return build({ root: clientRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+/** Serves a client build with the demo backend, as `npm run preview` does. */
+export function serveClient(outDir, port) {
+  return preview({ root: clientRoot, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true } });
+}
+
+// the hint that build/startupChunks.ts puts first in the start-up chunks
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The engine reads the eager-compile hint only as a chunk's first line: say so when a build lost it. */
+export function checkCompileHint(outDir) {
+  const assets = join(outDir, 'assets');
+  const start = readdirSync(assets).find((f) => /^start-.*\.js$/.test(f));
+  const first = start ? readFileSync(join(assets, start), 'utf8').split('\n', 1)[0] : '';
+  if (first !== EAGER_COMPILE_HINT) console.warn(`bench: the start chunk does not open with "${EAGER_COMPILE_HINT}"`);
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 
 export async function newContext(browser) {
   return browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', permissions: ['notifications', 'geolocation'], geolocation: { latitude: 34.2655, longitude: 108.9542 } });

@@ -7,15 +7,13 @@
 // Prints the medians of several rounds and the client's ratios to the bare page (target ≤ 1.3): the
 // median of each round's ratio to that round's bare page. BENCH_RUNS sets the rounds (default 15);
 // BENCH_CLIENT_DIST uses a client build already made.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
 import { launchBrowser } from '../e2e/browser.mjs';
-import { buildBare, newContext, serveBare, storedSession } from './benchKit.mjs';
+import { buildBare, buildClient, checkCompileHint, median, newContext, serveBare, serveClient, storedSession } from './benchKit.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const bareRoot = fileURLToPath(new URL('./bare', import.meta.url));
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const THROTTLE = 4;
@@ -25,25 +23,12 @@ const clientDist = process.env.BENCH_CLIENT_DIST ?? join(work, 'client');
 const bareDist = join(work, 'bare');
 
 async function buildBoth() {
-  if (!process.env.BENCH_CLIENT_DIST) {
-    await build({ root, logLevel: 'warn', build: { outDir: clientDist, emptyOutDir: true } });
-  }
+  if (!process.env.BENCH_CLIENT_DIST) await buildClient(clientDist);
   await buildBare(bareRoot, bareDist);
 }
 
-// the hint that build/startupChunks.ts puts first in the start-up chunks
-const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-
-/** The engine reads the eager-compile hint only as a chunk's first line: say so when a build lost it. */
-function checkCompileHint() {
-  const assets = join(clientDist, 'assets');
-  const start = readdirSync(assets).find((f) => /^start-.*\.js$/.test(f));
-  const first = start ? readFileSync(join(assets, start), 'utf8').split('\n', 1)[0] : '';
-  if (first !== EAGER_COMPILE_HINT) console.warn(`bench: the start chunk does not open with "${EAGER_COMPILE_HINT}"`);
-}
-
 async function serve() {
-  const client = await preview({ root, logLevel: 'warn', build: { outDir: clientDist }, preview: { host: '127.0.0.1', port: 4391, strictPort: true } });
+  const client = await serveClient(clientDist, 4391);
   const bare = await serveBare(bareRoot, bareDist, 4392);
   return { client, bare, clientUrl: 'http://127.0.0.1:4391', bareUrl: 'http://127.0.0.1:4392' };
 }
@@ -84,16 +69,10 @@ async function timeLaunch(browser, url, what, prepare) {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 async function main() {
   console.log('bench: building the client and the bare page …');
   await buildBoth();
-  checkCompileHint();
+  checkCompileHint(clientDist);
   const servers = await serve();
   const browser = await launchBrowser();
   const times = { bare: [], consent: [], main: [] };

@@ -48,7 +48,7 @@ describe('reachability through a re-exporting package index', () => {
 });
 
 describe('start-up chunks', () => {
-  it('puts the entry first, then the main page (apart what the login page shares), then its home tab (the same)', () => {
+  it('puts the entry first, then the guide, then the main page (apart what the login page shares), then its home tab (the same)', () => {
     const graph = graphOf({
       ...uiPackage,
       '/app/src/main.tsx': [['/app/src/core.ts']],
@@ -56,14 +56,19 @@ describe('start-up chunks', () => {
       '/app/src/Login.tsx': [['/app/src/core.ts', '/app/src/form.tsx', `${NM}/es/index.js`], 'import { Button } from "ui";'],
       '/app/src/Main.tsx': [['/app/src/core.ts', '/app/src/tabs.ts', `${NM}/es/index.js`], 'import { Button, Popup } from "ui";'],
       '/app/src/tabs.ts': [[]],
-      '/app/src/Home.tsx': [['/app/src/tabs.ts', '/app/src/cards.tsx', '/app/src/form.tsx']],
+      '/app/src/Home.tsx': [['/app/src/tabs.ts', '/app/src/cards.tsx', '/app/src/form.tsx', '/app/src/pager.tsx']],
+      '/app/src/Guide.tsx': [['/app/src/core.ts', '/app/src/pager.tsx']],
+      '/app/src/pager.tsx': [[]],
       '/app/src/form.tsx': [[]],
       '/app/src/cards.tsx': [[]],
     });
-    const chunks = startupChunks({ entry: ['/app/src/main.tsx'], login: ['/app/src/Login.tsx'], mainPage: ['/app/src/Main.tsx'], homeTab: ['/app/src/Home.tsx'] }, graph);
+    const chunks = startupChunks({ entry: ['/app/src/main.tsx'], guide: ['/app/src/Guide.tsx'], sanitiser: [], login: ['/app/src/Login.tsx'], mainPage: ['/app/src/Main.tsx'], homeTab: ['/app/src/Home.tsx'] }, graph);
     expect(Object.fromEntries([...chunks].map(([id, chunk]) => [id.replace('/app/', ''), chunk]))).toEqual({
       'src/main.tsx': 'start',
       'src/core.ts': 'start',
+      // the first launch's guide loads nothing of the later screens; the home tab shares its pager
+      'src/Guide.tsx': 'guide',
+      'src/pager.tsx': 'guide',
       'node_modules/ui/es/index.js': 'shell',
       'node_modules/ui/es/global/index.js': 'shell',
       'node_modules/ui/es/components/button/index.js': 'shell',

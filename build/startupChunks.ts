@@ -5,6 +5,10 @@
  * behind them. Instead:
  * - "start": what the entry loads before the first screen, and the main page's styles (arriving
  *   later, they would make the browser work out the start page's styles again);
+ * - "guide": the first launch's guide pages beyond that (its pager, which the home tab's banners
+ *   use too), so that the first launch loads nothing of the login or main page while the consent
+ *   dialog is up;
+ * - "sanitiser": the HTML sanitiser, which the consent dialog's text waits for, as one file;
  * - "shell": what the login page and the main page share beyond that;
  * - "main-page": what only the main page needs (its tab bar, centre button, news bar);
  * - "home-tab": what its home tab needs beyond that (asked for after the main page's first frame),
@@ -131,6 +135,8 @@ const isStyle = (id: string) => /\.css($|\?)/.test(id);
 
 export interface StartupRoots {
   entry: readonly string[];
+  guide: readonly string[];
+  sanitiser: readonly string[];
   login: readonly string[];
   mainPage: readonly string[];
   homeTab: readonly string[];
@@ -140,6 +146,8 @@ export interface StartupRoots {
 export function startupChunks(roots: StartupRoots, graph: ModuleGraph): Map<string, string> {
   const chunks = new Map<string, string>();
   for (const id of staticallyReachable(roots.entry, graph)) chunks.set(id, 'start');
+  for (const id of staticallyReachable(roots.guide, graph)) if (!chunks.has(id)) chunks.set(id, 'guide');
+  for (const id of staticallyReachable(roots.sanitiser, graph)) if (!chunks.has(id)) chunks.set(id, 'sanitiser');
   const login = staticallyReachable(roots.login, graph);
   for (const id of staticallyReachable(roots.mainPage, graph)) {
     if (!chunks.has(id)) chunks.set(id, isStyle(id) ? 'start' : login.has(id) ? 'shell' : 'main-page');
@@ -150,16 +158,22 @@ export function startupChunks(roots: StartupRoots, graph: ModuleGraph): Map<stri
   return chunks;
 }
 
+const BUNDLER_RUNTIME = '\0rolldown/runtime.js';
+
 /** The chunk-name function for the bundler's code-splitting groups. */
 export function startupChunkName(): (id: string, graph: ModuleGraph) => string | null {
   const roots: StartupRoots = {
     entry: ['src/main.tsx'].map(fromRoot),
+    guide: ['src/app/GuidePages.tsx'].map(fromRoot),
+    sanitiser: ['src/common/html.ts'].map(fromRoot),
     login: ['src/app/LoginPage.tsx'].map(fromRoot),
     mainPage: ['src/app/MainTabPage.tsx'].map(fromRoot),
     homeTab: ['src/features/home/pages/HomeTabPage.tsx'].map(fromRoot),
   };
   let chunks: Map<string, string> | null = null;
   return (id, graph) => {
+    // the bundler's own helpers come with the entry, not as a request of their own
+    if (id === BUNDLER_RUNTIME) return 'start';
     chunks ??= startupChunks(roots, graph);
     return chunks.get(id) ?? null;
   };

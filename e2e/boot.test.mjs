@@ -39,3 +39,29 @@ test('boots to its root screen and sends the session headers on its first backen
   assert.ok(headers['uuid'].length > 8);
   await context.close();
 });
+
+test('the first launch loads no code of the login or main page while the consent dialog is up', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const scripts = [];
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script' || req.resourceType() === 'stylesheet') scripts.push(new URL(req.url()).pathname);
+  });
+  await page.goto(BASE_URL);
+  const dialog = page.getByRole('dialog', { name: '隐私政策' });
+  await dialog.getByText('鹊巢汇隐私政策').waitFor();
+  // the guide's pager comes after the text, under the dialog
+  await page.getByRole('button', { name: '跳过' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.ok(dialog, 'the dialog is still up');
+  const later = scripts.filter((p) => /\/assets\/(main-page|home-tab|home-shared|shell|LoginPage|MainTabPage|HomeTabPage)-/.test(p));
+  assert.deepEqual(later, [], 'nothing of the login or main page');
+  assert.ok(scripts.some((p) => /\/assets\/guide-/.test(p)), 'the guide came with its own code');
+
+  // agreeing and skipping the guide brings the login page, and with it its code
+  await dialog.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: '跳过' }).click();
+  await page.getByTestId('login-page').waitFor();
+  assert.ok(scripts.some((p) => /\/assets\/LoginPage-/.test(p)));
+  assert.ok(!scripts.some((p) => /\/assets\/(main-page|home-tab)-/.test(p)), 'the login page needs nothing of the main page');
+  await context.close();
+});

@@ -19,8 +19,8 @@ function findChromium() {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-/** Chromium for the tests; `extraArgs` add switches (a fake microphone, for instance). */
-export async function launchBrowser(extraArgs = []) {
+/** How the tests start chromium; `extraArgs` add switches (a fake microphone, for instance). */
+export function chromiumLaunchOptions(extraArgs = []) {
   const args = [
     ...extraArgs,
     '--disable-gpu',
@@ -33,7 +33,12 @@ export async function launchBrowser(extraArgs = []) {
     '--disable-extensions',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return { executablePath: findChromium(), headless: true, args };
+}
+
+/** Chromium for the tests; `extraArgs` add switches (a fake microphone, for instance). */
+export async function launchBrowser(extraArgs = []) {
+  return chromium.launch(chromiumLaunchOptions(extraArgs));
 }
 
 export async function newPhonePage(browser) {

@@ -4,6 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../e2e/browser.mjs';
+import { toPalettePng } from './palettePng.mjs';
 
 const root = fileURLToPath(new URL('../public/', import.meta.url));
 // the list that the client's asset names read too (src/common/assets.ts)
@@ -18,7 +19,8 @@ try {
     const [width, height] = [Number(m[1]), Number(m[2])];
     const page = await browser.newPage({ viewport: { width: Math.ceil(width), height: Math.ceil(height) }, deviceScaleFactor: SCALE });
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    const png = await page.locator('svg').first().screenshot({ omitBackground: true });
+    // flat drawings: an indexed PNG is a fraction of the screenshot's true-colour one
+    const png = toPalettePng(await page.locator('svg').first().screenshot({ omitBackground: true }));
     writeFileSync(`${root}${name}`, png);
     await page.close();
     console.log(`${name}: ${png.length} bytes`);

@@ -1,9 +1,10 @@
 import { NavBar, TabBar } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { getCurrentUserIsWinning } from '@/api/community';
 import { getCurrentTime, getPersonalInfoAndStore } from '@/api/profile';
 import { afterNextFrame } from '@/common/afterNextFrame';
+import { afterStartupLoads } from '@/net/startupLoads';
 import { BroadcastBar } from '@/common/BroadcastBar';
 import { assetUrl, precacheAssets } from '@/common/assets';
 import { PrecachedImages } from './RootApp';
@@ -289,7 +290,8 @@ export default function MainTabPage() {
     let live = true;
     let stopWeChat: (() => void) | null = null;
     const start = () => {
-      setVisited((v) => (v.has(currentIndexRef.current) ? v : new Set([...v, currentIndexRef.current])));
+      // the tab's page is built in slices: the answers that arrive meanwhile (the banners') are taken in between
+      startTransition(() => setVisited((v) => (v.has(currentIndexRef.current) ? v : new Set([...v, currentIndexRef.current]))));
       // a push record of the message centre opens what its notification would have opened (the
       // message area comes with the main page, not with the first screen)
       registerPushReplay(async (message) => (await import('@/app/push/routePushMessage')).routePushMessage(message));
@@ -327,7 +329,8 @@ export default function MainTabPage() {
         else stop();
       });
 
-      precacheAssets(PrecachedImages);
+      // pictures for later screens wait until the home tab's own loads are done
+      void afterStartupLoads().then(() => live && precacheAssets(PrecachedImages));
       const el = rootRef.current;
       const metrics = writeScreenMetrics(el ? { width: el.clientWidth, height: el.clientHeight } : undefined);
       setFindSuperiorPosition({ x: metrics.screenWidth - 90, y: metrics.screenHeight - 302 });

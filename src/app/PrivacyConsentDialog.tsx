@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { getPrivacyPolicyText } from '@/api/session';
+import { afterNextFrame } from '@/common/afterNextFrame';
 import { showErrorToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
 import { setPrivacyAccepted } from '@/net/preferences';
@@ -8,18 +9,73 @@ import styles from './PrivacyConsentDialog.module.css';
 
 let earlyText: Promise<string> | null = null;
 
+const loadSanitizer = () => import('@/common/html');
+
 /**
  * Asks for the policy text at once, before the dialog is drawn, so that it arrives in parallel
- * with the start page's images; the dialog takes this answer first.
+ * with the start page's images; the dialog takes this answer first. The sanitiser loads beside it.
  */
 export function prefetchPrivacyPolicy(): void {
   earlyText ??= getPrivacyPolicyText(settings.privacyPolicyUrl);
+  void loadSanitizer().catch(() => undefined);
+}
+
+let markSettled: () => void = () => undefined;
+const settled = new Promise<void>((resolve) => {
+  markSettled = resolve;
+});
+
+/**
+ * Resolves once the dialog's first answer has been drawn (the text, or the spinner when none came):
+ * what else the start page loads waits for it, so that the policy text has the network to itself.
+ */
+export function privacyDialogSettled(): Promise<void> {
+  return settled;
 }
 
 function firstPolicyText(): Promise<string> {
   const early = earlyText;
   earlyText = null;
   return early ?? getPrivacyPolicyText(settings.privacyPolicyUrl);
+}
+
+/** How long the text's paint is waited for where the browser reports its paints. */
+const PAINT_WAIT_MS = 1000;
+
+/**
+ * Runs `run` once the text has been painted: when the browser reports a largest paint inside it
+ * (the page's largest paint is this text), else after the frame after its own.
+ */
+function afterTextPainted(text: RefObject<HTMLElement | null>, run: () => void): () => void {
+  let stop: () => void = () => undefined;
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    stop();
+    run();
+  };
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+    let cancelFrame = afterNextFrame(() => {
+      cancelFrame = afterNextFrame(finish);
+    });
+    stop = () => cancelFrame();
+    return () => stop();
+  }
+  const observer = new PerformanceObserver((list) => {
+    const inText = (e: PerformanceEntry) => {
+      const el = (e as PerformanceEntry & { element?: Element | null }).element;
+      return !!el && !!text.current?.contains(el);
+    };
+    if (list.getEntries().some(inText)) finish();
+  });
+  observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  const timer = setTimeout(finish, PAINT_WAIT_MS);
+  stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  return () => stop();
 }
 
 /**
@@ -40,7 +96,11 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
       if (timer) clearInterval(timer);
       timer = null;
     };
-    void firstPolicyText().then(take);
+    void firstPolicyText().then((text) => {
+      take(text);
+      // without a text the dialog has settled on its spinner; a text settles it once it is drawn
+      if (!text) markSettled();
+    });
     // keep asking every second until the text has arrived
     timer = setInterval(() => {
       if (have) return;
@@ -56,16 +116,21 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
     };
   }, []);
 
-  // the sanitiser loads with the text, not before the dialog is up
+  // the sanitiser was asked for with the text (and is here by the time the text is)
   const [safeHtml, setSafeHtml] = useState('');
   useEffect(() => {
     if (!policyHtml) return;
     let live = true;
-    void import('@/common/html').then(({ sanitizeHtml }) => live && setSafeHtml(sanitizeHtml(policyHtml)));
+    void loadSanitizer().then(({ sanitizeHtml }) => live && setSafeHtml(sanitizeHtml(policyHtml)));
     return () => {
       live = false;
     };
   }, [policyHtml]);
+
+  const textRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (safeHtml) return afterTextPainted(textRef, markSettled);
+  }, [safeHtml]);
 
   const agree = async () => {
     if (!policyHtml) {
@@ -89,7 +154,7 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
         </div>
         <div className={styles.body}>
           {safeHtml ? (
-            <div className={styles.html} dangerouslySetInnerHTML={{ __html: safeHtml }} />
+            <div ref={textRef} className={styles.html} dangerouslySetInnerHTML={{ __html: safeHtml }} />
           ) : (
             <div className={styles.waiting}>
               {/* drawn by CSS: the toolkit's animated spinner would bring its animation library into the entry */}

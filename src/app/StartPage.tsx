@@ -8,7 +8,7 @@ import { EndedAppPage } from './EndedAppPage';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { HOME_PAGE_ROUTE } from './routeNames';
 import { sessionCheckForStartPage } from './sessionCheck';
-import { startupFlags } from './startupFlags';
+import { loadGuidePages, startupFlags } from './startupFlags';
 import styles from './StartPage.module.css';
 
 type GuideView = ComponentType<{ onFinish: () => void }>;
@@ -66,7 +66,9 @@ export default function StartPage() {
         void continueToApp();
       } else {
         setStage(2);
-        void import('./GuidePages').then((m) => live.current && setGuide(() => m.default));
+        void getPrivacyAccepted()
+          .then((consented) => loadGuidePages(!consented))
+          .then((m) => live.current && setGuide(() => m.default));
       }
     });
     return () => {

@@ -2,9 +2,14 @@
  * The stored start-up flags (privacy consent, guide seen), read by the entry before the first
  * frame, so that the start page's first frame already shows the consent dialog or the guide.
  */
-import { getGuideDone, getPrivacyAccepted } from '@/net/preferences';
-import { prefetchPrivacyPolicy } from './PrivacyConsentDialog';
+import { getGuideDone, getPrivacyAccepted, hasStoredToken } from '@/net/preferences';
+import { preloadScreen } from '@/navigation/lazyScreen';
+import { prefetchPrivacyPolicy, privacyDialogSettled } from './PrivacyConsentDialog';
+import { HOME_PAGE_ROUTE } from './routeNames';
 import { startSessionCheckEarly } from './sessionCheck';
+
+/** The home tab's route: the main page opens on it. */
+const HOME_TAB_ROUTE = 'HomeTabPage';
 
 export interface StartupFlags {
   consented: boolean;
@@ -13,18 +18,36 @@ export interface StartupFlags {
 
 let known: StartupFlags | null = null;
 
+let guide: Promise<typeof import('./GuidePages')> | null = null;
+
+/**
+ * The guide's pager, loaded once. Under the consent dialog it is asked for once the dialog has
+ * drawn its text: until then the text has the network to itself.
+ */
+export function loadGuidePages(underConsentDialog: boolean): Promise<typeof import('./GuidePages')> {
+  guide ??= (underConsentDialog ? privacyDialogSettled() : Promise.resolve()).then(() => import('./GuidePages'));
+  return guide;
+}
+
 /**
  * Reads the flags; without consent the policy text, without the guide its pager, are asked for at
- * once; with both the session check starts.
+ * once (the pager after the dialog's text); with both the session check starts, and with a stored
+ * session the main page and its home tab load beside it.
  */
 export async function readStartupFlags(): Promise<void> {
   const [consented, guideDone] = await Promise.all([getPrivacyAccepted(), getGuideDone()]);
   known = { consented, guideDone };
   if (!consented) prefetchPrivacyPolicy();
   // the start page goes straight on to the session check: it starts beside the first frame
-  else if (guideDone) startSessionCheckEarly();
-  // the guide's pager is asked for beside the dialog, not after the first frame
-  if (!guideDone) void import('./GuidePages').catch(() => undefined);
+  else if (guideDone) {
+    startSessionCheckEarly();
+    // the screens it will most likely open arrive side by side while it runs
+    if (await hasStoredToken()) {
+      void preloadScreen(HOME_PAGE_ROUTE);
+      void preloadScreen(HOME_TAB_ROUTE);
+    }
+  }
+  if (!guideDone) void loadGuidePages(!consented).catch(() => undefined);
 }
 
 /** The flags as the entry read them; null before they have been read. */
@@ -34,4 +57,5 @@ export function startupFlags(): StartupFlags | null {
 
 export function resetStartupFlagsForTest(): void {
   known = null;
+  guide = null;
 }

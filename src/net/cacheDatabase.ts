@@ -8,6 +8,8 @@ import type { SqlValue } from '@sqlite.org/sqlite-wasm';
 import type { CacheDbRow } from './cacheDatabaseEngine';
 import { createCacheDbChannel, deleteInProcessCacheFilesForTest, usesWorkerChannel, type CacheDbChannel } from './cacheDatabaseChannel';
 import { RequestLogger } from './logger';
+import { afterStartupLoads } from './startupLoads';
+import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 
 export const CACHE_TABLE_NAME = 'QIVOCacheTab';
 /** The file opened when the cache is used before start-up opened its own. */
@@ -164,7 +166,7 @@ export class CacheDatabase {
   }
 }
 
-/** Resolves once the first screen has been drawn and the page is idle, so the wasm never delays it. */
+/** Resolves once the first screen has been drawn and the page is idle. */
 function afterFirstFrame(): Promise<void> {
   return new Promise((resolve) => {
     let done = false;
@@ -184,6 +186,27 @@ function afterFirstFrame(): Promise<void> {
   });
 }
 
+/** Whether the browser holds the engine's wasm already (asked of its HTTP cache alone, nothing is fetched). */
+async function engineIsCached(): Promise<boolean> {
+  try {
+    const res = await fetch(sqliteWasmUrl, { cache: 'only-if-cached', mode: 'same-origin' });
+    void res.body?.cancel().catch(() => undefined);
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * When the worker may start: with the wasm at hand, once the first screen has been drawn (the
+ * stored answers are then there for the first screens); when it has to be downloaded (some 400 KB),
+ * once the start-up's own loads are done, so that it never shares the network with them.
+ */
+async function whenTheWorkerMayStart(): Promise<void> {
+  await afterFirstFrame();
+  if (!(await engineIsCached())) await afterStartupLoads();
+}
+
 let handle: Promise<CacheDatabase | null> | null = null;
 
 /**
@@ -193,7 +216,7 @@ let handle: Promise<CacheDatabase | null> | null = null;
 export function openCacheDatabase(fileName: string = DEFAULT_CACHE_DB_FILE): Promise<CacheDatabase | null> {
   const previous = handle;
   const opening = (async (): Promise<CacheDatabase | null> => {
-    if (usesWorkerChannel()) await afterFirstFrame();
+    if (usesWorkerChannel()) await whenTheWorkerMayStart();
     const channel = createCacheDbChannel();
     const reply = await channel.request({ type: 'open', fileName }, OPEN_TIMEOUT_MS);
     if (!reply.ok) {

@@ -260,3 +260,41 @@ describe('dropCachedPages', () => {
     expect(seen.map((r) => new URL(r.url).pathname.split('/api/')[1] + new URL(r.url).search).slice(paths.length)).toEqual(['house', 'house?isDevelopers=true', 'house/12']);
   });
 });
+
+describe('while the cache database is still opening', () => {
+  /** A stored answer whose database read waits until released, as at start-up. */
+  async function storedButSlow(path: string, body: unknown) {
+    scriptFetch(json(body));
+    await run(path);
+    const cache = getResponseCache();
+    const record = await cache.get(buildCacheKey(path, undefined, await cacheKeyExtra()));
+    cache.memory.clear();
+    lastRequestTimes.clear();
+    let release!: () => void;
+    const read = new Promise<typeof record>((resolve) => (release = () => resolve(record)));
+    vi.spyOn(cache, 'isOpening').mockReturnValue(true);
+    vi.spyOn(cache.disk, 'get').mockReturnValue(read);
+    const put = vi.spyOn(cache.disk, 'put');
+    return { release, put };
+  }
+
+  it('the request leaves at once and its answer does not wait for the read; an unchanged answer is not written again', async () => {
+    const { release, put } = await storedButSlow('banner', { v: 1 });
+    const seen = scriptFetch(json({ v: 1 }));
+    expect(await run('banner')).toEqual([['success', { v: 1 }]]);
+    expect(seen).toHaveLength(1);
+    release();
+    await getResponseCache().disk.idle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(put).not.toHaveBeenCalled();
+  });
+
+  it('cachedGetFuture answers with the fresh body and stores it once the read shows it changed', async () => {
+    const { release, put } = await storedButSlow('banner', { v: 1 });
+    scriptFetch(json({ v: 2 }));
+    expect((await cachedGetFuture(300, 'banner'))!.data).toEqual({ v: 2 });
+    expect(put).not.toHaveBeenCalled();
+    release();
+    await vi.waitFor(() => expect(put).toHaveBeenCalledTimes(1));
+  });
+});

@@ -234,6 +234,39 @@ async function readCached(key: string, path: string, tag: number, params: QueryM
 /** The requests on their way, by cache key: a caller within the interval joins the one running. */
 const inFlight = new Map<string, Promise<HttpResponse | null>>();
 
+interface CacheRead {
+  cached: CachedAnswer | null;
+  /** The read that the network's answer did not wait for, for the comparison before saving. */
+  late: Promise<CachedAnswer | null> | null;
+}
+
+/**
+ * The cached answer of a key whose request has left (`answer`). While the database is still
+ * opening (a start-up that must download its engine opens it once its own loads are done), the
+ * network's answer does not wait for it: an answer that arrives first is taken as if nothing were
+ * cached.
+ */
+async function readCachedBeside(key: string, path: string, tag: number, params: QueryMap | undefined, answer: Promise<unknown> | null): Promise<CacheRead> {
+  const reading = readCached(key, path, tag, params);
+  if (!answer || !getResponseCache().isOpening()) return { cached: await reading, late: null };
+  const first = await Promise.race([reading.then((cached) => ({ cached, late: null })), answer.then(noRead, noRead)]);
+  return first ?? { cached: null, late: reading };
+}
+
+const noRead = () => null;
+
+/** Saves a fresh answer, after a late read only when it differs from what that read found. */
+function saveFresh(key: string, path: string, sentAt: number, res: HttpResponse, data: Record<string, unknown>, maxAgeMs: number, late: CacheRead['late']): void {
+  if (!late) {
+    save(key, path, sentAt, res, maxAgeMs);
+    return;
+  }
+  void late.then((stored) => {
+    if (stored && stored.canonical === JSON.stringify(data)) RequestLogger.log(`${path} 缓存数据跟请求数据相同 不更新本地磁盘`);
+    else save(key, path, sentAt, res, maxAgeMs);
+  });
+}
+
 /** Sends the key's request, stamping its time; the promise stays joinable until it settles. */
 function sendFor(key: string, path: string, params: QueryMap | undefined): Exchange {
   lastRequestTimes.set(key, Date.now());
@@ -289,7 +322,11 @@ export async function CachedGet(
   const key = await keyFor(path, params);
   RequestLogger.log(`${path} 生成缓存cacheKey--->${key}`);
 
-  const cached = useCache ? await readCached(key, path, tag, params) : null;
+  // a request that leaves whatever the cache holds leaves at once, beside the cache read
+  const throttled = interval > 0 && withinMinInterval(key, interval);
+  if (!throttled) logParams(params);
+  const early = throttled ? null : sendFor(key, path, params);
+  const { cached, late } = useCache ? await readCachedBeside(key, path, tag, params, early?.sent ?? null) : { cached: null, late: null };
   let delivered = false;
   if (cached && onCache) {
     onCache(cached.response);
@@ -297,7 +334,7 @@ export async function CachedGet(
   }
 
   let exchange: Exchange;
-  if (interval > 0 && withinMinInterval(key, interval)) {
+  if (!early) {
     RequestLogger.log(`${path} 请求未超过：${interval} 秒，不发送网络请求。`);
     if (delivered) return;
     // without a cached answer on screen the caller would get nothing: it takes the running
@@ -309,8 +346,7 @@ export async function CachedGet(
     }
     exchange = joined;
   } else {
-    logParams(params);
-    exchange = sendFor(key, path, params);
+    exchange = early;
   }
   const res = await exchange.sent;
   if (!res) {
@@ -340,7 +376,7 @@ export async function CachedGet(
     if (!delivered) onSuccess(cached.response);
     return;
   }
-  if (useCache && !exchange.joined) save(key, path, exchange.sentAt, res, options.maxAge ?? randomMaxAgeMs());
+  if (useCache && !exchange.joined) saveFresh(key, path, exchange.sentAt, res, data, options.maxAge ?? randomMaxAgeMs(), late);
   onSuccess(stampCacheKey({ statusCode: 200, bodyBytes: res.bodyBytes, tag, params, data }, key));
 }
 
@@ -353,14 +389,16 @@ export async function cachedGetFuture(
   const key = await keyFor(path, params);
   RequestLogger.log(`${path} 生成缓存cacheKey--->${key}`);
 
-  const cached = await readCached(key, path, 0, params);
   const throttled = minIntervalSeconds >= 1 && withinMinInterval(key, minIntervalSeconds);
+  // a request that leaves whatever the cache holds leaves at once, beside the cache read
+  const early = throttled ? null : sendFor(key, path, params);
+  const { cached, late } = await readCachedBeside(key, path, 0, params, early?.sent ?? null);
   if (cached && throttled) {
     RequestLogger.log(`${path} 请求未超过：${minIntervalSeconds} 秒，不发送网络请求。`);
     return cached.response;
   }
 
-  const joined = throttled ? await joinOrSend(key, path, params, () => readCached(key, path, 0, params), false) : sendFor(key, path, params);
+  const joined = early ?? (await joinOrSend(key, path, params, () => readCached(key, path, 0, params), false));
   if ('late' in joined) return joined.late.response;
   const exchange: Exchange = joined;
   const res = await exchange.sent;
@@ -378,6 +416,6 @@ export async function cachedGetFuture(
     RequestLogger.log(`${path} 缓存数据跟请求数据相同 不更新本地磁盘`);
     return cached.response;
   }
-  if (!exchange.joined) save(key, path, exchange.sentAt, res, randomMaxAgeMs());
+  if (!exchange.joined) saveFresh(key, path, exchange.sentAt, res, data, randomMaxAgeMs(), late);
   return stampCacheKey({ statusCode: 200, bodyBytes: res.bodyBytes, tag: 0, params, data }, key);
 }

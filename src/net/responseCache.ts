@@ -163,6 +163,7 @@ export class DiskCacheStore {
 export class ResponseCache {
   readonly memory = new MemoryCacheStore(100);
   readonly disk: DiskCacheStore;
+  private opening: Promise<void> | null = null;
 
   constructor(database?: () => Promise<CacheDatabase | null>) {
     this.disk = new DiskCacheStore(database);
@@ -174,7 +175,18 @@ export class ResponseCache {
     const opening = openCacheDatabase(`${options.databaseName}.db`);
     // queued before any later read, so nothing expired is read back after start-up
     void this.disk.deleteExpired(Date.now());
-    await opening;
+    const open = opening.then(() => undefined);
+    this.opening = open;
+    try {
+      await open;
+    } finally {
+      if (this.opening === open) this.opening = null;
+    }
+  }
+
+  /** Whether the database is still being opened (a start-up that must download its engine opens it late). */
+  isOpening(): boolean {
+    return this.opening !== null;
   }
 
   /** The record of a key from memory, else from the database (then kept in memory). Never throws. */

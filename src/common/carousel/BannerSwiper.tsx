@@ -21,8 +21,11 @@ export interface BannerSwiperProps {
 const AUTOPLAY_INTERVAL_MS = 3000;
 
 
-/** A banner's picture; the placeholder shows while it loads, when it fails and without an address. */
-function BannerImage({ url, placeholder, position }: { url: unknown; placeholder: string; position?: CSSProperties['objectPosition'] }) {
+/**
+ * A banner's picture; the placeholder shows while it loads, when it fails and without an address.
+ * The first banner's is what the screen waits for: it loads at once and ahead of other pictures.
+ */
+function BannerImage({ url, placeholder, position, first }: { url: unknown; placeholder: string; position?: CSSProperties['objectPosition']; first: boolean }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const network = isWebAddress(url) && !failed;
@@ -34,6 +37,8 @@ function BannerImage({ url, placeholder, position }: { url: unknown; placeholder
           className={`${styles.bannerImage} ${loaded ? '' : styles.loading}`}
           style={{ objectPosition: position }}
           src={url as string}
+          loading="eager"
+          fetchPriority={first ? 'high' : 'auto'}
           alt=""
           draggable={false}
           onLoad={() => setLoaded(true)}
@@ -67,7 +72,7 @@ export function BannerSwiper({ banners, autoplay, indicator, placeholder = 'asse
       >
         {banners.map((banner, i) => (
           <Swiper.Item key={i} className={styles.swiperItem} onClick={() => void openLink(banner)}>
-            <BannerImage url={banner['bannerImageUrl']} placeholder={placeholder} position={imagePosition} />
+            <BannerImage url={banner['bannerImageUrl']} placeholder={placeholder} position={imagePosition} first={i === 0} />
           </Swiper.Item>
         ))}
       </Swiper>
