@@ -36,7 +36,7 @@ const TBT_LIMIT = 50;
 /** A browser with a fresh profile that Lighthouse drives through its debugging port. */
 async function freshBrowser(profile) {
   // nothing leaves the machine: the client's geocoder lookup, say, finds no host
-  const options = chromiumLaunchOptions([`--remote-debugging-port=${DEBUG_PORT}`, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
+  const options = chromiumLaunchOptions([`--remote-debugging-port=${DEBUG_PORT}`]);
   return chromium.launchPersistentContext(profile, {
     ...options,
     viewport: { width: 375, height: 812 },

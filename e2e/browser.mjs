@@ -31,6 +31,9 @@ export function chromiumLaunchOptions(extraArgs = []) {
     '--disable-sync',
     '--disable-default-apps',
     '--disable-extensions',
+    // the tests never reach outside this machine: other hosts (the production geocoder, image
+    // hosts of the settings' defaults) do not resolve
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return { executablePath: findChromium(), headless: true, args };
