@@ -45,7 +45,7 @@ test('a broker enters and submits a second-hand listing from the centre button',
   });
   await signIn(page);
 
-  await page.getByRole('button', { name: '录入', exact: true }).click();
+  await page.getByRole('button', { name: /录入$/ }).click();
   await page.getByRole('button', { name: '录房源' }).click();
   await page.getByTestId('listing-entry-type-page').waitFor();
   await page.getByRole('button', { name: '二手房' }).click();

@@ -36,7 +36,7 @@ function recordPosts(page) {
 }
 
 async function openRentalEntry(page) {
-  await page.getByRole('button', { name: '录入', exact: true }).click();
+  await page.getByRole('button', { name: /录入$/ }).click();
   await page.getByRole('button', { name: '录房源' }).click();
   await page.getByTestId('listing-entry-type-page').waitFor();
   await page.getByRole('button', { name: '租房' }).click();

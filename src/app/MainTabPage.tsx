@@ -9,7 +9,7 @@ import { assetUrl, precacheAssets } from '@/common/assets';
 import { PrecachedImages } from './RootApp';
 import { formatDateTimeString } from '@/common/dates';
 import { AnimatedWordCycler } from '@/features/home';
-import { chooseBrowsedCity } from '@/features/home';
+import { chooseBrowsedCity, cityButtonName } from '@/features/home';
 import { showPrizeClaimNoticeDialog } from '@/features/home';
 import { showQuickEntryMenu } from '@/features/home';
 import { getWatermarkOverlayManager } from '@/features/home';
@@ -35,6 +35,7 @@ import styles from './MainTabPage.module.css';
 import { EndedAppPage } from './EndedAppPage';
 import { showNoMoreDataToast } from '@/common/toast';
 import { NoDataView } from '@/common/NoDataView';
+import { VisuallyHidden } from '@/common/VisuallyHidden';
 import { lazyScreen } from '@/navigation/lazyScreen';
 
 export const tabTitles = ['首页', '商学院', '录入', '钱包', '我的'] as const;
@@ -106,7 +107,7 @@ function CityButton() {
   const { navigator } = useScreen();
   const appState = useAppState();
   return (
-    <button type="button" className={styles.cityButton} aria-label="切换城市" onClick={() => void chooseBrowsedCity(navigator, appState)}>
+    <button type="button" className={styles.cityButton} aria-label={cityButtonName(appState.currentCityName)} onClick={() => void chooseBrowsedCity(navigator, appState)}>
       {appState.currentCityName ?? ''}
       <DownFill fontSize={10} />
     </button>
@@ -462,8 +463,9 @@ export default function MainTabPage() {
             ))}
           </TabBar>
         </div>
-        <button type="button" className={styles.centreButton} aria-label="录入" onClick={() => void showQuickEntryMenu()}>
+        <button type="button" className={styles.centreButton} onClick={() => void showQuickEntryMenu()}>
           <AnimatedWordCycler words={words} className={styles.centreWords} />
+          <VisuallyHidden>录入</VisuallyHidden>
         </button>
       </div>
     </div>
