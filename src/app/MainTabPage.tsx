@@ -1,4 +1,5 @@
-import { NavBar, TabBar } from 'antd-mobile';
+import { TabBar } from 'antd-mobile';
+import { AppBarWithoutBack } from '@/common/DefaultAppBar';
 import { DownFill } from 'antd-mobile-icons';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { getCurrentUserIsWinning } from '@/api/community';
@@ -118,9 +119,9 @@ function CityButton() {
 function EmptyTab({ index }: { index: number }) {
   return (
     <div className={styles.emptyTab} data-testid="empty-tab">
-      <NavBar back={null} left={index === 0 ? <CityButton /> : null}>
+      <AppBarWithoutBack left={index === 0 ? <CityButton /> : null}>
         {tabTitles[index]}
-      </NavBar>
+      </AppBarWithoutBack>
       <NoDataView />
     </div>
   );

@@ -21,13 +21,16 @@ export interface BannerSwiperProps {
 const AUTOPLAY_INTERVAL_MS = 3000;
 
 
-/** A banner's picture; the placeholder shows while it loads, when it fails and without an address. */
-function BannerImage({ url, placeholder, position }: { url: unknown; placeholder: string; position?: CSSProperties['objectPosition'] }) {
+/**
+ * A banner's picture; the placeholder shows while it loads, when it fails and without an address.
+ * It is what a tap on the banner opens, named by `name`.
+ */
+function BannerImage({ name, url, placeholder, position }: { name: string; url: unknown; placeholder: string; position?: CSSProperties['objectPosition'] }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const network = isWebAddress(url) && !failed;
   return (
-    <div className={styles.bannerImageBox}>
+    <div className={styles.bannerImageBox} role="button" aria-label={name}>
       {(!network || !loaded) && <img className={styles.bannerImage} src={assetUrl(placeholder)} alt="" draggable={false} />}
       {network && (
         <img
@@ -67,7 +70,7 @@ export function BannerSwiper({ banners, autoplay, indicator, placeholder = 'asse
       >
         {banners.map((banner, i) => (
           <Swiper.Item key={i} className={styles.swiperItem} onClick={() => void openLink(banner)}>
-            <BannerImage url={banner['bannerImageUrl']} placeholder={placeholder} position={imagePosition} />
+            <BannerImage name={`图片 ${i + 1}`} url={banner['bannerImageUrl']} placeholder={placeholder} position={imagePosition} />
           </Swiper.Item>
         ))}
       </Swiper>

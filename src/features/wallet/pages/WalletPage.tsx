@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { memo, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AppBarWithoutBack } from '@/common/DefaultAppBar';
 import { PullToRefreshList, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -50,7 +50,7 @@ function TestAccountWallet() {
   if (!Page) {
     return (
       <div className={styles.page}>
-        <NavBar back={null}>我的钱包</NavBar>
+        <AppBarWithoutBack>我的钱包</AppBarWithoutBack>
         <NoDataView />
       </div>
     );
@@ -93,9 +93,9 @@ export default function WalletPage({ args }: { args?: { onGoToMine?: () => void 
   const set = state.shownTabSet;
   return (
     <div className={styles.page} data-testid="wallet-page">
-      <NavBar back={null} className={styles.appBar}>
+      <AppBarWithoutBack className={styles.appBar}>
         我的钱包
-      </NavBar>
+      </AppBarWithoutBack>
       <BalanceCards state={state} />
       {state.selectedCard === 'pointsCard' && <ActionRow state={state} />}
       {state.selectedCard === 'earningsCard' && <EarningsCells state={state} />}
