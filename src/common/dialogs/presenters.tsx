@@ -42,7 +42,7 @@ const MASK_STYLE: CSSProperties = { background: 'rgba(0, 0, 0, 0.5)' };
 
 /**
  * Names a dialog by its title: the first heading inside it (or an element marked
- * `data-dialog-title`), unless the dialog has a name of its own.
+ * `data-dialog-title`); a box without a title by its message. A dialog with a name of its own keeps it.
  */
 export function useNamedByTitle<E extends HTMLElement>() {
   const ref = useRef<E>(null);
@@ -50,7 +50,7 @@ export function useNamedByTitle<E extends HTMLElement>() {
   useLayoutEffect(() => {
     const holder = ref.current;
     if (!holder || holder.hasAttribute('aria-label')) return;
-    const title = holder.querySelector('[data-dialog-title], h1, h2, h3');
+    const title = holder.querySelector('[data-dialog-title], h1, h2, h3') ?? holder.querySelector('p');
     if (!title) return;
     if (!title.id) title.id = titleId;
     holder.setAttribute('aria-labelledby', title.id);
