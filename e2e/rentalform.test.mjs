@@ -80,7 +80,7 @@ async function fillBasics(page, form, { estate, alias, room, rent }) {
 }
 
 async function chooseInSheet(page, form, row, option) {
-  await form.getByRole('button', { name: row, exact: true }).click();
+  await form.getByRole('button', { name: new RegExp(`^${[...row].join('\\s*')}`) }).click();
   await page.locator('[data-overlay][data-open="true"]').getByTestId('action-sheet').getByRole('button', { name: option, exact: true }).click();
   await form.getByText(option, { exact: true }).waitFor();
 }
@@ -137,7 +137,7 @@ test('a broker enters and submits a rental listing from the centre button', asyn
   }
 
   // the move-in day: today, as the wheels open
-  await form.getByRole('button', { name: '入住时间', exact: true }).click();
+  await form.getByRole('button', { name: /^入住时间/ }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
   const today = await page.evaluate(() => {
     const d = new Date();
@@ -146,7 +146,7 @@ test('a broker enters and submits a rental listing from the centre button', asyn
   await form.getByText(today, { exact: true }).waitFor();
 
   // fittings in the order tapped
-  await form.getByRole('button', { name: '房源配件', exact: true }).click();
+  await form.getByRole('button', { name: /^房源配件/ }).click();
   const fittings = page.getByTestId('fittings-page');
   await fittings.getByRole('button', { name: '空调' }).click();
   await fittings.getByRole('button', { name: '洗衣机' }).click();
