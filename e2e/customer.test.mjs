@@ -35,7 +35,7 @@ test('a broker enters a customer with a hidden number and a voice note', async (
   });
   await signIn(page);
 
-  await page.getByRole('button', { name: '录入', exact: true }).click();
+  await page.getByRole('button', { name: /录入$/ }).click();
   await page.getByRole('button', { name: '录客户' }).click();
   const form = page.getByTestId('customer-entry');
   await form.waitFor();

@@ -67,12 +67,12 @@ test('home tab: a badge goes when its entry is opened, news sources, the report 
 
   // a city switch reloads the home tab for that city; its first tabs show again
   const before = requests.filter((p) => p === 'teamBoard').length;
-  await home.locator('button[aria-label="切换城市"]').click();
+  await home.locator('button[aria-label$="切换城市"]').click();
   const picker = page.getByTestId('city-picker-page');
   await picker.waitFor();
   await picker.getByText('黄石市', { exact: true }).first().click();
   await picker.waitFor({ state: 'detached' });
-  await home.locator('button[aria-label="切换城市"]', { hasText: '黄石市' }).waitFor();
+  await home.locator('button[aria-label$="切换城市"]', { hasText: '黄石市' }).waitFor();
   // (the page's resource timing buffer fills up with the home pictures, so the requests seen here count)
   for (let i = 0; i < 100 && requests.filter((p) => p === 'teamBoard').length <= before; i++) await page.waitForTimeout(100);
   assert.ok(requests.filter((p) => p === 'teamBoard').length > before, 'the team board was asked again');
@@ -81,11 +81,11 @@ test('home tab: a badge goes when its entry is opened, news sources, the report 
   assert.equal(await home.getByTestId('menu-badge').count(), 0);
 
   // back to the registered city, which the demo broker keeps for the other tests
-  await home.locator('button[aria-label="切换城市"]').click();
+  await home.locator('button[aria-label$="切换城市"]').click();
   await picker.waitFor();
   await picker.getByText('西安市', { exact: true }).first().click();
   await picker.waitFor({ state: 'detached' });
-  await home.locator('button[aria-label="切换城市"]', { hasText: '西安市' }).waitFor();
+  await home.locator('button[aria-label$="切换城市"]', { hasText: '西安市' }).waitFor();
   await context.close();
 });
 

@@ -67,7 +67,7 @@ test('a broker asks for a matching, reports the recommended products and ends an
   });
   await detail.getByRole('button', { name: '结束配盘' }).click();
   await page.getByText('感谢寄语', { exact: true }).waitFor();
-  await page.getByLabel('感谢寄语').fill('感谢各位领导的推荐');
+  await page.getByRole('textbox', { name: '感谢寄语' }).fill('感谢各位领导的推荐');
   await page.getByRole('button', { name: '确认' }).click();
   await toast(page, '结束配盘成功');
   await detail.waitFor({ state: 'detached' });

@@ -45,7 +45,7 @@ test('a broker enters and submits a second-hand listing from the centre button',
   });
   await signIn(page);
 
-  await page.getByRole('button', { name: '录入', exact: true }).click();
+  await page.getByRole('button', { name: /录入$/ }).click();
   await page.getByRole('button', { name: '录房源' }).click();
   await page.getByTestId('listing-entry-type-page').waitFor();
   await page.getByRole('button', { name: '二手房' }).click();
@@ -68,7 +68,7 @@ test('a broker enters and submits a second-hand listing from the centre button',
   await addPhoto(page, docs.getByTestId('upload-widget').nth(2), 'letter.png');
 
   // the estate from the archive search
-  await form.getByRole('button', { name: '小区名称', exact: true }).click();
+  await form.getByRole('button', { name: /^小区名称/ }).click();
   await page.getByTestId('community-search-page').waitFor();
   await page.getByPlaceholder('请输入小区名称').fill('曲江池畔');
   await page.getByRole('button', { name: '搜索' }).click();
@@ -80,14 +80,14 @@ test('a broker enters and submits a second-hand listing from the centre button',
 
   // the room from the sheet (a building of its own: the demo keeps what earlier runs saved), then the duplicate check
   const building = String(1 + (Date.now() % 199));
-  await form.getByRole('button', { name: '房号', exact: true }).click();
+  await form.getByRole('button', { name: /^房 号/ }).click();
   const sheet = page.getByTestId('tabbed-picker');
   await sheet.getByRole('button', { name: building, exact: true }).click();
   await sheet.getByRole('button', { name: '2', exact: true }).click();
   await sheet.getByRole('button', { name: '10', exact: true }).click();
   await sheet.getByRole('button', { name: '01', exact: true }).click();
   await form.getByText(`${building}号楼2单元10层01室`).waitFor();
-  await form.getByRole('button', { name: '查重' }).click();
+  await form.getByRole('button', { name: '查重', exact: true }).click();
   await page.getByText('未检测到重复房源，可继续录入').waitFor();
 
   await page.getByPlaceholder('请输入房屋面积').fill('89');
@@ -96,7 +96,7 @@ test('a broker enters and submits a second-hand listing from the centre button',
   await form.getByRole('button', { name: '继续补充' }).click();
 
   // page 2: the house type composes the recommended name
-  await form.getByRole('button', { name: '户型', exact: true }).click();
+  await form.getByRole('button', { name: /^户 型/ }).click();
   for (const part of ['三室', '二厅', '一卫', '一厨']) await sheet.getByRole('button', { name: part, exact: true }).click();
   await form.getByText('三室二厅一卫一厨').waitFor();
   assert.equal(await page.getByPlaceholder('请输入名称(20字以内)').inputValue(), '曲江池畔-三室-89m²');
@@ -111,7 +111,7 @@ test('a broker enters and submits a second-hand listing from the centre button',
     ['权属抵押', '否'],
   ];
   for (const [row, option] of sheets) {
-    await form.getByRole('button', { name: row, exact: true }).click();
+    await form.getByRole('button', { name: new RegExp(`^${[...row].join('\\s*')}`) }).click();
     await page.locator('[data-overlay][data-open="true"]').getByTestId('action-sheet').getByRole('button', { name: option, exact: true }).click();
     await form.getByText(option, { exact: true }).waitFor();
   }

@@ -78,7 +78,7 @@ test('tapped push messages open their screens', async () => {
 test('the city picker searches and jumps by letter', async () => {
   const { context, page } = await newPhonePage(browser);
   await signIn(page);
-  await page.locator('button[aria-label="切换城市"]').click();
+  await page.locator('button[aria-label$="切换城市"]').click();
   const picker = page.getByTestId('city-picker-page');
   await picker.waitFor();
   await picker.getByText('城市列表').waitFor();

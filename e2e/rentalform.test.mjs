@@ -36,7 +36,7 @@ function recordPosts(page) {
 }
 
 async function openRentalEntry(page) {
-  await page.getByRole('button', { name: '录入', exact: true }).click();
+  await page.getByRole('button', { name: /录入$/ }).click();
   await page.getByRole('button', { name: '录房源' }).click();
   await page.getByTestId('listing-entry-type-page').waitFor();
   await page.getByRole('button', { name: '租房' }).click();
@@ -51,7 +51,7 @@ async function fillBasics(page, form, { estate, alias, room, rent }) {
   await page.getByPlaceholder('请填写房东姓名').fill('王建国');
   await page.getByPlaceholder('请填写房东电话').fill('13912345678');
 
-  await form.getByRole('button', { name: '小区名称', exact: true }).click();
+  await form.getByRole('button', { name: /^小区名称/ }).click();
   await page.getByTestId('community-search-page').waitFor();
   await page.getByPlaceholder('请输入小区名称').fill(estate);
   await page.getByRole('button', { name: '搜索' }).click();
@@ -59,7 +59,7 @@ async function fillBasics(page, form, { estate, alias, room, rent }) {
   await page.getByTestId('community-search-page').waitFor({ state: 'detached' });
   await form.getByText(estate, { exact: true }).waitFor();
 
-  await form.getByRole('button', { name: '房号', exact: true }).click();
+  await form.getByRole('button', { name: /^房 号/ }).click();
   const roomPage = page.getByTestId('room-address-page');
   await roomPage.waitFor();
   const [building, unit, floor, door] = room;
@@ -71,7 +71,7 @@ async function fillBasics(page, form, { estate, alias, room, rent }) {
   await roomPage.waitFor({ state: 'detached' });
   await form.getByText(`${building}栋-${unit}单元-${floor}层-${door}室`).waitFor();
 
-  await form.getByRole('button', { name: '户型', exact: true }).click();
+  await form.getByRole('button', { name: /^户 型/ }).click();
   const sheet = page.getByTestId('tabbed-picker');
   for (const part of ['三室', '二厅', '一卫', '一厨']) await sheet.getByRole('button', { name: part, exact: true }).click();
   await form.getByText('三室二厅一卫一厨').waitFor();
@@ -80,7 +80,7 @@ async function fillBasics(page, form, { estate, alias, room, rent }) {
 }
 
 async function chooseInSheet(page, form, row, option) {
-  await form.getByRole('button', { name: row, exact: true }).click();
+  await form.getByRole('button', { name: new RegExp(`^${[...row].join('\\s*')}`) }).click();
   await page.locator('[data-overlay][data-open="true"]').getByTestId('action-sheet').getByRole('button', { name: option, exact: true }).click();
   await form.getByText(option, { exact: true }).waitFor();
 }
@@ -97,7 +97,7 @@ test('a broker enters and submits a rental listing from the centre button', asyn
   await chooseInSheet(page, form, '房屋钥匙', '有钥匙');
 
   // two tags: the newest chip first, the list in the order added
-  await form.getByRole('button', { name: '房屋标签', exact: true }).click();
+  await form.getByRole('button', { name: /^房屋标签/ }).click();
   const tagPage = page.getByTestId('add-listing-tag-page');
   for (const tag of ['朝南', '近地铁']) {
     await tagPage.getByRole('button', { name: '添加' }).click();
@@ -137,7 +137,7 @@ test('a broker enters and submits a rental listing from the centre button', asyn
   }
 
   // the move-in day: today, as the wheels open
-  await form.getByRole('button', { name: '入住时间', exact: true }).click();
+  await form.getByRole('button', { name: /^入住时间/ }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
   const today = await page.evaluate(() => {
     const d = new Date();
@@ -146,7 +146,7 @@ test('a broker enters and submits a rental listing from the centre button', asyn
   await form.getByText(today, { exact: true }).waitFor();
 
   // fittings in the order tapped
-  await form.getByRole('button', { name: '房源配件', exact: true }).click();
+  await form.getByRole('button', { name: /^房源配件/ }).click();
   const fittings = page.getByTestId('fittings-page');
   await fittings.getByRole('button', { name: '空调' }).click();
   await fittings.getByRole('button', { name: '洗衣机' }).click();

@@ -28,7 +28,7 @@ test('quick-entry report of two customers to a full-number project', async () =>
   const posts = countPosts(page, 'report');
   await signInToMainPage(page);
 
-  await page.getByRole('button', { name: '录入', exact: true }).click();
+  await page.getByRole('button', { name: /录入$/ }).click();
   await page.getByTestId('quick-entry-menu').getByRole('button', { name: '报备' }).click();
   const form = page.getByTestId('report-form');
   await form.waitFor();

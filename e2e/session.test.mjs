@@ -111,7 +111,7 @@ test('a session that ends on the server while the broker works brings the login 
 
   await page.evaluate(() => fetch('/pzt_backend/api/__demo/revokeTokens', { method: 'POST' }));
   // choosing another city writes the browsed area: the backend answers 401
-  await page.locator('button[aria-label="切换城市"]').click();
+  await page.locator('button[aria-label$="切换城市"]').click();
   const picker = page.getByTestId('city-picker-page');
   await picker.waitFor();
   const current = await page.getByTestId('current-city').textContent();

@@ -223,7 +223,7 @@ describe('centre button and "找上级"', () => {
 
   it('the centre button opens the entry chooser', async () => {
     await openMain();
-    fireEvent.click(screen.getByRole('button', { name: '录入' }));
+    fireEvent.click(screen.getByRole('button', { name: /录入$/ }));
     await screen.findByTestId('quick-entry-menu');
     expect(screen.getByText('录房源')).toBeTruthy();
   });

@@ -1,4 +1,5 @@
-import { NavBar, TabBar } from 'antd-mobile';
+import { TabBar } from 'antd-mobile';
+import { AppBarWithoutBack } from '@/common/DefaultAppBar';
 import { DownFill } from 'antd-mobile-icons';
 import { startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { getCurrentUserIsWinning } from '@/api/community';
@@ -10,7 +11,7 @@ import { assetUrl, precacheAssets } from '@/common/assets';
 import { PrecachedImages } from './RootApp';
 import { formatDateTimeString } from '@/common/dates';
 import { AnimatedWordCycler } from '@/features/home';
-import { chooseBrowsedCity } from '@/features/home';
+import { chooseBrowsedCity, cityButtonName } from '@/features/home';
 import { showPrizeClaimNoticeDialog } from '@/features/home';
 import { showQuickEntryMenu } from '@/features/home';
 import { getWatermarkOverlayManager } from '@/features/home';
@@ -36,6 +37,7 @@ import styles from './MainTabPage.module.css';
 import { EndedAppPage } from './EndedAppPage';
 import { showNoMoreDataToast } from '@/common/toast';
 import { NoDataView } from '@/common/NoDataView';
+import { VisuallyHidden } from '@/common/VisuallyHidden';
 import { lazyScreen } from '@/navigation/lazyScreen';
 
 export const tabTitles = ['首页', '商学院', '录入', '钱包', '我的'] as const;
@@ -107,7 +109,7 @@ function CityButton() {
   const { navigator } = useScreen();
   const appState = useAppState();
   return (
-    <button type="button" className={styles.cityButton} aria-label="切换城市" onClick={() => void chooseBrowsedCity(navigator, appState)}>
+    <button type="button" className={styles.cityButton} aria-label={cityButtonName(appState.currentCityName)} onClick={() => void chooseBrowsedCity(navigator, appState)}>
       {appState.currentCityName ?? ''}
       <DownFill fontSize={10} />
     </button>
@@ -118,9 +120,9 @@ function CityButton() {
 function EmptyTab({ index }: { index: number }) {
   return (
     <div className={styles.emptyTab} data-testid="empty-tab">
-      <NavBar back={null} left={index === 0 ? <CityButton /> : null}>
+      <AppBarWithoutBack left={index === 0 ? <CityButton /> : null}>
         {tabTitles[index]}
-      </NavBar>
+      </AppBarWithoutBack>
       <NoDataView />
     </div>
   );
@@ -465,8 +467,9 @@ export default function MainTabPage() {
             ))}
           </TabBar>
         </div>
-        <button type="button" className={styles.centreButton} aria-label="录入" onClick={() => void showQuickEntryMenu()}>
+        <button type="button" className={styles.centreButton} onClick={() => void showQuickEntryMenu()}>
           <AnimatedWordCycler words={words} className={styles.centreWords} />
+          <VisuallyHidden>录入</VisuallyHidden>
         </button>
       </div>
     </div>

@@ -27,6 +27,8 @@ describe('broadcast bar', () => {
     const push = vi.fn(() => Promise.resolve(undefined));
     Object.assign(resetNavigatorForTest(), { push }); setShellUp(true);
     render(<BroadcastBar hidden={false} texts={['万科城新开盘', '碧桂园加推']} onClose={() => undefined} />);
+    // the bar is named by the line on show, then by where it leads
+    screen.getByRole('button', { name: '万科城新开盘 楼盘动态' });
     fireEvent.click(screen.getByText('万科城新开盘'));
     expect(push).toHaveBeenCalledWith('HouseDynamicListPage');
   });

@@ -2,6 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from './assets';
 import { LoopingCarousel } from '@/common/carousel/LoopingCarousel';
+import { VisuallyHidden } from './VisuallyHidden';
 import styles from './BroadcastBar.module.css';
 
 export interface BroadcastBarProps {
@@ -28,7 +29,7 @@ export function BroadcastBar({ hidden, texts, onClose }: BroadcastBarProps) {
   return (
     <div className={styles.holder} data-testid="broadcast-bar">
       {/* taken while the tap goes down: the ticker's lines keep their taps to themselves */}
-      <div className={styles.bar} role="button" aria-label="楼盘动态" tabIndex={0} onClickCapture={openList} onKeyDown={(e) => e.key === 'Enter' && openList()}>
+      <div className={styles.bar} role="button" tabIndex={0} onClickCapture={openList} onKeyDown={(e) => e.key === 'Enter' && openList()}>
         <img src={assetUrl('assets/home_image/home_lb.png')} alt="" className={styles.speaker} />
         <div className={styles.lines}>
           <LoopingCarousel
@@ -39,6 +40,8 @@ export function BroadcastBar({ hidden, texts, onClose }: BroadcastBarProps) {
             itemBuilder={(i) => <span className={styles.text}>{texts[i]}</span>}
           />
         </div>
+        {/* the name of the bar: the line on show, then where a tap leads */}
+        <VisuallyHidden>楼盘动态</VisuallyHidden>
       </div>
       <button type="button" className={styles.close} aria-label="关闭播报" onClick={onClose}>
         <CloseOutline fontSize={13} color="#fff" />

@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { NavBar, type NavBarProps } from 'antd-mobile';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { getNavigator } from '@/navigation/navigator';
 import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
 import { assetUrl } from './assets';
@@ -33,5 +33,21 @@ export function DefaultAppBar({ title, actions, onBack }: { title?: ReactNode; a
     >
       {title ?? ''}
     </NavBar>
+  );
+}
+
+/**
+ * An app bar without a back button. The toolkit's bar marks its left slot as a button even when
+ * there is nothing to tap there (or a control of its own stands in it): here the slot is no control.
+ */
+export function AppBarWithoutBack(props: Omit<NavBarProps, 'back' | 'backIcon' | 'backArrow' | 'onBack'>) {
+  const holder = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    holder.current?.querySelector('.adm-nav-bar-left')?.removeAttribute('role');
+  });
+  return (
+    <div ref={holder} className={styles.holder}>
+      <NavBar {...props} back={null} backIcon={null} />
+    </div>
   );
 }

@@ -24,13 +24,14 @@ const AUTOPLAY_INTERVAL_MS = 3000;
 /**
  * A banner's picture; the placeholder shows while it loads, when it fails and without an address.
  * The first banner's is what the screen waits for: it loads at once and ahead of other pictures.
+ * It is what a tap on the banner opens, named by `name`.
  */
-function BannerImage({ url, placeholder, position, first }: { url: unknown; placeholder: string; position?: CSSProperties['objectPosition']; first: boolean }) {
+function BannerImage({ name, url, placeholder, position, first }: { name: string; url: unknown; placeholder: string; position?: CSSProperties['objectPosition']; first: boolean }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const network = isWebAddress(url) && !failed;
   return (
-    <div className={styles.bannerImageBox}>
+    <div className={styles.bannerImageBox} role="button" aria-label={name}>
       {(!network || !loaded) && <img className={styles.bannerImage} src={assetUrl(placeholder)} alt="" draggable={false} />}
       {network && (
         <img
@@ -72,7 +73,7 @@ export function BannerSwiper({ banners, autoplay, indicator, placeholder = 'asse
       >
         {banners.map((banner, i) => (
           <Swiper.Item key={i} className={styles.swiperItem} onClick={() => void openLink(banner)}>
-            <BannerImage url={banner['bannerImageUrl']} placeholder={placeholder} position={imagePosition} first={i === 0} />
+            <BannerImage name={`图片 ${i + 1}`} url={banner['bannerImageUrl']} placeholder={placeholder} position={imagePosition} first={i === 0} />
           </Swiper.Item>
         ))}
       </Swiper>

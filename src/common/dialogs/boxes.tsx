@@ -8,6 +8,8 @@ import { showBoxDialog, showBoxDialogNullable, showBoxDialogTapOutside, useDialo
 import styles from './dialogs.module.css';
 
 export const THEME_COLOR = '#177EF5';
+/** The orange of buttons with white text (see --button-orange). */
+export const BUTTON_ORANGE = 'var(--button-orange)';
 const DARK_GREY = '#333333';
 const GREY = '#939393';
 const LIGHT_GREY = '#EEEEEE';
@@ -122,7 +124,7 @@ export interface NoticeDialogOptions {
 
 /** One centred button (true). A notice that is not dismissible can only be left through it. */
 export function showNoticeDialog(options: NoticeDialogOptions = {}): Promise<boolean> {
-  const { title, content, confirmText = '确认', confirmColor = '#EEAA3B', contentColor = GREY, dismissible = true } = options;
+  const { title, content, confirmText = '确认', confirmColor = BUTTON_ORANGE, contentColor = GREY, dismissible = true } = options;
   return showBoxDialog(
     <DialogBox
       centered

@@ -2,7 +2,7 @@
  * The notice that the broker's customer quota is full: "提示", the message with the quota when it
  * is known, and the orange "确定". A tap beside the box closes it too.
  */
-import { DialogBox } from './boxes';
+import { BUTTON_ORANGE, DialogBox } from './boxes';
 import { showBoxDialogTapOutside } from './presenters';
 
 export const CUSTOMER_LIMIT_MESSAGE = '此账号客户数量已达当前权限最大值';
@@ -22,7 +22,7 @@ export async function showCustomerLimitDialog(count?: string): Promise<void> {
       titleStyle={{ fontSize: 16, fontWeight: 700, color: '#333333' }}
       content={customerLimitMessage(count)}
       contentStyle={{ fontSize: 15, color: '#333333' }}
-      buttons={[{ text: '确定', value: true, background: '#FF9800', color: '#FFFFFF', fontSize: 15, fontWeight: 500 }]}
+      buttons={[{ text: '确定', value: true, background: BUTTON_ORANGE, color: '#FFFFFF', fontSize: 15, fontWeight: 500 }]}
     />,
     true,
   );

@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 async function type(label: string, text: string): Promise<void> {
-  const field = await screen.findByLabelText(label);
+  const field = await screen.findByRole('textbox', { name: label });
   await act(async () => void fireEvent.change(field, { target: { value: text } }));
 }
 

@@ -4,7 +4,7 @@
  * function handed to a render function); the back action closes it without one where allowed.
  */
 import { CenterPopup } from 'antd-mobile';
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { dropFocus, presentOverlay, type OverlayControls } from './overlay';
 import styles from './dialogs.module.css';
 
@@ -40,8 +40,27 @@ const popupVars = {
 
 const MASK_STYLE: CSSProperties = { background: 'rgba(0, 0, 0, 0.5)' };
 
+/**
+ * Names a dialog by its title: the first heading inside it (or an element marked
+ * `data-dialog-title`); a box without a title by its message. A dialog with a name of its own keeps it.
+ */
+export function useNamedByTitle<E extends HTMLElement>() {
+  const ref = useRef<E>(null);
+  const titleId = useId();
+  useLayoutEffect(() => {
+    const holder = ref.current;
+    if (!holder || holder.hasAttribute('aria-label')) return;
+    const title = holder.querySelector('[data-dialog-title], h1, h2, h3') ?? holder.querySelector('p');
+    if (!title) return;
+    if (!title.id) title.id = titleId;
+    holder.setAttribute('aria-labelledby', title.id);
+  });
+  return ref;
+}
+
 function BoxLayer<T>({ controls, box, onOutsideTap, maskStyle }: { controls: OverlayControls<T>; box: BoxContent<T>; onOutsideTap: () => void; maskStyle: CSSProperties }) {
   const close = controls.close;
+  const holder = useNamedByTitle<HTMLDivElement>();
   return (
     <CenterPopup
       visible={controls.visible}
@@ -54,7 +73,7 @@ function BoxLayer<T>({ controls, box, onOutsideTap, maskStyle }: { controls: Ove
       disableBodyScroll={false}
     >
       <DialogCloseContext.Provider value={close as CloseFn}>
-        <div role="dialog" aria-modal="true" className={styles.boxHolder}>
+        <div ref={holder} role="dialog" aria-modal="true" className={styles.boxHolder}>
           {typeof box === 'function' ? (box as (c: (v: T | null) => void) => ReactNode)(close) : box}
         </div>
       </DialogCloseContext.Provider>

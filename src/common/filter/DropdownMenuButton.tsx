@@ -111,7 +111,7 @@ function DropdownListPanel({ settings, placement, offsetLeft, visible, afterClos
   };
 
   return (
-    <div className={styles.dropLayer} aria-label="aaa" onClick={() => finish(null)} data-testid="dropdown-layer">
+    <div className={styles.dropLayer} onClick={() => finish(null)} data-testid="dropdown-layer">
       <div
         className={styles.dropList}
         role="listbox"

@@ -143,11 +143,12 @@ export function GroupedFilterDropdown({ groups, settings, anchor, visible, after
   };
 
   return (
-    <div className={`${styles.layer} ${visible ? '' : styles.leaving}`} aria-label="aaa" onClick={() => finish({ kind: 'outside' })} data-testid="filter-layer">
+    <div className={`${styles.layer} ${visible ? '' : styles.leaving}`} onClick={() => finish({ kind: 'outside' })} data-testid="filter-layer">
       <div className={styles.dim} style={{ top }} />
       <div
         className={styles.panel}
         role="dialog"
+        aria-label={typeof settings.label === 'string' && settings.label !== '' ? settings.label : '筛选'}
         style={{ top, left: column.left + panelMargin.left, width: Math.max(0, column.width - panelMargin.left - panelMargin.right), height, transition: animationMs > 0 ? `height ${animationMs}ms linear` : undefined }}
         onClick={(e) => e.stopPropagation()}
         data-testid="filter-panel"

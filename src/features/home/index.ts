@@ -13,7 +13,7 @@
 import type { PrizeClaimNoticeDialogProps } from '@/features/home/components/PrizeClaimNoticeDialog';
 
 export { AnimatedWordCycler } from '@/features/home/components/AnimatedWordCycler';
-export { chooseBrowsedCity } from '@/features/home/model/cityChoice';
+export { chooseBrowsedCity, cityButtonName } from '@/features/home/model/cityChoice';
 
 // the dialogs load when they are first shown: the main page's first frame does not wait for them
 

@@ -3,6 +3,7 @@ import { designWidth } from '@/common/designUnits';
 import { formatDateTimeString } from '@/common/dates';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { activityStatusLabel, fieldText, type ActivityRecord } from '@/features/activity/model/activities';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './activity.module.css';
 
 /** "未开始", "进行中" or "已结束" in its colour inside a border of the same colour; nothing without a server time. */
@@ -41,7 +42,7 @@ export const ActivityRow = memo(function ActivityRow({ record, serverTime, cover
   const type = fieldText(record, 'type');
   const side = designWidth(98);
   return (
-    <div className={styles.row} data-testid="activity-row" role="button" onClick={() => onTap?.(record)}>
+    <div className={styles.row} data-testid="activity-row" onClick={() => onTap?.(record)}>
       <div className={styles.rowTop}>
         <div className={styles.cover} style={{ width: side, height: side }}>
           <PlaceholderImage url={fieldText(record, coverKey)} className={styles.coverImage} />
@@ -49,10 +50,10 @@ export const ActivityRow = memo(function ActivityRow({ record, serverTime, cover
         </div>
         <div className={styles.rowText}>
           <div className={styles.nameLine}>
-            <div className={styles.nameBlock}>
+            <button type="button" className={`${opener.opener} ${styles.nameBlock}`}>
               <span className={styles.name}>{fieldText(record, 'activityName')}</span>
               <ActivityStatusTag serverTime={serverTime} record={record} />
-            </div>
+            </button>
             {trailing}
           </div>
           <div className={styles.summary}>{fieldText(record, 'activityDetail')}</div>

@@ -28,7 +28,11 @@ function useTypedTitle(): string {
 }
 
 function TypedTitle() {
-  return <div className={styles.title}>{useTypedTitle()}</div>;
+  return (
+    <div className={styles.title} aria-hidden="true">
+      {useTypedTitle()}
+    </div>
+  );
 }
 
 export function BreakThroughRewardPopup({ houseName, rewardAmount }: { houseName: string; rewardAmount: number }) {
@@ -50,6 +54,10 @@ export function BreakThroughRewardPopup({ houseName, rewardAmount }: { houseName
 
   return (
     <div className={styles.screen} data-testid="break-through-reward">
+      {/* the box is named by its whole title from the start, while the title on show types itself out */}
+      <span data-dialog-title hidden>
+        {TITLE}
+      </span>
       <img className={styles.animation} src={assetUrl('images/animation/redward_animation.svg')} alt="" />
       {textsShown && (
         <>

@@ -248,7 +248,7 @@ export default function BreakthroughCampaignPage() {
           )}
         </div>
 
-        <div className={styles.milestones} data-testid="milestone-row">
+        <div className={styles.milestones} tabIndex={0} data-testid="milestone-row">
           {model.milestones.map((m) => (
             <MilestoneProgressView key={m.label} milestone={m} onDone={() => model.startNextMilestone()} />
           ))}

@@ -33,6 +33,7 @@ import {
 } from '@/features/customer/model/partTimeCustomers';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { CoWorkerActionMenu, type ActionMenuItem } from './ActionMenu';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './CoWorkerCustomerCard.module.css';
 
 const MENU_ICONS: Record<CardMenuItem, ReactNode> = {
@@ -147,12 +148,12 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
     </button>
   );
   return (
-    <div className={styles.card} role="button" tabIndex={0} onClick={open} data-testid="co-worker-card">
+    <div className={styles.card} onClick={open} data-testid="co-worker-card">
       <div className={styles.top}>
         <span>用户ID: {customerIdOf(row)}</span>
         <span className={styles.state}>{label}</span>
       </div>
-      <div className={styles.who}>
+      <button type="button" className={`${opener.opener} ${styles.who}`}>
         <span className={styles.badge}>{badgeLetter(name)}</span>
         <div className={styles.nameBlock}>
           <div className={styles.nameLine}>
@@ -161,7 +162,7 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
           </div>
           <span className={styles.star}>客户星级: {intentionText(row['customerStar'])}</span>
         </div>
-      </div>
+      </button>
       <div className={styles.counts}>
         <span>报备{recordText(row['reportNumber'])}次</span>
         <span>带看{recordText(row['takeLookNumber'])}次</span>

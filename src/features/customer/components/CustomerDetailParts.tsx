@@ -9,6 +9,7 @@ import { callPhoneNumber } from '@/common/phoneCall';
 import { countText, dayText, shownName } from '@/features/customer/model/customerListTab';
 import type { FollowUpRecord, ReportBox } from '@/features/customer/model/customerDetail';
 import { recordText } from '@/features/customer/model/customerRecord';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './CustomerDetailParts.module.css';
 
 export function HeaderCard({ name, counts, nameSize, onOpen }: { name: unknown; counts: [unknown, unknown, unknown]; nameSize: number; onOpen: (box: ReportBox) => void }) {
@@ -18,13 +19,13 @@ export function HeaderCard({ name, counts, nameSize, onOpen }: { name: unknown; 
     ['deal', '成交', countText(counts[2], '组')],
   ];
   return (
-    <div className={styles.card} role="button" tabIndex={0} onClick={() => onOpen('card')} data-testid="detail-header">
-      <div className={styles.headerLine}>
+    <div className={styles.card} onClick={() => onOpen('card')} data-testid="detail-header">
+      <button type="button" className={`${opener.opener} ${styles.headerLine}`}>
         <span className={styles.name} style={{ fontSize: nameSize }}>
           {shownName(name)}
         </span>
         <span className={styles.more}>点击查看报备&gt;</span>
-      </div>
+      </button>
       <div className={styles.counters}>
         {boxes.map(([box, label, value]) => (
           <button

@@ -80,7 +80,7 @@ describe('客户详情', () => {
   it('a follow-up is written in the signed-in broker\'s name; a refused one keeps its text', async () => {
     await open('CustomerDetailPage', { customer: demoRecord(3004), entryKind: '2' });
     await tap('添加跟进记录');
-    fireEvent.change(await screen.findByLabelText('客户跟进记录'), { target: { value: '客户想看二室' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: '客户跟进记录' }), { target: { value: '客户想看二室' } });
     const original = demoCustomerLists().followUps.length;
     // the backend refuses once: the customer it names is gone
     const store = demoCustomerStore();
@@ -89,7 +89,7 @@ describe('客户详情', () => {
     await waitFor(() => expect(currentToast()?.text).toBe('失败'));
     store.customers.push(...saved);
     await tap('添加跟进记录');
-    const field = (await screen.findByLabelText('客户跟进记录')) as HTMLTextAreaElement;
+    const field = (await screen.findByRole('textbox', { name: '客户跟进记录' })) as HTMLTextAreaElement;
     expect(field.value).toBe('客户想看二室');
     await tap('提交');
     await screen.findByText('客户想看二室');
@@ -185,7 +185,7 @@ describe('客户详情 of a turnover customer', () => {
     await open('TurnoverCustomerDetailPage', { turnoverCustomer: turnover(), receiveEnabled: 1, hasDistributionDate: true });
     expect(screen.queryByText('录入时间：')).toBeNull();
     await tap('添加跟进记录');
-    fireEvent.change(await screen.findByLabelText('客户跟进记录'), { target: { value: '已电话联系' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: '客户跟进记录' }), { target: { value: '已电话联系' } });
     await tap('提交');
     await waitFor(() => expect(currentToast()?.text).toBe('成功'));
     expect(posts('customerRecord')).toEqual([{ customer: { id: 3001 }, userId: 10001, record: '已电话联系' }]);

@@ -139,7 +139,7 @@ describe('兼职客户列表', () => {
     expect(card('钱进').textContent).toContain('保护客户信息来源');
     await act(async () => void fireEvent.click(within(card('孙悦')).getByText('更多')));
     await tap('放弃跟进');
-    fireEvent.change(await screen.findByLabelText('放弃原因'), { target: { value: '客户不接电话' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: '放弃原因' }), { target: { value: '客户不接电话' } });
     await tap('确认');
     await waitFor(() => expect(currentToast()?.text).toBe('放弃成功'));
     const put = demoRequestLog.find((r) => r.method === 'PUT')!;

@@ -50,9 +50,9 @@ export interface FormRowProps {
 export function FormRow({ label, star = false, children, stacked = false, chevron = false, onTap, below }: FormRowProps) {
   return (
     <div className={styles.rowFrame}>
-      <div className={`${styles.row} ${stacked ? styles.stacked : ''}`} onClick={onTap} role={onTap ? 'button' : undefined} aria-label={onTap ? label : undefined}>
+      <div className={`${styles.row} ${stacked ? styles.stacked : ''}`} onClick={onTap} role={onTap ? 'button' : undefined}>
         <span className={styles.label}>
-          <span className={styles.star} style={{ visibility: star ? 'visible' : 'hidden' }}>
+          <span className={styles.star} style={{ visibility: star ? 'visible' : 'hidden' }} aria-hidden="true">
             *
           </span>
           {label}

@@ -100,13 +100,13 @@ describe('房屋需求', () => {
     fireEvent.change(screen.getByLabelText('需求标题'), { target: { value: '求购三居' } });
     fireEvent.change(screen.getByLabelText('请输入房屋面积'), { target: { value: '120' } });
     fireEvent.change(screen.getByLabelText('请输入房屋预算'), { target: { value: '200' } });
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '贷款:' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^贷款:/ })));
     await tap('否');
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '装修:' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^装修:/ })));
     await tap('精装');
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '区域:' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^区域:/ })));
     await tap('不限');
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '发送:' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^发送:/ })));
     await tap('团队人员');
     await settle();
     await act(async () => void fireEvent.click(screen.getByText('保存')));

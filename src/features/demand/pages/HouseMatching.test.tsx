@@ -84,7 +84,7 @@ describe('配盘需求, the asker\'s view', () => {
     await screen.findByText('结束配盘');
     await click(screen.getByText('结束配盘'));
     await screen.findByText('感谢寄语');
-    await act(async () => void fireEvent.change(screen.getByLabelText('感谢寄语'), { target: { value: '谢谢领导' } }));
+    await act(async () => void fireEvent.change(screen.getByRole('textbox', { name: '感谢寄语' }), { target: { value: '谢谢领导' } }));
     await tap('确认');
     await waitFor(() => expect(currentToast()?.text).toBe('结束配盘成功'));
     await waitFor(() => expect(gets('cooperationDemandInfo').filter((q) => q['status'] === '1')).toHaveLength(asked + 1));

@@ -5,7 +5,7 @@
  */
 import { PhoneFill } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
+import { BUTTON_ORANGE, showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
@@ -77,7 +77,7 @@ export default function ViewingDemandDetailPage({ args }: { args?: DemandDetailA
       cancelText: '确定接单',
       cancelColor: '#177EF5',
       confirmText: '拨打电话',
-      confirmColor: '#FF9800',
+      confirmColor: BUTTON_ORANGE,
       closeOnOutsideTap: true,
     });
     if (choice === false) take();

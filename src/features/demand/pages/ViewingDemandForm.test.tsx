@@ -34,12 +34,12 @@ describe('带看需求', { timeout: 15000 }, () => {
     fireEvent.change(screen.getByLabelText('请输入打赏数量'), { target: { value: '5' } });
     expect(currentToast()?.text).toBe('打赏数量不能小于10个');
 
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '发送:' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^发送:/ })));
     expect(sheetOptions()).toEqual(['所有人', '指定接收', '团队人员', '按距离', '取消']);
     await tap('指定接收');
     await screen.findByText('完成');
     expect(screen.queryByText('保存')).toBeNull();
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '指定接收人:' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^指定接收人:/ })));
     const lookup = await screen.findByTestId('account-lookup');
     fireEvent.change(within(lookup).getByRole('searchbox'), { target: { value: '13911112222' } });
     await act(async () => void fireEvent.click(within(lookup).getByText('查询')));
@@ -47,9 +47,9 @@ describe('带看需求', { timeout: 15000 }, () => {
     await act(async () => void fireEvent.click(within(lookup).getByText('确定')));
     await screen.findByText('周明:13911112222');
 
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '发送:' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^发送:/ })));
     await tap('所有人');
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '发送:' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^发送:/ })));
     await tap('指定接收');
     await waitFor(() => expect(screen.queryByText('周明:13911112222')).toBeNull());
   });
@@ -64,13 +64,13 @@ describe('带看需求', { timeout: 15000 }, () => {
     expect([value('需求标题'), value('请输入打赏数量'), value('请输入打赏佣金比例')]).toEqual(['周六帮带看绿地世纪城', '20', '12']);
     expect(screen.getByText('2026-12-30 15:20')).toBeTruthy();
     expect(screen.getByText('修改')).toBeTruthy();
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '带看人员:' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^带看人员:/ })));
     expect(currentToast()).toMatchObject({ text: '带看人员数量不能超过5人', position: 'center' });
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '移除王建国' })));
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '带看人员:' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^带看人员:/ })));
     expect(sheetOptions()).toEqual(['我的客户', '团队客户', '取消']);
     await tap('取消');
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '发送:' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^发送:/ })));
     expect(sheetOptions()).toEqual(['所有人', '团队人员', '按距离', '取消']);
   });
 });

@@ -45,7 +45,7 @@ function ImageGrid({ images }: { images: string[] }) {
   return (
     <div className={styles.imageGrid} data-testid="post-image-grid">
       {images.map((url, i) => (
-        <button key={`${url}#${i}`} type="button" className={styles.tile} onClick={() => showImageViewer(images, false, i)}>
+        <button key={`${url}#${i}`} type="button" className={styles.tile} aria-label={`图片 ${i + 1}`} onClick={() => showImageViewer(images, false, i)}>
           <img src={url} alt="" className={styles.gridImage} />
         </button>
       ))}

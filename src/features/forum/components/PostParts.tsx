@@ -51,7 +51,7 @@ export function VoiceIcon({ playing, height, text, onTap, testId }: { playing: b
       className={styles.voice}
       data-testid={testId}
       data-playing={playing}
-      aria-label="播放语音"
+      aria-label={text ? `${text} 播放语音` : '播放语音'}
       onClick={(e) => {
         e.stopPropagation();
         onTap();

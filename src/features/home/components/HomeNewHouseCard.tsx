@@ -5,6 +5,7 @@ import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { firstImage, listingPriceText, textOf } from '@/features/newhouse';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './homeSections.module.css';
 
 type Json = Record<string, unknown>;
@@ -60,12 +61,12 @@ export function HomeNewHouseCard({ project, variant, onReturn }: { project: Json
   };
   const name = project['name'];
   return (
-    <div className={styles.houseCard} role="button" tabIndex={0} onClick={() => void openDetail()} data-testid="home-house-card">
+    <div className={styles.houseCard} onClick={() => void openDetail()} data-testid="home-house-card">
       <div className={styles.houseCover}>
         <PlaceholderImage url={cover} width={200} height={110} />
         <img src={assetUrl('images/home/air_photo.png')} alt="" className={styles.airPhoto} />
       </div>
-      <div className={styles.houseText}>
+      <button type="button" className={`${opener.opener} ${styles.houseText}`}>
         <span className={styles.houseName}>{name === undefined || name === null ? '-' : String(name)}</span>
         <span className={styles.housePrice}>{formatUnitPrice(project['unitPrice'])}</span>
         <span className={styles.houseAddress}>
@@ -76,7 +77,7 @@ export function HomeNewHouseCard({ project, variant, onReturn }: { project: Json
           <img src={assetUrl('images/home/hot_list.png')} alt="" />
           {CAPTIONS[variant]}
         </span>
-      </div>
+      </button>
       <button
         type="button"
         className={styles.heart}

@@ -6,7 +6,8 @@ import { watchViewModel } from '@/common/ViewModelProvider';
 import { HomeViewModel, NEWS_TABS } from '@/features/home/model/HomeViewModel';
 import styles from './homeSections.module.css';
 
-const LINE_HEIGHT = 36;
+/** Two lines of the 13 px text (36 px); it grows with larger text. */
+const LINE_HEIGHT = 'calc(2 * 1.385em)';
 
 /** Opens what a tapped line stands for; a line index outside the records opens nothing. */
 export function openNewsLine(model: HomeViewModel, index: number): void {

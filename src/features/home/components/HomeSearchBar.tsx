@@ -4,7 +4,7 @@ import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets';
 import { readViewModel } from '@/common/ViewModelProvider';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
-import { pickCity } from '@/features/home/model/cityChoice';
+import { cityButtonName, pickCity } from '@/features/home/model/cityChoice';
 import styles from './homeSections.module.css';
 
 /** The home tab's top row: the browsed city, the search field, the map and the messages. */
@@ -18,7 +18,7 @@ export function HomeSearchBar() {
   };
   return (
     <div className={styles.searchBar} data-testid="home-search-bar">
-      <button type="button" className={styles.city} aria-label="切换城市" onClick={() => void chooseCity()}>
+      <button type="button" className={styles.city} aria-label={cityButtonName(appState.currentCityName)} onClick={() => void chooseCity()}>
         <span className={styles.cityName}>{appState.currentCityName ?? ''}</span>
         <DownFill fontSize={10} />
       </button>

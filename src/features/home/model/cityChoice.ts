@@ -25,3 +25,8 @@ export async function switchBrowsedCity(appState: AppState, chosen: string | nul
 export async function chooseBrowsedCity(nav: AppNavigator, appState: AppState): Promise<boolean> {
   return switchBrowsedCity(appState, await pickCity(nav, appState));
 }
+
+/** The city button's name: the city it shows, then what it does. */
+export function cityButtonName(city: string | undefined): string {
+  return city ? `${city} 切换城市` : '切换城市';
+}

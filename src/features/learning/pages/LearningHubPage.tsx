@@ -3,7 +3,8 @@
  * course videos, study documents, operation guides and news. Everything comes from the
  * `LearningHubModel` that the main page provides; a pull reloads it and ends at once.
  */
-import { NavBar, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
+import { AppBarWithoutBack } from '@/common/DefaultAppBar';
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/assets';
 import { BannerCarousel } from '@/common/carousel/BannerCarousel';
@@ -62,7 +63,7 @@ export default function LearningHubPage() {
 
   return (
     <div className={styles.hub} data-testid="learning-hub-page">
-      <NavBar back={null}>商学院</NavBar>
+      <AppBarWithoutBack>商学院</AppBarWithoutBack>
       <div className={styles.hubScroll}>
         <PullToRefresh
           onRefresh={async () => {

@@ -9,6 +9,7 @@ import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
 import { firstImage, labelsOf, listingPriceText, ShopButton, textOf, useShopToggle } from '@/features/newhouse';
 import { LISTING_COVER, type ListingRecord } from './SecondHandHouseCard';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './listingCards.module.css';
 
 function addressOf(listing: ListingRecord): string {
@@ -22,13 +23,13 @@ export const RentingHouseCard = memo(function RentingHouseCard({ listing }: { li
   const hasDecorate = listing['decorate'] !== undefined && listing['decorate'] !== null;
   const area = listing['area'] === undefined || listing['area'] === null ? '' : `${String(listing['area'])}m²`;
   return (
-    <div className={styles.card} role="button" onClick={() => void getNavigator().push('RentingHouseDetailPage', { id: listing['id'] })} data-testid="renting-house-card">
+    <div className={styles.card} onClick={() => void getNavigator().push('RentingHouseDetailPage', { id: listing['id'] })} data-testid="renting-house-card">
       <div className={styles.top}>
         <div className={styles.cover} style={LISTING_COVER}>
           <PlaceholderImage url={firstImage(listing['imageList'])} className={styles.coverImage} />
           {hasDecorate && <span className={styles.decoration}>{textOf(listing['decorate'])}</span>}
         </div>
-        <div className={styles.info}>
+        <button type="button" className={`${opener.opener} ${styles.info}`}>
           <div className={styles.name}>{textOf(listing['recommendHouseName'])}</div>
           <div className={styles.halves}>
             <span className={styles.address}>{addressOf(listing)}</span>
@@ -51,7 +52,7 @@ export const RentingHouseCard = memo(function RentingHouseCard({ listing }: { li
           <div className={styles.price}>
             <span>{listingPriceText(listing['monthPrice'], '元/月')}</span>
           </div>
-        </div>
+        </button>
       </div>
       <div className={`${styles.bottom} ${styles.end}`}>
         <ShopButton inShop={shop.inShop} busy={shop.busy} onTap={shop.toggle} />

@@ -11,6 +11,7 @@ import { designWidth } from '@/common/designUnits';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
 import { firstImage, floorBand, keeperContactText, listingPriceText, listingUnitPriceText, ShopButton, textOf, useShopToggle } from '@/features/newhouse';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './listingCards.module.css';
 
 export type ListingRecord = Record<string, unknown>;
@@ -32,14 +33,14 @@ export const SecondHandHouseCard = memo(function SecondHandHouseCard({ listing }
   const keyShown = listing['houseKey'] === undefined || listing['houseKey'] === null || listing['houseKey'] === '钥匙在手';
   const area = listing['area'] === undefined || listing['area'] === null ? '' : `${String(listing['area'])}m²`;
   return (
-    <div className={styles.card} role="button" onClick={() => void getNavigator().push('SecondHandHouseDetailPage', { id: listing['id'] })} data-testid="second-hand-house-card">
+    <div className={styles.card} onClick={() => void getNavigator().push('SecondHandHouseDetailPage', { id: listing['id'] })} data-testid="second-hand-house-card">
       <div className={styles.top}>
         <div className={styles.cover} style={LISTING_COVER}>
           <PlaceholderImage url={cover} className={styles.coverImage} />
           <span className={styles.decoration}>{textOf(listing['decorate'])}</span>
           <span className={styles.evaluation}>{evaluation}</span>
         </div>
-        <div className={styles.info}>
+        <button type="button" className={`${opener.opener} ${styles.info}`}>
           <div className={styles.name}>{textOf(listing['recommendHouseName'])}</div>
           <div className={styles.cells}>
             <span>{area}</span>
@@ -55,7 +56,7 @@ export const SecondHandHouseCard = memo(function SecondHandHouseCard({ listing }
             <span>{listingPriceText(listing['totalPrice'], '万')}</span>
             <span>{listingUnitPriceText(listing['totalPrice'], listing['area'])}</span>
           </div>
-        </div>
+        </button>
       </div>
       <div className={styles.bottom}>
         <span className={styles.keeper}>{keeperContactText(listing['houseHkUser'])}</span>

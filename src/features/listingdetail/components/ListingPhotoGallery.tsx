@@ -55,7 +55,7 @@ export function ListingPhotoGallery() {
     <div className={styles.gallery} style={{ height: GALLERY_HEIGHT }} data-testid="listing-photo-gallery">
       <div className={styles.pager} ref={pager} onScroll={onScroll}>
         {pages.map((p) => (
-          <div key={`${p.key}-${p.index}`} className={styles.page} role="button" onClick={() => open(p.key, p.index)}>
+          <div key={`${p.key}-${p.index}`} className={styles.page} role="button" aria-label={`图片 ${p.index + 1}`} onClick={() => open(p.key, p.index)}>
             <PlaceholderImage url={p.url} width={requestSize.width} height={requestSize.height} className={styles.fill} />
           </div>
         ))}

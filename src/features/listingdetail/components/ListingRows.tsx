@@ -20,7 +20,7 @@ export function SameEstateListingsSection({ record, listings }: { record: Json; 
     <div className={styles.section} data-testid="same-estate-section">
       <SectionHead title="本小区房源" link="查看更多" onTap={more} />
       {listings.length > 0 && (
-        <div className={styles.row}>
+        <div className={styles.row} tabIndex={0}>
           {listings.slice(0, 5).map((l, i) => {
             const price = totalPriceText(l);
             return (
@@ -51,7 +51,7 @@ export function AreaViewingExpertsSection({ experts }: { experts: Json[] }) {
   return (
     <div className={styles.section} data-testid="area-experts-section">
       <SectionHead title="本区域陪带看专家" />
-      <div className={styles.row}>
+      <div className={styles.row} tabIndex={0}>
         {experts.map((e, i) => {
           const portrait = e['headPortrait'];
           const phone = objectOf(e['user'])?.['username'];

@@ -59,9 +59,9 @@ function PhotoHeader({ images }: { images: string[] }) {
     <div style={{ position: 'relative', height: HEADER_HEIGHT, background: '#eee' }} data-testid="renting-photo-header">
       {images.length > 0 && (
         <>
-          <div ref={pager} onScroll={onScroll} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%', scrollbarWidth: 'none' }}>
+          <div ref={pager} onScroll={onScroll} tabIndex={0} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%', scrollbarWidth: 'none' }}>
             {images.map((url, i) => (
-              <div key={`${i}-${url}`} role="button" style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }} onClick={() => showImageViewer(images, true, 0)}>
+              <div key={`${i}-${url}`} role="button" aria-label={`图片 ${i + 1}`} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }} onClick={() => showImageViewer(images, true, 0)}>
                 <PlaceholderImage url={url} width={screenWidthPx()} className={fill} />
               </div>
             ))}

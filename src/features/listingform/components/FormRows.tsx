@@ -11,7 +11,7 @@ function Label({ text, required, note }: { text: string; required?: boolean; not
   return (
     <span className={styles.labelBox}>
       <span className={styles.label}>
-        {required && <span className={styles.star}>*</span>}
+        {required && <span className={styles.star} aria-hidden="true">*</span>}
         {text}
       </span>
       {note && <span className={styles.note}>{note}</span>}
@@ -62,7 +62,7 @@ export interface PickerRowProps {
 
 export function PickerRow({ label, value, hint, required, onTap, trailing }: PickerRowProps) {
   return (
-    <div className={styles.row} role="button" tabIndex={0} aria-label={label.replace(/[:\s]/g, '')} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
+    <div className={styles.row} role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
       <Label text={label} required={required} />
       <span className={`${styles.input} ${value ? '' : styles.hint}`}>{value || hint}</span>
       {trailing ?? <RightOutline className={styles.chevron} />}

@@ -18,7 +18,7 @@ export interface ListingTypeCardProps {
 
 export function ListingTypeCard({ label, image, onTap, children }: ListingTypeCardProps) {
   return (
-    <button type="button" className={styles.card} onClick={onTap} aria-label={label}>
+    <button type="button" className={styles.card} onClick={onTap}>
       <img className={styles.image} src={assetUrl(image)} alt="" width={52} height={52} />
       <span className={styles.label}>{label}</span>
       {children && <span className={styles.extra}>{children}</span>}

@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
+import { AppBarWithoutBack } from '@/common/DefaultAppBar';
 import { useEffect, useRef, useState, type FormEvent, type UIEvent } from 'react';
 import { bodyOf, statusOf, type JsonObject } from '@/api/common';
 import { getHouseArchivesList } from '@/api/listing';
@@ -81,7 +81,7 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
 
   return (
     <div className={styles.page} data-testid="community-search-page">
-      <NavBar className={styles.bar} backIcon={null} back={null}>
+      <AppBarWithoutBack className={styles.bar}>
         <form className={styles.searchRow} onSubmit={search} role="search">
           <button type="button" className={styles.icon} aria-label="返回" onClick={back}>
             <LeftOutline />
@@ -98,7 +98,7 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
             <SearchOutline />
           </button>
         </form>
-      </NavBar>
+      </AppBarWithoutBack>
       {empty ? (
         <div className={styles.empty}>没有找到该小区，返回继续添加该小区。</div>
       ) : (

@@ -59,7 +59,7 @@ describe('rental entry form', () => {
 
   it('page 1: the room page, the area composing the name, the tags; page 1\'s 提交 saves a draft', async () => {
     const nav = await openOverBase('RentingEntryForm', undefined, '租房房源录入');
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '房号' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^房 号/ })));
     await screen.findByText('请输入房屋地址');
     for (const [hint, value] of [['请输入楼栋号', '7'], ['请输入单元号', '1'], ['请输楼层', '9'], ['请输入门牌号', '02']]) fireEvent.change(input(hint), { target: { value } });
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '完成' })));
@@ -73,14 +73,14 @@ describe('rental entry form', () => {
     expect(input('请输入名称(20字以内)').value).toBe('');
 
     // the tag page opens with the tags the form holds
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '房屋标签' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^房屋标签/ })));
     await screen.findByTestId('add-listing-tag-page');
     fireEvent.click(screen.getByRole('button', { name: '添加' }));
     fireEvent.change(await screen.findByRole('textbox', { name: '添加标签' }), { target: { value: '朝南' } });
     await tap('确认');
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await screen.findByText('朝南');
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '房屋标签' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^房屋标签/ })));
     expect(within(await screen.findByTestId('tag-chips')).getByText('朝南')).toBeTruthy();
     // the system back keeps the text
     await pressBack(nav);

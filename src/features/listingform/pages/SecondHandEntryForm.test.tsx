@@ -74,7 +74,7 @@ describe('second-hand entry form', () => {
     expect(lastToast()).toMatchObject({ text: '您未输入任何必填输入项', position: 'bottom' });
 
     // the community typed by name: no archive, so no duplicate check
-    fireEvent.click(screen.getByRole('button', { name: '房号' }));
+    fireEvent.click(screen.getByRole('button', { name: /^房 号/ }));
     await tap('5');
     await tap('2');
     await tap('10');

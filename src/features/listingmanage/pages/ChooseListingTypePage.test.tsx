@@ -13,7 +13,7 @@ beforeEach(() => {
   freshDialogs();
 });
 
-const card = (label: string) => screen.getByRole('button', { name: label });
+const card = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
 const badgeOf = (label: string) => card(label).querySelector('[data-testid="count-badge"]')?.textContent ?? null;
 
 describe('listing type chooser', () => {

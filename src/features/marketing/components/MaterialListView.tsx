@@ -51,7 +51,8 @@ export function MaterialListView({ config, args }: { config: MaterialListConfig;
       <DefaultAppBar title={config.title} />
       {config.searchHeader && (
         <div className={styles.searchHeader} role="button" aria-label="选择楼盘" onClick={() => openCommunitySearch(onCommunityPicked)}>
-          <div className={styles.absorb}>
+          {/* a picture of the search field: the header is the control */}
+          <div className={styles.absorb} inert>
             <SearchBar hint="请输入楼盘名称搜索" value={searchText} onChange={() => undefined} onSearch={() => undefined} enabled={false} />
           </div>
         </div>

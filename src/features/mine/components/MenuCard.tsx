@@ -11,7 +11,7 @@ export interface Tile extends MenuEntry {
 
 export function MenuGrid({ entries, onTap, columns = 4, badgeStyle = 'orange' }: { entries: readonly Tile[]; onTap: (e: Tile, index: number) => void; columns?: number; badgeStyle?: BadgeStyle }) {
   return (
-    <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+    <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
       {entries.map((e, i) => (
         <button key={`${e.label}-${i}`} type="button" className={styles.tile} onClick={() => onTap(e, i)} data-testid="menu-tile">
           <span className={styles.iconBox}>

@@ -14,7 +14,7 @@ export function MineBannerCarousel({ imageUrls }: { imageUrls: readonly string[]
       <Swiper autoplay={imageUrls.length > 1 && shown} autoplayInterval={3000} loop={imageUrls.length > 1} indicator={() => null} style={{ '--height': '136px' } as React.CSSProperties}>
         {imageUrls.map((url, i) => (
           <Swiper.Item key={`${url}-${i}`}>
-            <div className={styles.page} role="button" onClick={() => void getNavigator().push('PartTimeTrainingPage')}>
+            <div className={styles.page} role="button" aria-label="兼职系统培训" onClick={() => void getNavigator().push('PartTimeTrainingPage')}>
               <PlaceholderImage url={url} height={136} className={styles.image} />
             </div>
           </Swiper.Item>

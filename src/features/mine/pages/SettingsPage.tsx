@@ -8,7 +8,7 @@ import { RightOutline, PhoneFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { firstDictionaryValue, getDataDictionaryURLTiaoKuan } from '@/api/dictionary';
 import { getPersonalInfo, getSettingByDeptId, postSystemFeedback, postUserFreeze } from '@/api/profile';
-import { showConfirmDialog, showTwoChoiceDialog } from '@/common/dialogs/boxes';
+import { BUTTON_ORANGE, showConfirmDialog, showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { showInputDialog } from '@/common/dialogs/inputDialogs';
 import { DefaultAppBar } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
@@ -156,7 +156,7 @@ export default function SettingsPage() {
   });
 
   const logout = once(async () => {
-    if (!(await showConfirmDialog({ title: '提示', content: '是否退出该账号？', confirmColor: '#FF9800' }))) return;
+    if (!(await showConfirmDialog({ title: '提示', content: '是否退出该账号？', confirmColor: BUTTON_ORANGE }))) return;
     await endSession();
   });
 

@@ -39,10 +39,10 @@ export const NewHouseCard = memo(function NewHouseCard({ project, commissionCoef
   const hasReward = !reserve && project['dealReward'] !== undefined && project['dealReward'] !== null;
   const tap = () => (onPick ? onPick(project) : void openProjectDetail(project));
   return (
-    <div className={styles.card} role="button" onClick={tap} data-testid="new-house-card">
+    <div className={styles.card} onClick={tap} data-testid="new-house-card">
       <div className={styles.top}>
         <ProjectCover project={project} size="card" showVr showRedEnvelope />
-        <ProjectInfoColumn project={project} />
+        <ProjectInfoColumn project={project} opensCard />
       </div>
       {visible && (
         <div className={styles.bottom}>

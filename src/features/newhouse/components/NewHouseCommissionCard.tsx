@@ -12,6 +12,7 @@ import { formatNewHouseCommission, type ProjectRecord } from '@/features/newhous
 import { commissionVisible } from '@/features/newhouse/model/commissionVisibility';
 import { useShopToggle } from '@/features/newhouse/model/shopToggle';
 import { CommissionLine, designText, LabelsOrCounters, ProjectCover, ProjectRanges, ShopButton } from './projectCardParts';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './projectCards.module.css';
 
 export interface NewHouseCommissionCardProps {
@@ -31,10 +32,10 @@ export const NewHouseCommissionCard = memo(function NewHouseCommissionCard({ pro
     onReturn();
   };
   return (
-    <div className={styles.card} role="button" onClick={() => void open()} data-testid="new-house-commission-card">
+    <div className={styles.card} onClick={() => void open()} data-testid="new-house-commission-card">
       <div className={styles.top}>
         <ProjectCover project={project} size="commission" />
-        <div className={styles.info}>
+        <button type="button" className={`${opener.opener} ${styles.info}`}>
           <div className={styles.name} style={designText(13)}>{textOf(project['name'])}</div>
           <div className={styles.line} style={designText(10)}>
             <span className={styles.grow}>{textOf(project['address'])}</span>
@@ -42,7 +43,7 @@ export const NewHouseCommissionCard = memo(function NewHouseCommissionCard({ pro
           </div>
           <LabelsOrCounters project={project} colouredLabels={false} />
           <div className={styles.price} style={designText(13)}>{projectPriceText(project, false)}</div>
-        </div>
+        </button>
       </div>
       <div className={styles.bottom}>
         {commissionVisible(app) ? <CommissionLine badge={app.isReserveBroker ? '赚' : '佣'} text={commission} perDeal /> : <span />}

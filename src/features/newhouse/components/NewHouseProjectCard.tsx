@@ -20,11 +20,11 @@ export interface NewHouseProjectCardProps {
 }
 
 /** The project summary: cover and info column (also the body of the recommended-project card). */
-export function NewHouseProjectSummary({ project }: { project: ProjectRecord }) {
+export function NewHouseProjectSummary({ project, opensCard = false }: { project: ProjectRecord; opensCard?: boolean }) {
   return (
     <div className={styles.top}>
       <ProjectCover project={project} size="picker" showRedEnvelope />
-      <ProjectInfoColumn project={project} />
+      <ProjectInfoColumn project={project} opensCard={opensCard} />
     </div>
   );
 }
@@ -34,9 +34,9 @@ export const NewHouseProjectCard = memo(function NewHouseProjectCard({ project, 
   const reserve = role === 'ROLE_PREPARE_HK';
   const hasReward = !reserve && project['dealReward'] !== undefined && project['dealReward'] !== null;
   return (
-    <div className={styles.card} role="button" onClick={() => void openProjectDetail(project)} data-testid="new-house-project-card">
+    <div className={styles.card} onClick={() => void openProjectDetail(project)} data-testid="new-house-project-card">
       <div className={styles.pickerRow}>
-        <NewHouseProjectSummary project={project} />
+        <NewHouseProjectSummary project={project} opensCard />
         <button
           type="button"
           className={styles.selectBox}

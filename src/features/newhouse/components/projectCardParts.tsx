@@ -8,6 +8,7 @@ import { assetUrl } from '@/common/assets';
 import { designWidth } from '@/common/designUnits';
 import { decorationBadge, firstImage, labelsOf, labelTone, projectCounters, projectPriceText, textOf } from '@/features/newhouse/model/cardTexts';
 import type { ProjectRecord } from '@/features/newhouse/model/commission';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './projectCards.module.css';
 
 export interface ProjectCoverProps {
@@ -137,9 +138,11 @@ export function ProjectRanges({ project, divider }: { project: ProjectRecord; di
 }
 
 /** Name, area line (price area, area range, rooms), address, labels or counters, and price. */
-export function ProjectInfoColumn({ project }: { project: ProjectRecord }) {
+export function ProjectInfoColumn({ project, opensCard = false }: { project: ProjectRecord; opensCard?: boolean }) {
+  // on a card whose other parts are controls too, this column is the element that opens the card
+  const Column = opensCard ? 'button' : 'div';
   return (
-    <div className={styles.info}>
+    <Column type={opensCard ? 'button' : undefined} className={opensCard ? `${opener.opener} ${styles.info}` : styles.info}>
       <div className={styles.name} style={designText(13)}>
         {textOf(project['name'])}
       </div>
@@ -152,6 +155,6 @@ export function ProjectInfoColumn({ project }: { project: ProjectRecord }) {
       </div>
       <LabelsOrCounters project={project} colouredLabels />
       <div className={styles.price} style={designText(13)}>{projectPriceText(project)}</div>
-    </div>
+    </Column>
   );
 }

@@ -87,7 +87,7 @@ export function PlanHouseTypeCard({ record }: { record: Json }) {
   const area = record['constructionArea'];
   return (
     <div className={styles.planCard}>
-      <div className={styles.planImage} role="button" onClick={() => image !== '' && showImageViewer([image], true, 0)}>
+      <div className={styles.planImage} role="button" aria-label="户型图" onClick={() => image !== '' && showImageViewer([image], true, 0)}>
         {image !== '' && <img src={image} alt="" />}
       </div>
       <div className={styles.planLine}>

@@ -7,6 +7,7 @@ import { archivesIdOf } from './NewHouseDetailModel';
 import { HouseTypeCard } from './HouseTypeCards';
 import type { SlotProps } from './sectionSlots';
 import blocks from './detail.module.css';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './houseTypeCards.module.css';
 
 export function HouseTypesSection({ model, house }: SlotProps) {
@@ -19,8 +20,8 @@ export function HouseTypesSection({ model, house }: SlotProps) {
     void getNavigator().push('HouseTypeListPage', { id: house['id'], houseArchivesId: archivesIdOf(house) });
   };
   return (
-    <div className={blocks.block} role="button" data-testid="house-types-section" onClick={open}>
-      <div className={blocks.sectionHeader}>
+    <div className={blocks.block} data-testid="house-types-section" onClick={open}>
+      <button type="button" className={`${opener.opener} ${blocks.sectionHeader}`}>
         <span className={blocks.sectionTitle} style={{ fontSize: designWidth(14) }}>
           独家户型
         </span>
@@ -28,7 +29,7 @@ export function HouseTypesSection({ model, house }: SlotProps) {
           查看全部户型
         </span>
         <img src={assetUrl('images/home/arrow_more.png')} width={6} height={10} alt="" style={{ marginLeft: 6 }} />
-      </div>
+      </button>
       {list.length > 0 && (
         <div className={styles.strip}>
           {list.slice(0, 5).map((r, i) => (

@@ -75,7 +75,7 @@ export default function NewHouseListPage({ args }: ScreenProps<NewHouseListArgs 
           }
           footer={
             app.isReserveBroker ? null : (
-              <div className={styles.bottomBanner} role="button" onClick={() => void getNavigator().push('ViewingExpertListPage')}>
+              <div className={styles.bottomBanner} role="button" aria-label="陪带看专家列表" onClick={() => void getNavigator().push('ViewingExpertListPage')}>
                 <img src={assetUrl('images/common/bottom_banner.png')} alt="" />
               </div>
             )

@@ -363,7 +363,7 @@ export default function PartnerFineManagementPage() {
             </div>
           )}
         </div>
-        <div className={styles.levelTabs}>
+        <div className={styles.levelTabs} role="tablist">
           {[
             ['管家', BROKER],
             ['预备', RESERVE_BROKER],

@@ -62,7 +62,7 @@ function ProjectSection({ project, position }: { project: PlanProject; position:
         {pictures.length > 0 && (
           <div className={styles.pictures}>
             {pictures.map((url, i) => (
-              <span key={i} role="button" onClick={() => showImageGallery(pictures, { index: i })}>
+              <span key={i} role="button" aria-label={`图片 ${i + 1}`} onClick={() => showImageGallery(pictures, { index: i })}>
                 <PlaceholderImage url={url} width={120} height={120} />
               </span>
             ))}

@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { getDataDictionary } from '@/api/dictionary';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { BUTTON_ORANGE } from '@/common/dialogs/boxes';
 import { showImageGallery } from '@/common/gallery/imageGallery';
 import { useScreen } from '@/navigation/NavigatorView';
 import styles from '@/features/plans/components/plans.module.css';
@@ -41,7 +42,7 @@ export default function PlanGenerationPage() {
       <DefaultAppBar title="方案生成" />
       <div className={styles.introBox}>
         <div className={styles.introText}>{INTRO}</div>
-        <button type="button" className={styles.introButton} style={{ background: '#EEAA3B', color: '#fff' }} onClick={() => showImageGallery(exampleImages, { index: 0 })}>
+        <button type="button" className={styles.introButton} style={{ background: BUTTON_ORANGE, color: '#fff' }} onClick={() => showImageGallery(exampleImages, { index: 0 })}>
           查看方案样例
         </button>
         <button type="button" className={styles.introButton} style={{ background: '#177EF5', color: '#fff' }} onClick={() => void screen.navigator.push('BuyingPlanEditorPage')}>

@@ -214,7 +214,7 @@ function ImagePager({ images }: { images: string[] }) {
         <>
           <div ref={pager} className={styles.pager} onScroll={onScroll}>
             {images.map((url, i) => (
-              <div key={`${i}-${url}`} role="button" className={styles.pagerPage} onClick={() => showImageViewer(images, true, 0)}>
+              <div key={`${i}-${url}`} role="button" aria-label={`图片 ${i + 1}`} className={styles.pagerPage} onClick={() => showImageViewer(images, true, 0)}>
                 <PlaceholderImage url={url} />
               </div>
             ))}

@@ -86,7 +86,7 @@ describe('edit profile', () => {
   it('sends one update: the loaded day at 00:00:00, the picked district, a null empty profile, the avatar on file; then closes', async () => {
     const { nav, onProfileSaved, closed } = await openEditor({ headPortrait: 'https://cdn.example.com/head.png' });
     type('personalProfile', '');
-    fireEvent.click(screen.getByRole('button', { name: '所在城市' }));
+    fireEvent.click(screen.getByRole('button', { name: /^所在城市/ }));
     await screen.findByText('选择所在城市');
     for (const name of ['陕西省', '西安市', '雁塔区']) fireEvent.click(await screen.findByRole('button', { name }));
     await waitFor(() => expect(screen.getByTestId('region').textContent).toBe('陕西省 西安市 雁塔区'));
@@ -117,7 +117,7 @@ describe('edit profile', () => {
   it('a new certificate photo is sent as "certificateImage"; a picture that fails to upload stops the save', async () => {
     await openEditor(WITH_DISTRICT);
     vi.mocked(chooseImage).mockResolvedValue(new File(['x'], 'photo.jpg', { type: 'image/jpeg' }));
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '证件照' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^证件照/ })));
     vi.mocked(uploadImage).mockResolvedValueOnce('https://cdn.example.com/cert.jpg');
     await save();
     await waitFor(() => expect(puts()).toHaveLength(1));

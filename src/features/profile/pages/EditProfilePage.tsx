@@ -40,7 +40,7 @@ const PICK_OPTIONS = { camera: '仅用于用户拍照,修改头像', photos: '�
 
 function Row({ label, children, onClick }: { label: string; children: ReactNode; onClick?: () => void }) {
   return (
-    <div className={styles.row} onClick={onClick} role={onClick ? 'button' : undefined} aria-label={onClick ? label : undefined}>
+    <div className={styles.row} onClick={onClick} role={onClick ? 'button' : undefined}>
       <span className={styles.label}>{label}</span>
       <div className={styles.value}>{children}</div>
     </div>

@@ -3,7 +3,8 @@
  * time from the backend's area tree. The district pick hands the region to the opener's callback
  * and closes the page; the close icon and back close it without a call.
  */
-import { NavBar, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
+import { AppBarWithoutBack } from '@/common/DefaultAppBar';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { getArea } from '@/api/profile';
@@ -133,9 +134,9 @@ export default function RegionPickerPage({ args }: ScreenProps<RegionPickerArgs>
 
   return (
     <div className={styles.page} data-testid="region-picker">
-      <NavBar className={styles.bar} back={null} right={<CloseOutline className={styles.close} aria-label="关闭" role="button" onClick={() => screen.close()} />}>
+      <AppBarWithoutBack className={styles.bar} right={<CloseOutline className={styles.close} aria-label="关闭" role="button" onClick={() => screen.close()} />}>
         选择所在城市
-      </NavBar>
+      </AppBarWithoutBack>
       <Tabs activeKey={String(level)} onChange={onTab} className={styles.tabs}>
         {labels.map((label, i) => (
           <Tabs.Tab key={String(i)} title={<span className={styles.tabLabel}>{label}</span>} />

@@ -7,7 +7,7 @@ export function ReminderImageRow({ images, className, imageClassName }: { images
   return (
     <div className={className}>
       {images.map((url, i) => (
-        <div key={`${url}-${i}`} role="button" onClick={() => showImageGallery([...images], { index: 0 })}>
+        <div key={`${url}-${i}`} role="button" aria-label={`图片 ${i + 1}`} onClick={() => showImageGallery([...images], { index: 0 })}>
           <PlaceholderImage url={url} width={90} height={90} className={imageClassName} />
         </div>
       ))}

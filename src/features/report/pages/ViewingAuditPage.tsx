@@ -82,7 +82,7 @@ export default function ViewingAuditPage({ args }: ScreenProps<ViewingAuditArgs 
         <div className={styles.images}>
           资料图片:
           {images.map((url, i) => (
-            <span key={`${url}-${i}`} role="button" onClick={() => showImageViewer(images, true, i)}>
+            <span key={`${url}-${i}`} role="button" aria-label={`图片 ${i + 1}`} onClick={() => showImageViewer(images, true, i)}>
               <PlaceholderImage url={url} width={60} height={60} className={styles.image} />
             </span>
           ))}

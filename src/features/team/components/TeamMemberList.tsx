@@ -17,6 +17,7 @@ import { showShareTypeSheet } from '@/common/menuDispatcher';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { recordText } from '@/features/customer';
 import { loadMemberPage, MEMBER_PAGE_SIZE, memberContact, memberName, newMemberQuery, pillText, TIER_PILLS, todayTags, type MemberQuery } from '@/features/team/model/teamMembers';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './team.module.css';
 
 type Row = Record<string, unknown>;
@@ -62,9 +63,12 @@ export function useTeamMembers(role: string) {
  * The top of a member card: the round portrait (the default one without a portrait) with the
  * role badge at its foot, the name and contact lines (and what `lines` adds), then `children`.
  */
-export function MemberCardTop({ portrait, authority, name, contact, lines, children }: {
+export function MemberCardTop({ portrait, authority, name, contact, lines, children, opensCard = false }: {
   portrait: unknown; authority: unknown; name: string; contact: string; lines?: ReactNode; children?: ReactNode;
+  /** On a card whose other parts are controls too: the name and contact are the element that opens it. */
+  opensCard?: boolean;
 }) {
+  const Text = opensCard ? 'button' : 'span';
   const badge = brokerRoleBadgeCircle(recordText(authority));
   return (
     <div className={styles.memberTop}>
@@ -72,11 +76,11 @@ export function MemberCardTop({ portrait, authority, name, contact, lines, child
         <PlaceholderImage url={recordText(portrait) || defaultPortrait()} width={55} height={55} placeholder="assets/home_image/person_header.png" className={styles.round} />
         {badge && <img className={styles.roleCircle} src={assetUrl(badge)} width={30} height={30} alt="" />}
       </span>
-      <span className={styles.memberText}>
+      <Text type={opensCard ? 'button' : undefined} className={opensCard ? `${opener.opener} ${styles.memberText}` : styles.memberText}>
         <span className={styles.memberName} data-testid="member-name">{name}</span>
         <span className={styles.memberContact}>{contact}</span>
         {lines}
-      </span>
+      </Text>
       {children}
     </div>
   );
@@ -90,8 +94,8 @@ function TeamMemberRow({ row, today, onReload }: { row: Row; today: string; onRe
     void screen.navigator.push('TeamRowProfilePage', withReload ? { member: row, onRemarkSaved: onReload } : { member: row });
   };
   return (
-    <div className={styles.memberCard} role="button" onClick={(e) => open(e, true)} data-testid="team-member">
-      <MemberCardTop portrait={row['headportrait']} authority={row['authority']} name={memberName(row)} contact={memberContact(row)}>
+    <div className={styles.memberCard} onClick={(e) => open(e, true)} data-testid="team-member">
+      <MemberCardTop opensCard portrait={row['headportrait']} authority={row['authority']} name={memberName(row)} contact={memberContact(row)}>
         <button type="button" className={styles.performance} onClick={(e) => open(e, false)}>
           Ta的业绩
         </button>

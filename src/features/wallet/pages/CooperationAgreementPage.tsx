@@ -118,7 +118,7 @@ export default function CooperationAgreementPage() {
         <UploadWidget maxCount={9} columns={3} fileType={UploadFileType.image} loadInitialUrls={() => load.promise} {...images.widgetProps} />
         <p className={styles.heading}>选择协议到期时间:</p>
         <button type="button" className={styles.dateRow} onClick={() => void chooseDay()}>
-          <input readOnly value={day} placeholder="请选择到期时间" className={styles.dateInput} tabIndex={-1} />
+          <input readOnly value={day} placeholder="请选择到期时间" aria-label="协议到期时间" className={styles.dateInput} tabIndex={-1} />
           <RightOutline color="#999" />
         </button>
         {record && Number(record['state']) === 2 && (

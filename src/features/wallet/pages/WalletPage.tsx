@@ -1,5 +1,5 @@
-import { NavBar } from 'antd-mobile';
 import { memo, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AppBarWithoutBack } from '@/common/DefaultAppBar';
 import { BaseDataStatus, PullToRefreshList, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
@@ -56,7 +56,7 @@ function TestAccountWallet() {
   if (!Page) {
     return (
       <div className={styles.page}>
-        <NavBar back={null}>我的钱包</NavBar>
+        <AppBarWithoutBack>我的钱包</AppBarWithoutBack>
         <NoDataView />
       </div>
     );
@@ -99,9 +99,9 @@ export default function WalletPage({ args }: { args?: { onGoToMine?: () => void 
   const set = state.shownTabSet;
   return (
     <div className={styles.page} data-testid="wallet-page">
-      <NavBar back={null} className={styles.appBar}>
+      <AppBarWithoutBack className={styles.appBar}>
         我的钱包
-      </NavBar>
+      </AppBarWithoutBack>
       <BalanceCards state={state} />
       {state.selectedCard === 'pointsCard' && <ActionRow state={state} />}
       {state.selectedCard === 'earningsCard' && <EarningsCells state={state} />}

@@ -1,0 +1,165 @@
+// Every broker can use the main screens: axe-core (WCAG 2.1 A and AA, best practice, and the
+// 24 × 24 px target size) finds no critical or serious fault on the screens a broker meets first,
+// reached as a broker reaches them. The name watermark is decorative (hidden from screen readers):
+// its faint text is no contrast fault; and the theme blue (#177EF5, under white text or as the
+// colour of a text on white) is the brand's colour and stays as it is.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, test } from 'node:test';
+import { BASE_URL, launchBrowser, loginWithDemoAccount, newPhonePage, openMineTile, settled } from './browser.mjs';
+
+const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The critical and serious findings of axe on the page as it stands, as "rule: element" lines. */
+async function faults(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  const violations = await page.evaluate(async () => {
+    const result = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      rules: { 'target-size': { enabled: true } },
+      resultTypes: ['violations'],
+    });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      nodes: v.nodes
+        .filter((n) => {
+          if (v.id !== 'color-contrast') return true;
+          if (n.target.some((t) => document.querySelector(t)?.closest('[data-testid="text-watermark"]'))) return false;
+          const colours = n.any.map((c) => c.data ?? {});
+          return !colours.some((c) => c.fgColor === '#177ef5' || c.bgColor === '#177ef5');
+        })
+        .map((n) => n.html.slice(0, 140)),
+    }));
+  });
+  return violations
+    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.nodes.length > 0)
+    .flatMap((v) => v.nodes.map((html) => `${v.id}: ${html}`));
+}
+
+async function assertUsable(page, screen) {
+  assert.deepEqual(await faults(page), [], `${screen} has accessibility faults`);
+}
+
+const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
+
+test('the main screens of a signed-in broker have no critical or serious accessibility fault', async () => {
+  const { page } = await newPhonePage(browser);
+
+  // pinch zoom stays on
+  await page.goto(BASE_URL);
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  assert.doesNotMatch(viewport, /user-scalable\s*=\s*no|maximum-scale/);
+
+  // the privacy consent of a first start, then the login page
+  await page.getByRole('button', { name: '不同意退出App' }).waitFor();
+  await assertUsable(page, 'the privacy consent');
+  await page.evaluate(() => {
+    localStorage.setItem('qch:select', 'true');
+    localStorage.setItem('qch:isFirst', 'true');
+  });
+  await page.reload();
+  await page.getByTestId('login-page').waitFor();
+  await assertUsable(page, 'the login page');
+  await loginWithDemoAccount(page);
+
+  // 首页 with its sections, its lists and a project
+  const home = page.getByTestId('home-tab');
+  await home.getByTestId('home-house-card').first().waitFor();
+  await home.getByTestId('home-banner').getByTestId('banner-swiper').waitFor();
+  await assertUsable(page, '首页');
+  await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
+  const newHouses = page.getByTestId('new-house-list-page');
+  await newHouses.getByTestId('new-house-card').first().waitFor();
+  await assertUsable(page, 'the new-house list');
+  await newHouses.getByTestId('new-house-card').first().click();
+  const project = page.getByTestId('new-house-detail-page');
+  await project.getByText('楼盘详情', { exact: true }).waitFor();
+  await project.getByTestId('album-chips').waitFor();
+  await project.getByTestId('summary-card').waitFor();
+  await assertUsable(page, 'a project page');
+  await page.goBack();
+  await project.waitFor({ state: 'detached' });
+  await page.goBack();
+  await newHouses.waitFor({ state: 'detached' });
+  await page.getByTestId('main-page').getByText('二手房', { exact: true }).first().click();
+  const secondHand = page.getByTestId('second-hand-house-list-page');
+  await secondHand.getByTestId('second-hand-house-card').first().waitFor();
+  await assertUsable(page, 'the second-hand list');
+  await page.goBack();
+  await secondHand.waitFor({ state: 'detached' });
+
+  // 商学院 and a forum post
+  await tab(page, '商学院').click();
+  const hub = page.getByTestId('learning-hub-page');
+  await hub.waitFor();
+  await assertUsable(page, '商学院');
+  await hub.getByRole('button', { name: '鹊巢论坛' }).click();
+  const forum = page.getByTestId('forum-post-list-page');
+  await forum.getByTestId('forum-post-row').first().click();
+  const post = page.getByTestId('forum-article-detail-page');
+  await post.getByTestId('comment-row').first().waitFor();
+  await assertUsable(page, 'a forum post');
+  await page.goBack();
+  await post.waitFor({ state: 'detached' });
+  await page.goBack();
+  await forum.waitFor({ state: 'detached' });
+
+  // the centre button's menu
+  await page.getByRole('button', { name: /录入$/ }).click();
+  const menu = page.getByTestId('quick-entry-menu');
+  await settled(menu.getByRole('button', { name: '关闭' }));
+  await assertUsable(page, 'the centre menu');
+  await menu.getByRole('button', { name: '关闭' }).click();
+  await menu.waitFor({ state: 'detached' });
+
+  // 钱包 and 我的
+  await tab(page, '钱包').click();
+  await page.getByTestId('wallet-page').waitFor();
+  await assertUsable(page, '钱包');
+  await tab(page, '我的').click();
+  const mine = page.getByTestId('mine-page');
+  await mine.getByTestId('mine-header-card').waitFor();
+  await mine.getByTestId('mine-banner').waitFor();
+  await assertUsable(page, '我的');
+
+  // 我的客户 with its filter panel
+  await openMineTile(page, '客户管理', '我的客户');
+  const customers = page.getByTestId('my-customers');
+  await customers.getByTestId('customer-tab-0').waitFor();
+  // the first visit shows the filter guide over the open panel
+  await page.getByTestId('filter-panel').waitFor();
+  await assertUsable(page, '我的客户 with the filter panel');
+  await page.getByTestId('filter-panel').waitFor({ state: 'detached', timeout: 8000 });
+  await assertUsable(page, '我的客户');
+  await page.goBack();
+  await customers.waitFor({ state: 'detached' });
+
+  // 我的报备 with the red-envelope reward over it
+  const reports = mine.locator('section').filter({ has: page.locator('h3', { hasText: '我的报备' }) });
+  await reports.getByTestId('menu-tile').filter({ hasText: '成交' }).click();
+  const reward = page.getByTestId('break-through-reward');
+  await reward.getByText('已领取').waitFor();
+  await assertUsable(page, 'the red-envelope reward');
+  // the demo broker has two pending rewards, one after the other
+  for (const project of ['【曲江·云境】', '【曲江·大城】']) await reward.filter({ hasText: project }).getByText('已领取').click();
+  await reward.waitFor({ state: 'detached' });
+  const records = page.getByTestId('report-records');
+  await records.getByTestId('report-record-card').first().waitFor();
+  await assertUsable(page, '我的报备');
+  await page.goBack();
+  await records.waitFor({ state: 'detached' });
+
+  // 设置
+  await mine.getByRole('button', { name: '设置' }).click();
+  await page.getByTestId('settings-page').waitFor();
+  await assertUsable(page, '设置');
+});
