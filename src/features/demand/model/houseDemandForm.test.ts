@@ -18,9 +18,15 @@ const filled = (patch: Partial<HouseDemandFields> = {}): HouseDemandFields => ({
 
 describe('the amount inputs keep the leading number', () => {
   it.each([
-    ['0', ''],
+    ['0', '0'],
+    ['0.', '0.'],
+    ['0.5', '0.5'],
+    ['0.05', '0.05'],
+    ['05', '0'],
+    ['00', '0'],
+    ['012', '0'],
     ['.5', ''],
-    ['012', ''],
+    ['0.5.3', '0.5'],
     ['12.5.3', '12.5'],
     ['105', '105'],
     ['1.05', '1.05'],
@@ -54,13 +60,23 @@ describe('the body', () => {
 
   it.each<[string, Partial<HouseDemandFields>, Record<string, unknown>]>([
     ['新房 sells as house', { houseKind: '新房', demandType: '出售', houseType: '二室' }, { type: 'sell', demandType: 'house', houseType: '二室' }],
-    ['a chosen district and a loan', { region: '陕西省 西安市 雁塔区', regionId: '610113', loan: '是', downPayment: '60.' }, { regionIntentionId: '610113', isLoan: true, downPayment: '60.' }],
+    ['a chosen district and a loan', { region: '陕西省 西安市 雁塔区', regionId: '610113', loan: '是', downPayment: '60.' }, { regionIntentionId: '610113', isLoan: true, downPayment: '60' }],
     ['按距离 sends position and no people', { recipients: '按距离', persons: [{ name: 'a', contact: '1' }] }, { pushType: 'position' }],
   ])('edit: %s', (_n, patch, expected) => {
     const body = houseDemandBody(filled(patch), { edit: true, id: 7 });
     expect(body).toMatchObject({ ...expected, id: 7 });
     expect(Object.keys(body).at(-1)).toBe('id');
     if (patch.recipients === '按距离') expect(body).not.toHaveProperty('pushUser');
+  });
+
+  it.each([
+    ['89.', '89'],
+    ['0.5', '0.5'],
+    ['0.', '0'],
+    ['120.25', '120.25'],
+  ])('the amounts travel as clean number texts: %s → %s', (typed, sent) => {
+    const body = houseDemandBody(filled({ area: typed, budget: typed, loan: '是', downPayment: typed }), { edit: false });
+    expect([body['area'], body['totalPrice'], body['downPayment']]).toEqual([sent, sent, sent]);
   });
 
   it('team: contacts and names in list order, null for a missing name', () => {

@@ -6,7 +6,7 @@ import { bodyOf, statusOf } from '@/api/common';
 import { postHouseDemandRelease, postHouseDemandSave, postHouseDemandUpdate } from '@/api/demand';
 import type { JsonObject } from '@/api/shapes';
 import type { MaybeResponse } from '@/net/http';
-import { parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
+import { numberText, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
 
 type Rec = Record<string, unknown>;
 
@@ -120,13 +120,13 @@ export function houseDemandBody(f: HouseDemandFields, options: { edit: boolean; 
     title: f.title,
     type: f.demandType === '求购' ? 'buy' : 'sell',
     demandType: options.edit && f.houseKind === '新房' ? 'house' : 'secondHouse',
-    area: f.area,
+    area: numberText(f.area),
   };
   if (f.houseType !== HOUSE_TYPE_PROMPT) body['houseType'] = f.houseType;
   Object.assign(body, {
-    totalPrice: f.budget,
+    totalPrice: numberText(f.budget),
     isLoan: loan,
-    downPayment: loan ? f.downPayment : '0',
+    downPayment: loan ? numberText(f.downPayment) : '0',
     decorate: f.decoration,
     regionIntentionId: f.region === REGION_ANY ? '0' : f.regionId,
     intentionHouse: f.project,

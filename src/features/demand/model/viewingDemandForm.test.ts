@@ -71,6 +71,7 @@ describe('the body', () => {
     ['by distance', { recipients: '按距离' }, {}, { pushType: 'position' }],
     ['完成 for a designated broker', { recipients: '指定接收', designated: { id: 10021 } }, { completeUserId: 10021 }, { pushType: 'position', completeUserId: 10021 }],
     ['a stored demand', {}, { id: 7201 }, { id: 7201 }],
+    ['rewards below 1 and a point left at the end', { rewardPoints: '12.', commissionShare: '0.5' }, {}, { reward: '12', commissionScale: '0.5' }],
   ])('%s', (_n, patch, options, expected) => {
     const body = viewingDemandBody(filled(patch), options);
     expect(body).toMatchObject(expected);

@@ -8,7 +8,7 @@ import { postTakeLookDemandAppointComplete, postTakeLookDemandRelease, postTakeL
 import type { JsonObject } from '@/api/shapes';
 import { formatWithPattern, tryParseDateTime } from '@/common/dates';
 import type { MaybeResponse } from '@/net/http';
-import { demandToast, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
+import { demandToast, numberText, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
 import { recipientsOfPushType } from './houseDemandForm';
 
 type Rec = Record<string, unknown>;
@@ -164,8 +164,8 @@ export function viewingDemandBody(f: ViewingDemandFields, options: { completeUse
     houseId: f.projectId,
     peopleNumber: f.headCount,
     takeLookTime: f.time ? formatWithPattern(f.time, 'yyyy-MM-dd HH:mm:ss.SSS') : '',
-    reward: f.rewardPoints,
-    commissionScale: f.commissionShare,
+    reward: numberText(f.rewardPoints),
+    commissionScale: numberText(f.commissionShare),
     customerId: f.customers[0]?.['id'] ?? null,
     remarks: f.description,
     pushType,
