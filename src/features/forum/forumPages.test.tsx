@@ -2,13 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../demo/index';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
-import { installVoiceFakes, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
+import { grantingPermissions, installVoiceFakes, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
+import { setPermissionFacility, webPermissionFacility } from '@/platform/permissions';
 import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
 import { currentToast } from '@/common/toast';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { setFrameGrabber } from '@/common/upload/videoThumbnailCache';
 import { setStoredUserId } from '@/net/preferences';
 import { setUploadTransport } from '@/net/upload';
+import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
 import { fetchUploadTransport } from '@/test/uploadHarness';
 import { provideAppState } from '@/session/appState';
 import { tapRowAction } from '@/test/swipe';
@@ -26,6 +28,8 @@ beforeEach(async () => {
 afterEach(() => {
   setFrameGrabber(null);
   setUploadTransport(null);
+  setImagePicker(webImagePicker);
+  setPermissionFacility(webPermissionFacility);
   vi.restoreAllMocks();
 });
 
@@ -215,5 +219,29 @@ describe('the article form', () => {
     await closed;
     expect(posted('updateForumInfo')).toEqual([{ content: '周末带看八组', id: 5026, title: '草稿：本周带看总结' }]);
     expect(posted('submitForumInfo')).toEqual([{ id: 5026 }]);
+  });
+});
+
+describe('the article form after a failed save', () => {
+  it('a second 发布 sends the picture uploaded by the first one instead of uploading it again', async () => {
+    setImagePicker({ pick: async () => new File([new Uint8Array([1, 2, 3])], 'photo.jpg', { type: 'image/jpeg' }), pickMany: async () => [] });
+    setPermissionFacility(grantingPermissions);
+    let saves = 0;
+    interceptFetch((req) => (req.path === 'saveForumInfo' && req.method === 'POST' && ++saves === 1 ? jsonResponse({}, 500) : undefined));
+    const { closed } = await openOverBase('ForumArticleFormPage', {});
+    await screen.findByTestId('forum-article-form-page');
+    fireEvent.change(screen.getByPlaceholderText('请输入标题'), { target: { value: '带看心得' } });
+    await tap(screen.getByLabelText('添加图片'));
+    await tap(await screen.findByText('相机'));
+    await screen.findByTestId('article-image');
+    const uploads = () => demoRequestLog.filter((r) => r.path === 'demo-oss/upload').length;
+    await tap(screen.getByText('发布'));
+    await waitFor(() => expect(toastText()).toBe('保存失败！'));
+    expect(uploads()).toBe(1);
+    await tap(screen.getByText('发布'));
+    await closed;
+    expect(uploads()).toBe(1);
+    expect(saves).toBe(2);
+    expect(posted('saveForumInfo').at(-1)!['imageList']).toEqual([expect.stringContaining('demo-oss/files/')]);
   });
 });

@@ -3,7 +3,9 @@
  * another, the post is created (201) or updated (200), and for "submit" it is then submitted
  * (200). One save at a time under "请稍等", which cannot be dismissed. A form that created its
  * post keeps the new id: a later save of the same form updates that post instead of creating
- * another. A failed upload stops the save with "保存失败！" before anything is sent.
+ * another. A failed upload stops the save with "保存失败！" before anything is sent. Each local file's
+ * uploaded address is kept for the form's life: a retry after a failed save sends it again instead of
+ * uploading the same file under a new name.
  */
 import { useCallback, useRef } from 'react';
 import { postSubmitForumInfo } from '@/api/community';
@@ -36,6 +38,15 @@ export async function uploadedList<T>(entries: readonly T[], isLocal: (entry: T)
     out.push(url);
   }
   return out;
+}
+
+/** Uploads a file once: the address an earlier upload of the same file returned is reused. */
+export async function uploadKept(kept: Map<Blob, string>, file: Blob, upload: (file: File) => Promise<string | null>): Promise<string | null> {
+  const held = kept.get(file);
+  if (held) return held;
+  const url = await upload(file as File);
+  if (url) kept.set(file, url);
+  return url;
 }
 
 function idOf(value: unknown): Id | undefined {
@@ -74,11 +85,14 @@ export interface ForumPublisher {
   save(plan: PublishPlan, intent: SaveIntent, onSaved: () => void): Promise<void>;
   /** Forgets a kept id (a new post starts); `editId` is the post being edited, if any. */
   reset(editId?: Id): void;
+  /** Uploads a local file of the form, or answers the address its earlier upload returned. */
+  uploadOnce(file: Blob, upload: (file: File) => Promise<string | null>): Promise<string | null>;
 }
 
 export function useForumPublisher(editId?: Id): ForumPublisher {
   const once = useSaveOnce();
   const postId = useRef<Id | undefined>(editId);
+  const uploaded = useRef(new Map<Blob, string>());
   const save = useCallback(
     (plan: PublishPlan, intent: SaveIntent, onSaved: () => void) =>
       once.run(async (endLoading) => {
@@ -89,5 +103,6 @@ export function useForumPublisher(editId?: Id): ForumPublisher {
   const reset = useCallback((id?: Id) => {
     postId.current = id;
   }, []);
-  return { saving: once.saving, save, reset };
+  const uploadOnce = useCallback((file: Blob, upload: (file: File) => Promise<string | null>) => uploadKept(uploaded.current, file, upload), []);
+  return { saving: once.saving, save, reset, uploadOnce };
 }
