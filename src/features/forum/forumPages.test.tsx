@@ -9,7 +9,7 @@ import { currentToast } from '@/common/toast';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { setFrameGrabber } from '@/common/upload/videoThumbnailCache';
 import { setStoredUserId } from '@/net/preferences';
-import { setUploadTransport } from '@/net/upload';
+import { resetUploadForTest, setUploadTransport } from '@/net/upload';
 import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
 import { fetchUploadTransport } from '@/test/uploadHarness';
 import { provideAppState } from '@/session/appState';
@@ -23,6 +23,8 @@ beforeEach(async () => {
   freshClientOnDemo({ token: 'demo-token' });
   await setStoredUserId('10001');
   setFrameGrabber(async () => null);
+  // the demo starts afresh, so an authority held from an earlier test is no longer signed
+  resetUploadForTest();
   setUploadTransport(fetchUploadTransport());
 });
 afterEach(() => {
