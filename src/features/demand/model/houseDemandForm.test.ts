@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshNetwork, scriptFetchByPath, sentPathsAndBodies, type Reply } from '@/test/netHarness';
 import { appendPersons, decimalPrefix, parsePersonList } from './demandForm';
-import { checkHouseDemand, fillFormFromDemand, houseDemandBody, newHouseDemandFields, runHouseDemandOperation, type HouseDemandFields } from './houseDemandForm';
+import { checkHouseDemand, fillFormFromDemand, houseDemandBody, newHouseDemandFields, publishHouseDemand, saveHouseDemand, submitHouseDemandUpdate, type HouseDemandFields } from './houseDemandForm';
 
 const filled = (patch: Partial<HouseDemandFields> = {}): HouseDemandFields => ({
   ...newHouseDemandFields(),
@@ -139,9 +139,9 @@ describe('sending', () => {
       houseDemandRelease: [{ status: 406, body: '{}' }, { status: 200, body: '{}' }],
       houseDemandUpdate: [{ status: 200, body: '{}' }],
     });
-    const first = await runHouseDemandOperation('publish', filled(), {});
+    const first = await publishHouseDemand(filled(), {});
     expect(first).toEqual({ toast: '贡献值余额不足', kind: 'failure', close: false, storedId: 88 });
-    const second = await runHouseDemandOperation('publish', filled(), { storedId: first.storedId });
+    const second = await publishHouseDemand(filled(), { storedId: first.storedId });
     expect(second).toMatchObject({ toast: '发布成功', kind: 'success', close: true });
     expect(paths(seen)).toEqual([
       expect.stringMatching(/^houseDemandSave \{"title"/),
@@ -153,7 +153,7 @@ describe('sending', () => {
 
   it('a create save after such a failure updates that demand instead of storing another', async () => {
     const seen = backend({ houseDemandUpdate: [{ status: 200, body: '{}' }] });
-    expect(await runHouseDemandOperation('save', filled(), { storedId: 88 })).toMatchObject({ toast: '保存成功', close: true });
+    expect(await saveHouseDemand(filled(), { storedId: 88 })).toMatchObject({ toast: '保存成功', close: true });
     expect(paths(seen)).toEqual([expect.stringMatching(/^houseDemandUpdate .*"id":88\}$/)]);
   });
 
@@ -168,7 +168,8 @@ describe('sending', () => {
     ['edit publish', 'publish', { houseDemandUpdate: [{ status: 200, body: '{}' }], houseDemandRelease: [{ status: 200, body: '{}' }] }, true, '发布成功'],
   ])('%s', async (_n, op, answers, edit, toast) => {
     backend(answers);
-    const outcome = await runHouseDemandOperation(op, filled(), edit ? { record: { id: 9 } } : {});
+    const action = { save: saveHouseDemand, publish: publishHouseDemand, update: submitHouseDemandUpdate }[op];
+    const outcome = await action(filled(), edit ? { record: { id: 9 } } : {});
     expect(outcome.toast).toBe(toast);
     expect(outcome.close).toBe(toast.endsWith('成功'));
     if (edit) expect(outcome.storedId).toBeUndefined();

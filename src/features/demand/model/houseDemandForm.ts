@@ -169,7 +169,7 @@ const present = (v: unknown) => v !== null && v !== undefined && v !== '';
  * Stores the demand (save, or update of the demand already stored), then releases it for a publish.
  * A create form whose earlier save answered 201 updates that demand instead of storing another.
  */
-export async function runHouseDemandOperation(
+async function runHouseDemandOperation(
   op: HouseDemandOperation,
   fields: HouseDemandFields,
   context: HouseDemandContext,
@@ -193,3 +193,14 @@ export async function runHouseDemandOperation(
   if (release === 200) return { toast: SUCCESS_TEXT.publish, kind: 'success', close: true, storedId };
   return fail(storedId, release === 406 ? '贡献值余额不足' : FAILURE_TEXT.publish);
 }
+
+export type HouseDemandAction = (fields: HouseDemandFields, context: HouseDemandContext) => Promise<HouseDemandOutcome>;
+
+/** "保存" of the create form: stores the demand (state 新建). */
+export const saveHouseDemand: HouseDemandAction = (fields, context) => runHouseDemandOperation('save', fields, context);
+
+/** "发布" of both forms: stores the demand or its changes, then releases it to the demand market. */
+export const publishHouseDemand: HouseDemandAction = (fields, context) => runHouseDemandOperation('publish', fields, context);
+
+/** "修改" of the edit form: stores the changes of the demand it shows, leaving its state to the backend. */
+export const submitHouseDemandUpdate: HouseDemandAction = (fields, context) => runHouseDemandOperation('update', fields, context);

@@ -180,7 +180,7 @@ export function viewingDemandBody(f: ViewingDemandFields, options: { completeUse
 }
 
 /** 保存 and 发布 of the create form, 修改 and 发布 of the edit form; 完成 goes to the designated broker. */
-export type ViewingDemandOperation = 'save' | 'publish' | 'complete';
+type ViewingDemandOperation = 'save' | 'publish' | 'complete';
 
 export interface ViewingDemandContext {
   record?: Rec;
@@ -210,7 +210,7 @@ function refusalText(status: number | null, otherwise: string): string {
  * Runs one operation. The save carries the "id" of a demand stored already, which stores its
  * changes: the edit form's demand, or the one a create form stored before its release failed.
  */
-export async function runViewingDemandOperation(
+async function runViewingDemandOperation(
   op: ViewingDemandOperation,
   fields: ViewingDemandFields,
   context: ViewingDemandContext,
@@ -235,3 +235,21 @@ export async function runViewingDemandOperation(
   if (release === 200) return { toast: '发布成功', kind: 'success', close: true, storedId };
   return { toast: refusalText(release, '发布失败'), kind: 'failure', close: false, storedId };
 }
+
+export type ViewingDemandAction = (fields: ViewingDemandFields, context: ViewingDemandContext) => Promise<ViewingDemandOutcome>;
+
+/** "保存" of the create form: stores the demand (state 新建). */
+export const saveViewingDemand: ViewingDemandAction = (fields, context) => runViewingDemandOperation('save', fields, context);
+
+/**
+ * "发布" of the create form: stores and releases the demand. With the recipients "指定接收" it is
+ * "完成": the demand goes to the designated broker in one request, with no save and no release.
+ */
+export const publishViewingDemand: ViewingDemandAction = (fields, context) =>
+  runViewingDemandOperation(fields.recipients === DESIGNATED ? 'complete' : 'publish', fields, context);
+
+/** "修改" of the edit form: stores the changes of the demand it shows. */
+export const saveViewingDemandChanges: ViewingDemandAction = (fields, context) => runViewingDemandOperation('save', fields, context);
+
+/** "发布" of the edit form: stores the changes, then releases the demand it shows. */
+export const publishViewingDemandChanges: ViewingDemandAction = (fields, context) => runViewingDemandOperation('publish', fields, context);

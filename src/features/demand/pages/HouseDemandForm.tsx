@@ -19,9 +19,11 @@ import {
   checkHouseDemand,
   fillFormFromDemand,
   newHouseDemandFields,
-  runHouseDemandOperation,
+  publishHouseDemand,
+  saveHouseDemand,
+  submitHouseDemandUpdate,
+  type HouseDemandAction,
   type HouseDemandFields,
-  type HouseDemandOperation,
 } from '@/features/demand/model/houseDemandForm';
 import {
   ChoiceValue,
@@ -101,10 +103,10 @@ export default function HouseDemandForm({ args }: { args?: HouseDemandFormArgs }
     if (persons) set({ persons });
   };
 
-  const submit = (op: HouseDemandOperation) => {
+  const submit = (action: HouseDemandAction) => {
     const form = latest.current;
     const error = checkHouseDemand(form);
-    send(error ? { text: error } : null, (storedId) => runHouseDemandOperation(op, form, { record, storedId }));
+    send(error ? { text: error } : null, (storedId) => action(form, { record, storedId }));
   };
 
   const decimal = (key: 'area' | 'budget' | 'downPayment', hint: string) => (
@@ -166,8 +168,8 @@ export default function HouseDemandForm({ args }: { args?: HouseDemandFormArgs }
         <FormButtons
           busy={saving}
           buttons={[
-            { label: edit ? '修改' : '保存', onTap: () => submit(edit ? 'update' : 'save') },
-            { label: '发布', primary: true, onTap: () => submit('publish') },
+            { label: edit ? '修改' : '保存', onTap: () => submit(edit ? submitHouseDemandUpdate : saveHouseDemand) },
+            { label: '发布', primary: true, onTap: () => submit(publishHouseDemand) },
           ]}
         />
       </div>

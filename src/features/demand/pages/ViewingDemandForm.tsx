@@ -25,12 +25,15 @@ import {
   fillFormFromDemand,
   newViewingDemandFields,
   projectChoice,
-  runViewingDemandOperation,
+  publishViewingDemand,
+  publishViewingDemandChanges,
+  saveViewingDemand,
+  saveViewingDemandChanges,
   warnCommissionShareBelowMinimum,
   warnRewardPointsBelowMinimum,
   type RewardMinimums,
   type ViewingDemandFields,
-  type ViewingDemandOperation,
+  type ViewingDemandAction,
 } from '@/features/demand/model/viewingDemandForm';
 import {
   ChoiceValue,
@@ -141,9 +144,9 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
     if (result && screen.mounted) set({ designated: result.broker });
   };
 
-  const submit = (op: ViewingDemandOperation) => {
+  const submit = (action: ViewingDemandAction) => {
     const form = latest.current;
-    send(checkViewingDemand(form, minsRef.current, op === 'complete'), (storedId) => runViewingDemandOperation(op, form, { record, storedId }));
+    send(checkViewingDemand(form, minsRef.current, action === publishViewingDemand), (storedId) => action(form, { record, storedId }));
   };
 
   const reward = (key: 'rewardPoints' | 'commissionShare', hint: string) => (
@@ -224,10 +227,10 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
           busy={saving}
           buttons={
             designated
-              ? [{ label: '完成', primary: true, onTap: () => submit('complete') }]
+              ? [{ label: '完成', primary: true, onTap: () => submit(publishViewingDemand) }]
               : [
-                  { label: edit ? '修改' : '保存', onTap: () => submit('save') },
-                  { label: '发布', primary: true, onTap: () => submit('publish') },
+                  { label: edit ? '修改' : '保存', onTap: () => submit(edit ? saveViewingDemandChanges : saveViewingDemand) },
+                  { label: '发布', primary: true, onTap: () => submit(edit ? publishViewingDemandChanges : publishViewingDemand) },
                 ]
           }
         />
