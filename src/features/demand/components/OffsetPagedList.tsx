@@ -1,8 +1,9 @@
 /**
- * One list of the demand market or of 我的响应: pages of 10 by item offset, one card per record.
- * The first page loads when the tab is first shown.
+ * `OffsetPagedList`: the one shape of the six lists of the demand market and of 我的响应, pages of
+ * 10 by item offset, one card per record. The first page loads when the tab is first shown. Each
+ * member is declared below under its own name.
  */
-import { memo, useState } from 'react';
+import { memo, useState, type ComponentType } from 'react';
 import { dismissKeyboardOnTap, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { useAppState } from '@/session/appState';
 import { loadOffsetPage, OFFSET_PAGED_LISTS, type DemandCardKind, type OffsetPagedListName } from '@/features/demand/model/demandMarket';
@@ -26,7 +27,7 @@ const DemandCard = memo(function DemandCard({ kind, record }: { kind: DemandCard
   }
 });
 
-export function DemandOffsetList({ name }: { name: OffsetPagedListName }) {
+export function OffsetPagedList({ name }: { name: OffsetPagedListName }) {
   const appState = useAppState();
   // read once when the list starts
   const [userId] = useState(() => appState.currentUserId);
@@ -41,3 +42,29 @@ export function DemandOffsetList({ name }: { name: OffsetPagedListName }) {
     </div>
   );
 }
+
+export const MarketHouseDemandList = () => <OffsetPagedList name="MarketHouseDemandList" />;
+export const MarketViewingDemandList = () => <OffsetPagedList name="MarketViewingDemandList" />;
+export const MarketFieldCheckList = () => <OffsetPagedList name="MarketFieldCheckList" />;
+export const MyHouseDemandResponseList = () => <OffsetPagedList name="MyHouseDemandResponseList" />;
+export const MyViewingDemandResponseList = () => <OffsetPagedList name="MyViewingDemandResponseList" />;
+export const MyFieldCheckResponseList = () => <OffsetPagedList name="MyFieldCheckResponseList" />;
+
+export interface DemandTab {
+  title: string;
+  key: OffsetPagedListName;
+  List: ComponentType;
+}
+
+/** The tabs of the market and of 我的响应, in their order. */
+export const MARKET_TABS: readonly DemandTab[] = [
+  { title: '房源', key: 'MarketHouseDemandList', List: MarketHouseDemandList },
+  { title: '带看', key: 'MarketViewingDemandList', List: MarketViewingDemandList },
+  { title: '实勘', key: 'MarketFieldCheckList', List: MarketFieldCheckList },
+];
+
+export const RESPONSE_TABS: readonly DemandTab[] = [
+  { title: '房源', key: 'MyHouseDemandResponseList', List: MyHouseDemandResponseList },
+  { title: '带看', key: 'MyViewingDemandResponseList', List: MyViewingDemandResponseList },
+  { title: '实勘', key: 'MyFieldCheckResponseList', List: MyFieldCheckResponseList },
+];
