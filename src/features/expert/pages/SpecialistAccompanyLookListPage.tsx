@@ -111,7 +111,8 @@ export default function SpecialistAccompanyLookListPage() {
     }
   };
 
-  const bind = async (text: string): Promise<boolean> => {
+  /** "抢单": takes the viewing whose binding code was typed; answers whether the dialog closes. */
+  const bindAccompanyLookByCode = async (text: string): Promise<boolean> => {
     if (!isBindingCode(text)) {
       showErrorToast('请输入正确的绑定码');
       return false;
@@ -135,10 +136,11 @@ export default function SpecialistAccompanyLookListPage() {
     void showBindCodeDialog({
       text: bindingCode.current,
       onChange: (t) => (bindingCode.current = t),
-      onConfirm: bind,
+      onConfirm: bindAccompanyLookByCode,
     });
 
-  const cancel = async (record: Rec) => {
+  /** The swipe action "取消" of a bound viewing, after its confirmation. */
+  const cancelAccompanyLook = async (record: Rec) => {
     const sure = await showConfirmDialog({ title: '提示', content: '确定取消？', cancelText: '取消', confirmText: '确定', dismissible: false, titleColor: '#448AFF', confirmColor: '#448AFF' });
     if (!sure) return;
     await once(async () => {
@@ -161,7 +163,7 @@ export default function SpecialistAccompanyLookListPage() {
         }),
     });
   });
-  const cancelRow = useRowCallback((record: Rec) => void cancel(record));
+  const cancelRow = useRowCallback((record: Rec) => void cancelAccompanyLook(record));
 
   const specialist = info?.['houseSpecialistId'];
   const canBind = mode === AccompanyLookListMode.records && specialist !== undefined && specialist !== null;

@@ -8,11 +8,13 @@ import type { Scalar } from '@/api/shapes';
 import { formatDateTimeString } from '@/common/dates';
 import { recordText } from '@/features/customer';
 
-export const SELECT_LIST = 0;
-export const DISTRIBUTED_LIST = 1;
-export const INVALID_LIST = 2;
+/** Which pool list a controller serves, sent as "type": 待分配, 已分配, 无效. */
+export enum TurnoverListType {
+  select = 0,
+  distributed = 1,
+  invalid = 2,
+}
 
-export const POOL_TABS = ['待分配', '已分配', '无效'] as const;
 export const GROUP_LABELS = ['全部', '角色筛选', '自建'] as const;
 export const GROUP_ALL = 0;
 export const GROUP_ROLE = 1;
@@ -43,7 +45,8 @@ export type SearchOutcome = { kind: 'refused'; message: string } | { kind: 'same
 type Row = Record<string, unknown>;
 const idOf = (row: Row) => recordText(row['id']);
 
-export class TurnoverListState {
+/** The filter, search and selection state of one pool list, and the query it makes. */
+export class TurnoverCustomerListController {
   groupTab = GROUP_ALL;
   chipIndex = -1;
   searchConditionIndex = -1;
@@ -59,7 +62,7 @@ export class TurnoverListState {
   selectedIds: string[] = [];
 
   constructor(
-    readonly listType: number,
+    readonly listType: TurnoverListType,
     /** The signed-in user. */
     readonly ownId: Scalar,
     readonly ownName: string,
@@ -68,7 +71,7 @@ export class TurnoverListState {
   }
 
   get readOnly(): boolean {
-    return this.listType !== SELECT_LIST;
+    return this.listType !== TurnoverListType.select;
   }
 
   /** The query of a page at the offset (the rows held). */

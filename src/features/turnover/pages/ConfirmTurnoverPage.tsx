@@ -15,10 +15,7 @@ import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
-import { LoadStatusBody } from '@/common/LoadStatusBody';
-import { NoDataView } from '@/common/NoDataView';
+import { BaseDataStatus, useOffsetPagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { SearchBar } from '@/common/search/SearchBar';
@@ -26,6 +23,7 @@ import { showErrorToast, showInfoToast } from '@/common/toast';
 import { recordText } from '@/features/customer';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { MarkIcon } from '@/features/turnover/components/TurnoverRows';
+import { TurnoverRowsBody } from '@/features/turnover/components/TurnoverRowsBody';
 import {
   BROKER_PAGE_SIZE,
   BROKER_SORT_OPTIONS,
@@ -111,25 +109,16 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
   const choose = useRowCallback((broker: Broker) => setChosen(broker));
   const chosenId = chosen ? recordText(chosen['u_id']) : null;
   const status = list.loadStatus;
-  const content =
-    status === BaseDataStatus.loading ? (
-      <LoadingView itemHeight={150} />
-    ) : status === BaseDataStatus.error && list.items.length === 0 ? (
-      <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()}>
-        {() => null}
-      </LoadStatusBody>
-    ) : list.items.length === 0 ? (
-      <NoDataView />
-    ) : (
-      <PullToRefreshList list={list}>
-        <WindowedRows
-          items={list.items}
-          itemKey={brokerKey}
-          estimatedRowHeight={200}
-          renderRow={(broker, i) => <BrokerCard broker={broker} index={i} chosen={chosenId !== null && recordText(broker['u_id']) === chosenId} onChoose={choose} />}
-        />
-      </PullToRefreshList>
-    );
+  const content = (
+    <TurnoverRowsBody list={list}>
+      <WindowedRows
+        items={list.items}
+        itemKey={brokerKey}
+        estimatedRowHeight={200}
+        renderRow={(broker, i) => <BrokerCard broker={broker} index={i} chosen={chosenId !== null && recordText(broker['u_id']) === chosenId} onChoose={choose} />}
+      />
+    </TurnoverRowsBody>
+  );
 
   return (
     <div className={styles.page} data-testid="confirm-turnover">
