@@ -19,6 +19,14 @@ route(
   },
   { first: true },
 );
+// the next answers of 素材列表 that fail, by offset
+const materialFailures: string[] = [];
+route('GET', 'material', (req) => {
+  const at = materialFailures.indexOf(req.query.get('offset') ?? '');
+  if (at < 0) return null;
+  materialFailures.splice(at, 1);
+  return json({ message: 'down' }, 500);
+}, { first: true });
 route('GET', 'openMap', (req) => (req.query.get('dateCreatedStart') ? null : json({ message: 'down' }, 500)), { first: true });
 
 beforeEach(() => {
@@ -47,10 +55,14 @@ describe('project material lists', () => {
     expect(queries('aerialMap').every((q) => !('houseArchivesId' in q))).toBe(true);
   });
 
-  it('a first load that fails ends in the no-data view, not the loading view', async () => {
+  it('a first load that fails ends in the failure view with 重新加载, an empty one in the no-data view', async () => {
     await renderRoute('OpeningMapListPage');
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(await screen.findByText('重新加载')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByTestId('loading-view')).toBeNull();
+    aerialTotal = 0;
+    await renderRoute('AerialMapListPage');
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
   });
 
   it('a topic opens its detail with the five fields; the detail decodes its projects and draws a bad colour white', async () => {
@@ -114,5 +126,22 @@ describe('素材列表', () => {
     await settle();
     expect(nav.top?.name).toBe('MaterialInvitePosterPage');
     expect(nav.top?.args).toMatchObject({ title: '素材' });
+  });
+
+  it('a failed first page shows 重新加载; a failed later page keeps the pictures and its offset', async () => {
+    materialFailures.push('0');
+    await renderRoute('MaterialCategoryPage');
+    fireEvent.click(await screen.findByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(20));
+    materialFailures.push('20');
+    fireEvent.scroll(screen.getByTestId('material-grid'));
+    await screen.findByText('加载失败，请重试');
+    expect(screen.getAllByTestId('material-cell')).toHaveLength(20);
+    fireEvent.click(screen.getByText('加载失败，请重试'));
+    await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(40));
+    expect(queries('material').map((q) => q.offset)).toEqual(['0', '0', '20', '20']);
+    const captions = screen.getAllByTestId('material-cell').map((c) => c.textContent);
+    expect(new Set(captions).size).toBe(40);
+    expect(screen.queryByText('加载失败，请重试')).toBeNull();
   });
 });
