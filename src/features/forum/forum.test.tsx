@@ -141,11 +141,16 @@ describe('the forum pages on the demo backend', () => {
     expect(screen.getAllByTestId('forum-post-row')).toHaveLength(20);
   });
 
-  it('a failed first load ends in the no-data view, not the loading view', async () => {
-    interceptFetch((req) => (req.path === 'forumInfoIndex' ? new Response('<html>oops', { status: 200 }) : undefined));
+  it('a failed first load ends in the failure view, never "暂无数据"; 重新加载 brings the posts', async () => {
+    let broken = true;
+    interceptFetch((req) => (req.path === 'forumInfoIndex' && broken ? new Response('<html>oops', { status: 200 }) : undefined));
     await renderRoute('ForumPostListPage');
-    await screen.findByText('暂无数据');
-    expect(document.querySelector('.adm-pull-to-refresh')).toBeTruthy();
+    const failed = await screen.findByTestId('load-failed-view');
+    expect(failed.closest('.adm-pull-to-refresh')).not.toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    broken = false;
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    expect((await screen.findAllByTestId('forum-post-row')).length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -5,24 +5,22 @@
  * the pullable list, so that a pull asks again.
  */
 import type { ReactNode } from 'react';
-import { BaseDataStatus, PullToRefreshList, type PagedListView } from '@/common/list';
-import { LoadFailedView } from '@/common/LoadFailedView';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, type PagedListView } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 
 export interface TurnoverRowsList extends PagedListView {
   readonly items: readonly unknown[];
-  requery(): Promise<unknown>;
+  readonly itemCount: number;
 }
 
 export function TurnoverRowsBody({ list, children, below }: { list: TurnoverRowsList; children: ReactNode; below?: ReactNode }) {
-  const status = list.loadStatus;
-  if (status === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
-  const empty = list.items.length === 0;
-  if (status === BaseDataStatus.error && empty) return <LoadFailedView onRetry={() => void list.requery()} />;
+  if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
+  const failed = failedFirstLoadView(list);
+  if (failed) return failed;
   return (
     <PullToRefreshList list={list}>
-      {empty ? <NoDataView /> : children}
+      {list.items.length === 0 ? <NoDataView /> : children}
       {below}
     </PullToRefreshList>
   );
