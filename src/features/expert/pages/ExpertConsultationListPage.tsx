@@ -6,7 +6,7 @@ import { PhoneFill } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { getHouseRegisterListByExpert } from '@/api/listingManage';
 import { formatDateTimeString } from '@/common/dates';
-import { PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
+import { failedFirstLoadView, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { dialPhoneOrShowNumber } from '@/common/phoneCall';
@@ -83,9 +83,11 @@ export default function ExpertConsultationListPage() {
 
   return (
     <PagedListScaffold list={list} appBarTitle="咨询列表" showStatusView={false} testId="expert-consultation-list-page">
-      <PullToRefreshList list={list}>
-        {list.items.length === 0 ? <NoDataView /> : <WindowedRows items={list.items} estimatedRowHeight={130} renderRow={(record) => <ConsultationCard record={record} />} />}
-      </PullToRefreshList>
+      {failedFirstLoadView(list) ?? (
+        <PullToRefreshList list={list}>
+          {list.items.length === 0 ? <NoDataView /> : <WindowedRows items={list.items} estimatedRowHeight={130} renderRow={(record) => <ConsultationCard record={record} />} />}
+        </PullToRefreshList>
+      )}
     </PagedListScaffold>
   );
 }

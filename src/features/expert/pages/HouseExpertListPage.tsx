@@ -11,6 +11,7 @@ import { getHouseExpertsInfoList } from '@/api/newHouse';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { dialPhoneOrShowNumber } from '@/common/phoneCall';
 import { showErrorToast, showInfoToast } from '@/common/toast';
@@ -31,7 +32,7 @@ export default function HouseExpertListPage() {
   const screen = useScreen();
   const [expertType, setExpertType] = useState<ExpertType>('house');
   const [selectedAreaId, setSelectedAreaId] = useState('');
-  const { items: experts, description, tabs: areaTabs, load } = useDirectory(loadDescription, () => getHouseExpertsInfoList('house', ''));
+  const { items: experts, failed, retry, description, tabs: areaTabs, load } = useDirectory(loadDescription, () => getHouseExpertsInfoList('house', ''));
   // the score of the last rating dialog, for the next one
   const consultScore = useRef(0);
   const rating = useRef(false);
@@ -107,7 +108,9 @@ export default function HouseExpertListPage() {
           ))}
         </div>
         {expertType === 'house' && <ChipStrip label="区域" chips={areaTabs} selectedId={selectedAreaId} onChoose={chooseArea} />}
-        {!experts || experts.length === 0 ? (
+        {failed ? (
+          <LoadFailedView onRetry={retry} />
+        ) : !experts || experts.length === 0 ? (
           <NoDataView />
         ) : (
           experts.map((expert, i) => (

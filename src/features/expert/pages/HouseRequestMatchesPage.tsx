@@ -7,9 +7,8 @@ import { useRef } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getRentingHouseList, getSecondHandHouseList } from '@/api/listing';
 import { postHouseRegister } from '@/api/listingManage';
-import { BaseDataStatus, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -76,24 +75,21 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
     else showErrorToast('提交失败');
   };
 
-  const failed = list.loadStatus === BaseDataStatus.error;
   return (
     <>
       <PagedListScaffold list={list} appBarTitle="房源列表" showStatusView={false} testId="house-request-matches-page">
         {list.loadStatus === BaseDataStatus.loading ? (
           <LoadingView itemHeight={150} />
         ) : (
-          <PullToRefreshList list={list}>
-            {failed ? (
-              <NoDataView />
-            ) : (
+          (failedFirstLoadView(list) ?? (
+            <PullToRefreshList list={list}>
               <WindowedRows
                 items={list.items}
                 estimatedRowHeight={140}
                 renderRow={(listing) => (request.listingType === '1' ? <SecondHandHouseCard listing={listing} /> : <RentingHouseCard listing={listing} />)}
               />
-            )}
-          </PullToRefreshList>
+            </PullToRefreshList>
+          ))
         )}
       </PagedListScaffold>
       <RequestSpeedDial

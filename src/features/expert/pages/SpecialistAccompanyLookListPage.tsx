@@ -14,7 +14,7 @@ import {
 } from '@/api/viewing';
 import { formatDateTimeString } from '@/common/dates';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { BaseDataStatus, PagedListScaffold, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PagedListScaffold, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { dialPhoneOrShowNumber } from '@/common/phoneCall';
 import { TOAST_LONG_DURATION_MS, showErrorToast, showSuccessToast, showToast } from '@/common/toast';
@@ -67,17 +67,23 @@ export default function SpecialistAccompanyLookListPage() {
   const bindingCode = useRef('');
   const acting = useRef(false);
 
+  /** The personal info, read once; a read that failed is asked again by the next load. */
   const readInfo = () => {
-    infoRead.current ??= getPersonalInfo().catch(() => null);
-    return infoRead.current;
+    const read = (infoRead.current ??= getPersonalInfo().catch(() => null));
+    void read.then((info) => {
+      if (info === null && infoRead.current === read) infoRead.current = null;
+    });
+    return read;
   };
 
   const load: LoadPage<Rec> = async (page) => {
     const read = await readInfo();
+    if (read === null) return null;
     const { mode: m, state: s } = query.current;
     if (m === AccompanyLookListMode.dealCustomers) return accompanyLookPage(screen, () => getDealAccompanyLookCustomerList(page.offset));
     const specialistId = read?.['houseSpecialistId'];
-    if (specialistId === undefined || specialistId === null) return null;
+    // a broker who is no viewing specialist has no records to list
+    if (specialistId === undefined || specialistId === null) return { items: [], totalCount: 0 };
     await new Promise((r) => setTimeout(r, 1));
     return accompanyLookPage(screen, () => getHouseAccompanyLookRecordListBySpecialist(page.offset, s, specialistId as string | number));
   };
@@ -170,6 +176,7 @@ export default function SpecialistAccompanyLookListPage() {
   const firstTitle = state === AccompanyLookState.all ? '陪看项目' : ACCOMPANY_LOOK_STATE_LABELS[state];
 
   const showRows = list.loadStatus !== BaseDataStatus.loading && list.items.length > 0;
+  const failed = failedFirstLoadView(list);
   return (
     <PagedListScaffold
       list={list}
@@ -213,7 +220,7 @@ export default function SpecialistAccompanyLookListPage() {
             </div>
           </div>
         )}
-        {!showRows ? (
+        {failed ?? (!showRows ? (
           <NoDataView />
         ) : (
           <PullToRefreshList list={list} enablePullDown={false}>
@@ -223,7 +230,7 @@ export default function SpecialistAccompanyLookListPage() {
               <WindowedRows key="deals" items={list.items} estimatedRowHeight={176} renderRow={(row) => <DealRow row={row} />} />
             )}
           </PullToRefreshList>
-        )}
+        ))}
       </div>
     </PagedListScaffold>
   );
