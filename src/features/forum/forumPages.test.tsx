@@ -90,16 +90,21 @@ describe('the post detail page', () => {
     await waitFor(() => expect(likesOf(screen.getAllByTestId('comment-row')[0])).toBe(after));
   });
 
-  it('a comment that fails shows "发表失败！", keeps the count and closes "请稍等"', async () => {
-    interceptFetch((req) => (req.path === 'forumInfoComment' && req.method === 'POST' ? jsonResponse({}, 400) : undefined));
+  it.each([
+    [{}, '发表失败！'],
+    [{ message: '内容包含敏感词' }, '内容包含敏感词'],
+  ])('a refused comment (%j) says "%s", keeps the count and the text, and closes "请稍等"', async (body, toast) => {
+    interceptFetch((req) => (req.path === 'forumInfoComment' && req.method === 'POST' ? jsonResponse(body, 400) : undefined));
     const post: Record<string, unknown> = { id: 5001, title: 't', commentNumber: 41 };
     await renderRoute('ForumArticleDetailPage', post);
     await tap(screen.getByText('写评论...'));
     fireEvent.change(within(await screen.findByTestId('comment-panel')).getByRole('textbox'), { target: { value: '好' } });
     await tap(within(screen.getByTestId('comment-panel')).getByText('发表'));
-    await waitFor(() => expect(toastText()).toBe('发表失败！'));
+    await waitFor(() => expect(toastText()).toBe(toast));
     expect(post['commentNumber']).toBe(41);
     expect(openLoadingDialogs()).toHaveLength(0);
+    await tap(screen.getByText('写评论...'));
+    expect((within(await screen.findByTestId('comment-panel')).getByRole('textbox') as HTMLTextAreaElement).value).toBe('好');
   });
 });
 

@@ -9,7 +9,7 @@
  */
 import { useCallback, useRef } from 'react';
 import { postSubmitForumInfo } from '@/api/community';
-import { fieldOf, isStatus } from '@/api/common';
+import { fieldOf, isStatus, refusalText } from '@/api/common';
 import type { Id } from '@/api/shapes';
 import { showBottomToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
@@ -65,7 +65,7 @@ export async function runForumSave(plan: PublishPlan, intent: SaveIntent, postId
   const res = id === undefined ? await plan.create(media) : await plan.update(media, id);
   if (!isStatus(res, id === undefined ? 201 : 200)) {
     endLoading();
-    showBottomToast('保存失败！');
+    showBottomToast(refusalText(res, '保存失败！') ?? '保存失败！');
     return false;
   }
   if (id === undefined) postId.current = idOf(fieldOf(res, 'id'));
@@ -73,9 +73,10 @@ export async function runForumSave(plan: PublishPlan, intent: SaveIntent, postId
     endLoading();
     return true;
   }
-  const submitted = postId.current !== undefined && isStatus(await postSubmitForumInfo(postId.current), 200);
+  const submit = postId.current === undefined ? null : await postSubmitForumInfo(postId.current);
   endLoading();
-  if (!submitted) showBottomToast('发布失败！');
+  const submitted = isStatus(submit, 200);
+  if (!submitted) showBottomToast(refusalText(submit, '发布失败！') ?? '发布失败！');
   return submitted;
 }
 
