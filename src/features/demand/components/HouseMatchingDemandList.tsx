@@ -19,6 +19,7 @@ import { repliedSuperiors } from '@/features/demand/model/demandVocabulary';
 import {
   dayRangeBounds,
   LIST_LOAD_FAILED,
+  MATCHING_LIST_PATH,
   matchingListQuery,
   QUICK_RANGES,
   quickRangeBounds,
@@ -59,7 +60,7 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter }
     const minInterval = fresh.current ? 0 : 10;
     fresh.current = false;
     const b = boundsRef.current;
-    await loadCachedPage(request, 'cooperationDemandInfo', {
+    await loadCachedPage(request, MATCHING_LIST_PATH, {
       params: matchingListQuery({ offset: request.startIndex, status, start: b?.start ?? null, end: b?.end ?? null, customerFilter, superiorView, userId }),
       minInterval,
       read: (res) => ({ items: recordsOf(res.data['list']), totalCount: request.isFirstPage ? Number(res.data['count']) || 0 : undefined, status: BaseDataStatus.success }),

@@ -6,7 +6,7 @@ import { bodyOf, statusOf } from '@/api/common';
 import { postHouseDemandRelease, postHouseDemandSave, postHouseDemandUpdate } from '@/api/demand';
 import type { JsonObject } from '@/api/shapes';
 import type { MaybeResponse } from '@/net/http';
-import { numberText, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
+import { numberText, parsePersonList, refusedText, type DemandPerson, type DemandToastKind } from './demandForm';
 
 type Rec = Record<string, unknown>;
 
@@ -178,20 +178,23 @@ async function runHouseDemandOperation(
   const fail = (storedId: unknown, text = FAILURE_TEXT[op]): HouseDemandOutcome => ({ toast: text, kind: 'failure', close: false, storedId });
   let id: unknown = edit ? context.record!['id'] : context.storedId;
   let stored: boolean;
+  let storeAnswer: MaybeResponse;
   if (present(id)) {
-    stored = statusOf(await postHouseDemandUpdate(houseDemandBody(fields, { edit, id }))) === 200;
+    storeAnswer = await postHouseDemandUpdate(houseDemandBody(fields, { edit, id }));
+    stored = statusOf(storeAnswer) === 200;
   } else {
-    const res = await postHouseDemandSave(houseDemandBody(fields, { edit }));
-    stored = statusOf(res) === 201;
-    if (stored) id = idOfBody(res);
+    storeAnswer = await postHouseDemandSave(houseDemandBody(fields, { edit }));
+    stored = statusOf(storeAnswer) === 201;
+    if (stored) id = idOfBody(storeAnswer);
   }
   const storedId = edit ? undefined : present(id) ? id : undefined;
-  if (!stored) return fail(context.storedId);
+  if (!stored) return fail(context.storedId, refusedText(storeAnswer, FAILURE_TEXT[op]));
   if (op !== 'publish') return { toast: SUCCESS_TEXT[op], kind: 'success', close: true, storedId };
   if (!present(id)) return fail(storedId);
-  const release = statusOf(await postHouseDemandRelease(id as string | number));
+  const releaseAnswer = await postHouseDemandRelease(id as string | number);
+  const release = statusOf(releaseAnswer);
   if (release === 200) return { toast: SUCCESS_TEXT.publish, kind: 'success', close: true, storedId };
-  return fail(storedId, release === 406 ? '贡献值余额不足' : FAILURE_TEXT.publish);
+  return fail(storedId, release === 406 ? '贡献值余额不足' : refusedText(releaseAnswer, FAILURE_TEXT.publish));
 }
 
 export type HouseDemandAction = (fields: HouseDemandFields, context: HouseDemandContext) => Promise<HouseDemandOutcome>;
