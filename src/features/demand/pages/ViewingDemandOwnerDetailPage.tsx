@@ -21,12 +21,13 @@ import type { Rec } from '@/features/demand/model/myDemandList';
 import { CommunicatorRow, DemandDetailFrame, DetailCard, UpdateTime, type CardRow } from '@/features/demand/components/DemandDetailParts';
 import { showActionEnd } from '@/features/demand/components/actionEnd';
 import { useCommunicators } from '@/features/demand/components/useCommunicators';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import styles from '@/features/demand/components/DemandDetailParts.module.css';
 
 export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand?: Rec } }) {
   const screen = useScreen();
   const demand = args?.demand ?? {};
-  const communicators = useCommunicators((userId) => loadViewingCommunicators(userId, demand), false);
+  const { communicators, failed, retry } = useCommunicators((userId) => loadViewingCommunicators(userId, demand), false);
   const saver = useSaveOnce();
   const state = demand['state'];
   const open = (state === 'release' || state === 'communicate') && communicators.length > 0;
@@ -49,12 +50,13 @@ export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand
   };
 
   const bodyRows: CardRow[] = viewingDemandBodyRows(demand, true).map((row) => ({ ...row, clamp: row.label === '其他描述:' }));
-  if (state === 'end') bodyRows.push({ label: '完成人员:', value: completerText(communicators[0]), clamp: true });
+  if (state === 'end' && !failed) bodyRows.push({ label: '完成人员:', value: completerText(communicators[0]), clamp: true });
 
   return (
     <DemandDetailFrame title="需求详情" testId="viewing-demand-owner-detail-page">
       <DetailCard rows={viewingDemandHeadRows(demand, false)} />
       <DetailCard rows={bodyRows} />
+      {failed && <LoadFailedView onRetry={retry} />}
       {open && (
         <>
           <div className={styles.section}>沟通人员列表:</div>
