@@ -5,6 +5,7 @@
  */
 import { UnorderedListOutline, SearchOutline, MessageOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
+import { refusalText, statusOf } from '@/api/common';
 import { getDataDictionaryEXPERTSDescribe } from '@/api/dictionary';
 import { postHouseRegister } from '@/api/listingManage';
 import { getHouseExpertsInfoList } from '@/api/newHouse';
@@ -19,7 +20,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { CardButton, ChipStrip, DescriptionPanel, ExpertCard } from '@/features/expert/components/ExpertCard';
 import { showRatingDialog } from '@/features/expert/components/RatingDialog';
 import { expertRatingRecord, textOf } from '@/features/expert/model/houseRequest';
-import { statusUnderLoading } from '@/features/expert/model/loadingPost';
+import { answerUnderLoading } from '@/features/expert/model/loadingPost';
 import { firstEntryValue, useDirectory } from '@/features/expert/model/useDirectory';
 import styles from '@/features/expert/components/expert.module.css';
 
@@ -70,10 +71,10 @@ export default function HouseExpertListPage() {
   };
 
   const submitExpertRating = async (body: Rec) => {
-    const status = await statusUnderLoading(screen, () => postHouseRegister(body));
+    const answer = await answerUnderLoading(screen, () => postHouseRegister(body));
     if (!screen.mounted) return;
-    if (status === 201) showInfoToast('提交成功');
-    else showErrorToast('提交失败');
+    if (statusOf(answer) === 201) showInfoToast('提交成功');
+    else showErrorToast(refusalText(answer, '提交失败') ?? '提交失败');
   };
 
   return (

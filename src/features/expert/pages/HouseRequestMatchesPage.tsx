@@ -4,7 +4,7 @@
  * for a call back; a request is registered at most once.
  */
 import { useRef } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, refusalText, statusOf } from '@/api/common';
 import { getRentingHouseList, getSecondHandHouseList } from '@/api/listing';
 import { postHouseRegister } from '@/api/listingManage';
 import { BaseDataStatus, failedFirstLoadView, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
@@ -15,7 +15,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { RentingHouseCard, SecondHandHouseCard } from '@/features/listing';
 import { RequestSpeedDial } from '@/features/expert/components/RequestSpeedDial';
-import { statusUnderLoading } from '@/features/expert/model/loadingPost';
+import { answerUnderLoading } from '@/features/expert/model/loadingPost';
 import { houseRequestRecord, matchQueryOf, textOf, type HouseRequestMatchesArgs, type ReplyWay } from '@/features/expert/model/houseRequest';
 
 type Rec = Record<string, unknown>;
@@ -67,12 +67,13 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
   const registerHouseRequest = async (replyWay: ReplyWay, mode: '1' | '2') => {
     if (registered.current || registering.current) return;
     registering.current = true;
-    const status = await statusUnderLoading(screen, () => postHouseRegister(houseRequestRecord(request, replyWay)));
+    const answer = await answerUnderLoading(screen, () => postHouseRegister(houseRequestRecord(request, replyWay)));
     registering.current = false;
+    const status = statusOf(answer);
     if (status === 201) registered.current = true;
     if (mode !== '1' || !screen.mounted) return;
     if (status === 201) showInfoToast('登记成功，稍后电话回复');
-    else showErrorToast('提交失败');
+    else showErrorToast(refusalText(answer, '提交失败') ?? '提交失败');
   };
 
   return (

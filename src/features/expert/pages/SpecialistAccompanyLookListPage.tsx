@@ -5,6 +5,7 @@
  */
 import { CheckOutline, DownFill } from 'antd-mobile-icons';
 import { memo, useEffect, useRef, useState } from 'react';
+import { refusalText, statusOf } from '@/api/common';
 import { getPersonalInfo } from '@/api/profile';
 import {
   getDealAccompanyLookCustomerList,
@@ -35,7 +36,7 @@ import {
 } from '@/features/expert/model/accompanyLook';
 import { accompanyLookPage } from '@/features/expert/model/accompanyLookPage';
 import { textOf } from '@/features/expert/model/houseRequest';
-import { statusUnderLoading } from '@/features/expert/model/loadingPost';
+import { answerUnderLoading, statusUnderLoading } from '@/features/expert/model/loadingPost';
 import styles from '@/features/expert/components/accompany.module.css';
 
 type Rec = Record<string, unknown>;
@@ -150,12 +151,12 @@ export default function SpecialistAccompanyLookListPage() {
     const sure = await showConfirmDialog({ title: '提示', content: '确定取消？', cancelText: '取消', confirmText: '确定', dismissible: false, titleColor: '#448AFF', confirmColor: '#448AFF' });
     if (!sure) return;
     await once(async () => {
-      const status = await statusUnderLoading(screen, () => postSpecialistAccompanyLookCancel({ id: record['id'] }), false, '请稍等');
-      if (!screen.mounted || status === null) return;
-      if (status === 200) {
+      const answer = await answerUnderLoading(screen, () => postSpecialistAccompanyLookCancel({ id: record['id'] }), false, '请稍等');
+      if (!screen.mounted || answer === null) return;
+      if (statusOf(answer) === 200) {
         showSuccessToast('操作成功');
         void list.requery();
-      } else showErrorToast('操作失败');
+      } else showErrorToast(refusalText(answer, '操作失败') ?? '操作失败');
     });
   };
 

@@ -7,7 +7,7 @@
  */
 import { SearchOutline } from 'antd-mobile-icons';
 import { memo, useState, type ComponentType } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, refusalText, statusOf } from '@/api/common';
 import { getTurnoverCustomerByPartner, putCustomerInvalid } from '@/api/customer';
 import type { Id, Scalar } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -118,10 +118,10 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
     if (!reason) return;
     const customerId = row['customer_id'];
     await saver.run(async (endLoading) => {
-      const status = statusOf(await putCustomerInvalid(customerId as Id, state.invalidCause(reason)));
+      const answer = await putCustomerInvalid(customerId as Id, state.invalidCause(reason));
       endLoading();
-      if (status !== 200) {
-        showErrorToast('操作失败');
+      if (statusOf(answer) !== 200) {
+        showErrorToast(refusalText(answer, '操作失败') ?? '操作失败');
         return;
       }
       showInfoToast('操作成功');

@@ -7,7 +7,7 @@
 import { SwipeAction } from 'antd-mobile';
 import { FileOutline, SendOutline, UploadOutline } from 'antd-mobile-icons';
 import { memo, useEffect, type ReactNode } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, refusalText, statusOf } from '@/api/common';
 import { getFlowCustomerList, postCustomerTurnover } from '@/api/customer';
 import { RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -64,10 +64,10 @@ export function TurnoverCustomerReceivePage({ tab }: { tab: number }) {
 
   const turnOver = (row: Row) =>
     saver.run(async (endLoading) => {
-      const status = statusOf(await postCustomerTurnover({ customerId: row['id'] as number }));
+      const answer = await postCustomerTurnover({ customerId: row['id'] as number });
       endLoading();
-      if (status !== 200) {
-        showErrorToast('出错了，请稍后再试!');
+      if (statusOf(answer) !== 200) {
+        showErrorToast(refusalText(answer, '出错了，请稍后再试!') ?? '出错了，请稍后再试!');
         return;
       }
       // a changed row is a new record, so that its memoised card draws again

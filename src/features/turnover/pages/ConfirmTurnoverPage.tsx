@@ -6,7 +6,7 @@
  */
 import { PhoneFill } from 'antd-mobile-icons';
 import { memo, useRef, useState } from 'react';
-import { statusOf } from '@/api/common';
+import { refusalText, statusOf } from '@/api/common';
 import { postBatchDistribution } from '@/api/customer';
 import { getPartnerFineManagement } from '@/api/team';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -97,12 +97,12 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
       return;
     }
     void saver.run(async (endLoading) => {
-      const status = statusOf(await postBatchDistribution({ idList: [...(args?.idList ?? [])], userId: chosen['u_id'] as number }));
+      const answer = await postBatchDistribution({ idList: [...(args?.idList ?? [])], userId: chosen['u_id'] as number });
       endLoading();
-      if (status === 200) {
+      if (statusOf(answer) === 200) {
         showInfoToast('批量流转成功');
         screen.close(true);
-      } else showErrorToast('流转失败');
+      } else showErrorToast(refusalText(answer, '流转失败') ?? '流转失败');
     });
   };
 
