@@ -8,7 +8,7 @@ import { setFrameGrabber } from '@/common/upload/videoThumbnailCache';
 import { setStoredUserId } from '@/net/preferences';
 import { forumPostKind, ForumPostKind, forumPostState, formatForumCount, formatForumDate, prepareForumPostRecords, PLACEHOLDER_IMAGE, type ForumPostRecord } from './model/forumPost';
 import { replyQuote } from './model/quote';
-import { runForumSave, uploadedList, type PublishPlan } from './model/publishing';
+import { saveForumPost, uploadedList, type PublishPlan } from './model/publishing';
 
 const requests = (path: string, method?: string) => demoRequestLog.filter((r) => r.path === path && (!method || r.method === method));
 const tap = async (el: Element) => act(async () => void fireEvent.click(el));
@@ -98,10 +98,10 @@ describe('the publishing model', () => {
         update: async (_m, id) => (calls.push(`update ${String(id)}`), answer(200)),
       };
       const postId: { current: string | number | undefined } = { current: undefined };
-      expect(await runForumSave(plan, 'submit', postId, () => undefined)).toBe(false);
+      expect(await saveForumPost(plan, 'submit', postId, () => undefined)).toBe(false);
       expect(currentToast()?.text).toBe('发布失败！');
       submitOk = true;
-      expect(await runForumSave(plan, 'submit', postId, () => undefined)).toBe(true);
+      expect(await saveForumPost(plan, 'submit', postId, () => undefined)).toBe(true);
       expect(calls).toEqual(['create', 'update 77']);
     }
   });
@@ -113,7 +113,7 @@ describe('the publishing model', () => {
       create: async () => (sent++, answer(201, { id: 1 })),
       update: async () => (sent++, answer(200)),
     };
-    expect(await runForumSave(plan, 'new', { current: undefined }, () => undefined)).toBe(false);
+    expect(await saveForumPost(plan, 'new', { current: undefined }, () => undefined)).toBe(false);
     expect(sent).toBe(0);
     expect(currentToast()?.text).toBe('保存失败！');
   });

@@ -247,7 +247,7 @@ export async function takeViewingDemand(demandId: Id, userId: string): Promise<T
 }
 
 /** 完成 with one communicator: 200 is done (the page closes). */
-export async function completeWithResponse(responseId: unknown): Promise<ActionEnd> {
+export async function completeResponse(responseId: unknown): Promise<ActionEnd> {
   const res = await postTakeLookDemandPromptlyComplete({ id: responseId as Id });
   if (!res) return { kind: 'silent' };
   if (res.statusCode === 200) return { kind: 'done' };

@@ -46,7 +46,8 @@ export interface HouseDemandFormArgs {
 
 type ChoiceField = 'demandType' | 'houseType' | 'loan' | 'decoration' | 'recipients';
 
-const SHEETS: Record<ChoiceField, { title: string; options: string[] }> = {
+/** The family of the form's choice sheets: a title, the options and "取消". */
+const HouseDemandOptionSheet: Record<ChoiceField, { title: string; options: string[] }> = {
   demandType: { title: '请选择需求类型', options: ['出售', '求购'] },
   houseType: { title: '请选择房屋户型', options: ['一室', '二室', '三室', '四室'] },
   loan: { title: '请选择是否贷款', options: ['是', '否'] },
@@ -80,7 +81,7 @@ export default function HouseDemandForm({ args }: { args?: HouseDemandFormArgs }
 
   const choose = async (field: ChoiceField) => {
     dropFocus();
-    const sheet = SHEETS[field];
+    const sheet = HouseDemandOptionSheet[field];
     const index = await showBottomActionSheet({ title: sheet.title, items: sheet.options });
     if (index !== null && screen.mounted) set({ [field]: sheet.options[index] });
   };

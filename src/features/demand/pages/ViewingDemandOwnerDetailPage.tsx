@@ -11,7 +11,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { demandResponseStateLabel } from '@/features/demand/model/demandVocabulary';
 import {
-  completeWithResponse,
+  completeResponse,
   completerText,
   loadViewingCommunicators,
   viewingDemandBodyRows,
@@ -37,7 +37,7 @@ export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand
     const sure = await showTwoChoiceDialog({ title: '提示', content: '是否完成？', cancelText: '取消', cancelColor: '#F44336', confirmText: '确定', closeOnOutsideTap: true });
     if (sure !== true) return;
     await saver.run(async (endLoading) => {
-      const end = await completeWithResponse(record['tldc_id']);
+      const end = await completeResponse(record['tldc_id']);
       endLoading();
       if (!screen.mounted) return;
       if (end.kind === 'done') {

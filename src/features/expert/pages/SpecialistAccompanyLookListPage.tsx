@@ -27,6 +27,7 @@ import {
   ACCOMPANY_LOOK_STATE_LABELS,
   AccompanyLookState,
   accompanyLookLines,
+  type DealAccompanyLookCustomer,
   bindOutcome,
   formatCommission,
   isBindingCode,
@@ -262,7 +263,7 @@ const RecordRow = memo(function RecordRow({ record, onCancel, onProof }: { recor
 });
 
 /** A deal customer that a viewing brought. */
-const DealRow = memo(function DealRow({ row }: { row: Rec }) {
+const DealRow = memo(function DealRow({ row }: { row: DealAccompanyLookCustomer }) {
   const time = textOf(row['hasDealTime']);
   return (
     <AccompanyLookCard

@@ -54,7 +54,7 @@ function idOf(value: unknown): Id | undefined {
 }
 
 /** Runs one save sequence; answers whether the post was saved (and submitted, for "submit"). */
-export async function runForumSave(plan: PublishPlan, intent: SaveIntent, postId: { current: Id | undefined }, endLoading: () => void): Promise<boolean> {
+export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postId: { current: Id | undefined }, endLoading: () => void): Promise<boolean> {
   const media = await plan.media();
   if (media === null) {
     endLoading();
@@ -73,7 +73,12 @@ export async function runForumSave(plan: PublishPlan, intent: SaveIntent, postId
     endLoading();
     return true;
   }
-  const submit = postId.current === undefined ? null : await postSubmitForumInfo(postId.current);
+  return submitForumPost(postId.current, endLoading);
+}
+
+/** Submits the saved post for review and ends the sequence; a refusal says so ("发布失败！"). */
+export async function submitForumPost(id: Id | undefined, endLoading: () => void): Promise<boolean> {
+  const submit = id === undefined ? null : await postSubmitForumInfo(id);
   endLoading();
   const submitted = isStatus(submit, 200);
   if (!submitted) showBottomToast(refusalText(submit, '发布失败！') ?? '发布失败！');
@@ -97,7 +102,7 @@ export function useForumPublisher(editId?: Id): ForumPublisher {
   const save = useCallback(
     (plan: PublishPlan, intent: SaveIntent, onSaved: () => void) =>
       once.run(async (endLoading) => {
-        if (await runForumSave(plan, intent, postId, endLoading)) onSaved();
+        if (await saveForumPost(plan, intent, postId, endLoading)) onSaved();
       }),
     [once],
   );
