@@ -72,12 +72,10 @@ describe('answers', () => {
     }
   });
 
-  it('following a second-hand listing hands back the response, a rental one true on 201', async () => {
+  it('following a listing hands back the response', async () => {
     scriptFetch({ status: 201, body: '{}' });
     expect((await postSecondHandHouseFocus(1, true))?.statusCode).toBe(201);
-    expect(await postRentingHouseFocus(1, true)).toBe(true);
-    scriptFetch({ status: 200, body: '{}' });
-    expect(await postRentingHouseFocus(1, true)).toBe(false);
+    expect((await postRentingHouseFocus(1, true))?.statusCode).toBe(201);
   });
 
   it('reads the value under the list key', async () => {
@@ -88,7 +86,7 @@ describe('answers', () => {
   it.each([
     ['getSecondHandHouseList', () => getSecondHandHouseList(0, '', '', '', '', ''), null],
     ['getRentingHouse', () => getRentingHouse(1), null],
-    ['getRentingHouseMovesProcess', () => getRentingHouseMovesProcess(1), undefined],
+    ['getRentingHouseMovesProcess', () => getRentingHouseMovesProcess(1), null],
     ['postSecondHandHouseDynamic', () => postSecondHandHouseDynamic(1, '', []), false],
   ])('%s passes a network failure on without throwing', async (_name, call, expected) => {
     scriptFetch('network-error');

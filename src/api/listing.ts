@@ -7,9 +7,9 @@
 import { CachedGet } from '@/net/cachedGet';
 import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
-import { fieldOf, isStatus, pathValue, type JsonObject } from './common';
+import { isStatus, pathValue, type JsonObject } from './common';
 import { focusBody, loggedBodyOn200, type JsonList } from './readers';
-import { getBody, type Id, type Scalar } from './shapes';
+import { answerField, getBody, type Id, type Scalar } from './shapes';
 
 export function getSecondHandHouseList(
   offset: number,
@@ -201,14 +201,15 @@ export function postRentingHouseDynamic(listingId: Id, content: string, imageLis
   return postListingDynamic('rentingHouseDynamic', 'rentingHouse', listingId, content, imageList);
 }
 
-export async function getSecondHandHouseMovesProcessList(relatedId: Id): Promise<JsonList | undefined> {
+/** The progress entries of a listing: the list field of the answer; null when the request failed. */
+export async function getSecondHandHouseMovesProcessList(relatedId: Id): Promise<JsonList | undefined | null> {
   const res = await httpGet(appendQuery('secondHandHouseMovesProcess', { relatedId, type: 'secondHandHouse', max: 10000 }));
-  return fieldOf<JsonList>(res, 'secondHandHouseMovesProcessList');
+  return answerField<JsonList>(res, 'secondHandHouseMovesProcessList');
 }
 
-export async function getRentingHouseMovesProcess(relatedId: Id): Promise<JsonList | undefined> {
+export async function getRentingHouseMovesProcess(relatedId: Id): Promise<JsonList | undefined | null> {
   const res = await httpGet(appendQuery('rentingHouseMovesProcess', { relatedId, type: 'rentingHouse' }));
-  return fieldOf<JsonList>(res, 'rentingHouseMovesProcessList');
+  return answerField<JsonList>(res, 'rentingHouseMovesProcessList');
 }
 
 /** The data lists of one listing: the body of a 200 answer, nothing otherwise. */
@@ -224,8 +225,9 @@ export function postSecondHandHouseFocus(houseId: Id, isFocus: boolean, recommen
   return httpPost('secondHandHouseFocus', focusBody(houseId, isFocus, recommendWay));
 }
 
-export async function postRentingHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<boolean> {
-  return isStatus(await httpPost('rentingHouseFocus', focusBody(houseId, isFocus, recommendWay)), 201);
+/** Follows (201) or unfollows a rental listing: the answer. */
+export function postRentingHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<MaybeResponse> {
+  return httpPost('rentingHouseFocus', focusBody(houseId, isFocus, recommendWay));
 }
 
 export function postSecondHandHouseAccusation(map: JsonObject): Promise<MaybeResponse> {
