@@ -193,46 +193,48 @@ export default function SpecialistAccompanyLookListPage() {
       showStatusView={false}
       testId="specialist-accompany-look-list-page"
     >
-      <div className={styles.headerBar}>
-        <button type="button" className={styles.headerItem} aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)}>
-          {firstTitle}
-          <DownFill style={menuOpen ? { transform: 'rotate(180deg)' } : undefined} />
-        </button>
-        <button type="button" className={styles.headerItem} onClick={() => startList({ mode: AccompanyLookListMode.dealCustomers })}>
-          陪看客户
-        </button>
-      </div>
-      <div className={styles.menuLayer}>
-        {menuOpen && (
-          <div className={styles.menuMask} onClick={() => setMenuOpen(false)}>
-            <div className={styles.menu} role="listbox" aria-label="陪看状态" onClick={(e) => e.stopPropagation()}>
-              {ACCOMPANY_LOOK_FILTER_ORDER.map((s) => (
-                <button
-                  key={s || 'all'}
-                  type="button"
-                  role="option"
-                  aria-selected={s === state}
-                  className={`${styles.menuOption} ${s === state ? styles.menuOptionOn : ''}`}
-                  onClick={() => startList({ mode: AccompanyLookListMode.records, state: s })}
-                >
-                  {ACCOMPANY_LOOK_STATE_LABELS[s]}
-                  {s === state && <CheckOutline />}
-                </button>
-              ))}
+      <div className={styles.column}>
+        <div className={styles.headerBar}>
+          <button type="button" className={styles.headerItem} aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)}>
+            {firstTitle}
+            <DownFill style={menuOpen ? { transform: 'rotate(180deg)' } : undefined} />
+          </button>
+          <button type="button" className={styles.headerItem} onClick={() => startList({ mode: AccompanyLookListMode.dealCustomers })}>
+            陪看客户
+          </button>
+        </div>
+        <div className={styles.menuLayer}>
+          {menuOpen && (
+            <div className={styles.menuMask} onClick={() => setMenuOpen(false)}>
+              <div className={styles.menu} role="listbox" aria-label="陪看状态" onClick={(e) => e.stopPropagation()}>
+                {ACCOMPANY_LOOK_FILTER_ORDER.map((s) => (
+                  <button
+                    key={s || 'all'}
+                    type="button"
+                    role="option"
+                    aria-selected={s === state}
+                    className={`${styles.menuOption} ${s === state ? styles.menuOptionOn : ''}`}
+                    onClick={() => startList({ mode: AccompanyLookListMode.records, state: s })}
+                  >
+                    {ACCOMPANY_LOOK_STATE_LABELS[s]}
+                    {s === state && <CheckOutline />}
+                  </button>
+                ))}
+              </div>
             </div>
-          </div>
-        )}
-        {failed ?? (!showRows ? (
-          <NoDataView />
-        ) : (
-          <PullToRefreshList list={list} enablePullDown={false}>
-            {mode === AccompanyLookListMode.records ? (
-              <WindowedRows key="records" items={list.items} estimatedRowHeight={230} renderRow={(record) => <RecordRow record={record} onCancel={cancelRow} onProof={openProof} />} />
-            ) : (
-              <WindowedRows key="deals" items={list.items} estimatedRowHeight={176} renderRow={(row) => <DealRow row={row} />} />
-            )}
-          </PullToRefreshList>
-        ))}
+          )}
+          {failed ?? (!showRows ? (
+            <NoDataView />
+          ) : (
+            <PullToRefreshList list={list} enablePullDown={false}>
+              {mode === AccompanyLookListMode.records ? (
+                <WindowedRows key="records" items={list.items} estimatedRowHeight={230} renderRow={(record) => <RecordRow record={record} onCancel={cancelRow} onProof={openProof} />} />
+              ) : (
+                <WindowedRows key="deals" items={list.items} estimatedRowHeight={176} renderRow={(row) => <DealRow row={row} />} />
+              )}
+            </PullToRefreshList>
+          ))}
+        </div>
       </div>
     </PagedListScaffold>
   );
