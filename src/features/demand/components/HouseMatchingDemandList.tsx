@@ -56,7 +56,7 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter }
   const fresh = useRef(false);
   const saver = useSaveOnce();
 
-  const load: LoadPage<Rec> = async (request) => {
+  const loadMatchingDemands: LoadPage<Rec> = async (request) => {
     const minInterval = fresh.current ? 0 : 10;
     fresh.current = false;
     const b = boundsRef.current;
@@ -70,7 +70,7 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter }
       },
     });
   };
-  const list = usePagedListBase<Rec>(load);
+  const list = usePagedListBase<Rec>(loadMatchingDemands);
 
   const reload = (showLoading: boolean) => {
     fresh.current = true;

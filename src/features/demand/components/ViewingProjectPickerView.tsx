@@ -36,7 +36,7 @@ export function ViewingProjectPickerView({ copy, args }: { copy: ProjectPickerCo
   // the text of the search on screen: its later pages never mix in another list
   const searched = useRef('');
 
-  const load: LoadPage<Rec> = async (request) => {
+  const loadProjectPage: LoadPage<Rec> = async (request) => {
     void showLoading('正在加载', screen);
     let res: MaybeResponse;
     try {
@@ -56,7 +56,7 @@ export function ViewingProjectPickerView({ copy, args }: { copy: ProjectPickerCo
     const total = Number(body[source.totalKey]);
     return { items: keys.flatMap((k) => recordsOf(body[k])), totalCount: Number.isFinite(total) ? total : 0 };
   };
-  const list = useOffsetPagedListBase<Rec>(load);
+  const list = useOffsetPagedListBase<Rec>(loadProjectPage);
 
   const choose = useRowCallback((record: Rec) => {
     args?.onSelected?.(record);

@@ -113,12 +113,12 @@ export function readRepliesPage(res: Parameters<typeof statusOf>[0]): RepliesPag
   return { list, count: typeof count === 'number' ? count : undefined };
 }
 
-export function loadReplies(demandId: unknown, superiorId: unknown, offset: number): Promise<Parameters<typeof statusOf>[0]> {
+export function loadMatchingReplies(demandId: unknown, superiorId: unknown, offset: number): Promise<Parameters<typeof statusOf>[0]> {
   return getCooperationDemandReply({ cooperationDemandInfoId: demandId, replyUserId: superiorId ?? '', offset, max: 10 });
 }
 
 /** The recommended products of a demand (at most 100); an item whose product does not decode is left out. */
-export async function loadRecommendations(demandId: unknown): Promise<Rec[] | null> {
+export async function loadRecommendedProducts(demandId: unknown): Promise<Rec[] | null> {
   const res = await getCdrRecommendProductList({ type: 0, cooperationDemandInfoId: demandId as number, offset: 0, max: 100 });
   if (statusOf(res) !== 200) return null;
   const body = bodyOf<unknown>(res);

@@ -46,7 +46,7 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
   const registered = useRef(!request.isNewRequest);
   const registering = useRef(false);
 
-  const load: LoadPage<Rec> = async (page) => {
+  const loadMatches: LoadPage<Rec> = async (page) => {
     const q = matchQueryOf(request);
     const res =
       request.listingType === '2'
@@ -61,7 +61,7 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
     // an empty answer is an empty list, not the no-data view
     return { items, totalCount: Number.isFinite(total) ? total : 0, status: BaseDataStatus.success };
   };
-  const list = useOffsetPagedListBase<Rec>(load);
+  const list = useOffsetPagedListBase<Rec>(loadMatches);
 
   /** Mode "1" asks for a call back and says how it went; mode "2" goes with a call and says nothing. */
   const registerHouseRequest = async (replyWay: ReplyWay, mode: '1' | '2') => {

@@ -16,7 +16,7 @@ import { showInvalidReasonDialog } from '@/common/dialogs';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { GroupedFilterBar } from '@/common/filter/GroupedFilterBar';
-import { BaseDataStatus, usePagedListBase, useRowCallback, WindowedRows } from '@/common/list';
+import { BaseDataStatus, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { RoleType } from '@/common/partnerRoleLadder';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
 import { showErrorToast, showInfoToast } from '@/common/toast';
@@ -54,27 +54,26 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
   const saver = useSaveOnce();
   const [state] = useState(() => new TurnoverCustomerListController(listType, app.userId, app.displayName === '-' ? '' : app.displayName));
   const [, redraw] = useState(0);
-  const rebuild = () => redraw((n) => n + 1);
+  const rebuildHost = () => redraw((n) => n + 1);
   const selecting = listType === TurnoverListType.select;
 
-  const list = usePagedListBase<Row>(
-    async (request) => {
-      const res = await getTurnoverCustomerByPartner(state.query(request.startIndex));
-      if (statusOf(res) !== 200) return null;
-      const body = bodyOf(res);
-      const rows = body?.['list'];
-      if (!Array.isArray(rows)) return null;
-      const total = Number(body?.['count']);
-      if (!request.deliver({ items: rows as Row[], totalCount: total }) || !request.isFirstPage) return;
-      state.clearSelection();
-      const toast = firstPageToast(rows.length, total, state.searchKey !== null);
-      if (toast) showInfoToast(toast);
-    },
-    { pageSize: PAGE_SIZE },
-  );
+  /** One page of the pool list, with the query the header shows; a first page says its total. */
+  const loadTurnoverCustomers: LoadPage<Row> = async (request) => {
+    const res = await getTurnoverCustomerByPartner(state.query(request.startIndex));
+    if (statusOf(res) !== 200) return null;
+    const body = bodyOf(res);
+    const rows = body?.['list'];
+    if (!Array.isArray(rows)) return null;
+    const total = Number(body?.['count']);
+    if (!request.deliver({ items: rows as Row[], totalCount: total }) || !request.isFirstPage) return;
+    state.clearSelection();
+    const toast = firstPageToast(rows.length, total, state.searchKey !== null);
+    if (toast) showInfoToast(toast);
+  };
+  const list = usePagedListBase<Row>(loadTurnoverCustomers, { pageSize: PAGE_SIZE });
 
   const reload = () => {
-    rebuild();
+    rebuildHost();
     void list.requery();
   };
 
@@ -103,7 +102,7 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
   const pickChip = (index: number | undefined) => {
     if (index === undefined || index === null) return;
     if (state.pickChip(index)) reload();
-    else rebuild();
+    else rebuildHost();
   };
 
   const search = () => {
@@ -113,7 +112,7 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
     else if (outcome.kind === 'load') reload();
   };
 
-  const setInvalid = async (row: Row) => {
+  const invalidatePoolCustomer = async (row: Row) => {
     const reason = await showInvalidReasonDialog();
     if (!reason) return;
     const customerId = row['customer_id'];
@@ -164,9 +163,9 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
         return void screen.navigator.push('CustomerTurnoverHistoryPage', { customerId: row['customer_id'] });
       case 'toggle':
         state.mark(row, !state.isMarked(row));
-        return rebuild();
+        return rebuildHost();
       case 'invalid':
-        return void setInvalid(row);
+        return void invalidatePoolCustomer(row);
     }
   });
 
@@ -210,11 +209,11 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
           controller={state}
           onConditionPicked={(i) => {
             state.searchConditionIndex = i;
-            rebuild();
+            rebuildHost();
           }}
           onTextChanged={(text) => {
             state.searchText = text;
-            rebuild();
+            rebuildHost();
           }}
           onSearch={search}
         />
@@ -227,7 +226,7 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
             className={styles.allMark}
             onClick={() => {
               state.toggleAll(list.items);
-              rebuild();
+              rebuildHost();
             }}
           >
             <MarkIcon marked={all} light />

@@ -88,7 +88,7 @@ export class TurnoverCustomerListController {
     return query;
   }
 
-  resetFilters({ keepChip = false, keepSearch = false, keepRolePick = false } = {}): void {
+  resetTurnoverFilters({ keepChip = false, keepSearch = false, keepRolePick = false } = {}): void {
     if (!keepSearch) this.clearSearch();
     if (!keepRolePick) this.rolePick = null;
     if (!keepChip) this.chipIndex = -1;
@@ -103,20 +103,20 @@ export class TurnoverCustomerListController {
 
   /** 全部: everything cleared, the user's own customers. */
   chooseAll(): void {
-    this.resetFilters();
+    this.resetTurnoverFilters();
     this.userId = this.ownId;
     this.groupTab = GROUP_ALL;
   }
 
   /** 自建: everything cleared, the user's self-built team. */
   chooseSelfBuilt(): void {
-    this.resetFilters();
+    this.resetTurnoverFilters();
     this.groupTab = GROUP_BUILD;
   }
 
   /** A person picked under 角色筛选: that person's customers. */
   pickPerson(person: unknown, personId: Scalar): void {
-    this.resetFilters({ keepRolePick: true });
+    this.resetTurnoverFilters({ keepRolePick: true });
     this.rolePick = person;
     this.userId = personId;
     this.groupTab = GROUP_ROLE;
@@ -125,7 +125,7 @@ export class TurnoverCustomerListController {
   /** A chip picked; false when it is the chip already in force (nothing to load). */
   pickChip(index: number): boolean {
     // in the read-only lists a chip stands alone: the search and the person pick go
-    if (this.readOnly) this.resetFilters({ keepChip: true });
+    if (this.readOnly) this.resetTurnoverFilters({ keepChip: true });
     if (this.chipIndex !== -1 && this.chipIndex === index) return false;
     this.chipIndex = index;
     if (this.readOnly) this.groupTab = GROUP_NONE;
@@ -146,7 +146,7 @@ export class TurnoverCustomerListController {
     const key = SEARCH_CONDITIONS[conditionIndex].key;
     if (this.searchKey === key && this.searchValue === text) return { kind: 'same' };
     if (this.readOnly) {
-      this.resetFilters({ keepSearch: true });
+      this.resetTurnoverFilters({ keepSearch: true });
       this.userId = this.ownId;
       this.groupTab = GROUP_ALL;
     }
