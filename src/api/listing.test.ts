@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Env } from '@/platform/environment';
+import { cachedGetFuture } from '@/net/cachedGet';
 import { setLogSink } from '@/net/logger';
 import { itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
@@ -91,5 +92,19 @@ describe('answers', () => {
   ])('%s passes a network failure on without throwing', async (_name, call, expected) => {
     scriptFetch('network-error');
     expect(await call()).toEqual(expected);
+  });
+});
+
+describe('stored pages after a follow', () => {
+  it.each([
+    ['second-hand', () => postSecondHandHouseFocus(1, true), 'getCurrentWeekSecondHandHouse'],
+    ['rental', () => postRentingHouseFocus(1, true), 'getCurrentWeekRentingHouse'],
+  ] as const)('an accepted %s follow makes the next read of %s ask the server', async (_name, follow, path) => {
+    const seen = scriptFetch((req) => (req.method === 'POST' ? { status: 201, body: '{}' } : { status: 200, body: '{"list":[]}' }));
+    await cachedGetFuture(60, path, { params: { offset: 0, max: 10 } });
+    await cachedGetFuture(60, path, { params: { offset: 0, max: 10 } });
+    await follow();
+    await cachedGetFuture(60, path, { params: { offset: 0, max: 10 } });
+    expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2);
   });
 });

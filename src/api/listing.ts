@@ -4,7 +4,7 @@
  * the personal-index lists, followed listings, one listing with its dynamics, progress and data
  * lists, follows and reports of wrong listings.
  */
-import { CachedGet } from '@/net/cachedGet';
+import { CachedGet, dropCachedPages } from '@/net/cachedGet';
 import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
 import { isStatus, pathValue, type JsonObject } from './common';
@@ -221,13 +221,18 @@ export async function getRentingHouseDataListById(id: Id, type: Scalar): Promise
   return loggedBodyOn200(await httpGet(appendQuery('getRentingHouseDataListById', { id, type })));
 }
 
-export function postSecondHandHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<MaybeResponse> {
-  return httpPost('secondHandHouseFocus', focusBody(houseId, isFocus, recommendWay));
+/** Follows (201) or unfollows a second-hand listing: the answer; this week's stored listings show the follow. */
+export async function postSecondHandHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<MaybeResponse> {
+  const res = await httpPost('secondHandHouseFocus', focusBody(houseId, isFocus, recommendWay));
+  if (isStatus(res, 201)) dropCachedPages('getCurrentWeekSecondHandHouse');
+  return res;
 }
 
-/** Follows (201) or unfollows a rental listing: the answer. */
-export function postRentingHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<MaybeResponse> {
-  return httpPost('rentingHouseFocus', focusBody(houseId, isFocus, recommendWay));
+/** Follows (201) or unfollows a rental listing: the answer; this week's stored listings show the follow. */
+export async function postRentingHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<MaybeResponse> {
+  const res = await httpPost('rentingHouseFocus', focusBody(houseId, isFocus, recommendWay));
+  if (isStatus(res, 201)) dropCachedPages('getCurrentWeekRentingHouse');
+  return res;
 }
 
 export function postSecondHandHouseAccusation(map: JsonObject): Promise<MaybeResponse> {

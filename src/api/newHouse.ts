@@ -148,14 +148,17 @@ export async function getWeChatPersonalNewHouseIndex(offset: number, userId: Id)
   return getBody(appendQuery('weChatPersonalNewHouseIndex', { max: 10, offset, userId }));
 }
 
+/** The stored project lists a follow changes: direct sales (projects not followed), top ten, this week's. */
+const FOLLOWED_PROJECT_LISTS = ['house', 'getCurrentMonthTopTenHouseList', 'getCurrentWeekHouse'] as const;
+
 /**
  * Follows (201) or unfollows a project, the answer; the way it was recommended goes only with a
  * follow.
  */
 export async function postHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<MaybeResponse> {
   const res = await httpPost('houseFocus', focusBody(houseId, isFocus, recommendWay));
-  // the home tab's stored direct-sale projects are those not followed
-  if (isStatus(res, 201)) dropCachedPages('house');
+  // the stored project lists that show the follow (or leave followed projects out) are out of date
+  if (isStatus(res, 201)) for (const path of FOLLOWED_PROJECT_LISTS) dropCachedPages(path);
   return res;
 }
 

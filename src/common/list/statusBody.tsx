@@ -36,11 +36,12 @@ function inPull(view: ReactNode, list: PagedListView | undefined): ReactNode {
 
 /**
  * For list bodies of their own: the failure view with "重新加载" when the list's first load failed
- * (nothing is held), in a pull-to-refresh list of it, else null.
+ * (nothing is held), else null. It draws no scroller: a body that lies inside the list's
+ * `PullToRefreshList` uses it as it stands; one outside takes `listStatusView`.
  */
 export function failedFirstLoadView(list: PagedListView & { readonly itemCount: number }): ReactNode | null {
   if (list.loadStatus !== BaseDataStatus.error || list.itemCount > 0) return null;
-  return inPull(<LoadFailedView onRetry={() => void list.retryFirstLoad()} />, list);
+  return <LoadFailedView onRetry={() => void list.retryFirstLoad()} />;
 }
 
 /**
@@ -52,7 +53,7 @@ export function failedFirstLoadView(list: PagedListView & { readonly itemCount: 
 export function listStatusView(list: PagedListView & { readonly itemCount: number }, loading: () => ReactNode = () => <LoadingView itemHeight={150} />): ReactNode | null {
   if (list.itemCount > 0) return null;
   if (list.loadStatus === BaseDataStatus.loading) return loading();
-  return failedFirstLoadView(list) ?? inPull(<NoDataView />, list);
+  return inPull(failedFirstLoadView(list) ?? <NoDataView />, list);
 }
 
 /**
