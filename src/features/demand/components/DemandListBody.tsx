@@ -1,14 +1,11 @@
 /**
- * The body of a demand list: the loading view until the first answer; the failure view with
- * "重新加载" while a failed first load holds nothing; else the pullable list, with the no-data view
- * inside it when the list came back empty, so that a pull asks again.
+ * The body of a demand list: the loading view until the first answer; while no row is held, the
+ * failure view with "重新加载" when the first load failed, or the no-data view when it came back
+ * empty, both inside the pullable list so that a pull asks again; else the pullable list of rows.
  */
 import type { ReactNode } from 'react';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, type PagedListView } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
+import { listStatusView, PullToRefreshList, type PagedListView } from '@/common/list';
 
-export function DemandListBody({ list, isEmpty, children }: { list: PagedListView & { readonly itemCount: number }; isEmpty: boolean; children: ReactNode }) {
-  if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
-  return failedFirstLoadView(list) ?? <PullToRefreshList list={list}>{isEmpty ? <NoDataView /> : children}</PullToRefreshList>;
+export function DemandListBody({ list, children }: { list: PagedListView & { readonly itemCount: number }; children: ReactNode }) {
+  return listStatusView(list) ?? <PullToRefreshList list={list}>{children}</PullToRefreshList>;
 }

@@ -164,7 +164,7 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter }
         </div>
       )}
       <div className={styles.body}>
-        <DemandListBody list={list} isEmpty={list.items.length === 0}>
+        <DemandListBody list={list}>
           <WindowedRows items={list.items} estimatedRowHeight={150} renderRow={(record) => <MatchingRow record={record} urgeable={!superiorView && status === 0} onOpen={open} onUrge={urge} />} />
         </DemandListBody>
       </div>

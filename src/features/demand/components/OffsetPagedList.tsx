@@ -36,7 +36,7 @@ export function OffsetPagedList({ name }: { name: OffsetPagedListName }) {
   const card = OFFSET_PAGED_LISTS[name].card;
   return (
     <div className={styles.tab} onPointerDown={dismissKeyboardOnTap} data-testid={`demand-list-${name}`}>
-      <DemandListBody list={list} isEmpty={list.items.length === 0}>
+      <DemandListBody list={list}>
         <WindowedRows items={list.items} estimatedRowHeight={170} renderRow={(record) => <DemandCard kind={card} record={record} />} />
       </DemandListBody>
     </div>

@@ -122,7 +122,7 @@ export default function HouseMatchingDetailPage({ args }: { args?: HouseMatching
           <MatchingDemandSummary demand={demand} />
           <SuperiorFilterBar superiors={replies.superiors} selected={replies.selected} onSelect={replies.select} />
           <div className={styles.replies}>
-            <DemandListBody list={replies.list} isEmpty={!hasReplies}>
+            <DemandListBody list={replies.list}>
               <WindowedRows items={replies.list.items} estimatedRowHeight={150} renderRow={(reply) => <MatchingReplyItem reply={reply} />} />
             </DemandListBody>
           </div>

@@ -15,8 +15,8 @@ import {
 } from '@/api/viewing';
 import { formatDateTimeString } from '@/common/dates';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { BaseDataStatus, failedFirstLoadView, PagedListScaffold, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
-import { NoDataView } from '@/common/NoDataView';
+import { BaseDataStatus, listStatusView, PagedListScaffold, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
+import { LoadingView } from '@/common/LoadingView';
 import { dialPhoneOrShowNumber } from '@/common/phoneCall';
 import { TOAST_LONG_DURATION_MS, showErrorToast, showSuccessToast, showToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -177,8 +177,6 @@ export default function SpecialistAccompanyLookListPage() {
   const canBind = mode === AccompanyLookListMode.records && specialist !== undefined && specialist !== null;
   const firstTitle = state === AccompanyLookState.all ? '陪看项目' : ACCOMPANY_LOOK_STATE_LABELS[state];
 
-  const showRows = list.loadStatus !== BaseDataStatus.loading && list.items.length > 0;
-  const failed = failedFirstLoadView(list);
   return (
     <PagedListScaffold
       list={list}
@@ -223,17 +221,20 @@ export default function SpecialistAccompanyLookListPage() {
               </div>
             </div>
           )}
-          {failed ?? (!showRows ? (
-            <NoDataView />
+          {/* while a new state or mode loads, the rows of the one before never show */}
+          {list.loadStatus === BaseDataStatus.loading ? (
+            <LoadingView itemHeight={150} />
           ) : (
-            <PullToRefreshList list={list} enablePullDown={false}>
-              {mode === AccompanyLookListMode.records ? (
-                <WindowedRows key="records" items={list.items} estimatedRowHeight={230} renderRow={(record) => <RecordRow record={record} onCancel={cancelRow} onProof={openProof} />} />
-              ) : (
-                <WindowedRows key="deals" items={list.items} estimatedRowHeight={176} renderRow={(row) => <DealRow row={row} />} />
-              )}
-            </PullToRefreshList>
-          ))}
+            (listStatusView(list) ?? (
+              <PullToRefreshList list={list} enablePullDown={false}>
+                {mode === AccompanyLookListMode.records ? (
+                  <WindowedRows key="records" items={list.items} estimatedRowHeight={230} renderRow={(record) => <RecordRow record={record} onCancel={cancelRow} onProof={openProof} />} />
+                ) : (
+                  <WindowedRows key="deals" items={list.items} estimatedRowHeight={176} renderRow={(row) => <DealRow row={row} />} />
+                )}
+              </PullToRefreshList>
+            ))
+          )}
         </div>
       </div>
     </PagedListScaffold>
