@@ -129,3 +129,32 @@ test('带看审核: the car line manager passes the viewing of an order with a n
   await list.getByTestId('report-order-card').filter({ hasText: customer }).first().waitFor();
   await context.close();
 });
+
+test('陪带看 我的发起 and 我是专家: a failed first page shows the failure view, 重新加载 brings the viewings', async () => {
+  const { context, page } = await newPhonePage(browser);
+  let broken = true;
+  await page.route('**/pzt_backend/api/houseAccompanyLookRecord?*', (route) =>
+    broken && route.request().method() === 'GET' ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.fallback(),
+  );
+  await signInToMainPage(page);
+  let chooser = await openAccompany(page);
+  await chooser.getByRole('button', { name: '我的发起' }).click();
+  const initiated = page.getByTestId('accompany-initiated-list-page');
+  await initiated.getByTestId('load-failed-view').waitFor();
+  assert.equal(await initiated.getByText('暂无数据').count(), 0);
+  broken = false;
+  await initiated.getByRole('button', { name: '重新加载' }).click();
+  await initiated.getByTestId('accompany-look-card').filter({ hasText: '高新·玖著' }).first().waitFor();
+  await page.goBack();
+  await initiated.waitFor({ state: 'detached' });
+
+  broken = true;
+  chooser = await openAccompany(page);
+  await chooser.getByRole('button', { name: '我是专家' }).click();
+  const mine = page.getByTestId('specialist-accompany-look-list-page');
+  await mine.getByTestId('load-failed-view').waitFor();
+  broken = false;
+  await mine.getByRole('button', { name: '重新加载' }).click();
+  await mine.getByTestId('accompany-look-card').first().waitFor();
+  await context.close();
+});

@@ -1,5 +1,5 @@
-// A broker publishes a house demand to two brokers of his team, withdraws it and changes its
-// budget: 我的 → 我的需求 → 找房源 → 新建 → + → the form → 发布 → the card under 发布 → 撤回 → under
+// A broker publishes a house demand (a down payment of 0.5 万) to two brokers of his team,
+// withdraws it and changes its budget: 我的 → 我的需求 → 找房源 → 新建 → + → the form → 发布 → the card under 发布 → 撤回 → under
 // 撤回: 修改 → the form filled → 修改.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -47,10 +47,16 @@ test('a house demand is published to two team brokers, withdrawn and changed', a
   await form.getByText('发布需求每天消耗5个贡献值').waitFor();
   await noOverlay(page);
   await form.getByLabel('需求标题').fill('高新区求购地铁口两居');
-  await form.getByLabel('请输入房屋面积').fill('89');
+  // a point left at the end is not sent; a down payment below 1 万 can be typed, a second leading 0 cannot
+  await form.getByLabel('请输入房屋面积').pressSequentially('89.');
   await form.getByLabel('请输入房屋预算').fill('150');
   await choose(page, '户型:', '二室');
-  await choose(page, '贷款:', '否');
+  await choose(page, '贷款:', '是');
+  const down = form.getByLabel('请输入贷款首付');
+  await down.pressSequentially('00');
+  assert.equal(await down.inputValue(), '0');
+  await down.pressSequentially('.5');
+  assert.equal(await down.inputValue(), '0.5');
   await choose(page, '装修:', '精装');
   await choose(page, '区域:', '不限');
   await choose(page, '发送:', '团队人员');
@@ -90,8 +96,8 @@ test('a house demand is published to two team brokers, withdrawn and changed', a
 
   assert.deepEqual(sent.map((s) => s.path), ['houseDemandSave', 'houseDemandRelease', 'houseDemandBack', 'houseDemandUpdate']);
   assert.deepEqual(sent[0].body, {
-    title: '高新区求购地铁口两居', type: 'buy', demandType: 'secondHouse', area: '89', houseType: '二室', totalPrice: '150', isLoan: false,
-    downPayment: '0', decorate: '精装', regionIntentionId: '0', intentionHouse: '', remarks: '', pushType: 'team',
+    title: '高新区求购地铁口两居', type: 'buy', demandType: 'secondHouse', area: '89', houseType: '二室', totalPrice: '150', isLoan: true,
+    downPayment: '0.5', decorate: '精装', regionIntentionId: '0', intentionHouse: '', remarks: '', pushType: 'team',
     pushUser: ['13900001002', '13900001003'], pushUserDisplayNames: ['李婷', '张建国'],
   });
   assert.equal(sent[3].body.totalPrice, '165');

@@ -96,3 +96,31 @@ test('the publisher completes a viewing-help demand with one of its responders',
   assert.match(posted.at(-1), /^takeLookDemandPromptlyComplete \{"id":\d+\}$/);
   await context.close();
 });
+
+test('需求市场 and 我的响应 whose first pages fail show the failure view; 重新加载 brings the cards', async () => {
+  const { context, page } = await newPhonePage(browser);
+  let broken = true;
+  await page.route(/\/pzt_backend\/api\/(houseDemand|takeLookDemandCommunicate)\?/, (route) =>
+    broken && route.request().method() === 'GET' ? route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }) : route.fallback(),
+  );
+  await signInToMainPage(page);
+  await page.getByText('需求市场', { exact: true }).first().click();
+  const market = page.getByTestId('demand-market-page');
+  const houses = activeList(page);
+  await houses.getByTestId('load-failed-view').waitFor();
+  assert.equal(await houses.getByText('暂无数据').count(), 0);
+  broken = false;
+  await houses.getByRole('button', { name: '重新加载' }).click();
+  await houses.getByTestId('house-demand-card').first().waitFor();
+
+  broken = true;
+  await market.getByText('我的响应', { exact: true }).click();
+  const responses = page.getByTestId('my-demand-responses-page');
+  await responses.getByRole('tab', { name: '带看' }).click();
+  const viewing = activeList(page);
+  await viewing.getByTestId('load-failed-view').waitFor();
+  broken = false;
+  await viewing.getByRole('button', { name: '重新加载' }).click();
+  await viewing.getByTestId('viewing-demand-response-card').first().waitFor();
+  await context.close();
+});

@@ -165,9 +165,7 @@ test('目标管理 (performance): a failed first page, then a failed later page 
   await context.close();
 });
 
-// todo: the viewings' reader (api/viewing.ts) hands a 500's JSON body on as an answer, so the first
-// page shows 暂无数据 and a failed later page ends the list; it passes once the reader answers null
-test('我是专家 (expert): a failed first page, then a failed later page asked again by a pull-up', { todo: 'a 500 is read as an empty page' }, async () => {
+test('我是专家 (expert): a failed first page, then a failed later page asked again by a pull-up', async () => {
   const { context, page } = await newPhonePage(browser);
   // the demo specialist has a few viewings: the answers are padded with copies to 14, for a second page
   const TOTAL = 14;

@@ -123,3 +123,23 @@ test('own posts: + → 文章 → 发布 saves once and submits once, 审核中,
   await until(async () => (await row.getAttribute('data-state')) === 'recall', 'the post recalled');
   await until(async () => (await row.getByTestId('state-badge').count()) === 0, 'its badge to go');
 });
+
+test('论坛 whose first page and description fail: the failure view and no empty line; 重新加载 brings both', async () => {
+  const { context, page } = await newPhonePage(browser);
+  let broken = true;
+  await page.route(/\/pzt_backend\/api\/(forumInfoIndex|setting\/1)(\?|$)/, (route) =>
+    broken ? route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad Gateway</html>' }) : route.fallback(),
+  );
+  await signInToMainPage(page);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '商学院' }).click();
+  await page.getByTestId('learning-hub-page').getByRole('button', { name: '鹊巢论坛' }).click();
+  const forum = page.getByTestId('forum-post-list-page');
+  await forum.getByTestId('load-failed-view').waitFor();
+  assert.equal(await forum.getByText('暂无数据').count(), 0);
+  assert.equal(await forum.getByText('论坛功能说明：').count(), 0);
+  broken = false;
+  await forum.getByRole('button', { name: '重新加载' }).click();
+  await forum.getByTestId('forum-post-row').first().waitFor();
+  await forum.getByText('论坛功能说明：论坛是管家交流经验').waitFor();
+  await context.close();
+});

@@ -4,7 +4,7 @@
 // a text → 结束配盘立刻提交 → the reply listed.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -72,6 +72,8 @@ test('a broker asks for a matching, reports the recommended products and ends an
   await toast(page, '结束配盘成功');
   await detail.waitFor({ state: 'detached' });
   await demandCard(page, '刘芳').waitFor({ state: 'detached' });
+  // the ended demand's tab asks the backend again, whatever it stored
+  await until(() => asked.length > 0, 'the reload of 进行中');
   assert.deepEqual(asked, ['1']);
   await context.close();
 });

@@ -91,3 +91,39 @@ test('the development build: login, the tabs, a project, a listing, a report and
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the development build: a photo picked for a 陪带看证明 shows as a live picture', { timeout: 240_000 }, async () => {
+  const { context, page } = await newPhonePage(browser);
+  page.setDefaultTimeout(60_000);
+  await page.goto(BASE_URL);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: '跳过' }).click();
+  await loginWithDemoAccount(page, undefined, { button: '测试环境登陆' });
+
+  await tab(page, '我的').click();
+  const demands = page.getByTestId('mine-page').getByRole('region', { name: '我的需求' });
+  await demands.scrollIntoViewIfNeeded();
+  await demands.getByTestId('menu-tile').filter({ hasText: '陪带看' }).click();
+  await page.getByTestId('accompany-order-type-page').getByRole('button', { name: '我是专家' }).click();
+  const list = page.getByTestId('specialist-accompany-look-list-page');
+  await list.getByTestId('accompany-look-card').filter({ hasText: '融创·曲江印' }).first().click();
+  const proof = page.getByTestId('accompany-look-proof-page');
+  const chooser = page.waitForEvent('filechooser');
+  await proof.getByRole('button', { name: '添加照片' }).click();
+  await page.locator('[data-overlay][data-open="true"]').last().getByText('相册', { exact: true }).click();
+  const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAGUlEQVR4nGMQr/v6//9/TJIBqyiQZKCDDgDCz2yp75UElQAAAABJRU5ErkJggg==';
+  await (await chooser).setFiles({ name: 'viewing.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') });
+  // the development checks mount the tile twice: the address it shows must still be live (a
+  // revoked one draws nothing once the picture is drawn again)
+  const picture = proof.getByTestId('local-image-tile').locator('img');
+  await picture.waitFor();
+  const live = await picture.evaluate(async (img) => {
+    try {
+      return (await (await fetch(img.src)).blob()).size > 0;
+    } catch {
+      return false;
+    }
+  });
+  assert.ok(live, 'the picked photo is shown from a live address');
+  await context.close();
+});

@@ -5,8 +5,8 @@
  */
 import { httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
-import { bodyOf, fieldOf, isStatus, pathValue, type JsonObject } from './common';
-import type { Id, Scalar } from './shapes';
+import { fieldOf, isStatus, pathValue, type JsonObject } from './common';
+import { getBody, type Id, type Scalar } from './shapes';
 import type { JsonList } from './readers';
 
 /** The viewing records of a report (the response). */
@@ -74,16 +74,16 @@ export async function getHouseAccompanyLookRecordListBySpecialist(
   state: Scalar,
   houseSpecialistId: Id,
 ): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(appendQuery('houseAccompanyLookRecord', { offset, max: 10, state, houseSpecialistId })));
+  return getBody(appendQuery('houseAccompanyLookRecord', { offset, max: 10, state, houseSpecialistId }));
 }
 
 /** The reporter's accompanied viewings, in every state. */
 export async function getHouseAccompanyLookRecordListByReporter(offset: number, reportUserId: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(appendQuery('houseAccompanyLookRecord', { offset, max: 10, state: '', reportUserId })));
+  return getBody(appendQuery('houseAccompanyLookRecord', { offset, max: 10, state: '', reportUserId }));
 }
 
 export async function getDealAccompanyLookCustomerList(offset: number): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(appendQuery('getDealAccompanyLookCustomerList', { offset, max: 10 })));
+  return getBody(appendQuery('getDealAccompanyLookCustomerList', { offset, max: 10 }));
 }
 
 /** Binds a specialist to an accompanied viewing by its code (the backend spells the path "Banding"). */

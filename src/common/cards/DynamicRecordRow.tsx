@@ -10,6 +10,13 @@ import styles from './cards.module.css';
 
 type Json = Record<string, unknown>;
 
+/**
+ * One dynamic as the backend lists it, kept as it came: "user" (its "headPortrait", "displayName",
+ * "contact"), the object of its product or listing under the line's key ("car", "financial",
+ * "fitment", "insurance", "house") with its "name", "content", "imageList" and "date".
+ */
+export type DynamicItem = Json;
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const objectOf = (v: unknown): Json | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined);
 
@@ -20,7 +27,7 @@ export function dynamicContactText(contact: unknown): string {
 }
 
 /** `lineKey` names the object of the dynamic whose "name" heads the row ("house" for listings). */
-export function DynamicRecordRow({ dynamic, lineKey = 'house' }: { dynamic: Json; lineKey?: string }) {
+export function DynamicRecordRow({ dynamic, lineKey = 'house' }: { dynamic: DynamicItem; lineKey?: string }) {
   const user = objectOf(dynamic['user']);
   const pictures = Array.isArray(dynamic['imageList']) ? dynamic['imageList'].filter((v): v is string => typeof v === 'string') : [];
   const portrait = user?.['headPortrait'];

@@ -1,14 +1,16 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { useEffect, useMemo } from 'react';
+import { useObjectUrl } from '@/common/useObjectUrl';
 import styles from './cards.module.css';
 
-/** A square thumbnail of a picked photo with a round delete badge. */
+/**
+ * A square thumbnail of a picked photo with a round delete badge. Its page address is made and
+ * released by one effect, so a second run of the effect always shows a live address.
+ */
 export function LocalImageTile({ file, index, onDelete }: { file: Blob; index: number; onDelete: (index: number) => void }) {
-  const address = useMemo(() => URL.createObjectURL(file), [file]);
-  useEffect(() => () => URL.revokeObjectURL(address), [address]);
+  const address = useObjectUrl(file);
   return (
     <div className={styles.localTile} data-testid="local-image-tile">
-      <img src={address} alt="" />
+      {address && <img src={address} alt="" />}
       <button type="button" className={styles.localBadge} aria-label="删除" onClick={() => onDelete(index)}>
         <CloseOutline />
       </button>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDialogs } from '@/test/dialogHarness';
 import { followUpDate, progressDate, TimelineEntryTile } from './TimelineEntryTile';
@@ -27,6 +28,26 @@ describe('cards', () => {
     render(<LocalImageTile file={new Blob(['x'])} index={4} onDelete={onDelete} />);
     fireEvent.click(screen.getByLabelText('删除'));
     expect(onDelete).toHaveBeenCalledWith(4);
+  });
+
+  it('a picked photo shows an address that is still live under the development double mount', () => {
+    let made = 0;
+    const revoked = new Set<string>();
+    vi.stubGlobal('URL', Object.assign(class extends URL {}, { createObjectURL: () => `blob:photo-${++made}`, revokeObjectURL: (a: string) => revoked.add(a) }));
+    try {
+      const { unmount } = render(
+        <StrictMode>
+          <LocalImageTile file={new Blob(['x'])} index={0} onDelete={() => {}} />
+        </StrictMode>,
+      );
+      const shown = screen.getByTestId('local-image-tile').querySelector('img')!.getAttribute('src')!;
+      expect(shown).toMatch(/^blob:photo-/);
+      expect(revoked.has(shown)).toBe(false);
+      unmount();
+      expect(revoked.has(shown)).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

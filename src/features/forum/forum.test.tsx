@@ -8,7 +8,7 @@ import { setFrameGrabber } from '@/common/upload/videoThumbnailCache';
 import { setStoredUserId } from '@/net/preferences';
 import { forumPostKind, ForumPostKind, forumPostState, formatForumCount, formatForumDate, prepareForumPostRecords, PLACEHOLDER_IMAGE, type ForumPostRecord } from './model/forumPost';
 import { replyQuote } from './model/quote';
-import { runForumSave, uploadedList, type PublishPlan } from './model/publishing';
+import { saveForumPost, uploadedList, type PublishPlan } from './model/publishing';
 
 const requests = (path: string, method?: string) => demoRequestLog.filter((r) => r.path === path && (!method || r.method === method));
 const tap = async (el: Element) => act(async () => void fireEvent.click(el));
@@ -98,10 +98,10 @@ describe('the publishing model', () => {
         update: async (_m, id) => (calls.push(`update ${String(id)}`), answer(200)),
       };
       const postId: { current: string | number | undefined } = { current: undefined };
-      expect(await runForumSave(plan, 'submit', postId, () => undefined)).toBe(false);
+      expect(await saveForumPost(plan, 'submit', postId, () => undefined)).toBe(false);
       expect(currentToast()?.text).toBe('发布失败！');
       submitOk = true;
-      expect(await runForumSave(plan, 'submit', postId, () => undefined)).toBe(true);
+      expect(await saveForumPost(plan, 'submit', postId, () => undefined)).toBe(true);
       expect(calls).toEqual(['create', 'update 77']);
     }
   });
@@ -113,7 +113,7 @@ describe('the publishing model', () => {
       create: async () => (sent++, answer(201, { id: 1 })),
       update: async () => (sent++, answer(200)),
     };
-    expect(await runForumSave(plan, 'new', { current: undefined }, () => undefined)).toBe(false);
+    expect(await saveForumPost(plan, 'new', { current: undefined }, () => undefined)).toBe(false);
     expect(sent).toBe(0);
     expect(currentToast()?.text).toBe('保存失败！');
   });
@@ -141,11 +141,16 @@ describe('the forum pages on the demo backend', () => {
     expect(screen.getAllByTestId('forum-post-row')).toHaveLength(20);
   });
 
-  it('a failed first load ends in the no-data view, not the loading view', async () => {
-    interceptFetch((req) => (req.path === 'forumInfoIndex' ? new Response('<html>oops', { status: 200 }) : undefined));
+  it('a failed first load ends in the failure view, never "暂无数据"; 重新加载 brings the posts', async () => {
+    let broken = true;
+    interceptFetch((req) => (req.path === 'forumInfoIndex' && broken ? new Response('<html>oops', { status: 200 }) : undefined));
     await renderRoute('ForumPostListPage');
-    await screen.findByText('暂无数据');
-    expect(document.querySelector('.adm-pull-to-refresh')).toBeTruthy();
+    const failed = await screen.findByTestId('load-failed-view');
+    expect(failed.closest('.adm-pull-to-refresh')).not.toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    broken = false;
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    expect((await screen.findAllByTestId('forum-post-row')).length).toBeGreaterThan(0);
   });
 
   it.each([

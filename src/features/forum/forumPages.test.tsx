@@ -2,13 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../demo/index';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
-import { installVoiceFakes, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
+import { grantingPermissions, installVoiceFakes, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
+import { setPermissionFacility, webPermissionFacility } from '@/platform/permissions';
 import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
 import { currentToast } from '@/common/toast';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { setFrameGrabber } from '@/common/upload/videoThumbnailCache';
 import { setStoredUserId } from '@/net/preferences';
-import { setUploadTransport } from '@/net/upload';
+import { resetUploadForTest, setUploadTransport } from '@/net/upload';
+import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
 import { fetchUploadTransport } from '@/test/uploadHarness';
 import { provideAppState } from '@/session/appState';
 import { tapRowAction } from '@/test/swipe';
@@ -21,11 +23,15 @@ beforeEach(async () => {
   freshClientOnDemo({ token: 'demo-token' });
   await setStoredUserId('10001');
   setFrameGrabber(async () => null);
+  // the demo starts afresh, so an authority held from an earlier test is no longer signed
+  resetUploadForTest();
   setUploadTransport(fetchUploadTransport());
 });
 afterEach(() => {
   setFrameGrabber(null);
   setUploadTransport(null);
+  setImagePicker(webImagePicker);
+  setPermissionFacility(webPermissionFacility);
   vi.restoreAllMocks();
 });
 
@@ -84,16 +90,21 @@ describe('the post detail page', () => {
     await waitFor(() => expect(likesOf(screen.getAllByTestId('comment-row')[0])).toBe(after));
   });
 
-  it('a comment that fails shows "发表失败！", keeps the count and closes "请稍等"', async () => {
-    interceptFetch((req) => (req.path === 'forumInfoComment' && req.method === 'POST' ? jsonResponse({}, 400) : undefined));
+  it.each([
+    [{}, '发表失败！'],
+    [{ message: '内容包含敏感词' }, '内容包含敏感词'],
+  ])('a refused comment (%j) says "%s", keeps the count and the text, and closes "请稍等"', async (body, toast) => {
+    interceptFetch((req) => (req.path === 'forumInfoComment' && req.method === 'POST' ? jsonResponse(body, 400) : undefined));
     const post: Record<string, unknown> = { id: 5001, title: 't', commentNumber: 41 };
     await renderRoute('ForumArticleDetailPage', post);
     await tap(screen.getByText('写评论...'));
     fireEvent.change(within(await screen.findByTestId('comment-panel')).getByRole('textbox'), { target: { value: '好' } });
     await tap(within(screen.getByTestId('comment-panel')).getByText('发表'));
-    await waitFor(() => expect(toastText()).toBe('发表失败！'));
+    await waitFor(() => expect(toastText()).toBe(toast));
     expect(post['commentNumber']).toBe(41);
     expect(openLoadingDialogs()).toHaveLength(0);
+    await tap(screen.getByText('写评论...'));
+    expect((within(await screen.findByTestId('comment-panel')).getByRole('textbox') as HTMLTextAreaElement).value).toBe('好');
   });
 });
 
@@ -215,5 +226,29 @@ describe('the article form', () => {
     await closed;
     expect(posted('updateForumInfo')).toEqual([{ content: '周末带看八组', id: 5026, title: '草稿：本周带看总结' }]);
     expect(posted('submitForumInfo')).toEqual([{ id: 5026 }]);
+  });
+});
+
+describe('the article form after a failed save', () => {
+  it('a second 发布 sends the picture uploaded by the first one instead of uploading it again', async () => {
+    setImagePicker({ pick: async () => new File([new Uint8Array([1, 2, 3])], 'photo.jpg', { type: 'image/jpeg' }), pickMany: async () => [] });
+    setPermissionFacility(grantingPermissions);
+    let saves = 0;
+    interceptFetch((req) => (req.path === 'saveForumInfo' && req.method === 'POST' && ++saves === 1 ? jsonResponse({}, 500) : undefined));
+    const { closed } = await openOverBase('ForumArticleFormPage', {});
+    await screen.findByTestId('forum-article-form-page');
+    fireEvent.change(screen.getByPlaceholderText('请输入标题'), { target: { value: '带看心得' } });
+    await tap(screen.getByLabelText('添加图片'));
+    await tap(await screen.findByText('相机'));
+    await screen.findByTestId('article-image');
+    const uploads = () => demoRequestLog.filter((r) => r.path === 'demo-oss/upload').length;
+    await tap(screen.getByText('发布'));
+    await waitFor(() => expect(toastText()).toBe('保存失败！'));
+    expect(uploads()).toBe(1);
+    await tap(screen.getByText('发布'));
+    await closed;
+    expect(uploads()).toBe(1);
+    expect(saves).toBe(2);
+    expect(posted('saveForumInfo').at(-1)!['imageList']).toEqual([expect.stringContaining('demo-oss/files/')]);
   });
 });

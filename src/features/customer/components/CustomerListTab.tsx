@@ -313,3 +313,8 @@ const CustomerRow = memo(function CustomerRow({ row, tab, reserve, variant, onAc
     </SwipeRow>
   );
 });
+
+/** One tab of "客户列表": the customers of the reserve brokers below the signed-in broker (0 有效, 1 无效). */
+export function SubordinateCustomerListPage({ tab }: { tab: number }) {
+  return <CustomerListTab tab={tab} kind="subordinate" />;
+}

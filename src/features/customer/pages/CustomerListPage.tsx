@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { dropFocus } from '@/common/dialogs/overlay';
 import type { FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { ViewModelProvider, readViewModel } from '@/common/ViewModelProvider';
-import { CustomerListTab } from '@/features/customer/components/CustomerListTab';
+import { SubordinateCustomerListPage } from '@/features/customer/components/CustomerListTab';
 import { CustomerTabsFrame } from '@/features/customer/components/CustomerTabsFrame';
 import { applySelections, CustomerFilterModel, STATUS_OPTIONS } from '@/features/customer/model/customerFilters';
 
@@ -38,14 +38,14 @@ function CustomerListBody() {
       onTabChange={setTab}
       onConfirm={confirm}
       onReset={reset}
-      renderTab={(i) => <CustomerListTab tab={i} kind="subordinate" />}
+      renderTab={(i) => <SubordinateCustomerListPage tab={i} />}
     />
   );
 }
 
 /**
  * "客户列表": the customers of the reserve brokers below the signed-in broker, valid and invalid,
- * each tab a `CustomerListTab` of the subordinate kind (set valid or invalid, turn over, share).
+ * each tab a `SubordinateCustomerListPage` (set valid or invalid, turn over, share).
  */
 export default function CustomerListPage() {
   return (

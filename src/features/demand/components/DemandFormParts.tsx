@@ -99,9 +99,24 @@ export function PeopleChips({ people, onRemove, testId }: { people: readonly Rec
 export const EXIT_MESSAGE_BACK_ICON = '退出之后需求信息不会自动保存，是否退出。';
 export const EXIT_MESSAGE_SYSTEM_BACK = '退出之后房源信息不会自动保存，是否退出。';
 
+/** "确认退出？" with the message of the way back; answers true for "退出录入". */
+export async function HouseDemandExitConfirm(content: string): Promise<boolean> {
+  const answer = await showTwoChoiceDialog({
+    title: '确认退出？',
+    content,
+    cancelText: '退出录入',
+    cancelColor: '#FF5252',
+    confirmText: '继续录入',
+    confirmColor: '#448AFF',
+    closeOnOutsideTap: true,
+  });
+  return answer === false;
+}
+
 /**
- * The exit question of the forms: the app bar's back icon and the system back each ask (with
- * their own message); "退出录入" closes the form with no result, "继续录入" or a tap outside stays.
+ * The exit question of the forms: the app bar's back icon (`confirmDemandFormExit`) and the system
+ * back (`confirmExitOnSystemBack`) each ask with their own message; "退出录入" closes the form with
+ * no result, "继续录入" or a tap outside stays.
  */
 export function useDemandFormExit(): () => void {
   const screen = useScreen();
@@ -109,29 +124,23 @@ export function useDemandFormExit(): () => void {
   const ask = async (content: string) => {
     if (asking.current) return;
     asking.current = true;
-    const answer = await showTwoChoiceDialog({
-      title: '确认退出？',
-      content,
-      cancelText: '退出录入',
-      cancelColor: '#FF5252',
-      confirmText: '继续录入',
-      confirmColor: '#448AFF',
-      closeOnOutsideTap: true,
-    });
+    const leave = await HouseDemandExitConfirm(content);
     asking.current = false;
-    if (answer === false) screen.close();
+    if (leave) screen.close();
   };
+  const confirmExitOnSystemBack = () => void ask(EXIT_MESSAGE_SYSTEM_BACK);
+  const confirmDemandFormExit = () => void ask(EXIT_MESSAGE_BACK_ICON);
   useEffect(
     () =>
       screen.navigator.addBackHandler(() => {
         if (screen.navigator.top?.key !== screen.entry.key) return false;
-        void ask(EXIT_MESSAGE_SYSTEM_BACK);
+        confirmExitOnSystemBack();
         return true;
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [screen],
   );
-  return () => void ask(EXIT_MESSAGE_BACK_ICON);
+  return confirmDemandFormExit;
 }
 
 /** The form's start-up load; the values arrive one by one and start as "0". */

@@ -1,13 +1,11 @@
 /**
- * The body of a demand list: the loading view until the first answer, then the pullable list; a
- * first page that failed or came empty shows the no-data view inside it, so a pull asks again.
+ * The body of a demand list: the loading view until the first answer; while no row is held, the
+ * failure view with "重新加载" when the first load failed, or the no-data view when it came back
+ * empty, both inside the pullable list so that a pull asks again; else the pullable list of rows.
  */
 import type { ReactNode } from 'react';
-import { BaseDataStatus, PullToRefreshList, type PagedListView } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
+import { listStatusView, PullToRefreshList, type PagedListView } from '@/common/list';
 
-export function DemandListBody({ list, isEmpty, children }: { list: PagedListView; isEmpty: boolean; children: ReactNode }) {
-  if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
-  return <PullToRefreshList list={list}>{isEmpty ? <NoDataView /> : children}</PullToRefreshList>;
+export function DemandListBody({ list, children }: { list: PagedListView & { readonly itemCount: number }; children: ReactNode }) {
+  return listStatusView(list) ?? <PullToRefreshList list={list}>{children}</PullToRefreshList>;
 }

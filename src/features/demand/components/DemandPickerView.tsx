@@ -7,7 +7,7 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
-import { DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
+import { failedFirstLoadView, DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -148,13 +148,14 @@ export function DemandPickerView(props: DemandPickerViewProps) {
       />
       <CustomerSearchBar value={search} onChange={setSearch} onBlurSearch={runSearch} />
       <div className={styles.list}>
-        {list.items.length === 0 ? (
-          <NoDataView />
+        {failedFirstLoadView(list) ??
+          (list.items.length === 0 ? (
+            <NoDataView />
         ) : (
           <PullToRefreshList list={list} enablePullDown={false}>
             <WindowedRows items={list.items} estimatedRowHeight={60} renderRow={(record) => <PickerListRow record={record} rowOf={rowOf} onTap={toggle} />} />
           </PullToRefreshList>
-        )}
+        ))}
       </div>
     </div>
   );

@@ -6,13 +6,12 @@
 import { Tabs } from 'antd-mobile';
 import { useRef, useState, type PointerEvent } from 'react';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
-import type { OffsetPagedListName } from '@/features/demand/model/demandMarket';
-import { DemandOffsetList } from './DemandOffsetList';
+import type { DemandTab } from './OffsetPagedList';
 import styles from './DemandTabsView.module.css';
 
 const SWIPE_DISTANCE = 60;
 
-export function DemandTabsView({ tabs }: { tabs: readonly { title: string; list: OffsetPagedListName }[] }) {
+export function DemandTabsView({ tabs }: { tabs: readonly DemandTab[] }) {
   const [active, setActive] = useState(0);
   const start = useRef<{ x: number; y: number } | null>(null);
 
@@ -37,8 +36,8 @@ export function DemandTabsView({ tabs }: { tabs: readonly { title: string; list:
       </Tabs>
       <div className={styles.lists} onPointerDown={down} onPointerUp={up} onPointerCancel={() => (start.current = null)}>
         {tabs.map((t, i) => (
-          <KeepAliveWrapper key={t.list} active={i === active}>
-            <DemandOffsetList name={t.list} />
+          <KeepAliveWrapper key={t.key} active={i === active}>
+            <t.List />
           </KeepAliveWrapper>
         ))}
       </div>

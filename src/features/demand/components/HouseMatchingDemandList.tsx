@@ -19,6 +19,7 @@ import { repliedSuperiors } from '@/features/demand/model/demandVocabulary';
 import {
   dayRangeBounds,
   LIST_LOAD_FAILED,
+  MATCHING_LIST_PATH,
   matchingListQuery,
   QUICK_RANGES,
   quickRangeBounds,
@@ -55,11 +56,11 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter }
   const fresh = useRef(false);
   const saver = useSaveOnce();
 
-  const load: LoadPage<Rec> = async (request) => {
+  const loadMatchingDemands: LoadPage<Rec> = async (request) => {
     const minInterval = fresh.current ? 0 : 10;
     fresh.current = false;
     const b = boundsRef.current;
-    await loadCachedPage(request, 'cooperationDemandInfo', {
+    await loadCachedPage(request, MATCHING_LIST_PATH, {
       params: matchingListQuery({ offset: request.startIndex, status, start: b?.start ?? null, end: b?.end ?? null, customerFilter, superiorView, userId }),
       minInterval,
       read: (res) => ({ items: recordsOf(res.data['list']), totalCount: request.isFirstPage ? Number(res.data['count']) || 0 : undefined, status: BaseDataStatus.success }),
@@ -69,7 +70,7 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter }
       },
     });
   };
-  const list = usePagedListBase<Rec>(load);
+  const list = usePagedListBase<Rec>(loadMatchingDemands);
 
   const reload = (showLoading: boolean) => {
     fresh.current = true;
@@ -163,7 +164,7 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter }
         </div>
       )}
       <div className={styles.body}>
-        <DemandListBody list={list} isEmpty={list.items.length === 0}>
+        <DemandListBody list={list}>
           <WindowedRows items={list.items} estimatedRowHeight={150} renderRow={(record) => <MatchingRow record={record} urgeable={!superiorView && status === 0} onOpen={open} onUrge={urge} />} />
         </DemandListBody>
       </div>

@@ -88,7 +88,7 @@ export function MyDemandListTab({ kind, demandState }: MyDemandListTabProps) {
   });
 
   const body = (
-    <DemandListBody list={list} isEmpty={list.items.length === 0}>
+    <DemandListBody list={list}>
       <WindowedRows items={list.items} estimatedRowHeight={170} renderRow={(record) => <DemandEntry record={record} kind={kind} onAct={act} />} />
     </DemandListBody>
   );

@@ -6,7 +6,7 @@
 import { memo, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { assetUrl } from '@/common/assets';
-import { DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
+import { failedFirstLoadView, DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -36,7 +36,7 @@ export function ViewingProjectPickerView({ copy, args }: { copy: ProjectPickerCo
   // the text of the search on screen: its later pages never mix in another list
   const searched = useRef('');
 
-  const load: LoadPage<Rec> = async (request) => {
+  const loadProjectPage: LoadPage<Rec> = async (request) => {
     void showLoading('正在加载', screen);
     let res: MaybeResponse;
     try {
@@ -56,7 +56,7 @@ export function ViewingProjectPickerView({ copy, args }: { copy: ProjectPickerCo
     const total = Number(body[source.totalKey]);
     return { items: keys.flatMap((k) => recordsOf(body[k])), totalCount: Number.isFinite(total) ? total : 0 };
   };
-  const list = useOffsetPagedListBase<Rec>(load);
+  const list = useOffsetPagedListBase<Rec>(loadProjectPage);
 
   const choose = useRowCallback((record: Rec) => {
     args?.onSelected?.(record);
@@ -75,13 +75,14 @@ export function ViewingProjectPickerView({ copy, args }: { copy: ProjectPickerCo
         }}
       />
       <div className={styles.list}>
-        {list.items.length === 0 ? (
-          <NoDataView />
+        {failedFirstLoadView(list) ??
+          (list.items.length === 0 ? (
+            <NoDataView />
         ) : (
           <PullToRefreshList list={list} enablePullDown={false}>
             <WindowedRows items={list.items} estimatedRowHeight={68} renderRow={(record) => <ProjectRow kind={kind} source={source} record={record} onChoose={choose} />} />
           </PullToRefreshList>
-        )}
+        ))}
       </div>
     </div>
   );

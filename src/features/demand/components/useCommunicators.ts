@@ -1,7 +1,8 @@
 /**
- * The responders of one of the owner's demands, loaded once when the page starts: after 1 ms, the
+ * The responders of one of the owner's demands, loaded when the page starts: after 1 ms, the
  * stored user id is read (without one nothing is asked), then the first 10 responses under
  * "请稍等". The overlay comes before the id for house demands and after it for viewing-help demands.
+ * A load that failed says so (`failed`) and `retry` asks again; it is never taken for no responders.
  */
 import { useEffect, useRef, useState } from 'react';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
@@ -11,34 +12,44 @@ import type { Rec } from '@/features/demand/model/myDemandList';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export function useCommunicators(load: (userId: string) => Promise<Rec[]>, overlayFirst: boolean): Rec[] {
+export function useCommunicators(load: (userId: string) => Promise<Rec[] | null>, overlayFirst: boolean): { communicators: Rec[]; failed: boolean; retry: () => void } {
   const screen = useScreen();
   const [communicators, setCommunicators] = useState<Rec[]>([]);
+  const [failed, setFailed] = useState(false);
   const started = useRef(false);
+  const running = useRef(false);
+
+  const run = async () => {
+    if (running.current) return;
+    running.current = true;
+    await wait(1);
+    let shown = false;
+    const overlay = () => {
+      if (shown || !screen.mounted) return;
+      shown = true;
+      void showLoading('请稍等', screen);
+    };
+    try {
+      if (overlayFirst) overlay();
+      const userId = await getStoredUserId();
+      if (!userId) return;
+      overlay();
+      const rows = await load(userId);
+      if (!screen.mounted) return;
+      setFailed(rows === null);
+      if (rows) setCommunicators(rows);
+    } finally {
+      running.current = false;
+      if (shown) dismissLoading(screen);
+    }
+  };
+
   useEffect(() => {
     // once per opening, also when development runs effects twice
     if (started.current) return;
     started.current = true;
-    void (async () => {
-      await wait(1);
-      let shown = false;
-      const overlay = () => {
-        if (shown || !screen.mounted) return;
-        shown = true;
-        void showLoading('请稍等', screen);
-      };
-      try {
-        if (overlayFirst) overlay();
-        const userId = await getStoredUserId();
-        if (!userId) return;
-        overlay();
-        const rows = await load(userId);
-        if (screen.mounted) setCommunicators(rows);
-      } finally {
-        if (shown) dismissLoading(screen);
-      }
-    })();
+    void run();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return communicators;
+  return { communicators, failed, retry: () => void run() };
 }

@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { usePagedListBase, type LoadPage } from '@/common/list';
 import { RequestLogger } from '@/net/logger';
 import type { RepliedSuperior } from '@/features/demand/model/demandVocabulary';
-import { loadReplies, readRepliesPage } from '@/features/demand/model/houseMatching';
+import { loadMatchingReplies, readRepliesPage } from '@/features/demand/model/houseMatching';
 import type { Rec } from '@/features/demand/model/myDemandList';
 
 export function useMatchingReplies(demand: Rec, replied: readonly RepliedSuperior[] | undefined) {
@@ -17,7 +17,7 @@ export function useMatchingReplies(demand: Rec, replied: readonly RepliedSuperio
   const superiorId = useRef<unknown>(null);
 
   const load: LoadPage<Rec> = async (request) => {
-    const page = readRepliesPage(await loadReplies(demand['id'], superiorId.current, request.startIndex));
+    const page = readRepliesPage(await loadMatchingReplies(demand['id'], superiorId.current, request.startIndex));
     if (!page) return null;
     return { items: page.list, totalCount: request.isFirstPage ? (page.count ?? 0) : undefined };
   };

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
 import {
   answerHouseDemand,
-  completeWithResponse,
+  completeResponse,
   completerText,
   houseDemandBodyRows,
   houseDemandDetailView,
@@ -103,7 +103,7 @@ describe('what the actions end in', () => {
     ['network-error', { kind: 'silent' }],
   ])('完成 answered %j', async (reply, end) => {
     const seen = scriptFetch(reply);
-    expect(await completeWithResponse(9003)).toEqual(end);
+    expect(await completeResponse(9003)).toEqual(end);
     expect(seen[0].body).toBe('{"id":9003}');
   });
 

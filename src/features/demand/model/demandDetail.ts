@@ -12,7 +12,7 @@ import {
   postTakeLookDemandCommunication,
   postTakeLookDemandPromptlyComplete,
 } from '@/api/demand';
-import type { Id } from '@/api/shapes';
+import { requestFailed, type Id } from '@/api/shapes';
 import { formatDateTimeString } from '@/common/dates';
 import { maskContact } from '@/features/newhouse';
 import type { MaybeResponse } from '@/net/http';
@@ -171,17 +171,20 @@ export function unreadBadgeText(count: unknown): string | null {
 
 // ---- communicators of the owner's demands (the first 10) ----
 
-function listOf(res: MaybeResponse, key: string): Rec[] {
+/** The responders of a 200 answer; null when the request failed (no answer, unreadable, 5xx). */
+function listOf(res: MaybeResponse, key: string): Rec[] | null {
+  if (requestFailed(res)) return null;
   const body = bodyOf<unknown>(res);
-  return body && typeof body === 'object' && !Array.isArray(body) ? recordsOf((body as Rec)[key]) : [];
+  if (statusOf(res) !== 200) return [];
+  return body && typeof body === 'object' && !Array.isArray(body) ? recordsOf((body as Rec)[key]) : null;
 }
 
-export async function loadHouseCommunicators(userId: string, demandId: Id): Promise<Rec[]> {
+export async function loadHouseCommunicators(userId: string, demandId: Id): Promise<Rec[] | null> {
   return listOf(await getHouseDemandCommunicateList(0, userId, '', demandId), 'houseDemandCommunicateList');
 }
 
 /** An ended demand lists only its completed responses. */
-export async function loadViewingCommunicators(userId: string, demand: Rec): Promise<Rec[]> {
+export async function loadViewingCommunicators(userId: string, demand: Rec): Promise<Rec[] | null> {
   const res = await getTakeLookDemandCommunicateList(0, userId, '', demand['id'] as Id, demand['state'] === 'end' ? 'ok' : '');
   return listOf(res, 'takeLookDemandCommunicateList');
 }
@@ -237,14 +240,14 @@ export async function takeViewingDemand(demandId: Id, userId: string): Promise<T
   const lookup = await getTakeLookDemandCommunicateList(0, '', userId, demandId, '', 1);
   if (!lookup) return { notice, response: null, end: { kind: 'silent' } };
   if (statusOf(lookup) !== 200) return { notice, response: null, end: { kind: 'error', text: OPEN_RESPONSE_FAILED } };
-  const [response] = listOf(lookup, 'takeLookDemandCommunicateList');
+  const [response] = listOf(lookup, 'takeLookDemandCommunicateList') ?? [];
   // a 200 without the response leaves the page as it is
   if (!response) return { notice, response: null, end: { kind: 'error', text: OPEN_RESPONSE_FAILED } };
   return { notice, response, end: { kind: 'done' } };
 }
 
 /** 完成 with one communicator: 200 is done (the page closes). */
-export async function completeWithResponse(responseId: unknown): Promise<ActionEnd> {
+export async function completeResponse(responseId: unknown): Promise<ActionEnd> {
   const res = await postTakeLookDemandPromptlyComplete({ id: responseId as Id });
   if (!res) return { kind: 'silent' };
   if (res.statusCode === 200) return { kind: 'done' };

@@ -2,18 +2,27 @@
  * What every demand form shares: the filter of its amount inputs, the reading of the stored
  * recipients, adding picked people without doubles, and the bottom toasts in the forms' colours.
  */
+import { refusalText } from '@/api/common';
+import type { MaybeResponse } from '@/net/http';
 import { showToast } from '@/common/toast';
 
 type Rec = Record<string, unknown>;
 
-const DECIMAL_PREFIX = /^[1-9]+([0-9]+)?(\.)?(\d+)?/;
+const DECIMAL_PREFIX = /^(?:[1-9]\d*|0)(?:\.\d*)?/;
 
 /**
- * Keeps the leading part of an amount or area text that reads as a number: a digit 1 to 9, more
- * digits, at most one point and more digits. A text that does not begin so becomes empty.
+ * Keeps the leading part of an amount, area or share text that reads as a number: a digit 1 to 9
+ * and more digits, or a single 0 (for a value below 1 such as 0.5), then at most one point and more
+ * digits. A second leading digit after a 0 ("05", "00") is refused; a text that does not begin with
+ * a digit becomes empty.
  */
 export function decimalPrefix(text: string): string {
   return DECIMAL_PREFIX.exec(text)?.[0] ?? '';
+}
+
+/** The number text a body carries: the typed text without a point left at its end ("89." → "89"). */
+export function numberText(typed: string): string {
+  return typed.endsWith('.') ? typed.slice(0, -1) : typed;
 }
 
 /** A person as the forms hold and send it: "name" (may be missing) and "contact". */
@@ -86,4 +95,9 @@ const TOAST_COLOURS: Record<DemandToastKind, string> = {
 /** A short toast at the bottom: red for a check, blue for success, light red for a refusal. */
 export function demandToast(text: string, kind: DemandToastKind): void {
   showToast(text, { background: TOAST_COLOURS[kind], position: 'bottom', cancelPrevious: true });
+}
+
+/** What a refused or failed demand write says: the backend's "message" of a refusal, else `text`. */
+export function refusedText(res: MaybeResponse, text: string): string {
+  return refusalText(res, text) ?? text;
 }

@@ -58,19 +58,6 @@ export const OFFSET_PAGED_LISTS: Record<OffsetPagedListName, OffsetPagedListSpec
   MyFieldCheckResponseList: { request: (offset) => getResponseHasFieldCheckHouseList(offset), ...FIELD_CHECK_KEYS, card: 'fieldCheck' },
 };
 
-/** The tabs of the market and of 我的响应, in their order. */
-export const MARKET_TABS: readonly { title: string; list: OffsetPagedListName }[] = [
-  { title: '房源', list: 'MarketHouseDemandList' },
-  { title: '带看', list: 'MarketViewingDemandList' },
-  { title: '实勘', list: 'MarketFieldCheckList' },
-];
-
-export const RESPONSE_TABS: readonly { title: string; list: OffsetPagedListName }[] = [
-  { title: '房源', list: 'MyHouseDemandResponseList' },
-  { title: '带看', list: 'MyViewingDemandResponseList' },
-  { title: '实勘', list: 'MyFieldCheckResponseList' },
-];
-
 /**
  * One page of a list; null when it did not arrive (another status, no answer, a body that is not a
  * JSON object), so the list keeps what it shows and a later page is asked again. The count comes

@@ -40,8 +40,8 @@ export const OWN_DEMAND_STATE_TABS: readonly { word: DemandStateWord; label: str
   { word: 'end', label: '结束' },
 ];
 
-/** One response to a demand: "hdc_state", "tldc_state". */
-const RESPONSE_STATE_LABELS: Record<string, string> = {
+/** One response to a demand: its state word ("hdc_state", "tldc_state") and the label of each. */
+const RESPONSE_STATE_LABELS: Record<DemandResponseState, string> = {
   beforeReceived: '待接收',
   notReceived: '已被抢单',
   received: '已接收',
@@ -53,6 +53,8 @@ const RESPONSE_STATE_LABELS: Record<string, string> = {
   ok: '完成',
 };
 
+export type DemandResponseState = 'beforeReceived' | 'notReceived' | 'received' | 'communicate' | 'beforeBack' | 'backOk' | 'beforeOk' | 'notOk' | 'ok';
+
 export function demandResponseStateLabel(value: unknown): string {
   return labelOf(RESPONSE_STATE_LABELS, value, '沟通中');
 }
@@ -61,11 +63,13 @@ const HOUSE_RESPONSE_CARD_STATES = new Set(['beforeReceived', 'notReceived', 're
 
 /** The house-demand response card knows the first three response words only. */
 export function houseResponseCardStateLabel(value: unknown): string {
-  return typeof value === 'string' && HOUSE_RESPONSE_CARD_STATES.has(value) ? RESPONSE_STATE_LABELS[value] : '沟通中';
+  return typeof value === 'string' && HOUSE_RESPONSE_CARD_STATES.has(value) ? RESPONSE_STATE_LABELS[value as DemandResponseState] : '沟通中';
 }
 
-/** Completion of a viewing-help demand: "complete_state". */
-const COMPLETE_STATE_LABELS: Record<string, string> = {
+/** Completion of a viewing-help demand: its "complete_state" word. */
+export type DemandCompleteState = 'beforeReceived' | 'beforeComplete' | 'complete';
+
+const COMPLETE_STATE_LABELS: Record<DemandCompleteState, string> = {
   beforeReceived: '待接收',
   beforeComplete: '待完成',
   complete: '完成',

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshNetwork, scriptFetchByPath, sentPathsAndBodies, type Reply } from '@/test/netHarness';
 import { appendPersons, decimalPrefix, parsePersonList } from './demandForm';
-import { checkHouseDemand, fillFormFromDemand, houseDemandBody, newHouseDemandFields, runHouseDemandOperation, type HouseDemandFields } from './houseDemandForm';
+import { checkHouseDemand, fillFormFromDemand, houseDemandBody, newHouseDemandFields, publishHouseDemand, saveHouseDemand, submitHouseDemandUpdate, type HouseDemandFields } from './houseDemandForm';
 
 const filled = (patch: Partial<HouseDemandFields> = {}): HouseDemandFields => ({
   ...newHouseDemandFields(),
@@ -18,9 +18,15 @@ const filled = (patch: Partial<HouseDemandFields> = {}): HouseDemandFields => ({
 
 describe('the amount inputs keep the leading number', () => {
   it.each([
-    ['0', ''],
+    ['0', '0'],
+    ['0.', '0.'],
+    ['0.5', '0.5'],
+    ['0.05', '0.05'],
+    ['05', '0'],
+    ['00', '0'],
+    ['012', '0'],
     ['.5', ''],
-    ['012', ''],
+    ['0.5.3', '0.5'],
     ['12.5.3', '12.5'],
     ['105', '105'],
     ['1.05', '1.05'],
@@ -54,13 +60,23 @@ describe('the body', () => {
 
   it.each<[string, Partial<HouseDemandFields>, Record<string, unknown>]>([
     ['新房 sells as house', { houseKind: '新房', demandType: '出售', houseType: '二室' }, { type: 'sell', demandType: 'house', houseType: '二室' }],
-    ['a chosen district and a loan', { region: '陕西省 西安市 雁塔区', regionId: '610113', loan: '是', downPayment: '60.' }, { regionIntentionId: '610113', isLoan: true, downPayment: '60.' }],
+    ['a chosen district and a loan', { region: '陕西省 西安市 雁塔区', regionId: '610113', loan: '是', downPayment: '60.' }, { regionIntentionId: '610113', isLoan: true, downPayment: '60' }],
     ['按距离 sends position and no people', { recipients: '按距离', persons: [{ name: 'a', contact: '1' }] }, { pushType: 'position' }],
   ])('edit: %s', (_n, patch, expected) => {
     const body = houseDemandBody(filled(patch), { edit: true, id: 7 });
     expect(body).toMatchObject({ ...expected, id: 7 });
     expect(Object.keys(body).at(-1)).toBe('id');
     if (patch.recipients === '按距离') expect(body).not.toHaveProperty('pushUser');
+  });
+
+  it.each([
+    ['89.', '89'],
+    ['0.5', '0.5'],
+    ['0.', '0'],
+    ['120.25', '120.25'],
+  ])('the amounts travel as clean number texts: %s → %s', (typed, sent) => {
+    const body = houseDemandBody(filled({ area: typed, budget: typed, loan: '是', downPayment: typed }), { edit: false });
+    expect([body['area'], body['totalPrice'], body['downPayment']]).toEqual([sent, sent, sent]);
   });
 
   it('team: contacts and names in list order, null for a missing name', () => {
@@ -123,9 +139,9 @@ describe('sending', () => {
       houseDemandRelease: [{ status: 406, body: '{}' }, { status: 200, body: '{}' }],
       houseDemandUpdate: [{ status: 200, body: '{}' }],
     });
-    const first = await runHouseDemandOperation('publish', filled(), {});
+    const first = await publishHouseDemand(filled(), {});
     expect(first).toEqual({ toast: '贡献值余额不足', kind: 'failure', close: false, storedId: 88 });
-    const second = await runHouseDemandOperation('publish', filled(), { storedId: first.storedId });
+    const second = await publishHouseDemand(filled(), { storedId: first.storedId });
     expect(second).toMatchObject({ toast: '发布成功', kind: 'success', close: true });
     expect(paths(seen)).toEqual([
       expect.stringMatching(/^houseDemandSave \{"title"/),
@@ -137,7 +153,7 @@ describe('sending', () => {
 
   it('a create save after such a failure updates that demand instead of storing another', async () => {
     const seen = backend({ houseDemandUpdate: [{ status: 200, body: '{}' }] });
-    expect(await runHouseDemandOperation('save', filled(), { storedId: 88 })).toMatchObject({ toast: '保存成功', close: true });
+    expect(await saveHouseDemand(filled(), { storedId: 88 })).toMatchObject({ toast: '保存成功', close: true });
     expect(paths(seen)).toEqual([expect.stringMatching(/^houseDemandUpdate .*"id":88\}$/)]);
   });
 
@@ -152,7 +168,8 @@ describe('sending', () => {
     ['edit publish', 'publish', { houseDemandUpdate: [{ status: 200, body: '{}' }], houseDemandRelease: [{ status: 200, body: '{}' }] }, true, '发布成功'],
   ])('%s', async (_n, op, answers, edit, toast) => {
     backend(answers);
-    const outcome = await runHouseDemandOperation(op, filled(), edit ? { record: { id: 9 } } : {});
+    const action = { save: saveHouseDemand, publish: publishHouseDemand, update: submitHouseDemandUpdate }[op];
+    const outcome = await action(filled(), edit ? { record: { id: 9 } } : {});
     expect(outcome.toast).toBe(toast);
     expect(outcome.close).toBe(toast.endsWith('成功'));
     if (edit) expect(outcome.storedId).toBeUndefined();

@@ -6,7 +6,7 @@ import { bodyOf, statusOf } from '@/api/common';
 import { postHouseDemandRelease, postHouseDemandSave, postHouseDemandUpdate } from '@/api/demand';
 import type { JsonObject } from '@/api/shapes';
 import type { MaybeResponse } from '@/net/http';
-import { parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
+import { numberText, parsePersonList, refusedText, type DemandPerson, type DemandToastKind } from './demandForm';
 
 type Rec = Record<string, unknown>;
 
@@ -120,13 +120,13 @@ export function houseDemandBody(f: HouseDemandFields, options: { edit: boolean; 
     title: f.title,
     type: f.demandType === '求购' ? 'buy' : 'sell',
     demandType: options.edit && f.houseKind === '新房' ? 'house' : 'secondHouse',
-    area: f.area,
+    area: numberText(f.area),
   };
   if (f.houseType !== HOUSE_TYPE_PROMPT) body['houseType'] = f.houseType;
   Object.assign(body, {
-    totalPrice: f.budget,
+    totalPrice: numberText(f.budget),
     isLoan: loan,
-    downPayment: loan ? f.downPayment : '0',
+    downPayment: loan ? numberText(f.downPayment) : '0',
     decorate: f.decoration,
     regionIntentionId: f.region === REGION_ANY ? '0' : f.regionId,
     intentionHouse: f.project,
@@ -169,7 +169,7 @@ const present = (v: unknown) => v !== null && v !== undefined && v !== '';
  * Stores the demand (save, or update of the demand already stored), then releases it for a publish.
  * A create form whose earlier save answered 201 updates that demand instead of storing another.
  */
-export async function runHouseDemandOperation(
+async function runHouseDemandOperation(
   op: HouseDemandOperation,
   fields: HouseDemandFields,
   context: HouseDemandContext,
@@ -178,18 +178,32 @@ export async function runHouseDemandOperation(
   const fail = (storedId: unknown, text = FAILURE_TEXT[op]): HouseDemandOutcome => ({ toast: text, kind: 'failure', close: false, storedId });
   let id: unknown = edit ? context.record!['id'] : context.storedId;
   let stored: boolean;
+  let storeAnswer: MaybeResponse;
   if (present(id)) {
-    stored = statusOf(await postHouseDemandUpdate(houseDemandBody(fields, { edit, id }))) === 200;
+    storeAnswer = await postHouseDemandUpdate(houseDemandBody(fields, { edit, id }));
+    stored = statusOf(storeAnswer) === 200;
   } else {
-    const res = await postHouseDemandSave(houseDemandBody(fields, { edit }));
-    stored = statusOf(res) === 201;
-    if (stored) id = idOfBody(res);
+    storeAnswer = await postHouseDemandSave(houseDemandBody(fields, { edit }));
+    stored = statusOf(storeAnswer) === 201;
+    if (stored) id = idOfBody(storeAnswer);
   }
   const storedId = edit ? undefined : present(id) ? id : undefined;
-  if (!stored) return fail(context.storedId);
+  if (!stored) return fail(context.storedId, refusedText(storeAnswer, FAILURE_TEXT[op]));
   if (op !== 'publish') return { toast: SUCCESS_TEXT[op], kind: 'success', close: true, storedId };
   if (!present(id)) return fail(storedId);
-  const release = statusOf(await postHouseDemandRelease(id as string | number));
+  const releaseAnswer = await postHouseDemandRelease(id as string | number);
+  const release = statusOf(releaseAnswer);
   if (release === 200) return { toast: SUCCESS_TEXT.publish, kind: 'success', close: true, storedId };
-  return fail(storedId, release === 406 ? '贡献值余额不足' : FAILURE_TEXT.publish);
+  return fail(storedId, release === 406 ? '贡献值余额不足' : refusedText(releaseAnswer, FAILURE_TEXT.publish));
 }
+
+export type HouseDemandAction = (fields: HouseDemandFields, context: HouseDemandContext) => Promise<HouseDemandOutcome>;
+
+/** "保存" of the create form: stores the demand (state 新建). */
+export const saveHouseDemand: HouseDemandAction = (fields, context) => runHouseDemandOperation('save', fields, context);
+
+/** "发布" of both forms: stores the demand or its changes, then releases it to the demand market. */
+export const publishHouseDemand: HouseDemandAction = (fields, context) => runHouseDemandOperation('publish', fields, context);
+
+/** "修改" of the edit form: stores the changes of the demand it shows, leaving its state to the backend. */
+export const submitHouseDemandUpdate: HouseDemandAction = (fields, context) => runHouseDemandOperation('update', fields, context);

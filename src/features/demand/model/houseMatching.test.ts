@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { cachedGetFuture } from '@/net/cachedGet';
 import { freshNetwork, scriptFetch, scriptFetchByPath, type Reply } from '@/test/netHarness';
 import {
   dayRangeBounds,
@@ -136,11 +137,25 @@ describe('ending and replying', () => {
     ['both answered', { '8003': [{ status: 200, body: '{}' }], cooperationDemandInfoOk: [{ status: 200, body: '{}' }] }, { ok: true, text: '结束配盘成功' }, ['8003 {"thanksRemark":"谢谢"}', 'cooperationDemandInfoOk {"id":8003}']],
     ['the note refused: the end is not sent', { '8003': [{ status: 400, body: '{}' }] }, { ok: false, text: '结束配盘失败' }, ['8003 {"thanksRemark":"谢谢"}']],
     ['the end refused', { '8003': [{ status: 200, body: '{}' }], cooperationDemandInfoOk: [{ status: 409, body: '{}' }] }, { ok: false, text: '结束配盘失败' }, ['8003 {"thanksRemark":"谢谢"}', 'cooperationDemandInfoOk {"id":8003}']],
+    ['the end refused with a message', { '8003': [{ status: 200, body: '{}' }], cooperationDemandInfoOk: [{ status: 409, body: '{"message":"配盘已结束"}' }] }, { ok: false, text: '配盘已结束' }, ['8003 {"thanksRemark":"谢谢"}', 'cooperationDemandInfoOk {"id":8003}']],
   ])('结束配盘 with %s', async (_n, answers, outcome, sent) => {
     const seen = scriptFetchByPath(answers);
     expect(await endHouseMatching(8003, '谢谢')).toEqual(outcome);
     expect(seen.map((r) => `${new URL(r.url).pathname.split('/').pop()} ${r.body ?? ''}`)).toEqual(sent);
     expect(seen[0].method).toBe('PUT');
+  });
+
+  it.each([
+    ['an accepted end', { status: 200, body: '{}' }, 2],
+    ['a refused end', { status: 409, body: '{}' }, 1],
+  ])('%s: the stored pages of the matching lists are asked again only after it', async (_n, end, asked) => {
+    const page = { status: 200, body: JSON.stringify({ list: [{ id: 8003, status: 1 }], count: 1 }) };
+    const seen = scriptFetchByPath({ cooperationDemandInfo: [page, page], '8003': [{ status: 200, body: '{}' }], cooperationDemandInfoOk: [end] });
+    const read = () => cachedGetFuture(10, 'cooperationDemandInfo', { params: { status: 1, offset: 0 } });
+    await read();
+    await endHouseMatching(8003, '谢谢');
+    await read();
+    expect(seen.filter((r) => new URL(r.url).pathname.endsWith('/cooperationDemandInfo'))).toHaveLength(asked);
   });
 
   it.each([

@@ -13,8 +13,10 @@ import {
   putCooperationDemandInfo,
 } from '@/api/demand';
 import { getCdrRecommendProductList } from '@/api/product';
+import { dropCachedPages } from '@/net/cachedGet';
 import { parseExactDecimal } from '@/net/decimal';
 import { RequestLogger } from '@/net/logger';
+import { refusedText } from './demandForm';
 import type { RepliedSuperior } from './demandVocabulary';
 import { recordsOf, type Rec } from './myDemandList';
 
@@ -111,12 +113,12 @@ export function readRepliesPage(res: Parameters<typeof statusOf>[0]): RepliesPag
   return { list, count: typeof count === 'number' ? count : undefined };
 }
 
-export function loadReplies(demandId: unknown, superiorId: unknown, offset: number): Promise<Parameters<typeof statusOf>[0]> {
+export function loadMatchingReplies(demandId: unknown, superiorId: unknown, offset: number): Promise<Parameters<typeof statusOf>[0]> {
   return getCooperationDemandReply({ cooperationDemandInfoId: demandId, replyUserId: superiorId ?? '', offset, max: 10 });
 }
 
 /** The recommended products of a demand (at most 100); an item whose product does not decode is left out. */
-export async function loadRecommendations(demandId: unknown): Promise<Rec[] | null> {
+export async function loadRecommendedProducts(demandId: unknown): Promise<Rec[] | null> {
   const res = await getCdrRecommendProductList({ type: 0, cooperationDemandInfoId: demandId as number, offset: 0, max: 100 });
   if (statusOf(res) !== 200) return null;
   const body = bodyOf<unknown>(res);
@@ -240,15 +242,20 @@ export async function urgeSuperiors(record: Rec): Promise<boolean | null> {
 
 export const END_FAILED = '结束配盘失败';
 
+/** The path of the matching-demand lists, whose pages the cached GET stores for a while. */
+export const MATCHING_LIST_PATH = 'cooperationDemandInfo';
+
 /**
  * 结束配盘: the note of thanks first; only once it is stored (200) is the end sent, so the note
  * is never lost silently. Answers the toast and whether the end was recorded.
  */
 export async function endHouseMatching(id: number, thanksRemark: string): Promise<{ ok: boolean; text: string }> {
   const put = await putCooperationDemandInfo(id, thanksRemark);
-  if (statusOf(put) !== 200) return { ok: false, text: END_FAILED };
+  if (statusOf(put) !== 200) return { ok: false, text: refusedText(put, END_FAILED) };
   const res = await postCooperationDemandInfoOk({ id });
-  return statusOf(res) === 200 ? { ok: true, text: '结束配盘成功' } : { ok: false, text: END_FAILED };
+  if (statusOf(res) !== 200) return { ok: false, text: refusedText(res, END_FAILED) };
+  dropCachedPages(MATCHING_LIST_PATH);
+  return { ok: true, text: '结束配盘成功' };
 }
 
 /** The first failed check of a reply, or null. Blanks count as content. */
@@ -261,5 +268,6 @@ export function replyRefusal(project: Rec | null, content: string): string | nul
 /** Sends one reply: true when recorded (201), false when refused, null without an answer. */
 export async function sendReply(demand: Rec, project: Rec, content: string): Promise<boolean | null> {
   const res = await postCooperationDemandReply({ cooperationDemandInfoId: demand['id'] as number, type: 0, productId: project['id'] as number, content });
+  if (res?.statusCode === 201) dropCachedPages(MATCHING_LIST_PATH);
   return res ? res.statusCode === 201 : null;
 }

@@ -41,6 +41,8 @@ describe('what an action reports', () => {
     [0, 'delete', { status: 204 }, true, '删除成功'],
     [1, 'delete', { status: 200, body: '{}' }, false, '删除失败'],
     [0, 'back', 'network-error', false, '撤回失败'],
+    [0, 'end', { status: 422, body: '{"message":"需求已有响应，不能结束"}' }, false, '需求已有响应，不能结束'],
+    [1, 'release', { status: 500, body: '{"message":"Internal Server Error"}' }, false, '发布失败'],
   ])('kind %i %s answered %j', async (kind, action, reply, ok, text) => {
     scriptFetch(reply);
     expect(await runDemandAction(kind, action, 7)).toEqual({ ok, text });

@@ -19,6 +19,7 @@ import {
 import type { Id } from '@/api/shapes';
 import type { PageAnswer } from '@/common/list';
 import type { MaybeResponse } from '@/net/http';
+import { refusedText } from './demandForm';
 
 export type Rec = Record<string, unknown>;
 
@@ -110,11 +111,15 @@ export interface ActionOutcome {
   text: string;
 }
 
-/** Sends one action for the entry's id; a request without any answer reports the failure text. */
+/**
+ * Sends one action for the entry's id; a refusal reports the backend's "message" (or the failure
+ * text), and so does a request without any answer.
+ */
 export async function runDemandAction(kind: 0 | 1, action: RequestAction, id: Id): Promise<ActionOutcome> {
   const spec = ACTIONS[action];
-  const status = statusOf(await spec.requests[kind](id));
+  const res = await spec.requests[kind](id);
+  const status = statusOf(res);
   if (status === spec.success) return { ok: true, text: spec.successText };
   if (action === 'release' && kind === 1 && status === 405) return { ok: false, text: DUPLICATE_VIEWING_DEMAND };
-  return { ok: false, text: spec.failureText };
+  return { ok: false, text: refusedText(res, spec.failureText) };
 }

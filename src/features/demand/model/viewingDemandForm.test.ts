@@ -8,7 +8,10 @@ import {
   fillFormFromDemand,
   newViewingDemandFields,
   projectChoice,
-  runViewingDemandOperation,
+  publishViewingDemand,
+  publishViewingDemandChanges,
+  saveViewingDemand,
+  saveViewingDemandChanges,
   viewingDemandBody,
   warnRewardPointsBelowMinimum,
   type ViewingDemandFields,
@@ -71,6 +74,7 @@ describe('the body', () => {
     ['by distance', { recipients: '按距离' }, {}, { pushType: 'position' }],
     ['完成 for a designated broker', { recipients: '指定接收', designated: { id: 10021 } }, { completeUserId: 10021 }, { pushType: 'position', completeUserId: 10021 }],
     ['a stored demand', {}, { id: 7201 }, { id: 7201 }],
+    ['rewards below 1 and a point left at the end', { rewardPoints: '12.', commissionShare: '0.5' }, {}, { reward: '12', commissionScale: '0.5' }],
   ])('%s', (_n, patch, options, expected) => {
     const body = viewingDemandBody(filled(patch), options);
     expect(body).toMatchObject(expected);
@@ -148,9 +152,9 @@ describe('sending', () => {
       takeLookDemandSave: [{ status: 201, body: '{"id":91}' }, { status: 201, body: '{"id":91}' }],
       takeLookDemandRelease: [{ status: 406, body: '{}' }, { status: 200, body: '{}' }],
     });
-    const first = await runViewingDemandOperation('publish', filled(), {});
+    const first = await publishViewingDemand(filled(), {});
     expect(first).toMatchObject({ toast: '贡献值余额不足', close: false, storedId: 91 });
-    expect(await runViewingDemandOperation('publish', filled(), { storedId: 91 })).toMatchObject({ toast: '发布成功', close: true });
+    expect(await publishViewingDemand(filled(), { storedId: 91 })).toMatchObject({ toast: '发布成功', close: true });
     expect(sent(seen)).toEqual([
       expect.not.stringContaining('"id"'),
       'takeLookDemandRelease {"id":91}',
@@ -171,7 +175,8 @@ describe('sending', () => {
     ['edit 发布 releases the record', 'publish', { takeLookDemandSave: [{ status: 201, body: '{"id":1}' }], takeLookDemandRelease: [{ status: 200, body: '{}' }] }, true, '发布成功'],
   ])('%s', async (_n, op, answers, edit, toast) => {
     const seen = backend(answers);
-    const outcome = await runViewingDemandOperation(op, filled({ designated: { id: 10021 } }), edit ? { record: { id: 7201 } } : {});
+    const action = edit ? { save: saveViewingDemandChanges, publish: publishViewingDemandChanges }[op as 'save' | 'publish'] : { save: saveViewingDemand, publish: publishViewingDemand, complete: publishViewingDemand }[op];
+    const outcome = await action(filled({ designated: { id: 10021 }, recipients: op === 'complete' ? '指定接收' : '所有人' }), edit ? { record: { id: 7201 } } : {});
     expect(outcome.toast).toBe(toast);
     if (op === 'complete') expect(sent(seen).map((s) => s.split(' ')[0])).toEqual(['takeLookDemandAppointComplete']);
     if (edit && op === 'publish') expect(sent(seen)[1]).toBe('takeLookDemandRelease {"id":7201}');

@@ -8,7 +8,7 @@ import { postTakeLookDemandAppointComplete, postTakeLookDemandRelease, postTakeL
 import type { JsonObject } from '@/api/shapes';
 import { formatWithPattern, tryParseDateTime } from '@/common/dates';
 import type { MaybeResponse } from '@/net/http';
-import { demandToast, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
+import { demandToast, numberText, parsePersonList, refusedText, type DemandPerson, type DemandToastKind } from './demandForm';
 import { recipientsOfPushType } from './houseDemandForm';
 
 type Rec = Record<string, unknown>;
@@ -164,8 +164,8 @@ export function viewingDemandBody(f: ViewingDemandFields, options: { completeUse
     houseId: f.projectId,
     peopleNumber: f.headCount,
     takeLookTime: f.time ? formatWithPattern(f.time, 'yyyy-MM-dd HH:mm:ss.SSS') : '',
-    reward: f.rewardPoints,
-    commissionScale: f.commissionShare,
+    reward: numberText(f.rewardPoints),
+    commissionScale: numberText(f.commissionShare),
     customerId: f.customers[0]?.['id'] ?? null,
     remarks: f.description,
     pushType,
@@ -180,7 +180,7 @@ export function viewingDemandBody(f: ViewingDemandFields, options: { completeUse
 }
 
 /** 保存 and 发布 of the create form, 修改 and 发布 of the edit form; 完成 goes to the designated broker. */
-export type ViewingDemandOperation = 'save' | 'publish' | 'complete';
+type ViewingDemandOperation = 'save' | 'publish' | 'complete';
 
 export interface ViewingDemandContext {
   record?: Rec;
@@ -200,17 +200,19 @@ const LOW_BALANCE = '贡献值余额不足';
 const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 const idOfBody = (res: MaybeResponse): unknown => bodyOf<Rec>(res)?.['id'];
 
-function refusalText(status: number | null, otherwise: string): string {
+/** The refusals the backend names by status, else its "message", else the failure text. */
+function refusalOf(res: MaybeResponse, otherwise: string): string {
+  const status = statusOf(res);
   if (status === 405) return DUPLICATE_DEMAND;
   if (status === 406) return LOW_BALANCE;
-  return otherwise;
+  return refusedText(res, otherwise);
 }
 
 /**
  * Runs one operation. The save carries the "id" of a demand stored already, which stores its
  * changes: the edit form's demand, or the one a create form stored before its release failed.
  */
-export async function runViewingDemandOperation(
+async function runViewingDemandOperation(
   op: ViewingDemandOperation,
   fields: ViewingDemandFields,
   context: ViewingDemandContext,
@@ -220,18 +222,36 @@ export async function runViewingDemandOperation(
   const id = present(heldId) ? heldId : undefined;
   if (op === 'complete') {
     const body = viewingDemandBody(fields, { completeUserId: fields.designated?.['id'], id });
-    const status = statusOf(await postTakeLookDemandAppointComplete(body));
-    if (status === 200) return { toast: '操作成功', kind: 'success', close: true };
-    return { toast: refusalText(status, '操作失败'), kind: 'failure', close: false, storedId: context.storedId };
+    const answer = await postTakeLookDemandAppointComplete(body);
+    if (statusOf(answer) === 200) return { toast: '操作成功', kind: 'success', close: true };
+    return { toast: refusalOf(answer, '操作失败'), kind: 'failure', close: false, storedId: context.storedId };
   }
   const failure = edit ? { save: '修改失败', publish: '发布失败' }[op] : { save: '保存失败', publish: '发布失败' }[op];
   const saved = await postTakeLookDemandSave(viewingDemandBody(fields, { id }));
-  if (statusOf(saved) !== 201) return { toast: failure, kind: 'failure', close: false, storedId: context.storedId };
+  if (statusOf(saved) !== 201) return { toast: refusedText(saved, failure), kind: 'failure', close: false, storedId: context.storedId };
   const savedId = edit ? id : (present(idOfBody(saved)) ? idOfBody(saved) : id);
   const storedId = edit ? undefined : savedId;
   if (op === 'save') return { toast: edit ? '修改成功' : '保存成功', kind: 'success', close: true, storedId };
   if (!present(savedId)) return { toast: failure, kind: 'failure', close: false, storedId };
-  const release = statusOf(await postTakeLookDemandRelease(savedId as string | number));
-  if (release === 200) return { toast: '发布成功', kind: 'success', close: true, storedId };
-  return { toast: refusalText(release, '发布失败'), kind: 'failure', close: false, storedId };
+  const release = await postTakeLookDemandRelease(savedId as string | number);
+  if (statusOf(release) === 200) return { toast: '发布成功', kind: 'success', close: true, storedId };
+  return { toast: refusalOf(release, '发布失败'), kind: 'failure', close: false, storedId };
 }
+
+export type ViewingDemandAction = (fields: ViewingDemandFields, context: ViewingDemandContext) => Promise<ViewingDemandOutcome>;
+
+/** "保存" of the create form: stores the demand (state 新建). */
+export const saveViewingDemand: ViewingDemandAction = (fields, context) => runViewingDemandOperation('save', fields, context);
+
+/**
+ * "发布" of the create form: stores and releases the demand. With the recipients "指定接收" it is
+ * "完成": the demand goes to the designated broker in one request, with no save and no release.
+ */
+export const publishViewingDemand: ViewingDemandAction = (fields, context) =>
+  runViewingDemandOperation(fields.recipients === DESIGNATED ? 'complete' : 'publish', fields, context);
+
+/** "修改" of the edit form: stores the changes of the demand it shows. */
+export const saveViewingDemandChanges: ViewingDemandAction = (fields, context) => runViewingDemandOperation('save', fields, context);
+
+/** "发布" of the edit form: stores the changes, then releases the demand it shows. */
+export const publishViewingDemandChanges: ViewingDemandAction = (fields, context) => runViewingDemandOperation('publish', fields, context);

@@ -162,6 +162,22 @@ describe('the owner side', () => {
     expect(!!screen.queryByText('完成人员:')).toBe(completer);
   });
 
+  it.each([
+    ['HouseDemandOwnerDetailPage', 'houseDemandCommunicate', { id: 7103, state: 'release' }, '沟通中:'],
+    ['ViewingDemandOwnerDetailPage', 'takeLookDemandCommunicate', { id: 7204, state: 'end' }, '完成人员:'],
+  ])('%s: responders that failed to load say so, offer 重新加载 and are never taken for none', async (route, path, demand, shown) => {
+    let broken = true;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) =>
+      broken && String(input).includes(`/${path}?`) ? new Response('{}', { status: 502 }) : demoFetch(input, init)) as typeof fetch;
+    await renderRoute(route, { demand });
+    await screen.findByText('重新加载');
+    expect(screen.queryByText(shown)).toBeNull();
+    broken = false;
+    await click(screen.getByText('重新加载'));
+    await screen.findByText(shown);
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
   it('完成 asks "是否完成？": 取消 sends nothing; 确定 completes and closes the page', async () => {
     const nav = await renderRoute('MyDemandsPage', { initialKind: 1 });
     await act(async () => {

@@ -6,7 +6,7 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { useScreen } from '@/navigation/NavigatorView';
 import { DemandBannerCarousel } from '@/features/demand/components/DemandBannerCarousel';
 import { DemandTabsView } from '@/features/demand/components/DemandTabsView';
-import { MARKET_TABS } from '@/features/demand/model/demandMarket';
+import { MARKET_TABS } from '@/features/demand/components/OffsetPagedList';
 import styles from './MyDemandsPage.module.css';
 
 export default function DemandMarketPage() {

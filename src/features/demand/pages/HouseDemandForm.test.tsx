@@ -47,7 +47,7 @@ describe('房屋需求', () => {
     await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
     expect((screen.getByLabelText('需求标题') as HTMLInputElement).value).toBe('高新区两居室急售');
     expect(screen.getAllByTestId('person-chip').map((c) => c.textContent)).toEqual(['王晓峰×', '李婷×']);
-    fireEvent.change(screen.getByLabelText('请输入房屋预算'), { target: { value: '0128.5.1' } });
+    fireEvent.change(screen.getByLabelText('请输入房屋预算'), { target: { value: 'a128' } });
     expect((screen.getByLabelText('请输入房屋预算') as HTMLInputElement).value).toBe('');
     fireEvent.change(screen.getByLabelText('请输入房屋预算'), { target: { value: '128.5.1' } });
     // the update waits until the test lets it through

@@ -19,9 +19,11 @@ import {
   checkHouseDemand,
   fillFormFromDemand,
   newHouseDemandFields,
-  runHouseDemandOperation,
+  publishHouseDemand,
+  saveHouseDemand,
+  submitHouseDemandUpdate,
+  type HouseDemandAction,
   type HouseDemandFields,
-  type HouseDemandOperation,
 } from '@/features/demand/model/houseDemandForm';
 import {
   ChoiceValue,
@@ -44,7 +46,8 @@ export interface HouseDemandFormArgs {
 
 type ChoiceField = 'demandType' | 'houseType' | 'loan' | 'decoration' | 'recipients';
 
-const SHEETS: Record<ChoiceField, { title: string; options: string[] }> = {
+/** The family of the form's choice sheets: a title, the options and "取消". */
+const HouseDemandOptionSheet: Record<ChoiceField, { title: string; options: string[] }> = {
   demandType: { title: '请选择需求类型', options: ['出售', '求购'] },
   houseType: { title: '请选择房屋户型', options: ['一室', '二室', '三室', '四室'] },
   loan: { title: '请选择是否贷款', options: ['是', '否'] },
@@ -78,7 +81,7 @@ export default function HouseDemandForm({ args }: { args?: HouseDemandFormArgs }
 
   const choose = async (field: ChoiceField) => {
     dropFocus();
-    const sheet = SHEETS[field];
+    const sheet = HouseDemandOptionSheet[field];
     const index = await showBottomActionSheet({ title: sheet.title, items: sheet.options });
     if (index !== null && screen.mounted) set({ [field]: sheet.options[index] });
   };
@@ -101,10 +104,10 @@ export default function HouseDemandForm({ args }: { args?: HouseDemandFormArgs }
     if (persons) set({ persons });
   };
 
-  const submit = (op: HouseDemandOperation) => {
+  const submit = (action: HouseDemandAction) => {
     const form = latest.current;
     const error = checkHouseDemand(form);
-    send(error ? { text: error } : null, (storedId) => runHouseDemandOperation(op, form, { record, storedId }));
+    send(error ? { text: error } : null, (storedId) => action(form, { record, storedId }));
   };
 
   const decimal = (key: 'area' | 'budget' | 'downPayment', hint: string) => (
@@ -166,8 +169,8 @@ export default function HouseDemandForm({ args }: { args?: HouseDemandFormArgs }
         <FormButtons
           busy={saving}
           buttons={[
-            { label: edit ? '修改' : '保存', onTap: () => submit(edit ? 'update' : 'save') },
-            { label: '发布', primary: true, onTap: () => submit('publish') },
+            { label: edit ? '修改' : '保存', onTap: () => submit(edit ? submitHouseDemandUpdate : saveHouseDemand) },
+            { label: '发布', primary: true, onTap: () => submit(publishHouseDemand) },
           ]}
         />
       </div>

@@ -6,16 +6,18 @@ import { houseDemandBodyRows, houseDemandHeadRows, loadHouseCommunicators } from
 import type { Rec } from '@/features/demand/model/myDemandList';
 import { CommunicatorRow, DemandDetailFrame, DetailCard, UpdateTime } from '@/features/demand/components/DemandDetailParts';
 import { useCommunicators } from '@/features/demand/components/useCommunicators';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import styles from '@/features/demand/components/DemandDetailParts.module.css';
 
 export default function HouseDemandOwnerDetailPage({ args }: { args?: { demand?: Rec } }) {
   const demand = args?.demand ?? {};
-  const communicators = useCommunicators((userId) => loadHouseCommunicators(userId, demand['id'] as string | number), true);
+  const { communicators, failed, retry } = useCommunicators((userId) => loadHouseCommunicators(userId, demand['id'] as string | number), true);
   const showCommunicators = demand['state'] === 'release' && communicators.length > 0;
   return (
     <DemandDetailFrame title="需求详情" testId="house-demand-owner-detail-page">
       <DetailCard rows={houseDemandHeadRows(demand, false)} />
       <DetailCard rows={houseDemandBodyRows(demand)} />
+      {failed && <LoadFailedView onRetry={retry} />}
       {showCommunicators && (
         <>
           <div className={styles.section}>沟通中:</div>

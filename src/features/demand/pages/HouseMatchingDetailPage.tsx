@@ -14,7 +14,7 @@ import type { RepliedSuperior } from '@/features/demand/model/demandVocabulary';
 import {
   buyingPlanPreset,
   endHouseMatching,
-  loadRecommendations,
+  loadRecommendedProducts,
   matchingDetailFlags,
   planRefusal,
   reportRefusal,
@@ -47,7 +47,7 @@ export default function HouseMatchingDetailPage({ args }: { args?: HouseMatching
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void loadRecommendations(demand['id']).then((list) => {
+    void loadRecommendedProducts(demand['id']).then((list) => {
       if (list && screen.mounted) setRecommended(list);
     });
   }, [demand, screen]);
@@ -122,7 +122,7 @@ export default function HouseMatchingDetailPage({ args }: { args?: HouseMatching
           <MatchingDemandSummary demand={demand} />
           <SuperiorFilterBar superiors={replies.superiors} selected={replies.selected} onSelect={replies.select} />
           <div className={styles.replies}>
-            <DemandListBody list={replies.list} isEmpty={!hasReplies}>
+            <DemandListBody list={replies.list}>
               <WindowedRows items={replies.list.items} estimatedRowHeight={150} renderRow={(reply) => <MatchingReplyItem reply={reply} />} />
             </DemandListBody>
           </div>

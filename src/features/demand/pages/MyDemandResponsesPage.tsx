@@ -1,7 +1,7 @@
 /** "我的响应": the broker's own responses to house demands and viewing-help demands, and the field checks taken on. */
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { DemandTabsView } from '@/features/demand/components/DemandTabsView';
-import { RESPONSE_TABS } from '@/features/demand/model/demandMarket';
+import { RESPONSE_TABS } from '@/features/demand/components/OffsetPagedList';
 import styles from './MyDemandsPage.module.css';
 
 export default function MyDemandResponsesPage() {

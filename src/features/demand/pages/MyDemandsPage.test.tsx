@@ -70,13 +70,18 @@ describe('我的需求', () => {
     await screen.findByText('确定删除？');
   });
 
-  it('a first page that fails shows the no-data view inside the pullable list, not the loading view', async () => {
+  it('a first page that fails shows the failure view inside the pullable list, never "暂无数据"; 重新加载 asks again', async () => {
+    let broken = true;
     globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).includes('/houseDemand?')) return new Response('{}', { status: 500 });
+      if (broken && String(input).includes('/houseDemand?')) return new Response('{}', { status: 500 });
       return demoFetch(input, init);
     }) as typeof fetch;
     await renderRoute('MyDemandsPage', { initialKind: 0 });
-    const empty = await screen.findByText('暂无数据');
-    expect(empty.closest('.adm-pull-to-refresh')).not.toBeNull();
+    const failed = await screen.findByTestId('load-failed-view');
+    expect(failed.closest('.adm-pull-to-refresh')).not.toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    broken = false;
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    expect((await screen.findAllByTestId('my-demand-entry')).length).toBeGreaterThan(0);
   });
 });

@@ -25,12 +25,15 @@ import {
   fillFormFromDemand,
   newViewingDemandFields,
   projectChoice,
-  runViewingDemandOperation,
+  publishViewingDemand,
+  publishViewingDemandChanges,
+  saveViewingDemand,
+  saveViewingDemandChanges,
   warnCommissionShareBelowMinimum,
   warnRewardPointsBelowMinimum,
   type RewardMinimums,
   type ViewingDemandFields,
-  type ViewingDemandOperation,
+  type ViewingDemandAction,
 } from '@/features/demand/model/viewingDemandForm';
 import {
   ChoiceValue,
@@ -57,6 +60,9 @@ export interface ViewingDemandFormArgs {
 const DESIGNATED_NOTE = '指定接收人后将直接完成并结束帮带看订单，无需选择完成人。成交后直接参与分佣，请务必确认接收人账号信息。';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/** "指定接收人:": the lookup of the broker (by his 11-digit account) a 指定接收 demand goes to. */
+const DesignatedRecipientDialog = () => showAccountLookupDialog({ hint: '指定人管家账号', resultLabel: '接收人信息：' });
 
 export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormArgs }) {
   const screen = useScreen();
@@ -137,13 +143,13 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
 
   const lookUpRecipient = async () => {
     dropFocus();
-    const result = await showAccountLookupDialog({ hint: '指定人管家账号', resultLabel: '接收人信息：' });
+    const result = await DesignatedRecipientDialog();
     if (result && screen.mounted) set({ designated: result.broker });
   };
 
-  const submit = (op: ViewingDemandOperation) => {
+  const submit = (action: ViewingDemandAction) => {
     const form = latest.current;
-    send(checkViewingDemand(form, minsRef.current, op === 'complete'), (storedId) => runViewingDemandOperation(op, form, { record, storedId }));
+    send(checkViewingDemand(form, minsRef.current, action === publishViewingDemand), (storedId) => action(form, { record, storedId }));
   };
 
   const reward = (key: 'rewardPoints' | 'commissionShare', hint: string) => (
@@ -224,10 +230,10 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
           busy={saving}
           buttons={
             designated
-              ? [{ label: '完成', primary: true, onTap: () => submit('complete') }]
+              ? [{ label: '完成', primary: true, onTap: () => submit(publishViewingDemand) }]
               : [
-                  { label: edit ? '修改' : '保存', onTap: () => submit('save') },
-                  { label: '发布', primary: true, onTap: () => submit('publish') },
+                  { label: edit ? '修改' : '保存', onTap: () => submit(edit ? saveViewingDemandChanges : saveViewingDemand) },
+                  { label: '发布', primary: true, onTap: () => submit(edit ? publishViewingDemandChanges : publishViewingDemand) },
                 ]
           }
         />

@@ -11,7 +11,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { demandResponseStateLabel } from '@/features/demand/model/demandVocabulary';
 import {
-  completeWithResponse,
+  completeResponse,
   completerText,
   loadViewingCommunicators,
   viewingDemandBodyRows,
@@ -21,12 +21,13 @@ import type { Rec } from '@/features/demand/model/myDemandList';
 import { CommunicatorRow, DemandDetailFrame, DetailCard, UpdateTime, type CardRow } from '@/features/demand/components/DemandDetailParts';
 import { showActionEnd } from '@/features/demand/components/actionEnd';
 import { useCommunicators } from '@/features/demand/components/useCommunicators';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import styles from '@/features/demand/components/DemandDetailParts.module.css';
 
 export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand?: Rec } }) {
   const screen = useScreen();
   const demand = args?.demand ?? {};
-  const communicators = useCommunicators((userId) => loadViewingCommunicators(userId, demand), false);
+  const { communicators, failed, retry } = useCommunicators((userId) => loadViewingCommunicators(userId, demand), false);
   const saver = useSaveOnce();
   const state = demand['state'];
   const open = (state === 'release' || state === 'communicate') && communicators.length > 0;
@@ -36,7 +37,7 @@ export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand
     const sure = await showTwoChoiceDialog({ title: '提示', content: '是否完成？', cancelText: '取消', cancelColor: '#F44336', confirmText: '确定', closeOnOutsideTap: true });
     if (sure !== true) return;
     await saver.run(async (endLoading) => {
-      const end = await completeWithResponse(record['tldc_id']);
+      const end = await completeResponse(record['tldc_id']);
       endLoading();
       if (!screen.mounted) return;
       if (end.kind === 'done') {
@@ -49,12 +50,13 @@ export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand
   };
 
   const bodyRows: CardRow[] = viewingDemandBodyRows(demand, true).map((row) => ({ ...row, clamp: row.label === '其他描述:' }));
-  if (state === 'end') bodyRows.push({ label: '完成人员:', value: completerText(communicators[0]), clamp: true });
+  if (state === 'end' && !failed) bodyRows.push({ label: '完成人员:', value: completerText(communicators[0]), clamp: true });
 
   return (
     <DemandDetailFrame title="需求详情" testId="viewing-demand-owner-detail-page">
       <DetailCard rows={viewingDemandHeadRows(demand, false)} />
       <DetailCard rows={bodyRows} />
+      {failed && <LoadFailedView onRetry={retry} />}
       {open && (
         <>
           <div className={styles.section}>沟通人员列表:</div>

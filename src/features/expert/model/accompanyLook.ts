@@ -44,8 +44,14 @@ export const ACCOMPANY_LOOK_STATE_LABELS: Readonly<Record<AccompanyLookState, st
   [AccompanyLookState.hasDeal]: '已成交',
 };
 
+/** One entry of the state filter of the specialist's list. */
+export type AccompanyLookStateOption = AccompanyLookState;
+
+/** One row of the deal customers a specialist brought, a flat record as the backend lists it. */
+export type DealAccompanyLookCustomer = Record<string, unknown>;
+
 /** The state filter of the specialist's list, in its order. */
-export const ACCOMPANY_LOOK_FILTER_ORDER: readonly AccompanyLookState[] = [
+export const ACCOMPANY_LOOK_FILTER_ORDER: readonly AccompanyLookStateOption[] = [
   AccompanyLookState.all,
   AccompanyLookState.create,
   AccompanyLookState.hkCancel,

@@ -165,9 +165,12 @@ export interface StateBadge {
   colour: string;
 }
 
+/** The states of a consultation record: 新增, 已解决, 未解决. */
+export const HouseRegisterState = { newSave: 'newSave', hasResolve: 'hasResolve', notResolve: 'notResolve' } as const;
+
 /** The badge of a consultation's state: 新增, 已解决, 未解决 for any other value, empty without one. */
 export function registerStateBadge(state: unknown): StateBadge {
-  if (state === 'newSave') return { text: '新增', colour: '#69F0AE' };
-  if (state === 'hasResolve') return { text: '已解决', colour: '#448AFF' };
+  if (state === HouseRegisterState.newSave) return { text: '新增', colour: '#69F0AE' };
+  if (state === HouseRegisterState.hasResolve) return { text: '已解决', colour: '#448AFF' };
   return { text: state === undefined || state === null || state === '' ? '' : '未解决', colour: '#FF5252' };
 }

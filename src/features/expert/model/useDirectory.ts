@@ -1,7 +1,9 @@
 /**
  * What the two directories (house experts, viewing specialists) share: the description from the
  * dictionary, the district tabs of the broker's city, and a list loaded under "正在加载" of which
- * only the newest load is shown (absent until the first answer, and after an unusable one).
+ * only the newest load is shown (absent until the first answer). A load that brought no usable list
+ * (a failed request) marks the list failed, so that the page offers 重新加载 (`retry`) instead of
+ * calling it empty.
  */
 import { useEffect, useRef, useState } from 'react';
 import { openLoading } from '@/common/loadingOverlay';
@@ -23,10 +25,13 @@ export function useDirectory(loadDescription: () => Promise<string>, firstLoad: 
   const [items, setItems] = useState<Rec[] | undefined>(undefined);
   const [description, setDescription] = useState('');
   const [tabs, setTabs] = useState<AreaTab[]>([]);
+  const [failed, setFailed] = useState(false);
   const serial = useRef(0);
+  const lastFetch = useRef(firstLoad);
 
   const load = async (fetch: () => Promise<unknown>) => {
     const mine = ++serial.current;
+    lastFetch.current = fetch;
     await wait1ms();
     if (!screen.mounted) return;
     const loading = openLoading('正在加载', screen);
@@ -40,8 +45,16 @@ export function useDirectory(loadDescription: () => Promise<string>, firstLoad: 
     }
     // a later tab or chip owns the list
     if (mine !== serial.current || !screen.mounted) return;
-    setItems(Array.isArray(list) ? list.map(recOf).filter((r) => r !== undefined) : undefined);
+    if (!Array.isArray(list)) {
+      setFailed(true);
+      return;
+    }
+    setFailed(false);
+    setItems(list.map(recOf).filter((r) => r !== undefined));
   };
+
+  /** 重新加载: the last load again. */
+  const retry = () => void load(lastFetch.current);
 
   useEffect(() => {
     void load(firstLoad);
@@ -59,5 +72,5 @@ export function useDirectory(loadDescription: () => Promise<string>, firstLoad: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { items, description, tabs, load };
+  return { items, failed, retry, description, tabs, load };
 }

@@ -5,8 +5,7 @@
 import { memo, useRef } from 'react';
 import { getPersonalInfo } from '@/api/profile';
 import { getHouseAccompanyLookRecordListByReporter } from '@/api/viewing';
-import { PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
-import { NoDataView } from '@/common/NoDataView';
+import { listStatusView, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { useScreen } from '@/navigation/NavigatorView';
 import { AccompanyLookCard } from '@/features/expert/components/AccompanyLookCard';
 import { accompanyLookLines, initiatedStateLabel } from '@/features/expert/model/accompanyLook';
@@ -29,9 +28,7 @@ export default function AccompanyInitiatedListPage() {
 
   return (
     <PagedListScaffold list={list} appBarTitle="陪带看我的发起列表" showStatusView={false} testId="accompany-initiated-list-page">
-      {list.items.length === 0 ? (
-        <NoDataView />
-      ) : (
+      {listStatusView(list) ?? (
         <PullToRefreshList list={list} enablePullDown={false}>
           <WindowedRows items={list.items} estimatedRowHeight={200} renderRow={(record) => <InitiatedCard record={record} onOpen={openReport} />} />
         </PullToRefreshList>

@@ -17,7 +17,8 @@ import { openLoading } from '@/common/loadingOverlay';
 import { requestCameraPermission, requestPhotosPermission } from '@/common/permissionPrompts';
 import { showErrorToast, showSuccessToast } from '@/common/toast';
 import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
-import { statusOf } from '@/api/common';
+import { refusalText, statusOf } from '@/api/common';
+import type { MaybeResponse } from '@/net/http';
 import { pickMany } from '@/platform/imagePicker';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -133,14 +134,14 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
     }
     submitting.current = true;
     const loading = openLoading('请稍等', screen, false);
-    let status: number | null = null;
+    let answer: MaybeResponse = null;
     let uploaded = true;
     try {
       const urls = await uploadProofPhotos(photosToSend(picked, proofList));
       if (!urls) uploaded = false;
-      else status = statusOf(await postSpecialistAccompanyLookComplete(completionBody(record['id'], urls, code)));
+      else answer = await postSpecialistAccompanyLookComplete(completionBody(record['id'], urls, code));
     } catch {
-      status = null;
+      answer = null;
     } finally {
       loading.dismiss();
       submitting.current = false;
@@ -150,13 +151,14 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
       void showNoticeDialog({ content: PARTIAL_FAILURE_TEXT, contentColor: '#F44336', confirmText: '确定', confirmColor: '#177EF5', dismissible: false });
       return;
     }
+    const status = statusOf(answer);
     if (status === null) return;
     if (status === 200) {
       args?.onProofCompleted?.();
       screen.close();
       showSuccessToast('成功');
     } else if (status === 405) showErrorToast('陪看验证码有有误');
-    else showErrorToast('未知错误');
+    else showErrorToast(refusalText(answer, '未知错误') ?? '未知错误');
   };
 
   const form = photoAreaForm(picked, proofList);

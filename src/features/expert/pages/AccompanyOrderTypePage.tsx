@@ -17,24 +17,35 @@ export default function AccompanyOrderTypePage() {
   const screen = useScreen();
   const [info, setInfo] = useState<Rec | null>(null);
 
+  // 'failed' once a read brought nothing: a tap on 我是专家 then reads again
+  const [read, setRead] = useState<'reading' | 'failed' | 'done'>('reading');
+
+  const readInfo = async (live: () => boolean) => {
+    setRead('reading');
+    const loading = openLoading('正在加载', screen);
+    let got: Rec | null = null;
+    try {
+      got = await getPersonalInfo();
+    } catch {
+      // reported by the request layer
+    } finally {
+      loading.dismiss();
+    }
+    if (!live() || !screen.mounted) return;
+    if (got) setInfo(got);
+    setRead(got ? 'done' : 'failed');
+  };
+
   useEffect(() => {
     let live = true;
     void (async () => {
       await new Promise((r) => setTimeout(r, 1));
-      if (!live || !screen.mounted) return;
-      const loading = openLoading('正在加载', screen);
-      try {
-        const read = await getPersonalInfo();
-        if (live && read) setInfo(read);
-      } catch {
-        // reported by the request layer; 我是专家 stays without effect
-      } finally {
-        loading.dismiss();
-      }
+      if (live && screen.mounted) await readInfo(() => live);
     })();
     return () => {
       live = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [screen]);
 
   const openThenClose = async (route: string) => {
@@ -43,7 +54,10 @@ export default function AccompanyOrderTypePage() {
   };
 
   const openSpecialist = () => {
-    if (!info) return;
+    if (!info) {
+      if (read === 'failed') void readInfo(() => true);
+      return;
+    }
     const id = info['houseSpecialistId'];
     if (id === undefined || id === null) {
       showErrorToast('你还不是专家，无权访问');

@@ -6,9 +6,8 @@ import { PhoneFill } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { getHouseRegisterListByExpert } from '@/api/listingManage';
 import { formatDateTimeString } from '@/common/dates';
-import { PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
+import { listStatusView, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
-import { NoDataView } from '@/common/NoDataView';
 import { dialPhoneOrShowNumber } from '@/common/phoneCall';
 import { getStoredUserId } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -83,9 +82,11 @@ export default function ExpertConsultationListPage() {
 
   return (
     <PagedListScaffold list={list} appBarTitle="咨询列表" showStatusView={false} testId="expert-consultation-list-page">
-      <PullToRefreshList list={list}>
-        {list.items.length === 0 ? <NoDataView /> : <WindowedRows items={list.items} estimatedRowHeight={130} renderRow={(record) => <ConsultationCard record={record} />} />}
-      </PullToRefreshList>
+      {listStatusView(list) ?? (
+        <PullToRefreshList list={list}>
+          <WindowedRows items={list.items} estimatedRowHeight={130} renderRow={(record) => <ConsultationCard record={record} />} />
+        </PullToRefreshList>
+      )}
     </PagedListScaffold>
   );
 }

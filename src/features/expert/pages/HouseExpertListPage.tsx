@@ -5,12 +5,14 @@
  */
 import { UnorderedListOutline, SearchOutline, MessageOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
+import { refusalText, statusOf } from '@/api/common';
 import { getDataDictionaryEXPERTSDescribe } from '@/api/dictionary';
 import { postHouseRegister } from '@/api/listingManage';
 import { getHouseExpertsInfoList } from '@/api/newHouse';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { dialPhoneOrShowNumber } from '@/common/phoneCall';
 import { showErrorToast, showInfoToast } from '@/common/toast';
@@ -18,7 +20,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { CardButton, ChipStrip, DescriptionPanel, ExpertCard } from '@/features/expert/components/ExpertCard';
 import { showRatingDialog } from '@/features/expert/components/RatingDialog';
 import { expertRatingRecord, textOf } from '@/features/expert/model/houseRequest';
-import { statusUnderLoading } from '@/features/expert/model/loadingPost';
+import { answerUnderLoading } from '@/features/expert/model/loadingPost';
 import { firstEntryValue, useDirectory } from '@/features/expert/model/useDirectory';
 import styles from '@/features/expert/components/expert.module.css';
 
@@ -31,7 +33,7 @@ export default function HouseExpertListPage() {
   const screen = useScreen();
   const [expertType, setExpertType] = useState<ExpertType>('house');
   const [selectedAreaId, setSelectedAreaId] = useState('');
-  const { items: experts, description, tabs: areaTabs, load } = useDirectory(loadDescription, () => getHouseExpertsInfoList('house', ''));
+  const { items: experts, failed, retry, description, tabs: areaTabs, load } = useDirectory(loadDescription, () => getHouseExpertsInfoList('house', ''));
   // the score of the last rating dialog, for the next one
   const consultScore = useRef(0);
   const rating = useRef(false);
@@ -69,10 +71,10 @@ export default function HouseExpertListPage() {
   };
 
   const submitExpertRating = async (body: Rec) => {
-    const status = await statusUnderLoading(screen, () => postHouseRegister(body));
+    const answer = await answerUnderLoading(screen, () => postHouseRegister(body));
     if (!screen.mounted) return;
-    if (status === 201) showInfoToast('提交成功');
-    else showErrorToast('提交失败');
+    if (statusOf(answer) === 201) showInfoToast('提交成功');
+    else showErrorToast(refusalText(answer, '提交失败') ?? '提交失败');
   };
 
   return (
@@ -107,7 +109,9 @@ export default function HouseExpertListPage() {
           ))}
         </div>
         {expertType === 'house' && <ChipStrip label="区域" chips={areaTabs} selectedId={selectedAreaId} onChoose={chooseArea} />}
-        {!experts || experts.length === 0 ? (
+        {failed ? (
+          <LoadFailedView onRetry={retry} />
+        ) : !experts || experts.length === 0 ? (
           <NoDataView />
         ) : (
           experts.map((expert, i) => (

@@ -4,19 +4,18 @@
  * for a call back; a request is registered at most once.
  */
 import { useRef } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, refusalText, statusOf } from '@/api/common';
 import { getRentingHouseList, getSecondHandHouseList } from '@/api/listing';
 import { postHouseRegister } from '@/api/listingManage';
-import { BaseDataStatus, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { RentingHouseCard, SecondHandHouseCard } from '@/features/listing';
 import { RequestSpeedDial } from '@/features/expert/components/RequestSpeedDial';
-import { statusUnderLoading } from '@/features/expert/model/loadingPost';
+import { answerUnderLoading } from '@/features/expert/model/loadingPost';
 import { houseRequestRecord, matchQueryOf, textOf, type HouseRequestMatchesArgs, type ReplyWay } from '@/features/expert/model/houseRequest';
 
 type Rec = Record<string, unknown>;
@@ -47,7 +46,7 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
   const registered = useRef(!request.isNewRequest);
   const registering = useRef(false);
 
-  const load: LoadPage<Rec> = async (page) => {
+  const loadMatches: LoadPage<Rec> = async (page) => {
     const q = matchQueryOf(request);
     const res =
       request.listingType === '2'
@@ -62,38 +61,36 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
     // an empty answer is an empty list, not the no-data view
     return { items, totalCount: Number.isFinite(total) ? total : 0, status: BaseDataStatus.success };
   };
-  const list = useOffsetPagedListBase<Rec>(load);
+  const list = useOffsetPagedListBase<Rec>(loadMatches);
 
   /** Mode "1" asks for a call back and says how it went; mode "2" goes with a call and says nothing. */
   const registerHouseRequest = async (replyWay: ReplyWay, mode: '1' | '2') => {
     if (registered.current || registering.current) return;
     registering.current = true;
-    const status = await statusUnderLoading(screen, () => postHouseRegister(houseRequestRecord(request, replyWay)));
+    const answer = await answerUnderLoading(screen, () => postHouseRegister(houseRequestRecord(request, replyWay)));
     registering.current = false;
+    const status = statusOf(answer);
     if (status === 201) registered.current = true;
     if (mode !== '1' || !screen.mounted) return;
     if (status === 201) showInfoToast('登记成功，稍后电话回复');
-    else showErrorToast('提交失败');
+    else showErrorToast(refusalText(answer, '提交失败') ?? '提交失败');
   };
 
-  const failed = list.loadStatus === BaseDataStatus.error;
   return (
     <>
       <PagedListScaffold list={list} appBarTitle="房源列表" showStatusView={false} testId="house-request-matches-page">
         {list.loadStatus === BaseDataStatus.loading ? (
           <LoadingView itemHeight={150} />
         ) : (
-          <PullToRefreshList list={list}>
-            {failed ? (
-              <NoDataView />
-            ) : (
+          (failedFirstLoadView(list) ?? (
+            <PullToRefreshList list={list}>
               <WindowedRows
                 items={list.items}
                 estimatedRowHeight={140}
                 renderRow={(listing) => (request.listingType === '1' ? <SecondHandHouseCard listing={listing} /> : <RentingHouseCard listing={listing} />)}
               />
-            )}
-          </PullToRefreshList>
+            </PullToRefreshList>
+          ))
         )}
       </PagedListScaffold>
       <RequestSpeedDial

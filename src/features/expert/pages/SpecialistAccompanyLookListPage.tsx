@@ -5,6 +5,7 @@
  */
 import { CheckOutline, DownFill } from 'antd-mobile-icons';
 import { memo, useEffect, useRef, useState } from 'react';
+import { refusalText, statusOf } from '@/api/common';
 import { getPersonalInfo } from '@/api/profile';
 import {
   getDealAccompanyLookCustomerList,
@@ -14,8 +15,8 @@ import {
 } from '@/api/viewing';
 import { formatDateTimeString } from '@/common/dates';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { BaseDataStatus, PagedListScaffold, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
-import { NoDataView } from '@/common/NoDataView';
+import { BaseDataStatus, listStatusView, PagedListScaffold, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
+import { LoadingView } from '@/common/LoadingView';
 import { dialPhoneOrShowNumber } from '@/common/phoneCall';
 import { TOAST_LONG_DURATION_MS, showErrorToast, showSuccessToast, showToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -26,6 +27,7 @@ import {
   ACCOMPANY_LOOK_STATE_LABELS,
   AccompanyLookState,
   accompanyLookLines,
+  type DealAccompanyLookCustomer,
   bindOutcome,
   formatCommission,
   isBindingCode,
@@ -35,7 +37,7 @@ import {
 } from '@/features/expert/model/accompanyLook';
 import { accompanyLookPage } from '@/features/expert/model/accompanyLookPage';
 import { textOf } from '@/features/expert/model/houseRequest';
-import { statusUnderLoading } from '@/features/expert/model/loadingPost';
+import { answerUnderLoading, statusUnderLoading } from '@/features/expert/model/loadingPost';
 import styles from '@/features/expert/components/accompany.module.css';
 
 type Rec = Record<string, unknown>;
@@ -67,17 +69,23 @@ export default function SpecialistAccompanyLookListPage() {
   const bindingCode = useRef('');
   const acting = useRef(false);
 
+  /** The personal info, read once; a read that failed is asked again by the next load. */
   const readInfo = () => {
-    infoRead.current ??= getPersonalInfo().catch(() => null);
-    return infoRead.current;
+    const read = (infoRead.current ??= getPersonalInfo().catch(() => null));
+    void read.then((info) => {
+      if (info === null && infoRead.current === read) infoRead.current = null;
+    });
+    return read;
   };
 
   const load: LoadPage<Rec> = async (page) => {
     const read = await readInfo();
+    if (read === null) return null;
     const { mode: m, state: s } = query.current;
     if (m === AccompanyLookListMode.dealCustomers) return accompanyLookPage(screen, () => getDealAccompanyLookCustomerList(page.offset));
     const specialistId = read?.['houseSpecialistId'];
-    if (specialistId === undefined || specialistId === null) return null;
+    // a broker who is no viewing specialist has no records to list
+    if (specialistId === undefined || specialistId === null) return { items: [], totalCount: 0 };
     await new Promise((r) => setTimeout(r, 1));
     return accompanyLookPage(screen, () => getHouseAccompanyLookRecordListBySpecialist(page.offset, s, specialistId as string | number));
   };
@@ -111,7 +119,8 @@ export default function SpecialistAccompanyLookListPage() {
     }
   };
 
-  const bind = async (text: string): Promise<boolean> => {
+  /** "抢单": takes the viewing whose binding code was typed; answers whether the dialog closes. */
+  const bindAccompanyLookByCode = async (text: string): Promise<boolean> => {
     if (!isBindingCode(text)) {
       showErrorToast('请输入正确的绑定码');
       return false;
@@ -135,19 +144,20 @@ export default function SpecialistAccompanyLookListPage() {
     void showBindCodeDialog({
       text: bindingCode.current,
       onChange: (t) => (bindingCode.current = t),
-      onConfirm: bind,
+      onConfirm: bindAccompanyLookByCode,
     });
 
-  const cancel = async (record: Rec) => {
+  /** The swipe action "取消" of a bound viewing, after its confirmation. */
+  const cancelAccompanyLook = async (record: Rec) => {
     const sure = await showConfirmDialog({ title: '提示', content: '确定取消？', cancelText: '取消', confirmText: '确定', dismissible: false, titleColor: '#448AFF', confirmColor: '#448AFF' });
     if (!sure) return;
     await once(async () => {
-      const status = await statusUnderLoading(screen, () => postSpecialistAccompanyLookCancel({ id: record['id'] }), false, '请稍等');
-      if (!screen.mounted || status === null) return;
-      if (status === 200) {
+      const answer = await answerUnderLoading(screen, () => postSpecialistAccompanyLookCancel({ id: record['id'] }), false, '请稍等');
+      if (!screen.mounted || answer === null) return;
+      if (statusOf(answer) === 200) {
         showSuccessToast('操作成功');
         void list.requery();
-      } else showErrorToast('操作失败');
+      } else showErrorToast(refusalText(answer, '操作失败') ?? '操作失败');
     });
   };
 
@@ -161,13 +171,12 @@ export default function SpecialistAccompanyLookListPage() {
         }),
     });
   });
-  const cancelRow = useRowCallback((record: Rec) => void cancel(record));
+  const cancelRow = useRowCallback((record: Rec) => void cancelAccompanyLook(record));
 
   const specialist = info?.['houseSpecialistId'];
   const canBind = mode === AccompanyLookListMode.records && specialist !== undefined && specialist !== null;
   const firstTitle = state === AccompanyLookState.all ? '陪看项目' : ACCOMPANY_LOOK_STATE_LABELS[state];
 
-  const showRows = list.loadStatus !== BaseDataStatus.loading && list.items.length > 0;
   return (
     <PagedListScaffold
       list={list}
@@ -182,46 +191,51 @@ export default function SpecialistAccompanyLookListPage() {
       showStatusView={false}
       testId="specialist-accompany-look-list-page"
     >
-      <div className={styles.headerBar}>
-        <button type="button" className={styles.headerItem} aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)}>
-          {firstTitle}
-          <DownFill style={menuOpen ? { transform: 'rotate(180deg)' } : undefined} />
-        </button>
-        <button type="button" className={styles.headerItem} onClick={() => startList({ mode: AccompanyLookListMode.dealCustomers })}>
-          陪看客户
-        </button>
-      </div>
-      <div className={styles.menuLayer}>
-        {menuOpen && (
-          <div className={styles.menuMask} onClick={() => setMenuOpen(false)}>
-            <div className={styles.menu} role="listbox" aria-label="陪看状态" onClick={(e) => e.stopPropagation()}>
-              {ACCOMPANY_LOOK_FILTER_ORDER.map((s) => (
-                <button
-                  key={s || 'all'}
-                  type="button"
-                  role="option"
-                  aria-selected={s === state}
-                  className={`${styles.menuOption} ${s === state ? styles.menuOptionOn : ''}`}
-                  onClick={() => startList({ mode: AccompanyLookListMode.records, state: s })}
-                >
-                  {ACCOMPANY_LOOK_STATE_LABELS[s]}
-                  {s === state && <CheckOutline />}
-                </button>
-              ))}
+      <div className={styles.column}>
+        <div className={styles.headerBar}>
+          <button type="button" className={styles.headerItem} aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)}>
+            {firstTitle}
+            <DownFill style={menuOpen ? { transform: 'rotate(180deg)' } : undefined} />
+          </button>
+          <button type="button" className={styles.headerItem} onClick={() => startList({ mode: AccompanyLookListMode.dealCustomers })}>
+            陪看客户
+          </button>
+        </div>
+        <div className={styles.menuLayer}>
+          {menuOpen && (
+            <div className={styles.menuMask} onClick={() => setMenuOpen(false)}>
+              <div className={styles.menu} role="listbox" aria-label="陪看状态" onClick={(e) => e.stopPropagation()}>
+                {ACCOMPANY_LOOK_FILTER_ORDER.map((s) => (
+                  <button
+                    key={s || 'all'}
+                    type="button"
+                    role="option"
+                    aria-selected={s === state}
+                    className={`${styles.menuOption} ${s === state ? styles.menuOptionOn : ''}`}
+                    onClick={() => startList({ mode: AccompanyLookListMode.records, state: s })}
+                  >
+                    {ACCOMPANY_LOOK_STATE_LABELS[s]}
+                    {s === state && <CheckOutline />}
+                  </button>
+                ))}
+              </div>
             </div>
-          </div>
-        )}
-        {!showRows ? (
-          <NoDataView />
-        ) : (
-          <PullToRefreshList list={list} enablePullDown={false}>
-            {mode === AccompanyLookListMode.records ? (
-              <WindowedRows key="records" items={list.items} estimatedRowHeight={230} renderRow={(record) => <RecordRow record={record} onCancel={cancelRow} onProof={openProof} />} />
-            ) : (
-              <WindowedRows key="deals" items={list.items} estimatedRowHeight={176} renderRow={(row) => <DealRow row={row} />} />
-            )}
-          </PullToRefreshList>
-        )}
+          )}
+          {/* while a new state or mode loads, the rows of the one before never show */}
+          {list.loadStatus === BaseDataStatus.loading ? (
+            <LoadingView itemHeight={150} />
+          ) : (
+            (listStatusView(list) ?? (
+              <PullToRefreshList list={list} enablePullDown={false}>
+                {mode === AccompanyLookListMode.records ? (
+                  <WindowedRows key="records" items={list.items} estimatedRowHeight={230} renderRow={(record) => <RecordRow record={record} onCancel={cancelRow} onProof={openProof} />} />
+                ) : (
+                  <WindowedRows key="deals" items={list.items} estimatedRowHeight={176} renderRow={(row) => <DealRow row={row} />} />
+                )}
+              </PullToRefreshList>
+            ))
+          )}
+        </div>
       </div>
     </PagedListScaffold>
   );
@@ -252,7 +266,7 @@ const RecordRow = memo(function RecordRow({ record, onCancel, onProof }: { recor
 });
 
 /** A deal customer that a viewing brought. */
-const DealRow = memo(function DealRow({ row }: { row: Rec }) {
+const DealRow = memo(function DealRow({ row }: { row: DealAccompanyLookCustomer }) {
   const time = textOf(row['hasDealTime']);
   return (
     <AccompanyLookCard

@@ -8,6 +8,7 @@ import { getDataDictionary } from '@/api/dictionary';
 import { getHouseSpecialistList } from '@/api/newHouse';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { CardButton, ChipStrip, DescriptionPanel, ExpertCard } from '@/features/expert/components/ExpertCard';
@@ -19,7 +20,7 @@ const loadDescription = async () => firstEntryValue((await getDataDictionary('Ho
 
 export default function ViewingExpertListPage() {
   const [selectedId, setSelectedId] = useState('');
-  const { items: specialists, description, tabs, load } = useDirectory(loadDescription, () => getHouseSpecialistList(''));
+  const { items: specialists, failed, retry, description, tabs, load } = useDirectory(loadDescription, () => getHouseSpecialistList(''));
 
   const choose = (id: string) => {
     setSelectedId(id);
@@ -32,7 +33,9 @@ export default function ViewingExpertListPage() {
       <div className={styles.scroll}>
         <DescriptionPanel text={description} />
         <ChipStrip label="区域" chips={tabs} selectedId={selectedId} onChoose={choose} />
-        {!specialists || specialists.length === 0 ? (
+        {failed ? (
+          <LoadFailedView onRetry={retry} />
+        ) : !specialists || specialists.length === 0 ? (
           <NoDataView />
         ) : (
           specialists.map((s, i) => (

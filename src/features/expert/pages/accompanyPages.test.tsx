@@ -184,3 +184,40 @@ describe('带看审核', () => {
     expect(openLoadingDialogs()).toHaveLength(0);
   });
 });
+
+describe('a failed first load', () => {
+  it.each([
+    ['AccompanyInitiatedListPage', 'houseAccompanyLookRecord', '高新·玖著'],
+    ['SpecialistAccompanyLookListPage', 'houseAccompanyLookRecord', '融创·曲江印'],
+    ['ViewingExpertListPage', 'houseSpecialist', '钱专员'],
+    ['ExpertConsultationListPage', 'houseRegister', null],
+  ])('%s: the failure view, never 暂无数据; 重新加载 asks again', async (route, path, row) => {
+    let broken = true;
+    const seen = intercept((req) => (req.path === path && broken ? json({}, 500) : undefined));
+    await openOverBase(route);
+    await screen.findByText('重新加载');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    const asked = seen.filter((r) => r.path === path).length;
+    broken = false;
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    await waitFor(() => expect(seen.filter((r) => r.path === path).length).toBeGreaterThan(asked));
+    if (row) await screen.findAllByText(row);
+    else await screen.findByText('暂无数据');
+    await settle();
+    expect(openLoadingDialogs()).toHaveLength(0);
+  });
+
+  it('陪看单类型: 我是专家 after a failed read of the personal info reads it again, then opens the list', async () => {
+    let broken = true;
+    const seen = intercept((req) => (req.path === 'getPersonalInfo' && broken ? json({}, 500) : undefined));
+    await openOverBase('AccompanyOrderTypePage');
+    await waitFor(() => expect(seen.some((r) => r.path === 'getPersonalInfo')).toBe(true));
+    await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
+    broken = false;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '我是专家' })));
+    await waitFor(() => expect(seen.filter((r) => r.path === 'getPersonalInfo')).toHaveLength(2));
+    await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '我是专家' })));
+    await screen.findByTestId('specialist-accompany-look-list-page');
+  });
+});

@@ -84,7 +84,7 @@ describe('房源列表', () => {
     await waitFor(() => expect(posts()).toHaveLength(2));
   });
 
-  it('asks a rental request by monthly rent; the focus listings come first; a failed first load shows the no-data view', async () => {
+  it('asks a rental request by monthly rent; the focus listings come first; a failed first load shows the failure view with 重新加载', async () => {
     let fail = false;
     const seen = intercept((req) => {
       if (req.path !== 'rentingHouse') return undefined;
@@ -100,7 +100,8 @@ describe('房源列表', () => {
 
     fail = true;
     await openOverBase('HouseRequestMatchesPage', { ...REQUEST, listingType: '2' });
-    await screen.findByText('暂无数据');
+    await screen.findByText('重新加载');
+    expect(screen.queryByText('暂无数据')).toBeNull();
     await settle();
     expect(openLoadingDialogs()).toHaveLength(0);
   });

@@ -41,11 +41,15 @@ export const DETAIL_KINDS: Record<ForumPostKind, { shareUrl: () => string; descr
 };
 
 
+/** The pictures of an article over the page, from the one tapped. */
+const ForumImagePopupRoute = (images: string[], index: number) => showImageViewer(images, false, index);
+
+/** The article's pictures (`buildForumImageGrid`): square tiles, three to a row. */
 function ImageGrid({ images }: { images: string[] }) {
   return (
     <div className={styles.imageGrid} data-testid="post-image-grid">
       {images.map((url, i) => (
-        <button key={`${url}#${i}`} type="button" className={styles.tile} aria-label={`图片 ${i + 1}`} onClick={() => showImageViewer(images, false, i)}>
+        <button key={`${url}#${i}`} type="button" className={styles.tile} aria-label={`图片 ${i + 1}`} onClick={() => ForumImagePopupRoute(images, i)}>
           <img src={url} alt="" className={styles.gridImage} />
         </button>
       ))}

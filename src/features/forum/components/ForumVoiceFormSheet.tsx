@@ -104,7 +104,7 @@ export function useForumVoiceForm(owner: object, onSaved: () => void): ForumVoic
   const plan = (file: File | null): PublishPlan => ({
     media: async () => {
       if (file) {
-        const url = await uploadAudio(file);
+        const url = await publisher.uploadOnce(file, uploadAudio);
         return url ? [url] : null;
       }
       return mode.kind === 'edit' ? [mode.voiceUrl] : null;

@@ -3,7 +3,7 @@
  * each write one at a time under "请稍等" that cannot be dismissed, with the pages' toasts.
  */
 import { deleteForumInfoComment } from '@/api/community';
-import { isStatus } from '@/api/common';
+import { isStatus, refusalText } from '@/api/common';
 import type { MaybeResponse } from '@/net/http';
 import { showBottomToast } from '@/common/toast';
 import type { SaveOnce } from '@/common/useSaveOnce';
@@ -17,7 +17,7 @@ export interface DraftText {
 
 /**
  * Opens the comment panel with the draft; a text sent goes to `send` (201 runs `onSent`, any
- * other answer "发表失败！"); the draft is cleared after a sent comment and a cancel, kept after a
+ * other answer the backend's "message" or "发表失败！"); the draft is cleared after a sent comment and a cancel, kept after a
  * failed send.
  */
 export async function writeForumComment(once: SaveOnce, draft: DraftText, hint: string, send: (text: string) => Promise<MaybeResponse>, onSent: () => void): Promise<void> {
@@ -35,7 +35,7 @@ export async function writeForumComment(once: SaveOnce, draft: DraftText, hint: 
       // a text that did not go out stays for the next try
       draft.current = '';
       onSent();
-    } else showBottomToast('发表失败！');
+    } else showBottomToast(refusalText(res, '发表失败！') ?? '发表失败！');
   });
 }
 

@@ -1,10 +1,12 @@
 /**
  * Liking a post, a comment or a reply: "notLike" when the broker likes it, else "like"; only a
- * 201 changes "isLike" (the number 1 or 0) and "likeNumber" in the record itself. At most one
+ * 201 changes "isLike" (the number 1 or 0) and "likeNumber" in the record itself; any other
+ * answer shows the backend's "message" (or "操作失败"). At most one
  * request per record is on its way; a tap meanwhile does nothing.
  */
 import { postForumInfoLike } from '@/api/community';
-import { isStatus } from '@/api/common';
+import { isStatus, refusalText } from '@/api/common';
+import { showBottomToast } from '@/common/toast';
 import { countField, isLiked } from './forumPost';
 
 export type LikeTarget = 'forumInfo' | 'forumInfoComment';
@@ -18,7 +20,11 @@ export async function toggleForumLike(record: Record<string, unknown>, type: Lik
   try {
     const liked = isLiked(record);
     const res = await postForumInfoLike(record['id'] as number | string, liked ? 'notLike' : 'like', type);
-    if (!isStatus(res, 201)) return false;
+    if (!isStatus(res, 201)) {
+      // a like the backend refused says so; the record stays as it was
+      if (res) showBottomToast(refusalText(res, '操作失败') ?? '操作失败');
+      return false;
+    }
     record['isLike'] = liked ? 0 : 1;
     record['likeNumber'] = countField(record, 'likeNumber') + (liked ? -1 : 1);
     return true;

@@ -3,11 +3,13 @@
  * another, the post is created (201) or updated (200), and for "submit" it is then submitted
  * (200). One save at a time under "请稍等", which cannot be dismissed. A form that created its
  * post keeps the new id: a later save of the same form updates that post instead of creating
- * another. A failed upload stops the save with "保存失败！" before anything is sent.
+ * another. A failed upload stops the save with "保存失败！" before anything is sent. Each local file's
+ * uploaded address is kept for the form's life: a retry after a failed save sends it again instead of
+ * uploading the same file under a new name.
  */
 import { useCallback, useRef } from 'react';
 import { postSubmitForumInfo } from '@/api/community';
-import { fieldOf, isStatus } from '@/api/common';
+import { fieldOf, isStatus, refusalText } from '@/api/common';
 import type { Id } from '@/api/shapes';
 import { showBottomToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
@@ -38,12 +40,21 @@ export async function uploadedList<T>(entries: readonly T[], isLocal: (entry: T)
   return out;
 }
 
+/** Uploads a file once: the address an earlier upload of the same file returned is reused. */
+export async function uploadKept(kept: Map<Blob, string>, file: Blob, upload: (file: File) => Promise<string | null>): Promise<string | null> {
+  const held = kept.get(file);
+  if (held) return held;
+  const url = await upload(file as File);
+  if (url) kept.set(file, url);
+  return url;
+}
+
 function idOf(value: unknown): Id | undefined {
   return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;
 }
 
 /** Runs one save sequence; answers whether the post was saved (and submitted, for "submit"). */
-export async function runForumSave(plan: PublishPlan, intent: SaveIntent, postId: { current: Id | undefined }, endLoading: () => void): Promise<boolean> {
+export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postId: { current: Id | undefined }, endLoading: () => void): Promise<boolean> {
   const media = await plan.media();
   if (media === null) {
     endLoading();
@@ -54,7 +65,7 @@ export async function runForumSave(plan: PublishPlan, intent: SaveIntent, postId
   const res = id === undefined ? await plan.create(media) : await plan.update(media, id);
   if (!isStatus(res, id === undefined ? 201 : 200)) {
     endLoading();
-    showBottomToast('保存失败！');
+    showBottomToast(refusalText(res, '保存失败！') ?? '保存失败！');
     return false;
   }
   if (id === undefined) postId.current = idOf(fieldOf(res, 'id'));
@@ -62,9 +73,15 @@ export async function runForumSave(plan: PublishPlan, intent: SaveIntent, postId
     endLoading();
     return true;
   }
-  const submitted = postId.current !== undefined && isStatus(await postSubmitForumInfo(postId.current), 200);
+  return submitForumPost(postId.current, endLoading);
+}
+
+/** Submits the saved post for review and ends the sequence; a refusal says so ("发布失败！"). */
+export async function submitForumPost(id: Id | undefined, endLoading: () => void): Promise<boolean> {
+  const submit = id === undefined ? null : await postSubmitForumInfo(id);
   endLoading();
-  if (!submitted) showBottomToast('发布失败！');
+  const submitted = isStatus(submit, 200);
+  if (!submitted) showBottomToast(refusalText(submit, '发布失败！') ?? '发布失败！');
   return submitted;
 }
 
@@ -74,20 +91,24 @@ export interface ForumPublisher {
   save(plan: PublishPlan, intent: SaveIntent, onSaved: () => void): Promise<void>;
   /** Forgets a kept id (a new post starts); `editId` is the post being edited, if any. */
   reset(editId?: Id): void;
+  /** Uploads a local file of the form, or answers the address its earlier upload returned. */
+  uploadOnce(file: Blob, upload: (file: File) => Promise<string | null>): Promise<string | null>;
 }
 
 export function useForumPublisher(editId?: Id): ForumPublisher {
   const once = useSaveOnce();
   const postId = useRef<Id | undefined>(editId);
+  const uploaded = useRef(new Map<Blob, string>());
   const save = useCallback(
     (plan: PublishPlan, intent: SaveIntent, onSaved: () => void) =>
       once.run(async (endLoading) => {
-        if (await runForumSave(plan, intent, postId, endLoading)) onSaved();
+        if (await saveForumPost(plan, intent, postId, endLoading)) onSaved();
       }),
     [once],
   );
   const reset = useCallback((id?: Id) => {
     postId.current = id;
   }, []);
-  return { saving: once.saving, save, reset };
+  const uploadOnce = useCallback((file: Blob, upload: (file: File) => Promise<string | null>) => uploadKept(uploaded.current, file, upload), []);
+  return { saving: once.saving, save, reset, uploadOnce };
 }

@@ -81,7 +81,7 @@ export default function ForumArticleFormPage({ args }: { args: { post?: ForumPos
     });
 
   const plan: PublishPlan = {
-    media: () => uploadedList(images, (e) => typeof e !== 'string', (e) => uploadImage((e as { file: File }).file)),
+    media: () => uploadedList(images, (e) => typeof e !== 'string', (e) => publisher.uploadOnce((e as { file: File }).file, uploadImage)),
     create: (media) => postSaveForumInfo(media, content, title),
     update: (media, id) => postUpdateForumInfo(media, content, id, title),
   };

@@ -4,7 +4,7 @@
  * redraws the rows with what that page changed in it. The action opens the broker's own posts.
  */
 import { UnorderedListOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useReducer } from 'react';
 import { getForumInfoIndex } from '@/api/community';
 import { getSettingForumInfoRemark } from '@/api/profile';
 import { DefaultAppBar, useOffsetPagedListBase } from '@/common/list';
@@ -13,19 +13,20 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { ForumPostRow } from '@/features/forum/components/ForumPostRow';
 import { DETAIL_ROUTES, forumPostKind, type ForumPostRecord } from '@/features/forum/model/forumPost';
 import { forumPostPage } from '@/features/forum/model/postList';
+import { useForumSettingLine } from '@/features/forum/model/settingLine';
 import styles from '@/features/forum/components/forum.module.css';
 
 export default function ForumPostListPage() {
   const screen = useScreen();
-  const [remark, setRemark] = useState('');
+  const remark = useForumSettingLine(getSettingForumInfoRemark);
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
-  const list = useOffsetPagedListBase<ForumPostRecord>(async (request) => forumPostPage(await getForumInfoIndex(request.offset, 10)), { pageSize: 10 });
-
-  useEffect(() => {
-    void getSettingForumInfoRemark().then((value) => {
-      if (screen.mounted && typeof value === 'string') setRemark(value);
-    });
-  }, [screen]);
+  const list = useOffsetPagedListBase<ForumPostRecord>(
+    async (request) => {
+      if (request.isFirstPage) remark.askIfMissing();
+      return forumPostPage(await getForumInfoIndex(request.offset, 10));
+    },
+    { pageSize: 10 },
+  );
 
   const open = useCallback(
     async (post: ForumPostRecord) => {
@@ -47,7 +48,7 @@ export default function ForumPostListPage() {
           </button>
         }
       />
-      <div className={styles.header}>论坛功能说明：{remark}</div>
+      {remark.text !== null && <div className={styles.header}>论坛功能说明：{remark.text}</div>}
       <ForumListBody list={list} renderRow={renderRow} rowHeight={220} />
     </div>
   );

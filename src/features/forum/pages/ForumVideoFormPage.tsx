@@ -35,7 +35,7 @@ export default function ForumVideoFormPage({ args }: { args: { post?: ForumPostR
 
   const plan = (file: File): PublishPlan => ({
     media: async () => {
-      const url = await uploadVideo(file);
+      const url = await publisher.uploadOnce(file, uploadVideo);
       return url ? [url] : null;
     },
     create: (media) => postSaveForumInfoVideo(media, title),

@@ -8,7 +8,7 @@ import { AddOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { deleteForumInfo, getForumInfoIndexByUser, postRecallForumInfo, postSubmitForumInfo } from '@/api/community';
 import { getSettingForumInfoGuide } from '@/api/profile';
-import { isStatus } from '@/api/common';
+import { isStatus, refusalText } from '@/api/common';
 import { DefaultAppBar, useOffsetPagedListBase } from '@/common/list';
 import { ForumListBody } from '@/features/forum/components/ForumListBody';
 import { requestStoragePermission } from '@/common/permissionPrompts';
@@ -23,6 +23,7 @@ import { confirmPostDelete, showForumPublishChooserSheet } from '@/features/foru
 import { DETAIL_ROUTES, firstText, forumPostKind, ForumPostKind, textField, type ForumPostAction, type ForumPostRecord } from '@/features/forum/model/forumPost';
 import { playForumPostVoice, stopForumPlayback } from '@/features/forum/model/playback';
 import { forumPostPage } from '@/features/forum/model/postList';
+import { useForumSettingLine } from '@/features/forum/model/settingLine';
 import type { MaybeResponse } from '@/net/http';
 import styles from '@/features/forum/components/forum.module.css';
 
@@ -37,12 +38,13 @@ export default function MyForumPostsPage() {
   const screen = useScreen();
   const once = useSaveOnce();
   const [broker] = useState(brokerOnOpen);
-  const [guide, setGuide] = useState('');
+  const guide = useForumSettingLine(getSettingForumInfoGuide);
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const [owner] = useState(() => ({}));
 
   const list = useOffsetPagedListBase<ForumPostRecord>(
     async (request) => {
+      if (request.isFirstPage) guide.askIfMissing();
       const userId = broker.userId || Number(await getStoredUserId());
       if (!userId) return null;
       return forumPostPage(await getForumInfoIndexByUser(request.offset, userId));
@@ -52,11 +54,6 @@ export default function MyForumPostsPage() {
   const refresh = useCallback(() => void list.refresh(), [list]);
   const voice = useForumVoiceForm(owner, refresh);
 
-  useEffect(() => {
-    void getSettingForumInfoGuide().then((value) => {
-      if (screen.mounted && typeof value === 'string') setGuide(value);
-    });
-  }, [screen]);
   useEffect(() => () => stopForumPlayback(owner), [owner]);
 
   const runAction = (send: () => Promise<MaybeResponse>, status: number, failure: string) =>
@@ -64,7 +61,7 @@ export default function MyForumPostsPage() {
       const res = await send();
       end();
       if (isStatus(res, status)) refresh();
-      else showBottomToast(failure);
+      else showBottomToast(refusalText(res, failure) ?? failure);
     });
 
   const edit = async (post: ForumPostRecord) => {
@@ -122,7 +119,7 @@ export default function MyForumPostsPage() {
           </button>
         }
       />
-      <div className={`${styles.header} ${styles.guide}`}>论坛功能引导：{guide}</div>
+      {guide.text !== null && <div className={`${styles.header} ${styles.guide}`}>论坛功能引导：{guide.text}</div>}
       <ForumListBody list={list} renderRow={renderRow} rowHeight={170} />
       <ForumVoiceFormSheet form={voice} headPortrait={broker.headPortrait} displayName={broker.displayName} />
     </div>

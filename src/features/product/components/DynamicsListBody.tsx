@@ -6,20 +6,18 @@
 import { memo, useEffect, useState } from 'react';
 import { bodyOf } from '@/api/common';
 import type { Id } from '@/api/shapes';
-import { DynamicRecordRow } from '@/common/cards/DynamicRecordRow';
+import { DynamicRecordRow, type DynamicItem } from '@/common/cards/DynamicRecordRow';
 import { ListScroller, WindowedRows } from '@/common/list';
 import { dynamicsSourceOf, type DynamicsLine } from '@/features/product/model/productLines';
 import styles from './dynamics.module.css';
 
-type Json = Record<string, unknown>;
-
-export function dynamicRecordsOf(value: unknown): Json[] {
-  return Array.isArray(value) ? value.filter((v): v is Json => !!v && typeof v === 'object' && !Array.isArray(v)) : [];
+export function dynamicRecordsOf(value: unknown): DynamicItem[] {
+  return Array.isArray(value) ? value.filter((v): v is DynamicItem => !!v && typeof v === 'object' && !Array.isArray(v)) : [];
 }
 
 export function DynamicsListBody({ line, id }: { line: DynamicsLine; id: Id }) {
   const source = dynamicsSourceOf(line);
-  const [dynamics, setDynamics] = useState<Json[]>([]);
+  const [dynamics, setDynamics] = useState<DynamicItem[]>([]);
   useEffect(() => {
     if (!source) return;
     let live = true;

@@ -1,5 +1,5 @@
 /** The newest dynamic of a product on its detail page: publisher, text, photos and date. */
-import { dynamicContactText } from '@/common/cards/DynamicRecordRow';
+import { dynamicContactText, type DynamicItem } from '@/common/cards/DynamicRecordRow';
 import { formatDate } from '@/common/dates';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -8,7 +8,7 @@ import styles from './latest.module.css';
 type Json = Record<string, unknown>;
 const objectOf = (v: unknown): Json | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined);
 
-export function LatestDynamic({ dynamic }: { dynamic: Json }) {
+export function LatestDynamic({ dynamic }: { dynamic: DynamicItem }) {
   const user = objectOf(dynamic['user']);
   const portrait = user?.['headPortrait'];
   const name = user?.['displayName'];

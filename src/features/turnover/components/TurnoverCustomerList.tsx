@@ -1,10 +1,13 @@
 /**
- * One tab of the public customer pool: the group bar (全部 / 角色筛选 / 自建) with the 筛选 chips,
- * the search bar, the pool rows paged 20 at a time, and in 待分配 the marks, 全选 and 下一步.
+ * The three tabs of the public customer pool, one list in three variants over a
+ * `TurnoverCustomerListController` each: `TurnoverCustomerSelectList` (待分配, with the marks, 全选,
+ * 下一步 and 置为无效), `TurnoverCustomerList` (已分配) and `InvalidTurnoverCustomerList` (无效). Each
+ * shows the group bar (全部 / 角色筛选 / 自建) with the 筛选 chips, the search bar and the pool rows
+ * paged 20 at a time.
  */
 import { SearchOutline } from 'antd-mobile-icons';
-import { memo, useState } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { memo, useState, type ComponentType } from 'react';
+import { bodyOf, refusalText, statusOf } from '@/api/common';
 import { getTurnoverCustomerByPartner, putCustomerInvalid } from '@/api/customer';
 import type { Id, Scalar } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -13,10 +16,7 @@ import { showInvalidReasonDialog } from '@/common/dialogs';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { GroupedFilterBar } from '@/common/filter/GroupedFilterBar';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
-import { LoadStatusBody } from '@/common/LoadStatusBody';
-import { NoDataView } from '@/common/NoDataView';
+import { BaseDataStatus, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { RoleType } from '@/common/partnerRoleLadder';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
 import { showErrorToast, showInfoToast } from '@/common/toast';
@@ -28,10 +28,11 @@ import {
   GROUP_LABELS,
   PAGE_SIZE,
   SEARCH_CONDITIONS,
-  SELECT_LIST,
-  TurnoverListState,
+  TurnoverCustomerListController,
+  TurnoverListType,
 } from '@/features/turnover/model/turnoverList';
-import { MarkIcon, TurnoverCustomerRow, type PoolRowActions } from './TurnoverRows';
+import { MarkIcon, TurnoverCustomerRow, TurnoverCustomerSelectRow, type PoolRowActions } from './TurnoverRows';
+import { TurnoverRowsBody } from './TurnoverRowsBody';
 import styles from './turnover.module.css';
 
 type Row = Record<string, unknown>;
@@ -47,33 +48,32 @@ function personIdOf(person: unknown): Scalar | null {
   return typeof id === 'number' || typeof id === 'string' ? id : null;
 }
 
-export function TurnoverCustomerList({ listType }: { listType: number }) {
+function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
   const screen = useScreen();
   const app = useAppState();
   const saver = useSaveOnce();
-  const [state] = useState(() => new TurnoverListState(listType, app.userId, app.displayName === '-' ? '' : app.displayName));
+  const [state] = useState(() => new TurnoverCustomerListController(listType, app.userId, app.displayName === '-' ? '' : app.displayName));
   const [, redraw] = useState(0);
-  const rebuild = () => redraw((n) => n + 1);
-  const selecting = listType === SELECT_LIST;
+  const rebuildHost = () => redraw((n) => n + 1);
+  const selecting = listType === TurnoverListType.select;
 
-  const list = usePagedListBase<Row>(
-    async (request) => {
-      const res = await getTurnoverCustomerByPartner(state.query(request.startIndex));
-      if (statusOf(res) !== 200) return null;
-      const body = bodyOf(res);
-      const rows = body?.['list'];
-      if (!Array.isArray(rows)) return null;
-      const total = Number(body?.['count']);
-      if (!request.deliver({ items: rows as Row[], totalCount: total }) || !request.isFirstPage) return;
-      state.clearSelection();
-      const toast = firstPageToast(rows.length, total, state.searchKey !== null);
-      if (toast) showInfoToast(toast);
-    },
-    { pageSize: PAGE_SIZE },
-  );
+  /** One page of the pool list, with the query the header shows; a first page says its total. */
+  const loadTurnoverCustomers: LoadPage<Row> = async (request) => {
+    const res = await getTurnoverCustomerByPartner(state.query(request.startIndex));
+    if (statusOf(res) !== 200) return null;
+    const body = bodyOf(res);
+    const rows = body?.['list'];
+    if (!Array.isArray(rows)) return null;
+    const total = Number(body?.['count']);
+    if (!request.deliver({ items: rows as Row[], totalCount: total }) || !request.isFirstPage) return;
+    state.clearSelection();
+    const toast = firstPageToast(rows.length, total, state.searchKey !== null);
+    if (toast) showInfoToast(toast);
+  };
+  const list = usePagedListBase<Row>(loadTurnoverCustomers, { pageSize: PAGE_SIZE });
 
   const reload = () => {
-    rebuild();
+    rebuildHost();
     void list.requery();
   };
 
@@ -102,7 +102,7 @@ export function TurnoverCustomerList({ listType }: { listType: number }) {
   const pickChip = (index: number | undefined) => {
     if (index === undefined || index === null) return;
     if (state.pickChip(index)) reload();
-    else rebuild();
+    else rebuildHost();
   };
 
   const search = () => {
@@ -112,15 +112,15 @@ export function TurnoverCustomerList({ listType }: { listType: number }) {
     else if (outcome.kind === 'load') reload();
   };
 
-  const setInvalid = async (row: Row) => {
+  const invalidatePoolCustomer = async (row: Row) => {
     const reason = await showInvalidReasonDialog();
     if (!reason) return;
     const customerId = row['customer_id'];
     await saver.run(async (endLoading) => {
-      const status = statusOf(await putCustomerInvalid(customerId as Id, state.invalidCause(reason)));
+      const answer = await putCustomerInvalid(customerId as Id, state.invalidCause(reason));
       endLoading();
-      if (status !== 200) {
-        showErrorToast('操作失败');
+      if (statusOf(answer) !== 200) {
+        showErrorToast(refusalText(answer, '操作失败') ?? '操作失败');
         return;
       }
       showInfoToast('操作成功');
@@ -163,35 +163,22 @@ export function TurnoverCustomerList({ listType }: { listType: number }) {
         return void screen.navigator.push('CustomerTurnoverHistoryPage', { customerId: row['customer_id'] });
       case 'toggle':
         state.mark(row, !state.isMarked(row));
-        return rebuild();
+        return rebuildHost();
       case 'invalid':
-        return void setInvalid(row);
+        return void invalidatePoolCustomer(row);
     }
   });
 
   const status = list.loadStatus;
-  const body =
-    status === BaseDataStatus.loading ? (
-      <LoadingView itemHeight={150} />
-    ) : status === BaseDataStatus.error && list.items.length === 0 ? (
-      <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()}>
-        {() => null}
-      </LoadStatusBody>
-    ) : list.items.length === 0 ? (
-      // an empty pool stays pullable: a pull asks again
-      <PullToRefreshList list={list} enablePullUp={false}>
-        <NoDataView />
-      </PullToRefreshList>
-    ) : (
-      <PullToRefreshList list={list}>
-        <WindowedRows
-          items={list.items}
-          estimatedRowHeight={170}
-          renderRow={(row) => <PoolRow row={row} selecting={selecting} marked={selecting && state.isMarked(row)} onAction={onRowAction} />}
-        />
-        <div style={{ height: selecting ? 'calc(env(safe-area-inset-bottom) + 70px)' : 'env(safe-area-inset-bottom)' }} />
-      </PullToRefreshList>
-    );
+  const body = (
+    <TurnoverRowsBody list={list} below={<div style={{ height: selecting ? 'calc(env(safe-area-inset-bottom) + 70px)' : 'env(safe-area-inset-bottom)' }} />}>
+      <WindowedRows
+        items={list.items}
+        estimatedRowHeight={170}
+        renderRow={(row) => <PoolRow row={row} selecting={selecting} marked={selecting && state.isMarked(row)} onAction={onRowAction} />}
+      />
+    </TurnoverRowsBody>
+  );
 
   const all = state.allSelected(list.items);
   return (
@@ -218,44 +205,18 @@ export function TurnoverCustomerList({ listType }: { listType: number }) {
         />
       </div>
       {status !== BaseDataStatus.loading && (
-        <div className={styles.searchRow}>
-          <DropdownMenuButton
-            label={<span style={{ fontSize: 13, color: '#333' }}>{SEARCH_CONDITIONS[state.searchConditionIndex]?.label ?? '搜索筛选'}</span>}
-            itemCount={SEARCH_CONDITIONS.length}
-            itemBuilder={(i) => <span style={{ color: i === state.searchConditionIndex ? '#F44336' : '#333333' }}>{SEARCH_CONDITIONS[i].label}</span>}
-            onSelected={(i) => {
-              state.searchConditionIndex = i;
-              rebuild();
-            }}
-            buttonWidth={84}
-            buttonHeight={32}
-            rowHeight={40}
-            listWidth={100}
-            fillColor="#F2F2F2"
-            borderColor="transparent"
-            showIcon
-            animationMs={150}
-          />
-          <label className={styles.searchField}>
-            <input
-              type="search"
-              enterKeyHint="search"
-              placeholder="请输入搜索内容"
-              value={state.searchText}
-              onChange={(e) => {
-                state.searchText = e.target.value;
-                rebuild();
-              }}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') search();
-              }}
-            />
-            <SearchOutline />
-          </label>
-          <button type="button" className={styles.searchButton} onClick={search}>
-            搜索
-          </button>
-        </div>
+        <TurnoverCustomerSearchBar
+          controller={state}
+          onConditionPicked={(i) => {
+            state.searchConditionIndex = i;
+            rebuildHost();
+          }}
+          onTextChanged={(text) => {
+            state.searchText = text;
+            rebuildHost();
+          }}
+          onSearch={search}
+        />
       )}
       <div className={styles.body}>{body}</div>
       {selecting && status === BaseDataStatus.success && list.items.length > 0 && (
@@ -265,7 +226,7 @@ export function TurnoverCustomerList({ listType }: { listType: number }) {
             className={styles.allMark}
             onClick={() => {
               state.toggleAll(list.items);
-              rebuild();
+              rebuildHost();
             }}
           >
             <MarkIcon marked={all} light />
@@ -291,5 +252,67 @@ const PoolRow = memo(function PoolRow({ row, selecting, marked, onAction }: { ro
     onHistory: () => onAction('history', row),
     select: selecting ? { marked, onToggle: () => onAction('toggle', row), onInvalid: () => onAction('invalid', row) } : undefined,
   };
-  return <TurnoverCustomerRow row={row} actions={actions} />;
+  return actions.select ? <TurnoverCustomerSelectRow row={row} actions={actions} select={actions.select} /> : <TurnoverCustomerRow row={row} actions={actions} />;
 });
+
+/** The search bar of a pool list: the search condition, the text and 搜索. */
+export function TurnoverCustomerSearchBar({
+  controller,
+  onConditionPicked,
+  onTextChanged,
+  onSearch,
+}: {
+  controller: TurnoverCustomerListController;
+  onConditionPicked: (index: number) => void;
+  onTextChanged: (text: string) => void;
+  onSearch: () => void;
+}) {
+  return (
+    <div className={styles.searchRow}>
+      <DropdownMenuButton
+        label={<span style={{ fontSize: 13, color: '#333' }}>{SEARCH_CONDITIONS[controller.searchConditionIndex]?.label ?? '搜索筛选'}</span>}
+        itemCount={SEARCH_CONDITIONS.length}
+        itemBuilder={(i) => <span style={{ color: i === controller.searchConditionIndex ? '#F44336' : '#333333' }}>{SEARCH_CONDITIONS[i].label}</span>}
+        onSelected={onConditionPicked}
+        buttonWidth={84}
+        buttonHeight={32}
+        rowHeight={40}
+        listWidth={100}
+        fillColor="#F2F2F2"
+        borderColor="transparent"
+        showIcon
+        animationMs={150}
+      />
+      <label className={styles.searchField}>
+        <input
+          type="search"
+          enterKeyHint="search"
+          placeholder="请输入搜索内容"
+          value={controller.searchText}
+          onChange={(e) => onTextChanged(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onSearch();
+          }}
+        />
+        <SearchOutline />
+      </label>
+      <button type="button" className={styles.searchButton} onClick={onSearch}>
+        搜索
+      </button>
+    </div>
+  );
+}
+
+/** 待分配: the customers waiting for a broker, marked and handed on by 下一步. */
+export const TurnoverCustomerSelectList = () => <TurnoverPoolList listType={TurnoverListType.select} />;
+/** 已分配: the customers handed to a broker. */
+export const TurnoverCustomerList = () => <TurnoverPoolList listType={TurnoverListType.distributed} />;
+/** 无效: the customers set invalid. */
+export const InvalidTurnoverCustomerList = () => <TurnoverPoolList listType={TurnoverListType.invalid} />;
+
+/** The pool tabs in their order. */
+export const TURNOVER_POOL_LISTS: readonly { label: string; List: ComponentType }[] = [
+  { label: '待分配', List: TurnoverCustomerSelectList },
+  { label: '已分配', List: TurnoverCustomerList },
+  { label: '无效', List: InvalidTurnoverCustomerList },
+];

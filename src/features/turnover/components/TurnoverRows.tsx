@@ -47,6 +47,7 @@ export interface PoolRowActions {
   select?: { marked: boolean; onToggle: () => void; onInvalid: () => void };
 }
 
+/** A row of 已分配 and 无效; given the marks of 待分配 it is that list's row (`TurnoverCustomerSelectRow`). */
 export function TurnoverCustomerRow({ row, actions }: { row: Row; actions: PoolRowActions }) {
   const { select } = actions;
   const button = (label: string, run: () => void, danger = false): ReactNode => (
@@ -89,6 +90,11 @@ export function TurnoverCustomerRow({ row, actions }: { row: Row; actions: PoolR
       </div>
     </div>
   );
+}
+
+/** A row of 待分配: its mark, a tap that toggles it, and 置为无效. */
+export function TurnoverCustomerSelectRow({ row, actions, select }: { row: Row; actions: PoolRowActions; select: NonNullable<PoolRowActions['select']> }) {
+  return <TurnoverCustomerRow row={row} actions={{ ...actions, select }} />;
 }
 
 const nested = (record: Row, key: string): Row | null => {

@@ -3,17 +3,16 @@ import { applySelections, CustomerFilterModel, RECEIVE_STATUS_OPTIONS } from '@/
 import { brokerQuery, levelText, rankOf, ratioPercent } from './confirmTurnover';
 import { flowActions, flowQuery, flowTypeText, INFLOW_TAB, OUTFLOW_TAB } from './flowCustomers';
 import {
-  DISTRIBUTED_LIST,
   firstPageToast,
   formatTurnoverCount,
   formatTurnoverRatio,
-  SELECT_LIST,
-  TurnoverListState,
+  TurnoverCustomerListController,
+  TurnoverListType,
 } from './turnoverList';
 
 const OWN = 10105;
 const PERSON = 777;
-type Step = (s: TurnoverListState) => unknown;
+type Step = (s: TurnoverCustomerListController) => unknown;
 
 const steps: Record<string, Step> = {
   全部: (s) => s.chooseAll(),
@@ -28,7 +27,7 @@ const steps: Record<string, Step> = {
 
 /** The query of a fresh load after the steps; only the keys besides type, offset and max. */
 function queryAfter(listType: number, names: string[]): Record<string, unknown> {
-  const state = new TurnoverListState(listType, OWN, '孙志远');
+  const state = new TurnoverCustomerListController(listType, OWN, '孙志远');
   for (const n of names) steps[n](state);
   const { type, offset, max, ...rest } = state.query(0);
   expect({ type, offset, max }).toEqual({ type: listType, offset: 0, max: 20 });
@@ -37,32 +36,32 @@ function queryAfter(listType: number, names: string[]): Record<string, unknown> 
 
 describe('pool list query after each action', () => {
   it.each<[string, number, string[], Record<string, unknown>]>([
-    ['start', SELECT_LIST, [], { userId: OWN }],
-    ['a person', SELECT_LIST, ['person'], { userId: PERSON }],
-    ['自建 after a person', SELECT_LIST, ['person', '自建'], { userId: OWN, teamType: 'build' }],
-    ['全部 after a person and a chip', DISTRIBUTED_LIST, ['person', '已带看', '全部'], { userId: OWN }],
-    ['a report chip keeps the person', SELECT_LIST, ['person', '已成交'], { userId: PERSON, reportType: 2 }],
+    ['start', TurnoverListType.select, [], { userId: OWN }],
+    ['a person', TurnoverListType.select, ['person'], { userId: PERSON }],
+    ['自建 after a person', TurnoverListType.select, ['person', '自建'], { userId: OWN, teamType: 'build' }],
+    ['全部 after a person and a chip', TurnoverListType.distributed, ['person', '已带看', '全部'], { userId: OWN }],
+    ['a report chip keeps the person', TurnoverListType.select, ['person', '已成交'], { userId: PERSON, reportType: 2 }],
     // one chip is one filter: the later chip replaces the earlier one
-    ['1次分配, then 已带看', SELECT_LIST, ['1次分配', '已带看'], { userId: OWN, reportType: 1 }],
-    ['已带看, then 多次分配', SELECT_LIST, ['已带看', '多次分配'], { userId: OWN, distribution_number: 3 }],
-    ['selection list: a search keeps the chip and 自建', SELECT_LIST, ['自建', '1次分配', 'search'], { userId: OWN, outflow_user_name: '王管家', distribution_number: 1, teamType: 'build' }],
-    ['selection list: a report chip keeps the search', SELECT_LIST, ['search', '已带看'], { userId: OWN, reportType: 1, outflow_user_name: '王管家' }],
-    ['selection list: a distribution chip ends the search', SELECT_LIST, ['search', '1次分配'], { userId: OWN, distribution_number: 1 }],
-    ['read-only: a search drops the person and the chip', DISTRIBUTED_LIST, ['person', '已带看', 'search'], { userId: OWN, outflow_user_name: '王管家' }],
-    ['read-only: a chip drops the search', DISTRIBUTED_LIST, ['search', '已成交'], { userId: OWN, reportType: 2 }],
+    ['1次分配, then 已带看', TurnoverListType.select, ['1次分配', '已带看'], { userId: OWN, reportType: 1 }],
+    ['已带看, then 多次分配', TurnoverListType.select, ['已带看', '多次分配'], { userId: OWN, distribution_number: 3 }],
+    ['selection list: a search keeps the chip and 自建', TurnoverListType.select, ['自建', '1次分配', 'search'], { userId: OWN, outflow_user_name: '王管家', distribution_number: 1, teamType: 'build' }],
+    ['selection list: a report chip keeps the search', TurnoverListType.select, ['search', '已带看'], { userId: OWN, reportType: 1, outflow_user_name: '王管家' }],
+    ['selection list: a distribution chip ends the search', TurnoverListType.select, ['search', '1次分配'], { userId: OWN, distribution_number: 1 }],
+    ['read-only: a search drops the person and the chip', TurnoverListType.distributed, ['person', '已带看', 'search'], { userId: OWN, outflow_user_name: '王管家' }],
+    ['read-only: a chip drops the search', TurnoverListType.distributed, ['search', '已成交'], { userId: OWN, reportType: 2 }],
   ])('%s', (_name, listType, names, expected) => {
     expect(queryAfter(listType, names)).toEqual(expected);
   });
 
   it('a refresh and a further page send the chip in force', () => {
-    const state = new TurnoverListState(SELECT_LIST, OWN, '');
+    const state = new TurnoverCustomerListController(TurnoverListType.select, OWN, '');
     state.pickChip(2);
     expect(state.query(0)).toMatchObject({ reportType: 2 });
     expect(state.query(40)).toMatchObject({ reportType: 2, offset: 40 });
   });
 
   it('the chip in force again loads nothing, yet in a read-only list still clears the search and the person', () => {
-    const state = new TurnoverListState(DISTRIBUTED_LIST, OWN, '');
+    const state = new TurnoverCustomerListController(TurnoverListType.distributed, OWN, '');
     expect(state.pickChip(4)).toBe(true);
     state.searchText = '李';
     state.rolePick = { index: PERSON };
@@ -75,14 +74,14 @@ describe('pool list query after each action', () => {
     [0, '', 'refused:请输入搜索内容'],
     [0, '李', 'load'],
   ])('search condition %i with "%s" → %s; the same search again loads nothing', (condition, text, outcome) => {
-    const state = new TurnoverListState(SELECT_LIST, OWN, '');
+    const state = new TurnoverCustomerListController(TurnoverListType.select, OWN, '');
     const first = state.search(condition, text);
     expect(first.kind === 'refused' ? `refused:${first.message}` : first.kind).toBe(outcome);
     if (outcome === 'load') expect(state.search(condition, text).kind).toBe('same');
   });
 
   it('confirm arguments: the own id, "build" only under 自建', () => {
-    const state = new TurnoverListState(SELECT_LIST, OWN, '');
+    const state = new TurnoverCustomerListController(TurnoverListType.select, OWN, '');
     state.pickPerson({}, PERSON);
     state.mark({ id: 2 }, true);
     expect(state.confirmArgs()).toEqual({ idList: ['2'], userId: OWN, teamType: '' });
@@ -95,7 +94,7 @@ describe('pool list marks', () => {
   const rows = [{ id: 1, customer_id: 11 }, { id: 2, customer_id: 12 }, { id: 3, customer_id: 13 }];
 
   it('全选 twice leaves none; marking each row turns 全选 on, unmarking one turns it off', () => {
-    const state = new TurnoverListState(SELECT_LIST, OWN, '');
+    const state = new TurnoverCustomerListController(TurnoverListType.select, OWN, '');
     state.toggleAll(rows);
     expect(state.selectedIds).toEqual(['1', '2', '3']);
     state.toggleAll(rows);
@@ -109,7 +108,7 @@ describe('pool list marks', () => {
   });
 
   it('a customer set invalid leaves the rows and the marks together, found by its customer id', () => {
-    const state = new TurnoverListState(SELECT_LIST, OWN, '');
+    const state = new TurnoverCustomerListController(TurnoverListType.select, OWN, '');
     state.toggleAll(rows);
     const left = state.dropCustomer(rows, '12');
     expect(left.map((r) => r.id)).toEqual([1, 3]);

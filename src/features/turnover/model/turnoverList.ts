@@ -8,11 +8,13 @@ import type { Scalar } from '@/api/shapes';
 import { formatDateTimeString } from '@/common/dates';
 import { recordText } from '@/features/customer';
 
-export const SELECT_LIST = 0;
-export const DISTRIBUTED_LIST = 1;
-export const INVALID_LIST = 2;
+/** Which pool list a controller serves, sent as "type": 待分配, 已分配, 无效. */
+export enum TurnoverListType {
+  select = 0,
+  distributed = 1,
+  invalid = 2,
+}
 
-export const POOL_TABS = ['待分配', '已分配', '无效'] as const;
 export const GROUP_LABELS = ['全部', '角色筛选', '自建'] as const;
 export const GROUP_ALL = 0;
 export const GROUP_ROLE = 1;
@@ -43,7 +45,8 @@ export type SearchOutcome = { kind: 'refused'; message: string } | { kind: 'same
 type Row = Record<string, unknown>;
 const idOf = (row: Row) => recordText(row['id']);
 
-export class TurnoverListState {
+/** The filter, search and selection state of one pool list, and the query it makes. */
+export class TurnoverCustomerListController {
   groupTab = GROUP_ALL;
   chipIndex = -1;
   searchConditionIndex = -1;
@@ -59,7 +62,7 @@ export class TurnoverListState {
   selectedIds: string[] = [];
 
   constructor(
-    readonly listType: number,
+    readonly listType: TurnoverListType,
     /** The signed-in user. */
     readonly ownId: Scalar,
     readonly ownName: string,
@@ -68,7 +71,7 @@ export class TurnoverListState {
   }
 
   get readOnly(): boolean {
-    return this.listType !== SELECT_LIST;
+    return this.listType !== TurnoverListType.select;
   }
 
   /** The query of a page at the offset (the rows held). */
@@ -85,7 +88,7 @@ export class TurnoverListState {
     return query;
   }
 
-  resetFilters({ keepChip = false, keepSearch = false, keepRolePick = false } = {}): void {
+  resetTurnoverFilters({ keepChip = false, keepSearch = false, keepRolePick = false } = {}): void {
     if (!keepSearch) this.clearSearch();
     if (!keepRolePick) this.rolePick = null;
     if (!keepChip) this.chipIndex = -1;
@@ -100,20 +103,20 @@ export class TurnoverListState {
 
   /** 全部: everything cleared, the user's own customers. */
   chooseAll(): void {
-    this.resetFilters();
+    this.resetTurnoverFilters();
     this.userId = this.ownId;
     this.groupTab = GROUP_ALL;
   }
 
   /** 自建: everything cleared, the user's self-built team. */
   chooseSelfBuilt(): void {
-    this.resetFilters();
+    this.resetTurnoverFilters();
     this.groupTab = GROUP_BUILD;
   }
 
   /** A person picked under 角色筛选: that person's customers. */
   pickPerson(person: unknown, personId: Scalar): void {
-    this.resetFilters({ keepRolePick: true });
+    this.resetTurnoverFilters({ keepRolePick: true });
     this.rolePick = person;
     this.userId = personId;
     this.groupTab = GROUP_ROLE;
@@ -122,7 +125,7 @@ export class TurnoverListState {
   /** A chip picked; false when it is the chip already in force (nothing to load). */
   pickChip(index: number): boolean {
     // in the read-only lists a chip stands alone: the search and the person pick go
-    if (this.readOnly) this.resetFilters({ keepChip: true });
+    if (this.readOnly) this.resetTurnoverFilters({ keepChip: true });
     if (this.chipIndex !== -1 && this.chipIndex === index) return false;
     this.chipIndex = index;
     if (this.readOnly) this.groupTab = GROUP_NONE;
@@ -143,7 +146,7 @@ export class TurnoverListState {
     const key = SEARCH_CONDITIONS[conditionIndex].key;
     if (this.searchKey === key && this.searchValue === text) return { kind: 'same' };
     if (this.readOnly) {
-      this.resetFilters({ keepSearch: true });
+      this.resetTurnoverFilters({ keepSearch: true });
       this.userId = this.ownId;
       this.groupTab = GROUP_ALL;
     }

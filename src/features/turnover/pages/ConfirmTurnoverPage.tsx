@@ -6,7 +6,7 @@
  */
 import { PhoneFill } from 'antd-mobile-icons';
 import { memo, useRef, useState } from 'react';
-import { statusOf } from '@/api/common';
+import { refusalText, statusOf } from '@/api/common';
 import { postBatchDistribution } from '@/api/customer';
 import { getPartnerFineManagement } from '@/api/team';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -15,10 +15,7 @@ import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
-import { LoadStatusBody } from '@/common/LoadStatusBody';
-import { NoDataView } from '@/common/NoDataView';
+import { BaseDataStatus, useOffsetPagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { SearchBar } from '@/common/search/SearchBar';
@@ -26,6 +23,7 @@ import { showErrorToast, showInfoToast } from '@/common/toast';
 import { recordText } from '@/features/customer';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { MarkIcon } from '@/features/turnover/components/TurnoverRows';
+import { TurnoverRowsBody } from '@/features/turnover/components/TurnoverRowsBody';
 import {
   BROKER_PAGE_SIZE,
   BROKER_SORT_OPTIONS,
@@ -99,37 +97,28 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
       return;
     }
     void saver.run(async (endLoading) => {
-      const status = statusOf(await postBatchDistribution({ idList: [...(args?.idList ?? [])], userId: chosen['u_id'] as number }));
+      const answer = await postBatchDistribution({ idList: [...(args?.idList ?? [])], userId: chosen['u_id'] as number });
       endLoading();
-      if (status === 200) {
+      if (statusOf(answer) === 200) {
         showInfoToast('批量流转成功');
         screen.close(true);
-      } else showErrorToast('流转失败');
+      } else showErrorToast(refusalText(answer, '流转失败') ?? '流转失败');
     });
   };
 
   const choose = useRowCallback((broker: Broker) => setChosen(broker));
   const chosenId = chosen ? recordText(chosen['u_id']) : null;
   const status = list.loadStatus;
-  const content =
-    status === BaseDataStatus.loading ? (
-      <LoadingView itemHeight={150} />
-    ) : status === BaseDataStatus.error && list.items.length === 0 ? (
-      <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()}>
-        {() => null}
-      </LoadStatusBody>
-    ) : list.items.length === 0 ? (
-      <NoDataView />
-    ) : (
-      <PullToRefreshList list={list}>
-        <WindowedRows
-          items={list.items}
-          itemKey={brokerKey}
-          estimatedRowHeight={200}
-          renderRow={(broker, i) => <BrokerCard broker={broker} index={i} chosen={chosenId !== null && recordText(broker['u_id']) === chosenId} onChoose={choose} />}
-        />
-      </PullToRefreshList>
-    );
+  const content = (
+    <TurnoverRowsBody list={list}>
+      <WindowedRows
+        items={list.items}
+        itemKey={brokerKey}
+        estimatedRowHeight={200}
+        renderRow={(broker, i) => <BrokerCard broker={broker} index={i} chosen={chosenId !== null && recordText(broker['u_id']) === chosenId} onChoose={choose} />}
+      />
+    </TurnoverRowsBody>
+  );
 
   return (
     <div className={styles.page} data-testid="confirm-turnover">

@@ -8,8 +8,8 @@ import { getTurnoverDataCollect } from '@/api/team';
 import { useAppState } from '@/session/appState';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
-import { TurnoverCustomerList } from '@/features/turnover/components/TurnoverCustomerList';
-import { formatTurnoverCount, formatTurnoverRatio, POOL_TABS } from '@/features/turnover/model/turnoverList';
+import { TURNOVER_POOL_LISTS } from '@/features/turnover/components/TurnoverCustomerList';
+import { formatTurnoverCount, formatTurnoverRatio } from '@/features/turnover/model/turnoverList';
 import styles from './pages.module.css';
 
 type Totals = Record<string, unknown>;
@@ -58,16 +58,16 @@ export default function CustomerDistributionPage() {
       <DefaultAppBar title="公客池" />
       <TurnoverTotalsCard />
       <div className={styles.tabs} role="tablist">
-        {POOL_TABS.map((label, i) => (
+        {TURNOVER_POOL_LISTS.map(({ label }, i) => (
           <button key={label} type="button" role="tab" aria-selected={i === tab} className={`${styles.tab} ${i === tab ? styles.tabOn : ''}`} onClick={() => setTab(i)}>
             <span>{label}</span>
           </button>
         ))}
       </div>
       <div className={styles.content}>
-        {POOL_TABS.map((label, i) => (
+        {TURNOVER_POOL_LISTS.map(({ label, List }, i) => (
           <KeepAliveWrapper key={label} active={i === tab}>
-            <TurnoverCustomerList listType={i} />
+            <List />
           </KeepAliveWrapper>
         ))}
       </div>

@@ -1,12 +1,11 @@
-/** "客户流转记录": every hand-over of one customer, 20 records a page; a customer without any shows an empty list. */
+/** "客户流转记录": every hand-over of one customer, 20 records a page; a customer without any shows the no-data view. */
 import { getCustomerTurnoverRecord } from '@/api/customer';
 import { bodyOf, statusOf } from '@/api/common';
 import type { Scalar } from '@/api/shapes';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase, WindowedRows } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
-import { LoadStatusBody } from '@/common/LoadStatusBody';
+import { useOffsetPagedListBase, WindowedRows } from '@/common/list';
 import { TurnoverRecordRow } from '@/features/turnover/components/TurnoverRows';
+import { TurnoverRowsBody } from '@/features/turnover/components/TurnoverRowsBody';
 import styles from './pages.module.css';
 
 type Row = Record<string, unknown>;
@@ -28,23 +27,13 @@ export default function CustomerTurnoverHistoryPage({ args }: { args?: { custome
     },
     { pageSize: 20 },
   );
-  const status = list.loadStatus;
   return (
     <div className={styles.page} data-testid="turnover-history">
       <DefaultAppBar title="客户流转记录" />
       <div className={styles.list}>
-        {status === BaseDataStatus.loading ? (
-          <LoadingView itemHeight={150} />
-        ) : status === BaseDataStatus.error && list.items.length === 0 ? (
-          <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()}>
-            {() => null}
-          </LoadStatusBody>
-        ) : (
-          <PullToRefreshList list={list}>
-            <WindowedRows items={list.items} estimatedRowHeight={150} renderRow={(record) => <TurnoverRecordRow record={record} />} />
-            <div style={{ height: 'calc(env(safe-area-inset-bottom) + 12px)' }} />
-          </PullToRefreshList>
-        )}
+        <TurnoverRowsBody list={list} below={<div style={{ height: 'calc(env(safe-area-inset-bottom) + 12px)' }} />}>
+          <WindowedRows items={list.items} estimatedRowHeight={150} renderRow={(record) => <TurnoverRecordRow record={record} />} />
+        </TurnoverRowsBody>
       </div>
     </div>
   );

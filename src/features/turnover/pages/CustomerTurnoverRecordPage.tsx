@@ -10,7 +10,7 @@ import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
 import { SearchBar } from '@/common/search/SearchBar';
 import { ViewModelProvider, watchViewModel } from '@/common/ViewModelProvider';
 import { applySelections, CustomerFilterModel, RECEIVE_STATUS_OPTIONS } from '@/features/customer';
-import { FlowCustomerList } from '@/features/turnover/components/FlowCustomerList';
+import { TurnoverCustomerReceivePage } from '@/features/turnover/components/TurnoverCustomerReceivePage';
 import { FLOW_TABS } from '@/features/turnover/model/flowCustomers';
 import styles from './pages.module.css';
 
@@ -70,7 +70,7 @@ function RecordBody() {
       <div className={styles.content}>
         {FLOW_TABS.map((label, i) => (
           <KeepAliveWrapper key={label} active={i === tab}>
-            <FlowCustomerList tab={i} />
+            <TurnoverCustomerReceivePage tab={i} />
           </KeepAliveWrapper>
         ))}
       </div>

@@ -1,5 +1,5 @@
 /**
- * One tab of "流转客户列表" (`TurnoverCustomerReceivePage`): the customers turned over to the broker
+ * `TurnoverCustomerReceivePage`, one tab of "流转客户列表": the customers turned over to the broker
  * (流入) or by the broker (流出), each a `FlowCustomerCard` swiped left for 报备, 流转 and 转发.
  * The page's `CustomerFilterModel` holds the search text of each tab and the filter, and asks a
  * tab to load again.
@@ -7,25 +7,23 @@
 import { SwipeAction } from 'antd-mobile';
 import { FileOutline, SendOutline, UploadOutline } from 'antd-mobile-icons';
 import { memo, useEffect, type ReactNode } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, refusalText, statusOf } from '@/api/common';
 import { getFlowCustomerList, postCustomerTurnover } from '@/api/customer';
 import { RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
-import { LoadStatusBody } from '@/common/LoadStatusBody';
+import { usePagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { maskMiddleFour } from '@/common/masks';
 import { showShareTypeSheet } from '@/common/menuDispatcher';
-import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { readViewModel } from '@/common/ViewModelProvider';
 import { CustomerFilterModel, recordText } from '@/features/customer';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { flowActions, flowQuery, flowTypeText, INFLOW_TAB, isTurnedOverAgain, OUTFLOW_TAB, type FlowActionKey } from '@/features/turnover/model/flowCustomers';
 import { dateTimeText, fieldText } from '@/features/turnover/model/turnoverList';
+import { TurnoverRowsBody } from './TurnoverRowsBody';
 import styles from './flow.module.css';
 
 type Row = Record<string, unknown>;
@@ -38,7 +36,7 @@ const ACTIONS: Record<FlowActionKey, { label: string; color: string; icon: React
 
 const sameId = (row: Row, id: unknown) => recordText(row['id']) === recordText(id);
 
-export function FlowCustomerList({ tab }: { tab: number }) {
+export function TurnoverCustomerReceivePage({ tab }: { tab: number }) {
   const screen = useScreen();
   const app = useAppState();
   const filter = readViewModel(CustomerFilterModel);
@@ -66,10 +64,10 @@ export function FlowCustomerList({ tab }: { tab: number }) {
 
   const turnOver = (row: Row) =>
     saver.run(async (endLoading) => {
-      const status = statusOf(await postCustomerTurnover({ customerId: row['id'] as number }));
+      const answer = await postCustomerTurnover({ customerId: row['id'] as number });
       endLoading();
-      if (status !== 200) {
-        showErrorToast('出错了，请稍后再试!');
+      if (statusOf(answer) !== 200) {
+        showErrorToast(refusalText(answer, '出错了，请稍后再试!') ?? '出错了，请稍后再试!');
         return;
       }
       // a changed row is a new record, so that its memoised card draws again
@@ -95,23 +93,11 @@ export function FlowCustomerList({ tab }: { tab: number }) {
     if (received === true) void list.refreshPagedList();
   });
 
-  const status = list.loadStatus;
-  const body =
-    status === BaseDataStatus.loading ? (
-      <LoadingView itemHeight={150} />
-    ) : status === BaseDataStatus.error && list.items.length === 0 ? (
-      <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()}>
-        {() => null}
-      </LoadStatusBody>
-    ) : (
-      <PullToRefreshList list={list}>
-        {list.items.length === 0 ? (
-          <NoDataView />
-        ) : (
-          <WindowedRows items={list.items} estimatedRowHeight={190} renderRow={(row) => <FlowCustomerCard row={row} tab={tab} onAction={act} onOpen={open} />} />
-        )}
-      </PullToRefreshList>
-    );
+  const body = (
+    <TurnoverRowsBody list={list}>
+      <WindowedRows items={list.items} estimatedRowHeight={190} renderRow={(row) => <FlowCustomerCard row={row} tab={tab} onAction={act} onOpen={open} />} />
+    </TurnoverRowsBody>
+  );
   return (
     <div className={styles.area} data-testid={`flow-tab-${tab}`}>
       {body}
