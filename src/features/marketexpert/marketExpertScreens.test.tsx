@@ -97,6 +97,45 @@ describe('project lists', () => {
     for (const q of gets('getNewHouseDataSummaryByMarketExpertsId')) expect(Object.keys(q).sort()).toEqual(['dateCreatedEnd', 'dateCreatedStart', 'market_experts_info_id']);
   });
 
+  it('the searched name stays in the field through sorts and a failed reload; a sort replaces the earlier one', async () => {
+    await openHome();
+    await within(activeTab()).findAllByTestId('project-card');
+    const field = () => within(activeTab()).getByRole('searchbox') as HTMLInputElement;
+    const lastList = () => gets('getNewHouseDataListByMarketExpertsId').at(-1)!;
+    fireEvent.change(field(), { target: { value: '城' } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await waitFor(() => expect(lastList().name).toBe('城'));
+    await within(activeTab()).findAllByTestId('project-card');
+    await click(within(activeTab()).getByRole('button', { name: /^报备/ }));
+    await waitFor(() => expect(lastList().report_number).toBe('descend'));
+    await within(activeTab()).findAllByTestId('project-card');
+    expect(field().value).toBe('城');
+    await click(within(activeTab()).getByRole('button', { name: /^成交/ }));
+    await waitFor(() => expect(lastList().deal_number).toBe('descend'));
+    expect([lastList().report_number, lastList().name]).toEqual([undefined, '城']);
+    await within(activeTab()).findAllByTestId('project-card');
+    // only the column in force shows its arrow
+    expect(within(activeTab()).getAllByLabelText(/序$/)).toHaveLength(1);
+    expect(within(within(activeTab()).getByRole('button', { name: /^成交/ })).getByLabelText('降序')).toBeTruthy();
+
+    // a failed reload, then 重新加载: the name shown is the name asked
+    failing.set('getNewHouseDataListByMarketExpertsId', 500);
+    await click(within(activeTab()).getByRole('button', { name: /^成交/ }));
+    await within(activeTab()).findByText('重新加载');
+    expect(field().value).toBe('城');
+    failing.clear();
+    await click(within(activeTab()).getByText('重新加载'));
+    await within(activeTab()).findAllByTestId('project-card');
+    expect([lastList().name, lastList().deal_number]).toEqual(['城', 'ascend']);
+
+    // clearing the field shows the whole list again
+    const before = gets('getNewHouseDataListByMarketExpertsId').length;
+    fireEvent.change(field(), { target: { value: '' } });
+    await waitFor(() => expect(gets('getNewHouseDataListByMarketExpertsId').length).toBe(before + 1));
+    expect(lastList().name).toBeUndefined();
+    await waitFor(() => expect(currentToast()?.text).toBe('查询到25个项目'));
+  });
+
 });
 
 describe('project card', () => {
