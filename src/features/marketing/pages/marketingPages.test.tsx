@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { json, route } from '../../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { isLoadingShown } from '@/common/loadingOverlay';
 
 const queries = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query.entries()));
 
@@ -114,5 +115,29 @@ describe('素材列表', () => {
     await settle();
     expect(nav.top?.name).toBe('MaterialInvitePosterPage');
     expect(nav.top?.args).toMatchObject({ title: '素材' });
+  });
+
+  it('a failed later page keeps the pictures and the footer asks it again; a failed first page offers 重新加载', async () => {
+    const { routeFetch, jsonReply } = await import('@/test/routedFetch');
+    let failing: string | null = '20';
+    const seen = routeFetch((req) => (req.path === 'material' && req.query.offset === failing ? jsonReply({ message: 'down' }, 500) : undefined));
+    await renderRoute('MaterialCategoryPage');
+    await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(20));
+    await act(async () => void fireEvent.click(screen.getByText('上拉加载更多')));
+    await screen.findByText('加载失败，请重试');
+    expect(screen.getAllByTestId('material-cell')).toHaveLength(20);
+    failing = null;
+    await act(async () => void fireEvent.click(screen.getByText('加载失败，请重试')));
+    await waitFor(() => expect(screen.getAllByTestId('material-cell').length).toBeGreaterThan(20));
+    expect(seen.filter((r) => r.path === 'material').map((r) => r.query.offset)).toEqual(['0', '20', '20']);
+
+    failing = '0';
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '鹊巢语录' })));
+    await screen.findByText('重新加载');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    failing = null;
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(7));
+    expect(isLoadingShown()).toBe(false);
   });
 });
