@@ -29,6 +29,43 @@ export function isStatus(res: MaybeResponse, status: number): boolean {
   return !!res && res.statusCode === status;
 }
 
+/**
+ * How an answer is read, everywhere: the data of a success (2xx) with its decoded body (null for
+ * an empty body); the server's refusal (any other status below 500, a 4xx) with the backend's
+ * "message" when it gave one; or a failure: no answer (a dropped connection, past the time limit,
+ * a session that expired, a body that cannot be read, which the verb helpers turn into no answer)
+ * or a server fault (5xx). A failure is never shown as data.
+ */
+export type Answer =
+  | { readonly kind: 'data'; readonly status: number; readonly body: JsonObject | null }
+  | { readonly kind: 'refusal'; readonly status: number; readonly body: JsonObject | null; readonly message: string | null }
+  | { readonly kind: 'failure'; readonly status: number | null };
+
+function objectBody(res: MaybeResponse): JsonObject | null {
+  const body = decodeJson<unknown>(res);
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as JsonObject) : null;
+}
+
+/** The one reading of an answer: data, refusal or failure. */
+export function readAnswer(res: MaybeResponse): Answer {
+  if (!res || res.statusCode >= 500) return { kind: 'failure', status: res ? res.statusCode : null };
+  const body = objectBody(res);
+  if (res.statusCode >= 200 && res.statusCode <= 299) return { kind: 'data', status: res.statusCode, body };
+  const message = body?.['message'];
+  return { kind: 'refusal', status: res.statusCode, body, message: typeof message === 'string' && message.trim() !== '' ? message : null };
+}
+
+/**
+ * What a refused or failed write tells the broker: the backend's "message" of a refusal, else the
+ * screen's short failure text. Null for a success. A failure with no answer has had the verb
+ * helpers' toast already; the caller decides whether to show the text too.
+ */
+export function refusalText(res: MaybeResponse, failureText: string): string | null {
+  const answer = readAnswer(res);
+  if (answer.kind === 'data') return null;
+  return answer.kind === 'refusal' ? (answer.message ?? failureText) : failureText;
+}
+
 /** Percent-encodes one value that an endpoint inserts into a path. */
 export function pathValue(value: string | number | boolean | null | undefined): string {
   return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));

@@ -5,7 +5,7 @@
 import { cachedGetFuture } from '@/net/cachedGet';
 import { httpGet, type MaybeResponse } from '@/net/http';
 import type { QueryMap } from '@/net/query';
-import { bodyOf, fieldOf, isStatus, type JsonObject } from './common';
+import { bodyOf, fieldOf, isStatus, readAnswer, type JsonObject } from './common';
 
 export type { JsonObject, QueryMap };
 
@@ -31,9 +31,14 @@ export function jsonBody(fields: JsonObject): JsonObject {
   return out;
 }
 
-/** GET and decode: the body of the answer whatever its status, or null. */
+/**
+ * GET and decode: the body of the server's answer (a success, or a refusal whose body the caller
+ * reads), or null when the request failed (no answer, a body that cannot be read, a 5xx): a
+ * fault's body is never handed back as an answer.
+ */
 export async function getBody(path: string, query?: QueryMap): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(path, query));
+  const res = await httpGet(path, query);
+  return requestFailed(res) ? null : bodyOf(res);
 }
 
 /** The decoded JSON object body when the status is the given one, else null. */
@@ -45,10 +50,11 @@ export function bodyWhen(res: MaybeResponse, status: number): JsonObject | null 
 
 /**
  * Whether a request failed, as a screen shows it: no answer (which includes a body that cannot be
- * read) or a server fault (5xx). Other statuses are the server's answer.
+ * read and a request past the time limit) or a server fault (5xx). Other statuses are the
+ * server's answer (`readAnswer` of common.ts tells a success from a refusal).
  */
 export function requestFailed(res: MaybeResponse): boolean {
-  return !res || res.statusCode >= 500;
+  return readAnswer(res).kind === 'failure';
 }
 
 /** `recordWhen200` when the server answered that it has no such record. */
@@ -70,19 +76,23 @@ export function fieldWhen<T = unknown>(res: MaybeResponse, status: number, key: 
 }
 
 /**
- * A list field of a 200 answer: null when there was no response or the body is not JSON, an empty
- * list for any other status or when the field holds no list.
+ * A list field of a 200 answer: null when the request failed (no answer, a body that cannot be
+ * read, a 5xx); an empty list when the server answered otherwise (a refusal) or the field holds no
+ * list.
  */
 export function listWhen200(res: MaybeResponse, key: string): unknown[] | null {
-  if (!res) return null;
-  if (res.statusCode !== 200) return [];
+  if (requestFailed(res)) return null;
+  if (res!.statusCode !== 200) return [];
   const body = bodyOf<unknown>(res);
   if (body === null) return null;
   const list = isPlainObject(body) ? body[key] : undefined;
   return Array.isArray(list) ? list : [];
 }
 
-/** The decoded data of a cached GET, or null when it gave no result. */
+/**
+ * The decoded data of a cached GET: the server's answer (a success, or a refusal's body), or null
+ * when it gave no result (no answer, a body that cannot be read, a server fault).
+ */
 export async function cachedData(minIntervalSeconds: number, path: string, params?: QueryMap): Promise<JsonObject | null> {
   const res = await cachedGetFuture(minIntervalSeconds, path, { params });
   return res ? res.data : null;

@@ -419,7 +419,7 @@ export default function MainTabPage() {
 
   return (
     <div ref={rootRef} className={styles.page} data-testid="main-page">
-      <div className={styles.body}>
+      <div className={styles.body} data-news={broadcastHidden ? undefined : ''}>
         <ViewModelProvider create={() => homeModel}>
           {tabTitles.map((title, i) =>
             i === ENTRY_TAB || !visited.has(i) ? null : (

@@ -6,7 +6,7 @@ import { provideAppState, resetAppStateForTest } from '@/session/appState';
 import { prefsSetString } from './preferences';
 import { resetCacheDatabaseForTest } from './cacheDatabase';
 import { getResponseCache, removeCachedResponse, resetResponseCacheForTest, clearResponseCache } from './responseCache';
-import { buildCacheKey, cachedGetFuture, CachedGet, cacheKeyExtra, lastRequestTimes, type CachedResponse } from './cachedGet';
+import { buildCacheKey, cachedGetFuture, CachedGet, cacheKeyExtra, dropCachedPages, lastRequestTimes, type CachedResponse } from './cachedGet';
 
 const json = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
 
@@ -198,14 +198,64 @@ describe('cachedGetFuture', () => {
 
     reply = { status: 500, body: '{"message":"boom"}' };
     lastRequestTimes.clear();
-    const failed = await cachedGetFuture(60, 'area', { params: { areaId: 1 } });
-    expect(failed?.statusCode).toBe(500);
+    // a server fault is a failed request, never an answer
+    expect(await cachedGetFuture(60, 'area', { params: { areaId: 1 } })).toBeNull();
+    reply = { status: 404, body: '{"message":"无此区域"}' };
+    lastRequestTimes.clear();
+    const refused = await cachedGetFuture(60, 'area', { params: { areaId: 1 } });
+    expect([refused?.statusCode, refused?.data]).toEqual([404, { message: '无此区域' }]);
     lastRequestTimes.clear();
     reply = json({ n: 3 });
-    // the 500 replaced nothing: the stored answer was still n 2, so n 3 is new
+    // the 500 and the 404 replaced nothing: the stored answer was still n 2, so n 3 is new
     expect((await cachedGetFuture(0, 'area', { params: { areaId: 1 } }))!.data).toEqual({ n: 3 });
 
     reply = { status: 200, body: 'not json' };
     expect(await cachedGetFuture(0, 'area', { params: { areaId: 9 } })).toBeNull();
+  });
+});
+
+describe('dropCachedPages', () => {
+  it('after a change, no page of the path stored before it is given again, across parameters, earlier runs and requests on their way', async () => {
+    let followed = false;
+    let hold: (() => void) | null = null;
+    // the answer is made when the request arrives: a held one shows the state before the change
+    const seen = scriptFetch(async (req) => {
+      const state = { list: [{ id: 7, isFocus: followed }] };
+      if (req.url.includes('held') && !hold) await new Promise<void>((r) => (hold = r));
+      return json(state);
+    });
+    const page = (offset: number) => cachedGetFuture(300, 'getPartnerFineManagement', { params: { offset } });
+    await page(0);
+    await page(10);
+    // an answer stored by an earlier run of the client, under a key this run has not asked yet
+    const earlier = buildCacheKey('getPartnerFineManagementOld', null, await cacheKeyExtra());
+    getResponseCache().save({ key: earlier, content: new TextEncoder().encode('{"list":[{"id":7,"isFocus":false}]}'), statusCode: 200 });
+    // a request on its way while the change is made
+    const late = cachedGetFuture(300, 'getPartnerFineManagement', { params: { offset: 'held' } });
+    await vi.waitFor(() => expect(hold).not.toBeNull());
+    expect(seen).toHaveLength(3);
+
+    followed = true;
+    dropCachedPages('getPartnerFineManagement');
+    hold!();
+    await late;
+
+    // within the interval, yet every page is asked again and shows the change
+    expect((await page(0))!.data.list).toEqual([{ id: 7, isFocus: true, qiv_cache_key: expect.any(String) }]);
+    expect((await page(10))!.data.list).toMatchObject([{ isFocus: true }]);
+    expect((await cachedGetFuture(300, 'getPartnerFineManagementOld'))!.data.list).toMatchObject([{ isFocus: true }]);
+    expect((await cachedGetFuture(300, 'getPartnerFineManagement', { params: { offset: 'held' } }))!.data.list).toMatchObject([{ isFocus: true }]);
+    expect(seen).toHaveLength(7);
+    // what was stored after the drop is given again as usual
+    await page(0);
+    expect(seen).toHaveLength(7);
+  });
+
+  it('leaves other paths alone', async () => {
+    const seen = scriptFetch(json({ n: 1 }));
+    await cachedGetFuture(300, 'area');
+    dropCachedPages('getPartner');
+    await cachedGetFuture(300, 'area');
+    expect(seen).toHaveLength(1);
   });
 });

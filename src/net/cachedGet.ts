@@ -12,6 +12,10 @@
  * times, and store only 200 answers whose body is a JSON object. A call within the minimum
  * interval that has no cached answer to give, while the key's request is still on its way, waits
  * for that request's answer instead of sending a second one.
+ *
+ * A write that changes what stored answers show calls `dropCachedPages` with the path (or path
+ * prefix) of those GETs: from then on no answer stored before the drop is given again, and a
+ * request sent before it stores nothing.
  */
 import { netEvents } from './events';
 import { md5Hex } from './md5';
@@ -136,7 +140,59 @@ function headersForCache(res: HttpResponse): Uint8Array {
   return new TextEncoder().encode(JSON.stringify(headers));
 }
 
-function save(key: string, res: HttpResponse, maxAgeMs: number): void {
+// ---- dropping stored answers after a change ----
+
+/** Orders sends, saves and drops; a number per event (two events of one millisecond still differ). */
+let clock = 0;
+/** The path of every key asked in this process. */
+const keyPaths = new Map<string, string>();
+/** When each key was last stored in this process; a key stored before the process is older than any drop. */
+const savedAt = new Map<string, number>();
+/** The latest drop of each path prefix. */
+const drops = new Map<string, number>();
+
+function droppedSince(path: string, since: number): boolean {
+  for (const [prefix, at] of drops) if (at > since && path.startsWith(prefix)) return true;
+  return false;
+}
+
+/**
+ * Forgets every stored answer of the GETs whose path starts with `pathPrefix` (all parameters,
+ * users and areas), and their last request times, so the next cached GET of them asks the server
+ * at once; answers stored by an earlier run of the client are passed over in the same way, and a
+ * request already on its way when the drop came stores nothing. A write calls it once it has
+ * been accepted, for each list whose rows it changed.
+ */
+export function dropCachedPages(pathPrefix: string): void {
+  drops.set(pathPrefix, ++clock);
+  const cache = getResponseCache();
+  for (const [key, path] of keyPaths) {
+    if (!path.startsWith(pathPrefix)) continue;
+    cache.remove(key);
+    savedAt.delete(key);
+    inFlight.delete(key);
+  }
+}
+
+/** The cache key of a path, remembered so that a drop can find it. */
+async function keyFor(path: string, params: QueryMap | undefined): Promise<string> {
+  const key = buildCacheKey(path, params, await cacheKeyExtra());
+  keyPaths.set(key, path);
+  return key;
+}
+
+/** Tests start with nothing dropped. */
+export function resetCachedGetForTest(): void {
+  keyPaths.clear();
+  savedAt.clear();
+  drops.clear();
+  inFlight.clear();
+}
+
+function save(key: string, path: string, sentAt: number, res: HttpResponse, maxAgeMs: number): void {
+  // the answer may show the state before a change that was dropped while it was on its way
+  if (droppedSince(path, sentAt)) return;
+  savedAt.set(key, ++clock);
   getResponseCache().save(createCacheRecord(key, res.bodyBytes, { statusCode: 200, headers: headersForCache(res), maxAgeMs }));
 }
 
@@ -147,11 +203,19 @@ interface CachedAnswer {
   response: CachedResponse;
 }
 
-/** The cached answer of a key, or null; a record whose body is no longer readable is dropped. */
-async function readCached(key: string, tag: number, params: QueryMap | undefined): Promise<CachedAnswer | null> {
+/**
+ * The cached answer of a key, or null; a record whose body is no longer readable, or that was
+ * stored before a drop of its path, is forgotten.
+ */
+async function readCached(key: string, path: string, tag: number, params: QueryMap | undefined): Promise<CachedAnswer | null> {
   const cache = getResponseCache();
   const record = await cache.get(key);
   if (!record) return null;
+  if (droppedSince(path, savedAt.get(key) ?? 0)) {
+    cache.memory.remove(key);
+    void cache.disk.remove(key);
+    return null;
+  }
   const data = decodeJsonObject(record.content);
   if (!data) {
     cache.memory.remove(key);
@@ -167,21 +231,24 @@ async function readCached(key: string, tag: number, params: QueryMap | undefined
 const inFlight = new Map<string, Promise<HttpResponse | null>>();
 
 /** Sends the key's request, stamping its time; the promise stays joinable until it settles. */
-function sendFor(key: string, path: string, params: QueryMap | undefined): Promise<HttpResponse | null> {
+function sendFor(key: string, path: string, params: QueryMap | undefined): Exchange {
   lastRequestTimes.set(key, Date.now());
+  const sentAt = ++clock;
   const sent = httpGet(path, params);
   inFlight.set(key, sent);
   const forget = () => {
     if (inFlight.get(key) === sent) inFlight.delete(key);
   };
   sent.then(forget, forget);
-  return sent;
+  return { sent, joined: false, sentAt };
 }
 
 interface Exchange {
   sent: Promise<HttpResponse | null>;
   /** The answer is another caller's request's: that caller stores it. */
   joined: boolean;
+  /** The clock when the request went out. */
+  sentAt: number;
 }
 
 /**
@@ -196,13 +263,13 @@ async function joinOrSend(
   log: boolean,
 ): Promise<Exchange | { late: CachedAnswer }> {
   const running = inFlight.get(key);
-  if (running) return { sent: running, joined: true };
+  if (running) return { sent: running, joined: true, sentAt: clock };
   const late = readLate ? await readLate() : null;
   if (late) return { late };
   const again = inFlight.get(key);
-  if (again) return { sent: again, joined: true };
+  if (again) return { sent: again, joined: true, sentAt: clock };
   if (log) logParams(params);
-  return { sent: sendFor(key, path, params), joined: false };
+  return sendFor(key, path, params);
 }
 
 function logParams(params: QueryMap | undefined): void {
@@ -215,10 +282,10 @@ export async function CachedGet(
   options: CachedGetOptions = {},
 ): Promise<void> {
   const { tag = 0, params, onCache, onError, minInterval: interval = 0, useCache = true } = options;
-  const key = buildCacheKey(path, params, await cacheKeyExtra());
+  const key = await keyFor(path, params);
   RequestLogger.log(`${path} 生成缓存cacheKey--->${key}`);
 
-  const cached = useCache ? await readCached(key, tag, params) : null;
+  const cached = useCache ? await readCached(key, path, tag, params) : null;
   let delivered = false;
   if (cached && onCache) {
     onCache(cached.response);
@@ -231,7 +298,7 @@ export async function CachedGet(
     if (delivered) return;
     // without a cached answer on screen the caller would get nothing: it takes the running
     // request's answer (or what it stored meanwhile), or asks once more
-    const joined = await joinOrSend(key, path, params, useCache ? () => readCached(key, tag, params) : null, true);
+    const joined = await joinOrSend(key, path, params, useCache ? () => readCached(key, path, tag, params) : null, true);
     if ('late' in joined) {
       (onCache ?? onSuccess)(joined.late.response);
       return;
@@ -239,7 +306,7 @@ export async function CachedGet(
     exchange = joined;
   } else {
     logParams(params);
-    exchange = { sent: sendFor(key, path, params), joined: false };
+    exchange = sendFor(key, path, params);
   }
   const res = await exchange.sent;
   if (!res) {
@@ -269,7 +336,7 @@ export async function CachedGet(
     if (!delivered) onSuccess(cached.response);
     return;
   }
-  if (useCache && !exchange.joined) save(key, res, options.maxAge ?? randomMaxAgeMs());
+  if (useCache && !exchange.joined) save(key, path, exchange.sentAt, res, options.maxAge ?? randomMaxAgeMs());
   onSuccess(stampCacheKey({ statusCode: 200, bodyBytes: res.bodyBytes, tag, params, data }, key));
 }
 
@@ -279,24 +346,25 @@ export async function cachedGetFuture(
   options: { params?: QueryMap } = {},
 ): Promise<CachedResponse | null> {
   const { params } = options;
-  const key = buildCacheKey(path, params, await cacheKeyExtra());
+  const key = await keyFor(path, params);
   RequestLogger.log(`${path} 生成缓存cacheKey--->${key}`);
 
-  const cached = await readCached(key, 0, params);
+  const cached = await readCached(key, path, 0, params);
   const throttled = minIntervalSeconds >= 1 && withinMinInterval(key, minIntervalSeconds);
   if (cached && throttled) {
     RequestLogger.log(`${path} 请求未超过：${minIntervalSeconds} 秒，不发送网络请求。`);
     return cached.response;
   }
 
-  const joined = throttled ? await joinOrSend(key, path, params, () => readCached(key, 0, params), false) : { sent: sendFor(key, path, params), joined: false };
+  const joined = throttled ? await joinOrSend(key, path, params, () => readCached(key, path, 0, params), false) : sendFor(key, path, params);
   if ('late' in joined) return joined.late.response;
   const exchange: Exchange = joined;
   const res = await exchange.sent;
   if (!res) return null;
   const data = decodeJsonObject(res.bodyBytes);
   if (res.statusCode !== 200) {
-    // failures are neither stamped nor stored
+    // a server fault is a failed request; a refusal's body goes to the caller, neither stamped nor stored
+    if (res.statusCode >= 500) return null;
     return data ? { statusCode: res.statusCode, bodyBytes: res.bodyBytes, tag: 0, params, data } : null;
   }
   if (!data) return null;
@@ -306,6 +374,6 @@ export async function cachedGetFuture(
     RequestLogger.log(`${path} 缓存数据跟请求数据相同 不更新本地磁盘`);
     return cached.response;
   }
-  if (!exchange.joined) save(key, res, randomMaxAgeMs());
+  if (!exchange.joined) save(key, path, exchange.sentAt, res, randomMaxAgeMs());
   return stampCacheKey({ statusCode: 200, bodyBytes: res.bodyBytes, tag: 0, params, data }, key);
 }

@@ -1,8 +1,8 @@
 /**
  * Verb helpers: every backend call goes through one of these. They add the session headers,
  * log in development, and apply the shared status handling. No helper throws: a failed exchange,
- * a 401 that started session expiry, and a success whose body cannot be decoded give `null` ("no
- * response").
+ * an exchange that ran past the client's time limit, a 401 that started session expiry, and a
+ * success whose body cannot be decoded give `null` ("no response").
  */
 import { getEnvironmentConfig } from '@/platform/environment';
 import { getDeviceIdFacility } from '@/platform/deviceId';
@@ -111,11 +111,39 @@ async function sessionHeaders(extra: Record<string, string> | undefined, withJso
   return headers;
 }
 
+/**
+ * How long a request may take, answer body included, before the client gives up on it: past it
+ * the request counts as a dropped connection. The backend answers a GET or a JSON write well
+ * within it; a request that has not ended by then would otherwise hold its screen's spinner
+ * until the browser gives up (minutes).
+ */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
+/** Raised when an exchange ran past `REQUEST_TIME_LIMIT_MS`. */
+class TimeLimitError extends Error {}
+
 async function exchange(request: SentRequest): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIME_LIMIT_MS);
+  try {
+    return await exchangeWithin(request, controller.signal);
+  } catch (err) {
+    throw timedOut ? new TimeLimitError(`${request.method} ${request.url}: no answer within ${REQUEST_TIME_LIMIT_MS} ms`) : err;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchangeWithin(request: SentRequest, signal: AbortSignal): Promise<HttpResponse> {
   const res = await fetch(request.url, {
     method: request.method,
     headers: request.headers,
     body: request.method === 'GET' ? undefined : request.body,
+    signal,
   });
   const bodyBytes = new Uint8Array(await res.arrayBuffer());
   const headers: Record<string, string> = {};
@@ -211,9 +239,10 @@ async function send(
     res = await exchange(request);
   } catch (err) {
     RequestLogger.log(err);
-    // fetch rejects with a TypeError when the connection failed or broke; a write that got no
-    // answer says so too, so a broker never takes a lost save for a done one
-    if (err instanceof TypeError) netEvents().notice('网络请求错误，请检查网络是否正常');
+    // fetch rejects with a TypeError when the connection failed or broke, and an exchange past the
+    // time limit is one that broke; a write that got no answer says so too, so a broker never
+    // takes a lost save for a done one
+    if (err instanceof TypeError || err instanceof TimeLimitError) netEvents().notice('网络请求错误，请检查网络是否正常');
     return null;
   }
   if (isGet) RequestLogger.log(`Http Time taken: ${formatDuration(performance.now() - started)}`);

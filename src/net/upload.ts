@@ -28,6 +28,12 @@ export interface UploadTransport {
   post(url: string, parts: UploadPart[], onProgress?: (sent: number, total: number) => void): Promise<UploadAnswer>;
 }
 
+/**
+ * How long one file's upload may take before it counts as failed: far longer than a JSON request,
+ * since a video on a slow network takes minutes, but a stalled upload still ends.
+ */
+export const UPLOAD_TIME_LIMIT_MS = 10 * 60_000;
+
 export const xhrUploadTransport: UploadTransport = {
   post(url, parts, onProgress) {
     return new Promise((resolve, reject) => {
@@ -39,6 +45,7 @@ export const xhrUploadTransport: UploadTransport = {
       const xhr = new XMLHttpRequest();
       xhr.open('POST', url);
       xhr.responseType = 'text';
+      xhr.timeout = UPLOAD_TIME_LIMIT_MS;
       if (onProgress) {
         xhr.upload.onprogress = (e: ProgressEvent) => onProgress(e.loaded, e.lengthComputable ? e.total : e.loaded);
       }

@@ -6,6 +6,7 @@ import { setCurrentToken } from '@/net/session';
 import { cancelToasts } from '@/common/toast';
 import { setShellUp } from '@/navigation/shell';
 import { resetResponseCacheForTest } from '@/net/responseCache';
+import { resetCachedGetForTest } from '@/net/cachedGet';
 import { wireLayers } from '@/app/wiring';
 
 export interface SeenRequest {
@@ -27,7 +28,7 @@ export function scriptFetch(reply: Reply | ((req: SeenRequest) => Reply | Promis
     const headers: [string, string][] = Object.entries((init?.headers ?? {}) as Record<string, string>);
     const req: SeenRequest = { url: String(input), method: init?.method ?? 'GET', headers, body: init?.body as string | undefined };
     seen.push(req);
-    const r = typeof reply === 'function' ? await reply(req) : reply;
+    const r = await answerUnlessAborted(typeof reply === 'function' ? reply(req) : reply, init?.signal);
     if (r === 'network-error') throw new TypeError('Failed to fetch');
     // statuses such as 204 may not carry a body
     const noBody = r.status === 204 || r.status === 205 || r.status === 304;
@@ -36,6 +37,20 @@ export function scriptFetch(reply: Reply | ((req: SeenRequest) => Reply | Promis
   globalThis.fetch = impl as unknown as typeof fetch;
   return seen;
 }
+
+/** The scripted reply, or the rejection fetch gives when the request's signal aborts first. */
+function answerUnlessAborted(reply: Reply | Promise<Reply>, signal: AbortSignal | null | undefined): Promise<Reply> {
+  if (!signal) return Promise.resolve(reply);
+  return new Promise<Reply>((resolve, reject) => {
+    const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort, { once: true });
+    Promise.resolve(reply).then(resolve, reject);
+  });
+}
+
+/** A reply that never comes: the request hangs until its signal aborts it. */
+export const NEVER_ANSWERED: Promise<Reply> = new Promise<Reply>(() => {});
 
 /** A fresh production-like environment on "https://api.test/pzt_backend/api". */
 export function freshNetwork(options: { env?: Env; token?: string } = {}): void {
@@ -49,6 +64,7 @@ export function freshNetwork(options: { env?: Env; token?: string } = {}): void 
   cancelToasts();
   setShellUp(false);
   resetResponseCacheForTest();
+  resetCachedGetForTest();
 }
 
 /** A fetch that answers by the last path segment, one scripted answer after the other (404 when none is left). */

@@ -10,7 +10,7 @@ export function OffsetPagedListScaffold({ list, children, className, testId }: {
   return (
     <div className={`${styles.page} ${className ?? ''}`} data-testid={testId}>
       <div className={styles.body} onPointerDown={dismissKeyboardOnTap}>
-        {bodyForStatus(list.loadStatus, () => <LoadingView itemHeight={150} />, () => children, () => void list.retryFirstLoad())}
+        {bodyForStatus(list.loadStatus, () => <LoadingView itemHeight={150} />, () => children, () => void list.retryFirstLoad(), list)}
       </div>
     </div>
   );

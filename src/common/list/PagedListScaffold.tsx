@@ -22,7 +22,7 @@ export interface PagedListScaffoldProps {
 
 /** The frame of a paged list screen: the app bar over a body chosen by the load status. */
 export function PagedListScaffold({ list, children, appBar, appBarTitle, appBarActions, showStatusView = true, className, testId }: PagedListScaffoldProps) {
-  const body = showStatusView ? bodyForStatus(list.loadStatus, () => <LoadingView itemHeight={150} />, () => children, () => void list.retryFirstLoad()) : children;
+  const body = showStatusView ? bodyForStatus(list.loadStatus, () => <LoadingView itemHeight={150} />, () => children, () => void list.retryFirstLoad(), list) : children;
   return (
     <div className={`${styles.page} ${className ?? ''}`} data-testid={testId}>
       {appBar ?? <DefaultAppBar title={appBarTitle} actions={appBarActions} />}

@@ -17,7 +17,7 @@ export interface PullToRefreshListProps {
 
 /**
  * A scrolling list with pull-to-refresh (`RefreshHeader`) and loading at the end (`LoadMoreFooter`).
- * Reaching the end loads the next page (`LoadMoreTrigger`); a failed load waits for a tap on the footer. The scrolling
+ * Reaching the end loads the next page (`LoadMoreTrigger`); a failed page is asked again by the next pull-up or a tap on the footer. The scrolling
  * element is given to the views inside (`WindowedRows` draws only the rows near it).
  *
  * A pull can only start with the list at its top, so the pull's touch handling (which holds every
@@ -56,7 +56,7 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
         {enablePullUp && (
           <LoadMoreTrigger key={list.refreshGeneration} className={styles.end} scroller={scroller} hasMore={loadState !== 'noMoreData'} loadMore={loadMore} threshold={100}>
             {(_hasMore, _failed, retry) => (
-              <LoadMoreFooter state={loadState} onTap={loadState === 'failed' ? retry : () => void list.loadMore()} />
+              <LoadMoreFooter state={loadState} onTap={retry} />
             )}
           </LoadMoreTrigger>
         )}

@@ -1,36 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeIntersectionObserver, liveObservers, setNear } from '@/test/intersectionObserver';
 import { LoadMoreTrigger } from './LoadMoreTrigger';
-
-/** An IntersectionObserver the test moves: `near` says whether the observed end lies within the margin. */
-let near = true;
-let observers: FakeObserver[] = [];
-class FakeObserver {
-  targets = new Set<Element>();
-  constructor(
-    private readonly callback: IntersectionObserverCallback,
-    readonly options: IntersectionObserverInit,
-  ) {
-    observers.push(this);
-  }
-  observe(el: Element) {
-    this.targets.add(el);
-    // like the browser, a newly observed element is answered once, after the current task
-    setTimeout(() => this.report());
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el);
-  }
-  disconnect() {
-    this.targets.clear();
-    observers = observers.filter((o) => o !== this);
-  }
-  report() {
-    if (this.targets.size === 0) return;
-    const entries = [...this.targets].map((target) => ({ target, isIntersecting: near }) as IntersectionObserverEntry);
-    this.callback(entries, this as unknown as IntersectionObserver);
-  }
-}
 
 const settle = () => act(() => vi.runAllTimersAsync());
 
@@ -49,9 +20,7 @@ function Footer({ hasMore, loadMore }: { hasMore: boolean; loadMore: () => Promi
 describe('LoadMoreTrigger', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
-    near = true;
-    observers = [];
+    installFakeIntersectionObserver();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -64,41 +33,65 @@ describe('LoadMoreTrigger', () => {
     const { rerender } = render(<Footer hasMore loadMore={loadMore} />);
     await settle();
     expect(loadMore).toHaveBeenCalledTimes(1);
-    expect(observers[0].options).toMatchObject({ root: document.body, rootMargin: '0px 0px 100px 0px' });
+    expect(liveObservers()[0].options).toMatchObject({ root: document.body, rootMargin: '0px 0px 100px 0px' });
     // another answer while the load runs starts nothing
-    observers[0].report();
+    liveObservers()[0].report();
     expect(loadMore).toHaveBeenCalledTimes(1);
     // the page did not fill the screen: the end is still near, so the next page is asked
     await act(async () => pending!());
     await settle();
     expect(loadMore).toHaveBeenCalledTimes(2);
     // this page pushed the end out of reach
-    near = false;
+    setNear(false);
     await act(async () => pending!());
     await settle();
     expect(loadMore).toHaveBeenCalledTimes(2);
     // scrolled near again
-    near = true;
-    observers[0].report();
+    setNear(true);
+    liveObservers()[0].report();
     expect(loadMore).toHaveBeenCalledTimes(3);
     await act(async () => pending!());
     rerender(<Footer hasMore={false} loadMore={loadMore} />);
     await settle();
-    expect(observers).toHaveLength(0);
+    expect(liveObservers()).toHaveLength(0);
     expect(loadMore).toHaveBeenCalledTimes(3);
     expect(screen.getByRole('button').textContent).toBe('到底啦');
   });
 
-  it('a failed load waits for the retry', async () => {
-    const loadMore = vi.fn().mockRejectedValueOnce(new Error('500')).mockResolvedValue(undefined);
+  it('after a failed load asks nothing while the end stays where it was; a new approach, a pull-up or a tap asks again', async () => {
+    const loadMore = vi.fn().mockRejectedValue(new Error('500'));
     render(<Footer hasMore loadMore={loadMore} />);
     await settle();
     expect(screen.getByRole('button').textContent).toBe('加载失败');
-    expect(observers).toHaveLength(0);
-    near = false;
-    await act(async () => screen.getByRole('button').click());
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // the observer answers again with the end still near: a backend that is down is not asked in a loop
+    liveObservers()[0].report();
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // scrolled away and back
+    setNear(false);
+    liveObservers()[0].report();
+    setNear(true);
+    liveObservers()[0].report();
     await settle();
     expect(loadMore).toHaveBeenCalledTimes(2);
+    // a finger pulling the list up at its end; a short move is no pull
+    const pull = (dy: number) => {
+      fireEvent.touchStart(document.body, { touches: [{ clientY: 500 }] });
+      fireEvent.touchMove(document.body, { touches: [{ clientY: 500 - dy }] });
+    };
+    pull(10);
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    pull(60);
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(3);
+    // the footer's tap
+    loadMore.mockResolvedValue(undefined);
+    setNear(false);
+    await act(async () => screen.getByRole('button').click());
+    await settle();
+    expect(loadMore).toHaveBeenCalledTimes(4);
     expect(screen.getByRole('button').textContent).toBe('加载中');
   });
 });

@@ -3,29 +3,50 @@ import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { BaseDataStatus } from './BaseDataStatus';
 import type { PagedListView } from './PagedCollectionBase';
+import { PullToRefreshList } from './PullToRefreshList';
 
 /**
  * What the bases show for a status: the loading view, `NoDataView` when the load brought nothing,
  * the failure view (with "重新加载" when `onRetry` is given) when it failed, else the content.
+ * With `pullable` (a paged list) the no-data and failure views stand in a pull-to-refresh list of
+ * it, so an empty or failed list is pulled to load again like one with rows.
  */
-export function bodyForStatus(status: BaseDataStatus, loading: () => ReactNode, content: () => ReactNode, onRetry?: () => void): ReactNode {
+export function bodyForStatus(status: BaseDataStatus, loading: () => ReactNode, content: () => ReactNode, onRetry?: () => void, pullable?: PagedListView): ReactNode {
   switch (status) {
     case BaseDataStatus.loading:
       return loading();
     case BaseDataStatus.empty:
-      return <NoDataView />;
+      return inPull(<NoDataView />, pullable);
     case BaseDataStatus.error:
-      return <LoadFailedView onRetry={onRetry} />;
+      return inPull(<LoadFailedView onRetry={onRetry} />, pullable);
     default:
       return content();
   }
 }
 
+function inPull(view: ReactNode, list: PagedListView | undefined): ReactNode {
+  if (!list) return view;
+  return (
+    <PullToRefreshList list={list} enablePullUp={false}>
+      {view}
+    </PullToRefreshList>
+  );
+}
+
 /**
  * For list bodies of their own: the failure view with "重新加载" when the list's first load failed
- * (nothing is held), else null.
+ * (nothing is held), in a pull-to-refresh list of it, else null.
  */
 export function failedFirstLoadView(list: PagedListView & { readonly itemCount: number }): ReactNode | null {
   if (list.loadStatus !== BaseDataStatus.error || list.itemCount > 0) return null;
-  return <LoadFailedView onRetry={() => void list.retryFirstLoad()} />;
+  return inPull(<LoadFailedView onRetry={() => void list.retryFirstLoad()} />, list);
+}
+
+/**
+ * For list bodies of their own: `NoDataView` in a pull-to-refresh list of it when the list came
+ * back empty, so it can be pulled to load again; else null.
+ */
+export function emptyListView(list: PagedListView & { readonly itemCount: number }): ReactNode | null {
+  if (list.loadStatus !== BaseDataStatus.empty || list.itemCount > 0) return null;
+  return inPull(<NoDataView />, list);
 }

@@ -108,9 +108,14 @@ export function DataBoardSection() {
           </button>
         ))}
       </div>
-      {tab === 0 && <CountBoard cards={TEAM_CARDS} board={board} />}
-      {tab === 1 && <CountBoard cards={REPORT_CARDS} board={board} />}
-      {tab === 2 && <PerformanceBoard board={board} />}
+      {/* a board that failed to load is not drawn as zeros: the tab stays bare until a pull-down */}
+      {!model.currentBoardFailed && (
+        <>
+          {tab === 0 && <CountBoard cards={TEAM_CARDS} board={board} />}
+          {tab === 1 && <CountBoard cards={REPORT_CARDS} board={board} />}
+          {tab === 2 && <PerformanceBoard board={board} />}
+        </>
+      )}
     </section>
   );
 }

@@ -72,7 +72,8 @@ export function WeeklyNewListingsSection() {
           </button>
         ))}
       </div>
-      {items.length === 0 ? (
+      {model.weeklyHousesFailed ? null : items.length === 0 ? (
+        // a failed load is not called empty: the tab stays bare until a pull-down loads it again
         <div className={styles.empty}>{tile.emptyText}</div>
       ) : (
         <div className={styles.grid}>

@@ -99,6 +99,31 @@ describe('HomeViewModel', () => {
     expect(m.currentBoard).toMatchObject({ reportSum: 128, dealSum: 11 });
   });
 
+  it.each([
+    ['a 500', { status: 500, body: '{"message":"boom"}' }],
+    ['no answer', 'network-error'],
+    ['a body that is not JSON', { status: 200, body: '<html>oops', contentType: 'text/html' }],
+  ] as [string, Reply][])('a board or weekly tab whose load failed (%s) with nothing held is marked failed, not empty; the next answer clears it', async (_name, failure) => {
+    const m = model();
+    answers['teamBoard'] = failure;
+    answers['getCurrentWeekHouse'] = failure;
+    await m.loadTeamBoard();
+    await m.loadCurrentWeekNewHouses();
+    expect([m.currentBoardFailed, m.weeklyHousesFailed]).toEqual([true, true]);
+    answers['teamBoard'] = ok({ teamUserSum: 36 });
+    answers['getCurrentWeekHouse'] = ok({ houseList: [] });
+    clearResponseCache();
+    await m.loadTeamBoard();
+    await m.loadCurrentWeekNewHouses();
+    expect([m.currentBoardFailed, m.weeklyHousesFailed]).toEqual([false, false]);
+    expect(m.weeklyHouses).toEqual([]);
+    // a failed refresh of a board on screen keeps it
+    answers['teamBoard'] = failure;
+    clearResponseCache();
+    await m.loadTeamBoard();
+    expect([m.currentBoardFailed, m.currentBoard]).toEqual([false, { teamUserSum: 36 }]);
+  });
+
   it('a refresh within 300 s sends no board, dynamics, weekly, direct-sale or top-ten request again; the ranking sends "max" as "10"', async () => {
     const m = model();
     await m.refreshHome(false);

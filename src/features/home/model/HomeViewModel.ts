@@ -60,6 +60,10 @@ export function shareViewerLines(body: Json): string[] {
   return lines;
 }
 
+/** The reads of the data board's tabs and of the weekly listings' tabs, in tab order. */
+const BOARD_PATHS = ['teamBoard', 'reportBoard', 'performanceBoard'] as const;
+const WEEKLY_PATHS = ['getCurrentWeekHouse', 'getCurrentWeekSecondHandHouse', 'getCurrentWeekRentingHouse'] as const;
+
 /** Statuses whose message the shared status handling has already shown (0: no answer at all). */
 const HANDLED_STATUSES = new Set([0, 401, 500, 504]);
 
@@ -96,6 +100,10 @@ export class HomeViewModel extends ChangeNotifier {
   readonly prompts: StartupPrompts;
   private readonly learningHub: (() => void) | undefined;
   private disposed = false;
+  /** The reads that delivered what their section now holds. */
+  private readonly held = new Set<string>();
+  /** The reads whose last load failed while their section held nothing of them: it hides them. */
+  private readonly failedReads = new Set<string>();
 
   private readonly testAccountChecked: (() => Promise<unknown>) | undefined;
   private started = false;
@@ -157,8 +165,18 @@ export class HomeViewModel extends ChangeNotifier {
     return this.boards[this.boardTab];
   }
 
+  /** Whether the current board's load failed with no board held: its figures are unknown, not 0. */
+  get currentBoardFailed(): boolean {
+    return this.failedReads.has(BOARD_PATHS[this.boardTab] ?? '');
+  }
+
   get weeklyHouses(): readonly Json[] {
     return [this.weeklyNewHouses, this.weeklySecondHandHouses, this.weeklyRentingHouses][this.weeklyTab] ?? [];
+  }
+
+  /** Whether the current weekly tab's load failed with nothing held: its listings are unknown, not none. */
+  get weeklyHousesFailed(): boolean {
+    return this.failedReads.has(WEEKLY_PATHS[this.weeklyTab] ?? '');
   }
 
   get currentRanking(): Json[] | undefined {
@@ -200,8 +218,12 @@ export class HomeViewModel extends ChangeNotifier {
    * any other status than those the shared handling reports shows the loader's failure text.
    */
   private cachedLoad(path: string, params: QueryMap | undefined, minInterval: number, failure: string, apply: (body: Json) => void): Promise<void> {
+    let delivered = false;
     const handle = (res: CachedResponse) => {
       if (this.disposed) return;
+      delivered = true;
+      this.held.add(path);
+      this.failedReads.delete(path);
       apply(res.data);
       this.notify();
     };
@@ -211,7 +233,13 @@ export class HomeViewModel extends ChangeNotifier {
       useCache: true,
       onCache: handle,
       onError: (status) => {
-        if (!this.disposed && !HANDLED_STATUSES.has(status)) showErrorToast(failure);
+        if (this.disposed) return;
+        if (!HANDLED_STATUSES.has(status)) showErrorToast(failure);
+        // what the section shows stays; a section with nothing of this read hides it
+        if (!delivered && !this.held.has(path)) {
+          this.failedReads.add(path);
+          this.notify();
+        }
       },
     });
   }
@@ -266,19 +294,19 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   loadTeamBoard(): Promise<void> {
-    return this.loadBoard(0, 'teamBoard', '获取团队看板数据失败');
+    return this.loadBoard(0, BOARD_PATHS[0], '获取团队看板数据失败');
   }
 
   loadReportBoard(): Promise<void> {
-    return this.loadBoard(1, 'reportBoard', '获取报备看板数据失败');
+    return this.loadBoard(1, BOARD_PATHS[1], '获取报备看板数据失败');
   }
 
   loadPerformanceBoard(): Promise<void> {
-    return this.loadBoard(2, 'performanceBoard', '获取业绩看板数据失败');
+    return this.loadBoard(2, BOARD_PATHS[2], '获取业绩看板数据失败');
   }
 
   loadCurrentWeekNewHouses(): Promise<void> {
-    return this.cachedLoad('getCurrentWeekHouse', { offset: 0, max: 10 }, 300, '获取本周新增新房数据失败', (body) => {
+    return this.cachedLoad(WEEKLY_PATHS[0], { offset: 0, max: 10 }, 300, '获取本周新增新房数据失败', (body) => {
       this.weeklyNewHouses = mapsOf(body['houseList']) ?? [];
     });
   }
@@ -337,11 +365,13 @@ export class HomeViewModel extends ChangeNotifier {
     if (index === 1) this.weeklySecondHandHouses = [];
     else if (index === 2) this.weeklyRentingHouses = [];
     else this.weeklyNewHouses = [];
+    // the emptied list holds nothing of its read any more
+    this.held.delete(WEEKLY_PATHS[index]);
     this.notify();
     if (index === 0) void this.loadCurrentWeekNewHouses();
     else if (index === 1)
-      void this.loadWeeklyListings('getCurrentWeekSecondHandHouse', 'secondHandHouseList', '获取本周新增二手房数据失败', (l) => (this.weeklySecondHandHouses = l));
-    else void this.loadWeeklyListings('getCurrentWeekRentingHouse', 'rentingHouseList', '获取本周新增租房数据失败', (l) => (this.weeklyRentingHouses = l));
+      void this.loadWeeklyListings(WEEKLY_PATHS[1], 'secondHandHouseList', '获取本周新增二手房数据失败', (l) => (this.weeklySecondHandHouses = l));
+    else void this.loadWeeklyListings(WEEKLY_PATHS[2], 'rentingHouseList', '获取本周新增租房数据失败', (l) => (this.weeklyRentingHouses = l));
   }
 
   /** The broker ranking shows another kind and loads it. */

@@ -1,8 +1,8 @@
 /**
  * The frame of the six project material lists: the app bar, on the houseRelated lists the project
- * search header, and the rows ten at a time with pull-down and pull-up. A first load that brings
- * nothing (an empty list, an answer that is not 200, no answer at all) shows the no-data view inside
- * the refresh list, where pulling down asks again; a refresh that fails keeps the rows shown.
+ * search header, and the rows ten at a time with pull-down and pull-up. A first load that brings no
+ * rows shows the no-data view inside the refresh list, one that failed (an answer that is not 200,
+ * no answer at all) the failure view with "重新加载"; a refresh that fails keeps the rows shown.
  */
 import { useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '@/api/common';

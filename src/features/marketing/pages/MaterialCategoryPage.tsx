@@ -8,10 +8,9 @@
 import { useRef, useState } from 'react';
 import { getMaterialList } from '@/api/community';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { BaseDataStatus, emptyListView, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
 import { useScreenLoading } from '@/common/loadingOverlay';
 import { MarqueeText } from '@/common/MarqueeText';
-import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { useScreen } from '@/navigation/NavigatorView';
 import { MATERIAL_CATEGORIES, MATERIAL_CATEGORY_PAGE } from '@/features/marketing/model/materialCategories';
@@ -44,25 +43,25 @@ export default function MaterialCategoryPage() {
   let body;
   if (list.items.length === 0 && list.loadStatus === BaseDataStatus.loading) body = null;
   else
-    body = failedFirstLoadView(list) ??
-      (list.items.length === 0 ? (
-        <NoDataView />
-      ) : (
-        <div className={styles.scroll} data-testid="material-grid">
-          <PullToRefreshList list={list}>
-            <div className={styles.grid}>
-              {list.items.map((m, i) => (
-                <div key={`${text(m['id'])}-${i}`} className={styles.cell} role="button" data-testid="material-cell" onClick={() => void screen.navigator.push('MaterialInvitePosterPage', { title: '素材', url: text(m['url']) })}>
-                  <PlaceholderImage url={text(m['url']) || null} />
-                  <div className={styles.caption}>
-                    <MarqueeText>{text(m['title'])}</MarqueeText>
+    body = (
+      <div className={styles.scroll} data-testid="material-grid">
+        {failedFirstLoadView(list) ??
+          emptyListView(list) ?? (
+            <PullToRefreshList list={list}>
+              <div className={styles.grid}>
+                {list.items.map((m, i) => (
+                  <div key={`${text(m['id'])}-${i}`} className={styles.cell} role="button" data-testid="material-cell" onClick={() => void screen.navigator.push('MaterialInvitePosterPage', { title: '素材', url: text(m['url']) })}>
+                    <PlaceholderImage url={text(m['url']) || null} />
+                    <div className={styles.caption}>
+                      <MarqueeText>{text(m['title'])}</MarqueeText>
+                    </div>
                   </div>
-                </div>
-              ))}
-            </div>
-          </PullToRefreshList>
-        </div>
-      ));
+                ))}
+              </div>
+            </PullToRefreshList>
+          )}
+      </div>
+    );
 
   return (
     <div className={styles.page} data-testid="material-category-page">

@@ -20,6 +20,14 @@ route(
   },
   { first: true },
 );
+// the next answers of 素材列表 that fail, by offset
+const materialFailures: string[] = [];
+route('GET', 'material', (req) => {
+  const at = materialFailures.indexOf(req.query.get('offset') ?? '');
+  if (at < 0) return null;
+  materialFailures.splice(at, 1);
+  return json({ message: 'down' }, 500);
+}, { first: true });
 route('GET', 'openMap', (req) => (req.query.get('dateCreatedStart') ? null : json({ message: 'down' }, 500)), { first: true });
 
 beforeEach(() => {
@@ -48,10 +56,14 @@ describe('project material lists', () => {
     expect(queries('aerialMap').every((q) => !('houseArchivesId' in q))).toBe(true);
   });
 
-  it('a first load that fails ends in the no-data view, not the loading view', async () => {
+  it('a first load that fails ends in the failure view with 重新加载, an empty one in the no-data view', async () => {
     await renderRoute('OpeningMapListPage');
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(await screen.findByText('重新加载')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByTestId('loading-view')).toBeNull();
+    aerialTotal = 0;
+    await renderRoute('AerialMapListPage');
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
   });
 
   it('a topic opens its detail with the five fields; the detail decodes its projects and draws a bad colour white', async () => {
@@ -117,27 +129,22 @@ describe('素材列表', () => {
     expect(nav.top?.args).toMatchObject({ title: '素材' });
   });
 
-  it('a failed later page keeps the pictures and the footer asks it again; a failed first page offers 重新加载', async () => {
-    const { routeFetch, jsonReply } = await import('@/test/routedFetch');
-    let failing: string | null = '20';
-    const seen = routeFetch((req) => (req.path === 'material' && req.query.offset === failing ? jsonReply({ message: 'down' }, 500) : undefined));
+  it('a failed first page shows 重新加载; a failed later page keeps the pictures and the footer asks it again', async () => {
+    materialFailures.push('0');
     await renderRoute('MaterialCategoryPage');
+    fireEvent.click(await screen.findByText('重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(20));
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    materialFailures.push('20');
     await act(async () => void fireEvent.click(screen.getByText('上拉加载更多')));
     await screen.findByText('加载失败，请重试');
     expect(screen.getAllByTestId('material-cell')).toHaveLength(20);
-    failing = null;
     await act(async () => void fireEvent.click(screen.getByText('加载失败，请重试')));
-    await waitFor(() => expect(screen.getAllByTestId('material-cell').length).toBeGreaterThan(20));
-    expect(seen.filter((r) => r.path === 'material').map((r) => r.query.offset)).toEqual(['0', '20', '20']);
-
-    failing = '0';
-    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '鹊巢语录' })));
-    await screen.findByText('重新加载');
-    expect(screen.queryByText('暂无数据')).toBeNull();
-    failing = null;
-    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
-    await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(7));
+    await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(40));
+    expect(queries('material').map((q) => q.offset)).toEqual(['0', '0', '20', '20']);
+    const captions = screen.getAllByTestId('material-cell').map((c) => c.textContent);
+    expect(new Set(captions).size).toBe(40);
+    expect(screen.queryByText('加载失败，请重试')).toBeNull();
     expect(isLoadingShown()).toBe(false);
   });
 });

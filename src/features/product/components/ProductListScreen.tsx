@@ -112,7 +112,10 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
         ) : failed ? (
           failed
         ) : list.items.length === 0 ? (
-          <NoDataView />
+          // an empty list is pulled to ask again like one with rows
+          <PullToRefreshList list={view} enablePullUp={false}>
+            <NoDataView />
+          </PullToRefreshList>
         ) : (
           <PullToRefreshList list={view}>
             <WindowedRows items={list.items} estimatedRowHeight={150} renderRow={(product) => <ProductListCard product={product} lineCoefficient={coefficient} onTap={open} />} />

@@ -13,9 +13,8 @@
 import { useRef, useState } from 'react';
 import { getRentingHouseListByUser, getSecondHandHouseListByUser } from '@/api/listing';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, emptyListView, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { useScreenLoading } from '@/common/loadingOverlay';
-import { NoDataView } from '@/common/NoDataView';
 import { ProjectSearchBar } from '@/common/search/PageSearchBar';
 import { decodeJson, type MaybeResponse } from '@/net/http';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -138,16 +137,17 @@ export default function BrokerListingListPage({ args }: ScreenProps<BrokerListin
   let body;
   if (list.items.length === 0 && list.loadStatus === BaseDataStatus.loading) body = null;
   else
-    body = failedFirstLoadView(list) ??
-      (list.items.length === 0 ? (
-        <NoDataView />
-      ) : (
-        <div key={shown} className={styles.pagedList} data-testid="broker-listing-rows">
-          <PullToRefreshList list={list}>
-            <WindowedRows items={list.items} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={NOTHING} />} />
-          </PullToRefreshList>
-        </div>
-      ));
+    body = (
+      <div key={shown} className={styles.pagedList} data-testid="broker-listing-rows">
+        {failedFirstLoadView(list) ??
+          emptyListView(list) ?? (
+            <PullToRefreshList list={list}>
+              <WindowedRows items={list.items} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={NOTHING} />} />
+            </PullToRefreshList>
+          )}
+      </div>
+    );
+
   return (
     <div className={styles.page} data-testid="broker-listing-list">
       <DefaultAppBar
