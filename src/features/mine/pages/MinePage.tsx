@@ -132,6 +132,7 @@ function MineContent() {
                 <Gap />
               </div>
             )}
+            <div className={styles.endClearance} />
           </PullToRefresh>
         </div>
       </div>
