@@ -83,25 +83,29 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
 
   const set = <K extends keyof CertificationFields>(key: K, value: CertificationFields[K]) => setFields((f) => ({ ...f, [key]: value }));
 
+  const loadApplicantRecord = async () => {
+    const r = await getPersonalInfoOfUser(String(args.userId));
+    // an error answer is no applicant: only a record with its id is one
+    if (!screen.mounted || !r || typeof r !== 'object' || r['id'] === undefined || r['id'] === null) return;
+    const applied = prefillFromRecord(r, EMPTY_FIELDS);
+    setRecord(r);
+    setFields((f) => ({ ...prefillFromRecord(r, f).fields }));
+    if (applied.chosenWorkTypes) setChosenWorkTypes(applied.chosenWorkTypes);
+    if (applied.otherImages) setOtherImages(applied.otherImages);
+  };
+  const loadOptions = async (name: string, apply: (values: string[]) => void) => {
+    const list = (await getDataDictionary(name))?.dataDictionaryList;
+    if (screen.mounted && Array.isArray(list) && list.length) apply(dictionaryValues(list));
+  };
+  const loadWorkAttributeOptions = () => loadOptions('VAL_GJRZ_GZSZ', setWorkAttributeOptions);
+  const loadWorkAgeOptions = () => loadOptions('VAL_GJRZ_GZNX', setWorkAgeOptions);
+  const loadWorkTypeOptions = () => loadOptions('VAL_GJRZ_GZLX', setWorkTypeOptions);
+
   useEffect(() => {
-    const userId = String(args.userId);
-    void getPersonalInfoOfUser(userId).then((r) => {
-      // an error answer is no applicant: only a record with its id is one
-      if (!screen.mounted || !r || typeof r !== 'object' || r['id'] === undefined || r['id'] === null) return;
-      const applied = prefillFromRecord(r, EMPTY_FIELDS);
-      setRecord(r);
-      setFields((f) => ({ ...prefillFromRecord(r, f).fields }));
-      if (applied.chosenWorkTypes) setChosenWorkTypes(applied.chosenWorkTypes);
-      if (applied.otherImages) setOtherImages(applied.otherImages);
-    });
-    const options = (name: string, apply: (values: string[]) => void) =>
-      void getDataDictionary(name).then((answer) => {
-        const list = answer?.dataDictionaryList;
-        if (screen.mounted && Array.isArray(list) && list.length) apply(dictionaryValues(list));
-      });
-    options('VAL_GJRZ_GZSZ', setWorkAttributeOptions);
-    options('VAL_GJRZ_GZNX', setWorkAgeOptions);
-    options('VAL_GJRZ_GZLX', setWorkTypeOptions);
+    void loadApplicantRecord();
+    void loadWorkAttributeOptions();
+    void loadWorkAgeOptions();
+    void loadWorkTypeOptions();
     // the four loads start once when the page opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -110,6 +114,10 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
     const index = await showBottomActionSheet({ items, title });
     if (index !== null && screen.mounted) set(key, items[index]);
   };
+  const pickWorkAttribute = () => sheet(workAttributeOptions, '请选择工作属性', 'workAttribute');
+  const pickWorkAge = () => sheet(workAgeOptions, '请选择工作年限', 'workAge');
+  const pickYearIncome = () => sheet(YEAR_INCOME_OPTIONS, '请选择工作年收入', 'yearIncome');
+  const pickBusinessCircle = () => sheet(circleOptions.map((c) => c.value), '请选择主做商圈', 'workBusinessCircle');
 
   const loadBusinessCircles = async (districtId: number) => {
     const serial = ++circleSerial.current;
@@ -139,7 +147,7 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
   const front = urlOf(record?.['idCardPositiveImg']);
   const back = urlOf(record?.['idCardNegativeImg']);
 
-  const submit = async () => {
+  const submitCertification = async () => {
     dropFocus();
     if (submitting.current) return;
     const error = certificationError(fields, { front, back });
@@ -222,9 +230,9 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
         )}
         <section className={styles.card}>
           <PickerRow label="居住区域：" hint="请选居住区域" value={fields.liveArea} tapOnField onTap={() => pickRegion((region) => set('liveArea', region))} />
-          <PickerRow label="工作属性:" hint="请选择工作属性" value={fields.workAttribute} onTap={() => void sheet(workAttributeOptions, '请选择工作属性', 'workAttribute')} />
-          <PickerRow label="工作年限:" hint="请选择工作年限" value={fields.workAge} onTap={() => void sheet(workAgeOptions, '请选择工作年限', 'workAge')} />
-          <PickerRow label="年  收  入:" hint="请选择工作年收入" value={fields.yearIncome} onTap={() => void sheet(YEAR_INCOME_OPTIONS, '请选择工作年收入', 'yearIncome')} />
+          <PickerRow label="工作属性:" hint="请选择工作属性" value={fields.workAttribute} onTap={() => void pickWorkAttribute()} />
+          <PickerRow label="工作年限:" hint="请选择工作年限" value={fields.workAge} onTap={() => void pickWorkAge()} />
+          <PickerRow label="年  收  入:" hint="请选择工作年收入" value={fields.yearIncome} onTap={() => void pickYearIncome()} />
           <PickerRow
             label="主做区域:"
             hint="请选主做区域"
@@ -237,7 +245,7 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
               })
             }
           />
-          <PickerRow label="主做商圈:" hint="请选择主做商圈" value={fields.workBusinessCircle} onTap={() => void sheet(circleOptions.map((c) => c.value), '请选择主做商圈', 'workBusinessCircle')} />
+          <PickerRow label="主做商圈:" hint="请选择主做商圈" value={fields.workBusinessCircle} onTap={() => void pickBusinessCircle()} />
           <div className={styles.chipsLabel}>擅长业务:</div>
           <div className={styles.chips}>
             {workTypeOptions.map((value, i) => {
@@ -290,7 +298,7 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
             <input className={styles.field} name="idCardNo" readOnly placeholder="请填写身份证号码" value={fields.idCardNo} />
           </div>
         </section>
-        <button type="button" className={styles.submit} onClick={() => void submit()}>
+        <button type="button" className={styles.submit} onClick={() => void submitCertification()}>
           提交
         </button>
       </div>
