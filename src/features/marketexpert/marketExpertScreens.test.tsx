@@ -202,7 +202,7 @@ describe('receivables', () => {
     expect(unpaidAmount(deal)).toBe(text);
   });
 
-  it('sends no filter at first, both bounds of an age, and shows no data under the filters when a load fails', async () => {
+  it('sends no filter at first, both bounds of an age, and shows the failure view under the filters when a load fails', async () => {
     await openHome();
     await switchTo('回款');
     await within(activeTab()).findAllByTestId('receivable-card');
@@ -212,7 +212,8 @@ describe('receivables', () => {
     await waitFor(() => expect(gets('getHasDealReportListOA')).toHaveLength(2));
     const q = gets('getHasDealReportListOA').at(-1)!;
     expect(Number(q.paymentCycleEnd) - Number(q.paymentCycleStart)).toBe(30 * 86400000);
-    await within(activeTab()).findByText('暂无数据');
+    await within(activeTab()).findByText('重新加载');
+    expect(within(activeTab()).queryByText('暂无数据')).toBeNull();
     expect(within(activeTab()).getByText('未回款筛选:')).toBeTruthy();
   });
 });
@@ -242,14 +243,18 @@ describe('payment reminders', () => {
     expect(within(activeTab()).getAllByTestId('reminder-card')).toHaveLength(cards.length - 1);
   });
 
-  it('a failed list keeps the switches above no data', async () => {
+  it('a failed list keeps the switches above the failure view; 重新加载 brings the reminders', async () => {
     await openHome();
     await switchTo('催款');
     await within(activeTab()).findAllByTestId('reminder-card');
     failing.set('marketExpertsClearingReminderIndex', 500);
     await click(within(activeTab()).getByRole('button', { name: '已处理' }));
-    await within(activeTab()).findByText('暂无数据');
+    await within(activeTab()).findByText('重新加载');
+    expect(within(activeTab()).queryByText('暂无数据')).toBeNull();
     expect(within(activeTab()).getByRole('button', { name: '未处理' })).toBeTruthy();
+    failing.clear();
+    await click(within(activeTab()).getByText('重新加载'));
+    await within(activeTab()).findAllByTestId('reminder-card');
   });
 });
 

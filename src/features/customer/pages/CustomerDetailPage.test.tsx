@@ -202,4 +202,17 @@ describe('客户跟进记录', () => {
     const get = demoRequestLog.find((r) => r.path === 'customerRecord')!;
     expect([get.query.get('userId'), get.query.get('customerId')]).toEqual(['', '3001']);
   });
+
+  it('a failed load offers 重新加载 in place of 暂无数据', async () => {
+    let failing = true;
+    const { routeFetch, jsonReply } = await import('@/test/routedFetch');
+    routeFetch((req) => (failing && req.path === 'customerRecord' ? jsonReply({ message: 'down' }, 502) : undefined));
+    const nav = await renderRoute('DetailOpener');
+    await act(async () => void nav.push('CustomerFollowUpListPage', { followUpCustomerId: 3001, followUpUserId: '', followUpRole: 'ROLE_PREPARE_HK' }));
+    await screen.findByText('重新加载');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    failing = false;
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    await screen.findByText('初次沟通，了解学区需求');
+  });
 });

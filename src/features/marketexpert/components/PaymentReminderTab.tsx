@@ -9,7 +9,7 @@ import { getMarketExpertsClearingReminderIndex, putMarketExpertsClearingReminder
 import { assetUrl } from '@/common/assets';
 import { formatDateTimeString } from '@/common/dates';
 import { showInputDialog, stripReplyCharacters } from '@/common/dialogs/inputDialogs';
-import { BaseDataStatus, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, emptyListView, failedFirstLoadView, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissKeyboardOnTap } from '@/common/list/keyboard';
 import { openLoading } from '@/common/loadingOverlay';
 import { LoadingView } from '@/common/LoadingView';
@@ -101,9 +101,9 @@ export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoI
     } finally {
       loading?.dismiss();
     }
-    if (res === null) throw new Error('marketExpertsClearingReminderIndex: no answer');
     const body = statusOf(res) === 200 ? bodyOf<Rec>(res) : null;
-    if (!isRec(body)) return { items: [], status: BaseDataStatus.error };
+    // no answer, a fault or an unreadable body: the load failed (the rows held stay)
+    if (!isRec(body)) return null;
     return { items: recordsOf(body, 'list') ?? [], totalCount: request.isFirstPage ? integerOf(body['count']) : undefined, status: BaseDataStatus.success };
   };
   const list = useOffsetPagedListBase<Rec>(load);
@@ -112,7 +112,8 @@ export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoI
     setTab(i);
     tabRef.current = i;
     overlay.current = true;
-    void list.refresh();
+    // the other tab's reminders stay under the overlay until the answer; a failure takes them away
+    void list.requery();
   };
 
   // an answered reminder leaves the list by its id (the list may have been reloaded meanwhile)
@@ -123,7 +124,7 @@ export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoI
   );
   const open = useRowCallback((reminder: Rec) => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId: reminder['report_id'] as string | number, onBack: () => undefined }));
 
-  if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
+  if (list.loadStatus === BaseDataStatus.loading && list.items.length === 0) return <LoadingView itemHeight={150} />;
 
   return (
     <div className={styles.tab} onPointerDown={dismissKeyboardOnTap}>
@@ -135,7 +136,7 @@ export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoI
         ))}
       </div>
       {list.items.length === 0 ? (
-        <NoDataView />
+        (failedFirstLoadView(list) ?? emptyListView(list) ?? <NoDataView />)
       ) : (
         <PullToRefreshList list={list}>
           <WindowedRows

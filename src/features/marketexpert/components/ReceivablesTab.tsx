@@ -10,7 +10,7 @@ import { formatDateTimeString } from '@/common/dates';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { BaseDataStatus, PullToRefreshList, SwipeRow, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, emptyListView, failedFirstLoadView, PullToRefreshList, SwipeRow, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissKeyboardOnTap } from '@/common/list/keyboard';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
@@ -179,7 +179,7 @@ export function MarketExpertReceivablesTab({ marketExpertsInfoId }: { marketExpe
       {list.loadStatus === BaseDataStatus.loading ? (
         <LoadingView itemHeight={150} />
       ) : list.items.length === 0 ? (
-        <NoDataView />
+        (failedFirstLoadView(list) ?? emptyListView(list) ?? <NoDataView />)
       ) : (
         <PullToRefreshList list={list}>
           <WindowedRows items={list.items} estimatedRowHeight={136} renderRow={(deal) => <MarketExpertReceivableCard deal={deal} onOpen={open} />} />
