@@ -259,6 +259,26 @@ describe('payment reminders', () => {
 });
 
 describe('project deal list', () => {
+  it('a first page that fails offers 重新加载, and a later page that fails keeps the deals with the footer\'s retry', async () => {
+    const now = Date.now();
+    failing.set('getHasDealReportListOA', 500);
+    await renderRoute('ProjectDealListPage', { marketExpertsInfoId: '71', houseId: '5101', hasDealTimeStart: new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime(), hasDealTimeEnd: now + 1000 });
+    await screen.findByText('重新加载');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    failing.clear();
+    await click(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('project-deal-card')).toHaveLength(10));
+    failing.set('getHasDealReportListOA', 502);
+    const scroller = screen.getByTestId('deal-scroll');
+    scroller.scrollTop = 10;
+    await act(async () => void fireEvent.scroll(scroller));
+    await screen.findByText('加载失败，请重试');
+    expect(screen.getAllByTestId('project-deal-card')).toHaveLength(10);
+    failing.clear();
+    await click(screen.getByText('加载失败，请重试'));
+    await waitFor(() => expect(screen.queryByText('加载失败，请重试')).toBeNull());
+    expect(screen.getAllByTestId('project-deal-card').length).toBeGreaterThan(10);
+  });
   it('reaching the end twice at once loads the next page once', async () => {
     const now = Date.now();
     await renderRoute('ProjectDealListPage', { marketExpertsInfoId: '71', houseId: '5101', hasDealTimeStart: new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime(), hasDealTimeEnd: now + 1000 });
