@@ -14,6 +14,7 @@ import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { ProjectSearchField } from '@/common/search/ProjectSearchField';
 import { showErrorToast, showInfoToast } from '@/common/toast';
+import { dropCachedPages } from '@/net/cachedGet';
 import type { QueryMap } from '@/net/query';
 import { formatDay, endOfDay, FIRST_DAY, openingPeriod, startOfDay } from '@/features/marketexpert/model/periods';
 import {
@@ -139,7 +140,10 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
   // one menu for every card, so that the memoised cards do not draw again with each render of the tab
   const menuPageClosed = useRowCallback((result: unknown) => {
     dropFocus();
-    if (result !== undefined && result !== null) void list.refresh();
+    if (result === undefined || result === null) return;
+    // a dynamic or material was saved: the stored pages show the project as it was
+    dropCachedPages(variant.listPath);
+    void list.refresh();
   });
   const menu = useMemo(() => (variant.projectMenu ? { onPageClosed: menuPageClosed } : undefined), [variant.projectMenu, menuPageClosed]);
 
