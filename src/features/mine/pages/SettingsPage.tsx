@@ -14,6 +14,7 @@ import { DefaultAppBar } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showInfoToast } from '@/common/toast';
+import { showWriteRefusal } from '@/common/writeRefusal';
 import { hostPageAddress } from '@/net/addresses';
 import { clearResponseCacheAndCompact } from '@/net/responseCache';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -131,6 +132,7 @@ export default function SettingsPage() {
     if (!info || info['id'] === undefined || info['id'] === null) return;
     const res = await postSystemFeedback({ userId: info['id'], content: text });
     if (res?.statusCode === 201) showInfoToast('提交成功');
+    else showWriteRefusal(res, '提交失败');
   });
 
   const cancelAccount = once(async () => {
@@ -153,6 +155,7 @@ export default function SettingsPage() {
     if (!info || info['id'] === undefined || info['id'] === null) return;
     const res = await postUserFreeze(info['id'] as string | number);
     if (res?.statusCode === 200) await endSession();
+    else showWriteRefusal(res, '注销失败');
   });
 
   const logout = once(async () => {
