@@ -9,7 +9,7 @@ import { realNumberText } from '@/net/decimal';
 import { RequestLogger } from '@/net/logger';
 import { getStoredLoginUserInfo, getStoredUserId, setStoredLoginUserInfo } from '@/net/preferences';
 import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
-import { bodyWhen, cachedData, fieldWhen, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+import { bodyWhen, cachedData, fieldWhen, jsonBody, requestFailed, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 /** GET "setting/1": the backend's settings record (decoded body). */
 export async function getSetting(): Promise<Record<string, unknown> | null> {
@@ -81,8 +81,10 @@ async function updatePersonalInfo(body: JsonObject, logBody = false): Promise<Ma
   return refreshPersonalInfoOn200(await httpPut('updatePersonalInfo', body));
 }
 
+/** A member's personal record; null when the request failed (a fault's body is no record). */
 export async function getPersonalInfoOfUser(userId: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet('getPersonalInfo', { userId }));
+  const res = await httpGet('getPersonalInfo', { userId });
+  return requestFailed(res) ? null : bodyOf(res);
 }
 
 /** The caller's fields (the real-name page sends its images and ID card data); the status. */
