@@ -38,7 +38,7 @@ const PaymentReminderCard = memo(function PaymentReminderCard({ reminder, handle
   const phone = textOf(reminder['created_user_username']);
   const created = textOf(reminder['date_created']);
 
-  const reply = async () => {
+  const replyToReminder = async () => {
     if (save.saving) return;
     const text = await showInputDialog({ hint: '请输入回复信息', maxLines: 3, inputFormatter: stripReplyCharacters });
     if (text === null || text === '') return;
@@ -56,7 +56,7 @@ const PaymentReminderCard = memo(function PaymentReminderCard({ reminder, handle
   };
 
   const order = { ...ORDER_ACTION, onClick: () => onOpen(reminder) };
-  const actions = handled ? [order] : [{ key: 'reply', text: '去回复', color: '#448AFF', onClick: () => void reply() }, order];
+  const actions = handled ? [order] : [{ key: 'reply', text: '去回复', color: '#448AFF', onClick: () => void replyToReminder() }, order];
   return (
     <div data-testid="reminder-card">
       <SwipeRow rightActions={actions}>
@@ -92,7 +92,7 @@ export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoI
   const tabRef = useRef(0);
   const overlay = useRef(false);
 
-  const load: LoadPage<Rec> = async (request) => {
+  const loadReminders: LoadPage<Rec> = async (request) => {
     const loading = overlay.current ? openLoading('请稍后', screen) : null;
     overlay.current = false;
     let res;
@@ -106,7 +106,7 @@ export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoI
     if (!isRec(body)) return null;
     return { items: recordsOf(body, 'list') ?? [], totalCount: request.isFirstPage ? integerOf(body['count']) : undefined, status: BaseDataStatus.success };
   };
-  const list = useOffsetPagedListBase<Rec>(load);
+  const list = useOffsetPagedListBase<Rec>(loadReminders);
 
   const switchTab = (i: number) => {
     setTab(i);

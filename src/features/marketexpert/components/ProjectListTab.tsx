@@ -68,7 +68,7 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
   const periodRef = useRef(period);
   periodRef.current = period;
 
-  const load: LoadPage<Rec> = async (request) => {
+  const loadProjectData: LoadPage<Rec> = async (request) => {
     const start = periodRef.current.start.getTime();
     const end = periodRef.current.end.getTime();
     if (request.offset === 0) {
@@ -94,7 +94,7 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
       },
     });
   };
-  const list = useOffsetPagedListBase<Rec>(load);
+  const list = useOffsetPagedListBase<Rec>(loadProjectData);
 
   /** A new query from the first page with the loading view; older answers are dropped. */
   const reload = (set?: QueryMap, remove: readonly string[] = []) => {

@@ -17,7 +17,7 @@ import { NoDataView } from '@/common/NoDataView';
 import { ProjectSearchField } from '@/common/search/ProjectSearchField';
 import type { QueryMap } from '@/net/query';
 import { useScreen } from '@/navigation/NavigatorView';
-import { MARKET_EXPERT_STATES, marketExpertStateLabel } from '@/features/marketexpert/model/dealStates';
+import { marketExpertStateFilter, marketExpertStateLabel } from '@/features/marketexpert/model/dealStates';
 import { unpaidAgeFilter } from '@/features/marketexpert/model/periods';
 import { fenOf, fenText, integerOf, isRec, recordsOf, textOf, type Rec } from '@/features/marketexpert/model/rows';
 import styles from './marketExpert.module.css';
@@ -167,11 +167,11 @@ export function MarketExpertReceivablesTab({ marketExpertsInfoId }: { marketExpe
           />
           <span className={styles.filterLabel}>状态筛选:</span>
           <FilterMenu
-            choices={MARKET_EXPERT_STATES.map((s) => s.label)}
+            choices={marketExpertStateFilter.map((s) => s.label)}
             chosen={stateIndex}
             onChoose={(i) => {
               setStateIndex(i);
-              requery({ state: MARKET_EXPERT_STATES[i].value });
+              requery({ state: marketExpertStateFilter[i].value });
             }}
           />
         </div>

@@ -85,7 +85,7 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
   const [failed, setFailed] = useState<'first' | 'more' | null>(null);
 
   /** One load at a time: a first page replaces what is held, a later one appends. */
-  const load = async (more: boolean) => {
+  const loadProjectDeals = async (more: boolean) => {
     if (busy.current) return;
     busy.current = true;
     const loading = openLoading('正在加载', screen);
@@ -116,7 +116,7 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
   };
 
   useEffect(() => {
-    const timer = setTimeout(() => void load(false), 0);
+    const timer = setTimeout(() => void loadProjectDeals(false), 0);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -125,7 +125,7 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
 
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void load(true);
+    if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void loadProjectDeals(true);
   };
 
   return (
@@ -133,13 +133,13 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
       <DefaultAppBar title="成交列表" />
       {/* the scroller of the page, for the rows drawn near its viewport */}
       <ListScroller className={styles.scroll} onScroll={onScroll} testId="deal-scroll">
-        <PullToRefresh onRefresh={() => load(false)}>
+        <PullToRefresh onRefresh={() => loadProjectDeals(false)}>
           {deals.length === 0 ? (
-            failed === 'first' ? <LoadFailedView onRetry={() => void load(false)} /> : <NoDataView />
+            failed === 'first' ? <LoadFailedView onRetry={() => void loadProjectDeals(false)} /> : <NoDataView />
           ) : (
             <WindowedRows items={deals} estimatedRowHeight={380} renderRow={(deal) => <ProjectDealCard deal={deal} onOpen={open} />} />
           )}
-          {deals.length > 0 && failed === 'more' && <LoadMoreFooter state="failed" onTap={() => void load(true)} />}
+          {deals.length > 0 && failed === 'more' && <LoadMoreFooter state="failed" onTap={() => void loadProjectDeals(true)} />}
         </PullToRefresh>
       </ListScroller>
     </div>

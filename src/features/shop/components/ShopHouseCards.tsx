@@ -13,7 +13,7 @@ import { assetUrl } from '@/common/assets';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { useScreen } from '@/navigation/NavigatorView';
 import { firstImage, labelsOf, textOf, useShopToggle, type ShopFocusPost } from '@/features/newhouse';
-import { DECORATION, LABEL_COLORS, newHouseCommissionLine, orDash, secondHandCommissionLine, shopPriceText, type CommissionLine } from '@/features/shop/model/shopTexts';
+import { DECORATION, labelColors, newHouseCommissionLine, orDash, secondHandCommissionLine, shopPriceText, type CommissionLine } from '@/features/shop/model/shopTexts';
 import styles from './shop.module.css';
 
 type Rec = Record<string, unknown>;
@@ -63,7 +63,7 @@ function Labels({ labels }: { labels: string[] }) {
   return (
     <div className={styles.labels}>
       {labels.map((l, i) => (
-        <span key={`${l}-${i}`} className={styles.label} style={{ background: LABEL_COLORS[i % LABEL_COLORS.length] }}>
+        <span key={`${l}-${i}`} className={styles.label} style={{ background: labelColors[i % labelColors.length] }}>
           {l}
         </span>
       ))}

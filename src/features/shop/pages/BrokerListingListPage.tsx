@@ -99,13 +99,15 @@ export default function BrokerListingListPage({ args }: ScreenProps<BrokerListin
       const count = Number(body![tab.countKey]);
       return { items: rows, totalCount: Number.isFinite(count) ? count : 0 };
     };
+  const loadSecondHandPage = loaderOf(0);
+  const loadRentingPage = loaderOf(1);
   const lists = [
-    useOffsetPagedListBase<Rec>(loaderOf(0), { pageSize: PAGE_SIZE }),
-    useOffsetPagedListBase<Rec>(loaderOf(1), { pageSize: PAGE_SIZE, autoLoad: false }),
+    useOffsetPagedListBase<Rec>(loadSecondHandPage, { pageSize: PAGE_SIZE }),
+    useOffsetPagedListBase<Rec>(loadRentingPage, { pageSize: PAGE_SIZE, autoLoad: false }),
   ];
 
   /** The shown tab from its first page: with the loading view for a new query, else over what it holds. */
-  const reloadShown = (newQuery: boolean) => {
+  const loadBrokerListings = (newQuery: boolean) => {
     const list = lists[shownTab.current];
     stale.current[shownTab.current] = false;
     void (newQuery || list.loadStatus === BaseDataStatus.error ? list.requery() : list.refresh());
@@ -116,20 +118,20 @@ export default function BrokerListingListPage({ args }: ScreenProps<BrokerListin
     shownTab.current = index;
     setShown(index);
     // the tab shows what it last held until the answer replaces it
-    reloadShown(stale.current[index]);
+    loadBrokerListings(stale.current[index]);
   };
 
-  const search = (text: string) => {
+  const searchBrokerListings = (text: string) => {
     query.current = { ...query.current, searchText: text };
-    reloadShown(true);
+    loadBrokerListings(true);
   };
 
-  const applyFilter = (result: SecondHandPanelResult) => {
+  const applyListingFilter = (result: SecondHandPanelResult) => {
     setDrawerOpen(false);
     setFilter(result);
     query.current = { ...query.current, filter: result };
     stale.current = [true, true];
-    reloadShown(true);
+    loadBrokerListings(true);
   };
 
   const list = lists[shown];
@@ -167,10 +169,10 @@ export default function BrokerListingListPage({ args }: ScreenProps<BrokerListin
         ))}
       </div>
       <div className={styles.searchBand}>
-        <ProjectSearchBar value={searchText} onChange={setSearchText} onBlurSearch={search} />
+        <ProjectSearchBar value={searchText} onChange={setSearchText} onBlurSearch={searchBrokerListings} />
       </div>
       {body}
-      <SecondHandFilterPanel open={drawerOpen} values={filter} onClose={() => setDrawerOpen(false)} onConfirm={applyFilter} />
+      <SecondHandFilterPanel open={drawerOpen} values={filter} onClose={() => setDrawerOpen(false)} onConfirm={applyListingFilter} />
     </div>
   );
 }

@@ -100,14 +100,14 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [recommend, pageSize, screen, withLoading]);
 
-  const reload = useCallback(() => {
+  const refreshShopList = useCallback(() => {
     state.current.offset = 0;
     void loadShopPage();
   }, [loadShopPage]);
 
   useEffect(() => {
-    reload();
-  }, [reload]);
+    refreshShopList();
+  }, [refreshShopList]);
 
   const selectShopTab = (i: number) => {
     state.current.tab = i;
@@ -118,7 +118,7 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
     void loadShopPage();
   };
 
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
+  const loadMoreShopRows = (e: React.UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     const s = state.current;
     if (s.loading || el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
@@ -148,14 +148,14 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
         ))}
       </div>
       {failed ? (
-        <LoadFailedView onRetry={reload} />
+        <LoadFailedView onRetry={refreshShopList} />
       ) : rows.length === 0 ? (
         <NoDataView />
       ) : (
         // the rows are drawn near the viewport of the list's own scroller
-        <ListScroller className={styles.list} onScroll={onScroll}>
-          <PullToRefresh onRefresh={async () => reload()}>
-            <WindowedRows key={tabIndex} items={rows} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={reload} commission={commission} />} />
+        <ListScroller className={styles.list} onScroll={loadMoreShopRows}>
+          <PullToRefresh onRefresh={async () => refreshShopList()}>
+            <WindowedRows key={tabIndex} items={rows} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={refreshShopList} commission={commission} />} />
           </PullToRefresh>
         </ListScroller>
       )}
