@@ -80,9 +80,9 @@ describe('learning lists switch on the size asked for', () => {
 });
 
 describe('flags, fields and headers', () => {
-  it.each([[201, true], [200, false]])('postBusinessVideoFocus answered %s gives %s', async (status, ok) => {
+  it.each([[201, 201], [200, 200]])('postBusinessVideoFocus answered %s hands back the answer', async (status, ok) => {
     scriptFetch({ status, body: '{}' });
-    expect(await postBusinessVideoFocus(1, true)).toBe(ok);
+    expect((await postBusinessVideoFocus(1, true))?.statusCode).toBe(ok);
   });
 
   it('the part-time system calls carry "DeptId" before the session headers', async () => {
@@ -124,7 +124,7 @@ describe('flags, fields and headers', () => {
     scriptFetch('network-error');
     await expect(postSaveForumInfo([], 'c', 't')).resolves.toBeNull();
     await expect(deleteForumInfoComment(1)).resolves.toBeNull();
-    await expect(postBusinessVideoFocus(1, true)).resolves.toBe(false);
+    await expect(postBusinessVideoFocus(1, true)).resolves.toBeNull();
     await expect(getForumInfoIndex(0, 10)).resolves.toBeNull();
   });
 });

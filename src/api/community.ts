@@ -157,16 +157,19 @@ export async function postUpdateBusinessVideoLearningNumber(id: Id): Promise<boo
   return isStatus(await httpPost('updateBusinessVideoLearningNumber', jsonBody({ businessVideo: { id } })), 200);
 }
 
-export async function postBusinessInformationFocus(id: Id, isFocus: boolean): Promise<boolean> {
-  return isStatus(await httpPost('businessInformationFocus', jsonBody({ businessInformationId: id, isFocus })), 201);
+/** Follows (201) or unfollows a learning item: the answer. */
+export function postBusinessInformationFocus(id: Id, isFocus: boolean): Promise<MaybeResponse> {
+  return httpPost('businessInformationFocus', jsonBody({ businessInformationId: id, isFocus }));
 }
 
-export async function postBusinessDocumentFocus(id: Id, isFocus: boolean): Promise<boolean> {
-  return isStatus(await httpPost('businessDocumentFocus', jsonBody({ businessDocumentId: id, isFocus })), 201);
+/** Follows (201) or unfollows a learning item: the answer. */
+export function postBusinessDocumentFocus(id: Id, isFocus: boolean): Promise<MaybeResponse> {
+  return httpPost('businessDocumentFocus', jsonBody({ businessDocumentId: id, isFocus }));
 }
 
-export async function postBusinessVideoFocus(id: Id, isFocus: boolean): Promise<boolean> {
-  return isStatus(await httpPost('businessVideoFocus', jsonBody({ businessVideoId: id, isFocus })), 201);
+/** Follows (201) or unfollows a learning item: the answer. */
+export function postBusinessVideoFocus(id: Id, isFocus: boolean): Promise<MaybeResponse> {
+  return httpPost('businessVideoFocus', jsonBody({ businessVideoId: id, isFocus }));
 }
 
 export async function getRandomHkQuestionInfo(questionCount: number): Promise<unknown> {

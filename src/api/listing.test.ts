@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Env } from '@/platform/environment';
+import { cachedGetFuture } from '@/net/cachedGet';
 import { setLogSink } from '@/net/logger';
 import { itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
@@ -72,12 +73,10 @@ describe('answers', () => {
     }
   });
 
-  it('following a second-hand listing hands back the response, a rental one true on 201', async () => {
+  it('following a listing hands back the response', async () => {
     scriptFetch({ status: 201, body: '{}' });
     expect((await postSecondHandHouseFocus(1, true))?.statusCode).toBe(201);
-    expect(await postRentingHouseFocus(1, true)).toBe(true);
-    scriptFetch({ status: 200, body: '{}' });
-    expect(await postRentingHouseFocus(1, true)).toBe(false);
+    expect((await postRentingHouseFocus(1, true))?.statusCode).toBe(201);
   });
 
   it('reads the value under the list key', async () => {
@@ -88,10 +87,24 @@ describe('answers', () => {
   it.each([
     ['getSecondHandHouseList', () => getSecondHandHouseList(0, '', '', '', '', ''), null],
     ['getRentingHouse', () => getRentingHouse(1), null],
-    ['getRentingHouseMovesProcess', () => getRentingHouseMovesProcess(1), undefined],
+    ['getRentingHouseMovesProcess', () => getRentingHouseMovesProcess(1), null],
     ['postSecondHandHouseDynamic', () => postSecondHandHouseDynamic(1, '', []), false],
   ])('%s passes a network failure on without throwing', async (_name, call, expected) => {
     scriptFetch('network-error');
     expect(await call()).toEqual(expected);
+  });
+});
+
+describe('stored pages after a follow', () => {
+  it.each([
+    ['second-hand', () => postSecondHandHouseFocus(1, true), 'getCurrentWeekSecondHandHouse'],
+    ['rental', () => postRentingHouseFocus(1, true), 'getCurrentWeekRentingHouse'],
+  ] as const)('an accepted %s follow makes the next read of %s ask the server', async (_name, follow, path) => {
+    const seen = scriptFetch((req) => (req.method === 'POST' ? { status: 201, body: '{}' } : { status: 200, body: '{"list":[]}' }));
+    await cachedGetFuture(60, path, { params: { offset: 0, max: 10 } });
+    await cachedGetFuture(60, path, { params: { offset: 0, max: 10 } });
+    await follow();
+    await cachedGetFuture(60, path, { params: { offset: 0, max: 10 } });
+    expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2);
   });
 });

@@ -4,12 +4,12 @@
  * the personal-index lists, followed listings, one listing with its dynamics, progress and data
  * lists, follows and reports of wrong listings.
  */
-import { CachedGet } from '@/net/cachedGet';
+import { CachedGet, dropCachedPages } from '@/net/cachedGet';
 import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
-import { fieldOf, isStatus, pathValue, type JsonObject } from './common';
+import { isStatus, pathValue, type JsonObject } from './common';
 import { focusBody, loggedBodyOn200, type JsonList } from './readers';
-import { getBody, type Id, type Scalar } from './shapes';
+import { answerField, getBody, type Id, type Scalar } from './shapes';
 
 export function getSecondHandHouseList(
   offset: number,
@@ -201,14 +201,15 @@ export function postRentingHouseDynamic(listingId: Id, content: string, imageLis
   return postListingDynamic('rentingHouseDynamic', 'rentingHouse', listingId, content, imageList);
 }
 
-export async function getSecondHandHouseMovesProcessList(relatedId: Id): Promise<JsonList | undefined> {
+/** The progress entries of a listing: the list field of the answer; null when the request failed. */
+export async function getSecondHandHouseMovesProcessList(relatedId: Id): Promise<JsonList | undefined | null> {
   const res = await httpGet(appendQuery('secondHandHouseMovesProcess', { relatedId, type: 'secondHandHouse', max: 10000 }));
-  return fieldOf<JsonList>(res, 'secondHandHouseMovesProcessList');
+  return answerField<JsonList>(res, 'secondHandHouseMovesProcessList');
 }
 
-export async function getRentingHouseMovesProcess(relatedId: Id): Promise<JsonList | undefined> {
+export async function getRentingHouseMovesProcess(relatedId: Id): Promise<JsonList | undefined | null> {
   const res = await httpGet(appendQuery('rentingHouseMovesProcess', { relatedId, type: 'rentingHouse' }));
-  return fieldOf<JsonList>(res, 'rentingHouseMovesProcessList');
+  return answerField<JsonList>(res, 'rentingHouseMovesProcessList');
 }
 
 /** The data lists of one listing: the body of a 200 answer, nothing otherwise. */
@@ -220,12 +221,18 @@ export async function getRentingHouseDataListById(id: Id, type: Scalar): Promise
   return loggedBodyOn200(await httpGet(appendQuery('getRentingHouseDataListById', { id, type })));
 }
 
-export function postSecondHandHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<MaybeResponse> {
-  return httpPost('secondHandHouseFocus', focusBody(houseId, isFocus, recommendWay));
+/** Follows (201) or unfollows a second-hand listing: the answer; this week's stored listings show the follow. */
+export async function postSecondHandHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<MaybeResponse> {
+  const res = await httpPost('secondHandHouseFocus', focusBody(houseId, isFocus, recommendWay));
+  if (isStatus(res, 201)) dropCachedPages('getCurrentWeekSecondHandHouse');
+  return res;
 }
 
-export async function postRentingHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<boolean> {
-  return isStatus(await httpPost('rentingHouseFocus', focusBody(houseId, isFocus, recommendWay)), 201);
+/** Follows (201) or unfollows a rental listing: the answer; this week's stored listings show the follow. */
+export async function postRentingHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<MaybeResponse> {
+  const res = await httpPost('rentingHouseFocus', focusBody(houseId, isFocus, recommendWay));
+  if (isStatus(res, 201)) dropCachedPages('getCurrentWeekRentingHouse');
+  return res;
 }
 
 export function postSecondHandHouseAccusation(map: JsonObject): Promise<MaybeResponse> {

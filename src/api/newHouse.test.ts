@@ -63,8 +63,6 @@ describe('answers', () => {
   });
 
   it.each([
-    ['postHouseFocus', () => postHouseFocus(1, true, ''), 201],
-    ['postHouseTypeFocus', () => postHouseTypeFocus(1, true), 201],
     ['postHouseDynamicLike', () => postHouseDynamicLike(1), 200],
     ['putHouseDynamicLike', () => putHouseDynamicLike(1), 200],
   ])('%s is true on %i only', async (_name, call, status) => {
@@ -82,10 +80,10 @@ describe('answers', () => {
   it.each([
     ['getHouse', () => getHouse(1), null],
     ['getHouseListByType', () => getHouseListByType(1, 0), null],
-    ['getHouseDynamic', () => getHouseDynamic(1), undefined],
+    ['getHouseDynamic', () => getHouseDynamic(1), null],
     ['getCurrentMonthTopTenHouseList', () => getCurrentMonthTopTenHouseList(), null],
     ['getHotSaleOrHighCommissionHouse', () => getHotSaleOrHighCommissionHouse(), null],
-    ['postHouseFocus', () => postHouseFocus(1, true, ''), false],
+    ['postHouseFocus', () => postHouseFocus(1, true, ''), null],
   ])('%s passes a network failure on without throwing', async (_name, call, expected) => {
     scriptFetch('network-error');
     expect(await call()).toEqual(expected);
@@ -129,5 +127,26 @@ describe('cached lookups', () => {
     expect(await getBanner(1)).toMatchObject([{ id: 1 }]);
     scriptFetch({ status: 200, body: '{"other":[]}' });
     expect(await getBanner(2)).toBeUndefined();
+  });
+});
+
+describe('stored pages after a follow', () => {
+  it.each([
+    ['a project follow', () => postHouseFocus(1, true), 'house', { isDevelopers: true }],
+    ['a house-type follow', () => postHouseTypeFocus(1, true), 'houseTypeArchives', { houseArchivesId: 3 }],
+  ] as const)('%s that was accepted makes the next read of %s ask the server; a refused one does not', async (_name, follow, path, params) => {
+    let status = 201;
+    const seen = scriptFetch((req) => (req.method === 'POST' ? { status, body: '{}' } : { status: 200, body: '{"list":[]}' }));
+    const read = () => cachedGetFuture(300, path, { params });
+    const reads = () => seen.filter((r) => r.method === 'GET').length;
+    await read();
+    status = 422;
+    await follow();
+    await read();
+    expect(reads()).toBe(1);
+    status = 201;
+    await follow();
+    await read();
+    expect(reads()).toBe(2);
   });
 });

@@ -4,10 +4,11 @@
  * information and dynamics, followed projects, project materials, experts, specialists, banners.
  */
 import { httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
+import { dropCachedPages } from '@/net/cachedGet';
 import { appendQuery } from '@/net/query';
 import { bodyOf, fieldOf, isStatus, pathValue, type JsonObject } from './common';
 import { focusBody, itemsOf, type JsonList } from './readers';
-import { cachedData, NO_RECORD, recordWhen200, requestFailed, type Id, type Scalar } from './shapes';
+import { answerField, cachedData, getBody, NO_RECORD, recordWhen200, requestFailed, type Id, type Scalar } from './shapes';
 
 /** The project record of a 200 answer; null for any other status or no answer. */
 /** The project; `NO_RECORD` when the server has none of that id, null when the request failed. */
@@ -140,16 +141,25 @@ export async function getHotSaleOrHighCommissionHouse(): Promise<JsonList | null
 }
 
 export async function getHasFocusHouseList(offset: number): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(appendQuery('getHasFocusHouseList', { max: 20, offset })));
+  return getBody(appendQuery('getHasFocusHouseList', { max: 20, offset }));
 }
 
 export async function getWeChatPersonalNewHouseIndex(offset: number, userId: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(appendQuery('weChatPersonalNewHouseIndex', { max: 10, offset, userId })));
+  return getBody(appendQuery('weChatPersonalNewHouseIndex', { max: 10, offset, userId }));
 }
 
-/** Follows (201) or unfollows a project; the way it was recommended goes only with a follow. */
-export async function postHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<boolean> {
-  return isStatus(await httpPost('houseFocus', focusBody(houseId, isFocus, recommendWay)), 201);
+/** The stored project lists a follow changes: direct sales (projects not followed), top ten, this week's. */
+const FOLLOWED_PROJECT_LISTS = ['house', 'getCurrentMonthTopTenHouseList', 'getCurrentWeekHouse'] as const;
+
+/**
+ * Follows (201) or unfollows a project, the answer; the way it was recommended goes only with a
+ * follow.
+ */
+export async function postHouseFocus(houseId: Id, isFocus: boolean, recommendWay?: unknown): Promise<MaybeResponse> {
+  const res = await httpPost('houseFocus', focusBody(houseId, isFocus, recommendWay));
+  // the stored project lists that show the follow (or leave followed projects out) are out of date
+  if (isStatus(res, 201)) for (const path of FOLLOWED_PROJECT_LISTS) dropCachedPages(path);
+  return res;
 }
 
 export function postHouseComplaint(map: JsonObject): Promise<MaybeResponse> {
@@ -164,7 +174,7 @@ export async function getHouseType(
   filterRoom: Scalar,
   filterLowestSalePrice: Scalar,
   filterHighestSalePrice: Scalar,
-): Promise<JsonList | undefined> {
+): Promise<JsonList | undefined | null> {
   const res = await httpGet(
     appendQuery('houseType', {
       houseId,
@@ -176,15 +186,22 @@ export async function getHouseType(
       filterHighestSalePrice,
     }),
   );
-  return fieldOf<JsonList>(res, 'houseTypeList');
+  return answerField<JsonList>(res, 'houseTypeList');
 }
 
-export async function postHouseTypeFocus(houseTypeId: Id, isFocus: boolean): Promise<boolean> {
-  return isStatus(await httpPost('houseTypeFocus', { houseTypeId, isFocus }), 201);
+/** Follows (201) or unfollows a house type: the answer. */
+export async function postHouseTypeFocus(houseTypeId: Id, isFocus: boolean): Promise<MaybeResponse> {
+  const res = await httpPost('houseTypeFocus', { houseTypeId, isFocus });
+  // the stored house types carry their follow state
+  if (isStatus(res, 201)) {
+    dropCachedPages('houseTypeArchives');
+    dropCachedPages('getHouseTypeArchives');
+  }
+  return res;
 }
 
-export async function getHouseTypeComments(houseTypeId: Id): Promise<JsonList | undefined> {
-  return fieldOf<JsonList>(await httpGet(appendQuery('houseTypeComments', { houseTypeId })), 'houseTypeCommentsList');
+export async function getHouseTypeComments(houseTypeId: Id): Promise<JsonList | undefined | null> {
+  return answerField<JsonList>(await httpGet(appendQuery('houseTypeComments', { houseTypeId })), 'houseTypeCommentsList');
 }
 
 export async function getHouseTypeArchivesList(houseArchivesId: Id): Promise<JsonObject | null> {
@@ -200,15 +217,15 @@ export async function getHouseRidgepoleList(houseArchivesId: Id): Promise<JsonOb
 }
 
 export async function getHouseDetailArchivesList(houseArchivesId: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(appendQuery('houseDetailArchives', { offset: 0, max: 100, houseArchivesId })));
+  return getBody(appendQuery('houseDetailArchives', { offset: 0, max: 100, houseArchivesId }));
 }
 
 export async function getHouseConsultantList(houseId: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(appendQuery('houseConsultant', { houseId, isShelves: true, offset: 0, max: 100 })));
+  return getBody(appendQuery('houseConsultant', { houseId, isShelves: true, offset: 0, max: 100 }));
 }
 
 export async function getHouseCommissionRuleList(houseId: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(appendQuery('houseCommissionRule', { houseId, isDelete: false, offset: 0, max: 20 })));
+  return getBody(appendQuery('houseCommissionRule', { houseId, isDelete: false, offset: 0, max: 20 }));
 }
 
 export function getHouseMarketingInfoList(houseId: Id, offset: number, max: number): Promise<MaybeResponse> {
@@ -220,12 +237,19 @@ export async function postHouseMarketingInfo(map: JsonObject): Promise<JsonObjec
   return bodyOf(await httpPost('houseMarketingInfo', map));
 }
 
-export async function getHouseDynamic(houseId: Id): Promise<JsonList | undefined> {
-  return fieldOf<JsonList>(await httpGet(appendQuery('houseDynamic', { houseId })), 'houseDynamicList');
+export async function getHouseDynamic(houseId: Id): Promise<JsonList | undefined | null> {
+  return answerField<JsonList>(await httpGet(appendQuery('houseDynamic', { houseId })), 'houseDynamicList');
 }
 
 export async function postHouseDynamic(map: JsonObject): Promise<boolean> {
-  return isStatus(await httpPost('houseDynamic', map), 201);
+  const done = isStatus(await httpPost('houseDynamic', map), 201);
+  // the stored dynamics lists (all projects', the home tab's latest, the week's) lack the new post
+  if (done) {
+    dropCachedPages('houseDynamic');
+    dropCachedPages('getTwoMinutesBeforeHouseDynamic');
+    dropCachedPages('houseEveryDayDynamic');
+  }
+  return done;
 }
 
 export async function postHouseDynamicLike(dynamicId: Id): Promise<boolean> {
@@ -236,13 +260,13 @@ export async function putHouseDynamicLike(id: Id): Promise<boolean> {
   return isStatus(await httpPut(`houseDynamicLike/${pathValue(id)}`, {}), 200);
 }
 
-export async function getHouseExpertsInfoList(type: Scalar, areaIdList: Scalar): Promise<JsonList | undefined> {
+export async function getHouseExpertsInfoList(type: Scalar, areaIdList: Scalar): Promise<JsonList | undefined | null> {
   const res = await httpGet(appendQuery('houseExpertsInfo', { offset: 0, max: 100, type, areaIdList }));
-  return fieldOf<JsonList>(res, 'houseExpertsInfoList');
+  return answerField<JsonList>(res, 'houseExpertsInfoList');
 }
 
-export async function getHouseSpecialistList(areaIdList: Scalar): Promise<JsonList | undefined> {
-  return fieldOf<JsonList>(await httpGet(appendQuery('houseSpecialist', { offset: 0, max: 100, areaIdList })), 'houseSpecialistList');
+export async function getHouseSpecialistList(areaIdList: Scalar): Promise<JsonList | undefined | null> {
+  return answerField<JsonList>(await httpGet(appendQuery('houseSpecialist', { offset: 0, max: 100, areaIdList })), 'houseSpecialistList');
 }
 
 export function getSchoolDistrictMap(id: Id): Promise<MaybeResponse> {

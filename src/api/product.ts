@@ -5,13 +5,13 @@
  */
 import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
-import { bodyOf, isStatus, pathValue, type JsonObject } from './common';
-import type { Id, Scalar } from './shapes';
+import { isStatus, pathValue, type JsonObject } from './common';
+import { getBody, type Id, type Scalar } from './shapes';
 
 type ProductLine = 'fitment' | 'financial' | 'insurance' | 'car';
 
 async function getProduct(line: ProductLine, id: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet(`${line}/${pathValue(id)}`));
+  return getBody(`${line}/${pathValue(id)}`);
 }
 
 /** Reads a line's dynamics by "<line>Id". */

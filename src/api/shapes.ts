@@ -70,6 +70,14 @@ export function recordWhen200(res: MaybeResponse): JsonObject | typeof NO_RECORD
   return bodyWhen(res, 200) ?? NO_RECORD;
 }
 
+/**
+ * One field of the server's answer (a success, or a refusal's body); null when the request failed
+ * (no answer, a body that cannot be read, a 5xx), so a caller tells "no such field" from a fault.
+ */
+export function answerField<T = unknown>(res: MaybeResponse, key: string): T | undefined | null {
+  return requestFailed(res) ? null : fieldOf<T>(res, key);
+}
+
 /** One field of the body when the status is the given one, else undefined. */
 export function fieldWhen<T = unknown>(res: MaybeResponse, status: number, key: string): T | undefined {
   return isStatus(res, status) ? fieldOf<T>(res, key) : undefined;

@@ -228,7 +228,7 @@ describe('dropCachedPages', () => {
     await page(0);
     await page(10);
     // an answer stored by an earlier run of the client, under a key this run has not asked yet
-    const earlier = buildCacheKey('getPartnerFineManagementOld', null, await cacheKeyExtra());
+    const earlier = buildCacheKey('getPartnerFineManagement/old', null, await cacheKeyExtra());
     getResponseCache().save({ key: earlier, content: new TextEncoder().encode('{"list":[{"id":7,"isFocus":false}]}'), statusCode: 200 });
     // a request on its way while the change is made
     const late = cachedGetFuture(300, 'getPartnerFineManagement', { params: { offset: 'held' } });
@@ -243,7 +243,7 @@ describe('dropCachedPages', () => {
     // within the interval, yet every page is asked again and shows the change
     expect((await page(0))!.data.list).toEqual([{ id: 7, isFocus: true, qiv_cache_key: expect.any(String) }]);
     expect((await page(10))!.data.list).toMatchObject([{ isFocus: true }]);
-    expect((await cachedGetFuture(300, 'getPartnerFineManagementOld'))!.data.list).toMatchObject([{ isFocus: true }]);
+    expect((await cachedGetFuture(300, 'getPartnerFineManagement/old'))!.data.list).toMatchObject([{ isFocus: true }]);
     expect((await cachedGetFuture(300, 'getPartnerFineManagement', { params: { offset: 'held' } }))!.data.list).toMatchObject([{ isFocus: true }]);
     expect(seen).toHaveLength(7);
     // what was stored after the drop is given again as usual
@@ -251,11 +251,12 @@ describe('dropCachedPages', () => {
     expect(seen).toHaveLength(7);
   });
 
-  it('leaves other paths alone', async () => {
+  it('drops the path and the paths under it, and leaves other paths alone', async () => {
     const seen = scriptFetch(json({ n: 1 }));
-    await cachedGetFuture(300, 'area');
-    dropCachedPages('getPartner');
-    await cachedGetFuture(300, 'area');
-    expect(seen).toHaveLength(1);
+    const paths = ['house', 'house?isDevelopers=true', 'house/12', 'houseDynamic', 'area'];
+    for (const path of paths) await cachedGetFuture(300, path);
+    dropCachedPages('house');
+    for (const path of paths) await cachedGetFuture(300, path);
+    expect(seen.map((r) => new URL(r.url).pathname.split('/api/')[1] + new URL(r.url).search).slice(paths.length)).toEqual(['house', 'house?isDevelopers=true', 'house/12']);
   });
 });

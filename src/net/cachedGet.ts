@@ -13,8 +13,7 @@
  * interval that has no cached answer to give, while the key's request is still on its way, waits
  * for that request's answer instead of sending a second one.
  *
- * A write that changes what stored answers show calls `dropCachedPages` with the path (or path
- * prefix) of those GETs: from then on no answer stored before the drop is given again, and a
+ * A write that changes what stored answers show calls `dropCachedPages` with the path of those GETs: from then on no answer stored before the drop is given again, and a
  * request sent before it stores nothing.
  */
 import { netEvents } from './events';
@@ -151,23 +150,28 @@ const savedAt = new Map<string, number>();
 /** The latest drop of each path prefix. */
 const drops = new Map<string, number>();
 
+/** Whether a GET's path is the dropped path or lies under it ("banner?bannerType=…", "house/12"). */
+function isUnder(path: string, dropped: string): boolean {
+  return path === dropped || (path.startsWith(dropped) && (path[dropped.length] === '?' || path[dropped.length] === '/'));
+}
+
 function droppedSince(path: string, since: number): boolean {
-  for (const [prefix, at] of drops) if (at > since && path.startsWith(prefix)) return true;
+  for (const [dropped, at] of drops) if (at > since && isUnder(path, dropped)) return true;
   return false;
 }
 
 /**
- * Forgets every stored answer of the GETs whose path starts with `pathPrefix` (all parameters,
- * users and areas), and their last request times, so the next cached GET of them asks the server
- * at once; answers stored by an earlier run of the client are passed over in the same way, and a
- * request already on its way when the drop came stores nothing. A write calls it once it has
- * been accepted, for each list whose rows it changed.
+ * Forgets every stored answer of the GETs of `path` (all parameters, users and areas, and paths
+ * under it: "path?…", "path/…"), and their last request times, so the next cached GET of them asks
+ * the server at once; answers stored by an earlier run of the client are passed over in the same
+ * way, and a request already on its way when the drop came stores nothing. A write calls it once
+ * it has been accepted, for each list whose rows it changed.
  */
-export function dropCachedPages(pathPrefix: string): void {
-  drops.set(pathPrefix, ++clock);
+export function dropCachedPages(path: string): void {
+  drops.set(path, ++clock);
   const cache = getResponseCache();
-  for (const [key, path] of keyPaths) {
-    if (!path.startsWith(pathPrefix)) continue;
+  for (const [key, asked] of keyPaths) {
+    if (!isUnder(asked, path)) continue;
     cache.remove(key);
     savedAt.delete(key);
     inFlight.delete(key);

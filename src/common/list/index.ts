@@ -12,7 +12,7 @@ export { OffsetPagedListScaffold } from './OffsetPagedListScaffold';
 export { CardPageScaffold } from './CardPageScaffold';
 export { loadCachedPage, type CachedPageOptions } from './cachedPage';
 export { dismissKeyboardOnTap } from './keyboard';
-export { emptyListView, failedFirstLoadView } from './statusBody';
+export { emptyListView, failedFirstLoadView, listStatusView } from './statusBody';
 export { WindowedRows, type WindowedRowsProps } from './WindowedRows';
 export { recordKey, rowKeys } from './itemKeys';
 export { useRowCallback } from './useRowCallback';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoadFailedView } from '@/common/LoadFailedView';
+import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { BaseDataStatus } from './BaseDataStatus';
 import type { PagedListView } from './PagedCollectionBase';
@@ -35,11 +36,24 @@ function inPull(view: ReactNode, list: PagedListView | undefined): ReactNode {
 
 /**
  * For list bodies of their own: the failure view with "重新加载" when the list's first load failed
- * (nothing is held), in a pull-to-refresh list of it, else null.
+ * (nothing is held), else null. It draws no scroller: a body that lies inside the list's
+ * `PullToRefreshList` uses it as it stands; one outside takes `listStatusView`.
  */
 export function failedFirstLoadView(list: PagedListView & { readonly itemCount: number }): ReactNode | null {
   if (list.loadStatus !== BaseDataStatus.error || list.itemCount > 0) return null;
-  return inPull(<LoadFailedView onRetry={() => void list.retryFirstLoad()} />, list);
+  return <LoadFailedView onRetry={() => void list.retryFirstLoad()} />;
+}
+
+/**
+ * For list bodies of their own, while the list holds no rows: the loading view during its first
+ * load, the failure view with "重新加载" when that failed, `NoDataView` when the server has no
+ * rows (both in a pull-to-refresh list of it); null once rows are held. A page draws its rows
+ * where this gives null: `listStatusView(list) ?? <PullToRefreshList …>`.
+ */
+export function listStatusView(list: PagedListView & { readonly itemCount: number }, loading: () => ReactNode = () => <LoadingView itemHeight={150} />): ReactNode | null {
+  if (list.itemCount > 0) return null;
+  if (list.loadStatus === BaseDataStatus.loading) return loading();
+  return inPull(failedFirstLoadView(list) ?? <NoDataView />, list);
 }
 
 /**

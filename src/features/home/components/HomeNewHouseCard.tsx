@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { postHouseFocus } from '@/api/newHouse';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -49,9 +50,10 @@ export function HomeNewHouseCard({ project, variant, onReturn }: { project: Json
     project['isFocus'] = next;
     rebuild((n) => n + 1);
     const way = typeof project['recommendWay'] === 'string' && project['recommendWay'] !== '' ? project['recommendWay'] : '推荐好房';
-    const confirmed = await postHouseFocus(project['id'] as string | number, next, next ? way : undefined).catch(() => false);
+    const res = await postHouseFocus(project['id'] as string | number, next, next ? way : undefined).catch(() => null);
     running.current = false;
-    if (!confirmed) {
+    // a refused follow says why and the heart goes back
+    if (!acceptedOrTold(res, '操作失败', 201)) {
       project['isFocus'] = !next;
       rebuild((n) => n + 1);
     }

@@ -8,8 +8,8 @@ import styles from './learning.module.css';
 export type FocusToast = 'bottom' | 'info';
 
 /**
- * "关注": follows or unfollows the item. One request at a time; a failed one changes nothing and
- * shows nothing. `icon` draws the icon for the current state.
+ * "关注": follows or unfollows the item. One request at a time; a refused or failed one changes
+ * nothing and says why (the backend's message, or 操作失败). `icon` draws the icon for the current state.
  */
 export function FocusControl({ kind, item, toast, icon }: { kind: LearningKind; item: LearningItem; toast: FocusToast; icon?: (focused: boolean) => string }) {
   const [, redraw] = useState(0);

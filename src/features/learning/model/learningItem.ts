@@ -18,6 +18,8 @@ import {
   type LearningList,
 } from '@/api/community';
 import type { Id } from '@/api/shapes';
+import { acceptedOrTold } from '@/common/writeRefusal';
+import type { MaybeResponse } from '@/net/http';
 
 /** One item as the backend sends it; pages change "learningNumber" and "isFocus" in place. */
 export type LearningItem = Record<string, unknown>;
@@ -31,7 +33,7 @@ export interface LearningKindRow {
   summary(): Promise<unknown[] | null | undefined>;
   listKey: string;
   totalKey: string;
-  focus(id: Id, isFocus: boolean): Promise<boolean>;
+  focus(id: Id, isFocus: boolean): Promise<MaybeResponse>;
   learned(id: Id): Promise<boolean>;
 }
 
@@ -104,8 +106,9 @@ export function countLearned(kind: LearningKind, item: LearningItem): Promise<bo
  */
 export async function toggleFocus(kind: LearningKind, item: LearningItem): Promise<string | null> {
   const was = item.isFocus === true;
-  const ok = await LEARNING_KINDS[kind].focus(item.id as Id, !was).catch(() => false);
-  if (!ok) return null;
+  const res = await LEARNING_KINDS[kind].focus(item.id as Id, !was).catch(() => null);
+  // a refused follow says why; nothing changes
+  if (!acceptedOrTold(res, '操作失败', 201)) return null;
   item.isFocus = !was;
   return was ? '取消成功' : '关注成功';
 }

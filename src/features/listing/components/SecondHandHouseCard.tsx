@@ -5,21 +5,18 @@
  */
 import { memo } from 'react';
 import { CheckShieldFill } from 'antd-mobile-icons';
-import { isStatus } from '@/api/common';
 import { postSecondHandHouseFocus } from '@/api/listing';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { designWidth } from '@/common/designUnits';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
-import { firstImage, floorBand, keeperContactText, listingPriceText, listingUnitPriceText, ShopButton, textOf, useShopToggle, type ShopFocusPost } from '@/features/newhouse';
+import { firstImage, floorBand, keeperContactText, listingPriceText, listingUnitPriceText, ShopButton, textOf, useShopToggle } from '@/features/newhouse';
 import styles from './listingCards.module.css';
 
 export type ListingRecord = Record<string, unknown>;
 
 /** The cover of the listing cards, 100 × 82 design units. */
 export const LISTING_COVER = { width: designWidth(100), height: designWidth(82) };
-
-const postFocus: ShopFocusPost = async (id, isFocus, reason) => isStatus(await postSecondHandHouseFocus(id, isFocus, reason), 201);
 
 function estateLabels(listing: ListingRecord): string[] | null {
   const archives = listing['houseArchives'];
@@ -29,7 +26,7 @@ function estateLabels(listing: ListingRecord): string[] | null {
 
 export const SecondHandHouseCard = memo(function SecondHandHouseCard({ listing }: { listing: ListingRecord }) {
   const app = useAppState();
-  const shop = useShopToggle({ record: listing, post: postFocus, labels: estateLabels(listing) });
+  const shop = useShopToggle({ record: listing, post: postSecondHandHouseFocus, labels: estateLabels(listing) });
   const cover = firstImage(listing['bannerList']) ?? firstImage(listing['houseTypeImgList']);
   const evaluation = textOf(listing['houseResourceEvaluateContent']) || '管家房源';
   const keyShown = listing['houseKey'] === undefined || listing['houseKey'] === null || listing['houseKey'] === '钥匙在手';

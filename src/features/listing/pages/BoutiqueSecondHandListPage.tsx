@@ -9,8 +9,7 @@ import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { DefaultAppBar, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
-import { NoDataView } from '@/common/NoDataView';
+import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage, listStatusView } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -76,9 +75,7 @@ export default function BoutiqueSecondHandListPage({ args }: ScreenProps<Boutiqu
           <SearchBar hint="请输入楼盘名称" value={searchText} onChange={setSearchText} onSearch={() => reload({ query: { houseName: searchText } })} />
         </div>
         <div className={styles.list}>
-          {list.items.length === 0 ? (
-            (failedFirstLoadView(list) ?? <NoDataView />)
-          ) : (
+          {listStatusView(list) ?? (
             <PullToRefreshList list={list}>
               <WindowedRows items={list.items} estimatedRowHeight={140} renderRow={(listing) => <SecondHandHouseCard listing={listing} />} />
             </PullToRefreshList>

@@ -1,7 +1,8 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { ListScroller, WindowedRows } from '@/common/list';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import { maskContact, text, type Json, type ListingVariant } from '@/features/listingdata/model/listingData';
@@ -63,15 +64,23 @@ export function BrokerSubList({ kind, args }: { kind: SubListKind; args: SubList
   const variant: ListingVariant = args?.variant === 'renting' ? 'renting' : 'secondHand';
   const id = args?.id;
   const [rows, setRows] = useState<Json[]>([]);
-  useEffect(() => {
-    void run(() => loadSubList(kind, variant, id), (list) => setRows((held) => [...held, ...list]));
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(() => {
+    void run(
+      () => loadSubList(kind, variant, id),
+      (list) => {
+        setFailed(list === null);
+        if (list) setRows((held) => [...held, ...list]);
+      },
+    );
   }, [run, kind, variant, id]);
+  useEffect(load, [load]);
   return (
     <div className={styles.screen} data-testid={`sub-list-${kind}`}>
       <DefaultAppBar title={SUB_LIST_TITLES[kind]} />
       {/* the body scrolls by itself: the rows drawn are those near its viewport */}
       <ListScroller className={styles.body}>
-        {rows.length === 0 ? <NoDataView /> : <WindowedRows items={rows} estimatedRowHeight={entryHeight(kind, variant)} renderRow={(r) => <Entry row={r} kind={kind} variant={variant} />} />}
+        {rows.length === 0 ? failed ? <LoadFailedView onRetry={load} /> : <NoDataView /> : <WindowedRows items={rows} estimatedRowHeight={entryHeight(kind, variant)} renderRow={(r) => <Entry row={r} kind={kind} variant={variant} />} />}
       </ListScroller>
     </div>
   );

@@ -22,8 +22,10 @@ export function showsCustomerLine(kind: SubListKind, variant: ListingVariant): b
 }
 
 /** The rows of one sub-list; empty for anything but a 200 answer. */
-export async function loadSubList(kind: SubListKind, variant: ListingVariant, id: Id | null | undefined): Promise<Json[]> {
+export async function loadSubList(kind: SubListKind, variant: ListingVariant, id: Id | null | undefined): Promise<Json[] | null> {
   const body = variant === 'renting' ? await getRentingHouseDataListById(id as Id, kind) : await getSecondHandHouseDataListById(id as Id, kind);
-  const list = body?.['list'];
+  // no answer, a server fault or a refusal: the list is not known, which is not "no brokers"
+  if (!body) return null;
+  const list = body['list'];
   return Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as Json[]) : [];
 }

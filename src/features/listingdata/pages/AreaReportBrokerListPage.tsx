@@ -9,6 +9,7 @@ import { getFixedDateReportUserByAreaId, getFixedDateSecondReportUserByAreaId } 
 import type { Id } from '@/api/shapes';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { ListScroller, WindowedRows } from '@/common/list';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -19,9 +20,10 @@ import styles from '@/features/listingdata/components/listingData.module.css';
 
 type ReportKind = '0' | '1';
 
-async function loadKind(kind: ReportKind, areaId: Id): Promise<Json[]> {
+async function loadKind(kind: ReportKind, areaId: Id): Promise<Json[] | null> {
   const body = kind === '0' ? await getFixedDateReportUserByAreaId(areaId) : await getFixedDateSecondReportUserByAreaId(areaId);
-  const list = body?.['list'];
+  if (!body) return null;
+  const list = body['list'];
   return Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as Json[]) : [];
 }
 
@@ -31,12 +33,20 @@ export default function AreaReportBrokerListPage({ args }: ScreenProps<{ areaId?
   const areaId = (args?.areaId ?? '') as Id;
   const [kind, setKind] = useState<ReportKind>('0');
   const [rows, setRows] = useState<Json[]>([]);
+  const [failed, setFailed] = useState(false);
 
   const load = useCallback(
     (k: ReportKind) => {
       setKind(k);
       setRows([]);
-      void run(() => loadKind(k, areaId), (list) => setRows((held) => [...held, ...list]));
+      setFailed(false);
+      void run(
+        () => loadKind(k, areaId),
+        (list) => {
+          setFailed(list === null);
+          if (list) setRows((held) => [...held, ...list]);
+        },
+      );
     },
     [run, areaId],
   );
@@ -55,7 +65,7 @@ export default function AreaReportBrokerListPage({ args }: ScreenProps<{ areaId?
       </div>
       {/* the body scrolls by itself: the rows drawn are those near its viewport */}
       <ListScroller className={styles.body}>
-        {rows.length === 0 ? <NoDataView /> : <WindowedRows items={rows} estimatedRowHeight={62} renderRow={(r) => <AreaBrokerEntry row={r} />} />}
+        {rows.length === 0 ? failed ? <LoadFailedView onRetry={() => load(kind)} /> : <NoDataView /> : <WindowedRows items={rows} estimatedRowHeight={62} renderRow={(r) => <AreaBrokerEntry row={r} />} />}
       </ListScroller>
     </div>
   );

@@ -1,12 +1,14 @@
 /**
  * "房源进展", opened with { id, variant } by the listing data page: the listing's changes as a
- * timeline, in the backend's order. An empty history shows the rail alone.
+ * timeline, in the backend's order. An empty history shows the rail alone; a load that failed, the
+ * failure view with "重新加载".
  */
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { getRentingHouseMovesProcess, getSecondHandHouseMovesProcessList } from '@/api/listing';
 import type { Id } from '@/api/shapes';
 import { TimelineEntryTile } from '@/common/cards/TimelineEntryTile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import type { Json, ListingVariant } from '@/features/listingdata/model/listingData';
@@ -19,17 +21,21 @@ export default function ListingProgressPage({ args }: ScreenProps<{ id?: Id | nu
   const renting = args?.variant === 'renting';
   const id = args?.id as Id;
   const [entries, setEntries] = useState<Json[]>([]);
-  useEffect(() => {
+  const [failed, setFailed] = useState(false);
+  const load = useCallback(() => {
     void run(
       () => (renting ? getRentingHouseMovesProcess(id) : getSecondHandHouseMovesProcessList(id)),
       (list) => {
+        setFailed(list === null);
         if (Array.isArray(list)) setEntries(list.filter((e) => e && typeof e === 'object') as Json[]);
       },
     );
   }, [run, renting, id]);
+  useEffect(load, [load]);
   return (
     <div className={styles.screen} data-testid="listing-progress-page">
       <DefaultAppBar title="房源进展" />
+      {failed && entries.length === 0 && <LoadFailedView onRetry={load} />}
       <div className={styles.timeline}>
         <div className={styles.rail} />
         <div className={styles.timelineList}>

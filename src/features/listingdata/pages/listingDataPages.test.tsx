@@ -99,11 +99,15 @@ describe('broker sub-lists', () => {
     expect(screen.getByText('带看列表')).toBeTruthy();
   });
 
-  it('a failed load shows the no-data view', async () => {
+  it('a failed load shows the failure view, and 重新加载 asks again', async () => {
     freshClientOnDemo({ token: 'not-a-session' });
     await renderRoute('ListingFollowerBrokerListPage', { id: 8101, variant: 'secondHand' });
     await settle(10);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    const asked = demoRequestLog.length;
+    fireEvent.click(screen.getByText('重新加载'));
+    await settle(10);
+    expect(demoRequestLog.length).toBeGreaterThan(asked);
   });
 
   it('without a dialler offers "+86" and the number to copy', async () => {

@@ -3,7 +3,6 @@
  * (or, on test accounts, the device-wide follow toggle) and share. The shop toggle flips only
  * when the backend answers 201; taps while its request runs do nothing.
  */
-import { isStatus } from '@/api/common';
 import { postRentingHouseFocus, postSecondHandHouseFocus } from '@/api/listing';
 import { assetUrl } from '@/common/assets';
 import { designWidth } from '@/common/designUnits';
@@ -28,8 +27,6 @@ import {
 } from '@/features/listingdetail/model/detailTexts';
 import styles from './detail.module.css';
 
-const postSecondHandFocus: ShopFocusPost = async (id, isFocus, reason) => isStatus(await postSecondHandHouseFocus(id, isFocus, reason), 201);
-const postRentingFocus: ShopFocusPost = (id, isFocus, reason) => postRentingHouseFocus(id, isFocus, reason);
 
 interface Icons {
   on: string;
@@ -127,7 +124,7 @@ export function SecondHandHouseSummaryCard({ record, shareImageUrl }: { record: 
       }
       facts={[areaText(record), textOf(record['houseType'])]}
       labels={labels}
-      toggle={<ToggleAction record={record} post={postSecondHandFocus} labels={Array.isArray(labels) ? textsOf(labels) : null} icons={SECOND_HAND_ICONS} />}
+      toggle={<ToggleAction record={record} post={postSecondHandHouseFocus} labels={Array.isArray(labels) ? textsOf(labels) : null} icons={SECOND_HAND_ICONS} />}
       onShare={() => void share()}
     />
   );
@@ -146,7 +143,7 @@ export function RentingHouseSummaryCard({ record }: { record: Json }) {
       }
       facts={[rentalAreaText(record), textOf(record['houseType'])]}
       labels={labels}
-      toggle={<ToggleAction record={record} post={postRentingFocus} labels={Array.isArray(labels) ? textsOf(labels) : null} icons={RENTING_ICONS} />}
+      toggle={<ToggleAction record={record} post={postRentingHouseFocus} labels={Array.isArray(labels) ? textsOf(labels) : null} icons={RENTING_ICONS} />}
       onShare={share}
     />
   );

@@ -85,15 +85,20 @@ describe('paging', () => {
     expect(state.items).toHaveLength(10);
   });
 
-  it('the rental transfer tab answered with another status than 200 says "加载列表失败!" and shows nothing', async () => {
-    api.transferRent.mockResolvedValue(response(500, '{}'));
+  it.each([
+    [403, '加载列表失败!', 'empty', 'completed'],
+    [500, null, 'error', 'failed'],
+  ] as const)('the rental transfer tab answered %i: the refusal says "加载列表失败!" and shows no rows, a server fault is a failed load', async (status, toast, loadStatus, refreshState) => {
+    api.transferRent.mockResolvedValue(response(status, '{}'));
     const state = makeState('renting');
     await state.reload(true);
     state.selectTab(2);
-    await vi.waitFor(() => expect(currentToast()?.text).toBe('加载列表失败!'));
     await vi.waitFor(() => expect(state.list.loadStatus).not.toBe('loading'));
+    if (toast) await vi.waitFor(() => expect(currentToast()?.text).toBe(toast));
+    else expect(currentToast()?.text).not.toBe('加载列表失败!');
     expect(state.items).toEqual([]);
-    expect(state.list.refreshController.refreshState).toBe('completed');
+    expect(state.list.loadStatus).toBe(loadStatus);
+    expect(state.list.refreshController.refreshState).toBe(refreshState);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   getMyTransferOfOrderSecondHandHouseListById,
 } from '@/api/listingManage';
 import { bodyOf } from '@/api/common';
+import { requestFailed } from '@/api/shapes';
 import { getMyTeamRentingHouseList, getMyTeamSecondHandHouseList, getMyTeamSecondHandHouseListById } from '@/api/team';
 import { getStoredUserId } from '@/net/preferences';
 import { asRange, type SearchInputs } from './listFilters';
@@ -32,7 +33,7 @@ export type TabPageOutcome =
   | { kind: 'page'; items: ListingRecord[]; totalCount: number }
   /** The answer could not be read: nothing is applied and the load fails. */
   | { kind: 'failed' }
-  /** The rental transfer list answered another status than 200: it says so and changes nothing. */
+  /** The rental transfer list answered another status than 200 below 500: it says so and changes nothing. */
   | { kind: 'refused' };
 
 const FAILED: TabPageOutcome = { kind: 'failed' };
@@ -99,8 +100,9 @@ async function rentingPage(variant: ManagementListVariant, tab: ManagementListTa
       return read(await getMyTeamRentingHouseList({ ...paging, houseName: search.houseName, sort: q.sortOrder }));
     default: {
       const res = await getMyTransferOfOrderRentingHouseList({ ...paging, houseName: search.houseName, sort: q.sortOrder });
-      if (!res) return FAILED;
-      if (res.statusCode !== 200) return { kind: 'refused' };
+      // no answer or a server fault is a failed page, not a refusal with no rows
+      if (requestFailed(res)) return FAILED;
+      if (res!.statusCode !== 200) return { kind: 'refused' };
       return read(bodyOf(res));
     }
   }

@@ -9,11 +9,10 @@ import { getMarketExpertsClearingReminderIndex, putMarketExpertsClearingReminder
 import { assetUrl } from '@/common/assets';
 import { formatDateTimeString } from '@/common/dates';
 import { showInputDialog, stripReplyCharacters } from '@/common/dialogs/inputDialogs';
-import { BaseDataStatus, emptyListView, failedFirstLoadView, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, listStatusView, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissKeyboardOnTap } from '@/common/list/keyboard';
 import { openLoading } from '@/common/loadingOverlay';
 import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
@@ -136,7 +135,7 @@ export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoI
         ))}
       </div>
       {list.items.length === 0 ? (
-        (failedFirstLoadView(list) ?? emptyListView(list) ?? <NoDataView />)
+        listStatusView(list)
       ) : (
         <PullToRefreshList list={list}>
           <WindowedRows

@@ -10,10 +10,9 @@ import { formatDateTimeString } from '@/common/dates';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { BaseDataStatus, emptyListView, failedFirstLoadView, PullToRefreshList, SwipeRow, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, listStatusView, PullToRefreshList, SwipeRow, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissKeyboardOnTap } from '@/common/list/keyboard';
 import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
 import { ProjectSearchField } from '@/common/search/ProjectSearchField';
 import type { QueryMap } from '@/net/query';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -179,7 +178,7 @@ export function MarketExpertReceivablesTab({ marketExpertsInfoId }: { marketExpe
       {list.loadStatus === BaseDataStatus.loading ? (
         <LoadingView itemHeight={150} />
       ) : list.items.length === 0 ? (
-        (failedFirstLoadView(list) ?? emptyListView(list) ?? <NoDataView />)
+        listStatusView(list)
       ) : (
         <PullToRefreshList list={list}>
           <WindowedRows items={list.items} estimatedRowHeight={136} renderRow={(deal) => <MarketExpertReceivableCard deal={deal} onOpen={open} />} />

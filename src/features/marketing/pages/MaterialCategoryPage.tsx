@@ -8,7 +8,7 @@
 import { useRef, useState } from 'react';
 import { getMaterialList } from '@/api/community';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { BaseDataStatus, emptyListView, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
+import { listStatusView, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
 import { useScreenLoading } from '@/common/loadingOverlay';
 import { MarqueeText } from '@/common/MarqueeText';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -40,28 +40,24 @@ export default function MaterialCategoryPage() {
     void list.requery();
   };
 
-  let body;
-  if (list.items.length === 0 && list.loadStatus === BaseDataStatus.loading) body = null;
-  else
-    body = (
-      <div className={styles.scroll} data-testid="material-grid">
-        {failedFirstLoadView(list) ??
-          emptyListView(list) ?? (
-            <PullToRefreshList list={list}>
-              <div className={styles.grid}>
-                {list.items.map((m, i) => (
-                  <div key={`${text(m['id'])}-${i}`} className={styles.cell} role="button" data-testid="material-cell" onClick={() => void screen.navigator.push('MaterialInvitePosterPage', { title: '素材', url: text(m['url']) })}>
-                    <PlaceholderImage url={text(m['url']) || null} />
-                    <div className={styles.caption}>
-                      <MarqueeText>{text(m['title'])}</MarqueeText>
-                    </div>
-                  </div>
-                ))}
+  const body = (
+    <div className={styles.scroll} data-testid="material-grid">
+      {listStatusView(list, () => null) ?? (
+        <PullToRefreshList list={list}>
+          <div className={styles.grid}>
+            {list.items.map((m, i) => (
+              <div key={`${text(m['id'])}-${i}`} className={styles.cell} role="button" data-testid="material-cell" onClick={() => void screen.navigator.push('MaterialInvitePosterPage', { title: '素材', url: text(m['url']) })}>
+                <PlaceholderImage url={text(m['url']) || null} />
+                <div className={styles.caption}>
+                  <MarqueeText>{text(m['title'])}</MarqueeText>
+                </div>
               </div>
-            </PullToRefreshList>
-          )}
-      </div>
-    );
+            ))}
+          </div>
+        </PullToRefreshList>
+      )}
+    </div>
+  );
 
   return (
     <div className={styles.page} data-testid="material-category-page">

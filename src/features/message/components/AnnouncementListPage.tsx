@@ -5,10 +5,9 @@ import { getAppAnnouncementList } from '@/api/profile';
 import { openAnnouncementLink } from '@/common/announcementLink';
 import { assetUrl } from '@/common/assets';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { LoadingView } from '@/common/LoadingView';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage, listStatusView } from '@/common/list';
 import { useAppState } from '@/session/appState';
 import { cardTime, listAudience, textOf, type Announcement } from '@/features/message/model/announcements';
 import styles from './AnnouncementListPage.module.css';
@@ -63,7 +62,7 @@ export function AnnouncementListPage({ type }: { type: number }) {
   const list = usePagedListBase<Announcement>(loadPage);
 
   if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={160} />;
-  if (list.items.length === 0) return failedFirstLoadView(list) ?? <NoDataView />;
+  if (list.items.length === 0) return listStatusView(list);
   return (
     <PullToRefreshList list={list}>
       <div className={styles.list}>

@@ -7,8 +7,7 @@ import { getPushRecord } from '@/api/profile';
 import { formatDate } from '@/common/dates';
 import { ExpandableText } from '@/common/ExpandableText';
 import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
-import { BaseDataStatus, DefaultAppBar, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, DefaultAppBar, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage, listStatusView } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
@@ -99,14 +98,16 @@ export default function SystemMessageListPage({ args }: ScreenProps<SystemMessag
     void list.refresh();
   };
 
-  let content;
-  if (list.loadStatus === BaseDataStatus.loading) content = <LoadingView itemHeight={90} />;
-  else if (list.items.length === 0) content = <NoDataView />;
-  else
-    content = (
-      <PullToRefreshList list={list}>
-        <WindowedRows items={list.items} estimatedRowHeight={110} renderRow={(r) => <MessageRow record={r} />} />
-      </PullToRefreshList>
+  // a search shows the loading view in place of the rows of the earlier text
+  const content =
+    list.loadStatus === BaseDataStatus.loading ? (
+      <LoadingView itemHeight={90} />
+    ) : (
+      (listStatusView(list) ?? (
+        <PullToRefreshList list={list}>
+          <WindowedRows items={list.items} estimatedRowHeight={110} renderRow={(r) => <MessageRow record={r} />} />
+        </PullToRefreshList>
+      ))
     );
 
   return (

@@ -14,7 +14,7 @@ import { DefaultAppBar } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showInfoToast } from '@/common/toast';
-import { showWriteRefusal } from '@/common/writeRefusal';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import { hostPageAddress } from '@/net/addresses';
 import { clearResponseCacheAndCompact } from '@/net/responseCache';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -131,8 +131,7 @@ export default function SettingsPage() {
     const info = await personalInfoNow();
     if (!info || info['id'] === undefined || info['id'] === null) return;
     const res = await postSystemFeedback({ userId: info['id'], content: text });
-    if (res?.statusCode === 201) showInfoToast('提交成功');
-    else showWriteRefusal(res, '提交失败');
+    if (acceptedOrTold(res, '提交失败', 201)) showInfoToast('提交成功');
   });
 
   const cancelAccount = once(async () => {
@@ -154,8 +153,7 @@ export default function SettingsPage() {
     const info = await personalInfoNow();
     if (!info || info['id'] === undefined || info['id'] === null) return;
     const res = await postUserFreeze(info['id'] as string | number);
-    if (res?.statusCode === 200) await endSession();
-    else showWriteRefusal(res, '注销失败');
+    if (acceptedOrTold(res, '注销失败', 200)) await endSession();
   });
 
   const logout = once(async () => {

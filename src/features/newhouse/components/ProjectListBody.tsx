@@ -7,8 +7,7 @@
  */
 import type { ReactNode } from 'react';
 import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, WindowedRows, type PagedListBase } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, WindowedRows, type PagedListBase, listStatusView } from '@/common/list';
 import styles from './listPage.module.css';
 
 export interface ProjectListBodyProps<T> {
@@ -25,7 +24,7 @@ export interface ProjectListBodyProps<T> {
 
 export function ProjectListBody<T>({ list, head, footer, renderItem, estimatedItemHeight = 140, ground = true }: ProjectListBodyProps<T>) {
   if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
-  if (list.items.length === 0) return failedFirstLoadView(list) ?? <NoDataView />;
+  if (list.items.length === 0) return listStatusView(list);
   return (
     <div className={`${styles.listArea} ${ground ? styles.ground : ''}`}>
       <div className={styles.listScroll}>

@@ -1,17 +1,29 @@
 /**
  * The "加入店铺" / "移除店铺" toggle of the house cards. The card writes "isFocus" into the record the
  * list holds, so the list keeps the state when the card is rebuilt or scrolled back in.
- * The flag flips only when the backend confirms with 201; a tap while a request runs is ignored.
+ * The flag flips only when the backend confirms with 201 (a refusal shows its message); a tap while
+ * a request runs is ignored.
  * A confirmed change is told to every card on screen that shows the same house through the same
  * endpoint (a project page's card and the list card it was opened from), so they all show what the
  * server holds.
  */
 import { useRef, useState } from 'react';
 import { EventBusHolder, useEventBus } from '@/common/eventBus';
+import { acceptedOrTold } from '@/common/writeRefusal';
+import type { MaybeResponse } from '@/net/http';
 import { showRecommendReasonDialog } from '@/common/reasonDialogs/reasonDialogs';
 
-/** Posts the shop change; resolves true only on status 201. */
-export type ShopFocusPost = (houseId: string | number, isFocus: boolean, recommendWay?: string) => Promise<boolean>;
+/**
+ * Posts the shop change: the answer (accepted on 201; a refusal shows the backend's message), or
+ * true only on status 201.
+ */
+export type ShopFocusPost = (houseId: string | number, isFocus: boolean, recommendWay?: string) => Promise<boolean | MaybeResponse>;
+
+/** Whether the backend took the change; a refused or failed one is told to the broker. */
+async function posted(post: ShopFocusPost, id: string | number, isFocus: boolean, reason?: string): Promise<boolean> {
+  const answer = await post(id, isFocus, reason);
+  return typeof answer === 'boolean' ? answer : acceptedOrTold(answer, '操作失败', 201);
+}
 
 export interface ShopToggleSource {
   record: Record<string, unknown>;
@@ -48,7 +60,7 @@ export function isInShop(record: Record<string, unknown>): boolean {
 export async function toggleShopEntry({ record, post, labels }: ShopToggleSource): Promise<boolean> {
   const id = record['id'] as string | number;
   if (isInShop(record)) {
-    if (!(await post(id, false))) return false;
+    if (!(await posted(post, id, false))) return false;
     record['isFocus'] = false;
     announce(post, record);
     return true;
@@ -56,7 +68,7 @@ export async function toggleShopEntry({ record, post, labels }: ShopToggleSource
   const reason = await showRecommendReasonDialog(labels ?? null, typeof record['recommendWay'] === 'string' ? record['recommendWay'] : null);
   if (reason === null || reason === undefined) return false;
   // an emptied stored reason is sent as no reason
-  if (!(await post(id, true, reason === '' ? undefined : reason))) return false;
+  if (!(await posted(post, id, true, reason === '' ? undefined : reason))) return false;
   record['isFocus'] = true;
   announce(post, record);
   return true;

@@ -3,8 +3,7 @@
  * GET (a cached page shows at once and the fresh one replaces it). A tap opens the project.
  */
 import { memo, useState } from 'react';
-import { NoDataView } from '@/common/NoDataView';
-import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage, WindowedRows } from '@/common/list';
+import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage, WindowedRows, listStatusView } from '@/common/list';
 import { showErrorToast } from '@/common/toast';
 import { formatDate } from '@/common/dates';
 import { assetUrl } from '@/common/assets';
@@ -77,9 +76,7 @@ export default function HouseDynamicListPage() {
     <div className={styles.page} data-testid="house-dynamic-list-page">
       <DefaultAppBar title="楼盘动态" />
       <div className={styles.list}>
-        {list.items.length === 0 ? (
-          <NoDataView />
-        ) : (
+        {listStatusView(list) ?? (
           <PullToRefreshList list={list}>
             <WindowedRows items={list.items} estimatedRowHeight={220} renderRow={(item) => <HouseDynamicCard item={item} />} />
           </PullToRefreshList>

@@ -9,6 +9,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { getHouseType, getHouseTypeArchivesList, postHouseTypeFocus } from '@/api/newHouse';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { LoadFailedView } from '@/common/LoadFailedView';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import { SelectableOptionRows } from '@/common/filter/SelectableOptionRows';
 import { selectableOptions, selectOnly, type SelectableOption } from '@/common/filter/selectableOption';
 import { dismissKeyboardOnTap, ListScroller, useRowCallback, WindowedRows } from '@/common/list';
@@ -48,6 +50,8 @@ export default function HouseTypeListPage({ args }: ScreenProps<HouseTypeListArg
   const searched = useRef('');
   const seq = useRef(0);
 
+  const [failed, setFailed] = useState(false);
+  const lastLoad = useRef<(() => Promise<Json[] | null>) | null>(null);
   const run = async (load: () => Promise<Json[] | null>) => {
     const mine = ++seq.current;
     await new Promise((r) => setTimeout(r, 1));
@@ -58,8 +62,11 @@ export default function HouseTypeListPage({ args }: ScreenProps<HouseTypeListArg
     } finally {
       dismissLoading(screen);
     }
-    if (!screen.mounted || mine !== seq.current || answer === null) return;
-    setList(withFollows(answer, follows.current));
+    if (!screen.mounted || mine !== seq.current) return;
+    // a failed load keeps the rows shown; with none shown it says so
+    lastLoad.current = load;
+    setFailed(answer === null);
+    if (answer !== null) setList(withFollows(answer, follows.current));
   };
 
   const loadArchives = () => run(async () => {
@@ -91,14 +98,15 @@ export default function HouseTypeListPage({ args }: ScreenProps<HouseTypeListArg
     if (busy.has(id)) return;
     setBusy((b) => new Set(b).add(id));
     const was = record['isFocus'] === true;
-    const done = await postHouseTypeFocus(id as number, !was).catch(() => false);
+    const res = await postHouseTypeFocus(id as number, !was).catch(() => null);
     setBusy((b) => {
       const next = new Set(b);
       next.delete(id);
       return next;
     });
     if (!screen.mounted) return;
-    if (done) {
+    // a refused follow says why
+    if (acceptedOrTold(res, '操作失败', 201)) {
       follows.current.set(id, !was);
       setList((l) => (l ? withFollows(l, follows.current) : l));
       showBottomToast(was ? '取消成功' : '关注成功', 'success');
@@ -124,9 +132,13 @@ export default function HouseTypeListPage({ args }: ScreenProps<HouseTypeListArg
         menus={HOUSE_TYPE_MENUS.map((_, i) => ({ title: titles[i], height: 240, content: <SelectableOptionRows options={options[i]} onSelect={(o) => choose(i, o)} /> }))}
       />
       {/* the body scrolls by itself: the rows drawn are those near its viewport */}
-      <ListScroller className={frame.body}>
-        <WindowedRows items={list ?? []} estimatedRowHeight={148} renderRow={(r) => <HouseTypeRow record={r} busy={busy.has(r['id'])} onFollow={follow} />} />
-      </ListScroller>
+      {failed && !list ? (
+        <LoadFailedView onRetry={() => lastLoad.current && void run(lastLoad.current)} />
+      ) : (
+        <ListScroller className={frame.body}>
+          <WindowedRows items={list ?? []} estimatedRowHeight={148} renderRow={(r) => <HouseTypeRow record={r} busy={busy.has(r['id'])} onFollow={follow} />} />
+        </ListScroller>
+      )}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { getHouseDynamic } from '@/api/newHouse';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -80,11 +81,15 @@ const PostCard = memo(function PostCard({ post, onLiked }: { post: Json; onLiked
 export default function ProjectDynamicsPage({ args }: ScreenProps<{ id?: unknown } | undefined>) {
   const screen = useScreen();
   const [list, setList] = useState<Json[] | null>(null);
+  const [failed, setFailed] = useState(false);
   const seq = useRef(0);
   const load = async () => {
     const mine = ++seq.current;
-    const answer = await getHouseDynamic(args?.id as number).catch(() => undefined);
-    if (!screen.mounted || mine !== seq.current || !Array.isArray(answer)) return;
+    const answer = await getHouseDynamic(args?.id as number).catch(() => null);
+    if (!screen.mounted || mine !== seq.current) return;
+    // a failed reload keeps the posts shown
+    setFailed(answer === null);
+    if (!Array.isArray(answer)) return;
     setList((answer.filter((p) => p && typeof p === 'object') as Json[]).map(withDisplayTime));
   };
   useEffect(() => {
@@ -95,9 +100,13 @@ export default function ProjectDynamicsPage({ args }: ScreenProps<{ id?: unknown
     <div className={frame.greyPage} data-testid="project-dynamics-page">
       <DefaultAppBar title="楼盘动态" />
       {/* the body scrolls by itself: the posts drawn are those near its viewport */}
-      <ListScroller className={frame.body}>
-        <WindowedRows items={list ?? []} estimatedRowHeight={280} renderRow={(post) => <PostCard post={post} onLiked={reload} />} />
-      </ListScroller>
+      {failed && !list ? (
+        <LoadFailedView onRetry={() => void load()} />
+      ) : (
+        <ListScroller className={frame.body}>
+          <WindowedRows items={list ?? []} estimatedRowHeight={280} renderRow={(post) => <PostCard post={post} onLiked={reload} />} />
+        </ListScroller>
+      )}
     </div>
   );
 }

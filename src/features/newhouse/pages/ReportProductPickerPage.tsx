@@ -10,9 +10,8 @@ import { getHouseListByNameForReportCustomer, getHouseListForReportCustomer } fr
 import { getRentingHouseList, getRentingHouseListForReportCustomer, getSecondHandHouseList, getSecondHandHouseListForReportCustomer } from '@/api/listing';
 import { getCarList, getFinancialList, getFitmentList, getInsuranceList } from '@/api/product';
 import { assetUrl } from '@/common/assets';
-import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
+import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, type LoadPage, WindowedRows, listStatusView } from '@/common/list';
 import { ProductSearchBar } from '@/common/search/PageSearchBar';
 import { showBottomToast } from '@/common/toast';
 import type { MaybeResponse } from '@/net/http';
@@ -122,9 +121,7 @@ export default function ReportProductPickerPage({ args }: ScreenProps<ReportProd
       <DefaultAppBar title="选择报备产品" />
       <ProductSearchBar value={text} onChange={setText} onBlurSearch={search} />
       <div className={styles.list}>
-        {list.items.length === 0 ? (
-          <NoDataView />
-        ) : (
+        {listStatusView(list) ?? (
           <PullToRefreshList list={list} enablePullDown={false}>
             <WindowedRows items={list.items} estimatedRowHeight={84} renderRow={(product) => (
               <div className={rowStyles.row} role="button" onClick={() => screen.close(product)} data-testid="report-product-row">

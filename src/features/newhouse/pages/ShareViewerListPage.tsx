@@ -6,8 +6,7 @@
 import { memo } from 'react';
 import { assetUrl } from '@/common/assets';
 import { formatDateTimeString } from '@/common/dates';
-import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage, WindowedRows } from '@/common/list';
-import { NoDataView } from '@/common/NoDataView';
+import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage, WindowedRows, listStatusView } from '@/common/list';
 import { showErrorToast } from '@/common/toast';
 import { NO_RESPONSE_STATUS } from '@/net/cachedGet';
 import styles from './ShareViewerListPage.module.css';
@@ -61,9 +60,7 @@ export default function ShareViewerListPage() {
     <div className={styles.page} data-testid="share-viewer-list-page">
       <DefaultAppBar title="分享动态" />
       <div className={styles.list}>
-        {list.items.length === 0 ? (
-          <NoDataView />
-        ) : (
+        {listStatusView(list) ?? (
           <PullToRefreshList list={list}>
             <WindowedRows items={list.items} estimatedRowHeight={80} renderRow={(viewer) => <ViewerRow viewer={viewer} />} />
           </PullToRefreshList>

@@ -23,7 +23,7 @@ import { showImageGallery } from '@/common/gallery/imageGallery';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showServiceRatingDialog } from '@/common/reasonDialogs/reasonDialogs';
-import { showWriteRefusal } from '@/common/writeRefusal';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/toast';
 import { formatWithPattern } from '@/common/dates';
 import { BaseDataStatus, DefaultAppBar } from '@/common/list';
@@ -369,8 +369,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
         kind === 'market'
           ? await postMarketExpertsServiceEvaluation({ userId: app.currentUserId, marketExpertsId: asRec(report?.['marketExpertsInfo'])?.['id'] ?? null, score: ratingScore(result.rating), content: result.content })
           : await postCustomerServiceEvaluation({ userId: app.currentUserId, customerServiceId: asRec(report?.['customerServiceInfo'])?.['id'] ?? null, score: ratingScore(result.rating), content: result.content });
-      if (statusOf(res) === 201) showInfoToast('评分成功');
-      else showWriteRefusal(res, '评分失败');
+      if (acceptedOrTold(res, '评分失败', 201)) showInfoToast('评分成功');
     } finally {
       sendingRating.current = false;
     }

@@ -13,7 +13,7 @@
 import { useRef, useState } from 'react';
 import { getRentingHouseListByUser, getSecondHandHouseListByUser } from '@/api/listing';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { BaseDataStatus, emptyListView, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, listStatusView, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { useScreenLoading } from '@/common/loadingOverlay';
 import { ProjectSearchBar } from '@/common/search/PageSearchBar';
 import { decodeJson, type MaybeResponse } from '@/net/http';
@@ -136,19 +136,15 @@ export default function BrokerListingListPage({ args }: ScreenProps<BrokerListin
 
   const list = lists[shown];
   const Row = shown === 0 ? BrokerSecondHandCard : ShopRentingRow;
-  let body;
-  if (list.items.length === 0 && list.loadStatus === BaseDataStatus.loading) body = null;
-  else
-    body = (
-      <div key={shown} className={styles.pagedList} data-testid="broker-listing-rows">
-        {failedFirstLoadView(list) ??
-          emptyListView(list) ?? (
-            <PullToRefreshList list={list}>
-              <WindowedRows items={list.items} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={NOTHING} />} />
-            </PullToRefreshList>
-          )}
-      </div>
-    );
+  const body = (
+    <div key={shown} className={styles.pagedList} data-testid="broker-listing-rows">
+      {listStatusView(list, () => null) ?? (
+        <PullToRefreshList list={list}>
+          <WindowedRows items={list.items} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={NOTHING} />} />
+        </PullToRefreshList>
+      )}
+    </div>
+  );
 
   return (
     <div className={styles.page} data-testid="broker-listing-list">
