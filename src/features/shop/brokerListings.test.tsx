@@ -162,4 +162,15 @@ describe('a shop change the backend fails', () => {
     await waitFor(() => expect(currentToast()?.text).toBe('服务异常'));
     expect(within(card).getByRole('button', { name: /加入店铺/ })).toBeTruthy();
   });
+
+  it('a refusal shows the backend\'s message and keeps the card', async () => {
+    const { routeFetch, jsonReply } = await import('@/test/routedFetch');
+    routeFetch((req) => (req.path === 'secondHandHouseFocus' ? jsonReply({ message: '店铺房源已达上限' }, 403) : undefined));
+    await openList();
+    const card = screen.getAllByTestId('broker-second-hand-card').find((c) => c.textContent?.includes('加入店铺'))!;
+    await act(async () => fireEvent.click(within(card).getByRole('button', { name: /加入店铺/ })));
+    await tap('提交');
+    await waitFor(() => expect(currentToast()?.text).toBe('店铺房源已达上限'));
+    expect(within(card).getByRole('button', { name: /加入店铺/ })).toBeTruthy();
+  });
 });

@@ -18,8 +18,6 @@ import styles from './shop.module.css';
 
 type Rec = Record<string, unknown>;
 
-/** The second-hand answer as true on 201, as the toggle takes it. */
-const postSecondHandShop: ShopFocusPost = async (id, isFocus, reason) => (await postSecondHandHouseFocus(id, isFocus, reason))?.statusCode === 201;
 
 /** The broker's role and the department's coefficients (per cent) for the commission lines. */
 export interface ShopCommissionSettings {
@@ -217,7 +215,7 @@ export const ShopSecondHandHouseCard = memo(function ShopSecondHandHouseCard({ l
       bottom={
         <>
           <Commission line={secondHandCommissionLine(listing, reserve, coefficient)} />
-          <ShopToggle record={listing} post={postSecondHandShop} labels={labels} onChanged={onChanged} />
+          <ShopToggle record={listing} post={postSecondHandHouseFocus} labels={labels} onChanged={onChanged} />
         </>
       }
       onOpen={() => void screen.navigator.push('SecondHandHouseDetailPage', { id: listing['id'] }).then(onChanged)}
@@ -240,7 +238,7 @@ export const BrokerSecondHandCard = memo(function BrokerSecondHandCard({ listing
       bottom={
         <>
           <span className={styles.evaluation}>{evaluation === '' ? '房东直卖' : evaluation}</span>
-          <ShopToggle record={listing} post={postSecondHandShop} labels={labels} onChanged={onChanged} />
+          <ShopToggle record={listing} post={postSecondHandHouseFocus} labels={labels} onChanged={onChanged} />
         </>
       }
       onOpen={() => void screen.navigator.push('SecondHandHouseDetailPage', { id: listing['id'] })}
