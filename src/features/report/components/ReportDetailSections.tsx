@@ -29,6 +29,7 @@ export interface DetailActions {
   openImageRowGallery: (images: readonly string[], index: number) => void;
   selectTradeExpert: (index: number) => void;
   toggleSpecialist: (index: number) => void;
+  reloadSpecialists: () => void;
   pickAccompanyTime: () => void;
   sendAccompanyRequest: () => void;
   cancelAccompanyViewing: () => void;
@@ -139,6 +140,14 @@ function AccompanySection({ view, state, report, actions }: { view: ReportDetail
     <div className={styles.section} data-testid="accompany-section">
       <Header title="陪带看" />
       {a.request === 'noSpecialists' && <div className={styles.muted}>本区域暂无陪看专家</div>}
+      {a.request === 'specialistsFailed' && (
+        <div className={styles.muted}>
+          陪看专家加载失败{' '}
+          <button type="button" className={styles.retry} onClick={actions.reloadSpecialists}>
+            重新加载
+          </button>
+        </div>
+      )}
       {a.request === 'picker' && (
         <>
           <div className={styles.card}>

@@ -16,6 +16,8 @@ export interface ReportDetailState {
   isReporter: boolean;
   keeperGrade: Rec;
   specialists: Rec[];
+  /** The specialists of the project's area could not be loaded (none is shown as "none there"). */
+  specialistsFailed: boolean;
   tradeExperts: Rec[];
   selectedTradeExpertId: unknown;
   accompanyTimeText: string;
@@ -41,6 +43,7 @@ export function initialDetailState(): ReportDetailState {
     isReporter: false,
     keeperGrade: {},
     specialists: [],
+    specialistsFailed: false,
     tradeExperts: [],
     selectedTradeExpertId: null,
     accompanyTimeText: ACCOMPANY_TIME_PROMPT,
@@ -167,7 +170,7 @@ export function visitFormValues(report: Rec | null): { name: string; phone: stri
   return { name: textOf(house?.['projectCustomerService']), phone: textOf(house?.['projectCustomerServiceContact']) };
 }
 
-export type AccompanyRequest = null | 'noSpecialists' | 'picker';
+export type AccompanyRequest = null | 'noSpecialists' | 'specialistsFailed' | 'picker';
 export type AccompanyRecord = null | { kind: 'waiting' } | { kind: 'specialist'; specialist: Rec; code: string; cancel: boolean };
 
 export interface ReportDetailView {
@@ -254,7 +257,7 @@ export function reportDetailView(productLine: unknown, s: ReportDetailState, vie
   let accompany: ReportDetailView['accompany'] = null;
   if (newHouse && !reserve && state !== '' && state !== 'submitReport' && state !== 'notSubmitReport') {
     const requestDue = state === 'hasReport' && (!accompanyRec || orderState === 'hkCancel' || orderState === 'specialistCancel');
-    const request: AccompanyRequest = requestDue ? (s.specialists.length === 0 ? 'noSpecialists' : 'picker') : null;
+    const request: AccompanyRequest = !requestDue ? null : s.specialists.length > 0 ? 'picker' : s.specialistsFailed ? 'specialistsFailed' : 'noSpecialists';
     let record: AccompanyRecord = null;
     if (accompanyRec && ['create', 'hasBinding', 'complete'].includes(orderState)) {
       const specialist = asRec(get('houseSpecialist'));

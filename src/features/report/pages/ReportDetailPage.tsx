@@ -157,8 +157,10 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
   // ---- loads ----
 
   const loadSpecialists = async (regionId: unknown) => {
-    const list = (await getHouseSpecialistList(textOf(regionId))) ?? [];
-    update({ specialists: list.map((e) => ({ ...(asRec(e) ?? {}), select: false })) });
+    const answer = await getHouseSpecialistList(textOf(regionId));
+    // a failed request is no "暂无陪看专家": the section offers to load them again
+    if (answer === null) return update({ specialistsFailed: true });
+    update({ specialistsFailed: false, specialists: (answer ?? []).map((e) => ({ ...(asRec(e) ?? {}), select: false })) });
   };
 
   const loadTradeExperts = async () => {
@@ -460,6 +462,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
         const experts: Rec[] = s.tradeExperts.map((e, j) => ({ ...e, select: j === i ? e['select'] !== true : false }));
         return { tradeExperts: experts, selectedTradeExpertId: experts[i]?.['select'] === true ? experts[i]['id'] : null };
       }),
+    reloadSpecialists: () => void loadSpecialists(asRec(asRec(held.current.report?.['reportHouse'])?.['area'])?.['id']),
     toggleSpecialist: (i) => update((s) => ({ specialists: s.specialists.map((e, j) => (j === i ? { ...e, select: e['select'] !== true } : e)) })),
     pickAccompanyTime: async () => {
       const picked = await pickDateTime();
