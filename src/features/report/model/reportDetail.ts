@@ -19,6 +19,8 @@ export interface ReportDetailState {
   /** The specialists of the project's area could not be loaded (none is shown as "none there"). */
   specialistsFailed: boolean;
   tradeExperts: Rec[];
+  /** The trade experts could not be loaded. */
+  tradeExpertsFailed: boolean;
   selectedTradeExpertId: unknown;
   accompanyTimeText: string;
   specialistServiceText: string;
@@ -45,6 +47,7 @@ export function initialDetailState(): ReportDetailState {
     specialists: [],
     specialistsFailed: false,
     tradeExperts: [],
+    tradeExpertsFailed: false,
     selectedTradeExpertId: null,
     accompanyTimeText: ACCOMPANY_TIME_PROMPT,
     specialistServiceText: '',
@@ -206,7 +209,7 @@ export interface ReportDetailView {
   };
   revisitEditable: boolean;
   addRevisit: boolean;
-  tradeExpert: { picker: null | 'empty' | 'list'; chosen: Rec | null; cancel: boolean } | null;
+  tradeExpert: { picker: null | 'empty' | 'failed' | 'list'; chosen: Rec | null; cancel: boolean } | null;
   deal: { tileActive: boolean } | { images: string[]; roomText: string; priceText: string };
   refusalReason: string;
   settlement: { header: string; caption: string; images: string[] | null; tileActive: boolean }[];
@@ -310,7 +313,7 @@ export function reportDetailView(productLine: unknown, s: ReportDetailState, vie
   const chosenExpert = asRec(get('transactionExpertInfo'));
   const tradeExpert = kind === 'secondHandHouse' && tradeStates.includes(state)
     ? {
-        picker: state === 'hasTakeLook' ? (s.tradeExperts.length === 0 ? ('empty' as const) : ('list' as const)) : null,
+        picker: state !== 'hasTakeLook' ? null : s.tradeExperts.length > 0 ? ('list' as const) : s.tradeExpertsFailed ? ('failed' as const) : ('empty' as const),
         chosen: chosenExpert && Object.keys(chosenExpert).length > 0 && (state === 'dealIn' || state === 'hasDeal') ? chosenExpert : null,
         cancel: proofMissing && orderState === 'hasBinding',
       }

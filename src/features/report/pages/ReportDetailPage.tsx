@@ -165,8 +165,11 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
 
   const loadTradeExperts = async () => {
     await new Promise((r) => setTimeout(r, 1));
-    const list = (await getHouseExpertsInfoList('trade', '')) ?? [];
+    const answer = await getHouseExpertsInfoList('trade', '');
+    if (answer === null) return update({ tradeExpertsFailed: true });
+    const list = answer ?? [];
     update((s) => ({
+      tradeExpertsFailed: false,
       tradeExperts: list.map((e) => {
         const rec = asRec(e) ?? {};
         return { ...rec, select: s.selectedTradeExpertId !== null && String(rec['id']) === String(s.selectedTradeExpertId) };
@@ -462,6 +465,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
         const experts: Rec[] = s.tradeExperts.map((e, j) => ({ ...e, select: j === i ? e['select'] !== true : false }));
         return { tradeExperts: experts, selectedTradeExpertId: experts[i]?.['select'] === true ? experts[i]['id'] : null };
       }),
+    reloadTradeExperts: () => void loadTradeExperts(),
     reloadSpecialists: () => void loadSpecialists(asRec(asRec(held.current.report?.['reportHouse'])?.['area'])?.['id']),
     toggleSpecialist: (i) => update((s) => ({ specialists: s.specialists.map((e, j) => (j === i ? { ...e, select: e['select'] !== true } : e)) })),
     pickAccompanyTime: async () => {
