@@ -232,7 +232,13 @@ describe('payment reminders', () => {
       await settle();
     };
     await reply('稍后处理');
-    expect(currentToast()?.text).toBe('回复失败');
+    // the server fault is told once, by the network layer; a refusal in the backend's words
+    expect(currentToast()?.text).toBe('服务异常');
+    expect(within(activeTab()).getAllByTestId('reminder-card')).toHaveLength(cards.length);
+    act(() => cancelToasts());
+    failing.set('marketExpertsClearingReminder/:id', 422);
+    await reply('稍后处理');
+    expect(currentToast()?.text).toBe('fail');
     expect(within(activeTab()).getAllByTestId('reminder-card')).toHaveLength(cards.length);
     failing.delete('marketExpertsClearingReminder/:id');
     act(() => cancelToasts());

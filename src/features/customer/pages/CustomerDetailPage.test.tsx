@@ -86,7 +86,8 @@ describe('客户详情', () => {
     const store = demoCustomerStore();
     const saved = store.customers.splice(store.customers.findIndex((c) => c.id === 3004), 1);
     await tap('提交');
-    await waitFor(() => expect(currentToast()?.text).toBe('失败'));
+    // the refusal says why, in the backend's words
+    await waitFor(() => expect(currentToast()?.text).toBe('跟进记录不完整'));
     store.customers.push(...saved);
     await tap('添加跟进记录');
     const field = (await screen.findByLabelText('客户跟进记录')) as HTMLTextAreaElement;

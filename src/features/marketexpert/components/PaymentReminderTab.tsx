@@ -14,8 +14,9 @@ import { dismissKeyboardOnTap } from '@/common/list/keyboard';
 import { openLoading } from '@/common/loadingOverlay';
 import { LoadingView } from '@/common/LoadingView';
 import { callPhoneNumber } from '@/common/phoneCall';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import { useScreen } from '@/navigation/NavigatorView';
 import { ReminderImageRow, reminderImages } from '@/features/report';
 import { integerOf, isRec, orDash, recordsOf, textOf, type Rec } from '@/features/marketexpert/model/rows';
@@ -44,12 +45,9 @@ const PaymentReminderCard = memo(function PaymentReminderCard({ reminder, handle
     await save.run(async (endLoading) => {
       const res = await putMarketExpertsClearingReminder(reminder['id'] as string | number, { recoverContent: text });
       endLoading();
-      if (res === null) return;
-      if (statusOf(res) === 200) {
+      if (acceptedOrTold(res, '回复失败', 200)) {
         showInfoToast('回复成功');
         onReplied(reminder);
-      } else {
-        showErrorToast('回复失败');
       }
     });
   };
