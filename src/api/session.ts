@@ -1,9 +1,9 @@
 /**
  * Session and account endpoints. They open, renew and recover a session, so they go to the
  * backend directly, without the session headers and without the shared status handling of the
- * verb helpers. None of them throws: a failed exchange gives null.
+ * verb helpers, within the same time limit. None of them throws: a failed exchange gives null.
  */
-import { apiBaseUrl, getDeviceId, httpPost, type MaybeResponse } from '@/net/http';
+import { apiBaseUrl, getDeviceId, httpPost, requestTimeLimitSignal, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
 import { getStoredToken, setStoredLoginUserInfo, setStoredPhone, setStoredToken, setStoredUserId } from '@/net/preferences';
 import { getCurrentToken, setCurrentToken, setLoggingOut } from '@/net/session';
@@ -24,7 +24,7 @@ function absolute(url: string): string {
 /** Sends one request without session headers; null when the exchange fails. */
 async function rawRequest(method: 'GET' | 'POST', url: string, body?: string, headers?: Record<string, string>): Promise<RawAnswer | null> {
   try {
-    const res = await fetch(absolute(url), { method, body, headers });
+    const res = await fetch(absolute(url), { method, body, headers, signal: requestTimeLimitSignal() });
     const bytes = new Uint8Array(await res.arrayBuffer());
     const answer = { status: res.status, bytes, text: new TextDecoder().decode(bytes) };
     // the body goes on its own so that the logger masks its token and password fields
@@ -154,7 +154,7 @@ export async function getSysVersion(): Promise<Record<string, unknown> | string 
   const b = base();
   if (!b) return null;
   try {
-    const res = await fetch(absolute(`${b}/sysVersion?type=android`));
+    const res = await fetch(absolute(`${b}/sysVersion?type=android`), { signal: requestTimeLimitSignal() });
     const text = await res.text();
     RequestLogger.log(`GET sysVersion → ${res.status}`);
     RequestLogger.log(text);

@@ -119,6 +119,14 @@ async function sessionHeaders(extra: Record<string, string> | undefined, withJso
  */
 export const REQUEST_TIME_LIMIT_MS = 20_000;
 
+/**
+ * A signal that aborts after `REQUEST_TIME_LIMIT_MS`, for the few requests sent to the backend
+ * without the verb helpers (sign-in, token renewal): they end the same way, as a failed exchange.
+ */
+export function requestTimeLimitSignal(): AbortSignal | undefined {
+  return typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(REQUEST_TIME_LIMIT_MS) : undefined;
+}
+
 /** Raised when an exchange ran past `REQUEST_TIME_LIMIT_MS`. */
 class TimeLimitError extends Error {}
 

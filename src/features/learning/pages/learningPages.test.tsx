@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
+import { json, route } from '../../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { ViewModelProvider } from '@/common/ViewModelProvider';
 import { currentToast } from '@/common/toast';
@@ -14,6 +15,12 @@ import { signUpUuid } from './PartnerAllianceSignUpPage';
 import { PosterFooter } from './PosterSharePage';
 
 const requests = (path: string) => demoRequestLog.filter((r) => r.path === path);
+
+// the learning list paths that answer 500 once each, while listed here
+const failing = new Set<string>();
+for (const path of ['businessVideo', 'businessDocument', 'businessInformation']) {
+  route('GET', path, () => (failing.delete(path) ? json({ message: 'down' }, 500) : null), { first: true });
+}
 const tap = async (el: Element) => act(async () => void fireEvent.click(el));
 
 beforeEach(() => {
@@ -88,6 +95,22 @@ describe('the learning lists', () => {
     await waitFor(() => expect(within(page).getByTestId('focus-control').getAttribute('data-focused')).not.toBe(before));
     await act(async () => nav.pop());
     await waitFor(() => expect(focused()).not.toBe(before));
+  });
+});
+
+describe('the learning lists', () => {
+  it.each([
+    ['CourseVideoListPage', 'businessVideo'],
+    ['BusinessDocumentListPage', 'businessDocument'],
+    ['OperationGuideListPage', 'businessDocument'],
+    ['BusinessInformationListPage', 'businessInformation'],
+  ])('%s: a failed first load shows 重新加载, not 暂无数据, and 重新加载 brings the items', async (page, path) => {
+    failing.add(path);
+    await renderRoute(page);
+    fireEvent.click(await screen.findByText('重新加载'));
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect((await screen.findAllByTestId('learning-cell')).length).toBeGreaterThan(0);
+    expect(requests(path)).toHaveLength(2);
   });
 });
 

@@ -88,7 +88,8 @@ export function BuildingsSection({ house }: SlotProps) {
       </div>
       <SaleStateFilter selected={model.saleStateFilter} onToggle={(i) => toggles[i]()} />
       <div className={styles.typeRow} style={{ height: designWidth(254) }}>
-        {list.length === 0 ? <NoDataView /> : list.map((r, i) => <HouseTypeSaleCard key={String(r['id'] ?? i)} record={r} />)}
+        {/* until the house types have answered (or when their load failed) the row stays bare, not "暂无数据" */}
+        {model.houseTypeSaleList === undefined ? null : list.length === 0 ? <NoDataView /> : list.map((r, i) => <HouseTypeSaleCard key={String(r['id'] ?? i)} record={r} />)}
       </div>
     </div>
   );
