@@ -204,6 +204,26 @@ export async function settled(locator) {
   assert.fail('the element kept changing');
 }
 
+/**
+ * Waits until the first page of a PDF view is drawn and can be seen: its canvas is taller than 0,
+ * the pages' box is too, and the middle of the canvas is the canvas itself (not clipped away).
+ */
+export async function pdfFirstPageShown(view) {
+  const canvas = view.getByTestId('pdf-view').locator('canvas').first();
+  await canvas.waitFor();
+  await until(
+    () =>
+      canvas.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const pages = el.closest('[data-testid="pdf-view"]').getBoundingClientRect();
+        if (box.height <= 0 || pages.height <= 0) return false;
+        const y = Math.min(box.top + box.height / 2, pages.top + pages.height / 2);
+        return document.elementFromPoint(box.left + box.width / 2, y) === el;
+      }),
+    'the first PDF page in view',
+  );
+}
+
 /** Chooses a row of the open dropdown list once the list has grown to its full height. */
 export async function chooseDropdownOption(page, option) {
   const list = page.getByTestId('dropdown-layer').getByRole('listbox');

@@ -3,7 +3,7 @@
 // 赠送确认 → 提交 with "确认" tapped twice → one record → the report detail's 查看赠送详情 → 待审核.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+import { launchBrowser, newPhonePage, pdfFirstPageShown, signInToMainPage, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -100,5 +100,5 @@ test('a signed gift opens its 第三方协议 as a PDF', async () => {
   await record.getByRole('button', { name: '查看', exact: true }).first().click();
   const preview = page.getByTestId('gift-contract-preview');
   await preview.getByText('第三方协议预览').waitFor();
-  await preview.locator('canvas').first().waitFor();
+  await pdfFirstPageShown(preview);
 });

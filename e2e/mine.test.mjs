@@ -154,3 +154,62 @@ test('a market expert: 我的工具 shows 市场经理, and 消息 has the 市�
   assert.equal(await list.getByTestId('push-record').count(), 2);
   await context.close();
 });
+
+test('我的 of the partner: every tile can be scrolled into sight above the tab bar and the floating buttons; 升级管家 → 上传管家认证信息', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInAs(context, page, '13800000005');
+  await tab(page, '我的').click();
+  const mine = page.getByTestId('mine-page');
+  await mine.getByTestId('mine-header-card').waitFor();
+  await mine.locator('section').filter({ has: page.locator('h3', { hasText: '合伙人管理工具' }) }).waitFor();
+  const tiles = mine.getByTestId('menu-tile');
+  const count = await tiles.count();
+  assert.ok(count > 20, `${count} tiles`);
+  // a tile is reachable when some scroll position of the page shows it from top to bottom uncovered (the
+  // floating 找上级 may lie over it at one position, the tab bar, centre button and news bar at the end)
+  const hidden = await mine.getByTestId('mine-scroll').evaluate(async (scroller) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const out = [];
+    for (const tile of scroller.querySelectorAll('[data-testid="menu-tile"]')) {
+      let free = false;
+      for (const at of [0.5, 0.25, 0.75, 0.1, 0.9]) {
+        const view = scroller.getBoundingClientRect();
+        const r = tile.getBoundingClientRect();
+        scroller.scrollTop += r.top + r.height / 2 - (view.top + view.height * at);
+        await frame();
+        const box = tile.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const shown = [box.top + 2, box.top + box.height / 2, box.bottom - 2].every((y) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit && tile.contains(hit);
+        });
+        if (shown) {
+          free = true;
+          break;
+        }
+      }
+      if (!free) out.push(tile.textContent);
+    }
+    return out;
+  });
+  assert.deepEqual(hidden, [], 'tiles covered once in sight');
+
+  const upgrade = mine.getByTestId('menu-tile').filter({ hasText: '升级管家' });
+  await upgrade.scrollIntoViewIfNeeded();
+  await upgrade.tap();
+  const list = page.getByTestId('self-built-reserve-broker-list-page');
+  await list.getByTestId('member-card').first().waitFor();
+  // a reserve broker whose real-name data is incomplete is turned away with a notice: the next card then
+  const certification = page.getByText('上传管家认证信息');
+  const notice = page.getByRole('dialog').filter({ hasText: '预备管家实名信息不完善' });
+  for (let i = 0; !(await certification.isVisible()); i++) {
+    assert.ok(i < 4, 'a reserve broker with complete real-name data');
+    await list.getByTestId('member-card').nth(i).getByRole('button', { name: '升级为管家' }).tap();
+    await certification.or(notice).first().waitFor();
+    if (await notice.isVisible()) {
+      await notice.getByRole('button').last().tap();
+      await notice.waitFor({ state: 'detached' });
+    }
+  }
+  await context.close();
+});

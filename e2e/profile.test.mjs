@@ -1,9 +1,10 @@
 // 我的 → 编辑 → 修改个人信息: a new name, the region picked level by level, the WeChat card row,
-// 保存 tapped twice sending one update, and the header card showing the new name.
+// 保存 tapped twice sending one update, and the header card showing the new name; 管家协议 drawn
+// across the page.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import QRCode from 'qrcode';
-import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+import { launchBrowser, newPhonePage, pdfFirstPageShown, signInToMainPage, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -62,4 +63,15 @@ test('修改个人信息: name, region and WeChat card, one update for a double 
   assert.deepEqual(profileUpdates[0].area, { id: 610113 });
   assert.equal(profileUpdates[0].birthday, '1990-05-18 00:00:00');
   await page.getByTestId('mine-header-card').getByText('王立新').waitFor();
+});
+
+test("管家协议: the signed agreement's first page is drawn where the broker sees it", async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: '编辑', exact: true }).click();
+  await page.getByTestId('edit-profile').getByRole('button', { name: '管家协议' }).click();
+  const preview = page.getByTestId('contract-preview');
+  await preview.getByText('合同预览').waitFor();
+  await pdfFirstPageShown(preview);
 });

@@ -3,7 +3,7 @@
 // customer phone, a second-hand report's detail, and the day limit of the range.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, swipeOpen, until } from './browser.mjs';
+import { launchBrowser, newPhonePage, openMineTile, recordQueries, signInToMainPage, swipeOpen, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -113,4 +113,75 @@ test('我的报备: reward, 新房 成交 marker, 催款, 查找 by phone, 二�
   await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
   await secondHand.getByText('查看', { exact: true }).click();
   await page.getByText('日期区间不能大于181天').waitFor();
+});
+
+/** Pulls the month wheel of the open date picker by one row: up for a later month, down for an earlier one. */
+async function turnMonth(page, rows) {
+  const month = page.locator('.adm-picker-view-column').nth(1);
+  await month.waitFor();
+  // the sheet slides in first
+  await page.waitForTimeout(600);
+  const box = await month.boundingBox();
+  const x = Math.round(box.x + box.width / 2);
+  let y = Math.round(box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 8; i++) {
+    y += 5 * rows;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(400);
+  await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+}
+
+test('我的报备: after 新房 带看, the 二手房 list on screen answers 查找 and 查看', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  const queries = recordQueries(page, 'secondHandHouseReport');
+  // the pending viewing rewards (none once an earlier test took them) pop up first
+  const rewards = page.waitForResponse((res) => new URL(res.url()).pathname.endsWith('/breakThroughTakeTookReward'));
+  await openMineTile(page, '我的报备', '全部');
+  const records = page.getByTestId('report-records');
+  const pending = (await (await rewards).json()).list?.length ?? 0;
+  const reward = page.getByTestId('break-through-reward');
+  for (let i = 0; i < pending; i++) await reward.getByText('已领取').click();
+  await reward.waitFor({ state: 'detached' });
+
+  const newHouse = records.getByTestId('report-product-0');
+  await newHouse.getByRole('tab', { name: /^带看/ }).click();
+  await newHouse.locator('[data-list="0-1-takeLookIn"]').getByTestId('report-record-card').first().waitFor();
+  await records.getByRole('tab', { name: '二手房' }).click();
+  const secondHand = records.getByTestId('report-product-1');
+  const list = secondHand.locator('[data-list="1-3-"]');
+  const cards = list.getByTestId('report-record-card');
+  await cards.first().waitFor();
+  await until(async () => queries.length > 0, 'the 二手房 list loaded');
+  const all = await cards.count();
+  const name = (await cards.first().locator('b').first().innerText()).trim();
+
+  const asked = queries.length;
+  await records.getByRole('button', { name: '查找' }).click();
+  const drawer = page.getByTestId('report-filter');
+  await drawer.getByLabel('客户姓名').fill(name);
+  await drawer.getByRole('button', { name: '确定' }).click();
+  await until(async () => (await cards.count()) < all, 'fewer cards');
+  for (const text of await cards.allInnerTexts()) assert.ok(text.includes(name));
+  const filtered = queries.slice(asked);
+  assert.equal(filtered.length, 1, JSON.stringify(filtered));
+  assert.equal(filtered[0].customerName, name);
+
+  // 查看 with a start a month later: one request of the new range, the name kept
+  const held = queries.length;
+  const oldStart = filtered[0].dateCreatedStart;
+  await secondHand.getByTestId('date-range-bar').getByRole('button').first().click();
+  await turnMonth(page, -1);
+  await secondHand.getByText('查看', { exact: true }).click();
+  await until(async () => queries.length > held, 'the list asked again');
+  await page.waitForTimeout(500);
+  const ranged = queries.slice(held);
+  assert.equal(ranged.length, 1, JSON.stringify(ranged));
+  assert.ok(Number(ranged[0].dateCreatedStart) > Number(oldStart), `${ranged[0].dateCreatedStart} after ${oldStart}`);
+  assert.equal(ranged[0].customerName, name);
 });

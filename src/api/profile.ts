@@ -3,7 +3,7 @@
  * copy, identity checks, feedback, delivery addresses, the settings record, server time, areas,
  * announcements and push records.
  */
-import { cachedGetFuture } from '@/net/cachedGet';
+import { cachedGetFuture, dropCachedPages } from '@/net/cachedGet';
 import { decodeJson, httpGet, httpPost, httpPut, JsonText, type MaybeResponse } from '@/net/http';
 import { realNumberText } from '@/net/decimal';
 import { RequestLogger } from '@/net/logger';
@@ -81,8 +81,10 @@ async function updatePersonalInfo(body: JsonObject, logBody = false): Promise<Ma
   return refreshPersonalInfoOn200(await httpPut('updatePersonalInfo', body));
 }
 
+/** A member's personal record; null when the request failed (a fault's body is no record). */
 export async function getPersonalInfoOfUser(userId: Id): Promise<JsonObject | null> {
-  return bodyOf(await httpGet('getPersonalInfo', { userId }));
+  const res = await httpGet('getPersonalInfo', { userId });
+  return requestFailed(res) ? null : bodyOf(res);
 }
 
 /** The caller's fields (the real-name page sends its images and ID card data); the status. */
@@ -146,11 +148,14 @@ export async function postSaveCertificateData(
   idCardName: Scalar, idCardNo: Scalar, cooperationAgreementImgs: (string | null)[] | Scalar,
   cooperationAgreementExpireDate: number | null | undefined, yearIncome: Scalar,
 ): Promise<number | null> {
-  return statusOf(await httpPost('saveCertificateData', jsonBody({
+  const status = statusOf(await httpPost('saveCertificateData', jsonBody({
     userId, otherImages, workAge, workArea, workType, historyProject, liveArea, isQualification, certificateImage,
     workAttribute, workBusinessCircle, idCardPositiveImg, idCardNegativeImg, idCardName, idCardNo,
     cooperationAgreementImgs, cooperationAgreementExpireDate, yearIncome,
   })));
+  // the member's certification state shows in the stored pages of the partner's member lists
+  if (status === 200) dropCachedPages('getPartnerFineManagement');
+  return status;
 }
 
 export function postUpdateUserArchives(fields: JsonObject): Promise<MaybeResponse> {

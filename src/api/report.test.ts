@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '@/platform/environment';
-import { cachedGetFuture } from '@/net/cachedGet';
+import { cachedGetFuture, dropCachedPages } from '@/net/cachedGet';
 import { resetResponseCacheForTest } from '@/net/responseCache';
 import { setLogSink } from '@/net/logger';
 import { callsOf, itSendsEach } from '@/test/apiCalls';
@@ -113,5 +113,21 @@ describe('answers', () => {
   ])('%s passes a network failure on without throwing', async (_name, call, expected) => {
     scriptFetch('network-error');
     expect(await call()).toEqual(expected);
+  });
+});
+
+describe('stored report lists after a write', () => {
+  it.each([
+    [200, 9],
+    [201, 9],
+    [422, 0],
+    [500, 0],
+  ])('an answer %i drops the stored pages of the report lists and figures: %i', async (status, drops) => {
+    scriptFetch({ status, body: status === 422 ? '{"message":"已报备"}' : '{}' });
+    vi.mocked(dropCachedPages).mockClear();
+    await postSecondHandHouseReportHasReport(9);
+    expect(vi.mocked(dropCachedPages).mock.calls.map(([path]) => path)).toEqual(
+      drops ? ['report', 'secondHandHouseReport', 'rentingHouseReport', 'fitmentReport', 'insuranceReport', 'financialReport', 'carReport', 'getProductFineManagement', 'getPersonFineManagement'] : [],
+    );
   });
 });

@@ -5,13 +5,29 @@
  * ("takeLookIn"), viewing outcome, deal proof ("dealIn"), transfer and delivery photos, one report,
  * report lists, commission, and the report users of an area.
  */
-import { CachedGet } from '@/net/cachedGet';
+import { CachedGet, dropCachedPages } from '@/net/cachedGet';
 import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
 import { appendQuery, type QueryMap } from '@/net/query';
-import { bodyOf, isStatus, pathValue, type JsonObject } from './common';
+import { bodyOf, isStatus, pathValue, readAnswer, type JsonObject } from './common';
 import { loggedBodyOn200 } from './readers';
 import { cachedData, jsonBody, type Id } from './shapes';
+
+/** The report resources of the seven product lines: their lists are GETs of these paths. */
+const REPORT_RESOURCES = ['report', 'secondHandHouseReport', 'rentingHouseReport', 'fitmentReport', 'insuranceReport', 'financialReport', 'carReport'];
+/** The figures counted over the reports' states: the records' statistics and the broker's figures. */
+const REPORT_FIGURES = ['getProductFineManagement', 'getPersonFineManagement'];
+
+/**
+ * Every write on reports: once the backend has accepted it, the stored pages of the report lists
+ * and of the figures over them are dropped, so none shows the report as it was before (its state,
+ * its proofs, a new one).
+ */
+async function postReportWrite(path: string, body: JsonObject): Promise<MaybeResponse> {
+  const res = await httpPost(path, body);
+  if (readAnswer(res).kind === 'data') for (const path of [...REPORT_RESOURCES, ...REPORT_FIGURES]) dropCachedPages(path);
+  return res;
+}
 
 /** The other product lines, each with its report resource and the key its product is sent under. */
 type OtherLine = 'fitment' | 'insurance' | 'financial' | 'car';
@@ -30,7 +46,7 @@ function withTogetherUser(body: JsonObject, togetherUserId: Id | null | undefine
 }
 
 function postHouseLineReport(path: string, customerId: Id, houseId: Id, togetherUserId: Id | null | undefined): Promise<MaybeResponse> {
-  return httpPost(path, withTogetherUser({ reportCustomer: { id: customerId }, reportHouse: { id: houseId } }, togetherUserId));
+  return postReportWrite(path, withTogetherUser({ reportCustomer: { id: customerId }, reportHouse: { id: houseId } }, togetherUserId));
 }
 
 /** The other lines send the viewing proof with the report: the caller's images and the summary "无". */
@@ -42,7 +58,7 @@ function postOtherLineReport(
   togetherUserId: Id | null | undefined,
 ): Promise<MaybeResponse> {
   const body = { reportCustomer: { id: customerId }, [PRODUCT_KEY[line]]: { id: productId }, takeLookImages, takeLookSummary: '无' };
-  return httpPost(`${line}Report`, withTogetherUser(body, togetherUserId));
+  return postReportWrite(`${line}Report`, withTogetherUser(body, togetherUserId));
 }
 
 export function postReport(customerId: Id, projectId: Id, togetherUserId?: Id | null): Promise<MaybeResponse> {
@@ -75,7 +91,7 @@ export function postCarReport(customerId: Id, productId: Id, takeLookImages: rea
 }
 
 export function postPmqHouseReport(map: JsonObject): Promise<MaybeResponse> {
-  return httpPost('pmqHouseReport', map);
+  return postReportWrite('pmqHouseReport', map);
 }
 
 // ---- marked reported ----
@@ -85,11 +101,11 @@ type ReportLine = 'secondHandHouse' | 'rentingHouse' | OtherLine;
 
 /** POST "<line>Report<action>" with the report id (and the caller's other fields). */
 function postLineAction(line: ReportLine, action: string, reportId: Id, fields: JsonObject = {}): Promise<MaybeResponse> {
-  return httpPost(`${line}Report${action}`, { ...fields, reportId });
+  return postReportWrite(`${line}Report${action}`, { ...fields, reportId });
 }
 
 export function postReportHasReport(map: JsonObject): Promise<MaybeResponse> {
-  return httpPost('reportHasReport', map);
+  return postReportWrite('reportHasReport', map);
 }
 
 export function postSecondHandHouseReportHasReport(reportId: Id): Promise<MaybeResponse> {
@@ -119,7 +135,7 @@ export function postCarReportHasReport(reportId: Id): Promise<MaybeResponse> {
 // ---- viewing proof ----
 
 export async function postReportTakeLookIn(reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<boolean> {
-  return isStatus(await httpPost('reportTakeLookIn', { reportId, takeLookImages, takeLookSummary }), 200);
+  return isStatus(await postReportWrite('reportTakeLookIn', { reportId, takeLookImages, takeLookSummary }), 200);
 }
 
 /** The same path as `postReportTakeLookIn`, with the viewing date the broker gives; the response. */
@@ -129,19 +145,19 @@ export function postReportTakeLookInWithDate(
   takeLookSummary: string,
   hkUploadTakeLookDate: unknown,
 ): Promise<MaybeResponse> {
-  return httpPost('reportTakeLookIn', jsonBody({ reportId, takeLookImages, takeLookSummary, hkUploadTakeLookDate }));
+  return postReportWrite('reportTakeLookIn', jsonBody({ reportId, takeLookImages, takeLookSummary, hkUploadTakeLookDate }));
 }
 
 export function postSecondHandHouseReportTakeLookIn(map: JsonObject): Promise<MaybeResponse> {
-  return httpPost('secondHandHouseReportTakeLookIn', map);
+  return postReportWrite('secondHandHouseReportTakeLookIn', map);
 }
 
 export function postRentingHouseReportTakeLookIn(map: JsonObject): Promise<MaybeResponse> {
-  return httpPost('rentingHouseReportTakeLookIn', map);
+  return postReportWrite('rentingHouseReportTakeLookIn', map);
 }
 
 async function postOtherLineTakeLookIn(line: OtherLine, reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<boolean> {
-  return isStatus(await httpPost(`${line}ReportTakeLookIn`, { reportId, takeLookImages, takeLookSummary }), 200);
+  return isStatus(await postReportWrite(`${line}ReportTakeLookIn`, { reportId, takeLookImages, takeLookSummary }), 200);
 }
 
 export function postFitmentReportTakeLookIn(reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<boolean> {
@@ -163,11 +179,11 @@ export function postCarReportTakeLookIn(reportId: Id, takeLookImages: readonly s
 // ---- viewing outcome and audit ----
 
 export function postReportHasTakeLook(map: JsonObject): Promise<MaybeResponse> {
-  return httpPost('reportHasTakeLook', map);
+  return postReportWrite('reportHasTakeLook', map);
 }
 
 export function postAuditNotPass(map: JsonObject): Promise<MaybeResponse> {
-  return httpPost('auditNotPass', map);
+  return postReportWrite('auditNotPass', map);
 }
 
 export function postFitmentReportHasTakeLook(notPassReason: string, reportId: Id): Promise<MaybeResponse> {
@@ -214,12 +230,12 @@ export async function postReportDealIn(...args: [...SaleDealArgs, subscriptionTi
   const subscriptionTime = args[12];
   const body = { ...saleDealBody(...(args.slice(0, 12) as SaleDealArgs)), subscriptionTime };
   RequestLogger.log(`json-----${JSON.stringify(body)}`);
-  return isStatus(await httpPost('reportDealIn', body), 200);
+  return isStatus(await postReportWrite('reportDealIn', body), 200);
 }
 
 export async function postSecondHandHouseReportDealIn(...args: [...SaleDealArgs, expertId: Id | null]): Promise<boolean> {
   const expertId = args[12];
-  return isStatus(await httpPost('secondHandHouseReportDealIn', { ...saleDealBody(...(args.slice(0, 12) as SaleDealArgs)), expertId }), 200);
+  return isStatus(await postReportWrite('secondHandHouseReportDealIn', { ...saleDealBody(...(args.slice(0, 12) as SaleDealArgs)), expertId }), 200);
 }
 
 export async function postRentingHouseReportDealIn(
@@ -233,7 +249,7 @@ export async function postRentingHouseReportDealIn(
   dealDepositReceipt: readonly string[],
   dealSingle: readonly string[],
 ): Promise<boolean> {
-  const res = await httpPost('rentingHouseReportDealIn', {
+  const res = await postReportWrite('rentingHouseReportDealIn', {
     reportId,
     buildingNo,
     roomNo,
@@ -254,7 +270,7 @@ async function postOtherLineDealIn(
   dealCertificateList: readonly string[],
   otherInfoMap: JsonObject,
 ): Promise<boolean> {
-  return isStatus(await httpPost(`${line}ReportDealIn`, jsonBody({ reportId, totalPrice, dealCertificateList, otherInfoMap })), 200);
+  return isStatus(await postReportWrite(`${line}ReportDealIn`, jsonBody({ reportId, totalPrice, dealCertificateList, otherInfoMap })), 200);
 }
 
 /** The deal-in of one of the other lines, by its line. */
@@ -273,7 +289,7 @@ export async function postSecondHandHouseReportTransferAndDeliveryUpload(
   transferImgList: readonly string[],
   deliveryImgList: readonly string[],
 ): Promise<boolean> {
-  return isStatus(await httpPost('secondHandHouseReportTransferAndDeliveryUpload', { reportId, transferImgList, deliveryImgList }), 200);
+  return isStatus(await postReportWrite('secondHandHouseReportTransferAndDeliveryUpload', { reportId, transferImgList, deliveryImgList }), 200);
 }
 
 // ---- one report, lists, commission ----

@@ -3,7 +3,7 @@
  * closes exactly that one; `dismissLoading(context)` closes the newest dialog the context opened.
  * So overlapping loads each take their own dialog away, and none outlives its work.
  */
-import { useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { getNavigator } from '@/navigation/navigator';
 import { LoadingDialog } from './LoadingDialog';
 import { RequestLogger } from '@/net/logger';
@@ -104,6 +104,37 @@ export function dismissLoading(context?: ScreenContextLike): void {
   let own = dialogs.length - 1;
   while (own >= 0 && dialogs[own].owner !== context) own--;
   if (own >= 0) close(dialogs[own].id);
+}
+
+/**
+ * One loading dialog for a screen's loads: each load opens the dialog afresh in place of the one an
+ * earlier load still holds, and its end closes only its own. So overlapping loads of the screen
+ * never stack dialogs, and an earlier answer never closes the dialog of a later load. The dialog
+ * goes with the screen.
+ */
+export function useScreenLoading(text: string, context: ScreenContextLike): <R>(work: () => Promise<R>) => Promise<R> {
+  const held = useRef<LoadingHandle | null>(null);
+  useEffect(
+    () => () => {
+      held.current?.dismiss();
+      held.current = null;
+    },
+    [],
+  );
+  return useCallback(
+    async <R,>(work: () => Promise<R>): Promise<R> => {
+      held.current?.dismiss();
+      const handle = openLoading(text, context);
+      held.current = handle;
+      try {
+        return await work();
+      } finally {
+        handle.dismiss();
+        if (held.current === handle) held.current = null;
+      }
+    },
+    [text, context],
+  );
 }
 
 /** Closes every loading dialog (the session has ended: none stays over the login page). */

@@ -97,6 +97,45 @@ describe('project lists', () => {
     for (const q of gets('getNewHouseDataSummaryByMarketExpertsId')) expect(Object.keys(q).sort()).toEqual(['dateCreatedEnd', 'dateCreatedStart', 'market_experts_info_id']);
   });
 
+  it('the searched name stays in the field through sorts and a failed reload; a sort replaces the earlier one', async () => {
+    await openHome();
+    await within(activeTab()).findAllByTestId('project-card');
+    const field = () => within(activeTab()).getByRole('searchbox') as HTMLInputElement;
+    const lastList = () => gets('getNewHouseDataListByMarketExpertsId').at(-1)!;
+    fireEvent.change(field(), { target: { value: '城' } });
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await waitFor(() => expect(lastList().name).toBe('城'));
+    await within(activeTab()).findAllByTestId('project-card');
+    await click(within(activeTab()).getByRole('button', { name: /^报备/ }));
+    await waitFor(() => expect(lastList().report_number).toBe('descend'));
+    await within(activeTab()).findAllByTestId('project-card');
+    expect(field().value).toBe('城');
+    await click(within(activeTab()).getByRole('button', { name: /^成交/ }));
+    await waitFor(() => expect(lastList().deal_number).toBe('descend'));
+    expect([lastList().report_number, lastList().name]).toEqual([undefined, '城']);
+    await within(activeTab()).findAllByTestId('project-card');
+    // only the column in force shows its arrow
+    expect(within(activeTab()).getAllByLabelText(/序$/)).toHaveLength(1);
+    expect(within(within(activeTab()).getByRole('button', { name: /^成交/ })).getByLabelText('降序')).toBeTruthy();
+
+    // a failed reload, then 重新加载: the name shown is the name asked
+    failing.set('getNewHouseDataListByMarketExpertsId', 500);
+    await click(within(activeTab()).getByRole('button', { name: /^成交/ }));
+    await within(activeTab()).findByText('重新加载');
+    expect(field().value).toBe('城');
+    failing.clear();
+    await click(within(activeTab()).getByText('重新加载'));
+    await within(activeTab()).findAllByTestId('project-card');
+    expect([lastList().name, lastList().deal_number]).toEqual(['城', 'ascend']);
+
+    // clearing the field shows the whole list again
+    const before = gets('getNewHouseDataListByMarketExpertsId').length;
+    fireEvent.change(field(), { target: { value: '' } });
+    await waitFor(() => expect(gets('getNewHouseDataListByMarketExpertsId').length).toBe(before + 1));
+    expect(lastList().name).toBeUndefined();
+    await waitFor(() => expect(currentToast()?.text).toBe('查询到25个项目'));
+  });
+
 });
 
 describe('project card', () => {
@@ -163,7 +202,7 @@ describe('receivables', () => {
     expect(unpaidAmount(deal)).toBe(text);
   });
 
-  it('sends no filter at first, both bounds of an age, and shows no data under the filters when a load fails', async () => {
+  it('sends no filter at first, both bounds of an age, and shows the failure view under the filters when a load fails', async () => {
     await openHome();
     await switchTo('回款');
     await within(activeTab()).findAllByTestId('receivable-card');
@@ -173,7 +212,8 @@ describe('receivables', () => {
     await waitFor(() => expect(gets('getHasDealReportListOA')).toHaveLength(2));
     const q = gets('getHasDealReportListOA').at(-1)!;
     expect(Number(q.paymentCycleEnd) - Number(q.paymentCycleStart)).toBe(30 * 86400000);
-    await within(activeTab()).findByText('暂无数据');
+    await within(activeTab()).findByText('重新加载');
+    expect(within(activeTab()).queryByText('暂无数据')).toBeNull();
     expect(within(activeTab()).getByText('未回款筛选:')).toBeTruthy();
   });
 });
@@ -192,7 +232,13 @@ describe('payment reminders', () => {
       await settle();
     };
     await reply('稍后处理');
-    expect(currentToast()?.text).toBe('回复失败');
+    // the server fault is told once, by the network layer; a refusal in the backend's words
+    expect(currentToast()?.text).toBe('服务异常');
+    expect(within(activeTab()).getAllByTestId('reminder-card')).toHaveLength(cards.length);
+    act(() => cancelToasts());
+    failing.set('marketExpertsClearingReminder/:id', 422);
+    await reply('稍后处理');
+    expect(currentToast()?.text).toBe('fail');
     expect(within(activeTab()).getAllByTestId('reminder-card')).toHaveLength(cards.length);
     failing.delete('marketExpertsClearingReminder/:id');
     act(() => cancelToasts());
@@ -203,18 +249,42 @@ describe('payment reminders', () => {
     expect(within(activeTab()).getAllByTestId('reminder-card')).toHaveLength(cards.length - 1);
   });
 
-  it('a failed list keeps the switches above no data', async () => {
+  it('a failed list keeps the switches above the failure view; 重新加载 brings the reminders', async () => {
     await openHome();
     await switchTo('催款');
     await within(activeTab()).findAllByTestId('reminder-card');
     failing.set('marketExpertsClearingReminderIndex', 500);
     await click(within(activeTab()).getByRole('button', { name: '已处理' }));
-    await within(activeTab()).findByText('暂无数据');
+    await within(activeTab()).findByText('重新加载');
+    expect(within(activeTab()).queryByText('暂无数据')).toBeNull();
     expect(within(activeTab()).getByRole('button', { name: '未处理' })).toBeTruthy();
+    failing.clear();
+    await click(within(activeTab()).getByText('重新加载'));
+    await within(activeTab()).findAllByTestId('reminder-card');
   });
 });
 
 describe('project deal list', () => {
+  it('a first page that fails offers 重新加载, and a later page that fails keeps the deals with the footer\'s retry', async () => {
+    const now = Date.now();
+    failing.set('getHasDealReportListOA', 500);
+    await renderRoute('ProjectDealListPage', { marketExpertsInfoId: '71', houseId: '5101', hasDealTimeStart: new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime(), hasDealTimeEnd: now + 1000 });
+    await screen.findByText('重新加载');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    failing.clear();
+    await click(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('project-deal-card')).toHaveLength(10));
+    failing.set('getHasDealReportListOA', 502);
+    const scroller = screen.getByTestId('deal-scroll');
+    scroller.scrollTop = 10;
+    await act(async () => void fireEvent.scroll(scroller));
+    await screen.findByText('加载失败，请重试');
+    expect(screen.getAllByTestId('project-deal-card')).toHaveLength(10);
+    failing.clear();
+    await click(screen.getByText('加载失败，请重试'));
+    await waitFor(() => expect(screen.queryByText('加载失败，请重试')).toBeNull());
+    expect(screen.getAllByTestId('project-deal-card').length).toBeGreaterThan(10);
+  });
   it('reaching the end twice at once loads the next page once', async () => {
     const now = Date.now();
     await renderRoute('ProjectDealListPage', { marketExpertsInfoId: '71', houseId: '5101', hasDealTimeStart: new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime(), hasDealTimeEnd: now + 1000 });

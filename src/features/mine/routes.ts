@@ -3,7 +3,7 @@ import type { RouteMap } from '@/navigation/routeTable';
 const routes: RouteMap = {
   MinePage: () => import('@/features/mine/pages/MinePage'),
   SettingsPage: () => import('@/features/mine/pages/SettingsPage'),
-  PushSubscriptionSettingsPage: () => import('@/features/mine/pages/PushSubscriptionSettingsPage'),
+  PushSettingsPage: () => import('@/features/mine/pages/PushSettingsPage'),
 };
 
 export default routes;

@@ -56,11 +56,10 @@ describe('BrokerListingListPage', () => {
   it('shows the broker\'s second-hand listings, loads more at the end while the count allows, and a tab of its own', async () => {
     await openList();
     expect(screen.getByText('李明的房源列表')).toBeTruthy();
-    const rows = screen.getByTestId('broker-listing-rows');
-    for (let i = 0; i < 3; i++) {
-      await act(async () => fireEvent.scroll(rows));
-      await waitFor(() => expect(isLoadingShown()).toBe(false));
-    }
+    // the end of the list (its footer) asks for the next page while the count allows
+    await act(async () => fireEvent.click(screen.getByText('上拉加载更多')));
+    await screen.findByText('———— 到底啦 ————');
+    await waitFor(() => expect(isLoadingShown()).toBe(false));
     const total = screen.getAllByTestId('broker-second-hand-card').length;
     expect(total).toBeGreaterThan(10);
     expect(asked('secondHandHouse').map((r) => r.query.get('offset'))).toEqual(['0', '10']);
@@ -121,6 +120,25 @@ describe('BrokerListingListPage', () => {
     await screen.findAllByTestId('broker-second-hand-card');
   });
 
+  it('a later page that fails keeps the rows; the footer asks the same page again, without doubled rows', async () => {
+    const { routeFetch, jsonReply } = await import('@/test/routedFetch');
+    let fail = true;
+    const seen = routeFetch((req) => (fail && req.path === 'secondHandHouse' && req.query.offset === '10' ? jsonReply({ message: 'down' }, 502) : undefined));
+    await openList();
+    const first = screen.getAllByTestId('broker-second-hand-card').length;
+    await act(async () => fireEvent.click(screen.getByText('上拉加载更多')));
+    await screen.findByText('加载失败，请重试');
+    expect(screen.getAllByTestId('broker-second-hand-card')).toHaveLength(first);
+    fail = false;
+    await act(async () => fireEvent.click(screen.getByText('加载失败，请重试')));
+    await screen.findByText('———— 到底啦 ————');
+    const ids = screen.getAllByTestId('broker-second-hand-card').map((c) => c.textContent);
+    expect(ids.length).toBeGreaterThan(first);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(seen.filter((r) => r.path === 'secondHandHouse').map((r) => r.query.offset)).toEqual(['0', '10', '10']);
+    expect(isLoadingShown()).toBe(false);
+  });
+
   it('加入店铺 offers the labels as reason, posts once and flips the card once the backend confirms', async () => {
     await openList();
     const card = screen.getAllByTestId('broker-second-hand-card').find((c) => c.textContent?.includes('加入店铺') && c.textContent.includes('满五唯一'))!;
@@ -142,6 +160,17 @@ describe('a shop change the backend fails', () => {
     await act(async () => fireEvent.click(within(card).getByRole('button', { name: /加入店铺/ })));
     await tap('提交');
     await waitFor(() => expect(currentToast()?.text).toBe('服务异常'));
+    expect(within(card).getByRole('button', { name: /加入店铺/ })).toBeTruthy();
+  });
+
+  it('a refusal shows the backend\'s message and keeps the card', async () => {
+    const { routeFetch, jsonReply } = await import('@/test/routedFetch');
+    routeFetch((req) => (req.path === 'secondHandHouseFocus' ? jsonReply({ message: '店铺房源已达上限' }, 403) : undefined));
+    await openList();
+    const card = screen.getAllByTestId('broker-second-hand-card').find((c) => c.textContent?.includes('加入店铺'))!;
+    await act(async () => fireEvent.click(within(card).getByRole('button', { name: /加入店铺/ })));
+    await tap('提交');
+    await waitFor(() => expect(currentToast()?.text).toBe('店铺房源已达上限'));
     expect(within(card).getByRole('button', { name: /加入店铺/ })).toBeTruthy();
   });
 });

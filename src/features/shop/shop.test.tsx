@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoFetch } from '../../../demo/testFetch';
 import { demoRequestLog } from '../../../demo/index';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
-import { isLoadingShown } from '@/common/loadingOverlay';
+import { isLoadingShown, openLoadingDialogs } from '@/common/loadingOverlay';
 import { newHouseCommissionLine, roundedProduct, secondHandCommissionLine, shopPriceText } from './model/shopTexts';
 import { hasMorePages } from './pages/PersonalShopManagePage';
 import { historyFigureText, invitePosterLink } from './model/sharePoster';
@@ -98,6 +99,31 @@ describe('PersonalShopManagePage', () => {
     fail = false;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
     await screen.findAllByTestId('shop-house-card');
+  });
+});
+
+describe('the loading dialog of 我的房源', () => {
+  it('stands once for overlapping loads, and an earlier answer leaves the later load its dialog', async () => {
+    const held: { url: string; release: () => void }[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (/weChatPersonal(NewHouse|SecondHandHouse)Index/.test(url)) await new Promise<void>((release) => held.push({ url, release }));
+      return demoFetch(input, init);
+    });
+    // the development checks mount the page twice: two loads at once
+    await renderRoute('PersonalShopManagePage', {}, { strict: true });
+    await waitFor(() => expect(held.length).toBeGreaterThan(0));
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: /二手房/ })));
+    const isLater = (h: { url: string }) => h.url.includes('SecondHandHouseIndex');
+    await waitFor(() => expect(held.some(isLater)).toBe(true));
+    expect(openLoadingDialogs()).toHaveLength(1);
+    // the 新房 answers come first: the 二手房 load still shows its dialog
+    for (const h of held.filter((h) => !isLater(h))) await act(async () => h.release());
+    await settle();
+    expect(openLoadingDialogs()).toHaveLength(1);
+    await act(async () => held.find(isLater)!.release());
+    await screen.findAllByTestId('shop-second-hand-card');
+    expect(isLoadingShown()).toBe(false);
   });
 });
 

@@ -12,6 +12,8 @@ import type { Id } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { signedInBroker } from '@/features/customer/model/signedInBroker';
+import { acceptedOrTold } from '@/common/writeRefusal';
+import type { MaybeResponse } from '@/net/http';
 import { showBottomActionSheet, showConfirmDialog, showInputDialog } from '@/common/dialogs';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showErrorToast, showInfoToast } from '@/common/toast';
@@ -55,24 +57,19 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
   const layout = cardLayout(mode, row);
   const changed = () => onChanged(row);
 
-  const write = (task: () => Promise<number | null>, done: string, failed: string) =>
+  const write = (task: () => Promise<MaybeResponse>, done: string, failed: string) =>
     saver.run(async (endLoading) => {
-      const status = await task();
+      const res = await task();
       endLoading();
-      if (status === 200) {
+      if (acceptedOrTold(res, failed, 200)) {
         showInfoToast(done);
         changed();
-      } else showErrorToast(failed);
+      }
     });
 
   const receive = () =>
     write(
-      async () =>
-        statusOf(
-          mode === TEAM_TAB
-            ? await postCustomerHasTakeLook(customerIdOf(row), '兼职团队客户接收')
-            : await putShareCustomer(row['id'] as Id, { shareStatus: 1 }),
-        ),
+      () => (mode === TEAM_TAB ? postCustomerHasTakeLook(customerIdOf(row), '兼职团队客户接收') : putShareCustomer(row['id'] as Id, { shareStatus: 1 })),
       '接收成功',
       '接收失败',
     );
@@ -80,13 +77,13 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
   const abandon = async () => {
     const reason = await showInputDialog({ title: '放弃原因', hint: '请输入放弃原因' });
     if (reason === null) return;
-    await write(async () => statusOf(await putShareCustomer(row['id'] as Id, { shareStatus: 2, abandonReason: reason })), '放弃成功', '放弃操作失败');
+    await write(() => putShareCustomer(row['id'] as Id, { shareStatus: 2, abandonReason: reason }), '放弃成功', '放弃操作失败');
   };
 
   const setInvalid = async () => {
     const reason = await showInputDialog({ title: '无效原因', hint: '请输入无效原因' });
     if (reason === null) return;
-    await write(async () => statusOf(await putCustomerInvalid(customerIdOf(row), reason)), '置为无效成功', '置为无效失败');
+    await write(() => putCustomerInvalid(customerIdOf(row), reason), '置为无效成功', '置为无效失败');
   };
 
   const share = async () => {

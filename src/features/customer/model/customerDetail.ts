@@ -4,10 +4,11 @@
  */
 import { getCustomerRecord, postCustomerRecord } from '@/api/customer';
 import { getDataDictionary, dictionaryValues } from '@/api/dictionary';
-import { statusOf, type JsonObject } from '@/api/common';
+import type { JsonObject } from '@/api/common';
 import type { Id } from '@/api/shapes';
 import { showChoiceInputDialog, showRecordInputDialog } from '@/common/dialogs';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/toast';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import { recordText, type CustomerRecord } from './customerRecord';
 import { shownContact } from './customerListTab';
 import type { SaveOnce } from '@/common/useSaveOnce';
@@ -101,16 +102,12 @@ export async function addFollowUpRecord(saver: SaveOnce, draft: { text: string }
   if (!text) return false;
   let created = false;
   await saver.run(async (endLoading) => {
-    const status = statusOf(await postCustomerRecord(body(text)));
+    const res = await postCustomerRecord(body(text));
     endLoading();
-    created = status === 201;
-    if (created) {
-      draft.text = '';
-      showInfoToast('成功');
-    } else {
-      draft.text = text;
-      showErrorToast('失败');
-    }
+    // a refused note says why (the backend's message, or 失败) and stays for the next try
+    created = acceptedOrTold(res, '失败', 201);
+    draft.text = created ? '' : text;
+    if (created) showInfoToast('成功');
   });
   return created;
 }

@@ -8,11 +8,12 @@ import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBas
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/toast';
 import { showAccountLookupDialog } from '@/features/customer/components/AccountLookupDialog';
 import { recordText } from '@/features/customer/model/customerRecord';
 import { COMMISSION_RATIOS, workLevelOf } from '@/features/customer/model/partTimeCustomers';
 import { useSaveOnce } from '@/common/useSaveOnce';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import styles from './CoWorkerListPage.module.css';
 
 type CoWorkerRow = Record<string, unknown>;
@@ -39,22 +40,22 @@ export default function CoWorkerListPage() {
 
   const bind = (qivWorkUserId: unknown, workLevel: unknown, commissionRatio: unknown) =>
     saver.run(async (endLoading) => {
-      const status = statusOf(await postButlerWorkBind({ commissionRatio, workLevel, qivWorkUserId }));
+      const res = await postButlerWorkBind({ commissionRatio, workLevel, qivWorkUserId });
       endLoading();
-      if (status === 200) {
+      if (acceptedOrTold(res, '绑定共同作业人失败', 200)) {
         showInfoToast('绑定共同作业人成功');
         void list.refreshPagedList();
-      } else showErrorToast('绑定共同作业人失败');
+      }
     }, '绑定中...');
 
   const unbind = (row: CoWorkerRow) =>
     saver.run(async (endLoading) => {
-      const status = statusOf(await postButlerWorkUnBind({ id: row['id'] }));
+      const res = await postButlerWorkUnBind({ id: row['id'] });
       endLoading();
-      if (status === 200) {
+      if (acceptedOrTold(res, '解绑共同作业人失败', 200)) {
         showInfoToast('解绑共同作业人成功');
         void list.refreshPagedList();
-      } else showErrorToast('解绑共同作业人失败');
+      }
     }, '解绑中...');
 
   const add = async () => {

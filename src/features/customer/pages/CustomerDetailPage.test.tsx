@@ -86,7 +86,8 @@ describe('客户详情', () => {
     const store = demoCustomerStore();
     const saved = store.customers.splice(store.customers.findIndex((c) => c.id === 3004), 1);
     await tap('提交');
-    await waitFor(() => expect(currentToast()?.text).toBe('失败'));
+    // the refusal says why, in the backend's words
+    await waitFor(() => expect(currentToast()?.text).toBe('跟进记录不完整'));
     store.customers.push(...saved);
     await tap('添加跟进记录');
     const field = (await screen.findByRole('textbox', { name: '客户跟进记录' })) as HTMLTextAreaElement;
@@ -201,5 +202,18 @@ describe('客户跟进记录', () => {
     expect(screen.queryByText('添加')).toBeNull();
     const get = demoRequestLog.find((r) => r.path === 'customerRecord')!;
     expect([get.query.get('userId'), get.query.get('customerId')]).toEqual(['', '3001']);
+  });
+
+  it('a failed load offers 重新加载 in place of 暂无数据', async () => {
+    let failing = true;
+    const { routeFetch, jsonReply } = await import('@/test/routedFetch');
+    routeFetch((req) => (failing && req.path === 'customerRecord' ? jsonReply({ message: 'down' }, 502) : undefined));
+    const nav = await renderRoute('DetailOpener');
+    await act(async () => void nav.push('CustomerFollowUpListPage', { followUpCustomerId: 3001, followUpUserId: '', followUpRole: 'ROLE_PREPARE_HK' }));
+    await screen.findByText('重新加载');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    failing = false;
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    await screen.findByText('初次沟通，了解学区需求');
   });
 });

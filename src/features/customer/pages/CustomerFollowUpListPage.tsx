@@ -5,6 +5,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { formatDateTimeString } from '@/common/dates';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { addFollowUpRecord, type FollowUpRecord } from '@/features/customer/model/customerDetail';
 import { recordText, type FollowUpListArgs } from '@/features/customer/model/customerRecord';
@@ -16,6 +17,7 @@ export default function CustomerFollowUpListPage({ args }: { args?: FollowUpList
   const screen = useScreen();
   const saver = useSaveOnce();
   const [records, setRecords] = useState<FollowUpRecord[]>([]);
+  const [failed, setFailed] = useState(false);
   const draft = useRef({ text: '' });
   const customerId = args?.followUpCustomerId ?? '';
   const userId = args?.followUpUserId ?? '';
@@ -24,7 +26,10 @@ export default function CustomerFollowUpListPage({ args }: { args?: FollowUpList
     void showLoading('正在加载', screen);
     const list = await getCustomerRecord(customerId as Id, userId as Id);
     dismissLoading(screen);
-    if (Array.isArray(list) && screen.mounted) setRecords(list as FollowUpRecord[]);
+    if (!screen.mounted) return;
+    // a failed load keeps the records shown; with none shown it offers 重新加载
+    setFailed(!Array.isArray(list));
+    if (Array.isArray(list)) setRecords(list as FollowUpRecord[]);
   }, [customerId, userId, screen]);
 
   useEffect(() => {
@@ -51,7 +56,9 @@ export default function CustomerFollowUpListPage({ args }: { args?: FollowUpList
         }
       />
       <div className={styles.body}>
-        {records.length === 0 ? (
+        {records.length === 0 && failed ? (
+          <LoadFailedView onRetry={() => void load()} />
+        ) : records.length === 0 ? (
           <NoDataView />
         ) : (
           <ul className={styles.timeline}>

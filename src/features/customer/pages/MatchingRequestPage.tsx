@@ -1,6 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { statusOf } from '@/api/common';
 import { postCooperationDemandInfo } from '@/api/demand';
 import { useScreen } from '@/navigation/NavigatorView';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
@@ -21,6 +20,7 @@ import {
 } from '@/features/customer/model/matchingRequest';
 import { asCustomerRecord, recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
 import { useSaveOnce } from '@/common/useSaveOnce';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import styles from './MatchingRequestPage.module.css';
 
 const INTRO =
@@ -63,12 +63,12 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
     const error = matchingFormError(form);
     if (error) return showErrorToast(error);
     await saver.run(async (endLoading) => {
-      const status = statusOf(await postCooperationDemandInfo(matchingRequestBody(form)));
+      const res = await postCooperationDemandInfo(matchingRequestBody(form));
       endLoading();
-      if (status === 201) {
+      if (acceptedOrTold(res, '新增失败', 201)) {
         showInfoToast('新增成功');
         screen.close(true);
-      } else showErrorToast('新增失败');
+      }
     });
   };
 

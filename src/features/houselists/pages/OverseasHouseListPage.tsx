@@ -39,7 +39,14 @@ export function readOverseasPage(body: Record<string, unknown>, isFirstPage: boo
 
 const GRID_OF_MORE = { decoration: { columns: 3, rowGap: 5, columnGap: 5 }, label: { columns: 4, rowGap: 5, columnGap: 5 } };
 
-export default function OverseasHouseListPage() {
+/**
+ * The state of the page: the paged projects of 海外 with the search text, the four filter menus and
+ * their option tables (every choice 不限 at first), and the areas below the overseas root. A new
+ * state for every opening of the page.
+ */
+export type OverseasHouseListPageState = ReturnType<typeof useOverseasHouseListPageState>;
+
+function useOverseasHouseListPageState() {
   const app = useAppState();
   const base = useHouseFilterList({
     initialFilter: { houseCategory: OVERSEAS_CATEGORY },
@@ -50,7 +57,11 @@ export default function OverseasHouseListPage() {
     searchRule: 'whenNeeded',
     cityId: () => app.currentAreaId,
   });
-  const model = useAreaLevels(base, { parentId: OVERSEAS_AREA_ID, levels: [2, 3] });
+  return useAreaLevels(base, { parentId: OVERSEAS_AREA_ID, levels: [2, 3] });
+}
+
+export default function OverseasHouseListPage() {
+  const model: OverseasHouseListPageState = useOverseasHouseListPageState();
   const afterDetail = useRowCallback(() => void model.list.refresh());
   return (
     <div className={styles.page} data-testid="overseas-house-list-page">

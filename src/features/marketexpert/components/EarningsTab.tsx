@@ -122,7 +122,7 @@ export function MarketExpertEarningsTab({ marketExpertsInfoId }: { marketExperts
   const lastRequested = useRef<number | null>(null);
   const overlay = useRef(false);
 
-  const load: LoadPage<Rec> = async (request) => {
+  const loadEarningsPage: LoadPage<Rec> = async (request) => {
     const month = shownRef.current;
     lastRequested.current = month.getTime();
     const loading = overlay.current ? openLoading('加载中...', screen) : null;
@@ -138,7 +138,7 @@ export function MarketExpertEarningsTab({ marketExpertsInfoId }: { marketExperts
     if (!body || !rows) return null;
     return { items: rows, totalCount: request.isFirstPage ? integerOf(body['count']) : undefined, status: BaseDataStatus.success };
   };
-  const list = useOffsetPagedListBase<Rec>(load, { autoLoad: false });
+  const list = useOffsetPagedListBase<Rec>(loadEarningsPage, { autoLoad: false });
 
   const startFromServerMonth = async (withOverlay: boolean) => {
     const month = await currentMonth();

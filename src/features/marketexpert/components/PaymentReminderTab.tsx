@@ -9,14 +9,14 @@ import { getMarketExpertsClearingReminderIndex, putMarketExpertsClearingReminder
 import { assetUrl } from '@/common/assets';
 import { formatDateTimeString } from '@/common/dates';
 import { showInputDialog, stripReplyCharacters } from '@/common/dialogs/inputDialogs';
-import { BaseDataStatus, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, listStatusView, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissKeyboardOnTap } from '@/common/list/keyboard';
 import { openLoading } from '@/common/loadingOverlay';
 import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import { useScreen } from '@/navigation/NavigatorView';
 import { ReminderImageRow, reminderImages } from '@/features/report';
 import { integerOf, isRec, orDash, recordsOf, textOf, type Rec } from '@/features/marketexpert/model/rows';
@@ -38,25 +38,22 @@ const PaymentReminderCard = memo(function PaymentReminderCard({ reminder, handle
   const phone = textOf(reminder['created_user_username']);
   const created = textOf(reminder['date_created']);
 
-  const reply = async () => {
+  const replyToReminder = async () => {
     if (save.saving) return;
     const text = await showInputDialog({ hint: '请输入回复信息', maxLines: 3, inputFormatter: stripReplyCharacters });
     if (text === null || text === '') return;
     await save.run(async (endLoading) => {
       const res = await putMarketExpertsClearingReminder(reminder['id'] as string | number, { recoverContent: text });
       endLoading();
-      if (res === null) return;
-      if (statusOf(res) === 200) {
+      if (acceptedOrTold(res, '回复失败', 200)) {
         showInfoToast('回复成功');
         onReplied(reminder);
-      } else {
-        showErrorToast('回复失败');
       }
     });
   };
 
   const order = { ...ORDER_ACTION, onClick: () => onOpen(reminder) };
-  const actions = handled ? [order] : [{ key: 'reply', text: '去回复', color: '#448AFF', onClick: () => void reply() }, order];
+  const actions = handled ? [order] : [{ key: 'reply', text: '去回复', color: '#448AFF', onClick: () => void replyToReminder() }, order];
   return (
     <div data-testid="reminder-card">
       <SwipeRow rightActions={actions}>
@@ -92,7 +89,7 @@ export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoI
   const tabRef = useRef(0);
   const overlay = useRef(false);
 
-  const load: LoadPage<Rec> = async (request) => {
+  const loadReminders: LoadPage<Rec> = async (request) => {
     const loading = overlay.current ? openLoading('请稍后', screen) : null;
     overlay.current = false;
     let res;
@@ -101,18 +98,19 @@ export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoI
     } finally {
       loading?.dismiss();
     }
-    if (res === null) throw new Error('marketExpertsClearingReminderIndex: no answer');
     const body = statusOf(res) === 200 ? bodyOf<Rec>(res) : null;
-    if (!isRec(body)) return { items: [], status: BaseDataStatus.error };
+    // no answer, a fault or an unreadable body: the load failed (the rows held stay)
+    if (!isRec(body)) return null;
     return { items: recordsOf(body, 'list') ?? [], totalCount: request.isFirstPage ? integerOf(body['count']) : undefined, status: BaseDataStatus.success };
   };
-  const list = useOffsetPagedListBase<Rec>(load);
+  const list = useOffsetPagedListBase<Rec>(loadReminders);
 
   const switchTab = (i: number) => {
     setTab(i);
     tabRef.current = i;
     overlay.current = true;
-    void list.refresh();
+    // the other tab's reminders stay under the overlay until the answer; a failure takes them away
+    void list.requery();
   };
 
   // an answered reminder leaves the list by its id (the list may have been reloaded meanwhile)
@@ -123,7 +121,7 @@ export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoI
   );
   const open = useRowCallback((reminder: Rec) => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId: reminder['report_id'] as string | number, onBack: () => undefined }));
 
-  if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
+  if (list.loadStatus === BaseDataStatus.loading && list.items.length === 0) return <LoadingView itemHeight={150} />;
 
   return (
     <div className={styles.tab} onPointerDown={dismissKeyboardOnTap}>
@@ -135,7 +133,7 @@ export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoI
         ))}
       </div>
       {list.items.length === 0 ? (
-        <NoDataView />
+        listStatusView(list)
       ) : (
         <PullToRefreshList list={list}>
           <WindowedRows

@@ -14,6 +14,7 @@ import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { ProjectSearchField } from '@/common/search/ProjectSearchField';
 import { showErrorToast, showInfoToast } from '@/common/toast';
+import { dropCachedPages } from '@/net/cachedGet';
 import type { QueryMap } from '@/net/query';
 import { formatDay, endOfDay, FIRST_DAY, openingPeriod, startOfDay } from '@/features/marketexpert/model/periods';
 import {
@@ -24,8 +25,12 @@ import {
   SHELF_FILTERS,
   shelfFilterChange,
   SORT_COLUMNS,
+  sortChange,
   summaryQuery,
+  withSearchText,
   type ProjectListVariant,
+  type ProjectSort,
+  type SortColumnKey,
 } from '@/features/marketexpert/model/projectLists';
 import { integerOf, isRec, recordsOf, type Rec } from '@/features/marketexpert/model/rows';
 import { MarketExpertProjectCard, MarketExpertSummaryCard } from './ProjectCards';
@@ -52,14 +57,18 @@ function FilterMenu({ title, choices, chosen, width, onChoose }: { title: string
 export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExpertsInfoId: string; variant: ProjectListVariant }) {
   const [period, setPeriod] = useState(() => openingPeriod());
   const [summary, setSummary] = useState<Rec | null>(null);
-  const [sorts, setSorts] = useState<Record<string, 0 | 1>>({});
+  const [sort, setSort] = useState<ProjectSort | null>(null);
+  // the field's text lives with the query, so that the field shows what is asked after the loading
+  // view has stood in for the tab, and every load (a retry too) asks for the name it shows
+  const [searchText, setSearchText] = useState('');
+  const searchRef = useRef(searchText);
   const [filterIndex, setFilterIndex] = useState(-1);
   const [dynamicIndex, setDynamicIndex] = useState(-1);
   const storedQuery = useRef<QueryMap>({});
   const periodRef = useRef(period);
   periodRef.current = period;
 
-  const load: LoadPage<Rec> = async (request) => {
+  const loadProjectData: LoadPage<Rec> = async (request) => {
     const start = periodRef.current.start.getTime();
     const end = periodRef.current.end.getTime();
     if (request.offset === 0) {
@@ -67,7 +76,7 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
       const answer = await summaryOf(summaryQuery(start, end, marketExpertsInfoId));
       if (isRec(answer) && request.isCurrent) setSummary(answer);
     }
-    const query = listQuery(storedQuery.current, start, end, marketExpertsInfoId, request.offset);
+    const query = listQuery(withSearchText(storedQuery.current, searchRef.current), start, end, marketExpertsInfoId, request.offset);
     storedQuery.current = query;
     await loadCachedPage(request, variant.listPath, {
       params: query,
@@ -85,7 +94,7 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
       },
     });
   };
-  const list = useOffsetPagedListBase<Rec>(load);
+  const list = useOffsetPagedListBase<Rec>(loadProjectData);
 
   /** A new query from the first page with the loading view; older answers are dropped. */
   const reload = (set?: QueryMap, remove: readonly string[] = []) => {
@@ -107,11 +116,11 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
     reload();
   };
 
-  const onSort = (key: string) => {
+  const onSort = (key: SortColumnKey) => {
     if (list.count <= 1) return;
-    const value: 0 | 1 = sorts[key] === 1 ? 0 : 1;
-    setSorts({ ...sorts, [key]: value });
-    reload({ [key]: value === 1 ? 'descend' : 'ascend' });
+    const change = sortChange(sort, key);
+    setSort(change.sort);
+    reload(change.set, change.remove);
   };
 
   const onSearch = (text: string) => {
@@ -119,6 +128,8 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
     if (text !== '') reload({ name: text });
   };
   const onSearchChange = (text: string) => {
+    searchRef.current = text;
+    setSearchText(text);
     if (text !== '') return;
     dropFocus();
     delete storedQuery.current['name'];
@@ -129,7 +140,10 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
   // one menu for every card, so that the memoised cards do not draw again with each render of the tab
   const menuPageClosed = useRowCallback((result: unknown) => {
     dropFocus();
-    if (result !== undefined && result !== null) void list.refresh();
+    if (result === undefined || result === null) return;
+    // a dynamic or material was saved: the stored pages show the project as it was
+    dropCachedPages(variant.listPath);
+    void list.refresh();
   });
   const menu = useMemo(() => (variant.projectMenu ? { onPageClosed: menuPageClosed } : undefined), [variant.projectMenu, menuPageClosed]);
 
@@ -144,7 +158,7 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
         <DateRangeQueryBar onQuery={onPeriod} minDate={FIRST_DAY} maxDate={new Date(Date.now() + 24 * 3600 * 1000)} initialStart={period.start} initialEnd={period.end} showQueryButton hideTimeLabel={false} />
         {summary && <MarketExpertSummaryCard summary={summary} />}
         <div className={styles.searchRow}>
-          <ProjectSearchField onSubmit={onSearch} onChanged={onSearchChange} />
+          <ProjectSearchField text={searchText} onSubmit={onSearch} onChanged={onSearchChange} />
           {variant.filters && (
             <>
               <FilterMenu
@@ -176,7 +190,7 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
           {SORT_COLUMNS.map((c) => (
             <button key={c.key} type="button" className={styles.sortButton} onClick={() => onSort(c.key)}>
               {c.label}
-              {sorts[c.key] === 1 ? <DownOutline aria-label="降序" /> : <UpOutline aria-label="升序" />}
+              {sort?.key === c.key && (sort.value === 1 ? <DownOutline aria-label="降序" /> : <UpOutline aria-label="升序" />)}
             </button>
           ))}
         </div>

@@ -10,14 +10,13 @@ import { formatDateTimeString } from '@/common/dates';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { BaseDataStatus, PullToRefreshList, SwipeRow, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, listStatusView, PullToRefreshList, SwipeRow, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissKeyboardOnTap } from '@/common/list/keyboard';
 import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
 import { ProjectSearchField } from '@/common/search/ProjectSearchField';
 import type { QueryMap } from '@/net/query';
 import { useScreen } from '@/navigation/NavigatorView';
-import { MARKET_EXPERT_STATES, marketExpertStateLabel } from '@/features/marketexpert/model/dealStates';
+import { marketExpertStateFilter, marketExpertStateLabel } from '@/features/marketexpert/model/dealStates';
 import { unpaidAgeFilter } from '@/features/marketexpert/model/periods';
 import { fenOf, fenText, integerOf, isRec, recordsOf, textOf, type Rec } from '@/features/marketexpert/model/rows';
 import styles from './marketExpert.module.css';
@@ -167,11 +166,11 @@ export function MarketExpertReceivablesTab({ marketExpertsInfoId }: { marketExpe
           />
           <span className={styles.filterLabel}>状态筛选:</span>
           <FilterMenu
-            choices={MARKET_EXPERT_STATES.map((s) => s.label)}
+            choices={marketExpertStateFilter.map((s) => s.label)}
             chosen={stateIndex}
             onChoose={(i) => {
               setStateIndex(i);
-              requery({ state: MARKET_EXPERT_STATES[i].value });
+              requery({ state: marketExpertStateFilter[i].value });
             }}
           />
         </div>
@@ -179,7 +178,7 @@ export function MarketExpertReceivablesTab({ marketExpertsInfoId }: { marketExpe
       {list.loadStatus === BaseDataStatus.loading ? (
         <LoadingView itemHeight={150} />
       ) : list.items.length === 0 ? (
-        <NoDataView />
+        listStatusView(list)
       ) : (
         <PullToRefreshList list={list}>
           <WindowedRows items={list.items} estimatedRowHeight={136} renderRow={(deal) => <MarketExpertReceivableCard deal={deal} onOpen={open} />} />

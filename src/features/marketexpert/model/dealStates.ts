@@ -5,7 +5,7 @@ export const GREEN = '#4CAF50';
 export const RED = '#F44336';
 export const YELLOW = '#FFEB3B';
 
-export const MARKET_EXPERT_STATES: readonly { label: string; value: string; color: string }[] = [
+export const marketExpertStateFilter: readonly { label: string; value: string; color: string }[] = [
   { label: '全部', value: '', color: '#FFFFFF' },
   { label: '冻结', value: 'freeze', color: BLUE },
   { label: '复核中', value: 'reviewIn', color: GREEN },
@@ -22,7 +22,7 @@ export const MARKET_EXPERT_STATES: readonly { label: string; value: string; colo
 
 /** The badge of a state: its word and colour; "-" in white for any value outside the table. */
 export function marketExpertStateLabel(state: unknown): { text: string; color: string } {
-  const row = typeof state === 'string' && state !== '' ? MARKET_EXPERT_STATES.find((s) => s.value === state) : undefined;
+  const row = typeof state === 'string' && state !== '' ? marketExpertStateFilter.find((s) => s.value === state) : undefined;
   return row ? { text: row.label, color: row.color } : { text: '-', color: '#FFFFFF' };
 }
 

@@ -36,7 +36,10 @@ function daysBefore(now: Date, n: number): Date {
 }
 
 /** The unpaid-age rows of the receivables tab, each [start, end); adjacent rows share their bound. */
-export function unpaidAgeFilter(now: Date = new Date()): { label: string; start: Date; end: Date }[] {
+export type UnpaidAgeFilter = { label: string; start: Date; end: Date }[];
+
+/** The `UnpaidAgeFilter` of the receivables tab, built when the tab starts. */
+export function unpaidAgeFilter(now: Date = new Date()): UnpaidAgeFilter {
   const tomorrow = daysBefore(now, -1);
   const d = (n: number) => daysBefore(now, n);
   return [

@@ -59,6 +59,31 @@ export function dynamicFilterChange(index: number): { set?: QueryMap; remove?: s
   return index === 1 ? { set: { is_publish_dynamic: true } } : { remove: ['is_publish_dynamic'] };
 }
 
+export type SortColumnKey = (typeof SORT_COLUMNS)[number]['key'];
+
+/** The sort in force: one column and its direction (1 after a tap that asked "descend"). */
+export interface ProjectSort {
+  key: SortColumnKey;
+  value: 0 | 1;
+}
+
+/**
+ * What a tap on a sort column does: a column other than the one in force starts descending, the
+ * one in force flips; the query carries only the column tapped, the keys of the others are removed.
+ */
+export function sortChange(current: ProjectSort | null, key: SortColumnKey): { sort: ProjectSort; set: QueryMap; remove: string[] } {
+  const value: 0 | 1 = current?.key === key && current.value === 1 ? 0 : 1;
+  return { sort: { key, value }, set: { [key]: value === 1 ? 'descend' : 'ascend' }, remove: SORT_COLUMNS.map((c) => c.key).filter((k) => k !== key) };
+}
+
+/** The list query's "name": the text of the search field, none while it is empty. */
+export function withSearchText(query: QueryMap, text: string): QueryMap {
+  const next = { ...query };
+  if (text === '') delete next['name'];
+  else next['name'] = text;
+  return next;
+}
+
 /** The summary's query: the period and the id, nothing of search, filters, sort or paging. */
 export function summaryQuery(start: number, end: number, id: string): QueryMap {
   return { dateCreatedStart: String(start), dateCreatedEnd: String(end), market_experts_info_id: id };

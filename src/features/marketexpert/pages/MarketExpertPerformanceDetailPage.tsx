@@ -47,7 +47,7 @@ export default function MarketExpertPerformanceDetailPage({ args }: ScreenProps<
   const month = startOfMonth(new Date(args.month));
   const row = isRec(args.row) ? args.row : null;
 
-  const load: LoadPage<Rec> = async (request) => {
+  const loadPerformanceDetails: LoadPage<Rec> = async (request) => {
     const query = { offset: request.offset, max: DETAIL_PAGE_SIZE, ...kind.query(args.marketExpertsInfoId, month) };
     if (kind.cached) {
       await loadCachedPage(request, kind.path, { params: query, minInterval: 300, read: (res) => answerOf(kind, res.data, request.offset) ?? { items: [] } });
@@ -57,7 +57,7 @@ export default function MarketExpertPerformanceDetailPage({ args }: ScreenProps<
     const body = statusOf(res) === 200 ? bodyOf<Rec>(res) : null;
     return isRec(body) ? answerOf(kind, body, request.offset) : null;
   };
-  const list = useOffsetPagedListBase<Rec>(load, { pageSize: DETAIL_PAGE_SIZE });
+  const list = useOffsetPagedListBase<Rec>(loadPerformanceDetails, { pageSize: DETAIL_PAGE_SIZE });
   const loaded = list.loadStatus === BaseDataStatus.success || list.loadStatus === BaseDataStatus.empty;
 
   return (

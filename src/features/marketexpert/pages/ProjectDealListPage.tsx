@@ -10,6 +10,8 @@ import { formatDateTimeString } from '@/common/dates';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { ListScroller, SwipeRow, useRowCallback, WindowedRows } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
+import { LoadFailedView } from '@/common/LoadFailedView';
+import { LoadMoreFooter } from '@/common/LoadMoreFooter';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showNoMoreDataToast } from '@/common/toast';
@@ -79,9 +81,11 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
   const [deals, setDeals] = useState<Rec[]>([]);
   const held = useRef<Rec[]>([]);
   const busy = useRef(false);
+  /** What failed last: the first page or a later one. */
+  const [failed, setFailed] = useState<'first' | 'more' | null>(null);
 
   /** One load at a time: a first page replaces what is held, a later one appends. */
-  const load = async (more: boolean) => {
+  const loadProjectDeals = async (more: boolean) => {
     if (busy.current) return;
     busy.current = true;
     const loading = openLoading('正在加载', screen);
@@ -95,6 +99,9 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
       busy.current = false;
     }
     if (!screen.mounted) return;
+    // no answer to read: the deals held stay; the footer (or the next end of the list) asks again
+    setFailed(body ? null : more ? 'more' : 'first');
+    if (!body) return;
     const rows = recordsOf(body, 'reportList');
     if (more) {
       if (!rows || rows.length === 0) {
@@ -109,7 +116,7 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
   };
 
   useEffect(() => {
-    const timer = setTimeout(() => void load(false), 0);
+    const timer = setTimeout(() => void loadProjectDeals(false), 0);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -118,7 +125,7 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
 
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void load(true);
+    if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void loadProjectDeals(true);
   };
 
   return (
@@ -126,8 +133,13 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
       <DefaultAppBar title="成交列表" />
       {/* the scroller of the page, for the rows drawn near its viewport */}
       <ListScroller className={styles.scroll} onScroll={onScroll} testId="deal-scroll">
-        <PullToRefresh onRefresh={() => load(false)}>
-          {deals.length === 0 ? <NoDataView /> : <WindowedRows items={deals} estimatedRowHeight={380} renderRow={(deal) => <ProjectDealCard deal={deal} onOpen={open} />} />}
+        <PullToRefresh onRefresh={() => loadProjectDeals(false)}>
+          {deals.length === 0 ? (
+            failed === 'first' ? <LoadFailedView onRetry={() => void loadProjectDeals(false)} /> : <NoDataView />
+          ) : (
+            <WindowedRows items={deals} estimatedRowHeight={380} renderRow={(deal) => <ProjectDealCard deal={deal} onOpen={open} />} />
+          )}
+          {deals.length > 0 && failed === 'more' && <LoadMoreFooter state="failed" onTap={() => void loadProjectDeals(true)} />}
         </PullToRefresh>
       </ListScroller>
     </div>

@@ -71,7 +71,7 @@ const ProjectReportCard = memo(function ProjectReportCard({ report, dealIn, onOp
 
 export default function ProjectReportListPage({ args }: ScreenProps<ProjectReportListArgs>) {
   const screen = useScreen();
-  const load: LoadPage<Rec> = (request) =>
+  const loadProjectReports: LoadPage<Rec> = (request) =>
     loadCachedPage(request, 'report', {
       params: projectReportsQuery(args, request.offset),
       minInterval: 300,
@@ -81,7 +81,7 @@ export default function ProjectReportListPage({ args }: ScreenProps<ProjectRepor
         return { items: rows, totalCount: request.isFirstPage ? integerOf(res.data['reportCount']) : undefined };
       },
     });
-  const list = useOffsetPagedListBase<Rec>(load);
+  const list = useOffsetPagedListBase<Rec>(loadProjectReports);
   const dealIn = args.marketReportState === 'dealIn';
   const open = useRowCallback((report: Rec) => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId: report['id'] as string | number, onBack: () => undefined }));
   return (

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseHexColor } from '@/common/colors';
 import { MATERIAL_LISTS, materialQuery, readMaterialPage } from './materialLists';
-import { hasNextMaterialPage } from './materialCategories';
 import { placardQuery, placardTypeLabel } from './placards';
 import { materialBody } from './shareMaterialForm';
 import { decodeTopicProjects, topicBackground, topicTypeLabel } from './topic';
@@ -67,19 +66,6 @@ describe('posters', () => {
 
   it('tags a placard by its own type', () => {
     expect([0, 1, 2, 3, 4, null].map(placardTypeLabel)).toEqual(['营销', '时政', '项目', '学区', '', '']);
-  });
-});
-
-describe('picture categories', () => {
-  it.each([
-    [45, [0, 20, 40]],
-    [40, [0, 20]],
-    [20, [0]],
-    [7, [0]],
-  ])('a total of %i loads the pages %j', (total, pages) => {
-    const loaded = [0];
-    while (hasNextMaterialPage(loaded.at(-1)!, total)) loaded.push(loaded.at(-1)! + 20);
-    expect(loaded).toEqual(pages);
   });
 });
 

@@ -8,8 +8,3 @@ export const MATERIAL_CATEGORIES = [
 ] as const;
 
 export const MATERIAL_CATEGORY_PAGE = 20;
-
-/** Whether the grid at its end asks for the page after `offset`. */
-export function hasNextMaterialPage(offset: number, totalCount: number): boolean {
-  return offset < totalCount - MATERIAL_CATEGORY_PAGE;
-}

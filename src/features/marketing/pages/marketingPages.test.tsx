@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { json, route } from '../../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { isLoadingShown } from '@/common/loadingOverlay';
 
 const queries = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query.entries()));
 
@@ -128,20 +129,22 @@ describe('素材列表', () => {
     expect(nav.top?.args).toMatchObject({ title: '素材' });
   });
 
-  it('a failed first page shows 重新加载; a failed later page keeps the pictures and its offset', async () => {
+  it('a failed first page shows 重新加载; a failed later page keeps the pictures and the footer asks it again', async () => {
     materialFailures.push('0');
     await renderRoute('MaterialCategoryPage');
     fireEvent.click(await screen.findByText('重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(20));
+    expect(screen.queryByText('暂无数据')).toBeNull();
     materialFailures.push('20');
-    fireEvent.scroll(screen.getByTestId('material-grid'));
+    await act(async () => void fireEvent.click(screen.getByText('上拉加载更多')));
     await screen.findByText('加载失败，请重试');
     expect(screen.getAllByTestId('material-cell')).toHaveLength(20);
-    fireEvent.click(screen.getByText('加载失败，请重试'));
+    await act(async () => void fireEvent.click(screen.getByText('加载失败，请重试')));
     await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(40));
     expect(queries('material').map((q) => q.offset)).toEqual(['0', '0', '20', '20']);
     const captions = screen.getAllByTestId('material-cell').map((c) => c.textContent);
     expect(new Set(captions).size).toBe(40);
     expect(screen.queryByText('加载失败，请重试')).toBeNull();
+    expect(isLoadingShown()).toBe(false);
   });
 });

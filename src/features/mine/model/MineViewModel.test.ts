@@ -30,7 +30,7 @@ async function refreshed(profile: Record<string, unknown>, answers?: Answers) {
   const seen = serve(profile, answers);
   const appState = new AppState();
   const model = new MineViewModel(appState, { autoRefresh: false });
-  await model.refreshMineData();
+  await model.refreshMineViewModel();
   await vi.waitFor(() => expect(paths(seen).filter((p) => p === 'report')).toHaveLength(6));
   await vi.waitFor(() => expect(paths(seen)).toContain('getRentingHouseNewCount'));
   await new Promise((r) => setTimeout(r, 20));
@@ -105,10 +105,10 @@ describe('mine page counters', () => {
     const { seen, model } = await refreshed({ role: ['ROLE_HK'] });
     const infoRequests = () => paths(seen).filter((p) => p === 'getPersonalInfo').length;
     const first = infoRequests();
-    await model.refreshMineData();
+    await model.refreshMineViewModel();
     await new Promise((r) => setTimeout(r, 20));
     expect(infoRequests()).toBe(first);
-    await model.refreshMineData({ refreshAppState: true });
+    await model.refreshMineViewModel({ refreshAppState: true });
     await vi.waitFor(() => expect(infoRequests()).toBe(first + 1));
   });
 
@@ -116,7 +116,7 @@ describe('mine page counters', () => {
     const seen = serve({ role: ['ROLE_HK'] }, { getCollectionWay: 'network-error' });
     const model = new MineViewModel(new AppState(), { autoRefresh: false });
     model.hasBankCardAccount = true;
-    await model.loadCollectionWays({ checkWeChat: false, checkAliPay: false });
+    await model.reloadCollectionWays({ checkWeChat: false, checkAliPay: false });
     expect(seen.map((r) => r.url)).toEqual([expect.stringContaining('getCollectionWay?collectionWay=bankCardPay')]);
     expect(model.hasBankCardAccount).toBe(true);
   });

@@ -95,14 +95,14 @@ export class MineViewModel extends ChangeNotifier {
 
   constructor(readonly appState: AppState, options: { autoRefresh?: boolean } = {}) {
     super();
-    if (options.autoRefresh ?? true) void this.refreshMineData();
+    if (options.autoRefresh ?? true) void this.refreshMineViewModel();
   }
 
   /** Starts every load; returns once they have been started. */
-  async refreshMineData(options: { refreshAppState?: boolean } = {}): Promise<void> {
+  async refreshMineViewModel(options: { refreshAppState?: boolean } = {}): Promise<void> {
     this.personalInfoReady = this.appState.loadAppState({ refresh: options.refreshAppState ?? false }).catch(() => undefined);
     void this.loadMarketExpertInfo();
-    void this.loadCollectionWays();
+    void this.reloadCollectionWays();
     void this.loadMineLinks();
     void this.loadPendingDistributionCount();
     void this.loadListingCounts();
@@ -120,7 +120,7 @@ export class MineViewModel extends ChangeNotifier {
   }
 
   /** Asks for each way whose flag is set (all by default), in the order WeChat, Alipay, bank card. */
-  async loadCollectionWays(flags: CollectionWayFlags = {}): Promise<void> {
+  async reloadCollectionWays(flags: CollectionWayFlags = {}): Promise<void> {
     const ways: [boolean, string, 'hasWeChatAccount' | 'hasAliPayAccount' | 'hasBankCardAccount'][] = [
       [flags.checkWeChat ?? true, 'weChatPay', 'hasWeChatAccount'],
       [flags.checkAliPay ?? true, 'aliPay', 'hasAliPayAccount'],

@@ -60,7 +60,7 @@ function HeaderBar({ isTestAccount }: { isTestAccount: boolean }) {
   );
 }
 
-function MineContent() {
+function MinePageState() {
   const appState = useAppState();
   const model = watchViewModel(MineViewModel);
   const isTestAccount = getEnvironmentConfig().isTestAccount;
@@ -70,6 +70,8 @@ function MineContent() {
     if (isTestAccount) openMenuEntry('招聘素材');
     else scrollToSection(model.mineScrollController.current, model.materialSection.current);
   };
+  // the cards update as each load ends; the pull's indicator does not wait for them
+  const refreshMinePage = () => void model.refreshMineViewModel({ refreshAppState: true });
   const onDemandShortcut = () => scrollToSection(model.mineScrollController.current, model.demandSection.current);
 
   return (
@@ -85,10 +87,7 @@ function MineContent() {
           data-testid="mine-scroll"
         >
           <PullToRefresh
-            onRefresh={async () => {
-              // the cards update as each load ends; the indicator does not wait for them
-              void model.refreshMineData({ refreshAppState: true });
-            }}
+            onRefresh={async () => refreshMinePage()}
             renderText={(status) => <RefreshHeader status={status} outcome="completed" />}
           >
             <MineHeaderCard registerUrl={model.registerLinkUrl} onPromotionMaterial={onMaterialShortcut} onDemandPublish={onDemandShortcut} />
@@ -124,14 +123,15 @@ function MineContent() {
                   hasWeChatPay={model.hasWeChatAccount}
                   hasAliPay={model.hasAliPayAccount}
                   hasBankCardPay={model.hasBankCardAccount}
-                  onWeChatSaved={() => void model.loadCollectionWays({ checkAliPay: false, checkBankCard: false })}
-                  onAliPaySaved={() => void model.loadCollectionWays({ checkWeChat: false, checkBankCard: false })}
-                  onBankCardSaved={() => void model.loadCollectionWays({ checkWeChat: false, checkAliPay: false })}
+                  onWeChatSaved={() => void model.reloadCollectionWays({ checkAliPay: false, checkBankCard: false })}
+                  onAliPaySaved={() => void model.reloadCollectionWays({ checkWeChat: false, checkBankCard: false })}
+                  onBankCardSaved={() => void model.reloadCollectionWays({ checkWeChat: false, checkAliPay: false })}
                 />
                 <MineToolsSection marketExpert={model.marketExpertInfo} />
                 <Gap />
               </div>
             )}
+            <div className={styles.endClearance} />
           </PullToRefresh>
         </div>
       </div>
@@ -144,7 +144,7 @@ export default function MinePage() {
   const [model] = useState(() => new MineViewModel(appState));
   return (
     <ViewModelProvider create={() => model}>
-      <MineContent />
+      <MinePageState />
     </ViewModelProvider>
   );
 }

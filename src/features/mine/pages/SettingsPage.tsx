@@ -14,6 +14,7 @@ import { DefaultAppBar } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showInfoToast } from '@/common/toast';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import { hostPageAddress } from '@/net/addresses';
 import { clearResponseCacheAndCompact } from '@/net/responseCache';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -130,7 +131,7 @@ export default function SettingsPage() {
     const info = await personalInfoNow();
     if (!info || info['id'] === undefined || info['id'] === null) return;
     const res = await postSystemFeedback({ userId: info['id'], content: text });
-    if (res?.statusCode === 201) showInfoToast('提交成功');
+    if (acceptedOrTold(res, '提交失败', 201)) showInfoToast('提交成功');
   });
 
   const cancelAccount = once(async () => {
@@ -152,7 +153,7 @@ export default function SettingsPage() {
     const info = await personalInfoNow();
     if (!info || info['id'] === undefined || info['id'] === null) return;
     const res = await postUserFreeze(info['id'] as string | number);
-    if (res?.statusCode === 200) await endSession();
+    if (acceptedOrTold(res, '注销失败', 200)) await endSession();
   });
 
   const logout = once(async () => {
@@ -167,7 +168,7 @@ export default function SettingsPage() {
         <Row label="修改登陆密码" onTap={() => void nav.push('ChangePasswordPage', { kind: 'loginPassword' })} />
         <Row label="修改支付密码" onTap={() => void nav.push('ChangePasswordPage', { kind: 'transferPassword' })} />
         <Row label="清理缓存" value={cacheSizeText} onTap={() => void clearCache()} />
-        {isTestAccount && <Row label="推送通知设置" onTap={() => void nav.push('PushSubscriptionSettingsPage')} />}
+        {isTestAccount && <Row label="推送通知设置" onTap={() => void nav.push('PushSettingsPage')} />}
         <Row label="版本号" value={settings.appVersion} trailing="none" />
         <Row label="隐私政策" onTap={() => void openAgreement('鹊巢汇隐私政策', '/yszc.html')} />
         <Row label="用户协议" onTap={() => void openAgreement('鹊巢汇用户协议', '/')} />

@@ -83,6 +83,9 @@ export function PlanProjectForm({ project, position, onChange, fetchHouseTypes }
     if (refused) showErrorToast(refused);
     else onChange();
   };
+  const toggleCoverImageSelection = (item: Rec) => toggle(p.coverList!, item, MAX_PICTURES, '项目图片');
+  const toggleHouseTypeSelection = (item: Rec) => toggle(p.houseTypeList!, item, MAX_HOUSE_TYPES, '户型图');
+  const toggleMaterialQr = (item: Rec) => set(() => toggleMaterial(item));
 
   const qrSide = screenWidthPx() / 5;
   return (
@@ -105,7 +108,7 @@ export function PlanProjectForm({ project, position, onChange, fetchHouseTypes }
         {p.coverList && p.coverList.length > 0 && (
           <div className={styles.strip}>
             {p.coverList.map((item, i) => (
-              <button key={i} type="button" className={styles.pictureTile} aria-pressed={isSelected(item)} aria-label="项目图片" onClick={() => toggle(p.coverList!, item, MAX_PICTURES, '项目图片')}>
+              <button key={i} type="button" className={styles.pictureTile} aria-pressed={isSelected(item)} aria-label="项目图片" onClick={() => toggleCoverImageSelection(item)}>
                 <PlaceholderImage url={String(item['url'] ?? '')} width={90} height={90} />
                 <span className={styles.dim} />
                 <Tick on={isSelected(item)} />
@@ -123,7 +126,7 @@ export function PlanProjectForm({ project, position, onChange, fetchHouseTypes }
         {p.houseTypeList && p.houseTypeList.length > 0 && (
           <div className={styles.strip} style={{ height: 176 }}>
             {p.houseTypeList.map((item, i) => (
-              <HouseTypeSelectCard key={i} record={item} onTap={() => toggle(p.houseTypeList!, item, MAX_HOUSE_TYPES, '户型图')} />
+              <HouseTypeSelectCard key={i} record={item} onTap={() => toggleHouseTypeSelection(item)} />
             ))}
           </div>
         )}
@@ -138,7 +141,7 @@ export function PlanProjectForm({ project, position, onChange, fetchHouseTypes }
                 const item = firstMaterial(p.houseInfo, slot.key);
                 if (!item) return slot.key === 'videoList' ? <div key={slot.key} style={{ width: qrSide }} /> : <div key={slot.key} />;
                 return (
-                  <button key={slot.key} type="button" className={styles.material} aria-pressed={isSelected(item)} aria-label={slot.label} onClick={() => set(() => toggleMaterial(item))}>
+                  <button key={slot.key} type="button" className={styles.material} aria-pressed={isSelected(item)} aria-label={slot.label} onClick={() => toggleMaterialQr(item)}>
                     <PlanQrCode text={String(item['url'] ?? '')} size={qrSide} />
                     <span>{slot.label}</span>
                     <Tick on={isSelected(item)} />

@@ -55,7 +55,10 @@ describe('the checks of "生成方案"', () => {
     ['education', ...broken({ education: '' }), '请输入【项目2】的教育配套'],
     ['house types', ...broken({ houseTypeList: null }), '请选择【项目2】的户型图'],
     ['empty lists pass, other highlights never asked', ...broken({ coverList: [], houseTypeList: [], other: '' }), null],
-    ['spaces count as text; no project at all passes', { ...fullHeader, name: '  ' }, [], null],
+    ['a name of spaces is no name', { ...fullHeader, name: '  ' }, [completeProject()], '请输入方案名称'],
+    ['a purpose of full-width spaces is none', { ...fullHeader, purpose: '\u3000 ' }, [completeProject()], '请输入置业目的'],
+    ['no project at all', fullHeader, [], '请添加新房项目'],
+    ['one complete project, text around the header kept', { ...fullHeader, name: ' 王先生购房方案 ' }, [completeProject()], null],
   ] as [string, PlanHeader, PlanProject[], string | null][])('%s', (_, header, projects, message) => {
     expect(planCheckMessage(header, projects)).toBe(message);
   });

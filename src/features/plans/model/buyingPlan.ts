@@ -197,7 +197,9 @@ export function planCheckMessage(header: PlanHeader, projects: readonly PlanProj
     [header.area, '请输入面积'],
     [header.purpose, '请输入置业目的'],
   ];
-  for (const [value, message] of heads) if (value.length === 0) return message;
+  // a text of blanks says nothing on the plan: it counts as empty
+  for (const [value, message] of heads) if (value.trim().length === 0) return message;
+  if (projects.length === 0) return '请添加新房项目';
   const noneSelected = (list: Rec[] | null) => list === null || (list.length > 0 && !list.some(isSelected));
   for (const [i, p] of projects.entries()) {
     const n = i + 1;

@@ -45,11 +45,17 @@ const HEADER_FIELDS: { key: keyof PlanHeader; label: string; hint: string }[] = 
   { key: 'purpose', label: '置业目的:', hint: '刚需/改善/投资/上学' },
 ];
 
+/** The working form of the editor: the five header texts and the projects, in order. */
+interface BuyingPlanEditorState {
+  header: PlanHeader;
+  projects: PlanProject[];
+}
+
 export default function BuyingPlanEditorPage({ args }: ScreenProps<BuyingPlanEditorArgs | undefined>) {
   const screen = useScreen();
   const plan = useRef(args?.plan ?? args?.preset ?? null).current;
   const [, refresh] = useReducer((n: number) => n + 1, 0);
-  const form = useRef<{ header: PlanHeader; projects: PlanProject[] } | null>(null);
+  const form = useRef<BuyingPlanEditorState | null>(null);
   if (!form.current) {
     form.current = { header: plan ? headerOf(plan) : emptyHeader(), projects: [emptyProject()] };
   }
@@ -76,7 +82,7 @@ export default function BuyingPlanEditorPage({ args }: ScreenProps<BuyingPlanEdi
   };
 
   const leaving = useRef(false);
-  const confirmLeave = async () => {
+  const confirmLeavePlanEditor = async () => {
     if (leaving.current) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     const f = form.current!;
@@ -89,8 +95,8 @@ export default function BuyingPlanEditorPage({ args }: ScreenProps<BuyingPlanEdi
     if (keep) save(true);
     screen.close(true);
   };
-  const leaveRef = useRef(confirmLeave);
-  leaveRef.current = confirmLeave;
+  const leaveRef = useRef(confirmLeavePlanEditor);
+  leaveRef.current = confirmLeavePlanEditor;
 
   useEffect(
     () =>
@@ -135,7 +141,7 @@ export default function BuyingPlanEditorPage({ args }: ScreenProps<BuyingPlanEdi
     <div className={styles.page} data-testid="buying-plan-editor">
       <DefaultAppBar
         title="方案生成"
-        onBack={() => void confirmLeave()}
+        onBack={() => void confirmLeavePlanEditor()}
         actions={!plan ? <span className={styles.barAction} role="button" onClick={() => void screen.navigator.push('BuyingPlanHistoryPage')}>历史方案</span> : undefined}
       />
       <div className={styles.scroll}>

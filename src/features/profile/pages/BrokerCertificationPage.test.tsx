@@ -94,6 +94,15 @@ describe('broker certification: the opening', () => {
     expect(screen.getByTestId('audit-reason').textContent).toBe('审核原因：');
   });
 
+  it('a failed load of the applicant offers 重新加载 in place of a blank form', async () => {
+    vi.mocked(getPersonalInfoOfUser).mockResolvedValueOnce(null);
+    await openFor(NEW_MEMBER);
+    await screen.findByText('重新加载');
+    expect(screen.queryByText('提交')).toBeNull();
+    await tap(screen.getByText('重新加载'));
+    await screen.findByText('周子健');
+  });
+
   it('a new submission prefills no work field and hides the reason row', async () => {
     await openFor(NEW_MEMBER);
     await screen.findByText('周子健');

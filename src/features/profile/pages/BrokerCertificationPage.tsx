@@ -9,6 +9,7 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { dictionaryValues, getDataDictionary } from '@/api/dictionary';
 import { getArea, getPersonalInfoOfUser, postIdCardVerify, postSaveCertificateData } from '@/api/profile';
 import { assetUrl } from '@/common/assets';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
@@ -71,6 +72,7 @@ function Heading({ children }: { children: string }) {
 export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCertificationArgs>) {
   const screen = useScreen();
   const [record, setRecord] = useState<Json | null>(null);
+  const [applicantFailed, setApplicantFailed] = useState(false);
   const [fields, setFields] = useState<CertificationFields>(EMPTY_FIELDS);
   const [workAttributeOptions, setWorkAttributeOptions] = useState<string[]>([]);
   const [workAgeOptions, setWorkAgeOptions] = useState<string[]>([]);
@@ -83,25 +85,33 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
 
   const set = <K extends keyof CertificationFields>(key: K, value: CertificationFields[K]) => setFields((f) => ({ ...f, [key]: value }));
 
+  const loadApplicantRecord = async () => {
+    setApplicantFailed(false);
+    const r = await getPersonalInfoOfUser(String(args.userId));
+    if (!screen.mounted) return;
+    // a failed request is no applicant shown blank: the page offers 重新加载
+    if (r === null) return setApplicantFailed(true);
+    // an error answer is no applicant: only a record with its id is one
+    if (typeof r !== 'object' || r['id'] === undefined || r['id'] === null) return;
+    const applied = prefillFromRecord(r, EMPTY_FIELDS);
+    setRecord(r);
+    setFields((f) => ({ ...prefillFromRecord(r, f).fields }));
+    if (applied.chosenWorkTypes) setChosenWorkTypes(applied.chosenWorkTypes);
+    if (applied.otherImages) setOtherImages(applied.otherImages);
+  };
+  const loadOptions = async (name: string, apply: (values: string[]) => void) => {
+    const list = (await getDataDictionary(name))?.dataDictionaryList;
+    if (screen.mounted && Array.isArray(list) && list.length) apply(dictionaryValues(list));
+  };
+  const loadWorkAttributeOptions = () => loadOptions('VAL_GJRZ_GZSZ', setWorkAttributeOptions);
+  const loadWorkAgeOptions = () => loadOptions('VAL_GJRZ_GZNX', setWorkAgeOptions);
+  const loadWorkTypeOptions = () => loadOptions('VAL_GJRZ_GZLX', setWorkTypeOptions);
+
   useEffect(() => {
-    const userId = String(args.userId);
-    void getPersonalInfoOfUser(userId).then((r) => {
-      // an error answer is no applicant: only a record with its id is one
-      if (!screen.mounted || !r || typeof r !== 'object' || r['id'] === undefined || r['id'] === null) return;
-      const applied = prefillFromRecord(r, EMPTY_FIELDS);
-      setRecord(r);
-      setFields((f) => ({ ...prefillFromRecord(r, f).fields }));
-      if (applied.chosenWorkTypes) setChosenWorkTypes(applied.chosenWorkTypes);
-      if (applied.otherImages) setOtherImages(applied.otherImages);
-    });
-    const options = (name: string, apply: (values: string[]) => void) =>
-      void getDataDictionary(name).then((answer) => {
-        const list = answer?.dataDictionaryList;
-        if (screen.mounted && Array.isArray(list) && list.length) apply(dictionaryValues(list));
-      });
-    options('VAL_GJRZ_GZSZ', setWorkAttributeOptions);
-    options('VAL_GJRZ_GZNX', setWorkAgeOptions);
-    options('VAL_GJRZ_GZLX', setWorkTypeOptions);
+    void loadApplicantRecord();
+    void loadWorkAttributeOptions();
+    void loadWorkAgeOptions();
+    void loadWorkTypeOptions();
     // the four loads start once when the page opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -110,6 +120,10 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
     const index = await showBottomActionSheet({ items, title });
     if (index !== null && screen.mounted) set(key, items[index]);
   };
+  const pickWorkAttribute = () => sheet(workAttributeOptions, '请选择工作属性', 'workAttribute');
+  const pickWorkAge = () => sheet(workAgeOptions, '请选择工作年限', 'workAge');
+  const pickYearIncome = () => sheet(YEAR_INCOME_OPTIONS, '请选择工作年收入', 'yearIncome');
+  const pickBusinessCircle = () => sheet(circleOptions.map((c) => c.value), '请选择主做商圈', 'workBusinessCircle');
 
   const loadBusinessCircles = async (districtId: number) => {
     const serial = ++circleSerial.current;
@@ -139,7 +153,7 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
   const front = urlOf(record?.['idCardPositiveImg']);
   const back = urlOf(record?.['idCardNegativeImg']);
 
-  const submit = async () => {
+  const submitCertification = async () => {
     dropFocus();
     if (submitting.current) return;
     const error = certificationError(fields, { front, back });
@@ -194,106 +208,110 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
   return (
     <div className={styles.page} onClick={blurOutside} data-testid="broker-certification">
       <DefaultAppBar title="上传管家认证信息" />
-      <div className={styles.body}>
-        <section className={styles.card}>
-          <Heading>申请人</Heading>
-          <div className={styles.applicant}>
-            <span className={styles.avatar}>
-              <PlaceholderImage url={urlOf(record?.['headPortrait'])} width={88} height={88} placeholder="assets/home_image/person_header.png" />
-            </span>
-            <div className={styles.lines}>
-              <div className={styles.name}>{keyText('displayName', '暂无数据')}</div>
-              <div className={styles.account}>
-                <img src={assetUrl('assets/home_image/home_phone.png')} width={14} height={14} alt="" />
-                {keyText('username', '-')}
-              </div>
-              <div className={styles.number}>
-                <span className={styles.grey}>用户编号</span>
-                <span data-testid="applicant-number">{hasRecord ? applicantNumber(record['id']) : 'NO.xxxxxx'}</span>
+      {applicantFailed && record === null ? (
+        <LoadFailedView onRetry={() => void loadApplicantRecord()} />
+      ) : (
+        <div className={styles.body}>
+          <section className={styles.card}>
+            <Heading>申请人</Heading>
+            <div className={styles.applicant}>
+              <span className={styles.avatar}>
+                <PlaceholderImage url={urlOf(record?.['headPortrait'])} width={88} height={88} placeholder="assets/home_image/person_header.png" />
+              </span>
+              <div className={styles.lines}>
+                <div className={styles.name}>{keyText('displayName', '暂无数据')}</div>
+                <div className={styles.account}>
+                  <img src={assetUrl('assets/home_image/home_phone.png')} width={14} height={14} alt="" />
+                  {keyText('username', '-')}
+                </div>
+                <div className={styles.number}>
+                  <span className={styles.grey}>用户编号</span>
+                  <span data-testid="applicant-number">{hasRecord ? applicantNumber(record['id']) : 'NO.xxxxxx'}</span>
+                </div>
               </div>
             </div>
-          </div>
-        </section>
-        {showReason && (
-          <div className={styles.reasonRow} data-testid="audit-reason">
-            <span className={styles.grey}>审核原因：</span>
-            <span className={styles.reason}>{reason}</span>
-          </div>
-        )}
-        <section className={styles.card}>
-          <PickerRow label="居住区域：" hint="请选居住区域" value={fields.liveArea} tapOnField onTap={() => pickRegion((region) => set('liveArea', region))} />
-          <PickerRow label="工作属性:" hint="请选择工作属性" value={fields.workAttribute} onTap={() => void sheet(workAttributeOptions, '请选择工作属性', 'workAttribute')} />
-          <PickerRow label="工作年限:" hint="请选择工作年限" value={fields.workAge} onTap={() => void sheet(workAgeOptions, '请选择工作年限', 'workAge')} />
-          <PickerRow label="年  收  入:" hint="请选择工作年收入" value={fields.yearIncome} onTap={() => void sheet(YEAR_INCOME_OPTIONS, '请选择工作年收入', 'yearIncome')} />
-          <PickerRow
-            label="主做区域:"
-            hint="请选主做区域"
-            value={fields.workArea}
-            tapOnField
-            onTap={() =>
-              pickRegion((region, districtId) => {
-                set('workArea', region);
-                void loadBusinessCircles(districtId);
-              })
-            }
-          />
-          <PickerRow label="主做商圈:" hint="请选择主做商圈" value={fields.workBusinessCircle} onTap={() => void sheet(circleOptions.map((c) => c.value), '请选择主做商圈', 'workBusinessCircle')} />
-          <div className={styles.chipsLabel}>擅长业务:</div>
-          <div className={styles.chips}>
-            {workTypeOptions.map((value, i) => {
-              const chosen = chosenWorkTypes.includes(value);
-              return (
-                <button key={`${value}-${i}`} type="button" className={`${styles.chip} ${chosen ? styles.chosen : ''}`} aria-pressed={chosen} onClick={() => toggleWorkType(value)}>
-                  {value}
-                </button>
-              );
-            })}
-          </div>
-          <div className={styles.inputRow}>
-            <span className={styles.label}>历史合作项目:</span>
-            <input className={styles.field} name="historyProject" placeholder="历史合作项目，没有请填无" value={fields.historyProject} onChange={(e) => set('historyProject', e.target.value)} />
-          </div>
-          <div className={styles.inputRow}>
-            <span className={styles.label}>有无资格证:</span>
-            <span className={styles.flex} />
-            <Switch checked={fields.isQualification} onChange={(v) => set('isQualification', v)} aria-label="有无资格证" />
-          </div>
-        </section>
-        <section className={styles.card}>
-          <Heading>实名信息</Heading>
-          <div className={styles.subLabel}>证件照(用于生成管家证)</div>
-          {certificateImage && (
-            <button type="button" className={styles.photo} style={{ width: tile, height: tile }} onClick={() => showImageViewer([certificateImage], false)} aria-label="证件照">
-              <PlaceholderImage url={certificateImage} />
-            </button>
+          </section>
+          {showReason && (
+            <div className={styles.reasonRow} data-testid="audit-reason">
+              <span className={styles.grey}>审核原因：</span>
+              <span className={styles.reason}>{reason}</span>
+            </div>
           )}
-          <div className={styles.subLabel}>身份证照片</div>
-          <div className={styles.idPhotos}>
-            {([[front, 'assets/main_image/card_top.png', '身份证正面'], [back, 'assets/main_image/card_back.png', '身份证反面']] as const).map(([url, asset, label]) => (
-              <button key={label} type="button" className={styles.idTile} onClick={() => url && showImageViewer([url], false)} aria-label={label}>
-                {url ? (
-                  <span style={{ width: tile, height: tile, display: 'inline-block' }}>
-                    <PlaceholderImage url={url} />
-                  </span>
-                ) : (
-                  <img src={assetUrl(asset)} alt="" />
-                )}
+          <section className={styles.card}>
+            <PickerRow label="居住区域：" hint="请选居住区域" value={fields.liveArea} tapOnField onTap={() => pickRegion((region) => set('liveArea', region))} />
+            <PickerRow label="工作属性:" hint="请选择工作属性" value={fields.workAttribute} onTap={() => void pickWorkAttribute()} />
+            <PickerRow label="工作年限:" hint="请选择工作年限" value={fields.workAge} onTap={() => void pickWorkAge()} />
+            <PickerRow label="年  收  入:" hint="请选择工作年收入" value={fields.yearIncome} onTap={() => void pickYearIncome()} />
+            <PickerRow
+              label="主做区域:"
+              hint="请选主做区域"
+              value={fields.workArea}
+              tapOnField
+              onTap={() =>
+                pickRegion((region, districtId) => {
+                  set('workArea', region);
+                  void loadBusinessCircles(districtId);
+                })
+              }
+            />
+            <PickerRow label="主做商圈:" hint="请选择主做商圈" value={fields.workBusinessCircle} onTap={() => void pickBusinessCircle()} />
+            <div className={styles.chipsLabel}>擅长业务:</div>
+            <div className={styles.chips}>
+              {workTypeOptions.map((value, i) => {
+                const chosen = chosenWorkTypes.includes(value);
+                return (
+                  <button key={`${value}-${i}`} type="button" className={`${styles.chip} ${chosen ? styles.chosen : ''}`} aria-pressed={chosen} onClick={() => toggleWorkType(value)}>
+                    {value}
+                  </button>
+                );
+              })}
+            </div>
+            <div className={styles.inputRow}>
+              <span className={styles.label}>历史合作项目:</span>
+              <input className={styles.field} name="historyProject" placeholder="历史合作项目，没有请填无" value={fields.historyProject} onChange={(e) => set('historyProject', e.target.value)} />
+            </div>
+            <div className={styles.inputRow}>
+              <span className={styles.label}>有无资格证:</span>
+              <span className={styles.flex} />
+              <Switch checked={fields.isQualification} onChange={(v) => set('isQualification', v)} aria-label="有无资格证" />
+            </div>
+          </section>
+          <section className={styles.card}>
+            <Heading>实名信息</Heading>
+            <div className={styles.subLabel}>证件照(用于生成管家证)</div>
+            {certificateImage && (
+              <button type="button" className={styles.photo} style={{ width: tile, height: tile }} onClick={() => showImageViewer([certificateImage], false)} aria-label="证件照">
+                <PlaceholderImage url={certificateImage} />
               </button>
-            ))}
-          </div>
-          <div className={styles.inputRow}>
-            <span className={styles.label}>身份证姓名：</span>
-            <input className={styles.field} name="idCardName" readOnly placeholder="请填写身份证姓名" value={fields.idCardName} />
-          </div>
-          <div className={styles.inputRow}>
-            <span className={styles.label}>身份证号：</span>
-            <input className={styles.field} name="idCardNo" readOnly placeholder="请填写身份证号码" value={fields.idCardNo} />
-          </div>
-        </section>
-        <button type="button" className={styles.submit} onClick={() => void submit()}>
-          提交
-        </button>
-      </div>
+            )}
+            <div className={styles.subLabel}>身份证照片</div>
+            <div className={styles.idPhotos}>
+              {([[front, 'assets/main_image/card_top.png', '身份证正面'], [back, 'assets/main_image/card_back.png', '身份证反面']] as const).map(([url, asset, label]) => (
+                <button key={label} type="button" className={styles.idTile} onClick={() => url && showImageViewer([url], false)} aria-label={label}>
+                  {url ? (
+                    <span style={{ width: tile, height: tile, display: 'inline-block' }}>
+                      <PlaceholderImage url={url} />
+                    </span>
+                  ) : (
+                    <img src={assetUrl(asset)} alt="" />
+                  )}
+                </button>
+              ))}
+            </div>
+            <div className={styles.inputRow}>
+              <span className={styles.label}>身份证姓名：</span>
+              <input className={styles.field} name="idCardName" readOnly placeholder="请填写身份证姓名" value={fields.idCardName} />
+            </div>
+            <div className={styles.inputRow}>
+              <span className={styles.label}>身份证号：</span>
+              <input className={styles.field} name="idCardNo" readOnly placeholder="请填写身份证号码" value={fields.idCardNo} />
+            </div>
+          </section>
+          <button type="button" className={styles.submit} onClick={() => void submitCertification()}>
+            提交
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
-import { PagedListScaffold, PullToRefreshList, WindowedRows, type PagedListView } from '@/common/list';
+import { BaseDataStatus, PagedListScaffold, PullToRefreshList, WindowedRows, type PagedListView } from '@/common/list';
 import type { Rec } from '@/features/report/model/reportTexts';
+
+/** A list with no rows: the failure view with "重新加载" when its first load failed, else no data. */
+const emptyBody = (list: PagedListView) =>
+  list.loadStatus === BaseDataStatus.error ? <LoadFailedView onRetry={() => void list.retryFirstLoad()} /> : <NoDataView />;
 
 export interface CustomerServiceListProps {
   list: PagedListView;
@@ -22,7 +27,7 @@ export function CustomerServiceList({ list, title, actions, items, renderRow, es
   return (
     <PagedListScaffold list={list} appBarTitle={title} appBarActions={actions} showStatusView={false} testId={testId}>
       <PullToRefreshList list={list}>
-        {items.length === 0 ? <NoDataView /> : <WindowedRows items={items} estimatedRowHeight={estimatedRowHeight} renderRow={renderRow} />}
+        {items.length === 0 ? emptyBody(list) : <WindowedRows items={items} estimatedRowHeight={estimatedRowHeight} renderRow={renderRow} />}
       </PullToRefreshList>
     </PagedListScaffold>
   );

@@ -29,12 +29,26 @@ export interface DetailActions {
   openImageRowGallery: (images: readonly string[], index: number) => void;
   selectTradeExpert: (index: number) => void;
   toggleSpecialist: (index: number) => void;
+  reloadSpecialists: () => void;
+  reloadTradeExperts: () => void;
   pickAccompanyTime: () => void;
   sendAccompanyRequest: () => void;
   cancelAccompanyViewing: () => void;
   call: (number: string) => void;
   rateMarketExpert: () => void;
   rateCustomerService: () => void;
+}
+
+/** A list of the page that failed to load, with its "重新加载". */
+function LoadRetryLine({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div className={styles.muted}>
+      {text}
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        重新加载
+      </button>
+    </div>
+  );
 }
 
 function Header({ title, red }: { title: string; red?: boolean }) {
@@ -139,6 +153,7 @@ function AccompanySection({ view, state, report, actions }: { view: ReportDetail
     <div className={styles.section} data-testid="accompany-section">
       <Header title="陪带看" />
       {a.request === 'noSpecialists' && <div className={styles.muted}>本区域暂无陪看专家</div>}
+      {a.request === 'specialistsFailed' && <LoadRetryLine text="陪看专家加载失败" onRetry={actions.reloadSpecialists} />}
       {a.request === 'picker' && (
         <>
           <div className={styles.card}>
@@ -368,6 +383,7 @@ export function ReportDetailBody({ view, state, report, actions }: { view: Repor
         <div className={styles.section} data-testid="trade-expert-section">
           <Header title="选择交易专家" />
           {trade.picker === 'empty' && <div className={styles.muted}>暂无交易专家</div>}
+          {trade.picker === 'failed' && <LoadRetryLine text="交易专家加载失败" onRetry={actions.reloadTradeExperts} />}
           {trade.picker === 'list' && <ExpertCards items={state.tradeExperts} placeholder="assets/home_image/home_temp.png" badge={false} onTap={actions.selectTradeExpert} />}
           {trade.chosen && (
             <>

@@ -37,7 +37,8 @@ export function reportDateText(record: Rec): string {
 
 export function reportUserText(record: Rec): string {
   const user = mapOf(record['reportUser']);
-  return user ? `报备管家   ${textOf(user['displayName'])}` : '报备管家   ---';
+  if (!user) return '报备管家   ---';
+  return `报备管家   ${textOf(user['displayName']) || '-'}`;
 }
 
 /** Whether the card offers "催款": a new-house order on its way to the commission, in the broker's own records. */

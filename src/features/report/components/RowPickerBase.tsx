@@ -6,7 +6,6 @@ import { useState, type ReactNode } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { BaseDataStatus, DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast } from '@/common/toast';
 import type { MaybeResponse } from '@/net/http';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -14,7 +13,7 @@ import { useLoadingWhile } from '@/features/newhouse';
 import { PickerSelection } from '@/features/report/model/pickerSelection';
 import type { Rec } from '@/features/report/model/reportTexts';
 import { CustomerPickerCard } from './CustomerPickerCard';
-import { PickerBottomBar } from './PickerParts';
+import { PickerBottomBar, PickerListBody } from './PickerParts';
 import styles from './PickerParts.module.css';
 
 export const PART_TIME_LIMIT_TEXT = '最多只能选择三个客户报备';
@@ -90,9 +89,7 @@ export function RowPickerBase(props: RowPickerBaseProps) {
     <>
       {props.header?.(search)}
       <div className={styles.list}>
-        {list.items.length === 0 ? (
-          <NoDataView />
-        ) : (
+        <PickerListBody list={list}>
           <PullToRefreshList list={list} enablePullDown={false}>
             <WindowedRows items={list.items} estimatedRowHeight={130} renderRow={(row) => (
               <CustomerPickerCard
@@ -105,7 +102,7 @@ export function RowPickerBase(props: RowPickerBaseProps) {
               />
             )} />
           </PullToRefreshList>
-        )}
+        </PickerListBody>
       </div>
       <PickerBottomBar count={selection.count} unit="个客户" buttonText="确定客户" onConfirm={confirm} />
     </>

@@ -19,7 +19,8 @@ export function orderLineOf(businessLine: unknown): OrderLine | null {
   return typeof businessLine === 'string' && Object.prototype.hasOwnProperty.call(ORDER_LINES, businessLine) ? ORDER_LINES[businessLine] : null;
 }
 
-const STATE_TEXTS: Record<string, string> = {
+/** The report states with their labels. */
+const ReportState: Record<string, string> = {
   submitReport: '报备中',
   hasReport: '已报备',
   takeLookIn: '带看中',
@@ -39,14 +40,14 @@ export function orderBadge(order: Rec): OrderBadge {
   const passed = order['isAuditPass'] === true;
   if (order['isNotDeal'] === false && passed) {
     const state = String(order['reportState'] ?? '');
-    return { text: STATE_TEXTS[state] ?? '', tone: BLUE_STATES.has(state) ? 'blue' : 'orange' };
+    return { text: ReportState[state] ?? '', tone: BLUE_STATES.has(state) ? 'blue' : 'orange' };
   }
   if (order['isNotDeal'] === true && passed) return { text: '未成交', tone: 'red' };
   return { text: '未通过', tone: 'red' };
 }
 
-/** After-deal labels: 新房, 二手房, and the other lines (租房, 汽车, 金融, 保险, 装修). */
-const AFTER_DEAL: Record<string, readonly [string, string, string]> = {
+/** The after-deal states with their labels: 新房, 二手房, and the other lines (租房, 汽车, 金融, 保险, 装修). */
+const DealAfterState: Record<string, readonly [string, string, string]> = {
   freeze: ['冻结', '冻结', '冻结'],
   reviewIn: ['冻结', '冻结', '冻结'],
   applyMat: ['业绩复核完成', '', ''],
@@ -64,8 +65,8 @@ const OTHER_LINES = new Set(['租房', '汽车', '金融', '保险', '装修']);
 
 /** The after-deal label of a line (a product company's line when none is named); empty outside the seven. */
 export function dealAfterLabel(value: unknown, productLine = '汽车'): string {
-  if (typeof value !== 'string' || !Object.prototype.hasOwnProperty.call(AFTER_DEAL, value)) return '';
-  const labels = AFTER_DEAL[value];
+  if (typeof value !== 'string' || !Object.prototype.hasOwnProperty.call(DealAfterState, value)) return '';
+  const labels = DealAfterState[value];
   if (productLine === '新房') return labels[0];
   if (productLine === '二手房') return labels[1];
   return OTHER_LINES.has(productLine) ? labels[2] : '';

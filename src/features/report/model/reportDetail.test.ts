@@ -69,6 +69,9 @@ describe('reportDetailView', () => {
     const view = (order: Rec | undefined, specialist?: Rec, specialists: Rec[] = []) =>
       reportDetailView('新房', state({ ...base, accompanyLookRecord: order, houseSpecialist: specialist }, { specialists }), broker).accompany;
     expect(view(undefined)).toEqual({ request: 'noSpecialists', record: null });
+    // a failed load of the specialists is no empty area
+    expect(reportDetailView('新房', state(base, { specialistsFailed: true }), broker).accompany).toEqual({ request: 'specialistsFailed', record: null });
+    expect(reportDetailView('二手房', state({ reportState: 'hasTakeLook', isAuditPass: true }, { tradeExpertsFailed: true }), broker).tradeExpert?.picker).toBe('failed');
     expect(view({ state: 'specialistCancel' }, undefined, [{ id: 1 }])).toEqual({ request: 'picker', record: null });
     expect(view({ state: 'create' })).toEqual({ request: null, record: { kind: 'waiting' } });
     expect(view({ state: 'hasBinding', accompanyLookCode: '66' }, { name: '赵' })?.record).toMatchObject({ kind: 'specialist', code: '66', cancel: true });

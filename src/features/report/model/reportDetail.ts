@@ -16,7 +16,11 @@ export interface ReportDetailState {
   isReporter: boolean;
   keeperGrade: Rec;
   specialists: Rec[];
+  /** The specialists of the project's area could not be loaded (none is shown as "none there"). */
+  specialistsFailed: boolean;
   tradeExperts: Rec[];
+  /** The trade experts could not be loaded. */
+  tradeExpertsFailed: boolean;
   selectedTradeExpertId: unknown;
   accompanyTimeText: string;
   specialistServiceText: string;
@@ -41,7 +45,9 @@ export function initialDetailState(): ReportDetailState {
     isReporter: false,
     keeperGrade: {},
     specialists: [],
+    specialistsFailed: false,
     tradeExperts: [],
+    tradeExpertsFailed: false,
     selectedTradeExpertId: null,
     accompanyTimeText: ACCOMPANY_TIME_PROMPT,
     specialistServiceText: '',
@@ -167,7 +173,7 @@ export function visitFormValues(report: Rec | null): { name: string; phone: stri
   return { name: textOf(house?.['projectCustomerService']), phone: textOf(house?.['projectCustomerServiceContact']) };
 }
 
-export type AccompanyRequest = null | 'noSpecialists' | 'picker';
+export type AccompanyRequest = null | 'noSpecialists' | 'specialistsFailed' | 'picker';
 export type AccompanyRecord = null | { kind: 'waiting' } | { kind: 'specialist'; specialist: Rec; code: string; cancel: boolean };
 
 export interface ReportDetailView {
@@ -203,7 +209,7 @@ export interface ReportDetailView {
   };
   revisitEditable: boolean;
   addRevisit: boolean;
-  tradeExpert: { picker: null | 'empty' | 'list'; chosen: Rec | null; cancel: boolean } | null;
+  tradeExpert: { picker: null | 'empty' | 'failed' | 'list'; chosen: Rec | null; cancel: boolean } | null;
   deal: { tileActive: boolean } | { images: string[]; roomText: string; priceText: string };
   refusalReason: string;
   settlement: { header: string; caption: string; images: string[] | null; tileActive: boolean }[];
@@ -254,7 +260,7 @@ export function reportDetailView(productLine: unknown, s: ReportDetailState, vie
   let accompany: ReportDetailView['accompany'] = null;
   if (newHouse && !reserve && state !== '' && state !== 'submitReport' && state !== 'notSubmitReport') {
     const requestDue = state === 'hasReport' && (!accompanyRec || orderState === 'hkCancel' || orderState === 'specialistCancel');
-    const request: AccompanyRequest = requestDue ? (s.specialists.length === 0 ? 'noSpecialists' : 'picker') : null;
+    const request: AccompanyRequest = !requestDue ? null : s.specialists.length > 0 ? 'picker' : s.specialistsFailed ? 'specialistsFailed' : 'noSpecialists';
     let record: AccompanyRecord = null;
     if (accompanyRec && ['create', 'hasBinding', 'complete'].includes(orderState)) {
       const specialist = asRec(get('houseSpecialist'));
@@ -307,7 +313,7 @@ export function reportDetailView(productLine: unknown, s: ReportDetailState, vie
   const chosenExpert = asRec(get('transactionExpertInfo'));
   const tradeExpert = kind === 'secondHandHouse' && tradeStates.includes(state)
     ? {
-        picker: state === 'hasTakeLook' ? (s.tradeExperts.length === 0 ? ('empty' as const) : ('list' as const)) : null,
+        picker: state !== 'hasTakeLook' ? null : s.tradeExperts.length > 0 ? ('list' as const) : s.tradeExpertsFailed ? ('failed' as const) : ('empty' as const),
         chosen: chosenExpert && Object.keys(chosenExpert).length > 0 && (state === 'dealIn' || state === 'hasDeal') ? chosenExpert : null,
         cancel: proofMissing && orderState === 'hasBinding',
       }

@@ -145,6 +145,8 @@ export class ReportListModel extends ChangeNotifier {
   preferences: ReportPreferences | undefined;
   /** The status each group's sub-tabs show, so that a group tap aims the refresh events at it. */
   readonly shownStateCodes = new Map<number, string>();
+  /** The group each product line's page shows (its initial group until a tap there). */
+  private readonly shownGroups = new Map<number, number>();
 
   constructor(args: ReportRecordListArgs = {}, private readonly now: () => number = Date.now) {
     super();
@@ -224,19 +226,29 @@ export class ReportListModel extends ChangeNotifier {
     return same;
   }
 
-  /** A product tab tap: the line on screen, and its range afresh (the preset one, or the last 180 days). */
+  /**
+   * A product tab tap: the line on screen, the group its page shows (so that its list is the current
+   * one), and its range afresh (the preset one, or the last 180 days).
+   */
   selectProduct(index: number): void {
     const line = REPORT_PRODUCT_LINES[index];
     if (!line) return;
+    this.shownGroups.set(this.currentProductIndex, this.currentGroupIndex);
     this.currentProductIndex = index;
     this.productName = line.label;
+    this.showGroup(this.shownGroups.get(index) ?? this.initialGroupIndex);
     void this.initReportDateRange();
   }
 
   /** A group tab tap: the group on screen, with the status its sub-tabs show. */
   selectGroup(index: number): void {
+    this.shownGroups.set(this.currentProductIndex, index);
+    this.showGroup(index);
+  }
+
+  private showGroup(index: number): void {
     this.currentGroupIndex = index;
-    const shown = this.shownStateCodes.get(index);
+    const shown = this.isNewHouse ? this.shownStateCodes.get(index) : undefined;
     if (shown !== undefined) this.stateCode = shown;
   }
 

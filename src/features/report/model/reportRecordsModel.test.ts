@@ -75,6 +75,21 @@ describe('isCurrentList', () => {
     m.selectGroup(0);
     expect(m.isCurrentList(0, 0, 'hasReport', 'report')).toBe(true);
   });
+
+  it('a product tap makes the group that line shows the current list, and a return restores the old one', () => {
+    const m = model();
+    m.showStateCode(1, 'takeLookIn');
+    m.selectGroup(1);
+    m.selectProduct(1);
+    // 二手房 still shows its first group (全部): its list is the one on screen
+    expect(m.isCurrentList(1, 3, undefined, undefined)).toBe(true);
+    expect(m.isCurrentList(1, 1, undefined, 'takeLook')).toBe(false);
+    m.selectGroup(2);
+    m.selectProduct(0);
+    expect(m.isCurrentList(0, 1, 'takeLookIn', 'takeLook')).toBe(true);
+    m.selectProduct(1);
+    expect(m.isCurrentList(1, 2, undefined, 'deal')).toBe(true);
+  });
 });
 
 describe('report page queries', () => {
@@ -175,7 +190,12 @@ describe('report record card', () => {
       '报备楼盘   曲江·云境', '报备楼盘   紫薇田园都市', '报备产品   比亚迪汉EV', '',
     ]);
     expect([reportDateText(record), reportDateText({ id: 1 }), reportDateText({}), productLineText({}, '新房')]).toEqual(['报备时间   2026-12-20', '报备时间   -', '', '']);
-    expect([reportUserText({ reportUser: { displayName: '演示经纪人' } }), reportUserText({})]).toEqual(['报备管家   演示经纪人', '报备管家   ---']);
+    expect([reportUserText({ reportUser: { displayName: '演示经纪人' } }), reportUserText({}), reportUserText({ reportUser: { username: '13800000000' } }), reportUserText({ reportUser: { displayName: '' } })]).toEqual([
+      '报备管家   演示经纪人',
+      '报备管家   ---',
+      '报备管家   -',
+      '报备管家   -',
+    ]);
   });
 
   it.each([

@@ -1,12 +1,12 @@
 /** "新增催款记录": a payment reminder for a report, with an explanation and proof images. */
 import { useRef, useState } from 'react';
-import { statusOf } from '@/api/common';
 import { postMarketExpertsClearingReminder } from '@/api/expert';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { UploadWidget } from '@/common/upload/UploadWidget';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { textOf } from '@/features/report/model/reportTexts';
@@ -43,11 +43,9 @@ export default function AddCollectionReminderPage({ args }: ScreenProps<AddColle
     sending.current = false;
     if (!screen.mounted) return;
     setBusy(false);
-    if (statusOf(res) === 201) {
+    if (acceptedOrTold(res, '新增失败', 201)) {
       showInfoToast('新增成功');
       screen.close(true);
-    } else {
-      showErrorToast('新增失败');
     }
   };
 

@@ -7,14 +7,13 @@ import { bodyOf, statusOf } from '@/api/common';
 import type { Id } from '@/api/shapes';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
-import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { ProductSearchBar } from '@/common/search/PageSearchBar';
 import { showBottomToast, showToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useLoadingWhile } from '@/features/newhouse';
-import { PickerBottomBar, PickerNotice, SelectionMark } from '@/features/report/components/PickerParts';
+import { PickerBottomBar, PickerNotice, SelectionMark, PickerListBody } from '@/features/report/components/PickerParts';
 import { BATCH_PRODUCT_LINES, batchProductImage } from '@/features/report/model/batchProducts';
 import { PickerSelection } from '@/features/report/model/pickerSelection';
 import { textOf, type Rec } from '@/features/report/model/reportTexts';
@@ -74,9 +73,7 @@ export default function BatchReportProductPickerPage({ args }: ScreenProps<Batch
       <ProductSearchBar value={text} onChange={setText} onBlurSearch={search} />
       <PickerNotice text="如果没有查询到您想要报备的楼盘，请确认楼盘是否开启报备。或者查看客户在该楼盘是否已存在有效的报备" />
       <div className={styles.list}>
-        {list.items.length === 0 ? (
-          <NoDataView />
-        ) : (
+        <PickerListBody list={list}>
           <PullToRefreshList list={list} enablePullDown={false}>
             <WindowedRows items={list.items} estimatedRowHeight={84} renderRow={(product) => (
               <div className={cardStyles.productCard} role="button" onClick={() => tap(product)} data-testid="batch-product-row">
@@ -97,7 +94,7 @@ export default function BatchReportProductPickerPage({ args }: ScreenProps<Batch
               </div>
             )} />
           </PullToRefreshList>
-        )}
+        </PickerListBody>
       </div>
       <PickerBottomBar count={selection.count} unit="个产品" buttonText="确定产品" onConfirm={() => screen.close(selection.records(list.items))} />
     </div>

@@ -37,14 +37,14 @@ export default function ReportAuditDetailPage({ args }: ScreenProps<ReportAuditD
   const finish = (stored: boolean | null) => {
     if (stored !== null) screen.close(stored);
   };
-  const pass = async (list: readonly string[]) =>
+  const passReportAudit = async (list: readonly string[]) =>
     finish(await send(() => postReportHasReport(reportPassBody(report['id'], passText.current, list)), { success: '报备通过成功', failure: '报备通过失败' }));
-  const fail = async (list: readonly string[]) =>
+  const failReportAudit = async (list: readonly string[]) =>
     finish(await send(() => postAuditNotPass(reportFailBody(report['id'], failReason.current ?? '', list)), { success: '报备不通过成功', failure: '报备不通过失败' }));
 
   const onPass = () => {
     if (busy) return;
-    if (!upload.current || images.length === 0) void pass(images);
+    if (!upload.current || images.length === 0) void passReportAudit(images);
     else {
       pending.current = 'pass';
       void upload.current();
@@ -56,7 +56,7 @@ export default function ReportAuditDetailPage({ args }: ScreenProps<ReportAuditD
       showErrorToast('请输入审核不通过原因');
       return;
     }
-    if (!upload.current || images.length === 0) void fail(images);
+    if (!upload.current || images.length === 0) void failReportAudit(images);
     else {
       pending.current = 'fail';
       void upload.current();
@@ -64,8 +64,8 @@ export default function ReportAuditDetailPage({ args }: ScreenProps<ReportAuditD
   };
   const onUploaded = (urls: string[]) => {
     setImages(urls);
-    if (pending.current === 'fail') void fail(urls);
-    else void pass(urls);
+    if (pending.current === 'fail') void failReportAudit(urls);
+    else void passReportAudit(urls);
   };
 
   const toolkit = (

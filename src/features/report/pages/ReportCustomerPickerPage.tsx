@@ -10,13 +10,12 @@ import type { Scalar } from '@/api/shapes';
 import { assetUrl } from '@/common/assets';
 import { showTwoChoiceDialog } from '@/common/dialogs';
 import { DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
-import { NoDataView } from '@/common/NoDataView';
 import { CustomerContactSearchBar } from '@/common/search/PageSearchBar';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useLoadingWhile } from '@/features/newhouse';
 import { CustomerPickerCard } from '@/features/report/components/CustomerPickerCard';
-import { CUSTOMER_NOT_FOUND_NOTICE, PickerBottomBar, PickerNotice } from '@/features/report/components/PickerParts';
+import { CUSTOMER_NOT_FOUND_NOTICE, PickerBottomBar, PickerNotice, PickerListBody } from '@/features/report/components/PickerParts';
 import { customerQueryTypeOf } from '@/features/report/model/reportLines';
 import { PickerSelection } from '@/features/report/model/pickerSelection';
 import { textOf, type Rec } from '@/features/report/model/reportTexts';
@@ -126,9 +125,7 @@ export default function ReportCustomerPickerPage({ args }: ScreenProps<ReportCus
       <CustomerContactSearchBar value={text} onChange={setText} onBlurSearch={(v) => void search(v)} />
       <PickerNotice text={CUSTOMER_NOT_FOUND_NOTICE} />
       <div className={styles.list}>
-        {list.items.length === 0 ? (
-          <NoDataView />
-        ) : (
+        <PickerListBody list={list}>
           <PullToRefreshList list={list} enablePullDown={false}>
             <WindowedRows items={list.items} estimatedRowHeight={130} renderRow={(record) => (
               <CustomerPickerCard
@@ -139,7 +136,7 @@ export default function ReportCustomerPickerPage({ args }: ScreenProps<ReportCus
               />
             )} />
           </PullToRefreshList>
-        )}
+        </PickerListBody>
       </div>
       <PickerBottomBar count={selection.count} unit="个客户" buttonText="确定客户" onConfirm={confirm} />
     </div>

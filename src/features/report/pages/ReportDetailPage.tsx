@@ -23,6 +23,7 @@ import { showImageGallery } from '@/common/gallery/imageGallery';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showServiceRatingDialog } from '@/common/reasonDialogs/reasonDialogs';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/toast';
 import { formatWithPattern } from '@/common/dates';
 import { BaseDataStatus, DefaultAppBar } from '@/common/list';
@@ -156,14 +157,19 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
   // ---- loads ----
 
   const loadSpecialists = async (regionId: unknown) => {
-    const list = (await getHouseSpecialistList(textOf(regionId))) ?? [];
-    update({ specialists: list.map((e) => ({ ...(asRec(e) ?? {}), select: false })) });
+    const answer = await getHouseSpecialistList(textOf(regionId));
+    // a failed request is no "暂无陪看专家": the section offers to load them again
+    if (answer === null) return update({ specialistsFailed: true });
+    update({ specialistsFailed: false, specialists: (answer ?? []).map((e) => ({ ...(asRec(e) ?? {}), select: false })) });
   };
 
   const loadTradeExperts = async () => {
     await new Promise((r) => setTimeout(r, 1));
-    const list = (await getHouseExpertsInfoList('trade', '')) ?? [];
+    const answer = await getHouseExpertsInfoList('trade', '');
+    if (answer === null) return update({ tradeExpertsFailed: true });
+    const list = answer ?? [];
     update((s) => ({
+      tradeExpertsFailed: false,
       tradeExperts: list.map((e) => {
         const rec = asRec(e) ?? {};
         return { ...rec, select: s.selectedTradeExpertId !== null && String(rec['id']) === String(s.selectedTradeExpertId) };
@@ -368,7 +374,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
         kind === 'market'
           ? await postMarketExpertsServiceEvaluation({ userId: app.currentUserId, marketExpertsId: asRec(report?.['marketExpertsInfo'])?.['id'] ?? null, score: ratingScore(result.rating), content: result.content })
           : await postCustomerServiceEvaluation({ userId: app.currentUserId, customerServiceId: asRec(report?.['customerServiceInfo'])?.['id'] ?? null, score: ratingScore(result.rating), content: result.content });
-      if (statusOf(res) === 201) showInfoToast('评分成功');
+      if (acceptedOrTold(res, '评分失败', 201)) showInfoToast('评分成功');
     } finally {
       sendingRating.current = false;
     }
@@ -459,6 +465,8 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
         const experts: Rec[] = s.tradeExperts.map((e, j) => ({ ...e, select: j === i ? e['select'] !== true : false }));
         return { tradeExperts: experts, selectedTradeExpertId: experts[i]?.['select'] === true ? experts[i]['id'] : null };
       }),
+    reloadTradeExperts: () => void loadTradeExperts(),
+    reloadSpecialists: () => void loadSpecialists(asRec(asRec(held.current.report?.['reportHouse'])?.['area'])?.['id']),
     toggleSpecialist: (i) => update((s) => ({ specialists: s.specialists.map((e, j) => (j === i ? { ...e, select: e['select'] !== true } : e)) })),
     pickAccompanyTime: async () => {
       const picked = await pickDateTime();

@@ -23,7 +23,7 @@ const FIELDS: readonly { key: keyof OrderQueryFields; hint: string; digits?: boo
 function ReportOrderQueryDialog({ fields }: { fields: { current: OrderQueryFields } }) {
   const close = useDialogClose<boolean>();
   const [, rebuild] = useState(0);
-  const query = () => {
+  const submitReportOrderQuery = () => {
     if (!hasOrderCondition(fields.current)) {
       showErrorToast('至少输入一个条件');
       return;
@@ -50,7 +50,7 @@ function ReportOrderQueryDialog({ fields }: { fields: { current: OrderQueryField
         <button type="button" className={styles.fail} style={{ background: '#999' }} onClick={() => close(false)}>
           取消
         </button>
-        <button type="button" className={styles.pass} onClick={query}>
+        <button type="button" className={styles.pass} onClick={submitReportOrderQuery}>
           查询
         </button>
       </div>
@@ -77,19 +77,19 @@ export default function ReportOrderQueryPage() {
   const fields = useRef<OrderQueryFields>({ ...EMPTY_ORDER_QUERY });
   const list = useCustomerServiceList((offset, userId) => orderQuery(offset, userId, fields.current), { autoLoad: false });
 
-  const openDialog = async () => {
+  const openReportOrderQueryDialog = async () => {
     const asked = await showBoxDialog(<ReportOrderQueryDialog fields={fields} />);
     if (asked && screen.mounted) void list.refresh();
   };
   useEffect(() => {
     // the dialog comes up over the page once it has drawn
-    const id = requestAnimationFrame(() => void openDialog());
+    const id = requestAnimationFrame(() => void openReportOrderQueryDialog());
     return () => cancelAnimationFrame(id);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const action = (
-    <button type="button" className={styles.action} onClick={() => void openDialog()}>
+    <button type="button" className={styles.action} onClick={() => void openReportOrderQueryDialog()}>
       查询
     </button>
   );

@@ -30,7 +30,6 @@ export default function RevisitAuditDetailPage({ args }: ScreenProps<{ report?: 
   const [, rebuild] = useState(0);
   const { busy, send } = useAuditSend(screen);
 
-
   const audit = async (record: Rec, pass: boolean) => {
     if (busy) return;
     if (!pass && !textOf(record['takelook_notPassReason'])) {
@@ -43,6 +42,8 @@ export default function RevisitAuditDetailPage({ args }: ScreenProps<{ report?: 
     setRecords(left);
     if (left.length === 0) screen.close(true);
   };
+  const passRevisitRecord = (record: Rec) => audit(record, true);
+  const failRevisitRecord = (record: Rec) => audit(record, false);
   const pickUntil = async (record: Rec) => {
     const picked = await pickDateWithinYear();
     if (!picked || !screen.mounted) return;
@@ -86,10 +87,10 @@ export default function RevisitAuditDetailPage({ args }: ScreenProps<{ report?: 
                           <SuggestionTextField hint="此次审核未通过原因" options={[]} initialText={textOf(record['takelook_notPassReason'])} onChanged={(t) => (record['takelook_notPassReason'] = t)} />
                         </div>
                         <div className={styles.buttons}>
-                          <button type="button" className={styles.fail} disabled={busy} onClick={() => void audit(record, false)}>
+                          <button type="button" className={styles.fail} disabled={busy} onClick={() => void failRevisitRecord(record)}>
                             审核不通过
                           </button>
-                          <button type="button" className={styles.pass} disabled={busy} onClick={() => void audit(record, true)}>
+                          <button type="button" className={styles.pass} disabled={busy} onClick={() => void passRevisitRecord(record)}>
                             审核通过
                           </button>
                         </div>

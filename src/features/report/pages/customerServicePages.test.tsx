@@ -50,6 +50,19 @@ describe('the audit lists', () => {
     expect(screen.getAllByText('待审核').length).toBe(screen.getAllByTestId('audit-card').length);
   });
 
+  it('a first page that fails shows 重新加载, not 暂无数据; the retry brings the reports', async () => {
+    provideAppState().customerServiceInfo = STAFF;
+    let failing = true;
+    const { routeFetch, jsonReply } = await import('@/test/routedFetch');
+    routeFetch((req) => (failing && req.path === 'getCustomerServiceReportList' ? jsonReply({ message: 'down' }, 500) : undefined));
+    await renderRoute('ReportAuditListPage');
+    await screen.findByText('重新加载');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    failing = false;
+    await click(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('audit-card').length).toBeGreaterThan(0));
+  });
+
   it('the toolkit answers, which carry developer logins, never reach the response cache', async () => {
     expect(await loadToolkitImages(12)).toHaveLength(2);
     expect(await loadToolkitImages(12)).toHaveLength(2);

@@ -170,6 +170,23 @@ describe('PartTimeCustomerPickerPage and FlowCustomerPickerPage', () => {
   });
 });
 
+describe('a picker whose first page fails', () => {
+  it.each([
+    ['选择客户', 'ReportCustomerPickerPage', { productId: 7, productLineLabel: '新房' }, 'customer', 'picker-customer-card'],
+    ['选择报备产品', 'BatchReportProductPickerPage', { reportCustomerId: 3001, productLineCode: 'newHouse' }, 'house', 'batch-product-row'],
+  ])('%s shows 重新加载, not 暂无数据, and the retry brings the rows', async (_, name, args, path, rowId) => {
+    let failing = true;
+    const { routeFetch, jsonReply } = await import('@/test/routedFetch');
+    routeFetch((req) => (failing && req.path === path ? jsonReply({ message: 'down' }, 500) : undefined));
+    await openOver(name, args);
+    await screen.findByText('重新加载');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    failing = false;
+    await click(screen.getByText('重新加载'));
+    expect((await screen.findAllByTestId(rowId, {}, { timeout: 3000 })).length).toBeGreaterThan(0);
+  });
+});
+
 describe('BatchReportProductPickerPage', () => {
   it('at most five products; the customer goes with the new-house query; 确定产品 hands back the ticked ones', async () => {
     const { result } = await openOver('BatchReportProductPickerPage', { reportCustomerId: 3001, productLineCode: 'newHouse' });

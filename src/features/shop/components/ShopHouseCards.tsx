@@ -13,13 +13,11 @@ import { assetUrl } from '@/common/assets';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { useScreen } from '@/navigation/NavigatorView';
 import { firstImage, labelsOf, textOf, useShopToggle, type ShopFocusPost } from '@/features/newhouse';
-import { DECORATION, LABEL_COLORS, newHouseCommissionLine, orDash, secondHandCommissionLine, shopPriceText, type CommissionLine } from '@/features/shop/model/shopTexts';
+import { DECORATION, labelColors, newHouseCommissionLine, orDash, secondHandCommissionLine, shopPriceText, type CommissionLine } from '@/features/shop/model/shopTexts';
 import styles from './shop.module.css';
 
 type Rec = Record<string, unknown>;
 
-/** The second-hand answer as true on 201, as the toggle takes it. */
-const postSecondHandShop: ShopFocusPost = async (id, isFocus, reason) => (await postSecondHandHouseFocus(id, isFocus, reason))?.statusCode === 201;
 
 /** The broker's role and the department's coefficients (per cent) for the commission lines. */
 export interface ShopCommissionSettings {
@@ -63,7 +61,7 @@ function Labels({ labels }: { labels: string[] }) {
   return (
     <div className={styles.labels}>
       {labels.map((l, i) => (
-        <span key={`${l}-${i}`} className={styles.label} style={{ background: LABEL_COLORS[i % LABEL_COLORS.length] }}>
+        <span key={`${l}-${i}`} className={styles.label} style={{ background: labelColors[i % labelColors.length] }}>
           {l}
         </span>
       ))}
@@ -217,7 +215,7 @@ export const ShopSecondHandHouseCard = memo(function ShopSecondHandHouseCard({ l
       bottom={
         <>
           <Commission line={secondHandCommissionLine(listing, reserve, coefficient)} />
-          <ShopToggle record={listing} post={postSecondHandShop} labels={labels} onChanged={onChanged} />
+          <ShopToggle record={listing} post={postSecondHandHouseFocus} labels={labels} onChanged={onChanged} />
         </>
       }
       onOpen={() => void screen.navigator.push('SecondHandHouseDetailPage', { id: listing['id'] }).then(onChanged)}
@@ -240,7 +238,7 @@ export const BrokerSecondHandCard = memo(function BrokerSecondHandCard({ listing
       bottom={
         <>
           <span className={styles.evaluation}>{evaluation === '' ? '房东直卖' : evaluation}</span>
-          <ShopToggle record={listing} post={postSecondHandShop} labels={labels} onChanged={onChanged} />
+          <ShopToggle record={listing} post={postSecondHandHouseFocus} labels={labels} onChanged={onChanged} />
         </>
       }
       onOpen={() => void screen.navigator.push('SecondHandHouseDetailPage', { id: listing['id'] })}

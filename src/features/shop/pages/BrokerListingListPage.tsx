@@ -4,20 +4,17 @@
  * estate name, narrows with the "筛选" drawer, opens a listing, and takes a listing into his own shop
  * with a reason or out again (the card flips once the backend confirms).
  *
- * Each tab keeps its own rows, offset and count, 10 a page, under "正在加载" (closed on every end).
- * A tab change, a search or a filter loads the shown tab from the first page; a filter empties both
- * tabs, so the other one loads afresh when it is shown. An answer for a tab no longer shown, or
- * overtaken by a newer load of its tab, is dropped. A first page that fails shows the failure view
- * with "重新加载"; a later page that fails keeps the rows and is asked again at the next scroll end.
+ * Each tab is a list of its own on the offset list base (10 a page): its failure view with "重新加载"
+ * on a failed first page, the rows kept and the footer's retry on a failed later page. One "正在加载"
+ * stands for the page's loads, each closing only its own. A tab change, a search or a filter loads
+ * the shown tab from the first page; a filter leaves the other tab to load afresh when it is shown.
  * The rental request sends no rent band: the drawer's price bands are totals in 万.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { getRentingHouseListByUser, getSecondHandHouseListByUser } from '@/api/listing';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { ListScroller, WindowedRows } from '@/common/list';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { NoDataView } from '@/common/NoDataView';
+import { BaseDataStatus, listStatusView, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
+import { useScreenLoading } from '@/common/loadingOverlay';
 import { ProjectSearchBar } from '@/common/search/PageSearchBar';
 import { decodeJson, type MaybeResponse } from '@/net/http';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -73,20 +70,8 @@ export const LISTING_TABS: readonly ListingTab[] = [
   },
 ];
 
-interface TabState {
-  rows: Rec[];
-  offset: number;
-  total: number;
-  failed: boolean;
-  /** Counts the loads of this tab; an answer of an older one is dropped. */
-  generation: number;
-  loading: boolean;
-}
-
 /** A change of a card needs nothing of this list: the card shows it itself. */
 const NOTHING = () => undefined;
-
-const freshTab = (): TabState => ({ rows: [], offset: 0, total: 0, failed: false, generation: 0, loading: false });
 
 export default function BrokerListingListPage({ args }: ScreenProps<BrokerListingListArgs>) {
   const screen = useScreen();
@@ -94,88 +79,73 @@ export default function BrokerListingListPage({ args }: ScreenProps<BrokerListin
   const [searchText, setSearchText] = useState('');
   const [filter, setFilter] = useState<SecondHandPanelResult>(EMPTY_PANEL_RESULT);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [, rebuild] = useState(0);
-  const tabs = useRef([freshTab(), freshTab()]);
   const shownTab = useRef(0);
   // what the next load sends
   const query = useRef<BrokerListingQuery>({ searchText: '', filter: EMPTY_PANEL_RESULT });
+  /** Tabs whose rows belong to an earlier filter: they load afresh when shown. */
+  const stale = useRef([false, false]);
+  const withLoading = useScreenLoading('正在加载', screen);
 
-  const loadTabPage = async (index: number, offset: number) => {
-    const tab = LISTING_TABS[index];
-    const state = tabs.current[index];
-    const generation = ++state.generation;
-    state.loading = true;
-    const sent = { ...query.current };
-    await showLoading('正在加载');
-    let body: Rec | null = null;
-    try {
-      const res = await tab.request(args, offset, sent);
-      body = res?.statusCode === 200 ? decodeJson<Rec>(res) : null;
-    } catch {
-      body = null;
-    } finally {
-      dismissLoading();
-    }
-    if (!screen.mounted || generation !== state.generation) return;
-    state.loading = false;
-    // a tab no longer shown loads again when it is shown
-    if (shownTab.current !== index) return;
-    const list = body && Array.isArray(body[tab.listKey]) ? (body[tab.listKey] as Rec[]) : null;
-    if (!list) {
-      if (offset === 0) state.failed = true;
-    } else if (offset === 0) {
+  const loaderOf =
+    (index: number): LoadPage<Rec> =>
+    async (request) => {
+      const tab = LISTING_TABS[index];
+      const sent = { ...query.current };
+      const res = await withLoading(() => tab.request(args, request.offset, sent));
+      const body = res?.statusCode === 200 ? decodeJson<Rec>(res) : null;
+      const rows = body && Array.isArray(body[tab.listKey]) ? (body[tab.listKey] as Rec[]) : null;
+      // no list in the answer: the load failed (the base keeps what it holds)
+      if (!rows) return null;
       const count = Number(body![tab.countKey]);
-      Object.assign(state, { rows: list, offset: 0, total: Number.isFinite(count) ? count : 0, failed: false });
-    } else {
-      Object.assign(state, { rows: [...state.rows, ...list], offset });
-    }
-    rebuild((n) => n + 1);
+      return { items: rows, totalCount: Number.isFinite(count) ? count : 0 };
+    };
+  const loadSecondHandPage = loaderOf(0);
+  const loadRentingPage = loaderOf(1);
+  const lists = [
+    useOffsetPagedListBase<Rec>(loadSecondHandPage, { pageSize: PAGE_SIZE }),
+    useOffsetPagedListBase<Rec>(loadRentingPage, { pageSize: PAGE_SIZE, autoLoad: false }),
+  ];
+
+  /** The shown tab from its first page: with the loading view for a new query, else over what it holds. */
+  const loadBrokerListings = (newQuery: boolean) => {
+    const list = lists[shownTab.current];
+    stale.current[shownTab.current] = false;
+    void (newQuery || list.loadStatus === BaseDataStatus.error ? list.requery() : list.refresh());
   };
-
-  const reloadShown = () => void loadTabPage(shownTab.current, 0);
-
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    reloadShown();
-    // the first page loads once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const selectTab = (index: number) => {
     if (index === shownTab.current) return;
     shownTab.current = index;
     setShown(index);
     // the tab shows what it last held until the answer replaces it
-    tabs.current[index].failed = false;
-    reloadShown();
+    loadBrokerListings(stale.current[index]);
   };
 
-  const search = (text: string) => {
+  const searchBrokerListings = (text: string) => {
     query.current = { ...query.current, searchText: text };
-    reloadShown();
+    loadBrokerListings(true);
   };
 
-  const applyFilter = (result: SecondHandPanelResult) => {
+  const applyListingFilter = (result: SecondHandPanelResult) => {
     setDrawerOpen(false);
     setFilter(result);
     query.current = { ...query.current, filter: result };
-    for (const t of tabs.current) Object.assign(t, { rows: [], offset: 0, total: 0, failed: false });
-    rebuild((n) => n + 1);
-    reloadShown();
+    stale.current = [true, true];
+    loadBrokerListings(true);
   };
 
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const state = tabs.current[shownTab.current];
-    if (state.loading || el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
-    if (state.offset >= state.total - PAGE_SIZE) return;
-    void loadTabPage(shownTab.current, state.offset + PAGE_SIZE);
-  };
-
-  const state = tabs.current[shown];
+  const list = lists[shown];
   const Row = shown === 0 ? BrokerSecondHandCard : ShopRentingRow;
+  const body = (
+    <div key={shown} className={styles.pagedList} data-testid="broker-listing-rows">
+      {listStatusView(list, () => null) ?? (
+        <PullToRefreshList list={list}>
+          <WindowedRows items={list.items} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={NOTHING} />} />
+        </PullToRefreshList>
+      )}
+    </div>
+  );
+
   return (
     <div className={styles.page} data-testid="broker-listing-list">
       <DefaultAppBar
@@ -195,19 +165,10 @@ export default function BrokerListingListPage({ args }: ScreenProps<BrokerListin
         ))}
       </div>
       <div className={styles.searchBand}>
-        <ProjectSearchBar value={searchText} onChange={setSearchText} onBlurSearch={search} />
+        <ProjectSearchBar value={searchText} onChange={setSearchText} onBlurSearch={searchBrokerListings} />
       </div>
-      {state.failed ? (
-        <LoadFailedView onRetry={reloadShown} />
-      ) : state.rows.length === 0 ? (
-        <NoDataView />
-      ) : (
-        // the rows are drawn near the viewport of the list's own scroller
-        <ListScroller key={shown} className={styles.list} onScroll={onScroll} testId="broker-listing-rows">
-          <WindowedRows items={state.rows} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={NOTHING} />} />
-        </ListScroller>
-      )}
-      <SecondHandFilterPanel open={drawerOpen} values={filter} onClose={() => setDrawerOpen(false)} onConfirm={applyFilter} />
+      {body}
+      <SecondHandFilterPanel open={drawerOpen} values={filter} onClose={() => setDrawerOpen(false)} onConfirm={applyListingFilter} />
     </div>
   );
 }

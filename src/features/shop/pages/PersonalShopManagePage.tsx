@@ -4,7 +4,8 @@
  * the shop; a confirmed change reloads the tab from the first page. "分享店铺" opens the poster.
  *
  * The index loads wait for the stored personal info (its "id" is the shop's user id); an answer
- * for a tab no longer shown is dropped; "正在加载" closes on every end; a first page that fails
+ * for a tab no longer shown is dropped; one "正在加载" stands for the page's loads, each closing only
+ * its own (a newer load takes it over); a first page that fails
  * shows the failure view with "重新加载", a later page that fails keeps the rows.
  */
 import { PullToRefresh } from 'antd-mobile';
@@ -15,7 +16,7 @@ import { getPersonalInfo } from '@/api/profile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { ListScroller, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { useScreenLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -57,6 +58,7 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
   const [failed, setFailed] = useState(false);
   const state = useRef({ tab: 0, offset: 0, total: 0 as number | undefined, userId: undefined as number | undefined, loading: false, generation: 0 });
   const userInfo = useRef<Promise<number | undefined> | null>(null);
+  const withLoading = useScreenLoading('正在加载', screen);
 
   const userId = () => {
     userInfo.current ??= getPersonalInfo(false)
@@ -71,19 +73,15 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
     const tab = SHOP_TABS[s.tab];
     const offset = s.offset;
     s.loading = true;
-    await showLoading('正在加载');
-    let answer: Rec | null = null;
-    try {
-      if (recommend) answer = await tab.recommended(offset);
-      else {
+    const answer = await withLoading(async (): Promise<Rec | null> => {
+      try {
+        if (recommend) return await tab.recommended(offset);
         const id = await userId();
-        answer = id === undefined ? null : await tab.index(offset, id);
+        return id === undefined ? null : await tab.index(offset, id);
+      } catch {
+        return null;
       }
-    } catch {
-      answer = null;
-    } finally {
-      dismissLoading();
-    }
+    });
     // a later tab change or reload owns the list now
     if (generation !== s.generation || !screen.mounted) return;
     s.loading = false;
@@ -100,16 +98,16 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
       setRows(list);
     } else setRows((r) => [...r, ...list]);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [recommend, pageSize, screen]);
+  }, [recommend, pageSize, screen, withLoading]);
 
-  const reload = useCallback(() => {
+  const refreshShopList = useCallback(() => {
     state.current.offset = 0;
     void loadShopPage();
   }, [loadShopPage]);
 
   useEffect(() => {
-    reload();
-  }, [reload]);
+    refreshShopList();
+  }, [refreshShopList]);
 
   const selectShopTab = (i: number) => {
     state.current.tab = i;
@@ -120,7 +118,7 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
     void loadShopPage();
   };
 
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
+  const loadMoreShopRows = (e: React.UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     const s = state.current;
     if (s.loading || el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
@@ -150,14 +148,14 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
         ))}
       </div>
       {failed ? (
-        <LoadFailedView onRetry={reload} />
+        <LoadFailedView onRetry={refreshShopList} />
       ) : rows.length === 0 ? (
         <NoDataView />
       ) : (
         // the rows are drawn near the viewport of the list's own scroller
-        <ListScroller className={styles.list} onScroll={onScroll}>
-          <PullToRefresh onRefresh={async () => reload()}>
-            <WindowedRows key={tabIndex} items={rows} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={reload} commission={commission} />} />
+        <ListScroller className={styles.list} onScroll={loadMoreShopRows}>
+          <PullToRefresh onRefresh={async () => refreshShopList()}>
+            <WindowedRows key={tabIndex} items={rows} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={refreshShopList} commission={commission} />} />
           </PullToRefresh>
         </ListScroller>
       )}
