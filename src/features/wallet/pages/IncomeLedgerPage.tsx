@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { BaseDataStatus, failedFirstLoadView, loadCachedPage, PagedListScaffold, PullToRefreshList, usePagedListBase, WindowedRows, type PageRequest } from '@/common/list';
+import { BaseDataStatus, listStatusView, loadCachedPage, PagedListScaffold, PullToRefreshList, usePagedListBase, WindowedRows, type PageRequest } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { formatEpochMillis } from '@/common/dates';
 import { pickDay } from '@/common/pickers/pickers';
@@ -136,15 +135,11 @@ export default function IncomeLedgerPage() {
     reload();
   };
 
-  const status = list.loadStatus;
-  const body =
-    status === BaseDataStatus.loading ? (
-      <LoadingView itemHeight={110} />
-    ) : (
-      failedFirstLoadView(list) ?? <PullToRefreshList list={list} enablePullUp={list.items.length > 0}>
-        {list.items.length ? <WindowedRows items={list.items} estimatedRowHeight={80} renderRow={(row) => <CommissionRow row={row} />} /> : <NoDataView />}
-      </PullToRefreshList>
-    );
+  const body = listStatusView(list, () => <LoadingView itemHeight={110} />) ?? (
+    <PullToRefreshList list={list}>
+      <WindowedRows items={list.items} estimatedRowHeight={80} renderRow={(row) => <CommissionRow row={row} />} />
+    </PullToRefreshList>
+  );
 
   return (
     <PagedListScaffold list={list} appBarTitle="收入账本" showStatusView={false} testId="income-ledger-page">
