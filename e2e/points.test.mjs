@@ -3,7 +3,7 @@
 // trade detail, found under 未完成 of 订单记录 and counted by the badge.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+import { launchBrowser, newPhonePage, settled, signInToMainPage, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -58,10 +58,16 @@ test('交易: publish a sell offer past the missing bank card, then withdraw it 
   await market.getByRole('tab', { name: '我的' }).click();
   const own = market.getByTestId('pending-row').filter({ has: page.getByTestId('pending-tag').filter({ hasText: '卖' }) });
   await own.first().getByText('卖出数量  100.00').waitFor();
-  const before = await market.getByTestId('pending-row').count();
+  // the windowed rows are drawn a frame or two after the first: count the broker's sell offers
+  // once the list has stopped growing
+  await settled(market);
+  const before = await own.count();
   await own.first().getByRole('button', { name: '取消' }).click();
   await page.getByText('取消成功').waitFor();
-  await until(async () => (await market.getByTestId('pending-row').count()) === before - 1, 'the offer gone');
+  await until(async () => {
+    await settled(market);
+    return (await own.count()) === before - 1;
+  }, 'the offer gone');
   await context.close();
 });
 

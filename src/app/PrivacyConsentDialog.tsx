@@ -137,11 +137,15 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
       showErrorToast('请等待隐私政策加载完成!');
       return;
     }
+    // a broker who agrees before the text's paint was reported closes the dialog: what waited
+    // for the paint goes on now
+    markSettled();
     await setPrivacyAccepted(true);
     onDone(true);
   };
 
   const refuse = async () => {
+    markSettled();
     await setPrivacyAccepted(false);
     onDone(false);
   };
