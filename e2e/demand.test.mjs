@@ -2,16 +2,10 @@
 // budget: 我的 → 我的需求 → 找房源 → 新建 → + → the form → 发布 → the card under 发布 → 撤回 → under
 // 撤回: 修改 → the form filled → 修改.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, swipeOpen } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, signInToMainPage, swipeOpen } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const toast = (page, text) => page.getByRole('status').getByText(text, { exact: true }).waitFor();
 const entryOf = (page, title) => page.locator('[data-keep-alive="active"] [data-testid="my-demand-entry"]').filter({ has: page.getByText(title, { exact: true }) });

@@ -1,19 +1,12 @@
 // 我的 → 编辑 → 修改个人信息: a new name, the region picked level by level, the WeChat card row,
 // 保存 tapped twice sending one update, and the header card showing the new name.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import QRCode from 'qrcode';
-import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, newPhonePage, signInToMainPage, tab, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const WECHAT_CARD = 'https://u.wechat.com/EDemoBrokerQch001';
 
 test('修改个人信息: name, region and WeChat card, one update for a double tap, the new name on the header card', async () => {
