@@ -73,6 +73,15 @@ export function jsonObjectBody(req: DemoRequest): Record<string, unknown> {
   }
 }
 
+/** The request's JSON body, or null for a body that is not JSON (the caller answers it with a 400). */
+export function parseJsonBody(req: DemoRequest): Record<string, unknown> | null {
+  try {
+    return (JSON.parse(req.body) as Record<string, unknown> | null) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** Requests the demo has answered, newest last (tests read them). */
 export const demoRequestLog: DemoRequest[] = [];
 // each test starts from an empty log

@@ -3,30 +3,15 @@
 // his own requests (我的发起 → a report). And the car line's manager passing a viewing from
 // 我的工具 → 带看审核.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, openMineRegionTile, PHOTO, recordQueries, signInToMainPage, until } from './browser.mjs';
 
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAGUlEQVR4nGMQr/v6//9/TJIBqyiQZKCDDgDCz2yp75UElQAAAABJRU5ErkJggg==',
-  'base64',
-);
+const browser = browserForFile();
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const overlay = (page) => page.locator('[data-overlay][data-open="true"]').last();
 
 async function openAccompany(page) {
-  await tab(page, '我的').click();
-  const demands = page.getByTestId('mine-page').getByRole('region', { name: '我的需求' });
-  await demands.scrollIntoViewIfNeeded();
-  await demands.getByTestId('menu-tile').filter({ hasText: '陪带看' }).click();
+  await openMineRegionTile(page, '我的需求', '陪带看');
   return page.getByTestId('accompany-order-type-page');
 }
 
@@ -103,10 +88,7 @@ test('带看审核: the car line manager passes the viewing of an order with a n
   const orders = recordQueries(page, 'carReport');
   const passes = watchPosts(page, 'carReportHasTakeLook');
   await signInToMainPage(page, {}, '13800000021');
-  await tab(page, '我的').click();
-  const tools = page.getByTestId('mine-page').getByRole('region', { name: '我的工具' });
-  await tools.scrollIntoViewIfNeeded();
-  await tools.getByTestId('menu-tile').filter({ hasText: '带看审核' }).click();
+  await openMineRegionTile(page, '我的工具', '带看审核');
   const list = page.getByTestId('report-order-list');
   const order = list.getByTestId('report-order-card').filter({ has: page.getByTestId('order-badge').getByText('带看中', { exact: true }) }).first();
   await order.waitFor();

@@ -1,16 +1,10 @@
 // 平台活动 from the home grid: the live streams, a registration sent once for two taps, then the
 // confirmation of taking part under 我的参与.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { chooseDropdownOption, launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, chooseDropdownOption, newPhonePage, signInToMainPage } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const NAME = '直播：客户维护与转介绍';
 

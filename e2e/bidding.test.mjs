@@ -1,16 +1,10 @@
 // 我的 → 我的竞价: publish a bid on an on-shelf listing (one save for two taps), find it ranked first,
 // append to it, delete an expired bid, and the ranking numbered from 1.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, swipeAndTap, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, signInToMainPage, swipeAndTap, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test('我的竞价: publish, append, delete an expired bid, the ranking', async () => {
   const { context, page } = await newPhonePage(browser);

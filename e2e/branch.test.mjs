@@ -1,18 +1,11 @@
 // A branch manager's 我的工具: 分部收益 with its 实时统计, 结算历史 paging the settlements, and
 // 分部二维码 showing the https invitation link and saving the code to the album.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, signInAs, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, recordQueries, signInAs, tab, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 
 test('分部收益, 结算历史 and 分部二维码', async () => {
   const { context, page } = await newPhonePage(browser);

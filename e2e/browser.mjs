@@ -2,6 +2,7 @@
 // with a phone-sized viewport.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4179';
@@ -43,6 +44,30 @@ export function chromiumLaunchOptions(extraArgs = []) {
 export async function launchBrowser(extraArgs = []) {
   return chromium.launch(chromiumLaunchOptions(extraArgs));
 }
+
+/**
+ * One Chromium for the tests of a file: launched before the first and closed after the last. What
+ * it returns opens the pages (`newPhonePage(browser)`) in the browser of the moment.
+ */
+export function browserForFile(extraArgs = []) {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser(extraArgs);
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return { newContext: (options) => browser.newContext(options) };
+}
+
+/** An 8 × 6 PNG in two colours, for the photo pickers. */
+export const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAGUlEQVR4nGMQr/v6//9/TJIBqyiQZKCDDgDCz2yp75UElQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The tab bar's item of a title ("我的"). */
+export const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 
 export async function newPhonePage(browser) {
   const context = await browser.newContext({
@@ -233,9 +258,29 @@ export async function chooseDropdownOption(page, option) {
   await row.click();
 }
 
+/** Opens a tile of a titled region of the 我的 tab ("我的工具" → "市场经理"). */
+export async function openMineRegionTile(page, region, tile) {
+  await tab(page, '我的').click();
+  const tiles = page.getByTestId('mine-page').getByRole('region', { name: region });
+  await tiles.scrollIntoViewIfNeeded();
+  await tiles.getByTestId('menu-tile').filter({ hasText: tile }).click();
+}
+
+/**
+ * Picks one photo from the album into the upload section `within` (its first "上传图片") and
+ * waits for its upload.
+ */
+export async function addPhoto(page, within, name) {
+  const chooser = page.waitForEvent('filechooser');
+  await within.getByRole('button', { name: '上传图片' }).first().click();
+  await page.locator('[data-overlay][data-open="true"]').getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+}
+
 /** Opens a tile of a section of the 我的 tab ("合伙人管理工具" → "数据分析"). */
 export async function openMineTile(page, section, tile) {
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  await tab(page, '我的').click();
   const block = page.getByTestId('mine-page').locator('section').filter({ has: page.locator('h3', { hasText: section }) });
   const entry = block.getByTestId('menu-tile').filter({ hasText: tile });
   await entry.scrollIntoViewIfNeeded();

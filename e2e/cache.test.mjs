@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage } from './browser.mjs';
+import { test } from 'node:test';
+import { BASE_URL, browserForFile, newPhonePage } from './browser.mjs';
 
 // The cache database worker of the production build, driven through its message protocol from a
 // page of the same origin that does not start the client (the client's own worker would hold the
@@ -10,13 +10,7 @@ const workerFile = readdirSync(`${process.env.E2E_DIST ?? 'dist'}/assets`).find(
 const TABLE_SQL =
   'CREATE TABLE IF NOT EXISTS QIVOCacheTab (id INTEGER PRIMARY KEY autoincrement, key TEXT, maxAgeDate INTEGER, content BLOB,statusCode INTEGER,headers BLOB)';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Starts the worker in the page, sends the messages in order and answers the replies. */
 function talk(page, messages) {

@@ -2,16 +2,10 @@
 // balance, the countdown and the lit milestones, a project and the full project list, the records;
 // and from 我的 the prize catalogue and the redemption records.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, openMineTile, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, openMineTile, recordQueries, signInToMainPage, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test('冲关活动: join, milestones, a project, the project list, the records', async () => {
   const { context, page } = await newPhonePage(browser);

@@ -3,16 +3,10 @@
 // the budget, and 保存. The demo keeps the customer with its hidden number, and the voice note
 // that the form uploaded is a 16 kHz mono WAV file.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { test } from 'node:test';
+import { BASE_URL, browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required']);
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required']);
 
 // the subscription reminder was answered before
 const signIn = (page) => signInToMainPage(page, { 'qch:houseReport': 'true', 'qch:houseLike': 'true' });

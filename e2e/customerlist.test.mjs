@@ -5,16 +5,10 @@
 // (2) 兼职客户: a team customer received and shared with a co-worker; 共同作业人: a broker found by
 //     account and bound with a commission ratio.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, openMineTile, signInToMainPage, swipeAndTap } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, openMineTile, signInToMainPage, swipeAndTap } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const onTop = (page) => page.locator('[data-overlay][data-open="true"]').last();
 

@@ -2,20 +2,13 @@
 // the project's toolkit and canned pass texts, the viewing audit with a consultant, the revisit
 // audit that refuses a record, and the order query with an order's detail.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, signInToMainPage, tab, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const signInAsStaff = (page) => signInToMainPage(page, {}, '13800000171');
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 
 async function openTool(page, label) {
   await tab(page, '我的').click();

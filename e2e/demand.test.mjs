@@ -2,16 +2,10 @@
 // withdraws it and changes its budget: 我的 → 我的需求 → 找房源 → 新建 → + → the form → 发布 → the card under 发布 → 撤回 → under
 // 撤回: 修改 → the form filled → 修改.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, swipeOpen } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, signInToMainPage, swipeOpen } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const toast = (page, text) => page.getByRole('status').getByText(text, { exact: true }).waitFor();
 const entryOf = (page, title) => page.locator('[data-keep-alive="active"] [data-testid="my-demand-entry"]').filter({ has: page.getByText(title, { exact: true }) });
@@ -23,6 +17,24 @@ async function swipeAndTap(page, entry, action) {
   await button.click();
 }
 
+/** The POSTs whose last path part matches `pattern`: the path and the JSON body. */
+function recordPosts(page, pattern) {
+  const sent = [];
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname.split('/').pop();
+    if (req.method() === 'POST' && pattern.test(path)) sent.push({ path, body: JSON.parse(req.postData() ?? '{}') });
+  });
+  return sent;
+}
+
+/** Signs in and opens a demand list from the 我的 tab ("找房源" → "房源需求"). */
+async function openMyDemands(page, tile, tab) {
+  await signInToMainPage(page);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText(tile, { exact: true }).click();
+  await page.getByTestId('my-demands-page').getByText(tab).waitFor();
+}
+
 async function choose(page, row, option) {
   await page.getByRole('button', { name: row }).click();
   await page.getByTestId('action-sheet').getByRole('button', { name: option, exact: true }).click();
@@ -31,15 +43,8 @@ async function choose(page, row, option) {
 
 test('a house demand is published to two team brokers, withdrawn and changed', async () => {
   const { context, page } = await newPhonePage(browser);
-  const sent = [];
-  page.on('request', (req) => {
-    const path = new URL(req.url()).pathname.split('/').pop();
-    if (req.method() === 'POST' && /^houseDemand/.test(path)) sent.push({ path, body: JSON.parse(req.postData() ?? '{}') });
-  });
-  await signInToMainPage(page);
-  await page.getByText('我的', { exact: true }).last().click();
-  await page.getByText('找房源', { exact: true }).click();
-  await page.getByTestId('my-demands-page').getByText('房源需求').waitFor();
+  const sent = recordPosts(page, /^houseDemand/);
+  await openMyDemands(page, '找房源', '房源需求');
   await entryOf(page, '曲江片区求购三居室，预算两百万内').waitFor();
 
   await page.getByRole('button', { name: '新建需求' }).click();
@@ -107,15 +112,8 @@ test('a house demand is published to two team brokers, withdrawn and changed', a
 
 test('a viewing-help demand is published; a stored one refused for its customer and listing stays open', async () => {
   const { context, page } = await newPhonePage(browser);
-  const sent = [];
-  page.on('request', (req) => {
-    const path = new URL(req.url()).pathname.split('/').pop();
-    if (req.method() === 'POST' && /^takeLookDemand/.test(path)) sent.push({ path, body: JSON.parse(req.postData() ?? '{}') });
-  });
-  await signInToMainPage(page);
-  await page.getByText('我的', { exact: true }).last().click();
-  await page.getByText('帮带看', { exact: true }).click();
-  await page.getByTestId('my-demands-page').getByText('带看需求').waitFor();
+  const sent = recordPosts(page, /^takeLookDemand/);
+  await openMyDemands(page, '帮带看', '带看需求');
   await entryOf(page, '周六帮带看绿地世纪城').waitFor();
 
   await page.getByRole('button', { name: '新建需求' }).click();

@@ -2,16 +2,10 @@
 // the response; 带看 → a demand → 立即沟通 → 流程提示 → 确定接单 → the response with 继续沟通. The
 // publisher's side: 我的 → 我的需求 → 帮带看 → 发布 → a demand → swipe a responder → 完成 → 确定.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, swipeOpen } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, signInToMainPage, swipeOpen } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const toast = (page, text) => page.getByRole('status').getByText(text, { exact: true }).waitFor();
 const activeList = (page) => page.locator('[data-keep-alive="active"]');

@@ -2,16 +2,10 @@
 // answers the ten questions, submits once for a double tap, and after the pass the expired broker
 // agreement is started before the main page comes back.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, signInToMainPage, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test('管家认证试题: ten answers, one score for a double tap, the pass notice, the agreement notice, the main page', async () => {
   const { page } = await newPhonePage(browser);

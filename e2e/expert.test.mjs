@@ -2,16 +2,10 @@
 // request through 精确找房 to the matching listings and the speed dial's call-back request; a
 // transaction expert rated after 点击咨询; the app-bar icon's 咨询列表 with both records.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Closes the copy box of a call where the phone opens no dialler (a tap beside it). */
 async function closeCallBox(page) {

@@ -3,18 +3,11 @@
 // failure view, one that only refreshes counters keeps its content and shows the server-error
 // toast), and "重新加载" with the backend healthy again brings the content.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, signInToMainPage, tab, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const serverFaultToast = (page) => page.getByRole('status').filter({ hasText: '服务异常' });
 
 /** A tapped notification about project 3001, as the push layer hands it to the page. */

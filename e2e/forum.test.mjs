@@ -2,21 +2,11 @@
 // return), a comment's reply is answered with its quote; and an article is published from the
 // own posts and recalled by a swipe.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, swipeAndTap, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, PHOTO, signInToMainPage, swipeAndTap, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAGUlEQVR4nGMQr/v6//9/TJIBqyiQZKCDDgDCz2yp75UElQAAAABJRU5ErkJggg==',
-  'base64',
-);
 const overlay = (page) => page.locator('[data-overlay][data-open="true"]');
 
 async function openForum(page) {

@@ -2,16 +2,10 @@
 // the dealt report → 赠送家具/电包 → 家电 → a package → 下一步 → the owner with the real-name check →
 // 赠送确认 → 提交 with "确认" tapped twice → one record → the report detail's 查看赠送详情 → 待审核.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, pdfFirstPageShown, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, pdfFirstPageShown, signInToMainPage, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test('赠送家具/电包 on a dealt report: package, owner, one record, then 赠送信息 待审核', async () => {
   const { page } = await newPhonePage(browser);

@@ -1,16 +1,10 @@
 // The home tab of a signed-in broker: a badge of what is new and its tap, the news sources, the data
 // board and the city switch; and the start-up prompts of a broker whose profile is nearly empty.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage, loginWithDemoAccount, seedStoredToken } from './browser.mjs';
+import { test } from 'node:test';
+import { BASE_URL, browserForFile, loginWithDemoAccount, newPhonePage, seedStoredToken } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const DAY = 86_400_000;
 

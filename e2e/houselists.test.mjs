@@ -2,16 +2,10 @@
 // search and a project; and the home section 本月新增 with its full page, where a rental listing is
 // added to the shop and removed again, the tabs keep their lists and a card opens its project.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const signIn = (page) => signInToMainPage(page);
 

@@ -3,16 +3,10 @@
 // 感谢寄语 → the list reloaded. The superior: 合伙人管理工具 → 配盘需求 → a demand → 回复 → a project →
 // a text → 结束配盘立刻提交 → the reply listed.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, signInToMainPage, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const toast = (page, text) => page.getByRole('status').getByText(text, { exact: true }).waitFor();
 const activeList = (page) => page.locator('[data-keep-alive="active"]');

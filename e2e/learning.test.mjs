@@ -2,18 +2,11 @@
 // with its pictures asked for at the screen's size and shared to a chat; and the learning banner's
 // poster with the invitation footer saved to the album.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { chooseDropdownOption, launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, chooseDropdownOption, newPhonePage, signInToMainPage, tab, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 
 async function openHub(page) {
   await page.addInitScript(() => {

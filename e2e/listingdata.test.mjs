@@ -4,21 +4,10 @@
 // whose counters open the report brokers (called through the copy box), the area's reporting
 // brokers by kind and the progress timeline; the home business card opens 管家证, saved to the album.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, PHOTO, signInToMainPage } from './browser.mjs';
 
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAGUlEQVR4nGMQr/v6//9/TJIBqyiQZKCDDgDCz2yp75UElQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function signIn(page) {
   // the system share sheet of the phone: what it was handed is kept for the test

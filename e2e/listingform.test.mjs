@@ -3,34 +3,13 @@
 // then page 2 with the house type, the sheets, the chips and the photos; 提交 saves and submits it
 // and the chooser closes with the form.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { test } from 'node:test';
+import { addPhoto, browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
 
-// an 8 × 6 PNG in two colours
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAGUlEQVR4nGMQr/v6//9/TJIBqyiQZKCDDgDCz2yp75UElQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 // the subscription reminder was answered before
 const signIn = (page) => signInToMainPage(page, { 'qch:houseLike': 'true' });
-
-/** Picks one photo from the album into the upload section `within` and waits for its upload. */
-async function addPhoto(page, within, name) {
-  const chooser = page.waitForEvent('filechooser');
-  await within.getByRole('button', { name: '上传图片' }).first().click();
-  await page.locator('[data-overlay][data-open="true"]').getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
-  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
-}
 
 function section(page, label) {
   return page.locator('section[data-active="true"] div', { has: page.getByText(label, { exact: true }) }).filter({ has: page.getByTestId('upload-widget') }).last();

@@ -2,16 +2,10 @@
 // 二手房 entry with its price range, sort menu and paging, and the home boutique section's 房东直卖
 // card with the 筛选 drawer.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const signIn = (page) => signInToMainPage(page);
 

@@ -3,16 +3,10 @@
 // and taken off the shelf with a typed reason, a transferred listing is accepted and a house
 // request is resolved with four stars; then the rental list opens a listing in its edit form.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, swipeOpen } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, signInToMainPage, swipeOpen } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const signIn = (page) => signInToMainPage(page);
 

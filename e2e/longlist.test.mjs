@@ -2,19 +2,13 @@
 // 1,000 customers. The page holds only the rows near the viewport while the list loads to its end;
 // a row's swipe action opens its page, and back from it finds the list where it was.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, swipeOpen } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, recordQueries, signInToMainPage, swipeOpen } from './browser.mjs';
 
 // the long list broker of demo/handlers/customer.ts
 const ACCOUNT = '13800001000';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The rows in the page and where the valid tab's list stands. */
 function listState() {

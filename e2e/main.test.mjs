@@ -1,16 +1,10 @@
 // The main page of a signed-in broker: tapped push messages open their screens (or say that the
 // screen is not there yet), and the city picker's search and letter index work.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 // a fuller list of open cities than the demo keeps, so that the A-to-Z list scrolls
 const CITY_NAMES = [

@@ -3,16 +3,10 @@
 // in, and an estate's second-hand list. The phone's position is set in the browser and the reverse
 // geocoder is answered here: nothing leaves localhost.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { test } from 'node:test';
+import { BASE_URL, browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const local = new URL(BASE_URL).origin;
 

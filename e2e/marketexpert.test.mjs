@@ -3,23 +3,14 @@
 // earnings of an earlier month and one of their detail lists; the receivables by unpaid age; and a
 // payment reminder answered.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, signInAs, swipeAndTap, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, openMineRegionTile, recordQueries, signInAs, swipeAndTap, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function openDashboard(context, page) {
   await signInAs(context, page, '13800000004');
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
-  const tools = page.getByTestId('mine-page').getByRole('region', { name: '我的工具' });
-  await tools.scrollIntoViewIfNeeded();
-  await tools.getByTestId('menu-tile').filter({ hasText: '市场经理' }).click();
+  await openMineRegionTile(page, '我的工具', '市场经理');
   const home = page.getByTestId('market-expert-home');
   await home.getByText('市场经理数据').waitFor();
   return home;

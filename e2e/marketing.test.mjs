@@ -4,16 +4,10 @@
 // poster. Then the market expert adds share material to a project: a video previewed in full
 // screen, a text, one post for two taps, and the project list loaded again.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { chooseDropdownOption, launchBrowser, newPhonePage, openMineTile, recordQueries, signInAs, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, chooseDropdownOption, newPhonePage, openMineRegionTile, openMineTile, recordQueries, signInAs, signInToMainPage, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const back = (screen) => screen.getByRole('img', { name: '返回' }).first().click();
 
@@ -126,10 +120,7 @@ test('市场经理: a project\'s 朋友圈素材 → a video previewed in full s
     if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/pzt_backend/api/houseMarketingInfo')) posts.push(JSON.parse(req.postData()));
   });
   await signInAs(context, page, '13800000004');
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
-  const tools = page.getByTestId('mine-page').getByRole('region', { name: '我的工具' });
-  await tools.scrollIntoViewIfNeeded();
-  await tools.getByTestId('menu-tile').filter({ hasText: '市场经理' }).click();
+  await openMineRegionTile(page, '我的工具', '市场经理');
   const home = page.getByTestId('market-expert-home');
   const card = home.locator('[data-keep-alive="active"]').getByTestId('project-card').first();
   await card.waitFor();

@@ -2,16 +2,10 @@
 // with their red dots and search, a record opening what its notification would, the badge gone on
 // return, and the announcement lists.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, loginWithDemoAccount, newPhonePage } from './browser.mjs';
+import { test } from 'node:test';
+import { BASE_URL, browserForFile, loginWithDemoAccount, newPhonePage } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const HOUR = 3_600_000;
 

@@ -1,19 +1,12 @@
 // 我的 of a ROLE_HK broker: the header card and the sections, "需求发布" scrolling to 我的需求,
 // 找上级, 设置 and logout; and the current announcement of a second account, shown once.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage, signInAs } from './browser.mjs';
+import { test } from 'node:test';
+import { BASE_URL, browserForFile, newPhonePage, signInAs, tab } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 
 test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级, 设置 and logout', async () => {
   const { context, page } = await newPhonePage(browser);

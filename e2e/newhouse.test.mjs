@@ -1,16 +1,10 @@
 // New-house lists and the house search, reached as a broker does: the home tab's 新房 entry with
 // its filter menus, quick tags and paging, and the home search bar with its history.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const signIn = (page) => signInToMainPage(page);
 

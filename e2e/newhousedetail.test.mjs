@@ -2,16 +2,10 @@
 // opens 楼盘详情 with its album, summary card, earnings, red envelope and material counts; the
 // process rules switch tabs, "更多详情" opens the basic facts, and "投诉" files a complaint.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** A notification the broker tapped, handed to the page as the push layer receives it. */
 function tapNotification(page, extras) {

@@ -4,16 +4,10 @@
 // the summary card's "分享" → 朋友圈 opens the poster with the mini-program code, shared to the moments;
 // the home news strip's 分享动态 lists who viewed the shares.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 function tapNotification(page, extras) {
   return page.evaluate(

@@ -1,16 +1,10 @@
 // 精细化管理 of the partner 13800000005: the 报备 tile sorts, 筛选 → 按全部 → a 经理 narrows the list to
 // that person's team, 关注 tapped twice follows once, 管家档案 saves and closes, 预备 hides the filters.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, openMineTile, recordQueries, signInToMainPage, swipeOpen, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, openMineTile, recordQueries, signInToMainPage, swipeOpen, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test('精细化管理: sort, 按全部 → a 经理, one follow for two taps, 管家档案, 预备', async () => {
   const { context, page } = await newPhonePage(browser);

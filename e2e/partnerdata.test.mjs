@@ -3,16 +3,10 @@
 // members in two pages, 预备 → 有被动收入, 筛选 → a member); and the drill-downs of 数据分析 (报备列表
 // with its project filter and brokers, 新增二手房列表 and its entrants).
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { chooseDropdownOption, launchBrowser, newPhonePage, openMineTile, recordQueries, settled, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, chooseDropdownOption, newPhonePage, openMineTile, recordQueries, settled, signInToMainPage, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The commission figures of the shown tab's cards, top to bottom. */
 async function commissions(tab) {

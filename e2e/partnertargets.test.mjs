@@ -1,16 +1,10 @@
 // The partner 13800000005's 目标管理: 当月数据 cards with 预计创收, a pull up to the second page,
 // 筛选 a 经理, then 历史数据 on last month, another month by 查看, and 重置.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, openMineTile, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, openMineTile, recordQueries, signInToMainPage, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const monthText = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 

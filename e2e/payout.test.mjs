@@ -2,20 +2,13 @@
 // shown, copied and changed; and a broker without a wallet password and with an expired
 // agreement: the password set-up on the first 钱包, then the agreement upload before the earnings.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage, signInAs, until } from './browser.mjs';
+import { test } from 'node:test';
+import { BASE_URL, browserForFile, newPhonePage, signInAs, tab, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 
 /** The newest toast with the text. */
 const toast = (page, text) => page.getByText(text, { exact: true }).last();

@@ -1,18 +1,11 @@
 // 我的 → 我的数据: 个人业绩 on this quarter, the year before with a deal's 业绩详情, 个人均值 with its
 // averages and rings, and 目标管理 where 新增目标 saves the month's target once.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, signInAs, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, recordQueries, signInAs, tab, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const QUARTERS = ['1-3月份', '4-6月份', '7-9月份', '10-12月份'];
 
 test('个人业绩, 业绩详情, 个人均值 and 新增目标', async () => {

@@ -2,16 +2,10 @@
 // goes to 分享方案 and out as a one-page PDF 595 points wide; the drafts of 生成方案 and of the
 // leave question are listed, re-opened, renamed in place and deleted by a swipe.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInAs, swipeAndTap, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, signInAs, swipeAndTap, tab, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The system share sheet of this phone takes files and keeps what it was given. */
 async function recordFileShares(page) {
@@ -27,7 +21,6 @@ async function recordFileShares(page) {
   });
 }
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const back = (page) => page.locator('[data-route]').last().getByRole('img', { name: '返回' }).click();
 
 test('方案生成: compose, export a PDF, keep drafts, re-open, rename and delete one', async () => {

@@ -2,16 +2,10 @@
 // goes through) and withdrawn from 我的; a sell offer taken (one POST for two taps), paid on the
 // trade detail, found under 未完成 of 订单记录 and counted by the badge.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, settled, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, settled, signInToMainPage, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function openMarket(page) {
   await signInToMainPage(page);

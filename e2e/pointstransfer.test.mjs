@@ -1,16 +1,10 @@
 // 钱包 → 转账 (one POST for two taps, the receiver named in the dialog, balances reloaded), 钱包 → 解锁
 // by the 10000 tier, and a test account's wallet tab: 我的积分 paged to the end.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, signInToMainPage } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, recordQueries, signInToMainPage } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const walletTab = (page) => page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' });
 

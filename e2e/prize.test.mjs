@@ -4,16 +4,10 @@
 // "余额不足" says so and keeps the page). And the addresses kept from
 // 我的 → 收款方式 → 收货地址: add one (digits only in the phone), see it listed, open it for editing.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, openMineTile, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, openMineTile, signInToMainPage, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test('冲关活动 → 奖品兑换: plan 1 posted to a new address, one batch, the balance read again', async () => {
   const { page } = await newPhonePage(browser);

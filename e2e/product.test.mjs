@@ -3,21 +3,10 @@
 // double tap) → the new dynamic in the preview; and 装修 → 整装 → a product → 报备 with the
 // product preset on the report form.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, PHOTO, recordQueries, signInToMainPage, until } from './browser.mjs';
 
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAGUlEQVR4nGMQr/v6//9/TJIBqyiQZKCDDgDCz2yp75UElQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const overlay = (page) => page.locator('[data-overlay][data-open="true"]');
 

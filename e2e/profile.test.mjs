@@ -2,19 +2,12 @@
 // 保存 tapped twice sending one update, and the header card showing the new name; 管家协议 drawn
 // across the page.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import QRCode from 'qrcode';
-import { launchBrowser, newPhonePage, pdfFirstPageShown, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, newPhonePage, pdfFirstPageShown, signInToMainPage, tab, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const WECHAT_CARD = 'https://u.wechat.com/EDemoBrokerQch001';
 
 test('修改个人信息: name, region and WeChat card, one update for a double tap, the new name on the header card', async () => {

@@ -4,22 +4,10 @@
 // the move-in day and the fittings; 提交 saves and submits it. A reserve broker enters the short
 // form and submits it from the app bar.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, PHOTO, signInToMainPage } from './browser.mjs';
 
-// an 8 × 6 PNG in two colours
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAGUlEQVR4nGMQr/v6//9/TJIBqyiQZKCDDgDCz2yp75UElQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function signIn(page, account) {
   // the subscription reminder was answered before

@@ -3,16 +3,10 @@
 // two second-hand listings at once. Each customer or listing gets one create request, even when
 // the submit button is tapped twice.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, swipeAndTap } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, signInToMainPage, swipeAndTap } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Counts the POSTs to one backend path. */
 function countPosts(page, path) {

@@ -3,16 +3,10 @@
 // signed in); the viewing proof moves the report to 带看审核中. A report at 已带看 takes the deal
 // proof: derived prices and capitals, a draft kept on system back and restored, then 成交.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { test } from 'node:test';
+import { addPhoto, browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
@@ -30,14 +24,6 @@ async function tapReportPush(page, reportId) {
   await detail.waitFor();
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
   return detail;
-}
-
-async function addPhoto(page, within, name) {
-  const chooser = page.waitForEvent('filechooser');
-  await within.getByRole('button', { name: '上传图片' }).first().click();
-  await page.locator('[data-overlay][data-open="true"]').getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
-  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
 }
 
 test('报备详情 from a push: a completed accompany cannot be cancelled, the viewing proof goes in', async () => {

@@ -2,18 +2,11 @@
 // its new-deal marker, a deal waiting for its payment slid open to 催款, the search drawer by
 // customer phone, a second-hand report's detail, and the day limit of the range.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, openMineTile, recordQueries, signInToMainPage, swipeOpen, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, openMineTile, recordQueries, signInToMainPage, swipeOpen, tab, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 
 test('我的报备: reward, 新房 成交 marker, 催款, 查找 by phone, 二手房 detail, the range limit', async () => {
   const { page } = await newPhonePage(browser);

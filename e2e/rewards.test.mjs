@@ -1,15 +1,9 @@
 // A tapped "activity" push opens the lucky draws: the daily draw entered; back on the home tab,
 // last week's viewing board shows its podium.
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** A tapped notification of a lucky draw, as the push layer hands it to the page. */
 const openDrawFromPush = (page) =>

@@ -1,14 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage, loginWithDemoAccount } from './browser.mjs';
+import { test } from 'node:test';
+import { BASE_URL, browserForFile, loginWithDemoAccount, newPhonePage } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The home tab's loads (badge counts, the start-up chain) have settled: no new request for 1.5 s. */
 function homeSettled(page) {

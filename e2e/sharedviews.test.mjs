@@ -1,16 +1,10 @@
 // Shared views on the main page of a signed-in broker: the news bar above the centre button, and a
 // tap anywhere on it, its running text included, opens the project dynamics.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const overlap = (a, b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 

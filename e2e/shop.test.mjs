@@ -4,18 +4,11 @@
 // red-envelope project opens its page; 寄名片 → 名片 shows the card designs, whose chevrons move on
 // from the design a swipe brought, and 分享 shares the one on screen as "personcard.png".
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInAs, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, signInAs, tab, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const back = (page) => page.locator('[data-route]').last().getByRole('img', { name: '返回' }).click();
 
 function countRequests(page, path) {

@@ -3,18 +3,11 @@
 // each tab, a project page, a second-hand listing, a report from a tapped push message, and
 // 我的 → 客户管理 → 我的客户. Every screen must leave its placeholder for its content.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, loginWithDemoAccount, newPhonePage } from './browser.mjs';
+import { test } from 'node:test';
+import { BASE_URL, browserForFile, loginWithDemoAccount, newPhonePage, tab } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const shownTab = (page, title) => page.locator(`[data-tab="${title}"]`);
 
 test('the development build: login, the tabs, a project, a listing, a report and 我的客户 all show their content', { timeout: 240_000 }, async () => {

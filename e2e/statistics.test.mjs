@@ -3,18 +3,11 @@
 // the customers by tab and name; the branch manager's 分部数据统计 shows the commission and lists
 // the branch's customers.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, signInAs, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, recordQueries, signInAs, tab, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const region = (page, name) => page.getByTestId('mine-page').getByRole('region', { name });
 const tile = (page, label) => page.getByTestId('statistics-tile').filter({ has: page.locator('span', { hasText: new RegExp(`^${label}$`) }) });
 

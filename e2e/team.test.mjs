@@ -6,18 +6,11 @@
 //     finds a reserve broker by superior, whose TA的团队 shows a masked number that does not dial, and
 //     a count cell's 人员列表 searches with 查找管家.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, signInToMainPage, swipeAndTap, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, recordQueries, signInToMainPage, swipeAndTap, tab, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const onTop = (page) => page.locator('[data-overlay][data-open="true"]').last();
 
 async function openTeamTile(page, tile) {

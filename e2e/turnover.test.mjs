@@ -4,16 +4,10 @@
 // (2) the demo broker: 我的 → 客户管理 → 预备管家客户, a taken-look customer set invalid turned over
 //     to a broker named by account instead, then listed under 流转客户 → 流出.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, recordQueries, openMineTile, signInToMainPage, swipeAndTap } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, openMineTile, recordQueries, signInToMainPage, swipeAndTap } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const onTop = (page) => page.locator('[data-overlay][data-open="true"]').last();
 

@@ -2,22 +2,10 @@
 // the complete-profile page (an empty profile), picks an avatar from the album and saves. The
 // picture is posted to the demo storage service and served back under the URL the profile keeps.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, newPhonePage } from './browser.mjs';
+import { test } from 'node:test';
+import { BASE_URL, browserForFile, newPhonePage, PHOTO } from './browser.mjs';
 
-// an 8 × 6 PNG in two colours
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAGUlEQVR4nGMQr/v6//9/TJIBqyiQZKCDDgDCz2yp75UElQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 test('a new broker uploads an avatar through the storage service', async () => {
   const { context, page } = await newPhonePage(browser);

@@ -2,18 +2,11 @@
 // the withdrawal-state and date filters (sent with the query, cleared by a pull), 权益 on the points
 // card, the receive code; and 我的 → 收入账本 with the team rows and their totals.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { chooseDropdownOption, launchBrowser, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, chooseDropdownOption, newPhonePage, recordQueries, signInToMainPage, tab, until } from './browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
-const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 
 /** Pulls the list down with the finger. */
 async function pullDown(page, list) {

@@ -2,18 +2,12 @@
 // through the unlock offer, the payout-account prompt and a wrong pay password to one withdrawal;
 // a team share without an invoice through the tax estimate, the calculator page and the tax notice.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, signInToMainPage, until } from './browser.mjs';
+import { test } from 'node:test';
+import { browserForFile, newPhonePage, PHOTO, signInToMainPage, until } from './browser.mjs';
 
 const ACCOUNT = '13800000141';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The POSTs sent to one API path, with their bodies. */
 function recordPosts(page, path) {
@@ -148,12 +142,6 @@ test('团队/管理提现 without an invoice: the estimate, the calculator page 
   assert.equal(posts[0].isNotInvoice, true);
   await context.close();
 });
-
-// an 8 × 6 PNG in two colours: an ID-card photo
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGCAIAAABxZ0isAAAAGUlEQVR4nGMQr/v6//9/TJIBqyiQZKCDDgDCz2yp75UElQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** A photo box of the identity-card dialog → "相册" → the picture. */
 async function pickIdPhoto(page, box, name) {

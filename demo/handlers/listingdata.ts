@@ -8,7 +8,7 @@
  */
 import { deflateSync } from 'node:zlib';
 import QRCode from 'qrcode';
-import { handleDemoRequest, json, route, type DemoRequest } from '../router.ts';
+import { handleDemoRequest, json, parseJsonBody, route, type DemoRequest } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
 import { DEMO_CODE_TOKEN } from './newhousedetail.ts';
 
@@ -124,12 +124,8 @@ for (const t of TARGETS) {
   route('POST', t.post, (req) => {
     const user = userOf(req.headers);
     if (!user) return unauthorized();
-    let body: Rec;
-    try {
-      body = JSON.parse(req.body) as Rec;
-    } catch {
-      return json({ message: 'bad body' }, 400);
-    }
+    const body = parseJsonBody(req);
+    if (!body) return json({ message: 'bad body' }, 400);
     const target = body[t.bodyKey];
     const id = target && typeof target === 'object' ? (target as Rec)['id'] : undefined;
     if (id === undefined || id === null || typeof body['content'] !== 'string' || !Array.isArray(body['imageList'])) return json({ message: '参数错误' }, 422);

@@ -8,7 +8,7 @@
  * management lists' store first, then the public lists (asked through the demo router), then the
  * few listings of other brokers kept here (301 is the one the push messages name).
  */
-import { handleDemoRequest, json, route, type DemoRequest, type DemoResponse } from '../router.ts';
+import { handleDemoRequest, json, parseJsonBody, route, type DemoRequest, type DemoResponse } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
 import { demoPicture } from './newhouse.ts';
 import { DEMO_HOUSE_EXPERTS, demoHouseExpertRecord } from './houseExperts.ts';
@@ -292,12 +292,8 @@ route(
 
 route('POST', 'fieldCheckSubmit', async (req) => {
   if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
-  let body: Rec = {};
-  try {
-    body = JSON.parse(req.body) as Rec;
-  } catch {
-    return json({ message: 'bad body' }, 400);
-  }
+  const body = parseJsonBody(req);
+  if (!body) return json({ message: 'bad body' }, 400);
   const id = String(body['id'] ?? '');
   const key = `secondHandHouse:${id}`;
   const listing = await baseListing(req, 'secondHandHouse', id);

@@ -6,7 +6,7 @@
  * fitment products, and the shop toggles ("houseFocus" and its listing twins, answered 201).
  * Pictures are drawn here as small SVGs.
  */
-import { json, route, DEMO_API_PREFIX, type DemoRequest, type DemoResponse } from '../router.ts';
+import { DEMO_API_PREFIX, json, parseJsonBody, route, type DemoRequest, type DemoResponse } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
 import { DEMO_DICTIONARY, DEMO_DICTIONARY_BY_REQUEST } from './dictionary.ts';
 
@@ -329,12 +329,8 @@ route('GET', 'house', (req) => {
 function focusRoute(path: string, set: Set<number>, kind: string) {
   route('POST', path, (req) => {
     if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
-    let body: Rec = {};
-    try {
-      body = JSON.parse(req.body) as Rec;
-    } catch {
-      return json({ message: 'bad body' }, 400);
-    }
+    const body = parseJsonBody(req);
+    if (!body) return json({ message: 'bad body' }, 400);
     const id = Number(body['houseId']);
     if (!Number.isFinite(id)) return json({ message: 'bad id' }, 400);
     if (path === DEMO_FAILING_FOCUS.path && id === DEMO_FAILING_FOCUS.houseId) return json({ message: '服务异常' }, 500);

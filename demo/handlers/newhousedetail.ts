@@ -6,7 +6,7 @@
  * image category and a VR entry; 电视塔·天朗蔚蓝 (3102) has no archives. The material counts of a
  * project whose archives hold no material are 0.
  */
-import { DEMO_API_PREFIX, json, route, type DemoRequest } from '../router.ts';
+import { DEMO_API_PREFIX, json, parseJsonBody, route, type DemoRequest } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
 import { DEMO_DICTIONARY } from './dictionary.ts';
 import { DEMO_PROJECT_PLACE } from './mapsearch.ts';
@@ -265,12 +265,8 @@ route('GET', 'houseType', (req) => {
 
 route('POST', 'houseTypeFocus', (req) => {
   if (!userOf(req.headers)) return unauthorized();
-  let body: Rec;
-  try {
-    body = JSON.parse(req.body) as Rec;
-  } catch {
-    return json({ message: 'bad body' }, 400);
-  }
+  const body = parseJsonBody(req);
+  if (!body) return json({ message: 'bad body' }, 400);
   const id = Number(body['houseTypeId']);
   if (!Number.isFinite(id)) return json({ message: 'bad id' }, 422);
   if (body['isFocus'] === true) followedHouseTypes.add(id);
@@ -319,12 +315,8 @@ onDemoReset(() => (addedShareMaterials.length = 0));
 route('POST', 'houseMarketingInfo', (req) => {
   const user = userOf(req.headers);
   if (!user) return unauthorized();
-  let body: Rec;
-  try {
-    body = JSON.parse(req.body) as Rec;
-  } catch {
-    return json({ message: 'bad body' }, 400);
-  }
+  const body = parseJsonBody(req);
+  if (!body) return json({ message: 'bad body' }, 400);
   const house = body['house'] as Rec | undefined;
   const houseId = typeof house?.['id'] === 'string' ? Number(house['id']) : NaN;
   const urls = (v: unknown) => (Array.isArray(v) && v.every((u) => typeof u === 'string') ? (v as string[]) : null);
@@ -458,12 +450,8 @@ onDemoReset(() => {
 
 route('POST', 'houseComplaint', (req) => {
   if (!userOf(req.headers)) return unauthorized();
-  let body: Rec;
-  try {
-    body = JSON.parse(req.body) as Rec;
-  } catch {
-    return json({ message: 'bad body' }, 400);
-  }
+  const body = parseJsonBody(req);
+  if (!body) return json({ message: 'bad body' }, 400);
   if (typeof body['content'] !== 'string' || body['content'] === '') return json({ message: '请输入投诉内容' }, 422);
   demoComplaints.push(body);
   return json({ id: demoComplaints.length }, 201);

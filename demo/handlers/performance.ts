@@ -5,7 +5,7 @@
  * "personalCenter" or by "searchCustomerName", both with a date range). Orders and customers are
  * fixed rows spread over the last 300 days, so a range narrows every figure alike.
  */
-import { json, route, type DemoRequest } from '../router.ts';
+import { json, parseJsonBody, route, type DemoRequest } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
 import { BRANCH_MANAGER_ACCOUNT } from './toolAccounts.ts';
 
@@ -325,12 +325,8 @@ route('GET', 'hkTargetIndex', (req) => {
 route('POST', 'hkTarget', (req) => {
   const user = userOf(req.headers);
   if (!user) return unauthorized();
-  let body: Rec = {};
-  try {
-    body = JSON.parse(req.body) as Rec;
-  } catch {
-    return json({ message: 'bad body' }, 400);
-  }
+  const body = parseJsonBody(req);
+  if (!body) return json({ message: 'bad body' }, 400);
   const performance = Number(body['performanceTarget']);
   if (!(performance > 0)) return json({ message: '业绩目标必须大于0' }, 422);
   targetsOf(user.userId);

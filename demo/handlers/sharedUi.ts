@@ -2,7 +2,7 @@
  * The reverse geocoder of the development server (GET "geocoder?postStr=…&type=geocode&tk=…")
  * and the listing report posts of the shared report dialog.
  */
-import { json, route } from '../router.ts';
+import { json, parseJsonBody, route } from '../router.ts';
 
 /** A few named places; the nearest one answers. */
 const PLACES = [
@@ -33,12 +33,8 @@ route('GET', 'geocoder', (req) => {
 
 for (const path of ['rentingHouseAccusation', 'secondHandHouseAccusation']) {
   route('POST', path, (req) => {
-    let body: Record<string, unknown>;
-    try {
-      body = JSON.parse(req.body) as Record<string, unknown>;
-    } catch {
-      return json({ message: 'bad body' }, 400);
-    }
+    const body = parseJsonBody(req);
+    if (!body) return json({ message: 'bad body' }, 400);
     if (typeof body.content !== 'string' || body.content === '' || typeof body.type !== 'string') return json({ message: 'content and type required' }, 400);
     return json({ id: Date.now() }, 201);
   });

@@ -1,8 +1,6 @@
 // Images of the listing detail pages.
 
-const heart = (fill, stroke) => `<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36">
-<path d="M18 31 C8 23 3 18 3 11.5 C3 7 6.5 4 10.5 4 C13.5 4 16 5.8 18 8.5 C20 5.8 22.5 4 25.5 4 C29.5 4 33 7 33 11.5 C33 18 28 23 18 31 Z" fill="${fill}" stroke="${stroke}" stroke-width="2.5" stroke-linejoin="round"/>
-</svg>\n`;
+import { heart } from './shapes.mjs';
 
 export default {
   'assets/home_image/like_select.png': heart('#F44336', '#F44336'),

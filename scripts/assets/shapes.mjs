@@ -50,3 +50,18 @@ export const person = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height
 <path d="M18 82 Q48 52 78 82" fill="#9fb8d9"/>
 </svg>\n`;
 
+/** A tilted stamp with a short word (one of more than three characters in smaller type): record-state badges. */
+export function badge(word, color) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
+<g transform="rotate(-18 32 32)">
+<circle cx="32" cy="32" r="27" fill="none" stroke="${color}" stroke-width="3"/>
+<circle cx="32" cy="32" r="21" fill="none" stroke="${color}" stroke-width="1.5"/>
+<text x="32" y="38" font-size="${word.length > 3 ? 11 : 14}" text-anchor="middle" fill="${color}" font-family="sans-serif" font-weight="700">${word}</text>
+</g>
+</svg>\n`;
+}
+
+/** A heart, filled or drawn: the like buttons. */
+export const heart = (fill, stroke) => `<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36">
+<path d="M18 31 C8 23 3 18 3 11.5 C3 7 6.5 4 10.5 4 C13.5 4 16 5.8 18 8.5 C20 5.8 22.5 4 25.5 4 C29.5 4 33 7 33 11.5 C33 18 28 23 18 31 Z" fill="${fill}" stroke="${stroke}" stroke-width="2.5" stroke-linejoin="round"/>
+</svg>\n`;

@@ -1,15 +1,6 @@
 // Record-state badges, the share-target icons and the white watermark logo of the shared views.
 
-/** A tilted stamp with a two-character word: record-state badges. */
-function badge(word, color) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
-<g transform="rotate(-18 32 32)">
-<circle cx="32" cy="32" r="27" fill="none" stroke="${color}" stroke-width="3"/>
-<circle cx="32" cy="32" r="21" fill="none" stroke="${color}" stroke-width="1.5"/>
-<text x="32" y="38" font-size="${word.length > 3 ? 11 : 14}" text-anchor="middle" fill="${color}" font-family="sans-serif" font-weight="700">${word}</text>
-</g>
-</svg>\n`;
-}
+import { badge } from './shapes.mjs';
 
 /** A chat bubble pair: the WeChat chat target. */
 const shareChat = `<svg xmlns="http://www.w3.org/2000/svg" width="70" height="70" viewBox="0 0 70 70">

@@ -9,9 +9,8 @@ import { getCurrentToken } from '@/net/session';
 import { provideAppState } from '@/session/appState';
 import { clearRecordedPushCalls, recordedPushCalls } from '@/platform/push';
 import { createCacheRecord, getResponseCache } from '@/net/responseCache';
+import { input, type } from '@/test/formInputs';
 
-const input = (name: string) => document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
-const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

@@ -2,9 +2,9 @@
 import { StrictMode } from 'react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { installDemoFetch } from '../../demo/testFetch';
-import { resetDemoState } from '../../demo/index';
+import { demoRequestLog, resetDemoState } from '../../demo/index';
 import { Env, getEnvironmentConfig } from '@/platform/environment';
-import { resetAppStateForTest } from '@/session/appState';
+import { provideAppState, resetAppStateForTest } from '@/session/appState';
 import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
 import { NavigatorView } from '@/navigation/NavigatorView';
 import { registerAppRoutes } from '@/app/routes';
@@ -12,6 +12,7 @@ import { registerRoute } from '@/navigation/routeTable';
 import { resetHttpForTest } from '@/net/http';
 import { LoadingHost, resetLoadingForTest } from '@/common/loadingOverlay';
 import { ToastHost } from '@/common/toast';
+import { freshDialogs } from './dialogHarness';
 import { freshNetwork } from './netHarness';
 
 /** A fresh client on the demo backend: environment, session, demo state, app state. */
@@ -23,6 +24,17 @@ export function freshClientOnDemo(options: { env?: Env; token?: string } = {}): 
   resetAppStateForTest();
   resetLoadingForTest();
   installDemoFetch();
+}
+
+/**
+ * A fresh client on the demo signed in as the demo broker, with fresh dialogs, the broker's
+ * personal info read into the app state and the request log emptied after it.
+ */
+export async function freshBrokerOnDemo(): Promise<void> {
+  freshClientOnDemo({ token: 'demo-token' });
+  freshDialogs();
+  await provideAppState().fillFromPersonalInfo();
+  demoRequestLog.length = 0;
 }
 
 /** A fresh navigation stack with the app's routes, drawn with the loading and toast hosts. */

@@ -2,10 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { postBreakThroughInfo, postEndBreakThrough, getBreakThroughInfo } from '@/api/community';
-import { provideAppState } from '@/session/appState';
 import { currentToast, queuedToasts } from '@/common/toast';
-import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
-import { freshDialogs } from '@/test/dialogHarness';
+import { freshBrokerOnDemo, openOverBase, settle } from '@/test/appHarness';
 import type { Reply } from '@/test/netHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { efficiencyColor, efficiencyText } from '../components/RedemptionPlansView';
@@ -17,12 +15,7 @@ const toastTexts = () => [currentToast()?.text, ...queuedToasts().map((t) => t.t
 const type = (hint: string, value: string) => act(async () => void fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } }));
 const row = async (name: string) => (await screen.findByText(name)).closest('[data-testid="prize-row"]') as HTMLElement;
 
-beforeEach(async () => {
-  freshClientOnDemo({ token: 'demo-token' });
-  freshDialogs();
-  await provideAppState().fillFromPersonalInfo();
-  demoRequestLog.length = 0;
-});
+beforeEach(() => freshBrokerOnDemo());
 
 describe('奖品兑换', () => {
   it('picks by hand up to the amount, refuses more, drops a zero fraction; a tab switch clears the picks', async () => {

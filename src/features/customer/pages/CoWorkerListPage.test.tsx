@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
-import { provideAppState } from '@/session/appState';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { freshDialogs } from '@/test/dialogHarness';
+import { freshBrokerOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { currentToast } from '@/common/toast';
 import { avatarLetter } from './CoWorkerListPage';
 import { answerWithErrorPage } from '@/test/netHarness';
@@ -11,12 +9,7 @@ import { answerWithErrorPage } from '@/test/netHarness';
 const binds = () => demoRequestLog.filter((r) => r.path === 'butlerWorkBind').map((r) => JSON.parse(r.body));
 const rowOf = (name: string) => screen.getAllByTestId('co-worker-row').find((r) => r.textContent?.includes(name))!;
 
-beforeEach(async () => {
-  freshClientOnDemo({ token: 'demo-token' });
-  freshDialogs();
-  await provideAppState().fillFromPersonalInfo();
-  demoRequestLog.length = 0;
-});
+beforeEach(() => freshBrokerOnDemo());
 
 async function openList() {
   await renderRoute('CoWorkerListPage');

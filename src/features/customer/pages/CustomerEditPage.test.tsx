@@ -11,9 +11,8 @@ import { fetchUploadTransport } from '@/test/uploadHarness';
 import { installVoiceFakes, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
 import { currentToast, queuedToasts } from '@/common/toast';
 import type { CustomerRecord } from '@/features/customer/model/customerRecord';
+import { input, type } from '@/test/formInputs';
 
-const input = (name: string) => document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
-const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
 const customerPuts = () => demoRequestLog.filter((r) => r.method === 'PUT' && r.path.startsWith('customer/'));
 const toasts = () => [currentToast(), ...queuedToasts()].filter(Boolean).map((t) => t!);
 

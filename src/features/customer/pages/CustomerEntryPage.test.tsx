@@ -17,9 +17,8 @@ import { fetchUploadTransport } from '@/test/uploadHarness';
 import { installVoiceFakes, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { currentToast, queuedToasts } from '@/common/toast';
+import { input, type } from '@/test/formInputs';
 
-const input = (name: string) => document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
-const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
 const customerPosts = () => demoRequestLog.filter((r) => r.method === 'POST' && r.path === 'customer');
 const toastTexts = () => [currentToast(), ...queuedToasts()].filter(Boolean).map((t) => t!.text);
 

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
-import { provideAppState } from '@/session/appState';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
+import { freshBrokerOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { pressBack, tap } from '@/test/dialogHarness';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { currentToast } from '@/common/toast';
 import type { AppNavigator } from '@/navigation/navigator';
@@ -14,12 +13,7 @@ const writes = () => demoRequestLog.filter((r) => r.method !== 'GET').map((r) =>
 const dictionaryAsks = () => demoRequestLog.filter((r) => r.path === 'dataDictionary' && r.query.get('name') === 'VAL_APP_KH_WXYY');
 
 let nav: AppNavigator;
-beforeEach(async () => {
-  freshClientOnDemo({ token: 'demo-token' });
-  freshDialogs();
-  await provideAppState().fillFromPersonalInfo();
-  demoRequestLog.length = 0;
-});
+beforeEach(() => freshBrokerOnDemo());
 
 async function openList() {
   nav = await renderRoute('CustomerListPage', undefined, { strict: true });

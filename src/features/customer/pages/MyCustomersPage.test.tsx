@@ -2,21 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomerStore } from '../../../../demo/handlers/customer';
 import { demoRequestLog } from '../../../../demo/index';
-import { provideAppState } from '@/session/appState';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { freshDialogs, tap } from '@/test/dialogHarness';
+import { freshBrokerOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { tap } from '@/test/dialogHarness';
 import { currentToast } from '@/common/toast';
 import { swipeRowOpen } from '@/test/swipe';
 
 const customerGets = () => demoRequestLog.filter((r) => r.method === 'GET' && r.path === 'customer');
 const rowOf = (tab: number, name: string) => within(screen.getByTestId(`customer-tab-${tab}`)).getByText(name).closest('[data-testid="customer-row"]') as HTMLElement;
 
-beforeEach(async () => {
-  freshClientOnDemo({ token: 'demo-token' });
-  freshDialogs();
-  await provideAppState().fillFromPersonalInfo();
-  demoRequestLog.length = 0;
-});
+beforeEach(() => freshBrokerOnDemo());
 
 async function openMyCustomers() {
   await renderRoute('MyCustomersPage');

@@ -5,9 +5,8 @@ import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { currentToast } from '@/common/toast';
+import { input, type } from '@/test/formInputs';
 
-const input = (name: string) => document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
-const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
 const posts = () => demoRequestLog.filter((r) => r.method === 'POST' && r.path === 'customer');
 
 beforeEach(async () => {

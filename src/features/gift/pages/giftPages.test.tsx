@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { provideAppState } from '@/session/appState';
 import { currentToast, queuedToasts } from '@/common/toast';
-import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
-import { freshDialogs, tap } from '@/test/dialogHarness';
+import { freshBrokerOnDemo, openOverBase, settle } from '@/test/appHarness';
+import { tap } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
@@ -12,12 +12,7 @@ const sent = (method: string, path: string) => demoRequestLog.filter((r) => r.me
 const toastTexts = () => [currentToast()?.text, ...queuedToasts().map((t) => t.text)];
 const REPORT = { id: 8811, reportHouse: { name: '港务区·星河湾' }, hasDealTime: '2026-12-20 10:00:00', dealCertificateList: ['https://img/c.png'], reportCustomer: { name: '王建国', contact: '13912345678' } };
 
-beforeEach(async () => {
-  freshClientOnDemo({ token: 'demo-token' });
-  freshDialogs();
-  await provideAppState().fillFromPersonalInfo();
-  demoRequestLog.length = 0;
-});
+beforeEach(() => freshBrokerOnDemo());
 
 const card = async (name: string) => (await screen.findByText(name)).closest('[data-testid="gift-card"]') as HTMLElement;
 const mark = (el: HTMLElement) => within(el).getByRole('button', { name: /^(选择|已选择)$/ });

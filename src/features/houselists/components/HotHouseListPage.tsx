@@ -29,6 +29,7 @@ import {
 } from '@/features/newhouse';
 import { CommissionProjectRow } from './CommissionProjectRow';
 import styles from './houseLists.module.css';
+import frame from '@/common/searchListPage.module.css';
 
 export type HotListKind = 'topTen' | 'hotSale';
 
@@ -110,13 +111,13 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
   });
 
   return (
-    <div className={styles.page} data-testid={kind === 'topTen' ? 'top-ten-house-list-page' : 'hot-sale-house-list-page'}>
+    <div className={frame.page} data-testid={kind === 'topTen' ? 'top-ten-house-list-page' : 'hot-sale-house-list-page'}>
       <DefaultAppBar title="热卖列表" />
-      <div className={styles.searchBand}>
+      <div className={frame.searchBand}>
         <SearchBar hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
       </div>
       <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE }} />
-      <div className={styles.content} onPointerDown={dismissKeyboardOnTap}>
+      <div className={frame.content} onPointerDown={dismissKeyboardOnTap}>
         {failed ? (
           <LoadFailedView onRetry={() => void loadHotList(false)} />
         ) : !projects || projects.length === 0 ? (

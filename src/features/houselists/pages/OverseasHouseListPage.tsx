@@ -20,7 +20,7 @@ import {
 } from '@/features/newhouse';
 import { CommissionProjectRow } from '@/features/houselists/components/CommissionProjectRow';
 import { useAreaLevels } from '@/features/houselists/model/useAreaLevels';
-import styles from '@/features/houselists/components/houseLists.module.css';
+import frame from '@/common/searchListPage.module.css';
 
 export const OVERSEAS_CATEGORY = '海外';
 /** The area above the overseas countries and regions. */
@@ -64,13 +64,13 @@ export default function OverseasHouseListPage() {
   const model: OverseasHouseListPageState = useOverseasHouseListPageState();
   const afterDetail = useRowCallback(() => void model.list.refresh());
   return (
-    <div className={styles.page} data-testid="overseas-house-list-page">
+    <div className={frame.page} data-testid="overseas-house-list-page">
       <DefaultAppBar title="海外列表" />
-      <div className={styles.searchBand}>
+      <div className={frame.searchBand}>
         <SearchBar hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
       </div>
       <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE }} />
-      <div className={styles.content}>
+      <div className={frame.content}>
         <ProjectListBody
           list={model.list}
           renderItem={(project) => <CommissionProjectRow project={project} onReturn={afterDetail} />}

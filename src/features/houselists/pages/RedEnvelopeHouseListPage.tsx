@@ -7,7 +7,7 @@ import { DefaultAppBar } from '@/common/list';
 import { KeywordSearchBar } from '@/common/search/KeywordSearchBar';
 import { useAppState } from '@/session/appState';
 import { HouseFilterMenuBar, NEW_HOUSE_PANEL_HEIGHTS, NewHouseCard, newHouseTables, ProjectListBody, requestNewHouseList, useHouseFilterList } from '@/features/newhouse';
-import styles from '@/features/houselists/components/houseLists.module.css';
+import frame from '@/common/searchListPage.module.css';
 
 export default function RedEnvelopeHouseListPage() {
   const app = useAppState();
@@ -22,13 +22,13 @@ export default function RedEnvelopeHouseListPage() {
     labelsFromDictionary: true,
   });
   return (
-    <div className={styles.page} data-testid="red-envelope-house-list-page">
+    <div className={frame.page} data-testid="red-envelope-house-list-page">
       <DefaultAppBar title="红包项目列表" />
-      <div className={styles.searchBand}>
+      <div className={frame.searchBand}>
         <KeywordSearchBar mapBusinessType="新房" hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
       </div>
       <HouseFilterMenuBar model={model} layout={{ heights: NEW_HOUSE_PANEL_HEIGHTS, accentTakeLookLabel: true }} />
-      <div className={styles.content}>
+      <div className={frame.content}>
         <ProjectListBody
           list={model.list}
           renderItem={(project) => <NewHouseCard project={project} commissionCoefficient={coefficient} role={app.role} />}

@@ -9,19 +9,10 @@ import { OVERSEAS_LABELS, readOverseasPage } from './OverseasHouseListPage';
 import { hasSearchOrFilter } from '@/features/houselists/components/HotHouseListPage';
 import { emptyHouseListFilter } from '@/features/newhouse';
 import { provideAppState } from '@/session/appState';
+import { menuTitle, openMenu } from '@/test/filterMenus';
 
 const queriesOf = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query));
 const rawQueriesOf = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => r.query.toString());
-
-function menuTitle(index: number): HTMLElement {
-  return document.querySelectorAll<HTMLElement>('.adm-dropdown-item')[index];
-}
-
-async function openMenu(index: number) {
-  await act(async () => fireEvent.click(menuTitle(index)));
-  await settle();
-  return screen.getByTestId(`filter-panel-${index}`);
-}
 
 async function tap(panel: HTMLElement, name: string, nth = 0) {
   await act(async () => fireEvent.click(within(panel).getAllByText(name, { exact: true })[nth]!));

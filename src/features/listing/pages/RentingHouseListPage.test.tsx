@@ -5,6 +5,7 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { readRentingPage } from '@/features/listing/model/listingFilters';
 import { scriptFetch } from '@/test/netHarness';
 import { installDemoFetch } from '../../../../demo/testFetch';
+import { openMenu } from '@/test/filterMenus';
 
 function listQueries(): Record<string, string>[] {
   return demoRequestLog.filter((r) => r.path === 'rentingHouse').map((r) => Object.fromEntries(r.query));
@@ -15,12 +16,6 @@ async function openList() {
   await renderRoute('RentingHouseListPage');
   await screen.findAllByTestId('renting-house-card');
   await settle();
-}
-
-async function openMenu(index: number) {
-  await act(async () => fireEvent.click(document.querySelectorAll<HTMLElement>('.adm-dropdown-item')[index]));
-  await settle();
-  return screen.getByTestId(`filter-panel-${index}`);
 }
 
 async function tap(panel: HTMLElement, name: string) {

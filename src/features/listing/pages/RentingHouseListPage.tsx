@@ -10,7 +10,7 @@ import { HouseFilterMenuBar, ProjectListBody, useHouseFilterList } from '@/featu
 import { ExpertBanner } from '@/features/listing/components/ExpertBanner';
 import { RentingHouseCard } from '@/features/listing/components/RentingHouseCard';
 import { emptyRentingFilter, readRentingPage, rentingTables, requestRentingList, type RentingListFilter } from '@/features/listing/model/listingFilters';
-import styles from '@/features/listing/components/listingLists.module.css';
+import frame from '@/common/searchListPage.module.css';
 
 const THREE_A_ROW = { columns: 3, rowGap: 5, columnGap: 5 };
 
@@ -27,13 +27,13 @@ export default function RentingHouseListPage() {
     districtsAtStart: true,
   });
   return (
-    <div className={styles.page} data-testid="renting-house-list-page">
+    <div className={frame.page} data-testid="renting-house-list-page">
       <DefaultAppBar title="租房列表" />
-      <div className={styles.searchBand}>
+      <div className={frame.searchBand}>
         <SearchBar mapType="租房" hint="请输入小区名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
       </div>
       <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 220], moreGrid: { decoration: THREE_A_ROW } }} />
-      <div className={styles.content}>
+      <div className={frame.content}>
         <ProjectListBody
           list={model.list}
           renderItem={(listing, i) => <RentingHouseCard key={`${String(listing['id'])}-${i}`} listing={listing} />}

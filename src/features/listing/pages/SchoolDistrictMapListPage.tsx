@@ -2,7 +2,7 @@
 import { DefaultAppBar } from '@/common/list';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { SchoolDistrictMapList } from '@/features/listing/components/SchoolDistrictMapList';
-import styles from '@/features/listing/components/listingLists.module.css';
+import frame from '@/common/searchListPage.module.css';
 
 export interface SchoolDistrictMapListArgs {
   type?: number;
@@ -11,9 +11,9 @@ export interface SchoolDistrictMapListArgs {
 export default function SchoolDistrictMapListPage({ args }: ScreenProps<SchoolDistrictMapListArgs | undefined>) {
   const type = Number(args?.type ?? 0);
   return (
-    <div className={styles.page} data-testid="school-district-map-list-page">
+    <div className={frame.page} data-testid="school-district-map-list-page">
       <DefaultAppBar title="" />
-      <div className={styles.content}>
+      <div className={frame.content}>
         <SchoolDistrictMapList type={Number.isInteger(type) ? type : 0} />
       </div>
     </div>

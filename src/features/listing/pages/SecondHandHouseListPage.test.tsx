@@ -5,6 +5,7 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { currentToast } from '@/common/toast';
 import { provideAppState } from '@/session/appState';
 import { readSecondHandPage } from '@/features/listing/model/listingFilters';
+import { openMenu } from '@/test/filterMenus';
 
 const LIST_KEYS = ['offset', 'max', 'totalPrice', 'searchSelection', 'areaId', 'decorate', 'houseType', 'area', 'layerNo'];
 
@@ -17,12 +18,6 @@ async function openList(args?: unknown) {
   await renderRoute('SecondHandHouseListPage', args);
   await waitFor(() => expect(listQueries().length).toBeGreaterThan(0));
   await settle();
-}
-
-async function openMenu(index: number) {
-  await act(async () => fireEvent.click(document.querySelectorAll<HTMLElement>('.adm-dropdown-item')[index]));
-  await settle();
-  return screen.getByTestId(`filter-panel-${index}`);
 }
 
 async function tap(panel: HTMLElement, name: string | RegExp) {

@@ -31,6 +31,7 @@ import {
   type SecondHandListFilter,
 } from '@/features/listing/model/listingFilters';
 import styles from '@/features/listing/components/listingLists.module.css';
+import frame from '@/common/searchListPage.module.css';
 
 export interface SecondHandHouseListArgs {
   name?: string | null;
@@ -178,9 +179,9 @@ export default function SecondHandHouseListPage({ args }: ScreenProps<SecondHand
   );
 
   return (
-    <div className={styles.page} data-testid="second-hand-house-list-page">
+    <div className={frame.page} data-testid="second-hand-house-list-page">
       <DefaultAppBar title="二手房列表" />
-      <div className={styles.searchBand}>
+      <div className={frame.searchBand}>
         <SearchBar mapType="二手房" hint="楼盘名称/房源编号/维护人" value={filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
       </div>
       <HouseFilterMenuBar
@@ -192,7 +193,7 @@ export default function SecondHandHouseListPage({ args }: ScreenProps<SecondHand
           extraMenus: [{ title: model.titles[4], height: 40 * sortOptions.length, content: <SelectableOptionRows options={sortOptions} onSelect={chooseSort} /> }],
         }}
       />
-      <div className={styles.content}>
+      <div className={frame.content}>
         <ProjectListBody
           list={model.list}
           ground={false}

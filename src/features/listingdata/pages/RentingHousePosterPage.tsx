@@ -9,6 +9,7 @@ import { useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { designWidth } from '@/common/designUnits';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PosterBrokerLine } from '@/common/share/PosterBrokerLine';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { screenWidthPx } from '@/platform/screenMetrics';
 import { currentAppState } from '@/session/appState';
@@ -70,17 +71,9 @@ export default function RentingHousePosterPage({ args }: ScreenProps<ListingPost
             </div>
           </div>
         </div>
-        <div className={styles.brokerRow}>
-          <span className={styles.avatar}>
-            <PlaceholderImage url={broker.headPortrait} width={40} height={40} placeholder="assets/home_image/person_header.png" />
-          </span>
-          <div className={styles.brokerText}>
-            <div>{broker.displayName}</div>
-            <div>{broker.account}</div>
-            <div className={styles.hint}>长按识别小程序码查看楼盘详情</div>
-          </div>
+        <PosterBrokerLine broker={broker} placeholder="assets/home_image/person_header.png" className={styles.brokerRow} hintClassName={styles.hint}>
           <ListingCode code={code} />
-        </div>
+        </PosterBrokerLine>
       </div>
     </div>
   );

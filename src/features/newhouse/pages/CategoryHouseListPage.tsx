@@ -16,6 +16,7 @@ import { ProjectListBody } from '@/features/newhouse/components/ProjectListBody'
 import { categoryTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
 import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
 import styles from '@/features/newhouse/components/listPage.module.css';
+import frame from '@/common/searchListPage.module.css';
 
 /** The category, "商业" or "文旅", as the text itself or as { category }. */
 export type CategoryHouseListArgs = string | { category?: string } | undefined;
@@ -53,13 +54,13 @@ export default function CategoryHouseListPage({ args }: ScreenProps<CategoryHous
   }, [category]);
   const showBanner = category === '商业' && banners.length > 0;
   return (
-    <div className={styles.page} data-testid="category-house-list-page">
+    <div className={frame.page} data-testid="category-house-list-page">
       <DefaultAppBar title={`${category}列表`} />
-      <div className={styles.searchBand}>
+      <div className={frame.searchBand}>
         <SearchBar hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
       </div>
       <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE }} />
-      <div className={styles.content}>
+      <div className={frame.content}>
         {showBanner && model.list.items.length > 0 && (
           <div className={styles.ground}>
             <ProjectBannerCarousel banners={banners} rounded />

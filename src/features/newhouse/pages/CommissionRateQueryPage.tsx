@@ -18,6 +18,7 @@ import { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList } from '@/
 import { queryRowCover, SEGMENT_RATE_DICTIONARY, segmentCommissionText, segmentRateOf } from '@/features/newhouse/model/segmentCommission';
 import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
 import styles from '@/features/newhouse/components/listPage.module.css';
+import frame from '@/common/searchListPage.module.css';
 import rowStyles from '@/features/newhouse/components/productRows.module.css';
 
 const CommissionRow = memo(function CommissionRow({ project, rate }: { project: ProjectRecord; rate: number }) {
@@ -61,7 +62,7 @@ export default function CommissionRateQueryPage() {
     };
   }, [list]);
   return (
-    <div className={styles.page} data-testid="commission-rate-query-page">
+    <div className={frame.page} data-testid="commission-rate-query-page">
       <DefaultAppBar
         title="新房佣金点位查询"
         actions={
@@ -70,11 +71,11 @@ export default function CommissionRateQueryPage() {
           </button>
         }
       />
-      <div className={styles.searchBand}>
+      <div className={frame.searchBand}>
         <SearchBar hint="请输入产品名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
       </div>
       <HouseFilterMenuBar model={model} layout={{ heights: NEW_HOUSE_PANEL_HEIGHTS, accentTakeLookLabel: true }} />
-      <div className={styles.content}>
+      <div className={frame.content}>
         <ProjectListBody list={list} ground={false} renderItem={(project, i) => <CommissionRow key={`${String(project['id'])}-${i}`} project={project} rate={rate.current} />} />
       </div>
     </div>

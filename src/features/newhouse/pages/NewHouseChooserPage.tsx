@@ -12,7 +12,7 @@ import { NewHouseCard } from '@/features/newhouse/components/NewHouseCard';
 import { ProjectListBody } from '@/features/newhouse/components/ProjectListBody';
 import { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
 import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
-import styles from '@/features/newhouse/components/listPage.module.css';
+import frame from '@/common/searchListPage.module.css';
 
 export default function NewHouseChooserPage() {
   const screen = useScreen();
@@ -28,13 +28,13 @@ export default function NewHouseChooserPage() {
   });
   const pick = useRowCallback((project: unknown) => screen.close(project));
   return (
-    <div className={styles.page} data-testid="new-house-chooser-page">
+    <div className={frame.page} data-testid="new-house-chooser-page">
       <DefaultAppBar title="新房列表" />
-      <div className={styles.searchBand}>
+      <div className={frame.searchBand}>
         <KeywordSearchBar hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
       </div>
       <HouseFilterMenuBar model={model} layout={{ heights: NEW_HOUSE_PANEL_HEIGHTS, accentTakeLookLabel: true }} />
-      <div className={styles.content}>
+      <div className={frame.content}>
         <ProjectListBody
           list={model.list}
           renderItem={(project, i) => (

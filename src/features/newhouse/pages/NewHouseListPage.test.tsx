@@ -7,6 +7,7 @@ import { mergeProjectPage } from '@/features/newhouse/model/useHouseFilterList';
 import { provideAppState } from '@/session/appState';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { freshDialogs, tap } from '@/test/dialogHarness';
+import { menuTitle, openMenu } from '@/test/filterMenus';
 
 /** The queries of the "house" requests sent so far, as key → value. */
 function houseQueries(): Record<string, string>[] {
@@ -18,16 +19,6 @@ async function openList(args?: unknown) {
   await renderRoute('NewHouseListPage', args);
   await screen.findAllByTestId('new-house-card');
   await settle();
-}
-
-function menuTitle(index: number): HTMLElement {
-  return document.querySelectorAll<HTMLElement>('.adm-dropdown-item')[index];
-}
-
-async function openMenu(index: number) {
-  await act(async () => fireEvent.click(menuTitle(index)));
-  await settle();
-  return screen.getByTestId(`filter-panel-${index}`);
 }
 
 async function choose(panel: HTMLElement, ...chips: string[]) {

@@ -20,6 +20,7 @@ import { ProjectListBody } from '@/features/newhouse/components/ProjectListBody'
 import { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
 import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
 import styles from '@/features/newhouse/components/listPage.module.css';
+import frame from '@/common/searchListPage.module.css';
 
 export interface NewHouseListArgs {
   /** Start filtered to this area. */
@@ -50,7 +51,7 @@ export default function NewHouseListPage({ args }: ScreenProps<NewHouseListArgs 
     };
   }, []);
   return (
-    <div className={styles.page} data-testid="new-house-list-page">
+    <div className={frame.page} data-testid="new-house-list-page">
       <DefaultAppBar
         title=""
         actions={
@@ -59,11 +60,11 @@ export default function NewHouseListPage({ args }: ScreenProps<NewHouseListArgs 
           </button>
         }
       />
-      <div className={styles.searchBand}>
+      <div className={frame.searchBand}>
         <KeywordSearchBar mapBusinessType="新房" hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
       </div>
       <HouseFilterMenuBar model={model} layout={{ heights: NEW_HOUSE_PANEL_HEIGHTS, accentTakeLookLabel: true }} />
-      <div className={styles.content}>
+      <div className={frame.content}>
         <ProjectListBody
           list={model.list}
           head={

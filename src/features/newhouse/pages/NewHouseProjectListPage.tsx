@@ -15,6 +15,7 @@ import type { ProjectRecord } from '@/features/newhouse/model/commission';
 import { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
 import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
 import styles from '@/features/newhouse/components/listPage.module.css';
+import frame from '@/common/searchListPage.module.css';
 
 /** Whether a held project is the one marked: the record itself, or one of the same id after a reload. */
 export function isMarkedProject(item: ProjectRecord, marked: ProjectRecord | null): boolean {
@@ -38,7 +39,7 @@ export default function NewHouseProjectListPage() {
   });
   const mark = useRowCallback((project: ProjectRecord) => setMarked(project));
   return (
-    <div className={styles.page} data-testid="new-house-project-list-page">
+    <div className={frame.page} data-testid="new-house-project-list-page">
       <DefaultAppBar
         title="新房项目列表"
         actions={
@@ -47,11 +48,11 @@ export default function NewHouseProjectListPage() {
           </button>
         }
       />
-      <div className={styles.searchBand}>
+      <div className={frame.searchBand}>
         <SearchBar hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
       </div>
       <HouseFilterMenuBar model={model} layout={{ heights: NEW_HOUSE_PANEL_HEIGHTS, accentTakeLookLabel: true }} />
-      <div className={styles.content}>
+      <div className={frame.content}>
         <ProjectListBody
           list={model.list}
           renderItem={(project) => (

@@ -9,6 +9,7 @@ import { EnvironmentOutline } from 'antd-mobile-icons';
 import { assetUrl } from '@/common/assets';
 import { designWidth } from '@/common/designUnits';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PosterBrokerLine } from '@/common/share/PosterBrokerLine';
 import { loadMiniProgramCode, miniProgramPagePath, serverDateReader, sharePosterToMoments } from '@/common/share/posterShare';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -132,17 +133,9 @@ export default function ProjectSharePosterPage({ args }: ScreenProps<{ item?: Js
               </div>
             </div>
           </div>
-          <div className={styles.footer}>
-            <div className={styles.avatar}>
-              <PlaceholderImage url={broker.headPortrait} width={40} height={40} placeholder="images/home/person_header.png" />
-            </div>
-            <div className={styles.broker}>
-              <div>{broker.displayName}</div>
-              <div>{broker.account}</div>
-              <div className={styles.hint}>长按识别小程序码查看楼盘详情</div>
-            </div>
+          <PosterBrokerLine broker={broker} placeholder="images/home/person_header.png" className={styles.footer} hintClassName={styles.hint}>
             <CodeImage bytes={code} />
-          </div>
+          </PosterBrokerLine>
         </div>
       </div>
     </div>

@@ -21,6 +21,7 @@ import { useAppState } from '@/session/appState';
 import { PartnerTargetCard } from '@/features/performance/components/TargetCards';
 import { FIRST_HISTORY_MONTH, monthText, PartnerTargetState, readPartnerTargetPage, serverTimeOf } from '@/features/performance/model/partnerTargets';
 import styles from './partnerTargets.module.css';
+import { bodyOn200 } from '@/features/performance/model/answers';
 
 type Rec = Record<string, unknown>;
 
@@ -42,13 +43,8 @@ function PartnerTargetList({ history }: { history: boolean }) {
     const query = state.query(request.offset, request.pageSize);
     const params = Object.fromEntries(query);
     const res = history ? await getTargetManageRelatedHistoryData(params) : await getTargetManageRelatedData(params);
-    if (!res || res.statusCode !== 200) return;
-    let body: unknown;
-    try {
-      body = JSON.parse(res.body);
-    } catch {
-      return;
-    }
+    const body = bodyOn200(res);
+    if (body === undefined) return;
     const page = readPartnerTargetPage(body);
     if (!page) return;
     // an empty list stays under the filter bar, where a pull asks again

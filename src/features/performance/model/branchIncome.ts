@@ -1,6 +1,7 @@
 /** The branch's earnings and settlements: their fields, value texts and pages. */
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import type { MaybeResponse } from '@/net/http';
+import { bodyOn200 } from '@/features/performance/model/answers';
 
 type Rec = Record<string, unknown>;
 
@@ -26,13 +27,8 @@ export const SETTLEMENT_LINES: Field[][] = [
 
 /** The entries and total of a 200 answer; null for any other. */
 export function readBranchPage(res: MaybeResponse, listKey: string, countKey: string): { items: Rec[]; total?: number } | null {
-  if (!res || res.statusCode !== 200) return null;
-  let body: unknown;
-  try {
-    body = JSON.parse(res.body);
-  } catch {
-    return null;
-  }
+  const body = bodyOn200(res);
+  if (body === undefined) return null;
   const data = body && typeof body === 'object' ? (body as Rec) : {};
   const list = Array.isArray(data[listKey]) ? (data[listKey] as unknown[]) : [];
   const count = Number(data[countKey]);

@@ -3,6 +3,7 @@ import { getPersonalCenterCustomerList, getSegmentCustomerListByName } from '@/a
 import { tryParseDateTime, formatWithPattern } from '@/common/dates';
 import { maskMiddleFour } from '@/common/masks';
 import type { MaybeResponse } from '@/net/http';
+import { bodyOn200 } from '@/features/performance/model/answers';
 
 export interface StatisticCustomerArgs {
   userId?: number | string | null;
@@ -43,13 +44,8 @@ export interface CustomerPage {
 
 /** The page of a 200 answer; null for any other answer. */
 export function readCustomerPage(res: MaybeResponse): CustomerPage | null {
-  if (!res || res.statusCode !== 200) return null;
-  let body: unknown;
-  try {
-    body = JSON.parse(res.body);
-  } catch {
-    return null;
-  }
+  const body = bodyOn200(res);
+  if (body === undefined) return null;
   if (!body || typeof body !== 'object') return null;
   const data = body as Record<string, unknown>;
   const list = Array.isArray(data['customerList']) ? data['customerList'] : [];

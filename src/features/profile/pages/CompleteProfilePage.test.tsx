@@ -3,9 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { currentToast } from '@/common/toast';
+import { input, type } from '@/test/formInputs';
 
-const input = (name: string) => document.querySelector(`input[name="${name}"]`) as HTMLInputElement;
-const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

@@ -5,8 +5,8 @@ import { registerRoutes } from '@/navigation/routeTable';
 import { provideAppState } from '@/session/appState';
 import { isLoadingShown } from '@/common/loadingOverlay';
 import { currentToast, queuedToasts } from '@/common/toast';
-import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
-import { freshDialogs, tap } from '@/test/dialogHarness';
+import { freshBrokerOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
+import { tap } from '@/test/dialogHarness';
 import { useScreen } from '@/navigation/NavigatorView';
 import { prefsRemove } from '@/net/preferences';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
@@ -16,12 +16,7 @@ const sent = (method: string, path: string) => demoRequestLog.filter((r) => r.me
 const counters = () => screen.getAllByTestId('profile-counter').map((c) => c.textContent);
 const toastTexts = () => [currentToast()?.text, ...queuedToasts().map((t) => t.text)];
 
-beforeEach(async () => {
-  freshClientOnDemo({ token: 'demo-token' });
-  freshDialogs();
-  await provideAppState().fillFromPersonalInfo();
-  demoRequestLog.length = 0;
-});
+beforeEach(() => freshBrokerOnDemo());
 
 describe('member profiles', () => {
   it.each([

@@ -2,18 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { registerRoutes } from '@/navigation/routeTable';
-import { provideAppState } from '@/session/appState';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { freshDialogs, tap } from '@/test/dialogHarness';
+import { freshBrokerOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { tap } from '@/test/dialogHarness';
 
 const asked = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query));
 
-beforeEach(async () => {
-  freshClientOnDemo({ token: 'demo-token' });
-  freshDialogs();
-  await provideAppState().fillFromPersonalInfo();
-  demoRequestLog.length = 0;
-});
+beforeEach(() => freshBrokerOnDemo());
 
 describe('管家团队', () => {
   it('opens with one summary and one member page', async () => {
