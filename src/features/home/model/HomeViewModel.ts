@@ -13,7 +13,8 @@ import { getBanner } from '@/api/newHouse';
 import { decodeJson } from '@/net/http';
 import { CachedGet, type CachedResponse } from '@/net/cachedGet';
 import type { QueryMap } from '@/net/query';
-import { setSeeFlag, setSeeShowFlag } from '@/net/preferences';
+import { setFirstHomeBannerImage, setSeeFlag, setSeeShowFlag } from '@/net/preferences';
+import { isWebAddress } from '@/net/addresses';
 import { getEnvironmentConfig } from '@/platform/environment';
 import type { AppState } from '@/session/appState';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
@@ -249,6 +250,9 @@ export class HomeViewModel extends ChangeNotifier {
     if (this.disposed) return;
     this.banners = mapsOf(banners);
     this.notify();
+    // the next launch asks for this picture before its code has arrived
+    const first = this.banners?.[0]?.['bannerImageUrl'];
+    void setFirstHomeBannerImage(isWebAddress(first) ? (first as string) : undefined);
   }
 
   loadHouseKeeperRanking(rankingType: RankingType): Promise<void> {
