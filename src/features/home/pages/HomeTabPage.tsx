@@ -24,6 +24,7 @@ import styles from './HomeTabPage.module.css';
  * sections of the home model in a pull-to-refresh list. Sections of other areas take their places
  * between these as they land (红包项目 after the news strip, 管家排行榜 last); 主题找房 follows the
  * boutique second-hand houses (not for test accounts) and 本月新增 stands before the data board.
+ * On the launch the sections below the banners join once the first banner has drawn (see the model).
  */
 export default function HomeTabPage() {
   const model = watchViewModel(HomeViewModel);
@@ -43,22 +44,26 @@ export default function HomeTabPage() {
           renderText={(status) => <RefreshHeader status={status} outcome="completed" />}
         >
           <HomeBannerCarousel />
-          <HomeCategoryMenu />
-          {fullLayout && (
-            <KeepAliveWrapper>
-              <HomeFunctionGrid />
-            </KeepAliveWrapper>
+          {model.belowBannersShown && (
+            <>
+              <HomeCategoryMenu />
+              {fullLayout && (
+                <KeepAliveWrapper>
+                  <HomeFunctionGrid />
+                </KeepAliveWrapper>
+              )}
+              <BusinessCardSection />
+              {fullLayout && <HomeNewsStrip />}
+              <RedEnvelopeProjectSection />
+              <BoutiqueSecondHandSection />
+              {fullLayout && <DiscoverHouseSection />}
+              <HotTopTenSection />
+              <DeveloperDirectSection />
+              <WeeklyNewListingsSection />
+              <DataBoardSection />
+              <LastWeekRankingBoards board={model.rankingTab} ranking={model.currentRanking} onSelectBoard={(i) => model.selectRankingTab(i)} />
+            </>
           )}
-          <BusinessCardSection />
-          {fullLayout && <HomeNewsStrip />}
-          <RedEnvelopeProjectSection />
-          <BoutiqueSecondHandSection />
-          {fullLayout && <DiscoverHouseSection />}
-          <HotTopTenSection />
-          <DeveloperDirectSection />
-          <WeeklyNewListingsSection />
-          <DataBoardSection />
-          <LastWeekRankingBoards board={model.rankingTab} ranking={model.currentRanking} onSelectBoard={(i) => model.selectRankingTab(i)} />
           <div className={styles.end} />
         </PullToRefresh>
       </div>
