@@ -1,4 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
+import { useDeferredValue } from 'react';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
 import { RefreshHeader } from '@/common/RefreshHeader';
@@ -30,6 +31,8 @@ export default function HomeTabPage() {
   const model = watchViewModel(HomeViewModel);
   // the full layout shows once the test-account flag of this sign-in is known, so it never switches under the broker
   const fullLayout = model.accountChecked && !getEnvironmentConfig().isTestAccount;
+  // the sections join in a background render, in slices that leave the main thread free between them
+  const belowBanners = useDeferredValue(model.belowBannersShown);
 
   return (
     <div className={styles.page} data-testid="home-tab">
@@ -44,7 +47,7 @@ export default function HomeTabPage() {
           renderText={(status) => <RefreshHeader status={status} outcome="completed" />}
         >
           <HomeBannerCarousel />
-          {model.belowBannersShown && (
+          {belowBanners && (
             <>
               <HomeCategoryMenu />
               {fullLayout && (
