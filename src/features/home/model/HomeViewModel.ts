@@ -104,7 +104,7 @@ export class HomeViewModel extends ChangeNotifier {
   /**
    * Whether the sections below the banners show. On the launch the banners come first: the
    * sections, their loads and the start-up prompts follow once the first banner's picture has
-   * loaded (or failed, or there is none), at most BANNER_FIRST_MS later, in the next frame.
+   * been painted (or has failed, or there is none), at most BANNER_FIRST_MS later, a frame on.
    */
   belowBannersShown = true;
   private bannerDrawn: (() => void) | null = null;
@@ -165,7 +165,7 @@ export class HomeViewModel extends ChangeNotifier {
     void this.refreshHome(false, drawn);
   }
 
-  /** The home banners' view: the first banner's picture has loaded or failed. */
+  /** The home banners' view: the first banner's picture has been painted or has failed. */
   firstBannerDrawn(): void {
     this.bannerDrawn?.();
   }
