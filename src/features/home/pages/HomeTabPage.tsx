@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useDeferredValue } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
+import { afterNextFrame } from '@/common/afterNextFrame';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
 import { RefreshHeader } from '@/common/RefreshHeader';
@@ -33,6 +34,12 @@ export default function HomeTabPage() {
   const fullLayout = model.accountChecked && !getEnvironmentConfig().isTestAccount;
   // the sections join in a background render, in slices that leave the main thread free between them
   const belowBanners = useDeferredValue(model.belowBannersShown);
+  // the first screenful first, the sections further down a frame later: two shorter commits
+  const [further, setFurther] = useState(belowBanners);
+  useEffect(() => {
+    if (!belowBanners || further) return;
+    return afterNextFrame(() => startTransition(() => setFurther(true)));
+  }, [belowBanners, further]);
 
   return (
     <div className={styles.page} data-testid="home-tab">
@@ -57,6 +64,10 @@ export default function HomeTabPage() {
               )}
               <BusinessCardSection />
               {fullLayout && <HomeNewsStrip />}
+            </>
+          )}
+          {further && (
+            <>
               <RedEnvelopeProjectSection />
               <BoutiqueSecondHandSection />
               {fullLayout && <DiscoverHouseSection />}
