@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { settings } from '../src/platform/config';
-import { chunkFilesOf, settingValue } from './firstLaunchPreloads';
+import { chunkFilesOf, preloadScript, settingValue } from './firstLaunchPreloads';
 
 describe('first-launch preloads', () => {
   it('ask for the policy text where the client asks for it: the build setting, else the default the client reads', () => {
@@ -23,5 +24,40 @@ describe('first-launch preloads', () => {
     const inPage = new Set(['assets/index.js', 'assets/start.js', 'assets/runtime.js']);
     expect(chunkFilesOf('/src/common/html.ts', bundle, inPage)).toEqual(['assets/html.js', 'assets/purify.js']);
     expect(chunkFilesOf('/src/other.ts', bundle, inPage)).toEqual([]);
+  });
+
+  describe("the page's script asks, by what is stored", () => {
+    /** The links the script adds to a page whose store holds `stored` (JSON-encoded, as the preferences are). */
+    const linksFor = (stored: Record<string, unknown>, raw: Record<string, string> = {}) => {
+      const links: Record<string, unknown>[] = [];
+      const store = new Map(Object.entries({ ...stored, ...raw }).map(([k, v]) => [`qch:${k}`, k in raw ? String(v) : JSON.stringify(v)]));
+      runInNewContext(preloadScript('https://terms.example/yszc.html', ['assets/html.js'], '/'), {
+        localStorage: { getItem: (k: string) => store.get(k) ?? null },
+        document: { createElement: () => ({}), head: { appendChild: (l: Record<string, unknown>) => links.push({ ...l }) } },
+      });
+      return links;
+    };
+    const signedIn = { select: true, isFirst: true, token: 'c2VhbGVk', homeBannerImage: 'https://img.example/b1.jpg' };
+
+    it('without consent: the policy text and the sanitiser, nothing of the main page', () => {
+      expect(linksFor({ homeBannerImage: 'https://img.example/b1.jpg', token: 'c2VhbGVk' })).toEqual([
+        { rel: 'preload', href: 'https://terms.example/yszc.html', as: 'fetch', crossOrigin: 'anonymous' },
+        { rel: 'modulepreload', href: '/assets/html.js', crossOrigin: 'anonymous' },
+      ]);
+    });
+
+    it('with a stored session: the first banner of the last answer, at high priority', () => {
+      expect(linksFor(signedIn)).toEqual([{ rel: 'preload', href: 'https://img.example/b1.jpg', as: 'image', fetchPriority: 'high' }]);
+    });
+
+    it.each([
+      ['no session', { ...signedIn, token: '' }],
+      ['the guide not seen', { ...signedIn, isFirst: false }],
+      ['no banner kept', { ...signedIn, homeBannerImage: undefined }],
+      ['a banner that is no web address', { ...signedIn, homeBannerImage: 'javascript:alert(1)' }],
+      ['a damaged preference', signedIn, { homeBannerImage: '"https://img' }],
+    ])('%s: nothing', (_, stored, raw?: Record<string, string>) => {
+      expect(linksFor(stored, raw)).toEqual([]);
+    });
   });
 });

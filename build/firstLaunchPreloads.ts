@@ -1,16 +1,18 @@
 /**
- * The first launch's consent dialog waits for two things besides the entry: the policy text and
- * the sanitiser that renders it. Asked for by the entry, they leave only once the entry has
- * arrived and run; this build step puts a small script into the page that, while no consent is
- * stored, asks for both beside the entry (a preload of the text that the entry's own request then
- * takes, and module preloads of the sanitiser's chunks). With consent stored it does nothing.
+ * The first screens wait for things that their code asks for only once it has arrived and run. This
+ * build step puts a small script into the page that asks for them beside the entry:
+ * - while no consent is stored, the consent dialog's policy text (a preload that the entry's own
+ *   request then takes) and the sanitiser's chunks that render it (module preloads);
+ * - with consent, the guide seen and a session stored, the launch opens the main page, whose largest
+ *   picture is the first home banner: the one of the last banner answer, which the home model keeps
+ *   in a preference, is preloaded with high priority.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
-/** The preference of the consent, as net/preferences.ts stores it ("qch:" + key, JSON). */
-const CONSENT_KEY = 'qch:select';
+/** The preferences the script reads, as net/preferences.ts stores them ("qch:" + key, JSON). */
+const PREFS = { consent: 'qch:select', guideDone: 'qch:isFirst', token: 'qch:token', banner: 'qch:homeBannerImage' };
 
 /** A setting's value: the build environment's, else the default that src/platform/config.ts reads it with. */
 export function settingValue(name: string, env: Record<string, unknown>, configSource: string): string {
@@ -47,22 +49,31 @@ export function chunkFilesOf(moduleId: string, bundle: Record<string, ChunkLike>
   return own ? staticClosure(own.fileName, bundle, except) : [];
 }
 
-/** The script that asks for the text and the sanitiser while no consent is stored. */
+/** The script that asks for what the first screen of this launch waits for. */
 export function preloadScript(policyUrl: string, moduleFiles: readonly string[], base: string): string {
   const modules = JSON.stringify(moduleFiles.map((f) => base + f));
+  const key = (k: keyof typeof PREFS) => JSON.stringify(PREFS[k]);
   return [
     '(function () {',
     '  try {',
-    `    if (localStorage.getItem(${JSON.stringify(CONSENT_KEY)}) === 'true') return;`,
-    '    var add = function (rel, href, as) {',
+    '    var read = function (k) { try { return JSON.parse(localStorage.getItem(k)); } catch (e) { return null; } };',
+    '    var add = function (rel, href, as, cors) {',
     "      var l = document.createElement('link');",
     '      l.rel = rel; l.href = href;',
-    "      if (as) l.as = as;",
-    "      l.crossOrigin = 'anonymous';",
+    '      if (as) l.as = as;',
+    "      if (cors) l.crossOrigin = 'anonymous';",
+    "      else l.fetchPriority = 'high';",
     '      document.head.appendChild(l);',
     '    };',
-    `    add('preload', ${JSON.stringify(policyUrl)}, 'fetch');`,
-    `    ${modules}.forEach(function (m) { add('modulepreload', m); });`,
+    `    if (read(${key('consent')}) !== true) {`,
+    `      add('preload', ${JSON.stringify(policyUrl)}, 'fetch', true);`,
+    `      ${modules}.forEach(function (m) { add('modulepreload', m, '', true); });`,
+    '      return;',
+    '    }',
+    `    var token = read(${key('token')}), banner = read(${key('banner')});`,
+    `    if (read(${key('guideDone')}) === true && typeof token === 'string' && token !== '' && typeof banner === 'string' && /^https?:\\/\\/\\S/.test(banner)) {`,
+    "      add('preload', banner, 'image', false);",
+    '    }',
     '  } catch (e) {}',
     '})();',
   ].join('\n');

@@ -131,6 +131,11 @@ export const setHouseLikeFlag = (v: boolean) => prefsSetBool('houseLike', v);
 export const getHouseLikeFlag = async () => (await prefsGetBool('houseLike')) ?? false;
 export const setHouseReportFlag = (v: boolean) => prefsSetBool('houseReport', v);
 export const getHouseReportFlag = async () => (await prefsGetBool('houseReport')) ?? false;
+/**
+ * The picture of the first home banner of the last banner answer: a launch with a stored session
+ * asks for it beside its code (see build/firstLaunchPreloads.ts, which reads the same key).
+ */
+export const setFirstHomeBannerImage = (url: string | undefined) => (url ? prefsSetString('homeBannerImage', url) : prefsRemove('homeBannerImage'));
 export const clearShowMessageFlag = () => prefsSetBool('showMessage', false);
 export const resetSelectIndex = () => prefsSetInt('selectIndex', 0);
 

@@ -1,3 +1,5 @@
+import { useLayoutEffect, useRef } from 'react';
+import { afterNextFrame } from '@/common/afterNextFrame';
 import { BannerSwiper } from '@/common/carousel/BannerSwiper';
 import { watchViewModel } from '@/common/ViewModelProvider';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
@@ -7,8 +9,41 @@ import styles from './homeSections.module.css';
 export function HomeBannerCarousel() {
   const model = watchViewModel(HomeViewModel);
   const banners = model.banners ?? [];
+  const box = useRef<HTMLDivElement>(null);
+  const first = banners[0]?.['bannerImageUrl'];
+  // the model holds the rest of the tab back until the first picture has been painted (or has failed)
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || typeof first !== 'string') return;
+    const isFirst = (img: EventTarget | null) => img instanceof HTMLImageElement && img.getAttribute('src') === first;
+    const paints = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint');
+    // where the browser reports its largest paints, the picture's tells when it is on screen
+    const observer = paints
+      ? new PerformanceObserver((list) => {
+          if (list.getEntries().some((e) => isFirst((e as PerformanceEntry & { element?: Element | null }).element ?? null))) model.firstBannerDrawn();
+        })
+      : null;
+    observer?.observe({ type: 'largest-contentful-paint', buffered: true });
+    let cancelFrame = () => {};
+    const afterTwoFrames = () => {
+      cancelFrame = afterNextFrame(() => {
+        cancelFrame = afterNextFrame(() => model.firstBannerDrawn());
+      });
+    };
+    const loaded = (e: Event) => isFirst(e.target) && !observer && afterTwoFrames();
+    const failed = (e: Event) => isFirst(e.target) && model.firstBannerDrawn();
+    if (!observer && [...el.querySelectorAll('img')].some((img) => isFirst(img) && img.complete)) afterTwoFrames();
+    el.addEventListener('load', loaded, true);
+    el.addEventListener('error', failed, true);
+    return () => {
+      observer?.disconnect();
+      cancelFrame();
+      el.removeEventListener('load', loaded, true);
+      el.removeEventListener('error', failed, true);
+    };
+  }, [model, first]);
   return (
-    <div className={styles.banner} data-testid="home-banner">
+    <div ref={box} className={styles.banner} data-testid="home-banner">
       <BannerSwiper
         banners={banners}
         autoplay={banners.length > 0}

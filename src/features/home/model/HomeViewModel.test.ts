@@ -4,7 +4,7 @@ import { setShellUp } from '@/navigation/shell';
 import { AppState } from '@/session/appState';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
 import { clearResponseCache } from '@/net/responseCache';
-import { HomeViewModel, shareViewerLines } from './HomeViewModel';
+import { BANNER_FIRST_MS, HomeViewModel, shareViewerLines } from './HomeViewModel';
 
 type Answers = Record<string, Reply | (() => Reply)>;
 
@@ -183,5 +183,49 @@ describe('HomeViewModel', () => {
     expect(m.currentBoard).toEqual({ teamUserSum: 3 });
     if (toast) expect(currentToast()?.text).toBe(toast);
     else expect(currentToast()?.text).not.toBe('获取团队看板数据失败');
+  });
+});
+
+describe('the launch: banners first', () => {
+  const SECTION_READS = ['breakThroughHouse', 'getCurrentMonthTopTenHouseList', 'teamBoard', 'getHouseKeeperRanking'];
+  const sectionReads = () => paths().filter((p) => SECTION_READS.includes(p));
+  const banner = (url: unknown) => ok({ bannerList: [{ bannerImageUrl: url }, { bannerImageUrl: 'https://img.example/b2.jpg' }] });
+
+  it("the sections and their reads wait for the first banner's picture; its address is kept for the next launch", async () => {
+    answers['banner'] = banner('https://img.example/b1.jpg');
+    const m = model();
+    m.start();
+    await settled();
+    expect([m.banners?.length, m.belowBannersShown, sectionReads()]).toEqual([2, false, []]);
+    expect(localStorage.getItem('qch:homeBannerImage')).toBe('"https://img.example/b1.jpg"');
+    m.firstBannerDrawn();
+    await vi.waitFor(() => expect(m.belowBannersShown).toBe(true));
+    await settled();
+    expect(sectionReads().sort()).toEqual([...SECTION_READS].sort());
+    m.dispose();
+  });
+
+  it.each([
+    ['no banner', ok({ bannerList: [] })],
+    ['a first banner without a web address', banner('')],
+    ['a failed banner read', { status: 500, body: '{}' }],
+  ] as [string, Reply][])('%s: the sections follow at once, and no address is kept', async (_, reply) => {
+    localStorage.setItem('qch:homeBannerImage', '"https://img.example/old.jpg"');
+    answers['banner'] = reply;
+    const m = model();
+    m.start();
+    await vi.waitFor(() => expect(m.belowBannersShown).toBe(true), { timeout: BANNER_FIRST_MS / 2 });
+    expect(localStorage.getItem('qch:homeBannerImage')).toBeNull();
+    m.dispose();
+  });
+
+  it('a picture that never answers holds the sections no longer than the limit', async () => {
+    answers['banner'] = banner('https://img.example/b1.jpg');
+    const m = model();
+    m.start();
+    await settled();
+    expect(m.belowBannersShown).toBe(false);
+    await vi.waitFor(() => expect(m.belowBannersShown).toBe(true), { timeout: BANNER_FIRST_MS * 3 });
+    m.dispose();
   });
 });

@@ -13,10 +13,12 @@ import { getBanner } from '@/api/newHouse';
 import { decodeJson } from '@/net/http';
 import { CachedGet, type CachedResponse } from '@/net/cachedGet';
 import type { QueryMap } from '@/net/query';
-import { setSeeFlag, setSeeShowFlag } from '@/net/preferences';
+import { setFirstHomeBannerImage, setSeeFlag, setSeeShowFlag } from '@/net/preferences';
+import { isWebAddress } from '@/net/addresses';
 import { getEnvironmentConfig } from '@/platform/environment';
 import type { AppState } from '@/session/appState';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { afterNextFrame } from '@/common/afterNextFrame';
 import { showErrorToast } from '@/common/toast';
 import { switchBrowsedCity } from './cityChoice';
 import { HomeMenu, type MenuEntry } from './homeMenu';
@@ -64,6 +66,9 @@ export function shareViewerLines(body: Json): string[] {
 const BOARD_PATHS = ['teamBoard', 'reportBoard', 'performanceBoard'] as const;
 const WEEKLY_PATHS = ['getCurrentWeekHouse', 'getCurrentWeekSecondHandHouse', 'getCurrentWeekRentingHouse'] as const;
 
+/** On the launch, the longest the sections below the banners wait for the first banner's picture. */
+export const BANNER_FIRST_MS = 600;
+
 /** Statuses whose message the shared status handling has already shown (0: no answer at all). */
 const HANDLED_STATUSES = new Set([0, 401, 500, 504]);
 
@@ -96,6 +101,13 @@ export class HomeViewModel extends ChangeNotifier {
   breakThroughHouses: Json[] = [];
   /** The test-account flag of this sign-in is known; until then the layout that depends on it waits. */
   accountChecked = false;
+  /**
+   * Whether the sections below the banners show. On the launch the banners come first: the
+   * sections, their loads and the start-up prompts follow once the first banner's picture has
+   * been painted (or has failed, or there is none), at most BANNER_FIRST_MS later, a frame on.
+   */
+  belowBannersShown = true;
+  private bannerDrawn: (() => void) | null = null;
   readonly menu: HomeMenu;
   readonly prompts: StartupPrompts;
   private readonly learningHub: (() => void) | undefined;
@@ -135,7 +147,27 @@ export class HomeViewModel extends ChangeNotifier {
     void this.prefetchPartnerPageUrl();
     void setSeeFlag(false);
     void setSeeShowFlag(false);
-    void this.refreshHome(false);
+    this.belowBannersShown = false;
+    const drawn = new Promise<void>((resolve) => {
+      this.bannerDrawn = resolve;
+      setTimeout(resolve, BANNER_FIRST_MS);
+    }).then(
+      () =>
+        new Promise<void>((resolve) =>
+          afterNextFrame(() => {
+            this.bannerDrawn = null;
+            this.belowBannersShown = true;
+            this.notify();
+            resolve();
+          }),
+        ),
+    );
+    void this.refreshHome(false, drawn);
+  }
+
+  /** The home banners' view: the first banner's picture has been painted or has failed. */
+  firstBannerDrawn(): void {
+    this.bannerDrawn?.();
   }
 
   /** The model stops applying answers and prompting once the main page has closed. */
@@ -194,8 +226,11 @@ export class HomeViewModel extends ChangeNotifier {
     if (!getEnvironmentConfig().isTestAccount) await getDataDictionaryURLPartner();
   }
 
-  /** Reloads the home tab; every tabbed section goes back to its first tab. */
-  async refreshHome(refresh: boolean): Promise<void> {
+  /**
+   * Reloads the home tab; every tabbed section goes back to its first tab. The loads after the
+   * banners' wait for `bannersDrawn` (the launch's first picture) where given.
+   */
+  async refreshHome(refresh: boolean, bannersDrawn?: Promise<void>): Promise<void> {
     this.rankingTab = 0;
     this.weeklyTab = 0;
     this.newsTab = 0;
@@ -203,6 +238,12 @@ export class HomeViewModel extends ChangeNotifier {
     this.menu.buildHomeMenu();
     this.notify();
     await this.loadHomeBanners();
+    if (bannersDrawn) {
+      // without a picture to wait for, the rest follows at once
+      if (!isWebAddress(this.banners?.[0]?.['bannerImageUrl'])) this.firstBannerDrawn();
+      await bannersDrawn;
+      if (this.disposed) return;
+    }
     this.prompts.scheduleStartupChecks(refresh);
     void this.loadBreakThroughHouses();
     void this.loadTopTenHouses();
@@ -249,6 +290,9 @@ export class HomeViewModel extends ChangeNotifier {
     if (this.disposed) return;
     this.banners = mapsOf(banners);
     this.notify();
+    // the next launch asks for this picture before its code has arrived
+    const first = this.banners?.[0]?.['bannerImageUrl'];
+    void setFirstHomeBannerImage(isWebAddress(first) ? (first as string) : undefined);
   }
 
   loadHouseKeeperRanking(rankingType: RankingType): Promise<void> {

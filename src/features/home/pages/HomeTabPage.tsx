@@ -1,4 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
+import { afterNextFrame } from '@/common/afterNextFrame';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
 import { RefreshHeader } from '@/common/RefreshHeader';
@@ -24,11 +26,20 @@ import styles from './HomeTabPage.module.css';
  * sections of the home model in a pull-to-refresh list. Sections of other areas take their places
  * between these as they land (红包项目 after the news strip, 管家排行榜 last); 主题找房 follows the
  * boutique second-hand houses (not for test accounts) and 本月新增 stands before the data board.
+ * On the launch the sections below the banners join once the first banner has drawn (see the model).
  */
 export default function HomeTabPage() {
   const model = watchViewModel(HomeViewModel);
   // the full layout shows once the test-account flag of this sign-in is known, so it never switches under the broker
   const fullLayout = model.accountChecked && !getEnvironmentConfig().isTestAccount;
+  // the sections join in a background render, in slices that leave the main thread free between them
+  const belowBanners = useDeferredValue(model.belowBannersShown);
+  // the first screenful first, the sections further down a frame later: two shorter commits
+  const [further, setFurther] = useState(belowBanners);
+  useEffect(() => {
+    if (!belowBanners || further) return;
+    return afterNextFrame(() => startTransition(() => setFurther(true)));
+  }, [belowBanners, further]);
 
   return (
     <div className={styles.page} data-testid="home-tab">
@@ -43,22 +54,30 @@ export default function HomeTabPage() {
           renderText={(status) => <RefreshHeader status={status} outcome="completed" />}
         >
           <HomeBannerCarousel />
-          <HomeCategoryMenu />
-          {fullLayout && (
-            <KeepAliveWrapper>
-              <HomeFunctionGrid />
-            </KeepAliveWrapper>
+          {belowBanners && (
+            <>
+              <HomeCategoryMenu />
+              {fullLayout && (
+                <KeepAliveWrapper>
+                  <HomeFunctionGrid />
+                </KeepAliveWrapper>
+              )}
+              <BusinessCardSection />
+              {fullLayout && <HomeNewsStrip />}
+            </>
           )}
-          <BusinessCardSection />
-          {fullLayout && <HomeNewsStrip />}
-          <RedEnvelopeProjectSection />
-          <BoutiqueSecondHandSection />
-          {fullLayout && <DiscoverHouseSection />}
-          <HotTopTenSection />
-          <DeveloperDirectSection />
-          <WeeklyNewListingsSection />
-          <DataBoardSection />
-          <LastWeekRankingBoards board={model.rankingTab} ranking={model.currentRanking} onSelectBoard={(i) => model.selectRankingTab(i)} />
+          {further && (
+            <>
+              <RedEnvelopeProjectSection />
+              <BoutiqueSecondHandSection />
+              {fullLayout && <DiscoverHouseSection />}
+              <HotTopTenSection />
+              <DeveloperDirectSection />
+              <WeeklyNewListingsSection />
+              <DataBoardSection />
+              <LastWeekRankingBoards board={model.rankingTab} ranking={model.currentRanking} onSelectBoard={(i) => model.selectRankingTab(i)} />
+            </>
+          )}
           <div className={styles.end} />
         </PullToRefresh>
       </div>
