@@ -2,15 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { cancelToasts, currentToast, queuedToasts } from '@/common/toast';
-import { resetUploadForTest, setUploadTransport } from '@/net/upload';
-import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
-import { setPermissionFacility } from '@/platform/permissions';
 import { provideAppState } from '@/session/appState';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { interceptFetch, jsonResponse, type SeenRequest } from '@/test/interceptFetch';
-import { fetchUploadTransport } from '@/test/uploadHarness';
-import { grantingPermissions } from '@/test/voiceHarness';
+import { uploadsPickingPhotos } from '@/test/uploadHarness';
 
 vi.setConfig({ testTimeout: 20000 });
 
@@ -163,12 +159,7 @@ describe('dynamics page', () => {
 
 describe('publish a product dynamic', () => {
   beforeEach(() => {
-    resetUploadForTest();
-    setUploadTransport(fetchUploadTransport());
-    setPermissionFacility(grantingPermissions);
-    setImagePicker({ ...webImagePicker, pickMany: async () => [photo] });
-    URL.createObjectURL ??= () => 'blob:local/photo';
-    URL.revokeObjectURL ??= () => undefined;
+    uploadsPickingPhotos(photo);
   });
 
   const posts = (seen: SeenRequest[], path: string) => seen.filter((r) => r.method === 'POST' && r.path === path).map((r) => JSON.parse(r.body));
