@@ -151,14 +151,7 @@ export default function CityPickerPage({ args }: ScreenProps<CityPickerArgs | un
     >
       <form className={styles.search} onSubmit={submit} role="search">
         <img src={assetUrl('assets/home_image/home_search.png')} alt="" className={styles.searchIcon} />
-        <SearchInput
-          ref={input}
-          className={styles.searchInput}
-          placeholder="请输入搜索城市名称"
-          value={query}
-          onText={setQuery}
-          aria-label="搜索城市"
-        />
+        <SearchInput ref={input} className={styles.searchInput} placeholder="请输入搜索城市名称" value={query} onText={setQuery} aria-label="搜索城市" />
       </form>
       <div className={styles.currentRow}>
         <span className={styles.heading}>当前城市:</span>
