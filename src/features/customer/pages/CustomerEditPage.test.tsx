@@ -8,7 +8,7 @@ import { setUploadTransport } from '@/net/upload';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { freshFetchUploads } from '@/test/uploadHarness';
-import { installVoiceFakes, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
+import { installVoiceFakes, recordVoiceNote, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
 import { currentToast, queuedToasts } from '@/common/toast';
 import type { CustomerRecord } from '@/features/customer/model/customerRecord';
 import { input, type } from '@/test/formInputs';
@@ -44,13 +44,7 @@ async function openEdit(editedCustomer: CustomerRecord): Promise<{ closed: Promi
   return { closed, nav };
 }
 
-async function recordNote() {
-  await act(async () => void fireEvent.click(screen.getByRole('button', { name: /录音|重录/ })));
-  const stop = await screen.findByRole('button', { name: '结束录音' });
-  await act(async () => void fireEvent.click(stop));
-  await waitFor(() => expect(screen.queryByTestId('recording-overlay')).toBeNull());
-}
-
+const recordNote = recordVoiceNote;
 async function pressSave() {
   await act(async () => void fireEvent.click(screen.getByRole('button', { name: '保存' })));
 }

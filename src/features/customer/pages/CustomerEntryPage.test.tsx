@@ -14,7 +14,7 @@ import { provideAppState } from '@/session/appState';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { freshFetchUploads } from '@/test/uploadHarness';
-import { installVoiceFakes, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
+import { installVoiceFakes, recordVoiceNote, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { input, type } from '@/test/formInputs';
@@ -76,13 +76,7 @@ function holdPosts(): () => void {
   return release;
 }
 
-async function recordNote() {
-  await act(async () => void fireEvent.click(screen.getByRole('button', { name: /录音|重录/ })));
-  const stop = await screen.findByRole('button', { name: '结束录音' });
-  await act(async () => void fireEvent.click(stop));
-  await waitFor(() => expect(screen.queryByTestId('recording-overlay')).toBeNull());
-}
-
+const recordNote = recordVoiceNote;
 async function pressSave() {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
