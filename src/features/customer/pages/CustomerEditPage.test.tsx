@@ -5,10 +5,10 @@ import { demoRequestLog } from '../../../../demo/index';
 import type { AppNavigator } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';
 import { setUploadTransport } from '@/net/upload';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { freshDialogs, tap } from '@/test/dialogHarness';
-import { freshFetchUploads } from '@/test/uploadHarness';
-import { installVoiceFakes, recordVoiceNote, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
+import { renderRoute, settle } from '@/test/appHarness';
+import { tap } from '@/test/dialogHarness';
+import { freshCustomerFormClient } from '@/test/customerFormHarness';
+import { recordVoiceNote, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
 import { currentToast, queuedToasts } from '@/common/toast';
 import type { CustomerRecord } from '@/features/customer/model/customerRecord';
 import { input, type } from '@/test/formInputs';
@@ -18,11 +18,7 @@ const toasts = () => [currentToast(), ...queuedToasts()].filter(Boolean).map((t)
 
 let voice: VoiceFakes;
 beforeEach(() => {
-  freshClientOnDemo({ token: 'demo-token' });
-  freshDialogs();
-  freshFetchUploads();
-  voice = installVoiceFakes();
-  demoRequestLog.length = 0;
+  voice = freshCustomerFormClient();
   registerRoutes({ EditOpener: async () => ({ default: () => <div /> }) });
 });
 afterEach(() => restoreVoiceFakes());

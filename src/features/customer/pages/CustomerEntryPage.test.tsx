@@ -11,10 +11,10 @@ import { setDialerFacility, webDialerFacility } from '@/platform/dialer';
 import { registerRoutes } from '@/navigation/routeTable';
 import type { AppNavigator } from '@/navigation/navigator';
 import { provideAppState } from '@/session/appState';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
-import { freshFetchUploads } from '@/test/uploadHarness';
-import { installVoiceFakes, recordVoiceNote, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
+import { renderRoute, settle } from '@/test/appHarness';
+import { pressBack, tap } from '@/test/dialogHarness';
+import { freshCustomerFormClient } from '@/test/customerFormHarness';
+import { recordVoiceNote, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { input, type } from '@/test/formInputs';
@@ -24,11 +24,7 @@ const toastTexts = () => [currentToast(), ...queuedToasts()].filter(Boolean).map
 
 let voice: VoiceFakes;
 beforeEach(() => {
-  freshClientOnDemo({ token: 'demo-token' });
-  freshDialogs();
-  freshFetchUploads();
-  voice = installVoiceFakes();
-  demoRequestLog.length = 0;
+  voice = freshCustomerFormClient();
   getEnvironmentConfig().isTestAccount = false;
   registerRoutes({ EntryOpener: async () => ({ default: () => <div /> }) });
 });
