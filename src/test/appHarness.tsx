@@ -103,6 +103,23 @@ export async function renderRoute(name: string, args?: unknown, options: { stric
   return nav;
 }
 
+/**
+ * Renders the stand-in opener route the test registered as 'OpenerStandIn' and opens a route over
+ * it, once it is drawn and has settled: the navigator, and the value the route closes with.
+ */
+export async function openOverStandIn(name: string, args?: unknown, settleRounds = 5): Promise<{ nav: AppNavigator; result: Promise<unknown> }> {
+  const nav = await renderRoute('OpenerStandIn');
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = nav.push(name, args);
+  });
+  await waitFor(() => {
+    if (!document.querySelector(`[data-route="${name}"]`)?.firstElementChild) throw new Error(`${name} not drawn yet`);
+  });
+  await settle(settleRounds);
+  return { nav, result };
+}
+
 /** Lets pending promises and lazy screens settle. */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
