@@ -86,24 +86,7 @@ test('我的报备: reward, 新房 成交 marker, 催款, 查找 by phone, 二�
 
   // a range of more than 181 days under 报备: the start a month earlier
   await secondHand.getByTestId('date-range-bar').getByRole('button').first().click();
-  const month = page.locator('.adm-picker-view-column').nth(1);
-  await month.waitFor();
-  // the sheet slides in first
-  await page.waitForTimeout(600);
-  const box = await month.boundingBox();
-  const x = Math.round(box.x + box.width / 2);
-  let y = Math.round(box.y + box.height / 2);
-  // the finger pulls the month wheel down by one row
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 8; i++) {
-    y += 5;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await page.waitForTimeout(400);
-  await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+  await turnMonth(page, 1);
   await secondHand.getByText('查看', { exact: true }).click();
   await page.getByText('日期区间不能大于181天').waitFor();
 });

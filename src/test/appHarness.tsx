@@ -1,6 +1,6 @@
 /** Screen-test harness: the navigation stack with the app's routes, over the demo backend. */
 import { StrictMode } from 'react';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installDemoFetch } from '../../demo/testFetch';
 import { demoRequestLog, resetDemoState } from '../../demo/index';
 import { Env, getEnvironmentConfig } from '@/platform/environment';
@@ -36,6 +36,25 @@ export async function freshBrokerOnDemo(): Promise<void> {
   await provideAppState().fillFromPersonalInfo();
   demoRequestLog.length = 0;
 }
+
+/**
+ * A fresh client on the demo signed in as a partner director (user 10005 of department 1), with
+ * fresh dialogs and the request log emptied.
+ */
+export function freshPartnerDirectorOnDemo(token = 'demo-token'): void {
+  freshClientOnDemo({ token });
+  freshDialogs();
+  demoRequestLog.length = 0;
+  const app = provideAppState();
+  app.userInfo = { id: 10005, deptId: 1 };
+  app.partnerRole = 'ROLE_PARTNER_DIRECTOR';
+}
+
+/** The requests the demo backend received with this method and path. */
+export const sentToDemo = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path === path);
+
+/** Clicks an element and lets React handle what follows. */
+export const click = (el: Element) => act(async () => void fireEvent.click(el));
 
 /** A fresh navigation stack with the app's routes, drawn with the loading and toast hosts. */
 function renderStack(options: { strict?: boolean } = {}): AppNavigator {
@@ -82,6 +101,23 @@ export async function renderRoute(name: string, args?: unknown, options: { stric
     if (!host?.firstElementChild || host.querySelector('[data-pending]')) throw new Error(`${name} not rendered yet`);
   });
   return nav;
+}
+
+/**
+ * Renders the stand-in opener route the test registered as 'OpenerStandIn' and opens a route over
+ * it, once it is drawn and has settled: the navigator, and the value the route closes with.
+ */
+export async function openOverStandIn(name: string, args?: unknown, settleRounds = 5): Promise<{ nav: AppNavigator; result: Promise<unknown> }> {
+  const nav = await renderRoute('OpenerStandIn');
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = nav.push(name, args);
+  });
+  await waitFor(() => {
+    if (!document.querySelector(`[data-route="${name}"]`)?.firstElementChild) throw new Error(`${name} not drawn yet`);
+  });
+  await settle(settleRounds);
+  return { nav, result };
 }
 
 /** Lets pending promises and lazy screens settle. */

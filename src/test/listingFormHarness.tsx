@@ -5,27 +5,15 @@ import { NavigatorView } from '@/navigation/NavigatorView';
 import { registerRoutes } from '@/navigation/routeTable';
 import { LoadingHost } from '@/common/loadingOverlay';
 import { ToastHost } from '@/common/toast';
-import { Env, getEnvironmentConfig } from '@/platform/environment';
-import { resetHttpForTest } from '@/net/http';
-import { resetAppStateForTest } from '@/session/appState';
-import { resetLoadingForTest } from '@/common/loadingOverlay';
-import { freshNetwork } from './netHarness';
-import { installDemoFetch } from '../../demo/testFetch';
-import { resetDemoState } from '../../demo/index';
 import routes from '@/features/listingform/routes';
 import { setStoredLoginUserInfo } from '@/net/preferences';
 import { json, route } from '../../demo/router';
+import { freshClientOnDemo } from './appHarness';
 import { freshDialogs } from './dialogHarness';
 
 /** A fresh client signed in as the demo broker, on the demo backend. */
 export function freshListingClient(token = 'demo-token'): void {
-  freshNetwork({ env: Env.prod, token });
-  getEnvironmentConfig().baseUrl = '/pzt_backend/api';
-  resetHttpForTest();
-  resetDemoState();
-  resetAppStateForTest();
-  resetLoadingForTest();
-  installDemoFetch();
+  freshClientOnDemo({ token });
 }
 
 function BaseScreen() {

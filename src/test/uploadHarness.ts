@@ -3,7 +3,10 @@
  * so `fetchUploadTransport` encodes the multipart form itself and posts it through `fetch` (the
  * demo backend when `installDemoFetch` is in place), reporting progress in steps before it sends.
  */
-import type { UploadPart, UploadTransport } from '@/net/upload';
+import { resetUploadForTest, setUploadTransport, type UploadPart, type UploadTransport } from '@/net/upload';
+import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
+import { setPermissionFacility } from '@/platform/permissions';
+import { grantingPermissions } from './voiceHarness';
 
 /** Blob content; jsdom's Blob has no arrayBuffer(), its FileReader does. */
 export function blobBytes(blob: Blob): Promise<Uint8Array> {
@@ -56,4 +59,22 @@ export function fetchUploadTransport(progressSteps = 2): UploadTransport {
       return { status: res.status, body: await res.text() };
     },
   };
+}
+
+/** Uploads start afresh and go through `fetchUploadTransport`. */
+export function freshFetchUploads(): void {
+  resetUploadForTest();
+  setUploadTransport(fetchUploadTransport());
+}
+
+/**
+ * Fresh uploads through fetch, with the permissions granted and an image picker that picks these
+ * photos; object URLs, which jsdom lacks, are stubbed.
+ */
+export function uploadsPickingPhotos(...photos: File[]): void {
+  freshFetchUploads();
+  setPermissionFacility(grantingPermissions);
+  setImagePicker({ ...webImagePicker, pickMany: async () => photos });
+  URL.createObjectURL ??= () => 'blob:local/photo';
+  URL.revokeObjectURL ??= () => undefined;
 }

@@ -2,6 +2,7 @@
  * A phone's voice facilities for screen tests: a microphone that grants at once, a recorder that
  * gives a short 16 kHz WAV file, and a player that records what it was asked to play.
  */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setAudioPlayerFacility, type AudioSource } from '@/platform/audioPlayer';
 import { setPermissionFacility, webPermissionFacility, type PermissionFacility } from '@/platform/permissions';
 import { setVoiceRecorderFacility, voiceNoteFile, type VoiceRecording } from '@/platform/voiceRecorder';
@@ -94,4 +95,14 @@ export function restoreVoiceFakes(): void {
   setPermissionFacility(webPermissionFacility);
   setVoiceRecorderFacility(null);
   setAudioPlayerFacility(null);
+}
+
+/** Records a voice note on a form: 录音 (or 重录), then 结束录音, until the recording overlay is gone. */
+export async function recordVoiceNote(): Promise<void> {
+  await act(async () => void fireEvent.click(screen.getByRole('button', { name: /录音|重录/ })));
+  const stop = await screen.findByRole('button', { name: '结束录音' });
+  await act(async () => void fireEvent.click(stop));
+  await waitFor(() => {
+    if (screen.queryByTestId('recording-overlay') !== null) throw new Error('recording overlay still shown');
+  });
 }

@@ -14,6 +14,7 @@ export { loadCachedPage, type CachedPageOptions } from './cachedPage';
 export { dismissKeyboardOnTap } from './keyboard';
 export { emptyListView, failedFirstLoadView, listStatusView } from './statusBody';
 export { WindowedRows, type WindowedRowsProps } from './WindowedRows';
+export { PulledRows, type PulledRowsProps } from './PulledRows';
 export { recordKey, rowKeys } from './itemKeys';
 export { useRowCallback } from './useRowCallback';
 export { SwipeRow } from './SwipeRow';

@@ -7,6 +7,7 @@
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
 import styles from './KeywordSearchBar.module.css';
+import { SearchInput } from './SearchInput';
 
 export interface KeywordSearchBarProps {
   onSearch: () => void;
@@ -24,20 +25,14 @@ export function KeywordSearchBar({ onSearch, value, onChange, mapBusinessType, h
   return (
     <div className={styles.bar} data-testid="keyword-search-bar">
       <img className={styles.icon} src={assetUrl('images/home/search.png')} alt="" />
-      <input
+      <SearchInput
         className={styles.field}
-        type="search"
-        enterKeyHint="search"
         inputMode={digits ? 'numeric' : 'text'}
         pattern={digits ? '[0-9]*' : undefined}
         placeholder={hint}
         value={value}
-        onChange={(e) => onChange(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter') return;
-          e.preventDefault();
-          onSearch();
-        }}
+        onText={onChange}
+        onEnter={onSearch}
       />
       {mapBusinessType && (
         <button type="button" className={styles.map} onClick={() => void getNavigator().push('MapSearchPage', { businessType: mapBusinessType })}>

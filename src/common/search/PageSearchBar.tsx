@@ -8,6 +8,7 @@ import { useRef, type RefObject } from 'react';
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
 import styles from './search.module.css';
+import { SearchInput } from './SearchInput';
 
 export interface PageSearchFieldProps {
   value: string;
@@ -33,21 +34,14 @@ function useField(props: PageSearchFieldProps) {
   const field = (className: string, placeholder: string, leadingIcon: boolean) => (
     <label className={className}>
       {leadingIcon && <img className={styles.leadingIcon} src={assetUrl('assets/home_image/home_search.png')} alt="" />}
-      <input
+      <SearchInput
         ref={ref}
         className={styles.input}
-        type="search"
-        enterKeyHint="search"
         placeholder={placeholder}
         value={props.value}
-        onChange={(e) => props.onChange(e.target.value)}
+        onText={props.onChange}
         onBlur={(e) => props.onBlurSearch(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            releaseFocus(ref.current);
-          }
-        }}
+        onEnter={() => releaseFocus(ref.current)}
       />
     </label>
   );

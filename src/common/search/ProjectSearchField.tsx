@@ -5,6 +5,7 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import styles from './search.module.css';
+import { SearchInput } from './SearchInput';
 
 export interface ProjectSearchFieldProps {
   text?: string;
@@ -19,23 +20,17 @@ export function ProjectSearchField({ text = '', hint = '请输入项目名称', 
   const [value, setValue] = useState(text);
   return (
     <div className={styles.projectField} data-testid="project-search-field">
-      <input
+      <SearchInput
         className={styles.projectInput}
-        type="search"
-        enterKeyHint="search"
         placeholder={hint}
         value={readOnly ? text : value}
         readOnly={readOnly}
         tabIndex={readOnly ? -1 : undefined}
-        onChange={(e) => {
-          setValue(e.target.value);
-          onChanged?.(e.target.value);
+        onText={(t) => {
+          setValue(t);
+          onChanged?.(t);
         }}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter') return;
-          e.preventDefault();
-          onSubmit?.(value);
-        }}
+        onEnter={() => onSubmit?.(value)}
       />
       <button type="button" className={styles.projectIcon} aria-label="搜索项目" onClick={() => onSubmit?.(readOnly ? text : value)}>
         <SearchOutline />

@@ -8,6 +8,7 @@ import { CloseCircleFill } from 'antd-mobile-icons';
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
 import styles from './search.module.css';
+import { SearchInput } from './SearchInput';
 
 export interface SearchBarProps {
   onSearch: () => void;
@@ -25,21 +26,14 @@ export function SearchBar({ onSearch, onClear, value, onChange, mapType, hint, e
   return (
     <div className={styles.searchBar} data-testid="search-bar">
       <div className={styles.searchField} onClick={() => !enabled && onSearch()}>
-        <input
+        <SearchInput
           className={styles.searchInput}
-          type="search"
-          enterKeyHint="search"
           placeholder={hint}
           value={value}
           readOnly={!enabled}
           tabIndex={enabled ? 0 : -1}
-          onChange={(e) => onChange(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              onSearch();
-            }
-          }}
+          onText={onChange}
+          onEnter={onSearch}
         />
       </div>
       {showClear && value !== '' && (

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoUploadStore } from '../../../demo/handlers/upload';
 import { registerRoutes } from '@/navigation/routeTable';
-import { setUploadTransport, resetUploadForTest, type UploadTransport } from '@/net/upload';
+import { setUploadTransport, type UploadTransport } from '@/net/upload';
 import { setImagePicker, webImagePicker, type PickManyRequest } from '@/platform/imagePicker';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { tap } from '@/test/dialogHarness';
-import { fetchUploadTransport } from '@/test/uploadHarness';
+import { fetchUploadTransport, freshFetchUploads } from '@/test/uploadHarness';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { UploadWidget, type UploadWidgetProps } from './UploadWidget';
 
@@ -22,8 +22,7 @@ function Host() {
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  resetUploadForTest();
-  setUploadTransport(fetchUploadTransport());
+  freshFetchUploads();
   picked = [];
   requests = [];
   props = {};

@@ -9,9 +9,9 @@ import { currentToast } from '@/common/toast';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { setFrameGrabber } from '@/common/upload/videoThumbnailCache';
 import { setStoredUserId } from '@/net/preferences';
-import { resetUploadForTest, setUploadTransport } from '@/net/upload';
+import { setUploadTransport } from '@/net/upload';
 import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
-import { fetchUploadTransport } from '@/test/uploadHarness';
+import { freshFetchUploads } from '@/test/uploadHarness';
 import { provideAppState } from '@/session/appState';
 import { tapRowAction } from '@/test/swipe';
 
@@ -24,8 +24,7 @@ beforeEach(async () => {
   await setStoredUserId('10001');
   setFrameGrabber(async () => null);
   // the demo starts afresh, so an authority held from an earlier test is no longer signed
-  resetUploadForTest();
-  setUploadTransport(fetchUploadTransport());
+  freshFetchUploads();
 });
 afterEach(() => {
   setFrameGrabber(null);

@@ -104,6 +104,7 @@ export {
 export { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList, searchNewHouseProjects } from '@/features/newhouse/model/newHouseRequest';
 export { AreaPickerPanel, FilterMenuBar, OptionGridPanel, type FilterMenu, type FilterMenuBarProps, type OptionGridSection } from '@/features/newhouse/components/FilterMenuBar';
 export { HouseFilterMenuBar, type HouseFilterLayout } from '@/features/newhouse/components/HouseFilterMenuBar';
+export { NewHouseSearchAndFilters } from '@/features/newhouse/components/NewHouseSearchAndFilters';
 export { HouseTagFilterBar, HOUSE_TAG_ROWS } from '@/features/newhouse/components/HouseTagFilterBar';
 export { NewHouseCard, openProjectDetail, type NewHouseCardProps } from '@/features/newhouse/components/NewHouseCard';
 export { NewHouseCommissionCard } from '@/features/newhouse/components/NewHouseCommissionCard';

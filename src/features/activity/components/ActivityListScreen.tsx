@@ -7,8 +7,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { getActivityInfo } from '@/api/community';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { PagedListScaffold, PullToRefreshList, failedFirstLoadView, usePagedListBase, useRowCallback, WindowedRows } from '@/common/list';
-import { NoDataView } from '@/common/NoDataView';
+import { PagedListScaffold, PulledRows, usePagedListBase, useRowCallback } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import { showInfoToast } from '@/common/toast';
 import { useAppState } from '@/session/appState';
@@ -93,22 +92,15 @@ export function ActivityListScreen({ variant }: { variant: ActivityListVariant }
           />
         </div>
         <div className={styles.listArea}>
-          <PullToRefreshList list={list}>
-            {list.items.length === 0 ? (
-              (failedFirstLoadView(list) ?? <NoDataView />)
-            ) : (
-              <div className={styles.rows}>
-                <WindowedRows
-                  items={list.items}
-                  estimatedRowHeight={190}
-                  gap={10}
-                  renderRow={(record) => (
-                    <ActivityRow record={record} serverTime={serverTime} coverKey={variant.coverKey} showMaxRegistration={variant.centre} trailing={DETAIL_CHIP} onTap={open} />
-                  )}
-                />
-              </div>
+          <PulledRows
+            list={list}
+            boxClassName={styles.rows}
+            estimatedRowHeight={190}
+            gap={10}
+            renderRow={(record) => (
+              <ActivityRow record={record} serverTime={serverTime} coverKey={variant.coverKey} showMaxRegistration={variant.centre} trailing={DETAIL_CHIP} onTap={open} />
             )}
-          </PullToRefreshList>
+          />
         </div>
       </div>
     </PagedListScaffold>

@@ -7,8 +7,7 @@ import { statusOf } from '@/api/common';
 import { getActivityInfoByUser, putActivityRegistration } from '@/api/community';
 import { formatDateTimeString, formatWithPattern } from '@/common/dates';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { PagedListScaffold, PullToRefreshList, failedFirstLoadView, recordKey, usePagedListBase, useRowCallback, WindowedRows } from '@/common/list';
-import { NoDataView } from '@/common/NoDataView';
+import { PagedListScaffold, PulledRows, recordKey, usePagedListBase, useRowCallback } from '@/common/list';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useAppState } from '@/session/appState';
@@ -70,21 +69,14 @@ export default function MyActivitiesPage() {
 
   return (
     <PagedListScaffold list={list} appBarTitle="我参与的活动" testId="my-activities">
-      <PullToRefreshList list={list}>
-        {list.items.length === 0 ? (
-          (failedFirstLoadView(list) ?? <NoDataView />)
-        ) : (
-          <div className={styles.rows}>
-            <WindowedRows
-              items={list.items}
-              itemKey={registrationKey}
-              estimatedRowHeight={250}
-              gap={10}
-              renderRow={(row) => <RegistrationRow row={row} serverTime={serverTime} saving={saver.saving} onConfirm={confirm} />}
-            />
-          </div>
-        )}
-      </PullToRefreshList>
+      <PulledRows
+        list={list}
+        boxClassName={styles.rows}
+        itemKey={registrationKey}
+        estimatedRowHeight={250}
+        gap={10}
+        renderRow={(row) => <RegistrationRow row={row} serverTime={serverTime} saving={saver.saving} onConfirm={confirm} />}
+      />
     </PagedListScaffold>
   );
 }

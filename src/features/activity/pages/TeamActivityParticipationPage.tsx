@@ -7,8 +7,7 @@ import { memo, useRef, useState } from 'react';
 import { getActivityRegistration } from '@/api/community';
 import { assetUrl } from '@/common/assets';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
-import { PagedListScaffold, PullToRefreshList, failedFirstLoadView, usePagedListBase, WindowedRows } from '@/common/list';
-import { NoDataView } from '@/common/NoDataView';
+import { PagedListScaffold, PulledRows, usePagedListBase } from '@/common/list';
 import type { PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { SearchBar } from '@/common/search/SearchBar';
@@ -80,15 +79,7 @@ export default function TeamActivityParticipationPage({ args }: { args: TeamActi
           </button>
         </div>
         <div className={styles.listArea}>
-          <PullToRefreshList list={list}>
-            {list.items.length === 0 ? (
-              (failedFirstLoadView(list) ?? <NoDataView />)
-            ) : (
-              <div className={styles.rows}>
-                <WindowedRows items={list.items} estimatedRowHeight={46} gap={10} renderRow={(row) => <RegistrationRow row={row} />} />
-              </div>
-            )}
-          </PullToRefreshList>
+          <PulledRows list={list} boxClassName={styles.rows} estimatedRowHeight={46} gap={10} renderRow={(row) => <RegistrationRow row={row} />} />
         </div>
       </div>
     </PagedListScaffold>

@@ -18,12 +18,11 @@ import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets';
 import { showChoiceInputDialog, showConfirmDialog, showInvalidReasonDialog, showNoticeDialog, showTwoChoiceDialog, showWarmTipDialog } from '@/common/dialogs';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, SwipeRow, usePagedListBase, useRowCallback, WindowedRows, type PagedListBase } from '@/common/list';
+import { BaseDataStatus, PulledRows, SwipeRow, usePagedListBase, useRowCallback, type PagedListBase } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { openLoading } from '@/common/loadingOverlay';
 import { showShareTypeSheet } from '@/common/menuDispatcher';
-import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { readViewModel } from '@/common/ViewModelProvider';
 import { CustomerFilterModel } from '@/features/customer/model/customerFilters';
@@ -231,17 +230,11 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
         {() => null}
       </LoadStatusBody>
     ) : (
-      <PullToRefreshList list={list}>
-        {list.items.length === 0 ? (
-          (failedFirstLoadView(list) ?? <NoDataView />)
-        ) : (
-          <WindowedRows
-            items={list.items}
-            estimatedRowHeight={150}
-            renderRow={(row) => <CustomerRow row={row} tab={tab} reserve={reserve} variant={variant} onAction={act} onOpen={open} />}
-          />
-        )}
-      </PullToRefreshList>
+      <PulledRows
+        list={list}
+        estimatedRowHeight={150}
+        renderRow={(row) => <CustomerRow row={row} tab={tab} reserve={reserve} variant={variant} onAction={act} onOpen={open} />}
+      />
     );
   return (
     <div className={styles.area} ref={area} data-testid={`customer-tab-${tab}`}>

@@ -4,11 +4,11 @@ import { demoCustomerStore } from '../../../../demo/handlers/customer';
 import { demoRequestLog } from '../../../../demo/index';
 import type { AppNavigator } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';
-import { resetUploadForTest, setUploadTransport } from '@/net/upload';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { freshDialogs, tap } from '@/test/dialogHarness';
-import { fetchUploadTransport } from '@/test/uploadHarness';
-import { installVoiceFakes, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
+import { setUploadTransport } from '@/net/upload';
+import { renderRoute, settle } from '@/test/appHarness';
+import { tap } from '@/test/dialogHarness';
+import { freshCustomerFormClient } from '@/test/customerFormHarness';
+import { recordVoiceNote, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
 import { currentToast, queuedToasts } from '@/common/toast';
 import type { CustomerRecord } from '@/features/customer/model/customerRecord';
 import { input, type } from '@/test/formInputs';
@@ -18,12 +18,7 @@ const toasts = () => [currentToast(), ...queuedToasts()].filter(Boolean).map((t)
 
 let voice: VoiceFakes;
 beforeEach(() => {
-  freshClientOnDemo({ token: 'demo-token' });
-  freshDialogs();
-  resetUploadForTest();
-  setUploadTransport(fetchUploadTransport());
-  voice = installVoiceFakes();
-  demoRequestLog.length = 0;
+  voice = freshCustomerFormClient();
   registerRoutes({ EditOpener: async () => ({ default: () => <div /> }) });
 });
 afterEach(() => restoreVoiceFakes());
@@ -45,13 +40,7 @@ async function openEdit(editedCustomer: CustomerRecord): Promise<{ closed: Promi
   return { closed, nav };
 }
 
-async function recordNote() {
-  await act(async () => void fireEvent.click(screen.getByRole('button', { name: /录音|重录/ })));
-  const stop = await screen.findByRole('button', { name: '结束录音' });
-  await act(async () => void fireEvent.click(stop));
-  await waitFor(() => expect(screen.queryByTestId('recording-overlay')).toBeNull());
-}
-
+const recordNote = recordVoiceNote;
 async function pressSave() {
   await act(async () => void fireEvent.click(screen.getByRole('button', { name: '保存' })));
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoCustomerStore } from '../../../../demo/handlers/customer';
 import { demoUploadStore } from '../../../../demo/handlers/upload';
 import { demoRequestLog, demoState } from '../../../../demo/index';
-import { resetUploadForTest, setUploadTransport } from '@/net/upload';
+import { setUploadTransport } from '@/net/upload';
 import { setContactPickerFacility, webContactPicker } from '@/platform/contacts';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { getHouseReportFlag } from '@/net/preferences';
@@ -11,10 +11,10 @@ import { setDialerFacility, webDialerFacility } from '@/platform/dialer';
 import { registerRoutes } from '@/navigation/routeTable';
 import type { AppNavigator } from '@/navigation/navigator';
 import { provideAppState } from '@/session/appState';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
-import { fetchUploadTransport } from '@/test/uploadHarness';
-import { installVoiceFakes, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
+import { renderRoute, settle } from '@/test/appHarness';
+import { pressBack, tap } from '@/test/dialogHarness';
+import { freshCustomerFormClient } from '@/test/customerFormHarness';
+import { recordVoiceNote, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { input, type } from '@/test/formInputs';
@@ -24,12 +24,7 @@ const toastTexts = () => [currentToast(), ...queuedToasts()].filter(Boolean).map
 
 let voice: VoiceFakes;
 beforeEach(() => {
-  freshClientOnDemo({ token: 'demo-token' });
-  freshDialogs();
-  resetUploadForTest();
-  setUploadTransport(fetchUploadTransport());
-  voice = installVoiceFakes();
-  demoRequestLog.length = 0;
+  voice = freshCustomerFormClient();
   getEnvironmentConfig().isTestAccount = false;
   registerRoutes({ EntryOpener: async () => ({ default: () => <div /> }) });
 });
@@ -77,13 +72,7 @@ function holdPosts(): () => void {
   return release;
 }
 
-async function recordNote() {
-  await act(async () => void fireEvent.click(screen.getByRole('button', { name: /录音|重录/ })));
-  const stop = await screen.findByRole('button', { name: '结束录音' });
-  await act(async () => void fireEvent.click(stop));
-  await waitFor(() => expect(screen.queryByTestId('recording-overlay')).toBeNull());
-}
-
+const recordNote = recordVoiceNote;
 async function pressSave() {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: '保存' }));

@@ -7,9 +7,8 @@ import { signedInBroker } from '@/features/customer/model/signedInBroker';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { GroupedFilterBar, type FilterSelection } from '@/common/filter/GroupedFilterBar';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows } from '@/common/list';
+import { BaseDataStatus, PulledRows, usePagedListBase, useRowCallback } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
 import { SearchBar } from '@/common/search/SearchBar';
 import { hideActionMenu } from '@/features/customer/components/ActionMenu';
 import { CoWorkerCustomerCard } from '@/features/customer/components/CoWorkerCustomerCard';
@@ -186,13 +185,7 @@ export default function PartTimeCustomerListPage() {
         {list.loadStatus === BaseDataStatus.loading ? (
           <LoadingView itemHeight={150} />
         ) : (
-          <PullToRefreshList list={list}>
-            {list.items.length === 0 ? (
-              (failedFirstLoadView(list) ?? <NoDataView />)
-            ) : (
-              <WindowedRows items={list.items} estimatedRowHeight={170} renderRow={(row) => <CoWorkerCustomerCard row={row} mode={s.tab} onChanged={refreshRows} />} />
-            )}
-          </PullToRefreshList>
+          <PulledRows list={list} estimatedRowHeight={170} renderRow={(row) => <CoWorkerCustomerCard row={row} mode={s.tab} onChanged={refreshRows} />} />
         )}
       </div>
     </div>

@@ -3,15 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoState } from '../../../../demo/index';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { cancelToasts, currentToast } from '@/common/toast';
-import { resetUploadForTest, setUploadTransport } from '@/net/upload';
 import { registerRoutes } from '@/navigation/routeTable';
-import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
-import { setPermissionFacility } from '@/platform/permissions';
 import { interceptFetch as intercept, jsonResponse as json } from '@/test/interceptFetch';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
-import { fetchUploadTransport } from '@/test/uploadHarness';
-import { grantingPermissions } from '@/test/voiceHarness';
+import { uploadsPickingPhotos } from '@/test/uploadHarness';
 import routes from '@/features/expert/routes';
 import reportRoutes from '@/features/report/routes';
 
@@ -24,12 +20,7 @@ beforeEach(() => {
   freshDialogs();
   cancelToasts();
   registerRoutes({ ...routes, ...reportRoutes });
-  resetUploadForTest();
-  setUploadTransport(fetchUploadTransport());
-  setPermissionFacility(grantingPermissions);
-  setImagePicker({ ...webImagePicker, pickMany: async () => [photo] });
-  URL.createObjectURL ??= () => 'blob:local/photo';
-  URL.revokeObjectURL ??= () => undefined;
+  uploadsPickingPhotos(photo);
 });
 
 const card = (text: string) => screen.getAllByTestId('accompany-look-card').find((c) => c.textContent?.includes(text))!;

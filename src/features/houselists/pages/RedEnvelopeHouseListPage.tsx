@@ -4,9 +4,8 @@
  */
 import { useState } from 'react';
 import { DefaultAppBar } from '@/common/list';
-import { KeywordSearchBar } from '@/common/search/KeywordSearchBar';
 import { useAppState } from '@/session/appState';
-import { HouseFilterMenuBar, NEW_HOUSE_PANEL_HEIGHTS, NewHouseCard, newHouseTables, ProjectListBody, requestNewHouseList, useHouseFilterList } from '@/features/newhouse';
+import { NewHouseCard, NewHouseSearchAndFilters, newHouseTables, ProjectListBody, requestNewHouseList, useHouseFilterList } from '@/features/newhouse';
 import frame from '@/common/searchListPage.module.css';
 
 export default function RedEnvelopeHouseListPage() {
@@ -24,10 +23,7 @@ export default function RedEnvelopeHouseListPage() {
   return (
     <div className={frame.page} data-testid="red-envelope-house-list-page">
       <DefaultAppBar title="红包项目列表" />
-      <div className={frame.searchBand}>
-        <KeywordSearchBar mapBusinessType="新房" hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
-      </div>
-      <HouseFilterMenuBar model={model} layout={{ heights: NEW_HOUSE_PANEL_HEIGHTS, accentTakeLookLabel: true }} />
+      <NewHouseSearchAndFilters model={model} />
       <div className={frame.content}>
         <ProjectListBody
           list={model.list}

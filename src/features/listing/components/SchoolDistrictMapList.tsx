@@ -6,9 +6,8 @@ import { getSchoolDistrictMapList } from '@/api/newHouse';
 import { bodyOf, statusOf } from '@/api/common';
 import { requestFailed } from '@/api/shapes';
 import { ArticleCard } from '@/common/cards/ArticleCard';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage, type PagedListBase } from '@/common/list';
+import { BaseDataStatus, PulledRows, usePagedListBase, type LoadPage, type PagedListBase } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
 import { bodyForStatus } from '@/common/list/statusBody';
 import { ProductType } from '@/common/share/productType';
 
@@ -41,13 +40,7 @@ export function SchoolDistrictMapList({ type }: { type: number }) {
         list.loadStatus,
         () => <LoadingView itemHeight={150} />,
         () => (
-          <PullToRefreshList list={list}>
-            {list.items.length === 0 ? (
-              (failedFirstLoadView(list) ?? <NoDataView />)
-            ) : (
-              <WindowedRows items={list.items} estimatedRowHeight={110} renderRow={(item) => <ArticleCard item={item} productType={ProductType.schoolDistrictMap} />} />
-            )}
-          </PullToRefreshList>
+          <PulledRows list={list} estimatedRowHeight={110} renderRow={(item) => <ArticleCard item={item} productType={ProductType.schoolDistrictMap} />} />
         ),
       )}
     </>

@@ -8,16 +8,15 @@ import { getBanner } from '@/api/newHouse';
 import { assetUrl } from '@/common/assets';
 import type { BannerRecord } from '@/common/linkDispatcher';
 import { DefaultAppBar } from '@/common/list';
-import { KeywordSearchBar } from '@/common/search/KeywordSearchBar';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
-import { HouseFilterMenuBar } from '@/features/newhouse/components/HouseFilterMenuBar';
+import { NewHouseSearchAndFilters } from '@/features/newhouse/components/NewHouseSearchAndFilters';
 import { HouseTagFilterBar } from '@/features/newhouse/components/HouseTagFilterBar';
 import { NewHouseCard } from '@/features/newhouse/components/NewHouseCard';
 import { ProjectBannerCarousel } from '@/features/newhouse/components/ProjectBannerCarousel';
 import { ProjectListBody } from '@/features/newhouse/components/ProjectListBody';
-import { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
+import { newHouseTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
 import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
 import styles from '@/features/newhouse/components/listPage.module.css';
 import frame from '@/common/searchListPage.module.css';
@@ -60,10 +59,7 @@ export default function NewHouseListPage({ args }: ScreenProps<NewHouseListArgs 
           </button>
         }
       />
-      <div className={frame.searchBand}>
-        <KeywordSearchBar mapBusinessType="新房" hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
-      </div>
-      <HouseFilterMenuBar model={model} layout={{ heights: NEW_HOUSE_PANEL_HEIGHTS, accentTakeLookLabel: true }} />
+      <NewHouseSearchAndFilters model={model} />
       <div className={frame.content}>
         <ProjectListBody
           list={model.list}

@@ -1,23 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshClientOnDemo, openOverStandIn, settle } from '@/test/appHarness';
 import { registerRoute } from '@/navigation/routeTable';
 import { currentToast } from '@/common/toast';
 import { provideAppState } from '@/session/appState';
-import type { AppNavigator } from '@/navigation/navigator';
 import { productTitle } from './ReportProductPickerPage';
 
-async function openOver(name: string, args?: unknown): Promise<{ nav: AppNavigator; result: Promise<unknown> }> {
-  const nav = await renderRoute('OpenerStandIn');
-  let result!: Promise<unknown>;
-  await act(async () => {
-    result = nav.push(name, args);
-  });
-  await waitFor(() => expect(document.querySelector(`[data-route="${name}"]`)?.firstElementChild).toBeTruthy());
-  await settle();
-  return { nav, result };
-}
+const openOver = (name: string, args?: unknown) => openOverStandIn(name, args);
 
 const boxes = () => screen.getAllByRole('button', { name: '选择' });
 

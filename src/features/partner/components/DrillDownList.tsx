@@ -5,10 +5,9 @@
  */
 import type { ReactNode } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, WindowedRows, type PagedListBase } from '@/common/list';
+import { BaseDataStatus, PulledRows, usePagedListBase, type PagedListBase } from '@/common/list';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
 import type { MaybeResponse } from '@/net/http';
 import styles from './DrillDownList.module.css';
 
@@ -37,9 +36,7 @@ export function DrillDownListPage({ title, testId, list, header, renderRow }: { 
         {list.loadStatus === BaseDataStatus.loading ? (
           <LoadingView itemHeight={90} />
         ) : (
-          <PullToRefreshList list={list}>
-            {list.items.length === 0 ? (failedFirstLoadView(list) ?? <NoDataView />) : <WindowedRows className={styles.rows} items={list.items} estimatedRowHeight={86} renderRow={renderRow} />}
-          </PullToRefreshList>
+          <PulledRows list={list} className={styles.rows} estimatedRowHeight={86} renderRow={renderRow} />
         )}
       </div>
     </div>

@@ -13,6 +13,7 @@ import { getNavigator } from '@/navigation/navigator';
 import { memberKey, memberName, textOf, type Row } from '@/features/partner/model/figures';
 import { brokerAmount, maskedAccount, MemberBrokerListState, qivText, unitCount, type MemberBrokerArgs, type MemberBrokerListKind } from '@/features/partner/model/memberBrokers';
 import styles from './memberBrokers.module.css';
+import { SearchInput } from '@/common/search/SearchInput';
 
 function Cell({ label, value }: { label: string; value: string }) {
   return (
@@ -112,20 +113,13 @@ export function MemberBrokerList({ kind, args }: { kind: MemberBrokerListKind; a
         <div className={styles.searchBar}>
           <div className={styles.searchField}>
             <img src={assetUrl('assets/home_image/home_search.png')} width={14} height={14} alt="" />
-            <input
+            <SearchInput
               ref={field}
               className={styles.searchInput}
-              type="search"
-              enterKeyHint="search"
               placeholder="请输入客户姓名"
               value={text}
-              onChange={(e) => setText(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') {
-                  e.preventDefault();
-                  field.current?.blur();
-                }
-              }}
+              onText={setText}
+              onEnter={() => field.current?.blur()}
               onBlur={() => void state.searchMemberBrokers(text)}
             />
           </div>

@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { throttleOncePerSecond } from '@/common/throttle';
 import styles from './partner.module.css';
+import { SearchInput } from '@/common/search/SearchInput';
 
 export interface MemberSearchFieldProps {
   initialText?: string;
@@ -26,20 +27,13 @@ export function MemberSearchField({ initialText, onSearch }: MemberSearchFieldPr
     <div className={styles.searchRow} data-testid="member-search-field">
       <div className={styles.searchBox}>
         <img src={assetUrl('assets/home_image/home_search.png')} width={14} height={14} alt="" />
-        <input
+        <SearchInput
           ref={input}
           className={styles.searchInput}
-          type="search"
-          enterKeyHint="search"
           placeholder="请输入姓名、账号或账号后四位"
           value={text}
-          onChange={(e) => change(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              onSearch(text);
-            }
-          }}
+          onText={change}
+          onEnter={() => onSearch(text)}
         />
         {shownText !== '' && (
           <button

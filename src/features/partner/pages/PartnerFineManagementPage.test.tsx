@@ -1,25 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoRequestLog } from '../../../../demo/index';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { freshDialogs } from '@/test/dialogHarness';
+import { click, freshPartnerDirectorOnDemo, renderRoute, sentToDemo, settle } from '@/test/appHarness';
 import { swipeRowOpen, tapRowAction } from '@/test/swipe';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast } from '@/common/toast';
 import { PartnerRoleLadder, RoleType } from '@/common/partnerRoleLadder';
-import { provideAppState } from '@/session/appState';
 
-const click = (el: Element) => act(async () => void fireEvent.click(el));
-const sent = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path === path);
+const sent = sentToDemo;
 
-beforeEach(() => {
-  freshClientOnDemo({ token: 'demo-token' });
-  freshDialogs();
-  demoRequestLog.length = 0;
-  const app = provideAppState();
-  app.userInfo = { id: 10005, deptId: 1 };
-  app.partnerRole = 'ROLE_PARTNER_DIRECTOR';
-});
+beforeEach(() => freshPartnerDirectorOnDemo());
 
 describe('PartnerFineManagementPage', () => {
   it('under the development checks: one first page, the threshold badge, one follow for two taps', async () => {

@@ -1,28 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoRequestLog } from '../../../../demo/index';
 import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { freshDialogs } from '@/test/dialogHarness';
+import { click, freshPartnerDirectorOnDemo, renderRoute, sentToDemo, settle } from '@/test/appHarness';
 import { tapRowAction } from '@/test/swipe';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast } from '@/common/toast';
-import { provideAppState } from '@/session/appState';
 import { defaultPeriod, epochText } from '@/features/partner/model/periods';
 import { categoryMemberQuery } from './TeamCategoryMemberListPage';
 import { reserveListQuery, reserveListRange } from './SelfBuiltReserveBrokerListPage';
 
-const click = (el: Element) => act(async () => void fireEvent.click(el));
-const sent = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path === path);
+const sent = sentToDemo;
 
-beforeEach(() => {
-  freshClientOnDemo({ token: PARTNER_TOKEN });
-  freshDialogs();
-  demoRequestLog.length = 0;
-  const app = provideAppState();
-  app.userInfo = { id: 10005, deptId: 1 };
-  app.partnerRole = 'ROLE_PARTNER_DIRECTOR';
-});
+beforeEach(() => freshPartnerDirectorOnDemo(PARTNER_TOKEN));
 
 describe('member queries of the self-built lists', () => {
   const period = defaultPeriod(90, new Date(2026, 11, 27));

@@ -1,13 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { freshDialogs } from '@/test/dialogHarness';
+import { click, freshPartnerDirectorOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { jsonReply, routeFetch, type RoutedRequest } from '@/test/routedFetch';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { provideAppState } from '@/session/appState';
 import { defaultHistoryMonth, mapsEqualInOrder, targetCountOf } from '@/features/performance/model/partnerTargets';
 
-const click = (el: Element) => act(async () => void fireEvent.click(el));
 const activeTab = () => document.querySelector('[data-keep-alive="active"]') as HTMLElement;
 const cards = () => within(activeTab()).queryAllByTestId('partner-target-card');
 const entries = (n: number, tag = 'e') => Array.from({ length: n }, (_, i) => ({ id: `${tag}${i}`, performance_target: 100 }));
@@ -15,12 +13,8 @@ const asked = (seen: RoutedRequest[], path: string) => seen.filter((r) => r.path
 const offsets = (seen: RoutedRequest[], path: string) => asked(seen, path).map((r) => r.query.offset);
 
 beforeEach(() => {
-  freshClientOnDemo({ token: 'demo-token-partner' });
-  freshDialogs();
-  const app = provideAppState();
-  app.userId = 10005;
-  app.userInfo = { id: 10005, deptId: 1 };
-  app.partnerRole = 'ROLE_PARTNER_DIRECTOR';
+  freshPartnerDirectorOnDemo('demo-token-partner');
+  provideAppState().userId = 10005;
 });
 
 async function pullUp(times = 1) {

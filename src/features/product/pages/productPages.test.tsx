@@ -2,15 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { cancelToasts, currentToast, queuedToasts } from '@/common/toast';
-import { resetUploadForTest, setUploadTransport } from '@/net/upload';
-import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
-import { setPermissionFacility } from '@/platform/permissions';
 import { provideAppState } from '@/session/appState';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { interceptFetch, jsonResponse, type SeenRequest } from '@/test/interceptFetch';
-import { fetchUploadTransport } from '@/test/uploadHarness';
-import { grantingPermissions } from '@/test/voiceHarness';
+import { uploadsPickingPhotos } from '@/test/uploadHarness';
 
 vi.setConfig({ testTimeout: 20000 });
 
@@ -163,12 +159,7 @@ describe('dynamics page', () => {
 
 describe('publish a product dynamic', () => {
   beforeEach(() => {
-    resetUploadForTest();
-    setUploadTransport(fetchUploadTransport());
-    setPermissionFacility(grantingPermissions);
-    setImagePicker({ ...webImagePicker, pickMany: async () => [photo] });
-    URL.createObjectURL ??= () => 'blob:local/photo';
-    URL.revokeObjectURL ??= () => undefined;
+    uploadsPickingPhotos(photo);
   });
 
   const posts = (seen: SeenRequest[], path: string) => seen.filter((r) => r.method === 'POST' && r.path === path).map((r) => JSON.parse(r.body));
@@ -179,6 +170,16 @@ describe('publish a product dynamic', () => {
     let done = false;
     void closed.then(() => (done = true));
     return () => done;
+  }
+
+  /** Opens the finance dynamic form, types its text and picks the photo from the album until its tile shows. */
+  async function writeFinanceDynamicWithPhoto() {
+    const closed = await openPublish('finance', 9500);
+    fireEvent.change(screen.getByLabelText('动态内容'), { target: { value: '本周放款提速' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '上传图片' })));
+    await tap('相册');
+    await screen.findByRole('button', { name: '删除' });
+    return closed;
   }
 
   it.each([
@@ -201,11 +202,7 @@ describe('publish a product dynamic', () => {
   ])('%s is 发布失败 and the page stays; a second tap sends the same photo URL without uploading again', async (_, failure) => {
     let failing = true;
     const seen = interceptFetch((req) => (req.path === 'financialDynamic' && req.method === 'POST' && failing ? (failure() as Response | Promise<Response>) : undefined));
-    const closed = await openPublish('finance', 9500);
-    fireEvent.change(screen.getByLabelText('动态内容'), { target: { value: '本周放款提速' } });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '上传图片' })));
-    await tap('相册');
-    await screen.findByRole('button', { name: '删除' });
+    const closed = await writeFinanceDynamicWithPhoto();
     await tap('发布');
     await waitFor(() => expect([currentToast(), ...queuedToasts()].map((t) => t?.text)).toContain('发布失败'));
     expect(openLoadingDialogs()).toHaveLength(0);
@@ -223,11 +220,7 @@ describe('publish a product dynamic', () => {
 
   it('a photo that fails to upload sends nothing; once its tile is removed a tap publishes without photos', async () => {
     const seen = interceptFetch((req) => (req.path === 'getUploadAuthority' ? jsonResponse({}, 403) : undefined));
-    const closed = await openPublish('finance', 9500);
-    fireEvent.change(screen.getByLabelText('动态内容'), { target: { value: '本周放款提速' } });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '上传图片' })));
-    await tap('相册');
-    await screen.findByRole('button', { name: '删除' });
+    const closed = await writeFinanceDynamicWithPhoto();
     await tap('发布');
     await screen.findByText(/部分图片上传失败/);
     await tap('确定');

@@ -12,6 +12,7 @@ import { useAppState } from '@/session/appState';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import styles from './CityPickerPage.module.css';
+import { SearchInput } from '@/common/search/SearchInput';
 
 /** The cities that can always be chosen. */
 export const openedCityNames = ['西安市', '黄石市', '上海市', '韩城市'] as const;
@@ -150,16 +151,7 @@ export default function CityPickerPage({ args }: ScreenProps<CityPickerArgs | un
     >
       <form className={styles.search} onSubmit={submit} role="search">
         <img src={assetUrl('assets/home_image/home_search.png')} alt="" className={styles.searchIcon} />
-        <input
-          ref={input}
-          className={styles.searchInput}
-          type="search"
-          enterKeyHint="search"
-          placeholder="请输入搜索城市名称"
-          value={query}
-          onChange={(e) => setQuery(e.target.value)}
-          aria-label="搜索城市"
-        />
+        <SearchInput ref={input} className={styles.searchInput} placeholder="请输入搜索城市名称" value={query} onText={setQuery} aria-label="搜索城市" />
       </form>
       <div className={styles.currentRow}>
         <span className={styles.heading}>当前城市:</span>

@@ -3,11 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { demoCustomerStore } from '../../../../demo/handlers/customer';
 import { route } from '../../../../demo/router';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshClientOnDemo, openOverStandIn, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { registerRoute } from '@/navigation/routeTable';
 import { currentToast } from '@/common/toast';
-import type { AppNavigator } from '@/navigation/navigator';
 import { useScreen } from '@/navigation/NavigatorView';
 
 type Rec = Record<string, unknown>;
@@ -26,16 +25,7 @@ route(
   { first: true },
 );
 
-async function openOver(name: string, args?: unknown): Promise<{ nav: AppNavigator; result: Promise<unknown> }> {
-  const nav = await renderRoute('OpenerStandIn');
-  let result!: Promise<unknown>;
-  await act(async () => {
-    result = nav.push(name, args);
-  });
-  await waitFor(() => expect(document.querySelector(`[data-route="${name}"]`)?.firstElementChild).toBeTruthy());
-  await settle(10);
-  return { nav, result };
-}
+const openOver = (name: string, args?: unknown) => openOverStandIn(name, args, 10);
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const cards = () => screen.getAllByTestId('picker-customer-card');

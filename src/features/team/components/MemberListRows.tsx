@@ -12,6 +12,7 @@ import { outerRowName, peopleRowContact, peopleRowName } from '@/features/team/m
 import { MemberCardTop } from './TeamMemberList';
 import styles from './team.module.css';
 import own from './memberLists.module.css';
+import { SearchInput } from '@/common/search/SearchInput';
 
 type Row = Record<string, unknown>;
 
@@ -87,20 +88,13 @@ export function MemberNameSearchBar({ value, onChange, onSearchMember, onSearchS
     <div className={own.bar} data-testid="member-name-search">
       <label className={own.field}>
         <img className={own.icon} src={assetUrl('assets/home_image/home_search.png')} alt="" />
-        <input
+        <SearchInput
           ref={input}
           className={own.input}
-          type="search"
-          enterKeyHint="search"
           placeholder="请输入管家名称/上级名称"
           value={value}
-          onChange={(e) => onChange(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              input.current?.blur();
-            }
-          }}
+          onText={onChange}
+          onEnter={() => input.current?.blur()}
         />
       </label>
       <button type="button" {...keepFocus} className={own.button} onClick={() => run(onSearchMember)}>

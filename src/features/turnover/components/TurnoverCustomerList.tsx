@@ -34,6 +34,7 @@ import {
 import { MarkIcon, TurnoverCustomerRow, TurnoverCustomerSelectRow, type PoolRowActions } from './TurnoverRows';
 import { TurnoverRowsBody } from './TurnoverRowsBody';
 import styles from './turnover.module.css';
+import { SearchInput } from '@/common/search/SearchInput';
 
 type Row = Record<string, unknown>;
 
@@ -284,16 +285,7 @@ export function TurnoverCustomerSearchBar({
         animationMs={150}
       />
       <label className={styles.searchField}>
-        <input
-          type="search"
-          enterKeyHint="search"
-          placeholder="请输入搜索内容"
-          value={controller.searchText}
-          onChange={(e) => onTextChanged(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') onSearch();
-          }}
-        />
+        <SearchInput placeholder="请输入搜索内容" value={controller.searchText} onText={onTextChanged} onEnter={onSearch} />
         <SearchOutline />
       </label>
       <button type="button" className={styles.searchButton} onClick={onSearch}>
