@@ -97,11 +97,13 @@ export interface InputDialogOptions {
   /** Rewrites the text as it is typed (for example to delete characters that may not be sent). */
   inputFormatter?: (text: string) => string;
   maxLines?: number;
+  /** The text the field starts with (one that was not sent the last time). */
+  initialText?: string;
 }
 
-function InputBox({ title, hint, inputFormatter, maxLines }: Required<Omit<InputDialogOptions, 'inputFormatter'>> & Pick<InputDialogOptions, 'inputFormatter'>) {
+function InputBox({ title, hint, inputFormatter, maxLines, initialText }: Required<Omit<InputDialogOptions, 'inputFormatter'>> & Pick<InputDialogOptions, 'inputFormatter'>) {
   const close = useDialogClose<string>();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   return (
     <div
       className={styles.box}
@@ -125,8 +127,8 @@ function InputBox({ title, hint, inputFormatter, maxLines }: Required<Omit<Input
 
 /** A one- or multi-line entry; a tap outside the field and buttons closes it with null. */
 export function showInputDialog(options: InputDialogOptions = {}): Promise<string | null> {
-  const { title = '温馨提示', hint = '请输入内容', inputFormatter, maxLines = 1 } = options;
-  return presentCenteredBox<string>(<InputBox title={title} hint={hint} inputFormatter={inputFormatter} maxLines={maxLines} />, {
+  const { title = '温馨提示', hint = '请输入内容', inputFormatter, maxLines = 1, initialText = '' } = options;
+  return presentCenteredBox<string>(<InputBox title={title} hint={hint} inputFormatter={inputFormatter} maxLines={maxLines} initialText={initialText} />, {
     back: 'close',
     outsideTap: 'close',
     maskStyle: TINT_20,
@@ -184,10 +186,10 @@ export interface NewCategory {
   remark: string;
 }
 
-function AddCategoryBox() {
+function AddCategoryBox({ initial }: { initial?: NewCategory | null }) {
   const close = useDialogClose<NewCategory>();
-  const [name, setName] = useState('');
-  const [remark, setRemark] = useState('');
+  const [name, setName] = useState(initial?.title ?? '');
+  const [remark, setRemark] = useState(initial?.remark ?? '');
   return (
     <div className={styles.box}>
       <Title text="新增分类" />
@@ -203,7 +205,7 @@ function AddCategoryBox() {
   );
 }
 
-/** Name (required) and remark (optional) of a new member category. */
-export function showAddCategoryDialog(): Promise<NewCategory | null> {
-  return presentCenteredBox<NewCategory>(<AddCategoryBox />, { back: 'close', outsideTap: 'dropFocus', maskStyle: TINT_20 });
+/** Name (required) and remark (optional) of a new member category; `initial` one that was not saved. */
+export function showAddCategoryDialog(initial?: NewCategory | null): Promise<NewCategory | null> {
+  return presentCenteredBox<NewCategory>(<AddCategoryBox initial={initial} />, { back: 'close', outsideTap: 'dropFocus', maskStyle: TINT_20 });
 }

@@ -81,6 +81,22 @@ describe('settings page', () => {
     expect(demoMineState().feedback).toEqual([{ userId: 10001, content: '希望增加夜间模式' }]);
   });
 
+  it('a refused feedback says so and is offered again by the next 建议及反馈', async () => {
+    await renderRoute('SettingsPage');
+    await screen.findByText('4008601234');
+    const refusing = vi.spyOn(profile, 'postSystemFeedback').mockResolvedValueOnce({ statusCode: 422, body: '{"message":"内容过长"}', headers: {} } as never);
+    await act(async () => fireEvent.click(row('建议及反馈')));
+    fireEvent.change(await screen.findByPlaceholderText('请输入建议及反馈'), { target: { value: '希望增加夜间模式' } });
+    await tap('确认');
+    await waitFor(() => expect(currentToast()?.text).toBe('内容过长'));
+    refusing.mockRestore();
+    await act(async () => fireEvent.click(row('建议及反馈')));
+    expect(((await screen.findByPlaceholderText('请输入建议及反馈')) as HTMLTextAreaElement).value).toBe('希望增加夜间模式');
+    await tap('确认');
+    await screen.findByText('提交成功');
+    expect(demoMineState().feedback).toEqual([{ userId: 10001, content: '希望增加夜间模式' }]);
+  });
+
   it('cancelling the logout changes nothing; confirming it ends the session on the login page alone', async () => {
     const nav = await renderRoute('SettingsPage');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '退出登录' })));

@@ -125,13 +125,19 @@ export default function SettingsPage() {
     void nav.push('AgreementTextPage', { pageTitle, pageUrl: hostPageAddress(host, path) });
   });
 
+  // a text that was refused or did not go out is offered again by the next 建议及反馈
+  const unsentFeedback = useRef('');
   const feedback = once(async () => {
-    const text = await showInputDialog({ title: '建议及反馈', hint: '请输入建议及反馈' });
+    const text = await showInputDialog({ title: '建议及反馈', hint: '请输入建议及反馈', initialText: unsentFeedback.current });
     if (text === null) return;
+    unsentFeedback.current = text;
     const info = await personalInfoNow();
     if (!info || info['id'] === undefined || info['id'] === null) return;
     const res = await postSystemFeedback({ userId: info['id'], content: text });
-    if (acceptedOrTold(res, '提交失败', 201)) showInfoToast('提交成功');
+    if (acceptedOrTold(res, '提交失败', 201)) {
+      unsentFeedback.current = '';
+      showInfoToast('提交成功');
+    }
   });
 
   const cancelAccount = once(async () => {

@@ -5,7 +5,7 @@
 import { memo, useRef } from 'react';
 import { deleteHkCategory, postHkCategory } from '@/api/customer';
 import { statusOf } from '@/api/common';
-import { showAddCategoryDialog, showConfirmDialog } from '@/common/dialogs';
+import { showAddCategoryDialog, showConfirmDialog, type NewCategory } from '@/common/dialogs';
 import { LoadingView } from '@/common/LoadingView';
 import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, SwipeRow, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
@@ -51,15 +51,19 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
   const loadTeamCategories: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, kind);
   const list = usePagedListBase<Row>(loadTeamCategories, { pageSize: MAX_CATEGORIES });
 
+  const unsaved = useRef<NewCategory | null>(null);
+
   const add = once(busy, async () => {
     if (list.totalCount >= MAX_CATEGORIES) {
       showErrorToast('最多可添加100个分类');
       return;
     }
-    const made = await showAddCategoryDialog();
+    const made = await showAddCategoryDialog(unsaved.current);
     RequestLogger.log(`res---->${JSON.stringify(made)}`);
     if (!made) return;
     const status = statusOf(await withOverlay(() => postHkCategory(made.title, made.remark, kind)));
+    // a category that was not saved is offered again by the next 新增
+    unsaved.current = status === 201 ? null : made;
     if (status === 201) {
       showInfoToast('新增成功');
       void list.refresh();

@@ -8,7 +8,7 @@ import { DotLoading } from 'antd-mobile';
 import { memo, useEffect, useRef, useState } from 'react';
 import { postHkCategory } from '@/api/customer';
 import { statusOf } from '@/api/common';
-import { showAddCategoryDialog } from '@/common/dialogs';
+import { showAddCategoryDialog, type NewCategory } from '@/common/dialogs';
 import { BaseDataStatus, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
@@ -66,8 +66,10 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
     close(row['id']);
   };
 
+  const unsaved = useRef<NewCategory | null>(null);
+
   const add = once(busy, async () => {
-    const made = await showAddCategoryDialog();
+    const made = await showAddCategoryDialog(unsaved.current);
     if (!made) return;
     await showLoading('请稍后');
     let status: number | null;
@@ -76,6 +78,8 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
     } finally {
       dismissLoading();
     }
+    // a category that was not saved is offered again by the next 新增
+    unsaved.current = status === 201 ? null : made;
     if (status === 201) {
       showInfoToast('新增成功');
       void list.refresh();

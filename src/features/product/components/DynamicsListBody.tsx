@@ -1,13 +1,14 @@
 /**
  * Every dynamic of one product or listing, loaded once when shown: one row each in the backend's
- * order. Nothing is shown until they have arrived, and nothing when there are none or the request
- * failed (the request helpers tell of a failure).
+ * order. Nothing is shown until they have arrived and nothing when there are none; a failed
+ * request shows the failure view, whose "重新加载" asks again.
  */
 import { memo, useEffect, useState } from 'react';
-import { bodyOf } from '@/api/common';
+import { readAnswer } from '@/api/common';
 import type { Id } from '@/api/shapes';
 import { DynamicRecordRow, type DynamicItem } from '@/common/cards/DynamicRecordRow';
 import { ListScroller, WindowedRows } from '@/common/list';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { dynamicsSourceOf, type DynamicsLine } from '@/features/product/model/productLines';
 import styles from './dynamics.module.css';
 
@@ -18,17 +19,32 @@ export function dynamicRecordsOf(value: unknown): DynamicItem[] {
 export function DynamicsListBody({ line, id }: { line: DynamicsLine; id: Id }) {
   const source = dynamicsSourceOf(line);
   const [dynamics, setDynamics] = useState<DynamicItem[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!source) return;
     let live = true;
     void source.getDynamics(id).then((res) => {
-      const body = bodyOf(res);
-      if (live && body) setDynamics(dynamicRecordsOf(body[source.listKey]));
+      if (!live) return;
+      const answer = readAnswer(res);
+      if (answer.kind === 'failure') {
+        setFailed(true);
+        return;
+      }
+      setFailed(false);
+      if (answer.kind === 'data' && answer.body) setDynamics(dynamicRecordsOf(answer.body[source.listKey]));
     });
     return () => {
       live = false;
     };
-  }, [source, id]);
+  }, [source, id, attempt]);
+  if (failed && dynamics.length === 0) {
+    return (
+      <div className={styles.body} data-testid="dynamics-list">
+        <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} />
+      </div>
+    );
+  }
   return (
     // the dynamics are drawn near the viewport of the body's own scroller
     <ListScroller className={styles.body} testId="dynamics-list">

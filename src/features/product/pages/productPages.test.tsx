@@ -148,12 +148,17 @@ describe('dynamics page', () => {
     expect(screen.getByText('房源动态')).toBeTruthy();
   });
 
-  it('a failed request leaves the title and an empty body', async () => {
-    interceptFetch((req) => (req.path === 'fitmentDynamic' ? jsonResponse({ message: 'x' }, 500) : undefined));
+  it('a failed request shows the failure view under the title, and 重新加载 brings the rows', async () => {
+    let fail = true;
+    const seen = interceptFetch((req) => (req.path === 'fitmentDynamic' && fail ? jsonResponse({ message: 'x' }, 500) : undefined));
     await renderRoute('ProductDynamicsPage', { line: 'fitment', id: 9500 });
-    await settle();
+    await screen.findByTestId('load-failed-view');
     expect(screen.getByText('房源动态')).toBeTruthy();
     expect(screen.queryAllByTestId('dynamic-row')).toEqual([]);
+    fail = false;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect((await screen.findAllByTestId('dynamic-row')).length).toBeGreaterThan(0);
+    expect(asked(seen, 'fitmentDynamic')).toHaveLength(2);
   });
 });
 
