@@ -216,9 +216,13 @@ export async function getCurrentTime(): Promise<unknown> {
   return fieldOf(await httpGet('getCurrentTime'), 'currentTime');
 }
 
-/** "areaList" of the area tree below an area, asked at most every 1800 s. */
+/**
+ * "areaList" of the area tree below an area, asked at most every 1800 s; null when the request
+ * failed (an answer without the list gives undefined).
+ */
 export async function getArea(areaId: Id | null | undefined, level: Id | null | undefined): Promise<unknown> {
-  return (await cachedData(1800, 'area', { areaId, level }))?.areaList;
+  const data = await cachedData(1800, 'area', { areaId, level });
+  return data === null ? null : data.areaList;
 }
 
 /** One announcement for the audience, picked at random; undefined when there is none. */

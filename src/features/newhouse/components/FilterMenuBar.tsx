@@ -7,6 +7,7 @@
 import { Dropdown } from 'antd-mobile';
 import { DownFill, FilterOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import type { AreaEntry, FilterOption, HouseListFilter, OptionTable } from '@/features/newhouse/model/houseListFilter';
 import styles from './FilterMenuBar.module.css';
@@ -59,6 +60,9 @@ export interface AreaPickerPanelProps {
   districts: readonly AreaEntry[];
   /** The districts were asked for and none came: "暂无数据" in place of the two columns. */
   noDistricts?: boolean;
+  /** The districts could not be read: the failure view, whose "重新加载" calls `onRetryDistricts`. */
+  districtsFailed?: boolean;
+  onRetryDistricts?: () => void;
   subAreas: readonly AreaEntry[];
   highlightedDistrict: number;
   appliedDistrict: number;
@@ -70,6 +74,13 @@ export interface AreaPickerPanelProps {
 /** 区域: districts at the left, the highlighted district's sub-areas at the right. */
 export function AreaPickerPanel(props: AreaPickerPanelProps) {
   const { districts, subAreas, highlightedDistrict, appliedDistrict, appliedSubArea } = props;
+  if (districts.length === 0 && props.districtsFailed) {
+    return (
+      <div className={styles.area} data-testid="area-panel">
+        <LoadFailedView onRetry={props.onRetryDistricts} />
+      </div>
+    );
+  }
   if (districts.length === 0 && props.noDistricts) {
     return (
       <div className={styles.area} data-testid="area-panel">

@@ -47,6 +47,8 @@ export function HouseFilterMenuBar<F extends ListFilterBase = HouseListFilter>({
             <AreaPickerPanel
               districts={model.districts}
               noDistricts={model.noDistricts}
+              districtsFailed={model.districtsFailed}
+              onRetryDistricts={model.retryDistricts}
               subAreas={model.subAreas}
               highlightedDistrict={model.highlightedDistrict}
               appliedDistrict={model.appliedDistrict}

@@ -78,6 +78,9 @@ export interface HouseFilterList<F extends ListFilterBase = HouseListFilter> {
   districts: readonly AreaEntry[];
   /** The city's districts were asked for and none came: the 区域 menu says so. */
   noDistricts: boolean;
+  /** The city's districts could not be read: the 区域 menu shows the failure and asks again. */
+  districtsFailed: boolean;
+  retryDistricts: () => void;
   subAreas: readonly AreaEntry[];
   highlightedDistrict: number;
   appliedDistrict: number;
@@ -153,6 +156,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     subAreaRequest: number;
     districtsAsked: boolean;
     noDistricts: boolean;
+    districtsFailed: boolean;
     labelsAsked: boolean;
   } | null>(null);
   if (!state.current) {
@@ -171,6 +175,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
       subAreaRequest: 0,
       districtsAsked: false,
       noDistricts: false,
+      districtsFailed: false,
       labelsAsked: false,
     };
   }
@@ -198,17 +203,21 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
 
   const loadAreaOptions = async (parentId: string | number, level: 3 | 4) => {
     const ticket = level === 4 ? ++s.subAreaRequest : 0;
-    const areas = areaEntries(await getArea(parentId, level));
+    const answer = await getArea(parentId, level);
+    const areas = areaEntries(answer);
     if (!list.mounted) return;
     if (level === 3) {
       if (areas.length === 0 && s.districts.length === 0) {
-        // asked again at the next opening; until then the menu shows that there are none
+        // asked again at the next opening; until then the menu shows that there are none, or
+        // that they could not be read
         s.districtsAsked = false;
-        s.noDistricts = true;
+        s.districtsFailed = answer === null;
+        s.noDistricts = !s.districtsFailed;
         rebuild();
         return;
       }
       s.noDistricts = false;
+      s.districtsFailed = false;
       s.districts = [{ name: UNLIMITED, id: '0' }, ...areas];
     } else {
       if (ticket !== s.subAreaRequest) return;
@@ -266,6 +275,12 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     titles: s.titles,
     districts: s.districts,
     noDistricts: s.noDistricts,
+    districtsFailed: s.districtsFailed,
+    retryDistricts() {
+      if (s.districtsAsked) return;
+      s.districtsAsked = true;
+      void loadAreaOptions(setup.cityId(), 3);
+    },
     subAreas: s.subAreas,
     highlightedDistrict: s.highlightedDistrict,
     appliedDistrict: s.appliedDistrict,

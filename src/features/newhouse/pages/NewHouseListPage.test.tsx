@@ -8,6 +8,7 @@ import { provideAppState } from '@/session/appState';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { menuTitle, openMenu } from '@/test/filterMenus';
+import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
 
 /** The queries of the "house" requests sent so far, as key → value. */
 function houseQueries(): Record<string, string>[] {
@@ -131,6 +132,21 @@ describe('the browsed city', () => {
     const panel = await openMenu(0);
     if (districts.length) for (const d of districts) await within(panel).findByText(d);
     else await within(panel).findByText('暂无数据');
+  });
+});
+
+describe('区域 menu', () => {
+  it('districts that could not be read show the failure view, and 重新加载 brings them', async () => {
+    let fail = true;
+    interceptFetch((req) => (req.path === 'area' && fail ? jsonResponse({}, 500) : undefined));
+    await renderRoute('NewHouseListPage');
+    await settle();
+    const panel = await openMenu(0);
+    await within(panel).findByText('加载失败');
+    expect(within(panel).queryByText('暂无数据')).toBeNull();
+    fail = false;
+    await act(async () => fireEvent.click(within(panel).getByRole('button', { name: '重新加载' })));
+    await within(panel).findByText('雁塔区');
   });
 });
 
