@@ -98,6 +98,8 @@ export class PartnerRoleLadder {
   private readonly personsByRole = new Map<RoleType, PartnerRoleOption[]>();
   /** The lookup of a level on its way: a second ask of that level joins it. */
   private readonly pending = new Map<RoleType, Promise<PartnerRoleOption[]>>();
+  /** Whether the last lookup brought no list that could be read (a failure, not an empty level). */
+  lookupFailed = false;
 
   constructor(ladder?: readonly RoleType[]) {
     this.ladder = ladder && ladder.length > 0 ? [...ladder] : PARTNER_LADDER.map((level) => level.role);
@@ -148,7 +150,7 @@ export class PartnerRoleLadder {
   /**
    * The persons of the current level below the user: the cached ones, else asked once (an ask
    * of the same level while one is on its way shares it). An empty level tells "无下级…"; a
-   * failure is logged; both give an empty list.
+   * failure is logged and marks `lookupFailed`; both give an empty list.
    */
   getLowerLevels(userId: number): Promise<PartnerRoleOption[]> {
     const role = this.currentRole;
@@ -159,6 +161,7 @@ export class PartnerRoleLadder {
     const lookup = (async () => {
       try {
         const options = optionsOf(await getLowerLevelByPartnerRole(userId, roleCodeOf(role)), false);
+        this.lookupFailed = false;
         if (options.length === 0) {
           showInfoToast(`无下级${roleTitleOf(role)}`);
           return [];
@@ -167,6 +170,7 @@ export class PartnerRoleLadder {
         return this.personsOf(role);
       } catch {
         RequestLogger.log(LOOKUP_FAILED);
+        this.lookupFailed = true;
         return [];
       } finally {
         this.pending.delete(role);
@@ -179,8 +183,11 @@ export class PartnerRoleLadder {
   /** The persons of the current level directly under the user, with their teams; never cached. */
   async getDirectlyUnderLowerLevels(userId: number): Promise<PartnerRoleOption[]> {
     try {
-      return optionsOf(await getDirectlyUnderLowerLevelByPartnerRole(userId, roleCodeOf(this.currentRole)), true);
+      const options = optionsOf(await getDirectlyUnderLowerLevelByPartnerRole(userId, roleCodeOf(this.currentRole)), true);
+      this.lookupFailed = false;
+      return options;
     } catch {
+      this.lookupFailed = true;
       return [];
     }
   }

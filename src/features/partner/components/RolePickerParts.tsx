@@ -1,6 +1,7 @@
 /** What the two level-and-person sheets share: the frame, the level chips and their scrolling. */
 import { DotLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { PartnerRoleLadder, roleTitleOf, type PartnerRoleOption, type RoleType } from '@/common/partnerRoleLadder';
@@ -29,7 +30,7 @@ export function useChipScroller(ladder: PartnerRoleLadder): { row: RefObject<HTM
   return { row, scrollTo };
 }
 
-export type PickerStatus = 'loading' | 'empty' | 'success';
+export type PickerStatus = 'loading' | 'empty' | 'failed' | 'success';
 
 /**
  * The ladder of a sheet (the page's, else all eight levels) and the persons of its current level:
@@ -52,7 +53,7 @@ export function useLevelPersons(ladderArg: unknown, lookup: (ladder: PartnerRole
     const list = await lookup(ladder);
     if (asked !== serial.current || role !== ladder.currentRole) return;
     setPersons(list);
-    setStatus(list.length === 0 ? 'empty' : 'success');
+    setStatus(list.length > 0 ? 'success' : ladder.lookupFailed ? 'failed' : 'empty');
   };
 
   useEffect(() => {
@@ -69,10 +70,10 @@ export function useLevelPersons(ladderArg: unknown, lookup: (ladder: PartnerRole
     scrollTo(role, true);
   };
 
-  return { ladder, status, persons, chipRow: row, chooseRole, rebuild: () => setVersion((n) => n + 1) };
+  return { ladder, status, persons, chipRow: row, chooseRole, retry: () => void load(), rebuild: () => setVersion((n) => n + 1) };
 }
 
-export function PickerStatusView({ status, children }: { status: PickerStatus; children: () => ReactNode }) {
+export function PickerStatusView({ status, onRetry, children }: { status: PickerStatus; onRetry: () => void; children: () => ReactNode }) {
   if (status === 'loading')
     return (
       <div className={styles.spinner}>
@@ -80,6 +81,8 @@ export function PickerStatusView({ status, children }: { status: PickerStatus; c
       </div>
     );
   if (status === 'empty') return <NoDataView />;
+  // a level whose persons could not be read is not an empty level
+  if (status === 'failed') return <LoadFailedView onRetry={onRetry} />;
   return <>{children()}</>;
 }
 

@@ -76,7 +76,7 @@ async function directPersons(ladder: PartnerRoleLadder, userId: number): Promise
 }
 
 export default function DirectPartnerMemberPickerSheet({ args }: { args: MemberSheetArgs<RoleType, PartnerRoleOption> }) {
-  const { ladder, status, persons, chipRow, chooseRole, rebuild } = useLevelPersons(args.ladder, (l) => directPersons(l, args.userId));
+  const { ladder, status, persons, chipRow, chooseRole, retry, rebuild } = useLevelPersons(args.ladder, (l) => directPersons(l, args.userId));
 
   const pick = (person: PartnerRoleOption, team?: TeamRecord) => {
     person.pickedMemberId = team?.id;
@@ -89,7 +89,7 @@ export default function DirectPartnerMemberPickerSheet({ args }: { args: MemberS
 
   return (
     <RolePickerFrame ladder={ladder} chipRow={chipRow} onRole={chooseRole} onClose={() => args.onClose?.()}>
-      <PickerStatusView status={status}>
+      <PickerStatusView status={status} onRetry={retry}>
         {() => (
           <Swiper className={styles.swiper} indicator={() => null}>
             <Swiper.Item>

@@ -81,6 +81,18 @@ describe('PartnerFineManagementPage', () => {
 });
 
 describe('PartnerMemberPickerSheet', () => {
+  it('a level whose persons could not be read shows the failure view, not 暂无数据; 重新加载 brings them', async () => {
+    let fail = true;
+    routeFetch((req) => (req.path === 'getLowerLevelByPartnerRole' && fail ? jsonReply({ message: 'x' }, 500) : undefined));
+    const ladder = new PartnerRoleLadder([RoleType.inspectorGeneral, RoleType.sub_inspectorGeneral, RoleType.director]);
+    await renderRoute('PartnerMemberPickerSheet', { userId: 10005, ladder, onPick: () => {} });
+    await screen.findByText('加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fail = false;
+    await click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(screen.getAllByTestId('picker-person').length).toBeGreaterThan(0));
+  });
+
   it('shows no persons of a level the user has left while they were asked', async () => {
     let release: (() => void) | undefined;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -8,7 +8,7 @@ import { RequestLogger } from '@/net/logger';
 import { PickerStatusView, RolePickerFrame, rolePickerStyles as styles, useLevelPersons } from '@/features/partner/components/RolePickerParts';
 
 export default function PartnerMemberPickerSheet({ args }: { args: MemberSheetArgs<RoleType, PartnerRoleOption> }) {
-  const { ladder, status, persons, chipRow, chooseRole, rebuild } = useLevelPersons(args.ladder, (l) => l.getLowerLevels(args.userId));
+  const { ladder, status, persons, chipRow, chooseRole, retry, rebuild } = useLevelPersons(args.ladder, (l) => l.getLowerLevels(args.userId));
 
   const pick = (option: PartnerRoleOption) => {
     ladder.pick(option);
@@ -19,7 +19,7 @@ export default function PartnerMemberPickerSheet({ args }: { args: MemberSheetAr
 
   return (
     <RolePickerFrame ladder={ladder} chipRow={chipRow} onRole={chooseRole} onClose={() => args.onClose?.()}>
-      <PickerStatusView status={status}>
+      <PickerStatusView status={status} onRetry={retry}>
         {() => (
           <div className={styles.grid}>
             {persons.map((option, i) => (
