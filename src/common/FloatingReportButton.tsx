@@ -1,11 +1,14 @@
 /**
  * The draggable button over a detail page: the report button, or for reserve brokers the
- * contact-superior button with its close mark (a tap on the mark calls `onClose`). The page keeps
- * the button within its bounds through `drag` and snaps it to a side through `release`; its own
- * module gives the layer and the superior button's looks.
+ * contact-superior button with its close mark (a tap on the mark calls `onClose`). The button keeps
+ * its own place on the phone screen: it starts at `start`, stays within the page's bounds through
+ * `drag` and snaps to a side through `release`; the page's module gives the layer and the superior
+ * button's looks.
  */
+import { useState } from 'react';
 import { FloatingDraggable, type FloatingDraggableProps, type FloatOffset } from './FloatingDraggable';
 import { assetUrl } from './assets';
+import { floatingScreenSize } from './floatingDrag';
 import styles from './FloatingReportButton.module.css';
 
 export interface FloatingReportLooks {
@@ -16,28 +19,34 @@ export interface FloatingReportLooks {
   superiorBg: string;
 }
 
-/** What a page gives its floating button: which one, where it stands, its taps and the page's size. */
+/** Where a floating button starts on a phone screen of the given size. */
+export type FloatingStart = (width: number, height: number) => FloatOffset;
+
+/** What a page gives its floating button: which one, where it starts and its taps. */
 export interface PageFloatingButtonProps {
   kind: 'report' | 'superior';
-  offset: FloatOffset;
-  onMove: (offset: FloatOffset) => void;
+  start: FloatingStart;
   onTap: () => void;
   /** the contact-superior button's close mark */
   onClose?: () => void;
-  size: () => { width: number; height: number };
 }
 
-export interface FloatingReportButtonProps extends Omit<FloatingDraggableProps, 'className' | 'children'> {
+export interface FloatingReportButtonProps extends Omit<FloatingDraggableProps, 'className' | 'children' | 'offset' | 'onMove'> {
   kind: 'report' | 'superior';
+  start: FloatingStart;
   /** what the superior button is named by ("联系上级管家", "找上级") */
   superiorLabel: string;
   testId: string;
   looks: FloatingReportLooks;
 }
 
-export function FloatingReportButton({ kind, superiorLabel, looks, ...drag }: FloatingReportButtonProps) {
+export function FloatingReportButton({ kind, start, superiorLabel, looks, ...drag }: FloatingReportButtonProps) {
+  const [offset, setOffset] = useState(() => {
+    const { width, height } = floatingScreenSize();
+    return start(width, height);
+  });
   return (
-    <FloatingDraggable {...drag} className={looks.floating}>
+    <FloatingDraggable {...drag} offset={offset} onMove={setOffset} className={looks.floating}>
       {kind === 'report' ? (
         <div className={styles.report} role="button" aria-label="报备">
           <img src={assetUrl('assets/bottom_navigation/center_up.png')} width={60} height={60} alt="" />

@@ -99,6 +99,18 @@ export function SexRow({ value, onChange }: { value: string; onChange(sex: strin
   );
 }
 
+/** "姓名" and "性别", the first rows of every customer form. */
+export function NameAndSexRows(props: { nameLabel?: string; name: string; sex: string; onName(text: string): void; onSex(sex: string): void }) {
+  return (
+    <>
+      <FormRow label={props.nameLabel ?? '姓         名:'} required>
+        <TextInput name="name" value={props.name} hint="请输入客户姓名" onChange={props.onName} />
+      </FormRow>
+      <SexRow value={props.sex} onChange={props.onSex} />
+    </>
+  );
+}
+
 function OptionRow({ table, value, onChange }: { table: OptionTable; value: string | null; onChange(text: string): void }) {
   const pick = async () => {
     const index = await showBottomActionSheet({ items: table.choices, title: table.hint });

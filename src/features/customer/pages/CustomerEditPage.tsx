@@ -10,7 +10,7 @@ import { showCustomerLimitDialog } from '@/common/dialogs/customerLimitDialog';
 import { completeHiddenPhoneDigits, type DigitsHolder } from '@/common/dialogs/hiddenPhoneDigitsDialog';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, SexRow, TextInput, VoiceNoteRow } from '@/features/customer/components/CustomerFormParts';
+import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, NameAndSexRows, TextInput, VoiceNoteRow } from '@/features/customer/components/CustomerFormParts';
 import { CUSTOMER_WRITE_FAILED } from '@/common/customerWriteStatus';
 import { UPLOAD_FAILED, customerBody, sexLabel, updateOutcome, type OptionChoices, type PurchaseIntent } from '@/features/customer/model/customerForm';
 import { asCustomerRecord, isHiddenContact, recordText, type CustomerEditArgs, type CustomerRecord } from '@/features/customer/model/customerRecord';
@@ -142,10 +142,7 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
       voice={voice}
     >
       <FormSection title="客户信息">
-        <FormRow label="姓       名:" required>
-          <TextInput name="name" value={name} hint="请输入客户姓名" onChange={setName} />
-        </FormRow>
-        <SexRow value={sex} onChange={setSex} />
+        <NameAndSexRows nameLabel="姓       名:" name={name} sex={sex} onName={setName} onSex={setSex} />
         <FormRow label="联系电话:" required>
           <TextInput name="contact" value={contact} hint="请输入客户电话全号" readOnly onChange={() => undefined} />
           {contactIsMasked ? (

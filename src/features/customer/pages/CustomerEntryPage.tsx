@@ -15,7 +15,7 @@ import { requestContactsPermission } from '@/common/permissionPrompts';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showErrorToast, showErrorToastKeepCurrent, showInfoToast } from '@/common/toast';
 import { digitsOnly } from '@/common/validation';
-import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, SaveButton, SexRow, TextInput, VoiceNoteRow } from '@/features/customer/components/CustomerFormParts';
+import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, SaveButton, NameAndSexRows, TextInput, VoiceNoteRow } from '@/features/customer/components/CustomerFormParts';
 import { useEntryProfile } from '@/features/customer/model/useEntryProfile';
 import { NEW_CUSTOMER_EXTRAS, NO_PURCHASE_INTENT, UPLOAD_FAILED, checkEntry, customerBody, entryOutcome, type PurchaseIntent } from '@/features/customer/model/customerForm';
 import { useSaveOnce } from '@/common/useSaveOnce';
@@ -171,10 +171,7 @@ export default function CustomerEntryPage() {
       voice={voice}
     >
       <FormSection title="客户信息">
-        <FormRow label="姓         名:" required>
-          <TextInput name="name" value={name} hint="请输入客户姓名" onChange={setName} />
-        </FormRow>
-        <SexRow value={sex} onChange={setSex} />
+        <NameAndSexRows name={name} sex={sex} onName={setName} onSex={setSex} />
         {personalInfo !== null && !isReserve && (
           <FormRow label="隐号录入:" required>
             <Switch checked={hiddenNumberMode} onChange={setHiddenNumberMode} aria-label="隐号录入" />

@@ -7,7 +7,7 @@ import { customerLimitMessage } from '@/common/dialogs/customerLimitDialog';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { digitsOnly } from '@/common/validation';
-import { CustomerFormScaffold, FormRow, FormSection, SaveButton, SexRow, TextInput } from '@/features/customer/components/CustomerFormParts';
+import { CustomerFormScaffold, FormRow, FormSection, SaveButton, NameAndSexRows, TextInput } from '@/features/customer/components/CustomerFormParts';
 import { quickAddOutcome } from '@/features/customer/model/customerForm';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useEntryProfile } from '@/features/customer/model/useEntryProfile';
@@ -49,10 +49,7 @@ export default function QuickAddCustomerPage() {
   return (
     <CustomerFormScaffold title="批量录入客户" testId="quick-add-customer">
       <FormSection>
-        <FormRow label="姓         名:" required>
-          <TextInput name="name" value={name} hint="请输入客户姓名" onChange={setName} />
-        </FormRow>
-        <SexRow value={sex} onChange={setSex} />
+        <NameAndSexRows name={name} sex={sex} onName={setName} onSex={setSex} />
         <FormRow label="联系电话:" required>
           <TextInput name="contact" value={phone} hint="请输入客户电话全号" numeric="digits" onChange={(t) => setPhone(digitsOnly(t))} />
         </FormRow>

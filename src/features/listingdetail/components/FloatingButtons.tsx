@@ -2,6 +2,7 @@
  * The draggable button over the detail pages: the contact-superior button for reserve brokers
  * (closable for the visit; opens 联系上级管家) or the report button (opens the report form).
  */
+import { floatingScreenSize } from '@/common/floatingDrag';
 import { FloatingReportButton, type PageFloatingButtonProps } from '@/common/FloatingReportButton';
 import { dragTo, snapToSide, type Offset } from '@/features/listingdetail/model/floatingDrag';
 import styles from './detail.module.css';
@@ -10,17 +11,16 @@ export type FloatingButtonProps = PageFloatingButtonProps;
 
 const LOOKS = { floating: styles.floating, superiorClose: styles.superiorClose, superiorBg: styles.superiorBg };
 
-export function FloatingButton({ kind, offset, onMove, onTap, onClose, size }: FloatingButtonProps) {
+export function FloatingButton({ kind, start, onTap, onClose }: FloatingButtonProps) {
   const drag = (from: Offset, dx: number, dy: number) => {
-    const { width, height } = size();
+    const { width, height } = floatingScreenSize();
     return dragTo(from, dx, dy, width, height, kind);
   };
-  const release = (at: Offset) => snapToSide(at, size().width);
+  const release = (at: Offset) => snapToSide(at, floatingScreenSize().width);
   return (
     <FloatingReportButton
       kind={kind}
-      offset={offset}
-      onMove={onMove}
+      start={start}
       drag={drag}
       release={release}
       onTap={onTap}

@@ -33,9 +33,9 @@ import { RentingViewingReviewsSection } from '@/features/listingdetail/component
 import { isListingBody } from '@/features/listingdetail/model/SecondHandHouseDetailModel';
 import { floatingKindOf } from '@/features/listingdetail/model/detailBars';
 import { objectOf, recordsOf, textsOf, type Json } from '@/features/listingdetail/model/detailTexts';
-import { startOffset, type Offset } from '@/features/listingdetail/model/floatingDrag';
+import { startOffset } from '@/features/listingdetail/model/floatingDrag';
 import { textOf } from '@/features/newhouse';
-import { screenSize, type ListingDetailArgs } from './SecondHandHouseDetailPage';
+import type { ListingDetailArgs } from './SecondHandHouseDetailPage';
 import styles from './detailPages.module.css';
 
 const HEADER_HEIGHT = 'calc((var(--screen-width) - 20px) * 0.5625)';
@@ -85,10 +85,6 @@ export default function RentingHouseDetailPage({ args }: ScreenProps<ListingDeta
   const [grades, setGrades] = useState<Json[] | undefined>();
   const [dynamics, setDynamics] = useState<Json[]>([]);
   const [superiorVisible, setSuperiorVisible] = useState(true);
-  const [offset, setOffset] = useState<Offset>(() => {
-    const { width, height } = screenSize();
-    return startOffset(width, height, 'renting');
-  });
   const live = useRef(true);
   const runs = useRef({ listing: 0, dynamics: 0 });
 
@@ -193,7 +189,7 @@ export default function RentingHouseDetailPage({ args }: ScreenProps<ListingDeta
                 <RentingKeeperCard record={record} />
                 {isKeeper && <Gap height={50} />}
               </div>
-              {kind && <FloatingButton kind={kind} offset={offset} onMove={setOffset} size={screenSize} onTap={openFloating} onClose={() => setSuperiorVisible(false)} />}
+              {kind && <FloatingButton kind={kind} start={(width, height) => startOffset(width, height, 'renting')} onTap={openFloating} onClose={() => setSuperiorVisible(false)} />}
               {isKeeper && (
                 <div className={styles.bottomBar} data-testid="detail-bottom-bar">
                   <button type="button" className={styles.barButton} onClick={() => void publishDynamic()}>

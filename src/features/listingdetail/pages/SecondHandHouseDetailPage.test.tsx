@@ -7,7 +7,7 @@ import { getEnvironmentConfig } from '@/platform/environment';
 import { getHouseLikeFlag } from '@/net/preferences';
 import { provideAppState, type AppState } from '@/session/appState';
 import { SecondHandHouseDetailModel } from '@/features/listingdetail/model/SecondHandHouseDetailModel';
-import { screenSize } from './SecondHandHouseDetailPage';
+import { floatingScreenSize } from '@/common/floatingDrag';
 import { installPointerEvents } from '@/test/pointerEvents';
 
 type Role = Partial<Pick<AppState, 'role' | 'isReserveBroker' | 'areaSwitch' | 'userId'>>;
@@ -135,7 +135,7 @@ describe('floating button', () => {
   it('drags the report button within its bounds and snaps it to the nearer side', async () => {
     signIn(BROKER);
     await openListing(301);
-    const { width, height } = screenSize();
+    const { width, height } = floatingScreenSize();
     const button = screen.getByTestId('report-button');
     await act(async () => {
       fireEvent.pointerDown(button, { clientX: 300, clientY: 600, pointerId: 1 });

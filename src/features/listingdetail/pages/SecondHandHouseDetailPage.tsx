@@ -14,7 +14,6 @@ import { showReportListingDialog } from '@/common/dialogs/reportListing';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { ScreenMetrics, screenWidthPx } from '@/platform/screenMetrics';
 import { AppState } from '@/session/appState';
 import { AddressRow, ExpertListBanner } from '@/features/listingdetail/components/AddressRow';
 import { CommissionEstimateRow } from '@/features/listingdetail/components/CommissionEstimateRow';
@@ -30,26 +29,17 @@ import { SecondHandViewingReviewsSection } from '@/features/listingdetail/compon
 import { SecondHandHouseDetailModel } from '@/features/listingdetail/model/SecondHandHouseDetailModel';
 import { bottomBarOf, floatingKindOf } from '@/features/listingdetail/model/detailBars';
 import { objectOf } from '@/features/listingdetail/model/detailTexts';
-import { startOffset, type Offset } from '@/features/listingdetail/model/floatingDrag';
+import { startOffset } from '@/features/listingdetail/model/floatingDrag';
 import styles from './detailPages.module.css';
 
 export interface ListingDetailArgs {
   id?: unknown;
 }
 
-/** The screen the floating button moves in. */
-export function screenSize(): { width: number; height: number } {
-  return { width: screenWidthPx(), height: ScreenMetrics.screenHeight > 0 ? ScreenMetrics.screenHeight : window.innerHeight };
-}
-
 function DetailContent() {
   const model = watchViewModel(SecondHandHouseDetailModel);
   const app = watchViewModel(AppState);
   const screen = useScreen();
-  const [offset, setOffset] = useState<Offset>(() => {
-    const { width, height } = screenSize();
-    return startOffset(width, height, 'secondHand');
-  });
   const [, rebuild] = useState(0);
   const record = model.record;
   const id = record?.['id'] ?? model.id;
@@ -104,9 +94,7 @@ function DetailContent() {
       {kind && (
         <FloatingButton
           kind={kind}
-          offset={offset}
-          onMove={setOffset}
-          size={screenSize}
+          start={(width, height) => startOffset(width, height, 'secondHand')}
           onTap={openFloating}
           onClose={() => {
             model.superiorButtonVisible = false;

@@ -2,7 +2,7 @@
  * The button that floats over the project page: the report button, or for reserve brokers the
  * find-superior button with its close icon. Both can be dragged; released, they snap to a side.
  */
-import { dragWithin, snapToSide, type Offset } from '@/common/floatingDrag';
+import { dragWithin, floatingScreenSize, snapToSide, type Offset } from '@/common/floatingDrag';
 import { FloatingReportButton, type PageFloatingButtonProps } from '@/common/FloatingReportButton';
 import styles from './detail.module.css';
 
@@ -26,17 +26,16 @@ export type FloatingButtonProps = PageFloatingButtonProps;
 const LOOKS = { floating: styles.floating, superiorClose: styles.superiorClose, superiorBg: styles.superiorBg };
 
 /** Kept inside this page's bounds and snapped to a side on release. */
-export function FloatingButton({ kind, offset, onMove, onTap, onClose, size }: FloatingButtonProps) {
+export function FloatingButton({ kind, onTap, onClose }: Omit<FloatingButtonProps, 'start'>) {
   return (
     <FloatingReportButton
       kind={kind}
-      offset={offset}
-      onMove={onMove}
+      start={initialOffset}
       drag={(from, dx, dy) => {
-        const { width, height } = size();
+        const { width, height } = floatingScreenSize();
         return dragTo(from, dx, dy, width, height);
       }}
-      release={(at) => snap(at, size().width)}
+      release={(at) => snap(at, floatingScreenSize().width)}
       onTap={onTap}
       onClose={kind === 'report' ? undefined : onClose}
       superiorLabel="找上级"

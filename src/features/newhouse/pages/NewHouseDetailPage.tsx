@@ -13,12 +13,11 @@ import { designWidth } from '@/common/designUnits';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { ScreenMetrics, screenWidthPx } from '@/platform/screenMetrics';
 import { useAppState, type AppState } from '@/session/appState';
 import { commissionVisible } from '@/features/newhouse/model/commissionVisibility';
 import { BasicInfoSection } from '@/features/newhouse/detail/BasicInfoSection';
 import { CommissionSection } from '@/features/newhouse/detail/CommissionSection';
-import { FloatingButton, initialOffset, type Offset } from '@/features/newhouse/detail/FloatingButton';
+import { FloatingButton } from '@/features/newhouse/detail/FloatingButton';
 import { FurnitureGiftBanner, MaterialMenuGrid } from '@/features/newhouse/detail/MaterialMenuGrid';
 import { NewHouseDetailModel, type Json } from '@/features/newhouse/detail/NewHouseDetailModel';
 import { NewHouseSummaryCard } from '@/features/newhouse/detail/NewHouseSummaryCard';
@@ -31,11 +30,6 @@ import styles from './NewHouseDetailPage.module.css';
 
 export interface NewHouseDetailArgs {
   id?: unknown;
-}
-
-/** The screen the floating button moves in. */
-function screenSize(): { width: number; height: number } {
-  return { width: screenWidthPx(), height: ScreenMetrics.screenHeight > 0 ? ScreenMetrics.screenHeight : window.innerHeight };
 }
 
 /** Which button floats: the report button, the find-superior button, or none. */
@@ -53,10 +47,6 @@ function DetailContent() {
   const app = useAppState();
   const screen = useScreen();
   const [superiorShown, setSuperiorShown] = useState(true);
-  const [offset, setOffset] = useState<Offset>(() => {
-    const { width, height } = screenSize();
-    return initialOffset(width, height);
-  });
   const house = model.house;
   if (!house) return <ShimmerPlaceholder rowHeight={90} />;
 
@@ -117,9 +107,6 @@ function DetailContent() {
       {kind && (
         <FloatingButton
           kind={kind}
-          offset={offset}
-          onMove={setOffset}
-          size={screenSize}
           onTap={kind === 'report' ? openReport : () => void screen.navigator.push('TeamStructurePage', { initialTab: 3 })}
           onClose={() => setSuperiorShown(false)}
         />
