@@ -95,42 +95,20 @@ export function getSecondHandHouseListForReportCustomer(offset: number, reportCu
   return httpGet(appendQuery('secondHandHouse', { offset, max: 10, reportCustomerId }));
 }
 
-export function getRentingHouseList(
-  offset: number,
-  monthPrice: Scalar,
-  recommendHouseName: Scalar,
-  areaId: Scalar,
-  decorate: Scalar,
-  houseType: Scalar,
-): Promise<MaybeResponse> {
-  return httpGet(appendQuery('rentingHouse', { offset, max: 10, monthPrice, recommendHouseName, areaId, decorate, houseType }));
+/** The arguments of the rental lists, in their order. */
+type RentingListArgs = [offset: number, monthPrice: Scalar, recommendHouseName: Scalar, areaId: Scalar, decorate: Scalar, houseType: Scalar];
+
+function rentingListQuery(...[offset, monthPrice, recommendHouseName, areaId, decorate, houseType]: RentingListArgs): Record<string, Scalar> {
+  return { offset, max: 10, monthPrice, recommendHouseName, areaId, decorate, houseType };
 }
 
-export function getRentingHouseListByUser(
-  userId: Id,
-  offset: number,
-  monthPrice: Scalar,
-  recommendHouseName: Scalar,
-  areaId: Scalar,
-  decorate: Scalar,
-  houseType: Scalar,
-  dateCreatedStart: Scalar,
-  dateCreatedEnd: Scalar,
-): Promise<MaybeResponse> {
-  return httpGet(
-    appendQuery('rentingHouse', {
-      userId,
-      offset,
-      max: 10,
-      monthPrice,
-      recommendHouseName,
-      areaId,
-      decorate,
-      houseType,
-      dateCreatedStart,
-      dateCreatedEnd,
-    }),
-  );
+export function getRentingHouseList(...args: RentingListArgs): Promise<MaybeResponse> {
+  return httpGet(appendQuery('rentingHouse', rentingListQuery(...args)));
+}
+
+/** A broker's rental listings of a creation range. */
+export function getRentingHouseListByUser(userId: Id, dateCreatedStart: Scalar, dateCreatedEnd: Scalar, ...args: RentingListArgs): Promise<MaybeResponse> {
+  return httpGet(appendQuery('rentingHouse', { userId, ...rentingListQuery(...args), dateCreatedStart, dateCreatedEnd }));
 }
 
 export function getRentingHouseListForReportCustomer(offset: number, reportCustomerId: Id): Promise<MaybeResponse> {

@@ -16,6 +16,33 @@ export async function getHouse(id: Id): Promise<JsonObject | typeof NO_RECORD | 
   return recordWhen200(await httpGet(`house/${pathValue(id)}`));
 }
 
+/** The filters of a project search; a query lists them in this order. */
+interface ProjectFilters {
+  filterDistrictId: Scalar;
+  filterLowestUnitPrice: Scalar;
+  filterHighestUnitPrice: Scalar;
+  filterPurpose: Scalar;
+  filterHouseType: Scalar;
+  houseCategory: Scalar;
+  houseDecorateStandard: Scalar;
+  houseLabel: Scalar;
+}
+
+const NO_PROJECT_FILTERS: ProjectFilters = {
+  filterDistrictId: '',
+  filterLowestUnitPrice: '',
+  filterHighestUnitPrice: '',
+  filterPurpose: '',
+  filterHouseType: '',
+  houseCategory: '',
+  houseDecorateStandard: '',
+  houseLabel: '',
+};
+
+function projectSearchQuery(houseType: Scalar, searchDistrictOrHouseName: Scalar, filters: ProjectFilters, offset: Scalar, max: Scalar): Record<string, Scalar> {
+  return { houseType, longitude: '', latitude: '', searchDistrictOrHouseName, ...filters, offset, max };
+}
+
 export function getHouseList(
   houseType: Scalar,
   filterDistrictId: Scalar,
@@ -32,22 +59,19 @@ export function getHouseList(
   breakThroughFlag = false,
   isDeptResponsible = false,
 ): Promise<MaybeResponse> {
+  const filters: ProjectFilters = {
+    filterDistrictId,
+    filterLowestUnitPrice,
+    filterHighestUnitPrice,
+    filterPurpose: '',
+    filterHouseType,
+    houseCategory,
+    houseDecorateStandard,
+    houseLabel,
+  };
   return httpGet(
     appendQuery('house', {
-      houseType,
-      longitude: '',
-      latitude: '',
-      searchDistrictOrHouseName,
-      filterDistrictId,
-      filterLowestUnitPrice,
-      filterHighestUnitPrice,
-      filterPurpose: '',
-      filterHouseType,
-      houseCategory,
-      houseDecorateStandard,
-      houseLabel,
-      offset,
-      max,
+      ...projectSearchQuery(houseType, searchDistrictOrHouseName, filters, offset, max),
       breakThroughFlag,
       isDeptResponsible,
     }),
@@ -72,20 +96,7 @@ export function getHouseListByNameForReportCustomer(
 ): Promise<MaybeResponse> {
   return httpGet(
     appendQuery('house', {
-      houseType,
-      longitude: '',
-      latitude: '',
-      searchDistrictOrHouseName,
-      filterDistrictId: '',
-      filterLowestUnitPrice: '',
-      filterHighestUnitPrice: '',
-      filterPurpose: '',
-      filterHouseType: '',
-      houseCategory: '',
-      houseDecorateStandard: '',
-      houseLabel: '',
-      offset,
-      max: 10,
+      ...projectSearchQuery(houseType, searchDistrictOrHouseName, NO_PROJECT_FILTERS, offset, 10),
       isOpenReport: true,
       reportCustomerId,
     }),

@@ -30,10 +30,9 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** One page: the name search while a text is given, else the list of the range. */
 export function requestStatisticCustomers(args: StatisticCustomerArgs, tab: number, searchText: string, offset: number): Promise<MaybeResponse> {
   const { isValid, reportType } = CUSTOMER_TABS[tab] ?? CUSTOMER_TABS[0];
-  const userId = text(args.userId);
-  const segment = args.flag === true;
-  if (searchText !== '') return getSegmentCustomerListByName(userId, text(args.start), text(args.end), searchText, offset, isValid, reportType, segment);
-  return getPersonalCenterCustomerList(userId, text(args.start), text(args.end), offset, isValid, reportType, segment);
+  const query = { userId: text(args.userId), dateCreatedStart: text(args.start), dateCreatedEnd: text(args.end), offset, isValid, reportType, isSegment: args.flag === true };
+  if (searchText !== '') return getSegmentCustomerListByName(searchText, query);
+  return getPersonalCenterCustomerList(query);
 }
 
 export interface CustomerPage {
