@@ -4,11 +4,12 @@
  * previewed, deleted and dragged to another place. The owner is told the URLs through
  * `onUploaded` once a run has ended without a failed entry.
  */
-import { AddOutline, CloseOutline, PlayOutline } from 'antd-mobile-icons';
+import { AddOutline, PlayOutline } from 'antd-mobile-icons';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { getNavigator } from '@/navigation/navigator';
 import { pickMany } from '@/platform/imagePicker';
+import { DeleteMark } from '@/common/DeleteMark';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { showPhotoSourceSheet } from '@/common/dialogs/sheets';
@@ -67,18 +68,7 @@ function Tile({ item, deletable, onDelete }: { item: UploadItem; deletable: bool
         {item.state === 'failure' && <span className={`${styles.label} ${styles.failed}`}>上传失败</span>}
       </div>
       {deletable && (
-        <button
-          type="button"
-          className={styles.badge}
-          aria-label="删除"
-          onPointerDown={(e) => e.stopPropagation()}
-          onClick={(e) => {
-            e.stopPropagation();
-            onDelete();
-          }}
-        >
-          <CloseOutline />
-        </button>
+        <DeleteMark className={styles.badge} onDelete={onDelete} />
       )}
     </div>
   );

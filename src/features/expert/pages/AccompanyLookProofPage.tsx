@@ -3,12 +3,13 @@
  * The page works on its own copy of the record's photos and code; the list learns of the
  * completion only through `onProofCompleted`, after the backend accepted it.
  */
-import { AddOutline, CloseOutline } from 'antd-mobile-icons';
+import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { postSpecialistAccompanyLookComplete } from '@/api/viewing';
 import { assetUrl } from '@/common/assets';
 import { LocalImageTile } from '@/common/cards/LocalImageTile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DeleteMark } from '@/common/DeleteMark';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { showImageViewer } from '@/common/gallery/imageGallery';
@@ -62,17 +63,7 @@ function RemoteTile({ url, cover, onOpen, onDelete }: { url: string; cover: bool
   return (
     <div className={styles.photoTile} role="button" onClick={onOpen} data-testid="proof-photo">
       <img src={url} alt="" style={{ objectFit: cover ? 'cover' : 'fill' }} />
-      <button
-        type="button"
-        className={styles.closeMark}
-        aria-label="删除"
-        onClick={(e) => {
-          e.stopPropagation();
-          onDelete();
-        }}
-      >
-        <CloseOutline />
-      </button>
+      <DeleteMark className={styles.closeMark} onDelete={onDelete} />
     </div>
   );
 }

@@ -1,8 +1,9 @@
-import { AddOutline, CloseOutline } from 'antd-mobile-icons';
+import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { putUpdatePersonalInfoProfile } from '@/api/profile';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DeleteMark } from '@/common/DeleteMark';
 import { requestPhotosPermission } from '@/common/permissionPrompts';
 import { decodeQrFromImage } from '@/common/qr/decodeQr';
 import { showErrorToast, showInfoToast } from '@/common/toast';
@@ -78,17 +79,7 @@ export default function WeChatCardUploadPage() {
           {preview ? (
             <>
               <img src={preview} alt="微信名片" className={styles.picture} />
-              <button
-                type="button"
-                className={styles.remove}
-                aria-label="删除"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  setFile(null);
-                }}
-              >
-                <CloseOutline />
-              </button>
+              <DeleteMark className={styles.remove} onDelete={() => setFile(null)} />
             </>
           ) : (
             <AddOutline fontSize={32} color="#bbb" />
