@@ -126,3 +126,14 @@ export async function chooseCustomerCategory(held: string[]): Promise<string | n
   const answer = await showChoiceInputDialog({ title: '请选择客户分类', options: held, emptyChoiceMessage: '请选择客户分类' });
   return answer.first === true && answer.second >= 0 ? (held[answer.second] ?? null) : null;
 }
+
+/**
+ * A receive: asks for the category and runs `write` with it as the one save; nothing while a save
+ * runs or when the broker leaves the question without a choice.
+ */
+export async function receiveIntoCategory(saver: SaveOnce, held: string[], write: (category: string, endLoading: () => void) => Promise<void>): Promise<void> {
+  if (saver.saving) return;
+  const category = await chooseCustomerCategory(held);
+  if (category === null) return;
+  await saver.run((endLoading) => write(category, endLoading));
+}

@@ -15,10 +15,10 @@ import {
   addFollowUpRecord,
   areaRangeText,
   budgetText,
-  chooseCustomerCategory,
   intentHouseTypeText,
   maskIdCard,
   ownerLook,
+  receiveIntoCategory,
   reportRange,
   shownContact,
   type OwnerLook,
@@ -75,11 +75,8 @@ export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs
     if (created) await loadLatest();
   };
 
-  const receive = async () => {
-    if (saver.saving) return;
-    const category = await chooseCustomerCategory(categories.current);
-    if (category === null) return;
-    await saver.run(async (endLoading) => {
+  const receive = () =>
+    receiveIntoCategory(saver, categories.current, async (category, endLoading) => {
       const status = statusOf(await postCustomerHasTakeLook(customer.id as Id, category));
       endLoading();
       if (status !== 200) {
@@ -93,7 +90,6 @@ export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs
       args?.onChanged?.();
       void loadLatest();
     });
-  };
 
   const playNote = () => {
     const address = recordText(customer.needType);

@@ -12,8 +12,8 @@ import { ActionRow, DetailRow, DetailScroll, DetailsCard, FollowUpBlock, HeaderC
 import {
   addFollowUpRecord,
   areaRangeText,
-  chooseCustomerCategory,
   maskIdCard,
+  receiveIntoCategory,
   reportRange,
   shownContact,
 } from '@/features/customer/model/customerDetail';
@@ -71,11 +71,8 @@ export default function TurnoverCustomerDetailPage({ args }: { args?: TurnoverCu
     if (created) await loadLatest();
   };
 
-  const receive = async () => {
-    if (saver.saving) return;
-    const category = await chooseCustomerCategory(categories.current);
-    if (category === null) return;
-    await saver.run(async (endLoading) => {
+  const receive = () =>
+    receiveIntoCategory(saver, categories.current, async (category, endLoading) => {
       const first = statusOf(await putCustomerTakeLookRemark(record['id'] as Id, category));
       if (first !== 200) {
         endLoading();
@@ -95,7 +92,6 @@ export default function TurnoverCustomerDetailPage({ args }: { args?: TurnoverCu
       showInfoToast('客户接收成功');
       screen.close(true);
     });
-  };
 
   const openPhoto = (tapped: 'front' | 'back') => {
     const images = idCardGallery(record['id_card_positive_image'], record['id_card_negative_image'], tapped);
