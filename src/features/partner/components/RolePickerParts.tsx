@@ -1,10 +1,11 @@
-/** What the two level-and-person sheets share: the frame, the level chips and their scrolling. */
+/** What the two level-and-person sheets share: the frame, the level chips and their scrolling, the loads of a level. */
 import { DotLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { PartnerRoleLadder, roleTitleOf, type PartnerRoleOption, type RoleType } from '@/common/partnerRoleLadder';
+import type { MemberSheetArgs } from '@/common/pickers/pickers';
 import styles from './rolePicker.module.css';
 
 /** Scrolls the chip row to a level as the ladder remembers it: 75 per chip, one chip back after the first scroll. */
@@ -37,7 +38,7 @@ export type PickerStatus = 'loading' | 'empty' | 'failed' | 'success';
  * loaded at the start and on a tap of another level; an answer for a level the user has left is
  * not shown.
  */
-export function useLevelPersons(ladderArg: unknown, lookup: (ladder: PartnerRoleLadder) => Promise<PartnerRoleOption[]>) {
+function useLevelPersons(ladderArg: unknown, lookup: (ladder: PartnerRoleLadder) => Promise<PartnerRoleOption[]>) {
   const [ladder] = useState(() => (ladderArg instanceof PartnerRoleLadder ? ladderArg : new PartnerRoleLadder()));
   const [status, setStatus] = useState<PickerStatus>('loading');
   const [persons, setPersons] = useState<PartnerRoleOption[]>([]);
@@ -73,7 +74,7 @@ export function useLevelPersons(ladderArg: unknown, lookup: (ladder: PartnerRole
   return { ladder, status, persons, chipRow: row, chooseRole, retry: () => void load(), rebuild: () => setVersion((n) => n + 1) };
 }
 
-export function PickerStatusView({ status, onRetry, children }: { status: PickerStatus; onRetry: () => void; children: () => ReactNode }) {
+function PickerStatusView({ status, onRetry, children }: { status: PickerStatus; onRetry: () => void; children: () => ReactNode }) {
   if (status === 'loading')
     return (
       <div className={styles.spinner}>
@@ -86,7 +87,7 @@ export function PickerStatusView({ status, onRetry, children }: { status: Picker
   return <>{children()}</>;
 }
 
-export interface RolePickerFrameProps {
+interface RolePickerFrameProps {
   ladder: PartnerRoleLadder;
   chipRow: RefObject<HTMLDivElement | null>;
   onRole: (role: RoleType) => void;
@@ -94,7 +95,7 @@ export interface RolePickerFrameProps {
   children: ReactNode;
 }
 
-export function RolePickerFrame({ ladder, chipRow, onRole, onClose, children }: RolePickerFrameProps) {
+function RolePickerFrame({ ladder, chipRow, onRole, onClose, children }: RolePickerFrameProps) {
   return (
     <div className={styles.sheet} data-testid="role-member-picker">
       <div className={styles.title}>选择角色及人员</div>
@@ -118,6 +119,33 @@ export function RolePickerFrame({ ladder, chipRow, onRole, onClose, children }: 
       <div className={styles.roleTitle}>{roleTitleOf(ladder.currentRole)}</div>
       <div className={styles.content}>{children}</div>
     </div>
+  );
+}
+
+export interface LevelPersonsSheetProps {
+  args: MemberSheetArgs<RoleType, PartnerRoleOption>;
+  /** the persons of the ladder's current level */
+  lookup: (ladder: PartnerRoleLadder) => Promise<PartnerRoleOption[]>;
+  /** the persons as the sheet shows them; `pick` marks the option chosen and hands it to the opener */
+  children: (persons: PartnerRoleOption[], pick: (option: PartnerRoleOption) => void) => ReactNode;
+}
+
+/** "选择角色及人员": the chips of the levels over the persons of the chosen level. */
+export function LevelPersonsSheet({ args, lookup, children }: LevelPersonsSheetProps) {
+  const { ladder, status, persons, chipRow, chooseRole, retry, rebuild } = useLevelPersons(args.ladder, lookup);
+
+  const pick = (option: PartnerRoleOption) => {
+    ladder.pick(option);
+    rebuild();
+    args.onPick(ladder.currentRole, option);
+  };
+
+  return (
+    <RolePickerFrame ladder={ladder} chipRow={chipRow} onRole={chooseRole} onClose={() => args.onClose?.()}>
+      <PickerStatusView status={status} onRetry={retry}>
+        {() => children(persons, pick)}
+      </PickerStatusView>
+    </RolePickerFrame>
   );
 }
 

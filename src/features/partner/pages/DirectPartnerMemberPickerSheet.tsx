@@ -7,7 +7,7 @@ import type { MemberSheetArgs } from '@/common/pickers/pickers';
 import type { PartnerRoleLadder, PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
 import { RequestLogger } from '@/net/logger';
 import { roleTitleForCode } from '@/session/roles';
-import { PickerStatusView, RolePickerFrame, rolePickerStyles as styles, useLevelPersons } from '@/features/partner/components/RolePickerParts';
+import { LevelPersonsSheet, rolePickerStyles as styles } from '@/features/partner/components/RolePickerParts';
 
 export interface TeamRecord {
   id: number;
@@ -76,31 +76,26 @@ async function directPersons(ladder: PartnerRoleLadder, userId: number): Promise
 }
 
 export default function DirectPartnerMemberPickerSheet({ args }: { args: MemberSheetArgs<RoleType, PartnerRoleOption> }) {
-  const { ladder, status, persons, chipRow, chooseRole, retry, rebuild } = useLevelPersons(args.ladder, (l) => directPersons(l, args.userId));
-
-  const pick = (person: PartnerRoleOption, team?: TeamRecord) => {
-    person.pickedMemberId = team?.id;
-    const option: PartnerRoleOption = team ? { id: team.id, displayName: team.displayName, selected: false } : person;
-    ladder.pick(option);
-    RequestLogger.log(`data-->${option.displayName ?? ''}--userid--${option.id ?? ''}`);
-    rebuild();
-    args.onPick(ladder.currentRole, option);
-  };
-
   return (
-    <RolePickerFrame ladder={ladder} chipRow={chipRow} onRole={chooseRole} onClose={() => args.onClose?.()}>
-      <PickerStatusView status={status} onRetry={retry}>
-        {() => (
+    <LevelPersonsSheet args={args} lookup={(l) => directPersons(l, args.userId)}>
+      {(persons, pick) => {
+        const pickPersonOrTeam = (person: PartnerRoleOption, team?: TeamRecord) => {
+          person.pickedMemberId = team?.id;
+          const option: PartnerRoleOption = team ? { id: team.id, displayName: team.displayName, selected: false } : person;
+          RequestLogger.log(`data-->${option.displayName ?? ''}--userid--${option.id ?? ''}`);
+          pick(option);
+        };
+        return (
           <Swiper className={styles.swiper} indicator={() => null}>
             <Swiper.Item>
-              <LowerTeamList persons={persons} onPick={pick} />
+              <LowerTeamList persons={persons} onPick={pickPersonOrTeam} />
             </Swiper.Item>
             <Swiper.Item>
-              <LowerTeamList persons={[]} onPick={pick} />
+              <LowerTeamList persons={[]} onPick={pickPersonOrTeam} />
             </Swiper.Item>
           </Swiper>
-        )}
-      </PickerStatusView>
-    </RolePickerFrame>
+        );
+      }}
+    </LevelPersonsSheet>
   );
 }
