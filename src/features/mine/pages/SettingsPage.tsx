@@ -22,6 +22,7 @@ import { settings } from '@/platform/config';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { endLocalSession } from '@/session/sessionEnd';
 import { computeCacheSize } from '@/features/mine/model/cacheSize';
+import { oneAtATime } from '@/common/oneAtATime';
 import styles from './SettingsPage.module.css';
 
 type Json = Record<string, unknown>;
@@ -87,15 +88,7 @@ export default function SettingsPage() {
   }, []);
 
   /** One action at a time: no second dialog or request while one runs. */
-  const once = <A extends unknown[]>(action: (...args: A) => Promise<void>) => async (...args: A) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await action(...args);
-    } finally {
-      busy.current = false;
-    }
-  };
+  const once = <A extends unknown[]>(action: (...args: A) => Promise<void>) => oneAtATime(busy, action);
 
   const nav = screen.navigator;
   const endSession = async () => {

@@ -14,7 +14,8 @@ import { showErrorToast, showInfoToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
-import { categoryText, kindLabel, kindRole, loadCategories, MAX_CATEGORIES, once, type CategoryKind } from '@/features/partner/model/categories';
+import { categoryText, kindLabel, kindRole, loadCategories, MAX_CATEGORIES, type CategoryKind } from '@/features/partner/model/categories';
+import { oneAtATime } from '@/common/oneAtATime';
 import { rowKeyBy, withoutRow, type Row } from '@/features/partner/model/figures';
 import styles from './categories.module.css';
 
@@ -53,7 +54,7 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
 
   const unsaved = useRef<NewCategory | null>(null);
 
-  const add = once(busy, async () => {
+  const add = oneAtATime(busy, async () => {
     if (list.totalCount >= MAX_CATEGORIES) {
       showErrorToast('最多可添加100个分类');
       return;
@@ -70,7 +71,7 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
     } else if (status !== null) showErrorToast('新增失败');
   });
 
-  const remove = once(busy, async (row: Row) => {
+  const remove = oneAtATime(busy, async (row: Row) => {
     const confirmed = await showConfirmDialog({ content: '删除分类后数据将被清空，此操作无法恢复，请慎重操作。', confirmText: '删除', confirmColor: '#FF5244' });
     if (!confirmed) return;
     const status = statusOf(await withOverlay(() => deleteHkCategory(row['id'] as number)));

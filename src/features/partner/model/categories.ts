@@ -46,15 +46,3 @@ export async function buildChooseCategoryRoute(kind: CategoryKind, userId: unkno
   return typeof id === 'number' ? id : undefined;
 }
 
-/** Runs an action once at a time: a second call while one runs does nothing. */
-export function once<A extends unknown[]>(busy: { current: boolean }, action: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
-  return async (...args: A) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await action(...args);
-    } finally {
-      busy.current = false;
-    }
-  };
-}

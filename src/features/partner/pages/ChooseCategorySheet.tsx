@@ -16,7 +16,8 @@ import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
-import { categoryText, loadCategories, MAX_CATEGORIES, once, type CategoryKind } from '@/features/partner/model/categories';
+import { categoryText, loadCategories, MAX_CATEGORIES, type CategoryKind } from '@/features/partner/model/categories';
+import { oneAtATime } from '@/common/oneAtATime';
 import type { Row } from '@/features/partner/model/figures';
 import styles from '@/features/partner/components/categories.module.css';
 
@@ -68,7 +69,7 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
 
   const unsaved = useRef<NewCategory | null>(null);
 
-  const add = once(busy, async () => {
+  const add = oneAtATime(busy, async () => {
     const made = await showAddCategoryDialog(unsaved.current);
     if (!made) return;
     await showLoading('请稍后');

@@ -17,7 +17,8 @@ import { getNavigator } from '@/navigation/navigator';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { MemberFilterListPage, type MemberListControls, type MemberListFilters } from '@/features/partner/components/MemberFilterListPage';
 import { TeamMemberDataCard } from '@/features/partner/components/TeamMemberDataCard';
-import { buildChooseCategoryRoute, once, roleKind } from '@/features/partner/model/categories';
+import { buildChooseCategoryRoute, roleKind } from '@/features/partner/model/categories';
+import { oneAtATime } from '@/common/oneAtATime';
 import { epochText } from '@/features/partner/model/periods';
 import type { Row } from '@/features/partner/model/figures';
 
@@ -86,7 +87,7 @@ export default function TeamCategoryMemberListPage({ args }: ScreenProps<Categor
   const inCategory = args.categoryId !== undefined && args.categoryId !== null;
   const isBroker = args.memberType === 'ROLE_HK';
 
-  const file = once(busy, async (row: Row) => {
+  const file = oneAtATime(busy, async (row: Row) => {
     const id = await buildChooseCategoryRoute(roleKind(args.memberType), row['u_id']);
     if (id === undefined) return;
     await showLoading('请稍后');
@@ -101,7 +102,7 @@ export default function TeamCategoryMemberListPage({ args }: ScreenProps<Categor
     else if (status !== null) showErrorToast('添加分类失败');
   });
 
-  const takeOut = once(busy, async (row: Row, controls: MemberListControls) => {
+  const takeOut = oneAtATime(busy, async (row: Row, controls: MemberListControls) => {
     const confirmed = await showConfirmDialog({ title: '温馨提示', content: '确认将该用户从该分类删除吗？', confirmColor: '#FF5244' });
     if (!confirmed) return;
     const status = statusOf(await postDeleteByUserIdAndHkCategoryId(args.categoryId as number, row['u_id'] as number));
