@@ -23,6 +23,13 @@ import { objectOf, recordsOf, textsOf, type Json } from './detailTexts';
 export const PHOTO_KEYS = ['bannerList', 'houseTypeImgList', 'livingOrDiningImgList', 'kitchenImgList', 'bathroomImgList', 'bedroomImgList', 'otherRoomImgList', 'imageList'] as const;
 export type PhotoKey = (typeof PHOTO_KEYS)[number];
 
+/** Every photo list of a listing, each empty. */
+export function noPhotos(): Record<PhotoKey, string[]> {
+  const photos = {} as Record<PhotoKey, string[]>;
+  for (const key of PHOTO_KEYS) photos[key] = [];
+  return photos;
+}
+
 /** Whether a decoded body is a listing (an object with "id"). */
 export function isListingBody(body: unknown): body is Json {
   const o = objectOf(body);
@@ -30,16 +37,7 @@ export function isListingBody(body: unknown): body is Json {
 }
 
 export class SecondHandHouseDetailModel extends ChangeNotifier {
-  readonly photos: Record<PhotoKey, string[]> = {
-    bannerList: [],
-    houseTypeImgList: [],
-    livingOrDiningImgList: [],
-    kitchenImgList: [],
-    bathroomImgList: [],
-    bedroomImgList: [],
-    otherRoomImgList: [],
-    imageList: [],
-  };
+  readonly photos = noPhotos();
   record: Json | undefined;
   viewingGrades: Json[] | undefined;
   dynamics: Json[] = [];

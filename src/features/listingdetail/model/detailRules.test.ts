@@ -3,7 +3,7 @@ import { bottomBarOf, floatingKindOf } from './detailBars';
 import { fieldCheckBody, fieldCheckOutcome, hasRoomPhoto } from './fieldCheck';
 import { dragTo, snapToSide, startOffset } from './floatingDrag';
 import { shownCategories, viewerSequence } from './galleryCategories';
-import type { PhotoKey } from './SecondHandHouseDetailModel';
+import { noPhotos, type PhotoKey } from './SecondHandHouseDetailModel';
 
 describe('bottom bars and floating button', () => {
   const keeper = { houseHkUser: { id: 10001 } };
@@ -52,17 +52,7 @@ describe('floating button drag', () => {
 });
 
 describe('gallery categories', () => {
-  const photos = (over: Partial<Record<PhotoKey, string[]>>): Record<PhotoKey, string[]> => ({
-    bannerList: [],
-    houseTypeImgList: [],
-    livingOrDiningImgList: [],
-    kitchenImgList: [],
-    bathroomImgList: [],
-    bedroomImgList: [],
-    otherRoomImgList: [],
-    imageList: [],
-    ...over,
-  });
+  const photos = (over: Partial<Record<PhotoKey, string[]>>): Record<PhotoKey, string[]> => ({ ...noPhotos(), ...over });
   const all = photos({ houseTypeImgList: ['p1', 'p2'], kitchenImgList: ['k1'], bedroomImgList: ['b1', 'b2', 'b3'], imageList: ['g1'] });
 
   it('shows room categories only after the field check', () => {
