@@ -19,6 +19,7 @@ import { prefillFromListing } from './prefill';
 import { splitRoomNumber } from './roomNumber';
 import { choose, HOUSE_TYPE_TABS, ROOM_NUMBER_TABS, showTab, startWalk } from './tabbedPicker';
 import { nextArchiveOffset } from './archivePaging';
+import { DESCRIBED_HOUSE } from '@/test/listingFixture';
 
 const CREATED = new Date(2026, 11, 26, 9, 5, 7);
 const A = 'https://cdn.example.com/a.png';
@@ -38,13 +39,7 @@ function filledFull(mode: 'entry' | 'edit' = 'entry', patch: Partial<ListingEntr
     area: '89',
     expectTotalPrice: '120',
     totalPrice: '118',
-    houseType: '三室二厅一卫一厨',
-    orientation: '南北',
-    decorate: '精装',
-    heatingMethod: '市政供暖',
-    viewingsCondition: '随时',
-    houseKey: '有钥匙',
-    theyAge: '满五',
+    ...DESCRIBED_HOUSE,
     isMortgage: '否',
     recommendHouseName: '曲江池畔-三室-89m²',
     houseTypeDescribe: '采光好, 南北通透',

@@ -5,6 +5,7 @@ import { setStoredLoginUserInfo } from '@/net/preferences';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
+import { DESCRIBED_HOUSE } from '@/test/listingFixture';
 
 const PLAN = 'https://cdn.example.com/plan.png';
 const LETTER = 'https://cdn.example.com/letter.png';
@@ -21,13 +22,7 @@ const LISTING = {
   area: 89,
   expectTotalPrice: 120,
   totalPrice: 118,
-  houseType: '三室二厅一卫一厨',
-  orientation: '南北',
-  decorate: '精装',
-  heatingMethod: '市政供暖',
-  viewingsCondition: '随时',
-  houseKey: '有钥匙',
-  theyAge: '满五',
+  ...DESCRIBED_HOUSE,
   isMortgage: true,
   recommendHouseName: '',
   houseTypeDescribe: '南北通透',
