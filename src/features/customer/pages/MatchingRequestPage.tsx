@@ -15,7 +15,6 @@ import {
   matchingFormError,
   matchingRequestBody,
   PURPOSE_OPTIONS,
-  type ChipChoice,
   type MatchingForm,
 } from '@/features/customer/model/matchingRequest';
 import { asCustomerRecord, recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
@@ -38,6 +37,9 @@ function Chips({ options, selected, onChoose, name }: { options: readonly string
   );
 }
 
+/** The rows whose chips end in "自定义". */
+type CustomChipRow = 'budget' | 'purpose' | 'buyTime';
+
 /** "发起配盘": asks the broker's superiors to propose projects for one customer's needs. */
 export default function MatchingRequestPage({ args }: { args?: { presetCustomer?: CustomerRecord | null } }) {
   const screen = useScreen();
@@ -45,7 +47,7 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
   const [form, setForm] = useState<MatchingForm>(() => emptyMatchingForm(args?.presetCustomer ?? null));
   const inputs = { budget: useRef<HTMLInputElement>(null), purpose: useRef<HTMLInputElement>(null), buyTime: useRef<HTMLInputElement>(null) };
 
-  const choose = (row: 'budget' | 'purpose' | 'buyTime', chip: string) => {
+  const choose = (row: CustomChipRow, chip: string) => {
     setForm((f) => ({ ...f, [row]: chooseChip(f[row], chip) }));
     if (chip === CUSTOM) setTimeout(() => inputs[row].current?.focus(), 0);
   };
@@ -72,20 +74,31 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
     });
   };
 
-  const customInput = (row: 'budget' | 'purpose' | 'buyTime', choice: ChipChoice, hint: string) =>
-    choice.selected === CUSTOM && (
-      <input
-        ref={inputs[row]}
-        className={styles.input}
-        name={row}
-        placeholder={hint}
-        value={choice.custom}
-        onChange={(e) => {
-          const custom = e.target.value;
-          setForm((f) => ({ ...f, [row]: { ...f[row], custom } }));
-        }}
-      />
+  /** A row of chips whose "自定义" chip opens a text field of the broker's own. */
+  const customChipRow = (row: CustomChipRow, look: { label: string; name: string; options: readonly string[]; hint: string }) => {
+    const choice = form[row];
+    return (
+      <div className={styles.row}>
+        <span className={styles.label}>{look.label}</span>
+        <div className={styles.field}>
+          <Chips name={look.name} options={look.options} selected={choice.selected} onChoose={(c) => choose(row, c)} />
+          {choice.selected === CUSTOM && (
+            <input
+              ref={inputs[row]}
+              className={styles.input}
+              name={row}
+              placeholder={look.hint}
+              value={choice.custom}
+              onChange={(e) => {
+                const custom = e.target.value;
+                setForm((f) => ({ ...f, [row]: { ...f[row], custom } }));
+              }}
+            />
+          )}
+        </div>
+      </div>
     );
+  };
 
   return (
     <div className={styles.page} data-testid="matching-request">
@@ -97,13 +110,7 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
           <span className={styles.customer}>{form.customer ? recordText(form.customer.name) : '去选择'}</span>
           <RightOutline />
         </button>
-        <div className={styles.row}>
-          <span className={styles.label}>预       算：</span>
-          <div className={styles.field}>
-            <Chips name="预算" options={BUDGET_OPTIONS} selected={form.budget.selected} onChoose={(c) => choose('budget', c)} />
-            {customInput('budget', form.budget, '请输入预算')}
-          </div>
-        </div>
+        {customChipRow('budget', { label: '预       算：', name: '预算', options: BUDGET_OPTIONS, hint: '请输入预算' })}
         <div className={styles.row}>
           <span className={styles.label}>区       域：</span>
           <textarea className={styles.input} name="area" rows={2} placeholder="请输入区域" value={form.area} onChange={(e) => setForm((f) => ({ ...f, area: e.target.value }))} />
@@ -112,20 +119,8 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
           <span className={styles.label}>户       型：</span>
           <Chips name="户型" options={HOUSE_TYPE_OPTIONS} selected={form.houseType} onChoose={(c) => setForm((f) => ({ ...f, houseType: c }))} />
         </div>
-        <div className={styles.row}>
-          <span className={styles.label}>置业目的：</span>
-          <div className={styles.field}>
-            <Chips name="置业目的" options={PURPOSE_OPTIONS} selected={form.purpose.selected} onChoose={(c) => choose('purpose', c)} />
-            {customInput('purpose', form.purpose, '请输入置业目的')}
-          </div>
-        </div>
-        <div className={styles.row}>
-          <span className={styles.label}>置业时间：</span>
-          <div className={styles.field}>
-            <Chips name="置业时间" options={BUY_TIME_OPTIONS} selected={form.buyTime.selected} onChoose={(c) => choose('buyTime', c)} />
-            {customInput('buyTime', form.buyTime, '请输入置业时间')}
-          </div>
-        </div>
+        {customChipRow('purpose', { label: '置业目的：', name: '置业目的', options: PURPOSE_OPTIONS, hint: '请输入置业目的' })}
+        {customChipRow('buyTime', { label: '置业时间：', name: '置业时间', options: BUY_TIME_OPTIONS, hint: '请输入置业时间' })}
         <div className={styles.row}>
           <span className={styles.label}>备       注：</span>
           <textarea className={styles.input} name="remark" rows={5} placeholder="请输入备注(备注越细，配盘越准！)" value={form.remark} onChange={(e) => setForm((f) => ({ ...f, remark: e.target.value }))} />
