@@ -192,6 +192,20 @@ function AccompanySection({ view, state, report, actions }: { view: ReportDetail
   );
 }
 
+/** A person of the channel to call, with the rating of their service beside. */
+function ConsultRow({ onCall, onRate, children }: { onCall: () => void; onRate: () => void; children: ReactNode }) {
+  return (
+    <div className={styles.line}>
+      <button type="button" className={styles.plainRow} onClick={onCall}>
+        {children} <Phone />
+      </button>
+      <button type="button" className={styles.smallBlue} onClick={onRate}>
+        服务评价
+      </button>
+    </div>
+  );
+}
+
 function ServiceSections({ view, report, actions }: { view: ReportDetailView; report: Rec | null; actions: DetailActions }) {
   const house = asRec(report?.['reportHouse']);
   return (
@@ -204,22 +218,12 @@ function ServiceSections({ view, report, actions }: { view: ReportDetailView; re
               <b>合作渠道：</b>
               <b className={styles.red}>{view.channel.agency}</b>
             </div>
-            <div className={styles.line}>
-              <button type="button" className={styles.plainRow} onClick={() => actions.call(textOf(house?.['projectCustomerServiceContact']))}>
-                报备带看咨询: {view.channel.serviceName} {view.channel.serviceContact} <Phone />
-              </button>
-              <button type="button" className={styles.smallBlue} onClick={actions.rateCustomerService}>
-                服务评价
-              </button>
-            </div>
-            <div className={styles.line}>
-              <button type="button" className={styles.plainRow} onClick={() => actions.call(textOf(house?.['projectOnSitePeopleContact']))}>
-                楼盘信息咨询:{view.channel.onSiteName} {view.channel.onSiteContact} <Phone />
-              </button>
-              <button type="button" className={styles.smallBlue} onClick={actions.rateMarketExpert}>
-                服务评价
-              </button>
-            </div>
+            <ConsultRow onCall={() => actions.call(textOf(house?.['projectCustomerServiceContact']))} onRate={actions.rateCustomerService}>
+              报备带看咨询: {view.channel.serviceName} {view.channel.serviceContact}
+            </ConsultRow>
+            <ConsultRow onCall={() => actions.call(textOf(house?.['projectOnSitePeopleContact']))} onRate={actions.rateMarketExpert}>
+              楼盘信息咨询:{view.channel.onSiteName} {view.channel.onSiteContact}
+            </ConsultRow>
           </div>
         </div>
       )}
