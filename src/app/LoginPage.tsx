@@ -65,6 +65,29 @@ function Field(props: {
   );
 }
 
+/** "短信验证码" with the button that asks for a code (its text counts down). */
+function CodeField(props: { name: string; value: string; onChange: (v: string) => void; countdown: string; onRequest: () => void }) {
+  return (
+    <Field name={props.name} label="短信验证码" value={props.value} onChange={props.onChange} placeholder="请输入短信验证码">
+      <button type="button" className={styles.codeButton} onClick={props.onRequest}>
+        {props.countdown}
+      </button>
+    </Field>
+  );
+}
+
+/** A view that slides over the login form: its back arrow and title, then its fields. */
+function SubView(props: { view: string; shown: boolean; title: string; onBack: () => void; children: ReactNode }) {
+  return (
+    <section className={styles.view} aria-hidden={!props.shown} data-view={props.view}>
+      <button type="button" className={styles.back} onClick={props.onBack} aria-label="返回">
+        <img src={assetUrl('assets/login/backup.png')} width={20} height={20} alt="" />
+      </button>
+      <h1 className={styles.title}>{props.title}</h1>
+      {props.children}
+    </section>
+  );
+}
 
 /** Sign in, register, or reset a forgotten login password. */
 export default function LoginPage() {
@@ -314,19 +337,11 @@ export default function LoginPage() {
           </div>
         </section>
 
-        <section className={styles.view} aria-hidden={view !== 1} data-view="register">
-          <button type="button" className={styles.back} onClick={() => setView(0)} aria-label="返回">
-            <img src={assetUrl('assets/login/backup.png')} width={20} height={20} alt="" />
-          </button>
-          <h1 className={styles.title}>注册</h1>
+        <SubView view="register" shown={view === 1} title="注册" onBack={() => setView(0)}>
           <Field name="regAccount" label="账号" value={regAccount} onChange={setRegAccount} placeholder="请输入账号/手机号" />
           <Field name="regPassword" label="密码" value={regPassword} onChange={setRegPassword} placeholder="请输入密码" type="password" />
           <Field name="regConfirm" label="确认密码" value={regConfirm} onChange={setRegConfirm} placeholder="请再次输入密码" type="password" />
-          <Field name="regCode" label="短信验证码" value={regCode} onChange={setRegCode} placeholder="请输入短信验证码">
-            <button type="button" className={styles.codeButton} onClick={() => void requestCode('register')}>
-              {regCountdown.label}
-            </button>
-          </Field>
+          <CodeField name="regCode" value={regCode} onChange={setRegCode} countdown={regCountdown.label} onRequest={() => void requestCode('register')} />
           <Field name="regInvite" label="邀请码（选填）" value={regInvite} onChange={setRegInvite} placeholder="请输入邀请码">
             <button type="button" className={styles.scan} onClick={() => void scanInvite()} aria-label="扫一扫">
               <img src={assetUrl('assets/wallet_image/scan.png')} width={25} height={25} alt="" />
@@ -335,25 +350,17 @@ export default function LoginPage() {
           <button type="button" className={styles.primary} onClick={() => void doRegister()}>
             注册
           </button>
-        </section>
+        </SubView>
 
-        <section className={styles.view} aria-hidden={view !== 2} data-view="forgot">
-          <button type="button" className={styles.back} onClick={() => setView(0)} aria-label="返回">
-            <img src={assetUrl('assets/login/backup.png')} width={20} height={20} alt="" />
-          </button>
-          <h1 className={styles.title}>忘记密码</h1>
+        <SubView view="forgot" shown={view === 2} title="忘记密码" onBack={() => setView(0)}>
           <Field name="fgAccount" label="账号" value={fgAccount} onChange={setFgAccount} placeholder="请输入账号/手机号" numeric />
           <Field name="fgPassword" label="密码" value={fgPassword} onChange={setFgPassword} placeholder="请输入密码" type="password" />
           <Field name="fgConfirm" label="再次输入密码" value={fgConfirm} onChange={setFgConfirm} placeholder="请再次输入密码" type="password" />
-          <Field name="fgCode" label="短信验证码" value={fgCode} onChange={setFgCode} placeholder="请输入短信验证码">
-            <button type="button" className={styles.codeButton} onClick={() => void requestCode('forgot')}>
-              {fgCountdown.label}
-            </button>
-          </Field>
+          <CodeField name="fgCode" value={fgCode} onChange={setFgCode} countdown={fgCountdown.label} onRequest={() => void requestCode('forgot')} />
           <button type="button" className={styles.primary} onClick={() => void doReset()}>
             修改
           </button>
-        </section>
+        </SubView>
       </div>
       {askConsent && <PrivacyConsentDialog onDone={(ok) => void onConsent(ok)} />}
     </div>
