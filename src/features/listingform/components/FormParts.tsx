@@ -1,6 +1,6 @@
 /**
  * Parts every listing form draws alike: the frame with its two pages, the photo uploaders, the
- * owner's name and phone rows and the owner documents.
+ * owner's name and phone rows, the owner documents and the community, house-type and area rows.
  */
 import { PhonebookOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
@@ -9,12 +9,14 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import type { JsonObject } from '@/api/common';
-import { idCardChanged, idCardUploaded, photoListChanged, photoListUploaded, switchIsHouseOwner } from '@/features/listingform/model/fieldHandlers';
+import { applyAreaText, applyCommunityChoice, applyHouseTypeChoice, idCardChanged, idCardUploaded, photoListChanged, photoListUploaded, switchIsHouseOwner } from '@/features/listingform/model/fieldHandlers';
 import type { ListingFormStore } from '@/features/listingform/model/formStore';
 import type { IdCardSide, ListingEntryFormState, PhotoListField } from '@/features/listingform/model/formState';
-import { filterPhone } from '@/features/listingform/model/inputFilters';
+import { filterDecimal, filterPhone } from '@/features/listingform/model/inputFilters';
 import { pickOwnerPhone } from '@/features/listingform/model/ownerPhone';
-import { PhotoSection, SwitchRow, TextRow } from './FormRows';
+import { PhotoSection, PickerRow, SwitchRow, TextRow } from './FormRows';
+import { openCommunitySearch } from './communitySearch';
+import { HouseTypePickerSheet } from './TabbedPickerSheet';
 import styles from './SecondHandFormView.module.css';
 
 /** What a listing form view is given: its route, its title and, for the edit forms, the listing. */
@@ -239,3 +241,28 @@ export function ownerHead({ store, initial, s, listing, source, editing, full, l
   return docsFirst ? [ownerSwitch, ownerDocs, ...owner] : [ownerSwitch, ...owner, ownerDocs];
 }
 
+interface StateRowProps {
+  store: ListingFormStore;
+  s: ListingEntryFormState;
+  /** the full form: a choice fills the rows that only it has */
+  full: boolean;
+  required?: boolean;
+}
+
+/** "小区名称:": the community search; the chosen community fills the estate's rows. */
+export function CommunityRow({ store, s, full, required }: StateRowProps) {
+  const search = () => openCommunitySearch((record) => store.apply(applyCommunityChoice(store.get(), record, full)));
+  return <PickerRow label="小区名称:" required={required} value={s.houseName} hint="请选择小区名称" onTap={search} />;
+}
+
+/** "户 型:": the tabbed house-type sheet. */
+export function HouseTypeRow({ store, s, full, required }: StateRowProps) {
+  const pick = () => void HouseTypePickerSheet((text) => store.apply(applyHouseTypeChoice(store.get(), text, full)));
+  return <PickerRow label="户 型:" required={required} value={s.houseType} hint="请选择户型" onTap={pick} />;
+}
+
+/** "面 积:" in m². */
+export function AreaRow({ store, s, full, required }: StateRowProps) {
+  const change = (text: string) => store.apply(applyAreaText(store.get(), text, full));
+  return <TextRow label="面 积:" required={required} value={s.area} hint="请输入房屋面积" inputMode="decimal" unit="m²" filter={filterDecimal} onChange={change} />;
+}

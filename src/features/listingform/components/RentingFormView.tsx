@@ -7,9 +7,6 @@
 import { AppBarAction } from '@/common/web/AppBarAction';
 import { pickCheckInTime } from '@/features/listingform/model/checkInTime';
 import {
-  applyAreaText,
-  applyCommunityChoice,
-  applyHouseTypeChoice,
   applyRoomNumberChoice,
   joinMultiValue,
   splitMultiValue,
@@ -18,9 +15,8 @@ import type { ListingEntryFormState, TextField } from '@/features/listingform/mo
 import { filterDecimal, limitLength } from '@/features/listingform/model/inputFilters';
 import { RENTING_VARIANTS, type RentingFormRoute } from '@/features/listingform/model/variants';
 import { ButtonPair, PhotoSection, PickerRow, SingleButton, TextRow } from './FormRows';
-import { chipColorOf, FormFrame, FormPhotos, ownerHead, type ListingFormViewProps } from './FormParts';
+import { AreaRow, chipColorOf, CommunityRow, FormFrame, FormPhotos, HouseTypeRow, ownerHead, type ListingFormViewProps } from './FormParts';
 import { MultiSelectOptionGrid } from './MultiSelectOptionGrid';
-import { HouseTypePickerSheet } from './TabbedPickerSheet';
 import { openAddListingTag, openListingFittingsPicker } from './listPages';
 import { openRoomAddressInput } from './roomAddress';
 import {
@@ -36,7 +32,6 @@ import {
   VIEWING_CONDITION_SHEET,
   type OptionSheet,
 } from './optionSheets';
-import { openCommunitySearch } from './communitySearch';
 import { useListingForm } from './useListingForm';
 import styles from './SecondHandFormView.module.css';
 
@@ -46,9 +41,7 @@ const NAME_MAX = 20;
 
 export function RentingFormView({ route, title, listing = null, source = null, header }: RentingFormViewProps) {
   const variant = RENTING_VARIANTS[route];
-  const full = variant.tier === 'full';
-  const editing = variant.mode === 'edit';
-  const { store, ops, s, initial, rows } = useListingForm(variant, listing, source);
+  const { store, ops, s, initial, rows, full, editing } = useListingForm(variant, listing, source);
 
   const { set, toggle, goTo } = rows;
   // a rental sheet's option reacts to its text line only
@@ -67,13 +60,7 @@ export function RentingFormView({ route, title, listing = null, source = null, h
   const page1 = (
     <>
       {page1Head}
-      <PickerRow
-        label="小区名称:"
-        required
-        value={s.houseName}
-        hint="请选择小区名称"
-        onTap={() => openCommunitySearch((record) => store.apply(applyCommunityChoice(store.get(), record, full)))}
-      />
+      <CommunityRow store={store} s={s} full={full} required />
       <PickerRow
         label="房 号:"
         required
@@ -81,26 +68,11 @@ export function RentingFormView({ route, title, listing = null, source = null, h
         hint="请选择房号"
         onTap={() => openRoomAddressInput(store.get().roomNumber, (text) => store.apply(applyRoomNumberChoice(text)))}
       />
-      <PickerRow
-        label="户 型:"
-        required
-        value={s.houseType}
-        hint="请选择户型"
-        onTap={() => void HouseTypePickerSheet((text) => store.apply(applyHouseTypeChoice(store.get(), text, full)))}
-      />
+      <HouseTypeRow store={store} s={s} full={full} required />
       <TextRow label="月 租:" required value={s.monthPrice} hint="请输入月租" inputMode="decimal" unit="元" filter={filterDecimal} onChange={set('monthPrice')} />
       {full && (
         <>
-          <TextRow
-            label="面 积:"
-            required
-            value={s.area}
-            hint="请输入房屋面积"
-            inputMode="decimal"
-            unit="m²"
-            filter={filterDecimal}
-            onChange={(text) => store.apply(applyAreaText(store.get(), text, true))}
-          />
+          <AreaRow store={store} s={s} full={full} required />
           <TextRow
             label="推荐名称:"
             required

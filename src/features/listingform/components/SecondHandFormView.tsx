@@ -6,20 +6,15 @@
 import { useAppState } from '@/session/appState';
 import { AppBarAction } from '@/common/web/AppBarAction';
 import { showToast } from '@/common/toast';
-import {
-  applyAreaText,
-  applyCommunityChoice,
-  applyHouseTypeChoice,
-  applyRoomNumberChoice,
-} from '@/features/listingform/model/fieldHandlers';
+import { applyRoomNumberChoice } from '@/features/listingform/model/fieldHandlers';
 import type { PhotoListField, TextField } from '@/features/listingform/model/formState';
 import { filterDecimal, filterWholeNumber, limitLength } from '@/features/listingform/model/inputFilters';
 import { SECOND_HAND_VARIANTS, type SecondHandFormRoute } from '@/features/listingform/model/variants';
 import { checkDuplicateListing } from '@/features/listingform/model/duplicateCheck';
 import { ButtonPair, PhotoSection, PickerRow, SwitchRow, TextRow } from './FormRows';
-import { chipColorOf, FormFrame, FormPhotos, ownerHead, type ListingFormViewProps } from './FormParts';
+import { AreaRow, chipColorOf, CommunityRow, FormFrame, FormPhotos, HouseTypeRow, ownerHead, type ListingFormViewProps } from './FormParts';
 import { MultiSelectOptionGrid } from './MultiSelectOptionGrid';
-import { HouseTypePickerSheet, RoomNumberPickerSheet } from './TabbedPickerSheet';
+import { RoomNumberPickerSheet } from './TabbedPickerSheet';
 import {
   DECORATION_SHEET,
   HEATING_SHEET,
@@ -30,7 +25,6 @@ import {
   VIEWING_CONDITION_SHEET,
   type OptionSheet,
 } from './optionSheets';
-import { openCommunitySearch } from './communitySearch';
 import { useListingForm } from './useListingForm';
 import styles from './SecondHandFormView.module.css';
 
@@ -40,9 +34,7 @@ export type SecondHandFormViewProps = ListingFormViewProps<SecondHandFormRoute>;
 export function SecondHandFormView({ route, title, listing = null, source = null, header }: SecondHandFormViewProps) {
   const appState = useAppState();
   const variant = SECOND_HAND_VARIANTS[route];
-  const full = variant.tier === 'full';
-  const editing = variant.mode === 'edit';
-  const { store, ops, s, initial, rows } = useListingForm(variant, listing, source);
+  const { store, ops, s, initial, rows, full, editing } = useListingForm(variant, listing, source);
 
   const { set, toggle, goTo } = rows;
   const sheet = (field: TextField, options: OptionSheet | (() => OptionSheet)) => rows.sheet(field, options, editing);
@@ -86,13 +78,7 @@ export function SecondHandFormView({ route, title, listing = null, source = null
   const page1 = (
     <>
       {page1Head}
-      <PickerRow
-        label="小区名称:"
-        required={star}
-        value={s.houseName}
-        hint="请选择小区名称"
-        onTap={() => openCommunitySearch((record) => store.apply(applyCommunityChoice(store.get(), record, full)))}
-      />
+      <CommunityRow store={store} s={s} full={full} required={star} />
       <TextRow label="总      高:" required={star} value={s.totalHigh} hint="请输入总高" inputMode="numeric" filter={filterWholeNumber} onChange={set('totalHigh')} />
       <PickerRow
         label="房 号:"
@@ -102,16 +88,7 @@ export function SecondHandFormView({ route, title, listing = null, source = null
         onTap={() => void RoomNumberPickerSheet((text, parts) => store.apply(applyRoomNumberChoice(text, parts)))}
         trailing={duplicateButton}
       />
-      <TextRow
-        label="面 积:"
-        required={star}
-        value={s.area}
-        hint="请输入房屋面积"
-        inputMode="decimal"
-        unit="m²"
-        filter={filterDecimal}
-        onChange={(text) => store.apply(applyAreaText(store.get(), text, full))}
-      />
+      <AreaRow store={store} s={s} full={full} required={star} />
       <TextRow label="预计售价:" required={star} value={s.expectTotalPrice} hint="请输入房屋预计售价" inputMode="decimal" unit="万" filter={filterDecimal} onChange={set('expectTotalPrice')} />
       {full && <TextRow label="售 价:" value={s.totalPrice} hint="请输入房屋售价" inputMode="decimal" unit="万" filter={filterDecimal} onChange={set('totalPrice')} />}
       <ButtonPair
@@ -126,12 +103,7 @@ export function SecondHandFormView({ route, title, listing = null, source = null
   const roomLabel = (text: string) => (editing ? text : `${text}:`);
   const page2 = (
     <>
-      <PickerRow
-        label="户 型:"
-        value={s.houseType}
-        hint="请选择户型"
-        onTap={() => void HouseTypePickerSheet((text) => store.apply(applyHouseTypeChoice(store.get(), text, full)))}
-      />
+      <HouseTypeRow store={store} s={s} full={full} />
       <PickerRow label="朝 向:" value={s.orientation} hint="请输入房屋朝向" onTap={sheet('orientation', ORIENTATION_SHEET)} />
       <PickerRow label="房屋装修:" value={s.decorate} hint="请选择房屋装修" onTap={sheet('decorate', DECORATION_SHEET)} />
       <PickerRow label="供暖方式:" value={s.heatingMethod} hint="请选择供暖方式" onTap={sheet('heatingMethod', HEATING_SHEET)} />

@@ -66,5 +66,8 @@ export function useListingForm(variant: ListingFormVariant, listing: JsonObject 
     goTo: (page: 0 | 1) => () => patch({ page }),
   };
 
-  return { screen, store, ops, s, initial, rows };
+  // the full forms hold every row, the reserve forms a few; the edit forms start from the listing
+  const full = variant.tier === 'full';
+  const editing = variant.mode === 'edit';
+  return { screen, store, ops, s, initial, rows, full, editing };
 }
