@@ -18,5 +18,4 @@ export type { ReportRecordListArgs } from '@/features/report/model/reportListMod
 export { ReportRecordCard, type ReportRecordCardProps } from '@/features/report/components/ReportRecordCard';
 export { orderBadge, dealAfterLabel } from '@/features/report/model/orderTexts';
 export { showReportResults, ReportResultLine } from '@/features/report/components/ReportResults';
-export { reminderImages } from '@/features/report/model/reminders';
-export { ReminderImageRow } from '@/features/report/components/ReminderImageRow';
+export { ReminderDetails } from '@/features/report/components/ReminderDetails';

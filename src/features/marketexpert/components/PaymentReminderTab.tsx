@@ -7,7 +7,6 @@ import { memo, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getMarketExpertsClearingReminderIndex, putMarketExpertsClearingReminder } from '@/api/expert';
 import { assetUrl } from '@/common/assets';
-import { formatDateTimeString } from '@/common/dates';
 import { showInputDialog, stripReplyCharacters } from '@/common/dialogs/inputDialogs';
 import { BaseDataStatus, listStatusView, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissKeyboardOnTap } from '@/common/list/keyboard';
@@ -18,8 +17,8 @@ import { showInfoToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { acceptedOrTold } from '@/common/writeRefusal';
 import { useScreen } from '@/navigation/NavigatorView';
-import { ReminderImageRow, reminderImages } from '@/features/report';
-import { integerOf, isRec, orDash, recordsOf, textOf, type Rec } from '@/features/marketexpert/model/rows';
+import { ReminderDetails } from '@/features/report';
+import { integerOf, isRec, recordsOf, textOf, type Rec } from '@/features/marketexpert/model/rows';
 import { ORDER_ACTION } from './ReceivablesTab';
 import styles from './marketExpert.module.css';
 
@@ -32,11 +31,11 @@ interface ReminderCardProps {
   onOpen: (reminder: Rec) => void;
 }
 
+const REMINDER_LOOKS = { images: styles.images, image: styles.image, line: styles.fiveLines, blue: styles.blue };
+
 const PaymentReminderCard = memo(function PaymentReminderCard({ reminder, handled, onReplied, onOpen }: ReminderCardProps) {
   const save = useSaveOnce();
-  const images = reminderImages(reminder);
   const phone = textOf(reminder['created_user_username']);
-  const created = textOf(reminder['date_created']);
 
   const replyToReminder = async () => {
     if (save.saving) return;
@@ -65,12 +64,7 @@ const PaymentReminderCard = memo(function PaymentReminderCard({ reminder, handle
               <PhoneFill color="#448AFF" />
             </span>
           </div>
-          <ReminderImageRow images={images} className={styles.images} imageClassName={styles.image} />
-          <div className={styles.fiveLines}>创建时间:{created === '' ? '-' : formatDateTimeString(created)}</div>
-          <div className={styles.fiveLines}>备注:{orDash(reminder['remark'])}</div>
-          <div className={styles.fiveLines}>
-            回复内容:<span className={styles.blue}>{orDash(reminder['recover_content'])}</span>
-          </div>
+          <ReminderDetails reminder={reminder} looks={REMINDER_LOOKS} />
           {!handled && (
             <div className={styles.swipeHint}>
               <img src={assetUrl('assets/main_image/house_right.png')} alt="" className={styles.arrow} />

@@ -13,8 +13,7 @@ import { showErrorToast } from '@/common/toast';
 import { PhoneFill } from 'antd-mobile-icons';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { ReminderImageRow } from '@/features/report/components/ReminderImageRow';
-import { reminderImages } from '@/features/report/model/reminders';
+import { ReminderDetails } from '@/features/report/components/ReminderDetails';
 import { textOf, type Rec } from '@/features/report/model/reportTexts';
 import styles from './CollectionReminderListPage.module.css';
 
@@ -28,10 +27,10 @@ function orDash(value: unknown): string {
   return text === '' ? '-' : text;
 }
 
+const REMINDER_LOOKS = { images: styles.images, image: styles.image, line: styles.line, blue: styles.blue };
+
 export function ReminderCard({ reminder }: { reminder: Rec }) {
-  const images = reminderImages(reminder);
   const contact = textOf(reminder['market_experts_info_contact']);
-  const created = textOf(reminder['date_created']);
   const replied = textOf(reminder['recover_date']);
   return (
     <div className={styles.card} data-testid="reminder-card">
@@ -42,12 +41,7 @@ export function ReminderCard({ reminder }: { reminder: Rec }) {
           <PhoneFill className={styles.blue} />
         </span>
       </div>
-      <ReminderImageRow images={images} className={styles.images} imageClassName={styles.image} />
-      <div className={styles.line}>创建时间:{created === '' ? '-' : formatDateTimeString(created)}</div>
-      <div className={styles.line}>备注:{orDash(reminder['remark'])}</div>
-      <div className={styles.line}>
-        回复内容:<span className={styles.blue}>{orDash(reminder['recover_content'])}</span>
-      </div>
+      <ReminderDetails reminder={reminder} looks={REMINDER_LOOKS} />
       <div className={styles.line}>
         回复时间 :<span className={styles.blue}>{replied === '' ? '-' : formatDateTimeString(replied, 'yyyy-MM-dd')}</span>
       </div>
