@@ -1,5 +1,6 @@
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
+import { MoreSectionHead } from '@/common/MoreSectionHead';
 import styles from './homeSections.module.css';
 
 /** The boutique kinds of second-hand houses, as the list page names them. */
@@ -37,17 +38,9 @@ export function BoutiqueSecondHandSection() {
   );
 }
 
-/** A section's title and, at its right end, "查看更多" with the arrow. */
+const HEAD_LOOKS = { head: styles.sectionHeader, title: styles.sectionTitle, more: styles.more };
+
+/** A home section's title and, at its right end, "查看更多" with the arrow. */
 export function SectionHeader({ title, onMore }: { title: string; onMore?: () => void }) {
-  return (
-    <div className={styles.sectionHeader}>
-      <span className={styles.sectionTitle}>{title}</span>
-      {onMore && (
-        <button type="button" className={styles.more} onClick={onMore}>
-          查看更多
-          <img src={assetUrl('images/home/arrow_more.png')} alt="" />
-        </button>
-      )}
-    </div>
-  );
+  return <MoreSectionHead title={title} onMore={onMore} looks={HEAD_LOOKS} />;
 }

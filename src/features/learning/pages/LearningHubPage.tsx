@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/assets';
 import { BannerCarousel } from '@/common/carousel/BannerCarousel';
 import { LoadFailedView } from '@/common/LoadFailedView';
+import { MoreSectionHead } from '@/common/MoreSectionHead';
 import { watchViewModel } from '@/common/ViewModelProvider';
 import { FileType } from '@/common/web/DocumentPreviewPage';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -36,18 +37,12 @@ export function hubEntries(isTestAccount: boolean): Entry[] {
   return isTestAccount ? ENTRIES.filter((e) => e.route !== 'ForumPostListPage') : ENTRIES;
 }
 
+const HEAD_LOOKS = { head: styles.sectionHead, title: styles.sectionTitle, more: styles.more };
+
 function Section({ title, more, children }: { title: string; more?: () => void; children: ReactNode }) {
   return (
     <section className={styles.section} data-testid="hub-section" aria-label={title}>
-      <div className={styles.sectionHead}>
-        <span className={styles.sectionTitle}>{title}</span>
-        {more && (
-          <button type="button" className={styles.more} onClick={more}>
-            查看更多
-            <img src={assetUrl('images/home/arrow_more.png')} alt="" />
-          </button>
-        )}
-      </div>
+      <MoreSectionHead title={title} onMore={more} looks={HEAD_LOOKS} />
       {children}
     </section>
   );
