@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoRequestLog, DEMO_ACCOUNT } from '../../demo/index';
+import { DEMO_ACCOUNT } from '../../demo/index';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { PasswordChangeKind } from './ChangePasswordPage';
 import { currentToast } from '@/common/toast';
@@ -14,7 +14,6 @@ import { input, type } from '@/test/formInputs';
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
 });
 
 describe('change password', () => {

@@ -14,7 +14,6 @@ beforeAll(async () => {
 
 beforeEach(() => {
   freshClientOnDemo();
-  demoRequestLog.length = 0;
 });
 
 describe('start page', () => {

@@ -15,7 +15,7 @@ import { ToastHost } from '@/common/toast';
 import { freshDialogs } from './dialogHarness';
 import { freshNetwork } from './netHarness';
 
-/** A fresh client on the demo backend: environment, session, demo state, app state. */
+/** A fresh client on the demo backend: environment, session, demo state (its request log empty), app state. */
 export function freshClientOnDemo(options: { env?: Env; token?: string } = {}): void {
   freshNetwork({ env: options.env ?? Env.prod, token: options.token ?? '' });
   getEnvironmentConfig().baseUrl = '/pzt_backend/api';

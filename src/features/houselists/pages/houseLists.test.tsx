@@ -21,7 +21,6 @@ async function tap(panel: HTMLElement, name: string, nth = 0) {
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
 });
 
 describe('RedEnvelopeHouseListPage', () => {

@@ -17,7 +17,6 @@ const queriesOf = (path: string) => demoRequestLog.filter((r) => r.path === path
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
   lastRequestTimes.clear();
   clearResponseCache();
 });

@@ -25,7 +25,6 @@ const tap = async (el: Element) => act(async () => void fireEvent.click(el));
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
   clearRecordedWeChatRequests();
 });
 

@@ -51,7 +51,6 @@ async function search(text: string) {
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
 });
 
 describe('boutique second-hand list', () => {

@@ -25,7 +25,6 @@ async function tap(panel: HTMLElement, name: string) {
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
 });
 
 describe('rental list', () => {

@@ -11,7 +11,6 @@ route('GET', 'schoolDistrictMap', (req) => (req.query.get('type') === '9' ? json
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
 });
 
 describe('school-district map list', () => {

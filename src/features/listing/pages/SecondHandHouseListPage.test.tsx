@@ -33,7 +33,6 @@ const chosenChips = (panel: HTMLElement) => within(panel).getAllByRole('button',
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
 });
 
 describe('second-hand list', () => {

@@ -81,7 +81,6 @@ async function choosePanel(cell: number, chips: string[], button = '确定') {
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
   map = new RecordingMap();
   map.install();
 });

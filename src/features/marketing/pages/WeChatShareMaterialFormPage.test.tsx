@@ -26,7 +26,6 @@ const submit = () => act(async () => void fireEvent.click(screen.getByRole('butt
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
   cancelToasts();
 });
 

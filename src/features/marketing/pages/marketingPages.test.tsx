@@ -32,7 +32,6 @@ route('GET', 'openMap', (req) => (req.query.get('dateCreatedStart') ? null : jso
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
 });
 
 const pullUp = async () => {

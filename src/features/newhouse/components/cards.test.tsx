@@ -27,7 +27,6 @@ async function submitReason() {
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
   freshDialogs();
   const app = provideAppState();
   app.role = 'ROLE_HK';

@@ -23,7 +23,6 @@ async function loaded(id: unknown) {
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
   const app = provideAppState();
   app.citySettings = { commissionCoefficient: '100' };
   app.userId = 10001;

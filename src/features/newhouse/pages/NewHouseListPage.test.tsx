@@ -35,7 +35,6 @@ async function confirm(panel: HTMLElement) {
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
 });
 
 describe('choices → query', () => {

@@ -14,7 +14,6 @@ const requestsTo = (path: string) => demoRequestLog.filter((r) => r.path === pat
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
 });
 
 describe('CommissionRateQueryPage', () => {

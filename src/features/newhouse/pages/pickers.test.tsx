@@ -13,7 +13,6 @@ const boxes = () => screen.getAllByRole('button', { name: '选择' });
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
   registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>表单</div> }) });
 });
 

@@ -92,7 +92,6 @@ describe('chart detail routing', () => {
 describe('FineManagementChartsModel', () => {
   beforeEach(() => {
     freshClientOnDemo({ token: PARTNER_TOKEN });
-    demoRequestLog.length = 0;
   });
 
   it('publishes only the latest load, and clears the summaries when a load starts', async () => {

@@ -8,7 +8,6 @@ import { input, type } from '@/test/formInputs';
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
 });
 
 async function pickBirthday() {

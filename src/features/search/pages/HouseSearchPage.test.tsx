@@ -16,7 +16,6 @@ async function search(text: string) {
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
-  demoRequestLog.length = 0;
 });
 
 describe('search history', () => {
