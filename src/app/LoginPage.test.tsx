@@ -30,7 +30,6 @@ const requests = (path: string) => demoRequestLog.filter((r) => r.path === path)
 beforeEach(() => {
   freshClientOnDemo();
   cancelToasts();
-  demoRequestLog.length = 0;
 });
 
 describe('opening', () => {

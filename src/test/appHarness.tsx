@@ -44,7 +44,6 @@ export async function freshBrokerOnDemo(): Promise<void> {
 export function freshPartnerDirectorOnDemo(token = 'demo-token'): void {
   freshClientOnDemo({ token });
   freshDialogs();
-  demoRequestLog.length = 0;
   const app = provideAppState();
   app.userInfo = { id: 10005, deptId: 1 };
   app.partnerRole = 'ROLE_PARTNER_DIRECTOR';

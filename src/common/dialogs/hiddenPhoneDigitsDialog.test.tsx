@@ -12,7 +12,6 @@ const field = () => screen.getAllByLabelText('中间四位').at(-1) as HTMLInput
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
 });
 
 describe('completing a hidden number', () => {

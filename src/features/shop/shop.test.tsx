@@ -12,7 +12,6 @@ import { historyFigureText, invitePosterLink } from './model/sharePoster';
 beforeEach(async () => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
 });
 
 describe('shop card texts', () => {

@@ -10,7 +10,6 @@ beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
   registerRoutes({ MatchingOpener: async () => ({ default: () => <div /> }) });
-  demoRequestLog.length = 0;
 });
 
 async function open(args?: unknown) {

@@ -12,7 +12,6 @@ const posts = () => demoRequestLog.filter((r) => r.method === 'POST' && r.path =
 beforeEach(async () => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
 });
 
 async function open() {

@@ -13,7 +13,6 @@ describe('prize claim notice', () => {
   beforeEach(() => {
     freshClientOnDemo({ token: 'demo-token' });
     freshDialogs();
-    demoRequestLog.length = 0;
   });
 
   it('reads the contact under "正在加载", and "确定" records the claim with "无" and closes', async () => {

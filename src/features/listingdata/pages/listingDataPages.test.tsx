@@ -12,7 +12,6 @@ let dialled: string[];
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
   dialled = [];
   setDialerFacility({ canOpen: async () => true, open: async (u) => void dialled.push(u) });
 });

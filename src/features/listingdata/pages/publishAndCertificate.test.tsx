@@ -11,7 +11,6 @@ beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
   cancelToasts();
-  demoRequestLog.length = 0;
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -34,7 +34,6 @@ installPointerEvents();
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
 });
 
 describe('second-hand detail page', () => {

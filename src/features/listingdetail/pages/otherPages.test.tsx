@@ -11,7 +11,6 @@ import { basicInfoRows } from './ListingBasicInfoPage';
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
   getEnvironmentConfig().isTestAccount = false;
   Object.assign(provideAppState(), { role: 'ROLE_HK', isReserveBroker: false, areaSwitch: true, userId: 10001 });
 });

@@ -39,7 +39,6 @@ installPointerEvents();
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
 });
 
 afterEach(() => {

@@ -23,7 +23,6 @@ const requests = (path: string) => demoRequestLog.filter((r) => r.path === path)
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
 });
 
 afterEach(() => {

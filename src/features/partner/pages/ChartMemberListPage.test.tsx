@@ -22,7 +22,6 @@ async function scrollToEnd() {
 beforeEach(() => {
   freshClientOnDemo({ token: PARTNER_TOKEN });
   freshDialogs();
-  demoRequestLog.length = 0;
 });
 
 describe('ChartMemberListPage', () => {

@@ -16,7 +16,6 @@ const ARGS = { ...PERIOD, reportType: 'report' };
 beforeEach(() => {
   freshClientOnDemo({ token: PARTNER_TOKEN });
   freshDialogs();
-  demoRequestLog.length = 0;
 });
 
 describe('drill-down queries', () => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
@@ -11,7 +10,6 @@ const click = (el: Element) => act(async () => void fireEvent.click(el));
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
 });
 
 describe('branch earnings', () => {

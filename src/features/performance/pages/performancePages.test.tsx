@@ -17,7 +17,6 @@ const figureOf = (label: string) => tile(label).textContent?.slice(0, -label.len
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
   lastRequestTimes.clear();
 });
 

@@ -14,7 +14,6 @@ const requests = (method: string, path: string) => demoRequestLog.filter((r) => 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
 });
 
 describe('个人业绩', () => {

@@ -12,7 +12,6 @@ beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
   cancelToasts();
-  demoRequestLog.length = 0;
 });
 
 const forms = () => screen.queryAllByTestId('plan-project-form');

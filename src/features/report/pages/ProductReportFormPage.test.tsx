@@ -12,7 +12,6 @@ const form = () => document.querySelector('[data-route="ProductReportFormPage"]'
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
 });
 
 async function openWithCar() {

@@ -12,7 +12,6 @@ const click = (el: Element) => act(async () => void fireEvent.click(el));
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
 });
 
 async function pickProject(nav: AppNavigator, name: string) {

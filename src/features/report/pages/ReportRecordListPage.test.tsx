@@ -13,7 +13,6 @@ const list = (key: string) => document.querySelector(`[data-list="${key}"]`) as 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
   localStorage.removeItem('qch:newHouseHasDealKey');
 });
 

@@ -17,7 +17,6 @@ const STAFF = { id: 61, userid: 10171, name: '孙倩' };
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
   registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>工具</div> }) });
 });
 

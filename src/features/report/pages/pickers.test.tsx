@@ -45,7 +45,6 @@ function SavingEntryStandIn() {
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
   failOnce.clear();
   registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>表单</div> }) });
 });

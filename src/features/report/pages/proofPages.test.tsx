@@ -21,7 +21,6 @@ for (const path of ['reportTakeLookIn', 'reportDealIn']) {
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
   failOnce.clear();
   cancelToasts();
 });

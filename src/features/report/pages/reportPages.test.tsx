@@ -30,7 +30,6 @@ const gets = (path: string) => demoRequestLog.filter((r) => r.method === 'GET' &
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
-  demoRequestLog.length = 0;
 });
 
 const project = (id: number, name: string, full = false): Rec => ({ id, name, isAllNumberReport: full, commissionScale: 1.5 });
