@@ -1,6 +1,6 @@
 /**
  * The rows that the customer forms share: sections, labelled rows, the sex and option sheets, the
- * area range, the voice-note row and the recording overlay.
+ * area range, the needs with the voice note and the recording overlay.
  */
 import { AudioOutline, LoopOutline, RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
@@ -170,37 +170,45 @@ export function PurchaseIntentSection({ intent, onChange }: { intent: PurchaseIn
   );
 }
 
-export interface VoiceNoteRowProps {
-  /** The voice icon stands only when there is something to play. */
-  showIcon: boolean;
+export interface OtherNeedsSectionProps {
+  /** the hint of the needs field */
+  hint: string;
+  needDescription: string;
+  onNeedDescription(text: string): void;
+  voice: VoiceNote;
+  /** A note to play: the icon stands and the record button reads "重录" (else "录音"). */
+  hasNote: boolean;
   /** Green while playing (or for a stored note), grey otherwise. */
-  iconActive: boolean;
-  /** "录音" before any note, "重录" after. */
-  rerecord: boolean;
+  playing: boolean;
   onPlay(): void;
-  onRecord(): void;
 }
 
-export function VoiceNoteRow(props: VoiceNoteRowProps) {
+/** "其他需求": the needs in words and the voice note, played or recorded (again). */
+export function OtherNeedsSection(props: OtherNeedsSectionProps) {
   const icon = { '--voice-icon': `url("${assetUrl('assets/lanuch_image/voice_icon.png')}")` } as CSSProperties;
   return (
-    <FormRow label="语音备注:">
-      {props.showIcon && (
-        <button
-          type="button"
-          className={`${styles.voiceIcon} ${props.iconActive ? styles.voiceActive : ''}`}
-          style={icon}
-          aria-label="播放语音备注"
-          data-active={props.iconActive ? 'true' : 'false'}
-          onClick={props.onPlay}
-        />
-      )}
-      <span className={styles.grow} />
-      <button type="button" className={styles.recordButton} onClick={props.onRecord}>
-        {props.rerecord ? <LoopOutline /> : <AudioOutline />}
-        {props.rerecord ? '重录' : '录音'}
-      </button>
-    </FormRow>
+    <FormSection title="其他需求">
+      <FormRow label="其他需求:">
+        <TextInput name="needDescription" value={props.needDescription} hint={props.hint} onChange={props.onNeedDescription} />
+      </FormRow>
+      <FormRow label="语音备注:">
+        {props.hasNote && (
+          <button
+            type="button"
+            className={`${styles.voiceIcon} ${props.playing ? styles.voiceActive : ''}`}
+            style={icon}
+            aria-label="播放语音备注"
+            data-active={props.playing ? 'true' : 'false'}
+            onClick={props.onPlay}
+          />
+        )}
+        <span className={styles.grow} />
+        <button type="button" className={styles.recordButton} onClick={() => void props.voice.record()}>
+          {props.hasNote ? <LoopOutline /> : <AudioOutline />}
+          {props.hasNote ? '重录' : '录音'}
+        </button>
+      </FormRow>
+    </FormSection>
   );
 }
 

@@ -10,7 +10,7 @@ import { showCustomerLimitDialog } from '@/common/dialogs/customerLimitDialog';
 import { completeHiddenPhoneDigits, type DigitsHolder } from '@/common/dialogs/hiddenPhoneDigitsDialog';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, NameAndSexRows, TextInput, VoiceNoteRow } from '@/features/customer/components/CustomerFormParts';
+import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, NameAndSexRows, OtherNeedsSection, TextInput } from '@/features/customer/components/CustomerFormParts';
 import { CUSTOMER_WRITE_FAILED } from '@/common/customerWriteStatus';
 import { UPLOAD_FAILED, customerBody, sexLabel, updateOutcome, type OptionChoices, type PurchaseIntent } from '@/features/customer/model/customerForm';
 import { asCustomerRecord, isHiddenContact, recordText, type CustomerEditArgs, type CustomerRecord } from '@/features/customer/model/customerRecord';
@@ -154,18 +154,15 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
           )}
         </FormRow>
       </FormSection>
-      <FormSection title="其他需求">
-        <FormRow label="其他需求:">
-          <TextInput name="needDescription" value={needDescription} hint="请输入客户需求类型" onChange={setNeedDescription} />
-        </FormRow>
-        <VoiceNoteRow
-          showIcon={voice.recording !== null || stored !== null}
-          iconActive={playing}
-          rerecord={voice.recording !== null || stored !== null}
-          onPlay={play}
-          onRecord={() => void voice.record()}
-        />
-      </FormSection>
+      <OtherNeedsSection
+        hint="请输入客户需求类型"
+        needDescription={needDescription}
+        onNeedDescription={setNeedDescription}
+        voice={voice}
+        hasNote={voice.recording !== null || stored !== null}
+        playing={playing}
+        onPlay={play}
+      />
       <PurchaseIntentSection intent={intent} onChange={setIntent} />
       <button type="button" className={styles.save} disabled={saver.saving} aria-label="保存" onClick={() => void save()}>
         <img src={assetUrl('assets/main_image/add_upload.png')} alt="" />

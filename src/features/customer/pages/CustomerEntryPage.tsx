@@ -15,7 +15,7 @@ import { requestContactsPermission } from '@/common/permissionPrompts';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showErrorToast, showErrorToastKeepCurrent, showInfoToast } from '@/common/toast';
 import { digitsOnly } from '@/common/validation';
-import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, SaveButton, NameAndSexRows, TextInput, VoiceNoteRow } from '@/features/customer/components/CustomerFormParts';
+import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, SaveButton, NameAndSexRows, OtherNeedsSection, TextInput } from '@/features/customer/components/CustomerFormParts';
 import { useEntryProfile } from '@/features/customer/model/useEntryProfile';
 import { NEW_CUSTOMER_EXTRAS, NO_PURCHASE_INTENT, UPLOAD_FAILED, checkEntry, customerBody, entryOutcome, type PurchaseIntent } from '@/features/customer/model/customerForm';
 import { useSaveOnce } from '@/common/useSaveOnce';
@@ -205,18 +205,15 @@ export default function CustomerEntryPage() {
           )}
         </FormRow>
       </FormSection>
-      <FormSection title="其他需求">
-        <FormRow label="其他需求:">
-          <TextInput name="needDescription" value={needDescription} hint="请输入客户需求" onChange={setNeedDescription} />
-        </FormRow>
-        <VoiceNoteRow
-          showIcon={voice.recording !== null}
-          iconActive={voice.isPlaying}
-          rerecord={voice.recording !== null}
-          onPlay={() => void voice.playRecording()}
-          onRecord={() => void voice.record()}
-        />
-      </FormSection>
+      <OtherNeedsSection
+        hint="请输入客户需求"
+        needDescription={needDescription}
+        onNeedDescription={setNeedDescription}
+        voice={voice}
+        hasNote={voice.recording !== null}
+        playing={voice.isPlaying}
+        onPlay={() => void voice.playRecording()}
+      />
       <PurchaseIntentSection intent={intent} onChange={setIntent} />
       <SaveButton text="保存" busy={saver.saving} onSave={() => void save()} />
     </CustomerFormScaffold>
