@@ -9,7 +9,7 @@ import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/ne
 import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
 import { refreshPersonalInfoOn200 } from './profile';
 import { bodyWhen, cachedData, getBody, jsonBody, listWhen200, requestFailed, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
-import { parseExactDecimal } from '@/net/decimal';
+import { roundedProduct } from '@/net/decimal';
 
 // ---- wallet, commissions, change logs ----
 
@@ -257,18 +257,7 @@ export async function getTransactionsById(id: Id): Promise<JsonObject | null> {
  * Exact decimal arithmetic, so 2.5 × 4 is 1000 fen and 1.005 × 3 is 302 fen.
  */
 export function productInFen(price: number | string, quantity: number | string): number | null {
-  const p = parseExactDecimal(price);
-  const q = parseExactDecimal(quantity);
-  if (!p || !q) return null;
-  const product = p.digits * q.digits;
-  const shift = p.scale + q.scale - 2;
-  if (shift <= 0) return Number(product * 10n ** BigInt(-shift));
-  const unit = 10n ** BigInt(shift);
-  const negative = product < 0n;
-  const abs = negative ? -product : product;
-  let fen = abs / unit;
-  if ((abs % unit) * 2n >= unit) fen += 1n;
-  return Number(negative ? -fen : fen);
+  return roundedProduct(price, quantity, 100);
 }
 
 /**

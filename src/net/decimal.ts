@@ -27,6 +27,25 @@ export function parseExactDecimal(value: unknown): ExactDecimal | null {
   return { digits, scale };
 }
 
+/** The product of decimal factors, exactly, rounded half away from zero; null when one is not a number. */
+export function roundedProduct(...factors: unknown[]): number | null {
+  let digits = 1n;
+  let scale = 0;
+  for (const f of factors) {
+    const d = parseExactDecimal(f);
+    if (!d) return null;
+    digits *= d.digits;
+    scale += d.scale;
+  }
+  if (scale === 0) return Number(digits);
+  const unit = 10n ** BigInt(scale);
+  const negative = digits < 0n;
+  const abs = negative ? -digits : digits;
+  let whole = abs / unit;
+  if ((abs % unit) * 2n >= unit) whole += 1n;
+  return Number(negative ? -whole : whole);
+}
+
 /** A decimal text or a finite number as a number; undefined for anything else. */
 export function parseDecimal(value: unknown): number | undefined {
   const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : '';

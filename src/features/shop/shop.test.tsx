@@ -5,7 +5,8 @@ import { demoRequestLog } from '../../../demo/index';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { isLoadingShown, openLoadingDialogs } from '@/common/loadingOverlay';
-import { newHouseCommissionLine, roundedProduct, secondHandCommissionLine, shopPriceText } from './model/shopTexts';
+import { roundedProduct } from '@/net/decimal';
+import { newHouseCommissionLine, secondHandCommissionLine, shopPriceText } from './model/shopTexts';
 import { hasMorePages } from './pages/PersonalShopManagePage';
 import { historyFigureText, invitePosterLink } from './model/sharePoster';
 

@@ -2,7 +2,7 @@
  * The texts of the shop cards: prices, sizes and the commission line by role. A value the row
  * does not have shows "-" (never a sample value).
  */
-import { parseExactDecimal } from '@/net/decimal';
+import { roundedProduct } from '@/net/decimal';
 import { listingPriceText, textOf } from '@/features/newhouse';
 
 type Rec = Record<string, unknown>;
@@ -18,25 +18,6 @@ export function shopPriceText(value: unknown, unit: string): string {
 
 /** A text, or "-" without one. */
 export const orDash = (value: unknown, suffix = ''): string => (missing(value) ? '-' : `${textOf(value)}${suffix}`);
-
-/** The product of decimal factors, exactly, rounded half away from zero; null when one is not a number. */
-export function roundedProduct(...factors: unknown[]): number | null {
-  let digits = 1n;
-  let scale = 0;
-  for (const f of factors) {
-    const d = parseExactDecimal(f);
-    if (!d) return null;
-    digits *= d.digits;
-    scale += d.scale;
-  }
-  if (scale === 0) return Number(digits);
-  const unit = 10n ** BigInt(scale);
-  const negative = digits < 0n;
-  const abs = negative ? -digits : digits;
-  let whole = abs / unit;
-  if ((abs % unit) * 2n >= unit) whole += 1n;
-  return Number(negative ? -whole : whole);
-}
 
 /** A number's text with a fraction of exactly ".0" dropped. */
 function trimmed(value: unknown): string {
