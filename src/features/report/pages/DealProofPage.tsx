@@ -12,7 +12,6 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { showErrorToast } from '@/common/toast';
-import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import {
@@ -28,7 +27,8 @@ import {
   type DealLine,
 } from '@/features/report/model/dealProof';
 import { asRec, lineKind, type Rec } from '@/features/report/model/reportDetail';
-import { uploadedOnly as uploaded, useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { ProofPhotos } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
 export interface DealProofArgs {
@@ -211,14 +211,7 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
         {ready &&
           groups.map(([key, label]) => (
             <div className={styles.formCard} key={key} data-testid={`deal-${key}`}>
-              <div className={styles.formLabel}>{label}</div>
-              <UploadWidget
-                maxCount={9}
-                columns={4}
-                initialUrls={form[key]}
-                onUploaded={(list) => set({ ...held.current, [key]: list })}
-                onChanged={(list) => set({ ...held.current, [key]: uploaded(list) })}
-              />
+              <ProofPhotos label={label} maxCount={9} photos={form[key]} onPhotos={(list) => set({ ...held.current, [key]: list })} />
             </div>
           ))}
       </div>

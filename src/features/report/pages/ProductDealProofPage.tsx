@@ -4,13 +4,13 @@ import type { Id } from '@/api/shapes';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { showErrorToast } from '@/common/toast';
-import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { decimalInput } from '@/features/report/model/dealProof';
 import { reportLineByLabel } from '@/features/report/model/reportLines';
 import { capitalsOf } from './DealProofPage';
-import { uploadedOnly, useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { ProofPhotos } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
 export interface ProductDealProofArgs {
@@ -57,8 +57,7 @@ export default function ProductDealProofPage({ args }: ScreenProps<ProductDealPr
           <div className={`${styles.field} ${styles.red}`} data-testid="deal-capitals">
             {capitals !== '' && <>成交总价:<span>{capitals}</span></>}
           </div>
-          <div className={styles.formLabel}>成交凭证:</div>
-          <UploadWidget maxCount={9} columns={4} initialUrls={images} onUploaded={setImages} onChanged={(list) => setImages(uploadedOnly(list))} />
+          <ProofPhotos label="成交凭证:" maxCount={9} photos={images} onPhotos={setImages} />
         </div>
       </div>
       <button type="button" className={styles.submit} onClick={() => void submit()}>

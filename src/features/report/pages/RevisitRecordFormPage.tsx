@@ -5,12 +5,12 @@ import type { Id } from '@/api/shapes';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { showErrorToast } from '@/common/toast';
-import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { imageList, type Rec } from '@/features/report/model/reportDetail';
 import { textOf } from '@/features/report/model/reportTexts';
-import { uploadedOnly, useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
 export interface RevisitRecordFormArgs {
@@ -45,10 +45,8 @@ export default function RevisitRecordFormPage({ args }: ScreenProps<RevisitRecor
       <DefaultAppBar title={record ? '编辑复访记录' : '添加复访记录'} />
       <div className={styles.form}>
         <div className={styles.formCard}>
-          <div className={styles.formLabel}>请上传资料证明:</div>
-          <UploadWidget maxCount={3} columns={4} initialUrls={images} onUploaded={setImages} onChanged={(l) => setImages(uploadedOnly(l))} />
-          <div className={styles.formLabel}>总结备注:</div>
-          <textarea className={styles.textarea} rows={5} placeholder="请填写总结备注" value={summary} onChange={(e) => setSummary(e.target.value)} />
+          <ProofPhotos label="请上传资料证明:" maxCount={3} photos={images} onPhotos={setImages} />
+          <SummaryNote value={summary} onChange={setSummary} />
         </div>
       </div>
       <button type="button" className={styles.submit} onClick={() => void submit()}>

@@ -4,11 +4,11 @@ import { postSecondHandHouseReportTransferAndDeliveryUpload } from '@/api/report
 import type { Id } from '@/api/shapes';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { showErrorToast } from '@/common/toast';
-import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { imageList, type Rec } from '@/features/report/model/reportDetail';
-import { uploadedOnly as uploaded, useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { ProofPhotos } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
 export interface SettlementUploadArgs {
@@ -33,12 +33,10 @@ export default function SettlementUploadPage({ args }: ScreenProps<SettlementUpl
       <DefaultAppBar title="上传结算材料" />
       <div className={styles.form}>
         <div className={styles.formCard}>
-          <div className={styles.formLabel}>过户受理通知书:</div>
-          <UploadWidget maxCount={9} columns={4} initialUrls={transfer} onUploaded={setTransfer} onChanged={(l) => setTransfer(uploaded(l))} />
+          <ProofPhotos label="过户受理通知书:" maxCount={9} photos={transfer} onPhotos={setTransfer} />
         </div>
         <div className={styles.formCard}>
-          <div className={styles.formLabel}>物业交割材料:</div>
-          <UploadWidget maxCount={9} columns={4} initialUrls={delivery} onUploaded={setDelivery} onChanged={(l) => setDelivery(uploaded(l))} />
+          <ProofPhotos label="物业交割材料:" maxCount={9} photos={delivery} onPhotos={setDelivery} />
         </div>
       </div>
       <button type="button" className={styles.submit} onClick={() => void submit()}>

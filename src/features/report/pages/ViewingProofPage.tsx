@@ -14,14 +14,13 @@ import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { pickDay } from '@/common/dialogs';
 import { formatEpochMillis } from '@/common/dates';
 import { showErrorToast, showInfoToast, showToast } from '@/common/toast';
-import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { reportLineByLabel } from '@/features/report/model/reportLines';
 import { asRec, imageList, lineKind, type Rec } from '@/features/report/model/reportDetail';
 import { textOf } from '@/features/report/model/reportTexts';
 import { keeperGrades, showKeeperGradeDialog, showSpecialistGradeDialog, specialistScores } from '@/features/report/components/GradeDialogs';
-import { uploadedOnly as uploaded } from '@/features/report/components/useProofSubmit';
+import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
 export interface ViewingProofArgs {
@@ -167,10 +166,8 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
               {date === null ? <span className={styles.grey}>选择带看时间</span> : formatEpochMillis(date)}
             </button>
           </div>
-          <div className={styles.formLabel}>请上传资料证明:</div>
-          <UploadWidget maxCount={3} columns={4} initialUrls={images} onUploaded={setImages} onChanged={(list) => setImages(uploaded(list))} />
-          <div className={styles.formLabel}>总结备注:</div>
-          <textarea className={styles.textarea} rows={5} placeholder="请填写总结备注" value={summary} onChange={(e) => setSummary(e.target.value)} />
+          <ProofPhotos label="请上传资料证明:" maxCount={3} photos={images} onPhotos={setImages} />
+          <SummaryNote value={summary} onChange={setSummary} />
         </div>
       </div>
       <button type="button" className={styles.submit} onClick={submit}>
