@@ -26,17 +26,47 @@ export function dynamicContactText(contact: unknown): string {
   return c === '' ? '' : `${c.slice(0, 3)}****${c.slice(7, 11)}`;
 }
 
+/** The poster of a dynamic ("user"), when there is one. */
+export function dynamicPoster(dynamic: DynamicItem): Json | undefined {
+  return objectOf(dynamic['user']);
+}
+
+/** The picture addresses of a dynamic ("imageList"). */
+export function dynamicPictures(dynamic: DynamicItem): string[] {
+  return Array.isArray(dynamic['imageList']) ? dynamic['imageList'].filter((v): v is string => typeof v === 'string') : [];
+}
+
+/** The poster's round 70 × 70 head portrait, the stand-in picture without one. */
+export function PosterPortrait({ poster, className }: { poster: Json | undefined; className: string }) {
+  const portrait = poster?.['headPortrait'];
+  return (
+    <div className={className}>
+      <PlaceholderImage url={typeof portrait === 'string' ? portrait : null} width={70} height={70} placeholder="assets/home_image/person_header.png" />
+    </div>
+  );
+}
+
+/** The pictures of a dynamic; a tap opens them all from the first. Nothing without pictures. */
+export function DynamicPictureGrid({ pictures, className, pictureClassName }: { pictures: string[]; className: string; pictureClassName: string }) {
+  if (pictures.length === 0) return null;
+  return (
+    <div className={className}>
+      {pictures.map((url, i) => (
+        <button type="button" key={`${i}-${url}`} className={pictureClassName} onClick={() => showImageViewer(pictures, true, 0)} aria-label="查看图片">
+          <PlaceholderImage url={url} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** `lineKey` names the object of the dynamic whose "name" heads the row ("house" for listings). */
 export function DynamicRecordRow({ dynamic, lineKey = 'house' }: { dynamic: DynamicItem; lineKey?: string }) {
-  const user = objectOf(dynamic['user']);
-  const pictures = Array.isArray(dynamic['imageList']) ? dynamic['imageList'].filter((v): v is string => typeof v === 'string') : [];
-  const portrait = user?.['headPortrait'];
+  const user = dynamicPoster(dynamic);
   return (
     <div className={styles.dynamicRow} data-testid="dynamic-row">
       <div className={styles.dynamicHead}>
-        <div className={styles.dynamicPortrait}>
-          <PlaceholderImage url={typeof portrait === 'string' ? portrait : null} width={70} height={70} placeholder="assets/home_image/person_header.png" />
-        </div>
+        <PosterPortrait poster={user} className={styles.dynamicPortrait} />
         <div className={styles.dynamicWho}>
           <div className={styles.dynamicEstate}>{text(objectOf(dynamic[lineKey])?.['name'])}</div>
           <div className={styles.dynamicPoster}>
@@ -45,15 +75,7 @@ export function DynamicRecordRow({ dynamic, lineKey = 'house' }: { dynamic: Dyna
         </div>
       </div>
       <div className={styles.dynamicContent}>{text(dynamic['content'])}</div>
-      {pictures.length > 0 && (
-        <div className={styles.dynamicPictures}>
-          {pictures.map((url, i) => (
-            <button type="button" key={`${i}-${url}`} className={styles.dynamicPicture} onClick={() => showImageViewer(pictures, true, 0)} aria-label="查看图片">
-              <PlaceholderImage url={url} />
-            </button>
-          ))}
-        </div>
-      )}
+      <DynamicPictureGrid pictures={dynamicPictures(dynamic)} className={styles.dynamicPictures} pictureClassName={styles.dynamicPicture} />
       <div className={styles.dynamicDate}>{dynamic['date'] === undefined || dynamic['date'] === null ? '' : formatDate(String(dynamic['date']))}</div>
     </div>
   );
