@@ -70,9 +70,8 @@ export async function showPermissionSettingsPrompt(refusal: string): Promise<boo
   return answer;
 }
 
-/** The pattern of the family: banner, read, one request and a second read, prompt on refusal. */
-export async function requestPermissionWithExplanation(kind: PermissionKind, explanation: string, refusal: string): Promise<boolean> {
-  const banner = openBanner(explanation);
+/** With the banner open: a read, one request and a second read; the prompt on refusal. */
+async function readRequestRead(banner: PermissionExplanationHandle | null, kind: PermissionKind, refusal: string): Promise<boolean> {
   let status = await readStatus(kind);
   if (status !== 'granted') {
     await request(kind);
@@ -83,6 +82,11 @@ export async function requestPermissionWithExplanation(kind: PermissionKind, exp
   return true;
 }
 
+/** The pattern of the family: banner, read, one request and a second read, prompt on refusal. */
+export function requestPermissionWithExplanation(kind: PermissionKind, explanation: string, refusal: string): Promise<boolean> {
+  return readRequestRead(openBanner(explanation), kind, refusal);
+}
+
 /** Storage is asked only below Android 11; from 11 on the answer is true without asking. */
 export async function requestStoragePermission(explanation = '仅用于保存文件到手机'): Promise<boolean> {
   const banner = openBanner(explanation);
@@ -91,14 +95,7 @@ export async function requestStoragePermission(explanation = '仅用于保存文
     closeBanner(banner);
     return true;
   }
-  let status = await readStatus('storage');
-  if (status !== 'granted') {
-    await request('storage');
-    status = await readStatus('storage');
-  }
-  if (status !== 'granted') return refuse(banner, STORAGE_REFUSED);
-  closeBanner(banner);
-  return true;
+  return readRequestRead(banner, 'storage', STORAGE_REFUSED);
 }
 
 /** The camera: the status that the request answers decides, without a second read. */
@@ -116,14 +113,7 @@ export async function requestPhotosPermission(explanation = '仅用于从相册�
   const banner = openBanner(explanation);
   const version = getPermissionFacility().androidMajorVersion();
   const kind: PermissionKind = version !== null && version < 13 ? 'storage' : 'photos';
-  let status = await readStatus(kind);
-  if (status !== 'granted') {
-    await request(kind);
-    status = await readStatus(kind);
-  }
-  if (status !== 'granted') return refuse(banner, PHOTOS_REFUSED);
-  closeBanner(banner);
-  return true;
+  return readRequestRead(banner, kind, PHOTOS_REFUSED);
 }
 
 export function requestMicrophonePermission(): Promise<boolean> {
