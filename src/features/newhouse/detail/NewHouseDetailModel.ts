@@ -26,7 +26,7 @@ import {
   getHouseTypeArchivesList,
   postHouseComplaint,
 } from '@/api/newHouse';
-import { NO_RECORD } from '@/api/shapes';
+import { NO_RECORD, type Id } from '@/api/shapes';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { showChoiceInputDialog } from '@/common/dialogs/choiceDialog';
@@ -250,32 +250,28 @@ export class NewHouseDetailModel extends ChangeNotifier {
     );
   }
 
-  async loadCommissionRules(): Promise<void> {
-    if (this.id === null) return;
+  /** A list of the project under `key` of its answer; any answer ends the page's loading. */
+  private async loadSectionList(request: (id: Id) => Promise<Json | null>, key: string, keep: (list: Json[]) => void): Promise<void> {
+    const id = this.id;
+    if (id === null) return;
     await this.guarded(
-      () => getHouseCommissionRuleList(this.id!),
+      () => request(id),
       (body) => {
         if (!body) return;
         if (this.status === BaseDataStatus.loading) this.setStatus(BaseDataStatus.success);
-        const list = listOf(body['houseCommissionRuleList']);
-        if (list) this.houseCommissionRuleList = list;
+        const list = listOf(body[key]);
+        if (list) keep(list);
         this.notify();
       },
     );
   }
 
-  async loadConsultants(): Promise<void> {
-    if (this.id === null) return;
-    await this.guarded(
-      () => getHouseConsultantList(this.id!),
-      (body) => {
-        if (!body) return;
-        if (this.status === BaseDataStatus.loading) this.setStatus(BaseDataStatus.success);
-        const list = listOf(body['houseConsultantList']);
-        if (list) this.houseConsultantList = list;
-        this.notify();
-      },
-    );
+  loadCommissionRules(): Promise<void> {
+    return this.loadSectionList(getHouseCommissionRuleList, 'houseCommissionRuleList', (list) => (this.houseCommissionRuleList = list));
+  }
+
+  loadConsultants(): Promise<void> {
+    return this.loadSectionList(getHouseConsultantList, 'houseConsultantList', (list) => (this.houseConsultantList = list));
   }
 
   // ---- follow-ups of the project record ----
