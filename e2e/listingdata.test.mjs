@@ -5,7 +5,7 @@
 // brokers by kind and the progress timeline; the home business card opens 管家证, saved to the album.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, overlay, PHOTO, signInToMainPage, tapNotification } from './browser.mjs';
+import { addPhoto, browserForFile, newPhonePage, overlay, signInToMainPage, tapNotification } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -37,10 +37,7 @@ test('a keeper publishes a dynamic with a photo and shares the listing poster to
   await publish.getByRole('button', { name: '发布' }).click();
   await page.getByText('内容不能为空').waitFor();
   await publish.getByLabel('动态内容').fill('本周六上午开放看房，钥匙在管家处。');
-  const chooser = page.waitForEvent('filechooser');
-  await publish.getByRole('button', { name: '上传图片' }).click();
-  await overlay(page).getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PHOTO });
+  await addPhoto(page, publish, 'room.png');
   await publish.getByRole('button', { name: '发布' }).click();
   await page.getByText('发布成功').waitFor();
   await publish.waitFor({ state: 'detached' });
