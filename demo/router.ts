@@ -63,14 +63,19 @@ export function json(body: unknown, status = 200): DemoResponse {
   return { status, body };
 }
 
-/** The request's JSON object body; an empty object for any other body. */
-export function jsonObjectBody(req: DemoRequest): Record<string, unknown> {
+/** The request's JSON object body, or null for any other body (not JSON, an array, a single value). */
+export function jsonObjectBodyOrNull(req: DemoRequest): Record<string, unknown> | null {
   try {
     const parsed = JSON.parse(req.body) as unknown;
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
   } catch {
-    return {};
+    return null;
   }
+}
+
+/** The request's JSON object body; an empty object for any other body. */
+export function jsonObjectBody(req: DemoRequest): Record<string, unknown> {
+  return jsonObjectBodyOrNull(req) ?? {};
 }
 
 /** The request's JSON body, or null for a body that is not JSON (the caller answers it with a 400). */

@@ -89,6 +89,26 @@ function bearer(headers: Record<string, string>): string {
   return auth.replace(/^Bearer\s*/i, '');
 }
 
+/** A demo account that a feature's fixtures add: its login, and the session token it may open with. */
+export interface DemoAccount {
+  userId: number;
+  username: string;
+  password: string;
+  token?: string;
+}
+
+/**
+ * Adds a demo account whose profile has the given fields over those every demo profile has, unless
+ * it is there already (two features may know one account); a token the account names opens its
+ * session. Answers whether it was added.
+ */
+export function addDemoAccount(account: DemoAccount, fields: Record<string, unknown> = {}): boolean {
+  if (demoState.users.some((u) => u.userId === account.userId)) return false;
+  demoState.users.push({ userId: account.userId, username: account.username, password: account.password, profile: demoProfile(account.userId, account.username, fields) });
+  if (account.token) demoState.tokens.set(account.token, account.userId);
+  return true;
+}
+
 /** The signed-in demo user of a request, from its Bearer token. */
 export function userOf(headers: Record<string, string>): DemoUser | undefined {
   const id = demoState.tokens.get(bearer(headers));

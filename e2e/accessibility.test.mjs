@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, loginWithDemoAccount, newPhonePage, openMineTile, settled } from './browser.mjs';
+import { BASE_URL, launchBrowser, loginWithDemoAccount, newPhonePage, openMineTile, settled, storeEarlierLaunch } from './browser.mjs';
 
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -62,10 +62,7 @@ test('the main screens of a signed-in broker have no critical or serious accessi
   // the privacy consent of a first start, then the login page
   await page.getByRole('button', { name: '不同意退出App' }).waitFor();
   await assertUsable(page, 'the privacy consent');
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-  });
+  await storeEarlierLaunch(page);
   await page.reload();
   await page.getByTestId('login-page').waitFor();
   await assertUsable(page, 'the login page');

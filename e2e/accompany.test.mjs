@@ -4,7 +4,7 @@
 // 我的工具 → 带看审核.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineRegionTile, PHOTO, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, newPhonePage, openMineRegionTile, PHOTO, recordBodies, recordQueries, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -15,18 +15,10 @@ async function openAccompany(page) {
   return page.getByTestId('accompany-order-type-page');
 }
 
-function watchPosts(page, path) {
-  const bodies = [];
-  page.on('request', (req) => {
-    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith(`/pzt_backend/api/${path}`)) bodies.push(JSON.parse(req.postData() ?? 'null'));
-  });
-  return bodies;
-}
-
 test('陪带看: 抢单 by code, the proof of the bound viewing, then 我的发起 → its report', async () => {
   const { context, page } = await newPhonePage(browser);
-  const completions = watchPosts(page, 'specialistAccompanyLookComplete');
-  const bindings = watchPosts(page, 'specialistAccompanyLookBanding');
+  const completions = recordBodies(page, 'specialistAccompanyLookComplete');
+  const bindings = recordBodies(page, 'specialistAccompanyLookBanding');
   await signInToMainPage(page);
   let chooser = await openAccompany(page);
   await chooser.getByRole('button', { name: '我是专家' }).click();
@@ -86,7 +78,7 @@ test('陪带看: 抢单 by code, the proof of the bound viewing, then 我的发�
 test('带看审核: the car line manager passes the viewing of an order with a note', async () => {
   const { context, page } = await newPhonePage(browser);
   const orders = recordQueries(page, 'carReport');
-  const passes = watchPosts(page, 'carReportHasTakeLook');
+  const passes = recordBodies(page, 'carReportHasTakeLook');
   await signInToMainPage(page, {}, '13800000021');
   await openMineRegionTile(page, '我的工具', '带看审核');
   const list = page.getByTestId('report-order-list');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, newPhonePage, seedStoredToken } from './browser.mjs';
+import { BASE_URL, browserForFile, newPhonePage, seedStoredToken, storeEarlierLaunch } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -11,10 +11,7 @@ test('boots to its root screen and sends the session headers on its first backen
   assert.equal(await page.title(), '鹊巢汇');
 
   // a broker who agreed to the policy and saw the guide before, with a stored session
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-  });
+  await storeEarlierLaunch(page);
   await seedStoredToken(page, 'demo-token');
   const apiRequests = [];
   page.on('request', (req) => {

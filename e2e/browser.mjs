@@ -135,16 +135,24 @@ export async function loginWithDemoAccount(page, account = '13800000000', { butt
 }
 
 /**
- * From a fresh start with the consent given and the guide seen (and the stored preferences given,
- * e.g. { 'qch:houseLike': 'true' }): signs in (as the demo broker unless told) and waits for the main page.
+ * Stores what an earlier launch leaves behind: the privacy consent given and the guide seen (and the
+ * stored preferences given, e.g. { 'qch:houseLike': 'true' }); the next load of the page starts from it.
  */
-export async function signInToMainPage(page, preferences = {}, account = undefined, password = undefined) {
-  await page.goto(BASE_URL);
+export async function storeEarlierLaunch(page, preferences = {}) {
   await page.evaluate((stored) => {
     localStorage.setItem('qch:select', 'true');
     localStorage.setItem('qch:isFirst', 'true');
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   }, preferences);
+}
+
+/**
+ * From a fresh start with the consent given and the guide seen (and the stored preferences given):
+ * signs in (as the demo broker unless told) and waits for the main page.
+ */
+export async function signInToMainPage(page, preferences = {}, account = undefined, password = undefined) {
+  await page.goto(BASE_URL);
+  await storeEarlierLaunch(page, preferences);
   await page.reload();
   await loginWithDemoAccount(page, account, { password });
 }
@@ -166,16 +174,7 @@ export async function signInAs(context, page, account, password = '908070') {
 export async function swipeOpen(page, row, action) {
   await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
-  const cdp = await page.context().newCDPSession(page);
-  const y = Math.round(box.y + box.height / 2);
-  let x = Math.round(box.x + box.width - 20);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 18; i++) {
-    x -= 15;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, { x: Math.round(box.x + box.width - 20), y: Math.round(box.y + box.height / 2) }, { dx: -15, dy: 0 }, 18);
   const button = row.getByText(action, { exact: true });
   for (let i = 0; i < 40; i++) {
     const at = await button.boundingBox();
@@ -189,6 +188,46 @@ export async function swipeOpen(page, row, action) {
 export async function swipeAndTap(page, row, action) {
   const { button } = await swipeOpen(page, row, action);
   await button.click();
+}
+
+/** Records the JSON bodies of the requests of one method (POST unless named) to one API path. */
+export function recordBodies(page, path, method = 'POST') {
+  const bodies = [];
+  page.on('request', (req) => {
+    if (req.method() === method && new URL(req.url()).pathname.endsWith(`/pzt_backend/api/${path}`)) bodies.push(JSON.parse(req.postData() ?? '{}'));
+  });
+  return bodies;
+}
+
+/** A notification the broker tapped, handed to the page as the push layer receives it. */
+export function tapNotification(page, extras, title = '鹊巢汇', alert = '') {
+  return page.evaluate(
+    ([t, a, e]) => window.dispatchEvent(new CustomEvent('qch:push-opened', { detail: { title: t, alert: a, extras: { 'cn.jpush.android.EXTRA': JSON.stringify(e) } } })),
+    [title, alert, extras],
+  );
+}
+
+/** A tapped notification about a project of the demo (楼盘动态), as the push layer hands it to the page. */
+export const tapProjectNotification = (page, house) => tapNotification(page, { beingPushedType: 'house', house }, '楼盘动态', '曲江·云境 样板间开放');
+
+/** The open layers (sheets, dialogs, pop-ups), the last one on top. */
+export const overlay = (page) => page.locator('[data-overlay][data-open="true"]');
+
+/**
+ * Drags a finger from `from` ({ x, y }) in `steps` moves of `by` ({ dx, dy }) each, `pause` ms
+ * apart, and lifts it `hold` ms after the last move (both none unless given).
+ */
+export async function fingerDrag(page, from, by, steps, { pause = 0, hold = 0 } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i) => [{ x: Math.round(from.x + by.dx * i), y: Math.round(from.y + by.dy * i) }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    if (pause) await page.waitForTimeout(pause);
+  }
+  if (hold) await page.waitForTimeout(hold);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** Records the queries of the requests to one API path. */
@@ -273,7 +312,7 @@ export async function openMineRegionTile(page, region, tile) {
 export async function addPhoto(page, within, name) {
   const chooser = page.waitForEvent('filechooser');
   await within.getByRole('button', { name: '上传图片' }).first().click();
-  await page.locator('[data-overlay][data-open="true"]').getByText('相册', { exact: true }).click();
+  await overlay(page).getByText('相册', { exact: true }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
 }

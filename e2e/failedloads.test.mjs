@@ -7,7 +7,7 @@
 // are then the server's rows once each.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { launchBrowser, newPhonePage, openMineTile, signInToMainPage, until } from './browser.mjs';
+import { fingerDrag, launchBrowser, newPhonePage, openMineTile, signInToMainPage, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -72,17 +72,7 @@ const scrollToEnd = (screen) => onScroller(screen, 'el.scrollTo(0, el.scrollHeig
 /** A finger pulls the list up at its end (it cannot scroll further). */
 async function pullUp(page, screen) {
   const box = await onScroller(screen, 'const r = el.getBoundingClientRect(); return { x: r.x, y: r.y, width: r.width, height: r.height };');
-  const x = Math.round(box.x + box.width / 2);
-  let y = Math.round(box.y + box.height * 0.5);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 8; i++) {
-    y -= 15;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.5) }, { dx: 0, dy: -15 }, 8, { pause: 16 });
 }
 
 const footerText = (screen) => screen.getByTestId('load-more-footer').innerText();

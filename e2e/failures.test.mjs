@@ -4,21 +4,14 @@
 // toast), and "重新加载" with the backend healthy again brings the content.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage, tab, until } from './browser.mjs';
+import { browserForFile, newPhonePage, signInToMainPage, tab, tapProjectNotification, until } from './browser.mjs';
 
 const browser = browserForFile();
 
 const serverFaultToast = (page) => page.getByRole('status').filter({ hasText: '服务异常' });
 
 /** A tapped notification about project 3001, as the push layer hands it to the page. */
-const openProjectFromPush = (page) =>
-  page.evaluate(() =>
-    window.dispatchEvent(
-      new CustomEvent('qch:push-opened', {
-        detail: { title: '楼盘动态', alert: '曲江·云境 样板间开放', extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ beingPushedType: 'house', house: 3001 }) } },
-      }),
-    ),
-  );
+const openProjectFromPush = (page) => tapProjectNotification(page, 3001);
 
 /** The content stays on screen and the server-error toast says that its refresh failed. */
 const keepsContentAndSays = (content) => async (p) => {

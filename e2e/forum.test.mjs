@@ -3,7 +3,7 @@
 // own posts and recalled by a swipe.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, PHOTO, signInToMainPage, swipeAndTap, until } from './browser.mjs';
+import { browserForFile, newPhonePage, PHOTO, recordBodies, signInToMainPage, swipeAndTap, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -16,15 +16,6 @@ async function openForum(page) {
   const forum = page.getByTestId('forum-post-list-page');
   await forum.getByText('论坛功能说明：论坛是管家交流经验').waitFor();
   return forum;
-}
-
-/** Posts the requests of one API path carry, as decoded bodies. */
-function recordBodies(page, path, method = 'POST') {
-  const bodies = [];
-  page.on('request', (req) => {
-    if (req.method() === method && new URL(req.url()).pathname.endsWith(`/pzt_backend/api/${path}`)) bodies.push(JSON.parse(req.postData() ?? '{}'));
-  });
-  return bodies;
 }
 
 test('an article: like, a comment sent once and shown first, the counts on return, a reply with its quote', async () => {

@@ -3,7 +3,7 @@
 // 赠送确认 → 提交 with "确认" tapped twice → one record → the report detail's 查看赠送详情 → 待审核.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, pdfFirstPageShown, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, newPhonePage, pdfFirstPageShown, signInToMainPage, tapNotification, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -15,13 +15,7 @@ test('赠送家具/电包 on a dealt report: package, owner, one record, then �
     if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/homeFurnishingsGiveRecord')) gives.push(JSON.parse(req.postData()));
   });
 
-  await page.evaluate(() =>
-    window.dispatchEvent(
-      new CustomEvent('qch:push-opened', {
-        detail: { title: '成交确认', alert: '您报备的客户已成交', extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ beingPushedType: 'newHouseReport', reportId: 8811 }) } },
-      }),
-    ),
-  );
+  await tapNotification(page, { beingPushedType: 'newHouseReport', reportId: 8811 }, '成交确认', '您报备的客户已成交');
   const detail = page.getByTestId('report-detail-page');
   await detail.waitFor();
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
@@ -80,13 +74,7 @@ test('赠送家具/电包 on a dealt report: package, owner, one record, then �
 test('a signed gift opens its 第三方协议 as a PDF', async () => {
   const { page } = await newPhonePage(browser);
   await signInToMainPage(page);
-  await page.evaluate(() =>
-    window.dispatchEvent(
-      new CustomEvent('qch:push-opened', {
-        detail: { title: '成交确认', alert: '成交', extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ beingPushedType: 'newHouseReport', reportId: 8812 }) } },
-      }),
-    ),
-  );
+  await tapNotification(page, { beingPushedType: 'newHouseReport', reportId: 8812 }, '成交确认', '成交');
   const detail = page.getByTestId('report-detail-page');
   await detail.getByRole('button', { name: '查看赠送详情' }).click();
   const record = page.getByTestId('gift-record-detail-page');

@@ -2,7 +2,7 @@
 // board and the city switch; and the start-up prompts of a broker whose profile is nearly empty.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, loginWithDemoAccount, newPhonePage, seedStoredToken } from './browser.mjs';
+import { BASE_URL, browserForFile, newPhonePage, seedStoredToken, signInToMainPage, storeEarlierLaunch } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -15,15 +15,8 @@ test('home tab: a badge goes when its entry is opened, news sources, the report 
     const url = new URL(req.url());
     if (url.pathname.includes('/pzt_backend/api/')) requests.push(url.pathname.replace(/^.*\/api\//, ''));
   });
-  await page.goto(BASE_URL);
-  await page.evaluate((since) => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-    // the broker last opened 楼盘笔记 two days ago
-    localStorage.setItem('qch:noteKey', JSON.stringify(since));
-  }, Date.now() - 2 * DAY);
-  await page.reload();
-  await loginWithDemoAccount(page);
+  // the broker last opened 楼盘笔记 two days ago
+  await signInToMainPage(page, { 'qch:noteKey': JSON.stringify(Date.now() - 2 * DAY) });
 
   const home = page.getByTestId('home-tab');
   await home.waitFor();
@@ -86,12 +79,7 @@ test('home tab: a badge goes when its entry is opened, news sources, the report 
 test('a broker with a nearly empty profile gets the completion prompt once, which back does not leave; not again after a pull', async () => {
   const { context, page } = await newPhonePage(browser);
   await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-    localStorage.setItem('qch:phone', JSON.stringify('13800000002'));
-    localStorage.setItem('qch:userId', JSON.stringify('10095'));
-  });
+  await storeEarlierLaunch(page, { 'qch:phone': JSON.stringify('13800000002'), 'qch:userId': JSON.stringify('10095') });
   await seedStoredToken(page, 'demo-token-prompted');
   await page.reload();
   await page.getByTestId('main-page').waitFor();

@@ -5,7 +5,7 @@
 // brokers by kind and the progress timeline; the home business card opens 管家证, saved to the album.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, PHOTO, signInToMainPage } from './browser.mjs';
+import { addPhoto, browserForFile, newPhonePage, overlay, signInToMainPage, tapNotification } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -21,15 +21,6 @@ async function signIn(page) {
   await signInToMainPage(page);
 }
 
-function tapNotification(page, extras) {
-  return page.evaluate(
-    (e) => window.dispatchEvent(new CustomEvent('qch:push-opened', { detail: { title: '房源通知', alert: '', extras: { 'cn.jpush.android.EXTRA': JSON.stringify(e) } } })),
-    extras,
-  );
-}
-
-const overlay = (page) => page.locator('[data-overlay][data-open="true"]');
-
 test('a keeper publishes a dynamic with a photo and shares the listing poster to the moments', async () => {
   const { context, page } = await newPhonePage(browser);
   const posted = [];
@@ -37,7 +28,7 @@ test('a keeper publishes a dynamic with a photo and shares the listing poster to
     if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/secondHandHouseDynamic')) posted.push(JSON.parse(req.postData() ?? '{}'));
   });
   await signIn(page);
-  await tapNotification(page, { beingPushedType: 'secondHandHouse', secondHandHouseId: 8001 });
+  await tapNotification(page, { beingPushedType: 'secondHandHouse', secondHandHouseId: 8001 }, '房源通知');
   const detail = page.getByTestId('second-hand-house-detail-page');
   await detail.getByTestId('summary-card').waitFor();
 
@@ -46,10 +37,7 @@ test('a keeper publishes a dynamic with a photo and shares the listing poster to
   await publish.getByRole('button', { name: '发布' }).click();
   await page.getByText('内容不能为空').waitFor();
   await publish.getByLabel('动态内容').fill('本周六上午开放看房，钥匙在管家处。');
-  const chooser = page.waitForEvent('filechooser');
-  await publish.getByRole('button', { name: '上传图片' }).click();
-  await overlay(page).getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PHOTO });
+  await addPhoto(page, publish, 'room.png');
   await publish.getByRole('button', { name: '发布' }).click();
   await page.getByText('发布成功').waitFor();
   await publish.waitFor({ state: 'detached' });

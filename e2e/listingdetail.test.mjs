@@ -4,20 +4,11 @@
 // 租房 → a card → its detail page → 报备、带看规则 → 规则详情.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, PHOTO, signInToMainPage } from './browser.mjs';
+import { addPhoto, browserForFile, newPhonePage, overlay, signInToMainPage, tapNotification } from './browser.mjs';
 
 const browser = browserForFile();
 
 const signIn = (page) => signInToMainPage(page);
-
-function tapNotification(page, extras) {
-  return page.evaluate(
-    (e) => window.dispatchEvent(new CustomEvent('qch:push-opened', { detail: { title: '房源通知', alert: '', extras: { 'cn.jpush.android.EXTRA': JSON.stringify(e) } } })),
-    extras,
-  );
-}
-
-const overlay = (page) => page.locator('[data-overlay][data-open="true"]');
 
 test('a pushed second-hand listing: shop toggle, 更多详情, 申请实勘 with a kitchen photo', async () => {
   const { context, page } = await newPhonePage(browser);
@@ -27,7 +18,7 @@ test('a pushed second-hand listing: shop toggle, 更多详情, 申请实勘 with
     if (req.method() === 'POST' && (path === 'secondHandHouseFocus' || path === 'fieldCheckSubmit')) posts.push({ path, body: JSON.parse(req.postData() ?? '{}') });
   });
   await signIn(page);
-  await tapNotification(page, { beingPushedType: 'secondHandHouse', secondHandHouseId: 301 });
+  await tapNotification(page, { beingPushedType: 'secondHandHouse', secondHandHouseId: 301 }, '房源通知');
 
   const detail = page.getByTestId('second-hand-house-detail-page');
   await detail.getByTestId('summary-card').waitFor();
@@ -59,10 +50,7 @@ test('a pushed second-hand listing: shop toggle, 更多详情, 申请实勘 with
   const check = page.getByTestId('publish-field-check-page');
   await check.getByText('厨房:').waitFor();
   assert.equal(await check.getByText('封面图(可更换当前封面图):').count(), 0, 'not the keeper: no cover');
-  const chooser = page.waitForEvent('filechooser');
-  await check.getByTestId('field-check-kitchenImgList').getByRole('button', { name: '上传图片' }).click();
-  await overlay(page).getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'kitchen.png', mimeType: 'image/png', buffer: PHOTO });
+  await addPhoto(page, check.getByTestId('field-check-kitchenImgList'), 'kitchen.png');
   await check.getByRole('button', { name: '提交' }).click();
   await page.getByText('提交成功').waitFor();
   await check.waitFor({ state: 'detached' });

@@ -2,7 +2,7 @@
 // screen is not there yet), and the city picker's search and letter index work.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
+import { browserForFile, newPhonePage, signInToMainPage, tapNotification } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -24,14 +24,6 @@ async function signIn(page) {
     (route) => route.fulfill({ status: 200, contentType: 'application/json;charset=UTF-8', body: JSON.stringify({ areaList: CITIES }) }),
   );
   await signInToMainPage(page);
-}
-
-/** A notification the broker tapped, handed to the page as the push layer receives it. */
-function tapNotification(page, extras, title = '鹊巢汇', alert = '') {
-  return page.evaluate(
-    ([t, a, e]) => window.dispatchEvent(new CustomEvent('qch:push-opened', { detail: { title: t, alert: a, extras: { 'cn.jpush.android.EXTRA': JSON.stringify(e) } } })),
-    [title, alert, extras],
-  );
 }
 
 test('tapped push messages open their screens', async () => {

@@ -4,7 +4,7 @@
 // geocoder is answered here: nothing leaves localhost.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
+import { BASE_URL, browserForFile, newPhonePage, signInToMainPage, tapProjectNotification } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -104,11 +104,7 @@ test('周边房源 of a project: markers around the project; the camera stays th
   const projectIndex = () => sent.filter((r) => r.path === 'mapSearchHouseIndex').map((r) => r.query);
   await signInToMainPage(page);
   // a tapped push message about the project opens 楼盘详情
-  await page.evaluate(() =>
-    window.dispatchEvent(
-      new CustomEvent('qch:push-opened', { detail: { title: '楼盘动态', alert: '曲江·云境 样板间开放', extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ beingPushedType: 'house', house: 3001 }) } } }),
-    ),
-  );
+  await tapProjectNotification(page, 3001);
   const detail = page.getByTestId('new-house-detail-page');
   const banner = detail.getByTestId('nearby-houses-banner');
   await banner.scrollIntoViewIfNeeded();

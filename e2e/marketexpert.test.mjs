@@ -4,7 +4,7 @@
 // payment reminder answered.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineRegionTile, recordQueries, signInAs, swipeAndTap, until } from './browser.mjs';
+import { browserForFile, fingerDrag, newPhonePage, openMineRegionTile, recordQueries, signInAs, swipeAndTap, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -14,16 +14,6 @@ async function openDashboard(context, page) {
   const home = page.getByTestId('market-expert-home');
   await home.getByText('市场经理数据').waitFor();
   return home;
-}
-
-/** Drags a finger down by `dy` from (x, y). */
-async function touchDrag(page, x, y, dy) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (d) => [{ x: Math.round(x), y: Math.round(y + d) }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((dy * i) / 8) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const activeTab = (home) => home.locator('[data-keep-alive="active"]');
@@ -110,7 +100,8 @@ test('收益 of an earlier month with 绩效-回款, 回款 by unpaid age, and a
   await picker.waitFor();
   const column = picker.locator('.adm-picker-view-column').nth(1);
   const box = await column.boundingBox();
-  await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, 40);
+  // a finger down by 40 px
+  await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx: 0, dy: 5 }, 8);
   await page.waitForTimeout(400);
   await picker.getByText('确定').click();
   await page.getByText('加载中...').waitFor({ state: 'detached' });

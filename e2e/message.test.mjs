@@ -3,7 +3,7 @@
 // return, and the announcement lists.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, loginWithDemoAccount, newPhonePage } from './browser.mjs';
+import { BASE_URL, browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -14,16 +14,11 @@ test('消息: badges, a category with red dots and search, a record replayed, th
   // the phone allows the location, so the home tab's start-up checks ask nothing
   await context.grantPermissions(['geolocation', 'notifications'], { origin: BASE_URL });
   await context.setGeolocation({ latitude: 34.26, longitude: 108.94 });
-  await page.goto(BASE_URL);
   // the demo broker (user 10001) last left the wallet list a day ago and the system list 5 hours ago
-  await page.evaluate((hour) => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-    localStorage.setItem('qch:sys_wallentKey_10001', JSON.stringify(Date.now() - 24 * hour));
-    localStorage.setItem('qch:sys_systemMsgKey_10001', JSON.stringify(Date.now() - 5 * hour));
-  }, HOUR);
-  await page.reload();
-  await loginWithDemoAccount(page);
+  await signInToMainPage(page, {
+    'qch:sys_wallentKey_10001': JSON.stringify(Date.now() - 24 * HOUR),
+    'qch:sys_systemMsgKey_10001': JSON.stringify(Date.now() - 5 * HOUR),
+  });
 
   await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
   await page.getByTestId('mine-page').getByRole('button', { name: '消息' }).click();

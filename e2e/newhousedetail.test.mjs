@@ -3,17 +3,9 @@
 // process rules switch tabs, "更多详情" opens the basic facts, and "投诉" files a complaint.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
+import { browserForFile, newPhonePage, signInToMainPage, tapProjectNotification } from './browser.mjs';
 
 const browser = browserForFile();
-
-/** A notification the broker tapped, handed to the page as the push layer receives it. */
-function tapNotification(page, extras) {
-  return page.evaluate(
-    (e) => window.dispatchEvent(new CustomEvent('qch:push-opened', { detail: { title: '楼盘动态', alert: '曲江·云境 样板间开放', extras: { 'cn.jpush.android.EXTRA': JSON.stringify(e) } } })),
-    extras,
-  );
-}
 
 test('a project from a push message: sections, rules, basic facts and a complaint', async () => {
   const { context, page } = await newPhonePage(browser);
@@ -23,7 +15,7 @@ test('a project from a push message: sections, rules, basic facts and a complain
   });
   await signInToMainPage(page);
 
-  await tapNotification(page, { beingPushedType: 'house', house: 3001 });
+  await tapProjectNotification(page, 3001);
   const detail = page.getByTestId('new-house-detail-page');
   await detail.getByText('楼盘详情', { exact: true }).waitFor();
 
@@ -73,7 +65,7 @@ test('a project from a push message: sections, rules, basic facts and a complain
 test('a project without archives: no material menu, the report button floats', async () => {
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page);
-  await tapNotification(page, { beingPushedType: 'house', house: '3102' });
+  await tapProjectNotification(page, '3102');
   const detail = page.getByTestId('new-house-detail-page');
   await detail.getByTestId('summary-card').getByText('电视塔·天朗蔚蓝').waitFor();
   await detail.getByTestId('report-button').waitFor();

@@ -5,16 +5,9 @@
 // the home news strip's 分享动态 lists who viewed the shares.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
+import { browserForFile, newPhonePage, signInToMainPage, tapProjectNotification } from './browser.mjs';
 
 const browser = browserForFile();
-
-function tapNotification(page, extras) {
-  return page.evaluate(
-    (e) => window.dispatchEvent(new CustomEvent('qch:push-opened', { detail: { title: '楼盘动态', alert: '曲江·云境 样板间开放', extras: { 'cn.jpush.android.EXTRA': JSON.stringify(e) } } })),
-    extras,
-  );
-}
 
 /** The phone has no map app: links to a map app are kept instead of followed. */
 async function recordMapLinks(context) {
@@ -46,7 +39,7 @@ async function recordSystemShares(context) {
 
 async function openProject(page) {
   await signInToMainPage(page);
-  await tapNotification(page, { beingPushedType: 'house', house: 3001 });
+  await tapProjectNotification(page, 3001);
   const detail = page.getByTestId('new-house-detail-page');
   await detail.getByText('楼盘详情', { exact: true }).waitFor();
   await detail.getByTestId('summary-card').getByText('曲江·云境', { exact: true }).waitFor();

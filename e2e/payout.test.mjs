@@ -3,7 +3,7 @@
 // agreement: the password set-up on the first 钱包, then the agreement upload before the earnings.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, newPhonePage, signInAs, tab, until } from './browser.mjs';
+import { addPhoto, BASE_URL, browserForFile, fingerDrag, newPhonePage, signInAs, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -91,13 +91,7 @@ test('13800000151: the wallet password on the first 钱包, then the agreement b
   await agreement.getByText('管家协议', { exact: true }).waitFor();
   // the record that did not pass shows why
   await agreement.getByText('协议照片不清晰，请重新拍摄上传').waitFor();
-  for (const name of ['agreement-1.png', 'agreement-2.png']) {
-    const chooser = page.waitForEvent('filechooser');
-    await agreement.getByRole('button', { name: '上传图片' }).first().click();
-    await page.locator('[data-overlay][data-open="true"]').getByText('相册', { exact: true }).click();
-    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PHOTO });
-    await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
-  }
+  for (const name of ['agreement-1.png', 'agreement-2.png']) await addPhoto(page, agreement, name);
   await until(async () => (await agreement.locator('img[src^="http"], img[src^="blob:"]').count()) >= 2, 'two photos');
   const expiry = agreement.getByPlaceholder('请选择到期时间');
   const before = await expiry.inputValue();
@@ -106,17 +100,7 @@ test('13800000151: the wallet password on the first 钱包, then the agreement b
   const year = page.locator('.adm-picker-view-column').first();
   await year.waitFor();
   const box = await year.boundingBox();
-  const cdp = await page.context().newCDPSession(page);
-  const x = Math.round(box.x + box.width / 2);
-  let y = Math.round(box.y + box.height / 2);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 8; i++) {
-    y -= 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }, { dx: 0, dy: -8 }, 8, { pause: 16 });
   await page.waitForTimeout(500);
   const confirm = page.locator('.adm-picker-header-button').filter({ hasText: '确定' });
   await confirm.click();

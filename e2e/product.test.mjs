@@ -4,11 +4,9 @@
 // product preset on the report form.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, PHOTO, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { addPhoto, browserForFile, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
-
-const overlay = (page) => page.locator('[data-overlay][data-open="true"]');
 
 test('金融: search 安居, its detail, 查看全部动态, 发布动态 with a photo, the preview shows it', async () => {
   const { context, page } = await newPhonePage(browser);
@@ -47,10 +45,7 @@ test('金融: search 安居, its detail, 查看全部动态, 发布动态 with a
   await detail.getByRole('button', { name: '发布动态' }).click();
   const publish = page.getByTestId('publish-dynamic-page');
   await publish.getByLabel('动态内容').fill('本周放款提速，三个工作日到账。');
-  const chooser = page.waitForEvent('filechooser');
-  await publish.getByRole('button', { name: '上传图片' }).click();
-  await overlay(page).getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'loan.png', mimeType: 'image/png', buffer: PHOTO });
+  await addPhoto(page, publish, 'loan.png');
   await publish.getByRole('button', { name: '发布' }).dblclick();
   await page.getByText('发布成功').waitFor();
   await publish.waitFor({ state: 'detached' });

@@ -5,7 +5,7 @@
 // form and submits it from the app bar.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, PHOTO, signInToMainPage } from './browser.mjs';
+import { addPhoto, browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -103,11 +103,7 @@ test('a broker enters and submits a rental listing from the centre button', asyn
   await form.getByRole('group', { name: '户型描述:' }).getByRole('button', { name: '拎包入住' }).click();
   await form.getByRole('group', { name: '带看规则:' }).getByRole('button', { name: '提前预约' }).click();
 
-  const chooser = page.waitForEvent('filechooser');
-  await form.locator('section[data-active="true"]').getByRole('button', { name: '上传图片' }).click();
-  await page.locator('[data-overlay][data-open="true"]').getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PHOTO });
-  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  await addPhoto(page, form.locator('section[data-active="true"]'), 'room.png');
 
   await form.locator('section[data-active="true"]').getByRole('button', { name: '继续补充' }).click();
   for (const [row, option] of [

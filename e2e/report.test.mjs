@@ -4,22 +4,13 @@
 // the submit button is tapped twice.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage, swipeAndTap } from './browser.mjs';
+import { browserForFile, newPhonePage, recordBodies, signInToMainPage, swipeAndTap } from './browser.mjs';
 
 const browser = browserForFile();
 
-/** Counts the POSTs to one backend path. */
-function countPosts(page, path) {
-  const posts = [];
-  page.on('request', (req) => {
-    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith(`/pzt_backend/api/${path}`)) posts.push(JSON.parse(req.postData() ?? '{}'));
-  });
-  return posts;
-}
-
 test('quick-entry report of two customers to a full-number project', async () => {
   const { page } = await newPhonePage(browser);
-  const posts = countPosts(page, 'report');
+  const posts = recordBodies(page, 'report');
   await signInToMainPage(page);
 
   await page.getByRole('button', { name: /录入$/ }).click();
@@ -74,8 +65,8 @@ test('quick-entry report of two customers to a full-number project', async () =>
 
 test('a customer row of 我的客户 reports one customer to two second-hand listings', async () => {
   const { page } = await newPhonePage(browser);
-  const creates = countPosts(page, 'secondHandHouseReport');
-  const marks = countPosts(page, 'secondHandHouseReportHasReport');
+  const creates = recordBodies(page, 'secondHandHouseReport');
+  const marks = recordBodies(page, 'secondHandHouseReportHasReport');
   await signInToMainPage(page);
 
   await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();

@@ -4,22 +4,14 @@
 // proof: derived prices and capitals, a draft kept on system back and restored, then 成交.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { addPhoto, browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
+import { addPhoto, browserForFile, newPhonePage, signInToMainPage, tapNotification } from './browser.mjs';
 
 const browser = browserForFile();
 
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 async function tapReportPush(page, reportId) {
-  await page.evaluate(
-    (id) =>
-      window.dispatchEvent(
-        new CustomEvent('qch:push-opened', {
-          detail: { title: '报备已确认', alert: '您报备的客户已确认', extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ beingPushedType: 'newHouseReport', reportId: id }) } },
-        }),
-      ),
-    reportId,
-  );
+  await tapNotification(page, { beingPushedType: 'newHouseReport', reportId }, '报备已确认', '您报备的客户已确认');
   const detail = page.getByTestId('report-detail-page');
   await detail.waitFor();
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@
 // customer phone, a second-hand report's detail, and the day limit of the range.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineTile, recordQueries, signInToMainPage, swipeOpen, tab, until } from './browser.mjs';
+import { browserForFile, fingerDrag, newPhonePage, openMineTile, recordQueries, signInToMainPage, swipeOpen, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -98,16 +98,7 @@ async function turnMonth(page, rows) {
   // the sheet slides in first
   await page.waitForTimeout(600);
   const box = await month.boundingBox();
-  const x = Math.round(box.x + box.width / 2);
-  let y = Math.round(box.y + box.height / 2);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 8; i++) {
-    y += 5 * rows;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }, { dx: 0, dy: 5 * rows }, 8);
   await page.waitForTimeout(400);
   await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
 }

@@ -1,19 +1,12 @@
 // A tapped "activity" push opens the lucky draws: the daily draw entered; back on the home tab,
 // last week's viewing board shows its podium.
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
+import { browserForFile, newPhonePage, signInToMainPage, tapNotification } from './browser.mjs';
 
 const browser = browserForFile();
 
 /** A tapped notification of a lucky draw, as the push layer hands it to the page. */
-const openDrawFromPush = (page) =>
-  page.evaluate(() =>
-    window.dispatchEvent(
-      new CustomEvent('qch:push-opened', {
-        detail: { title: '幸运抽奖', alert: '今日抽奖开始报名啦', extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ beingPushedType: 'activity' }) } },
-      }),
-    ),
-  );
+const openDrawFromPush = (page) => tapNotification(page, { beingPushedType: 'activity' }, '幸运抽奖', '今日抽奖开始报名啦');
 
 test('an "activity" push: the daily draw entered; then the home tab\'s 带看排行榜 podium', async () => {
   const { context, page } = await newPhonePage(browser);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, loginWithDemoAccount, newPhonePage } from './browser.mjs';
+import { BASE_URL, browserForFile, fingerDrag, loginWithDemoAccount, newPhonePage, signInToMainPage, storeEarlierLaunch } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -69,15 +69,7 @@ test('first launch: the guide fills the screen, a left swipe brings "立即体�
   // the last page's button lies off to the right until the pager moves
   assert.ok((await tryNow.boundingBox()).x >= 375);
 
-  const cdp = await context.newCDPSession(page);
-  let x = 320;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 400 }] });
-  for (let i = 0; i < 16; i++) {
-    x -= 18;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, { x: 320, y: 400 }, { dx: -18, dy: 0 }, 16);
 
   // on screen, centred, 100 px above the bottom edge
   await page.waitForFunction(() => {
@@ -94,13 +86,7 @@ test('first launch: the guide fills the screen, a left swipe brings "立即体�
 
 test('a session that ends on the server while the broker works brings the login page', async () => {
   const { context, page } = await newPhonePage(browser);
-  await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-  });
-  await page.reload();
-  await loginWithDemoAccount(page);
+  await signInToMainPage(page);
   await homeSettled(page);
 
   await page.evaluate(() => fetch('/pzt_backend/api/__demo/revokeTokens', { method: 'POST' }));
@@ -121,10 +107,7 @@ test('a session that ends on the server while the broker works brings the login 
 /** A fresh phone with the consent given and the guide seen, on the login page. */
 async function loginPageWithConsent(page) {
   await page.goto(BASE_URL);
-  await page.evaluate(() => {
-    localStorage.setItem('qch:select', 'true');
-    localStorage.setItem('qch:isFirst', 'true');
-  });
+  await storeEarlierLaunch(page);
   await page.reload();
   await page.getByTestId('login-page').waitFor();
 }

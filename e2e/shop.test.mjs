@@ -5,7 +5,7 @@
 // from the design a swipe brought, and 分享 shares the one on screen as "personcard.png".
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInAs, tab, until } from './browser.mjs';
+import { browserForFile, fingerDrag, newPhonePage, signInAs, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -96,18 +96,9 @@ test('我的店铺: add a second-hand listing with its reason, back to 我的, r
  */
 async function swipeLeft(page, pager) {
   const box = await pager.boundingBox();
-  const cdp = await page.context().newCDPSession(page);
-  const y = Math.round(box.y + box.height / 3);
   // past half the card's width, so the pager snaps on to the next design however slow the drag
-  let x = Math.round(box.x + box.width * 0.85);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i++) {
-    x -= Math.round(box.width / 16);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  const from = { x: Math.round(box.x + box.width * 0.85), y: Math.round(box.y + box.height / 3) };
+  await fingerDrag(page, from, { dx: -Math.round(box.width / 16), dy: 0 }, 12, { pause: 16 });
 }
 
 test('首页: a red-envelope project opens its page; 寄名片 → 名片: swipe to design 3, the right chevron to 4, shared as personcard.png', async () => {

@@ -4,7 +4,7 @@
 // 我的 → 客户管理 → 我的客户. Every screen must leave its placeholder for its content.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, loginWithDemoAccount, newPhonePage, tab } from './browser.mjs';
+import { BASE_URL, browserForFile, loginWithDemoAccount, newPhonePage, tab, tapNotification } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -59,13 +59,7 @@ test('the development build: login, the tabs, a project, a listing, a report and
   page.on('request', (req) => {
     if (/\/pzt_backend\/api\/report\/\d+$/.test(new URL(req.url()).pathname)) reportGets.push(req.url());
   });
-  await page.evaluate(() =>
-    window.dispatchEvent(
-      new CustomEvent('qch:push-opened', {
-        detail: { title: '报备已确认', alert: '您报备的客户已确认', extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ beingPushedType: 'newHouseReport', reportId: 8801 }) } },
-      }),
-    ),
-  );
+  await tapNotification(page, { beingPushedType: 'newHouseReport', reportId: 8801 }, '报备已确认', '您报备的客户已确认');
   const report = page.getByTestId('report-detail-page');
   await report.getByTestId('report-status').waitFor();
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });

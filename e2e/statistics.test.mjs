@@ -4,11 +4,10 @@
 // the branch's customers.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, recordQueries, signInAs, tab, until } from './browser.mjs';
+import { browserForFile, newPhonePage, openMineRegionTile, recordQueries, signInAs, until } from './browser.mjs';
 
 const browser = browserForFile();
 
-const region = (page, name) => page.getByTestId('mine-page').getByRole('region', { name });
 const tile = (page, label) => page.getByTestId('statistics-tile').filter({ has: page.locator('span', { hasText: new RegExp(`^${label}$`) }) });
 
 async function settledFigure(page, label) {
@@ -35,10 +34,7 @@ test('数据统计 → 成交中 → 我的订单, 汽车, 客户 by tab and nam
     if (typeof total === 'number') customerTotals.push(total);
   });
   await signInAs(context, page, '13800000000');
-  await tab(page, '我的').click();
-  const data = region(page, '我的数据');
-  await data.scrollIntoViewIfNeeded();
-  await data.getByTestId('menu-tile').filter({ hasText: '数据统计' }).click();
+  await openMineRegionTile(page, '我的数据', '数据统计');
   await page.getByText('统计数据').first().waitFor();
   assert.ok((await settledFigure(page, '成交中')) > 20);
   assert.ok((await settledFigure(page, '客户')) > 0);
@@ -107,10 +103,7 @@ test('分部数据统计: the commission, the branch customers', async () => {
   const { context, page } = await newPhonePage(browser);
   const customers = recordQueries(page, 'customer');
   await signInAs(context, page, '13800000006');
-  await tab(page, '我的').click();
-  const tools = region(page, '我的工具');
-  await tools.scrollIntoViewIfNeeded();
-  await tools.getByTestId('menu-tile').filter({ hasText: '分部数据统计' }).click();
+  await openMineRegionTile(page, '我的工具', '分部数据统计');
   await page.getByText('分部统计数据').first().waitFor();
   const commission = page.getByTestId('statistics-commission');
   await commission.getByText('业绩（元）：').waitFor();

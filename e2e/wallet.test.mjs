@@ -3,7 +3,7 @@
 // card, the receive code; and 我的 → 收入账本 with the team rows and their totals.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, chooseDropdownOption, newPhonePage, recordQueries, signInToMainPage, tab, until } from './browser.mjs';
+import { browserForFile, chooseDropdownOption, fingerDrag, newPhonePage, recordQueries, signInToMainPage, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -11,18 +11,7 @@ const browser = browserForFile();
 /** Pulls the list down with the finger. */
 async function pullDown(page, list) {
   const box = await list.boundingBox();
-  const x = Math.round(box.x + box.width / 2);
-  const cdp = await page.context().newCDPSession(page);
-  let y = Math.round(box.y + 20);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 12; i++) {
-    y += 20;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(100);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await fingerDrag(page, { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + 20) }, { dx: 0, dy: 20 }, 12, { pause: 16, hold: 100 });
 }
 
 async function confirmPicker(page) {

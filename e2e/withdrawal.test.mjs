@@ -3,20 +3,11 @@
 // a team share without an invoice through the tax estimate, the calculator page and the tax notice.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, PHOTO, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, newPhonePage, PHOTO, recordBodies, signInToMainPage, until } from './browser.mjs';
 
 const ACCOUNT = '13800000141';
 
 const browser = browserForFile();
-
-/** The POSTs sent to one API path, with their bodies. */
-function recordPosts(page, path) {
-  const posts = [];
-  page.on('request', (req) => {
-    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith(`/pzt_backend/api/${path}`)) posts.push(req.postDataJSON());
-  });
-  return posts;
-}
 
 /** 钱包 → 收益 → 解冻, on the given row tab. */
 async function openWithdrawable(page, tabTitle) {
@@ -46,7 +37,7 @@ const sheetPin = (page) => page.getByLabel('支付密码');
 
 test('佣金提现 of a car row: the unlock offer, a way without account, a wrong password, one withdrawal for two taps', async () => {
   const { context, page } = await newPhonePage(browser);
-  const posts = recordPosts(page, 'withdrawal');
+  const posts = recordBodies(page, 'withdrawal');
   await signInToMainPage(page, {}, ACCOUNT);
   const wallet = await openWithdrawable(page, '佣金收入');
   const row = await findRow(wallet, '汽车成交：航天·御府 李女士');
@@ -103,7 +94,7 @@ test('佣金提现 of a car row: the unlock offer, a way without account, a wron
 
 test('团队/管理提现 without an invoice: the estimate, the calculator page without app bar, the tax notice, then the withdrawal', async () => {
   const { context, page } = await newPhonePage(browser);
-  const posts = recordPosts(page, 'withdrawal');
+  const posts = recordBodies(page, 'withdrawal');
   await signInToMainPage(page, {}, ACCOUNT);
   const wallet = await openWithdrawable(page, '团队提成');
   const active = wallet.locator('[data-active="true"]').first();
@@ -196,7 +187,7 @@ test('a broker without ID-card data: "提  示", the photos, name and number, "�
 
 test('团队批量提现: ticks and the exact total, one batchSave of the ticked rows; a row\'s 提现详情', async () => {
   const { context, page } = await newPhonePage(browser);
-  const batches = recordPosts(page, 'batchSave');
+  const batches = recordBodies(page, 'batchSave');
   await signInToMainPage(page, {}, ACCOUNT);
   const wallet = await openWithdrawable(page, '团队提成');
   await wallet.getByRole('button', { name: '批量提现' }).click();

@@ -7,6 +7,7 @@
  */
 import { json, route, type DemoRequest, type DemoResponse } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 import { demoPicture } from './newhouse.ts';
 
 type Rec = Record<string, unknown>;
@@ -14,12 +15,6 @@ type Rec = Record<string, unknown>;
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const ALL_LEVELS = ['预备管家', '管家', '银管家', '金管家'];
-
-function text(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 interface DemoActivity {
   id: number;
@@ -98,7 +93,7 @@ function seed(): void {
   registrations = [];
   // the demo broker: a site visit under way, and a past event already confirmed
   add(62001, 10001, '0');
-  add(62006, 10001, '1', text(now - 9 * DAY));
+  add(62006, 10001, '1', dateTimeText(now - 9 * DAY));
   add(62009, 10001, '0');
   // the full live stream
   add(62025, 40005, '0');
@@ -124,11 +119,11 @@ function record(req: DemoRequest, a: DemoActivity): Rec {
     activityDetail: a.detail,
     activityReward: a.reward ?? null,
     otherRemark: a.remark ?? '',
-    activityStartDate: text(now + a.startDays * DAY),
-    activityEndDate: text(now + a.endDays * DAY),
-    registrationEndDate: text(now + a.deadlineDays * DAY),
+    activityStartDate: dateTimeText(now + a.startDays * DAY),
+    activityEndDate: dateTimeText(now + a.endDays * DAY),
+    registrationEndDate: dateTimeText(now + a.deadlineDays * DAY),
     maxRegistrationNumber: a.max,
-    dateCreated: text(now + (Math.min(a.startDays, a.deadlineDays) - 7) * DAY),
+    dateCreated: dateTimeText(now + (Math.min(a.startDays, a.deadlineDays) - 7) * DAY),
     state: 1,
   };
 }

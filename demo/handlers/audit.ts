@@ -5,7 +5,7 @@
  * answer its "id" (the broker's records then show it under its new state).
  */
 import { json, route, type DemoRequest, type DemoResponse, jsonObjectBody } from '../router.ts';
-import { demoProfile, demoState, onDemoReset, userOf } from '../state.ts';
+import { addDemoAccount, onDemoReset, userOf } from '../state.ts';
 import { advance, CUSTOMER_SERVICE, demoReports, demoRevisits, reportCustomerOf, type DemoDetail } from './reportdetail.ts';
 import { demoPicture } from './newhouse.ts';
 
@@ -14,13 +14,7 @@ type Rec = Record<string, unknown>;
 export const CUSTOMER_SERVICE_ACCOUNT = { username: '13800000171', password: '908070', userId: CUSTOMER_SERVICE.userid } as const;
 
 function seedAccount(): void {
-  if (demoState.users.some((u) => u.userId === CUSTOMER_SERVICE_ACCOUNT.userId)) return;
-  demoState.users.push({
-    userId: CUSTOMER_SERVICE_ACCOUNT.userId,
-    username: CUSTOMER_SERVICE_ACCOUNT.username,
-    password: CUSTOMER_SERVICE_ACCOUNT.password,
-    profile: demoProfile(CUSTOMER_SERVICE_ACCOUNT.userId, CUSTOMER_SERVICE_ACCOUNT.username, { displayName: '孙倩', isSettingWalletPassword: true }),
-  });
+  addDemoAccount(CUSTOMER_SERVICE_ACCOUNT, { displayName: '孙倩', isSettingWalletPassword: true });
 }
 seedAccount();
 onDemoReset(seedAccount);

@@ -9,6 +9,7 @@
  */
 import { json, jsonObjectBody as bodyOf, route, DEMO_API_PREFIX, type DemoRequest, type DemoResponse } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -16,12 +17,6 @@ const BROKER = 10001;
 const DAY = 86_400_000;
 
 const unauthorized = (): DemoResponse => json({ message: 'unauthorized' }, 401);
-
-function stamp(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 function originOf(req: DemoRequest): string {
   const host = req.headers['host'];
@@ -135,7 +130,7 @@ function freshStore(): CampaignStore {
     rewardRedEnvelopeBalance: 288,
     hasRedeemAmount: 287,
     abandonRedeemAmount: 109,
-    endDate: stamp(now - 20 * DAY),
+    endDate: dateTimeText(now - 20 * DAY),
     surplusDays: 0,
   };
   const grants: Rec[] = Array.from({ length: 12 }, (_, i) => ({
@@ -144,7 +139,7 @@ function freshStore(): CampaignStore {
     breakThroughInfoId: 57,
     houseName: GRANT_HOUSES[i % GRANT_HOUSES.length],
     rewardAmount: 9,
-    rewardGrantDate: stamp(now - (50 - i * 2) * DAY),
+    rewardGrantDate: dateTimeText(now - (50 - i * 2) * DAY),
     // the last two were never shown to the broker
     isWarn: i < 10,
   }));
@@ -160,7 +155,7 @@ function freshStore(): CampaignStore {
       status: 0,
       receivedWay: 1,
       deliveryAddress: '陕西省西安市雁塔区曲江新区芙蓉西路10号 曲江·云境3号楼1201 张敏 13912345678',
-      redeemDate: stamp(now - 21 * DAY),
+      redeemDate: dateTimeText(now - 21 * DAY),
     },
     {
       id: 8902,
@@ -171,7 +166,7 @@ function freshStore(): CampaignStore {
       status: 1,
       receivedWay: 0,
       deliveryAddress: '',
-      redeemDate: stamp(now - 22 * DAY),
+      redeemDate: dateTimeText(now - 22 * DAY),
     },
   ];
   return { challenges: [closed], grants, redemptions, nextId: 58 };
@@ -211,7 +206,7 @@ export function addDemoRedemption(userId: number, challengeId: number, entry: { 
     status: 0,
     receivedWay: entry.receivedWay,
     deliveryAddress: entry.deliveryAddress,
-    redeemDate: stamp(Date.now()),
+    redeemDate: dateTimeText(Date.now()),
   };
   store.redemptions.unshift(record);
   return record;
@@ -249,7 +244,7 @@ route('POST', 'breakThroughInfo', (req) => {
     rewardRedEnvelopeBalance: 488,
     hasRedeemAmount: 0,
     abandonRedeemAmount: 0,
-    endDate: stamp(now + 15 * DAY),
+    endDate: dateTimeText(now + 15 * DAY),
     surplusDays: 15,
   };
   store.challenges.push(challenge);
@@ -261,7 +256,7 @@ route('POST', 'breakThroughInfo', (req) => {
       breakThroughInfoId: id,
       houseName: GRANT_HOUSES[(i * 5) % GRANT_HOUSES.length],
       rewardAmount: i < 19 ? 8 : 12,
-      rewardGrantDate: stamp(now - (23 - i) * 3_600_000),
+      rewardGrantDate: dateTimeText(now - (23 - i) * 3_600_000),
       isWarn: true,
     });
   }
@@ -286,7 +281,7 @@ route('POST', 'endBreakThrough', (req) => {
   if (found['status'] !== 0 && found['status'] !== 1) return json({ message: '冲关已结束' }, 422);
   found['status'] = 2;
   found['surplusDays'] = 0;
-  found['endDate'] = stamp(Date.now());
+  found['endDate'] = dateTimeText(Date.now());
   return json(found);
 });
 

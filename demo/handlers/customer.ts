@@ -5,7 +5,8 @@
  * range (first three and last four digits) the broker or a reserve broker already holds.
  */
 import { json, route, type DemoRequest } from '../router.ts';
-import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { addDemoAccount, DEMO_ACCOUNT, onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 import { recordTurnover } from './turnover.ts';
 
 export type DemoCustomer = Record<string, unknown> & { id: number; ownerId: number; contact: string; isValid: boolean };
@@ -132,13 +133,7 @@ function longListCustomers(): DemoCustomer[] {
 }
 
 function seedLongListAccount(): void {
-  if (demoState.users.some((u) => u.userId === LONG_LIST_ACCOUNT.userId)) return;
-  demoState.users.push({
-    userId: LONG_LIST_ACCOUNT.userId,
-    username: LONG_LIST_ACCOUNT.username,
-    password: LONG_LIST_ACCOUNT.password,
-    profile: demoProfile(LONG_LIST_ACCOUNT.userId, LONG_LIST_ACCOUNT.username, { displayName: LONG_LIST_BROKER.displayName }),
-  });
+  addDemoAccount(LONG_LIST_ACCOUNT, { displayName: LONG_LIST_BROKER.displayName });
 }
 seedLongListAccount();
 onDemoReset(seedLongListAccount);
@@ -170,13 +165,6 @@ function body(req: DemoRequest): Record<string, unknown> {
   } catch {
     return {};
   }
-}
-
-/** The backend's local date-time text of now ("2026-12-26 14:30:00"). */
-function nowText(): string {
-  const now = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
 }
 
 /** First three and last four digits: what a hidden number has in common with a full one. */
@@ -220,7 +208,7 @@ route('POST', 'customer', (req) => {
   if (own >= store.limit) return { status: 206 };
   const refusal = refusalFor(contact, user.userId);
   if (refusal !== null) return { status: refusal };
-  const created = customer(store.nextId++, { id: user.userId, ...ownerOf(user) } as typeof DEMO_BROKER, { ...fields, createdTime: nowText() });
+  const created = customer(store.nextId++, { id: user.userId, ...ownerOf(user) } as typeof DEMO_BROKER, { ...fields, createdTime: dateTimeText() });
   store.customers.push(created);
   return json(published(created), 201);
 });
@@ -521,7 +509,7 @@ route('POST', 'customerRecord', (req) => {
   const customerRef = fields['customer'] as Row | undefined;
   const record = typeof fields['record'] === 'string' ? fields['record'] : '';
   if (!customerRef || !find(customerRef['id']) || record === '') return json({ message: '跟进记录不完整' }, 400);
-  lists.followUps.push({ id: lists.nextId++, customerId: Number(customerRef['id']), userId: user.userId, dateCreated: nowText(), record });
+  lists.followUps.push({ id: lists.nextId++, customerId: Number(customerRef['id']), userId: user.userId, dateCreated: dateTimeText(), record });
   return json({ id: lists.nextId - 1 }, 201);
 });
 

@@ -8,10 +8,9 @@
  * resets.
  */
 import { json, route, type DemoRequest, type DemoResponse } from '../router.ts';
-import { onDemoReset, userOf } from '../state.ts';
+import { addDemoAccount, onDemoReset, userOf } from '../state.ts';
 import { demoCustomerStore, matchingRequestSinks } from './customer.ts';
 import { demoPicture, demoProjectListRecord } from './newhouse.ts';
-import { demoProfile, demoState, type DemoUser } from '../state.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -668,15 +667,7 @@ route('GET', 'banner', (req) => {
 export const PARTNER_ACCOUNT = { username: '13800000005', password: '908070', userId: 10005, token: 'demo-token-partner' } as const;
 
 function seedPartnerAccount(): void {
-  if (demoState.users.some((u) => u.userId === PARTNER_ACCOUNT.userId)) return;
-  const user: DemoUser = {
-    userId: PARTNER_ACCOUNT.userId,
-    username: PARTNER_ACCOUNT.username,
-    password: PARTNER_ACCOUNT.password,
-    profile: demoProfile(PARTNER_ACCOUNT.userId, PARTNER_ACCOUNT.username, { displayName: '刘芳', partnerRole: 'ROLE_PARTNER_DIRECTOR', inviteCode: 'QCH10005' }),
-  };
-  demoState.users.push(user);
-  demoState.tokens.set(PARTNER_ACCOUNT.token, user.userId);
+  addDemoAccount(PARTNER_ACCOUNT, { displayName: '刘芳', partnerRole: 'ROLE_PARTNER_DIRECTOR', inviteCode: 'QCH10005' });
 }
 seedPartnerAccount();
 onDemoReset(seedPartnerAccount);

@@ -4,7 +4,7 @@
  * that quote a reply and a deleted one, likes, reads, and the save, update, submit, recall and
  * delete of own posts. The posts' video and recordings are served on this origin.
  */
-import { DEMO_API_PREFIX, json, route, type DemoRequest } from '../router.ts';
+import { DEMO_API_PREFIX, json, jsonObjectBodyOrNull, route, type DemoRequest } from '../router.ts';
 import { demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
 import { demoPicture } from './newhouse.ts';
 import { originOf } from './upload.ts';
@@ -242,15 +242,6 @@ const page = <T>(list: T[], q: URLSearchParams, max = 10) => {
   return list.slice(offset, offset + size);
 };
 
-function bodyOf(req: DemoRequest): Record<string, unknown> | null {
-  try {
-    const body = JSON.parse(req.body) as unknown;
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
 function ownPost(user: DemoUser, id: unknown): Post | undefined {
   return posts.find((p) => p.id === Number(id) && p.userId === user.userId && !p.isDelete);
 }
@@ -279,7 +270,7 @@ function savePost(body: Record<string, unknown>, post: Post): void {
 route('POST', 'saveForumInfo', (req) => {
   const user = userOf(req.headers);
   if (!user) return json({}, 401);
-  const body = bodyOf(req);
+  const body = jsonObjectBodyOrNull(req);
   if (!body || typeof body['title'] !== 'string' || body['title'] === '') return json({ message: '参数错误' }, 422);
   const post: Post = {
     id: nextPostId++, userId: user.userId, title: '', content: null, images: [], imageList: null, videoList: null, voiceList: null, state: 'newSave',
@@ -293,7 +284,7 @@ route('POST', 'saveForumInfo', (req) => {
 route('POST', 'updateForumInfo', (req) => {
   const user = userOf(req.headers);
   if (!user) return json({}, 401);
-  const body = bodyOf(req);
+  const body = jsonObjectBodyOrNull(req);
   const post = body ? ownPost(user, body['id']) : undefined;
   if (!body || !post) return json({ message: '帖子不存在' }, 404);
   savePost(body, post);
@@ -304,7 +295,7 @@ function stateChange(path: string, from: string[], to: string): void {
   route('POST', path, (req) => {
     const user = userOf(req.headers);
     if (!user) return json({}, 401);
-    const post = ownPost(user, bodyOf(req)?.['id']);
+    const post = ownPost(user, jsonObjectBodyOrNull(req)?.['id']);
     if (!post) return json({ message: '帖子不存在' }, 404);
     if (!from.includes(post.state)) return json({ message: '当前状态不可操作' }, 400);
     post.state = to;
@@ -326,7 +317,7 @@ route('DELETE', 'forumInfo/:id', (req, params) => {
 route('POST', 'updateForumInfoReadNumber', (req) => {
   const user = userOf(req.headers);
   if (!user) return json({}, 401);
-  const post = posts.find((p) => p.id === Number(bodyOf(req)?.['id']));
+  const post = posts.find((p) => p.id === Number(jsonObjectBodyOrNull(req)?.['id']));
   if (!post) return json({ message: '帖子不存在' }, 404);
   post.readNumber++;
   return json({ id: post.id, readNumber: post.readNumber });
@@ -335,7 +326,7 @@ route('POST', 'updateForumInfoReadNumber', (req) => {
 route('POST', 'forumInfoLike', (req) => {
   const user = userOf(req.headers);
   if (!user) return json({}, 401);
-  const body = bodyOf(req);
+  const body = jsonObjectBodyOrNull(req);
   const target = body?.['type'] === 'forumInfoComment' ? comments.find((c) => c.id === Number(body?.['id'])) : posts.find((p) => p.id === Number(body?.['id']));
   if (!body || !target) return json({ message: '不存在' }, 404);
   const like = body['likeType'] === 'like';
@@ -363,7 +354,7 @@ route('GET', 'forumInfoCommentIndex', (req) => {
 route('POST', 'forumInfoComment', (req) => {
   const user = userOf(req.headers);
   if (!user) return json({}, 401);
-  const body = bodyOf(req);
+  const body = jsonObjectBodyOrNull(req);
   const ref = (key: string) => {
     const v = body?.[key];
     return v && typeof v === 'object' ? Number((v as Record<string, unknown>)['id']) : null;

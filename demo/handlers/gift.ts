@@ -7,6 +7,7 @@
  */
 import { DEMO_API_PREFIX, json, jsonObjectBody as bodyOf, route, type DemoRequest } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 import { demoPicture } from './newhouse.ts';
 import { demoReports, reportCustomerOf } from './reportdetail.ts';
 import { originOf } from './wallet.ts';
@@ -45,12 +46,6 @@ interface Store {
   nextId: number;
 }
 
-function stamp(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 const DAY = 86400000;
 
 function signedRecord(): Rec {
@@ -58,10 +53,10 @@ function signedRecord(): Rec {
   return {
     id: 6601, userId: 10001, reportId: 8812, status: 3, type: 1, price: 2880,
     homeFurnishingsInfoJson: JSON.stringify({ id: 5203, name: '对开门冰箱 520升', price: 2880, detailImages: [], dateCreated: given }),
-    houseName: '航天城·悦府', subscriptionTime: stamp(given - 2 * DAY), dealSubscriptionAgreemen: [],
+    houseName: '航天城·悦府', subscriptionTime: dateTimeText(given - 2 * DAY), dealSubscriptionAgreemen: [],
     customerName: '王建国', customerContact: '13912345678',
     tripleAgreementContractId: TRIPLE_CONTRACT, hkPromiseAgreementContractId: PROMISE_CONTRACT,
-    deliveryDate: stamp(given + 3 * DAY),
+    deliveryDate: dateTimeText(given + 3 * DAY),
     ownerDisplayName: '王建国', ownerIdCardNo: DEMO_GIFT_OWNER.idCard, ownerContact: '13912345678', ownerAddress: '陕西省西安市雁塔区科技路88号2单元1502',
   };
 }

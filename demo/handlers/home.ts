@@ -8,7 +8,8 @@
  * account gets none, so the prompts never cover other browser tests.
  */
 import { json, route, DEMO_API_PREFIX, type DemoRequest, type DemoResponse } from '../router.ts';
-import { demoProfile, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { addDemoAccount, onDemoReset, userOf } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 import { DEMO_ESTATES } from './listingform.ts';
 
 type Rec = Record<string, unknown>;
@@ -16,15 +17,7 @@ type Rec = Record<string, unknown>;
 export const PROMPTED_ACCOUNT = { username: '13800000002', password: '908070', userId: 10095, token: 'demo-token-prompted' } as const;
 
 function seedPromptedAccount(): void {
-  if (demoState.users.some((u) => u.userId === PROMPTED_ACCOUNT.userId)) return;
-  const user: DemoUser = {
-    userId: PROMPTED_ACCOUNT.userId,
-    username: PROMPTED_ACCOUNT.username,
-    password: PROMPTED_ACCOUNT.password,
-    profile: demoProfile(PROMPTED_ACCOUNT.userId, PROMPTED_ACCOUNT.username, { displayName: '新入职管家', perfectDegree: 0.05, isSettingWalletPassword: true }),
-  };
-  demoState.users.push(user);
-  demoState.tokens.set(PROMPTED_ACCOUNT.token, user.userId);
+  addDemoAccount(PROMPTED_ACCOUNT, { displayName: '新入职管家', perfectDegree: 0.05, isSettingWalletPassword: true });
 }
 seedPromptedAccount();
 onDemoReset(seedPromptedAccount);
@@ -44,12 +37,6 @@ function picture(req: DemoRequest, kind: string, n: number): string {
 }
 
 const HOUR = 3_600_000;
-
-function text(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 /** Whether a record created `hoursAgo` falls into the window of the query (no window: every record). */
 function inWindow(q: URLSearchParams, hoursAgo: number, startKey = 'dateCreatedStart', endKey = 'dateCreatedEnd'): boolean {
@@ -249,7 +236,7 @@ function materialRecord(req: DemoRequest, kind: string, m: Material): Rec {
     content: `${m.title}。更多详情请联系您的专属管家。`,
     url: `https://material.example.com/${kind}/${m.id}.html`,
     image: picture(req, 'house', m.id),
-    dateCreated: text(Date.now() - m.hoursAgo * HOUR),
+    dateCreated: dateTimeText(Date.now() - m.hoursAgo * HOUR),
     houseArchives: m.archives ?? YUNJING,
     ...(m.type === undefined ? {} : { type: m.type }),
     ...(kind === 'topic'
@@ -320,7 +307,7 @@ route('GET', 'activityInfo', (req) => {
   const q = req.query;
   const role = q.get('role') ?? '';
   const rows = ACTIVITIES.filter((a) => (!role || a.role === role) && inWindow(q, a.endHoursAgo, 'activityEndDateStart', 'activityEndDateEnd'));
-  return json({ activityInfoList: rows.map((a) => ({ id: a.id, name: a.name, activityEndDate: text(Date.now() - a.endHoursAgo * HOUR) })), activityInfoCount: rows.length });
+  return json({ activityInfoList: rows.map((a) => ({ id: a.id, name: a.name, activityEndDate: dateTimeText(Date.now() - a.endHoursAgo * HOUR) })), activityInfoCount: rows.length });
 });
 
 // ---- the market's new demands (the other demand queries are the demand handlers') ----

@@ -4,9 +4,9 @@
  * "0"), and the exam account 13800000045: a reserve broker whose certification has passed the
  * audit, who has no exam score yet and whose broker agreement has expired.
  */
-import { DEMO_API_PREFIX, json, route, type DemoRequest } from '../router.ts';
+import { DEMO_API_PREFIX, json, jsonObjectBodyOrNull, route, type DemoRequest } from '../router.ts';
 import { demoPicture } from './newhouse.ts';
-import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { addDemoAccount, DEMO_ACCOUNT, onDemoReset, userOf } from '../state.ts';
 
 export const EXAM_ACCOUNT = { username: '13800000045', password: DEMO_ACCOUNT.password, userId: 10145, token: 'demo-token-exam' } as const;
 
@@ -66,24 +66,16 @@ route('POST', 'createElectronicContract', (req) => {
 
 function seedExamAccount(): void {
   demoElectronicContracts.length = 0;
-  if (demoState.users.some((u) => u.userId === EXAM_ACCOUNT.userId)) return;
-  const user: DemoUser = {
-    userId: EXAM_ACCOUNT.userId,
-    username: EXAM_ACCOUNT.username,
-    password: EXAM_ACCOUNT.password,
-    profile: demoProfile(EXAM_ACCOUNT.userId, EXAM_ACCOUNT.username, {
-      displayName: '赵磊',
-      role: ['ROLE_PREPARE_HK'],
-      isApplyHousekeeper: true,
-      certificateAuditState: 3,
-      certificatesImages: [],
-      cooperationAgreementExpireDate: '2025-06-30 23:59:59',
-      idCardName: '赵磊',
-      inviteCode: 'QCH10145',
-    }),
-  };
-  demoState.users.push(user);
-  demoState.tokens.set(EXAM_ACCOUNT.token, user.userId);
+  addDemoAccount(EXAM_ACCOUNT, {
+    displayName: '赵磊',
+    role: ['ROLE_PREPARE_HK'],
+    isApplyHousekeeper: true,
+    certificateAuditState: 3,
+    certificatesImages: [],
+    cooperationAgreementExpireDate: '2025-06-30 23:59:59',
+    idCardName: '赵磊',
+    inviteCode: 'QCH10145',
+  });
 }
 seedExamAccount();
 onDemoReset(seedExamAccount);
@@ -180,15 +172,6 @@ route('GET', 'businessInformation', (req) => {
   return json({ businessInformationList: page(req.query)(NEWS).map((r) => newsRecord(req, r)), businessInformationCount: NEWS.length });
 });
 
-function bodyOf(req: DemoRequest): Record<string, unknown> | null {
-  try {
-    const b = JSON.parse(req.body) as unknown;
-    return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
 for (const [kind, path, idKey] of [
   ['video', 'businessVideoFocus', 'businessVideoId'],
   ['document', 'businessDocumentFocus', 'businessDocumentId'],
@@ -196,7 +179,7 @@ for (const [kind, path, idKey] of [
 ] as const) {
   route('POST', path, (req) => {
     if (!userOf(req.headers)) return json({}, 401);
-    const body = bodyOf(req);
+    const body = jsonObjectBodyOrNull(req);
     if (!body || typeof body.isFocus !== 'boolean') return json({ message: '参数错误' }, 400);
     focus.set(`${kind}:${String(body[idKey])}`, body.isFocus);
     return json({}, 201);
@@ -210,7 +193,7 @@ for (const [kind, path, wrapper] of [
 ] as const) {
   route('POST', path, (req) => {
     if (!userOf(req.headers)) return json({}, 401);
-    const inner = bodyOf(req)?.[wrapper] as Record<string, unknown> | undefined;
+    const inner = jsonObjectBodyOrNull(req)?.[wrapper] as Record<string, unknown> | undefined;
     if (!inner || inner.id === undefined) return json({ message: '参数错误' }, 400);
     const key = `${kind}:${String(inner.id)}`;
     learnedCounts.set(key, (learnedCounts.get(key) ?? 0) + 1);

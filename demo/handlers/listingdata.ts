@@ -10,6 +10,7 @@ import { deflateSync } from 'node:zlib';
 import QRCode from 'qrcode';
 import { handleDemoRequest, json, parseJsonBody, route, type DemoRequest } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 import { DEMO_CODE_TOKEN } from './newhousedetail.ts';
 
 type Rec = Record<string, unknown>;
@@ -114,11 +115,6 @@ const TARGETS = [
 ] as const;
 
 const INNER = 'x-demo-data-inner';
-const now = () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
 
 for (const t of TARGETS) {
   route('POST', t.post, (req) => {
@@ -137,7 +133,7 @@ for (const t of TARGETS) {
       imageList: body['imageList'],
       user: { displayName: profile['displayName'], contact: profile['username'], headPortrait: profile['headPortrait'] ?? '' },
       house: { id, name: '' },
-      date: now(),
+      date: dateTimeText(),
       ...(t.kind === 'house' ? { isShelves: body['isShelves'] === true } : {}),
     };
     state.dynamics.set(key, [entry, ...(state.dynamics.get(key) ?? [])]);

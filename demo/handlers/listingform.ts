@@ -6,7 +6,7 @@
  * with 13800000001 / 908070.
  */
 import { json, route, type DemoRequest } from '../router.ts';
-import { demoProfile, demoState, onDemoReset, userOf, DEMO_ACCOUNT } from '../state.ts';
+import { addDemoAccount, DEMO_ACCOUNT, demoState, onDemoReset, userOf } from '../state.ts';
 
 export const DEMO_RESERVE_ACCOUNT = { username: '13800000001', password: DEMO_ACCOUNT.password, userId: 10090 } as const;
 
@@ -111,18 +111,7 @@ let store = seeded();
 function addAccounts(): void {
   // the forms fill 房东电话 from the broker's own "contact"
   for (const user of demoState.users) user.profile['contact'] ??= user.username;
-  if (!demoState.users.some((u) => u.userId === DEMO_RESERVE_ACCOUNT.userId)) {
-    demoState.users.push({
-      userId: DEMO_RESERVE_ACCOUNT.userId,
-      username: DEMO_RESERVE_ACCOUNT.username,
-      password: DEMO_RESERVE_ACCOUNT.password,
-      profile: demoProfile(DEMO_RESERVE_ACCOUNT.userId, DEMO_RESERVE_ACCOUNT.username, {
-        displayName: '预备经纪人',
-        role: ['ROLE_PREPARE_HK'],
-        contact: DEMO_RESERVE_ACCOUNT.username,
-      }),
-    });
-  }
+  addDemoAccount(DEMO_RESERVE_ACCOUNT, { displayName: '预备经纪人', role: ['ROLE_PREPARE_HK'], contact: DEMO_RESERVE_ACCOUNT.username });
 }
 
 addAccounts();

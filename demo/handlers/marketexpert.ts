@@ -6,16 +6,13 @@
  */
 import { json, route, type DemoRequest } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 import { demoPicture } from './newhouse.ts';
 
 type Rec = Record<string, unknown>;
 
 const DAY = 86400000;
 const p2 = (n: number) => String(n).padStart(2, '0');
-const stamp = (t: number) => {
-  const d = new Date(t);
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
-};
 const monthStart = (d: Date, back = 0) => new Date(d.getFullYear(), d.getMonth() - back, 1).getTime();
 const unauthorized = () => json({ message: 'unauthorized' }, 401);
 
@@ -81,10 +78,10 @@ function deal(n: number, house: Project, time: number): Rec {
     originalCommission: 45000 + n * 500.5,
     houseCooperationInfoCommission: owed,
     hasOnTheAccountAmount: n % 3 === 0 ? owed : (n % 3) * 5000,
-    hasReportTime: stamp(time - 20 * DAY),
-    hasTakeLookTime: stamp(time - 12 * DAY),
-    firstDealFreezeTime: stamp(time),
-    subscriptionTime: stamp(time + DAY),
+    hasReportTime: dateTimeText(time - 20 * DAY),
+    hasTakeLookTime: dateTimeText(time - 12 * DAY),
+    firstDealFreezeTime: dateTimeText(time),
+    subscriptionTime: dateTimeText(time + DAY),
     dealTime: time,
   };
   if (n % 4 !== 1) row['dealRoomArea'] = 89 + (n % 5) * 12.5;
@@ -119,7 +116,7 @@ function reminders(req: DemoRequest): Reminder[] {
       created_user_display_name: name,
       created_user_username: phone,
       demand_certificate: i % 3 === 2 ? '' : JSON.stringify([demoPicture(req, 'house', 7440 + i), demoPicture(req, 'house', 7460 + i)]),
-      date_created: stamp(Date.now() - (i + 1) * DAY / 2),
+      date_created: dateTimeText(Date.now() - (i + 1) * DAY / 2),
       remark: ['网签已完成，请尽快安排结佣', '开发商已确认回款，麻烦跟进', '客户已全款，佣金何时到账？'][i % 3],
     };
     if (handled) r['recover_content'] = '已核对，本周内安排回款';
@@ -208,11 +205,11 @@ function projectReports(house: Project): Rec[] {
       reportCustomer: { name: customer, contact },
       superiorHighUser: { displayName: '郑经理' },
       superiorDirectorUser: k % 3 === 0 ? null : { displayName: '吴总监' },
-      hasReportTime: stamp(t),
+      hasReportTime: dateTimeText(t),
     };
     if (k % 4 !== 3) r['superiorCityUser'] = { displayName: '西安城市合伙人' };
-    if (state !== 'hasReport') r['hasTakeLookTime'] = stamp(t + DAY / 3);
-    if (state === 'dealIn') r['hasDealTime'] = stamp(t + DAY / 2);
+    if (state !== 'hasReport') r['hasTakeLookTime'] = dateTimeText(t + DAY / 3);
+    if (state === 'dealIn') r['hasDealTime'] = dateTimeText(t + DAY / 2);
     return r;
   });
 }

@@ -5,7 +5,8 @@
  * (13800000003) has a current announcement, so the pop-up never covers other browser tests.
  */
 import { DEMO_API_PREFIX, json, route, type DemoRequest, type DemoResponse } from '../router.ts';
-import { demoProfile, demoState, onDemoReset, userOf } from '../state.ts';
+import { addDemoAccount, demoState, onDemoReset, userOf } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 import { MARKET_EXPERT_ACCOUNT } from './toolAccounts.ts';
 
 type Rec = Record<string, unknown>;
@@ -14,22 +15,11 @@ export const ANNOUNCEMENT_ACCOUNT = { username: '13800000003', password: '908070
 
 function seedAccount(): void {
   demoState.tokens.set(ANNOUNCEMENT_ACCOUNT.token, ANNOUNCEMENT_ACCOUNT.userId);
-  if (demoState.users.some((u) => u.userId === ANNOUNCEMENT_ACCOUNT.userId)) return;
-  demoState.users.push({
-    userId: ANNOUNCEMENT_ACCOUNT.userId,
-    username: ANNOUNCEMENT_ACCOUNT.username,
-    password: ANNOUNCEMENT_ACCOUNT.password,
-    profile: demoProfile(ANNOUNCEMENT_ACCOUNT.userId, ANNOUNCEMENT_ACCOUNT.username, { displayName: '周晓明', isSettingWalletPassword: true }),
-  });
+  addDemoAccount(ANNOUNCEMENT_ACCOUNT, { displayName: '周晓明', isSettingWalletPassword: true });
 }
 seedAccount();
 
 const unauthorized = (): DemoResponse => json({ message: 'unauthorized' }, 401);
-const pad = (n: number) => String(n).padStart(2, '0');
-function dateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -101,8 +91,8 @@ function seedRecords(): void {
         alias,
         type: seed.type,
         createdAt,
-        dateCreated: dateTime(createdAt),
-        updateDate: dateTime(createdAt),
+        dateCreated: dateTimeText(createdAt),
+        updateDate: dateTimeText(createdAt),
         deptId: 1,
         content: payload(seed),
         isDelete: false,
@@ -112,7 +102,7 @@ function seedRecords(): void {
     }
   }
   // a record whose content the client cannot read is left out of the list
-  records.push({ id: id++, alias: '13800000000', type: 1, createdAt: now - 8 * DAY, dateCreated: dateTime(now - 8 * DAY), deptId: 1, content: 'not json', isDelete: false, msgId: 'msg-bad' });
+  records.push({ id: id++, alias: '13800000000', type: 1, createdAt: now - 8 * DAY, dateCreated: dateTimeText(now - 8 * DAY), deptId: 1, content: 'not json', isDelete: false, msgId: 'msg-bad' });
 }
 seedRecords();
 onDemoReset(() => {
@@ -163,7 +153,7 @@ function announcementsOf(req: DemoRequest, now: number): Rec[] {
     { type: 3, titel: '平台客服时间调整', announcementType: 'text', content: '客服工作时间调整为每日9:00至21:00。', img: '' },
   ];
   return base.flatMap((a, i) =>
-    ['1', '2'].map((obj) => ({ ...a, id: i * 2 + (obj === '1' ? 1 : 2), announcementObj: obj, startTime: dateTime(now - (i + 1) * DAY), endTime: dateTime(now + 30 * DAY) })),
+    ['1', '2'].map((obj) => ({ ...a, id: i * 2 + (obj === '1' ? 1 : 2), announcementObj: obj, startTime: dateTimeText(now - (i + 1) * DAY), endTime: dateTimeText(now + 30 * DAY) })),
   );
 }
 
@@ -183,7 +173,7 @@ route('GET', 'appAnnouncement', (req) => {
   const now = Date.now();
   const current =
     user.userId === ANNOUNCEMENT_ACCOUNT.userId
-      ? [{ id: 99, titel: '平台服务升级公告', announcementType: 'text', announcementObj: req.query.get('announcementObj') ?? '2', content: '鹊巢汇平台已完成服务升级，新增消息中心分类与团队架构查询，欢迎体验。', startTime: dateTime(now - DAY), endTime: dateTime(now + 7 * DAY) }]
+      ? [{ id: 99, titel: '平台服务升级公告', announcementType: 'text', announcementObj: req.query.get('announcementObj') ?? '2', content: '鹊巢汇平台已完成服务升级，新增消息中心分类与团队架构查询，欢迎体验。', startTime: dateTimeText(now - DAY), endTime: dateTimeText(now + 7 * DAY) }]
       : [];
   return json({ appAnnouncementList: current, appAnnouncementCount: current.length });
 });

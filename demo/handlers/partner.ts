@@ -7,6 +7,7 @@
  */
 import { json, route, type DemoRequest, jsonObjectBody } from '../router.ts';
 import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -43,9 +44,7 @@ const unauthorized = () => json({ message: 'unauthorized' }, 401);
 
 const bodyOf = (req: DemoRequest): Rec => jsonObjectBody(req) as Rec;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const daysFromNow = (n: number) => dateText(new Date(Date.now() + n * 86_400_000));
+const daysFromNow = (n: number) => dateTimeText(Date.now() + n * 86_400_000);
 
 // ---- the partners below the partner ----
 
@@ -416,7 +415,7 @@ route('POST', 'userRecord', (req) => {
   if (!user) return unauthorized();
   const { followUpUser, record } = bodyOf(req);
   if (typeof record !== 'string' || record.trim() === '') return json({ message: '请输入内容' }, 422);
-  const note = { id: nextNoteId++, followUpUser, createdUser: user.userId, record, dateCreated: dateText(new Date()) };
+  const note = { id: nextNoteId++, followUpUser, createdUser: user.userId, record, dateCreated: dateTimeText() };
   notes.unshift(note);
   return json({ id: note.id }, 201);
 });

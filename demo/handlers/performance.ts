@@ -7,6 +7,7 @@
  */
 import { json, parseJsonBody, route, type DemoRequest } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 import { BRANCH_MANAGER_ACCOUNT } from './toolAccounts.ts';
 
 type Rec = Record<string, unknown>;
@@ -14,10 +15,6 @@ const DAY = 86_400_000;
 const unauthorized = () => json({ message: 'unauthorized' }, 401);
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
 
 interface OrderLine {
   path: string;
@@ -77,7 +74,7 @@ function ordersOf(line: OrderLine, now: number): Order[] {
           id,
           reportState,
           isAuditPass: true,
-          submitReportTime: stamp(at),
+          submitReportTime: dateTimeText(at),
           reportCustomer: { name: NAMES[n % NAMES.length], contact: phoneOf(n) },
           reportUser: { id: 10001, displayName: i % 5 === 4 ? '陈预备' : '演示经纪人' },
           dealAfterState: reportState === 'hasDeal' ? ['freeze', 'confirm', 'onTheAccount'][i % 3] : '',
@@ -179,7 +176,7 @@ function CUSTOMERS(now: number): StatCustomer[] {
         reportNumber: i % 4 === 0 ? 0 : (i % 3) + 1,
         takeLookNumber: i % 3 === 0 ? 0 : i % 2 + 1,
         dealNumber: i % 5 === 1 ? 1 : 0,
-        createdTime: stamp(at),
+        createdTime: dateTimeText(at),
         needDescription: INTENTIONS[i % INTENTIONS.length],
       },
     };
@@ -290,7 +287,7 @@ function seededTargets(userId: number): DemoTarget[] {
     return {
       id: 9000 + i,
       userId,
-      date_created: stamp(at.getTime()),
+      date_created: dateTimeText(at.getTime()),
       performance_target: performance,
       performance_complete: Math.round(performance * (0.4 + ((i * 17) % 80) / 100) * 100) / 100,
       customer_target: 5 + (i % 6),
@@ -333,7 +330,7 @@ route('POST', 'hkTarget', (req) => {
   const row: DemoTarget = {
     id: targets.nextId++,
     userId: user.userId,
-    date_created: stamp(Date.now()),
+    date_created: dateTimeText(Date.now()),
     performance_target: performance,
     performance_complete: 0,
     customer_target: Number(body['customerTarget']) || 0,

@@ -10,7 +10,8 @@
  * accounts are read by user id.
  */
 import { json, route, type DemoResponse } from '../router.ts';
-import { demoProfile, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { addDemoAccount, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 import { demoMineState } from './mine.ts';
 import { demoWalletRecord } from './wallet.ts';
 
@@ -18,11 +19,6 @@ type Rec = Record<string, unknown>;
 
 const PAY_PASSWORD = '123456';
 const unauthorized = (): DemoResponse => json({ message: 'unauthorized' }, 401);
-const pad = (n: number) => String(n).padStart(2, '0');
-function dateText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 const HOUR = 3_600_000;
 
 const BROKERS: Rec[] = [
@@ -68,8 +64,8 @@ function fresh(): PointsState {
   ];
   const now = Date.now();
   const trades: Rec[] = [
-    { id: 4001, state: 'completed', pending: pending[1], producer: BROKERS[1], customer: own, payWay: ['weChatPay'], rewardPrice: 1.2, rewardNumber: 10, totalPrice: 12, dateCreated: dateText(now - 72 * HOUR) },
-    { id: 4002, state: 'canceled', pending: pending[3], producer: BROKERS[3], customer: own, payWay: ['aliPay'], rewardPrice: 1.8, rewardNumber: 5, totalPrice: 9, dateCreated: dateText(now - 30 * HOUR) },
+    { id: 4001, state: 'completed', pending: pending[1], producer: BROKERS[1], customer: own, payWay: ['weChatPay'], rewardPrice: 1.2, rewardNumber: 10, totalPrice: 12, dateCreated: dateTimeText(now - 72 * HOUR) },
+    { id: 4002, state: 'canceled', pending: pending[3], producer: BROKERS[3], customer: own, payWay: ['aliPay'], rewardPrice: 1.8, rewardNumber: 5, totalPrice: 9, dateCreated: dateTimeText(now - 30 * HOUR) },
   ];
   return { pending, trades, nextPendingId: 3201, nextTradeId: 4101 };
 }
@@ -171,7 +167,7 @@ route('POST', 'transactions', (req) => {
     rewardPrice: offer['rewardPrice'],
     rewardNumber: number,
     totalPrice: body['totalPrice'],
-    dateCreated: dateText(Date.now()),
+    dateCreated: dateTimeText(Date.now()),
   };
   state.trades.unshift(trade);
   return json({ id: trade['id'] }, 201);
@@ -216,13 +212,7 @@ route('GET', 'getCollectionWayByUserId', (req) => {
 export const TEST_ACCOUNT = { username: '13900000000', password: '908070', userId: 19000 } as const;
 
 function addTestAccount(): void {
-  if (demoState.users.some((u) => u.userId === TEST_ACCOUNT.userId)) return;
-  demoState.users.push({
-    userId: TEST_ACCOUNT.userId,
-    username: TEST_ACCOUNT.username,
-    password: TEST_ACCOUNT.password,
-    profile: demoProfile(TEST_ACCOUNT.userId, TEST_ACCOUNT.username, { displayName: '测试账号' }),
-  });
+  addDemoAccount(TEST_ACCOUNT, { displayName: '测试账号' });
 }
 addTestAccount();
 onDemoReset(addTestAccount);
@@ -238,7 +228,7 @@ function rewardLogs(): Rec[] {
   const now = Date.now();
   return Array.from({ length: 45 }, (_, i) => {
     const [type, message] = REWARD_LOG_KINDS[i % REWARD_LOG_KINDS.length];
-    const record: Rec = { id: 990000 + i, type, message, dateCreated: dateText(now - i * 20 * HOUR), number: 1 };
+    const record: Rec = { id: 990000 + i, type, message, dateCreated: dateTimeText(now - i * 20 * HOUR), number: 1 };
     if (i === 9) record['typeStr'] = '活动奖励';
     return record;
   });
@@ -320,8 +310,8 @@ function weekEnd(): number {
 }
 
 function seedBids(): void {
-  const end = dateText(weekEnd());
-  const past = dateText(weekEnd() - 7 * 86_400_000);
+  const end = dateTimeText(weekEnd());
+  const past = dateTimeText(weekEnd() - 7 * 86_400_000);
   const owner = (id: number, name: string) => ({ ownerId: id, user: { id, displayName: name } });
   bids = [
     { id: 7001, kind: 'secondHand', state: 'bidding', rewardNumber: 12, expiredTime: end, secondHandHouse: SHELF_SECOND_HAND[1], ...owner(10001, '演示经纪人') },
@@ -367,7 +357,7 @@ function saveBid(kind: Bid['kind'], key: 'secondHandHouse' | 'rentingHouse') {
     const wallet = demoWalletRecord(user.userId);
     if (points > Number(wallet['rewardNumber'] ?? 0)) return json({ message: 'points' }, 400);
     wallet['rewardNumber'] = Math.round((Number(wallet['rewardNumber']) - points) * 1000) / 1000;
-    bids.push({ id: nextBidId++, kind, state: 'bidding', rewardNumber: points, expiredTime: dateText(weekEnd()), [key]: listing, ownerId: user.userId, user: { id: user.userId, displayName: me(user)['displayName'] } });
+    bids.push({ id: nextBidId++, kind, state: 'bidding', rewardNumber: points, expiredTime: dateTimeText(weekEnd()), [key]: listing, ownerId: user.userId, user: { id: user.userId, displayName: me(user)['displayName'] } });
     return json({}, 201);
   };
 }

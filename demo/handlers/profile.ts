@@ -8,6 +8,7 @@
  */
 import { json, route, type DemoRequest } from '../router.ts';
 import { demoProfile, demoState, onDemoReset, userOf } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 import { DEMO_DISTRICTS, demoAreasBelow } from './newhouse.ts';
 import { demoCustomerStore } from './customer.ts';
 
@@ -181,11 +182,7 @@ route('GET', 'getSettingByDeptId', (req) =>
     : json({}, 401),
 );
 
-route('GET', 'getCurrentTime', () => {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return json({ currentTime: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}` });
-});
+route('GET', 'getCurrentTime', () => json({ currentTime: dateTimeText() }));
 
 const CITIES = [
   { id: 2889, name: '西安市' },

@@ -10,6 +10,7 @@
  */
 import { json, route, type DemoRequest, jsonObjectBody } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 import { demoCustomerStore } from './customer.ts';
 import { demoPassedViewings } from './toolAccounts.ts';
 
@@ -274,8 +275,6 @@ route('POST', 'marketExpertsClearingReminder', (req) => {
   if (!userOf(req.headers)) return json({}, 401);
   const body = bodyOf(req);
   if (typeof body['remark'] !== 'string' || body['remark'] === '') return json({ message: '催款说明不能为空' }, 400);
-  const now = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
   const reminder: Reminder = {
     id: store.nextReminderId++,
     report_id: String(body['reportId'] ?? ''),
@@ -283,7 +282,7 @@ route('POST', 'marketExpertsClearingReminder', (req) => {
     market_experts_info_name: '周经理',
     market_experts_info_contact: '13611112222',
     demand_certificate: typeof body['demandCertificate'] === 'string' ? body['demandCertificate'] : '[]',
-    date_created: `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`,
+    date_created: dateTimeText(),
     remark: body['remark'],
   };
   store.reminders.unshift(reminder);

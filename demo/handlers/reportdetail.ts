@@ -14,6 +14,7 @@
  */
 import { json, route, type DemoRequest, jsonObjectBody } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 import { demoCustomerStore } from './customer.ts';
 import { demoPicture } from './newhouse.ts';
 
@@ -24,12 +25,6 @@ const BROKER = 10001;
 export const CUSTOMER_SERVICE = { id: 61, userid: 10171, name: '孙倩' };
 const DAY = 86400000;
 
-function stamp(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 const TIME_KEYS = ['submitReportTime', 'hasReportTime', 'takeLookInTime', 'hasTakeLookTime', 'dealInTime', 'hasDealTime'];
 const STATES = ['submitReport', 'hasReport', 'takeLookIn', 'hasTakeLook', 'dealIn', 'hasDeal'];
 
@@ -37,7 +32,7 @@ const STATES = ['submitReport', 'hasReport', 'takeLookIn', 'hasTakeLook', 'dealI
 function progress(state: string): Rec {
   const reached = STATES.indexOf(state);
   const out: Rec = { reportState: state, isAuditPass: true, isNotDeal: false };
-  for (let i = 0; i <= reached; i++) out[TIME_KEYS[i]] = stamp(Date.now() - 3600000 - (reached - i) * DAY);
+  for (let i = 0; i <= reached; i++) out[TIME_KEYS[i]] = dateTimeText(Date.now() - 3600000 - (reached - i) * DAY);
   return out;
 }
 
@@ -214,10 +209,10 @@ function reports(req: DemoRequest): DemoDetail[] {
   if (!store.reports) {
     store.reports = fixtures(req);
     store.revisits = [
-      { id: 9801, reportId: 8802, takeLookImages: [demoPicture(req, 'house', 7414)], takeLookSummary: '客户二次到访，确认户型', state: 1, updateDate: stamp(Date.now() - DAY / 2), dateCreated: stamp(Date.now() - DAY) },
+      { id: 9801, reportId: 8802, takeLookImages: [demoPicture(req, 'house', 7414)], takeLookSummary: '客户二次到访，确认户型', state: 1, updateDate: dateTimeText(Date.now() - DAY / 2), dateCreated: dateTimeText(Date.now() - DAY) },
       // a report at 已带看 with a passed revisit and one that waits for the customer service
-      { id: 9803, reportId: 8832, takeLookImages: [demoPicture(req, 'house', 7416)], takeLookSummary: '客户二次到访，对比了两个户型', state: 1, updateDate: stamp(Date.now() - DAY), dateCreated: stamp(Date.now() - 2 * DAY) },
-      { id: 9802, reportId: 8832, takeLookImages: [demoPicture(req, 'house', 7415)], takeLookSummary: '客户带家人第三次到访，关注车位', state: 0, updateDate: stamp(Date.now() - 3600000), dateCreated: stamp(Date.now() - 3600000) },
+      { id: 9803, reportId: 8832, takeLookImages: [demoPicture(req, 'house', 7416)], takeLookSummary: '客户二次到访，对比了两个户型', state: 1, updateDate: dateTimeText(Date.now() - DAY), dateCreated: dateTimeText(Date.now() - 2 * DAY) },
+      { id: 9802, reportId: 8832, takeLookImages: [demoPicture(req, 'house', 7415)], takeLookSummary: '客户带家人第三次到访，关注车位', state: 0, updateDate: dateTimeText(Date.now() - 3600000), dateCreated: dateTimeText(Date.now() - 3600000) },
     ];
   }
   return store.reports;
@@ -231,7 +226,7 @@ function find(req: DemoRequest, resource: string | null, id: unknown): DemoDetai
 
 /** Moves a report on to `state`, stamping its time. */
 export function advance(report: DemoDetail, state: string, fields: Rec = {}): void {
-  Object.assign(report.record, fields, { reportState: state, isAuditPass: true, [TIME_KEYS[STATES.indexOf(state)]]: stamp(Date.now()) });
+  Object.assign(report.record, fields, { reportState: state, isAuditPass: true, [TIME_KEYS[STATES.indexOf(state)]]: dateTimeText(Date.now()) });
 }
 
 const unauthorized = () => json({ message: 'unauthorized' }, 401);
@@ -405,7 +400,7 @@ route('GET', 'takeLookRecord', (req) => {
 route('POST', 'takeLookRecord', (req) => {
   if (!userOf(req.headers)) return unauthorized();
   const body = bodyOf(req);
-  store.revisits.push({ ...body, id: store.nextId++, state: 0, updateDate: stamp(Date.now()) });
+  store.revisits.push({ ...body, id: store.nextId++, state: 0, updateDate: dateTimeText(Date.now()) });
   return json({ id: store.nextId - 1 }, 201);
 });
 
@@ -413,7 +408,7 @@ route('PUT', 'takeLookRecord/:id', (req, params) => {
   if (!userOf(req.headers)) return unauthorized();
   const found = store.revisits.find((r) => String(r['id']) === params.id);
   if (!found) return json({ message: '记录不存在' }, 404);
-  Object.assign(found, bodyOf(req), { state: 0, updateDate: stamp(Date.now()) });
+  Object.assign(found, bodyOf(req), { state: 0, updateDate: dateTimeText(Date.now()) });
   return json(found);
 });
 
@@ -504,7 +499,7 @@ const LI = { id: 10011, displayName: '李婷', username: '13800000011' };
 const ZL = { id: 10012, displayName: '赵磊', username: '13800000012' };
 
 function looks(req: DemoRequest): AccompanyLook[] {
-  const at = (days: number, hour: number) => stamp(new Date(new Date().setHours(hour, 30, 0, 0)).getTime() + days * DAY);
+  const at = (days: number, hour: number) => dateTimeText(new Date(new Date().setHours(hour, 30, 0, 0)).getTime() + days * DAY);
   const proof = (n: number) => [demoPicture(req, 'house', 7420 + n), demoPicture(req, 'house', 7430 + n)];
   const mine = (id: number, state: string, report: Rec, extra: Rec = {}, specialist?: Rec): AccompanyLook => ({
     record: { id, state, accompanyLookDate: at(id % 5 - 3, 10), ...(specialist ? { houseSpecialist: specialist } : {}), report, ...extra },

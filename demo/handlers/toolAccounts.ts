@@ -10,7 +10,7 @@
  * Other users still get the empty answers of profile.ts.
  */
 import { json, route } from '../router.ts';
-import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf } from '../state.ts';
+import { addDemoAccount, DEMO_ACCOUNT, onDemoReset, userOf } from '../state.ts';
 
 export const BRANCH_MANAGER_ACCOUNT = { username: '13800000006', password: DEMO_ACCOUNT.password, userId: 10096 } as const;
 export const MARKET_EXPERT_ACCOUNT = { username: '13800000004', password: DEMO_ACCOUNT.password, userId: 10094 } as const;
@@ -28,10 +28,7 @@ function seedAccounts(): void {
     { ...MARKET_EXPERT_ACCOUNT, profile: { displayName: '李专家' } },
     { ...CAR_LINE_MANAGER_ACCOUNT, profile: { displayName: '韩振宇' } },
   ];
-  for (const a of accounts) {
-    if (demoState.users.some((u) => u.userId === a.userId)) continue;
-    demoState.users.push({ userId: a.userId, username: a.username, password: a.password, profile: demoProfile(a.userId, a.username, a.profile) });
-  }
+  for (const a of accounts) addDemoAccount(a, a.profile);
 }
 seedAccounts();
 onDemoReset(() => {

@@ -9,7 +9,8 @@
  * 13800000005 is a partner (总监) whose 合伙人管理工具 hold 公客池.
  */
 import { json, route, type DemoRequest, jsonObjectBody } from '../router.ts';
-import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { addDemoAccount, DEMO_ACCOUNT, onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -18,14 +19,7 @@ export const PARTNER_ACCOUNT = { username: '13800000005', password: DEMO_ACCOUNT
 const DEMO_BROKER = 10001;
 
 function seedPartner(): void {
-  if (demoState.users.some((u) => u.userId === PARTNER_ACCOUNT.userId)) return;
-  demoState.users.push({
-    userId: PARTNER_ACCOUNT.userId,
-    username: PARTNER_ACCOUNT.username,
-    password: PARTNER_ACCOUNT.password,
-    profile: demoProfile(PARTNER_ACCOUNT.userId, PARTNER_ACCOUNT.username, { displayName: '刘芳', partnerRole: 'ROLE_PARTNER_DIRECTOR', inviteCode: 'QCH10005' }),
-  });
-  demoState.tokens.set(PARTNER_ACCOUNT.token, PARTNER_ACCOUNT.userId);
+  addDemoAccount(PARTNER_ACCOUNT, { displayName: '刘芳', partnerRole: 'ROLE_PARTNER_DIRECTOR', inviteCode: 'QCH10005' });
 }
 seedPartner();
 onDemoReset(seedPartner);
@@ -41,10 +35,6 @@ function pageOf(req: DemoRequest, rows: Rec[]): { list: Rec[]; count: number } {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-function nowText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 const day = (n: number, time = '10:30:00') => `2026-12-${pad(n)} ${time}`;
 
 /** Drops the keys the backend keeps to itself. */
@@ -192,7 +182,7 @@ route('POST', 'batchDistribution', (req) => {
   const broker = state.brokers.find((b) => b['u_id'] === Number(fields['userId']));
   const rows = state.pool.filter((r) => ids.includes(Number(r['id'])) && r['_list'] === 0);
   if (!broker || ids.length === 0 || rows.length !== ids.length) return json({ message: '流转失败' }, 400);
-  const at = nowText();
+  const at = dateTimeText();
   for (const row of rows) {
     row['_list'] = 1;
     row['inflow_user_name'] = broker['u_display_name'] ?? '-';
@@ -205,7 +195,7 @@ route('POST', 'batchDistribution', (req) => {
 
 // ---- turnover records ----
 
-function addRecord(customerId: number, customer: Rec, outflow: string, inflow: string | null, type: number, at = nowText()): void {
+function addRecord(customerId: number, customer: Rec, outflow: string, inflow: string | null, type: number, at = dateTimeText()): void {
   state.records.unshift({
     id: state.nextId++,
     _customerId: customerId,
@@ -365,7 +355,7 @@ route('PUT', 'customer/:id', (req, params) => {
  * when there is no receiver) and the customer's record.
  */
 export function recordTurnover(by: DemoUser, customer: Rec, receiver: { id: number; name: string } | null): void {
-  const at = nowText();
+  const at = dateTimeText();
   const id = Number(customer['id']);
   const ctr = state.nextId++;
   const byName = String(by.profile['displayName'] ?? '');

@@ -9,7 +9,8 @@
  * pass its audit) and sits in the department whose e-contract switch is off.
  */
 import { DEMO_API_PREFIX, json, route, type DemoRequest, type DemoResponse } from '../router.ts';
-import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { addDemoAccount, DEMO_ACCOUNT, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 import { demoMineState } from './mine.ts';
 import { CONTRACT_SWITCH_OFF_DEPT } from './profile.ts';
 
@@ -17,12 +18,6 @@ type Rec = Record<string, unknown>;
 
 const unauthorized = (): DemoResponse => json({ message: 'unauthorized' }, 401);
 const DAY = 86_400_000;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function dateText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 // ---- fixture rows ----
 
@@ -57,13 +52,13 @@ function commissionRow(id: number, i: number, now: number, team: boolean): Rec {
     notWithdrawalSum: Math.round((amount - withdrawn) * 100) / 100,
     message: `${line.what}：${PROJECTS[i % PROJECTS.length]} ${CUSTOMERS[i % CUSTOMERS.length]}${team ? '（团队成员成交提成）' : ''}`,
     userRole: i % 6 === 4 ? 'ROLE_PREPARE_HK' : 'ROLE_HK',
-    dateCreated: dateText(now - (i % 12) * DAY - i * 37 * 60_000),
+    dateCreated: dateTimeText(now - (i % 12) * DAY - i * 37 * 60_000),
     [line.key]: report,
   };
 }
 
 function plainRow(id: number, type: string, amount: number, message: string, ageDays: number, now: number, extra: Rec = {}): Rec {
-  return { id, type, amount, message, dateCreated: dateText(now - ageDays * DAY - id * 60_000), ...extra };
+  return { id, type, amount, message, dateCreated: dateTimeText(now - ageDays * DAY - id * 60_000), ...extra };
 }
 
 function freshFixture(now = Date.now()): Fixture {
@@ -225,22 +220,16 @@ let agreements: AgreementRecord[] = [];
 let nextAgreementId = 301;
 
 function seedAgreementAccount(): void {
-  if (demoState.users.some((u) => u.userId === AGREEMENT_ACCOUNT.userId)) return;
-  const expired = dateText(Date.now() - 30 * DAY);
-  const user: DemoUser = {
-    userId: AGREEMENT_ACCOUNT.userId,
-    username: AGREEMENT_ACCOUNT.username,
-    password: AGREEMENT_ACCOUNT.password,
-    profile: demoProfile(AGREEMENT_ACCOUNT.userId, AGREEMENT_ACCOUNT.username, {
-      displayName: '协议待续管家',
-      deptId: CONTRACT_SWITCH_OFF_DEPT,
-      isSettingWalletPassword: false,
-      cooperationAgreementImgs: ['/pzt_backend/api/demo-certificate/certificate.png'],
-      cooperationAgreementExpireDate: expired,
-      wallet: { id: 5151 },
-    }),
-  };
-  demoState.users.push(user);
+  const expired = dateTimeText(Date.now() - 30 * DAY);
+  const added = addDemoAccount(AGREEMENT_ACCOUNT, {
+    displayName: '协议待续管家',
+    deptId: CONTRACT_SWITCH_OFF_DEPT,
+    isSettingWalletPassword: false,
+    cooperationAgreementImgs: ['/pzt_backend/api/demo-certificate/certificate.png'],
+    cooperationAgreementExpireDate: expired,
+    wallet: { id: 5151 },
+  });
+  if (!added) return;
   agreements.push({
     id: nextAgreementId++,
     userId: AGREEMENT_ACCOUNT.userId,
@@ -263,7 +252,7 @@ function seed(): void {
   const broker = demoState.users.find((u) => u.userId === DEMO_BROKER_ID);
   if (broker && !('cooperationAgreementImgs' in broker.profile)) {
     broker.profile['cooperationAgreementImgs'] = ['/pzt_backend/api/demo-certificate/certificate.png'];
-    broker.profile['cooperationAgreementExpireDate'] = dateText(Date.now() + 365 * DAY);
+    broker.profile['cooperationAgreementExpireDate'] = dateTimeText(Date.now() + 365 * DAY);
   }
 }
 seed();

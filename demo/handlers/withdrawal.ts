@@ -14,7 +14,8 @@
  * password and a running agreement; 13800000161 is the same without ID-card data.
  */
 import { DEMO_API_PREFIX, json, route, type DemoResponse } from '../router.ts';
-import { demoProfile, demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { addDemoAccount, onDemoReset, userOf, type DemoUser } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 import { demoWalletRecord, demoWalletRows } from './wallet.ts';
 import { demoMineState } from './mine.ts';
 
@@ -27,11 +28,6 @@ export const DEMO_PAY_PASSWORD = '123456';
 const unauthorized = (): DemoResponse => json({ message: 'unauthorized' }, 401);
 const thousandths = (n: number) => Math.round(n * 1000) / 1000;
 const pad = (n: number) => String(n).padStart(2, '0');
-const nowText = () => dateTextOf(Date.now());
-function dateTextOf(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** Withdrawals kept this session, by change-log id. */
 const records = new Map<string, Rec[]>();
@@ -46,25 +42,16 @@ function bankCard(userId: number, name: string): Rec {
 
 /** A broker with a bank card, a wallet password and a running agreement; ID-card data as given. */
 function addWithdrawalBroker(account: { username: string; password: string; userId: number; token: string }, name: string, idCard: Rec): void {
-  if (!demoState.users.some((u) => u.userId === account.userId)) {
-    const expiry = new Date(Date.now() + 365 * 86_400_000);
-    const user: DemoUser = {
-      userId: account.userId,
-      username: account.username,
-      password: account.password,
-      profile: demoProfile(account.userId, account.username, {
-        displayName: name,
-        wallet: { id: account.userId - 5000 },
-        isSettingWalletPassword: true,
-        cooperationAgreementImgs: ['/pzt_backend/api/demo-certificate/certificate.png'],
-        cooperationAgreementExpireDate: `${expiry.getFullYear()}-${pad(expiry.getMonth() + 1)}-${pad(expiry.getDate())} 00:00:00`,
-        inviteCode: `QCH${account.userId}`,
-        ...idCard,
-      }),
-    };
-    demoState.users.push(user);
-    demoState.tokens.set(account.token, user.userId);
-  }
+  const expiry = new Date(Date.now() + 365 * 86_400_000);
+  addDemoAccount(account, {
+    displayName: name,
+    wallet: { id: account.userId - 5000 },
+    isSettingWalletPassword: true,
+    cooperationAgreementImgs: ['/pzt_backend/api/demo-certificate/certificate.png'],
+    cooperationAgreementExpireDate: `${expiry.getFullYear()}-${pad(expiry.getMonth() + 1)}-${pad(expiry.getDate())} 00:00:00`,
+    inviteCode: `QCH${account.userId}`,
+    ...idCard,
+  });
   demoMineState().collectionWays.set(`${account.userId}:bankCardPay`, bankCard(account.userId, name));
 }
 
@@ -81,7 +68,7 @@ function freshBatchRows(): Rec[] {
     notWithdrawalSum: left,
     message,
     other,
-    dateCreated: dateTextOf(now - hours * 3_600_000),
+    dateCreated: dateTimeText(now - hours * 3_600_000),
   });
   return [
     row(79001, 100, 100, '团队提成：曲江·云境 张先生', '团队成员：李明', 5),
@@ -94,7 +81,7 @@ function freshBatchRows(): Rec[] {
 function history(row: Rec, hours: number): Rec[] {
   const withdrawn = Number(row['hasWithdrawalSum'] ?? 0);
   if (!(withdrawn > 0)) return [];
-  const at = (h: number) => dateTextOf(Date.now() - h * 3_600_000);
+  const at = (h: number) => dateTimeText(Date.now() - h * 3_600_000);
   const part = (share: number) => thousandths(withdrawn * share);
   const changeLog = { id: row['id'], message: row['message'] };
   return [
@@ -158,7 +145,7 @@ function withdraw(user: DemoUser, w: Rec): number {
   const fee = w['isNotInvoice'] === true ? 0.06 : 0;
   const kept: Rec = {
     id: nextRecordId++,
-    createdTime: nowText(),
+    createdTime: dateTimeText(),
     withdrawalAmount: amount,
     practicalWithdrawalAmount: thousandths(amount * (1 - fee)),
     isNotInvoice: w['isNotInvoice'] === true,

@@ -176,6 +176,7 @@ export default function PartTimeCustomerListPage() {
             {chips.map((chip) => (
               <button key={chip.value} type="button" aria-pressed={chip.value === chosenChip} className={`${styles.chip} ${chip.value === chosenChip ? styles.chipOn : ''}`} onClick={() => chooseChip(chip.value)}>
                 {chip.text}
+                {chip.value === chosenChip && <i className={styles.chipMark} />}
               </button>
             ))}
           </div>

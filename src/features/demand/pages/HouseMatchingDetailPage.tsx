@@ -103,10 +103,10 @@ export default function HouseMatchingDetailPage({ args }: { args?: HouseMatching
       <>
         <RecommendationStatistics records={recommended} onToggle={toggle} />
         <div className={styles.bar}>
-          <button type="button" onClick={report}>
+          <button type="button" className={styles.barButton} onClick={report}>
             报备
           </button>
-          <button type="button" onClick={plan}>
+          <button type="button" className={styles.barButton} onClick={plan}>
             方案生成
           </button>
         </div>

@@ -10,6 +10,7 @@ import { getNavigator } from '@/navigation/navigator';
 import { firstImage, labelsOf, listingPriceText, ShopButton, textOf, useShopToggle } from '@/features/newhouse';
 import { LISTING_COVER, type ListingRecord } from './SecondHandHouseCard';
 import opener from '@/common/cards/cardOpener.module.css';
+import coverCard from '@/common/cards/coverCard.module.css';
 import styles from './listingCards.module.css';
 
 function addressOf(listing: ListingRecord): string {
@@ -23,10 +24,10 @@ export const RentingHouseCard = memo(function RentingHouseCard({ listing }: { li
   const hasDecorate = listing['decorate'] !== undefined && listing['decorate'] !== null;
   const area = listing['area'] === undefined || listing['area'] === null ? '' : `${String(listing['area'])}m²`;
   return (
-    <div className={styles.card} onClick={() => void getNavigator().push('RentingHouseDetailPage', { id: listing['id'] })} data-testid="renting-house-card">
+    <div className={coverCard.card} onClick={() => void getNavigator().push('RentingHouseDetailPage', { id: listing['id'] })} data-testid="renting-house-card">
       <div className={styles.top}>
-        <div className={styles.cover} style={LISTING_COVER}>
-          <PlaceholderImage url={firstImage(listing['imageList'])} className={styles.coverImage} />
+        <div className={coverCard.cover} style={LISTING_COVER}>
+          <PlaceholderImage url={firstImage(listing['imageList'])} className={coverCard.coverImage} />
           {hasDecorate && <span className={styles.decoration}>{textOf(listing['decorate'])}</span>}
         </div>
         <button type="button" className={`${opener.opener} ${styles.info}`}>
@@ -35,9 +36,9 @@ export const RentingHouseCard = memo(function RentingHouseCard({ listing }: { li
             <span className={styles.address}>{addressOf(listing)}</span>
             <span className={styles.sizes}>
               {area}
-              <span className={styles.divider} />
+              <span className={coverCard.divider} />
               {textOf(listing['houseType']).slice(0, 2)}
-              <span className={styles.divider} />
+              <span className={coverCard.divider} />
             </span>
           </div>
           <div className={styles.tags}>
@@ -54,7 +55,7 @@ export const RentingHouseCard = memo(function RentingHouseCard({ listing }: { li
           </div>
         </button>
       </div>
-      <div className={`${styles.bottom} ${styles.end}`}>
+      <div className={`${coverCard.bottom} ${styles.end}`}>
         <ShopButton inShop={shop.inShop} busy={shop.busy} onTap={shop.toggle} />
       </div>
     </div>

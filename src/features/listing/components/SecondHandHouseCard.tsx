@@ -12,6 +12,7 @@ import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
 import { firstImage, floorBand, keeperContactText, listingPriceText, listingUnitPriceText, ShopButton, textOf, useShopToggle } from '@/features/newhouse';
 import opener from '@/common/cards/cardOpener.module.css';
+import coverCard from '@/common/cards/coverCard.module.css';
 import styles from './listingCards.module.css';
 
 export type ListingRecord = Record<string, unknown>;
@@ -33,10 +34,10 @@ export const SecondHandHouseCard = memo(function SecondHandHouseCard({ listing }
   const keyShown = listing['houseKey'] === undefined || listing['houseKey'] === null || listing['houseKey'] === '钥匙在手';
   const area = listing['area'] === undefined || listing['area'] === null ? '' : `${String(listing['area'])}m²`;
   return (
-    <div className={styles.card} onClick={() => void getNavigator().push('SecondHandHouseDetailPage', { id: listing['id'] })} data-testid="second-hand-house-card">
+    <div className={coverCard.card} onClick={() => void getNavigator().push('SecondHandHouseDetailPage', { id: listing['id'] })} data-testid="second-hand-house-card">
       <div className={styles.top}>
-        <div className={styles.cover} style={LISTING_COVER}>
-          <PlaceholderImage url={cover} className={styles.coverImage} />
+        <div className={coverCard.cover} style={LISTING_COVER}>
+          <PlaceholderImage url={cover} className={coverCard.coverImage} />
           <span className={styles.decoration}>{textOf(listing['decorate'])}</span>
           <span className={styles.evaluation}>{evaluation}</span>
         </div>
@@ -58,7 +59,7 @@ export const SecondHandHouseCard = memo(function SecondHandHouseCard({ listing }
           </div>
         </button>
       </div>
-      <div className={styles.bottom}>
+      <div className={coverCard.bottom}>
         <span className={styles.keeper}>{keeperContactText(listing['houseHkUser'])}</span>
         <ShopButton inShop={shop.inShop} busy={shop.busy} onTap={shop.toggle} />
       </div>

@@ -5,6 +5,7 @@ import { loadMiniProgramCode, serverDateReader, sharePosterToMoments, type Poste
 import type { MiniProgramCodeKind } from '@/api/miniProgramCode';
 import { useScreen } from '@/navigation/NavigatorView';
 import { pictureTypeOf } from '@/features/listingdata/model/certificateSave';
+import frame from '@/common/share/posterFrame.module.css';
 import styles from './posters.module.css';
 
 export type CodeState = { kind: 'absent' } | { kind: 'picture'; url: string; type: string } | { kind: 'unreadable' };
@@ -46,11 +47,11 @@ export function ListingCode({ code }: { code: CodeState }) {
 export function PosterBar({ onShare, top = 0 }: { onShare: () => void; top?: number }) {
   const screen = useScreen();
   return (
-    <div className={styles.bar} style={{ top }}>
+    <div className={frame.bar} style={{ top }}>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => screen.close()}>
         <img src={assetUrl('assets/login/backup@2x.png')} width={35} alt="" />
       </button>
-      <button type="button" className={styles.share} onClick={onShare}>
+      <button type="button" className={frame.share} onClick={onShare}>
         <img src={assetUrl('assets/home_image/home_share.png')} width={20} height={20} alt="" />
         分享
       </button>

@@ -15,6 +15,7 @@ import { AppState } from '@/session/appState';
 import { PosterBar, usePosterCode, usePosterShare } from '@/features/listingdata/components/posterParts';
 import type { Json } from '@/features/listingdata/model/listingData';
 import { POSTER_DESCRIPTION, firstOf, productCodePath, text } from '@/features/listingdata/model/posters';
+import frame from '@/common/share/posterFrame.module.css';
 import styles from '@/features/listingdata/components/posters.module.css';
 
 export default function ProductPosterPage({ args }: ScreenProps<{ item?: Json; productType?: ProductType } | undefined>) {
@@ -33,7 +34,7 @@ export default function ProductPosterPage({ args }: ScreenProps<{ item?: Json; p
   return (
     <div className={styles.page} data-testid="product-poster-page">
       <div ref={region} className={styles.product} style={{ backgroundImage: `url(${assetUrl('assets/home_image/timeline.jpeg')})` }} data-testid="poster-region">
-        <img className={`${styles.logo} ${styles.productLogo}`} src={assetUrl('assets/lanuch_image/default_logo.png')} alt="" />
+        <img className={`${frame.logo} ${styles.productLogo}`} src={assetUrl('assets/lanuch_image/default_logo.png')} alt="" />
         <div className={styles.productMain}>
           <div className={styles.frame}>{picture ? <img src={picture} width={width - 90} height={width - 10} alt="" /> : <span style={{ display: 'block', width: width - 90, height: width - 10 }} />}</div>
           <div className={styles.productBroker}>

@@ -16,6 +16,7 @@ import { currentAppState } from '@/session/appState';
 import { ListingCode, PosterBar, usePosterCode, usePosterShare } from '@/features/listingdata/components/posterParts';
 import type { Json } from '@/features/listingdata/model/listingData';
 import { POSTER_DESCRIPTION, firstOf, listingCodePath, posterMonthRent, text } from '@/features/listingdata/model/posters';
+import frame from '@/common/share/posterFrame.module.css';
 import styles from '@/features/listingdata/components/posters.module.css';
 
 export interface ListingPosterArgs {
@@ -42,12 +43,12 @@ export default function RentingHousePosterPage({ args }: ScreenProps<ListingPost
   return (
     <div className={`${styles.page} ${styles.scroll}`} data-testid="renting-house-poster-page">
       <PosterBar onShare={run} />
-      <div ref={region} className={`${styles.ground} ${styles.rentBody}`} data-testid="poster-region">
-        <img className={`${styles.logo} ${styles.rentLogo}`} src={assetUrl('assets/lanuch_image/default_logo.png')} alt="" />
+      <div ref={region} className={`${frame.ground} ${styles.rentBody}`} data-testid="poster-region">
+        <img className={`${frame.logo} ${styles.rentLogo}`} src={assetUrl('assets/lanuch_image/default_logo.png')} alt="" />
         <div className={styles.card}>
           <PlaceholderImage url={firstOf(listing['imageList'])} width={width - 32} height={300} />
-          <div className={styles.cardText}>
-            <div className={styles.name}>{text(listing['recommendHouseName'])}</div>
+          <div className={frame.cardText}>
+            <div className={frame.name}>{text(listing['recommendHouseName'])}</div>
             <div className={styles.address} style={{ fontSize: designWidth(12) }}>
               <EnvironmentOutline fontSize={12} />
               {text(archives['address'])}
@@ -55,7 +56,7 @@ export default function RentingHousePosterPage({ args }: ScreenProps<ListingPost
             <div className={styles.facts}>
               <div className={styles.fact}>
                 <span className={styles.factLabel}>租金</span>
-                <span className={`${styles.factValue} ${styles.red}`} data-testid="poster-rent">
+                <span className={`${styles.factValue} ${frame.red}`} data-testid="poster-rent">
                   {rent}
                   {rent !== '' && <span style={{ fontSize: 13 }}>元/月</span>}
                 </span>

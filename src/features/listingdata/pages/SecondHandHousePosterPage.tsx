@@ -11,6 +11,7 @@ import { ScreenMetrics, screenWidthPx } from '@/platform/screenMetrics';
 import { ListingCode, PosterBar, usePosterCode, usePosterShare } from '@/features/listingdata/components/posterParts';
 import { POSTER_DESCRIPTION, firstOf, listingCodePath, posterTotalPrice, text } from '@/features/listingdata/model/posters';
 import { posterBroker, type ListingPosterArgs } from './RentingHousePosterPage';
+import frame from '@/common/share/posterFrame.module.css';
 import styles from '@/features/listingdata/components/posters.module.css';
 
 function Labelled({ url, label, width, height }: { url: string | null; label: string; width?: number; height?: number }) {
@@ -42,9 +43,9 @@ export default function SecondHandHousePosterPage({ args }: ScreenProps<ListingP
   return (
     <div className={styles.page} data-testid="second-hand-house-poster-page">
       <PosterBar onShare={run} top={top} />
-      <div ref={region} className={`${styles.ground} ${styles.secondBody}`} style={{ top: top + 44 }} data-testid="poster-region">
+      <div ref={region} className={`${frame.ground} ${styles.secondBody}`} style={{ top: top + 44 }} data-testid="poster-region">
         <div className={styles.header}>
-          <span className={styles.avatar}>
+          <span className={frame.avatar}>
             <PlaceholderImage url={broker.headPortrait} width={50} height={50} placeholder="assets/home_image/person_header.png" />
           </span>
           <div>
@@ -55,7 +56,7 @@ export default function SecondHandHousePosterPage({ args }: ScreenProps<ListingP
         <div className={styles.secondName}>{text(listing['recommendHouseName'])}</div>
         <div className={styles.spread}>
           <Fact label="总价">
-            <span className={styles.red} data-testid="poster-price">
+            <span className={frame.red} data-testid="poster-price">
               {price}
               {price !== '' && price !== '价格待定' && '万'}
             </span>

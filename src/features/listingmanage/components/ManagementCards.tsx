@@ -48,6 +48,7 @@ import {
 } from '@/features/listingmanage/model/listingRecord';
 import type { ListingManagementListState } from '@/features/listingmanage/model/ListingManagementListState';
 import type { ManagementListTab } from '@/features/listingmanage/model/listVariants';
+import swipeCard from '@/common/cards/swipeCard.module.css';
 import styles from './ManagementCards.module.css';
 
 const ICONS: Record<CardActionKey, ReactNode> = {
@@ -98,12 +99,12 @@ function CardFrame({ panel, badge, outline, onAction, onTap, rows, hintInCorner,
   return (
     <div className={styles.item} data-testid={testId} data-outlined={outline === 'highlighted' ? 'true' : undefined}>
       <SwipeRow
-        className={styles.swipe}
+        className={swipeCard.swipe}
         rightActions={panel.actions.map((a) => ({
           key: a.key,
           color: a.color,
           text: (
-            <span className={styles.actionFace} style={{ width }}>
+            <span className={swipeCard.actionFace} style={{ width }}>
               {ICONS[a.key]}
               <span>{a.label}</span>
             </span>

@@ -12,6 +12,7 @@ import { formatNewHouseCommission, type ProjectRecord } from '@/features/newhous
 import { commissionVisible } from '@/features/newhouse/model/commissionVisibility';
 import { useShopToggle } from '@/features/newhouse/model/shopToggle';
 import { CommissionLine, DealRewardLine, ProjectCover, ProjectInfoColumn, ShopButton } from './projectCardParts';
+import coverCard from '@/common/cards/coverCard.module.css';
 import styles from './projectCards.module.css';
 
 export interface NewHouseCardProps {
@@ -45,7 +46,7 @@ export const NewHouseCard = memo(function NewHouseCard({ project, commissionCoef
         <ProjectInfoColumn project={project} opensCard />
       </div>
       {visible && (
-        <div className={styles.bottom}>
+        <div className={coverCard.bottom}>
           <CommissionLine badge={reserve ? '赚' : '佣'} text={commission} perDeal={!reserve} />
           <ShopButton inShop={shop.inShop} busy={shop.busy} onTap={onPick ? tap : shop.toggle} />
         </div>

@@ -13,6 +13,7 @@ import { commissionVisible } from '@/features/newhouse/model/commissionVisibilit
 import { useShopToggle } from '@/features/newhouse/model/shopToggle';
 import { CommissionLine, designText, LabelsOrCounters, ProjectCover, ProjectRanges, ShopButton } from './projectCardParts';
 import opener from '@/common/cards/cardOpener.module.css';
+import coverCard from '@/common/cards/coverCard.module.css';
 import styles from './projectCards.module.css';
 
 export interface NewHouseCommissionCardProps {
@@ -36,7 +37,7 @@ export const NewHouseCommissionCard = memo(function NewHouseCommissionCard({ pro
       <div className={styles.top}>
         <ProjectCover project={project} size="commission" />
         <button type="button" className={`${opener.opener} ${styles.info}`}>
-          <div className={styles.name} style={designText(13)}>{textOf(project['name'])}</div>
+          <div className={coverCard.name} style={designText(13)}>{textOf(project['name'])}</div>
           <div className={styles.line} style={designText(10)}>
             <span className={styles.grow}>{textOf(project['address'])}</span>
             <ProjectRanges project={project} divider="after" />
@@ -45,7 +46,7 @@ export const NewHouseCommissionCard = memo(function NewHouseCommissionCard({ pro
           <div className={styles.price} style={designText(13)}>{projectPriceText(project, false)}</div>
         </button>
       </div>
-      <div className={styles.bottom}>
+      <div className={coverCard.bottom}>
         {commissionVisible(app) ? <CommissionLine badge={app.isReserveBroker ? '赚' : '佣'} text={commission} perDeal /> : <span />}
         <ShopButton inShop={shop.inShop} busy={shop.busy} onTap={shop.toggle} />
       </div>

@@ -9,6 +9,7 @@ import { designWidth } from '@/common/designUnits';
 import { decorationBadge, firstImage, labelsOf, labelTone, projectCounters, projectPriceText, textOf } from '@/features/newhouse/model/cardTexts';
 import type { ProjectRecord } from '@/features/newhouse/model/commission';
 import opener from '@/common/cards/cardOpener.module.css';
+import coverCard from '@/common/cards/coverCard.module.css';
 import styles from './projectCards.module.css';
 
 export interface ProjectCoverProps {
@@ -30,8 +31,8 @@ export function ProjectCover({ project, size, showVr = false, showRedEnvelope = 
   const badge = decorationBadge(project['houseDecorateStandard']);
   const vr = showVr && Array.isArray(project['aerialPhotoList']) && project['aerialPhotoList'].length > 0;
   return (
-    <div className={styles.cover} style={{ width: designWidth(width), height: designWidth(height) }}>
-      <PlaceholderImage url={firstImage(project['coverImageList'])} className={styles.coverImage} />
+    <div className={coverCard.cover} style={{ width: designWidth(width), height: designWidth(height) }}>
+      <PlaceholderImage url={firstImage(project['coverImageList'])} className={coverCard.coverImage} />
       {badge !== undefined && (
         <span className={styles.decoration} data-testid="decoration-badge">
           {badge}
@@ -143,7 +144,7 @@ export function ProjectInfoColumn({ project, opensCard = false }: { project: Pro
   const Column = opensCard ? 'button' : 'div';
   return (
     <Column type={opensCard ? 'button' : undefined} className={opensCard ? `${opener.opener} ${styles.info}` : styles.info}>
-      <div className={styles.name} style={designText(13)}>
+      <div className={coverCard.name} style={designText(13)}>
         {textOf(project['name'])}
       </div>
       <div className={styles.line} style={designText(10)}>

@@ -17,6 +17,7 @@ import { screenWidthPx } from '@/platform/screenMetrics';
 import { currentAppState } from '@/session/appState';
 import type { Json } from '@/features/newhouse/detail/NewHouseDetailModel';
 import { firstPicture } from '@/features/newhouse/detail/buildings';
+import frame from '@/common/share/posterFrame.module.css';
 import styles from './ProjectSharePosterPage.module.css';
 
 export const POSTER_DESCRIPTION = '让加入的房友成为买房卖房的专家，让房友成为最有价值的身边朋友。让更多的人获得一个工作技能。让每一个房友成为中国管家。';
@@ -51,8 +52,8 @@ function CodeImage({ bytes }: { bytes: Uint8Array | null }) {
   const url = useMemo(() => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' })) : null), [bytes]);
   const [broken, setBroken] = useState(false);
   useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  if (!url) return <span className={styles.code} />;
-  return <img className={styles.code} src={broken ? assetUrl('assets/detail_image/place_holder.png') : url} alt="小程序码" data-testid="poster-code" data-broken={broken || undefined} onError={() => setBroken(true)} />;
+  if (!url) return <span className={frame.code} />;
+  return <img className={frame.code} src={broken ? assetUrl('assets/detail_image/place_holder.png') : url} alt="小程序码" data-testid="poster-code" data-broken={broken || undefined} onError={() => setBroken(true)} />;
 }
 
 export default function ProjectSharePosterPage({ args }: ScreenProps<{ item?: Json; cityId?: unknown } | undefined>) {
@@ -94,10 +95,10 @@ export default function ProjectSharePosterPage({ args }: ScreenProps<{ item?: Js
   return (
     <div className={styles.page} data-testid="project-share-poster-page">
       <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => screen.close()}>
+        <button type="button" className={frame.barButton} aria-label="返回" onClick={() => screen.close()}>
           <img src={assetUrl('assets/login/backup@2x.png')} width={35} alt="" />
         </button>
-        <button type="button" className={styles.share} onClick={() => void share()}>
+        <button type="button" className={frame.share} onClick={() => void share()}>
           <img src={assetUrl('assets/home_image/home_share.png')} width={20} height={20} alt="" />
           分享
         </button>
@@ -105,11 +106,11 @@ export default function ProjectSharePosterPage({ args }: ScreenProps<{ item?: Js
       <div ref={region} data-testid="poster-region">
         <div className={styles.band} />
         <div className={styles.poster}>
-          <img className={styles.logo} src={assetUrl('assets/lanuch_image/default_logo.png')} alt="" />
+          <img className={frame.logo} src={assetUrl('assets/lanuch_image/default_logo.png')} alt="" />
           <div className={styles.card}>
             <PlaceholderImage url={t.cover} width={width} height={300} />
-            <div className={styles.cardText}>
-              <div className={styles.name}>{t.name}</div>
+            <div className={frame.cardText}>
+              <div className={frame.name}>{t.name}</div>
               <div className={styles.address} style={{ fontSize: designWidth(12) }}>
                 <EnvironmentOutline fontSize={12} aria-hidden="true" />
                 {t.address}
@@ -117,7 +118,7 @@ export default function ProjectSharePosterPage({ args }: ScreenProps<{ item?: Js
               <div className={styles.figures}>
                 <div className={styles.figure}>
                   <span className={styles.figureLabel}>均价</span>
-                  <span className={`${styles.figureValue} ${styles.red}`}>
+                  <span className={`${styles.figureValue} ${frame.red}`}>
                     {t.unitPrice}
                     <span style={{ fontSize: 13 }}>元/m²</span>
                   </span>

@@ -24,6 +24,7 @@ import { useSaveOnce } from '@/common/useSaveOnce';
 import { flowActions, flowQuery, flowTypeText, INFLOW_TAB, isTurnedOverAgain, OUTFLOW_TAB, type FlowActionKey } from '@/features/turnover/model/flowCustomers';
 import { dateTimeText, fieldText } from '@/features/turnover/model/turnoverList';
 import { TurnoverRowsBody } from './TurnoverRowsBody';
+import swipeCard from '@/common/cards/swipeCard.module.css';
 import styles from './flow.module.css';
 
 type Row = Record<string, unknown>;
@@ -129,14 +130,14 @@ export const FlowCustomerCard = memo(function FlowCustomerCard({
   const contact = recordText(row['contact']);
   const width = `calc(var(--screen-width, 375px) * 0.5 / ${Math.max(1, actions.length)})`;
   return (
-    <div className={styles.item} data-testid="flow-row">
+    <div className={swipeCard.item} data-testid="flow-row">
       <SwipeAction
-        className={styles.swipe}
+        className={swipeCard.swipe}
         rightActions={actions.map((key) => ({
           key,
           color: ACTIONS[key].color,
           text: (
-            <span className={styles.actionFace} style={{ width }}>
+            <span className={swipeCard.actionFace} style={{ width }}>
               {ACTIONS[key].icon}
               <span>{ACTIONS[key].label}</span>
             </span>
