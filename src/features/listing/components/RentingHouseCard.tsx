@@ -55,7 +55,7 @@ export const RentingHouseCard = memo(function RentingHouseCard({ listing }: { li
           </div>
         </button>
       </div>
-      <div className={`${coverCard.bottom} ${styles.end}`}>
+      <div className={styles.endRow}>
         <ShopButton inShop={shop.inShop} busy={shop.busy} onTap={shop.toggle} />
       </div>
     </div>

@@ -56,9 +56,12 @@ export default function RentingHousePosterPage({ args }: ScreenProps<ListingPost
             <div className={styles.facts}>
               <div className={styles.fact}>
                 <span className={styles.factLabel}>租金</span>
-                <span className={`${styles.factValue} ${frame.red}`} data-testid="poster-rent">
-                  {rent}
-                  {rent !== '' && <span style={{ fontSize: 13 }}>元/月</span>}
+                {/* the red of the price sits on a span of its own: .factValue's grey must not decide it */}
+                <span className={styles.factValue}>
+                  <span className={frame.red} data-testid="poster-rent">
+                    {rent}
+                    {rent !== '' && <span style={{ fontSize: 13 }}>元/月</span>}
+                  </span>
                 </span>
               </div>
               <div className={styles.fact}>

@@ -118,9 +118,12 @@ export default function ProjectSharePosterPage({ args }: ScreenProps<{ item?: Js
               <div className={styles.figures}>
                 <div className={styles.figure}>
                   <span className={styles.figureLabel}>均价</span>
-                  <span className={`${styles.figureValue} ${frame.red}`}>
-                    {t.unitPrice}
-                    <span style={{ fontSize: 13 }}>元/m²</span>
+                  {/* the red of the price sits on a span of its own: .figureValue's grey must not decide it */}
+                  <span className={styles.figureValue}>
+                    <span className={frame.red}>
+                      {t.unitPrice}
+                      <span style={{ fontSize: 13 }}>元/m²</span>
+                    </span>
                   </span>
                 </div>
                 <div className={styles.figure}>
