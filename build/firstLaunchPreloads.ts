@@ -3,14 +3,18 @@
  * build step puts a small script into the page that asks for them beside the entry:
  * - while no consent is stored, the consent dialog's policy text (a preload that the entry's own
  *   request then takes) and the sanitiser's chunks that render it (module preloads);
- * - with consent, the guide seen and a session stored, the launch opens the main page, whose largest
- *   picture is the first home banner: the one of the last banner answer, which the home model keeps
- *   in a preference, is preloaded with high priority.
+ * - with consent, the guide seen and a session stored, the launch opens the main page: its code and
+ *   its home tab's (module preloads) and their styles (style preloads, applied only when the code
+ *   asks for them) load beside the entry instead of after it; its largest picture is the first home
+ *   banner, and the one of the last banner answer, which the home model keeps in a preference, is
+ *   preloaded with high priority.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
+/** The screens a signed-in launch opens: the main page on its home tab. */
+const MAIN_PAGE_MODULES = ['src/app/MainTabPage.tsx', 'src/features/home/pages/HomeTabPage.tsx'];
 /** The preferences the script reads, as net/preferences.ts stores them ("qch:" + key, JSON). */
 const PREFS = { consent: 'qch:select', guideDone: 'qch:isFirst', token: 'qch:token', banner: 'qch:homeBannerImage' };
 
@@ -28,6 +32,7 @@ interface ChunkLike {
   fileName: string;
   moduleIds?: readonly string[];
   imports?: readonly string[];
+  viteMetadata?: { importedCss: ReadonlySet<string> };
 }
 
 /** A chunk's file and the files of every chunk it imports statically, but none of `except`. */
@@ -49,9 +54,22 @@ export function chunkFilesOf(moduleId: string, bundle: Record<string, ChunkLike>
   return own ? staticClosure(own.fileName, bundle, except) : [];
 }
 
+/** The style sheets that the given chunks bring with them. */
+export function stylesOf(files: readonly string[], bundle: Record<string, ChunkLike>): string[] {
+  const byFile = new Map(Object.values(bundle).map((c) => [c.fileName, c]));
+  return [...new Set(files.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))];
+}
+
+/** What the main page of a signed-in launch loads: its chunks and their style sheets. */
+export interface MainPageFiles {
+  modules: readonly string[];
+  styles: readonly string[];
+}
+
 /** The script that asks for what the first screen of this launch waits for. */
-export function preloadScript(policyUrl: string, moduleFiles: readonly string[], base: string): string {
-  const modules = JSON.stringify(moduleFiles.map((f) => base + f));
+export function preloadScript(policyUrl: string, moduleFiles: readonly string[], base: string, mainPage: MainPageFiles = { modules: [], styles: [] }): string {
+  const files = (list: readonly string[]) => JSON.stringify(list.map((f) => base + f));
+  const modules = files(moduleFiles);
   const key = (k: keyof typeof PREFS) => JSON.stringify(PREFS[k]);
   return [
     '(function () {',
@@ -71,9 +89,10 @@ export function preloadScript(policyUrl: string, moduleFiles: readonly string[],
     '      return;',
     '    }',
     `    var token = read(${key('token')}), banner = read(${key('banner')});`,
-    `    if (read(${key('guideDone')}) === true && typeof token === 'string' && token !== '' && typeof banner === 'string' && /^https?:\\/\\/\\S/.test(banner)) {`,
-    "      add('preload', banner, 'image', false);",
-    '    }',
+    `    if (read(${key('guideDone')}) !== true || typeof token !== 'string' || token === '') return;`,
+    "    if (typeof banner === 'string' && /^https?:\\/\\/\\S/.test(banner)) add('preload', banner, 'image', false);",
+    `    ${files(mainPage.modules)}.forEach(function (m) { add('modulepreload', m, '', true); });`,
+    `    ${files(mainPage.styles)}.forEach(function (c) { add('preload', c, 'style', true); });`,
     '  } catch (e) {}',
     '})();',
   ].join('\n');
@@ -104,7 +123,9 @@ export function firstLaunchPreloads() {
         const entry = ctx.chunk?.fileName;
         const inPage = new Set(entry ? staticClosure(entry, ctx.bundle) : []);
         const files = chunkFilesOf(fromRoot('src/common/html.ts'), ctx.bundle, inPage);
-        return [{ tag: 'script', children: preloadScript(policyUrl, files, base), injectTo: 'head' as const }];
+        const mainModules = [...new Set(MAIN_PAGE_MODULES.flatMap((m) => chunkFilesOf(fromRoot(m), ctx.bundle!, inPage)))];
+        const mainPage = { modules: mainModules, styles: stylesOf(mainModules, ctx.bundle).filter((c) => !stylesOf([...inPage], ctx.bundle!).includes(c)) };
+        return [{ tag: 'script', children: preloadScript(policyUrl, files, base, mainPage), injectTo: 'head' as const }];
       },
     },
   };
