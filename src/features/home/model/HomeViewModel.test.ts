@@ -194,14 +194,18 @@ describe('the launch: banners first', () => {
   it("the sections and their reads wait for the first banner's picture; its address is kept for the next launch", async () => {
     answers['banner'] = banner('https://img.example/b1.jpg');
     const m = model();
+    let drawn = false;
     m.start();
+    // what the main page starts after the banners waits as long
+    void m.whenBannersDrawn().then(() => (drawn = true));
     await settled();
-    expect([m.banners?.length, m.belowBannersShown, sectionReads()]).toEqual([2, false, []]);
+    expect([m.banners?.length, m.belowBannersShown, sectionReads(), drawn]).toEqual([2, false, [], false]);
     expect(localStorage.getItem('qch:homeBannerImage')).toBe('"https://img.example/b1.jpg"');
     m.firstBannerDrawn();
     await vi.waitFor(() => expect(m.belowBannersShown).toBe(true));
     await settled();
     expect(sectionReads().sort()).toEqual([...SECTION_READS].sort());
+    expect(drawn).toBe(true);
     m.dispose();
   });
 

@@ -108,6 +108,8 @@ export class HomeViewModel extends ChangeNotifier {
    */
   belowBannersShown = true;
   private bannerDrawn: (() => void) | null = null;
+  /** Settles once the sections below the banners are let in: on the launch after the first banner. */
+  private belowBannersLetIn: Promise<void> = Promise.resolve();
   readonly menu: HomeMenu;
   readonly prompts: StartupPrompts;
   private readonly learningHub: (() => void) | undefined;
@@ -162,7 +164,16 @@ export class HomeViewModel extends ChangeNotifier {
           }),
         ),
     );
+    this.belowBannersLetIn = drawn;
     void this.refreshHome(false, drawn);
+  }
+
+  /**
+   * Settles once the launch's first banner has drawn (or failed, or BANNER_FIRST_MS have passed)
+   * and the sections below it are let in; at once when the model has not started a launch.
+   */
+  whenBannersDrawn(): Promise<void> {
+    return this.belowBannersLetIn;
   }
 
   /** The home banners' view: the first banner's picture has been painted or has failed. */
