@@ -1,6 +1,7 @@
 /**
  * The first screens wait for things that their code asks for only once it has arrived and run. This
- * build step puts a small script into the page that asks for them beside the entry:
+ * build step puts a small script into the page, above its style sheet, that asks for them beside
+ * the entry:
  * - while no consent is stored, the consent dialog's policy text (a preload that the entry's own
  *   request then takes) and the sanitiser's chunks that render it (module preloads);
  * - with consent, the guide seen and a session stored, the launch opens the main page: its code and
@@ -98,6 +99,13 @@ export function preloadScript(policyUrl: string, moduleFiles: readonly string[],
   ].join('\n');
 }
 
+/** The page with `script` before its first link, after the charset and the other head meta tags. */
+export function withFirstScript(html: string, script: string): string {
+  const at = html.indexOf('<link ');
+  if (at < 0) throw new Error('the page has no link to put the first script before');
+  return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`;
+}
+
 interface HtmlContext {
   bundle?: Record<string, ChunkLike>;
   chunk?: { fileName: string; imports?: readonly string[] };
@@ -116,8 +124,8 @@ export function firstLaunchPreloads() {
     },
     transformIndexHtml: {
       order: 'post' as const,
-      handler(_html: string, ctx: HtmlContext) {
-        if (!ctx.bundle) return [];
+      handler(html: string, ctx: HtmlContext) {
+        if (!ctx.bundle) return html;
         const policyUrl = settingValue('VITE_PRIVACY_POLICY_URL', env, readFileSync(fromRoot('src/platform/config.ts'), 'utf8'));
         // the entry and what it imports statically are in the page already
         const entry = ctx.chunk?.fileName;
@@ -125,7 +133,8 @@ export function firstLaunchPreloads() {
         const files = chunkFilesOf(fromRoot('src/common/html.ts'), ctx.bundle, inPage);
         const mainModules = [...new Set(MAIN_PAGE_MODULES.flatMap((m) => chunkFilesOf(fromRoot(m), ctx.bundle!, inPage)))];
         const mainPage = { modules: mainModules, styles: stylesOf(mainModules, ctx.bundle).filter((c) => !stylesOf([...inPage], ctx.bundle!).includes(c)) };
-        return [{ tag: 'script', children: preloadScript(policyUrl, files, base, mainPage), injectTo: 'head' as const }];
+        // before the page's style sheet: a script below one waits for it to load before it runs
+        return withFirstScript(html, preloadScript(policyUrl, files, base, mainPage));
       },
     },
   };
