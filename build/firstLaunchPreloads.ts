@@ -5,10 +5,13 @@
  * - while no consent is stored, the consent dialog's policy text (a preload that the entry's own
  *   request then takes) and the sanitiser's chunks that render it (module preloads);
  * - with consent, the guide seen and a session stored, the launch opens the main page: its code and
- *   its home tab's (module preloads) and their styles (style preloads, applied only when the code
- *   asks for them) load beside the entry instead of after it; its largest picture is the first home
- *   banner, and the one of the last banner answer, which the home model keeps in a preference, is
- *   preloaded with high priority.
+ *   its home tab's (module preloads) load beside the entry instead of after it (their styles, asked
+ *   for once the entry has run, arrive while the session check runs); its largest picture is the
+ *   first home banner, and the one of the last banner answer, which the home model keeps in a
+ *   preference, is preloaded with high priority.
+ *
+ * A host takes six requests of a page at a time: the page's own first requests and these stay
+ * within that, so that the entry waits as little as it can for a free one.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -33,7 +36,6 @@ interface ChunkLike {
   fileName: string;
   moduleIds?: readonly string[];
   imports?: readonly string[];
-  viteMetadata?: { importedCss: ReadonlySet<string> };
 }
 
 /** A chunk's file and the files of every chunk it imports statically, but none of `except`. */
@@ -55,20 +57,9 @@ export function chunkFilesOf(moduleId: string, bundle: Record<string, ChunkLike>
   return own ? staticClosure(own.fileName, bundle, except) : [];
 }
 
-/** The style sheets that the given chunks bring with them. */
-export function stylesOf(files: readonly string[], bundle: Record<string, ChunkLike>): string[] {
-  const byFile = new Map(Object.values(bundle).map((c) => [c.fileName, c]));
-  return [...new Set(files.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))];
-}
-
-/** What the main page of a signed-in launch loads: its chunks and their style sheets. */
-export interface MainPageFiles {
-  modules: readonly string[];
-  styles: readonly string[];
-}
 
 /** The script that asks for what the first screen of this launch waits for. */
-export function preloadScript(policyUrl: string, moduleFiles: readonly string[], base: string, mainPage: MainPageFiles = { modules: [], styles: [] }): string {
+export function preloadScript(policyUrl: string, moduleFiles: readonly string[], base: string, mainPageFiles: readonly string[] = []): string {
   const files = (list: readonly string[]) => JSON.stringify(list.map((f) => base + f));
   const modules = files(moduleFiles);
   const key = (k: keyof typeof PREFS) => JSON.stringify(PREFS[k]);
@@ -92,8 +83,7 @@ export function preloadScript(policyUrl: string, moduleFiles: readonly string[],
     `    var token = read(${key('token')}), banner = read(${key('banner')});`,
     `    if (read(${key('guideDone')}) !== true || typeof token !== 'string' || token === '') return;`,
     "    if (typeof banner === 'string' && /^https?:\\/\\/\\S/.test(banner)) add('preload', banner, 'image', false);",
-    `    ${files(mainPage.modules)}.forEach(function (m) { add('modulepreload', m, '', true); });`,
-    `    ${files(mainPage.styles)}.forEach(function (c) { add('preload', c, 'style', true); });`,
+    `    ${files(mainPageFiles)}.forEach(function (m) { add('modulepreload', m, '', true); });`,
     '  } catch (e) {}',
     '})();',
   ].join('\n');
@@ -131,8 +121,7 @@ export function firstLaunchPreloads() {
         const entry = ctx.chunk?.fileName;
         const inPage = new Set(entry ? staticClosure(entry, ctx.bundle) : []);
         const files = chunkFilesOf(fromRoot('src/common/html.ts'), ctx.bundle, inPage);
-        const mainModules = [...new Set(MAIN_PAGE_MODULES.flatMap((m) => chunkFilesOf(fromRoot(m), ctx.bundle!, inPage)))];
-        const mainPage = { modules: mainModules, styles: stylesOf(mainModules, ctx.bundle).filter((c) => !stylesOf([...inPage], ctx.bundle!).includes(c)) };
+        const mainPage = [...new Set(MAIN_PAGE_MODULES.flatMap((m) => chunkFilesOf(fromRoot(m), ctx.bundle!, inPage)))];
         // before the page's style sheet: a script below one waits for it to load before it runs
         return withFirstScript(html, preloadScript(policyUrl, files, base, mainPage));
       },

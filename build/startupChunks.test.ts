@@ -80,8 +80,9 @@ describe('start-up chunks', () => {
       'src/Main.tsx': 'main-page',
       'src/tabs.ts': 'main-page',
       'node_modules/ui/es/components/popup/index.js': 'main-page',
-      'src/Home.tsx': 'home-tab',
-      'src/cards.tsx': 'home-tab',
+      // the page opens on its home tab: they come together
+      'src/Home.tsx': 'main-page',
+      'src/cards.tsx': 'main-page',
       // what the login page shares with the home tab comes with what it shares with the main page
       'src/form.tsx': 'shell',
       'src/Sections.tsx': 'home-sections',

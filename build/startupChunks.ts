@@ -11,8 +11,8 @@
  * - "sanitiser": the HTML sanitiser, which the consent dialog's text waits for, as one file;
  * - "shell": what the login page shares with the main page or its home tab beyond that (one file:
  *   the login page needs all of it, and a signed-in launch has a request less);
- * - "main-page": what only the main page needs (its tab bar, centre button, news bar);
- * - "home-tab": what only its home tab needs beyond that for its banners;
+ * - "main-page": what only the main page needs (its tab bar, centre button, news bar) and its home
+ *   tab beyond that, for its banners (the page opens on that tab: one request less);
  * - "home-sections": what the home tab's sections below the banners need beyond that (asked for
  *   once the first banner has drawn).
  * Everything else is left to the automatic splitting.
@@ -156,7 +156,7 @@ export function startupChunks(roots: StartupRoots, graph: ModuleGraph): Map<stri
     if (!chunks.has(id)) chunks.set(id, isStyle(id) ? 'start' : login.has(id) ? 'shell' : 'main-page');
   }
   for (const id of staticallyReachable(roots.homeTab, graph)) {
-    if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'shell' : 'home-tab');
+    if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'shell' : 'main-page');
   }
   for (const id of staticallyReachable(roots.homeSections, graph)) {
     if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'shell' : 'home-sections');
