@@ -2,6 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { getEnvironmentConfig } from '@/platform/environment';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { RefreshHeader } from '@/common/RefreshHeader';
 import { watchViewModel } from '@/common/ViewModelProvider';
 import { HomeBannerCarousel } from '@/features/home/components/HomeBannerCarousel';
@@ -26,22 +27,26 @@ export function loadHomeSections(): Promise<SectionsModule> {
   return sectionsLoading;
 }
 
-/** The sections' module once it is here (at once when it came before), asked for while `wanted`. */
-function useHomeSections(wanted: boolean, attempt: number): SectionsModule | null {
+/**
+ * The sections' module once it is here (at once when it came before), asked for while `wanted`;
+ * `failed` while its last load failed (a pull or "重新加载" asks again, through `attempt`).
+ */
+function useHomeSections(wanted: boolean, attempt: number): { mod: SectionsModule | null; failed: boolean } {
   const [mod, setMod] = useState(sections);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (!wanted || mod) return;
     let live = true;
+    setFailed(false);
     loadHomeSections().then(
       (m) => live && setMod(() => m),
-      // the tab keeps its banners; a pull asks again
-      () => undefined,
+      () => live && setFailed(true),
     );
     return () => {
       live = false;
     };
   }, [wanted, mod, attempt]);
-  return mod;
+  return { mod, failed };
 }
 
 /**
@@ -59,7 +64,7 @@ export default function HomeTabPage() {
   // the sections join in a background render, in slices that leave the main thread free between them
   const belowBanners = useDeferredValue(model.belowBannersShown);
   const [pulls, setPulls] = useState(0);
-  const Sections = useHomeSections(belowBanners, pulls);
+  const { mod: Sections, failed: sectionsFailed } = useHomeSections(belowBanners, pulls);
   // the first screenful first, the sections further down a frame later: two shorter commits
   const [further, setFurther] = useState(belowBanners && Sections !== null);
   useEffect(() => {
@@ -84,6 +89,7 @@ export default function HomeTabPage() {
         >
           <HomeBannerCarousel />
           {belowBanners && Sections && <Sections.HomeSections model={model} fullLayout={fullLayout} further={further} />}
+          {belowBanners && !Sections && sectionsFailed && <LoadFailedView onRetry={() => setPulls((n) => n + 1)} />}
           <div className={styles.end} />
         </PullToRefresh>
       </div>
