@@ -298,7 +298,9 @@ export default function MainTabPage() {
       // message area comes with the main page, not with the first screen)
       registerPushReplay(async (message) => (await import('@/app/push/routePushMessage')).routePushMessage(message));
       homeModel.start();
-      // on the launch the home tab's banners come first: the stay's own start-up tasks follow, in
+      // the broker's record at once: the wallet tab decides on what it says from the first tap on
+      void refreshUserState();
+      // on the launch the home tab's banners come first: the stay's other start-up tasks follow, in
       // their order, once the first banner has drawn, so that their requests do not share the
       // network with its code and picture
       void homeModel.whenBannersDrawn().then(() => live && startStay());
@@ -307,7 +309,6 @@ export default function MainTabPage() {
       setFindSuperiorPosition({ x: metrics.screenWidth - 90, y: metrics.screenHeight - 302 });
     };
     const startStay = () => {
-      void refreshUserState();
       void checkCampaignWinning().catch((err: unknown) => RequestLogger.log(String(err)));
 
       if (appState.nowAreaId !== appState.deptArea) {
