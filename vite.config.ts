@@ -21,6 +21,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // every browser the client runs in has module preloads; without the polyfill the page loads the
+    // start chunk (which holds the entry module) itself, not through an entry chunk that only imports
+    // it: a request, a round trip and one of the browser's six connections to the host less
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: { groups: [{ name: startupChunkName(), debugName: 'startup', includeDependenciesRecursively: false }] },

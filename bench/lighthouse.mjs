@@ -8,12 +8,14 @@
 //   - the bare page.
 // Prints the medians of the rounds (performance, LCP, TBT, bytes, the LCP element) and the client's
 // LCP ratios to the bare page's. BENCH_RUNS sets the rounds (default 3); BENCH_CLIENT_DIST uses a
-// client build already made; BENCH_LIGHTHOUSE_JSON=<folder> keeps each report.
+// client build already made; BENCH_LIGHTHOUSE_JSON=<folder> keeps each report and, beside it
+// (<launch>-<round>.lcp.txt), what the simulated LCP charged for, request by request.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
+import * as Lantern from 'lighthouse/core/lib/lantern/lantern.js';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions, loginWithDemoAccount } from '../e2e/browser.mjs';
 import { buildBare, buildClient, checkCompileHint, median, serveBare, serveClient } from './benchKit.mjs';
@@ -87,6 +89,30 @@ function nameLargestPaints() {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
+/**
+ * What the simulated LCP of the last audit charged for: each request and main-thread task of its
+ * optimistic and pessimistic graphs, with its simulated start and end (ms), what it waited for and,
+ * for a request, its observed connection (requests past six on one host wait for a free one).
+ */
+function simulatedLcpTimings() {
+  const host = /^https?:\/\/127\.0\.0\.1:\d+/;
+  const short = (n) => (n.type === 'network' ? n.request.url.replace(/^.*\//, '').slice(0, 40) : `task@${Math.round(n.startTime / 1000)}`);
+  const lines = [];
+  for (const [label, timings] of Lantern.Simulation.Simulator.allNodeTimings) {
+    if (!/LargestContentfulPaint/.test(label)) continue;
+    lines.push(`== ${label}`);
+    for (const [node, t] of [...timings.entries()].sort((a, b) => a[1].startTime - b[1].startTime)) {
+      const what =
+        node.type === 'network'
+          ? `${node.request.resourceType} ${node.request.priority} ${node.request.transferSize} B ${node.request.url.replace(host, '')} (connection ${node.request.connectionId})`
+          : `${short(node)} ${Math.round(node.duration / 1000)} ms observed${[...node.getEvaluateScriptURLs()].map((u) => ` ${u.replace(/^.*\//, '')}`).join('')}`;
+      const after = node.getDependencies().map(short).join(' ');
+      lines.push(`${Math.round(t.startTime)}\t${Math.round(t.endTime)}\t${what}${after ? ` <- ${after}` : ''}`);
+    }
+  }
+  return lines.join('\n');
+}
+
 function figures(lhr, element) {
   const audit = (id) => lhr.audits[id];
   return {
@@ -123,6 +149,7 @@ async function audit(name, url, signedIn, round) {
     if (keepReports) {
       mkdirSync(keepReports, { recursive: true });
       writeFileSync(join(keepReports, `${name}-${round + 1}.json`), result.report);
+      writeFileSync(join(keepReports, `${name}-${round + 1}.lcp.txt`), simulatedLcpTimings());
     }
     return figures(result.lhr, element);
   } finally {

@@ -31,7 +31,8 @@ describe('first-launch preloads', () => {
     const linksFor = (stored: Record<string, unknown>, raw: Record<string, string> = {}) => {
       const links: Record<string, unknown>[] = [];
       const store = new Map(Object.entries({ ...stored, ...raw }).map(([k, v]) => [`qch:${k}`, k in raw ? String(v) : JSON.stringify(v)]));
-      runInNewContext(preloadScript('https://terms.example/yszc.html', ['assets/html.js'], '/'), {
+      const mainPage = ['assets/main-page.js', 'assets/shell.js'];
+      runInNewContext(preloadScript('https://terms.example/yszc.html', ['assets/html.js'], '/', mainPage), {
         localStorage: { getItem: (k: string) => store.get(k) ?? null },
         document: { createElement: () => ({}), head: { appendChild: (l: Record<string, unknown>) => links.push({ ...l }) } },
       });
@@ -46,18 +47,28 @@ describe('first-launch preloads', () => {
       ]);
     });
 
-    it('with a stored session: the first banner of the last answer, at high priority', () => {
-      expect(linksFor(signedIn)).toEqual([{ rel: 'preload', href: 'https://img.example/b1.jpg', as: 'image', fetchPriority: 'high' }]);
+    const mainPageLinks = [
+      { rel: 'modulepreload', href: '/assets/main-page.js', crossOrigin: 'anonymous' },
+      { rel: 'modulepreload', href: '/assets/shell.js', crossOrigin: 'anonymous' },
+    ];
+
+    it('with a stored session: the first banner of the last answer at high priority and the main page', () => {
+      expect(linksFor(signedIn)).toEqual([{ rel: 'preload', href: 'https://img.example/b1.jpg', as: 'image', fetchPriority: 'high' }, ...mainPageLinks]);
+    });
+
+    it.each([
+      ['no banner kept', { ...signedIn, homeBannerImage: undefined }],
+      ['a banner that is no web address', { ...signedIn, homeBannerImage: 'javascript:alert(1)' }],
+      ['a damaged preference', signedIn, { homeBannerImage: '"https://img' }],
+    ])('%s: the main page without a banner', (_, stored, raw?: Record<string, string>) => {
+      expect(linksFor(stored, raw)).toEqual(mainPageLinks);
     });
 
     it.each([
       ['no session', { ...signedIn, token: '' }],
       ['the guide not seen', { ...signedIn, isFirst: false }],
-      ['no banner kept', { ...signedIn, homeBannerImage: undefined }],
-      ['a banner that is no web address', { ...signedIn, homeBannerImage: 'javascript:alert(1)' }],
-      ['a damaged preference', signedIn, { homeBannerImage: '"https://img' }],
-    ])('%s: nothing', (_, stored, raw?: Record<string, string>) => {
-      expect(linksFor(stored, raw)).toEqual([]);
+    ])('%s: nothing', (_, stored) => {
+      expect(linksFor(stored)).toEqual([]);
     });
   });
 });

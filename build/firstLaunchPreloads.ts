@@ -1,16 +1,24 @@
 /**
  * The first screens wait for things that their code asks for only once it has arrived and run. This
- * build step puts a small script into the page that asks for them beside the entry:
+ * build step puts a small script into the page, above its style sheet, that asks for them beside
+ * the entry:
  * - while no consent is stored, the consent dialog's policy text (a preload that the entry's own
  *   request then takes) and the sanitiser's chunks that render it (module preloads);
- * - with consent, the guide seen and a session stored, the launch opens the main page, whose largest
- *   picture is the first home banner: the one of the last banner answer, which the home model keeps
- *   in a preference, is preloaded with high priority.
+ * - with consent, the guide seen and a session stored, the launch opens the main page: its code and
+ *   its home tab's (module preloads) load beside the entry instead of after it (their styles, asked
+ *   for once the entry has run, arrive while the session check runs); its largest picture is the
+ *   first home banner, and the one of the last banner answer, which the home model keeps in a
+ *   preference, is preloaded with high priority.
+ *
+ * A host takes six requests of a page at a time: the page's own first requests and these stay
+ * within that, so that the entry waits as little as it can for a free one.
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
+/** The screens a signed-in launch opens: the main page on its home tab. */
+const MAIN_PAGE_MODULES = ['src/app/MainTabPage.tsx', 'src/features/home/pages/HomeTabPage.tsx'];
 /** The preferences the script reads, as net/preferences.ts stores them ("qch:" + key, JSON). */
 const PREFS = { consent: 'qch:select', guideDone: 'qch:isFirst', token: 'qch:token', banner: 'qch:homeBannerImage' };
 
@@ -49,9 +57,11 @@ export function chunkFilesOf(moduleId: string, bundle: Record<string, ChunkLike>
   return own ? staticClosure(own.fileName, bundle, except) : [];
 }
 
+
 /** The script that asks for what the first screen of this launch waits for. */
-export function preloadScript(policyUrl: string, moduleFiles: readonly string[], base: string): string {
-  const modules = JSON.stringify(moduleFiles.map((f) => base + f));
+export function preloadScript(policyUrl: string, moduleFiles: readonly string[], base: string, mainPageFiles: readonly string[] = []): string {
+  const files = (list: readonly string[]) => JSON.stringify(list.map((f) => base + f));
+  const modules = files(moduleFiles);
   const key = (k: keyof typeof PREFS) => JSON.stringify(PREFS[k]);
   return [
     '(function () {',
@@ -71,12 +81,19 @@ export function preloadScript(policyUrl: string, moduleFiles: readonly string[],
     '      return;',
     '    }',
     `    var token = read(${key('token')}), banner = read(${key('banner')});`,
-    `    if (read(${key('guideDone')}) === true && typeof token === 'string' && token !== '' && typeof banner === 'string' && /^https?:\\/\\/\\S/.test(banner)) {`,
-    "      add('preload', banner, 'image', false);",
-    '    }',
+    `    if (read(${key('guideDone')}) !== true || typeof token !== 'string' || token === '') return;`,
+    "    if (typeof banner === 'string' && /^https?:\\/\\/\\S/.test(banner)) add('preload', banner, 'image', false);",
+    `    ${files(mainPageFiles)}.forEach(function (m) { add('modulepreload', m, '', true); });`,
     '  } catch (e) {}',
     '})();',
   ].join('\n');
+}
+
+/** The page with `script` before its first link, after the charset and the other head meta tags. */
+export function withFirstScript(html: string, script: string): string {
+  const at = html.indexOf('<link ');
+  if (at < 0) throw new Error('the page has no link to put the first script before');
+  return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`;
 }
 
 interface HtmlContext {
@@ -97,14 +114,16 @@ export function firstLaunchPreloads() {
     },
     transformIndexHtml: {
       order: 'post' as const,
-      handler(_html: string, ctx: HtmlContext) {
-        if (!ctx.bundle) return [];
+      handler(html: string, ctx: HtmlContext) {
+        if (!ctx.bundle) return html;
         const policyUrl = settingValue('VITE_PRIVACY_POLICY_URL', env, readFileSync(fromRoot('src/platform/config.ts'), 'utf8'));
         // the entry and what it imports statically are in the page already
         const entry = ctx.chunk?.fileName;
         const inPage = new Set(entry ? staticClosure(entry, ctx.bundle) : []);
         const files = chunkFilesOf(fromRoot('src/common/html.ts'), ctx.bundle, inPage);
-        return [{ tag: 'script', children: preloadScript(policyUrl, files, base), injectTo: 'head' as const }];
+        const mainPage = [...new Set(MAIN_PAGE_MODULES.flatMap((m) => chunkFilesOf(fromRoot(m), ctx.bundle!, inPage)))];
+        // before the page's style sheet: a script below one waits for it to load before it runs
+        return withFirstScript(html, preloadScript(policyUrl, files, base, mainPage));
       },
     },
   };

@@ -61,8 +61,11 @@ describe('start-up chunks', () => {
       '/app/src/pager.tsx': [[]],
       '/app/src/form.tsx': [[]],
       '/app/src/cards.tsx': [[]],
+      // the home tab imports its sections dynamically
+      '/app/src/Sections.tsx': [['/app/src/cards.tsx', '/app/src/form.tsx', '/app/src/board.tsx']],
+      '/app/src/board.tsx': [[]],
     });
-    const chunks = startupChunks({ entry: ['/app/src/main.tsx'], guide: ['/app/src/Guide.tsx'], sanitiser: [], login: ['/app/src/Login.tsx'], mainPage: ['/app/src/Main.tsx'], homeTab: ['/app/src/Home.tsx'] }, graph);
+    const chunks = startupChunks({ entry: ['/app/src/main.tsx'], guide: ['/app/src/Guide.tsx'], sanitiser: [], login: ['/app/src/Login.tsx'], mainPage: ['/app/src/Main.tsx'], homeTab: ['/app/src/Home.tsx'], homeSections: ['/app/src/Sections.tsx'] }, graph);
     expect(Object.fromEntries([...chunks].map(([id, chunk]) => [id.replace('/app/', ''), chunk]))).toEqual({
       'src/main.tsx': 'start',
       'src/core.ts': 'start',
@@ -77,9 +80,13 @@ describe('start-up chunks', () => {
       'src/Main.tsx': 'main-page',
       'src/tabs.ts': 'main-page',
       'node_modules/ui/es/components/popup/index.js': 'main-page',
-      'src/Home.tsx': 'home-tab',
-      'src/cards.tsx': 'home-tab',
-      'src/form.tsx': 'home-shared',
+      // the page opens on its home tab: they come together
+      'src/Home.tsx': 'main-page',
+      'src/cards.tsx': 'main-page',
+      // what the login page shares with the home tab comes with what it shares with the main page
+      'src/form.tsx': 'shell',
+      'src/Sections.tsx': 'home-sections',
+      'src/board.tsx': 'home-sections',
     });
   });
 });

@@ -9,10 +9,12 @@
  *   use too), so that the first launch loads nothing of the login or main page while the consent
  *   dialog is up;
  * - "sanitiser": the HTML sanitiser, which the consent dialog's text waits for, as one file;
- * - "shell": what the login page and the main page share beyond that;
- * - "main-page": what only the main page needs (its tab bar, centre button, news bar);
- * - "home-tab": what its home tab needs beyond that (asked for after the main page's first frame),
- *   and "home-shared", what of that the login page needs too.
+ * - "shell": what the login page shares with the main page or its home tab beyond that (one file:
+ *   the login page needs all of it, and a signed-in launch has a request less);
+ * - "main-page": what only the main page needs (its tab bar, centre button, news bar) and its home
+ *   tab beyond that, for its banners (the page opens on that tab: one request less);
+ * - "home-sections": what the home tab's sections below the banners need beyond that (asked for
+ *   once the first banner has drawn).
  * Everything else is left to the automatic splitting.
  *
  * A package's index that only re-exports (antd-mobile's, say) would make every component look
@@ -140,6 +142,7 @@ export interface StartupRoots {
   login: readonly string[];
   mainPage: readonly string[];
   homeTab: readonly string[];
+  homeSections: readonly string[];
 }
 
 /** The chunk of each module the start-up reaches. */
@@ -153,7 +156,10 @@ export function startupChunks(roots: StartupRoots, graph: ModuleGraph): Map<stri
     if (!chunks.has(id)) chunks.set(id, isStyle(id) ? 'start' : login.has(id) ? 'shell' : 'main-page');
   }
   for (const id of staticallyReachable(roots.homeTab, graph)) {
-    if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'home-shared' : 'home-tab');
+    if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'shell' : 'main-page');
+  }
+  for (const id of staticallyReachable(roots.homeSections, graph)) {
+    if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'shell' : 'home-sections');
   }
   return chunks;
 }
@@ -169,6 +175,7 @@ export function startupChunkName(): (id: string, graph: ModuleGraph) => string |
     login: ['src/app/LoginPage.tsx'].map(fromRoot),
     mainPage: ['src/app/MainTabPage.tsx'].map(fromRoot),
     homeTab: ['src/features/home/pages/HomeTabPage.tsx'].map(fromRoot),
+    homeSections: ['src/features/home/components/HomeSections.tsx'].map(fromRoot),
   };
   let chunks: Map<string, string> | null = null;
   return (id, graph) => {
@@ -210,3 +217,4 @@ export function eagerCompileHint() {
     generateBundle: { order: 'post' as const, handler: (_: unknown, bundle: Record<string, OutputChunkLike>) => addEagerCompileHint(bundle) },
   };
 }
+

@@ -10,6 +10,9 @@ const root = fileURLToPath(new URL('../public/', import.meta.url));
 // the list that the client's asset names read too (src/common/assets.ts)
 const RASTER_ASSETS = JSON.parse(readFileSync(new URL('../src/common/rasterAssets.json', import.meta.url), 'utf8'));
 const SCALE = 3;
+// the launch image fills the screen: twice the design size is a phone's own resolution, and each
+// pixel more is bytes that a launch loads beside its code
+const SCALE_OF = { 'assets/lanuch_image/launchimage.png': 2 };
 const browser = await launchBrowser();
 try {
   for (const name of RASTER_ASSETS) {
@@ -17,7 +20,7 @@ try {
     const m = /<svg[^>]*\bwidth="([\d.]+)"[^>]*\bheight="([\d.]+)"/.exec(svg);
     if (!m) throw new Error(`${name}: the SVG names no width and height`);
     const [width, height] = [Number(m[1]), Number(m[2])];
-    const page = await browser.newPage({ viewport: { width: Math.ceil(width), height: Math.ceil(height) }, deviceScaleFactor: SCALE });
+    const page = await browser.newPage({ viewport: { width: Math.ceil(width), height: Math.ceil(height) }, deviceScaleFactor: SCALE_OF[name] ?? SCALE });
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
     // flat drawings: an indexed PNG is a fraction of the screenshot's true-colour one
     const png = toPalettePng(await page.locator('svg').first().screenshot({ omitBackground: true }));

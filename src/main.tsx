@@ -10,6 +10,8 @@ import { readStartupFlags } from '@/app/startupFlags';
 import { settings } from '@/platform/config';
 import { installToolkitRender } from '@/common/toolkit';
 import { initResponseCache } from '@/net/responseCache';
+import { afterStartupLoads } from '@/net/startupLoads';
+import { addPageIconAndManifest } from '@/platform/pageLinks';
 import './index.css';
 
 /** Portrait only, where the browser lets a page ask. */
@@ -31,6 +33,7 @@ function main(): void {
   void preloadScreen('StartPage');
   // the start page's flags are known by its first frame; the policy text is asked for at once
   void readStartupFlags();
+  void afterStartupLoads().then(() => addPageIconAndManifest());
   // production prints no error: a screen part that fails shows the placeholder instead
   const quiet = config.env === Env.prod ? { onCaughtError: () => undefined, onRecoverableError: () => undefined } : undefined;
   createRoot(document.getElementById('root')!, quiet).render(

@@ -26,6 +26,8 @@ async function openMain() {
   await screen.findByTestId('main-page');
   // the page starts (and mounts its first tab) after its first frame
   await waitFor(() => expect(document.querySelector('[data-tab="首页"]')).toBeTruthy());
+  // the stay's start-up tasks (the prize check among them) follow the home tab's first banner
+  await waitFor(() => expect(requests('getCurrentUserIsWinning')).toBeGreaterThan(0));
   await settle();
   return nav;
 }

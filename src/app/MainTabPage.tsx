@@ -298,7 +298,17 @@ export default function MainTabPage() {
       // message area comes with the main page, not with the first screen)
       registerPushReplay(async (message) => (await import('@/app/push/routePushMessage')).routePushMessage(message));
       homeModel.start();
+      // the broker's record at once: the wallet tab decides on what it says from the first tap on
       void refreshUserState();
+      // on the launch the home tab's banners come first: the stay's other start-up tasks follow, in
+      // their order, once the first banner has drawn, so that their requests do not share the
+      // network with its code and picture
+      void homeModel.whenBannersDrawn().then(() => live && startStay());
+      const el = rootRef.current;
+      const metrics = writeScreenMetrics(el ? { width: el.clientWidth, height: el.clientHeight } : undefined);
+      setFindSuperiorPosition({ x: metrics.screenWidth - 90, y: metrics.screenHeight - 302 });
+    };
+    const startStay = () => {
       void checkCampaignWinning().catch((err: unknown) => RequestLogger.log(String(err)));
 
       if (appState.nowAreaId !== appState.deptArea) {
@@ -333,9 +343,6 @@ export default function MainTabPage() {
 
       // pictures for later screens wait until the home tab's own loads are done
       void afterStartupLoads().then(() => live && precacheAssets(PrecachedImages));
-      const el = rootRef.current;
-      const metrics = writeScreenMetrics(el ? { width: el.clientWidth, height: el.clientHeight } : undefined);
-      setFindSuperiorPosition({ x: metrics.screenWidth - 90, y: metrics.screenHeight - 302 });
     };
     const cancelStart = afterNextFrame(start);
 

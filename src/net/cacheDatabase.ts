@@ -9,7 +9,6 @@ import type { CacheDbRow } from './cacheDatabaseEngine';
 import { createCacheDbChannel, deleteInProcessCacheFilesForTest, usesWorkerChannel, type CacheDbChannel } from './cacheDatabaseChannel';
 import { RequestLogger } from './logger';
 import { afterStartupLoads } from './startupLoads';
-import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 
 export const CACHE_TABLE_NAME = 'QIVOCacheTab';
 /** The file opened when the cache is used before start-up opened its own. */
@@ -166,45 +165,14 @@ export class CacheDatabase {
   }
 }
 
-/** Resolves once the first screen has been drawn and the page is idle. */
-function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      resolve();
-    };
-    const idle = () => {
-      const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
-      if (ric) ric(finish, { timeout: 1500 });
-      else setTimeout(finish, 0);
-    };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(idle));
-    // a page opened in the background draws no frames
-    setTimeout(finish, 3000);
-  });
-}
-
-/** Whether the browser holds the engine's wasm already (asked of its HTTP cache alone, nothing is fetched). */
-async function engineIsCached(): Promise<boolean> {
-  try {
-    const res = await fetch(sqliteWasmUrl, { cache: 'only-if-cached', mode: 'same-origin' });
-    void res.body?.cancel().catch(() => undefined);
-    return res.ok;
-  } catch {
-    return false;
-  }
-}
-
 /**
- * When the worker may start: with the wasm at hand, once the first screen has been drawn (the
- * stored answers are then there for the first screens); when it has to be downloaded (some 400 KB),
- * once the start-up's own loads are done, so that it never shares the network with them.
+ * When the worker may start: once the start-up's own loads are done. Its engine (some 400 KB of wasm
+ * when the browser does not hold it yet) then never shares the network with what the broker waits
+ * for, and no request for it, not even one that the browser's cache answers, stands between the
+ * first screen's code and its content.
  */
-async function whenTheWorkerMayStart(): Promise<void> {
-  await afterFirstFrame();
-  if (!(await engineIsCached())) await afterStartupLoads();
+function whenTheWorkerMayStart(): Promise<void> {
+  return afterStartupLoads();
 }
 
 let handle: Promise<CacheDatabase | null> | null = null;

@@ -133,9 +133,11 @@ export const setHouseReportFlag = (v: boolean) => prefsSetBool('houseReport', v)
 export const getHouseReportFlag = async () => (await prefsGetBool('houseReport')) ?? false;
 /**
  * The picture of the first home banner of the last banner answer: a launch with a stored session
- * asks for it beside its code (see build/firstLaunchPreloads.ts, which reads the same key).
+ * asks for it beside its code (see build/firstLaunchPreloads.ts, which reads the same key) and
+ * shows it until its own answer has come.
  */
 export const setFirstHomeBannerImage = (url: string | undefined) => (url ? prefsSetString('homeBannerImage', url) : prefsRemove('homeBannerImage'));
+export const getFirstHomeBannerImage = () => prefsGetString('homeBannerImage');
 export const clearShowMessageFlag = () => prefsSetBool('showMessage', false);
 export const resetSelectIndex = () => prefsSetInt('selectIndex', 0);
 

@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { afterNextFrame } from '@/common/afterNextFrame';
 import { useScreenShown } from '@/navigation/NavigatorView';
 import { assetUrl } from '@/common/assets';
 import { openLink, type BannerRecord } from '@/common/linkDispatcher';
@@ -23,13 +24,36 @@ const AUTOPLAY_INTERVAL_MS = 3000;
 
 /**
  * A banner's picture; the placeholder shows while it loads, when it fails and without an address.
- * The first banner's is what the screen waits for: it loads at once and ahead of other pictures.
+ * The first banner's is what the screen waits for: it loads at once and ahead of other pictures,
+ * whose loads (`held`) wait until it is on screen (`onSettled`: drawn, failed or without one).
  * It is what a tap on the banner opens, named by `name`.
  */
-function BannerImage({ name, url, placeholder, position, first }: { name: string; url: unknown; placeholder: string; position?: CSSProperties['objectPosition']; first: boolean }) {
+function BannerImage({
+  name,
+  url,
+  placeholder,
+  position,
+  first,
+  held,
+  onSettled,
+}: {
+  name: string;
+  url: unknown;
+  placeholder: string;
+  position?: CSSProperties['objectPosition'];
+  first: boolean;
+  held: boolean;
+  onSettled?: () => void;
+}) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
-  const network = isWebAddress(url) && !failed;
+  const network = isWebAddress(url) && !failed && !held;
+  useEffect(() => {
+    if (!onSettled) return;
+    if (!isWebAddress(url) || failed) onSettled();
+    // loaded: on screen with the frame after next
+    else if (loaded) return afterNextFrame(() => afterNextFrame(onSettled));
+  }, [onSettled, url, failed, loaded]);
   return (
     <div className={styles.bannerImageBox} role="button" aria-label={name}>
       {(!network || !loaded) && <img className={styles.bannerImage} src={assetUrl(placeholder)} alt="" draggable={false} />}
@@ -59,6 +83,8 @@ export function BannerSwiper({ banners, autoplay, indicator, placeholder = 'asse
   const shown = useScreenShown();
   const [current, setCurrent] = useState(0);
   const [touched, setTouched] = useState(false);
+  const [firstOnScreen, setFirstOnScreen] = useState(false);
+  const firstSettled = useCallback(() => setFirstOnScreen(true), []);
   const count = banners.length;
   if (count === 0) return <div className={`${styles.bannerBox} ${className ?? ''}`} style={style} />;
   return (
@@ -73,7 +99,15 @@ export function BannerSwiper({ banners, autoplay, indicator, placeholder = 'asse
       >
         {banners.map((banner, i) => (
           <Swiper.Item key={i} className={styles.swiperItem} onClick={() => void openLink(banner)}>
-            <BannerImage name={`图片 ${i + 1}`} url={banner['bannerImageUrl']} placeholder={placeholder} position={imagePosition} first={i === 0} />
+            <BannerImage
+              name={`图片 ${i + 1}`}
+              url={banner['bannerImageUrl']}
+              placeholder={placeholder}
+              position={imagePosition}
+              first={i === 0}
+              held={i > 0 && !firstOnScreen}
+              onSettled={i === 0 && !firstOnScreen ? firstSettled : undefined}
+            />
           </Swiper.Item>
         ))}
       </Swiper>

@@ -81,6 +81,22 @@ describe('banner carousel', () => {
     expect(await screen.findByText('周报')).toBeTruthy();
   });
 
+  const pictures = () => [...screen.getByTestId('banner-carousel').querySelectorAll('img')].map((img) => img.getAttribute('src')).filter((src) => src?.startsWith('https://'));
+
+  it("the other banners' pictures load once the first is on screen", async () => {
+    await showInScreen(() => <BannerCarousel items={[1, 2, 3].map((i) => ({ bannerImageUrl: `https://img.test/${i}.png` }))} />);
+    // the looping swiper draws the slides once more around its ends: the first picture only
+    expect(new Set(pictures())).toEqual(new Set(['https://img.test/1.png']));
+    const first = screen.getByTestId('banner-carousel').querySelector('img[src="https://img.test/1.png"]')!;
+    await act(async () => void fireEvent.load(first));
+    await vi.waitFor(() => expect(new Set(pictures())).toEqual(new Set(['https://img.test/1.png', 'https://img.test/2.png', 'https://img.test/3.png'])));
+  });
+
+  it('a first banner without a picture holds the others back for nothing', async () => {
+    await showInScreen(() => <BannerCarousel items={[{ bannerImageUrl: '' }, { bannerImageUrl: 'https://img.test/2.png' }]} />);
+    await vi.waitFor(() => expect(new Set(pictures())).toEqual(new Set(['https://img.test/2.png'])));
+  });
+
   it('three banners: one wide bar and two narrow ones', async () => {
     await showInScreen(() => <BannerCarousel items={[1, 2, 3].map((i) => ({ bannerImageUrl: `https://img.test/${i}.png` }))} />);
     const bars = [...screen.getByTestId('banner-carousel').querySelectorAll('[data-current]')] as HTMLElement[];

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';
@@ -7,8 +7,11 @@ import { AppState, AppStateContext } from '@/session/appState';
 import { ViewModelProvider } from '@/common/ViewModelProvider';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
-import HomeTabPage from '@/features/home/pages/HomeTabPage';
+import HomeTabPage, { loadHomeSections } from '@/features/home/pages/HomeTabPage';
 import { WEEKLY_TILES, WeeklyNewListingsSection, weeklyTileTexts } from './WeeklyNewListingsSection';
+
+// the sections below the banners are a chunk of their own: here at the first render, as after a launch
+beforeAll(() => loadHomeSections());
 
 let nav: AppNavigator;
 const ROUTES = ['Home', 'NewThisMonthPage', 'NewHouseDetailPage', 'SecondHandHouseDetailPage', 'RentingHouseDetailPage', 'OpeningMapListPage', 'AerialPhotoListPage', 'TopicListPage'];

@@ -6,7 +6,7 @@ import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/
 import { clearResponseCache } from '@/net/responseCache';
 import { BANNER_FIRST_MS, HomeViewModel, shareViewerLines } from './HomeViewModel';
 
-type Answers = Record<string, Reply | (() => Reply)>;
+type Answers = Record<string, Reply | (() => Reply | Promise<Reply>)>;
 
 let answers: Answers;
 let seen: SeenRequest[];
@@ -194,14 +194,18 @@ describe('the launch: banners first', () => {
   it("the sections and their reads wait for the first banner's picture; its address is kept for the next launch", async () => {
     answers['banner'] = banner('https://img.example/b1.jpg');
     const m = model();
+    let drawn = false;
     m.start();
+    // what the main page starts after the banners waits as long
+    void m.whenBannersDrawn().then(() => (drawn = true));
     await settled();
-    expect([m.banners?.length, m.belowBannersShown, sectionReads()]).toEqual([2, false, []]);
+    expect([m.banners?.length, m.belowBannersShown, sectionReads(), drawn]).toEqual([2, false, [], false]);
     expect(localStorage.getItem('qch:homeBannerImage')).toBe('"https://img.example/b1.jpg"');
     m.firstBannerDrawn();
     await vi.waitFor(() => expect(m.belowBannersShown).toBe(true));
     await settled();
     expect(sectionReads().sort()).toEqual([...SECTION_READS].sort());
+    expect(drawn).toBe(true);
     m.dispose();
   });
 
@@ -216,6 +220,24 @@ describe('the launch: banners first', () => {
     m.start();
     await vi.waitFor(() => expect(m.belowBannersShown).toBe(true), { timeout: BANNER_FIRST_MS / 2 });
     expect(localStorage.getItem('qch:homeBannerImage')).toBeNull();
+    m.dispose();
+  });
+
+  it.each([
+    ['the answer replaces it', banner('https://img.example/b1.jpg'), ['https://img.example/b1.jpg', 'https://img.example/b2.jpg']],
+    ['a failed answer removes it', { status: 500, body: '{}' }, undefined],
+  ] as [string, Reply, unknown][])("the last answer's first banner stands in until the launch's answer: %s", async (_, reply, after) => {
+    localStorage.setItem('qch:homeBannerImage', '"https://img.example/old.jpg"');
+    let answer: (r: Reply) => void = () => undefined;
+    answers['banner'] = () => new Promise<Reply>((resolve) => (answer = resolve));
+    const m = model();
+    m.start();
+    await settled();
+    const pictures = () => m.banners?.map((b) => b['bannerImageUrl']);
+    expect(pictures()).toEqual(['https://img.example/old.jpg']);
+    answer(reply);
+    await settled();
+    expect(pictures()).toEqual(after);
     m.dispose();
   });
 

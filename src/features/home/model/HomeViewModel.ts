@@ -13,7 +13,7 @@ import { getBanner } from '@/api/newHouse';
 import { decodeJson } from '@/net/http';
 import { CachedGet, type CachedResponse } from '@/net/cachedGet';
 import type { QueryMap } from '@/net/query';
-import { setFirstHomeBannerImage, setSeeFlag, setSeeShowFlag } from '@/net/preferences';
+import { getFirstHomeBannerImage, setFirstHomeBannerImage, setSeeFlag, setSeeShowFlag } from '@/net/preferences';
 import { isWebAddress } from '@/net/addresses';
 import { getEnvironmentConfig } from '@/platform/environment';
 import type { AppState } from '@/session/appState';
@@ -108,6 +108,10 @@ export class HomeViewModel extends ChangeNotifier {
    */
   belowBannersShown = true;
   private bannerDrawn: (() => void) | null = null;
+  /** A banner answer (or its failure) has come: no stored banner stands in any more. */
+  private bannersAnswered = false;
+  /** Settles once the sections below the banners are let in: on the launch after the first banner. */
+  private belowBannersLetIn: Promise<void> = Promise.resolve();
   readonly menu: HomeMenu;
   readonly prompts: StartupPrompts;
   private readonly learningHub: (() => void) | undefined;
@@ -162,7 +166,29 @@ export class HomeViewModel extends ChangeNotifier {
           }),
         ),
     );
+    this.belowBannersLetIn = drawn;
+    void this.showStoredFirstBanner();
     void this.refreshHome(false, drawn);
+  }
+
+  /**
+   * Settles once the launch's first banner has drawn (or failed, or BANNER_FIRST_MS have passed)
+   * and the sections below it are let in; at once when the model has not started a launch.
+   */
+  whenBannersDrawn(): Promise<void> {
+    return this.belowBannersLetIn;
+  }
+
+  /**
+   * Until the launch's banner answer has come, the first banner of the last one stands in the
+   * carousel: its picture is already on its way (the page preloads it), so the launch's largest
+   * picture does not wait for the answer. The answer replaces it, and a failed one removes it.
+   */
+  private async showStoredFirstBanner(): Promise<void> {
+    const url = await getFirstHomeBannerImage().catch(() => undefined);
+    if (this.disposed || this.bannersAnswered || !isWebAddress(url)) return;
+    this.banners = [{ bannerImageUrl: url }];
+    this.notify();
   }
 
   /** The home banners' view: the first banner's picture has been painted or has failed. */
@@ -288,6 +314,7 @@ export class HomeViewModel extends ChangeNotifier {
   async loadHomeBanners(): Promise<void> {
     const banners = await getBanner('home');
     if (this.disposed) return;
+    this.bannersAnswered = true;
     this.banners = mapsOf(banners);
     this.notify();
     // the next launch asks for this picture before its code has arrived

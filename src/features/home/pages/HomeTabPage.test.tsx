@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';
@@ -11,7 +11,10 @@ import { cardIncomplete, certificateOf, completenessText, showsPartnerRole } fro
 import { boardValue } from '@/features/home/components/DataBoardSection';
 import { directAddressLine, formatUnitPrice } from '@/features/home/components/HomeNewHouseCard';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
-import HomeTabPage from './HomeTabPage';
+import HomeTabPage, { loadHomeSections } from './HomeTabPage';
+
+// the sections below the banners are a chunk of their own: here at the first render, as after a launch
+beforeAll(() => loadHomeSections());
 
 let nav: AppNavigator;
 let seen: SeenRequest[];

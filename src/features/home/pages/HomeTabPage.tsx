@@ -2,31 +2,60 @@ import { PullToRefresh } from 'antd-mobile';
 import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { getEnvironmentConfig } from '@/platform/environment';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { RefreshHeader } from '@/common/RefreshHeader';
 import { watchViewModel } from '@/common/ViewModelProvider';
-import { BoutiqueSecondHandSection } from '@/features/home/components/BoutiqueSecondHandSection';
-import { BusinessCardSection } from '@/features/home/components/BusinessCardSection';
-import { DataBoardSection } from '@/features/home/components/DataBoardSection';
-import { DiscoverHouseSection } from '@/features/home/components/DiscoverHouseSection';
 import { HomeBannerCarousel } from '@/features/home/components/HomeBannerCarousel';
-import { HomeCategoryMenu } from '@/features/home/components/HomeCategoryMenu';
-import { HomeFunctionGrid } from '@/features/home/components/HomeFunctionGrid';
-import { HomeNewsStrip } from '@/features/home/components/HomeNewsStrip';
 import { HomeSearchBar } from '@/features/home/components/HomeSearchBar';
-import { DeveloperDirectSection, HotTopTenSection } from '@/features/home/components/ProjectListSections';
-import { RedEnvelopeProjectSection } from '@/features/home/components/RedEnvelopeProjectSection';
-import { WeeklyNewListingsSection } from '@/features/home/components/WeeklyNewListingsSection';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
-import { LastWeekRankingBoards } from '@/features/rewards';
 import styles from './HomeTabPage.module.css';
+
+type SectionsModule = typeof import('@/features/home/components/HomeSections');
+
+let sections: SectionsModule | null = null;
+let sectionsLoading: Promise<SectionsModule> | null = null;
+
+/** The sections' chunk, asked for once; a failed load is asked for again by the next call. */
+export function loadHomeSections(): Promise<SectionsModule> {
+  sectionsLoading ??= import('@/features/home/components/HomeSections').then(
+    (m) => (sections = m),
+    (err: unknown) => {
+      sectionsLoading = null;
+      throw err;
+    },
+  );
+  return sectionsLoading;
+}
+
+/**
+ * The sections' module once it is here (at once when it came before), asked for while `wanted`;
+ * `failed` while its last load failed (a pull or "重新加载" asks again, through `attempt`).
+ */
+function useHomeSections(wanted: boolean, attempt: number): { mod: SectionsModule | null; failed: boolean } {
+  const [mod, setMod] = useState(sections);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!wanted || mod) return;
+    let live = true;
+    setFailed(false);
+    loadHomeSections().then(
+      (m) => live && setMod(() => m),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, mod, attempt]);
+  return { mod, failed };
+}
 
 /**
  * The first tab of the main page: city, search, map and messages on top, the banners, then the
  * sections of the home model in a pull-to-refresh list. Sections of other areas take their places
  * between these as they land (红包项目 after the news strip, 管家排行榜 last); 主题找房 follows the
  * boutique second-hand houses (not for test accounts) and 本月新增 stands before the data board.
- * On the launch the sections below the banners join once the first banner has drawn (see the model).
+ * On the launch the sections below the banners, and their code, join once the first banner has
+ * drawn (see the model).
  */
 export default function HomeTabPage() {
   const model = watchViewModel(HomeViewModel);
@@ -34,12 +63,14 @@ export default function HomeTabPage() {
   const fullLayout = model.accountChecked && !getEnvironmentConfig().isTestAccount;
   // the sections join in a background render, in slices that leave the main thread free between them
   const belowBanners = useDeferredValue(model.belowBannersShown);
+  const [pulls, setPulls] = useState(0);
+  const { mod: Sections, failed: sectionsFailed } = useHomeSections(belowBanners, pulls);
   // the first screenful first, the sections further down a frame later: two shorter commits
-  const [further, setFurther] = useState(belowBanners);
+  const [further, setFurther] = useState(belowBanners && Sections !== null);
   useEffect(() => {
-    if (!belowBanners || further) return;
+    if (!belowBanners || !Sections || further) return;
     return afterNextFrame(() => startTransition(() => setFurther(true)));
-  }, [belowBanners, further]);
+  }, [belowBanners, Sections, further]);
 
   return (
     <div className={styles.page} data-testid="home-tab">
@@ -50,34 +81,15 @@ export default function HomeTabPage() {
       <div className={styles.scroll}>
         <PullToRefresh
           // the indicator closes at once; the sections fill in as their loads answer
-          onRefresh={async () => void model.refreshHome(true)}
+          onRefresh={async () => {
+            void model.refreshHome(true);
+            setPulls((n) => n + 1);
+          }}
           renderText={(status) => <RefreshHeader status={status} outcome="completed" />}
         >
           <HomeBannerCarousel />
-          {belowBanners && (
-            <>
-              <HomeCategoryMenu />
-              {fullLayout && (
-                <KeepAliveWrapper>
-                  <HomeFunctionGrid />
-                </KeepAliveWrapper>
-              )}
-              <BusinessCardSection />
-              {fullLayout && <HomeNewsStrip />}
-            </>
-          )}
-          {further && (
-            <>
-              <RedEnvelopeProjectSection />
-              <BoutiqueSecondHandSection />
-              {fullLayout && <DiscoverHouseSection />}
-              <HotTopTenSection />
-              <DeveloperDirectSection />
-              <WeeklyNewListingsSection />
-              <DataBoardSection />
-              <LastWeekRankingBoards board={model.rankingTab} ranking={model.currentRanking} onSelectBoard={(i) => model.selectRankingTab(i)} />
-            </>
-          )}
+          {belowBanners && Sections && <Sections.HomeSections model={model} fullLayout={fullLayout} further={further} />}
+          {belowBanners && !Sections && sectionsFailed && <LoadFailedView onRetry={() => setPulls((n) => n + 1)} />}
           <div className={styles.end} />
         </PullToRefresh>
       </div>
