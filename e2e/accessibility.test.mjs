@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, loginWithDemoAccount, newPhonePage, openMineTile, settled, storeEarlierLaunch } from './browser.mjs';
+import { BASE_URL, launchBrowser, loginWithDemoAccount, newPhonePage, openMineTile, settled, signInToMainPage, storeEarlierLaunch } from './browser.mjs';
 
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -159,4 +159,67 @@ test('the main screens of a signed-in broker have no critical or serious accessi
   await mine.getByRole('button', { name: '设置' }).click();
   await page.getByTestId('settings-page').waitFor();
   await assertUsable(page, '设置');
+});
+
+/**
+ * A phone's text-size setting: every font size of the style sheets (antd-mobile's font variables
+ * with them) `factor` times larger.
+ */
+async function scaleFonts(page, factor) {
+  await page.route('**/*.css', async (route) => {
+    const response = await route.fetch();
+    const css = (await response.text()).replace(
+      /(font-size:\s*|--adm-font-size-[\w-]+:\s*)(\d+(?:\.\d+)?)px/g,
+      (_, property, size) => `${property}${(Number(size) * factor).toFixed(2)}px`,
+    );
+    await route.fulfill({ response, body: css });
+  });
+}
+
+/** The texts and pictures of the shown tab that can be seen under the floating "找上级". */
+async function drawnUnderSuperior(page, title) {
+  return page.evaluate((title) => {
+    const button = document.querySelector('[data-testid="find-superior"]');
+    const b = button.getBoundingClientRect();
+    const tabPage = document.querySelector(`[data-tab="${title}"]`);
+    const boxes = [];
+    const texts = document.createTreeWalker(tabPage, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      if (!node.textContent.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const box of range.getClientRects()) boxes.push({ el: node.parentElement, box, what: node.textContent.trim() });
+    }
+    for (const el of tabPage.querySelectorAll('img, svg, input')) boxes.push({ el, box: el.getBoundingClientRect(), what: el.getAttribute('src') ?? el.tagName });
+    // seen: the middle of the part under the button hits the element once the button is out of the way
+    button.style.visibility = 'hidden';
+    const under = boxes.filter(({ el, box }) => {
+      const left = Math.max(box.left, b.left);
+      const right = Math.min(box.right, b.right);
+      const top = Math.max(box.top, b.top);
+      const bottom = Math.min(box.bottom, b.bottom);
+      if (right - left < 1 || bottom - top < 1) return false;
+      return document.elementsFromPoint((left + right) / 2, (top + bottom) / 2).includes(el);
+    });
+    button.style.visibility = '';
+    return under.map(({ what }) => what.slice(0, 30));
+  }, title);
+}
+
+test('with every font 1.3× larger, nothing a tab draws lies under the floating "找上级"', async () => {
+  const { page } = await newPhonePage(browser);
+  await scaleFonts(page, 1.3);
+  await signInToMainPage(page);
+  const superior = page.getByTestId('find-superior');
+  for (const [title, loaded] of [
+    ['首页', page.getByTestId('home-house-card').first()],
+    ['商学院', page.getByTestId('hub-section').first()],
+    ['钱包', page.getByTestId('change-log-row').first()],
+    ['我的', page.getByTestId('mine-banner')],
+  ]) {
+    await tab(page, title).click();
+    await loaded.waitFor();
+    await settled(superior);
+    assert.deepEqual(await drawnUnderSuperior(page, title), [], `under "找上级" on ${title}`);
+  }
 });

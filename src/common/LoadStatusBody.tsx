@@ -23,7 +23,8 @@ export function LoadStatusBody({ status, onRetry, children }: { status: BaseData
       return <LoadFailedView onRetry={onRetry} />;
     case BaseDataStatus.empty:
       return (
-        <div role={onRetry ? 'button' : undefined} aria-label={onRetry ? '重新加载' : undefined} onClick={onRetry} data-testid="load-status-retry" style={{ flex: 1 }}>
+        // named by what it shows, then by what a tap does
+        <div role={onRetry ? 'button' : undefined} aria-label={onRetry ? '暂无数据，重新加载' : undefined} onClick={onRetry} data-testid="load-status-retry" style={{ flex: 1 }}>
           <NoDataView />
         </div>
       );

@@ -69,7 +69,8 @@ export function MarqueeText({ children, className, style }: { children: ReactNod
     };
   }, []);
   return (
-    <div ref={box} className={className} style={{ overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none', ...style }} data-testid="marquee-text">
+    // it scrolls: it takes the focus, so that keys scroll it too
+    <div ref={box} tabIndex={0} className={className} style={{ overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none', ...style }} data-testid="marquee-text">
       {children}
     </div>
   );

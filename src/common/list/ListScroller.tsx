@@ -22,7 +22,8 @@ export function ListScroller({ testId, ref, children, ...props }: ListScrollerPr
     [ref],
   );
   return (
-    <div {...props} data-testid={testId} ref={attach}>
+    // a box that scrolls takes the focus, so that keys scroll it too
+    <div tabIndex={0} {...props} data-testid={testId} ref={attach}>
       <ListScrollContext.Provider value={scroller}>{children}</ListScrollContext.Provider>
     </div>
   );

@@ -69,6 +69,24 @@ describe('upload widget', () => {
     expect(within(gallery).queryByText('下载')).toBeNull();
   });
 
+  it.each([
+    ['a tap (pointer, then its click) opens it once', (picture: HTMLElement) => {
+      fireEvent.pointerDown(picture, { pointerId: 1 });
+      fireEvent.pointerUp(picture, { pointerId: 1 });
+      fireEvent.click(picture, { detail: 1 });
+    }],
+    ['a key press on the picture button opens it', (picture: HTMLElement) => void fireEvent.click(picture, { detail: 0 })],
+  ])('a tile\'s picture is a button beside its delete mark: %s', async (_, press) => {
+    props = { initialUrls: ['https://cdn.test/a.jpg'] };
+    await renderRoute('UploadHost');
+    const picture = await screen.findByRole('button', { name: '图片 1' });
+    expect(picture.contains(screen.getByLabelText('删除'))).toBe(false);
+    press(picture);
+    await screen.findByTestId('image-gallery-page');
+    await settle();
+    expect(screen.getAllByTestId('image-gallery-page')).toHaveLength(1);
+  });
+
   it('a photo that fails three times shows 上传失败 and the failure notice, and the form is not told', async () => {
     const real = fetchUploadTransport();
     const failing: UploadTransport = {

@@ -17,6 +17,7 @@ import { dismissLoading, showLoading, type ScreenContextLike } from '@/common/lo
 import { requestPhotosPermission } from '@/common/permissionPrompts';
 import { showErrorToastKeepCurrent } from '@/common/toast';
 import { progressLabel, UPLOAD_TITLES, UploadController, UploadFileType, webUploadServices, type UploadControllerOptions, type UploadItem, type UploadServices } from './uploadController';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './UploadWidget.module.css';
 
 export { UploadFileType } from './uploadController';
@@ -56,17 +57,18 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 0)));
 }
 
-function Tile({ item, deletable, onDelete }: { item: UploadItem; deletable: boolean; onDelete: () => void }) {
+function Tile({ item, name, deletable, onOpen, onDelete }: { item: UploadItem; name: string; deletable: boolean; onOpen: () => void; onDelete: () => void }) {
   const picture = item.type === UploadFileType.video ? item.thumbnail : item.source;
   return (
     <div className={`${styles.tile} ${deletable ? styles.withBadge : ''}`} data-state={item.state}>
-      <div className={styles.picture}>
+      {/* a tap previews through the cell's pointer handlers (a drag moves it instead); keys press the button */}
+      <button type="button" className={`${opener.opener} ${styles.picture}`} aria-label={name} onClick={(e) => e.detail === 0 && onOpen()}>
         {picture ? <img src={picture} alt="" draggable={false} /> : <SpinLoading style={{ '--size': '24px' } as CSSProperties} />}
         {item.type === UploadFileType.video && picture && <PlayOutline className={styles.play} aria-hidden="true" />}
         {item.state === 'wait' && <span className={styles.label}>等待上传..</span>}
         {item.state === 'uploading' && <span className={styles.label}>{progressLabel(item.progress)}</span>}
         {item.state === 'failure' && <span className={`${styles.label} ${styles.failed}`}>上传失败</span>}
-      </div>
+      </button>
       {deletable && (
         <DeleteMark className={styles.badge} onDelete={onDelete} />
       )}
@@ -260,12 +262,16 @@ export function UploadWidget(props: UploadWidgetProps) {
           onPointerMove={onMove}
           onPointerUp={onUp}
           onPointerCancel={onCancel}
-          role="button"
-          tabIndex={0}
+          role="group"
           aria-label={`第${index + 1}项`}
-          onKeyDown={(e) => e.key === 'Enter' && preview(index)}
         >
-          <Tile item={item} deletable={deletable} onDelete={() => remove(item.id)} />
+          <Tile
+            item={item}
+            name={`${item.type === UploadFileType.video ? '视频' : '图片'} ${index + 1}`}
+            deletable={deletable}
+            onOpen={() => preview(index)}
+            onDelete={() => remove(item.id)}
+          />
         </div>
       ))}
       {showAdd ? (

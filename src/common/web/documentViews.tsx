@@ -180,7 +180,7 @@ function PdfPage({ pdf, pageNumber, scroller }: { pdf: OpenedPdf; pageNumber: nu
   }, [near, drawn, pdf, pageNumber]);
 
   return (
-    <div ref={box} className={styles.pdfPage} style={{ width: pdf.width, height }} aria-label={`第${pageNumber}页`} data-drawn={drawn}>
+    <div ref={box} className={styles.pdfPage} style={{ width: pdf.width, height }} role="img" aria-label={`第${pageNumber}页`} data-drawn={drawn}>
       <canvas ref={canvas} style={{ width: pdf.width, height, display: drawn === 'yes' ? 'block' : 'none' }} />
       {drawn === 'failed' && (
         <button type="button" className={styles.retry} onClick={() => setDrawn('no')}>

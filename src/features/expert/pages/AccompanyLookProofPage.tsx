@@ -4,7 +4,7 @@
  * completion only through `onProofCompleted`, after the backend accepted it.
  */
 import { AddOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { postSpecialistAccompanyLookComplete } from '@/api/viewing';
 import { assetUrl } from '@/common/assets';
 import { LocalImageTile } from '@/common/cards/LocalImageTile';
@@ -26,6 +26,7 @@ import type { ScreenProps } from '@/navigation/routeTable';
 import { MAX_PROOF_PHOTOS, completionBody, photoAreaForm, photosToSend, proofListOf, type ProofPhoto } from '@/features/expert/model/accompanyLook';
 import { textOf } from '@/features/expert/model/houseRequest';
 import { uploadProofPhotos } from '@/features/expert/model/proofUpload';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from '@/features/expert/components/accompany.module.css';
 
 type Rec = Record<string, unknown>;
@@ -57,12 +58,12 @@ function useFileAddresses() {
 }
 
 /** A tap on the tile's delete mark, which must not open the viewer too. */
-const onButton = (e: MouseEvent) => (e.target as Element).closest('button') !== null;
-
-function RemoteTile({ url, cover, onOpen, onDelete }: { url: string; cover: boolean; onOpen: () => void; onDelete: () => void }) {
+function RemoteTile({ url, name, cover, onOpen, onDelete }: { url: string; name: string; cover: boolean; onOpen: () => void; onDelete: () => void }) {
   return (
-    <div className={styles.photoTile} role="button" onClick={onOpen} data-testid="proof-photo">
-      <img src={url} alt="" style={{ objectFit: cover ? 'cover' : 'fill' }} />
+    <div className={styles.photoTile} data-testid="proof-photo">
+      <button type="button" className={`${opener.opener} ${opener.filling}`} aria-label={name} onClick={onOpen}>
+        <img src={url} alt="" style={{ objectFit: cover ? 'cover' : 'fill' }} />
+      </button>
       <DeleteMark className={styles.closeMark} onDelete={onDelete} />
     </div>
   );
@@ -175,8 +176,8 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
             {form === 'picked' && (
               <>
                 {picked.map((file, i) => (
-                  <div key={`${file.name}-${i}`} role="button" onClick={(e) => !onButton(e) && open(picked, 0)} className={styles.photoTile}>
-                    <LocalImageTile file={file} index={i} onDelete={(at) => removeAt(at)} />
+                  <div key={`${file.name}-${i}`} className={styles.photoTile}>
+                    <LocalImageTile file={file} index={i} onOpen={() => open(picked, 0)} onDelete={(at) => removeAt(at)} />
                   </div>
                 ))}
                 {addTile(() => void pickProofPhotosFromAlbum())}
@@ -186,10 +187,10 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
               <>
                 {proofList.map((photo, i) =>
                   typeof photo === 'string' ? (
-                    <RemoteTile key={`${photo}-${i}`} url={photo} cover={proofList.length < MAX_PROOF_PHOTOS} onOpen={() => open(proofList, i)} onDelete={() => removeAt(i)} />
+                    <RemoteTile key={`${photo}-${i}`} url={photo} name={`图片 ${i + 1}`} cover={proofList.length < MAX_PROOF_PHOTOS} onOpen={() => open(proofList, i)} onDelete={() => removeAt(i)} />
                   ) : (
-                    <div key={`${photo.name}-${i}`} role="button" onClick={(e) => !onButton(e) && open(proofList, i)} className={styles.photoTile}>
-                      <LocalImageTile file={photo} index={i} onDelete={(at) => removeAt(at)} />
+                    <div key={`${photo.name}-${i}`} className={styles.photoTile}>
+                      <LocalImageTile file={photo} index={i} onOpen={() => open(proofList, i)} onDelete={(at) => removeAt(at)} />
                     </div>
                   ),
                 )}

@@ -5,6 +5,7 @@
 import { Switch } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './FormRows.module.css';
 
 function Label({ text, required, note }: { text: string; required?: boolean; note?: string }) {
@@ -62,9 +63,12 @@ export interface PickerRowProps {
 
 export function PickerRow({ label, value, hint, required, onTap, trailing }: PickerRowProps) {
   return (
-    <div className={styles.row} role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
-      <Label text={label} required={required} />
-      <span className={`${styles.input} ${value ? '' : styles.hint}`}>{value || hint}</span>
+    // a tap anywhere on the row picks; the label and value are its button, what trails stands beside it
+    <div className={styles.row} onClick={onTap}>
+      <button type="button" className={`${opener.opener} ${styles.pickArea}`}>
+        <Label text={label} required={required} />
+        <span className={`${styles.input} ${value ? '' : styles.hint}`}>{value || hint}</span>
+      </button>
       {trailing ?? <RightOutline className={styles.chevron} />}
     </div>
   );

@@ -47,29 +47,32 @@ export function ManagementListTabBar({ state }: { state: ListingManagementListSt
   const reserve = variant.reserve;
   const activeColor = reserve ? '#177EF5' : ORANGE;
   const idleColor = reserve ? '#999999' : '#FFFFFF';
+  const tabs = variant.tabs.map((tab, i) => {
+    const current = i === state.tabIndex;
+    return (
+      <div key={tab.key} role="tab" aria-selected={current} aria-label={tab.label} className={styles.tab} onClick={() => state.selectTab(i)}>
+        <span style={{ color: current ? activeColor : idleColor }}>{tab.label}</span>
+        {current && <span className={styles.indicator} style={{ background: activeColor }} />}
+      </div>
+    );
+  });
+  if (!variant.hasStateFilter) {
+    return (
+      <div className={reserve ? styles.plainTabs : styles.blueTabs} role="tablist">
+        {tabs}
+      </div>
+    );
+  }
+  // 我的 is its state menu's button (a tap beside it on the cell opens the tab): no tab around a
+  // control; the other tabs make the tab list
   return (
-    <div className={reserve ? styles.plainTabs : styles.blueTabs} role="tablist">
-      {variant.tabs.map((tab, i) => {
-        const current = i === state.tabIndex;
-        const withDropdown = variant.hasStateFilter && i === 0;
-        return (
-          <div
-            key={tab.key}
-            role="tab"
-            aria-selected={current}
-            aria-label={tab.label}
-            className={styles.tab}
-            onClick={() => state.selectTab(i)}
-          >
-            {withDropdown ? (
-              <StateFilterLabel state={state} current={current} />
-            ) : (
-              <span style={{ color: current ? activeColor : idleColor }}>{tab.label}</span>
-            )}
-            {current && !withDropdown && <span className={styles.indicator} style={{ background: activeColor }} />}
-          </div>
-        );
-      })}
+    <div className={reserve ? styles.plainTabs : styles.blueTabs}>
+      <div className={styles.tab} onClick={() => state.selectTab(0)}>
+        <StateFilterLabel state={state} current={state.tabIndex === 0} />
+      </div>
+      <div className={styles.tabGroup} role="tablist">
+        {tabs.slice(1)}
+      </div>
     </div>
   );
 }

@@ -71,7 +71,8 @@ describe('second-hand management list: tabs, queries, search, filter and sort', 
 
     tab('团队');
     await waitFor(() => expect(last('myTeamSecondHandHouseList')).toContain('sort=reportNumber.desc'));
-    tab('我的');
+    // 我的 is its state menu's button; a tap beside it on the cell opens the tab
+    fireEvent.click(screen.getByTestId('state-filter').parentElement!);
     await waitFor(() => expect(requestsTo('mySecondHandHouseList').length).toBe(3));
     expect(last('mySecondHandHouseList')).toContain('type=&houseName=&sort=reportNumber.desc');
 

@@ -15,6 +15,7 @@ import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { useScreen } from '@/navigation/NavigatorView';
 import { MATERIAL_CATEGORIES, MATERIAL_CATEGORY_PAGE } from '@/features/marketing/model/materialCategories';
 import { rowsOf, type MaterialRow } from '@/features/marketing/model/materialLists';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './MaterialCategoryPage.module.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -46,8 +47,11 @@ export default function MaterialCategoryPage() {
         <PullToRefreshList list={list}>
           <div className={styles.grid}>
             {list.items.map((m, i) => (
-              <div key={`${text(m['id'])}-${i}`} className={styles.cell} role="button" data-testid="material-cell" onClick={() => void screen.navigator.push('MaterialInvitePosterPage', { title: '素材', url: text(m['url']) })}>
-                <PlaceholderImage url={text(m['url']) || null} />
+              <div key={`${text(m['id'])}-${i}`} className={styles.cell} data-testid="material-cell" onClick={() => void screen.navigator.push('MaterialInvitePosterPage', { title: '素材', url: text(m['url']) })}>
+                {/* the picture opens the cell; its caption, which scrolls, stands beside it */}
+                <button type="button" className={`${opener.opener} ${opener.filling}`} aria-label={text(m['title']) || `图片 ${i + 1}`}>
+                  <PlaceholderImage url={text(m['url']) || null} />
+                </button>
                 <div className={styles.caption}>
                   <MarqueeText>{text(m['title'])}</MarqueeText>
                 </div>

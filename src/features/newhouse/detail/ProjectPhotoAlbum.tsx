@@ -13,6 +13,7 @@ import { screenWidthPx } from '@/platform/screenMetrics';
 import { albumPagesOf, chipText, galleryOf, type AlbumCategory, type AlbumPages } from './album';
 import { detailSectionView } from './sectionSlots';
 import type { Json } from './NewHouseDetailModel';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './detail.module.css';
 
 /** The page a sideways scroller shows, by its scroll position. */
@@ -34,9 +35,9 @@ function CategoryPage({ category, onShown, onTap }: { category: AlbumCategory; o
       data-testid={`album-${category.type}`}
     >
       {category.images.map((url, k) => (
-        <div key={k} className={styles.albumPage} role="button" aria-label={`${category.label}${k + 1}`} onClick={() => onTap(k)}>
+        <button key={k} type="button" className={`${opener.opener} ${styles.albumPage}`} aria-label={`${category.label}${k + 1}`} onClick={() => onTap(k)}>
           <PlaceholderImage url={url} className={styles.albumImage} width={width} height={((width - 20) * 9) / 16} />
-        </div>
+        </button>
       ))}
     </div>
   );

@@ -34,7 +34,7 @@ function BrokerCard({ row, label, valueKey }: { row: Row; label: string; valueKe
       <div className={styles.brokerLine}>
         <b className={styles.brokerName}>{dashed(row['display_name'])}</b>
         {account && (
-          <button type="button" className={styles.call} onClick={() => void callPhoneNumber(account)} aria-label="拨打电话">
+          <button type="button" className={styles.call} onClick={() => void callPhoneNumber(account)} aria-label={`${maskMiddleFour(account)} 拨打电话`}>
             {maskMiddleFour(account)}
             <PhoneFill />
           </button>

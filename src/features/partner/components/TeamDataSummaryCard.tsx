@@ -101,7 +101,7 @@ export const TeamDataSummaryCard = memo(function TeamDataSummaryCard({ row, inde
         </span>
         <div className={styles.who}>
           <div className={styles.name}>{managerName(row['display_name'])}</div>
-          <button type="button" className={styles.account} onClick={() => account && void callPhoneNumber(account)} aria-label="拨打电话">
+          <button type="button" className={styles.account} onClick={() => account && void callPhoneNumber(account)} aria-label={`${account} 拨打电话`}>
             {account}
             <PhoneFill className={styles.phone} />
           </button>

@@ -39,7 +39,7 @@ export const ChartMemberRow = memo(function ChartMemberRow({ row }: { row: Row }
       <div className={styles.first}>
         <b className={styles.name}>{text(row['display_name'])}</b>
         {account && (
-          <button type="button" className={styles.account} onClick={() => void callPhoneNumber(account)} aria-label="拨打电话">
+          <button type="button" className={styles.account} onClick={() => void callPhoneNumber(account)} aria-label={`${maskMiddleFour(account)} 拨打电话`}>
             {maskMiddleFour(account)}
             <PhoneFill />
           </button>

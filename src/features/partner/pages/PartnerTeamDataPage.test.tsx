@@ -51,7 +51,7 @@ describe('团队数据', () => {
     const page = await screen.findByTestId('zero-figure-list');
     expect(within(page).getByText('黄伟')).toBeTruthy();
     // a manager without an account has no number to call
-    expect(within(page).getByRole('button', { name: '拨打电话' }).hasAttribute('disabled')).toBe(true);
+    expect(within(page).getByRole('button', { name: /拨打电话$/ }).hasAttribute('disabled')).toBe(true);
   });
 
   it('the keyboard search needs a name; 查 询 reloads the level with whatever the field holds', async () => {
@@ -108,7 +108,7 @@ describe('团队数据', () => {
     await screen.findByText(/活跃: 管家总数 活跃人数 占比总管家/);
     await tap('知道了');
     // no dialler in this browser: the number is offered to copy
-    await act(async () => void fireEvent.click(within(card).getByRole('button', { name: '拨打电话' })));
+    await act(async () => void fireEvent.click(within(card).getByRole('button', { name: /拨打电话$/ })));
     await screen.findByText('tel:13800000005(点击复制)');
   });
 });

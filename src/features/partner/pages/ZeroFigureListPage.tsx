@@ -26,7 +26,7 @@ const ZeroFigureRow = memo(function ZeroFigureRow({ row }: { row: TeamDataRow })
       </span>
       <span className={styles.name}>{managerName(row['display_name'])}</span>
       {/* an empty account starts no call */}
-      <button type="button" className={styles.call} disabled={!account} onClick={() => void callPhoneNumber(account)} aria-label="拨打电话">
+      <button type="button" className={styles.call} disabled={!account} onClick={() => void callPhoneNumber(account)} aria-label={`${account} 拨打电话`}>
         {account}
         <PhoneFill />
       </button>

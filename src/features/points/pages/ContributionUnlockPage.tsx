@@ -1,5 +1,5 @@
 /** "解锁": contribution points unlocked against commission, by tier, confirmed with the pay password. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { getDataDictionary } from '@/api/dictionary';
 import { getPersonalInfo } from '@/api/profile';
@@ -9,6 +9,7 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
 import { ERROR_BG, showErrorToast, showToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
+import { VisuallyHidden } from '@/common/VisuallyHidden';
 import { useScreen } from '@/navigation/NavigatorView';
 import { UNLOCK_TIERS, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '../model/unlock';
 import styles from './ContributionUnlockPage.module.css';
@@ -21,6 +22,8 @@ export interface ContributionUnlockArgs {
 
 const UNLOCK_REFUSALS: Record<number, string> = { 205: '佣金币或贡献值余额不足', 204: '密码错误' };
 const sheetToast = (text: string, position: 'center' | 'bottom' = 'center') => showToast(text, { background: ERROR_BG, position, cancelPrevious: true });
+/** The tick box without the gap before its (hidden) label text: it draws as the bare box. */
+const NO_GAP = { '--gap': '0' } as CSSProperties;
 const fresh = (): TierChoice[] => UNLOCK_TIERS.map(() => ({ ticked: false, count: 0, ratio: '0' }));
 
 export default function ContributionUnlockPage({ args }: { args: ContributionUnlockArgs }) {
@@ -138,7 +141,10 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
           <div className={`${styles.heading} ${dim ?? ''}`}>解锁配比方式</div>
           {UNLOCK_TIERS.map((tier, i) => (
             <div key={tier.block} className={`${styles.tier} ${dim ?? ''}`} data-testid={`unlock-tier-${tier.block}`}>
-              <Checkbox checked={choices[i].ticked} onChange={() => toggle(i)} aria-label={`每${tier.block}`} />
+              {/* the box's input is named by its label's text, which is read but not drawn */}
+              <Checkbox checked={choices[i].ticked} onChange={() => toggle(i)} style={NO_GAP}>
+                <VisuallyHidden>每{tier.block}</VisuallyHidden>
+              </Checkbox>
               <span className={styles.tierText}>
                 每{tier.block}的佣金可解锁{choices[i].unread ? '--' : ratioPercentText(choices[i].ratio)}的贡献值
               </span>

@@ -29,6 +29,7 @@ import { canSeeProductCommission, formatCreditsRange, formatProductCommission, t
 import { loadLineCommissionCoefficient } from '@/features/product/model/commission';
 import { productLineOf } from '@/features/product/model/productLines';
 import { bodyOf } from '@/api/common';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './detail.module.css';
 
 export interface ProductDetailArgs {
@@ -214,9 +215,9 @@ function ImagePager({ images }: { images: string[] }) {
         <>
           <div ref={pager} className={styles.pager} onScroll={onScroll}>
             {images.map((url, i) => (
-              <div key={`${i}-${url}`} role="button" aria-label={`图片 ${i + 1}`} className={styles.pagerPage} onClick={() => showImageViewer(images, true, 0)}>
+              <button key={`${i}-${url}`} type="button" aria-label={`图片 ${i + 1}`} className={`${opener.opener} ${styles.pagerPage}`} onClick={() => showImageViewer(images, true, 0)}>
                 <PlaceholderImage url={url} />
-              </div>
+              </button>
             ))}
           </div>
           <div className={styles.chip} data-testid="product-image-chip">{`图片 ${current}/${images.length}`}</div>

@@ -14,6 +14,7 @@ import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { useScreen } from '@/navigation/NavigatorView';
 import { firstImage, labelsOf, textOf, useShopToggle, type ShopFocusPost } from '@/features/newhouse';
 import { DECORATION, labelColors, newHouseCommissionLine, orDash, secondHandCommissionLine, shopPriceText, type CommissionLine } from '@/features/shop/model/shopTexts';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './shop.module.css';
 
 type Rec = Record<string, unknown>;
@@ -112,13 +113,14 @@ interface CardFrame {
 
 function Card({ cover, tag, name, address, sizes, labels, price, bottom, onOpen, testId }: CardFrame) {
   return (
-    <div className={styles.card} role="button" onClick={onOpen} data-testid={testId}>
+    <div className={styles.card} onClick={onOpen} data-testid={testId}>
       <div className={styles.info}>
         <div className={styles.cover}>
           <PlaceholderImage url={cover} width={110} height={120} />
           {tag !== null && <span className={styles.tag}>{tag}</span>}
         </div>
-        <div className={styles.column}>
+        {/* the one element that opens the card; its actions below stand beside it */}
+        <button type="button" className={`${opener.opener} ${styles.column}`}>
           <div className={styles.name}>{name}</div>
           <div className={styles.halves}>
             <span className={styles.address}>{address}</span>
@@ -126,7 +128,7 @@ function Card({ cover, tag, name, address, sizes, labels, price, bottom, onOpen,
           </div>
           {labels}
           <div className={styles.price}>{price}</div>
-        </div>
+        </button>
       </div>
       <div className={styles.bottom}>{bottom}</div>
     </div>

@@ -25,8 +25,9 @@ function RowCard({ row, portraitKey, name, contact, superior, onOpen }: {
     void screen.navigator.push('TeamRowProfilePage', { member: row });
   };
   return (
-    <div className={`${styles.memberCard} ${own.row}`} role="button" onClick={onOpen} data-testid="member-list-row">
+    <div className={`${styles.memberCard} ${own.row}`} onClick={onOpen} data-testid="member-list-row">
       <MemberCardTop
+        opensCard
         portrait={row[portraitKey]}
         authority={row['authority']}
         name={name}

@@ -8,6 +8,7 @@ import { callPhoneNumber } from '@/common/phoneCall';
 import { maskMiddleFour } from '@/common/masks';
 import { recordText } from '@/features/customer';
 import { dateTimeText, fieldText, turnoverKind } from '@/features/turnover/model/turnoverList';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './turnover.module.css';
 
 type Row = Record<string, unknown>;
@@ -63,15 +64,16 @@ export function TurnoverCustomerRow({ row, actions }: { row: Row; actions: PoolR
     </button>
   );
   return (
-    <div className={styles.card} data-testid="pool-row" aria-checked={select ? select.marked : undefined} onClick={select?.onToggle}>
+    <div className={styles.card} data-testid="pool-row" onClick={select?.onToggle}>
       <div className={styles.headLine}>
         <span className={styles.name}>{fieldText(row['customer_name'], '-')}</span>
         <Contact contact={row['contact']} />
         <span className={styles.tag}>{turnoverKind(row['type'])}</span>
         {select && (
-          <span className={styles.mark}>
+          // the row's tick box: a tap on it (as anywhere on the row) toggles the mark
+          <button type="button" role="checkbox" aria-checked={select.marked} aria-label={`选择${fieldText(row['customer_name'], '')}`} className={`${opener.opener} ${styles.mark}`}>
             <MarkIcon marked={select.marked} />
-          </span>
+          </button>
         )}
       </div>
       <div className={styles.pairs}>

@@ -164,7 +164,7 @@ const BrokerCard = memo(function BrokerCard({ broker, index, chosen, onChoose }:
   const account = recordText(broker['u_username']);
   const portrait = recordText(broker['u_head_portrait']) || DEFAULT_PORTRAIT();
   return (
-    <div className={styles.broker} data-testid="broker-card" aria-checked={chosen} role="button" onClick={() => onChoose(broker)}>
+    <div className={styles.broker} data-testid="broker-card" aria-checked={chosen} role="checkbox" onClick={() => onChoose(broker)}>
       <div className={styles.brokerHead}>
         <span className={styles.avatar}>
           <PlaceholderImage url={portrait} width={52} height={52} placeholder="assets/home_image/person_header.png" className={styles.portrait} />
