@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Env, getEnvironmentConfig } from '@/platform/environment';
 import { startEnvironment } from '@/app/environmentStart';
 import { wireLayers } from '@/app/wiring';
-import { registerAppRoutes } from '@/app/routes';
+import { loadFeatureRoutes, registerAppRoutes } from '@/app/routes';
 import { preloadScreen } from '@/navigation/lazyScreen';
 import { RootApp } from '@/app/RootApp';
 import { readStartupFlags } from '@/app/startupFlags';
@@ -33,7 +33,11 @@ function main(): void {
   void preloadScreen('StartPage');
   // the start page's flags are known by its first frame; the policy text is asked for at once
   void readStartupFlags();
-  void afterStartupLoads().then(() => addPageIconAndManifest());
+  void afterStartupLoads().then(() => {
+    addPageIconAndManifest();
+    // the other areas' screen loaders, before the broker opens one of their screens
+    void loadFeatureRoutes().catch(() => undefined);
+  });
   // production prints no error: a screen part that fails shows the placeholder instead
   const quiet = config.env === Env.prod ? { onCaughtError: () => undefined, onRecoverableError: () => undefined } : undefined;
   createRoot(document.getElementById('root')!, quiet).render(

@@ -35,6 +35,7 @@ import type { AppUpgradeService } from '@/app/upgrade/AppUpgradeService';
 import { handleWeChatLaunchMessage, registerWeChat } from './weChatLaunch';
 import styles from './MainTabPage.module.css';
 import { EndedAppPage } from './EndedAppPage';
+import { tabBarIcon } from './tabBarIcons';
 import { showNoMoreDataToast } from '@/common/toast';
 import { NoDataView } from '@/common/NoDataView';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
@@ -42,12 +43,9 @@ import { lazyScreen } from '@/navigation/lazyScreen';
 import { keepOffContent } from './floatingSpot';
 
 export const tabTitles = ['首页', '商学院', '录入', '钱包', '我的'] as const;
-export const tabIcons = ['images/tab/tab_home_icon', 'images/tab/tab_business_icon', '', 'images/tab/tab_wallet_icon', 'images/tab/tab_mine_icon'] as const;
 /** The page of each tab, by route; a tab whose page is not registered shows its title over the no-data view. */
 export const tabRoutes = ['HomeTabPage', 'LearningHubPage', null, 'WalletPage', 'MinePage'] as const;
 
-/** The image of a tab's icon, chosen or not. */
-export const tabIconName = (i: number, active: boolean) => `${tabIcons[i]}${active ? '_sel' : ''}.png`;
 
 const LEARNING_TAB = 1;
 const ENTRY_TAB = 2;
@@ -496,7 +494,7 @@ export default function MainTabPage() {
                 key={String(i)}
                 title={title}
                 icon={(active: boolean) =>
-                  i === ENTRY_TAB ? <span className={styles.entrySpace} /> : <img src={assetUrl(tabIconName(i, active))} alt="" className={styles.tabIcon} />
+                  i === ENTRY_TAB ? <span className={styles.entrySpace} /> : <img src={tabBarIcon(i, active)} alt="" className={styles.tabIcon} />
                 }
               />
             ))}

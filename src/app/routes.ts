@@ -2,14 +2,57 @@
  * Every screen of the client, by route name: the shell's and the shared screens' lists in
  * app/routes/, and each feature's routes.ts (a map from route name to a dynamic import). Opening a
  * name that no list holds shows "功能开发中".
+ *
+ * The start-up's code holds the loaders of the shell's, the shared and the home tab's screens (the
+ * main page opens on it). The other areas' loaders come in a chunk of their own (featureRoutes.ts),
+ * asked for by the first of their screens to open, or once the start-up's loads are done; their
+ * names are known from the start (read from the routes.ts files at build time), so that whether a
+ * screen exists is answered at once.
  */
-import { registerRoutes, type RouteMap } from '@/navigation/routeTable';
+import { registerRoute, registerRoutes, type RouteMap } from '@/navigation/routeTable';
+import homeRoutes from '@/features/home/routes';
 
 export { HOME_PAGE_ROUTE } from './routeNames';
 
 const appRoutes = import.meta.glob<RouteMap>('./routes/*.ts', { eager: true, import: 'default' });
-const featureRoutes = import.meta.glob<RouteMap>('../features/*/routes.ts', { eager: true, import: 'default' });
+const featureRouteSources = import.meta.glob<string>(['../features/*/routes.ts', '!../features/home/routes.ts'], {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+});
+
+/** The route names of a routes.ts file: the keys of its map (one `Name: loader,` a line). */
+export function routeNamesOf(source: string): string[] {
+  const map = /const routes: RouteMap = \{([\s\S]*?)\n\};/.exec(source);
+  if (!map) return [];
+  return [...map[1].matchAll(/^\s*([A-Za-z_$][\w$]*)\s*:/gm)].map((m) => m[1]);
+}
+
+let featureTable: Promise<RouteMap> | null = null;
+
+/** The other areas' loaders; asked for again after a failed load. */
+export function loadFeatureRoutes(): Promise<RouteMap> {
+  featureTable ??= import('./featureRoutes').then(
+    (m) => m.featureRoutes,
+    (e: unknown) => {
+      featureTable = null;
+      throw e;
+    },
+  );
+  return featureTable;
+}
 
 export function registerAppRoutes(): void {
-  for (const routes of [...Object.values(appRoutes), ...Object.values(featureRoutes)]) registerRoutes(routes);
+  for (const routes of [...Object.values(appRoutes), homeRoutes]) registerRoutes(routes);
+  for (const source of Object.values(featureRouteSources)) {
+    for (const name of routeNamesOf(source)) {
+      registerRoute(name, {
+        load: async () => {
+          const load = (await loadFeatureRoutes())[name];
+          if (!load) throw new Error(`no screen under ${name}`);
+          return load();
+        },
+      });
+    }
+  }
 }

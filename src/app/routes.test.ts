@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { featureRoutes } from './featureRoutes';
+import { loadFeatureRoutes, registerAppRoutes, routeNamesOf } from './routes';
+import { hasRoute, routeDefinition, type RouteMap } from '@/navigation/routeTable';
+
+const sources = import.meta.glob<string>('../features/*/routes.ts', { eager: true, query: '?raw', import: 'default' });
+const maps = import.meta.glob<RouteMap>('../features/*/routes.ts', { eager: true, import: 'default' });
+
+describe('route table', () => {
+  it('reads from each routes.ts file exactly the names of its map', () => {
+    for (const [path, source] of Object.entries(sources)) {
+      expect(routeNamesOf(source), path).toEqual(Object.keys(maps[path]));
+    }
+  });
+
+  it('knows every screen at once and loads a later area\'s screen through its loader', async () => {
+    registerAppRoutes();
+    const names = Object.values(maps).flatMap((m) => Object.keys(m));
+    expect(names.filter((n) => !hasRoute(n))).toEqual([]);
+    expect(Object.keys(await loadFeatureRoutes())).toEqual(Object.keys(featureRoutes));
+    const screen = await routeDefinition('WalletPage')!.load();
+    expect(screen).toBe(await featureRoutes['WalletPage']());
+  });
+});
