@@ -4,7 +4,7 @@
  * the page's at once; "取消" and "确定" only close the sheet, and nothing loads until "查看".
  */
 import { CalendarPickerView } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { formatWithPattern } from '@/common/dates';
 import { presentSheet } from '@/common/dialogs/sheets';
@@ -33,8 +33,14 @@ export function pickedPeriod(choice: PeriodChoice, start: Date, end: Date): Peri
 
 function RankingPeriodSheet({ choice, onPick, onClose }: { choice: PeriodChoice; onPick: (start: Date, end: Date) => void; onClose: () => void }) {
   const [value, setValue] = useState<[Date, Date]>(choice.range);
+  const sheet = useRef<HTMLDivElement>(null);
+  // the calendar's months scroll in a box whose days are not focusable: the box itself takes the
+  // focus, so that a keyboard can scroll it
+  useEffect(() => {
+    sheet.current?.querySelector('.adm-calendar-picker-view-body')?.setAttribute('tabindex', '0');
+  }, []);
   return (
-    <div className={styles.periodSheet} data-testid="period-sheet">
+    <div className={styles.periodSheet} data-testid="period-sheet" ref={sheet}>
       <div className={styles.periodSheetHead}>
         <button type="button" onClick={onClose}>
           取消

@@ -32,6 +32,14 @@ describe('管家团队', () => {
     expect(asked('myTeamSummary')[1].startTime).toBe(asked('myTeamUserList')[1].startTime);
   });
 
+  it("the period sheet's scrolling calendar takes the keyboard focus", async () => {
+    await renderRoute('HouseKeeperTeamPage');
+    await waitFor(() => expect(asked('myTeamUserList')).toHaveLength(1));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /开始时间/ })));
+    const sheet = await screen.findByTestId('period-sheet');
+    expect(sheet.querySelector('.adm-calendar-picker-view-body')?.getAttribute('tabindex')).toBe('0');
+  });
+
   it('a member row opens the profile with the reload, "Ta的业绩" without it', async () => {
     registerRoutes({ TeamRowProfilePage: async () => ({ default: () => null }) });
     const nav = await renderRoute('HouseKeeperTeamPage');
