@@ -6,9 +6,10 @@ import { demoBackendPlugin } from './demo/vitePlugin.ts';
 import { eagerCompileHint, startupChunkName } from './build/startupChunks.ts';
 import { flakyTestsReporter } from './build/flakyTests.ts';
 import { firstLaunchPreloads } from './build/firstLaunchPreloads.ts';
+import { routeNames } from './build/routeNames.ts';
 
 export default defineConfig({
-  plugins: [react(), demoBackendPlugin(), eagerCompileHint(), firstLaunchPreloads()],
+  plugins: [routeNames(), react(), demoBackendPlugin(), eagerCompileHint(), firstLaunchPreloads()],
   resolve: {
     alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
   },

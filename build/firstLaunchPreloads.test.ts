@@ -31,7 +31,7 @@ describe('first-launch preloads', () => {
     const linksFor = (stored: Record<string, unknown>, raw: Record<string, string> = {}) => {
       const links: Record<string, unknown>[] = [];
       const store = new Map(Object.entries({ ...stored, ...raw }).map(([k, v]) => [`qch:${k}`, k in raw ? String(v) : JSON.stringify(v)]));
-      const mainPage = ['assets/main-page.js', 'assets/shell.js'];
+      const mainPage = ['assets/main-page.js', 'assets/guide.js'];
       runInNewContext(preloadScript('https://terms.example/yszc.html', ['assets/html.js'], '/', mainPage), {
         localStorage: { getItem: (k: string) => store.get(k) ?? null },
         document: { createElement: () => ({}), head: { appendChild: (l: Record<string, unknown>) => links.push({ ...l }) } },
@@ -49,7 +49,7 @@ describe('first-launch preloads', () => {
 
     const mainPageLinks = [
       { rel: 'modulepreload', href: '/assets/main-page.js', crossOrigin: 'anonymous' },
-      { rel: 'modulepreload', href: '/assets/shell.js', crossOrigin: 'anonymous' },
+      { rel: 'modulepreload', href: '/assets/guide.js', crossOrigin: 'anonymous' },
     ];
 
     it('with a stored session: the first banner of the last answer at high priority and the main page', () => {

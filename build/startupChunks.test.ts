@@ -48,12 +48,12 @@ describe('reachability through a re-exporting package index', () => {
 });
 
 describe('start-up chunks', () => {
-  it('puts the entry first, then the guide, then the main page (apart what the login page shares), then its home tab (the same)', () => {
+  it('puts the entry first, then the guide with what the login page shares with the main page, then the main page and its home tab, then the sections', () => {
     const graph = graphOf({
       ...uiPackage,
       '/app/src/main.tsx': [['/app/src/core.ts']],
       '/app/src/core.ts': [[]],
-      '/app/src/Login.tsx': [['/app/src/core.ts', '/app/src/form.tsx', `${NM}/es/index.js`], 'import { Button } from "ui";'],
+      '/app/src/Login.tsx': [['/app/src/core.ts', '/app/src/form.tsx', '/app/src/dialog.tsx', `${NM}/es/index.js`], 'import { Button } from "ui";'],
       '/app/src/Main.tsx': [['/app/src/core.ts', '/app/src/tabs.ts', `${NM}/es/index.js`], 'import { Button, Popup } from "ui";'],
       '/app/src/tabs.ts': [[]],
       '/app/src/Home.tsx': [['/app/src/tabs.ts', '/app/src/cards.tsx', '/app/src/form.tsx', '/app/src/pager.tsx']],
@@ -62,19 +62,21 @@ describe('start-up chunks', () => {
       '/app/src/form.tsx': [[]],
       '/app/src/cards.tsx': [[]],
       // the home tab imports its sections dynamically
-      '/app/src/Sections.tsx': [['/app/src/cards.tsx', '/app/src/form.tsx', '/app/src/board.tsx']],
+      '/app/src/Sections.tsx': [['/app/src/cards.tsx', '/app/src/form.tsx', '/app/src/dialog.tsx', '/app/src/board.tsx']],
       '/app/src/board.tsx': [[]],
+      '/app/src/dialog.tsx': [[]],
     });
     const chunks = startupChunks({ entry: ['/app/src/main.tsx'], guide: ['/app/src/Guide.tsx'], sanitiser: [], login: ['/app/src/Login.tsx'], mainPage: ['/app/src/Main.tsx'], homeTab: ['/app/src/Home.tsx'], homeSections: ['/app/src/Sections.tsx'] }, graph);
     expect(Object.fromEntries([...chunks].map(([id, chunk]) => [id.replace('/app/', ''), chunk]))).toEqual({
       'src/main.tsx': 'start',
       'src/core.ts': 'start',
-      // the first launch's guide loads nothing of the later screens; the home tab shares its pager
+      // the first launch's guide loads nothing of the main page; the home tab shares its pager, and
+      // what the login page shares with the main page comes with it
       'src/Guide.tsx': 'guide',
       'src/pager.tsx': 'guide',
-      'node_modules/ui/es/index.js': 'shell',
-      'node_modules/ui/es/global/index.js': 'shell',
-      'node_modules/ui/es/components/button/index.js': 'shell',
+      'node_modules/ui/es/index.js': 'guide',
+      'node_modules/ui/es/global/index.js': 'guide',
+      'node_modules/ui/es/components/button/index.js': 'guide',
       // the main page's styles come with the entry's: no style recalculation when they arrive
       'node_modules/ui/es/components/button/button.css': 'start',
       'src/Main.tsx': 'main-page',
@@ -84,7 +86,9 @@ describe('start-up chunks', () => {
       'src/Home.tsx': 'main-page',
       'src/cards.tsx': 'main-page',
       // what the login page shares with the home tab comes with what it shares with the main page
-      'src/form.tsx': 'shell',
+      'src/form.tsx': 'guide',
+      // what it shares with the home tab's sections alone is not in the main page's first frame
+      'src/dialog.tsx': 'overlays',
       'src/Sections.tsx': 'home-sections',
       'src/board.tsx': 'home-sections',
     });
@@ -95,7 +99,7 @@ describe('the eager-compile hint', () => {
   it('opens the start-up chunks once, and leaves later chunks and assets as they are', () => {
     const bundle = {
       'start.js': { type: 'chunk' as const, name: 'start', code: 'const __vite__mapDeps=1;\nimport"./r.js";' },
-      'shell.js': { type: 'chunk' as const, name: 'shell', code: 'a();' },
+      'overlays.js': { type: 'chunk' as const, name: 'overlays', code: 'a();' },
       'main-page.js': { type: 'chunk' as const, name: 'main-page', code: 'b();' },
       'home-tab.js': { type: 'chunk' as const, name: 'home-tab', code: 'c();' },
       'start.css': { type: 'asset' as const, name: 'start' },
@@ -104,7 +108,7 @@ describe('the eager-compile hint', () => {
     addEagerCompileHint(bundle);
     // the engine reads the hint only as the very first line
     expect(bundle['start.js'].code).toBe(`${EAGER_COMPILE_HINT}\nconst __vite__mapDeps=1;\nimport"./r.js";`);
-    expect(bundle['shell.js'].code).toBe(`${EAGER_COMPILE_HINT}\na();`);
+    expect(bundle['overlays.js'].code).toBe(`${EAGER_COMPILE_HINT}\na();`);
     expect(bundle['main-page.js'].code).toBe(`${EAGER_COMPILE_HINT}\nb();`);
     expect(bundle['home-tab.js'].code).toBe('c();');
     expect(bundle['start.css']).toEqual({ type: 'asset', name: 'start' });

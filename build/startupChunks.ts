@@ -6,13 +6,14 @@
  * - "start": what the entry loads before the first screen, and the main page's styles (arriving
  *   later, they would make the browser work out the start page's styles again);
  * - "guide": the first launch's guide pages beyond that (its pager, which the home tab's banners
- *   use too), so that the first launch loads nothing of the login or main page while the consent
- *   dialog is up;
+ *   use too), and what the login page shares with the main page and its home tab (the pager's
+ *   animation code above all): the first launch loads nothing of the login or main page while the
+ *   consent dialog is up, and a signed-in launch loads its first frame's shared code in one file;
  * - "sanitiser": the HTML sanitiser, which the consent dialog's text waits for, as one file;
- * - "shell": what the login page shares with the main page or its home tab beyond that (one file:
- *   the login page needs all of it, and a signed-in launch has a request less);
  * - "main-page": what only the main page needs (its tab bar, centre button, news bar) and its home
  *   tab beyond that, for its banners (the page opens on that tab: one request less);
+ * - "overlays": what the login page shares with the home tab's sections beyond that (dialogs, sheets,
+ *   permission prompts): the login page needs it, a signed-in launch's first frame does not;
  * - "home-sections": what the home tab's sections below the banners need beyond that (asked for
  *   once the first banner has drawn).
  * Everything else is left to the automatic splitting.
@@ -153,13 +154,13 @@ export function startupChunks(roots: StartupRoots, graph: ModuleGraph): Map<stri
   for (const id of staticallyReachable(roots.sanitiser, graph)) if (!chunks.has(id)) chunks.set(id, 'sanitiser');
   const login = staticallyReachable(roots.login, graph);
   for (const id of staticallyReachable(roots.mainPage, graph)) {
-    if (!chunks.has(id)) chunks.set(id, isStyle(id) ? 'start' : login.has(id) ? 'shell' : 'main-page');
+    if (!chunks.has(id)) chunks.set(id, isStyle(id) ? 'start' : login.has(id) ? 'guide' : 'main-page');
   }
   for (const id of staticallyReachable(roots.homeTab, graph)) {
-    if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'shell' : 'main-page');
+    if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'guide' : 'main-page');
   }
   for (const id of staticallyReachable(roots.homeSections, graph)) {
-    if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'shell' : 'home-sections');
+    if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'overlays' : 'home-sections');
   }
   return chunks;
 }
@@ -193,7 +194,7 @@ export function startupChunkName(): (id: string, graph: ModuleGraph) => string |
  * comment as a chunk's first line asks it to compile them all as it loads the chunk.
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-export const EAGERLY_COMPILED_CHUNKS: readonly string[] = ['start', 'shell', 'main-page'];
+export const EAGERLY_COMPILED_CHUNKS: readonly string[] = ['start', 'overlays', 'main-page'];
 
 interface OutputChunkLike {
   type: 'chunk' | 'asset';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../demo/index';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { setStoredPhone } from '@/net/preferences';
 import { clearRecordedPushCalls, recordedPushCalls } from '@/platform/push';
@@ -11,6 +11,7 @@ import { provideAppState } from '@/session/appState';
 import { registerRoute, unregisterRouteForTest } from '@/navigation/routeTable';
 import { useScreen } from '@/navigation/NavigatorView';
 import { resetPushServiceForTest } from './pushService';
+import { preloadScreen } from '@/navigation/lazyScreen';
 import { centreButtonWords, dragSuperiorY, releaseSuperiorY } from './MainTabPage';
 
 const requests = (path: string) => demoRequestLog.filter((r) => r.path === path).length;
@@ -166,6 +167,22 @@ describe('back', () => {
 });
 
 describe('start of a signed-in stay', () => {
+  it("with the home tab's code here, the page's first frame draws the stored banner; the launch's reads wait until it is on screen", async () => {
+    const { nav } = await openOverBase('TestBaseScreen');
+    await preloadScreen('HomeTabPage');
+    localStorage.setItem('qch:homeBannerImage', JSON.stringify('https://img.test/stored.png'));
+    await act(async () => void nav.pushAndRemoveUntil('MainTabPage', undefined, () => false));
+    const main = await screen.findByTestId('main-page');
+    const stored = main.querySelector('img[src="https://img.test/stored.png"]');
+    expect(stored).toBeTruthy();
+    // the page has started ("找上级" takes its place then)
+    await screen.findByText('找上级');
+    await settle();
+    expect(['banner', 'getSettingByDeptId'].map(requests)).toEqual([0, 0]);
+    await act(async () => void fireEvent.load(stored!));
+    await waitFor(() => expect(['banner', 'getSettingByDeptId'].map((p) => requests(p) > 0)).toEqual([true, true]));
+  });
+
   it('sets the push alias to the stored phone, shows the watermark and the project news', async () => {
     await openMain();
     await waitFor(() => expect(recordedPushCalls().some((c) => c.method === 'setAlias' && c.args[1] === '13800000000')).toBe(true));

@@ -1,7 +1,7 @@
 import { TabBar } from 'antd-mobile';
 import { AppBarWithoutBack } from '@/common/DefaultAppBar';
 import { DownFill } from 'antd-mobile-icons';
-import { startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { getCurrentUserIsWinning } from '@/api/community';
 import { getCurrentTime, getPersonalInfoAndStore } from '@/api/profile';
 import { afterNextFrame } from '@/common/afterNextFrame';
@@ -39,12 +39,14 @@ import { tabBarIcon } from './tabBarIcons';
 import { showNoMoreDataToast } from '@/common/toast';
 import { NoDataView } from '@/common/NoDataView';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
-import { lazyScreen } from '@/navigation/lazyScreen';
+import { lazyScreen, screenArrived } from '@/navigation/lazyScreen';
 import { keepOffContent } from './floatingSpot';
+import { holdSessionFollowUps } from './sessionCheck';
+import { HOME_TAB_ROUTE } from './routeNames';
 
 export const tabTitles = ['首页', '商学院', '录入', '钱包', '我的'] as const;
 /** The page of each tab, by route; a tab whose page is not registered shows its title over the no-data view. */
-export const tabRoutes = ['HomeTabPage', 'LearningHubPage', null, 'WalletPage', 'MinePage'] as const;
+export const tabRoutes = [HOME_TAB_ROUTE, 'LearningHubPage', null, 'WalletPage', 'MinePage'] as const;
 
 
 const LEARNING_TAB = 1;
@@ -175,12 +177,14 @@ export default function MainTabPage() {
       showDailySignIn,
       showAnnouncementPopupIfDue,
       loadLearningHubContent: () => learningHub.peek()?.loadLearningHubContent(),
+      opensLaunch: true,
     });
   });
   const [currentIndex, setCurrentIndex] = useState(0);
   const currentIndexRef = useRef(0);
-  // the tabs' pages mount after the page's first frame: the tab bar is up before the home tab loads
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
+  // the home tab's page draws in the page's first frame where its code has arrived (a launch loads
+  // it beside the page), so that its banner is in that frame; else the tab bar is up before it loads
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set(screenArrived(tabRoutes[0]) ? [0] : []));
   const [findSuperiorPosition, setFindSuperiorPosition] = useState<Position>({ x: 0, y: 0 });
   const [findSuperiorVisible, setFindSuperiorVisible] = useState(true);
   // once the broker has moved "找上级", it stays where he put it
@@ -292,6 +296,9 @@ export default function MainTabPage() {
     }
   }, []);
 
+  // the start-up check's follow-up requests wait for the page's first content too
+  useLayoutEffect(() => holdSessionFollowUps(homeModel.whenStandInDrawn()), []);
+
   // initialisation, after the page's first frame: every task starts without waiting for the others
   useEffect(() => {
     let live = true;
@@ -303,8 +310,11 @@ export default function MainTabPage() {
       // message area comes with the main page, not with the first screen)
       registerPushReplay(async (message) => (await import('@/app/push/routePushMessage')).routePushMessage(message));
       homeModel.start();
-      // the broker's record at once: the wallet tab decides on what it says from the first tap on
-      void refreshUserState();
+      // the broker's record as soon as the page's first content is up: the wallet tab decides on
+      // what it says from the first tap on
+      void homeModel.whenStandInDrawn().then(() => {
+        if (live) void refreshUserState();
+      });
       // on the launch the home tab's banners come first: the stay's other start-up tasks follow, in
       // their order, once the first banner has drawn, so that their requests do not share the
       // network with its code and picture

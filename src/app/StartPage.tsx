@@ -6,7 +6,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { preloadScreen } from '@/navigation/lazyScreen';
 import { EndedAppPage } from './EndedAppPage';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
-import { HOME_PAGE_ROUTE } from './routeNames';
+import { HOME_PAGE_ROUTE, HOME_TAB_ROUTE } from './routeNames';
 import { sessionCheckForStartPage } from './sessionCheck';
 import { loadGuidePages, startupFlags } from './startupFlags';
 import styles from './StartPage.module.css';
@@ -46,8 +46,11 @@ export default function StartPage() {
     if (continued.current) return;
     continued.current = true;
     await whenConsented();
-    // the next screen loads while the session is checked
-    const preloading = hasStoredToken().then((stored) => preloadScreen(stored ? HOME_PAGE_ROUTE : 'LoginPage'));
+    // the next screen loads while the session is checked (the main page with its home tab, which
+    // then draws in the page's first frame)
+    const preloading = hasStoredToken().then((stored) =>
+      stored ? Promise.all([preloadScreen(HOME_PAGE_ROUTE), preloadScreen(HOME_TAB_ROUTE)]).then(() => undefined) : preloadScreen('LoginPage'),
+    );
     await sessionCheckForStartPage();
     const signedIn = await hasStoredToken();
     // pushed once its module is here, the next screen draws in the frame of its push

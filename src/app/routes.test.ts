@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { featureRoutes } from './featureRoutes';
-import { loadFeatureRoutes, registerAppRoutes, routeNamesOf } from './routes';
+import { loadFeatureRoutes, registerAppRoutes } from './routes';
 import { hasRoute, routeDefinition, type RouteMap } from '@/navigation/routeTable';
 
-const sources = import.meta.glob<string>('../features/*/routes.ts', { eager: true, query: '?raw', import: 'default' });
+const names = import.meta.glob<string[]>('../features/*/routes.ts', { eager: true, query: '?route-names', import: 'default' });
 const maps = import.meta.glob<RouteMap>('../features/*/routes.ts', { eager: true, import: 'default' });
 
 describe('route table', () => {
   it('reads from each routes.ts file exactly the names of its map', () => {
-    for (const [path, source] of Object.entries(sources)) {
-      expect(routeNamesOf(source), path).toEqual(Object.keys(maps[path]));
+    for (const [path, read] of Object.entries(names)) {
+      expect(read, path).toEqual(Object.keys(maps[path]));
     }
   });
 

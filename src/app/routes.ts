@@ -15,18 +15,12 @@ import homeRoutes from '@/features/home/routes';
 export { HOME_PAGE_ROUTE } from './routeNames';
 
 const appRoutes = import.meta.glob<RouteMap>('./routes/*.ts', { eager: true, import: 'default' });
-const featureRouteSources = import.meta.glob<string>(['../features/*/routes.ts', '!../features/home/routes.ts'], {
+// each area's route names, read from its routes.ts at build time (build/routeNames.ts)
+const featureRouteNames = import.meta.glob<string[]>(['../features/*/routes.ts', '!../features/home/routes.ts'], {
   eager: true,
-  query: '?raw',
+  query: '?route-names',
   import: 'default',
 });
-
-/** The route names of a routes.ts file: the keys of its map (one `Name: loader,` a line). */
-export function routeNamesOf(source: string): string[] {
-  const map = /const routes: RouteMap = \{([\s\S]*?)\n\};/.exec(source);
-  if (!map) return [];
-  return [...map[1].matchAll(/^\s*([A-Za-z_$][\w$]*)\s*:/gm)].map((m) => m[1]);
-}
 
 let featureTable: Promise<RouteMap> | null = null;
 
@@ -44,8 +38,8 @@ export function loadFeatureRoutes(): Promise<RouteMap> {
 
 export function registerAppRoutes(): void {
   for (const routes of [...Object.values(appRoutes), homeRoutes]) registerRoutes(routes);
-  for (const source of Object.values(featureRouteSources)) {
-    for (const name of routeNamesOf(source)) {
+  for (const names of Object.values(featureRouteNames)) {
+    for (const name of names) {
       registerRoute(name, {
         load: async () => {
           const load = (await loadFeatureRoutes())[name];

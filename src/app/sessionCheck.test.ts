@@ -4,7 +4,7 @@ import { currentToast } from '@/common/toast';
 import { getStoredLoginUserInfo, getStoredToken, setStoredLoginUserInfo, setStoredToken, setStoredUserId } from '@/net/preferences';
 import { getCurrentToken } from '@/net/session';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
-import { checkSessionAtStartup, sessionCheckForStartPage, startSessionCheckEarly } from './sessionCheck';
+import { checkSessionAtStartup, holdSessionFollowUps, sessionCheckForStartPage, startSessionCheckEarly } from './sessionCheck';
 
 beforeEach(async () => {
   freshNetwork({ token: 'old' });
@@ -34,16 +34,27 @@ describe('checkSessionAtStartup', () => {
     expect(await getStoredToken()).toBe('new');
   });
 
-  it('records the login and asks for the test-account list only after the next frame', async () => {
+  it.each([
+    ['after the next frame', false],
+    ['after what the opened screen holds them for', true],
+  ])('records the login and asks for the test-account list only %s', async (_, held) => {
     const asked: string[] = [];
     scriptFetch((req) => {
       asked.push(new URL(req.url).pathname.split('/').pop()!);
       return req.url.includes('access_token') ? { status: 200, body: '{"access_token":"new"}' } : { status: 200, body: '{"id":1}' };
     });
     await setStoredUserId('1');
+    let release = () => undefined as void;
+    if (held) holdSessionFollowUps(new Promise<void>((resolve) => (release = resolve)));
     await checkSessionAtStartup();
     expect(asked).toEqual(['access_token', 'getPersonalInfo']);
+    if (held) {
+      await new Promise((r) => setTimeout(r, 100));
+      expect(asked).toEqual(['access_token', 'getPersonalInfo']);
+      release();
+    }
     await waitFor(() => expect(asked).toContain('loginHistory'));
+    holdSessionFollowUps(Promise.resolve());
   });
 
   it('without a stored token there is nothing to end and nothing to say', async () => {

@@ -15,6 +15,16 @@ async function signOutLocally(notice: string): Promise<void> {
   showBottomToast(notice);
 }
 
+let followUpsHeld: Promise<void> | null = null;
+
+/**
+ * The screen that the check opens holds the check's follow-up requests until its first content is
+ * on screen (the main page while the stored banner stands in for its answer); called as it mounts.
+ */
+export function holdSessionFollowUps(until: Promise<void>): void {
+  followUpsHeld = until;
+}
+
 /**
  * Start-up session check: renews the token. A refused renewal signs the broker out locally with
  * "登陆过期"; a renewal that got no answer, an unreadable one or a server fault does so with
@@ -25,12 +35,14 @@ export async function checkSessionAtStartup(): Promise<void> {
     const status = await refreshAccessToken();
     if (status !== 200) await signOutLocally(status !== null && REFUSALS.has(status) ? '登陆过期，请重新登陆' : '服务异常，请重新登陆');
     const userId = await getStoredUserId();
-    // neither is awaited, and both go out once the screen that the check opens has drawn: with the
-    // renewed session the backend's test-account list decides (the screens that depend on it wait
-    // for `testAccountChecked`), and the login is recorded
+    // neither is awaited, and both go out once the screen that the check opens has drawn (and what
+    // it holds them for): with the renewed session the backend's test-account list decides (the
+    // screens that depend on it wait for `testAccountChecked`), and the login is recorded
     afterNextFrame(() => {
-      if (status === 200) void evaluateTestAccount().catch((err: unknown) => RequestLogger.log(String(err)));
-      if (userId) void postLoginHistory(userId);
+      void (followUpsHeld ?? Promise.resolve()).then(() => {
+        if (status === 200) void evaluateTestAccount().catch((err: unknown) => RequestLogger.log(String(err)));
+        if (userId) void postLoginHistory(userId);
+      });
     });
   } catch (err) {
     RequestLogger.log(String(err));

@@ -5,11 +5,8 @@
 import { getGuideDone, getPrivacyAccepted, hasStoredToken } from '@/net/preferences';
 import { preloadScreen } from '@/navigation/lazyScreen';
 import { prefetchPrivacyPolicy, privacyDialogSettled } from './PrivacyConsentDialog';
-import { HOME_PAGE_ROUTE } from './routeNames';
+import { HOME_PAGE_ROUTE, HOME_TAB_ROUTE } from './routeNames';
 import { startSessionCheckEarly } from './sessionCheck';
-
-/** The home tab's route: the main page opens on it. */
-const HOME_TAB_ROUTE = 'HomeTabPage';
 
 export interface StartupFlags {
   consented: boolean;

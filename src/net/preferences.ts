@@ -138,6 +138,11 @@ export const getHouseReportFlag = async () => (await prefsGetBool('houseReport')
  */
 export const setFirstHomeBannerImage = (url: string | undefined) => (url ? prefsSetString('homeBannerImage', url) : prefsRemove('homeBannerImage'));
 export const getFirstHomeBannerImage = () => prefsGetString('homeBannerImage');
+/** The same, read at once (the store is synchronous underneath): for what the first frame draws. */
+export function readFirstHomeBannerImageNow(): string | undefined {
+  const v = readRaw('homeBannerImage');
+  return typeof v === 'string' ? v : undefined;
+}
 export const clearShowMessageFlag = () => prefsSetBool('showMessage', false);
 export const resetSelectIndex = () => prefsSetInt('selectIndex', 0);
 

@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { useScreenShown } from '@/navigation/NavigatorView';
 import { assetUrl } from '@/common/assets';
@@ -47,7 +47,16 @@ function BannerImage({
 }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  // whether the picture was looked at before the first paint: one already at hand (preloaded,
+  // cached) shows in that paint, and its placeholder is never made
+  const [looked, setLooked] = useState(false);
+  const picture = useRef<HTMLImageElement>(null);
   const network = isWebAddress(url) && !failed && !held;
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (img?.complete && img.naturalWidth > 0) setLoaded(true);
+    setLooked(true);
+  }, [network]);
   useEffect(() => {
     if (!onSettled) return;
     if (!isWebAddress(url) || failed) onSettled();
@@ -56,9 +65,10 @@ function BannerImage({
   }, [onSettled, url, failed, loaded]);
   return (
     <div className={styles.bannerImageBox} role="button" aria-label={name}>
-      {(!network || !loaded) && <img className={styles.bannerImage} src={assetUrl(placeholder)} alt="" draggable={false} />}
+      {(!network || (looked && !loaded)) && <img className={styles.bannerImage} src={assetUrl(placeholder)} alt="" draggable={false} />}
       {network && (
         <img
+          ref={picture}
           className={`${styles.bannerImage} ${loaded ? '' : styles.loading}`}
           style={{ objectPosition: position }}
           src={url as string}

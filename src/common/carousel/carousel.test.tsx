@@ -92,6 +92,35 @@ describe('banner carousel', () => {
     await vi.waitFor(() => expect(new Set(pictures())).toEqual(new Set(['https://img.test/1.png', 'https://img.test/2.png', 'https://img.test/3.png'])));
   });
 
+  it('a picture at hand (preloaded) shows at once, and no placeholder is made for it', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(function (this: HTMLImageElement) {
+      return this.src === 'https://img.test/at-hand.png';
+    });
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockImplementation(function (this: HTMLImageElement) {
+      return this.src === 'https://img.test/at-hand.png' ? 750 : 0;
+    });
+    const created: string[] = [];
+    const create = document.createElement.bind(document);
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string, options?: ElementCreationOptions) => {
+      const el = create(tag, options);
+      if (tag === 'img') queueMicrotask(() => created.push(el.getAttribute('src') ?? ''));
+      return el;
+    });
+    await showInScreen(() => <BannerCarousel items={[{ bannerImageUrl: 'https://img.test/at-hand.png' }]} />);
+    const img = screen.getByTestId('banner-carousel').querySelector('img')!;
+    expect([img.getAttribute('src'), img.className.includes('loading')]).toEqual(['https://img.test/at-hand.png', false]);
+    expect(created.filter((src) => !src.startsWith('https://'))).toEqual([]);
+  });
+
+  it('a picture still loading waits under the placeholder', async () => {
+    await showInScreen(() => <BannerCarousel items={[{ bannerImageUrl: 'https://img.test/far.png' }]} />);
+    const imgs = [...screen.getByTestId('banner-carousel').querySelectorAll('img')];
+    expect(imgs.map((i) => [i.getAttribute('src')?.startsWith('https://') ?? false, i.className.includes('loading')])).toEqual([
+      [false, false],
+      [true, true],
+    ]);
+  });
+
   it('a first banner without a picture holds the others back for nothing', async () => {
     await showInScreen(() => <BannerCarousel items={[{ bannerImageUrl: '' }, { bannerImageUrl: 'https://img.test/2.png' }]} />);
     await vi.waitFor(() => expect(new Set(pictures())).toEqual(new Set(['https://img.test/2.png'])));

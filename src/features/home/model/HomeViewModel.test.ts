@@ -34,12 +34,12 @@ beforeEach(() => {
 });
 
 /** A model over a signed-in broker of the registered city, without its first refresh. */
-function model(): HomeViewModel {
+function model(opensLaunch = false): HomeViewModel {
   const state = new AppState();
   state.deptArea = 2889;
   state.nowAreaId = 2889;
   state.currentCityName = '西安市';
-  return new HomeViewModel({ appState: state });
+  return new HomeViewModel({ appState: state, opensLaunch });
 }
 
 describe('share-viewer lines', () => {
@@ -226,19 +226,41 @@ describe('the launch: banners first', () => {
   it.each([
     ['the answer replaces it', banner('https://img.example/b1.jpg'), ['https://img.example/b1.jpg', 'https://img.example/b2.jpg']],
     ['a failed answer removes it', { status: 500, body: '{}' }, undefined],
-  ] as [string, Reply, unknown][])("the last answer's first banner stands in until the launch's answer: %s", async (_, reply, after) => {
+  ] as [string, Reply, unknown][])("the last answer's first banner stands in from the page's making until the launch's answer: %s", async (_, reply, after) => {
     localStorage.setItem('qch:homeBannerImage', '"https://img.example/old.jpg"');
     let answer: (r: Reply) => void = () => undefined;
     answers['banner'] = () => new Promise<Reply>((resolve) => (answer = resolve));
-    const m = model();
+    const m = model(true);
+    const pictures = () => m.banners?.map((b) => b['bannerImageUrl']);
+    // the page's first frame draws it, without the sections
+    expect([pictures(), m.belowBannersShown]).toEqual([['https://img.example/old.jpg'], false]);
+    let letIn = false;
+    void m.whenStandInDrawn().then(() => (letIn = true));
     m.start();
     await settled();
-    const pictures = () => m.banners?.map((b) => b['bannerImageUrl']);
-    expect(pictures()).toEqual(['https://img.example/old.jpg']);
+    // the launch's reads wait until it is on screen
+    expect([paths(), letIn]).toEqual([[], false]);
+    m.firstBannerDrawn();
+    await vi.waitFor(() => expect(paths()).toContain('banner'));
+    // the sections follow the launch's answer, not the stand-in
+    expect([letIn, pictures(), m.belowBannersShown]).toEqual([true, ['https://img.example/old.jpg'], false]);
     answer(reply);
     await settled();
     expect(pictures()).toEqual(after);
+    await vi.waitFor(() => expect(m.belowBannersShown).toBe(true));
     m.dispose();
+  });
+
+  it('without a stored banner the launch reads at once, and a page not opening a launch stands in none', async () => {
+    const launch = model(true);
+    let letIn = false;
+    void launch.whenStandInDrawn().then(() => (letIn = true));
+    launch.start();
+    await settled();
+    expect([launch.banners, letIn, paths().includes('banner')]).toEqual([undefined, true, true]);
+    launch.dispose();
+    localStorage.setItem('qch:homeBannerImage', '"https://img.example/old.jpg"');
+    expect(model().banners).toBeUndefined();
   });
 
   it('a picture that never answers holds the sections no longer than the limit', async () => {

@@ -13,7 +13,7 @@ import { getBanner } from '@/api/newHouse';
 import { decodeJson } from '@/net/http';
 import { CachedGet, type CachedResponse } from '@/net/cachedGet';
 import type { QueryMap } from '@/net/query';
-import { getFirstHomeBannerImage, setFirstHomeBannerImage, setSeeFlag, setSeeShowFlag } from '@/net/preferences';
+import { readFirstHomeBannerImageNow, setFirstHomeBannerImage, setSeeFlag, setSeeShowFlag } from '@/net/preferences';
 import { isWebAddress } from '@/net/addresses';
 import { getEnvironmentConfig } from '@/platform/environment';
 import type { AppState } from '@/session/appState';
@@ -76,6 +76,11 @@ export interface HomeViewModelOptions extends StartupHooks {
   appState: AppState;
   /** Reloads the learning hub beside this model after a city switch. */
   loadLearningHubContent?: () => void;
+  /**
+   * The main page's model, made with the page: the last answer's first banner stands in from its
+   * making, and the sections wait for the launch's first banner from then on, not from `start`.
+   */
+  opensLaunch?: boolean;
 }
 
 export class HomeViewModel extends ChangeNotifier {
@@ -108,10 +113,14 @@ export class HomeViewModel extends ChangeNotifier {
    */
   belowBannersShown = true;
   private bannerDrawn: (() => void) | null = null;
-  /** A banner answer (or its failure) has come: no stored banner stands in any more. */
-  private bannersAnswered = false;
   /** Settles once the sections below the banners are let in: on the launch after the first banner. */
   private belowBannersLetIn: Promise<void> = Promise.resolve();
+  /** The launch's wait for its first banner, once begun, and for that banner's picture alone. */
+  private launch: Promise<void> | null = null;
+  private firstPictureUp: Promise<void> = Promise.resolve();
+  private bannersAnswered: (() => void) | null = null;
+  /** The last answer's first banner stands in for the launch's answer. */
+  private readonly standsIn: boolean = false;
   readonly menu: HomeMenu;
   readonly prompts: StartupPrompts;
   private readonly learningHub: (() => void) | undefined;
@@ -131,6 +140,38 @@ export class HomeViewModel extends ChangeNotifier {
     this.testAccountChecked = options.testAccountChecked;
     this.menu = new HomeMenu(this.appState, () => this.notify());
     this.prompts = new StartupPrompts(this.appState, options, () => !this.disposed);
+    if (options.opensLaunch) {
+      this.standsIn = this.showStoredFirstBanner();
+      this.beginLaunch();
+    }
+  }
+
+  /**
+   * The sections wait until the launch's first banner has drawn (or failed, or BANNER_FIRST_MS have
+   * passed), a frame on. Where the stored banner stands in, that is early: they wait for the
+   * launch's banner answer as well, and what follows them comes a read later than the stand-in's
+   * followers (`whenStandInDrawn`).
+   */
+  private beginLaunch(): Promise<void> {
+    this.belowBannersShown = false;
+    this.firstPictureUp = new Promise<void>((resolve) => {
+      this.bannerDrawn = resolve;
+      setTimeout(resolve, BANNER_FIRST_MS);
+    });
+    const answered = new Promise<void>((resolve) => (this.bannersAnswered = resolve));
+    this.launch = (this.standsIn ? Promise.all([this.firstPictureUp, answered]) : this.firstPictureUp).then(
+      () =>
+        new Promise<void>((resolve) =>
+          afterNextFrame(() => {
+            this.bannerDrawn = null;
+            this.belowBannersShown = true;
+            this.notify();
+            resolve();
+          }),
+        ),
+    );
+    this.belowBannersLetIn = this.launch;
+    return this.launch;
   }
 
   /**
@@ -148,27 +189,16 @@ export class HomeViewModel extends ChangeNotifier {
         this.accountChecked = true;
         this.notify();
       });
-    void this.prefetchPartnerPageUrl();
     void setSeeFlag(false);
     void setSeeShowFlag(false);
-    this.belowBannersShown = false;
-    const drawn = new Promise<void>((resolve) => {
-      this.bannerDrawn = resolve;
-      setTimeout(resolve, BANNER_FIRST_MS);
-    }).then(
-      () =>
-        new Promise<void>((resolve) =>
-          afterNextFrame(() => {
-            this.bannerDrawn = null;
-            this.belowBannersShown = true;
-            this.notify();
-            resolve();
-          }),
-        ),
-    );
-    this.belowBannersLetIn = drawn;
-    void this.showStoredFirstBanner();
-    void this.refreshHome(false, drawn);
+    const drawn = this.launch ?? this.beginLaunch();
+    // while the stored banner stands in, the launch's reads wait until it is on screen: the page's
+    // first frame has the network and the main thread to itself
+    void this.whenStandInDrawn().then(() => {
+      if (this.disposed) return;
+      void this.prefetchPartnerPageUrl();
+      void this.refreshHome(false, drawn);
+    });
   }
 
   /**
@@ -180,15 +210,25 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   /**
+   * Settles once the stored banner that stands in for the launch's answer has drawn (or failed, or
+   * BANNER_FIRST_MS have passed); at once when none stands in. What the launch asks for beyond its
+   * first frame waits for it.
+   */
+  whenStandInDrawn(): Promise<void> {
+    return this.standsIn ? this.firstPictureUp : Promise.resolve();
+  }
+
+  /**
    * Until the launch's banner answer has come, the first banner of the last one stands in the
    * carousel: its picture is already on its way (the page preloads it), so the launch's largest
    * picture does not wait for the answer. The answer replaces it, and a failed one removes it.
+   * It is there from the model's making, so that the home tab's first frame draws it.
    */
-  private async showStoredFirstBanner(): Promise<void> {
-    const url = await getFirstHomeBannerImage().catch(() => undefined);
-    if (this.disposed || this.bannersAnswered || !isWebAddress(url)) return;
+  private showStoredFirstBanner(): boolean {
+    const url = readFirstHomeBannerImageNow();
+    if (!isWebAddress(url)) return false;
     this.banners = [{ bannerImageUrl: url }];
-    this.notify();
+    return true;
   }
 
   /** The home banners' view: the first banner's picture has been painted or has failed. */
@@ -312,14 +352,17 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   async loadHomeBanners(): Promise<void> {
-    const banners = await getBanner('home');
-    if (this.disposed) return;
-    this.bannersAnswered = true;
-    this.banners = mapsOf(banners);
-    this.notify();
-    // the next launch asks for this picture before its code has arrived
-    const first = this.banners?.[0]?.['bannerImageUrl'];
-    void setFirstHomeBannerImage(isWebAddress(first) ? (first as string) : undefined);
+    try {
+      const banners = await getBanner('home');
+      if (this.disposed) return;
+      this.banners = mapsOf(banners);
+      this.notify();
+      // the next launch asks for this picture before its code has arrived
+      const first = this.banners?.[0]?.['bannerImageUrl'];
+      void setFirstHomeBannerImage(isWebAddress(first) ? (first as string) : undefined);
+    } finally {
+      this.bannersAnswered?.();
+    }
   }
 
   loadHouseKeeperRanking(rankingType: RankingType): Promise<void> {
