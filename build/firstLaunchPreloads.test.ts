@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { settings } from '../src/platform/config';
-import { chunkFilesOf, preloadScript, settingValue } from './firstLaunchPreloads';
+import { chunkFilesOf, preloadScript, settingValue, withLaunchImageInline } from './firstLaunchPreloads';
 
 describe('first-launch preloads', () => {
   it('ask for the policy text where the client asks for it: the build setting, else the default the client reads', () => {
@@ -24,6 +24,15 @@ describe('first-launch preloads', () => {
     const inPage = new Set(['assets/index.js', 'assets/start.js', 'assets/runtime.js']);
     expect(chunkFilesOf('/src/common/html.ts', bundle, inPage)).toEqual(['assets/html.js', 'assets/purify.js']);
     expect(chunkFilesOf('/src/other.ts', bundle, inPage)).toEqual([]);
+  });
+
+  it('the page carries the launch image in place of its preload link, where the start page reads it', () => {
+    const html = '<head>\n    <link rel="preload" as="image" href="/assets/lanuch_image/launchimage.png" />\n    <title>t</title>';
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    expect(withLaunchImageInline(html, '/assets/lanuch_image/launchimage.png', png)).toBe(
+      '<head>\n    <style>:root{--qch-launch-image:url("data:image/png;base64,iVBORw==")}</style>\n    <title>t</title>',
+    );
+    expect(() => withLaunchImageInline('<head></head>', '/assets/lanuch_image/launchimage.png', png)).toThrow(/no preload link/);
   });
 
   describe("the page's script asks, by what is stored", () => {

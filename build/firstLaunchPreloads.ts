@@ -14,6 +14,7 @@
  * within that, so that the entry waits as little as it can for a free one.
  */
 import { readFileSync } from 'node:fs';
+import { LAUNCH_IMAGE, LAUNCH_IMAGE_VAR } from '../src/app/launchImage.ts';
 import { fileURLToPath } from 'node:url';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
@@ -96,6 +97,19 @@ export function withFirstScript(html: string, script: string): string {
   return `${html.slice(0, at)}<script>${script}</script>\n    ${html.slice(at)}`;
 }
 
+/**
+ * The page with its launch image's preload link replaced by the picture itself, as a data address
+ * in a custom property that the start page draws (src/app/launchImage.ts): the page's own response
+ * brings it, and a launch's first requests, the entry's above all, need not share the connections
+ * with it.
+ */
+export function withLaunchImageInline(html: string, href: string, png: Uint8Array): string {
+  const link = new RegExp(`<link rel="preload" as="image" href="${href.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}" />`);
+  if (!link.test(html)) throw new Error(`the page has no preload link of ${href}`);
+  const data = `data:image/png;base64,${Buffer.from(png).toString('base64')}`;
+  return html.replace(link, `<style>:root{${LAUNCH_IMAGE_VAR}:url("${data}")}</style>`);
+}
+
 interface HtmlContext {
   bundle?: Record<string, ChunkLike>;
   chunk?: { fileName: string; imports?: readonly string[] };
@@ -122,8 +136,9 @@ export function firstLaunchPreloads() {
         const inPage = new Set(entry ? staticClosure(entry, ctx.bundle) : []);
         const files = chunkFilesOf(fromRoot('src/common/html.ts'), ctx.bundle, inPage);
         const mainPage = [...new Set(MAIN_PAGE_MODULES.flatMap((m) => chunkFilesOf(fromRoot(m), ctx.bundle!, inPage)))];
+        const launchImage = readFileSync(fromRoot(`public/${LAUNCH_IMAGE}`));
         // before the page's style sheet: a script below one waits for it to load before it runs
-        return withFirstScript(html, preloadScript(policyUrl, files, base, mainPage));
+        return withFirstScript(withLaunchImageInline(html, `${base}${LAUNCH_IMAGE}`, launchImage), preloadScript(policyUrl, files, base, mainPage));
       },
     },
   };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../demo/index';
-import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { setStoredPhone } from '@/net/preferences';
 import { clearRecordedPushCalls, recordedPushCalls } from '@/platform/push';
@@ -11,7 +11,6 @@ import { provideAppState } from '@/session/appState';
 import { registerRoute, unregisterRouteForTest } from '@/navigation/routeTable';
 import { useScreen } from '@/navigation/NavigatorView';
 import { resetPushServiceForTest } from './pushService';
-import { preloadScreen } from '@/navigation/lazyScreen';
 import { centreButtonWords, dragSuperiorY, releaseSuperiorY } from './MainTabPage';
 
 const requests = (path: string) => demoRequestLog.filter((r) => r.path === path).length;
@@ -167,13 +166,10 @@ describe('back', () => {
 });
 
 describe('start of a signed-in stay', () => {
-  it("with the home tab's code here, the page's first frame draws the stored banner; the launch's reads wait until it is on screen", async () => {
-    const { nav } = await openOverBase('TestBaseScreen');
-    await preloadScreen('HomeTabPage');
+  it("the stored banner stands in on the home tab; the launch's reads wait until it is on screen", async () => {
     localStorage.setItem('qch:homeBannerImage', JSON.stringify('https://img.test/stored.png'));
-    await act(async () => void nav.pushAndRemoveUntil('MainTabPage', undefined, () => false));
-    const main = await screen.findByTestId('main-page');
-    const stored = main.querySelector('img[src="https://img.test/stored.png"]');
+    await renderRoute('MainTabPage');
+    const stored = (await screen.findByTestId('home-tab')).querySelector('img[src="https://img.test/stored.png"]');
     expect(stored).toBeTruthy();
     // the page has started ("找上级" takes its place then)
     await screen.findByText('找上级');

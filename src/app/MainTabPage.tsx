@@ -7,7 +7,7 @@ import { getCurrentTime, getPersonalInfoAndStore } from '@/api/profile';
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { afterStartupLoads } from '@/net/startupLoads';
 import { BroadcastBar } from '@/common/BroadcastBar';
-import { assetUrl, precacheAssets } from '@/common/assets';
+import { precacheAssets } from '@/common/assets';
 import { PrecachedImages } from './RootApp';
 import { formatDateTimeString } from '@/common/dates';
 import { AnimatedWordCycler } from '@/features/home';
@@ -35,11 +35,11 @@ import type { AppUpgradeService } from '@/app/upgrade/AppUpgradeService';
 import { handleWeChatLaunchMessage, registerWeChat } from './weChatLaunch';
 import styles from './MainTabPage.module.css';
 import { EndedAppPage } from './EndedAppPage';
-import { tabBarIcon } from './tabBarIcons';
+import { superiorCloseIcon, tabBarIcon } from './mainPageIcons';
 import { showNoMoreDataToast } from '@/common/toast';
 import { NoDataView } from '@/common/NoDataView';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
-import { lazyScreen, screenArrived } from '@/navigation/lazyScreen';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { keepOffContent } from './floatingSpot';
 import { holdSessionFollowUps } from './sessionCheck';
 import { HOME_TAB_ROUTE } from './routeNames';
@@ -182,9 +182,8 @@ export default function MainTabPage() {
   });
   const [currentIndex, setCurrentIndex] = useState(0);
   const currentIndexRef = useRef(0);
-  // the home tab's page draws in the page's first frame where its code has arrived (a launch loads
-  // it beside the page), so that its banner is in that frame; else the tab bar is up before it loads
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set(screenArrived(tabRoutes[0]) ? [0] : []));
+  // the tabs' pages mount after the page's first frame: the tab bar is up before the home tab loads
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
   const [findSuperiorPosition, setFindSuperiorPosition] = useState<Position>({ x: 0, y: 0 });
   const [findSuperiorVisible, setFindSuperiorVisible] = useState(true);
   // once the broker has moved "找上级", it stays where he put it
@@ -567,7 +566,7 @@ function FindSuperiorButton(props: {
       onPointerCancel={up}
     >
       <button type="button" className={styles.superiorClose} aria-label="关闭找上级" onClick={props.onClose}>
-        <img src={assetUrl('images/home/floating_button_close_image.png')} alt="" />
+        <img src={superiorCloseIcon} alt="" />
       </button>
       <button
         type="button"

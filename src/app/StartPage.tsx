@@ -6,10 +6,11 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { preloadScreen } from '@/navigation/lazyScreen';
 import { EndedAppPage } from './EndedAppPage';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
-import { HOME_PAGE_ROUTE, HOME_TAB_ROUTE } from './routeNames';
+import { HOME_PAGE_ROUTE } from './routeNames';
 import { sessionCheckForStartPage } from './sessionCheck';
 import { loadGuidePages, startupFlags } from './startupFlags';
 import styles from './StartPage.module.css';
+import { LAUNCH_IMAGE, LAUNCH_IMAGE_VAR } from './launchImage';
 
 type GuideView = ComponentType<{ onFinish: () => void }>;
 
@@ -46,11 +47,8 @@ export default function StartPage() {
     if (continued.current) return;
     continued.current = true;
     await whenConsented();
-    // the next screen loads while the session is checked (the main page with its home tab, which
-    // then draws in the page's first frame)
-    const preloading = hasStoredToken().then((stored) =>
-      stored ? Promise.all([preloadScreen(HOME_PAGE_ROUTE), preloadScreen(HOME_TAB_ROUTE)]).then(() => undefined) : preloadScreen('LoginPage'),
-    );
+    // the next screen loads while the session is checked
+    const preloading = hasStoredToken().then((stored) => preloadScreen(stored ? HOME_PAGE_ROUTE : 'LoginPage'));
     await sessionCheckForStartPage();
     const signedIn = await hasStoredToken();
     // pushed once its module is here, the next screen draws in the frame of its push
@@ -101,7 +99,8 @@ export default function StartPage() {
     return <EndedAppPage buttonText="查看隐私政策" onComeBack={() => setConsent('asking')} />;
   }
 
-  const launchImage = { backgroundImage: `url(${assetUrl('assets/lanuch_image/launchimage.png')})` };
+  // the built page carries the picture itself (build/firstLaunchPreloads.ts), else its address
+  const launchImage = { backgroundImage: `var(${LAUNCH_IMAGE_VAR}, url(${assetUrl(LAUNCH_IMAGE)}))` };
   return (
     <div className={styles.page} style={launchImage} data-testid="start-page">
       {/* a background, not an image element: the first frames handle no load event of it */}

@@ -20,11 +20,6 @@ export async function preloadScreen(name: string): Promise<void> {
   }
 }
 
-/** Whether a route's module has arrived, so that its screen draws in the frame that mounts it. */
-export function screenArrived(name: string): boolean {
-  return ready.get(name)?.def === routeDefinition(name);
-}
-
 /** The component of a route, lazily loaded; null when no screen is registered under the name. */
 export function lazyScreen(name: string): ScreenComponent | null {
   // a route registered again since (tests) loads its own module
