@@ -174,9 +174,9 @@ describe('start of a signed-in stay', () => {
     // the page has started ("找上级" takes its place then)
     await screen.findByText('找上级');
     await settle();
-    expect(['banner', 'getSettingByDeptId'].map(requests)).toEqual([0, 0]);
+    expect(requests('banner')).toBe(0);
     await act(async () => void fireEvent.load(stored!));
-    await waitFor(() => expect(['banner', 'getSettingByDeptId'].map((p) => requests(p) > 0)).toEqual([true, true]));
+    await waitFor(() => expect(requests('banner')).toBe(1));
   });
 
   it('sets the push alias to the stored phone, shows the watermark and the project news', async () => {

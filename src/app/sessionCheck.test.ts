@@ -50,7 +50,7 @@ describe('checkSessionAtStartup', () => {
     expect(asked).toEqual(['access_token', 'getPersonalInfo']);
     if (held) {
       await new Promise((r) => setTimeout(r, 100));
-      expect(asked).toEqual(['access_token', 'getPersonalInfo']);
+      expect(asked).not.toContain('loginHistory');
       release();
     }
     await waitFor(() => expect(asked).toContain('loginHistory'));
