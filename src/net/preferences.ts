@@ -137,8 +137,7 @@ export const getHouseReportFlag = async () => (await prefsGetBool('houseReport')
  * shows it until its own answer has come.
  */
 export const setFirstHomeBannerImage = (url: string | undefined) => (url ? prefsSetString('homeBannerImage', url) : prefsRemove('homeBannerImage'));
-export const getFirstHomeBannerImage = () => prefsGetString('homeBannerImage');
-/** The same, read at once (the store is synchronous underneath): for what the first frame draws. */
+/** The stored picture, read at once (the store is synchronous underneath): for what the first frame draws. */
 export function readFirstHomeBannerImageNow(): string | undefined {
   const v = readRaw('homeBannerImage');
   return typeof v === 'string' ? v : undefined;

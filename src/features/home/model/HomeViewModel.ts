@@ -113,10 +113,9 @@ export class HomeViewModel extends ChangeNotifier {
    */
   belowBannersShown = true;
   private bannerDrawn: (() => void) | null = null;
-  /** Settles once the sections below the banners are let in: on the launch after the first banner. */
-  private belowBannersLetIn: Promise<void> = Promise.resolve();
-  /** The launch's wait for its first banner, once begun, and for that banner's picture alone. */
+  /** The launch's wait, once begun: it settles once the sections below the banners are let in. */
   private launch: Promise<void> | null = null;
+  /** The launch's wait for its first banner's picture alone. */
   private firstPictureUp: Promise<void> = Promise.resolve();
   private bannersAnswered: (() => void) | null = null;
   /** The last answer's first banner stands in for the launch's answer. */
@@ -170,7 +169,6 @@ export class HomeViewModel extends ChangeNotifier {
           }),
         ),
     );
-    this.belowBannersLetIn = this.launch;
     return this.launch;
   }
 
@@ -206,7 +204,7 @@ export class HomeViewModel extends ChangeNotifier {
    * and the sections below it are let in; at once when the model has not started a launch.
    */
   whenBannersDrawn(): Promise<void> {
-    return this.belowBannersLetIn;
+    return this.launch ?? Promise.resolve();
   }
 
   /**
