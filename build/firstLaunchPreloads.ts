@@ -58,7 +58,6 @@ export function chunkFilesOf(moduleId: string, bundle: Record<string, ChunkLike>
   return own ? staticClosure(own.fileName, bundle, except) : [];
 }
 
-
 /** The script that asks for what the first screen of this launch waits for. */
 export function preloadScript(policyUrl: string, moduleFiles: readonly string[], base: string, mainPageFiles: readonly string[] = []): string {
   const files = (list: readonly string[]) => JSON.stringify(list.map((f) => base + f));
@@ -104,8 +103,8 @@ export function withFirstScript(html: string, script: string): string {
  * with it.
  */
 export function withLaunchImageInline(html: string, href: string, png: Uint8Array): string {
-  const link = new RegExp(`<link rel="preload" as="image" href="${href.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}" />`);
-  if (!link.test(html)) throw new Error(`the page has no preload link of ${href}`);
+  const link = `<link rel="preload" as="image" href="${href}" />`;
+  if (!html.includes(link)) throw new Error(`the page has no preload link of ${href}`);
   const data = `data:image/png;base64,${Buffer.from(png).toString('base64')}`;
   return html.replace(link, `<style>:root{${LAUNCH_IMAGE_VAR}:url("${data}")}</style>`);
 }

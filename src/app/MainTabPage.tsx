@@ -48,7 +48,6 @@ export const tabTitles = ['首页', '商学院', '录入', '钱包', '我的'] a
 /** The page of each tab, by route; a tab whose page is not registered shows its title over the no-data view. */
 export const tabRoutes = [HOME_TAB_ROUTE, 'LearningHubPage', null, 'WalletPage', 'MinePage'] as const;
 
-
 const LEARNING_TAB = 1;
 const ENTRY_TAB = 2;
 const WALLET_TAB = 3;
