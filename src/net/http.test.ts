@@ -116,7 +116,7 @@ describe('status handling', () => {
 
   it.each([
     ['GET', 200, '<html>oops', null, '服务异常'],
-    ['POST', 201, '{"id":', null, '服务异常'],
+    ['POST', 201, '{"id":', 201, null],
     ['PUT', 200, '', 200, null],
     ['GET', 400, '<html>bad request', 400, null],
   ])('%s answered %d with the body %j gives %s and toasts %s', async (method, status, body, got, toast) => {

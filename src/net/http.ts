@@ -2,7 +2,9 @@
  * Verb helpers: every backend call goes through one of these. They add the session headers,
  * log in development, and apply the shared status handling. No helper throws: a failed exchange,
  * an exchange that ran past the client's time limit, a 401 that started session expiry, and a
- * success whose body cannot be decoded give `null` ("no response").
+ * GET success whose body cannot be decoded give `null` ("no response"). A write's success is its
+ * status: a POST, PUT or DELETE answered 2xx is done whatever its body, and a write that got no
+ * answer (`null`) may still have been done by the backend.
  */
 import { getEnvironmentConfig } from '@/platform/environment';
 import { getDeviceIdFacility } from '@/platform/deviceId';
@@ -175,6 +177,8 @@ export interface RequestOptions {
 /**
  * Whether a success answer carries a body that is not JSON (a proxy's error page, a cut-off
  * answer). The backend answers JSON or nothing; an empty body passes (updates read the status).
+ * Only a read fails on it: a write answered 2xx was done, and a field its caller cannot read from
+ * the body counts as missing.
  */
 function isUndecodableSuccess(res: HttpResponse): boolean {
   if (res.statusCode < 200 || res.statusCode > 299 || res.body.trim() === '') return false;
@@ -187,8 +191,8 @@ function isUndecodableSuccess(res: HttpResponse): boolean {
 }
 
 function handleStatus(res: HttpResponse, method: Method, sentToken: boolean, options: RequestOptions = {}): MaybeResponse {
-  // a success that cannot be read is a failed request for whoever asked, told like a server fault
-  if (isUndecodableSuccess(res)) {
+  // a read whose success cannot be read is a failed request, told like a server fault
+  if (method === 'GET' && isUndecodableSuccess(res)) {
     netEvents().notice('服务异常');
     return null;
   }
