@@ -100,10 +100,10 @@ describe('income tax before a withdrawal', () => {
     scriptFetch({ status: 200, body: '{"data":{}}' });
     expect(await confirmIncomeTaxForWithdrawal('1000', '6')).toBe(false);
     expect(currentToast()?.text).toBe('税后金额查询失败，请稍后再试!');
-    // an answer that cannot be read is a server fault
+    // the query is a POST: a success whose body cannot be read has no tax to show
     scriptFetch({ status: 200, body: 'oops' });
     expect(await confirmIncomeTaxForWithdrawal('1000', '6')).toBe(false);
-    expect(currentToast()?.text).toBe('服务异常');
+    expect(currentToast()?.text).toBe('税后金额查询失败，请稍后再试!');
     scriptFetch({ status: 400, body: '{}' });
     expect(await confirmIncomeTaxForWithdrawal('1000', '6')).toBe(false);
   });
