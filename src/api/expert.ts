@@ -72,12 +72,12 @@ export async function getMyPendingList(): Promise<unknown[] | null> {
 
 /**
  * Places an order: unit price and quantity as the broker typed them, the collection-way codes as
- * a list; the wallet password travels in this one body. The status code.
+ * a list; the wallet password travels in this one body. The answer.
  */
 export async function postPending(
   rewardPrice: string, rewardNumber: string, type: string, collectionWay: string[], transferPassword: string,
-): Promise<number | null> {
-  return statusOf(await httpPost('pending', jsonBody({ rewardPrice, rewardNumber, type, collectionWay, transferPassword })));
+): Promise<MaybeResponse> {
+  return httpPost('pending', jsonBody({ rewardPrice, rewardNumber, type, collectionWay, transferPassword }));
 }
 
 /** Withdraws an order; the status code. */

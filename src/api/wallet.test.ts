@@ -117,9 +117,9 @@ describe('postTransfer', () => {
     expect(decodeBase64Text('MTM4*')).toBeNull();
   });
 
-  it('gives the status code', async () => {
+  it('gives the answer', async () => {
     scriptFetch({ status: 200, body: '{}' });
-    expect(await postTransfer('13800000000', '1', 'p')).toBe(200);
+    expect((await postTransfer('13800000000', '1', 'p'))?.statusCode).toBe(200);
   });
 
   it('the development log masks the password', async () => {

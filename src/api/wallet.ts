@@ -68,15 +68,15 @@ export async function getCanWithdrawalAmount(changeLogId: Id): Promise<unknown> 
 export async function postWithdrawal(
   withdrawalAmount: Scalar, withdrawalWay: Scalar, collectionWay: Scalar, transferPassword: string,
   commissionType: Scalar, changeLogId: Scalar, isNotInvoice: Scalar,
-): Promise<number | null> {
-  return statusOf(changedChangeLogs(await httpPost('withdrawal', jsonBody({
+): Promise<MaybeResponse> {
+  return changedChangeLogs(await httpPost('withdrawal', jsonBody({
     withdrawalAmount, withdrawalWay, collectionWay, transferPassword, commissionType, changeLogId, isNotInvoice,
-  })), 201));
+  })), 201);
 }
 
 /** The team's batch withdrawal ("withdrawalList"); statuses as `postWithdrawal`. */
-export async function postBatchSave(fields: JsonObject): Promise<number | null> {
-  return statusOf(changedChangeLogs(await httpPost('batchSave', fields), 201));
+export async function postBatchSave(fields: JsonObject): Promise<MaybeResponse> {
+  return changedChangeLogs(await httpPost('batchSave', fields), 201);
 }
 
 export function postCalcTax(fields: JsonObject): Promise<MaybeResponse> {
@@ -195,10 +195,10 @@ export async function postMiningQiv(): Promise<MaybeResponse> {
 /** 200 done, 204 wrong password, 205 too little commission coin or contribution. */
 export async function postUnlockRewardCoin(
   transferPassword: string, unlockCommissionNumber: string, unlockRewardNumber: string, unlockRewardRatioList: string[],
-): Promise<number | null> {
-  return statusOf(changedChangeLogs(await httpPost('unlockRewardCoin', jsonBody({
+): Promise<MaybeResponse> {
+  return changedChangeLogs(await httpPost('unlockRewardCoin', jsonBody({
     transferPassword, unlockCommissionNumber, unlockRewardNumber, unlockRewardRatioList,
-  })), 200));
+  })), 200);
 }
 
 /**
@@ -228,7 +228,7 @@ export function encodeTextBase64(text: string): string | null {
  * is decoded first; when it is not Base64 nothing is sent and the result is null. 200 done,
  * 204 wrong password, 205 too few points.
  */
-export async function postTransfer(collectionUsername: string, transferNumber: string, transferPassword: string): Promise<number | null> {
+export async function postTransfer(collectionUsername: string, transferNumber: string, transferPassword: string): Promise<MaybeResponse> {
   let name: string | null = collectionUsername;
   if (collectionUsername.length > 11) {
     name = decodeBase64Text(collectionUsername);
@@ -237,7 +237,7 @@ export async function postTransfer(collectionUsername: string, transferNumber: s
       return null;
     }
   }
-  return statusOf(changedChangeLogs(await httpPost('transfer', jsonBody({ collectionUsername: name, transferNumber, transferPassword, type: 'transfer' })), 200));
+  return changedChangeLogs(await httpPost('transfer', jsonBody({ collectionUsername: name, transferNumber, transferPassword, type: 'transfer' })), 200);
 }
 
 /** "transactionList" of a 200 answer, an empty list for other statuses, null without an answer. */

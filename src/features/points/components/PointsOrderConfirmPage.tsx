@@ -8,6 +8,8 @@ import { postPending } from '@/api/expert';
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
 import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
 import type { SaveOnce } from '@/common/useSaveOnce';
+import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
+import { refusalText } from '@/api/common';
 import { WAY_BOX_ORDER, WAY_NAMES, missingWayMessage, missingWayNames, noWays, tickedCodes, type WayCode, type WayFlags } from '../model/trading';
 import { PayoutWayFlags, WAYS_UNREADABLE } from '../model/payoutWays';
 import { pointsToast } from './pointsToast';
@@ -20,7 +22,12 @@ export interface OrderConfirmArgs {
   runSave: SaveOnce['run'];
   onGoToCollectionSettings: () => void;
   onPublished: () => void;
+  /** Reads the broker's own offers again after a publish without an answer. */
+  onUnknownPublish: () => Promise<unknown>;
 }
+
+/** A publish that got no answer may have been placed: the market's "我的" lists it. */
+export const UNKNOWN_PUBLISH = '挂单结果未知，请在我的挂单中查看';
 
 const PUBLISH_REFUSALS: Record<number, string> = { 204: '密码错误', 205: '贡献值数量不足', 206: '单价不在范围内' };
 
@@ -78,13 +85,22 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
     }
     const ways = buy ? [] : tickedCodes(ticked);
     void args.runSave(async (endLoading) => {
-      const status = await postPending(args.price, args.quantity, args.type, ways, typed).catch(() => null);
+      const res = await postPending(args.price, args.quantity, args.type, ways, typed).catch(() => null);
+      if (resultUnknown(res)) {
+        // the sheet cannot publish twice: "请稍等" stays until the own offers have been read again
+        password.current.clear();
+        await settleUnknownResult(UNKNOWN_PUBLISH, args.onUnknownPublish);
+        endLoading();
+        closeSheet();
+        close(false);
+        return;
+      }
       endLoading();
-      if (status === 201) {
+      if (res.statusCode === 201) {
         closeSheet();
         close(true);
         args.onPublished();
-      } else if (status !== null) pointsToast(PUBLISH_REFUSALS[status] ?? '失败');
+      } else pointsToast(PUBLISH_REFUSALS[res.statusCode] ?? refusalText(res, '失败') ?? '失败');
     });
   };
 

@@ -7,6 +7,8 @@ import { deletePending, getMyPendingList, getPendingList } from '@/api/expert';
 import { getSetting } from '@/api/profile';
 import { getTransactions, postTransactions } from '@/api/wallet';
 import { bodyWhen } from '@/api/shapes';
+import { refusalText } from '@/api/common';
+import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { openLoading } from '@/common/loadingOverlay';
 import type { SaveOnce } from '@/common/useSaveOnce';
@@ -16,6 +18,9 @@ import { isWaitingState, missingWayNames, noWays, publishRefusal, takeRefusal, t
 import { PayoutWayFlags, WAYS_UNREADABLE } from './payoutWays';
 
 type Json = Record<string, unknown>;
+
+/** A trade that got no answer may have been placed: 订单记录 lists it. */
+export const UNKNOWN_TRADE = '交易结果未知，请在订单记录中查看';
 
 /** What follows a take sheet's button: the wallet password, the prompt for ways not set, or nothing. */
 export type TakeNext = { next: 'password' } | { next: 'prompt'; names: string } | null;
@@ -190,6 +195,14 @@ export class PointsMarketState extends ChangeNotifier {
     void this.reloadShownList();
   }
 
+  /** The "我的" tab, read afresh: where a publish whose result is unknown is looked for. */
+  showOwnOffers(): Promise<void> {
+    this.listTabIndex = 2;
+    this.isMyPending = true;
+    this.changed();
+    return this.loadMyPendingList();
+  }
+
   /** "前往" of the confirmation's prompt: the confirmation has closed itself; this page goes too. */
   goToCollectionSettings(): void {
     this.screen.close();
@@ -282,9 +295,19 @@ export class PointsMarketState extends ChangeNotifier {
     return this.runSave(async (endLoading) => {
       const quantity = parseDecimal(this.takeQuantityInput) ?? 0;
       const res = await postTransactions(row, row['rewardPrice'] as number | string, this.payWaysFor(row), this.walletPasswordInput, quantity).catch(() => null);
-      endLoading();
       if (!this.screen.mounted) return;
-      const status = res?.statusCode;
+      if (resultUnknown(res)) {
+        // "请稍等" stays until the market and the trades have been read again, so this dialog
+        // cannot place the trade twice; then it closes and the broker decides anew
+        this.walletPasswordInput = '';
+        this.changed();
+        await settleUnknownResult(UNKNOWN_TRADE, () => Promise.all([this.reloadShownList(), this.countPendingConfirmations()]));
+        endLoading();
+        if (this.screen.mounted) closeSheet();
+        return;
+      }
+      endLoading();
+      const status = res.statusCode;
       if (status === 201) {
         this.dialogs.toast('下单成功', 'success');
         void this.loadPendingList();
@@ -298,7 +321,7 @@ export class PointsMarketState extends ChangeNotifier {
         else void this.navigator.push('PointsOrderDetailPage', { id });
       } else if (status === 205) this.dialogs.toast('余额不足', 'success');
       else if (status === 204) this.dialogs.toast('密码错误', 'success');
-      else if (res) this.dialogs.toast('失败', 'success');
+      else this.dialogs.toast(refusalText(res, '失败') ?? '失败', 'success');
     });
   }
 }

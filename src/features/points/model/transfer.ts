@@ -26,3 +26,6 @@ export function transferRefusal(amount: string, receiver: string): string | null
 }
 
 export const TRANSFER_REFUSALS: Record<number, string> = { 204: '密码错误', 205: '余额不足' };
+
+/** A transfer that got no answer may have gone through: the wallet's 贡献值 records tell. */
+export const UNKNOWN_TRANSFER = '转账结果未知，请在钱包贡献值记录中查看';

@@ -134,3 +134,6 @@ export function unlockRefusal(info: Record<string, unknown> | null): string | nu
   if (info?.['isHasTraining'] !== true) return '您未参加新人训，无权限解锁贡献值';
   return null;
 }
+
+/** An unlock that got no answer may have gone through: the wallet's 贡献值 records tell. */
+export const UNKNOWN_UNLOCK = '解锁结果未知，请在钱包贡献值记录中查看';

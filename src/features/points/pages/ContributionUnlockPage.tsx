@@ -8,10 +8,13 @@ import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
 import { ERROR_BG, showErrorToast, showToast } from '@/common/toast';
+import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
 import { useSaveOnce } from '@/common/useSaveOnce';
+import { refusalText } from '@/api/common';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
 import { useScreen } from '@/navigation/NavigatorView';
-import { UNLOCK_TIERS, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '../model/unlock';
+import { UNKNOWN_UNLOCK, UNLOCK_TIERS, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '../model/unlock';
+import { readWalletRecord } from '../model/walletRecord';
 import styles from './ContributionUnlockPage.module.css';
 
 export interface ContributionUnlockArgs {
@@ -29,8 +32,9 @@ const fresh = (): TierChoice[] => UNLOCK_TIERS.map(() => ({ ticked: false, count
 export default function ContributionUnlockPage({ args }: { args: ContributionUnlockArgs }) {
   const screen = useScreen();
   const save = useSaveOnce();
-  const available = args?.notUnlockCanCarryNumber ?? 0;
-  const reward = args?.rewardNumber ?? 0;
+  // read again from the wallet after an unlock whose result is unknown
+  const [balances, setBalances] = useState({ available: args?.notUnlockCanCarryNumber ?? 0, reward: args?.rewardNumber ?? 0 });
+  const { available, reward } = balances;
   const [choices, setChoices] = useState<TierChoice[]>(fresh);
   const choicesRef = useRef(choices);
   choicesRef.current = choices;
@@ -79,6 +83,13 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
   };
   const step = (i: number, by: 1 | -1) => update(i, (c) => (c.ticked ? { ...c, count: Math.max(0, c.count + by) } : c));
 
+  const rereadBalances = async () => {
+    args?.onDone?.();
+    const wallet = await readWalletRecord();
+    if (!wallet || !screen.mounted) return;
+    setBalances({ available: wallet['notUnlockCanCarryNumber'] ?? 0, reward: wallet['rewardNumber'] ?? 0 });
+  };
+
   const submit = (closeSheet: () => void) => {
     const typed = password.current.text;
     if (typed === '') {
@@ -86,14 +97,22 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
       return;
     }
     void save.run(async (endLoading) => {
-      const status = await postUnlockRewardCoin(typed, String(sums.commission), sums.sentText, sums.ratioList).catch(() => null);
+      const res = await postUnlockRewardCoin(typed, String(sums.commission), sums.sentText, sums.ratioList).catch(() => null);
+      if (!screen.mounted) return;
+      if (resultUnknown(res)) {
+        // the sheet's button stays busy until the balances have been read again; then it closes
+        password.current.clear();
+        await settleUnknownResult(UNKNOWN_UNLOCK, rereadBalances);
+        closeSheet();
+        return;
+      }
       endLoading();
-      if (status === 200) {
+      if (res.statusCode === 200) {
         closeSheet();
         screen.close();
         args?.onDone?.();
         sheetToast('解锁成功', 'bottom');
-      } else if (status !== null) sheetToast(UNLOCK_REFUSALS[status] ?? '解锁失败');
+      } else sheetToast(UNLOCK_REFUSALS[res.statusCode] ?? refusalText(res, '解锁失败') ?? '解锁失败');
     });
   };
 

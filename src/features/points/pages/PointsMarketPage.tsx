@@ -35,6 +35,7 @@ export const marketDialogs: MarketDialogs = {
       runSave: state.runSave,
       onGoToCollectionSettings: () => state.goToCollectionSettings(),
       onPublished: () => state.published(),
+      onUnknownPublish: () => state.showOwnOffers(),
     }),
   takeSheet: showTakeSheet,
 };

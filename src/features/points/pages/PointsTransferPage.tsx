@@ -4,11 +4,14 @@ import { postTransfer } from '@/api/wallet';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
+import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
 import { useSaveOnce } from '@/common/useSaveOnce';
+import { refusalText } from '@/api/common';
 import { useScreen } from '@/navigation/NavigatorView';
 import { pointsToast } from '../components/pointsToast';
 import { showWalletPasswordDialog } from '../components/WalletPasswordDialog';
-import { TRANSFER_REFUSALS, isReceiveCode, receiverToSend, transferRefusal } from '../model/transfer';
+import { TRANSFER_REFUSALS, UNKNOWN_TRANSFER, isReceiveCode, receiverToSend, transferRefusal } from '../model/transfer';
+import { readWalletRecord } from '../model/walletRecord';
 import styles from './PointsTransferPage.module.css';
 
 export interface PointsTransferArgs {
@@ -23,7 +26,15 @@ export default function PointsTransferPage({ args }: { args: PointsTransferArgs 
   const save = useSaveOnce();
   const [amount, setAmount] = useState('');
   const [receiver, setReceiver] = useState('');
+  const [balances, setBalances] = useState({ rewardNumber: args?.rewardNumber, totalRewardNumber: args?.totalRewardNumber });
   const password = useRef({ value: '' });
+
+  /** The balances shown, read again after a transfer whose result is unknown. */
+  const rereadBalances = async () => {
+    const wallet = await readWalletRecord();
+    if (!wallet || !screen.mounted) return;
+    setBalances({ rewardNumber: wallet['rewardNumber'] ?? 0, totalRewardNumber: wallet['totalRewardNumber'] ?? 0 });
+  };
 
   const scan = async () => {
     const scanned = await screen.navigator.push<string>('QrScanPage');
@@ -46,12 +57,19 @@ export default function PointsTransferPage({ args }: { args: PointsTransferArgs 
     const confirmed = await showWalletPasswordDialog({ holder: password.current, lines: <div>接收用户: {name}</div> });
     if (!confirmed || !screen.mounted) return;
     void save.run(async (endLoading) => {
-      const status = await postTransfer(receiver, amount, password.current.value).catch(() => null);
+      const res = await postTransfer(receiver, amount, password.current.value).catch(() => null);
+      if (!screen.mounted) return;
+      if (resultUnknown(res)) {
+        // the button stays busy until the balances have been read again; the password is typed anew
+        password.current.value = '';
+        await settleUnknownResult(UNKNOWN_TRANSFER, rereadBalances);
+        return;
+      }
       endLoading();
-      if (status === 200) {
+      if (res.statusCode === 200) {
         screen.close();
         pointsToast('转账成功', 'success');
-      } else if (status !== null) pointsToast(TRANSFER_REFUSALS[status] ?? '转账失败');
+      } else pointsToast(TRANSFER_REFUSALS[res.statusCode] ?? refusalText(res, '转账失败') ?? '转账失败');
     });
   };
 
@@ -65,10 +83,10 @@ export default function PointsTransferPage({ args }: { args: PointsTransferArgs 
         </div>
         <div className={styles.balances}>
           <div>
-            总资产<b>{text(args?.rewardNumber)}</b>
+            总资产<b>{text(balances.rewardNumber)}</b>
           </div>
           <div>
-            累计资产<b>{text(args?.totalRewardNumber)}</b>
+            累计资产<b>{text(balances.totalRewardNumber)}</b>
           </div>
         </div>
       </div>

@@ -525,7 +525,7 @@ export class WalletPageState {
     const { variant, ...extra } = target;
     void this.navigator.push('WithdrawalPage', {
       variant,
-      onWalletRefresh: () => void this.loadWallet(),
+      onWalletRefresh: () => this.loadWallet(),
       onListRefresh: () => this.reloadAfterWithdrawal(variant, cacheKey),
       onGoToMine: () => this.goToMine(),
       notWithdrawalSum: row['notWithdrawalSum'],
@@ -534,8 +534,11 @@ export class WalletPageState {
     });
   }
 
-  /** After a withdrawal: the filters cleared, the withdrawn row's cached page dropped, the first page again. */
-  reloadAfterWithdrawal(variant: WithdrawalTarget['variant'], cacheKey: string | null): void {
+  /**
+   * After a withdrawal (or one whose result is unknown): the filters cleared, the withdrawn row's
+   * cached page dropped, the first page again; resolves when that page has come back.
+   */
+  reloadAfterWithdrawal(variant: WithdrawalTarget['variant'], cacheKey: string | null): Promise<boolean> {
     this.update(() => {
       this.resetFilters();
       if (RESETS_TO_COMMISSION.includes(variant)) this.switchType('commission');
@@ -543,7 +546,7 @@ export class WalletPageState {
       if (cacheKey) removeCachedResponse(cacheKey);
       this.list.items = [];
     });
-    void this.refreshChangeLogs();
+    return this.refreshChangeLogs();
   }
 
   openWithdrawalDetail(row: ChangeLogRow): void {

@@ -14,6 +14,9 @@ import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { confirmIncomeTaxForWithdrawal } from '@/common/reasonDialogs/reasonDialogs';
 import { ensureCloudPaySigned } from '@/common/cloudPaySigning';
 import { ERROR_BG, PRIMARY_BG, SUCCESS_BG, TOAST_LONG_DURATION_MS, showErrorToast, showToast } from '@/common/toast';
+import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
+import { refusalText } from '@/api/common';
+import type { HttpResponse, MaybeResponse } from '@/net/http';
 import { isPayoutAccountSet } from '@/features/wallet';
 import type { AppNavigator } from '@/navigation/navigator';
 import { numberText } from './variants';
@@ -28,8 +31,10 @@ type Json = Record<string, unknown>;
 /** What the wallet (or the batch list) opens the page with. */
 export interface WithdrawalArgs {
   variant: WithdrawalVariant;
-  onWalletRefresh?: () => void;
-  onListRefresh?: () => void;
+  /** Reads the wallet again; a promise of that read, where it has one. */
+  onWalletRefresh?: () => unknown;
+  /** Reads the rows below again (the wallet's list, or the batch list). */
+  onListRefresh?: () => unknown;
   onGoToMine?: () => void;
   notWithdrawalSum?: unknown;
   changeLogId?: unknown;
@@ -67,6 +72,7 @@ const asMap = (v: unknown): Json | undefined => (v && typeof v === 'object' && !
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 export const AMOUNT_ERROR = '提现金额计算有误，请联系后台';
+export const UNKNOWN_WITHDRAWAL = '提现结果未知，请在提现记录中查看';
 
 export class WithdrawalPageState {
   readonly spec: VariantSpec;
@@ -404,15 +410,19 @@ export class WithdrawalPageState {
     try {
       // "请稍等" stays until the answer is handled: no second withdrawal
       await showLoading('请稍等', this.screen, false);
-      const status = await this.post(submission, password);
+      const res = await this.post(submission, password);
+      if (resultUnknown(res)) {
+        await this.settleUnknown(closeSheet);
+        return;
+      }
       dismissLoading(this.screen);
-      this.handleAnswer(status, closeSheet);
+      this.handleAnswer(res, closeSheet);
     } finally {
       this.posting = false;
     }
   }
 
-  private post(submission: Submission, password: string): Promise<number | null> {
+  private post(submission: Submission, password: string): Promise<MaybeResponse> {
     const { variant, args } = this;
     if (variant === 'teamBatch') {
       const withdrawalList = (args.selectedRows ?? []).map((row) => ({
@@ -437,13 +447,33 @@ export class WithdrawalPageState {
     );
   }
 
-  private handleAnswer(status: number | null, closeSheet: () => void): void {
+  /**
+   * No answer: the withdrawal may have been booked. The rows it changes are read again under the
+   * "请稍等" that keeps the sheet from sending it twice; then the sheet and the page close onto the
+   * rows as they now are, where the broker decides anew.
+   */
+  private async settleUnknown(closeSheet: () => void): Promise<void> {
+    this.clearPassword();
+    if (!this.screen.mounted) {
+      dismissLoading(this.screen);
+      return;
+    }
+    const { onWalletRefresh, onListRefresh } = this.args;
+    await settleUnknownResult(UNKNOWN_WITHDRAWAL, () => Promise.all([onWalletRefresh?.(), onListRefresh?.()]));
+    dismissLoading(this.screen);
+    if (!this.screen.mounted) return;
+    closeSheet();
+    this.screen.close();
+  }
+
+  private handleAnswer(res: HttpResponse, closeSheet: () => void): void {
+    const status = res.statusCode;
     if (status !== 201) {
       this.clearPassword();
       if (status === 206 && this.variant === 'unlockReward') this.refuse('贡献值不足以扣除手续费');
       else if (status === 205 && this.variant === 'teamShare') this.refuse('提现余额出错，请联系后台处理');
       else if (status === 204) this.refuse('密码错误');
-      else this.refuse('提现失败');
+      else this.refuse(refusalText(res, '提现失败') ?? '提现失败');
       return;
     }
     this.password.clear();

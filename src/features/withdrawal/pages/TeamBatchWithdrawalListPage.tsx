@@ -78,7 +78,8 @@ export default function TeamBatchWithdrawalListPage() {
     if (!selection.selectedCount) return;
     const selectedRows = selection.rows.filter((r) => r['sel'] === true);
     const totalAmount = Number(roundedText(selection.selectedTotal, selection.selectedTotal.scale));
-    void screen.navigator.push('WithdrawalPage', { variant: 'teamBatch', selectedRows, totalAmount });
+    // a withdrawal without an answer reads these rows again before the broker decides anew
+    void screen.navigator.push('WithdrawalPage', { variant: 'teamBatch', selectedRows, totalAmount, onListRefresh: loadTeamCommissionRows });
   };
 
   const rows = selection.rows;
