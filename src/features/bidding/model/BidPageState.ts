@@ -10,10 +10,15 @@ import type { SaveOnce } from '@/common/useSaveOnce';
 import { getStoredWalletId } from '@/net/preferences';
 import { bidKindOf, bidRefusal, isoWeekday, loweredAmount, minimumOf, raisedAmount, type ListingType } from './bids';
 import { bidToast } from './bidToast';
+import { refusalText } from '@/api/common';
+import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
 
 type Json = Record<string, unknown>;
 
 export type BidVariant = 'publish' | 'append';
+
+/** A bid that got no answer may have been placed: "我的竞价" lists it. */
+export const UNKNOWN_BID = '竞价结果未知，请在我的竞价中查看';
 
 interface Screen {
   readonly mounted: boolean;
@@ -150,11 +155,11 @@ export class BidPageState extends ChangeNotifier {
     return this.runSave(async (endLoading) => {
       const res = await (secondHand ? postSaveSecondHandHouseBidding : postSaveRentingHouseBidding)(this.chosenListing, amount).catch(() => null);
       endLoading();
-      if (!res) return;
+      if (resultUnknown(res)) return this.settleUnknown();
       if (res.statusCode === 201) {
         bidToast('发布成功', 'success');
         this.screen.close();
-      } else bidToast(res.statusCode === 205 ? '该房源已竞价' : '发布失败');
+      } else bidToast(res.statusCode === 205 ? '该房源已竞价' : (refusalText(res, '发布失败') ?? '发布失败'));
     });
   }
 
@@ -165,11 +170,20 @@ export class BidPageState extends ChangeNotifier {
       const id = this.bidRecord?.['id'] as string | number;
       const res = await (secondHand ? postUpdateSecondHandHouseBidding : postUpdateRentingHouseBidding)(id, amount).catch(() => null);
       endLoading();
-      if (!res) return;
+      if (resultUnknown(res)) return this.settleUnknown();
       if (res.statusCode === 200) {
         bidToast('追加成功', 'success');
         this.screen.close();
-      } else bidToast('追加失败');
+      } else bidToast(refusalText(res, '追加失败') ?? '追加失败');
     });
+  }
+
+  /**
+   * No answer: the bid may stand. The page closes onto "我的竞价", which reads its bids again on
+   * the way back, so this page cannot send the same bid twice.
+   */
+  private settleUnknown(): Promise<void> {
+    if (!this.screen.mounted) return Promise.resolve();
+    return settleUnknownResult(UNKNOWN_BID, () => this.screen.close());
   }
 }

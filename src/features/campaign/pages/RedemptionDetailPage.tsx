@@ -10,6 +10,7 @@ import { showBottomActionSheet, showConfirmDialog } from '@/common/dialogs';
 import { dismissKeyboardOnTap } from '@/common/list';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { acceptedOrTold } from '@/common/writeRefusal';
+import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -24,6 +25,9 @@ export interface RedemptionDetailArgs {
 }
 
 const WAYS = ['自取', '邮寄'];
+
+/** A redemption that got no answer may have been booked: "兑换记录" lists it. */
+const UNKNOWN_REDEMPTION = '兑换结果未知，请在兑换记录中查看';
 
 /** The redemption as "breakThroughRedeemRecordBatchSave" takes it; collecting sends "自提". */
 export function redemptionBody(way: 0 | 1, address: string | null, plan: GiftCombination): Record<string, unknown> {
@@ -55,6 +59,12 @@ export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDet
     save.run(async (endLoading) => {
       const res = await postBreakThroughRedeemRecordBatchSave(redemptionBody(receivedWay, address, plan));
       endLoading();
+      // no answer: the pages close onto the campaign, which reads its balance again on the way back,
+      // so the same redemption cannot go twice from here
+      if (resultUnknown(res)) {
+        if (screen.mounted) await settleUnknownResult(UNKNOWN_REDEMPTION, () => screen.close(true));
+        return;
+      }
       // a refusal (405 "余额不足", 404, 422 …) says why, a fault that it failed
       if (!acceptedOrTold(res, '兑换失败', 200)) return;
       showInfoToast(`兑换成功！剩余金额: ¥${((fenOf(availableAmount) - fenOf(plan.totalPrice)) / 100).toFixed(2)}`);

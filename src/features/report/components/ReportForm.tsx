@@ -13,7 +13,7 @@ import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import { REPORT_PRODUCT_LINES, isProductLine, productDisplayName, reportLineAt, reportLineByLabel, type ReportProductLine } from '@/features/report/model/reportLines';
 import { ReportRunner } from '@/features/report/model/reportRunner';
-import { isSuccessLine } from '@/features/report/model/resultLines';
+import { opensReportRecords } from '@/features/report/model/resultLines';
 import { isMaskedContact, mergeById, textOf, type Rec } from '@/features/report/model/reportTexts';
 import { openReportRecords, reportWindow } from '@/features/report/model/reportRecords';
 import { useReportFormGuards } from '@/features/report/model/useReportFormGuards';
@@ -176,7 +176,7 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
       );
       if (!screen.mounted) return;
       const confirmed = await showReportResults(lines);
-      if (!confirmed || !lines.some(isSuccessLine) || !screen.mounted) return;
+      if (!confirmed || !lines.some(opensReportRecords) || !screen.mounted) return;
       const records = { statusGroup: '1', itemId: productId as Id, productName: line?.label ?? '', ...reportWindow() };
       if (preset || line?.index === 0) screen.close();
       openReportRecords(screen.navigator, records);

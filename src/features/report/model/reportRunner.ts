@@ -7,7 +7,8 @@
  * success line without a new request, and a product line report whose later steps failed gets only
  * those steps again, so a second submission never creates a report twice.
  */
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, readAnswer, statusOf } from '@/api/common';
+import { resultUnknown } from '@/common/unknownWriteResult';
 import type { Id } from '@/api/shapes';
 import type { ReportProductLine } from './reportLines';
 import { reportResultLine, type ReportOutcome } from './resultLines';
@@ -31,9 +32,12 @@ export interface ReportRun {
 type Stage = 'created' | 'marked' | 'done';
 
 interface Created {
-  reportId: Id;
+  /** Undefined when the creation's answer did not name it: no follow-up can be sent for it. */
+  reportId: Id | undefined;
   stage: Stage;
 }
+
+const hasId = (id: unknown): id is Id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 export class ReportRunner {
   private created = new Map<string, Created>();
@@ -64,17 +68,26 @@ export class ReportRunner {
     const { line } = run;
     const key = this.keyOf(line, entry);
     let known = this.created.get(key);
+    // created, but the answer named no report: its follow-ups cannot be sent, the records tell
+    if (known && line.markReported && !hasId(known.reportId)) return line.takeLookIn ? 'unknown' : true;
     if (known?.stage === 'done') return true;
     let outcome: ReportOutcome = null;
     if (!known) {
       const res = await line.create({ customerId: entry.customer['id'] as Id, productId: entry.productId, images: run.images, togetherUserId: entry.togetherUserId });
-      // a product line's outcome is that of its last step: a refused creation is no answer
-      outcome = line.takeLookIn ? null : res;
+      // no answer: the report may stand; it is not remembered, and a later submission is the
+      // broker's new decision (the backend answers an existing report with its own status)
+      if (resultUnknown(res)) return 'unknown';
+      // a product line's outcome is that of its last step: a refused creation is no answer,
+      // unless the refusal gives its reason
+      const answer = readAnswer(res);
+      outcome = line.takeLookIn ? (answer.kind === 'refusal' && answer.message ? res : null) : res;
       if (statusOf(res) !== 201) return outcome;
-      const reportId = bodyOf<Rec>(res)?.['id'] as Id;
+      const id = bodyOf<Rec>(res)?.['id'];
+      const reportId = hasId(id) ? id : undefined;
       known = { reportId, stage: line.markReported ? 'created' : 'done' };
       this.created.set(key, known);
       if (!line.markReported) return outcome;
+      if (reportId === undefined) return line.takeLookIn ? 'unknown' : outcome;
       if (!line.takeLookIn) {
         // a listing report stands once created; its mark is sent once and not looked at
         known.stage = 'done';
@@ -83,11 +96,12 @@ export class ReportRunner {
       }
     }
     if (!line.takeLookIn || !line.markReported) return true;
+    const reportId = known.reportId as Id;
     if (known.stage === 'created') {
-      if (statusOf(await line.markReported(known.reportId)) !== 200) return null;
+      if (statusOf(await line.markReported(reportId)) !== 200) return null;
       known.stage = 'marked';
     }
-    const proved = await line.takeLookIn(known.reportId);
+    const proved = await line.takeLookIn(reportId);
     if (proved) known.stage = 'done';
     return proved;
   }

@@ -2,12 +2,13 @@
  * One result line per report: its outcome (a backend answer, true or false after the follow-up
  * steps, or nothing) turned into the text the "报备结果" dialog shows.
  */
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, readAnswer, statusOf } from '@/api/common';
 import { formatDateTimeString } from '@/common/dates';
 import type { HttpResponse } from '@/net/http';
 import { textOf, type Rec } from './reportTexts';
 
-export type ReportOutcome = HttpResponse | boolean | null;
+/** 'unknown': the creation got no answer, or its follow-ups could not be sent; the records tell. */
+export type ReportOutcome = HttpResponse | boolean | null | 'unknown';
 
 export interface ResultLineInput {
   outcome: ReportOutcome;
@@ -21,6 +22,8 @@ export interface ResultLineInput {
 
 const SUCCESS = '【报备提交成功】客户【';
 const FAILURE = '【报备提交失败】客户【';
+const UNKNOWN = '【报备结果未知】客户【';
+const UNKNOWN_SUFFIX = '】：请在报备记录中查看';
 
 function suffixOf(status: number | null, line: number): string | null {
   switch (status) {
@@ -58,6 +61,7 @@ export function reportResultLine(input: ResultLineInput): string {
   const { outcome, line } = input;
   const middle = `${textOf(input.customerName)}】项目【${input.productName}`;
   if (outcome === true) return `${SUCCESS}${middle}】`;
+  if (outcome === 'unknown') return `${UNKNOWN}${middle}${UNKNOWN_SUFFIX}`;
   if (outcome === false || outcome === null) return `${FAILURE}${middle}】`;
   const status = statusOf(outcome);
   if (status === 201) return `${SUCCESS}${middle}】`;
@@ -66,9 +70,16 @@ export function reportResultLine(input: ResultLineInput): string {
     return alreadyReportedLine(body && typeof body === 'object' ? body : {}, input);
   }
   // 204 and 205 come before the line-bound 206 and 203 tests; 203 is tested ahead of 207 as above
-  return `${FAILURE}${middle}${suffixOf(status, line) ?? '】'}`;
+  const answer = readAnswer(outcome);
+  const told = answer.kind === 'refusal' && answer.message ? `】：${answer.message}` : '】';
+  return `${FAILURE}${middle}${suffixOf(status, line) ?? told}`;
 }
 
 export function isSuccessLine(line: string): boolean {
   return line.includes('报备提交成功');
+}
+
+/** After the results: a report that went through, or one whose result is unknown, is looked at in the records. */
+export function opensReportRecords(line: string): boolean {
+  return isSuccessLine(line) || line.startsWith(UNKNOWN);
 }

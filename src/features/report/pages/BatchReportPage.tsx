@@ -17,7 +17,7 @@ import { productDisplayName, reportLineAt } from '@/features/report/model/report
 import { openReportRecords } from '@/features/report/model/reportRecords';
 import { ReportRunner } from '@/features/report/model/reportRunner';
 import { isMaskedContact, mergeById, textOf, type Rec } from '@/features/report/model/reportTexts';
-import { isSuccessLine } from '@/features/report/model/resultLines';
+import { opensReportRecords } from '@/features/report/model/resultLines';
 import { useReportFormGuards } from '@/features/report/model/useReportFormGuards';
 import formStyles from '@/features/report/components/ReportForm.module.css';
 import styles from './BatchReportPage.module.css';
@@ -82,7 +82,7 @@ export default function BatchReportPage({ args }: ScreenProps<BatchReportArgs | 
       );
       if (!screen.mounted) return;
       const confirmed = await showReportResults(lines, '确定');
-      if (!confirmed || !lines.some(isSuccessLine) || !screen.mounted) return;
+      if (!confirmed || !lines.some(opensReportRecords) || !screen.mounted) return;
       screen.close();
       openReportRecords(screen.navigator, { statusGroup: '1', productName: line.label, contact: textOf(customer['contact']) });
     });
