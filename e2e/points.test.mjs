@@ -1,6 +1,7 @@
 // 钱包 → 交易: a sell offer published through the confirmation (the missing bank card prompts, WeChat
 // goes through) and withdrawn from 我的; a sell offer taken (one POST for two taps), paid on the
-// trade detail, found under 未完成 of 订单记录 and counted by the badge.
+// trade detail, found under 未完成 of 订单记录 and counted by the badge; a trade whose success
+// answer arrives cut short is done once.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, newPhonePage, settled, signInToMainPage, until } from './browser.mjs';
@@ -107,5 +108,40 @@ test('交易: take a sell offer once, pay on the detail, see it under 未完成 
   assert.equal(await records.getByTestId('trade-card').count(), 1);
   await records.locator('.adm-nav-bar-back').click();
   await market.getByTestId('records-badge').filter({ hasText: '1' }).waitFor();
+  await context.close();
+});
+
+test('交易: a trade answered 201 with a cut body is done: 订单记录 opens with one order, a further tap sends nothing', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const market = await openMarket(page);
+  const posts = [];
+  await page.route('**/pzt_backend/api/transactions', async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    posts.push(route.request().postDataJSON());
+    // the backend places the trade; its answer arrives cut short
+    const placed = await route.fetch();
+    await route.fulfill({ status: 201, contentType: 'application/json; charset=utf-8', body: (await placed.text()).slice(0, 7) });
+  });
+  const row = market.getByTestId('pending-row').filter({ hasText: '1.5CNY' }).first();
+  await row.getByRole('button', { name: '购买' }).click();
+  const sheet = page.getByTestId('buy-points-sheet');
+  await sheet.getByLabel('数量').fill('2');
+  await sheet.getByRole('button', { name: '购买' }).click();
+  const dialog = page.getByTestId('wallet-password-dialog');
+  await dialog.getByText('交易总额: 3.00').waitFor();
+  await dialog.getByLabel('钱包密码').fill('123456');
+  const ok = dialog.getByRole('button', { name: '确认' });
+  await ok.click();
+  await ok.click({ force: true, timeout: 1000 }).catch(() => undefined);
+
+  await page.getByText('下单成功').waitFor();
+  const records = page.getByTestId('points-order-records');
+  const mine = records.getByTestId('trade-card').filter({ hasText: '购买贡献值' }).filter({ hasText: /购买数量\s*2\s*交易总额\s*3/ });
+  await mine.first().waitFor();
+  await settled(records);
+  assert.equal(await mine.count(), 1, 'one order');
+  assert.equal(await dialog.count(), 0, 'the password dialog has closed');
+  assert.equal(await sheet.count(), 0, 'the sheet has closed');
+  assert.equal(posts.length, 1, 'one trade for two taps');
   await context.close();
 });

@@ -35,6 +35,56 @@ async function findRow(wallet, text) {
 
 const sheetPin = (page) => page.getByLabel('支付密码');
 
+// the withdrawal never reaches the demo backend: the row stays as it was for the next test
+test('佣金提现 answered past the time limit: the result unknown, the wallet read again, no second withdrawal before it', { timeout: 120_000 }, async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page, {}, ACCOUNT);
+  const wallet = await openWithdrawable(page, '佣金收入');
+  const row = await findRow(wallet, '汽车成交：航天·御府 李女士');
+  await row.getByText('提现', { exact: true }).click();
+  const withdrawal = page.getByTestId('withdrawal-page');
+  await page.getByRole('button', { name: '不想解锁' }).click();
+  await withdrawal.getByPlaceholder('请输入提现金额').fill('12.5');
+  await withdrawal.getByRole('radio', { name: '银行卡' }).click();
+  await withdrawal.getByRole('button', { name: '确定', exact: true }).click();
+  await sheetPin(page).fill('123456');
+
+  // the withdrawal gets no answer; the wallet's reread waits until released
+  const posts = [];
+  let answerLate;
+  const late = new Promise((resolve) => (answerLate = resolve));
+  await page.route('**/pzt_backend/api/withdrawal', async (route) => {
+    posts.push(route.request().postDataJSON());
+    await late;
+    await route.abort().catch(() => undefined);
+  });
+  const rereads = [];
+  let releaseReread;
+  const reread = new Promise((resolve) => (releaseReread = resolve));
+  await page.route('**/pzt_backend/api/wallet/*', async (route) => {
+    rereads.push(route.request().url());
+    await reread;
+    await route.fallback();
+  });
+
+  const check = page.getByRole('button', { name: '确认', exact: true });
+  await check.click();
+  await page.getByText('提现结果未知，请在提现记录中查看').waitFor({ timeout: 60_000 });
+  await until(() => rereads.length > 0, 'the wallet read again');
+  // while that read is out, the sheet sends nothing more
+  await check.click({ force: true, timeout: 1000 }).catch(() => undefined);
+  await check.evaluate((button) => button.click()).catch(() => undefined);
+  assert.equal(posts.length, 1, 'one withdrawal');
+  assert.equal(await withdrawal.count(), 1, 'the page waits for the read');
+
+  releaseReread();
+  await withdrawal.waitFor({ state: 'detached' });
+  assert.equal(posts.length, 1, 'never sent again on its own');
+  await wallet.getByTestId('change-log-row').first().waitFor();
+  answerLate();
+  await context.close();
+});
+
 test('佣金提现 of a car row: the unlock offer, a way without account, a wrong password, one withdrawal for two taps', async () => {
   const { context, page } = await newPhonePage(browser);
   const posts = recordBodies(page, 'withdrawal');

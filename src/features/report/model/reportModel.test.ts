@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/net/http';
 import { reportLineAt, type ReportProductLine } from './reportLines';
 import { ReportRunner } from './reportRunner';
-import { reportResultLine } from './resultLines';
+import { opensReportRecords, reportResultLine } from './resultLines';
 import { maskedContact, mergeById } from './reportTexts';
 import { PickerSelection } from './pickerSelection';
 import { dealAfterLabel, orderBadge } from './orderTexts';
@@ -94,12 +94,38 @@ describe('report runner', () => {
     expect(lines[0]).toContain('报备提交成功');
   });
 
-  it('no answer gives the plain failure line and the next customer still goes', async () => {
+  it('no answer gives the unknown-result line (which leads to the records) and the next customer still goes', async () => {
     const calls: string[] = [];
     const l = fakeLine(0, { create: [] }, calls);
     l.create = vi.fn(async (r) => (calls.push(`create ${String(r.customerId)}`), r.customerId === 1 ? null : answer(201, { id: 3 })));
     const lines = await new ReportRunner().run({ line: l, images: [], entries: [customer(1, '甲'), customer(2, '乙')] });
-    expect(lines).toEqual(['【报备提交失败】客户【甲】项目【比亚迪汉EV】', '【报备提交成功】客户【乙】项目【比亚迪汉EV】']);
+    expect(lines).toEqual(['【报备结果未知】客户【甲】项目【比亚迪汉EV】：请在报备记录中查看', '【报备提交成功】客户【乙】项目【比亚迪汉EV】']);
+    expect(lines.map(opensReportRecords)).toEqual([true, true]);
+    expect(opensReportRecords('【报备提交失败】客户【甲】项目【比亚迪汉EV】')).toBe(false);
+  });
+
+  it.each([
+    // line, create answer, the line shown, what was sent
+    [0, answer(400, { message: '该项目今日报备已满' }), '【报备提交失败】客户【甲】项目【比亚迪汉EV】：该项目今日报备已满', ['create 1 null']],
+    [3, answer(422, { message: '该项目今日报备已满' }), '【报备提交失败】客户【甲】项目【比亚迪汉EV】：该项目今日报备已满', ['create 1 null']],
+    [0, answer(400, {}), '【报备提交失败】客户【甲】项目【比亚迪汉EV】', ['create 1 null']],
+    // a creation whose answer cannot be read is done; a follow-up needs its id
+    [0, { ...answer(201), body: '{"id":9' }, '【报备提交成功】客户【甲】项目【比亚迪汉EV】', ['create 1 null']],
+    [1, { ...answer(201), body: 'not json' }, '【报备提交成功】客户【甲】项目【比亚迪汉EV】', ['create 1 null']],
+    [3, { ...answer(201), body: '' }, '【报备结果未知】客户【甲】项目【比亚迪汉EV】：请在报备记录中查看', ['create 1 null']],
+  ] as const)('line %i answered %o: %s', async (index, created, shown, sent) => {
+    const calls: string[] = [];
+    const runner = new ReportRunner();
+    const l = fakeLine(index, { create: [] }, calls);
+    l.create = vi.fn(async (r) => (calls.push(`create ${String(r.customerId)} ${String(r.togetherUserId)}`), created as HttpResponse));
+    const run = { line: l, images: [], entries: [customer(1, '甲')] };
+    expect(await runner.run(run)).toEqual([shown]);
+    expect(calls).toEqual(sent);
+    // a done creation is not sent again
+    if (created.statusCode === 201) {
+      await runner.run(run);
+      expect(calls).toEqual(sent);
+    }
   });
 
   it('a second submission creates nothing twice and retries only the steps that failed', async () => {
