@@ -4,6 +4,7 @@ import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { controlFetch } from '@/test/controlledFetch';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { setStoredWalletId } from '@/net/preferences';
 
 let net: ReturnType<typeof controlFetch>;
 
@@ -235,5 +236,88 @@ describe('ContributionUnlockPage', () => {
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     expect(net.posts('unlockRewardCoin')[1]).toEqual({ transferPassword: '123456', unlockCommissionNumber: '10000', unlockRewardNumber: '100', unlockRewardRatioList: ['3.5%'] });
     expect(openLoadingDialogs()).toEqual([]);
+  });
+});
+
+describe('a points write without an answer, or refused with a reason', () => {
+  /** Opens the screen and brings its write to the last tap; returns that tap. */
+  type Flow = () => Promise<() => void>;
+
+  const trade: Flow = async () => {
+    await openOverBase('PointsMarketPage', { onGoToMine: () => undefined });
+    await settle();
+    await waitFor(() => expect(screen.getAllByTestId('pending-row').length).toBe(3));
+    fireEvent.click(within(screen.getAllByTestId('pending-row')[0]).getByRole('button', { name: '购买' }));
+    fireEvent.change(await screen.findByLabelText('数量'), { target: { value: '2' } });
+    fireEvent.click(within(screen.getByTestId('buy-points-sheet')).getByRole('button', { name: '购买' }));
+    fireEvent.change(await screen.findByLabelText('钱包密码'), { target: { value: '123456' } });
+    return () => fireEvent.click(within(screen.getByTestId('wallet-password-dialog')).getByRole('button', { name: '确认' }));
+  };
+
+  const transfer: Flow = async () => {
+    await openOverBase('PointsTransferPage', { rewardNumber: 1, totalRewardNumber: 2 });
+    fireEvent.change(await screen.findByPlaceholderText('请输入转账金额'), { target: { value: '5' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入此笔转账的接收用户名'), { target: { value: '13800000001' } });
+    fireEvent.click(screen.getByRole('button', { name: '转账' }));
+    fireEvent.change(await screen.findByLabelText('钱包密码'), { target: { value: '123456' } });
+    // the dialog's 确认 sends; once it has closed, 转账 opens it again
+    return () => {
+      const dialog = screen.queryByTestId('wallet-password-dialog');
+      fireEvent.click(dialog ? within(dialog).getByRole('button', { name: '确认' }) : screen.getByRole('button', { name: '转账' }));
+    };
+  };
+
+  const unlock: Flow = async () => {
+    await openOverBase('ContributionUnlockPage', { notUnlockCanCarryNumber: 15000, rewardNumber: 100 });
+    await settle();
+    await screen.findByText('每10000的佣金可解锁3.5%的贡献值');
+    const tier = screen.getByTestId('unlock-tier-10000');
+    fireEvent.click(within(tier).getByRole('checkbox'));
+    fireEvent.click(within(tier).getByRole('button', { name: '加' }));
+    fireEvent.click(screen.getByTestId('unlock-confirm'));
+    fireEvent.change(await screen.findByLabelText('支付密码'), { target: { value: '123456' } });
+    return () => fireEvent.click(within(screen.getByTestId('pay-password-sheet')).getByRole('button', { name: '确认' }));
+  };
+
+  it.each([
+    ['a trade', trade, 'transactions', 'pending', '交易结果未知，请在订单记录中查看'],
+    ['a transfer', transfer, 'transfer', 'wallet/5001', '转账结果未知，请在钱包贡献值记录中查看'],
+    ['an unlock', unlock, 'unlockRewardCoin', 'wallet/5001', '解锁结果未知，请在钱包贡献值记录中查看'],
+  ])('%s: the result is unknown, its state is read again, and nothing is sent again before that read', async (_name, flow, path, reread, text) => {
+    setStoredWalletId('5001');
+    const tap = await flow();
+    net.answer(path, 'network');
+    const release = net.hold(reread);
+    const readsBefore = net.asked(reread).length;
+    tap();
+    await screen.findByText(text);
+    await waitFor(() => expect(net.asked(reread).length).toBeGreaterThan(readsBefore));
+    // the same decision cannot go out again while that read is out
+    if (screen.queryAllByRole('button', { name: '确认' }).length) fireEvent.click(screen.getAllByRole('button', { name: '确认' }).at(-1)!);
+    tap();
+    await settle();
+    expect(net.posts(path)).toHaveLength(1);
+    release();
+    await waitFor(() => expect(openLoadingDialogs()).toEqual([]));
+    expect(net.posts(path)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a trade', trade, 'transactions', '对方订单已被锁定', '失败'],
+    ['a transfer', transfer, 'transfer', '收款用户不存在', '转账失败'],
+    ['an unlock', unlock, 'unlockRewardCoin', '今日解锁次数已用完', '解锁失败'],
+  ])('%s refused: the backend\'s message, else the short failure text', async (_name, flow, path, message, fallback) => {
+    const tap = await flow();
+    net.answer(path, { status: 400, body: { message } });
+    tap();
+    await screen.findByText(message);
+    expect(screen.queryByText(/成功/)).toBeNull();
+    await settle();
+    net.answer(path, { status: 403, body: {} });
+    tap();
+    if (path === 'transfer') {
+      fireEvent.click(within(await screen.findByTestId('wallet-password-dialog')).getByRole('button', { name: '确认' }));
+    }
+    await screen.findByText(fallback);
   });
 });
