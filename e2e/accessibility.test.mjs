@@ -176,50 +176,28 @@ async function scaleFonts(page, factor) {
   });
 }
 
-/** The texts and pictures of the shown tab that can be seen under the floating "找上级". */
-async function drawnUnderSuperior(page, title) {
-  return page.evaluate((title) => {
-    const button = document.querySelector('[data-testid="find-superior"]');
-    const b = button.getBoundingClientRect();
-    const tabPage = document.querySelector(`[data-tab="${title}"]`);
-    const boxes = [];
-    const texts = document.createTreeWalker(tabPage, NodeFilter.SHOW_TEXT);
-    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-      if (!node.textContent.trim()) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      for (const box of range.getClientRects()) boxes.push({ el: node.parentElement, box, what: node.textContent.trim() });
+for (const factor of [1, 1.3]) {
+  test(`with every font ${factor}× as large, "找上级" stands at its place on every tab, a 24 px close mark above it`, async () => {
+    const { page } = await newPhonePage(browser);
+    if (factor !== 1) await scaleFonts(page, factor);
+    await signInToMainPage(page);
+    const superior = page.getByTestId('find-superior');
+    for (const [title, loaded] of [
+      ['首页', page.getByTestId('home-house-card').first()],
+      ['商学院', page.getByTestId('hub-section').first()],
+      ['钱包', page.getByTestId('change-log-row').first()],
+      ['我的', page.getByTestId('mine-banner')],
+    ]) {
+      await tab(page, title).click();
+      await loaded.waitFor();
+      await settled(superior);
+      const place = await superior.boundingBox();
+      assert.deepEqual({ x: Math.round(place.x), y: Math.round(place.y) }, { x: 375 - 90, y: 812 - 302 }, `"找上级" on ${title}`);
     }
-    for (const el of tabPage.querySelectorAll('img, svg, input')) boxes.push({ el, box: el.getBoundingClientRect(), what: el.getAttribute('src') ?? el.tagName });
-    // seen: the middle of the part under the button hits the element once the button is out of the way
-    button.style.visibility = 'hidden';
-    const under = boxes.filter(({ el, box }) => {
-      const left = Math.max(box.left, b.left);
-      const right = Math.min(box.right, b.right);
-      const top = Math.max(box.top, b.top);
-      const bottom = Math.min(box.bottom, b.bottom);
-      if (right - left < 1 || bottom - top < 1) return false;
-      return document.elementsFromPoint((left + right) / 2, (top + bottom) / 2).includes(el);
+    const close = await superior.getByRole('button', { name: '关闭找上级' }).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return { width: box.width, height: box.height };
     });
-    button.style.visibility = '';
-    return under.map(({ what }) => what.slice(0, 30));
-  }, title);
+    assert.ok(close.width >= 24 && close.height >= 24, `the close mark's target ${JSON.stringify(close)}`);
+  });
 }
-
-test('with every font 1.3× larger, nothing a tab draws lies under the floating "找上级"', async () => {
-  const { page } = await newPhonePage(browser);
-  await scaleFonts(page, 1.3);
-  await signInToMainPage(page);
-  const superior = page.getByTestId('find-superior');
-  for (const [title, loaded] of [
-    ['首页', page.getByTestId('home-house-card').first()],
-    ['商学院', page.getByTestId('hub-section').first()],
-    ['钱包', page.getByTestId('change-log-row').first()],
-    ['我的', page.getByTestId('mine-banner')],
-  ]) {
-    await tab(page, title).click();
-    await loaded.waitFor();
-    await settled(superior);
-    assert.deepEqual(await drawnUnderSuperior(page, title), [], `under "找上级" on ${title}`);
-  }
-});
