@@ -161,6 +161,46 @@ test('the main screens of a signed-in broker have no critical or serious accessi
   await assertUsable(page, '设置');
 });
 
+test('the team ranking, a message list with 查看全文 and 精细化管理 have no critical or serious accessibility fault', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+
+  // 管家团队 → 客户量排行: each row's member line and its call buttons side by side
+  await tab(page, '我的').click();
+  const teams = page.getByTestId('mine-page').locator('section').filter({ has: page.locator('h3', { hasText: '我的团队' }) });
+  const entry = teams.getByTestId('menu-tile').filter({ hasText: '管家团队' });
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  const team = page.getByTestId('housekeeper-team');
+  await team.getByTestId('team-total').waitFor();
+  await team.getByRole('button', { name: '排行1' }).click();
+  const ranking = page.getByTestId('team-ranking');
+  await ranking.getByText('客户量排行', { exact: true }).waitFor();
+  await ranking.getByTestId('ranking-card').first().getByRole('button', { name: '联系TA' }).waitFor();
+  await assertUsable(page, '客户量排行');
+  await page.goBack();
+  await ranking.waitFor({ state: 'detached' });
+  await page.goBack();
+  await team.waitFor({ state: 'detached' });
+
+  // 消息 → a list whose first message is long enough for 查看全文
+  await page.getByTestId('mine-page').getByRole('button', { name: '消息' }).click();
+  const centre = page.getByTestId('message-centre-page');
+  await centre.getByTestId('message-category').filter({ hasText: '钱包提现或审核通知' }).click();
+  const messages = page.getByTestId('system-message-list-page');
+  await messages.getByText('查看全文').first().waitFor();
+  await assertUsable(page, 'a message list');
+  await context.close();
+
+  // 精细化管理 of a partner, with its member cards' figures
+  const partner = await newPhonePage(browser);
+  await signInToMainPage(partner.page, {}, '13800000005');
+  await openMineTile(partner.page, '合伙人管理工具', '精细化管理');
+  await partner.page.getByTestId('partner-fine-management-page').getByTestId('member-card').first().waitFor();
+  await assertUsable(partner.page, '精细化管理');
+  await partner.context.close();
+});
+
 /**
  * A phone's text-size setting: every font size of the style sheets (antd-mobile's font variables
  * with them) `factor` times larger.
