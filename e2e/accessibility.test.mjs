@@ -49,6 +49,19 @@ async function assertUsable(page, screen) {
   assert.deepEqual(await faults(page), [], `${screen} has accessibility faults`);
 }
 
+/** Every control of `controls` that is drawn takes at least 24 × 24 px. */
+async function assertTargets(controls, what) {
+  const small = await controls.evaluateAll((els) =>
+    els
+      .map((el) => ({ box: el.getBoundingClientRect(), name: (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || '').trim().slice(0, 20) }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 24 || box.height < 24))
+      .map(({ box, name }) => `${name} ${Math.round(box.width)} × ${Math.round(box.height)}`),
+  );
+  assert.deepEqual(small, [], `targets under 24 px on ${what}`);
+}
+
+const CONTROLS = 'button, input, [role="button"], [role="checkbox"], [role="tab"]';
+
 const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 
 test('the main screens of a signed-in broker have no critical or serious accessibility fault', async () => {
@@ -73,16 +86,19 @@ test('the main screens of a signed-in broker have no critical or serious accessi
   await home.getByTestId('home-house-card').first().waitFor();
   await home.getByTestId('home-banner').getByTestId('banner-swiper').waitFor();
   await assertUsable(page, '首页');
+  await assertTargets(home.getByTestId('home-house-card').locator(CONTROLS), "首页's project cards");
   await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
   const newHouses = page.getByTestId('new-house-list-page');
   await newHouses.getByTestId('new-house-card').first().waitFor();
   await assertUsable(page, 'the new-house list');
+  await assertTargets(newHouses.getByTestId('new-house-card').locator(CONTROLS), "新房's project cards");
   await newHouses.getByTestId('new-house-card').first().click();
   const project = page.getByTestId('new-house-detail-page');
   await project.getByText('楼盘详情', { exact: true }).waitFor();
   await project.getByTestId('album-chips').waitFor();
   await project.getByTestId('summary-card').waitFor();
   await assertUsable(page, 'a project page');
+  await assertTargets(project.locator(CONTROLS), 'a project page');
   await page.goBack();
   await project.waitFor({ state: 'detached' });
   await page.goBack();
@@ -137,6 +153,7 @@ test('the main screens of a signed-in broker have no critical or serious accessi
   await assertUsable(page, '我的客户 with the filter panel');
   await page.getByTestId('filter-panel').waitFor({ state: 'detached', timeout: 8000 });
   await assertUsable(page, '我的客户');
+  await assertTargets(customers.locator('input[type="search"]'), "我的客户's search field");
   await page.goBack();
   await customers.waitFor({ state: 'detached' });
 
@@ -152,6 +169,7 @@ test('the main screens of a signed-in broker have no critical or serious accessi
   const records = page.getByTestId('report-records');
   await records.getByTestId('report-record-card').first().waitFor();
   await assertUsable(page, '我的报备');
+  await assertTargets(records.getByTestId('date-range-bar').locator(CONTROLS), "我的报备's date fields");
   await page.goBack();
   await records.waitFor({ state: 'detached' });
 
@@ -190,6 +208,7 @@ test('the team ranking, a message list with 查看全文 and 精细化管理 hav
   const messages = page.getByTestId('system-message-list-page');
   await messages.getByText('查看全文').first().waitFor();
   await assertUsable(page, 'a message list');
+  await assertTargets(messages.getByTestId('push-record').locator(CONTROLS), 'the message rows');
   await context.close();
 
   // 精细化管理 of a partner, with its member cards' figures
@@ -198,6 +217,7 @@ test('the team ranking, a message list with 查看全文 and 精细化管理 hav
   await openMineTile(partner.page, '合伙人管理工具', '精细化管理');
   await partner.page.getByTestId('partner-fine-management-page').getByTestId('member-card').first().waitFor();
   await assertUsable(partner.page, '精细化管理');
+  await assertTargets(partner.page.getByTestId('member-card').locator(CONTROLS), "精细化管理's member cards");
   await partner.context.close();
 });
 
