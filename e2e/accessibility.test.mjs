@@ -49,6 +49,19 @@ async function assertUsable(page, screen) {
   assert.deepEqual(await faults(page), [], `${screen} has accessibility faults`);
 }
 
+/** Every control of `controls` that is drawn takes at least 24 × 24 px. */
+async function assertTargets(controls, what) {
+  const small = await controls.evaluateAll((els) =>
+    els
+      .map((el) => ({ box: el.getBoundingClientRect(), name: (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || '').trim().slice(0, 20) }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 24 || box.height < 24))
+      .map(({ box, name }) => `${name} ${Math.round(box.width)} × ${Math.round(box.height)}`),
+  );
+  assert.deepEqual(small, [], `targets under 24 px on ${what}`);
+}
+
+const CONTROLS = 'button, input, [role="button"], [role="checkbox"], [role="tab"]';
+
 const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 
 test('the main screens of a signed-in broker have no critical or serious accessibility fault', async () => {
@@ -73,16 +86,19 @@ test('the main screens of a signed-in broker have no critical or serious accessi
   await home.getByTestId('home-house-card').first().waitFor();
   await home.getByTestId('home-banner').getByTestId('banner-swiper').waitFor();
   await assertUsable(page, '首页');
+  await assertTargets(home.getByTestId('home-house-card').locator(CONTROLS), "首页's project cards");
   await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
   const newHouses = page.getByTestId('new-house-list-page');
   await newHouses.getByTestId('new-house-card').first().waitFor();
   await assertUsable(page, 'the new-house list');
+  await assertTargets(newHouses.getByTestId('new-house-card').locator(CONTROLS), "新房's project cards");
   await newHouses.getByTestId('new-house-card').first().click();
   const project = page.getByTestId('new-house-detail-page');
   await project.getByText('楼盘详情', { exact: true }).waitFor();
   await project.getByTestId('album-chips').waitFor();
   await project.getByTestId('summary-card').waitFor();
   await assertUsable(page, 'a project page');
+  await assertTargets(project.locator(CONTROLS), 'a project page');
   await page.goBack();
   await project.waitFor({ state: 'detached' });
   await page.goBack();
@@ -137,6 +153,7 @@ test('the main screens of a signed-in broker have no critical or serious accessi
   await assertUsable(page, '我的客户 with the filter panel');
   await page.getByTestId('filter-panel').waitFor({ state: 'detached', timeout: 8000 });
   await assertUsable(page, '我的客户');
+  await assertTargets(customers.locator('input[type="search"]'), "我的客户's search field");
   await page.goBack();
   await customers.waitFor({ state: 'detached' });
 
@@ -152,6 +169,7 @@ test('the main screens of a signed-in broker have no critical or serious accessi
   const records = page.getByTestId('report-records');
   await records.getByTestId('report-record-card').first().waitFor();
   await assertUsable(page, '我的报备');
+  await assertTargets(records.getByTestId('date-range-bar').locator(CONTROLS), "我的报备's date fields");
   await page.goBack();
   await records.waitFor({ state: 'detached' });
 
@@ -159,6 +177,48 @@ test('the main screens of a signed-in broker have no critical or serious accessi
   await mine.getByRole('button', { name: '设置' }).click();
   await page.getByTestId('settings-page').waitFor();
   await assertUsable(page, '设置');
+});
+
+test('the team ranking, a message list with 查看全文 and 精细化管理 have no critical or serious accessibility fault', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+
+  // 管家团队 → 客户量排行: each row's member line and its call buttons side by side
+  await tab(page, '我的').click();
+  const teams = page.getByTestId('mine-page').locator('section').filter({ has: page.locator('h3', { hasText: '我的团队' }) });
+  const entry = teams.getByTestId('menu-tile').filter({ hasText: '管家团队' });
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  const team = page.getByTestId('housekeeper-team');
+  await team.getByTestId('team-total').waitFor();
+  await team.getByRole('button', { name: '排行1' }).click();
+  const ranking = page.getByTestId('team-ranking');
+  await ranking.getByText('客户量排行', { exact: true }).waitFor();
+  await ranking.getByTestId('ranking-card').first().getByRole('button', { name: '联系TA' }).waitFor();
+  await assertUsable(page, '客户量排行');
+  await page.goBack();
+  await ranking.waitFor({ state: 'detached' });
+  await page.goBack();
+  await team.waitFor({ state: 'detached' });
+
+  // 消息 → a list whose first message is long enough for 查看全文
+  await page.getByTestId('mine-page').getByRole('button', { name: '消息' }).click();
+  const centre = page.getByTestId('message-centre-page');
+  await centre.getByTestId('message-category').filter({ hasText: '钱包提现或审核通知' }).click();
+  const messages = page.getByTestId('system-message-list-page');
+  await messages.getByText('查看全文').first().waitFor();
+  await assertUsable(page, 'a message list');
+  await assertTargets(messages.getByTestId('push-record').locator(CONTROLS), 'the message rows');
+  await context.close();
+
+  // 精细化管理 of a partner, with its member cards' figures
+  const partner = await newPhonePage(browser);
+  await signInToMainPage(partner.page, {}, '13800000005');
+  await openMineTile(partner.page, '合伙人管理工具', '精细化管理');
+  await partner.page.getByTestId('partner-fine-management-page').getByTestId('member-card').first().waitFor();
+  await assertUsable(partner.page, '精细化管理');
+  await assertTargets(partner.page.getByTestId('member-card').locator(CONTROLS), "精细化管理's member cards");
+  await partner.context.close();
 });
 
 /**
@@ -176,50 +236,28 @@ async function scaleFonts(page, factor) {
   });
 }
 
-/** The texts and pictures of the shown tab that can be seen under the floating "找上级". */
-async function drawnUnderSuperior(page, title) {
-  return page.evaluate((title) => {
-    const button = document.querySelector('[data-testid="find-superior"]');
-    const b = button.getBoundingClientRect();
-    const tabPage = document.querySelector(`[data-tab="${title}"]`);
-    const boxes = [];
-    const texts = document.createTreeWalker(tabPage, NodeFilter.SHOW_TEXT);
-    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-      if (!node.textContent.trim()) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      for (const box of range.getClientRects()) boxes.push({ el: node.parentElement, box, what: node.textContent.trim() });
+for (const factor of [1, 1.3]) {
+  test(`with every font ${factor}× as large, "找上级" stands at its place on every tab, a 24 px close mark above it`, async () => {
+    const { page } = await newPhonePage(browser);
+    if (factor !== 1) await scaleFonts(page, factor);
+    await signInToMainPage(page);
+    const superior = page.getByTestId('find-superior');
+    for (const [title, loaded] of [
+      ['首页', page.getByTestId('home-house-card').first()],
+      ['商学院', page.getByTestId('hub-section').first()],
+      ['钱包', page.getByTestId('change-log-row').first()],
+      ['我的', page.getByTestId('mine-banner')],
+    ]) {
+      await tab(page, title).click();
+      await loaded.waitFor();
+      await settled(superior);
+      const place = await superior.boundingBox();
+      assert.deepEqual({ x: Math.round(place.x), y: Math.round(place.y) }, { x: 375 - 90, y: 812 - 302 }, `"找上级" on ${title}`);
     }
-    for (const el of tabPage.querySelectorAll('img, svg, input')) boxes.push({ el, box: el.getBoundingClientRect(), what: el.getAttribute('src') ?? el.tagName });
-    // seen: the middle of the part under the button hits the element once the button is out of the way
-    button.style.visibility = 'hidden';
-    const under = boxes.filter(({ el, box }) => {
-      const left = Math.max(box.left, b.left);
-      const right = Math.min(box.right, b.right);
-      const top = Math.max(box.top, b.top);
-      const bottom = Math.min(box.bottom, b.bottom);
-      if (right - left < 1 || bottom - top < 1) return false;
-      return document.elementsFromPoint((left + right) / 2, (top + bottom) / 2).includes(el);
+    const close = await superior.getByRole('button', { name: '关闭找上级' }).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return { width: box.width, height: box.height };
     });
-    button.style.visibility = '';
-    return under.map(({ what }) => what.slice(0, 30));
-  }, title);
+    assert.ok(close.width >= 24 && close.height >= 24, `the close mark's target ${JSON.stringify(close)}`);
+  });
 }
-
-test('with every font 1.3× larger, nothing a tab draws lies under the floating "找上级"', async () => {
-  const { page } = await newPhonePage(browser);
-  await scaleFonts(page, 1.3);
-  await signInToMainPage(page);
-  const superior = page.getByTestId('find-superior');
-  for (const [title, loaded] of [
-    ['首页', page.getByTestId('home-house-card').first()],
-    ['商学院', page.getByTestId('hub-section').first()],
-    ['钱包', page.getByTestId('change-log-row').first()],
-    ['我的', page.getByTestId('mine-banner')],
-  ]) {
-    await tab(page, title).click();
-    await loaded.waitFor();
-    await settled(superior);
-    assert.deepEqual(await drawnUnderSuperior(page, title), [], `under "找上级" on ${title}`);
-  }
-});

@@ -40,7 +40,6 @@ import { showNoMoreDataToast } from '@/common/toast';
 import { NoDataView } from '@/common/NoDataView';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
 import { lazyScreen } from '@/navigation/lazyScreen';
-import { keepOffContent } from './floatingSpot';
 import { holdSessionFollowUps } from './sessionCheck';
 import { HOME_TAB_ROUTE } from './routeNames';
 
@@ -82,9 +81,6 @@ export function dragSuperiorY(y: number, delta: number, height: number): number 
   if (next > height - 192) return height - 222;
   return next;
 }
-
-/** The close mark (17) above the blue box (40). */
-const SUPERIOR_HEIGHT = 57;
 
 /** Where the button settles when the drag ends. */
 export function releaseSuperiorY(y: number): number {
@@ -185,9 +181,6 @@ export default function MainTabPage() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
   const [findSuperiorPosition, setFindSuperiorPosition] = useState<Position>({ x: 0, y: 0 });
   const [findSuperiorVisible, setFindSuperiorVisible] = useState(true);
-  // once the broker has moved "找上级", it stays where he put it
-  const superiorMoved = useRef(false);
-  const bodyRef = useRef<HTMLDivElement>(null);
   const [broadcastTexts, setBroadcastTexts] = useState<string[]>([]);
   const [broadcastHidden, setBroadcastHidden] = useState(true);
   const isSettingWalletPassword = useRef<boolean | undefined>(true);
@@ -428,23 +421,8 @@ export default function MainTabPage() {
     }
   };
 
-  // "找上级" rests at its place unless the shown tab draws something there; then it takes the free
-  // place nearest above it (below it lie the ends of the lists, which cannot scroll out from under it)
+  // "找上级" stands at its place at every text size; the broker drags it off what lies under it, or closes it
   const superiorShown = !appState.isReserveBroker && findSuperiorVisible && !(findSuperiorPosition.x === 0 && findSuperiorPosition.y === 0);
-  useEffect(() => {
-    const body = bodyRef.current;
-    if (!superiorShown || !body) return;
-    return keepOffContent(
-      body,
-      () => body.querySelector(`[data-tab="${tabTitles[currentIndex]}"]`),
-      () => {
-        const { screenWidth, screenHeight } = ScreenMetrics;
-        return { left: screenWidth - 90, width: 80, height: SUPERIOR_HEIGHT, wanted: screenHeight - 302, min: 50, max: screenHeight - 302 };
-      },
-      () => superiorMoved.current,
-      (y) => setFindSuperiorPosition((p) => (p.y === y ? p : { x: ScreenMetrics.screenWidth - 90, y })),
-    );
-  }, [superiorShown, currentIndex, ended]);
 
   const words = useMemo(() => centreButtonWords(appState.isReserveBroker, appState.areaSwitch), [appState.isReserveBroker, appState.areaSwitch]);
 
@@ -462,7 +440,7 @@ export default function MainTabPage() {
 
   return (
     <div ref={rootRef} className={styles.page} data-testid="main-page">
-      <div ref={bodyRef} className={styles.body} data-news={broadcastHidden ? undefined : ''}>
+      <div className={styles.body} data-news={broadcastHidden ? undefined : ''}>
         <ViewModelProvider create={() => homeModel}>
           {tabTitles.map((title, i) =>
             i === ENTRY_TAB || !visited.has(i) ? null : (
@@ -482,10 +460,7 @@ export default function MainTabPage() {
           <FindSuperiorButton
             position={findSuperiorPosition}
             visible={superiorShown}
-            onMove={(p) => {
-              superiorMoved.current = true;
-              setFindSuperiorPosition(p);
-            }}
+            onMove={setFindSuperiorPosition}
             onClose={() => setFindSuperiorVisible(false)}
             onOpen={() => void navigator.push('TeamStructurePage', { initialTab: 2 })}
           />

@@ -12,6 +12,8 @@ export interface PullToRefreshListProps {
   list: PagedListView;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
+  /** The children are one view (an empty or failure view) that fills the list's height. */
+  filled?: boolean;
   children?: ReactNode;
 }
 
@@ -23,7 +25,7 @@ export interface PullToRefreshListProps {
  * A pull can only start with the list at its top, so the pull's touch handling (which holds every
  * finger move on the page's thread before the list may scroll) is attached only while it stands there.
  */
-export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = true, children }: PullToRefreshListProps) {
+export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = true, filled = false, children }: PullToRefreshListProps) {
   const controller = list.refreshController;
   const state = useSyncExternalStore(
     (l) => controller.subscribe(l),
@@ -41,7 +43,7 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
   };
 
   return (
-    <ListScroller className={styles.scroll} ref={setScroller}>
+    <ListScroller className={filled ? `${styles.scroll} ${styles.filled}` : styles.scroll} ref={setScroller}>
       <PullToRefresh
         disabled={!enablePullDown || !atTop}
         headHeight={55}

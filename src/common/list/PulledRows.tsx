@@ -17,7 +17,7 @@ export interface PulledRowsProps<T> extends Omit<WindowedRowsProps<T>, 'items'> 
 export function PulledRows<T>({ list, boxClassName, ...rows }: PulledRowsProps<T>) {
   const drawn = <WindowedRows items={list.items} {...rows} />;
   return (
-    <PullToRefreshList list={list}>
+    <PullToRefreshList list={list} filled={list.items.length === 0}>
       {list.items.length === 0 ? (failedFirstLoadView(list) ?? <NoDataView />) : boxClassName ? <div className={boxClassName}>{drawn}</div> : drawn}
     </PullToRefreshList>
   );

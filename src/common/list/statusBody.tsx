@@ -28,7 +28,7 @@ export function bodyForStatus(status: BaseDataStatus, loading: () => ReactNode, 
 function inPull(view: ReactNode, list: PagedListView | undefined): ReactNode {
   if (!list) return view;
   return (
-    <PullToRefreshList list={list} enablePullUp={false}>
+    <PullToRefreshList list={list} enablePullUp={false} filled>
       {view}
     </PullToRefreshList>
   );

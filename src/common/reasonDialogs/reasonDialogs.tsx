@@ -162,7 +162,7 @@ export async function showShareTypeSheet(): Promise<void> {
 function InfoNoticeBox({ buttonText, message }: { buttonText: string; message: ReactNode }) {
   const close = useDialogClose<true>();
   return (
-    <div className={`${styles.card} ${styles.notice}`}>
+    <div className={styles.notice}>
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(null)}>
         <CloseOutline />
       </button>

@@ -6,7 +6,7 @@ import { watchViewModel } from '@/common/ViewModelProvider';
 import { HomeViewModel, NEWS_TABS } from '@/features/home/model/HomeViewModel';
 import styles from './homeSections.module.css';
 
-/** Two lines of the 13 px text (36 px); it grows with larger text. */
+/** The band of a line: 36 px at the 13 px text, its one line in the middle; it grows with larger text. */
 const LINE_HEIGHT = 'calc(2 * 1.385em)';
 
 /** Opens what a tapped line stands for; a line index outside the records opens nothing. */

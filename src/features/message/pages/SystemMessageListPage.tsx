@@ -13,6 +13,7 @@ import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
 import { createdMillis, pushMessageOf, readMarkOf, readPushRecord, type PushRecord } from '@/features/message/model/pushRecord';
 import { replayPushMessage } from '@/features/message/model/pushReplay';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from './SystemMessageListPage.module.css';
 
 export interface SystemMessageListArgs {
@@ -39,11 +40,12 @@ export function recordsOfPage(list: unknown, lastSeenTime: number, firstPage: bo
 
 const MessageRow = memo(function MessageRow({ record }: { record: PushRecord }) {
   return (
-    <div className={styles.row} role="button" onClick={() => void replayPushMessage(pushMessageOf(record))} data-testid="push-record">
-      <div className={styles.head}>
+    <div className={styles.row} onClick={() => void replayPushMessage(pushMessageOf(record))} data-testid="push-record">
+      {/* the title opens the message; 查看全文 stands beside it */}
+      <button type="button" className={`${opener.opener} ${styles.head}`}>
         {record.isHasRead === false && <span className={styles.dot} data-testid="unread-dot" />}
         <span className={styles.title}>{record.title}</span>
-      </div>
+      </button>
       <div className={styles.alert} onClick={(e) => (e.target as Element).closest('[role="button"][tabindex]') && e.stopPropagation()}>
         <ExpandableText text={record.alert} expandText="查看全文" collapseText="收起全文" expandColor={THEME} collapseColor={THEME} textStyle={{ fontSize: 14, color: '#666' }} />
       </div>

@@ -35,7 +35,7 @@ function CategoryPage({ category, onShown, onTap }: { category: AlbumCategory; o
       data-testid={`album-${category.type}`}
     >
       {category.images.map((url, k) => (
-        <button key={k} type="button" className={`${opener.opener} ${styles.albumPage}`} aria-label={`${category.label}${k + 1}`} onClick={() => onTap(k)}>
+        <button key={k} type="button" className={`${opener.opener} ${opener.filling} ${styles.albumPage}`} aria-label={`${category.label}${k + 1}`} onClick={() => onTap(k)}>
           <PlaceholderImage url={url} className={styles.albumImage} width={width} height={((width - 20) * 9) / 16} />
         </button>
       ))}

@@ -24,6 +24,7 @@ import { newPeriodChoice, openDateRangeSheet, PeriodBar, pickedPeriod } from '@/
 import { defaultPortrait } from '@/features/team/components/TeamMemberList';
 import { callNumbers, rankingKindOf, rankingValue, rankNumber, superiorOf, type RankingKind } from '@/features/team/model/ranking';
 import { memberName } from '@/features/team/model/teamMembers';
+import opener from '@/common/cards/cardOpener.module.css';
 import styles from '@/features/team/components/team.module.css';
 
 type Row = Record<string, unknown>;
@@ -119,14 +120,14 @@ const RankingCard = memo(function RankingCard({ row, index, kind, myPhone, onOpe
     <div
       className={`${styles.rankCard} ${podium ? styles.podium : ''}`}
       style={{ backgroundImage: `url(${assetUrl(podium ? 'assets/main_image/teamrank_back.png' : 'assets/main_image/rank_back.png')})` }}
-      role="button"
       onClick={() => onOpen(row)}
       data-testid={podium ? 'podium-card' : 'ranking-card'}
     >
       <span className={styles.rankBadge} style={{ backgroundImage: `url(${assetUrl(podium ? 'assets/main_image/rank_top.png' : 'assets/main_image/rank_top1.png')})` }}>
         {rankNumber(row, index)}
       </span>
-      <div className={styles.memberTop}>
+      {/* the member's line opens the card; the call buttons stand beside it, in the superior's line */}
+      <button type="button" className={`${opener.opener} ${styles.memberTop}`}>
         <span className={styles.portrait}>
           <PlaceholderImage url={recordText(row['headportrait']) || defaultPortrait()} width={50} height={50} placeholder="assets/home_image/person_header.png" className={styles.round} />
           {badge && <img className={styles.roleCircle} src={assetUrl(badge)} width={30} height={30} alt="" />}
@@ -139,7 +140,7 @@ const RankingCard = memo(function RankingCard({ row, index, kind, myPhone, onOpe
           <b>{rankingValue(kind, row)}</b>
           {kind.unit}
         </span>
-      </div>
+      </button>
       <div className={styles.superiorLine}>
         <span className={styles.dot} />
         所属上级:

@@ -1,0 +1,107 @@
+// Layouts whose openers are buttons look as the blocks they stand for: the project album's picture
+// and a 素材列表 tile's picture start at their top, 客户详情's "点击查看报备>" stands at the header's
+// right end, an empty list's view stands in the middle of the list and is still pulled to load
+// again, and the home ticker shows one line, whole within its band, also while it rolls.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { browserForFile, fingerDrag, newPhonePage, openMineTile, signInToMainPage, until } from './browser.mjs';
+
+const browser = browserForFile();
+
+/** The client box of the first element of a locator, rounded to the pixel. */
+async function boxOf(locator) {
+  return locator.first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, paddingRight: parseFloat(style.paddingRight) };
+  });
+}
+
+const near = (a, b, what) => assert.ok(Math.abs(a - b) <= 1, `${what}: ${a} against ${b}`);
+
+test('the project album and a 素材列表 tile show their picture from the top', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
+  await page.getByTestId('new-house-card').first().click();
+  const album = page.getByTestId('photo-album');
+  const picture = album.getByRole('button').locator('img').first();
+  await picture.waitFor();
+  near((await boxOf(picture)).top, (await boxOf(album)).top, "the album picture's top");
+  await page.goBack();
+  await album.waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.getByTestId('new-house-list-page').waitFor({ state: 'detached' });
+
+  await openMineTile(page, '推广素材', '招聘素材');
+  const cell = page.getByTestId('material-category-page').getByTestId('material-cell').first();
+  await cell.locator('img').first().waitFor();
+  near((await boxOf(cell.locator('img'))).top, (await boxOf(cell)).top, "a tile's picture top");
+  await context.close();
+});
+
+test('客户详情: "点击查看报备>" at the right end of the header; an empty search stands in the middle of the list and is pulled again', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await openMineTile(page, '客户管理', '我的客户');
+  const list = page.getByTestId('my-customers');
+  // the first visit shows the filter guide over the open panel, which goes by itself
+  await page.getByTestId('filter-panel').waitFor();
+  await page.getByTestId('filter-panel').waitFor({ state: 'detached', timeout: 10000 });
+
+  await list.getByText('点击查看详情').first().click();
+  const header = page.getByTestId('customer-detail').getByTestId('detail-header');
+  const link = header.getByText('点击查看报备>');
+  await link.waitFor();
+  const card = await boxOf(header);
+  near((await boxOf(link)).right, card.right - card.paddingRight, "the link's right end");
+  await page.goBack();
+  await header.waitFor({ state: 'detached' });
+
+  const searches = [];
+  page.on('request', (req) => {
+    if (req.method() === 'GET' && new URL(req.url()).pathname.endsWith('/pzt_backend/api/customer')) searches.push(req.url());
+  });
+  const field = list.locator('input[type="search"]');
+  await field.fill('无此客户');
+  await field.press('Enter');
+  const tab = list.getByTestId('customer-tab-0');
+  const empty = tab.getByText('暂无数据');
+  await empty.waitFor();
+  const area = await boxOf(tab);
+  const view = await boxOf(empty.locator('xpath=..'));
+  near((view.top + view.bottom) / 2, (area.top + area.bottom) / 2, "the empty view's middle");
+
+  const asked = searches.length;
+  await fingerDrag(page, { x: Math.round((area.left + area.right) / 2), y: Math.round(area.top + 60) }, { dx: 0, dy: 15 }, 12, { pause: 16 });
+  await until(() => searches.length > asked, 'a pull on the empty list asks again');
+  await context.close();
+});
+
+test('the home ticker shows a long line on one line, whole within its band, also while it rolls', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const long = '【曲江·云境】本周六开盘，首付低至20万，样板间全天开放，到访即送精美礼品一份，名额有限先到先得';
+  await context.route(/\/getTwoMinutesBeforeHouseDynamic/, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ houseDynamicList: [{ content: long }, { content: '【曲江·大城】加推两栋' }] }) }),
+  );
+  await signInToMainPage(page);
+  const news = page.getByTestId('home-tab').getByTestId('home-news');
+  const band = news.getByTestId('looping-carousel');
+  await band.getByText(long).waitFor();
+  // sampled while the lines rest and roll: every line on show is one line inside its own box
+  for (let i = 0; i < 12; i++) {
+    const lines = await band.evaluate((el) =>
+      [...el.querySelectorAll('button')].map((button) => {
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        const rows = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        const text = range.getBoundingClientRect();
+        const box = button.getBoundingClientRect();
+        return { rows: rows.size, inside: text.top >= box.top - 0.5 && text.bottom <= box.bottom + 0.5, what: button.textContent.slice(0, 8) };
+      }),
+    );
+    for (const line of lines) assert.deepEqual({ rows: line.rows, inside: line.inside }, { rows: 1, inside: true }, `the line "${line.what}"`);
+    await page.waitForTimeout(250);
+  }
+  await context.close();
+});
