@@ -210,22 +210,23 @@ describe('the launch: banners first', () => {
   });
 
   it.each([
-    ['no banner', ok({ bannerList: [] })],
-    ['a first banner without a web address', banner('')],
-    ['a failed banner read', { status: 500, body: '{}' }],
-  ] as [string, Reply][])('%s: the sections follow at once, and no address is kept', async (_, reply) => {
+    ['no banner: no address is kept', ok({ bannerList: [] }), null],
+    ['a first banner without a web address: no address is kept', banner(''), null],
+    ['a failed banner read: the last answer\'s address stays', { status: 500, body: '{}' }, '"https://img.example/old.jpg"'],
+    ['no answer: the last answer\'s address stays', 'network-error', '"https://img.example/old.jpg"'],
+  ] as [string, Reply, string | null][])('%s, and the sections follow at once', async (_, reply, stored) => {
     localStorage.setItem('qch:homeBannerImage', '"https://img.example/old.jpg"');
     answers['banner'] = reply;
     const m = model();
     m.start();
     await vi.waitFor(() => expect(m.belowBannersShown).toBe(true), { timeout: BANNER_FIRST_MS / 2 });
-    expect(localStorage.getItem('qch:homeBannerImage')).toBeNull();
+    expect(localStorage.getItem('qch:homeBannerImage')).toBe(stored);
     m.dispose();
   });
 
   it.each([
     ['the answer replaces it', banner('https://img.example/b1.jpg'), ['https://img.example/b1.jpg', 'https://img.example/b2.jpg']],
-    ['a failed answer removes it', { status: 500, body: '{}' }, undefined],
+    ['a failed answer empties the strip, and the address stays for the next launch', { status: 500, body: '{}' }, undefined],
   ] as [string, Reply, unknown][])("the last answer's first banner stands in from the page's making until the launch's answer: %s", async (_, reply, after) => {
     localStorage.setItem('qch:homeBannerImage', '"https://img.example/old.jpg"');
     let answer: (r: Reply) => void = () => undefined;
@@ -248,6 +249,7 @@ describe('the launch: banners first', () => {
     await settled();
     expect(pictures()).toEqual(after);
     await vi.waitFor(() => expect(m.belowBannersShown).toBe(true));
+    expect(localStorage.getItem('qch:homeBannerImage')).toBe(after ? '"https://img.example/b1.jpg"' : '"https://img.example/old.jpg"');
     m.dispose();
   });
 

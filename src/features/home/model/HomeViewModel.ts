@@ -355,7 +355,9 @@ export class HomeViewModel extends ChangeNotifier {
       if (this.disposed) return;
       this.banners = mapsOf(banners);
       this.notify();
-      // the next launch asks for this picture before its code has arrived
+      // the next launch asks for this picture before its code has arrived; a failed read keeps
+      // the picture of the last answer for it
+      if (banners === null) return;
       const first = this.banners?.[0]?.['bannerImageUrl'];
       void setFirstHomeBannerImage(isWebAddress(first) ? (first as string) : undefined);
     } finally {
