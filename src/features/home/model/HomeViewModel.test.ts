@@ -4,6 +4,7 @@ import { setShellUp } from '@/navigation/shell';
 import { AppState } from '@/session/appState';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
 import { clearResponseCache } from '@/net/responseCache';
+import { lastRequestTimes } from '@/net/cachedGet';
 import { BANNER_FIRST_MS, HomeViewModel, shareViewerLines } from './HomeViewModel';
 
 type Answers = Record<string, Reply | (() => Reply | Promise<Reply>)>;
@@ -103,20 +104,31 @@ describe('HomeViewModel', () => {
     ['a 500', { status: 500, body: '{"message":"boom"}' }],
     ['no answer', 'network-error'],
     ['a body that is not JSON', { status: 200, body: '<html>oops', contentType: 'text/html' }],
-  ] as [string, Reply][])('a board or weekly tab whose load failed (%s) with nothing held is marked failed, not empty; the next answer clears it', async (_name, failure) => {
+  ] as [string, Reply][])('a board, weekly tab or ranking board whose load failed (%s) with nothing held is marked failed, not empty; the next answer clears it', async (_name, failure) => {
     const m = model();
     answers['teamBoard'] = failure;
     answers['getCurrentWeekHouse'] = failure;
+    answers['getHouseKeeperRanking'] = failure;
     await m.loadTeamBoard();
     await m.loadCurrentWeekNewHouses();
-    expect([m.currentBoardFailed, m.weeklyHousesFailed]).toEqual([true, true]);
+    await m.loadHouseKeeperRanking('report');
+    expect([m.currentBoardFailed, m.weeklyHousesFailed, m.currentRankingFailed]).toEqual([true, true, true]);
     answers['teamBoard'] = ok({ teamUserSum: 36 });
     answers['getCurrentWeekHouse'] = ok({ houseList: [] });
+    answers['getHouseKeeperRanking'] = ok({ userList: [{ displayName: '王五' }] });
     clearResponseCache();
+    lastRequestTimes.clear();
     await m.loadTeamBoard();
     await m.loadCurrentWeekNewHouses();
-    expect([m.currentBoardFailed, m.weeklyHousesFailed]).toEqual([false, false]);
-    expect(m.weeklyHouses).toEqual([]);
+    await m.loadHouseKeeperRanking('report');
+    expect([m.currentBoardFailed, m.weeklyHousesFailed, m.currentRankingFailed]).toEqual([false, false, false]);
+    expect([m.weeklyHouses, m.currentRanking]).toEqual([[], [expect.objectContaining({ displayName: '王五' })]]);
+    // each board keeps its own failure: the deals board fails, the reports board still shows
+    answers['getHouseKeeperRanking'] = failure;
+    m.selectRankingTab(2);
+    await vi.waitFor(() => expect(m.currentRankingFailed).toBe(true));
+    m.selectRankingTab(0);
+    expect(m.currentRankingFailed).toBe(false);
     // a failed refresh of a board on screen keeps it
     answers['teamBoard'] = failure;
     clearResponseCache();
