@@ -248,8 +248,8 @@ interface CacheRead {
  * opening (a start-up that must download its engine opens it once its own loads are done), a good
  * answer (a 200) does not wait for it: one that arrives first is taken as if nothing were cached.
  * Where the caller shows the stored answer when the network fails (`showsStoredOnFailure`), a
- * failed answer (no answer, any other status) waits for the read instead, and for the database's
- * opening where the read gave up before it was open.
+ * failed answer (no answer, any other status) waits for the read instead (`CachedGet` reads once
+ * more after the opening where the read gave up before the database was open).
  */
 async function readCachedBeside(
   key: string,
@@ -264,19 +264,17 @@ async function readCachedBeside(
   if (!answer || !cache.isOpening()) return { cached: await reading, late: null };
   const answeredWell = answer.then((res) => res?.statusCode === 200, () => false);
   const first = await Promise.race([reading.then((cached) => ({ cached })), answeredWell.then((good) => ({ good }))]);
-  let cached: CachedAnswer | null;
-  if ('good' in first) {
-    if (first.good || !showsStoredOnFailure) return { cached: null, late: reading };
-    cached = await reading;
-  } else {
-    cached = first.cached;
-    if (cached || !showsStoredOnFailure || !cache.isOpening()) return { cached, late: null };
-    if (await answeredWell) return { cached: null, late: null };
-  }
-  if (cached || !cache.isOpening()) return { cached, late: null };
-  // the read gave up before the database was open
+  if (!('good' in first)) return { cached: first.cached, late: null };
+  if (first.good || !showsStoredOnFailure) return { cached: null, late: reading };
+  return { cached: await reading, late: null };
+}
+
+/** A read again once the database has opened, for a read that gave up while it was opening; else null. */
+async function readOnceOpened(key: string, path: string, tag: number, params: QueryMap | undefined): Promise<CachedAnswer | null> {
+  const cache = getResponseCache();
+  if (!cache.isOpening()) return null;
   await cache.whenOpened();
-  return { cached: await readCached(key, path, tag, params), late: null };
+  return readCached(key, path, tag, params);
 }
 
 /** Saves a fresh answer, after a late read only when it differs from what that read found. */
@@ -373,6 +371,14 @@ export async function CachedGet(
     exchange = early;
   }
   const res = await exchange.sent;
+  if (!delivered && useCache && onCache && res?.statusCode !== 200) {
+    // a failed answer shows what is stored, also where the read gave up before the database was open
+    const stored = await readOnceOpened(key, path, tag, params);
+    if (stored) {
+      onCache(stored.response);
+      delivered = true;
+    }
+  }
   if (!res) {
     if (!delivered) onError?.(NO_RESPONSE_STATUS, null);
     return;
