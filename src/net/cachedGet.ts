@@ -269,11 +269,19 @@ async function readCachedBeside(
   return { cached: await reading, late: null };
 }
 
-/** A read again once the database has opened, for a read that gave up while it was opening; else null. */
+/** The longest a failed answer waits for the database's opening before the screen is told. */
+const OPENING_WAIT_MS = 10_000;
+
+/**
+ * A read again once the database has opened (at most OPENING_WAIT_MS on), for a read that gave up
+ * while it was opening; else null.
+ */
 async function readOnceOpened(key: string, path: string, tag: number, params: QueryMap | undefined): Promise<CachedAnswer | null> {
   const cache = getResponseCache();
   if (!cache.isOpening()) return null;
-  await cache.whenOpened();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([cache.whenOpened(), new Promise<void>((resolve) => (timer = setTimeout(resolve, OPENING_WAIT_MS)))]);
+  clearTimeout(timer);
   return readCached(key, path, tag, params);
 }
 
