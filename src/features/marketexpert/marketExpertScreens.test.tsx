@@ -146,7 +146,12 @@ describe('project lists', () => {
     const bar = within(activeTab()).getByTestId('date-range-bar');
     await click(within(bar).getAllByRole('button')[0]);
     await click((await screen.findAllByRole('button', { name: /^选择上一项/ }))[0]);
+    const lastYear = String(new Date().getFullYear() - 1);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^当前选择的是：/ })[0].getAttribute('aria-label')).toContain(lastYear));
+    // the wheel hands its choice to the picker a timer later
+    await settle();
     await click(screen.getAllByText('确定').at(-1)!);
+    await waitFor(() => expect(within(bar).getAllByRole('button')[0].textContent).toContain(lastYear));
     await click(within(activeTab()).getByText('查看'));
     await waitFor(() => expect(gets('getNewHouseDataSummaryByMarketExpertsId')).toHaveLength(2));
     await within(activeTab()).findAllByTestId('project-card');
