@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, newPhonePage, seedStoredToken, storeEarlierLaunch } from './browser.mjs';
+import { BASE_URL, browserForFile, newPhonePage, seedStoredToken, signInToMainPage, storeEarlierLaunch } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -54,5 +54,81 @@ test('the first launch loads no code of the login or main page while the consent
   await page.getByTestId('login-page').waitFor();
   assert.ok(scripts.some((p) => /\/assets\/LoginPage-/.test(p)));
   assert.ok(!scripts.some((p) => /\/assets\/(main-page|home-tab)-/.test(p)), 'the login page needs nothing of the main page');
+  await context.close();
+});
+
+/**
+ * Records in every page of the context the bodies its cache database has written (a write counts
+ * once the database worker has answered it), in `window.storedBodies`.
+ */
+function recordStoredBodies(context) {
+  return context.addInitScript(() => {
+    const written = [];
+    window.storedBodies = written;
+    const Native = window.Worker;
+    window.Worker = class extends Native {
+      constructor(...args) {
+        super(...args);
+        const asked = new Map();
+        const post = this.postMessage.bind(this);
+        this.postMessage = (message, ...rest) => {
+          const content = (message?.bind ?? []).find((v) => v instanceof Uint8Array);
+          if (message?.type === 'run' && content && /^(INSERT|UPDATE)/.test(message.sql)) asked.set(message.id, new TextDecoder().decode(content));
+          return post(message, ...rest);
+        };
+        this.addEventListener('message', (e) => {
+          if (e.data?.ok && asked.has(e.data.id)) written.push(asked.get(e.data.id));
+        });
+      }
+    };
+  });
+}
+
+const failWith500 = (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"服务异常"}' });
+
+test('on a relaunch a failed news answer shows the stored news, and a failed banner answer keeps the stored picture for the launch after', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await recordStoredBodies(context);
+  await signInToMainPage(page);
+  const bar = page.getByTestId('broadcast-bar');
+  const news = bar.getByText('【曲江·云境】本周六开盘，首付低至20万').first();
+  // (the lines roll: the one asked for may stand out of view)
+  await news.waitFor({ state: 'attached' });
+  // the answer has reached the database file
+  await page.waitForFunction(() => window.storedBodies.some((b) => b.includes('houseDynamicList')));
+
+  const newsPath = '**/pzt_backend/api/getTwoMinutesBeforeHouseDynamic**';
+  await page.route(newsPath, failWith500);
+  const newsFailed = page.waitForResponse((r) => r.url().includes('/getTwoMinutesBeforeHouseDynamic') && r.status() === 500);
+  await page.reload();
+  await newsFailed;
+  await news.waitFor({ state: 'attached' });
+  await page.unroute(newsPath);
+
+  // a failed banner answer empties the strip; the stored first picture stays
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('qch:homeBannerImage') ?? 'null'));
+  assert.match(stored ?? '', /^https?:\/\//);
+  const bannerPath = '**/pzt_backend/api/banner?**';
+  const isHome = (route) => new URL(route.request().url()).searchParams.get('bannerType') === 'home';
+  await page.route(bannerPath, (route) => (isHome(route) ? failWith500(route) : route.fallback()));
+  const bannerFailed = page.waitForResponse((r) => r.url().includes('/banner?bannerType=home') && r.status() === 500);
+  await page.reload();
+  await bannerFailed;
+  const picture = page.getByTestId('home-banner').locator(`img[src="${stored}"]`);
+  await picture.waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('qch:homeBannerImage') ?? 'null')), stored);
+  await page.unroute(bannerPath);
+
+  // the launch after stands the stored picture in while its own banner answer is on its way
+  let answer = () => undefined;
+  const held = new Promise((resolve) => (answer = resolve));
+  await page.route(bannerPath, async (route) => {
+    if (!isHome(route)) return route.fallback();
+    await held;
+    return route.fallback();
+  });
+  await page.reload();
+  await picture.waitFor();
+  answer();
   await context.close();
 });

@@ -122,11 +122,13 @@ describe('cached lookups', () => {
     expect(data).toMatchObject({ houseRidgepoleList: [{ id: 1 }] });
   });
 
-  it('getBanner gives "bannerList", or nothing when the answer lacks it', async () => {
+  it('getBanner gives "bannerList", nothing when the answer lacks it, null when no answer came', async () => {
     scriptFetch({ status: 200, body: '{"bannerList":[{"id":1}]}' });
     expect(await getBanner(1)).toMatchObject([{ id: 1 }]);
     scriptFetch({ status: 200, body: '{"other":[]}' });
     expect(await getBanner(2)).toBeUndefined();
+    scriptFetch({ status: 500, body: '{}' });
+    expect(await getBanner(3)).toBeNull();
   });
 });
 

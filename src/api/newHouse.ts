@@ -294,8 +294,12 @@ export const getAerialMapList = mapListOf('aerialMap');
 export const getHouseRelated = mapRecordOf('houseRelated');
 export const getHouseRelatedList = mapListOf('houseRelated');
 
-/** The banners of one kind (cached for 300 s); nothing when the answer holds no "bannerList". */
-export async function getBanner(bannerType: Scalar): Promise<JsonList | undefined> {
+/**
+ * The banners of one kind (cached for 300 s); nothing (undefined) when the answer holds no
+ * "bannerList", null when there was no answer to read.
+ */
+export async function getBanner(bannerType: Scalar): Promise<JsonList | null | undefined> {
   const data = await cachedData(300, appendQuery('banner', { bannerType, isShelves: true }));
-  return (data?.['bannerList'] as JsonList | null | undefined) ?? undefined;
+  if (!data) return null;
+  return (data['bannerList'] as JsonList | null | undefined) ?? undefined;
 }

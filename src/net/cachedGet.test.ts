@@ -289,6 +289,54 @@ describe('while the cache database is still opening', () => {
     expect(put).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Reply, [string, unknown][]]>([
+    ['a 500', { status: 500, body: '{}' }, [['cache', { v: 1 }]]],
+    ['no answer', 'network-error', [['cache', { v: 1 }]]],
+    ['a refusal', { status: 404, body: '{}' }, [['cache', { v: 1 }], ['error', 404]]],
+  ])('after %s that comes first, the screen waits for the read and gets the stored answer', async (_, reply, events) => {
+    const { release } = await storedButSlow('news', { v: 1 });
+    const seen = scriptFetch(reply);
+    const ran = run('news');
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    release();
+    expect(await ran).toEqual(events);
+  });
+
+  it('a failed answer waits for the opening where the read gave up before the database was open', async () => {
+    const { release } = await storedButSlow('news', { v: 1 });
+    const cache = getResponseCache();
+    let opened!: () => void;
+    const opening = new Promise<void>((resolve) => (opened = resolve));
+    vi.spyOn(cache, 'whenOpened').mockReturnValue(opening);
+    vi.mocked(cache.disk.get).mockResolvedValueOnce(undefined);
+    scriptFetch({ status: 500, body: '{}' });
+    const ran = run('news');
+    await new Promise((r) => setTimeout(r, 20));
+    release();
+    opened();
+    expect(await ran).toEqual([['cache', { v: 1 }]]);
+  });
+
+  it('a screen within the interval whose joined request fails gets the stored answer once the database has opened', async () => {
+    const { release } = await storedButSlow('news', { v: 1 });
+    const cache = getResponseCache();
+    let opened!: () => void;
+    vi.spyOn(cache, 'whenOpened').mockReturnValue(new Promise<void>((resolve) => (opened = resolve)));
+    let answer!: (r: Reply) => void;
+    scriptFetch(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    const first = run('news', { minInterval: 300 });
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    // the second read gives up before the database is open
+    vi.mocked(cache.disk.get).mockResolvedValueOnce(undefined);
+    const second = run('news', { minInterval: 300 });
+    await new Promise((r) => setTimeout(r, 20));
+    answer({ status: 500, body: '{}' });
+    release();
+    opened();
+    expect([await first, await second]).toEqual([[['cache', { v: 1 }]], [['cache', { v: 1 }]]]);
+  });
+
   it('cachedGetFuture answers with the fresh body and stores it once the read shows it changed', async () => {
     const { release, put } = await storedButSlow('banner', { v: 1 });
     scriptFetch(json({ v: 2 }));

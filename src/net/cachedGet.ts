@@ -8,6 +8,9 @@
  * - `cachedGetFuture` (endpoint functions) answers one `CachedResponse`: the cached one while the
  *   minimum interval runs, else the fresh one.
  *
+ * A good answer never waits for the cache read; a failed one that reaches `CachedGet` before the
+ * read (the database opens late at start-up) waits for it, so the stored answer still shows.
+ *
  * Both key the cache by path, parameters, stored user id and browsed area, keep the same request
  * times, and store only 200 answers whose body is a JSON object. A call within the minimum
  * interval that has no cached answer to give, while the key's request is still on its way, waits
@@ -242,18 +245,45 @@ interface CacheRead {
 
 /**
  * The cached answer of a key whose request has left (`answer`). While the database is still
- * opening (a start-up that must download its engine opens it once its own loads are done), the
- * network's answer does not wait for it: an answer that arrives first is taken as if nothing were
- * cached.
+ * opening (a start-up that must download its engine opens it once its own loads are done), a good
+ * answer (a 200) does not wait for it: one that arrives first is taken as if nothing were cached.
+ * Where the caller shows the stored answer when the network fails (`showsStoredOnFailure`), a
+ * failed answer (no answer, any other status) waits for the read instead (`CachedGet` reads once
+ * more after the opening where the read gave up before the database was open).
  */
-async function readCachedBeside(key: string, path: string, tag: number, params: QueryMap | undefined, answer: Promise<unknown> | null): Promise<CacheRead> {
+async function readCachedBeside(
+  key: string,
+  path: string,
+  tag: number,
+  params: QueryMap | undefined,
+  answer: Promise<HttpResponse | null> | null,
+  showsStoredOnFailure = false,
+): Promise<CacheRead> {
   const reading = readCached(key, path, tag, params);
-  if (!answer || !getResponseCache().isOpening()) return { cached: await reading, late: null };
-  const first = await Promise.race([reading.then((cached) => ({ cached, late: null })), answer.then(noRead, noRead)]);
-  return first ?? { cached: null, late: reading };
+  const cache = getResponseCache();
+  if (!answer || !cache.isOpening()) return { cached: await reading, late: null };
+  const answeredWell = answer.then((res) => res?.statusCode === 200, () => false);
+  const first = await Promise.race([reading.then((cached) => ({ cached })), answeredWell.then((good) => ({ good }))]);
+  if (!('good' in first)) return { cached: first.cached, late: null };
+  if (first.good || !showsStoredOnFailure) return { cached: null, late: reading };
+  return { cached: await reading, late: null };
 }
 
-const noRead = () => null;
+/** The longest a failed answer waits for the database's opening before the screen is told. */
+const OPENING_WAIT_MS = 10_000;
+
+/**
+ * A read again once the database has opened (at most OPENING_WAIT_MS on), for a read that gave up
+ * while it was opening; else null.
+ */
+async function readOnceOpened(key: string, path: string, tag: number, params: QueryMap | undefined): Promise<CachedAnswer | null> {
+  const cache = getResponseCache();
+  if (!cache.isOpening()) return null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([cache.whenOpened(), new Promise<void>((resolve) => (timer = setTimeout(resolve, OPENING_WAIT_MS)))]);
+  clearTimeout(timer);
+  return readCached(key, path, tag, params);
+}
 
 /** Saves a fresh answer, after a late read only when it differs from what that read found. */
 function saveFresh(key: string, path: string, sentAt: number, res: HttpResponse, data: Record<string, unknown>, maxAgeMs: number, late: CacheRead['late']): void {
@@ -326,7 +356,7 @@ export async function CachedGet(
   const throttled = interval > 0 && withinMinInterval(key, interval);
   if (!throttled) logParams(params);
   const early = throttled ? null : sendFor(key, path, params);
-  const { cached, late } = useCache ? await readCachedBeside(key, path, tag, params, early?.sent ?? null) : { cached: null, late: null };
+  const { cached, late } = useCache ? await readCachedBeside(key, path, tag, params, early?.sent ?? null, true) : { cached: null, late: null };
   let delivered = false;
   if (cached && onCache) {
     onCache(cached.response);
@@ -349,6 +379,14 @@ export async function CachedGet(
     exchange = early;
   }
   const res = await exchange.sent;
+  if (!delivered && useCache && onCache && res?.statusCode !== 200) {
+    // a failed answer shows what is stored, also where the read gave up before the database was open
+    const stored = await readOnceOpened(key, path, tag, params);
+    if (stored) {
+      onCache(stored.response);
+      delivered = true;
+    }
+  }
   if (!res) {
     if (!delivered) onError?.(NO_RESPONSE_STATUS, null);
     return;

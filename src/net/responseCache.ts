@@ -189,6 +189,11 @@ export class ResponseCache {
     return this.opening !== null;
   }
 
+  /** Settles once the database's opening has ended (opened or failed); at once when none runs. */
+  whenOpened(): Promise<void> {
+    return (this.opening ?? Promise.resolve()).catch(() => undefined);
+  }
+
   /** The record of a key from memory, else from the database (then kept in memory). Never throws. */
   async get(key: string): Promise<CacheRecord | undefined> {
     const hit = this.memory.get(key);

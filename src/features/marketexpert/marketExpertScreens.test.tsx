@@ -16,6 +16,7 @@ import { unpaidAmount } from './components/ReceivablesTab';
 const failing = new Map<string, number | 'noRows'>();
 for (const [method, path] of [
   ['GET', 'getNewHouseDataListByMarketExpertsId'],
+  ['GET', 'getNewHouseDataSummaryByMarketExpertsId'],
   ['GET', 'getCurrentTime'],
   ['GET', 'getHasDealReportListOA'],
   ['GET', 'marketExpertsClearingReminderIndex'],
@@ -136,6 +137,26 @@ describe('project lists', () => {
     await waitFor(() => expect(currentToast()?.text).toBe('查询到25个项目'));
   });
 
+  it('a failed read of the totals of another period shows no totals of the last one', async () => {
+    await openHome();
+    const summary = () => within(activeTab()).queryByTestId('summary-card');
+    await waitFor(() => expect(summary()).not.toBeNull());
+    failing.set('getNewHouseDataSummaryByMarketExpertsId', 500);
+    // a start a year earlier
+    const bar = within(activeTab()).getByTestId('date-range-bar');
+    await click(within(bar).getAllByRole('button')[0]);
+    await click((await screen.findAllByRole('button', { name: /^选择上一项/ }))[0]);
+    const lastYear = String(new Date().getFullYear() - 1);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^当前选择的是：/ })[0].getAttribute('aria-label')).toContain(lastYear));
+    // the wheel hands its choice to the picker a timer later
+    await settle();
+    await click(screen.getAllByText('确定').at(-1)!);
+    await waitFor(() => expect(within(bar).getAllByRole('button')[0].textContent).toContain(lastYear));
+    await click(within(activeTab()).getByText('查看'));
+    await waitFor(() => expect(gets('getNewHouseDataSummaryByMarketExpertsId')).toHaveLength(2));
+    await within(activeTab()).findAllByTestId('project-card');
+    expect(summary()).toBeNull();
+  });
 });
 
 describe('project card', () => {

@@ -6,12 +6,16 @@
  */
 import { getBreakThroughInfo, getBreakThroughPrize, getBreakThroughRewardSetting } from '@/api/community';
 import { bodyOf } from '@/api/common';
+import { formatDecimalTrimZeros } from '@/common/decimal';
 import { RequestLogger } from '@/net/logger';
 import { challengeBalance, lenientAmount, lenientInt, type BreakThroughInfo, type Json } from './challenge';
 import { AnimationController, FrameTicker, type FrameSource } from './frameTicker';
 import { applyRewardSetting, buildMilestones, resetMilestones, type CampaignMilestone } from './milestones';
 
 export const FIRST_MILESTONE_DELAY_MS = 300;
+
+/** An amount that could not be read. */
+const UNKNOWN = '--';
 
 const mapsOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((e): e is Json => !!e && typeof e === 'object' && !Array.isArray(e)) : []);
 
@@ -42,6 +46,18 @@ export class CampaignPageModel {
   ) {
     this.ticker = new FrameTicker(frames);
     this.milestones = buildMilestones((duration) => new AnimationController(this.ticker, duration));
+  }
+
+  /** The balance: "0.00" without a challenge, "--" while the challenge cannot be read. */
+  get balanceText(): string {
+    if (this.loadFailed) return UNKNOWN;
+    return this.challenge ? formatDecimalTrimZeros(this.balance, 2) : '0.00';
+  }
+
+  /** The line of the two red-envelope amounts, each "--" while the challenge cannot be read. */
+  get rewardLineText(): string {
+    const amount = (v: number) => (this.loadFailed ? UNKNOWN : formatDecimalTrimZeros(v, 2));
+    return `奖励红包：${amount(this.rewardAmount)} 带看红包：${amount(this.viewingAmount)}`;
   }
 
   subscribe(listener: () => void): () => void {

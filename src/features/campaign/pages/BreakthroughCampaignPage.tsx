@@ -199,11 +199,11 @@ export default function BreakthroughCampaignPage() {
             <div className={styles.balanceLine}>
               <img src={assetUrl('images/animation/red_envelope_icon.svg')} width={30} height={30} alt="" />
               <span className={styles.balance} data-testid="campaign-balance">
-                {challenge ? formatDecimalTrimZeros(model.balance, 2) : '0.00'}
+                {model.balanceText}
               </span>
             </div>
             <div className={styles.rewardLine} data-testid="campaign-reward-line">
-              {`奖励红包：${formatDecimalTrimZeros(model.rewardAmount, 2)} 带看红包：${formatDecimalTrimZeros(model.viewingAmount, 2)}`}
+              {model.rewardLineText}
             </div>
           </div>
           {(status === 0 || status === 1) && (

@@ -97,9 +97,13 @@ describe('the campaign page', () => {
     await renderRoute('BreakthroughCampaignPage');
     await campaign().findByTestId('load-failed-view');
     expect(campaign().queryByText('参与冲关领取188红包')).toBeNull();
+    // no amount is made up, and no milestone is lit
+    expect([campaign().getByTestId('campaign-balance').textContent, campaign().getByTestId('campaign-reward-line').textContent]).toEqual(['--', '奖励红包：-- 带看红包：--']);
+    expect(campaign().getAllByTestId('milestone').map((m) => m.dataset.lit)).not.toContain('true');
     fail = false;
     await tap('重新加载');
     await campaign().findByText('参与冲关领取188红包');
+    expect(campaign().getByTestId('campaign-balance').textContent).toBe('0.00');
     expect(campaign().queryByTestId('load-failed-view')).toBeNull();
   });
 

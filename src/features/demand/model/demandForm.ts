@@ -13,11 +13,11 @@ const DECIMAL_PREFIX = /^(?:[1-9]\d*|0)(?:\.\d*)?/;
 /**
  * Keeps the leading part of an amount, area or share text that reads as a number: a digit 1 to 9
  * and more digits, or a single 0 (for a value below 1 such as 0.5), then at most one point and more
- * digits. A second leading digit after a 0 ("05", "00") is refused; a text that does not begin with
- * a digit becomes empty.
+ * digits. A second leading digit after a 0 ("05", "00") is refused; a leading point stands for "0."
+ * (".5" is 0.5); any other text that does not begin with a digit becomes empty.
  */
 export function decimalPrefix(text: string): string {
-  return DECIMAL_PREFIX.exec(text)?.[0] ?? '';
+  return DECIMAL_PREFIX.exec(text.startsWith('.') ? `0${text}` : text)?.[0] ?? '';
 }
 
 /** The number text a body carries: the typed text without a point left at its end ("89." → "89"). */

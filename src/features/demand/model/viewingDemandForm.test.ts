@@ -41,15 +41,17 @@ describe('the checks, in order', () => {
     ['no project', { projectName: '请选择带看楼盘' }, '请选择带看楼盘'],
     ['no time', { timeText: '选择带看时间', time: null }, '请选择带看时间'],
     ['no head count', { headCount: '' }, '请输入带看人数'],
+    ['a head count of 0', { headCount: '0' }, '带看人数不能小于1人'],
     ['no customer', { customers: [] }, '请选择带看人员'],
     ['no reward', { rewardPoints: '' }, '请输入打赏贡献值数量'],
     ['a reward below the minimum', { rewardPoints: '9.5' }, '打赏贡献值数量不能小于10个'],
     ['no share', { commissionShare: '' }, '请输入打赏佣金比例'],
     ['a share below the minimum', { commissionShare: '9' }, '打赏佣金比例不能小于10%'],
+    ['a share above the whole commission', { commissionShare: '150' }, '打赏佣金比例不能大于100%'],
     ['recipients unchosen', { recipients: '请选择发送对象' }, '请选择发送对象'],
     ['team without persons', { recipients: '团队人员' }, '请选择发送人员'],
     ['designated without a broker', { recipients: '指定接收' }, '请选择指定接收人'],
-    ['minimums met, a head count of 0, a blank title, no description', { title: ' ', headCount: '0', description: '' }, null],
+    ['minimums met, one viewer, the whole commission, a blank title, no description', { title: ' ', headCount: '1', commissionShare: '100', description: '' }, null],
   ])('%s', (_n, patch, text) => expect(checkViewingDemand(filled(patch), MINS, true)?.text ?? null).toBe(text));
 
   it('the designated broker is checked for 完成 only, in the middle of the screen', () => {

@@ -18,6 +18,9 @@ export const TIME_PROMPT = '选择带看时间';
 export const RECIPIENTS_PROMPT = '请选择发送对象';
 export const DESIGNATED = '指定接收';
 export const TOO_MANY_VIEWERS = '带看人员数量不能超过5人';
+export const TOO_FEW_VIEWERS = '带看人数不能小于1人';
+/** A share of the commission cannot exceed the whole of it. */
+export const SHARE_ABOVE_ALL = '打赏佣金比例不能大于100%';
 
 export interface ViewingDemandFields {
   title: string;
@@ -121,6 +124,8 @@ export function checkViewingDemand(f: ViewingDemandFields, mins: RewardMinimums,
   if (f.projectName === PROJECT_PROMPT) return fail('请选择带看楼盘');
   if (f.timeText === TIME_PROMPT) return fail('请选择带看时间');
   if (f.headCount === '') return fail('请输入带看人数');
+  const heads = decimalOf(f.headCount);
+  if (heads !== null && heads < 1) return fail(TOO_FEW_VIEWERS);
   if (f.customers.length === 0) return fail('请选择带看人员');
   if (f.rewardPoints === '') return fail('请输入打赏贡献值数量');
   const points = decimalOf(f.rewardPoints);
@@ -128,6 +133,7 @@ export function checkViewingDemand(f: ViewingDemandFields, mins: RewardMinimums,
   if (f.commissionShare === '') return fail('请输入打赏佣金比例');
   const share = decimalOf(f.commissionShare);
   if (share !== null && share < mins.minCommissionShare) return fail(`打赏佣金比例不能小于${mins.minCommissionShare}%`);
+  if (share !== null && share > 100) return fail(SHARE_ABOVE_ALL);
   if (f.recipients === RECIPIENTS_PROMPT) return fail('请选择发送对象');
   if (f.recipients === '团队人员' && f.persons.length === 0) return fail('请选择发送人员');
   if (complete && f.recipients === DESIGNATED && !f.designated) return fail('请选择指定接收人', true);

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { registerRoutes } from '@/navigation/routeTable';
 import { currentToast } from '@/common/toast';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
-import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
+import { freshClientOnDemo, renderRoute, sentToDemo } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 
 beforeEach(() => {
@@ -72,5 +72,21 @@ describe('带看需求', { timeout: 15000 }, () => {
     await tap('取消');
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^发送:/ })));
     expect(sheetOptions()).toEqual(['所有人', '团队人员', '按距离', '取消']);
+  });
+
+  it.each([
+    ['a share above the whole commission', '请输入打赏佣金比例', '150', '打赏佣金比例不能大于100%'],
+    ['no viewer', '请输入带看人数', '0', '带看人数不能小于1人'],
+  ])('%s is refused with a toast, and nothing is sent', async (_, field, typed, toast) => {
+    await open({
+      demand: {
+        id: 7201, title: '周六帮带看绿地世纪城', type: 'buy', demand_type: 'house', house_name: '绿地世纪城', house_id: 3002, take_look_time: '2026-12-30 15:20:00',
+        people_number: 2, customer_name: '王建国', customer_id: 3001, reward: 20, commission_scale: 12, remarks: '', push_type: 'all',
+      },
+    });
+    fireEvent.change(screen.getByLabelText(field), { target: { value: typed } });
+    await act(async () => void fireEvent.click(screen.getByText('修改')));
+    await waitFor(() => expect(currentToast()?.text).toBe(toast));
+    expect(sentToDemo('POST', 'takeLookDemandSave')).toHaveLength(0);
   });
 });

@@ -37,7 +37,10 @@ export function HomeSections({ model, fullLayout, further }: { model: HomeViewMo
           <DeveloperDirectSection />
           <WeeklyNewListingsSection />
           <DataBoardSection />
-          <LastWeekRankingBoards board={model.rankingTab} ranking={model.currentRanking} onSelectBoard={(i) => model.selectRankingTab(i)} />
+          {/* a board that could not be read shows nothing, not an empty podium */}
+          {!model.currentRankingFailed && (
+            <LastWeekRankingBoards board={model.rankingTab} ranking={model.currentRanking} onSelectBoard={(i) => model.selectRankingTab(i)} />
+          )}
         </>
       )}
     </>

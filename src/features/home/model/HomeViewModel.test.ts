@@ -4,6 +4,7 @@ import { setShellUp } from '@/navigation/shell';
 import { AppState } from '@/session/appState';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
 import { clearResponseCache } from '@/net/responseCache';
+import { lastRequestTimes } from '@/net/cachedGet';
 import { BANNER_FIRST_MS, HomeViewModel, shareViewerLines } from './HomeViewModel';
 
 type Answers = Record<string, Reply | (() => Reply | Promise<Reply>)>;
@@ -103,20 +104,31 @@ describe('HomeViewModel', () => {
     ['a 500', { status: 500, body: '{"message":"boom"}' }],
     ['no answer', 'network-error'],
     ['a body that is not JSON', { status: 200, body: '<html>oops', contentType: 'text/html' }],
-  ] as [string, Reply][])('a board or weekly tab whose load failed (%s) with nothing held is marked failed, not empty; the next answer clears it', async (_name, failure) => {
+  ] as [string, Reply][])('a board, weekly tab or ranking board whose load failed (%s) with nothing held is marked failed, not empty; the next answer clears it', async (_name, failure) => {
     const m = model();
     answers['teamBoard'] = failure;
     answers['getCurrentWeekHouse'] = failure;
+    answers['getHouseKeeperRanking'] = failure;
     await m.loadTeamBoard();
     await m.loadCurrentWeekNewHouses();
-    expect([m.currentBoardFailed, m.weeklyHousesFailed]).toEqual([true, true]);
+    await m.loadHouseKeeperRanking('report');
+    expect([m.currentBoardFailed, m.weeklyHousesFailed, m.currentRankingFailed]).toEqual([true, true, true]);
     answers['teamBoard'] = ok({ teamUserSum: 36 });
     answers['getCurrentWeekHouse'] = ok({ houseList: [] });
+    answers['getHouseKeeperRanking'] = ok({ userList: [{ displayName: '王五' }] });
     clearResponseCache();
+    lastRequestTimes.clear();
     await m.loadTeamBoard();
     await m.loadCurrentWeekNewHouses();
-    expect([m.currentBoardFailed, m.weeklyHousesFailed]).toEqual([false, false]);
-    expect(m.weeklyHouses).toEqual([]);
+    await m.loadHouseKeeperRanking('report');
+    expect([m.currentBoardFailed, m.weeklyHousesFailed, m.currentRankingFailed]).toEqual([false, false, false]);
+    expect([m.weeklyHouses, m.currentRanking]).toEqual([[], [expect.objectContaining({ displayName: '王五' })]]);
+    // each board keeps its own failure: the deals board fails, the reports board still shows
+    answers['getHouseKeeperRanking'] = failure;
+    m.selectRankingTab(2);
+    await vi.waitFor(() => expect(m.currentRankingFailed).toBe(true));
+    m.selectRankingTab(0);
+    expect(m.currentRankingFailed).toBe(false);
     // a failed refresh of a board on screen keeps it
     answers['teamBoard'] = failure;
     clearResponseCache();
@@ -210,22 +222,23 @@ describe('the launch: banners first', () => {
   });
 
   it.each([
-    ['no banner', ok({ bannerList: [] })],
-    ['a first banner without a web address', banner('')],
-    ['a failed banner read', { status: 500, body: '{}' }],
-  ] as [string, Reply][])('%s: the sections follow at once, and no address is kept', async (_, reply) => {
+    ['no banner: no address is kept', ok({ bannerList: [] }), null],
+    ['a first banner without a web address: no address is kept', banner(''), null],
+    ['a failed banner read: the last answer\'s address stays', { status: 500, body: '{}' }, '"https://img.example/old.jpg"'],
+    ['no answer: the last answer\'s address stays', 'network-error', '"https://img.example/old.jpg"'],
+  ] as [string, Reply, string | null][])('%s, and the sections follow at once', async (_, reply, stored) => {
     localStorage.setItem('qch:homeBannerImage', '"https://img.example/old.jpg"');
     answers['banner'] = reply;
     const m = model();
     m.start();
     await vi.waitFor(() => expect(m.belowBannersShown).toBe(true), { timeout: BANNER_FIRST_MS / 2 });
-    expect(localStorage.getItem('qch:homeBannerImage')).toBeNull();
+    expect(localStorage.getItem('qch:homeBannerImage')).toBe(stored);
     m.dispose();
   });
 
   it.each([
     ['the answer replaces it', banner('https://img.example/b1.jpg'), ['https://img.example/b1.jpg', 'https://img.example/b2.jpg']],
-    ['a failed answer removes it', { status: 500, body: '{}' }, undefined],
+    ['a failed answer empties the strip, and the address stays for the next launch', { status: 500, body: '{}' }, undefined],
   ] as [string, Reply, unknown][])("the last answer's first banner stands in from the page's making until the launch's answer: %s", async (_, reply, after) => {
     localStorage.setItem('qch:homeBannerImage', '"https://img.example/old.jpg"');
     let answer: (r: Reply) => void = () => undefined;
@@ -248,6 +261,7 @@ describe('the launch: banners first', () => {
     await settled();
     expect(pictures()).toEqual(after);
     await vi.waitFor(() => expect(m.belowBannersShown).toBe(true));
+    expect(localStorage.getItem('qch:homeBannerImage')).toBe(after ? '"https://img.example/b1.jpg"' : '"https://img.example/old.jpg"');
     m.dispose();
   });
 

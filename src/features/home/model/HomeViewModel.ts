@@ -45,6 +45,8 @@ export const BOARD_TABS = ['团队看板', '报备看板', '业绩看板'] as co
 /** The ranking kinds of the broker ranking's tabs. */
 export const RANKING_TYPES = ['report', 'takeLook', 'deal'] as const;
 export type RankingType = (typeof RANKING_TYPES)[number];
+/** The boards share one path: each keeps its own record of a failed read. */
+const rankingReadKey = (type: RankingType) => `getHouseKeeperRanking:${type}`;
 
 /** The lines of a share-viewer answer: who looked at which shared project or listing. */
 export function shareViewerLines(body: Json): string[] {
@@ -279,6 +281,11 @@ export class HomeViewModel extends ChangeNotifier {
     return this.rankings[RANKING_TYPES[this.rankingTab] ?? 'report'];
   }
 
+  /** Whether the current board's load failed with no list of it held: its podium is unknown, not empty. */
+  get currentRankingFailed(): boolean {
+    return this.failedReads.has(rankingReadKey(RANKING_TYPES[this.rankingTab] ?? 'report'));
+  }
+
   get role(): string {
     return this.prompts.role;
   }
@@ -322,13 +329,13 @@ export class HomeViewModel extends ChangeNotifier {
    * One cached read: the same handler takes a cached answer at once and a fresh one when it differs;
    * any other status than those the shared handling reports shows the loader's failure text.
    */
-  private cachedLoad(path: string, params: QueryMap | undefined, minInterval: number, failure: string, apply: (body: Json) => void): Promise<void> {
+  private cachedLoad(path: string, params: QueryMap | undefined, minInterval: number, failure: string, apply: (body: Json) => void, readKey = path): Promise<void> {
     let delivered = false;
     const handle = (res: CachedResponse) => {
       if (this.disposed) return;
       delivered = true;
-      this.held.add(path);
-      this.failedReads.delete(path);
+      this.held.add(readKey);
+      this.failedReads.delete(readKey);
       apply(res.data);
       this.notify();
     };
@@ -341,8 +348,8 @@ export class HomeViewModel extends ChangeNotifier {
         if (this.disposed) return;
         if (!HANDLED_STATUSES.has(status)) showErrorToast(failure);
         // what the section shows stays; a section with nothing of this read hides it
-        if (!delivered && !this.held.has(path)) {
-          this.failedReads.add(path);
+        if (!delivered && !this.held.has(readKey)) {
+          this.failedReads.add(readKey);
           this.notify();
         }
       },
@@ -355,7 +362,9 @@ export class HomeViewModel extends ChangeNotifier {
       if (this.disposed) return;
       this.banners = mapsOf(banners);
       this.notify();
-      // the next launch asks for this picture before its code has arrived
+      // the next launch asks for this picture before its code has arrived; a failed read keeps
+      // the picture of the last answer for it
+      if (banners === null) return;
       const first = this.banners?.[0]?.['bannerImageUrl'];
       void setFirstHomeBannerImage(isWebAddress(first) ? (first as string) : undefined);
     } finally {
@@ -364,8 +373,13 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   loadHouseKeeperRanking(rankingType: RankingType): Promise<void> {
-    return this.cachedLoad('getHouseKeeperRanking', { rankingType, max: '10' }, 1800, '获取管家排行失败', (body) =>
-      this.setRankingList(rankingType, mapsOf(body['userList'])),
+    return this.cachedLoad(
+      'getHouseKeeperRanking',
+      { rankingType, max: '10' },
+      1800,
+      '获取管家排行失败',
+      (body) => this.setRankingList(rankingType, mapsOf(body['userList'])),
+      rankingReadKey(rankingType),
     );
   }
 

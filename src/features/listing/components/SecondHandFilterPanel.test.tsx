@@ -84,4 +84,22 @@ describe('second-hand filter panel and the back button', () => {
     await act(async () => getNavigator().handleBack());
     expect(events).toEqual(['closed']);
   });
+
+  it.each([
+    ["the broker's record", 'getPersonalInfo'],
+    ['the districts', '/area?'],
+  ])('a failed read of %s says 加载失败 in 区域, and 重新加载 brings the districts', async (_, failing) => {
+    const demo = globalThis.fetch;
+    let fail = true;
+    globalThis.fetch = async (input, init) => (fail && String(input).includes(failing) ? new Response('{}', { status: 500 }) : demo(input, init));
+    const events: unknown[] = [];
+    render(<Host events={events} />);
+    const panel = await screen.findByTestId('second-hand-filter-panel');
+    await within(panel).findByText('加载失败');
+    expect(within(panel).queryByRole('button', { name: '雁塔区' })).toBeNull();
+    fail = false;
+    await act(async () => fireEvent.click(within(panel).getByText('重新加载')));
+    await within(panel).findByRole('button', { name: '雁塔区' });
+    expect(within(panel).queryByText('加载失败')).toBeNull();
+  });
 });

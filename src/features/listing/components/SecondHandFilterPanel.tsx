@@ -8,6 +8,7 @@
 import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { getArea, getPersonalInfo } from '@/api/profile';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { useBackCloses } from '@/common/useBackCloses';
 import { OptionGridPanel, optionTable, selectFilterOption, UNLIMITED, type FilterTables, type OptionTable } from '@/features/newhouse';
 import { bandOfRange, bandRange, DECORATION_NAMES, labelValue, markOption, ROOM_NAMES, TOTAL_PRICE_BANDS } from '@/features/listing/model/listingFilters';
@@ -77,15 +78,26 @@ function PanelBody({ values, onDone }: { values: SecondHandPanelResult; onDone: 
     return t;
   });
 
+  // the districts' read: a failed one (the broker's city or its districts) offers 重新加载 in 区域
+  const [areasFailed, setAreasFailed] = useState(false);
+  const [areaRead, setAreaRead] = useState(0);
   useEffect(() => {
     let live = true;
     void (async () => {
       const info = await getPersonalInfo();
-      const nowArea = info?.['nowArea'];
+      if (!live) return;
+      if (!info) {
+        setAreasFailed(true);
+        return;
+      }
+      const nowArea = info['nowArea'];
       const areaId = nowArea && typeof nowArea === 'object' ? (nowArea as Record<string, unknown>)['id'] : undefined;
       if (areaId === undefined || areaId === null) return;
-      const rows = areaRows(await getArea(areaId as string | number, 3));
-      if (!live || rows.length === 0) return;
+      const answer = await getArea(areaId as string | number, 3);
+      if (!live) return;
+      setAreasFailed(answer === null);
+      const rows = areaRows(answer);
+      if (rows.length === 0) return;
       areas.current = rows;
       setTables((t) => {
         const area = panelTables(rows).area;
@@ -96,7 +108,7 @@ function PanelBody({ values, onDone }: { values: SecondHandPanelResult; onDone: 
     return () => {
       live = false;
     };
-  }, []);
+  }, [areaRead]);
 
   // before the areas arrive only "不限" is listed: the grid stays empty then
   const sections = [
@@ -105,7 +117,19 @@ function PanelBody({ values, onDone }: { values: SecondHandPanelResult; onDone: 
     tables.rooms,
     ...tables.more,
   ].map((table) => ({ table, columns: 3, rowGap: 5, columnGap: 5 }));
-  const areaPlaceholder = areas.current.length === 0 && <div className={styles.emptyHeading}>区域</div>;
+  const areaPlaceholder = areas.current.length === 0 && (
+    <>
+      <div className={styles.emptyHeading}>区域</div>
+      {areasFailed && (
+        <LoadFailedView
+          onRetry={() => {
+            setAreasFailed(false);
+            setAreaRead((n) => n + 1);
+          }}
+        />
+      )}
+    </>
+  );
 
   return (
     <div className={styles.panel} data-testid="second-hand-filter-panel">

@@ -56,7 +56,8 @@ function FilterMenu({ title, choices, chosen, width, onChoose }: { title: string
 
 export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExpertsInfoId: string; variant: ProjectListVariant }) {
   const [period, setPeriod] = useState(() => openingPeriod());
-  const [summary, setSummary] = useState<Rec | null>(null);
+  // the totals with the period they count: a failed read of another period shows none
+  const [summary, setSummary] = useState<{ period: string; totals: Rec } | null>(null);
   const [sort, setSort] = useState<ProjectSort | null>(null);
   // the field's text lives with the query, so that the field shows what is asked after the loading
   // view has stood in for the tab, and every load (a retry too) asks for the name it shows
@@ -74,7 +75,8 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
     if (request.offset === 0) {
       const summaryOf = variant === PROJECTS_VARIANT ? getNewHouseDataSummaryByMarketExpertsId : getNewHouseHistoryDataSummaryByMarketExpertsId;
       const answer = await summaryOf(summaryQuery(start, end, marketExpertsInfoId));
-      if (isRec(answer) && request.isCurrent) setSummary(answer);
+      const counted = `${start}-${end}`;
+      if (request.isCurrent) setSummary((held) => (isRec(answer) ? { period: counted, totals: answer } : held?.period === counted ? held : null));
     }
     const query = listQuery(withSearchText(storedQuery.current, searchRef.current), start, end, marketExpertsInfoId, request.offset);
     storedQuery.current = query;
@@ -156,7 +158,7 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
     <div className={styles.tab} onPointerDown={dismissKeyboardOnTap}>
       <div className={styles.header}>
         <DateRangeQueryBar onQuery={onPeriod} minDate={FIRST_DAY} maxDate={new Date(Date.now() + 24 * 3600 * 1000)} initialStart={period.start} initialEnd={period.end} showQueryButton hideTimeLabel={false} />
-        {summary && <MarketExpertSummaryCard summary={summary} />}
+        {summary && <MarketExpertSummaryCard summary={summary.totals} />}
         <div className={styles.searchRow}>
           <ProjectSearchField text={searchText} onSubmit={onSearch} onChanged={onSearchChange} />
           {variant.filters && (

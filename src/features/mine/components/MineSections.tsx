@@ -1,5 +1,7 @@
 /** The menu cards of the mine page; each decides from the session which tiles it shows. */
+import { useRef } from 'react';
 import { openMenuEntry } from '@/common/menuDispatcher';
+import { showErrorToast } from '@/common/toast';
 import { watchViewModel } from '@/common/ViewModelProvider';
 import { getDeviceId } from '@/net/http';
 import { isHttpsAddress } from '@/net/addresses';
@@ -13,6 +15,7 @@ import {
   MATERIAL_ENTRIES,
   PARTNER_WEB_LABEL,
   breakThroughEntries,
+  COLLECTION_FLAG,
   collectionEntries,
   customerGridEntries,
   demandEntries,
@@ -26,6 +29,7 @@ import {
   serviceGridEntries,
   teamStructureEntries,
   workbenchEntries,
+  type CollectionFlags,
   type CollectionWay,
   type MenuEntry,
 } from '@/features/mine/model/mineMenus';
@@ -140,30 +144,38 @@ export function TeamStructureSection() {
   return <MenuCard title="团队架构" entries={teamStructureEntries()} onTap={open} />;
 }
 
-export interface MineCollectionSectionProps {
-  hasWeChatPay: boolean;
-  hasAliPay: boolean;
-  hasBankCardPay: boolean;
-  onWeChatSaved: () => void;
-  onAliPaySaved: () => void;
-  onBankCardSaved: () => void;
+export interface MineCollectionSectionProps extends CollectionFlags {
+  /** A way's account was saved from its set-up form. */
+  onSaved: (way: CollectionWay) => void;
+  /** Whether the broker has an account of a way not known yet, asked now; null when it cannot be read. */
+  readWay: (way: CollectionWay) => Promise<boolean | null>;
 }
+
+export const WAYS_UNREADABLE = '收款方式加载失败，请重试';
 
 export function MineCollectionSection(props: MineCollectionSectionProps) {
   const appState = useAppState();
-  const saved: Record<CollectionWay, () => void> = { weChat: props.onWeChatSaved, aliPay: props.onAliPaySaved, bankCard: props.onBankCardSaved };
+  const reading = useRef(false);
   const entries = collectionEntries(props, appState.cityBreakThroughSwitch);
-  return (
-    <MenuCard
-      title="收款方式"
-      entries={entries}
-      onTap={(_e, i) => {
-        const e = entries[i];
-        if (!e.route) return;
-        void getNavigator().push(e.route, e.way ? { ...(e.args as object), onSaved: saved[e.way] } : e.args);
-      }}
-    />
-  );
+  const openEntry = async (i: number) => {
+    let e = entries[i];
+    if (e.unread && e.way) {
+      // a way whose read failed is not known to be missing: it is read again before anything opens
+      if (reading.current) return;
+      reading.current = true;
+      const way = e.way;
+      const has = await props.readWay(way).finally(() => (reading.current = false));
+      if (has === null) {
+        showErrorToast(WAYS_UNREADABLE);
+        return;
+      }
+      e = collectionEntries({ ...props, [COLLECTION_FLAG[way]]: has }, appState.cityBreakThroughSwitch)[i];
+    }
+    if (!e.route) return;
+    const way = e.way;
+    void getNavigator().push(e.route, way ? { ...(e.args as object), onSaved: () => props.onSaved(way) } : e.args);
+  };
+  return <MenuCard title="收款方式" entries={entries} onTap={(_e, i) => void openEntry(i)} />;
 }
 
 export function MineToolsSection({ marketExpert }: { marketExpert: Record<string, unknown> | undefined }) {

@@ -120,4 +120,11 @@ describe('mine page counters', () => {
     expect(seen.map((r) => r.url)).toEqual([expect.stringContaining('getCollectionWay?collectionWay=bankCardPay')]);
     expect(model.hasBankCardAccount).toBe(true);
   });
+
+  it('a way without an answer stays unknown, and the ways after it are still asked', async () => {
+    serve({ role: ['ROLE_HK'] }, { getCollectionWay: (q) => (q.get('collectionWay') === 'weChatPay' ? { status: 500, body: '{}' } : ok({})) });
+    const model = new MineViewModel(new AppState(), { autoRefresh: false });
+    await model.reloadCollectionWays();
+    expect([model.hasWeChatAccount, model.hasAliPayAccount, model.hasBankCardAccount]).toEqual([undefined, false, false]);
+  });
 });

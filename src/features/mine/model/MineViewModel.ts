@@ -16,6 +16,7 @@ import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { partnerRoleCodesOfLadder, RoleType } from '@/common/partnerRoleLadder';
 import { prefsGetInt, prefsSetInt } from '@/net/preferences';
 import type { AppState } from '@/session/appState';
+import type { CollectionWay } from './mineMenus';
 
 type Json = Record<string, unknown>;
 
@@ -68,11 +69,19 @@ export interface CollectionWayFlags {
   checkBankCard?: boolean;
 }
 
+/** Each way's code for the backend and its flag. */
+const WAY_FIELDS: Readonly<Record<CollectionWay, [string, 'hasWeChatAccount' | 'hasAliPayAccount' | 'hasBankCardAccount']>> = {
+  weChat: ['weChatPay', 'hasWeChatAccount'],
+  aliPay: ['aliPay', 'hasAliPayAccount'],
+  bankCard: ['bankCardPay', 'hasBankCardAccount'],
+};
+
 export class MineViewModel extends ChangeNotifier {
   marketExpertInfo: Json | undefined;
-  hasWeChatAccount = false;
-  hasAliPayAccount = false;
-  hasBankCardAccount = false;
+  /** Whether the broker has an account of each way; undefined until an answer has told. */
+  hasWeChatAccount: boolean | undefined = undefined;
+  hasAliPayAccount: boolean | undefined = undefined;
+  hasBankCardAccount: boolean | undefined = undefined;
   /** The "推广素材" and "我的需求" cards, so that the page can scroll to them. */
   readonly materialSection: { current: HTMLElement | null } = { current: null };
   readonly demandSection: { current: HTMLElement | null } = { current: null };
@@ -119,23 +128,49 @@ export class MineViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Asks for each way whose flag is set (all by default), in the order WeChat, Alipay, bank card. */
+  /**
+   * Asks for each way whose flag is set (all by default), in the order WeChat, Alipay, bank card. A
+   * way that gets no answer keeps what it showed (unknown when it was never read).
+   */
   async reloadCollectionWays(flags: CollectionWayFlags = {}): Promise<void> {
-    const ways: [boolean, string, 'hasWeChatAccount' | 'hasAliPayAccount' | 'hasBankCardAccount'][] = [
-      [flags.checkWeChat ?? true, 'weChatPay', 'hasWeChatAccount'],
-      [flags.checkAliPay ?? true, 'aliPay', 'hasAliPayAccount'],
-      [flags.checkBankCard ?? true, 'bankCardPay', 'hasBankCardAccount'],
+    const ways: [boolean, CollectionWay][] = [
+      [flags.checkWeChat ?? true, 'weChat'],
+      [flags.checkAliPay ?? true, 'aliPay'],
+      [flags.checkBankCard ?? true, 'bankCard'],
     ];
-    let asked = false;
-    for (const [enabled, code, field] of ways) {
-      if (!enabled) continue;
-      asked = true;
-      const answer = await getCollectionWay(code);
-      // no answer: the flag keeps what it showed
-      if (answer === null) return;
-      this[field] = Object.keys(answer).length > 0;
+    let changed = false;
+    for (const [enabled, way] of ways) {
+      if (enabled && (await this.readCollectionWay(way)) !== null) changed = true;
     }
-    if (asked) this.notifyListeners();
+    if (changed) this.notifyListeners();
+  }
+
+  /**
+   * Whether the broker has an account of the way: the last answer, else the way is asked again
+   * now; null when it still cannot be read.
+   */
+  async collectionWaySet(way: CollectionWay): Promise<boolean | null> {
+    const known = this[WAY_FIELDS[way][1]];
+    if (known !== undefined) return known;
+    const answer = await this.readCollectionWay(way);
+    if (answer !== null) this.notifyListeners();
+    return answer;
+  }
+
+  /** A way's account was saved: what was known of it no longer holds until it is read again. */
+  async collectionWaySaved(way: CollectionWay): Promise<void> {
+    this[WAY_FIELDS[way][1]] = undefined;
+    this.notifyListeners();
+    if ((await this.readCollectionWay(way)) !== null) this.notifyListeners();
+  }
+
+  /** Reads one way into its flag; null (the flag untouched) when no answer came. */
+  private async readCollectionWay(way: CollectionWay): Promise<boolean | null> {
+    const [code, field] = WAY_FIELDS[way];
+    const answer = await getCollectionWay(code).catch(() => null);
+    if (answer === null) return null;
+    this[field] = Object.keys(answer).length > 0;
+    return this[field];
   }
 
   async loadMineLinks(): Promise<void> {

@@ -187,21 +187,36 @@ export function teamStructureEntries(): MenuEntry[] {
   ];
 }
 
+/** Whether the broker has an account of each way; undefined while no answer has told (a failed read). */
 export interface CollectionFlags {
-  hasWeChatPay: boolean;
-  hasAliPay: boolean;
-  hasBankCardPay: boolean;
+  hasWeChatPay: boolean | undefined;
+  hasAliPay: boolean | undefined;
+  hasBankCardPay: boolean | undefined;
 }
 
 export type CollectionWay = 'weChat' | 'aliPay' | 'bankCard';
 
-/** "收款方式": each way opens its page when set up, its form otherwise; "收货地址" with the break-through switch. */
-export function collectionEntries(flags: CollectionFlags, cityBreakThroughSwitch: boolean): (MenuEntry & { way?: CollectionWay })[] {
-  const way = (w: CollectionWay, label: string, icon: string, has: boolean, page: string, form: string) => ({
+/** The flag of each way. */
+export const COLLECTION_FLAG: Readonly<Record<CollectionWay, keyof CollectionFlags>> = { weChat: 'hasWeChatPay', aliPay: 'hasAliPay', bankCard: 'hasBankCardPay' };
+
+export type CollectionEntry = MenuEntry & {
+  /** The way of a set-up form (it reloads the way once saved), or of a way not known yet. */
+  way?: CollectionWay;
+  /** The way is not known: a tap reads it first, and the answer decides between page and form. */
+  unread?: boolean;
+};
+
+/**
+ * "收款方式": each way opens its page when set up, its set-up form when the answer says there is
+ * none; "收货地址" with the break-through switch.
+ */
+export function collectionEntries(flags: CollectionFlags, cityBreakThroughSwitch: boolean): CollectionEntry[] {
+  const way = (w: CollectionWay, label: string, icon: string, has: boolean | undefined, page: string, form: string): CollectionEntry => ({
     ...entry(label, icon, has ? page : form, has ? undefined : { mode: 'set' }),
     way: has ? undefined : w,
+    ...(has === undefined ? { unread: true } : {}),
   });
-  const out: (MenuEntry & { way?: CollectionWay })[] = [
+  const out: CollectionEntry[] = [
     way('weChat', '微信收款', 'images/mine/weixin.png', flags.hasWeChatPay, 'WeChatCollectionPage', 'WeChatAccountFormPage'),
     way('aliPay', '支付宝收款', 'images/mine/alipay.png', flags.hasAliPay, 'AlipayAccountPage', 'AlipayAccountFormPage'),
     way('bankCard', '银行卡收款', 'images/mine/bankcard.png', flags.hasBankCardPay, 'BankCardAccountPage', 'BankCardAccountFormPage'),

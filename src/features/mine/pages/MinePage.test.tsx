@@ -5,6 +5,8 @@ import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { MineHeaderCard } from '@/features/mine/components/MineHeaderCard';
+import { currentToast } from '@/common/toast';
+import { demoMineState } from '../../../../demo/handlers/mine';
 
 beforeEach(() => {
   localStorage.clear();
@@ -75,5 +77,32 @@ describe('mine page', { timeout: 20_000 }, () => {
     await act(async () => nav.pop());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '设置' })));
     await waitFor(() => expect(nav.top?.name).toBe('SettingsPage'));
+  });
+
+  it.each([
+    ['a bank card', true, 1, 'BankCardAccountPage'],
+    ['no bank card', false, 1, 'BankCardAccountFormPage'],
+    ['a way that still cannot be read', true, 2, undefined],
+  ] as const)('a way whose read failed as the page opened is read again on the tap: %s', async (_, hasCard, failures, opened) => {
+    demoMineState().collectionWays.delete('10001:bankCardPay');
+    if (hasCard) demoMineState().collectionWays.set('10001:bankCardPay', { id: 9, collectionWay: 'bankCardPay', account: '6222021234567890', bankName: '工商银行' });
+    const demo = globalThis.fetch;
+    let failed = 0;
+    globalThis.fetch = async (input, init) => {
+      if (String(input).includes('getCollectionWay?collectionWay=bankCardPay') && failed < failures) {
+        failed++;
+        return new Response('{}', { status: 500 });
+      }
+      return demo(input, init);
+    };
+    const nav = await renderRoute('MinePage');
+    await waitFor(() => expect(failed).toBe(1));
+    await waitFor(() => expect(cardTitles()).toContain('收款方式'));
+    await act(async () => fireEvent.click(screen.getByText('银行卡收款')));
+    if (opened) await waitFor(() => expect(nav.top?.name).toBe(opened));
+    else {
+      await waitFor(() => expect(currentToast()?.text).toBe('收款方式加载失败，请重试'));
+      expect([failed, nav.top?.name]).toEqual([2, 'MinePage']);
+    }
   });
 });

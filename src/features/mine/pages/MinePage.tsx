@@ -123,9 +123,8 @@ function MinePageState() {
                   hasWeChatPay={model.hasWeChatAccount}
                   hasAliPay={model.hasAliPayAccount}
                   hasBankCardPay={model.hasBankCardAccount}
-                  onWeChatSaved={() => void model.reloadCollectionWays({ checkAliPay: false, checkBankCard: false })}
-                  onAliPaySaved={() => void model.reloadCollectionWays({ checkWeChat: false, checkBankCard: false })}
-                  onBankCardSaved={() => void model.reloadCollectionWays({ checkWeChat: false, checkAliPay: false })}
+                  onSaved={(way) => void model.collectionWaySaved(way)}
+                  readWay={(way) => model.collectionWaySet(way)}
                 />
                 <MineToolsSection marketExpert={model.marketExpertInfo} />
                 <Gap />

@@ -87,7 +87,8 @@ export function MemberRows({
   // a list that can be pulled stays pullable when it is empty
   if (items.length === 0 && emptyOutside) return (pullDown && emptyListView(list)) || <NoDataView />;
   return (
-    <PullToRefreshList list={list} enablePullDown={pullDown}>
+    // an empty list says "暂无数据" alone, without the end footer
+    <PullToRefreshList list={list} enablePullDown={pullDown} enablePullUp={items.length > 0}>
       {items.length === 0 ? <NoDataView /> : <WindowedRows items={items} itemKey={memberKey} estimatedRowHeight={MEMBER_ROW_HEIGHT[memberType] ?? MEMBER_ROW_HEIGHT.ROLE_HK} renderRow={renderRow} />}
     </PullToRefreshList>
   );

@@ -68,13 +68,20 @@ describe('MemberBrokerListState', () => {
     expect([list.offset, list.rows.map((r) => r['u_id']), list.moreFailed]).toEqual([10, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], false]);
   });
 
-  it('a search that fails keeps the rows on screen and the text they answer', async () => {
+  it.each([
+    ['another text fails the list, for that text', '张', ['failed', 0, '张']],
+    ['the same text again keeps the rows that answer it', '', ['ready', 10, '']],
+  ])('a search that fails: %s', async (_n, text, after) => {
     const list = new MemberBrokerListState(RESERVE_BROKERS, { userId: 7, start: '1', end: '2' }, () => {});
     scriptFetch(page(25, 10));
     await list.searchMemberBrokers('');
     scriptFetch(fault);
-    await list.searchMemberBrokers('张');
-    expect([list.status, list.rows.length, list.searchText]).toEqual(['ready', 10, '']);
+    await list.searchMemberBrokers(text);
+    expect([list.status, list.rows.length, list.searchText]).toEqual(after);
+    // 重新加载 asks the text of the failure
+    const seen = scriptFetch(page(1, 1));
+    await list.searchMemberBrokers(list.searchText);
+    expect([list.status, seen[0].url.includes(`u_display_name=${encodeURIComponent(text)}&`)]).toEqual(['ready', true]);
   });
 
   it('drops the answer of a search that a newer one replaced', async () => {

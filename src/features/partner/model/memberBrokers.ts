@@ -29,7 +29,7 @@ export type MemberBrokerStatus = 'loading' | 'ready' | 'failed';
  * The state of one list: the rows, the offset of the last page that arrived and the total. A
  * search starts a new query; an answer of an earlier query is dropped, and the offset moves on
  * only when its page has come. A failed first page leaves the list failed (the page offers
- * "重新加载"); a failed later page keeps the rows and the offset, and the next pull-up at the end of
+ * "重新加载"), also after rows of another text; a failed later page keeps the rows and the offset, and the next pull-up at the end of
  * the list, or a tap on the footer, asks the same page again.
  */
 export class MemberBrokerListState {
@@ -73,11 +73,11 @@ export class MemberBrokerListState {
 
   /**
    * The first page of the text (also the same text again, or the empty text for everyone). The rows
-   * on screen stay until the answer replaces them; when it fails with rows on screen, they stay.
+   * on screen stay until the answer replaces them. When it fails, the rows stay only where they
+   * answer the same text; for another text the list fails (its "重新加载" asks that text again).
    */
   async searchMemberBrokers(text: string): Promise<void> {
-    // the rows on screen go with their text: a search that fails leaves both
-    const shown = this.searchText;
+    const sameText = this.status === 'ready' && text === this.searchText;
     this.searchText = text;
     const query = ++this.query;
     this.loading = true;
@@ -91,8 +91,11 @@ export class MemberBrokerListState {
       const arrived = await this.loadMemberBrokers(0, query);
       if (query !== this.query) return;
       if (arrived) this.status = 'ready';
-      else if (this.status === 'ready') this.searchText = shown;
-      else this.status = 'failed';
+      else if (!sameText) {
+        this.status = 'failed';
+        this.rows = [];
+        this.offset = 0;
+      }
       this.changed();
     } finally {
       if (query === this.query) this.loading = false;

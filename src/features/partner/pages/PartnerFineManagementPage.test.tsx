@@ -56,6 +56,14 @@ describe('PartnerFineManagementPage', () => {
     expect(within(screen.getAllByTestId('member-row')[0]).queryByText('关注', { exact: true })).toBeNull();
   });
 
+  it('an empty list shows 暂无数据 alone, without the end footer', async () => {
+    routeFetch((req) => (req.path === 'getPartnerFineManagement' ? jsonReply({ userList: [], userCount: 0 }) : undefined));
+    await renderRoute('PartnerFineManagementPage');
+    await screen.findByText('暂无数据');
+    await settle();
+    expect(screen.queryByTestId('load-more-footer')).toBeNull();
+  });
+
   it('a follow the backend refuses leaves the row as it was', async () => {
     routeFetch((req) => (req.path === 'partnerFollow' ? jsonReply({ message: 'no' }, 400) : undefined));
     await renderRoute('PartnerFineManagementPage');

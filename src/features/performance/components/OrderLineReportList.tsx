@@ -65,24 +65,27 @@ export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineR
   const list = usePagedListBase<Row>(loadLineReportPage, { pageSize: LINE_PAGE_SIZE });
 
   const refresh = useRowCallback(() => void list.refresh());
-  const pullable = (content: React.ReactNode) => <PullToRefreshList list={list}>{content}</PullToRefreshList>;
+  // an empty list says "暂无数据" alone, without the end footer
+  const pullable = (content: React.ReactNode, pullUp = true) => (
+    <PullToRefreshList list={list} enablePullUp={pullUp}>
+      {content}
+    </PullToRefreshList>
+  );
   let body: React.ReactNode;
-  if (refused) body = pullable(<NoDataView />);
+  if (refused) body = pullable(<NoDataView />, false);
   else if (list.items.length === 0 && list.loadStatus === BaseDataStatus.loading) body = <LoadingView itemHeight={150} />;
   else
     body =
       failedFirstLoadView(list) ??
-      pullable(
-        list.items.length === 0 ? (
-          <NoDataView />
-        ) : (
-          <WindowedRows
-            items={list.items}
-            estimatedRowHeight={140}
-            renderRow={(record) => <ReportRecordCard record={record} productLine={model.lineLabel} userId={model.userId} isTurnover={false} onRefresh={refresh} />}
-          />
-        ),
-      );
+      (list.items.length === 0
+        ? pullable(<NoDataView />, false)
+        : pullable(
+            <WindowedRows
+              items={list.items}
+              estimatedRowHeight={140}
+              renderRow={(record) => <ReportRecordCard record={record} productLine={model.lineLabel} userId={model.userId} isTurnover={false} onRefresh={refresh} />}
+            />,
+          ));
   return (
     <div className={styles.listBox} data-testid="order-line-list" data-list={`${lineIndex}-${stageIndex}`}>
       {body}

@@ -150,12 +150,16 @@ describe('我的订单', () => {
     vi.unstubAllGlobals();
   });
 
-  it('a refused page shows 暂无数据 that a pull can still ask again', async () => {
-    routeFetch((req) => (req.path === 'report' ? jsonReply({ message: 'no' }, 403) : undefined));
+  it.each([
+    ['a refused page', jsonReply({ message: 'no' }, 403)],
+    ['an empty answer', jsonReply({ reportList: [], reportCount: 0 })],
+  ])('%s shows 暂无数据 alone (no end footer), which a pull can still ask again', async (_, reply) => {
+    routeFetch((req) => (req.path === 'report' ? reply : undefined));
     await renderRoute('MyOrdersPage', { ...ORDERS_ARGS, userId: 10001 });
     const box = document.querySelector('[data-list="0-2"]') as HTMLElement;
     await waitFor(() => expect(within(box).getByText('暂无数据')).toBeTruthy());
     expect(box.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+    expect(within(box).queryByTestId('load-more-footer')).toBeNull();
   });
 });
 
