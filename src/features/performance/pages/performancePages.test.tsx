@@ -150,12 +150,13 @@ describe('我的订单', () => {
     vi.unstubAllGlobals();
   });
 
-  it('a refused page shows 暂无数据 that a pull can still ask again', async () => {
-    routeFetch((req) => (req.path === 'report' ? jsonReply({ message: 'no' }, 403) : undefined));
+  it('a refused page shows the failure view with its message, never 暂无数据', async () => {
+    routeFetch((req) => (req.path === 'report' ? jsonReply({ message: '无权查看该数据' }, 403) : undefined));
     await renderRoute('MyOrdersPage', { ...ORDERS_ARGS, userId: 10001 });
     const box = document.querySelector('[data-list="0-2"]') as HTMLElement;
-    await waitFor(() => expect(within(box).getByText('暂无数据')).toBeTruthy());
-    expect(box.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+    await waitFor(() => expect(within(box).getByText('无权查看该数据')).toBeTruthy());
+    expect(within(box).getByText('重新加载')).toBeTruthy();
+    expect(within(box).queryByText('暂无数据')).toBeNull();
   });
 });
 
