@@ -6,7 +6,7 @@
 import { dropCachedPages } from '@/net/cachedGet';
 import { RequestLogger } from '@/net/logger';
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
-import { bodyOf, fieldOf, isStatus, noData, pathValue, readAnswer, statusOf } from './common';
+import { bodyOf, fieldOf, isStatus, noData, pathValue, readAnswer, readData, statusOf } from './common';
 import { refreshPersonalInfoOn200 } from './profile';
 import { bodyWhen, cachedData, getBody, jsonBody, listWhen200, requestFailed, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 import { roundedProduct } from '@/net/decimal';
@@ -100,13 +100,22 @@ export async function postForgotWalletPassword(username: string, newPassword: st
 
 // ---- payout accounts ----
 
+/**
+ * A payout account: the body of a success; an empty record when the server has none (a 404); null
+ * when the read gave no data (a failure, or another refusal).
+ */
+async function payoutAccount(path: string, query: QueryMap): Promise<JsonObject | null> {
+  const res = await httpGet(path, query);
+  return isStatus(res, 404) ? {} : readData(res);
+}
+
 export async function getCollectionWay(collectionWay: string): Promise<JsonObject | null> {
-  return getBody('getCollectionWay', { collectionWay });
+  return payoutAccount('getCollectionWay', { collectionWay });
 }
 
 /** The way comes first here but travels after the user id ("weChatPay", "aliPay", "bankCardPay"). */
 export async function getCollectionWayByUserId(collectionWay: string, userId: Id): Promise<JsonObject | null> {
-  return getBody('getCollectionWayByUserId', { userId, collectionWay });
+  return payoutAccount('getCollectionWayByUserId', { userId, collectionWay });
 }
 
 /** True on 201. */
