@@ -28,6 +28,9 @@ const screens: [string, string, unknown, (req: RoutedRequest) => boolean][] = [
   ['鹊巢资讯', 'BusinessInformationListPage', undefined, (r) => r.path === 'businessInformation'],
   ['陪带看 我的发起', 'AccompanyInitiatedListPage', undefined, (r) => r.path === 'houseAccompanyLookRecord'],
   ['我是专家', 'SpecialistAccompanyLookListPage', undefined, (r) => r.path === 'houseAccompanyLookRecord'],
+  ['新房详情', 'NewHouseDetailPage', { id: 3001 }, (r) => r.path === 'house/3001'],
+  ['二手房详情', 'SecondHandHouseDetailPage', { id: 301 }, (r) => r.path === 'secondHandHouse/301'],
+  ['租房详情', 'RentingHouseDetailPage', { id: 9101 }, (r) => r.path === 'rentingHouse/9101'],
 ];
 
 beforeEach(() => {
