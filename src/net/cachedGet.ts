@@ -352,16 +352,18 @@ export async function CachedGet(
   }
   const res = await exchange.sent;
   if (!res) {
+    failedRead(null);
     if (!delivered) onError?.(NO_RESPONSE_STATUS, null);
     return;
   }
   if (res.statusCode === 401 || res.statusCode === 500 || res.statusCode === 504) {
+    failedRead(null);
     // the toasts and the session expiry are httpGet's; a cached answer already shown stays
     if (!delivered) onError?.(res.statusCode, res);
     return;
   }
   if (res.statusCode !== 200) {
-    if (res.statusCode < 500) failedRead(decodeJsonObject(res.bodyBytes));
+    failedRead(res.statusCode < 500 ? decodeJsonObject(res.bodyBytes) : null);
     onError?.(res.statusCode, res);
     return;
   }
@@ -369,6 +371,7 @@ export async function CachedGet(
   const data = decodeJsonObject(res.bodyBytes);
   if (!data) {
     RequestLogger.log(`${path} 返回数据不是 JSON 对象，不缓存`);
+    failedRead(null);
     onError?.(res.statusCode, res);
     return;
   }
