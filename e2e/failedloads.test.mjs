@@ -4,7 +4,7 @@
 // page ends in the failure view, whose 重新加载 brings the rows; the later page keeps the rows and
 // shows the footer's failure; the next pull-up with the finger asks the same page again (and, on
 // the 钱包 tab, a tap on the footer, which lies above the news bar and the centre button); the rows
-// are then the server's rows once each.
+// are then the server's rows once each. A refused first page shows the backend's message.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { fingerDrag, launchBrowser, newPhonePage, openMineTile, signInToMainPage, until } from './browser.mjs';
@@ -240,3 +240,26 @@ async function openCommissionRows(wallet) {
   await wallet.getByTestId('wallet-card-earningsCard').click();
   await wallet.getByRole('button', { name: /^解冻/ }).click();
 }
+
+test('陪带看 我的发起: a refused first page shows the failure view with the backend\'s message; 重新加载 brings the rows', async () => {
+  const { context, page } = await newPhonePage(browser);
+  let refusing = true;
+  await page.route('**/pzt_backend/api/houseAccompanyLookRecord?**', (route) =>
+    refusing ? route.fulfill({ status: 403, contentType: 'application/json', body: '{"message":"无权查看该数据"}' }) : route.fallback(),
+  );
+  await signInToMainPage(page);
+  await tab(page, '我的').click();
+  const demands = page.getByTestId('mine-page').getByRole('region', { name: '我的需求' });
+  await demands.scrollIntoViewIfNeeded();
+  await demands.getByTestId('menu-tile').filter({ hasText: '陪带看' }).click();
+  await page.getByTestId('accompany-order-type-page').getByRole('button', { name: '我的发起' }).click();
+  const screen = page.getByTestId('accompany-initiated-list-page');
+  const failedView = screen.getByTestId('load-failed-view');
+  await failedView.waitFor({ timeout: 10_000 });
+  assert.equal(await failedView.getByTestId('load-failed-message').innerText(), '无权查看该数据');
+  assert.equal(await screen.getByText('暂无数据').count(), 0, 'a refused page is not an empty list');
+  refusing = false;
+  await failedView.getByRole('button', { name: '重新加载' }).click();
+  await screen.getByTestId('accompany-look-card').first().waitFor();
+  await context.close();
+});

@@ -3,7 +3,8 @@ import { currentToast } from '@/common/toast';
 import { httpGet, httpPost, REQUEST_TIME_LIMIT_MS } from '@/net/http';
 import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
 import { readAnswer, refusalText } from './common';
-import { cachedData, getBody, listWhen200, requestFailed } from './shapes';
+import { failedReadMessage, readMark } from '@/net/readFailures';
+import { cachedData, getBody, listWhen200, NO_RECORD, recordWhen200, requestFailed } from './shapes';
 
 beforeEach(() => freshNetwork());
 afterEach(() => vi.useRealTimers());
@@ -11,17 +12,22 @@ afterEach(() => vi.useRealTimers());
 const rows = '{"list":[{"id":1},{"id":2}]}';
 const NETWORK_TOAST = '网络请求错误，请检查网络是否正常';
 
-// [case, the backend's reply, kind, listWhen200 of "list", getBody, refusalText, toast]
-const cases: [string, Reply | 'late', string, unknown, unknown, string | null, string | null][] = [
-  ['200 with rows', { status: 200, body: rows }, 'data', [{ id: 1 }, { id: 2 }], { list: [{ id: 1 }, { id: 2 }] }, null, null],
-  ['200 with no rows', { status: 200, body: '{"list":[]}' }, 'data', [], { list: [] }, null, null],
-  ['422 with a message', { status: 422, body: '{"message":"余额不足"}' }, 'refusal', [], { message: '余额不足' }, '余额不足', null],
-  ['404 without a message', { status: 404, body: '' }, 'refusal', [], null, '操作失败', null],
-  ['500 with a JSON body', { status: 500, body: '{"message":"boom","list":[]}' }, 'failure', null, null, '操作失败', '服务异常'],
-  ['502', { status: 502, body: '<html>bad gateway' }, 'failure', null, null, '操作失败', null],
-  ['200 that is not JSON', { status: 200, body: '<html>oops', contentType: 'text/html' }, 'failure', null, null, '操作失败', '服务异常'],
-  ['no answer', 'network-error', 'failure', null, null, '操作失败', NETWORK_TOAST],
-  ['past the time limit', 'late', 'failure', null, null, '操作失败', NETWORK_TOAST],
+/**
+ * [case, the backend's reply, a GET read as, a POST read as, listWhen200 of "list", getBody, the
+ * failure view's message after the read, refusalText, the GET's toast, the POST's toast]. A write
+ * answered 2xx is done (data) whatever its body; a read whose body cannot be read is a failure.
+ */
+const cases: [string, Reply | 'late', string, string, unknown, unknown, string | null, string | null, string | null, string | null][] = [
+  ['200 with rows', { status: 200, body: rows }, 'data', 'data', [{ id: 1 }, { id: 2 }], { list: [{ id: 1 }, { id: 2 }] }, null, null, null, null],
+  ['200 with no rows', { status: 200, body: '{"list":[]}' }, 'data', 'data', [], { list: [] }, null, null, null, null],
+  ['201 cut short', { status: 201, body: '{"list":[{"id"' }, 'failure', 'data', null, null, null, '操作失败', '服务异常', null],
+  ['200 that is not JSON', { status: 200, body: '<html>oops', contentType: 'text/html' }, 'failure', 'data', null, null, null, '操作失败', '服务异常', null],
+  ['422 with a message', { status: 422, body: '{"message":"无权查看该数据"}' }, 'refusal', 'refusal', null, null, '无权查看该数据', '无权查看该数据', null, null],
+  ['404 without a message', { status: 404, body: '' }, 'refusal', 'refusal', null, null, null, '操作失败', null, null],
+  ['500 with a JSON body', { status: 500, body: '{"message":"boom","list":[]}' }, 'failure', 'failure', null, null, null, '操作失败', '服务异常', '服务异常'],
+  ['502', { status: 502, body: '<html>bad gateway' }, 'failure', 'failure', null, null, null, '操作失败', null, null],
+  ['no answer', 'network-error', 'failure', 'failure', null, null, null, '操作失败', NETWORK_TOAST, NETWORK_TOAST],
+  ['past the time limit', 'late', 'failure', 'failure', null, null, null, '操作失败', NETWORK_TOAST, NETWORK_TOAST],
 ];
 
 /** Runs the request with fake timers, so that an answer that never comes runs past the limit. */
@@ -40,15 +46,43 @@ async function answered<T>(reply: Reply | 'late', send: () => Promise<T>): Promi
 }
 
 describe('the one reading of an answer', () => {
-  it.each(cases)('%s', async (_name, reply, kind, list, body, text, toast) => {
+  it.each(cases)('%s', async (_name, reply, getKind, postKind, list, body, message, text, getToast, postToast) => {
     const res = await answered(reply, () => httpGet('rows'));
-    expect(readAnswer(res).kind).toBe(kind);
-    expect(requestFailed(res)).toBe(kind === 'failure');
+    expect(readAnswer(res).kind).toBe(getKind);
+    expect(requestFailed(res)).toBe(getKind === 'failure');
+    expect(refusalText(res, '操作失败')).toBe(getKind === 'data' ? null : text);
+    expect(currentToast()?.text ?? null).toBe(getToast);
+    const mark = readMark();
     expect(listWhen200(res, 'list')).toEqual(list);
-    expect(refusalText(res, '操作失败')).toBe(text);
-    expect(currentToast()?.text ?? null).toBe(toast);
+    expect(failedReadMessage(mark)).toBe(message);
     freshNetwork();
     expect(await answered(reply, () => getBody('rows'))).toEqual(body);
+    freshNetwork();
+    const written = await answered(reply, () => httpPost('rows', {}));
+    expect(readAnswer(written).kind).toBe(postKind);
+    expect(refusalText(written, '操作失败')).toBe(postKind === 'data' ? null : text);
+    expect(currentToast()?.text ?? null).toBe(postToast);
+  });
+
+  it('a read that failed after a refusal has no message of its own', async () => {
+    const mark = readMark();
+    scriptFetch({ status: 403, body: '{"message":"无权查看该数据"}' });
+    expect(await getBody('badge')).toBeNull();
+    expect(failedReadMessage(mark)).toBe('无权查看该数据');
+    scriptFetch('network-error');
+    expect(await getBody('rows')).toBeNull();
+    expect(failedReadMessage(mark)).toBeNull();
+  });
+
+  it('a record read tells "no such record" (404) from a refused one', async () => {
+    const mark = readMark();
+    scriptFetch({ status: 404, body: '{"message":"不存在"}' });
+    expect(recordWhen200(await httpGet('house/1'))).toBe(NO_RECORD);
+    scriptFetch({ status: 403, body: '{"message":"无权查看该数据"}' });
+    expect(recordWhen200(await httpGet('house/1'))).toBeNull();
+    expect(failedReadMessage(mark)).toBe('无权查看该数据');
+    scriptFetch({ status: 200, body: '{"id":1}' });
+    expect(recordWhen200(await httpGet('house/1'))).toEqual({ id: 1 });
   });
 
   it('a refusal keeps its status and body for the screen that reads them', async () => {
@@ -63,10 +97,13 @@ describe('the one reading of an answer', () => {
   });
 
   it.each([
-    ['a 500', { status: 500, body: '{"message":"boom"}' }, null],
-    ['a refusal', { status: 403, body: '{"message":"无权限"}' }, { message: '无权限' }],
-  ] as const)('the cached GET reads %s', async (_name, reply, data) => {
+    ['a 500', { status: 500, body: '{"message":"boom"}' }, null, null],
+    ['a refusal', { status: 403, body: '{"message":"无权限"}' }, null, '无权限'],
+    ['a success', { status: 200, body: '{"n":1}' }, { n: 1 }, null],
+  ] as const)('the cached GET reads %s', async (_name, reply, data, message) => {
     scriptFetch(reply);
+    const mark = readMark();
     expect(await cachedData(0, 'rows')).toEqual(data);
+    expect(failedReadMessage(mark)).toBe(message ?? null);
   });
 });

@@ -4,6 +4,7 @@
  * each of those forms one line and never throw on a missing or malformed answer.
  */
 import { decodeJson, type MaybeResponse } from '@/net/http';
+import { tellFailedRead } from '@/net/readFailures';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -53,6 +54,34 @@ export function readAnswer(res: MaybeResponse): Answer {
   if (res.statusCode >= 200 && res.statusCode <= 299) return { kind: 'data', status: res.statusCode, body };
   const message = body?.['message'];
   return { kind: 'refusal', status: res.statusCode, body, message: typeof message === 'string' && message.trim() !== '' ? message : null };
+}
+
+/**
+ * The reading of a read's answer: the decoded body of a success (2xx); null for anything else. A
+ * refused read is not data: it gives null like a failure, and its "message" goes to the failure
+ * view of the load it ended (net/readFailures.ts). A caller that reads a named refusal as an
+ * answer ("no such record") reads the status before it comes here.
+ */
+export function readData<T = JsonObject>(res: MaybeResponse): T | null {
+  const answer = readAnswer(res);
+  if (answer.kind === 'data') {
+    const body = bodyOf<T>(res);
+    if (body !== null) return body;
+    tellFailedRead(null);
+    return null;
+  }
+  tellFailedRead(answer.kind === 'refusal' ? answer.message : null);
+  return null;
+}
+
+/**
+ * For a read whose answer is no data (a failure or a refusal), read by a screen or reader of its
+ * own: tells it like `readData` does (a refusal's message goes to the failure view) and gives null.
+ */
+export function noData(res: MaybeResponse): null {
+  const answer = readAnswer(res);
+  tellFailedRead(answer.kind === 'refusal' ? answer.message : null);
+  return null;
 }
 
 /**

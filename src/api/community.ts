@@ -6,7 +6,7 @@
  */
 import { httpDelete, httpGet, httpGetWithHeaders, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
-import { fieldOf, isStatus, pathValue, statusOf } from './common';
+import { fieldOf, isStatus, noData, pathValue, readAnswer, statusOf } from './common';
 import { bodyWhen, fieldWhen, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 // ---- forum posts (saves 201, updates 200, deletions 204) ----
@@ -140,7 +140,11 @@ export function getBusinessVideoList(max: number, offset: number): Promise<Learn
 export async function getLearningSummary(path: string, query: QueryMap, listKey: string): Promise<unknown[] | null | undefined> {
   const res = await httpGet(path, query);
   const body = bodyWhen(res, 200);
-  if (!body) return undefined;
+  if (!body) {
+    // a failed or refused read: a refusal's message goes to the failure view
+    if (readAnswer(res).kind !== 'data') noData(res);
+    return undefined;
+  }
   const list = body[listKey];
   return Array.isArray(list) ? list : null;
 }

@@ -62,7 +62,7 @@ describe('lookups', () => {
   });
 
   it.each([
-    ['a failure status with a JSON body without a list', { status: 403, body: '{"message":"forbidden"}' }, { message: 'forbidden' }, null],
+    ['a refusal', { status: 403, body: '{"message":"forbidden"}' }, null, null],
     ['an answer that is not JSON', { status: 200, body: 'oops' }, null, null],
     ['an empty dictionary', { status: 200, body: '{"dataDictionaryList":[]}' }, { dataDictionaryList: [] }, []],
   ] as const)('with %s', async (_name, reply, whole, list) => {

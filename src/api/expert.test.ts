@@ -34,7 +34,7 @@ describe('what the calls send', () => {
 describe('pending-order lists', () => {
   it.each([
     ['a 200 gives its list', { status: 200, body: '{"pendingList":[{"id":1}]}' }, [{ id: 1 }]],
-    ['a 404 gives an empty list without decoding', { status: 404, body: 'not json' }, []],
+    ['a refusal gives nothing', { status: 404, body: 'not json' }, null],
     ['a 200 without a list gives an empty list', { status: 200, body: '{"pendingCount":0}' }, []],
     ['a 200 that is not JSON gives nothing', { status: 200, body: '<html>' }, null],
     ['no response gives nothing', 'network-error' as const, null],

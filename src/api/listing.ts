@@ -7,7 +7,7 @@
 import { CachedGet, dropCachedPages } from '@/net/cachedGet';
 import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
-import { isStatus, pathValue, type JsonObject } from './common';
+import { isStatus, pathValue, readData, type JsonObject } from './common';
 import { focusBody, loggedBodyOn200, type JsonList } from './readers';
 import { answerField, getBody, type Id, type Scalar } from './shapes';
 
@@ -149,12 +149,21 @@ export function getHasFocusRentingHouseList(offset: number): Promise<JsonObject 
   return getBody('getHasFocusRentingHouseList', { offset, max: 20 });
 }
 
+/**
+ * A listing: the body of a success; an empty record when the server has no such listing (a 404);
+ * null when the read gave no data (a failure, or another refusal).
+ */
+async function listingRecord(path: string): Promise<JsonObject | null> {
+  const res = await httpGet(path);
+  return isStatus(res, 404) ? {} : readData(res);
+}
+
 export function getSecondHandHouse(id: Id): Promise<JsonObject | null> {
-  return getBody(`secondHandHouse/${pathValue(id)}`);
+  return listingRecord(`secondHandHouse/${pathValue(id)}`);
 }
 
 export function getRentingHouse(id: Id): Promise<JsonObject | null> {
-  return getBody(`rentingHouse/${pathValue(id)}`);
+  return listingRecord(`rentingHouse/${pathValue(id)}`);
 }
 
 export function getSecondHandHouseDynamic(houseId: Id): Promise<MaybeResponse> {

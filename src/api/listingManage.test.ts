@@ -44,9 +44,11 @@ describe('results', () => {
     expect(await putHouseRegister(1, 's', 1)).toBe(ok);
   });
 
-  it('lists give the body whatever the status, and nothing for a body that is not JSON', async () => {
+  it('lists give the body of a success, and nothing for a refusal or a body that is not JSON', async () => {
+    scriptFetch({ status: 200, body: '{"list":[]}' });
+    expect(await getMySecondHandHouseList(0, 'back')).toEqual({ list: [] });
     scriptFetch({ status: 404, body: '{"message":"x"}' });
-    expect(await getMySecondHandHouseList(0, 'back')).toEqual({ message: 'x' });
+    expect(await getMySecondHandHouseList(0, 'back')).toBeNull();
     scriptFetch({ status: 200, body: '<html>' });
     expect(await getMySecondHandHouseList(0, 'back')).toBeNull();
     scriptFetch('network-error');

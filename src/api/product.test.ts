@@ -40,9 +40,11 @@ describe('answers', () => {
     expect(await post(1, '', [])).toBe(true);
   });
 
-  it('a product is the body, decoded whatever the status; nothing on a network failure', async () => {
+  it('a product is the body of a success; nothing for a refusal or a network failure', async () => {
+    scriptFetch({ status: 200, body: '{"id":1}' });
+    expect(await getFitment(1)).toEqual({ id: 1 });
     scriptFetch({ status: 404, body: '{"message":"不存在"}' });
-    expect(await getFitment(1)).toEqual({ message: '不存在' });
+    expect(await getFitment(1)).toBeNull();
     scriptFetch('network-error');
     expect(await getFitment(1)).toBeNull();
     expect(await getCarList(0, '')).toBeNull();

@@ -8,7 +8,7 @@ import { decodeJson, httpGet, httpPost, httpPut, JsonText, type MaybeResponse } 
 import { realNumberText } from '@/net/decimal';
 import { RequestLogger } from '@/net/logger';
 import { getStoredLoginUserInfo, getStoredUserId, setStoredLoginUserInfo } from '@/net/preferences';
-import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
+import { bodyOf, fieldOf, isStatus, noData, pathValue, readAnswer, statusOf } from './common';
 import { bodyWhen, cachedData, fieldWhen, jsonBody, requestFailed, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 /** GET "setting/1": the backend's settings record (decoded body). */
@@ -166,7 +166,7 @@ export function postUpdateUserArchives(fields: JsonObject): Promise<MaybeRespons
 /** The broker's "userOtherInfo" of a 200 (undefined for another answer or none in it); null when the request failed. */
 export async function getOtherInfo(userId: Id): Promise<unknown> {
   const res = await httpGet('getOtherInfo', { userId });
-  return requestFailed(res) ? null : fieldWhen(res, 200, 'userOtherInfo');
+  return readAnswer(res).kind === 'data' ? fieldWhen(res, 200, 'userOtherInfo') : noData(res);
 }
 
 export function postIdCardVerify(fields: JsonObject): Promise<MaybeResponse> {

@@ -1,7 +1,7 @@
 /** Readers and bodies shared by the endpoint functions that post-process an answer. */
 import type { MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
-import type { JsonObject } from './common';
+import { noData, readAnswer, type JsonObject } from './common';
 import { bodyWhen, type Id } from './shapes';
 
 /** A decoded JSON list of records. */
@@ -13,10 +13,11 @@ export function itemsOf(value: unknown): JsonList {
 }
 
 /**
- * The decoded body of a 200 answer, nothing for any other status (the body is then not decoded).
- * The body text goes to the development log.
+ * The decoded body of a 200 answer, nothing for any other status (the body is then not decoded;
+ * a refusal's message goes to the failure view). The body text goes to the development log.
  */
 export function loggedBodyOn200(res: MaybeResponse): JsonObject | null {
+  if (readAnswer(res).kind !== 'data') return noData(res);
   if (!res || res.statusCode !== 200) return null;
   RequestLogger.log(res.body);
   return bodyWhen(res, 200);

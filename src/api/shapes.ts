@@ -5,7 +5,7 @@
 import { cachedGetFuture } from '@/net/cachedGet';
 import { httpGet, type MaybeResponse } from '@/net/http';
 import type { QueryMap } from '@/net/query';
-import { bodyOf, fieldOf, isStatus, readAnswer, type JsonObject } from './common';
+import { bodyOf, fieldOf, isStatus, noData, readAnswer, readData, type JsonObject } from './common';
 
 export type { JsonObject, QueryMap };
 
@@ -32,13 +32,12 @@ export function jsonBody(fields: JsonObject): JsonObject {
 }
 
 /**
- * GET and decode: the body of the server's answer (a success, or a refusal whose body the caller
- * reads), or null when the request failed (no answer, a body that cannot be read, a 5xx): a
- * fault's body is never handed back as an answer.
+ * GET and decode: the body of a success, or null when the read gave no data: a failure (no answer,
+ * a body that cannot be read, a 5xx) or a refusal (a 4xx, whose "message" goes to the failure view
+ * through `readData`). Neither a fault's nor a refusal's body is ever handed back as data.
  */
 export async function getBody(path: string, query?: QueryMap): Promise<JsonObject | null> {
-  const res = await httpGet(path, query);
-  return requestFailed(res) ? null : bodyOf(res);
+  return readData(await httpGet(path, query));
 }
 
 /** The decoded JSON object body when the status is the given one, else null. */
@@ -62,20 +61,22 @@ export const NO_RECORD = 'noRecord';
 
 /**
  * The record of a 200 answer for a screen that shows one record: the record; `NO_RECORD` when
- * the server answered without one (a 4xx, a body that is no object); null when the request failed
- * (no answer, a body that cannot be read, a server fault), which the screen shows as a failure.
+ * the server answered that it has none (a 404, or a 200 whose body is no object); null when the
+ * read gave no record otherwise (no answer, a body that cannot be read, a server fault, another
+ * refusal, whose message goes to the failure view), which the screen shows as a failure.
  */
 export function recordWhen200(res: MaybeResponse): JsonObject | typeof NO_RECORD | null {
-  if (requestFailed(res)) return null;
+  if (isStatus(res, 404)) return NO_RECORD;
+  if (readAnswer(res).kind !== 'data') return noData(res);
   return bodyWhen(res, 200) ?? NO_RECORD;
 }
 
 /**
- * One field of the server's answer (a success, or a refusal's body); null when the request failed
- * (no answer, a body that cannot be read, a 5xx), so a caller tells "no such field" from a fault.
+ * One field of a success's body; null when the read gave no data (a failure, or a refusal whose
+ * message goes to the failure view), so a caller tells "no such field" from a failed read.
  */
 export function answerField<T = unknown>(res: MaybeResponse, key: string): T | undefined | null {
-  return requestFailed(res) ? null : fieldOf<T>(res, key);
+  return readAnswer(res).kind === 'data' ? fieldOf<T>(res, key) : noData(res);
 }
 
 /** One field of the body when the status is the given one, else undefined. */
@@ -84,22 +85,22 @@ export function fieldWhen<T = unknown>(res: MaybeResponse, status: number, key: 
 }
 
 /**
- * A list field of a 200 answer: null when the request failed (no answer, a body that cannot be
- * read, a 5xx); an empty list when the server answered otherwise (a refusal) or the field holds no
- * list.
+ * A list field of a 200 answer: null when the read gave no data (no answer, a body that cannot be
+ * read, a 5xx, a refusal, whose message goes to the failure view); an empty list when the field
+ * holds no list or another success status came.
  */
 export function listWhen200(res: MaybeResponse, key: string): unknown[] | null {
-  if (requestFailed(res)) return null;
-  if (res!.statusCode !== 200) return [];
-  const body = bodyOf<unknown>(res);
+  if (readAnswer(res).kind !== 'data') return noData(res);
+  if (!isStatus(res, 200)) return [];
+  const body = readData<unknown>(res);
   if (body === null) return null;
   const list = isPlainObject(body) ? body[key] : undefined;
   return Array.isArray(list) ? list : [];
 }
 
 /**
- * The decoded data of a cached GET: the server's answer (a success, or a refusal's body), or null
- * when it gave no result (no answer, a body that cannot be read, a server fault).
+ * The decoded data of a cached GET: the data of a success, or null when the read gave no data (no
+ * answer, a body that cannot be read, a server fault, a refusal: see `cachedGetFuture`).
  */
 export async function cachedData(minIntervalSeconds: number, path: string, params?: QueryMap): Promise<JsonObject | null> {
   const res = await cachedGetFuture(minIntervalSeconds, path, { params });

@@ -57,7 +57,8 @@ describe('success flags and shaped results', () => {
 
   it.each([
     ['a 200', { status: 200, body: '{"transactionList":[{"id":1}],"id":2}' }, [{ id: 1 }], { transactionList: [{ id: 1 }], id: 2 }],
-    ['a 404', { status: 404, body: '{"transactionList":[{"id":1}]}' }, [], {}],
+    ['a 404', { status: 404, body: '{"transactionList":[{"id":1}]}' }, null, {}],
+    ['a 403', { status: 403, body: '{"message":"无权查看该数据"}' }, null, null],
     ['a 200 without the list', { status: 200, body: '{}' }, [], {}],
     ['no response', 'network-error' as const, null, null],
   ])('the trades for %s', async (_n, reply, list, one) => {

@@ -6,7 +6,7 @@
 import { dropCachedPages } from '@/net/cachedGet';
 import { RequestLogger } from '@/net/logger';
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
-import { bodyOf, fieldOf, isStatus, pathValue, statusOf } from './common';
+import { bodyOf, fieldOf, isStatus, noData, pathValue, readAnswer, readData, statusOf } from './common';
 import { refreshPersonalInfoOn200 } from './profile';
 import { bodyWhen, cachedData, getBody, jsonBody, listWhen200, requestFailed, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 import { roundedProduct } from '@/net/decimal';
@@ -100,13 +100,22 @@ export async function postForgotWalletPassword(username: string, newPassword: st
 
 // ---- payout accounts ----
 
+/**
+ * A payout account: the body of a success; an empty record when the server has none (a 404); null
+ * when the read gave no data (a failure, or another refusal).
+ */
+async function payoutAccount(path: string, query: QueryMap): Promise<JsonObject | null> {
+  const res = await httpGet(path, query);
+  return isStatus(res, 404) ? {} : readData(res);
+}
+
 export async function getCollectionWay(collectionWay: string): Promise<JsonObject | null> {
-  return getBody('getCollectionWay', { collectionWay });
+  return payoutAccount('getCollectionWay', { collectionWay });
 }
 
 /** The way comes first here but travels after the user id ("weChatPay", "aliPay", "bankCardPay"). */
 export async function getCollectionWayByUserId(collectionWay: string, userId: Id): Promise<JsonObject | null> {
-  return getBody('getCollectionWayByUserId', { userId, collectionWay });
+  return payoutAccount('getCollectionWayByUserId', { userId, collectionWay });
 }
 
 /** True on 201. */
@@ -240,16 +249,20 @@ export async function postTransfer(collectionUsername: string, transferNumber: s
   return changedChangeLogs(await httpPost('transfer', jsonBody({ collectionUsername: name, transferNumber, transferPassword, type: 'transfer' })), 200);
 }
 
-/** "transactionList" of a 200 answer, an empty list for other statuses, null without an answer. */
+/** "transactionList" of a 200 answer; null when the read gave no data (a failure or a refusal). */
 export async function getTransactions(): Promise<unknown[] | null> {
   return listWhen200(await httpGet('transactions'), 'transactionList');
 }
 
-/** The trade of a 200 answer, an empty map when the server answered otherwise, null when the request failed. */
+/**
+ * The trade of a 200 answer; an empty map when the server has no such trade (a 404, another
+ * success); null when the read gave no data (a failure, or another refusal).
+ */
 export async function getTransactionsById(id: Id): Promise<JsonObject | null> {
   const res = await httpGet(`transactions/${pathValue(id)}`);
-  if (requestFailed(res)) return null;
-  return res!.statusCode === 200 ? (bodyWhen(res, 200) ?? {}) : {};
+  if (isStatus(res, 404)) return {};
+  if (readAnswer(res).kind !== 'data') return noData(res);
+  return bodyWhen(res, 200) ?? {};
 }
 
 /**

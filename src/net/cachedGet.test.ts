@@ -7,6 +7,7 @@ import { prefsSetString } from './preferences';
 import { resetCacheDatabaseForTest } from './cacheDatabase';
 import { getResponseCache, removeCachedResponse, resetResponseCacheForTest, clearResponseCache } from './responseCache';
 import { buildCacheKey, cachedGetFuture, CachedGet, cacheKeyExtra, dropCachedPages, lastRequestTimes, type CachedResponse } from './cachedGet';
+import { failedReadMessage, readMark } from './readFailures';
 
 const json = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
 
@@ -202,8 +203,10 @@ describe('cachedGetFuture', () => {
     expect(await cachedGetFuture(60, 'area', { params: { areaId: 1 } })).toBeNull();
     reply = { status: 404, body: '{"message":"无此区域"}' };
     lastRequestTimes.clear();
-    const refused = await cachedGetFuture(60, 'area', { params: { areaId: 1 } });
-    expect([refused?.statusCode, refused?.data]).toEqual([404, { message: '无此区域' }]);
+    // a refusal is no data either: its message is the failure's
+    const mark = readMark();
+    expect(await cachedGetFuture(60, 'area', { params: { areaId: 1 } })).toBeNull();
+    expect(failedReadMessage(mark)).toBe('无此区域');
     lastRequestTimes.clear();
     reply = json({ n: 3 });
     // the 500 and the 404 replaced nothing: the stored answer was still n 2, so n 3 is new

@@ -6,7 +6,8 @@
  *   of them (for a caller that gave them): a screen never stays in its loading state because
  *   nothing was delivered.
  * - `cachedGetFuture` (endpoint functions) answers one `CachedResponse`: the cached one while the
- *   minimum interval runs, else the fresh one.
+ *   minimum interval runs, else the fresh one; null when the read gave no data (a failure, or a
+ *   refusal, whose "message" goes to the failure view through net/readFailures.ts).
  *
  * A good answer never waits for the cache read; a failed one that reaches `CachedGet` before the
  * read (the database opens late at start-up) waits for it, so the stored answer still shows.
@@ -25,6 +26,7 @@ import { httpGet, type HttpResponse } from './http';
 import { RequestLogger } from './logger';
 import { getStoredUserId } from './preferences';
 import { encodeQueryPair, queryValueText, type QueryMap } from './query';
+import { tellFailedRead } from './readFailures';
 import { lastRequestTimes } from './requestTimes';
 import { createCacheRecord, getResponseCache, type CacheRecord } from './responseCache';
 
@@ -388,15 +390,18 @@ export async function CachedGet(
     }
   }
   if (!res) {
+    failedRead(null);
     if (!delivered) onError?.(NO_RESPONSE_STATUS, null);
     return;
   }
   if (res.statusCode === 401 || res.statusCode === 500 || res.statusCode === 504) {
+    failedRead(null);
     // the toasts and the session expiry are httpGet's; a cached answer already shown stays
     if (!delivered) onError?.(res.statusCode, res);
     return;
   }
   if (res.statusCode !== 200) {
+    failedRead(res.statusCode < 500 ? decodeJsonObject(res.bodyBytes) : null);
     onError?.(res.statusCode, res);
     return;
   }
@@ -404,6 +409,7 @@ export async function CachedGet(
   const data = decodeJsonObject(res.bodyBytes);
   if (!data) {
     RequestLogger.log(`${path} 返回数据不是 JSON 对象，不缓存`);
+    failedRead(null);
     onError?.(res.statusCode, res);
     return;
   }
@@ -416,6 +422,13 @@ export async function CachedGet(
   }
   if (useCache && !exchange.joined) saveFresh(key, path, exchange.sentAt, res, data, options.maxAge ?? randomMaxAgeMs(), late);
   onSuccess(stampCacheKey({ statusCode: 200, bodyBytes: res.bodyBytes, tag, params, data }, key));
+}
+
+/** A cached read that gave no data: tells it with a refusal's "message" (see net/readFailures.ts). */
+function failedRead(refusal: Record<string, unknown> | null): null {
+  const message = refusal?.['message'];
+  tellFailedRead(typeof message === 'string' && message.trim() !== '' ? message : null);
+  return null;
 }
 
 export async function cachedGetFuture(
@@ -440,14 +453,11 @@ export async function cachedGetFuture(
   if ('late' in joined) return joined.late.response;
   const exchange: Exchange = joined;
   const res = await exchange.sent;
-  if (!res) return null;
+  if (!res) return failedRead(null);
   const data = decodeJsonObject(res.bodyBytes);
-  if (res.statusCode !== 200) {
-    // a server fault is a failed request; a refusal's body goes to the caller, neither stamped nor stored
-    if (res.statusCode >= 500) return null;
-    return data ? { statusCode: res.statusCode, bodyBytes: res.bodyBytes, tag: 0, params, data } : null;
-  }
-  if (!data) return null;
+  // a refusal is no data either: its message goes to the failure view, its body is not stored
+  if (res.statusCode !== 200) return failedRead(res.statusCode < 500 ? data : null);
+  if (!data) return failedRead(null);
   if (!cached) {
     RequestLogger.log(`${path} 缓存网络数据`);
   } else if (cached.canonical === JSON.stringify(data)) {

@@ -54,6 +54,8 @@ export function CardPageScaffold({ page, children, appBarTitle, appBarActions, l
             </div>
           ),
           onRetry,
+          undefined,
+          page.failureMessage,
         )}
       </div>
     </div>

@@ -3,10 +3,13 @@
  * screen; once the screen has closed, nothing it is told changes it or rebuilds it.
  */
 import { RequestLogger } from '@/net/logger';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { BaseDataStatus } from './BaseDataStatus';
 
 export class ListPageBase {
   loadStatus: BaseDataStatus = BaseDataStatus.loading;
+  /** The backend's message of the refusal that failed the last load, for the failure view; null for none. */
+  failureMessage: string | null = null;
   private isMounted = true;
   private listeners = new Set<() => void>();
   private version = 0;
@@ -43,19 +46,22 @@ export class ListPageBase {
   /** Sets the status and rebuilds when it differs and the screen is still shown; otherwise does nothing. */
   setLoadStatus(status: BaseDataStatus): void {
     if (status === this.loadStatus || !this.isMounted) return;
+    if (status !== BaseDataStatus.error) this.failureMessage = null;
     this.loadStatus = status;
     this.rebuild();
   }
 
   /**
    * Runs one load of the screen's record: the loading view while it runs, then the failure view
-   * when it gave nothing (null, undefined or thrown), else what `show` makes of the answer (it
+   * when it gave nothing (null, undefined or thrown), with the message of a refused read that
+   * ended it, else what `show` makes of the answer (it
    * puts the answer into the screen's state and tells the status). An answer of an older run, or
    * one that comes after the screen closed, changes nothing and gives null.
    */
   async load<T>(request: () => Promise<T | null | undefined>, show: (answer: T) => BaseDataStatus = () => BaseDataStatus.success): Promise<T | null> {
     const run = ++this.loadRun;
     this.setLoadStatus(BaseDataStatus.loading);
+    const mark = readMark();
     let answer: T | null | undefined = null;
     try {
       answer = await request();
@@ -63,7 +69,12 @@ export class ListPageBase {
       RequestLogger.log(err);
     }
     if (run !== this.loadRun || !this.isMounted) return null;
-    this.setLoadStatus(answer === null || answer === undefined ? BaseDataStatus.error : show(answer));
+    if (answer === null || answer === undefined) {
+      this.failureMessage = failedReadMessage(mark);
+      this.setLoadStatus(BaseDataStatus.error);
+    } else {
+      this.setLoadStatus(show(answer));
+    }
     return answer ?? null;
   }
 

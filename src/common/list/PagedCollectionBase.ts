@@ -5,7 +5,8 @@
  *    one replace each other; they are never both appended),
  *  - an answer that arrives after a newer request for the list started is dropped,
  *  - a failed load-more puts the page cursor back, so the same page is asked again next time,
- *  - a first load that fails leaves the loading state for the error state; when it was the first
+ *  - a first load that fails leaves the loading state for the error state (with the message of a
+ *    refused read that ended it); when it was the first
  *    page of a new query (a new search or filter: `requery`), the rows of the previous query go too,
  *    so they never stand under the new search text,
  *  - a page that adds no items ends the list, whatever the total says (or when there is none).
@@ -14,6 +15,7 @@
  * key stays the object held, so memoised rows of unchanged records do not render again.
  */
 import { RequestLogger } from '@/net/logger';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { BaseDataStatus } from './BaseDataStatus';
 import { recordKey, reuseUnchanged } from './itemKeys';
 import { ListPageBase } from './ListPageBase';
@@ -61,6 +63,8 @@ export type LoadMoreOutcome = 'loaded' | 'failed' | 'noMoreData' | 'skipped';
 /** What the list views need of a paged base, whatever its item type. */
 export interface PagedListView {
   readonly loadStatus: BaseDataStatus;
+  /** The backend's message of the refused read that failed the first load, for the failure view. */
+  readonly failureMessage?: string | null;
   readonly refreshController: RefreshController;
   readonly refreshGeneration: number;
   refresh(): Promise<boolean>;
@@ -129,6 +133,7 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
     this.isFirstPage = true;
     this.cursorToFirstPage();
     this.refreshController.beginRefresh();
+    const mark = readMark();
     const loaded = await this.run(generation, true);
     if (generation !== this.generation || !this.mounted) return false;
     if (loaded) {
@@ -140,6 +145,7 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
       if (this.loadStatus === BaseDataStatus.loading) {
         // nothing of this query came: what is held belongs to an earlier one
         this.loadStatus = BaseDataStatus.error;
+        this.failureMessage = failedReadMessage(mark);
         this.items = [];
         this.takeTotal(0, true);
       }

@@ -20,13 +20,14 @@ const pageOf = (offset: number): Reply => ({
   body: JSON.stringify({ count: TOTAL, list: Array.from({ length: Math.min(10, TOTAL - offset) }, (_, i) => ({ id: offset + i + 1 })) }),
 });
 
-/** The outcomes a page can meet, and whether the list reads it as a failure. */
-const outcomes: [string, Reply, boolean][] = [
-  ['a 500', { status: 500, body: '{"message":"boom","list":[]}' }, true],
-  ['a 200 that is not JSON', { status: 200, body: '<html>oops', contentType: 'text/html' }, true],
-  ['no answer', 'network-error', true],
-  ['a 200 with no rows', { status: 200, body: '{"count":25,"list":[]}' }, false],
-  ['a refusal', { status: 404, body: '{"message":"无数据"}' }, false],
+/** The outcomes a page can meet, whether the list reads it as a failure, and the failure view's message. */
+const outcomes: [string, Reply, boolean, string | null][] = [
+  ['a 500', { status: 500, body: '{"message":"boom","list":[]}' }, true, null],
+  ['a 200 that is not JSON', { status: 200, body: '<html>oops', contentType: 'text/html' }, true, null],
+  ['no answer', 'network-error', true, null],
+  ['a 200 with no rows', { status: 200, body: '{"count":25,"list":[]}' }, false, null],
+  ['a refusal with a message', { status: 403, body: '{"message":"无权查看该数据"}' }, true, '无权查看该数据'],
+  ['a refusal without one', { status: 404, body: '' }, true, null],
 ];
 
 let list: OffsetPagedListBase<Row>;
@@ -93,7 +94,7 @@ afterEach(() => {
 });
 
 describe('a first page', () => {
-  it.each(outcomes)('that meets %s', async (_name, reply, fails) => {
+  it.each(outcomes)('that meets %s', async (_name, reply, fails, message) => {
     failNext(0, reply);
     render(<RowList />);
     await settle();
@@ -101,6 +102,7 @@ describe('a first page', () => {
     if (fails) {
       expect(list.loadStatus).toBe(BaseDataStatus.error);
       expect(screen.getByText('加载失败')).toBeTruthy();
+      expect(screen.queryByTestId('load-failed-message')?.textContent ?? null).toBe(message);
       expect(screen.queryByText('暂无数据')).toBeNull();
       fireEvent.click(screen.getByText('重新加载'));
       await waitFor(() => expect(rows()).toHaveLength(10));

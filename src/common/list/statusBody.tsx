@@ -8,18 +8,19 @@ import { PullToRefreshList } from './PullToRefreshList';
 
 /**
  * What the bases show for a status: the loading view, `NoDataView` when the load brought nothing,
- * the failure view (with "重新加载" when `onRetry` is given) when it failed, else the content.
+ * the failure view (with "重新加载" when `onRetry` is given, and the refusal's message of the list
+ * or the one given) when it failed, else the content.
  * With `pullable` (a paged list) the no-data and failure views stand in a pull-to-refresh list of
  * it, so an empty or failed list is pulled to load again like one with rows.
  */
-export function bodyForStatus(status: BaseDataStatus, loading: () => ReactNode, content: () => ReactNode, onRetry?: () => void, pullable?: PagedListView): ReactNode {
+export function bodyForStatus(status: BaseDataStatus, loading: () => ReactNode, content: () => ReactNode, onRetry?: () => void, pullable?: PagedListView, failureMessage?: string | null): ReactNode {
   switch (status) {
     case BaseDataStatus.loading:
       return loading();
     case BaseDataStatus.empty:
       return inPull(<NoDataView />, pullable);
     case BaseDataStatus.error:
-      return inPull(<LoadFailedView onRetry={onRetry} />, pullable);
+      return inPull(<LoadFailedView onRetry={onRetry} message={failureMessage ?? pullable?.failureMessage} />, pullable);
     default:
       return content();
   }
@@ -41,7 +42,7 @@ function inPull(view: ReactNode, list: PagedListView | undefined): ReactNode {
  */
 export function failedFirstLoadView(list: PagedListView & { readonly itemCount: number }): ReactNode | null {
   if (list.loadStatus !== BaseDataStatus.error || list.itemCount > 0) return null;
-  return <LoadFailedView onRetry={() => void list.retryFirstLoad()} />;
+  return <LoadFailedView onRetry={() => void list.retryFirstLoad()} message={list.failureMessage} />;
 }
 
 /**

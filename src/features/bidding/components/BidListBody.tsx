@@ -19,7 +19,7 @@ export function BidListBody({ list, renderRow, estimatedRowHeight }: BidListBody
   const status = list.loadStatus;
   if (status === BaseDataStatus.loading) return <LoadingView itemHeight={120} />;
   // a first page that failed is no empty list
-  if (status === BaseDataStatus.error && list.items.length === 0) return <LoadFailedView onRetry={() => void list.retryFirstLoad()} />;
+  if (status === BaseDataStatus.error && list.items.length === 0) return <LoadFailedView onRetry={() => void list.retryFirstLoad()} message={list.failureMessage} />;
   if (list.items.length === 0) return <NoDataView />;
   return (
     <PullToRefreshList list={list} enablePullDown={false}>

@@ -21,7 +21,7 @@ export function CampaignPagedList<T>({ list, ...rows }: CampaignPagedListProps<T
   const failed = list.loadStatus === BaseDataStatus.error && rows.items.length === 0;
   return (
     <PullToRefreshList list={list}>
-      {rows.items.length > 0 ? <WindowedRows {...rows} /> : failed ? <LoadFailedView onRetry={() => void list.retryFirstLoad()} /> : <NoDataView />}
+      {rows.items.length > 0 ? <WindowedRows {...rows} /> : failed ? <LoadFailedView onRetry={() => void list.retryFirstLoad()} message={list.failureMessage} /> : <NoDataView />}
     </PullToRefreshList>
   );
 }

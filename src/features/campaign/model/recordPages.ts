@@ -1,5 +1,5 @@
 /** What the campaign's paged lists share: the page loaders over the raw and the decoded answers. */
-import { bodyOf } from '@/api/common';
+import { bodyOf, noData } from '@/api/common';
 import type { LoadPage, PageAnswer, PageRequest } from '@/common/list';
 import type { MaybeResponse } from '@/net/http';
 import type { QueryMap } from '@/net/query';
@@ -23,7 +23,7 @@ export function pageQuery(request: PageRequest<Json>, rest: QueryMap = {}): Quer
 export function responsePageLoader(fetchPage: (request: PageRequest<Json>) => Promise<MaybeResponse>, shape: (rows: Json[]) => Json[] = (r) => r): LoadPage<Json> {
   return async (request) => {
     const res = await fetchPage(request);
-    if (!res || res.statusCode !== 200) return null;
+    if (!res || res.statusCode !== 200) return noData(res);
     const page = pageOfBody(bodyOf<Json>(res));
     return page ? { ...page, items: shape([...page.items]) } : null;
   };

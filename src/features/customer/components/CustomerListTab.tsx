@@ -226,7 +226,7 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
       <LoadingView itemHeight={150} />
     ) : list.loadStatus === BaseDataStatus.error && list.items.length === 0 ? (
       // the first page of this query failed: the failure, never the rows of an earlier search
-      <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()}>
+      <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()} failureMessage={list.failureMessage}>
         {() => null}
       </LoadStatusBody>
     ) : (

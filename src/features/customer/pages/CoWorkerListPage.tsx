@@ -1,5 +1,4 @@
-import { bodyOf, statusOf } from '@/api/common';
-import { requestFailed } from '@/api/shapes';
+import { bodyOf, noData, readAnswer, statusOf } from '@/api/common';
 import { getButlerWork, postButlerWorkBind, postButlerWorkUnBind } from '@/api/customer';
 import { useAppState } from '@/session/appState';
 import { signedInBroker } from '@/features/customer/model/signedInBroker';
@@ -31,8 +30,8 @@ export default function CoWorkerListPage() {
 
   const list = usePagedListBase<CoWorkerRow>(async (request) => {
     const response = await getButlerWork({ offset: request.startIndex, max: 10, qivUserId: (await signedInBroker(app)).currentUserId });
-    // a failed request is the list's failure, never an empty list
-    if (requestFailed(response)) return null;
+    // a failed or refused read is the list's failure (with a refusal's message), never an empty list
+    if (readAnswer(response).kind !== 'data') return noData(response);
     const body = statusOf(response) === 200 ? bodyOf<Record<string, unknown>>(response) : null;
     const rows = body && Array.isArray(body['list']) ? (body['list'] as CoWorkerRow[]) : [];
     return { items: rows, totalCount: body ? Number(body['count']) : undefined, status: BaseDataStatus.success };

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
-import { requestFailed } from '@/api/shapes';
+import { bodyOf, noData, readAnswer, statusOf } from '@/api/common';
 import { getJzGetTeamCustomer, getShareCustomer } from '@/api/customer';
 import { useAppState } from '@/session/appState';
 import { signedInBroker } from '@/features/customer/model/signedInBroker';
@@ -44,8 +43,9 @@ export default function PartTimeCustomerListPage() {
     state.current.userId = (await signedInBroker(app)).currentUserId;
     const { path, query } = partTimeQuery(state.current, request.startIndex);
     const response = path === 'jzGetTeamCustomer' ? await getJzGetTeamCustomer(query) : await getShareCustomer(query);
-    // a failed request is the list's failure; another answer than 200 shows an empty list
-    if (requestFailed(response)) return null;
+    // a failed or refused read is the list's failure (with a refusal's message); another success
+    // than 200 shows an empty list
+    if (readAnswer(response).kind !== 'data') return noData(response);
     if (statusOf(response) !== 200) return { items: [], status: BaseDataStatus.success };
     const body = bodyOf<Record<string, unknown>>(response);
     if (!body) throw new Error('part-time customers: unreadable answer');

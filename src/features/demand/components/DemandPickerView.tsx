@@ -6,7 +6,7 @@
  */
 import { CheckOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
 import { failedFirstLoadView, DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
@@ -86,7 +86,7 @@ export function DemandPickerView(props: DemandPickerViewProps) {
     } finally {
       dismissLoading(screen);
     }
-    if (statusOf(res) !== 200) return null;
+    if (statusOf(res) !== 200) return noData(res);
     const body = bodyOf<Rec>(res);
     if (!body || typeof body !== 'object') return null;
     const rows = recordsOf(body[props.listKey]);

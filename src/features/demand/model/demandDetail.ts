@@ -4,7 +4,7 @@
  * pages, and the three actions (answering a house demand, taking a viewing-help demand, completing
  * one with a responder) with the texts they end in.
  */
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, noData, readAnswer, statusOf } from '@/api/common';
 import {
   getHouseDemandCommunicateList,
   getTakeLookDemandCommunicateList,
@@ -12,7 +12,7 @@ import {
   postTakeLookDemandCommunication,
   postTakeLookDemandPromptlyComplete,
 } from '@/api/demand';
-import { requestFailed, type Id } from '@/api/shapes';
+import type { Id } from '@/api/shapes';
 import { formatDateTimeString } from '@/common/dates';
 import { maskContact } from '@/features/newhouse';
 import type { MaybeResponse } from '@/net/http';
@@ -171,9 +171,9 @@ export function unreadBadgeText(count: unknown): string | null {
 
 // ---- communicators of the owner's demands (the first 10) ----
 
-/** The responders of a 200 answer; null when the request failed (no answer, unreadable, 5xx). */
+/** The responders of a 200 answer; null when the read gave no data (a failure or a refusal). */
 function listOf(res: MaybeResponse, key: string): Rec[] | null {
-  if (requestFailed(res)) return null;
+  if (readAnswer(res).kind !== 'data') return noData(res);
   const body = bodyOf<unknown>(res);
   if (statusOf(res) !== 200) return [];
   return body && typeof body === 'object' && !Array.isArray(body) ? recordsOf((body as Rec)[key]) : null;

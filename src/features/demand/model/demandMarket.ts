@@ -3,7 +3,7 @@
  * 10 a request, and differs only in its request, the keys of its first and later pages, its count
  * key and its card.
  */
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
 import {
   getHouseDemandCommunicateList,
   getReleasedHouseDemandList,
@@ -66,7 +66,7 @@ export const OFFSET_PAGED_LISTS: Record<OffsetPagedListName, OffsetPagedListSpec
 export async function loadOffsetPage(name: OffsetPagedListName, offset: number, userId: number): Promise<PageAnswer<Rec> | null> {
   const spec = OFFSET_PAGED_LISTS[name];
   const res = await spec.request(offset, userId);
-  if (statusOf(res) !== 200) return null;
+  if (statusOf(res) !== 200) return noData(res);
   const body = bodyOf<Rec>(res);
   if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
   if (offset !== 0) return { items: recordsOf(body[spec.laterPageKey]) };

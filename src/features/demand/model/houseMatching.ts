@@ -4,7 +4,7 @@
  * products and listings, the product selection with its limits, and the actions: urging, ending
  * with a note of thanks, and sending a reply.
  */
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
 import {
   getCooperationDemandReply,
   postCooperationDemandInfoOk,
@@ -94,7 +94,7 @@ export interface RepliesPage {
  * and for a body or a product that does not decode (the page is dropped as a whole).
  */
 export function readRepliesPage(res: Parameters<typeof statusOf>[0]): RepliesPage | null {
-  if (statusOf(res) !== 200) return null;
+  if (statusOf(res) !== 200) return noData(res);
   const body = bodyOf<unknown>(res);
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
     RequestLogger.log('e');
@@ -120,7 +120,7 @@ export function loadMatchingReplies(demandId: unknown, superiorId: unknown, offs
 /** The recommended products of a demand (at most 100); an item whose product does not decode is left out. */
 export async function loadRecommendedProducts(demandId: unknown): Promise<Rec[] | null> {
   const res = await getCdrRecommendProductList({ type: 0, cooperationDemandInfoId: demandId as number, offset: 0, max: 100 });
-  if (statusOf(res) !== 200) return null;
+  if (statusOf(res) !== 200) return noData(res);
   const body = bodyOf<unknown>(res);
   if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
   return recordsOf((body as Rec)['list']).flatMap((item) => {

@@ -2,7 +2,7 @@
  * The broker's own demands of one kind and state: the page request of each kind, the swipe
  * actions an entry offers by its kind and state, and what each action sends and reports.
  */
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
 import {
   deleteHouseDemand,
   deleteTakeLookDemand,
@@ -54,7 +54,7 @@ export async function loadDemandPage(kind: DemandKind, offset: number, userId: I
     return { items: [...focus, ...recordsOf(body['secondHandHouseList'])], totalCount: countOf(body['secondHandHouseCount']) };
   }
   const res = await (kind === 0 ? getUserHouseDemandList : getUserTakeLookDemandList)(offset, userId, demandState);
-  if (statusOf(res) !== 200) return null;
+  if (statusOf(res) !== 200) return noData(res);
   const body = bodyOf<Rec>(res);
   if (!body || typeof body !== 'object') return null;
   const keys = LIST_KEYS[kind];

@@ -4,7 +4,7 @@
  * for a call back; a request is registered at most once.
  */
 import { useRef } from 'react';
-import { bodyOf, refusalText, statusOf } from '@/api/common';
+import { bodyOf, noData, refusalText, statusOf } from '@/api/common';
 import { getRentingHouseList, getSecondHandHouseList } from '@/api/listing';
 import { postHouseRegister } from '@/api/listingManage';
 import { BaseDataStatus, failedFirstLoadView, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
@@ -52,7 +52,7 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
       request.listingType === '2'
         ? await getRentingHouseList(page.offset, q.price, '', q.areaId, q.decorate, q.houseType)
         : await getSecondHandHouseList(page.offset, '', q.price, q.decorate, q.houseType, q.areaId);
-    if (statusOf(res) !== 200) return null;
+    if (statusOf(res) !== 200) return noData(res);
     const body = bodyOf<Rec>(res);
     if (!body) return null;
     const keys = KEYS[request.listingType];

@@ -204,7 +204,7 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
           </div>
           <div className={styles.sectionHead}>全部评论</div>
           {failed ? (
-            <LoadFailedView onRetry={() => void comments.retryFirstLoad()} />
+            <LoadFailedView onRetry={() => void comments.retryFirstLoad()} message={comments.failureMessage} />
           ) : comments.items.length === 0 ? (
             <div className={styles.empty}>暂无评论</div>
           ) : (

@@ -30,6 +30,7 @@ import {
 import { CommissionProjectRow } from './CommissionProjectRow';
 import styles from './houseLists.module.css';
 import frame from '@/common/searchListPage.module.css';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 
 export type HotListKind = 'topTen' | 'hotSale';
 
@@ -64,6 +65,8 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
   const [projects, setProjects] = useState<ProjectRecord[] | undefined>(undefined);
   // the hot list could not be had: the failure view until 重新加载 brings it
   const [failed, setFailed] = useState(false);
+  /** The backend's message of a refused load, for the failure view. */
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   // only the newest load or search puts its projects on screen
   const ticket = useRef(0);
 
@@ -82,11 +85,13 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
   const loadHotList = async (silent: boolean) => {
     const mine = ++ticket.current;
     await new Promise((r) => setTimeout(r, 0));
+    const mark = readMark();
     const list = await (silent ? HOT_LISTS[kind]() : whileLoading(HOT_LISTS[kind]));
     if (!screen.mounted || mine !== ticket.current) return;
     // a failed silent reload keeps the projects on screen
     if (list) setProjects(list);
     setFailed(list === null && (!silent || !projects?.length));
+    setFailureMessage(list === null ? failedReadMessage(mark) : null);
   };
 
   const model = useHouseFilterList({
@@ -119,7 +124,7 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
       <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE }} />
       <div className={frame.content} onPointerDown={dismissKeyboardOnTap}>
         {failed ? (
-          <LoadFailedView onRetry={() => void loadHotList(false)} />
+          <LoadFailedView onRetry={() => void loadHotList(false)} message={failureMessage} />
         ) : !projects || projects.length === 0 ? (
           <NoDataView />
         ) : (

@@ -8,6 +8,7 @@
 import { getBanner } from '@/api/newHouse';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { RequestLogger } from '@/net/logger';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { LEARNING_KINDS, type LearningItem } from './learningItem';
 
 type Json = Record<string, unknown>;
@@ -22,6 +23,8 @@ export class LearningHubModel extends ChangeNotifier {
   latestNews: LearningItem[] | null = null;
   /** True while the last pass ended with a failed list and the hub holds nothing to show. */
   failed = false;
+  /** The backend's message of a refused read that failed the hub, for the failure view. */
+  failureMessage: string | null = null;
   /** Passes running; the first one's end lifts the loading state. */
   private running = 0;
   /** Whether a pass has ended. */
@@ -44,6 +47,7 @@ export class LearningHubModel extends ChangeNotifier {
   /** Starts the five loads and returns at once; listeners hear when all have ended. */
   loadLearningHubContent(): void {
     this.running++;
+    const mark = readMark();
     const loads: Promise<boolean>[] = [
       this.loadBanners(),
       this.loadLatestVideos(false),
@@ -56,6 +60,7 @@ export class LearningHubModel extends ChangeNotifier {
       this.loadedOnce = true;
       const allOk = results.every(Boolean);
       this.failed = !allOk && !this.holdsAnything;
+      this.failureMessage = this.failed ? failedReadMessage(mark) : null;
       // a pass with a failure sends no notification unless the hub has to show the failure
       if (allOk || this.failed) this.notifyListeners();
     });

@@ -80,7 +80,7 @@ export default function LearningHubPage() {
             </div>
           </div>
           {model.failed ? (
-            <LoadFailedView onRetry={() => model.loadLearningHubContent()} />
+            <LoadFailedView onRetry={() => model.loadLearningHubContent()} message={model.failureMessage} />
           ) : (
             <>
               {has(model.latestVideos) && (

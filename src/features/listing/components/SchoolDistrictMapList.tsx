@@ -3,8 +3,7 @@
  * a page, as article cards. The 学区地图 page puts one per tab.
  */
 import { getSchoolDistrictMapList } from '@/api/newHouse';
-import { bodyOf, statusOf } from '@/api/common';
-import { requestFailed } from '@/api/shapes';
+import { bodyOf, noData, readAnswer, statusOf } from '@/api/common';
 import { ArticleCard } from '@/common/cards/ArticleCard';
 import { BaseDataStatus, PulledRows, usePagedListBase, type LoadPage, type PagedListBase } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
@@ -23,9 +22,10 @@ export function useSchoolDistrictMapList(type: number): PagedListBase<MapRecord>
       const count = request.isFirstPage ? (Number.isFinite(total) ? total : 0) : list.totalCount;
       return { items: rows, totalCount: request.isFirstPage ? count : undefined, status: count !== 0 ? BaseDataStatus.success : BaseDataStatus.empty };
     }
-    // no page: the items and the total stay; a list that never got a count shows no data, or the
-    // failure view when the request failed (no answer, a server fault)
-    if (!requestFailed(res) && request.isCurrent && list.totalCount === 0) list.setLoadStatus(BaseDataStatus.empty);
+    // a success without the page: the items and the total stay, a list that never got a count
+    // shows no data; a failed or refused read is the failure view (with a refusal's message)
+    if (readAnswer(res).kind !== 'data') return noData(res);
+    if (request.isCurrent && list.totalCount === 0) list.setLoadStatus(BaseDataStatus.empty);
     return null;
   };
   const list = usePagedListBase<MapRecord>(loadPage);

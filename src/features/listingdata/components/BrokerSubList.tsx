@@ -65,11 +65,14 @@ export function BrokerSubList({ kind, args }: { kind: SubListKind; args: SubList
   const id = args?.id;
   const [rows, setRows] = useState<Json[]>([]);
   const [failed, setFailed] = useState(false);
+  /** The backend's message of a refused load, for the failure view. */
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   const load = useCallback(() => {
     void run(
       () => loadSubList(kind, variant, id),
-      (list) => {
+      (list, message) => {
         setFailed(list === null);
+        setFailureMessage(message);
         if (list) setRows((held) => [...held, ...list]);
       },
     );
@@ -80,7 +83,7 @@ export function BrokerSubList({ kind, args }: { kind: SubListKind; args: SubList
       <DefaultAppBar title={SUB_LIST_TITLES[kind]} />
       {/* the body scrolls by itself: the rows drawn are those near its viewport */}
       <ListScroller className={styles.body}>
-        {rows.length === 0 ? failed ? <LoadFailedView onRetry={load} /> : <NoDataView /> : <WindowedRows items={rows} estimatedRowHeight={entryHeight(kind, variant)} renderRow={(r) => <Entry row={r} kind={kind} variant={variant} />} />}
+        {rows.length === 0 ? failed ? <LoadFailedView onRetry={load} message={failureMessage} /> : <NoDataView /> : <WindowedRows items={rows} estimatedRowHeight={entryHeight(kind, variant)} renderRow={(r) => <Entry row={r} kind={kind} variant={variant} />} />}
       </ListScroller>
     </div>
   );

@@ -34,6 +34,8 @@ export default function AreaReportBrokerListPage({ args }: ScreenProps<{ areaId?
   const [kind, setKind] = useState<ReportKind>('0');
   const [rows, setRows] = useState<Json[]>([]);
   const [failed, setFailed] = useState(false);
+  /** The backend's message of a refused load, for the failure view. */
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
 
   const load = useCallback(
     (k: ReportKind) => {
@@ -42,8 +44,9 @@ export default function AreaReportBrokerListPage({ args }: ScreenProps<{ areaId?
       setFailed(false);
       void run(
         () => loadKind(k, areaId),
-        (list) => {
+        (list, message) => {
           setFailed(list === null);
+          setFailureMessage(message);
           if (list) setRows((held) => [...held, ...list]);
         },
       );
@@ -65,7 +68,7 @@ export default function AreaReportBrokerListPage({ args }: ScreenProps<{ areaId?
       </div>
       {/* the body scrolls by itself: the rows drawn are those near its viewport */}
       <ListScroller className={styles.body}>
-        {rows.length === 0 ? failed ? <LoadFailedView onRetry={() => load(kind)} /> : <NoDataView /> : <WindowedRows items={rows} estimatedRowHeight={62} renderRow={(r) => <AreaBrokerEntry row={r} />} />}
+        {rows.length === 0 ? failed ? <LoadFailedView onRetry={() => load(kind)} message={failureMessage} /> : <NoDataView /> : <WindowedRows items={rows} estimatedRowHeight={62} renderRow={(r) => <AreaBrokerEntry row={r} />} />}
       </ListScroller>
     </div>
   );

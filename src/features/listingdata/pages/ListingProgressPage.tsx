@@ -22,11 +22,14 @@ export default function ListingProgressPage({ args }: ScreenProps<{ id?: Id | nu
   const id = args?.id as Id;
   const [entries, setEntries] = useState<Json[]>([]);
   const [failed, setFailed] = useState(false);
+  /** The backend's message of a refused load, for the failure view. */
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   const load = useCallback(() => {
     void run(
       () => (renting ? getRentingHouseMovesProcess(id) : getSecondHandHouseMovesProcessList(id)),
-      (list) => {
+      (list, message) => {
         setFailed(list === null);
+        setFailureMessage(message);
         if (Array.isArray(list)) setEntries(list.filter((e) => e && typeof e === 'object') as Json[]);
       },
     );
@@ -35,7 +38,7 @@ export default function ListingProgressPage({ args }: ScreenProps<{ id?: Id | nu
   return (
     <div className={styles.screen} data-testid="listing-progress-page">
       <DefaultAppBar title="房源进展" />
-      {failed && entries.length === 0 && <LoadFailedView onRetry={load} />}
+      {failed && entries.length === 0 && <LoadFailedView onRetry={load} message={failureMessage} />}
       <div className={styles.timeline}>
         <div className={styles.rail} />
         <div className={styles.timelineList}>

@@ -15,6 +15,7 @@ import { getSecondHandHouseTakeLookGradeByHouse } from '@/api/viewing';
 import { bodyOf } from '@/api/common';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { settings } from '@/platform/config';
 import { currentAppState } from '@/session/appState';
 import { objectOf, recordsOf, textsOf, type Json } from './detailTexts';
@@ -51,6 +52,8 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
   superiorButtonVisible = true;
   shareImageUrl: string | undefined;
   status = BaseDataStatus.loading;
+  /** The backend's message of a refused listing read, for the failure view. */
+  failureMessage: string | null = null;
 
   private disposed = false;
   private started = false;
@@ -91,12 +94,14 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
       this.status = BaseDataStatus.loading;
       this.notify();
     }
+    const mark = readMark();
     const body = await getSecondHandHouse(this.id as string | number);
     if (run !== this.listingRun || this.disposed) return;
     if (!isListingBody(body)) {
       // a failed reload keeps the listing on screen
       if (shown) return;
       this.status = body === null ? BaseDataStatus.error : BaseDataStatus.empty;
+      this.failureMessage = body === null ? failedReadMessage(mark) : null;
       this.notify();
       return;
     }

@@ -17,6 +17,7 @@ import { showReportListingDialog } from '@/common/dialogs/reportListing';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { getStoredPhone } from '@/net/preferences';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { screenWidthPx } from '@/platform/screenMetrics';
@@ -79,6 +80,8 @@ export default function RentingHouseDetailPage({ args }: ScreenProps<ListingDeta
   const screen = useScreen();
   const id = args?.id;
   const [status, setStatus] = useState(BaseDataStatus.loading);
+  /** The backend's message of a refused listing read, for the failure view. */
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   const [record, setRecord] = useState<Json | undefined>();
   const [imageList, setImageList] = useState<string[]>([]);
   const [info, setInfo] = useState<Json | undefined>();
@@ -92,9 +95,11 @@ export default function RentingHouseDetailPage({ args }: ScreenProps<ListingDeta
     const run = ++runs.current.listing;
     const held = record !== undefined;
     if (!held) setStatus(BaseDataStatus.loading);
+    const mark = readMark();
     const body = await getRentingHouse(id as string | number);
     if (!live.current || run !== runs.current.listing) return;
     if (!isListingBody(body)) {
+      if (!held) setFailureMessage(body === null ? failedReadMessage(mark) : null);
       if (!held) setStatus(body === null ? BaseDataStatus.error : BaseDataStatus.empty);
       return;
     }
@@ -158,7 +163,7 @@ export default function RentingHouseDetailPage({ args }: ScreenProps<ListingDeta
         }
       />
       <div className={styles.stack}>
-        <LoadStatusBody status={status} onRetry={() => void loadListing()}>
+        <LoadStatusBody status={status} onRetry={() => void loadListing()} failureMessage={failureMessage}>
           {() => (
             <>
               <div className={styles.list}>

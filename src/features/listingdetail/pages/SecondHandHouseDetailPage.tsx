@@ -134,7 +134,7 @@ function DetailFrame() {
   return (
     <>
       {failed && <DefaultAppBar title="房源详情" />}
-      <LoadStatusBody status={model.status} onRetry={() => void model.loadListing()}>
+      <LoadStatusBody status={model.status} onRetry={() => void model.loadListing()} failureMessage={model.failureMessage}>
         {() => (
           <div className={styles.page}>
             <DefaultAppBar

@@ -86,9 +86,9 @@ describe('paging', () => {
   });
 
   it.each([
-    [403, '加载列表失败!', 'empty', 'completed'],
+    [403, '加载列表失败!', 'error', 'failed'],
     [500, null, 'error', 'failed'],
-  ] as const)('the rental transfer tab answered %i: the refusal says "加载列表失败!" and shows no rows, a server fault is a failed load', async (status, toast, loadStatus, refreshState) => {
+  ] as const)('the rental transfer tab answered %i: a refusal says "加载列表失败!"; both are a failed load, never an empty list', async (status, toast, loadStatus, refreshState) => {
     api.transferRent.mockResolvedValue(response(status, '{}'));
     const state = makeState('renting');
     await state.reload(true);

@@ -115,8 +115,9 @@ export class ListingManagementListState {
     }
     if (outcome.kind === 'failed') return null;
     if (outcome.kind === 'refused') {
+      // said so, and no rows are made of it: a first page is the failure view (with a refusal's message)
       if (request.isCurrent && this.mounted) showErrorToast('加载列表失败!');
-      return request.isFirstPage ? { items: [], totalCount: 0 } : { items: [] };
+      return null;
     }
     // a later page leaves the total as the first page gave it
     return request.isFirstPage ? { items: outcome.items, totalCount: outcome.totalCount } : { items: outcome.items };

@@ -12,7 +12,7 @@ import {
   getMyTransferOfOrderSecondHandHouseList,
   getMyTransferOfOrderSecondHandHouseListById,
 } from '@/api/listingManage';
-import { bodyOf } from '@/api/common';
+import { bodyOf, noData, readAnswer } from '@/api/common';
 import { requestFailed } from '@/api/shapes';
 import { getMyTeamRentingHouseList, getMyTeamSecondHandHouseList, getMyTeamSecondHandHouseListById } from '@/api/team';
 import { getStoredUserId } from '@/net/preferences';
@@ -33,7 +33,7 @@ export type TabPageOutcome =
   | { kind: 'page'; items: ListingRecord[]; totalCount: number }
   /** The answer could not be read: nothing is applied and the load fails. */
   | { kind: 'failed' }
-  /** The rental transfer list answered another status than 200 below 500: it says so and changes nothing. */
+  /** The rental transfer list answered another status than 200 below 500: it says so and the load fails. */
   | { kind: 'refused' };
 
 const FAILED: TabPageOutcome = { kind: 'failed' };
@@ -102,7 +102,10 @@ async function rentingPage(variant: ManagementListVariant, tab: ManagementListTa
       const res = await getMyTransferOfOrderRentingHouseList({ ...paging, houseName: search.houseName, sort: q.sortOrder });
       // no answer or a server fault is a failed page, not a refusal with no rows
       if (requestFailed(res)) return FAILED;
-      if (res!.statusCode !== 200) return { kind: 'refused' };
+      if (res!.statusCode !== 200) {
+        if (readAnswer(res).kind === 'refusal') noData(res);
+        return { kind: 'refused' };
+      }
       return read(bodyOf(res));
     }
   }

@@ -4,7 +4,7 @@
  * project (or for all after a clear).
  */
 import { memo, useEffect, useRef } from 'react';
-import { bodyOf, statusOf, type JsonObject } from '@/api/common';
+import { bodyOf, noData, statusOf, type JsonObject } from '@/api/common';
 import { getPlacardList } from '@/api/community';
 import { EventBusHolder } from '@/common/eventBus';
 import { usePagedListBase, type LoadPage } from '@/common/list';
@@ -26,7 +26,7 @@ export function PlacardTabList({ type, searchPage }: { type: number | null; /** 
   const houseArchivesId = useRef<unknown>(null);
   const loadPage: LoadPage<MaterialRow> = async (request) => {
     const res = await getPlacardList(placardQuery(request.startIndex, type, houseArchivesId.current));
-    if (statusOf(res) !== 200) return null;
+    if (statusOf(res) !== 200) return noData(res);
     const body = bodyOf<JsonObject>(res) ?? {};
     const total = Number(body['placardCount']);
     return { items: rowsOf(body['placardList']), totalCount: request.isFirstPage ? (Number.isFinite(total) ? total : 0) : undefined };

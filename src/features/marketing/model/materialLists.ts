@@ -3,7 +3,7 @@
  * list and count keys, card and whether they take a project or carry the project search header.
  * Each asks ten rows at a time by item offset.
  */
-import { bodyOf, statusOf, type JsonObject } from '@/api/common';
+import { bodyOf, noData, statusOf, type JsonObject } from '@/api/common';
 import { getAerialMapList, getHouseRelatedList, getOpenMapList } from '@/api/newHouse';
 import { getTopicList } from '@/api/community';
 import type { MaybeResponse } from '@/net/http';
@@ -105,7 +105,7 @@ export const rowsOf = (list: unknown): MaterialRow[] =>
  * changes). A first page whose count is missing or not an integer is a failed load.
  */
 export function readMaterialPage(res: MaybeResponse, config: MaterialListConfig, isFirstPage: boolean): { items: MaterialRow[]; totalCount?: number } | null {
-  if (statusOf(res) !== 200) return null;
+  if (statusOf(res) !== 200) return noData(res);
   const body = bodyOf<JsonObject>(res);
   if (!body || typeof body !== 'object') return null;
   const items = rowsOf(body[config.listKey]);

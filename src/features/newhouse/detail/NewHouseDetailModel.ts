@@ -33,6 +33,7 @@ import { showChoiceInputDialog } from '@/common/dialogs/choiceDialog';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { countAerialMaps, countHouseRelated, countSchoolDistrictMaps, countTopics } from '@/common/materialCounts';
 import { decodeJson, type MaybeResponse } from '@/net/http';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { currentAppState } from '@/session/appState';
 import { RotationCycle } from './rotationCycle';
 
@@ -132,6 +133,8 @@ export class NewHouseDetailModel extends ChangeNotifier {
   readonly rotation = new RotationCycle();
   breakThroughHouse: Json | undefined;
   status: BaseDataStatus = BaseDataStatus.loading;
+  /** The backend's message of a refused project read, for the failure view. */
+  failureMessage: string | null = null;
 
   private disposed = false;
   private started = false;
@@ -211,6 +214,7 @@ export class NewHouseDetailModel extends ChangeNotifier {
 
   async loadHouse(): Promise<void> {
     if (this.id === null) return;
+    const mark = readMark();
     await this.guarded(
       () => getHouse(this.id!),
       (body) => {
@@ -220,6 +224,7 @@ export class NewHouseDetailModel extends ChangeNotifier {
           return;
         }
         if (!body) {
+          this.failureMessage = failedReadMessage(mark);
           this.setStatus(BaseDataStatus.error);
           return;
         }

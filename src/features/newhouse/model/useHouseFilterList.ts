@@ -13,8 +13,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import type { MaybeResponse } from '@/net/http';
-import { bodyOf, statusOf } from '@/api/common';
-import { requestFailed } from '@/api/shapes';
+import { bodyOf, noData, readAnswer, statusOf } from '@/api/common';
 import { getArea } from '@/api/profile';
 import { getDataDictionary } from '@/api/dictionary';
 import { BaseDataStatus, usePagedListBase, type LoadPage, type PagedListBase } from '@/common/list';
@@ -194,10 +193,14 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
       if (setup.incompleteProfile === 'errorToast') showErrorToast('请先完善个人信息');
       if (setup.incompleteProfile === 'bottomToast') showBottomToast('请先完善个人信息');
     }
-    // an answer without the page shows what is held; a failed request (no answer, a server fault)
-    // is left to the list base: the failure view or the footer's retry
-    if (!requestFailed(res) && request.isCurrent) list.setLoadStatus(list.items.length ? BaseDataStatus.success : BaseDataStatus.empty);
-    return null;
+    // the incomplete profile's answer and a success without the page show what is held; a failed
+    // or refused read is left to the list base: the failure view (with a refusal's message) or the
+    // footer's retry
+    if (readAnswer(res).kind === 'data') {
+      if (request.isCurrent) list.setLoadStatus(list.items.length ? BaseDataStatus.success : BaseDataStatus.empty);
+      return null;
+    }
+    return noData(res);
   };
   const list = usePagedListBase<ProjectRecord>(loadPage, { autoLoad: setup.autoLoad ?? true });
 

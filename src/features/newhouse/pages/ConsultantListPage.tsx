@@ -33,7 +33,7 @@ export default function ConsultantListPage({ args }: ScreenProps<{ id?: unknown 
       <ListScroller className={styles.body}>
         {base.loadStatus === BaseDataStatus.loading && <LoadingView itemHeight={150} />}
         {base.loadStatus === BaseDataStatus.empty && <NoDataView />}
-        {base.loadStatus === BaseDataStatus.error && <LoadFailedView onRetry={load} />}
+        {base.loadStatus === BaseDataStatus.error && <LoadFailedView onRetry={load} message={base.failureMessage} />}
         {base.loadStatus === BaseDataStatus.success && (
           <WindowedRows items={list} estimatedRowHeight={53} renderRow={(c) => <ConsultantRow consultant={c} page />} />
         )}

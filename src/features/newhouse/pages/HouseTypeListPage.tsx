@@ -24,6 +24,7 @@ import { HouseTypeRow } from '@/features/newhouse/detail/HouseTypeCards';
 import { EMPTY_HOUSE_TYPE_QUERY, HOUSE_TYPE_MENUS, isUnfiltered, type HouseTypeQuery } from '@/features/newhouse/detail/houseTypeFilters';
 import type { Json } from '@/features/newhouse/detail/NewHouseDetailModel';
 import frame from './pageFrame.module.css';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 
 export interface HouseTypeListArgs {
   id?: unknown;
@@ -51,12 +52,15 @@ export default function HouseTypeListPage({ args }: ScreenProps<HouseTypeListArg
   const seq = useRef(0);
 
   const [failed, setFailed] = useState(false);
+  /** The backend's message of a refused load, for the failure view. */
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   const lastLoad = useRef<(() => Promise<Json[] | null>) | null>(null);
   const run = async (load: () => Promise<Json[] | null>) => {
     const mine = ++seq.current;
     await new Promise((r) => setTimeout(r, 1));
     await showLoading('正在加载', screen);
     let answer: Json[] | null = null;
+    const mark = readMark();
     try {
       answer = await load();
     } finally {
@@ -66,6 +70,7 @@ export default function HouseTypeListPage({ args }: ScreenProps<HouseTypeListArg
     // a failed load keeps the rows shown; with none shown it says so
     lastLoad.current = load;
     setFailed(answer === null);
+    setFailureMessage(answer === null ? failedReadMessage(mark) : null);
     if (answer !== null) setList(withFollows(answer, follows.current));
   };
 
@@ -133,7 +138,7 @@ export default function HouseTypeListPage({ args }: ScreenProps<HouseTypeListArg
       />
       {/* the body scrolls by itself: the rows drawn are those near its viewport */}
       {failed && !list ? (
-        <LoadFailedView onRetry={() => lastLoad.current && void run(lastLoad.current)} />
+        <LoadFailedView onRetry={() => lastLoad.current && void run(lastLoad.current)} message={failureMessage} />
       ) : (
         <ListScroller className={frame.body}>
           <WindowedRows items={list ?? []} estimatedRowHeight={148} renderRow={(r) => <HouseTypeRow record={r} busy={busy.has(r['id'])} onFollow={follow} />} />

@@ -149,7 +149,7 @@ export default function NewHouseDetailPage({ args }: ScreenProps<NewHouseDetailA
       <div className={styles.body} onClick={dropFocus}>
         {status === BaseDataStatus.loading && <ShimmerPlaceholder rowHeight={90} />}
         {status === BaseDataStatus.empty && <NoDataView />}
-        {status === BaseDataStatus.error && <LoadFailedView onRetry={() => model.retry()} />}
+        {status === BaseDataStatus.error && <LoadFailedView onRetry={() => model.retry()} message={model.failureMessage} />}
         {status === BaseDataStatus.success && (
           <ViewModelProvider create={() => model}>
             <DetailContent />

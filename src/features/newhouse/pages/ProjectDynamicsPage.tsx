@@ -20,6 +20,7 @@ import type { Json } from '@/features/newhouse/detail/NewHouseDetailModel';
 import { copyPostText, useLongPress } from '@/features/newhouse/detail/ProjectDynamicsSection';
 import styles from '@/features/newhouse/detail/dynamics.module.css';
 import frame from './pageFrame.module.css';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
@@ -82,13 +83,17 @@ export default function ProjectDynamicsPage({ args }: ScreenProps<{ id?: unknown
   const screen = useScreen();
   const [list, setList] = useState<Json[] | null>(null);
   const [failed, setFailed] = useState(false);
+  /** The backend's message of a refused load, for the failure view. */
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   const seq = useRef(0);
   const load = async () => {
     const mine = ++seq.current;
+    const mark = readMark();
     const answer = await getHouseDynamic(args?.id as number).catch(() => null);
     if (!screen.mounted || mine !== seq.current) return;
     // a failed reload keeps the posts shown
     setFailed(answer === null);
+    setFailureMessage(answer === null ? failedReadMessage(mark) : null);
     if (!Array.isArray(answer)) return;
     setList((answer.filter((p) => p && typeof p === 'object') as Json[]).map(withDisplayTime));
   };
@@ -101,7 +106,7 @@ export default function ProjectDynamicsPage({ args }: ScreenProps<{ id?: unknown
       <DefaultAppBar title="楼盘动态" />
       {/* the body scrolls by itself: the posts drawn are those near its viewport */}
       {failed && !list ? (
-        <LoadFailedView onRetry={() => void load()} />
+        <LoadFailedView onRetry={() => void load()} message={failureMessage} />
       ) : (
         <ListScroller className={frame.body}>
           <WindowedRows items={list ?? []} estimatedRowHeight={280} renderRow={(post) => <PostCard post={post} onLiked={reload} />} />

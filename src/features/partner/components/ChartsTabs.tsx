@@ -31,6 +31,8 @@ export interface ChartsTabProps {
 interface Loaded<T> {
   value: T | null;
   failed: boolean;
+  /** The backend's message of a refused load. */
+  message?: string | null;
 }
 
 const LOADING: Loaded<never> = { value: null, failed: false };
@@ -38,7 +40,7 @@ const LOADING: Loaded<never> = { value: null, failed: false };
 /** The section's content by its data: the loading view, the failure view (both as high as the content), or the content. */
 function byState<T>(data: Loaded<T>, onRetry: () => void, height: number, content: (value: T) => ReactNode): ReactNode {
   if (data.value !== null) return content(data.value);
-  return <div style={{ height }}>{data.failed ? <LoadFailedView onRetry={onRetry} /> : <LoadingView itemHeight={Math.min(height, 150)} />}</div>;
+  return <div style={{ height }}>{data.failed ? <LoadFailedView onRetry={onRetry} message={data.message} /> : <LoadingView itemHeight={Math.min(height, 150)} />}</div>;
 }
 
 function Section({ title, subtitle, children }: { title: string; subtitle?: string; children: ReactNode }) {
@@ -62,7 +64,7 @@ function detailButtonTap(onMessage: OnMessage) {
 
 function useTeamRecord(): Loaded<PartnerTeamRelatedData> {
   const [record, setRecord] = useState<Loaded<PartnerTeamRelatedData>>(LOADING);
-  useEventBus(TeamDataEvent, (e) => setRecord({ value: e.record, failed: e.failed }));
+  useEventBus(TeamDataEvent, (e) => setRecord({ value: e.record, failed: e.failed, message: e.message }));
   return record;
 }
 
@@ -72,8 +74,8 @@ export function BrokerChartsTab({ onMessage, onRetry }: ChartsTabProps) {
   const record = useTeamRecord();
   const [newHouseRow, setNewHouseRow] = useState<Loaded<Row>>(LOADING);
   const [secondHouseRow, setSecondHouseRow] = useState<Loaded<Row>>(LOADING);
-  useEventBus(NewHouseSummaryEvent, (e) => setNewHouseRow({ value: e.row, failed: e.failed }));
-  useEventBus(SecondHouseSummaryEvent, (e) => setSecondHouseRow({ value: e.row, failed: e.failed }));
+  useEventBus(NewHouseSummaryEvent, (e) => setNewHouseRow({ value: e.row, failed: e.failed, message: e.message }));
+  useEventBus(SecondHouseSummaryEvent, (e) => setSecondHouseRow({ value: e.row, failed: e.failed, message: e.message }));
 
   const status = useMemo(() => buildTeamStatusOption(record.value), [record]);
   const indicators = useMemo(() => buildIndicatorOption(record.value), [record]);

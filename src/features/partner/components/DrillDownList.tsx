@@ -4,7 +4,7 @@
  * (the no-data view); a first page that cannot be had shows the failure view; pulling down retries.
  */
 import type { ReactNode } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
 import { BaseDataStatus, PulledRows, usePagedListBase, type PagedListBase } from '@/common/list';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { LoadingView } from '@/common/LoadingView';
@@ -17,7 +17,7 @@ export type DrillRow = Record<string, unknown>;
 export function useDrillDownList(request: (offset: number) => Promise<MaybeResponse>): PagedListBase<DrillRow> {
   return usePagedListBase<DrillRow>(async (page) => {
     const res = await request(page.startIndex);
-    if (statusOf(res) !== 200) return null;
+    if (statusOf(res) !== 200) return noData(res);
     const body = bodyOf<DrillRow>(res);
     const list = body?.['list'];
     const items = Array.isArray(list) ? list.filter((r): r is DrillRow => !!r && typeof r === 'object' && !Array.isArray(r)) : [];

@@ -2,15 +2,16 @@
  * The loads of 数据分析 for the member and period shown: the team counters, then the new-house
  * and the second-hand summaries, each published on the event bus for the two chart tabs. Only the
  * latest load publishes. A load clears what it loads first (the tabs show it loading, never the
- * previous member's figures); an answer without rows draws zeros, a failed request is published as
- * failed (the tabs offer "重新加载"), never as zeros.
+ * previous member's figures); an answer without rows draws zeros, a failed or refused read is
+ * published as failed (the tabs offer "重新加载", with a refusal's message), never as zeros.
  */
-import { readAnswer } from '@/api/common';
+import { noData, readAnswer } from '@/api/common';
 import { getNewHousePartnerDataSummary, getPartnerTeamRelatedData, getSecondHousePartnerDataSummary } from '@/api/team';
 import { EventBusHolder } from '@/common/eventBus';
 import { PartnerRoleLadder, roleTitleOf, type RoleType } from '@/common/partnerRoleLadder';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import type { MaybeResponse } from '@/net/http';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { PartnerTeamRelatedData } from './partnerTeamRelatedData';
 
 type Row = Record<string, unknown>;
@@ -20,6 +21,8 @@ export class TeamDataEvent {
   constructor(
     readonly record: PartnerTeamRelatedData | null,
     readonly failed = false,
+    /** The backend's message of a refused load. */
+    readonly message: string | null = null,
   ) {}
 }
 
@@ -28,6 +31,8 @@ export class NewHouseSummaryEvent {
   constructor(
     readonly row: Row | null,
     readonly failed = false,
+    /** The backend's message of a refused load. */
+    readonly message: string | null = null,
   ) {}
 }
 
@@ -35,17 +40,29 @@ export class SecondHouseSummaryEvent {
   constructor(
     readonly row: Row | null,
     readonly failed = false,
+    /** The backend's message of a refused load. */
+    readonly message: string | null = null,
   ) {}
 }
 
+/** A summary's first row, or why there is none. */
+interface Summary {
+  row: Row | null;
+  /** The backend's message when it refused the read. */
+  message: string | null;
+}
+
 /**
- * The first row of a summary: null when the request failed; {} (zeros) when the server answered
- * without one (no rows, a refusal).
+ * The first row of a summary: {} (zeros) when a success holds none; no row when the read failed
+ * or was refused (with the refusal's message).
  */
-function firstRow(res: MaybeResponse): Row | null {
+function firstRow(res: MaybeResponse): Summary {
   const answer = readAnswer(res);
-  if (answer.kind === 'failure') return null;
-  const list = answer.status === 200 ? answer.body?.['list'] : undefined;
+  if (answer.kind !== 'data') return { row: noData(res), message: answer.kind === 'refusal' ? answer.message : null };
+  return { row: rowOf(answer.status === 200 ? answer.body?.['list'] : undefined), message: null };
+}
+
+function rowOf(list: unknown): Row {
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
   return first && typeof first === 'object' && !Array.isArray(first) ? (first as Row) : {};
 }
@@ -104,11 +121,12 @@ export class FineManagementChartsModel extends ChangeNotifier {
     this.publish(new NewHouseSummaryEvent(null), generation);
     this.publish(new SecondHouseSummaryEvent(null), generation);
     const summaries = this.loadSummaries(generation, start, end);
+    const mark = readMark();
     const body = await getPartnerTeamRelatedData({ userId: String(this.userId), dataDateStart: start, dataDateEnd: end, partnerRole: this.partnerRole, isReset: true });
     if (body) {
       const list = body['partnerTeamRelatedDataList'];
       this.publish(new TeamDataEvent(Array.isArray(list) && list.length ? PartnerTeamRelatedData.fromJson(list[0]) : PartnerTeamRelatedData.empty()), generation);
-    } else this.publish(new TeamDataEvent(null, true), generation);
+    } else this.publish(new TeamDataEvent(null, true, failedReadMessage(mark)), generation);
     await summaries;
   }
 
@@ -119,12 +137,12 @@ export class FineManagementChartsModel extends ChangeNotifier {
 
   private async loadSummaries(generation: number, start: number, end: number): Promise<void> {
     const query = { userId: this.userId, dateCreatedStart: start, dateCreatedEnd: end };
-    const newRow = firstRow(await getNewHousePartnerDataSummary(query));
-    this.publish(new NewHouseSummaryEvent(newRow, !newRow), generation);
+    const newHouse = firstRow(await getNewHousePartnerDataSummary(query));
+    this.publish(new NewHouseSummaryEvent(newHouse.row, !newHouse.row, newHouse.message), generation);
     // without an answer the chain stops: the second-hand figures are not known either
     if (generation !== this.generation) return;
-    const secondRow = newRow && firstRow(await getSecondHousePartnerDataSummary(query));
-    this.publish(new SecondHouseSummaryEvent(secondRow, !secondRow), generation);
+    const secondHouse = newHouse.row ? firstRow(await getSecondHousePartnerDataSummary(query)) : newHouse;
+    this.publish(new SecondHouseSummaryEvent(secondHouse.row, !secondHouse.row, secondHouse.message), generation);
   }
 
   /** "全部": back to the own team for the current month; nothing while it is shown. */

@@ -18,6 +18,7 @@ import { callPhoneNumber } from '@/common/phoneCall';
 import { showErrorToast } from '@/common/toast';
 import type { ScreenProps } from '@/navigation/routeTable';
 import styles from './ChartMemberListPage.module.css';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 
 type Row = Record<string, unknown>;
 
@@ -68,6 +69,8 @@ const LOAD_AHEAD_PX = 220;
 export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberListArgs>) {
   const [rows, setRows] = useState<Row[]>([]);
   const [failed, setFailed] = useState(false);
+  /** The backend's message of a refused load, for the failure view. */
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   /** The last later page failed: its footer (or the next scroll to the end) asks it again. */
   const [moreFailed, setMoreFailed] = useState(false);
   const state = useRef({ rows: [] as Row[], count: 0, busy: false, live: true });
@@ -82,6 +85,7 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
       if (s.busy) return;
       s.busy = true;
       const overlay = s.rows.length === 0 ? openLoading('加载中..') : null;
+      const mark = readMark();
       const body = await getMyPartnerTeamRelatedDataInfo({
         type: args.type, userId: args.userId, dateCreatedStart: args.dateCreatedStart, dateCreatedEnd: args.dateCreatedEnd, offset: s.rows.length, max: 10,
       });
@@ -90,8 +94,10 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
       if (!s.live) return;
       // a first page that cannot be had shows the failure view; a later one keeps what is shown
       if (!body) {
-        if (s.rows.length === 0) setFailed(true);
-        else setMoreFailed(true);
+        if (s.rows.length === 0) {
+          setFailed(true);
+          setFailureMessage(failedReadMessage(mark));
+        } else setMoreFailed(true);
         return;
       }
       setFailed(false);
@@ -134,7 +140,7 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
             {moreFailed && <LoadMoreFooter state="failed" onTap={() => void load(true)} />}
           </>
         ) : failed ? (
-          <LoadFailedView onRetry={() => void load(false)} />
+          <LoadFailedView onRetry={() => void load(false)} message={failureMessage} />
         ) : (
           <NoDataView />
         )}

@@ -3,7 +3,6 @@
  * copy shows at once and the fresh answer takes its place. A refresh of the list on screen that
  * brought a fresh answer says "数据已刷新".
  */
-import { useState } from 'react';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { readViewModel } from '@/common/ViewModelProvider';
@@ -16,8 +15,6 @@ import { MyOrdersModel } from '@/features/performance/model/MyOrdersModel';
 import { LINE_CACHE_AGE_MS, answerLogLine, LINE_PAGE_SIZE, currentLine, lineMinInterval, lineReportQuery, applyLineReportPage, type Row } from '@/features/performance/model/lineReports';
 import styles from './orders.module.css';
 
-/** No answer at all, or a server fault (5xx, such as 500 "服务异常" or 504 "请求超时"): a failed request. */
-const isFault = (status: number) => status === 0 || status >= 500;
 
 export interface OrderLineReportListProps {
   stage: string;
@@ -28,8 +25,6 @@ export interface OrderLineReportListProps {
 export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineReportListProps) {
   const model = readViewModel(MyOrdersModel);
   const screen = useScreen();
-  /** The backend refused the first page (a status below 500 other than 200): no rows, but a pull asks again. */
-  const [refused, setRefused] = useState(false);
 
   const notifyDataRefreshed = (isFirstPage: boolean) => {
     if (screen.mounted && isFirstPage && lineIndex === model.currentLineIndex && stageIndex === model.currentStageIndex) showInfoToast('数据已刷新');
@@ -38,7 +33,6 @@ export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineR
   const loadLineReportPage: LoadPage<Row> = async (request) => {
     const line = currentLine(model);
     if (!line) return;
-    if (request.isFirstPage) setRefused(false);
     const newHouse = line.index === 0;
     const started = Date.now();
     if (newHouse) RequestLogger.log(`请求开始时间： ${started}`);
@@ -57,8 +51,8 @@ export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineR
       },
       onError: (status, res) => {
         if (line.index === 0 || line.index === 2) RequestLogger.log(res === undefined ? `请求失败： ${status}` : answerLogLine('请求失败： ', res));
-        // a later page that fails or is refused keeps the rows shown, with the footer's retry
-        if (!isFault(status) && request.isCurrent && request.isFirstPage) setRefused(true);
+        // a first page that fails or is refused is the base's failure view (with a refusal's
+        // message); a later one keeps the rows shown, with the footer's retry
       },
     });
   };
@@ -72,8 +66,7 @@ export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineR
     </PullToRefreshList>
   );
   let body: React.ReactNode;
-  if (refused) body = pullable(<NoDataView />, false);
-  else if (list.items.length === 0 && list.loadStatus === BaseDataStatus.loading) body = <LoadingView itemHeight={150} />;
+  if (list.items.length === 0 && list.loadStatus === BaseDataStatus.loading) body = <LoadingView itemHeight={150} />;
   else
     body =
       failedFirstLoadView(list) ??

@@ -2,7 +2,7 @@
  * The business figures of a broker ("统计数据") or of the broker's branch ("分部统计数据") over a
  * date range: customers, reports, viewings, deals in progress and deals summed over the seven
  * business lines (a branch also its commission). A figure opens the list behind it. A load that
- * fails shows the failure view with "重新加载" in place of the figures (never zeros, nor the figures
+ * fails or is refused shows the failure view (with the refusal's message) and "重新加载" in place of the figures (never zeros, nor the figures
  * of the range shown before).
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -14,6 +14,7 @@ import { LoadFailedView } from '@/common/LoadFailedView';
 import { showErrorToast } from '@/common/toast';
 import { getPersonFineManagement, getSegmentFineManagement } from '@/api/team';
 import { RequestLogger } from '@/net/logger';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { DAY_MS, STAGES, chooseRange, initialRange, millisOfText, readStatistics, stageCounts, type Counters, type RangeTexts, type StatisticsFigures } from '@/features/performance/model/statistics';
@@ -29,6 +30,8 @@ export function StatisticsPage({ isSegment }: { isSegment: boolean }) {
   const [counters, setCounters] = useState<Counters>({});
   const [figures, setFigures] = useState<StatisticsFigures | null>(null);
   const [failed, setFailed] = useState(false);
+  /** The backend's message of a refused load. */
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   /** Counts "重新加载" taps: each asks the range again. */
   const [attempt, setAttempt] = useState(0);
   /** Bumped by every load: only the answer of the range last asked for is shown. */
@@ -39,10 +42,12 @@ export function StatisticsPage({ isSegment }: { isSegment: boolean }) {
   useEffect(() => {
     const id = ++loadId.current;
     const fetch = isSegment ? getSegmentFineManagement : getPersonFineManagement;
+    const mark = readMark();
     void fetch({ dateCreatedStart, dateCreatedEnd }).then((res) => {
       if (id !== loadId.current || !screen.mounted) return;
       const read = readStatistics(res?.data, isSegment);
       setFailed(!res);
+      setFailureMessage(res ? null : failedReadMessage(mark));
       if (!read) {
         if (isSegment) RequestLogger.log('111');
         return;
@@ -105,7 +110,7 @@ export function StatisticsPage({ isSegment }: { isSegment: boolean }) {
           hideTimeLabel={false}
         />
         {failed ? (
-          <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} />
+          <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} message={failureMessage} />
         ) : (
           <div className={styles.tiles}>
             {tile(0, '客户', openCustomers, true)}

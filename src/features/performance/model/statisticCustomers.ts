@@ -1,4 +1,5 @@
 /** The customers behind a customer count: the filter tabs, the requests and how a row reads. */
+import { noData } from '@/api/common';
 import { getPersonalCenterCustomerList, getSegmentCustomerListByName } from '@/api/customer';
 import { tryParseDateTime, formatWithPattern } from '@/common/dates';
 import { maskMiddleFour } from '@/common/masks';
@@ -44,7 +45,8 @@ export interface CustomerPage {
 /** The page of a 200 answer; null for any other answer. */
 export function readCustomerPage(res: MaybeResponse): CustomerPage | null {
   const body = bodyOn200(res);
-  if (body === undefined) return null;
+  // a failed or refused read: a refusal's message goes to the failure view
+  if (body === undefined) return noData(res);
   if (!body || typeof body !== 'object') return null;
   const data = body as Record<string, unknown>;
   const list = Array.isArray(data['customerList']) ? data['customerList'] : [];

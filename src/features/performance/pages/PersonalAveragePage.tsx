@@ -1,12 +1,14 @@
 /**
- * "个人均值": the broker's three monthly averages and four conversion rings; a failed load shows the
- * failure view with "重新加载" (an answer without a record keeps the zeros).
+ * "个人均值": the broker's three monthly averages and four conversion rings; a failed or refused
+ * load shows the failure view (with the refusal's message) and "重新加载" (an answer without a
+ * record keeps the zeros).
  */
 import { useEffect, useMemo, useState } from 'react';
 import { getOtherInfo } from '@/api/profile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { scaleToDesignWidth } from '@/common/designUnits';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { GaugeChartView } from '@/features/performance/components/GaugeChartView';
@@ -20,12 +22,16 @@ export default function PersonalAveragePage() {
   const appState = useAppState();
   const [info, setInfo] = useState<OtherInfo | null>(null);
   const [failed, setFailed] = useState(false);
+  /** The backend's message of a refused load. */
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
+    const mark = readMark();
     void getOtherInfo(appState.currentUserId).then((value) => {
       if (!screen.mounted) return;
       setFailed(value === null);
+      setFailureMessage(value === null ? failedReadMessage(mark) : null);
       const record = otherInfoOf(value);
       if (record) setInfo(record);
     });
@@ -36,7 +42,7 @@ export default function PersonalAveragePage() {
     <div className={styles.page} data-testid="personal-average-page">
       <DefaultAppBar title="个人均值" />
       {failed ? (
-        <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} />
+        <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} message={failureMessage} />
       ) : (
         <div className={styles.panel}>
           <div className={styles.card}>

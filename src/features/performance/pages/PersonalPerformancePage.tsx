@@ -1,7 +1,7 @@
 /**
  * "个人业绩": the year's deal groups, amount and commission, the bars of one quarter's months and
- * the deals of the year and quarter asked for; a deal opens "业绩详情". A load that fails shows the
- * failure view with "重新加载", never zeros.
+ * the deals of the year and quarter asked for; a deal opens "业绩详情". A load that fails or is
+ * refused shows the failure view (with the refusal's message) and "重新加载", never zeros.
  */
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
@@ -11,6 +11,7 @@ import { EChartView } from '@/common/charts/EChartView';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -38,6 +39,8 @@ export default function PersonalPerformancePage() {
   const [quarter, setQuarter] = useState(() => quarterOfMonth(start.getMonth() + 1));
   const [performance, setPerformance] = useState<Rec | null>(null);
   const [failed, setFailed] = useState(false);
+  /** The backend's message of a refused load. */
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   /** Counts "重新加载" taps: each asks the year and quarter again. */
   const [attempt, setAttempt] = useState(0);
   /** The year and quarter last asked for: an answer for another is dropped. */
@@ -51,11 +54,13 @@ export default function PersonalPerformancePage() {
     const [m1, m2, m3] = quarterMonths(quarter);
     const overlay = openLoading('请稍后', screen);
     let done = false;
+    const mark = readMark();
     void getMyPerformance(year, m1, m2, m3)
       .then((body) => {
         if (asked.current !== key || !screen.mounted) return;
         if (body) setPerformance(body);
         setFailed(!body);
+        setFailureMessage(body ? null : failedReadMessage(mark));
       })
       .finally(() => {
         done = true;
@@ -76,7 +81,7 @@ export default function PersonalPerformancePage() {
     <div className={styles.page} data-testid="personal-performance-page">
       <DefaultAppBar title="个人业绩" />
       {failed ? (
-        <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} />
+        <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} message={failureMessage} />
       ) : (
         // the page scrolls as one column: the deals drawn are those near its viewport
         <ListScroller className={styles.scroll}>

@@ -10,6 +10,7 @@ import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { buildCustomerNameSearchField } from '@/common/search/PageSearchBar';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import {
@@ -32,6 +33,8 @@ interface ListState {
   total?: number;
   /** The first page of the current query failed. */
   failed: boolean;
+  /** The backend's message when it refused that page. */
+  failureMessage?: string | null;
 }
 
 const EMPTY: ListState = { rows: [], offset: 0, total: 0, failed: false };
@@ -83,6 +86,7 @@ export default function StatisticCustomerListPage({ args }: ScreenProps<Statisti
       await showLoading('正在加载', screen);
     }
     let page;
+    const mark = readMark();
     try {
       page = readCustomerPage(await requestStatisticCustomers(params, forTab, searchText, offset));
     } finally {
@@ -92,7 +96,7 @@ export default function StatisticCustomerListPage({ args }: ScreenProps<Statisti
     busy.current = false;
     setLoading(false);
     setList((prev) => {
-      if (!page) return offset === 0 ? { ...prev, failed: prev.rows.length === 0 } : prev;
+      if (!page) return offset === 0 ? { ...prev, failed: prev.rows.length === 0, failureMessage: failedReadMessage(mark) } : prev;
       if (offset === 0) return { rows: page.rows, offset: 0, total: page.total, failed: false };
       return { ...prev, rows: [...prev.rows, ...page.rows], offset };
     });
@@ -122,7 +126,7 @@ export default function StatisticCustomerListPage({ args }: ScreenProps<Statisti
   const title = `${params.displayName && params.displayName !== '' ? params.displayName : '-'}的客户`;
   let body;
   if (list.rows.length > 0) body = <WindowedRows items={list.rows} estimatedRowHeight={160} renderRow={(row) => <CustomerRow row={row} />} />;
-  else if (list.failed) body = <LoadFailedView onRetry={() => void loadStatisticCustomers(tab, text, 0)} />;
+  else if (list.failed) body = <LoadFailedView onRetry={() => void loadStatisticCustomers(tab, text, 0)} message={list.failureMessage} />;
   else if (!loading) body = <NoDataView />;
 
   return (

@@ -150,11 +150,17 @@ describe('我的订单', () => {
     vi.unstubAllGlobals();
   });
 
-  it.each([
-    ['a refused page', jsonReply({ message: 'no' }, 403)],
-    ['an empty answer', jsonReply({ reportList: [], reportCount: 0 })],
-  ])('%s shows 暂无数据 alone (no end footer), which a pull can still ask again', async (_, reply) => {
-    routeFetch((req) => (req.path === 'report' ? reply : undefined));
+  it('a refused page shows the failure view with its message, never 暂无数据', async () => {
+    routeFetch((req) => (req.path === 'report' ? jsonReply({ message: '无权查看该数据' }, 403) : undefined));
+    await renderRoute('MyOrdersPage', { ...ORDERS_ARGS, userId: 10001 });
+    const box = document.querySelector('[data-list="0-2"]') as HTMLElement;
+    await waitFor(() => expect(within(box).getByText('无权查看该数据')).toBeTruthy());
+    expect(within(box).getByText('重新加载')).toBeTruthy();
+    expect(within(box).queryByText('暂无数据')).toBeNull();
+  });
+
+  it('an empty answer shows 暂无数据 alone (no end footer), which a pull can still ask again', async () => {
+    routeFetch((req) => (req.path === 'report' ? jsonReply({ reportList: [], reportCount: 0 }) : undefined));
     await renderRoute('MyOrdersPage', { ...ORDERS_ARGS, userId: 10001 });
     const box = document.querySelector('[data-list="0-2"]') as HTMLElement;
     await waitFor(() => expect(within(box).getByText('暂无数据')).toBeTruthy());

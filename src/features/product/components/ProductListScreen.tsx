@@ -3,7 +3,7 @@
  * pull-down and pull-up, one card a product; a tap opens its detail page.
  */
 import { useEffect, useRef, useState } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
 import { assetUrl } from '@/common/assets';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
@@ -31,7 +31,7 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
     const asked = { ...query.current };
     const res = await kind.request(request.offset, asked.text, asked.fitmentKind);
     if (request.isCurrent) lastAnswered.current = { offset: request.offset, text: asked.text };
-    if (statusOf(res) !== 200) return null;
+    if (statusOf(res) !== 200) return noData(res);
     const body = bodyOf(res);
     if (!body) {
       RequestLogger.log(`请求数据失败 ${String(res?.body ?? '')}`.slice(0, 200));

@@ -6,7 +6,7 @@ import type { Rec } from '@/features/report/model/reportTexts';
 
 /** A list with no rows: the failure view with "重新加载" when its first load failed, else no data. */
 const emptyBody = (list: PagedListView) =>
-  list.loadStatus === BaseDataStatus.error ? <LoadFailedView onRetry={() => void list.retryFirstLoad()} /> : <NoDataView />;
+  list.loadStatus === BaseDataStatus.error ? <LoadFailedView onRetry={() => void list.retryFirstLoad()} message={list.failureMessage} /> : <NoDataView />;
 
 export interface CustomerServiceListProps {
   list: PagedListView;

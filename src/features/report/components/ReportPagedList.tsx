@@ -80,7 +80,7 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
   let body;
   if (list.items.length === 0 && list.loadStatus === BaseDataStatus.loading) body = <LoadingView itemHeight={150} />;
   else if (list.items.length === 0 && list.loadStatus === BaseDataStatus.error)
-    body = <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.refresh()}>{() => null}</LoadStatusBody>;
+    body = <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.refresh()} failureMessage={list.failureMessage}>{() => null}</LoadStatusBody>;
   else
     body = (
       <PullToRefreshList list={list}>

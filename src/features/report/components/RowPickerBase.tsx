@@ -3,7 +3,7 @@
  * toggles a row, "确定客户" closes the page with the chosen rows as report customer records.
  */
 import { useState, type ReactNode } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
 import { BaseDataStatus, DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { showErrorToast } from '@/common/toast';
@@ -63,7 +63,7 @@ export function RowPickerBase(props: RowPickerBaseProps) {
     // the first opening shows the loading view; searches and later pages the overlay
     const send = () => props.request(request.offset);
     const res = request.offset === 0 && !overlay ? await send() : await whileLoading(send);
-    if (statusOf(res) !== 200) return null;
+    if (statusOf(res) !== 200) return noData(res);
     const body = bodyOf<Rec>(res) ?? {};
     const items = rowsOf(body['list']);
     for (const row of items) props.prepareRow?.(row);

@@ -3,7 +3,7 @@
  * Without the staff record (or its "userid") the list is empty and nothing is asked.
  */
 import { getCustomerServiceReportList } from '@/api/expert';
-import { bodyOf } from '@/api/common';
+import { bodyOf, noData } from '@/api/common';
 import { BaseDataStatus, usePagedListBase, type LoadPage, type PagedHookOptions } from '@/common/list';
 import { currentAppState } from '@/session/appState';
 import { mapOf, staffUserId, type ListQuery } from './customerService';
@@ -15,7 +15,7 @@ export function useCustomerServiceList(query: (offset: number, userId: string) =
     if (!userId) return { items: [], totalCount: 0, status: BaseDataStatus.empty };
     const res = await getCustomerServiceReportList(query(request.startIndex, userId));
     // any other answer leaves the list as it was
-    if (!res || res.statusCode !== 200) return null;
+    if (!res || res.statusCode !== 200) return noData(res);
     const body = mapOf(bodyOf<unknown>(res));
     const list = body?.['reportList'];
     if (!Array.isArray(list)) return null;

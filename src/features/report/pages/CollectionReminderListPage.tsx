@@ -3,7 +3,7 @@
  * broker's remark and the reply. "新增" opens the form unless an unhandled reminder exists.
  */
 import { useRef } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
 import { getMarketExpertsClearingReminderIndex } from '@/api/expert';
 import { formatDateTimeString } from '@/common/dates';
 import { PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
@@ -56,7 +56,7 @@ export default function CollectionReminderListPage({ args }: ScreenProps<Collect
 
   const load: LoadPage<Rec> = async (request) => {
     const res = await getMarketExpertsClearingReminderIndex({ offset: request.offset, max: 10, report_id: reportId });
-    if (statusOf(res) !== 200) return null;
+    if (statusOf(res) !== 200) return noData(res);
     const body = bodyOf<Rec>(res) ?? {};
     const items = Array.isArray(body['list']) ? (body['list'] as Rec[]) : [];
     const count = Number(body['count']);

@@ -5,7 +5,7 @@
  */
 import { memo, useState } from 'react';
 import { getCustomerServiceTool } from '@/api/expert';
-import { bodyOf } from '@/api/common';
+import { bodyOf, noData } from '@/api/common';
 import { BaseDataStatus, usePagedListBase, type LoadPage } from '@/common/list';
 import { formatDateTimeString } from '@/common/dates';
 import { showImageGallery } from '@/common/gallery/imageGallery';
@@ -73,7 +73,7 @@ export default function CustomerServiceToolkitPage({ args }: ScreenProps<{ house
   const houseId = textOf(args?.houseId);
   const load: LoadPage<Rec> = async (request) => {
     const res = await getCustomerServiceTool({ houseId, offset: request.startIndex, max: 10 });
-    if (!res || res.statusCode !== 200) return null;
+    if (!res || res.statusCode !== 200) return noData(res);
     const body = mapOf(bodyOf<unknown>(res));
     const list = body?.['customerServiceToolList'];
     if (!Array.isArray(list)) return null;

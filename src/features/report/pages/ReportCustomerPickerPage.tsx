@@ -4,7 +4,7 @@
  * with nothing. A customer added here can be handed back at once.
  */
 import { useRef, useState } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
 import { getCustomerList, getCustomerListByName } from '@/api/customer';
 import type { Scalar } from '@/api/shapes';
 import { assetUrl } from '@/common/assets';
@@ -49,7 +49,7 @@ export default function ReportCustomerPickerPage({ args }: ScreenProps<ReportCus
     const res = await whileLoading(() =>
       term === '' ? getCustomerList(type, args?.productId ?? null, request.offset) : getCustomerListByName(term, request.offset),
     );
-    if (statusOf(res) !== 200) return null;
+    if (statusOf(res) !== 200) return noData(res);
     const body = bodyOf<Rec>(res) ?? {};
     const items = recordsOf(body['customerList']);
     selection.adopt(items);

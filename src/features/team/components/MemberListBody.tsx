@@ -8,7 +8,7 @@ type Row = Record<string, unknown>;
 
 export function MemberListBody({ list, children }: { list: OffsetPagedListBase<Row>; children: (row: Row, index: number) => ReactNode }) {
   if (list.items.length === 0) {
-    return list.loadStatus === BaseDataStatus.error ? <LoadFailedView onRetry={() => void list.retryFirstLoad()} /> : <NoDataView />;
+    return list.loadStatus === BaseDataStatus.error ? <LoadFailedView onRetry={() => void list.retryFirstLoad()} message={list.failureMessage} /> : <NoDataView />;
   }
   return (
     <PullToRefreshList list={list} enablePullDown={false}>

@@ -74,7 +74,7 @@ export function TeamPageFrame({ title, testId, page, children }: { title: string
           {children}
           <MemberSearchBar value={text} onChange={setText} onBlurSearch={page.searchMembers} />
           {list.loadStatus === BaseDataStatus.error && list.items.length === 0 ? (
-            <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()}>
+            <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()} failureMessage={list.failureMessage}>
               {() => null}
             </LoadStatusBody>
           ) : (

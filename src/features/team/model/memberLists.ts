@@ -3,7 +3,7 @@
  * by name) and the outer member list (one member's own team at one level, by member or superior
  * name). Both page ten at a time through the offset list base.
  */
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
 import { getMyTeamFirstOuterUserList, postMyTeamUserListByUserIds } from '@/api/team';
 import type { MaybeResponse } from '@/net/http';
 import type { PageAnswer } from '@/common/list';
@@ -15,7 +15,7 @@ export const MEMBER_LIST_PAGE_SIZE = 10;
 
 /** The rows and total of a 200 answer; null for any other answer. */
 export function memberPageOf(res: MaybeResponse): PageAnswer<Row> | null {
-  if (statusOf(res) !== 200) return null;
+  if (statusOf(res) !== 200) return noData(res);
   const body = bodyOf(res);
   const rows = body?.['userList'];
   if (!Array.isArray(rows)) return null;

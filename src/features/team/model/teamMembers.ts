@@ -3,7 +3,7 @@
  * ("ROLE_HK", the page's date type), ten at a time, plainly or for a period and a name, and what a
  * member row shows. Rows are the maps of "userList" with the keys as "myTeamUserList" spells them.
  */
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
 import { getMyTeamUserList, getMyTeamUserListByPeriod } from '@/api/team';
 import type { MaybeResponse } from '@/net/http';
 import { formatWithPattern, tryParseDateTime } from '@/common/dates';
@@ -42,7 +42,7 @@ export function loadMembersByPeriod(query: MemberQuery, offset: number): Promise
 /** One page in the current mode; null when it did not come (any status but 200, or no rows). */
 export async function loadMemberPage(query: MemberQuery, offset: number): Promise<PageAnswer<Row> | null> {
   const res = await (query.periodMode ? loadMembersByPeriod(query, offset) : loadMembers(query, offset));
-  if (statusOf(res) !== 200) return null;
+  if (statusOf(res) !== 200) return noData(res);
   const body = bodyOf(res);
   const rows = body?.['userList'];
   if (!Array.isArray(rows)) return null;

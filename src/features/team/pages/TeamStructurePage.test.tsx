@@ -35,10 +35,11 @@ describe('team structure page', () => {
     expect(cards().map((c) => c.firstElementChild?.textContent)).toEqual(['1', '2', '3']);
   });
 
-  it('a refused answer shows the no-data view', async () => {
+  it('a refused answer shows the failure view, not the no-data view', async () => {
     vi.spyOn(team, 'getMyPartnerTeamSuperiorUserList').mockResolvedValue({ statusCode: 403, body: '{}', headers: {} } as never);
     await renderRoute('TeamStructurePage', { initialTab: 2 });
-    await screen.findByText('暂无数据');
+    await screen.findByText('加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
   it('a failed answer shows the failure view under the hint, "发起配盘" stays, and 重新加载 lists the superiors', async () => {

@@ -6,13 +6,12 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { getMyPartnerTeamSuperiorUserList, getMyTeamSuperiorUserList } from '@/api/team';
-import { bodyOf } from '@/api/common';
+import { bodyOf, noData, readAnswer } from '@/api/common';
 import { assetUrl } from '@/common/assets';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { BaseDataStatus, useListPageBase } from '@/common/list';
-import { requestFailed } from '@/api/shapes';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import type { MaybeResponse } from '@/net/http';
@@ -74,8 +73,10 @@ export default function TeamStructurePage({ args }: ScreenProps<{ initialTab?: n
         void showLoading('正在加载', screen);
         const res = await request(tab);
         dismissLoading(screen);
-        // a failed request shows the failure view; another answer than 200 has no superiors
-        return requestFailed(res) ? null : superiorsOf(res!.statusCode === 200 ? bodyOf<unknown>(res) : null, tab);
+        // a failed or refused read shows the failure view (with a refusal's message); another
+        // success than 200 has no superiors
+        if (readAnswer(res).kind !== 'data') return noData(res);
+        return superiorsOf(res!.statusCode === 200 ? bodyOf<unknown>(res) : null, tab);
       },
       (list) => {
         setSuperiors(list);
@@ -104,7 +105,7 @@ export default function TeamStructurePage({ args }: ScreenProps<{ initialTab?: n
         </div>
         <div className={styles.list}>
           {base.loadStatus === BaseDataStatus.error ? (
-            <LoadFailedView onRetry={load} />
+            <LoadFailedView onRetry={load} message={base.failureMessage} />
           ) : superiors.length === 0 ? (
             <NoDataView />
           ) : (

@@ -7,7 +7,7 @@
  */
 import { SearchOutline } from 'antd-mobile-icons';
 import { memo, useState, type ComponentType } from 'react';
-import { bodyOf, refusalText, statusOf } from '@/api/common';
+import { bodyOf, noData, refusalText, statusOf } from '@/api/common';
 import { getTurnoverCustomerByPartner, putCustomerInvalid } from '@/api/customer';
 import type { Id, Scalar } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -61,7 +61,7 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
   /** One page of the pool list, with the query the header shows; a first page says its total. */
   const loadTurnoverCustomers: LoadPage<Row> = async (request) => {
     const res = await getTurnoverCustomerByPartner(state.query(request.startIndex));
-    if (statusOf(res) !== 200) return null;
+    if (statusOf(res) !== 200) return noData(res);
     const body = bodyOf(res);
     const rows = body?.['list'];
     if (!Array.isArray(rows)) return null;

@@ -7,7 +7,7 @@
 import { SwipeAction } from 'antd-mobile';
 import { FileOutline, SendOutline, UploadOutline } from 'antd-mobile-icons';
 import { memo, useEffect, type ReactNode } from 'react';
-import { bodyOf, refusalText, statusOf } from '@/api/common';
+import { bodyOf, noData, refusalText, statusOf } from '@/api/common';
 import { getFlowCustomerList, postCustomerTurnover } from '@/api/customer';
 import { RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -47,7 +47,7 @@ export function TurnoverCustomerReceivePage({ tab }: { tab: number }) {
     const query = flowQuery(tab, request.startIndex, app.userId, filter);
     if (query['customerName'] !== undefined) dropFocus();
     const res = await getFlowCustomerList(query);
-    if (statusOf(res) !== 200) return null;
+    if (statusOf(res) !== 200) return noData(res);
     const body = bodyOf(res);
     const rows = body?.['list'];
     if (!Array.isArray(rows)) return null;

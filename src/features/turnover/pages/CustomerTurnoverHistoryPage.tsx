@@ -1,6 +1,6 @@
 /** "客户流转记录": every hand-over of one customer, 20 records a page; a customer without any shows the no-data view. */
 import { getCustomerTurnoverRecord } from '@/api/customer';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
 import type { Scalar } from '@/api/shapes';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { useOffsetPagedListBase, WindowedRows } from '@/common/list';
@@ -19,7 +19,7 @@ export default function CustomerTurnoverHistoryPage({ args }: { args?: { custome
   const list = useOffsetPagedListBase<Row>(
     async (request) => {
       const res = await getCustomerTurnoverRecord(historyQuery(customerId, request.startIndex));
-      if (statusOf(res) !== 200) return null;
+      if (statusOf(res) !== 200) return noData(res);
       const body = bodyOf(res);
       const rows = body?.['customerTurnoverRecordList'];
       if (!Array.isArray(rows)) return null;

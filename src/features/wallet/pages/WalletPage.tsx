@@ -36,7 +36,7 @@ function Rows({ state }: { state: WalletPageState }) {
   if (!rows.length) {
     // a first page that failed is no empty change log
     const status = state.list.loadStatus;
-    if (status === BaseDataStatus.error) return <LoadFailedView onRetry={() => void state.list.retryFirstLoad()} />;
+    if (status === BaseDataStatus.error) return <LoadFailedView onRetry={() => void state.list.retryFirstLoad()} message={state.list.failureMessage} />;
     return status === BaseDataStatus.loading ? null : <NoDataView />;
   }
   const withdrawable = state.withdrawableTab >= 0;

@@ -1,0 +1,58 @@
+/**
+ * A read the backend refuses is drawn as the failure view with the backend's message and
+ * "重新加载", never as zeros or "暂无数据"; "重新加载" asks again.
+ */
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshPartnerDirectorOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { routeFetch, type RoutedRequest } from '@/test/routedFetch';
+
+const REFUSAL = { status: 403, body: JSON.stringify({ message: '无权查看该数据' }) };
+
+// [screen, route, its arguments, the read refused]
+const screens: [string, string, unknown, (req: RoutedRequest) => boolean][] = [
+  ['数据分析', 'FineManagementChartsPage', undefined, (r) => r.path === 'partnerTeamRelatedData' || r.path === 'getNewHousePartnerDataSummary'],
+  ['数据统计', 'MyStatisticsPage', undefined, (r) => r.path === 'getPersonFineManagement'],
+  ['个人均值', 'PersonalAveragePage', undefined, (r) => r.path === 'getOtherInfo'],
+  ['个人业绩', 'PersonalPerformancePage', undefined, (r) => r.path === 'myPerformance'],
+  ['新房', 'NewHouseListPage', undefined, (r) => r.path === 'house'],
+  ['二手房', 'SecondHandHouseListPage', undefined, (r) => r.path === 'secondHandHouse'],
+  ['升级管家', 'SelfBuiltReserveBrokerListPage', undefined, (r) => r.path === 'getPartnerFineManagement'],
+  ['共同作业人', 'CoWorkerListPage', undefined, (r) => r.path === 'butlerWork'],
+  ['兼职客户', 'PartTimeCustomerListPage', undefined, (r) => r.path === 'jzGetTeamCustomer'],
+  ['分润架构', 'TeamStructurePage', { initialTab: 1 }, (r) => r.path === 'getMyTeamSuperiorUserList'],
+  ['管理架构', 'TeamStructurePage', { initialTab: 2 }, (r) => r.path === 'getMyPartnerTeamSuperiorUserList'],
+  ['业务学习', 'BusinessDocumentListPage', undefined, (r) => r.path === 'businessDocument'],
+  ['鹊巢视频', 'CourseVideoListPage', undefined, (r) => r.path === 'businessVideo'],
+  ['操作指南', 'OperationGuideListPage', undefined, (r) => r.path === 'businessDocument'],
+  ['鹊巢资讯', 'BusinessInformationListPage', undefined, (r) => r.path === 'businessInformation'],
+  ['陪带看 我的发起', 'AccompanyInitiatedListPage', undefined, (r) => r.path === 'houseAccompanyLookRecord'],
+  ['我是专家', 'SpecialistAccompanyLookListPage', undefined, (r) => r.path === 'houseAccompanyLookRecord'],
+  ['新房详情', 'NewHouseDetailPage', { id: 3001 }, (r) => r.path === 'house/3001'],
+  ['二手房详情', 'SecondHandHouseDetailPage', { id: 301 }, (r) => r.path === 'secondHandHouse/301'],
+  ['租房详情', 'RentingHouseDetailPage', { id: 9101 }, (r) => r.path === 'rentingHouse/9101'],
+];
+
+beforeEach(() => {
+  freshPartnerDirectorOnDemo();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('a refused read', () => {
+  it.each(screens)('%s: the failure view with the message, then the data on 重新加载', async (_name, route, args, refused) => {
+    let refusing = true;
+    const seen = routeFetch((req) => (refusing && req.method === 'GET' && refused(req) ? REFUSAL : undefined));
+    await renderRoute(route, args);
+    await waitFor(() => expect(screen.getAllByTestId('load-failed-message').map((e) => e.textContent)).toContain('无权查看该数据'));
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    const asked = seen.filter((r) => refused(r)).length;
+    refusing = false;
+    await act(async () => void fireEvent.click(screen.getAllByText('重新加载')[0]));
+    await settle();
+    await waitFor(() => expect(seen.filter((r) => refused(r)).length).toBeGreaterThan(asked));
+    await waitFor(() => expect(screen.queryByText('无权查看该数据')).toBeNull());
+  });
+});
