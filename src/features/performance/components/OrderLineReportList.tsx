@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
-import { readViewModel } from '@/common/ViewModelProvider';
+import { useViewModel } from '@/common/ViewModelProvider';
 import { BaseDataStatus, PullToRefreshList, failedFirstLoadView, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { showInfoToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
@@ -26,7 +26,7 @@ export interface OrderLineReportListProps {
 }
 
 export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineReportListProps) {
-  const model = readViewModel(MyOrdersModel);
+  const model = useViewModel(MyOrdersModel);
   const screen = useScreen();
   /** The backend refused the first page (a status below 500 other than 200): no rows, but a pull asks again. */
   const [refused, setRefused] = useState(false);

@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { LoadingView } from '@/common/LoadingView';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { NoDataView } from '@/common/NoDataView';
-import { readViewModel } from '@/common/ViewModelProvider';
+import { useViewModel } from '@/common/ViewModelProvider';
 import { BaseDataStatus, PullToRefreshList, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { showInfoToast } from '@/common/toast';
 import { maskSecretsInText, RequestLogger } from '@/net/logger';
@@ -27,7 +27,7 @@ export interface ReportPagedListProps extends ReportListSpec {
 }
 
 export function ReportPagedList({ reportState, newState, productIndex, groupIndex, active }: ReportPagedListProps) {
-  const model = readViewModel(ReportListModel);
+  const model = useViewModel(ReportListModel);
   const line = REPORT_PRODUCT_LINES[productIndex] ?? REPORT_PRODUCT_LINES[0];
   const spec: ReportListSpec = { reportState: reportState || undefined, newState: newState || undefined, productIndex, groupIndex };
   const isCurrent = () => model.isCurrentList(productIndex, groupIndex, spec.newState, spec.reportState);

@@ -7,7 +7,7 @@ import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { interceptFetch } from '@/test/interceptFetch';
 import { currentToast, queuedToasts, ToastHost } from '@/common/toast';
 import { LoadingHost } from '@/common/loadingOverlay';
-import { ViewModelProvider, watchViewModel } from '@/common/ViewModelProvider';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
 import { clearRecordedWeChatRequests, recordedWeChatRequests } from '@/platform/wechat';
 import { AppState, AppStateContext, provideAppState } from '@/session/appState';
 import { HomeViewModel } from '@/features/home';
@@ -174,7 +174,7 @@ describe('the day\'s sign-in', () => {
 describe('last week\'s ranking boards', () => {
   /** The boards as the home tab shows them: fed from its model. */
   function HomeBoards() {
-    const home = watchViewModel(HomeViewModel);
+    const home = useWatchedViewModel(HomeViewModel);
     return <LastWeekRankingBoards board={home.rankingTab} ranking={home.currentRanking} onSelectBoard={(i) => home.selectRankingTab(i)} />;
   }
 
