@@ -6,7 +6,6 @@
  */
 import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { AppState, AppStateContext, provideAppState } from '@/session/appState';
-import { RequestLogger } from '@/net/logger';
 
 /** A model that announces its changes. */
 export interface ChangeNotifying {
@@ -43,7 +42,6 @@ export function ViewModelProvider<M extends ChangeNotifying>({ create, children 
   scope.parent = parent;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => model.subscribe(rebuild), [model]);
-  RequestLogger.log('rebuild-------');
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
