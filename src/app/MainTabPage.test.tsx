@@ -97,7 +97,7 @@ describe('tabs', () => {
     // over the registered set-up page
     registerRoute('WalletPasswordSetupPage', {
       load: async () => ({
-        default: ({ args }: { args: { onDone: () => void } }) => {
+        default: function WalletPasswordSetupPage({ args }: { args: { onDone: () => void } }) {
           const { close } = useScreen();
           return (
             <button type="button" onClick={() => (args.onDone(), close())}>

@@ -60,8 +60,7 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
       model.refreshEvents.on(RefreshEvent, (event) => {
         if (event.name === 'refresh' && isCurrent()) void list.refresh();
       }),
-    // the list's identity does not change while it is mounted
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list's identity does not change while it is mounted
     [model, list],
   );
 
@@ -69,7 +68,7 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
   useEffect(() => {
     if (!active || loaded.current === null) return;
     if (loaded.current !== loadedWith(reportPageQuery(line, model, spec, 0))) void list.refresh();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a return to the tab asks: the query is compared with the loaded one
   }, [active]);
 
   const afterDetail = useRowCallback(() => {

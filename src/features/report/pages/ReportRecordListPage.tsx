@@ -48,8 +48,7 @@ function MyReportsPage() {
     return () => {
       shown = false;
     };
-    // once per opening of the page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening of the page
   }, []);
 
   const isProductTabDisabled = (label: string) => label !== model.productName && model.isSingleTarget;

@@ -215,7 +215,7 @@ describe('管家档案', () => {
     await archive(20001);
     registerRoutes({
       RegionPickerPage: async () => ({
-        default: ({ args }: { args: { onRegionSelected: (region: string, districtId: number, city: string, district: string) => void } }) => {
+        default: function RegionPickerPage({ args }: { args: { onRegionSelected: (region: string, districtId: number, city: string, district: string) => void } }) {
           const nav = useScreen();
           return <button type="button" onClick={() => { args.onRegionSelected('陕西省 西安市 未央区', 610112, '西安市', '未央区'); nav.close(); }}>未央区</button>;
         },
