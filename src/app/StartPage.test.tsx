@@ -4,6 +4,9 @@ import { demoRequestLog } from '../../demo/index';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { getGuideDone, getPrivacyAccepted, getStoredToken, setGuideDone, setPrivacyAccepted, setStoredToken, setStoredUserId } from '@/net/preferences';
 import { currentToast } from '@/common/toast';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('StartPage');
 
 const backendCalls = () => demoRequestLog.filter((r) => !r.path.startsWith('terms/')).map((r) => r.path);
 

@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshClientOnDemo, openOverBase } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { controlFetch } from '@/test/controlledFetch';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('MyBidsPage', 'OnShelfSecondHandPicker');
 
 let net: ReturnType<typeof controlFetch>;
 

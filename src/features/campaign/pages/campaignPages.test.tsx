@@ -5,6 +5,9 @@ import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/app
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { provideAppState } from '@/session/appState';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('BreakThroughRoundListPage', 'BreakthroughCampaignPage', 'PrizeRedemptionRecordPage');
 
 function signIn(overrides: Record<string, unknown> = {}) {
   const app = provideAppState();

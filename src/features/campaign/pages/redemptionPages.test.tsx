@@ -8,6 +8,9 @@ import type { Reply } from '@/test/netHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { efficiencyColor, efficiencyText } from '../components/RedemptionPlansView';
 import { redemptionBody } from './RedemptionDetailPage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('DeliveryAddressEditPage', 'DeliveryAddressListPage', 'PrizeRedemptionPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const sent = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path.startsWith(path));

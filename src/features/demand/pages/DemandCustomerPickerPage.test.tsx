@@ -4,6 +4,9 @@ import { registerRoutes } from '@/navigation/routeTable';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { maskedContact } from './DemandCustomerPickerPage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('DemandCustomerPickerPage');
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

@@ -7,6 +7,9 @@ import { currentToast } from '@/common/toast';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('HouseDemandForm');
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

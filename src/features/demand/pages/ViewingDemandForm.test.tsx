@@ -5,6 +5,9 @@ import { currentToast } from '@/common/toast';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ViewingDemandForm');
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

@@ -10,6 +10,9 @@ import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarn
 import { uploadsPickingPhotos } from '@/test/uploadHarness';
 import routes from '@/features/expert/routes';
 import reportRoutes from '@/features/report/routes';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('AccompanyOrderTypePage', 'SpecialistAccompanyLookListPage', 'ViewingAuditPage');
 
 vi.setConfig({ testTimeout: 20000 });
 

@@ -13,6 +13,9 @@ import { LearningHubModel } from '@/features/learning/model/LearningHubModel';
 import LearningHubPage from './LearningHubPage';
 import { signUpUuid } from './PartnerAllianceSignUpPage';
 import { PosterFooter } from './PosterSharePage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('CourseVideoListPage', 'PartnerAllianceSignUpPage');
 
 const requests = (path: string) => demoRequestLog.filter((r) => r.path === path);
 

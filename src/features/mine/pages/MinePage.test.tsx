@@ -5,6 +5,9 @@ import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { MineHeaderCard } from '@/features/mine/components/MineHeaderCard';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('MinePage');
 
 beforeEach(() => {
   localStorage.clear();

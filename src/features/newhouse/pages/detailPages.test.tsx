@@ -17,6 +17,9 @@ import { shareMaterialPageLoader } from './ShareMaterialListPage';
 import { OffsetPagedListBase } from '@/common/list';
 import { resetNavigatorForTest } from '@/navigation/navigator';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('BuildingDetailPage', 'HouseTypeListPage', 'ProjectDynamicsPage', 'ShareMaterialListPage');
 
 const requests = (path: string) => demoRequestLog.filter((r) => r.path === path);
 

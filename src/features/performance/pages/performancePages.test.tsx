@@ -8,6 +8,9 @@ import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { lastRequestTimes } from '@/net/cachedGet';
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('BranchStatisticsPage', 'MyOrdersPage', 'MyStatisticsPage', 'StatisticCustomerListPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const gets = (path: string) => demoRequestLog.filter((r) => r.method === 'GET' && r.path === path);

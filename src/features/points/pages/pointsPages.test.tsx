@@ -4,6 +4,9 @@ import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { controlFetch } from '@/test/controlledFetch';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ContributionUnlockPage', 'PointsMarketPage', 'PointsOrderDetailPage');
 
 let net: ReturnType<typeof controlFetch>;
 

@@ -5,6 +5,9 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { registerRoute } from '@/navigation/routeTable';
 import { currentToast } from '@/common/toast';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ProductReportFormPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const form = () => document.querySelector('[data-route="ProductReportFormPage"]') as HTMLElement;

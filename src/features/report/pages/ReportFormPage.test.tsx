@@ -5,6 +5,9 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { currentToast } from '@/common/toast';
 import type { AppNavigator } from '@/navigation/navigator';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ReportFormPage');
 
 const creates = () => demoRequestLog.filter((r) => r.method === 'POST' && r.path === 'report');
 const click = (el: Element) => act(async () => void fireEvent.click(el));

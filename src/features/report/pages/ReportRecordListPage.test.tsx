@@ -5,6 +5,9 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { currentToast } from '@/common/toast';
 import { provideAppState } from '@/session/appState';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ReportRecordListPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const gets = (path: string) => demoRequestLog.filter((r) => r.method === 'GET' && r.path === path);

@@ -9,6 +9,9 @@ import { getResponseCache } from '@/net/responseCache';
 import { provideAppState } from '@/session/appState';
 import { SuggestionTextField } from '@/features/report/components/SuggestionTextField';
 import { loadToolkitImages } from './ReportAuditListPage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ReportAuditDetailPage', 'ReportAuditListPage', 'ReportOrderDetailPage', 'ViewingAuditDetailPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const requests = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path === path);

@@ -8,6 +8,9 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { registerRoute } from '@/navigation/routeTable';
 import { currentToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('BatchReportProductPickerPage', 'FlowCustomerPickerPage', 'PartTimeCustomerPickerPage', 'ReportCustomerPickerPage');
 
 type Rec = Record<string, unknown>;
 

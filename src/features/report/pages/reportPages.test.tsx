@@ -7,6 +7,9 @@ import { cancelToasts, currentToast } from '@/common/toast';
 import { registerRoute } from '@/navigation/routeTable';
 import { route } from '../../../../demo/router';
 import { demoReportStore } from '../../../../demo/handlers/report';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('BatchReportPage', 'CollectionReminderListPage', 'ReportOrderListPage');
 
 /** Reminder pages that fail once, by offset. */
 const failingReminderPages = new Set<string>();

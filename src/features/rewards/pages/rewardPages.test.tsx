@@ -13,6 +13,9 @@ import { AppState, AppStateContext, provideAppState } from '@/session/appState';
 import { HomeViewModel } from '@/features/home';
 import { LastWeekRankingBoards } from '@/features/rewards/components/LastWeekRankingBoards';
 import { showDailySignInDialog } from '@/features/rewards/components/DailySignInDialog';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('LuckyDrawPage', 'PartTimeTrainingPage');
 
 const tap = async (el: Element) => act(async () => void fireEvent.click(el));
 const requests = (path: string, method = 'GET') => demoRequestLog.filter((r) => r.path === path && r.method === method);

@@ -10,6 +10,16 @@ import { tap } from '@/test/dialogHarness';
 import { useScreen } from '@/navigation/NavigatorView';
 import { prefsRemove } from '@/net/preferences';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens(
+  'BrokerArchivePage',
+  'FirstOuterMemberListPage',
+  'MemberProfilePage',
+  'PeopleListPage',
+  'TeamMemberProfilePage',
+  'TeamRowProfilePage',
+);
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const sent = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path === path);

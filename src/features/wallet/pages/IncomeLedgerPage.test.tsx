@@ -4,6 +4,9 @@ import { demoFetch } from '../../../../demo/testFetch';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { clearResponseCache } from '@/net/responseCache';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('IncomeLedgerPage');
 
 function recordFetch(failChangeLogs: () => boolean) {
   const seen: URL[] = [];

@@ -13,6 +13,18 @@ import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
 import { setPermissionFacility, webPermissionFacility } from '@/platform/permissions';
 import { setStoredPhone } from '@/net/preferences';
 import { provideAppState } from '@/session/appState';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens(
+  'BankCardAccountFormPage',
+  'BankCardAccountPage',
+  'ContractPreviewPage',
+  'CooperationAgreementPage',
+  'IdCardPhotoPage',
+  'WalletPasswordSetupPage',
+  'WeChatAccountFormPage',
+  'WeChatCardUploadPage',
+);
 
 vi.mock('@/common/qr/decodeQr', () => ({ decodeQrFromImage: vi.fn(), decodeQrFrame: vi.fn() }));
 const { decodeQrFromImage } = await import('@/common/qr/decodeQr');
