@@ -12,7 +12,7 @@ import { createCacheRecord, getResponseCache } from '@/net/responseCache';
 import { input, type } from '@/test/formInputs';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('ChangePasswordPage');
+preloadScreens('ChangePasswordPage', 'LoginPage');
 
 
 beforeEach(() => {

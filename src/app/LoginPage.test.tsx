@@ -12,7 +12,7 @@ import { useSmsCountdown } from '@/common/useSmsCountdown';
 import { useScreen } from '@/navigation/NavigatorView';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('LoginPage');
+preloadScreens('AgreementTextPage', 'CompleteProfilePage', 'LoginPage', 'MainTabPage');
 
 function view(name: string): HTMLElement {
   return document.querySelector(`[data-view="${name}"]`) as HTMLElement;

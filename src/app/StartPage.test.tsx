@@ -6,7 +6,7 @@ import { getGuideDone, getPrivacyAccepted, getStoredToken, setGuideDone, setPriv
 import { currentToast } from '@/common/toast';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('StartPage');
+preloadScreens('LoginPage', 'StartPage');
 
 const backendCalls = () => demoRequestLog.filter((r) => !r.path.startsWith('terms/')).map((r) => r.path);
 

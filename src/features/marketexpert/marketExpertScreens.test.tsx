@@ -13,7 +13,7 @@ import { SAME_PERIOD_TOAST } from './components/ProjectListTab';
 import { unpaidAmount } from './components/ReceivablesTab';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('MarketExpertHomePage', 'ProjectDealListPage');
+preloadScreens('MarketExpertHomePage', 'ProjectDealListPage', 'ProjectReportListPage');
 
 /** Paths answered with a failure (or `{}` for a list answer without rows) while listed here. */
 const failing = new Map<string, number | 'noRows'>();

@@ -7,7 +7,7 @@ import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { provideAppState } from '@/session/appState';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('BreakThroughRoundListPage', 'BreakthroughCampaignPage', 'PrizeRedemptionRecordPage');
+preloadScreens('BreakThroughRecordPage', 'BreakThroughRoundListPage', 'BreakthroughCampaignPage', 'PrizeRedemptionRecordPage');
 
 function signIn(overrides: Record<string, unknown> = {}) {
   const app = provideAppState();

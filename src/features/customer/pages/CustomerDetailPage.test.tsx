@@ -13,7 +13,13 @@ import { currentToast } from '@/common/toast';
 import type { CustomerRecord } from '@/features/customer/model/customerRecord';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('CustomerDetailPage', 'CustomerFollowUpListPage', 'TurnoverCustomerDetailPage');
+preloadScreens(
+  'CustomerDetailPage',
+  'CustomerEditPage',
+  'CustomerFollowUpListPage',
+  'HouseMatchingDemandsPage',
+  'TurnoverCustomerDetailPage',
+);
 
 // the second step of a receive fails while this is set
 let failTurnoverRecord = false;

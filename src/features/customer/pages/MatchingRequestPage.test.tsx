@@ -7,7 +7,7 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('MatchingRequestPage');
+preloadScreens('MatchingRequestPage', 'ReportCustomerPickerPage');
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

@@ -14,6 +14,7 @@ preloadScreens(
   'DemandMarketPage',
   'HouseDemandDetailPage',
   'HouseDemandOwnerDetailPage',
+  'MyDemandResponsesPage',
   'MyDemandsPage',
   'ViewingDemandDetailPage',
   'ViewingDemandOwnerDetailPage',

@@ -11,7 +11,7 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('HouseMatchingDemandsPage', 'HouseMatchingDetailPage', 'HouseMatchingRepliesPage');
+preloadScreens('BatchReportPage', 'HouseMatchingDemandsPage', 'HouseMatchingDetailPage', 'HouseMatchingRepliesPage');
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

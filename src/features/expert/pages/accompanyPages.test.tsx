@@ -12,7 +12,14 @@ import routes from '@/features/expert/routes';
 import reportRoutes from '@/features/report/routes';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('AccompanyOrderTypePage', 'SpecialistAccompanyLookListPage', 'ViewingAuditPage');
+preloadScreens(
+  'AccompanyInitiatedListPage',
+  'AccompanyOrderTypePage',
+  'ExpertConsultationListPage',
+  'SpecialistAccompanyLookListPage',
+  'ViewingAuditPage',
+  'ViewingExpertListPage',
+);
 
 vi.setConfig({ testTimeout: 20000 });
 

@@ -12,7 +12,7 @@ import { provideAppState } from '@/session/appState';
 import { menuTitle, openMenu } from '@/test/filterMenus';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('OverseasHouseListPage', 'RedEnvelopeHouseListPage', 'TopTenHouseListPage');
+preloadScreens('HotSaleHouseListPage', 'OverseasHouseListPage', 'RedEnvelopeHouseListPage', 'TopTenHouseListPage');
 
 const queriesOf = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query));
 const rawQueriesOf = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => r.query.toString());

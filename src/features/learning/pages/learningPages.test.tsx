@@ -15,7 +15,13 @@ import { signUpUuid } from './PartnerAllianceSignUpPage';
 import { PosterFooter } from './PosterSharePage';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('CourseVideoListPage', 'PartnerAllianceSignUpPage');
+preloadScreens(
+  'BusinessDocumentListPage',
+  'BusinessInformationListPage',
+  'CourseVideoListPage',
+  'OperationGuideListPage',
+  'PartnerAllianceSignUpPage',
+);
 
 const requests = (path: string) => demoRequestLog.filter((r) => r.path === path);
 

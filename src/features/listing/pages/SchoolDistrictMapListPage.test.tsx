@@ -5,7 +5,7 @@ import { json, route } from '../../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('SchoolDistrictMapListPage');
+preloadScreens('MaterialWebPage', 'SchoolDistrictMapListPage');
 
 const mapQueries = () => demoRequestLog.filter((r) => r.path === 'schoolDistrictMap').map((r) => [...r.query.entries()]);
 

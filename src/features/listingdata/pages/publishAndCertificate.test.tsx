@@ -8,7 +8,13 @@ import { cancelToasts, currentToast, queuedToasts } from '@/common/toast';
 import * as permissions from '@/common/permissionPrompts';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('BrokerCertificatePage', 'PublishHouseDynamicPage', 'PublishSecondHandDynamicPage', 'SecondHandListingDataPage');
+preloadScreens(
+  'BrokerCertificatePage',
+  'PublishHouseDynamicPage',
+  'PublishRentingDynamicPage',
+  'PublishSecondHandDynamicPage',
+  'SecondHandListingDataPage',
+);
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

@@ -6,7 +6,7 @@ import { getEnvironmentConfig } from '@/platform/environment';
 import { getHouseLikeFlag, setHouseLikeFlag, setStoredLoginUserInfo } from '@/net/preferences';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('ListingEntryTypePage');
+preloadScreens('ListingEntryTypePage', 'RentingEntryForm', 'RentingReserveEntryForm', 'SecondHandEntryForm', 'SecondHandReserveEntryForm');
 
 beforeEach(() => {
   freshListingClient();

@@ -8,7 +8,7 @@ import { answerWithErrorPage } from '@/test/netHarness';
 import { currentToast } from '@/common/toast';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('ChooseListingTypePage');
+preloadScreens('ChooseListingTypePage', 'RentingManagementListPage', 'SecondHandManagementListPage', 'SecondHandReserveManagementListPage');
 
 vi.setConfig({ testTimeout: 20000 });
 

@@ -6,7 +6,7 @@ import { bodiesTo, freshManagementClient, openOverBase, requestsTo } from '@/tes
 import { tapRowAction } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('RentingManagementListPage');
+preloadScreens('RentingEntryForm', 'RentingManagementListPage');
 
 vi.setConfig({ testTimeout: 20000 });
 

@@ -8,7 +8,7 @@ import type { AppNavigator } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('MapSearchPage');
+preloadScreens('MapSearchPage', 'NewHouseDetailPage', 'SecondHandHouseListPage');
 
 const HERE = { latitude: 34.2625, longitude: 108.9535 };
 

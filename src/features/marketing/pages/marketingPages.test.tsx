@@ -6,7 +6,16 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { isLoadingShown } from '@/common/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('AerialMapListPage', 'MaterialCategoryPage', 'OpeningMapListPage', 'PosterMaterialPage', 'TopicListPage');
+preloadScreens(
+  'AerialMapListPage',
+  'CommunitySearchPage',
+  'MaterialCategoryPage',
+  'MaterialInvitePosterPage',
+  'OpeningMapListPage',
+  'PosterDetailPage',
+  'PosterMaterialPage',
+  'TopicListPage',
+);
 
 const queries = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query.entries()));
 

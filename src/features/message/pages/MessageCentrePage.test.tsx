@@ -9,7 +9,7 @@ import * as profile from '@/api/profile';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('MessageCentrePage', 'SystemMessageListPage');
+preloadScreens('AnnouncementTabsPage', 'MessageCentrePage', 'SystemMessageListPage');
 
 const HOUR = 3_600_000;
 

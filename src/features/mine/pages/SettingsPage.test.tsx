@@ -14,7 +14,7 @@ import { setDialerFacility } from '@/platform/dialer';
 import { isLoadingShown } from '@/common/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('SettingsPage');
+preloadScreens('AgreementTextPage', 'LoginPage', 'SettingsPage');
 
 beforeEach(async () => {
   // no answer stored by an earlier test stands in for the backend's

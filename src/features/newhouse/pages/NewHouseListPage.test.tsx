@@ -11,7 +11,7 @@ import { menuTitle, openMenu } from '@/test/filterMenus';
 import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('NewHouseListPage');
+preloadScreens('NewHouseDetailPage', 'NewHouseListPage');
 
 /** The queries of the "house" requests sent so far, as key → value. */
 function houseQueries(): Record<string, string>[] {

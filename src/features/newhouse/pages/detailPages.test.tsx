@@ -19,7 +19,14 @@ import { resetNavigatorForTest } from '@/navigation/navigator';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('BuildingDetailPage', 'HouseTypeListPage', 'ProjectDynamicsPage', 'ShareMaterialListPage');
+preloadScreens(
+  'BuildingDetailPage',
+  'DocumentPreviewPage',
+  'HouseTypeListPage',
+  'ProjectDynamicsPage',
+  'ShareMaterialListPage',
+  'WebViewPage',
+);
 
 const requests = (path: string) => demoRequestLog.filter((r) => r.path === path);
 

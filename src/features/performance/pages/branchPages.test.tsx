@@ -6,7 +6,7 @@ import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { branchAmountText, jobMonthText } from '@/features/performance/model/branchIncome';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('BranchIncomePage');
+preloadScreens('BranchIncomeDetailPage', 'BranchIncomePage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 

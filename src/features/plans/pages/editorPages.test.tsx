@@ -9,7 +9,7 @@ import { encodePlan } from '@/features/plans/model/buyingPlan';
 import { tapRowAction } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('BuyingPlanEditorPage', 'BuyingPlanHistoryPage');
+preloadScreens('BuyingPlanEditorPage', 'BuyingPlanHistoryPage', 'PlanGenerationPage');
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

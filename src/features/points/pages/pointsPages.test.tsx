@@ -6,7 +6,7 @@ import { controlFetch } from '@/test/controlledFetch';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('ContributionUnlockPage', 'PointsMarketPage', 'PointsOrderDetailPage');
+preloadScreens('ContributionUnlockPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage');
 
 let net: ReturnType<typeof controlFetch>;
 

@@ -6,7 +6,7 @@ import { currentToast } from '@/common/toast';
 import { input, type } from '@/test/formInputs';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('CompleteProfilePage', 'LoginPage');
+preloadScreens('CompleteProfilePage', 'LoginPage', 'MainTabPage');
 
 
 beforeEach(() => {

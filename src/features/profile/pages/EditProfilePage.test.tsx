@@ -10,7 +10,7 @@ import type { AppNavigator } from '@/navigation/navigator';
 import { chooseImage } from '@/features/profile/components/imageChoice';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('EditProfilePage');
+preloadScreens('ContractPreviewPage', 'EditProfilePage');
 
 vi.mock('@/net/upload', { spy: true });
 vi.mock('@/features/profile/components/imageChoice', () => ({ chooseImage: vi.fn() }));

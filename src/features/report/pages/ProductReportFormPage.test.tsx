@@ -7,7 +7,7 @@ import { registerRoute } from '@/navigation/routeTable';
 import { currentToast } from '@/common/toast';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('ProductReportFormPage');
+preloadScreens('PartTimeCustomerPickerPage', 'ProductReportFormPage', 'ReportRecordListPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const form = () => document.querySelector('[data-route="ProductReportFormPage"]') as HTMLElement;

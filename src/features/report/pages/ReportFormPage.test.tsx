@@ -7,7 +7,7 @@ import { currentToast } from '@/common/toast';
 import type { AppNavigator } from '@/navigation/navigator';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('ReportFormPage');
+preloadScreens('ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage');
 
 const creates = () => demoRequestLog.filter((r) => r.method === 'POST' && r.path === 'report');
 const click = (el: Element) => act(async () => void fireEvent.click(el));

@@ -9,7 +9,7 @@ import { route } from '../../../../demo/router';
 import { demoReportStore } from '../../../../demo/handlers/report';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('BatchReportPage', 'CollectionReminderListPage', 'ReportOrderListPage');
+preloadScreens('AddCollectionReminderPage', 'BatchReportPage', 'CollectionReminderListPage', 'ReportOrderListPage');
 
 /** Reminder pages that fail once, by offset. */
 const failingReminderPages = new Set<string>();

@@ -5,7 +5,7 @@ import { freshDialogs } from '@/test/dialogHarness';
 import * as team from '@/api/team';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('TeamStructurePage');
+preloadScreens('MatchingRequestPage', 'TeamStructurePage');
 
 beforeEach(() => {
   vi.restoreAllMocks();

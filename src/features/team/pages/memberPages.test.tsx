@@ -17,6 +17,7 @@ preloadScreens(
   'FirstOuterMemberListPage',
   'MemberProfilePage',
   'PeopleListPage',
+  'ReserveBrokerProfilePage',
   'TeamMemberProfilePage',
   'TeamRowProfilePage',
 );
