@@ -13,7 +13,7 @@ const backendCalls = () => demoRequestLog.filter((r) => !r.path.startsWith('term
 // the start page opens the main page once its module is here: load it once, ahead of the tests
 beforeAll(async () => {
   await import('./MainTabPage');
-}, 30_000);
+});
 
 beforeEach(() => {
   freshClientOnDemo();

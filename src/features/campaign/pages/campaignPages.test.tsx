@@ -163,7 +163,7 @@ describe('the record queries', () => {
     let failing = true;
     routeFetch((req) => (req.path === 'breakThroughInfo' && failing ? reply : undefined));
     await renderRoute('BreakThroughRoundListPage');
-    await screen.findByText('加载失败', undefined, { timeout: 3000 });
+    await screen.findByText('加载失败');
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(document.querySelector('.adm-pull-to-refresh')).not.toBeNull();

@@ -20,7 +20,7 @@ const profile = () => demoState.users.find((u) => u.userId === 10001)!.profile;
 const cardTitles = () => screen.queryAllByRole('heading', { level: 3 }).map((h) => h.textContent);
 const card = () => screen.getByTestId('mine-header-card');
 
-describe('mine page', { timeout: 20_000 }, () => {
+describe('mine page', () => {
   it('a broker sees the header card, the banner and the cards in their order', async () => {
     await renderRoute('MinePage');
     await within(card()).findByText('演示经纪人');

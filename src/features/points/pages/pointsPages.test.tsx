@@ -194,7 +194,7 @@ describe('ContributionUnlockPage', () => {
   it('a ratio that could not be read shows -- and is read again on 确定, nothing unlocked meanwhile', async () => {
     net.answer('dataDictionary', 'network');
     await openOverBase('ContributionUnlockPage', { notUnlockCanCarryNumber: 15000, rewardNumber: 100, onDone: () => undefined });
-    await screen.findByText('每10000的佣金可解锁--的贡献值', undefined, { timeout: 4000 });
+    await screen.findByText('每10000的佣金可解锁--的贡献值');
     const tier = screen.getByTestId('unlock-tier-10000');
     fireEvent.click(within(tier).getByRole('checkbox'));
     fireEvent.click(within(tier).getByRole('button', { name: '加' }));

@@ -214,7 +214,7 @@ describe('WalletPasswordSetupPage', () => {
     fill('walletPasswordConfirm', '123456');
     fill('smsCode', '123456');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await screen.findByText('设置交易密码失败', undefined, { timeout: 4000 });
+    await screen.findByText('设置交易密码失败');
     expect(openLoadingDialogs()).toEqual([]);
   });
 });
