@@ -38,8 +38,10 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'build/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
-    // screen tests walk lazily loaded pages; on a busy machine one such walk can pass 5 s
-    testTimeout: 15_000,
+    // a screen test walks several pages; on a busy machine one such walk can take tens of seconds.
+    // The limits catch a test that hangs, they measure nothing (benchmarks do)
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     // a test that fails once is run again, so that one slow turn of a busy machine does not hide the
     // rest of the run; one that then passes is named as flaky and fails the run, to be mended
     retry: 1,

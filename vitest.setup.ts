@@ -3,8 +3,9 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { closeAllOverlays } from './src/common/dialogs/overlay';
 
-// lazily loaded screens and modules take longer on a busy machine
-configure({ asyncUtilTimeout: 5000 });
+// a wait is for a condition: on a busy machine a screen's loads and renders can take many
+// seconds, so the limit only says how long a test that is really stuck waits before it fails
+configure({ asyncUtilTimeout: 20_000 });
 
 afterEach(async () => {
   // dialogs live in roots of their own: remove them before the page goes, so no render of theirs

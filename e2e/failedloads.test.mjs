@@ -58,7 +58,6 @@ async function onScroller(screen, act) {
     const result = await screen.getByTestId('load-more-footer').evaluate((el, body) => {
       let e = el.parentElement;
       while (e && !/auto|scroll/.test(getComputedStyle(e).overflowY)) e = e.parentElement;
-      // eslint-disable-next-line no-new-func
       return e ? { value: new Function('el', body)(e) } : null;
     }, act);
     if (result) return result.value;

@@ -127,8 +127,11 @@ test('收益 of an earlier month with 绩效-回款, 回款 by unpaid age, and a
   await until(() => receivables.some((q) => q.paymentCycleStart && q.paymentCycleEnd && Number(q.paymentCycleEnd) - Number(q.paymentCycleStart) === 30 * 86400000), 'both bounds of 60-90天');
   await tab.getByTestId('receivable-card').first().waitFor();
   await swipeAndTap(page, tab.getByTestId('receivable-card').first(), '查看订单');
-  await page.getByText('报备详情').first().waitFor();
+  const order = page.getByTestId('report-detail-page');
+  await order.getByText('报备详情').first().waitFor();
   await page.goBack();
+  // the dashboard is on top again before its next tab is tapped
+  await order.waitFor({ state: 'detached' });
 
   await home.getByRole('tab', { name: '催款' }).click();
   const reminderTab = activeTab(home);

@@ -7,9 +7,6 @@ import { addPhoto, BASE_URL, browserForFile, fingerDrag, newPhonePage, signInAs,
 
 const browser = browserForFile();
 
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-
 /** The newest toast with the text. */
 const toast = (page, text) => page.getByText(text, { exact: true }).last();
 

@@ -8,8 +8,6 @@ import { addPhoto, browserForFile, newPhonePage, signInToMainPage, tapNotificati
 
 const browser = browserForFile();
 
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
 async function tapReportPush(page, reportId) {
   await tapNotification(page, { beingPushedType: 'newHouseReport', reportId }, '报备已确认', '您报备的客户已确认');
   const detail = page.getByTestId('report-detail-page');

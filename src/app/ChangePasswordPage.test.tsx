@@ -10,6 +10,9 @@ import { provideAppState } from '@/session/appState';
 import { clearRecordedPushCalls, recordedPushCalls } from '@/platform/push';
 import { createCacheRecord, getResponseCache } from '@/net/responseCache';
 import { input, type } from '@/test/formInputs';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ChangePasswordPage', 'LoginPage');
 
 
 beforeEach(() => {

@@ -10,6 +10,9 @@ import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { render } from '@testing-library/react';
 import { useSmsCountdown } from '@/common/useSmsCountdown';
 import { useScreen } from '@/navigation/NavigatorView';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('AgreementTextPage', 'CompleteProfilePage', 'LoginPage', 'MainTabPage');
 
 function view(name: string): HTMLElement {
   return document.querySelector(`[data-view="${name}"]`) as HTMLElement;

@@ -12,6 +12,9 @@ import { registerRoute, unregisterRouteForTest } from '@/navigation/routeTable';
 import { useScreen } from '@/navigation/NavigatorView';
 import { resetPushServiceForTest } from './pushService';
 import { centreButtonWords, dragSuperiorY, releaseSuperiorY } from './MainTabPage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('MainTabPage');
 
 const requests = (path: string) => demoRequestLog.filter((r) => r.path === path).length;
 const profile = () => demoState.users[0].profile;
@@ -97,7 +100,7 @@ describe('tabs', () => {
     // over the registered set-up page
     registerRoute('WalletPasswordSetupPage', {
       load: async () => ({
-        default: ({ args }: { args: { onDone: () => void } }) => {
+        default: function WalletPasswordSetupPage({ args }: { args: { onDone: () => void } }) {
           const { close } = useScreen();
           return (
             <button type="button" onClick={() => (args.onDone(), close())}>

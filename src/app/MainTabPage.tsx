@@ -288,6 +288,7 @@ export default function MainTabPage() {
   }, []);
 
   // the start-up check's follow-up requests wait for the page's first content too
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page: the home model lives as long as the page
   useLayoutEffect(() => holdSessionFollowUps(homeModel.whenStandInDrawn()), []);
 
   // initialisation, after the page's first frame: every task starts without waiting for the others
@@ -361,7 +362,7 @@ export default function MainTabPage() {
       getWatermarkOverlayManager().remove();
       homeModel.dispose();
     };
-    // once per page: the page lives from sign-in to sign-out
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page: the page lives from sign-in to sign-out
   }, []);
 
   // back: on "首页" the broker is asked whether to leave; on the other tabs nothing happens

@@ -4,13 +4,16 @@ import { demoRequestLog } from '../../demo/index';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { getGuideDone, getPrivacyAccepted, getStoredToken, setGuideDone, setPrivacyAccepted, setStoredToken, setStoredUserId } from '@/net/preferences';
 import { currentToast } from '@/common/toast';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('LoginPage', 'StartPage');
 
 const backendCalls = () => demoRequestLog.filter((r) => !r.path.startsWith('terms/')).map((r) => r.path);
 
 // the start page opens the main page once its module is here: load it once, ahead of the tests
 beforeAll(async () => {
   await import('./MainTabPage');
-}, 30_000);
+});
 
 beforeEach(() => {
   freshClientOnDemo();

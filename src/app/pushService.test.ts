@@ -72,7 +72,7 @@ describe('push set-up', () => {
       new CustomEvent(PUSH_OPENED_EVENT, { detail: { title: 't', extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ beingPushedType: 'house', house: 3 }) } } }),
     );
     expect(recordedPushCalls().at(-1)).toEqual({ method: 'setBadge', args: [0] });
-    await waitFor(() => expect(push).toHaveBeenCalledWith('NewHouseDetailPage', { id: 3 }), { timeout: 5000 });
+    await waitFor(() => expect(push).toHaveBeenCalledWith('NewHouseDetailPage', { id: 3 }));
   });
 
   it('a notification tapped before the set-up is delivered once the handler is there', async () => {
@@ -81,7 +81,7 @@ describe('push set-up', () => {
     window.dispatchEvent(new CustomEvent(PUSH_OPENED_EVENT, { detail: { extras: { 'cn.jpush.android.EXTRA': '{"beingPushedType":"activity"}' } } }));
     await getPushService().initPush();
     await getPushService().initPush();
-    await waitFor(() => expect(push).toHaveBeenCalledWith('LuckyDrawPage', undefined), { timeout: 5000 });
+    await waitFor(() => expect(push).toHaveBeenCalledWith('LuckyDrawPage', undefined));
     expect(push).toHaveBeenCalledTimes(1);
   });
 });

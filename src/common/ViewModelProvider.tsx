@@ -1,12 +1,11 @@
 /**
  * Screen-wide models that the views below watch. A `ViewModelProvider` creates its model once
- * and places it in a scope; `readViewModel` finds the nearest model of a class above the caller,
- * `watchViewModel` finds it and re-renders the caller whenever the model announces a change.
+ * and places it in a scope; `useViewModel` finds the nearest model of a class above the caller,
+ * `useWatchedViewModel` finds it and re-renders the caller whenever the model announces a change.
  * Both are hooks: call them at the top of a component.
  */
 import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { AppState, AppStateContext, provideAppState } from '@/session/appState';
-import { RequestLogger } from '@/net/logger';
 
 /** A model that announces its changes. */
 export interface ChangeNotifying {
@@ -43,7 +42,6 @@ export function ViewModelProvider<M extends ChangeNotifying>({ create, children 
   scope.parent = parent;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => model.subscribe(rebuild), [model]);
-  RequestLogger.log('rebuild-------');
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
@@ -53,7 +51,7 @@ function findModel<M>(scope: Scope | null, type: ModelClass<M>): M | undefined {
 }
 
 /** The nearest model of the class above the caller; the caller is not re-rendered by its changes. */
-export function readViewModel<M>(type: ModelClass<M>): M {
+export function useViewModel<M>(type: ModelClass<M>): M {
   const scope = useContext(ScopeContext);
   const appState = useContext(AppStateContext);
   const found = findModel(scope, type);
@@ -64,8 +62,8 @@ export function readViewModel<M>(type: ModelClass<M>): M {
 }
 
 /** The nearest model of the class above the caller, re-rendering the caller on each of its changes. */
-export function watchViewModel<M>(type: ModelClass<M>): M {
-  const model = readViewModel(type);
+export function useWatchedViewModel<M>(type: ModelClass<M>): M {
+  const model = useViewModel(type);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => (model as ChangeNotifying).subscribe(rebuild), [model]);
   return model;

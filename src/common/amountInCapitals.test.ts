@@ -29,6 +29,7 @@ describe('formatAmountInCapitals', () => {
     [-1e14, '超出最大限额'],
     // beyond the units, where the whole-number form turns exponential
     [1e21, '超出最大限额'],
+    // eslint-disable-next-line no-loss-of-precision -- past 2^53 on purpose: an amount far beyond the limit
     [1234567890123456789012, '超出最大限额'],
     [-5e22, '超出最大限额'],
     [Number.MAX_VALUE, '超出最大限额'],

@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef } from 'react';
 
-type EventClass<E> = abstract new (...args: any[]) => E;
+type EventClass<E> = abstract new (...args: never[]) => E;
 type Listener = (event: unknown) => void;
 
 interface Subscription {

@@ -7,7 +7,7 @@ import { PlaceholderImage, placeholderImageSource } from './PlaceholderImage';
 import { RefreshHeader } from './RefreshHeader';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { KeepAliveWrapper } from './KeepAliveWrapper';
-import { ChangeNotifier, readViewModel, ViewModelProvider, watchViewModel } from './ViewModelProvider';
+import { ChangeNotifier, useViewModel, ViewModelProvider, useWatchedViewModel } from './ViewModelProvider';
 import { EventBus } from './eventBus';
 
 afterEach(() => {
@@ -89,12 +89,12 @@ describe('view models', () => {
     let model!: Counter;
     function Reader() {
       renders.read++;
-      model = readViewModel(Counter);
+      model = useViewModel(Counter);
       return null;
     }
     function Watcher() {
       renders.watch++;
-      return <span data-testid="value">{watchViewModel(Counter).value}</span>;
+      return <span data-testid="value">{useWatchedViewModel(Counter).value}</span>;
     }
     function Parent() {
       const [, set] = useState(0);

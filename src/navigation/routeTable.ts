@@ -9,7 +9,7 @@ export interface ScreenProps<A = unknown> {
   args: A;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes props of its own args type, which `unknown` would refuse
 export type ScreenComponent = ComponentType<ScreenProps<any>>;
 
 export interface RouteDefinition {

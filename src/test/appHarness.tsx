@@ -13,6 +13,7 @@ import { resetHttpForTest } from '@/net/http';
 import { LoadingHost, resetLoadingForTest } from '@/common/loadingOverlay';
 import { ToastHost } from '@/common/toast';
 import { freshDialogs } from './dialogHarness';
+import { loadRegisteredScreen } from './lazyScreens';
 import { freshNetwork } from './netHarness';
 
 /** A fresh client on the demo backend: environment, session, demo state (its request log empty), app state. */
@@ -80,6 +81,8 @@ export async function openOverBase(name: string, args?: unknown): Promise<{ nav:
   registerRoute('TestBaseScreen', { load: async () => ({ default: () => <div>base screen</div> }) });
   await act(async () => nav.reset('TestBaseScreen'));
   await screen.findByText('base screen');
+  // the screen's module first: the test's waits are then about the screen alone
+  await loadRegisteredScreen(name);
   let closed: Promise<unknown> = Promise.resolve(undefined);
   await act(async () => {
     closed = nav.push(name, args);
@@ -93,6 +96,7 @@ export async function openOverBase(name: string, args?: unknown): Promise<{ nav:
  */
 export async function renderRoute(name: string, args?: unknown, options: { strict?: boolean } = {}): Promise<AppNavigator> {
   const nav = renderStack(options);
+  await loadRegisteredScreen(name);
   await act(async () => nav.reset(name, args));
   // the screen is loaded lazily
   await waitFor(() => {
@@ -108,6 +112,7 @@ export async function renderRoute(name: string, args?: unknown, options: { stric
  */
 export async function openOverStandIn(name: string, args?: unknown, settleRounds = 5): Promise<{ nav: AppNavigator; result: Promise<unknown> }> {
   const nav = await renderRoute('OpenerStandIn');
+  await loadRegisteredScreen(name);
   let result!: Promise<unknown>;
   await act(async () => {
     result = nav.push(name, args);

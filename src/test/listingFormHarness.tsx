@@ -10,6 +10,7 @@ import { setStoredLoginUserInfo } from '@/net/preferences';
 import { json, route } from '../../demo/router';
 import { freshClientOnDemo } from './appHarness';
 import { freshDialogs } from './dialogHarness';
+import { loadRegisteredScreen } from './lazyScreens';
 
 /** A fresh client signed in as the demo broker, on the demo backend. */
 export function freshListingClient(token = 'demo-token'): void {
@@ -34,6 +35,8 @@ export async function openOverBase(name: string, args?: unknown, waitText?: stri
   );
   await act(async () => nav.reset('ListingTestBase'));
   await screen.findByText('base screen');
+  // the screen's module first: the waits below are then about the screen alone
+  await loadRegisteredScreen(name);
   await act(async () => void nav.push(name, args));
   if (waitText) await screen.findAllByText(waitText);
   return nav;

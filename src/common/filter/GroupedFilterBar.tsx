@@ -238,7 +238,6 @@ export function GroupedFilterBar(props: GroupedFilterBarProps) {
   useEffect(() => {
     if (!props.overlayController) return;
     return props.overlayController.attach({ open, close: () => openPanel.current?.close(), isOpen: () => openPanel.current !== null });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.overlayController]);
 
   const press = () => {

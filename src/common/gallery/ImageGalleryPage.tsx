@@ -55,9 +55,10 @@ export default function ImageGalleryPage({ args }: { args: ImageGalleryArgs }) {
   const alive = useRef({ mounted: true });
 
   useEffect(() => {
-    alive.current.mounted = true;
+    const state = alive.current;
+    state.mounted = true;
     return () => {
-      alive.current.mounted = false;
+      state.mounted = false;
     };
   }, []);
 

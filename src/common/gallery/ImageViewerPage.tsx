@@ -32,9 +32,10 @@ export async function saveViewedImage(url: string, context: { readonly mounted: 
 export default function ImageViewerPage({ args }: { args: ImageViewerArgs }) {
   const alive = useRef({ mounted: true });
   useEffect(() => {
-    alive.current.mounted = true;
+    const state = alive.current;
+    state.mounted = true;
     return () => {
-      alive.current.mounted = false;
+      state.mounted = false;
     };
   }, []);
   const url = args?.imageUrl ?? '';

@@ -76,7 +76,6 @@ export function LoadMoreTrigger({ scroller, hasMore, loadMore, threshold = 250, 
       observer.disconnect();
     };
     // `run` reads only refs
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroller, hasMore, threshold]);
 
   // a pull-up at the end after a failure: the list cannot scroll further, so the gesture is heard
@@ -109,7 +108,6 @@ export function LoadMoreTrigger({ scroller, hasMore, loadMore, threshold = 250, 
       scroller.removeEventListener('wheel', onWheel);
     };
     // `run` reads only refs
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroller, hasMore, failed]);
 
   const retry = () => {

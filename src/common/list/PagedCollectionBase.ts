@@ -201,6 +201,7 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
     const { pageNumber, offset } = this.cursor();
     let ended = false;
     let delivered = false;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the getters of the request below have a `this` of their own
     const base = this;
     const request: PageRequest<T> = {
       pageNumber,

@@ -89,7 +89,7 @@ function groupedRange({ startIndex, endIndex, overscan, count }: Range): number[
 /** The rows of the last pass while the same rows stand at the same places (the virtualiser hands a new array at every row a scroll passes). */
 function useSteadyRows(rows: VirtualItem[]): VirtualItem[] {
   const signature = rows.map((row) => `${row.key}@${row.start}`).join('|');
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the signature stands for the rows: the same keys at the same places
   return useMemo(() => rows, [signature]);
 }
 

@@ -330,7 +330,7 @@ describe('a screen that loads one record', () => {
           return body.list.length ? BaseDataStatus.success : BaseDataStatus.empty;
         },
       );
-    // loads once, when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, when the screen opens
     useEffect(load, []);
     return (
       <CardPageScaffold page={page} appBarTitle="演示记录" onRetry={load}>

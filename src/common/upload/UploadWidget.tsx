@@ -107,7 +107,7 @@ export function UploadWidget(props: UploadWidgetProps) {
       latest.current.onRunEnd?.({ failed });
     },
   };
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- one controller for the widget's life: later props are read through `latest`
   const controller = useMemo(() => new UploadController(options, props.services ?? webUploadServices), []);
   // settings are read when they are used
   controller.setOptions(options);
@@ -122,7 +122,8 @@ export function UploadWidget(props: UploadWidgetProps) {
 
   const started = useRef(false);
   useEffect(() => {
-    screen.current.mounted = true;
+    const shown = screen.current;
+    shown.mounted = true;
     const start = async () => {
       latest.current.bindUploadAction?.(() => controller.uploadPending());
       const initial = latest.current.initialUrls ?? [];
@@ -147,10 +148,9 @@ export function UploadWidget(props: UploadWidgetProps) {
       void start();
     }
     return () => {
-      screen.current.mounted = false;
+      shown.mounted = false;
       controller.dispose();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
   const adding = useRef(false);

@@ -186,7 +186,6 @@ export function NetworkVideoPlayerView({ controller: given, showFullScreenButton
       mounted.current = false;
       off();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
   const closeFullScreenPlayer = () => {
@@ -204,7 +203,6 @@ export function NetworkVideoPlayerView({ controller: given, showFullScreenButton
       void lockScreenOrientation('portrait-primary');
       setStatusBarStyle({ color: 'transparent', lightIcons: true });
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 

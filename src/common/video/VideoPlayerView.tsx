@@ -48,7 +48,7 @@ export function VideoPlayerView({ kind, source, width, height, fullScreenButton 
     const player = new NetworkVideoController(src, { autoPlay: true, networkCaching: kind === VideoSourceType.network ? 2000 : 0 });
     setController(player);
     return () => player.dispose();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the kind comes with the source, which is fixed at the first render
   }, [src]);
   return (
     <div className={styles.box} style={{ width, height }} data-testid="video-player-view" data-fullscreen={fullScreenButton ? 'offered' : 'off'}>

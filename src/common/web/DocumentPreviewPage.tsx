@@ -58,9 +58,10 @@ function Refused() {
 export default function DocumentPreviewPage({ args }: { args: DocumentPreviewArgs }) {
   const alive = useRef({ mounted: true });
   useEffect(() => {
-    alive.current.mounted = true;
+    const state = alive.current;
+    state.mounted = true;
     return () => {
-      alive.current.mounted = false;
+      state.mounted = false;
     };
   }, []);
   const url = args?.url ?? '';

@@ -67,7 +67,7 @@ export default function WebViewPage({ args }: { args: WebViewArgs }) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [address?.href]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [address?.href]); // eslint-disable-line react-hooks/exhaustive-deps -- the address is a new object at each render: its href is what counts
 
   // after each load of a page of the client's own origin, its document title (only when the caller gave none and no share)
   const onLoad = () => {

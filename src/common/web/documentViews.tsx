@@ -201,19 +201,20 @@ export function OfficeViewerFrame({ address, title }: { address: string; title: 
   const timedOut = useRef(false);
 
   useEffect(() => {
-    context.current.mounted = true;
+    const shown = context.current;
+    shown.mounted = true;
     loaded.current = false;
     timedOut.current = false;
-    void showLoading('正在加载', context.current);
+    void showLoading('正在加载', shown);
     const timer = setTimeout(() => {
       if (loaded.current) return;
       timedOut.current = true;
-      dismissLoading(context.current);
+      dismissLoading(shown);
     }, VIEWER_TIMEOUT_MS);
     return () => {
       clearTimeout(timer);
-      if (!loaded.current && !timedOut.current) dismissLoading(context.current);
-      context.current.mounted = false;
+      if (!loaded.current && !timedOut.current) dismissLoading(shown);
+      shown.mounted = false;
     };
   }, [address]);
 

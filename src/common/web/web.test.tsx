@@ -6,6 +6,9 @@ import { officeViewerAddress, openableAddress } from '@/net/addresses';
 import { DocumentTemplateArgs, templateFor } from './DocumentTemplatePage';
 import { documentRoute, FileType, saveActionFor } from './DocumentPreviewPage';
 import { channelMessage, sandboxFor } from './WebViewPage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('DocumentPreviewPage', 'LoginPage', 'WebViewPage');
 
 beforeEach(() => freshClientOnDemo({ token: 'demo-token' }));
 

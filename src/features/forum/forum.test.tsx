@@ -9,6 +9,9 @@ import { setStoredUserId } from '@/net/preferences';
 import { forumPostKind, ForumPostKind, forumPostState, formatForumCount, formatForumDate, prepareForumPostRecords, PLACEHOLDER_IMAGE, type ForumPostRecord } from './model/forumPost';
 import { replyQuote } from './model/quote';
 import { saveForumPost, uploadedList, type PublishPlan } from './model/publishing';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ForumArticleDetailPage', 'ForumPostListPage');
 
 const requests = (path: string, method?: string) => demoRequestLog.filter((r) => r.path === path && (!method || r.method === method));
 const tap = async (el: Element) => act(async () => void fireEvent.click(el));

@@ -14,6 +14,9 @@ import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
 import { freshFetchUploads } from '@/test/uploadHarness';
 import { provideAppState } from '@/session/appState';
 import { tapRowAction } from '@/test/swipe';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ForumArticleDetailPage', 'ForumArticleFormPage', 'MyForumPostsPage');
 
 const posted = (path: string) => demoRequestLog.filter((r) => r.path === path && r.method === 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const tap = async (el: Element) => act(async () => void fireEvent.click(el));

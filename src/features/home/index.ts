@@ -2,7 +2,7 @@
  * What other parts of the client use of the home area: the main page's centre menu, watermark and
  * city choice, and the home model that the main page creates above its tabs.
  *
- * `HomeViewModel` (watch it with `watchViewModel(HomeViewModel)` below the main page):
+ * `HomeViewModel` (watch it with `useWatchedViewModel(HomeViewModel)` below the main page):
  * - this week's new listings: `weeklyTab`, `weeklyHouses` (the list of the selected tab),
  *   `selectWeeklyTab(index)` (0 new projects, 1 second-hand, 2 rental);
  * - the broker ranking: `rankingTab`, `currentRanking`, `selectRankingTab(index)` (0 reports,

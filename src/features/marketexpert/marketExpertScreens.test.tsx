@@ -11,6 +11,9 @@ import { registerRoute, type ScreenProps } from '@/navigation/routeTable';
 import { MarketExpertProjectCard } from './components/ProjectCards';
 import { SAME_PERIOD_TOAST } from './components/ProjectListTab';
 import { unpaidAmount } from './components/ReceivablesTab';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('MarketExpertHomePage', 'ProjectDealListPage', 'ProjectReportListPage');
 
 /** Paths answered with a failure (or `{}` for a list answer without rows) while listed here. */
 const failing = new Map<string, number | 'noRows'>();

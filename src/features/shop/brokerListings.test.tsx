@@ -10,6 +10,9 @@ import { getNavigator } from '@/navigation/navigator';
 import { EMPTY_PANEL_RESULT } from '@/features/listing';
 import { TeamMemberDataCard } from '@/features/partner';
 import { LISTING_TABS } from './pages/BrokerListingListPage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('BrokerListingListPage', 'PersonalShopManagePage');
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

@@ -4,6 +4,9 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { recordedFileShares } from '@/common/share/sharing';
 import { businessCardTexts } from './model/businessCard';
 import { restingPage } from './pages/BusinessCardSharePage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('BusinessCardSharePage');
 
 // which view each capture drew
 const capture = vi.hoisted(() => ({ views: [] as HTMLElement[] }));

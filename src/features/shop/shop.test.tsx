@@ -9,6 +9,9 @@ import { roundedProduct } from '@/net/decimal';
 import { newHouseCommissionLine, secondHandCommissionLine, shopPriceText } from './model/shopTexts';
 import { hasMorePages } from './pages/PersonalShopManagePage';
 import { historyFigureText, invitePosterLink } from './model/sharePoster';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('InvitePosterPage', 'PersonalShopManagePage', 'PersonalShopPage');
 
 beforeEach(async () => {
   freshClientOnDemo({ token: 'demo-token' });

@@ -2,7 +2,7 @@
  * "活动详情": one activity as the list handed it over, with the broker's registration (asked once as
  * the page opens), "点击报名" checked against the server clock, and "转发" of its poster.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getActivityRegistration, postActivityRegistration } from '@/api/community';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
@@ -32,7 +32,8 @@ export function registrationStateOf(body: unknown): string | null {
 }
 
 export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs }) {
-  const record = args?.record ?? {};
+  const given = args?.record;
+  const record = useMemo(() => given ?? {}, [given]);
   const { navigator } = useScreen();
   const app = useAppState();
   const saver = useSaveOnce();

@@ -5,6 +5,16 @@ import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { provideAppState } from '@/session/appState';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens(
+  'ActivityCentrePage',
+  'ActivityDetailPage',
+  'ActivityListPage',
+  'MyActivitiesPage',
+  'PosterSharePage',
+  'TeamActivityParticipationPage',
+);
 
 const tap = async (el: Element) => act(async () => void fireEvent.click(el));
 const requests = (path: string, method = 'GET') => demoRequestLog.filter((r) => r.path === path && r.method === method);

@@ -61,7 +61,7 @@ export function RedemptionPlansView({ gifts, availableAmount, onPlanChosen }: { 
             </span>
           </div>
           <div>
-            总价: {plan.totalPrice.toFixed(2)}　剩余: {plan.remainingAmount.toFixed(2)}
+            总价: {plan.totalPrice.toFixed(2)}{'\u3000'}剩余: {plan.remainingAmount.toFixed(2)}
           </div>
           <div className={styles.planHead}>
             <span>奖品 ({plan.gifts.length}件):</span>

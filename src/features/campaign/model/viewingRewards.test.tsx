@@ -20,17 +20,17 @@ describe('the reward popups', () => {
     const waits: number[] = [];
     const walk = showViewingRewards(list, { isShown: () => true, wait: async (ms) => void waits.push(ms) });
     // the texts and buttons come after the animation has played a while
-    await screen.findByText('【曲江·云境】', undefined, { timeout: 3000 });
+    await screen.findByText('【曲江·云境】');
     expect(screen.getByText('10.20')).toBeTruthy();
     await pressBack(nav);
-    await screen.findByText('【曲江·大城】', undefined, { timeout: 3000 });
+    await screen.findByText('【曲江·大城】');
     await tap('已领取');
     await walk;
     expect(puts()).toEqual([`breakThroughTakeTookReward/${String(list[1]['id'])}`]);
     expect(list.map((r) => r['isWarn'])).toEqual([false, true]);
     expect(waits).toEqual([200]);
     expect((await loadViewingRewards()).map((r) => r['houseName'])).toEqual(['曲江·云境']);
-  }, 10000);
+  });
 
   it('a failed acknowledgement keeps the reward pending and still pauses before the next', async () => {
     routeFetch((req) => (req.path.startsWith('breakThroughTakeTookReward/') ? jsonReply({ message: 'busy' }, 503) : undefined));

@@ -103,8 +103,7 @@ export default function BreakthroughCampaignPage() {
         if (closed && screen.mounted) screen.close();
       });
     });
-    // the gate is asked once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the gate is asked once, when the page opens
   }, []);
 
   const challenge = model.challenge;

@@ -51,7 +51,7 @@ export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptio
         return gifts.length > 0 ? BaseDataStatus.success : BaseDataStatus.empty;
       },
     );
-  // loads once
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, when the page opens
   useEffect(loadRedemptionPrizes, []);
 
   const chosenFen = chosen.reduce((sum, g) => sum + fenOf(g.price), 0);

@@ -5,6 +5,9 @@ import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/app
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { provideAppState } from '@/session/appState';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('BreakThroughRecordPage', 'BreakThroughRoundListPage', 'BreakthroughCampaignPage', 'PrizeRedemptionRecordPage');
 
 function signIn(overrides: Record<string, unknown> = {}) {
   const app = provideAppState();
@@ -164,7 +167,7 @@ describe('the record queries', () => {
     let failing = true;
     routeFetch((req) => (req.path === 'breakThroughInfo' && failing ? reply : undefined));
     await renderRoute('BreakThroughRoundListPage');
-    await screen.findByText('加载失败', undefined, { timeout: 3000 });
+    await screen.findByText('加载失败');
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(document.querySelector('.adm-pull-to-refresh')).not.toBeNull();

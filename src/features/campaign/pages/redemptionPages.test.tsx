@@ -8,6 +8,9 @@ import type { Reply } from '@/test/netHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { efficiencyColor, efficiencyText } from '../components/RedemptionPlansView';
 import { redemptionBody } from './RedemptionDetailPage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('DeliveryAddressEditPage', 'DeliveryAddressListPage', 'PrizeRedemptionPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const sent = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path.startsWith(path));
@@ -94,7 +97,7 @@ describe('奖品兑换', () => {
     const { nav, closed } = await openOverBase('PrizeRedemptionPage', { availableAmount: 688 });
     await row('洗护礼盒');
     await click(screen.getByRole('tab', { name: '系统推荐' }));
-    const first = (await screen.findAllByTestId('plan-card', {}, { timeout: 3000 }))[0];
+    const first = (await screen.findAllByTestId('plan-card'))[0];
     expect(first.textContent).toContain('100.0%');
     await click(first);
     await click(first);

@@ -24,7 +24,7 @@ import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { openLoading } from '@/common/loadingOverlay';
 import { showShareTypeSheet } from '@/common/menuDispatcher';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { readViewModel } from '@/common/ViewModelProvider';
+import { useViewModel } from '@/common/ViewModelProvider';
 import { CustomerFilterModel } from '@/features/customer/model/customerFilters';
 import {
   countText,
@@ -82,7 +82,7 @@ function rowChanges(list: PagedListBase<CustomerRecord>, scroller: () => HTMLEle
 
 export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: CustomerListKind }) {
   const screen = useScreen();
-  const filter = readViewModel(CustomerFilterModel);
+  const filter = useViewModel(CustomerFilterModel);
   const app = useAppState();
   const saver = useSaveOnce();
   const area = useRef<HTMLDivElement>(null);

@@ -9,7 +9,7 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { GroupedFilterBar, type FilterGroup, type FilterOverlayController, type FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
 import { SearchBar } from '@/common/search/SearchBar';
-import { watchViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { CustomerFilterModel } from '@/features/customer/model/customerFilters';
 import styles from './CustomerTabsFrame.module.css';
 
@@ -37,7 +37,7 @@ export interface CustomerTabsFrameProps {
 }
 
 export function CustomerTabsFrame({ title, testId, filterBar, tab, onTabChange, onConfirm, onReset, renderTab }: CustomerTabsFrameProps) {
-  const model = watchViewModel(CustomerFilterModel);
+  const model = useWatchedViewModel(CustomerFilterModel);
   const [, redraw] = useState(0);
   const submit = () => {
     dropFocus();

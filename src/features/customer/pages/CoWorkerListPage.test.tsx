@@ -5,6 +5,9 @@ import { freshBrokerOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { currentToast } from '@/common/toast';
 import { avatarLetter } from './CoWorkerListPage';
 import { answerWithErrorPage } from '@/test/netHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('CoWorkerListPage');
 
 const binds = () => demoRequestLog.filter((r) => r.path === 'butlerWorkBind').map((r) => JSON.parse(r.body));
 const rowOf = (name: string) => screen.getAllByTestId('co-worker-row').find((r) => r.textContent?.includes(name))!;

@@ -11,6 +11,15 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { installVoiceFakes, restoreVoiceFakes } from '@/test/voiceHarness';
 import { currentToast } from '@/common/toast';
 import type { CustomerRecord } from '@/features/customer/model/customerRecord';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens(
+  'CustomerDetailPage',
+  'CustomerEditPage',
+  'CustomerFollowUpListPage',
+  'HouseMatchingDemandsPage',
+  'TurnoverCustomerDetailPage',
+);
 
 // the second step of a receive fails while this is set
 let failTurnoverRecord = false;

@@ -12,6 +12,9 @@ import { recordVoiceNote, restoreVoiceFakes, type VoiceFakes } from '@/test/voic
 import { currentToast, queuedToasts } from '@/common/toast';
 import type { CustomerRecord } from '@/features/customer/model/customerRecord';
 import { input, type } from '@/test/formInputs';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('CustomerEditPage');
 
 const customerPuts = () => demoRequestLog.filter((r) => r.method === 'PUT' && r.path.startsWith('customer/'));
 const toasts = () => [currentToast(), ...queuedToasts()].filter(Boolean).map((t) => t!);

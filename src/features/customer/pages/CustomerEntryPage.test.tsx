@@ -18,6 +18,9 @@ import { recordVoiceNote, restoreVoiceFakes, type VoiceFakes } from '@/test/voic
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { input, type } from '@/test/formInputs';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('CustomerEntryPage');
 
 const customerPosts = () => demoRequestLog.filter((r) => r.method === 'POST' && r.path === 'customer');
 const toastTexts = () => [currentToast(), ...queuedToasts()].filter(Boolean).map((t) => t!.text);

@@ -72,8 +72,7 @@ export default function CustomerEntryPage() {
       });
     }, 0);
     return () => clearTimeout(timer);
-    // the app state is read once, when the form opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the app state is read once, when the form opens
   }, []);
 
   const confirmExit = async () => {
@@ -98,7 +97,7 @@ export default function CustomerEntryPage() {
         void confirmExit();
         return true;
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one back handler for the screen's life: it reads refs and the screen only
     [screen],
   );
 

@@ -7,6 +7,9 @@ import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { currentToast } from '@/common/toast';
 import type { AppNavigator } from '@/navigation/navigator';
 import { swipeRowOpen } from '@/test/swipe';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('CustomerListPage');
 
 const rowOf = (tab: number, name: string) => within(screen.getByTestId(`customer-tab-${tab}`)).getByText(name).closest('[data-testid="customer-row"]') as HTMLElement;
 const writes = () => demoRequestLog.filter((r) => r.method !== 'GET').map((r) => [r.method, r.path, JSON.parse(r.body || '{}')]);

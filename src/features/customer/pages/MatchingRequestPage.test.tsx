@@ -5,6 +5,9 @@ import { registerRoutes } from '@/navigation/routeTable';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { currentToast, queuedToasts } from '@/common/toast';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('MatchingRequestPage', 'ReportCustomerPickerPage');
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

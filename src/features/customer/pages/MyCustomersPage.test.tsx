@@ -6,6 +6,9 @@ import { freshBrokerOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { tap } from '@/test/dialogHarness';
 import { currentToast } from '@/common/toast';
 import { swipeRowOpen } from '@/test/swipe';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('MyCustomersPage');
 
 const customerGets = () => demoRequestLog.filter((r) => r.method === 'GET' && r.path === 'customer');
 const rowOf = (tab: number, name: string) => within(screen.getByTestId(`customer-tab-${tab}`)).getByText(name).closest('[data-testid="customer-row"]') as HTMLElement;

@@ -9,6 +9,9 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { OUTCOME_DELAY_MS } from '@/common/filter/GroupedFilterBar';
 import { currentToast } from '@/common/toast';
 import { answerWithErrorPage } from '@/test/netHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('PartTimeCustomerListPage');
 
 // team pages answer only when released, so a test can act while a load runs
 let hold: Promise<void> | null = null;

@@ -74,8 +74,7 @@ export default function PartTimeCustomerListPage() {
     if (started.current) return;
     started.current = true;
     void reload();
-    // the first load runs once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load runs once, when the page opens
   }, []);
 
   const change = (apply: () => void) => {

@@ -6,6 +6,9 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { currentToast } from '@/common/toast';
 import { input, type } from '@/test/formInputs';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('QuickAddCustomerPage');
 
 const posts = () => demoRequestLog.filter((r) => r.method === 'POST' && r.path === 'customer');
 

@@ -137,7 +137,7 @@ export function useDemandFormExit(): () => void {
         confirmExitOnSystemBack();
         return true;
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one back handler for the screen's life: it reads refs and the screen only
     [screen],
   );
   return confirmDemandFormExit;
@@ -157,8 +157,7 @@ export function useDemandFormSettings(kind: DemandFormKind, onValues?: (values: 
     return () => {
       load.cancelled = true;
     };
-    // runs once per opened form
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once per opened form
   }, []);
   return values;
 }

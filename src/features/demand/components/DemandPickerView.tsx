@@ -108,7 +108,7 @@ export function DemandPickerView(props: DemandPickerViewProps) {
         finish();
         return true;
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one back handler for the screen's life: it reads refs and the screen only
     [screen],
   );
 

@@ -49,7 +49,7 @@ export function useCommunicators(load: (userId: string) => Promise<Rec[] | null>
     if (started.current) return;
     started.current = true;
     void run();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens: the loads are new functions at each render
   }, []);
   return { communicators, failed, retry: () => void run() };
 }

@@ -4,6 +4,9 @@ import { registerRoutes } from '@/navigation/routeTable';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { maskedContact } from './DemandCustomerPickerPage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('DemandCustomerPickerPage');
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
@@ -18,14 +21,14 @@ async function open(args: unknown, first: string) {
     closed = nav.push('DemandCustomerPickerPage', args);
   });
   // the picker's module loads lazily: the first opening compiles it
-  await screen.findByText(first, undefined, { timeout: 8000 });
+  await screen.findByText(first);
   // an object, so awaiting the opening does not wait for the page to close
   return { closed };
 }
 
 const rows = () => screen.getAllByTestId('picker-row').map((r) => r.textContent);
 
-describe('选择客户', { timeout: 15000 }, () => {
+describe('选择客户', () => {
   it.each([
     ['13912345678', '139****5678'],
     ['155****1111', '155****1111'],

@@ -8,6 +8,17 @@ import { currentToast } from '@/common/toast';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import type { AppNavigator } from '@/navigation/navigator';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens(
+  'DemandMarketPage',
+  'HouseDemandDetailPage',
+  'HouseDemandOwnerDetailPage',
+  'MyDemandResponsesPage',
+  'MyDemandsPage',
+  'ViewingDemandDetailPage',
+  'ViewingDemandOwnerDetailPage',
+);
 
 beforeEach(async () => {
   freshClientOnDemo({ token: 'demo-token' });

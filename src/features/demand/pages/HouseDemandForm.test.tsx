@@ -7,6 +7,9 @@ import { currentToast } from '@/common/toast';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('HouseDemandForm');
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
@@ -35,8 +38,17 @@ const posts = (path: string) => demoRequestLog.filter((r) => r.path === path);
 
 describe('房屋需求', () => {
   it('the notices show the day cost and the expiry hours once loaded', async () => {
+    // the settings wait until the form has been seen without them
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const demo = globalThis.fetch;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('setting/1')) await gate;
+      return demo(input, init);
+    }) as typeof fetch;
     await open();
     expect(screen.getByText('发布需求每天消耗0个贡献值')).toBeTruthy();
+    release();
     await screen.findByText('发布需求每天消耗5个贡献值');
     await screen.findByText('需求过期后需要重新发布，过期时间为72小时');
     await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));

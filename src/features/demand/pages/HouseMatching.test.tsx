@@ -9,6 +9,9 @@ import { provideAppState } from '@/session/appState';
 import { currentToast } from '@/common/toast';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('BatchReportPage', 'HouseMatchingDemandsPage', 'HouseMatchingDetailPage', 'HouseMatchingRepliesPage');
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

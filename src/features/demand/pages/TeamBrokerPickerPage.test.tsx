@@ -4,6 +4,9 @@ import { demoRequestLog } from '../../../../demo/index';
 import { registerRoutes } from '@/navigation/routeTable';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs, pressBack } from '@/test/dialogHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('TeamBrokerPickerPage');
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

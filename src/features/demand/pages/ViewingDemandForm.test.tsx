@@ -5,6 +5,9 @@ import { currentToast } from '@/common/toast';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { freshClientOnDemo, renderRoute, sentToDemo } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ViewingDemandForm');
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
@@ -17,7 +20,7 @@ async function open(args?: unknown) {
   await act(async () => {
     void nav.push('ViewingDemandForm', args);
   });
-  await screen.findByText('带看需求', undefined, { timeout: 8000 });
+  await screen.findByText('带看需求');
   await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
   return nav;
 }
@@ -25,7 +28,7 @@ async function open(args?: unknown) {
 const value = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
 const sheetOptions = () => within(screen.getByTestId('action-sheet')).getAllByRole('button').map((b) => b.textContent);
 
-describe('带看需求', { timeout: 15000 }, () => {
+describe('带看需求', () => {
   it('a new form starts at the minimums; 指定接收 trades 保存 and 发布 for 完成 and keeps the broker found until another choice', async () => {
     await open();
     await screen.findByText('发布需求每天消耗10个贡献值');

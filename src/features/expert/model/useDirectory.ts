@@ -68,8 +68,7 @@ export function useDirectory(loadDescription: () => Promise<string>, firstLoad: 
     return () => {
       live = false;
     };
-    // the page's first loads, once (twice under the development checks, the first one dropped)
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's first loads, once (twice under the development checks, the first one dropped)
   }, []);
 
   return { items, failed, retry, description, tabs, load };

@@ -45,7 +45,7 @@ export default function AccompanyOrderTypePage() {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once for the screen: readInfo is a new function at each render
   }, [screen]);
 
   const openThenClose = async (route: string) => {

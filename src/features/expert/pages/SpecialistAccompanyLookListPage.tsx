@@ -97,7 +97,6 @@ export default function SpecialistAccompanyLookListPage() {
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const startList = (next: { mode: AccompanyLookListMode; state?: AccompanyLookState }) => {

@@ -10,6 +10,16 @@ import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarn
 import { uploadsPickingPhotos } from '@/test/uploadHarness';
 import routes from '@/features/expert/routes';
 import reportRoutes from '@/features/report/routes';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens(
+  'AccompanyInitiatedListPage',
+  'AccompanyOrderTypePage',
+  'ExpertConsultationListPage',
+  'SpecialistAccompanyLookListPage',
+  'ViewingAuditPage',
+  'ViewingExpertListPage',
+);
 
 vi.setConfig({ testTimeout: 20000 });
 
@@ -64,10 +74,10 @@ describe('我的陪带看列表', () => {
     expect(currentToast()?.text).toBe('请输入陪带看验证码');
     fireEvent.change(within(bound).getByLabelText('陪看码'), { target: { value: '000000' } });
     await act(async () => fireEvent.click(within(bound).getByRole('button', { name: '完成' })));
-    await waitFor(() => expect(currentToast()?.text).toBe('陪看验证码有有误'), { timeout: 5000 });
+    await waitFor(() => expect(currentToast()?.text).toBe('陪看验证码有有误'));
     fireEvent.change(within(bound).getByLabelText('陪看码'), { target: { value: '731266' } });
     await act(async () => fireEvent.click(within(bound).getByRole('button', { name: '完成' })));
-    await waitFor(() => expect(screen.queryByTestId('accompany-look-proof-page')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('accompany-look-proof-page')).toBeNull());
     expect(currentToast()?.text).toBe('成功');
     expect(stateOf('融创·曲江印')).toBe('完成');
     expect(seen.filter((r) => r.path === 'houseAccompanyLookRecord')).toHaveLength(loads);

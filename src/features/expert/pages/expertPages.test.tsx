@@ -10,6 +10,9 @@ import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarn
 import { registerRoutes } from '@/navigation/routeTable';
 import routes from '@/features/expert/routes';
 import type { HouseRequestMatchesArgs } from '@/features/expert/model/houseRequest';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ExpertConsultationListPage', 'HouseExpertListPage', 'HouseRequestMatchesPage');
 
 vi.setConfig({ testTimeout: 20000 });
 

@@ -35,7 +35,7 @@ export default function ForumPostListPage() {
     },
     [screen],
   );
-  // the rows draw again when a detail page has changed their records
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows draw again when a detail page has changed their records
   const renderRow = useCallback((post: ForumPostRecord) => <ForumPostRow post={post} onOpen={open} />, [open, version]);
 
   return (

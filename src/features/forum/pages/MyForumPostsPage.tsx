@@ -83,14 +83,14 @@ export default function MyForumPostsPage() {
       else if (action === '撤回') runAction(() => postRecallForumInfo(id), 200, '撤回失败！');
       else void confirmPostDelete().then((yes) => yes && runAction(() => deleteForumInfo(id), 204, '删除失败！'));
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- edit and runAction read only these, the screen and the list's refresh
     [once, voice],
   );
   const onOpen = useCallback((post: ForumPostRecord) => void screen.navigator.push(DETAIL_ROUTES[forumPostKind(post)], post), [screen]);
   const onPlay = useCallback((post: ForumPostRecord) => void playForumPostVoice(post, owner, screen, redraw), [owner, screen]);
   const renderRow = useCallback(
     (post: ForumPostRecord) => <MyForumPostRow post={post} onAction={onAction} onOpen={onOpen} onPlay={onPlay} />,
-    // the rows draw again when a playback changed their records
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows draw again when a playback changed their records
     [onAction, onOpen, onPlay, version],
   );
 

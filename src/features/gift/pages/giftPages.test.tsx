@@ -6,6 +6,9 @@ import { currentToast, queuedToasts } from '@/common/toast';
 import { freshBrokerOnDemo, openOverBase, settle } from '@/test/appHarness';
 import { tap } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('GiftPackageSelectPage', 'GiftRecordDetailPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const sent = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path === path);

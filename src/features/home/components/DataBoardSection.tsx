@@ -1,6 +1,6 @@
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
-import { watchViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { BOARD_TABS, HomeViewModel } from '@/features/home/model/HomeViewModel';
 import styles from './homeSections.module.css';
 
@@ -92,7 +92,7 @@ function PerformanceBoard({ board }: { board: Json | undefined }) {
 
 /** "数据看板": the team, report and performance boards; a tab tap loads that tab's board. */
 export function DataBoardSection() {
-  const model = watchViewModel(HomeViewModel);
+  const model = useWatchedViewModel(HomeViewModel);
   const tab = model.boardTab;
   const board = model.currentBoard;
   return (

@@ -1,13 +1,13 @@
 import { useLayoutEffect, useRef } from 'react';
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { BannerSwiper } from '@/common/carousel/BannerSwiper';
-import { watchViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import styles from './homeSections.module.css';
 
 /** The home banners: a wide white bar for the current one, half-transparent dots for the others. */
 export function HomeBannerCarousel() {
-  const model = watchViewModel(HomeViewModel);
+  const model = useWatchedViewModel(HomeViewModel);
   const banners = model.banners ?? [];
   const box = useRef<HTMLDivElement>(null);
   const first = banners[0]?.['bannerImageUrl'];

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { openMenuEntry } from '@/common/menuDispatcher';
-import { watchViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import { badgeText, menuPages, type MenuEntry } from '@/features/home/model/homeMenu';
 import styles from './homeSections.module.css';
@@ -30,7 +30,7 @@ function MenuCell({ entry, onTap }: { entry: MenuEntry; onTap: () => void }) {
 
 /** The function grid: two swipeable pages of five columns and a sliding page indicator. */
 export function HomeFunctionGrid() {
-  const model = watchViewModel(HomeViewModel);
+  const model = useWatchedViewModel(HomeViewModel);
   const pagesRef = useRef<HTMLDivElement>(null);
   const [progress, setProgress] = useState(0);
   const entries = model.menuEntries;

@@ -2,7 +2,7 @@ import { postUpdateBusinessInformationLearningNumber } from '@/api/community';
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
 import { LoopingCarousel } from '@/common/carousel/LoopingCarousel';
-import { watchViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { HomeViewModel, NEWS_TABS } from '@/features/home/model/HomeViewModel';
 import styles from './homeSections.module.css';
 
@@ -28,7 +28,7 @@ export function openNewsLine(model: HomeViewModel, index: number): void {
 
 /** The news strip: three sources in tabs, and a ticker of the selected source's lines. */
 export function HomeNewsStrip() {
-  const model = watchViewModel(HomeViewModel);
+  const model = useWatchedViewModel(HomeViewModel);
   const lines = model.newsLines;
   return (
     <section className={styles.news} data-testid="home-news">

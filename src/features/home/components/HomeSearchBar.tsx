@@ -1,7 +1,7 @@
 import { DownFill } from 'antd-mobile-icons';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
-import { readViewModel } from '@/common/ViewModelProvider';
+import { useViewModel } from '@/common/ViewModelProvider';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import { cityButtonName, pickCity } from '@/features/home/model/cityChoice';
 import styles from './homeSections.module.css';
@@ -13,7 +13,7 @@ import messageIcon from '../../../../public/images/home/message.svg?inline';
 
 /** The home tab's top row: the browsed city, the search field, the map and the messages. */
 export function HomeSearchBar() {
-  const model = readViewModel(HomeViewModel);
+  const model = useViewModel(HomeViewModel);
   const appState = useAppState();
   const navigator = getNavigator();
   const chooseCity = async () => {

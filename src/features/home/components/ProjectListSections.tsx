@@ -1,6 +1,6 @@
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
-import { watchViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import { SectionHeader } from './BoutiqueSecondHandSection';
 import { HomeNewHouseCard, type HomeCardVariant } from './HomeNewHouseCard';
@@ -19,7 +19,7 @@ interface ProjectSectionSpec {
 
 /** A project section of the model: nothing without projects; "查看更多" and every card reload the list when their page closes. */
 function ProjectSection({ spec }: { spec: ProjectSectionSpec }) {
-  const model = watchViewModel(HomeViewModel);
+  const model = useWatchedViewModel(HomeViewModel);
   const projects = spec.list(model);
   if (projects.length === 0) return null;
   const reload = () => void spec.reload(model);

@@ -145,7 +145,7 @@ export function QuickEntryMenu({ controls }: { controls: OverlayControls<null> }
       if (instant) rise();
       else delay.current = setTimeout(rise, RISE_DELAY_MS);
     },
-    // the controller's members are stable refs
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the controller's members are stable refs
     [appState],
   );
 

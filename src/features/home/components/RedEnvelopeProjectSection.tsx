@@ -6,7 +6,7 @@
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { watchViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { useAppState } from '@/session/appState';
 import { firstImage } from '@/features/newhouse';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
@@ -34,7 +34,7 @@ function RedEnvelopeCard({ project }: { project: Json }) {
 
 export function RedEnvelopeProjectSection() {
   const app = useAppState();
-  const model = watchViewModel(HomeViewModel);
+  const model = useWatchedViewModel(HomeViewModel);
   if (!app.cityBreakThroughSwitch || app.nowAreaId !== app.deptArea) return null;
   return (
     <section className={homeStyles.block} data-testid="red-envelope-section">

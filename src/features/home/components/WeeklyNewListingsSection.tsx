@@ -6,7 +6,7 @@
 import { getNavigator } from '@/navigation/navigator';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { assetUrl } from '@/common/assets';
-import { watchViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { firstImage, listingPriceText, textOf } from '@/features/newhouse';
 import { HomeViewModel, type Json } from '@/features/home/model/HomeViewModel';
 import { SectionHeader } from './BoutiqueSecondHandSection';
@@ -57,7 +57,7 @@ function Tile({ item, tile }: { item: Json; tile: WeeklyTile }) {
 }
 
 export function WeeklyNewListingsSection() {
-  const model = watchViewModel(HomeViewModel);
+  const model = useWatchedViewModel(HomeViewModel);
   const tab = model.weeklyTab;
   const tile = WEEKLY_TILES[tab] ?? WEEKLY_TILES[0];
   const items = model.weeklyHouses;

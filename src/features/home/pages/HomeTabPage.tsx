@@ -4,7 +4,7 @@ import { afterNextFrame } from '@/common/afterNextFrame';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { RefreshHeader } from '@/common/RefreshHeader';
-import { watchViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { HomeBannerCarousel } from '@/features/home/components/HomeBannerCarousel';
 import { HomeSearchBar } from '@/features/home/components/HomeSearchBar';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
@@ -58,7 +58,7 @@ function useHomeSections(wanted: boolean, attempt: number): { mod: SectionsModul
  * drawn (see the model).
  */
 export default function HomeTabPage() {
-  const model = watchViewModel(HomeViewModel);
+  const model = useWatchedViewModel(HomeViewModel);
   // the full layout shows once the test-account flag of this sign-in is known, so it never switches under the broker
   const fullLayout = model.accountChecked && !getEnvironmentConfig().isTestAccount;
   // the sections join in a background render, in slices that leave the main thread free between them

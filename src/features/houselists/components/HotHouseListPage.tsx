@@ -107,7 +107,7 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
 
   useEffect(() => {
     void loadHotList(false);
-    // the hot list loads once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the hot list loads once, when the page opens
   }, []);
 
   const afterDetail = useRowCallback(() => {

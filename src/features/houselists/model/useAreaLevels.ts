@@ -63,7 +63,7 @@ export function useAreaLevels<F extends ListFilterBase>(model: HouseFilterList<F
 
   useEffect(() => {
     void loadDistricts();
-    // the first column loads when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first column loads when the page opens
   }, []);
 
   const choose = (entry: AreaEntry) => {

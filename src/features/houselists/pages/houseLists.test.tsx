@@ -10,6 +10,9 @@ import { hasSearchOrFilter } from '@/features/houselists/components/HotHouseList
 import { emptyHouseListFilter } from '@/features/newhouse';
 import { provideAppState } from '@/session/appState';
 import { menuTitle, openMenu } from '@/test/filterMenus';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('HotSaleHouseListPage', 'OverseasHouseListPage', 'RedEnvelopeHouseListPage', 'TopTenHouseListPage');
 
 const queriesOf = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query));
 const rawQueriesOf = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => r.query.toString());

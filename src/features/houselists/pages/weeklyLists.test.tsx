@@ -10,6 +10,9 @@ import { showImageGallery } from '@/common/gallery/imageGallery';
 import { currentToast } from '@/common/toast';
 import { PagedListBase } from '@/common/list';
 import { loadWeeklyHouseDynamics, weeklyListingsLoader, type Item, type WeeklyKind } from '@/features/houselists/model/weeklyLists';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('NewThisMonthPage', 'WeeklyHouseDynamicsPage');
 
 vi.mock('@/common/gallery/imageGallery', () => ({ showImageGallery: vi.fn() }));
 

@@ -9,6 +9,9 @@ import { currentToast } from '@/common/toast';
 import { clearRecordedSpeechRequests, recordedSpeechRequests } from '@/platform/speech';
 import { provideAppState } from '@/session/appState';
 import type { AppNavigator } from '@/navigation/navigator';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ExamPage');
 
 vi.mock('@/api/dictionary', { spy: true });
 vi.mock('@/api/profile', { spy: true });

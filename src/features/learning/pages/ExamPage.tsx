@@ -128,12 +128,12 @@ export default function ExamPage() {
     })();
     void load(true);
     return () => {
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a counter, not a node: the bump at cleanup drops the loads still under way
       loadSerial.current++;
       void engine.stop();
       if (speech.current === engine) speech.current = null;
     };
-    // the page sets up once when it opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page sets up once when it opens
   }, []);
 
   const pick = (letter: ChoiceLetter) => {

@@ -10,7 +10,7 @@ import { assetUrl } from '@/common/assets';
 import { BannerCarousel } from '@/common/carousel/BannerCarousel';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { MoreSectionHead } from '@/common/MoreSectionHead';
-import { watchViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { FileType } from '@/common/web/DocumentPreviewPage';
 import { useScreen } from '@/navigation/NavigatorView';
 import { getEnvironmentConfig } from '@/platform/environment';
@@ -51,7 +51,7 @@ function Section({ title, more, children }: { title: string; more?: () => void; 
 const has = <T,>(list: T[] | null): list is T[] => !!list && list.length > 0;
 
 export default function LearningHubPage() {
-  const model = watchViewModel(LearningHubModel);
+  const model = useWatchedViewModel(LearningHubModel);
   const { navigator } = useScreen();
   const open = (route: string) => () => void navigator.push(route);
   const entries = hubEntries(getEnvironmentConfig().isTestAccount);

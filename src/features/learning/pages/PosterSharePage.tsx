@@ -98,6 +98,7 @@ export default function PosterSharePage({ args }: { args: PosterShareArgs }) {
     void load();
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens: the loads are new functions at each render
   }, []);
 
   const choose = (next: JoinChoice) => {

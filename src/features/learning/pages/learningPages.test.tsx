@@ -13,6 +13,15 @@ import { LearningHubModel } from '@/features/learning/model/LearningHubModel';
 import LearningHubPage from './LearningHubPage';
 import { signUpUuid } from './PartnerAllianceSignUpPage';
 import { PosterFooter } from './PosterSharePage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens(
+  'BusinessDocumentListPage',
+  'BusinessInformationListPage',
+  'CourseVideoListPage',
+  'OperationGuideListPage',
+  'PartnerAllianceSignUpPage',
+);
 
 const requests = (path: string) => demoRequestLog.filter((r) => r.path === path);
 

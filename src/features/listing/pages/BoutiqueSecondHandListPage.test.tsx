@@ -4,6 +4,9 @@ import { demoRequestLog } from '../../../../demo/index';
 import { json, route } from '../../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { isLoadingShown } from '@/common/loadingOverlay';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('BoutiqueSecondHandListPage');
 
 function listQueries(): Record<string, string>[] {
   return demoRequestLog.filter((r) => r.path === 'secondHandHouse').map((r) => Object.fromEntries(r.query));

@@ -6,6 +6,9 @@ import { readRentingPage } from '@/features/listing/model/listingFilters';
 import { scriptFetch } from '@/test/netHarness';
 import { installDemoFetch } from '../../../../demo/testFetch';
 import { openMenu } from '@/test/filterMenus';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('RentingHouseListPage');
 
 function listQueries(): Record<string, string>[] {
   return demoRequestLog.filter((r) => r.path === 'rentingHouse').map((r) => Object.fromEntries(r.query));

@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { json, route } from '../../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('MaterialWebPage', 'SchoolDistrictMapListPage');
 
 const mapQueries = () => demoRequestLog.filter((r) => r.path === 'schoolDistrictMap').map((r) => [...r.query.entries()]);
 

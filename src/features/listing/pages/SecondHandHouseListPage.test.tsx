@@ -6,6 +6,9 @@ import { currentToast } from '@/common/toast';
 import { provideAppState } from '@/session/appState';
 import { readSecondHandPage } from '@/features/listing/model/listingFilters';
 import { openMenu } from '@/test/filterMenus';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('SecondHandHouseListPage');
 
 const LIST_KEYS = ['offset', 'max', 'totalPrice', 'searchSelection', 'areaId', 'decorate', 'houseType', 'area', 'layerNo'];
 

@@ -25,7 +25,7 @@ export function usePosterCode(path: string | null, kind: MiniProgramCodeKind = '
     void loadMiniProgramCode(path, kind).then((answer) => {
       if (screen.mounted && answer) setBytes(answer);
     });
-    // the code is asked for once per page
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the code is asked for once per page
   }, []);
   const state = useMemo<CodeState>(() => {
     if (!bytes) return { kind: 'absent' };

@@ -8,7 +8,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { postPromoteReward, postShareHouseReward } from '@/api/community';
 import { assetUrl } from '@/common/assets';
 import { ProductType } from '@/common/share/productType';
-import { watchViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { screenWidthPx } from '@/platform/screenMetrics';
 import { AppState } from '@/session/appState';
@@ -21,7 +21,7 @@ import styles from '@/features/listingdata/components/posters.module.css';
 export default function ProductPosterPage({ args }: ScreenProps<{ item?: Json; productType?: ProductType } | undefined>) {
   const item = args?.item ?? {};
   const type = args?.productType;
-  const app = watchViewModel(AppState);
+  const app = useWatchedViewModel(AppState);
   const code = usePosterCode(productCodePath(type, item, app.userId, app.currentAreaId), 'qrcode');
   const { region, run } = usePosterShare(() => ({ displayName: app.displayName, account: app.username, title: text(item['name']), description: POSTER_DESCRIPTION, quality: 'bySize', plain: true }));
   const share = () => {

@@ -7,6 +7,17 @@ import type { AppNavigator } from '@/navigation/navigator';
 import { setClipboardFacility } from '@/platform/clipboard';
 import { setDialerFacility } from '@/platform/dialer';
 import { currentToast } from '@/common/toast';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens(
+  'AreaReportBrokerListPage',
+  'ListingFollowerBrokerListPage',
+  'ListingProgressPage',
+  'ListingReportBrokerListPage',
+  'ListingViewingListPage',
+  'RentingListingDataPage',
+  'SecondHandListingDataPage',
+);
 
 let dialled: string[];
 beforeEach(() => {

@@ -9,6 +9,9 @@ import { cancelToasts, currentToast } from '@/common/toast';
 import { isLoadingShown } from '@/common/loadingOverlay';
 import { ProductType } from '@/common/share/productType';
 import { posterMonthRent, posterTotalPrice } from '@/features/listingdata/model/posters';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ProductPosterPage', 'RentingHousePosterPage', 'SecondHandHousePosterPage', 'SecondHandListingDataPage');
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const capture = vi.hoisted(() => ({ bytes: null as Uint8Array | null }));

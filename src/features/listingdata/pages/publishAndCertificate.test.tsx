@@ -6,6 +6,15 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { setAlbumFacility } from '@/platform/album';
 import { cancelToasts, currentToast, queuedToasts } from '@/common/toast';
 import * as permissions from '@/common/permissionPrompts';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens(
+  'BrokerCertificatePage',
+  'PublishHouseDynamicPage',
+  'PublishRentingDynamicPage',
+  'PublishSecondHandDynamicPage',
+  'SecondHandListingDataPage',
+);
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

@@ -8,7 +8,7 @@ import { useRef, useState } from 'react';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { designWidth } from '@/common/designUnits';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { watchViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { ScreenMetrics, screenWidthPx } from '@/platform/screenMetrics';
 import { SecondHandHouseDetailModel, type PhotoKey } from '@/features/listingdetail/model/SecondHandHouseDetailModel';
 import { shownCategories, viewerSequence } from '@/features/listingdetail/model/galleryCategories';
@@ -20,7 +20,7 @@ export const fillClass = styles.fill;
 export const GALLERY_HEIGHT = 'calc((var(--screen-width) - 20px) * 0.5625)';
 
 export function ListingPhotoGallery() {
-  const model = watchViewModel(SecondHandHouseDetailModel);
+  const model = useWatchedViewModel(SecondHandHouseDetailModel);
   const [requestSize] = useState(() => {
     const height = ScreenMetrics.screenHeight > 0 ? ScreenMetrics.screenHeight : window.innerHeight;
     return { width: screenWidthPx(), height: (height - 20) * 0.5625 };

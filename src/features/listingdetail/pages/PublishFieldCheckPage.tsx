@@ -6,7 +6,7 @@
 import { useRef, useState } from 'react';
 import { postFieldCheckSubmit } from '@/api/demand';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { watchViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { UploadWidget } from '@/common/upload/UploadWidget';
@@ -37,7 +37,7 @@ function uploadSection(run: Uploader, ends: Map<FieldCheckKey, (failed: boolean)
 
 export default function PublishFieldCheckPage({ args }: ScreenProps<PublishFieldCheckArgs | undefined>) {
   const screen = useScreen();
-  const app = watchViewModel(AppState);
+  const app = useWatchedViewModel(AppState);
   const keeperId = args?.keeperId;
   const isKeeper = keeperId !== undefined && keeperId !== null && String(keeperId) === String(app.currentUserId);
   // what each grid holds now (removed photos leave), and what it last reported as uploaded

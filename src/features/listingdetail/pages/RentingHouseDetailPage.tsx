@@ -130,8 +130,7 @@ export default function RentingHouseDetailPage({ args }: ScreenProps<ListingDeta
     return () => {
       live.current = false;
     };
-    // the page loads once for its id
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page loads once for its id
   }, []);
 
   const role = firstRole(info);

@@ -9,6 +9,9 @@ import { provideAppState, type AppState } from '@/session/appState';
 import { SecondHandHouseDetailModel } from '@/features/listingdetail/model/SecondHandHouseDetailModel';
 import { floatingScreenSize } from '@/common/floatingDrag';
 import { installPointerEvents } from '@/test/pointerEvents';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('SecondHandHouseDetailPage');
 
 type Role = Partial<Pick<AppState, 'role' | 'isReserveBroker' | 'areaSwitch' | 'userId'>>;
 const BROKER: Role = { role: 'ROLE_HK', isReserveBroker: false, areaSwitch: true, userId: 10001 };

@@ -8,7 +8,7 @@
 import { useEffect, useState } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
-import { ViewModelProvider, watchViewModel } from '@/common/ViewModelProvider';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
 import { designWidth } from '@/common/designUnits';
 import { showReportListingDialog } from '@/common/dialogs/reportListing';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
@@ -37,8 +37,8 @@ export interface ListingDetailArgs {
 }
 
 function DetailContent() {
-  const model = watchViewModel(SecondHandHouseDetailModel);
-  const app = watchViewModel(AppState);
+  const model = useWatchedViewModel(SecondHandHouseDetailModel);
+  const app = useWatchedViewModel(AppState);
   const screen = useScreen();
   const [, rebuild] = useState(0);
   const record = model.record;
@@ -127,8 +127,8 @@ function DetailContent() {
 }
 
 function DetailFrame() {
-  const model = watchViewModel(SecondHandHouseDetailModel);
-  const app = watchViewModel(AppState);
+  const model = useWatchedViewModel(SecondHandHouseDetailModel);
+  const app = useWatchedViewModel(AppState);
   const record = model.record;
   const failed = model.status === BaseDataStatus.empty || model.status === BaseDataStatus.error;
   return (

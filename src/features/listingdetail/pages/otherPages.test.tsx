@@ -7,6 +7,9 @@ import { getEnvironmentConfig } from '@/platform/environment';
 import { provideAppState } from '@/session/appState';
 import { currentToast } from '@/common/toast';
 import { basicInfoRows } from './ListingBasicInfoPage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('PublishFieldCheckPage', 'RentingHouseDetailPage', 'SecondHandDynamicsListPage', 'ViewingReviewListPage');
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

@@ -16,9 +16,9 @@ import { showOptionSheet, type OptionSheet } from './optionSheets';
 
 export function useListingForm(variant: ListingFormVariant, listing: JsonObject | null, source: string | null) {
   const screen = useScreen();
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- one store per form, of what the page was opened with
   const store = useMemo(() => new ListingFormStore(variant, listing, source), []);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- one set of operations per form, over the form's store
   const ops = useMemo(() => new ListingFormOperations(store, screen), []);
   const s = useFormState(store);
   // the photo sections start from what the form held when they were built

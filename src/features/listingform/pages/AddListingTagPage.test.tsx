@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
 import type { AppNavigator } from '@/navigation/navigator';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('AddListingTagPage', 'ListingFittingsPickerPage');
 
 beforeEach(() => {
   freshListingClient();

@@ -5,6 +5,9 @@ import { route } from '../../../../demo/router';
 import type { JsonObject } from '@/api/common';
 import { freshDialogs } from '@/test/dialogHarness';
 import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('CommunitySearchPage');
 
 /** Answers of a search for "曲江" wait until the test lets them go. */
 let release: (() => void) | null = null;

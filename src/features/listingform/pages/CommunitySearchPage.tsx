@@ -49,8 +49,7 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
     if (started.current) return;
     started.current = true;
     void load('', 0);
-    // the first page once, on opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page once, on opening
   }, []);
 
   const search = (e?: FormEvent) => {

@@ -4,6 +4,9 @@ import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarn
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { getHouseLikeFlag, setHouseLikeFlag, setStoredLoginUserInfo } from '@/net/preferences';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ListingEntryTypePage', 'RentingEntryForm', 'RentingReserveEntryForm', 'SecondHandEntryForm', 'SecondHandReserveEntryForm');
 
 beforeEach(() => {
   freshListingClient();

@@ -6,6 +6,9 @@ import { setStoredLoginUserInfo } from '@/net/preferences';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { freshDialogs } from '@/test/dialogHarness';
 import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('RentingEditForm', 'RentingReserveEditForm');
 
 const A = 'https://cdn.example.com/a.png';
 const B = 'https://cdn.example.com/b.png';

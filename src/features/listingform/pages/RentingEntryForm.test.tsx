@@ -10,6 +10,9 @@ import { ListingFormStore } from '@/features/listingform/model/formStore';
 import { ListingFormOperations } from '@/features/listingform/model/operations';
 import { RENTING_VARIANTS } from '@/features/listingform/model/variants';
 import { freshBrokerForm, openOverBase, refusingOnce, settle } from '@/test/listingFormHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('RentingEntryForm', 'RentingReserveEntryForm');
 
 const A = 'https://cdn.example.com/a.png';
 const lastToast = () => [currentToast(), ...queuedToasts()].filter(Boolean).pop()?.text;

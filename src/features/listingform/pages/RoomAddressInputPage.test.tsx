@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { freshDialogs } from '@/test/dialogHarness';
 import { freshListingClient, openOverBase } from '@/test/listingFormHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('RoomAddressInputPage');
 
 const lastToast = () => [currentToast(), ...queuedToasts()].filter(Boolean).pop()?.text;
 const input = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;

@@ -6,6 +6,9 @@ import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
 import { DESCRIBED_HOUSE } from '@/test/listingFixture';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('SecondHandEditForm');
 
 const PLAN = 'https://cdn.example.com/plan.png';
 const LETTER = 'https://cdn.example.com/letter.png';

@@ -11,6 +11,9 @@ import { createFormState } from '@/features/listingform/model/formState';
 import { ListingFormOperations } from '@/features/listingform/model/operations';
 import { SECOND_HAND_VARIANTS } from '@/features/listingform/model/variants';
 import { freshBrokerForm, openOverBase, refusingOnce } from '@/test/listingFormHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('SecondHandEntryForm', 'SecondHandReserveEntryForm');
 
 const A = 'https://cdn.example.com/a.png';
 const lastToast = () => [currentToast(), ...queuedToasts()].filter(Boolean).pop();

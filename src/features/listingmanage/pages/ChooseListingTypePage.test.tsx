@@ -6,6 +6,9 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { freshManagementClient, openOverBase, requestsTo } from '@/test/listingManagementHarness';
 import { answerWithErrorPage } from '@/test/netHarness';
 import { currentToast } from '@/common/toast';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ChooseListingTypePage', 'RentingManagementListPage', 'SecondHandManagementListPage', 'SecondHandReserveManagementListPage');
 
 vi.setConfig({ testTimeout: 20000 });
 

@@ -60,8 +60,7 @@ export default function ChooseListingTypePage() {
     return () => {
       alive = false;
     };
-    // the screen handle stays the same for the screen's life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the screen handle stays the same for the screen's life
   }, []);
 
   const open = async (kind: ListingKind) => {

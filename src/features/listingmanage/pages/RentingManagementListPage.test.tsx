@@ -4,6 +4,9 @@ import { currentToast } from '@/common/toast';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { bodiesTo, freshManagementClient, openOverBase, requestsTo } from '@/test/listingManagementHarness';
 import { tapRowAction } from '@/test/swipe';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('RentingEntryForm', 'RentingManagementListPage');
 
 vi.setConfig({ testTimeout: 20000 });
 

@@ -4,6 +4,9 @@ import { currentToast } from '@/common/toast';
 import { freshDialogs, pressBack, tap, tapMask } from '@/test/dialogHarness';
 import { freshManagementClient, openOverBase, requestsTo } from '@/test/listingManagementHarness';
 import { swipeRowOpen, tapRowAction } from '@/test/swipe';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('RentingReserveManagementListPage');
 
 vi.setConfig({ testTimeout: 20000 });
 

@@ -4,6 +4,9 @@ import { currentToast } from '@/common/toast';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { bodiesTo, freshManagementClient, openOverBase, requestsTo } from '@/test/listingManagementHarness';
 import { tapRowAction } from '@/test/swipe';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('SecondHandManagementListPage');
 
 const OWN_QUERY = 'offset=0&max=10&type=&houseName=&sort=&id=&buildingNo=&unitNo=&layerNo=&roomNo=';
 

@@ -5,6 +5,9 @@ import { currentToast } from '@/common/toast';
 import { freshDialogs } from '@/test/dialogHarness';
 import { bodiesTo, freshManagementClient, openOverBase, requestsTo } from '@/test/listingManagementHarness';
 import { swipeRowOpen, tapRowAction } from '@/test/swipe';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('SecondHandReserveManagementListPage');
 
 vi.setConfig({ testTimeout: 20000 });
 

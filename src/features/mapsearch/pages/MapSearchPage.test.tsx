@@ -6,6 +6,9 @@ import { OUTCOME_DELAY_MS } from '@/common/filter/GroupedFilterBar';
 import { setMapViewFactory, type MapController, type MapViewSettings, type MarkerHandle, type MarkerOption } from '@/platform/mapView';
 import type { AppNavigator } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('MapSearchPage', 'NewHouseDetailPage', 'SecondHandHouseListPage');
 
 const HERE = { latitude: 34.2625, longitude: 108.9535 };
 

@@ -152,7 +152,7 @@ export function MarketExpertEarningsTab({ marketExpertsInfoId }: { marketExperts
 
   useEffect(() => {
     void startFromServerMonth(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens: the loads are new functions at each render
   }, []);
 
   const sameMonthRefused = () => {

@@ -118,7 +118,7 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
   useEffect(() => {
     const timer = setTimeout(() => void loadProjectDeals(false), 0);
     return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens: the loads are new functions at each render
   }, []);
 
   const open = useRowCallback((deal: Rec) => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId: deal['id'] as string | number, onBack: () => undefined }));

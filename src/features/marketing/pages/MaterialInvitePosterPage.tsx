@@ -56,7 +56,7 @@ export default function MaterialInvitePosterPage({ args }: ScreenProps<MaterialI
         setOpenedAt(String(Date.now()));
       })
       .catch(() => undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the register host is read once, when the page opens
   }, []);
 
   const exportPoster = async (row: number) => {

@@ -5,6 +5,9 @@ import { json, route } from '../../../../demo/router';
 import { cancelToasts, currentToast, queuedToasts } from '@/common/toast';
 import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
 import { pickAllowed } from '@/features/marketing/model/shareMaterialForm';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('WeChatShareMaterialFormPage');
 
 // project 58 answers without "house"; project 59 with a body that is not JSON
 route(

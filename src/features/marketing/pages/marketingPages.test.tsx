@@ -4,6 +4,18 @@ import { demoRequestLog } from '../../../../demo/index';
 import { json, route } from '../../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { isLoadingShown } from '@/common/loadingOverlay';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens(
+  'AerialMapListPage',
+  'CommunitySearchPage',
+  'MaterialCategoryPage',
+  'MaterialInvitePosterPage',
+  'OpeningMapListPage',
+  'PosterDetailPage',
+  'PosterMaterialPage',
+  'TopicListPage',
+);
 
 const queries = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query.entries()));
 

@@ -7,6 +7,9 @@ import { prefsGetInt, prefsSetInt } from '@/net/preferences';
 import { registerPushReplay } from '@/features/message/model/pushReplay';
 import * as profile from '@/api/profile';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('AnnouncementTabsPage', 'MessageCentrePage', 'SystemMessageListPage');
 
 const HOUR = 3_600_000;
 

@@ -67,7 +67,7 @@ export default function MessageCentrePage() {
     return () => {
       live = false;
     };
-    // once per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
   }, []);
 
   const openCategory = async (category: MessageCategory) => {

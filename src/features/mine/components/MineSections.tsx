@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import { openMenuEntry } from '@/common/menuDispatcher';
 import { showErrorToast } from '@/common/toast';
-import { watchViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { getDeviceId } from '@/net/http';
 import { isHttpsAddress } from '@/net/addresses';
 import { getStoredToken, getStoredUserId } from '@/net/preferences';
@@ -46,7 +46,7 @@ export function MineCustomerGrid() {
 
 export function MineReportShortcuts() {
   const appState = useAppState();
-  watchViewModel(MineViewModel);
+  useWatchedViewModel(MineViewModel);
   const sums = {
     report: appState.hasReportCount + appState.reportNotPassCount,
     takeLook: appState.hasTakeLookCount + appState.takeLookNotPassCount,
@@ -61,7 +61,7 @@ export function MineBreakThroughSection() {
 }
 
 export function MineMaterialSection() {
-  const model = watchViewModel(MineViewModel);
+  const model = useWatchedViewModel(MineViewModel);
   return (
     <MenuCard
       title="推广素材"
@@ -81,7 +81,7 @@ export function WorkbenchToolMenu() {
 
 export function MineListingsSection() {
   const appState = useAppState();
-  const model = watchViewModel(MineViewModel);
+  const model = useWatchedViewModel(MineViewModel);
   const badge = listingsBadge(model, appState.isReserveBroker);
   // the pill stands on the third tile, which reserve brokers do not have
   const entries: Tile[] = listingsEntries(appState.isReserveBroker).map((e, i) => (i === 2 && badge !== undefined ? { ...e, badge } : e));
@@ -90,7 +90,7 @@ export function MineListingsSection() {
 
 export function DemandCollaborationMenu() {
   const appState = useAppState();
-  const model = watchViewModel(MineViewModel);
+  const model = useWatchedViewModel(MineViewModel);
   return (
     <MenuCard
       title="我的需求"
@@ -120,7 +120,7 @@ export async function partnerWebAddress(base: string = settings.partnerWebAppUrl
 
 export function PartnerToolsSection() {
   const appState = useAppState();
-  const model = watchViewModel(MineViewModel);
+  const model = useWatchedViewModel(MineViewModel);
   const entries: Tile[] = partnerToolEntries(appState.partnerRole, appState.isReserveBroker, appState.segmentManager !== undefined).map((e) =>
     e.label === MATCHING_DEMANDS_LABEL ? { ...e, badge: notReplyBadgeText(model.notReplyCount) } : e,
   );

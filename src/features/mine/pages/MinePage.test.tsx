@@ -7,6 +7,9 @@ import { getEnvironmentConfig } from '@/platform/environment';
 import { MineHeaderCard } from '@/features/mine/components/MineHeaderCard';
 import { currentToast } from '@/common/toast';
 import { demoMineState } from '../../../../demo/handlers/mine';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('MaterialCategoryPage', 'MessageCentrePage', 'MinePage', 'SettingsPage');
 
 beforeEach(() => {
   localStorage.clear();
@@ -19,13 +22,12 @@ const profile = () => demoState.users.find((u) => u.userId === 10001)!.profile;
 const cardTitles = () => screen.queryAllByRole('heading', { level: 3 }).map((h) => h.textContent);
 const card = () => screen.getByTestId('mine-header-card');
 
-describe('mine page', { timeout: 20_000 }, () => {
+describe('mine page', () => {
   it('a broker sees the header card, the banner and the cards in their order', async () => {
     await renderRoute('MinePage');
     await within(card()).findByText('演示经纪人');
-    await waitFor(() => expect(cardTitles()).toContain('团队架构'));
-    // the demo city runs the red-envelope campaign
-    expect(cardTitles()).toEqual(['客户管理', '我的报备', '冲关活动', '推广素材', '我的数据', '我的房源', '我的需求', '我的团队', '团队架构', '收款方式']);
+    // the demo city runs the red-envelope campaign (its card comes with a read of its own)
+    await waitFor(() => expect(cardTitles()).toEqual(['客户管理', '我的报备', '冲关活动', '推广素材', '我的数据', '我的房源', '我的需求', '我的团队', '团队架构', '收款方式']));
     expect(screen.getByTestId('mine-banner')).toBeTruthy();
     expect(screen.getByRole('button', { name: '编辑' })).toBeTruthy();
     expect(within(card()).getByText('王建国 13900000001')).toBeTruthy();

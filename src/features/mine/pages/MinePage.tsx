@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { openMenuEntry } from '@/common/menuDispatcher';
 import { RefreshHeader } from '@/common/RefreshHeader';
-import { ViewModelProvider, watchViewModel } from '@/common/ViewModelProvider';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
 import { getNavigator } from '@/navigation/navigator';
 import { settings } from '@/platform/config';
 import { getEnvironmentConfig } from '@/platform/environment';
@@ -62,7 +62,7 @@ function HeaderBar({ isTestAccount }: { isTestAccount: boolean }) {
 
 function MinePageState() {
   const appState = useAppState();
-  const model = watchViewModel(MineViewModel);
+  const model = useWatchedViewModel(MineViewModel);
   const isTestAccount = getEnvironmentConfig().isTestAccount;
   const showBanner = !isTestAccount && !appState.isReserveBroker;
 

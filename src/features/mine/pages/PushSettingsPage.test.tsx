@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { getHouseLikeFlag, getHouseReportFlag, setHouseLikeFlag } from '@/net/preferences';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('PushSettingsPage');
 
 const switchOf = (label: string) => screen.getByRole('switch', { name: label });
 

@@ -12,6 +12,9 @@ import { resetCacheDatabaseForTest } from '@/net/cacheDatabase';
 import { currentToast } from '@/common/toast';
 import { setDialerFacility } from '@/platform/dialer';
 import { isLoadingShown } from '@/common/loadingOverlay';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('AgreementTextPage', 'LoginPage', 'SettingsPage');
 
 beforeEach(async () => {
   // no answer stored by an earlier test stands in for the backend's

@@ -84,7 +84,7 @@ export default function SettingsPage() {
       live = false;
       clearTimeout(t);
     };
-    // once per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
   }, []);
 
   /** One action at a time: no second dialog or request while one runs. */

@@ -6,7 +6,7 @@ import { useEffect, useReducer } from 'react';
 import { designWidth } from '@/common/designUnits';
 import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { readViewModel, watchViewModel } from '@/common/ViewModelProvider';
+import { useViewModel, useWatchedViewModel } from '@/common/ViewModelProvider';
 import { getNavigator } from '@/navigation/navigator';
 import { screenWidthPx } from '@/platform/screenMetrics';
 import { NewHouseDetailModel, type Json } from './NewHouseDetailModel';
@@ -28,7 +28,7 @@ export function openHouseTypeDetail(record: Json): void {
 }
 
 function TurningIcon() {
-  const rotation = readViewModel(NewHouseDetailModel).rotation;
+  const rotation = useViewModel(NewHouseDetailModel).rotation;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => rotation.subscribe(rebuild), [rotation]);
   return <TurningGlyph turn={rotation.turn} turning={rotation.turning} />;
@@ -63,7 +63,7 @@ export function HouseTypeSaleCard({ record }: { record: Json }) {
 }
 
 export function BuildingsSection({ house }: SlotProps) {
-  const model = watchViewModel(NewHouseDetailModel);
+  const model = useWatchedViewModel(NewHouseDetailModel);
   const plan = sitePlanOf(house);
   if (plan === '') return null;
   const width = screenWidthPx();

@@ -6,13 +6,13 @@
 import { assetUrl } from '@/common/assets';
 import { designWidth } from '@/common/designUnits';
 import { openMenuEntry } from '@/common/menuDispatcher';
-import { watchViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { getNavigator } from '@/navigation/navigator';
 import { NewHouseDetailModel } from './NewHouseDetailModel';
 import styles from './detail.module.css';
 
 export function MaterialMenuGrid() {
-  const model = watchViewModel(NewHouseDetailModel);
+  const model = useWatchedViewModel(NewHouseDetailModel);
   if (model.houseArchivesId === 0) return null;
   return (
     <div className={styles.menuGrid} data-testid="material-menu">

@@ -9,7 +9,7 @@ import { maskMiddleFour } from '@/common/masks';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { showNoMoreDataToast } from '@/common/toast';
-import { watchViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { getNavigator } from '@/navigation/navigator';
 import { getStoredPhone } from '@/net/preferences';
 import { maskContact } from '@/features/newhouse/model/cardTexts';
@@ -80,7 +80,7 @@ export async function consultMarketExpert(contact: unknown): Promise<void> {
 }
 
 export function MarketExpertSection() {
-  const model = watchViewModel(NewHouseDetailModel);
+  const model = useWatchedViewModel(NewHouseDetailModel);
   const expert = model.marketExpertsInfo ?? {};
   const size = { fontSize: designWidth(14) };
   return (

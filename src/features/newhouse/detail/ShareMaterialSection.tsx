@@ -19,7 +19,7 @@ export function ShareMaterialSection({ model, house }: SlotProps) {
     return () => {
       live = false;
     };
-  }, [record]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [record]); // eslint-disable-line react-hooks/exhaustive-deps -- prepared again for a new record only: the fallback cover is the same house's
   if (!record) return null;
   const open = () => void getNavigator().push('ShareMaterialListPage', { id: String(house['id'] ?? ''), fallbackCover: fallback ?? null });
   return (

@@ -254,8 +254,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
       s.districtsAsked = true;
       void loadAreaOptions(setup.cityId(), 3);
     }
-    // once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
   }, []);
 
   const reloadWithLoading = () => {

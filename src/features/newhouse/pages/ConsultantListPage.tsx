@@ -24,7 +24,7 @@ export default function ConsultantListPage({ args }: ScreenProps<{ id?: unknown 
         return BaseDataStatus.success;
       },
     );
-  // loads once
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, when the page opens
   useEffect(load, []);
   return (
     <div className={styles.page} data-testid="consultant-list-page" onPointerDown={dismissKeyboardOnTap}>

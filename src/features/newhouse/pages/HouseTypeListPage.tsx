@@ -87,7 +87,7 @@ export default function HouseTypeListPage({ args }: ScreenProps<HouseTypeListArg
 
   useEffect(() => {
     void loadArchives();
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the page opens: the loads are new functions at each render
 
   const choose = (menu: number, option: SelectableOption) => {
     selectOnly(options[menu], option);

@@ -43,7 +43,7 @@ export function useFirstRole(): string | null {
         });
     }, 0);
     return () => clearTimeout(t);
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once: the screen handle stays the same for the screen's life
   return role;
 }
 

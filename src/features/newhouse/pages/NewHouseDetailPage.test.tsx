@@ -11,6 +11,9 @@ import { getEnvironmentConfig } from '@/platform/environment';
 import { floatingKind } from './NewHouseDetailPage';
 import { answerWithErrorPage } from '@/test/netHarness';
 import { installPointerEvents } from '@/test/pointerEvents';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('NewHouseBasicInfoPage', 'NewHouseDetailPage');
 
 type Role = Partial<Pick<AppState, 'role' | 'isReserveBroker' | 'isSegment' | 'segmentManager' | 'areaSwitch'>>;
 

@@ -8,7 +8,7 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { NoDataView } from '@/common/NoDataView';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { ShimmerPlaceholder } from '@/common/ShimmerPlaceholder';
-import { ViewModelProvider, watchViewModel } from '@/common/ViewModelProvider';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
 import { designWidth } from '@/common/designUnits';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -43,7 +43,7 @@ export function floatingKind(house: Json | undefined, app: Pick<AppState, 'role'
 const Gap = ({ height = 9 }: { height?: number }) => <div style={{ height }} />;
 
 function DetailContent() {
-  const model = watchViewModel(NewHouseDetailModel);
+  const model = useWatchedViewModel(NewHouseDetailModel);
   const app = useAppState();
   const screen = useScreen();
   const [superiorShown, setSuperiorShown] = useState(true);

@@ -9,6 +9,9 @@ import { getEnvironmentConfig } from '@/platform/environment';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { menuTitle, openMenu } from '@/test/filterMenus';
 import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('NewHouseDetailPage', 'NewHouseListPage');
 
 /** The queries of the "house" requests sent so far, as key → value. */
 function houseQueries(): Record<string, string>[] {

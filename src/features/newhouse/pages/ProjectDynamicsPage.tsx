@@ -99,7 +99,7 @@ export default function ProjectDynamicsPage({ args }: ScreenProps<{ id?: unknown
   };
   useEffect(() => {
     void load();
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the page opens: the loads are new functions at each render
   const reload = useRowCallback(() => void load());
   return (
     <div className={frame.greyPage} data-testid="project-dynamics-page">

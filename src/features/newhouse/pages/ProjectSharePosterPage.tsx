@@ -78,7 +78,7 @@ export default function ProjectSharePosterPage({ args }: ScreenProps<{ item?: Js
     return () => {
       live = false;
     };
-    // the code is fetched once per page
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the code is fetched once per page
   }, []);
 
   const share = async () => {

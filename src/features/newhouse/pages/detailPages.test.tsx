@@ -17,6 +17,16 @@ import { shareMaterialPageLoader } from './ShareMaterialListPage';
 import { OffsetPagedListBase } from '@/common/list';
 import { resetNavigatorForTest } from '@/navigation/navigator';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens(
+  'BuildingDetailPage',
+  'DocumentPreviewPage',
+  'HouseTypeListPage',
+  'ProjectDynamicsPage',
+  'ShareMaterialListPage',
+  'WebViewPage',
+);
 
 const requests = (path: string) => demoRequestLog.filter((r) => r.path === path);
 

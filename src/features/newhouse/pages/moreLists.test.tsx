@@ -9,6 +9,9 @@ import { provideAppState } from '@/session/appState';
 import { houseDynamicPageLoader } from './HouseDynamicListPage';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { getResponseCache } from '@/net/responseCache';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('CategoryHouseListPage', 'CommissionRateQueryPage', 'HouseDynamicListPage', 'NewHouseListPage');
 
 const requestsTo = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query));
 

@@ -6,6 +6,9 @@ import { registerRoute } from '@/navigation/routeTable';
 import { currentToast } from '@/common/toast';
 import { provideAppState } from '@/session/appState';
 import { productTitle } from './ReportProductPickerPage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('NewHouseChooserPage', 'NewHouseProjectListPage', 'ReportProductPickerPage');
 
 const openOver = (name: string, args?: unknown) => openOverStandIn(name, args);
 

@@ -9,7 +9,7 @@ import { useEventBus } from '@/common/eventBus';
 import { BaseDataStatus, listStatusView, PullToRefreshList, usePagedListBase, WindowedRows } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { KeywordSearchBar } from '@/common/search/KeywordSearchBar';
-import { watchViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { RequestLogger } from '@/net/logger';
 import { getNavigator } from '@/navigation/navigator';
 import {
@@ -24,7 +24,7 @@ const PAGE_SIZE = 200;
 const managerKey = rowKeyBy('user_id');
 
 export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) {
-  const model = watchViewModel(TeamDataRankingModel);
+  const model = useWatchedViewModel(TeamDataRankingModel);
   const [search, setSearch] = useState('');
   /** The total and the zero lists of the first page shown; none until one has arrived for the query (a failed load shows "-"). */
   const [strip, setStrip] = useState<{ total: number; zeroLists: TeamDataRow[][] } | null>(null);

@@ -60,8 +60,7 @@ function useLevelPersons(ladderArg: unknown, lookup: (ladder: PartnerRoleLadder)
   useEffect(() => {
     scrollTo(ladder.currentRole, false);
     void load();
-    // once per sheet
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per sheet
   }, []);
 
   const chooseRole = (role: RoleType) => {

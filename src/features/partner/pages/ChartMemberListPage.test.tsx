@@ -6,6 +6,9 @@ import { currentToast } from '@/common/toast';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { answerWithErrorPage } from '@/test/netHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ChartMemberListPage');
 
 const ARGS = { type: 'active_hk_number', title: '活跃', dateCreatedStart: 1764547200000, dateCreatedEnd: 1766188800000, userId: '10005' };
 const asked = () => demoRequestLog.filter((r) => r.path === 'getMyPartnerTeamRelatedDataInfo').map((r) => [...r.query.entries()]);

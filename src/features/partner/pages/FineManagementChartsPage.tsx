@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
 import { laddersFromOwnLevel, PartnerRoleLadder, type PartnerRoleOption, type RoleType } from '@/common/partnerRoleLadder';
-import { ViewModelProvider, watchViewModel } from '@/common/ViewModelProvider';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
 import { useAppState } from '@/session/appState';
 import { BrokerChartsTab, ReserveChartsTab } from '@/features/partner/components/ChartsTabs';
 import { ChartsPeriodBar } from '@/features/partner/components/PeriodBars';
@@ -18,7 +18,7 @@ import styles from './FineManagementChartsPage.module.css';
 const TABS = ['管家', '预备'] as const;
 
 function ChartsBody() {
-  const model = watchViewModel(FineManagementChartsModel);
+  const model = useWatchedViewModel(FineManagementChartsModel);
   const app = useAppState();
   const [tab, setTab] = useState(0);
   const started = useRef(false);

@@ -5,6 +5,9 @@ import { swipeRowOpen, tapRowAction } from '@/test/swipe';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast } from '@/common/toast';
 import { PartnerRoleLadder, RoleType } from '@/common/partnerRoleLadder';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('PartnerFineManagementPage', 'PartnerMemberPickerSheet');
 
 const sent = sentToDemo;
 

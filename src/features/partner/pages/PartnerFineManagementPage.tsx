@@ -163,8 +163,7 @@ export default function PartnerFineManagementPage() {
       state.followThreshold = settingInteger(settings?.['partnerFollowCompleteNumber']);
       rebuild();
     });
-    // once per page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page
   }, []);
 
   const reload = (fresh = false) => {

@@ -6,6 +6,9 @@ import { provideAppState } from '@/session/appState';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { routeFetch } from '@/test/routedFetch';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('PartnerTeamDataPage');
 
 const teamDataQueries = () => demoRequestLog.filter((r) => r.path === 'partnerTeamRelatedData' || r.path === 'getMyPartnerHistoryTeamRelatedData');
 const lastQuery = () => teamDataQueries().at(-1)!;

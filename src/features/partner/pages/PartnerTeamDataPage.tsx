@@ -11,7 +11,7 @@ import { NoDataView } from '@/common/NoDataView';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
 import type { PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
 import { showNoMoreDataToast } from '@/common/toast';
-import { ViewModelProvider, watchViewModel } from '@/common/ViewModelProvider';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
 import { useAppState } from '@/session/appState';
 import { TeamDataPeriodBar } from '@/features/partner/components/PeriodBars';
 import { PartnerTeamDataListPage } from '@/features/partner/components/PartnerTeamDataListPage';
@@ -19,7 +19,7 @@ import { TEAM_DATA_SORT_OPTIONS, TeamDataRankingModel } from '@/features/partner
 import styles from './PartnerTeamDataPage.module.css';
 
 function TeamDataBody() {
-  const model = watchViewModel(TeamDataRankingModel);
+  const model = useWatchedViewModel(TeamDataRankingModel);
   const [tab, setTab] = useState(0);
 
   const pickPerson = () =>

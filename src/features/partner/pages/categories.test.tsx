@@ -8,6 +8,9 @@ import { currentToast } from '@/common/toast';
 import { defaultPeriod, epochText } from '@/features/partner/model/periods';
 import { categoryMemberQuery } from './TeamCategoryMemberListPage';
 import { reserveListQuery, reserveListRange } from './SelfBuiltReserveBrokerListPage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ChooseCategorySheet', 'TeamCategoryManagePage');
 
 const sent = sentToDemo;
 

@@ -9,6 +9,9 @@ import { scriptFetchByPath } from '@/test/netHarness';
 import { ListingEntrantRow, ProjectBrokerRow, ProjectDrillDownRow } from '@/features/partner/components/DrillDownRows';
 import { commissionText, listingDrillDownQuery, listingEntrantQuery, projectBrokerQuery, projectDrillDownQuery } from '@/features/partner/model/drillDowns';
 import { render } from '@testing-library/react';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('NewHouseProjectDrillDownPage', 'ProjectBrokerListPage', 'ProjectFilterPickerPage');
 
 const PERIOD = { userId: '10005', dateCreatedStart: 100, dateCreatedEnd: 200 };
 const ARGS = { ...PERIOD, reportType: 'report' };

@@ -6,6 +6,9 @@ import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast } from '@/common/toast';
 import { provideAppState } from '@/session/appState';
 import { postOrDeletePartnerFollow } from '@/api/team';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('BrokerFollowUpRecordPage', 'FollowedMembersPage');
 
 const sent = sentToDemo;
 

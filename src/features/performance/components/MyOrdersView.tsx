@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
-import { readViewModel } from '@/common/ViewModelProvider';
+import { useViewModel } from '@/common/ViewModelProvider';
 import { REPORT_PRODUCT_LINES } from '@/features/report';
 import { MyOrdersModel } from '@/features/performance/model/MyOrdersModel';
 import { OrderStageTabs } from './OrderStageTabs';
 import styles from './orders.module.css';
 
 export function MyOrdersView() {
-  const model = readViewModel(MyOrdersModel);
+  const model = useViewModel(MyOrdersModel);
   const [lineIndex, setLineIndex] = useState(model.initialLineIndex);
   const tap = (i: number) => {
     model.selectLine(i);

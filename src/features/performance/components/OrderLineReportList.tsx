@@ -5,7 +5,7 @@
  */
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
-import { readViewModel } from '@/common/ViewModelProvider';
+import { useViewModel } from '@/common/ViewModelProvider';
 import { BaseDataStatus, PullToRefreshList, failedFirstLoadView, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { showInfoToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
@@ -23,7 +23,7 @@ export interface OrderLineReportListProps {
 }
 
 export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineReportListProps) {
-  const model = readViewModel(MyOrdersModel);
+  const model = useViewModel(MyOrdersModel);
   const screen = useScreen();
 
   const notifyDataRefreshed = (isFirstPage: boolean) => {

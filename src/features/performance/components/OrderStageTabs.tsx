@@ -1,14 +1,14 @@
 /** The page of one business line in "我的订单": the four stage tabs over the list of the chosen stage. */
 import { useState } from 'react';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
-import { readViewModel } from '@/common/ViewModelProvider';
+import { useViewModel } from '@/common/ViewModelProvider';
 import { MyOrdersModel } from '@/features/performance/model/MyOrdersModel';
 import { STAGES } from '@/features/performance/model/statistics';
 import { OrderLineReportList } from './OrderLineReportList';
 import styles from './orders.module.css';
 
 export function OrderStageTabs({ lineIndex }: { lineIndex: number }) {
-  const model = readViewModel(MyOrdersModel);
+  const model = useViewModel(MyOrdersModel);
   // every line starts on the stage that opened the screen
   const [stageIndex, setStageIndex] = useState(model.initialStageIndex);
   const tap = (i: number) => {

@@ -73,6 +73,7 @@ export default function PersonalPerformancePage() {
   }, [year, quarter, screen, attempt]);
 
   const totals = yearTotals(performance);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the months count by their values: the quarter hands a new array at each render
   const series = useMemo(() => buildQuarterSeries(performance, months), [performance, months.join()]);
   const option = useMemo(() => quarterChartOption(series), [series]);
   const rows = useMemo(() => achievementRows(performance), [performance]);

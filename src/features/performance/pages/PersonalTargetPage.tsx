@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { getHkTargetIndex } from '@/api/team';
 import { scaleToDesignWidth } from '@/common/designUnits';
 import { NoDataView } from '@/common/NoDataView';
-import { ViewModelProvider, watchViewModel } from '@/common/ViewModelProvider';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
 import { BaseDataStatus, PagedListScaffold, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
@@ -31,7 +31,7 @@ export function readTargetPage(res: { statusCode: number; body: string } | null)
 }
 
 function PersonalTargetView() {
-  const model = watchViewModel(PersonalTargetModel);
+  const model = useWatchedViewModel(PersonalTargetModel);
   const appState = useAppState();
   const screen = useScreen();
   const info = model.otherInfo;

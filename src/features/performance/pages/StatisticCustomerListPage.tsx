@@ -104,8 +104,7 @@ export default function StatisticCustomerListPage({ args }: ScreenProps<Statisti
 
   useEffect(() => {
     void loadStatisticCustomers(0, '', 0);
-    // the first page once, when the screen opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page once, when the screen opens
   }, []);
 
   const tapTab = (i: number) => {

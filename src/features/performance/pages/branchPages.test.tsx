@@ -4,6 +4,9 @@ import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { branchAmountText, jobMonthText } from '@/features/performance/model/branchIncome';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('BranchIncomeDetailPage', 'BranchIncomePage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 

@@ -5,6 +5,9 @@ import { jsonReply, routeFetch, type RoutedRequest } from '@/test/routedFetch';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { provideAppState } from '@/session/appState';
 import { defaultHistoryMonth, mapsEqualInOrder, targetCountOf } from '@/features/performance/model/partnerTargets';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('PartnerTargetTabsPage');
 
 const activeTab = () => document.querySelector('[data-keep-alive="active"]') as HTMLElement;
 const cards = () => within(activeTab()).queryAllByTestId('partner-target-card');

@@ -8,6 +8,9 @@ import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { lastRequestTimes } from '@/net/cachedGet';
 import { installFakeIntersectionObserver } from '@/test/intersectionObserver';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('BranchStatisticsPage', 'MyOrdersPage', 'MyStatisticsPage', 'StatisticCustomerListPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const gets = (path: string) => demoRequestLog.filter((r) => r.method === 'GET' && r.path === path);
@@ -114,6 +117,9 @@ const cards = (key: string) => within(document.querySelector(`[data-list="${key}
 
 describe('我的订单', () => {
   it('opens on 新房 / 成交中 with the badges; the fresh first page says 数据已刷新; a stored copy shows again without a request', async () => {
+    // the clock stands still: the second visit comes within 新房's one-second interval however
+    // busy the machine is
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now());
     const nav = await renderRoute('MyOrdersPage', ORDERS_ARGS);
     expect(screen.getAllByTestId('line-badge').map((b) => b.textContent)).toEqual(['45', '3']);
     const line = screen.getByTestId('order-line-0');

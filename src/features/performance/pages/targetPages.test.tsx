@@ -7,6 +7,9 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { routeFetch } from '@/test/routedFetch';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { currentToast } from '@/common/toast';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('AddMonthlyTargetPage', 'PersonalAveragePage', 'PersonalPerformancePage', 'PersonalTargetPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const requests = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path === path);

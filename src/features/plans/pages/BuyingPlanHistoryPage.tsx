@@ -77,7 +77,7 @@ export default function BuyingPlanHistoryPage() {
 
   useEffect(() => {
     void loadDraftList();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens: the loads are new functions at each render
   }, []);
 
   const reopen = useRowCallback(async (draft: StoredDraft) => {

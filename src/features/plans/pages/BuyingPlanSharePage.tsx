@@ -53,7 +53,7 @@ export default function BuyingPlanSharePage({ args }: ScreenProps<BuyingPlanShar
   useEffect(() => {
     void loadBrokerInfo();
     return () => clearTimeout(timer.current);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens: the loads are new functions at each render
   }, []);
 
   const scrollLater = (toEnd: boolean) => {

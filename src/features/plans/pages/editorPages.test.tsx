@@ -7,6 +7,9 @@ import { cancelToasts, currentToast } from '@/common/toast';
 import { loadScenarioDrafts, saveScenarioDrafts } from '@/net/preferences';
 import { encodePlan } from '@/features/plans/model/buyingPlan';
 import { tapRowAction } from '@/test/swipe';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('BuyingPlanEditorPage', 'BuyingPlanHistoryPage', 'PlanGenerationPage');
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

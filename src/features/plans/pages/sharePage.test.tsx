@@ -9,6 +9,9 @@ import { recordedFileShares } from '@/common/share/sharing';
 import { PlanView, serviceDays } from '@/features/plans/components/PlanView';
 import { emptyProject, type PlanProject } from '@/features/plans/model/buyingPlan';
 import { exportPlan, PlanExportKind, PlanFooterChoice } from '@/features/plans/model/planExport';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('BuyingPlanSharePage');
 
 // a 1 × 1 PNG
 const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));

@@ -55,8 +55,7 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
       }
       await loadRatios();
     })();
-    // the ratios are read once at opening, and again for the tiers whose read failed
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the ratios are read once at opening, and again for the tiers whose read failed
   }, [screen]);
 
   /** The tiers' ratios one after the other, the 10000 row first (only the unread ones after the first time). */

@@ -5,6 +5,9 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { controlFetch } from '@/test/controlledFetch';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { setStoredWalletId } from '@/net/preferences';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ContributionUnlockPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage');
 
 let net: ReturnType<typeof controlFetch>;
 
@@ -192,7 +195,7 @@ describe('ContributionUnlockPage', () => {
   it('a ratio that could not be read shows -- and is read again on 确定, nothing unlocked meanwhile', async () => {
     net.answer('dataDictionary', 'network');
     await openOverBase('ContributionUnlockPage', { notUnlockCanCarryNumber: 15000, rewardNumber: 100, onDone: () => undefined });
-    await screen.findByText('每10000的佣金可解锁--的贡献值', undefined, { timeout: 4000 });
+    await screen.findByText('每10000的佣金可解锁--的贡献值');
     const tier = screen.getByTestId('unlock-tier-10000');
     fireEvent.click(within(tier).getByRole('checkbox'));
     fireEvent.click(within(tier).getByRole('button', { name: '加' }));

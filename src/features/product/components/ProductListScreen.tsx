@@ -50,8 +50,7 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
     return () => {
       live = false;
     };
-    // once for the page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once for the page
   }, []);
 
   const search = (value: string) => {

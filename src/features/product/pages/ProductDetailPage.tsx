@@ -104,8 +104,7 @@ export default function ProductDetailPage({ args }: ScreenProps<ProductDetailArg
     return () => {
       live.current = false;
     };
-    // the loads run once for the page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads run once for the page
   }, []);
 
   const label = args ? productTypeLabels[args.productType] : undefined;

@@ -7,6 +7,16 @@ import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/app
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { interceptFetch, jsonResponse, type SeenRequest } from '@/test/interceptFetch';
 import { uploadsPickingPhotos } from '@/test/uploadHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens(
+  'FinanceProductsPage',
+  'InsuranceProductsPage',
+  'ProductDetailPage',
+  'ProductDynamicsPage',
+  'PublishProductDynamicPage',
+  'RenovationProductsPage',
+);
 
 vi.setConfig({ testTimeout: 20000 });
 

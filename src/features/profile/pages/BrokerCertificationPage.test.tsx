@@ -10,6 +10,9 @@ import type { HttpResponse } from '@/net/http';
 import { Env } from '@/platform/environment';
 import type { AppNavigator } from '@/navigation/navigator';
 import { applicantNumber, idCardVerifyRefusal, toggledWorkTypes, workTypeText } from '@/features/profile/model/certification';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('BrokerCertificationPage');
 
 vi.mock('@/api/profile', { spy: true });
 vi.mock('@/api/dictionary', { spy: true });

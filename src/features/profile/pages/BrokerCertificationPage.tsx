@@ -112,8 +112,7 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
     void loadWorkAttributeOptions();
     void loadWorkAgeOptions();
     void loadWorkTypeOptions();
-    // the four loads start once when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the four loads start once when the page opens
   }, []);
 
   const sheet = async (items: readonly string[], title: string, key: keyof CertificationFields) => {

@@ -6,6 +6,9 @@ import { currentToast } from '@/common/toast';
 import { provideAppState } from '@/session/appState';
 import type { AppNavigator } from '@/navigation/navigator';
 import { assignPinyinTags, CityBean, cityBeansOf, compareTags, filterCityRecords } from './CityPickerPage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('CityPickerPage');
 
 const CITIES = [
   { id: 2889, name: '西安市' },

@@ -4,6 +4,9 @@ import { demoRequestLog, demoState } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { currentToast } from '@/common/toast';
 import { input, type } from '@/test/formInputs';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('CompleteProfilePage', 'LoginPage', 'MainTabPage');
 
 
 beforeEach(() => {

@@ -8,6 +8,9 @@ import { getEnvironmentConfig } from '@/platform/environment';
 import { provideAppState } from '@/session/appState';
 import type { AppNavigator } from '@/navigation/navigator';
 import { chooseImage } from '@/features/profile/components/imageChoice';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ContractPreviewPage', 'EditProfilePage');
 
 vi.mock('@/net/upload', { spy: true });
 vi.mock('@/features/profile/components/imageChoice', () => ({ chooseImage: vi.fn() }));

@@ -82,8 +82,7 @@ export default function EditProfilePage({ args }: ScreenProps<EditProfileArgs | 
 
   useEffect(() => {
     void load();
-    // the personal info is read once when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the personal info is read once when the page opens
   }, []);
 
   const set = (key: keyof ProfileForm) => (e: { target: { value: string } }) => setForm((f) => ({ ...f, [key]: e.target.value }));

@@ -6,6 +6,9 @@ import { getArea } from '@/api/profile';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import type { AppNavigator } from '@/navigation/navigator';
 import type { RegionPickerArgs } from './RegionPickerPage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('RegionPickerPage');
 
 vi.mock('@/api/profile', { spy: true });
 

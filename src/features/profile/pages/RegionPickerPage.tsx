@@ -90,8 +90,7 @@ export default function RegionPickerPage({ args }: ScreenProps<RegionPickerArgs>
     return () => {
       if (snackTimer.current) clearTimeout(snackTimer.current);
     };
-    // the provinces load once when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the provinces load once when the page opens
   }, []);
 
   const refuse = (back: Level) => {

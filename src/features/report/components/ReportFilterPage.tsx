@@ -7,7 +7,7 @@ import { Popup } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { showErrorToast } from '@/common/toast';
-import { readViewModel } from '@/common/ViewModelProvider';
+import { useViewModel } from '@/common/ViewModelProvider';
 import { useBackCloses } from '@/common/useBackCloses';
 import { ReportListModel } from '@/features/report/model/reportListModel';
 import styles from './ReportFilterPage.module.css';
@@ -27,7 +27,7 @@ const FIELDS: readonly { label: string; hint: string; field: InputField; digits?
 ];
 
 function PanelBody({ onApply }: { onApply: (result: ReportFilterResult) => void }) {
-  const model = readViewModel(ReportListModel);
+  const model = useViewModel(ReportListModel);
   const [, rebuild] = useState(0);
   const result = (): ReportFilterResult => ({ prodactName: model.productNameInput, customerName: model.customerNameInput, customerContact: model.customerContactInput });
   const confirm = () => {

@@ -78,7 +78,7 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
     if (!preset) return;
     void loadRemark(line, preset.id);
     if (preset.product['isAllNumberReport'] !== true) showHiddenNumberNotice();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the preset's remark and notice, once, when the form opens
   }, []);
 
   const chooseLine = (index: number) => {

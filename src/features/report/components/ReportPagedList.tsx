@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { LoadingView } from '@/common/LoadingView';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { NoDataView } from '@/common/NoDataView';
-import { readViewModel } from '@/common/ViewModelProvider';
+import { useViewModel } from '@/common/ViewModelProvider';
 import { BaseDataStatus, PullToRefreshList, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { showInfoToast } from '@/common/toast';
 import { maskSecretsInText, RequestLogger } from '@/net/logger';
@@ -27,7 +27,7 @@ export interface ReportPagedListProps extends ReportListSpec {
 }
 
 export function ReportPagedList({ reportState, newState, productIndex, groupIndex, active }: ReportPagedListProps) {
-  const model = readViewModel(ReportListModel);
+  const model = useViewModel(ReportListModel);
   const line = REPORT_PRODUCT_LINES[productIndex] ?? REPORT_PRODUCT_LINES[0];
   const spec: ReportListSpec = { reportState: reportState || undefined, newState: newState || undefined, productIndex, groupIndex };
   const isCurrent = () => model.isCurrentList(productIndex, groupIndex, spec.newState, spec.reportState);
@@ -60,8 +60,7 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
       model.refreshEvents.on(RefreshEvent, (event) => {
         if (event.name === 'refresh' && isCurrent()) void list.refresh();
       }),
-    // the list's identity does not change while it is mounted
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list's identity does not change while it is mounted
     [model, list],
   );
 
@@ -69,7 +68,7 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
   useEffect(() => {
     if (!active || loaded.current === null) return;
     if (loaded.current !== loadedWith(reportPageQuery(line, model, spec, 0))) void list.refresh();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a return to the tab asks: the query is compared with the loaded one
   }, [active]);
 
   const afterDetail = useRowCallback(() => {

@@ -7,7 +7,7 @@ import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
 import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
 import { formatWithPattern } from '@/common/dates';
 import { showErrorToast } from '@/common/toast';
-import { readViewModel, watchViewModel } from '@/common/ViewModelProvider';
+import { useViewModel, useWatchedViewModel } from '@/common/ViewModelProvider';
 import { ALL_GROUP_INDEX, ReportListStatus, ReportListModel } from '@/features/report/model/reportListModel';
 import { ReportPagedList } from './ReportPagedList';
 import { ReportStatusTabs, countSuffix } from './ReportStatusTabs';
@@ -41,8 +41,8 @@ export function pickedRange(model: Pick<ReportListModel, 'dateCreatedStart' | 'd
 }
 
 export function ReportStatisticsHeader({ productIndex, active }: { productIndex: number; active: boolean }) {
-  const model = readViewModel(ReportListModel);
-  watchViewModel(ReportListModel);
+  const model = useViewModel(ReportListModel);
+  useWatchedViewModel(ReportListModel);
   const [groupIndex, setGroupIndex] = useState(model.initialGroupIndex);
   // opened on 成交, the range may span the deal group's 730 days from the start
   const [limit, setLimit] = useState(() => dayLimitOf(model.initialGroupIndex));

@@ -4,7 +4,7 @@
  */
 import { useState } from 'react';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
-import { readViewModel, watchViewModel } from '@/common/ViewModelProvider';
+import { useViewModel, useWatchedViewModel } from '@/common/ViewModelProvider';
 import { useAppState } from '@/session/appState';
 import { ALL_GROUP_INDEX, ReportListStatus, ReportListModel, rowIndexOf } from '@/features/report/model/reportListModel';
 import { ReportPagedList } from './ReportPagedList';
@@ -17,8 +17,8 @@ export function countSuffix(value: unknown): string {
 }
 
 export function ReportStatusTabs({ groupIndex, productIndex, active }: { groupIndex: number; productIndex: number; active: boolean }) {
-  const model = readViewModel(ReportListModel);
-  watchViewModel(ReportListModel);
+  const model = useViewModel(ReportListModel);
+  useWatchedViewModel(ReportListModel);
   const appState = useAppState();
   const group = ReportListStatus[groupIndex];
   const [index, setIndex] = useState(() => {

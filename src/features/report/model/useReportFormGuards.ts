@@ -63,7 +63,7 @@ export function useReportFormGuards(screen: ScreenHandle, submit: () => Promise<
         void confirmLeave();
         return true;
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one back handler for the screen's life: it reads refs and the screen only
     [screen],
   );
 

@@ -16,8 +16,7 @@ export function useRevisitRecords(reportId: unknown): [Rec[], (records: Rec[]) =
     return () => {
       shown = false;
     };
-    // the records of the report the page was opened with
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the records of the report the page was opened with
   }, []);
   return [records, setRecords];
 }

@@ -116,7 +116,7 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
       if (restored) set(restored);
       setReady(true);
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the draft is read once, when the page opens
   }, []);
 
   useEffect(
@@ -130,7 +130,7 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
         })();
         return true;
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one back handler for the screen's life: it reads refs and the screen only
     [screen],
   );
 

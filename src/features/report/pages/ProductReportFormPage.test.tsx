@@ -5,6 +5,9 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { registerRoute } from '@/navigation/routeTable';
 import { currentToast } from '@/common/toast';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('PartTimeCustomerPickerPage', 'ProductReportFormPage', 'ReportRecordListPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const form = () => document.querySelector('[data-route="ProductReportFormPage"]') as HTMLElement;
@@ -24,7 +27,7 @@ async function openWithCar() {
       presetLineLabel: '汽车',
     });
   });
-  await screen.findByTestId('report-form', {}, { timeout: 3000 });
+  await screen.findByTestId('report-form');
   await settle(10);
   return nav;
 }
@@ -55,11 +58,11 @@ describe('product report form', () => {
     await click(within(form()).getByText('从兼职共享客户中选择'));
     await waitFor(() => expect(nav.top?.name).toBe('PartTimeCustomerPickerPage'));
     const picker = () => document.querySelector('[data-route="PartTimeCustomerPickerPage"]') as HTMLElement;
-    await click(await within(picker()).findByText('周婷', {}, { timeout: 3000 }));
+    await click(await within(picker()).findByText('周婷'));
     await click(within(picker()).getByRole('button', { name: '确定客户' }));
     await waitFor(() => expect(nav.top?.name).toBe('ProductReportFormPage'));
     await click(screen.getByRole('button', { name: '报备(1)' }));
-    await screen.findByTestId('report-results', {}, { timeout: 3000 });
+    await screen.findByTestId('report-results');
     const create = demoRequestLog.find((r) => r.method === 'POST' && r.path === 'carReport')!;
     expect(JSON.parse(create.body)).toEqual({ reportCustomer: { id: 5201 }, reportCar: { id: 9500 }, takeLookImages: [], takeLookSummary: '无' });
     expect(demoRequestLog.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['carReport', 'carReportHasReport', 'carReportTakeLookIn']);

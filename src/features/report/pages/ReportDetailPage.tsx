@@ -263,7 +263,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     void loadGiftRecord();
     void loadSpecialistServiceText();
     void loadReport();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens: the loads are new functions at each render
   }, []);
 
   // ---- actions ----

@@ -5,6 +5,9 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { currentToast } from '@/common/toast';
 import type { AppNavigator } from '@/navigation/navigator';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage');
 
 const creates = () => demoRequestLog.filter((r) => r.method === 'POST' && r.path === 'report');
 const click = (el: Element) => act(async () => void fireEvent.click(el));
@@ -17,7 +20,7 @@ beforeEach(() => {
 async function pickProject(nav: AppNavigator, name: string) {
   await click(screen.getAllByText('报备产品').at(-1)!);
   await waitFor(() => expect(nav.top?.name).toBe('ReportProductPickerPage'));
-  const row = await screen.findByText(name, {}, { timeout: 3000 });
+  const row = await screen.findByText(name);
   await click(row);
   await waitFor(() => expect(nav.top?.name).toBe('ReportFormPage'));
 }
@@ -26,7 +29,7 @@ async function pickCustomers(nav: AppNavigator, names: string[]) {
   await click(screen.getByText('从我的客户中选择'));
   await waitFor(() => expect(nav.top?.name).toBe('ReportCustomerPickerPage'));
   const picker = () => document.querySelector('[data-route="ReportCustomerPickerPage"]') as HTMLElement;
-  for (const name of names) await click(await within(picker()).findByText(name, {}, { timeout: 3000 }));
+  for (const name of names) await click(await within(picker()).findByText(name));
   await click(within(picker()).getByRole('button', { name: '确定客户' }));
   await waitFor(() => expect(nav.top?.name).toBe('ReportFormPage'));
 }
@@ -35,7 +38,7 @@ const form = () => document.querySelector('[data-route="ReportFormPage"]') as HT
 
 // the flows go through the two picker pages, whose modules the first test loads: on a busy
 // machine that alone can take seconds
-describe('report form', { timeout: 15_000 }, () => {
+describe('report form', () => {
   it('checks in order before anything is sent', async () => {
     const nav = await renderRoute('ReportFormPage');
     await click(screen.getByTestId('report-submit'));
@@ -64,7 +67,7 @@ describe('report form', { timeout: 15_000 }, () => {
       fireEvent.click(submit);
       fireEvent.click(submit);
     });
-    const results = await screen.findByTestId('report-results', {}, { timeout: 3000 });
+    const results = await screen.findByTestId('report-results');
     expect(creates()).toHaveLength(2);
     expect(results.textContent).toContain('客户已报备，请前往我的报备查看');
     expect(results.textContent).toContain('】已被其他管家报备，报备编号BB20261208001，报备通过时间：2026-12-08 14:35');

@@ -85,7 +85,7 @@ export default function ReportOrderQueryPage() {
     // the dialog comes up over the page once it has drawn
     const id = requestAnimationFrame(() => void openReportOrderQueryDialog());
     return () => cancelAnimationFrame(id);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the dialog opens once, over the page
   }, []);
 
   const action = (

@@ -5,6 +5,9 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { currentToast } from '@/common/toast';
 import { provideAppState } from '@/session/appState';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ReportRecordListPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const gets = (path: string) => demoRequestLog.filter((r) => r.method === 'GET' && r.path === path);
@@ -23,7 +26,7 @@ describe('ReportRecordListPage', () => {
     app.hasDealCount = 3;
     await renderRoute('ReportRecordListPage', { statusGroup: '3' });
     expect(screen.getByText('我的报备')).toBeTruthy();
-    const dealt = await screen.findByRole('tab', { name: /^已成交/ }, { timeout: 3000 });
+    const dealt = await screen.findByRole('tab', { name: /^已成交/ });
     await waitFor(() => expect(dealt.textContent).toMatch(/^已成交\(\d+\)\+3$/));
     expect(screen.getByRole('tab', { name: /^成交中/ }).getAttribute('aria-selected')).toBe('true');
     await waitFor(() => expect(within(list('0-2-dealIn')).getAllByTestId('report-record-card').length).toBeGreaterThan(0));

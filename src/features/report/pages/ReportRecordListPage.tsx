@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
-import { ViewModelProvider, readViewModel } from '@/common/ViewModelProvider';
+import { ViewModelProvider, useViewModel } from '@/common/ViewModelProvider';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
@@ -32,7 +32,7 @@ export function applyFilter(model: ReportListModel, result: ReportFilterResult):
 }
 
 function MyReportsPage() {
-  const model = readViewModel(ReportListModel);
+  const model = useViewModel(ReportListModel);
   const appState = useAppState();
   const screen = useScreen();
   const [productIndex, setProductIndex] = useState(model.productIndex);
@@ -48,8 +48,7 @@ function MyReportsPage() {
     return () => {
       shown = false;
     };
-    // once per opening of the page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening of the page
   }, []);
 
   const isProductTabDisabled = (label: string) => label !== model.productName && model.isSingleTarget;

@@ -9,6 +9,9 @@ import { getResponseCache } from '@/net/responseCache';
 import { provideAppState } from '@/session/appState';
 import { SuggestionTextField } from '@/features/report/components/SuggestionTextField';
 import { loadToolkitImages } from './ReportAuditListPage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('ReportAuditDetailPage', 'ReportAuditListPage', 'ReportOrderDetailPage', 'ViewingAuditDetailPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const requests = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path === path);
@@ -134,23 +137,23 @@ describe('SuggestionTextField', () => {
     const field = screen.getByLabelText('审核通过原因') as HTMLInputElement;
     act(() => field.focus());
     expect(screen.queryByTestId('suggestion-panel')).toBeNull();
-    const panel = await screen.findByTestId('suggestion-panel', {}, { timeout: 1500 });
+    const panel = await screen.findByTestId('suggestion-panel');
     expect(within(panel).getByText('更')).toBeTruthy();
     await click(within(panel).getByText('已报备'));
     expect(field.value).toBe('已报备');
     await waitFor(() => expect(screen.queryByTestId('suggestion-panel')).toBeNull());
 
     act(() => field.focus());
-    await click(within(await screen.findByTestId('suggestion-panel', {}, { timeout: 1500 })).getByText('系统审核通过30分钟后带看'));
+    await click(within(await screen.findByTestId('suggestion-panel')).getByText('系统审核通过30分钟后带看'));
     act(() => field.focus());
-    await click(within(await screen.findByTestId('suggestion-panel', {}, { timeout: 1500 })).getByText('已报备'));
+    await click(within(await screen.findByTestId('suggestion-panel')).getByText('已报备'));
     expect(currentToast()?.text).toBe('已包含此选项');
     expect(seen).toEqual(['已报备', '已报备,系统审核通过30分钟后带看']);
 
     const other = screen.getByLabelText('其他') as HTMLInputElement;
     act(() => other.focus());
-    await waitFor(() => expect(screen.getAllByTestId('suggestion-panel')).toHaveLength(1), { timeout: 1500 });
-    await waitFor(() => expect(within(screen.getByTestId('suggestion-panel')).queryByText('更')).toBeNull(), { timeout: 1500 });
+    await waitFor(() => expect(screen.getAllByTestId('suggestion-panel')).toHaveLength(1));
+    await waitFor(() => expect(within(screen.getByTestId('suggestion-panel')).queryByText('更')).toBeNull());
     await click(screen.getByTestId('suggestion-layer'));
     await waitFor(() => expect(screen.queryByTestId('suggestion-panel')).toBeNull());
     expect(field.value).toBe('已报备,系统审核通过30分钟后带看');

@@ -8,6 +8,9 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { registerRoute } from '@/navigation/routeTable';
 import { currentToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('BatchReportProductPickerPage', 'FlowCustomerPickerPage', 'PartTimeCustomerPickerPage', 'ReportCustomerPickerPage');
 
 type Rec = Record<string, unknown>;
 
@@ -172,14 +175,14 @@ describe('a picker whose first page fails', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
     failing = false;
     await click(screen.getByText('重新加载'));
-    expect((await screen.findAllByTestId(rowId, {}, { timeout: 3000 })).length).toBeGreaterThan(0);
+    expect((await screen.findAllByTestId(rowId)).length).toBeGreaterThan(0);
   });
 });
 
 describe('BatchReportProductPickerPage', () => {
   it('at most five products; the customer goes with the new-house query; 确定产品 hands back the ticked ones', async () => {
     const { result } = await openOver('BatchReportProductPickerPage', { reportCustomerId: 3001, productLineCode: 'newHouse' });
-    const rows = await screen.findAllByTestId('batch-product-row', {}, { timeout: 3000 });
+    const rows = await screen.findAllByTestId('batch-product-row');
     expect(demoRequestLog.find((r) => r.path === 'house')?.query.get('reportCustomerId')).toBe('3001');
     for (const row of rows.slice(0, 6)) await click(row);
     expect(currentToast()?.text).toBe('最多只能选择5个项目');
@@ -194,7 +197,7 @@ describe('BatchReportProductPickerPage', () => {
 
   it('rental listings show the monthly rent', async () => {
     await openOver('BatchReportProductPickerPage', { reportCustomerId: 3001, productLineCode: 'rentalHousing' });
-    const rows = await screen.findAllByTestId('batch-product-row', {}, { timeout: 3000 });
+    const rows = await screen.findAllByTestId('batch-product-row');
     expect(rows[0].textContent).toMatch(/\d+元\/月/);
   });
 });

@@ -7,6 +7,9 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { cancelToasts, currentToast } from '@/common/toast';
 import { prefsGetString, prefsSetString } from '@/net/preferences';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('DealProofPage', 'ReportDetailPage', 'RuleDetailPage', 'ViewingProofPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const posts = (path: string) => demoRequestLog.filter((r) => r.method === 'POST' && r.path === path);

@@ -7,6 +7,9 @@ import { cancelToasts, currentToast } from '@/common/toast';
 import { registerRoute } from '@/navigation/routeTable';
 import { route } from '../../../../demo/router';
 import { demoReportStore } from '../../../../demo/handlers/report';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('AddCollectionReminderPage', 'BatchReportPage', 'CollectionReminderListPage', 'ReportOrderListPage');
 
 /** Reminder pages that fail once, by offset. */
 const failingReminderPages = new Set<string>();
@@ -57,7 +60,7 @@ describe('BatchReportPage', () => {
     await click(within(screen.getAllByTestId('batch-product-card')[5]).getByAltText('移除'));
     // 王建国 is already reported to every new-house project in the demo
     await click(screen.getByRole('button', { name: '报备(5)' }));
-    await screen.findByTestId('report-results', {}, { timeout: 3000 });
+    await screen.findByTestId('report-results');
     expect(posts('report').map((r) => JSON.parse(r.body))).toEqual(
       six.slice(0, 5).map((p) => ({ reportCustomer: { id: 3001 }, reportHouse: { id: p['id'] } })),
     );
@@ -78,7 +81,7 @@ describe('BatchReportPage', () => {
 describe('ReportOrderListPage', () => {
   it('badges and after-deal labels of the orders', async () => {
     await renderRoute('ReportOrderListPage', { businessLine: '汽车' });
-    await screen.findAllByTestId('report-order-card', {}, { timeout: 3000 });
+    await screen.findAllByTestId('report-order-card');
     expect(screen.getByText('汽车订单列表')).toBeTruthy();
     expect(gets('carReport')[0].query.toString()).toMatch(/^offset=0&max=10&isNotDeal=false&newState=takeLookIn&productUserId=.*&isTurnover=false$/);
     const badges = screen.getAllByTestId('order-badge').map((b) => b.textContent);
@@ -90,7 +93,7 @@ describe('ReportOrderListPage', () => {
 
   it('the fitment line sends the searched tail with every page', async () => {
     await renderRoute('ReportOrderListPage', { businessLine: '装修' });
-    await screen.findAllByTestId('report-order-card', {}, { timeout: 3000 });
+    await screen.findAllByTestId('report-order-card');
     expect(gets('fitmentReport')[0].query.get('customerContact')).toBe('');
     const field = screen.getByPlaceholderText('请输入客户尾号后四位搜索');
     await act(async () => {
@@ -106,7 +109,7 @@ describe('ReportOrderListPage', () => {
     const nav = await renderRoute('OpenerStandIn');
     const open = async () => {
       await act(async () => void nav.push('ReportOrderListPage', { businessLine: '保险' }));
-      await screen.findAllByTestId('report-order-card', {}, { timeout: 3000 });
+      await screen.findAllByTestId('report-order-card');
     };
     await open();
     await waitFor(() => expect(currentToast()?.text).toBe('数据已刷新'));
@@ -130,7 +133,7 @@ describe('collection reminders', () => {
     const store = demoReportStore();
     for (let i = 0; i < 14; i++) store.reminders.push({ ...store.reminders[0], id: 800 + i, remark: `第${i}次催款` });
     await renderRoute('CollectionReminderListPage', { marketExpertsId: '31', reportId: '8801' });
-    await screen.findAllByTestId('reminder-card', {}, { timeout: 3000 });
+    await screen.findAllByTestId('reminder-card');
     expect(screen.getAllByTestId('reminder-card')).toHaveLength(10);
     failingReminderPages.add('10');
     await click(within(screen.getByTestId('load-more-footer')).getByRole('button'));
@@ -145,7 +148,7 @@ describe('collection reminders', () => {
 
   it('lists, adds one with no image, refreshes, then refuses while it is unhandled', async () => {
     const nav = await renderRoute('CollectionReminderListPage', { marketExpertsId: '31', reportId: '8801' });
-    const card = await screen.findByTestId('reminder-card', {}, { timeout: 3000 });
+    const card = await screen.findByTestId('reminder-card');
     expect(card.textContent).toContain('回复内容:已联系开发商财务，本周内到账');
     expect(card.textContent).toContain('回复时间 :2026-12-11');
     expect(gets('marketExpertsClearingReminderIndex')[0].query.toString()).toBe('offset=0&max=10&report_id=8801');

@@ -78,8 +78,7 @@ export default function PartTimeTrainingPage() {
     return () => {
       live = false;
     };
-    // the department is read with the app state; `reads` asks again after a failure
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the department is read with the app state; `reads` asks again after a failure
   }, [app, reads]);
 
   const signUp = () =>

@@ -7,12 +7,15 @@ import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { interceptFetch } from '@/test/interceptFetch';
 import { currentToast, queuedToasts, ToastHost } from '@/common/toast';
 import { LoadingHost } from '@/common/loadingOverlay';
-import { ViewModelProvider, watchViewModel } from '@/common/ViewModelProvider';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
 import { clearRecordedWeChatRequests, recordedWeChatRequests } from '@/platform/wechat';
 import { AppState, AppStateContext, provideAppState } from '@/session/appState';
 import { HomeViewModel } from '@/features/home';
 import { LastWeekRankingBoards } from '@/features/rewards/components/LastWeekRankingBoards';
 import { showDailySignInDialog } from '@/features/rewards/components/DailySignInDialog';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('LuckyDrawPage', 'PartTimeTrainingPage');
 
 const tap = async (el: Element) => act(async () => void fireEvent.click(el));
 const requests = (path: string, method = 'GET') => demoRequestLog.filter((r) => r.path === path && r.method === method);
@@ -174,7 +177,7 @@ describe('the day\'s sign-in', () => {
 describe('last week\'s ranking boards', () => {
   /** The boards as the home tab shows them: fed from its model. */
   function HomeBoards() {
-    const home = watchViewModel(HomeViewModel);
+    const home = useWatchedViewModel(HomeViewModel);
     return <LastWeekRankingBoards board={home.rankingTab} ranking={home.currentRanking} onSelectBoard={(i) => home.selectRankingTab(i)} />;
   }
 

@@ -4,6 +4,9 @@ import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { registerRoute } from '@/navigation/routeTable';
 import { getSearchHistory, prefsSetStringList } from '@/net/preferences';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('HouseSearchPage');
 
 const chips = () => Array.from(document.querySelectorAll('[data-testid="search-history"] button')).map((b) => b.textContent).filter((t) => t !== '清空历史');
 

@@ -32,7 +32,7 @@ export default function InvitePosterPage({ args }: ScreenProps<InvitePosterArgs 
       dismissLoading();
       if (screen.mounted) setLink(invitePosterLink(firstDictionaryValue(entries) ?? '', args?.contact, args?.inviteCode, String(Date.now())));
     })();
-    // the host is read once per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the host is read once per opening
   }, [screen]);
 
   return (

@@ -97,7 +97,6 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
       s.total = Number.isFinite(count) ? count : undefined;
       setRows(list);
     } else setRows((r) => [...r, ...list]);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [recommend, pageSize, screen, withLoading]);
 
   const refreshShopList = useCallback(() => {

@@ -36,6 +36,7 @@ export default function MemberProfileByIdPage({ args }: ScreenProps<{ userId: st
   useEffect(() => {
     void loadMemberProfile();
     return () => {
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a counter, not a node: the bump at cleanup drops the loads still under way
       run.current++;
     };
   }, [loadMemberProfile]);

@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import * as team from '@/api/team';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('MatchingRequestPage', 'TeamStructurePage');
 
 beforeEach(() => {
   vi.restoreAllMocks();

@@ -87,7 +87,7 @@ export default function TeamStructurePage({ args }: ScreenProps<{ initialTab?: n
   useEffect(() => {
     const t = setTimeout(load, 1);
     return () => clearTimeout(t);
-    // once per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
   }, []);
 
   const title = STRUCTURE_TITLES[tab as StructureTab] ?? '';

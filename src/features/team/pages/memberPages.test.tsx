@@ -10,6 +10,17 @@ import { tap } from '@/test/dialogHarness';
 import { useScreen } from '@/navigation/NavigatorView';
 import { prefsRemove } from '@/net/preferences';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens(
+  'BrokerArchivePage',
+  'FirstOuterMemberListPage',
+  'MemberProfilePage',
+  'PeopleListPage',
+  'ReserveBrokerProfilePage',
+  'TeamMemberProfilePage',
+  'TeamRowProfilePage',
+);
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const sent = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path === path);
@@ -215,7 +226,7 @@ describe('管家档案', () => {
     await archive(20001);
     registerRoutes({
       RegionPickerPage: async () => ({
-        default: ({ args }: { args: { onRegionSelected: (region: string, districtId: number, city: string, district: string) => void } }) => {
+        default: function RegionPickerPage({ args }: { args: { onRegionSelected: (region: string, districtId: number, city: string, district: string) => void } }) {
           const nav = useScreen();
           return <button type="button" onClick={() => { args.onRegionSelected('陕西省 西安市 未央区', 610112, '西安市', '未央区'); nav.close(); }}>未央区</button>;
         },

@@ -4,6 +4,9 @@ import { demoRequestLog } from '../../../../demo/index';
 import { registerRoutes } from '@/navigation/routeTable';
 import { freshBrokerOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { tap } from '@/test/dialogHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('HouseKeeperTeamPage', 'MemberSearchPage');
 
 const asked = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query));
 

@@ -18,7 +18,7 @@ import { usePagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { maskMiddleFour } from '@/common/masks';
 import { showShareTypeSheet } from '@/common/menuDispatcher';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { readViewModel } from '@/common/ViewModelProvider';
+import { useViewModel } from '@/common/ViewModelProvider';
 import { CustomerFilterModel, recordText } from '@/features/customer';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { flowActions, flowQuery, flowTypeText, INFLOW_TAB, isTurnedOverAgain, OUTFLOW_TAB, type FlowActionKey } from '@/features/turnover/model/flowCustomers';
@@ -40,7 +40,7 @@ const sameId = (row: Row, id: unknown) => recordText(row['id']) === recordText(i
 export function TurnoverCustomerReceivePage({ tab }: { tab: number }) {
   const screen = useScreen();
   const app = useAppState();
-  const filter = readViewModel(CustomerFilterModel);
+  const filter = useViewModel(CustomerFilterModel);
   const saver = useSaveOnce();
 
   const list = usePagedListBase<Row>(async (request) => {

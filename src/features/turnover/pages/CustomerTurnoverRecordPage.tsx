@@ -8,14 +8,14 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { GroupedFilterBar, type FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
 import { SearchBar } from '@/common/search/SearchBar';
-import { ViewModelProvider, watchViewModel } from '@/common/ViewModelProvider';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
 import { applySelections, CustomerFilterModel, RECEIVE_STATUS_OPTIONS } from '@/features/customer';
 import { TurnoverCustomerReceivePage } from '@/features/turnover/components/TurnoverCustomerReceivePage';
 import { FLOW_TABS } from '@/features/turnover/model/flowCustomers';
 import styles from './pages.module.css';
 
 function RecordBody() {
-  const model = watchViewModel(CustomerFilterModel);
+  const model = useWatchedViewModel(CustomerFilterModel);
   const [tab, setTab] = useState(0);
   const [, redraw] = useState(0);
 

@@ -77,8 +77,7 @@ export default function CooperationAgreementPage() {
     return () => {
       live = false;
     };
-    // once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens
   }, []);
 
   const chooseDay = async () => {

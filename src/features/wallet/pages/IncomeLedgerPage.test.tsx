@@ -4,6 +4,9 @@ import { demoFetch } from '../../../../demo/testFetch';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { clearResponseCache } from '@/net/responseCache';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('IncomeLedgerPage');
 
 function recordFetch(failChangeLogs: () => boolean) {
   const seen: URL[] = [];
@@ -46,7 +49,7 @@ describe('IncomeLedgerPage', () => {
     recordFetch(() => fail);
     await renderRoute('IncomeLedgerPage');
     // the verb helper tries a failed exchange again before it gives up
-    await screen.findByText('加载失败', undefined, { timeout: 4000 });
+    await screen.findByText('加载失败');
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(document.querySelector('.adm-pull-to-refresh')?.textContent).toContain('重新加载');
@@ -56,5 +59,5 @@ describe('IncomeLedgerPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     await tap('全部');
     await waitFor(() => expect(screen.getAllByTestId('change-log-row').length).toBeGreaterThan(0));
-  }, 10_000);
+  });
 });

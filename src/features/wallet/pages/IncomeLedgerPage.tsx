@@ -90,7 +90,6 @@ export default function IncomeLedgerPage() {
       mounted.current = false;
     };
     // the first totals, once: later ones follow a type or range choice
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const reload = () => {

@@ -10,6 +10,9 @@ import { registerRoute } from '@/navigation/routeTable';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { clearResponseCache } from '@/net/responseCache';
 import { PlainRow, type RowKind } from '../components/WalletRows';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('WalletPage');
 
 type Json = Record<string, unknown>;
 

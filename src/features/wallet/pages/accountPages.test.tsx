@@ -13,6 +13,18 @@ import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
 import { setPermissionFacility, webPermissionFacility } from '@/platform/permissions';
 import { setStoredPhone } from '@/net/preferences';
 import { provideAppState } from '@/session/appState';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens(
+  'BankCardAccountFormPage',
+  'BankCardAccountPage',
+  'ContractPreviewPage',
+  'CooperationAgreementPage',
+  'IdCardPhotoPage',
+  'WalletPasswordSetupPage',
+  'WeChatAccountFormPage',
+  'WeChatCardUploadPage',
+);
 
 vi.mock('@/common/qr/decodeQr', () => ({ decodeQrFromImage: vi.fn(), decodeQrFrame: vi.fn() }));
 const { decodeQrFromImage } = await import('@/common/qr/decodeQr');
@@ -202,7 +214,7 @@ describe('WalletPasswordSetupPage', () => {
     fill('walletPasswordConfirm', '123456');
     fill('smsCode', '123456');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await screen.findByText('设置交易密码失败', undefined, { timeout: 4000 });
+    await screen.findByText('设置交易密码失败');
     expect(openLoadingDialogs()).toEqual([]);
   });
 });

@@ -9,6 +9,9 @@ import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { setImagePicker } from '@/platform/imagePicker';
 import type { AppNavigator } from '@/navigation/navigator';
 import { idCardRefusal } from './idCard';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('WithdrawalPage');
 
 const uploads: string[] = [];
 let uploadAnswer: (file: File) => string | null = (file) => `https://oss.test/${file.name}`;

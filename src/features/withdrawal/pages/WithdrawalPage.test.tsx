@@ -10,6 +10,9 @@ import type { AppNavigator } from '@/navigation/navigator';
 import { provideAppState } from '@/session/appState';
 import type { WithdrawalArgs } from '../model/WithdrawalPageState';
 import { controlFetch } from '@/test/controlledFetch';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('WithdrawalPage');
 
 type Json = Record<string, unknown>;
 let net: ReturnType<typeof controlFetch>;

@@ -9,6 +9,9 @@ import { currentToast, queuedToasts } from '@/common/toast';
 import type { AppNavigator } from '@/navigation/navigator';
 import { selectionOfLoaded, tickRow, toggleSelectAll, totalText } from '../model/batchSelection';
 import { WithdrawalRecordCard } from './WithdrawalDetailPage';
+import { preloadScreens } from '@/test/lazyScreens';
+
+preloadScreens('TeamBatchWithdrawalListPage', 'WithdrawalDetailPage');
 
 type Json = Record<string, unknown>;
 let net: ReturnType<typeof controlFetch>;

@@ -1,0 +1,51 @@
+// The house rules that the type checker does not keep, in a small set on purpose:
+// - the two hooks rules: a hook called out of order, or an effect that reads a value it does not
+//   name, is a real fault. Not the plugin's whole recommended set, whose compiler-era rules
+//   (purity, refs during render, state set in an effect) would flag working patterns by the hundred;
+// - the core and typescript-eslint recommended rules, without type information (syntax only: the
+//   whole tree lints in well under a minute; tsc already checks the types);
+// - every suppression that no longer suppresses anything is reported. One that stays says why on
+//   its own line: `// eslint-disable-next-line <rule> -- <reason>`.
+import js from '@eslint/js';
+import { defineConfig } from 'eslint/config';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+export default defineConfig(
+  { ignores: ['dist/**', 'dist-mine/**', 'public/**', 'e2e/.artifacts/**', 'test-results/**', '.vitest/**'] },
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  {
+    rules: {
+      // a leading underscore marks a parameter or a left-out field as unused on purpose, as for
+      // tsc's own noUnusedParameters; `const { a: _a, ...rest }` drops a field; a caught error
+      // that goes unread is the code saying the failure needs no detail
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
+      ],
+      // `let ok = false; try { ok = await send(); } finally { … }` names the value a throw leaves:
+      // the rule calls that first value useless, across the whole tree; tsc already reports a
+      // variable read before it is assigned
+      'no-useless-assignment': 'off',
+    },
+  },
+  {
+    // the browser code and its tests; the list bases and hooks live here
+    files: ['src/**/*.{ts,tsx}', 'demo/**/*.ts', 'vitest.setup.ts'],
+    languageOptions: { globals: globals.browser },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    // scripts that run under node: the browser tests and benchmarks also hand functions to the
+    // page (`page.evaluate`), which see the browser's globals
+    files: ['e2e/**/*.mjs', 'bench/**/*.mjs', 'scripts/**/*.mjs', 'build/**/*.ts', '*.config.{js,ts}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+);
