@@ -1,8 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { freshClientOnDemo, openOverBase } from '@/test/appHarness';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
+import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { setStoredWalletId } from '@/net/preferences';
 import { freshDialogs } from '@/test/dialogHarness';
 import { controlFetch } from '@/test/controlledFetch';
+import { tapRowAction } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
 
 preloadScreens('MyBidsPage', 'OnShelfSecondHandPicker');
@@ -34,4 +37,87 @@ describe('failed loads of the bid pages', () => {
     fireEvent.click(screen.getByText('重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('on-shelf-row').length).toBeGreaterThan(0));
   });
+});
+
+describe('a bid without an answer, or refused', () => {
+  beforeAll(async () => {
+    // the screens are loaded lazily; loaded here, a busy machine does not spend a test's wait on it
+    await Promise.all([import('./MyBidsPage'), import('./PublishBidPage'), import('./AppendBidPage'), import('./OnShelfSecondHandPicker')]);
+  });
+
+  const LONG = { timeout: 10_000 };
+  const amount = () => screen.getByTestId('bid-amount').textContent;
+
+  /** 我的竞价 → 竞价 → a listing picked; returns the page's 发布. */
+  const publish = async () => {
+    fireEvent.click(screen.getByRole('button', { name: '竞价' }));
+    fireEvent.click(await screen.findByTestId('choose-listing', undefined, LONG));
+    fireEvent.click((await screen.findAllByTestId('on-shelf-row', undefined, LONG))[0]);
+    await waitFor(() => expect((screen.getByLabelText('选择房源') as HTMLInputElement).value).not.toBe(''), LONG);
+    return screen.getByRole('button', { name: '发布' });
+  };
+
+  /** 我的竞价 → a running bid's 追加; returns the page's 确定. */
+  const append = async () => {
+    await tapRowAction(screen.getAllByTestId('bid-card')[0], '追加');
+    await screen.findByTestId('append-bid-page', undefined, LONG);
+    return screen.getByRole('button', { name: '确定' });
+  };
+
+  const flows = [
+    ['发布', publish, 'saveSecondHandHouseBidding', '发布失败'],
+    ['追加', append, 'updateSecondHandHouseBidding', '追加失败'],
+  ] as const;
+
+  /** 我的竞价 drawn with its running bids, and the bid page reached with its points read. */
+  const reach = async (flow: () => Promise<HTMLElement>) => {
+    setStoredWalletId('5001');
+    await openOverBase('MyBidsPage');
+    await waitFor(() => expect(screen.getAllByTestId('bid-card').length).toBeGreaterThan(0), LONG);
+    const send = await flow();
+    await waitFor(() => expect(Number(amount())).toBeGreaterThan(0), LONG);
+    await waitFor(() => expect(screen.getByText(/可用贡献值:/).textContent).not.toBe('可用贡献值:0.0'), LONG);
+    return send;
+  };
+
+  it.each(flows)('%s without an answer: the result is unknown, the page closes onto 我的竞价 which reads its bids again, and the bid is not sent twice', async (_name, flow, path) => {
+    const send = await reach(flow);
+    net.answer(path, 'network');
+    const release = net.hold('secondHandHouseBidding');
+    const readsBefore = net.asked('secondHandHouseBidding').length;
+    fireEvent.click(send);
+    await screen.findByText('竞价结果未知，请在我的竞价中查看', undefined, LONG);
+    await waitFor(() => expect(net.asked('secondHandHouseBidding').length).toBeGreaterThan(readsBefore), LONG);
+    // the page has gone; a further tap on what is left of it sends nothing
+    expect(screen.queryByTestId(path.startsWith('save') ? 'publish-bid-page' : 'append-bid-page')).toBeNull();
+    fireEvent.click(send);
+    await settle();
+    expect(net.posts(path)).toHaveLength(1);
+    // the list's loading dialog covers 我的竞价 until its bids have come back: no 竞价 or 追加 can be tapped
+    expect(openLoadingDialogs()).not.toEqual([]);
+    release();
+    await waitFor(() => expect(openLoadingDialogs()).toEqual([]), LONG);
+    expect(screen.getByTestId('my-bids-page')).toBeTruthy();
+    expect(net.posts(path)).toHaveLength(1);
+  }, 60_000);
+
+  it.each(flows)('%s refused: the backend\'s message, else the short failure text; the page keeps what was chosen', async (_name, flow, path, fallback) => {
+    const send = await reach(flow);
+    const listing = (screen.getByLabelText('选择房源') as HTMLInputElement).value;
+    fireEvent.click(screen.getByRole('button', { name: '加' }));
+    const chosen = amount();
+    for (const [answer, shown] of [
+      [{ status: 422, body: { message: '本周竞价已截止' } }, '本周竞价已截止'],
+      [{ status: 403, body: {} }, fallback],
+    ] as const) {
+      net.answer(path, answer);
+      fireEvent.click(send);
+      await screen.findByText(shown, undefined, LONG);
+      await waitFor(() => expect(openLoadingDialogs()).toEqual([]), LONG);
+      expect(screen.queryByText(/成功/)).toBeNull();
+      expect((screen.getByLabelText('选择房源') as HTMLInputElement).value).toBe(listing);
+      expect(amount()).toBe(chosen);
+    }
+    expect(net.posts(path)).toHaveLength(2);
+  }, 60_000);
 });

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { postBreakThroughInfo, postEndBreakThrough, getBreakThroughInfo } from '@/api/community';
 import { currentToast, queuedToasts } from '@/common/toast';
-import { freshBrokerOnDemo, openOverBase, settle } from '@/test/appHarness';
+import { freshBrokerOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
+import { controlFetch } from '@/test/controlledFetch';
+import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { provideAppState } from '@/session/appState';
 import type { Reply } from '@/test/netHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { efficiencyColor, efficiencyText } from '../components/RedemptionPlansView';
@@ -199,4 +202,75 @@ describe('收货地址', () => {
     expect(toastTexts()).toContain('保存失败');
     expect((screen.getByPlaceholderText('请输入姓名') as HTMLInputElement).value).toBe('王磊');
   });
+});
+
+describe('a redemption without an answer, or refused', () => {
+  beforeAll(async () => {
+    // the screens are loaded lazily; loaded here, a busy machine does not spend a test's wait on it
+    await Promise.all([import('./BreakthroughCampaignPage'), import('./PrizeRedemptionPage'), import('./RedemptionDetailPage')]);
+  });
+
+  let net: ReturnType<typeof controlFetch>;
+  beforeEach(() => {
+    // jsdom draws no canvas: the milestone circles paint nothing
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    Object.assign(provideAppState(), { userId: 10001, role: 'ROLE_HK', isReserveBroker: false, deptArea: 2889, nowAreaId: 2889, citySettings: { breakThroughSwitch: true } });
+    net = controlFetch();
+  });
+
+  const LONG = { timeout: 10_000 };
+  const PATH = 'breakThroughRedeemRecordBatchSave';
+
+  /** 冲关活动: a challenge joined and ended, one prize picked by hand, collected; returns the dialog's 确认. */
+  const reachConfirm = async () => {
+    const nav = await renderRoute('BreakthroughCampaignPage');
+    await click(await screen.findByText('参与冲关领取188红包', undefined, LONG));
+    await click(await screen.findByText('结束冲关兑换礼品', undefined, LONG));
+    await click(await screen.findByRole('button', { name: '确认' }, LONG));
+    const prizes = within(await screen.findByTestId('prize-redemption-page', undefined, LONG));
+    await click((await prizes.findByText('京东E卡 100元', undefined, LONG)).closest('[data-testid="prize-row"]')!);
+    await click(prizes.getByText('立即支付'));
+    await screen.findByTestId('redemption-detail-page', undefined, LONG);
+    await click(screen.getByRole('button', { name: /^邮寄方式/ }));
+    await click(within(await screen.findByTestId('action-sheet', undefined, LONG)).getByText('自取'));
+    await click(screen.getByText('确认兑换'));
+    return { nav, confirm: await screen.findByRole('button', { name: '确认' }, LONG) };
+  };
+
+  it('no answer: the result is unknown, both pages close, the campaign reads its balance again and nothing is redeemed again before that read', async () => {
+    const { nav, confirm } = await reachConfirm();
+    net.answer(PATH, 'network');
+    const release = net.hold('breakThroughInfo');
+    const readsBefore = net.asked('breakThroughInfo').length;
+    await click(confirm);
+    await screen.findByText('兑换结果未知，请在兑换记录中查看', undefined, LONG);
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['BreakthroughCampaignPage']), LONG);
+    await waitFor(() => expect(net.asked('breakThroughInfo').length).toBeGreaterThan(readsBefore), LONG);
+    // the balance on show is the old one until that read is back: 去兑换 opens nothing meanwhile
+    await click(await screen.findByText('已结束去兑换礼品', undefined, LONG));
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['BreakthroughCampaignPage']);
+    release();
+    await waitFor(() => expect(openLoadingDialogs()).toEqual([]), LONG);
+    expect(net.posts(PATH)).toHaveLength(1);
+  }, 60_000);
+
+  it('refused: the backend\'s message, else 兑换失败; the page stays with the way chosen and no success', async () => {
+    const { nav } = await reachConfirm();
+    for (const [answer, shown] of [
+      [{ status: 405, body: { message: '余额不足' } }, '余额不足'],
+      [{ status: 404, body: {} }, '兑换失败'],
+    ] as const) {
+      net.answer(PATH, answer);
+      await click(screen.getAllByRole('button', { name: '确认' }).at(-1)!);
+      await waitFor(() => expect(toastTexts()).toContain(shown), LONG);
+      await waitFor(() => expect(openLoadingDialogs()).toEqual([]), LONG);
+      expect(toastTexts().filter((t) => t?.includes('兑换成功'))).toEqual([]);
+      expect(nav.stack.at(-1)?.name).toBe('RedemptionDetailPage');
+      expect(screen.getByRole('button', { name: /^邮寄方式/ }).textContent).toContain('自取');
+      // the next try asks again
+      if (shown === '余额不足') await click(screen.getByText('确认兑换'));
+    }
+    expect(net.posts(PATH)).toHaveLength(2);
+  }, 60_000);
 });
