@@ -2,20 +2,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Env } from '@/platform/environment';
 import { cachedGetFuture } from '@/net/cachedGet';
 import { setLogSink } from '@/net/logger';
-import { itSendsEach } from '@/test/apiCalls';
+import { cachedRow, itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
-  getBiddingSecondHandHouseList, getHasFocusRentingHouseList, getMapSearchRentingHouseIndex, getNotFieldCheckedSecondHandHouseList,
-  getOwnerSecondHandHouseList, getRentingHouse, getRentingHouseDataListById, getRentingHouseList, getRentingHouseListByUser,
-  getRentingHouseMovesProcess, getSecondHandHouseDataListById, getSecondHandHouseList, getSecondHandHouseListByLayer,
-  getSecondHandHouseMovesProcessList, getWeChatPersonalSecondHandHouseIndex, postRentingHouseDynamic, postRentingHouseFocus,
-  postSecondHandHouseDynamic, postSecondHandHouseFocus,
+  cachedCurrentWeekRentingHouse, cachedCurrentWeekSecondHandHouse, getBiddingSecondHandHouseList, getHasFocusRentingHouseList, getMapSearchRentingHouseIndex, getNotFieldCheckedSecondHandHouseList, getOwnerSecondHandHouseList, getRentingHouse, getRentingHouseDataListById, getRentingHouseList, getRentingHouseListByUser, getRentingHouseMovesProcess, getSecondHandHouseDataListById, getSecondHandHouseList, getSecondHandHouseListByLayer, getSecondHandHouseMovesProcessList, getWeChatPersonalSecondHandHouseIndex, postRentingHouseDynamic, postRentingHouseFocus, postSecondHandHouseDynamic, postSecondHandHouseFocus,
 } from './listing';
 
 beforeEach(() => freshNetwork());
 
 describe('what the calls send', () => {
   itSendsEach([
+    cachedRow(cachedCurrentWeekSecondHandHouse, 'getCurrentWeekSecondHandHouse'),
+    cachedRow(cachedCurrentWeekRentingHouse, 'getCurrentWeekRentingHouse'),
     ['getSecondHandHouseList with only a search text ends in an empty "area"', () => getSecondHandHouseList(0, '雁塔 a&b', '', '', '', ''),
       'GET', 'secondHandHouse?offset=0&max=10&totalPrice=&searchSelection=%E9%9B%81%E5%A1%94%20a%26b&areaId=&decorate=&houseType=&area='],
     ['getSecondHandHouseListByLayer sends "area" and "layerNo"', () => getSecondHandHouseListByLayer(10, '', '100-200', '精装', '2', 7, 'a1', 3),

@@ -4,7 +4,7 @@
  * the personal-index lists, followed listings, one listing with its dynamics, progress and data
  * lists, follows and reports of wrong listings.
  */
-import { CachedGet, dropCachedPages } from '@/net/cachedGet';
+import { CachedGet, dropCachedPages, cachedSource } from '@/net/cachedGet';
 import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
 import { isStatus, pathValue, type JsonObject } from './common';
@@ -241,3 +241,10 @@ export function getSecondHandHouseByArchiveRoom(houseArchivesId: string, roomNum
     });
   });
 }
+
+// ---- cached reads: screens and lists hand these to the cached GET ----
+
+/** The second-hand listings new this week ("secondHandHouseList", "secondHandHouseCount"). */
+export const cachedCurrentWeekSecondHandHouse = cachedSource('getCurrentWeekSecondHandHouse');
+/** The rental listings new this week ("rentingHouseList", "rentingHouseCount"). */
+export const cachedCurrentWeekRentingHouse = cachedSource('getCurrentWeekRentingHouse');
