@@ -26,7 +26,7 @@ describe('what the calls send', () => {
       'secondHandHouse?fieldCheckState=notFieldCheck&offset=20&max=10'],
     ['getRentingHouseList', () => getRentingHouseList(0, '2000', '小区', 1, '', ''), 'GET',
       'rentingHouse?offset=0&max=10&monthPrice=2000&recommendHouseName=%E5%B0%8F%E5%8C%BA&areaId=1&decorate=&houseType='],
-    ['getRentingHouseListByUser', () => getRentingHouseListByUser(5, '2024-01-01', '2024-01-31', 0, '', '', '', '', ''), 'GET',
+    ['getRentingHouseListByUser', () => getRentingHouseListByUser(5, 0, '', '', '', '', '', '2024-01-01', '2024-01-31'), 'GET',
       'rentingHouse?userId=5&offset=0&max=10&monthPrice=&recommendHouseName=&areaId=&decorate=&houseType=' +
         '&dateCreatedStart=2024-01-01&dateCreatedEnd=2024-01-31'],
     ['getMapSearchRentingHouseIndex', () => getMapSearchRentingHouseIndex(1, '', '', '', 34.26, 108.95, 2), 'GET',

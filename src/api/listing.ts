@@ -107,8 +107,19 @@ export function getRentingHouseList(...args: RentingListArgs): Promise<MaybeResp
 }
 
 /** A broker's rental listings of a creation range. */
-export function getRentingHouseListByUser(userId: Id, dateCreatedStart: Scalar, dateCreatedEnd: Scalar, ...args: RentingListArgs): Promise<MaybeResponse> {
-  return httpGet(appendQuery('rentingHouse', { userId, ...rentingListQuery(...args), dateCreatedStart, dateCreatedEnd }));
+export function getRentingHouseListByUser(
+  userId: Id,
+  offset: number,
+  monthPrice: Scalar,
+  recommendHouseName: Scalar,
+  areaId: Scalar,
+  decorate: Scalar,
+  houseType: Scalar,
+  dateCreatedStart: Scalar,
+  dateCreatedEnd: Scalar,
+): Promise<MaybeResponse> {
+  const query = rentingListQuery(offset, monthPrice, recommendHouseName, areaId, decorate, houseType);
+  return httpGet(appendQuery('rentingHouse', { userId, ...query, dateCreatedStart, dateCreatedEnd }));
 }
 
 export function getRentingHouseListForReportCustomer(offset: number, reportCustomerId: Id): Promise<MaybeResponse> {
