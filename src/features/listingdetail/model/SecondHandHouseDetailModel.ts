@@ -159,3 +159,5 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
     this.notify();
   }
 }
+
+export { SecondHandHouseDetailModel as SecondHandHouseDetailState };

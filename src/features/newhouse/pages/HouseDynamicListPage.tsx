@@ -3,7 +3,7 @@
  * GET (a cached page shows at once and the fresh one replaces it). A tap opens the project.
  */
 import { memo, useState } from 'react';
-import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage, WindowedRows, listStatusView } from '@/common/list';
+import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage, type PagedListBase, WindowedRows, listStatusView } from '@/common/list';
 import { showErrorToast } from '@/common/toast';
 import { formatDate } from '@/common/dates';
 import { assetUrl } from '@/common/assets';
@@ -87,3 +87,6 @@ export default function HouseDynamicListPage() {
     </div>
   );
 }
+
+/** The page's state: the pages of dynamics, nothing of its own. */
+export type HouseDynamicListPageState = PagedListBase<Dynamic>;

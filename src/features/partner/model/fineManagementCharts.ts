@@ -38,6 +38,8 @@ export class SecondHouseSummaryEvent {
   ) {}
 }
 
+export { TeamDataEvent as TeamRelatedDataLoaded, NewHouseSummaryEvent as NewHouseSummaryLoaded, SecondHouseSummaryEvent as SecondHouseSummaryLoaded };
+
 /**
  * The first row of a summary: null when the request failed; {} (zeros) when the server answered
  * without one (no rows, a refusal).

@@ -170,3 +170,5 @@ export async function loadRevisitRecords(reportId: unknown): Promise<Rec[] | und
   if (!Array.isArray(list) || !list.every((e) => mapOf(e))) return undefined;
   return list as Rec[];
 }
+
+export { REPORT_AUDIT_FAIL_REASONS as ReportAuditFailReasons, REPORT_AUDIT_PASS_TEXTS as ReportAuditPassTexts };
