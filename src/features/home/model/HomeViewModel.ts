@@ -434,6 +434,14 @@ export class HomeViewModel extends ChangeNotifier {
     });
   }
 
+  loadCurrentWeekSecondHandHouses(): Promise<void> {
+    return this.loadWeeklyListings(WEEKLY_SOURCES[1], 'secondHandHouseList', '获取本周新增二手房数据失败', (l) => (this.weeklySecondHandHouses = l));
+  }
+
+  loadCurrentWeekRentals(): Promise<void> {
+    return this.loadWeeklyListings(WEEKLY_SOURCES[2], 'rentingHouseList', '获取本周新增租房数据失败', (l) => (this.weeklyRentingHouses = l));
+  }
+
   private loadWeeklyListings(source: CachedSource, key: string, failure: string, store: (list: Json[]) => void): Promise<void> {
     return this.cachedLoad(source, { offset: 0, max: 10 }, CACHE_FIVE_MINUTES, failure, (body) => store(mapsOf(body[key]) ?? []));
   }
@@ -493,8 +501,8 @@ export class HomeViewModel extends ChangeNotifier {
     this.notify();
     if (index === 0) void this.loadCurrentWeekNewHouses();
     else if (index === 1)
-      void this.loadWeeklyListings(WEEKLY_SOURCES[1], 'secondHandHouseList', '获取本周新增二手房数据失败', (l) => (this.weeklySecondHandHouses = l));
-    else void this.loadWeeklyListings(WEEKLY_SOURCES[2], 'rentingHouseList', '获取本周新增租房数据失败', (l) => (this.weeklyRentingHouses = l));
+      void this.loadCurrentWeekSecondHandHouses();
+    else void this.loadCurrentWeekRentals();
   }
 
   /** The broker ranking shows another kind and loads it. */

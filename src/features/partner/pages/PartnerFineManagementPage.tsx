@@ -129,7 +129,7 @@ export default function PartnerFineManagementPage() {
       });
   };
 
-  const loadFineManagementMembers: LoadPage<Row> = async (request) => {
+  const loadFineManagementPage: LoadPage<Row> = async (request) => {
     if (request.isFirstPage) {
       freshQuery.current = askFresh.current;
       askFresh.current = false;
@@ -145,7 +145,7 @@ export default function PartnerFineManagementPage() {
     });
     void markAgreements();
   };
-  const list = usePagedListBase<Row>(loadFineManagementMembers);
+  const list = usePagedListBase<Row>(loadFineManagementPage);
   list.itemKey = memberKey;
   const listView = pullingFresh(list, () => {
     askFresh.current = true;
