@@ -114,18 +114,32 @@ export class FineManagementChartsModel extends ChangeNotifier {
     await summaries;
   }
 
+  /** The team data of the period the selector reports (`load`). */
+  loadTeamData(dates?: readonly Date[]): Promise<void> {
+    return this.load(dates);
+  }
+
   /** "重新加载": the member and period shown, again. */
   retry(): Promise<void> {
     return this.load(this.lastDates);
   }
 
   private async loadSummaries(generation: number, start: number, end: number): Promise<void> {
-    const query = { userId: this.userId, dateCreatedStart: start, dateCreatedEnd: end };
-    const newRow = firstRow(await getNewHousePartnerDataSummary(query));
-    this.publish(new NewHouseSummaryEvent(newRow, !newRow), generation);
-    // without an answer the chain stops: the second-hand figures are not known either
+    const newRow = await this.loadNewHouseSummary(generation, start, end);
     if (generation !== this.generation) return;
-    const secondRow = newRow && firstRow(await getSecondHousePartnerDataSummary(query));
+    // without an answer the chain stops: the second-hand figures are not known either
+    if (newRow) await this.loadSecondHouseSummary(generation, start, end);
+    else this.publish(new SecondHouseSummaryEvent(null, true), generation);
+  }
+
+  private async loadNewHouseSummary(generation: number, start: number, end: number): Promise<Row | null> {
+    const newRow = firstRow(await getNewHousePartnerDataSummary({ userId: this.userId, dateCreatedStart: start, dateCreatedEnd: end }));
+    this.publish(new NewHouseSummaryEvent(newRow, !newRow), generation);
+    return newRow;
+  }
+
+  private async loadSecondHouseSummary(generation: number, start: number, end: number): Promise<void> {
+    const secondRow = firstRow(await getSecondHousePartnerDataSummary({ userId: this.userId, dateCreatedStart: start, dateCreatedEnd: end }));
     this.publish(new SecondHouseSummaryEvent(secondRow, !secondRow), generation);
   }
 
