@@ -15,8 +15,8 @@ import styles from './weeklyLists.module.css';
 export function WeeklyNewListingsList({ kind }: { kind: WeeklyKind }) {
   const app = useAppState();
   const [coefficient] = useState(() => app.cityCommissionCoefficient);
-  const [loadPage] = useState(() => weeklyListingsLoader(kind));
-  const list = usePagedListBase<Item>(loadPage);
+  const [loadWeeklyNewListings] = useState(() => weeklyListingsLoader(kind));
+  const list = usePagedListBase<Item>(loadWeeklyNewListings);
   const card = (item: Item) => {
     if (kind === 0) return <NewHouseCard project={item} commissionCoefficient={coefficient} role={app.role} />;
     if (kind === 1) return <SecondHandHouseCard listing={item} />;

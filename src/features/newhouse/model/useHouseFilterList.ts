@@ -181,7 +181,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
   }
   const s = state.current;
 
-  const loadPage: LoadPage<ProjectRecord> = async (request) => {
+  const loadFilteredHouseList: LoadPage<ProjectRecord> = async (request) => {
     if (request.isFirstPage) s.query = copyFilter(s.filter);
     const res = await setup.request(s.query, request.startIndex);
     const status = statusOf(res);
@@ -199,7 +199,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     if (!requestFailed(res) && request.isCurrent) list.setLoadStatus(list.items.length ? BaseDataStatus.success : BaseDataStatus.empty);
     return null;
   };
-  const list = usePagedListBase<ProjectRecord>(loadPage, { autoLoad: setup.autoLoad ?? true });
+  const list = usePagedListBase<ProjectRecord>(loadFilteredHouseList, { autoLoad: setup.autoLoad ?? true });
 
   const loadAreaOptions = async (parentId: string | number, level: 3 | 4) => {
     const ticket = level === 4 ? ++s.subAreaRequest : 0;
@@ -226,7 +226,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     rebuild();
   };
 
-  const loadLabelOptions = async () => {
+  const loadHouseLabels = async () => {
     const labels = s.tables.more.find((t) => t.key === 'label');
     if (!labels) return;
     const answer = await getDataDictionary(HOUSE_LABEL_DICTIONARY);
@@ -296,7 +296,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
       const labels = s.tables.more.find((t) => t.key === 'label');
       if (index === 3 && setup.labelsFromDictionary && labels && labels.options.length < 2 && !s.labelsAsked) {
         s.labelsAsked = true;
-        void loadLabelOptions();
+        void loadHouseLabels();
       }
     },
     closeMenu() {

@@ -83,7 +83,7 @@ export default function ProjectDynamicsPage({ args }: ScreenProps<{ id?: unknown
   const [list, setList] = useState<Json[] | null>(null);
   const [failed, setFailed] = useState(false);
   const seq = useRef(0);
-  const load = async () => {
+  const loadProjectDynamics = async () => {
     const mine = ++seq.current;
     const answer = await getHouseDynamic(args?.id as number).catch(() => null);
     if (!screen.mounted || mine !== seq.current) return;
@@ -93,15 +93,15 @@ export default function ProjectDynamicsPage({ args }: ScreenProps<{ id?: unknown
     setList((answer.filter((p) => p && typeof p === 'object') as Json[]).map(withDisplayTime));
   };
   useEffect(() => {
-    void load();
+    void loadProjectDynamics();
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
-  const reload = useRowCallback(() => void load());
+  const reload = useRowCallback(() => void loadProjectDynamics());
   return (
     <div className={frame.greyPage} data-testid="project-dynamics-page">
       <DefaultAppBar title="楼盘动态" />
       {/* the body scrolls by itself: the posts drawn are those near its viewport */}
       {failed && !list ? (
-        <LoadFailedView onRetry={() => void load()} />
+        <LoadFailedView onRetry={() => void loadProjectDynamics()} />
       ) : (
         <ListScroller className={frame.body}>
           <WindowedRows items={list ?? []} estimatedRowHeight={280} renderRow={(post) => <PostCard post={post} onLiked={reload} />} />
