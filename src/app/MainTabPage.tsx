@@ -323,21 +323,24 @@ export default function MainTabPage() {
       const metrics = writeScreenMetrics(el ? { width: el.clientWidth, height: el.clientHeight } : undefined);
       setFindSuperiorPosition({ x: metrics.screenWidth - 90, y: metrics.screenHeight - 302 });
     };
-    const startStay = () => {
-      void checkCampaignWinning().catch((err: unknown) => RequestLogger.log(String(err)));
-
+    const loadBroadcastNews = () => {
       if (appState.nowAreaId !== appState.deptArea) {
         setBroadcastTexts([]);
         setBroadcastHidden(true);
-      } else {
-        const apply = (res: CachedResponse) => {
-          const texts = broadcastTextsOf(res);
-          if (!texts || !screen.mounted) return;
-          setBroadcastTexts(texts);
-          setBroadcastHidden(false);
-        };
-        void cachedTwoMinutesBeforeHouseDynamic(apply, { params: {}, useCache: true, minInterval: CACHE_FIVE_MINUTES, onCache: apply, onError: () => undefined });
+        return;
       }
+      const apply = (res: CachedResponse) => {
+        const texts = broadcastTextsOf(res);
+        if (!texts || !screen.mounted) return;
+        setBroadcastTexts(texts);
+        setBroadcastHidden(false);
+      };
+      void cachedTwoMinutesBeforeHouseDynamic(apply, { params: {}, useCache: true, minInterval: CACHE_FIVE_MINUTES, onCache: apply, onError: () => undefined });
+    };
+    const startStay = () => {
+      void checkCampaignWinning().catch((err: unknown) => RequestLogger.log(String(err)));
+
+      loadBroadcastNews();
 
       void initMapSdk().catch(() => undefined);
 

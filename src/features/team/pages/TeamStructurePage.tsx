@@ -66,7 +66,7 @@ export default function TeamStructurePage({ args }: ScreenProps<{ initialTab?: n
   const [superiors, setSuperiors] = useState<Json[]>([]);
   const base = useListPageBase();
 
-  const load = () =>
+  const loadSuperiors = () =>
     void base.load(
       async () => {
         // a structure the page does not know has nobody to list
@@ -84,7 +84,7 @@ export default function TeamStructurePage({ args }: ScreenProps<{ initialTab?: n
     );
 
   useEffect(() => {
-    const t = setTimeout(load, 1);
+    const t = setTimeout(loadSuperiors, 1);
     return () => clearTimeout(t);
     // once per opening
   }, []);
@@ -104,7 +104,7 @@ export default function TeamStructurePage({ args }: ScreenProps<{ initialTab?: n
         </div>
         <div className={styles.list}>
           {base.loadStatus === BaseDataStatus.error ? (
-            <LoadFailedView onRetry={load} />
+            <LoadFailedView onRetry={loadSuperiors} />
           ) : superiors.length === 0 ? (
             <NoDataView />
           ) : (
