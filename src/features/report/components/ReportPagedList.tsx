@@ -34,7 +34,7 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
   /** The query, without its offset, of the last first page. */
   const loaded = useRef<string | null>(null);
 
-  const load: LoadPage<Rec> = (request) => {
+  const loadReportPage: LoadPage<Rec> = (request) => {
     if (request.isFirstPage) model.reloadStatistics();
     const query = reportPageQuery(line, model, spec, request.startIndex);
     if (request.isFirstPage) loaded.current = loadedWith(query);
@@ -53,7 +53,7 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
       onError: (status) => RequestLogger.log(`请求失败： ${status}`),
     });
   };
-  const list = usePagedListBase<Rec>(load, { pageSize: 20 });
+  const list = usePagedListBase<Rec>(loadReportPage, { pageSize: 20 });
 
   useEffect(
     () =>
