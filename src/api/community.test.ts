@@ -1,20 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '@/platform/environment';
 import { setLogSink } from '@/net/logger';
-import { callsOf, itSendsEach } from '@/test/apiCalls';
+import { cachedRow, callsOf, itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
-  deleteForumInfoComment, getBusinessDocumentList, getBusinessDocumentListType2, getBusinessInformationList,
-  getBusinessVideoList, getEveryDayLoginSetting, getForumInfoCommentReplyIndex, getForumInfoIndex, getForumInfoIndexByUser,
-  getJzSystemPoster, getMaterialList, getPlacard, getRandomHkQuestionInfo, postBusinessVideoFocus, postForumInfoCommentReply,
-  postJzSystemTraining, postPromoteReward, postSaveConsigneeInfo, postSaveForumInfo, postSaveForumInfoVoice,
-  postUpdateBusinessDocumentLearningNumber, postUpdateForumInfo, postUpdateForumInfoVoice,
+  cachedBusinessInformation, deleteForumInfoComment, getBusinessDocumentList, getBusinessDocumentListType2, getBusinessInformationList, getBusinessVideoList, getEveryDayLoginSetting, getForumInfoCommentReplyIndex, getForumInfoIndex, getForumInfoIndexByUser, getJzSystemPoster, getMaterialList, getPlacard, getRandomHkQuestionInfo, postBusinessVideoFocus, postForumInfoCommentReply, postJzSystemTraining, postPromoteReward, postSaveConsigneeInfo, postSaveForumInfo, postSaveForumInfoVoice, postUpdateBusinessDocumentLearningNumber, postUpdateForumInfo, postUpdateForumInfoVoice,
 } from './community';
 
 beforeEach(() => freshNetwork());
 
 describe('what the calls send', () => {
   itSendsEach([
+    cachedRow(cachedBusinessInformation, 'businessInformation'),
     ['getForumInfoIndex', () => getForumInfoIndex(0, 5), 'GET',
       'forumInfoIndex?isDelete=false&state=shelves&sort=likeNumber&offset=0&max=5&isCurrentMonth=false'],
     ['getForumInfoIndexByUser', () => getForumInfoIndexByUser(20, 5), 'GET', 'forumInfoIndex?isDelete=false&offset=20&max=20&userId=5'],

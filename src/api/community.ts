@@ -4,6 +4,7 @@
  * topics and placards; share rewards; activities and registrations; sign-in and lucky draws; the
  * break-through challenge; home-furnishing gifts; the part-time system's posters and trainings.
  */
+import { cachedSource } from '@/net/cachedGet';
 import { httpDelete, httpGet, httpGetWithHeaders, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
 import { fieldOf, isStatus, noData, pathValue, readAnswer, statusOf } from './common';
@@ -346,3 +347,8 @@ export function getJzSystemPoster(query: QueryMap, headers: Record<string, strin
 export function postJzSystemTraining(fields: JsonObject, headers: Record<string, string>): Promise<MaybeResponse> {
   return httpPost('jzSystemTraining', fields, headers);
 }
+
+// ---- cached reads: screens and lists hand these to the cached GET ----
+
+/** The latest business news. */
+export const cachedBusinessInformation = cachedSource('businessInformation');

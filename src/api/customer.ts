@@ -42,39 +42,35 @@ function validPage(offset: number, isValid: Scalar, reportType: Scalar): Record<
   return { offset, max: 10, isValid, reportType };
 }
 
-/** Whose customers a personal-centre list shows: the broker's (or the segment's), of a range and a tab. */
-export interface PersonalCenterQuery {
-  userId: Id;
-  dateCreatedStart: Scalar;
-  dateCreatedEnd: Scalar;
-  offset: number;
-  isValid: Scalar;
-  reportType: Scalar;
-  isSegment: boolean;
-}
-
 /** The personal-centre list ends in either "isSegment" true or the broker's "userId". */
-export function getPersonalCenterCustomerList(query: PersonalCenterQuery): Promise<MaybeResponse> {
-  const params: Record<string, Scalar> = {
-    type: 'personalCenter',
-    ...validPage(query.offset, query.isValid, query.reportType),
-    dateCreatedStart: query.dateCreatedStart,
-    dateCreatedEnd: query.dateCreatedEnd,
-  };
-  if (query.isSegment) params['isSegment'] = true;
-  else params['userId'] = query.userId;
+export function getPersonalCenterCustomerList(
+  userId: Id,
+  dateCreatedStart: Scalar,
+  dateCreatedEnd: Scalar,
+  offset: number,
+  isValid: Scalar,
+  reportType: Scalar,
+  isSegment: boolean,
+): Promise<MaybeResponse> {
+  const params: Record<string, Scalar> = { type: 'personalCenter', ...validPage(offset, isValid, reportType), dateCreatedStart, dateCreatedEnd };
+  if (isSegment) params['isSegment'] = true;
+  else params['userId'] = userId;
   return httpGet(appendQuery('customer', params));
 }
 
-export function getSegmentCustomerListByName(searchCustomerName: Scalar, query: PersonalCenterQuery): Promise<MaybeResponse> {
-  const params: Record<string, Scalar> = {
-    searchCustomerName,
-    ...validPage(query.offset, query.isValid, query.reportType),
-    userId: query.userId,
-    dateCreatedStart: query.dateCreatedStart,
-    dateCreatedEnd: query.dateCreatedEnd,
-  };
-  if (query.isSegment) params['isSegment'] = true;
+/** The personal-centre search by name: "userId" always, "isSegment" true for the segment view. */
+export function getSegmentCustomerListByName(
+  userId: Id,
+  dateCreatedStart: Scalar,
+  dateCreatedEnd: Scalar,
+  searchCustomerName: Scalar,
+  offset: number,
+  isValid: Scalar,
+  reportType: Scalar,
+  isSegment: boolean,
+): Promise<MaybeResponse> {
+  const params: Record<string, Scalar> = { searchCustomerName, ...validPage(offset, isValid, reportType), userId, dateCreatedStart, dateCreatedEnd };
+  if (isSegment) params['isSegment'] = true;
   return httpGet(appendQuery('customer', params));
 }
 

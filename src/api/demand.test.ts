@@ -1,18 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '@/platform/environment';
 import { setLogSink } from '@/net/logger';
-import { itSendsEach } from '@/test/apiCalls';
+import { cachedRow, itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
-  deleteTakeLookDemand, getHouseDemand, getHouseDemandCommunicateList, getNotReplyCount, getReleasedTakeLookDemandList,
-  getRequestHasFieldCheckHouseList, getTakeLookDemand, getTakeLookDemandCommunicateList, getUserHouseDemandList,
-  postCooperationDemandInfoPush, postHouseDemandRelease, postTakeLookDemandCommunication, putCooperationDemandInfo,
+  cachedCooperationDemandInfo, cachedHouseDemand, cachedRequestHasFieldCheckHouseList, cachedTakeLookDemand, deleteTakeLookDemand, getHouseDemand, getHouseDemandCommunicateList, getNotReplyCount, getReleasedTakeLookDemandList, getRequestHasFieldCheckHouseList, getTakeLookDemand, getTakeLookDemandCommunicateList, getUserHouseDemandList, postCooperationDemandInfoPush, postHouseDemandRelease, postTakeLookDemandCommunication, putCooperationDemandInfo,
 } from './demand';
 
 beforeEach(() => freshNetwork());
 
 describe('what the calls send', () => {
   itSendsEach([
+    cachedRow(cachedHouseDemand, 'houseDemand'),
+    cachedRow(cachedTakeLookDemand, 'takeLookDemand'),
+    cachedRow(cachedRequestHasFieldCheckHouseList, 'requestHasFieldCheckHouseList'),
+    cachedRow(cachedCooperationDemandInfo, 'cooperationDemandInfo'),
     ['getHouseDemand fixes the released state', () => getHouseDemand(3), 'GET', 'houseDemand?state=release&is_delete=false&hd_id=3'],
     ['getTakeLookDemand does not', () => getTakeLookDemand(3), 'GET', 'takeLookDemand?is_delete=false&tld_id=3'],
     ['getReleasedTakeLookDemandList', () => getReleasedTakeLookDemandList(10), 'GET',

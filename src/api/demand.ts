@@ -3,6 +3,7 @@
  * conversations on a demand, the not-replied counter, cooperation (matching) requests with their
  * replies, and field-check requests. Demand query keys are snake case.
  */
+import { cachedSource } from '@/net/cachedGet';
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
 import { pathValue } from './common';
@@ -178,3 +179,14 @@ export function getCooperationDemandReply(query: QueryMap): Promise<MaybeRespons
 export function postFieldCheckSubmit(fields: JsonObject): Promise<MaybeResponse> {
   return httpPost('fieldCheckSubmit', fields);
 }
+
+// ---- cached reads: screens and lists hand these to the cached GET ----
+
+/** The broker's house demands. */
+export const cachedHouseDemand = cachedSource('houseDemand');
+/** The broker's viewing demands. */
+export const cachedTakeLookDemand = cachedSource('takeLookDemand');
+/** The listings that asked for a field check. */
+export const cachedRequestHasFieldCheckHouseList = cachedSource('requestHasFieldCheckHouseList');
+/** The matching demands; a write on them drops its stored pages (`dropPages`). */
+export const cachedCooperationDemandInfo = cachedSource('cooperationDemandInfo');

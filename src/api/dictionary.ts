@@ -4,6 +4,7 @@
  * is asked for at most once per minimum interval. Lookups give nothing when the cached GET gives
  * nothing; they do not look at the status code.
  */
+import { CACHE_FIVE_MINUTES, CACHE_ONE_DAY, CACHE_ONE_HOUR } from '@/net/cacheIntervals';
 import { cachedGetFuture } from '@/net/cachedGet';
 import type { JsonObject } from './common';
 
@@ -40,32 +41,29 @@ export function firstDictionaryValue(entries: readonly DictionaryEntry[] | null 
   return typeof value === 'string' ? value : undefined;
 }
 
-const DAY = 86400;
-const HOUR = 3600;
-
 /** Any dictionary by name (cached for 300 s); the whole answer. */
 export function getDataDictionary(name: string): Promise<DictionaryAnswer | null> {
-  return lookup(name, 300);
+  return lookup(name, CACHE_FIVE_MINUTES);
 }
 
-export const getDataDictionaryHOUSEDecoration = () => lookupEntries('HOUSE_Decoration', DAY);
-export const getDataDictionaryURLRegister = () => lookupEntries('URL_Register', HOUR);
-export const getDataDictionaryHOUSEReport = () => lookupEntries('HOUSE_Report', DAY);
-export const getDataDictionaryURLDownload = () => lookupEntries('URL_Download', DAY);
-export const getDataDictionaryURLPartner = () => lookupEntries('URL_Partner', DAY);
-export const getDataDictionaryURLNewHousePartner = () => lookupEntries('URL_NewHousePartner', DAY);
-export const getDataDictionaryURLIosHtml = () => lookupEntries('URL_IosHtml', DAY);
-export const getDataDictionaryURLTiaoKuan = () => lookupEntries('URL_TiaoKuan', DAY);
-export const getDataDictionaryEXPERTSDescribe = () => lookupEntries('EXPERTS_describe', DAY);
-export const getDataDictionaryVALCustomerDKMinYJ = () => lookupEntries('VAL_Customer_DK_minYJ', HOUR);
-export const getDataDictionaryVALCustomerDKMinGXZ = () => lookupEntries('VAL_Customer_DK_minGXZ', HOUR);
-export const getDataDictionaryHOUSESecondHouseKey = () => lookup('HOUSE_Second_houseKey', DAY);
-export const getDataDictionaryHOUSESecondTakeLookRule = () => lookup('HOUSE_Second_takeLookRule', DAY);
-export const getDataDictionaryHOUSESecondHouseTypeDescribe = () => lookup('HOUSE_Second_houseTypeDescribe', DAY);
-export const getDataDictionaryHOUSESecondOwnerMood = () => lookup('HOUSE_Second_ownerMood', DAY);
-export const getDataDictionaryHOUSERentingMinReward = () => lookupEntries('HOUSE_Renting_Min_reward', DAY);
-export const getDataDictionaryHOUSESecondMinReward = () => lookupEntries('HOUSE_Second_Min_reward', DAY);
-export const getDataDictionaryURLHaiBaoAPP = () => lookupEntries('URL_HaiBao_APP', DAY);
-export const getDataDictionaryHOUSERentingHouseKey = () => lookup('HOUSE_Renting_houseKey', DAY);
-export const getDataDictionaryHOUSERentingTakeLookRule = () => lookup('HOUSE_Renting_takeLookRule', DAY);
-export const getDataDictionaryHOUSERentingHouseTypeDescribe = () => lookup('HOUSE_Renting_houseTypeDescribe', DAY);
+export const getDataDictionaryHOUSEDecoration = () => lookupEntries('HOUSE_Decoration', CACHE_ONE_DAY);
+export const getDataDictionaryURLRegister = () => lookupEntries('URL_Register', CACHE_ONE_HOUR);
+export const getDataDictionaryHOUSEReport = () => lookupEntries('HOUSE_Report', CACHE_ONE_DAY);
+export const getDataDictionaryURLDownload = () => lookupEntries('URL_Download', CACHE_ONE_DAY);
+export const getDataDictionaryURLPartner = () => lookupEntries('URL_Partner', CACHE_ONE_DAY);
+export const getDataDictionaryURLNewHousePartner = () => lookupEntries('URL_NewHousePartner', CACHE_ONE_DAY);
+export const getDataDictionaryURLIosHtml = () => lookupEntries('URL_IosHtml', CACHE_ONE_DAY);
+export const getDataDictionaryURLTiaoKuan = () => lookupEntries('URL_TiaoKuan', CACHE_ONE_DAY);
+export const getDataDictionaryEXPERTSDescribe = () => lookupEntries('EXPERTS_describe', CACHE_ONE_DAY);
+export const getDataDictionaryVALCustomerDKMinYJ = () => lookupEntries('VAL_Customer_DK_minYJ', CACHE_ONE_HOUR);
+export const getDataDictionaryVALCustomerDKMinGXZ = () => lookupEntries('VAL_Customer_DK_minGXZ', CACHE_ONE_HOUR);
+export const getDataDictionaryHOUSESecondHouseKey = () => lookup('HOUSE_Second_houseKey', CACHE_ONE_DAY);
+export const getDataDictionaryHOUSESecondTakeLookRule = () => lookup('HOUSE_Second_takeLookRule', CACHE_ONE_DAY);
+export const getDataDictionaryHOUSESecondHouseTypeDescribe = () => lookup('HOUSE_Second_houseTypeDescribe', CACHE_ONE_DAY);
+export const getDataDictionaryHOUSESecondOwnerMood = () => lookup('HOUSE_Second_ownerMood', CACHE_ONE_DAY);
+export const getDataDictionaryHOUSERentingMinReward = () => lookupEntries('HOUSE_Renting_Min_reward', CACHE_ONE_DAY);
+export const getDataDictionaryHOUSESecondMinReward = () => lookupEntries('HOUSE_Second_Min_reward', CACHE_ONE_DAY);
+export const getDataDictionaryURLHaiBaoAPP = () => lookupEntries('URL_HaiBao_APP', CACHE_ONE_DAY);
+export const getDataDictionaryHOUSERentingHouseKey = () => lookup('HOUSE_Renting_houseKey', CACHE_ONE_DAY);
+export const getDataDictionaryHOUSERentingTakeLookRule = () => lookup('HOUSE_Renting_takeLookRule', CACHE_ONE_DAY);
+export const getDataDictionaryHOUSERentingHouseTypeDescribe = () => lookup('HOUSE_Renting_houseTypeDescribe', CACHE_ONE_DAY);

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cachedGetFuture } from '@/net/cachedGet';
-import { itSendsEach } from '@/test/apiCalls';
+import { cachedRow, itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
-  deletePending, getCustomerServiceReportList, getHasDealReportListOACached, getMarketExpertsClearingReminderIndex,
-  getMyPendingList, getPendingList, postCustomerServiceEvaluation, postPending, putMarketExpertsClearingReminder,
+  cachedCustomerServiceTool, cachedHasDealReportListOA, deletePending, getCustomerServiceReportList, getHasDealReportListOACached, getMarketExpertsClearingReminderIndex, getMyPendingList, getPendingList, postCustomerServiceEvaluation, postPending, putMarketExpertsClearingReminder,
 } from './expert';
 
 vi.mock('@/net/cachedGet', { spy: true });
@@ -13,6 +12,8 @@ beforeEach(() => freshNetwork());
 
 describe('what the calls send', () => {
   itSendsEach([
+    cachedRow(cachedCustomerServiceTool, 'customerServiceTool'),
+    cachedRow(cachedHasDealReportListOA, 'getHasDealReportListOA'),
     ['getMarketExpertsClearingReminderIndex passes the caller\'s query',
       () => getMarketExpertsClearingReminderIndex({ is_handle: false, report_id: 12 }), 'GET',
       'marketExpertsClearingReminderIndex?is_handle=false&report_id=12'],

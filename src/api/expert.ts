@@ -2,6 +2,8 @@
  * Market experts (payment reminders, accounts received, dealt reports, evaluations), the
  * customer-service tools, and the pending orders of the contribution-points market.
  */
+import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
+import { cachedSource } from '@/net/cachedGet';
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { cachedData, jsonBody, listWhen200, type Id, type JsonObject, type QueryMap } from './shapes';
 import { pathValue, statusOf } from './common';
@@ -30,7 +32,7 @@ export function getHasDealReportListOA(query: QueryMap): Promise<MaybeResponse> 
 
 /** The same dealt reports, asked at most every 300 s; the decoded data. */
 export function getHasDealReportListOACached(query: QueryMap): Promise<JsonObject | null> {
-  return cachedData(300, 'getHasDealReportListOA', query);
+  return cachedData(CACHE_FIVE_MINUTES, 'getHasDealReportListOA', query);
 }
 
 export function getMarketExpertsPerformanceByReport(query: QueryMap): Promise<MaybeResponse> {
@@ -84,3 +86,10 @@ export async function postPending(
 export async function deletePending(id: Id): Promise<number | null> {
   return statusOf(await httpDelete(`pending/${pathValue(id)}`, {}));
 }
+
+// ---- cached reads: screens and lists hand these to the cached GET ----
+
+/** The customer-service tool of a project. */
+export const cachedCustomerServiceTool = cachedSource('customerServiceTool');
+/** The dealt reports counted into a market expert's performance. */
+export const cachedHasDealReportListOA = cachedSource('getHasDealReportListOA');

@@ -2,20 +2,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Env } from '@/platform/environment';
 import { cachedGetFuture } from '@/net/cachedGet';
 import { setLogSink } from '@/net/logger';
-import { itSendsEach } from '@/test/apiCalls';
+import { cachedRow, itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
-  getBiddingSecondHandHouseList, getHasFocusRentingHouseList, getMapSearchRentingHouseIndex, getNotFieldCheckedSecondHandHouseList,
-  getOwnerSecondHandHouseList, getRentingHouse, getRentingHouseDataListById, getRentingHouseList, getRentingHouseListByUser,
-  getRentingHouseMovesProcess, getSecondHandHouseDataListById, getSecondHandHouseList, getSecondHandHouseListByLayer,
-  getSecondHandHouseMovesProcessList, getWeChatPersonalSecondHandHouseIndex, postRentingHouseDynamic, postRentingHouseFocus,
-  postSecondHandHouseDynamic, postSecondHandHouseFocus,
+  cachedCurrentWeekRentingHouse, cachedCurrentWeekSecondHandHouse, getBiddingSecondHandHouseList, getHasFocusRentingHouseList, getMapSearchRentingHouseIndex, getNotFieldCheckedSecondHandHouseList, getOwnerSecondHandHouseList, getRentingHouse, getRentingHouseDataListById, getRentingHouseList, getRentingHouseListByUser, getRentingHouseMovesProcess, getSecondHandHouseDataListById, getSecondHandHouseList, getSecondHandHouseListByLayer, getSecondHandHouseMovesProcessList, getWeChatPersonalSecondHandHouseIndex, postRentingHouseDynamic, postRentingHouseFocus, postSecondHandHouseDynamic, postSecondHandHouseFocus,
 } from './listing';
 
 beforeEach(() => freshNetwork());
 
 describe('what the calls send', () => {
   itSendsEach([
+    cachedRow(cachedCurrentWeekSecondHandHouse, 'getCurrentWeekSecondHandHouse'),
+    cachedRow(cachedCurrentWeekRentingHouse, 'getCurrentWeekRentingHouse'),
     ['getSecondHandHouseList with only a search text ends in an empty "area"', () => getSecondHandHouseList(0, '雁塔 a&b', '', '', '', ''),
       'GET', 'secondHandHouse?offset=0&max=10&totalPrice=&searchSelection=%E9%9B%81%E5%A1%94%20a%26b&areaId=&decorate=&houseType=&area='],
     ['getSecondHandHouseListByLayer sends "area" and "layerNo"', () => getSecondHandHouseListByLayer(10, '', '100-200', '精装', '2', 7, 'a1', 3),
@@ -28,7 +26,7 @@ describe('what the calls send', () => {
       'secondHandHouse?fieldCheckState=notFieldCheck&offset=20&max=10'],
     ['getRentingHouseList', () => getRentingHouseList(0, '2000', '小区', 1, '', ''), 'GET',
       'rentingHouse?offset=0&max=10&monthPrice=2000&recommendHouseName=%E5%B0%8F%E5%8C%BA&areaId=1&decorate=&houseType='],
-    ['getRentingHouseListByUser', () => getRentingHouseListByUser(5, '2024-01-01', '2024-01-31', 0, '', '', '', '', ''), 'GET',
+    ['getRentingHouseListByUser', () => getRentingHouseListByUser(5, 0, '', '', '', '', '', '2024-01-01', '2024-01-31'), 'GET',
       'rentingHouse?userId=5&offset=0&max=10&monthPrice=&recommendHouseName=&areaId=&decorate=&houseType=' +
         '&dateCreatedStart=2024-01-01&dateCreatedEnd=2024-01-31'],
     ['getMapSearchRentingHouseIndex', () => getMapSearchRentingHouseIndex(1, '', '', '', 34.26, 108.95, 2), 'GET',

@@ -4,7 +4,7 @@
  * the personal-index lists, followed listings, one listing with its dynamics, progress and data
  * lists, follows and reports of wrong listings.
  */
-import { CachedGet, dropCachedPages } from '@/net/cachedGet';
+import { CachedGet, dropCachedPages, cachedSource } from '@/net/cachedGet';
 import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
 import { isStatus, pathValue, readData, type JsonObject } from './common';
@@ -107,8 +107,19 @@ export function getRentingHouseList(...args: RentingListArgs): Promise<MaybeResp
 }
 
 /** A broker's rental listings of a creation range. */
-export function getRentingHouseListByUser(userId: Id, dateCreatedStart: Scalar, dateCreatedEnd: Scalar, ...args: RentingListArgs): Promise<MaybeResponse> {
-  return httpGet(appendQuery('rentingHouse', { userId, ...rentingListQuery(...args), dateCreatedStart, dateCreatedEnd }));
+export function getRentingHouseListByUser(
+  userId: Id,
+  offset: number,
+  monthPrice: Scalar,
+  recommendHouseName: Scalar,
+  areaId: Scalar,
+  decorate: Scalar,
+  houseType: Scalar,
+  dateCreatedStart: Scalar,
+  dateCreatedEnd: Scalar,
+): Promise<MaybeResponse> {
+  const query = rentingListQuery(offset, monthPrice, recommendHouseName, areaId, decorate, houseType);
+  return httpGet(appendQuery('rentingHouse', { userId, ...query, dateCreatedStart, dateCreatedEnd }));
 }
 
 export function getRentingHouseListForReportCustomer(offset: number, reportCustomerId: Id): Promise<MaybeResponse> {
@@ -250,3 +261,10 @@ export function getSecondHandHouseByArchiveRoom(houseArchivesId: string, roomNum
     });
   });
 }
+
+// ---- cached reads: screens and lists hand these to the cached GET ----
+
+/** The second-hand listings new this week ("secondHandHouseList", "secondHandHouseCount"). */
+export const cachedCurrentWeekSecondHandHouse = cachedSource('getCurrentWeekSecondHandHouse');
+/** The rental listings new this week ("rentingHouseList", "rentingHouseCount"). */
+export const cachedCurrentWeekRentingHouse = cachedSource('getCurrentWeekRentingHouse');

@@ -2,14 +2,10 @@ import { NO_RECORD } from './shapes';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cachedGetFuture } from '@/net/cachedGet';
 import { resetResponseCacheForTest } from '@/net/responseCache';
-import { callsOf, itSendsEach } from '@/test/apiCalls';
+import { cachedRow, callsOf, itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
-  getBanner, getCurrentMonthTopTenHouseList, getHasFocusHouseList, getHotSaleOrHighCommissionHouse, getHouse,
-  getHouseDynamic, getHouseExpertsInfoList, getHouseList, getHouseListByNameForReportCustomer, getHouseListByParams,
-  getHouseListByType, getHouseListForReportCustomer, getHouseRidgepoleList, getHouseType, getHouseTypeArchives,
-  getMapSearchHouseIndex, getWeChatPersonalNewHouseIndex, postHouseDynamicLike, postHouseFocus, postHouseMarketingInfo,
-  postHouseTypeFocus, putHouseDynamicLike,
+  cachedCurrentMonthTopTenHouseList, cachedCurrentWeekHouse, cachedHouse, cachedHouseConsultant, cachedHouseDynamic, cachedHouseEveryDayDynamic, cachedHouseShareUserInfoList, cachedTwoMinutesBeforeHouseDynamic, getBanner, getCurrentMonthTopTenHouseList, getHasFocusHouseList, getHotSaleOrHighCommissionHouse, getHouse, getHouseDynamic, getHouseExpertsInfoList, getHouseList, getHouseListByNameForReportCustomer, getHouseListByParams, getHouseListByType, getHouseListForReportCustomer, getHouseRidgepoleList, getHouseType, getHouseTypeArchives, getMapSearchHouseIndex, getWeChatPersonalNewHouseIndex, postHouseDynamicLike, postHouseFocus, postHouseMarketingInfo, postHouseTypeFocus, putHouseDynamicLike,
 } from './newHouse';
 
 vi.mock('@/net/cachedGet', { spy: true });
@@ -21,6 +17,14 @@ beforeEach(() => {
 
 describe('what the calls send', () => {
   itSendsEach([
+    cachedRow(cachedHouseShareUserInfoList, 'getHouseShareUserInfoList'),
+    cachedRow(cachedHouseDynamic, 'houseDynamic'),
+    cachedRow(cachedCurrentWeekHouse, 'getCurrentWeekHouse'),
+    cachedRow(cachedHouseConsultant, 'houseConsultant'),
+    cachedRow(cachedTwoMinutesBeforeHouseDynamic, 'getTwoMinutesBeforeHouseDynamic'),
+    cachedRow(cachedCurrentMonthTopTenHouseList, 'getCurrentMonthTopTenHouseList'),
+    cachedRow(cachedHouse, 'house'),
+    cachedRow(cachedHouseEveryDayDynamic, 'houseEveryDayDynamic'),
     ['getHouse puts the id into the path encoded', () => getHouse('7/x'), 'GET', 'house/7%2Fx'],
     ['getHouseList with every filter key and the flags defaulted', () => getHouseList(1, 2, 3000, 9000, '三室', '曲江&x', 'c', 'd', 'l', 0, 10),
       'GET', 'house?houseType=1&longitude=&latitude=&searchDistrictOrHouseName=%E6%9B%B2%E6%B1%9F%26x&filterDistrictId=2' +

@@ -3,8 +3,9 @@
  * record with house types, buildings, archives, consultants, commission rules, marketing
  * information and dynamics, followed projects, project materials, experts, specialists, banners.
  */
+import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
 import { httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
-import { dropCachedPages } from '@/net/cachedGet';
+import { dropCachedPages, cachedSource } from '@/net/cachedGet';
 import { appendQuery } from '@/net/query';
 import { bodyOf, fieldOf, isStatus, pathValue, type JsonObject } from './common';
 import { focusBody, itemsOf, type JsonList } from './readers';
@@ -216,15 +217,15 @@ export async function getHouseTypeComments(houseTypeId: Id): Promise<JsonList | 
 }
 
 export async function getHouseTypeArchivesList(houseArchivesId: Id): Promise<JsonObject | null> {
-  return cachedData(300, 'houseTypeArchives', { houseArchivesId, isShelves: true, offset: 0, max: 100 });
+  return cachedData(CACHE_FIVE_MINUTES, 'houseTypeArchives', { houseArchivesId, isShelves: true, offset: 0, max: 100 });
 }
 
 export async function getHouseTypeArchives(map: JsonObject): Promise<JsonObject | null> {
-  return cachedData(300, 'getHouseTypeArchives', map);
+  return cachedData(CACHE_FIVE_MINUTES, 'getHouseTypeArchives', map);
 }
 
 export async function getHouseRidgepoleList(houseArchivesId: Id): Promise<JsonObject | null> {
-  return cachedData(300, 'houseRidgepole', { houseArchivesId, offset: 0, max: 100 });
+  return cachedData(CACHE_FIVE_MINUTES, 'houseRidgepole', { houseArchivesId, offset: 0, max: 100 });
 }
 
 export async function getHouseDetailArchivesList(houseArchivesId: Id): Promise<JsonObject | null> {
@@ -299,7 +300,26 @@ export const getHouseRelatedList = mapListOf('houseRelated');
  * "bannerList", null when there was no answer to read.
  */
 export async function getBanner(bannerType: Scalar): Promise<JsonList | null | undefined> {
-  const data = await cachedData(300, appendQuery('banner', { bannerType, isShelves: true }));
+  const data = await cachedData(CACHE_FIVE_MINUTES, appendQuery('banner', { bannerType, isShelves: true }));
   if (!data) return null;
   return (data['bannerList'] as JsonList | null | undefined) ?? undefined;
 }
+
+// ---- cached reads: screens and lists hand these to the cached GET ----
+
+/** Who viewed the broker's shared projects ("list", "count"). */
+export const cachedHouseShareUserInfoList = cachedSource('getHouseShareUserInfoList');
+/** A project's dynamics, a page at a time. */
+export const cachedHouseDynamic = cachedSource('houseDynamic');
+/** The projects new this week ("houseList", "houseCount"). */
+export const cachedCurrentWeekHouse = cachedSource('getCurrentWeekHouse');
+/** A project's consultants. */
+export const cachedHouseConsultant = cachedSource('houseConsultant');
+/** The project dynamics of the last minutes, for the scrolling notice. */
+export const cachedTwoMinutesBeforeHouseDynamic = cachedSource('getTwoMinutesBeforeHouseDynamic');
+/** The month's ten best-selling projects. */
+export const cachedCurrentMonthTopTenHouseList = cachedSource('getCurrentMonthTopTenHouseList');
+/** Project lists by query ("house"). */
+export const cachedHouse = cachedSource('house');
+/** The projects' dynamics of every day ("list", "count"). */
+export const cachedHouseEveryDayDynamic = cachedSource('houseEveryDayDynamic');

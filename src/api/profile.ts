@@ -3,6 +3,7 @@
  * copy, identity checks, feedback, delivery addresses, the settings record, server time, areas,
  * announcements and push records.
  */
+import { CACHE_FIVE_MINUTES, CACHE_HALF_HOUR } from '@/net/cacheIntervals';
 import { cachedGetFuture, dropCachedPages } from '@/net/cachedGet';
 import { decodeJson, httpGet, httpPost, httpPut, JsonText, type MaybeResponse } from '@/net/http';
 import { realNumberText } from '@/net/decimal';
@@ -209,7 +210,7 @@ export async function getSettingForumInfoGuide(): Promise<unknown> {
 
 /** The department's settings, asked at most every 300 s. */
 export function getSettingByDeptId(deptId: Id): Promise<JsonObject | null> {
-  return cachedData(300, 'getSettingByDeptId', { deptId });
+  return cachedData(CACHE_FIVE_MINUTES, 'getSettingByDeptId', { deptId });
 }
 
 export async function getCurrentTime(): Promise<unknown> {
@@ -221,13 +222,13 @@ export async function getCurrentTime(): Promise<unknown> {
  * failed (an answer without the list gives undefined).
  */
 export async function getArea(areaId: Id | null | undefined, level: Id | null | undefined): Promise<unknown> {
-  const data = await cachedData(1800, 'area', { areaId, level });
+  const data = await cachedData(CACHE_HALF_HOUR, 'area', { areaId, level });
   return data === null ? null : data.areaList;
 }
 
 /** One announcement for the audience, picked at random; undefined when there is none. */
 export async function getAppAnnouncement(announcementObj: string): Promise<unknown> {
-  const res = await cachedGetFuture(300, 'appAnnouncement', { params: { announcementObj } });
+  const res = await cachedGetFuture(CACHE_FIVE_MINUTES, 'appAnnouncement', { params: { announcementObj } });
   if (!res || res.statusCode !== 200) return undefined;
   const list = res.data.appAnnouncementList;
   if (!Array.isArray(list) || list.length === 0) return undefined;
@@ -238,7 +239,7 @@ export async function getAppAnnouncement(announcementObj: string): Promise<unkno
 export async function getAppAnnouncementList(
   offset: number, max: number, type: number, announcementObj: string,
 ): Promise<JsonObject | null> {
-  const res = await cachedGetFuture(300, 'appAnnouncement/list', { params: { offset, max, type, announcementObj } });
+  const res = await cachedGetFuture(CACHE_FIVE_MINUTES, 'appAnnouncement/list', { params: { offset, max, type, announcementObj } });
   return res && res.statusCode === 200 ? res.data : null;
 }
 

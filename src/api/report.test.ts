@@ -3,14 +3,10 @@ import { Env } from '@/platform/environment';
 import { cachedGetFuture, dropCachedPages } from '@/net/cachedGet';
 import { resetResponseCacheForTest } from '@/net/responseCache';
 import { setLogSink } from '@/net/logger';
-import { callsOf, itSendsEach } from '@/test/apiCalls';
+import { cachedRow, callsOf, itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
-  getFixedDateReportUserByAreaId, getFixedDateSecondReportUserByAreaId, getReport, getReportCommissionByReport, getReportList,
-  getSecondHandHouseReport, postCarReportDealIn, postFitmentReport, postFitmentReportHasTakeLook, postInsuranceReport,
-  postRentingHouseReport, postRentingHouseReportDealIn, postReport, postReportDealIn, postReportTakeLookIn,
-  postReportTakeLookInWithDate, postSecondHandHouseReport, postSecondHandHouseReportDealIn, postSecondHandHouseReportHasReport,
-  postSecondHandHouseReportTransferAndDeliveryUpload, postCarReportTakeLookIn,
+  cachedReport, cachedReportList, getFixedDateReportUserByAreaId, getFixedDateSecondReportUserByAreaId, getReport, getReportCommissionByReport, getReportList, getSecondHandHouseReport, postCarReportDealIn, postCarReportTakeLookIn, postFitmentReport, postFitmentReportHasTakeLook, postInsuranceReport, postRentingHouseReport, postRentingHouseReportDealIn, postReport, postReportDealIn, postReportTakeLookIn, postReportTakeLookInWithDate, postSecondHandHouseReport, postSecondHandHouseReportDealIn, postSecondHandHouseReportHasReport, postSecondHandHouseReportTransferAndDeliveryUpload,
 } from './report';
 
 vi.mock('@/net/cachedGet', { spy: true });
@@ -28,6 +24,9 @@ const DEAL_BODY = {
 
 describe('what the calls send', () => {
   itSendsEach([
+    cachedRow(cachedReport, 'report'),
+    cachedRow(cachedReportList('carReport'), 'carReport'),
+    cachedRow(cachedReportList('secondHandHouseReport'), 'secondHandHouseReport'),
     ['postReport', () => postReport(22, 3), 'POST', 'report', { reportCustomer: { id: 22 }, reportHouse: { id: 3 } }],
     ['postReport with a co-reporting broker adds it last', () => postReport(22, 3, 8), 'POST', 'report',
       { reportCustomer: { id: 22 }, reportHouse: { id: 3 }, togetherUserId: 8 }],

@@ -5,7 +5,8 @@
  * ("takeLookIn"), viewing outcome, deal proof ("dealIn"), transfer and delivery photos, one report,
  * report lists, commission, and the report users of an area.
  */
-import { CachedGet, dropCachedPages } from '@/net/cachedGet';
+import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
+import { CachedGet, dropCachedPages, cachedSource, type CachedSource } from '@/net/cachedGet';
 import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
 import { appendQuery, type QueryMap } from '@/net/query';
@@ -316,7 +317,7 @@ export const getCarReport = reportOf('carReport');
 
 /** Report list (cached for 300 s per parameter set). */
 export async function getReportList(map: JsonObject): Promise<JsonObject | null> {
-  return cachedData(300, 'report', map);
+  return cachedData(CACHE_FIVE_MINUTES, 'report', map);
 }
 
 export function getReportCommissionByReport(reportId: Id): Promise<MaybeResponse> {
@@ -353,3 +354,17 @@ export async function getNewHouseReportCount(query: JsonObject): Promise<number 
   );
   return count;
 }
+
+// ---- cached reads: screens and lists hand these to the cached GET ----
+
+const reportListSources = new Map<string, CachedSource>();
+
+/** The list of one report line by its resource ("report", "carReport" …), through the cached GET. */
+export function cachedReportList(resource: string): CachedSource {
+  let source = reportListSources.get(resource);
+  if (!source) reportListSources.set(resource, (source = cachedSource(resource)));
+  return source;
+}
+
+/** The new-house reports ("report"). */
+export const cachedReport = cachedReportList('report');

@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cachedGetFuture } from '@/net/cachedGet';
-import { itSendsEach } from '@/test/apiCalls';
+import { cachedRow, itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
-  getDirectlyUnderLowerLevelByPartnerRole, getMyPartnerTeamRelatedDataInfo, getMyPerformance, getMyTeamSecondHandHouseListById,
-  getMyTeamUserListByDataSort, getMyTeamUserListByDate, getMyTeamUserListByDateOnlyHk, getMyTeamUserListByPeriod,
-  getNewHouseHistoryDataSummaryByMarketExpertsId, getPartnerFineManagementPage, getPartnerTeamRelatedData,
-  getPersonFineManagement, getProductFineManagement, getSegmentFineManagement, getSegmentManage, getTurnoverDataCollect,
-  postMyTeamUserListByUserIds, postOrDeletePartnerFollow,
+  cachedHouseKeeperRanking, cachedNewHouseDataListByMarketExpertsId, cachedNewHouseHistoryDataListByMarketExpertsId, cachedPartnerFineManagement, cachedPartnerFineManagementSummary, cachedPerformanceBoard, cachedReportBoard, cachedTeamBoard, getDirectlyUnderLowerLevelByPartnerRole, getMyPartnerTeamRelatedDataInfo, getMyPerformance, getMyTeamSecondHandHouseListById, getMyTeamUserListByDataSort, getMyTeamUserListByDate, getMyTeamUserListByDateOnlyHk, getMyTeamUserListByPeriod, getNewHouseHistoryDataSummaryByMarketExpertsId, getPartnerFineManagementPage, getPartnerTeamRelatedData, getPersonFineManagement, getProductFineManagement, getSegmentFineManagement, getSegmentManage, getTurnoverDataCollect, postMyTeamUserListByUserIds, postOrDeletePartnerFollow,
 } from './team';
 
 vi.mock('@/net/cachedGet', { spy: true });
@@ -16,6 +12,14 @@ beforeEach(() => freshNetwork());
 
 describe('what the calls send', () => {
   itSendsEach([
+    cachedRow(cachedPartnerFineManagement, 'getPartnerFineManagement'),
+    cachedRow(cachedPartnerFineManagementSummary, 'getPartnerFineManagementSummary'),
+    cachedRow(cachedNewHouseDataListByMarketExpertsId, 'getNewHouseDataListByMarketExpertsId'),
+    cachedRow(cachedNewHouseHistoryDataListByMarketExpertsId, 'getNewHouseHistoryDataListByMarketExpertsId'),
+    cachedRow(cachedHouseKeeperRanking, 'getHouseKeeperRanking'),
+    cachedRow(cachedTeamBoard, 'teamBoard'),
+    cachedRow(cachedReportBoard, 'reportBoard'),
+    cachedRow(cachedPerformanceBoard, 'performanceBoard'),
     ['getMyTeamUserListByPeriod', () => getMyTeamUserListByPeriod('2026-01-01', '2026-01-31', 0, '王', 'ROLE_HK', 'month'), 'GET',
       'myTeamUserList?startTime=2026-01-01&endTime=2026-01-31&offset=0&max=10&searchName=%E7%8E%8B&roleType=ROLE_HK&dateType=month'],
     ['getMyTeamUserListByDataSort sends "roleType" empty', () => getMyTeamUserListByDataSort('report', '', '', 10, '', 'ROLE_HK'), 'GET',

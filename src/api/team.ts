@@ -3,7 +3,8 @@
  * data, partner team data, targets and performance, market-expert data, the service contacts that
  * `AppState` loads, the team's listings, follow-up records and the alliance registration.
  */
-import { cachedGetFuture, type CachedResponse } from '@/net/cachedGet';
+import { CACHE_FIVE_MINUTES, CACHE_HALF_MINUTE, CACHE_ONE_MINUTE } from '@/net/cacheIntervals';
+import { cachedGetFuture, type CachedResponse, cachedSource } from '@/net/cachedGet';
 import { httpDelete, httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { fieldOf, pathValue } from './common';
 import { bodyWhen, cachedData, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
@@ -123,29 +124,29 @@ export function getPartnerFineManagementPage(
 }
 
 export function getProductFineManagement(query: QueryMap): Promise<CachedResponse | null> {
-  return cachedGetFuture(30, 'getProductFineManagement', { params: query });
+  return cachedGetFuture(CACHE_HALF_MINUTE, 'getProductFineManagement', { params: query });
 }
 
 export function getPersonFineManagement(query: QueryMap): Promise<CachedResponse | null> {
-  return cachedGetFuture(60, 'getPersonFineManagement', { params: query });
+  return cachedGetFuture(CACHE_ONE_MINUTE, 'getPersonFineManagement', { params: query });
 }
 
 export function getSegmentFineManagement(query: QueryMap): Promise<CachedResponse | null> {
-  return cachedGetFuture(60, 'getSegmentFineManagement', { params: query });
+  return cachedGetFuture(CACHE_ONE_MINUTE, 'getSegmentFineManagement', { params: query });
 }
 
 // ---- partner team data ----
 
 export function getPartnerTeamRelatedData(query: QueryMap): Promise<JsonObject | null> {
-  return cachedData(300, 'partnerTeamRelatedData', query);
+  return cachedData(CACHE_FIVE_MINUTES, 'partnerTeamRelatedData', query);
 }
 
 export function getMyPartnerTeamRelatedDataInfo(query: QueryMap): Promise<JsonObject | null> {
-  return cachedData(300, 'getMyPartnerTeamRelatedDataInfo', query);
+  return cachedData(CACHE_FIVE_MINUTES, 'getMyPartnerTeamRelatedDataInfo', query);
 }
 
 export function getMyPartnerHistoryTeamRelatedData(query: QueryMap): Promise<JsonObject | null> {
-  return cachedData(300, 'getMyPartnerHistoryTeamRelatedData', query);
+  return cachedData(CACHE_FIVE_MINUTES, 'getMyPartnerHistoryTeamRelatedData', query);
 }
 
 export function getSecondHousePartnerDataSummary(query: QueryMap): Promise<MaybeResponse> {
@@ -201,19 +202,19 @@ export function getMarketExpertsPerformanceList(query: QueryMap): Promise<MaybeR
 }
 
 export function getNewHouseDataListByMarketExpertsId(query: QueryMap): Promise<JsonObject | null> {
-  return cachedData(300, 'getNewHouseDataListByMarketExpertsId', query);
+  return cachedData(CACHE_FIVE_MINUTES, 'getNewHouseDataListByMarketExpertsId', query);
 }
 
 export function getNewHouseDataSummaryByMarketExpertsId(query: QueryMap): Promise<JsonObject | null> {
-  return cachedData(300, 'getNewHouseDataSummaryByMarketExpertsId', query);
+  return cachedData(CACHE_FIVE_MINUTES, 'getNewHouseDataSummaryByMarketExpertsId', query);
 }
 
 export function getNewHouseHistoryDataListByMarketExpertsId(query: QueryMap): Promise<JsonObject | null> {
-  return cachedData(300, 'getNewHouseHistoryDataListByMarketExpertsId', query);
+  return cachedData(CACHE_FIVE_MINUTES, 'getNewHouseHistoryDataListByMarketExpertsId', query);
 }
 
 export function getNewHouseHistoryDataSummaryByMarketExpertsId(query: QueryMap): Promise<JsonObject | null> {
-  return cachedData(300, 'getNewHouseHistoryDataSummaryByMarketExpertsId', query);
+  return cachedData(CACHE_FIVE_MINUTES, 'getNewHouseHistoryDataSummaryByMarketExpertsId', query);
 }
 
 // ---- service contacts (loaded once per session by AppState) ----
@@ -250,3 +251,19 @@ export function getUserRecord(query: QueryMap): Promise<MaybeResponse> {
 export function getTransferCount(): Promise<JsonObject | null> {
   return getBody('getTransferCount');
 }
+
+// ---- cached reads: screens and lists hand these to the cached GET ----
+
+/** A partner's fines and rewards, a page at a time. */
+export const cachedPartnerFineManagement = cachedSource('getPartnerFineManagement');
+/** The sums over a partner's fines and rewards. */
+export const cachedPartnerFineManagementSummary = cachedSource('getPartnerFineManagementSummary');
+/** The projects of a market expert, current and past. */
+export const cachedNewHouseDataListByMarketExpertsId = cachedSource('getNewHouseDataListByMarketExpertsId');
+export const cachedNewHouseHistoryDataListByMarketExpertsId = cachedSource('getNewHouseHistoryDataListByMarketExpertsId');
+/** The ranking of house keepers. */
+export const cachedHouseKeeperRanking = cachedSource('getHouseKeeperRanking');
+/** The home tab's boards: team, reports, performance. */
+export const cachedTeamBoard = cachedSource('teamBoard');
+export const cachedReportBoard = cachedSource('reportBoard');
+export const cachedPerformanceBoard = cachedSource('performanceBoard');

@@ -3,13 +3,10 @@ import { Env } from '@/platform/environment';
 import { cachedGetFuture } from '@/net/cachedGet';
 import { setLogSink } from '@/net/logger';
 import { getStoredLoginUserInfo } from '@/net/preferences';
-import { callsOf, itSendsEach } from '@/test/apiCalls';
+import { cachedRow, callsOf, itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
-  decodeBase64Text, deleteSecondHandHouseBidding, getCanWithdrawalAmount, getCollectionWayByUserId, getCommissionTotal,
-  getElectronicContractSigningRecord, getRentingHouseBiddingList, getRewardChangeLogs, getTeamCommissionChangeLogs,
-  getTransactions, getTransactionsById, getWallet, postCollectionWay, postCooperationAgreementRecord, postMiningQiv,
-  postTransactions, postTransfer, postWithdrawal, productInFen, putCollectionWay, putCooperationAgreementRecord,
+  cachedChangeLogs, cachedCommissionTotal, decodeBase64Text, deleteSecondHandHouseBidding, getCanWithdrawalAmount, getCollectionWayByUserId, getCommissionTotal, getElectronicContractSigningRecord, getRentingHouseBiddingList, getRewardChangeLogs, getTeamCommissionChangeLogs, getTransactions, getTransactionsById, getWallet, postCollectionWay, postCooperationAgreementRecord, postMiningQiv, postTransactions, postTransfer, postWithdrawal, productInFen, putCollectionWay, putCooperationAgreementRecord,
 } from './wallet';
 
 vi.mock('@/net/cachedGet', { spy: true });
@@ -18,6 +15,8 @@ beforeEach(() => freshNetwork());
 
 describe('what the calls send', () => {
   itSendsEach([
+    cachedRow(cachedChangeLogs, 'getChangeLogs'),
+    cachedRow(cachedCommissionTotal, 'getCommissionTotal'),
     ['getWallet', () => getWallet('w/1'), 'GET', 'wallet/w%2F1'],
     ['getCommissionTotal sends its keys in the path order',
       () => getCommissionTotal('reward', 20, 'canWithdrawal', '2026-01-01', '', 'true'), 'GET',

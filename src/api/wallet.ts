@@ -3,7 +3,8 @@
  * cooperation agreements and electronic contracts, the payroll-service signing, department
  * earnings, contribution points (mining, unlocking, transfers, trades) and listing bids.
  */
-import { dropCachedPages } from '@/net/cachedGet';
+import { CACHE_ASK_ALWAYS } from '@/net/cacheIntervals';
+import { dropCachedPages, cachedSource } from '@/net/cachedGet';
 import { RequestLogger } from '@/net/logger';
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { bodyOf, fieldOf, isStatus, noData, pathValue, readAnswer, readData, statusOf } from './common';
@@ -164,7 +165,7 @@ export async function postCreateElectronicContract(fields: JsonObject): Promise<
 
 /** Always asked afresh (interval 0), yet each 200 answer is kept in the response cache. */
 export function getElectronicContractSigningRecord(userId: Id, contractStatus: number): Promise<JsonObject | null> {
-  return cachedData(0, 'electronicContractSigningRecord', { userId, contractType: 1, contractStatus });
+  return cachedData(CACHE_ASK_ALWAYS, 'electronicContractSigningRecord', { userId, contractType: 1, contractStatus });
 }
 
 export function postFlowDownload(fields: JsonObject): Promise<MaybeResponse> {
@@ -329,3 +330,10 @@ export function postUpdateRentingHouseBidding(rentingHouseBiddingId: Id, rewardN
 export function deleteSecondHandHouseBidding(id: Id): Promise<MaybeResponse> {
   return httpDelete(`secondHandHouseBidding/${pathValue(id)}`, {});
 }
+
+// ---- cached reads: screens and lists hand these to the cached GET ----
+
+/** The ledger of the wallet's changes, a page at a time. */
+export const cachedChangeLogs = cachedSource('getChangeLogs');
+/** The commission total of a ledger type over a window. */
+export const cachedCommissionTotal = cachedSource('getCommissionTotal');

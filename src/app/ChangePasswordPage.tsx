@@ -155,3 +155,5 @@ export default function ChangePasswordPage({ args }: { args: { kind: PasswordCha
     </div>
   );
 }
+
+export { ChangePasswordPage as PasswordSettingsPage, PasswordChangeKind as PasswordKind };

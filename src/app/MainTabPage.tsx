@@ -4,6 +4,8 @@ import { DownFill } from 'antd-mobile-icons';
 import { startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { getCurrentUserIsWinning } from '@/api/community';
 import { getCurrentTime, getPersonalInfoAndStore } from '@/api/profile';
+import { cachedTwoMinutesBeforeHouseDynamic } from '@/api/newHouse';
+import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { afterStartupLoads } from '@/net/startupLoads';
 import { BroadcastBar } from '@/common/BroadcastBar';
@@ -21,7 +23,7 @@ import { registerPushReplay, showAnnouncementPopupIfDue } from '@/features/messa
 import { showDailySignIn } from '@/features/rewards';
 import { ViewModelProvider } from '@/common/ViewModelProvider';
 import { testAccountChecked } from './environmentStart';
-import { CachedGet, type CachedResponse } from '@/net/cachedGet';
+import type { CachedResponse } from '@/net/cachedGet';
 import { RequestLogger } from '@/net/logger';
 import { getStoredPhone } from '@/net/preferences';
 import { exitApp } from '@/platform/appExit';
@@ -315,21 +317,24 @@ export default function MainTabPage() {
       const metrics = writeScreenMetrics(el ? { width: el.clientWidth, height: el.clientHeight } : undefined);
       setFindSuperiorPosition({ x: metrics.screenWidth - 90, y: metrics.screenHeight - 302 });
     };
-    const startStay = () => {
-      void checkCampaignWinning().catch((err: unknown) => RequestLogger.log(String(err)));
-
+    const loadBroadcastNews = () => {
       if (appState.nowAreaId !== appState.deptArea) {
         setBroadcastTexts([]);
         setBroadcastHidden(true);
-      } else {
-        const apply = (res: CachedResponse) => {
-          const texts = broadcastTextsOf(res);
-          if (!texts || !screen.mounted) return;
-          setBroadcastTexts(texts);
-          setBroadcastHidden(false);
-        };
-        void CachedGet(apply, 'getTwoMinutesBeforeHouseDynamic', { params: {}, useCache: true, minInterval: 300, onCache: apply, onError: () => undefined });
+        return;
       }
+      const apply = (res: CachedResponse) => {
+        const texts = broadcastTextsOf(res);
+        if (!texts || !screen.mounted) return;
+        setBroadcastTexts(texts);
+        setBroadcastHidden(false);
+      };
+      void cachedTwoMinutesBeforeHouseDynamic(apply, { params: {}, useCache: true, minInterval: CACHE_FIVE_MINUTES, onCache: apply, onError: () => undefined });
+    };
+    const startStay = () => {
+      void checkCampaignWinning().catch((err: unknown) => RequestLogger.log(String(err)));
+
+      loadBroadcastNews();
 
       void initMapSdk().catch(() => undefined);
 

@@ -180,6 +180,11 @@ export class PartnerRoleLadder {
     return lookup;
   }
 
+  /** The persons directly under the user (`getDirectlyUnderLowerLevels`). */
+  getDirectLowerLevels(userId: number): Promise<PartnerRoleOption[]> {
+    return this.getDirectlyUnderLowerLevels(userId);
+  }
+
   /** The persons of the current level directly under the user, with their teams; never cached. */
   async getDirectlyUnderLowerLevels(userId: number): Promise<PartnerRoleOption[]> {
     try {

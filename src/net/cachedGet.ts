@@ -20,6 +20,7 @@
  * A write that changes what stored answers show calls `dropCachedPages` with the path of those GETs: from then on no answer stored before the drop is given again, and a
  * request sent before it stores nothing.
  */
+import { DAY_MS } from './cacheIntervals';
 import { netEvents } from './events';
 import { md5Hex } from './md5';
 import { httpGet, type HttpResponse } from './http';
@@ -63,7 +64,6 @@ export interface CachedGetOptions {
 /** The status `onError` receives when the request got no response. */
 export const NO_RESPONSE_STATUS = 0;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** 7, 8, 9 or 10 days, drawn uniformly. */
 export function randomMaxAgeMs(random: () => number = Math.random): number {
@@ -466,4 +466,20 @@ export async function cachedGetFuture(
   }
   if (!exchange.joined) saveFresh(key, path, exchange.sentAt, res, data, randomMaxAgeMs(), late);
   return stampCacheKey({ statusCode: 200, bodyBytes: res.bodyBytes, tag: 0, params, data }, key);
+}
+
+/**
+ * The cached GET of one backend path, as an endpoint function hands it out: called like `CachedGet`
+ * without the path, and `dropPages` forgets the path's stored answers after a write that changes
+ * them. `path` names the read in logs and in a caller's own bookkeeping.
+ */
+export interface CachedSource {
+  (onSuccess: (res: CachedResponse) => void, options?: CachedGetOptions): Promise<void>;
+  readonly path: string;
+  dropPages(): void;
+}
+
+export function cachedSource(path: string): CachedSource {
+  const get = (onSuccess: (res: CachedResponse) => void, options?: CachedGetOptions) => CachedGet(onSuccess, path, options);
+  return Object.assign(get, { path, dropPages: () => dropCachedPages(path) });
 }

@@ -1,5 +1,6 @@
 /** Call tables for endpoint functions: what one call sends (method, path with query, body). */
 import { expect, it } from 'vitest';
+import type { CachedSource } from '@/net/cachedGet';
 import { scriptFetch, type Reply, type SeenRequest } from './netHarness';
 
 export const TEST_BASE = 'https://api.test/pzt_backend/api/';
@@ -39,4 +40,9 @@ export function itSendsEach(rows: CallRow[]): void {
     if (method !== 'GET') expected.body = JSON.stringify(body ?? {});
     expect(await callsOf(call)).toEqual([expected]);
   });
+}
+
+/** A row for a cached read that an endpoint file hands out: it asks its path with the page's query. */
+export function cachedRow(source: CachedSource, path: string): CallRow {
+  return [`${path} through the cached GET`, () => source(() => undefined, { params: { offset: 0, max: 10 } }), 'GET', `${path}?offset=0&max=10`];
 }

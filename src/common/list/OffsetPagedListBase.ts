@@ -44,3 +44,6 @@ export class OffsetPagedListBase<T> extends PagedCollectionBase<T> {
     if (isFirstPage) this.count = total;
   }
 }
+
+/** The names the offset-paged screens know this base by. */
+export { OffsetPagedListBase as OffsetListPageBase, OffsetPagedListBase as OffsetListMixin };

@@ -2,7 +2,7 @@
  * A page of a list through the cached GET: the cached answer shows at once and the fresh one
  * replaces it (never both appended), and the load fails only when neither came.
  */
-import { CachedGet, type CachedGetOptions, type CachedResponse } from '@/net/cachedGet';
+import type { CachedGetOptions, CachedResponse, CachedSource } from '@/net/cachedGet';
 import type { QueryMap } from '@/net/query';
 import type { PageAnswer, PageRequest } from './PagedCollectionBase';
 
@@ -20,7 +20,8 @@ export interface CachedPageOptions<T> {
   onFresh?: (res: CachedResponse) => void;
 }
 
-export async function loadCachedPage<T>(request: PageRequest<T>, path: string, options: CachedPageOptions<T>): Promise<void> {
+/** `source` is the cached GET of the list's path, as its endpoint function gives it. */
+export async function loadCachedPage<T>(request: PageRequest<T>, source: CachedSource, options: CachedPageOptions<T>): Promise<void> {
   let delivered = false;
   const deliver = (res: CachedResponse) => {
     if (request.deliver(options.read(res))) delivered = true;
@@ -33,7 +34,7 @@ export async function loadCachedPage<T>(request: PageRequest<T>, path: string, o
     if (request.isCurrent) options.onCached?.(res);
     deliver(res);
   };
-  await CachedGet(fresh, path, {
+  await source(fresh, {
     params: options.params,
     tag: request.startIndex,
     minInterval: options.minInterval,
@@ -42,5 +43,5 @@ export async function loadCachedPage<T>(request: PageRequest<T>, path: string, o
     onCache: cached,
     onError: options.onError,
   });
-  if (!delivered) throw new Error(`${path}: no page delivered`);
+  if (!delivered) throw new Error(`${source.path}: no page delivered`);
 }

@@ -5,6 +5,7 @@ import { demoRequestLog, resetDemoState } from '../../../demo/index';
 import { listDemo, type ListDemoItem } from '../../../demo/handlers/listDemo';
 import { freshNetwork } from '@/test/netHarness';
 import { httpGet } from '@/net/http';
+import { cachedSource } from '@/net/cachedGet';
 import { resetCacheDatabaseForTest } from '@/net/cacheDatabase';
 import { clearResponseCache, resetResponseCacheForTest } from '@/net/responseCache';
 import { BaseDataStatus } from './BaseDataStatus';
@@ -44,7 +45,7 @@ let numbered: PagedListBase<ListDemoItem>;
 function NumberedList({ cached = false }: { cached?: boolean }) {
   numbered = usePagedListBase<ListDemoItem>(async (req) => {
     if (cached) {
-      return loadCachedPage(req, 'listDemo/pages', {
+      return loadCachedPage(req, cachedSource('listDemo/pages'), {
         params: { page: req.pageNumber, max: req.pageSize },
         read: (res) => ({ items: res.data.list as ListDemoItem[], totalCount: Number(res.data.total) }),
       });

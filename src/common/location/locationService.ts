@@ -29,6 +29,8 @@ export interface LocationRecord {
   address?: string;
 }
 
+export type { LocationRecord as LocationInfo };
+
 export const DEFAULT_CITY = '西安市';
 const FALLBACK_ADDRESS = '钟楼';
 

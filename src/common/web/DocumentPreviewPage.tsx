@@ -24,6 +24,8 @@ export enum FileType {
   video = 'video',
 }
 
+export { FileType as DocumentPreviewKind };
+
 export const VIDEO_EXTENSIONS = ['mp4', 'wav', 'avi', 'mkv', '3gp'];
 
 export interface DocumentPreviewArgs {

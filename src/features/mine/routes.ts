@@ -3,7 +3,7 @@ import type { RouteMap } from '@/navigation/routeTable';
 const routes: RouteMap = {
   MinePage: () => import('@/features/mine/pages/MinePage'),
   SettingsPage: () => import('@/features/mine/pages/SettingsPage'),
-  PushSettingsPage: () => import('@/features/mine/pages/PushSettingsPage'),
+  PushSubscriptionSettingsPage: () => import('@/features/mine/pages/PushSubscriptionSettingsPage'),
 };
 
 export default routes;

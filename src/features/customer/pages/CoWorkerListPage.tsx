@@ -3,7 +3,7 @@ import { getButlerWork, postButlerWorkBind, postButlerWorkUnBind } from '@/api/c
 import { useAppState } from '@/session/appState';
 import { signedInBroker } from '@/features/customer/model/signedInBroker';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, WindowedRows } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
@@ -28,14 +28,15 @@ export default function CoWorkerListPage() {
   const app = useAppState();
   const saver = useSaveOnce();
 
-  const list = usePagedListBase<CoWorkerRow>(async (request) => {
+  const loadCoWorkers: LoadPage<CoWorkerRow> = async (request) => {
     const response = await getButlerWork({ offset: request.startIndex, max: 10, qivUserId: (await signedInBroker(app)).currentUserId });
     // a failed or refused read is the list's failure (with a refusal's message), never an empty list
     if (readAnswer(response).kind !== 'data') return noData(response);
     const body = statusOf(response) === 200 ? bodyOf<Record<string, unknown>>(response) : null;
     const rows = body && Array.isArray(body['list']) ? (body['list'] as CoWorkerRow[]) : [];
     return { items: rows, totalCount: body ? Number(body['count']) : undefined, status: BaseDataStatus.success };
-  });
+  };
+  const list = usePagedListBase<CoWorkerRow>(loadCoWorkers);
 
   const bind = (qivWorkUserId: unknown, workLevel: unknown, commissionRatio: unknown) =>
     saver.run(async (endLoading) => {

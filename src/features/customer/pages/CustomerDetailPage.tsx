@@ -69,7 +69,7 @@ export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs
     if (saved && screen.mounted) setCustomer(saved);
   };
 
-  const addFollowUp = async () => {
+  const addCustomerFollowUp = async () => {
     if (saver.saving) return;
     const created = await addFollowUpRecord(saver, draft.current, (record) => ({ customer: { id: customer.id }, user: { id: userId }, record }));
     if (created) await loadLatest();
@@ -143,7 +143,7 @@ export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs
         <FollowUpBlock
           latest={latest}
           onOpenList={() => void screen.navigator.push('CustomerFollowUpListPage', { followUpCustomerId: customer.id, followUpRole: role, followUpUserId: userId })}
-          onAdd={role === 'ROLE_PREPARE_HK' ? undefined : () => void addFollowUp()}
+          onAdd={role === 'ROLE_PREPARE_HK' ? undefined : () => void addCustomerFollowUp()}
         />
         {entryKind === '1' ? (
           <div className={styles.owner} data-testid="owner-row">

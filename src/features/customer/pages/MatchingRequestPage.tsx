@@ -61,7 +61,7 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
       },
     });
 
-  const submit = async () => {
+  const submitMatchingRequest = async () => {
     const error = matchingFormError(form);
     if (error) return showErrorToast(error);
     await saver.run(async (endLoading) => {
@@ -125,7 +125,7 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
           <span className={styles.label}>备       注：</span>
           <textarea className={styles.input} name="remark" rows={5} placeholder="请输入备注(备注越细，配盘越准！)" value={form.remark} onChange={(e) => setForm((f) => ({ ...f, remark: e.target.value }))} />
         </div>
-        <button type="button" className={styles.submit} disabled={saver.saving} onClick={() => void submit()}>
+        <button type="button" className={styles.submit} disabled={saver.saving} onClick={() => void submitMatchingRequest()}>
           提交
         </button>
       </div>

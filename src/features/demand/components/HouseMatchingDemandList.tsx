@@ -15,11 +15,12 @@ import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { useSaveOnce } from '@/common/useSaveOnce';
+import { CACHE_ASK_ALWAYS, CACHE_TEN_SECONDS } from '@/net/cacheIntervals';
 import { repliedSuperiors } from '@/features/demand/model/demandVocabulary';
 import {
   dayRangeBounds,
   LIST_LOAD_FAILED,
-  MATCHING_LIST_PATH,
+  MATCHING_LIST,
   matchingListQuery,
   QUICK_RANGES,
   quickRangeBounds,
@@ -57,10 +58,10 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter }
   const saver = useSaveOnce();
 
   const loadMatchingDemands: LoadPage<Rec> = async (request) => {
-    const minInterval = fresh.current ? 0 : 10;
+    const minInterval = fresh.current ? CACHE_ASK_ALWAYS : CACHE_TEN_SECONDS;
     fresh.current = false;
     const b = boundsRef.current;
-    await loadCachedPage(request, MATCHING_LIST_PATH, {
+    await loadCachedPage(request, MATCHING_LIST, {
       params: matchingListQuery({ offset: request.startIndex, status, start: b?.start ?? null, end: b?.end ?? null, customerFilter, superiorView, userId }),
       minInterval,
       read: (res) => ({ items: recordsOf(res.data['list']), totalCount: request.isFirstPage ? Number(res.data['count']) || 0 : undefined, status: BaseDataStatus.success }),

@@ -52,18 +52,18 @@ export function MyDemandListTab({ kind, demandState }: MyDemandListTabProps) {
 
   const load: LoadPage<Rec> = (request) => loadDemandPage(kind, request.offset, userId, demandState);
   const list = useOffsetPagedListBase<Rec>(load);
-  const refresh = () => void list.refresh();
+  const refreshDemands = () => void list.refresh();
 
   const openCreate = async () => {
     const result = await screen.navigator.push(FORMS[kind as 0 | 1]);
-    if (result === true) refresh();
+    if (result === true) refreshDemands();
   };
 
   const act = useRowCallback(async (action: DemandActionKey, record: Rec) => {
     if (kind === 2) return;
     if (action === 'edit') {
       await screen.navigator.push(FORMS[kind], { demand: record });
-      refresh();
+      refreshDemands();
       return;
     }
     const refusal = action === 'delete' ? deleteRefusal(kind, record) : null;
@@ -80,7 +80,7 @@ export function MyDemandListTab({ kind, demandState }: MyDemandListTabProps) {
       if (!screen.mounted) return;
       if (outcome.ok) {
         showInfoToast(outcome.text);
-        refresh();
+        refreshDemands();
       } else {
         showErrorToast(outcome.text);
       }

@@ -6,6 +6,7 @@
  */
 import { bodyOf, noData, statusOf } from '@/api/common';
 import {
+  cachedCooperationDemandInfo,
   getCooperationDemandReply,
   postCooperationDemandInfoOk,
   postCooperationDemandInfoPush,
@@ -13,7 +14,6 @@ import {
   putCooperationDemandInfo,
 } from '@/api/demand';
 import { getCdrRecommendProductList } from '@/api/product';
-import { dropCachedPages } from '@/net/cachedGet';
 import { parseExactDecimal } from '@/net/decimal';
 import { RequestLogger } from '@/net/logger';
 import { refusedText } from './demandForm';
@@ -242,8 +242,8 @@ export async function urgeSuperiors(record: Rec): Promise<boolean | null> {
 
 export const END_FAILED = '结束配盘失败';
 
-/** The path of the matching-demand lists, whose pages the cached GET stores for a while. */
-export const MATCHING_LIST_PATH = 'cooperationDemandInfo';
+/** The matching-demand lists, whose pages the cached GET stores for a while. */
+export const MATCHING_LIST = cachedCooperationDemandInfo;
 
 /**
  * 结束配盘: the note of thanks first; only once it is stored (200) is the end sent, so the note
@@ -254,7 +254,7 @@ export async function endHouseMatching(id: number, thanksRemark: string): Promis
   if (statusOf(put) !== 200) return { ok: false, text: refusedText(put, END_FAILED) };
   const res = await postCooperationDemandInfoOk({ id });
   if (statusOf(res) !== 200) return { ok: false, text: refusedText(res, END_FAILED) };
-  dropCachedPages(MATCHING_LIST_PATH);
+  MATCHING_LIST.dropPages();
   return { ok: true, text: '结束配盘成功' };
 }
 
@@ -268,6 +268,6 @@ export function replyRefusal(project: Rec | null, content: string): string | nul
 /** Sends one reply: true when recorded (201), false when refused, null without an answer. */
 export async function sendReply(demand: Rec, project: Rec, content: string): Promise<boolean | null> {
   const res = await postCooperationDemandReply({ cooperationDemandInfoId: demand['id'] as number, type: 0, productId: project['id'] as number, content });
-  if (res?.statusCode === 201) dropCachedPages(MATCHING_LIST_PATH);
+  if (res?.statusCode === 201) MATCHING_LIST.dropPages();
   return res ? res.statusCode === 201 : null;
 }

@@ -9,9 +9,8 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { EventBusHolder } from '@/common/eventBus';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
 import { useScreen } from '@/navigation/NavigatorView';
-import { dropCachedPages } from '@/net/cachedGet';
 import { MATCHING_STATUS_TABS } from '@/features/demand/model/demandVocabulary';
-import { MATCHING_LIST_PATH } from '@/features/demand/model/houseMatching';
+import { MATCHING_LIST } from '@/features/demand/model/houseMatching';
 import { HouseMatchingDemandList, MatchingDemandsChangedEvent } from '@/features/demand/components/HouseMatchingDemandList';
 import pageStyles from './MyDemandsPage.module.css';
 import styles from './HouseMatchingDemandsPage.module.css';
@@ -33,7 +32,7 @@ export default function HouseMatchingDemandsPage({ args }: { args?: HouseMatchin
     // every new request is published: the list of the tab shown then reloads, 发布's too
     if (created === true) {
       // no list of any tab may show its stored pages from before the request
-      dropCachedPages(MATCHING_LIST_PATH);
+      MATCHING_LIST.dropPages();
       const shown = activeRef.current;
       EventBusHolder.eventBus.publish(new MatchingDemandsChangedEvent(shown));
       if (shown !== 0) EventBusHolder.eventBus.publish(new MatchingDemandsChangedEvent(0));

@@ -48,7 +48,9 @@ export default function MatchingReplyPage({ args }: { args?: MatchingReplyArgs }
       if (andContinue) void screen.navigator.replace('MatchingReplyPage', { demand, onReplied: args?.onReplied });
       else screen.close();
     });
-  };
+  };  const submitReplyAndFinish = () => submit(false);
+  const submitReplyAndContinue = () => submit(true);
+
 
   return (
     <DemandDetailFrame title="需求回复" testId="matching-reply-page">
@@ -69,10 +71,10 @@ export default function MatchingReplyPage({ args }: { args?: MatchingReplyArgs }
         />
         <div className={styles.hint}>不想打字？试试语音转文字！点击键盘中的麦克风图标，即可将语音转为文字。</div>
         <div className={styles.buttons}>
-          <button type="button" className={styles.button} disabled={saver.saving} onClick={() => submit(false)}>
+          <button type="button" className={styles.button} disabled={saver.saving} onClick={submitReplyAndFinish}>
             结束配盘立刻提交
           </button>
-          <button type="button" className={styles.button} disabled={saver.saving} onClick={() => submit(true)}>
+          <button type="button" className={styles.button} disabled={saver.saving} onClick={submitReplyAndContinue}>
             继续新增
           </button>
         </div>

@@ -28,3 +28,5 @@ export default function TeamBrokerPickerPage({ args }: { args?: TeamBrokerPicker
     />
   );
 }
+
+export { TeamBrokerPickerPage as DemandPersonPickerPage };

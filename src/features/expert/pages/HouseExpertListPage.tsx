@@ -27,13 +27,13 @@ import styles from '@/features/expert/components/expert.module.css';
 type Rec = Record<string, unknown>;
 type ExpertType = 'house' | 'trade';
 
-const loadDescription = async () => firstEntryValue(await getDataDictionaryEXPERTSDescribe());
+const loadExpertDescription = async () => firstEntryValue(await getDataDictionaryEXPERTSDescribe());
 
 export default function HouseExpertListPage() {
   const screen = useScreen();
   const [expertType, setExpertType] = useState<ExpertType>('house');
   const [selectedAreaId, setSelectedAreaId] = useState('');
-  const { items: experts, failed, retry, description, tabs: areaTabs, load } = useDirectory(loadDescription, () => getHouseExpertsInfoList('house', ''));
+  const { items: experts, failed, retry, description, tabs: areaTabs, load } = useDirectory(loadExpertDescription, () => getHouseExpertsInfoList('house', ''));
   // the score of the last rating dialog, for the next one
   const consultScore = useRef(0);
   const rating = useRef(false);

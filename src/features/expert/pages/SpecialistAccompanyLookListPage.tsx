@@ -78,16 +78,20 @@ export default function SpecialistAccompanyLookListPage() {
     return read;
   };
 
+  const loadDealAccompanyLookCustomers = (offset: number) => accompanyLookPage(screen, () => getDealAccompanyLookCustomerList(offset));
+  const loadAccompanyLookRecords = async (offset: number, state: (typeof query.current)['state'], specialistId: string | number) => {
+    await new Promise((r) => setTimeout(r, 1));
+    return accompanyLookPage(screen, () => getHouseAccompanyLookRecordListBySpecialist(offset, state, specialistId));
+  };
   const load: LoadPage<Rec> = async (page) => {
     const read = await readInfo();
     if (read === null) return null;
     const { mode: m, state: s } = query.current;
-    if (m === AccompanyLookListMode.dealCustomers) return accompanyLookPage(screen, () => getDealAccompanyLookCustomerList(page.offset));
+    if (m === AccompanyLookListMode.dealCustomers) return loadDealAccompanyLookCustomers(page.offset);
     const specialistId = read?.['houseSpecialistId'];
     // a broker who is no viewing specialist has no records to list
     if (specialistId === undefined || specialistId === null) return { items: [], totalCount: 0 };
-    await new Promise((r) => setTimeout(r, 1));
-    return accompanyLookPage(screen, () => getHouseAccompanyLookRecordListBySpecialist(page.offset, s, specialistId as string | number));
+    return loadAccompanyLookRecords(page.offset, s, specialistId as string | number);
   };
   const list = useOffsetPagedListBase<Rec>(load);
 

@@ -163,7 +163,7 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
 
   const reload = useCallback(() => void comments.refresh(), [comments]);
 
-  const writeComment = () =>
+  const postComment = () =>
     void writeForumComment(once, draft, '想发表的什么？', (text) => postForumInfoComment(postId, text), () => {
       post['commentNumber'] = countField(post, 'commentNumber') + 1;
       reload();
@@ -219,7 +219,7 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
         </PullToRefreshList>
       </div>
       <div className={styles.bottomBar}>
-        <button type="button" className={styles.fakeInput} onClick={writeComment}>
+        <button type="button" className={styles.fakeInput} onClick={postComment}>
           <MessageOutline />
           写评论...
         </button>

@@ -69,7 +69,7 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
 
   const like = (record: ForumComment) => void toggleForumLike(record, 'forumInfoComment').then((changed) => changed && screen.mounted && redraw());
 
-  const answer = (reply: ForumComment) =>
+  const postReply = (reply: ForumComment) =>
     void writeForumComment(
       once,
       draft,
@@ -81,7 +81,7 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
       },
     );
 
-  const remove = (reply: ForumComment) => void deleteForumComment(once, reply['id'] as Id, () => void loadReplies());
+  const deleteReply = (reply: ForumComment) => void deleteForumComment(once, reply['id'] as Id, () => void loadReplies());
 
   return (
     <div className={styles.page} data-testid="forum-comment-thread-page">
@@ -136,14 +136,14 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
                   )}
                   <div className={styles.content}>{typeof reply['content'] === 'string' ? reply['content'] : '无内容'}</div>
                   <div className={styles.footer}>
-                    <button type="button" className={styles.chip} onClick={() => answer(reply)}>
+                    <button type="button" className={styles.chip} onClick={() => postReply(reply)}>
                       回复
                       <MessageOutline />
                     </button>
                     <span className={styles.footerLeft}>
                       <span>{formatForumDate(reply['dateCreated'])}</span>
                       {own && (
-                        <button type="button" className={styles.deleteLink} onClick={() => remove(reply)}>
+                        <button type="button" className={styles.deleteLink} onClick={() => deleteReply(reply)}>
                           删除
                         </button>
                       )}

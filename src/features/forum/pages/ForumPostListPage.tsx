@@ -7,7 +7,7 @@ import { UnorderedListOutline } from 'antd-mobile-icons';
 import { useCallback, useReducer } from 'react';
 import { getForumInfoIndex } from '@/api/community';
 import { getSettingForumInfoRemark } from '@/api/profile';
-import { DefaultAppBar, useOffsetPagedListBase } from '@/common/list';
+import { DefaultAppBar, useOffsetPagedListBase, type LoadPage } from '@/common/list';
 import { ForumListBody } from '@/features/forum/components/ForumListBody';
 import { useScreen } from '@/navigation/NavigatorView';
 import { ForumPostRow } from '@/features/forum/components/ForumPostRow';
@@ -20,13 +20,11 @@ export default function ForumPostListPage() {
   const screen = useScreen();
   const remark = useForumSettingLine(getSettingForumInfoRemark);
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
-  const list = useOffsetPagedListBase<ForumPostRecord>(
-    async (request) => {
-      if (request.isFirstPage) remark.askIfMissing();
-      return forumPostPage(await getForumInfoIndex(request.offset, 10));
-    },
-    { pageSize: 10 },
-  );
+  const loadForumPostPage: LoadPage<ForumPostRecord> = async (request) => {
+    if (request.isFirstPage) remark.askIfMissing();
+    return forumPostPage(await getForumInfoIndex(request.offset, 10));
+  };
+  const list = useOffsetPagedListBase<ForumPostRecord>(loadForumPostPage, { pageSize: 10 });
 
   const open = useCallback(
     async (post: ForumPostRecord) => {

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { deleteForumInfo, getForumInfoIndexByUser, postRecallForumInfo, postSubmitForumInfo } from '@/api/community';
 import { getSettingForumInfoGuide } from '@/api/profile';
 import { isStatus, refusalText } from '@/api/common';
-import { DefaultAppBar, useOffsetPagedListBase } from '@/common/list';
+import { DefaultAppBar, useOffsetPagedListBase, type LoadPage } from '@/common/list';
 import { ForumListBody } from '@/features/forum/components/ForumListBody';
 import { requestStoragePermission } from '@/common/permissionPrompts';
 import { showBottomToast } from '@/common/toast';
@@ -42,15 +42,13 @@ export default function MyForumPostsPage() {
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const [owner] = useState(() => ({}));
 
-  const list = useOffsetPagedListBase<ForumPostRecord>(
-    async (request) => {
-      if (request.isFirstPage) guide.askIfMissing();
-      const userId = broker.userId || Number(await getStoredUserId());
-      if (!userId) return null;
-      return forumPostPage(await getForumInfoIndexByUser(request.offset, userId));
-    },
-    { pageSize: 20 },
-  );
+  const loadMyForumPostsPage: LoadPage<ForumPostRecord> = async (request) => {
+    if (request.isFirstPage) guide.askIfMissing();
+    const userId = broker.userId || Number(await getStoredUserId());
+    if (!userId) return null;
+    return forumPostPage(await getForumInfoIndexByUser(request.offset, userId));
+  };
+  const list = useOffsetPagedListBase<ForumPostRecord>(loadMyForumPostsPage, { pageSize: 20 });
   const refresh = useCallback(() => void list.refresh(), [list]);
   const voice = useForumVoiceForm(owner, refresh);
 
@@ -63,6 +61,9 @@ export default function MyForumPostsPage() {
       if (isStatus(res, status)) refresh();
       else showBottomToast(refusalText(res, failure) ?? failure);
     });
+
+  const submitMyForumPost = (id: number) => runAction(() => postSubmitForumInfo(id), 200, '发布失败！');
+  const deleteMyForumPost = (id: number) => runAction(() => deleteForumInfo(id), 204, '删除失败！');
 
   const edit = async (post: ForumPostRecord) => {
     const kind = forumPostKind(post);
@@ -79,9 +80,9 @@ export default function MyForumPostsPage() {
       if (once.saving) return;
       const id = post['id'] as number;
       if (action === '修改') void edit(post);
-      else if (action === '发布') runAction(() => postSubmitForumInfo(id), 200, '发布失败！');
+      else if (action === '发布') submitMyForumPost(id);
       else if (action === '撤回') runAction(() => postRecallForumInfo(id), 200, '撤回失败！');
-      else void confirmPostDelete().then((yes) => yes && runAction(() => deleteForumInfo(id), 204, '删除失败！'));
+      else void confirmPostDelete().then((yes) => yes && deleteMyForumPost(id));
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- edit and runAction read only these, the screen and the list's refresh
     [once, voice],

@@ -7,11 +7,21 @@
  * Answers that belong to one tab of a tabbed section are kept per tab, so a late answer of the tab
  * the broker has just left never shows under another tab.
  */
-import { getBreakThroughHouse } from '@/api/community';
 import { getDataDictionaryURLPartner } from '@/api/dictionary';
-import { getBanner } from '@/api/newHouse';
+import { cachedBusinessInformation, getBreakThroughHouse } from '@/api/community';
+import { cachedCurrentWeekRentingHouse, cachedCurrentWeekSecondHandHouse } from '@/api/listing';
+import {
+  cachedCurrentMonthTopTenHouseList,
+  cachedCurrentWeekHouse,
+  cachedHouse,
+  cachedHouseShareUserInfoList,
+  cachedTwoMinutesBeforeHouseDynamic,
+  getBanner,
+} from '@/api/newHouse';
+import { cachedHouseKeeperRanking, cachedPerformanceBoard, cachedReportBoard, cachedTeamBoard } from '@/api/team';
 import { decodeJson } from '@/net/http';
-import { CachedGet, type CachedResponse } from '@/net/cachedGet';
+import type { CachedResponse, CachedSource } from '@/net/cachedGet';
+import { CACHE_FIVE_MINUTES, CACHE_HALF_HOUR } from '@/net/cacheIntervals';
 import type { QueryMap } from '@/net/query';
 import { readFirstHomeBannerImageNow, setFirstHomeBannerImage, setSeeFlag, setSeeShowFlag } from '@/net/preferences';
 import { isWebAddress } from '@/net/addresses';
@@ -65,8 +75,8 @@ export function shareViewerLines(body: Json): string[] {
 }
 
 /** The reads of the data board's tabs and of the weekly listings' tabs, in tab order. */
-const BOARD_PATHS = ['teamBoard', 'reportBoard', 'performanceBoard'] as const;
-const WEEKLY_PATHS = ['getCurrentWeekHouse', 'getCurrentWeekSecondHandHouse', 'getCurrentWeekRentingHouse'] as const;
+const BOARD_SOURCES = [cachedTeamBoard, cachedReportBoard, cachedPerformanceBoard] as const;
+const WEEKLY_SOURCES = [cachedCurrentWeekHouse, cachedCurrentWeekSecondHandHouse, cachedCurrentWeekRentingHouse] as const;
 
 /** On the launch, the longest the sections below the banners wait for the first banner's picture. */
 export const BANNER_FIRST_MS = 600;
@@ -265,7 +275,7 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** Whether the current board's load failed with no board held: its figures are unknown, not 0. */
   get currentBoardFailed(): boolean {
-    return this.failedReads.has(BOARD_PATHS[this.boardTab] ?? '');
+    return this.failedReads.has(BOARD_SOURCES[this.boardTab]?.path ?? '');
   }
 
   get weeklyHouses(): readonly Json[] {
@@ -274,7 +284,7 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** Whether the current weekly tab's load failed with nothing held: its listings are unknown, not none. */
   get weeklyHousesFailed(): boolean {
-    return this.failedReads.has(WEEKLY_PATHS[this.weeklyTab] ?? '');
+    return this.failedReads.has(WEEKLY_SOURCES[this.weeklyTab]?.path ?? '');
   }
 
   get currentRanking(): Json[] | undefined {
@@ -329,7 +339,7 @@ export class HomeViewModel extends ChangeNotifier {
    * One cached read: the same handler takes a cached answer at once and a fresh one when it differs;
    * any other status than those the shared handling reports shows the loader's failure text.
    */
-  private cachedLoad(path: string, params: QueryMap | undefined, minInterval: number, failure: string, apply: (body: Json) => void, readKey = path): Promise<void> {
+  private cachedLoad(source: CachedSource, params: QueryMap | undefined, minInterval: number, failure: string, apply: (body: Json) => void, readKey = source.path): Promise<void> {
     let delivered = false;
     const handle = (res: CachedResponse) => {
       if (this.disposed) return;
@@ -339,7 +349,7 @@ export class HomeViewModel extends ChangeNotifier {
       apply(res.data);
       this.notify();
     };
-    return CachedGet(handle, path, {
+    return source(handle, {
       params,
       minInterval,
       useCache: true,
@@ -374,9 +384,9 @@ export class HomeViewModel extends ChangeNotifier {
 
   loadHouseKeeperRanking(rankingType: RankingType): Promise<void> {
     return this.cachedLoad(
-      'getHouseKeeperRanking',
+      cachedHouseKeeperRanking,
       { rankingType, max: '10' },
-      1800,
+      CACHE_HALF_HOUR,
       '获取管家排行失败',
       (body) => this.setRankingList(rankingType, mapsOf(body['userList'])),
       rankingReadKey(rankingType),
@@ -389,13 +399,13 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   loadRecentHouseDynamics(): Promise<void> {
-    return this.cachedLoad('getTwoMinutesBeforeHouseDynamic', undefined, 300, '获取楼盘动态数据失败', (body) => {
+    return this.cachedLoad(cachedTwoMinutesBeforeHouseDynamic, undefined, CACHE_FIVE_MINUTES, '获取楼盘动态数据失败', (body) => {
       this.newsLinesBySource[0] = (mapsOf(body['houseDynamicList']) ?? []).map((d) => textOf(d['content']));
     });
   }
 
   loadLatestInformation(): Promise<void> {
-    return this.cachedLoad('businessInformation', { max: 5 }, 300, '获取最新资讯数据失败', (body) => {
+    return this.cachedLoad(cachedBusinessInformation, { max: 5 }, CACHE_FIVE_MINUTES, '获取最新资讯数据失败', (body) => {
       const list = mapsOf(body['businessInformationList']);
       if (list && list.length > 0) {
         this.informationList = list;
@@ -408,48 +418,56 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   loadShareViewers(): Promise<void> {
-    return this.cachedLoad('getHouseShareUserInfoList', { offset: 0, max: 10 }, 300, '获取分享列表数据失败', (body) => {
+    return this.cachedLoad(cachedHouseShareUserInfoList, { offset: 0, max: 10 }, CACHE_FIVE_MINUTES, '获取分享列表数据失败', (body) => {
       this.newsLinesBySource[2] = shareViewerLines(body);
     });
   }
 
-  private loadBoard(tab: number, path: string, failure: string): Promise<void> {
-    return this.cachedLoad(path, undefined, 300, failure, (body) => {
+  private loadBoard(tab: number, source: CachedSource, failure: string): Promise<void> {
+    return this.cachedLoad(source, undefined, CACHE_FIVE_MINUTES, failure, (body) => {
       this.boards[tab] = body;
     });
   }
 
   loadTeamBoard(): Promise<void> {
-    return this.loadBoard(0, BOARD_PATHS[0], '获取团队看板数据失败');
+    return this.loadBoard(0, BOARD_SOURCES[0], '获取团队看板数据失败');
   }
 
   loadReportBoard(): Promise<void> {
-    return this.loadBoard(1, BOARD_PATHS[1], '获取报备看板数据失败');
+    return this.loadBoard(1, BOARD_SOURCES[1], '获取报备看板数据失败');
   }
 
   loadPerformanceBoard(): Promise<void> {
-    return this.loadBoard(2, BOARD_PATHS[2], '获取业绩看板数据失败');
+    return this.loadBoard(2, BOARD_SOURCES[2], '获取业绩看板数据失败');
   }
 
   loadCurrentWeekNewHouses(): Promise<void> {
-    return this.cachedLoad(WEEKLY_PATHS[0], { offset: 0, max: 10 }, 300, '获取本周新增新房数据失败', (body) => {
+    return this.cachedLoad(WEEKLY_SOURCES[0], { offset: 0, max: 10 }, CACHE_FIVE_MINUTES, '获取本周新增新房数据失败', (body) => {
       this.weeklyNewHouses = mapsOf(body['houseList']) ?? [];
     });
   }
 
-  private loadWeeklyListings(path: string, key: string, failure: string, store: (list: Json[]) => void): Promise<void> {
-    return this.cachedLoad(path, { offset: 0, max: 10 }, 300, failure, (body) => store(mapsOf(body[key]) ?? []));
+  loadCurrentWeekSecondHandHouses(): Promise<void> {
+    return this.loadWeeklyListings(WEEKLY_SOURCES[1], 'secondHandHouseList', '获取本周新增二手房数据失败', (l) => (this.weeklySecondHandHouses = l));
+  }
+
+  loadCurrentWeekRentals(): Promise<void> {
+    return this.loadWeeklyListings(WEEKLY_SOURCES[2], 'rentingHouseList', '获取本周新增租房数据失败', (l) => (this.weeklyRentingHouses = l));
+  }
+
+  private loadWeeklyListings(source: CachedSource, key: string, failure: string, store: (list: Json[]) => void): Promise<void> {
+    return this.cachedLoad(source, { offset: 0, max: 10 }, CACHE_FIVE_MINUTES, failure, (body) => store(mapsOf(body[key]) ?? []));
   }
 
   loadDeveloperDirectHouses(): Promise<void> {
     const params = { isDevelopers: true, houseType: 'newHouse', offset: 0, max: 5 };
-    return this.cachedLoad('house', params, 300, '获取新房直卖数据失败', (body) => {
+    return this.cachedLoad(cachedHouse, params, CACHE_FIVE_MINUTES, '获取新房直卖数据失败', (body) => {
       this.developerDirectHouses = mapsOf(body['notFocusHouseList']) ?? [];
     });
   }
 
   loadTopTenHouses(): Promise<void> {
-    return this.cachedLoad('getCurrentMonthTopTenHouseList', undefined, 300, '获取热卖楼盘Top10数据失败', (body) => {
+    return this.cachedLoad(cachedCurrentMonthTopTenHouseList, undefined, CACHE_FIVE_MINUTES, '获取热卖楼盘Top10数据失败', (body) => {
       this.topTenHouses = [...(mapsOf(body['houseList']) ?? [])];
     });
   }
@@ -492,12 +510,12 @@ export class HomeViewModel extends ChangeNotifier {
     else if (index === 2) this.weeklyRentingHouses = [];
     else this.weeklyNewHouses = [];
     // the emptied list holds nothing of its read any more
-    this.held.delete(WEEKLY_PATHS[index]);
+    this.held.delete(WEEKLY_SOURCES[index].path);
     this.notify();
     if (index === 0) void this.loadCurrentWeekNewHouses();
     else if (index === 1)
-      void this.loadWeeklyListings(WEEKLY_PATHS[1], 'secondHandHouseList', '获取本周新增二手房数据失败', (l) => (this.weeklySecondHandHouses = l));
-    else void this.loadWeeklyListings(WEEKLY_PATHS[2], 'rentingHouseList', '获取本周新增租房数据失败', (l) => (this.weeklyRentingHouses = l));
+      void this.loadCurrentWeekSecondHandHouses();
+    else void this.loadCurrentWeekRentals();
   }
 
   /** The broker ranking shows another kind and loads it. */

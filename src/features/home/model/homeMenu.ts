@@ -3,7 +3,9 @@
  * added on the backend since the broker last opened them; the last-seen times are kept as
  * milliseconds under one preference key per entry.
  */
-import { CachedGet, type CachedResponse } from '@/net/cachedGet';
+import { cachedHouseDemand, cachedRequestHasFieldCheckHouseList, cachedTakeLookDemand } from '@/api/demand';
+import type { CachedResponse } from '@/net/cachedGet';
+import { CACHE_ASK_ALWAYS } from '@/net/cacheIntervals';
 import { getStoredUserId, prefsGetInt, prefsSetInt } from '@/net/preferences';
 import type { AppState } from '@/session/appState';
 import { brokerRoleTitle } from '@/session/roles';
@@ -86,10 +88,10 @@ export async function countNewDemands(since: number, now = Date.now): Promise<nu
     if (Array.isArray(list)) sum += list.length;
   };
   const demand = { offset: 0, max: 100, state: 'release', user_id: userId, is_delete: false, created_time_start: since, created_time_end: end };
-  const options = (params: Record<string, string | number | boolean>) => ({ params, useCache: false, minInterval: 0, onError: () => undefined });
-  await CachedGet(add('houseDemandList'), 'houseDemand', options(demand));
-  await CachedGet(add('takeLookDemandList'), 'takeLookDemand', options(demand));
-  await CachedGet(add('secondHandHouseList'), 'requestHasFieldCheckHouseList', options({ offset: 0, max: 100, dateCreatedStart: since, dateCreatedEnd: end }));
+  const options = (params: Record<string, string | number | boolean>) => ({ params, useCache: false, minInterval: CACHE_ASK_ALWAYS, onError: () => undefined });
+  await cachedHouseDemand(add('houseDemandList'), options(demand));
+  await cachedTakeLookDemand(add('takeLookDemandList'), options(demand));
+  await cachedRequestHasFieldCheckHouseList(add('secondHandHouseList'), options({ offset: 0, max: 100, dateCreatedStart: since, dateCreatedEnd: end }));
   return sum === 0 ? undefined : sum;
 }
 

@@ -70,7 +70,7 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
   // only the newest load or search puts its projects on screen
   const ticket = useRef(0);
 
-  const runSearch = async (filter: HouseListFilter, silent: boolean) => {
+  const searchHotPageHouses = async (filter: HouseListFilter, silent: boolean) => {
     const mine = ++ticket.current;
     const res = await (silent ? searchHotProjects(filter) : whileLoading(() => searchHotProjects(filter)));
     if (!screen.mounted || mine !== ticket.current) return res;
@@ -82,7 +82,7 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
     return res;
   };
 
-  const loadHotList = async (silent: boolean) => {
+  const loadHotHouseList = async (silent: boolean) => {
     const mine = ++ticket.current;
     await new Promise((r) => setTimeout(r, 0));
     const mark = readMark();
@@ -97,7 +97,7 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
   const model = useHouseFilterList({
     createTables: hotTables,
     // the model's list is not shown: its reloads (search, area, 确定) run the search
-    request: (filter) => runSearch(filter, false),
+    request: (filter) => searchHotPageHouses(filter, false),
     incompleteProfile: 'none',
     searchRule: 'always',
     cityId: () => app.currentAreaId,
@@ -106,13 +106,13 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
   });
 
   useEffect(() => {
-    void loadHotList(false);
+    void loadHotHouseList(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the hot list loads once, when the page opens
   }, []);
 
   const afterDetail = useRowCallback(() => {
-    if (hasSearchOrFilter(model.filter)) void runSearch({ ...model.filter, filterHouseType: [...model.filter.filterHouseType] }, true);
-    else void loadHotList(true);
+    if (hasSearchOrFilter(model.filter)) void searchHotPageHouses({ ...model.filter, filterHouseType: [...model.filter.filterHouseType] }, true);
+    else void loadHotHouseList(true);
   });
 
   return (
@@ -124,7 +124,7 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
       <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE }} />
       <div className={frame.content} onPointerDown={dismissKeyboardOnTap}>
         {failed ? (
-          <LoadFailedView onRetry={() => void loadHotList(false)} message={failureMessage} />
+          <LoadFailedView onRetry={() => void loadHotHouseList(false)} message={failureMessage} />
         ) : !projects || projects.length === 0 ? (
           <NoDataView />
         ) : (

@@ -3,7 +3,10 @@
  * dynamics. A stored page shows at once and the fresh answer replaces that page's slice, so nothing
  * is listed twice; a page that neither the cache nor the network brought fails the load.
  */
-import { NO_RESPONSE_STATUS, type CachedResponse } from '@/net/cachedGet';
+import { cachedCurrentWeekHouse, cachedHouseEveryDayDynamic } from '@/api/newHouse';
+import { cachedCurrentWeekRentingHouse, cachedCurrentWeekSecondHandHouse } from '@/api/listing';
+import { NO_RESPONSE_STATUS, type CachedResponse, type CachedSource } from '@/net/cachedGet';
+import { CACHE_FIVE_MINUTES, CACHE_ONE_MINUTE } from '@/net/cacheIntervals';
 import { loadCachedPage, type LoadPage, type PageRequest } from '@/common/list';
 import { showErrorToast } from '@/common/toast';
 
@@ -13,16 +16,16 @@ export type Item = Record<string, unknown>;
 export type WeeklyKind = 0 | 1 | 2;
 
 export interface WeeklyKindSpec {
-  path: string;
+  source: CachedSource;
   listKey: string;
   countKey: string;
   failure: string;
 }
 
 export const WEEKLY_KINDS: Readonly<Record<WeeklyKind, WeeklyKindSpec>> = {
-  0: { path: 'getCurrentWeekHouse', listKey: 'houseList', countKey: 'houseCount', failure: '获取本周新增新房数据失败' },
-  1: { path: 'getCurrentWeekSecondHandHouse', listKey: 'secondHandHouseList', countKey: 'secondHandHouseCount', failure: '获取本周新增二手房数据失败' },
-  2: { path: 'getCurrentWeekRentingHouse', listKey: 'rentingHouseList', countKey: 'rentingHouseCount', failure: '获取本周新增租房数据失败' },
+  0: { source: cachedCurrentWeekHouse, listKey: 'houseList', countKey: 'houseCount', failure: '获取本周新增新房数据失败' },
+  1: { source: cachedCurrentWeekSecondHandHouse, listKey: 'secondHandHouseList', countKey: 'secondHandHouseCount', failure: '获取本周新增二手房数据失败' },
+  2: { source: cachedCurrentWeekRentingHouse, listKey: 'rentingHouseList', countKey: 'rentingHouseCount', failure: '获取本周新增租房数据失败' },
 };
 
 /** Statuses whose message the shared handling of the cached GET has shown already. */
@@ -37,8 +40,8 @@ function countOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function loadPageOf(request: PageRequest<Item>, path: string, listKey: string, countKey: string, minInterval: number, failure: string): Promise<void> {
-  return loadCachedPage(request, path, {
+function loadPageOf(request: PageRequest<Item>, source: CachedSource, listKey: string, countKey: string, minInterval: number, failure: string): Promise<void> {
+  return loadCachedPage(request, source, {
     params: { offset: request.startIndex, max: request.pageSize },
     minInterval,
     read: (res: CachedResponse) => ({
@@ -54,8 +57,8 @@ function loadPageOf(request: PageRequest<Item>, path: string, listKey: string, c
 /** This week's new listings of one kind, 10 a page, asked again at most every 60 s per page. */
 export function weeklyListingsLoader(kind: WeeklyKind): LoadPage<Item> {
   const spec = WEEKLY_KINDS[kind];
-  return (request) => loadPageOf(request, spec.path, spec.listKey, spec.countKey, 60, spec.failure);
+  return (request) => loadPageOf(request, spec.source, spec.listKey, spec.countKey, CACHE_ONE_MINUTE, spec.failure);
 }
 
 /** The weekly house dynamics ("list" and "count"), asked again at most every 300 s per page. */
-export const loadWeeklyHouseDynamics: LoadPage<Item> = (request) => loadPageOf(request, 'houseEveryDayDynamic', 'list', 'count', 300, '获取动态失败');
+export const loadWeeklyHouseDynamics: LoadPage<Item> = (request) => loadPageOf(request, cachedHouseEveryDayDynamic, 'list', 'count', CACHE_FIVE_MINUTES, '获取动态失败');

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { DefaultAppBar } from '@/common/list';
 import { useAppState } from '@/session/appState';
-import { NewHouseCard, NewHouseSearchAndFilters, newHouseTables, ProjectListBody, requestNewHouseList, useHouseFilterList } from '@/features/newhouse';
+import { NewHouseCard, NewHouseSearchAndFilters, newHouseTables, ProjectListBody, requestNewHouseList, useHouseFilterList, type HouseFilterList } from '@/features/newhouse';
 import frame from '@/common/searchListPage.module.css';
 
 export default function RedEnvelopeHouseListPage() {
@@ -33,3 +33,6 @@ export default function RedEnvelopeHouseListPage() {
     </div>
   );
 }
+
+/** The page's state: the project list's filters, area panel and pages. */
+export type RedEnvelopeHouseListPageState = HouseFilterList;

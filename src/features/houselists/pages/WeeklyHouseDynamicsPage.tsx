@@ -6,7 +6,7 @@ import { memo } from 'react';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { formatDateTimeString } from '@/common/dates';
 import { showImageGallery } from '@/common/gallery/imageGallery';
-import { DefaultAppBar, usePagedListBase, WindowedRows } from '@/common/list';
+import { DefaultAppBar, usePagedListBase, WindowedRows, type PagedListBase } from '@/common/list';
 import { CachedListBody } from '@/features/houselists/components/CachedListBody';
 import { loadWeeklyHouseDynamics, type Item } from '@/features/houselists/model/weeklyLists';
 import styles from '@/features/houselists/components/weeklyLists.module.css';
@@ -49,3 +49,6 @@ export default function WeeklyHouseDynamicsPage() {
     </div>
   );
 }
+
+/** The page's state: the pages of the week's dynamics. */
+export type WeeklyHouseDynamicsPageState = PagedListBase<Item>;

@@ -7,3 +7,5 @@ const CONFIG = { kind: 'video', title: '视频', pageSize: 20, testId: 'course-v
 export default function CourseVideoListPage() {
   return <LearningListView config={CONFIG} renderItem={(item) => <VideoRow item={item} />} />;
 }
+
+export { CourseVideoListPage as BusinessVideoListPage };

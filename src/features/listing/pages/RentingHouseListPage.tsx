@@ -6,7 +6,7 @@
 import { DefaultAppBar } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import { useAppState } from '@/session/appState';
-import { HouseFilterMenuBar, ProjectListBody, useHouseFilterList } from '@/features/newhouse';
+import { HouseFilterMenuBar, ProjectListBody, useHouseFilterList, type HouseFilterList } from '@/features/newhouse';
 import { ExpertBanner } from '@/features/listing/components/ExpertBanner';
 import { RentingHouseCard } from '@/features/listing/components/RentingHouseCard';
 import { emptyRentingFilter, readRentingPage, rentingTables, requestRentingList, type RentingListFilter } from '@/features/listing/model/listingFilters';
@@ -43,3 +43,6 @@ export default function RentingHouseListPage() {
     </div>
   );
 }
+
+/** The page's state: the listing list's filters, area panel and pages. */
+export type RentingHouseListPageState = HouseFilterList<RentingListFilter>;

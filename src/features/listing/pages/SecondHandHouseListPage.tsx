@@ -15,7 +15,7 @@ import { selectableOptions, selectOnly, type SelectableOption } from '@/common/f
 import { showToast } from '@/common/toast';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
-import { HouseFilterMenuBar, OptionGridPanel, ProjectListBody, UNLIMITED, useHouseFilterList, type OptionTable } from '@/features/newhouse';
+import { HouseFilterMenuBar, OptionGridPanel, ProjectListBody, UNLIMITED, useHouseFilterList, type HouseFilterList, type OptionTable } from '@/features/newhouse';
 import { ExpertBanner } from '@/features/listing/components/ExpertBanner';
 import { RangeRow } from '@/features/listing/components/RangeRow';
 import { SecondHandHouseCard } from '@/features/listing/components/SecondHandHouseCard';
@@ -204,3 +204,6 @@ export default function SecondHandHouseListPage({ args }: ScreenProps<SecondHand
     </div>
   );
 }
+
+/** The page's state: the listing list's filters, area panel and pages. */
+export type SecondHandHouseListPageState = HouseFilterList<SecondHandListFilter>;

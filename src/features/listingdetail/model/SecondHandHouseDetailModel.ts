@@ -164,3 +164,5 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
     this.notify();
   }
 }
+
+export { SecondHandHouseDetailModel as SecondHandHouseDetailState };

@@ -29,14 +29,14 @@ export interface ListingFormVariant {
   readonly loadPlan: () => LoadPlan;
 }
 
-const ownerMood: LoadStep = { kind: 'chips', field: 'ownerMood', load: () => getDataDictionaryHOUSESecondOwnerMood() };
-const houseTypeDescribe: LoadStep = { kind: 'chips', field: 'houseTypeDescribe', load: () => getDataDictionaryHOUSESecondHouseTypeDescribe() };
-const takeLookRule: LoadStep = { kind: 'chips', field: 'takeLookRule', load: () => getDataDictionaryHOUSESecondTakeLookRule() };
-const houseKey: LoadStep = { kind: 'houseKey', load: () => getDataDictionaryHOUSESecondHouseKey() };
-const personalInfo: LoadStep = { kind: 'personalInfo', load: () => getPersonalInfo() };
+const loadOwnerMoodOptions: LoadStep = { kind: 'chips', field: 'ownerMood', load: () => getDataDictionaryHOUSESecondOwnerMood() };
+const loadHouseTypeDescribeOptions: LoadStep = { kind: 'chips', field: 'houseTypeDescribe', load: () => getDataDictionaryHOUSESecondHouseTypeDescribe() };
+const loadTakeLookRuleOptions: LoadStep = { kind: 'chips', field: 'takeLookRule', load: () => getDataDictionaryHOUSESecondTakeLookRule() };
+const loadHouseKeyOptions: LoadStep = { kind: 'houseKey', load: () => getDataDictionaryHOUSESecondHouseKey() };
+const loadFormPersonalInfo: LoadStep = { kind: 'personalInfo', load: () => getPersonalInfo() };
 
-const FULL_STEPS = [ownerMood, houseTypeDescribe, takeLookRule, houseKey, personalInfo];
-const RESERVE_STEPS = [ownerMood, houseTypeDescribe, houseKey, personalInfo];
+const FULL_STEPS = [loadOwnerMoodOptions, loadHouseTypeDescribeOptions, loadTakeLookRuleOptions, loadHouseKeyOptions, loadFormPersonalInfo];
+const RESERVE_STEPS = [loadOwnerMoodOptions, loadHouseTypeDescribeOptions, loadHouseKeyOptions, loadFormPersonalInfo];
 
 export const SECOND_HAND_VARIANTS: Record<SecondHandFormRoute, ListingFormVariant> = {
   SecondHandEntryForm: {
@@ -62,8 +62,8 @@ const rentingTakeLookRule: LoadStep = { kind: 'chips', field: 'takeLookRule', lo
 const rentingHouseKey: LoadStep = { kind: 'houseKey', load: () => getDataDictionaryHOUSERentingHouseKey() };
 
 /** The full rental forms load their two chip dictionaries and the house keys; the reserve ones only the personal info. */
-const RENTING_FULL_STEPS = [rentingHouseTypeDescribe, rentingTakeLookRule, rentingHouseKey, personalInfo];
-const RENTING_RESERVE_STEPS = [personalInfo];
+const RENTING_FULL_STEPS = [rentingHouseTypeDescribe, rentingTakeLookRule, rentingHouseKey, loadFormPersonalInfo];
+const RENTING_RESERVE_STEPS = [loadFormPersonalInfo];
 
 export const RENTING_VARIANTS: Record<RentingFormRoute, ListingFormVariant> = {
   RentingEntryForm: {

@@ -47,7 +47,7 @@ function readPage(body: unknown, listKey: string, countKey: string): TabPageOutc
   return { kind: 'page', items, totalCount: count };
 }
 
-async function houseRequestPage(variant: ManagementListVariant, q: TabQuery): Promise<TabPageOutcome> {
+async function loadHouseRequestPage(variant: ManagementListVariant, q: TabQuery): Promise<TabPageOutcome> {
   const userId = (await getStoredUserId()) ?? '';
   const body = await getHouseRegisterList(q.offset, variant.houseRequestType, userId, q.pageSize);
   return readPage(body, 'houseRegisterList', 'houseRegisterCount');
@@ -113,9 +113,14 @@ async function rentingPage(variant: ManagementListVariant, tab: ManagementListTa
 
 /** Loads one page of a tab. */
 export function loadTabPage(variant: ManagementListVariant, tab: ManagementListTab, q: TabQuery): Promise<TabPageOutcome> {
-  if (tab === 'request') return houseRequestPage(variant, q);
+  if (tab === 'request') return loadHouseRequestPage(variant, q);
   return variant.kind === 'secondHand' ? secondHandPage(variant, tab, q) : rentingPage(variant, tab, q);
 }
+
+/** The page loaders of the single tabs. */
+export const loadOwnListingPage = (variant: ManagementListVariant, q: TabQuery) => loadTabPage(variant, 'own', q);
+export const loadTeamListingPage = (variant: ManagementListVariant, q: TabQuery) => loadTabPage(variant, 'team', q);
+export const loadTransferListingPage = (variant: ManagementListVariant, q: TabQuery) => loadTabPage(variant, 'transfer', q);
 
 /** The one listing of a second-hand tab, read again by its id; none when the answer holds none. */
 export async function loadSecondHandListingById(tab: ManagementListTab, id: string | number): Promise<ListingRecord | undefined> {

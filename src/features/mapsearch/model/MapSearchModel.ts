@@ -378,3 +378,5 @@ export class MapSearchModel extends ChangeNotifier {
     this.timers.add(timer);
   }
 }
+
+export { MapSearchModel as MapSearchPageState };

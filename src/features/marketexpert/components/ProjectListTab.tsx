@@ -14,7 +14,7 @@ import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { ProjectSearchField } from '@/common/search/ProjectSearchField';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { dropCachedPages } from '@/net/cachedGet';
+import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
 import type { QueryMap } from '@/net/query';
 import { formatDay, endOfDay, FIRST_DAY, openingPeriod, startOfDay } from '@/features/marketexpert/model/periods';
 import {
@@ -80,9 +80,9 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
     }
     const query = listQuery(withSearchText(storedQuery.current, searchRef.current), start, end, marketExpertsInfoId, request.offset);
     storedQuery.current = query;
-    await loadCachedPage(request, variant.listPath, {
+    await loadCachedPage(request, variant.list, {
       params: query,
-      minInterval: 300,
+      minInterval: CACHE_FIVE_MINUTES,
       read: (res) => {
         const rows = recordsOf(res.data, 'houseList');
         if (!rows) {
@@ -144,7 +144,7 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
     dropFocus();
     if (result === undefined || result === null) return;
     // a dynamic or material was saved: the stored pages show the project as it was
-    dropCachedPages(variant.listPath);
+    variant.list.dropPages();
     void list.refresh();
   });
   const menu = useMemo(() => (variant.projectMenu ? { onPageClosed: menuPageClosed } : undefined), [variant.projectMenu, menuPageClosed]);

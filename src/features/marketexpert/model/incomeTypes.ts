@@ -21,7 +21,6 @@ export interface IncomeKind {
   label: string;
   /** Whether the earnings row goes with it (its target). */
   takesRow: boolean;
-  path: string;
   /** Through the 300 s cache. */
   cached: boolean;
   totalKey: string;
@@ -51,25 +50,25 @@ const monthBounds = (month: Date) => [startOfMonth(month).getTime(), startOfNext
 
 export const INCOME_KINDS: readonly IncomeKind[] = [
   {
-    type: IncomeType.fenhong, label: '分红', takesRow: false, path: 'getMarketExpertsPerformanceByReport', cached: false, totalKey: 'count', recordsKey: 'list',
+    type: IncomeType.fenhong, label: '分红', takesRow: false, cached: false, totalKey: 'count', recordsKey: 'list',
     columns: [...BASE_COLUMNS, ['分红百分比', 'market_dividend_ratio'], ['分红金额', 'market_dividend']],
     query: byReport(0),
     header: (r) => `分红详情:已回款金额 ${S(r, 'has_on_the_account_amount')} - 税前分配佣金 ${S(r, 'original_commission')} * 分红百分比 = ${S(r, 'market_dividend')}`,
   },
   {
-    type: IncomeType.huikuan, label: '回款提成', takesRow: false, path: 'getMarketExpertsPerformanceByReport', cached: false, totalKey: 'count', recordsKey: 'list',
+    type: IncomeType.huikuan, label: '回款提成', takesRow: false, cached: false, totalKey: 'count', recordsKey: 'list',
     columns: [...BASE_COLUMNS, ...ROYALTY_RATIOS, ['实发提成', 'market_royalty'], ['累计扣款金额', 'market_royalty_deduct']],
     query: byReport(1),
     header: (r) => `回款提成详情： 税前分配 ${S(r, 'original_commission')} * 0.003 = 应发 ${S(r, 'market_royalty_deserved')}  * 每天扣 0.05 = 扣款 ${S(r, 'market_royalty_deduct')} 实发 ${S(r, 'market_royalty')}`,
   },
   {
-    type: IncomeType.koukuan, label: '扣款提成', takesRow: false, path: 'getMarketExpertsPerformanceByReport', cached: false, totalKey: 'count', recordsKey: 'list',
+    type: IncomeType.koukuan, label: '扣款提成', takesRow: false, cached: false, totalKey: 'count', recordsKey: 'list',
     columns: [...BASE_COLUMNS, ...ROYALTY_RATIOS, ['当月扣款金额', 'market_royalty_deduct']],
     query: byReport(2),
     header: (r) => `扣款提成详情：已回款 ${S(r, 'has_on_the_account_amount')} 税前分配 ${S(r, 'original_commission')} = 应发 ${S(r, 'market_royalty_deserved')} * 0.03 * 每天扣 0.05 = 扣款 ${S(r, 'market_royalty_deduct')}`,
   },
   {
-    type: IncomeType.jixiaoyeji, label: '绩效-业绩', takesRow: true, path: 'getHasDealReportListOA', cached: true, totalKey: 'reportCount', recordsKey: 'reportList',
+    type: IncomeType.jixiaoyeji, label: '绩效-业绩', takesRow: true, cached: true, totalKey: 'reportCount', recordsKey: 'reportList',
     columns: [['报备ID', 'id'], ['报备管家', 'reportUserName'], ['真是姓名', 'idCardName'], ['管家电话', 'reportUserContact'], ['成交楼盘', 'reportHouseName'], ['总应回款佣金', 'houseCooperationInfoCommission']],
     query: (id, month) => {
       const [start, end] = monthBounds(month);
@@ -78,7 +77,7 @@ export const INCOME_KINDS: readonly IncomeKind[] = [
     header: (r, row) => `绩效-业绩来源 目标：${textOf(row?.['performance_flag'])} 完成(总应回款佣金)： ${S(r, 'houseCooperationInfoCommission')} 完成率：${completionRate(r, 'houseCooperationInfoCommission', row?.['performance_flag'])}%`,
   },
   {
-    type: IncomeType.jixiaohuikuan, label: '绩效-回款', takesRow: true, path: 'onTheAccountRecord', cached: false, totalKey: 'onTheAccountRecordCount', recordsKey: 'onTheAccountRecordList',
+    type: IncomeType.jixiaohuikuan, label: '绩效-回款', takesRow: true, cached: false, totalKey: 'onTheAccountRecordCount', recordsKey: 'onTheAccountRecordList',
     columns: [['报备ID', 'reportId'], ['报备管家', 'report.reportUser.displayName'], ['真是姓名', 'report.reportUser.idCardName'], ['管家电话', 'report.reportUser.username'], ['成交楼盘', 'report.reportHouse.name'], ['回款金额', 'amount']],
     query: (id, month) => {
       const [start, end] = monthBounds(month);
@@ -87,7 +86,7 @@ export const INCOME_KINDS: readonly IncomeKind[] = [
     header: (r, row) => `绩效-回款详情 目标：${textOf(row?.['receivable_flag'])} 完成(总回款金额)：${S(r, 'amount')} 完成率：${completionRate(r, 'amount', row?.['receivable_flag'])}%`,
   },
   {
-    type: IncomeType.jixiaozhiqian, label: '绩效-直签项目', takesRow: false, path: 'house', cached: false, totalKey: 'hasFocusHouseCount', recordsKey: 'notFocusHouseList',
+    type: IncomeType.jixiaozhiqian, label: '绩效-直签项目', takesRow: false, cached: false, totalKey: 'hasFocusHouseCount', recordsKey: 'notFocusHouseList',
     columns: [['新房ID', 'id'], ['名称', 'name'], ['合作签署机构', 'houseCooperationAgency.name'], ['合作渠道', 'takeInCooperationAgency']],
     query: (id, month) => {
       const [start, end] = monthBounds(month);

@@ -1,9 +1,10 @@
 /** The two project lists of the market expert ("项目" and "订单"): what differs between them, and their queries. */
+import { cachedNewHouseDataListByMarketExpertsId, cachedNewHouseHistoryDataListByMarketExpertsId } from '@/api/team';
+import type { CachedSource } from '@/net/cachedGet';
 import type { QueryMap } from '@/net/query';
 
 export interface ProjectListVariant {
-  listPath: string;
-  summaryPath: string;
+  list: CachedSource;
   /** The "筛选" and "本周动态" drop-downs. */
   filters: boolean;
   /** The info toast after every first page. */
@@ -15,8 +16,7 @@ export interface ProjectListVariant {
 }
 
 export const PROJECTS_VARIANT: ProjectListVariant = {
-  listPath: 'getNewHouseDataListByMarketExpertsId',
-  summaryPath: 'getNewHouseDataSummaryByMarketExpertsId',
+  list: cachedNewHouseDataListByMarketExpertsId,
   filters: true,
   countToast: true,
   projectMenu: true,
@@ -24,8 +24,7 @@ export const PROJECTS_VARIANT: ProjectListVariant = {
 };
 
 export const ORDERS_VARIANT: ProjectListVariant = {
-  listPath: 'getNewHouseHistoryDataListByMarketExpertsId',
-  summaryPath: 'getNewHouseHistoryDataSummaryByMarketExpertsId',
+  list: cachedNewHouseHistoryDataListByMarketExpertsId,
   filters: false,
   countToast: false,
   projectMenu: false,

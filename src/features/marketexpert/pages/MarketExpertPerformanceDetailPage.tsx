@@ -1,7 +1,8 @@
 /** The records behind one figure of an earnings card for one month, under a header of their sums. */
 import { memo } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
-import { getMarketExpertsPerformanceByReport, getOnTheAccountRecord } from '@/api/expert';
+import { cachedHasDealReportListOA, getMarketExpertsPerformanceByReport, getOnTheAccountRecord } from '@/api/expert';
+import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
 import { getHouseListByParams } from '@/api/newHouse';
 import { BaseDataStatus, failedFirstLoadView, loadCachedPage, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
@@ -50,7 +51,7 @@ export default function MarketExpertPerformanceDetailPage({ args }: ScreenProps<
   const loadPerformanceDetails: LoadPage<Rec> = async (request) => {
     const query = { offset: request.offset, max: DETAIL_PAGE_SIZE, ...kind.query(args.marketExpertsInfoId, month) };
     if (kind.cached) {
-      await loadCachedPage(request, kind.path, { params: query, minInterval: 300, read: (res) => answerOf(kind, res.data, request.offset) ?? { items: [] } });
+      await loadCachedPage(request, cachedHasDealReportListOA, { params: query, minInterval: CACHE_FIVE_MINUTES, read: (res) => answerOf(kind, res.data, request.offset) ?? { items: [] } });
       return;
     }
     const res = await UNCACHED[kind.type]!(query);

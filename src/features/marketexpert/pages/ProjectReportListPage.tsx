@@ -6,6 +6,8 @@ import { failedFirstLoadView, loadCachedPage, PagedListScaffold, PullToRefreshLi
 import { maskMiddleFour } from '@/common/masks';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
+import { cachedReport } from '@/api/report';
+import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
 import type { QueryMap } from '@/net/query';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -72,9 +74,9 @@ const ProjectReportCard = memo(function ProjectReportCard({ report, dealIn, onOp
 export default function ProjectReportListPage({ args }: ScreenProps<ProjectReportListArgs>) {
   const screen = useScreen();
   const loadProjectReports: LoadPage<Rec> = (request) =>
-    loadCachedPage(request, 'report', {
+    loadCachedPage(request, cachedReport, {
       params: projectReportsQuery(args, request.offset),
-      minInterval: 300,
+      minInterval: CACHE_FIVE_MINUTES,
       read: (res) => {
         const rows = recordsOf(res.data, 'reportList');
         if (!rows) throw new Error('report: no reportList');

@@ -47,3 +47,5 @@ export default function SchoolDistrictMapPage() {
     </div>
   );
 }
+
+export { SchoolDistrictMapPage as SchoolDistrictMapTabsPage };

@@ -128,6 +128,15 @@ export class MineViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The loads of the page under their defined names. */
+  refreshMineData(options: { refreshAppState?: boolean } = {}): Promise<void> {
+    return this.refreshMineViewModel(options);
+  }
+
+  loadCollectionWays(flags: CollectionWayFlags = {}): Promise<void> {
+    return this.reloadCollectionWays(flags);
+  }
+
   /**
    * Asks for each way whose flag is set (all by default), in the order WeChat, Alipay, bank card. A
    * way that gets no answer keeps what it showed (unknown when it was never read).
@@ -217,7 +226,19 @@ export class MineViewModel extends ChangeNotifier {
   }
 
   async loadNewHouseResultCounts(): Promise<void> {
-    await Promise.all(RESULT_STAGES.map((stage) => this.loadStageCounts(stage)));
+    await Promise.all([this.loadReportResultCounts(), this.loadTakeLookResultCounts(), this.loadDealResultCounts()]);
+  }
+
+  loadReportResultCounts(): Promise<void> {
+    return this.loadStageCounts(RESULT_STAGES[0]);
+  }
+
+  loadTakeLookResultCounts(): Promise<void> {
+    return this.loadStageCounts(RESULT_STAGES[1]);
+  }
+
+  loadDealResultCounts(): Promise<void> {
+    return this.loadStageCounts(RESULT_STAGES[2]);
   }
 
   private async loadStageCounts(stage: readonly [StageRow, StageRow]): Promise<void> {

@@ -167,7 +167,7 @@ export default function SettingsPage() {
         <Row label="修改登陆密码" onTap={() => void nav.push('ChangePasswordPage', { kind: 'loginPassword' })} />
         <Row label="修改支付密码" onTap={() => void nav.push('ChangePasswordPage', { kind: 'transferPassword' })} />
         <Row label="清理缓存" value={cacheSizeText} onTap={() => void clearCache()} />
-        {isTestAccount && <Row label="推送通知设置" onTap={() => void nav.push('PushSettingsPage')} />}
+        {isTestAccount && <Row label="推送通知设置" onTap={() => void nav.push('PushSubscriptionSettingsPage')} />}
         <Row label="版本号" value={settings.appVersion} trailing="none" />
         <Row label="隐私政策" onTap={() => void openAgreement('鹊巢汇隐私政策', '/yszc.html')} />
         <Row label="用户协议" onTap={() => void openAgreement('鹊巢汇用户协议', '/')} />

@@ -180,7 +180,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
   }
   const s = state.current;
 
-  const loadPage: LoadPage<ProjectRecord> = async (request) => {
+  const loadFilteredHouseList: LoadPage<ProjectRecord> = async (request) => {
     if (request.isFirstPage) s.query = copyFilter(s.filter);
     const res = await setup.request(s.query, request.startIndex);
     const status = statusOf(res);
@@ -202,7 +202,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     }
     return noData(res);
   };
-  const list = usePagedListBase<ProjectRecord>(loadPage, { autoLoad: setup.autoLoad ?? true });
+  const list = usePagedListBase<ProjectRecord>(loadFilteredHouseList, { autoLoad: setup.autoLoad ?? true });
 
   const loadAreaOptions = async (parentId: string | number, level: 3 | 4) => {
     const ticket = level === 4 ? ++s.subAreaRequest : 0;
@@ -229,7 +229,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     rebuild();
   };
 
-  const loadLabelOptions = async () => {
+  const loadHouseLabels = async () => {
     const labels = s.tables.more.find((t) => t.key === 'label');
     if (!labels) return;
     const answer = await getDataDictionary(HOUSE_LABEL_DICTIONARY);
@@ -298,7 +298,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
       const labels = s.tables.more.find((t) => t.key === 'label');
       if (index === 3 && setup.labelsFromDictionary && labels && labels.options.length < 2 && !s.labelsAsked) {
         s.labelsAsked = true;
-        void loadLabelOptions();
+        void loadHouseLabels();
       }
     },
     closeMenu() {

@@ -14,7 +14,7 @@ import { NewHouseCommissionCard } from '@/features/newhouse/components/NewHouseC
 import { ProjectBannerCarousel } from '@/features/newhouse/components/ProjectBannerCarousel';
 import { ProjectListBody } from '@/features/newhouse/components/ProjectListBody';
 import { categoryTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
-import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
+import { useHouseFilterList, type HouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
 import styles from '@/features/newhouse/components/listPage.module.css';
 import frame from '@/common/searchListPage.module.css';
 
@@ -75,3 +75,6 @@ export default function CategoryHouseListPage({ args }: ScreenProps<CategoryHous
     </div>
   );
 }
+
+/** The page's state: the project list's filters, area panel and pages. */
+export type CategoryHouseListPageState = HouseFilterList;

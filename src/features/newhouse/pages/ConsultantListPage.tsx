@@ -14,7 +14,7 @@ import styles from './pageFrame.module.css';
 export default function ConsultantListPage({ args }: ScreenProps<{ id?: unknown } | undefined>) {
   const base = useListPageBase();
   const [list, setList] = useState<Json[]>([]);
-  const load = () =>
+  const loadConsultantList = () =>
     void base.load(
       () => getHouseConsultantList(args?.id as number),
       (body) => {
@@ -25,7 +25,7 @@ export default function ConsultantListPage({ args }: ScreenProps<{ id?: unknown 
       },
     );
   // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once, when the page opens
-  useEffect(load, []);
+  useEffect(loadConsultantList, []);
   return (
     <div className={styles.page} data-testid="consultant-list-page" onPointerDown={dismissKeyboardOnTap}>
       <DefaultAppBar title="置业顾问列表" />
@@ -33,7 +33,7 @@ export default function ConsultantListPage({ args }: ScreenProps<{ id?: unknown 
       <ListScroller className={styles.body}>
         {base.loadStatus === BaseDataStatus.loading && <LoadingView itemHeight={150} />}
         {base.loadStatus === BaseDataStatus.empty && <NoDataView />}
-        {base.loadStatus === BaseDataStatus.error && <LoadFailedView onRetry={load} message={base.failureMessage} />}
+        {base.loadStatus === BaseDataStatus.error && <LoadFailedView onRetry={loadConsultantList} message={base.failureMessage} />}
         {base.loadStatus === BaseDataStatus.success && (
           <WindowedRows items={list} estimatedRowHeight={53} renderRow={(c) => <ConsultantRow consultant={c} page />} />
         )}

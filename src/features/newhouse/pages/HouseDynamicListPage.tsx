@@ -3,11 +3,13 @@
  * GET (a cached page shows at once and the fresh one replaces it). A tap opens the project.
  */
 import { memo, useState } from 'react';
-import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage, WindowedRows, listStatusView } from '@/common/list';
+import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage, type PagedListBase, WindowedRows, listStatusView } from '@/common/list';
 import { showErrorToast } from '@/common/toast';
 import { formatDate } from '@/common/dates';
 import { assetUrl } from '@/common/assets';
+import { cachedHouseDynamic } from '@/api/newHouse';
 import { NO_RESPONSE_STATUS } from '@/net/cachedGet';
+import { CACHE_ASK_ALWAYS, CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
 import { getNavigator } from '@/navigation/navigator';
 import { firstImage, textOf } from '@/features/newhouse/model/cardTexts';
 import styles from './HouseDynamicListPage.module.css';
@@ -28,9 +30,9 @@ export function houseDynamicPageLoader(): LoadPage<Dynamic> {
   return (request) => {
     const pulled = request.isFirstPage && opened;
     if (request.isFirstPage) opened = true;
-    return loadCachedPage(request, 'houseDynamic', {
+    return loadCachedPage(request, cachedHouseDynamic, {
       params: { offset: request.startIndex, max: request.pageSize },
-      minInterval: pulled ? 0 : 300,
+      minInterval: pulled ? CACHE_ASK_ALWAYS : CACHE_FIVE_MINUTES,
       read: (res) => ({
         items: Array.isArray(res.data['houseDynamicList']) ? (res.data['houseDynamicList'] as Dynamic[]) : [],
         totalCount: request.isFirstPage ? Number(res.data['houseDynamicCount'] ?? 0) : undefined,
@@ -85,3 +87,6 @@ export default function HouseDynamicListPage() {
     </div>
   );
 }
+
+/** The page's state: the pages of dynamics, nothing of its own. */
+export type HouseDynamicListPageState = PagedListBase<Dynamic>;

@@ -17,7 +17,7 @@ import { NewHouseCard } from '@/features/newhouse/components/NewHouseCard';
 import { ProjectBannerCarousel } from '@/features/newhouse/components/ProjectBannerCarousel';
 import { ProjectListBody } from '@/features/newhouse/components/ProjectListBody';
 import { newHouseTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
-import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
+import { useHouseFilterList, type HouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
 import styles from '@/features/newhouse/components/listPage.module.css';
 import frame from '@/common/searchListPage.module.css';
 
@@ -83,3 +83,6 @@ export default function NewHouseListPage({ args }: ScreenProps<NewHouseListArgs 
     </div>
   );
 }
+
+/** The page's state: the project list's filters, area panel and pages. */
+export type NewHouseListPageState = HouseFilterList;

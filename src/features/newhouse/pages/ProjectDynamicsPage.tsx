@@ -86,7 +86,7 @@ export default function ProjectDynamicsPage({ args }: ScreenProps<{ id?: unknown
   /** The backend's message of a refused load, for the failure view. */
   const [failureMessage, setFailureMessage] = useState<string | null>(null);
   const seq = useRef(0);
-  const load = async () => {
+  const loadProjectDynamics = async () => {
     const mine = ++seq.current;
     const mark = readMark();
     const answer = await getHouseDynamic(args?.id as number).catch(() => null);
@@ -98,15 +98,15 @@ export default function ProjectDynamicsPage({ args }: ScreenProps<{ id?: unknown
     setList((answer.filter((p) => p && typeof p === 'object') as Json[]).map(withDisplayTime));
   };
   useEffect(() => {
-    void load();
+    void loadProjectDynamics();
   }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once, when the page opens: the loads are new functions at each render
-  const reload = useRowCallback(() => void load());
+  const reload = useRowCallback(() => void loadProjectDynamics());
   return (
     <div className={frame.greyPage} data-testid="project-dynamics-page">
       <DefaultAppBar title="楼盘动态" />
       {/* the body scrolls by itself: the posts drawn are those near its viewport */}
       {failed && !list ? (
-        <LoadFailedView onRetry={() => void load()} message={failureMessage} />
+        <LoadFailedView onRetry={() => void loadProjectDynamics()} message={failureMessage} />
       ) : (
         <ListScroller className={frame.body}>
           <WindowedRows items={list ?? []} estimatedRowHeight={280} renderRow={(post) => <PostCard post={post} onLiked={reload} />} />

@@ -8,15 +8,17 @@ import { assetUrl } from '@/common/assets';
 import { formatDateTimeString } from '@/common/dates';
 import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage, WindowedRows, listStatusView } from '@/common/list';
 import { showErrorToast } from '@/common/toast';
+import { cachedHouseShareUserInfoList } from '@/api/newHouse';
 import { NO_RESPONSE_STATUS } from '@/net/cachedGet';
+import { CACHE_ONE_HOUR } from '@/net/cacheIntervals';
 import styles from './ShareViewerListPage.module.css';
 
 type Viewer = Record<string, unknown>;
 
 export const loadShareViewerPage: LoadPage<Viewer> = (request) =>
-  loadCachedPage(request, 'getHouseShareUserInfoList', {
+  loadCachedPage(request, cachedHouseShareUserInfoList, {
     params: { offset: request.startIndex, max: 10 },
-    minInterval: 3600,
+    minInterval: CACHE_ONE_HOUR,
     read: (res) => ({
       items: Array.isArray(res.data['houseWeChatList']) ? (res.data['houseWeChatList'] as Viewer[]) : [],
       totalCount: request.isFirstPage ? Number(res.data['houseWeChatCount'] ?? 0) : undefined,

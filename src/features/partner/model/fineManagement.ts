@@ -4,8 +4,8 @@
  */
 import { laddersFromOwnLevel, PartnerRoleLadder } from '@/common/partnerRoleLadder';
 import { getPersonalInfo } from '@/api/profile';
+import { cachedPartnerFineManagement } from '@/api/team';
 import type { PageAnswer } from '@/common/list';
-import { dropCachedPages } from '@/net/cachedGet';
 import type { QueryMap } from '@/net/query';
 import { defaultPeriod, epochText, type Period } from './periods';
 import type { FineManagementMember, Row } from './figures';
@@ -238,5 +238,5 @@ export async function storedUserId(): Promise<unknown> {
  * made before the change.
  */
 export function dropStoredMemberPages(): void {
-  dropCachedPages('getPartnerFineManagement');
+  cachedPartnerFineManagement.dropPages();
 }

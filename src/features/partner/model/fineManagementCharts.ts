@@ -52,6 +52,8 @@ interface Summary {
   message: string | null;
 }
 
+export { TeamDataEvent as TeamRelatedDataLoaded, NewHouseSummaryEvent as NewHouseSummaryLoaded, SecondHouseSummaryEvent as SecondHouseSummaryLoaded };
+
 /**
  * The first row of a summary: {} (zeros) when a success holds none; no row when the read failed
  * or was refused (with the refusal's message).
@@ -130,18 +132,32 @@ export class FineManagementChartsModel extends ChangeNotifier {
     await summaries;
   }
 
+  /** The team data of the period the selector reports (`load`). */
+  loadTeamData(dates?: readonly Date[]): Promise<void> {
+    return this.load(dates);
+  }
+
   /** "重新加载": the member and period shown, again. */
   retry(): Promise<void> {
     return this.load(this.lastDates);
   }
 
   private async loadSummaries(generation: number, start: number, end: number): Promise<void> {
-    const query = { userId: this.userId, dateCreatedStart: start, dateCreatedEnd: end };
-    const newHouse = firstRow(await getNewHousePartnerDataSummary(query));
-    this.publish(new NewHouseSummaryEvent(newHouse.row, !newHouse.row, newHouse.message), generation);
-    // without an answer the chain stops: the second-hand figures are not known either
+    const newHouse = await this.loadNewHouseSummary(generation, start, end);
     if (generation !== this.generation) return;
-    const secondHouse = newHouse.row ? firstRow(await getSecondHousePartnerDataSummary(query)) : newHouse;
+    // without an answer the chain stops: the second-hand figures are not known either
+    if (newHouse.row) await this.loadSecondHouseSummary(generation, start, end);
+    else this.publish(new SecondHouseSummaryEvent(null, true, newHouse.message), generation);
+  }
+
+  private async loadNewHouseSummary(generation: number, start: number, end: number): Promise<Summary> {
+    const newHouse = firstRow(await getNewHousePartnerDataSummary({ userId: this.userId, dateCreatedStart: start, dateCreatedEnd: end }));
+    this.publish(new NewHouseSummaryEvent(newHouse.row, !newHouse.row, newHouse.message), generation);
+    return newHouse;
+  }
+
+  private async loadSecondHouseSummary(generation: number, start: number, end: number): Promise<void> {
+    const secondHouse = firstRow(await getSecondHousePartnerDataSummary({ userId: this.userId, dateCreatedStart: start, dateCreatedEnd: end }));
     this.publish(new SecondHouseSummaryEvent(secondHouse.row, !secondHouse.row, secondHouse.message), generation);
   }
 

@@ -148,3 +148,5 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
     </div>
   );
 }
+
+export { ChartMemberListPage as TeamRelatedDataListPage };

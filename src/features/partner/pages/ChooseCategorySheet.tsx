@@ -129,3 +129,5 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
     </div>
   );
 }
+
+export { ChooseCategorySheet as ChooseCategoryPage };

@@ -6,7 +6,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getCurrentTime, getSettingByDeptId } from '@/api/profile';
-import { postOrDeletePartnerFollow } from '@/api/team';
+import { cachedPartnerFineManagement, cachedPartnerFineManagementSummary, postOrDeletePartnerFollow } from '@/api/team';
 import { tryParseDateTime } from '@/common/dates';
 import { showDirectPartnerMemberPicker, showPartnerMemberPicker } from '@/common/dialogs';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
@@ -16,7 +16,7 @@ import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showShareTypeSheet } from '@/common/menuDispatcher';
 import type { PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
 import { showErrorToast, showInfoToast, showNoMoreDataToast } from '@/common/toast';
-import { CachedGet } from '@/net/cachedGet';
+import { CACHE_ASK_ALWAYS, CACHE_FIVE_MINUTES, KEEP_ONE_DAY_MS } from '@/net/cacheIntervals';
 import { RequestLogger } from '@/net/logger';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
@@ -32,8 +32,6 @@ import { memberKey, withRowChanged, type Row } from '@/features/partner/model/fi
 import { startBrokerAgreement } from '@/features/partner/model/brokerAgreement';
 import styles from './PartnerFineManagementPage.module.css';
 
-const DAY_MS = 86_400_000;
-const INTERVAL_S = 300;
 const FILTER_ENTRIES = ['按全部', '按团队', '按自建'] as const;
 
 /** The list seen by the pull-to-refresh: its refresh asks the backend past the interval. */
@@ -113,10 +111,10 @@ export default function PartnerFineManagementPage() {
     const take = (data: Row) => {
       if (serial === summarySerial.current) setSummary(data);
     };
-    void CachedGet((res) => take(res.data), 'getPartnerFineManagementSummary', {
+    void cachedPartnerFineManagementSummary((res) => take(res.data), {
       params: state.summaryQuery(),
-      minInterval: fresh ? 0 : INTERVAL_S,
-      maxAge: DAY_MS,
+      minInterval: fresh ? CACHE_ASK_ALWAYS : CACHE_FIVE_MINUTES,
+      maxAge: KEEP_ONE_DAY_MS,
       onCache: (res) => take(res.data),
     });
   };
@@ -131,23 +129,23 @@ export default function PartnerFineManagementPage() {
       });
   };
 
-  const loadFineManagementMembers: LoadPage<Row> = async (request) => {
+  const loadFineManagementPage: LoadPage<Row> = async (request) => {
     if (request.isFirstPage) {
       freshQuery.current = askFresh.current;
       askFresh.current = false;
       loadFineManagementSummary(freshQuery.current);
     }
     const fresh = freshQuery.current;
-    await loadCachedPage<Row>(request, 'getPartnerFineManagement', {
+    await loadCachedPage<Row>(request, cachedPartnerFineManagement, {
       params: state.memberQuery(request.startIndex),
-      minInterval: fresh ? 0 : INTERVAL_S,
-      maxAge: DAY_MS,
+      minInterval: fresh ? CACHE_ASK_ALWAYS : CACHE_FIVE_MINUTES,
+      maxAge: KEEP_ONE_DAY_MS,
       // an answer of an earlier query (another tab, period, name, sort or view) is dropped by the list
       read: (res) => memberPageOf(res.data) ?? { items: [] },
     });
     void markAgreements();
   };
-  const list = usePagedListBase<Row>(loadFineManagementMembers);
+  const list = usePagedListBase<Row>(loadFineManagementPage);
   list.itemKey = memberKey;
   const listView = pullingFresh(list, () => {
     askFresh.current = true;

@@ -90,3 +90,5 @@ export default function PartnerTeamDataPage() {
     </ViewModelProvider>
   );
 }
+
+export { PartnerTeamDataPage as TeamDataRankingPage };

@@ -138,3 +138,5 @@ export default function TeamCategoryMemberListPage({ args }: ScreenProps<Categor
     />
   );
 }
+
+export { TeamCategoryMemberListPage as CategoryMembersPage };

@@ -50,3 +50,5 @@ export default function ZeroFigureListPage({ args }: ScreenProps<{ rows?: readon
     </div>
   );
 }
+
+export { ZeroFigureListPage as ZeroDataMemberListPage };

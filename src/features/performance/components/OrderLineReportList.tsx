@@ -8,6 +8,7 @@ import { NoDataView } from '@/common/NoDataView';
 import { useViewModel } from '@/common/ViewModelProvider';
 import { BaseDataStatus, PullToRefreshList, failedFirstLoadView, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { showInfoToast } from '@/common/toast';
+import { cachedReportList } from '@/api/report';
 import { RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';
 import { ReportRecordCard } from '@/features/report';
@@ -36,7 +37,7 @@ export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineR
     const newHouse = line.index === 0;
     const started = Date.now();
     if (newHouse) RequestLogger.log(`请求开始时间： ${started}`);
-    await loadCachedPage(request, line.resource, {
+    await loadCachedPage(request, cachedReportList(line.resource), {
       params: lineReportQuery(line, model, stage, request.startIndex),
       maxAge: LINE_CACHE_AGE_MS,
       minInterval: lineMinInterval(line),

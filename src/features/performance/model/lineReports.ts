@@ -1,15 +1,16 @@
 /** One page of a line's report orders at one stage: the query and how an answer reads. */
 import type { CachedResponse } from '@/net/cachedGet';
+import { CACHE_ONE_SECOND, CACHE_TEN_SECONDS, KEEP_ONE_DAY_MS } from '@/net/cacheIntervals';
 import { maskSecretsInText } from '@/net/logger';
 import type { PageAnswer } from '@/common/list';
 import { reportLineByLabel, type ReportProductLine } from '@/features/report';
 import type { MyOrdersModel } from './MyOrdersModel';
 
 export const LINE_PAGE_SIZE = 20;
-export const LINE_CACHE_AGE_MS = 86_400_000;
+export const LINE_CACHE_AGE_MS = KEEP_ONE_DAY_MS;
 
 /** Seconds within which the same page is not asked again: 1 on 新房, 10 on the other lines. */
-export const lineMinInterval = (line: ReportProductLine) => (line.index === 0 ? 1 : 10);
+export const lineMinInterval = (line: ReportProductLine) => (line.index === 0 ? CACHE_ONE_SECOND : CACHE_TEN_SECONDS);
 
 export type Row = Record<string, unknown>;
 

@@ -31,9 +31,9 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 /** One page: the name search while a text is given, else the list of the range. */
 export function requestStatisticCustomers(args: StatisticCustomerArgs, tab: number, searchText: string, offset: number): Promise<MaybeResponse> {
   const { isValid, reportType } = CUSTOMER_TABS[tab] ?? CUSTOMER_TABS[0];
-  const query = { userId: text(args.userId), dateCreatedStart: text(args.start), dateCreatedEnd: text(args.end), offset, isValid, reportType, isSegment: args.flag === true };
-  if (searchText !== '') return getSegmentCustomerListByName(searchText, query);
-  return getPersonalCenterCustomerList(query);
+  const [userId, start, end, isSegment] = [text(args.userId), text(args.start), text(args.end), args.flag === true];
+  if (searchText !== '') return getSegmentCustomerListByName(userId, start, end, searchText, offset, isValid, reportType, isSegment);
+  return getPersonalCenterCustomerList(userId, start, end, offset, isValid, reportType, isSegment);
 }
 
 export interface CustomerPage {

@@ -86,6 +86,7 @@ export function filterCityRecords(records: readonly AreaRecord[], text: string):
   if (text === '') return [...records];
   return records.filter((r) => typeof r['name'] === 'string' && r['name'].includes(text));
 }
+export { filterCityRecords as filterCities };
 
 export function isServedCity(bean: CityBean): boolean {
   return bean.id !== undefined && (servedCityIds as readonly number[]).includes(bean.id);
@@ -109,7 +110,7 @@ export default function CityPickerPage({ args }: ScreenProps<CityPickerArgs | un
 
   useEffect(() => {
     let live = true;
-    const t = setTimeout(() => {
+    const loadCityList = () =>
       void appState.loadOpenCities().then((records) => {
         if (!live) return;
         const list = Array.isArray(records) ? records : [];
@@ -118,7 +119,7 @@ export default function CityPickerPage({ args }: ScreenProps<CityPickerArgs | un
         setAreaRecords(list);
         setCities(cityBeansOf(list));
       });
-    }, 0);
+    const t = setTimeout(loadCityList, 0);
     return () => {
       live = false;
       clearTimeout(t);

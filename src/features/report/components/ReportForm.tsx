@@ -148,7 +148,7 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
     if (done && screen.mounted) setVersion((v) => v + 1);
   };
 
-  const submit = () =>
+  const submitReportForm = () =>
     guards.once(async () => {
       const name = preset ? preset.name : productName;
       if (!preset && !name) return showErrorToastKeepCurrent('请选择报备产品');
@@ -181,7 +181,7 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
       if (preset || line?.index === 0) screen.close();
       openReportRecords(screen.navigator, records);
     });
-  const guards = useReportFormGuards(screen, submit);
+  const guards = useReportFormGuards(screen, submitReportForm);
   const confirmLeave = guards.confirmLeave;
 
   const showArea = !!productId && !!line && (line.index === 0 || line.index === 1);
@@ -260,7 +260,7 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
         ))}
         {!preset && materialBox}
       </div>
-      <button type="button" className={styles.submit} disabled={guards.busy} onClick={() => void submit()} data-testid="report-submit">
+      <button type="button" className={styles.submit} disabled={guards.busy} onClick={() => void submitReportForm()} data-testid="report-submit">
         报备({customers.length})
       </button>
     </div>

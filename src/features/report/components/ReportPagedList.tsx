@@ -11,6 +11,8 @@ import { NoDataView } from '@/common/NoDataView';
 import { useViewModel } from '@/common/ViewModelProvider';
 import { BaseDataStatus, PullToRefreshList, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { showInfoToast } from '@/common/toast';
+import { cachedReportList } from '@/api/report';
+import { CACHE_TEN_SECONDS, KEEP_ONE_DAY_MS } from '@/net/cacheIntervals';
 import { maskSecretsInText, RequestLogger } from '@/net/logger';
 import { REPORT_PRODUCT_LINES } from '@/features/report/model/reportLines';
 import { ReportListModel, RefreshEvent } from '@/features/report/model/reportListModel';
@@ -18,8 +20,6 @@ import { loadedWith, readReportPage, reportPageQuery, type ReportListSpec } from
 import type { Rec } from '@/features/report/model/reportTexts';
 import { ReportRecordCard } from './ReportRecordCard';
 import styles from './ReportRecords.module.css';
-
-const DAY_MS = 86_400_000;
 
 export interface ReportPagedListProps extends ReportListSpec {
   /** Whether the list is the one shown. */
@@ -34,16 +34,16 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
   /** The query, without its offset, of the last first page. */
   const loaded = useRef<string | null>(null);
 
-  const load: LoadPage<Rec> = (request) => {
+  const loadReportPage: LoadPage<Rec> = (request) => {
     if (request.isFirstPage) model.reloadStatistics();
     const query = reportPageQuery(line, model, spec, request.startIndex);
     if (request.isFirstPage) loaded.current = loadedWith(query);
     const started = Date.now();
     if (line.index === 0) RequestLogger.log(`请求开始时间： ${started}`);
-    return loadCachedPage(request, line.resource, {
+    return loadCachedPage(request, cachedReportList(line.resource), {
       params: query,
-      maxAge: DAY_MS,
-      minInterval: 10,
+      maxAge: KEEP_ONE_DAY_MS,
+      minInterval: CACHE_TEN_SECONDS,
       read: (res) => readReportPage(line, res.data, model.reportId),
       onCached: (res) => RequestLogger.log(line.index === 0 ? '返回缓存数据' : `返回缓存数据: ${maskSecretsInText(JSON.stringify(res.data))}`),
       onFresh: () => {
@@ -53,7 +53,7 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
       onError: (status) => RequestLogger.log(`请求失败： ${status}`),
     });
   };
-  const list = usePagedListBase<Rec>(load, { pageSize: 20 });
+  const list = usePagedListBase<Rec>(loadReportPage, { pageSize: 20 });
 
   useEffect(
     () =>

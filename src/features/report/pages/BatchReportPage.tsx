@@ -65,7 +65,7 @@ export default function BatchReportPage({ args }: ScreenProps<BatchReportArgs | 
     if (done && screen.mounted) setVersion((v) => v + 1);
   };
 
-  const submit = () =>
+  const submitBatchReport = () =>
     guards.once(async () => {
       if (products.length === 0) return showErrorToastKeepCurrent('请选择报备产品');
       if (products.length > 5) return showErrorToastKeepCurrent(PRODUCT_COUNT_LIMIT_TEXT);
@@ -86,7 +86,7 @@ export default function BatchReportPage({ args }: ScreenProps<BatchReportArgs | 
       screen.close();
       openReportRecords(screen.navigator, { statusGroup: '1', productName: line.label, contact: textOf(customer['contact']) });
     });
-  const guards = useReportFormGuards(screen, submit);
+  const guards = useReportFormGuards(screen, submitBatchReport);
   const confirmLeave = guards.confirmLeave;
 
   const completeButton = (
@@ -153,7 +153,7 @@ export default function BatchReportPage({ args }: ScreenProps<BatchReportArgs | 
           </div>
         ))}
       </div>
-      <button type="button" className={formStyles.submit} disabled={guards.busy} onClick={() => void submit()} data-testid="batch-report-submit">
+      <button type="button" className={formStyles.submit} disabled={guards.busy} onClick={() => void submitBatchReport()} data-testid="batch-report-submit">
         报备({products.length})
       </button>
     </div>

@@ -71,7 +71,7 @@ export const CustomerServiceToolCard = memo(function CustomerServiceToolCard({ e
 
 export default function CustomerServiceToolkitPage({ args }: ScreenProps<{ houseId?: unknown } | undefined>) {
   const houseId = textOf(args?.houseId);
-  const load: LoadPage<Rec> = async (request) => {
+  const loadCustomerServiceToolPage: LoadPage<Rec> = async (request) => {
     const res = await getCustomerServiceTool({ houseId, offset: request.startIndex, max: 10 });
     if (!res || res.statusCode !== 200) return noData(res);
     const body = mapOf(bodyOf<unknown>(res));
@@ -80,7 +80,7 @@ export default function CustomerServiceToolkitPage({ args }: ScreenProps<{ house
     const count = Number(body?.['customerServiceToolCount']);
     return { items: list.filter((e): e is Rec => !!mapOf(e)), totalCount: request.isFirstPage && Number.isFinite(count) ? count : undefined, status: BaseDataStatus.success };
   };
-  const list = usePagedListBase<Rec>(load);
+  const list = usePagedListBase<Rec>(loadCustomerServiceToolPage);
   return (
     <CustomerServiceList
       list={list}

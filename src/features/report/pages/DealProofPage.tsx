@@ -134,7 +134,7 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
     [screen],
   );
 
-  const submit = async () => {
+  const submitDealProof = async () => {
     dropFocus();
     const f = held.current;
     const refusal = dealFormRefusal(line, f);
@@ -215,7 +215,7 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
             </div>
           ))}
       </div>
-      <button type="button" className={styles.submit} onClick={() => void submit()}>
+      <button type="button" className={styles.submit} onClick={() => void submitDealProof()}>
         成交
       </button>
     </div>

@@ -26,7 +26,7 @@ export default function ProductDealProofPage({ args }: ScreenProps<ProductDealPr
   const [images, setImages] = useState<string[]>([]);
   const send = useProofSubmit(screen);
 
-  const submit = async () => {
+  const submitProductDealProof = async () => {
     dropFocus();
     if (amount === '') return showErrorToast('金额不能为空', 'bottom');
     if (images.length === 0) return showErrorToast('成交材料不能为空', 'bottom');
@@ -60,7 +60,7 @@ export default function ProductDealProofPage({ args }: ScreenProps<ProductDealPr
           <ProofPhotos label="成交凭证:" maxCount={9} photos={images} onPhotos={setImages} />
         </div>
       </div>
-      <button type="button" className={styles.submit} onClick={() => void submit()}>
+      <button type="button" className={styles.submit} onClick={() => void submitProductDealProof()}>
         成交
       </button>
     </div>

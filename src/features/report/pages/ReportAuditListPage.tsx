@@ -3,7 +3,8 @@
  * the audit with the viewing-code images of the report's project from the toolkit; an audit made
  * there (passed, refused or failed) refreshes the list.
  */
-import { CachedGet } from '@/net/cachedGet';
+import { cachedCustomerServiceTool } from '@/api/expert';
+import { CACHE_ONE_MINUTE } from '@/net/cacheIntervals';
 import type { ScreenHandle } from '@/navigation/NavigatorView';
 import { AuditList } from '@/features/report/components/AuditList';
 import { ReportAuditCard } from '@/features/report/components/AuditViews';
@@ -22,7 +23,7 @@ export async function loadToolkitImages(houseId: unknown): Promise<string[]> {
     const found = first?.['image'];
     if (Array.isArray(found) && found.length) images = found.map((u) => textOf(u));
   };
-  await CachedGet((res) => take(res.data), 'customerServiceTool', { params: { houseId: textOf(houseId), offset: 0, max: 1 }, minInterval: 60, useCache: false });
+  await cachedCustomerServiceTool((res) => take(res.data), { params: { houseId: textOf(houseId), offset: 0, max: 1 }, minInterval: CACHE_ONE_MINUTE, useCache: false });
   return images;
 }
 

@@ -44,11 +44,11 @@ export default function ReportCustomerPickerPage({ args }: ScreenProps<ReportCus
   const rebuild = () => setVersion((v) => v + 1);
   const whileLoading = useLoadingWhile(screen);
 
+  const loadCustomersByType = (offset: number) => getCustomerList(type, args?.productId ?? null, offset);
+  const searchCustomersByName = (name: string, offset: number) => getCustomerListByName(name, offset);
   const load: LoadPage<Rec> = async (request) => {
     const term = query.current;
-    const res = await whileLoading(() =>
-      term === '' ? getCustomerList(type, args?.productId ?? null, request.offset) : getCustomerListByName(term, request.offset),
-    );
+    const res = await whileLoading(() => (term === '' ? loadCustomersByType(request.offset) : searchCustomersByName(term, request.offset)));
     if (statusOf(res) !== 200) return noData(res);
     const body = bodyOf<Rec>(res) ?? {};
     const items = recordsOf(body['customerList']);

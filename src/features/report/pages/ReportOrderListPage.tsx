@@ -8,6 +8,8 @@ import { PagedListScaffold, PullToRefreshList, loadCachedPage, usePagedListBase,
 import { NoDataView } from '@/common/NoDataView';
 import { SearchBar } from '@/common/search/SearchBar';
 import { showInfoToast } from '@/common/toast';
+import { cachedReportList } from '@/api/report';
+import { CACHE_ASK_ALWAYS, CACHE_FIVE_SECONDS, KEEP_ONE_DAY_MS } from '@/net/cacheIntervals';
 import { maskSecretsInText, RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -48,11 +50,11 @@ export default function ReportOrderListPage({ args }: ScreenProps<ReportOrderLis
     const params: Record<string, string | number | boolean> = { offset: request.startIndex, max: 10 };
     if (businessLine === '装修') params['customerContact'] = contact.current;
     Object.assign(params, { isNotDeal: false, newState: 'takeLookIn', productUserId: userId, isTurnover: false });
-    const minInterval = afterAudit.current ? 0 : 5;
+    const minInterval = afterAudit.current ? CACHE_ASK_ALWAYS : CACHE_FIVE_SECONDS;
     afterAudit.current = false;
-    return loadCachedPage(request, line.path, {
+    return loadCachedPage(request, cachedReportList(line.path), {
       params,
-      maxAge: 86_400_000,
+      maxAge: KEEP_ONE_DAY_MS,
       minInterval,
       read: (res) => {
         const items = Array.isArray(res.data[line.list]) ? (res.data[line.list] as Rec[]) : [];

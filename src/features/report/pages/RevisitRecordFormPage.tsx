@@ -25,6 +25,9 @@ export default function RevisitRecordFormPage({ args }: ScreenProps<RevisitRecor
   const [summary, setSummary] = useState(() => textOf(record?.['takeLookSummary']));
   const send = useProofSubmit(screen);
 
+  const createRevisitRecord = () => postTakeLookRecord({ reportId: args?.reportId ?? null, takeLookImages: images, takeLookSummary: summary, state: 0 });
+  const updateRevisitRecord = (id: Id) => putTakeLookRecordSucceeded(id, { takeLookImages: images, takeLookSummary: summary, state: 0 });
+
   const submit = async () => {
     dropFocus();
     if (!record) {
@@ -32,10 +35,7 @@ export default function RevisitRecordFormPage({ args }: ScreenProps<RevisitRecor
       if (summary === '') return showErrorToast('带看总结不能为空', 'bottom');
     }
     await send(
-      () =>
-        record
-          ? putTakeLookRecordSucceeded(record['id'] as Id, { takeLookImages: images, takeLookSummary: summary, state: 0 })
-          : postTakeLookRecord({ reportId: args?.reportId ?? null, takeLookImages: images, takeLookSummary: summary, state: 0 }),
+      () => (record ? updateRevisitRecord(record['id'] as Id) : createRevisitRecord()),
       record ? { success: '编辑成功', failure: '编辑失败', position: 'center', result: true } : { success: '添加成功', failure: '添加失败', position: 'center', result: true },
     );
   };

@@ -22,7 +22,7 @@ export default function SettlementUploadPage({ args }: ScreenProps<SettlementUpl
   const [delivery, setDelivery] = useState<string[]>(() => imageList(args?.settlementData?.['deliveryImgList']));
   const send = useProofSubmit(screen);
 
-  const submit = async () => {
+  const submitSettlementMaterials = async () => {
     if (transfer.length === 0) return showErrorToast('请上传过户受理通知书', 'bottom');
     if (delivery.length === 0) return showErrorToast('请上传物业交割', 'bottom');
     await send(() => postSecondHandHouseReportTransferAndDeliveryUpload(args?.reportId ?? '', transfer, delivery));
@@ -39,7 +39,7 @@ export default function SettlementUploadPage({ args }: ScreenProps<SettlementUpl
           <ProofPhotos label="物业交割材料:" maxCount={9} photos={delivery} onPhotos={setDelivery} />
         </div>
       </div>
-      <button type="button" className={styles.submit} onClick={() => void submit()}>
+      <button type="button" className={styles.submit} onClick={() => void submitSettlementMaterials()}>
         提交
       </button>
     </div>

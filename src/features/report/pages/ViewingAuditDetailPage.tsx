@@ -11,7 +11,8 @@ import { pickDateWithinYear } from '@/common/pickers/pickers';
 import { formatEpochMillis } from '@/common/dates';
 import { CardPageScaffold } from '@/common/list';
 import { showErrorToast } from '@/common/toast';
-import { CachedGet } from '@/net/cachedGet';
+import { cachedHouseConsultant } from '@/api/newHouse';
+import { CACHE_ONE_MINUTE } from '@/net/cacheIntervals';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { AuditImageGrid, AuditReportRows, Row, dayText } from '@/features/report/components/AuditViews';
@@ -31,7 +32,7 @@ function useConsultants(houseId: unknown): { current: Consultant[] } {
       if (!Array.isArray(list) || list.length === 0) return;
       consultants.current = list.map((c) => ({ name: textOf(mapOf(c)?.['name']), contact: textOf(mapOf(c)?.['contact']) }));
     };
-    void CachedGet((res) => take(res.data), 'houseConsultant', { params: { houseId: textOf(houseId), offset: 0, max: 100 }, minInterval: 60, onCache: (res) => take(res.data) });
+    void cachedHouseConsultant((res) => take(res.data), { params: { houseId: textOf(houseId), offset: 0, max: 100 }, minInterval: CACHE_ONE_MINUTE, onCache: (res) => take(res.data) });
   }, [houseId]);
   return consultants;
 }

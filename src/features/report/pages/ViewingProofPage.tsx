@@ -62,7 +62,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     }
   };
 
-  const sendNewHouse = async () => {
+  const sendNewHouseViewingProof = async () => {
     loading();
     const res = await postReportTakeLookInWithDate(reportId, images, summary, date);
     done();
@@ -75,7 +75,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     else showErrorToast('未知错误');
   };
 
-  const submitNewHouse = async () => {
+  const submitNewHouseViewingProof = async () => {
     if (date === null) return showErrorToast('请选择带看时间');
     if (images.length === 0) return showErrorToast('照片不能为空');
     if (summary === '') return showErrorToast('带看总结不能为空');
@@ -92,7 +92,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
       if (!graded) return;
       specialistGraded.current = true;
     }
-    await sendNewHouse();
+    await sendNewHouseViewingProof();
   };
 
   const uploadListingProof = async () => {
@@ -106,7 +106,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     } else showErrorToast('失败', 'bottom');
   };
 
-  const submitListing = async () => {
+  const submitListingViewingProof = async () => {
     if (images.length === 0) return showErrorToast('照片不能为空', 'bottom');
     if (summary === '') return showErrorToast('带看总结不能为空', 'bottom');
     loading();
@@ -130,7 +130,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     await uploadListingProof();
   };
 
-  const submitProduct = async () => {
+  const submitProductViewingProof = async () => {
     if (images.length === 0) return showErrorToast('照片不能为空', 'bottom');
     if (summary === '') return showErrorToast('带看总结不能为空', 'bottom');
     loading();
@@ -142,11 +142,11 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     } else showErrorToast('失败', 'bottom');
   };
 
-  const submit = () => {
+  const submitViewingProof = () => {
     dropFocus();
-    if (kind === 'newHouse') return void once(submitNewHouse);
-    if (kind === 'secondHandHouse' || kind === 'rentalHousing') return void once(submitListing);
-    if (productPage) return void once(submitProduct);
+    if (kind === 'newHouse') return void once(submitNewHouseViewingProof);
+    if (kind === 'secondHandHouse' || kind === 'rentalHousing') return void once(submitListingViewingProof);
+    if (productPage) return void once(submitProductViewingProof);
   };
 
   const pickDate = async () => {
@@ -170,7 +170,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
           <SummaryNote value={summary} onChange={setSummary} />
         </div>
       </div>
-      <button type="button" className={styles.submit} onClick={submit}>
+      <button type="button" className={styles.submit} onClick={submitViewingProof}>
         点击提交
       </button>
     </div>

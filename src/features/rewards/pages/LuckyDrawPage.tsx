@@ -163,3 +163,5 @@ export default function LuckyDrawPage() {
     </div>
   );
 }
+
+export { LuckyDrawPage as DailyLotteryPage };

@@ -66,7 +66,7 @@ export const LISTING_TABS: readonly ListingTab[] = [
     countKey: 'rentingHouseCount',
     // the drawer's bands are sale totals in 万, never a monthly rent
     request: (a, offset, { searchText, filter: f }) =>
-      getRentingHouseListByUser(a.brokerId, a.dateCreatedStart, a.dateCreatedEnd, offset, '', searchText, f.areaId, f.xiuType, f.hxType),
+      getRentingHouseListByUser(a.brokerId, offset, '', searchText, f.areaId, f.xiuType, f.hxType, a.dateCreatedStart, a.dateCreatedEnd),
   },
 ];
 

@@ -133,7 +133,7 @@ function RemarkCard({ record, onRemarkSaved }: { record: Row; onRemarkSaved?: ()
   const save = useSaveOnce();
   const ready = remarkRefusal('x', signedInUserId, record) === null;
 
-  const saveMemberRemark = () => {
+  const saveRemark = () => {
     const refusal = remarkRefusal(text, signedInUserId, record);
     if (refusal) {
       showErrorToastKeepCurrent(refusal);
@@ -165,7 +165,7 @@ function RemarkCard({ record, onRemarkSaved }: { record: Row; onRemarkSaved?: ()
             setText(e.target.value);
           }}
         />
-        <button type="button" className={styles.remarkButton} disabled={save.saving || !ready} onClick={saveMemberRemark}>
+        <button type="button" className={styles.remarkButton} disabled={save.saving || !ready} onClick={saveRemark}>
           {hasRemark(record) ? '修改' : '保存'}
         </button>
       </div>

@@ -5,3 +5,5 @@ import { MemberProfileView } from '@/features/team/components/MemberProfileView'
 export default function TeamMemberProfilePage({ args }: ScreenProps<{ member: Record<string, unknown> }>) {
   return <MemberProfileView variant="outer" record={args.member ?? {}} />;
 }
+
+export { TeamMemberProfilePage as MemberDetailPage };

@@ -12,7 +12,7 @@ import { brokerRoleBadgeCircle } from '@/session/roles';
 import { assetUrl } from '@/common/assets';
 import { dayPeriodMillis } from '@/common/dates';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { openLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
@@ -42,33 +42,31 @@ export default function TeamRankingPage({ args }: { args?: TeamRankingArgs }) {
   const [myPhone, setMyPhone] = useState<string | null>(null);
   const query = useRef({ startTime: '', endTime: '', searchName: '' });
 
-  const list = useOffsetPagedListBase<Row>(
-    async (request) => {
-      const loading = openLoading('正在加载', screen);
-      try {
-        const phone = await getStoredPhone();
-        const { startTime, endTime, searchName } = query.current;
-        const res = await getMyTeamUserListByDataSort(kind.sortType, startTime, endTime, request.offset, searchName, args?.hkRoleType ?? '');
-        if (statusOf(res) !== 200) return null;
-        const body = bodyOf(res);
-        const rows = body?.['userList'];
-        if (!Array.isArray(rows)) return null;
-        if (request.isCurrent) setMyPhone(phone ?? null);
-        const ranked = (rows as Row[]).map((r) => (r['rank'] === undefined || r['rank'] === null ? { ...r, rank: '0' } : r));
-        return { items: ranked, totalCount: Number(body?.['userCount']) };
-      } finally {
-        loading.dismiss();
-      }
-    },
-    { pageSize: 10 },
-  );
+  const loadRankingPage: LoadPage<Row> = async (request) => {
+    const loading = openLoading('正在加载', screen);
+    try {
+      const phone = await getStoredPhone();
+      const { startTime, endTime, searchName } = query.current;
+      const res = await getMyTeamUserListByDataSort(kind.sortType, startTime, endTime, request.offset, searchName, args?.hkRoleType ?? '');
+      if (statusOf(res) !== 200) return null;
+      const body = bodyOf(res);
+      const rows = body?.['userList'];
+      if (!Array.isArray(rows)) return null;
+      if (request.isCurrent) setMyPhone(phone ?? null);
+      const ranked = (rows as Row[]).map((r) => (r['rank'] === undefined || r['rank'] === null ? { ...r, rank: '0' } : r));
+      return { items: ranked, totalCount: Number(body?.['userCount']) };
+    } finally {
+      loading.dismiss();
+    }
+  };
+  const list = useOffsetPagedListBase<Row>(loadRankingPage, { pageSize: 10 });
 
   const searchRankingByName = (value: string) => {
     query.current = { ...query.current, searchName: value };
     void list.requery();
   };
 
-  const applyPeriod = () => {
+  const applyRankingPeriod = () => {
     const { startTime, endTime } = dayPeriodMillis(period.range[0], period.range[1]);
     query.current = { ...query.current, startTime, endTime };
     void list.requery();
@@ -84,7 +82,7 @@ export default function TeamRankingPage({ args }: { args?: TeamRankingArgs }) {
         <PullToRefreshList list={list} enablePullDown={false}>
           <img className={styles.banner} src={assetUrl(kind.banner)} alt="" />
           <MemberSearchBar value={text} onChange={setText} onBlurSearch={searchRankingByName} withSearchAll={false} />
-          <PeriodBar choice={period} onOpen={() => openDateRangeSheet(period, (start, end) => setPeriod((p) => pickedPeriod(p, start, end)))} onQuery={applyPeriod} />
+          <PeriodBar choice={period} onOpen={() => openDateRangeSheet(period, (start, end) => setPeriod((p) => pickedPeriod(p, start, end)))} onQuery={applyRankingPeriod} />
           {failed ? (
             <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()}>
               {() => null}

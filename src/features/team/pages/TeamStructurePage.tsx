@@ -65,7 +65,7 @@ export default function TeamStructurePage({ args }: ScreenProps<{ initialTab?: n
   const [superiors, setSuperiors] = useState<Json[]>([]);
   const base = useListPageBase();
 
-  const load = () =>
+  const loadSuperiors = () =>
     void base.load(
       async () => {
         // a structure the page does not know has nobody to list
@@ -85,7 +85,7 @@ export default function TeamStructurePage({ args }: ScreenProps<{ initialTab?: n
     );
 
   useEffect(() => {
-    const t = setTimeout(load, 1);
+    const t = setTimeout(loadSuperiors, 1);
     return () => clearTimeout(t);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
   }, []);
@@ -105,7 +105,7 @@ export default function TeamStructurePage({ args }: ScreenProps<{ initialTab?: n
         </div>
         <div className={styles.list}>
           {base.loadStatus === BaseDataStatus.error ? (
-            <LoadFailedView onRetry={load} message={base.failureMessage} />
+            <LoadFailedView onRetry={loadSuperiors} message={base.failureMessage} />
           ) : superiors.length === 0 ? (
             <NoDataView />
           ) : (

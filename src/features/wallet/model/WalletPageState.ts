@@ -8,7 +8,8 @@
  * never shows another type's rows.
  */
 import { getSetting, getCurrentTime, getPersonalInfo, getSettingByDeptId } from '@/api/profile';
-import { encodeTextBase64, getCommissionTotal, getWallet, postMiningQiv } from '@/api/wallet';
+import { cachedChangeLogs, encodeTextBase64, getCommissionTotal, getWallet, postMiningQiv } from '@/api/wallet';
+import { CACHE_TEN_SECONDS } from '@/net/cacheIntervals';
 import { decodeJson } from '@/net/http';
 import { showBottomActionSheet } from '@/common/dialogs';
 import { pickDay } from '@/common/pickers/pickers';
@@ -281,9 +282,9 @@ export class WalletPageState {
       dismissLoading(this.list);
     };
     try {
-      await loadCachedPage(request, 'getChangeLogs', {
+      await loadCachedPage(request, cachedChangeLogs, {
         params,
-        minInterval: 10,
+        minInterval: CACHE_TEN_SECONDS,
         read: (res) => {
           close();
           const items = labelChangeLogs(res.data['changeLogList']);

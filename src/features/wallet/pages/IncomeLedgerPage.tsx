@@ -5,7 +5,9 @@ import { LoadingView } from '@/common/LoadingView';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { formatEpochMillis } from '@/common/dates';
 import { pickDay } from '@/common/pickers/pickers';
-import { CachedGet, type CachedResponse } from '@/net/cachedGet';
+import { cachedChangeLogs, cachedCommissionTotal } from '@/api/wallet';
+import type { CachedResponse } from '@/net/cachedGet';
+import { CACHE_ONE_MINUTE } from '@/net/cacheIntervals';
 import { labelChangeLogs, type ChangeLogRow } from '../model/changeLogTypes';
 import { dayRange, endOfDay, startOfDay, YEAR_MS } from '../model/dayRange';
 import { DateTimePickerTheme } from '../model/pickerTheme';
@@ -54,9 +56,9 @@ export default function IncomeLedgerPage() {
 
   const loadLedgerPage = (request: PageRequest<ChangeLogRow>) => {
     const q = query.current;
-    return loadCachedPage(request, 'getChangeLogs', {
+    return loadCachedPage(request, cachedChangeLogs, {
       params: { offset: request.startIndex, max: 10, type: q.type, newDateCreatedStart: q.start, newDateCreatedEnd: q.end },
-      minInterval: 60,
+      minInterval: CACHE_ONE_MINUTE,
       read: (res) => {
         const items = labelChangeLogs(res.data['changeLogList']);
         const count = Number(res.data['changeLogCount']);
@@ -80,7 +82,7 @@ export default function IncomeLedgerPage() {
     };
     // totals already shown stay; none shown say they could not be read
     const failed = () => current() && setTotals((t) => (t === null ? 'failed' : t));
-    void CachedGet(apply, 'getCommissionTotal', { params: { type: q.type, dateCreatedStart: q.start, dateCreatedEnd: q.end }, minInterval: 60, onCache: apply, onError: failed });
+    void cachedCommissionTotal(apply, { params: { type: q.type, dateCreatedStart: q.start, dateCreatedEnd: q.end }, minInterval: CACHE_ONE_MINUTE, onCache: apply, onError: failed });
   };
 
   useEffect(() => {

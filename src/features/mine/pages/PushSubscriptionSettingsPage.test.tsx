@@ -5,7 +5,7 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { getHouseLikeFlag, getHouseReportFlag, setHouseLikeFlag } from '@/net/preferences';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('PushSettingsPage');
+preloadScreens('PushSubscriptionSettingsPage');
 
 const switchOf = (label: string) => screen.getByRole('switch', { name: label });
 
@@ -17,7 +17,7 @@ beforeEach(() => {
 describe('push settings page', () => {
   it('reads the stored choices, asks before turning one on and stores the answer', async () => {
     await setHouseLikeFlag(true);
-    await renderRoute('PushSettingsPage');
+    await renderRoute('PushSubscriptionSettingsPage');
     expect(screen.getByText('推送通知设置')).toBeTruthy();
     expect(screen.getByText('用户订阅')).toBeTruthy();
     await waitFor(() => expect(switchOf('房源动态通知').getAttribute('aria-checked')).toBe('true'));

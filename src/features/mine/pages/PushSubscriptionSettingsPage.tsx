@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { getHouseLikeFlag, getHouseReportFlag, setHouseLikeFlag, setHouseReportFlag } from '@/net/preferences';
-import styles from './PushSettingsPage.module.css';
+import styles from './PushSubscriptionSettingsPage.module.css';
 
 interface Row {
   label: string;
@@ -15,7 +15,7 @@ const HOUSE_LIKE: Row = { label: '房源动态通知', prompt: '订阅后，您�
 const HOUSE_REPORT: Row = { label: '报备通知', prompt: '订阅后，您将收到房源报备相关通知', store: setHouseReportFlag };
 
 /** The broker's choice of two kinds of notices, kept on this device. */
-export default function PushSettingsPage() {
+export default function PushSubscriptionSettingsPage() {
   const [houseLikeEnabled, setHouseLikeEnabled] = useState(false);
   const [houseReportEnabled, setHouseReportEnabled] = useState(false);
   const asking = useRef(false);
@@ -70,3 +70,6 @@ export default function PushSettingsPage() {
     </div>
   );
 }
+
+/** The name the settings list knows this page by. */
+export { PushSubscriptionSettingsPage as PushSettingsPage };
