@@ -1,7 +1,8 @@
 // Layouts whose openers are buttons look as the blocks they stand for: the project album's picture
 // and a 素材列表 tile's picture start at their top, 客户详情's "点击查看报备>" stands at the header's
 // right end, an empty list's view stands in the middle of the list and is still pulled to load
-// again, and the home ticker shows one line, whole within its band, also while it rolls.
+// again (also an empty product search), and the home ticker shows one line, whole within its band, also while
+// it rolls.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, fingerDrag, newPhonePage, openMineTile, signInToMainPage, until } from './browser.mjs';
@@ -103,5 +104,22 @@ test('the home ticker shows a long line on one line, whole within its band, also
     for (const line of lines) assert.deepEqual({ rows: line.rows, inside: line.inside }, { rows: 1, inside: true }, `the line "${line.what}"`);
     await page.waitForTimeout(250);
   }
+  await context.close();
+});
+
+test('金融: a search with no product shows 暂无数据 in the middle of the list body', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await page.getByTestId('home-tab').locator('[data-title="金融"]').click();
+  const list = page.getByTestId('finance-products-page');
+  await list.getByTestId('product-list-card').first().waitFor();
+  const field = list.getByPlaceholder('请输入产品名称');
+  await field.fill('无此产品');
+  await field.press('Enter');
+  const empty = list.getByText('暂无数据');
+  await empty.waitFor();
+  const view = await boxOf(empty.locator('xpath=..'));
+  const body = await boxOf(list.locator('.adm-pull-to-refresh').locator('xpath=../..'));
+  near((view.top + view.bottom) / 2, (body.top + body.bottom) / 2, "the empty view's middle");
   await context.close();
 });

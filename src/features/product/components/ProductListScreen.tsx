@@ -112,7 +112,7 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
           failed
         ) : list.items.length === 0 ? (
           // an empty list is pulled to ask again like one with rows
-          <PullToRefreshList list={view} enablePullUp={false}>
+          <PullToRefreshList list={view} enablePullUp={false} filled>
             <NoDataView />
           </PullToRefreshList>
         ) : (
