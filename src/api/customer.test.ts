@@ -7,6 +7,7 @@ import {
   postDeleteByUserIdAndHkCategoryId, postHkCategory, postRemark, putCustomerInvalid, putCustomerTurnoverRecord, putCustomerValid,
   putRemark, putShareCustomer,
 } from './customer';
+import { isStatus } from './common';
 
 beforeEach(() => freshNetwork());
 
@@ -66,10 +67,10 @@ describe('answers', () => {
     expect(await getCustomerRecord(7)).toEqual([{ record: '已回访' }]);
   });
 
-  it('postCustomerTurnoverDistributionReceive is true on 200 only', async () => {
+  it('postCustomerTurnoverDistributionReceive hands back the answer, read as done on 200 only', async () => {
     scriptFetch({ status: 201, body: '{}' });
-    expect(await postCustomerTurnoverDistributionReceive(1, 2)).toBe(false);
+    expect(isStatus(await postCustomerTurnoverDistributionReceive(1, 2), 200)).toBe(false);
     scriptFetch('network-error');
-    expect(await postCustomerTurnoverDistributionReceive(1, 2)).toBe(false);
+    expect(await postCustomerTurnoverDistributionReceive(1, 2)).toBeNull();
   });
 });

@@ -6,7 +6,7 @@
  */
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
-import { bodyOf, fieldOf, isStatus, pathValue, statusOf, type JsonObject } from './common';
+import { bodyOf, fieldOf, pathValue, statusOf, type JsonObject } from './common';
 import type { Id, Scalar } from './shapes';
 import type { JsonList } from './readers';
 
@@ -135,8 +135,8 @@ export function postCustomerTurnover(map: JsonObject): Promise<MaybeResponse> {
   return httpPost('customerTurnover', map);
 }
 
-export async function postCustomerTurnoverDistributionReceive(customerId: number, userId: number): Promise<boolean> {
-  return isStatus(await httpPost('customerTurnoverDistributionReceive', { customerId, userId }), 200);
+export function postCustomerTurnoverDistributionReceive(customerId: number, userId: number): Promise<MaybeResponse> {
+  return httpPost('customerTurnoverDistributionReceive', { customerId, userId });
 }
 
 export function postBatchDistribution(map: JsonObject): Promise<MaybeResponse> {

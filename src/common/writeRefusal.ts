@@ -71,3 +71,17 @@ export function writeFailureText(res: MaybeResponse, failureText: string, accept
   const end = readWrite(res, failureText, acceptedStatus);
   return end.kind === 'refused' ? end.text : null;
 }
+
+/**
+ * The backend's "message" of a refusal (a 3xx or 4xx), or null: for screens that read named
+ * statuses with texts of their own, which the message wins over.
+ */
+export function refusalMessage(res: MaybeResponse): string | null {
+  const answer = readAnswer(res);
+  return answer.kind === 'refusal' ? answer.message : null;
+}
+
+/** What a write that did not go through says where a screen reads its own statuses: the refusal's message, else `text`. */
+export function refusalOr(res: MaybeResponse, text: string): string {
+  return refusalMessage(res) ?? text;
+}
