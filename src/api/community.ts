@@ -6,7 +6,7 @@
  */
 import { httpDelete, httpGet, httpGetWithHeaders, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
-import { fieldOf, isStatus, pathValue, statusOf } from './common';
+import { fieldOf, isStatus, pathValue } from './common';
 import { bodyWhen, fieldWhen, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 // ---- forum posts (saves 201, updates 200, deletions 204) ----
@@ -97,8 +97,8 @@ export function postForumInfoCommentReply(forumInfoId: Id, content: string, firs
   }));
 }
 
-export async function deleteForumInfoComment(id: Id): Promise<number | null> {
-  return statusOf(await httpDelete(`forumInfoComment/${pathValue(id)}`, {}));
+export function deleteForumInfoComment(id: Id): Promise<MaybeResponse> {
+  return httpDelete(`forumInfoComment/${pathValue(id)}`, {});
 }
 
 // ---- learning centre ----
@@ -259,19 +259,19 @@ export function getDayAndWeekLuckyDrawUserList(): Promise<JsonObject | null> {
 }
 
 /** 200 registered, 405 not eligible, 406 balance too low, 407 already registered, 409 already drawn. */
-export async function postDayLuckyDrawApply(): Promise<number | null> {
-  return statusOf(await httpPost('dayLuckyDrawApply', {}));
+export function postDayLuckyDrawApply(): Promise<MaybeResponse> {
+  return httpPost('dayLuckyDrawApply', {});
 }
 
-export async function postWeekLuckyDrawApply(): Promise<number | null> {
-  return statusOf(await httpPost('weekLuckyDrawApply', {}));
+export function postWeekLuckyDrawApply(): Promise<MaybeResponse> {
+  return httpPost('weekLuckyDrawApply', {});
 }
 
 /** Confirms a prize without a delivery: the consignee fields hold the placeholder "无". */
-export async function postSaveConsigneeInfo(activityUserId: Id): Promise<number | null> {
-  return statusOf(await httpPost('saveConsigneeInfo', jsonBody({
+export function postSaveConsigneeInfo(activityUserId: Id): Promise<MaybeResponse> {
+  return httpPost('saveConsigneeInfo', jsonBody({
     activityUserId, consigneeName: '无', consigneeContact: '无', consigneeAddress: '无',
-  })));
+  }));
 }
 
 // ---- the break-through challenge ----

@@ -90,12 +90,12 @@ export function postCalculationH5Url(fields: JsonObject): Promise<MaybeResponse>
 // ---- wallet password ----
 
 /** 200 done, 207 wrong SMS code, 208 expired code. */
-export async function postSettingWalletPassword(walletPassword: string, code: string): Promise<number | null> {
-  return statusOf(await httpPost('settingWalletPassword', jsonBody({ walletPassword, code })));
+export function postSettingWalletPassword(walletPassword: string, code: string): Promise<MaybeResponse> {
+  return httpPost('settingWalletPassword', jsonBody({ walletPassword, code }));
 }
 
-export async function postForgotWalletPassword(username: string, newPassword: string, code: string): Promise<number | null> {
-  return statusOf(await httpPost('forgotWalletPassword', jsonBody({ username, newPassword, code })));
+export function postForgotWalletPassword(username: string, newPassword: string, code: string): Promise<MaybeResponse> {
+  return httpPost('forgotWalletPassword', jsonBody({ username, newPassword, code }));
 }
 
 // ---- payout accounts ----
