@@ -165,8 +165,12 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
     else if (choice === true) await turnToBroker(row);
   };
 
-  const chooseReason = async (): Promise<string | null> => {
-    if (variant.reasons === 'typed') return showInvalidReasonDialog();
+  // the typed reason of a refused 置为无效, offered again for the same customer
+  const refusedReason = useRef<{ id: unknown; text: string } | null>(null);
+
+  const chooseReason = async (row: CustomerRecord): Promise<string | null> => {
+    const kept = refusedReason.current;
+    if (variant.reasons === 'typed') return showInvalidReasonDialog(kept && kept.id === row.id ? kept.text : '');
     if (reasonOptions.current.length === 0) {
       const loading = openLoading('正在加载', screen);
       try {
@@ -190,11 +194,12 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
       if (choice === null) return;
       if (choice === false) return turnOver(row);
     }
-    const reason = await chooseReason();
+    const reason = await chooseReason(row);
     if (!reason) return;
     await saver.run(async (endLoading) => {
       const res = await putCustomerInvalid(row.id as Id, reason);
       endLoading();
+      refusedReason.current = statusOf(res) === 200 ? null : { id: row.id, text: reason };
       if (statusOf(res) === 200) {
         showInfoToast('成功');
         changes.remove(row.id);
