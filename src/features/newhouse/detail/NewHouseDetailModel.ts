@@ -35,6 +35,7 @@ import { countAerialMaps, countHouseRelated, countSchoolDistrictMaps, countTopic
 import { decodeJson, type MaybeResponse } from '@/net/http';
 import { currentAppState } from '@/session/appState';
 import { RotationCycle } from './rotationCycle';
+import { refusalOr } from '@/common/writeRefusal';
 
 export type Json = Record<string, unknown>;
 
@@ -480,7 +481,7 @@ export class NewHouseDetailModel extends ChangeNotifier {
     }).catch(() => null);
     const taken = !!res && res.statusCode === 201;
     if (taken) showInfoToast('投诉成功');
-    else showErrorToast('投诉失败');
+    else showErrorToast(refusalOr(res, '投诉失败'));
     return taken;
   }
 }
