@@ -53,11 +53,11 @@ describe('what the calls send', () => {
 });
 
 describe('answers', () => {
-  it('the remark functions give the bare status, nothing without a response', async () => {
+  it('the remark functions hand back the answer, nothing without a response', async () => {
     scriptFetch({ status: 201, body: '{}' });
-    expect(await postRemark(1, 2, 'a')).toBe(201);
+    expect((await postRemark(1, 2, 'a'))?.statusCode).toBe(201);
     scriptFetch({ status: 200, body: '' });
-    expect(await putRemark(1, 'a')).toBe(200);
+    expect((await putRemark(1, 'a'))?.statusCode).toBe(200);
     scriptFetch('network-error');
     expect(await putRemark(1, 'a')).toBeNull();
   });

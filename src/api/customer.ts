@@ -6,7 +6,7 @@
  */
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
-import { bodyOf, fieldOf, pathValue, statusOf, type JsonObject } from './common';
+import { bodyOf, fieldOf, pathValue, type JsonObject } from './common';
 import type { Id, Scalar } from './shapes';
 import type { JsonList } from './readers';
 
@@ -205,12 +205,10 @@ export function postDeleteByUserIdAndHkCategoryId(hkCategoryId: Id, userId: Id):
   return httpPost('deleteByUserIdAndHkCategoryId', { hkCategoryId, userId });
 }
 
-export async function putRemark(id: Id, displayName: string): Promise<number | null> {
-  return statusOf(await httpPut(`remark/${pathValue(id)}`, { displayName }));
+export function putRemark(id: Id, displayName: string): Promise<MaybeResponse> {
+  return httpPut(`remark/${pathValue(id)}`, { displayName });
 }
 
-export async function postRemark(settingUserId: Id, beSettingUserId: Id, displayName: string): Promise<number | null> {
-  return statusOf(
-    await httpPost('remark', { settingUser: { id: settingUserId }, beSettingUser: { id: beSettingUserId }, displayName }),
-  );
+export function postRemark(settingUserId: Id, beSettingUserId: Id, displayName: string): Promise<MaybeResponse> {
+  return httpPost('remark', { settingUser: { id: settingUserId }, beSettingUser: { id: beSettingUserId }, displayName });
 }
