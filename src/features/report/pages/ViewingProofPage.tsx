@@ -127,7 +127,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     const res = await (kind === 'secondHandHouse' ? postSecondHandHouseTakeLookGrade : postRentingHouseTakeLookGrade)(body);
     if (statusOf(res) !== 201) {
       done();
-      return showErrorToast('评分失败', 'bottom');
+      return showErrorToast(refusalOr(res, '评分失败'), 'bottom');
     }
     gradeRemark.current.value = '';
     await uploadListingProof();
