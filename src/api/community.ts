@@ -246,8 +246,9 @@ export async function getEveryDayLoginSetting(): Promise<unknown> {
   return fieldWhen(res, 200, 'everyDayLoginSettinsList');
 }
 
-export async function postEveryDayLogin(): Promise<boolean> {
-  return isStatus(await httpPost('everyDayLogin', {}), 200);
+/** The daily sign-in; 200 is done. */
+export function postEveryDayLogin(): Promise<MaybeResponse> {
+  return httpPost('everyDayLogin', {});
 }
 
 export function getCurrentUserIsWinning(): Promise<JsonObject | null> {
