@@ -118,3 +118,23 @@ test('需求市场 and 我的响应 whose first pages fail show the failure view
   await viewing.getByTestId('viewing-demand-response-card').first().waitFor();
   await context.close();
 });
+
+test('立即沟通 refused with a reason shows that reason, not that the answer was recorded, and the page stays', async () => {
+  const { context, page } = await newPhonePage(browser);
+  let posts = 0;
+  await page.route(/\/pzt_backend\/api\/houseDemandCommunication$/, (route) => {
+    posts += 1;
+    return route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: '该需求已结束，无法沟通' }) });
+  });
+  await signInToMainPage(page);
+  await page.getByText('需求市场', { exact: true }).first().click();
+  await page.getByTestId('demand-market-page').getByTestId('demand-banner').waitFor();
+  await activeList(page).getByTestId('house-demand-card').filter({ hasText: '客户求购高新区地铁口三居室' }).click();
+  const detail = page.getByTestId('house-demand-detail-page');
+  await detail.getByRole('button', { name: '立即沟通' }).click();
+  await toast(page, '该需求已结束，无法沟通');
+  assert.equal(await page.getByRole('status').getByText('已沟通，请前往我的响应查看').count(), 0);
+  assert.equal(posts, 1);
+  await detail.getByRole('button', { name: '立即沟通' }).waitFor();
+  await context.close();
+});

@@ -619,7 +619,8 @@ route('POST', 'houseDemandCommunication', (req) => {
   const demand = releasedHouse().find((d) => String(d['id']) === String(id));
   if (!demand) return json({ message: '需求不存在' }, 404);
   if (demand['user_id'] === user.userId) return json({ message: '不能响应自己的需求' }, 405);
-  if (answered(market.houseResponses, id, user.userId)) return json({ message: '已沟通' }, 409);
+  // an earlier answer to the same demand is refused without a message of its own
+  if (answered(market.houseResponses, id, user.userId)) return json({}, 409);
   market.houseResponses.unshift({ ...houseResponse(demand, ME, 'beforeReceived'), hdc_id: market.nextResponseId++ });
   return json({ id: market.nextResponseId - 1 }, 201);
 });
@@ -631,7 +632,7 @@ route('POST', 'takeLookDemandCommunication', (req) => {
   const demand = releasedViewing().find((d) => String(d['id']) === String(id));
   if (!demand) return json({ message: '需求不存在' }, 404);
   if (demand['user_id'] === user.userId) return json({ message: '不能响应自己的需求' }, 405);
-  if (answered(market.viewingResponses, id, user.userId)) return json({ message: '已接单' }, 409);
+  if (answered(market.viewingResponses, id, user.userId)) return json({}, 409);
   market.viewingResponses.unshift({ ...viewingResponse(demand, ME, 'communicate'), tldc_id: market.nextResponseId++ });
   return json({ id: market.nextResponseId - 1 }, 201);
 });

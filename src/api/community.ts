@@ -7,7 +7,7 @@
 import { cachedSource } from '@/net/cachedGet';
 import { httpDelete, httpGet, httpGetWithHeaders, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
-import { fieldOf, isStatus, noData, pathValue, readAnswer, statusOf } from './common';
+import { fieldOf, isStatus, noData, pathValue, readAnswer } from './common';
 import { bodyWhen, fieldWhen, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 // ---- forum posts (saves 201, updates 200, deletions 204) ----
@@ -98,8 +98,8 @@ export function postForumInfoCommentReply(forumInfoId: Id, content: string, firs
   }));
 }
 
-export async function deleteForumInfoComment(id: Id): Promise<number | null> {
-  return statusOf(await httpDelete(`forumInfoComment/${pathValue(id)}`, {}));
+export function deleteForumInfoComment(id: Id): Promise<MaybeResponse> {
+  return httpDelete(`forumInfoComment/${pathValue(id)}`, {});
 }
 
 // ---- learning centre ----
@@ -251,8 +251,9 @@ export async function getEveryDayLoginSetting(): Promise<unknown> {
   return fieldWhen(res, 200, 'everyDayLoginSettinsList');
 }
 
-export async function postEveryDayLogin(): Promise<boolean> {
-  return isStatus(await httpPost('everyDayLogin', {}), 200);
+/** The daily sign-in; 200 is done. */
+export function postEveryDayLogin(): Promise<MaybeResponse> {
+  return httpPost('everyDayLogin', {});
 }
 
 export function getCurrentUserIsWinning(): Promise<JsonObject | null> {
@@ -264,19 +265,19 @@ export function getDayAndWeekLuckyDrawUserList(): Promise<JsonObject | null> {
 }
 
 /** 200 registered, 405 not eligible, 406 balance too low, 407 already registered, 409 already drawn. */
-export async function postDayLuckyDrawApply(): Promise<number | null> {
-  return statusOf(await httpPost('dayLuckyDrawApply', {}));
+export function postDayLuckyDrawApply(): Promise<MaybeResponse> {
+  return httpPost('dayLuckyDrawApply', {});
 }
 
-export async function postWeekLuckyDrawApply(): Promise<number | null> {
-  return statusOf(await httpPost('weekLuckyDrawApply', {}));
+export function postWeekLuckyDrawApply(): Promise<MaybeResponse> {
+  return httpPost('weekLuckyDrawApply', {});
 }
 
 /** Confirms a prize without a delivery: the consignee fields hold the placeholder "无". */
-export async function postSaveConsigneeInfo(activityUserId: Id): Promise<number | null> {
-  return statusOf(await httpPost('saveConsigneeInfo', jsonBody({
+export function postSaveConsigneeInfo(activityUserId: Id): Promise<MaybeResponse> {
+  return httpPost('saveConsigneeInfo', jsonBody({
     activityUserId, consigneeName: '无', consigneeContact: '无', consigneeAddress: '无',
-  })));
+  }));
 }
 
 // ---- the break-through challenge ----

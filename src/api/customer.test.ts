@@ -7,6 +7,7 @@ import {
   postDeleteByUserIdAndHkCategoryId, postHkCategory, postRemark, putCustomerInvalid, putCustomerTurnoverRecord, putCustomerValid,
   putRemark, putShareCustomer,
 } from './customer';
+import { isStatus } from './common';
 
 beforeEach(() => freshNetwork());
 
@@ -52,11 +53,11 @@ describe('what the calls send', () => {
 });
 
 describe('answers', () => {
-  it('the remark functions give the bare status, nothing without a response', async () => {
+  it('the remark functions hand back the answer, nothing without a response', async () => {
     scriptFetch({ status: 201, body: '{}' });
-    expect(await postRemark(1, 2, 'a')).toBe(201);
+    expect((await postRemark(1, 2, 'a'))?.statusCode).toBe(201);
     scriptFetch({ status: 200, body: '' });
-    expect(await putRemark(1, 'a')).toBe(200);
+    expect((await putRemark(1, 'a'))?.statusCode).toBe(200);
     scriptFetch('network-error');
     expect(await putRemark(1, 'a')).toBeNull();
   });
@@ -66,10 +67,10 @@ describe('answers', () => {
     expect(await getCustomerRecord(7)).toEqual([{ record: '已回访' }]);
   });
 
-  it('postCustomerTurnoverDistributionReceive is true on 200 only', async () => {
+  it('postCustomerTurnoverDistributionReceive hands back the answer, read as done on 200 only', async () => {
     scriptFetch({ status: 201, body: '{}' });
-    expect(await postCustomerTurnoverDistributionReceive(1, 2)).toBe(false);
+    expect(isStatus(await postCustomerTurnoverDistributionReceive(1, 2), 200)).toBe(false);
     scriptFetch('network-error');
-    expect(await postCustomerTurnoverDistributionReceive(1, 2)).toBe(false);
+    expect(await postCustomerTurnoverDistributionReceive(1, 2)).toBeNull();
   });
 });

@@ -6,7 +6,7 @@
  */
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
-import { bodyOf, fieldOf, isStatus, pathValue, statusOf, type JsonObject } from './common';
+import { bodyOf, fieldOf, pathValue, type JsonObject } from './common';
 import type { Id, Scalar } from './shapes';
 import type { JsonList } from './readers';
 
@@ -131,8 +131,8 @@ export function postCustomerTurnover(map: JsonObject): Promise<MaybeResponse> {
   return httpPost('customerTurnover', map);
 }
 
-export async function postCustomerTurnoverDistributionReceive(customerId: number, userId: number): Promise<boolean> {
-  return isStatus(await httpPost('customerTurnoverDistributionReceive', { customerId, userId }), 200);
+export function postCustomerTurnoverDistributionReceive(customerId: number, userId: number): Promise<MaybeResponse> {
+  return httpPost('customerTurnoverDistributionReceive', { customerId, userId });
 }
 
 export function postBatchDistribution(map: JsonObject): Promise<MaybeResponse> {
@@ -201,12 +201,10 @@ export function postDeleteByUserIdAndHkCategoryId(hkCategoryId: Id, userId: Id):
   return httpPost('deleteByUserIdAndHkCategoryId', { hkCategoryId, userId });
 }
 
-export async function putRemark(id: Id, displayName: string): Promise<number | null> {
-  return statusOf(await httpPut(`remark/${pathValue(id)}`, { displayName }));
+export function putRemark(id: Id, displayName: string): Promise<MaybeResponse> {
+  return httpPut(`remark/${pathValue(id)}`, { displayName });
 }
 
-export async function postRemark(settingUserId: Id, beSettingUserId: Id, displayName: string): Promise<number | null> {
-  return statusOf(
-    await httpPost('remark', { settingUser: { id: settingUserId }, beSettingUser: { id: beSettingUserId }, displayName }),
-  );
+export function postRemark(settingUserId: Id, beSettingUserId: Id, displayName: string): Promise<MaybeResponse> {
+  return httpPost('remark', { settingUser: { id: settingUserId }, beSettingUser: { id: beSettingUserId }, displayName });
 }

@@ -86,7 +86,7 @@ describe('answers', () => {
     ['getSecondHandHouseList', () => getSecondHandHouseList(0, '', '', '', '', ''), null],
     ['getRentingHouse', () => getRentingHouse(1), null],
     ['getRentingHouseMovesProcess', () => getRentingHouseMovesProcess(1), null],
-    ['postSecondHandHouseDynamic', () => postSecondHandHouseDynamic(1, '', []), false],
+    ['postSecondHandHouseDynamic', () => postSecondHandHouseDynamic(1, '', []), null],
   ])('%s passes a network failure on without throwing', async (_name, call, expected) => {
     scriptFetch('network-error');
     expect(await call()).toEqual(expected);

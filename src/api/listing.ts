@@ -186,15 +186,15 @@ export function getRentingHouseDynamic(rentingHouseId: Id): Promise<MaybeRespons
 }
 
 /** A dynamic of one listing: 201 is success; the listing goes under its kind's key. */
-async function postListingDynamic(path: string, listingKey: string, listingId: Id, content: string, imageList: readonly string[]): Promise<boolean> {
-  return isStatus(await httpPost(path, { [listingKey]: { id: listingId }, content, imageList }), 201);
+function postListingDynamic(path: string, listingKey: string, listingId: Id, content: string, imageList: readonly string[]): Promise<MaybeResponse> {
+  return httpPost(path, { [listingKey]: { id: listingId }, content, imageList });
 }
 
-export function postSecondHandHouseDynamic(listingId: Id, content: string, imageList: readonly string[]): Promise<boolean> {
+export function postSecondHandHouseDynamic(listingId: Id, content: string, imageList: readonly string[]): Promise<MaybeResponse> {
   return postListingDynamic('secondHandHouseDynamic', 'house', listingId, content, imageList);
 }
 
-export function postRentingHouseDynamic(listingId: Id, content: string, imageList: readonly string[]): Promise<boolean> {
+export function postRentingHouseDynamic(listingId: Id, content: string, imageList: readonly string[]): Promise<MaybeResponse> {
   return postListingDynamic('rentingHouseDynamic', 'rentingHouse', listingId, content, imageList);
 }
 

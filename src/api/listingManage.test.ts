@@ -7,6 +7,7 @@ import {
   getRentingHouseTransferCount, postAcceptRentingHouse, postBackSecondHandHouse, postSoldOutRentingHouse,
   postSubmitSecondHandHouse, postUpdateSecondHouseTotalPriceByShelvesState, putHouseRegister,
 } from './listingManage';
+import { isStatus } from './common';
 
 beforeEach(() => freshNetwork());
 
@@ -41,7 +42,7 @@ describe('what the calls send', () => {
 describe('results', () => {
   it.each([[200, true], [201, false]])('putHouseRegister answered %s gives %s', async (status, ok) => {
     scriptFetch({ status, body: '{}' });
-    expect(await putHouseRegister(1, 's', 1)).toBe(ok);
+    expect(isStatus(await putHouseRegister(1, 's', 1), 200)).toBe(ok);
   });
 
   it('lists give the body of a success, and nothing for a refusal or a body that is not JSON', async () => {

@@ -4,7 +4,7 @@
  * state changes, and listing registrations with their scores.
  */
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
-import { isStatus, pathValue } from './common';
+import { pathValue } from './common';
 import { getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 // ---- the broker's lists ----
@@ -163,7 +163,7 @@ export function postHouseRegister(fields: JsonObject): Promise<MaybeResponse> {
   return httpPost('houseRegister', fields);
 }
 
-/** Scores a registration; true on 200. */
-export async function putHouseRegister(id: Id, state: Scalar, score: Scalar): Promise<boolean> {
-  return isStatus(await httpPut(`houseRegister/${pathValue(id)}`, jsonBody({ state, score })), 200);
+/** Scores a registration; 200 is done. */
+export function putHouseRegister(id: Id, state: Scalar, score: Scalar): Promise<MaybeResponse> {
+  return httpPut(`houseRegister/${pathValue(id)}`, jsonBody({ state, score }));
 }

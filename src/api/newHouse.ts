@@ -253,15 +253,16 @@ export async function getHouseDynamic(houseId: Id): Promise<JsonList | undefined
   return answerField<JsonList>(await httpGet(appendQuery('houseDynamic', { houseId })), 'houseDynamicList');
 }
 
-export async function postHouseDynamic(map: JsonObject): Promise<boolean> {
-  const done = isStatus(await httpPost('houseDynamic', map), 201);
+export async function postHouseDynamic(map: JsonObject): Promise<MaybeResponse> {
+  const res = await httpPost('houseDynamic', map);
+  const done = isStatus(res, 201);
   // the stored dynamics lists (all projects', the home tab's latest, the week's) lack the new post
   if (done) {
     dropCachedPages('houseDynamic');
     dropCachedPages('getTwoMinutesBeforeHouseDynamic');
     dropCachedPages('houseEveryDayDynamic');
   }
-  return done;
+  return res;
 }
 
 export async function postHouseDynamicLike(dynamicId: Id): Promise<boolean> {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { itSendsEach } from '@/test/apiCalls';
+import { isStatus } from './common';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
   getCar, getCarDynamic, getCarList, getCdrRecommendProductList, getFinancialList, getFitment, getFitmentDynamic, getFitmentList,
@@ -35,9 +36,9 @@ describe('answers', () => {
     ['postCarDynamic', postCarDynamic],
   ])('%s counts as posted on 201 only', async (_name, post) => {
     scriptFetch({ status: 200, body: '{}' });
-    expect(await post(1, '', [])).toBe(false);
+    expect(isStatus(await post(1, '', []), 201)).toBe(false);
     scriptFetch({ status: 201, body: '{}' });
-    expect(await post(1, '', [])).toBe(true);
+    expect(isStatus(await post(1, '', []), 201)).toBe(true);
   });
 
   it('a product is the body of a success; nothing for a refusal or a network failure', async () => {
@@ -48,6 +49,6 @@ describe('answers', () => {
     scriptFetch('network-error');
     expect(await getFitment(1)).toBeNull();
     expect(await getCarList(0, '')).toBeNull();
-    expect(await postCarDynamic(1, '', [])).toBe(false);
+    expect(await postCarDynamic(1, '', [])).toBeNull();
   });
 });

@@ -5,7 +5,7 @@
  */
 import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
-import { isStatus, pathValue, type JsonObject } from './common';
+import { pathValue, type JsonObject } from './common';
 import { getBody, type Id, type Scalar } from './shapes';
 
 type ProductLine = 'fitment' | 'financial' | 'insurance' | 'car';
@@ -20,8 +20,8 @@ function getProductDynamic(line: ProductLine, productId: Id): Promise<MaybeRespo
 }
 
 /** Posts a dynamic with the product nested under the line's name; created on 201. */
-async function postProductDynamic(line: ProductLine, productId: Id, content: string, imageList: readonly string[]): Promise<boolean> {
-  return isStatus(await httpPost(`${line}Dynamic`, { [line]: { id: productId }, content, imageList }), 201);
+function postProductDynamic(line: ProductLine, productId: Id, content: string, imageList: readonly string[]): Promise<MaybeResponse> {
+  return httpPost(`${line}Dynamic`, { [line]: { id: productId }, content, imageList });
 }
 
 /** Fitment products; "type" is sent only when a type is given. */
@@ -75,19 +75,19 @@ export function getCarDynamic(carId: Id): Promise<MaybeResponse> {
   return getProductDynamic('car', carId);
 }
 
-export function postFitmentDynamic(productId: Id, content: string, imageList: readonly string[]): Promise<boolean> {
+export function postFitmentDynamic(productId: Id, content: string, imageList: readonly string[]): Promise<MaybeResponse> {
   return postProductDynamic('fitment', productId, content, imageList);
 }
 
-export function postFinancialDynamic(productId: Id, content: string, imageList: readonly string[]): Promise<boolean> {
+export function postFinancialDynamic(productId: Id, content: string, imageList: readonly string[]): Promise<MaybeResponse> {
   return postProductDynamic('financial', productId, content, imageList);
 }
 
-export function postInsuranceDynamic(productId: Id, content: string, imageList: readonly string[]): Promise<boolean> {
+export function postInsuranceDynamic(productId: Id, content: string, imageList: readonly string[]): Promise<MaybeResponse> {
   return postProductDynamic('insurance', productId, content, imageList);
 }
 
-export function postCarDynamic(productId: Id, content: string, imageList: readonly string[]): Promise<boolean> {
+export function postCarDynamic(productId: Id, content: string, imageList: readonly string[]): Promise<MaybeResponse> {
   return postProductDynamic('car', productId, content, imageList);
 }
 

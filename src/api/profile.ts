@@ -148,15 +148,15 @@ export async function postSaveCertificateData(
   workAttribute: Scalar, workBusinessCircle: Scalar, idCardPositiveImg: Scalar, idCardNegativeImg: Scalar,
   idCardName: Scalar, idCardNo: Scalar, cooperationAgreementImgs: (string | null)[] | Scalar,
   cooperationAgreementExpireDate: number | null | undefined, yearIncome: Scalar,
-): Promise<number | null> {
-  const status = statusOf(await httpPost('saveCertificateData', jsonBody({
+): Promise<MaybeResponse> {
+  const res = await httpPost('saveCertificateData', jsonBody({
     userId, otherImages, workAge, workArea, workType, historyProject, liveArea, isQualification, certificateImage,
     workAttribute, workBusinessCircle, idCardPositiveImg, idCardNegativeImg, idCardName, idCardNo,
     cooperationAgreementImgs, cooperationAgreementExpireDate, yearIncome,
-  })));
+  }));
   // the member's certification state shows in the stored pages of the partner's member lists
-  if (status === 200) dropCachedPages('getPartnerFineManagement');
-  return status;
+  if (statusOf(res) === 200) dropCachedPages('getPartnerFineManagement');
+  return res;
 }
 
 export function postUpdateUserArchives(fields: JsonObject): Promise<MaybeResponse> {

@@ -7,7 +7,7 @@ import { CACHE_ASK_ALWAYS } from '@/net/cacheIntervals';
 import { dropCachedPages, cachedSource } from '@/net/cachedGet';
 import { RequestLogger } from '@/net/logger';
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
-import { bodyOf, fieldOf, isStatus, noData, pathValue, readAnswer, readData, statusOf } from './common';
+import { bodyOf, fieldOf, isStatus, noData, pathValue, readAnswer, readData } from './common';
 import { refreshPersonalInfoOn200 } from './profile';
 import { bodyWhen, cachedData, getBody, jsonBody, listWhen200, requestFailed, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 import { roundedProduct } from '@/net/decimal';
@@ -91,12 +91,12 @@ export function postCalculationH5Url(fields: JsonObject): Promise<MaybeResponse>
 // ---- wallet password ----
 
 /** 200 done, 207 wrong SMS code, 208 expired code. */
-export async function postSettingWalletPassword(walletPassword: string, code: string): Promise<number | null> {
-  return statusOf(await httpPost('settingWalletPassword', jsonBody({ walletPassword, code })));
+export function postSettingWalletPassword(walletPassword: string, code: string): Promise<MaybeResponse> {
+  return httpPost('settingWalletPassword', jsonBody({ walletPassword, code }));
 }
 
-export async function postForgotWalletPassword(username: string, newPassword: string, code: string): Promise<number | null> {
-  return statusOf(await httpPost('forgotWalletPassword', jsonBody({ username, newPassword, code })));
+export function postForgotWalletPassword(username: string, newPassword: string, code: string): Promise<MaybeResponse> {
+  return httpPost('forgotWalletPassword', jsonBody({ username, newPassword, code }));
 }
 
 // ---- payout accounts ----

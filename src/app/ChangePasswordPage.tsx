@@ -3,6 +3,7 @@ import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { postAliSendSmsCode, postForgotPassword } from '@/api/session';
 import { postForgotWalletPassword } from '@/api/wallet';
+import { statusOf } from '@/api/common';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
 import { getStoredPhone } from '@/net/preferences';
@@ -105,7 +106,7 @@ export default function ChangePasswordPage({ args }: { args: { kind: PasswordCha
     if (!code) return showErrorToast('请输入验证码');
     busy.current = true;
     await showLoading(isPay ? '正在加载' : '请稍等', screen);
-    const status = isPay ? await postForgotWalletPassword(account, confirm, code) : await postForgotPassword(account, confirm, code);
+    const status = isPay ? statusOf(await postForgotWalletPassword(account, confirm, code)) : await postForgotPassword(account, confirm, code);
     dismissLoading(screen);
     busy.current = false;
     if (status === 200) {

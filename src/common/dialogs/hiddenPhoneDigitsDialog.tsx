@@ -11,6 +11,7 @@ import type { HttpResponse } from '@/net/http';
 import { assetUrl } from '@/common/assets';
 import { CUSTOMER_LIMIT_STATUS, customerUpdateRefusal } from '@/common/customerWriteStatus';
 import { showErrorToastKeepCurrent, showInfoToast } from '@/common/toast';
+import { refusalMessage } from '@/common/writeRefusal';
 import { digitsOnly } from '@/common/validation';
 import { showCustomerLimitDialog } from './customerLimitDialog';
 import { presentCenteredBox } from './presenters';
@@ -92,7 +93,7 @@ function CompletionBox({ customer, title, digits, close }: { customer: HiddenPho
     } else if (status === CUSTOMER_LIMIT_STATUS) {
       void showCustomerLimitDialog();
     } else {
-      showErrorToastKeepCurrent(customerUpdateRefusal(status));
+      showErrorToastKeepCurrent(refusalMessage(response) ?? customerUpdateRefusal(status));
     }
   };
 

@@ -163,9 +163,9 @@ export function showRecordInputDialog(title: string, options: { hint?: string; t
   return presentCenteredBox<string>(<RecordBox title={title} hint={options.hint ?? '请输入内容'} initialText={options.text ?? ''} />, { back: 'close', outsideTap: 'dropFocus', maskStyle: TINT_20 });
 }
 
-function InvalidReasonBox() {
+function InvalidReasonBox({ initialText }: { initialText: string }) {
   const close = useDialogClose<string>();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   const hint = '请输入无效原因';
   return (
     <div className={styles.box}>
@@ -176,9 +176,9 @@ function InvalidReasonBox() {
   );
 }
 
-/** The reason a customer is marked invalid. */
-export function showInvalidReasonDialog(): Promise<string | null> {
-  return presentCenteredBox<string>(<InvalidReasonBox />, { back: 'close', outsideTap: 'dropFocus', maskStyle: TINT_54 });
+/** The reason a customer is marked invalid; `text` one typed before (a mark the backend refused). */
+export function showInvalidReasonDialog(text = ''): Promise<string | null> {
+  return presentCenteredBox<string>(<InvalidReasonBox initialText={text} />, { back: 'close', outsideTap: 'dropFocus', maskStyle: TINT_54 });
 }
 
 export interface NewCategory {

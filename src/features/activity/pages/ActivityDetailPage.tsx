@@ -17,6 +17,7 @@ import {
 } from '@/features/activity/model/activities';
 import { fetchServerTime } from '@/features/activity/model/useServerTime';
 import styles from '@/features/activity/components/activity.module.css';
+import { refusalOr } from '@/common/writeRefusal';
 
 export interface ActivityDetailArgs {
   record: ActivityRecord;
@@ -59,14 +60,15 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
         showErrorToast('报名截止');
         return;
       }
-      const status = statusOf(await postActivityRegistration({ activityInfoId: record['id'] }));
+      const res = await postActivityRegistration({ activityInfoId: record['id'] });
+      const status = statusOf(res);
       endLoading();
       // no answer at all: nothing more to say
       if (status === null) return;
       if (status === 201) {
         setState('0');
         showInfoToast('活动报名成功！');
-      } else if (status !== 401) showErrorToast(registrationRefusalText(status));
+      } else if (status !== 401) showErrorToast(refusalOr(res, registrationRefusalText(status)));
     });
 
   const share = () =>

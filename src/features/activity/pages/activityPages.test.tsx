@@ -95,7 +95,7 @@ describe('活动详情', () => {
   ])('%s', async (_, now, posts, toast) => {
     const seen = routeFetch((req) => {
       if (req.path === 'getCurrentTime') return jsonReply({ currentTime: now });
-      if (req.path === 'activityRegistration' && !req.query.username) return jsonReply({ message: 'full' }, 409);
+      if (req.path === 'activityRegistration' && !req.query.username) return jsonReply({}, 409);
       return undefined;
     });
     await renderRoute('ActivityDetailPage', { record: activity() });

@@ -12,7 +12,7 @@ import type { Id } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { signedInBroker } from '@/features/customer/model/signedInBroker';
-import { acceptedOrTold } from '@/common/writeRefusal';
+import { acceptedOrTold, refusalMessage } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
 import { showBottomActionSheet, showConfirmDialog, showInputDialog } from '@/common/dialogs';
 import { callPhoneNumber } from '@/common/phoneCall';
@@ -106,7 +106,7 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
         return;
       }
       const msg = bodyOf<Record<string, unknown>>(answer)?.['msg'];
-      showErrorToast(typeof msg === 'string' && msg !== '' ? msg : '分享客户失败');
+      showErrorToast(refusalMessage(answer) ?? (typeof msg === 'string' && msg !== '' ? msg : '分享客户失败'));
     });
   };
 

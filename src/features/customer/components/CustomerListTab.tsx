@@ -44,6 +44,7 @@ import { recordText, type CustomerRecord } from '@/features/customer/model/custo
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { showAccountLookupDialog } from './AccountLookupDialog';
 import styles from './CustomerListTab.module.css';
+import { refusalOr } from '@/common/writeRefusal';
 
 const ACTION_LOOK: Record<RowActionKey, { color: string; icon: ReactNode }> = {
   invalid: { color: '#F44336', icon: <CloseCircleOutline /> },
@@ -115,25 +116,25 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
   const setValid = async (row: CustomerRecord) => {
     if (!(await showConfirmDialog({ content: '是否置为有效？' }))) return;
     await saver.run(async (endLoading) => {
-      const status = statusOf(await putCustomerValid(row.id as Id));
+      const res = await putCustomerValid(row.id as Id);
       endLoading();
-      const outcome = variant.validOutcome(status);
+      const outcome = variant.validOutcome(statusOf(res));
       if (outcome.kind === 'done') {
         showInfoToast('成功');
         changes.remove(row.id);
       } else if (outcome.kind === 'limit') void showNoticeDialog({ title: '提示', content: '您的客户数量已达当前权限最大值', confirmText: '确定' });
-      else showErrorToast(outcome.text);
+      else showErrorToast(refusalOr(res, outcome.text));
     });
   };
 
   const turnToPool = (row: CustomerRecord) =>
     saver.run(async (endLoading) => {
-      const status = statusOf(await postCustomerTurnover({ customerId: row.id }));
+      const res = await postCustomerTurnover({ customerId: row.id });
       endLoading();
-      if (status === 200) {
+      if (statusOf(res) === 200) {
         changes.markTurnedOver(row.id, true);
         showInfoToast('客户流转成功');
-      } else showErrorToast('出错了，请稍后再试!');
+      } else showErrorToast(refusalOr(res, '出错了，请稍后再试!'));
     });
 
   const turnToBroker = (row: CustomerRecord) =>
@@ -141,11 +142,12 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
       hint: '指定接收管家账号',
       resultLabel: '接收人信息：',
       onConfirm: async ({ broker }) => {
-        const done = await postCustomerTurnoverDistributionReceive(Number(row.id), Number(broker.id));
+        const res = await postCustomerTurnoverDistributionReceive(Number(row.id), Number(broker.id));
+        const done = statusOf(res) === 200;
         if (done) {
           showInfoToast('指定流转成功');
           changes.markTurnedOver(row.id, false);
-        } else showErrorToast('指定流转失败');
+        } else showErrorToast(refusalOr(res, '指定流转失败'));
         return done;
       },
     });
@@ -163,8 +165,12 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
     else if (choice === true) await turnToBroker(row);
   };
 
-  const chooseReason = async (): Promise<string | null> => {
-    if (variant.reasons === 'typed') return showInvalidReasonDialog();
+  // the typed reason of a refused 置为无效, offered again for the same customer
+  const refusedReason = useRef<{ id: unknown; text: string } | null>(null);
+
+  const chooseReason = async (row: CustomerRecord): Promise<string | null> => {
+    const kept = refusedReason.current;
+    if (variant.reasons === 'typed') return showInvalidReasonDialog(kept && kept.id === row.id ? kept.text : '');
     if (reasonOptions.current.length === 0) {
       const loading = openLoading('正在加载', screen);
       try {
@@ -188,15 +194,16 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
       if (choice === null) return;
       if (choice === false) return turnOver(row);
     }
-    const reason = await chooseReason();
+    const reason = await chooseReason(row);
     if (!reason) return;
     await saver.run(async (endLoading) => {
-      const status = statusOf(await putCustomerInvalid(row.id as Id, reason));
+      const res = await putCustomerInvalid(row.id as Id, reason);
       endLoading();
-      if (status === 200) {
+      refusedReason.current = statusOf(res) === 200 ? null : { id: row.id, text: reason };
+      if (statusOf(res) === 200) {
         showInfoToast('成功');
         changes.remove(row.id);
-      } else showErrorToast('失败');
+      } else showErrorToast(refusalOr(res, '失败'));
     });
   };
 

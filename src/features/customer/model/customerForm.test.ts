@@ -40,9 +40,12 @@ describe('what a status means to each form', () => {
     [301, refused('该全号客户在流入客户中已存在'), refused('失败')],
     [200, refused('失败', true), refused('失败')],
     [null, { kind: 'none' }, { kind: 'none' }],
-  ])('a create answered %j: entry form %j, quick add %j', (status, entry, quickAdd) => {
-    expect(entryOutcome(status)).toEqual(entry);
-    expect(quickAddOutcome(status)).toEqual(quickAdd);
+    [[400, '客户手机号格式不正确'], refused('客户手机号格式不正确', true), refused('客户手机号格式不正确')],
+    [[300, '流入客户已有该号码'], refused('流入客户已有该号码', true), refused('流入客户已有该号码')],
+  ])('a create answered %j: entry form %j, quick add %j', (answer, entry, quickAdd) => {
+    const [status, message] = (Array.isArray(answer) ? answer : [answer, null]) as [number | null, string | null];
+    expect(entryOutcome(status, message)).toEqual(entry);
+    expect(quickAddOutcome(status, message)).toEqual(quickAdd);
   });
 
   it.each([
@@ -56,7 +59,9 @@ describe('what a status means to each form', () => {
     [208, refused('该号段客户已在您客户列表中，请全号录入')],
     [300, refused('失败')],
     [null, { kind: 'none' }],
-  ])('an update answered %j: %j', (status, outcome) => {
-    expect(updateOutcome(status)).toEqual(outcome);
+    [[422, '客户不存在'], refused('客户不存在')],
+  ])('an update answered %j: %j', (answer, outcome) => {
+    const [status, message] = (Array.isArray(answer) ? answer : [answer, null]) as [number | null, string | null];
+    expect(updateOutcome(status, message)).toEqual(outcome);
   });
 });

@@ -170,27 +170,32 @@ const ENTRY_OWN_REFUSALS: Readonly<Record<number, string>> = {
   301: '该全号客户在流入客户中已存在',
 };
 
-/** The entry form's reading of a create's status; no status (no answer) means nothing more. */
-export function entryOutcome(status: number | null): EntryOutcome {
+/**
+ * The entry form's reading of a create's status; no status (no answer) means nothing more. A
+ * refusal's "message" wins over the status's own text.
+ */
+export function entryOutcome(status: number | null, message: string | null = null): EntryOutcome {
   if (status === null) return { kind: 'none' };
   if (status === 201) return { kind: 'saved' };
   if (status === CUSTOMER_LIMIT_STATUS) return { kind: 'limit' };
+  if (message !== null) return { kind: 'refused', text: message, keepCurrentToast: true };
   if (ENTRY_OWN_REFUSALS[status]) return { kind: 'refused', text: ENTRY_OWN_REFUSALS[status], keepCurrentToast: false };
   return { kind: 'refused', text: CUSTOMER_WRITE_REFUSALS[status] ?? CUSTOMER_WRITE_FAILED, keepCurrentToast: true };
 }
 
 /** The quick-add form's reading: 300 and 301 are plain failures there. */
-export function quickAddOutcome(status: number | null): EntryOutcome {
+export function quickAddOutcome(status: number | null, message: string | null = null): EntryOutcome {
   if (status === null) return { kind: 'none' };
   if (status === 201) return { kind: 'saved' };
   if (status === CUSTOMER_LIMIT_STATUS) return { kind: 'limit' };
+  if (message !== null) return { kind: 'refused', text: message, keepCurrentToast: false };
   return { kind: 'refused', text: CUSTOMER_WRITE_REFUSALS[status] ?? CUSTOMER_WRITE_FAILED, keepCurrentToast: false };
 }
 
 /** The edit form's reading of an update's status (200 saved); 203 is a plain failure there. */
-export function updateOutcome(status: number | null): EntryOutcome {
+export function updateOutcome(status: number | null, message: string | null = null): EntryOutcome {
   if (status === null) return { kind: 'none' };
   if (status === 200) return { kind: 'saved' };
   if (status === CUSTOMER_LIMIT_STATUS) return { kind: 'limit' };
-  return { kind: 'refused', text: customerUpdateRefusal(status), keepCurrentToast: false };
+  return { kind: 'refused', text: message ?? customerUpdateRefusal(status), keepCurrentToast: false };
 }

@@ -30,6 +30,7 @@ import { useSaveOnce } from '@/common/useSaveOnce';
 import { useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
 import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
 import styles from './CustomerDetailPage.module.css';
+import { refusalOr } from '@/common/writeRefusal';
 
 /** Whether "接收客户" shows: a reserve broker's customer not yet received, whoever is signed in. */
 export function canReceive(record: CustomerRecord): boolean {
@@ -77,10 +78,10 @@ export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs
 
   const receive = () =>
     receiveIntoCategory(saver, categories.current, async (category, endLoading) => {
-      const status = statusOf(await postCustomerHasTakeLook(customer.id as Id, category));
+      const res = await postCustomerHasTakeLook(customer.id as Id, category);
       endLoading();
-      if (status !== 200) {
-        showErrorToast('失败');
+      if (statusOf(res) !== 200) {
+        showErrorToast(refusalOr(res, '失败'));
         return;
       }
       showInfoToast('成功');

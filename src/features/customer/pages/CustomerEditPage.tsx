@@ -14,6 +14,7 @@ import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, Name
 import { CUSTOMER_WRITE_FAILED } from '@/common/customerWriteStatus';
 import { UPLOAD_FAILED, customerBody, sexLabel, updateOutcome, type OptionChoices, type PurchaseIntent } from '@/features/customer/model/customerForm';
 import { asCustomerRecord, isHiddenContact, recordText, type CustomerEditArgs, type CustomerRecord } from '@/features/customer/model/customerRecord';
+import { refusalMessage } from '@/common/writeRefusal';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
 import styles from './CustomerEditPage.module.css';
@@ -122,7 +123,7 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
       });
       const response = await putCustomer(record?.id as Id, body);
       endLoading();
-      const outcome = updateOutcome(statusOf(response));
+      const outcome = updateOutcome(statusOf(response), refusalMessage(response));
       if (outcome.kind === 'saved') finish(response, '修改成功');
       else if (outcome.kind === 'limit') void showCustomerLimitDialog();
       else if (outcome.kind === 'refused') showErrorToast(outcome.text, outcome.text === CUSTOMER_WRITE_FAILED ? 'bottom' : 'center');

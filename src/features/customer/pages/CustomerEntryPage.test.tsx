@@ -229,13 +229,13 @@ describe('customer entry form: saving', () => {
 });
 
 describe('customer entry form: answers', () => {
-  function answerCustomerPostsWith(status: number | 'no answer') {
+  function answerCustomerPostsWith(status: number | 'no answer', body: string | null = null) {
     const demo = globalThis.fetch;
     globalThis.fetch = async (input, init) => {
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
       if (init?.method === 'POST' && new URL(url, 'http://localhost').pathname.endsWith('/customer')) {
         if (status === 'no answer') throw new TypeError('Failed to fetch');
-        return new Response(null, { status });
+        return new Response(body, { status });
       }
       return demo(input, init);
     };
@@ -251,8 +251,10 @@ describe('customer entry form: answers', () => {
     [301, '该全号客户在流入客户中已存在'],
     [400, '失败'],
     ['no answer', '网络请求错误，请检查网络是否正常'],
-  ] as const)('status %s: "%s", the form stays with its input', async (status, text) => {
-    answerCustomerPostsWith(status);
+    [400, '客户手机号格式不正确', '{"message":"客户手机号格式不正确"}'],
+    [300, '流入客户中已有该号码', '{"message":"流入客户中已有该号码"}'],
+  ] as const)('status %s: "%s", the form stays with its input', async (status, text, body: string | null = null) => {
+    answerCustomerPostsWith(status, body);
     await openEntry();
     await fillRequired();
     await pressSave();

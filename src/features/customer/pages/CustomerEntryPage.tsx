@@ -18,6 +18,7 @@ import { digitsOnly } from '@/common/validation';
 import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, SaveButton, NameAndSexRows, OtherNeedsSection, TextInput } from '@/features/customer/components/CustomerFormParts';
 import { useEntryProfile } from '@/features/customer/model/useEntryProfile';
 import { NEW_CUSTOMER_EXTRAS, NO_PURCHASE_INTENT, UPLOAD_FAILED, checkEntry, customerBody, entryOutcome, type PurchaseIntent } from '@/features/customer/model/customerForm';
+import { refusalMessage } from '@/common/writeRefusal';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
 import styles from './CustomerEntryPage.module.css';
@@ -142,7 +143,7 @@ export default function CustomerEntryPage() {
       });
       const response = await postCustomer(body);
       endLoading();
-      const outcome = entryOutcome(statusOf(response));
+      const outcome = entryOutcome(statusOf(response), refusalMessage(response));
       if (outcome.kind === 'saved') {
         screen.close(contact);
         showInfoToast('添加成功');

@@ -50,8 +50,8 @@ describe('quick add customer', () => {
     await open();
     await fill('吴敏', '女', '013');
     await save();
-    await waitFor(() => expect(currentToast()).toMatchObject({ text: '失败' }));
-    // the number goes as typed; the backend judges it
+    await waitFor(() => expect(currentToast()).toMatchObject({ text: '客户信息不完整' }));
+    // the number goes as typed; the backend judges it, and its reason is shown
     expect(JSON.parse(posts()[0].body)).toEqual({ name: '吴敏', contact: '013', sex: 'woman' });
     type('contact', '13566668888');
     await save();

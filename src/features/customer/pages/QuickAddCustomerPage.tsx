@@ -9,6 +9,7 @@ import { showErrorToast, showInfoToast } from '@/common/toast';
 import { digitsOnly } from '@/common/validation';
 import { CustomerFormScaffold, FormRow, FormSection, SaveButton, NameAndSexRows, TextInput } from '@/features/customer/components/CustomerFormParts';
 import { quickAddOutcome } from '@/features/customer/model/customerForm';
+import { refusalMessage } from '@/common/writeRefusal';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useEntryProfile } from '@/features/customer/model/useEntryProfile';
 
@@ -32,7 +33,7 @@ export default function QuickAddCustomerPage() {
       const response = await postCustomerBasic(name, phone, sex === '男' ? '1' : '2');
       endLoading();
       if (!screen.mounted) return;
-      const outcome = quickAddOutcome(statusOf(response));
+      const outcome = quickAddOutcome(statusOf(response), refusalMessage(response));
       if (outcome.kind === 'saved') {
         showInfoToast('添加成功');
         setName('');

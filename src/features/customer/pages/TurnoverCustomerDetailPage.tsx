@@ -22,6 +22,7 @@ import { recordText, type TurnoverCustomerDetailArgs } from '@/features/customer
 import { useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import styles from './CustomerDetailPage.module.css';
+import { refusalOr } from '@/common/writeRefusal';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -73,17 +74,17 @@ export default function TurnoverCustomerDetailPage({ args }: { args?: TurnoverCu
 
   const receive = () =>
     receiveIntoCategory(saver, categories.current, async (category, endLoading) => {
-      const first = statusOf(await putCustomerTakeLookRemark(record['id'] as Id, category));
-      if (first !== 200) {
+      const first = await putCustomerTakeLookRemark(record['id'] as Id, category);
+      if (statusOf(first) !== 200) {
         endLoading();
-        showErrorToast('失败');
+        showErrorToast(refusalOr(first, '失败'));
         return;
       }
       record['take_look_remark'] = category;
-      const second = statusOf(await putCustomerTurnoverRecord(record['ctr_id'] as Id));
+      const second = await putCustomerTurnoverRecord(record['ctr_id'] as Id);
       endLoading();
-      if (second !== 200) {
-        showErrorToast('客户接收失败,请稍后重试！');
+      if (statusOf(second) !== 200) {
+        showErrorToast(refusalOr(second, '客户接收失败,请稍后重试！'));
         redraw((n) => n + 1);
         return;
       }

@@ -4,6 +4,7 @@
  * the broker, with a date filter. Pages go through the cached GET (10 s between equal requests);
  * a reload after a change asks the backend whatever the interval.
  */
+import { tellWriteEnd } from '@/common/writeRefusal';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { SoundOutline } from 'antd-mobile-icons';
 import { memo, useRef, useState } from 'react';
@@ -120,12 +121,12 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter }
     void saver.run(async (endLoading) => {
       const urged = await urgeSuperiors(record);
       endLoading();
-      if (urged === null || !screen.mounted) return;
-      if (urged) {
+      if (!screen.mounted) return;
+      if (urged.kind === 'accepted') {
         pane?.close();
         showInfoToast('催单成功！');
       } else {
-        showErrorToast('催单失败！');
+        tellWriteEnd(urged);
       }
     }),
   );

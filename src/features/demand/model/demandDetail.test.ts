@@ -88,6 +88,8 @@ describe('what the actions end in', () => {
   it.each<[Reply, object]>([
     [{ status: 201, body: '{}' }, { kind: 'done' }],
     [{ status: 409, body: '{}' }, { kind: 'info', text: '已沟通，请前往我的响应查看' }],
+    [{ status: 200, body: '{}' }, { kind: 'info', text: '已沟通，请前往我的响应查看' }],
+    [{ status: 422, body: '{"message":"该需求已结束，无法沟通"}' }, { kind: 'error', text: '该需求已结束，无法沟通' }],
     [{ status: 500, body: '{}' }, { kind: 'silent' }],
     [{ status: 502, body: '{}' }, { kind: 'error', text: '服务异常' }],
     ['network-error', { kind: 'silent' }],
@@ -99,6 +101,7 @@ describe('what the actions end in', () => {
   it.each<[Reply, object]>([
     [{ status: 200, body: '{}' }, { kind: 'done' }],
     [{ status: 409, body: '{}' }, { kind: 'error', text: '完成失败' }],
+    [{ status: 422, body: '{"message":"该需求已完成"}' }, { kind: 'error', text: '该需求已完成' }],
     [{ status: 503, body: '{}' }, { kind: 'error', text: '服务异常' }],
     ['network-error', { kind: 'silent' }],
   ])('完成 answered %j', async (reply, end) => {
@@ -113,6 +116,7 @@ describe('what the actions end in', () => {
   it.each<[string, Reply, Reply, object]>([
     ['201 and found', { status: 201, body: '{}' }, found, { notice: null, response: { tldc_id: 5, tldc_state: 'communicate' }, end: { kind: 'done' } }],
     ['refused and found', { status: 409, body: '{}' }, found, { notice: { kind: 'info', text: '已接单，请前往我的页面-需求响应页面查看' }, response: { tldc_id: 5, tldc_state: 'communicate' }, end: { kind: 'done' } }],
+    ['refused with a message, then found', { status: 422, body: '{"message":"该需求已结束"}' }, found, { notice: { kind: 'error', text: '该需求已结束' }, response: { tldc_id: 5, tldc_state: 'communicate' }, end: { kind: 'done' } }],
     ['a server fault, then found', { status: 502, body: '{}' }, found, { notice: { kind: 'error', text: '服务异常' }, response: { tldc_id: 5, tldc_state: 'communicate' }, end: { kind: 'done' } }],
     ['201, a lookup of 200 without the response', { status: 201, body: '{}' }, { status: 200, body: '{"takeLookDemandCommunicateList":[]}' }, { notice: null, response: null, end: { kind: 'error', text: '跳转需求详情失败' } }],
     ['201, a lookup refused', { status: 201, body: '{}' }, { status: 404, body: '{}' }, { notice: null, response: null, end: { kind: 'error', text: '跳转需求详情失败' } }],

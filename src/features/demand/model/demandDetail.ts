@@ -16,6 +16,7 @@ import type { Id } from '@/api/shapes';
 import { formatDateTimeString } from '@/common/dates';
 import { maskContact } from '@/features/newhouse';
 import type { MaybeResponse } from '@/net/http';
+import { readWrite, type AlreadyDone } from '@/common/writeRefusal';
 import { demandStateLabel } from './demandVocabulary';
 import { recordsOf, type Rec } from './myDemandList';
 
@@ -201,22 +202,30 @@ export const SERVICE_FAULT = '服务异常';
 export type ActionEnd = { kind: 'done' } | { kind: 'info' | 'error'; text: string } | { kind: 'silent' };
 
 /**
- * A status of 500 or above is a server fault, never a refusal: the verb helper reports 500, the
- * page reports the others. Null for statuses below 500.
+ * How a write's answer ends an action: a refusal shows its message, else `failureText`; a server
+ * fault other than 500 (which the verb helper reports) shows "服务异常".
  */
-function serverFault(status: number): ActionEnd | null {
-  if (status < 500) return null;
-  return status === 500 ? { kind: 'silent' } : { kind: 'error', text: SERVICE_FAULT };
+function actionEndOf(res: MaybeResponse, failureText: string, acceptedStatus: number, alreadyDone?: AlreadyDone): ActionEnd {
+  if (res && res.statusCode > 500) return { kind: 'error', text: SERVICE_FAULT };
+  const end = readWrite(res, failureText, acceptedStatus, alreadyDone);
+  if (end.kind === 'accepted') return { kind: 'done' };
+  if (end.kind === 'alreadyDone') return { kind: 'info', text: end.text };
+  return end.kind === 'refused' ? { kind: 'error', text: end.text } : { kind: 'silent' };
 }
 
 export const ALREADY_COMMUNICATED = '已沟通，请前往我的响应查看';
 
+/**
+ * A communication's answer: 201 done; a refusal with a message shows it; one without (an earlier
+ * answer to the same demand) or another success reads as done already, with `alreadyText`.
+ */
+function communicationEnd(res: MaybeResponse, alreadyText: string): ActionEnd {
+  return actionEndOf(res, SERVICE_FAULT, 201, { text: alreadyText });
+}
+
 /** 立即沟通 on a house demand: 201 is done (the page closes). */
 export async function answerHouseDemand(demandId: Id): Promise<ActionEnd> {
-  const res = await postHouseDemandCommunication(demandId);
-  if (!res) return { kind: 'silent' };
-  if (res.statusCode === 201) return { kind: 'done' };
-  return serverFault(res.statusCode) ?? { kind: 'info', text: ALREADY_COMMUNICATED };
+  return communicationEnd(await postHouseDemandCommunication(demandId), ALREADY_COMMUNICATED);
 }
 
 export const ALREADY_TAKEN = '已接单，请前往我的页面-需求响应页面查看';
@@ -237,7 +246,8 @@ export interface TakeOutcome {
 export async function takeViewingDemand(demandId: Id, userId: string): Promise<TakeOutcome> {
   const res = await postTakeLookDemandCommunication(demandId);
   if (!res) return { notice: null, response: null, end: { kind: 'silent' } };
-  const notice = res.statusCode === 201 ? null : (serverFault(res.statusCode) ?? { kind: 'info', text: ALREADY_TAKEN });
+  const told = communicationEnd(res, ALREADY_TAKEN);
+  const notice = told.kind === 'done' ? null : told;
   const lookup = await getTakeLookDemandCommunicateList(0, '', userId, demandId, '', 1);
   if (!lookup) return { notice, response: null, end: { kind: 'silent' } };
   if (statusOf(lookup) !== 200) return { notice, response: null, end: { kind: 'error', text: OPEN_RESPONSE_FAILED } };
@@ -249,8 +259,5 @@ export async function takeViewingDemand(demandId: Id, userId: string): Promise<T
 
 /** 完成 with one communicator: 200 is done (the page closes). */
 export async function completeResponse(responseId: unknown): Promise<ActionEnd> {
-  const res = await postTakeLookDemandPromptlyComplete({ id: responseId as Id });
-  if (!res) return { kind: 'silent' };
-  if (res.statusCode === 200) return { kind: 'done' };
-  return serverFault(res.statusCode) ?? { kind: 'error', text: '完成失败' };
+  return actionEndOf(await postTakeLookDemandPromptlyComplete({ id: responseId as Id }), '完成失败', 200);
 }

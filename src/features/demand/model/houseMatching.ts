@@ -4,6 +4,7 @@
  * products and listings, the product selection with its limits, and the actions: urging, ending
  * with a note of thanks, and sending a reply.
  */
+import { readWrite, type WriteEnd } from '@/common/writeRefusal';
 import { bodyOf, noData, statusOf } from '@/api/common';
 import {
   cachedCooperationDemandInfo,
@@ -234,10 +235,10 @@ export function matchingDetailFlags(status: unknown): { showEnd: boolean; showSe
 
 // ---- actions ----
 
-/** 催一下: true when the superiors were urged; null without an answer. */
-export async function urgeSuperiors(record: Rec): Promise<boolean | null> {
+/** 催一下: how the urging of the superiors ended (200 urged; a refusal's message or "催单失败！"). */
+export async function urgeSuperiors(record: Rec): Promise<WriteEnd> {
   const res = await postCooperationDemandInfoPush(record['id'] as number, record['createUserId'] as number);
-  return res ? res.statusCode === 200 : null;
+  return readWrite(res, '催单失败！', 200);
 }
 
 export const END_FAILED = '结束配盘失败';
@@ -265,9 +266,10 @@ export function replyRefusal(project: Rec | null, content: string): string | nul
   return null;
 }
 
-/** Sends one reply: true when recorded (201), false when refused, null without an answer. */
-export async function sendReply(demand: Rec, project: Rec, content: string): Promise<boolean | null> {
+/** Sends one reply: recorded (201), or refused with the backend's message or "提交失败". */
+export async function sendReply(demand: Rec, project: Rec, content: string): Promise<WriteEnd> {
   const res = await postCooperationDemandReply({ cooperationDemandInfoId: demand['id'] as number, type: 0, productId: project['id'] as number, content });
-  if (res?.statusCode === 201) MATCHING_LIST.dropPages();
-  return res ? res.statusCode === 201 : null;
+  const end = readWrite(res, '提交失败', 201);
+  if (end.kind === 'accepted') MATCHING_LIST.dropPages();
+  return end;
 }

@@ -93,11 +93,15 @@ describe('a house demand, responder side', () => {
     expect(topRoute(nav)).toBe('HouseDemandDetailPage');
   });
 
-  it('a server fault says "服务异常", not that the answer was recorded', async () => {
-    overrideFetch({ houseDemandCommunication: () => new Response('{}', { status: 502 }) });
-    await renderRoute('HouseDemandDetailPage', { demand: market, isResponseRecord: false });
+  it.each([
+    ['a server fault says "服务异常"', 502, '{}', '服务异常'],
+    ['a refusal with a message shows it', 422, '{"message":"该需求已结束，无法沟通"}', '该需求已结束，无法沟通'],
+  ])('%s, not that the answer was recorded', async (_, status, body, text) => {
+    overrideFetch({ houseDemandCommunication: () => new Response(body, { status }) });
+    const nav = await renderRoute('HouseDemandDetailPage', { demand: market, isResponseRecord: false });
     await click(screen.getByText('立即沟通'));
-    await waitFor(() => expect(currentToast()?.text).toBe('服务异常'));
+    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    expect(topRoute(nav)).toBe('HouseDemandDetailPage');
   });
 
   it('a response record: its own title and state row, no answer bar', async () => {

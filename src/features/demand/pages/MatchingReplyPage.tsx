@@ -3,6 +3,7 @@
  * sends it and closes; "继续新增" sends it and opens a fresh page for the next one. Each accepted
  * reply tells the opener (`onReplied`), so its list never misses one.
  */
+import { tellWriteEnd } from '@/common/writeRefusal';
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { showErrorToast, showInfoToast } from '@/common/toast';
@@ -37,9 +38,8 @@ export default function MatchingReplyPage({ args }: { args?: MatchingReplyArgs }
     void saver.run(async (endLoading) => {
       const sent = await sendReply(demand, project!, content);
       endLoading();
-      if (sent === null) return;
-      if (!sent) {
-        if (screen.mounted) showErrorToast('提交失败');
+      if (sent.kind !== 'accepted') {
+        if (screen.mounted) tellWriteEnd(sent);
         return;
       }
       showInfoToast('提交成功');

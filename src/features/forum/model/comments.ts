@@ -43,9 +43,9 @@ export async function writeForumComment(once: SaveOnce, draft: DraftText, hint: 
 export async function deleteForumComment(once: SaveOnce, id: Id, onDeleted: () => void): Promise<void> {
   if (once.saving || !(await confirmCommentDelete())) return;
   await once.run(async (end) => {
-    const status = await deleteForumInfoComment(id);
+    const res = await deleteForumInfoComment(id);
     end();
-    if (status === 204) onDeleted();
-    else showBottomToast('删除失败！');
+    if (isStatus(res, 204)) onDeleted();
+    else showBottomToast(refusalText(res, '删除失败！') ?? '删除失败！');
   });
 }

@@ -8,6 +8,8 @@ import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters'
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
 import styles from './PrizeClaimNoticeDialog.module.css';
+import { refusalOr } from '@/common/writeRefusal';
+import type { MaybeResponse } from '@/net/http';
 
 export interface PrizeClaimNoticeDialogProps {
   /** The activity-user record of the win. */
@@ -66,22 +68,23 @@ export function PrizeClaimNoticeDialog({ id, prizeImg, prizeName, contact }: Pri
     }
     saving.current = true;
     await showLoading('请稍等');
-    let status: number | null = null;
+    let res: MaybeResponse = null;
     try {
-      status = await postSaveConsigneeInfo(id);
+      res = await postSaveConsigneeInfo(id);
     } catch {
-      status = null;
+      res = null;
     } finally {
       dismissLoading();
       saving.current = false;
     }
+    const status = res?.statusCode ?? null;
     // an ended session takes the broker to the login page with its own message
     if (status === 201 || status === 401) {
       close(status === 201);
       return;
     }
     // the claim was not recorded: the notice stays for another try
-    showErrorToast('提交失败');
+    showErrorToast(refusalOr(res, '提交失败'));
   };
 
   return (

@@ -35,6 +35,7 @@ import {
   type ExamQuestion,
 } from '@/features/learning/model/exam';
 import styles from './ExamPage.module.css';
+import { refusalOr } from '@/common/writeRefusal';
 
 interface ExamRules {
   questionCount: number;
@@ -201,7 +202,7 @@ export default function ExamPage() {
       }
       const res = await putUpdatePersonalInfoExamResult(score);
       if (res?.statusCode !== 200) {
-        showErrorToast('考试结果提交失败！');
+        showErrorToast(refusalOr(res, '考试结果提交失败！'));
         dismissLoading(screen);
         return;
       }

@@ -3,6 +3,7 @@ import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
+import { readWrite } from '@/common/writeRefusal';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import { sendDynamic, type DynamicTarget } from '@/features/listingdata/model/publishDynamic';
@@ -30,14 +31,16 @@ export function PublishDynamicForm({ target, onPublished }: { target: DynamicTar
 
   const publishDynamic = async (text: string) => {
     if (!project) void showLoading('请稍等', screen);
-    const ok = await sendDynamic(target, text, imageList.current).catch(() => false);
+    const res = await sendDynamic(target, text, imageList.current).catch(() => null);
     dismissLoading(screen);
     busy.current = false;
-    if (ok) {
+    // the typed text and the photos stay for another try unless the backend created the dynamic
+    const end = readWrite(res, '发布失败', 201);
+    if (end.kind === 'accepted') {
       showInfoToast('发布成功');
       screen.close(true);
       onPublished?.();
-    } else showErrorToast('发布失败');
+    } else showErrorToast(end.kind === 'refused' ? end.text : '发布失败');
   };
 
   const onPublishTapped = () => {

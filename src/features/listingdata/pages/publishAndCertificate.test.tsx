@@ -76,12 +76,12 @@ describe('publish dynamic pages', () => {
     expect(posts('houseDynamic')[0].isShelves).toBe(false);
   });
 
-  it('a refused publish keeps the page and its text', async () => {
+  it('a refused publish shows the refusal\'s reason and keeps the page and its text', async () => {
     freshClientOnDemo({ token: 'demo-token' });
     const { result } = await openPublish('PublishSecondHandDynamicPage', { id: null });
     type('周六开放看房');
     await tap('发布');
-    await waitFor(() => expect(currentToast()?.text).toBe('发布失败'));
+    await waitFor(() => expect(currentToast()?.text).toBe('参数错误'));
     expect(result()).toBe('open');
     expect((screen.getByLabelText('动态内容') as HTMLTextAreaElement).value).toBe('周六开放看房');
   });

@@ -6,7 +6,7 @@ import type { JsonObject } from '@/api/common';
 import { parseDecimalOrZero, tryParseDouble } from '@/common/decimal';
 import { PHONE_MAX } from './inputFilters';
 import { RECOMMEND_NAME_MAX } from './fieldHandlers';
-import { PHOTO_LIST_FIELDS, ROOM_PHOTO_FIELDS, uploadedOf, uploadedSide, type ListingEntryFormState, type TextField } from './formState';
+import { PHOTO_LIST_FIELDS, ROOM_PHOTO_FIELDS, uploadedOf, uploadedSide, type ListingEntryFormState, type PhotoListField, type TextField } from './formState';
 
 /**
  * How a message shows: `missing` red for a missing input, `refused` light red for a refused input,
@@ -201,13 +201,21 @@ export function firstRefusal(chain: readonly Check[], s: ListingEntryFormState, 
 /** The text of the upload sections for a picture that did not upload. */
 export const PHOTOS_NOT_UPLOADED = '部分图片上传失败 ，请删除失败图片后重新选择';
 
+/** Whether a photo section is on show: the room photos while inspected, the owner's documents while 我是房东. */
+function sectionShown(s: ListingEntryFormState, field: PhotoListField): boolean {
+  if ((ROOM_PHOTO_FIELDS as readonly string[]).includes(field)) return s.isFieldCheck;
+  if (field === 'clientsBooks' || field === 'premisesPermit') return s.isHouseOwner;
+  return true;
+}
+
 /**
- * A picture that failed (or still waits) in a section the body carries: the body would go out
- * without it, so nothing is sent until it is removed and picked again.
+ * A picture that failed (or still waits) in a section on show or carried by the body: the body
+ * would go out without it (a section whose only picture failed is left out of it altogether), so
+ * nothing is sent until it is removed and picked again.
  */
 export function photosNotUploaded(s: ListingEntryFormState, body: Readonly<Record<string, unknown>>): Refusal | null {
   const waiting = (url: string | null) => url !== null && !s.uploaded.has(url);
-  const sections = PHOTO_LIST_FIELDS.filter((f) => f in body).some((f) => s[f].some(waiting));
-  const idCards = 'idCardImgMap' in body && (waiting(s.idCardFace) || waiting(s.idCardBack));
+  const sections = PHOTO_LIST_FIELDS.filter((f) => f in body || sectionShown(s, f)).some((f) => s[f].some(waiting));
+  const idCards = ('idCardImgMap' in body || s.isHouseOwner) && (waiting(s.idCardFace) || waiting(s.idCardBack));
   return sections || idCards ? fail(PHOTOS_NOT_UPLOADED, 'replace') : null;
 }

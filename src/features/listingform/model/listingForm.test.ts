@@ -189,6 +189,7 @@ describe('pictures that did not upload', () => {
     ['a failed floor plan', { houseTypeImgList: [A, FAILED] }, true],
     ['a failed cover', { bannerList: [FAILED] }, true],
     ['a failed room photo while inspected', { kitchenImgList: [B, FAILED] }, true],
+    ['the only photo of a room failed (its section left out of the body)', { livingOrDiningImgList: [B], kitchenImgList: [FAILED] }, true],
     ['a failed room photo while not inspected (not sent)', { kitchenImgList: [FAILED], isFieldCheck: false }, false],
     ['a waiting ID card while 我是房东', { isHouseOwner: true, idCardFace: A, idCardBack: FAILED, clientsBooks: [C] }, true],
     ['a failed mandate while not the owner (not sent)', { isHouseOwner: false, clientsBooks: [FAILED] }, false],

@@ -16,6 +16,8 @@ import {
 import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showErrorToastKeepCurrent, showToast } from '@/common/toast';
+import { refusalOr } from '@/common/writeRefusal';
+import type { MaybeResponse } from '@/net/http';
 import { firstRefusal, photosNotUploaded, type CheckOperation, type Refusal } from './checks';
 import type { ListingFormStore } from './formStore';
 import { buildListingBody, type BodyOperation } from './listingBody';
@@ -63,7 +65,8 @@ export async function askKeepDraft(): Promise<boolean> {
   return answer === true;
 }
 
-type StepOutcome = 'ok' | 'exists' | 'failed';
+/** A save step's end, with the answer that refused it (its message is shown). */
+type StepOutcome = { kind: 'ok' } | { kind: 'exists' | 'failed'; res: MaybeResponse };
 
 /** The save, submit and update endpoints of each kind. */
 const ENDPOINTS = {
@@ -129,21 +132,33 @@ export class ListingFormOperations {
     if (s.savedId !== undefined && s.savedId !== null) {
       const res = await this.api.update({ ...body, id: String(s.savedId) });
       const status = statusOf(res);
-      return status === 200 ? 'ok' : status === 203 ? 'exists' : 'failed';
+      return status === 200 ? { kind: 'ok' } : { kind: status === 203 ? 'exists' : 'failed', res };
     }
     const res = await this.api.save(body);
     const status = statusOf(res);
     if (status === 201) {
       const id = bodyOf<JsonObject>(res)?.['id'];
       if (id !== undefined && id !== null) this.store.apply({ savedId: id });
-      return 'ok';
+      return { kind: 'ok' };
     }
-    return status === 203 ? 'exists' : 'failed';
+    return { kind: status === 203 ? 'exists' : 'failed', res };
+  }
+
+  /** A refused save step: "该房源已存在" for 203, else the refusal's message or "保存失败". */
+  private stepFailure(outcome: Exclude<StepOutcome, { kind: 'ok' }>): () => void {
+    return () => failure(outcome.kind === 'exists' ? '该房源已存在' : refusalOr(outcome.res, '保存失败'));
   }
 
   /** A refused update: only the second-hand backend answers 203 for a listing that exists. */
-  private updateFailure(status: number | null | undefined): string {
-    return status === 203 && this.store.variant.kind === 'secondHand' ? '该房源已存在' : '修改失败';
+  private updateFailure(res: MaybeResponse): string {
+    return statusOf(res) === 203 && this.store.variant.kind === 'secondHand' ? '该房源已存在' : refusalOr(res, '修改失败');
+  }
+
+  /** The submit after a save or an update: 200 done, else the refusal's message or "提交失败". */
+  private async submitSaved(id: unknown, sentWithoutId = false): Promise<() => void> {
+    if (!sentWithoutId && (id === undefined || id === null)) return () => failure('提交失败');
+    const res = await this.api.submit({ id });
+    return statusOf(res) === 200 ? () => this.finish('提交成功') : () => failure(refusalOr(res, '提交失败'));
   }
 
   private finish(text: string): void {
@@ -155,35 +170,32 @@ export class ListingFormOperations {
   saveListingDraft = (): Promise<void> =>
     this.exclusive('save', async () => {
       const outcome = await this.storeEntry('save');
-      if (outcome === 'ok') return () => this.finish('保存成功');
-      return () => failure(outcome === 'exists' ? '该房源已存在' : '保存失败');
+      if (outcome.kind === 'ok') return () => this.finish('保存成功');
+      return this.stepFailure(outcome);
     });
 
   /** 提交 of an entry form: save (or update the saved listing), then submit it. */
   submitListing = (): Promise<void> =>
     this.exclusive('submit', async () => {
       const outcome = await this.storeEntry('submit');
-      if (outcome !== 'ok') return () => failure(outcome === 'exists' ? '该房源已存在' : '保存失败');
-      const id = this.store.get().savedId;
-      const submitted = id === undefined || id === null ? null : statusOf(await this.api.submit({ id }));
-      return submitted === 200 ? () => this.finish('提交成功') : () => failure('提交失败');
+      if (outcome.kind !== 'ok') return this.stepFailure(outcome);
+      return this.submitSaved(this.store.get().savedId);
     });
 
   /** 保存 of an edit form (the app bar and 保留). */
   updateListing = (): Promise<void> =>
     this.exclusive('update', async () => {
-      const status = statusOf(await this.api.update(this.body('update')));
-      if (status === 200) return () => this.finish('修改成功');
-      return () => failure(this.updateFailure(status));
+      const res = await this.api.update(this.body('update'));
+      if (statusOf(res) === 200) return () => this.finish('修改成功');
+      return () => failure(this.updateFailure(res));
     });
 
   /** 提交 of an edit form: update, then submit the listing. */
   updateAndSubmitListing = (): Promise<void> =>
     this.exclusive('updateAndSubmit', async () => {
-      const status = statusOf(await this.api.update(this.body('updateAndSubmit')));
-      if (status !== 200) return () => failure(this.updateFailure(status));
-      const submitted = statusOf(await this.api.submit({ id: this.store.listing?.['id'] ?? null }));
-      return submitted === 200 ? () => this.finish('提交成功') : () => failure('提交失败');
+      const res = await this.api.update(this.body('updateAndSubmit'));
+      if (statusOf(res) !== 200) return () => failure(this.updateFailure(res));
+      return this.submitSaved(this.store.listing?.['id'] ?? null, true);
     });
 
   /** 保存 of the variant: the save of an entry form, the update of an edit form. */

@@ -41,7 +41,7 @@ describe('rental entry form', () => {
 
     submit.refuseNext();
     await ops.submitListing();
-    expect(lastToast()).toBe('提交失败');
+    expect(lastToast()).toBe('busy');
     const id = store.get().savedId;
     expect(typeof id).toBe('number');
     demoRequestLog.length = 0;

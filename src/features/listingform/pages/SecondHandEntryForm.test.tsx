@@ -7,9 +7,11 @@ import { provideAppState } from '@/session/appState';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { tap } from '@/test/dialogHarness';
 import { ListingFormStore } from '@/features/listingform/model/formStore';
-import { createFormState } from '@/features/listingform/model/formState';
+import { PHOTOS_NOT_UPLOADED } from '@/features/listingform/model/checks';
+import { createFormState, type ListingEntryFormState } from '@/features/listingform/model/formState';
 import { ListingFormOperations } from '@/features/listingform/model/operations';
 import { SECOND_HAND_VARIANTS } from '@/features/listingform/model/variants';
+import { json, route } from '../../../../demo/router';
 import { freshBrokerForm, openOverBase, refusingOnce } from '@/test/listingFormHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 
@@ -22,6 +24,12 @@ const activePage = () => document.querySelector<HTMLElement>('section[data-activ
 beforeEach(freshBrokerForm);
 
 const submit = refusingOnce('submitSecondHandHouse');
+
+/** The demo's POST `path` answers its next call with 422 and this body. */
+function overrideOnce(path: string, body: object): void {
+  let used = false;
+  route('POST', path, () => (used ? null : ((used = true), json(body, 422))), { first: true });
+}
 
 function completeListing(store: ListingFormStore): void {
   store.apply({
@@ -44,7 +52,8 @@ describe('second-hand entry form', () => {
 
     submit.refuseNext();
     await ops.submitListing();
-    expect(lastToast()?.text).toBe('提交失败');
+    // the refusal's own reason
+    expect(lastToast()?.text).toBe('busy');
     expect(closed).toBe(0);
     const id = store.get().savedId;
     expect(typeof id).toBe('number');
@@ -58,6 +67,38 @@ describe('second-hand entry form', () => {
     expect(closed).toBe(1);
     expect(demoSecondHandListings().length).toBe(before + 1);
     expect(demoSecondHandListings().at(-1)?.['state']).toBe('stayAccept');
+  });
+
+  it.each<[string, Partial<ListingEntryFormState>]>([
+    ['厨房\'s only photo failed, 客餐厅 uploaded', { livingOrDiningImgList: [A], kitchenImgList: ['blob:failed-kitchen'] }],
+    ['卫生间 still waits beside an uploaded one', { bathroomImgList: [A, 'blob:waiting-bathroom'] }],
+  ])('%s: 保存 and 提交 send nothing and say a photo did not upload, the tiles kept', async (_, photos) => {
+    const store = new ListingFormStore(SECOND_HAND_VARIANTS.SecondHandEntryForm);
+    const ops = new ListingFormOperations(store, { mounted: true, close: () => undefined });
+    completeListing(store);
+    store.apply({ isFieldCheck: true, ...photos });
+    demoRequestLog.length = 0;
+    for (const run of [ops.submitListing, ops.saveListingDraft]) {
+      await run();
+      expect(demoRequestLog.filter((r) => r.method === 'POST')).toEqual([]);
+      expect(lastToast()?.text).toBe(PHOTOS_NOT_UPLOADED);
+    }
+    expect(store.get()).toMatchObject(photos);
+  });
+
+  it.each([
+    ['保存', 'saveSecondHandHouse', (ops: ListingFormOperations) => ops.saveListingDraft()],
+    ['提交', 'submitSecondHandHouse', (ops: ListingFormOperations) => ops.submitListing()],
+  ])('%s refused with a message shows it and keeps the form open', async (_, path, run) => {
+    overrideOnce(path, { message: '房源信息不完整' });
+    const store = new ListingFormStore(SECOND_HAND_VARIANTS.SecondHandEntryForm);
+    let closed = 0;
+    const ops = new ListingFormOperations(store, { mounted: true, close: () => closed++ });
+    completeListing(store);
+    await run(ops);
+    expect(lastToast()?.text).toBe('房源信息不完整');
+    expect(closed).toBe(0);
+    expect(store.get().houseOwnerName).toBe('王建国');
   });
 
   it('the same estate and room saved twice: "该房源已存在"', async () => {

@@ -144,6 +144,36 @@ describe('card actions find their listing by id when the answer arrives', () => 
   });
 });
 
+describe('a refused card action tells its reason and keeps what was typed', () => {
+  it.each<[string, MaybeResponse, string]>([
+    ['a refusal with a message', response(422, '{"message":"房源已下架，无法修改"}'), '房源已下架，无法修改'],
+    ['a refusal without one', response(403, '{}'), '修改失败'],
+  ])('修改总价: %s', async (_, answer, text) => {
+    api.mine.mockResolvedValue(page([1], 1));
+    const state = makeState('secondHand');
+    await state.reload(true);
+    state.totalPriceInput = '125.5';
+    api.price.mockResolvedValue(answer);
+    await changeListingTotalPrice(state, 'own', 1, '125.5');
+    expect(currentToast()?.text).toBe(text);
+    expect(state.totalPriceInput).toBe('125.5');
+    expect(state.items[0]['totalPrice']).toBe('100');
+  });
+
+  it.each<[string, MaybeResponse, string]>([
+    ['a refusal with a message', response(409, '{"message":"房源已成交，不能删除"}'), '房源已成交，不能删除'],
+    ['another success', response(200), '删除失败'],
+  ])('删除: %s', async (_, answer, text) => {
+    api.mine.mockResolvedValue(page([1], 1));
+    const state = makeState('secondHand');
+    await state.reload(true);
+    api.remove.mockResolvedValue(answer);
+    await deleteListing(state, 'own', 1);
+    expect(currentToast()?.text).toBe(text);
+    expect(state.items).toHaveLength(1);
+  });
+});
+
 describe('the push to 栖盟宝 succeeds only on 200 with "code" 0 and a "house_no"', () => {
   it.each([
     [200, '{"code":0,"data":{"house_no":"PMQ1"}}', { houseNo: 'PMQ1' }],

@@ -37,6 +37,7 @@ import { showWarningToast } from './feedback';
 import { houseRequestMatchesArgs, listingId, type ListingRecord } from './listingRecord';
 import type { ListingManagementListState } from './ListingManagementListState';
 import type { ManagementListTab } from './listVariants';
+import { refusalMessage, refusalOr } from '@/common/writeRefusal';
 
 type Id = string | number;
 
@@ -89,20 +90,21 @@ export async function deleteListing(state: ListingManagementListState, tab: Mana
     state.removeListing(tab, id);
     showInfoToast('删除成功');
   } else {
-    showErrorToast('删除失败');
+    showErrorToast(refusalOr(res, '删除失败'));
   }
 }
 
 export async function changeListingTotalPrice(state: ListingManagementListState, tab: ManagementListTab, id: Id, price: string): Promise<void> {
   const res = await withOverlay(state, () => postUpdateSecondHouseTotalPriceByShelvesState({ id, totalPrice: price }));
   if (!res || !state.mounted) return;
-  state.totalPriceInput = '';
   if (res.statusCode === 200) {
+    // a refused change keeps the typed price for the next try
+    state.totalPriceInput = '';
     showInfoToast('修改成功');
     state.highlight(id);
     state.changeListing(tab, id, (record) => ({ ...record, totalPrice: price }));
   } else {
-    showErrorToast('修改失败');
+    showErrorToast(refusalOr(res, '修改失败'));
   }
 }
 
@@ -117,8 +119,8 @@ export async function takeListingOffShelf(state: ListingManagementListState, tab
   const res = await withOverlay(state, () => post({ id, soldOutCause: reason }));
   if (!res || !state.mounted) return;
   if (res.statusCode !== 200) {
-    if (secondHand) showErrorToast('下架失败');
-    else showWarningToast('下架失败');
+    if (secondHand) showErrorToast(refusalOr(res, '下架失败'));
+    else showWarningToast(refusalOr(res, '下架失败'));
     return;
   }
   showInfoToast('下架成功');
@@ -159,7 +161,7 @@ async function postThenRefresh(
     showInfoToast(texts.success);
     refreshAfter(state, tab, id);
   } else {
-    showWarningToast(texts.failure);
+    showWarningToast(refusalOr(res, texts.failure));
   }
 }
 
@@ -196,7 +198,7 @@ export async function pushListingToPartnerPlatform(state: ListingManagementListS
   const outcome = pushedHouseNo(res);
   if (outcome === 'unreadable') return;
   if (outcome === 'failed') {
-    showErrorToast('推送失败!');
+    showErrorToast(refusalOr(res, '推送失败!'));
     return;
   }
   showInfoToast('推送成功!');
@@ -206,14 +208,14 @@ export async function pushListingToPartnerPlatform(state: ListingManagementListS
 // ---- house requests ----
 
 export async function updateHouseRequest(state: ListingManagementListState, id: Id, word: string, score: number | string): Promise<void> {
-  const ok = await withOverlay(state, () => putHouseRegister(id, word, score));
+  const res = await withOverlay(state, () => putHouseRegister(id, word, score));
   if (!state.mounted) return;
-  if (ok) {
+  if (res?.statusCode === 200) {
     showInfoToast('成功');
     state.houseRequestScore = 0;
     void state.reload(false);
   } else {
-    showWarningToast('失败');
+    showWarningToast(refusalOr(res, '失败'));
   }
 }
 
@@ -229,9 +231,12 @@ async function scoreHouseRequest(state: ListingManagementListState, id: Id): Pro
 
 export async function deleteReserveListing(state: ListingManagementListState, id: Id): Promise<void> {
   const remove = state.variant.kind === 'secondHand' ? deleteSecondHandHouse : deleteRentingHouse;
-  await withOverlay(state, () => remove(id));
-  // the answer is not looked at: the list shows what the backend holds
-  if (state.mounted) void state.reload(false);
+  const res = await withOverlay(state, () => remove(id));
+  // the list shows what the backend holds; only a refusal's own reason is told
+  if (!state.mounted) return;
+  const reason = refusalMessage(res);
+  if (reason !== null) showErrorToast(reason);
+  void state.reload(false);
 }
 
 export async function recallReserveListing(state: ListingManagementListState, id: Id): Promise<void> {
@@ -239,7 +244,7 @@ export async function recallReserveListing(state: ListingManagementListState, id
   const res = await withOverlay(state, () => post({ id }));
   if (!res || !state.mounted) return;
   if (res.statusCode === 200) void state.reload(false);
-  else showWarningToast('撤回失败');
+  else showWarningToast(refusalOr(res, '撤回失败'));
 }
 
 // ---- one entry point for the swipe panels ----

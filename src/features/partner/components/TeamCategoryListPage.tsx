@@ -18,6 +18,7 @@ import { categoryText, kindLabel, kindRole, loadCategories, MAX_CATEGORIES, type
 import { oneAtATime } from '@/common/oneAtATime';
 import { rowKeyBy, withoutRow, type Row } from '@/features/partner/model/figures';
 import styles from './categories.module.css';
+import { refusalOr } from '@/common/writeRefusal';
 
 async function withOverlay<T>(work: () => Promise<T>): Promise<T> {
   await showLoading('请稍后');
@@ -62,25 +63,27 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
     const made = await showAddCategoryDialog(unsaved.current);
     RequestLogger.log(`res---->${JSON.stringify(made)}`);
     if (!made) return;
-    const status = statusOf(await withOverlay(() => postHkCategory(made.title, made.remark, kind)));
+    const res = await withOverlay(() => postHkCategory(made.title, made.remark, kind));
+    const status = statusOf(res);
     // a category that was not saved is offered again by the next 新增
     unsaved.current = status === 201 ? null : made;
     if (status === 201) {
       showInfoToast('新增成功');
       void list.refresh();
-    } else if (status !== null) showErrorToast('新增失败');
+    } else if (status !== null) showErrorToast(refusalOr(res, '新增失败'));
   });
 
   const remove = oneAtATime(busy, async (row: Row) => {
     const confirmed = await showConfirmDialog({ content: '删除分类后数据将被清空，此操作无法恢复，请慎重操作。', confirmText: '删除', confirmColor: '#FF5244' });
     if (!confirmed) return;
-    const status = statusOf(await withOverlay(() => deleteHkCategory(row['id'] as number)));
+    const res = await withOverlay(() => deleteHkCategory(row['id'] as number));
+    const status = statusOf(res);
     if (status === 204) {
       showInfoToast('删除分类成功');
       list.safeSetState(() => {
         list.items = withoutRow(list.items, row, categoryKey);
       });
-    } else if (status !== null) showErrorToast('删除分类失败');
+    } else if (status !== null) showErrorToast(refusalOr(res, '删除分类失败'));
   });
 
   const open = async (row?: Row) => {

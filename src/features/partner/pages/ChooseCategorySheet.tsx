@@ -20,6 +20,8 @@ import { categoryText, loadCategories, MAX_CATEGORIES, type CategoryKind } from 
 import { oneAtATime } from '@/common/oneAtATime';
 import type { Row } from '@/features/partner/model/figures';
 import styles from '@/features/partner/components/categories.module.css';
+import { refusalOr } from '@/common/writeRefusal';
+import type { MaybeResponse } from '@/net/http';
 
 const CategoryChoice = memo(function CategoryChoice({ row, chosen, onChoose }: { row: Row; chosen: boolean; onChoose: (row: Row) => void }) {
   const already = row['isSelect'] === true;
@@ -73,18 +75,19 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
     const made = await showAddCategoryDialog(unsaved.current);
     if (!made) return;
     await showLoading('请稍后');
-    let status: number | null;
+    let res: MaybeResponse;
     try {
-      status = statusOf(await postHkCategory(made.title, made.remark, args.memberType));
+      res = await postHkCategory(made.title, made.remark, args.memberType);
     } finally {
       dismissLoading();
     }
+    const status = statusOf(res);
     // a category that was not saved is offered again by the next 新增
     unsaved.current = status === 201 ? null : made;
     if (status === 201) {
       showInfoToast('新增成功');
       void list.refresh();
-    } else if (status !== null) showErrorToast('新增失败');
+    } else if (status !== null) showErrorToast(refusalOr(res, '新增失败'));
   });
 
   let rows;

@@ -16,6 +16,8 @@ import { TeamMemberDataCard } from '@/features/partner/components/TeamMemberData
 import { dropStoredMemberPages } from '@/features/partner/model/fineManagement';
 import { epochText } from '@/features/partner/model/periods';
 import type { Row } from '@/features/partner/model/figures';
+import { refusalOr } from '@/common/writeRefusal';
+import type { MaybeResponse } from '@/net/http';
 
 export interface FollowedMembersArgs {
   onUnfollowed?: (userId: unknown) => void;
@@ -70,20 +72,20 @@ export default function FollowedMembersPage({ args }: ScreenProps<FollowedMember
     if (unfollowing.current.has(key)) return;
     unfollowing.current.add(key);
     await showLoading('请稍后');
-    let status: number | null = null;
+    let res: MaybeResponse = null;
     try {
       const id = row['follow_id'];
-      if (typeof id === 'number' && Number.isInteger(id)) status = statusOf(await postOrDeletePartnerFollow(id, false));
+      if (typeof id === 'number' && Number.isInteger(id)) res = await postOrDeletePartnerFollow(id, false);
     } finally {
       dismissLoading();
       unfollowing.current.delete(key);
     }
-    if (status === 204) {
+    if (statusOf(res) === 204) {
       dropStoredMemberPages();
       showInfoToast('取消关注成功');
       args?.onUnfollowed?.(key);
       controls.removeRow(row);
-    } else showErrorToast('请求出错，稍后再试!');
+    } else showErrorToast(refusalOr(res, '请求出错，稍后再试!'));
   });
 
   return (

@@ -67,12 +67,15 @@ describe('PartnerFineManagementPage', () => {
     expect(screen.queryByTestId('load-more-footer')).toBeNull();
   });
 
-  it('a follow the backend refuses leaves the row as it was', async () => {
-    routeFetch((req) => (req.path === 'partnerFollow' ? jsonReply({ message: 'no' }, 400) : undefined));
+  it.each([
+    ['without a message', {}, '请求出错，稍后再试!'],
+    ['with a message', { message: '关注人数已达上限' }, '关注人数已达上限'],
+  ])('a follow the backend refuses %s leaves the row as it was and tells why', async (_, body, text) => {
+    routeFetch((req) => (req.path === 'partnerFollow' ? jsonReply(body, 400) : undefined));
     await renderRoute('PartnerFineManagementPage');
     await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
     await tapRowAction(screen.getAllByTestId('member-row')[0], '关注');
-    await waitFor(() => expect(currentToast()?.text).toBe('请求出错，稍后再试!'));
+    await waitFor(() => expect(currentToast()?.text).toBe(text));
     expect(within(screen.getAllByTestId('member-row')[0]).queryByText('取消关注')).toBeNull();
   });
 

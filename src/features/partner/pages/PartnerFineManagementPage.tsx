@@ -31,6 +31,7 @@ import { inactivityGroups, InactivityFilterBar, MemberRows, PeriodBar } from '@/
 import { memberKey, withRowChanged, type Row } from '@/features/partner/model/figures';
 import { startBrokerAgreement } from '@/features/partner/model/brokerAgreement';
 import styles from './PartnerFineManagementPage.module.css';
+import { refusalOr } from '@/common/writeRefusal';
 
 const FILTER_ENTRIES = ['按全部', '按团队', '按自建'] as const;
 
@@ -240,7 +241,7 @@ export default function PartnerFineManagementPage() {
         changeMember(key, { is_follow: 0 });
         dropStoredMemberPages();
         showInfoToast('取消关注成功');
-      } else showErrorToast('请求出错，稍后再试!');
+      } else showErrorToast(refusalOr(res, '请求出错，稍后再试!'));
     } catch {
       showErrorToast('请求出错，稍后再试!');
     } finally {

@@ -21,6 +21,8 @@ import { buildChooseCategoryRoute, roleKind } from '@/features/partner/model/cat
 import { oneAtATime } from '@/common/oneAtATime';
 import { epochText } from '@/features/partner/model/periods';
 import type { Row } from '@/features/partner/model/figures';
+import { refusalOr } from '@/common/writeRefusal';
+import type { MaybeResponse } from '@/net/http';
 
 export interface CategoryMemberArgs {
   categoryId?: number | null;
@@ -91,25 +93,27 @@ export default function TeamCategoryMemberListPage({ args }: ScreenProps<Categor
     const id = await buildChooseCategoryRoute(roleKind(args.memberType), row['u_id']);
     if (id === undefined) return;
     await showLoading('请稍后');
-    let status: number | null;
+    let res: MaybeResponse;
     try {
-      status = statusOf(await postHkCategoryUser(id, row['u_id'] as number));
+      res = await postHkCategoryUser(id, row['u_id'] as number);
     } finally {
       dismissLoading();
     }
+    const status = statusOf(res);
     if (status === 201) showInfoToast('已成功添加到分类');
-    else if (status === 406) showErrorToast('当前分类已存在该用户');
-    else if (status !== null) showErrorToast('添加分类失败');
+    else if (status === 406) showErrorToast(refusalOr(res, '当前分类已存在该用户'));
+    else if (status !== null) showErrorToast(refusalOr(res, '添加分类失败'));
   });
 
   const takeOut = oneAtATime(busy, async (row: Row, controls: MemberListControls) => {
     const confirmed = await showConfirmDialog({ title: '温馨提示', content: '确认将该用户从该分类删除吗？', confirmColor: '#FF5244' });
     if (!confirmed) return;
-    const status = statusOf(await postDeleteByUserIdAndHkCategoryId(args.categoryId as number, row['u_id'] as number));
+    const res = await postDeleteByUserIdAndHkCategoryId(args.categoryId as number, row['u_id'] as number);
+    const status = statusOf(res);
     if (status === 200) {
       showInfoToast('删除成功');
       controls.removeRow(row);
-    } else if (status !== null) showErrorToast('删除失败');
+    } else if (status !== null) showErrorToast(refusalOr(res, '删除失败'));
   });
 
   const act = useRowCallback((key: CategoryMemberAction, row: Row, controls: MemberListControls) => {

@@ -27,7 +27,7 @@ export interface ProductLine extends DynamicsSource {
   getRecord: (id: Id) => Promise<JsonObject | null>;
   /** The department settings key of the line coefficient. */
   coefficientKey: string;
-  publish: (id: Id, content: string, imageList: readonly string[]) => Promise<boolean>;
+  publish: (id: Id, content: string, imageList: readonly string[]) => Promise<MaybeResponse>;
 }
 
 export type ProductLineType = ProductType.car | ProductType.finance | ProductType.insurance | ProductType.fitment;

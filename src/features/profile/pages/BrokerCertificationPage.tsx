@@ -35,6 +35,7 @@ import {
 } from '@/features/profile/model/certification';
 import type { RegionPickerArgs } from './RegionPickerPage';
 import styles from './BrokerCertificationPage.module.css';
+import { refusalOr } from '@/common/writeRefusal';
 
 export interface BrokerCertificationArgs {
   /** The member's "u_id" as the team list gives it; sent unchanged as "userId". */
@@ -172,12 +173,13 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
       const certificates = [certificateImage];
       dismissLoading(screen);
       await showLoading('正在提交数据...', screen, false);
-      const status = await postSaveCertificateData(
+      const res = await postSaveCertificateData(
         args.userId, images, fields.workAge, fields.workArea, fields.workType, fields.historyProject, fields.liveArea,
         fields.isQualification, certificates[0], fields.workAttribute, fields.workBusinessCircle, front, back,
         fields.idCardName, fields.idCardNo, [null], Date.now(), fields.yearIncome,
       );
       dismissLoading(screen);
+      const status = res?.statusCode ?? null;
       if (status === 200) {
         screen.close();
         args.onCertificationSubmitted?.();
@@ -185,7 +187,7 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
       } else if (status === 204) {
         showErrorToast('身份证信息已存在');
       } else {
-        showErrorToast('提交失败');
+        showErrorToast(refusalOr(res, '提交失败'));
       }
     } finally {
       submitting.current = false;

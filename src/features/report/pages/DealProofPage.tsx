@@ -27,7 +27,7 @@ import {
   type DealLine,
 } from '@/features/report/model/dealProof';
 import { asRec, lineKind, type Rec } from '@/features/report/model/reportDetail';
-import { useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
 import { ProofPhotos } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
@@ -101,7 +101,8 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
   // the picture groups start once the draft (if any) has been read
   const [ready, setReady] = useState(false);
   const held = useRef(form);
-  const send = useProofSubmit(screen);
+  const photos = usePhotosWaiting();
+  const send = useProofSubmit(screen, photos);
   held.current = form;
 
   const set = (next: DealForm) => {
@@ -136,6 +137,8 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
 
   const submitDealProof = async () => {
     dropFocus();
+    // a picked photo that did not upload is told first: the lists hold only uploaded ones
+    if (refusedForPhotos(photos)) return;
     const f = held.current;
     const refusal = dealFormRefusal(line, f);
     if (refusal) return refusal.centred ? showErrorToast(refusal.text) : showErrorToast(refusal.text, 'bottom');
@@ -211,7 +214,7 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
         {ready &&
           groups.map(([key, label]) => (
             <div className={styles.formCard} key={key} data-testid={`deal-${key}`}>
-              <ProofPhotos label={label} maxCount={9} photos={form[key]} onPhotos={(list) => set({ ...held.current, [key]: list })} />
+              <ProofPhotos label={label} maxCount={9} photos={form[key]} onPhotos={(list) => set({ ...held.current, [key]: list })} onWaiting={photos.report(key)} />
             </div>
           ))}
       </div>

@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/navigation/routeTable';
 import { decimalInput } from '@/features/report/model/dealProof';
 import { reportLineByLabel } from '@/features/report/model/reportLines';
 import { capitalsOf } from './DealProofPage';
-import { useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
 import { ProofPhotos } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
@@ -24,10 +24,13 @@ export default function ProductDealProofPage({ args }: ScreenProps<ProductDealPr
   const [amount, setAmount] = useState('');
   const [capitalsText, setCapitalsText] = useState('0.0');
   const [images, setImages] = useState<string[]>([]);
-  const send = useProofSubmit(screen);
+  const photos = usePhotosWaiting();
+  const send = useProofSubmit(screen, photos);
 
   const submitProductDealProof = async () => {
     dropFocus();
+    // a picked photo that did not upload is told first: the lists hold only uploaded ones
+    if (refusedForPhotos(photos)) return;
     if (amount === '') return showErrorToast('金额不能为空', 'bottom');
     if (images.length === 0) return showErrorToast('成交材料不能为空', 'bottom');
     await send(async () => (await line?.postProductDeal?.(args?.reportId ?? '', amount, images, {})) ?? false);
@@ -57,7 +60,7 @@ export default function ProductDealProofPage({ args }: ScreenProps<ProductDealPr
           <div className={`${styles.field} ${styles.red}`} data-testid="deal-capitals">
             {capitals !== '' && <>成交总价:<span>{capitals}</span></>}
           </div>
-          <ProofPhotos label="成交凭证:" maxCount={9} photos={images} onPhotos={setImages} />
+          <ProofPhotos label="成交凭证:" maxCount={9} photos={images} onPhotos={setImages} onWaiting={photos.report('deal')} />
         </div>
       </div>
       <button type="button" className={styles.submit} onClick={() => void submitProductDealProof()}>

@@ -23,7 +23,7 @@ import { showImageGallery } from '@/common/gallery/imageGallery';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showServiceRatingDialog } from '@/common/reasonDialogs/reasonDialogs';
-import { acceptedOrTold } from '@/common/writeRefusal';
+import { acceptedOrTold, refusalOr } from '@/common/writeRefusal';
 import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/toast';
 import { formatWithPattern } from '@/common/dates';
 import { BaseDataStatus, DefaultAppBar } from '@/common/list';
@@ -140,6 +140,8 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
   // until the first record: loading, then the failure view when it did not come
   const [recordStatus, setRecordStatus] = useState(line ? BaseDataStatus.loading : BaseDataStatus.empty);
   const held = useRef(state);
+  // the text of a follow-up record the backend did not store
+  const refusedRecord = useRef('');
   const started = useRef(false);
   const accompanyTime = useRef<Date | null>(null);
   const digits = useRef({ value: '' });
@@ -417,15 +419,17 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
   };
 
   const addFollowUpRecord = async () => {
-    const text = await showRecordInputDialog('客户跟进记录', { hint: '请输入跟进记录' });
+    const text = await showRecordInputDialog('客户跟进记录', { hint: '请输入跟进记录', text: refusedRecord.current });
     if (text === null) return;
     const customer = asRec(held.current.report?.['reportCustomer']);
     const res = await whileLoading(() => postCustomerRecord({ customer: { id: customer?.['id'] ?? null }, record: text }));
+    // a record that was not stored waits in the next dialog
+    refusedRecord.current = statusOf(res) === 201 ? '' : text;
     if (!res) return;
     if (statusOf(res) === 201) {
       showInfoToast('成功');
       void loadLatestFollowUp();
-    } else showErrorToast('失败');
+    } else showErrorToast(refusalOr(res, '失败'));
   };
 
   const actions: DetailActions = {

@@ -9,7 +9,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { imageList, type Rec } from '@/features/report/model/reportDetail';
 import { textOf } from '@/features/report/model/reportTexts';
-import { useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
 import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
@@ -23,13 +23,16 @@ export default function RevisitRecordFormPage({ args }: ScreenProps<RevisitRecor
   const record = args?.record ?? null;
   const [images, setImages] = useState<string[]>(() => imageList(record?.['takeLookImages']));
   const [summary, setSummary] = useState(() => textOf(record?.['takeLookSummary']));
-  const send = useProofSubmit(screen);
+  const photos = usePhotosWaiting();
+  const send = useProofSubmit(screen, photos);
 
   const createRevisitRecord = () => postTakeLookRecord({ reportId: args?.reportId ?? null, takeLookImages: images, takeLookSummary: summary, state: 0 });
   const updateRevisitRecord = (id: Id) => putTakeLookRecordSucceeded(id, { takeLookImages: images, takeLookSummary: summary, state: 0 });
 
   const submit = async () => {
     dropFocus();
+    // a picked photo that did not upload is told first: the lists hold only uploaded ones
+    if (refusedForPhotos(photos)) return;
     if (!record) {
       if (images.length === 0) return showErrorToast('照片不能为空', 'bottom');
       if (summary === '') return showErrorToast('带看总结不能为空', 'bottom');
@@ -45,7 +48,7 @@ export default function RevisitRecordFormPage({ args }: ScreenProps<RevisitRecor
       <DefaultAppBar title={record ? '编辑复访记录' : '添加复访记录'} />
       <div className={styles.form}>
         <div className={styles.formCard}>
-          <ProofPhotos label="请上传资料证明:" maxCount={3} photos={images} onPhotos={setImages} />
+          <ProofPhotos label="请上传资料证明:" maxCount={3} photos={images} onPhotos={setImages} onWaiting={photos.report('proof')} />
           <SummaryNote value={summary} onChange={setSummary} />
         </div>
       </div>

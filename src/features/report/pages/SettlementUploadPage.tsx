@@ -7,7 +7,7 @@ import { showErrorToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { imageList, type Rec } from '@/features/report/model/reportDetail';
-import { useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
 import { ProofPhotos } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
@@ -20,9 +20,12 @@ export default function SettlementUploadPage({ args }: ScreenProps<SettlementUpl
   const screen = useScreen();
   const [transfer, setTransfer] = useState<string[]>(() => imageList(args?.settlementData?.['transferImgList']));
   const [delivery, setDelivery] = useState<string[]>(() => imageList(args?.settlementData?.['deliveryImgList']));
-  const send = useProofSubmit(screen);
+  const photos = usePhotosWaiting();
+  const send = useProofSubmit(screen, photos);
 
   const submitSettlementMaterials = async () => {
+    // a picked photo that did not upload is told first: the lists hold only uploaded ones
+    if (refusedForPhotos(photos)) return;
     if (transfer.length === 0) return showErrorToast('请上传过户受理通知书', 'bottom');
     if (delivery.length === 0) return showErrorToast('请上传物业交割', 'bottom');
     await send(() => postSecondHandHouseReportTransferAndDeliveryUpload(args?.reportId ?? '', transfer, delivery));
@@ -33,10 +36,10 @@ export default function SettlementUploadPage({ args }: ScreenProps<SettlementUpl
       <DefaultAppBar title="上传结算材料" />
       <div className={styles.form}>
         <div className={styles.formCard}>
-          <ProofPhotos label="过户受理通知书:" maxCount={9} photos={transfer} onPhotos={setTransfer} />
+          <ProofPhotos label="过户受理通知书:" maxCount={9} photos={transfer} onPhotos={setTransfer} onWaiting={photos.report('transfer')} />
         </div>
         <div className={styles.formCard}>
-          <ProofPhotos label="物业交割材料:" maxCount={9} photos={delivery} onPhotos={setDelivery} />
+          <ProofPhotos label="物业交割材料:" maxCount={9} photos={delivery} onPhotos={setDelivery} onWaiting={photos.report('delivery')} />
         </div>
       </div>
       <button type="button" className={styles.submit} onClick={() => void submitSettlementMaterials()}>

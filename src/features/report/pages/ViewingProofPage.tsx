@@ -21,7 +21,9 @@ import { asRec, imageList, lineKind, type Rec } from '@/features/report/model/re
 import { textOf } from '@/features/report/model/reportTexts';
 import { keeperGrades, showKeeperGradeDialog, showSpecialistGradeDialog, specialistScores } from '@/features/report/components/GradeDialogs';
 import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFields';
+import { refusedForPhotos, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
 import styles from '@/features/report/components/ReportDetail.module.css';
+import { refusalOr } from '@/common/writeRefusal';
 
 export interface ViewingProofArgs {
   reportId: number | string;
@@ -41,6 +43,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
   const prefill = args?.prefill ?? {};
   const order = asRec(args?.accompanyLookRecord);
   const [images, setImages] = useState<string[]>(() => imageList(prefill['image']));
+  const photos = usePhotosWaiting();
   const [summary, setSummary] = useState(() => textOf(prefill['reson']));
   const [date, setDate] = useState<number | null>(null);
   const gradeRemark = useRef({ value: '' });
@@ -70,9 +73,9 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     if (status === 200) {
       screen.close();
       showToast('带看上传成功', { background: GREEN });
-    } else if (status === 406) showErrorToast('陪带看未打分');
-    else if (status === 405) showErrorToast('陪带看专家未上传证明');
-    else showErrorToast('未知错误');
+    } else if (status === 406) showErrorToast(refusalOr(res, '陪带看未打分'));
+    else if (status === 405) showErrorToast(refusalOr(res, '陪带看专家未上传证明'));
+    else showErrorToast(refusalOr(res, '未知错误'));
   };
 
   const submitNewHouseViewingProof = async () => {
@@ -86,7 +89,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
         const res = await postHouseSpecialistGrade({ ...specialistScores(ratings), houseAccompanyLookRecord: { id: order['id'] ?? null } });
         done();
         if (statusOf(res) === 201) return true;
-        showErrorToast('评分失败', 'bottom');
+        showErrorToast(refusalOr(res, '评分失败'), 'bottom');
         return false;
       });
       if (!graded) return;
@@ -103,7 +106,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     if (statusOf(res) === 200) {
       screen.close();
       showInfoToast('成功', 'bottom');
-    } else showErrorToast('失败', 'bottom');
+    } else showErrorToast(refusalOr(res, '失败'), 'bottom');
   };
 
   const submitListingViewingProof = async () => {
@@ -124,7 +127,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     const res = await (kind === 'secondHandHouse' ? postSecondHandHouseTakeLookGrade : postRentingHouseTakeLookGrade)(body);
     if (statusOf(res) !== 201) {
       done();
-      return showErrorToast('评分失败', 'bottom');
+      return showErrorToast(refusalOr(res, '评分失败'), 'bottom');
     }
     gradeRemark.current.value = '';
     await uploadListingProof();
@@ -144,6 +147,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
 
   const submitViewingProof = () => {
     dropFocus();
+    if (refusedForPhotos(photos)) return;
     if (kind === 'newHouse') return void once(submitNewHouseViewingProof);
     if (kind === 'secondHandHouse' || kind === 'rentalHousing') return void once(submitListingViewingProof);
     if (productPage) return void once(submitProductViewingProof);
@@ -166,7 +170,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
               {date === null ? <span className={styles.grey}>选择带看时间</span> : formatEpochMillis(date)}
             </button>
           </div>
-          <ProofPhotos label="请上传资料证明:" maxCount={3} photos={images} onPhotos={setImages} />
+          <ProofPhotos label="请上传资料证明:" maxCount={3} photos={images} onPhotos={setImages} onWaiting={photos.report('proof')} />
           <SummaryNote value={summary} onChange={setSummary} />
         </div>
       </div>

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { route } from '../../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { freshDialogs } from '@/test/dialogHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
+import { uploadsPickingPhotos } from '@/test/uploadHarness';
 import { cancelToasts, currentToast } from '@/common/toast';
 import { prefsGetString, prefsSetString } from '@/net/preferences';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
@@ -77,6 +78,30 @@ describe('ViewingProofPage grades', () => {
     await click(screen.getAllByText('点击提交').at(-1)!);
     await waitFor(() => expect(posts('rentingHouseReportTakeLookIn')).toHaveLength(2));
     expect(posts('rentingHouseTakeLookGrade')).toHaveLength(1);
+  });
+});
+
+describe('proof photos that did not upload', () => {
+  it('a picked photo that failed stops 提交 beside uploaded ones: nothing is sent', async () => {
+    uploadsPickingPhotos(new File([new Uint8Array([137, 80, 78, 71])], 'settlement.png', { type: 'image/png' }));
+    let uploadsFail = false;
+    route('POST', 'demo-oss/upload', () => (uploadsFail ? { status: 500 } : null), { first: true });
+    await renderRoute('SettlementUploadPage', { reportId: 8801 });
+    const pick = async (index: number) => {
+      await click(screen.getAllByRole('button', { name: '上传图片' })[index]);
+      await tap('相册');
+      await settle();
+    };
+    await pick(0);
+    await pick(1);
+    await waitFor(() => expect(screen.queryAllByText(/等待上传|进度/)).toHaveLength(0));
+    uploadsFail = true;
+    await pick(1);
+    await screen.findByText(/部分图片上传失败/);
+    await tap('确定');
+    await click(screen.getByText('提交'));
+    expect(currentToast()?.text).toBe('部分图片上传失败 ，请删除失败图片后重新选择');
+    expect(posts('secondHandHouseReportTransferAndDeliveryUpload')).toEqual([]);
   });
 });
 

@@ -10,6 +10,8 @@ import { presentOverlay } from '@/common/dialogs/overlay';
 import { openLoading } from '@/common/loadingOverlay';
 import { PRIMARY_BG, showErrorToast, showToast } from '@/common/toast';
 import styles from './DailySignInDialog.module.css';
+import { refusalOr } from '@/common/writeRefusal';
+import type { MaybeResponse } from '@/net/http';
 
 export function DailySignInDialog({ image, visible, onClose, afterClose }: { image: string; visible: boolean; onClose: () => void; afterClose: () => void }) {
   const [loaded, setLoaded] = useState(false);
@@ -21,15 +23,15 @@ export function DailySignInDialog({ image, visible, onClose, afterClose }: { ima
     signing.current = true;
     // the overlay cannot be dismissed: the sign-in is sent once
     const loading = openLoading('正在签到', undefined, false);
-    let ok = false;
+    let res: MaybeResponse = null;
     try {
-      ok = await postEveryDayLogin();
+      res = await postEveryDayLogin();
     } finally {
       loading.dismiss();
     }
     onClose();
-    if (ok) showToast('签到成功', { background: PRIMARY_BG });
-    else showErrorToast('签到失败');
+    if (res?.statusCode === 200) showToast('签到成功', { background: PRIMARY_BG });
+    else showErrorToast(refusalOr(res, '签到失败'));
   };
 
   return (

@@ -19,6 +19,7 @@ import {
   applicantLines, asMap, drawTimeText, entryOutcome, isEntryOpen, priorWinnerLine, ruleLines, winnerLine, type DrawKind,
 } from '@/features/rewards/model/luckyDraw';
 import styles from './LuckyDrawPage.module.css';
+import { refusalOr } from '@/common/writeRefusal';
 
 type Json = Record<string, unknown>;
 
@@ -136,13 +137,14 @@ export default function LuckyDrawPage() {
 
   const enter = (kind: DrawKind) =>
     saver.run(async (endLoading) => {
-      const status = await (kind === 'day' ? postDayLuckyDrawApply() : postWeekLuckyDrawApply());
+      const res = await (kind === 'day' ? postDayLuckyDrawApply() : postWeekLuckyDrawApply());
       endLoading();
+      const status = res?.statusCode ?? null;
       const outcome = entryOutcome(status);
       if (outcome.success) {
         showInfoToast(outcome.text);
         void load();
-      } else if (status !== 401) showErrorToast(outcome.text);
+      } else if (status !== 401) showErrorToast(refusalOr(res, outcome.text));
     });
 
   return (

@@ -16,6 +16,7 @@ import { useSaveOnce } from '@/common/useSaveOnce';
 import { RequestLogger } from '@/net/logger';
 import { useAppState, type AppState } from '@/session/appState';
 import styles from './PartTimeTrainingPage.module.css';
+import { refusalMessage } from '@/common/writeRefusal';
 
 type Json = Record<string, unknown>;
 
@@ -92,7 +93,7 @@ export default function PartTimeTrainingPage() {
       const res = await postJzSystemTraining(trainingSignUpBody(app, poster.record), headers);
       endLoading();
       if (statusOf(res) === 201) showInfoToast('报名成功！');
-      else if (statusOf(res) !== 401) showErrorToast(signUpRefusalText(bodyOf(res)));
+      else if (statusOf(res) !== 401) showErrorToast(refusalMessage(res) ?? signUpRefusalText(bodyOf(res)));
     }, '请稍后');
 
   return (

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { MaybeResponse } from '@/net/http';
 import { archiveBody, archiveFromInfo, archiveRefusal, circleOptionsOf, EMPTY_ARCHIVE, markWorkTypes, toggleWorkType, userNumberText } from './brokerArchive';
 import { outerQueryFor, peopleRowContact } from './memberLists';
 import { outerMemberContactText, profileContact, profileName, remarkRefusal, sendMemberRemark, tenThousands, wholeNumber, yuanAmount } from './memberProfile';
@@ -39,7 +40,10 @@ describe('profile texts', () => {
 });
 
 describe('remark save', () => {
-  const requests = (post: number | null, put: number | null) => ({ postRemark: vi.fn(async () => post), putRemark: vi.fn(async () => put) });
+  type Answer = number | [number, string] | null;
+  const response = (a: Answer): MaybeResponse =>
+    a === null ? null : { statusCode: Array.isArray(a) ? a[0] : a, body: Array.isArray(a) ? a[1] : '{}', bodyBytes: new Uint8Array(), headers: {}, request: {} as never };
+  const requests = (post: Answer, put: Answer) => ({ postRemark: vi.fn(async () => response(post)), putRemark: vi.fn(async () => response(put)) });
 
   it('refuses an empty text, and a create before the signed-in id or the member is known', () => {
     expect(remarkRefusal('', '7', { id: 1 })).toBe('备注不能为空');
@@ -51,10 +55,11 @@ describe('remark save', () => {
     expect(remarkRefusal('老王', '', { id: 1, customDisplayName: '', remarkId: 3 })).toBeNull();
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, Answer, Answer, object]>([
     ['create 201', {}, 201, null, { ok: true }],
     ['create refused', {}, 500, null, { ok: false, message: '备注失败' }],
     ['create without answer', {}, null, null, { ok: false, message: '备注失败' }],
+    ['create refused with a message', {}, [422, '{"message":"备注名称过长"}'], null, { ok: false, message: '备注名称过长' }],
     ['change 200 (also of an empty name)', { customDisplayName: '', remarkId: 3 }, null, 200, { ok: true }],
     ['change 201 is no success', { customDisplayName: '老王', remarkId: 3 }, null, 201, { ok: false, message: '修改失败' }],
     ['change without answer', { customDisplayName: '老王', remarkId: 3 }, null, null, { ok: false, message: '修改失败' }],

@@ -8,6 +8,8 @@
  */
 import { maskMiddleFour } from '@/common/masks';
 import { recordText } from '@/features/customer';
+import { refusalOr } from '@/common/writeRefusal';
+import type { MaybeResponse } from '@/net/http';
 
 type Row = Record<string, unknown>;
 
@@ -147,8 +149,8 @@ export function hasRemark(record: Row): boolean {
 }
 
 export interface RemarkRequests {
-  postRemark(settingUserId: string, beSettingUserId: unknown, displayName: string): Promise<number | null>;
-  putRemark(remarkId: unknown, displayName: string): Promise<number | null>;
+  postRemark(settingUserId: string, beSettingUserId: unknown, displayName: string): Promise<MaybeResponse>;
+  putRemark(remarkId: unknown, displayName: string): Promise<MaybeResponse>;
 }
 
 /** What a remark save answers: a refusal or failure to toast, or the save went through. */
@@ -164,12 +166,15 @@ export function remarkRefusal(text: string, signedInUserId: string, record: Row 
   return null;
 }
 
-/** Creates the remark (201) or changes the one the record has (200); no answer is a failure. */
+/**
+ * Creates the remark (201) or changes the one the record has (200); no answer is a failure, a
+ * refusal tells its message.
+ */
 export async function sendMemberRemark(requests: RemarkRequests, record: Row, signedInUserId: string, text: string): Promise<RemarkOutcome> {
   if (!hasRemark(record)) {
-    const status = await requests.postRemark(signedInUserId, record['id'], text);
-    return status === 201 ? { ok: true } : { ok: false, message: '备注失败' };
+    const res = await requests.postRemark(signedInUserId, record['id'], text);
+    return res?.statusCode === 201 ? { ok: true } : { ok: false, message: refusalOr(res, '备注失败') };
   }
-  const status = await requests.putRemark(record['remarkId'], text);
-  return status === 200 ? { ok: true } : { ok: false, message: '修改失败' };
+  const res = await requests.putRemark(record['remarkId'], text);
+  return res?.statusCode === 200 ? { ok: true } : { ok: false, message: refusalOr(res, '修改失败') };
 }

@@ -20,6 +20,7 @@ import { recordText } from '@/features/customer';
 import { archiveBody, archiveRefusal, INCOME_OPTIONS, toggleWorkType, userNumberText, type ArchiveTextKey } from '@/features/team/model/brokerArchive';
 import { useBrokerArchiveState } from '@/features/team/model/brokerArchiveState';
 import styles from './BrokerArchivePage.module.css';
+import { refusalOr } from '@/common/writeRefusal';
 
 export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number | string }>) {
   const screen = useScreen();
@@ -56,10 +57,10 @@ export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number
       return;
     }
     void save.run(async (endLoading) => {
-      const status = statusOf(await postUpdateUserArchives(archiveBody(args.userId, fields)).catch(() => null));
+      const res = await postUpdateUserArchives(archiveBody(args.userId, fields)).catch(() => null);
       endLoading();
-      if (status === 200) screen.close(true);
-      else showErrorToast('保存管家档案失败！');
+      if (statusOf(res) === 200) screen.close(true);
+      else showErrorToast(refusalOr(res, '保存管家档案失败！'));
     });
   };
 

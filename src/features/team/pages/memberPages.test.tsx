@@ -212,13 +212,16 @@ describe('管家档案', () => {
     expect(JSON.parse(sent('POST', 'updateUserArchives')[0].body)).toMatchObject({ userId: 20001, workType: '租房,新房', workBusinessCircle: '曲江新区', liveArea: '陕西省 西安市 雁塔区' });
   });
 
-  it('a refused save says 保存管家档案失败！ and stays', async () => {
-    routeFetch((req) => (req.path === 'updateUserArchives' ? jsonReply({ message: 'x' }, 400) : undefined));
+  it.each([
+    ['without a message says 保存管家档案失败！', {}, '保存管家档案失败！'],
+    ['with a message shows it', { message: '档案已锁定' }, '档案已锁定'],
+  ])('a refused save %s and stays', async (_, body, text) => {
+    routeFetch((req) => (req.path === 'updateUserArchives' ? jsonReply(body, 400) : undefined));
     const { nav } = await archive(20001);
     await screen.findByText('NO.00020001');
     await waitFor(() => expect(screen.getByRole('button', { name: '租房' }).getAttribute('aria-pressed')).toBe('true'));
     await click(screen.getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(toastTexts()).toContain('保存管家档案失败！'));
+    await waitFor(() => expect(toastTexts()).toContain(text));
     expect(nav.stack.at(-1)?.name).toBe('BrokerArchivePage');
   });
 

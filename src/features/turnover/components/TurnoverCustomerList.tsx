@@ -6,7 +6,7 @@
  * paged 20 at a time.
  */
 import { SearchOutline } from 'antd-mobile-icons';
-import { memo, useState, type ComponentType } from 'react';
+import { memo, useRef, useState, type ComponentType } from 'react';
 import { bodyOf, noData, refusalText, statusOf } from '@/api/common';
 import { getTurnoverCustomerByPartner, putCustomerInvalid } from '@/api/customer';
 import type { Id, Scalar } from '@/api/shapes';
@@ -53,6 +53,8 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
   const screen = useScreen();
   const app = useAppState();
   const saver = useSaveOnce();
+  // the reason of a refused 置为无效, offered again for the same customer
+  const refusedReason = useRef<{ customerId: unknown; text: string } | null>(null);
   const [state] = useState(() => new TurnoverCustomerListController(listType, app.userId, app.displayName === '-' ? '' : app.displayName));
   const [, redraw] = useState(0);
   const rebuildHost = () => redraw((n) => n + 1);
@@ -114,16 +116,19 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
   };
 
   const invalidatePoolCustomer = async (row: Row) => {
-    const reason = await showInvalidReasonDialog();
-    if (!reason) return;
     const customerId = row['customer_id'];
+    const kept = refusedReason.current;
+    const reason = await showInvalidReasonDialog(kept && kept.customerId === customerId ? kept.text : '');
+    if (!reason) return;
     await saver.run(async (endLoading) => {
       const answer = await putCustomerInvalid(customerId as Id, state.invalidCause(reason));
       endLoading();
       if (statusOf(answer) !== 200) {
+        refusedReason.current = { customerId, text: reason };
         showErrorToast(refusalText(answer, '操作失败') ?? '操作失败');
         return;
       }
+      refusedReason.current = null;
       showInfoToast('操作成功');
       // the row of that customer, wherever it stands now
       list.safeSetState(() => {

@@ -37,6 +37,22 @@ describe('公客池', () => {
     expect(writes()).toEqual([['PUT', 'customer/3801', { isValid: false, notValidCause: '公客池置为无效，操作人演示经纪人-号码停机' }]]);
   });
 
+  it('置为无效 refused with a message shows it, and the typed reason waits in the next dialog for that customer', async () => {
+    let refuse = true;
+    routeFetch((req) => (req.method === 'PUT' && refuse ? ((refuse = false), jsonReply({ message: '该客户已被报备，不能置为无效' }, 422)) : undefined));
+    await renderRoute('CustomerDistributionPage');
+    await screen.findByText('白雪');
+    await click(within(poolRow('白雪')).getByText('置为无效'));
+    fireEvent.change(await screen.findByLabelText('无效原因'), { target: { value: '号码停机' } });
+    await tap('提交');
+    await waitFor(() => expect(currentToast()?.text).toBe('该客户已被报备，不能置为无效'));
+    expect(within(screen.getByTestId('pool-list-0')).getByText('白雪')).toBeTruthy();
+    await click(within(poolRow('白雪')).getByText('置为无效'));
+    expect(((await screen.findByLabelText('无效原因')) as HTMLTextAreaElement).value).toBe('号码停机');
+    await tap('提交');
+    await waitFor(() => expect(currentToast()?.text).toBe('操作成功'));
+  });
+
   it('an empty 待分配 list stays a pull-to-refresh list', async () => {
     routeFetch((req) => (req.path === 'getTurnoverCustomerByPartner' ? jsonReply({ list: [], count: 0 }) : undefined));
     await renderRoute('CustomerDistributionPage');

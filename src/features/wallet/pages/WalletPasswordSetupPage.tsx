@@ -10,6 +10,7 @@ import { useSmsCountdown } from '@/common/useSmsCountdown';
 import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredPhone } from '@/net/preferences';
 import styles from './WalletPasswordSetupPage.module.css';
+import { refusalOr } from '@/common/writeRefusal';
 
 /** The first failed check of the entries, in order; null when they may be sent. */
 export function walletPasswordError(password: string, confirm: string, code: string): string | null {
@@ -54,8 +55,9 @@ export default function WalletPasswordSetupPage({ args }: { args?: { onDone?: ()
       return;
     }
     void save.run(async (endLoading) => {
-      const status = await postSettingWalletPassword(confirm, code);
+      const res = await postSettingWalletPassword(confirm, code);
       endLoading();
+      const status = res?.statusCode ?? null;
       if (status === 200) {
         args?.onDone?.();
         screen.close();
@@ -63,7 +65,7 @@ export default function WalletPasswordSetupPage({ args }: { args?: { onDone?: ()
         return;
       }
       // no answer at all is a failure too: the overlay is closed and the page stays usable
-      showErrorToast((status !== null && REFUSALS[status]) || '设置交易密码失败');
+      showErrorToast(refusalOr(res, (status !== null && REFUSALS[status]) || '设置交易密码失败'));
     });
   };
 
