@@ -2,7 +2,7 @@
  * Colours come from the palette: src/palette.css holds every colour as a token and the styles and
  * code take it through var(--…). Only drawing code that cannot read CSS variables (canvas, charts,
  * QR codes, pictures of views) reads the values, from common/palette.ts, which mirrors the palette.
- * Tests are exempt: they hold colours as data.
+ * Tests and their harnesses (src/test/) are exempt: they hold colours as data.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -47,7 +47,7 @@ const camel = (token: string) => token.replace(/^--(color-)?/, '').replace(/-([a
 describe('colours', () => {
   it('are written as hex only in the palette and its mirror', () => {
     const stray = sourceFiles(SRC)
-      .filter((f) => f !== PALETTE_CSS && f !== PALETTE_TS)
+      .filter((f) => f !== PALETTE_CSS && f !== PALETTE_TS && !path.relative(SRC, f).startsWith(`test${path.sep}`))
       .flatMap((f) => hexColoursOf(fs.readFileSync(f, 'utf8')).map((hit) => `${path.relative(SRC, f)}:${hit}`));
     expect(stray).toEqual([]);
   });

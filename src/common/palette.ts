@@ -3,7 +3,7 @@
  * chart options, QR codes and the pictures taken of a view. Everything else takes var(--…).
  * Written from the palette; src/colours.test.ts checks that the two agree.
  */
-export const PAINT = {
+const VALUES = {
   white: '#ffffff',
   black: '#000000',
   blue: '#177ef5',
@@ -255,4 +255,6 @@ export const PAINT = {
   pink70: '#cd96cd',
   pink85: '#dfd2da',
   pink88: '#eed2ee',
-} as const;
+};
+
+export const PAINT: { readonly [name in keyof typeof VALUES]: string } = VALUES;

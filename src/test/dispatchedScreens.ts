@@ -12,7 +12,7 @@ export const DISPATCHED_SCREENS = [
   ...Object.values(MENU_ROUTES).map((r) => r.route),
 ];
 
-export const MATERIAL_RECORD = { title: '标题', url: 'https://m.test/1', content: '正文', image: 'https://img.test/1.png', houseArchives: { name: '项目' }, dateCreated: '2024-01-02', bgColor: 'var(--color-white)', houseBasicInfo: {} };
+export const MATERIAL_RECORD = { title: '标题', url: 'https://m.test/1', content: '正文', image: 'https://img.test/1.png', houseArchives: { name: '项目' }, dateCreated: '2024-01-02', bgColor: '#fff', houseBasicInfo: {} };
 
 /** A fresh network and navigator at "Home", every dispatched screen registered, every request answered with the record. */
 export function startAtHome(): { nav: AppNavigator; seen: SeenRequest[] } {
