@@ -50,7 +50,7 @@ describe('drop-down bubble', () => {
     const { ctx, calls } = recorder();
     paintDropdownBubble(ctx, 100, 40);
     expect(calls).toEqual([
-      'fillStyle=#fff', 'beginPath()', 'moveTo(0,0)', 'lineTo(50,0)', 'lineTo(56,-6)', 'lineTo(62,0)', 'lineTo(100,0)', 'closePath()', 'fill()',
+      'fillStyle=#ffffff', 'beginPath()', 'moveTo(0,0)', 'lineTo(50,0)', 'lineTo(56,-6)', 'lineTo(62,0)', 'lineTo(100,0)', 'closePath()', 'fill()',
       'beginPath()', 'roundRect(0,0,100,40,[0,0,5,5])', 'fill()',
     ]);
   });

@@ -1,5 +1,6 @@
 /** The six boxes of a six-digit pay password with one dot per digit typed, drawn on a canvas. */
 import { PaintedCanvas, type Painter2D } from './PaintedCanvas';
+import { PAINT } from '@/common/palette';
 
 export interface PinBox {
   x: number;
@@ -36,7 +37,7 @@ export function paintPinCodeBoxes(ctx: Painter2D, width: number, height: number,
     ctx.roundRect(b.x + 0.5, 0.5, b.width - 1, b.height - 1, b.radius);
     ctx.stroke();
   }
-  ctx.fillStyle = '#000';
+  ctx.fillStyle = PAINT.black;
   for (const d of dots) {
     ctx.beginPath();
     ctx.ellipse(d.cx, d.cy, d.rx, d.ry, 0, 0, Math.PI * 2);

@@ -23,7 +23,7 @@ export const TOAST_LONG_DURATION_MS = 3500;
 
 export const ERROR_BG = 'rgb(244, 67, 54)';
 export const INFO_BG = 'rgb(68, 138, 255)';
-export const PRIMARY_BG = 'var(--adm-color-primary, #177EF5)';
+export const PRIMARY_BG = 'var(--adm-color-primary, var(--color-blue))';
 export const SUCCESS_BG = 'rgb(76, 175, 80)';
 
 let current: ToastItem | null = null;

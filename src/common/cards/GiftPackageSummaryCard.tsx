@@ -53,7 +53,7 @@ export function GiftPackageSummaryCard({ product, onSelect }: { product: Furnitu
         />
         {onSelect && (
           <button type="button" className={styles.giftMark} aria-label={product.selected ? '已选择' : '选择'} aria-pressed={product.selected} onClick={() => onSelect(product)}>
-            {product.selected ? <CheckCircleFill color="#177EF5" fontSize={22} /> : <span className={styles.giftCircle} />}
+            {product.selected ? <CheckCircleFill color="var(--color-blue)" fontSize={22} /> : <span className={styles.giftCircle} />}
           </button>
         )}
       </div>

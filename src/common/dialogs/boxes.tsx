@@ -7,12 +7,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { showBoxDialog, showBoxDialogNullable, showBoxDialogTapOutside, useDialogClose } from './presenters';
 import styles from './dialogs.module.css';
 
-export const THEME_COLOR = '#177EF5';
+export const THEME_COLOR = 'var(--color-blue)';
 /** The orange of buttons with white text (see --button-orange). */
 export const BUTTON_ORANGE = 'var(--button-orange)';
-const DARK_GREY = '#333333';
-const GREY = '#939393';
-const LIGHT_GREY = '#EEEEEE';
+const DARK_GREY = 'var(--color-text-main)';
+const GREY = 'var(--color-grey-58)';
+const LIGHT_GREY = 'var(--color-grey-93)';
 
 export interface BoxButton {
   text: string;
@@ -95,7 +95,7 @@ export interface ConfirmDialogOptions {
 export function showConfirmDialog(options: ConfirmDialogOptions = {}): Promise<boolean> {
   const {
     title, content, confirmText = '确认', cancelText = '取消', dismissible = true, confirmColor = THEME_COLOR,
-    cancelColor = LIGHT_GREY, titleColor = DARK_GREY, contentColor = GREY, confirmTextColor = '#FFFFFF',
+    cancelColor = LIGHT_GREY, titleColor = DARK_GREY, contentColor = GREY, confirmTextColor = 'var(--color-white)',
     cancelTextColor = GREY,
   } = options;
   return showBoxDialog(
@@ -133,7 +133,7 @@ export function showNoticeDialog(options: NoticeDialogOptions = {}): Promise<boo
       titleStyle={{ fontSize: 16, fontWeight: 700, color: DARK_GREY }}
       content={content}
       contentStyle={{ fontSize: 15, color: contentColor }}
-      buttons={[{ text: confirmText, value: true, background: confirmColor, color: '#FFFFFF', fontSize: 15, fontWeight: 500 }]}
+      buttons={[{ text: confirmText, value: true, background: confirmColor, color: 'var(--color-white)', fontSize: 15, fontWeight: 500 }]}
     />,
     { dismissible },
   );
@@ -158,10 +158,10 @@ export function showTwoChoiceDialog(options: TwoChoiceDialogOptions): Promise<bo
       title={title}
       titleStyle={{ fontSize: 18, fontWeight: 500, color: DARK_GREY }}
       content={content}
-      contentStyle={{ fontSize: 15, color: '#000000' }}
+      contentStyle={{ fontSize: 15, color: 'var(--color-black)' }}
       buttons={[
-        { text: cancelText, value: false, background: cancelColor, color: '#FFFFFF', fontSize: 14 },
-        { text: confirmText, value: true, background: confirmColor, color: '#FFFFFF', fontSize: 15 },
+        { text: cancelText, value: false, background: cancelColor, color: 'var(--color-white)', fontSize: 14 },
+        { text: confirmText, value: true, background: confirmColor, color: 'var(--color-white)', fontSize: 15 },
       ]}
     />,
     closeOnOutsideTap,
@@ -180,12 +180,12 @@ export function showWarmTipDialog(options: WarmTipDialogOptions): Promise<boolea
   return showBoxDialogNullable<boolean>(
     <DialogBox
       title="温馨提示"
-      titleStyle={{ fontSize: 15, fontWeight: 700, color: '#000000' }}
+      titleStyle={{ fontSize: 15, fontWeight: 700, color: 'var(--color-black)' }}
       content={options.content}
-      contentStyle={{ fontSize: 14, color: '#000000' }}
+      contentStyle={{ fontSize: 14, color: 'var(--color-black)' }}
       buttons={[
-        { text: options.leftText, value: false, background: '#F44336', color: '#FFFFFF', fontSize: 15 },
-        { text: options.rightText, value: true, background: THEME_COLOR, color: '#FFFFFF', fontSize: 15 },
+        { text: options.leftText, value: false, background: 'var(--color-red)', color: 'var(--color-white)', fontSize: 15 },
+        { text: options.rightText, value: true, background: THEME_COLOR, color: 'var(--color-white)', fontSize: 15 },
       ]}
     />,
     { dismissible: true },
@@ -208,8 +208,8 @@ export interface ContentDialogOptions {
 export function showContentDialog(options: ContentDialogOptions): Promise<boolean> {
   const { contentView, title, confirmText = '确认', confirmColor = THEME_COLOR, cancelText, cancelColor = GREY, titleColor = DARK_GREY } = options;
   const buttons: BoxButton[] = [];
-  if (hasText(cancelText)) buttons.push({ text: cancelText, value: false, background: cancelColor, color: '#FFFFFF', fontSize: 15, fontWeight: 500 });
-  buttons.push({ text: confirmText, value: true, background: confirmColor, color: '#FFFFFF', fontSize: 15, fontWeight: 500 });
+  if (hasText(cancelText)) buttons.push({ text: cancelText, value: false, background: cancelColor, color: 'var(--color-white)', fontSize: 15, fontWeight: 500 });
+  buttons.push({ text: confirmText, value: true, background: confirmColor, color: 'var(--color-white)', fontSize: 15, fontWeight: 500 });
   return showBoxDialog(
     <DialogBox title={title} titleStyle={{ fontSize: 18, fontWeight: 500, color: titleColor }} contentView={contentView} buttons={buttons} buttonGap={12} />,
     { dismissible: true },

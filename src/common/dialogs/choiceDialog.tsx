@@ -87,7 +87,7 @@ function ChoiceBox({ opts, state }: { opts: ChoiceInputOptions; state: BoxState 
               className={`${styles.option} ${opts.optionRowSize === 'max' ? styles.optionFill : ''}`}
               onClick={() => setChosen(index)}
             >
-              {checked ? <CheckCircleFill fontSize={20} color="#448AFF" /> : <span className={styles.radioOff} data-testid="radio-off" />}
+              {checked ? <CheckCircleFill fontSize={20} color="var(--color-blue-63)" /> : <span className={styles.radioOff} data-testid="radio-off" />}
               <span className={styles.optionText}>{text}</span>
             </button>
           );
@@ -99,10 +99,10 @@ function ChoiceBox({ opts, state }: { opts: ChoiceInputOptions; state: BoxState 
         </div>
       )}
       <div className={styles.buttons}>
-        <button type="button" className={styles.button} style={{ background: '#EEEEEE', color: '#939393', fontSize: 14 }} onClick={() => close(false)}>
+        <button type="button" className={styles.button} style={{ background: 'var(--color-grey-93)', color: 'var(--color-grey-58)', fontSize: 14 }} onClick={() => close(false)}>
           取消
         </button>
-        <button type="button" className={styles.button} style={{ background: THEME_COLOR, color: '#FFFFFF', fontSize: 15 }} onClick={confirm}>
+        <button type="button" className={styles.button} style={{ background: THEME_COLOR, color: 'var(--color-white)', fontSize: 15 }} onClick={confirm}>
           {opts.confirmText ?? '确认'}
         </button>
       </div>

@@ -11,6 +11,7 @@ import { shareImageOrText } from '@/common/share/shareService';
 import { showBoxDialog, useDialogClose } from './presenters';
 import styles from './contractSignQrDialog.module.css';
 import { devicePixelRatioValue } from '@/platform/screenMetrics';
+import { PAINT } from '@/common/palette';
 
 const TITLE = '鹊巢汇合同签署二维码';
 const QR_SIZE = 135;
@@ -30,9 +31,9 @@ export const canvasPanelCapture: PanelCapture = async (signUrl, width) => {
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
   ctx.scale(ratio, ratio);
-  ctx.fillStyle = '#fff';
+  ctx.fillStyle = PAINT.white;
   ctx.fillRect(0, 0, width, height);
-  ctx.fillStyle = '#333';
+  ctx.fillStyle = PAINT.textMain;
   ctx.font = '14px sans-serif';
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
@@ -40,11 +41,11 @@ export const canvasPanelCapture: PanelCapture = async (signUrl, width) => {
   drawQr(ctx, matrix, (width - QR_SIZE) / 2, 44, QR_SIZE);
   const buttonWidth = 80;
   const top = 44 + QR_SIZE + 10;
-  ctx.fillStyle = '#177EF5';
+  ctx.fillStyle = PAINT.blue;
   ctx.beginPath();
   ctx.roundRect((width - buttonWidth) / 2, top, buttonWidth, 27, 4);
   ctx.fill();
-  ctx.fillStyle = '#fff';
+  ctx.fillStyle = PAINT.white;
   ctx.font = '12px sans-serif';
   ctx.fillText('保存二维码', width / 2, top + 13.5);
   return new Promise((resolve) => {

@@ -19,10 +19,10 @@ export async function showCustomerLimitDialog(count?: string): Promise<void> {
       centered
       narrowSingleButton
       title="提示"
-      titleStyle={{ fontSize: 16, fontWeight: 700, color: '#333333' }}
+      titleStyle={{ fontSize: 16, fontWeight: 700, color: 'var(--color-text-main)' }}
       content={customerLimitMessage(count)}
-      contentStyle={{ fontSize: 15, color: '#333333' }}
-      buttons={[{ text: '确定', value: true, background: BUTTON_ORANGE, color: '#FFFFFF', fontSize: 15, fontWeight: 500 }]}
+      contentStyle={{ fontSize: 15, color: 'var(--color-text-main)' }}
+      buttons={[{ text: '确定', value: true, background: BUTTON_ORANGE, color: 'var(--color-white)', fontSize: 15, fontWeight: 500 }]}
     />,
     true,
   );

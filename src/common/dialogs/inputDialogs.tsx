@@ -13,10 +13,10 @@ import styles from './dialogs.module.css';
 const TINT_20: CSSProperties = { background: 'rgba(0, 0, 0, 0.2)' };
 const TINT_54: CSSProperties = { background: 'rgba(0, 0, 0, 0.54)' };
 
-const CANCEL_STYLE: CSSProperties = { background: '#EEEEEE', color: '#939393', fontSize: 15 };
+const CANCEL_STYLE: CSSProperties = { background: 'var(--color-grey-93)', color: 'var(--color-grey-58)', fontSize: 15 };
 
 function confirmStyle(background: string): CSSProperties {
-  return { background, color: '#FFFFFF', fontSize: 15 };
+  return { background, color: 'var(--color-white)', fontSize: 15 };
 }
 
 /** Design widths and frame heights are fractions of the screen width. */
@@ -171,7 +171,7 @@ function InvalidReasonBox({ initialText }: { initialText: string }) {
     <div className={styles.box}>
       <Title text="提示" />
       <Field value={text} onChange={setText} hint={hint} lines={5} frameHeight={ofScreenWidth(0.3)} autoFocus label="无效原因" />
-      <Buttons onCancel={() => close(null)} confirmText="提交" confirmBackground="#448AFF" onConfirm={() => (text === '' ? showErrorToast(hint) : close(text))} />
+      <Buttons onCancel={() => close(null)} confirmText="提交" confirmBackground="var(--color-blue-63)" onConfirm={() => (text === '' ? showErrorToast(hint) : close(text))} />
     </div>
   );
 }

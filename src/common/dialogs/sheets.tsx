@@ -108,7 +108,7 @@ export function showShareQrContentChoice(): Promise<number | null> {
   return showBottomActionSheet({
     items: ['微信个人名片', '鹊巢邀请码'],
     title: '请选择分享二维码携带内容',
-    itemStyle: { color: '#177EF5', fontSize: 14, fontWeight: 500 },
+    itemStyle: { color: 'var(--color-blue)', fontSize: 14, fontWeight: 500 },
   });
 }
 

@@ -166,7 +166,7 @@ export function GroupedFilterDropdown({ groups, settings, anchor, visible, after
                       type="button"
                       aria-pressed={chosen}
                       className={`${styles.chip} ${chosen ? styles.chipChosen : ''}`}
-                      style={{ aspectRatio: String(grid.aspectRatio), ...settings.optionTextStyle, color: chosen ? '#FFFFFF' : (settings.optionTextStyle?.color ?? '#000000') }}
+                      style={{ aspectRatio: String(grid.aspectRatio), ...settings.optionTextStyle, color: chosen ? 'var(--color-white)' : (settings.optionTextStyle?.color ?? 'var(--color-black)') }}
                       onClick={() => setChoices((c) => chooseOption(c, groupIndex, group.groupName, index, oneChoicePerGroup))}
                     >
                       {option}
@@ -251,7 +251,7 @@ export function GroupedFilterBar(props: GroupedFilterBarProps) {
       ref={buttonRef}
       type="button"
       className={`${styles.filterButton} ${compact ? styles.compact : ''}`}
-      style={{ height: props.buttonHeight ?? 33, background: props.buttonColor ?? '#177EF5', borderRadius: props.buttonRadius ?? 2 }}
+      style={{ height: props.buttonHeight ?? 33, background: props.buttonColor ?? 'var(--color-blue)', borderRadius: props.buttonRadius ?? 2 }}
       onClick={press}
       data-guide-key={props.guideKey}
     >

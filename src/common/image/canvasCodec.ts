@@ -1,3 +1,4 @@
+import { PAINT } from '@/common/palette';
 /**
  * Image work on the browser's canvas: JPEG compression at a quality with a minimum size, and the
  * tiled logo watermark. Decoding honours the photo's orientation; nothing of its metadata is kept.
@@ -100,7 +101,7 @@ export const canvasImageCodec: ImageCodec = {
     const ctx = c.getContext('2d');
     if (!ctx) return null;
     // JPEG has no transparency: transparent pixels become white, not black
-    ctx.fillStyle = '#fff';
+    ctx.fillStyle = PAINT.white;
     ctx.fillRect(0, 0, c.width, c.height);
     ctx.drawImage(image, 0, 0, c.width, c.height);
     return encode(c, 'image/jpeg', Math.min(100, Math.max(1, request.quality)) / 100);

@@ -1,6 +1,7 @@
 /** A QR code drawn from its module matrix: as SVG on screen, or onto a canvas for a captured picture. */
 import QRCode from 'qrcode';
 import { useMemo } from 'react';
+import { PAINT } from '@/common/palette';
 
 export type QrLevel = 'L' | 'M' | 'Q' | 'H';
 
@@ -29,7 +30,7 @@ export function qrPath(matrix: QrMatrix): string {
 }
 
 /** Draws the code as a square of `size` pixels at (x, y), its modules in `color` (black unless told). */
-export function drawQr(ctx: CanvasRenderingContext2D, matrix: QrMatrix, x: number, y: number, size: number, color = '#000'): void {
+export function drawQr(ctx: CanvasRenderingContext2D, matrix: QrMatrix, x: number, y: number, size: number, color = PAINT.black): void {
   const unit = size / matrix.size;
   ctx.fillStyle = color;
   for (let r = 0; r < matrix.size; r++) {
@@ -38,7 +39,7 @@ export function drawQr(ctx: CanvasRenderingContext2D, matrix: QrMatrix, x: numbe
 }
 
 /** `color` and `background` default to black on white; a background of "transparent" draws none. */
-export function QrCodeView({ text, size, level = 'L', color = '#000', background = '#fff' }: { text: string; size: number; level?: QrLevel; color?: string; background?: string }) {
+export function QrCodeView({ text, size, level = 'L', color = PAINT.black, background = PAINT.white }: { text: string; size: number; level?: QrLevel; color?: string; background?: string }) {
   const matrix = useMemo(() => qrMatrix(text, level), [text, level]);
   if (!matrix) return <div style={{ width: size, height: size }} />;
   return (

@@ -87,7 +87,7 @@ function ServiceRatingBox() {
       <h2 className={styles.title}>服务评价</h2>
       <div className={styles.row}>
         <span className={styles.rowLabel}>评分</span>
-        <StarRatingBar size={28} spacing={0} colour="#E8B661" starLevel={0} editable onRated={setRating} />
+        <StarRatingBar size={28} spacing={0} colour="var(--color-orange-65)" starLevel={0} editable onRated={setRating} />
       </div>
       <textarea className={styles.area} rows={4} maxLength={120} placeholder="请填写评价内容" value={content} onChange={(e) => setContent(e.target.value)} aria-label="评价内容" />
       <Buttons left={{ text: '取消', onClick: () => close(null) }} right={{ text: '确定', onClick: confirm }} />

@@ -85,7 +85,7 @@ export class NetworkVideoController {
     el.style.width = '100%';
     el.style.height = '100%';
     el.style.objectFit = 'contain';
-    el.style.background = '#000';
+    el.style.background = 'var(--color-black)';
     this.element = el;
     for (const type of ELEMENT_EVENTS) el.addEventListener(type, this.onElementEvent);
     this.release = attachVideoSource(el, dataSource, options.networkCaching ?? 2000);

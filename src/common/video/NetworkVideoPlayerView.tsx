@@ -13,6 +13,7 @@ import { useBackCloses } from '@/common/useBackCloses';
 import { lockScreenOrientation, setStatusBarStyle } from '@/platform/screenOrientation';
 import { NetworkVideoController } from './NetworkVideoController';
 import styles from './video.module.css';
+import { PAINT } from '@/common/palette';
 
 export { NetworkVideoController } from './NetworkVideoController';
 
@@ -218,7 +219,7 @@ export function NetworkVideoPlayerView({ controller: given, showFullScreenButton
     entering.current = true;
     try {
       const locked = await lockScreenOrientation('landscape-primary');
-      setStatusBarStyle({ color: '#000000', lightIcons: true });
+      setStatusBarStyle({ color: PAINT.black, lightIcons: true });
       if (!mounted.current) return;
       void controller.pause();
       // the inline source as it is: an encoded address is not encoded again, a file stays a file

@@ -15,7 +15,7 @@ export default function VideoPreviewPage({ args }: ScreenProps<VideoPreviewArgs 
   const [ref, height] = useAvailableHeight<HTMLDivElement>();
   const width = screenWidthPx();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000' }} data-testid="video-preview-page">
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--color-black)' }} data-testid="video-preview-page">
       <DefaultAppBar title="预览视频" />
       <div ref={ref} style={{ flex: '1 1 auto', minHeight: 0 }}>
         {height > 0 && <VideoPlayerView kind={sourceTypeOf(source)} source={source} width={width} height={height} fullScreenButton />}

@@ -78,7 +78,7 @@ export function ActivityListScreen({ variant }: { variant: ActivityListVariant }
             itemCount={ACTIVITY_TYPES.length}
             itemBuilder={(i) => {
               const chosen = i === 0 ? type === null : ACTIVITY_TYPES[i] === type;
-              return <span style={{ color: chosen ? HIGHLIGHT_RED : '#333333' }}>{ACTIVITY_TYPES[i]}</span>;
+              return <span style={{ color: chosen ? HIGHLIGHT_RED : 'var(--color-text-main)' }}>{ACTIVITY_TYPES[i]}</span>;
             }}
             onSelected={pickType}
             buttonWidth={60}

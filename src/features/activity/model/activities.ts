@@ -25,7 +25,7 @@ export const HIGHLIGHT_RED = 'rgb(255, 82, 68)';
 export const AMBER = 'rgb(238, 170, 59)';
 export const GREEN = 'rgb(46, 166, 77)';
 export const GREY = 'rgb(196, 197, 198)';
-export const APP_BLUE = 'var(--adm-color-primary, #177EF5)';
+export const APP_BLUE = 'var(--adm-color-primary, var(--color-blue))';
 
 /** A record field as text; the empty text when it is absent. */
 export function fieldText(record: ActivityRecord | null | undefined, key: string): string {

@@ -135,9 +135,9 @@ const BidCard = memo(function BidCard({ record: r, listingKey, state, action, on
   const rank = r['beddingRanking'];
   const actions =
     action === 'append'
-      ? [{ key: 'append', color: '#448aff', text: <span className={styles.action}><AddCircleOutline />追加</span>, onClick: () => onAppend(r) }]
+      ? [{ key: 'append', color: 'var(--color-blue-63)', text: <span className={styles.action}><AddCircleOutline />追加</span>, onClick: () => onAppend(r) }]
       : action === 'delete'
-        ? [{ key: 'delete', color: '#ff5252', text: <span className={styles.action}><DeleteOutline />删除</span>, onClick: () => void onDelete(r) }]
+        ? [{ key: 'delete', color: 'var(--color-red-66)', text: <span className={styles.action}><DeleteOutline />删除</span>, onClick: () => void onDelete(r) }]
         : [];
   return (
     <SwipeRow testId="bid-card" rightActions={actions} closeOnAction closeOnTouchOutside>

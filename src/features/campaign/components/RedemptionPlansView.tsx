@@ -8,10 +8,10 @@ import styles from '../pages/redemption.module.css';
 
 /** The pill's colour by the share of the amount a plan uses. */
 export function efficiencyColor(efficiency: number): string {
-  if (efficiency >= 0.9) return '#4CAF50';
-  if (efficiency >= 0.7) return '#FF9800';
-  if (efficiency >= 0.5) return '#C8A000';
-  return '#F44336';
+  if (efficiency >= 0.9) return 'var(--color-green)';
+  if (efficiency >= 0.7) return 'var(--color-orange)';
+  if (efficiency >= 0.5) return 'var(--color-yellow-39)';
+  return 'var(--color-red)';
 }
 
 export const efficiencyText = (efficiency: number) => `${(efficiency * 100).toFixed(1)}%`;
@@ -65,7 +65,7 @@ export function RedemptionPlansView({ gifts, availableAmount, onPlanChosen }: { 
           </div>
           <div className={styles.planHead}>
             <span>奖品 ({plan.gifts.length}件):</span>
-            <span className={styles.tick}>{plan === chosen ? <CheckCircleFill color="#177EF5" /> : <CheckCircleOutline color="#cccccc" />}</span>
+            <span className={styles.tick}>{plan === chosen ? <CheckCircleFill color="var(--color-blue)" /> : <CheckCircleOutline color="var(--color-grey-80)" />}</span>
           </div>
           <div className={styles.chips}>
             {plan.gifts.map((g, k) => (

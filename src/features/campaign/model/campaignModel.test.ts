@@ -73,10 +73,10 @@ describe('the challenge numbers', () => {
   });
 
   it.each([
-    [0, '已报名', '#2196F3'],
-    ['3', '已兑换', '#FFEB3B'],
-    [7, '-', '#9E9E9E'],
-    [undefined, '-', '#9E9E9E'],
+    [0, '已报名', 'var(--color-blue-54b)'],
+    ['3', '已兑换', 'var(--color-yellow-62)'],
+    [7, '-', 'var(--color-grey-62)'],
+    [undefined, '-', 'var(--color-grey-62)'],
   ])('status %j reads %s', (status, label, colour) => {
     expect(statusLabel(status)).toEqual({ label, colour });
   });
@@ -125,8 +125,8 @@ describe('the milestone circle', () => {
   it('at 0.3 the red disc is full and no white tick is drawn', () => {
     const { ctx, discs, strokes } = recordingCanvas();
     MilestoneCirclePainter.paint(ctx as never, 38, 38, 0.3);
-    expect(discs).toEqual([[42, '#FAF0C9'], [38, '#FAF7DB'], [34, '#CB4532']]);
-    expect(strokes.map((s) => s.colour)).toEqual(['#FAF0C9', '#BC967E']);
+    expect(discs).toEqual([[42, '#faf0c9'], [38, '#faf7db'], [34, '#cb4532']]);
+    expect(strokes.map((s) => s.colour)).toEqual(['#faf0c9', '#bc967e']);
     expect(strokes[1].points).toEqual([[9, 19], [18, 25], [30, 13]]);
   });
 
@@ -134,13 +134,13 @@ describe('the milestone circle', () => {
     const { ctx, strokes } = recordingCanvas();
     MilestoneCirclePainter.paint(ctx as never, 38, 38, 0.65);
     const tick = strokes.at(-1)!;
-    expect([tick.colour, tick.width, tick.points[0], tick.points.at(-1)]).toEqual(['#FFFFFF', 4, [9, 19], [18, 25]]);
+    expect([tick.colour, tick.width, tick.points[0], tick.points.at(-1)]).toEqual(['#ffffff', 4, [9, 19], [18, 25]]);
   });
 
   it('halfway to 0.3 the disc has half its diameter', () => {
     const { ctx, discs } = recordingCanvas();
     MilestoneCirclePainter.paint(ctx as never, 38, 38, 0.15);
-    expect(discs.at(-1)).toEqual([17, '#CB4532']);
+    expect(discs.at(-1)).toEqual([17, '#cb4532']);
   });
 });
 

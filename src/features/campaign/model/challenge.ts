@@ -60,15 +60,15 @@ export function isChallengeRunning(info: BreakThroughInfo | undefined | null): b
 }
 
 export const STATUS_LABELS: Readonly<Record<number, { label: string; colour: string }>> = {
-  0: { label: '已报名', colour: '#2196F3' },
-  1: { label: '进行中', colour: '#FF9800' },
-  2: { label: '结束', colour: '#F44336' },
-  3: { label: '已兑换', colour: '#FFEB3B' },
+  0: { label: '已报名', colour: 'var(--color-blue-54b)' },
+  1: { label: '进行中', colour: 'var(--color-orange)' },
+  2: { label: '结束', colour: 'var(--color-red)' },
+  3: { label: '已兑换', colour: 'var(--color-yellow-62)' },
 };
 
 /** The label of a challenge status; "-" in grey for a status outside 0–3. */
 export function statusLabel(status: unknown): { label: string; colour: string } {
   const t = textOf(status).trim();
   const found = /^\d+$/.test(t) ? STATUS_LABELS[Number(t)] : undefined;
-  return found ?? { label: '-', colour: '#9E9E9E' };
+  return found ?? { label: '-', colour: 'var(--color-grey-62)' };
 }

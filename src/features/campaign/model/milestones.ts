@@ -49,7 +49,7 @@ export function buildMilestones(makeController: (duration: number) => AnimationC
     amount: 0,
     reached: false,
     controller: makeController(MILESTONE_DURATION_MS),
-    colour: '#F7DA7A',
+    colour: 'var(--color-yellow-72)',
     count: 0,
     current: false,
   }));

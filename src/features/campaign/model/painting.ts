@@ -1,10 +1,11 @@
 /** The drawn shapes of the campaign page: the milestone circle and the badge's zigzag bottom. */
 import type { Painter2D } from '@/common/PaintedCanvas';
+import { PAINT } from '@/common/palette';
 
-const HALO_OUTER = '#FAF0C9';
-const HALO_INNER = '#FAF7DB';
-const GREY_TICK = '#BC967E';
-const RED = '#CB4532';
+const HALO_OUTER = PAINT.yellow88b;
+const HALO_INNER = PAINT.yellow92;
+const GREY_TICK = PAINT.orange62b;
+const RED = PAINT.red50;
 
 type Point = readonly [number, number];
 
@@ -58,7 +59,7 @@ function paintMilestoneCircle(ctx: Painter2D, w: number, h: number, p: number): 
   if (p > 0.3) {
     const t = (p - 0.3) / 0.7;
     const path: Point[] = t <= 0.5 ? [p1, towards(p1, p2, 2 * t)] : [p1, p2, towards(p2, p3, 2 * t - 1)];
-    polyline(ctx, path, 4, '#FFFFFF');
+    polyline(ctx, path, 4, PAINT.white);
   }
 }
 

@@ -105,9 +105,9 @@ export async function HouseDemandExitConfirm(content: string): Promise<boolean> 
     title: '确认退出？',
     content,
     cancelText: '退出录入',
-    cancelColor: '#FF5252',
+    cancelColor: 'var(--color-red-66)',
     confirmText: '继续录入',
-    confirmColor: '#448AFF',
+    confirmColor: 'var(--color-blue-63)',
     closeOnOutsideTap: true,
   });
   return answer === false;

@@ -152,13 +152,13 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter }
           <DropdownMenuButton
             label={<span className={styles.quickLabel}>{quickRange >= 0 ? QUICK_RANGES[quickRange].title : '筛选'}</span>}
             itemCount={QUICK_RANGES.length}
-            itemBuilder={(i) => <span style={{ color: i === quickRange ? '#F44336' : '#FFFFFF' }}>{QUICK_RANGES[i].title}</span>}
+            itemBuilder={(i) => <span style={{ color: i === quickRange ? 'var(--color-red)' : 'var(--color-white)' }}>{QUICK_RANGES[i].title}</span>}
             onSelected={applyQuickRange}
             buttonWidth={72}
             buttonHeight={30}
             rowHeight={36}
             listWidth={90}
-            fillColor="#177EF5"
+            fillColor="var(--color-blue)"
             borderColor="transparent"
             showIcon
             animationMs={200}
@@ -196,7 +196,7 @@ const MatchingRow = memo(function MatchingRow({
       rightActions={[
         {
           key: 'urge',
-          color: '#FF5252',
+          color: 'var(--color-red-66)',
           text: (
             <span className={styles.urge} style={{ width: 'calc((var(--screen-width, 375px) - 24px) * 0.5)' }}>
               <SoundOutline />

@@ -30,11 +30,11 @@ import styles from './MyDemandListTab.module.css';
 const FORMS = ['HouseDemandForm', 'ViewingDemandForm'] as const;
 
 const ACTION_LOOK: Record<DemandActionKey, { color: string; icon: ReactNode }> = {
-  edit: { color: '#177EF5', icon: <EditSOutline /> },
-  release: { color: '#607D8B', icon: <SendOutline /> },
-  back: { color: '#177EF5', icon: <UndoOutline /> },
-  end: { color: '#F44336', icon: <CloseCircleOutline /> },
-  delete: { color: '#F44336', icon: <DeleteOutline /> },
+  edit: { color: 'var(--color-blue)', icon: <EditSOutline /> },
+  release: { color: 'var(--color-blue-46b)', icon: <SendOutline /> },
+  back: { color: 'var(--color-blue)', icon: <UndoOutline /> },
+  end: { color: 'var(--color-red)', icon: <CloseCircleOutline /> },
+  delete: { color: 'var(--color-red)', icon: <DeleteOutline /> },
 };
 
 export interface MyDemandListTabProps {

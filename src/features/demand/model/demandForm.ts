@@ -87,9 +87,9 @@ export function chipName(entry: Rec): string {
 export type DemandToastKind = 'error' | 'success' | 'failure';
 
 const TOAST_COLOURS: Record<DemandToastKind, string> = {
-  error: '#F44336',
-  success: '#448AFF',
-  failure: '#FF5252',
+  error: 'var(--color-red)',
+  success: 'var(--color-blue-63)',
+  failure: 'var(--color-red-66)',
 };
 
 /** A short toast at the bottom: red for a check, blue for success, light red for a refusal. */

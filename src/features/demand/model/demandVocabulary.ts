@@ -94,9 +94,9 @@ export interface MatchingStatusChip {
 }
 
 export function matchingStatusChip(status: unknown): MatchingStatusChip {
-  if (status === 0) return { text: '发布', color: '#EEAA3B' };
-  if (status === 1) return { text: '进行中', color: '#177EF5' };
-  return { text: '完成', color: '#939393' };
+  if (status === 0) return { text: '发布', color: 'var(--color-orange-58)' };
+  if (status === 1) return { text: '进行中', color: 'var(--color-blue)' };
+  return { text: '完成', color: 'var(--color-grey-58)' };
 }
 
 /** The superiors a house-matching request went to, in this fixed order. */

@@ -92,11 +92,11 @@ describe('district tabs and state badges', () => {
   });
 
   it.each([
-    ['newSave', '新增', '#69F0AE'],
-    ['hasResolve', '已解决', '#448AFF'],
-    ['notResolve', '未解决', '#FF5252'],
-    ['closed', '未解决', '#FF5252'],
-    [undefined, '', '#FF5252'],
+    ['newSave', '新增', 'var(--color-green-68)'],
+    ['hasResolve', '已解决', 'var(--color-blue-63)'],
+    ['notResolve', '未解决', 'var(--color-red-66)'],
+    ['closed', '未解决', 'var(--color-red-66)'],
+    [undefined, '', 'var(--color-red-66)'],
   ])('state %s shows %s', (state, text, colour) => {
     expect(registerStateBadge(state)).toEqual({ text, colour });
   });

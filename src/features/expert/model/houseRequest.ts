@@ -170,7 +170,7 @@ export const HouseRegisterState = { newSave: 'newSave', hasResolve: 'hasResolve'
 
 /** The badge of a consultation's state: 新增, 已解决, 未解决 for any other value, empty without one. */
 export function registerStateBadge(state: unknown): StateBadge {
-  if (state === HouseRegisterState.newSave) return { text: '新增', colour: '#69F0AE' };
-  if (state === HouseRegisterState.hasResolve) return { text: '已解决', colour: '#448AFF' };
-  return { text: state === undefined || state === null || state === '' ? '' : '未解决', colour: '#FF5252' };
+  if (state === HouseRegisterState.newSave) return { text: '新增', colour: 'var(--color-green-68)' };
+  if (state === HouseRegisterState.hasResolve) return { text: '已解决', colour: 'var(--color-blue-63)' };
+  return { text: state === undefined || state === null || state === '' ? '' : '未解决', colour: 'var(--color-red-66)' };
 }

@@ -152,7 +152,7 @@ export default function SpecialistAccompanyLookListPage() {
 
   /** The swipe action "取消" of a bound viewing, after its confirmation. */
   const cancelAccompanyLook = async (record: Rec) => {
-    const sure = await showConfirmDialog({ title: '提示', content: '确定取消？', cancelText: '取消', confirmText: '确定', dismissible: false, titleColor: '#448AFF', confirmColor: '#448AFF' });
+    const sure = await showConfirmDialog({ title: '提示', content: '确定取消？', cancelText: '取消', confirmText: '确定', dismissible: false, titleColor: 'var(--color-blue-63)', confirmColor: 'var(--color-blue-63)' });
     if (!sure) return;
     await once(async () => {
       const answer = await answerUnderLoading(screen, () => postSpecialistAccompanyLookCancel({ id: record['id'] }), false, '请稍等');
@@ -265,7 +265,7 @@ const RecordRow = memo(function RecordRow({ record, onCancel, onProof }: { recor
       ]}
     />
   );
-  return bound ? <SwipeRow rightActions={[{ key: 'cancel', text: '取消', color: '#FF5252', onClick: () => onCancel(record) }]}>{card}</SwipeRow> : card;
+  return bound ? <SwipeRow rightActions={[{ key: 'cancel', text: '取消', color: 'var(--color-red-66)', onClick: () => onCancel(record) }]}>{card}</SwipeRow> : card;
 });
 
 /** A deal customer that a viewing brought. */

@@ -11,10 +11,10 @@ import { ArticleSummary, VideoThumb, VoiceIcon } from './PostParts';
 import styles from './forum.module.css';
 
 const ACTION_LOOKS: Record<ForumPostAction, { color: string; icon: ReactNode }> = {
-  修改: { color: '#448AFF', icon: <EditSOutline /> },
-  发布: { color: '#69F0AE', icon: <SendOutline /> },
-  删除: { color: '#FF5252', icon: <DeleteOutline /> },
-  撤回: { color: '#FF5252', icon: <UndoOutline /> },
+  修改: { color: 'var(--color-blue-63)', icon: <EditSOutline /> },
+  发布: { color: 'var(--color-green-68)', icon: <SendOutline /> },
+  删除: { color: 'var(--color-red-66)', icon: <DeleteOutline /> },
+  撤回: { color: 'var(--color-red-66)', icon: <UndoOutline /> },
 };
 
 export function MyForumPostRow({ post, onAction, onOpen, onPlay }: { post: ForumPostRecord; onAction: (post: ForumPostRecord, action: ForumPostAction) => void; onOpen: (post: ForumPostRecord) => void; onPlay: (post: ForumPostRecord) => void }) {

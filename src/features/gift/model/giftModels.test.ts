@@ -81,14 +81,14 @@ describe('the owner form', () => {
 
 describe('the gift record', () => {
   it.each([
-    [1, '待审核', '#F44336', false],
-    [2, '协议签署中', '#FF9800', true],
-    [3, '协议签署完成', '#4CAF50', true],
-    [4, '提货中', '#F44336', true],
-    [5, '已提货', '#4CAF50', true],
-    [0, '-', '#448AFF', true],
-    [6, '-', '#448AFF', true],
-    [undefined, '-', '#448AFF', false],
+    [1, '待审核', 'var(--color-red)', false],
+    [2, '协议签署中', 'var(--color-orange)', true],
+    [3, '协议签署完成', 'var(--color-green)', true],
+    [4, '提货中', 'var(--color-red)', true],
+    [5, '已提货', 'var(--color-green)', true],
+    [0, '-', 'var(--color-blue-63)', true],
+    [6, '-', 'var(--color-blue-63)', true],
+    [undefined, '-', 'var(--color-blue-63)', false],
   ])('status %s: %s in %s, agreements %s', (status, label, color, agreements) => expect(orderStatusOf(status)).toEqual({ label, color, agreements }));
 
   it('reads the product at the time of giving; nothing of it when the text does not decode', () => {

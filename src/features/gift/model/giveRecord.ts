@@ -15,10 +15,10 @@ export interface GiftOrderStatus {
   agreements: boolean;
 }
 
-const RED = '#F44336';
-const ORANGE = '#FF9800';
-const GREEN = '#4CAF50';
-const BLUE = '#448AFF';
+const RED = 'var(--color-red)';
+const ORANGE = 'var(--color-orange)';
+const GREEN = 'var(--color-green)';
+const BLUE = 'var(--color-blue-63)';
 
 const STATUSES: Record<number, [string, string]> = {
   1: ['待审核', RED],

@@ -24,21 +24,21 @@ export interface CountCard {
 }
 
 export const TEAM_CARDS: readonly CountCard[] = [
-  { label: '团队\n人数', background: 'images/home/team_number.png', valueKey: 'teamUserSum', monthlyKey: 'newSaveTeamUserSum', unit: '人', color: '#3A7BF6', route: 'HouseKeeperTeamPage' },
-  { label: '我的\n客户', background: 'images/home/team_mine_customer.png', valueKey: 'myCustomerSum', monthlyKey: 'newSaveMyCustomerSum', unit: '人', color: '#F08A24', route: 'MyCustomersPage' },
-  { label: '团队\n客户', background: 'images/home/team_customer.png', valueKey: 'teamCustomerSum', monthlyKey: 'newSaveTeamCustomerSum', unit: '人', color: '#20A97A', route: 'CustomerListPage' },
+  { label: '团队\n人数', background: 'images/home/team_number.png', valueKey: 'teamUserSum', monthlyKey: 'newSaveTeamUserSum', unit: '人', color: 'var(--color-blue-60)', route: 'HouseKeeperTeamPage' },
+  { label: '我的\n客户', background: 'images/home/team_mine_customer.png', valueKey: 'myCustomerSum', monthlyKey: 'newSaveMyCustomerSum', unit: '人', color: 'var(--color-orange-54)', route: 'MyCustomersPage' },
+  { label: '团队\n客户', background: 'images/home/team_customer.png', valueKey: 'teamCustomerSum', monthlyKey: 'newSaveTeamCustomerSum', unit: '人', color: 'var(--color-green-39)', route: 'CustomerListPage' },
 ];
 
 export const REPORT_CARDS: readonly CountCard[] = [
-  { label: '报备\n数量', background: 'images/home/report_number_bg.png', valueKey: 'reportSum', monthlyKey: 'newSaveReportSum', unit: '组', color: '#3A7BF6', route: 'ReportRecordListPage', args: { statusGroup: '1' } },
-  { label: '带看\n数量', background: 'images/home/takein_number_bg.png', valueKey: 'takeLookSum', monthlyKey: 'newSaveTakeLookSum', unit: '次', color: '#F08A24', route: 'ReportRecordListPage', args: { statusGroup: '2' } },
-  { label: '成交\n数量', background: 'images/home/deal_number_bg.png', valueKey: 'dealSum', monthlyKey: 'newSaveDealSum', unit: '组', color: '#20A97A', route: 'ReportRecordListPage', args: { statusGroup: '3' } },
+  { label: '报备\n数量', background: 'images/home/report_number_bg.png', valueKey: 'reportSum', monthlyKey: 'newSaveReportSum', unit: '组', color: 'var(--color-blue-60)', route: 'ReportRecordListPage', args: { statusGroup: '1' } },
+  { label: '带看\n数量', background: 'images/home/takein_number_bg.png', valueKey: 'takeLookSum', monthlyKey: 'newSaveTakeLookSum', unit: '次', color: 'var(--color-orange-54)', route: 'ReportRecordListPage', args: { statusGroup: '2' } },
+  { label: '成交\n数量', background: 'images/home/deal_number_bg.png', valueKey: 'dealSum', monthlyKey: 'newSaveDealSum', unit: '组', color: 'var(--color-green-39)', route: 'ReportRecordListPage', args: { statusGroup: '3' } },
 ];
 
 export const PERFORMANCE_CARDS: readonly { label: string; background: string; valueKey: string; unit: string; color: string }[] = [
-  { label: '成交组数', background: 'images/home/team_deal_group_bg.png', valueKey: 'dealSum', unit: '组', color: '#3A7BF6' },
-  { label: '成交总额', background: 'images/home/team_deal_money_bg.png', valueKey: 'dealPriceSum', unit: '万', color: '#F08A24' },
-  { label: '获得佣金', background: 'images/home/team_deal_benefit_bg.png', valueKey: 'commissionSum', unit: '万', color: '#20A97A' },
+  { label: '成交组数', background: 'images/home/team_deal_group_bg.png', valueKey: 'dealSum', unit: '组', color: 'var(--color-blue-60)' },
+  { label: '成交总额', background: 'images/home/team_deal_money_bg.png', valueKey: 'dealPriceSum', unit: '万', color: 'var(--color-orange-54)' },
+  { label: '获得佣金', background: 'images/home/team_deal_benefit_bg.png', valueKey: 'commissionSum', unit: '万', color: 'var(--color-green-39)' },
 ];
 
 function CountBoard({ cards, board }: { cards: readonly CountCard[]; board: Json | undefined }) {

@@ -62,7 +62,7 @@ export function entryLefts(kind: QuickEntryCase, w: number): number[] {
 function HomeGlyph({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" fill="#fff" />
+      <path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" fill="var(--color-white)" />
     </svg>
   );
 }
@@ -194,7 +194,7 @@ export function QuickEntryMenu({ controls }: { controls: OverlayControls<null> }
       case '录房源':
         return <HomeGlyph size={size} />;
       case '录客户':
-        return <UserOutline fontSize={size} color="#fff" />;
+        return <UserOutline fontSize={size} color="var(--color-white)" />;
       case '报备':
         return <img src={assetUrl('assets/lanuch_image/forwoard.png')} alt="" className={styles.image} style={{ width: size, height: size }} />;
       default:
@@ -219,7 +219,7 @@ export function QuickEntryMenu({ controls }: { controls: OverlayControls<null> }
         </button>
       ))}
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => sinkAndClose()}>
-        <CloseOutline fontSize={36} color="#FF9800" />
+        <CloseOutline fontSize={36} color="var(--color-orange)" />
       </button>
     </div>
   );

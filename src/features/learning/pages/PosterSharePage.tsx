@@ -19,6 +19,7 @@ import { devicePixelRatioValue } from '@/platform/screenMetrics';
 import { useAppState } from '@/session/appState';
 import { nameLine, serviceDaysText } from '@/features/learning/model/posterFooter';
 import styles from '@/features/learning/components/learning.module.css';
+import { PAINT } from '@/common/palette';
 
 type Json = Record<string, unknown>;
 
@@ -32,7 +33,7 @@ export interface PosterShareArgs {
 export type JoinChoice = 0 | 1 | 2;
 
 const TABS = ['不拼接', '拼接邀请信息', '拼接微信名片'] as const;
-const QR_COLOR = '#42A5F5';
+const QR_COLOR = PAINT.blue61;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

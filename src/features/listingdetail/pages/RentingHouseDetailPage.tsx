@@ -57,7 +57,7 @@ function PhotoHeader({ images }: { images: string[] }) {
     if (n !== current) setCurrent(n);
   };
   return (
-    <div style={{ position: 'relative', height: HEADER_HEIGHT, background: '#eee' }} data-testid="renting-photo-header">
+    <div style={{ position: 'relative', height: HEADER_HEIGHT, background: 'var(--color-grey-93)' }} data-testid="renting-photo-header">
       {images.length > 0 && (
         <>
           <div ref={pager} onScroll={onScroll} tabIndex={0} style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', height: '100%', scrollbarWidth: 'none' }}>

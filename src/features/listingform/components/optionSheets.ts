@@ -25,8 +25,8 @@ export const ELEVATOR_SHEET: OptionSheet = { title: '请选择是否有电梯', 
 export const PAYMENT_METHOD_SHEET: OptionSheet = { title: '请选择付款方式', options: ['月付', '季度付', '半年付', '年付'] };
 export const RENT_TERM_SHEET: OptionSheet = { title: '请选择租期', options: ['月租', '季度', '半年', '年租'] };
 
-const TITLE_STYLE = { color: '#000', fontSize: 15, fontWeight: 400 };
-const ITEM_STYLE = { color: '#000', fontSize: 15, fontWeight: 400, height: 'auto', lineHeight: '20px' };
+const TITLE_STYLE = { color: 'var(--color-black)', fontSize: 15, fontWeight: 400 };
+const ITEM_STYLE = { color: 'var(--color-black)', fontSize: 15, fontWeight: 400, height: 'auto', lineHeight: '20px' };
 /** The entry forms take a tap anywhere in a row; the edit forms only on its text line. */
 const PADDED_ROW = { ...ITEM_STYLE, padding: '15px 0' };
 const TEXT_LINE_ROW = { ...ITEM_STYLE, padding: 0, margin: '15px 0' };

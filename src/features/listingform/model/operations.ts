@@ -56,7 +56,7 @@ function failure(text: string): void {
 /** "将此次编辑保留？": true for "保留"; "不保留" or back answer false. */
 export async function askKeepDraft(): Promise<boolean> {
   const answer = await showTwoChoiceDialog({
-    cancelColor: '#FF5244',
+    cancelColor: 'var(--color-red-63)',
     title: '将此次编辑保留？',
     content: '保留编辑后在我的房源-我的列表中查看或继续编辑',
     confirmText: '保留',

@@ -12,7 +12,7 @@ import { LISTING_STATE_FILTERS, type SearchInputs } from '@/features/listingmana
 import type { ListingManagementListState } from '@/features/listingmanage/model/ListingManagementListState';
 import styles from './ManagementListControls.module.css';
 
-const ORANGE = '#FF9800';
+const ORANGE = 'var(--color-orange)';
 
 function StateFilterLabel({ state, current }: { state: ListingManagementListState; current: boolean }) {
   return (
@@ -22,10 +22,10 @@ function StateFilterLabel({ state, current }: { state: ListingManagementListStat
       data-testid="state-filter"
     >
       <DropdownMenuButton
-        label={<span style={{ color: current ? ORANGE : '#FFFFFF', fontSize: 15 }}>我的</span>}
+        label={<span style={{ color: current ? ORANGE : 'var(--color-white)', fontSize: 15 }}>我的</span>}
         itemCount={LISTING_STATE_FILTERS.length}
         itemBuilder={(i) => (
-          <span style={{ fontWeight: 700, color: i === state.stateFilterIndex ? ORANGE : '#444444' }}>{LISTING_STATE_FILTERS[i].label}</span>
+          <span style={{ fontWeight: 700, color: i === state.stateFilterIndex ? ORANGE : 'var(--color-grey-27)' }}>{LISTING_STATE_FILTERS[i].label}</span>
         )}
         onSelected={(i) => state.chooseStateFilter(i)}
         buttonWidth={64}
@@ -45,8 +45,8 @@ function StateFilterLabel({ state, current }: { state: ListingManagementListStat
 export function ManagementListTabBar({ state }: { state: ListingManagementListState }) {
   const { variant } = state;
   const reserve = variant.reserve;
-  const activeColor = reserve ? '#177EF5' : ORANGE;
-  const idleColor = reserve ? '#999999' : '#FFFFFF';
+  const activeColor = reserve ? 'var(--color-blue)' : ORANGE;
+  const idleColor = reserve ? 'var(--color-text-weak)' : 'var(--color-white)';
   const tabs = variant.tabs.map((tab, i) => {
     const current = i === state.tabIndex;
     return (
@@ -163,7 +163,7 @@ export function ReserveHeaderBar({ state }: { state: ListingManagementListState 
             role="tab"
             aria-selected={current}
             className={styles.header}
-            style={{ color: current ? '#177EF5' : '#333333' }}
+            style={{ color: current ? 'var(--color-blue)' : 'var(--color-text-main)' }}
             onClick={() => state.selectTab(i)}
           >
             {label}
@@ -190,7 +190,7 @@ export function ReserveStateMenu({ state }: { state: ListingManagementListState 
             aria-selected={option.selected}
             tabIndex={open ? 0 : -1}
             className={styles.menuRow}
-            style={{ color: option.selected ? '#177EF5' : '#000000' }}
+            style={{ color: option.selected ? 'var(--color-blue)' : 'var(--color-black)' }}
             onClick={() => state.selectStateOption(option)}
           >
             {option.label}

@@ -13,7 +13,7 @@ import { showWarningToast } from '@/features/listingmanage/model/feedback';
 import styles from './listDialogs.module.css';
 
 const MASK_54: CSSProperties = { background: 'rgba(0, 0, 0, 0.54)' };
-const GREY_BUTTON = '#9E9E9E';
+const GREY_BUTTON = 'var(--color-grey-62)';
 
 function Buttons({ onCancel, onConfirm, cancelBackground = GREY_BUTTON }: { onCancel: () => void; onConfirm: () => void; cancelBackground?: string }) {
   return (
@@ -212,7 +212,7 @@ function ScoreBox({ onScore, close }: { onScore: (score: number) => void; close:
           size={40}
           spacing={0}
           editable
-          colour="#FFC107"
+          colour="var(--color-yellow-51)"
           starLevel={score}
           onRated={(next) => {
             setScore(next);

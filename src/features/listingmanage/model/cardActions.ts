@@ -31,12 +31,12 @@ export interface CardActionPanel {
   widthShare: number;
 }
 
-export const BLUE_ACCENT = '#448AFF';
-export const RED_ACCENT = '#FF5252';
-export const GREEN_ACCENT = '#69F0AE';
-export const BLUE_GREY = '#607D8B';
-export const THEME_BLUE = '#177EF5';
-export const PARTNER_GREEN = '#2EA64D';
+export const BLUE_ACCENT = 'var(--color-blue-63)';
+export const RED_ACCENT = 'var(--color-red-66)';
+export const GREEN_ACCENT = 'var(--color-green-68)';
+export const BLUE_GREY = 'var(--color-blue-46b)';
+export const THEME_BLUE = 'var(--color-blue)';
+export const PARTNER_GREEN = 'var(--color-green-42)';
 
 const NO_ACTIONS: CardActionPanel = { actions: [], widthShare: 0.5 };
 

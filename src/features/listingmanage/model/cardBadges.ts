@@ -37,8 +37,8 @@ export type HouseRequestState = 'newSave' | 'hasResolve' | 'notResolve';
 /** `HouseRequestState`: 新增, 已解决, 未解决 (any other word), and an empty red badge without a state. */
 export function houseRequestBadge(record: ListingRecord): HouseRequestBadge {
   const state = stateOf(record);
-  if (state === undefined) return { text: '', color: '#FF5252' };
-  if (state === 'newSave') return { text: '新增', color: '#69F0AE' };
-  if (state === 'hasResolve') return { text: '已解决', color: '#448AFF' };
-  return { text: '未解决', color: '#FF5252' };
+  if (state === undefined) return { text: '', color: 'var(--color-red-66)' };
+  if (state === 'newSave') return { text: '新增', color: 'var(--color-green-68)' };
+  if (state === 'hasResolve') return { text: '已解决', color: 'var(--color-blue-63)' };
+  return { text: '未解决', color: 'var(--color-red-66)' };
 }

@@ -95,13 +95,13 @@ describe('swipe actions by kind, tab and state', () => {
 
   it('grounds: 修改 and 查看 differ between the kinds', () => {
     const color = (panel: CardActionPanel, label: string) => panel.actions.find((a) => a.label === label)?.color;
-    expect(color(buildOwnCardActions('secondHand', rec('newSave'), false), '修改')).toBe('#177EF5');
-    expect(color(buildOwnCardActions('renting', rec('newSave'), false), '修改')).toBe('#448AFF');
-    expect(color(buildOwnCardActions('secondHand', rec('auditPass', 'shelves'), true), '推送栖盟宝')).toBe('#2EA64D');
-    expect(color(buildTransferCardActions('secondHand', rec('auditPass', 'shelves')), '查看')).toBe('#607D8B');
-    expect(color(buildTransferCardActions('renting', rec('auditPass', 'shelves')), '查看')).toBe('#448AFF');
-    expect(color(buildOwnCardActions('secondHand', rec('notDeal'), false), '删除')).toBe('#FF5252');
-    expect(color(buildTeamCardActions('renting', rec('stayAccept', undefined, { isTransferOfOrder: false }), false), '退回')).toBe('#FF5252');
+    expect(color(buildOwnCardActions('secondHand', rec('newSave'), false), '修改')).toBe('var(--color-blue)');
+    expect(color(buildOwnCardActions('renting', rec('newSave'), false), '修改')).toBe('var(--color-blue-63)');
+    expect(color(buildOwnCardActions('secondHand', rec('auditPass', 'shelves'), true), '推送栖盟宝')).toBe('var(--color-green-42)');
+    expect(color(buildTransferCardActions('secondHand', rec('auditPass', 'shelves')), '查看')).toBe('var(--color-blue-46b)');
+    expect(color(buildTransferCardActions('renting', rec('auditPass', 'shelves')), '查看')).toBe('var(--color-blue-63)');
+    expect(color(buildOwnCardActions('secondHand', rec('notDeal'), false), '删除')).toBe('var(--color-red-66)');
+    expect(color(buildTeamCardActions('renting', rec('stayAccept', undefined, { isTransferOfOrder: false }), false), '退回')).toBe('var(--color-red-66)');
   });
 
   it.each([
@@ -158,11 +158,11 @@ describe('badges', () => {
   });
 
   it.each([
-    ['newSave', '新增', '#69F0AE'],
-    ['hasResolve', '已解决', '#448AFF'],
-    ['notResolve', '未解决', '#FF5252'],
-    ['other', '未解决', '#FF5252'],
-    [undefined, '', '#FF5252'],
+    ['newSave', '新增', 'var(--color-green-68)'],
+    ['hasResolve', '已解决', 'var(--color-blue-63)'],
+    ['notResolve', '未解决', 'var(--color-red-66)'],
+    ['other', '未解决', 'var(--color-red-66)'],
+    [undefined, '', 'var(--color-red-66)'],
   ] as const)('house request %s: %s on %s', (state, text, color) => {
     expect(houseRequestBadge(rec(state))).toEqual({ text, color });
   });

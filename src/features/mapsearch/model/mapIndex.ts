@@ -83,8 +83,8 @@ export interface CommissionReader {
   roleCommissionCoefficient: number;
 }
 
-export const ACCENT_BLUE = '#448AFF';
-export const MANY_LISTINGS_RED = '#FA4C47';
+export const ACCENT_BLUE = 'var(--color-blue-63)';
+export const MANY_LISTINGS_RED = 'var(--color-red-63b)';
 /** An estate with more listings than this is drawn red. */
 export const MANY_LISTINGS = 20;
 
@@ -98,19 +98,19 @@ export function markerLabel(type: BusinessType, item: MapIndexItem, app: Commiss
     const commission = app.isSegment
       ? ''
       : `,佣金：${formatNewHouseCommission(item, app.isReserveBroker, app.cityCommissionCoefficient, app.roleCommissionCoefficient, { missingScaleAsZero: true })}/组`;
-    return { text: `${name}${commission}`, color: '#FFFFFF', background: ACCENT_BLUE, fontSize: 11 };
+    return { text: `${name}${commission}`, color: 'var(--color-white)', background: ACCENT_BLUE, fontSize: 11 };
   }
   if (type === '二手房') {
     const sum = parseDecimal(item['houseSum']);
     return {
       // an estate without its count shows its name alone
       text: sum === undefined ? name : `${name}（${textOf(item['houseSum'])}套）`,
-      color: '#FFFFFF',
+      color: 'var(--color-white)',
       background: sum !== undefined && sum > MANY_LISTINGS ? MANY_LISTINGS_RED : ACCENT_BLUE,
       fontSize: 12,
     };
   }
-  return { text: name, color: '#FFFFFF', background: ACCENT_BLUE, fontSize: 12 };
+  return { text: name, color: 'var(--color-white)', background: ACCENT_BLUE, fontSize: 12 };
 }
 
 /** The item's point; null when either coordinate is not a number (no marker is drawn). */

@@ -23,7 +23,7 @@ import { BUSINESS_TYPES, isBusinessType, panelSetups, PANEL_INDICES, type AreaOp
 import { requestIndex } from '@/features/mapsearch/model/mapIndex';
 import styles from './MapSearchPage.module.css';
 
-const HIGHLIGHT = '#177EF5';
+const HIGHLIGHT = 'var(--color-blue)';
 
 async function cachedPosition(): Promise<MapPoint | null> {
   const longitude = await prefsGetDouble(CACHE_LNG_KEY);
@@ -81,10 +81,10 @@ function FilterRow({ model }: { model: MapSearchModel }) {
               <GroupedFilterBar
                 label={
                   <>
-                    <span className={styles.filterTitle} style={{ color: open ? HIGHLIGHT : '#666666' }}>
+                    <span className={styles.filterTitle} style={{ color: open ? HIGHLIGHT : 'var(--color-text-secondary)' }}>
                       {panel.title}
                     </span>
-                    <DownFill aria-hidden="true" style={{ fontSize: 14, color: open ? HIGHLIGHT : '#E0E0E0' }} />
+                    <DownFill aria-hidden="true" style={{ fontSize: 14, color: open ? HIGHLIGHT : 'var(--color-grey-88)' }} />
                   </>
                 }
                 groups={panel.groups}

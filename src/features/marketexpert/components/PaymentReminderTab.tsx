@@ -52,7 +52,7 @@ const PaymentReminderCard = memo(function PaymentReminderCard({ reminder, handle
   };
 
   const order = { ...ORDER_ACTION, onClick: () => onOpen(reminder) };
-  const actions = handled ? [order] : [{ key: 'reply', text: '去回复', color: '#448AFF', onClick: () => void replyToReminder() }, order];
+  const actions = handled ? [order] : [{ key: 'reply', text: '去回复', color: 'var(--color-blue-63)', onClick: () => void replyToReminder() }, order];
   return (
     <div data-testid="reminder-card">
       <SwipeRow rightActions={actions}>
@@ -61,7 +61,7 @@ const PaymentReminderCard = memo(function PaymentReminderCard({ reminder, handle
             <span>催款人:{textOf(reminder['created_user_display_name'])}</span>
             <span role="button" onClick={() => phone && void callPhoneNumber(phone)}>
               手机号:<span className={styles.blue}>{phone}</span>
-              <PhoneFill color="#448AFF" />
+              <PhoneFill color="var(--color-blue-63)" />
             </span>
           </div>
           <ReminderDetails reminder={reminder} looks={REMINDER_LOOKS} />

@@ -43,14 +43,14 @@ export function CardMenu({ label, size, items, rowHeight, onSelected }: { label:
   return (
     <span className={styles.menu}>
       <DropdownMenuButton
-        label={<MoreOutline color="#2196F3" fontSize={size} aria-label={label} />}
+        label={<MoreOutline color="var(--color-blue-54b)" fontSize={size} aria-label={label} />}
         itemCount={items.length}
         itemBuilder={(i) => <span className={styles.menuItem}>{items[i]}</span>}
         onSelected={onSelected}
         buttonWidth={90}
         rowHeight={rowHeight}
-        fillColor="#FFFFFF"
-        borderColor="#FFFFFF"
+        fillColor="var(--color-white)"
+        borderColor="var(--color-white)"
         showIcon={false}
         animationMs={120}
       />

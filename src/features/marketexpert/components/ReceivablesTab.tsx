@@ -21,7 +21,7 @@ import { unpaidAgeFilter } from '@/features/marketexpert/model/periods';
 import { fenOf, fenText, integerOf, isRec, recordsOf, textOf, type Rec } from '@/features/marketexpert/model/rows';
 import styles from './marketExpert.module.css';
 
-export const ORDER_ACTION = { key: 'order', text: '查看订单', color: '#EEAA3B' } as const;
+export const ORDER_ACTION = { key: 'order', text: '查看订单', color: 'var(--color-orange-58)' } as const;
 
 export interface ReceivableFilters {
   paymentCycleStart: string;

@@ -1,12 +1,12 @@
 /** The market expert's words for the after-deal commission states, with the badge colours. */
 
-export const BLUE = '#2196F3';
-export const GREEN = '#4CAF50';
-export const RED = '#F44336';
-export const YELLOW = '#FFEB3B';
+export const BLUE = 'var(--color-blue-54b)';
+export const GREEN = 'var(--color-green)';
+export const RED = 'var(--color-red)';
+export const YELLOW = 'var(--color-yellow-62)';
 
 export const marketExpertStateFilter: readonly { label: string; value: string; color: string }[] = [
-  { label: '全部', value: '', color: '#FFFFFF' },
+  { label: '全部', value: '', color: 'var(--color-white)' },
   { label: '冻结', value: 'freeze', color: BLUE },
   { label: '复核中', value: 'reviewIn', color: GREEN },
   { label: '申请垫佣', value: 'applyMat', color: GREEN },
@@ -23,7 +23,7 @@ export const marketExpertStateFilter: readonly { label: string; value: string; c
 /** The badge of a state: its word and colour; "-" in white for any value outside the table. */
 export function marketExpertStateLabel(state: unknown): { text: string; color: string } {
   const row = typeof state === 'string' && state !== '' ? marketExpertStateFilter.find((s) => s.value === state) : undefined;
-  return row ? { text: row.label, color: row.color } : { text: '-', color: '#FFFFFF' };
+  return row ? { text: row.label, color: row.color } : { text: '-', color: 'var(--color-white)' };
 }
 
 /** "是" once the commission has arrived. */

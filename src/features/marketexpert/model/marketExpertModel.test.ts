@@ -69,12 +69,12 @@ describe('performance detail requests and rows', () => {
 
 describe('deal states', () => {
   it.each([
-    ['confirm', '待回款', '#4CAF50'],
-    ['freeze', '冻结', '#2196F3'],
-    ['onTheAccount', '佣金到账', '#F44336'],
-    ['settled', '已结清', '#FFEB3B'],
-    ['endAudit', '-', '#FFFFFF'],
-    [undefined, '-', '#FFFFFF'],
+    ['confirm', '待回款', 'var(--color-green)'],
+    ['freeze', '冻结', 'var(--color-blue-54b)'],
+    ['onTheAccount', '佣金到账', 'var(--color-red)'],
+    ['settled', '已结清', 'var(--color-yellow-62)'],
+    ['endAudit', '-', 'var(--color-white)'],
+    [undefined, '-', 'var(--color-white)'],
   ])('%s shows %s', (state, text, color) => {
     expect(marketExpertStateLabel(state)).toEqual({ text, color });
   });

@@ -48,7 +48,7 @@ describe('topics', () => {
   it('labels the type and colours the page: none without a colour, white for one that cannot be read', () => {
     expect([0, 1, 2, 7].map(topicTypeLabel)).toEqual(['周度', '月度', '热销', '']);
     expect(topicBackground('#1E5BD8', parseHexColor)).toBe('rgb(30, 91, 216)');
-    expect(topicBackground('#12G45Z', parseHexColor)).toBe('#ffffff');
+    expect(topicBackground('#12G45Z', parseHexColor)).toBe('var(--color-white)');
     expect(topicBackground(null, parseHexColor)).toBeUndefined();
   });
 });

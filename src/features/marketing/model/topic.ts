@@ -31,5 +31,5 @@ export function decodeTopicProjects(houseBasicInfo: unknown): TopicProject[] {
 /** The topic's background: "#RRGGBB"; a missing colour gives none, one that cannot be read white. */
 export function topicBackground(bgColor: unknown, parse: (text: string) => { css: string } | undefined): string | undefined {
   if (bgColor === null || bgColor === undefined) return undefined;
-  return (typeof bgColor === 'string' ? parse(bgColor)?.css : undefined) ?? '#ffffff';
+  return (typeof bgColor === 'string' ? parse(bgColor)?.css : undefined) ?? 'var(--color-white)';
 }

@@ -78,7 +78,7 @@ export default function MaterialInvitePosterPage({ args }: ScreenProps<MaterialI
     <DropdownMenuButton
       label={
         <span className={styles.menuButton} aria-label="下载或分享">
-          <MoreOutline fontSize={20} color="#fff" />
+          <MoreOutline fontSize={20} color="var(--color-white)" />
         </span>
       }
       itemCount={2}
@@ -88,7 +88,7 @@ export default function MaterialInvitePosterPage({ args }: ScreenProps<MaterialI
       buttonHeight={30}
       rowHeight={36}
       listWidth={80}
-      fillColor="#177EF5"
+      fillColor="var(--color-blue)"
       showIcon={false}
       animationMs={150}
     />

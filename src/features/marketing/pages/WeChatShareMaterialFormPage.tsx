@@ -91,9 +91,9 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
       title: '',
       content: '退出将无法保存相关数据',
       cancelText: '确定退出',
-      cancelColor: '#F44336',
+      cancelColor: 'var(--color-red)',
       confirmText: '继续编辑',
-      confirmColor: '#177EF5',
+      confirmColor: 'var(--color-blue)',
       closeOnOutsideTap: true,
     });
     // a discard returns nothing: the list below has nothing new to load

@@ -87,7 +87,7 @@ describe('project material lists', () => {
     const detail = await screen.findByTestId('poster-detail-page');
     expect(nav.top?.name).toBe('PosterDetailPage');
     expect(detail.querySelectorAll('[data-testid="topic-project-card"]')).toHaveLength(2);
-    expect(screen.getByTestId('topic-content').style.background).toBe('rgb(255, 255, 255)');
+    expect(screen.getByTestId('topic-content').style.background).toBe('var(--color-white)');
     expect(detail.textContent).toContain('9800元/m²');
     expect(screen.getByRole('button', { name: '分享' })).toBeTruthy();
   });

@@ -21,7 +21,7 @@ export interface SystemMessageListArgs {
   lastSeenTime: number;
 }
 
-const THEME = '#177EF5';
+const THEME = 'var(--color-blue)';
 
 /**
  * The records of one answer that can be shown, in the answer's order: a record whose date or
@@ -47,7 +47,7 @@ const MessageRow = memo(function MessageRow({ record }: { record: PushRecord }) 
         <span className={styles.title}>{record.title}</span>
       </button>
       <div className={styles.alert} onClick={(e) => (e.target as Element).closest('[role="button"][tabindex]') && e.stopPropagation()}>
-        <ExpandableText text={record.alert} expandText="查看全文" collapseText="收起全文" expandColor={THEME} collapseColor={THEME} textStyle={{ fontSize: 14, color: '#666' }} />
+        <ExpandableText text={record.alert} expandText="查看全文" collapseText="收起全文" expandColor={THEME} collapseColor={THEME} textStyle={{ fontSize: 14, color: 'var(--color-text-secondary)' }} />
       </div>
       <div className={styles.date}>{record.dateCreated}</div>
     </div>

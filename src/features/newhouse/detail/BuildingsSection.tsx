@@ -37,7 +37,7 @@ function TurningIcon() {
 function TurningGlyph({ turn, turning }: { turn: number; turning: boolean }) {
   return (
     <svg key={turn} className={turning ? styles.turning : undefined} width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M12 4a8 8 0 1 0 8 8h-2a6 6 0 1 1-6-6V4zm0-2v6l4-3z" fill="#fff" />
+      <path d="M12 4a8 8 0 1 0 8 8h-2a6 6 0 1 1-6-6V4zm0-2v6l4-3z" fill="var(--color-white)" />
     </svg>
   );
 }

@@ -4,8 +4,9 @@
  * type of a building.
  */
 import { SALE_STATES, type Json } from './NewHouseDetailModel';
+import { PAINT } from '@/common/palette';
 
-export const SALE_COLORS: Record<string, string> = { 在售: '#6EC9CD', 待售: '#6EB192', 售罄: '#A0A4A7' };
+export const SALE_COLORS: Record<string, string> = { 在售: PAINT.cyan62, 待售: PAINT.green56, 售罄: PAINT.grey64 };
 
 export interface Marker {
   label: string;

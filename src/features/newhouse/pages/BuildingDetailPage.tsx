@@ -18,6 +18,7 @@ import { openHouseTypeDetail } from '@/features/newhouse/detail/BuildingsSection
 import type { Json } from '@/features/newhouse/detail/NewHouseDetailModel';
 import { SaleBadge, SaleStateFilter } from '@/features/newhouse/detail/SaleStateFilter';
 import styles from './BuildingDetailPage.module.css';
+import { PAINT } from '@/common/palette';
 
 export interface BuildingDetailArgs {
   name?: unknown;
@@ -52,11 +53,11 @@ export function paintMarkers(ctx: CanvasRenderingContext2D, markers: readonly Ma
     m.height = h;
     const left = m.x - w / 2 - 1;
     const top = m.y - h / 2 - 1;
-    ctx.fillStyle = '#fff';
+    ctx.fillStyle = PAINT.white;
     roundRect(ctx, left - 2, top - 2, w + 6, h + 6, 6);
-    ctx.fillStyle = SALE_COLORS[String(m.sale)] ?? '#000';
+    ctx.fillStyle = SALE_COLORS[String(m.sale)] ?? PAINT.black;
     roundRect(ctx, left, top, w + 2, h + 2, 6);
-    ctx.fillStyle = '#fff';
+    ctx.fillStyle = PAINT.white;
     ctx.textBaseline = 'middle';
     ctx.fillText(text, left + 1, top + 1 + h / 2);
   }

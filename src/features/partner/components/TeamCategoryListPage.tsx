@@ -74,7 +74,7 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
   });
 
   const remove = oneAtATime(busy, async (row: Row) => {
-    const confirmed = await showConfirmDialog({ content: '删除分类后数据将被清空，此操作无法恢复，请慎重操作。', confirmText: '删除', confirmColor: '#FF5244' });
+    const confirmed = await showConfirmDialog({ content: '删除分类后数据将被清空，此操作无法恢复，请慎重操作。', confirmText: '删除', confirmColor: 'var(--color-red-63)' });
     if (!confirmed) return;
     const res = await withOverlay(() => deleteHkCategory(row['id'] as number));
     const status = statusOf(res);

@@ -73,7 +73,7 @@ async function run(row: Row): Promise<void> {
     void showNoticeDialog({
       title: '提示',
       content: `${String(row['id_card_name'] ?? '')}管家协议发起成功,签署信息短信已发送到${String(row['u_username'] ?? '')}(手机号),请通知管家及时签署协议。`,
-      contentColor: '#FF5244',
+      contentColor: 'var(--color-red-63)',
       confirmText: '确认',
     });
     return;

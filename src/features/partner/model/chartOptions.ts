@@ -5,6 +5,7 @@
  */
 import { parseDecimal } from '@/net/decimal';
 import type { PartnerTeamDataKey, PartnerTeamRelatedData } from './partnerTeamRelatedData';
+import { PAINT } from '@/common/palette';
 
 type Option = Record<string, unknown>;
 type Item = { name: string; key: PartnerTeamDataKey };
@@ -31,7 +32,7 @@ export function detailTooltipText(item: TooltipItem): string {
   const name = escapeHtml(String(item.name ?? ''));
   const value = escapeHtml(String(typeof item.value === 'number' ? item.value : 0));
   if (name.endsWith('总数')) return `${name}:${value}`;
-  return `${name}:${value}<br/><button type="button" ${DETAIL_BUTTON_ATTRIBUTE}="${name}" style="margin-top:4px;padding:2px 8px;border:none;border-radius:3px;background:#177EF5;color:#fff;font-size:12px">查看详情</button>`;
+  return `${name}:${value}<br/><button type="button" ${DETAIL_BUTTON_ATTRIBUTE}="${name}" style="margin-top:4px;padding:2px 8px;border:none;border-radius:3px;background:${PAINT.blue};color:${PAINT.white};font-size:12px">查看详情</button>`;
 }
 
 const detailTooltip = () => ({ enterable: true, trigger: 'item', formatter: (item: TooltipItem) => detailTooltipText(item) });
@@ -61,7 +62,7 @@ function statusOption(items: Item[], record: PartnerTeamRelatedData | null | und
 }
 
 export function buildTeamStatusOption(record: PartnerTeamRelatedData | null | undefined): Option {
-  return statusOption(TEAM_STATUS, record, '#ff0000');
+  return statusOption(TEAM_STATUS, record, PAINT.red50c);
 }
 
 const INDICATORS: [string, Item, Item, Item][] = [
@@ -75,7 +76,7 @@ const INDICATORS: [string, Item, Item, Item][] = [
   ['租房', { name: '租房总数', key: 'hk_renting_house_number' }, { name: '有录入租房管家人数', key: 'renting_house_hk_number' }, { name: '无录入租房管家人数', key: 'not_renting_house_hk_number' }],
 ];
 
-const TOTAL_RED = { color: '#ff0000' };
+const TOTAL_RED = { color: PAINT.red50c };
 
 export function buildIndicatorOption(record: PartnerTeamRelatedData | null | undefined): Option {
   const series = (name: string, column: 1 | 2 | 3) => ({
@@ -108,11 +109,11 @@ const LINES: [string, string][] = [
 ];
 
 const PRODUCT_SERIES: { name: string; stack: string; color: string; suffix: string; key: (line: string) => string }[] = [
-  { name: '报备', stack: 'report', color: '#5871C0', suffix: '报备', key: (l) => `hk_${l}_report_number` },
+  { name: '报备', stack: 'report', color: PAINT.blue55, suffix: '报备', key: (l) => `hk_${l}_report_number` },
   { name: '报备人数', stack: 'report', color: 'rgba(88, 113, 192, 0.8)', suffix: '报备管家数', key: (l) => `${l}_report_hk_number` },
-  { name: '带看', stack: 'takin', color: '#F3C96B', suffix: '带看', key: (l) => `hk_${l}_take_in_number` },
+  { name: '带看', stack: 'takin', color: PAINT.orange69c, suffix: '带看', key: (l) => `hk_${l}_take_in_number` },
   { name: '带看人数', stack: 'takin', color: 'rgba(243, 201, 107, 0.8)', suffix: '带看管家数', key: (l) => `${l}_take_in_hk_number` },
-  { name: '成交', stack: 'deal', color: '#84BFDA', suffix: '成交', key: (l) => `hk_${l}_deal_number` },
+  { name: '成交', stack: 'deal', color: PAINT.blue69, suffix: '成交', key: (l) => `hk_${l}_deal_number` },
   { name: '成交人数', stack: 'deal', color: 'rgba(132, 191, 218, 0.8)', suffix: '成交管家数', key: (l) => `${l}_deal_hk_number` },
 ];
 
@@ -167,7 +168,7 @@ const RESERVE_STATUS: Item[] = [
 ];
 
 export function buildReserveStatusOption(record: PartnerTeamRelatedData | null | undefined): Option {
-  return statusOption(RESERVE_STATUS, record, '#bdbdbd');
+  return statusOption(RESERVE_STATUS, record, PAINT.grey74);
 }
 
 const RESERVE_INDICATORS: [string, Item, Item][] = [
@@ -185,7 +186,7 @@ export function buildReserveIndicatorOption(record: PartnerTeamRelatedData | nul
     barGap: '0%',
     data: RESERVE_INDICATORS.map((row) => {
       const item = row[column];
-      return column === 1 ? { name: item.name, value: count(record, item.key), itemStyle: { color: '#bdbdbd' } } : { name: item.name, value: count(record, item.key) };
+      return column === 1 ? { name: item.name, value: count(record, item.key), itemStyle: { color: PAINT.grey74 } } : { name: item.name, value: count(record, item.key) };
     }),
   });
   return {

@@ -106,7 +106,7 @@ export default function TeamCategoryMemberListPage({ args }: ScreenProps<Categor
   });
 
   const takeOut = oneAtATime(busy, async (row: Row, controls: MemberListControls) => {
-    const confirmed = await showConfirmDialog({ title: '温馨提示', content: '确认将该用户从该分类删除吗？', confirmColor: '#FF5244' });
+    const confirmed = await showConfirmDialog({ title: '温馨提示', content: '确认将该用户从该分类删除吗？', confirmColor: 'var(--color-red-63)' });
     if (!confirmed) return;
     const res = await postDeleteByUserIdAndHkCategoryId(args.categoryId as number, row['u_id'] as number);
     const status = statusOf(res);

@@ -25,8 +25,8 @@ import { bodyOn200 } from '@/features/performance/model/answers';
 
 type Rec = Record<string, unknown>;
 
-const ON = '#FF5244';
-const OFF = '#177EF5';
+const ON = 'var(--color-red-63)';
+const OFF = 'var(--color-blue)';
 
 function PartnerTargetList({ history }: { history: boolean }) {
   const appState = useAppState();

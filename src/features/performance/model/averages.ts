@@ -1,13 +1,14 @@
 /** The monthly averages and the conversion ratios of a broker's other-info record. */
 import { formatDecimalTrimZeros, parseDecimalOrZero } from '@/common/decimal';
 import type { ChartOption } from '@/common/charts/EChartView';
+import { PAINT } from '@/common/palette';
 
 export type OtherInfo = Record<string, unknown>;
 
 export const AVERAGES = [
-  { key: 'customer_month_avg_performance', color: '#177EF5' },
-  { key: 'report_month_avg_performance', color: '#FF5244' },
-  { key: 'take_look_month_avg_performance', color: '#EEAA3B' },
+  { key: 'customer_month_avg_performance', color: PAINT.blue },
+  { key: 'report_month_avg_performance', color: PAINT.red63 },
+  { key: 'take_look_month_avg_performance', color: PAINT.orange58 },
 ] as const;
 
 export const RATIOS = [
@@ -38,7 +39,7 @@ export function conversionGaugeOption(info: OtherInfo | null): ChartOption {
         startAngle: 90,
         endAngle: -270,
         pointer: { show: false },
-        progress: { show: true, overlap: false, roundCap: true, clip: false, itemStyle: { borderWidth: 1, borderColor: '#464646' } },
+        progress: { show: true, overlap: false, roundCap: true, clip: false, itemStyle: { borderWidth: 1, borderColor: PAINT.grey27b } },
         axisLine: { lineStyle: { width: 50 } },
         splitLine: { show: false, distance: 0, length: 10 },
         axisTick: { show: false },

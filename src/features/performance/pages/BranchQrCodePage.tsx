@@ -8,8 +8,9 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { invitationText } from '@/features/mine';
 import styles from '@/features/performance/components/branch.module.css';
+import { PAINT } from '@/common/palette';
 
-const MODULE_COLOR = '#42A5F5';
+const MODULE_COLOR = PAINT.blue61;
 const BOX_PADDING = 8;
 
 /** The white box with the code, drawn at the device pixel ratio, as PNG bytes; null when none came. */
@@ -22,7 +23,7 @@ export async function qrPngBytes(text: string, size: number, ratio: number): Pro
   canvas.height = side;
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
-  ctx.fillStyle = '#fff';
+  ctx.fillStyle = PAINT.white;
   ctx.fillRect(0, 0, side, side);
   drawQr(ctx, matrix, BOX_PADDING * ratio, BOX_PADDING * ratio, size * ratio, MODULE_COLOR);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));

@@ -53,7 +53,7 @@ describe('目标管理数据', () => {
     await pickMember('经理', '郑丽娟');
     const filtered = asked(seen, 'getTargetManageRelatedData').at(-1)!.query;
     expect(filtered).toMatchObject({ offset: '0', max: '10', user_id: '30021', partner_role: 'ROLE_PARTNER_HIGH' });
-    expect(within(activeTab()).getByRole('button', { name: '筛选' }).style.color).toBe('rgb(255, 82, 68)');
+    expect(within(activeTab()).getByRole('button', { name: '筛选' }).style.color).toBe('var(--color-red-63)');
     const filteredCount = cards().length;
 
     await click(screen.getByRole('tab', { name: '历史数据' }));
@@ -139,7 +139,7 @@ describe('历史数据', () => {
     await settle();
     expect(screen.getByTestId('target-month').textContent).toBe('2024-02');
     expect(asked(seen, 'getTargetManageRelatedHistoryData').at(-1)!.query).toMatchObject({ user_id: '10005', date: String(new Date(2024, 1, 1).getTime()) });
-    expect(within(activeTab()).getByRole('button', { name: '我的' }).style.color).toBe('rgb(255, 82, 68)');
+    expect(within(activeTab()).getByRole('button', { name: '我的' }).style.color).toBe('var(--color-red-63)');
   });
 
   it('after a failed first page "重新加载" asks again; "查看" with the page just answered sends nothing', async () => {

@@ -18,6 +18,7 @@ import { firstMaterial, isSelected, MATERIAL_SLOTS, hasMaterials, type PlanHeade
 import { PlanFooterChoice } from '@/features/plans/model/planExport';
 import { PlanQrCode } from './PlanQrCode';
 import styles from './plans.module.css';
+import { PAINT } from '@/common/palette';
 
 const DAY_MS = 86400000;
 
@@ -54,7 +55,7 @@ function ProjectSection({ project, position }: { project: PlanProject; position:
       </Line>
       <Line label="推荐星级:">
         <span style={{ pointerEvents: 'none' }}>
-          <StarRatingBar size={14} spacing={4} starLevel={project.score} colour="#FF5244" />
+          <StarRatingBar size={14} spacing={4} starLevel={project.score} colour={PAINT.red63} />
         </span>
       </Line>
       <Line label="推荐理由:">{project.recommend}</Line>
@@ -99,7 +100,7 @@ function ProjectSection({ project, position }: { project: PlanProject; position:
         </div>
       )}
       <div className={styles.more}>
-        <FireFill style={{ color: '#EEAA3B', fontSize: 12 }} />
+        <FireFill style={{ color: PAINT.orange58, fontSize: 12 }} />
         找我了解更多及时优惠！
       </div>
     </div>
@@ -143,14 +144,14 @@ function BrokerFooter({ choice, userInfo, inviteLink, wechatCard, isSegment }: B
       </div>
       {!isSegment && choice === PlanFooterChoice.inviteInfo && (
         <div className={styles.footerRight} data-testid="footer-invite">
-          <QrCodeView text={inviteLink} size={50} color="#42A5F5" background="transparent" />
+          <QrCodeView text={inviteLink} size={50} color={PAINT.blue61} background="transparent" />
           <span>我的邀请码</span>
           <span>{text(userInfo['inviteCode'])}</span>
         </div>
       )}
       {!isSegment && choice === PlanFooterChoice.wechatCard && (
         <div className={styles.footerRight} data-testid="footer-wechat">
-          <QrCodeView text={wechatCard ?? ''} size={50} color="#42A5F5" background="transparent" />
+          <QrCodeView text={wechatCard ?? ''} size={50} color={PAINT.blue61} background="transparent" />
           <span style={{ marginTop: 6, fontSize: 9 }}>扫码咨询有额外优惠</span>
         </div>
       )}

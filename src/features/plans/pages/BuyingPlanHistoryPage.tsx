@@ -52,7 +52,7 @@ const draftKey = (draft: StoredDraft): string => (typeof draft.plan['time'] === 
 const DraftRow = memo(function DraftRow({ draft, onOpen, onDelete }: { draft: StoredDraft; onOpen: (draft: StoredDraft) => void; onDelete: (draft: StoredDraft) => void }) {
   return (
     <div className={styles.draftItem}>
-      <SwipeRow closeOnAction rightActions={[{ key: 'delete', color: '#FF5244', text: <span className={styles.deleteAction}>删除此方案</span>, onClick: () => void onDelete(draft) }]}>
+      <SwipeRow closeOnAction rightActions={[{ key: 'delete', color: 'var(--color-red-63)', text: <span className={styles.deleteAction}>删除此方案</span>, onClick: () => void onDelete(draft) }]}>
         <div role="button" onClick={() => void onOpen(draft)}>
           <DraftCard plan={draft.plan} />
         </div>
@@ -86,7 +86,7 @@ export default function BuyingPlanHistoryPage() {
   });
 
   const remove = useRowCallback(async (draft: StoredDraft) => {
-    const ok = await showConfirmDialog({ title: '确认删除此方案吗?', confirmColor: '#FF5244' });
+    const ok = await showConfirmDialog({ title: '确认删除此方案吗?', confirmColor: 'var(--color-red-63)' });
     if (!ok) return;
     void deleteStoredDraft(draft);
     setDrafts((list) => list.filter((d) => d !== draft));

@@ -107,8 +107,8 @@ export default function BuyingPlanSharePage({ args }: ScreenProps<BuyingPlanShar
         rowHeight={46}
         listWidth={110}
         listPadding={{ left: 8, right: 8, top: 0, bottom: 0 }}
-        fillColor="#177EF5"
-        borderColor="#177EF5"
+        fillColor="var(--color-blue)"
+        borderColor="var(--color-blue)"
         showIcon={false}
         animationMs={200}
       />

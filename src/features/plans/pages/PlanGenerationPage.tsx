@@ -42,13 +42,13 @@ export default function PlanGenerationPage() {
       <DefaultAppBar title="方案生成" />
       <div className={styles.introBox}>
         <div className={styles.introText}>{INTRO}</div>
-        <button type="button" className={styles.introButton} style={{ background: BUTTON_ORANGE, color: '#fff' }} onClick={() => showImageGallery(exampleImages, { index: 0 })}>
+        <button type="button" className={styles.introButton} style={{ background: BUTTON_ORANGE, color: 'var(--color-white)' }} onClick={() => showImageGallery(exampleImages, { index: 0 })}>
           查看方案样例
         </button>
-        <button type="button" className={styles.introButton} style={{ background: '#177EF5', color: '#fff' }} onClick={() => void screen.navigator.push('BuyingPlanEditorPage')}>
+        <button type="button" className={styles.introButton} style={{ background: 'var(--color-blue)', color: 'var(--color-white)' }} onClick={() => void screen.navigator.push('BuyingPlanEditorPage')}>
           去生成方案
         </button>
-        <button type="button" className={styles.introButton} style={{ background: '#FFFFE0', color: '#939393' }} onClick={() => void screen.navigator.push('BuyingPlanHistoryPage')}>
+        <button type="button" className={styles.introButton} style={{ background: 'var(--color-yellow-94b)', color: 'var(--color-grey-58)' }} onClick={() => void screen.navigator.push('BuyingPlanHistoryPage')}>
           历史方案
         </button>
         <div style={{ flex: 'none', height: '20vh' }} />

@@ -203,14 +203,14 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
       </div>
       {isWaitingState(trade['state']) && progress && (
         <div className={styles.actions}>
-          <button type="button" className={styles.action} style={{ background: '#ff4d4f' }} disabled={save.saving} onClick={() => act(postCancel, '取消失败')}>
+          <button type="button" className={styles.action} style={{ background: 'var(--color-red-65)' }} disabled={save.saving} onClick={() => act(postCancel, '取消失败')}>
             取消订单
           </button>
           <button
             type="button"
             className={styles.action}
             data-testid="progress-button"
-            style={{ background: progress.send ? '#057ae5' : '#cccccc' }}
+            style={{ background: progress.send ? 'var(--color-blue-46)' : 'var(--color-grey-80)' }}
             onClick={() => {
               if (progress.send) act(sendOf[progress.send], '确认失败');
             }}

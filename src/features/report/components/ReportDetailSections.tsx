@@ -368,7 +368,7 @@ export function ReportDetailBody({ view, state, report, actions }: { view: Repor
             <ImageRow images={view.viewing.box.images} actions={actions} />
             {view.viewing.box.stars !== null && (
               <div className={styles.line}>
-                带看评分: <StarRatingBar starLevel={view.viewing.box.stars} size={20} spacing={0} colour="#E8B661" />
+                带看评分: <StarRatingBar starLevel={view.viewing.box.stars} size={20} spacing={0} colour="var(--color-orange-65)" />
               </div>
             )}
             <div className={styles.divider} />

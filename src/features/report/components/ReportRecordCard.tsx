@@ -124,7 +124,7 @@ export const ReportRecordCard = memo(function ReportRecordCard({ record, product
           rightActions={[
             {
               key: 'collect',
-              color: '#177EF5',
+              color: 'var(--color-blue)',
               text: (
                 <span className={styles.action}>
                   <PayCircleOutline />

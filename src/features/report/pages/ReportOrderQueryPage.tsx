@@ -47,7 +47,7 @@ function ReportOrderQueryDialog({ fields }: { fields: { current: OrderQueryField
         />
       ))}
       <div className={styles.buttons}>
-        <button type="button" className={styles.fail} style={{ background: '#999' }} onClick={() => close(false)}>
+        <button type="button" className={styles.fail} style={{ background: 'var(--color-text-weak)' }} onClick={() => close(false)}>
           取消
         </button>
         <button type="button" className={styles.pass} onClick={submitReportOrderQuery}>

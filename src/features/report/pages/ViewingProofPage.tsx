@@ -32,7 +32,7 @@ export interface ViewingProofArgs {
   accompanyLookRecord?: Rec | null;
 }
 
-const GREEN = '#4CAF50';
+const GREEN = 'var(--color-green)';
 export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs | undefined>) {
   const screen = useScreen();
   const reportId = args?.reportId ?? '';

@@ -60,7 +60,7 @@ function RankingPeriodSheet({ choice, onPick, onClose }: { choice: PeriodChoice;
           setValue(picked);
           onPick(picked[0], picked[1]);
         }}
-        style={{ '--adm-color-primary': '#177EF5' } as React.CSSProperties}
+        style={{ '--adm-color-primary': 'var(--color-blue)' } as React.CSSProperties}
       />
     </div>
   );

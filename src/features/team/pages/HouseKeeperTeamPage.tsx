@@ -84,9 +84,9 @@ export default function HouseKeeperTeamPage() {
         onQuery={page.queryPeriod}
         leading={
           <DropdownMenuButton
-            label={<span style={{ fontSize: 13, color: '#333' }}>{DATE_TYPES[dateType]}</span>}
+            label={<span style={{ fontSize: 13, color: 'var(--color-text-main)' }}>{DATE_TYPES[dateType]}</span>}
             itemCount={DATE_TYPES.length}
-            itemBuilder={(i) => <span style={{ color: i === dateType ? '#177EF5' : '#333333' }}>{DATE_TYPES[i]}</span>}
+            itemBuilder={(i) => <span style={{ color: i === dateType ? 'var(--color-blue)' : 'var(--color-text-main)' }}>{DATE_TYPES[i]}</span>}
             onSelected={(i) => {
               // the next load of the members sends it; nothing loads now
               page.query.current = { ...page.query.current, dateType: i };
@@ -96,7 +96,7 @@ export default function HouseKeeperTeamPage() {
             buttonHeight={30}
             rowHeight={36}
             listWidth={90}
-            fillColor="#F2F2F2"
+            fillColor="var(--color-grey-95b)"
             borderColor="transparent"
             showIcon
             animationMs={150}

@@ -200,7 +200,7 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
         ))}
         <span className={styles.divider} />
         <GroupedFilterBar
-          label={<span style={{ fontSize: 14, color: '#FFFFFF' }}>筛选</span>}
+          label={<span style={{ fontSize: 14, color: 'var(--color-white)' }}>筛选</span>}
           groups={[{ groupName: '', options: CHIP_LABELS, selectedIndex: state.chipIndex === -1 ? null : state.chipIndex }]}
           oneChoicePerGroup
           panelHeight={150}
@@ -276,15 +276,15 @@ export function TurnoverCustomerSearchBar({
   return (
     <div className={styles.searchRow}>
       <DropdownMenuButton
-        label={<span style={{ fontSize: 13, color: '#333' }}>{SEARCH_CONDITIONS[controller.searchConditionIndex]?.label ?? '搜索筛选'}</span>}
+        label={<span style={{ fontSize: 13, color: 'var(--color-text-main)' }}>{SEARCH_CONDITIONS[controller.searchConditionIndex]?.label ?? '搜索筛选'}</span>}
         itemCount={SEARCH_CONDITIONS.length}
-        itemBuilder={(i) => <span style={{ color: i === controller.searchConditionIndex ? '#F44336' : '#333333' }}>{SEARCH_CONDITIONS[i].label}</span>}
+        itemBuilder={(i) => <span style={{ color: i === controller.searchConditionIndex ? 'var(--color-red)' : 'var(--color-text-main)' }}>{SEARCH_CONDITIONS[i].label}</span>}
         onSelected={onConditionPicked}
         buttonWidth={84}
         buttonHeight={32}
         rowHeight={40}
         listWidth={100}
-        fillColor="#F2F2F2"
+        fillColor="var(--color-grey-95b)"
         borderColor="transparent"
         showIcon
         animationMs={150}

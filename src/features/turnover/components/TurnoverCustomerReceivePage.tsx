@@ -30,9 +30,9 @@ import styles from './flow.module.css';
 type Row = Record<string, unknown>;
 
 const ACTIONS: Record<FlowActionKey, { label: string; color: string; icon: ReactNode }> = {
-  report: { label: '报备', color: '#177EF5', icon: <FileOutline /> },
-  turnover: { label: '流转', color: '#EEAA3B', icon: <UploadOutline /> },
-  share: { label: '转发', color: '#20A97A', icon: <SendOutline /> },
+  report: { label: '报备', color: 'var(--color-blue)', icon: <FileOutline /> },
+  turnover: { label: '流转', color: 'var(--color-orange-58)', icon: <UploadOutline /> },
+  share: { label: '转发', color: 'var(--color-green-39)', icon: <SendOutline /> },
 };
 
 const sameId = (row: Row, id: unknown) => recordText(row['id']) === recordText(id);

@@ -128,17 +128,17 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
           <SearchBar hint="请输入管家名称、账号或账号后四位" value={text} onChange={setText} onSearch={submitSearch} />
         </div>
         <DropdownMenuButton
-          label={<span style={{ color: '#FFFFFF', fontSize: 14 }}>筛选</span>}
+          label={<span style={{ color: 'var(--color-white)', fontSize: 14 }}>筛选</span>}
           itemCount={BROKER_SORT_OPTIONS.length}
           itemBuilder={(i) => (
-            <span style={{ color: BROKER_SORT_OPTIONS[i].label === highlighted ? '#F44336' : '#FFFFFF' }}>{BROKER_SORT_OPTIONS[i].label}</span>
+            <span style={{ color: BROKER_SORT_OPTIONS[i].label === highlighted ? 'var(--color-red)' : 'var(--color-white)' }}>{BROKER_SORT_OPTIONS[i].label}</span>
           )}
           onSelected={chooseSort}
           buttonWidth={56}
           buttonHeight={32}
           rowHeight={40}
           listWidth={96}
-          fillColor="#177EF5"
+          fillColor="var(--color-blue)"
           borderColor="transparent"
           showIcon
           animationMs={150}
@@ -184,7 +184,7 @@ const BrokerCard = memo(function BrokerCard({ broker, index, chosen, onChoose }:
             }}
           >
             {account}
-            <PhoneFill color="#448AFF" />
+            <PhoneFill color="var(--color-blue-63)" />
             {!reserve && <img src={assetUrl(broker['is_active'] === true ? 'assets/main_image/huoyue1.png' : 'assets/main_image/huoyue2.png')} height={16} alt="" />}
           </span>
         </span>

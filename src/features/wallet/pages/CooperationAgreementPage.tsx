@@ -119,7 +119,7 @@ export default function CooperationAgreementPage() {
         <p className={styles.heading}>选择协议到期时间:</p>
         <button type="button" className={styles.dateRow} onClick={() => void chooseDay()}>
           <input readOnly value={day} placeholder="请选择到期时间" aria-label="协议到期时间" className={styles.dateInput} tabIndex={-1} />
-          <RightOutline color="#999" />
+          <RightOutline color="var(--color-text-weak)" />
         </button>
         {record && Number(record['state']) === 2 && (
           <p className={styles.reason}>

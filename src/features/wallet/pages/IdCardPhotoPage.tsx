@@ -108,7 +108,7 @@ export default function IdCardPhotoPage() {
           showErrorToast(refusal);
           return;
         }
-        if (!(await showConfirmDialog({ title: NOTICE, titleColor: '#E94C3D' }))) return;
+        if (!(await showConfirmDialog({ title: NOTICE, titleColor: 'var(--color-red-58)' }))) return;
       }
       void showLoading('请稍等', screen, false);
       let status: number | null = null;

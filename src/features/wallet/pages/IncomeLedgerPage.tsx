@@ -170,9 +170,9 @@ export default function IncomeLedgerPage() {
           </button>
           <span className={wallet.filterActions}>
             <DropdownMenuButton
-              label={<span style={{ color: '#FFFFFF', fontSize: 13 }}>筛选</span>}
+              label={<span style={{ color: 'var(--color-white)', fontSize: 13 }}>筛选</span>}
               itemCount={LEDGER_TYPES.length}
-              itemBuilder={(i) => <span style={{ fontWeight: 700, color: LEDGER_TYPES[i][1] === type ? '#177EF5' : '#999999' }}>{LEDGER_TYPES[i][0]}</span>}
+              itemBuilder={(i) => <span style={{ fontWeight: 700, color: LEDGER_TYPES[i][1] === type ? 'var(--color-blue)' : 'var(--color-text-weak)' }}>{LEDGER_TYPES[i][0]}</span>}
               onSelected={applyLedgerType}
               buttonWidth={56}
               buttonHeight={26}

@@ -51,11 +51,11 @@ export function collectionWayOf(code: unknown): { icon: string | null; name: str
 }
 
 const AUDIT: Record<string, { label: string; color: string }> = {
-  notAudit: { label: '未审核', color: '#69F0AE' },
-  auditPass: { label: '审核通过', color: '#448AFF' },
-  notAuditPass: { label: '审核未通过', color: '#F44336' },
+  notAudit: { label: '未审核', color: 'var(--color-green-68)' },
+  auditPass: { label: '审核通过', color: 'var(--color-blue-63)' },
+  notAuditPass: { label: '审核未通过', color: 'var(--color-red)' },
 };
 
 export function auditStateOf(code: unknown): { label: string; color: string } {
-  return own(AUDIT, code) ? AUDIT[code as string] : { label: '', color: '#000000' };
+  return own(AUDIT, code) ? AUDIT[code as string] : { label: '', color: 'var(--color-black)' };
 }

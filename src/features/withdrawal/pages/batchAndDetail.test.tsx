@@ -147,10 +147,10 @@ describe('WithdrawalDetailPage', () => {
   });
 
   it.each([
-    ['notAudit', '未审核', 'rgb(105, 240, 174)', false],
-    ['auditPass', '审核通过', 'rgb(68, 138, 255)', false],
-    ['notAuditPass', '审核未通过', 'rgb(244, 67, 54)', true],
-    ['paused', '', 'rgb(0, 0, 0)', false],
+    ['notAudit', '未审核', 'var(--color-green-68)', false],
+    ['auditPass', '审核通过', 'var(--color-blue-63)', false],
+    ['notAuditPass', '审核未通过', 'var(--color-red)', true],
+    ['paused', '', 'var(--color-black)', false],
   ])('state %s: %s in %s, the reason %s', (auditState, label, color, reason) => {
     const shown = card({ auditState, notPassReason: '户名不一致' });
     expect(shown.rows).toContain(`提现状态${label}`);
