@@ -263,10 +263,11 @@ describe('a points write without an answer, or refused with a reason', () => {
     fireEvent.change(screen.getByPlaceholderText('请输入此笔转账的接收用户名'), { target: { value: '13800000001' } });
     fireEvent.click(screen.getByRole('button', { name: '转账' }));
     fireEvent.change(await screen.findByLabelText('钱包密码'), { target: { value: '123456' } });
-    // the dialog's 确认 sends; once it has closed, 转账 opens it again
+    // the dialog's 确认 sends (also while the dialog is closing or under the loading mask, which hide
+    // it from the accessibility tree); once it has gone, 转账 opens it again
     return () => {
       const dialog = screen.queryByTestId('wallet-password-dialog');
-      fireEvent.click(dialog ? within(dialog).getByRole('button', { name: '确认' }) : screen.getByRole('button', { name: '转账' }));
+      fireEvent.click(dialog ? within(dialog).getByRole('button', { name: '确认', hidden: true }) : screen.getByRole('button', { name: '转账', hidden: true }));
     };
   };
 
