@@ -18,7 +18,7 @@ import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets';
 import { showChoiceInputDialog, showConfirmDialog, showInvalidReasonDialog, showNoticeDialog, showTwoChoiceDialog, showWarmTipDialog } from '@/common/dialogs';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { BaseDataStatus, PulledRows, SwipeRow, usePagedListBase, useRowCallback, type PagedListBase } from '@/common/list';
+import { BaseDataStatus, PulledRows, SwipeRow, usePagedListBase, useRowCallback, type LoadPage, type PagedListBase } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { openLoading } from '@/common/loadingOverlay';
@@ -91,14 +91,15 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
   // the dictionary's invalid reasons, asked once for the page
   const reasonOptions = useRef<string[]>([]);
 
-  const list = usePagedListBase<CustomerRecord>(async (request) => {
+  const loadCustomerListTab: LoadPage<CustomerRecord> = async (request) => {
     const query = variant.query(tab, request.startIndex, filter);
     if (query[variant.searchKey] !== undefined) dropFocus();
     const body = await (kind === 'subordinate' ? getPrepareHkDownCustomer(query) : getCustomer(query));
     const rows = body?.['customerList'];
     if (!Array.isArray(rows)) return null;
     return { items: rows as CustomerRecord[], totalCount: Number(body?.['customerCount']), status: BaseDataStatus.success };
-  });
+  };
+  const list = usePagedListBase<CustomerRecord>(loadCustomerListTab);
 
   useEffect(
     () =>

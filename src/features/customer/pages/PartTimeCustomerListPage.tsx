@@ -6,7 +6,7 @@ import { signedInBroker } from '@/features/customer/model/signedInBroker';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { GroupedFilterBar, type FilterSelection } from '@/common/filter/GroupedFilterBar';
-import { BaseDataStatus, PulledRows, usePagedListBase, useRowCallback } from '@/common/list';
+import { BaseDataStatus, PulledRows, usePagedListBase, useRowCallback, type LoadPage } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { SearchBar } from '@/common/search/SearchBar';
 import { hideActionMenu } from '@/features/customer/components/ActionMenu';
@@ -39,7 +39,7 @@ export default function PartTimeCustomerListPage() {
   state.current.userId = app.currentUserId;
   const s = state.current;
 
-  const list = usePagedListBase<PartTimeRow>(async (request) => {
+  const loadPartTimeCustomers: LoadPage<PartTimeRow> = async (request) => {
     state.current.userId = (await signedInBroker(app)).currentUserId;
     const { path, query } = partTimeQuery(state.current, request.startIndex);
     const response = path === 'jzGetTeamCustomer' ? await getJzGetTeamCustomer(query) : await getShareCustomer(query);
@@ -51,7 +51,8 @@ export default function PartTimeCustomerListPage() {
     if (!body) throw new Error('part-time customers: unreadable answer');
     const rows = Array.isArray(body['list']) ? (body['list'] as PartTimeRow[]) : [];
     return { items: rows, totalCount: Number(body['count']), status: BaseDataStatus.success };
-  }, { autoLoad: false });
+  };
+  const list = usePagedListBase<PartTimeRow>(loadPartTimeCustomers, { autoLoad: false });
   // a row whose customer changed reloads the rows in place
   const refreshRows = useRowCallback(() => void list.refreshPagedList());
 

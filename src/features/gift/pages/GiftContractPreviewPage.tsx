@@ -22,14 +22,15 @@ export default function GiftContractPreviewPage({ args }: ScreenProps<GiftContra
 
   useEffect(() => {
     let live = true;
-    void (async () => {
+    const loadContractFile = async () => {
       const url = await contractFileOf(await postFlowDownload({ id: contractId ?? null }));
       if (!live) return;
       if (!url) {
         showErrorToast('合同加载失败!');
         setView({ kind: 'failed' });
       } else setView({ kind: 'pdf', url });
-    })();
+    };
+    void loadContractFile();
     return () => {
       live = false;
     };

@@ -62,12 +62,12 @@ export function PosterBar({ onShare, top = 0 }: { onShare: () => void; top?: num
 /** "分享" of a poster: one share at a time, the server date read once per page and kept. */
 export function usePosterShare(share: () => Omit<PosterShare, 'serverDate'>): { region: React.RefObject<HTMLDivElement | null>; run: () => void } {
   const region = useRef<HTMLDivElement>(null);
-  const [serverDate] = useState(serverDateReader);
+  const [loadServerDate] = useState(serverDateReader);
   const sharing = useRef(false);
   const run = () => {
     if (sharing.current) return;
     sharing.current = true;
-    void sharePosterToMoments(region.current, { ...share(), serverDate }).finally(() => {
+    void sharePosterToMoments(region.current, { ...share(), serverDate: loadServerDate }).finally(() => {
       sharing.current = false;
     });
   };

@@ -18,7 +18,7 @@ export default function AddListingTagPage({ args }: { args?: AddListingTagArgs }
   // the added tags, newest first, then the given ones in their order
   const shown = [...tags.slice(given).reverse(), ...tags.slice(0, given)];
 
-  const add = async () => {
+  const addListingTag = async () => {
     const text = await showInputDialog({ title: '添加标签', hint: '请输入添加内容' });
     if (text !== null && screen.mounted) setTags((list) => [...list, text]);
   };
@@ -33,7 +33,7 @@ export default function AddListingTagPage({ args }: { args?: AddListingTagArgs }
             {tag}
           </span>
         ))}
-        <button type="button" className={styles.chip} onClick={() => void add()}>
+        <button type="button" className={styles.chip} onClick={() => void addListingTag()}>
           添加
         </button>
       </div>

@@ -25,7 +25,7 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
   const state = useRef({ offset: 0, count: 0, text: '', serial: 0, loading: false });
 
   /** Loads the page at the offset for the text; an answer of a superseded search or load is dropped. */
-  const load = async (searchText: string, offset: number) => {
+  const loadHouseArchives = async (searchText: string, offset: number) => {
     const serial = ++state.current.serial;
     state.current.loading = true;
     await new Promise((resolve) => setTimeout(resolve, 1));
@@ -48,7 +48,7 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void load('', 0);
+    void loadHouseArchives('', 0);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page once, on opening
   }, []);
 
@@ -56,14 +56,14 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
     e?.preventDefault();
     dropFocus();
     state.current.text = query;
-    void load(query, 0);
+    void loadHouseArchives(query, 0);
   };
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (el.scrollTop + el.clientHeight < el.scrollHeight - 2 || state.current.loading) return;
     const next = nextArchiveOffset(state.current.offset, state.current.count);
-    if (next !== null) void load(state.current.text, next);
+    if (next !== null) void loadHouseArchives(state.current.text, next);
   };
 
   const choose = (record: JsonObject) => {

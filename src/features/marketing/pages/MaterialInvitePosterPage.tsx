@@ -48,14 +48,16 @@ export default function MaterialInvitePosterPage({ args }: ScreenProps<MaterialI
   const isSegment = appState.isSegment;
 
   useEffect(() => {
-    void appState
-      .loadDictionaryRegisterUrl()
-      .then((host) => {
-        if (!screen.mounted) return;
-        setRegisterHost(text(host));
-        setOpenedAt(String(Date.now()));
-      })
-      .catch(() => undefined);
+    const loadPosterFooter = () =>
+      appState
+        .loadDictionaryRegisterUrl()
+        .then((host) => {
+          if (!screen.mounted) return;
+          setRegisterHost(text(host));
+          setOpenedAt(String(Date.now()));
+        })
+        .catch(() => undefined);
+    void loadPosterFooter();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the register host is read once, when the page opens
   }, []);
 

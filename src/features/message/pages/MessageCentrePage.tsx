@@ -41,7 +41,7 @@ export default function MessageCentrePage() {
 
   useEffect(() => {
     let live = true;
-    void (async () => {
+    const loadUnreadCounts = async () => {
       // the counts belong to the signed-in broker: wait for the personal info
       await appState.loadAppState();
       const alias = appState.username;
@@ -63,7 +63,8 @@ export default function MessageCentrePage() {
           setCounts((c) => ({ ...c, [category.key]: count }));
         });
       }
-    })();
+    };
+    void loadUnreadCounts();
     return () => {
       live = false;
     };

@@ -65,7 +65,7 @@ export default function ProjectSharePosterPage({ args }: ScreenProps<{ item?: Js
     return { userId: app?.userId ?? 0, displayName: app?.displayName ?? '', account: app?.username ?? '', headPortrait: app?.headPortrait ?? '' };
   });
   const [code, setCode] = useState<Uint8Array | null>(null);
-  const [serverDate] = useState(serverDateReader);
+  const [loadServerDate] = useState(serverDateReader);
   const region = useRef<HTMLDivElement>(null);
   const sharing = useRef(false);
   const t = posterTexts(item);
@@ -85,7 +85,7 @@ export default function ProjectSharePosterPage({ args }: ScreenProps<{ item?: Js
     if (sharing.current) return;
     sharing.current = true;
     try {
-      await sharePosterToMoments(region.current, { displayName: broker.displayName, account: broker.account, serverDate, title: t.name, description: POSTER_DESCRIPTION });
+      await sharePosterToMoments(region.current, { displayName: broker.displayName, account: broker.account, serverDate: loadServerDate, title: t.name, description: POSTER_DESCRIPTION });
     } finally {
       sharing.current = false;
     }

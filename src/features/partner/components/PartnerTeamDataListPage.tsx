@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { getMyPartnerHistoryTeamRelatedData, getPartnerTeamRelatedData } from '@/api/team';
 import { useEventBus } from '@/common/eventBus';
-import { BaseDataStatus, listStatusView, PullToRefreshList, usePagedListBase, WindowedRows } from '@/common/list';
+import { BaseDataStatus, listStatusView, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { KeywordSearchBar } from '@/common/search/KeywordSearchBar';
 import { useWatchedViewModel } from '@/common/ViewModelProvider';
@@ -29,24 +29,22 @@ export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) 
   /** The total and the zero lists of the first page shown; none until one has arrived for the query (a failed load shows "-"). */
   const [strip, setStrip] = useState<{ total: number; zeroLists: TeamDataRow[][] } | null>(null);
 
-  const list = usePagedListBase<TeamDataRow>(
-    async (request) => {
-      const query = teamDataQuery(model, levelTitle, search, request.startIndex, PAGE_SIZE);
-      RequestLogger.log(`-----${JSON.stringify(query)}`);
-      const body = await (model.isHistory ? getMyPartnerHistoryTeamRelatedData(query) : getPartnerTeamRelatedData(query));
-      const rows = body?.['partnerTeamRelatedDataList'];
-      // no answer, or one without the list, is a failed page: what is shown stays
-      if (!Array.isArray(rows)) return null;
-      const items = rows.filter((r): r is TeamDataRow => !!r && typeof r === 'object' && !Array.isArray(r));
-      const count = Number(body?.['partnerTeamRelatedDataCount']);
-      const total = Number.isFinite(count) ? count : undefined;
-      // the zero lists and the total come from the first page only
-      if (request.deliver({ items, totalCount: total, status: BaseDataStatus.success }) && request.isFirstPage) {
-        setStrip({ total: total ?? items.length, zeroLists: zeroFigureLists(items) });
-      }
-    },
-    { pageSize: PAGE_SIZE },
-  );
+  const loadTeamDataRows: LoadPage<TeamDataRow> = async (request) => {
+    const query = teamDataQuery(model, levelTitle, search, request.startIndex, PAGE_SIZE);
+    RequestLogger.log(`-----${JSON.stringify(query)}`);
+    const body = await (model.isHistory ? getMyPartnerHistoryTeamRelatedData(query) : getPartnerTeamRelatedData(query));
+    const rows = body?.['partnerTeamRelatedDataList'];
+    // no answer, or one without the list, is a failed page: what is shown stays
+    if (!Array.isArray(rows)) return null;
+    const items = rows.filter((r): r is TeamDataRow => !!r && typeof r === 'object' && !Array.isArray(r));
+    const count = Number(body?.['partnerTeamRelatedDataCount']);
+    const total = Number.isFinite(count) ? count : undefined;
+    // the zero lists and the total come from the first page only
+    if (request.deliver({ items, totalCount: total, status: BaseDataStatus.success }) && request.isFirstPage) {
+      setStrip({ total: total ?? items.length, zeroLists: zeroFigureLists(items) });
+    }
+  };
+  const list = usePagedListBase<TeamDataRow>(loadTeamDataRows, { pageSize: PAGE_SIZE });
   list.itemKey = managerKey;
 
   // the figures of the strip belong to the query they came with

@@ -46,7 +46,7 @@ function useLevelPersons(ladderArg: unknown, lookup: (ladder: PartnerRoleLadder)
   const { row, scrollTo } = useChipScroller(ladder);
   const serial = useRef(0);
 
-  const load = async () => {
+  const loadPersons = async () => {
     const asked = ++serial.current;
     const role = ladder.currentRole;
     setPersons([]);
@@ -59,18 +59,18 @@ function useLevelPersons(ladderArg: unknown, lookup: (ladder: PartnerRoleLadder)
 
   useEffect(() => {
     scrollTo(ladder.currentRole, false);
-    void load();
+    void loadPersons();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per sheet
   }, []);
 
   const chooseRole = (role: RoleType) => {
     if (role === ladder.currentRole) return;
     ladder.currentRole = role;
-    void load();
+    void loadPersons();
     scrollTo(role, true);
   };
 
-  return { ladder, status, persons, chipRow: row, chooseRole, retry: () => void load(), rebuild: () => setVersion((n) => n + 1) };
+  return { ladder, status, persons, chipRow: row, chooseRole, retry: () => void loadPersons(), rebuild: () => setVersion((n) => n + 1) };
 }
 
 function PickerStatusView({ status, onRetry, children }: { status: PickerStatus; onRetry: () => void; children: () => ReactNode }) {

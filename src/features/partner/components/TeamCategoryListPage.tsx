@@ -55,7 +55,7 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
 
   const unsaved = useRef<NewCategory | null>(null);
 
-  const add = oneAtATime(busy, async () => {
+  const addTeamCategory = oneAtATime(busy, async () => {
     if (list.totalCount >= MAX_CATEGORIES) {
       showErrorToast('最多可添加100个分类');
       return;
@@ -73,7 +73,7 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
     } else if (status !== null) showErrorToast(refusalOr(res, '新增失败'));
   });
 
-  const remove = oneAtATime(busy, async (row: Row) => {
+  const deleteTeamCategory = oneAtATime(busy, async (row: Row) => {
     const confirmed = await showConfirmDialog({ content: '删除分类后数据将被清空，此操作无法恢复，请慎重操作。', confirmText: '删除', confirmColor: 'var(--color-red-63)' });
     if (!confirmed) return;
     const res = await withOverlay(() => deleteHkCategory(row['id'] as number));
@@ -91,7 +91,7 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
     void list.refresh();
   };
   const openRow = useRowCallback((row: Row) => void open(row));
-  const removeRow = useRowCallback((row: Row) => void remove(row));
+  const removeRow = useRowCallback((row: Row) => void deleteTeamCategory(row));
 
   let rows;
   const failed = failedFirstLoadView(list);
@@ -115,7 +115,7 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
         <span>全部自建{kindLabel(kind)}</span>
         <span className={styles.look}>点击查看</span>
       </button>
-      <button type="button" className={styles.addButton} onClick={() => void add()}>
+      <button type="button" className={styles.addButton} onClick={() => void addTeamCategory()}>
         + 添加自建{kindLabel(kind)}分类
       </button>
       <div className={styles.rows}>{rows}</div>

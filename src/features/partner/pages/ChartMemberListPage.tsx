@@ -75,7 +75,7 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
   const [moreFailed, setMoreFailed] = useState(false);
   const state = useRef({ rows: [] as Row[], count: 0, busy: false, live: true });
 
-  const load = useCallback(
+  const loadRows = useCallback(
     async (more: boolean) => {
       const s = state.current;
       if (more && s.rows.length >= s.count) {
@@ -118,15 +118,15 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
   useEffect(() => {
     const s = state.current;
     s.live = true;
-    if (s.rows.length === 0 && !s.busy) void load(false);
+    if (s.rows.length === 0 && !s.busy) void loadRows(false);
     return () => {
       s.live = false;
     };
-  }, [load]);
+  }, [loadRows]);
 
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_AHEAD_PX) void load(true);
+    if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_AHEAD_PX) void loadRows(true);
   };
 
   return (
@@ -137,10 +137,10 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
         {rows.length > 0 ? (
           <>
             <WindowedRows className={styles.list} items={rows} itemKey={chartMemberKey} estimatedRowHeight={130} renderRow={(row) => <ChartMemberRow row={row} />} />
-            {moreFailed && <LoadMoreFooter state="failed" onTap={() => void load(true)} />}
+            {moreFailed && <LoadMoreFooter state="failed" onTap={() => void loadRows(true)} />}
           </>
         ) : failed ? (
-          <LoadFailedView onRetry={() => void load(false)} message={failureMessage} />
+          <LoadFailedView onRetry={() => void loadRows(false)} message={failureMessage} />
         ) : (
           <NoDataView />
         )}

@@ -28,13 +28,14 @@ export default function PersonalAveragePage() {
 
   useEffect(() => {
     const mark = readMark();
-    void getOtherInfo(appState.currentUserId).then((value) => {
+    const loadAverages = () => getOtherInfo(appState.currentUserId).then((value) => {
       if (!screen.mounted) return;
       setFailed(value === null);
       setFailureMessage(value === null ? failedReadMessage(mark) : null);
       const record = otherInfoOf(value);
       if (record) setInfo(record);
     });
+    void loadAverages();
   }, [appState, screen, attempt]);
 
   const option = useMemo(() => conversionGaugeOption(info), [info]);

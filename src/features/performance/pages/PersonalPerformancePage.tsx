@@ -55,7 +55,7 @@ export default function PersonalPerformancePage() {
     const overlay = openLoading('请稍后', screen);
     let done = false;
     const mark = readMark();
-    void getMyPerformance(year, m1, m2, m3)
+    const loadMyPerformance = () => getMyPerformance(year, m1, m2, m3)
       .then((body) => {
         if (asked.current !== key || !screen.mounted) return;
         if (body) setPerformance(body);
@@ -66,6 +66,7 @@ export default function PersonalPerformancePage() {
         done = true;
         overlay.dismiss();
       });
+    void loadMyPerformance();
     return () => {
       // a request no longer asked for keeps no overlay up
       if (!done) overlay.dismiss();

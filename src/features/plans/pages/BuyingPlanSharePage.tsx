@@ -39,7 +39,7 @@ export default function BuyingPlanSharePage({ args }: ScreenProps<BuyingPlanShar
   const planRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const readDate = useRef(serverDateReader()).current;
+  const fetchServerDate = useRef(serverDateReader()).current;
   const exporting = useRef(false);
 
   const loadBrokerInfo = async () => {
@@ -90,7 +90,7 @@ export default function BuyingPlanSharePage({ args }: ScreenProps<BuyingPlanShar
     if (exporting.current) return;
     exporting.current = true;
     try {
-      await exportPlan(kind, { view: planRef.current, planName: header.name, displayName: app.displayName, username: app.username, serverDate: readDate });
+      await exportPlan(kind, { view: planRef.current, planName: header.name, displayName: app.displayName, username: app.username, serverDate: fetchServerDate });
     } finally {
       exporting.current = false;
     }

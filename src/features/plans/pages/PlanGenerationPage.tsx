@@ -26,12 +26,14 @@ export default function PlanGenerationPage() {
 
   useEffect(() => {
     let live = true;
-    void getDataDictionary('House_Example_Scheme')
-      .catch(() => null)
-      .then((answer) => {
-        const images = exampleImagesOf(answer);
-        if (live && images.length > 0) setExampleImages(images);
-      });
+    const loadExampleImages = () =>
+      getDataDictionary('House_Example_Scheme')
+        .catch(() => null)
+        .then((answer) => {
+          const images = exampleImagesOf(answer);
+          if (live && images.length > 0) setExampleImages(images);
+        });
+    void loadExampleImages();
     return () => {
       live = false;
     };

@@ -66,7 +66,7 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
   const runner = useRef(new ReportRunner());
   const remarkRequest = useRef(0);
 
-  const loadRemark = async (forLine: ReportProductLine | null, id: Id) => {
+  const loadReportProductRemark = async (forLine: ReportProductLine | null, id: Id) => {
     if (!forLine?.loadProduct) return;
     const ticket = ++remarkRequest.current;
     const record = await forLine.loadProduct(id);
@@ -76,7 +76,7 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
 
   useEffect(() => {
     if (!preset) return;
-    void loadRemark(line, preset.id);
+    void loadReportProductRemark(line, preset.id);
     if (preset.product['isAllNumberReport'] !== true) showHiddenNumberNotice();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the preset's remark and notice, once, when the form opens
   }, []);
@@ -102,10 +102,10 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
     setProductName(productDisplayName(line, picked));
     setProduct(picked);
     setProductId(picked['id'] as Id);
-    void loadRemark(line, picked['id'] as Id);
+    void loadReportProductRemark(line, picked['id'] as Id);
   };
 
-  const addCustomers = (picked: unknown) => {
+  const addReportCustomers = (picked: unknown) => {
     if (!Array.isArray(picked) || picked.length === 0) return;
     setCustomers((held) => mergeById(held, picked.filter((c): c is Rec => !!c && typeof c === 'object')));
   };
@@ -131,7 +131,7 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
     } else {
       picked = await nav.push('PartTimeCustomerPickerPage', { useSharedCustomers: source === 'shared' });
     }
-    if (screen.mounted) addCustomers(picked);
+    if (screen.mounted) addReportCustomers(picked);
   };
 
   const openArea = (route: 'NewHouseListPage' | 'SecondHandHouseListPage') => {

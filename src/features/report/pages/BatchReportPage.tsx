@@ -53,11 +53,12 @@ export default function BatchReportPage({ args }: ScreenProps<BatchReportArgs | 
     setProducts([]);
   };
 
+  const addBatchReportProducts = (picked: Rec[]) => setProducts((held) => mergeById(held, picked));
   const openPicker = async () => {
     if (products.length >= 5) return showErrorToastKeepCurrent(PRODUCT_COUNT_LIMIT_TEXT);
     const picked = await screen.navigator.push<Rec[]>('BatchReportProductPickerPage', { reportCustomerId: customer['id'], productLineCode: line.key });
     if (!screen.mounted || !Array.isArray(picked) || picked.length === 0) return;
-    setProducts((held) => mergeById(held, picked));
+    addBatchReportProducts(picked);
   };
 
   const complete = async () => {

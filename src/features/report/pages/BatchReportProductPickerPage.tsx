@@ -41,7 +41,7 @@ export default function BatchReportProductPickerPage({ args }: ScreenProps<Batch
   const [, setVersion] = useState(0);
   const whileLoading = useLoadingWhile(screen);
 
-  const load: LoadPage<Rec> = async (request) => {
+  const loadProducts: LoadPage<Rec> = async (request) => {
     if (!line) return { items: [], totalCount: 0 };
     const res = await whileLoading(() => line.request(query.current, request.offset, (args?.reportCustomerId ?? '') as Id));
     const status = statusOf(res);
@@ -56,7 +56,7 @@ export default function BatchReportProductPickerPage({ args }: ScreenProps<Batch
     if (status === 205 && lineKey === 'newHouse' && request.isCurrent) showBottomToast('请先完善个人信息');
     return null;
   };
-  const list = useOffsetPagedListBase<Rec>(load);
+  const list = useOffsetPagedListBase<Rec>(loadProducts);
 
   const search = (value: string) => {
     query.current = value;

@@ -89,7 +89,7 @@ export default function ReportCustomerPickerPage({ args }: ScreenProps<ReportCus
       },
     });
 
-  const addCustomer = async () => {
+  const addCustomerFromPicker = async () => {
     const contact = await screen.navigator.push<string>('CustomerEntryPage');
     if (typeof contact !== 'string' || contact === '' || !screen.mounted) return;
     setText(contact);
@@ -120,7 +120,7 @@ export default function ReportCustomerPickerPage({ args }: ScreenProps<ReportCus
     <div className={styles.page} onPointerDown={dismissKeyboardOnTap} data-testid="report-customer-picker">
       <DefaultAppBar
         title="选择客户"
-        actions={<img src={assetUrl('assets/main_image/main_clientadd.png')} width={17} alt="新增客户" role="button" onClick={() => void addCustomer()} />}
+        actions={<img src={assetUrl('assets/main_image/main_clientadd.png')} width={17} alt="新增客户" role="button" onClick={() => void addCustomerFromPicker()} />}
       />
       <CustomerContactSearchBar value={text} onChange={setText} onBlurSearch={(v) => void search(v)} />
       <PickerNotice text={CUSTOMER_NOT_FOUND_NOTICE} />

@@ -87,10 +87,11 @@ export default function BusinessCardSharePage({ args }: ScreenProps<BusinessCard
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    void (async () => {
+    const loadRegisterHost = async () => {
       const host = await app.loadDictionaryRegisterUrl().catch(() => undefined);
       if (screen.mounted) setLink({ host: host ?? '', time: String(Date.now()) });
-    })();
+    };
+    void loadRegisterHost();
     // every opening takes its own time stamp
   }, [app, screen]);
 

@@ -25,13 +25,14 @@ export default function InvitePosterPage({ args }: ScreenProps<InvitePosterArgs 
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    void (async () => {
+    const loadPosterHost = async () => {
       await new Promise((r) => setTimeout(r, 1));
       await showLoading('请稍等');
       const entries = await getDataDictionaryURLHaiBaoAPP().catch(() => undefined);
       dismissLoading();
       if (screen.mounted) setLink(invitePosterLink(firstDictionaryValue(entries) ?? '', args?.contact, args?.inviteCode, String(Date.now())));
-    })();
+    };
+    void loadPosterHost();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the host is read once per opening
   }, [screen]);
 

@@ -26,12 +26,13 @@ export default function ShopSharePoster() {
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    void (async () => {
+    const loadShopCode = async () => {
       const info = await getPersonalInfo(false).catch(() => null);
       if (!info || !screen.mounted) return;
       const bytes = await loadMiniProgramCode(miniProgramPagePath('/pages/onlineshop/onlineshop', [['userId', info['id']]]), 'qrcode');
       if (bytes && screen.mounted) setState({ info, code: new Blob([bytes as BlobPart], { type: 'image/png' }) });
-    })();
+    };
+    void loadShopCode();
     // the code is asked for once per opening
   }, [screen]);
 
