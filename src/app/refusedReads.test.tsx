@@ -42,6 +42,13 @@ const screens: [string, string, unknown, (req: RoutedRequest) => boolean][] = [
   ['二手房动态', 'SecondHandDynamicsListPage', { id: 301 }, (r) => /ynamic/.test(r.path)],
   ['求购需求详情', 'HouseDemandOwnerDetailPage', { demand: { id: 7103, state: 'ing', title: '求购小寨附近地铁房' } }, (r) => r.path === 'houseDemandCommunicate'],
   ['陪看需求详情', 'ViewingDemandOwnerDetailPage', { demand: { id: 7202, state: 'ing' } }, (r) => /ommunicate/.test(r.path)],
+  ['提现详情', 'WithdrawalDetailPage', { changeLogId: 79002 }, (r) => r.path === 'getWithdrawalListByChangeLogId'],
+  ['团队批量提现', 'TeamBatchWithdrawalListPage', undefined, (r) => r.path === 'getChangeLogs' && r.query['type'] === 'teamCommission'],
+  ['兑换奖品', 'PrizeRedemptionPage', { availableAmount: 188 }, (r) => r.path === 'breakThroughPrize'],
+  ['赠送信息', 'GiftRecordDetailPage', { reportId: 8812 }, (r) => r.path === 'homeFurnishingsGiveRecord'],
+  ['兼职培训', 'PartTimeTrainingPage', undefined, (r) => r.path === 'jzSystemPoster'],
+  ['在架二手房', 'OnShelfSecondHandPicker', {}, (r) => r.path === 'myShelvesSecondHandHouseList'],
+  ['成交列表', 'ProjectDealListPage', { marketExpertsInfoId: '71', houseId: '5101', hasDealTimeStart: 0, hasDealTimeEnd: Date.now() + 1000 }, (r) => r.path === 'getHasDealReportListOA'],
 ];
 
 beforeEach(async () => {
