@@ -6,8 +6,8 @@
  */
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
-import { bodyOf, fieldOf, pathValue, type JsonObject } from './common';
-import type { Id, Scalar } from './shapes';
+import { bodyOf, pathValue, type JsonObject } from './common';
+import { answerField, type Id, type Scalar } from './shapes';
 import type { JsonList } from './readers';
 
 /** Customer list types that are tied to one product: the list then names the product. */
@@ -118,9 +118,9 @@ export function postCustomerHasTakeLook(customerId: Id, takeLookRemark: string):
 }
 
 /** Follow-up records of a customer, of one broker when a user id is given. */
-export async function getCustomerRecord(customerId: Id, userId?: Id | null): Promise<JsonList | undefined> {
+export async function getCustomerRecord(customerId: Id, userId?: Id | null): Promise<JsonList | undefined | null> {
   const params = userId === undefined || userId === null ? { customerId } : { userId, customerId };
-  return fieldOf<JsonList>(await httpGet(appendQuery('customerRecord', params)), 'customerRecordList');
+  return answerField<JsonList>(await httpGet(appendQuery('customerRecord', params)), 'customerRecordList');
 }
 
 export function postCustomerRecord(map: JsonObject): Promise<MaybeResponse> {

@@ -9,8 +9,8 @@ import { decodeJson, httpGet, httpPost, httpPut, JsonText, type MaybeResponse } 
 import { realNumberText } from '@/net/decimal';
 import { RequestLogger } from '@/net/logger';
 import { getStoredLoginUserInfo, getStoredUserId, setStoredLoginUserInfo } from '@/net/preferences';
-import { bodyOf, fieldOf, isStatus, noData, pathValue, readAnswer, statusOf } from './common';
-import { bodyWhen, cachedData, fieldWhen, jsonBody, requestFailed, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+import { fieldOf, isStatus, noData, pathValue, readAnswer, readData, statusOf } from './common';
+import { bodyWhen, cachedData, fieldWhen, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 /** GET "setting/1": the backend's settings record (decoded body). */
 export async function getSetting(): Promise<Record<string, unknown> | null> {
@@ -82,10 +82,13 @@ async function updatePersonalInfo(body: JsonObject, logBody = false): Promise<Ma
   return refreshPersonalInfoOn200(await httpPut('updatePersonalInfo', body));
 }
 
-/** A member's personal record; null when the request failed (a fault's body is no record). */
+/**
+ * A member's personal record; an empty one when the backend has no such member (404); null when
+ * the read gave no record (a failure, or a refusal, whose message goes to the failure view).
+ */
 export async function getPersonalInfoOfUser(userId: Id): Promise<JsonObject | null> {
   const res = await httpGet('getPersonalInfo', { userId });
-  return requestFailed(res) ? null : bodyOf(res);
+  return isStatus(res, 404) ? {} : readData(res);
 }
 
 /** The caller's fields (the real-name page sends its images and ID card data); the status. */

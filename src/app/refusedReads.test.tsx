@@ -4,6 +4,7 @@
  */
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setStoredUserId } from '@/net/preferences';
 import { freshPartnerDirectorOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { routeFetch, type RoutedRequest } from '@/test/routedFetch';
 
@@ -31,10 +32,28 @@ const screens: [string, string, unknown, (req: RoutedRequest) => boolean][] = [
   ['新房详情', 'NewHouseDetailPage', { id: 3001 }, (r) => r.path === 'house/3001'],
   ['二手房详情', 'SecondHandHouseDetailPage', { id: 301 }, (r) => r.path === 'secondHandHouse/301'],
   ['租房详情', 'RentingHouseDetailPage', { id: 9101 }, (r) => r.path === 'rentingHouse/9101'],
+  ['客户跟进记录', 'CustomerFollowUpListPage', { followUpCustomerId: 3001, followUpUserId: '' }, (r) => r.path === 'customerRecord'],
+  ['订单记录', 'PointsOrderRecordsPage', undefined, (r) => r.path === 'transactions'],
+  ['订单详情', 'PointsOrderDetailPage', { id: 4001 }, (r) => r.path === 'transactions/4001'],
+  ['管家档案', 'BrokerArchivePage', { userId: 20001 }, (r) => r.path === 'getPersonalInfo' && r.query['userId'] === '20001'],
+  ['上传管家认证信息', 'BrokerCertificationPage', { userId: 20001 }, (r) => r.path === 'getPersonalInfo' && r.query['userId'] === '20001'],
+  ['幸运抽奖', 'LuckyDrawPage', undefined, (r) => r.path === 'getDayAndWeekLuckyDrawUserList'],
+  ['我的微店', 'PersonalShopManagePage', {}, (r) => r.path === 'weChatPersonalNewHouseIndex'],
+  ['二手房动态', 'SecondHandDynamicsListPage', { id: 301 }, (r) => /ynamic/.test(r.path)],
+  ['求购需求详情', 'HouseDemandOwnerDetailPage', { demand: { id: 7103, state: 'ing', title: '求购小寨附近地铁房' } }, (r) => r.path === 'houseDemandCommunicate'],
+  ['陪看需求详情', 'ViewingDemandOwnerDetailPage', { demand: { id: 7202, state: 'ing' } }, (r) => /ommunicate/.test(r.path)],
+  ['提现详情', 'WithdrawalDetailPage', { changeLogId: 79002 }, (r) => r.path === 'getWithdrawalListByChangeLogId'],
+  ['团队批量提现', 'TeamBatchWithdrawalListPage', undefined, (r) => r.path === 'getChangeLogs' && r.query['type'] === 'teamCommission'],
+  ['兑换奖品', 'PrizeRedemptionPage', { availableAmount: 188 }, (r) => r.path === 'breakThroughPrize'],
+  ['赠送信息', 'GiftRecordDetailPage', { reportId: 8812 }, (r) => r.path === 'homeFurnishingsGiveRecord'],
+  ['兼职培训', 'PartTimeTrainingPage', undefined, (r) => r.path === 'jzSystemPoster'],
+  ['在架二手房', 'OnShelfSecondHandPicker', {}, (r) => r.path === 'myShelvesSecondHandHouseList'],
+  ['成交列表', 'ProjectDealListPage', { marketExpertsInfoId: '71', houseId: '5101', hasDealTimeStart: 0, hasDealTimeEnd: Date.now() + 1000 }, (r) => r.path === 'getHasDealReportListOA'],
 ];
 
-beforeEach(() => {
+beforeEach(async () => {
   freshPartnerDirectorOnDemo();
+  await setStoredUserId('10005');
 });
 afterEach(() => {
   cleanup();

@@ -4,6 +4,7 @@ import { getMyShelvesRentingHouseList, getMyShelvesSecondHandHouseList } from '@
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { NoDataView } from '@/common/NoDataView';
 import { openLoading } from '@/common/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -26,15 +27,18 @@ export function OnShelfPicker({ kind, onSelected }: { kind: PickerKind; onSelect
   const screen = useScreen();
   const [list, setList] = useState<Json[] | null>([]);
   const [failed, setFailed] = useState(false);
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
 
   const loadOnShelfListings = useCallback(async () => {
     setFailed(false);
     const loading = openLoading('正在加载', screen);
+    const mark = readMark();
     const body = await (kind === 'secondHand' ? getMyShelvesSecondHandHouseList() : getMyShelvesRentingHouseList()).catch(() => null);
     loading.dismiss();
     if (!screen.mounted) return;
     // a failed load is no empty list of listings
     setFailed(body === null);
+    setFailureMessage(body === null ? failedReadMessage(mark) : null);
     const rows = body?.[kind === 'secondHand' ? 'secondHandHouseList' : 'rentingHouseList'];
     setList(Array.isArray(rows) ? rows.filter((r): r is Json => !!r && typeof r === 'object') : null);
   }, [kind, screen]);
@@ -55,7 +59,7 @@ export function OnShelfPicker({ kind, onSelected }: { kind: PickerKind; onSelect
       {/* the rows are drawn near the viewport of the page's own scroller */}
       <ListScroller className={styles.body}>
         {failed ? (
-          <LoadFailedView onRetry={() => void loadOnShelfListings()} />
+          <LoadFailedView onRetry={() => void loadOnShelfListings()} message={failureMessage} />
         ) : !list || list.length === 0 ? (
           <NoDataView />
         ) : (

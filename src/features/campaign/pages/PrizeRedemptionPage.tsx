@@ -4,7 +4,7 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 import { getBreakThroughPrize } from '@/api/community';
-import { bodyWhen } from '@/api/shapes';
+import { readData } from '@/api/common';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { BaseDataStatus, ListScroller, useListPageBase, useRowCallback } from '@/common/list';
@@ -43,7 +43,7 @@ export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptio
   // an answer without prizes is the empty list
   const loadRedemptionPrizes = () =>
     void base.load(
-      async () => bodyWhen(await getBreakThroughPrize({ offset: 0, max: 1000 }), 200),
+      async () => readData<Record<string, unknown>>(await getBreakThroughPrize({ offset: 0, max: 1000 })),
       (body) => {
         const rows = body['list'];
         const gifts = Array.isArray(rows) ? rows.filter((r): r is Rec => !!r && typeof r === 'object' && !Array.isArray(r)).map(giftOfRow) : [];
@@ -110,7 +110,7 @@ export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptio
         {base.loadStatus === BaseDataStatus.loading ? (
           <LoadingView itemHeight={88} />
         ) : base.loadStatus === BaseDataStatus.error ? (
-          <LoadFailedView onRetry={loadRedemptionPrizes} />
+          <LoadFailedView onRetry={loadRedemptionPrizes} message={base.failureMessage} />
         ) : tab === 0 ? (
           <PrizePickerList gifts={prizes} chosenIds={chosenIds} onToggle={togglePrizeChoice} />
         ) : (

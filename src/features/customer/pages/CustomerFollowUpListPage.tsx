@@ -6,6 +6,7 @@ import { formatDateTimeString } from '@/common/dates';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { LoadFailedView } from '@/common/LoadFailedView';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { NoDataView } from '@/common/NoDataView';
 import { addFollowUpRecord, type FollowUpRecord } from '@/features/customer/model/customerDetail';
 import { recordText, type FollowUpListArgs } from '@/features/customer/model/customerRecord';
@@ -18,17 +19,20 @@ export default function CustomerFollowUpListPage({ args }: { args?: FollowUpList
   const saver = useSaveOnce();
   const [records, setRecords] = useState<FollowUpRecord[]>([]);
   const [failed, setFailed] = useState(false);
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   const draft = useRef({ text: '' });
   const customerId = args?.followUpCustomerId ?? '';
   const userId = args?.followUpUserId ?? '';
 
   const load = useCallback(async () => {
     void showLoading('正在加载', screen);
+    const mark = readMark();
     const list = await getCustomerRecord(customerId as Id, userId as Id);
     dismissLoading(screen);
     if (!screen.mounted) return;
     // a failed load keeps the records shown; with none shown it offers 重新加载
     setFailed(!Array.isArray(list));
+    setFailureMessage(Array.isArray(list) ? null : failedReadMessage(mark));
     if (Array.isArray(list)) setRecords(list as FollowUpRecord[]);
   }, [customerId, userId, screen]);
 
@@ -57,7 +61,7 @@ export default function CustomerFollowUpListPage({ args }: { args?: FollowUpList
       />
       <div className={styles.body}>
         {records.length === 0 && failed ? (
-          <LoadFailedView onRetry={() => void load()} />
+          <LoadFailedView onRetry={() => void load()} message={failureMessage} />
         ) : records.length === 0 ? (
           <NoDataView />
         ) : (

@@ -8,14 +8,16 @@ import { useEffect, useRef, useState } from 'react';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredUserId } from '@/net/preferences';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import type { Rec } from '@/features/demand/model/myDemandList';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export function useCommunicators(load: (userId: string) => Promise<Rec[] | null>, overlayFirst: boolean): { communicators: Rec[]; failed: boolean; retry: () => void } {
+export function useCommunicators(load: (userId: string) => Promise<Rec[] | null>, overlayFirst: boolean): { communicators: Rec[]; failed: boolean; failureMessage: string | null; retry: () => void } {
   const screen = useScreen();
   const [communicators, setCommunicators] = useState<Rec[]>([]);
   const [failed, setFailed] = useState(false);
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   const started = useRef(false);
   const running = useRef(false);
 
@@ -34,9 +36,11 @@ export function useCommunicators(load: (userId: string) => Promise<Rec[] | null>
       const userId = await getStoredUserId();
       if (!userId) return;
       overlay();
+      const mark = readMark();
       const rows = await load(userId);
       if (!screen.mounted) return;
       setFailed(rows === null);
+      setFailureMessage(rows === null ? failedReadMessage(mark) : null);
       if (rows) setCommunicators(rows);
     } finally {
       running.current = false;
@@ -51,5 +55,5 @@ export function useCommunicators(load: (userId: string) => Promise<Rec[] | null>
     void run();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens: the loads are new functions at each render
   }, []);
-  return { communicators, failed, retry: () => void run() };
+  return { communicators, failed, failureMessage, retry: () => void run() };
 }

@@ -11,13 +11,13 @@ import styles from '@/features/demand/components/DemandDetailParts.module.css';
 
 export default function HouseDemandOwnerDetailPage({ args }: { args?: { demand?: Rec } }) {
   const demand = args?.demand ?? {};
-  const { communicators, failed, retry } = useCommunicators((userId) => loadHouseCommunicators(userId, demand['id'] as string | number), true);
+  const { communicators, failed, failureMessage, retry } = useCommunicators((userId) => loadHouseCommunicators(userId, demand['id'] as string | number), true);
   const showCommunicators = demand['state'] === 'release' && communicators.length > 0;
   return (
     <DemandDetailFrame title="需求详情" testId="house-demand-owner-detail-page">
       <DetailCard rows={houseDemandHeadRows(demand, false)} />
       <DetailCard rows={houseDemandBodyRows(demand)} />
-      {failed && <LoadFailedView onRetry={retry} />}
+      {failed && <LoadFailedView onRetry={retry} message={failureMessage} />}
       {showCommunicators && (
         <>
           <div className={styles.section}>沟通中:</div>

@@ -27,7 +27,7 @@ import styles from '@/features/demand/components/DemandDetailParts.module.css';
 export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand?: Rec } }) {
   const screen = useScreen();
   const demand = args?.demand ?? {};
-  const { communicators, failed, retry } = useCommunicators((userId) => loadViewingCommunicators(userId, demand), false);
+  const { communicators, failed, failureMessage, retry } = useCommunicators((userId) => loadViewingCommunicators(userId, demand), false);
   const saver = useSaveOnce();
   const state = demand['state'];
   const open = (state === 'release' || state === 'communicate') && communicators.length > 0;
@@ -56,7 +56,7 @@ export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand
     <DemandDetailFrame title="需求详情" testId="viewing-demand-owner-detail-page">
       <DetailCard rows={viewingDemandHeadRows(demand, false)} />
       <DetailCard rows={bodyRows} />
-      {failed && <LoadFailedView onRetry={retry} />}
+      {failed && <LoadFailedView onRetry={retry} message={failureMessage} />}
       {open && (
         <>
           <div className={styles.section}>沟通人员列表:</div>

@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { getHomeFurnishingsGiveRecord } from '@/api/community';
-import { bodyWhen } from '@/api/shapes';
+import { readData } from '@/api/common';
 import { BaseDataStatus, useCardPageBase } from '@/common/list';
 import { bodyForStatus } from '@/common/list/statusBody';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
@@ -82,7 +82,7 @@ export default function GiftRecordDetailPage({ args }: ScreenProps<GiftRecordDet
 
   const loadGiveRecord = useCallback(() => {
     void page.load(
-      async () => bodyWhen(await getHomeFurnishingsGiveRecord({ userId: provideAppState().currentUserId, reportId: args.reportId }), 200),
+      async () => readData<Record<string, unknown>>(await getHomeFurnishingsGiveRecord({ userId: provideAppState().currentUserId, reportId: args.reportId })),
       (body) => {
         const first = Array.isArray(body['list']) ? (body['list'][0] as unknown) : undefined;
         if (!first || typeof first !== 'object' || Array.isArray(first)) return BaseDataStatus.empty;
@@ -105,6 +105,8 @@ export default function GiftRecordDetailPage({ args }: ScreenProps<GiftRecordDet
           () => <ShimmerPlaceholder rowHeight={90} />,
           () => (record ? <GiftRecordView record={record} onOpenContract={openContract} /> : <NoDataView />),
           loadGiveRecord,
+          undefined,
+          page.failureMessage,
         )}
       </div>
     </div>

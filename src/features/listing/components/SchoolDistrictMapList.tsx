@@ -42,6 +42,9 @@ export function SchoolDistrictMapList({ type }: { type: number }) {
         () => (
           <PulledRows list={list} estimatedRowHeight={110} renderRow={(item) => <ArticleCard item={item} productType={ProductType.schoolDistrictMap} />} />
         ),
+        undefined,
+        undefined,
+        list.failureMessage,
       )}
     </>
   );

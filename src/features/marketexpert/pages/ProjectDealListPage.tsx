@@ -11,6 +11,7 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { ListScroller, SwipeRow, useRowCallback, WindowedRows } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
 import { LoadFailedView } from '@/common/LoadFailedView';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { LoadMoreFooter } from '@/common/LoadMoreFooter';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
@@ -83,6 +84,7 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
   const busy = useRef(false);
   /** What failed last: the first page or a later one. */
   const [failed, setFailed] = useState<'first' | 'more' | null>(null);
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
 
   /** One load at a time: a first page replaces what is held, a later one appends. */
   const loadProjectDeals = async (more: boolean) => {
@@ -90,6 +92,7 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
     busy.current = true;
     const loading = openLoading('正在加载', screen);
     let body: Rec | null = null;
+    const mark = readMark();
     try {
       body = await getHasDealReportListOACached(projectDealsQuery(args, more ? held.current.length : 0));
     } catch (err) {
@@ -101,6 +104,7 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
     if (!screen.mounted) return;
     // no answer to read: the deals held stay; the footer (or the next end of the list) asks again
     setFailed(body ? null : more ? 'more' : 'first');
+    if (!more) setFailureMessage(body ? null : failedReadMessage(mark));
     if (!body) return;
     const rows = recordsOf(body, 'reportList');
     if (more) {
@@ -135,7 +139,7 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
       <ListScroller className={styles.scroll} onScroll={onScroll} testId="deal-scroll">
         <PullToRefresh onRefresh={() => loadProjectDeals(false)}>
           {deals.length === 0 ? (
-            failed === 'first' ? <LoadFailedView onRetry={() => void loadProjectDeals(false)} /> : <NoDataView />
+            failed === 'first' ? <LoadFailedView onRetry={() => void loadProjectDeals(false)} message={failureMessage} /> : <NoDataView />
           ) : (
             <WindowedRows items={deals} estimatedRowHeight={380} renderRow={(deal) => <ProjectDealCard deal={deal} onOpen={open} />} />
           )}

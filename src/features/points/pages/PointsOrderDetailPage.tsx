@@ -6,6 +6,7 @@ import { getCollectionWayByUserId, getTransactionsById, postCancel, postCustomer
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { LoadFailedView } from '@/common/LoadFailedView';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { NoDataView } from '@/common/NoDataView';
 import { acceptedOrTold } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
@@ -117,11 +118,14 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
   const save = useSaveOnce();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failed, setFailed] = useState<'missing' | 'failed' | null>(null);
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
 
   const load = useCallback(async () => {
     setFailed(null);
+    const mark = readMark();
     const result = await loadTrade(args.id);
     if (!screen.mounted) return;
+    setFailureMessage(result === null ? failedReadMessage(mark) : null);
     if (result === null) setFailed('failed');
     else if (result === 'missing') setFailed('missing');
     else setLoaded(result);
@@ -157,7 +161,7 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
   if (!loaded) {
     return page(
       failed === 'failed' ? (
-        <LoadFailedView onRetry={() => void load()} />
+        <LoadFailedView onRetry={() => void load()} message={failureMessage} />
       ) : failed === 'missing' ? (
         <div className={styles.retry} onClick={() => void load()} data-testid="detail-retry">
           <NoDataView />

@@ -5,6 +5,7 @@ import { getPersonalInfo } from '@/api/profile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { formatDateTimeString } from '@/common/dates';
@@ -59,18 +60,23 @@ export default function PointsOrderRecordsPage() {
   const screen = useScreen();
   const [trades, setTrades] = useState<Json[] | null>(null);
   const [failed, setFailed] = useState(false);
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   const [tab, setTab] = useState(0);
   const [userId, setUserId] = useState<unknown>(undefined);
   const loaded = useRef(false);
 
   const load = useCallback(async () => {
     const loading = openLoading('正在加载', screen);
+    const mark = readMark();
     const list = await getTransactions().catch(() => null);
     loading.dismiss();
     if (!screen.mounted) return;
     if (list === null) {
       // a failed re-read keeps the trades on screen
-      if (!loaded.current) setFailed(true);
+      if (!loaded.current) {
+        setFailed(true);
+        setFailureMessage(failedReadMessage(mark));
+      }
       return;
     }
     loaded.current = true;
@@ -105,7 +111,7 @@ export default function PointsOrderRecordsPage() {
         ))}
       </div>
       {failed ? (
-        <LoadFailedView onRetry={() => void load()} />
+        <LoadFailedView onRetry={() => void load()} message={failureMessage} />
       ) : trades === null ? (
         <div className={styles.empty}>您还没有订单哦😯～</div>
       ) : shown.length === 0 ? (

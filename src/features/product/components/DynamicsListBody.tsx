@@ -20,6 +20,7 @@ export function DynamicsListBody({ line, id }: { line: DynamicsLine; id: Id }) {
   const source = dynamicsSourceOf(line);
   const [dynamics, setDynamics] = useState<DynamicItem[]>([]);
   const [failed, setFailed] = useState(false);
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (!source) return;
@@ -27,12 +28,14 @@ export function DynamicsListBody({ line, id }: { line: DynamicsLine; id: Id }) {
     void source.getDynamics(id).then((res) => {
       if (!live) return;
       const answer = readAnswer(res);
-      if (answer.kind === 'failure') {
+      // a refusal is no answer of dynamics: it fails the load with its message
+      if (answer.kind !== 'data') {
         setFailed(true);
+        setFailureMessage(answer.kind === 'refusal' ? answer.message : null);
         return;
       }
       setFailed(false);
-      if (answer.kind === 'data' && answer.body) setDynamics(dynamicRecordsOf(answer.body[source.listKey]));
+      if (answer.body) setDynamics(dynamicRecordsOf(answer.body[source.listKey]));
     });
     return () => {
       live = false;
@@ -41,7 +44,7 @@ export function DynamicsListBody({ line, id }: { line: DynamicsLine; id: Id }) {
   if (failed && dynamics.length === 0) {
     return (
       <div className={styles.body} data-testid="dynamics-list">
-        <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} />
+        <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} message={failureMessage} />
       </div>
     );
   }

@@ -10,6 +10,7 @@ import { dictionaryValues, getDataDictionary } from '@/api/dictionary';
 import { getArea, getPersonalInfoOfUser, postIdCardVerify, postSaveCertificateData } from '@/api/profile';
 import { assetUrl } from '@/common/assets';
 import { LoadFailedView } from '@/common/LoadFailedView';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
@@ -74,6 +75,7 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
   const screen = useScreen();
   const [record, setRecord] = useState<Json | null>(null);
   const [applicantFailed, setApplicantFailed] = useState(false);
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   const [fields, setFields] = useState<CertificationFields>(EMPTY_FIELDS);
   const [workAttributeOptions, setWorkAttributeOptions] = useState<string[]>([]);
   const [workAgeOptions, setWorkAgeOptions] = useState<string[]>([]);
@@ -88,8 +90,10 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
 
   const loadApplicantRecord = async () => {
     setApplicantFailed(false);
+    const mark = readMark();
     const r = await getPersonalInfoOfUser(String(args.userId));
     if (!screen.mounted) return;
+    setFailureMessage(r === null ? failedReadMessage(mark) : null);
     // a failed request is no applicant shown blank: the page offers 重新加载
     if (r === null) return setApplicantFailed(true);
     // an error answer is no applicant: only a record with its id is one
@@ -210,7 +214,7 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
     <div className={styles.page} onClick={blurOutside} data-testid="broker-certification">
       <DefaultAppBar title="上传管家认证信息" />
       {applicantFailed && record === null ? (
-        <LoadFailedView onRetry={() => void loadApplicantRecord()} />
+        <LoadFailedView onRetry={() => void loadApplicantRecord()} message={failureMessage} />
       ) : (
         <div className={styles.body}>
           <section className={styles.card}>

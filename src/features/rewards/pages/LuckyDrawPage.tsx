@@ -10,6 +10,7 @@ import { getCurrentTime } from '@/api/profile';
 import { assetUrl } from '@/common/assets';
 import { LoopingCarousel } from '@/common/carousel/LoopingCarousel';
 import { LoadFailedView } from '@/common/LoadFailedView';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { tryParseDateTime } from '@/common/dates';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { showErrorToast, showInfoToast } from '@/common/toast';
@@ -112,14 +113,17 @@ export default function LuckyDrawPage() {
   const [state, setState] = useState<DrawState>(EMPTY);
   // the draws did not come: the cards give way to the failure view until a record is held
   const [failed, setFailed] = useState(false);
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
 
   const load = useCallback(async () => {
     await wait(1);
     const text = await getCurrentTime().catch(() => null);
     const serverTime = typeof text === 'string' ? tryParseDateTime(text) : undefined;
+    const mark = readMark();
     const record = await getDayAndWeekLuckyDrawUserList().catch(() => null);
     if (!screen.mounted) return;
     setFailed(!record);
+    setFailureMessage(record ? null : failedReadMessage(mark));
     if (!record) return;
     setState((held) => ({
       record,
@@ -151,7 +155,7 @@ export default function LuckyDrawPage() {
     <div className={styles.page} data-testid="lucky-draw-page">
       <div className={styles.canvas} style={{ backgroundImage: `url(${assetUrl('assets/biness_image/signup_back_.png')})` }}>
         {failed && !state.record ? (
-          <LoadFailedView onRetry={() => void load()} />
+          <LoadFailedView onRetry={() => void load()} message={failureMessage} />
         ) : (
           <>
             <DrawCard kind="day" state={state} onEnter={(k) => void enter(k)} />

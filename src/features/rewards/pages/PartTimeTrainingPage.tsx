@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, readAnswer, statusOf } from '@/api/common';
 import { getJzSystemPoster, postJzSystemTraining } from '@/api/community';
 import { formatWithPattern } from '@/common/dates';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
@@ -58,6 +58,7 @@ export default function PartTimeTrainingPage() {
 
   // 'failed': the poster did not come; 'none': the server has none
   const [posterState, setPosterState] = useState<'loading' | 'failed' | 'none'>('loading');
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   const [reads, setReads] = useState(0);
 
   useEffect(() => {
@@ -65,7 +66,11 @@ export default function PartTimeTrainingPage() {
     setPosterState('loading');
     void getJzSystemPoster({ offset: 0, max: 1, isShelves: true }, headers).then((res) => {
       if (!live) return;
-      if (statusOf(res) !== 200) return setPosterState('failed');
+      if (statusOf(res) !== 200) {
+        const answer = readAnswer(res);
+        setFailureMessage(answer.kind === 'refusal' ? answer.message : null);
+        return setPosterState('failed');
+      }
       try {
         const list = (JSON.parse(res!.body) as Json)['list'];
         const first = Array.isArray(list) ? (list[0] as Json | undefined) : undefined;
@@ -103,7 +108,7 @@ export default function PartTimeTrainingPage() {
         {poster?.picture ? (
           <img src={poster.picture} alt="" className={styles.picture} data-testid="training-poster" />
         ) : !poster && posterState === 'failed' ? (
-          <LoadFailedView onRetry={() => setReads((n) => n + 1)} />
+          <LoadFailedView onRetry={() => setReads((n) => n + 1)} message={failureMessage} />
         ) : !poster && posterState === 'none' ? (
           <NoDataView />
         ) : (

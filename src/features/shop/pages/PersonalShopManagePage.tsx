@@ -16,6 +16,7 @@ import { getPersonalInfo } from '@/api/profile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { ListScroller, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { useScreenLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -56,6 +57,7 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
   const [tabIndex, setTabIndex] = useState(0);
   const [rows, setRows] = useState<Rec[]>([]);
   const [failed, setFailed] = useState(false);
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   const state = useRef({ tab: 0, offset: 0, total: 0 as number | undefined, userId: undefined as number | undefined, loading: false, generation: 0 });
   const userInfo = useRef<Promise<number | undefined> | null>(null);
   const withLoading = useScreenLoading('正在加载', screen);
@@ -73,6 +75,7 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
     const tab = SHOP_TABS[s.tab];
     const offset = s.offset;
     s.loading = true;
+    const mark = readMark();
     const answer = await withLoading(async (): Promise<Rec | null> => {
       try {
         if (recommend) return await tab.recommended(offset);
@@ -87,7 +90,10 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
     s.loading = false;
     const list = Array.isArray(answer?.[tab.listKey]) ? (answer![tab.listKey] as Rec[]) : null;
     if (!list) {
-      if (offset === 0) setFailed(true);
+      if (offset === 0) {
+        setFailed(true);
+        setFailureMessage(failedReadMessage(mark));
+      }
       else s.offset -= pageSize;
       return;
     }
@@ -147,7 +153,7 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
         ))}
       </div>
       {failed ? (
-        <LoadFailedView onRetry={refreshShopList} />
+        <LoadFailedView onRetry={refreshShopList} message={failureMessage} />
       ) : rows.length === 0 ? (
         <NoDataView />
       ) : (

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { getDataDictionary } from '@/api/dictionary';
 import { getArea, getPersonalInfoOfUser } from '@/api/profile';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import type { ScreenHandle } from '@/navigation/NavigatorView';
 import { recordText } from '@/features/customer';
 import { archiveFromInfo, circleOptionsOf, EMPTY_ARCHIVE, markWorkTypes, type ArchiveFields, type WorkTypeOption } from './brokerArchive';
@@ -17,6 +18,8 @@ export interface BrokerArchiveState {
   memberInfo: Row | null;
   /** The record could not be loaded (the page offers "重新加载"). */
   recordFailed: boolean;
+  /** The backend's message of the refusal that failed the record's load; null for none. */
+  recordFailureMessage: string | null;
   fields: ArchiveFields;
   setFields: Dispatch<SetStateAction<ArchiveFields>>;
   selectedWorkTypes: string[];
@@ -40,6 +43,7 @@ const valuesOf = (entries: readonly Row[]) => entries.map((e) => recordText(e['v
 export function useBrokerArchiveState(userId: number | string, screen: ScreenHandle): BrokerArchiveState {
   const [memberInfo, setMemberInfo] = useState<Row | null>(null);
   const [recordFailed, setRecordFailed] = useState(false);
+  const [recordFailureMessage, setRecordFailureMessage] = useState<string | null>(null);
   const [fields, setFields] = useState<ArchiveFields>(EMPTY_ARCHIVE);
   const [selectedWorkTypes, setSelectedWorkTypes] = useState<string[]>([]);
   const [workAttributeOptions, setWorkAttributeOptions] = useState<string[]>([]);
@@ -59,10 +63,12 @@ export function useBrokerArchiveState(userId: number | string, screen: ScreenHan
 
   const loadMemberArchive = useCallback(async () => {
     setRecordFailed(false);
+    const mark = readMark();
     const info = await getPersonalInfoOfUser(String(userId)).catch(() => null);
     if (!screen.mounted) return;
     if (!info) {
       setRecordFailed(true);
+      setRecordFailureMessage(failedReadMessage(mark));
       return;
     }
     const loaded = archiveFromInfo(info);
@@ -89,7 +95,7 @@ export function useBrokerArchiveState(userId: number | string, screen: ScreenHan
   }, [recordSelection, workTypeEntries]);
 
   return {
-    memberInfo, recordFailed, fields, setFields, selectedWorkTypes, setSelectedWorkTypes, workAttributeOptions, workAgeOptions,
+    memberInfo, recordFailed, recordFailureMessage, fields, setFields, selectedWorkTypes, setSelectedWorkTypes, workAttributeOptions, workAgeOptions,
     workTypeOptions, setWorkTypeOptions, businessCircleOptions, setBusinessCircleOptions, loadMemberArchive, loadBusinessCircles,
   };
 }

@@ -26,7 +26,7 @@ export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number
   const screen = useScreen();
   const state = useBrokerArchiveState(args.userId, screen);
   const { memberInfo, recordFailed, fields, setFields, selectedWorkTypes, setSelectedWorkTypes, workTypeOptions, setWorkTypeOptions, setBusinessCircleOptions } = state;
-  const { workAttributeOptions, workAgeOptions, businessCircleOptions, loadMemberArchive, loadBusinessCircles } = state;
+  const { workAttributeOptions, workAgeOptions, businessCircleOptions, loadMemberArchive, loadBusinessCircles, recordFailureMessage } = state;
   const save = useSaveOnce();
 
   const set = (key: ArchiveTextKey, value: string) => setFields((f) => ({ ...f, [key]: value }));
@@ -87,7 +87,7 @@ export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number
         }
       />
       {recordFailed ? (
-        <LoadFailedView onRetry={() => void loadMemberArchive()} />
+        <LoadFailedView onRetry={() => void loadMemberArchive()} message={recordFailureMessage} />
       ) : (
         <div className={styles.body}>
           <div className={styles.header}>

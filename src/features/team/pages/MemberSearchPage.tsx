@@ -60,7 +60,7 @@ export default function MemberSearchPage() {
         {!searched || (list.items.length === 0 && !failed) ? (
           <NoDataView />
         ) : failed ? (
-          <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()}>
+          <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()} failureMessage={list.failureMessage}>
             {() => null}
           </LoadStatusBody>
         ) : (

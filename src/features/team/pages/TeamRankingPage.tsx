@@ -84,7 +84,7 @@ export default function TeamRankingPage({ args }: { args?: TeamRankingArgs }) {
           <MemberSearchBar value={text} onChange={setText} onBlurSearch={searchRankingByName} withSearchAll={false} />
           <PeriodBar choice={period} onOpen={() => openDateRangeSheet(period, (start, end) => setPeriod((p) => pickedPeriod(p, start, end)))} onQuery={applyRankingPeriod} />
           {failed ? (
-            <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()}>
+            <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()} failureMessage={list.failureMessage}>
               {() => null}
             </LoadStatusBody>
           ) : list.items.length === 0 && list.loadStatus !== BaseDataStatus.loading ? (

@@ -4,6 +4,7 @@ import { getTeamCommissionChangeLogs } from '@/api/wallet';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { NoDataView } from '@/common/NoDataView';
 import { formatDateTimeString } from '@/common/dates';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
@@ -52,6 +53,7 @@ export default function TeamBatchWithdrawalListPage() {
   const screen = useScreen();
   const [selection, setSelection] = useState<BatchSelection>(EMPTY);
   const [failed, setFailed] = useState(false);
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   const started = useRef(false);
   const tick = useRowCallback((sel: boolean, index: number) => setSelection((s) => tickRow(s, index, sel)));
 
@@ -59,11 +61,13 @@ export default function TeamBatchWithdrawalListPage() {
     setFailed(false);
     await showLoading('正在加载', screen);
     // "正在加载" closes on every end of the load, a failed one too
+    const mark = readMark();
     const body = await getTeamCommissionChangeLogs().catch(() => null);
     dismissLoading(screen);
     if (!screen.mounted) return;
     // a failed load is no empty list: it says so and offers to load again
     setFailed(body === null);
+    setFailureMessage(body === null ? failedReadMessage(mark) : null);
     setSelection(selectionOfLoaded(body?.['changeLogList']));
   }, [screen]);
 
@@ -110,7 +114,7 @@ export default function TeamBatchWithdrawalListPage() {
           </div>
         </>
       ) : failed ? (
-        <LoadFailedView onRetry={() => void loadTeamCommissionRows()} />
+        <LoadFailedView onRetry={() => void loadTeamCommissionRows()} message={failureMessage} />
       ) : (
         <NoDataView />
       )}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { getWithdrawalListByChangeLogId } from '@/api/wallet';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
@@ -61,14 +62,17 @@ export default function WithdrawalDetailPage({ args }: { args: { changeLogId: un
   const screen = useScreen();
   const [records, setRecords] = useState<Json[]>([]);
   const [failed, setFailed] = useState(false);
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
 
   const loadWithdrawalDetail = useCallback(async () => {
     await showLoading('正在加载', screen);
+    const mark = readMark();
     const body = await getWithdrawalListByChangeLogId(args.changeLogId as string | number).catch(() => null);
     dismissLoading(screen);
     if (!screen.mounted) return;
     // no answer, or one that is not JSON: a failure the broker can retry, not "no withdrawals"
     setFailed(body === null);
+    setFailureMessage(body === null ? failedReadMessage(mark) : null);
     const list = body?.['withdrawalList'];
     setRecords(Array.isArray(list) ? list.filter((r): r is Json => !!r && typeof r === 'object' && !Array.isArray(r)) : []);
   }, [args.changeLogId, screen]);
@@ -84,7 +88,7 @@ export default function WithdrawalDetailPage({ args }: { args: { changeLogId: un
       <DefaultAppBar title="提现详情" />
       <div className={styles.body}>
         {failed ? (
-          <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void loadWithdrawalDetail()}>
+          <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void loadWithdrawalDetail()} failureMessage={failureMessage}>
             {() => null}
           </LoadStatusBody>
         ) : records.length ? (
