@@ -88,9 +88,9 @@ export async function getPersonalInfoOfUser(userId: Id): Promise<JsonObject | nu
   return requestFailed(res) ? null : bodyOf(res);
 }
 
-/** The caller's fields (the real-name page sends its images and ID card data); the status. */
-export async function putUpdatePersonalInfo(fields: JsonObject): Promise<number | null> {
-  return statusOf(await updatePersonalInfo(fields, true));
+/** The caller's fields (the real-name page sends its images and ID card data); the answer. */
+export async function putUpdatePersonalInfo(fields: JsonObject): Promise<MaybeResponse> {
+  return updatePersonalInfo(fields, true);
 }
 
 /** The caller's fields (`AppState` sends "nowArea"); true on 200. */
