@@ -113,7 +113,7 @@ export async function putUpdatePersonalInfoProfile(
   mail: string | null | undefined,
   certificateImage?: string | null,
   wechatCard?: string | null,
-): Promise<boolean> {
+): Promise<MaybeResponse> {
   let body: JsonObject;
   if (wechatCard !== undefined && wechatCard !== null) {
     body = { wechatCard };
@@ -124,7 +124,7 @@ export async function putUpdatePersonalInfoProfile(
     });
     if (certificateImage) body.certificateImage = certificateImage;
   }
-  return isStatus(await updatePersonalInfo(body, true), 200);
+  return updatePersonalInfo(body, true);
 }
 
 export async function putUpdatePersonalInfoIdCard(
