@@ -3,7 +3,7 @@
  * status code, its decoded body, one field of it, or a flag for one success status; these keep
  * each of those forms one line and never throw on a missing or malformed answer.
  */
-import { decodeJson, type MaybeResponse } from '@/net/http';
+import { decodeJson, type MaybeResponse, type StatusAndText } from '@/net/http';
 import { tellFailedRead } from '@/net/readFailures';
 
 export type JsonObject = Record<string, unknown>;
@@ -42,13 +42,13 @@ export type Answer =
   | { readonly kind: 'refusal'; readonly status: number; readonly body: JsonObject | null; readonly message: string | null }
   | { readonly kind: 'failure'; readonly status: number | null };
 
-function objectBody(res: MaybeResponse): JsonObject | null {
+function objectBody(res: StatusAndText): JsonObject | null {
   const body = decodeJson<unknown>(res);
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as JsonObject) : null;
 }
 
 /** The one reading of an answer: data, refusal or failure. */
-export function readAnswer(res: MaybeResponse): Answer {
+export function readAnswer(res: StatusAndText): Answer {
   if (!res || res.statusCode >= 500) return { kind: 'failure', status: res ? res.statusCode : null };
   const body = objectBody(res);
   if (res.statusCode >= 200 && res.statusCode <= 299) return { kind: 'data', status: res.statusCode, body };

@@ -76,9 +76,10 @@ describe('answers', () => {
     }
   });
 
-  it('postHouseMarketingInfo decodes the body whatever the status', async () => {
+  it('postHouseMarketingInfo hands back the answer, a refusal too', async () => {
     scriptFetch({ status: 422, body: '{"message":"内容不能为空"}' });
-    expect(await postHouseMarketingInfo({ content: '' })).toEqual({ message: '内容不能为空' });
+    const res = await postHouseMarketingInfo({ content: '' });
+    expect([res?.statusCode, res?.body]).toEqual([422, '{"message":"内容不能为空"}']);
   });
 
   it.each([

@@ -244,9 +244,9 @@ export function getHouseMarketingInfoList(houseId: Id, offset: number, max: numb
   return httpGet(appendQuery('houseMarketingInfo', { houseId, offset, max }));
 }
 
-/** Posts marketing information; the answer's body is decoded whatever the status. */
-export async function postHouseMarketingInfo(map: JsonObject): Promise<JsonObject | null> {
-  return bodyOf(await httpPost('houseMarketingInfo', map));
+/** Posts marketing information; the answer (a created record holds "house"). */
+export function postHouseMarketingInfo(map: JsonObject): Promise<MaybeResponse> {
+  return httpPost('houseMarketingInfo', map);
 }
 
 export async function getHouseDynamic(houseId: Id): Promise<JsonList | undefined | null> {

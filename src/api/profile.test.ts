@@ -103,7 +103,7 @@ describe('the personal record and its stored copy', () => {
   });
 
   it.each([
-    ['putUpdatePersonalInfo', () => putUpdatePersonalInfo({ idCardNo: '1' }), 201, 201],
+    ['putUpdatePersonalInfo', async () => (await putUpdatePersonalInfo({ idCardNo: '1' }))?.statusCode, 201, 201],
     ['putUpdatePersonalInfoIdCard', () => putUpdatePersonalInfoIdCard('p', 'n', '张三', '1'), 201, 201],
     ['putUpdatePersonalInfoLocation', () => putUpdatePersonalInfoLocation(114.05, 22.54), 201, false],
     ['putUpdatePersonalInfoSucceeded', () => putUpdatePersonalInfoSucceeded({}), 201, false],

@@ -91,9 +91,9 @@ export async function getPersonalInfoOfUser(userId: Id): Promise<JsonObject | nu
   return isStatus(res, 404) ? {} : readData(res);
 }
 
-/** The caller's fields (the real-name page sends its images and ID card data); the status. */
-export async function putUpdatePersonalInfo(fields: JsonObject): Promise<number | null> {
-  return statusOf(await updatePersonalInfo(fields, true));
+/** The caller's fields (the real-name page sends its images and ID card data); the answer. */
+export async function putUpdatePersonalInfo(fields: JsonObject): Promise<MaybeResponse> {
+  return updatePersonalInfo(fields, true);
 }
 
 /** The caller's fields (`AppState` sends "nowArea"); true on 200. */
@@ -116,7 +116,7 @@ export async function putUpdatePersonalInfoProfile(
   mail: string | null | undefined,
   certificateImage?: string | null,
   wechatCard?: string | null,
-): Promise<boolean> {
+): Promise<MaybeResponse> {
   let body: JsonObject;
   if (wechatCard !== undefined && wechatCard !== null) {
     body = { wechatCard };
@@ -127,7 +127,7 @@ export async function putUpdatePersonalInfoProfile(
     });
     if (certificateImage) body.certificateImage = certificateImage;
   }
-  return isStatus(await updatePersonalInfo(body, true), 200);
+  return updatePersonalInfo(body, true);
 }
 
 export async function putUpdatePersonalInfoIdCard(

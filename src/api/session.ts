@@ -134,10 +134,10 @@ export async function register(username: string, password: string, inviterInvite
   return res && { statusCode: res.status, body: res.text };
 }
 
-/** POST "forgotPassword"; gives the status code. */
-export async function postForgotPassword(username: string, newPassword: string, code: string): Promise<number | null> {
+/** POST "forgotPassword"; the pages read the status code (200 changed, 207/208/204 named refusals) and a refusal's message. */
+export async function postForgotPassword(username: string, newPassword: string, code: string): Promise<PlainAnswer | null> {
   const res = await postPlain('forgotPassword', { username, newPassword, code });
-  return res ? res.status : null;
+  return res && { statusCode: res.status, body: res.text };
 }
 
 /** POST "aliSendSmsCode": sends an SMS code to the account's phone. */

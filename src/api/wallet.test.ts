@@ -50,8 +50,8 @@ describe('success flags and shaped results', () => {
     [404, false, false],
   ])('a %s makes postCollectionWay %s and putCollectionWay %s', async (status, posted, put) => {
     scriptFetch({ status, body: '{}' });
-    expect(await postCollectionWay('aliPay', 'n', 'a', 'u', '', '')).toBe(posted);
-    expect(await putCollectionWay(1, 'aliPay', 'n', 'a', 'u', '', '')).toBe(put);
+    expect((await postCollectionWay('aliPay', 'n', 'a', 'u', '', ''))?.statusCode === 201).toBe(posted);
+    expect((await putCollectionWay(1, 'aliPay', 'n', 'a', 'u', '', ''))?.statusCode === 200).toBe(put);
   });
 
   it.each([

@@ -119,21 +119,21 @@ export async function getCollectionWayByUserId(collectionWay: string, userId: Id
   return payoutAccount('getCollectionWayByUserId', { userId, collectionWay });
 }
 
-/** True on 201. */
-export async function postCollectionWay(
+/** The answer; the form reads 201 as set up. */
+export function postCollectionWay(
   collectionWay: string, name: Scalar, account: Scalar, imageUrl: Scalar, bankName: Scalar, openingBank: Scalar,
-): Promise<boolean> {
-  return isStatus(await httpPost('collectionWay', jsonBody({ collectionWay, name, account, imageUrl, bankName, openingBank })), 201);
+): Promise<MaybeResponse> {
+  return httpPost('collectionWay', jsonBody({ collectionWay, name, account, imageUrl, bankName, openingBank }));
 }
 
-/** True on 200. */
-export async function putCollectionWay(
+/** The answer; the form reads 200 as changed. */
+export function putCollectionWay(
   id: Id, collectionWay: string, name: Scalar, account: Scalar, imageUrl: Scalar, bankName: string | null | undefined,
   openingBank: Scalar,
-): Promise<boolean> {
-  return isStatus(await httpPut(`collectionWay/${pathValue(id)}`, jsonBody({
+): Promise<MaybeResponse> {
+  return httpPut(`collectionWay/${pathValue(id)}`, jsonBody({
     collectionWay, name, account, imageUrl, bankName, openingBank,
-  })), 200);
+  }));
 }
 
 // ---- cooperation agreements and electronic contracts ----

@@ -11,8 +11,19 @@ import { clearRecordedPushCalls, recordedPushCalls } from '@/platform/push';
 import { createCacheRecord, getResponseCache } from '@/net/responseCache';
 import { input, type } from '@/test/formInputs';
 import { preloadScreens } from '@/test/lazyScreens';
+import { json, route, type DemoResponse } from '../../demo/router';
 
 preloadScreens('ChangePasswordPage', 'LoginPage');
+
+// the SMS code picks the answer of both password changes
+const ANSWERS: Record<string, DemoResponse> = {
+  '400001': json({ message: '新密码不能与旧密码相同' }, 400),
+  '400002': json({}, 400),
+  '200001': { status: 200, body: '{"id":', contentType: 'application/json' },
+};
+for (const path of ['forgotPassword', 'forgotWalletPassword']) {
+  route('POST', path, (req) => ANSWERS[String((JSON.parse(req.body) as { code: string }).code)] ?? null, { first: true });
+}
 
 
 beforeEach(() => {
@@ -76,5 +87,35 @@ describe('change password', () => {
     fireEvent.click(screen.getByText('修改'));
     await waitFor(() => expect(currentToast()?.text).toBe('验证码输入有误'));
     expect(input('code').value).toBe('000000');
+  });
+
+  it.each([
+    [PasswordChangeKind.loginPassword, '400001', '新密码不能与旧密码相同'],
+    [PasswordChangeKind.loginPassword, '400002', '修改失败'],
+    [PasswordChangeKind.transferPassword, '400001', '新密码不能与旧密码相同'],
+    [PasswordChangeKind.transferPassword, '400002', '修改失败'],
+  ])('%s refused (code %s): "%s", the page and its input stay', async (kind, code, text) => {
+    await setStoredPhone(DEMO_ACCOUNT.username);
+    const nav = await renderRoute('ChangePasswordPage', { kind });
+    await waitFor(() => expect(input('account').value).toBe(DEMO_ACCOUNT.username));
+    type('newPassword', '654321');
+    type('confirm', '654321');
+    type('code', code);
+    fireEvent.click(screen.getByText('修改'));
+    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    expect(nav.stack.map((r) => r.name)).toEqual(['ChangePasswordPage']);
+    expect([input('newPassword').value, input('confirm').value, input('code').value]).toEqual(['654321', '654321', code]);
+  });
+
+  it('a 200 whose body is cut short is a changed password', async () => {
+    await setStoredPhone(DEMO_ACCOUNT.username);
+    const nav = await renderRoute('ChangePasswordPage', { kind: PasswordChangeKind.loginPassword });
+    await waitFor(() => expect(input('account').value).toBe(DEMO_ACCOUNT.username));
+    type('newPassword', 'abc');
+    type('confirm', 'abc');
+    type('code', '200001');
+    fireEvent.click(screen.getByText('修改'));
+    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['LoginPage']));
+    expect(currentToast()?.text).toBe('修改成功');
   });
 });

@@ -3,7 +3,7 @@ import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { postAliSendSmsCode, postForgotPassword } from '@/api/session';
 import { postForgotWalletPassword } from '@/api/wallet';
-import { statusOf } from '@/api/common';
+import { refusalOr } from '@/common/writeRefusal';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
 import { getStoredPhone } from '@/net/preferences';
@@ -91,7 +91,7 @@ export default function ChangePasswordPage({ args }: { args: { kind: PasswordCha
     const res = await postAliSendSmsCode(account);
     dismissLoading(screen);
     busy.current = false;
-    if (!res || res.statusCode !== 200) return showErrorToast('发送失败');
+    if (!res || res.statusCode !== 200) return showErrorToast(refusalOr(res, '发送失败'));
     countdown.start();
   };
 
@@ -106,7 +106,8 @@ export default function ChangePasswordPage({ args }: { args: { kind: PasswordCha
     if (!code) return showErrorToast('请输入验证码');
     busy.current = true;
     await showLoading(isPay ? '正在加载' : '请稍等', screen);
-    const status = isPay ? statusOf(await postForgotWalletPassword(account, confirm, code)) : await postForgotPassword(account, confirm, code);
+    const res = isPay ? await postForgotWalletPassword(account, confirm, code) : await postForgotPassword(account, confirm, code);
+    const status = res ? res.statusCode : null;
     dismissLoading(screen);
     busy.current = false;
     if (status === 200) {
@@ -120,7 +121,7 @@ export default function ChangePasswordPage({ args }: { args: { kind: PasswordCha
       return;
     }
     const messages: Record<number, string> = { 207: '验证码输入有误', 208: '验证码已过期', 204: '该手机号未注册' };
-    showErrorToast(status === null ? '修改失败' : (messages[status] ?? '修改失败'));
+    showErrorToast(refusalOr(res, (status !== null && messages[status]) || '修改失败'));
   };
 
   return (

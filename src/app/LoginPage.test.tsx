@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog, demoState, DEMO_ACCOUNT } from '../../demo/index';
 import { demoProfile } from '../../demo/state';
+import { json, route, type DemoResponse } from '../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { Env } from '@/platform/environment';
 import { currentToast, cancelToasts } from '@/common/toast';
@@ -223,7 +224,12 @@ describe('registration', () => {
   });
 });
 
+let resetAnswer: DemoResponse | null = null;
+route('POST', 'forgotPassword', () => resetAnswer, { first: true });
+
 describe('forgotten password', () => {
+  beforeEach(() => void (resetAnswer = null));
+
   it('checks each field, then resets and returns to the login view', async () => {
     await renderRoute('LoginPage');
     tap(view('login'), '忘记密码');
@@ -243,6 +249,23 @@ describe('forgotten password', () => {
     await waitFor(() => expect(currentToast()?.text).toBe('修改成功'));
     expect(demoState.users[0].password).toBe('new1');
     expect(view('forgot').getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it.each([
+    [json({ message: '新密码不能与旧密码相同' }, 400), '新密码不能与旧密码相同'],
+    [json({}, 400), '修改失败'],
+  ])('a refused reset (%j) shows "%s" and keeps the view and its input', async (answer, text) => {
+    resetAnswer = answer;
+    await renderRoute('LoginPage');
+    tap(view('login'), '忘记密码');
+    type('fgAccount', DEMO_ACCOUNT.username);
+    type('fgPassword', 'new1');
+    type('fgConfirm', 'new1');
+    type('fgCode', '123123');
+    tap(view('forgot'), '修改');
+    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    expect(view('forgot').getAttribute('aria-hidden')).not.toBe('true');
+    expect(input('fgCode').value).toBe('123123');
   });
 });
 

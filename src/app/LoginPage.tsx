@@ -6,6 +6,7 @@ import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { requestCameraPermission } from '@/common/permissionPrompts';
 import { showBottomToast, showErrorToast, showInfoToast } from '@/common/toast';
+import { refusalOr } from '@/common/writeRefusal';
 import { getPrivacyAccepted, getStoredPhone, resetSelectIndex, setPrivacyAccepted, setStoredPhone } from '@/net/preferences';
 import { exitApp } from '@/platform/appExit';
 import { provideAppState } from '@/session/appState';
@@ -224,7 +225,7 @@ export default function LoginPage() {
       const res = await postAliSendSmsCode(phone);
       dismissLoading(screen);
       if (!res || res.statusCode !== 200) {
-        showBottomToast('发送失败');
+        showBottomToast(refusalOr(res, '发送失败'));
         return;
       }
       countdown.start();
@@ -270,7 +271,7 @@ export default function LoginPage() {
         setView(0);
         return;
       }
-      showErrorToast(res ? (messages[res.statusCode] ?? '注册账号失败') : NETWORK_ERROR);
+      showErrorToast(res ? refusalOr(res, messages[res.statusCode] ?? '注册账号失败') : NETWORK_ERROR);
     });
   };
 
@@ -291,7 +292,8 @@ export default function LoginPage() {
     if (!fgCode) return showBottomToast('请输入验证码');
     dropFocus();
     await guarded('请稍等', async () => {
-      const status = await postForgotPassword(fgAccount, fgConfirm, fgCode);
+      const res = await postForgotPassword(fgAccount, fgConfirm, fgCode);
+      const status = res ? res.statusCode : null;
       dismissLoading(screen);
       if (status === 200) {
         setView(0);
@@ -299,7 +301,7 @@ export default function LoginPage() {
         return;
       }
       const messages: Record<number, string> = { 207: '验证码输入有误', 208: '验证码已过期', 204: '该手机号未注册' };
-      showBottomToast(status === null ? NETWORK_ERROR : (messages[status] ?? '修改失败'));
+      showBottomToast(status === null ? NETWORK_ERROR : refusalOr(res, messages[status] ?? '修改失败'));
     });
   };
 

@@ -8,7 +8,7 @@
  * carries no message of its own (of the one status the screen names, when it names one).
  */
 import { readAnswer } from '@/api/common';
-import type { MaybeResponse } from '@/net/http';
+import type { MaybeResponse, StatusAndText } from '@/net/http';
 import { showErrorToastKeepCurrent, showInfoToast } from './toast';
 
 /** An answer a screen reads as "done already, earlier": its text, and its status where only one. */
@@ -76,12 +76,12 @@ export function writeFailureText(res: MaybeResponse, failureText: string, accept
  * The backend's "message" of a refusal (a 3xx or 4xx), or null: for screens that read named
  * statuses with texts of their own, which the message wins over.
  */
-export function refusalMessage(res: MaybeResponse): string | null {
+export function refusalMessage(res: StatusAndText): string | null {
   const answer = readAnswer(res);
   return answer.kind === 'refusal' ? answer.message : null;
 }
 
 /** What a write that did not go through says where a screen reads its own statuses: the refusal's message, else `text`. */
-export function refusalOr(res: MaybeResponse, text: string): string {
+export function refusalOr(res: StatusAndText, text: string): string {
   return refusalMessage(res) ?? text;
 }

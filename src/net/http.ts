@@ -31,6 +31,9 @@ export interface HttpResponse {
 
 export type MaybeResponse = HttpResponse | null;
 
+/** What reading an answer needs of it: its status and its decoded text (also of a request sent without the session). */
+export type StatusAndText = Pick<HttpResponse, 'statusCode' | 'body'> | null;
+
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 let fixedBaseUrl: string | undefined;
@@ -292,7 +295,7 @@ export function httpDelete(path: string, body: unknown): Promise<MaybeResponse> 
 }
 
 /** Decodes a response body as JSON; null when there is no response or the body is not JSON. */
-export function decodeJson<T = Record<string, unknown>>(res: MaybeResponse): T | null {
+export function decodeJson<T = Record<string, unknown>>(res: StatusAndText): T | null {
   if (!res) return null;
   try {
     return JSON.parse(res.body) as T;

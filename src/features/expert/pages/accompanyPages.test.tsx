@@ -184,6 +184,19 @@ describe('带看审核', () => {
     }
     expect(openLoadingDialogs()).toHaveLength(0);
   });
+
+  it.each([
+    [json({ message: '该带看已审核' }, 400), '该带看已审核'],
+    [json({}, 422), '审核通过失败'],
+  ])('a refused pass: "%s" is told and the note stays', async (answer, text) => {
+    intercept((req) => (req.path === 'carReportHasTakeLook' ? answer : undefined));
+    await openOverBase('ViewingAuditPage', { report: order, lineName: '汽车' });
+    const page = await screen.findByTestId('viewing-audit-page');
+    fireEvent.change(within(page).getByLabelText('带看审核说明'), { target: { value: '资料齐全' } });
+    await act(async () => fireEvent.click(within(page).getByRole('button', { name: '审核通过' })));
+    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    expect((within(page).getByLabelText('带看审核说明') as HTMLTextAreaElement).value).toBe('资料齐全');
+  });
 });
 
 describe('a failed first load', () => {

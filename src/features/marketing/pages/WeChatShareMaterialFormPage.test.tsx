@@ -9,14 +9,16 @@ import { preloadScreens } from '@/test/lazyScreens';
 
 preloadScreens('WeChatShareMaterialFormPage');
 
-// project 58 answers without "house"; project 59 with a body that is not JSON
+// the project id picks the answer: 58 a refusal with a message, 60 one without, 59 a gateway's page, 61 a created record cut short
 route(
   'POST',
   'houseMarketingInfo',
   (req) => {
     const id = (JSON.parse(req.body) as { house: { id: string } }).house.id;
-    if (id === '58') return json({ message: 'saved nothing' }, 200);
+    if (id === '58') return json({ message: '素材内容含有敏感词' }, 422);
+    if (id === '60') return json({}, 400);
     if (id === '59') return { status: 502, headers: { 'content-type': 'text/html' }, body: '<html>bad gateway</html>' };
+    if (id === '61') return { status: 201, contentType: 'application/json', body: '{"house":{"id":' };
     return null;
   },
   { first: true },
@@ -47,18 +49,30 @@ describe('WeChat share material form', () => {
   });
 
   it.each([
-    ['58', 'a reply without "house"'],
-    ['59', 'a reply that is not JSON'],
-  ])('project %s (%s): "上传素材失败", the text kept, the button free again', async (id) => {
+    ['58', 'a refusal with a message', '素材内容含有敏感词'],
+    ['60', 'a refusal without one', '上传素材失败'],
+    ['59', 'a gateway fault that is not JSON', '上传素材失败'],
+  ])('project %s (%s): "%s", the text kept, the button free again', async (id, _case, text) => {
     await openOverBase('WeChatShareMaterialFormPage', { id });
     await screen.findByText('新增微信分享素材');
     type('样板间实拍');
     await submit();
-    await waitFor(() => expect(toasts()).toContain('上传素材失败'));
+    await waitFor(() => expect(toasts()).toContain(text));
+    expect(toasts()).not.toContain('上传素材成功');
     expect((screen.getByPlaceholderText('请输入素材内容') as HTMLTextAreaElement).value).toBe('样板间实拍');
     expect((screen.getByRole('button', { name: '上传素材' }) as HTMLButtonElement).disabled).toBe(false);
     await submit();
     expect(posts()).toHaveLength(2);
+  });
+
+  it('a created record whose body is cut short is done: "上传素材成功" and closed with true', async () => {
+    const { closed } = await openOverBase('WeChatShareMaterialFormPage', { id: '61' });
+    await screen.findByText('新增微信分享素材');
+    type('样板间实拍');
+    await submit();
+    await expect(closed).resolves.toBe(true);
+    expect(toasts()).toContain('上传素材成功');
+    expect(posts()).toHaveLength(1);
   });
 
   it('leaves at once when empty; after typing it asks, and "确定退出" closes without a result', async () => {

@@ -14,6 +14,7 @@ import { openLoading, type LoadingHandle } from '@/common/loadingOverlay';
 import { PRIMARY_BG, showErrorToastKeepCurrent, showToast } from '@/common/toast';
 import { UploadFileType, UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
+import { acceptedOrTold } from '@/common/writeRefusal';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { materialBody, pickAllowed } from '@/features/marketing/model/shareMaterialForm';
 import styles from './WeChatShareMaterialFormPage.module.css';
@@ -48,13 +49,10 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
   const postMaterial = async () => {
     const h = held.current;
     try {
-      const reply = await postHouseMarketingInfo(materialBody(h.content, id, h.imageList, h.videoUrl));
+      const res = await postHouseMarketingInfo(materialBody(h.content, id, h.imageList, h.videoUrl));
       endRun();
       if (!screen.mounted) return;
-      if (!reply || typeof reply !== 'object' || !reply['house']) {
-        showErrorToastKeepCurrent('上传素材失败');
-        return;
-      }
+      if (!acceptedOrTold(res, '上传素材失败')) return;
       showToast('上传素材成功', { background: PRIMARY_BG });
       screen.navigator.pop(true);
     } catch {

@@ -11,6 +11,7 @@ import { chooseImage } from '@/features/profile/components/imageChoice';
 import { useObjectUrl } from '@/common/useObjectUrl';
 import styles from './CompleteProfilePage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';
+import { refusalOr } from '@/common/writeRefusal';
 
 export interface CompleteProfileArgs {
   initialPhone: string;
@@ -58,7 +59,7 @@ export default function CompleteProfilePage({ args }: { args: CompleteProfileArg
         headPortrait = url;
       }
       await showLoading('请稍等', screen);
-      const ok = await putUpdatePersonalInfoProfile(
+      const res = await putUpdatePersonalInfoProfile(
         name,
         phone,
         birthdayDateTime(birthday),
@@ -68,9 +69,9 @@ export default function CompleteProfilePage({ args }: { args: CompleteProfileArg
         headPortrait,
         '',
       );
-      if (!ok) {
+      if (res?.statusCode !== 200) {
         dismissLoading(screen);
-        showErrorToast('修改失败');
+        showErrorToast(refusalOr(res, '修改失败'));
         return;
       }
       const state = provideAppState();

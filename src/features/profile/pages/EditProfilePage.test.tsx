@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
+import { json, route, type DemoResponse } from '../../../../demo/router';
 import { currentToast } from '@/common/toast';
 import { uploadImage } from '@/net/upload';
 import { getEnvironmentConfig } from '@/platform/environment';
@@ -133,6 +134,26 @@ describe('edit profile', () => {
     await save();
     await waitFor(() => expect(currentToast()?.text).toBe('修改失败'));
     expect(puts()).toHaveLength(0);
+  });
+});
+
+describe('edit profile answered', () => {
+  let answer: DemoResponse | null = null;
+  route('PUT', 'updatePersonalInfo', () => answer, { first: true });
+  beforeEach(() => void (answer = null));
+
+  it.each([
+    [json({ message: '邮箱格式不正确' }, 400), '邮箱格式不正确'],
+    [json({}, 422), '修改失败'],
+    [{ status: 200, contentType: 'application/json', body: '{"id":' }, '修改成功'],
+  ])('%j: "%s"', async (reply, text) => {
+    const { nav } = await openEditor(WITH_DISTRICT);
+    type('workAddress', '雁塔区科技路1号');
+    answer = reply;
+    await save();
+    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    if (reply.status === 200) expect(nav.stack.map((r) => r.name)).toEqual(['StandInPage']);
+    else expect(input('workAddress').value).toBe('雁塔区科技路1号');
   });
 });
 

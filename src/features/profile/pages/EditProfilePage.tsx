@@ -27,6 +27,8 @@ import { useObjectUrl } from '@/common/useObjectUrl';
 import { EMPTY_FORM, isReserveBrokerRecord, profileFormError, profileFormFromInfo, type ProfileForm } from '@/features/profile/model/editProfile';
 import type { RegionPickerArgs } from './RegionPickerPage';
 import styles from './EditProfilePage.module.css';
+import { refusalOr } from '@/common/writeRefusal';
+import type { MaybeResponse } from '@/net/http';
 
 export interface EditProfileArgs {
   /** Called after a successful save. */
@@ -135,9 +137,9 @@ export default function EditProfilePage({ args }: ScreenProps<EditProfileArgs | 
     if (error) return showErrorToast(error);
     saving.current = true;
     await showLoading('请稍等', screen, false);
-    const fail = () => {
+    const fail = (res: MaybeResponse = null) => {
       dismissLoading(screen);
-      showErrorToast('修改失败');
+      showErrorToast(refusalOr(res, '修改失败'));
     };
     try {
       let headPortrait: string;
@@ -156,7 +158,7 @@ export default function EditProfilePage({ args }: ScreenProps<EditProfileArgs | 
         if (!url) return fail();
         certificateImage = url;
       }
-      const ok = await putUpdatePersonalInfoProfile(
+      const res = await putUpdatePersonalInfoProfile(
         form.name,
         form.phone,
         birthdayDateTime(form.birthday!),
@@ -167,7 +169,7 @@ export default function EditProfilePage({ args }: ScreenProps<EditProfileArgs | 
         form.mail,
         certificateImage,
       );
-      if (!ok) return fail();
+      if (res?.statusCode !== 200) return fail(res);
       dismissLoading(screen);
       args?.onProfileSaved?.();
       screen.close(true);

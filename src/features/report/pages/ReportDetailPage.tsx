@@ -23,7 +23,7 @@ import { showImageGallery } from '@/common/gallery/imageGallery';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showServiceRatingDialog } from '@/common/reasonDialogs/reasonDialogs';
-import { acceptedOrTold, refusalOr } from '@/common/writeRefusal';
+import { acceptedOrTold, refusalMessage, refusalOr } from '@/common/writeRefusal';
 import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/toast';
 import { formatWithPattern } from '@/common/dates';
 import { BaseDataStatus, DefaultAppBar } from '@/common/list';
@@ -401,7 +401,10 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
       await reloadReport();
       showToast('发布成功', { background: GREEN, cancelPrevious: false });
     } else if (status === 405) {
-      showErrorToastKeepCurrent('请勿重复发布');
+      showErrorToastKeepCurrent(refusalOr(res, '请勿重复发布'));
+    } else {
+      const message = refusalMessage(res);
+      if (message) showErrorToastKeepCurrent(message);
     }
   };
 
@@ -413,9 +416,9 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     if (status === 200) {
       showToast('操作成功', { background: GREEN, cancelPrevious: false });
       await reloadReport();
-    } else if (status === 404) showErrorToastKeepCurrent('不能重复取消，刷新重试');
+    } else if (status === 404) showErrorToastKeepCurrent(refusalOr(res, '不能重复取消，刷新重试'));
     else if (status === 401) showErrorToastKeepCurrent('专家已陪带看完成，不能取消');
-    else showErrorToastKeepCurrent('未知错误');
+    else showErrorToastKeepCurrent(refusalOr(res, '未知错误'));
   };
 
   const addFollowUpRecord = async () => {

@@ -14,6 +14,8 @@ import { callPhoneNumber } from '@/common/phoneCall';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
+import type { MaybeResponse } from '@/net/http';
+import { refusalOr } from '@/common/writeRefusal';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { auditLineOf, auditProductName } from '@/features/report/model/viewingAudit';
 import { textOf, type Rec } from '@/features/report/model/reportTexts';
@@ -44,20 +46,20 @@ export default function ViewingAuditPage({ args }: ScreenProps<ViewingAuditArgs 
     passing.current = true;
     const line = auditLineOf(lineName);
     const loading = openLoading('请稍后...', screen, false);
-    let status: number | null = null;
+    let res: MaybeResponse = null;
     try {
-      if (line) status = statusOf(await line.pass(note, report['id'] as string | number));
+      if (line) res = await line.pass(note, report['id'] as string | number);
     } catch {
-      status = null;
+      res = null;
     } finally {
       loading.dismiss();
       passing.current = false;
     }
     if (!screen.mounted) return;
-    if (status === 200) {
+    if (statusOf(res) === 200) {
       showInfoToast('审核已通过');
       screen.close(true);
-    } else showErrorToast('审核通过失败');
+    } else showErrorToast(refusalOr(res, '审核通过失败'));
   };
 
   const call = () => account && void callPhoneNumber(account);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
-import { route } from '../../../../demo/router';
+import { json, route, type DemoResponse } from '../../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { uploadsPickingPhotos } from '@/test/uploadHarness';
@@ -189,6 +189,24 @@ describe('ReportDetailPage loads', () => {
     await click(retry);
     await screen.findByText('成交通过');
     expect(screen.getByText('高新逸翠园 4室2厅')).toBeTruthy();
+  });
+});
+
+describe('ReportDetailPage 取消陪带看 refused', () => {
+  let answer: DemoResponse | null = null;
+  route('POST', 'hkAccompanyLookCancel', () => answer, { first: true });
+
+  it.each([
+    [json({ message: '专家已出发，不能取消' }, 400), '专家已出发，不能取消'],
+    [json({ message: '订单已取消' }, 404), '订单已取消'],
+    [json({}, 404), '不能重复取消，刷新重试'],
+    [json({}, 403), '未知错误'],
+  ])('%j: "%s"', async (refusal, text) => {
+    answer = refusal;
+    await renderRoute('ReportDetailPage', { productLine: '新房', reportId: 8801 });
+    await click(await screen.findByText('取消陪带看'));
+    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    expect(screen.getByText('取消陪带看')).toBeTruthy();
   });
 });
 

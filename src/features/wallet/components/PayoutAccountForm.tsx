@@ -14,6 +14,8 @@ import { Env, getEnvironmentConfig } from '@/platform/environment';
 import { useAppState } from '@/session/appState';
 import { payoutFormError, PAYOUT_WAYS, threeFactorRefusal, type PayoutFormArgs, type PayoutWayCode } from '../model/payoutWays';
 import { useUploadedImages } from '../model/useUploadedImages';
+import { acceptedOrTold } from '@/common/writeRefusal';
+import type { MaybeResponse } from '@/net/http';
 import styles from './payout.module.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -71,16 +73,13 @@ export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: 
       const bank = way.hasQrImage ? '' : bankName;
       const branch = way.hasQrImage ? '' : openingBank;
       void showLoading(way.savingText, screen, false);
-      let ok = false;
+      let res: MaybeResponse = null;
       try {
-        ok = record ? await putCollectionWay(record.id as string, code, name, account, imageUrl, bank, branch) : await postCollectionWay(code, name, account, imageUrl, bank, branch);
+        res = record ? await putCollectionWay(record.id as string, code, name, account, imageUrl, bank, branch) : await postCollectionWay(code, name, account, imageUrl, bank, branch);
       } finally {
         dismissLoading(screen);
       }
-      if (!ok) {
-        showErrorToastKeepCurrent(record ? '修改失败' : '设置失败');
-        return;
-      }
+      if (!acceptedOrTold(res, record ? '修改失败' : '设置失败', record ? 200 : 201)) return;
       screen.close();
       if (args?.mode === 'set') args.onSaved?.();
       showInfoToast(record ? '修改成功' : '设置成功', 'bottom');

@@ -14,6 +14,8 @@ import { Env, getEnvironmentConfig } from '@/platform/environment';
 import { useAppState } from '@/session/appState';
 import { verificationData } from '../model/payoutWays';
 import { useUploadedImages } from '../model/useUploadedImages';
+import { refusalOr } from '@/common/writeRefusal';
+import type { MaybeResponse } from '@/net/http';
 import styles from './IdCardPhotoPage.module.css';
 
 const NOTICE = '此身份证信息必须为本人所有，请确保收款人为身份证上本人';
@@ -111,13 +113,13 @@ export default function IdCardPhotoPage() {
         if (!(await showConfirmDialog({ title: NOTICE, titleColor: 'var(--color-red-58)' }))) return;
       }
       void showLoading('请稍等', screen, false);
-      let status: number | null = null;
+      let res: MaybeResponse = null;
       try {
-        status = await putUpdatePersonalInfo({ certificateImage: headUrl, idCardPositiveImg: frontUrl, idCardNegativeImg: backUrl, idCardNo: number, idCardName: name });
+        res = await putUpdatePersonalInfo({ certificateImage: headUrl, idCardPositiveImg: frontUrl, idCardNegativeImg: backUrl, idCardNo: number, idCardName: name });
       } finally {
         dismissLoading(screen);
       }
-      if (status === 200) {
+      if (res?.statusCode === 200) {
         await appState.fillFromPersonalInfo();
         showInfoToast(start.had ? '修改实名信息成功' : '添加实名信息成功');
         const below = screen.navigator.stack.at(-2);
@@ -126,8 +128,8 @@ export default function IdCardPhotoPage() {
         if (below?.name === 'EditProfilePage') screen.navigator.pop();
         return;
       }
-      if (status === 204) showErrorToast('身份证信息已存在');
-      else showErrorToast(start.had ? '修改实名信息失败' : '添加实名信息失败');
+      if (res?.statusCode === 204) showErrorToast('身份证信息已存在');
+      else showErrorToast(refusalOr(res, start.had ? '修改实名信息失败' : '添加实名信息失败'));
     });
   };
 

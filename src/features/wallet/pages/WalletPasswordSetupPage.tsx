@@ -42,7 +42,7 @@ export default function WalletPasswordSetupPage({ args }: { args?: { onDone?: ()
       if (!phone) return;
       const res = await postAliSendSmsCode(phone);
       if (res?.statusCode === 200) countdown.start();
-      else showErrorToast('发送失败');
+      else showErrorToast(refusalOr(res, '发送失败'));
     } finally {
       requesting.current = false;
     }

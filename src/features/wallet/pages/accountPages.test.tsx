@@ -168,6 +168,30 @@ describe('payout account forms and pages', () => {
   });
 });
 
+describe('payout account saves answered', () => {
+  const weChat = { id: 12, collectionWay: 'weChatPay', name: '张三', account: 'wx_zs', imageUrl: 'https://oss.test/qr.png', bankName: '', openingBank: '' };
+  it.each([
+    ['set', 400, '{"message":"该银行卡已被其他账号绑定"}', '该银行卡已被其他账号绑定'],
+    ['set', 422, '{}', '设置失败'],
+    ['set', 201, '{"id":', '设置成功'],
+    ['modify', 400, '{"message":"收款账号格式不正确"}', '收款账号格式不正确'],
+    ['modify', 404, '', '修改失败'],
+    ['modify', 200, '<html>', '修改成功'],
+  ])('%s answered %s %s: "%s"', async (mode, status, body, text) => {
+    const sent = recordFetch((url, init) =>
+      url.pathname.includes('/collectionWay') && init?.method !== 'GET' ? new Response(body, { status, headers: { 'content-type': 'application/json' } }) : null,
+    );
+    const nav = await openOverBase(mode === 'set' ? 'BankCardAccountFormPage' : 'WeChatAccountFormPage', mode === 'set' ? { mode } : { mode, account: weChat });
+    if (mode === 'set') fillBankCard('6222021234567890');
+    else fill('account', 'wx_zs_2');
+    fireEvent.click(screen.getByText('确认'));
+    await screen.findByText(text);
+    expect(sent(mode === 'set' ? 'collectionWay' : 'collectionWay/12').filter((r) => r.method !== 'GET')).toHaveLength(1);
+    if (status < 300) expect(topRoute(nav)).toBe('TestBaseScreen');
+    else expect((document.querySelector('input[name="account"]') as HTMLInputElement).value).toBe(mode === 'set' ? '6222021234567890' : 'wx_zs_2');
+  });
+});
+
 describe('WalletPasswordSetupPage', () => {
   it('counts 59 down to "点击获取" once, sends one code for a double tap and none meanwhile, and sets the password with the code', async () => {
     await setStoredPhone('13800000000');
@@ -333,6 +357,27 @@ describe('IdCardPhotoPage', () => {
       idCardNo: '11010519491231002x',
       idCardName: '王五',
     });
+  });
+
+  it.each([
+    ['a refusal with a message', 400, '{"message":"身份证照片不清晰"}', '身份证照片不清晰'],
+    ['a refusal without one', 400, '{}', '修改实名信息失败'],
+    ['a 200 cut short', 200, '{"id":', '修改实名信息成功'],
+  ])('the save answered with %s: "%s"', async (_case, status, body, text) => {
+    Object.assign(broker().profile, stored);
+    await provideAppState().fillFromPersonalInfo({ refresh: true });
+    const sent = recordFetch((url, init) =>
+      url.pathname.endsWith('/updatePersonalInfo') && init?.method === 'PUT' ? new Response(body, { status, headers: { 'content-type': 'application/json' } }) : null,
+    );
+    const nav = await openOverBase('IdCardPhotoPage');
+    await screen.findByText('实名信息');
+    fill('idCardNo', '11010519491231002x');
+    fireEvent.click(screen.getByText('提交'));
+    await tap('确认');
+    await screen.findByText(text);
+    expect(sent('updatePersonalInfo', 'PUT')).toHaveLength(1);
+    if (status === 200) expect(topRoute(nav)).toBe('TestBaseScreen');
+    else expect((document.querySelector('input[name="idCardNo"]') as HTMLInputElement).value).toBe('11010519491231002x');
   });
 
   it('while the profile is audited nothing is checked or sent', async () => {
