@@ -95,6 +95,14 @@ describe('answers', () => {
   });
 
   it.each([
+    ['getCurrentMonthTopTenHouseList', () => getCurrentMonthTopTenHouseList()],
+    ['getHotSaleOrHighCommissionHouse', () => getHotSaleOrHighCommissionHouse()],
+  ])('%s gives no list for a refused read, never an empty one', async (_name, call) => {
+    scriptFetch({ status: 403, body: '{"message":"无权查看该数据"}' });
+    expect(await call()).toBeNull();
+  });
+
+  it.each([
     ['a 200 record', { status: 200, body: '{"id":1,"name":"曲江·云境"}' }, { id: 1, name: '曲江·云境' }],
     ['a 404', { status: 404, body: '{"message":"楼盘不存在"}' }, NO_RECORD],
     ['a 200 list', { status: 200, body: '[]' }, NO_RECORD],

@@ -7,9 +7,9 @@ import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
 import { httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { dropCachedPages, cachedSource } from '@/net/cachedGet';
 import { appendQuery } from '@/net/query';
-import { bodyOf, fieldOf, isStatus, pathValue, type JsonObject } from './common';
+import { bodyOf, fieldOf, isStatus, noData, pathValue, readAnswer, type JsonObject } from './common';
 import { focusBody, itemsOf, type JsonList } from './readers';
-import { answerField, cachedData, getBody, NO_RECORD, recordWhen200, requestFailed, type Id, type Scalar } from './shapes';
+import { answerField, cachedData, getBody, NO_RECORD, recordWhen200, type Id, type Scalar } from './shapes';
 
 /** The project record of a 200 answer; null for any other status or no answer. */
 /** The project; `NO_RECORD` when the server has none of that id, null when the request failed. */
@@ -139,13 +139,14 @@ export function getMapSearchHouseIndex(
 /** The month's top ten projects (none when the list is absent); null when the request failed. */
 export async function getCurrentMonthTopTenHouseList(): Promise<JsonList | null> {
   const res = await httpGet('getCurrentMonthTopTenHouseList');
-  return requestFailed(res) ? null : itemsOf(fieldOf(res, 'houseList'));
+  // a refused read is no list: null, with the refusal's message for the failure view
+  return readAnswer(res).kind === 'data' ? itemsOf(fieldOf(res, 'houseList')) : noData(res);
 }
 
 /** The ranking projects followed by the hot-sale projects, each list only when present; null when the request failed. */
 export async function getHotSaleOrHighCommissionHouse(): Promise<JsonList | null> {
   const res = await httpGet(appendQuery('getHotSaleOrHighCommissionHouse', { isHotSale: true, isHighCommission: false }));
-  if (requestFailed(res)) return null;
+  if (readAnswer(res).kind !== 'data') return noData(res);
   const body = bodyOf<unknown>(res);
   if (!body || typeof body !== 'object' || Array.isArray(body)) return [];
   const record = body as JsonObject;

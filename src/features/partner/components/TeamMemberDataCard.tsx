@@ -12,7 +12,9 @@ import { tryParseDateTime } from '@/common/dates';
 import { showNoticeDialog } from '@/common/dialogs';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
+import { showErrorToast } from '@/common/toast';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { getNavigator } from '@/navigation/navigator';
 import { dropStoredMemberPages } from '@/features/partner/model/fineManagement';
 import { brokerRoleBadge, partnerRoleTitle } from '@/session/roles';
@@ -117,13 +119,19 @@ export const TeamMemberDataCard = memo(function TeamMemberDataCard({ member, ind
     busy.current = true;
     await showLoading('请稍等...');
     let info: Row | null = null;
+    const mark = readMark();
     try {
       info = await getPersonalInfoOfUser(userId as number);
     } finally {
       dismissLoading();
       busy.current = false;
     }
-    if (!info) return;
+    if (!info) {
+      // a refusal says why; no answer has had the network's toast
+      const message = failedReadMessage(mark);
+      if (message) showErrorToast(message);
+      return;
+    }
     if (certificationComplete(info)) {
       void getNavigator().push('BrokerCertificationPage', {
         userId: userId as number,
