@@ -277,23 +277,30 @@ describe('CooperationAgreementPage', () => {
 
 describe('WeChatCardUploadPage', () => {
   it('sends only a contact-card link read from the picture, and closes with it', async () => {
+    vi.mocked(decodeQrFromImage).mockReset();
+    // 上传 is disabled while a save runs: a tap then does nothing, so each tap waits for it
+    const tapUpload = async () => {
+      const button = screen.getByText('上传').closest('button')!;
+      await waitFor(() => expect(button.disabled).toBe(false));
+      fireEvent.click(button);
+    };
     setPermissionFacility(grantingPermissions);
     setImagePicker({ pick: async () => new File([new Uint8Array([1])], 'card.png', { type: 'image/png' }) });
     const sent = recordFetch();
     const nav = await openOverBase('WeChatCardUploadPage');
     await screen.findByText('上传微信名片');
-    fireEvent.click(screen.getByText('上传'));
+    await tapUpload();
     await screen.findByText('请选择图片');
 
     fireEvent.click(screen.getByRole('button', { name: '选择图片' }));
     await screen.findByAltText('微信名片');
     vi.mocked(decodeQrFromImage).mockResolvedValueOnce('https://weixin.qq.com/r/another-kind');
-    fireEvent.click(screen.getByText('上传'));
+    await tapUpload();
     await screen.findByText('识别微信名片失败，请上传正确的微信名片');
     expect(sent('updatePersonalInfo')).toHaveLength(0);
 
     vi.mocked(decodeQrFromImage).mockResolvedValueOnce('https://u.wechat.com/EHdemo01');
-    fireEvent.click(screen.getByText('上传'));
+    await tapUpload();
     expect(await nav.closed).toBe('https://u.wechat.com/EHdemo01');
     expect(sent('updatePersonalInfo', 'PUT')[0].body).toEqual({ wechatCard: 'https://u.wechat.com/EHdemo01' });
     await screen.findByText('上传微信名片成功');
