@@ -64,15 +64,6 @@ export function acceptedOrTold(res: MaybeResponse, failureText: string, accepted
 }
 
 /**
- * The text a write that did not go through shows, for screens that show it their own way (a
- * bottom toast, a dialog): the refusal's message or the failure text; null when accepted or told.
- */
-export function writeFailureText(res: MaybeResponse, failureText: string, acceptedStatus?: number): string | null {
-  const end = readWrite(res, failureText, acceptedStatus);
-  return end.kind === 'refused' ? end.text : null;
-}
-
-/**
  * The backend's "message" of a refusal (a 3xx or 4xx), or null: for screens that read named
  * statuses with texts of their own, which the message wins over.
  */
