@@ -240,13 +240,16 @@ export function recordQueries(page, path) {
   return queries;
 }
 
-/** Waits until `check` (sync or async) holds, polling every 100 ms for up to 10 s. */
+/**
+ * Waits until `check` (sync or async) holds, polling every 100 ms for up to 10 s. `what` names the
+ * awaited condition: a text, or a function that tells at the timeout what was seen instead.
+ */
 export async function until(check, what) {
   for (let i = 0; i < 100; i++) {
     if (await check()) return;
     await new Promise((r) => setTimeout(r, 100));
   }
-  assert.fail(`timed out waiting for ${what}`);
+  assert.fail(`timed out waiting for ${typeof what === 'function' ? await what() : what}`);
 }
 
 /**
