@@ -166,12 +166,16 @@ export class AppState {
 
   // ---- loads ----
 
-  /** Fills from the personal info, loads the city settings and starts the once-per-sign-in loads. */
-  async loadAppState(options: { refresh?: boolean; onCityNotice?: (text: string) => void } = {}): Promise<Json> {
+  /**
+   * Fills from the personal info, loads the city settings and starts the once-per-sign-in loads.
+   * `storedRecordIsFresh`: the stored record was fetched a moment ago (the sign-in's), so a refresh
+   * fills from it rather than asking again (it is fetched when there is none).
+   */
+  async loadAppState(options: { refresh?: boolean; storedRecordIsFresh?: boolean; onCityNotice?: (text: string) => void } = {}): Promise<Json> {
     const refresh = options.refresh ?? false;
     if (Object.keys(this.userInfo).length === 0 || refresh) {
       // without this broker's own record nothing is loaded for them: no user id, no department yet
-      if (!(await this.fillFromPersonalInfo({ refresh }))) return this.userInfo;
+      if (!(await this.fillFromPersonalInfo({ refresh: refresh && !options.storedRecordIsFresh }))) return this.userInfo;
       const same = this.sameSession();
       await this.loadCitySettings();
       if (!same()) return this.userInfo;

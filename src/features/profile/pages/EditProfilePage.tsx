@@ -116,11 +116,16 @@ export default function EditProfilePage({ args }: ScreenProps<EditProfileArgs | 
     if (agreementOpening.current) return;
     agreementOpening.current = true;
     try {
-      const settings = await getSettingByDeptId(appState.currentDeptId);
+      // the settings choose the page and the server time judges the agreement: neither needs the
+      // other's answer, so both are asked at the tap
+      const settingsRead = getSettingByDeptId(appState.currentDeptId);
+      const lapsed = appState.needsCooperationAgreement();
+      lapsed.catch(() => undefined);
+      const settings = await settingsRead;
       // without the settings the helper has said why; which page applies is unknown
       if (!settings || !screen.mounted) return;
       if (String(settings['electronicContractSwitch']) === 'true') {
-        if (await appState.needsCooperationAgreement()) void showAgreementExpiredDialog();
+        if (await lapsed) void showAgreementExpiredDialog();
         else void screen.navigator.push('ContractPreviewPage');
       } else {
         void screen.navigator.push('CooperationAgreementPage');
