@@ -29,6 +29,7 @@ import type { RegionPickerArgs } from './RegionPickerPage';
 import styles from './EditProfilePage.module.css';
 import { refusalOr } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
+import { readSigningRecordAhead } from '@/features/wallet';
 
 export interface EditProfileArgs {
   /** Called after a successful save. */
@@ -115,6 +116,9 @@ export default function EditProfilePage({ args }: ScreenProps<EditProfileArgs | 
   const openAgreement = async () => {
     if (agreementOpening.current) return;
     agreementOpening.current = true;
+    // the signed record that 合同预览 opens with needs neither answer either
+    const dropRecord = readSigningRecordAhead(appState.userId);
+    let previewOpened = false;
     try {
       // the settings choose the page and the server time judges the agreement: neither needs the
       // other's answer, so both are asked at the tap
@@ -126,12 +130,16 @@ export default function EditProfilePage({ args }: ScreenProps<EditProfileArgs | 
       if (!settings || !screen.mounted) return;
       if (String(settings['electronicContractSwitch']) === 'true') {
         if (await lapsed) void showAgreementExpiredDialog();
-        else void screen.navigator.push('ContractPreviewPage');
+        else {
+          previewOpened = true;
+          void screen.navigator.push('ContractPreviewPage');
+        }
       } else {
         void screen.navigator.push('CooperationAgreementPage');
       }
     } finally {
       agreementOpening.current = false;
+      if (!previewOpened) dropRecord();
     }
   };
 

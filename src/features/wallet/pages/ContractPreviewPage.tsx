@@ -1,12 +1,13 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { getElectronicContractSigningRecord, postFlowDownload } from '@/api/wallet';
+import { postFlowDownload } from '@/api/wallet';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast } from '@/common/toast';
 import { PdfView } from '@/common/web/documentViews';
 import { contractAddressOf, contractFileOf, type ContractFile } from '@/common/web/contractFile';
 import { useAppState } from '@/session/appState';
+import { signingRecordOf } from '../model/signingRecord';
 import styles from './ContractPreviewPage.module.css';
 
 type Json = Record<string, unknown>;
@@ -30,7 +31,7 @@ export default function ContractPreviewPage() {
       setView({ kind: 'failed' });
     };
     void (async () => {
-      const records = await getElectronicContractSigningRecord(appState.userId, 2);
+      const records = await signingRecordOf(appState.userId);
       if (!live) return;
       const first = firstOf(records?.['list']);
       if (!records) return fail();
