@@ -27,7 +27,8 @@ const clientDist = process.env.BENCH_CLIENT_DIST ?? join(work, 'client');
 const clientUrl = `http://127.0.0.1:${PORT}`;
 const BROKER = { username: '13800000000', password: '908070' };
 const MARKET_EXPERT = { username: '13800000004', password: '908070' };
-const QUIET_MS = Number(process.env.BENCH_QUIET ?? 1500);
+const QUIET_MS = 1500;
+const WRITES = new Set(['PUT', 'PATCH', 'DELETE']);
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 const tabOf = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
@@ -38,12 +39,10 @@ function watchBackend(context) {
   const watch = { hold: 0, recording: false, sent: [], inFlight: 0, lastChange: Date.now(), lastAnswer: 0 };
   const isBackend = (url) => new URL(url).pathname.startsWith('/pzt_backend/');
   context.on('request', (req) => {
-    if (process.env.BENCH_DEBUG && watch.recording) console.log(`    (any) ${req.url().slice(0, 140)}`);
     if (!isBackend(req.url())) return;
     watch.inFlight++;
     watch.lastChange = Date.now();
-    if (watch.recording) watch.sent.push({ key: `${req.method()} ${req.url()} ${req.postData() ?? ''}`, at: Date.now() });
-    if (process.env.BENCH_DEBUG) console.log(`    (${watch.recording ? 'tap' : 'setup'}) ${Date.now() % 100000} ${req.url().slice(0, 120)}`);
+    if (watch.recording) watch.sent.push({ method: req.method(), key: `${req.method()} ${req.url()} ${req.postData() ?? ''}`, at: Date.now() });
   });
   const done = (req) => {
     if (!isBackend(req.url())) return;
@@ -220,20 +219,12 @@ async function measureOnce(browser, entry, hold) {
   try {
     const watch = await watchBackend(context);
     const page = await context.newPage();
-    if (process.env.BENCH_DEBUG) {
-      page.on('console', (m) => console.log(`    (console) ${m.type()} ${m.text().slice(0, 200)}`));
-      page.on('pageerror', (e) => console.log(`    (pageerror) ${e.message}`));
-    }
     await entry.setup(page);
-    const settled = process.env.BENCH_W ? (await page.waitForTimeout(Number(process.env.BENCH_W)), true) : await quiet(watch);
+    const settled = await quiet(watch);
     if (VERBOSE) console.log(`    ${entry.name}: ${settled ? 'quiet' : 'not quiet'} before the tap, ${watch.inFlight} on their way`);
     watch.recording = true;
     watch.hold = hold;
     const t0 = Date.now();
-    if (process.env.BENCH_DEBUG) {
-      console.log(`    tap at ${t0 % 100000}`);
-      await page.screenshot({ path: '/tmp/perfchains-before-tap.png' });
-    }
     await entry.tap(page);
     let drawn = null;
     if (entry.content) {
@@ -241,15 +232,16 @@ async function measureOnce(browser, entry, hold) {
       drawn = Date.now() - t0;
     }
     await quiet(watch, 60_000);
-    if (process.env.BENCH_SHOT) {
-      await page.screenshot({ path: process.env.BENCH_SHOT });
-      console.log(await page.evaluate(() => document.querySelector('[data-route="IncomeLedgerPage"]')?.innerText));
-      console.log(await page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => `${e.getAttribute('data-route')}:${e.getBoundingClientRect().width} ${e.outerHTML.slice(0, 600)}`).join('\n')));
-    }
     const last = watch.lastAnswer ? watch.lastAnswer - t0 : 0;
+    // a read sent again after a write (the record re-read after a change) serves a new need
     const counts = new Map();
-    for (const { key } of watch.sent) counts.set(key, (counts.get(key) ?? 0) + 1);
-    const duplicates = [...counts].filter(([, n]) => n > 1);
+    let writes = 0;
+    for (const { method, key } of watch.sent) {
+      if (WRITES.has(method)) writes++;
+      const seen = counts.get(key) ?? { writes, n: 0 };
+      counts.set(key, seen.writes === writes ? { writes, n: seen.n + 1 } : { writes, n: seen.n });
+    }
+    const duplicates = [...counts].map(([key, { n }]) => [key, n]).filter(([, n]) => n > 1);
     if (VERBOSE) for (const r of watch.sent) console.log(`    ${entry.name}: +${r.at - t0} ms ${r.key.slice(0, 160)}`);
     return {
       drawn,
@@ -269,7 +261,10 @@ async function measureOnce(browser, entry, hold) {
  * loading its code and drawing, is not counted).
  */
 async function measure(browser, entry) {
-  const held = await measureOnce(browser, entry, HOLD);
+  // a screen that sent no read at all is tapped again (up to twice): the tap may have landed while
+  // the page was still settling
+  let held = await measureOnce(browser, entry, HOLD);
+  for (let i = 0; i < 2 && held.reads === 0; i++) held = await measureOnce(browser, entry, HOLD);
   if (held.drawn === null) return { ...held, chain: null };
   const unheld = await measureOnce(browser, entry, 0);
   return { ...held, unheld: unheld.drawn, chain: Math.round((held.drawn - unheld.drawn) / HOLD) };
