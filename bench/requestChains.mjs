@@ -27,6 +27,8 @@ const clientDist = process.env.BENCH_CLIENT_DIST ?? join(work, 'client');
 const clientUrl = `http://127.0.0.1:${PORT}`;
 const BROKER = { username: '13800000000', password: '908070' };
 const MARKET_EXPERT = { username: '13800000004', password: '908070' };
+// a partner, who has the partner tools of 我的
+const PARTNER = { username: '13800000005', password: '908070' };
 const QUIET_MS = 1500;
 const WRITES = new Set(['PUT', 'PATCH', 'DELETE']);
 
@@ -64,11 +66,11 @@ function watchBackend(context) {
 }
 
 /** Waits until no backend request has been on its way for `QUIET_MS` (at most `limit` ms). */
-async function quiet(watch, limit = 30_000) {
+async function quiet(page, watch, limit = 30_000) {
   const end = Date.now() + limit;
   while (Date.now() < end) {
     if (watch.inFlight <= 0 && Date.now() - watch.lastChange >= QUIET_MS) return true;
-    await pause(100);
+    await page.waitForTimeout(100);
   }
   return false;
 }
@@ -200,10 +202,10 @@ const taps = [
   { name: '我的 → 编辑', setup: (page) => onMineTab(page), tap: (page) => page.getByRole('button', { name: '编辑', exact: true }).click() },
   tileTap('客户管理', '我的客户'),
   tileTap('客户管理', '流转客户'),
-  tileTap('合伙人管理工具', '数据分析'),
-  tileTap('合伙人管理工具', '精细化管理'),
-  tileTap('合伙人管理工具', '目标管理'),
-  tileTap('合伙人管理工具', '升级管家'),
+  tileTap('合伙人管理工具', '数据分析', PARTNER),
+  tileTap('合伙人管理工具', '精细化管理', PARTNER),
+  tileTap('合伙人管理工具', '目标管理', PARTNER),
+  tileTap('合伙人管理工具', '升级管家', PARTNER),
   tileTap('推广素材', '营销素材'),
   tileTap('推广素材', '招聘素材'),
   tileTap('我的报备', '全部'),
@@ -220,18 +222,20 @@ async function measureOnce(browser, entry, hold) {
     const watch = await watchBackend(context);
     const page = await context.newPage();
     await entry.setup(page);
-    const settled = await quiet(watch);
+    const settled = await quiet(page, watch);
     if (VERBOSE) console.log(`    ${entry.name}: ${settled ? 'quiet' : 'not quiet'} before the tap, ${watch.inFlight} on their way`);
     watch.recording = true;
     watch.hold = hold;
     const t0 = Date.now();
+    // the backend counts as quiet only `QUIET_MS` after the tap at the earliest
+    watch.lastChange = t0;
     await entry.tap(page);
     let drawn = null;
     if (entry.content) {
       await entry.content(page);
       drawn = Date.now() - t0;
     }
-    await quiet(watch, 60_000);
+    await quiet(page, watch, 60_000);
     const last = watch.lastAnswer ? watch.lastAnswer - t0 : 0;
     // a read sent again after a write (the record re-read after a change) serves a new need
     const counts = new Map();
@@ -261,10 +265,7 @@ async function measureOnce(browser, entry, hold) {
  * loading its code and drawing, is not counted).
  */
 async function measure(browser, entry) {
-  // a screen that sent no read at all is tapped again (up to twice): the tap may have landed while
-  // the page was still settling
-  let held = await measureOnce(browser, entry, HOLD);
-  for (let i = 0; i < 2 && held.reads === 0; i++) held = await measureOnce(browser, entry, HOLD);
+  const held = await measureOnce(browser, entry, HOLD);
   if (held.drawn === null) return { ...held, chain: null };
   const unheld = await measureOnce(browser, entry, 0);
   return { ...held, unheld: unheld.drawn, chain: Math.round((held.drawn - unheld.drawn) / HOLD) };
