@@ -17,7 +17,7 @@ const PALETTE_TS = path.join(SRC, 'common', 'palette.ts');
 
 const HEX = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9a-zA-Z_-])/g;
 /** rgb()/rgba()/hsl()/hsla() with a number first: `rgb(${red}, …)` builds a colour from data. */
-const FUNCTIONAL = /\b(?:rgba?|hsla?)\(\s*[-+.\d]/gi;
+const FUNCTIONAL = /\b(?:rgba?|hsla?)\(\s*[-+.\d][^)]*\)/gi;
 
 const NAMED = new Set(
   (
@@ -53,7 +53,7 @@ export function coloursOf(text: string, kind: 'css' | 'code' = 'code'): string[]
       if (/url\(\s*['"]?$/.test(before) || before.endsWith('&')) continue;
       hit(m[0]);
     }
-    for (const m of line.matchAll(FUNCTIONAL)) hit(`${m[0].replace(/\s+/g, '')}…`);
+    for (const m of line.matchAll(FUNCTIONAL)) hit(m[0]);
     if (kind === 'css') {
       // the value of each declaration, its strings left out
       for (const m of line.matchAll(/(?:^|[{;])\s*(--[\w-]+|[a-z-]+)\s*:\s*([^;{}]*)/g)) {
@@ -127,12 +127,12 @@ describe('colours', () => {
     expect(coloursOf(".a { color: #FFF; border: 1px solid #e5e5e5cc; }\nfill: url(#clip); x: '&#123;'", 'css')).toEqual(['1: #FFF', '1: #e5e5e5cc']);
     expect(coloursOf("style={{ color: '#177EF5' }} href='#top' id='#add1x'")).toEqual(['1: #177EF5']);
     expect(coloursOf('.a { box-shadow: 0 1px 2px rgba(0, 0, 0, 0.1); color: hsl(210 50% 40%); }\n.b { background: RGB(1,2,3) }', 'css')).toEqual([
-      '1: rgba(0…',
-      '1: hsl(2…',
-      '2: RGB(1…',
+      '1: rgba(0, 0, 0, 0.1)',
+      '1: hsl(210 50% 40%)',
+      '2: RGB(1,2,3)',
     ]);
     expect(coloursOf(".a { white-space: nowrap; border: 1px solid white; color: transparent; }\n/* a white card */ .b { content: 'red'; color: currentColor }", 'css')).toEqual(['1: white']);
-    expect(coloursOf("const style = { color: 'red' }; ctx.fillStyle = 'black';\n<Spin color=\"white\" />\n{ tone: 'red', shadowColor: 'rgba(0,0,0,.5)' }")).toEqual(['1: red', '1: black', '2: white', '3: rgba(0…']);
+    expect(coloursOf("const style = { color: 'red' }; ctx.fillStyle = 'black';\n<Spin color=\"white\" />\n{ tone: 'red', shadowColor: 'rgba(0,0,0,.5)' }")).toEqual(['1: red', '1: black', '2: white', '3: rgba(0,0,0,.5)']);
     expect(coloursOf("css: `rgb(${red}, ${green}, ${blue})`, label: 'Gold'; tone: 'blue'; badgeStyle = 'red'")).toEqual([]);
   });
 

@@ -8,7 +8,7 @@ import { showBoxDialog, showBoxDialogNullable, showBoxDialogTapOutside, useDialo
 import styles from './dialogs.module.css';
 
 export const THEME_COLOR = 'var(--color-primary)';
-/** The orange of buttons with white text (see --color-orange-35). */
+/** The orange of buttons with white text (see --color-warning-button). */
 export const BUTTON_ORANGE = 'var(--color-warning-button)';
 const DARK_GREY = 'var(--color-text-main)';
 const GREY = 'var(--color-grey-58)';
