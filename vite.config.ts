@@ -9,6 +9,9 @@ import { firstLaunchPreloads } from './build/firstLaunchPreloads.ts';
 import { routeNames } from './build/routeNames.ts';
 
 export default defineConfig({
+  // the browser tests' development server keeps its dependency cache and process lock apart from
+  // `npm start`'s (e2e/run.mjs sets it per lane)
+  cacheDir: process.env.DEV_CACHE_DIR,
   plugins: [routeNames(), react(), demoBackendPlugin(), eagerCompileHint(), firstLaunchPreloads()],
   resolve: {
     alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
