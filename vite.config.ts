@@ -41,6 +41,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'build/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // every mock starts a test with no calls recorded, the module mocks of `vi.mock` too
+    clearMocks: true,
     // a screen test walks several pages; on a busy machine one such walk can take tens of seconds.
     // The limits catch a test that hangs, they measure nothing (benchmarks do)
     testTimeout: 60_000,
