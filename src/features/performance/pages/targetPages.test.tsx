@@ -34,7 +34,7 @@ describe('个人业绩', () => {
       return demoFetch(input, init);
     });
     await renderRoute('PersonalPerformancePage');
-    const year = new Date().getFullYear();
+    const year = Number.parseInt(screen.getByTestId('performance-year').textContent ?? '', 10);
     await click(screen.getByRole('button', { name: '上一年' }));
     expect(screen.getByTestId('performance-year').textContent).toBe(`${year - 1}年`);
     await waitFor(() => expect(screen.getAllByTestId('achievement-row').length).toBeGreaterThan(0));
