@@ -68,6 +68,8 @@ async function answers(url) {
  */
 async function startServer(lane, dev) {
   const url = dev ? lane.devBase : lane.base;
+  // the lane's last server may take a moment to go; another process's stays
+  for (let i = 0; i < 50 && (await answers(url)); i++) await sleep(200);
   if (await answers(url)) {
     console.error(`e2e: port ${dev ? lane.devPort : lane.port} is taken by another process; set ${dev ? 'E2E_DEV_PORT' : 'E2E_PORT'} to a free range`);
     return false;
