@@ -66,7 +66,7 @@ export interface PagedListView {
   /** The rows held: a list without any after a failed or empty load draws no end under its view. */
   readonly itemCount: number;
   /** The backend's message of the refused read that failed the first load, for the failure view. */
-  readonly failureMessage?: string | null;
+  readonly failureMessage: string | null;
   readonly refreshController: RefreshController;
   readonly refreshGeneration: number;
   refresh(): Promise<boolean>;

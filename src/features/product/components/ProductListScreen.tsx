@@ -79,6 +79,7 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
   const view: PagedListView = {
     loadStatus: list.loadStatus,
     itemCount: list.itemCount,
+    failureMessage: list.failureMessage,
     refreshController: list.refreshController,
     refreshGeneration: list.refreshGeneration,
     refresh,
@@ -98,7 +99,7 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
               key={k}
               className={styles.tab}
               data-selected={k === fitmentKind}
-              style={{ backgroundImage: `linear-gradient(rgba(0,0,0,.5), rgba(0,0,0,.5)), url(${assetUrl('images/home/fitment_menu_bg.png')})` }}
+              style={{ backgroundImage: `linear-gradient(var(--color-black-a50), var(--color-black-a50)), url(${assetUrl('images/home/fitment_menu_bg.png')})` }}
               onClick={() => chooseKind(k)}
             >
               {k}
