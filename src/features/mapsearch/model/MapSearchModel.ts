@@ -379,4 +379,4 @@ export class MapSearchModel extends ChangeNotifier {
   }
 }
 
-export { MapSearchModel as MapSearchPageState };
+;
