@@ -6,8 +6,8 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
-import { BidPageState, type BidVariant } from '../model/BidPageState';
-import { daysLeftText, pointsText, type ListingType } from '../model/bids';
+import { BidPageState, type BidVariant } from '@/features/bidding/model/BidPageState';
+import { daysLeftText, pointsText, type ListingType } from '@/features/bidding/model/bids';
 import styles from './bidding.module.css';
 
 type Json = Record<string, unknown>;

@@ -6,8 +6,8 @@ import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters'
 import { assetUrl } from '@/common/assets';
 import { useObjectUrl } from '@/common/useObjectUrl';
 import { setSeeShowFlag } from '@/net/preferences';
-import { IdPhotoSourceSheet, submitIdCard, type IdCardSide } from '../model/idCard';
-import type { WithdrawalPageState } from '../model/WithdrawalPageState';
+import { IdPhotoSourceSheet, submitIdCard, type IdCardSide } from '@/features/withdrawal/model/idCard';
+import type { WithdrawalPageState } from '@/features/withdrawal/model/WithdrawalPageState';
 import { useWatch } from './useWatch';
 import styles from './withdrawal.module.css';
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { WithdrawalPageState } from '../model/WithdrawalPageState';
+import type { WithdrawalPageState } from '@/features/withdrawal/model/WithdrawalPageState';
 
 /** Redraws the caller at every change of the page state. */
 export function useWatch(state: WithdrawalPageState): void {
