@@ -13,7 +13,7 @@ import { WAY_CODES, twoDecimals, type WayCode } from '@/features/points/model/tr
 import { showPointsOrderConfirm } from '@/features/points/components/PointsOrderConfirmPage';
 import { showTakeSheet } from '@/features/points/components/TakeOrderSheets';
 import { pointsToast } from '@/features/points/components/pointsToast';
-import { useWatch } from '@/features/points/components/useWatch';
+import { useWatch } from '@/common/useWatch';
 import styles from './PointsMarketPage.module.css';
 
 type Json = Record<string, unknown>;

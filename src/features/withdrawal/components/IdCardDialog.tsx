@@ -8,7 +8,7 @@ import { useObjectUrl } from '@/common/useObjectUrl';
 import { setSeeShowFlag } from '@/net/preferences';
 import { IdPhotoSourceSheet, submitIdCard, type IdCardSide } from '@/features/withdrawal/model/idCard';
 import type { WithdrawalPageState } from '@/features/withdrawal/model/WithdrawalPageState';
-import { useWatch } from './useWatch';
+import { useWatch } from '@/common/useWatch';
 import styles from './withdrawal.module.css';
 
 function PhotoBox({ state, side }: { state: WithdrawalPageState; side: IdCardSide }) {

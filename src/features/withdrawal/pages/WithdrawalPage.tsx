@@ -8,7 +8,7 @@ import { callPhoneNumber } from '@/common/phoneCall';
 import { useScreen } from '@/navigation/NavigatorView';
 import { settings } from '@/platform/config';
 import { withdrawalDialogs } from '@/features/withdrawal/components/WithdrawalDialogs';
-import { useWatch } from '@/features/withdrawal/components/useWatch';
+import { useWatch } from '@/common/useWatch';
 import { WithdrawalPageState, type WithdrawalArgs } from '@/features/withdrawal/model/WithdrawalPageState';
 import { openTaxCalculator } from '@/features/withdrawal/model/taxActions';
 import { TaxEstimateDialog } from '@/features/withdrawal/components/TaxEstimateDialog';
