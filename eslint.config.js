@@ -81,7 +81,7 @@ export default defineConfig(
   },
   {
     // the browser code and its tests; the list bases and hooks live here
-    files: ['src/**/*.{ts,tsx}', 'demo/**/*.ts', 'vitest.setup.ts'],
+    files: ['src/**/*.{ts,tsx}', 'docs/examples/**/*.{ts,tsx}', 'demo/**/*.ts', 'vitest.setup.ts'],
     languageOptions: { globals: globals.browser },
     plugins: { 'react-hooks': reactHooks },
     rules: {
