@@ -1,3 +1,3 @@
 /** The campaigns area: the break-through viewing rewards that other pages show. */
 ;
-export { loadViewingRewards, showViewingRewards,  } from '@/features/campaign/model/viewingRewards';
+export { loadViewingRewards, showViewingRewards } from '@/features/campaign/model/viewingRewards';

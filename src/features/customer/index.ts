@@ -11,16 +11,12 @@
 ;
 export {
   CustomerFilterModel,
-  
-  
   RECEIVE_STATUS_OPTIONS,
   applySelections,
-  
-  
 } from '@/features/customer/model/customerFilters';
-export {   recordText } from '@/features/customer/model/customerRecord';
+export { recordText } from '@/features/customer/model/customerRecord';
 ;
 // the 11-digit account lookup of one broker (the viewing-help demand form's designated recipient)
-export { showAccountLookupDialog,    } from '@/features/customer/components/AccountLookupDialog';
+export { showAccountLookupDialog } from '@/features/customer/components/AccountLookupDialog';
 // the report-record date range a customer's 报备记录 is opened with
 export { reportRange } from '@/features/customer/model/customerDetail';

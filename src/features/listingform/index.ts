@@ -12,9 +12,9 @@
  *   rows, the keep-draft dialog (`askKeepDraft`), the toast tones, the body builder and the form
  *   state with its store and start-up loader, for the rental forms.
  */
-export { ListingTypeCard, ListingTypeCardList, RENTING_CARD_IMAGE, SECOND_HAND_CARD_IMAGE,  } from '@/features/listingform/components/ListingTypeCard';
+export { ListingTypeCard, ListingTypeCardList, RENTING_CARD_IMAGE, SECOND_HAND_CARD_IMAGE } from '@/features/listingform/components/ListingTypeCard';
 ;
-export { openCommunitySearch,  } from '@/features/listingform/components/communitySearch';
+export { openCommunitySearch } from '@/features/listingform/components/communitySearch';
 ;
 ;
 export * from '@/features/listingform/components/optionSheets';

@@ -54,10 +54,8 @@
  * { name, plan, buildings }, `HouseTypeDetailPage` { record }, `HouseTypeListPage` { id, houseArchivesId },
  * `ProjectDynamicsPage` { id }, `ConsultantListPage` { id }, `ShareMaterialListPage` { id, fallbackCover }.
  */
-export { formatNewHouseCommission, roundHalfAway,  type ProjectRecord } from '@/features/newhouse/model/commission';
+export { formatNewHouseCommission, roundHalfAway, type ProjectRecord } from '@/features/newhouse/model/commission';
 export {
-  
-  
   firstImage,
   floorBand,
   keeperContactText,
@@ -65,25 +63,18 @@ export {
   listingPriceText,
   listingUnitPriceText,
   maskContact,
-  
   textOf,
 } from '@/features/newhouse/model/cardTexts';
 ;
-export {  toggleShopEntry, useShopToggle, type ShopFocusPost,  } from '@/features/newhouse/model/shopToggle';
+export { toggleShopEntry, useShopToggle, type ShopFocusPost } from '@/features/newhouse/model/shopToggle';
 export {
-  
-  
-  
   decorationTable,
   emptyHouseListFilter,
   labelTable,
   optionTable,
-  
-  
   roomsTable,
   selectFilterOption,
   typeTable,
-  
   UNLIMITED,
   unitPriceTable,
   type AreaEntry,
@@ -97,20 +88,19 @@ export {
   useHouseFilterList,
   type FilterTables,
   type HouseFilterList,
-  
   type ListFilterBase,
   type PageReading,
 } from '@/features/newhouse/model/useHouseFilterList';
-export {  newHouseTables, requestNewHouseList, searchNewHouseProjects } from '@/features/newhouse/model/newHouseRequest';
-export {   OptionGridPanel,    } from '@/features/newhouse/components/FilterMenuBar';
-export { HouseFilterMenuBar,  } from '@/features/newhouse/components/HouseFilterMenuBar';
+export { newHouseTables, requestNewHouseList, searchNewHouseProjects } from '@/features/newhouse/model/newHouseRequest';
+export { OptionGridPanel } from '@/features/newhouse/components/FilterMenuBar';
+export { HouseFilterMenuBar } from '@/features/newhouse/components/HouseFilterMenuBar';
 export { NewHouseSearchAndFilters } from '@/features/newhouse/components/NewHouseSearchAndFilters';
 ;
-export { NewHouseCard, openProjectDetail,  } from '@/features/newhouse/components/NewHouseCard';
+export { NewHouseCard, openProjectDetail } from '@/features/newhouse/components/NewHouseCard';
 export { NewHouseCommissionCard } from '@/features/newhouse/components/NewHouseCommissionCard';
-export {  NewHouseProjectSummary } from '@/features/newhouse/components/NewHouseProjectCard';
+export { NewHouseProjectSummary } from '@/features/newhouse/components/NewHouseProjectCard';
 export { ShopButton } from '@/features/newhouse/components/projectCardParts';
-export { ProjectListBody,  } from '@/features/newhouse/components/ProjectListBody';
+export { ProjectListBody } from '@/features/newhouse/components/ProjectListBody';
 export { AerialMapCard, AerialPhotoCard, HouseNoteCard, OpeningMapCard, ProjectVideoCard } from '@/features/newhouse/detail/MaterialCards';
 export { HouseTypeSelectCard, PlanHouseTypeCard } from '@/features/newhouse/detail/HouseTypeCards';
 ;

@@ -3,7 +3,7 @@
  * and the figures and periods of the partner member lists. The ladder and its pickers are in
  * common (partnerRoleLadder.ts, pickers' `showPartnerMemberPicker`).
  */
-export { TeamMemberDataCard,  } from './components/TeamMemberDataCard';
+export { TeamMemberDataCard } from './components/TeamMemberDataCard';
 ;
 ;
 ;

@@ -9,13 +9,13 @@
  * ({ ruleRecord }), "ReportRecordListPage" (`ReportRecordListArgs`). Other areas may use the line
  * table, the result lines, the runner, the report record card and a payment reminder's images below.
  */
-export { REPORT_PRODUCT_LINES,    reportLineByLabel, type ReportProductLine,  } from '@/features/report/model/reportLines';
+export { REPORT_PRODUCT_LINES, reportLineByLabel, type ReportProductLine } from '@/features/report/model/reportLines';
 ;
 ;
 ;
 ;
 ;
-export { ReportRecordCard,  } from '@/features/report/components/ReportRecordCard';
+export { ReportRecordCard } from '@/features/report/components/ReportRecordCard';
 ;
 ;
 export { ReminderDetails } from '@/features/report/components/ReminderDetails';
