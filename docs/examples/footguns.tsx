@@ -8,12 +8,14 @@ import { screen, waitFor } from '@testing-library/react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getActivityInfoByUser } from '@/api/community';
 import { listWhen200 } from '@/api/shapes';
-import { showErrorToast } from '@/common/toast';
+import { currentToast, showErrorToast } from '@/common/toast';
 import { settleUnknownResult } from '@/common/unknownWriteResult';
 import { acceptedOrTold } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
 import { afterStartupLoads } from '@/net/startupLoads';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
+import { expect } from 'vitest';
 
 export async function lazyScreens(): Promise<void> {
   // #region lazy-screens
@@ -21,6 +23,16 @@ export async function lazyScreens(): Promise<void> {
   await waitFor(() => screen.getByText('我的竞价'), { timeout: 20_000 });
   // CORRECT: name the file's screens once, after its imports; waits stay short
   preloadScreens('MyBidsPage');
+  // #endregion
+}
+
+export async function toastsInTests(): Promise<void> {
+  // #region toasts-in-tests
+  // WRONG: the toast may have left the screen (2 s) by the time a busy machine looks
+  await waitFor(() => screen.getByText('保存成功'));
+  expect(currentToast()?.text).toBe('保存成功');
+  // CORRECT: the test's own log of every toast it put on screen
+  await waitFor(() => expect(lastShownToast()).toBe('保存成功'));
   // #endregion
 }
 

@@ -105,14 +105,15 @@ export function queuedToasts(): readonly ToastItem[] {
   return queue;
 }
 
-function subscribe(l: () => void): () => void {
+/** Calls `l` whenever the toast on screen or the queue changes; returns the unsubscribe. */
+export function subscribeToasts(l: () => void): () => void {
   listeners.add(l);
   return () => listeners.delete(l);
 }
 
 /** Renders the toast on screen; mounted once by the root screen. */
 export function ToastHost() {
-  const item = useSyncExternalStore(subscribe, currentToast, currentToast);
+  const item = useSyncExternalStore(subscribeToasts, currentToast, currentToast);
   if (!item) return null;
   return (
     <div className={`${styles.layer} ${styles[item.position]}`} role="status" aria-live="polite">
