@@ -113,9 +113,9 @@ export function MainPageStart() {
 
 export function Colours() {
   // #region colours
-  // WRONG (fails src/colours.test.ts): <span style={{ color: '#177ef5' }}>
-  // CORRECT: a palette token (drawing code: common/palette.ts `PAINT`)
-  return <span style={{ color: 'var(--color-blue)' }}>查看详情</span>;
+  // WRONG (fails src/colours.test.ts): <span style={{ color: 'rgb(23, 126, 245)' }}>
+  // CORRECT: the role the colour plays (drawing code: common/palette.ts `PAINT`)
+  return <span style={{ color: 'var(--color-link)' }}>查看详情</span>;
   // #endregion
 }
 

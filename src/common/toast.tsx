@@ -21,10 +21,10 @@ export const TOAST_DURATION_MS = 2000;
 /** The platform's long toast duration. */
 export const TOAST_LONG_DURATION_MS = 3500;
 
-export const ERROR_BG = 'rgb(244, 67, 54)';
-export const INFO_BG = 'rgb(68, 138, 255)';
-export const PRIMARY_BG = 'var(--adm-color-primary, var(--color-blue))';
-export const SUCCESS_BG = 'rgb(76, 175, 80)';
+export const ERROR_BG = 'var(--color-danger)';
+export const INFO_BG = 'var(--color-blue-63)';
+export const PRIMARY_BG = 'var(--adm-color-primary, var(--color-primary))';
+export const SUCCESS_BG = 'var(--color-success)';
 
 let current: ToastItem | null = null;
 let queue: ToastItem[] = [];
@@ -94,7 +94,7 @@ export function showNoMoreDataToast(text = '暂无更多数据'): void {
 
 /** A short toast on red that, unlike `showErrorToast`, leaves a toast already on screen in place. */
 export function showErrorToastKeepCurrent(text: string): void {
-  showToast(text, { background: 'rgb(244, 67, 54)' });
+  showToast(text, { background: 'var(--color-danger)' });
 }
 
 export function currentToast(): ToastItem | null {
