@@ -28,7 +28,7 @@ import { labelChangeLogs, type ChangeLogRow } from './changeLogTypes';
 import { RESETS_TO_COMMISSION, withdrawalTarget, type WithdrawalTarget } from './commissionRows';
 import { dayOfLabel, dayRange, endOfDay, startOfDay, YEAR_MS } from './dayRange';
 import { DateTimePickerTheme } from './pickerTheme';
-import { showMiningFailedDialog, showMiningSuccessDialog } from '../components/MiningDialogs';
+import { showMiningFailedDialog, showMiningSuccessDialog } from '@/features/wallet/components/MiningDialogs';
 import { refusalOr } from '@/common/writeRefusal';
 
 export type WalletCard = 'pointsCard' | 'qivCard' | 'earningsCard';

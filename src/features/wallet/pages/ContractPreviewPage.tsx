@@ -7,7 +7,7 @@ import { showErrorToast } from '@/common/toast';
 import { PdfView } from '@/common/web/documentViews';
 import { contractAddressOf, contractFileOf, type ContractFile } from '@/common/web/contractFile';
 import { useAppState } from '@/session/appState';
-import { signingRecordOf } from '../model/signingRecord';
+import { signingRecordOf } from '@/features/wallet/model/signingRecord';
 import styles from './ContractPreviewPage.module.css';
 
 type Json = Record<string, unknown>;
