@@ -155,8 +155,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/performance/pages/AddMonthlyTargetPage.tsx',
   'features/points/components/PointsOrderConfirmPage.tsx',
   'features/points/model/PointsMarketState.ts',
-  'features/points/pages/ContributionUnlockPage.tsx',
-  'features/points/pages/PointsTransferPage.tsx',
   'features/profile/pages/BrokerCertificationPage.tsx',
   'features/profile/pages/CompleteProfilePage.tsx',
   'features/profile/pages/EditProfilePage.tsx',
