@@ -113,7 +113,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'common/dialogs/reportListing.tsx',
   'features/activity/pages/ActivityDetailPage.tsx',
   'features/activity/pages/MyActivitiesPage.tsx',
-  'features/bidding/model/BidPageState.ts',
   'features/campaign/model/viewingRewards.tsx',
   'features/campaign/pages/BreakthroughCampaignPage.tsx',
   'features/customer/components/CoWorkerCustomerCard.tsx',
@@ -173,7 +172,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/wallet/pages/IdCardPhotoPage.tsx',
   'features/wallet/pages/WalletPasswordSetupPage.tsx',
   'features/wallet/pages/WeChatCardUploadPage.tsx',
-  'features/withdrawal/model/WithdrawalPageState.ts',
 ]);
 const FLAGS_NOT_YET_RESPONSES = new Set<string>([
   'deletePending',

@@ -4,7 +4,6 @@ import { RightOutline } from 'antd-mobile-icons';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
-import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
 import { BidPageState, type BidVariant } from '../model/BidPageState';
 import { daysLeftText, pointsText, type ListingType } from '../model/bids';
@@ -14,9 +13,7 @@ type Json = Record<string, unknown>;
 
 export function BidPage({ variant, bidRecord, listingType }: { variant: BidVariant; bidRecord?: Json; listingType?: string }) {
   const screen = useScreen();
-  const save = useSaveOnce();
   const [state] = useState(() => new BidPageState(variant, screen, bidRecord, listingType === '二手房' || variant === 'publish' ? '二手房' : '租房'));
-  state.runSave = save.run;
   const [, setVersion] = useState(0);
   useEffect(() => state.subscribe(() => setVersion(state.getVersion())), [state]);
   useEffect(() => {
@@ -91,7 +88,7 @@ export function BidPage({ variant, bidRecord, listingType }: { variant: BidVaria
             </span>
           </div>
         </div>
-        <button type="button" className={styles.submit} disabled={save.saving} onClick={() => void state.submit()}>
+        <button type="button" className={styles.submit} disabled={state.writer.busy} onClick={() => void state.submit()}>
           {publish ? '发布' : '确定'}
         </button>
       </div>

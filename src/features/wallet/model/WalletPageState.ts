@@ -529,6 +529,7 @@ export class WalletPageState {
       variant,
       onWalletRefresh: () => this.loadWallet(),
       onListRefresh: () => this.reloadAfterWithdrawal(variant, cacheKey),
+      shownRow: () => this.list.items.find((r) => String(r['id']) === String(row['id'])) ?? null,
       onGoToMine: () => this.goToMine(),
       notWithdrawalSum: row['notWithdrawalSum'],
       changeLogId: row['id'],

@@ -3,6 +3,7 @@ import { AppBarWithoutBack } from '@/common/DefaultAppBar';
 import { BaseDataStatus, PullToRefreshList, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useScreen } from '@/navigation/NavigatorView';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { useAppState } from '@/session/appState';
@@ -11,6 +12,7 @@ import { WalletPageState } from '../model/WalletPageState';
 import { ActionRow, BalanceCards, ChangeLogTabs, DateFilterBar, EarningsCells, QivPricePanel, TotalsLine } from '../components/WalletSections';
 import { CommissionRow, PlainRow } from '../components/WalletRows';
 import type { ChangeLogRow } from '../model/changeLogTypes';
+import { withdrawalMarkScope } from '../model/commissionRows';
 import styles from '../components/wallet.module.css';
 
 /** A withdrawable change-log row with its two buttons; memoised, so a page that arrives draws only its own rows. */
@@ -110,6 +112,7 @@ export default function WalletPage({ args }: { args?: { onGoToMine?: () => void 
       {state.showsTotals && <DateFilterBar state={state} />}
       <div className={styles.listBox} ref={listBox}>
         {state.showsTotals && <TotalsLine state={state} />}
+        <UnknownResultMark scope={withdrawalMarkScope(null)} />
         <div className={styles.listScroll} data-wallet-scroll>
           <PullToRefreshList list={state.listView}>
             <Rows state={state} />
