@@ -12,8 +12,8 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = path.resolve(__dirname);
 const CHECKED = ['features', 'app', 'common'];
-/** POSTs that read (a figure computed, records by their ids): their answers are read like a GET's. */
-const READS_BY_POST = new Set(['postCalcTax', 'postCalculationH5Url', 'postMyTeamUserListByUserIds']);
+/** POSTs that read (a figure computed, records by their ids, a check of identity data): their answers are read like a GET's. */
+const READS_BY_POST = new Set(['postCalcTax', 'postCalculationH5Url', 'postMyTeamUserListByUserIds', 'postThreeFactorVerify', 'postIdCardVerify']);
 /** Where a write's status is read: the runner and its table reading. */
 const RUNNER_FILES = new Set(['common/writeRunner.ts', 'common/writeRefusal.ts']);
 
@@ -166,7 +166,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/turnover/components/TurnoverCustomerList.tsx',
   'features/turnover/components/TurnoverCustomerReceivePage.tsx',
   'features/turnover/pages/ConfirmTurnoverPage.tsx',
-  'features/wallet/components/PayoutAccountForm.tsx',
   'features/wallet/model/WalletPageState.ts',
   'features/wallet/pages/CooperationAgreementPage.tsx',
   'features/wallet/pages/IdCardPhotoPage.tsx',

@@ -6,7 +6,7 @@
  */
 import { getDataDictionary } from '@/api/dictionary';
 import { getPersonalInfo } from '@/api/profile';
-import { getCanWithdrawalAmount, getCollectionWay, getWallet, postBatchSave, postWithdrawal } from '@/api/wallet';
+import { getCanWithdrawalAmount, getCollectionWay, getWallet, getWithdrawalListByChangeLogId, postBatchSave, postWithdrawal } from '@/api/wallet';
 import { getStoredWalletId } from '@/net/preferences';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { PayPasswordInput } from '@/common/dialogs/PayPasswordSheet';
@@ -73,6 +73,13 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
 
 export const AMOUNT_ERROR = '提现金额计算有误，请联系后台';
 export const UNKNOWN_WITHDRAWAL = '提现结果未知，请在钱包 → 收益的记录及其详情中查看';
+
+/** How many withdrawals a row's 详情 lists; null when they cannot be read. */
+async function withdrawalRecordCount(changeLogId: unknown): Promise<number | null> {
+  const body = await getWithdrawalListByChangeLogId(changeLogId as string | number).catch(() => null);
+  const list = body?.['withdrawalList'];
+  return Array.isArray(list) ? list.length : null;
+}
 
 export class WithdrawalPageState {
   readonly spec: VariantSpec;
@@ -417,9 +424,15 @@ export class WithdrawalPageState {
     const refusals: Record<number, string> = { 204: '密码错误' };
     if (this.variant === 'unlockReward') refusals[206] = '贡献值不足以扣除手续费';
     if (this.variant === 'teamShare') refusals[205] = '提现余额出错，请联系后台处理';
+    const changeLogId = this.variant === 'teamBatch' ? null : this.args.changeLogId;
+    // the row's withdrawal records as they stand before it goes: a read after an unknown result tells by them
+    let recordsBefore: number | null = null;
     // "请稍等" stays until the answer is handled: no second withdrawal
     const end = await this.writer.run({
-      send: () => this.post(submission, password),
+      send: async () => {
+        if (changeLogId !== null && changeLogId !== undefined) recordsBefore = await withdrawalRecordCount(changeLogId);
+        return this.post(submission, password);
+      },
       failureText: '提现失败',
       failureTextAfter500: true,
       statuses: refusals,
@@ -430,7 +443,7 @@ export class WithdrawalPageState {
         text: UNKNOWN_WITHDRAWAL,
         intent: `withdrawal:${String(this.args.changeLogId ?? 'batch')}:${String(amount)}`,
         scope: withdrawalMarkScope(this.variant === 'teamBatch' ? null : this.args.changeLogId),
-        check: () => this.readAgain(before, amount),
+        check: () => this.readAgain(before, amount, changeLogId, recordsBefore),
       },
     });
     if (end.kind === 'accepted') return this.withdrawn(closeSheet);
@@ -445,11 +458,17 @@ export class WithdrawalPageState {
 
   /**
    * The wallet and the rows read again after a withdrawal whose result is unknown; whether the
-   * row shows `amount` taken from what it had open (`before`) when the withdrawal went out.
+   * row's records hold one more than before it went out, or (without them) whether the row shows
+   * `amount` taken from what it had open (`before`).
    */
-  private async readAgain(before: unknown, amount: unknown): Promise<UnknownCheck> {
+  private async readAgain(before: unknown, amount: unknown, changeLogId: unknown, recordsBefore: number | null): Promise<UnknownCheck> {
     const { onWalletRefresh, onListRefresh, shownRow } = this.args;
-    await Promise.all([onWalletRefresh?.(), onListRefresh?.()]);
+    const [records] = await Promise.all([
+      recordsBefore !== null && changeLogId !== null && changeLogId !== undefined ? withdrawalRecordCount(changeLogId) : null,
+      onWalletRefresh?.(),
+      onListRefresh?.(),
+    ]);
+    if (records !== null && recordsBefore !== null) return records > recordsBefore;
     const row = shownRow?.();
     if (!row) return null;
     const was = Number(before);
