@@ -114,7 +114,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/activity/pages/ActivityDetailPage.tsx',
   'features/activity/pages/MyActivitiesPage.tsx',
   'features/campaign/model/viewingRewards.tsx',
-  'features/campaign/pages/BreakthroughCampaignPage.tsx',
   'features/customer/components/CoWorkerCustomerCard.tsx',
   'features/customer/components/CustomerListTab.tsx',
   'features/customer/pages/CoWorkerListPage.tsx',
