@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { getBreakThroughHouse, postBreakThroughInfo, postEndBreakThrough, postRedeemBreakThrough } from '@/api/community';
-import { bodyOf } from '@/api/common';
+import { readData } from '@/api/common';
 
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { assetUrl } from '@/common/assets';
@@ -63,8 +63,8 @@ const CAMPAIGN_MARK = 'breakthroughCampaign';
 
 function loadCampaignProjects(request: PageRequest<Json>) {
   return getBreakThroughHouse({ offset: request.offset, max: 10, isShelves: true }).then((res) => {
-    if (!res || res.statusCode !== 200) return null;
-    const body = bodyOf<Json>(res);
+    const body = readData<Json>(res);
+    if (!body) return null;
     const list = Array.isArray(body?.['list']) ? (body['list'] as Json[]) : [];
     const count = Number(body?.['count']);
     return { items: list, totalCount: Number.isFinite(count) ? count : undefined };
