@@ -110,7 +110,6 @@ export function statusFaults(text: string, sends: ReadonlySet<string>): string[]
 const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'app/ChangePasswordPage.tsx',
   'common/dialogs/hiddenPhoneDigitsDialog.tsx',
-  'common/dialogs/reportListing.tsx',
   'features/activity/pages/ActivityDetailPage.tsx',
   'features/activity/pages/MyActivitiesPage.tsx',
   'features/campaign/model/viewingRewards.tsx',
@@ -145,7 +144,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/newhouse/detail/NewHouseDetailModel.ts',
   'features/partner/components/TeamCategoryListPage.tsx',
   'features/partner/model/brokerAgreement.ts',
-  'features/partner/pages/BrokerFollowUpRecordPage.tsx',
   'features/partner/pages/ChooseCategorySheet.tsx',
   'features/partner/pages/FollowedMembersPage.tsx',
   'features/partner/pages/PartnerFineManagementPage.tsx',
@@ -158,7 +156,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/profile/pages/EditProfilePage.tsx',
   'features/report/pages/ReportDetailPage.tsx',
   'features/report/pages/ViewingProofPage.tsx',
-  'features/rewards/components/DailySignInDialog.tsx',
   'features/rewards/pages/LuckyDrawPage.tsx',
   'features/rewards/pages/PartTimeTrainingPage.tsx',
   'features/team/pages/BrokerArchivePage.tsx',
