@@ -2,7 +2,7 @@
  * Writes are read in one place: the write runner's tables (common/writeRunner.ts over
  * common/writeRefusal.ts `decideWrite`). A write endpoint of src/api answers the response itself
  * (never a flag or a status of its own reading), and no screen, model or shared view that sends a
- * write reads a status: no `.statusCode`, `statusOf(`, `isStatus(`. A file "sends a write" when it
+ * write reads a status: no `.statusCode`, `statusOf(`, `isStatus(`, `readAnswer(`. A file "sends a write" when it
  * imports a write endpoint, or a function of another file that hands a write's response on. Reads
  * (GETs) keep their status readers in files that send no write.
  */
@@ -70,7 +70,7 @@ export function flagFaults(endpoints: ReadonlyMap<string, Fn>): string[] {
   return [...endpoints.values()].filter((fn) => /\):\s*Promise<(?!MaybeResponse>)/.test(fn.signature)).map((fn) => `${fn.name} answers ${/Promise<[^>]*>/.exec(fn.signature)![0]}`);
 }
 
-const STATUS_READ = /\.statusCode\b|\{[\w\s,:]*\bstatusCode\b[\w\s,:]*\}\s*=|\bstatusOf\(|\bisStatus\(/g;
+const STATUS_READ = /\.statusCode\b|\{[\w\s,:]*\bstatusCode\b[\w\s,:]*\}\s*=|\bstatusOf\(|\bisStatus\(|\breadAnswer\(/g;
 const IMPORTED = /import\s+(?!type\b)\{([^}]*)\}\s*from\s*['"][^'"]+['"]/g;
 
 function importedNames(text: string): string[] {

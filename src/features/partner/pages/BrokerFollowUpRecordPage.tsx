@@ -1,6 +1,6 @@
 /** 管家跟进记录: the partner's notes on one broker as a timeline, and "添加" for a new one. */
 import { memo, useRef } from 'react';
-import { readAnswer } from '@/api/common';
+import { readData } from '@/api/common';
 
 import { getUserRecord, postUserRecord } from '@/api/team';
 import { TimelineEntryTile } from '@/common/cards/TimelineEntryTile';
@@ -46,11 +46,9 @@ export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFol
       followUpUserId: brokerId as number,
       createdUserId: (appState.userInfo['id'] ?? appState.userId ?? null) as number,
     });
-    const answer = readAnswer(res);
-    if (answer.kind === 'failure') return null;
-    // a refusal, or another success, shows nothing of its own
-    if (answer.status !== 200) return { items: [] };
-    const body = answer.body ?? {};
+    // a refused read is no empty list: the failure view with its message
+    const body = readData(res);
+    if (!body) return null;
     const notes = Array.isArray(body['userRecordList']) ? (body['userRecordList'] as Row[]) : [];
     return { items: notes, totalCount: typeof body['userRecordCount'] === 'number' ? body['userRecordCount'] : undefined };
   };
