@@ -162,10 +162,8 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/turnover/components/TurnoverCustomerList.tsx',
   'features/turnover/components/TurnoverCustomerReceivePage.tsx',
   'features/turnover/pages/ConfirmTurnoverPage.tsx',
-  'features/wallet/model/WalletPageState.ts',
   'features/wallet/pages/CooperationAgreementPage.tsx',
   'features/wallet/pages/IdCardPhotoPage.tsx',
-  'features/wallet/pages/WalletPasswordSetupPage.tsx',
   'features/wallet/pages/WeChatCardUploadPage.tsx',
 ]);
 const FLAGS_NOT_YET_RESPONSES = new Set<string>([

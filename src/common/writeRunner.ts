@@ -13,7 +13,7 @@
  * record) goes again only when the broker confirms in a dialog that says so.
  */
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { MaybeResponse } from '@/net/http';
+import type { StatusAndText } from '@/net/http';
 import { useScreen } from '@/navigation/NavigatorView';
 import { showConfirmDialog } from './dialogs/boxes';
 import { openLoading, type ScreenContextLike } from './loadingOverlay';
@@ -50,7 +50,7 @@ export interface UnknownSide {
 /** One write: how to send it, how its answer reads, what it changes. */
 export interface Write {
   /** Sends the write (an endpoint function of src/api). */
-  readonly send: () => Promise<MaybeResponse>;
+  readonly send: () => Promise<StatusAndText>;
   /** The screen's failure text, shown for a refusal without a message of its own. */
   readonly failureText: string;
   /** The statuses the screen names and what each means (`decideWrite`). */

@@ -8,7 +8,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { useAppState } from '@/session/appState';
 import { getEnvironmentConfig } from '@/platform/environment';
-import { WalletPageState } from '../model/WalletPageState';
+import { MINING_MARK, WalletPageState } from '../model/WalletPageState';
 import { ActionRow, BalanceCards, ChangeLogTabs, DateFilterBar, EarningsCells, QivPricePanel, TotalsLine } from '../components/WalletSections';
 import { CommissionRow, PlainRow } from '../components/WalletRows';
 import type { ChangeLogRow } from '../model/changeLogTypes';
@@ -113,6 +113,7 @@ export default function WalletPage({ args }: { args?: { onGoToMine?: () => void 
       <div className={styles.listBox} ref={listBox}>
         {state.showsTotals && <TotalsLine state={state} />}
         <UnknownResultMark scope={withdrawalMarkScope(null)} />
+        <UnknownResultMark scope={MINING_MARK} />
         <div className={styles.listScroll} data-wallet-scroll>
           <PullToRefreshList list={state.listView}>
             <Rows state={state} />
