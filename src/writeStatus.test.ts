@@ -152,8 +152,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/points/components/PointsOrderConfirmPage.tsx',
   'features/points/model/PointsMarketState.ts',
   'features/profile/pages/BrokerCertificationPage.tsx',
-  'features/profile/pages/CompleteProfilePage.tsx',
-  'features/profile/pages/EditProfilePage.tsx',
   'features/report/pages/ReportDetailPage.tsx',
   'features/report/pages/ViewingProofPage.tsx',
   'features/rewards/pages/LuckyDrawPage.tsx',
