@@ -160,9 +160,7 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/turnover/components/TurnoverCustomerList.tsx',
   'features/turnover/components/TurnoverCustomerReceivePage.tsx',
   'features/turnover/pages/ConfirmTurnoverPage.tsx',
-  'features/wallet/pages/CooperationAgreementPage.tsx',
   'features/wallet/pages/IdCardPhotoPage.tsx',
-  'features/wallet/pages/WeChatCardUploadPage.tsx',
 ]);
 const FLAGS_NOT_YET_RESPONSES = new Set<string>([
   'deletePending',
