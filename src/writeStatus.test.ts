@@ -151,7 +151,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/performance/pages/AddMonthlyTargetPage.tsx',
   'features/points/components/PointsOrderConfirmPage.tsx',
   'features/points/model/PointsMarketState.ts',
-  'features/profile/pages/BrokerCertificationPage.tsx',
   'features/report/pages/ReportDetailPage.tsx',
   'features/report/pages/ViewingProofPage.tsx',
   'features/rewards/pages/LuckyDrawPage.tsx',
@@ -160,7 +159,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/turnover/components/TurnoverCustomerList.tsx',
   'features/turnover/components/TurnoverCustomerReceivePage.tsx',
   'features/turnover/pages/ConfirmTurnoverPage.tsx',
-  'features/wallet/pages/IdCardPhotoPage.tsx',
 ]);
 const FLAGS_NOT_YET_RESPONSES = new Set<string>([
   'deletePending',
