@@ -108,7 +108,6 @@ export function statusFaults(text: string, sends: ReadonlySet<string>): string[]
  * file that passes must leave it).
  */
 const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
-  'app/ChangePasswordPage.tsx',
   'common/dialogs/hiddenPhoneDigitsDialog.tsx',
   'features/activity/pages/ActivityDetailPage.tsx',
   'features/activity/pages/MyActivitiesPage.tsx',
@@ -134,7 +133,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/forum/model/likes.ts',
   'features/forum/model/publishing.ts',
   'features/forum/pages/MyForumPostsPage.tsx',
-  'features/home/components/PrizeClaimNoticeDialog.tsx',
   'features/learning/pages/ExamPage.tsx',
   'features/learning/pages/PartnerAllianceSignUpPage.tsx',
   'features/listingdetail/pages/PublishFieldCheckPage.tsx',
