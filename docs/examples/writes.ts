@@ -1,7 +1,7 @@
 /**
  * Two writes through the write runner (src/common/writeRunner.ts), as docs/howto.md shows them:
  * a money write with its unknown side, and a create that reads the new record's id. The type check
- * covers this file (tsconfig.json includes docs/examples), so the recipe stays true to the API.
+ * covers this file, and src/howto.test.ts holds the how-to's blocks equal to its regions.
  */
 import { postTransfer, getWallet } from '@/api/wallet';
 import { readData } from '@/api/common';
@@ -18,6 +18,7 @@ const transferButton = new WriteRunner();
  * `scope` says (`<UnknownResultMark scope="pointsTransfer" />`) until a read tells.
  */
 export async function transferPoints(walletId: string, receiver: string, amount: string, password: string, balanceBefore: number): Promise<WriteOutcome> {
+  // #region money-write
   const end = await transferButton.run({
     send: () => postTransfer(receiver, amount, password),
     failureText: '转账失败',
@@ -37,6 +38,7 @@ export async function transferPoints(walletId: string, receiver: string, amount:
     },
   });
   if (end.kind === 'accepted' || (end.kind === 'unknown' && end.booked)) showInfoToast('转账成功');
+  // #endregion
   return end;
 }
 
@@ -48,6 +50,7 @@ const recordForm = new WriteRunner();
  * again. A refusal shows its "message" (the runner's toast), else "添加失败".
  */
 export async function addFollowUpNote(brokerId: string, record: string, reloadNotes: () => unknown): Promise<string | null> {
+  // #region create-write
   const end = await recordForm.run({
     send: () => postUserRecord({ followUpUser: brokerId, record }),
     failureText: '添加失败',
@@ -70,5 +73,6 @@ export async function addFollowUpNote(brokerId: string, record: string, reloadNo
     showErrorToast('已保存，请在管家跟进记录中继续');
     return null;
   }
+  // #endregion
   return String(id);
 }

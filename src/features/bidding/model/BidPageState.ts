@@ -48,7 +48,6 @@ export class BidPageState extends ChangeNotifier {
   currentBid = '';
   /** Sends the bid: the button is busy until its answer is handled. */
   readonly writer: WriteRunner;
-  private version = 0;
   private started = false;
 
   constructor(
@@ -62,12 +61,7 @@ export class BidPageState extends ChangeNotifier {
     this.writer = new WriteRunner(screen, () => this.changed());
   }
 
-  getVersion(): number {
-    return this.version;
-  }
-
   private changed(): void {
-    this.version++;
     this.notifyListeners();
   }
 

@@ -1,4 +1,5 @@
 /** The bid page of both variants: "竞价" places a new bid, "追加竞价" adds points to a running one. */
+import { useWatch } from '@/common/useWatch';
 import { SectionFailedMark } from '@/common/SectionFailedMark';
 import { useEffect, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
@@ -6,8 +7,8 @@ import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { useScreen } from '@/navigation/NavigatorView';
-import { BidPageState, type BidVariant } from '../model/BidPageState';
-import { daysLeftText, pointsText, type ListingType } from '../model/bids';
+import { BidPageState, type BidVariant } from '@/features/bidding/model/BidPageState';
+import { daysLeftText, pointsText, type ListingType } from '@/features/bidding/model/bids';
 import styles from './bidding.module.css';
 
 type Json = Record<string, unknown>;
@@ -15,8 +16,7 @@ type Json = Record<string, unknown>;
 export function BidPage({ variant, bidRecord, listingType }: { variant: BidVariant; bidRecord?: Json; listingType?: string }) {
   const screen = useScreen();
   const [state] = useState(() => new BidPageState(variant, screen, bidRecord, listingType === '二手房' || variant === 'publish' ? '二手房' : '租房'));
-  const [, setVersion] = useState(0);
-  useEffect(() => state.subscribe(() => setVersion(state.getVersion())), [state]);
+  useWatch(state);
   useEffect(() => {
     const timer = setTimeout(() => state.start(), 1);
     return () => clearTimeout(timer);

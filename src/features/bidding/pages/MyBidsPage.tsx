@@ -12,10 +12,10 @@ import { useUnknownMark } from '@/common/writeRunner';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { getStoredUserId } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
-import { BID_STATES, bidKindOf, expiryDateText, type BidKind, type BidState, type ListingType } from '../model/bids';
-import { bidPageLoader } from '../model/bidList';
-import { BID_MARK } from '../model/BidPageState';
-import { BidListBody } from '../components/BidListBody';
+import { BID_STATES, bidKindOf, expiryDateText, type BidKind, type BidState, type ListingType } from '@/features/bidding/model/bids';
+import { bidPageLoader } from '@/features/bidding/model/bidList';
+import { BID_MARK } from '@/features/bidding/model/BidPageState';
+import { BidListBody } from '@/features/bidding/components/BidListBody';
 import styles from './bidding.module.css';
 
 type Json = Record<string, unknown>;

@@ -12,8 +12,8 @@ import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useWriteRunner } from '@/common/writeRunner';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
 import { useScreen } from '@/navigation/NavigatorView';
-import { UNKNOWN_UNLOCK, UNLOCK_TIERS, unlockIntent, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '../model/unlock';
-import { readWalletRecord, walletShowsTaken } from '../model/walletRecord';
+import { UNKNOWN_UNLOCK, UNLOCK_TIERS, unlockIntent, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '@/features/points/model/unlock';
+import { readWalletRecord, walletShowsTaken } from '@/features/points/model/walletRecord';
 import styles from './ContributionUnlockPage.module.css';
 
 export interface ContributionUnlockArgs {

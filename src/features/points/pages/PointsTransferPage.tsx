@@ -7,10 +7,10 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
-import { pointsToast } from '../components/pointsToast';
-import { showWalletPasswordDialog } from '../components/WalletPasswordDialog';
-import { TRANSFER_REFUSALS, UNKNOWN_TRANSFER, isReceiveCode, receiverToSend, transferIntent, transferRefusal } from '../model/transfer';
-import { readWalletRecord, walletShowsTaken } from '../model/walletRecord';
+import { pointsToast } from '@/features/points/components/pointsToast';
+import { showWalletPasswordDialog } from '@/features/points/components/WalletPasswordDialog';
+import { TRANSFER_REFUSALS, UNKNOWN_TRANSFER, isReceiveCode, receiverToSend, transferIntent, transferRefusal } from '@/features/points/model/transfer';
+import { readWalletRecord, walletShowsTaken } from '@/features/points/model/walletRecord';
 import styles from './PointsTransferPage.module.css';
 
 export interface PointsTransferArgs {

@@ -2,10 +2,10 @@
 import { memo, type ReactNode } from 'react';
 import { assetUrl } from '@/common/assets';
 import { formatWithPattern, tryParseDateTime } from '@/common/dates';
-import { amountText, exceeds } from '../model/amounts';
-import type { ChangeLogRow } from '../model/changeLogTypes';
+import { amountText, exceeds } from '@/features/wallet/model/amounts';
+import type { ChangeLogRow } from '@/features/wallet/model/changeLogTypes';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { isPartlyPaid, isPaymentPending, withdrawalMarkScope, withdrawalProgressLabel } from '../model/commissionRows';
+import { isPartlyPaid, isPaymentPending, withdrawalMarkScope, withdrawalProgressLabel } from '@/features/wallet/model/commissionRows';
 import styles from './wallet.module.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));

@@ -12,7 +12,7 @@ import { useWriteRunner } from '@/common/writeRunner';
 import { readData } from '@/api/common';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
-import { useUploadedImages } from '../model/useUploadedImages';
+import { useUploadedImages } from '@/features/wallet/model/useUploadedImages';
 import styles from './CooperationAgreementPage.module.css';
 
 type Json = Record<string, unknown>;

@@ -12,8 +12,8 @@ import { isValidIdCardNumber } from '@/common/validation';
 import { useScreen } from '@/navigation/NavigatorView';
 import { Env, getEnvironmentConfig } from '@/platform/environment';
 import { useAppState } from '@/session/appState';
-import { verificationData } from '../model/payoutWays';
-import { useUploadedImages } from '../model/useUploadedImages';
+import { verificationData } from '@/features/wallet/model/payoutWays';
+import { useUploadedImages } from '@/features/wallet/model/useUploadedImages';
 import styles from './IdCardPhotoPage.module.css';
 import { useWriteRunner } from '@/common/writeRunner';
 

@@ -8,12 +8,12 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { useAppState } from '@/session/appState';
 import { getEnvironmentConfig } from '@/platform/environment';
-import { MINING_MARK, WalletPageState } from '../model/WalletPageState';
-import { ActionRow, BalanceCards, ChangeLogTabs, DateFilterBar, EarningsCells, QivPricePanel, TotalsLine } from '../components/WalletSections';
-import { CommissionRow, PlainRow } from '../components/WalletRows';
-import type { ChangeLogRow } from '../model/changeLogTypes';
-import { withdrawalMarkScope } from '../model/commissionRows';
-import styles from '../components/wallet.module.css';
+import { MINING_MARK, WalletPageState } from '@/features/wallet/model/WalletPageState';
+import { ActionRow, BalanceCards, ChangeLogTabs, DateFilterBar, EarningsCells, QivPricePanel, TotalsLine } from '@/features/wallet/components/WalletSections';
+import { CommissionRow, PlainRow } from '@/features/wallet/components/WalletRows';
+import type { ChangeLogRow } from '@/features/wallet/model/changeLogTypes';
+import { withdrawalMarkScope } from '@/features/wallet/model/commissionRows';
+import styles from '@/features/wallet/components/wallet.module.css';
 
 /** A withdrawable change-log row with its two buttons; memoised, so a page that arrives draws only its own rows. */
 const WithdrawableRow = memo(function WithdrawableRow({ state, row, active }: { state: WalletPageState; row: ChangeLogRow; active: boolean }) {

@@ -9,6 +9,7 @@ import { getPersonalInfo } from '@/api/profile';
 import { getCanWithdrawalAmount, getCollectionWay, getWallet, getWithdrawalListByChangeLogId, postBatchSave, postWithdrawal } from '@/api/wallet';
 import { getStoredWalletId } from '@/net/preferences';
 import { dropFocus } from '@/common/dialogs/overlay';
+import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { PayPasswordInput } from '@/common/dialogs/PayPasswordSheet';
 import { confirmIncomeTaxForWithdrawal } from '@/common/reasonDialogs/reasonDialogs';
 import { ensureCloudPaySigned } from '@/common/cloudPaySigning';
@@ -81,7 +82,7 @@ async function withdrawalRecordCount(changeLogId: unknown): Promise<number | nul
   return Array.isArray(list) ? list.length : null;
 }
 
-export class WithdrawalPageState {
+export class WithdrawalPageState extends ChangeNotifier {
   readonly spec: VariantSpec;
   amountInput = '';
   /** The pay-password sheet's hidden field (`payPasswordInput`, what is sent) and its boxes (`payPassword`). */
@@ -110,8 +111,6 @@ export class WithdrawalPageState {
   /** The identity card is on its way: "提交" does nothing until its answer is handled. */
   submittingIdCard = false;
 
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private started = false;
 
   constructor(
@@ -120,6 +119,7 @@ export class WithdrawalPageState {
     readonly screen: PageScreen,
     readonly dialogs: WithdrawalDialogs,
   ) {
+    super();
     this.spec = VARIANTS[args.variant];
     this.writer = new WriteRunner(screen);
     this.selectedWay = preselectsAfterArrival(args.variant, args.dealAfterState) ? '佣金到账开票提现' : this.spec.initialWay;
@@ -130,21 +130,11 @@ export class WithdrawalPageState {
     return this.args.variant;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  getVersion(): number {
-    return this.version;
-  }
-
   /** Makes a change and lets every view of the state draw it; a closed page takes no change. */
   update(change?: () => void): void {
     if (!this.screen.mounted) return;
     change?.();
-    this.version++;
-    for (const l of this.listeners) l();
+    this.notifyListeners();
   }
 
   // ---- opening ----
