@@ -10,6 +10,7 @@ import { showErrorToast, showInfoToast } from '@/common/toast';
 import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
 import type { MaybeResponse } from '@/net/http';
 import { readWrite } from '@/common/writeRefusal';
+
 import type { ScreenHandle } from '@/navigation/NavigatorView';
 
 /** The uploaded addresses of an upload control's list (picked, not yet uploaded entries are left out). */

@@ -99,7 +99,7 @@ describe('report runner', () => {
     const l = fakeLine(0, { create: [] }, calls);
     l.create = vi.fn(async (r) => (calls.push(`create ${String(r.customerId)}`), r.customerId === 1 ? null : answer(201, { id: 3 })));
     const lines = await new ReportRunner().run({ line: l, images: [], entries: [customer(1, '甲'), customer(2, '乙')] });
-    expect(lines).toEqual(['【报备结果未知】客户【甲】项目【比亚迪汉EV】：请在报备记录中查看', '【报备提交成功】客户【乙】项目【比亚迪汉EV】']);
+    expect(lines).toEqual(['【报备结果未知】客户【甲】项目【比亚迪汉EV】：请在我的报备中查看', '【报备提交成功】客户【乙】项目【比亚迪汉EV】']);
     expect(lines.map(opensReportRecords)).toEqual([true, true]);
     expect(opensReportRecords('【报备提交失败】客户【甲】项目【比亚迪汉EV】')).toBe(false);
   });
@@ -112,7 +112,7 @@ describe('report runner', () => {
     // a creation whose answer cannot be read is done; a follow-up needs its id
     [0, { ...answer(201), body: '{"id":9' }, '【报备提交成功】客户【甲】项目【比亚迪汉EV】', ['create 1 null']],
     [1, { ...answer(201), body: 'not json' }, '【报备提交成功】客户【甲】项目【比亚迪汉EV】', ['create 1 null']],
-    [3, { ...answer(201), body: '' }, '【报备结果未知】客户【甲】项目【比亚迪汉EV】：请在报备记录中查看', ['create 1 null']],
+    [3, { ...answer(201), body: '' }, '【报备结果未知】客户【甲】项目【比亚迪汉EV】：请在我的报备中查看', ['create 1 null']],
   ] as const)('line %i answered %o: %s', async (index, created, shown, sent) => {
     const calls: string[] = [];
     const runner = new ReportRunner();

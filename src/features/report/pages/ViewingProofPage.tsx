@@ -4,6 +4,7 @@
  */
 import { useRef, useState } from 'react';
 import { statusOf } from '@/api/common';
+
 import type { JsonObject } from '@/api/shapes';
 import { postReportTakeLookInWithDate } from '@/api/report';
 import { postHouseSpecialistGrade, postRentingHouseTakeLookGrade, postSecondHandHouseTakeLookGrade } from '@/api/viewing';
@@ -23,7 +24,7 @@ import { keeperGrades, showKeeperGradeDialog, showSpecialistGradeDialog, special
 import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFields';
 import { refusedForPhotos, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
 import styles from '@/features/report/components/ReportDetail.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export interface ViewingProofArgs {
   reportId: number | string;
@@ -73,9 +74,9 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     if (status === 200) {
       screen.close();
       showToast('带看上传成功', { background: GREEN });
-    } else if (status === 406) showErrorToast(refusalOr(res, '陪带看未打分'));
-    else if (status === 405) showErrorToast(refusalOr(res, '陪带看专家未上传证明'));
-    else showErrorToast(refusalOr(res, '未知错误'));
+    } else if (status === 406) showErrorToast(writeFailureText(res, '陪带看未打分'));
+    else if (status === 405) showErrorToast(writeFailureText(res, '陪带看专家未上传证明'));
+    else showErrorToast(writeFailureText(res, '未知错误'));
   };
 
   const submitNewHouseViewingProof = async () => {
@@ -89,7 +90,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
         const res = await postHouseSpecialistGrade({ ...specialistScores(ratings), houseAccompanyLookRecord: { id: order['id'] ?? null } });
         done();
         if (statusOf(res) === 201) return true;
-        showErrorToast(refusalOr(res, '评分失败'), 'bottom');
+        showErrorToast(writeFailureText(res, '评分失败'), 'bottom');
         return false;
       });
       if (!graded) return;
@@ -106,7 +107,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     if (statusOf(res) === 200) {
       screen.close();
       showInfoToast('成功', 'bottom');
-    } else showErrorToast(refusalOr(res, '失败'), 'bottom');
+    } else showErrorToast(writeFailureText(res, '失败'), 'bottom');
   };
 
   const submitListingViewingProof = async () => {
@@ -127,7 +128,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     const res = await (kind === 'secondHandHouse' ? postSecondHandHouseTakeLookGrade : postRentingHouseTakeLookGrade)(body);
     if (statusOf(res) !== 201) {
       done();
-      return showErrorToast(refusalOr(res, '评分失败'), 'bottom');
+      return showErrorToast(writeFailureText(res, '评分失败'), 'bottom');
     }
     gradeRemark.current.value = '';
     await uploadListingProof();
