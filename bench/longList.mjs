@@ -35,11 +35,12 @@ const clientDist = process.env.BENCH_CLIENT_DIST ?? join(work, 'client');
 const bareDist = join(work, 'bare');
 const TRACE = process.env.BENCH_TRACE;
 const GESTURE_LIMIT = Number(process.env.BENCH_GESTURES ?? Infinity);
+// BENCH_TRACE_SAMPLES=0 leaves the JS samples out: a lighter trace of a whole run, with the tasks and what they did
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
-  'disabled-by-default-v8.cpu_profiler',
+  ...(process.env.BENCH_TRACE_SAMPLES === '0' ? ['v8.gc'] : ['disabled-by-default-v8.cpu_profiler']),
   'v8.execute',
   'blink.user_timing',
   'toplevel',
