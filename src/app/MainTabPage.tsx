@@ -411,7 +411,9 @@ export default function MainTabPage() {
   const selectTab = (i: number) => {
     currentIndexRef.current = i;
     setCurrentIndex(i);
-    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+    // a tab's first showing builds its page in the background: the tap's frame shows the tab bar's
+    // change at once, and the page follows in slices
+    startTransition(() => setVisited((v) => (v.has(i) ? v : new Set([...v, i]))));
   };
 
   const goToMineTab = useCallback(() => selectTab(MINE_TAB), []);
