@@ -8,6 +8,7 @@ import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { openLoading } from '@/common/loadingOverlay';
 import type { SaveOnce } from '@/common/useSaveOnce';
 import { getStoredWalletId } from '@/net/preferences';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { bidKindOf, bidRefusal, isoWeekday, loweredAmount, minimumOf, raisedAmount, type ListingType } from './bids';
 import { bidToast } from './bidToast';
 import { refusalText } from '@/api/common';
@@ -34,6 +35,11 @@ export class BidPageState extends ChangeNotifier {
   minimum: Record<ListingType, number> = { 二手房: 0, 租房: 0 };
   amount: Record<ListingType, number> = { 二手房: 0, 租房: 0 };
   availablePoints: unknown = 0;
+  /**
+   * The wallet could not be read (null message: no reason given): its points are unknown, and the
+   * page says so instead of showing the 0 that the checks still count with.
+   */
+  pointsFailure: { message: string | null } | null = null;
   chosenListing: Json | null = null;
   weekday = 0;
   listingName = '';
@@ -92,11 +98,23 @@ export class BidPageState extends ChangeNotifier {
   }
 
   private async loadAvailablePoints(): Promise<void> {
+    const mark = readMark();
     const id = await getStoredWalletId();
     const wallet = id ? await getWallet(id).catch(() => null) : null;
-    if (!this.screen.mounted || !wallet) return;
+    if (!this.screen.mounted) return;
+    if (!wallet) {
+      this.pointsFailure = { message: failedReadMessage(mark) };
+      this.changed();
+      return;
+    }
+    this.pointsFailure = null;
     this.availablePoints = wallet['rewardNumber'] ?? 0;
     this.changed();
+  }
+
+  /** "重新加载" of the points that could not be read. */
+  retryAvailablePoints(): void {
+    void this.loadAvailablePoints();
   }
 
   get currentAmount(): number {

@@ -1,4 +1,5 @@
 /** The bid page of both variants: "竞价" places a new bid, "追加竞价" adds points to a running one. */
+import { SectionFailedMark } from '@/common/SectionFailedMark';
 import { useEffect, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { assetUrl } from '@/common/assets';
@@ -87,9 +88,10 @@ export function BidPage({ variant, bidRecord, listingType }: { variant: BidVaria
           <div className={styles.points}>
             <span>选择要使用贡献值数量</span>
             <span>
-              可用贡献值:<span className={styles.available}>{pointsText(state.availablePoints)}</span>
+              可用贡献值:<span className={styles.available}>{state.pointsFailure ? '--' : pointsText(state.availablePoints)}</span>
             </span>
           </div>
+          {state.pointsFailure && <SectionFailedMark message={state.pointsFailure.message} onRetry={() => state.retryAvailablePoints()} />}
         </div>
         <button type="button" className={styles.submit} disabled={save.saving} onClick={() => void state.submit()}>
           {publish ? '发布' : '确定'}

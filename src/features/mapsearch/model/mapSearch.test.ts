@@ -307,6 +307,21 @@ describe('answers', () => {
     expect(t.map.onMap.size).toBe(2);
   });
 
+  it.each([
+    [403, { message: '无权查看该区域' }, ['无权查看该区域']],
+    [403, {}, ['加载失败']],
+    // a failure has had the shared toast of the verb helpers
+    [500, { message: '服务异常' }, []],
+  ])('a refused index (%i) says why and keeps the markers on show', async (status, body, errors) => {
+    const t = setup();
+    await locatedAt(t);
+    await t.requests[0].answer(200, projects('A'));
+    t.model.panelReset(1);
+    await t.requests[1].answer(status, body);
+    expect(t.errors).toEqual(errors);
+    expect(t.map.onMap.size).toBe(2);
+  });
+
   it('items without numeric coordinates draw nothing; other statuses change nothing', async () => {
     const t = setup({ businessType: '租房' });
     await locatedAt(t);

@@ -44,6 +44,9 @@ function pullingFresh(list: PagedListView & { readonly itemCount: number }, fres
     get loadStatus() {
       return list.loadStatus;
     },
+    get failureMessage() {
+      return list.failureMessage;
+    },
     get refreshController() {
       return list.refreshController;
     },

@@ -11,6 +11,7 @@ import { refusalText } from '@/api/common';
 import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { openLoading } from '@/common/loadingOverlay';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import type { SaveOnce } from '@/common/useSaveOnce';
 import { parseDecimal } from '@/net/decimal';
 import type { AppNavigator } from '@/navigation/navigator';
@@ -48,6 +49,8 @@ export class PointsMarketState extends ChangeNotifier {
   pendingList: Json[] | null = null;
   /** The last list load had no readable answer. */
   listFailed = false;
+  /** The refusal's message of that load, when it gave one. */
+  listFailureMessage: string | null = null;
   publishType: 'buy' | 'sell' = 'buy';
   minPriceText = '0';
   maxPriceText = '0';
@@ -100,11 +103,13 @@ export class PointsMarketState extends ChangeNotifier {
   private async loadList(fetch: () => Promise<unknown[] | null>): Promise<void> {
     const serial = ++this.listSerial;
     const loading = openLoading('请稍等', this.screen);
+    const mark = readMark();
     const list = await fetch().catch(() => null);
     loading.dismiss();
     // an answer for a tab no longer selected is dropped
     if (serial !== this.listSerial || !this.screen.mounted) return;
     this.listFailed = list === null;
+    this.listFailureMessage = list === null ? failedReadMessage(mark) : null;
     this.pendingList = list === null ? null : asRows(list);
     this.changed();
   }

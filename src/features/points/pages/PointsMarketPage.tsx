@@ -214,7 +214,7 @@ export default function PointsMarketPage({ args }: { args: { onGoToMine?: () => 
       </div>
       <div className={styles.list}>
         {state.listFailed ? (
-          <LoadFailedView onRetry={() => void state.reloadShownList()} />
+          <LoadFailedView message={state.listFailureMessage} onRetry={() => void state.reloadShownList()} />
         ) : list && list.length ? (
           <WindowedRows
             items={list}

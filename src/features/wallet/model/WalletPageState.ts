@@ -127,6 +127,7 @@ export class WalletPageState {
     const list = this.list;
     return {
       loadStatus: list.loadStatus,
+      failureMessage: list.failureMessage,
       refreshController: list.refreshController,
       refreshGeneration: list.refreshGeneration,
       refresh: () => this.refreshChangeLogs(),
