@@ -20,23 +20,31 @@ export function loadHomePager(): Promise<HomePager> {
 
 /**
  * The home tab's banner carousel and pull to refresh once their code is here (at once when it came
- * before); asked for after the first frame, so that the frame and its picture do not wait for it.
+ * before); asked for once `drawn` has settled (the launch's first picture on screen) and two frames
+ * more, so that the first frame and its picture share the network with none of it.
  */
-export function useHomePager(): HomePager | null {
+export function useHomePager(drawn: () => Promise<void> = () => Promise.resolve()): HomePager | null {
   const [mod, setMod] = useState(pager);
   useEffect(() => {
     if (mod) return;
     let live = true;
-    const cancel = afterNextFrame(() => {
-      loadHomePager().then(
-        (m) => live && setMod(() => m),
-        () => undefined,
-      );
+    let cancel = () => {};
+    void drawn().then(() => {
+      if (!live) return;
+      cancel = afterNextFrame(() => {
+        cancel = afterNextFrame(() => {
+          loadHomePager().then(
+            (m) => live && setMod(() => m),
+            () => undefined,
+          );
+        });
+      });
     });
     return () => {
       live = false;
       cancel();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked for once per mount: `drawn` is the model's, which lives longer
   }, [mod]);
   return mod;
 }

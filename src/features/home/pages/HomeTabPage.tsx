@@ -72,7 +72,7 @@ export default function HomeTabPage() {
     return afterNextFrame(() => startTransition(() => setFurther(true)));
   }, [belowBanners, Sections, further]);
 
-  const pager = useHomePager();
+  const pager = useHomePager(() => model.whenStandInDrawn());
   const content = (
     <>
       <HomeBannerCarousel />
