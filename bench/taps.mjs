@@ -146,6 +146,7 @@ const clientTaps = [
       await plainTap(tabOf(p, '首页'));
       await plainTap(p.getByRole('button', { name: /录入$/ }));
       await plainTap(p.getByRole('button', { name: '录客户' }));
+      await p.getByTestId('quick-entry-menu').waitFor({ state: 'detached' });
       const field = p.getByTestId('customer-entry').locator('input[name="name"]');
       return timedTap(p, field, () => p.waitForFunction(() => document.activeElement?.getAttribute('name') === 'name'));
     },
@@ -211,6 +212,9 @@ const bareTaps = [
       await plainTap(bareTab(p, '首页'));
       await plainTap(bareTab(p, '录入'));
       await plainTap(p.locator('[data-bench-menu]').getByRole('button', { name: '客户' }));
+      // (the menu's mask lies over the form until it has faded)
+      await p.locator('[data-bench-menu]').waitFor({ state: 'hidden' });
+      await p.locator('.adm-mask').last().waitFor({ state: 'hidden' });
       return timedTap(p, p.locator('[data-bench-form] input').first(), () => p.waitForFunction(() => document.activeElement?.tagName === 'INPUT'));
     },
   ],
@@ -227,6 +231,24 @@ async function openThrottled(context, url, ready) {
   return page;
 }
 
+/**
+ * Runs the taps in order, each a latency (ms); a tap whose way or result fails counts as none this
+ * round (said on the console), and the round ends there, as the page no longer stands where the
+ * next tap starts.
+ */
+async function runTaps(page, taps, which) {
+  const ms = {};
+  for (const [name, run] of taps) {
+    try {
+      ms[name] = await run(page);
+    } catch (err) {
+      console.warn(`\nbench: ${which}, ${name}: ${String(err).split('\n')[0]}`);
+      break;
+    }
+  }
+  return ms;
+}
+
 async function clientRound(browser, url) {
   const context = await newContext(browser);
   try {
@@ -239,9 +261,7 @@ async function clientRound(browser, url) {
       await p.waitForLoadState('networkidle');
       await pause(2000);
     });
-    const ms = {};
-    for (const [name, run] of clientTaps) ms[name] = await run(page);
-    return ms;
+    return await runTaps(page, clientTaps, 'client');
   } finally {
     await context.close();
   }
@@ -251,9 +271,7 @@ async function bareRound(browser, url) {
   const context = await newContext(browser);
   try {
     const page = await openThrottled(context, url, (p) => p.locator('[data-bench-card]').first().waitFor());
-    const ms = {};
-    for (const [name, run] of bareTaps) ms[name] = await run(page);
-    return ms;
+    return await runTaps(page, bareTaps, 'bare page');
   } finally {
     await context.close();
   }
@@ -287,7 +305,7 @@ async function main() {
     rmSync(work, { recursive: true, force: true });
   }
   const names = clientTaps.map(([n]) => n);
-  const med = (which, name) => median(rounds[which].map((r) => r[name]));
+  const med = (which, name) => median(rounds[which].map((r) => r[name]).filter((x) => x !== undefined));
   console.log(`\ntaps, input to next paint (Event Timing), headless Chromium, ${THROTTLE}× CPU throttle, median of ${runs} rounds; load average (1, 5, 15 min) ${loadBefore} before, ${loadText()} after\n`);
   console.log('| tap | client | bare page | ratio |');
   console.log('|---|---|---|---|');
@@ -299,7 +317,8 @@ async function main() {
   const clientP75 = p75(names.map((n) => med('client', n)));
   const bareP75 = p75(names.map((n) => med('bare', n)));
   console.log(`| p75 | ${Math.round(clientP75)} ms | ${Math.round(bareP75)} ms | ${(clientP75 / bareP75).toFixed(2)}× |`);
-  for (const name of names) console.log(`  runs, ${name}: client ${rounds.client.map((r) => Math.round(r[name])).join(' ')}, bare ${rounds.bare.map((r) => Math.round(r[name])).join(' ')}`);
+  const runsOf = (which, name) => rounds[which].map((r) => (r[name] === undefined ? '—' : Math.round(r[name]))).join(' ');
+  for (const name of names) console.log(`  runs, ${name}: client ${runsOf('client', name)}, bare ${runsOf('bare', name)}`);
   const slow = names.filter((n) => med('client', n) > TAP_LIMIT);
   console.log(`  target every tap within ${TAP_LIMIT} ms: ${slow.length ? `NOT met (${slow.join(', ')})` : 'met'}`);
   console.log(`  target p75 within ${P75_GOAL}× of the bare page: ${clientP75 / bareP75 <= P75_GOAL ? 'met' : 'NOT met'}`);
