@@ -243,9 +243,9 @@ export default function LoginPage() {
       const direct = await showConfirmDialog({
         title: '温馨提示',
         content: '绑定上级可以在APP使用过程中给您提供一对一的帮助和服务。请补充邀请人邀请码。',
-        contentColor: 'red',
+        contentColor: 'var(--color-red-50-h0)',
         cancelText: '输入邀请码',
-        cancelTextColor: 'orange',
+        cancelTextColor: 'var(--color-orange-50-h39)',
         confirmText: '直接注册',
         dismissible: false,
       });

@@ -101,7 +101,7 @@ export function UploadWidget(props: UploadWidgetProps) {
         if (shown && !latest.current.bindUploadAction) dismissLoading(screen.current);
       } else {
         if (ownsLoading.current || latest.current.bindUploadAction) dismissLoading(screen.current);
-        if (shown) void showNoticeDialog({ content: PARTIAL_FAILURE_TEXT, contentColor: 'var(--color-red)', confirmText: '确定', confirmColor: 'var(--color-blue)', dismissible: false });
+        if (shown) void showNoticeDialog({ content: PARTIAL_FAILURE_TEXT, contentColor: 'var(--color-danger)', confirmText: '确定', confirmColor: 'var(--color-primary)', dismissible: false });
       }
       ownsLoading.current = false;
       latest.current.onRunEnd?.({ failed });

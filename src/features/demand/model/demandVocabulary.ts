@@ -95,7 +95,7 @@ export interface MatchingStatusChip {
 
 export function matchingStatusChip(status: unknown): MatchingStatusChip {
   if (status === 0) return { text: '发布', color: 'var(--color-orange-58)' };
-  if (status === 1) return { text: '进行中', color: 'var(--color-blue)' };
+  if (status === 1) return { text: '进行中', color: 'var(--color-primary)' };
   return { text: '完成', color: 'var(--color-grey-58)' };
 }
 

@@ -47,7 +47,7 @@ export function ListingKeeperCard({ record }: { record: Json | undefined }) {
             <span data-testid="keeper-contact">{maskMiddleFour(contact)}</span>
             <span className={styles.rating}>
               管家星级
-              <StarRatingBar size={14} starLevel={parseDecimal(keeper?.['starLevel']) ?? 0} colour="var(--color-red)" />
+              <StarRatingBar size={14} starLevel={parseDecimal(keeper?.['starLevel']) ?? 0} colour="var(--color-danger)" />
             </span>
           </div>
         </div>

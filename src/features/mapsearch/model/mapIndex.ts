@@ -84,7 +84,7 @@ export interface CommissionReader {
 }
 
 export const ACCENT_BLUE = 'var(--color-blue-63)';
-export const MANY_LISTINGS_RED = 'var(--color-red-63b)';
+export const MANY_LISTINGS_RED = 'var(--color-red-63-h2)';
 /** An estate with more listings than this is drawn red. */
 export const MANY_LISTINGS = 20;
 

@@ -23,7 +23,7 @@ import { BUSINESS_TYPES, isBusinessType, panelSetups, PANEL_INDICES, type AreaOp
 import { requestIndex } from '@/features/mapsearch/model/mapIndex';
 import styles from './MapSearchPage.module.css';
 
-const HIGHLIGHT = 'var(--color-blue)';
+const HIGHLIGHT = 'var(--color-primary)';
 
 async function cachedPosition(): Promise<MapPoint | null> {
   const longitude = await prefsGetDouble(CACHE_LNG_KEY);
@@ -84,7 +84,7 @@ function FilterRow({ model }: { model: MapSearchModel }) {
                     <span className={styles.filterTitle} style={{ color: open ? HIGHLIGHT : 'var(--color-text-secondary)' }}>
                       {panel.title}
                     </span>
-                    <DownFill aria-hidden="true" style={{ fontSize: 14, color: open ? HIGHLIGHT : 'var(--color-grey-88)' }} />
+                    <DownFill aria-hidden="true" style={{ fontSize: 14, color: open ? HIGHLIGHT : 'var(--color-grey-87)' }} />
                   </>
                 }
                 groups={panel.groups}

@@ -82,11 +82,11 @@ interface FineManagementRowProps {
 const FineManagementRow = memo(function FineManagementRow({ row, index, isBroker, offersAgreement, onAction, ...card }: FineManagementRowProps) {
   const action = (key: MemberAction, text: string, color: string) => ({ key, text, color, onClick: () => onAction(key, row) });
   const actions = [
-    ...(isBroker ? [action('archive', '管家档案', 'var(--color-blue)')] : []),
-    ...(offersAgreement ? [action('agreement', '发起管家协议', 'var(--color-green)')] : []),
+    ...(isBroker ? [action('archive', '管家档案', 'var(--color-primary)')] : []),
+    ...(offersAgreement ? [action('agreement', '发起管家协议', 'var(--color-success)')] : []),
     row['is_follow'] === 1 ? action('follow', '取消关注', 'var(--color-red-63)') : action('follow', '关注', 'var(--color-orange-58)'),
     action('share', '转发', 'var(--color-grey-62)'),
-    action('notes', '跟进记录', 'var(--color-blue-46b)'),
+    action('notes', '跟进记录', 'var(--color-grey-46)'),
   ];
   return (
     <div className={styles.row} data-testid="member-row">
@@ -325,7 +325,7 @@ export default function PartnerFineManagementPage() {
           <DropdownMenuButton
             label={<span className={`${styles.viewTab} ${state.viewScope === 1 ? styles.viewTabOn : ''}`}>筛选</span>}
             itemCount={FILTER_ENTRIES.length}
-            itemBuilder={(i) => <span style={{ color: i === state.filterMode ? 'var(--color-blue)' : 'var(--color-text-main)' }}>{FILTER_ENTRIES[i]}</span>}
+            itemBuilder={(i) => <span style={{ color: i === state.filterMode ? 'var(--color-primary)' : 'var(--color-text-main)' }}>{FILTER_ENTRIES[i]}</span>}
             onSelected={onFilterEntry}
             buttonWidth={60}
             rowHeight={40}

@@ -98,7 +98,7 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
               key={k}
               className={styles.tab}
               data-selected={k === fitmentKind}
-              style={{ backgroundImage: `linear-gradient(rgba(0,0,0,.5), rgba(0,0,0,.5)), url(${assetUrl('images/home/fitment_menu_bg.png')})` }}
+              style={{ backgroundImage: `linear-gradient(var(--color-black-a50), var(--color-black-a50)), url(${assetUrl('images/home/fitment_menu_bg.png')})` }}
               onClick={() => chooseKind(k)}
             >
               {k}

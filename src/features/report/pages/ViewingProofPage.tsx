@@ -32,7 +32,7 @@ export interface ViewingProofArgs {
   accompanyLookRecord?: Rec | null;
 }
 
-const GREEN = 'var(--color-green)';
+const GREEN = 'var(--color-success)';
 export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs | undefined>) {
   const screen = useScreen();
   const reportId = args?.reportId ?? '';

@@ -172,7 +172,7 @@ export default function IncomeLedgerPage() {
             <DropdownMenuButton
               label={<span style={{ color: 'var(--color-white)', fontSize: 13 }}>筛选</span>}
               itemCount={LEDGER_TYPES.length}
-              itemBuilder={(i) => <span style={{ fontWeight: 700, color: LEDGER_TYPES[i][1] === type ? 'var(--color-blue)' : 'var(--color-text-weak)' }}>{LEDGER_TYPES[i][0]}</span>}
+              itemBuilder={(i) => <span style={{ fontWeight: 700, color: LEDGER_TYPES[i][1] === type ? 'var(--color-primary)' : 'var(--color-text-weak)' }}>{LEDGER_TYPES[i][0]}</span>}
               onSelected={applyLedgerType}
               buttonWidth={56}
               buttonHeight={26}
