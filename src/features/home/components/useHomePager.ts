@@ -9,7 +9,7 @@ let loading: Promise<HomePager> | null = null;
 /** The home tab's pager code, asked for once; a failed load is asked for again by the next call. */
 export function loadHomePager(): Promise<HomePager> {
   loading ??= import('./homePager').then(
-    (m) => (pager = m),
+    ({ BannerSwiper, PullToRefresh }) => (pager = { BannerSwiper, PullToRefresh }),
     (err: unknown) => {
       loading = null;
       throw err;
