@@ -149,6 +149,7 @@ export class WalletPageState {
     const list = this.list;
     return {
       loadStatus: list.loadStatus,
+      itemCount: list.itemCount,
       failureMessage: list.failureMessage,
       refreshController: list.refreshController,
       refreshGeneration: list.refreshGeneration,
