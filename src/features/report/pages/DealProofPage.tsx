@@ -142,19 +142,17 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
     const f = held.current;
     const refusal = dealFormRefusal(line, f);
     if (refusal) return refusal.centred ? showErrorToast(refusal.text) : showErrorToast(refusal.text, 'bottom');
-    await send(async () => {
-      let ok: boolean;
-      if (line === 'rentalHousing') {
-        ok = await postRentingHouseReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.images, f.images1, f.images2);
-      } else if (line === 'secondHandHouse') {
-        ok = await postSecondHandHouseReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.pay, f.amount, f.year, f.images, f.images1, f.images2, args?.tradeExpertId ?? null);
-      } else {
-        ok = await postReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.pay, f.amount, f.year, f.images, f.images1, f.images2, f.subscriptionTime);
+    const end = await send(() => {
+      if (line === 'rentalHousing') return postRentingHouseReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.images, f.images1, f.images2);
+      if (line === 'secondHandHouse') {
+        return postSecondHandHouseReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.pay, f.amount, f.year, f.images, f.images1, f.images2, args?.tradeExpertId ?? null);
       }
-      // the draft of this report is done with once its deal went in; a failed one keeps it
-      if (ok && line !== 'rentalHousing' && formFromDraft(await readDealDraft(), reportId, f)) await clearDealDraft();
-      return ok;
+      return postReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.pay, f.amount, f.year, f.images, f.images1, f.images2, f.subscriptionTime);
     });
+    // the draft of this report is done with once its deal went in; a refused one keeps it, and one
+    // without an answer is kept as a draft: the page has closed, and the form comes back if the deal did not go in
+    if (end === 'unknown') await saveDealDraft(reportId, f);
+    else if (end === 'accepted' && line !== 'rentalHousing' && formFromDraft(await readDealDraft(), reportId, f)) await clearDealDraft();
   };
 
   const type = (field: keyof DealFields, text: string) => set(applyDealInput(line, held.current, field, text));

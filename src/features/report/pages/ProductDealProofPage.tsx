@@ -33,7 +33,8 @@ export default function ProductDealProofPage({ args }: ScreenProps<ProductDealPr
     if (refusedForPhotos(photos)) return;
     if (amount === '') return showErrorToast('金额不能为空', 'bottom');
     if (images.length === 0) return showErrorToast('成交材料不能为空', 'bottom');
-    await send(async () => (await line?.postProductDeal?.(args?.reportId ?? '', amount, images, {})) ?? false);
+    const post = line?.postProductDeal;
+    if (post) await send(() => post(args?.reportId ?? '', amount, images, {}));
   };
 
   const capitals = capitalsOf(capitalsText);

@@ -39,7 +39,9 @@ export default function RevisitRecordFormPage({ args }: ScreenProps<RevisitRecor
     }
     await send(
       () => (record ? updateRevisitRecord(record['id'] as Id) : createRevisitRecord()),
-      record ? { success: '编辑成功', failure: '编辑失败', position: 'center', result: true } : { success: '添加成功', failure: '添加失败', position: 'center', result: true },
+      record
+        ? { success: '编辑成功', failure: '编辑失败', position: 'center', result: true, acceptedStatus: 200 }
+        : { success: '添加成功', failure: '添加失败', position: 'center', result: true, acceptedStatus: 201 },
     );
   };
 

@@ -21,9 +21,11 @@ import { asRec, imageList, lineKind, type Rec } from '@/features/report/model/re
 import { textOf } from '@/features/report/model/reportTexts';
 import { keeperGrades, showKeeperGradeDialog, showSpecialistGradeDialog, specialistScores } from '@/features/report/components/GradeDialogs';
 import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFields';
-import { refusedForPhotos, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
+import { PROOF_UNKNOWN_TEXT, refusedForPhotos, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
 import styles from '@/features/report/components/ReportDetail.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { readWrite, refusalOr } from '@/common/writeRefusal';
+import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
+import type { HttpResponse, MaybeResponse } from '@/net/http';
 
 export interface ViewingProofArgs {
   reportId: number | string;
@@ -33,6 +35,9 @@ export interface ViewingProofArgs {
 }
 
 const GREEN = 'var(--color-green)';
+
+/** The new-house proof's refusals the backend names by status (its message, when it gives one, wins). */
+const NEW_HOUSE_PROOF_REFUSALS: Record<number, string> = { 406: '陪带看未打分', 405: '陪带看专家未上传证明' };
 export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs | undefined>) {
   const screen = useScreen();
   const reportId = args?.reportId ?? '';
@@ -65,17 +70,31 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     }
   };
 
+  /**
+   * A proof's answer: 200 went in (`onDone`); a refusal shows `refused`'s text and keeps the page; no
+   * answer leaves the result unknown: the broker is told, and the page closes so that the report
+   * detail reads the report again; the same proof is never sent again on the page's own.
+   */
+  const closeOn = async (res: MaybeResponse, refused: string | ((res: HttpResponse) => string), onDone: () => void, position?: 'bottom') => {
+    if (resultUnknown(res)) {
+      await settleUnknownResult(PROOF_UNKNOWN_TEXT, () => undefined);
+      if (screen.mounted) screen.close();
+      return;
+    }
+    const text = typeof refused === 'string' ? refused : refused(res);
+    const end = readWrite(res, text, 200);
+    if (end.kind === 'accepted') onDone();
+    else showErrorToast(end.kind === 'refused' ? end.text : text, position);
+  };
+
   const sendNewHouseViewingProof = async () => {
     loading();
     const res = await postReportTakeLookInWithDate(reportId, images, summary, date);
     done();
-    const status = statusOf(res);
-    if (status === 200) {
+    await closeOn(res, (r) => NEW_HOUSE_PROOF_REFUSALS[r.statusCode] ?? '未知错误', () => {
       screen.close();
       showToast('带看上传成功', { background: GREEN });
-    } else if (status === 406) showErrorToast(refusalOr(res, '陪带看未打分'));
-    else if (status === 405) showErrorToast(refusalOr(res, '陪带看专家未上传证明'));
-    else showErrorToast(refusalOr(res, '未知错误'));
+    });
   };
 
   const submitNewHouseViewingProof = async () => {
@@ -103,10 +122,10 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     loading();
     const res = await post({ reportId, takeLookImages: images, takeLookSummary: summary });
     done();
-    if (statusOf(res) === 200) {
+    await closeOn(res, '失败', () => {
       screen.close();
       showInfoToast('成功', 'bottom');
-    } else showErrorToast(refusalOr(res, '失败'), 'bottom');
+    }, 'bottom');
   };
 
   const submitListingViewingProof = async () => {
@@ -136,13 +155,15 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
   const submitProductViewingProof = async () => {
     if (images.length === 0) return showErrorToast('照片不能为空', 'bottom');
     if (summary === '') return showErrorToast('带看总结不能为空', 'bottom');
+    const post = line?.postMaterialProof;
+    if (!post) return;
     loading();
-    const ok = (await line?.postMaterialProof?.(reportId, images, summary)) ?? false;
+    const res = await post(reportId, images, summary);
     done();
-    if (ok) {
+    await closeOn(res, '失败', () => {
       screen.close();
       showInfoToast('成功', 'bottom');
-    } else showErrorToast('失败', 'bottom');
+    }, 'bottom');
   };
 
   const submitViewingProof = () => {
