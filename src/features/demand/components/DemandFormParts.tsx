@@ -11,6 +11,8 @@ import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { showErrorToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
+import { confirmCreateAgain } from '@/common/createdRecord';
+import { settleUnknownResult } from '@/common/unknownWriteResult';
 import { appendPersons, chipName, demandToast, type DemandToastKind } from '@/features/demand/model/demandForm';
 import { loadDemandFormSettings, type DemandFormKind, type DemandFormSettings } from '@/features/demand/model/demandSettings';
 import styles from './DemandFormParts.module.css';
@@ -196,7 +198,8 @@ export function FormButtons({ buttons, busy }: { buttons: readonly { label: stri
 
 export interface SubmitOutcome {
   toast: string;
-  kind: DemandToastKind;
+  /** 'unknown': a write got no answer; the toast says so and where to look. */
+  kind: DemandToastKind | 'unknown';
   close: boolean;
   storedId?: unknown;
 }
@@ -204,13 +207,16 @@ export interface SubmitOutcome {
 /**
  * A form's submission: the checks' failure as a toast, else the run alone under "请稍等"; the
  * demand a create form stored is kept for its next run; a success closes the form (with true
- * for a new demand) and the toast shows over the list.
+ * for a new demand) and the toast shows over the list. A result left unknown is told as such; a
+ * form that stays open after a create without an answer creates again only once the broker
+ * confirms that the earlier one may stand.
  */
 export function useDemandSubmit(edit: boolean) {
   const screen = useScreen();
   const saver = useSaveOnce();
   const storedId = useRef<unknown>(undefined);
-  const submit = (failure: { text: string; centred?: boolean } | null, run: (storedId: unknown) => Promise<SubmitOutcome>) => {
+  const createUnknown = useRef(false);
+  const submit = async (failure: { text: string; centred?: boolean } | null, run: (storedId: unknown) => Promise<SubmitOutcome>) => {
     dropFocus();
     if (saver.saving) return;
     if (failure) {
@@ -218,12 +224,16 @@ export function useDemandSubmit(edit: boolean) {
       else demandToast(failure.text, 'error');
       return;
     }
-    void saver.run(async (endLoading) => {
+    if (createUnknown.current && storedId.current === undefined && !(await confirmCreateAgain())) return;
+    if (!screen.mounted) return;
+    await saver.run(async (endLoading) => {
       const outcome = await run(storedId.current);
       endLoading();
       storedId.current = outcome.storedId;
+      createUnknown.current = outcome.kind === 'unknown' && !outcome.close && outcome.storedId === undefined;
       if (outcome.close) screen.close(edit ? undefined : true);
-      demandToast(outcome.toast, outcome.kind);
+      if (outcome.kind === 'unknown') await settleUnknownResult(outcome.toast, () => undefined);
+      else demandToast(outcome.toast, outcome.kind);
     });
   };
   return { saving: saver.saving, submit };

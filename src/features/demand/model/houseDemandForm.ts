@@ -2,10 +2,12 @@
  * The house demand form ("房屋需求"): its fields, the fill of the edit form from a stored demand,
  * the checks in their order, the request body, and the save, publish and update runs.
  */
-import { bodyOf, statusOf } from '@/api/common';
+import { statusOf } from '@/api/common';
 import { postHouseDemandRelease, postHouseDemandSave, postHouseDemandUpdate } from '@/api/demand';
 import type { JsonObject } from '@/api/shapes';
-import type { MaybeResponse } from '@/net/http';
+import { readCreate, savedElsewhereText } from '@/common/createdRecord';
+import { resultUnknown } from '@/common/unknownWriteResult';
+import { readWrite } from '@/common/writeRefusal';
 import { numberText, parsePersonList, refusedText, type DemandPerson, type DemandToastKind } from './demandForm';
 
 type Rec = Record<string, unknown>;
@@ -152,7 +154,8 @@ export interface HouseDemandContext {
 
 export interface HouseDemandOutcome {
   toast: string;
-  kind: DemandToastKind;
+  /** 'unknown': a write got no answer; the toast says so and where to look. */
+  kind: DemandToastKind | 'unknown';
   /** Close the form: with true for a create form, with nothing for the edit form. */
   close: boolean;
   /** What a create form has stored so far; it keeps this for its next attempt. */
@@ -162,12 +165,25 @@ export interface HouseDemandOutcome {
 const FAILURE_TEXT: Record<HouseDemandOperation, string> = { save: '保存失败', publish: '发布失败', update: '修改失败' };
 const SUCCESS_TEXT: Record<HouseDemandOperation, string> = { save: '保存成功', publish: '发布成功', update: '修改成功' };
 
-const idOfBody = (res: MaybeResponse): unknown => bodyOf<Rec>(res)?.['id'];
+/** Where a broker finds his house demands: the list 我的 → 我的需求 → 找房源. */
+const MY_HOUSE_DEMANDS = '我的-我的需求-找房源';
+/** A create answered 201 without the new demand's id: it stands in 新建, where it is released. */
+export const HOUSE_DEMAND_SAVED_ELSEWHERE = savedElsewhereText('需求', `${MY_HOUSE_DEMANDS}-新建`, '发布');
+export const HOUSE_DEMAND_UNKNOWN: Record<HouseDemandOperation, string> = {
+  save: `保存结果未知，请在${MY_HOUSE_DEMANDS}中查看`,
+  publish: `发布结果未知，请在${MY_HOUSE_DEMANDS}中查看`,
+  update: `修改结果未知，请在${MY_HOUSE_DEMANDS}中查看`,
+};
+
 const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 
 /**
  * Stores the demand (save, or update of the demand already stored), then releases it for a publish.
- * A create form whose earlier save answered 201 updates that demand instead of storing another.
+ * A create form whose earlier save answered 201 updates that demand instead of storing another. A
+ * save whose answer does not name the new demand cannot be released here: the form closes, saying
+ * where the demand stands. A write without an answer leaves its result unknown: a release (which
+ * spends 贡献值) or an update closes the form for the list to be read again; a save without an
+ * answer keeps the form and what was typed.
  */
 async function runHouseDemandOperation(
   op: HouseDemandOperation,
@@ -176,22 +192,23 @@ async function runHouseDemandOperation(
 ): Promise<HouseDemandOutcome> {
   const edit = context.record !== undefined;
   const fail = (storedId: unknown, text = FAILURE_TEXT[op]): HouseDemandOutcome => ({ toast: text, kind: 'failure', close: false, storedId });
+  const unknown = (close: boolean, storedId: unknown): HouseDemandOutcome => ({ toast: HOUSE_DEMAND_UNKNOWN[op], kind: 'unknown', close, storedId });
   let id: unknown = edit ? context.record!['id'] : context.storedId;
-  let stored: boolean;
-  let storeAnswer: MaybeResponse;
   if (present(id)) {
-    storeAnswer = await postHouseDemandUpdate(houseDemandBody(fields, { edit, id }));
-    stored = statusOf(storeAnswer) === 200;
+    const res = await postHouseDemandUpdate(houseDemandBody(fields, { edit, id }));
+    if (resultUnknown(res)) return unknown(true, edit ? undefined : id);
+    if (readWrite(res, FAILURE_TEXT[op], 200).kind !== 'accepted') return fail(context.storedId, refusedText(res, FAILURE_TEXT[op]));
   } else {
-    storeAnswer = await postHouseDemandSave(houseDemandBody(fields, { edit }));
-    stored = statusOf(storeAnswer) === 201;
-    if (stored) id = idOfBody(storeAnswer);
+    const created = readCreate(await postHouseDemandSave(houseDemandBody(fields, { edit })), FAILURE_TEXT[op]);
+    if (created.kind === 'unknown') return unknown(false, undefined);
+    if (created.kind === 'refused') return fail(context.storedId, created.text);
+    if (op === 'publish' && created.id === undefined) return { toast: HOUSE_DEMAND_SAVED_ELSEWHERE, kind: 'success', close: true };
+    id = created.id;
   }
-  const storedId = edit ? undefined : present(id) ? id : undefined;
-  if (!stored) return fail(context.storedId, refusedText(storeAnswer, FAILURE_TEXT[op]));
+  const storedId = edit ? undefined : id;
   if (op !== 'publish') return { toast: SUCCESS_TEXT[op], kind: 'success', close: true, storedId };
-  if (!present(id)) return fail(storedId);
   const releaseAnswer = await postHouseDemandRelease(id as string | number);
+  if (resultUnknown(releaseAnswer)) return unknown(true, storedId);
   const release = statusOf(releaseAnswer);
   if (release === 200) return { toast: SUCCESS_TEXT.publish, kind: 'success', close: true, storedId };
   return fail(storedId, release === 406 ? '贡献值余额不足' : refusedText(releaseAnswer, FAILURE_TEXT.publish));

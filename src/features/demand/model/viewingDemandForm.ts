@@ -3,10 +3,12 @@
  * to a viewing for a reward. Its fields, the fill of the edit form, the checks in order, the one
  * body builder, the reward warnings and the save, publish and complete runs.
  */
-import { bodyOf, statusOf } from '@/api/common';
+import { statusOf } from '@/api/common';
 import { postTakeLookDemandAppointComplete, postTakeLookDemandRelease, postTakeLookDemandSave } from '@/api/demand';
 import type { JsonObject } from '@/api/shapes';
+import { readCreate, savedElsewhereText } from '@/common/createdRecord';
 import { formatWithPattern, tryParseDateTime } from '@/common/dates';
+import { resultUnknown } from '@/common/unknownWriteResult';
 import type { MaybeResponse } from '@/net/http';
 import { demandToast, numberText, parsePersonList, refusedText, type DemandPerson, type DemandToastKind } from './demandForm';
 import { recipientsOfPushType } from './houseDemandForm';
@@ -195,7 +197,8 @@ export interface ViewingDemandContext {
 
 export interface ViewingDemandOutcome {
   toast: string;
-  kind: DemandToastKind;
+  /** 'unknown': a write got no answer; the toast says so and where to look. */
+  kind: DemandToastKind | 'unknown';
   close: boolean;
   storedId?: unknown;
 }
@@ -203,8 +206,13 @@ export interface ViewingDemandOutcome {
 export const DUPLICATE_DEMAND = '有同一客户及同一楼盘的的需求未结束或者已有成功的单子';
 const LOW_BALANCE = '贡献值余额不足';
 
+/** Where a broker finds his viewing-help demands: the list 我的 → 我的需求 → 帮带看. */
+const MY_VIEWING_DEMANDS = '我的-我的需求-帮带看';
+/** A create answered 201 without the new demand's id: it stands in 新建, where it is released. */
+export const VIEWING_DEMAND_SAVED_ELSEWHERE = savedElsewhereText('需求', `${MY_VIEWING_DEMANDS}-新建`, '发布');
+const unknownText = (what: string) => `${what}结果未知，请在${MY_VIEWING_DEMANDS}中查看`;
+
 const present = (v: unknown) => v !== null && v !== undefined && v !== '';
-const idOfBody = (res: MaybeResponse): unknown => bodyOf<Rec>(res)?.['id'];
 
 /** The refusals the backend names by status, else its "message", else the failure text. */
 function refusalOf(res: MaybeResponse, otherwise: string): string {
@@ -216,7 +224,11 @@ function refusalOf(res: MaybeResponse, otherwise: string): string {
 
 /**
  * Runs one operation. The save carries the "id" of a demand stored already, which stores its
- * changes: the edit form's demand, or the one a create form stored before its release failed.
+ * changes: the edit form's demand, or the one a create form stored before its release failed. A
+ * new demand whose answer does not name it cannot be released here: the form closes, saying where
+ * it stands. A write without an answer leaves its result unknown: one that stored the demand or
+ * spent 贡献值 (a release, 完成) closes the form for the list to be read again; a create without an
+ * answer keeps the form and what was typed.
  */
 async function runViewingDemandOperation(
   op: ViewingDemandOperation,
@@ -229,17 +241,21 @@ async function runViewingDemandOperation(
   if (op === 'complete') {
     const body = viewingDemandBody(fields, { completeUserId: fields.designated?.['id'], id });
     const answer = await postTakeLookDemandAppointComplete(body);
+    if (resultUnknown(answer)) return { toast: unknownText('操作'), kind: 'unknown', close: true };
     if (statusOf(answer) === 200) return { toast: '操作成功', kind: 'success', close: true };
     return { toast: refusalOf(answer, '操作失败'), kind: 'failure', close: false, storedId: context.storedId };
   }
   const failure = edit ? { save: '修改失败', publish: '发布失败' }[op] : { save: '保存失败', publish: '发布失败' }[op];
-  const saved = await postTakeLookDemandSave(viewingDemandBody(fields, { id }));
-  if (statusOf(saved) !== 201) return { toast: refusedText(saved, failure), kind: 'failure', close: false, storedId: context.storedId };
-  const savedId = edit ? id : (present(idOfBody(saved)) ? idOfBody(saved) : id);
+  const what = op === 'publish' ? '发布' : edit ? '修改' : '保存';
+  const saved = readCreate(await postTakeLookDemandSave(viewingDemandBody(fields, { id })), failure);
+  if (saved.kind === 'unknown') return { toast: unknownText(what), kind: 'unknown', close: id !== undefined, storedId: context.storedId };
+  if (saved.kind === 'refused') return { toast: saved.text, kind: 'failure', close: false, storedId: context.storedId };
+  const savedId = edit ? id : (saved.id ?? id);
   const storedId = edit ? undefined : savedId;
   if (op === 'save') return { toast: edit ? '修改成功' : '保存成功', kind: 'success', close: true, storedId };
-  if (!present(savedId)) return { toast: failure, kind: 'failure', close: false, storedId };
+  if (!present(savedId)) return { toast: VIEWING_DEMAND_SAVED_ELSEWHERE, kind: 'success', close: true };
   const release = await postTakeLookDemandRelease(savedId as string | number);
+  if (resultUnknown(release)) return { toast: unknownText('发布'), kind: 'unknown', close: true, storedId };
   if (statusOf(release) === 200) return { toast: '发布成功', kind: 'success', close: true, storedId };
   return { toast: refusalOf(release, '发布失败'), kind: 'failure', close: false, storedId };
 }

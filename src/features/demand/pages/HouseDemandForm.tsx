@@ -107,7 +107,7 @@ export default function HouseDemandForm({ args }: { args?: HouseDemandFormArgs }
   const submit = (action: HouseDemandAction) => {
     const form = latest.current;
     const error = checkHouseDemand(form);
-    send(error ? { text: error } : null, (storedId) => action(form, { record, storedId }));
+    void send(error ? { text: error } : null, (storedId) => action(form, { record, storedId }));
   };
 
   const decimal = (key: 'area' | 'budget' | 'downPayment', hint: string) => (

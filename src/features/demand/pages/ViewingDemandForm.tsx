@@ -149,7 +149,7 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
 
   const submit = (action: ViewingDemandAction) => {
     const form = latest.current;
-    send(checkViewingDemand(form, minsRef.current, action === publishViewingDemand), (storedId) => action(form, { record, storedId }));
+    void send(checkViewingDemand(form, minsRef.current, action === publishViewingDemand), (storedId) => action(form, { record, storedId }));
   };
 
   const reward = (key: 'rewardPoints' | 'commissionShare', hint: string) => (
