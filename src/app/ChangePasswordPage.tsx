@@ -3,7 +3,6 @@ import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { postAliSendSmsCode, postForgotPassword } from '@/api/session';
 import { postForgotWalletPassword } from '@/api/wallet';
-import { refusalOr } from '@/common/writeRefusal';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
 import { getStoredPhone } from '@/net/preferences';
@@ -13,6 +12,7 @@ import { useSmsCountdown } from '@/common/useSmsCountdown';
 import styles from './ChangePasswordPage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { digitsOnly } from '@/common/validation';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export enum PasswordChangeKind {
   loginPassword = 'loginPassword',
@@ -91,7 +91,7 @@ export default function ChangePasswordPage({ args }: { args: { kind: PasswordCha
     const res = await postAliSendSmsCode(account);
     dismissLoading(screen);
     busy.current = false;
-    if (!res || res.statusCode !== 200) return showErrorToast(refusalOr(res, '发送失败'));
+    if (!res || res.statusCode !== 200) return showErrorToast(writeFailureText(res, '发送失败'));
     countdown.start();
   };
 
@@ -121,7 +121,7 @@ export default function ChangePasswordPage({ args }: { args: { kind: PasswordCha
       return;
     }
     const messages: Record<number, string> = { 207: '验证码输入有误', 208: '验证码已过期', 204: '该手机号未注册' };
-    showErrorToast(refusalOr(res, (status !== null && messages[status]) || '修改失败'));
+    showErrorToast(writeFailureText(res, (status !== null && messages[status]) || '修改失败'));
   };
 
   return (

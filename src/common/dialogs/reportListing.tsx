@@ -8,7 +8,7 @@ import type { JsonObject } from '@/api/common';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { showChoiceInputDialog } from './choiceDialog';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '../writeRefusal';
 
 /** {"rentingHouse": {"id": …}} or {"secondHandHouse": {"id": …}}. */
 export type ListingReportBody = JsonObject;
@@ -44,5 +44,5 @@ export async function showReportListingDialog(body: ListingReportBody): Promise<
   // no response at all: the verb helper has already said what went wrong
   if (!res) return;
   if (res.statusCode === 201) showInfoToast('举报成功');
-  else showErrorToast(refusalOr(res, '举报失败'));
+  else showErrorToast(writeFailureText(res, '举报失败'));
 }

@@ -10,8 +10,8 @@ import type { SaveOnce } from '@/common/useSaveOnce';
 import { getStoredWalletId } from '@/net/preferences';
 import { bidKindOf, bidRefusal, isoWeekday, loweredAmount, minimumOf, raisedAmount, type ListingType } from './bids';
 import { bidToast } from './bidToast';
-import { refusalText } from '@/api/common';
 import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
+import { writeFailureText } from '@/common/writeRefusal';
 
 type Json = Record<string, unknown>;
 
@@ -159,7 +159,7 @@ export class BidPageState extends ChangeNotifier {
       if (res.statusCode === 201) {
         bidToast('发布成功', 'success');
         this.screen.close();
-      } else bidToast(res.statusCode === 205 ? '该房源已竞价' : (refusalText(res, '发布失败') ?? '发布失败'));
+      } else bidToast(res.statusCode === 205 ? '该房源已竞价' : (writeFailureText(res, '发布失败')));
     });
   }
 
@@ -174,7 +174,7 @@ export class BidPageState extends ChangeNotifier {
       if (res.statusCode === 200) {
         bidToast('追加成功', 'success');
         this.screen.close();
-      } else bidToast(refusalText(res, '追加失败') ?? '追加失败');
+      } else bidToast(writeFailureText(res, '追加失败'));
     });
   }
 

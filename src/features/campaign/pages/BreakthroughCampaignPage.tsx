@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { getBreakThroughHouse, postBreakThroughInfo, postEndBreakThrough, postRedeemBreakThrough } from '@/api/community';
 import { bodyOf } from '@/api/common';
+
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { assetUrl } from '@/common/assets';
 import { formatDateTimeString } from '@/common/dates';
@@ -28,7 +29,7 @@ import { LoadFailedView } from '@/common/LoadFailedView';
 import { challengeStatus, isChallengeRunning, type Json } from '@/features/campaign/model/challenge';
 import { ZigzagBottomClipper } from '@/features/campaign/model/painting';
 import styles from './campaign.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 const RULES =
   '红包冲关活动为鹊巢汇APP认证管家专属福利，参与报名就送188红包，带看一组就可领取一个红包，累计带看达到不同数量可在获得更大红包激励，最高可得6688红包。详情咨询上级。';
@@ -126,7 +127,7 @@ export default function BreakthroughCampaignPage() {
       showInfoToast(done);
       await model.loadCurrentChallenge();
     } else {
-      showErrorToast(refusalOr(res, failed));
+      showErrorToast(writeFailureText(res, failed));
     }
   };
 
@@ -143,7 +144,7 @@ export default function BreakthroughCampaignPage() {
         void model.loadCurrentChallenge();
         await redeem(balance);
       } else {
-        showErrorToast(refusalOr(res, '结束冲关失败'));
+        showErrorToast(writeFailureText(res, '结束冲关失败'));
       }
     });
 

@@ -9,11 +9,13 @@
  */
 import { useCallback, useRef } from 'react';
 import { postSubmitForumInfo } from '@/api/community';
-import { fieldOf, isStatus, refusalText } from '@/api/common';
+import { fieldOf, isStatus } from '@/api/common';
+
 import type { Id } from '@/api/shapes';
 import { showBottomToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import type { MaybeResponse } from '@/net/http';
+import { writeFailureText } from '@/common/writeRefusal';
 
 /** "new": save as a draft; "submit": save, then submit for review. */
 export type SaveIntent = 'new' | 'submit';
@@ -65,7 +67,7 @@ export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postI
   const res = id === undefined ? await plan.create(media) : await plan.update(media, id);
   if (!isStatus(res, id === undefined ? 201 : 200)) {
     endLoading();
-    showBottomToast(refusalText(res, '保存失败！') ?? '保存失败！');
+    showBottomToast(writeFailureText(res, '保存失败！'));
     return false;
   }
   if (id === undefined) postId.current = idOf(fieldOf(res, 'id'));
@@ -81,7 +83,7 @@ export async function submitForumPost(id: Id | undefined, endLoading: () => void
   const submit = id === undefined ? null : await postSubmitForumInfo(id);
   endLoading();
   const submitted = isStatus(submit, 200);
-  if (!submitted) showBottomToast(refusalText(submit, '发布失败！') ?? '发布失败！');
+  if (!submitted) showBottomToast(writeFailureText(submit, '发布失败！'));
   return submitted;
 }
 

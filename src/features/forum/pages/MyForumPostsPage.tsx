@@ -8,7 +8,8 @@ import { AddOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { deleteForumInfo, getForumInfoIndexByUser, postRecallForumInfo, postSubmitForumInfo } from '@/api/community';
 import { getSettingForumInfoGuide } from '@/api/profile';
-import { isStatus, refusalText } from '@/api/common';
+import { isStatus } from '@/api/common';
+
 import { DefaultAppBar, useOffsetPagedListBase, type LoadPage } from '@/common/list';
 import { ForumListBody } from '@/features/forum/components/ForumListBody';
 import { requestStoragePermission } from '@/common/permissionPrompts';
@@ -26,6 +27,7 @@ import { forumPostPage } from '@/features/forum/model/postList';
 import { useForumSettingLine } from '@/features/forum/model/settingLine';
 import type { MaybeResponse } from '@/net/http';
 import styles from '@/features/forum/components/forum.module.css';
+import { writeFailureText } from '@/common/writeRefusal';
 
 /** The signed-in broker as the page opens: avatar, name and id, read once. */
 function brokerOnOpen() {
@@ -59,7 +61,7 @@ export default function MyForumPostsPage() {
       const res = await send();
       end();
       if (isStatus(res, status)) refresh();
-      else showBottomToast(refusalText(res, failure) ?? failure);
+      else showBottomToast(writeFailureText(res, failure));
     });
 
   const submitMyForumPost = (id: number) => runAction(() => postSubmitForumInfo(id), 200, '发布失败！');

@@ -8,8 +8,8 @@ import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters'
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
 import styles from './PrizeClaimNoticeDialog.module.css';
-import { refusalOr } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export interface PrizeClaimNoticeDialogProps {
   /** The activity-user record of the win. */
@@ -84,7 +84,7 @@ export function PrizeClaimNoticeDialog({ id, prizeImg, prizeName, contact }: Pri
       return;
     }
     // the claim was not recorded: the notice stays for another try
-    showErrorToast(refusalOr(res, '提交失败'));
+    showErrorToast(writeFailureText(res, '提交失败'));
   };
 
   return (

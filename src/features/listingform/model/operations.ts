@@ -5,6 +5,7 @@
  * listing instead of saving a second one.
  */
 import { bodyOf, statusOf, type JsonObject } from '@/api/common';
+
 import {
   postSaveRentingHouse,
   postSaveSecondHandHouse,
@@ -16,11 +17,11 @@ import {
 import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showErrorToastKeepCurrent, showToast } from '@/common/toast';
-import { refusalOr } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
 import { firstRefusal, photosNotUploaded, type CheckOperation, type Refusal } from './checks';
 import type { ListingFormStore } from './formStore';
 import { buildListingBody, type BodyOperation } from './listingBody';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export const MISSING_RED = 'rgb(244, 67, 54)';
 export const REFUSED_RED = 'rgb(255, 82, 82)';
@@ -146,19 +147,19 @@ export class ListingFormOperations {
 
   /** A refused save step: "该房源已存在" for 203, else the refusal's message or "保存失败". */
   private stepFailure(outcome: Exclude<StepOutcome, { kind: 'ok' }>): () => void {
-    return () => failure(outcome.kind === 'exists' ? '该房源已存在' : refusalOr(outcome.res, '保存失败'));
+    return () => failure(outcome.kind === 'exists' ? '该房源已存在' : writeFailureText(outcome.res, '保存失败'));
   }
 
   /** A refused update: only the second-hand backend answers 203 for a listing that exists. */
   private updateFailure(res: MaybeResponse): string {
-    return statusOf(res) === 203 && this.store.variant.kind === 'secondHand' ? '该房源已存在' : refusalOr(res, '修改失败');
+    return statusOf(res) === 203 && this.store.variant.kind === 'secondHand' ? '该房源已存在' : writeFailureText(res, '修改失败');
   }
 
   /** The submit after a save or an update: 200 done, else the refusal's message or "提交失败". */
   private async submitSaved(id: unknown, sentWithoutId = false): Promise<() => void> {
     if (!sentWithoutId && (id === undefined || id === null)) return () => failure('提交失败');
     const res = await this.api.submit({ id });
-    return statusOf(res) === 200 ? () => this.finish('提交成功') : () => failure(refusalOr(res, '提交失败'));
+    return statusOf(res) === 200 ? () => this.finish('提交成功') : () => failure(writeFailureText(res, '提交失败'));
   }
 
   private finish(text: string): void {

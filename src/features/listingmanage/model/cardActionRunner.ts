@@ -20,6 +20,7 @@ import {
   putHouseRegister,
 } from '@/api/listingManage';
 import { bodyOf } from '@/api/common';
+
 import { postPmqHouseReport } from '@/api/report';
 import { showConfirmDialog } from '@/common/dialogs';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
@@ -37,7 +38,8 @@ import { showWarningToast } from './feedback';
 import { houseRequestMatchesArgs, listingId, type ListingRecord } from './listingRecord';
 import type { ListingManagementListState } from './ListingManagementListState';
 import type { ManagementListTab } from './listVariants';
-import { refusalMessage, refusalOr } from '@/common/writeRefusal';
+import { refusalMessage, writeFailureText } from '@/common/writeRefusal';
+
 
 type Id = string | number;
 
@@ -90,7 +92,7 @@ export async function deleteListing(state: ListingManagementListState, tab: Mana
     state.removeListing(tab, id);
     showInfoToast('删除成功');
   } else {
-    showErrorToast(refusalOr(res, '删除失败'));
+    showErrorToast(writeFailureText(res, '删除失败'));
   }
 }
 
@@ -104,7 +106,7 @@ export async function changeListingTotalPrice(state: ListingManagementListState,
     state.highlight(id);
     state.changeListing(tab, id, (record) => ({ ...record, totalPrice: price }));
   } else {
-    showErrorToast(refusalOr(res, '修改失败'));
+    showErrorToast(writeFailureText(res, '修改失败'));
   }
 }
 
@@ -119,8 +121,8 @@ export async function takeListingOffShelf(state: ListingManagementListState, tab
   const res = await withOverlay(state, () => post({ id, soldOutCause: reason }));
   if (!res || !state.mounted) return;
   if (res.statusCode !== 200) {
-    if (secondHand) showErrorToast(refusalOr(res, '下架失败'));
-    else showWarningToast(refusalOr(res, '下架失败'));
+    if (secondHand) showErrorToast(writeFailureText(res, '下架失败'));
+    else showWarningToast(writeFailureText(res, '下架失败'));
     return;
   }
   showInfoToast('下架成功');
@@ -161,7 +163,7 @@ async function postThenRefresh(
     showInfoToast(texts.success);
     refreshAfter(state, tab, id);
   } else {
-    showWarningToast(refusalOr(res, texts.failure));
+    showWarningToast(writeFailureText(res, texts.failure));
   }
 }
 
@@ -198,7 +200,7 @@ export async function pushListingToPartnerPlatform(state: ListingManagementListS
   const outcome = pushedHouseNo(res);
   if (outcome === 'unreadable') return;
   if (outcome === 'failed') {
-    showErrorToast(refusalOr(res, '推送失败!'));
+    showErrorToast(writeFailureText(res, '推送失败!'));
     return;
   }
   showInfoToast('推送成功!');
@@ -215,7 +217,7 @@ export async function updateHouseRequest(state: ListingManagementListState, id: 
     state.houseRequestScore = 0;
     void state.reload(false);
   } else {
-    showWarningToast(refusalOr(res, '失败'));
+    showWarningToast(writeFailureText(res, '失败'));
   }
 }
 
@@ -244,7 +246,7 @@ export async function recallReserveListing(state: ListingManagementListState, id
   const res = await withOverlay(state, () => post({ id }));
   if (!res || !state.mounted) return;
   if (res.statusCode === 200) void state.reload(false);
-  else showWarningToast(refusalOr(res, '撤回失败'));
+  else showWarningToast(writeFailureText(res, '撤回失败'));
 }
 
 // ---- one entry point for the swipe panels ----

@@ -1,6 +1,7 @@
 /** 管家跟进记录: the partner's notes on one broker as a timeline, and "添加" for a new one. */
 import { memo, useRef } from 'react';
-import { readAnswer, refusalText } from '@/api/common';
+import { readAnswer } from '@/api/common';
+
 import { getUserRecord, postUserRecord } from '@/api/team';
 import { TimelineEntryTile } from '@/common/cards/TimelineEntryTile';
 import { showRecordInputDialog } from '@/common/dialogs';
@@ -13,6 +14,7 @@ import { useAppState } from '@/session/appState';
 import { dropStoredMemberPages } from '@/features/partner/model/fineManagement';
 import type { Row } from '@/features/partner/model/figures';
 import styles from './BrokerFollowUpRecordPage.module.css';
+import { writeFailureText } from '@/common/writeRefusal';
 
 /** The broker's user id as `userId` (the partner lists) or `followUpUserId`. */
 export interface BrokerFollowUpRecordArgs {
@@ -75,7 +77,7 @@ export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFol
         void list.refresh();
       } else {
         draft.current = text;
-        showErrorToast(refusalText(res, '添加失败') ?? '添加失败');
+        showErrorToast(writeFailureText(res, '添加失败'));
       }
     } finally {
       adding.current = false;

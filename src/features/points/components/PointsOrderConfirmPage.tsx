@@ -9,11 +9,11 @@ import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters'
 import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
 import type { SaveOnce } from '@/common/useSaveOnce';
 import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
-import { refusalText } from '@/api/common';
 import { WAY_BOX_ORDER, WAY_NAMES, missingWayMessage, missingWayNames, noWays, tickedCodes, type WayCode, type WayFlags } from '../model/trading';
 import { PayoutWayFlags, WAYS_UNREADABLE } from '../model/payoutWays';
 import { pointsToast } from './pointsToast';
 import styles from './points.module.css';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export interface OrderConfirmArgs {
   type: 'buy' | 'sell';
@@ -100,7 +100,7 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
         closeSheet();
         close(true);
         args.onPublished();
-      } else pointsToast(PUBLISH_REFUSALS[res.statusCode] ?? refusalText(res, '失败') ?? '失败');
+      } else pointsToast(PUBLISH_REFUSALS[res.statusCode] ?? writeFailureText(res, '失败'));
     });
   };
 

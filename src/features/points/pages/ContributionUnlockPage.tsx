@@ -10,12 +10,12 @@ import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPassword
 import { ERROR_BG, showErrorToast, showToast } from '@/common/toast';
 import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
 import { useSaveOnce } from '@/common/useSaveOnce';
-import { refusalText } from '@/api/common';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
 import { useScreen } from '@/navigation/NavigatorView';
 import { UNKNOWN_UNLOCK, UNLOCK_TIERS, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '../model/unlock';
 import { readWalletRecord } from '../model/walletRecord';
 import styles from './ContributionUnlockPage.module.css';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export interface ContributionUnlockArgs {
   notUnlockCanCarryNumber?: unknown;
@@ -111,7 +111,7 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
         screen.close();
         args?.onDone?.();
         sheetToast('解锁成功', 'bottom');
-      } else sheetToast(UNLOCK_REFUSALS[res.statusCode] ?? refusalText(res, '解锁失败') ?? '解锁失败');
+      } else sheetToast(UNLOCK_REFUSALS[res.statusCode] ?? writeFailureText(res, '解锁失败'));
     });
   };
 

@@ -6,13 +6,13 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
 import { useSaveOnce } from '@/common/useSaveOnce';
-import { refusalText } from '@/api/common';
 import { useScreen } from '@/navigation/NavigatorView';
 import { pointsToast } from '../components/pointsToast';
 import { showWalletPasswordDialog } from '../components/WalletPasswordDialog';
 import { TRANSFER_REFUSALS, UNKNOWN_TRANSFER, isReceiveCode, receiverToSend, transferRefusal } from '../model/transfer';
 import { readWalletRecord } from '../model/walletRecord';
 import styles from './PointsTransferPage.module.css';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export interface PointsTransferArgs {
   rewardNumber?: unknown;
@@ -69,7 +69,7 @@ export default function PointsTransferPage({ args }: { args: PointsTransferArgs 
       if (res.statusCode === 200) {
         screen.close();
         pointsToast('转账成功', 'success');
-      } else pointsToast(TRANSFER_REFUSALS[res.statusCode] ?? refusalText(res, '转账失败') ?? '转账失败');
+      } else pointsToast(TRANSFER_REFUSALS[res.statusCode] ?? writeFailureText(res, '转账失败'));
     });
   };
 

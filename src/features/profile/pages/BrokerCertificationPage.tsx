@@ -36,7 +36,7 @@ import {
 } from '@/features/profile/model/certification';
 import type { RegionPickerArgs } from './RegionPickerPage';
 import styles from './BrokerCertificationPage.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export interface BrokerCertificationArgs {
   /** The member's "u_id" as the team list gives it; sent unchanged as "userId". */
@@ -191,7 +191,7 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
       } else if (status === 204) {
         showErrorToast('身份证信息已存在');
       } else {
-        showErrorToast(refusalOr(res, '提交失败'));
+        showErrorToast(writeFailureText(res, '提交失败'));
       }
     } finally {
       submitting.current = false;

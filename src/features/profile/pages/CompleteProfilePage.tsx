@@ -11,7 +11,7 @@ import { chooseImage } from '@/features/profile/components/imageChoice';
 import { useObjectUrl } from '@/common/useObjectUrl';
 import styles from './CompleteProfilePage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export interface CompleteProfileArgs {
   initialPhone: string;
@@ -71,7 +71,7 @@ export default function CompleteProfilePage({ args }: { args: CompleteProfileArg
       );
       if (res?.statusCode !== 200) {
         dismissLoading(screen);
-        showErrorToast(refusalOr(res, '修改失败'));
+        showErrorToast(writeFailureText(res, '修改失败'));
         return;
       }
       const state = provideAppState();

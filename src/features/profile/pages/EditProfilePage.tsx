@@ -27,8 +27,8 @@ import { useObjectUrl } from '@/common/useObjectUrl';
 import { EMPTY_FORM, isReserveBrokerRecord, profileFormError, profileFormFromInfo, type ProfileForm } from '@/features/profile/model/editProfile';
 import type { RegionPickerArgs } from './RegionPickerPage';
 import styles from './EditProfilePage.module.css';
-import { refusalOr } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export interface EditProfileArgs {
   /** Called after a successful save. */
@@ -139,7 +139,7 @@ export default function EditProfilePage({ args }: ScreenProps<EditProfileArgs | 
     await showLoading('请稍等', screen, false);
     const fail = (res: MaybeResponse = null) => {
       dismissLoading(screen);
-      showErrorToast(refusalOr(res, '修改失败'));
+      showErrorToast(writeFailureText(res, '修改失败'));
     };
     try {
       let headPortrait: string;

@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { DatePicker } from 'antd-mobile';
 import { statusOf } from '@/api/common';
+
 import { bodyWhen } from '@/api/shapes';
 import { getCustomerRecord, postCustomerRecord } from '@/api/customer';
 import { getHomeFurnishingsGiveRecord } from '@/api/community';
@@ -23,7 +24,8 @@ import { showImageGallery } from '@/common/gallery/imageGallery';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showServiceRatingDialog } from '@/common/reasonDialogs/reasonDialogs';
-import { acceptedOrTold, refusalMessage, refusalOr } from '@/common/writeRefusal';
+import { acceptedOrTold, refusalMessage, writeFailureText } from '@/common/writeRefusal';
+
 import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/toast';
 import { formatWithPattern } from '@/common/dates';
 import { BaseDataStatus, DefaultAppBar } from '@/common/list';
@@ -401,7 +403,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
       await reloadReport();
       showToast('发布成功', { background: GREEN, cancelPrevious: false });
     } else if (status === 405) {
-      showErrorToastKeepCurrent(refusalOr(res, '请勿重复发布'));
+      showErrorToastKeepCurrent(writeFailureText(res, '请勿重复发布'));
     } else {
       const message = refusalMessage(res);
       if (message) showErrorToastKeepCurrent(message);
@@ -416,9 +418,9 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     if (status === 200) {
       showToast('操作成功', { background: GREEN, cancelPrevious: false });
       await reloadReport();
-    } else if (status === 404) showErrorToastKeepCurrent(refusalOr(res, '不能重复取消，刷新重试'));
+    } else if (status === 404) showErrorToastKeepCurrent(writeFailureText(res, '不能重复取消，刷新重试'));
     else if (status === 401) showErrorToastKeepCurrent('专家已陪带看完成，不能取消');
-    else showErrorToastKeepCurrent(refusalOr(res, '未知错误'));
+    else showErrorToastKeepCurrent(writeFailureText(res, '未知错误'));
   };
 
   const addFollowUpRecord = async () => {
@@ -432,7 +434,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     if (statusOf(res) === 201) {
       showInfoToast('成功');
       void loadLatestFollowUp();
-    } else showErrorToast(refusalOr(res, '失败'));
+    } else showErrorToast(writeFailureText(res, '失败'));
   };
 
   const actions: DetailActions = {

@@ -4,6 +4,7 @@
  */
 import { useRef, useState } from 'react';
 import { statusOf } from '@/api/common';
+
 import type { JsonObject } from '@/api/shapes';
 import { postReportTakeLookInWithDate } from '@/api/report';
 import { postHouseSpecialistGrade, postRentingHouseTakeLookGrade, postSecondHandHouseTakeLookGrade } from '@/api/viewing';
@@ -23,7 +24,7 @@ import { keeperGrades, showKeeperGradeDialog, showSpecialistGradeDialog, special
 import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFields';
 import { PROOF_UNKNOWN_TEXT, refusedForPhotos, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
 import styles from '@/features/report/components/ReportDetail.module.css';
-import { readWrite, refusalOr } from '@/common/writeRefusal';
+import { readWrite, writeFailureText } from '@/common/writeRefusal';
 import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
 import type { HttpResponse, MaybeResponse } from '@/net/http';
 
@@ -108,7 +109,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
         const res = await postHouseSpecialistGrade({ ...specialistScores(ratings), houseAccompanyLookRecord: { id: order['id'] ?? null } });
         done();
         if (statusOf(res) === 201) return true;
-        showErrorToast(refusalOr(res, '评分失败'), 'bottom');
+        showErrorToast(writeFailureText(res, '评分失败'), 'bottom');
         return false;
       });
       if (!graded) return;
@@ -146,7 +147,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     const res = await (kind === 'secondHandHouse' ? postSecondHandHouseTakeLookGrade : postRentingHouseTakeLookGrade)(body);
     if (statusOf(res) !== 201) {
       done();
-      return showErrorToast(refusalOr(res, '评分失败'), 'bottom');
+      return showErrorToast(writeFailureText(res, '评分失败'), 'bottom');
     }
     gradeRemark.current.value = '';
     await uploadListingProof();

@@ -10,8 +10,8 @@ import { presentOverlay } from '@/common/dialogs/overlay';
 import { openLoading } from '@/common/loadingOverlay';
 import { PRIMARY_BG, showErrorToast, showToast } from '@/common/toast';
 import styles from './DailySignInDialog.module.css';
-import { refusalOr } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export function DailySignInDialog({ image, visible, onClose, afterClose }: { image: string; visible: boolean; onClose: () => void; afterClose: () => void }) {
   const [loaded, setLoaded] = useState(false);
@@ -31,7 +31,7 @@ export function DailySignInDialog({ image, visible, onClose, afterClose }: { ima
     }
     onClose();
     if (res?.statusCode === 200) showToast('签到成功', { background: PRIMARY_BG });
-    else showErrorToast(refusalOr(res, '签到失败'));
+    else showErrorToast(writeFailureText(res, '签到失败'));
   };
 
   return (

@@ -29,7 +29,7 @@ import { RESETS_TO_COMMISSION, withdrawalTarget, type WithdrawalTarget } from '.
 import { dayOfLabel, dayRange, endOfDay, startOfDay, YEAR_MS } from './dayRange';
 import { DateTimePickerTheme } from './pickerTheme';
 import { showMiningFailedDialog, showMiningSuccessDialog } from '../components/MiningDialogs';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export type WalletCard = 'pointsCard' | 'qivCard' | 'earningsCard';
 export type EarningsView = 'frozenView' | 'withdrawableView' | 'lockUpView' | 'withdrawnView';
@@ -440,7 +440,7 @@ export class WalletPageState {
       } else if (status === 406) {
         await showMiningFailedDialog('您没有足够的贡献值用于获取权益', '请尽快赚取贡献值');
       } else {
-        showBottomToast(refusalOr(res, '获取权益失败'));
+        showBottomToast(writeFailureText(res, '获取权益失败'));
       }
     } finally {
       this.mining = false;

@@ -14,7 +14,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { useUploadedImages } from '../model/useUploadedImages';
 import styles from './CooperationAgreementPage.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 type Json = Record<string, unknown>;
 
@@ -105,7 +105,7 @@ export default function CooperationAgreementPage() {
         screen.close();
         showInfoToast('成功!');
       } else {
-        showErrorToast(refusalOr(res, status === 405 ? '协议提交失败，请稍后再试!' : '未知错误!'));
+        showErrorToast(writeFailureText(res, status === 405 ? '协议提交失败，请稍后再试!' : '未知错误!'));
       }
     });
   };

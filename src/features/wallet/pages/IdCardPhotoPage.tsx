@@ -14,9 +14,9 @@ import { Env, getEnvironmentConfig } from '@/platform/environment';
 import { useAppState } from '@/session/appState';
 import { verificationData } from '../model/payoutWays';
 import { useUploadedImages } from '../model/useUploadedImages';
-import { refusalOr } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
 import styles from './IdCardPhotoPage.module.css';
+import { writeFailureText } from '@/common/writeRefusal';
 
 const NOTICE = '此身份证信息必须为本人所有，请确保收款人为身份证上本人';
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -129,7 +129,7 @@ export default function IdCardPhotoPage() {
         return;
       }
       if (res?.statusCode === 204) showErrorToast('身份证信息已存在');
-      else showErrorToast(refusalOr(res, start.had ? '修改实名信息失败' : '添加实名信息失败'));
+      else showErrorToast(writeFailureText(res, start.had ? '修改实名信息失败' : '添加实名信息失败'));
     });
   };
 

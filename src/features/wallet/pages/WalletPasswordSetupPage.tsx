@@ -10,7 +10,7 @@ import { useSmsCountdown } from '@/common/useSmsCountdown';
 import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredPhone } from '@/net/preferences';
 import styles from './WalletPasswordSetupPage.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 /** The first failed check of the entries, in order; null when they may be sent. */
 export function walletPasswordError(password: string, confirm: string, code: string): string | null {
@@ -42,7 +42,7 @@ export default function WalletPasswordSetupPage({ args }: { args?: { onDone?: ()
       if (!phone) return;
       const res = await postAliSendSmsCode(phone);
       if (res?.statusCode === 200) countdown.start();
-      else showErrorToast(refusalOr(res, '发送失败'));
+      else showErrorToast(writeFailureText(res, '发送失败'));
     } finally {
       requesting.current = false;
     }
@@ -65,7 +65,7 @@ export default function WalletPasswordSetupPage({ args }: { args?: { onDone?: ()
         return;
       }
       // no answer at all is a failure too: the overlay is closed and the page stays usable
-      showErrorToast(refusalOr(res, (status !== null && REFUSALS[status]) || '设置交易密码失败'));
+      showErrorToast(writeFailureText(res, (status !== null && REFUSALS[status]) || '设置交易密码失败'));
     });
   };
 

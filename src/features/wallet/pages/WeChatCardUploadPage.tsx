@@ -12,7 +12,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { settings } from '@/platform/config';
 import { getImagePicker } from '@/platform/imagePicker';
 import styles from './WeChatCardUploadPage.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 const REFUSED = '识别微信名片失败，请上传正确的微信名片';
 
@@ -64,7 +64,7 @@ export default function WeChatCardUploadPage() {
       }
       const res = await putUpdatePersonalInfoProfile(null, null, null, null, null, null, null, null, null, link);
       if (res?.statusCode !== 200) {
-        showErrorToast(refusalOr(res, '上传微信名片失败'));
+        showErrorToast(writeFailureText(res, '上传微信名片失败'));
         return;
       }
       screen.close(link);

@@ -15,7 +15,6 @@ import { confirmIncomeTaxForWithdrawal } from '@/common/reasonDialogs/reasonDial
 import { ensureCloudPaySigned } from '@/common/cloudPaySigning';
 import { ERROR_BG, PRIMARY_BG, SUCCESS_BG, TOAST_LONG_DURATION_MS, showErrorToast, showToast } from '@/common/toast';
 import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
-import { refusalText } from '@/api/common';
 import type { HttpResponse, MaybeResponse } from '@/net/http';
 import { isPayoutAccountSet } from '@/features/wallet';
 import type { AppNavigator } from '@/navigation/navigator';
@@ -25,6 +24,7 @@ import {
   preselectsAfterArrival, wayCode, type Collection, type CollectionCode, type VariantSpec, type WithdrawalVariant,
 } from './variants';
 import { roundedText, threeDecimalsCut, withdrawableAmountText } from './amounts';
+import { writeFailureText } from '@/common/writeRefusal';
 
 type Json = Record<string, unknown>;
 
@@ -473,7 +473,7 @@ export class WithdrawalPageState {
       if (status === 206 && this.variant === 'unlockReward') this.refuse('贡献值不足以扣除手续费');
       else if (status === 205 && this.variant === 'teamShare') this.refuse('提现余额出错，请联系后台处理');
       else if (status === 204) this.refuse('密码错误');
-      else this.refuse(refusalText(res, '提现失败') ?? '提现失败');
+      else this.refuse(writeFailureText(res, '提现失败'));
       return;
     }
     this.password.clear();
