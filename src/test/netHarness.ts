@@ -7,6 +7,7 @@ import { cancelToasts } from '@/common/toast';
 import { setShellUp } from '@/navigation/shell';
 import { resetResponseCacheForTest } from '@/net/responseCache';
 import { resetCachedGetForTest } from '@/net/cachedGet';
+import { resetUnknownWritesForTest } from '@/common/writeRunner';
 import { wireLayers } from '@/app/wiring';
 
 export interface SeenRequest {
@@ -65,6 +66,7 @@ export function freshNetwork(options: { env?: Env; token?: string } = {}): void 
   setShellUp(false);
   resetResponseCacheForTest();
   resetCachedGetForTest();
+  resetUnknownWritesForTest();
 }
 
 /** A fetch that answers by the last path segment, one scripted answer after the other (404 when none is left). */
