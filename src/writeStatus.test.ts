@@ -139,7 +139,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/learning/pages/ExamPage.tsx',
   'features/learning/pages/PartnerAllianceSignUpPage.tsx',
   'features/listingdetail/pages/PublishFieldCheckPage.tsx',
-  'features/listingform/model/operations.ts',
   'features/listingmanage/model/cardActionRunner.ts',
   'features/marketexpert/components/PaymentReminderTab.tsx',
   'features/newhouse/detail/NewHouseDetailModel.ts',
