@@ -133,7 +133,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/expert/pages/SpecialistAccompanyLookListPage.tsx',
   'features/forum/model/comments.ts',
   'features/forum/model/likes.ts',
-  'features/forum/model/publishing.ts',
   'features/forum/pages/MyForumPostsPage.tsx',
   'features/home/components/PrizeClaimNoticeDialog.tsx',
   'features/learning/pages/ExamPage.tsx',
