@@ -213,8 +213,9 @@ const unknownText = (what: string) => `${what}结果未知，请在${MY_VIEWING_
 
 const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 
-/** The refusals the backend names by status (its "message" wins). */
-const VIEWING_REFUSALS = { 405: DUPLICATE_DEMAND, 406: LOW_BALANCE };
+/** The refusals the backend names by status: the form's own texts, over the backend's "message". */
+const VIEWING_REFUSALS: Record<number, string> = { 405: DUPLICATE_DEMAND, 406: LOW_BALANCE };
+const namedRefusal = (status: number | null) => (status === null ? undefined : VIEWING_REFUSALS[status]);
 
 /** Whether an own demand is the one the form sent: its title, listing and customer. */
 const holdsFields = (fields: ViewingDemandFields) => (r: Rec) =>
@@ -240,7 +241,7 @@ async function runViewingDemandOperation(
   const heldId = edit ? context.record!['id'] : context.storedId;
   const id = present(heldId) ? heldId : undefined;
   const notDone = (out: WriteOutcome, failure: string, storedId: unknown): ViewingDemandOutcome =>
-    out.kind === 'notSent' ? { toast: '', kind: 'notSent', close: false, storedId } : { toast: out.kind === 'refused' ? out.text : failure, kind: 'failure', close: false, storedId };
+    out.kind === 'notSent' ? { toast: '', kind: 'notSent', close: false, storedId } : { toast: out.kind === 'refused' ? (namedRefusal(out.status) ?? out.text) : failure, kind: 'failure', close: false, storedId };
   const inLists = (states: readonly string[], match: (r: Rec) => boolean) => async () => bookedIf(await findOwnDemand(1, states, match));
   if (op === 'complete') {
     const body = viewingDemandBody(fields, { completeUserId: fields.designated?.['id'], id });
