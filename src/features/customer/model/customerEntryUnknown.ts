@@ -28,3 +28,12 @@ export function customerEntryUnknown(name: string, contact: string, scope: strin
     },
   };
 }
+
+/** One of the broker's customers read again by its name and id (after a change whose answer could not be read); null when not found or the read failed. */
+export async function rereadCustomer(id: unknown, name: string): Promise<Record<string, unknown> | null> {
+  const answer = readAnswer(await getCustomerListByName(name, 0));
+  const list = answer.kind === 'data' ? answer.body?.['customerList'] : undefined;
+  if (!Array.isArray(list)) return null;
+  const found = list.find((c) => c && typeof c === 'object' && String((c as Record<string, unknown>)['id']) === String(id));
+  return (found as Record<string, unknown> | undefined) ?? null;
+}
