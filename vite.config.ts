@@ -9,6 +9,9 @@ import { firstLaunchPreloads } from './build/firstLaunchPreloads.ts';
 import { routeNames } from './build/routeNames.ts';
 
 export default defineConfig({
+  // the browser tests' development server keeps its dependency cache and process lock apart from
+  // `npm start`'s (e2e/run.mjs sets it per lane)
+  cacheDir: process.env.DEV_CACHE_DIR,
   plugins: [routeNames(), react(), demoBackendPlugin(), eagerCompileHint(), firstLaunchPreloads()],
   resolve: {
     alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
@@ -38,6 +41,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'build/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // every mock starts a test with no calls recorded, the module mocks of `vi.mock` too
+    clearMocks: true,
     // a screen test walks several pages; on a busy machine one such walk can take tens of seconds.
     // The limits catch a test that hangs, they measure nothing (benchmarks do)
     testTimeout: 60_000,

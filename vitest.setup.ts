@@ -1,11 +1,16 @@
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { closeAllOverlays } from './src/common/dialogs/overlay';
+import { clearToastLog } from './src/test/toastLog';
 
 // a wait is for a condition: on a busy machine a screen's loads and renders can take many
 // seconds, so the limit only says how long a test that is really stuck waits before it fails
 configure({ asyncUtilTimeout: 20_000 });
+
+beforeEach(() => {
+  clearToastLog();
+});
 
 afterEach(async () => {
   // dialogs live in roots of their own: remove them before the page goes, so no render of theirs

@@ -2,14 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import type { TestCase } from 'vitest/node';
 import { flakyTestsReporter } from './flakyTests.ts';
 
-type Attempt = { state: 'passed' | 'failed'; errors?: { name?: string; message: string; stack?: string; stacks?: { file: string; line: number; column: number }[] }[]; duration?: number };
+type Attempt = { state: 'passed' | 'failed'; errors?: { name?: string; message: string; stack?: string; stacks?: { file: string; line: number; column: number }[] }[] };
 
 const testCase = (fullName: string, state: 'passed' | 'failed', flaky: boolean, attempts: Attempt[] = []) =>
   ({
     fullName,
     module: { moduleId: '/repo/src/a.test.ts' },
     result: () => ({ state, errors: attempts.flatMap((a) => a.errors ?? []) }),
-    attempts: () => attempts.map((a) => ({ duration: 0, ...a })),
     diagnostic: () => ({ flaky }),
   }) as unknown as TestCase;
 
@@ -26,14 +25,14 @@ describe('flakyTestsReporter', () => {
     const reporter = flakyTestsReporter({ write, fail });
     reporter.onTestRunStart?.([]);
     reporter.onTestCaseResult?.(testCase('steady', 'passed', false, [{ state: 'passed' }]));
-    reporter.onTestCaseResult?.(testCase('wobbly', 'passed', true, [{ state: 'failed', errors: [timedOut], duration: 5012.4 }, { state: 'passed' }]));
+    reporter.onTestCaseResult?.(testCase('wobbly', 'passed', true, [{ state: 'failed', errors: [timedOut] }, { state: 'passed' }]));
     reporter.onTestCaseResult?.(testCase('broken', 'failed', false, [{ state: 'failed', errors: [{ message: 'nope' }] }]));
     reporter.onTestRunEnd?.([], [], 'passed');
     expect(fail).toHaveBeenCalledTimes(1);
     const text: string = write.mock.calls[0][0];
     expect(text).toContain('1 flaky test');
     expect(text).toContain('/repo/src/a.test.ts > wobbly\n');
-    expect(text).toContain('first attempt failed after 5012 ms: TestingLibraryElementError: Unable to find an element with the text: 积分明细');
+    expect(text).toContain('first attempt failed: TestingLibraryElementError: Unable to find an element with the text: 积分明细');
     // the page's DOM dump is cut short; where the error was thrown is kept
     expect(text).toContain('… (2 more lines)');
     expect(text).not.toContain('line 8');
@@ -53,6 +52,6 @@ describe('flakyTestsReporter', () => {
     const error = { message: 'expected 1 to be 2', stack: 'AssertionError: expected 1 to be 2\n    at /repo/src/b.test.ts:9:3\n    at run' };
     reporter.onTestCaseResult?.(testCase('once', 'passed', true, [{ state: 'failed', errors: [error] }, { state: 'passed' }]));
     reporter.onTestRunEnd?.([], [], 'passed');
-    expect(write.mock.calls[0][0]).toContain('first attempt failed after 0 ms: expected 1 to be 2\n      at /repo/src/b.test.ts:9:3\n');
+    expect(write.mock.calls[0][0]).toContain('first attempt failed: expected 1 to be 2\n      at /repo/src/b.test.ts:9:3\n');
   });
 });

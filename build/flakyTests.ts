@@ -13,15 +13,17 @@ export interface FlakyTestsOptions {
   fail?: () => void;
 }
 
-type AttemptError = NonNullable<ReturnType<TestCase['attempts']>[number]['errors']>[number];
+type TestError = NonNullable<ReturnType<TestCase['result']>['errors']>[number];
 
 /** lines of an error's message kept in the report: enough for the assertion, not a page's DOM dump */
 const MESSAGE_LINES = 6;
 
-/** The first failed attempt's error, in a few lines: its message and where it was thrown. */
+/**
+ * The first failed attempt's error, in a few lines: its message and where it was thrown. A test that
+ * passed on its retry keeps the errors of the attempts before in its result, the first one first.
+ */
 export function firstAttemptError(testCase: TestCase): string {
-  const failed = testCase.attempts().find((a) => a.state === 'failed');
-  const error: AttemptError | undefined = failed?.errors?.[0] ?? testCase.result().errors?.[0];
+  const error: TestError | undefined = testCase.result().errors?.[0];
   if (!error) return '    first attempt: no error recorded\n';
   const message = `${error.name ? `${error.name}: ` : ''}${error.message}`.split('\n').filter((line) => line.trim() !== '');
   const kept = message.slice(0, MESSAGE_LINES);
@@ -30,8 +32,7 @@ export function firstAttemptError(testCase: TestCase): string {
   const where = frame
     ? `${frame.file}:${frame.line}:${frame.column}`
     : error.stack?.split('\n').find((line) => /^\s*at /.test(line))?.trim().replace(/^at /, '');
-  const took = failed ? ` after ${Math.round(failed.duration)} ms` : '';
-  return [`    first attempt failed${took}: ${kept[0]}`, ...kept.slice(1).map((l) => `      ${l}`), ...(where ? [`      at ${where}`] : [])]
+  return [`    first attempt failed: ${kept[0]}`, ...kept.slice(1).map((l) => `      ${l}`), ...(where ? [`      at ${where}`] : [])]
     .map((l) => `${l}\n`)
     .join('');
 }

@@ -1,14 +1,26 @@
 // Every broker can use the main screens: axe-core (WCAG 2.1 A and AA, best practice, and the
 // 24 × 24 px target size) finds no critical or serious fault on the screens a broker meets first,
 // reached as a broker reaches them. The name watermark is decorative (hidden from screen readers):
-// its faint text is no contrast fault; and the theme blue (#177EF5, under white text or as the
-// colour of a text on white) is the brand's colour and stays as it is.
+// its faint text is no contrast fault; and the theme colour (the palette's --color-primary, under
+// white text or as the colour of a text on white) is the brand's colour and stays as it is.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 import { BASE_URL, launchBrowser, loginWithDemoAccount, newPhonePage, openMineTile, settled, signInToMainPage, storeEarlierLaunch } from './browser.mjs';
 
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The theme colour as src/palette.css gives it: --color-primary through its var() chain, in lower case as axe writes it. */
+function themeColour() {
+  const css = readFileSync(new URL('../src/palette.css', import.meta.url), 'utf8');
+  const tokens = new Map([...css.matchAll(/^\s*(--[\w-]+)\s*:\s*([^;]+);/gm)].map((m) => [m[1], m[2].trim()]));
+  let value = tokens.get('--color-primary');
+  while (value?.startsWith('var(')) value = tokens.get(value.slice(4, -1));
+  assert.match(value ?? '', /^#[0-9a-fA-F]{6}$/, 'the palette names the theme colour');
+  return value.toLowerCase();
+}
+const THEME = themeColour();
 
 let browser;
 before(async () => {
@@ -21,7 +33,7 @@ after(async () => {
 /** The critical and serious findings of axe on the page as it stands, as "rule: element" lines. */
 async function faults(page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (theme) => {
     const result = await window.axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
       rules: { 'target-size': { enabled: true } },
@@ -35,11 +47,11 @@ async function faults(page) {
           if (v.id !== 'color-contrast') return true;
           if (n.target.some((t) => document.querySelector(t)?.closest('[data-testid="text-watermark"]'))) return false;
           const colours = n.any.map((c) => c.data ?? {});
-          return !colours.some((c) => c.fgColor === '#177ef5' || c.bgColor === '#177ef5');
+          return !colours.some((c) => c.fgColor === theme || c.bgColor === theme);
         })
         .map((n) => n.html.slice(0, 140)),
     }));
-  });
+  }, THEME);
   return violations
     .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.nodes.length > 0)
     .flatMap((v) => v.nodes.map((html) => `${v.id}: ${html}`));

@@ -16,6 +16,8 @@ const outDir = process.env.E2E_DIST ?? 'dist';
 const isDevFile = (file) => file.endsWith('.dev.test.mjs');
 
 const running = new Set();
+/** the test runs under way, stopped with the servers when the run ends early */
+const testRuns = new Set();
 function stopAll() {
   for (const server of running) {
     try {
@@ -25,6 +27,8 @@ function stopAll() {
     }
   }
   running.clear();
+  for (const tests of testRuns) tests.kill('SIGTERM');
+  testRuns.clear();
 }
 process.on('exit', stopAll);
 
@@ -32,7 +36,7 @@ process.on('exit', stopAll);
 function laneOf(index) {
   const port = firstPort + index;
   const devPort = Number(process.env.E2E_DEV_PORT ?? firstPort + 1000) + index;
-  return { base: `http://127.0.0.1:${port}`, devBase: `http://127.0.0.1:${devPort}`, port, devPort, server: null };
+  return { index, base: `http://127.0.0.1:${port}`, devBase: `http://127.0.0.1:${devPort}`, port, devPort, server: null };
 }
 
 function stopServer(lane) {
@@ -46,25 +50,57 @@ function stopServer(lane) {
   lane.server = null;
 }
 
+/** Whether something answers on the address. */
+async function answers(url) {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Starts the lane's server for a file; true once it answers. The development server keeps its
+ * optimised dependencies and its process lock in a folder of the lane's own (`DEV_CACHE_DIR`, read
+ * by vite.config.ts), so an `npm start` of the same folder neither refuses it nor shares a cache
+ * being written. Fails (with the reason printed) when the port is taken or the server stops.
+ */
 async function startServer(lane, dev) {
+  const url = dev ? lane.devBase : lane.base;
+  // the lane's last server may take a moment to go; another process's stays
+  for (let i = 0; i < 50 && (await answers(url)); i++) await sleep(200);
+  if (await answers(url)) {
+    console.error(`e2e: port ${dev ? lane.devPort : lane.port} is taken by another process; set ${dev ? 'E2E_DEV_PORT' : 'E2E_PORT'} to a free range`);
+    return false;
+  }
   const args = dev
     ? ['vite', '--host', '127.0.0.1', '--port', String(lane.devPort), '--strictPort', '--clearScreen', 'false']
     : ['vite', 'preview', '--host', '127.0.0.1', '--port', String(lane.port), '--strictPort', '--bypass-lock', '--outDir', outDir];
-  lane.server = spawn('npx', args, {
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-    stdio: ['ignore', 'pipe', 'inherit'],
+  const server = spawn('npx', args, {
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...(dev ? { DEV_CACHE_DIR: `node_modules/.vite-e2e-${lane.index}` } : {}) },
+    stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
-  running.add(lane.server);
-  lane.server.stdout.on('data', () => undefined);
-  const url = dev ? lane.devBase : lane.base;
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(url)).ok) return true;
-    } catch {
-      await sleep(200);
-    }
+  lane.server = server;
+  running.add(server);
+  const output = [];
+  server.stdout.on('data', (chunk) => output.push(chunk));
+  server.stderr.on('data', (chunk) => {
+    output.push(chunk);
+    process.stderr.write(chunk);
+  });
+  let exited = false;
+  server.on('exit', () => {
+    exited = true;
+  });
+  for (let i = 0; i < 300 && !exited; i++) {
+    if (await answers(url)) return true;
+    await sleep(200);
   }
+  const tail = Buffer.concat(output).toString().trim().split('\n').slice(-5).join('\n');
+  console.error(`e2e: the ${dev ? 'development' : 'preview'} server ${exited ? 'stopped' : 'did not answer'} on ${url}${tail ? `:\n${tail}` : ''}`);
+  stopServer(lane);
   return false;
 }
 
@@ -85,10 +121,12 @@ function runFile(lane, file) {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, E2E_BASE_URL: isDevFile(file) ? lane.devBase : lane.base },
     });
+    testRuns.add(tests);
     const output = [];
     tests.stdout.on('data', (chunk) => output.push(chunk));
     tests.stderr.on('data', (chunk) => output.push(chunk));
     tests.on('close', (code) => {
+      testRuns.delete(tests);
       process.stdout.write(`\n# ${file}\n`);
       process.stdout.write(Buffer.concat(output));
       resolve(code ?? 1);
@@ -103,25 +141,52 @@ const files = readdirSync('e2e')
   .sort()
   .map((f) => `e2e/${f}`);
 
-if (files.some((f) => !isDevFile(f)) && !existsSync(`${outDir}/index.html`)) {
-  console.error('e2e: no production build; run `npm run build` first');
-  process.exit(1);
-}
-
 // a failed file is run once more (`E2E_RETRIES=0` turns that off)
 const retries = Number(process.env.E2E_RETRIES ?? 1);
 const failed = [];
 const flaky = [];
+const finished = new Set();
 let passed = 0;
 const queue = [...files];
+
+/**
+ * What ran, what failed and what did not run; printed whatever ends the run (the last file, a
+ * signal, an error of the runner). The last line, "e2e: N passed, N failed", counts the files
+ * that did not run among the failed.
+ */
+function summary() {
+  const notRun = files.filter((f) => !finished.has(f));
+  if (flaky.length) console.log(`\nflaky files (failed, then passed): ${flaky.join(', ')}`);
+  if (failed.length) console.log(`\nfailing files: ${failed.join(', ')}`);
+  if (notRun.length) console.log(`\nfiles not run (${notRun.length}): ${notRun.join(', ')}`);
+  // files, not tests: the test runner's own summary of each file stands above
+  console.log(`\ne2e: ${passed} passed, ${failed.length + notRun.length} failed`);
+  return failed.length + notRun.length === 0;
+}
+
+let ended = false;
+function end(code, why) {
+  if (ended) return;
+  ended = true;
+  stopAll();
+  if (why) console.error(`\ne2e: stopped: ${why}`);
+  const green = summary();
+  process.exit(code ?? (green ? 0 : 1));
+}
+for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]]) process.on(signal, () => end(code, signal));
+process.on('uncaughtException', (err) => end(1, err?.stack ?? String(err)));
+process.on('unhandledRejection', (err) => end(1, err?.stack ?? String(err)));
+
+if (files.some((f) => !isDevFile(f)) && !existsSync(`${outDir}/index.html`)) end(1, 'no production build; run `npm run build` first');
+
 async function runLane(index) {
   const lane = laneOf(index);
   for (let file = queue.shift(); file; file = queue.shift()) {
     const dev = isDevFile(file);
     if (!(await startServer(lane, dev))) {
-      console.error(`e2e: ${dev ? 'development' : 'preview'} server did not start for ${file}`);
-      stopAll();
-      process.exit(1);
+      // the file is left among those not run; the next one gets a server of its own
+      await waitForPortFree(lane, dev);
+      continue;
     }
     let code = await runFile(lane, file);
     stopServer(lane);
@@ -136,13 +201,10 @@ async function runLane(index) {
         if (code === 0) flaky.push(file);
       }
     }
+    finished.add(file);
     if (code === 0) passed++;
     else failed.push(file);
   }
 }
 await Promise.all(Array.from({ length: Math.min(lanes, files.length) }, (_, i) => runLane(i)));
-if (flaky.length) console.log(`\nflaky files (failed, then passed): ${flaky.join(', ')}`);
-if (failed.length) console.log(`\nfailing files: ${failed.join(', ')}`);
-// files, not tests: the test runner's own summary of each file stands above
-console.log(`\ne2e: ${passed} passed, ${failed.length} failed`);
-process.exit(failed.length ? 1 : 0);
+end();

@@ -2,7 +2,9 @@
  * Colours come from the palette: src/palette.css holds every colour as a token and the styles and
  * code take it through var(--…). Only drawing code that cannot read CSS variables (canvas, charts,
  * QR codes, pictures of views) reads the values, from common/palette.ts, which mirrors the palette.
- * Tests and their harnesses (src/test/) are exempt: they hold colours as data.
+ * A colour is found in any of its forms: hex, rgb(), rgba(), hsl(), hsla() and the CSS colour names
+ * (transparent, currentColor and inherit are no colours of their own). Tests and their harnesses
+ * (src/test/) are exempt: they hold colours as data.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,15 +16,51 @@ const PALETTE_CSS = path.join(SRC, 'palette.css');
 const PALETTE_TS = path.join(SRC, 'common', 'palette.ts');
 
 const HEX = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9a-zA-Z_-])/g;
+/** rgb()/rgba()/hsl()/hsla() with a number first: `rgb(${red}, …)` builds a colour from data. */
+const FUNCTIONAL = /\b(?:rgba?|hsla?)\(\s*[-+.\d][^)]*\)/gi;
 
-/** "line: literal" for every hex colour of a file's text; `url(#id)` and `&#123;` are not colours. */
-export function hexColoursOf(text: string): string[] {
+const NAMED = new Set(
+  (
+    'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown burlywood cadetblue ' +
+    'chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey ' +
+    'darkkhaki darkmagenta darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen darkslateblue darkslategray ' +
+    'darkslategrey darkturquoise darkviolet deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen ' +
+    'fuchsia gainsboro ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki ' +
+    'lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow lightgray lightgreen ' +
+    'lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray lightslategrey lightsteelblue lightyellow lime ' +
+    'limegreen linen magenta maroon mediumaquamarine mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue ' +
+    'mediumspringgreen mediumturquoise mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace olive ' +
+    'olivedrab orange orangered orchid palegoldenrod palegreen paleturquoise palevioletred papayawhip peru pink plum powderblue ' +
+    'purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown seagreen seashell sienna silver skyblue slateblue ' +
+    'slategray slategrey snow springgreen steelblue tan teal thistle tomato turquoise violet wheat white whitesmoke yellow yellowgreen'
+  ).split(' '),
+);
+const WORD = /(?<![\w$.#-])[a-zA-Z]+(?![\w-])/g;
+const namedIn = (value: string) => [...value.matchAll(WORD)].map((m) => m[0]).filter((w) => NAMED.has(w.toLowerCase()));
+
+/** In code, a text is a colour where a colour goes: a colour, background, fill, stroke, border or shadow. */
+const COLOUR_TEXT = /(?:colou?r|background|fill(?:Style)?|stroke(?:Style)?|border\w*|shadow\w*)\s*[:=]\s*\{?\s*(['"`])([^'"`\n]*)\1/gi;
+
+/** "line: literal" for every colour a line of a style sheet or a source file writes. */
+export function coloursOf(text: string, kind: 'css' | 'code' = 'code'): string[] {
+  // comments keep their lines but say nothing
+  const body = kind === 'css' ? text.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' ')) : text;
   const found: string[] = [];
-  text.split('\n').forEach((line, i) => {
+  body.split('\n').forEach((line, i) => {
+    const hit = (literal: string) => found.push(`${i + 1}: ${literal}`);
     for (const m of line.matchAll(HEX)) {
       const before = line.slice(0, m.index);
       if (/url\(\s*['"]?$/.test(before) || before.endsWith('&')) continue;
-      found.push(`${i + 1}: ${m[0]}`);
+      hit(m[0]);
+    }
+    for (const m of line.matchAll(FUNCTIONAL)) hit(m[0]);
+    if (kind === 'css') {
+      // the value of each declaration, its strings left out
+      for (const m of line.matchAll(/(?:^|[{;])\s*(--[\w-]+|[a-z-]+)\s*:\s*([^;{}]*)/g)) {
+        namedIn(m[2].replace(/(['"]).*?\1/g, '')).forEach(hit);
+      }
+    } else {
+      for (const m of line.matchAll(COLOUR_TEXT)) namedIn(m[2]).forEach(hit);
     }
   });
   return found;
@@ -36,32 +74,66 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The tokens of the palette that hold a colour value (aliases through var() left out). */
-function paletteTokens(): Map<string, string> {
+/** The tokens of the palette that hold a colour value (hex or rgba()); the roles (var()) apart. */
+function paletteTokens(): { values: Map<string, string>; roles: Map<string, string> } {
   const text = fs.readFileSync(PALETTE_CSS, 'utf8');
-  return new Map([...text.matchAll(/^\s*(--[\w-]+)\s*:\s*(#[0-9a-fA-F]+)\s*;/gm)].map((m) => [m[1], m[2].toLowerCase()]));
+  const all = [...text.matchAll(/^\s*(--[\w-]+)\s*:\s*([^;]+);/gm)].map((m) => [m[1], m[2].trim()] as const);
+  return {
+    values: new Map(all.filter(([, v]) => !v.startsWith('var(')).map(([n, v]) => [n, v.toLowerCase()])),
+    roles: new Map(all.filter(([, v]) => v.startsWith('var('))),
+  };
+}
+
+/** [r, g, b, alpha] of "#rrggbb" or "rgba(r, g, b, a)". */
+function channels(value: string): number[] {
+  if (value.startsWith('#')) return [1, 3, 5].map((i) => parseInt(value.slice(i, i + 2), 16)).concat(1);
+  return value.replace(/^rgba\(|\)$/g, '').split(',').map(Number);
 }
 
 const camel = (token: string) => token.replace(/^--(color-)?/, '').replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 
 describe('colours', () => {
-  it('are written as hex only in the palette and its mirror', () => {
+  it('are written only in the palette and its mirror', () => {
     const stray = sourceFiles(SRC)
       .filter((f) => f !== PALETTE_CSS && f !== PALETTE_TS && !path.relative(SRC, f).startsWith(`test${path.sep}`))
-      .flatMap((f) => hexColoursOf(fs.readFileSync(f, 'utf8')).map((hit) => `${path.relative(SRC, f)}:${hit}`));
+      .flatMap((f) => coloursOf(fs.readFileSync(f, 'utf8'), f.endsWith('.css') ? 'css' : 'code').map((hit) => `${path.relative(SRC, f)}:${hit}`));
     expect(stray).toEqual([]);
   });
 
-  it('are named once: each value has one token, and the mirror holds the same values', () => {
-    const tokens = paletteTokens();
-    const values = [...tokens.values()];
-    expect(values.filter((v, i) => values.indexOf(v) !== i)).toEqual([]);
-    expect(Object.fromEntries([...tokens].map(([name, value]) => [camel(name), value]))).toEqual(PAINT);
+  it('are named once: each value has one token, no two lie within 3/255 a channel, and the mirror holds the same values', () => {
+    const { values } = paletteTokens();
+    for (const value of values.values()) expect(value).toMatch(/^(#[0-9a-f]{6}|rgba\(\d+, \d+, \d+, 0?\.\d+\))$/);
+    const list = [...values];
+    const twins = list.flatMap(([a, va], i) =>
+      list.slice(i + 1).flatMap(([b, vb]) => {
+        const [ca, cb] = [channels(va), channels(vb)];
+        const near = ca.slice(0, 3).every((c, k) => Math.abs(c - cb[k]) <= 3) && Math.abs(ca[3] - cb[3]) < 0.01;
+        return near ? [`${a} ${va} ~ ${b} ${vb}`] : [];
+      }),
+    );
+    expect(twins).toEqual([]);
+    expect(Object.fromEntries([...values].map(([name, value]) => [camel(name), value]))).toEqual(PAINT);
   });
 
-  it('are found in styles and code, but not in fragment links or character references', () => {
-    expect(hexColoursOf(".a { color: #FFF; border: 1px solid #e5e5e5cc; }\nfill: url(#clip); x: '&#123;'")).toEqual(['1: #FFF', '1: #e5e5e5cc']);
-    expect(hexColoursOf("style={{ color: '#177EF5' }} href='#top' id='#add1x'")).toEqual(['1: #177EF5']);
+  it('roles point at tokens of the palette', () => {
+    const { values, roles } = paletteTokens();
+    const known = (name: string) => values.has(name) || roles.has(name);
+    const dangling = [...roles].filter(([, v]) => !known(v.slice(4, -1)));
+    expect(dangling).toEqual([]);
+    expect(roles.get('--adm-color-primary')).toBe('var(--color-primary)');
+  });
+
+  it('are found in any of their forms, but not in fragment links, character references, names or data', () => {
+    expect(coloursOf(".a { color: #FFF; border: 1px solid #e5e5e5cc; }\nfill: url(#clip); x: '&#123;'", 'css')).toEqual(['1: #FFF', '1: #e5e5e5cc']);
+    expect(coloursOf("style={{ color: '#177EF5' }} href='#top' id='#add1x'")).toEqual(['1: #177EF5']);
+    expect(coloursOf('.a { box-shadow: 0 1px 2px rgba(0, 0, 0, 0.1); color: hsl(210 50% 40%); }\n.b { background: RGB(1,2,3) }', 'css')).toEqual([
+      '1: rgba(0, 0, 0, 0.1)',
+      '1: hsl(210 50% 40%)',
+      '2: RGB(1,2,3)',
+    ]);
+    expect(coloursOf(".a { white-space: nowrap; border: 1px solid white; color: transparent; }\n/* a white card */ .b { content: 'red'; color: currentColor }", 'css')).toEqual(['1: white']);
+    expect(coloursOf("const style = { color: 'red' }; ctx.fillStyle = 'black';\n<Spin color=\"white\" />\n{ tone: 'red', shadowColor: 'rgba(0,0,0,.5)' }")).toEqual(['1: red', '1: black', '2: white', '3: rgba(0,0,0,.5)']);
+    expect(coloursOf("css: `rgb(${red}, ${green}, ${blue})`, label: 'Gold'; tone: 'blue'; badgeStyle = 'red'")).toEqual([]);
   });
 
   it('reach the page from the entry style sheet', () => {

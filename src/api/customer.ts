@@ -6,8 +6,8 @@
  */
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
-import { bodyOf, pathValue, type JsonObject } from './common';
-import { answerField, type Id, type Scalar } from './shapes';
+import { pathValue, type JsonObject } from './common';
+import { answerField, getBody, type Id, type Scalar } from './shapes';
 import type { JsonList } from './readers';
 
 /** Customer list types that are tied to one product: the list then names the product. */
@@ -21,8 +21,9 @@ const REPORT_TYPES = new Set([
   'fitmentReport',
 ]);
 
-export async function getCustomer(map: JsonObject): Promise<JsonObject | null> {
-  return bodyOf(await httpGet('customer', map));
+/** The broker's customers of one list: the answer's body, nothing for a refused or failed read. */
+export function getCustomer(map: JsonObject): Promise<JsonObject | null> {
+  return getBody('customer', map);
 }
 
 /** Valid customers to report; "houseId" follows "type" only for the product-bound types. */

@@ -36,9 +36,10 @@ function decodeRecord(text: string): JsonObject | null {
  */
 async function fetchAndStorePersonalInfo(): Promise<JsonObject | null> {
   const res = await httpGet('getPersonalInfo');
-  if (!isStatus(res, 200) || !res) return null;
+  // a refusal's message goes to the failure view of the load it ended
+  if (!isStatus(res, 200) || !res) return noData(res);
   const record = decodeRecord(res.body);
-  if (!record || record['id'] === undefined || record['id'] === null) return null;
+  if (!record || record['id'] === undefined || record['id'] === null) return noData(res);
   await setStoredLoginUserInfo(res.body);
   return record;
 }

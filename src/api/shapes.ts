@@ -40,8 +40,13 @@ export async function getBody(path: string, query?: QueryMap): Promise<JsonObjec
   return readData(await httpGet(path, query));
 }
 
-/** The decoded JSON object body when the status is the given one, else null. */
+/**
+ * The decoded JSON object body when the status is the given one, else null. An answer that is no
+ * data (a refusal, a failure) is told like `readData` tells it, so a refusal's message reaches the
+ * failure view of the load it ended.
+ */
 export function bodyWhen(res: MaybeResponse, status: number): JsonObject | null {
+  if (readAnswer(res).kind !== 'data') return noData(res);
   if (!isStatus(res, status)) return null;
   const body = bodyOf<unknown>(res);
   return isPlainObject(body) ? body : null;

@@ -12,6 +12,7 @@ import { createCacheRecord, getResponseCache } from '@/net/responseCache';
 import { input, type } from '@/test/formInputs';
 import { preloadScreens } from '@/test/lazyScreens';
 import { json, route, type DemoResponse } from '../../demo/router';
+import { shownToasts } from '@/test/toastLog';
 
 preloadScreens('ChangePasswordPage', 'LoginPage');
 
@@ -69,7 +70,7 @@ describe('change password', () => {
     type('code', DEMO_ACCOUNT.smsCode);
     fireEvent.click(screen.getByText('修改'));
     await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['LoginPage']));
-    expect(currentToast()?.text).toBe('修改成功');
+    expect(shownToasts()).toContain('修改成功');
     expect(await getStoredToken()).toBe('');
     expect(getCurrentToken()).toBe('');
     expect(provideAppState().userInfo).toEqual({});
@@ -116,6 +117,6 @@ describe('change password', () => {
     type('code', '200001');
     fireEvent.click(screen.getByText('修改'));
     await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['LoginPage']));
-    expect(currentToast()?.text).toBe('修改成功');
+    expect(shownToasts()).toContain('修改成功');
   });
 });

@@ -199,9 +199,10 @@ export default function LoginPage() {
       }
       await setStoredPhone(account);
       await resetSelectIndex();
-      await evaluateTestAccount();
+      // the test-account list and the broker's state need only the new token: they load side by
+      // side, and the fill takes the record that `login` has just fetched and stored
       const state = provideAppState();
-      await state.loadAppState({ refresh: true });
+      await Promise.all([evaluateTestAccount(), state.loadAppState({ refresh: true, storedRecordIsFresh: true })]);
       dismissLoading(screen);
       // the page goes on only with this broker's own record: nothing of a previous one stands in
       if (Object.keys(state.userInfo).length === 0) {
@@ -243,9 +244,9 @@ export default function LoginPage() {
       const direct = await showConfirmDialog({
         title: '温馨提示',
         content: '绑定上级可以在APP使用过程中给您提供一对一的帮助和服务。请补充邀请人邀请码。',
-        contentColor: 'red',
+        contentColor: 'var(--color-red-50-h0)',
         cancelText: '输入邀请码',
-        cancelTextColor: 'orange',
+        cancelTextColor: 'var(--color-orange-50-h39)',
         confirmText: '直接注册',
         dismissible: false,
       });

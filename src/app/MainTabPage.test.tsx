@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog, demoState } from '../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
@@ -13,6 +13,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { resetPushServiceForTest } from './pushService';
 import { centreButtonWords, dragSuperiorY, releaseSuperiorY } from './MainTabPage';
 import { preloadScreens } from '@/test/lazyScreens';
+import { BANNER_FIRST_MS } from '@/features/home/model/HomeViewModel';
 
 preloadScreens('MainTabPage');
 
@@ -171,6 +172,11 @@ describe('back', () => {
 describe('start of a signed-in stay', () => {
   it("the stored banner stands in on the home tab; the launch's reads wait until it is on screen", async () => {
     localStorage.setItem('qch:homeBannerImage', JSON.stringify('https://img.test/stored.png'));
+    // the launch lets its reads go BANNER_FIRST_MS on without a picture as well; on a busy machine
+    // the steps below outlast that, so that timer is held here and only the picture lets them go
+    const setTimeoutOfNode = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number, ...rest: unknown[]) =>
+      setTimeoutOfNode(ms === BANNER_FIRST_MS ? () => undefined : fn, ms, ...rest)) as typeof setTimeout);
     await renderRoute('MainTabPage');
     const stored = (await screen.findByTestId('home-tab')).querySelector('img[src="https://img.test/stored.png"]');
     expect(stored).toBeTruthy();

@@ -210,7 +210,7 @@ export default function MainTabPage() {
         title: '恭喜您',
         content: '管家资料审核通过，答题通过后成为管家！',
         confirmText: '确定',
-        cancelColor: 'var(--color-red)',
+        cancelColor: 'var(--color-danger)',
         cancelTextColor: 'var(--color-white)',
       });
       if (go) void navigator.push('ExamPage');
@@ -379,7 +379,7 @@ export default function MainTabPage() {
         exitOpen.current = true;
         void import('@/common/dialogs/boxes')
           .then(({ showTwoChoiceDialog }) =>
-            showTwoChoiceDialog({ title: '', content: '你确定要退出鹊巢汇吗？', confirmText: '确认', cancelText: '取消', cancelColor: 'var(--color-grey-74)', closeOnOutsideTap: true }),
+            showTwoChoiceDialog({ title: '', content: '你确定要退出鹊巢汇吗？', confirmText: '确认', cancelText: '取消', cancelColor: 'var(--color-grey-73)', closeOnOutsideTap: true }),
           )
           .then(async (leave) => {
             if (leave !== true) return;

@@ -9,7 +9,7 @@ export interface TextWatermarkOverlayProps {
 }
 
 /** Black at alpha 8 of 255, size 14, not underlined. */
-export const WATERMARK_TEXT_STYLE: CSSProperties = { color: 'rgba(0, 0, 0, 0.0314)', fontSize: 14, textDecoration: 'none' };
+export const WATERMARK_TEXT_STYLE: CSSProperties = { color: 'var(--color-black-a3)', fontSize: 14, textDecoration: 'none' };
 
 /**
  * Fills its space with `rows` rows of `columns` equal cells, each showing the text centred and

@@ -3,6 +3,7 @@
  * and columns, tilted by 45 degrees, in black at alpha 8/255 multiplied onto the picture.
  */
 import { RequestLogger } from '@/net/logger';
+import { PAINT } from '@/common/palette';
 
 const FONT_SIZE = 28;
 const GAP = 48;
@@ -57,7 +58,7 @@ export async function addTextWatermark(bytes: Uint8Array, text: string): Promise
 
   const lines = text.split('\n');
   lctx.font = `${FONT_SIZE}px sans-serif`;
-  lctx.fillStyle = 'rgba(0, 0, 0, 0.0314)';
+  lctx.fillStyle = PAINT.blackA3;
   lctx.textBaseline = 'top';
   const textWidth = Math.max(...lines.map((l) => lctx.measureText(l).width));
   const textHeight = LINE_HEIGHT * lines.length;

@@ -20,7 +20,7 @@ describe('toasts', () => {
       showErrorToast('two');
     });
     expect(screen.getByRole('status').textContent).toBe('two');
-    expect(screen.getByText('two').style.background).toBe('rgb(244, 67, 54)');
+    expect(screen.getByText('two').style.background).toBe('var(--color-danger)');
     act(() => {
       showInfoToast('three');
       showInfoToast('four');
@@ -29,7 +29,7 @@ describe('toasts', () => {
     act(() => vi.advanceTimersByTime(TOAST_DURATION_MS));
     expect(screen.getByRole('status').textContent).toBe('three');
     act(() => vi.advanceTimersByTime(TOAST_DURATION_MS));
-    expect(screen.getByText('four').style.background).toBe('rgb(68, 138, 255)');
+    expect(screen.getByText('four').style.background).toBe('var(--color-blue-63)');
     act(() => vi.advanceTimersByTime(TOAST_DURATION_MS));
     expect(screen.queryByRole('status')).toBeNull();
   });

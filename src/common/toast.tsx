@@ -21,10 +21,10 @@ export const TOAST_DURATION_MS = 2000;
 /** The platform's long toast duration. */
 export const TOAST_LONG_DURATION_MS = 3500;
 
-export const ERROR_BG = 'rgb(244, 67, 54)';
-export const INFO_BG = 'rgb(68, 138, 255)';
-export const PRIMARY_BG = 'var(--adm-color-primary, var(--color-blue))';
-export const SUCCESS_BG = 'rgb(76, 175, 80)';
+export const ERROR_BG = 'var(--color-danger)';
+export const INFO_BG = 'var(--color-blue-63)';
+export const PRIMARY_BG = 'var(--adm-color-primary, var(--color-primary))';
+export const SUCCESS_BG = 'var(--color-success)';
 
 let current: ToastItem | null = null;
 let queue: ToastItem[] = [];
@@ -94,7 +94,7 @@ export function showNoMoreDataToast(text = '暂无更多数据'): void {
 
 /** A short toast on red that, unlike `showErrorToast`, leaves a toast already on screen in place. */
 export function showErrorToastKeepCurrent(text: string): void {
-  showToast(text, { background: 'rgb(244, 67, 54)' });
+  showToast(text, { background: 'var(--color-danger)' });
 }
 
 export function currentToast(): ToastItem | null {
@@ -105,14 +105,15 @@ export function queuedToasts(): readonly ToastItem[] {
   return queue;
 }
 
-function subscribe(l: () => void): () => void {
+/** Calls `l` whenever the toast on screen or the queue changes; returns the unsubscribe. */
+export function subscribeToasts(l: () => void): () => void {
   listeners.add(l);
   return () => listeners.delete(l);
 }
 
 /** Renders the toast on screen; mounted once by the root screen. */
 export function ToastHost() {
-  const item = useSyncExternalStore(subscribe, currentToast, currentToast);
+  const item = useSyncExternalStore(subscribeToasts, currentToast, currentToast);
   if (!item) return null;
   return (
     <div className={`${styles.layer} ${styles[item.position]}`} role="status" aria-live="polite">

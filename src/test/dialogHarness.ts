@@ -1,7 +1,7 @@
 /** Test harness for dialogs, sheets and banners: a fresh navigator and no motion. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
 import { setShellUp } from '@/navigation/shell';
 import { closeAllOverlays } from '@/common/dialogs/overlay';
@@ -49,4 +49,25 @@ export async function tapMask(): Promise<void> {
   await act(async () => {
     fireEvent.click(top);
   });
+}
+
+/**
+ * Taps a picker wheel's accessible 选择上一项 / 选择下一项 button and lets the picker take the choice.
+ * The wheel hands its choice to the picker on a 0 ms timer and takes it back if the picker has not
+ * got it a second later; on a busy machine one stall of a second lets both timers fire in the same
+ * turn, and the take-back wins. Holding the page's timeouts while the handover runs keeps the
+ * order. Timeouts started meanwhile are dropped with the held clock.
+ */
+export async function turnWheel(button: Element): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  } finally {
+    vi.useRealTimers();
+  }
 }

@@ -111,7 +111,7 @@ export function ApkDownloadDialog({ onInstall, onClose, onRetry }: ApkDownloadDi
     <div className={styles.download} data-testid="apk-download-dialog">
       <div className={styles.progressText}>下载进度:{percent}</div>
       <div role="progressbar" aria-label="下载进度" aria-valuetext={percent} aria-valuenow={Math.round(progress * 100)} aria-valuemin={0} aria-valuemax={100} className={styles.bar}>
-        <ProgressBar percent={progress * 100} style={{ '--track-color': 'var(--color-blue-86)', '--fill-color': 'var(--color-blue)' }} />
+        <ProgressBar percent={progress * 100} style={{ '--track-color': 'var(--color-blue-86)', '--fill-color': 'var(--color-primary)' }} />
       </div>
       {failed ? <div className={styles.failed}>下载失败，请检查网络后重试</div> : <div className={styles.wait}>请稍等，正在下载安装包</div>}
       {progress === 1 && (

@@ -47,13 +47,13 @@ export function GiftPackageSummaryCard({ product, onSelect }: { product: Furnitu
         <button
           type="button"
           className={styles.giftTap}
-          style={{ background: onSelect ? 'rgba(0, 0, 0, 0.1)' : 'transparent' }}
+          style={{ background: onSelect ? 'var(--color-black-a10)' : 'transparent' }}
           aria-label="查看图片"
           onClick={() => product.pictureUrl && openGiftPicture(product.pictureUrl)}
         />
         {onSelect && (
           <button type="button" className={styles.giftMark} aria-label={product.selected ? '已选择' : '选择'} aria-pressed={product.selected} onClick={() => onSelect(product)}>
-            {product.selected ? <CheckCircleFill color="var(--color-blue)" fontSize={22} /> : <span className={styles.giftCircle} />}
+            {product.selected ? <CheckCircleFill color="var(--color-primary)" fontSize={22} /> : <span className={styles.giftCircle} />}
           </button>
         )}
       </div>

@@ -7,9 +7,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { showBoxDialog, showBoxDialogNullable, showBoxDialogTapOutside, useDialogClose } from './presenters';
 import styles from './dialogs.module.css';
 
-export const THEME_COLOR = 'var(--color-blue)';
-/** The orange of buttons with white text (see --button-orange). */
-export const BUTTON_ORANGE = 'var(--button-orange)';
+export const THEME_COLOR = 'var(--color-primary)';
+/** The orange of buttons with white text (see --color-warning-button). */
+export const BUTTON_ORANGE = 'var(--color-warning-button)';
 const DARK_GREY = 'var(--color-text-main)';
 const GREY = 'var(--color-grey-58)';
 const LIGHT_GREY = 'var(--color-grey-93)';
@@ -184,7 +184,7 @@ export function showWarmTipDialog(options: WarmTipDialogOptions): Promise<boolea
       content={options.content}
       contentStyle={{ fontSize: 14, color: 'var(--color-black)' }}
       buttons={[
-        { text: options.leftText, value: false, background: 'var(--color-red)', color: 'var(--color-white)', fontSize: 15 },
+        { text: options.leftText, value: false, background: 'var(--color-danger)', color: 'var(--color-white)', fontSize: 15 },
         { text: options.rightText, value: true, background: THEME_COLOR, color: 'var(--color-white)', fontSize: 15 },
       ]}
     />,

@@ -33,7 +33,7 @@ export const canvasPanelCapture: PanelCapture = async (signUrl, width) => {
   ctx.scale(ratio, ratio);
   ctx.fillStyle = PAINT.white;
   ctx.fillRect(0, 0, width, height);
-  ctx.fillStyle = PAINT.textMain;
+  ctx.fillStyle = PAINT.grey20;
   ctx.font = '14px sans-serif';
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';

@@ -34,7 +34,7 @@ describe('completing a hidden number', () => {
     await tap('确定');
     expect(await answer).toMatchObject({ statusCode: 200 });
     expect(customer.contact).toBe('15512341111');
-    expect(currentToast()).toMatchObject({ text: '操作成功', position: 'center', background: 'rgb(68, 138, 255)' });
+    expect(currentToast()).toMatchObject({ text: '操作成功', position: 'center', background: 'var(--color-blue-63)' });
   });
 
   it('at the quota the notice opens over the dialog, which stays with its digits', async () => {

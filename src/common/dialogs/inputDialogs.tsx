@@ -10,8 +10,8 @@ import { THEME_COLOR } from './boxes';
 import { presentCenteredBox, useDialogClose } from './presenters';
 import styles from './dialogs.module.css';
 
-const TINT_20: CSSProperties = { background: 'rgba(0, 0, 0, 0.2)' };
-const TINT_54: CSSProperties = { background: 'rgba(0, 0, 0, 0.54)' };
+const TINT_20: CSSProperties = { background: 'var(--color-black-a20)' };
+const TINT_54: CSSProperties = { background: 'var(--color-black-a54)' };
 
 const CANCEL_STYLE: CSSProperties = { background: 'var(--color-grey-93)', color: 'var(--color-grey-58)', fontSize: 15 };
 

@@ -38,7 +38,7 @@ const popupVars = {
   '--z-index': '2000',
 } as CSSProperties;
 
-const MASK_STYLE: CSSProperties = { background: 'rgba(0, 0, 0, 0.5)' };
+const MASK_STYLE: CSSProperties = { background: 'var(--color-mask)' };
 
 /**
  * Names a dialog by its title: the first heading inside it (or an element marked

@@ -7,7 +7,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { presentOverlay, type OverlayControls, type OverlayHandle } from './overlay';
 import styles from './sheets.module.css';
 
-const MASK_STYLE: CSSProperties = { background: 'rgba(0, 0, 0, 0.5)' };
+const MASK_STYLE: CSSProperties = { background: 'var(--color-mask)' };
 const POPUP_VARS = { '--z-index': '2000' } as CSSProperties;
 
 /** The height of the phone screen the sheets size themselves by. */
@@ -108,7 +108,7 @@ export function showShareQrContentChoice(): Promise<number | null> {
   return showBottomActionSheet({
     items: ['微信个人名片', '鹊巢邀请码'],
     title: '请选择分享二维码携带内容',
-    itemStyle: { color: 'var(--color-blue)', fontSize: 14, fontWeight: 500 },
+    itemStyle: { color: 'var(--color-primary)', fontSize: 14, fontWeight: 500 },
   });
 }
 

@@ -177,7 +177,7 @@ export function DropdownMenuButton(props: DropdownMenuButtonProps) {
       ref={buttonRef}
       type="button"
       className={styles.dropButton}
-      style={{ width: props.buttonWidth, height: props.buttonHeight ?? 38, background: props.fillColor ?? 'var(--color-blue)', borderColor: props.borderColor ?? 'var(--color-grey-92)' }}
+      style={{ width: props.buttonWidth, height: props.buttonHeight ?? 38, background: props.fillColor ?? 'var(--color-primary)', borderColor: props.borderColor ?? 'var(--color-grey-92)' }}
       onClick={press}
     >
       <span className={styles.label}>{props.label}</span>

@@ -251,7 +251,7 @@ export function GroupedFilterBar(props: GroupedFilterBarProps) {
       ref={buttonRef}
       type="button"
       className={`${styles.filterButton} ${compact ? styles.compact : ''}`}
-      style={{ height: props.buttonHeight ?? 33, background: props.buttonColor ?? 'var(--color-blue)', borderRadius: props.buttonRadius ?? 2 }}
+      style={{ height: props.buttonHeight ?? 33, background: props.buttonColor ?? 'var(--color-primary)', borderRadius: props.buttonRadius ?? 2 }}
       onClick={press}
       data-guide-key={props.guideKey}
     >

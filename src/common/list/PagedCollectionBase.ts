@@ -64,7 +64,7 @@ export type LoadMoreOutcome = 'loaded' | 'failed' | 'noMoreData' | 'skipped';
 export interface PagedListView {
   readonly loadStatus: BaseDataStatus;
   /** The backend's message of the refused read that failed the first load, for the failure view. */
-  readonly failureMessage?: string | null;
+  readonly failureMessage: string | null;
   readonly refreshController: RefreshController;
   readonly refreshGeneration: number;
   refresh(): Promise<boolean>;

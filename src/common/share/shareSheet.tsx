@@ -23,7 +23,7 @@ export function showShareTargetSheet(caption?: string | null): Promise<ShareTarg
   const hasCaption = !!caption;
   const handle = presentSheet<ShareTarget>({
     position: 'bottom',
-    maskStyle: { background: 'rgba(0, 0, 0, 0.6)' },
+    maskStyle: { background: 'var(--color-black-a60)' },
     bodyClassName: styles.sheetBody,
     render: (close) => (
       <div className={styles.sheet} onClick={() => close(-1)} data-testid="share-sheet">

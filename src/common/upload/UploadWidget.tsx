@@ -21,7 +21,7 @@ import opener from '@/common/cards/cardOpener.module.css';
 import styles from './UploadWidget.module.css';
 
 export { UploadFileType } from './uploadController';
-export type { UploadItem, UploadState } from './uploadController';
+;
 
 export const PARTIAL_FAILURE_TEXT = '部分图片上传失败 ，请删除失败图片后重新选择';
 
@@ -101,7 +101,7 @@ export function UploadWidget(props: UploadWidgetProps) {
         if (shown && !latest.current.bindUploadAction) dismissLoading(screen.current);
       } else {
         if (ownsLoading.current || latest.current.bindUploadAction) dismissLoading(screen.current);
-        if (shown) void showNoticeDialog({ content: PARTIAL_FAILURE_TEXT, contentColor: 'var(--color-red)', confirmText: '确定', confirmColor: 'var(--color-blue)', dismissible: false });
+        if (shown) void showNoticeDialog({ content: PARTIAL_FAILURE_TEXT, contentColor: 'var(--color-danger)', confirmText: '确定', confirmColor: 'var(--color-primary)', dismissible: false });
       }
       ownsLoading.current = false;
       latest.current.onRunEnd?.({ failed });

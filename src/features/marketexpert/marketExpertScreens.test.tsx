@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../demo/index';
 import { json, route } from '../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { freshDialogs } from '@/test/dialogHarness';
+import { freshDialogs, turnWheel } from '@/test/dialogHarness';
 import { tapRowAction } from '@/test/swipe';
 import { cancelToasts, currentToast } from '@/common/toast';
 import { lastRequestTimes } from '@/net/cachedGet';
@@ -12,6 +12,7 @@ import { MarketExpertProjectCard } from './components/ProjectCards';
 import { SAME_PERIOD_TOAST } from './components/ProjectListTab';
 import { unpaidAmount } from './components/ReceivablesTab';
 import { preloadScreens } from '@/test/lazyScreens';
+import { clearToastLog, lastShownToast, shownToasts } from '@/test/toastLog';
 
 preloadScreens('MarketExpertHomePage', 'ProjectDealListPage', 'ProjectReportListPage');
 
@@ -52,6 +53,10 @@ async function choose(face: string, item: string, nth = 0) {
   await settle();
 }
 
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
@@ -78,9 +83,9 @@ describe('project lists', () => {
     const end = new Date(Number(first.dateCreatedEnd));
     expect([end.getHours(), end.getMinutes(), end.getSeconds()]).toEqual([23, 59, 59]);
     expect(new Date(Number(first.dateCreatedStart)).getDate()).toBe(1);
-    expect(currentToast()?.text).toBe('查询到25个项目');
+    expect(shownToasts()).toContain('查询到25个项目');
     await click(within(activeTab()).getByText('查看'));
-    expect(currentToast()?.text).toBe(SAME_PERIOD_TOAST);
+    expect(lastShownToast()).toBe(SAME_PERIOD_TOAST);
     expect(gets('getNewHouseDataListByMarketExpertsId')).toHaveLength(1);
   });
 
@@ -93,11 +98,12 @@ describe('project lists', () => {
     await waitFor(() => expect(gets('getNewHouseDataListByMarketExpertsId').at(-1)!.is_direct_visa).toBe('true'));
     const both = gets('getNewHouseDataListByMarketExpertsId').at(-1)!;
     expect([both.is_shelves, both.is_direct_visa]).toEqual(['true', 'true']);
-    await waitFor(() => expect(currentToast()?.text).toBe('查询到4个项目'));
+    await waitFor(() => expect(lastShownToast()).toBe('查询到4个项目'));
     act(() => cancelToasts());
+    clearToastLog();
     // the unfiltered query again: answered from the 300 s cache
     await choose('直签', '全部');
-    await waitFor(() => expect(currentToast()?.text).toBe('查询到25个项目'));
+    await waitFor(() => expect(shownToasts()).toContain('查询到25个项目'));
     for (const q of gets('getNewHouseDataSummaryByMarketExpertsId')) expect(Object.keys(q).sort()).toEqual(['dateCreatedEnd', 'dateCreatedStart', 'market_experts_info_id']);
   });
 
@@ -134,10 +140,32 @@ describe('project lists', () => {
 
     // clearing the field shows the whole list again
     const before = gets('getNewHouseDataListByMarketExpertsId').length;
+    clearToastLog();
     fireEvent.change(field(), { target: { value: '' } });
     await waitFor(() => expect(gets('getNewHouseDataListByMarketExpertsId').length).toBe(before + 1));
     expect(lastList().name).toBeUndefined();
-    await waitFor(() => expect(currentToast()?.text).toBe('查询到25个项目'));
+    await waitFor(() => expect(shownToasts()).toContain('查询到25个项目'));
+  });
+
+  it('the summary and the first page are asked together: the page does not wait for the totals', async () => {
+    // the summary answers only once the list has been asked for
+    const demo = globalThis.fetch;
+    let listAsked!: () => void;
+    const list = new Promise<void>((r) => (listAsked = r));
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(input instanceof Request ? input.url : input);
+      if (url.includes('getNewHouseDataListByMarketExpertsId')) listAsked();
+      if (url.includes('getNewHouseDataSummaryByMarketExpertsId')) await list;
+      return demo(input, init);
+    }) as typeof fetch;
+    try {
+      await openHome();
+      await within(activeTab()).findAllByTestId('project-card');
+      await waitFor(() => expect(within(activeTab()).queryByTestId('summary-card')).not.toBeNull());
+    } finally {
+      globalThis.fetch = demo;
+    }
+    expect([gets('getNewHouseDataSummaryByMarketExpertsId').length, gets('getNewHouseDataListByMarketExpertsId').length]).toEqual([1, 1]);
   });
 
   it('a failed read of the totals of another period shows no totals of the last one', async () => {
@@ -145,14 +173,13 @@ describe('project lists', () => {
     const summary = () => within(activeTab()).queryByTestId('summary-card');
     await waitFor(() => expect(summary()).not.toBeNull());
     failing.set('getNewHouseDataSummaryByMarketExpertsId', 500);
-    // a start a year earlier
+    // a start a year before the one shown
     const bar = within(activeTab()).getByTestId('date-range-bar');
-    await click(within(bar).getAllByRole('button')[0]);
-    await click((await screen.findAllByRole('button', { name: /^选择上一项/ }))[0]);
-    const lastYear = String(new Date().getFullYear() - 1);
-    await waitFor(() => expect(screen.getAllByRole('button', { name: /^当前选择的是：/ })[0].getAttribute('aria-label')).toContain(lastYear));
-    // the wheel hands its choice to the picker a timer later
-    await settle();
+    const startButton = () => within(bar).getAllByRole('button')[0];
+    const lastYear = String(Number(/^\d{4}/.exec(startButton().textContent ?? '')![0]) - 1);
+    await click(startButton());
+    await turnWheel((await screen.findAllByRole('button', { name: /^选择上一项/ }))[0]);
+    expect(screen.getAllByRole('button', { name: /^当前选择的是：/ })[0].getAttribute('aria-label')).toContain(lastYear);
     await click(screen.getAllByText('确定').at(-1)!);
     await waitFor(() => expect(within(bar).getAllByRole('button')[0].textContent).toContain(lastYear));
     await click(within(activeTab()).getByText('查看'));
@@ -204,14 +231,15 @@ describe('earnings', () => {
   });
 
   it('without a readable server time the phone month loads; "查看" on it is refused', async () => {
+    // the phone's clock on a day in mid-month, running on from there
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 15, 10), shouldAdvanceTime: true });
     failing.set('getCurrentTime', 500);
     await openHome();
     await switchTo('收益');
     await within(activeTab()).findByTestId('earnings-card');
-    const now = new Date();
-    expect(gets('getMarketExpertsPerformanceList')[0].date_created).toBe(String(new Date(now.getFullYear(), now.getMonth(), 1).getTime()));
+    expect(gets('getMarketExpertsPerformanceList')[0].date_created).toBe(String(new Date(2026, 5, 1).getTime()));
     await click(within(activeTab()).getByText('查看'));
-    expect(currentToast()?.text).toBe(`已展示${now.getMonth() + 1}月份数据，换个月份吧`);
+    expect(lastShownToast()).toBe('已展示6月份数据，换个月份吧');
     expect(gets('getMarketExpertsPerformanceList')).toHaveLength(1);
   });
 });

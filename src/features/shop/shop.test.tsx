@@ -10,8 +10,9 @@ import { newHouseCommissionLine, secondHandCommissionLine, shopPriceText } from 
 import { hasMorePages } from './pages/PersonalShopManagePage';
 import { historyFigureText, invitePosterLink } from './model/sharePoster';
 import { preloadScreens } from '@/test/lazyScreens';
+import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
 
-preloadScreens('InvitePosterPage', 'PersonalShopManagePage', 'PersonalShopPage');
+preloadScreens('InvitePosterPage', 'PersonalShopManagePage', 'PersonalShopPage', 'ShopSharePoster');
 
 beforeEach(async () => {
   freshClientOnDemo({ token: 'demo-token' });
@@ -159,6 +160,28 @@ describe('the shop poster', () => {
     ['no figures', { role: ['ROLE_HK'] }, ['0人', '0人', '0套']],
     ['no record', null, ['0人', '0人', '0套']],
   ])('%s', (_, info, texts) => expect(figures(info)).toEqual(texts));
+});
+
+describe('the shop poster screen', () => {
+  it('a refused record shows its reason, no 分享, and 重新加载 brings the poster', async () => {
+    let refuse = true;
+    interceptFetch((req) => (refuse && req.path === 'getPersonalInfo' ? jsonResponse({ message: '无权查看' }, 403) : undefined));
+    await renderRoute('ShopSharePoster');
+    const failed = await screen.findByTestId('load-failed-view');
+    expect(failed.textContent).toContain('无权查看');
+    expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+    refuse = false;
+    await act(async () => fireEvent.click(within(failed).getByRole('button', { name: '重新加载' })));
+    expect(await screen.findByText('演示经纪人')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '分享' })).toBeTruthy();
+  });
+
+  it('without the shop code, the name, contact and figures still stand', async () => {
+    interceptFetch((req) => (req.path === 'dataDictionary' ? jsonResponse({ message: '无权查看' }, 403) : undefined));
+    await renderRoute('ShopSharePoster');
+    expect(await screen.findByText('演示经纪人')).toBeTruthy();
+    expect(screen.queryByTestId('poster-code')).toBeNull();
+  });
 });
 
 describe('the invite poster link', () => {

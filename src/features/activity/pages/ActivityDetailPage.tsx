@@ -122,7 +122,7 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
         >
           {button.label}
         </button>
-        <button type="button" className={styles.wideButton} style={{ background: 'rgb(46, 166, 77)' }} onClick={share}>
+        <button type="button" className={styles.wideButton} style={{ background: 'var(--color-green-42)' }} onClick={share}>
           转发
         </button>
       </div>

@@ -8,6 +8,7 @@ import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { openLoading } from '@/common/loadingOverlay';
 import type { SaveOnce } from '@/common/useSaveOnce';
 import { getStoredWalletId } from '@/net/preferences';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { bidKindOf, bidRefusal, isoWeekday, loweredAmount, minimumOf, raisedAmount, type ListingType } from './bids';
 import { bidToast } from './bidToast';
 import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
@@ -34,13 +35,17 @@ export class BidPageState extends ChangeNotifier {
   minimum: Record<ListingType, number> = { 二手房: 0, 租房: 0 };
   amount: Record<ListingType, number> = { 二手房: 0, 租房: 0 };
   availablePoints: unknown = 0;
+  /**
+   * The wallet could not be read (null message: no reason given): its points are unknown, and the
+   * page says so instead of showing the 0 that the checks still count with.
+   */
+  pointsFailure: { message: string | null } | null = null;
   chosenListing: Json | null = null;
   weekday = 0;
   listingName = '';
   communityName = '';
   currentBid = '';
   runSave: SaveOnce['run'] = async (task) => task(() => undefined);
-  private version = 0;
   private started = false;
 
   constructor(
@@ -53,12 +58,7 @@ export class BidPageState extends ChangeNotifier {
     this.listingType = listingType;
   }
 
-  getVersion(): number {
-    return this.version;
-  }
-
   private changed(): void {
-    this.version++;
     this.notifyListeners();
   }
 
@@ -92,11 +92,23 @@ export class BidPageState extends ChangeNotifier {
   }
 
   private async loadAvailablePoints(): Promise<void> {
+    const mark = readMark();
     const id = await getStoredWalletId();
     const wallet = id ? await getWallet(id).catch(() => null) : null;
-    if (!this.screen.mounted || !wallet) return;
+    if (!this.screen.mounted) return;
+    if (!wallet) {
+      this.pointsFailure = { message: failedReadMessage(mark) };
+      this.changed();
+      return;
+    }
+    this.pointsFailure = null;
     this.availablePoints = wallet['rewardNumber'] ?? 0;
     this.changed();
+  }
+
+  /** "重新加载" of the points that could not be read. */
+  retryAvailablePoints(): void {
+    void this.loadAvailablePoints();
   }
 
   get currentAmount(): number {

@@ -1,4 +1,6 @@
 /** The bid page of both variants: "竞价" places a new bid, "追加竞价" adds points to a running one. */
+import { useWatch } from '@/common/useWatch';
+import { SectionFailedMark } from '@/common/SectionFailedMark';
 import { useEffect, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { assetUrl } from '@/common/assets';
@@ -6,8 +8,8 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
-import { BidPageState, type BidVariant } from '../model/BidPageState';
-import { daysLeftText, pointsText, type ListingType } from '../model/bids';
+import { BidPageState, type BidVariant } from '@/features/bidding/model/BidPageState';
+import { daysLeftText, pointsText, type ListingType } from '@/features/bidding/model/bids';
 import styles from './bidding.module.css';
 
 type Json = Record<string, unknown>;
@@ -17,8 +19,7 @@ export function BidPage({ variant, bidRecord, listingType }: { variant: BidVaria
   const save = useSaveOnce();
   const [state] = useState(() => new BidPageState(variant, screen, bidRecord, listingType === '二手房' || variant === 'publish' ? '二手房' : '租房'));
   state.runSave = save.run;
-  const [, setVersion] = useState(0);
-  useEffect(() => state.subscribe(() => setVersion(state.getVersion())), [state]);
+  useWatch(state);
   useEffect(() => {
     const timer = setTimeout(() => state.start(), 1);
     return () => clearTimeout(timer);
@@ -87,9 +88,10 @@ export function BidPage({ variant, bidRecord, listingType }: { variant: BidVaria
           <div className={styles.points}>
             <span>选择要使用贡献值数量</span>
             <span>
-              可用贡献值:<span className={styles.available}>{pointsText(state.availablePoints)}</span>
+              可用贡献值:<span className={styles.available}>{state.pointsFailure ? '--' : pointsText(state.availablePoints)}</span>
             </span>
           </div>
+          {state.pointsFailure && <SectionFailedMark message={state.pointsFailure.message} onRetry={() => state.retryAvailablePoints()} />}
         </div>
         <button type="button" className={styles.submit} disabled={save.saving} onClick={() => void state.submit()}>
           {publish ? '发布' : '确定'}

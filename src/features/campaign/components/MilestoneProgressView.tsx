@@ -65,7 +65,7 @@ export function MilestoneProgressView({ milestone, onDone }: { milestone: Campai
         {milestone.hasConnector && (
           <div className={styles.connector}>
             <div className={styles.connectorTrack}>
-              <div className={styles.connectorFill} style={{ width: `${connector * 100}%`, background: milestone.reached ? 'var(--color-red-53b)' : 'var(--color-yellow-88)' }} />
+              <div className={styles.connectorFill} style={{ width: `${connector * 100}%`, background: milestone.reached ? 'var(--color-red-53)' : 'var(--color-yellow-88)' }} />
             </div>
           </div>
         )}

@@ -2,16 +2,16 @@
 import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
-import { computePlans } from '../model/computePlans';
-import type { Gift, GiftCombination } from '../model/gifts';
-import styles from '../pages/redemption.module.css';
+import { computePlans } from '@/features/campaign/model/computePlans';
+import type { Gift, GiftCombination } from '@/features/campaign/model/gifts';
+import styles from '@/features/campaign/pages/redemption.module.css';
 
 /** The pill's colour by the share of the amount a plan uses. */
 export function efficiencyColor(efficiency: number): string {
-  if (efficiency >= 0.9) return 'var(--color-green)';
-  if (efficiency >= 0.7) return 'var(--color-orange)';
+  if (efficiency >= 0.9) return 'var(--color-success)';
+  if (efficiency >= 0.7) return 'var(--color-warning)';
   if (efficiency >= 0.5) return 'var(--color-yellow-39)';
-  return 'var(--color-red)';
+  return 'var(--color-danger)';
 }
 
 export const efficiencyText = (efficiency: number) => `${(efficiency * 100).toFixed(1)}%`;
@@ -65,7 +65,7 @@ export function RedemptionPlansView({ gifts, availableAmount, onPlanChosen }: { 
           </div>
           <div className={styles.planHead}>
             <span>奖品 ({plan.gifts.length}件):</span>
-            <span className={styles.tick}>{plan === chosen ? <CheckCircleFill color="var(--color-blue)" /> : <CheckCircleOutline color="var(--color-grey-80)" />}</span>
+            <span className={styles.tick}>{plan === chosen ? <CheckCircleFill color="var(--color-primary)" /> : <CheckCircleOutline color="var(--color-grey-80)" />}</span>
           </div>
           <div className={styles.chips}>
             {plan.gifts.map((g, k) => (

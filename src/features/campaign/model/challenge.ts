@@ -60,9 +60,9 @@ export function isChallengeRunning(info: BreakThroughInfo | undefined | null): b
 }
 
 export const STATUS_LABELS: Readonly<Record<number, { label: string; colour: string }>> = {
-  0: { label: '已报名', colour: 'var(--color-blue-54b)' },
-  1: { label: '进行中', colour: 'var(--color-orange)' },
-  2: { label: '结束', colour: 'var(--color-red)' },
+  0: { label: '已报名', colour: 'var(--color-blue-54)' },
+  1: { label: '进行中', colour: 'var(--color-warning)' },
+  2: { label: '结束', colour: 'var(--color-danger)' },
   3: { label: '已兑换', colour: 'var(--color-yellow-62)' },
 };
 

@@ -2,10 +2,10 @@
 import type { Painter2D } from '@/common/PaintedCanvas';
 import { PAINT } from '@/common/palette';
 
-const HALO_OUTER = PAINT.yellow88b;
+const HALO_OUTER = PAINT.yellow88;
 const HALO_INNER = PAINT.yellow92;
-const GREY_TICK = PAINT.orange62b;
-const RED = PAINT.red50;
+const GREY_TICK = PAINT.orange62;
+const RED = PAINT.red50H7;
 
 type Point = readonly [number, number];
 

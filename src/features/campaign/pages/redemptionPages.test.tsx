@@ -46,10 +46,10 @@ describe('奖品兑换', () => {
   });
 
   it.each([
-    [0.9, '90.0%', 'var(--color-green)'],
-    [0.7, '70.0%', 'var(--color-orange)'],
+    [0.9, '90.0%', 'var(--color-success)'],
+    [0.7, '70.0%', 'var(--color-warning)'],
     [0.5, '50.0%', 'var(--color-yellow-39)'],
-    [0.49, '49.0%', 'var(--color-red)'],
+    [0.49, '49.0%', 'var(--color-danger)'],
   ])('a plan using %s of the amount reads %s in %s', (efficiency, text, color) => {
     expect(efficiencyText(efficiency)).toBe(text);
     expect(efficiencyColor(efficiency)).toBe(color);

@@ -48,11 +48,11 @@ import styles from './CustomerListTab.module.css';
 import { writeFailureText } from '@/common/writeRefusal';
 
 const ACTION_LOOK: Record<RowActionKey, { color: string; icon: ReactNode }> = {
-  invalid: { color: 'var(--color-red)', icon: <CloseCircleOutline /> },
-  report: { color: 'var(--color-blue)', icon: <FileOutline /> },
+  invalid: { color: 'var(--color-danger)', icon: <CloseCircleOutline /> },
+  report: { color: 'var(--color-primary)', icon: <FileOutline /> },
   turnover: { color: 'var(--color-orange-58)', icon: <UploadOutline /> },
   share: { color: 'var(--color-green-39)', icon: <SendOutline /> },
-  valid: { color: 'var(--color-blue)', icon: <CheckCircleOutline /> },
+  valid: { color: 'var(--color-primary)', icon: <CheckCircleOutline /> },
 };
 
 const sameId = (row: CustomerRecord, id: unknown) => row.id !== undefined && String(row.id) === String(id);
@@ -159,7 +159,7 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
       title: '',
       content: '请选择流转方式，公客流转客户将进入公客池。指定流转，可自行选择接收人。',
       cancelText: '公客流转',
-      cancelColor: 'var(--color-red)',
+      cancelColor: 'var(--color-danger)',
       confirmText: '指定流转',
       closeOnOutsideTap: true,
     });

@@ -174,7 +174,7 @@ describe('客户详情 of a turnover customer', () => {
     await tap('A类客户');
     await tap('确认');
     await waitFor(() => expect(currentToast()?.text).toBe('客户接收失败,请稍后重试！'));
-    expect(currentToast()?.background).toBe('rgb(244, 67, 54)');
+    expect(currentToast()?.background).toBe('var(--color-danger)');
     expect(screen.getByText('接收客户')).toBeTruthy();
     expect(record.ctr_is_receive).toBe(false);
     failTurnoverRecord = false;

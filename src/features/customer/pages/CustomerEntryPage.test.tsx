@@ -141,7 +141,7 @@ describe('customer entry form: saving', () => {
     await pressSave();
     await expect(closed).resolves.toBe('138****1234');
     expect(toastTexts()).toContain('添加成功');
-    expect(currentToast()?.background).toBe('rgb(68, 138, 255)');
+    expect(currentToast()?.background).toBe('var(--color-blue-63)');
     const [post] = customerPosts();
     const body = JSON.parse(post.body);
     expect(Object.keys(body)).toEqual([
@@ -258,7 +258,7 @@ describe('customer entry form: answers', () => {
     await fillRequired();
     await pressSave();
     await waitFor(() => expect(toastTexts()).toContain(text));
-    expect(currentToast()?.background).toBe('rgb(244, 67, 54)');
+    expect(currentToast()?.background).toBe('var(--color-danger)');
     expect(screen.getByTestId('customer-entry')).toBeTruthy();
     expect(input('contact').value).toBe('13812345678');
   });

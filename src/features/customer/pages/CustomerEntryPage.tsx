@@ -89,7 +89,7 @@ export default function CustomerEntryPage() {
       title: '确认退出？',
       content: '退出之后客户信息不会自动保存。',
       cancelText: '退出录入',
-      cancelColor: 'var(--color-red)',
+      cancelColor: 'var(--color-danger)',
       confirmText: '继续录入',
     });
     asking.current = false;

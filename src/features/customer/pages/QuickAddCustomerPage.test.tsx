@@ -55,7 +55,7 @@ describe('quick add customer', () => {
     expect(JSON.parse(posts()[0].body)).toEqual({ name: '吴敏', contact: '013', sex: 'woman' });
     type('contact', '13566668888');
     await save();
-    await waitFor(() => expect(currentToast()).toMatchObject({ text: '添加成功', background: 'rgb(68, 138, 255)' }));
+    await waitFor(() => expect(currentToast()).toMatchObject({ text: '添加成功', background: 'var(--color-blue-63)' }));
     expect(input('name').value).toBe('');
     expect(input('contact').value).toBe('');
     expect(screen.getByText('请选择客户性别')).toBeTruthy();

@@ -30,11 +30,11 @@ import styles from './MyDemandListTab.module.css';
 const FORMS = ['HouseDemandForm', 'ViewingDemandForm'] as const;
 
 const ACTION_LOOK: Record<DemandActionKey, { color: string; icon: ReactNode }> = {
-  edit: { color: 'var(--color-blue)', icon: <EditSOutline /> },
-  release: { color: 'var(--color-blue-46b)', icon: <SendOutline /> },
-  back: { color: 'var(--color-blue)', icon: <UndoOutline /> },
-  end: { color: 'var(--color-red)', icon: <CloseCircleOutline /> },
-  delete: { color: 'var(--color-red)', icon: <DeleteOutline /> },
+  edit: { color: 'var(--color-primary)', icon: <EditSOutline /> },
+  release: { color: 'var(--color-grey-46)', icon: <SendOutline /> },
+  back: { color: 'var(--color-primary)', icon: <UndoOutline /> },
+  end: { color: 'var(--color-danger)', icon: <CloseCircleOutline /> },
+  delete: { color: 'var(--color-danger)', icon: <DeleteOutline /> },
 };
 
 export interface MyDemandListTabProps {

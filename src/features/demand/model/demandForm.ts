@@ -87,7 +87,7 @@ export function chipName(entry: Rec): string {
 export type DemandToastKind = 'error' | 'success' | 'failure';
 
 const TOAST_COLOURS: Record<DemandToastKind, string> = {
-  error: 'var(--color-red)',
+  error: 'var(--color-danger)',
   success: 'var(--color-blue-63)',
   failure: 'var(--color-red-66)',
 };

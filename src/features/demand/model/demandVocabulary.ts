@@ -79,9 +79,6 @@ export function demandCompleteStateLabel(value: unknown): string {
   return labelOf(COMPLETE_STATE_LABELS, value, '');
 }
 
-/** A house-matching request's integer "status": tab titles 发布, 进行中, 结束 request 0, 1, 2. */
-export const MatchingDemandStatus = { released: 0, inProgress: 1, ended: 2 } as const;
-
 export const MATCHING_STATUS_TABS: readonly { status: number; title: string }[] = [
   { status: 0, title: '发布' },
   { status: 1, title: '进行中' },
@@ -95,7 +92,7 @@ export interface MatchingStatusChip {
 
 export function matchingStatusChip(status: unknown): MatchingStatusChip {
   if (status === 0) return { text: '发布', color: 'var(--color-orange-58)' };
-  if (status === 1) return { text: '进行中', color: 'var(--color-blue)' };
+  if (status === 1) return { text: '进行中', color: 'var(--color-primary)' };
   return { text: '完成', color: 'var(--color-grey-58)' };
 }
 

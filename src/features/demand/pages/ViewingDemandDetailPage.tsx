@@ -75,7 +75,7 @@ export default function ViewingDemandDetailPage({ args }: { args?: DemandDetailA
       title: '流程提示',
       content: PROCESS_HINT,
       cancelText: '确定接单',
-      cancelColor: 'var(--color-blue)',
+      cancelColor: 'var(--color-primary)',
       confirmText: '拨打电话',
       confirmColor: BUTTON_ORANGE,
       closeOnOutsideTap: true,

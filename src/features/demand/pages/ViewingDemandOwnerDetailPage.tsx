@@ -34,7 +34,7 @@ export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand
 
   const complete = async (record: Rec) => {
     if (saver.saving) return;
-    const sure = await showTwoChoiceDialog({ title: '提示', content: '是否完成？', cancelText: '取消', cancelColor: 'var(--color-red)', confirmText: '确定', closeOnOutsideTap: true });
+    const sure = await showTwoChoiceDialog({ title: '提示', content: '是否完成？', cancelText: '取消', cancelColor: 'var(--color-danger)', confirmText: '确定', closeOnOutsideTap: true });
     if (sure !== true) return;
     await saver.run(async (endLoading) => {
       const end = await completeResponse(record['tldc_id']);
@@ -69,7 +69,7 @@ export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand
               rightActions={[
                 {
                   key: 'complete',
-                  color: 'var(--color-blue)',
+                  color: 'var(--color-primary)',
                   text: (
                     <span className={styles.completeAction} style={{ width: 'calc(var(--screen-width, 375px) * 0.5 - 24px)' }}>
                       <CheckCircleOutline />

@@ -142,7 +142,7 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
     }
     if (!screen.mounted) return;
     if (!uploaded) {
-      void showNoticeDialog({ content: PARTIAL_FAILURE_TEXT, contentColor: 'var(--color-red)', confirmText: '确定', confirmColor: 'var(--color-blue)', dismissible: false });
+      void showNoticeDialog({ content: PARTIAL_FAILURE_TEXT, contentColor: 'var(--color-danger)', confirmText: '确定', confirmColor: 'var(--color-primary)', dismissible: false });
       return;
     }
     const status = statusOf(answer);

@@ -50,7 +50,7 @@ export enum AccompanyLookListMode {
   dealCustomers = 1,
 }
 
-const ERROR_RED = 'rgb(244, 67, 54)';
+const ERROR_RED = 'var(--color-danger)';
 
 function phoneLine(label: string, number: string): CardLine {
   return { label, value: number, tone: 'blue', onTap: number ? () => dialPhoneOrShowNumber(number) : undefined };

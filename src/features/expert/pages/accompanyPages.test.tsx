@@ -11,6 +11,7 @@ import { uploadsPickingPhotos } from '@/test/uploadHarness';
 import routes from '@/features/expert/routes';
 import reportRoutes from '@/features/report/routes';
 import { preloadScreens } from '@/test/lazyScreens';
+import { shownToasts } from '@/test/toastLog';
 
 preloadScreens(
   'AccompanyInitiatedListPage',
@@ -78,7 +79,7 @@ describe('我的陪带看列表', () => {
     fireEvent.change(within(bound).getByLabelText('陪看码'), { target: { value: '731266' } });
     await act(async () => fireEvent.click(within(bound).getByRole('button', { name: '完成' })));
     await waitFor(() => expect(screen.queryByTestId('accompany-look-proof-page')).toBeNull());
-    expect(currentToast()?.text).toBe('成功');
+    expect(shownToasts()).toContain('成功');
     expect(stateOf('融创·曲江印')).toBe('完成');
     expect(seen.filter((r) => r.path === 'houseAccompanyLookRecord')).toHaveLength(loads);
     const posted = seen.filter((r) => r.path === 'specialistAccompanyLookComplete').map((r) => JSON.parse(r.body));

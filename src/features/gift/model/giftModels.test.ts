@@ -81,11 +81,11 @@ describe('the owner form', () => {
 
 describe('the gift record', () => {
   it.each([
-    [1, '待审核', 'var(--color-red)', false],
-    [2, '协议签署中', 'var(--color-orange)', true],
-    [3, '协议签署完成', 'var(--color-green)', true],
-    [4, '提货中', 'var(--color-red)', true],
-    [5, '已提货', 'var(--color-green)', true],
+    [1, '待审核', 'var(--color-danger)', false],
+    [2, '协议签署中', 'var(--color-warning)', true],
+    [3, '协议签署完成', 'var(--color-success)', true],
+    [4, '提货中', 'var(--color-danger)', true],
+    [5, '已提货', 'var(--color-success)', true],
     [0, '-', 'var(--color-blue-63)', true],
     [6, '-', 'var(--color-blue-63)', true],
     [undefined, '-', 'var(--color-blue-63)', false],

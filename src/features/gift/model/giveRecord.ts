@@ -15,9 +15,9 @@ export interface GiftOrderStatus {
   agreements: boolean;
 }
 
-const RED = 'var(--color-red)';
-const ORANGE = 'var(--color-orange)';
-const GREEN = 'var(--color-green)';
+const RED = 'var(--color-danger)';
+const ORANGE = 'var(--color-warning)';
+const GREEN = 'var(--color-success)';
 const BLUE = 'var(--color-blue-63)';
 
 const STATUSES: Record<number, [string, string]> = {

@@ -1,3 +1,4 @@
+import { SectionFailedMark } from '@/common/SectionFailedMark';
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
 import { useWatchedViewModel } from '@/common/ViewModelProvider';
@@ -108,7 +109,8 @@ export function DataBoardSection() {
           </button>
         ))}
       </div>
-      {/* a board that failed to load is not drawn as zeros: the tab stays bare until a pull-down */}
+      {/* a board that failed to load is not drawn as zeros: the section says so and offers a retry */}
+      {model.currentBoardFailed && <SectionFailedMark message={model.currentBoardFailureMessage} onRetry={() => model.retryBoard()} />}
       {!model.currentBoardFailed && (
         <>
           {tab === 0 && <CountBoard cards={TEAM_CARDS} board={board} />}

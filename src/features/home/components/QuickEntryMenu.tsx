@@ -219,7 +219,7 @@ export function QuickEntryMenu({ controls }: { controls: OverlayControls<null> }
         </button>
       ))}
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => sinkAndClose()}>
-        <CloseOutline fontSize={36} color="var(--color-orange)" />
+        <CloseOutline fontSize={36} color="var(--color-warning)" />
       </button>
     </div>
   );

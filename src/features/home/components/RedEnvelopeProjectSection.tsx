@@ -6,6 +6,7 @@
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { SectionFailedMark } from '@/common/SectionFailedMark';
 import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { useAppState } from '@/session/appState';
 import { firstImage } from '@/features/newhouse';
@@ -40,11 +41,15 @@ export function RedEnvelopeProjectSection() {
     <section className={homeStyles.block} data-testid="red-envelope-section">
       <span className={`${homeStyles.flag} ${styles.redFlag}`} style={{ maskImage: `url(${assetUrl('images/home/left_flag1.png')})`, WebkitMaskImage: `url(${assetUrl('images/home/left_flag1.png')})` }} aria-hidden="true" />
       <SectionHeader title="红包项目" onMore={() => void getNavigator().push('RedEnvelopeHouseListPage')} />
-      <div className={styles.strip} data-testid="red-envelope-strip">
-        {model.breakThroughHouses.map((p, i) => (
-          <RedEnvelopeCard key={`${String(p['houseId'] ?? p['id'])}-${i}`} project={p} />
-        ))}
-      </div>
+      {model.breakThroughHousesFailed ? (
+        <SectionFailedMark message={model.breakThroughHousesFailureMessage} onRetry={() => model.retryBreakThroughHouses()} />
+      ) : (
+        <div className={styles.strip} data-testid="red-envelope-strip">
+          {model.breakThroughHouses.map((p, i) => (
+            <RedEnvelopeCard key={`${String(p['houseId'] ?? p['id'])}-${i}`} project={p} />
+          ))}
+        </div>
+      )}
     </section>
   );
 }

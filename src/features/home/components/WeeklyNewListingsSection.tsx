@@ -3,6 +3,7 @@
  * five tiles; the lists and the selected tab live in the home model. A tile opens its detail page,
  * "查看更多" the full page of the three lists. A missing price or area reads "-".
  */
+import { SectionFailedMark } from '@/common/SectionFailedMark';
 import { getNavigator } from '@/navigation/navigator';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { assetUrl } from '@/common/assets';
@@ -72,8 +73,10 @@ export function WeeklyNewListingsSection() {
           </button>
         ))}
       </div>
-      {model.weeklyHousesFailed ? null : items.length === 0 ? (
-        // a failed load is not called empty: the tab stays bare until a pull-down loads it again
+      {model.weeklyHousesFailed ? (
+        // a failed load is not called empty: the section says so and offers a retry
+        <SectionFailedMark message={model.weeklyHousesFailureMessage} onRetry={() => model.retryWeeklyHouses()} />
+      ) : items.length === 0 ? (
         <div className={styles.empty}>{tile.emptyText}</div>
       ) : (
         <div className={styles.grid}>

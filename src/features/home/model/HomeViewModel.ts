@@ -19,7 +19,8 @@ import {
   getBanner,
 } from '@/api/newHouse';
 import { cachedHouseKeeperRanking, cachedPerformanceBoard, cachedReportBoard, cachedTeamBoard } from '@/api/team';
-import { decodeJson } from '@/net/http';
+import { decodeJson, type StatusAndText } from '@/net/http';
+import { readAnswer } from '@/api/common';
 import type { CachedResponse, CachedSource } from '@/net/cachedGet';
 import { CACHE_FIVE_MINUTES, CACHE_HALF_HOUR } from '@/net/cacheIntervals';
 import type { QueryMap } from '@/net/query';
@@ -57,6 +58,7 @@ export const RANKING_TYPES = ['report', 'takeLook', 'deal'] as const;
 export type RankingType = (typeof RANKING_TYPES)[number];
 /** The boards share one path: each keeps its own record of a failed read. */
 const rankingReadKey = (type: RankingType) => `getHouseKeeperRanking:${type}`;
+const BREAK_THROUGH_READ = 'getBreakThroughHouse';
 
 /** The lines of a share-viewer answer: who looked at which shared project or listing. */
 export function shareViewerLines(body: Json): string[] {
@@ -138,8 +140,11 @@ export class HomeViewModel extends ChangeNotifier {
   private disposed = false;
   /** The reads that delivered what their section now holds. */
   private readonly held = new Set<string>();
-  /** The reads whose last load failed while their section held nothing of them: it hides them. */
-  private readonly failedReads = new Set<string>();
+  /**
+   * The reads whose last load failed while their section held nothing of them, with a refusal's
+   * message (null for none): their section shows the failure mark instead of their data.
+   */
+  private readonly failedReads = new Map<string, string | null>();
 
   private readonly testAccountChecked: (() => Promise<unknown>) | undefined;
   private started = false;
@@ -278,6 +283,11 @@ export class HomeViewModel extends ChangeNotifier {
     return this.failedReads.has(BOARD_SOURCES[this.boardTab]?.path ?? '');
   }
 
+  /** The refusal's message of the current board's failed load, when it gave one. */
+  get currentBoardFailureMessage(): string | null {
+    return this.failedReads.get(BOARD_SOURCES[this.boardTab]?.path ?? '') ?? null;
+  }
+
   get weeklyHouses(): readonly Json[] {
     return [this.weeklyNewHouses, this.weeklySecondHandHouses, this.weeklyRentingHouses][this.weeklyTab] ?? [];
   }
@@ -285,6 +295,20 @@ export class HomeViewModel extends ChangeNotifier {
   /** Whether the current weekly tab's load failed with nothing held: its listings are unknown, not none. */
   get weeklyHousesFailed(): boolean {
     return this.failedReads.has(WEEKLY_SOURCES[this.weeklyTab]?.path ?? '');
+  }
+
+  /** The refusal's message of the current weekly tab's failed load, when it gave one. */
+  get weeklyHousesFailureMessage(): string | null {
+    return this.failedReads.get(WEEKLY_SOURCES[this.weeklyTab]?.path ?? '') ?? null;
+  }
+
+  /** Whether the red-envelope projects could not be read (none held): the strip is unknown, not empty. */
+  get breakThroughHousesFailed(): boolean {
+    return this.failedReads.has(BREAK_THROUGH_READ);
+  }
+
+  get breakThroughHousesFailureMessage(): string | null {
+    return this.failedReads.get(BREAK_THROUGH_READ) ?? null;
   }
 
   get currentRanking(): Json[] | undefined {
@@ -354,14 +378,11 @@ export class HomeViewModel extends ChangeNotifier {
       minInterval,
       useCache: true,
       onCache: handle,
-      onError: (status) => {
+      onError: (status, res) => {
         if (this.disposed) return;
         if (!HANDLED_STATUSES.has(status)) showErrorToast(failure);
-        // what the section shows stays; a section with nothing of this read hides it
-        if (!delivered && !this.held.has(readKey)) {
-          this.failedReads.add(readKey);
-          this.notify();
-        }
+        // what the section shows stays; a section with nothing of this read shows the failure mark
+        if (!delivered && !this.held.has(readKey)) this.markFailedRead(readKey, res as StatusAndText);
       },
     });
   }
@@ -474,12 +495,36 @@ export class HomeViewModel extends ChangeNotifier {
 
   async loadBreakThroughHouses(): Promise<void> {
     const res = await getBreakThroughHouse({ offset: 0, max: 6, isShelves: true });
-    if (this.disposed || !res || res.statusCode !== 200) return;
-    const list = mapsOf(asMap(decodeJson<unknown>(res))?.['list']);
-    if (list && list.length > 0) {
-      this.breakThroughHouses = list;
-      this.notify();
+    if (this.disposed) return;
+    const list = res?.statusCode === 200 ? mapsOf(asMap(decodeJson<unknown>(res))?.['list']) : undefined;
+    if (!list) {
+      // projects already on show stay; with none, the section says that it could not read them
+      if (this.breakThroughHouses.length === 0) this.markFailedRead(BREAK_THROUGH_READ, res);
+      return;
     }
+    this.failedReads.delete(BREAK_THROUGH_READ);
+    if (list.length > 0) this.breakThroughHouses = list;
+    this.notify();
+  }
+
+  /** A read whose section holds nothing of it failed: the section shows its failure mark. */
+  private markFailedRead(readKey: string, res: StatusAndText): void {
+    const answer = readAnswer(res);
+    this.failedReads.set(readKey, answer.kind === 'refusal' ? answer.message : null);
+    this.notify();
+  }
+
+  /** "重新加载" of a section's failure mark: the read of what the section shows on its current tab. */
+  retryBoard(): void {
+    void [() => this.loadTeamBoard(), () => this.loadReportBoard(), () => this.loadPerformanceBoard()][this.boardTab]?.();
+  }
+
+  retryWeeklyHouses(): void {
+    void [() => this.loadCurrentWeekNewHouses(), () => this.loadCurrentWeekSecondHandHouses(), () => this.loadCurrentWeekRentals()][this.weeklyTab]?.();
+  }
+
+  retryBreakThroughHouses(): void {
+    void this.loadBreakThroughHouses();
   }
 
   // ---- tab switches ----

@@ -65,7 +65,14 @@ describe('menu pages and badges', () => {
     state.fillFromPersonalInfo = async () => info;
     const menu = new HomeMenu(state, () => undefined);
     await menu.applyDemandMarketEntry();
-    menu.buildHomeMenu();
+    // the counting waits on a timer that this case does not run: left running, it would count
+    // into a later case
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      menu.buildHomeMenu();
+    } finally {
+      vi.useRealTimers();
+    }
     await menu.applyDemandMarketEntry();
     expect(menu.entries.map((e) => e.title)).not.toContain('需求市场');
   });
@@ -128,6 +135,22 @@ describe('counting and last-seen times', () => {
       expect(menu.entries.find((e) => e.title === '楼盘笔记')?.count).toBe(0);
       await vi.waitFor(async () => expect(await prefsGetInt('noteKey')).toBe(NOW));
       expect(Object.keys(LAST_SEEN_KEYS)).toHaveLength(10);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('refreshes within the delay count once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const menu = new HomeMenu(broker(), () => undefined, () => NOW);
+      // a city switch rebuilds the menu, which counts, and refreshes the counts again
+      menu.buildHomeMenu();
+      menu.refreshMenuCounts();
+      await vi.advanceTimersByTimeAsync(COUNT_DELAY_MS);
+      await vi.waitFor(() => expect(seen.filter((r) => pathOf(r) === 'activityInfo')).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(COUNT_DELAY_MS);
+      expect(seen.filter((r) => pathOf(r) === 'houseRelated' && queryOf(r).type === '0')).toHaveLength(1);
     } finally {
       vi.useRealTimers();
     }

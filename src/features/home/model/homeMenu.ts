@@ -113,6 +113,8 @@ export const COUNT_DELAY_MS = 500;
 
 export class HomeMenu {
   entries: MenuEntry[] = [];
+  /** the count waiting for its delay: a refresh within the delay replaces it, so one count runs */
+  private pendingCount: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly appState: AppState,
@@ -167,7 +169,11 @@ export class HomeMenu {
       this.notify();
       return;
     }
-    setTimeout(() => void this.countAll(), COUNT_DELAY_MS);
+    clearTimeout(this.pendingCount);
+    this.pendingCount = setTimeout(() => {
+      this.pendingCount = undefined;
+      void this.countAll();
+    }, COUNT_DELAY_MS);
   }
 
   private async countAll(): Promise<void> {

@@ -11,6 +11,7 @@ import { currentToast } from '@/common/toast';
 import { PagedListBase } from '@/common/list';
 import { loadWeeklyHouseDynamics, weeklyListingsLoader, type Item, type WeeklyKind } from '@/features/houselists/model/weeklyLists';
 import { preloadScreens } from '@/test/lazyScreens';
+import { shownToasts } from '@/test/toastLog';
 
 preloadScreens('NewThisMonthPage', 'WeeklyHouseDynamicsPage');
 
@@ -64,7 +65,7 @@ describe('this week’s new listings', () => {
     scriptFetch({ status: 404, body: '{}' });
     await renderRoute('WeeklyHouseDynamicsPage');
     await screen.findByText('加载失败');
-    expect(currentToast()?.text).toBe('获取动态失败');
+    expect(shownToasts()).toContain('获取动态失败');
     installDemoFetch();
     lastRequestTimes.clear();
     fireEvent.click(screen.getByText('重新加载'));

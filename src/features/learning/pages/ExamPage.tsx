@@ -52,7 +52,7 @@ function RulesBox({ lines, onStart }: { lines: string[]; onStart: () => void }) 
       <div className={styles.rulesHeader}>
         <img className={styles.rulesImage} src={assetUrl('assets/detail_image/applyQuestion.png')} alt="" />
         <svg className={styles.rulesBand} viewBox="0 0 100 90" preserveAspectRatio="none" aria-hidden="true">
-          <path d="M0 0 H100 V70 Q50 90 0 70 Z" fill="var(--color-blue)" />
+          <path d="M0 0 H100 V70 Q50 90 0 70 Z" fill="var(--color-primary)" />
         </svg>
         <img className={styles.logo} src={assetUrl('assets/detail_image/exam_logo.png')} alt="" />
       </div>
@@ -273,7 +273,7 @@ export default function ExamPage() {
       <button
         type="button"
         className={styles.next}
-        style={{ backgroundColor: grey ? 'var(--color-grey-88)' : 'transparent', backgroundImage: `url(${assetUrl('assets/detail_image/btn_back.png')})` }}
+        style={{ backgroundColor: grey ? 'var(--color-grey-87)' : 'transparent', backgroundImage: `url(${assetUrl('assets/detail_image/btn_back.png')})` }}
         onClick={next}
       >
         {isLast ? '提交' : '下一题'}

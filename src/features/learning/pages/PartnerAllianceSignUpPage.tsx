@@ -46,7 +46,7 @@ export default function PartnerAllianceSignUpPage() {
       // settings that cannot be fetched leave the built-in mini-program
       if (gone || !city) return;
       if (String(city['isOpenPmq']) !== 'true') {
-        await showNoticeDialog({ title: '提示', content: '此城市未开启栖盟宝签约', confirmColor: 'var(--color-red)', dismissible: false });
+        await showNoticeDialog({ title: '提示', content: '此城市未开启栖盟宝签约', confirmColor: 'var(--color-danger)', dismissible: false });
         if (!gone) screen.close();
         return;
       }

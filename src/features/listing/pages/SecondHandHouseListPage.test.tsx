@@ -7,6 +7,7 @@ import { provideAppState } from '@/session/appState';
 import { readSecondHandPage } from '@/features/listing/model/listingFilters';
 import { openMenu } from '@/test/filterMenus';
 import { preloadScreens } from '@/test/lazyScreens';
+import { shownToasts } from '@/test/toastLog';
 
 preloadScreens('SecondHandHouseListPage');
 
@@ -45,7 +46,7 @@ describe('second-hand list', () => {
     expect(Object.keys(q)).toEqual(LIST_KEYS);
     expect(q).toMatchObject({ offset: '0', max: '10', totalPrice: '', searchSelection: '', areaId: '', area: '', layerNo: '' });
     expect(await screen.findAllByTestId('second-hand-house-card')).toHaveLength(12);
-    expect(currentToast()?.text).toBe('匹配到26套房源');
+    expect(shownToasts()).toContain('匹配到26套房源');
     expect(screen.getByText('二手房列表')).toBeTruthy();
   });
 
@@ -57,7 +58,7 @@ describe('second-hand list', () => {
 
   it('toasts 没有匹配到合适的房源 when nothing matches', async () => {
     await openList({ name: '不存在的小区' });
-    expect(currentToast()?.text).toBe('没有匹配到合适的房源');
+    expect(shownToasts()).toContain('没有匹配到合适的房源');
   });
 
   it.each([

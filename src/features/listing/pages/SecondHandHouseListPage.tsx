@@ -43,8 +43,8 @@ export interface SecondHandHouseListArgs {
 
 const SORT_TITLE = '智能排序';
 const THREE_A_ROW = { columns: 3, rowGap: 5, columnGap: 5 };
-const DARK_GROUND = 'rgba(0, 0, 0, 0.8)';
-const RED_GROUND = 'rgb(244, 67, 54)';
+const DARK_GROUND = 'var(--color-black-a80)';
+const RED_GROUND = 'var(--color-danger)';
 
 function presets(args: SecondHandHouseListArgs | undefined): Partial<SecondHandListFilter> {
   const given: Partial<SecondHandListFilter> = {};

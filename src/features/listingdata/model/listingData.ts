@@ -18,20 +18,20 @@ export interface StateLabel {
 const PLAIN = 'var(--color-blue-40)';
 
 const STATE_LABELS: Record<string, StateLabel> = {
-  newSave: { label: '新增', color: 'var(--color-green-40)' },
+  newSave: { label: '新增', color: 'var(--color-green-40-h75)' },
   stayAccept: { label: '待接收', color: 'var(--color-yellow-60)' },
-  prepareRecall: { label: '预备管家撤回', color: 'var(--color-red-50b)' },
-  back: { label: '退回', color: 'var(--color-red-50b)' },
-  hasAccept: { label: '已接收', color: 'var(--color-green-40b)' },
+  prepareRecall: { label: '预备管家撤回', color: 'var(--color-red-50)' },
+  back: { label: '退回', color: 'var(--color-red-50)' },
+  hasAccept: { label: '已接收', color: 'var(--color-green-40)' },
   auditIn: { label: '审核中', color: 'var(--color-orange-50)' },
-  hkRecall: { label: '管家撤回', color: 'var(--color-red-50b)' },
-  auditNotPass: { label: '审核不通过', color: 'var(--color-red-50b)' },
+  hkRecall: { label: '管家撤回', color: 'var(--color-red-50)' },
+  auditNotPass: { label: '审核不通过', color: 'var(--color-red-50)' },
   notDeal: { label: '未成交', color: PLAIN },
   hasDeal: { label: '已成交', color: 'var(--color-green-60)' },
 };
 
 const SHELF_LABELS: Record<string, StateLabel> = {
-  soldOut: { label: '审核通过', color: 'var(--color-green-40c)' },
+  soldOut: { label: '审核通过', color: 'var(--color-green-40-h90)' },
   shelves: { label: '上架', color: PLAIN },
   forcedSoldOut: { label: '强制下架', color: PLAIN },
 };
@@ -42,7 +42,7 @@ export function listingStateLabel(record: Json): StateLabel {
   if (typeof state !== 'string') return { label: '', color: PLAIN };
   if (state === 'auditPass') {
     const shelf = record['standUpAndDownState'];
-    return (typeof shelf === 'string' && Object.hasOwn(SHELF_LABELS, shelf) ? SHELF_LABELS[shelf] : undefined) ?? { label: '审核通过', color: 'var(--color-green-40b)' };
+    return (typeof shelf === 'string' && Object.hasOwn(SHELF_LABELS, shelf) ? SHELF_LABELS[shelf] : undefined) ?? { label: '审核通过', color: 'var(--color-green-40)' };
   }
   return (Object.hasOwn(STATE_LABELS, state) ? STATE_LABELS[state] : undefined) ?? { label: '', color: PLAIN };
 }

@@ -137,7 +137,7 @@ export function NearbyFacilitiesSection({ record }: { record: Json | undefined }
             role="tab"
             aria-selected={index === i}
             className={styles.tab}
-            style={{ flex: 'none', color: index === i ? 'var(--color-blue)' : 'var(--color-text-weak)', fontWeight: index === i ? 700 : 400, fontSize: designWidth(13) }}
+            style={{ flex: 'none', color: index === i ? 'var(--color-primary)' : 'var(--color-text-weak)', fontWeight: index === i ? 700 : 400, fontSize: designWidth(13) }}
             onClick={() => setIndex(i)}
           >
             {label}

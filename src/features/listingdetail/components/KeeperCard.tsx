@@ -21,7 +21,7 @@ export function onlineShopPath(keeperId: unknown): string {
   return `/pages/onlineshop/onlineshop?userId=${encodeURIComponent(textOf(keeperId))}`;
 }
 
-export function ListingKeeperCard({ record }: { record: Json | undefined }) {
+function ListingKeeperCard({ record }: { record: Json | undefined }) {
   const keeper = objectOf(record?.['houseHkUser']);
   const contact = textOf(keeper?.['contact']);
   const portrait = keeper?.['headPortrait'];
@@ -47,7 +47,7 @@ export function ListingKeeperCard({ record }: { record: Json | undefined }) {
             <span data-testid="keeper-contact">{maskMiddleFour(contact)}</span>
             <span className={styles.rating}>
               管家星级
-              <StarRatingBar size={14} starLevel={parseDecimal(keeper?.['starLevel']) ?? 0} colour="var(--color-red)" />
+              <StarRatingBar size={14} starLevel={parseDecimal(keeper?.['starLevel']) ?? 0} colour="var(--color-danger)" />
             </span>
           </div>
         </div>

@@ -30,7 +30,7 @@ export interface ListingFormViewProps<Route extends string> {
 }
 
 /** The colour of a chosen chip: the entry forms' blue, the edit forms' lighter blue. */
-export const chipColorOf = (editing: boolean) => (editing ? 'rgb(68, 138, 255)' : 'rgb(23, 126, 245)');
+export const chipColorOf = (editing: boolean) => (editing ? 'var(--color-blue-63)' : 'var(--color-primary)');
 
 export interface FormFrameProps {
   route: string;

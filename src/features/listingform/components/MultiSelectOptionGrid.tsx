@@ -16,7 +16,7 @@ export interface MultiSelectOptionGridProps {
   required?: boolean;
 }
 
-export function MultiSelectOptionGrid({ label, options, onToggle, selectedColor = 'rgb(23, 126, 245)', required }: MultiSelectOptionGridProps) {
+export function MultiSelectOptionGrid({ label, options, onToggle, selectedColor = 'var(--color-primary)', required }: MultiSelectOptionGridProps) {
   return (
     <div className={styles.block}>
       <div className={styles.label}>

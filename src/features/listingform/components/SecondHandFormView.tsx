@@ -134,7 +134,7 @@ export function SecondHandFormView({ route, title, listing = null, source = null
             onChange={(on) => {
               const keeper = listing?.['fieldCheckUserDisplayName'];
               if (on && editing && keeper !== undefined && keeper !== null) {
-                showToast('房源已经其他管家实勘。', { background: 'rgb(244, 67, 54)' });
+                showToast('房源已经其他管家实勘。', { background: 'var(--color-danger)' });
                 return;
               }
               store.apply({ isFieldCheck: on });

@@ -26,10 +26,10 @@ import { firstRefusal, photosNotUploaded, type CheckOperation, type Refusal } fr
 import type { ListingFormStore } from './formStore';
 import { buildListingBody, type BodyOperation } from './listingBody';
 
-export const MISSING_RED = 'rgb(244, 67, 54)';
-export const REFUSED_RED = 'rgb(255, 82, 82)';
-export const ENTRY_SUCCESS_BLUE = 'rgb(23, 126, 245)';
-export const EDIT_SUCCESS_BLUE = 'rgb(68, 138, 255)';
+export const MISSING_RED = 'var(--color-danger)';
+export const REFUSED_RED = 'var(--color-red-66)';
+export const ENTRY_SUCCESS_BLUE = 'var(--color-primary)';
+export const EDIT_SUCCESS_BLUE = 'var(--color-blue-63)';
 
 /** What the operations need of the screen. */
 export interface FormScreen {

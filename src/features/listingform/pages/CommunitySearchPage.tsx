@@ -1,11 +1,13 @@
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { AppBarWithoutBack } from '@/common/DefaultAppBar';
 import { useEffect, useRef, useState, type FormEvent, type UIEvent } from 'react';
-import { bodyOf, statusOf, type JsonObject } from '@/api/common';
+import { bodyOf, readAnswer, statusOf, type JsonObject } from '@/api/common';
 import { getHouseArchivesList } from '@/api/listing';
 import { useScreen } from '@/navigation/NavigatorView';
 import { dropFocus } from '@/common/dialogs/overlay';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { showErrorToast } from '@/common/toast';
 import type { CommunitySearchArgs } from '@/features/listingform/components/communitySearch';
 import { nextArchiveOffset } from '@/features/listingform/model/archivePaging';
 import styles from './CommunitySearchPage.module.css';
@@ -22,6 +24,8 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
   const screen = useScreen();
   const [query, setQuery] = useState('');
   const [archives, setArchives] = useState<JsonObject[]>([]);
+  // the first page of the search on show could not be read: its reason (null: none given)
+  const [failure, setFailure] = useState<{ message: string | null } | null>(null);
   const state = useRef({ offset: 0, count: 0, text: '', serial: 0, loading: false });
 
   /** Loads the page at the offset for the text; an answer of a superseded search or load is dropped. */
@@ -34,7 +38,15 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
     dismissLoading(screen);
     if (serial !== state.current.serial || !screen.mounted) return;
     state.current.loading = false;
-    if (statusOf(res) !== 200) return;
+    if (statusOf(res) !== 200) {
+      const answer = readAnswer(res);
+      const message = answer.kind === 'refusal' ? answer.message : null;
+      // a first page that failed is no empty archive; a later one keeps the rows on show
+      if (offset === 0) setFailure({ message });
+      else if (message) showErrorToast(message);
+      return;
+    }
+    setFailure(null);
     const body = bodyOf<JsonObject>(res) ?? {};
     const rows = Array.isArray(body['houseArchivesList']) ? (body['houseArchivesList'] as JsonObject[]) : [];
     state.current.offset = offset;
@@ -98,7 +110,9 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
           </button>
         </form>
       </AppBarWithoutBack>
-      {empty ? (
+      {failure ? (
+        <LoadFailedView message={failure.message} onRetry={() => void loadHouseArchives(state.current.text, 0)} />
+      ) : empty ? (
         <div className={styles.empty}>没有找到该小区，返回继续添加该小区。</div>
       ) : (
         <div className={styles.list} onScroll={onScroll} data-testid="community-list">

@@ -95,7 +95,7 @@ function CardFrame({ panel, badge, outline, onAction, onTap, rows, hintInCorner,
   const width = actionWidth(panel);
   const offers = panel.actions.length > 0;
   const last = rows.length - 1;
-  const border = outline === 'highlighted' ? 'var(--color-red)' : 'var(--color-white)';
+  const border = outline === 'highlighted' ? 'var(--color-danger)' : 'var(--color-white)';
   return (
     <div className={styles.item} data-testid={testId} data-outlined={outline === 'highlighted' ? 'true' : undefined}>
       <SwipeRow

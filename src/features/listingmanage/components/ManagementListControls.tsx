@@ -12,7 +12,7 @@ import { LISTING_STATE_FILTERS, type SearchInputs } from '@/features/listingmana
 import type { ListingManagementListState } from '@/features/listingmanage/model/ListingManagementListState';
 import styles from './ManagementListControls.module.css';
 
-const ORANGE = 'var(--color-orange)';
+const ORANGE = 'var(--color-warning)';
 
 function StateFilterLabel({ state, current }: { state: ListingManagementListState; current: boolean }) {
   return (
@@ -45,7 +45,7 @@ function StateFilterLabel({ state, current }: { state: ListingManagementListStat
 export function ManagementListTabBar({ state }: { state: ListingManagementListState }) {
   const { variant } = state;
   const reserve = variant.reserve;
-  const activeColor = reserve ? 'var(--color-blue)' : ORANGE;
+  const activeColor = reserve ? 'var(--color-primary)' : ORANGE;
   const idleColor = reserve ? 'var(--color-text-weak)' : 'var(--color-white)';
   const tabs = variant.tabs.map((tab, i) => {
     const current = i === state.tabIndex;
@@ -163,7 +163,7 @@ export function ReserveHeaderBar({ state }: { state: ListingManagementListState 
             role="tab"
             aria-selected={current}
             className={styles.header}
-            style={{ color: current ? 'var(--color-blue)' : 'var(--color-text-main)' }}
+            style={{ color: current ? 'var(--color-primary)' : 'var(--color-text-main)' }}
             onClick={() => state.selectTab(i)}
           >
             {label}
@@ -190,7 +190,7 @@ export function ReserveStateMenu({ state }: { state: ListingManagementListState 
             aria-selected={option.selected}
             tabIndex={open ? 0 : -1}
             className={styles.menuRow}
-            style={{ color: option.selected ? 'var(--color-blue)' : 'var(--color-black)' }}
+            style={{ color: option.selected ? 'var(--color-primary)' : 'var(--color-black)' }}
             onClick={() => state.selectStateOption(option)}
           >
             {option.label}

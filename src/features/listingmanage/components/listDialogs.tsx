@@ -12,7 +12,7 @@ import { BLUE_ACCENT, RED_ACCENT } from '@/features/listingmanage/model/cardActi
 import { showWarningToast } from '@/features/listingmanage/model/feedback';
 import styles from './listDialogs.module.css';
 
-const MASK_54: CSSProperties = { background: 'rgba(0, 0, 0, 0.54)' };
+const MASK_54: CSSProperties = { background: 'var(--color-black-a54)' };
 const GREY_BUTTON = 'var(--color-grey-62)';
 
 function Buttons({ onCancel, onConfirm, cancelBackground = GREY_BUTTON }: { onCancel: () => void; onConfirm: () => void; cancelBackground?: string }) {

@@ -34,8 +34,8 @@ export interface CardActionPanel {
 export const BLUE_ACCENT = 'var(--color-blue-63)';
 export const RED_ACCENT = 'var(--color-red-66)';
 export const GREEN_ACCENT = 'var(--color-green-68)';
-export const BLUE_GREY = 'var(--color-blue-46b)';
-export const THEME_BLUE = 'var(--color-blue)';
+export const BLUE_GREY = 'var(--color-grey-46)';
+export const THEME_BLUE = 'var(--color-primary)';
 export const PARTNER_GREEN = 'var(--color-green-42)';
 
 const NO_ACTIONS: CardActionPanel = { actions: [], widthShare: 0.5 };

@@ -95,10 +95,10 @@ describe('swipe actions by kind, tab and state', () => {
 
   it('grounds: 修改 and 查看 differ between the kinds', () => {
     const color = (panel: CardActionPanel, label: string) => panel.actions.find((a) => a.label === label)?.color;
-    expect(color(buildOwnCardActions('secondHand', rec('newSave'), false), '修改')).toBe('var(--color-blue)');
+    expect(color(buildOwnCardActions('secondHand', rec('newSave'), false), '修改')).toBe('var(--color-primary)');
     expect(color(buildOwnCardActions('renting', rec('newSave'), false), '修改')).toBe('var(--color-blue-63)');
     expect(color(buildOwnCardActions('secondHand', rec('auditPass', 'shelves'), true), '推送栖盟宝')).toBe('var(--color-green-42)');
-    expect(color(buildTransferCardActions('secondHand', rec('auditPass', 'shelves')), '查看')).toBe('var(--color-blue-46b)');
+    expect(color(buildTransferCardActions('secondHand', rec('auditPass', 'shelves')), '查看')).toBe('var(--color-grey-46)');
     expect(color(buildTransferCardActions('renting', rec('auditPass', 'shelves')), '查看')).toBe('var(--color-blue-63)');
     expect(color(buildOwnCardActions('secondHand', rec('notDeal'), false), '删除')).toBe('var(--color-red-66)');
     expect(color(buildTeamCardActions('renting', rec('stayAccept', undefined, { isTransferOfOrder: false }), false), '退回')).toBe('var(--color-red-66)');

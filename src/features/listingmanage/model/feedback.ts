@@ -2,5 +2,5 @@
 import { showToast } from '@/common/toast';
 
 export function showWarningToast(text: string): void {
-  showToast(text, { background: 'rgb(255, 82, 82)' });
+  showToast(text, { background: 'var(--color-red-66)' });
 }

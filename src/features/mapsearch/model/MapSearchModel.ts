@@ -10,7 +10,7 @@
  */
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { FilterOverlayController, type FilterSelection } from '@/common/filter/GroupedFilterBar';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, readAnswer, statusOf } from '@/api/common';
 import type { MaybeResponse } from '@/net/http';
 import type { MapCamera, MapController, MapPoint, MarkerHandle, MarkerOption } from '@/platform/mapView';
 import {
@@ -54,7 +54,7 @@ export interface MapSearchServices {
   /** The position the location service remembered; null when it has none. */
   cachedPosition(): Promise<MapPoint | null>;
   /** The regions of the broker's city; null when they cannot be had. */
-  loadRegions(): Promise<AreaOption[] | null>;
+  loadRegionOptions(): Promise<AreaOption[] | null>;
   requestIndex(type: BusinessType, point: MapPoint, distance: number, filter: MapFilter): Promise<MaybeResponse>;
   commission(): CommissionReader;
   /** A shared dialog or the loading overlay is showing. */
@@ -116,7 +116,7 @@ export class MapSearchModel extends ChangeNotifier {
   start(): void {
     this.closed = false;
     const session = ++this.session;
-    void this.services.loadRegions().then((areas) => {
+    void this.services.loadRegionOptions().then((areas) => {
       if (!this.isLive(session) || !areas) return;
       this.areaList = areas;
       this.notifyListeners();
@@ -344,7 +344,12 @@ export class MapSearchModel extends ChangeNotifier {
       this.services.showError('请先完善个人信息');
       return;
     }
-    if (status !== 200) return;
+    if (status !== 200) {
+      // a refused index says why, where the map stays as it was; a failure had the shared toast
+      const answer = readAnswer(res);
+      if (answer.kind === 'refusal') this.services.showError(answer.message ?? '加载失败');
+      return;
+    }
     const list = bodyOf<Record<string, unknown>>(res)?.[INDEX_LIST_KEYS[type]];
     this.indexItems = Array.isArray(list) ? list.filter((i): i is MapIndexItem => !!i && typeof i === 'object' && !Array.isArray(i)) : [];
     this.notifyListeners();
@@ -379,4 +384,4 @@ export class MapSearchModel extends ChangeNotifier {
   }
 }
 
-export { MapSearchModel as MapSearchPageState };
+;

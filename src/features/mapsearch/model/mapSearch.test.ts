@@ -77,7 +77,7 @@ describe('marker labels and colours', () => {
     ['新房', { name: '曲江·云境', isFixedCommission: false }, broker, '曲江·云境,佣金：0.000%/组', 'var(--color-blue-63)'],
     ['新房', { name: '曲江·云境', isFixedCommission: true, fixedCommission: 10000 }, { ...broker, isSegment: true }, '曲江·云境', 'var(--color-blue-63)'],
     ['新房', { name: '曲江·云境', isFixedCommission: true, fixedCommission: 10000.0 }, { ...broker, isReserveBroker: true }, '曲江·云境,佣金：≈ 3200元/组', 'var(--color-blue-63)'],
-    ['二手房', { name: '曲江池南岸', houseSum: 21 }, broker, '曲江池南岸（21套）', 'var(--color-red-63b)'],
+    ['二手房', { name: '曲江池南岸', houseSum: 21 }, broker, '曲江池南岸（21套）', 'var(--color-red-63-h2)'],
     ['二手房', { name: '曲江池南岸', houseSum: 20 }, broker, '曲江池南岸（20套）', 'var(--color-blue-63)'],
     ['二手房', { name: '曲江池南岸' }, broker, '曲江池南岸', 'var(--color-blue-63)'],
     ['租房', { name: '电视塔小区 整租2居' }, broker, '电视塔小区 整租2居', 'var(--color-blue-63)'],
@@ -128,7 +128,7 @@ function setup(args?: MapSearchArgs, overrides: Partial<MapSearchServices> = {})
   const services: MapSearchServices = {
     fetchLocation: (cb) => located.push(cb),
     cachedPosition: async () => null,
-    loadRegions: async () => AREAS,
+    loadRegionOptions: async () => AREAS,
     requestIndex: (type, point, distance, filter) =>
       new Promise((resolve) => {
         requests.push({
@@ -304,6 +304,21 @@ describe('answers', () => {
     t.model.panelReset(1);
     await t.requests[1].answer(205, {});
     expect(t.errors).toEqual(['请先完善个人信息']);
+    expect(t.map.onMap.size).toBe(2);
+  });
+
+  it.each([
+    [403, { message: '无权查看该区域' }, ['无权查看该区域']],
+    [403, {}, ['加载失败']],
+    // a failure has had the shared toast of the verb helpers
+    [500, { message: '服务异常' }, []],
+  ])('a refused index (%i) says why and keeps the markers on show', async (status, body, errors) => {
+    const t = setup();
+    await locatedAt(t);
+    await t.requests[0].answer(200, projects('A'));
+    t.model.panelReset(1);
+    await t.requests[1].answer(status, body);
+    expect(t.errors).toEqual(errors);
     expect(t.map.onMap.size).toBe(2);
   });
 

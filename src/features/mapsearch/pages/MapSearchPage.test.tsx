@@ -111,7 +111,7 @@ describe('MapSearchPage', () => {
     await open({ businessType: '二手房' });
     expect(screen.getByRole('tab', { name: '二手房' }).getAttribute('aria-selected')).toBe('true');
     expect(map.labels().some((l) => /（\d+套）$/.test(l))).toBe(true);
-    expect([...map.markers.values()].some((m) => m.label?.background === 'var(--color-red-63b)')).toBe(true);
+    expect([...map.markers.values()].some((m) => m.label?.background === 'var(--color-red-63-h2)')).toBe(true);
     await waitFor(() => expect(within(screen.getByTestId('map-filter-0')).getByRole('button', { name: '区域' })).toBeTruthy());
     await choosePanel(2, ['40-60万']);
     const last = indexRequests('mapSearchSecondHandHouseIndex').at(-1)!;
@@ -129,7 +129,7 @@ describe('MapSearchPage', () => {
     expect(Object.fromEntries(indexRequests('mapSearchRentingHouseIndex').at(-1)!.query)).toMatchObject({ monthPrice: '0,500' });
     await act(async () => fireEvent.click(within(screen.getByTestId('map-filter-2')).getByRole('button', { name: '租金' })));
     const panel = await screen.findByTestId('filter-panel');
-    expect(within(screen.getByTestId('map-filter-2')).getByText('租金').style.color).toBe('var(--color-blue)');
+    expect(within(screen.getByTestId('map-filter-2')).getByText('租金').style.color).toBe('var(--color-primary)');
     expect(within(panel).getByRole('button', { name: '500元以下' }).getAttribute('aria-pressed')).toBe('true');
     const sent = indexRequests('mapSearchRentingHouseIndex').length;
     await act(async () => fireEvent.click(within(panel).getByRole('button', { name: '重置' })));

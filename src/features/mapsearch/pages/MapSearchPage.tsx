@@ -23,7 +23,7 @@ import { BUSINESS_TYPES, isBusinessType, panelSetups, PANEL_INDICES, type AreaOp
 import { requestIndex } from '@/features/mapsearch/model/mapIndex';
 import styles from './MapSearchPage.module.css';
 
-const HIGHLIGHT = 'var(--color-blue)';
+const HIGHLIGHT = 'var(--color-primary)';
 
 async function cachedPosition(): Promise<MapPoint | null> {
   const longitude = await prefsGetDouble(CACHE_LNG_KEY);
@@ -32,7 +32,7 @@ async function cachedPosition(): Promise<MapPoint | null> {
 }
 
 /** The districts of the broker's current city, from the stored personal information. */
-async function loadRegions(): Promise<AreaOption[] | null> {
+async function loadRegionOptions(): Promise<AreaOption[] | null> {
   const nowArea = (await getPersonalInfo())?.['nowArea'];
   const id = nowArea && typeof nowArea === 'object' ? (nowArea as Record<string, unknown>)['id'] : undefined;
   if (typeof id !== 'string' && typeof id !== 'number') return null;
@@ -51,7 +51,7 @@ function useMapSearchModel(args: MapSearchArgs | undefined, appState: AppState):
     const services: MapSearchServices = {
       fetchLocation: (callback) => void fetchLocation((r) => callback({ latitude: r.latitude, longitude: r.longitude })),
       cachedPosition,
-      loadRegions,
+      loadRegionOptions,
       requestIndex,
       commission: () => app.current,
       overlayShowing: () => isDialogShowing() || isLoadingShown(),
@@ -84,7 +84,7 @@ function FilterRow({ model }: { model: MapSearchModel }) {
                     <span className={styles.filterTitle} style={{ color: open ? HIGHLIGHT : 'var(--color-text-secondary)' }}>
                       {panel.title}
                     </span>
-                    <DownFill aria-hidden="true" style={{ fontSize: 14, color: open ? HIGHLIGHT : 'var(--color-grey-88)' }} />
+                    <DownFill aria-hidden="true" style={{ fontSize: 14, color: open ? HIGHLIGHT : 'var(--color-grey-87)' }} />
                   </>
                 }
                 groups={panel.groups}

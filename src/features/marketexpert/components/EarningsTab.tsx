@@ -91,7 +91,7 @@ export const MarketExpertEarningsCard = memo(function MarketExpertEarningsCard({
         <span className={styles.total}>
           <span role="button" onClick={() => void showNoticeDialog({ title: '总金额构成', content: '分红+绩效+实发提成', confirmText: '知道了' })}>
             总金额
-            <InformationCircleOutline color="var(--color-blue-54b)" fontSize={12} />
+            <InformationCircleOutline color="var(--color-blue-54)" fontSize={12} />
           </span>
           :{v('total_amount')}
         </span>

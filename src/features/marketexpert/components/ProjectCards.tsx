@@ -43,7 +43,7 @@ export function CardMenu({ label, size, items, rowHeight, onSelected }: { label:
   return (
     <span className={styles.menu}>
       <DropdownMenuButton
-        label={<MoreOutline color="var(--color-blue-54b)" fontSize={size} aria-label={label} />}
+        label={<MoreOutline color="var(--color-blue-54)" fontSize={size} aria-label={label} />}
         itemCount={items.length}
         itemBuilder={(i) => <span className={styles.menuItem}>{items[i]}</span>}
         onSelected={onSelected}

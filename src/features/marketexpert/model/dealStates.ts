@@ -1,8 +1,8 @@
 /** The market expert's words for the after-deal commission states, with the badge colours. */
 
-export const BLUE = 'var(--color-blue-54b)';
-export const GREEN = 'var(--color-green)';
-export const RED = 'var(--color-red)';
+export const BLUE = 'var(--color-blue-54)';
+export const GREEN = 'var(--color-success)';
+export const RED = 'var(--color-danger)';
 export const YELLOW = 'var(--color-yellow-62)';
 
 export const marketExpertStateFilter: readonly { label: string; value: string; color: string }[] = [

@@ -69,9 +69,9 @@ describe('performance detail requests and rows', () => {
 
 describe('deal states', () => {
   it.each([
-    ['confirm', '待回款', 'var(--color-green)'],
-    ['freeze', '冻结', 'var(--color-blue-54b)'],
-    ['onTheAccount', '佣金到账', 'var(--color-red)'],
+    ['confirm', '待回款', 'var(--color-success)'],
+    ['freeze', '冻结', 'var(--color-blue-54)'],
+    ['onTheAccount', '佣金到账', 'var(--color-danger)'],
     ['settled', '已结清', 'var(--color-yellow-62)'],
     ['endAudit', '-', 'var(--color-white)'],
     [undefined, '-', 'var(--color-white)'],

@@ -90,7 +90,7 @@ export default function MaterialInvitePosterPage({ args }: ScreenProps<MaterialI
       buttonHeight={30}
       rowHeight={36}
       listWidth={80}
-      fillColor="var(--color-blue)"
+      fillColor="var(--color-primary)"
       showIcon={false}
       animationMs={150}
     />

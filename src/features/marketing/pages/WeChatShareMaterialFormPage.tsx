@@ -89,9 +89,9 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
       title: '',
       content: '退出将无法保存相关数据',
       cancelText: '确定退出',
-      cancelColor: 'var(--color-red)',
+      cancelColor: 'var(--color-danger)',
       confirmText: '继续编辑',
-      confirmColor: 'var(--color-blue)',
+      confirmColor: 'var(--color-primary)',
       closeOnOutsideTap: true,
     });
     // a discard returns nothing: the list below has nothing new to load

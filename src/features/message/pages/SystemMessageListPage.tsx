@@ -21,7 +21,7 @@ export interface SystemMessageListArgs {
   lastSeenTime: number;
 }
 
-const THEME = 'var(--color-blue)';
+const THEME = 'var(--color-primary)';
 
 /**
  * The records of one answer that can be shown, in the answer's order: a record whose date or

@@ -97,7 +97,7 @@ export default function SettingsPage() {
   };
 
   const clearCache = once(async () => {
-    if (!(await showConfirmDialog({ content: '是否确认清除缓存?', confirmColor: 'var(--color-red)', confirmTextColor: 'var(--color-white)' }))) return;
+    if (!(await showConfirmDialog({ content: '是否确认清除缓存?', confirmColor: 'var(--color-danger)', confirmTextColor: 'var(--color-white)' }))) return;
     await clearResponseCacheAndCompact();
     setCacheSizeText(await computeCacheSize());
     showInfoToast('清理缓存成功');
@@ -138,9 +138,9 @@ export default function SettingsPage() {
       title: '提示',
       content: CANCEL_MESSAGE,
       cancelText: '正常注销',
-      cancelColor: 'var(--color-red)',
+      cancelColor: 'var(--color-danger)',
       confirmText: '立即注销',
-      confirmColor: 'var(--color-blue)',
+      confirmColor: 'var(--color-primary)',
       closeOnOutsideTap: true,
     });
     if (choice === null) return;

@@ -37,12 +37,12 @@ const SUPERIOR_LINES = [
 ] as const;
 
 const DEAL_CELLS = [
-  ['新房:', 'hk_new_house_deal_number', 'var(--color-blue-54b)'],
+  ['新房:', 'hk_new_house_deal_number', 'var(--color-blue-54)'],
   ['二手房:', 'hk_second_hand_house_deal_number', 'var(--color-blue-48)'],
-  ['租房:', 'hk_renting_house_deal_number', 'var(--color-green)'],
+  ['租房:', 'hk_renting_house_deal_number', 'var(--color-success)'],
   ['保险:', 'hk_insurance_deal_number', 'var(--color-cyan-29)'],
   ['金融:', 'hk_financial_deal_number', 'var(--color-purple-47)'],
-  ['装修:', 'hk_fitment_deal_number', 'var(--color-orange)'],
+  ['装修:', 'hk_fitment_deal_number', 'var(--color-warning)'],
 ] as const;
 
 export const TEAM_DATA_EXPLANATION = '活跃: 管家总数 活跃人数 占比总管家 \n新增: 新增管家 邀请人数 占比总管家 \n客户: 客户总数 录入人数 占比总管家 \n二手: 二手总数 录入人数 占比总管家 \n租房: 租房总数 录入人数 占比总管家 \n';

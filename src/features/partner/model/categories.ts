@@ -1,5 +1,5 @@
 /** The self-built categories of a partner: member kinds, the list query and its answers. */
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
 import { getHkCategory } from '@/api/customer';
 import type { PageAnswer } from '@/common/list';
 import { showErrorToast } from '@/common/toast';
@@ -30,7 +30,8 @@ export async function loadCategories(userId: unknown, kind: CategoryKind, select
   if (status === null) return null;
   if (status !== 200) {
     showErrorToast('获取分类列表失败');
-    return null;
+    // the failure view shows a refusal's reason
+    return noData(res);
   }
   const body = bodyOf(res) ?? {};
   const rows = Array.isArray(body['hkCategoryList']) ? (body['hkCategoryList'] as HkCategory[]) : [];

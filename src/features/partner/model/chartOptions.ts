@@ -62,7 +62,7 @@ function statusOption(items: Item[], record: PartnerTeamRelatedData | null | und
 }
 
 export function buildTeamStatusOption(record: PartnerTeamRelatedData | null | undefined): Option {
-  return statusOption(TEAM_STATUS, record, PAINT.red50c);
+  return statusOption(TEAM_STATUS, record, PAINT.red50H0);
 }
 
 const INDICATORS: [string, Item, Item, Item][] = [
@@ -76,7 +76,7 @@ const INDICATORS: [string, Item, Item, Item][] = [
   ['租房', { name: '租房总数', key: 'hk_renting_house_number' }, { name: '有录入租房管家人数', key: 'renting_house_hk_number' }, { name: '无录入租房管家人数', key: 'not_renting_house_hk_number' }],
 ];
 
-const TOTAL_RED = { color: PAINT.red50c };
+const TOTAL_RED = { color: PAINT.red50H0 };
 
 export function buildIndicatorOption(record: PartnerTeamRelatedData | null | undefined): Option {
   const series = (name: string, column: 1 | 2 | 3) => ({
@@ -109,12 +109,12 @@ const LINES: [string, string][] = [
 ];
 
 const PRODUCT_SERIES: { name: string; stack: string; color: string; suffix: string; key: (line: string) => string }[] = [
-  { name: '报备', stack: 'report', color: PAINT.blue55, suffix: '报备', key: (l) => `hk_${l}_report_number` },
-  { name: '报备人数', stack: 'report', color: 'rgba(88, 113, 192, 0.8)', suffix: '报备管家数', key: (l) => `${l}_report_hk_number` },
-  { name: '带看', stack: 'takin', color: PAINT.orange69c, suffix: '带看', key: (l) => `hk_${l}_take_in_number` },
-  { name: '带看人数', stack: 'takin', color: 'rgba(243, 201, 107, 0.8)', suffix: '带看管家数', key: (l) => `${l}_take_in_hk_number` },
+  { name: '报备', stack: 'report', color: PAINT.blue55H226, suffix: '报备', key: (l) => `hk_${l}_report_number` },
+  { name: '报备人数', stack: 'report', color: PAINT.blue55H226A80, suffix: '报备管家数', key: (l) => `${l}_report_hk_number` },
+  { name: '带看', stack: 'takin', color: PAINT.orange69, suffix: '带看', key: (l) => `hk_${l}_take_in_number` },
+  { name: '带看人数', stack: 'takin', color: PAINT.orange69A80, suffix: '带看管家数', key: (l) => `${l}_take_in_hk_number` },
   { name: '成交', stack: 'deal', color: PAINT.blue69, suffix: '成交', key: (l) => `hk_${l}_deal_number` },
-  { name: '成交人数', stack: 'deal', color: 'rgba(132, 191, 218, 0.8)', suffix: '成交管家数', key: (l) => `${l}_deal_hk_number` },
+  { name: '成交人数', stack: 'deal', color: PAINT.blue69A80, suffix: '成交管家数', key: (l) => `${l}_deal_hk_number` },
 ];
 
 export function buildProductOrderOption(record: PartnerTeamRelatedData | null | undefined): Option {
@@ -154,7 +154,7 @@ export function buildNewHousePieOption(row: Record<string, unknown> | null | und
         type: 'pie',
         radius: '65%',
         data: [slice('报备', 'report_number'), slice('带看', 'take_look_number'), slice('成交', 'deal_number')],
-        emphasis: { itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
+        emphasis: { itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: PAINT.blackA50 } },
       },
     ],
   };
@@ -168,7 +168,7 @@ const RESERVE_STATUS: Item[] = [
 ];
 
 export function buildReserveStatusOption(record: PartnerTeamRelatedData | null | undefined): Option {
-  return statusOption(RESERVE_STATUS, record, PAINT.grey74);
+  return statusOption(RESERVE_STATUS, record, PAINT.grey73);
 }
 
 const RESERVE_INDICATORS: [string, Item, Item][] = [
@@ -186,7 +186,7 @@ export function buildReserveIndicatorOption(record: PartnerTeamRelatedData | nul
     barGap: '0%',
     data: RESERVE_INDICATORS.map((row) => {
       const item = row[column];
-      return column === 1 ? { name: item.name, value: count(record, item.key), itemStyle: { color: PAINT.grey74 } } : { name: item.name, value: count(record, item.key) };
+      return column === 1 ? { name: item.name, value: count(record, item.key), itemStyle: { color: PAINT.grey73 } } : { name: item.name, value: count(record, item.key) };
     }),
   });
   return {

@@ -110,7 +110,7 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
     );
 
   return (
-    <div className={styles.backdrop} style={{ backgroundColor: dim ? 'rgba(0,0,0,0.5)' : 'transparent' }} data-testid="choose-category-sheet">
+    <div className={styles.backdrop} style={{ backgroundColor: dim ? 'var(--color-mask)' : 'transparent' }} data-testid="choose-category-sheet">
       <div className={styles.chooser}>
         <div className={styles.chooserHead}>
           选择分类

@@ -3,6 +3,7 @@
  * or the self-built team) over a period, as member cards with a sorting summary strip, filters, a
  * name search, and per row follow, share, archive, follow-up notes and the broker agreement.
  */
+import { useWatch } from '@/common/useWatch';
 import { memo, useEffect, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 
@@ -45,6 +46,9 @@ function pullingFresh(list: PagedListView & { readonly itemCount: number }, fres
     get loadStatus() {
       return list.loadStatus;
     },
+    get failureMessage() {
+      return list.failureMessage;
+    },
     get refreshController() {
       return list.refreshController;
     },
@@ -80,11 +84,11 @@ interface FineManagementRowProps {
 const FineManagementRow = memo(function FineManagementRow({ row, index, isBroker, offersAgreement, onAction, ...card }: FineManagementRowProps) {
   const action = (key: MemberAction, text: string, color: string) => ({ key, text, color, onClick: () => onAction(key, row) });
   const actions = [
-    ...(isBroker ? [action('archive', '管家档案', 'var(--color-blue)')] : []),
-    ...(offersAgreement ? [action('agreement', '发起管家协议', 'var(--color-green)')] : []),
+    ...(isBroker ? [action('archive', '管家档案', 'var(--color-primary)')] : []),
+    ...(offersAgreement ? [action('agreement', '发起管家协议', 'var(--color-success)')] : []),
     row['is_follow'] === 1 ? action('follow', '取消关注', 'var(--color-red-63)') : action('follow', '关注', 'var(--color-orange-58)'),
     action('share', '转发', 'var(--color-grey-62)'),
-    action('notes', '跟进记录', 'var(--color-blue-46b)'),
+    action('notes', '跟进记录', 'var(--color-grey-46)'),
   ];
   return (
     <div className={styles.row} data-testid="member-row">
@@ -98,8 +102,7 @@ const FineManagementRow = memo(function FineManagementRow({ row, index, isBroker
 export default function PartnerFineManagementPage() {
   const appState = useAppState();
   const [state] = useState(() => new FineManagementState(Number(appState.userInfo['id'] ?? appState.userId ?? 0), appState.partnerRole));
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((n) => n + 1);
+  useWatch(state);
   const [summary, setSummary] = useState<Row | undefined>(undefined);
   const summarySerial = useRef(0);
   /** The next first page asks the backend even within the interval (pull-to-refresh, after a change of a row). */
@@ -157,11 +160,11 @@ export default function PartnerFineManagementPage() {
     const deptId = appState.currentDeptId;
     void getSettingByDeptId(deptId).then((settings) => {
       state.electronicContractSwitch = settingIsTrue(settings?.['electronicContractSwitch']);
-      rebuild();
+      state.notifyListeners();
     });
     void getSettingByDeptId(appState.userInfo['deptId'] as number).then((settings) => {
       state.followThreshold = settingInteger(settings?.['partnerFollowCompleteNumber']);
-      rebuild();
+      state.notifyListeners();
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page
   }, []);
@@ -171,14 +174,14 @@ export default function PartnerFineManagementPage() {
     // the figures shown are the previous query's: none until the new summary is read
     summarySerial.current++;
     setSummary(undefined);
-    rebuild();
+    state.notifyListeners();
     void list.requery();
   };
 
   const onFilterEntry = (index: number) => {
     const mode = index as FilterMode;
     state.chooseFilterMode(mode);
-    rebuild();
+    state.notifyListeners();
     const ladder = mode === 0 ? state.allLadder : state.directLadder;
     const picked = (_role: RoleType, person: PartnerRoleOption) => {
       state.personPicked(mode);
@@ -248,7 +251,7 @@ export default function PartnerFineManagementPage() {
     } finally {
       dismissLoading();
       following.current.delete(key);
-      rebuild();
+      state.notifyListeners();
     }
   };
 
@@ -267,7 +270,7 @@ export default function PartnerFineManagementPage() {
 
   const act = useRowCallback((key: MemberAction, row: Row) => {
     if (key === 'archive') void getNavigator().push('BrokerArchivePage', { userId: row['u_id'] });
-    else if (key === 'agreement') void startBrokerAgreement(row, rebuild);
+    else if (key === 'agreement') void startBrokerAgreement(row, () => state.notifyListeners());
     else if (key === 'follow') void follow(row);
     else if (key === 'share') void showShareTypeSheet();
     else void getNavigator().push('BrokerFollowUpRecordPage', { userId: row['u_id'] });
@@ -323,7 +326,7 @@ export default function PartnerFineManagementPage() {
           <DropdownMenuButton
             label={<span className={`${styles.viewTab} ${state.viewScope === 1 ? styles.viewTabOn : ''}`}>筛选</span>}
             itemCount={FILTER_ENTRIES.length}
-            itemBuilder={(i) => <span style={{ color: i === state.filterMode ? 'var(--color-blue)' : 'var(--color-text-main)' }}>{FILTER_ENTRIES[i]}</span>}
+            itemBuilder={(i) => <span style={{ color: i === state.filterMode ? 'var(--color-primary)' : 'var(--color-text-main)' }}>{FILTER_ENTRIES[i]}</span>}
             onSelected={onFilterEntry}
             buttonWidth={60}
             rowHeight={40}

@@ -47,13 +47,13 @@ function TeamDataBody() {
         <DropdownMenuButton
           label={<span className={styles.sortLabel}>{TEAM_DATA_SORT_OPTIONS[model.sortIndex].label}</span>}
           itemCount={TEAM_DATA_SORT_OPTIONS.length}
-          itemBuilder={(i) => <span style={{ color: i === model.sortIndex ? 'var(--color-red)' : 'var(--color-white)' }}>{TEAM_DATA_SORT_OPTIONS[i].label}</span>}
+          itemBuilder={(i) => <span style={{ color: i === model.sortIndex ? 'var(--color-danger)' : 'var(--color-white)' }}>{TEAM_DATA_SORT_OPTIONS[i].label}</span>}
           onSelected={(i) => model.chooseSort(i)}
           buttonWidth={50}
           buttonHeight={26}
           rowHeight={40}
           listWidth={80}
-          fillColor="var(--adm-color-primary, var(--color-blue))"
+          fillColor="var(--adm-color-primary, var(--color-primary))"
           showIcon
           animationMs={150}
         />

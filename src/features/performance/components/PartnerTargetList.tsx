@@ -26,7 +26,7 @@ import { bodyOn200 } from '@/features/performance/model/answers';
 type Rec = Record<string, unknown>;
 
 const ON = 'var(--color-red-63)';
-const OFF = 'var(--color-blue)';
+const OFF = 'var(--color-primary)';
 
 function PartnerTargetList({ history }: { history: boolean }) {
   const appState = useAppState();

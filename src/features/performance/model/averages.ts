@@ -39,7 +39,7 @@ export function conversionGaugeOption(info: OtherInfo | null): ChartOption {
         startAngle: 90,
         endAngle: -270,
         pointer: { show: false },
-        progress: { show: true, overlap: false, roundCap: true, clip: false, itemStyle: { borderWidth: 1, borderColor: PAINT.grey27b } },
+        progress: { show: true, overlap: false, roundCap: true, clip: false, itemStyle: { borderWidth: 1, borderColor: PAINT.grey27 } },
         axisLine: { lineStyle: { width: 50 } },
         splitLine: { show: false, distance: 0, length: 10 },
         axisTick: { show: false },

@@ -63,7 +63,7 @@ export function buildQuarterSeries(perf: Rec | null, months: readonly string[]):
   return [
     {
       name: '成交组数(组)',
-      color: PAINT.grey100,
+      color: PAINT.white,
       bars: ORDINALS.map((ordinal, i) => {
         const n = numberOf(perf?.[`${ordinal}MonthDealSum`]);
         const value = n === undefined ? 0 : Math.trunc(n);
@@ -71,7 +71,7 @@ export function buildQuarterSeries(perf: Rec | null, months: readonly string[]):
       }),
     },
     { name: '成交总金额(万)', color: PAINT.cyan51, bars: ORDINALS.map(amountBar('DealAmountSum')) },
-    { name: '获得佣金(万)', color: PAINT.blue54e, bars: ORDINALS.map(amountBar('GetCommissionSum')) },
+    { name: '获得佣金(万)', color: PAINT.blue54H199, bars: ORDINALS.map(amountBar('GetCommissionSum')) },
   ];
 }
 
@@ -80,14 +80,14 @@ export function quarterChartOption(series: readonly QuarterSeries[]): ChartOptio
   return {
     animation: false,
     grid: { left: 8, right: 8, top: 16, bottom: 24 },
-    xAxis: { type: 'category', data: series[0]?.bars.map((b) => b.month) ?? [], axisTick: { show: false }, axisLine: { show: false }, axisLabel: { color: PAINT.grey100, fontSize: 11 } },
+    xAxis: { type: 'category', data: series[0]?.bars.map((b) => b.month) ?? [], axisTick: { show: false }, axisLine: { show: false }, axisLabel: { color: PAINT.white, fontSize: 11 } },
     yAxis: { type: 'value', show: false },
     series: series.map((s) => ({
       type: 'bar',
       name: s.name,
       itemStyle: { color: s.color },
       barMaxWidth: 18,
-      data: s.bars.map((b) => ({ value: b.value, label: { show: true, position: b.value > 0 ? 'inside' : 'top', formatter: b.label, color: b.value > 0 ? PAINT.black : PAINT.grey100, fontSize: 10 } })),
+      data: s.bars.map((b) => ({ value: b.value, label: { show: true, position: b.value > 0 ? 'inside' : 'top', formatter: b.label, color: b.value > 0 ? PAINT.black : PAINT.white, fontSize: 10 } })),
     })),
   };
 }

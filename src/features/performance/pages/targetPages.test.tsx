@@ -8,6 +8,7 @@ import { routeFetch } from '@/test/routedFetch';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { currentToast } from '@/common/toast';
 import { preloadScreens } from '@/test/lazyScreens';
+import { shownToasts } from '@/test/toastLog';
 
 preloadScreens('AddMonthlyTargetPage', 'PersonalAveragePage', 'PersonalPerformancePage', 'PersonalTargetPage');
 
@@ -33,7 +34,7 @@ describe('个人业绩', () => {
       return demoFetch(input, init);
     });
     await renderRoute('PersonalPerformancePage');
-    const year = new Date().getFullYear();
+    const year = Number.parseInt(screen.getByTestId('performance-year').textContent ?? '', 10);
     await click(screen.getByRole('button', { name: '上一年' }));
     expect(screen.getByTestId('performance-year').textContent).toBe(`${year - 1}年`);
     await waitFor(() => expect(screen.getAllByTestId('achievement-row').length).toBeGreaterThan(0));
@@ -100,7 +101,7 @@ describe('目标管理', () => {
     expect(screen.getAllByText('虽然目标低调，但是完成可贵，加油哦')).toHaveLength(1);
     await click(screen.getByRole('button', { name: '确认' }));
     await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('PersonalTargetPage'));
-    expect(currentToast()?.text).toBe('新增目标成功');
+    expect(shownToasts()).toContain('新增目标成功');
     expect(requests('POST', 'hkTarget')).toHaveLength(1);
     expect(JSON.parse(requests('POST', 'hkTarget')[0].body)).toEqual({ performanceTarget: 8000, customerTarget: 4, reportTarget: 9, takeLookTarget: 3 });
     await waitFor(() => expect(requests('GET', 'hkTargetIndex')).toHaveLength(2));

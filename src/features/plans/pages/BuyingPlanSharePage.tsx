@@ -107,8 +107,8 @@ export default function BuyingPlanSharePage({ args }: ScreenProps<BuyingPlanShar
         rowHeight={46}
         listWidth={110}
         listPadding={{ left: 8, right: 8, top: 0, bottom: 0 }}
-        fillColor="var(--color-blue)"
-        borderColor="var(--color-blue)"
+        fillColor="var(--color-primary)"
+        borderColor="var(--color-primary)"
         showIcon={false}
         animationMs={200}
       />

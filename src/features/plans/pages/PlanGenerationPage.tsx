@@ -47,10 +47,10 @@ export default function PlanGenerationPage() {
         <button type="button" className={styles.introButton} style={{ background: BUTTON_ORANGE, color: 'var(--color-white)' }} onClick={() => showImageGallery(exampleImages, { index: 0 })}>
           查看方案样例
         </button>
-        <button type="button" className={styles.introButton} style={{ background: 'var(--color-blue)', color: 'var(--color-white)' }} onClick={() => void screen.navigator.push('BuyingPlanEditorPage')}>
+        <button type="button" className={styles.introButton} style={{ background: 'var(--color-primary)', color: 'var(--color-white)' }} onClick={() => void screen.navigator.push('BuyingPlanEditorPage')}>
           去生成方案
         </button>
-        <button type="button" className={styles.introButton} style={{ background: 'var(--color-yellow-94b)', color: 'var(--color-grey-58)' }} onClick={() => void screen.navigator.push('BuyingPlanHistoryPage')}>
+        <button type="button" className={styles.introButton} style={{ background: 'var(--color-yellow-94-h60)', color: 'var(--color-grey-58)' }} onClick={() => void screen.navigator.push('BuyingPlanHistoryPage')}>
           历史方案
         </button>
         <div style={{ flex: 'none', height: '20vh' }} />

@@ -9,8 +9,8 @@ import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters'
 import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
 import type { SaveOnce } from '@/common/useSaveOnce';
 import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
-import { WAY_BOX_ORDER, WAY_NAMES, missingWayMessage, missingWayNames, noWays, tickedCodes, type WayCode, type WayFlags } from '../model/trading';
-import { PayoutWayFlags, WAYS_UNREADABLE } from '../model/payoutWays';
+import { WAY_BOX_ORDER, WAY_NAMES, missingWayMessage, missingWayNames, noWays, tickedCodes, type WayCode, type WayFlags } from '@/features/points/model/trading';
+import { PayoutWayFlags, WAYS_UNREADABLE } from '@/features/points/model/payoutWays';
 import { pointsToast } from './pointsToast';
 import styles from './points.module.css';
 import { writeFailureText } from '@/common/writeRefusal';

@@ -10,6 +10,7 @@ import { bodyWhen } from '@/api/shapes';
 import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { openLoading } from '@/common/loadingOverlay';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import type { SaveOnce } from '@/common/useSaveOnce';
 import { parseDecimal } from '@/net/decimal';
 import type { AppNavigator } from '@/navigation/navigator';
@@ -48,6 +49,8 @@ export class PointsMarketState extends ChangeNotifier {
   pendingList: Json[] | null = null;
   /** The last list load had no readable answer. */
   listFailed = false;
+  /** The refusal's message of that load, when it gave one. */
+  listFailureMessage: string | null = null;
   publishType: 'buy' | 'sell' = 'buy';
   minPriceText = '0';
   maxPriceText = '0';
@@ -63,7 +66,6 @@ export class PointsMarketState extends ChangeNotifier {
   walletPasswordInput = '';
   runSave: SaveOnce['run'] = async (task) => task(() => undefined);
 
-  private version = 0;
   private listSerial = 0;
   private started = false;
 
@@ -76,12 +78,7 @@ export class PointsMarketState extends ChangeNotifier {
     super();
   }
 
-  getVersion(): number {
-    return this.version;
-  }
-
   changed(): void {
-    this.version++;
     this.notifyListeners();
   }
 
@@ -100,11 +97,13 @@ export class PointsMarketState extends ChangeNotifier {
   private async loadList(fetch: () => Promise<unknown[] | null>): Promise<void> {
     const serial = ++this.listSerial;
     const loading = openLoading('请稍等', this.screen);
+    const mark = readMark();
     const list = await fetch().catch(() => null);
     loading.dismiss();
     // an answer for a tab no longer selected is dropped
     if (serial !== this.listSerial || !this.screen.mounted) return;
     this.listFailed = list === null;
+    this.listFailureMessage = list === null ? failedReadMessage(mark) : null;
     this.pendingList = list === null ? null : asRows(list);
     this.changed();
   }

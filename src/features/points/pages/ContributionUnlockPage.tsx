@@ -12,8 +12,8 @@ import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult'
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
 import { useScreen } from '@/navigation/NavigatorView';
-import { UNKNOWN_UNLOCK, UNLOCK_TIERS, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '../model/unlock';
-import { readWalletRecord } from '../model/walletRecord';
+import { UNKNOWN_UNLOCK, UNLOCK_TIERS, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '@/features/points/model/unlock';
+import { readWalletRecord } from '@/features/points/model/walletRecord';
 import styles from './ContributionUnlockPage.module.css';
 import { writeFailureText } from '@/common/writeRefusal';
 
@@ -201,7 +201,7 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
           </div>
         )}
       </div>
-      <button type="button" className={styles.confirm} data-testid="unlock-confirm" style={{ background: canConfirm ? 'var(--color-blue)' : 'var(--color-grey-74)' }} onClick={confirm}>
+      <button type="button" className={styles.confirm} data-testid="unlock-confirm" style={{ background: canConfirm ? 'var(--color-primary)' : 'var(--color-grey-73)' }} onClick={confirm}>
         确定
       </button>
     </div>

@@ -8,12 +8,12 @@ import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
-import { PointsMarketState, type MarketDialogs } from '../model/PointsMarketState';
-import { WAY_CODES, twoDecimals, type WayCode } from '../model/trading';
-import { showPointsOrderConfirm } from '../components/PointsOrderConfirmPage';
-import { showTakeSheet } from '../components/TakeOrderSheets';
-import { pointsToast } from '../components/pointsToast';
-import { useWatch } from '../components/useWatch';
+import { PointsMarketState, type MarketDialogs } from '@/features/points/model/PointsMarketState';
+import { WAY_CODES, twoDecimals, type WayCode } from '@/features/points/model/trading';
+import { showPointsOrderConfirm } from '@/features/points/components/PointsOrderConfirmPage';
+import { showTakeSheet } from '@/features/points/components/TakeOrderSheets';
+import { pointsToast } from '@/features/points/components/pointsToast';
+import { useWatch } from '@/common/useWatch';
 import styles from './PointsMarketPage.module.css';
 
 type Json = Record<string, unknown>;
@@ -49,7 +49,7 @@ function Avatar({ row, tag }: { row: Json; tag?: boolean }) {
     <div className={styles.avatar}>
       <img src={url && !failed ? url : assetUrl(DEFAULT_AVATAR)} alt="" onError={() => setFailed(true)} />
       {tag && type !== undefined && type !== null && (
-        <span className={styles.tag} style={{ background: type === 'sell' ? 'var(--color-red)' : 'var(--color-blue-46)' }} data-testid="pending-tag">
+        <span className={styles.tag} style={{ background: type === 'sell' ? 'var(--color-danger)' : 'var(--color-blue-46)' }} data-testid="pending-tag">
           {type === 'sell' ? '卖' : '买'}
         </span>
       )}
@@ -106,7 +106,7 @@ const PendingRow = memo(function PendingRow({ row, mine, listType, onCancel, onT
             <button
               type="button"
               className={styles.rowButton}
-              style={{ background: listType === 'buy' ? 'var(--color-blue-46)' : 'var(--color-red)' }}
+              style={{ background: listType === 'buy' ? 'var(--color-blue-46)' : 'var(--color-danger)' }}
               onClick={() => onTake(row)}
             >
               {listType === 'buy' ? '购买' : '出售'}
@@ -194,7 +194,7 @@ export default function PointsMarketPage({ args }: { args: { onGoToMine?: () => 
           value={state.publishQuantityInput}
           onChange={(e) => state.setPublishQuantity(e.target.value)}
         />
-        <button type="button" className={styles.publishButton} style={{ background: buy ? 'var(--color-blue-46)' : 'var(--color-red)' }} onClick={() => state.publishPending()}>
+        <button type="button" className={styles.publishButton} style={{ background: buy ? 'var(--color-blue-46)' : 'var(--color-danger)' }} onClick={() => state.publishPending()}>
           {buy ? '确认买入' : '确认卖出'}
         </button>
       </div>
@@ -214,7 +214,7 @@ export default function PointsMarketPage({ args }: { args: { onGoToMine?: () => 
       </div>
       <div className={styles.list}>
         {state.listFailed ? (
-          <LoadFailedView onRetry={() => void state.reloadShownList()} />
+          <LoadFailedView message={state.listFailureMessage} onRetry={() => void state.reloadShownList()} />
         ) : list && list.length ? (
           <WindowedRows
             items={list}

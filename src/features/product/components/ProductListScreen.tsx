@@ -78,6 +78,7 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
   // the pull-down of the fitment list empties the search field first
   const view: PagedListView = {
     loadStatus: list.loadStatus,
+    failureMessage: list.failureMessage,
     refreshController: list.refreshController,
     refreshGeneration: list.refreshGeneration,
     refresh,
@@ -97,7 +98,7 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
               key={k}
               className={styles.tab}
               data-selected={k === fitmentKind}
-              style={{ backgroundImage: `linear-gradient(rgba(0,0,0,.5), rgba(0,0,0,.5)), url(${assetUrl('images/home/fitment_menu_bg.png')})` }}
+              style={{ backgroundImage: `linear-gradient(var(--color-black-a50), var(--color-black-a50)), url(${assetUrl('images/home/fitment_menu_bg.png')})` }}
               onClick={() => chooseKind(k)}
             >
               {k}

@@ -39,7 +39,7 @@ export interface ReportFormProps {
 }
 
 function showHiddenNumberNotice(): void {
-  showToast(HIDDEN_NUMBER_NOTICE, { background: 'rgba(0, 0, 0, 0.87)' });
+  showToast(HIDDEN_NUMBER_NOTICE, { background: 'var(--color-black-a87)' });
 }
 
 const SOURCES = [

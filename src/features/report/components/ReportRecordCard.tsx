@@ -124,7 +124,7 @@ export const ReportRecordCard = memo(function ReportRecordCard({ record, product
           rightActions={[
             {
               key: 'collect',
-              color: 'var(--color-blue)',
+              color: 'var(--color-primary)',
               text: (
                 <span className={styles.action}>
                   <PayCircleOutline />

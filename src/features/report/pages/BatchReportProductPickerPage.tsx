@@ -63,7 +63,7 @@ export default function BatchReportProductPickerPage({ args }: ScreenProps<Batch
     void list.refresh();
   };
   const tap = (product: Rec) => {
-    if (!selection.toggle(product)) showToast(PRODUCT_LIMIT_TEXT, { background: 'rgb(244, 67, 54)', position: 'bottom' });
+    if (!selection.toggle(product)) showToast(PRODUCT_LIMIT_TEXT, { background: 'var(--color-danger)', position: 'bottom' });
     setVersion((v) => v + 1);
   };
 

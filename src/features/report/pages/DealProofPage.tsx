@@ -21,7 +21,7 @@ import {
   formFromDraft,
   prefilledDealForm,
   readDealDraft,
-  saveDealDraft,
+  saveDealProofDraft,
   type DealFields,
   type DealForm,
   type DealLine,
@@ -127,7 +127,7 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
         if (screen.navigator.top?.key !== screen.entry.key) return false;
         void (async () => {
           const save = await showConfirmDialog({ content: '是否保存录入信息？', cancelText: '不保存', confirmText: '保存', dismissible: false });
-          if (save) await saveDealDraft(reportId, held.current);
+          if (save) await saveDealProofDraft(reportId, held.current);
           if (screen.mounted) screen.close();
         })();
         return true;
@@ -154,7 +154,7 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
     }, { success: '成功', failure: '失败', acceptedStatus: 200, unknown });
     // the draft of this report is done with once its deal went in; a refused one keeps it, and one
     // without an answer is kept as a draft: the page has closed, and the form comes back if the deal did not go in
-    if (end === 'unknown') await saveDealDraft(reportId, f);
+    if (end === 'unknown') await saveDealProofDraft(reportId, f);
     else if (end === 'accepted' && line !== 'rentalHousing' && formFromDraft(await readDealDraft(), reportId, f)) await clearDealDraft();
   };
 

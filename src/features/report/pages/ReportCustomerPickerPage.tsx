@@ -99,7 +99,7 @@ export default function ReportCustomerPickerPage({ args }: ScreenProps<ReportCus
       title: '保存成功',
       content: '是否前往报备？',
       cancelText: '取消',
-      cancelColor: 'var(--color-red)',
+      cancelColor: 'var(--color-danger)',
       confirmText: '确定',
       closeOnOutsideTap: true,
     });

@@ -67,7 +67,7 @@ export interface ReportDetailArgs {
   onBack?: () => void;
 }
 
-const GREEN = 'var(--color-green)';
+const GREEN = 'var(--color-success)';
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 function VisitNotesBox({ report, close }: { report: Rec | null; close: (v: boolean | null) => void }) {
@@ -310,7 +310,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     const gate = viewingUploadGate(productLine, held.current, viewer);
     if (gate === 'notReporter') return showErrorToast('不是报备人，不能上传带看信息');
     if (gate === 'completePhone') return void completeCustomerPhone();
-    if (gate === 'accompanyUnfinished') return showToast('陪带看订单未完成，请取消订单或者联系专家上传陪看证明后上传带看', { background: 'var(--color-red)' });
+    if (gate === 'accompanyUnfinished') return showToast('陪带看订单未完成，请取消订单或者联系专家上传陪看证明后上传带看', { background: 'var(--color-danger)' });
     if (gate === 'notDue') return;
     if (gate === 'commission' && !(await commissionNotice())) return;
     const report = held.current.report;

@@ -33,7 +33,7 @@ export interface ViewingProofArgs {
   accompanyLookRecord?: Rec | null;
 }
 
-const GREEN = 'var(--color-green)';
+const GREEN = 'var(--color-success)';
 
 /** The new-house proof's refusals the backend names by status (its message, when it gives one, wins). */
 const NEW_HOUSE_PROOF_REFUSALS: StatusTable = { 406: '陪带看未打分', 405: '陪带看专家未上传证明' };

@@ -55,7 +55,7 @@ export function DailySignInDialog({ image, visible, onClose, afterClose }: { ima
           )}
           {!loaded && !failed && (
             <span className={styles.spinner}>
-              <SpinLoading color="white" style={{ '--size': '20px' }} />
+              <SpinLoading color="var(--color-white)" style={{ '--size': '20px' }} />
             </span>
           )}
           <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>

@@ -13,10 +13,12 @@ export interface PosterScreenProps {
   /** the poster's own style: its background picture above all */
   posterStyle: CSSProperties;
   posterTestId?: string;
+  /** false: no poster to share (its record could not be read); "分享" is not offered */
+  shareable?: boolean;
   children: ReactNode;
 }
 
-export function PosterScreen({ testId, posterStyle, posterTestId, children }: PosterScreenProps) {
+export function PosterScreen({ testId, posterStyle, posterTestId, shareable = true, children }: PosterScreenProps) {
   const screen = useScreen();
   const region = useRef<HTMLDivElement>(null);
   const sharePoster = usePosterShare('haibao.png');
@@ -29,10 +31,12 @@ export function PosterScreen({ testId, posterStyle, posterTestId, children }: Po
         <button type="button" className={styles.back} aria-label="返回" onClick={() => screen.close()}>
           <img src={assetUrl('assets/login/backup@2x.png')} width={30} alt="" />
         </button>
-        <button type="button" className={styles.share} onClick={() => sharePoster(region.current)}>
-          <img src={assetUrl('assets/home_image/home_share.png')} width={20} height={20} alt="" />
-          分享
-        </button>
+        {shareable && (
+          <button type="button" className={styles.share} onClick={() => sharePoster(region.current)}>
+            <img src={assetUrl('assets/home_image/home_share.png')} width={20} height={20} alt="" />
+            分享
+          </button>
+        )}
       </div>
     </div>
   );

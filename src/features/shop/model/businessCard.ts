@@ -24,11 +24,11 @@ const small = { portrait: 45, nameSize: 15, lineSize: 12, labelSize: 10, codeSiz
 const large = { portrait: 60, nameSize: 18, lineSize: 15, labelSize: 12, codeSize: 18 };
 
 export const CARD_DESIGNS: readonly CardDesign[] = [
-  { background: 'assets/lanuch_image/share_back4.png', place: 'bottom', margins: { side: 10, bottom: 10 }, colour: PAINT.blue89b, qrBackground: PAINT.white, ...small },
-  { background: 'assets/lanuch_image/share_back1.png', place: 'bottom', margins: { side: 10, bottom: 10 }, colour: PAINT.blue89b, qrBackground: PAINT.white, ...small },
-  { background: 'assets/lanuch_image/share_back2.png', place: 'centre', margins: { side: 30, top: 70 }, colour: PAINT.blue89b, qrBackground: PAINT.white, ...large },
+  { background: 'assets/lanuch_image/share_back4.png', place: 'bottom', margins: { side: 10, bottom: 10 }, colour: PAINT.grey89, qrBackground: PAINT.white, ...small },
+  { background: 'assets/lanuch_image/share_back1.png', place: 'bottom', margins: { side: 10, bottom: 10 }, colour: PAINT.grey89, qrBackground: PAINT.white, ...small },
+  { background: 'assets/lanuch_image/share_back2.png', place: 'centre', margins: { side: 30, top: 70 }, colour: PAINT.grey89, qrBackground: PAINT.white, ...large },
   { background: 'assets/lanuch_image/share_back3.png', place: 'bottom', margins: { side: 15, bottom: 30 }, colour: PAINT.red89, qrBackground: 'transparent', ...large },
-  { background: 'assets/lanuch_image/shareback.png', place: 'bottom', margins: { side: 15, bottom: 50 }, colour: PAINT.blue89b, qrBackground: PAINT.white, ...large },
+  { background: 'assets/lanuch_image/shareback.png', place: 'bottom', margins: { side: 15, bottom: 50 }, colour: PAINT.grey89, qrBackground: PAINT.white, ...large },
 ];
 
 export interface BusinessCardTexts {

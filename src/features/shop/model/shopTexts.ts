@@ -9,7 +9,7 @@ type Rec = Record<string, unknown>;
 const missing = (v: unknown) => v === undefined || v === null || v === '';
 
 /** The seven chip colours, label i on colour i mod 7. */
-export const labelColors = ['var(--color-pink-88)', 'var(--color-pink-70)', 'var(--color-orange-75)', 'var(--color-yellow-75)', 'var(--color-cyan-75)', 'var(--color-cyan-75)', 'var(--color-orange-61e)'];
+export const labelColors = ['var(--color-pink-88)', 'var(--color-pink-70)', 'var(--color-orange-75)', 'var(--color-grey-75-h49)', 'var(--color-grey-75)', 'var(--color-grey-75)', 'var(--color-orange-61-h29)'];
 
 /** A price with its unit; "-" without a value, "价格待定" for -1. */
 export function shopPriceText(value: unknown, unit: string): string {

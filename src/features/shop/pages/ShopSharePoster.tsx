@@ -5,10 +5,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { getPersonalInfo } from '@/api/profile';
 import { assetUrl } from '@/common/assets';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { loadMiniProgramCode, miniProgramPagePath } from '@/common/share/posterShare';
 import { useObjectUrl } from '@/common/useObjectUrl';
 import { useScreen } from '@/navigation/NavigatorView';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { screenWidthPx } from '@/platform/screenMetrics';
 import { HISTORY_FIGURES, historyFigureText } from '@/features/shop/model/sharePoster';
 import { PosterScreen } from '@/features/shop/components/PosterScreen';
@@ -19,24 +21,43 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 
 export default function ShopSharePoster() {
   const screen = useScreen();
-  const [state, setState] = useState<{ info: Rec | null; code: Blob | null }>({ info: null, code: null });
-  const codeUrl = useObjectUrl(state.code);
+  const [info, setInfo] = useState<Rec | null>(null);
+  const [code, setCode] = useState<Blob | null>(null);
+  // the broker's record could not be read: the poster has nothing true to show (null: no reason given)
+  const [failure, setFailure] = useState<{ message: string | null } | null>(null);
+  const codeUrl = useObjectUrl(code);
   const asked = useRef(false);
+
+  const loadShopCode = async () => {
+    setFailure(null);
+    const mark = readMark();
+    const record = await getPersonalInfo(false).catch(() => null);
+    if (!screen.mounted) return;
+    if (!record) {
+      setFailure({ message: failedReadMessage(mark) });
+      return;
+    }
+    // the name, the contact and the figures stand whether or not the code comes
+    setInfo(record);
+    const bytes = await loadMiniProgramCode(miniProgramPagePath('/pages/onlineshop/onlineshop', [['userId', record['id']]]), 'qrcode');
+    if (bytes && screen.mounted) setCode(new Blob([bytes as BlobPart], { type: 'image/png' }));
+  };
 
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    const loadShopCode = async () => {
-      const info = await getPersonalInfo(false).catch(() => null);
-      if (!info || !screen.mounted) return;
-      const bytes = await loadMiniProgramCode(miniProgramPagePath('/pages/onlineshop/onlineshop', [['userId', info['id']]]), 'qrcode');
-      if (bytes && screen.mounted) setState({ info, code: new Blob([bytes as BlobPart], { type: 'image/png' }) });
-    };
     void loadShopCode();
     // the code is asked for once per opening
-  }, [screen]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
-  const { info } = state;
+  if (failure) {
+    return (
+      <PosterScreen testId="shop-share-poster" posterStyle={{}} shareable={false}>
+        <LoadFailedView message={failure.message} onRetry={() => void loadShopCode()} />
+      </PosterScreen>
+    );
+  }
   const w = screenWidthPx();
   const head = text(info?.['headPortrait']);
   return (

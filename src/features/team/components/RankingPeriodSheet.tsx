@@ -60,7 +60,7 @@ function RankingPeriodSheet({ choice, onPick, onClose }: { choice: PeriodChoice;
           setValue(picked);
           onPick(picked[0], picked[1]);
         }}
-        style={{ '--adm-color-primary': 'var(--color-blue)' } as React.CSSProperties}
+        style={{ '--adm-color-primary': 'var(--color-primary)' } as React.CSSProperties}
       />
     </div>
   );

@@ -154,10 +154,10 @@ const TeamMemberItem = memo(function TeamMemberItem({ row, today, onReload }: { 
       <SwipeRow
         closeOnAction
         rightActions={[
-          { key: 'share', color: 'rgba(32, 169, 122, 0.8)', text: <span className={styles.swipeFace}><SendOutline />转发</span>, onClick: showShareTypes },
+          { key: 'share', color: 'var(--color-green-39-a80)', text: <span className={styles.swipeFace}><SendOutline />转发</span>, onClick: showShareTypes },
           {
             key: 'records',
-            color: 'rgba(23, 126, 245, 0.8)',
+            color: 'var(--color-blue-a80)',
             text: <span className={styles.swipeFace}><LeftOutline />跟进记录</span>,
             onClick: () => void screen.navigator.push('BrokerFollowUpRecordPage', { userId: row['id'] }),
           },

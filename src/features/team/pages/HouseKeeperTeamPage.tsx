@@ -86,7 +86,7 @@ export default function HouseKeeperTeamPage() {
           <DropdownMenuButton
             label={<span style={{ fontSize: 13, color: 'var(--color-text-main)' }}>{DATE_TYPES[dateType]}</span>}
             itemCount={DATE_TYPES.length}
-            itemBuilder={(i) => <span style={{ color: i === dateType ? 'var(--color-blue)' : 'var(--color-text-main)' }}>{DATE_TYPES[i]}</span>}
+            itemBuilder={(i) => <span style={{ color: i === dateType ? 'var(--color-primary)' : 'var(--color-text-main)' }}>{DATE_TYPES[i]}</span>}
             onSelected={(i) => {
               // the next load of the members sends it; nothing loads now
               page.query.current = { ...page.query.current, dateType: i };
@@ -96,7 +96,7 @@ export default function HouseKeeperTeamPage() {
             buttonHeight={30}
             rowHeight={36}
             listWidth={90}
-            fillColor="var(--color-grey-95b)"
+            fillColor="var(--color-grey-96)"
             borderColor="transparent"
             showIcon
             animationMs={150}

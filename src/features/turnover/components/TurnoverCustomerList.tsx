@@ -280,13 +280,13 @@ export function TurnoverCustomerSearchBar({
       <DropdownMenuButton
         label={<span style={{ fontSize: 13, color: 'var(--color-text-main)' }}>{SEARCH_CONDITIONS[controller.searchConditionIndex]?.label ?? '搜索筛选'}</span>}
         itemCount={SEARCH_CONDITIONS.length}
-        itemBuilder={(i) => <span style={{ color: i === controller.searchConditionIndex ? 'var(--color-red)' : 'var(--color-text-main)' }}>{SEARCH_CONDITIONS[i].label}</span>}
+        itemBuilder={(i) => <span style={{ color: i === controller.searchConditionIndex ? 'var(--color-danger)' : 'var(--color-text-main)' }}>{SEARCH_CONDITIONS[i].label}</span>}
         onSelected={onConditionPicked}
         buttonWidth={84}
         buttonHeight={32}
         rowHeight={40}
         listWidth={100}
-        fillColor="var(--color-grey-95b)"
+        fillColor="var(--color-grey-96)"
         borderColor="transparent"
         showIcon
         animationMs={150}

@@ -32,7 +32,7 @@ import { writeFailureText } from '@/common/writeRefusal';
 type Row = Record<string, unknown>;
 
 const ACTIONS: Record<FlowActionKey, { label: string; color: string; icon: ReactNode }> = {
-  report: { label: '报备', color: 'var(--color-blue)', icon: <FileOutline /> },
+  report: { label: '报备', color: 'var(--color-primary)', icon: <FileOutline /> },
   turnover: { label: '流转', color: 'var(--color-orange-58)', icon: <UploadOutline /> },
   share: { label: '转发', color: 'var(--color-green-39)', icon: <SendOutline /> },
 };

@@ -133,14 +133,14 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
           label={<span style={{ color: 'var(--color-white)', fontSize: 14 }}>筛选</span>}
           itemCount={BROKER_SORT_OPTIONS.length}
           itemBuilder={(i) => (
-            <span style={{ color: BROKER_SORT_OPTIONS[i].label === highlighted ? 'var(--color-red)' : 'var(--color-white)' }}>{BROKER_SORT_OPTIONS[i].label}</span>
+            <span style={{ color: BROKER_SORT_OPTIONS[i].label === highlighted ? 'var(--color-danger)' : 'var(--color-white)' }}>{BROKER_SORT_OPTIONS[i].label}</span>
           )}
           onSelected={chooseSort}
           buttonWidth={56}
           buttonHeight={32}
           rowHeight={40}
           listWidth={96}
-          fillColor="var(--color-blue)"
+          fillColor="var(--color-primary)"
           borderColor="transparent"
           showIcon
           animationMs={150}

@@ -16,8 +16,8 @@ type Totals = Record<string, unknown>;
 
 const CELLS: readonly [string, string, string, string, string][] = [
   ['待分配总数:', 'wait_distribution_number', 'var(--color-orange-58)', '客户转带看比例:', 'take_in_turnover_customer_ratio'],
-  ['已分配总数:', 'has_distribution_number', 'var(--color-green)', '客户转成交比例:', 'customer_turnover_deal_ratio'],
-  ['   无效总数:', 'wait_distribution_not_valid_number', 'var(--color-red)', '带看转成交比例:', 'take_in_turnover_deal_ratio'],
+  ['已分配总数:', 'has_distribution_number', 'var(--color-success)', '客户转成交比例:', 'customer_turnover_deal_ratio'],
+  ['   无效总数:', 'wait_distribution_not_valid_number', 'var(--color-danger)', '带看转成交比例:', 'take_in_turnover_deal_ratio'],
 ];
 
 export function TurnoverTotalsCard() {

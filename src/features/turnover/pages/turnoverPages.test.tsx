@@ -7,6 +7,7 @@ import { tap } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast } from '@/common/toast';
 import { preloadScreens } from '@/test/lazyScreens';
+import { shownToasts } from '@/test/toastLog';
 
 preloadScreens('ConfirmTurnoverPage', 'CustomerDistributionPage');
 
@@ -20,7 +21,7 @@ describe('公客池', () => {
   it('totals, the first page toast, and a marked customer set invalid leaves with its mark', async () => {
     await renderRoute('CustomerDistributionPage', undefined, { strict: true });
     await screen.findByText('马晓峰');
-    expect(currentToast()?.text).toBe('查询到18条数据');
+    expect(shownToasts()).toContain('查询到18条数据');
     const totals = screen.getByTestId('turnover-totals');
     await waitFor(() => expect(totals.textContent).toContain('待分配总数:18'));
     expect(demoRequestLog.filter((r) => r.path === 'getTurnoverCustomerByPartner')).toHaveLength(1);
@@ -31,7 +32,7 @@ describe('公客池', () => {
     await click(within(poolRow('白雪')).getByText('置为无效'));
     fireEvent.change(await screen.findByLabelText('无效原因'), { target: { value: '号码停机' } });
     await tap('提交');
-    await waitFor(() => expect(currentToast()?.text).toBe('操作成功'));
+    await waitFor(() => expect(shownToasts()).toContain('操作成功'));
     await waitFor(() => expect(within(screen.getByTestId('pool-list-0')).queryByText('白雪')).toBeNull());
     expect(screen.getByText('选中 1个客户')).toBeTruthy();
     expect(writes()).toEqual([['PUT', 'customer/3801', { isValid: false, notValidCause: '公客池置为无效，操作人演示经纪人-号码停机' }]]);
@@ -45,12 +46,12 @@ describe('公客池', () => {
     await click(within(poolRow('白雪')).getByText('置为无效'));
     fireEvent.change(await screen.findByLabelText('无效原因'), { target: { value: '号码停机' } });
     await tap('提交');
-    await waitFor(() => expect(currentToast()?.text).toBe('该客户已被报备，不能置为无效'));
+    await waitFor(() => expect(shownToasts()).toContain('该客户已被报备，不能置为无效'));
     expect(within(screen.getByTestId('pool-list-0')).getByText('白雪')).toBeTruthy();
     await click(within(poolRow('白雪')).getByText('置为无效'));
     expect(((await screen.findByLabelText('无效原因')) as HTMLTextAreaElement).value).toBe('号码停机');
     await tap('提交');
-    await waitFor(() => expect(currentToast()?.text).toBe('操作成功'));
+    await waitFor(() => expect(shownToasts()).toContain('操作成功'));
   });
 
   it('an empty 待分配 list stays a pull-to-refresh list', async () => {
@@ -111,7 +112,7 @@ describe('选择管家', () => {
     // 6999 is not waiting: the batch is refused and the page stays with its choice
     await click(card('周明'));
     await click(screen.getByText('确认流转'));
-    await waitFor(() => expect(currentToast()?.text).toBe('流转失败'));
+    await waitFor(() => expect(shownToasts()).toContain('流转失败'));
     expect(nav.stack.at(-1)?.name).toBe('ConfirmTurnoverPage');
     expect(writes()).toEqual([['POST', 'batchDistribution', { idList: ['6100', '6999'], userId: 10021 }]]);
   });

@@ -8,11 +8,11 @@ import { pickDay } from '@/common/pickers/pickers';
 import { cachedChangeLogs, cachedCommissionTotal } from '@/api/wallet';
 import type { CachedResponse } from '@/net/cachedGet';
 import { CACHE_ONE_MINUTE } from '@/net/cacheIntervals';
-import { labelChangeLogs, type ChangeLogRow } from '../model/changeLogTypes';
-import { dayRange, endOfDay, startOfDay, YEAR_MS } from '../model/dayRange';
-import { DateTimePickerTheme } from '../model/pickerTheme';
-import { CommissionRow } from '../components/WalletRows';
-import wallet from '../components/wallet.module.css';
+import { labelChangeLogs, type ChangeLogRow } from '@/features/wallet/model/changeLogTypes';
+import { dayRange, endOfDay, startOfDay, YEAR_MS } from '@/features/wallet/model/dayRange';
+import { DateTimePickerTheme } from '@/features/wallet/model/pickerTheme';
+import { CommissionRow } from '@/features/wallet/components/WalletRows';
+import wallet from '@/features/wallet/components/wallet.module.css';
 import styles from './IncomeLedgerPage.module.css';
 
 type Json = Record<string, unknown>;
@@ -172,7 +172,7 @@ export default function IncomeLedgerPage() {
             <DropdownMenuButton
               label={<span style={{ color: 'var(--color-white)', fontSize: 13 }}>筛选</span>}
               itemCount={LEDGER_TYPES.length}
-              itemBuilder={(i) => <span style={{ fontWeight: 700, color: LEDGER_TYPES[i][1] === type ? 'var(--color-blue)' : 'var(--color-text-weak)' }}>{LEDGER_TYPES[i][0]}</span>}
+              itemBuilder={(i) => <span style={{ fontWeight: 700, color: LEDGER_TYPES[i][1] === type ? 'var(--color-primary)' : 'var(--color-text-weak)' }}>{LEDGER_TYPES[i][0]}</span>}
               onSelected={applyLedgerType}
               buttonWidth={56}
               buttonHeight={26}

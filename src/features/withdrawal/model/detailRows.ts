@@ -53,7 +53,7 @@ export function collectionWayOf(code: unknown): { icon: string | null; name: str
 const AUDIT: Record<string, { label: string; color: string }> = {
   notAudit: { label: '未审核', color: 'var(--color-green-68)' },
   auditPass: { label: '审核通过', color: 'var(--color-blue-63)' },
-  notAuditPass: { label: '审核未通过', color: 'var(--color-red)' },
+  notAuditPass: { label: '审核未通过', color: 'var(--color-danger)' },
 };
 
 export function auditStateOf(code: unknown): { label: string; color: string } {

@@ -149,7 +149,7 @@ describe('WithdrawalDetailPage', () => {
   it.each([
     ['notAudit', '未审核', 'var(--color-green-68)', false],
     ['auditPass', '审核通过', 'var(--color-blue-63)', false],
-    ['notAuditPass', '审核未通过', 'var(--color-red)', true],
+    ['notAuditPass', '审核未通过', 'var(--color-danger)', true],
     ['paused', '', 'var(--color-black)', false],
   ])('state %s: %s in %s, the reason %s', (auditState, label, color, reason) => {
     const shown = card({ auditState, notPassReason: '户名不一致' });
