@@ -8,7 +8,7 @@ import type { JsonObject } from '@/api/common';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { showChoiceInputDialog } from './choiceDialog';
-import { writeFailureText } from '../writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 /** {"rentingHouse": {"id": …}} or {"secondHandHouse": {"id": …}}. */
 export type ListingReportBody = JsonObject;
