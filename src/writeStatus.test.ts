@@ -2,7 +2,7 @@
  * Writes are read in one place: the write runner's tables (common/writeRunner.ts over
  * common/writeRefusal.ts `decideWrite`). A write endpoint of src/api answers the response itself
  * (never a flag or a status of its own reading), and no screen, model or shared view that sends a
- * write reads a status: no `.statusCode`, `statusOf(`, `isStatus(`. A file "sends a write" when it
+ * write reads a status: no `.statusCode`, `statusOf(`, `isStatus(`, `readAnswer(`. A file "sends a write" when it
  * imports a write endpoint, or a function of another file that hands a write's response on. Reads
  * (GETs) keep their status readers in files that send no write.
  */
@@ -12,8 +12,8 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = path.resolve(__dirname);
 const CHECKED = ['features', 'app', 'common'];
-/** POSTs that read (a figure computed, records by their ids): their answers are read like a GET's. */
-const READS_BY_POST = new Set(['postCalcTax', 'postCalculationH5Url', 'postMyTeamUserListByUserIds']);
+/** POSTs that read (a figure computed, records by their ids, a check of identity data): their answers are read like a GET's. */
+const READS_BY_POST = new Set(['postCalcTax', 'postCalculationH5Url', 'postMyTeamUserListByUserIds', 'postThreeFactorVerify', 'postIdCardVerify']);
 /** Where a write's status is read: the runner and its table reading. */
 const RUNNER_FILES = new Set(['common/writeRunner.ts', 'common/writeRefusal.ts']);
 
@@ -70,7 +70,7 @@ export function flagFaults(endpoints: ReadonlyMap<string, Fn>): string[] {
   return [...endpoints.values()].filter((fn) => /\):\s*Promise<(?!MaybeResponse>)/.test(fn.signature)).map((fn) => `${fn.name} answers ${/Promise<[^>]*>/.exec(fn.signature)![0]}`);
 }
 
-const STATUS_READ = /\.statusCode\b|\{[\w\s,:]*\bstatusCode\b[\w\s,:]*\}\s*=|\bstatusOf\(|\bisStatus\(/g;
+const STATUS_READ = /\.statusCode\b|\{[\w\s,:]*\bstatusCode\b[\w\s,:]*\}\s*=|\bstatusOf\(|\bisStatus\(|\breadAnswer\(/g;
 const IMPORTED = /import\s+(?!type\b)\{([^}]*)\}\s*from\s*['"][^'"]+['"]/g;
 
 function importedNames(text: string): string[] {
@@ -108,14 +108,10 @@ export function statusFaults(text: string, sends: ReadonlySet<string>): string[]
  * file that passes must leave it).
  */
 const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
-  'app/ChangePasswordPage.tsx',
   'common/dialogs/hiddenPhoneDigitsDialog.tsx',
-  'common/dialogs/reportListing.tsx',
   'features/activity/pages/ActivityDetailPage.tsx',
   'features/activity/pages/MyActivitiesPage.tsx',
-  'features/bidding/model/BidPageState.ts',
   'features/campaign/model/viewingRewards.tsx',
-  'features/campaign/pages/BreakthroughCampaignPage.tsx',
   'features/customer/components/CoWorkerCustomerCard.tsx',
   'features/customer/components/CustomerListTab.tsx',
   'features/customer/pages/CoWorkerListPage.tsx',
@@ -134,7 +130,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/forum/model/comments.ts',
   'features/forum/model/likes.ts',
   'features/forum/pages/MyForumPostsPage.tsx',
-  'features/home/components/PrizeClaimNoticeDialog.tsx',
   'features/learning/pages/ExamPage.tsx',
   'features/learning/pages/PartnerAllianceSignUpPage.tsx',
   'features/listingdetail/pages/PublishFieldCheckPage.tsx',
@@ -143,7 +138,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/newhouse/detail/NewHouseDetailModel.ts',
   'features/partner/components/TeamCategoryListPage.tsx',
   'features/partner/model/brokerAgreement.ts',
-  'features/partner/pages/BrokerFollowUpRecordPage.tsx',
   'features/partner/pages/ChooseCategorySheet.tsx',
   'features/partner/pages/FollowedMembersPage.tsx',
   'features/partner/pages/PartnerFineManagementPage.tsx',
@@ -151,26 +145,13 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/performance/pages/AddMonthlyTargetPage.tsx',
   'features/points/components/PointsOrderConfirmPage.tsx',
   'features/points/model/PointsMarketState.ts',
-  'features/points/pages/ContributionUnlockPage.tsx',
-  'features/points/pages/PointsTransferPage.tsx',
-  'features/profile/pages/BrokerCertificationPage.tsx',
-  'features/profile/pages/CompleteProfilePage.tsx',
-  'features/profile/pages/EditProfilePage.tsx',
   'features/report/pages/ReportDetailPage.tsx',
-  'features/rewards/components/DailySignInDialog.tsx',
   'features/rewards/pages/LuckyDrawPage.tsx',
   'features/rewards/pages/PartTimeTrainingPage.tsx',
   'features/team/pages/BrokerArchivePage.tsx',
   'features/turnover/components/TurnoverCustomerList.tsx',
   'features/turnover/components/TurnoverCustomerReceivePage.tsx',
   'features/turnover/pages/ConfirmTurnoverPage.tsx',
-  'features/wallet/components/PayoutAccountForm.tsx',
-  'features/wallet/model/WalletPageState.ts',
-  'features/wallet/pages/CooperationAgreementPage.tsx',
-  'features/wallet/pages/IdCardPhotoPage.tsx',
-  'features/wallet/pages/WalletPasswordSetupPage.tsx',
-  'features/wallet/pages/WeChatCardUploadPage.tsx',
-  'features/withdrawal/model/WithdrawalPageState.ts',
 ]);
 const FLAGS_NOT_YET_RESPONSES = new Set<string>([
   'deletePending',

@@ -47,7 +47,7 @@ export interface WriteTable {
 }
 
 /** The one reading of a write's answer, by the screen's table. */
-export function decideWrite(res: MaybeResponse, table: WriteTable): WriteEnd {
+export function decideWrite(res: StatusAndText, table: WriteTable): WriteEnd {
   const { failureText, statuses, doneStatuses } = table;
   const answer = readAnswer(res);
   if (answer.kind === 'failure') {

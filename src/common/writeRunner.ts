@@ -13,7 +13,7 @@
  * record) goes again only when the broker confirms in a dialog that says so.
  */
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { MaybeResponse } from '@/net/http';
+import type { StatusAndText } from '@/net/http';
 import { useScreen } from '@/navigation/NavigatorView';
 import { showConfirmDialog } from './dialogs/boxes';
 import { openLoading, type ScreenContextLike } from './loadingOverlay';
@@ -50,7 +50,12 @@ export interface UnknownSide {
 /** One write: how to send it, how its answer reads, what it changes. */
 export interface Write {
   /** Sends the write (an endpoint function of src/api). */
-  readonly send: () => Promise<MaybeResponse>;
+  readonly send: () => Promise<StatusAndText>;
+  /**
+   * What the write needs first (uploads), run under the same busy button and loading dialog;
+   * false sends nothing (it has told the broker why).
+   */
+  readonly prepare?: () => Promise<boolean>;
   /** The screen's failure text, shown for a refusal without a message of its own. */
   readonly failureText: string;
   /** The statuses the screen names and what each means (`decideWrite`). */
@@ -226,6 +231,7 @@ export class WriteRunner {
       }
       const loading = write.loading !== undefined ? openLoading(write.loading, this.owner, false) : null;
       try {
+        if (write.prepare && !(await write.prepare().catch(() => false))) return { kind: 'notSent' };
         const res = await write.send().catch(() => null);
         if (res === null && side) {
           return { kind: 'unknown', booked: await this.unknownResult(side) };

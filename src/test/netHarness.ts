@@ -1,4 +1,5 @@
 /** Test harness for the network layer: a scripted fetch, a fresh session and environment. */
+import { resetUnknownWritesForTest } from '@/common/writeRunner';
 import { vi } from 'vitest';
 import { getEnvironmentConfig, resetEnvironmentForTest, Env } from '@/platform/environment';
 import { resetHttpForTest } from '@/net/http';
@@ -7,7 +8,6 @@ import { cancelToasts } from '@/common/toast';
 import { setShellUp } from '@/navigation/shell';
 import { resetResponseCacheForTest } from '@/net/responseCache';
 import { resetCachedGetForTest } from '@/net/cachedGet';
-import { resetUnknownWritesForTest } from '@/common/writeRunner';
 import { wireLayers } from '@/app/wiring';
 
 export interface SeenRequest {
@@ -63,10 +63,10 @@ export function freshNetwork(options: { env?: Env; token?: string } = {}): void 
   resetHttpForTest();
   setCurrentToken(options.token ?? 'tok');
   cancelToasts();
+  resetUnknownWritesForTest();
   setShellUp(false);
   resetResponseCacheForTest();
   resetCachedGetForTest();
-  resetUnknownWritesForTest();
 }
 
 /** A fetch that answers by the last path segment, one scripted answer after the other (404 when none is left). */

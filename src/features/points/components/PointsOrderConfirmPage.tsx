@@ -27,7 +27,7 @@ export interface OrderConfirmArgs {
 }
 
 /** A publish that got no answer may have been placed: the market's "我的" lists it. */
-export const UNKNOWN_PUBLISH = '挂单结果未知，请在我的挂单中查看';
+export const UNKNOWN_PUBLISH = '挂单结果未知，请在交易的“我的”中查看';
 
 const PUBLISH_REFUSALS: Record<number, string> = { 204: '密码错误', 205: '贡献值数量不足', 206: '单价不在范围内' };
 
