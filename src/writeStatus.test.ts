@@ -129,7 +129,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/expert/pages/SpecialistAccompanyLookListPage.tsx',
   'features/forum/model/comments.ts',
   'features/forum/model/likes.ts',
-  'features/forum/pages/MyForumPostsPage.tsx',
   'features/learning/pages/ExamPage.tsx',
   'features/learning/pages/PartnerAllianceSignUpPage.tsx',
   'features/listingdetail/pages/PublishFieldCheckPage.tsx',
