@@ -113,6 +113,14 @@ test('the main screens of a signed-in broker have no critical or serious accessi
   await assertTargets(project.locator(CONTROLS), 'a project page');
   await page.goBack();
   await project.waitFor({ state: 'detached' });
+  // a project with every section: the sale-state toggles and the small 点赞 / 分享 / 下载 actions in their rows
+  await newHouses.getByTestId('new-house-card').filter({ hasText: '曲江·云境' }).first().click();
+  const sections = ['sale-filter', 'dynamics-section', 'media-preview'].map((id) => project.getByTestId(id).first());
+  for (const section of sections) await section.waitFor();
+  await assertUsable(page, 'a project page with every section');
+  for (const section of sections) await assertTargets(section.locator(CONTROLS), `a project page's ${await section.getAttribute('data-testid')}`);
+  await page.goBack();
+  await project.waitFor({ state: 'detached' });
   await page.goBack();
   await newHouses.waitFor({ state: 'detached' });
   await page.getByTestId('main-page').getByText('二手房', { exact: true }).first().click();
@@ -222,6 +230,21 @@ test('the team ranking, a message list with 查看全文 and 精细化管理 hav
   await assertUsable(page, 'a message list');
   await assertTargets(messages.getByTestId('push-record').locator(CONTROLS), 'the message rows');
   await context.close();
+
+  // the link's target is its own box, not the font's line: the same 24 px with a Latin font whose line is lower
+  const latin = await newPhonePage(browser);
+  await latin.page.route('**/*.css', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: (await response.text()).replace(/font-family:[^;}]+/g, "font-family:'DejaVu Sans',sans-serif") });
+  });
+  await signInToMainPage(latin.page);
+  await tab(latin.page, '我的').click();
+  await latin.page.getByTestId('mine-page').getByRole('button', { name: '消息' }).click();
+  await latin.page.getByTestId('message-centre-page').getByTestId('message-category').filter({ hasText: '钱包提现或审核通知' }).click();
+  const latinMessages = latin.page.getByTestId('system-message-list-page');
+  await latinMessages.getByText('查看全文').first().waitFor();
+  await assertTargets(latinMessages.getByTestId('push-record').locator(CONTROLS), 'the message rows in a Latin font');
+  await latin.context.close();
 
   // 精细化管理 of a partner, with its member cards' figures
   const partner = await newPhonePage(browser);
