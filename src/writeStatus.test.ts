@@ -113,7 +113,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/activity/pages/MyActivitiesPage.tsx',
   'features/campaign/model/viewingRewards.tsx',
   'features/customer/components/CoWorkerCustomerCard.tsx',
-  'features/customer/components/CustomerListTab.tsx',
   'features/customer/pages/CoWorkerListPage.tsx',
   'features/customer/pages/CustomerDetailPage.tsx',
   'features/customer/pages/CustomerEditPage.tsx',

@@ -7,7 +7,6 @@
  */
 import { CheckCircleOutline, CloseCircleOutline, FileOutline, SendOutline, UploadOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { statusOf } from '@/api/common';
 
 import { getCustomer, postCustomerTurnover, postCustomerTurnoverDistributionReceive, putCustomerInvalid, putCustomerValid } from '@/api/customer';
 import { dictionaryValues, getDataDictionary } from '@/api/dictionary';
@@ -29,6 +28,7 @@ import { useViewModel } from '@/common/ViewModelProvider';
 import { CustomerFilterModel } from '@/features/customer/model/customerFilters';
 import {
   countText,
+  CUSTOMER_LIMIT_TEXT,
   dayText,
   isProtectedCustomer,
   LIST_VARIANTS,
@@ -42,10 +42,10 @@ import {
   type RowActionKey,
 } from '@/features/customer/model/customerListTab';
 import { recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { useWriteRunner, type StatusTable } from '@/common/writeRunner';
 import { showAccountLookupDialog } from './AccountLookupDialog';
 import styles from './CustomerListTab.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
+import type { MaybeResponse } from '@/net/http';
 
 const ACTION_LOOK: Record<RowActionKey, { color: string; icon: ReactNode }> = {
   invalid: { color: 'var(--color-danger)', icon: <CloseCircleOutline /> },
@@ -86,7 +86,7 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
   const screen = useScreen();
   const filter = useViewModel(CustomerFilterModel);
   const app = useAppState();
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
   const area = useRef<HTMLDivElement>(null);
   const variant = LIST_VARIANTS[kind];
   // the dictionary's invalid reasons, asked once for the page
@@ -115,41 +115,43 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
   const changes = rowChanges(list, () => (area.current?.firstElementChild as HTMLElement | null) ?? null);
   const reserve = app.isReserveBroker;
 
-  const setValid = async (row: CustomerRecord) => {
-    if (!(await showConfirmDialog({ content: '是否置为有效？' }))) return;
-    await saver.run(async (endLoading) => {
-      const res = await putCustomerValid(row.id as Id);
-      endLoading();
-      const outcome = variant.validOutcome(statusOf(res));
-      if (outcome.kind === 'done') {
-        showInfoToast('成功');
-        changes.remove(row.id);
-      } else if (outcome.kind === 'limit') void showNoticeDialog({ title: '提示', content: '您的客户数量已达当前权限最大值', confirmText: '确定' });
-      else showErrorToast(writeFailureText(res, outcome.text));
-    });
+  /**
+   * A row's write (有效, 无效, 流转): 200 is done; a refusal shows its message, else the named or the
+   * failure text, which also follows a 500 or a lost answer.
+   */
+  const rowWrite = async (send: () => Promise<MaybeResponse>, failureText: string, statuses?: StatusTable, loading: string | undefined = '请稍等') => {
+    const tell = (text: string) => {
+      if (text === CUSTOMER_LIMIT_TEXT) void showNoticeDialog({ title: '提示', content: CUSTOMER_LIMIT_TEXT, confirmText: '确定' });
+      else showErrorToast(text);
+    };
+    const out = await writer.run({ send, failureText, statuses, doneStatuses: [200], failureTextAfter500: true, loading, tell });
+    if (out.kind === 'told' && out.status === null) showErrorToast(failureText);
+    return out.kind === 'accepted';
   };
 
-  const turnToPool = (row: CustomerRecord) =>
-    saver.run(async (endLoading) => {
-      const res = await postCustomerTurnover({ customerId: row.id });
-      endLoading();
-      if (statusOf(res) === 200) {
-        changes.markTurnedOver(row.id, true);
-        showInfoToast('客户流转成功');
-      } else showErrorToast(writeFailureText(res, '出错了，请稍后再试!'));
-    });
+  const setValid = async (row: CustomerRecord) => {
+    if (!(await showConfirmDialog({ content: '是否置为有效？' }))) return;
+    if (!(await rowWrite(() => putCustomerValid(row.id as Id), '失败', variant.validStatuses))) return;
+    showInfoToast('成功');
+    changes.remove(row.id);
+  };
+
+  const turnToPool = async (row: CustomerRecord) => {
+    if (!(await rowWrite(() => postCustomerTurnover({ customerId: row.id }), '出错了，请稍后再试!'))) return;
+    changes.markTurnedOver(row.id, true);
+    showInfoToast('客户流转成功');
+  };
 
   const turnToBroker = (row: CustomerRecord) =>
     showAccountLookupDialog({
       hint: '指定接收管家账号',
       resultLabel: '接收人信息：',
       onConfirm: async ({ broker }) => {
-        const res = await postCustomerTurnoverDistributionReceive(Number(row.id), Number(broker.id));
-        const done = statusOf(res) === 200;
+        const done = await rowWrite(() => postCustomerTurnoverDistributionReceive(Number(row.id), Number(broker.id)), '指定流转失败', undefined, undefined);
         if (done) {
           showInfoToast('指定流转成功');
           changes.markTurnedOver(row.id, false);
-        } else showErrorToast(writeFailureText(res, '指定流转失败'));
+        }
         return done;
       },
     });
@@ -198,19 +200,15 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
     }
     const reason = await chooseReason(row);
     if (!reason) return;
-    await saver.run(async (endLoading) => {
-      const res = await putCustomerInvalid(row.id as Id, reason);
-      endLoading();
-      refusedReason.current = statusOf(res) === 200 ? null : { id: row.id, text: reason };
-      if (statusOf(res) === 200) {
-        showInfoToast('成功');
-        changes.remove(row.id);
-      } else showErrorToast(writeFailureText(res, '失败'));
-    });
+    const done = await rowWrite(() => putCustomerInvalid(row.id as Id, reason), '失败');
+    refusedReason.current = done ? null : { id: row.id, text: reason };
+    if (!done) return;
+    showInfoToast('成功');
+    changes.remove(row.id);
   };
 
   const act = useRowCallback((key: RowActionKey, row: CustomerRecord) => {
-    if (saver.saving) return;
+    if (writer.busy) return;
     switch (key) {
       case 'share':
         return void showShareTypeSheet();

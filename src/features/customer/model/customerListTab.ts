@@ -7,6 +7,7 @@
 import type { Scalar } from '@/api/shapes';
 import { maskMiddleFour } from '@/common/masks';
 import { formatDate } from '@/common/dates';
+import type { StatusTable } from '@/common/writeRefusal';
 import { filterQuery, statusQuery, type CustomerFilterModel } from './customerFilters';
 import { recordText, type CustomerRecord } from './customerRecord';
 
@@ -77,31 +78,19 @@ export function dayText(value: unknown): string {
   return text === '' ? '' : formatDate(text);
 }
 
-/** What a "有效" answer means to the subordinate list: only another broker's activation has its own text. */
-export function subordinateValidOutcome(status: number | null): ValidOutcome {
-  if (status === 200) return { kind: 'done' };
-  return { kind: 'refused', text: status === 205 ? '客户已被其他管家激活' : '失败' };
-}
+/** The dialog's text where "有效" is refused for the broker's customer limit (206). */
+export const CUSTOMER_LIMIT_TEXT = '您的客户数量已达当前权限最大值';
 
-/** What a "有效" answer means. */
-export type ValidOutcome = { kind: 'done' } | { kind: 'limit' } | { kind: 'refused'; text: string };
+/** How a "有效" answer reads (200 done, any other status "失败"): the statuses each list names. */
+export const VALID_STATUSES: StatusTable = {
+  205: '客户已被其他管家激活',
+  206: CUSTOMER_LIMIT_TEXT,
+  207: '客户不能重复录入，请在我的客户中查找',
+  208: '该号段客户已在您客户列表中，请全号录入',
+};
 
-export function validOutcome(status: number | null): ValidOutcome {
-  switch (status) {
-    case 200:
-      return { kind: 'done' };
-    case 205:
-      return { kind: 'refused', text: '客户已被其他管家激活' };
-    case 206:
-      return { kind: 'limit' };
-    case 207:
-      return { kind: 'refused', text: '客户不能重复录入，请在我的客户中查找' };
-    case 208:
-      return { kind: 'refused', text: '该号段客户已在您客户列表中，请全号录入' };
-    default:
-      return { kind: 'refused', text: '失败' };
-  }
-}
+/** The subordinate list names only another broker's activation. */
+export const SUBORDINATE_VALID_STATUSES: StatusTable = { 205: '客户已被其他管家激活' };
 
 // ---- the customers of the reserve brokers below the broker ("客户列表") ----
 
@@ -166,7 +155,8 @@ export interface CustomerListVariant {
   actions: (tab: number, reserveBroker: boolean, row: CustomerRecord) => RowActionKey[];
   paneShare: (tab: number) => number;
   stamp: (tab: number, reserveBroker: boolean, row: CustomerRecord) => string | null;
-  validOutcome: (status: number | null) => ValidOutcome;
+  /** The statuses a "有效" answer names (`CUSTOMER_LIMIT_TEXT` opens the limit dialog). */
+  validStatuses: StatusTable;
   /** The fourth line: the customer's intent, or the owner broker. */
   footLine: 'intent' | 'owner';
   /** Reasons typed freely, or chosen from the dictionary's "VAL_APP_KH_WXYY". */
@@ -184,7 +174,7 @@ export const LIST_VARIANTS: Record<CustomerListKind, CustomerListVariant> = {
     actions: rowActions,
     paneShare: actionPaneShare,
     stamp: rowStamp,
-    validOutcome,
+    validStatuses: VALID_STATUSES,
     footLine: 'intent',
     reasons: 'typed',
     checksProtection: false,
@@ -196,7 +186,7 @@ export const LIST_VARIANTS: Record<CustomerListKind, CustomerListVariant> = {
     actions: subordinateRowActions,
     paneShare: (tab) => (tab === VALID_TAB ? 0.6 : 0.3),
     stamp: subordinateRowStamp,
-    validOutcome: subordinateValidOutcome,
+    validStatuses: SUBORDINATE_VALID_STATUSES,
     footLine: 'owner',
     reasons: 'dictionary',
     checksProtection: true,

@@ -10,10 +10,10 @@ import {
   subordinateListQuery,
   subordinateRowActions,
   subordinateRowStamp,
-  subordinateValidOutcome,
-  validOutcome,
+  LIST_VARIANTS,
 } from './customerListTab';
 import type { CustomerRecord } from './customerRecord';
+import { decideWrite } from '@/common/writeRefusal';
 import { areaRangeText, budgetText, intentHouseTypeText, maskIdCard, ownerLook, reportRange } from './customerDetail';
 import { chooseChip, emptyMatchingForm, matchingFormError, matchingRequestBody, type MatchingForm } from './matchingRequest';
 import { badgeLetter, cardLayout, customerCopy, intentionText, partTimeQuery, searchQuery, shareNote, stateLabel, workLevelOf, type PartTimeQueryState } from './partTimeCustomers';
@@ -103,16 +103,22 @@ describe('customer list rows', () => {
     expect([shownName(undefined), shownContact(null), shownContact('13912345678')]).toEqual(['-', '-', '139****5678']);
   });
 
+  const answer = (statusCode: number) => ({ statusCode, body: '{}' });
+
   it.each([
-    [200, 'done', undefined],
-    [205, 'refused', '客户已被其他管家激活'],
-    [206, 'limit', undefined],
-    [207, 'refused', '客户不能重复录入，请在我的客户中查找'],
-    [208, 'refused', '该号段客户已在您客户列表中，请全号录入'],
-    [500, 'refused', '失败'],
-    [null, 'refused', '失败'],
-  ])('"有效" answered %s', (status, kind, text) => {
-    expect(validOutcome(status)).toEqual(text ? { kind, text } : { kind });
+    ['mine', 200, 'accepted', undefined],
+    ['mine', 205, 'refused', '客户已被其他管家激活'],
+    ['mine', 206, 'refused', '您的客户数量已达当前权限最大值'],
+    ['mine', 207, 'refused', '客户不能重复录入，请在我的客户中查找'],
+    ['mine', 208, 'refused', '该号段客户已在您客户列表中，请全号录入'],
+    ['mine', 201, 'refused', '失败'],
+    ['subordinate', 205, 'refused', '客户已被其他管家激活'],
+    ['subordinate', 200, 'accepted', undefined],
+    ['subordinate', 206, 'refused', '失败'],
+  ] as const)('"有效" of the %s list answered %s', (kind, status, end, text) => {
+    const decided = decideWrite(answer(status), { failureText: '失败', statuses: LIST_VARIANTS[kind].validStatuses, doneStatuses: [200] });
+    expect(decided.kind).toBe(end);
+    if (text) expect(decided).toMatchObject({ text });
   });
 });
 
@@ -286,10 +292,5 @@ describe('the customers of the reserve brokers below (客户列表)', () => {
     [null, '', null],
   ])('owner %o: label "%s"', (user, label, image) => {
     expect(ownerBadge({ user } as CustomerRecord)).toMatchObject({ label, image });
-  });
-
-  it.each([[200, 'done'], [205, '客户已被其他管家激活'], [206, '失败'], [null, '失败']])('有效 answered %s → %s', (status, text) => {
-    const outcome = subordinateValidOutcome(status as number | null);
-    expect(outcome.kind === 'refused' ? outcome.text : outcome.kind).toBe(text);
   });
 });
