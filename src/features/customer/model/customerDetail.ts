@@ -8,10 +8,9 @@ import type { JsonObject } from '@/api/common';
 import type { Id } from '@/api/shapes';
 import { showChoiceInputDialog, showRecordInputDialog } from '@/common/dialogs';
 import { showInfoToast } from '@/common/toast';
-import { acceptedOrTold } from '@/common/writeRefusal';
+import type { WriteRunnerHook } from '@/common/writeRunner';
 import { recordText, type CustomerRecord } from './customerRecord';
 import { shownContact } from './customerListTab';
-import type { SaveOnce } from '@/common/useSaveOnce';
 
 export interface OwnerLook {
   label: string;
@@ -93,23 +92,50 @@ export async function latestFollowUp(customerId: Id, userId: Id): Promise<Follow
   return Array.isArray(list) && list.length > 0 ? (list[0] as FollowUpRecord) : undefined;
 }
 
+/** Where a follow-up record whose result is unknown is marked: the customer's detail and record list. */
+export const followUpMarkScope = (customerId: unknown) => `customerRecord:${String(customerId)}`;
+
 /**
- * Asks for a follow-up record and posts the body built from its text; true once created. A refused
- * text is kept in `draft` and offered again the next time.
+ * Asks for a follow-up record and posts the body built from its text through `writer`; true once
+ * created (the broker's records are read again with `reload`). A refused text is kept in `draft`
+ * and offered again the next time; without an answer the record is unknown until the broker's
+ * newest record, read again, tells.
  */
-export async function addFollowUpRecord(saver: SaveOnce, draft: { text: string }, body: (text: string) => JsonObject): Promise<boolean> {
+export async function addFollowUpRecord(
+  writer: WriteRunnerHook,
+  draft: { text: string },
+  target: { customerId: unknown; userId: unknown },
+  body: (text: string) => JsonObject,
+  reload: () => Promise<void>,
+): Promise<boolean> {
+  if (writer.busy) return false;
   const text = await showRecordInputDialog('客户跟进记录', { hint: '请输入跟进记录', text: draft.text });
   if (!text) return false;
-  let created = false;
-  await saver.run(async (endLoading) => {
-    const res = await postCustomerRecord(body(text));
-    endLoading();
-    // a refused note says why (the backend's message, or 失败) and stays for the next try
-    created = acceptedOrTold(res, '失败', 201);
-    draft.text = created ? '' : text;
-    if (created) showInfoToast('成功');
+  draft.text = text;
+  const out = await writer.run({
+    send: () => postCustomerRecord(body(text)),
+    failureText: '失败',
+    doneStatuses: [201],
+    loading: '请稍等',
+    reread: reload,
+    unknown: {
+      text: '跟进记录提交结果未知，请在客户跟进记录中查看',
+      intent: `customerRecord:${String(target.customerId)}:${text}`,
+      scope: followUpMarkScope(target.customerId),
+      check: async () => {
+        const newest = await latestFollowUp(target.customerId as Id, target.userId as Id);
+        if (!newest) return null;
+        if (newest.record !== text) return false;
+        draft.text = '';
+        await reload();
+        return true;
+      },
+    },
   });
-  return created;
+  if (out.kind !== 'accepted') return false;
+  draft.text = '';
+  showInfoToast('成功');
+  return true;
 }
 
 /** The customer categories of the data dictionary ("VAL_APP_KHFL"). */
@@ -129,12 +155,12 @@ export async function chooseCustomerCategory(held: string[]): Promise<string | n
 }
 
 /**
- * A receive: asks for the category and runs `write` with it as the one save; nothing while a save
- * runs or when the broker leaves the question without a choice.
+ * A receive: asks for the category and runs `write` with it; nothing while a write runs or when the
+ * broker leaves the question without a choice.
  */
-export async function receiveIntoCategory(saver: SaveOnce, held: string[], write: (category: string, endLoading: () => void) => Promise<void>): Promise<void> {
-  if (saver.saving) return;
+export async function receiveIntoCategory(writer: WriteRunnerHook, held: string[], write: (category: string) => Promise<void>): Promise<void> {
+  if (writer.busy) return;
   const category = await chooseCustomerCategory(held);
   if (category === null) return;
-  await saver.run((endLoading) => write(category, endLoading));
+  await write(category);
 }

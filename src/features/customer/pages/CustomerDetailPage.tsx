@@ -1,6 +1,5 @@
 import { EditSOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { statusOf } from '@/api/common';
 
 import { postCustomerHasTakeLook } from '@/api/customer';
 import type { Id } from '@/api/shapes';
@@ -14,6 +13,7 @@ import { showErrorToast, showInfoToast } from '@/common/toast';
 import { ActionRow, DetailRow, DetailScroll, DetailsCard, FollowUpBlock, HeaderCard, PhoneImage } from '@/features/customer/components/CustomerDetailParts';
 import {
   addFollowUpRecord,
+  followUpMarkScope,
   areaRangeText,
   budgetText,
   intentHouseTypeText,
@@ -27,11 +27,11 @@ import {
 } from '@/features/customer/model/customerDetail';
 import { dayText } from '@/features/customer/model/customerListTab';
 import { asCustomerRecord, recordText, type CustomerDetailArgs, type CustomerRecord } from '@/features/customer/model/customerRecord';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { useWriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
 import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
 import styles from './CustomerDetailPage.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
 
 /** Whether "接收客户" shows: a reserve broker's customer not yet received, whoever is signed in. */
 export function canReceive(record: CustomerRecord): boolean {
@@ -46,7 +46,7 @@ export function canReceive(record: CustomerRecord): boolean {
 export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs }) {
   const screen = useScreen();
   const app = useAppState();
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
   const voice = useVoiceNote();
   const [customer, setCustomer] = useState<CustomerRecord>(() => args?.customer ?? {});
   const [, redraw] = useState(0);
@@ -71,20 +71,14 @@ export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs
     if (saved && screen.mounted) setCustomer(saved);
   };
 
-  const addCustomerFollowUp = async () => {
-    if (saver.saving) return;
-    const created = await addFollowUpRecord(saver, draft.current, (record) => ({ customer: { id: customer.id }, user: { id: userId }, record }));
-    if (created) await loadLatest();
-  };
+  const addCustomerFollowUp = () =>
+    addFollowUpRecord(writer, draft.current, { customerId: customer.id, userId }, (record) => ({ customer: { id: customer.id }, user: { id: userId }, record }), loadLatest);
 
   const receive = () =>
-    receiveIntoCategory(saver, categories.current, async (category, endLoading) => {
-      const res = await postCustomerHasTakeLook(customer.id as Id, category);
-      endLoading();
-      if (statusOf(res) !== 200) {
-        showErrorToast(writeFailureText(res, '失败'));
-        return;
-      }
+    receiveIntoCategory(writer, categories.current, async (category) => {
+      const out = await writer.run({ send: () => postCustomerHasTakeLook(customer.id as Id, category), failureText: '失败', doneStatuses: [200], failureTextAfter500: true, loading: '请稍等', tell: (text) => showErrorToast(text) });
+      if (out.kind === 'told' && out.status === null) showErrorToast('失败');
+      if (out.kind !== 'accepted') return;
       showInfoToast('成功');
       customer.takeLookRemark = category;
       customer.isTakeLook = true;
@@ -123,7 +117,7 @@ export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs
       />
       <DetailScroll testId="customer-detail">
         <HeaderCard name={customer.name} counts={[customer.reportNumber, customer.takeLookNumber, customer.dealNumber]} nameSize={14} onOpen={openReports} />
-        <ActionRow contact={customer.contact} receive={canReceive(customer) ? () => void receive() : undefined} receiveBusy={saver.saving} />
+        <ActionRow contact={customer.contact} receive={canReceive(customer) ? () => void receive() : undefined} receiveBusy={writer.busy} />
         {matching && (
           <div className={styles.matching}>
             <button type="button" onClick={() => void screen.navigator.push('MatchingRequestPage', { presetCustomer: customer })}>
@@ -147,6 +141,7 @@ export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs
           onOpenList={() => void screen.navigator.push('CustomerFollowUpListPage', { followUpCustomerId: customer.id, followUpRole: role, followUpUserId: userId })}
           onAdd={role === 'ROLE_PREPARE_HK' ? undefined : () => void addCustomerFollowUp()}
         />
+        <UnknownResultMark scope={followUpMarkScope(customer.id)} />
         {entryKind === '1' ? (
           <div className={styles.owner} data-testid="owner-row">
             {owner.current && <img src={assetUrl(owner.current.badge)} width={30} height={30} alt="" />}

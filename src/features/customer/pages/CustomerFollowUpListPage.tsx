@@ -8,15 +8,16 @@ import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { NoDataView } from '@/common/NoDataView';
-import { addFollowUpRecord, type FollowUpRecord } from '@/features/customer/model/customerDetail';
+import { addFollowUpRecord, followUpMarkScope, type FollowUpRecord } from '@/features/customer/model/customerDetail';
 import { recordText, type FollowUpListArgs } from '@/features/customer/model/customerRecord';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { useWriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import styles from './CustomerFollowUpListPage.module.css';
 
 /** "客户跟进记录": the follow-up records of one customer, in the backend's order; "添加" writes one. */
 export default function CustomerFollowUpListPage({ args }: { args?: FollowUpListArgs }) {
   const screen = useScreen();
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
   const [records, setRecords] = useState<FollowUpRecord[]>([]);
   const [failed, setFailed] = useState(false);
   const [failureMessage, setFailureMessage] = useState<string | null>(null);
@@ -42,9 +43,7 @@ export default function CustomerFollowUpListPage({ args }: { args?: FollowUpList
   }, [load]);
 
   const add = async () => {
-    if (saver.saving) return;
-    const created = await addFollowUpRecord(saver, draft.current, (record) => ({ customer: { id: customerId }, user: { id: userId }, record }));
-    if (created) await load();
+    await addFollowUpRecord(writer, draft.current, { customerId, userId }, (record) => ({ customer: { id: customerId }, user: { id: userId }, record }), load);
   };
 
   return (
@@ -59,6 +58,7 @@ export default function CustomerFollowUpListPage({ args }: { args?: FollowUpList
           )
         }
       />
+      <UnknownResultMark scope={followUpMarkScope(customerId)} />
       <div className={styles.body}>
         {records.length === 0 && failed ? (
           <LoadFailedView onRetry={() => void load()} message={failureMessage} />

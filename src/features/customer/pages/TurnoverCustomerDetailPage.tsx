@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { statusOf } from '@/api/common';
 
 import { putCustomerTakeLookRemark, putCustomerTurnoverRecord } from '@/api/customer';
 import type { Id } from '@/api/shapes';
@@ -12,6 +11,7 @@ import { showErrorToast, showInfoToast } from '@/common/toast';
 import { ActionRow, DetailRow, DetailScroll, DetailsCard, FollowUpBlock, HeaderCard, PhoneImage } from '@/features/customer/components/CustomerDetailParts';
 import {
   addFollowUpRecord,
+  followUpMarkScope,
   areaRangeText,
   maskIdCard,
   receiveIntoCategory,
@@ -21,9 +21,9 @@ import {
 import { dayText } from '@/features/customer/model/customerListTab';
 import { recordText, type TurnoverCustomerDetailArgs } from '@/features/customer/model/customerRecord';
 import { useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { WriteRunner, useWriteRunner, type Write, type WriteOutcome } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import styles from './CustomerDetailPage.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -44,7 +44,7 @@ export function idCardGallery(front: unknown, back: unknown, tapped: 'front' | '
 export default function TurnoverCustomerDetailPage({ args }: { args?: TurnoverCustomerDetailArgs }) {
   const screen = useScreen();
   const app = useAppState();
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
   const record = args?.turnoverCustomer ?? {};
   const [, redraw] = useState(0);
   const categories = useRef<string[]>([]);
@@ -67,28 +67,33 @@ export default function TurnoverCustomerDetailPage({ args }: { args?: TurnoverCu
   };
 
   const addFollowUp = async () => {
-    if (saver.saving) return;
     // the record is written in the signed-in broker's name, not the owner's
-    const created = await addFollowUpRecord(saver, draft.current, (text) => ({ customer: { id: record['id'] }, userId, record: text }));
-    if (created) await loadLatest();
+    await addFollowUpRecord(writer, draft.current, { customerId: record['id'], userId }, (text) => ({ customer: { id: record['id'] }, userId, record: text }), loadLatest);
+  };
+
+  // a receive's two writes (the category, then the turnover record) under one busy button
+  const receiveWrite = (send: Write['send'], failureText: string): Write => ({ send, failureText, doneStatuses: [200], failureTextAfter500: true, tell: (text) => showErrorToast(text) });
+  const accepted = async (out: Promise<WriteOutcome>, failureText: string) => {
+    const end = await out;
+    if (end.kind === 'told' && end.status === null) showErrorToast(failureText);
+    return end.kind === 'accepted';
   };
 
   const receive = () =>
-    receiveIntoCategory(saver, categories.current, async (category, endLoading) => {
-      const first = await putCustomerTakeLookRemark(record['id'] as Id, category);
-      if (statusOf(first) !== 200) {
-        endLoading();
-        showErrorToast(writeFailureText(first, '失败'));
-        return;
-      }
-      record['take_look_remark'] = category;
-      const second = await putCustomerTurnoverRecord(record['ctr_id'] as Id);
-      endLoading();
-      if (statusOf(second) !== 200) {
-        showErrorToast(writeFailureText(second, '客户接收失败,请稍后重试！'));
-        redraw((n) => n + 1);
-        return;
-      }
+    receiveIntoCategory(writer, categories.current, async (category) => {
+      const secondText = '客户接收失败,请稍后重试！';
+      const out = await writer.run({
+        ...receiveWrite(() => putCustomerTurnoverRecord(record['ctr_id'] as Id), secondText),
+        loading: '请稍等',
+        prepare: async () => {
+          if (!(await accepted(new WriteRunner().run(receiveWrite(() => putCustomerTakeLookRemark(record['id'] as Id, category), '失败')), '失败'))) return false;
+          record['take_look_remark'] = category;
+          return true;
+        },
+      });
+      if (out.kind === 'told' && out.status === null) showErrorToast(secondText);
+      if (out.kind === 'refused' || out.kind === 'told') redraw((n) => n + 1);
+      if (out.kind !== 'accepted') return;
       record['isTakeLook'] = true;
       record['ctr_is_receive'] = true;
       showInfoToast('客户接收成功');
@@ -107,12 +112,13 @@ export default function TurnoverCustomerDetailPage({ args }: { args?: TurnoverCu
       <DefaultAppBar title="客户详情" />
       <DetailScroll testId="turnover-customer-detail">
         <HeaderCard name={record['name']} counts={[record['report_number'], record['take_look_number'], record['deal_number']]} nameSize={16} onOpen={openReports} />
-        <ActionRow contact={record['contact']} receive={receiveEnabled && record['ctr_is_receive'] === false ? () => void receive() : undefined} receiveBusy={saver.saving} />
+        <ActionRow contact={record['contact']} receive={receiveEnabled && record['ctr_is_receive'] === false ? () => void receive() : undefined} receiveBusy={writer.busy} />
         <FollowUpBlock
           latest={latest}
           onOpenList={() => void screen.navigator.push('CustomerFollowUpListPage', { followUpCustomerId: record['id'], followUpRole: app.role, followUpUserId: userId })}
           onAdd={() => void addFollowUp()}
         />
+        <UnknownResultMark scope={followUpMarkScope(record['id'])} />
         <DetailsCard>
           <DetailRow label="联系电话：">
             {shownContact(record['contact'])}
