@@ -114,7 +114,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/campaign/model/viewingRewards.tsx',
   'features/customer/components/CoWorkerCustomerCard.tsx',
   'features/customer/pages/CoWorkerListPage.tsx',
-  'features/customer/pages/CustomerEditPage.tsx',
   'features/customer/pages/CustomerEntryPage.tsx',
   'features/customer/pages/QuickAddCustomerPage.tsx',
   'features/demand/model/demandDetail.ts',

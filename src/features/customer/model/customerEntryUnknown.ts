@@ -16,9 +16,8 @@ export function customerEntryUnknown(name: string, contact: string, scope: strin
     intent: `postCustomer:${contact}`,
     scope,
     check: async () => {
-      const answer = readAnswer(await getCustomerListByName(name, 0));
-      const list = answer.kind === 'data' ? answer.body?.['customerList'] : undefined;
-      if (!Array.isArray(list)) return null;
+      const list = await customersNamed(name);
+      if (list === null) return null;
       // a hidden number keeps its first three and last four digits
       const sameNumber = (c: unknown) => {
         const stored = String((c as Record<string, unknown>)?.['contact'] ?? '');
@@ -29,11 +28,36 @@ export function customerEntryUnknown(name: string, contact: string, scope: strin
   };
 }
 
-/** One of the broker's customers read again by its name and id (after a change whose answer could not be read); null when not found or the read failed. */
-export async function rereadCustomer(id: unknown, name: string): Promise<Record<string, unknown> | null> {
+/** The broker's customers of a name, or null when the read failed. */
+async function customersNamed(name: string): Promise<unknown[] | null> {
   const answer = readAnswer(await getCustomerListByName(name, 0));
   const list = answer.kind === 'data' ? answer.body?.['customerList'] : undefined;
-  if (!Array.isArray(list)) return null;
-  const found = list.find((c) => c && typeof c === 'object' && String((c as Record<string, unknown>)['id']) === String(id));
+  return Array.isArray(list) ? list : null;
+}
+
+const sameId = (c: unknown, id: unknown) => !!c && typeof c === 'object' && String((c as Record<string, unknown>)['id']) === String(id);
+
+/** One of the broker's customers read again by its name and id (after a change whose answer could not be read); null when not found or the read failed. */
+export async function rereadCustomer(id: unknown, name: string): Promise<Record<string, unknown> | null> {
+  const found = (await customersNamed(name))?.find((c) => sameId(c, id));
   return (found as Record<string, unknown> | undefined) ?? null;
+}
+
+/**
+ * The unknown side of an edited customer: booked once the customer, read by its new name, holds
+ * the need sent; not booked when it is not found under a new name or holds another need.
+ */
+export function customerEditUnknown(id: unknown, before: { name: string }, sent: { name: string; needDescription: string }, scope: string): UnknownSide {
+  return {
+    text: '修改结果未知，请在我的客户中查看',
+    intent: `putCustomer:${String(id)}:${sent.name}:${sent.needDescription}`,
+    scope,
+    check: async () => {
+      const list = await customersNamed(sent.name);
+      if (list === null) return null;
+      const found = list.find((c) => sameId(c, id)) as Record<string, unknown> | undefined;
+      if (!found) return sent.name !== before.name ? false : null;
+      return String(found['needDescription'] ?? '') === sent.needDescription;
+    },
+  };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cutAreaText, entryOutcome, quickAddOutcome, sexLabel, updateOutcome } from './customerForm';
+import { decideWrite } from '@/common/writeRefusal';
+import { CUSTOMER_LIMIT_REFUSAL, UPDATE_STATUSES, cutAreaText, entryOutcome, quickAddOutcome, sexLabel } from './customerForm';
 
 describe('customer form rules', () => {
   it.each([
@@ -48,20 +49,23 @@ describe('what a status means to each form', () => {
     expect(quickAddOutcome(status, message)).toEqual(quickAdd);
   });
 
+  const told = { kind: 'told', status: null };
   it.each([
-    [200, { kind: 'saved' }],
+    [200, { kind: 'accepted' }],
     [201, refused('失败')],
     [202, refused('该号段客户与预备管家客户重复，请全号录入')],
     [203, refused('失败')],
     [205, refused('客户已被预备管家激活，操作失败')],
-    [206, { kind: 'limit' }],
+    [206, refused(CUSTOMER_LIMIT_REFUSAL)],
     [207, refused('客户不能重复录入，请在我的客户中查找')],
     [208, refused('该号段客户已在您客户列表中，请全号录入')],
     [300, refused('失败')],
-    [null, { kind: 'none' }],
+    [null, told],
     [[422, '客户不存在'], refused('客户不存在')],
   ])('an update answered %j: %j', (answer, outcome) => {
     const [status, message] = (Array.isArray(answer) ? answer : [answer, null]) as [number | null, string | null];
-    expect(updateOutcome(status, message)).toEqual(outcome);
+    const res = status === null ? null : { statusCode: status, body: JSON.stringify(message === null ? {} : { message }) };
+    const { kind, text } = { text: undefined, ...(outcome as { kind: string; text?: string }) };
+    expect(decideWrite(res, { failureText: '失败', statuses: UPDATE_STATUSES, doneStatuses: [200] })).toMatchObject(text === undefined ? { kind } : { kind, text });
   });
 });

@@ -3,6 +3,7 @@
  * rules, the record body that a create or an update sends, and the answers to a customer write.
  */
 import type { JsonObject } from '@/api/common';
+import type { StatusTable } from '@/common/writeRefusal';
 import { CUSTOMER_LIMIT_STATUS, CUSTOMER_WRITE_FAILED, CUSTOMER_WRITE_REFUSALS, customerUpdateRefusal } from '@/common/customerWriteStatus';
 
 export interface OptionTable {
@@ -192,10 +193,11 @@ export function quickAddOutcome(status: number | null, message: string | null = 
   return { kind: 'refused', text: CUSTOMER_WRITE_REFUSALS[status] ?? CUSTOMER_WRITE_FAILED, keepCurrentToast: false };
 }
 
-/** The edit form's reading of an update's status (200 saved); 203 is a plain failure there. */
-export function updateOutcome(status: number | null, message: string | null = null): EntryOutcome {
-  if (status === null) return { kind: 'none' };
-  if (status === 200) return { kind: 'saved' };
-  if (status === CUSTOMER_LIMIT_STATUS) return { kind: 'limit' };
-  return { kind: 'refused', text: message ?? customerUpdateRefusal(status), keepCurrentToast: false };
-}
+/** The text a table gives the customer limit (206): the forms open the limit dialog for it. */
+export const CUSTOMER_LIMIT_REFUSAL = '客户数量已达上限';
+
+/** How the edit form reads an update (200 saved): 203 is a plain failure there. */
+export const UPDATE_STATUSES: StatusTable = {
+  ...Object.fromEntries([202, 205, 207, 208].map((status) => [status, customerUpdateRefusal(status)])),
+  [CUSTOMER_LIMIT_STATUS]: CUSTOMER_LIMIT_REFUSAL,
+};

@@ -1,7 +1,9 @@
-import { rereadCustomer } from '@/features/customer/model/customerEntryUnknown';
+import { customerEditUnknown, rereadCustomer } from '@/features/customer/model/customerEntryUnknown';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 import { PhonebookOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf } from '@/api/common';
 import { putCustomer } from '@/api/customer';
 import type { Id } from '@/api/shapes';
 import type { MaybeResponse } from '@/net/http';
@@ -13,10 +15,8 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, NameAndSexRows, OtherNeedsSection, TextInput } from '@/features/customer/components/CustomerFormParts';
 import { CUSTOMER_WRITE_FAILED } from '@/common/customerWriteStatus';
-import { UPLOAD_FAILED, customerBody, sexLabel, updateOutcome, type OptionChoices, type PurchaseIntent } from '@/features/customer/model/customerForm';
+import { UPLOAD_FAILED, customerBody, sexLabel, CUSTOMER_LIMIT_REFUSAL, UPDATE_STATUSES, type OptionChoices, type PurchaseIntent } from '@/features/customer/model/customerForm';
 import { asCustomerRecord, isHiddenContact, recordText, type CustomerEditArgs, type CustomerRecord } from '@/features/customer/model/customerRecord';
-import { refusalMessage } from '@/common/writeRefusal';
-import { useSaveOnce } from '@/common/useSaveOnce';
 import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
 import styles from './CustomerEditPage.module.css';
 
@@ -71,7 +71,8 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
   const [sex, setSex] = useState(() => sexLabel(record?.sex));
   const [needDescription, setNeedDescription] = useState(() => recordText(record?.needDescription));
   const [intent, setIntent] = useState<PurchaseIntent>(() => prefilledIntent(record));
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
+  const markScope = `customerEdit:${String(record?.id)}`;
   const completionDigits = useRef<DigitsHolder>({ value: '' });
   const stored = storedNote(record);
 
@@ -105,38 +106,52 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
     if (!contactIsMasked && (record?.contact === undefined || record.contact === null || contact !== String(record.contact))) {
       return stop('客户手机号不允许修改');
     }
-    await saver.run(async (endLoading) => {
-      const uploaded = await voice.uploadRecording();
-      if (uploaded === null) {
-        endLoading();
-        stop(UPLOAD_FAILED);
-        return;
-      }
-      // without a new recording the stored note goes back as it is
-      const needType = uploaded ?? stored ?? '';
-      const body = customerBody({
-        name,
-        contact,
-        needDescription,
-        sex,
-        // the stored number is sent back as it is: no field of this page changes it
-        idCard: record?.idCard ?? null,
-        idCardPositiveImage: record?.idCardPositiveImage,
-        idCardNegativeImage: record?.idCardNegativeImage,
-        headPortrait: record?.headPortrait,
-        needType,
-        lowestBudget: record?.lowestBudget ?? '',
-        highestBudget: record?.highestBudget ?? '',
-        intentHouseType: record?.intentHouseType ?? [null],
-        ...intent,
-      });
-      const response = await putCustomer(record?.id as Id, body);
-      endLoading();
-      const outcome = updateOutcome(statusOf(response), refusalMessage(response));
-      if (outcome.kind === 'saved') await finish(response, '修改成功');
-      else if (outcome.kind === 'limit') void showCustomerLimitDialog();
-      else if (outcome.kind === 'refused') showErrorToast(outcome.text, outcome.text === CUSTOMER_WRITE_FAILED ? 'bottom' : 'center');
+    let response: MaybeResponse = null;
+    let needType = '';
+    const out = await writer.run({
+      loading: '请稍等',
+      // the recording goes up first, under the same busy button
+      prepare: async () => {
+        const uploaded = await voice.uploadRecording();
+        if (uploaded === null) {
+          stop(UPLOAD_FAILED);
+          return false;
+        }
+        // without a new recording the stored note goes back as it is
+        needType = uploaded ?? stored ?? '';
+        return true;
+      },
+      send: async () => {
+        const body = customerBody({
+          name,
+          contact,
+          needDescription,
+          sex,
+          // the stored number is sent back as it is: no field of this page changes it
+          idCard: record?.idCard ?? null,
+          idCardPositiveImage: record?.idCardPositiveImage,
+          idCardNegativeImage: record?.idCardNegativeImage,
+          headPortrait: record?.headPortrait,
+          needType,
+          lowestBudget: record?.lowestBudget ?? '',
+          highestBudget: record?.highestBudget ?? '',
+          intentHouseType: record?.intentHouseType ?? [null],
+          ...intent,
+        });
+        return (response = await putCustomer(record?.id as Id, body));
+      },
+      failureText: CUSTOMER_WRITE_FAILED,
+      statuses: UPDATE_STATUSES,
+      doneStatuses: [200],
+      tell: (text) => {
+        if (text === CUSTOMER_LIMIT_REFUSAL) void showCustomerLimitDialog();
+        else showErrorToast(text, text === CUSTOMER_WRITE_FAILED ? 'bottom' : 'center');
+      },
+      unknown: customerEditUnknown(record?.id, { name: recordText(record?.name) }, { name, needDescription }, markScope),
     });
+    // an unknown change that the read shows booked closes with the customer read again
+    if (out.kind === 'accepted') await finish(response, '修改成功');
+    else if (out.kind === 'unknown' && out.booked) await finish(null, '修改成功');
   };
 
   const playing = voice.recording ? voice.isPlaying : stored !== null;
@@ -149,6 +164,7 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
     <CustomerFormScaffold
       title="编辑客户"
       testId="customer-edit"
+      mark={<UnknownResultMark scope={markScope} />}
       voice={voice}
     >
       <FormSection title="客户信息">
@@ -174,7 +190,7 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
         onPlay={play}
       />
       <PurchaseIntentSection intent={intent} onChange={setIntent} />
-      <button type="button" className={styles.save} disabled={saver.saving} aria-label="保存" onClick={() => void save()}>
+      <button type="button" className={styles.save} disabled={writer.busy} aria-label="保存" onClick={() => void save()}>
         <img src={assetUrl('assets/main_image/add_upload.png')} alt="" />
       </button>
     </CustomerFormScaffold>
