@@ -115,7 +115,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/customer/components/CoWorkerCustomerCard.tsx',
   'features/customer/pages/CoWorkerListPage.tsx',
   'features/customer/pages/CustomerEntryPage.tsx',
-  'features/customer/pages/QuickAddCustomerPage.tsx',
   'features/demand/model/demandDetail.ts',
   'features/demand/model/houseMatching.ts',
   'features/demand/model/myDemandList.ts',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decideWrite } from '@/common/writeRefusal';
-import { CUSTOMER_LIMIT_REFUSAL, UPDATE_STATUSES, cutAreaText, entryOutcome, quickAddOutcome, sexLabel } from './customerForm';
+import { CUSTOMER_LIMIT_REFUSAL, QUICK_ADD_STATUSES, UPDATE_STATUSES, cutAreaText, entryOutcome, sexLabel } from './customerForm';
+import type { StatusTable } from '@/common/writeRefusal';
 
 describe('customer form rules', () => {
   it.each([
@@ -28,6 +29,13 @@ describe('customer form rules', () => {
 
 const refused = (text: string, keepCurrentToast = false) => ({ kind: 'refused', text, keepCurrentToast });
 
+/** A form's table read over the answer: saved is accepted, the limit its refusal text, nothing without an answer. */
+function decidedAs(status: number | null, message: string | null, statuses: StatusTable, done: number, outcome: { kind: string; text?: string }) {
+  const res = status === null ? null : { statusCode: status, body: JSON.stringify(message === null ? {} : { message }) };
+  const want = { saved: { kind: 'accepted' }, limit: { kind: 'refused', text: CUSTOMER_LIMIT_REFUSAL }, none: { kind: 'told' }, refused: { kind: 'refused', text: outcome.text } }[outcome.kind];
+  expect(decideWrite(res, { failureText: '失败', statuses, doneStatuses: [done] })).toMatchObject(want!);
+}
+
 describe('what a status means to each form', () => {
   it.each([
     [201, { kind: 'saved' }, { kind: 'saved' }],
@@ -46,26 +54,23 @@ describe('what a status means to each form', () => {
   ])('a create answered %j: entry form %j, quick add %j', (answer, entry, quickAdd) => {
     const [status, message] = (Array.isArray(answer) ? answer : [answer, null]) as [number | null, string | null];
     expect(entryOutcome(status, message)).toEqual(entry);
-    expect(quickAddOutcome(status, message)).toEqual(quickAdd);
+    decidedAs(status, message, QUICK_ADD_STATUSES, 201, quickAdd);
   });
 
-  const told = { kind: 'told', status: null };
   it.each([
-    [200, { kind: 'accepted' }],
+    [200, { kind: 'saved' }],
     [201, refused('失败')],
     [202, refused('该号段客户与预备管家客户重复，请全号录入')],
     [203, refused('失败')],
     [205, refused('客户已被预备管家激活，操作失败')],
-    [206, refused(CUSTOMER_LIMIT_REFUSAL)],
+    [206, { kind: 'limit' }],
     [207, refused('客户不能重复录入，请在我的客户中查找')],
     [208, refused('该号段客户已在您客户列表中，请全号录入')],
     [300, refused('失败')],
-    [null, told],
+    [null, { kind: 'none' }],
     [[422, '客户不存在'], refused('客户不存在')],
   ])('an update answered %j: %j', (answer, outcome) => {
     const [status, message] = (Array.isArray(answer) ? answer : [answer, null]) as [number | null, string | null];
-    const res = status === null ? null : { statusCode: status, body: JSON.stringify(message === null ? {} : { message }) };
-    const { kind, text } = { text: undefined, ...(outcome as { kind: string; text?: string }) };
-    expect(decideWrite(res, { failureText: '失败', statuses: UPDATE_STATUSES, doneStatuses: [200] })).toMatchObject(text === undefined ? { kind } : { kind, text });
+    decidedAs(status, message, UPDATE_STATUSES, 200, outcome);
   });
 });

@@ -184,17 +184,11 @@ export function entryOutcome(status: number | null, message: string | null = nul
   return { kind: 'refused', text: CUSTOMER_WRITE_REFUSALS[status] ?? CUSTOMER_WRITE_FAILED, keepCurrentToast: true };
 }
 
-/** The quick-add form's reading: 300 and 301 are plain failures there. */
-export function quickAddOutcome(status: number | null, message: string | null = null): EntryOutcome {
-  if (status === null) return { kind: 'none' };
-  if (status === 201) return { kind: 'saved' };
-  if (status === CUSTOMER_LIMIT_STATUS) return { kind: 'limit' };
-  if (message !== null) return { kind: 'refused', text: message, keepCurrentToast: false };
-  return { kind: 'refused', text: CUSTOMER_WRITE_REFUSALS[status] ?? CUSTOMER_WRITE_FAILED, keepCurrentToast: false };
-}
-
 /** The text a table gives the customer limit (206): the forms open the limit dialog for it. */
 export const CUSTOMER_LIMIT_REFUSAL = '客户数量已达上限';
+
+/** How the quick-add form reads a create (201 saved): 300 and 301 are plain failures there. */
+export const QUICK_ADD_STATUSES: StatusTable = { ...CUSTOMER_WRITE_REFUSALS, [CUSTOMER_LIMIT_STATUS]: CUSTOMER_LIMIT_REFUSAL };
 
 /** How the edit form reads an update (200 saved): 203 is a plain failure there. */
 export const UPDATE_STATUSES: StatusTable = {

@@ -1,10 +1,8 @@
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { CUSTOMER_WRITE_FAILED } from '@/common/customerWriteStatus';
 import { useWriteRunner } from '@/common/writeRunner';
-import type { MaybeResponse } from '@/net/http';
 import { CUSTOMER_ENTRY_MARK, customerEntryUnknown } from '@/features/customer/model/customerEntryUnknown';
 import { useState } from 'react';
-import { statusOf } from '@/api/common';
 import { postCustomerBasic } from '@/api/customer';
 import { useScreen } from '@/navigation/NavigatorView';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
@@ -13,9 +11,7 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { digitsOnly } from '@/common/validation';
 import { CustomerFormScaffold, FormRow, FormSection, SaveButton, NameAndSexRows, TextInput } from '@/features/customer/components/CustomerFormParts';
-import { quickAddOutcome } from '@/features/customer/model/customerForm';
-import { refusalMessage } from '@/common/writeRefusal';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { CUSTOMER_LIMIT_REFUSAL, QUICK_ADD_STATUSES } from '@/features/customer/model/customerForm';
 import { useEntryProfile } from '@/features/customer/model/useEntryProfile';
 
 /** "批量录入客户": name, sex and full number, one customer after another. */
@@ -25,7 +21,6 @@ export default function QuickAddCustomerPage() {
   const [name, setName] = useState('');
   const [sex, setSex] = useState('');
   const [phone, setPhone] = useState('');
-  const saver = useSaveOnce();
   const writer = useWriteRunner();
 
   const save = async () => {
@@ -35,31 +30,26 @@ export default function QuickAddCustomerPage() {
       showErrorToast(error);
       return;
     }
-    await saver.run(async (endLoading) => {
-      endLoading();
-      // through the runner: without an answer the customer may stand; the list is read for it, and
-      // the same customer goes again only once the broker confirms
-      let response: MaybeResponse = null;
-      const sent = await writer.run({
-        send: async () => (response = await postCustomerBasic(name, phone, sex === '男' ? '1' : '2')),
-        failureText: CUSTOMER_WRITE_FAILED,
-        loading: '请稍等',
-        tell: () => undefined,
-        unknown: customerEntryUnknown(name, phone, CUSTOMER_ENTRY_MARK),
-      });
-      if (!screen.mounted || sent.kind === 'unknown' || sent.kind === 'notSent') return;
-      const outcome = quickAddOutcome(statusOf(response), refusalMessage(response));
-      if (outcome.kind === 'saved') {
-        showInfoToast('添加成功');
-        setName('');
-        setSex('');
-        setPhone('');
-      } else if (outcome.kind === 'limit') {
-        void showNoticeDialog({ title: '温馨提示', content: customerLimitMessage(customerLimit) });
-      } else if (outcome.kind === 'refused') {
-        showErrorToast(outcome.text);
-      }
+    // without an answer the customer may stand: the list is read for it, and the same customer
+    // goes again only once the broker confirms
+    const sent = await writer.run({
+      send: () => postCustomerBasic(name, phone, sex === '男' ? '1' : '2'),
+      failureText: CUSTOMER_WRITE_FAILED,
+      statuses: QUICK_ADD_STATUSES,
+      doneStatuses: [201],
+      failureTextAfter500: true,
+      loading: '请稍等',
+      tell: (text) => {
+        if (text === CUSTOMER_LIMIT_REFUSAL) void showNoticeDialog({ title: '温馨提示', content: customerLimitMessage(customerLimit) });
+        else showErrorToast(text);
+      },
+      unknown: customerEntryUnknown(name, phone, CUSTOMER_ENTRY_MARK),
     });
+    if (!screen.mounted || sent.kind !== 'accepted') return;
+    showInfoToast('添加成功');
+    setName('');
+    setSex('');
+    setPhone('');
   };
 
   return (
@@ -70,7 +60,7 @@ export default function QuickAddCustomerPage() {
           <TextInput name="contact" value={phone} hint="请输入客户电话全号" numeric="digits" onChange={(t) => setPhone(digitsOnly(t))} />
         </FormRow>
       </FormSection>
-      <SaveButton text="保存并继续录入" busy={saver.saving} onSave={() => void save()} />
+      <SaveButton text="保存并继续录入" busy={writer.busy} onSave={() => void save()} />
     </CustomerFormScaffold>
   );
 }
