@@ -112,8 +112,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/activity/pages/ActivityDetailPage.tsx',
   'features/activity/pages/MyActivitiesPage.tsx',
   'features/campaign/model/viewingRewards.tsx',
-  'features/customer/components/CoWorkerCustomerCard.tsx',
-  'features/customer/pages/CoWorkerListPage.tsx',
   'features/customer/pages/CustomerEntryPage.tsx',
   'features/demand/model/demandDetail.ts',
   'features/demand/model/houseMatching.ts',

@@ -6,13 +6,12 @@
 import { memo } from 'react';
 import { CloseCircleOutline, EditSOutline, SendOutline, StopOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, readData } from '@/api/common';
 import { getButlerWork, postCustomerHasTakeLook, postShareCustomer, putCustomerInvalid, putShareCustomer } from '@/api/customer';
 import type { Id } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { signedInBroker } from '@/features/customer/model/signedInBroker';
-import { acceptedOrTold, refusalMessage } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
 import { showBottomActionSheet, showConfirmDialog, showInputDialog } from '@/common/dialogs';
 import { callPhoneNumber } from '@/common/phoneCall';
@@ -33,7 +32,7 @@ import {
   type CardMenuItem,
   type PartTimeRow,
 } from '@/features/customer/model/partTimeCustomers';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { useWriteRunner } from '@/common/writeRunner';
 import { CoWorkerActionMenu, type ActionMenuItem } from './ActionMenu';
 import opener from '@/common/cards/cardOpener.module.css';
 import styles from './CoWorkerCustomerCard.module.css';
@@ -48,7 +47,7 @@ const MENU_ICONS: Record<CardMenuItem, ReactNode> = {
 export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mode, onChanged }: { row: PartTimeRow; mode: number; onChanged: (row: PartTimeRow) => void }) {
   const screen = useScreen();
   const app = useAppState();
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
   const name = customerNameOf(row);
   const contact = contactOf(row);
   // the pages a row opens read "name" and "contact"
@@ -57,15 +56,12 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
   const layout = cardLayout(mode, row);
   const changed = () => onChanged(row);
 
-  const write = (task: () => Promise<MaybeResponse>, done: string, failed: string) =>
-    saver.run(async (endLoading) => {
-      const res = await task();
-      endLoading();
-      if (acceptedOrTold(res, failed, 200)) {
-        showInfoToast(done);
-        changed();
-      }
-    });
+  const write = async (send: () => Promise<MaybeResponse>, done: string, failed: string) => {
+    const out = await writer.run({ send, failureText: failed, doneStatuses: [200], loading: '请稍等' });
+    if (out.kind !== 'accepted') return;
+    showInfoToast(done);
+    changed();
+  };
 
   const receive = () =>
     write(
@@ -87,9 +83,7 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
   };
 
   const share = async () => {
-    const response = await getButlerWork({ offset: 0, max: 200, qivUserId: (await signedInBroker(app)).currentUserId, bindStatus: true });
-    if (statusOf(response) !== 200) return;
-    const body = bodyOf<Record<string, unknown>>(response);
+    const body = readData<Record<string, unknown>>(await getButlerWork({ offset: 0, max: 200, qivUserId: (await signedInBroker(app)).currentUserId, bindStatus: true }));
     if (!body) return;
     const coWorkers = Array.isArray(body['list']) ? (body['list'] as Record<string, unknown>[]) : [];
     if (coWorkers.length === 0) return showErrorToast('您当前暂无共同作业人');
@@ -97,17 +91,22 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
     if (index === null) return;
     const chosen = coWorkers[index];
     if (!(await showConfirmDialog({ content: `确认将客户【${name}】分享给共同作业人【${recordText(chosen['nickname'])}】吗？` }))) return;
-    await saver.run(async (endLoading) => {
-      const answer = await postShareCustomer({ coWorkerQivId: chosen['qivWorkUserId'], customerId: customerIdOf(row) });
-      endLoading();
-      if (statusOf(answer) === 201) {
-        showInfoToast('分享客户成功');
-        changed();
-        return;
-      }
-      const msg = bodyOf<Record<string, unknown>>(answer)?.['msg'];
-      showErrorToast(refusalMessage(answer) ?? (typeof msg === 'string' && msg !== '' ? msg : '分享客户失败'));
+    let answer: MaybeResponse = null;
+    const failed = '分享客户失败';
+    const out = await writer.run({
+      send: async () => (answer = await postShareCustomer({ coWorkerQivId: chosen['qivWorkUserId'], customerId: customerIdOf(row) })),
+      failureText: failed,
+      doneStatuses: [201],
+      loading: '请稍等',
+      // a refusal without a message of its own may name its reason in the body's "msg"
+      tell: (text) => {
+        const msg = text === failed ? bodyOf<Record<string, unknown>>(answer)?.['msg'] : undefined;
+        showErrorToast(typeof msg === 'string' && msg !== '' ? msg : text);
+      },
     });
+    if (out.kind !== 'accepted') return;
+    showInfoToast('分享客户成功');
+    changed();
   };
 
   const edit = () => void screen.navigator.push('CustomerEditPage', { editedCustomer: customerCopy(row) }).then((saved) => saved !== undefined && changed());
@@ -125,7 +124,7 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
   const open = () => void screen.navigator.push('CustomerDetailPage', { customer: customerCopy(row), entryKind: '2', onChanged: changed, flag: '1' });
 
   const choose = (item: ActionMenuItem) => {
-    if (saver.saving) return;
+    if (writer.busy) return;
     if (item.text === '修改') edit();
     else if (item.text === '分享客户') void share();
     else if (item.text === '设置无效') void setInvalid();
@@ -134,13 +133,13 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
 
   const stop = (action: () => void) => (e: { stopPropagation(): void }) => {
     e.stopPropagation();
-    if (!saver.saving) action();
+    if (!writer.busy) action();
   };
 
   const label = stateLabel(mode, row);
   const note = shareNote(mode, row);
   const button = (key: string, text: string, action: () => void, filled: boolean) => (
-    <button key={key} type="button" className={filled ? styles.filled : styles.outlined} disabled={saver.saving} onClick={stop(action)}>
+    <button key={key} type="button" className={filled ? styles.filled : styles.outlined} disabled={writer.busy} onClick={stop(action)}>
       {text}
     </button>
   );

@@ -1,4 +1,4 @@
-import { bodyOf, noData, readAnswer, statusOf } from '@/api/common';
+import { readData } from '@/api/common';
 import { getButlerWork, postButlerWorkBind, postButlerWorkUnBind } from '@/api/customer';
 import { useAppState } from '@/session/appState';
 import { signedInBroker } from '@/features/customer/model/signedInBroker';
@@ -11,8 +11,8 @@ import { showInfoToast } from '@/common/toast';
 import { showAccountLookupDialog } from '@/features/customer/components/AccountLookupDialog';
 import { recordText } from '@/features/customer/model/customerRecord';
 import { COMMISSION_RATIOS, workLevelOf } from '@/features/customer/model/partTimeCustomers';
-import { useSaveOnce } from '@/common/useSaveOnce';
-import { acceptedOrTold } from '@/common/writeRefusal';
+import { useWriteRunner } from '@/common/writeRunner';
+import type { MaybeResponse } from '@/net/http';
 import styles from './CoWorkerListPage.module.css';
 
 type CoWorkerRow = Record<string, unknown>;
@@ -26,37 +26,28 @@ export function avatarLetter(nickname: unknown): string {
 /** "共同作业人列表": the co-workers bound to the broker; bind one by account, unbind, restore, call. */
 export default function CoWorkerListPage() {
   const app = useAppState();
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
 
   const loadCoWorkers: LoadPage<CoWorkerRow> = async (request) => {
     const response = await getButlerWork({ offset: request.startIndex, max: 10, qivUserId: (await signedInBroker(app)).currentUserId });
     // a failed or refused read is the list's failure (with a refusal's message), never an empty list
-    if (readAnswer(response).kind !== 'data') return noData(response);
-    const body = statusOf(response) === 200 ? bodyOf<Record<string, unknown>>(response) : null;
-    const rows = body && Array.isArray(body['list']) ? (body['list'] as CoWorkerRow[]) : [];
-    return { items: rows, totalCount: body ? Number(body['count']) : undefined, status: BaseDataStatus.success };
+    const body = readData<Record<string, unknown>>(response);
+    if (!body) return null;
+    const rows = Array.isArray(body['list']) ? (body['list'] as CoWorkerRow[]) : [];
+    return { items: rows, totalCount: Number(body['count']), status: BaseDataStatus.success };
   };
   const list = usePagedListBase<CoWorkerRow>(loadCoWorkers);
 
-  const bind = (qivWorkUserId: unknown, workLevel: unknown, commissionRatio: unknown) =>
-    saver.run(async (endLoading) => {
-      const res = await postButlerWorkBind({ commissionRatio, workLevel, qivWorkUserId });
-      endLoading();
-      if (acceptedOrTold(res, '绑定共同作业人失败', 200)) {
-        showInfoToast('绑定共同作业人成功');
-        void list.refreshPagedList();
-      }
-    }, '绑定中...');
+  /** 绑定 and 解绑: 200 is done and the list is read again; a refusal shows its message. */
+  const write = async (send: () => Promise<MaybeResponse>, loading: string, done: string, failed: string) => {
+    const out = await writer.run({ send, failureText: failed, doneStatuses: [200], loading, reread: () => list.refreshPagedList() });
+    if (out.kind === 'accepted') showInfoToast(done);
+  };
 
-  const unbind = (row: CoWorkerRow) =>
-    saver.run(async (endLoading) => {
-      const res = await postButlerWorkUnBind({ id: row['id'] });
-      endLoading();
-      if (acceptedOrTold(res, '解绑共同作业人失败', 200)) {
-        showInfoToast('解绑共同作业人成功');
-        void list.refreshPagedList();
-      }
-    }, '解绑中...');
+  const bind = (qivWorkUserId: unknown, workLevel: unknown, commissionRatio: unknown) =>
+    write(() => postButlerWorkBind({ commissionRatio, workLevel, qivWorkUserId }), '绑定中...', '绑定共同作业人成功', '绑定共同作业人失败');
+
+  const unbind = (row: CoWorkerRow) => write(() => postButlerWorkUnBind({ id: row['id'] }), '解绑中...', '解绑共同作业人成功', '解绑共同作业人失败');
 
   const add = async () => {
     const result = await showAccountLookupDialog({ hint: '绑定人管家账号', resultLabel: '绑定人信息：', ratios: COMMISSION_RATIOS, ownAccount: app.username });
@@ -104,11 +95,11 @@ export default function CoWorkerListPage() {
                     </div>
                     <div className={styles.buttons}>
                       {bound ? (
-                        <button type="button" disabled={saver.saving} onClick={() => void unbind(row)}>
+                        <button type="button" disabled={writer.busy} onClick={() => void unbind(row)}>
                           解绑
                         </button>
                       ) : (
-                        <button type="button" disabled={saver.saving} onClick={() => void bind(row['qivWorkUserId'], row['workLevel'], row['commissionRatio'])}>
+                        <button type="button" disabled={writer.busy} onClick={() => void bind(row['qivWorkUserId'], row['workLevel'], row['commissionRatio'])}>
                           恢复绑定
                         </button>
                       )}
