@@ -141,9 +141,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/rewards/pages/LuckyDrawPage.tsx',
   'features/rewards/pages/PartTimeTrainingPage.tsx',
   'features/team/pages/BrokerArchivePage.tsx',
-  'features/turnover/components/TurnoverCustomerList.tsx',
-  'features/turnover/components/TurnoverCustomerReceivePage.tsx',
-  'features/turnover/pages/ConfirmTurnoverPage.tsx',
 ]);
 const FLAGS_NOT_YET_RESPONSES = new Set<string>([
   'deletePending',

@@ -7,7 +7,7 @@
  */
 import { SearchOutline } from 'antd-mobile-icons';
 import { memo, useRef, useState, type ComponentType } from 'react';
-import { bodyOf, noData, statusOf } from '@/api/common';
+import { readData } from '@/api/common';
 
 import { getTurnoverCustomerByPartner, putCustomerInvalid } from '@/api/customer';
 import type { Id, Scalar } from '@/api/shapes';
@@ -22,7 +22,7 @@ import { RoleType } from '@/common/partnerRoleLadder';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { recordText, reportRange } from '@/features/customer';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { useWriteRunner } from '@/common/writeRunner';
 import {
   CHIP_LABELS,
   firstPageToast,
@@ -36,7 +36,6 @@ import { MarkIcon, TurnoverCustomerRow, TurnoverCustomerSelectRow, type PoolRowA
 import { TurnoverRowsBody } from './TurnoverRowsBody';
 import styles from './turnover.module.css';
 import { SearchInput } from '@/common/search/SearchInput';
-import { writeFailureText } from '@/common/writeRefusal';
 
 type Row = Record<string, unknown>;
 
@@ -54,7 +53,7 @@ function personIdOf(person: unknown): Scalar | null {
 function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
   const screen = useScreen();
   const app = useAppState();
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
   // the reason of a refused 置为无效, offered again for the same customer
   const refusedReason = useRef<{ customerId: unknown; text: string } | null>(null);
   const [state] = useState(() => new TurnoverCustomerListController(listType, app.userId, app.displayName === '-' ? '' : app.displayName));
@@ -65,8 +64,7 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
   /** One page of the pool list, with the query the header shows; a first page says its total. */
   const loadTurnoverCustomers: LoadPage<Row> = async (request) => {
     const res = await getTurnoverCustomerByPartner(state.query(request.startIndex));
-    if (statusOf(res) !== 200) return noData(res);
-    const body = bodyOf(res);
+    const body = readData(res);
     const rows = body?.['list'];
     if (!Array.isArray(rows)) return null;
     const total = Number(body?.['count']);
@@ -122,22 +120,28 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
     const kept = refusedReason.current;
     const reason = await showInvalidReasonDialog(kept && kept.customerId === customerId ? kept.text : '');
     if (!reason) return;
-    await saver.run(async (endLoading) => {
-      const answer = await putCustomerInvalid(customerId as Id, state.invalidCause(reason));
-      endLoading();
-      if (statusOf(answer) !== 200) {
-        refusedReason.current = { customerId, text: reason };
-        showErrorToast(writeFailureText(answer, '操作失败'));
-        return;
-      }
-      refusedReason.current = null;
-      showInfoToast('操作成功');
-      // the row of that customer, wherever it stands now
-      list.safeSetState(() => {
-        const before = list.items.length;
-        list.items = state.dropCustomer(list.items, customerId);
-        list.totalCount -= before - list.items.length;
-      });
+    const failed = '操作失败';
+    const out = await writer.run({
+      send: () => putCustomerInvalid(customerId as Id, state.invalidCause(reason)),
+      failureText: failed,
+      doneStatuses: [200],
+      failureTextAfter500: true,
+      loading: '请稍等',
+      tell: (text) => showErrorToast(text),
+    });
+    if (out.kind === 'told' && out.status === null) showErrorToast(failed);
+    if (out.kind === 'notSent') return;
+    if (out.kind !== 'accepted') {
+      refusedReason.current = { customerId, text: reason };
+      return;
+    }
+    refusedReason.current = null;
+    showInfoToast('操作成功');
+    // the row of that customer, wherever it stands now
+    list.safeSetState(() => {
+      const before = list.items.length;
+      list.items = state.dropCustomer(list.items, customerId);
+      list.totalCount -= before - list.items.length;
     });
   };
 

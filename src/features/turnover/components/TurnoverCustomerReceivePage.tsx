@@ -7,7 +7,7 @@
 import { SwipeAction } from 'antd-mobile';
 import { FileOutline, SendOutline, UploadOutline } from 'antd-mobile-icons';
 import { memo, useEffect, type ReactNode } from 'react';
-import { bodyOf, noData, statusOf } from '@/api/common';
+import { readData } from '@/api/common';
 
 import { getFlowCustomerList, postCustomerTurnover } from '@/api/customer';
 import { RequestLogger } from '@/net/logger';
@@ -21,13 +21,12 @@ import { showShareTypeSheet } from '@/common/menuDispatcher';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useViewModel } from '@/common/ViewModelProvider';
 import { CustomerFilterModel, recordText } from '@/features/customer';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { useWriteRunner } from '@/common/writeRunner';
 import { flowActions, flowQuery, flowTypeText, INFLOW_TAB, isTurnedOverAgain, OUTFLOW_TAB, type FlowActionKey } from '@/features/turnover/model/flowCustomers';
 import { dateTimeText, fieldText } from '@/features/turnover/model/turnoverList';
 import { TurnoverRowsBody } from './TurnoverRowsBody';
 import swipeCard from '@/common/cards/swipeCard.module.css';
 import styles from './flow.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
 
 type Row = Record<string, unknown>;
 
@@ -43,14 +42,13 @@ export function TurnoverCustomerReceivePage({ tab }: { tab: number }) {
   const screen = useScreen();
   const app = useAppState();
   const filter = useViewModel(CustomerFilterModel);
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
 
   const list = usePagedListBase<Row>(async (request) => {
     const query = flowQuery(tab, request.startIndex, app.userId, filter);
     if (query['customerName'] !== undefined) dropFocus();
     const res = await getFlowCustomerList(query);
-    if (statusOf(res) !== 200) return noData(res);
-    const body = bodyOf(res);
+    const body = readData(res);
     const rows = body?.['list'];
     if (!Array.isArray(rows)) return null;
     return { items: rows as Row[], totalCount: Number(body?.['count']) };
@@ -65,23 +63,27 @@ export function TurnoverCustomerReceivePage({ tab }: { tab: number }) {
     [filter, list, tab],
   );
 
-  const turnOver = (row: Row) =>
-    saver.run(async (endLoading) => {
-      const answer = await postCustomerTurnover({ customerId: row['id'] as number });
-      endLoading();
-      if (statusOf(answer) !== 200) {
-        showErrorToast(writeFailureText(answer, '出错了，请稍后再试!'));
-        return;
-      }
-      // a changed row is a new record, so that its memoised card draws again
-      list.safeSetState(() => {
-        list.items = list.items.map((r) => (sameId(r, row['id']) ? { ...r, last_ctr_id: -1 } : r));
-      });
-      showInfoToast('客户流转成功');
+  const turnOver = async (row: Row) => {
+    const failed = '出错了，请稍后再试!';
+    const out = await writer.run({
+      send: () => postCustomerTurnover({ customerId: row['id'] as number }),
+      failureText: failed,
+      doneStatuses: [200],
+      failureTextAfter500: true,
+      loading: '请稍等',
+      tell: (text) => showErrorToast(text),
     });
+    if (out.kind === 'told' && out.status === null) showErrorToast(failed);
+    if (out.kind !== 'accepted') return;
+    // a changed row is a new record, so that its memoised card draws again
+    list.safeSetState(() => {
+      list.items = list.items.map((r) => (sameId(r, row['id']) ? { ...r, last_ctr_id: -1 } : r));
+    });
+    showInfoToast('客户流转成功');
+  };
 
   const act = useRowCallback((key: FlowActionKey, row: Row) => {
-    if (saver.saving) return;
+    if (writer.busy) return;
     if (key === 'report') void screen.navigator.push('BatchReportPage', { customer: row });
     else if (key === 'turnover') void turnOver(row);
     else void showShareTypeSheet();

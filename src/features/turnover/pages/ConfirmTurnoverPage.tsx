@@ -6,7 +6,6 @@
  */
 import { PhoneFill } from 'antd-mobile-icons';
 import { memo, useRef, useState } from 'react';
-import { statusOf } from '@/api/common';
 
 import { postBatchDistribution } from '@/api/customer';
 import { getPartnerFineManagement } from '@/api/team';
@@ -22,7 +21,7 @@ import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { SearchBar } from '@/common/search/SearchBar';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { recordText } from '@/features/customer';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { useWriteRunner } from '@/common/writeRunner';
 import { MarkIcon } from '@/features/turnover/components/TurnoverRows';
 import { TurnoverRowsBody } from '@/features/turnover/components/TurnoverRowsBody';
 import {
@@ -40,7 +39,6 @@ import {
   type ConfirmTurnoverArgs,
 } from '@/features/turnover/model/confirmTurnover';
 import styles from './pages.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
 
 type Broker = Record<string, unknown>;
 
@@ -51,7 +49,7 @@ const DEFAULT_PORTRAIT = () => `${settings.assetImageHost.replace(/\/+$/, '')}/p
 
 export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverArgs }) {
   const screen = useScreen();
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
   const [window] = useState(() => brokerWindow());
   const [highlighted, setHighlighted] = useState<string | null>(null);
   const [text, setText] = useState('');
@@ -98,14 +96,23 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
       showErrorToast('请选择管家');
       return;
     }
-    void saver.run(async (endLoading) => {
-      const answer = await postBatchDistribution({ idList: [...(args?.idList ?? [])], userId: chosen['u_id'] as number });
-      endLoading();
-      if (statusOf(answer) === 200) {
-        showInfoToast('批量流转成功');
-        screen.close(true);
-      } else showErrorToast(writeFailureText(answer, '流转失败'));
+    void distribute(chosen);
+  };
+
+  const distribute = async (broker: Broker) => {
+    const failed = '流转失败';
+    const out = await writer.run({
+      send: () => postBatchDistribution({ idList: [...(args?.idList ?? [])], userId: broker['u_id'] as number }),
+      failureText: failed,
+      doneStatuses: [200],
+      failureTextAfter500: true,
+      loading: '请稍等',
+      tell: (text) => showErrorToast(text),
     });
+    if (out.kind === 'told' && out.status === null) showErrorToast(failed);
+    if (out.kind !== 'accepted') return;
+    showInfoToast('批量流转成功');
+    screen.close(true);
   };
 
   const choose = useRowCallback((broker: Broker) => setChosen(broker));
@@ -151,7 +158,7 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
       </div>
       {status === BaseDataStatus.success && (
         <div className={styles.bottomBar}>
-          <button type="button" disabled={saver.saving} onClick={confirm}>
+          <button type="button" disabled={writer.busy} onClick={confirm}>
             确认流转
           </button>
         </div>
