@@ -5,7 +5,7 @@
  */
 import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { postSpecialistAccompanyLookComplete } from '@/api/viewing';
+import { getHouseAccompanyLookRecordListBySpecialist, postSpecialistAccompanyLookComplete } from '@/api/viewing';
 import { assetUrl } from '@/common/assets';
 import { LocalImageTile } from '@/common/cards/LocalImageTile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
@@ -14,22 +14,20 @@ import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { dismissKeyboardOnTap } from '@/common/list';
-import { openLoading } from '@/common/loadingOverlay';
 import { requestCameraPermission, requestPhotosPermission } from '@/common/permissionPrompts';
 import { showErrorToast, showSuccessToast } from '@/common/toast';
 import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
-import { statusOf } from '@/api/common';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 
-import type { MaybeResponse } from '@/net/http';
 import { pickMany } from '@/platform/imagePicker';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { MAX_PROOF_PHOTOS, completionBody, photoAreaForm, photosToSend, proofListOf, type ProofPhoto } from '@/features/expert/model/accompanyLook';
+import { ACCOMPANY_LOOK_LIST, AccompanyLookState, MAX_PROOF_PHOTOS, completionBody, photoAreaForm, photosToSend, proofListOf, type ProofPhoto } from '@/features/expert/model/accompanyLook';
 import { textOf } from '@/features/expert/model/houseRequest';
 import { uploadProofPhotos } from '@/features/expert/model/proofUpload';
 import opener from '@/common/cards/cardOpener.module.css';
 import styles from '@/features/expert/components/accompany.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
 
 type Rec = Record<string, unknown>;
 
@@ -77,7 +75,8 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
   const [proofList, setProofList] = useState<ProofPhoto[] | null>(() => proofListOf(record));
   const [picked, setPicked] = useState<File[]>([]);
   const [code, setCode] = useState(() => (proofListOf(record) ? textOf(record['accompanyLookCode']) : ''));
-  const submitting = useRef(false);
+  const writer = useWriteRunner();
+  const proofMarkScope = `accompanyLookProof:${String(record['id'])}`;
   const addressOf = useFileAddresses();
   const canSubmit = record['state'] === 'hasBinding';
 
@@ -117,7 +116,7 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
 
   const submitAccompanyLookProof = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (submitting.current) return;
+    if (writer.busy) return;
     if (held.length === 0) {
       showErrorToast('照片不能为空!');
       return;
@@ -126,33 +125,42 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
       showErrorToast('请输入陪带看验证码');
       return;
     }
-    submitting.current = true;
-    const loading = openLoading('请稍等', screen, false);
-    let answer: MaybeResponse = null;
-    let uploaded = true;
-    try {
-      const urls = await uploadProofPhotos(photosToSend(picked, proofList));
-      if (!urls) uploaded = false;
-      else answer = await postSpecialistAccompanyLookComplete(completionBody(record['id'], urls, code));
-    } catch {
-      answer = null;
-    } finally {
-      loading.dismiss();
-      submitting.current = false;
-    }
+    let urls: string[] = [];
+    const out = await writer.run({
+      loading: '请稍等',
+      // the photos go up first, under the same busy button
+      prepare: async () => {
+        const sent = await uploadProofPhotos(photosToSend(picked, proofList));
+        if (sent) urls = sent;
+        else if (screen.mounted) void showNoticeDialog({ content: PARTIAL_FAILURE_TEXT, contentColor: 'var(--color-danger)', confirmText: '确定', confirmColor: 'var(--color-primary)', dismissible: false });
+        return !!sent;
+      },
+      send: () => postSpecialistAccompanyLookComplete(completionBody(record['id'], urls, code)),
+      failureText: '未知错误',
+      statuses: { 405: '陪看验证码有有误' },
+      doneStatuses: [200],
+      tell: (text) => showErrorToast(text),
+      unknown: {
+        text: '提交结果未知，请在我的陪带看列表中查看',
+        intent: `accompanyLookComplete:${String(record['id'])}`,
+        scope: proofMarkScope,
+        // the specialist's completed viewings, read again: the proof stands once this one is among them
+        check: async () => {
+          const specialist = record['houseSpecialist'] as Record<string, unknown> | undefined;
+          const specialistId = specialist?.['id'] ?? record['houseSpecialistId'];
+          if (specialistId === undefined || specialistId === null) return null;
+          const rows = (await getHouseAccompanyLookRecordListBySpecialist(0, AccompanyLookState.complete, specialistId as string | number))?.[ACCOMPANY_LOOK_LIST];
+          if (!Array.isArray(rows)) return null;
+          return rows.some((r) => String((r as Record<string, unknown>)?.['id']) === String(record['id'])) || null;
+        },
+      },
+    });
     if (!screen.mounted) return;
-    if (!uploaded) {
-      void showNoticeDialog({ content: PARTIAL_FAILURE_TEXT, contentColor: 'var(--color-danger)', confirmText: '确定', confirmColor: 'var(--color-primary)', dismissible: false });
-      return;
-    }
-    const status = statusOf(answer);
-    if (status === null) return;
-    if (status === 200) {
+    if (out.kind === 'accepted' || (out.kind === 'unknown' && out.booked)) {
       args?.onProofCompleted?.();
       screen.close();
       showSuccessToast('成功');
-    } else if (status === 405) showErrorToast('陪看验证码有有误');
-    else showErrorToast(writeFailureText(answer, '未知错误'));
+    }
   };
 
   const form = photoAreaForm(picked, proofList);
@@ -166,6 +174,7 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
   return (
     <div className={styles.page} data-testid="accompany-look-proof-page" onPointerDown={dismissKeyboardOnTap}>
       <DefaultAppBar title="陪带看证明" />
+      <UnknownResultMark scope={proofMarkScope} />
       <div className={styles.body} style={{ overflowY: 'auto' }}>
         <div className={styles.proofCard}>
           <div>请上传陪带看证明:</div>
