@@ -7,7 +7,7 @@
 // are then the server's rows once each. A refused first page shows the backend's message.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { fingerDrag, launchBrowser, newPhonePage, openMineTile, signInToMainPage, until } from './browser.mjs';
+import { closePhone, fingerDrag, launchBrowser, newPhonePage, openMineTile, signInToMainPage, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -134,7 +134,7 @@ test('精细化管理 (partner): a failed first page, then a failed later page a
     open: () => openMineTile(page, '合伙人管理工具', '精细化管理'),
     retry: () => pullUp(page, screen),
   });
-  await context.close();
+  await closePhone(context);
 });
 
 test('目标管理 (performance): a failed first page, then a failed later page asked again by a pull-up', async () => {
@@ -151,7 +151,7 @@ test('目标管理 (performance): a failed first page, then a failed later page 
     open: () => openMineTile(page, '合伙人管理工具', '目标管理'),
     retry: () => pullUp(page, screen),
   });
-  await context.close();
+  await closePhone(context);
 });
 
 test('我是专家 (expert): a failed first page, then a failed later page asked again by a pull-up', async () => {
@@ -183,7 +183,7 @@ test('我是专家 (expert): a failed first page, then a failed later page asked
     },
     retry: () => pullUp(page, screen),
   });
-  await context.close();
+  await closePhone(context);
 });
 
 test('钱包 (wallet): a failed later page asked again by a tap on the footer above the bars, then by a pull-up', async () => {
@@ -216,7 +216,7 @@ test('钱包 (wallet): a failed later page asked again by a tap on the footer ab
   await until(async () => (await footerText(wallet)).includes('到底啦'), 'the end of the list');
   assert.equal(await heldRows(wallet, row), injected.served());
   assert.deepEqual(injected.asked, [0, 10, 10, 20, 20]);
-  await context.close();
+  await closePhone(context);
 });
 
 test('钱包 (wallet): a failed first page shows the failure view and 重新加载', async () => {
@@ -231,7 +231,7 @@ test('钱包 (wallet): a failed first page shows the failure view and 重新加�
   await failedView.waitFor({ timeout: 5000 });
   await failedView.getByRole('button', { name: '重新加载' }).click();
   await wallet.getByTestId('change-log-row').first().waitFor();
-  await context.close();
+  await closePhone(context);
 });
 
 /** 钱包 → the earnings card → 解冻: the commission rows. */
@@ -260,5 +260,5 @@ test('陪带看 我的发起: a refused first page shows the failure view with t
   refusing = false;
   await failedView.getByRole('button', { name: '重新加载' }).click();
   await screen.getByTestId('accompany-look-card').first().waitFor();
-  await context.close();
+  await closePhone(context);
 });
