@@ -4,6 +4,10 @@
 //   (purity, refs during render, state set in an effect) would flag working patterns by the hundred;
 // - the core and typescript-eslint recommended rules, without type information (syntax only: the
 //   whole tree lints in well under a minute; tsc already checks the types);
+// - the layout of src/ (docs/architecture.md): modules are imported as `@/layer/…` and files of one
+//   folder as `./x`; imports run only downward; an area reaches another only through its index.ts.
+//   Type-only imports may go anywhere (they vanish from the build). src/imports.test.ts also reads
+//   the resolved import graph (cycles, dynamic imports);
 // - every suppression that no longer suppresses anything is reported. One that stays says why on
 //   its own line: `// eslint-disable-next-line <rule> -- <reason>`.
 import js from '@eslint/js';
@@ -11,6 +15,49 @@ import { defineConfig } from 'eslint/config';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import fs from 'node:fs';
+
+/** The layers of src/ from the bottom up; a layer imports only the ones below it. */
+const LAYERS = [['platform'], ['net'], ['api'], ['session', 'navigation'], ['common'], ['features'], ['app']];
+const AREAS = fs.readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+
+const acrossFolders = {
+  // our images of public/ and the demo backend lie outside src/
+  regex: String.raw`^\.\./(?!(\.\./)*(public|demo)/)`,
+  message: 'Import a module of another folder as @/layer/…; files of one folder import each other as ./x.',
+};
+
+/** The import rule of each layer's files (and of each area of features/); tests and src/test/ are exempt. */
+function layoutRules() {
+  const ruleOf = (patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] });
+  const blocks = [{ files: ['src/*.{ts,tsx}'], rules: ruleOf([acrossFolders]) }];
+  LAYERS.forEach((group, rank) => {
+    for (const layer of group) {
+      const upward = LAYERS.slice(rank).flat().filter((l) => l !== layer);
+      const patterns = [acrossFolders];
+      if (upward.length) {
+        patterns.push({
+          group: upward.flatMap((l) => [`@/${l}`, `@/${l}/**`]),
+          allowTypeImports: true,
+          message: 'Imports run only downward: platform → net → api → session, navigation → common → features → app.',
+        });
+      }
+      if (layer !== 'features') {
+        blocks.push({ files: [`src/${layer}/**/*.{ts,tsx}`], rules: ruleOf(patterns) });
+        continue;
+      }
+      for (const area of AREAS) {
+        const otherAreas = {
+          group: ['@/features/*/**', `!@/features/${area}/**`],
+          allowTypeImports: true,
+          message: 'Another area is reached only through its index.ts: import it as @/features/<area>.',
+        };
+        blocks.push({ files: [`src/features/${area}/**/*.{ts,tsx}`], rules: ruleOf([...patterns, otherAreas]) });
+      }
+    }
+  });
+  return blocks.map((b) => ({ ...b, ignores: ['**/*.test.{ts,tsx}'] }));
+}
 
 export default defineConfig(
   { ignores: ['dist/**', 'dist-mine/**', 'public/**', 'e2e/.artifacts/**', 'test-results/**', '.vitest/**'] },
@@ -34,7 +81,7 @@ export default defineConfig(
   },
   {
     // the browser code and its tests; the list bases and hooks live here
-    files: ['src/**/*.{ts,tsx}', 'demo/**/*.ts', 'vitest.setup.ts'],
+    files: ['src/**/*.{ts,tsx}', 'docs/examples/**/*.{ts,tsx}', 'demo/**/*.ts', 'vitest.setup.ts'],
     languageOptions: { globals: globals.browser },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -48,4 +95,5 @@ export default defineConfig(
     files: ['e2e/**/*.mjs', 'bench/**/*.mjs', 'scripts/**/*.mjs', 'build/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  ...layoutRules(),
 );

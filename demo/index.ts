@@ -63,4 +63,4 @@ import './handlers/gift.ts';
 import './handlers/prize.ts';
 
 export { handleDemoRequest, demoRequestLog, encodeDemoResponse } from './router.ts';
-export { resetDemoState, demoState, DEMO_ACCOUNT, onDemoReset } from './state.ts';
+export { resetDemoState, demoState, DEMO_ACCOUNT } from './state.ts';

@@ -3,7 +3,7 @@ import type { Connect, Plugin } from 'vite';
 import { encodeDemoResponse, handleDemoRequest } from './index.ts';
 import { demoPathOf } from './router.ts';
 
-export { DEMO_API_PREFIX } from './router.ts';
+;
 
 function readBody(req: IncomingMessage): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {

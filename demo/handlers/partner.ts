@@ -187,11 +187,6 @@ function seedMembers(): void {
 seedMembers();
 onDemoReset(seedMembers);
 
-/** The demo's members as the backend keeps them. */
-export function partnerMembers(): Rec[] {
-  return members;
-}
-
 function shown(row: Rec, viewer: number): Rec {
   const out: Rec = {};
   for (const [k, v] of Object.entries(row)) if (!k.startsWith('_')) out[k] = v;

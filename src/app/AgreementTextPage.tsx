@@ -17,14 +17,14 @@ export default function AgreementTextPage({ args }: { args: AgreementTextArgs })
   const [policyHtml, setPolicyHtml] = useState('');
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      void (async () => {
-        await showLoading('正在加载', screen);
-        const text = await getPrivacyPolicyText(args.pageUrl);
-        dismissLoading(screen);
-        if (screen.mounted) setPolicyHtml(text);
-      })();
-    }, 1);
+    const loadAgreementText = async () => {
+      await showLoading('正在加载', screen);
+      const text = await getPrivacyPolicyText(args.pageUrl);
+      dismissLoading(screen);
+      if (screen.mounted) setPolicyHtml(text);
+    };
+    // a millisecond later, so that the page is on screen under the loading dialog
+    const timer = setTimeout(() => void loadAgreementText(), 1);
     return () => clearTimeout(timer);
   }, [args.pageUrl, screen]);
 

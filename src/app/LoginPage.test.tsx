@@ -80,6 +80,33 @@ describe('sign-in', () => {
     expect(openLoadingDialogs()).toHaveLength(0);
   });
 
+  it('signs in on one read of the record, with the test-account list asked beside the department settings', async () => {
+    await setPrivacyAccepted(true);
+    const nav = await renderRoute('LoginPage');
+    // "setting/1" answers only once the department settings have been asked for: were the two
+    // one after the other, the sign-in would never end
+    const demo = globalThis.fetch;
+    let deptAsked!: () => void;
+    const deptSettings = new Promise<void>((r) => (deptAsked = r));
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(input instanceof Request ? input.url : input);
+      if (url.includes('getSettingByDeptId')) deptAsked();
+      if (url.includes('/setting/1')) await deptSettings;
+      return demo(input, init);
+    }) as typeof fetch;
+    try {
+      fireEvent.click(screen.getByRole('checkbox'));
+      type('account', DEMO_ACCOUNT.username);
+      type('password', DEMO_ACCOUNT.password);
+      tap(view('login'), '登陆');
+      await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['MainTabPage']));
+    } finally {
+      globalThis.fetch = demo;
+    }
+    expect(demoRequestLog.filter((r) => r.path === 'getPersonalInfo')).toHaveLength(1);
+    expect(requests('setting/1')).toBe(1);
+  });
+
   it('wrong credentials keep the inputs and close the overlay', async () => {
     await setPrivacyAccepted(true);
     await renderRoute('LoginPage');

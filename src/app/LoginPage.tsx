@@ -199,9 +199,10 @@ export default function LoginPage() {
       }
       await setStoredPhone(account);
       await resetSelectIndex();
-      await evaluateTestAccount();
+      // the test-account list and the broker's state need only the new token: they load side by
+      // side, and the fill takes the record that `login` has just fetched and stored
       const state = provideAppState();
-      await state.loadAppState({ refresh: true });
+      await Promise.all([evaluateTestAccount(), state.loadAppState({ refresh: true, storedRecordIsFresh: true })]);
       dismissLoading(screen);
       // the page goes on only with this broker's own record: nothing of a previous one stands in
       if (Object.keys(state.userInfo).length === 0) {

@@ -12,7 +12,7 @@
 import { registerRoute, registerRoutes, type RouteMap } from '@/navigation/routeTable';
 import homeRoutes from '@/features/home/routes';
 
-export { HOME_PAGE_ROUTE } from './routeNames';
+;
 
 const appRoutes = import.meta.glob<RouteMap>('./routes/*.ts', { eager: true, import: 'default' });
 // each area's route names, read from its routes.ts at build time (build/routeNames.ts)

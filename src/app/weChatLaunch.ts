@@ -49,17 +49,7 @@ export const webWeChatLaunchSource: WeChatLaunchSource = {
   },
 };
 
-let source: WeChatLaunchSource = webWeChatLaunchSource;
-
-export function setWeChatLaunchSource(next: WeChatLaunchSource): void {
-  source = next;
-}
-
-export function resetWeChatLaunchForTest(): void {
-  pendingRead = false;
-  listeners.clear();
-  source = webWeChatLaunchSource;
-}
+const source: WeChatLaunchSource = webWeChatLaunchSource;
 
 /** Opens the report orders of a business line when the broker manages that line. */
 async function openThirdPartyReportOrders(appState: AppState, nav: AppNavigator, businessLine: string): Promise<void> {

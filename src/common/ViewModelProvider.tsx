@@ -7,21 +7,28 @@
 import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { AppState, AppStateContext, provideAppState } from '@/session/appState';
 
-/** A model that announces its changes. */
+/** A model that announces its changes; its version counts them (a view redraws when it moved). */
 export interface ChangeNotifying {
   subscribe(listener: () => void): () => void;
+  getVersion(): number;
 }
 
 /** A small base for models: `notifyListeners()` announces a change. */
 export class ChangeNotifier implements ChangeNotifying {
   private listeners = new Set<() => void>();
+  private version = 0;
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
+  getVersion(): number {
+    return this.version;
+  }
+
   notifyListeners(): void {
+    this.version++;
     for (const l of [...this.listeners]) l();
   }
 }

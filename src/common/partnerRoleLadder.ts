@@ -43,11 +43,6 @@ export function roleTitleOf(role: RoleType): string {
   return roleTitleForCode(roleCodeOf(role)) ?? '';
 }
 
-/** The position of a level top-down (0 the highest). */
-export function rankOf(role: RoleType): number {
-  return PARTNER_LADDER.findIndex((level) => level.role === role);
-}
-
 /** The level of a partner role code; none for any other code. */
 export function roleTypeForPartnerCode(code: string | null | undefined): RoleType | undefined {
   return PARTNER_LADDER.find((level) => level.code === code)?.role;

@@ -19,12 +19,6 @@ const ScreenContext = createContext<ScreenHandle | null>(null);
 const ScreenShownContext = createContext(true);
 const NavigatorContext = createContext<AppNavigator | null>(null);
 
-export function useNavigator(): AppNavigator {
-  const nav = useContext(NavigatorContext);
-  if (!nav) throw new Error('useNavigator outside the navigator');
-  return nav;
-}
-
 /** The handle of the screen this view belongs to. */
 export function useScreen(): ScreenHandle {
   const screen = useContext(ScreenContext);

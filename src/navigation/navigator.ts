@@ -175,8 +175,3 @@ export function resetNavigatorForTest(): AppNavigator {
   appNavigator = new AppNavigator();
   return appNavigator;
 }
-
-/** Tests put a recording navigator in the place of the one navigator. */
-export function installNavigatorForTest(navigator: AppNavigator): void {
-  appNavigator = navigator;
-}

@@ -216,12 +216,6 @@ export function isCacheDatabaseOpening(): boolean {
   return handle !== null;
 }
 
-/** The database file's path when it is kept in a file, else undefined. */
-export async function cacheDatabaseFilePath(): Promise<string | undefined> {
-  const db = handle ? await handle : null;
-  return db?.persistent ? db.path : undefined;
-}
-
 /** The size of the database file in bytes (for the cache size the settings page shows). */
 export async function cacheDatabaseFileSize(): Promise<number> {
   const db = handle ? await handle : null;

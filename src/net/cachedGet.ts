@@ -135,9 +135,6 @@ export function withinMinInterval(key: string, seconds: number, now: number = Da
   return last !== undefined && now < last + seconds * 1000;
 }
 
-/** `withinMinInterval` under the name of the option it serves. */
-export const minInterval = withinMinInterval;
-
 function headersForCache(res: HttpResponse): Uint8Array {
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(res.request.headers)) if (k.toLowerCase() !== 'authorization') headers[k] = v;

@@ -31,7 +31,3 @@ export function registerNetEvents(events: Partial<NetEvents>): void {
 export function netEvents(): NetEvents {
   return current;
 }
-
-export function resetNetEventsForTest(): void {
-  current = { ...defaults };
-}

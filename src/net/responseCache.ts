@@ -247,10 +247,6 @@ export async function initResponseCache(): Promise<void> {
   }
 }
 
-export function responseCacheOptions(): CacheOptions | null {
-  return options;
-}
-
 export function removeCachedResponse(key: string): void {
   getResponseCache().remove(key);
 }

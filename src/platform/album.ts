@@ -8,13 +8,6 @@ export interface AlbumFacility {
   saveImageBytes(bytes: Uint8Array, options?: { quality?: number; name?: string; mimeType?: string }): Promise<boolean>;
 }
 
-const saved: { name: string; size: number }[] = [];
-
-/** What was saved, oldest first. */
-export function recordedAlbumSaves(): readonly { name: string; size: number }[] {
-  return saved;
-}
-
 function extensionOf(mimeType: string): string {
   if (mimeType === 'image/jpeg') return 'jpg';
   if (mimeType === 'image/webp') return 'webp';
@@ -28,7 +21,6 @@ export const webAlbumFacility: AlbumFacility = {
     const name = options.name ?? `鹊巢汇_${Date.now()}.${extensionOf(mimeType)}`;
     try {
       saveAsDownload(new Blob([bytes as BlobPart], { type: mimeType }), name);
-      saved.push({ name, size: bytes.byteLength });
       return true;
     } catch {
       return false;

@@ -34,12 +34,8 @@ export const webCameraFacility: CameraFacility = {
   },
 };
 
-let facility: CameraFacility = webCameraFacility;
+const facility: CameraFacility = webCameraFacility;
 
 export function getCameraFacility(): CameraFacility {
   return facility;
-}
-
-export function setCameraFacility(next: CameraFacility): void {
-  facility = next;
 }

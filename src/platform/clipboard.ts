@@ -42,10 +42,6 @@ export const webClipboardFacility: ClipboardFacility = {
 
 let facility: ClipboardFacility = webClipboardFacility;
 
-export function getClipboardFacility(): ClipboardFacility {
-  return facility;
-}
-
 export function setClipboardFacility(next: ClipboardFacility): void {
   facility = next;
 }

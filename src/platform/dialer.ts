@@ -8,17 +8,6 @@ export interface DialerFacility {
   open(telUrl: string): Promise<void>;
 }
 
-const opened: string[] = [];
-
-/** The tel: addresses opened, oldest first. */
-export function recordedDialerCalls(): readonly string[] {
-  return opened;
-}
-
-export function clearRecordedDialerCalls(): void {
-  opened.length = 0;
-}
-
 function looksLikePhone(): boolean {
   if (typeof navigator === 'undefined') return false;
   return /Android|iPhone|iPad|iPod|Mobile|HarmonyOS/i.test(navigator.userAgent);
@@ -29,7 +18,6 @@ export const webDialerFacility: DialerFacility = {
     return telUrl.startsWith('tel:') && looksLikePhone();
   },
   async open(telUrl) {
-    opened.push(telUrl);
     if (typeof document === 'undefined') return;
     const link = document.createElement('a');
     link.href = telUrl;

@@ -11,11 +11,6 @@ export interface SavedFile {
   size: number;
 }
 
-export interface InstallerCall {
-  method: 'download' | 'writeFile' | 'install';
-  args: unknown[];
-}
-
 /** Byte counts as integers; total is −1 when the server sends no length. */
 export type ProgressCallback = (received: number, total: number) => void;
 
@@ -30,17 +25,7 @@ export interface InstallerFacility {
   install(path: string): Promise<void>;
 }
 
-const calls: InstallerCall[] = [];
 const files = new Map<string, Blob>();
-
-export function recordedInstallerCalls(): readonly InstallerCall[] {
-  return calls;
-}
-
-export function clearRecordedInstallerCalls(): void {
-  calls.length = 0;
-  files.clear();
-}
 
 async function readWithProgress(res: Response, onProgress: ProgressCallback): Promise<Uint8Array> {
   const length = Number(res.headers.get('content-length'));
@@ -75,18 +60,15 @@ export const webInstallerFacility: InstallerFacility = {
     return '';
   },
   async download(url, onProgress, signal) {
-    calls.push({ method: 'download', args: [url] });
     const res = await fetch(url, { redirect: 'manual', credentials: 'omit', signal });
     if (res.type === 'opaqueredirect' || res.status !== 200) throw new Error(`download failed: ${res.status || 'redirect'}`);
     return readWithProgress(res, onProgress);
   },
   async writeFile(path, bytes) {
-    calls.push({ method: 'writeFile', args: [path, bytes.byteLength] });
     files.set(path, new Blob([bytes as BlobPart], { type: 'application/vnd.android.package-archive' }));
     return { path, size: bytes.byteLength };
   },
   async install(path) {
-    calls.push({ method: 'install', args: [path] });
     const blob = files.get(path);
     if (!blob) throw new Error(`no file at ${path}`);
     saveAsDownload(blob, path.slice(path.lastIndexOf('/') + 1));

@@ -49,20 +49,11 @@ export const webPositionFacility: PositionFacility = {
   },
 };
 
-const vendorCalls: string[] = [];
-
-/** What the vendor kit layer was asked, oldest first. */
-export function recordedVendorKitCalls(): readonly string[] {
-  return vendorCalls;
-}
-
 export const webVendorLocationKit: VendorLocationKit = {
   isAvailable() {
-    vendorCalls.push('isAvailable');
     return false;
   },
   async locateWithAddress() {
-    vendorCalls.push('locateWithAddress');
     return null;
   },
 };

@@ -178,11 +178,6 @@ export function resetPushHandlersForTest(): void {
   heldOpened = null;
 }
 
-/** Hands a tapped notification to the layer, as the notification or a service worker would. */
-export function simulateNotificationOpened(message: PushMessage): void {
-  deliverOpened(message);
-}
-
 function listen(): void {
   if (typeof window === 'undefined') return;
   window.addEventListener(PUSH_OPENED_EVENT, (e) => {

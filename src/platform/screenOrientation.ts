@@ -19,10 +19,6 @@ export function recordedOrientationLocks(): readonly OrientationLock[] {
   return locks;
 }
 
-export function recordedStatusBarStyles(): readonly StatusBarStyle[] {
-  return styles;
-}
-
 /** Asks for the orientation and waits until it is applied or refused; true when it took. */
 export async function lockScreenOrientation(orientation: OrientationLock): Promise<boolean> {
   locks.push(orientation);

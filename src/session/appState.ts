@@ -46,6 +46,9 @@ function coefficient(v: unknown): number {
   return (Number.isFinite(n) && String(v).trim() !== '' ? n : 1) / 100;
 }
 
+/** How long a read of the city settings serves the callers that come after it. */
+const CITY_SETTINGS_SHARED_MS = 10_000;
+
 export class AppState {
   userInfo: Json = {};
   citySettings: Json = {};
@@ -85,6 +88,9 @@ export class AppState {
   dealNotPassCount = 0;
   pmqUuid: string | undefined;
   isOpenJz = false;
+
+  /** The last read of the city settings, shared by callers close behind it. */
+  private citySettingsRead: { deptId: number; at: number; read: Promise<void> } | null = null;
 
   private listeners = new Set<() => void>();
   private version = 0;
@@ -166,12 +172,16 @@ export class AppState {
 
   // ---- loads ----
 
-  /** Fills from the personal info, loads the city settings and starts the once-per-sign-in loads. */
-  async loadAppState(options: { refresh?: boolean; onCityNotice?: (text: string) => void } = {}): Promise<Json> {
+  /**
+   * Fills from the personal info, loads the city settings and starts the once-per-sign-in loads.
+   * `storedRecordIsFresh`: the stored record was fetched a moment ago (the sign-in's), so a refresh
+   * fills from it rather than asking again (it is fetched when there is none).
+   */
+  async loadAppState(options: { refresh?: boolean; storedRecordIsFresh?: boolean; onCityNotice?: (text: string) => void } = {}): Promise<Json> {
     const refresh = options.refresh ?? false;
     if (Object.keys(this.userInfo).length === 0 || refresh) {
       // without this broker's own record nothing is loaded for them: no user id, no department yet
-      if (!(await this.fillFromPersonalInfo({ refresh }))) return this.userInfo;
+      if (!(await this.fillFromPersonalInfo({ refresh: refresh && !options.storedRecordIsFresh }))) return this.userInfo;
       const same = this.sameSession();
       await this.loadCitySettings();
       if (!same()) return this.userInfo;
@@ -248,10 +258,25 @@ export class AppState {
     return info;
   }
 
-  async loadCitySettings(): Promise<void> {
+  /**
+   * The department's settings. A read of the same department that started less than 10 s ago
+   * serves a second caller (the sign-in's fill and the home menu right after it ask once); a read
+   * that failed serves nobody after it.
+   */
+  loadCitySettings(): Promise<void> {
+    const deptId = this.currentDeptId;
+    const recent = this.citySettingsRead;
+    if (recent && recent.deptId === deptId && Date.now() - recent.at < CITY_SETTINGS_SHARED_MS) return recent.read;
+    const read = this.readCitySettings(deptId);
+    this.citySettingsRead = { deptId, at: Date.now(), read };
+    return read;
+  }
+
+  private async readCitySettings(deptId: number): Promise<void> {
     const same = this.sameSession();
-    const settings = await getSettingByDeptId(this.currentDeptId);
+    const settings = await getSettingByDeptId(deptId);
     if (!same()) return;
+    if (!settings) this.citySettingsRead = null;
     this.citySettings = settings ?? {};
     this.notify();
   }

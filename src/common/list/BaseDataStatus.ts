@@ -5,8 +5,3 @@ export enum BaseDataStatus {
   empty = 'empty',
   error = 'error',
 }
-
-/** "BaseDataStatus.loading" and so on. */
-export function baseDataStatusText(status: BaseDataStatus): string {
-  return `BaseDataStatus.${status}`;
-}

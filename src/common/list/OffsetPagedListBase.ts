@@ -46,4 +46,4 @@ export class OffsetPagedListBase<T> extends PagedCollectionBase<T> {
 }
 
 /** The names the offset-paged screens know this base by. */
-export { OffsetPagedListBase as OffsetListPageBase, OffsetPagedListBase as OffsetListMixin };
+;

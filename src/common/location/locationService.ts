@@ -29,7 +29,7 @@ export interface LocationRecord {
   address?: string;
 }
 
-export type { LocationRecord as LocationInfo };
+;
 
 export const DEFAULT_CITY = '西安市';
 const FALLBACK_ADDRESS = '钟楼';

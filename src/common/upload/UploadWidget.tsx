@@ -21,7 +21,7 @@ import opener from '@/common/cards/cardOpener.module.css';
 import styles from './UploadWidget.module.css';
 
 export { UploadFileType } from './uploadController';
-export type { UploadItem, UploadState } from './uploadController';
+;
 
 export const PARTIAL_FAILURE_TEXT = '部分图片上传失败 ，请删除失败图片后重新选择';
 

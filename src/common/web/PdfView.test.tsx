@@ -94,6 +94,15 @@ describe('PdfView', () => {
     await waitFor(() => expect(screen.getByLabelText('第2页').getAttribute('data-drawn')).toBe('yes'));
   });
 
+  it('opens the bytes its caller has already fetched; a retry downloads the file', async () => {
+    const seen = scriptFetch({ status: 200, body: '%PDF-1.7', contentType: 'application/pdf' });
+    failOpens = 1;
+    render(<PdfView url="https://f.test/a.pdf" bytes={new TextEncoder().encode('%PDF-1.7')} />);
+    fireEvent.click(await screen.findByText('重新加载'));
+    await screen.findByLabelText('第1页');
+    expect(seen.map((r) => r.url)).toEqual(['https://f.test/a.pdf']);
+  });
+
   it('a file that cannot be read offers a retry that loads it again', async () => {
     failOpens = 1;
     render(<PdfView url="https://f.test/a.pdf" />);

@@ -19,15 +19,20 @@ export function contractAddressOf(res: MaybeResponse): string | null {
   return openableAddress(encodeFullUrl(url))?.href ?? null;
 }
 
+/** A flow's file: its address and the bytes fetched from it (the viewer opens these, not the address again). */
+export interface ContractFile {
+  url: string;
+  bytes: Uint8Array;
+}
+
 /**
- * The address of the flow's file once it is at hand (fetched after the next frame; the browser's
- * cache keeps it, so a later visit reads it from there), or null when the answer names none that
- * may be fetched or the file does not come.
+ * The flow's file once it is at hand (fetched after the next frame), or null when the answer names
+ * none that may be fetched or the file does not come.
  */
-export async function contractFileOf(res: MaybeResponse): Promise<string | null> {
+export async function contractFileOf(res: MaybeResponse): Promise<ContractFile | null> {
   const address = contractAddressOf(res);
   if (!address) return null;
   await new Promise<void>((resolve) => afterNextFrame(resolve));
   const bytes = await fetchBytes(address);
-  return bytes?.byteLength ? address : null;
+  return bytes?.byteLength ? { url: address, bytes } : null;
 }

@@ -78,7 +78,11 @@ interface OpenedPdf {
  * A PDF fitted to the width, a spinner until the file is at hand. A page is drawn when it comes
  * near the screen, at the screen's pixel ratio; a page or a file that fails offers a retry.
  */
-export function PdfView({ url }: { url: string }) {
+/**
+ * A PDF fitted to the width, its pages drawn as they come into view. `bytes`, when the caller has
+ * the file at hand already, are opened in place of a first download (a retry downloads it).
+ */
+export function PdfView({ url, bytes: fetched }: { url: string; bytes?: Uint8Array }) {
   const host = useRef<HTMLDivElement>(null);
   const [attempt, setAttempt] = useState(0);
   const [pdf, setPdf] = useState<OpenedPdf | null>(null);
@@ -91,7 +95,7 @@ export function PdfView({ url }: { url: string }) {
     setPdf(null);
     void (async () => {
       try {
-        const bytes = await fetchBytes(url);
+        const bytes = attempt === 0 && fetched ? fetched : await fetchBytes(url);
         if (cancelled) return;
         if (!bytes) throw new Error('pdf: not downloaded');
         opened = await pdfOpener(bytes);
@@ -110,6 +114,8 @@ export function PdfView({ url }: { url: string }) {
       cancelled = true;
       opened?.close();
     };
+    // the bytes go with the address they came from: a new address downloads, new bytes alone do not
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url, attempt]);
 
   return (

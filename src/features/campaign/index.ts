@@ -1,3 +1,3 @@
 /** The campaigns area: the break-through viewing rewards that other pages show. */
-export { BreakThroughRewardPopup } from '@/features/campaign/components/BreakThroughRewardPopup';
-export { loadViewingRewards, showViewingRewards, type RewardWalk } from '@/features/campaign/model/viewingRewards';
+;
+export { loadViewingRewards, showViewingRewards } from '@/features/campaign/model/viewingRewards';

@@ -8,7 +8,6 @@
 export {
   DemandState,
   MATCHING_STATUS_TABS,
-  MatchingDemandStatus,
   OWN_DEMAND_STATE_TABS,
   SUPERIOR_SLOTS,
   demandCompleteStateLabel,

@@ -27,4 +27,4 @@ export async function showQuickEntryMenu(): Promise<null> {
   return (await import('@/features/home/components/QuickEntryMenu')).showQuickEntryMenu();
 }
 export { getWatermarkOverlayManager } from '@/features/home/components/WatermarkOverlayManager';
-export { HomeViewModel, type HomeViewModelOptions } from '@/features/home/model/HomeViewModel';
+export { HomeViewModel } from '@/features/home/model/HomeViewModel';

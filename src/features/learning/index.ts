@@ -5,4 +5,4 @@
  * `serviceDaysText(dateCreated, now?)` ("服务天数:N天") and `nameLine(info)` serve other posters too.
  */
 export { LearningHubModel } from './model/LearningHubModel';
-export { nameLine, serviceDaysText } from './model/posterFooter';
+export { serviceDaysText } from './model/posterFooter';

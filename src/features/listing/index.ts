@@ -13,8 +13,8 @@
  * Routes: SecondHandHouseListPage { name?, areaId?, totalPrice?, decorate?, houseType? },
  * RentingHouseListPage, BoutiqueSecondHandListPage { listType }, SchoolDistrictMapListPage { type }.
  */
-export { SecondHandHouseCard, type ListingRecord } from '@/features/listing/components/SecondHandHouseCard';
+export { SecondHandHouseCard } from '@/features/listing/components/SecondHandHouseCard';
 export { RentingHouseCard } from '@/features/listing/components/RentingHouseCard';
-export { SecondHandFilterPanel, EMPTY_PANEL_RESULT, type SecondHandPanelResult, type SecondHandFilterPanelProps } from '@/features/listing/components/SecondHandFilterPanel';
+export { SecondHandFilterPanel, EMPTY_PANEL_RESULT, type SecondHandPanelResult } from '@/features/listing/components/SecondHandFilterPanel';
 export { SchoolDistrictMapList } from '@/features/listing/components/SchoolDistrictMapList';
-export { BOUTIQUE_KINDS, type BoutiqueListType } from '@/features/listing/model/boutique';
+;

@@ -147,6 +147,27 @@ describe('project lists', () => {
     await waitFor(() => expect(shownToasts()).toContain('查询到25个项目'));
   });
 
+  it('the summary and the first page are asked together: the page does not wait for the totals', async () => {
+    // the summary answers only once the list has been asked for
+    const demo = globalThis.fetch;
+    let listAsked!: () => void;
+    const list = new Promise<void>((r) => (listAsked = r));
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(input instanceof Request ? input.url : input);
+      if (url.includes('getNewHouseDataListByMarketExpertsId')) listAsked();
+      if (url.includes('getNewHouseDataSummaryByMarketExpertsId')) await list;
+      return demo(input, init);
+    }) as typeof fetch;
+    try {
+      await openHome();
+      await within(activeTab()).findAllByTestId('project-card');
+      await waitFor(() => expect(within(activeTab()).queryByTestId('summary-card')).not.toBeNull());
+    } finally {
+      globalThis.fetch = demo;
+    }
+    expect([gets('getNewHouseDataSummaryByMarketExpertsId').length, gets('getNewHouseDataListByMarketExpertsId').length]).toEqual([1, 1]);
+  });
+
   it('a failed read of the totals of another period shows no totals of the last one', async () => {
     await openHome();
     const summary = () => within(activeTab()).queryByTestId('summary-card');

@@ -6,4 +6,4 @@
 export async function showAnnouncementPopupIfDue(roleCode: string): Promise<void> {
   return (await import('@/features/message/components/AnnouncementPopup')).showAnnouncementPopupIfDue(roleCode);
 }
-export { registerPushReplay, type PushReplay } from '@/features/message/model/pushReplay';
+export { registerPushReplay } from '@/features/message/model/pushReplay';

@@ -54,10 +54,8 @@
  * { name, plan, buildings }, `HouseTypeDetailPage` { record }, `HouseTypeListPage` { id, houseArchivesId },
  * `ProjectDynamicsPage` { id }, `ConsultantListPage` { id }, `ShareMaterialListPage` { id, fallbackCover }.
  */
-export { formatNewHouseCommission, roundHalfAway, type CommissionReadingOptions, type ProjectRecord } from '@/features/newhouse/model/commission';
+export { formatNewHouseCommission, roundHalfAway, type ProjectRecord } from '@/features/newhouse/model/commission';
 export {
-  decorationBadge,
-  DECORATION_LABELS,
   firstImage,
   floorBand,
   keeperContactText,
@@ -65,25 +63,18 @@ export {
   listingPriceText,
   listingUnitPriceText,
   maskContact,
-  projectPriceText,
   textOf,
 } from '@/features/newhouse/model/cardTexts';
-export { commissionVisible } from '@/features/newhouse/model/commissionVisibility';
-export { isInShop, toggleShopEntry, useShopToggle, type ShopFocusPost, type ShopToggleSource } from '@/features/newhouse/model/shopToggle';
+;
+export { toggleShopEntry, useShopToggle, type ShopFocusPost } from '@/features/newhouse/model/shopToggle';
 export {
-  breakThroughTable,
-  CATEGORY_LABELS,
-  decorationCode,
   decorationTable,
   emptyHouseListFilter,
   labelTable,
   optionTable,
-  ROOM_CODES,
-  roomCodesText,
   roomsTable,
   selectFilterOption,
   typeTable,
-  UNIT_PRICE_BANDS,
   UNLIMITED,
   unitPriceTable,
   type AreaEntry,
@@ -97,22 +88,21 @@ export {
   useHouseFilterList,
   type FilterTables,
   type HouseFilterList,
-  type HouseFilterListSetup,
   type ListFilterBase,
   type PageReading,
 } from '@/features/newhouse/model/useHouseFilterList';
-export { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList, searchNewHouseProjects } from '@/features/newhouse/model/newHouseRequest';
-export { AreaPickerPanel, FilterMenuBar, OptionGridPanel, type FilterMenu, type FilterMenuBarProps, type OptionGridSection } from '@/features/newhouse/components/FilterMenuBar';
-export { HouseFilterMenuBar, type HouseFilterLayout } from '@/features/newhouse/components/HouseFilterMenuBar';
+export { newHouseTables, requestNewHouseList, searchNewHouseProjects } from '@/features/newhouse/model/newHouseRequest';
+export { OptionGridPanel } from '@/features/newhouse/components/FilterMenuBar';
+export { HouseFilterMenuBar } from '@/features/newhouse/components/HouseFilterMenuBar';
 export { NewHouseSearchAndFilters } from '@/features/newhouse/components/NewHouseSearchAndFilters';
-export { HouseTagFilterBar, HOUSE_TAG_ROWS } from '@/features/newhouse/components/HouseTagFilterBar';
-export { NewHouseCard, openProjectDetail, type NewHouseCardProps } from '@/features/newhouse/components/NewHouseCard';
+;
+export { NewHouseCard, openProjectDetail } from '@/features/newhouse/components/NewHouseCard';
 export { NewHouseCommissionCard } from '@/features/newhouse/components/NewHouseCommissionCard';
-export { NewHouseProjectCard, NewHouseProjectSummary } from '@/features/newhouse/components/NewHouseProjectCard';
+export { NewHouseProjectSummary } from '@/features/newhouse/components/NewHouseProjectCard';
 export { ShopButton } from '@/features/newhouse/components/projectCardParts';
-export { ProjectListBody, type ProjectListBodyProps } from '@/features/newhouse/components/ProjectListBody';
+export { ProjectListBody } from '@/features/newhouse/components/ProjectListBody';
 export { AerialMapCard, AerialPhotoCard, HouseNoteCard, OpeningMapCard, ProjectVideoCard } from '@/features/newhouse/detail/MaterialCards';
 export { HouseTypeSelectCard, PlanHouseTypeCard } from '@/features/newhouse/detail/HouseTypeCards';
-export { MediaPreviewPage, type MediaPreviewProps } from '@/features/newhouse/detail/MediaPreview';
+;
 export { progressLabel, redEnvelopeProgress } from '@/features/newhouse/detail/detailTexts';
 export { useFirstRole } from '@/features/newhouse/pages/MaterialWebPage';

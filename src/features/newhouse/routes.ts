@@ -17,8 +17,6 @@ const routes: RouteMap = {
   ProjectDynamicsPage: () => import('@/features/newhouse/pages/ProjectDynamicsPage'),
   MaterialWebPage: () => import('@/features/newhouse/pages/MaterialWebPage'),
   ProjectVideoDetailPage: () => import('@/features/newhouse/pages/ProjectVideoDetailPage'),
-  // the link dispatcher opens a project video under this name
-  ProjectNoteDetailPage: () => import('@/features/newhouse/pages/ProjectVideoDetailPage'),
   ShareViewerListPage: () => import('@/features/newhouse/pages/ShareViewerListPage'),
   ShareMaterialListPage: () => import('@/features/newhouse/pages/ShareMaterialListPage'),
   ListingVideoSharePage: () => import('@/features/newhouse/pages/ListingVideoSharePage'),

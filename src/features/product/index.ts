@@ -7,4 +7,4 @@
  * - `DynamicsListBody` { line, id }: the body of the dynamics page, for the listing pages' own route.
  */
 export { DynamicsListBody } from './components/DynamicsListBody';
-export type { DynamicsLine } from './model/productLines';
+;

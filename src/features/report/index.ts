@@ -9,13 +9,13 @@
  * ({ ruleRecord }), "ReportRecordListPage" (`ReportRecordListArgs`). Other areas may use the line
  * table, the result lines, the runner, the report record card and a payment reminder's images below.
  */
-export { REPORT_PRODUCT_LINES, customerQueryTypeOf, productDisplayName, reportLineAt, reportLineByLabel, type ReportProductLine, type ReportLineKey } from '@/features/report/model/reportLines';
-export { reportResultLine, isSuccessLine, type ReportOutcome } from '@/features/report/model/resultLines';
-export { ReportRunner, type ReportEntry, type ReportRun } from '@/features/report/model/reportRunner';
-export { maskedContact, mergeById, nameOrDash } from '@/features/report/model/reportTexts';
-export { openReportRecords, reportWindow } from '@/features/report/model/reportRecords';
-export type { ReportRecordListArgs } from '@/features/report/model/reportListModel';
-export { ReportRecordCard, type ReportRecordCardProps } from '@/features/report/components/ReportRecordCard';
-export { orderBadge, dealAfterLabel } from '@/features/report/model/orderTexts';
-export { showReportResults, ReportResultLine } from '@/features/report/components/ReportResults';
+export { REPORT_PRODUCT_LINES, reportLineByLabel, type ReportProductLine } from '@/features/report/model/reportLines';
+;
+;
+;
+;
+;
+export { ReportRecordCard } from '@/features/report/components/ReportRecordCard';
+;
+;
 export { ReminderDetails } from '@/features/report/components/ReminderDetails';

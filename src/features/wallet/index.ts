@@ -1,6 +1,5 @@
-/** What other areas use of the wallet: the money cut and the rules of a commission row. */
+/** What other areas use of the wallet: the money cut, the rules of a commission row and the signed agreement's early read. */
 export { amountText } from './model/amounts';
-export { labelChangeLogs, ChangeLogType, type ChangeLogRow } from './model/changeLogTypes';
-export { withdrawalProgressLabel, withdrawalTarget, hasMoneyLeft, isDealAfterState, type DealAfterState, type WithdrawalTarget, type WithdrawalVariant } from './model/commissionRows';
-export { DateTimePickerTheme } from './model/pickerTheme';
-export { isPayoutAccountSet, type PayoutAccount, type PayoutWayCode } from './model/payoutWays';
+export { isDealAfterState, type DealAfterState, type WithdrawalVariant } from './model/commissionRows';
+export { isPayoutAccountSet } from './model/payoutWays';
+export { readSigningRecordAhead } from './model/signingRecord';

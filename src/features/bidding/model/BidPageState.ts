@@ -46,7 +46,6 @@ export class BidPageState extends ChangeNotifier {
   communityName = '';
   currentBid = '';
   runSave: SaveOnce['run'] = async (task) => task(() => undefined);
-  private version = 0;
   private started = false;
 
   constructor(
@@ -59,12 +58,7 @@ export class BidPageState extends ChangeNotifier {
     this.listingType = listingType;
   }
 
-  getVersion(): number {
-    return this.version;
-  }
-
   private changed(): void {
-    this.version++;
     this.notifyListeners();
   }
 

@@ -1,4 +1,5 @@
 /** The bid page of both variants: "竞价" places a new bid, "追加竞价" adds points to a running one. */
+import { useWatch } from '@/common/useWatch';
 import { SectionFailedMark } from '@/common/SectionFailedMark';
 import { useEffect, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
@@ -7,8 +8,8 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
-import { BidPageState, type BidVariant } from '../model/BidPageState';
-import { daysLeftText, pointsText, type ListingType } from '../model/bids';
+import { BidPageState, type BidVariant } from '@/features/bidding/model/BidPageState';
+import { daysLeftText, pointsText, type ListingType } from '@/features/bidding/model/bids';
 import styles from './bidding.module.css';
 
 type Json = Record<string, unknown>;
@@ -18,8 +19,7 @@ export function BidPage({ variant, bidRecord, listingType }: { variant: BidVaria
   const save = useSaveOnce();
   const [state] = useState(() => new BidPageState(variant, screen, bidRecord, listingType === '二手房' || variant === 'publish' ? '二手房' : '租房'));
   state.runSave = save.run;
-  const [, setVersion] = useState(0);
-  useEffect(() => state.subscribe(() => setVersion(state.getVersion())), [state]);
+  useWatch(state);
   useEffect(() => {
     const timer = setTimeout(() => state.start(), 1);
     return () => clearTimeout(timer);

@@ -2,9 +2,9 @@
 import { memo } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { useOffsetPagedListBase } from '@/common/list';
-import { bidKindOf, expiryDateText, type BidKind } from '../model/bids';
-import { bidPageLoader } from '../model/bidList';
-import { BidListBody } from '../components/BidListBody';
+import { bidKindOf, expiryDateText, type BidKind } from '@/features/bidding/model/bids';
+import { bidPageLoader } from '@/features/bidding/model/bidList';
+import { BidListBody } from '@/features/bidding/components/BidListBody';
 import styles from './bidding.module.css';
 
 type Json = Record<string, unknown>;

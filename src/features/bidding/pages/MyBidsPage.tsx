@@ -10,9 +10,9 @@ import { acceptedOrTold } from '@/common/writeRefusal';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { getStoredUserId } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
-import { BID_STATES, bidKindOf, expiryDateText, type BidKind, type BidState, type ListingType } from '../model/bids';
-import { bidPageLoader } from '../model/bidList';
-import { BidListBody } from '../components/BidListBody';
+import { BID_STATES, bidKindOf, expiryDateText, type BidKind, type BidState, type ListingType } from '@/features/bidding/model/bids';
+import { bidPageLoader } from '@/features/bidding/model/bidList';
+import { BidListBody } from '@/features/bidding/components/BidListBody';
 import styles from './bidding.module.css';
 
 type Json = Record<string, unknown>;

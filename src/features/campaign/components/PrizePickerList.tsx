@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { WindowedRows } from '@/common/list';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
-import type { Gift } from '../model/gifts';
-import styles from '../pages/redemption.module.css';
+import type { Gift } from '@/features/campaign/model/gifts';
+import styles from '@/features/campaign/pages/redemption.module.css';
 
 export const PrizeRow = memo(function PrizeRow({ gift, ticked, onTap }: { gift: Gift; ticked?: boolean; onTap?: (gift: Gift) => void }) {
   return (

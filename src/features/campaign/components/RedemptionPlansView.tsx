@@ -2,9 +2,9 @@
 import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
-import { computePlans } from '../model/computePlans';
-import type { Gift, GiftCombination } from '../model/gifts';
-import styles from '../pages/redemption.module.css';
+import { computePlans } from '@/features/campaign/model/computePlans';
+import type { Gift, GiftCombination } from '@/features/campaign/model/gifts';
+import styles from '@/features/campaign/pages/redemption.module.css';
 
 /** The pill's colour by the share of the amount a plan uses. */
 export function efficiencyColor(efficiency: number): string {

@@ -7,6 +7,7 @@
 import { getBreakThroughInfo, getBreakThroughPrize, getBreakThroughRewardSetting } from '@/api/community';
 import { bodyOf } from '@/api/common';
 import { formatDecimalTrimZeros } from '@/common/decimal';
+import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { RequestLogger } from '@/net/logger';
 import { challengeBalance, lenientAmount, lenientInt, type BreakThroughInfo, type Json } from './challenge';
 import { AnimationController, FrameTicker, type FrameSource } from './frameTicker';
@@ -19,7 +20,7 @@ const UNKNOWN = '--';
 
 const mapsOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((e): e is Json => !!e && typeof e === 'object' && !Array.isArray(e)) : []);
 
-export class CampaignPageModel {
+export class CampaignPageModel extends ChangeNotifier {
   challenge: BreakThroughInfo | undefined;
   /** False until a load has found no challenge. */
   noChallenge = false;
@@ -32,8 +33,6 @@ export class CampaignPageModel {
   prizes: Json[] = [];
 
   private readonly ticker: FrameTicker;
-  private listeners = new Set<() => void>();
-  private version = 0;
   private mounted = true;
   /** The first read of the challenge failed and none is known: the page shows the retry. */
   loadFailed = false;
@@ -44,6 +43,7 @@ export class CampaignPageModel {
     private readonly userId: number,
     frames?: FrameSource,
   ) {
+    super();
     this.ticker = new FrameTicker(frames);
     this.milestones = buildMilestones((duration) => new AnimationController(this.ticker, duration));
   }
@@ -60,19 +60,9 @@ export class CampaignPageModel {
     return `奖励红包：${amount(this.rewardAmount)} 带看红包：${amount(this.viewingAmount)}`;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  getVersion(): number {
-    return this.version;
-  }
-
   private rebuild(): void {
     if (!this.mounted) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
   attach(): void {

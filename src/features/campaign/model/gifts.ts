@@ -44,14 +44,6 @@ export function giftOfRow(row: Rec): Gift {
   };
 }
 
-export function giftJson(gift: Gift): Rec {
-  return { id: gift.id, name: gift.name, price: gift.price, imageUrl: gift.imageUrl, priority: gift.priority };
-}
-
-export function giftText(gift: Gift): string {
-  return `Gift(id: ${gift.id}, name: ${gift.name}, price: ${gift.price})`;
-}
-
 export function combinationText(plan: GiftCombination): string {
   return `GiftCombination(gifts: [${plan.gifts.map((g) => g.name).join(', ')}], totalPrice: ${plan.totalPrice}, remainingAmount: ${plan.remainingAmount}, efficiency: ${(plan.efficiency * 100).toFixed(1)}%)`;
 }

@@ -3,7 +3,8 @@
  * countdown), the action for its state, the milestone row, the prize strip and the campaign's
  * projects, with the ways to the records, the prize catalogue and the redemption page.
  */
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useWatch } from '@/common/useWatch';
+import { useEffect, useRef, useState } from 'react';
 import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { getBreakThroughHouse, postBreakThroughInfo, postEndBreakThrough, postRedeemBreakThrough } from '@/api/community';
 import { bodyOf } from '@/api/common';
@@ -79,11 +80,7 @@ export default function BreakthroughCampaignPage() {
   const screen = useScreen();
   const app = useAppState();
   const [model] = useState(() => new CampaignPageModel(app.currentUserId));
-  useSyncExternalStore(
-    (l) => model.subscribe(l),
-    () => model.getVersion(),
-    () => model.getVersion(),
-  );
+  useWatch(model);
   const projects = useOffsetPagedListBase<Json>(loadCampaignProjects);
   const oneAction = useOneAction();
   const gateShown = useRef(false);

@@ -8,7 +8,7 @@ import { useSaveOnce } from '@/common/useSaveOnce';
 import { digitsOnly } from '@/common/validation';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { addressBody, addressFieldsError, addressFieldsOf, type AddressFields, type DeliveryAddress } from '../model/deliveryAddress';
+import { addressBody, addressFieldsError, addressFieldsOf, type AddressFields, type DeliveryAddress } from '@/features/campaign/model/deliveryAddress';
 import styles from './redemption.module.css';
 
 export interface DeliveryAddressEditArgs {

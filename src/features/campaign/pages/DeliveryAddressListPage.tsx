@@ -11,7 +11,7 @@ import { NoDataView } from '@/common/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { provideAppState } from '@/session/appState';
-import type { DeliveryAddress } from '../model/deliveryAddress';
+import type { DeliveryAddress } from '@/features/campaign/model/deliveryAddress';
 import styles from './redemption.module.css';
 
 export interface DeliveryAddressListArgs {

@@ -16,9 +16,9 @@ import { TapTabBar } from '@/common/TapTabBar';
 import { showErrorToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { PrizePickerList, PrizeRow } from '../components/PrizePickerList';
-import { RedemptionPlansView } from '../components/RedemptionPlansView';
-import { fenOf, giftOfRow, planOf, type Gift, type GiftCombination } from '../model/gifts';
+import { PrizePickerList, PrizeRow } from '@/features/campaign/components/PrizePickerList';
+import { RedemptionPlansView } from '@/features/campaign/components/RedemptionPlansView';
+import { fenOf, giftOfRow, planOf, type Gift, type GiftCombination } from '@/features/campaign/model/gifts';
 import styles from './redemption.module.css';
 
 type Rec = Record<string, unknown>;

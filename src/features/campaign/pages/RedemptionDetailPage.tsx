@@ -15,8 +15,8 @@ import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { addressLine, type DeliveryAddress } from '../model/deliveryAddress';
-import { fenOf, type GiftCombination } from '../model/gifts';
+import { addressLine, type DeliveryAddress } from '@/features/campaign/model/deliveryAddress';
+import { fenOf, type GiftCombination } from '@/features/campaign/model/gifts';
 import styles from './redemption.module.css';
 
 export interface RedemptionDetailArgs {

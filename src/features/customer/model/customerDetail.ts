@@ -116,7 +116,7 @@ export async function addFollowUpRecord(saver: SaveOnce, draft: { text: string }
 export async function customerCategories(): Promise<string[]> {
   return dictionaryValues((await getDataDictionary('VAL_APP_KHFL'))?.dataDictionaryList);
 }
-export { customerCategories as loadCustomerCategories };
+;
 
 /**
  * Asks for the category a received customer goes into; the categories are loaded while none are

@@ -64,7 +64,7 @@ export function statusQuery(reportType: string): Record<string, string | number 
       return {};
   }
 }
-export { statusQuery as CustomerListFilterCodes };
+;
 
 /** The status and follow-up filter of one list, with the choices last applied. */
 export interface FilterValues {

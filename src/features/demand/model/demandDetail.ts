@@ -183,7 +183,7 @@ function listOf(res: MaybeResponse, key: string): Rec[] | null {
 export async function loadHouseCommunicators(userId: string, demandId: Id): Promise<Rec[] | null> {
   return listOf(await getHouseDemandCommunicateList(0, userId, '', demandId), 'houseDemandCommunicateList');
 }
-export { loadHouseCommunicators as loadCommunicators };
+;
 
 /** An ended demand lists only its completed responses. */
 export async function loadViewingCommunicators(userId: string, demand: Rec): Promise<Rec[] | null> {

@@ -75,7 +75,7 @@ export async function loadDemandFormSettings(
     close();
   }
 }
-export { loadDemandFormSettings as loadHouseDemandSettings };
+;
 
 /** The viewing-help form's reward minimum in contribution points. */
 export async function loadMinRewardPoints(apply: (values: DemandFormSettings) => void, load: SettingsLoad): Promise<void> {

@@ -8,7 +8,7 @@ import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'reac
 import { getForumInfoCommentIndex, postForumInfoComment, postUpdateForumInfoReadNumber } from '@/api/community';
 import { assetUrl } from '@/common/assets';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { BaseDataStatus, DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows } from '@/common/list';
+import { BaseDataStatus, DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { shareWebPageToWeChat } from '@/common/share/sharing';
 import { useSaveOnce } from '@/common/useSaveOnce';
@@ -138,19 +138,17 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
   const [owner] = useState(() => ({}));
   const postId = post['id'] as number | string;
 
-  const comments = useOffsetPagedListBase<ForumComment>(
-    async (request) => {
-      const body = await getForumInfoCommentIndex(postId, request.offset);
-      const stored = await getStoredUserId();
-      if (screen.mounted) setUserId(stored);
-      const list = body?.['forumInfoCommentList'];
-      if (!Array.isArray(list)) return null;
-      const total = Number(body?.['forumInfoCommentCount']);
-      const items = recordsOf(list);
-      return { items, totalCount: Number.isFinite(total) ? total : items.length, status: BaseDataStatus.success };
-    },
-    { pageSize: 20 },
-  );
+  const loadComments: LoadPage<ForumComment> = async (request) => {
+    const body = await getForumInfoCommentIndex(postId, request.offset);
+    const stored = await getStoredUserId();
+    if (screen.mounted) setUserId(stored);
+    const list = body?.['forumInfoCommentList'];
+    if (!Array.isArray(list)) return null;
+    const total = Number(body?.['forumInfoCommentCount']);
+    const items = recordsOf(list);
+    return { items, totalCount: Number.isFinite(total) ? total : items.length, status: BaseDataStatus.success };
+  };
+  const comments = useOffsetPagedListBase<ForumComment>(loadComments, { pageSize: 20 });
 
   const counted = useRef(false);
   useEffect(() => {

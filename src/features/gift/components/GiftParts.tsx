@@ -1,8 +1,8 @@
 /** The pieces the gift pages share: the product head, a label row, the strip of deal images, the deal's head. */
 import type { ReactNode } from 'react';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import type { DealHeader } from '../model/dealHeader';
-import styles from '../pages/gift.module.css';
+import type { DealHeader } from '@/features/gift/model/dealHeader';
+import styles from '@/features/gift/pages/gift.module.css';
 
 export function ProductHead({ image, name, price }: { image: string | null; name: string; price: string }) {
   return (

@@ -5,8 +5,8 @@ import { bodyWhen } from '@/api/shapes';
 import { GiftPackageSummaryCard } from '@/common/cards/GiftPackageSummaryCard';
 import { OffsetPagedListScaffold, pairKey, PullToRefreshList, useOffsetPagedListBase, useRowCallback, useRowPairs, WindowedRows, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
-import { giftProductOf, type GiftProduct } from '../model/giftProducts';
-import styles from '../pages/gift.module.css';
+import { giftProductOf, type GiftProduct } from '@/features/gift/model/giftProducts';
+import styles from '@/features/gift/pages/gift.module.css';
 
 type Rec = Record<string, unknown>;
 

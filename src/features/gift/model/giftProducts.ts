@@ -39,14 +39,6 @@ export function giftProductOf(row: Rec): GiftProduct {
   };
 }
 
-export function giftProductText(p: GiftProduct): string {
-  return `FurnitureAppliancesProduct(id: ${p.id}, name: ${p.name}, price: ${p.price})`;
-}
-
-export function giftProductJson(p: GiftProduct): Rec {
-  return { id: p.id, name: p.name, price: p.price, imageUrl: p.pictureUrl };
-}
-
 /** Whether the deal's commission covers what the broker pays, compared in fen (equal passes). */
 export function commissionCovers(price: number, commission: number): boolean {
   return (productInFen(price, 1) ?? Infinity) <= (productInFen(commission, 1) ?? 0);

@@ -12,10 +12,10 @@ import { acceptedOrTold } from '@/common/writeRefusal';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { DealHead, spread } from '../components/GiftParts';
-import { dealHeaderOf } from '../model/dealHeader';
-import type { GiftProduct } from '../model/giftProducts';
-import { giveRecordBody, type OwnerEntries } from '../model/ownerInfo';
+import { DealHead, spread } from '@/features/gift/components/GiftParts';
+import { dealHeaderOf } from '@/features/gift/model/dealHeader';
+import type { GiftProduct } from '@/features/gift/model/giftProducts';
+import { giveRecordBody, type OwnerEntries } from '@/features/gift/model/ownerInfo';
 import styles from './gift.module.css';
 
 export interface GiftConfirmArgs {

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { postFlowDownload } from '@/api/wallet';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showErrorToast } from '@/common/toast';
-import { contractFileOf } from '@/common/web/contractFile';
+import { contractFileOf, type ContractFile } from '@/common/web/contractFile';
 import { PdfView } from '@/common/web/documentViews';
 import type { ScreenProps } from '@/navigation/routeTable';
 import styles from './gift.module.css';
@@ -14,7 +14,7 @@ export interface GiftContractPreviewArgs {
   title: string;
 }
 
-type View = { kind: 'loading' } | { kind: 'failed' } | { kind: 'pdf'; url: string };
+type View = { kind: 'loading' } | { kind: 'failed' } | { kind: 'pdf'; file: ContractFile };
 
 export default function GiftContractPreviewPage({ args }: ScreenProps<GiftContractPreviewArgs>) {
   const [view, setView] = useState<View>({ kind: 'loading' });
@@ -23,12 +23,12 @@ export default function GiftContractPreviewPage({ args }: ScreenProps<GiftContra
   useEffect(() => {
     let live = true;
     const loadContractFile = async () => {
-      const url = await contractFileOf(await postFlowDownload({ id: contractId ?? null }));
+      const file = await contractFileOf(await postFlowDownload({ id: contractId ?? null }));
       if (!live) return;
-      if (!url) {
+      if (!file) {
         showErrorToast('合同加载失败!');
         setView({ kind: 'failed' });
-      } else setView({ kind: 'pdf', url });
+      } else setView({ kind: 'pdf', file });
     };
     void loadContractFile();
     return () => {
@@ -46,7 +46,7 @@ export default function GiftContractPreviewPage({ args }: ScreenProps<GiftContra
           </div>
         )}
         {view.kind === 'failed' && <div className={styles.centre}>合同加载失败!</div>}
-        {view.kind === 'pdf' && <PdfView url={view.url} />}
+        {view.kind === 'pdf' && <PdfView url={view.file.url} bytes={view.file.bytes} />}
       </div>
     </div>
   );

@@ -11,10 +11,10 @@ import { showErrorToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { DealHead, spread } from '../components/GiftParts';
-import { dealHeaderOf } from '../model/dealHeader';
-import type { GiftProduct } from '../model/giftProducts';
-import { idCardVerifyRefusal, ownerEntriesError, trimmedEntries, type OwnerEntries } from '../model/ownerInfo';
+import { DealHead, spread } from '@/features/gift/components/GiftParts';
+import { dealHeaderOf } from '@/features/gift/model/dealHeader';
+import type { GiftProduct } from '@/features/gift/model/giftProducts';
+import { idCardVerifyRefusal, ownerEntriesError, trimmedEntries, type OwnerEntries } from '@/features/gift/model/ownerInfo';
 import styles from './gift.module.css';
 
 export interface GiftOwnerInfoArgs {

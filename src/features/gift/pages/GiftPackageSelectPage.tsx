@@ -19,8 +19,8 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { settings } from '@/platform/config';
 import { provideAppState } from '@/session/appState';
-import { HomeGiftProductList } from '../components/HomeGiftProductList';
-import { commissionCovers, giftBarredText, GIFT_KINDS, type GiftProduct } from '../model/giftProducts';
+import { HomeGiftProductList } from '@/features/gift/components/HomeGiftProductList';
+import { commissionCovers, giftBarredText, GIFT_KINDS, type GiftProduct } from '@/features/gift/model/giftProducts';
 import styles from './gift.module.css';
 
 type Rec = Record<string, unknown>;

@@ -13,8 +13,8 @@ import { ShimmerPlaceholder } from '@/common/ShimmerPlaceholder';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { provideAppState } from '@/session/appState';
-import { ImageStrip, InfoRow, ProductHead } from '../components/GiftParts';
-import { givenProductOf, maskedIdCardNo, orDash, orderStatusOf, recordTime, type GiftGiveRecord } from '../model/giveRecord';
+import { ImageStrip, InfoRow, ProductHead } from '@/features/gift/components/GiftParts';
+import { givenProductOf, maskedIdCardNo, orDash, orderStatusOf, recordTime, type GiftGiveRecord } from '@/features/gift/model/giveRecord';
 import styles from './gift.module.css';
 
 export interface GiftRecordDetailArgs {

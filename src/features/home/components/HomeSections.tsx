@@ -16,6 +16,7 @@ import { LastWeekRankingBoards } from '@/features/rewards';
  * The home tab's sections below the banners, in their order. They are a chunk of their own, which
  * the launch asks for once the first banner has drawn: its code never shares the network with the
  * banner's. `further` adds the sections beyond the first screenful.
+ * @public read off the lazily loaded module (HomeTabPage's `loadHomeSections`), which knip cannot follow
  */
 export function HomeSections({ model, fullLayout, further }: { model: HomeViewModel; fullLayout: boolean; further: boolean }) {
   return (

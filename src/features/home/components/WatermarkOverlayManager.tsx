@@ -53,7 +53,3 @@ export function getWatermarkOverlayManager(): WatermarkOverlayManager {
   if (!instance) instance = new WatermarkOverlayManager();
   return instance;
 }
-
-export function showWatermark(context: AppNavigator | null, text: string): void {
-  getWatermarkOverlayManager().showWatermark(context, text);
-}

@@ -4,7 +4,7 @@
  * listings.
  */
 import { useState } from 'react';
-import { usePagedListBase, WindowedRows, type PagedListBase } from '@/common/list';
+import { usePagedListBase, WindowedRows } from '@/common/list';
 import { useAppState } from '@/session/appState';
 import { NewHouseCard } from '@/features/newhouse';
 import { RentingHouseCard, SecondHandHouseCard } from '@/features/listing';
@@ -32,6 +32,3 @@ export function WeeklyNewListingsList({ kind }: { kind: WeeklyKind }) {
     </div>
   );
 }
-
-/** The list's state: the pages of one kind's new listings. */
-export type WeeklyNewListingsListState = PagedListBase<Item>;

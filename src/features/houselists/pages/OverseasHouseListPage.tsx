@@ -16,6 +16,7 @@ import {
   roomsTable,
   unitPriceTable,
   useHouseFilterList,
+  type HouseListFilter,
   type PageReading,
 } from '@/features/newhouse';
 import { CommissionProjectRow } from '@/features/houselists/components/CommissionProjectRow';
@@ -46,12 +47,15 @@ const GRID_OF_MORE = { decoration: { columns: 3, rowGap: 5, columnGap: 5 }, labe
  */
 export type OverseasHouseListPageState = ReturnType<typeof useOverseasHouseListPageState>;
 
+/** One page of the 海外 projects under the page's filter. */
+const loadOverseasHouseList = (filter: HouseListFilter, offset: number) => requestNewHouseList({ ...filter, houseCategory: OVERSEAS_CATEGORY }, offset);
+
 function useOverseasHouseListPageState() {
   const app = useAppState();
   const base = useHouseFilterList({
     initialFilter: { houseCategory: OVERSEAS_CATEGORY },
     createTables: overseasTables,
-    request: (filter, offset) => requestNewHouseList({ ...filter, houseCategory: OVERSEAS_CATEGORY }, offset),
+    request: loadOverseasHouseList,
     readPage: readOverseasPage,
     incompleteProfile: 'bottomToast',
     searchRule: 'whenNeeded',

@@ -5,8 +5,11 @@
 import { useState } from 'react';
 import { DefaultAppBar } from '@/common/list';
 import { useAppState } from '@/session/appState';
-import { NewHouseCard, NewHouseSearchAndFilters, newHouseTables, ProjectListBody, requestNewHouseList, useHouseFilterList, type HouseFilterList } from '@/features/newhouse';
+import { NewHouseCard, NewHouseSearchAndFilters, newHouseTables, ProjectListBody, requestNewHouseList, useHouseFilterList, type HouseFilterList, type HouseListFilter } from '@/features/newhouse';
 import frame from '@/common/searchListPage.module.css';
+
+/** One page of the campaign's projects (breakThroughFlag) under the page's filter. */
+const loadRedEnvelopeHouseList = (filter: HouseListFilter, offset: number) => requestNewHouseList({ ...filter, breakThroughFlag: true }, offset, { breakThrough: true });
 
 export default function RedEnvelopeHouseListPage() {
   const app = useAppState();
@@ -14,7 +17,7 @@ export default function RedEnvelopeHouseListPage() {
   const model = useHouseFilterList({
     initialFilter: { breakThroughFlag: true },
     createTables: newHouseTables(false),
-    request: (filter, offset) => requestNewHouseList({ ...filter, breakThroughFlag: true }, offset, { breakThrough: true }),
+    request: loadRedEnvelopeHouseList,
     incompleteProfile: 'errorToast',
     searchRule: 'whenNeeded',
     cityId: () => app.currentAreaId,

@@ -21,7 +21,7 @@ export function onlineShopPath(keeperId: unknown): string {
   return `/pages/onlineshop/onlineshop?userId=${encodeURIComponent(textOf(keeperId))}`;
 }
 
-export function ListingKeeperCard({ record }: { record: Json | undefined }) {
+function ListingKeeperCard({ record }: { record: Json | undefined }) {
   const keeper = objectOf(record?.['houseHkUser']);
   const contact = textOf(keeper?.['contact']);
   const portrait = keeper?.['headPortrait'];

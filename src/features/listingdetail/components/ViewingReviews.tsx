@@ -37,7 +37,7 @@ export function ViewingReviewEntry({ review }: { review: Json }) {
   );
 }
 
-export function ViewingReviewsSection({ reviews }: { reviews: Json[] | undefined }) {
+function ViewingReviewsSection({ reviews }: { reviews: Json[] | undefined }) {
   const list = reviews ?? [];
   const open = () => {
     if (list.length > 0) void getNavigator().push('ViewingReviewListPage', { reviews: list });

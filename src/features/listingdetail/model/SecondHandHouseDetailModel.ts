@@ -165,4 +165,4 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
   }
 }
 
-export { SecondHandHouseDetailModel as SecondHandHouseDetailState };
+;

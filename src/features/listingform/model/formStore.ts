@@ -2,16 +2,16 @@
  * The form state of one opened listing form with its listeners. Handlers and the save, submit
  * and update operations read the latest state from it; the screen redraws on every change.
  */
-import { useSyncExternalStore } from 'react';
 import type { JsonObject } from '@/api/common';
+import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { useWatch } from '@/common/useWatch';
 import type { FormPatch } from './fieldHandlers';
 import { createFormState, type ListingEntryFormState } from './formState';
 import { prefillFromListing } from './prefill';
 import type { ListingFormVariant } from './variants';
 
-export class ListingFormStore {
+export class ListingFormStore extends ChangeNotifier {
   private state: ListingEntryFormState;
-  private listeners = new Set<() => void>();
   /** False once the form has closed: late answers change nothing. */
   alive = true;
 
@@ -22,6 +22,7 @@ export class ListingFormStore {
     /** "new" or "team": where the full edit form was opened from. */
     readonly source: string | null = null,
   ) {
+    super();
     this.state = createFormState(variant.mode, variant.tier);
     if (variant.mode === 'edit' && listing) this.state = { ...this.state, ...prefillFromListing(listing, variant.tier, variant.kind) };
   }
@@ -31,15 +32,12 @@ export class ListingFormStore {
   apply = (patch: FormPatch | null): void => {
     if (!patch || !this.alive) return;
     this.state = { ...this.state, ...patch };
-    for (const l of this.listeners) l();
-  };
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.notifyListeners();
   };
 }
 
+/** The form's state, the caller redrawn at every change. */
 export function useFormState(store: ListingFormStore): ListingEntryFormState {
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
+  useWatch(store);
+  return store.get();
 }

@@ -54,7 +54,7 @@ export interface MapSearchServices {
   /** The position the location service remembered; null when it has none. */
   cachedPosition(): Promise<MapPoint | null>;
   /** The regions of the broker's city; null when they cannot be had. */
-  loadRegions(): Promise<AreaOption[] | null>;
+  loadRegionOptions(): Promise<AreaOption[] | null>;
   requestIndex(type: BusinessType, point: MapPoint, distance: number, filter: MapFilter): Promise<MaybeResponse>;
   commission(): CommissionReader;
   /** A shared dialog or the loading overlay is showing. */
@@ -116,7 +116,7 @@ export class MapSearchModel extends ChangeNotifier {
   start(): void {
     this.closed = false;
     const session = ++this.session;
-    void this.services.loadRegions().then((areas) => {
+    void this.services.loadRegionOptions().then((areas) => {
       if (!this.isLive(session) || !areas) return;
       this.areaList = areas;
       this.notifyListeners();
@@ -384,4 +384,4 @@ export class MapSearchModel extends ChangeNotifier {
   }
 }
 
-export { MapSearchModel as MapSearchPageState };
+;

@@ -128,7 +128,7 @@ function setup(args?: MapSearchArgs, overrides: Partial<MapSearchServices> = {})
   const services: MapSearchServices = {
     fetchLocation: (cb) => located.push(cb),
     cachedPosition: async () => null,
-    loadRegions: async () => AREAS,
+    loadRegionOptions: async () => AREAS,
     requestIndex: (type, point, distance, filter) =>
       new Promise((resolve) => {
         requests.push({

@@ -32,7 +32,7 @@ async function cachedPosition(): Promise<MapPoint | null> {
 }
 
 /** The districts of the broker's current city, from the stored personal information. */
-async function loadRegions(): Promise<AreaOption[] | null> {
+async function loadRegionOptions(): Promise<AreaOption[] | null> {
   const nowArea = (await getPersonalInfo())?.['nowArea'];
   const id = nowArea && typeof nowArea === 'object' ? (nowArea as Record<string, unknown>)['id'] : undefined;
   if (typeof id !== 'string' && typeof id !== 'number') return null;
@@ -51,7 +51,7 @@ function useMapSearchModel(args: MapSearchArgs | undefined, appState: AppState):
     const services: MapSearchServices = {
       fetchLocation: (callback) => void fetchLocation((r) => callback({ latitude: r.latitude, longitude: r.longitude })),
       cachedPosition,
-      loadRegions,
+      loadRegionOptions,
       requestIndex,
       commission: () => app.current,
       overlayShowing: () => isDialogShowing() || isLoadingShown(),

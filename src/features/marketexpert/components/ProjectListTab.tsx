@@ -72,15 +72,18 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
   const loadProjectData: LoadPage<Rec> = async (request) => {
     const start = periodRef.current.start.getTime();
     const end = periodRef.current.end.getTime();
+    // the summary takes the period and the id alone: it loads beside the first page, not before it
+    let summaryRead: Promise<void> | undefined;
     if (request.offset === 0) {
       const summaryOf = variant === PROJECTS_VARIANT ? getNewHouseDataSummaryByMarketExpertsId : getNewHouseHistoryDataSummaryByMarketExpertsId;
-      const answer = await summaryOf(summaryQuery(start, end, marketExpertsInfoId));
       const counted = `${start}-${end}`;
-      if (request.isCurrent) setSummary((held) => (isRec(answer) ? { period: counted, totals: answer } : held?.period === counted ? held : null));
+      summaryRead = summaryOf(summaryQuery(start, end, marketExpertsInfoId)).then((answer) => {
+        if (request.isCurrent) setSummary((held) => (isRec(answer) ? { period: counted, totals: answer } : held?.period === counted ? held : null));
+      });
     }
     const query = listQuery(withSearchText(storedQuery.current, searchRef.current), start, end, marketExpertsInfoId, request.offset);
     storedQuery.current = query;
-    await loadCachedPage(request, variant.list, {
+    const pageRead = loadCachedPage(request, variant.list, {
       params: query,
       minInterval: CACHE_FIVE_MINUTES,
       read: (res) => {
@@ -95,6 +98,7 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
         return { items: rows, totalCount: total, status: BaseDataStatus.success };
       },
     });
+    await Promise.all([pageRead, summaryRead]);
   };
   const list = useOffsetPagedListBase<Rec>(loadProjectData);
 

@@ -33,11 +33,11 @@ export function MaterialListView({ config, args }: { config: MaterialListConfig;
   const picked = useRef<unknown>(null);
   const [searchText, setSearchText] = useState('');
 
-  const loadPage: LoadPage<MaterialRow> = async (request) => {
+  const loadMaterialListPage: LoadPage<MaterialRow> = async (request) => {
     const res = await config.request(materialQuery(config, request.offset, houseArchivesId, picked.current));
     return readMaterialPage(res, config, request.isFirstPage);
   };
-  const list = useOffsetPagedListBase<MaterialRow>(loadPage, { pageSize: MATERIAL_PAGE_SIZE });
+  const list = useOffsetPagedListBase<MaterialRow>(loadMaterialListPage, { pageSize: MATERIAL_PAGE_SIZE });
 
   const onCommunityPicked = (record: JsonObject) => {
     // a typed name without a record clears the pick: the page's own project applies again

@@ -102,9 +102,18 @@ export class MineViewModel extends ChangeNotifier {
   /** Resolves once this refresh's personal info is there (the loads for the broker wait for it). */
   private personalInfoReady: Promise<unknown> = Promise.resolve();
 
+  private started = false;
+
   constructor(readonly appState: AppState, options: { autoRefresh?: boolean } = {}) {
     super();
-    if (options.autoRefresh ?? true) void this.refreshMineViewModel();
+    if (options.autoRefresh ?? true) this.start();
+  }
+
+  /** The first loads of a visit; they start once, however often the page asks. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.refreshMineViewModel();
   }
 
   /** Starts every load; returns once they have been started. */

@@ -16,8 +16,6 @@ export interface MenuEntry {
 
 const entry = (label: string, icon: string, route?: string, args?: unknown): MenuEntry => ({ label, icon, route, args });
 
-export const isTestOrReserve = (isTestAccount: boolean, isReserveBroker: boolean) => isTestAccount || isReserveBroker;
-
 /** The shortcut row of the header card; "推广素材" and "需求发布" are the page's actions. */
 export function headerShortcuts(isTestAccount: boolean): MenuEntry[] {
   if (isTestAccount) return [entry('推广素材', 'images/mine/poster.png')];

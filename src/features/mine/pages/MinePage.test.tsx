@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoState } from '../../../../demo/index';
+import { demoRequestLog, demoState } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { getEnvironmentConfig } from '@/platform/environment';
@@ -23,6 +23,21 @@ const cardTitles = () => screen.queryAllByRole('heading', { level: 3 }).map((h) 
 const card = () => screen.getByTestId('mine-header-card');
 
 describe('mine page', () => {
+  it("one visit sends each of the page's reads once, StrictMode's second effects included", async () => {
+    // the main page has loaded the broker's state before the tab is tapped
+    const { provideAppState } = await import('@/session/appState');
+    await provideAppState().loadAppState();
+    await waitFor(() => expect(provideAppState().loadsRunning).toBe(false));
+    demoRequestLog.length = 0;
+    await renderRoute('MinePage', undefined, { strict: true });
+    await within(card()).findByText('演示经纪人');
+    await waitFor(() => expect(demoRequestLog.some((r) => r.path === 'getNotReplyCount')).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    const sent = demoRequestLog.map((r) => `${r.method} ${r.path}?${r.query?.toString() ?? ''}`);
+    expect(sent.filter((s, i) => sent.indexOf(s) !== i)).toEqual([]);
+    expect(sent.filter((s) => s.startsWith('GET getCollectionWay'))).toHaveLength(3);
+  });
+
   it('a broker sees the header card, the banner and the cards in their order', async () => {
     await renderRoute('MinePage');
     await within(card()).findByText('演示经纪人');

@@ -4,7 +4,7 @@
  * the main page: its model, data and scroll position survive tab switches; a pull reloads them.
  */
 import { PullToRefresh } from 'antd-mobile';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { openMenuEntry } from '@/common/menuDispatcher';
 import { RefreshHeader } from '@/common/RefreshHeader';
@@ -140,7 +140,10 @@ function MinePageState() {
 
 export default function MinePage() {
   const appState = useAppState();
-  const [model] = useState(() => new MineViewModel(appState));
+  // making the model starts nothing: a render that React drops (a part still loading, StrictMode)
+  // leaves no loads behind; the page's first commit starts them, once for the visit
+  const [model] = useState(() => new MineViewModel(appState, { autoRefresh: false }));
+  useEffect(() => model.start(), [model]);
   return (
     <ViewModelProvider create={() => model}>
       <MinePageState />

@@ -16,7 +16,7 @@
 import { parseDecimal } from '@/net/decimal';
 
 export type ProjectRecord = Record<string, unknown>;
-export type { ProjectRecord as NewHouseProjectRecord };
+;
 
 export interface CommissionReadingOptions {
   /** An area bound of "houseTypeAreaInterval" that is not a number counts as 0 (the commission card). */

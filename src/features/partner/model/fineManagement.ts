@@ -2,6 +2,7 @@
  * The state of 精细化管理: which members are listed (type, team, view, person, period, name, sort,
  * inactivity and follow filters), the queries built from it, and the department settings it reads.
  */
+import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { laddersFromOwnLevel, PartnerRoleLadder } from '@/common/partnerRoleLadder';
 import { getPersonalInfo } from '@/api/profile';
 import { cachedPartnerFineManagement } from '@/api/team';
@@ -27,7 +28,7 @@ export const RESERVE_BROKER = 'ROLE_PREPARE_HK';
 export type ViewScope = 0 | 1 | 2;
 export type FilterMode = 0 | 1 | 2;
 
-export class FineManagementState {
+export class FineManagementState extends ChangeNotifier {
   memberType = BROKER;
   teamType = '';
   viewScope: ViewScope = 0;
@@ -50,6 +51,7 @@ export class FineManagementState {
     partnerRole: string,
     now: Date = new Date(),
   ) {
+    super();
     const levels = laddersFromOwnLevel(partnerRole);
     this.allLadder = new PartnerRoleLadder(levels);
     this.directLadder = new PartnerRoleLadder(levels);

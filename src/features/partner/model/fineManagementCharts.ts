@@ -52,7 +52,7 @@ interface Summary {
   message: string | null;
 }
 
-export { TeamDataEvent as TeamRelatedDataLoaded, NewHouseSummaryEvent as NewHouseSummaryLoaded, SecondHouseSummaryEvent as SecondHouseSummaryLoaded };
+;
 
 /**
  * The first row of a summary: {} (zeros) when a success holds none; no row when the read failed

@@ -3,6 +3,7 @@
  * or the self-built team) over a period, as member cards with a sorting summary strip, filters, a
  * name search, and per row follow, share, archive, follow-up notes and the broker agreement.
  */
+import { useWatch } from '@/common/useWatch';
 import { memo, useEffect, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getCurrentTime, getSettingByDeptId } from '@/api/profile';
@@ -100,8 +101,7 @@ const FineManagementRow = memo(function FineManagementRow({ row, index, isBroker
 export default function PartnerFineManagementPage() {
   const appState = useAppState();
   const [state] = useState(() => new FineManagementState(Number(appState.userInfo['id'] ?? appState.userId ?? 0), appState.partnerRole));
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((n) => n + 1);
+  useWatch(state);
   const [summary, setSummary] = useState<Row | undefined>(undefined);
   const summarySerial = useRef(0);
   /** The next first page asks the backend even within the interval (pull-to-refresh, after a change of a row). */
@@ -159,11 +159,11 @@ export default function PartnerFineManagementPage() {
     const deptId = appState.currentDeptId;
     void getSettingByDeptId(deptId).then((settings) => {
       state.electronicContractSwitch = settingIsTrue(settings?.['electronicContractSwitch']);
-      rebuild();
+      state.notifyListeners();
     });
     void getSettingByDeptId(appState.userInfo['deptId'] as number).then((settings) => {
       state.followThreshold = settingInteger(settings?.['partnerFollowCompleteNumber']);
-      rebuild();
+      state.notifyListeners();
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page
   }, []);
@@ -173,14 +173,14 @@ export default function PartnerFineManagementPage() {
     // the figures shown are the previous query's: none until the new summary is read
     summarySerial.current++;
     setSummary(undefined);
-    rebuild();
+    state.notifyListeners();
     void list.requery();
   };
 
   const onFilterEntry = (index: number) => {
     const mode = index as FilterMode;
     state.chooseFilterMode(mode);
-    rebuild();
+    state.notifyListeners();
     const ladder = mode === 0 ? state.allLadder : state.directLadder;
     const picked = (_role: RoleType, person: PartnerRoleOption) => {
       state.personPicked(mode);
@@ -250,7 +250,7 @@ export default function PartnerFineManagementPage() {
     } finally {
       dismissLoading();
       following.current.delete(key);
-      rebuild();
+      state.notifyListeners();
     }
   };
 
@@ -269,7 +269,7 @@ export default function PartnerFineManagementPage() {
 
   const act = useRowCallback((key: MemberAction, row: Row) => {
     if (key === 'archive') void getNavigator().push('BrokerArchivePage', { userId: row['u_id'] });
-    else if (key === 'agreement') void startBrokerAgreement(row, rebuild);
+    else if (key === 'agreement') void startBrokerAgreement(row, () => state.notifyListeners());
     else if (key === 'follow') void follow(row);
     else if (key === 'share') void showShareTypeSheet();
     else void getNavigator().push('BrokerFollowUpRecordPage', { userId: row['u_id'] });

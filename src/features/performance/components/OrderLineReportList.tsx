@@ -6,12 +6,12 @@
 import { LoadingView } from '@/common/LoadingView';
 import { NoDataView } from '@/common/NoDataView';
 import { useViewModel } from '@/common/ViewModelProvider';
-import { BaseDataStatus, PullToRefreshList, failedFirstLoadView, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, failedFirstLoadView, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage, type PageRequest } from '@/common/list';
 import { showInfoToast } from '@/common/toast';
 import { cachedReportList } from '@/api/report';
 import { RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';
-import { ReportRecordCard } from '@/features/report';
+import { ReportRecordCard, type ReportProductLine } from '@/features/report';
 import { MyOrdersModel } from '@/features/performance/model/MyOrdersModel';
 import { LINE_CACHE_AGE_MS, answerLogLine, LINE_PAGE_SIZE, currentLine, lineMinInterval, lineReportQuery, applyLineReportPage, type Row } from '@/features/performance/model/lineReports';
 import styles from './orders.module.css';
@@ -31,9 +31,8 @@ export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineR
     if (screen.mounted && isFirstPage && lineIndex === model.currentLineIndex && stageIndex === model.currentStageIndex) showInfoToast('数据已刷新');
   };
 
-  const loadLineReportPage: LoadPage<Row> = async (request) => {
-    const line = currentLine(model);
-    if (!line) return;
+  /** One page of a line's reports, through the cached GET: done once every answer of it is applied. */
+  const requestLineReports = async (line: ReportProductLine, request: PageRequest<Row>) => {
     const newHouse = line.index === 0;
     const started = Date.now();
     if (newHouse) RequestLogger.log(`请求开始时间： ${started}`);
@@ -56,6 +55,11 @@ export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineR
         // message); a later one keeps the rows shown, with the footer's retry
       },
     });
+  };
+  /** The line is the model's at the moment of loading; an unknown one loads nothing. */
+  const loadLineReportPage: LoadPage<Row> = async (request) => {
+    const line = currentLine(model);
+    if (line) await requestLineReports(line, request);
   };
   const list = usePagedListBase<Row>(loadLineReportPage, { pageSize: LINE_PAGE_SIZE });
 

@@ -128,11 +128,6 @@ export async function loadPlan(plan: BuyingPlan, fetch: HouseTypeFetch = fetchHo
   return { header: headerOf(plan), projects };
 }
 
-/** Whether any item of a plan needs its house types fetched (the page then shows one empty project first). */
-export function planNeedsFetch(plan: BuyingPlan): boolean {
-  return (listOf(plan['houseList']) ?? []).some((item) => !listOf(item['houseTypeList']) && !!objOf(item['houseArchives']));
-}
-
 // ---- the form of one project ----
 
 const PICTURE_LISTS = ['coverImageList', 'areaImageList', 'planningMapImageList', 'aerialViewImageList', 'gardenMapImageList', 'elevationImageList', 'otherImageList'];

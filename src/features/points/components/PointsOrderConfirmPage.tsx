@@ -10,8 +10,8 @@ import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPassword
 import type { SaveOnce } from '@/common/useSaveOnce';
 import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
 import { refusalText } from '@/api/common';
-import { WAY_BOX_ORDER, WAY_NAMES, missingWayMessage, missingWayNames, noWays, tickedCodes, type WayCode, type WayFlags } from '../model/trading';
-import { PayoutWayFlags, WAYS_UNREADABLE } from '../model/payoutWays';
+import { WAY_BOX_ORDER, WAY_NAMES, missingWayMessage, missingWayNames, noWays, tickedCodes, type WayCode, type WayFlags } from '@/features/points/model/trading';
+import { PayoutWayFlags, WAYS_UNREADABLE } from '@/features/points/model/payoutWays';
 import { pointsToast } from './pointsToast';
 import styles from './points.module.css';
 

@@ -6,10 +6,10 @@
 import { useRef } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { presentSheet } from '@/common/dialogs/sheets';
-import type { PointsMarketState } from '../model/PointsMarketState';
-import { totalText } from '../model/trading';
+import type { PointsMarketState } from '@/features/points/model/PointsMarketState';
+import { totalText } from '@/features/points/model/trading';
 import { WayBoxes, showWayPrompt } from './PointsOrderConfirmPage';
-import { useWatch } from './useWatch';
+import { useWatch } from '@/common/useWatch';
 import { showWalletPasswordDialog } from './WalletPasswordDialog';
 import styles from './points.module.css';
 

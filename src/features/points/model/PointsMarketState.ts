@@ -66,7 +66,6 @@ export class PointsMarketState extends ChangeNotifier {
   walletPasswordInput = '';
   runSave: SaveOnce['run'] = async (task) => task(() => undefined);
 
-  private version = 0;
   private listSerial = 0;
   private started = false;
 
@@ -79,12 +78,7 @@ export class PointsMarketState extends ChangeNotifier {
     super();
   }
 
-  getVersion(): number {
-    return this.version;
-  }
-
   changed(): void {
-    this.version++;
     this.notifyListeners();
   }
 

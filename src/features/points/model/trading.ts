@@ -38,10 +38,6 @@ export function hasAnyField(record: unknown): boolean {
   return !!record && typeof record === 'object' && !Array.isArray(record) && Object.keys(record).length > 0;
 }
 
-// ---- trades ----
-
-export type PointsOrderState = 'producerPending' | 'customerPending' | 'completed' | 'canceled';
-
 export function stateLabel(state: unknown): string {
   switch (state) {
     case 'producerPending':

@@ -13,8 +13,8 @@ import { useSaveOnce } from '@/common/useSaveOnce';
 import { refusalText } from '@/api/common';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
 import { useScreen } from '@/navigation/NavigatorView';
-import { UNKNOWN_UNLOCK, UNLOCK_TIERS, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '../model/unlock';
-import { readWalletRecord } from '../model/walletRecord';
+import { UNKNOWN_UNLOCK, UNLOCK_TIERS, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '@/features/points/model/unlock';
+import { readWalletRecord } from '@/features/points/model/walletRecord';
 import styles from './ContributionUnlockPage.module.css';
 
 export interface ContributionUnlockArgs {

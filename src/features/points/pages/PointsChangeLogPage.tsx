@@ -6,7 +6,7 @@ import { emptyListView, failedFirstLoadView, PullToRefreshList, useOffsetPagedLi
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { formatDateTimeString } from '@/common/dates';
-import { labelPointsChangeLog } from '../model/changeLog';
+import { labelPointsChangeLog } from '@/features/points/model/changeLog';
 import styles from './PointsChangeLogPage.module.css';
 
 type Json = Record<string, unknown>;

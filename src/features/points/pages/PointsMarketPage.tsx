@@ -8,12 +8,12 @@ import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
-import { PointsMarketState, type MarketDialogs } from '../model/PointsMarketState';
-import { WAY_CODES, twoDecimals, type WayCode } from '../model/trading';
-import { showPointsOrderConfirm } from '../components/PointsOrderConfirmPage';
-import { showTakeSheet } from '../components/TakeOrderSheets';
-import { pointsToast } from '../components/pointsToast';
-import { useWatch } from '../components/useWatch';
+import { PointsMarketState, type MarketDialogs } from '@/features/points/model/PointsMarketState';
+import { WAY_CODES, twoDecimals, type WayCode } from '@/features/points/model/trading';
+import { showPointsOrderConfirm } from '@/features/points/components/PointsOrderConfirmPage';
+import { showTakeSheet } from '@/features/points/components/TakeOrderSheets';
+import { pointsToast } from '@/features/points/components/pointsToast';
+import { useWatch } from '@/common/useWatch';
 import styles from './PointsMarketPage.module.css';
 
 type Json = Record<string, unknown>;

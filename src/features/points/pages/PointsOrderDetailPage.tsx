@@ -15,7 +15,7 @@ import { SUCCESS_BG, showToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
 import { copyToClipboard } from '@/platform/clipboard';
-import { orderNumberText, stateLabel, tradeAction, isWaitingState, type WayCode } from '../model/trading';
+import { orderNumberText, stateLabel, tradeAction, isWaitingState, type WayCode } from '@/features/points/model/trading';
 import styles from './PointsOrderDetailPage.module.css';
 
 type Json = Record<string, unknown>;

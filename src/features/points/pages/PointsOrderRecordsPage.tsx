@@ -11,7 +11,7 @@ import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { formatDateTimeString } from '@/common/dates';
 import { openLoading } from '@/common/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
-import { RECORD_TABS, stateLabel, tradeDirection, tradesOfTab } from '../model/trading';
+import { RECORD_TABS, stateLabel, tradeDirection, tradesOfTab } from '@/features/points/model/trading';
 import styles from './PointsOrderRecordsPage.module.css';
 
 type Json = Record<string, unknown>;

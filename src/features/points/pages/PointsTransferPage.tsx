@@ -8,10 +8,10 @@ import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult'
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { refusalText } from '@/api/common';
 import { useScreen } from '@/navigation/NavigatorView';
-import { pointsToast } from '../components/pointsToast';
-import { showWalletPasswordDialog } from '../components/WalletPasswordDialog';
-import { TRANSFER_REFUSALS, UNKNOWN_TRANSFER, isReceiveCode, receiverToSend, transferRefusal } from '../model/transfer';
-import { readWalletRecord } from '../model/walletRecord';
+import { pointsToast } from '@/features/points/components/pointsToast';
+import { showWalletPasswordDialog } from '@/features/points/components/WalletPasswordDialog';
+import { TRANSFER_REFUSALS, UNKNOWN_TRANSFER, isReceiveCode, receiverToSend, transferRefusal } from '@/features/points/model/transfer';
+import { readWalletRecord } from '@/features/points/model/walletRecord';
 import styles from './PointsTransferPage.module.css';
 
 export interface PointsTransferArgs {

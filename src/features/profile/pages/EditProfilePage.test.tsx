@@ -168,4 +168,29 @@ describe('管家协议', () => {
     if (outcome.endsWith('Page')) await waitFor(() => expect(push).toHaveBeenCalledWith(outcome));
     else await screen.findByText(outcome);
   });
+
+  it('the tap asks for the settings, the server time and the signed record at once; 合同预览 takes that record', async () => {
+    await openEditor({ cooperationAgreementImgs: ['https://cdn.example.com/a.jpg'], cooperationAgreementExpireDate: '2099-12-31 23:59:59' });
+    // the settings answer only once both other reads have been asked for
+    const demo = globalThis.fetch;
+    const asked = new Set<string>();
+    let bothAsked!: () => void;
+    const both = new Promise<void>((r) => (bothAsked = r));
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(input instanceof Request ? input.url : input);
+      for (const path of ['getCurrentTime', 'electronicContractSigningRecord']) if (url.includes(path)) asked.add(path);
+      if (asked.size === 2) bothAsked();
+      if (url.includes('getSettingByDeptId')) await both;
+      return demo(input, init);
+    }) as typeof fetch;
+    demoRequestLog.length = 0;
+    try {
+      await act(async () => void fireEvent.click(screen.getByText('管家协议')));
+      await screen.findByText('合同预览');
+      await waitFor(() => expect(demoRequestLog.some((r) => r.path === 'flowDownload')).toBe(true));
+    } finally {
+      globalThis.fetch = demo;
+    }
+    expect(demoRequestLog.filter((r) => r.path === 'electronicContractSigningRecord')).toHaveLength(1);
+  });
 });

@@ -29,6 +29,7 @@ import type { RegionPickerArgs } from './RegionPickerPage';
 import styles from './EditProfilePage.module.css';
 import { refusalOr } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
+import { readSigningRecordAhead } from '@/features/wallet';
 
 export interface EditProfileArgs {
   /** Called after a successful save. */
@@ -115,18 +116,30 @@ export default function EditProfilePage({ args }: ScreenProps<EditProfileArgs | 
   const openAgreement = async () => {
     if (agreementOpening.current) return;
     agreementOpening.current = true;
+    // the signed record that 合同预览 opens with needs neither answer either
+    const dropRecord = readSigningRecordAhead(appState.userId);
+    let previewOpened = false;
     try {
-      const settings = await getSettingByDeptId(appState.currentDeptId);
+      // the settings choose the page and the server time judges the agreement: neither needs the
+      // other's answer, so both are asked at the tap
+      const settingsRead = getSettingByDeptId(appState.currentDeptId);
+      const lapsed = appState.needsCooperationAgreement();
+      lapsed.catch(() => undefined);
+      const settings = await settingsRead;
       // without the settings the helper has said why; which page applies is unknown
       if (!settings || !screen.mounted) return;
       if (String(settings['electronicContractSwitch']) === 'true') {
-        if (await appState.needsCooperationAgreement()) void showAgreementExpiredDialog();
-        else void screen.navigator.push('ContractPreviewPage');
+        if (await lapsed) void showAgreementExpiredDialog();
+        else {
+          previewOpened = true;
+          void screen.navigator.push('ContractPreviewPage');
+        }
       } else {
         void screen.navigator.push('CooperationAgreementPage');
       }
     } finally {
       agreementOpening.current = false;
+      if (!previewOpened) dropRecord();
     }
   };
 

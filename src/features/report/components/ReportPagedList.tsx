@@ -9,7 +9,7 @@ import { LoadingView } from '@/common/LoadingView';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { NoDataView } from '@/common/NoDataView';
 import { useViewModel } from '@/common/ViewModelProvider';
-import { BaseDataStatus, PullToRefreshList, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, PullToRefreshList, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage, type PageRequest } from '@/common/list';
 import { showInfoToast } from '@/common/toast';
 import { cachedReportList } from '@/api/report';
 import { CACHE_TEN_SECONDS, KEEP_ONE_DAY_MS } from '@/net/cacheIntervals';
@@ -34,8 +34,8 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
   /** The query, without its offset, of the last first page. */
   const loaded = useRef<string | null>(null);
 
-  const loadReportPage: LoadPage<Rec> = (request) => {
-    if (request.isFirstPage) model.reloadStatistics();
+  /** The line's page through the cached GET: its query, a day's keeping, at most every 10 s. */
+  const requestReportPage = (request: PageRequest<Rec>) => {
     const query = reportPageQuery(line, model, spec, request.startIndex);
     if (request.isFirstPage) loaded.current = loadedWith(query);
     const started = Date.now();
@@ -52,6 +52,10 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
       },
       onError: (status) => RequestLogger.log(`请求失败： ${status}`),
     });
+  };
+  const loadReportPage: LoadPage<Rec> = (request) => {
+    if (request.isFirstPage) model.reloadStatistics();
+    return requestReportPage(request);
   };
   const list = usePagedListBase<Rec>(loadReportPage, { pageSize: 20 });
 

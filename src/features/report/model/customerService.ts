@@ -170,6 +170,6 @@ export async function loadRevisitRecords(reportId: unknown): Promise<Rec[] | und
   if (!Array.isArray(list) || !list.every((e) => mapOf(e))) return undefined;
   return list as Rec[];
 }
-export { loadRevisitRecords as loadRevisitAuditRecords };
+;
 
-export { REPORT_AUDIT_FAIL_REASONS as ReportAuditFailReasons, REPORT_AUDIT_PASS_TEXTS as ReportAuditPassTexts };
+;

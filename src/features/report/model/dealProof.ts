@@ -217,6 +217,6 @@ export function formFromDraft(text: string | undefined, reportId: unknown, curre
   };
 }
 
-export const saveDealDraft = (reportId: unknown, f: DealForm) => prefsSetString(DEAL_DRAFT_KEY, draftText(reportId, f));
+export const saveDealProofDraft = (reportId: unknown, f: DealForm) => prefsSetString(DEAL_DRAFT_KEY, draftText(reportId, f));
 export const readDealDraft = () => prefsGetString(DEAL_DRAFT_KEY);
 export const clearDealDraft = () => prefsSetString(DEAL_DRAFT_KEY, '');

@@ -34,8 +34,6 @@ import type { MaybeResponse } from '@/net/http';
 export type ReportLineIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
 export type ReportLineKey = 'newHouse' | 'secondHandHouse' | 'rentalHousing' | 'car' | 'financial' | 'insurance' | 'fitment';
-/** The product key of a report line. */
-export type ReportProduct = ReportLineKey;
 
 export interface CreateReport {
   customerId: Id;

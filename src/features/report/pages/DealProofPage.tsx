@@ -21,7 +21,7 @@ import {
   formFromDraft,
   prefilledDealForm,
   readDealDraft,
-  saveDealDraft,
+  saveDealProofDraft,
   type DealFields,
   type DealForm,
   type DealLine,
@@ -126,7 +126,7 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
         if (screen.navigator.top?.key !== screen.entry.key) return false;
         void (async () => {
           const save = await showConfirmDialog({ content: '是否保存录入信息？', cancelText: '不保存', confirmText: '保存', dismissible: false });
-          if (save) await saveDealDraft(reportId, held.current);
+          if (save) await saveDealProofDraft(reportId, held.current);
           if (screen.mounted) screen.close();
         })();
         return true;

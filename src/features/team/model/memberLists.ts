@@ -28,7 +28,7 @@ export async function loadPeoplePage(userIds: unknown, offset: number, searchNam
   return memberPageOf(await postMyTeamUserListByUserIds(userIds, offset, searchName));
 }
 
-export { loadPeoplePage as loadPeopleList };
+;
 
 export interface OuterQuery {
   displayName: string;
@@ -39,7 +39,7 @@ export async function loadOuterPage(userId: unknown, type: string, query: OuterQ
   return memberPageOf(await getMyTeamFirstOuterUserList(recordText(userId), offset, type, query.displayName, query.superiorDisplayName));
 }
 
-export { loadOuterPage as loadFirstOuterMembers };
+;
 
 /** "查找管家": by member name; "查找上级": by superior name. One filter is set at a time. */
 export function outerQueryFor(kind: 'member' | 'superior', text: string): OuterQuery {

@@ -39,7 +39,7 @@ export function loadMembersByPeriod(query: MemberQuery, offset: number): Promise
   return getMyTeamUserListByPeriod(query.startTime, query.endTime, offset, query.searchName, query.role, query.dateType);
 }
 
-export { loadMembers as loadMyTeamMembers, loadMembersByPeriod as loadMyTeamMembersByPeriod };
+;
 
 /** One page in the current mode; null when it did not come (any status but 200, or no rows). */
 export async function loadMemberPage(query: MemberQuery, offset: number): Promise<PageAnswer<Row> | null> {

@@ -9,7 +9,7 @@ import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showBottomToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { copyToClipboard } from '@/platform/clipboard';
-import { isPayoutAccountSet, PAYOUT_WAYS, type PayoutAccount, type PayoutWayCode } from '../model/payoutWays';
+import { isPayoutAccountSet, PAYOUT_WAYS, type PayoutAccount, type PayoutWayCode } from '@/features/wallet/model/payoutWays';
 import styles from './payout.module.css';
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';

@@ -2,9 +2,9 @@
 import { memo, type ReactNode } from 'react';
 import { assetUrl } from '@/common/assets';
 import { formatWithPattern, tryParseDateTime } from '@/common/dates';
-import { amountText, exceeds } from '../model/amounts';
-import type { ChangeLogRow } from '../model/changeLogTypes';
-import { isPartlyPaid, isPaymentPending, withdrawalProgressLabel } from '../model/commissionRows';
+import { amountText, exceeds } from '@/features/wallet/model/amounts';
+import type { ChangeLogRow } from '@/features/wallet/model/changeLogTypes';
+import { isPartlyPaid, isPaymentPending, withdrawalProgressLabel } from '@/features/wallet/model/commissionRows';
 import styles from './wallet.module.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));

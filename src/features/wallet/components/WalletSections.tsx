@@ -1,8 +1,8 @@
 /** The upper sections of the wallet tab, drawn from its state: cards, cells, price panel, actions, tabs, filters, totals. */
 import { assetUrl } from '@/common/assets';
 import { formatTenThousandPoints } from '@/common/decimal';
-import { amountText, pointsText, qivWorthText } from '../model/amounts';
-import { END_LABEL, START_LABEL, TAB_SETS, type EarningsView, type TabSetName, type WalletCard, type WalletPageState } from '../model/WalletPageState';
+import { amountText, pointsText, qivWorthText } from '@/features/wallet/model/amounts';
+import { END_LABEL, START_LABEL, TAB_SETS, type EarningsView, type TabSetName, type WalletCard, type WalletPageState } from '@/features/wallet/model/WalletPageState';
 import styles from './wallet.module.css';
 
 type Json = Record<string, unknown>;

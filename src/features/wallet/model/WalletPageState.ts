@@ -28,7 +28,7 @@ import { labelChangeLogs, type ChangeLogRow } from './changeLogTypes';
 import { RESETS_TO_COMMISSION, withdrawalTarget, type WithdrawalTarget } from './commissionRows';
 import { dayOfLabel, dayRange, endOfDay, startOfDay, YEAR_MS } from './dayRange';
 import { DateTimePickerTheme } from './pickerTheme';
-import { showMiningFailedDialog, showMiningSuccessDialog } from '../components/MiningDialogs';
+import { showMiningFailedDialog, showMiningSuccessDialog } from '@/features/wallet/components/MiningDialogs';
 import { refusalOr } from '@/common/writeRefusal';
 
 export type WalletCard = 'pointsCard' | 'qivCard' | 'earningsCard';
@@ -67,6 +67,26 @@ export const START_LABEL = '开始时间';
 export const END_LABEL = '结束时间';
 const DAY_PATTERN = 'yyyy-MM-dd';
 
+/** The change-log type each card shows first. */
+const CARD_TYPES: Readonly<Record<WalletCard, string>> = { pointsCard: 'collection', qivCard: 'mining', earningsCard: 'commissionFreeze' };
+
+interface ChangeLogFilters {
+  dateCreatedStart: string;
+  dateCreatedEnd: string;
+  withdrawalType: string;
+  isCanApplyMat: string;
+}
+
+const NO_FILTERS: ChangeLogFilters = { dateCreatedStart: '', dateCreatedEnd: '', withdrawalType: '', isCanApplyMat: '' };
+
+/** The query of one page of the change log. */
+function changeLogQuery(type: string, offset: number, max: number, filters: ChangeLogFilters) {
+  return { type, offset, max, ...filters };
+}
+
+const totalsQueryKey = (type: string, offset: number, f: ChangeLogFilters) =>
+  JSON.stringify([type, offset, f.withdrawalType, f.dateCreatedStart, f.dateCreatedEnd, f.isCanApplyMat]);
+
 const asMap = (v: unknown): Json | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined);
 const positive = (v: unknown) => amountText(v) !== '' && Number(v) > 0;
 
@@ -97,6 +117,8 @@ export class WalletPageState {
 
   private started = false;
   private selectionSerial = 0;
+  /** Totals asked for at a tap, ahead of the page they go with: taken by the load of that query. */
+  private totalsAhead: { query: string; read: Promise<Json | null> } | null = null;
   private agreementRunning: Promise<boolean> | null = null;
   private mining = false;
 
@@ -192,42 +214,59 @@ export class WalletPageState {
     this.changeLogType = type;
   }
 
+  /**
+   * The reads of a selection of `type`, started at the tap beside the agreement check (none of
+   * them needs its answer): the first page (the list's load joins it), its totals and the wallet.
+   * Nothing is shown before the check has passed; what resolves puts the wallet on the cards.
+   */
+  private readAhead(type: string): Promise<() => void> {
+    const params = changeLogQuery(type, 0, this.pageSize, NO_FILTERS);
+    void cachedChangeLogs(() => undefined, { params, tag: 0, minInterval: CACHE_TEN_SECONDS });
+    this.totalsAhead = { query: totalsQueryKey(type, 0, NO_FILTERS), read: getCommissionTotal(type, 0, '', '', '', '') };
+    return this.readWallet();
+  }
+
   /** A tap on a balance card. With a lapsed agreement only the dialog shows; nothing else changes. */
   async selectCard(card: WalletCard): Promise<void> {
     const serial = ++this.selectionSerial;
-    if (await this.agreementBlocks()) return;
+    const type = CARD_TYPES[card];
+    const wallet = this.readAhead(type);
+    if (await this.agreementBlocks()) return this.dropReadAhead();
     if (serial !== this.selectionSerial || !this.mounted) return;
     this.update(() => {
       this.selectedCard = card;
-      if (card === 'pointsCard') {
-        this.tabIndex.pointsTabs = 0;
-        this.switchType('collection');
-      } else if (card === 'qivCard') {
-        this.tabIndex.qivTabs = 0;
-        this.switchType('mining');
-      } else {
+      if (card === 'pointsCard') this.tabIndex.pointsTabs = 0;
+      else if (card === 'qivCard') this.tabIndex.qivTabs = 0;
+      else {
         this.earningsView = 'frozenView';
         this.tabIndex.frozenTabs = 0;
-        this.switchType('commissionFreeze');
       }
+      this.switchType(type);
     });
-    void this.loadWallet();
+    void wallet.then((show) => show());
     void this.refreshChangeLogs();
   }
 
   /** A tap on an earnings cell; with a lapsed agreement the view does not change. */
   async selectEarningsView(view: EarningsView): Promise<void> {
     const serial = ++this.selectionSerial;
-    if (await this.agreementBlocks()) return;
+    const set = VIEW_TABS[view];
+    const type = set ? TAB_SETS[set][0][1] : 'withdrawal';
+    const wallet = this.readAhead(type);
+    if (await this.agreementBlocks()) return this.dropReadAhead();
     if (serial !== this.selectionSerial || !this.mounted) return;
     this.update(() => {
       this.earningsView = view;
-      const set = VIEW_TABS[view];
       if (set) this.tabIndex[set] = 0;
-      this.switchType(set ? TAB_SETS[set][0][1] : 'withdrawal');
+      this.switchType(type);
     });
-    void this.loadWallet();
+    void wallet.then((show) => show());
     void this.refreshChangeLogs();
+  }
+
+  /** A selection the agreement check stopped: its totals stand for no query shown. */
+  private dropReadAhead(): void {
+    this.totalsAhead = null;
   }
 
   /** A tap on a tab; tabs run no agreement check. */
@@ -264,18 +303,22 @@ export class WalletPageState {
     return this.list.requery();
   }
 
-  /** One page of the selected type's change log (the first after a selection), then its totals. */
-  private async loadChangeLogs(request: PageRequest<ChangeLogRow>): Promise<void> {
-    const type = this.changeLogType;
-    const params = {
-      type,
-      offset: request.offset,
-      max: request.pageSize,
+  /** The filters as they stand. */
+  private get filters(): ChangeLogFilters {
+    return {
       dateCreatedStart: this.dateCreatedStart,
       dateCreatedEnd: this.dateCreatedEnd,
       withdrawalType: this.withdrawalTypeFilter,
       isCanApplyMat: this.canApplyMatFilter,
     };
+  }
+
+  /** One page of the selected type's change log (the first after a selection) and, beside it, its totals. */
+  private async loadChangeLogs(request: PageRequest<ChangeLogRow>): Promise<void> {
+    const type = this.changeLogType;
+    const params = changeLogQuery(type, request.offset, request.pageSize, this.filters);
+    // the totals take the same query and need nothing of the page's answer
+    void this.loadCommissionTotals();
     void showLoading('正在加载', this.list, false);
     let open = true;
     const close = () => {
@@ -298,13 +341,15 @@ export class WalletPageState {
     } finally {
       // the overlay closes on every end, an answer that never came included
       close();
-      if (this.changeLogType === type) void this.loadCommissionTotals();
     }
   }
 
   async loadCommissionTotals(): Promise<void> {
     const type = this.changeLogType;
-    const body = await getCommissionTotal(type, this.offset, this.withdrawalTypeFilter, this.dateCreatedStart, this.dateCreatedEnd, this.canApplyMatFilter);
+    const query = totalsQueryKey(type, this.offset, this.filters);
+    const ahead = this.totalsAhead?.query === query ? this.totalsAhead.read : null;
+    this.totalsAhead = null;
+    const body = await (ahead ?? getCommissionTotal(type, this.offset, this.withdrawalTypeFilter, this.dateCreatedStart, this.dateCreatedEnd, this.canApplyMatFilter));
     // an answer for a type no longer shown, or a failed one, changes nothing
     if (!body || type !== this.changeLogType) return;
     this.update(() => (this.commissionTotals = asMap(body['commissionTotalMap'])));
@@ -313,17 +358,23 @@ export class WalletPageState {
   // ---- wallet, price, personal record ----
 
   async loadWallet(): Promise<void> {
+    (await this.readWallet())();
+  }
+
+  /** The wallet record's read; what it resolves to puts the answer on the cards. */
+  private async readWallet(): Promise<() => void> {
     const stored = await getStoredWalletId();
     // without a stored id the personal record names the wallet
     if (!stored && !this.personalInfo) await this.loadPersonalInfo();
     const id = stored || asMap(this.personalInfo?.['wallet'])?.['id'];
-    if (id === undefined || id === null || id === '') return;
+    if (id === undefined || id === null || id === '') return () => undefined;
     const body = await getWallet(String(id));
     if (!body) {
-      if (!this.wallet) this.update(() => (this.walletFailed = true));
-      return;
+      return () => {
+        if (!this.wallet) this.update(() => (this.walletFailed = true));
+      };
     }
-    this.update(() => {
+    return () => this.update(() => {
       this.wallet = body;
       this.walletFailed = false;
       this.qivBalanceText = positive(body['qivBalance']) ? amountText(body['qivBalance']) : '0';

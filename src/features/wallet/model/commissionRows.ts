@@ -82,9 +82,6 @@ export interface WithdrawalTarget {
   isCanApplyMat?: boolean;
 }
 
-/** The tabs of the withdrawable view. */
-export const WITHDRAWABLE_TABS = ['佣金收入', '团队提成', '管理分红', '解锁提现'] as const;
-
 /** Variants opened from 佣金收入 whose withdrawal sets the list back to "commission". */
 export const RESETS_TO_COMMISSION: readonly WithdrawalVariant[] = ['personalCommission', 'secondHandPreSettlement', 'newHouseAdvance'];
 

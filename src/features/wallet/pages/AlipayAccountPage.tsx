@@ -1,4 +1,4 @@
-import { PayoutAccountView } from '../components/PayoutAccountView';
+import { PayoutAccountView } from '@/features/wallet/components/PayoutAccountView';
 
 export default function AlipayAccountPage() {
   return <PayoutAccountView code="aliPay" />;

@@ -1,12 +1,13 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { getElectronicContractSigningRecord, postFlowDownload } from '@/api/wallet';
+import { postFlowDownload } from '@/api/wallet';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast } from '@/common/toast';
 import { PdfView } from '@/common/web/documentViews';
-import { contractAddressOf, contractFileOf } from '@/common/web/contractFile';
+import { contractAddressOf, contractFileOf, type ContractFile } from '@/common/web/contractFile';
 import { useAppState } from '@/session/appState';
+import { signingRecordOf } from '@/features/wallet/model/signingRecord';
 import styles from './ContractPreviewPage.module.css';
 
 type Json = Record<string, unknown>;
@@ -15,7 +16,7 @@ const firstOf = (v: unknown) => (Array.isArray(v) ? asMap(v[0]) : undefined);
 
 export { contractAddressOf };
 
-type View = { kind: 'loading' } | { kind: 'none' } | { kind: 'failed' } | { kind: 'pdf'; url: string };
+type View = { kind: 'loading' } | { kind: 'none' } | { kind: 'failed' } | { kind: 'pdf'; file: ContractFile };
 
 /** "合同预览": the broker's signed electronic agreement as a PDF. */
 export default function ContractPreviewPage() {
@@ -30,14 +31,15 @@ export default function ContractPreviewPage() {
       setView({ kind: 'failed' });
     };
     void (async () => {
-      const records = await getElectronicContractSigningRecord(appState.userId, 2);
+      const records = await signingRecordOf(appState.userId);
       if (!live) return;
       const first = firstOf(records?.['list']);
       if (!records) return fail();
       if (!first) return setView({ kind: 'none' });
-      const address = await contractFileOf(await postFlowDownload({ id: first['id'] }));
-      if (!address) return fail();
-      if (live) setView({ kind: 'pdf', url: address });
+      // the flow needs the record's id, the file the flow's address: these three follow one another
+      const file = await contractFileOf(await postFlowDownload({ id: first['id'] }));
+      if (!file) return fail();
+      if (live) setView({ kind: 'pdf', file });
     })();
     return () => {
       live = false;
@@ -55,7 +57,7 @@ export default function ContractPreviewPage() {
         )}
         {view.kind === 'none' && <NoDataView />}
         {view.kind === 'failed' && <div className={styles.centre}>合同加载失败!</div>}
-        {view.kind === 'pdf' && <PdfView url={view.url} />}
+        {view.kind === 'pdf' && <PdfView url={view.file.url} bytes={view.file.bytes} />}
       </div>
     </div>
   );

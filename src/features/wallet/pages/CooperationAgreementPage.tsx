@@ -12,7 +12,7 @@ import { useSaveOnce } from '@/common/useSaveOnce';
 import { decodeJson } from '@/net/http';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
-import { useUploadedImages } from '../model/useUploadedImages';
+import { useUploadedImages } from '@/features/wallet/model/useUploadedImages';
 import styles from './CooperationAgreementPage.module.css';
 import { refusalOr } from '@/common/writeRefusal';
 

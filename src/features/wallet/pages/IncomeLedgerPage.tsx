@@ -8,11 +8,11 @@ import { pickDay } from '@/common/pickers/pickers';
 import { cachedChangeLogs, cachedCommissionTotal } from '@/api/wallet';
 import type { CachedResponse } from '@/net/cachedGet';
 import { CACHE_ONE_MINUTE } from '@/net/cacheIntervals';
-import { labelChangeLogs, type ChangeLogRow } from '../model/changeLogTypes';
-import { dayRange, endOfDay, startOfDay, YEAR_MS } from '../model/dayRange';
-import { DateTimePickerTheme } from '../model/pickerTheme';
-import { CommissionRow } from '../components/WalletRows';
-import wallet from '../components/wallet.module.css';
+import { labelChangeLogs, type ChangeLogRow } from '@/features/wallet/model/changeLogTypes';
+import { dayRange, endOfDay, startOfDay, YEAR_MS } from '@/features/wallet/model/dayRange';
+import { DateTimePickerTheme } from '@/features/wallet/model/pickerTheme';
+import { CommissionRow } from '@/features/wallet/components/WalletRows';
+import wallet from '@/features/wallet/components/wallet.module.css';
 import styles from './IncomeLedgerPage.module.css';
 
 type Json = Record<string, unknown>;

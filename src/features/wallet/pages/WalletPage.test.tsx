@@ -182,6 +182,24 @@ describe('WalletPage', () => {
     await screen.findByText('管家协议');
   });
 
+  it("a card tap asks for its rows, totals and wallet beside the agreement check's server time, each once", async () => {
+    const { net } = await openWallet();
+    const sent = (path: string) => net.seen.filter((u) => u.pathname.endsWith(`/${path}`) && u.searchParams.get('type') === 'commissionFreeze');
+    const wallets = net.seen.filter((u) => /\/wallet\/[^/]+$/.test(u.pathname)).length;
+    const releaseTime = net.hold((u) => u.pathname.endsWith('/getCurrentTime'));
+    fireEvent.click(screen.getByTestId('wallet-card-earningsCard'));
+    await waitFor(() => expect(sent('getCommissionTotal')).toHaveLength(1));
+    expect(sent('getChangeLogs')).toHaveLength(1);
+    expect(net.seen.filter((u) => /\/wallet\/[^/]+$/.test(u.pathname)).length).toBe(wallets + 1);
+    // nothing of them shows before the check has passed
+    expect(screen.getByTestId('wallet-card-pointsCard').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.queryByTestId('wallet-totals')).toBeNull();
+    releaseTime();
+    await waitFor(() => expect(screen.getByTestId('wallet-totals').textContent).toMatch(/^总计:[\d.]+元$/));
+    await waitFor(() => expect(rowTexts().length).toBeGreaterThan(0));
+    expect([sent('getChangeLogs').length, sent('getCommissionTotal').length]).toEqual([1, 1]);
+  });
+
   it('a reserve broker never sees the agreement dialog', async () => {
     profile()['role'] = ['ROLE_PREPARE_HK'];
     profile()['cooperationAgreementExpireDate'] = '2020-01-01 00:00:00';

@@ -7,11 +7,11 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { useAppState } from '@/session/appState';
 import { getEnvironmentConfig } from '@/platform/environment';
-import { WalletPageState } from '../model/WalletPageState';
-import { ActionRow, BalanceCards, ChangeLogTabs, DateFilterBar, EarningsCells, QivPricePanel, TotalsLine } from '../components/WalletSections';
-import { CommissionRow, PlainRow } from '../components/WalletRows';
-import type { ChangeLogRow } from '../model/changeLogTypes';
-import styles from '../components/wallet.module.css';
+import { WalletPageState } from '@/features/wallet/model/WalletPageState';
+import { ActionRow, BalanceCards, ChangeLogTabs, DateFilterBar, EarningsCells, QivPricePanel, TotalsLine } from '@/features/wallet/components/WalletSections';
+import { CommissionRow, PlainRow } from '@/features/wallet/components/WalletRows';
+import type { ChangeLogRow } from '@/features/wallet/model/changeLogTypes';
+import styles from '@/features/wallet/components/wallet.module.css';
 
 /** A withdrawable change-log row with its two buttons; memoised, so a page that arrives draws only its own rows. */
 const WithdrawableRow = memo(function WithdrawableRow({ state, row, active }: { state: WalletPageState; row: ChangeLogRow; active: boolean }) {

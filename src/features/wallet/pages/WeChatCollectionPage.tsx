@@ -1,4 +1,4 @@
-import { PayoutAccountView } from '../components/PayoutAccountView';
+import { PayoutAccountView } from '@/features/wallet/components/PayoutAccountView';
 
 export default function WeChatCollectionPage() {
   return <PayoutAccountView code="weChatPay" />;

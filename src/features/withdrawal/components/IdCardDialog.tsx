@@ -6,9 +6,9 @@ import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters'
 import { assetUrl } from '@/common/assets';
 import { useObjectUrl } from '@/common/useObjectUrl';
 import { setSeeShowFlag } from '@/net/preferences';
-import { IdPhotoSourceSheet, submitIdCard, type IdCardSide } from '../model/idCard';
-import type { WithdrawalPageState } from '../model/WithdrawalPageState';
-import { useWatch } from './useWatch';
+import { IdPhotoSourceSheet, submitIdCard, type IdCardSide } from '@/features/withdrawal/model/idCard';
+import type { WithdrawalPageState } from '@/features/withdrawal/model/WithdrawalPageState';
+import { useWatch } from '@/common/useWatch';
 import styles from './withdrawal.module.css';
 
 function PhotoBox({ state, side }: { state: WithdrawalPageState; side: IdCardSide }) {

@@ -5,9 +5,9 @@
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
 import { PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
 import { assetUrl } from '@/common/assets';
-import type { Submission, WithdrawalDialogs, WithdrawalPageState } from '../model/WithdrawalPageState';
+import type { Submission, WithdrawalDialogs, WithdrawalPageState } from '@/features/withdrawal/model/WithdrawalPageState';
 import { IdCardDialog } from './IdCardDialog';
-import { useWatch } from './useWatch';
+import { useWatch } from '@/common/useWatch';
 import styles from './withdrawal.module.css';
 
 interface PromptButton {

@@ -9,6 +9,7 @@ import { getPersonalInfo } from '@/api/profile';
 import { getCanWithdrawalAmount, getCollectionWay, getWallet, postBatchSave, postWithdrawal } from '@/api/wallet';
 import { getStoredWalletId } from '@/net/preferences';
 import { dropFocus } from '@/common/dialogs/overlay';
+import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { PayPasswordInput } from '@/common/dialogs/PayPasswordSheet';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { confirmIncomeTaxForWithdrawal } from '@/common/reasonDialogs/reasonDialogs';
@@ -74,7 +75,7 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
 export const AMOUNT_ERROR = '提现金额计算有误，请联系后台';
 export const UNKNOWN_WITHDRAWAL = '提现结果未知，请在提现记录中查看';
 
-export class WithdrawalPageState {
+export class WithdrawalPageState extends ChangeNotifier {
   readonly spec: VariantSpec;
   amountInput = '';
   /** The pay-password sheet's hidden field (`payPasswordInput`, what is sent) and its boxes (`payPassword`). */
@@ -103,8 +104,6 @@ export class WithdrawalPageState {
   /** The identity card is on its way: "提交" does nothing until its answer is handled. */
   submittingIdCard = false;
 
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private started = false;
 
   constructor(
@@ -113,6 +112,7 @@ export class WithdrawalPageState {
     readonly screen: PageScreen,
     readonly dialogs: WithdrawalDialogs,
   ) {
+    super();
     this.spec = VARIANTS[args.variant];
     this.selectedWay = preselectsAfterArrival(args.variant, args.dealAfterState) ? '佣金到账开票提现' : this.spec.initialWay;
     if (args.variant === 'teamShare') this.amountInput = withdrawableAmountText(args.notWithdrawalSum);
@@ -122,21 +122,11 @@ export class WithdrawalPageState {
     return this.args.variant;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  getVersion(): number {
-    return this.version;
-  }
-
   /** Makes a change and lets every view of the state draw it; a closed page takes no change. */
   update(change?: () => void): void {
     if (!this.screen.mounted) return;
     change?.();
-    this.version++;
-    for (const l of this.listeners) l();
+    this.notifyListeners();
   }
 
   // ---- opening ----

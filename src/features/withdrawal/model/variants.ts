@@ -8,8 +8,6 @@ import { parseExactDecimal } from '@/net/decimal';
 import { compareDecimal, withdrawableAmountText } from './amounts';
 
 export type WithdrawalVariant = RowVariant | 'teamBatch';
-
-export type CollectionLabel = '银行卡' | '微信' | '支付宝';
 export type CollectionCode = 'bankCardPay' | 'weChatPay' | 'aliPay';
 
 /** How the amount field behaves. */

@@ -9,8 +9,8 @@ import { NoDataView } from '@/common/NoDataView';
 import { formatDateTimeString } from '@/common/dates';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
-import { roundedText } from '../model/amounts';
-import { selectionOfLoaded, tickRow, toggleSelectAll, totalText, type BatchRow, type BatchSelection } from '../model/batchSelection';
+import { roundedText } from '@/features/withdrawal/model/amounts';
+import { selectionOfLoaded, tickRow, toggleSelectAll, totalText, type BatchRow, type BatchSelection } from '@/features/withdrawal/model/batchSelection';
 import styles from './TeamBatchWithdrawalListPage.module.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));

@@ -8,7 +8,7 @@ import { NoDataView } from '@/common/NoDataView';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
-import { auditStateOf, collectionWayOf, createdTimeText, detailAmountText, invoiceText, wayLabelOf } from '../model/detailRows';
+import { auditStateOf, collectionWayOf, createdTimeText, detailAmountText, invoiceText, wayLabelOf } from '@/features/withdrawal/model/detailRows';
 import styles from './WithdrawalDetailPage.module.css';
 
 type Json = Record<string, unknown>;

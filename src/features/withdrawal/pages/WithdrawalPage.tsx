@@ -7,13 +7,13 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { useScreen } from '@/navigation/NavigatorView';
 import { settings } from '@/platform/config';
-import { withdrawalDialogs } from '../components/WithdrawalDialogs';
-import { useWatch } from '../components/useWatch';
-import { WithdrawalPageState, type WithdrawalArgs } from '../model/WithdrawalPageState';
-import { openTaxCalculator } from '../model/taxActions';
-import { TaxEstimateDialog } from '../components/TaxEstimateDialog';
-import { INVOICE_HELP, canChooseWay, wayOptions, type WayInputs } from '../model/variants';
-import styles from '../components/withdrawal.module.css';
+import { withdrawalDialogs } from '@/features/withdrawal/components/WithdrawalDialogs';
+import { useWatch } from '@/common/useWatch';
+import { WithdrawalPageState, type WithdrawalArgs } from '@/features/withdrawal/model/WithdrawalPageState';
+import { openTaxCalculator } from '@/features/withdrawal/model/taxActions';
+import { TaxEstimateDialog } from '@/features/withdrawal/components/TaxEstimateDialog';
+import { INVOICE_HELP, canChooseWay, wayOptions, type WayInputs } from '@/features/withdrawal/model/variants';
+import styles from '@/features/withdrawal/components/withdrawal.module.css';
 
 const COLLECTION_WAYS = [
   ['银行卡', 'assets/wallet_image/wallet_card.png'],

@@ -1,0 +1,12 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import type { ChangeNotifying } from './ViewModelProvider';
+
+/**
+ * Redraws the caller at every change of a model (a screen's state, also inside its dialogs and
+ * sheets): a change announced before the caller subscribed is seen too.
+ */
+export function useWatch(model: ChangeNotifying): void {
+  const subscribe = useCallback((listener: () => void) => model.subscribe(listener), [model]);
+  const version = useCallback(() => model.getVersion(), [model]);
+  useSyncExternalStore(subscribe, version, version);
+}
