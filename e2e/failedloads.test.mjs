@@ -221,14 +221,21 @@ test('钱包 (wallet): a failed later page asked again by a tap on the footer ab
 
 test('钱包 (wallet): a failed first page shows the failure view and 重新加载', async () => {
   const { context, page } = await newPhonePage(browser);
-  const injected = await faults(page, 'getChangeLogs', { match: (q) => q.get('type') === 'commission' });
-  injected.fail(0);
+  // the first page fails until its failure view shows: 解冻 reads it ahead beside the agreement
+  // check, and the list asks once more when that read has already failed
+  let failing = true;
+  await page.route('**/pzt_backend/api/getChangeLogs?**', (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    if (!failing || query.get('type') !== 'commission' || Number(query.get('offset') ?? 0) !== 0) return route.fallback();
+    return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"服务异常"}' });
+  });
   await signInToMainPage(page);
   await tab(page, '钱包').click();
   const wallet = page.getByTestId('wallet-page');
   await openCommissionRows(wallet);
   const failedView = wallet.getByTestId('load-failed-view');
-  await failedView.waitFor({ timeout: 5000 });
+  await failedView.waitFor();
+  failing = false;
   await failedView.getByRole('button', { name: '重新加载' }).click();
   await wallet.getByTestId('change-log-row').first().waitFor();
   await closePhone(context);
