@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, loginWithDemoAccount, newPhonePage, openMineTile, settled, signInToMainPage, storeEarlierLaunch } from './browser.mjs';
+import { BASE_URL, closePhone, launchBrowser, loginWithDemoAccount, newPhonePage, openMineTile, settled, signInToMainPage, storeEarlierLaunch } from './browser.mjs';
 
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -111,6 +111,14 @@ test('the main screens of a signed-in broker have no critical or serious accessi
   await project.getByTestId('summary-card').waitFor();
   await assertUsable(page, 'a project page');
   await assertTargets(project.locator(CONTROLS), 'a project page');
+  await page.goBack();
+  await project.waitFor({ state: 'detached' });
+  // a project with every section: the sale-state toggles and the small 点赞 / 分享 / 下载 actions in their rows
+  await newHouses.getByTestId('new-house-card').filter({ hasText: '曲江·云境' }).first().click();
+  const sections = ['sale-filter', 'dynamics-section', 'media-preview'].map((id) => project.getByTestId(id).first());
+  for (const section of sections) await section.waitFor();
+  await assertUsable(page, 'a project page with every section');
+  for (const section of sections) await assertTargets(section.locator(CONTROLS), `a project page's ${await section.getAttribute('data-testid')}`);
   await page.goBack();
   await project.waitFor({ state: 'detached' });
   await page.goBack();
@@ -223,6 +231,21 @@ test('the team ranking, a message list with 查看全文 and 精细化管理 hav
   await assertTargets(messages.getByTestId('push-record').locator(CONTROLS), 'the message rows');
   await context.close();
 
+  // the link's target is its own box, not the font's line: the same 24 px with a Latin font whose line is lower
+  const latin = await newPhonePage(browser);
+  await latin.page.route('**/*.css', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: (await response.text()).replace(/font-family:[^;}]+/g, "font-family:'DejaVu Sans',sans-serif") });
+  });
+  await signInToMainPage(latin.page);
+  await tab(latin.page, '我的').click();
+  await latin.page.getByTestId('mine-page').getByRole('button', { name: '消息' }).click();
+  await latin.page.getByTestId('message-centre-page').getByTestId('message-category').filter({ hasText: '钱包提现或审核通知' }).click();
+  const latinMessages = latin.page.getByTestId('system-message-list-page');
+  await latinMessages.getByText('查看全文').first().waitFor();
+  await assertTargets(latinMessages.getByTestId('push-record').locator(CONTROLS), 'the message rows in a Latin font');
+  await closePhone(latin.context);
+
   // 精细化管理 of a partner, with its member cards' figures
   const partner = await newPhonePage(browser);
   await signInToMainPage(partner.page, {}, '13800000005');
@@ -250,7 +273,7 @@ async function scaleFonts(page, factor) {
 
 for (const factor of [1, 1.3]) {
   test(`with every font ${factor}× as large, "找上级" stands at its place on every tab, a 24 px close mark above it`, async () => {
-    const { page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser);
     if (factor !== 1) await scaleFonts(page, factor);
     await signInToMainPage(page);
     const superior = page.getByTestId('find-superior');
@@ -271,5 +294,6 @@ for (const factor of [1, 1.3]) {
       return { width: box.width, height: box.height };
     });
     assert.ok(close.width >= 24 && close.height >= 24, `the close mark's target ${JSON.stringify(close)}`);
+    await closePhone(context);
   });
 }

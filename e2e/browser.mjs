@@ -241,6 +241,32 @@ export async function fingerDrag(page, from, by, steps, { pause = 0, hold = 0 } 
   await cdp.detach();
 }
 
+/**
+ * Keeps a log of the toasts the page shows (the toast host's `role="status"` layer), so that a test
+ * waits for a toast having been shown rather than reading the screen while it still stands: a
+ * toast that came and went on a busy machine is still found. Call it before the page is opened.
+ */
+export async function recordToasts(page) {
+  await page.addInitScript(() => {
+    const shown = [];
+    const logged = new WeakSet();
+    Object.defineProperty(window, '__toastsShown', { value: shown });
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[role="status"][aria-live="polite"] > *')) {
+        if (logged.has(el)) continue;
+        logged.add(el);
+        shown.push(el.textContent ?? '');
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  const texts = () => page.evaluate(() => [...(window.__toastsShown ?? [])]);
+  return {
+    texts,
+    /** Waits until a toast of the text has been shown (since the page was opened). */
+    shown: (text) => until(async () => (await texts()).includes(text), async () => `the toast "${text}" (shown: ${JSON.stringify(await texts())})`),
+  };
+}
+
 /** Records the queries of the requests to one API path. */
 export function recordQueries(page, path) {
   const queries = [];
@@ -251,13 +277,16 @@ export function recordQueries(page, path) {
   return queries;
 }
 
-/** Waits until `check` (sync or async) holds, polling every 100 ms for up to 10 s. */
+/**
+ * Waits until `check` (sync or async) holds, polling every 100 ms for up to 10 s. `what` names the
+ * awaited condition: a text, or a function that tells at the timeout what was seen instead.
+ */
 export async function until(check, what) {
   for (let i = 0; i < 100; i++) {
     if (await check()) return;
     await new Promise((r) => setTimeout(r, 100));
   }
-  assert.fail(`timed out waiting for ${what}`);
+  assert.fail(`timed out waiting for ${typeof what === 'function' ? await what() : what}`);
 }
 
 /**

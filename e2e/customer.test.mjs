@@ -4,7 +4,7 @@
 // that the form uploaded is a 16 kHz mono WAV file.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
+import { BASE_URL, browserForFile, newPhonePage, recordToasts, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required']);
 
@@ -27,13 +27,15 @@ test('a broker enters a customer with a hidden number and a voice note', async (
   page.on('response', (res) => {
     if (res.request().method() === 'POST' && new URL(res.url()).pathname.endsWith('/pzt_backend/api/customer')) answers.push(res.status());
   });
+  const toasts = await recordToasts(page);
   await signIn(page);
 
   await page.getByRole('button', { name: /录入$/ }).click();
   await page.getByRole('button', { name: '录客户' }).click();
   const form = page.getByTestId('customer-entry');
   await form.waitFor();
-  await page.getByText('客户录入', { exact: true }).waitFor();
+  // the form's own title (the main page's centre button under it may read the same while the form slides in)
+  await form.getByText('客户录入', { exact: true }).waitFor();
 
   await form.locator('input[name="name"]').fill('周杰');
   await form.getByTestId('sex-row').click();
@@ -58,9 +60,11 @@ test('a broker enters a customer with a hidden number and a voice note', async (
   await form.getByTestId('option-budget').click();
   await onTop(page, '200-300万').click();
   await form.getByRole('button', { name: '保存', exact: true }).click();
-  await page.getByText('添加成功').waitFor();
+  await toasts.shown('添加成功');
   await form.waitFor({ state: 'detached' });
 
+  // the answer's event may reach the test after the page has acted on it
+  await until(() => answers.length > 0, 'the answer of the save');
   assert.deepEqual(answers, [201]);
   assert.equal(posts.length, 1);
   assert.equal(posts[0].contact, '138****1234');

@@ -4,10 +4,12 @@
 // page ends in the failure view, whose 重新加载 brings the rows; the later page keeps the rows and
 // shows the footer's failure; the next pull-up with the finger asks the same page again (and, on
 // the 钱包 tab, a tap on the footer, which lies above the news bar and the centre button); the rows
-// are then the server's rows once each. A refused first page shows the backend's message.
+// are then the server's rows once each. A refused first page shows the backend's message. A list
+// left without rows (its reads failing, or answering no rows) shows its failure or empty view
+// centred in the rest of the list, with no end line under it.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { closePhone, fingerDrag, launchBrowser, newPhonePage, openMineTile, signInToMainPage, until } from './browser.mjs';
+import { closePhone, fingerDrag, launchBrowser, newPhonePage, openMineTile, settled, signInToMainPage, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -39,12 +41,17 @@ async function faults(page, path, { match = () => true, pad } = {}) {
       armed.splice(at, 1);
       return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"服务异常"}' });
     }
-    const response = await route.fetch();
-    let body = await response.json();
-    if (pad) body = pad(body, offset);
-    const list = Object.values(body).find(Array.isArray) ?? [];
-    rows.set(offset, list.length);
-    return route.fulfill({ response, json: body });
+    try {
+      const response = await route.fetch();
+      let body = await response.json();
+      if (pad) body = pad(body, offset);
+      const list = Object.values(body).find(Array.isArray) ?? [];
+      rows.set(offset, list.length);
+      await route.fulfill({ response, json: body });
+    } catch (error) {
+      // a read still on its way when the test closed its page ends with it
+      if (!page.isClosed()) throw error;
+    }
   });
   return { asked, rows, fail: (offset) => armed.push(offset), served: () => [...rows.values()].reduce((a, b) => a + b, 0) };
 }
@@ -221,21 +228,14 @@ test('钱包 (wallet): a failed later page asked again by a tap on the footer ab
 
 test('钱包 (wallet): a failed first page shows the failure view and 重新加载', async () => {
   const { context, page } = await newPhonePage(browser);
-  // the first page fails until its failure view shows: 解冻 reads it ahead beside the agreement
-  // check, and the list asks once more when that read has already failed
-  let failing = true;
-  await page.route('**/pzt_backend/api/getChangeLogs?**', (route) => {
-    const query = new URL(route.request().url()).searchParams;
-    if (!failing || query.get('type') !== 'commission' || Number(query.get('offset') ?? 0) !== 0) return route.fallback();
-    return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"服务异常"}' });
-  });
+  const injected = await faults(page, 'getChangeLogs', { match: (q) => q.get('type') === 'commission' });
+  injected.fail(0);
   await signInToMainPage(page);
   await tab(page, '钱包').click();
   const wallet = page.getByTestId('wallet-page');
   await openCommissionRows(wallet);
   const failedView = wallet.getByTestId('load-failed-view');
   await failedView.waitFor();
-  failing = false;
   await failedView.getByRole('button', { name: '重新加载' }).click();
   await wallet.getByTestId('change-log-row').first().waitFor();
   await closePhone(context);
@@ -268,4 +268,62 @@ test('陪带看 我的发起: a refused first page shows the failure view with t
   await failedView.getByRole('button', { name: '重新加载' }).click();
   await screen.getByTestId('accompany-look-card').first().waitFor();
   await closePhone(context);
+});
+
+/** Every array of a JSON answer emptied, and its counts 0: a backend with no rows to give. */
+function withoutRows(value) {
+  if (Array.isArray(value)) return [];
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, Array.isArray(v) ? [] : typeof v === 'number' && /^(total|count)$|Count$/.test(key) ? 0 : v]));
+}
+
+// [screen, how the broker opens it, how the backend answers its reads]
+const listsWithoutRows = [
+  ['钱包', (p) => tab(p, '钱包').click(), 'failing'],
+  ['共同作业人', (p) => openMineTile(p, '我的团队', '共同作业人'), 'no rows'],
+  ['红包商城', (p) => openMineTile(p, '冲关活动', '红包商城'), 'failing'],
+  ['管家团队', (p) => openMineTile(p, '我的团队', '管家团队'), 'failing'],
+  ['我的报备', (p) => openMineTile(p, '我的报备', '全部'), 'no rows'],
+];
+
+test('a list without rows (its reads failing or empty) shows its view centred in the rest of the list, with no end line', async () => {
+  for (const [screen, open, answer] of listsWithoutRows) {
+    const { context, page } = await newPhonePage(browser);
+    let armed = false;
+    await page.route('**/pzt_backend/api/**', async (route) => {
+      if (!armed || route.request().method() !== 'GET') return route.fallback();
+      if (answer === 'failing') return route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"服务异常"}' });
+      const real = await route.fetch();
+      const text = await real.text();
+      let body;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        return route.fulfill({ response: real, body: text });
+      }
+      return route.fulfill({ response: real, body: JSON.stringify(withoutRows(body)) });
+    });
+    await signInToMainPage(page);
+    await page.getByTestId('main-page').getByText('二手房', { exact: true }).first().waitFor();
+    armed = true;
+    await open(page);
+    const label = page.getByText(answer === 'failing' ? '加载失败' : '暂无数据', { exact: true }).filter({ visible: true }).first();
+    await label.waitFor();
+    const view = label.locator('..');
+    await settled(view);
+    const drawn = await view.evaluate((box) => {
+      let scroller = box.parentElement;
+      while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+      const area = box.getBoundingClientRect();
+      const first = box.firstElementChild.getBoundingClientRect();
+      const last = box.lastElementChild.getBoundingClientRect();
+      const ends = [...document.querySelectorAll('[data-testid="load-more-footer"]')].filter((f) => f.getBoundingClientRect().height > 0).map((f) => f.textContent);
+      return { offCentre: Math.abs((first.top + last.bottom) / 2 - (area.top + area.bottom) / 2), belowList: scroller.getBoundingClientRect().bottom - area.bottom, ends };
+    });
+    assert.deepEqual(drawn.ends, [], `${screen}: no footer under the view`);
+    assert.ok(drawn.offCentre <= 2, `${screen}: the view centred in its area (${drawn.offCentre} px off)`);
+    assert.ok(Math.abs(drawn.belowList) <= 1, `${screen}: the view takes the rest of the list (${drawn.belowList} px left under it)`);
+    // reads still on their way end with the page, not in the next screen's test
+    await closePhone(context);
+  }
 });

@@ -213,29 +213,26 @@ test('预备 list of a member: a failed first page and a failed later page are a
   await direct.getByText('重新加载').click();
   await direct.getByTestId('member-broker-card').first().waitFor();
   const scroller = direct.getByTestId('member-broker-scroll');
-  // the end is scrolled to until the next page is on its way (its footer shows): on a busy machine
-  // the rows' measured heights can still move the end after the first scroll; no scroll follows
-  // the footer, as one at the end after the failure would ask the page again
+  const asked = (offset) => brokers.filter((q) => q.teamType === 'teamPrepare' && q.offset === offset).length;
+  const offsetsAsked = () => `offsets asked: ${brokers.filter((q) => q.teamType === 'teamPrepare').map((q) => q.offset).join(', ')}`;
+  // the end is scrolled to until the next page is asked: on a busy machine the rows' measured
+  // heights can still move the end after the first scroll; scrolling on at the end after the
+  // failure asks nothing
   await until(
-    () =>
-      scroller.evaluate((el) => {
-        if (el.querySelector('[data-testid="load-more-footer"]')) return true;
-        el.scrollTo(0, el.scrollHeight);
-        return false;
-      }),
-    'the second page asked',
+    async () => asked('10') > 0 || (await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight)), false),
+    () => `the second page asked (${offsetsAsked()})`,
   );
   await direct.getByText('加载失败，请重试').waitFor();
   assert.equal(await direct.locator(`[data-index="9"]`).count(), 1);
+  assert.equal(asked('10'), 1, `the failed page is not asked again by itself (${offsetsAsked()})`);
   // a pull-up at the end asks the same page again
   await scroller.hover();
-  const askedAgain = () => brokers.filter((q) => q.teamType === 'teamPrepare' && q.offset === '10').length === 2;
   // the wheel turns on until the page is asked again (a turn while it is on its way asks nothing)
-  await until(async () => askedAgain() || (await page.mouse.wheel(0, 400), false), 'the second page asked again');
+  await until(async () => asked('10') === 2 || (await page.mouse.wheel(0, 400), false), () => `the second page asked again (${offsetsAsked()})`);
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await direct.locator(`[data-index="${Math.min(total, 20) - 1}"]`).waitFor();
   assert.equal(await direct.getByText('加载失败，请重试').count(), 0);
-  assert.equal(brokers.filter((q) => q.teamType === 'teamPrepare' && q.offset === '10').length, 2);
+  assert.equal(asked('10'), 2, offsetsAsked());
   await direct.getByAltText('返回').click();
   await direct.waitFor({ state: 'detached' });
 

@@ -4,7 +4,7 @@
 // answer arrives cut short is done once.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, settled, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, closePhone, newPhonePage, recordToasts, settled, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -19,6 +19,7 @@ async function openMarket(page) {
 
 test('交易: publish a sell offer past the missing bank card, then withdraw it under 我的', async () => {
   const { context, page } = await newPhonePage(browser);
+  const toasts = await recordToasts(page);
   const market = await openMarket(page);
   await market.getByRole('tab', { name: '我要卖' }).click();
   await market.getByPlaceholder('请输入单价').fill('1.5');
@@ -58,7 +59,7 @@ test('交易: publish a sell offer past the missing bank card, then withdraw it 
   await settled(market);
   const before = await own.count();
   await own.first().getByRole('button', { name: '取消' }).click();
-  await page.getByText('取消成功').waitFor();
+  await toasts.shown('取消成功');
   await until(async () => {
     await settled(market);
     return (await own.count()) === before - 1;
@@ -68,6 +69,7 @@ test('交易: publish a sell offer past the missing bank card, then withdraw it 
 
 test('交易: take a sell offer once, pay on the detail, see it under 未完成 and in the badge', async () => {
   const { context, page } = await newPhonePage(browser);
+  const toasts = await recordToasts(page);
   const market = await openMarket(page);
   const row = market.getByTestId('pending-row').filter({ hasText: '1.5CNY' }).first();
   await row.getByRole('button', { name: '购买' }).click();
@@ -87,7 +89,7 @@ test('交易: take a sell offer once, pay on the detail, see it under 未完成 
   const ok = dialog.getByRole('button', { name: '确认' });
   await ok.click();
   await ok.click({ force: true, timeout: 1000 }).catch(() => undefined);
-  await page.getByText('下单成功').waitFor();
+  await toasts.shown('下单成功');
   const detail = page.getByTestId('points-order-detail');
   await detail.getByTestId('trade-state').filter({ hasText: '等待确认收款' }).waitFor();
   assert.equal(posts.length, 1, 'one trade for two taps');
@@ -113,6 +115,7 @@ test('交易: take a sell offer once, pay on the detail, see it under 未完成 
 
 test('交易: a trade answered 201 with a cut body is done: 订单记录 opens with one order, a further tap sends nothing', async () => {
   const { context, page } = await newPhonePage(browser);
+  const toasts = await recordToasts(page);
   const market = await openMarket(page);
   const posts = [];
   await page.route('**/pzt_backend/api/transactions', async (route) => {
@@ -134,14 +137,15 @@ test('交易: a trade answered 201 with a cut body is done: 订单记录 opens w
   await ok.click();
   await ok.click({ force: true, timeout: 1000 }).catch(() => undefined);
 
-  await page.getByText('下单成功').waitFor();
+  await toasts.shown('下单成功');
   const records = page.getByTestId('points-order-records');
   const mine = records.getByTestId('trade-card').filter({ hasText: '购买贡献值' }).filter({ hasText: /购买数量\s*2\s*交易总额\s*3/ });
   await mine.first().waitFor();
   await settled(records);
   assert.equal(await mine.count(), 1, 'one order');
-  assert.equal(await dialog.count(), 0, 'the password dialog has closed');
-  assert.equal(await sheet.count(), 0, 'the sheet has closed');
+  // the dialog and then the sheet close, each after its leaving animation
+  await dialog.waitFor({ state: 'detached' });
+  await sheet.waitFor({ state: 'detached' });
   assert.equal(posts.length, 1, 'one trade for two taps');
-  await context.close();
+  await closePhone(context);
 });

@@ -63,6 +63,8 @@ export type LoadMoreOutcome = 'loaded' | 'failed' | 'noMoreData' | 'skipped';
 /** What the list views need of a paged base, whatever its item type. */
 export interface PagedListView {
   readonly loadStatus: BaseDataStatus;
+  /** The rows held: a list without any after a failed or empty load draws no end under its view. */
+  readonly itemCount: number;
   /** The backend's message of the refused read that failed the first load, for the failure view. */
   readonly failureMessage: string | null;
   readonly refreshController: RefreshController;

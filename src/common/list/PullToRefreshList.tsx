@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { LoadMoreFooter } from '@/common/LoadMoreFooter';
 import { RefreshHeader } from '@/common/RefreshHeader';
 import { ListScroller } from './ListScroller';
+import { BaseDataStatus } from './BaseDataStatus';
 import { LoadMoreTrigger } from './LoadMoreTrigger';
 import type { LoadMoreOutcome, PagedListView } from './PagedCollectionBase';
 import styles from './PullToRefreshList.module.css';
@@ -12,7 +13,10 @@ export interface PullToRefreshListProps {
   list: PagedListView;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
-  /** The children are one view (an empty or failure view) that fills the list's height. */
+  /**
+   * The children end in one view (an empty or failure view) that takes the rest of the list's
+   * height, centred in it. A list that holds no rows after its first load is drawn so by itself.
+   */
   filled?: boolean;
   children?: ReactNode;
 }
@@ -20,7 +24,9 @@ export interface PullToRefreshListProps {
 /**
  * A scrolling list with pull-to-refresh (`RefreshHeader`) and loading at the end (`LoadMoreFooter`).
  * Reaching the end loads the next page (`LoadMoreTrigger`); a failed page is asked again by the next pull-up or a tap on the footer. The scrolling
- * element is given to the views inside (`WindowedRows` draws only the rows near it).
+ * element is given to the views inside (`WindowedRows` draws only the rows near it). A list that
+ * holds no rows after its first load (failed or empty) has no end: its failure or empty view (the
+ * last of the children) stands centred in the rest of the list, with no footer under it.
  *
  * A pull can only start with the list at its top, so the pull's touch handling (which holds every
  * finger move on the page's thread before the list may scroll) is attached only while it stands there.
@@ -35,6 +41,9 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
   const [refreshState, loadState] = state.split('|') as [typeof controller.refreshState, typeof controller.loadState];
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const atTop = useAtTop(scroller);
+  // no rows once the first load has ended (failed, empty, or rows the answer did not hold): no end to draw
+  const bare = list.itemCount === 0 && list.loadStatus !== BaseDataStatus.loading;
+  const fills = filled || bare;
 
   const loadMore = async () => {
     const outcome: LoadMoreOutcome = await list.loadMore();
@@ -43,7 +52,7 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
   };
 
   return (
-    <ListScroller className={filled ? `${styles.scroll} ${styles.filled}` : styles.scroll} ref={setScroller}>
+    <ListScroller className={fills ? `${styles.scroll} ${styles.filled}` : styles.scroll} ref={setScroller}>
       <PullToRefresh
         disabled={!enablePullDown || !atTop}
         headHeight={55}
@@ -55,7 +64,7 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
         renderText={(status) => <RefreshHeader status={status} outcome={refreshState} />}
       >
         {children}
-        {enablePullUp && (
+        {enablePullUp && !bare && (
           <LoadMoreTrigger key={list.refreshGeneration} className={styles.end} scroller={scroller} hasMore={loadState !== 'noMoreData'} loadMore={loadMore} threshold={100}>
             {(_hasMore, _failed, retry) => (
               <LoadMoreFooter state={loadState} onTap={retry} />

@@ -7,6 +7,7 @@ export { OffsetPagedListBase } from './OffsetPagedListBase';
 export { useCardPageBase, useListPageBase, useOffsetPagedListBase, usePagedListBase, type PagedHookOptions } from './useListBase';
 export { DefaultAppBar } from '@/common/DefaultAppBar';
 export { PullToRefreshList } from './PullToRefreshList';
+export { LoadMoreTrigger } from './LoadMoreTrigger';
 export { PagedListScaffold } from './PagedListScaffold';
 export { OffsetPagedListScaffold } from './OffsetPagedListScaffold';
 export { CardPageScaffold } from './CardPageScaffold';

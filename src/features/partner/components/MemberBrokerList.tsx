@@ -1,8 +1,8 @@
 /** The page of the brokers below one member: the search bar, the cards, paging at the end of the list. */
 import { PhoneFill } from 'antd-mobile-icons';
-import { memo, useEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/common/assets';
-import { DefaultAppBar, ListScroller, WindowedRows } from '@/common/list';
+import { DefaultAppBar, ListScroller, LoadMoreTrigger, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { LoadingView } from '@/common/LoadingView';
 import { LoadMoreFooter } from '@/common/LoadMoreFooter';
@@ -92,13 +92,12 @@ export function MemberBrokerList({ kind, args }: { kind: MemberBrokerListKind; a
     return () => clearTimeout(timer);
   }, [state]);
 
-  const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    if (atEnd(e.currentTarget)) void state.loadMoreMemberBrokers();
-  };
-  // after a failed page the list stands at its end: a new pull-up there asks that page again
-  const onPullUp = (e: UIEvent<HTMLDivElement>) => {
-    if (state.moreFailed && atEnd(e.currentTarget)) void state.loadMoreMemberBrokers();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // the end coming near loads the next page, also when the rows' measuring brings it into view; a
+  // failed page is asked again only by a new pull-up or a tap on the footer
+  const loadMore = async () => {
+    await state.loadMoreMemberBrokers();
+    if (state.moreFailed) throw new Error('page failed');
   };
 
   return (
@@ -135,11 +134,11 @@ export function MemberBrokerList({ kind, args }: { kind: MemberBrokerListKind; a
           <NoDataView />
         ) : (
           // the list scrolls in a box of its own: the rows are drawn near its viewport
-          <ListScroller className={styles.list} onScroll={onScroll} onWheel={onPullUp} onTouchMove={onPullUp} testId="member-broker-scroll">
+          <ListScroller className={styles.list} ref={setScroller} testId="member-broker-scroll">
             <WindowedRows items={state.rows} itemKey={memberKey} estimatedRowHeight={167} renderRow={(row) => <BrokerCard row={row} kind={kind} />} />
-            {(state.loadingMore || state.moreFailed) && (
-              <LoadMoreFooter state={state.loadingMore ? 'loading' : 'failed'} onTap={() => void state.loadMoreMemberBrokers()} />
-            )}
+            <LoadMoreTrigger key={state.searchGeneration} scroller={scroller} hasMore={state.hasMore} loadMore={loadMore} threshold={100}>
+              {(_hasMore, _failed, retry) => (state.loadingMore || state.moreFailed) && <LoadMoreFooter state={state.loadingMore ? 'loading' : 'failed'} onTap={retry} />}
+            </LoadMoreTrigger>
           </ListScroller>
         )}
       </div>

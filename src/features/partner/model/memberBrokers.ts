@@ -51,6 +51,11 @@ export class MemberBrokerListState {
     private readonly changed: () => void,
   ) {}
 
+  /** Counts the searches: the paging of one search's rows ends with the next. */
+  get searchGeneration(): number {
+    return this.query;
+  }
+
   /** Whether a later page remains to be asked for. */
   get hasMore(): boolean {
     return this.total !== null && this.offset < this.total - 10;

@@ -78,6 +78,7 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
   // the pull-down of the fitment list empties the search field first
   const view: PagedListView = {
     loadStatus: list.loadStatus,
+    itemCount: list.itemCount,
     failureMessage: list.failureMessage,
     refreshController: list.refreshController,
     refreshGeneration: list.refreshGeneration,

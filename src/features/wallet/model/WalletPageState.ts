@@ -10,6 +10,8 @@
 import { getSetting, getCurrentTime, getPersonalInfo, getSettingByDeptId } from '@/api/profile';
 import { cachedChangeLogs, encodeTextBase64, getCommissionTotal, getWallet, postMiningQiv } from '@/api/wallet';
 import { CACHE_TEN_SECONDS } from '@/net/cacheIntervals';
+import type { CachedResponse, CachedSource } from '@/net/cachedGet';
+import { failedReadMessage, readMark, tellFailedRead } from '@/net/readFailures';
 import { decodeJson } from '@/net/http';
 import { showBottomActionSheet } from '@/common/dialogs';
 import { pickDay } from '@/common/pickers/pickers';
@@ -119,6 +121,11 @@ export class WalletPageState {
   private selectionSerial = 0;
   /** Totals asked for at a tap, ahead of the page they go with: taken by the load of that query. */
   private totalsAhead: { query: string; read: Promise<Json | null> } | null = null;
+  /**
+   * The first page asked for at a tap: the list's first load of the same query takes its answer
+   * (or its failure) instead of asking again, however early the read ended.
+   */
+  private pageAhead: { query: string; source: CachedSource } | null = null;
   private agreementRunning: Promise<boolean> | null = null;
   private mining = false;
 
@@ -149,6 +156,7 @@ export class WalletPageState {
     const list = this.list;
     return {
       loadStatus: list.loadStatus,
+      itemCount: list.itemCount,
       failureMessage: list.failureMessage,
       refreshController: list.refreshController,
       refreshGeneration: list.refreshGeneration,
@@ -221,7 +229,16 @@ export class WalletPageState {
    */
   private readAhead(type: string): Promise<() => void> {
     const params = changeLogQuery(type, 0, this.pageSize, NO_FILTERS);
-    void cachedChangeLogs(() => undefined, { params, tag: 0, minInterval: CACHE_TEN_SECONDS });
+    const mark = readMark();
+    let answer: CachedResponse | null = null;
+    const ended = cachedChangeLogs((res) => (answer = res), { params, tag: 0, minInterval: CACHE_TEN_SECONDS }).catch(() => undefined);
+    const source = async (onSuccess: (res: CachedResponse) => void) => {
+      await ended;
+      if (answer) onSuccess(answer);
+      // the read that failed tells its reason again, to the load that takes it
+      else tellFailedRead(failedReadMessage(mark));
+    };
+    this.pageAhead = { query: JSON.stringify(params), source: Object.assign(source, { path: cachedChangeLogs.path, dropPages: () => cachedChangeLogs.dropPages() }) };
     this.totalsAhead = { query: totalsQueryKey(type, 0, NO_FILTERS), read: getCommissionTotal(type, 0, '', '', '', '') };
     return this.readWallet();
   }
@@ -267,6 +284,7 @@ export class WalletPageState {
   /** A selection the agreement check stopped: its totals stand for no query shown. */
   private dropReadAhead(): void {
     this.totalsAhead = null;
+    this.pageAhead = null;
   }
 
   /** A tap on a tab; tabs run no agreement check. */
@@ -317,6 +335,8 @@ export class WalletPageState {
   private async loadChangeLogs(request: PageRequest<ChangeLogRow>): Promise<void> {
     const type = this.changeLogType;
     const params = changeLogQuery(type, request.offset, request.pageSize, this.filters);
+    const ahead = request.isFirstPage && this.pageAhead?.query === JSON.stringify(params) ? this.pageAhead.source : null;
+    this.pageAhead = null;
     // the totals take the same query and need nothing of the page's answer
     void this.loadCommissionTotals();
     void showLoading('正在加载', this.list, false);
@@ -327,7 +347,7 @@ export class WalletPageState {
       dismissLoading(this.list);
     };
     try {
-      await loadCachedPage(request, cachedChangeLogs, {
+      await loadCachedPage(request, ahead ?? cachedChangeLogs, {
         params,
         minInterval: CACHE_TEN_SECONDS,
         read: (res) => {
