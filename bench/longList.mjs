@@ -9,7 +9,8 @@
 //   - the bare page: an antd-mobile List growing by 20 plain items up to 1,000.
 // Prints, for both, the long tasks over 50 ms, the longest task, the blocked time, the missed frames
 // and the DOM element count at the end, and whether the client meets its target: no task over
-// 100 ms, fewer elements than the bare page, missed frames not above the bare page's.
+// 100 ms, fewer elements than the bare page, missed frames not above the bare page's; then the
+// client's longest animation frames with what ran in them (Long Animation Frames).
 // BENCH_CLIENT_DIST uses a client build already made. To see where the time goes: BENCH_TRACE=<file>
 // records a Chromium trace of the client's run (open it in DevTools' Performance panel) and prints
 // its summary (bench/traceSummary.mjs); BENCH_GESTURES=<n> stops each run after n gestures (the
@@ -35,11 +36,12 @@ const clientDist = process.env.BENCH_CLIENT_DIST ?? join(work, 'client');
 const bareDist = join(work, 'bare');
 const TRACE = process.env.BENCH_TRACE;
 const GESTURE_LIMIT = Number(process.env.BENCH_GESTURES ?? Infinity);
+// BENCH_TRACE_SAMPLES=0 leaves the JS samples out: a lighter trace of a whole run, with the tasks and what they did
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
-  'disabled-by-default-v8.cpu_profiler',
+  ...(process.env.BENCH_TRACE_SAMPLES === '0' ? ['v8.gc'] : ['disabled-by-default-v8.cpu_profiler']),
   'v8.execute',
   'blink.user_timing',
   'toplevel',
@@ -59,11 +61,26 @@ async function serve() {
 
 /** In the page: records long tasks and frame times until `__benchStop()`. */
 function startRecording() {
-  const rec = { longTasks: [], frames: [], running: true };
+  const rec = { longTasks: [], frames: [], longFrames: [], running: true };
   window.__bench = rec;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) rec.longTasks.push(e.duration);
   }).observe({ type: 'longtask' });
+  // the long animation frames, with what ran in them (the scripts by what called them, and the
+  // style and layout work), to tell what a long task was
+  if (PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.duration < 80) continue;
+        const scripts = e.scripts
+          .map((s) => ({ what: `${s.invokerType} ${s.invoker}${s.sourceFunctionName ? ` ${s.sourceFunctionName}` : ''}`.slice(0, 90), ms: Math.round(s.duration) }))
+          .sort((a, b) => b.ms - a.ms)
+          .slice(0, 4);
+        const layout = Math.round(e.startTime + e.duration - e.styleAndLayoutStart);
+        rec.longFrames.push({ ms: Math.round(e.duration), blocking: Math.round(e.blockingDuration), layout, scripts, rows: document.querySelectorAll('[data-index]').length });
+      }
+    }).observe({ type: 'long-animation-frame' });
+  }
   const tick = (t) => {
     rec.frames.push(t);
     if (rec.running) requestAnimationFrame(tick);
@@ -74,7 +91,7 @@ function startRecording() {
 function stopRecording() {
   const rec = window.__bench;
   rec.running = false;
-  return { longTasks: rec.longTasks, frames: rec.frames, elements: document.getElementsByTagName('*').length };
+  return { longTasks: rec.longTasks, frames: rec.frames, longFrames: rec.longFrames, elements: document.getElementsByTagName('*').length };
 }
 
 /** In the page: whether the list's scroller stands at its end with the end footer shown. */
@@ -228,6 +245,7 @@ async function main() {
   const loadBefore = loadText();
   let bare;
   let client;
+  let clientRun;
   const bareContext = await newContext(browser);
   const clientContext = await newContext(browser);
   try {
@@ -235,11 +253,13 @@ async function main() {
     const barePage = await openBare(bareContext, servers.bareUrl);
     // side by side, at the same time, so that both meet the shared machine's load as it changes
     let clientRunning = true;
-    const clientRun = scrollToEnd(clientPage, 'client').finally(() => {
+    const clientRuns = scrollToEnd(clientPage, 'client').finally(() => {
       clientRunning = false;
     });
     const bareRun = runBareBeside(bareContext, servers.bareUrl, barePage, () => clientRunning);
-    [bare, client] = (await Promise.all([bareRun, clientRun])).map(summary);
+    const both = await Promise.all([bareRun, clientRuns]);
+    clientRun = both[1];
+    [bare, client] = both.map(summary);
   } finally {
     await bareContext.close();
     await clientContext.close();
@@ -257,6 +277,9 @@ async function main() {
     ['missed frames not above the bare page', client.missedShare <= bare.missedShare],
   ];
   for (const [what, met] of checks) console.log(`  target ${what}: ${met ? 'met' : 'NOT met'}`);
+  const longest = [...(clientRun.longFrames ?? [])].sort((a, b) => b.ms - a.ms).slice(0, 5);
+  if (longest.length) console.log("  the client's longest frames (long-animation-frame: script by its caller, then style and layout):");
+  for (const f of longest) console.log(`    ${f.ms} ms (style and layout ${f.layout} ms): ${f.scripts.map((x) => `${x.what} ${x.ms} ms`).join('; ') || 'no script'}`);
   if (TRACE) summarizeTrace(TRACE);
 }
 

@@ -57,15 +57,64 @@ function functionTimes(events, thread) {
   return self;
 }
 
+/**
+ * The events of a trace file. Chromium writes one event a line: a trace too long for one string
+ * (a whole run of the long list) is read line by line.
+ */
+function readEvents(file) {
+  const bytes = readFileSync(file);
+  if (bytes.length < 256 * 1024 * 1024) {
+    const trace = JSON.parse(bytes.toString('utf8'));
+    return Array.isArray(trace) ? trace : trace.traceEvents;
+  }
+  const events = [];
+  for (let at = 0; at < bytes.length; ) {
+    let end = bytes.indexOf(10, at);
+    if (end < 0) end = bytes.length;
+    // (the last event closes the list, with the trace's metadata after it)
+    let line = bytes.toString('utf8', at, end).trim();
+    at = end + 1;
+    const last = line.indexOf('],"metadata":');
+    if (last >= 0) {
+      line = line.slice(0, last);
+      at = bytes.length;
+    }
+    line = line.replace(/,$/, '');
+    if (line.startsWith('{"') && !line.startsWith('{"traceEvents"')) events.push(JSON.parse(line));
+  }
+  return events;
+}
+
+/** The longest top-level tasks of one thread, each with the self time of what ran in it. */
+function longestTasks(events, thread, count) {
+  const spans = events.filter((e) => e.ph === 'X' && `${e.pid}:${e.tid}` === thread && e.dur > 0).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const tasks = [];
+  let end = -1;
+  for (const e of spans) {
+    if (e.ts < end) continue;
+    tasks.push(e);
+    end = e.ts + e.dur;
+  }
+  return tasks
+    .sort((a, b) => b.dur - a.dur)
+    .slice(0, count)
+    .map((task) => ({ task, self: selfTimes(spans.filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur), thread).self }));
+}
+
 export function summarizeTrace(file, top = 25) {
-  const trace = JSON.parse(readFileSync(file, 'utf8'));
-  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const events = readEvents(file);
   const thread = mainThread(events);
   if (!thread) return console.log('trace: no renderer main thread');
   const { busy, self } = selfTimes(events, thread);
   const ms = (us) => `${(us / 1000).toFixed(0).padStart(7)} ms`;
   console.log(`\ntrace ${file}: main thread busy ${ms(busy)}; self time by kind:`);
   for (const [name, us] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${ms(us)}  ${name}`);
+  const start = events.reduce((t, e) => (e.ph === 'X' && `${e.pid}:${e.tid}` === thread && e.ts < t ? e.ts : t), Infinity);
+  console.log('the longest tasks, by what ran in them:');
+  for (const { task, self: inTask } of longestTasks(events, thread, 5)) {
+    const parts = [...inTask.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([name, us]) => `${name} ${(us / 1000).toFixed(0)}`);
+    console.log(`  ${ms(task.dur)} at ${((task.ts - start) / 1e6).toFixed(1)} s: ${parts.join(', ')}`);
+  }
   const fns = [...functionTimes(events, thread).entries()].filter(([k]) => !/^\((idle|program|garbage collector)\)/.test(k));
   console.log('JS functions by self time (CPU samples):');
   for (const [name, us] of fns.sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${ms(us)}  ${name}`);

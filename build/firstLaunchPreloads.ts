@@ -6,7 +6,7 @@
  *   request then takes) and the sanitiser's chunks that render it (module preloads);
  * - with consent, the guide seen and a session stored, the launch opens the main page: its code and
  *   its home tab's (module preloads) load beside the entry instead of after it (their styles, asked
- *   for once the entry has run, arrive while the session check runs); its largest picture is the
+ *   for once the entry has run, are preloaded beside them); its largest picture is the
  *   first home banner, and the one of the last banner answer, which the home model keeps in a
  *   preference, is preloaded with high priority.
  *
@@ -37,6 +37,7 @@ interface ChunkLike {
   fileName: string;
   moduleIds?: readonly string[];
   imports?: readonly string[];
+  viteMetadata?: { importedCss?: ReadonlySet<string> };
 }
 
 /** A chunk's file and the files of every chunk it imports statically, but none of `except`. */
@@ -58,8 +59,20 @@ export function chunkFilesOf(moduleId: string, bundle: Record<string, ChunkLike>
   return own ? staticClosure(own.fileName, bundle, except) : [];
 }
 
+/** The style sheets that chunks bring (asked for by their code once it runs). */
+export function chunkStyles(files: readonly string[], bundle: Record<string, ChunkLike>): string[] {
+  const byFile = new Map(Object.values(bundle).map((c) => [c.fileName, c]));
+  return [...new Set(files.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))];
+}
+
 /** The script that asks for what the first screen of this launch waits for. */
-export function preloadScript(policyUrl: string, moduleFiles: readonly string[], base: string, mainPageFiles: readonly string[] = []): string {
+export function preloadScript(
+  policyUrl: string,
+  moduleFiles: readonly string[],
+  base: string,
+  mainPageFiles: readonly string[] = [],
+  mainPageStyles: readonly string[] = [],
+): string {
   const files = (list: readonly string[]) => JSON.stringify(list.map((f) => base + f));
   const modules = files(moduleFiles);
   const key = (k: keyof typeof PREFS) => JSON.stringify(PREFS[k]);
@@ -84,6 +97,7 @@ export function preloadScript(policyUrl: string, moduleFiles: readonly string[],
     `    if (read(${key('guideDone')}) !== true || typeof token !== 'string' || token === '') return;`,
     "    if (typeof banner === 'string' && /^https?:\\/\\/\\S/.test(banner)) add('preload', banner, 'image', false);",
     `    ${files(mainPageFiles)}.forEach(function (m) { add('modulepreload', m, '', true); });`,
+    ...(mainPageStyles.length ? [`    ${files(mainPageStyles)}.forEach(function (m) { add('preload', m, 'style', true); });`] : []),
     '  } catch (e) {}',
     '})();',
   ].join('\n');
@@ -137,7 +151,10 @@ export function firstLaunchPreloads() {
         const mainPage = [...new Set(MAIN_PAGE_MODULES.flatMap((m) => chunkFilesOf(fromRoot(m), ctx.bundle!, inPage)))];
         const launchImage = readFileSync(fromRoot(`public/${LAUNCH_IMAGE}`));
         // before the page's style sheet: a script below one waits for it to load before it runs
-        return withFirstScript(withLaunchImageInline(html, `${base}${LAUNCH_IMAGE}`, launchImage), preloadScript(policyUrl, files, base, mainPage));
+        // the main page's style sheets, which its code would ask for only once it has run (as the
+        // bundler's loader asks for them: without credentials)
+        const styles = chunkStyles(mainPage, ctx.bundle);
+        return withFirstScript(withLaunchImageInline(html, `${base}${LAUNCH_IMAGE}`, launchImage), preloadScript(policyUrl, files, base, mainPage, styles));
       },
     },
   };

@@ -15,7 +15,9 @@
  * - "overlays": what the login page shares with the home tab's sections beyond that (dialogs, sheets,
  *   permission prompts): the login page needs it, a signed-in launch's first frame does not;
  * - "home-sections": what the home tab's sections below the banners need beyond that (asked for
- *   once the first banner has drawn).
+ *   once the first banner has drawn);
+ * - "pager": the home tab's carousel and pull to refresh with their animation and gesture code,
+ *   which its first frame draws without (asked for a frame later; the guide's pager uses them too).
  * Everything else is left to the automatic splitting.
  *
  * A package's index that only re-exports (antd-mobile's, say) would make every component look
@@ -144,13 +146,28 @@ export interface StartupRoots {
   mainPage: readonly string[];
   homeTab: readonly string[];
   homeSections: readonly string[];
+  /**
+   * What the home tab draws a frame after its first one (its carousel and pull to refresh): what of
+   * it the main page's first frame does not reach comes in a chunk of its own, "pager", which the
+   * guide's pages load too.
+   */
+  pager?: readonly string[];
 }
 
 /** The chunk of each module the start-up reaches. */
 export function startupChunks(roots: StartupRoots, graph: ModuleGraph): Map<string, string> {
   const chunks = new Map<string, string>();
   for (const id of staticallyReachable(roots.entry, graph)) chunks.set(id, 'start');
-  for (const id of staticallyReachable(roots.guide, graph)) if (!chunks.has(id)) chunks.set(id, 'guide');
+  // with a pager apart, the guide's pages come with it, and "guide" keeps what the main page's first
+  // frame shares with them and the login page (so that the main page needs nothing of the pager)
+  // (the client's own modules that only the home tab's pager uses are left to the automatic
+  // splitting: they use the main page's)
+  const firstFrame = roots.pager ? staticallyReachable([...roots.mainPage, ...roots.homeTab], graph) : null;
+  const guide = staticallyReachable(roots.guide, graph);
+  for (const id of staticallyReachable(roots.pager ?? [], graph)) {
+    if (!chunks.has(id) && !firstFrame!.has(id) && (guide.has(id) || packageOf(id) !== null)) chunks.set(id, 'pager');
+  }
+  for (const id of guide) if (!chunks.has(id)) chunks.set(id, firstFrame && !firstFrame.has(id) ? 'pager' : 'guide');
   for (const id of staticallyReachable(roots.sanitiser, graph)) if (!chunks.has(id)) chunks.set(id, 'sanitiser');
   const login = staticallyReachable(roots.login, graph);
   for (const id of staticallyReachable(roots.mainPage, graph)) {
@@ -177,6 +194,7 @@ export function startupChunkName(): (id: string, graph: ModuleGraph) => string |
     mainPage: ['src/app/MainTabPage.tsx'].map(fromRoot),
     homeTab: ['src/features/home/pages/HomeTabPage.tsx'].map(fromRoot),
     homeSections: ['src/features/home/components/HomeSections.tsx'].map(fromRoot),
+    pager: ['src/features/home/components/homePager.ts'].map(fromRoot),
   };
   let chunks: Map<string, string> | null = null;
   return (id, graph) => {

@@ -69,7 +69,7 @@ test('佣金提现 answered past the time limit: the result unknown, the wallet 
 
   const check = page.getByRole('button', { name: '确认', exact: true });
   await check.click();
-  await page.getByText('提现结果未知，请在提现记录中查看').waitFor({ timeout: 60_000 });
+  await page.getByText('提现结果未知，请在钱包 → 收益的记录及其详情中查看').waitFor({ timeout: 60_000 });
   await until(() => rereads.length > 0, 'the wallet read again');
   // while that read is out, the sheet sends nothing more
   await check.click({ force: true, timeout: 1000 }).catch(() => undefined);

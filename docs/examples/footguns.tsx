@@ -9,7 +9,7 @@ import { bodyOf, statusOf } from '@/api/common';
 import { getActivityInfoByUser } from '@/api/community';
 import { listWhen200 } from '@/api/shapes';
 import { currentToast, showErrorToast } from '@/common/toast';
-import { settleUnknownResult } from '@/common/unknownWriteResult';
+import { WriteRunner } from '@/common/writeRunner';
 import { acceptedOrTold } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
 import { afterStartupLoads } from '@/net/startupLoads';
@@ -77,16 +77,18 @@ export function helpersTold(res: MaybeResponse): boolean {
   // #endregion
 }
 
-export async function statusDecides(res: MaybeResponse, reread: () => Promise<void>): Promise<boolean> {
+export async function statusDecides(res: MaybeResponse, writer: WriteRunner, check: () => Promise<boolean | null>): Promise<boolean> {
   // #region status-decides
   // WRONG: a 2xx is done whatever its body; this tells the broker a done write failed
   if (bodyOf(res)?.['success'] !== true) showErrorToast('提交失败');
-  // CORRECT: the status decides; a money or record write without an answer may have been done
-  if (res === null) {
-    await settleUnknownResult('提现结果未知，请在提现记录中查看', reread);
-    return false;
-  }
-  return acceptedOrTold(res, '提交失败');
+  // CORRECT: the runner reads the status; a money or record write without an answer is unknown
+  // until a read tells, and the same intent asks the broker before it goes again
+  const end = await writer.run({
+    send: async () => res,
+    failureText: '提交失败',
+    unknown: { text: '提现结果未知，请在钱包 → 收益的记录及其详情中查看', intent: 'withdrawal:7001:12.5', check },
+  });
+  return end.kind === 'accepted';
   // #endregion
 }
 

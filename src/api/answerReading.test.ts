@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToast } from '@/common/toast';
 import { httpGet, httpPost, REQUEST_TIME_LIMIT_MS } from '@/net/http';
 import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
-import { readAnswer, refusalText } from './common';
+import { writeFailureText } from '@/common/writeRefusal';
+import { readAnswer } from './common';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { cachedData, getBody, listWhen200, NO_RECORD, recordWhen200, requestFailed } from './shapes';
 
@@ -14,7 +15,7 @@ const NETWORK_TOAST = '网络请求错误，请检查网络是否正常';
 
 /**
  * [case, the backend's reply, a GET read as, a POST read as, listWhen200 of "list", getBody, the
- * failure view's message after the read, refusalText, the GET's toast, the POST's toast]. A write
+ * failure view's message after the read, writeFailureText, the GET's toast, the POST's toast]. A write
  * answered 2xx is done (data) whatever its body; a read whose body cannot be read is a failure.
  */
 const cases: [string, Reply | 'late', string, string, unknown, unknown, string | null, string | null, string | null, string | null][] = [
@@ -50,7 +51,7 @@ describe('the one reading of an answer', () => {
     const res = await answered(reply, () => httpGet('rows'));
     expect(readAnswer(res).kind).toBe(getKind);
     expect(requestFailed(res)).toBe(getKind === 'failure');
-    expect(refusalText(res, '操作失败')).toBe(getKind === 'data' ? null : text);
+    expect(writeFailureText(res, '操作失败')).toBe(text ?? '操作失败');
     expect(currentToast()?.text ?? null).toBe(getToast);
     const mark = readMark();
     expect(listWhen200(res, 'list')).toEqual(list);
@@ -60,7 +61,7 @@ describe('the one reading of an answer', () => {
     freshNetwork();
     const written = await answered(reply, () => httpPost('rows', {}));
     expect(readAnswer(written).kind).toBe(postKind);
-    expect(refusalText(written, '操作失败')).toBe(postKind === 'data' ? null : text);
+    expect(writeFailureText(written, '操作失败')).toBe(text ?? '操作失败');
     expect(currentToast()?.text ?? null).toBe(postToast);
   });
 

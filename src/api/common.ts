@@ -84,17 +84,6 @@ export function noData(res: MaybeResponse): null {
   return null;
 }
 
-/**
- * What a refused or failed write tells the broker: the backend's "message" of a refusal, else the
- * screen's short failure text. Null for a success. A failure with no answer has had the verb
- * helpers' toast already; the caller decides whether to show the text too.
- */
-export function refusalText(res: MaybeResponse, failureText: string): string | null {
-  const answer = readAnswer(res);
-  if (answer.kind === 'data') return null;
-  return answer.kind === 'refusal' ? (answer.message ?? failureText) : failureText;
-}
-
 /** Percent-encodes one value that an endpoint inserts into a path. */
 export function pathValue(value: string | number | boolean | null | undefined): string {
   return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));

@@ -1,10 +1,8 @@
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { postAliSendSmsCode, postForgotPassword } from '@/api/session';
 import { postForgotWalletPassword } from '@/api/wallet';
-import { refusalOr } from '@/common/writeRefusal';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
 import { getStoredPhone } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -13,6 +11,7 @@ import { useSmsCountdown } from '@/common/useSmsCountdown';
 import styles from './ChangePasswordPage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { digitsOnly } from '@/common/validation';
+import { useWriteRunner } from '@/common/writeRunner';
 
 export enum PasswordChangeKind {
   loginPassword = 'loginPassword',
@@ -77,51 +76,48 @@ export default function ChangePasswordPage({ args }: { args: { kind: PasswordCha
   const [confirm, setConfirm] = useState('');
   const [code, setCode] = useState('');
   const countdown = useSmsCountdown();
-  const busy = useRef(false);
+  const writer = useWriteRunner();
 
   useEffect(() => {
     void getStoredPhone().then((p) => setAccount(p ?? ''));
   }, []);
 
   const requestCode = async () => {
-    if (countdown.running() || busy.current) return;
+    if (countdown.running() || writer.busy) return;
     if (!account) return showErrorToast('请输入手机号');
-    busy.current = true;
-    await showLoading('请稍等', screen);
-    const res = await postAliSendSmsCode(account);
-    dismissLoading(screen);
-    busy.current = false;
-    if (!res || res.statusCode !== 200) return showErrorToast(refusalOr(res, '发送失败'));
-    countdown.start();
+    const end = await writer.run({ send: () => postAliSendSmsCode(account), failureText: '发送失败', failureTextAfter500: true, doneStatuses: [200], loading: '请稍等', tell: (text) => showErrorToast(text) });
+    if (end.kind === 'told' && end.status === null) showErrorToast('发送失败');
+    if (end.kind === 'accepted') countdown.start();
   };
 
   const submit = async () => {
     dropFocus();
-    if (busy.current) return;
+    if (writer.busy) return;
     if (!account) return showErrorToast('请输入手机号');
     if (!newPassword) return showErrorToast(t.newEmpty);
     if (isPay && newPassword.length !== 6) return showErrorToast('新密码必须位6位数字');
     if (!confirm) return showErrorToast(t.confirmEmpty);
     if (newPassword !== confirm) return showErrorToast('两次输入的密码不一致');
     if (!code) return showErrorToast('请输入验证码');
-    busy.current = true;
-    await showLoading(isPay ? '正在加载' : '请稍等', screen);
-    const res = isPay ? await postForgotWalletPassword(account, confirm, code) : await postForgotPassword(account, confirm, code);
-    const status = res ? res.statusCode : null;
-    dismissLoading(screen);
-    busy.current = false;
-    if (status === 200) {
-      showErrorToast('修改成功');
-      if (isPay) {
-        screen.close();
-      } else {
-        await endLocalSession();
-        void screen.navigator.pushAndRemoveUntil('LoginPage', undefined, () => false);
-      }
-      return;
+    const end = await writer.run({
+      send: () => (isPay ? postForgotWalletPassword(account, confirm, code) : postForgotPassword(account, confirm, code)),
+      failureText: '修改失败',
+      failureTextAfter500: true,
+      statuses: { 207: '验证码输入有误', 208: '验证码已过期', 204: '该手机号未注册' },
+      doneStatuses: [200],
+      loading: isPay ? '正在加载' : '请稍等',
+      tell: (text) => showErrorToast(text),
+    });
+    // no answer is told as a failure here: the broker sets the password again
+    if (end.kind === 'told' && end.status === null) showErrorToast('修改失败');
+    if (end.kind !== 'accepted' || !screen.mounted) return;
+    showErrorToast('修改成功');
+    if (isPay) {
+      screen.close();
+    } else {
+      await endLocalSession();
+      void screen.navigator.pushAndRemoveUntil('LoginPage', undefined, () => false);
     }
-    const messages: Record<number, string> = { 207: '验证码输入有误', 208: '验证码已过期', 204: '该手机号未注册' };
-    showErrorToast(refusalOr(res, (status !== null && messages[status]) || '修改失败'));
   };
 
   return (

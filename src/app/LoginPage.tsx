@@ -6,7 +6,6 @@ import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { requestCameraPermission } from '@/common/permissionPrompts';
 import { showBottomToast, showErrorToast, showInfoToast } from '@/common/toast';
-import { refusalOr } from '@/common/writeRefusal';
 import { getPrivacyAccepted, getStoredPhone, resetSelectIndex, setPrivacyAccepted, setStoredPhone } from '@/net/preferences';
 import { exitApp } from '@/platform/appExit';
 import { provideAppState } from '@/session/appState';
@@ -21,6 +20,7 @@ import styles from './LoginPage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { digitsOnly } from '@/common/validation';
 import { hostPageAddress, openableAddress } from '@/net/addresses';
+import { writeFailureText } from '@/common/writeRefusal';
 
 const NETWORK_ERROR = '网络请求错误，请检查网络是否正常';
 
@@ -226,7 +226,7 @@ export default function LoginPage() {
       const res = await postAliSendSmsCode(phone);
       dismissLoading(screen);
       if (!res || res.statusCode !== 200) {
-        showBottomToast(refusalOr(res, '发送失败'));
+        showBottomToast(writeFailureText(res, '发送失败'));
         return;
       }
       countdown.start();
@@ -272,7 +272,7 @@ export default function LoginPage() {
         setView(0);
         return;
       }
-      showErrorToast(res ? refusalOr(res, messages[res.statusCode] ?? '注册账号失败') : NETWORK_ERROR);
+      showErrorToast(res ? writeFailureText(res, messages[res.statusCode] ?? '注册账号失败') : NETWORK_ERROR);
     });
   };
 
@@ -302,7 +302,7 @@ export default function LoginPage() {
         return;
       }
       const messages: Record<number, string> = { 207: '验证码输入有误', 208: '验证码已过期', 204: '该手机号未注册' };
-      showBottomToast(status === null ? NETWORK_ERROR : refusalOr(res, messages[status] ?? '修改失败'));
+      showBottomToast(status === null ? NETWORK_ERROR : writeFailureText(res, messages[status] ?? '修改失败'));
     });
   };
 

@@ -1,7 +1,7 @@
 import { TabBar } from 'antd-mobile';
 import { AppBarWithoutBack } from '@/common/DefaultAppBar';
 import { DownFill } from 'antd-mobile-icons';
-import { startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { getCurrentUserIsWinning } from '@/api/community';
 import { getCurrentTime, getPersonalInfoAndStore } from '@/api/profile';
 import { cachedTwoMinutesBeforeHouseDynamic } from '@/api/newHouse';
@@ -41,8 +41,8 @@ import { superiorCloseIcon, tabBarIcon } from './mainPageIcons';
 import { showNoMoreDataToast } from '@/common/toast';
 import { NoDataView } from '@/common/NoDataView';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
-import { lazyScreen } from '@/navigation/lazyScreen';
-import { holdSessionFollowUps } from './sessionCheck';
+import { lazyScreen, preloadScreen } from '@/navigation/lazyScreen';
+import { holdSessionFollowUps, whenSessionChecked } from './sessionCheck';
 import { HOME_TAB_ROUTE } from './routeNames';
 
 export const tabTitles = ['首页', '商学院', '录入', '钱包', '我的'] as const;
@@ -129,7 +129,8 @@ function EmptyTab({ index }: { index: number }) {
   );
 }
 
-function TabPage({ index, onGoToMine }: { index: number; onGoToMine: () => void }) {
+/** A tab's page; memoised, so that a tap on another tab leaves it as it is. */
+const TabPage = memo(function TabPage({ index, onGoToMine }: { index: number; onGoToMine: () => void }) {
   const route = tabRoutes[index];
   const Page = route ? lazyScreen(route) : null;
   if (!route) return null;
@@ -141,7 +142,7 @@ function TabPage({ index, onGoToMine }: { index: number; onGoToMine: () => void 
       </Suspense>
     </ScreenErrorBoundary>
   );
-}
+});
 
 interface Position {
   x: number;
@@ -300,6 +301,14 @@ export default function MainTabPage() {
     const start = () => {
       // the tab's page is built in slices: the answers that arrive meanwhile (the banners') are taken in between
       startTransition(() => setVisited((v) => (v.has(currentIndexRef.current) ? v : new Set([...v, currentIndexRef.current]))));
+      const el = rootRef.current;
+      const metrics = writeScreenMetrics(el ? { width: el.clientWidth, height: el.clientHeight } : undefined);
+      setFindSuperiorPosition({ x: metrics.screenWidth - 90, y: metrics.screenHeight - 302 });
+      // on a launch the page draws while the stored session is renewed: what it asks of the backend
+      // goes with the renewed one
+      void whenSessionChecked().then(() => live && startLaunch());
+    };
+    const startLaunch = () => {
       // a push record of the message centre opens what its notification would have opened (the
       // message area comes with the main page, not with the first screen)
       registerPushReplay(async (message) => (await import('@/app/push/routePushMessage')).routePushMessage(message));
@@ -313,9 +322,6 @@ export default function MainTabPage() {
       // their order, once the first banner has drawn, so that their requests do not share the
       // network with its code and picture
       void homeModel.whenBannersDrawn().then(() => live && startStay());
-      const el = rootRef.current;
-      const metrics = writeScreenMetrics(el ? { width: el.clientWidth, height: el.clientHeight } : undefined);
-      setFindSuperiorPosition({ x: metrics.screenWidth - 90, y: metrics.screenHeight - 302 });
     };
     const loadBroadcastNews = () => {
       if (appState.nowAreaId !== appState.deptArea) {
@@ -353,8 +359,13 @@ export default function MainTabPage() {
         else stop();
       });
 
-      // pictures for later screens wait until the home tab's own loads are done
-      void afterStartupLoads().then(() => live && precacheAssets(PrecachedImages));
+      // pictures for later screens wait until the home tab's own loads are done; so do the other
+      // tabs' screens, one after another, so that a tab's first tap draws it at once
+      void afterStartupLoads().then(async () => {
+        if (!live) return;
+        precacheAssets(PrecachedImages);
+        for (const route of tabRoutes) if (route && live) await preloadScreen(route);
+      });
     };
     const cancelStart = afterNextFrame(start);
 
@@ -400,7 +411,9 @@ export default function MainTabPage() {
   const selectTab = (i: number) => {
     currentIndexRef.current = i;
     setCurrentIndex(i);
-    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+    // a tab's first showing builds its page in the background: the tap's frame shows the tab bar's
+    // change at once, and the page follows in slices
+    startTransition(() => setVisited((v) => (v.has(i) ? v : new Set([...v, i]))));
   };
 
   const goToMineTab = useCallback(() => selectTab(MINE_TAB), []);

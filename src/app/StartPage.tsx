@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { afterNextFrame } from '@/common/afterNextFrame';
 import { assetUrl } from '@/common/assets';
 import { getGuideDone, getPrivacyAccepted, hasStoredToken, setGuideDone } from '@/net/preferences';
 import { exitApp } from '@/platform/appExit';
@@ -47,9 +48,27 @@ export default function StartPage() {
     if (continued.current) return;
     continued.current = true;
     await whenConsented();
+    const stored = await hasStoredToken();
     // the next screen loads while the session is checked
-    const preloading = hasStoredToken().then((stored) => preloadScreen(stored ? HOME_PAGE_ROUTE : 'LoginPage'));
-    await sessionCheckForStartPage();
+    const preloading = preloadScreen(stored ? HOME_PAGE_ROUTE : 'LoginPage');
+    const checked = sessionCheckForStartPage();
+    if (stored) {
+      // with a stored session the main page draws what the last launch left while the renewal is
+      // on its way (its launch's reads wait for it); a renewal that ends the session opens the
+      // login page over it
+      await preloading;
+      // (the start page's own first frame is drawn first)
+      await new Promise<void>((resolve) => afterNextFrame(resolve));
+      if (!live.current) return;
+      navigator.pushAndRemoveUntil(HOME_PAGE_ROUTE, undefined, () => false);
+      await checked;
+      if (await hasStoredToken()) return;
+      await preloadScreen('LoginPage');
+      // (unless a refused read has put it there already)
+      if (navigator.top?.name !== 'LoginPage') navigator.pushAndRemoveUntil('LoginPage', undefined, () => false);
+      return;
+    }
+    await checked;
     const signedIn = await hasStoredToken();
     // pushed once its module is here, the next screen draws in the frame of its push
     await preloading;

@@ -16,13 +16,36 @@ async function signOutLocally(notice: string): Promise<void> {
 }
 
 let followUpsHeld: Promise<void> | null = null;
+/** Lets a renewal held for the main page's first content go (see `startSessionCheckEarly`). */
+let releaseHeldRenewal: ((until: Promise<void>) => void) | null = null;
+
+/** The longest a held renewal waits for the main page's first content. */
+export const RENEWAL_HOLD_MAX_MS = 1000;
 
 /**
  * The screen that the check opens holds the check's follow-up requests until its first content is
  * on screen (the main page while the stored banner stands in for its answer); called as it mounts.
+ * A renewal held for that content goes then too.
  */
 export function holdSessionFollowUps(until: Promise<void>): void {
   followUpsHeld = until;
+  releaseHeldRenewal?.(until);
+}
+
+/** Settles once the main page's first content is on screen, or RENEWAL_HOLD_MAX_MS on. */
+function firstContentDrawn(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, RENEWAL_HOLD_MAX_MS);
+    releaseHeldRenewal = (until) => {
+      releaseHeldRenewal = null;
+      void until.then(() =>
+        afterNextFrame(() => {
+          clearTimeout(timer);
+          resolve();
+        }),
+      );
+    };
+  });
 }
 
 /**
@@ -51,18 +74,40 @@ export async function checkSessionAtStartup(): Promise<void> {
 }
 
 let early: Promise<void> | null = null;
+let latest: Promise<void> = Promise.resolve();
+
+/**
+ * Settles once the start-up check that runs (or ran last) has ended, at once when none ran: a main
+ * page drawn while the check is on its way sends its launch's reads after it.
+ */
+export function whenSessionChecked(): Promise<void> {
+  return latest;
+}
+
+function startCheck(): Promise<void> {
+  latest = checkSessionAtStartup();
+  return latest;
+}
 
 /**
  * Starts the start-up check ahead of the start page's first frame; the entry does so when the
- * stored flags say the start page will go straight on to it (consent given, guide seen).
+ * stored flags say the start page will go straight on to it (consent given, guide seen). With
+ * `afterFirstContent` (a stored session: the main page draws what the last launch left without
+ * waiting for the check) the renewal waits until that content is on screen, so that the launch's
+ * code and picture have the network to themselves.
  */
-export function startSessionCheckEarly(): void {
-  early ??= checkSessionAtStartup();
+export function startSessionCheckEarly(options: { afterFirstContent?: boolean } = {}): void {
+  if (early) return;
+  if (!options.afterFirstContent) {
+    early = startCheck();
+    return;
+  }
+  latest = early = firstContentDrawn().then(checkSessionAtStartup);
 }
 
 /** The start-up check for the start page: the one started early, else a new one. */
 export function sessionCheckForStartPage(): Promise<void> {
-  const check = early ?? checkSessionAtStartup();
+  const check = early ?? startCheck();
   early = null;
   return check;
 }

@@ -29,7 +29,8 @@ export function loadGuidePages(underConsentDialog: boolean): Promise<typeof impo
 /**
  * Reads the flags; without consent the policy text, without the guide its pager, are asked for at
  * once (the pager after the dialog's text); with both the session check starts, and with a stored
- * session the main page and its home tab load beside it.
+ * session the main page and its home tab load beside it (the renewal then waits for their first
+ * content).
  */
 export async function readStartupFlags(): Promise<void> {
   const [consented, guideDone] = await Promise.all([getPrivacyAccepted(), getGuideDone()]);
@@ -37,9 +38,10 @@ export async function readStartupFlags(): Promise<void> {
   if (!consented) prefetchPrivacyPolicy();
   // the start page goes straight on to the session check: it starts beside the first frame
   else if (guideDone) {
-    startSessionCheckEarly();
-    // the screens it will most likely open arrive side by side while it runs
-    if (await hasStoredToken()) {
+    // with a stored session the main page follows at once, and the renewal once it is drawn
+    const stored = await hasStoredToken();
+    startSessionCheckEarly({ afterFirstContent: stored });
+    if (stored) {
       void preloadScreen(HOME_PAGE_ROUTE);
       void preloadScreen(HOME_TAB_ROUTE);
     }

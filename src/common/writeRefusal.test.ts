@@ -27,7 +27,7 @@ describe('a write the backend confirms with 201', () => {
 describe('the text of a refusal', () => {
   const already = { text: '已沟通，请前往我的响应查看' };
   const already409 = { text: '已报名', status: 409 };
-  it.each<[string, Reply, AlreadyDone | undefined, WriteEnd]>([
+  it.each<[string, Reply, AlreadyDone | undefined, Pick<WriteEnd, 'kind'> & { text?: string }]>([
     ['a message present', { status: 422, body: '{"message":"该需求已结束，无法沟通"}' }, already, { kind: 'refused', text: '该需求已结束，无法沟通' }],
     ['a blank message', { status: 400, body: '{"message":"  "}' }, undefined, { kind: 'refused', text: '提交失败' }],
     ['no message', { status: 400, body: '' }, undefined, { kind: 'refused', text: '提交失败' }],
@@ -43,7 +43,7 @@ describe('the text of a refusal', () => {
   ])('%s', async (_, reply, alreadyDone, end) => {
     scriptFetch(reply);
     const res = await httpPost('systemFeedback', {});
-    expect(readWrite(res, '提交失败', 201, alreadyDone)).toEqual(end);
+    expect(readWrite(res, '提交失败', 201, alreadyDone)).toMatchObject(end);
     cancelToasts();
   });
 });

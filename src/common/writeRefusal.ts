@@ -8,6 +8,7 @@
  * carries no message of its own (of the one status the screen names, when it names one).
  */
 import { readAnswer } from '@/api/common';
+import type { JsonObject } from '@/api/common';
 import type { MaybeResponse, StatusAndText } from '@/net/http';
 import { showErrorToastKeepCurrent, showInfoToast } from './toast';
 
@@ -18,33 +19,70 @@ export interface AlreadyDone {
 }
 
 /**
- * How a write ended: accepted; done already (an earlier write did it); refused with the text to
- * show; or failed with the verb helpers' toast shown already.
+ * What a status the screen names means: a refusal with this text (a string; on a 3xx or 4xx the
+ * backend's own "message" wins), done earlier (shown as info, where a refusal without a message of
+ * that status says so), or done (a 2xx besides the confirming one that also did the write).
  */
-export type WriteEnd =
-  | { readonly kind: 'accepted' }
-  | { readonly kind: 'alreadyDone'; readonly text: string }
-  | { readonly kind: 'refused'; readonly text: string }
-  | { readonly kind: 'told' };
+export type StatusMeaning = string | { readonly alreadyDone: string } | { readonly done: true };
 
-const namesStatus = (done: AlreadyDone | undefined, status: number): done is AlreadyDone =>
-  !!done && (done.status === undefined || done.status === status);
+/** A screen's named statuses: the one table its write is read by. */
+export type StatusTable = Readonly<Record<number, StatusMeaning>>;
 
 /**
- * The one reading of a write's answer. `acceptedStatus`: the one 2xx the backend confirms with
- * (another 2xx made no change, and reads as refused, or as `alreadyDone` where that names it).
+ * How a write ended: accepted (with its status and body: a body that cannot be read is null, and
+ * a field read from it is missing); done already (an earlier write did it); refused with the text
+ * to show; or failed (no answer, a 500) with the verb helpers' toast shown already.
+ */
+export type WriteEnd =
+  | { readonly kind: 'accepted'; readonly status: number; readonly body: JsonObject | null }
+  | { readonly kind: 'alreadyDone'; readonly text: string }
+  | { readonly kind: 'refused'; readonly status: number | null; readonly text: string }
+  | { readonly kind: 'told'; readonly status: number | null };
+
+/** How a write's answer is read: its failure text, named statuses, and the statuses that are done. */
+export interface WriteTable {
+  readonly failureText: string;
+  readonly statuses?: StatusTable;
+  readonly doneStatuses?: readonly number[];
+}
+
+/** The one reading of a write's answer, by the screen's table. */
+export function decideWrite(res: StatusAndText, table: WriteTable): WriteEnd {
+  const { failureText, statuses, doneStatuses } = table;
+  const answer = readAnswer(res);
+  if (answer.kind === 'failure') {
+    return answer.status === null || answer.status === 500 ? { kind: 'told', status: answer.status } : { kind: 'refused', status: answer.status, text: failureText };
+  }
+  const named = statuses?.[answer.status];
+  if (answer.kind === 'data') {
+    if (named !== undefined) return meant(named, answer.status, answer.body, null);
+    if (doneStatuses === undefined || doneStatuses.includes(answer.status)) return { kind: 'accepted', status: answer.status, body: answer.body };
+    return { kind: 'refused', status: answer.status, text: failureText };
+  }
+  if (named !== undefined) return meant(named, answer.status, answer.body, answer.message);
+  return { kind: 'refused', status: answer.status, text: answer.message ?? failureText };
+}
+
+function meant(named: StatusMeaning, status: number, body: JsonObject | null, message: string | null): WriteEnd {
+  if (typeof named === 'string') return { kind: 'refused', status, text: message ?? named };
+  if ('done' in named) return { kind: 'accepted', status, body };
+  return message !== null ? { kind: 'refused', status, text: message } : { kind: 'alreadyDone', text: named.alreadyDone };
+}
+
+/**
+ * `decideWrite` for a write read by one confirming status and one "already done" answer:
+ * `acceptedStatus` is the one 2xx the backend confirms with (another 2xx made no change, and reads
+ * as refused, or as `alreadyDone` where that names it without a status).
  */
 export function readWrite(res: MaybeResponse, failureText: string, acceptedStatus?: number, alreadyDone?: AlreadyDone): WriteEnd {
-  const answer = readAnswer(res);
-  if (answer.kind === 'data') {
-    if (acceptedStatus === undefined || answer.status === acceptedStatus) return { kind: 'accepted' };
-    return namesStatus(alreadyDone, answer.status) ? { kind: 'alreadyDone', text: alreadyDone.text } : { kind: 'refused', text: failureText };
+  const statuses: Record<number, StatusMeaning> = {};
+  if (alreadyDone) {
+    const answer = readAnswer(res);
+    const status = answer.kind === 'failure' ? null : answer.status;
+    const unconfirmed = status !== null && !(acceptedStatus === undefined ? status < 300 : status === acceptedStatus);
+    if (status !== null && unconfirmed && (alreadyDone.status === undefined || alreadyDone.status === status)) statuses[status] = { alreadyDone: alreadyDone.text };
   }
-  if (answer.kind === 'refusal') {
-    if (answer.message !== null) return { kind: 'refused', text: answer.message };
-    return namesStatus(alreadyDone, answer.status) ? { kind: 'alreadyDone', text: alreadyDone.text } : { kind: 'refused', text: failureText };
-  }
-  return answer.status === null || answer.status === 500 ? { kind: 'told' } : { kind: 'refused', text: failureText };
+  return decideWrite(res, { failureText, statuses, doneStatuses: acceptedStatus === undefined ? undefined : [acceptedStatus] });
 }
 
 /** Shows what a write that did not go through ended in: an info toast for "already done". */
@@ -64,15 +102,19 @@ export function acceptedOrTold(res: MaybeResponse, failureText: string, accepted
 }
 
 /**
- * The backend's "message" of a refusal (a 3xx or 4xx), or null: for screens that read named
- * statuses with texts of their own, which the message wins over.
+ * The backend's "message" of a refusal (a 3xx or 4xx), or null: for a screen that tells a refusal
+ * with a message from one without (its named statuses' texts give way to the message).
  */
 export function refusalMessage(res: StatusAndText): string | null {
   const answer = readAnswer(res);
   return answer.kind === 'refusal' ? answer.message : null;
 }
 
-/** What a write that did not go through says where a screen reads its own statuses: the refusal's message, else `text`. */
-export function refusalOr(res: StatusAndText, text: string): string {
+/**
+ * The one text of a write that did not go through, for a page that shows it itself: the refusal's
+ * "message", else the screen's `text`. (A failure without an answer has had the verb helpers' toast
+ * already; the caller decides whether this shows too.)
+ */
+export function writeFailureText(res: StatusAndText, text: string): string {
   return refusalMessage(res) ?? text;
 }

@@ -1,4 +1,5 @@
 /** Test harness for the network layer: a scripted fetch, a fresh session and environment. */
+import { resetUnknownWritesForTest } from '@/common/writeRunner';
 import { vi } from 'vitest';
 import { getEnvironmentConfig, resetEnvironmentForTest, Env } from '@/platform/environment';
 import { resetHttpForTest } from '@/net/http';
@@ -62,6 +63,7 @@ export function freshNetwork(options: { env?: Env; token?: string } = {}): void 
   resetHttpForTest();
   setCurrentToken(options.token ?? 'tok');
   cancelToasts();
+  resetUnknownWritesForTest();
   setShellUp(false);
   resetResponseCacheForTest();
   resetCachedGetForTest();

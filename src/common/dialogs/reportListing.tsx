@@ -8,7 +8,7 @@ import type { JsonObject } from '@/api/common';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { showChoiceInputDialog } from './choiceDialog';
-import { refusalOr } from '@/common/writeRefusal';
+import { WriteRunner } from '@/common/writeRunner';
 
 /** {"rentingHouse": {"id": …}} or {"secondHandHouse": {"id": …}}. */
 export type ListingReportBody = JsonObject;
@@ -37,12 +37,11 @@ export async function showReportListingDialog(body: ListingReportBody): Promise<
     return;
   }
   const report: JsonObject = { ...body, content: answer.third, type: types[answer.second].value };
-  let res;
-  if ('rentingHouse' in body) res = await postRentingHouseAccusation(report);
-  else if ('secondHandHouse' in body) res = await postSecondHandHouseAccusation(report);
-  else return;
-  // no response at all: the verb helper has already said what went wrong
-  if (!res) return;
-  if (res.statusCode === 201) showInfoToast('举报成功');
-  else showErrorToast(refusalOr(res, '举报失败'));
+  const send = 'rentingHouse' in body ? postRentingHouseAccusation : 'secondHandHouse' in body ? postSecondHandHouseAccusation : null;
+  if (!send) return;
+  const end = await reporting.run({ send: () => send(report), failureText: '举报失败', doneStatuses: [201], tell: (text) => showErrorToast(text) });
+  if (end.kind === 'accepted') showInfoToast('举报成功');
 }
+
+/** One report at a time. */
+const reporting = new WriteRunner();

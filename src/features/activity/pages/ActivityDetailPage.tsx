@@ -4,6 +4,7 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
+
 import { getActivityRegistration, postActivityRegistration } from '@/api/community';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showErrorToast, showInfoToast } from '@/common/toast';
@@ -17,7 +18,7 @@ import {
 } from '@/features/activity/model/activities';
 import { fetchServerTime } from '@/features/activity/model/useServerTime';
 import styles from '@/features/activity/components/activity.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export interface ActivityDetailArgs {
   record: ActivityRecord;
@@ -68,7 +69,7 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
       if (status === 201) {
         setState('0');
         showInfoToast('活动报名成功！');
-      } else if (status !== 401) showErrorToast(refusalOr(res, registrationRefusalText(status)));
+      } else if (status !== 401) showErrorToast(writeFailureText(res, registrationRefusalText(status)));
     });
 
   const share = () =>

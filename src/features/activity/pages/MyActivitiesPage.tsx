@@ -4,6 +4,7 @@
  */
 import { memo } from 'react';
 import { statusOf } from '@/api/common';
+
 import { getActivityInfoByUser, putActivityRegistration } from '@/api/community';
 import { formatDateTimeString, formatWithPattern } from '@/common/dates';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
@@ -16,7 +17,7 @@ import { APP_BLUE, GREY, fieldText, participationCheck, participationRow, type A
 import { rowsAnswer } from '@/features/activity/model/rowsAnswer';
 import { fetchServerTime, useServerTime } from '@/features/activity/model/useServerTime';
 import styles from '@/features/activity/components/activity.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export const CONFIRM_MESSAGE =
   '“我已参与”是参与本次活动领取活动福利凭证，请确认您是否已享受本次活动福利或现金奖励。本操作不可撤回，请确认后点击。';
@@ -64,7 +65,7 @@ export default function MyActivitiesPage() {
           list.items = list.items.map((r) => (registrationKey(r) === key ? { ...r, arState: '1', arConfirmParticipateDate: confirmedAt } : r));
         });
         showInfoToast('确认参与成功!');
-      } else showInfoToast(refusalOr(res, '确认参与失败!'));
+      } else showInfoToast(writeFailureText(res, '确认参与失败!'));
     });
   });
 

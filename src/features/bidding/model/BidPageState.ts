@@ -6,13 +6,12 @@ import { getDataDictionaryHOUSERentingMinReward, getDataDictionaryHOUSESecondMin
 import { getWallet, postSaveRentingHouseBidding, postSaveSecondHandHouseBidding, postUpdateRentingHouseBidding, postUpdateSecondHandHouseBidding } from '@/api/wallet';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { openLoading } from '@/common/loadingOverlay';
-import type { SaveOnce } from '@/common/useSaveOnce';
 import { getStoredWalletId } from '@/net/preferences';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { bidKindOf, bidRefusal, isoWeekday, loweredAmount, minimumOf, raisedAmount, type ListingType } from './bids';
 import { bidToast } from './bidToast';
-import { refusalText } from '@/api/common';
-import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
+import { WriteRunner, type UnknownCheck } from '@/common/writeRunner';
+import { runningBids } from './bidList';
 
 type Json = Record<string, unknown>;
 
@@ -20,6 +19,8 @@ export type BidVariant = 'publish' | 'append';
 
 /** A bid that got no answer may have been placed: "我的竞价" lists it. */
 export const UNKNOWN_BID = '竞价结果未知，请在我的竞价中查看';
+/** Where the mark of a bid whose result is unknown shows: "我的竞价". */
+export const BID_MARK = 'myBids';
 
 interface Screen {
   readonly mounted: boolean;
@@ -45,7 +46,8 @@ export class BidPageState extends ChangeNotifier {
   listingName = '';
   communityName = '';
   currentBid = '';
-  runSave: SaveOnce['run'] = async (task) => task(() => undefined);
+  /** Sends the bid: the button is busy until its answer is handled. */
+  readonly writer: WriteRunner;
   private started = false;
 
   constructor(
@@ -56,6 +58,7 @@ export class BidPageState extends ChangeNotifier {
   ) {
     super();
     this.listingType = listingType;
+    this.writer = new WriteRunner(screen, () => this.changed());
   }
 
   private changed(): void {
@@ -161,41 +164,67 @@ export class BidPageState extends ChangeNotifier {
     return this.variant === 'publish' ? this.publishBid() : this.appendBid();
   }
 
-  private publishBid(): Promise<void> {
+  private async publishBid(): Promise<void> {
     const amount = this.currentAmount;
-    const secondHand = this.listingType === '二手房';
-    return this.runSave(async (endLoading) => {
-      const res = await (secondHand ? postSaveSecondHandHouseBidding : postSaveRentingHouseBidding)(this.chosenListing, amount).catch(() => null);
-      endLoading();
-      if (resultUnknown(res)) return this.settleUnknown();
-      if (res.statusCode === 201) {
-        bidToast('发布成功', 'success');
-        this.screen.close();
-      } else bidToast(res.statusCode === 205 ? '该房源已竞价' : (refusalText(res, '发布失败') ?? '发布失败'));
+    const type = this.listingType;
+    const secondHand = type === '二手房';
+    const listing = this.chosenListing;
+    const listingId = listing?.['id'];
+    const end = await this.writer.run({
+      send: () => (secondHand ? postSaveSecondHandHouseBidding : postSaveRentingHouseBidding)(listing, amount),
+      failureText: '发布失败',
+      loading: '请稍等',
+      statuses: { 205: '该房源已竞价' },
+      doneStatuses: [201],
+      tell: (text) => bidToast(text),
+      unknown: {
+        text: UNKNOWN_BID,
+        intent: `bid:${type}:${String(listingId)}`,
+        scope: BID_MARK,
+        check: () => bidStands(type, (bid) => idOf(bid[bidKindOf(type).listingKey]) === String(listingId)),
+      },
     });
+    this.ended(end.kind, '发布成功');
   }
 
-  private appendBid(): Promise<void> {
+  private async appendBid(): Promise<void> {
     const amount = this.currentAmount;
-    const secondHand = this.listingType === '二手房';
-    return this.runSave(async (endLoading) => {
-      const id = this.bidRecord?.['id'] as string | number;
-      const res = await (secondHand ? postUpdateSecondHandHouseBidding : postUpdateRentingHouseBidding)(id, amount).catch(() => null);
-      endLoading();
-      if (resultUnknown(res)) return this.settleUnknown();
-      if (res.statusCode === 200) {
-        bidToast('追加成功', 'success');
-        this.screen.close();
-      } else bidToast(refusalText(res, '追加失败') ?? '追加失败');
+    const type = this.listingType;
+    const secondHand = type === '二手房';
+    const id = this.bidRecord?.['id'] as string | number;
+    const before = Number(this.bidRecord?.['rewardNumber']);
+    const end = await this.writer.run({
+      send: () => (secondHand ? postUpdateSecondHandHouseBidding : postUpdateRentingHouseBidding)(id, amount),
+      failureText: '追加失败',
+      loading: '请稍等',
+      doneStatuses: [200],
+      tell: (text) => bidToast(text),
+      unknown: {
+        text: UNKNOWN_BID,
+        intent: `bidAppend:${String(id)}:${amount}`,
+        scope: BID_MARK,
+        check: () => bidStands(type, (bid) => String(bid['id']) === String(id) && Number(bid['rewardNumber']) >= before + amount - 1e-6),
+      },
     });
+    this.ended(end.kind, '追加成功');
   }
 
   /**
-   * No answer: the bid may stand. The page closes onto "我的竞价", which reads its bids again on
-   * the way back, so this page cannot send the same bid twice.
+   * Done: the page closes. No answer: it closes too, onto "我的竞价", which reads its bids again on
+   * the way back and keeps the mark until a read shows the bid, or shows it not made.
    */
-  private settleUnknown(): Promise<void> {
-    if (!this.screen.mounted) return Promise.resolve();
-    return settleUnknownResult(UNKNOWN_BID, () => this.screen.close());
+  private ended(kind: string, doneText: string): void {
+    if (kind === 'accepted') bidToast(doneText, 'success');
+    if ((kind === 'accepted' || kind === 'unknown') && this.screen.mounted) this.screen.close();
   }
+}
+
+const idOf = (v: unknown): string => String(objectOf(v)['id']);
+
+/** Whether the running bids show one `shows` picks: true, false when the page holds them all and none, else null. */
+async function bidStands(type: ListingType, shows: (bid: Json) => boolean): Promise<UnknownCheck> {
+  const bids = await runningBids(type);
+  if (!bids) return null;
+  if (bids.rows.some(shows)) return true;
+  return bids.complete ? false : null;
 }

@@ -5,6 +5,7 @@ import type { LoadPage } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
 import { bidKindOf, type BidState, type ListingType } from './bids';
 import { bidToast } from './bidToast';
+import { getStoredUserId } from '@/net/preferences';
 
 type Json = Record<string, unknown>;
 
@@ -26,4 +27,19 @@ export function bidPageLoader(type: ListingType | string, state: BidState, userI
       loading.dismiss();
     }
   };
+}
+
+/**
+ * The broker's running bids of a listing type as the backend has them now (the first page, the
+ * highest first) and whether that page holds them all; null when they cannot be read.
+ */
+export async function runningBids(type: ListingType): Promise<{ rows: Json[]; complete: boolean } | null> {
+  const kind = bidKindOf(type);
+  const userId = (await getStoredUserId()) ?? '';
+  const res = await (kind.label === '二手房' ? getSecondHandHouseBiddingList : getRentingHouseBiddingList)('bidding', 0, userId).catch(() => null);
+  const body = bodyWhen(res, 200);
+  if (!body) return null;
+  const list = Array.isArray(body[kind.listKey]) ? (body[kind.listKey] as unknown[]) : [];
+  const rows = list.filter((r): r is Json => !!r && typeof r === 'object' && !Array.isArray(r));
+  return { rows, complete: rows.length >= (Number(body[kind.countKey] ?? 0) || 0) };
 }

@@ -6,7 +6,6 @@ import { RightOutline } from 'antd-mobile-icons';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
-import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
 import { BidPageState, type BidVariant } from '@/features/bidding/model/BidPageState';
 import { daysLeftText, pointsText, type ListingType } from '@/features/bidding/model/bids';
@@ -16,9 +15,7 @@ type Json = Record<string, unknown>;
 
 export function BidPage({ variant, bidRecord, listingType }: { variant: BidVariant; bidRecord?: Json; listingType?: string }) {
   const screen = useScreen();
-  const save = useSaveOnce();
   const [state] = useState(() => new BidPageState(variant, screen, bidRecord, listingType === '二手房' || variant === 'publish' ? '二手房' : '租房'));
-  state.runSave = save.run;
   useWatch(state);
   useEffect(() => {
     const timer = setTimeout(() => state.start(), 1);
@@ -93,7 +90,7 @@ export function BidPage({ variant, bidRecord, listingType }: { variant: BidVaria
           </div>
           {state.pointsFailure && <SectionFailedMark message={state.pointsFailure.message} onRetry={() => state.retryAvailablePoints()} />}
         </div>
-        <button type="button" className={styles.submit} disabled={save.saving} onClick={() => void state.submit()}>
+        <button type="button" className={styles.submit} disabled={state.writer.busy} onClick={() => void state.submit()}>
           {publish ? '发布' : '确定'}
         </button>
       </div>

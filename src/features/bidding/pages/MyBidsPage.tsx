@@ -1,5 +1,5 @@
 /** "我的竞价": the broker's own bids by listing kind and state; append to running ones, delete expired ones. */
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { AddCircleOutline, DeleteOutline } from 'antd-mobile-icons';
 import { deleteSecondHandHouseBidding } from '@/api/wallet';
 import { assetUrl } from '@/common/assets';
@@ -7,11 +7,14 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { SwipeRow, useOffsetPagedListBase, useRowCallback } from '@/common/list';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
 import { acceptedOrTold } from '@/common/writeRefusal';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useUnknownMark } from '@/common/writeRunner';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { getStoredUserId } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
 import { BID_STATES, bidKindOf, expiryDateText, type BidKind, type BidState, type ListingType } from '@/features/bidding/model/bids';
 import { bidPageLoader } from '@/features/bidding/model/bidList';
+import { BID_MARK } from '@/features/bidding/model/BidPageState';
 import { BidListBody } from '@/features/bidding/components/BidListBody';
 import styles from './bidding.module.css';
 
@@ -73,6 +76,14 @@ export default function MyBidsPage() {
     if (screen.mounted) void list.requery();
   };
 
+  // a bid whose result was unknown has been settled by a read: the list shows it as it stands
+  const mark = useUnknownMark(BID_MARK);
+  const marked = useRef(mark !== null);
+  useEffect(() => {
+    if (marked.current && mark === null) void list.requery();
+    marked.current = mark !== null;
+  }, [mark, list]);
+
   const append = useRowCallback((record: Json) => void open('AppendBidPage', { bidRecord: record, listingType: type }));
 
   const remove = useRowCallback(async (record: Json) => {
@@ -110,6 +121,7 @@ export default function MyBidsPage() {
           </button>
         ))}
       </div>
+      <UnknownResultMark scope={BID_MARK} />
       <div className={styles.body}>
         <BidListBody
           list={list}

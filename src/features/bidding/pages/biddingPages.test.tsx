@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
@@ -88,16 +88,17 @@ describe('a bid without an answer, or refused', () => {
     fireEvent.click(send);
     await screen.findByText('竞价结果未知，请在我的竞价中查看', undefined, LONG);
     await waitFor(() => expect(net.asked('secondHandHouseBidding').length).toBeGreaterThan(readsBefore), LONG);
-    // the page has gone; a further tap on what is left of it sends nothing
-    expect(screen.queryByTestId(path.startsWith('save') ? 'publish-bid-page' : 'append-bid-page')).toBeNull();
+    // while the bids are read again the page stays under its loading dialog: a further tap sends nothing
     fireEvent.click(send);
     await settle();
     expect(net.posts(path)).toHaveLength(1);
-    // the list's loading dialog covers 我的竞价 until its bids have come back: no 竞价 or 追加 can be tapped
     expect(openLoadingDialogs()).not.toEqual([]);
     release();
+    await waitFor(() => expect(screen.queryByTestId(path.startsWith('save') ? 'publish-bid-page' : 'append-bid-page')).toBeNull(), LONG);
     await waitFor(() => expect(openLoadingDialogs()).toEqual([]), LONG);
-    expect(screen.getByTestId('my-bids-page')).toBeTruthy();
+    // 我的竞价 keeps the mark until a read shows the bid, or shows it not made
+    const myBids = screen.getByTestId('my-bids-page');
+    expect(within(myBids).getByTestId('unknown-result-mark').textContent).toContain('竞价结果未知');
     expect(net.posts(path)).toHaveLength(1);
   }, 60_000);
 

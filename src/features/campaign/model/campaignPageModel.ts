@@ -88,23 +88,23 @@ export class CampaignPageModel extends ChangeNotifier {
   /**
    * Loads the challenge that is not redeemed and applies the reward setting to it; the answer
    * comes once both have ended. A failed load keeps what the page shows (`loadFailed` when it
-   * showed no challenge yet).
+   * showed no challenge yet). Answers whether the challenge could be read.
    */
-  async loadCurrentChallenge(): Promise<void> {
+  async loadCurrentChallenge(): Promise<boolean> {
     let body: Json | null = null;
     try {
       body = await getBreakThroughInfo({ userId: this.userId, notStatus: 3 });
     } catch (err) {
       RequestLogger.log(err);
     }
-    if (!this.mounted) return;
+    if (!this.mounted) return false;
     if (!body || !Array.isArray(body['list'])) {
       // a failed read (no answer, or an answer without the list); nothing known yet: the page offers the load again instead of a bare ¥0.00
       if (!this.challenge && !this.noChallenge) {
         this.loadFailed = true;
         this.rebuild();
       }
-      return;
+      return false;
     }
     this.loadFailed = false;
     const rows = mapsOf(body['list']);
@@ -128,6 +128,7 @@ export class CampaignPageModel extends ChangeNotifier {
       this.rebuild();
     }
     await this.applyRewardSetting(!!first);
+    return true;
   }
 
   /** The milestones from the reward setting, then the animation of the reached ones in turn. */

@@ -7,17 +7,17 @@ import { useWatch } from '@/common/useWatch';
 import { useEffect, useRef, useState } from 'react';
 import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { getBreakThroughHouse, postBreakThroughInfo, postEndBreakThrough, postRedeemBreakThrough } from '@/api/community';
-import { bodyOf } from '@/api/common';
+import { readData } from '@/api/common';
+
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { assetUrl } from '@/common/assets';
 import { formatDateTimeString } from '@/common/dates';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { showConfirmDialog, showNoticeDialog } from '@/common/dialogs';
 import { useOffsetPagedListBase, type PageRequest } from '@/common/list';
-import { openLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import type { MaybeResponse } from '@/net/http';
-import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
+import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState, type AppState } from '@/session/appState';
 import { CampaignBackButton } from '@/features/campaign/components/CampaignBackButton';
 import { CampaignActionButton } from '@/features/campaign/components/CampaignActionButton';
@@ -29,7 +29,8 @@ import { LoadFailedView } from '@/common/LoadFailedView';
 import { challengeStatus, isChallengeRunning, type Json } from '@/features/campaign/model/challenge';
 import { ZigzagBottomClipper } from '@/features/campaign/model/painting';
 import styles from './campaign.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner, type UnknownCheck } from '@/common/writeRunner';
 
 const RULES =
   '红包冲关活动为鹊巢汇APP认证管家专属福利，参与报名就送188红包，带看一组就可领取一个红包，累计带看达到不同数量可在获得更大红包激励，最高可得6688红包。详情咨询上级。';
@@ -56,20 +57,15 @@ function useOneAction(): (task: () => Promise<void>) => void {
   };
 }
 
-/** Sends a request under "请稍后..." (which neither a tap nor back closes). */
-async function underLoading<T>(screen: ScreenHandle, request: () => Promise<T>): Promise<T> {
-  const loading = openLoading(WAIT, screen, false);
-  try {
-    return await request();
-  } finally {
-    loading.dismiss();
-  }
-}
+/** A campaign write that got no answer may have been done: the page, read again, shows it. */
+export const UNKNOWN_CAMPAIGN = '冲关结果未知，请在冲关活动中查看';
+/** Where the mark of a campaign write whose result is unknown shows. */
+const CAMPAIGN_MARK = 'breakthroughCampaign';
 
 function loadCampaignProjects(request: PageRequest<Json>) {
   return getBreakThroughHouse({ offset: request.offset, max: 10, isShelves: true }).then((res) => {
-    if (!res || res.statusCode !== 200) return null;
-    const body = bodyOf<Json>(res);
+    const body = readData<Json>(res);
+    if (!body) return null;
     const list = Array.isArray(body?.['list']) ? (body['list'] as Json[]) : [];
     const count = Number(body?.['count']);
     return { items: list, totalCount: Number.isFinite(count) ? count : undefined };
@@ -83,6 +79,7 @@ export default function BreakthroughCampaignPage() {
   useWatch(model);
   const projects = useOffsetPagedListBase<Json>(loadCampaignProjects);
   const oneAction = useOneAction();
+  const writer = useWriteRunner();
   const gateShown = useRef(false);
 
   useEffect(() => {
@@ -115,35 +112,44 @@ export default function BreakthroughCampaignPage() {
     if (screen.mounted) await model.loadCurrentChallenge();
   };
 
-  /** Sends the request under the overlay; on its success status the toast and the challenge read again. */
-  const sendAndReload = async (request: () => Promise<MaybeResponse>, success: number, done: string, failed: string) => {
-    const res = await underLoading(screen, request);
-    if (!screen.mounted) return;
-    if (res?.statusCode === success) {
-      showInfoToast(done);
-      await model.loadCurrentChallenge();
-    } else {
-      showErrorToast(refusalOr(res, failed));
-    }
+  /**
+   * Sends a campaign write under "请稍后..." (which neither a tap nor back closes); done, the toast
+   * and the challenge read again. No answer: the challenge is read again at once and later, and
+   * the page keeps the mark until `shows` finds the write done in it (or not, once it had its time).
+   */
+  const write = async (intent: string, send: () => Promise<MaybeResponse>, done: number, texts: { done: string; failed: string }, shows: () => boolean) => {
+    const end = await writer.run({
+      send,
+      failureText: texts.failed,
+      doneStatuses: [done],
+      loading: WAIT,
+      tell: (text) => showErrorToast(text),
+      reread: () => model.loadCurrentChallenge(),
+      unknown: {
+        text: UNKNOWN_CAMPAIGN,
+        intent,
+        scope: CAMPAIGN_MARK,
+        check: async (): Promise<UnknownCheck> => ((await model.loadCurrentChallenge()) ? shows() : null),
+      },
+    });
+    const accepted = end.kind === 'accepted' || (end.kind === 'unknown' && end.booked);
+    if (accepted && screen.mounted) showInfoToast(texts.done);
+    return accepted;
   };
 
-  const joinChallenge = () => oneAction(() => sendAndReload(() => postBreakThroughInfo({}), 201, '参与冲关成功', '参与冲关失败'));
+  const joinChallenge = () =>
+    oneAction(async () => {
+      await write(`breakThroughInfo:${app.currentUserId}`, () => postBreakThroughInfo({}), 201, { done: '参与冲关成功', failed: '参与冲关失败' }, () => isChallengeRunning(model.challenge));
+    });
 
   const endChallenge = () =>
     oneAction(async () => {
       if (!(await showConfirmDialog({ title: '温馨提示', content: '本次冲关将结束，结束后进入兑换流程' }))) return;
-      const res = await underLoading(screen, () => postEndBreakThrough({ id: challengeId ?? null }));
-      if (!screen.mounted) return;
-      if (res?.statusCode === 200) {
-        showInfoToast('结束冲关成功');
-        const balance = model.balance;
-        void model.loadCurrentChallenge();
-        await redeem(balance);
-      } else {
-        showErrorToast(refusalOr(res, '结束冲关失败'));
-      }
+      const id = challengeId ?? null;
+      const balance = model.balance;
+      const ended = await write(`endBreakThrough:${String(id)}`, () => postEndBreakThrough({ id }), 200, { done: '结束冲关成功', failed: '结束冲关失败' }, () => String(model.challenge?.['id']) !== String(id) || !isChallengeRunning(model.challenge));
+      if (ended && screen.mounted) await redeem(balance);
     });
-
   const goRedeem = () => oneAction(() => redeem(model.balance));
 
   const startNewChallenge = () => {
@@ -161,7 +167,8 @@ export default function BreakthroughCampaignPage() {
         await redeem(model.balance);
         return;
       }
-      await sendAndReload(() => postRedeemBreakThrough({ id: challengeId ?? null }), 200, '新一轮冲关开启成功', '新一轮冲关开启失败');
+      const id = challengeId ?? null;
+      await write(`redeemBreakThrough:${String(id)}`, () => postRedeemBreakThrough({ id }), 200, { done: '新一轮冲关开启成功', failed: '新一轮冲关开启失败' }, () => String(model.challenge?.['id']) !== String(id));
     });
   };
 
@@ -190,6 +197,7 @@ export default function BreakthroughCampaignPage() {
         </div>
         <div className={styles.slogan}>红包冲关兑大奖 报名就送188</div>
         <CampaignPrizeStrip prizes={model.prizes} onTap={() => void open('PrizeCataloguePage')} />
+        <UnknownResultMark scope={CAMPAIGN_MARK} />
 
         <div className={styles.balanceSection}>
           <div className={styles.balanceColumn}>

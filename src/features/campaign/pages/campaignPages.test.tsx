@@ -84,6 +84,25 @@ describe('the campaign page', () => {
     expect(campaign().getByText('结束冲关兑换礼品')).toBeTruthy();
   });
 
+  it('a join booked whose answer was lost: the result unknown, the page read again shows the challenge, no second join', async () => {
+    signIn();
+    const demo = globalThis.fetch;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const answer = await demo(input, init);
+      if (init?.method === 'POST' && String(input).endsWith('/breakThroughInfo')) throw new TypeError('Failed to fetch');
+      return answer;
+    }) as typeof fetch;
+    await renderRoute('BreakthroughCampaignPage');
+    await tap('参与冲关领取188红包');
+    await screen.findByText('冲关结果未知，请在冲关活动中查看');
+    // the read at once shows the join done: the page shows the challenge, and no mark stays
+    await waitFor(() => expect(campaign().getByTestId('campaign-balance').textContent).toBe('688'));
+    await screen.findByText('参与冲关成功');
+    expect(campaign().queryByTestId('unknown-result-mark')).toBeNull();
+    expect(campaign().queryByText('参与冲关领取188红包')).toBeNull();
+    expect(requests('breakThroughInfo', 'POST')).toHaveLength(1);
+  });
+
   it('a join answered with 200 instead of 201 failed', async () => {
     signIn();
     routeFetch((req) => (req.path === 'breakThroughInfo' && !('userId' in req.query) ? jsonReply({}, 200) : undefined));

@@ -8,6 +8,7 @@
 import { CheckCircleOutline, CloseCircleOutline, FileOutline, SendOutline, UploadOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { statusOf } from '@/api/common';
+
 import { getCustomer, postCustomerTurnover, postCustomerTurnoverDistributionReceive, putCustomerInvalid, putCustomerValid } from '@/api/customer';
 import { dictionaryValues, getDataDictionary } from '@/api/dictionary';
 import type { Id } from '@/api/shapes';
@@ -44,7 +45,7 @@ import { recordText, type CustomerRecord } from '@/features/customer/model/custo
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { showAccountLookupDialog } from './AccountLookupDialog';
 import styles from './CustomerListTab.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 const ACTION_LOOK: Record<RowActionKey, { color: string; icon: ReactNode }> = {
   invalid: { color: 'var(--color-danger)', icon: <CloseCircleOutline /> },
@@ -124,7 +125,7 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
         showInfoToast('成功');
         changes.remove(row.id);
       } else if (outcome.kind === 'limit') void showNoticeDialog({ title: '提示', content: '您的客户数量已达当前权限最大值', confirmText: '确定' });
-      else showErrorToast(refusalOr(res, outcome.text));
+      else showErrorToast(writeFailureText(res, outcome.text));
     });
   };
 
@@ -135,7 +136,7 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
       if (statusOf(res) === 200) {
         changes.markTurnedOver(row.id, true);
         showInfoToast('客户流转成功');
-      } else showErrorToast(refusalOr(res, '出错了，请稍后再试!'));
+      } else showErrorToast(writeFailureText(res, '出错了，请稍后再试!'));
     });
 
   const turnToBroker = (row: CustomerRecord) =>
@@ -148,7 +149,7 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
         if (done) {
           showInfoToast('指定流转成功');
           changes.markTurnedOver(row.id, false);
-        } else showErrorToast(refusalOr(res, '指定流转失败'));
+        } else showErrorToast(writeFailureText(res, '指定流转失败'));
         return done;
       },
     });
@@ -204,7 +205,7 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
       if (statusOf(res) === 200) {
         showInfoToast('成功');
         changes.remove(row.id);
-      } else showErrorToast(refusalOr(res, '失败'));
+      } else showErrorToast(writeFailureText(res, '失败'));
     });
   };
 

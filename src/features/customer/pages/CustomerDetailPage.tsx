@@ -1,6 +1,7 @@
 import { EditSOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { statusOf } from '@/api/common';
+
 import { postCustomerHasTakeLook } from '@/api/customer';
 import type { Id } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -30,7 +31,7 @@ import { useSaveOnce } from '@/common/useSaveOnce';
 import { useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
 import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
 import styles from './CustomerDetailPage.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 /** Whether "接收客户" shows: a reserve broker's customer not yet received, whoever is signed in. */
 export function canReceive(record: CustomerRecord): boolean {
@@ -81,7 +82,7 @@ export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs
       const res = await postCustomerHasTakeLook(customer.id as Id, category);
       endLoading();
       if (statusOf(res) !== 200) {
-        showErrorToast(refusalOr(res, '失败'));
+        showErrorToast(writeFailureText(res, '失败'));
         return;
       }
       showInfoToast('成功');

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { statusOf } from '@/api/common';
+
 import { putCustomerTakeLookRemark, putCustomerTurnoverRecord } from '@/api/customer';
 import type { Id } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -22,7 +23,7 @@ import { recordText, type TurnoverCustomerDetailArgs } from '@/features/customer
 import { useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import styles from './CustomerDetailPage.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -77,14 +78,14 @@ export default function TurnoverCustomerDetailPage({ args }: { args?: TurnoverCu
       const first = await putCustomerTakeLookRemark(record['id'] as Id, category);
       if (statusOf(first) !== 200) {
         endLoading();
-        showErrorToast(refusalOr(first, '失败'));
+        showErrorToast(writeFailureText(first, '失败'));
         return;
       }
       record['take_look_remark'] = category;
       const second = await putCustomerTurnoverRecord(record['ctr_id'] as Id);
       endLoading();
       if (statusOf(second) !== 200) {
-        showErrorToast(refusalOr(second, '客户接收失败,请稍后重试！'));
+        showErrorToast(writeFailureText(second, '客户接收失败,请稍后重试！'));
         redraw((n) => n + 1);
         return;
       }

@@ -2,9 +2,9 @@
  * What every demand form shares: the filter of its amount inputs, the reading of the stored
  * recipients, adding picked people without doubles, and the bottom toasts in the forms' colours.
  */
-import { refusalText } from '@/api/common';
 import type { MaybeResponse } from '@/net/http';
 import { showToast } from '@/common/toast';
+import { writeFailureText } from '@/common/writeRefusal';
 
 type Rec = Record<string, unknown>;
 
@@ -99,5 +99,5 @@ export function demandToast(text: string, kind: DemandToastKind): void {
 
 /** What a refused or failed demand write says: the backend's "message" of a refusal, else `text`. */
 export function refusedText(res: MaybeResponse, text: string): string {
-  return refusalText(res, text) ?? text;
+  return writeFailureText(res, text);
 }

@@ -18,7 +18,8 @@ import { openLoading } from '@/common/loadingOverlay';
 import { requestCameraPermission, requestPhotosPermission } from '@/common/permissionPrompts';
 import { showErrorToast, showSuccessToast } from '@/common/toast';
 import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
-import { refusalText, statusOf } from '@/api/common';
+import { statusOf } from '@/api/common';
+
 import type { MaybeResponse } from '@/net/http';
 import { pickMany } from '@/platform/imagePicker';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -28,6 +29,7 @@ import { textOf } from '@/features/expert/model/houseRequest';
 import { uploadProofPhotos } from '@/features/expert/model/proofUpload';
 import opener from '@/common/cards/cardOpener.module.css';
 import styles from '@/features/expert/components/accompany.module.css';
+import { writeFailureText } from '@/common/writeRefusal';
 
 type Rec = Record<string, unknown>;
 
@@ -150,7 +152,7 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
       screen.close();
       showSuccessToast('成功');
     } else if (status === 405) showErrorToast('陪看验证码有有误');
-    else showErrorToast(refusalText(answer, '未知错误') ?? '未知错误');
+    else showErrorToast(writeFailureText(answer, '未知错误'));
   };
 
   const form = photoAreaForm(picked, proofList);

@@ -5,7 +5,8 @@
  */
 import { UnorderedListOutline, SearchOutline, MessageOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { refusalText, statusOf } from '@/api/common';
+import { statusOf } from '@/api/common';
+
 import { getDataDictionaryEXPERTSDescribe } from '@/api/dictionary';
 import { postHouseRegister } from '@/api/listingManage';
 import { getHouseExpertsInfoList } from '@/api/newHouse';
@@ -23,6 +24,7 @@ import { expertRatingRecord, textOf } from '@/features/expert/model/houseRequest
 import { answerUnderLoading } from '@/features/expert/model/loadingPost';
 import { firstEntryValue, useDirectory } from '@/features/expert/model/useDirectory';
 import styles from '@/features/expert/components/expert.module.css';
+import { writeFailureText } from '@/common/writeRefusal';
 
 type Rec = Record<string, unknown>;
 type ExpertType = 'house' | 'trade';
@@ -74,7 +76,7 @@ export default function HouseExpertListPage() {
     const answer = await answerUnderLoading(screen, () => postHouseRegister(body));
     if (!screen.mounted) return;
     if (statusOf(answer) === 201) showInfoToast('提交成功');
-    else showErrorToast(refusalText(answer, '提交失败') ?? '提交失败');
+    else showErrorToast(writeFailureText(answer, '提交失败'));
   };
 
   return (

@@ -4,7 +4,8 @@
  * for a call back; a request is registered at most once.
  */
 import { useRef } from 'react';
-import { bodyOf, noData, refusalText, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
+
 import { getRentingHouseList, getSecondHandHouseList } from '@/api/listing';
 import { postHouseRegister } from '@/api/listingManage';
 import { BaseDataStatus, failedFirstLoadView, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
@@ -17,6 +18,7 @@ import { RentingHouseCard, SecondHandHouseCard } from '@/features/listing';
 import { RequestSpeedDial } from '@/features/expert/components/RequestSpeedDial';
 import { answerUnderLoading } from '@/features/expert/model/loadingPost';
 import { houseRequestRecord, matchQueryOf, textOf, type HouseRequestMatchesArgs, type ReplyWay } from '@/features/expert/model/houseRequest';
+import { writeFailureText } from '@/common/writeRefusal';
 
 type Rec = Record<string, unknown>;
 
@@ -73,7 +75,7 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
     if (status === 201) registered.current = true;
     if (mode !== '1' || !screen.mounted) return;
     if (status === 201) showInfoToast('登记成功，稍后电话回复');
-    else showErrorToast(refusalText(answer, '提交失败') ?? '提交失败');
+    else showErrorToast(writeFailureText(answer, '提交失败'));
   };
 
   return (

@@ -5,7 +5,8 @@
  */
 import { CheckOutline, DownFill } from 'antd-mobile-icons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { refusalText, statusOf } from '@/api/common';
+import { statusOf } from '@/api/common';
+
 import { getPersonalInfo } from '@/api/profile';
 import {
   getDealAccompanyLookCustomerList,
@@ -39,6 +40,7 @@ import { accompanyLookPage } from '@/features/expert/model/accompanyLookPage';
 import { textOf } from '@/features/expert/model/houseRequest';
 import { answerUnderLoading, statusUnderLoading } from '@/features/expert/model/loadingPost';
 import styles from '@/features/expert/components/accompany.module.css';
+import { writeFailureText } from '@/common/writeRefusal';
 
 type Rec = Record<string, unknown>;
 
@@ -160,7 +162,7 @@ export default function SpecialistAccompanyLookListPage() {
       if (statusOf(answer) === 200) {
         showSuccessToast('操作成功');
         void list.requery();
-      } else showErrorToast(refusalText(answer, '操作失败') ?? '操作失败');
+      } else showErrorToast(writeFailureText(answer, '操作失败'));
     });
   };
 

@@ -3,12 +3,14 @@
  * each write one at a time under "请稍等" that cannot be dismissed, with the pages' toasts.
  */
 import { deleteForumInfoComment } from '@/api/community';
-import { isStatus, refusalText } from '@/api/common';
+import { isStatus } from '@/api/common';
+
 import type { MaybeResponse } from '@/net/http';
 import { showBottomToast } from '@/common/toast';
 import type { SaveOnce } from '@/common/useSaveOnce';
 import { confirmCommentDelete, showCommentPanel } from '@/features/forum/components/panels';
 import type { Id } from '@/api/shapes';
+import { writeFailureText } from '@/common/writeRefusal';
 
 /** The text being written on a page: kept while the page lives, cleared after a sent comment and a cancel. */
 export interface DraftText {
@@ -35,7 +37,7 @@ export async function writeForumComment(once: SaveOnce, draft: DraftText, hint: 
       // a text that did not go out stays for the next try
       draft.current = '';
       onSent();
-    } else showBottomToast(refusalText(res, '发表失败！') ?? '发表失败！');
+    } else showBottomToast(writeFailureText(res, '发表失败！'));
   });
 }
 
@@ -46,6 +48,6 @@ export async function deleteForumComment(once: SaveOnce, id: Id, onDeleted: () =
     const res = await deleteForumInfoComment(id);
     end();
     if (isStatus(res, 204)) onDeleted();
-    else showBottomToast(refusalText(res, '删除失败！') ?? '删除失败！');
+    else showBottomToast(writeFailureText(res, '删除失败！'));
   });
 }

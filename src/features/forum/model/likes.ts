@@ -5,9 +5,11 @@
  * request per record is on its way; a tap meanwhile does nothing.
  */
 import { postForumInfoLike } from '@/api/community';
-import { isStatus, refusalText } from '@/api/common';
+import { isStatus } from '@/api/common';
+
 import { showBottomToast } from '@/common/toast';
 import { countField, isLiked } from './forumPost';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export type LikeTarget = 'forumInfo' | 'forumInfoComment';
 
@@ -22,7 +24,7 @@ export async function toggleForumLike(record: Record<string, unknown>, type: Lik
     const res = await postForumInfoLike(record['id'] as number | string, liked ? 'notLike' : 'like', type);
     if (!isStatus(res, 201)) {
       // a like the backend refused says so; the record stays as it was
-      if (res) showBottomToast(refusalText(res, '操作失败') ?? '操作失败');
+      if (res) showBottomToast(writeFailureText(res, '操作失败'));
       return false;
     }
     record['isLike'] = liked ? 0 : 1;

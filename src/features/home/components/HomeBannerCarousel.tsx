@@ -1,9 +1,13 @@
 import { useLayoutEffect, useRef } from 'react';
 import { afterNextFrame } from '@/common/afterNextFrame';
-import { BannerSwiper } from '@/common/carousel/BannerSwiper';
+import { BannerImage } from '@/common/carousel/BannerImage';
+import carousel from '@/common/carousel/carousel.module.css';
 import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import styles from './homeSections.module.css';
+import { useHomePager } from './useHomePager';
+
+const PLACEHOLDER = 'assets/lanuch_image/icon_picture.png';
 
 /** The home banners: a wide white bar for the current one, half-transparent dots for the others. */
 export function HomeBannerCarousel() {
@@ -42,20 +46,40 @@ export function HomeBannerCarousel() {
       el.removeEventListener('error', failed, true);
     };
   }, [model, first]);
+  const pager = useHomePager(() => model.whenStandInDrawn());
+  const indicator = (count: number, current: number) => (
+    <div className={styles.bannerDots} aria-hidden="true">
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} className={i === current ? styles.bannerDotCurrent : styles.bannerDot} />
+      ))}
+    </div>
+  );
+  if (!pager) {
+    // until the carousel's code is here: the first banner at its place, as the carousel draws it
+    return (
+      <div ref={box} className={styles.banner} data-testid="home-banner">
+        {banners.length > 0 && (
+          <div className={`${carousel.bannerBox} ${styles.bannerSwiper}`}>
+            <div className={carousel.swiper}>
+              <div className={carousel.swiperItem}>
+                <BannerImage name="图片 1" url={first} placeholder={PLACEHOLDER} first held={false} />
+              </div>
+            </div>
+            {indicator(banners.length, 0)}
+          </div>
+        )}
+      </div>
+    );
+  }
+  const { BannerSwiper } = pager;
   return (
     <div ref={box} className={styles.banner} data-testid="home-banner">
       <BannerSwiper
         banners={banners}
         autoplay={banners.length > 0}
-        placeholder="assets/lanuch_image/icon_picture.png"
+        placeholder={PLACEHOLDER}
         className={styles.bannerSwiper}
-        indicator={(count, current) => (
-          <div className={styles.bannerDots} aria-hidden="true">
-            {Array.from({ length: count }, (_, i) => (
-              <span key={i} className={i === current ? styles.bannerDotCurrent : styles.bannerDot} />
-            ))}
-          </div>
-        )}
+        indicator={indicator}
       />
     </div>
   );

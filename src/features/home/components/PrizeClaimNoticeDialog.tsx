@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { postSaveConsigneeInfo } from '@/api/community';
 import { getPersonalInfo, getSettingByDeptId } from '@/api/profile';
 import type { Id } from '@/api/shapes';
@@ -8,8 +8,7 @@ import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters'
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
 import styles from './PrizeClaimNoticeDialog.module.css';
-import { refusalOr } from '@/common/writeRefusal';
-import type { MaybeResponse } from '@/net/http';
+import { WriteRunner } from '@/common/writeRunner';
 
 export interface PrizeClaimNoticeDialogProps {
   /** The activity-user record of the win. */
@@ -47,7 +46,7 @@ export function PrizeClaimNoticeDialog({ id, prizeImg, prizeName, contact }: Pri
   const close = useDialogClose<boolean>();
   const [customerServiceContact, setContact] = useState('');
   const [pictureFailed, setPictureFailed] = useState(false);
-  const saving = useRef(false);
+  const [claiming] = useState(() => new WriteRunner());
 
   useEffect(() => {
     let live = true;
@@ -60,31 +59,18 @@ export function PrizeClaimNoticeDialog({ id, prizeImg, prizeName, contact }: Pri
   }, [contact]);
 
   const confirm = async () => {
-    if (saving.current) return;
+    if (claiming.busy) return;
     // without an activity record there is nothing to record
     if (id === null || id === undefined) {
       close(true);
       return;
     }
-    saving.current = true;
-    await showLoading('请稍等');
-    let res: MaybeResponse = null;
-    try {
-      res = await postSaveConsigneeInfo(id);
-    } catch {
-      res = null;
-    } finally {
-      dismissLoading();
-      saving.current = false;
-    }
-    const status = res?.statusCode ?? null;
+    const end = await claiming.run({ send: () => postSaveConsigneeInfo(id), failureText: '提交失败', doneStatuses: [201], loading: '请稍等', tell: () => undefined });
+    if (end.kind === 'accepted') return close(true);
     // an ended session takes the broker to the login page with its own message
-    if (status === 201 || status === 401) {
-      close(status === 201);
-      return;
-    }
+    if (end.kind === 'refused' && end.status === 401) return close(false);
     // the claim was not recorded: the notice stays for another try
-    showErrorToast(refusalOr(res, '提交失败'));
+    if (end.kind === 'refused' || end.kind === 'told') showErrorToast(end.kind === 'refused' ? end.text : '提交失败');
   };
 
   return (

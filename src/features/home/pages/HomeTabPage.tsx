@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { getEnvironmentConfig } from '@/platform/environment';
@@ -8,6 +7,7 @@ import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { HomeBannerCarousel } from '@/features/home/components/HomeBannerCarousel';
 import { HomeSearchBar } from '@/features/home/components/HomeSearchBar';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
+import { useHomePager } from '@/features/home/components/useHomePager';
 import styles from './HomeTabPage.module.css';
 
 type SectionsModule = typeof import('@/features/home/components/HomeSections');
@@ -72,6 +72,16 @@ export default function HomeTabPage() {
     return afterNextFrame(() => startTransition(() => setFurther(true)));
   }, [belowBanners, Sections, further]);
 
+  const pager = useHomePager(() => model.whenStandInDrawn());
+  const content = (
+    <>
+      <HomeBannerCarousel />
+      {belowBanners && Sections && <Sections.HomeSections model={model} fullLayout={fullLayout} further={further} />}
+      {belowBanners && !Sections && sectionsFailed && <LoadFailedView onRetry={() => setPulls((n) => n + 1)} />}
+      <div className={styles.end} />
+    </>
+  );
+
   return (
     <div className={styles.page} data-testid="home-tab">
       <div className={styles.band} aria-hidden="true" />
@@ -79,19 +89,23 @@ export default function HomeTabPage() {
         <HomeSearchBar />
       </header>
       <div className={styles.scroll}>
-        <PullToRefresh
-          // the indicator closes at once; the sections fill in as their loads answer
-          onRefresh={async () => {
-            void model.refreshHome(true);
-            setPulls((n) => n + 1);
-          }}
-          renderText={(status) => <RefreshHeader status={status} outcome="completed" />}
-        >
-          <HomeBannerCarousel />
-          {belowBanners && Sections && <Sections.HomeSections model={model} fullLayout={fullLayout} further={further} />}
-          {belowBanners && !Sections && sectionsFailed && <LoadFailedView onRetry={() => setPulls((n) => n + 1)} />}
-          <div className={styles.end} />
-        </PullToRefresh>
+        {pager ? (
+          <pager.PullToRefresh
+            // the indicator closes at once; the sections fill in as their loads answer
+            onRefresh={async () => {
+              void model.refreshHome(true);
+              setPulls((n) => n + 1);
+            }}
+            renderText={(status) => <RefreshHeader status={status} outcome="completed" />}
+          >
+            {content}
+          </pager.PullToRefresh>
+        ) : (
+          // the launch's first frame: the list as it stands before a pull
+          <div className="adm-pull-to-refresh">
+            <div className="adm-pull-to-refresh-content">{content}</div>
+          </div>
+        )}
       </div>
     </div>
   );

@@ -35,7 +35,7 @@ import {
   type ExamQuestion,
 } from '@/features/learning/model/exam';
 import styles from './ExamPage.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 interface ExamRules {
   questionCount: number;
@@ -202,7 +202,7 @@ export default function ExamPage() {
       }
       const res = await putUpdatePersonalInfoExamResult(score);
       if (res?.statusCode !== 200) {
-        showErrorToast(refusalOr(res, '考试结果提交失败！'));
+        showErrorToast(writeFailureText(res, '考试结果提交失败！'));
         dismissLoading(screen);
         return;
       }

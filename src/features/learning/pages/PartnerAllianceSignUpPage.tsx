@@ -17,7 +17,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { settings } from '@/platform/config';
 import { useAppState } from '@/session/appState';
 import styles from '@/features/learning/components/learning.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 type Json = Record<string, unknown>;
 
@@ -65,7 +65,7 @@ export default function PartnerAllianceSignUpPage() {
       endLoading();
       const uuid = signUpUuid(res);
       if (uuid === undefined) return;
-      if (uuid === null) return showErrorToast(refusalOr(res, '签约失败！'));
+      if (uuid === null) return showErrorToast(writeFailureText(res, '签约失败！'));
       showInfoToast('签约成功,跳转小程序绑定！');
       appState.pmqUuid = uuid;
       if (screen.mounted) redraw((n) => n + 1);

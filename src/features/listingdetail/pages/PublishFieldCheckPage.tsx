@@ -16,7 +16,7 @@ import { AppState } from '@/session/appState';
 import { sessionCanExpire } from '@/session/sessionEnd';
 import { FIELD_CHECK_SECTIONS, NO_ROOM_PHOTO, fieldCheckBody, fieldCheckOutcome, hasRoomPhoto, type FieldCheckKey, type FieldCheckLists } from '@/features/listingdetail/model/fieldCheck';
 import styles from './detailPages.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export interface PublishFieldCheckArgs {
   id?: unknown;
@@ -86,7 +86,7 @@ export default function PublishFieldCheckPage({ args }: ScreenProps<PublishField
       if (outcome.ok) {
         showInfoToast('提交成功');
         screen.close(true);
-      } else showErrorToast(refusalOr(res, outcome.message));
+      } else showErrorToast(writeFailureText(res, outcome.message));
     } finally {
       submitting.current = false;
       if (screen.mounted) setBusy(false);

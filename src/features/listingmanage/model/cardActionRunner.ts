@@ -20,6 +20,7 @@ import {
   putHouseRegister,
 } from '@/api/listingManage';
 import { bodyOf } from '@/api/common';
+
 import { postPmqHouseReport } from '@/api/report';
 import { showConfirmDialog } from '@/common/dialogs';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
@@ -37,7 +38,13 @@ import { showWarningToast } from './feedback';
 import { houseRequestMatchesArgs, listingId, type ListingRecord } from './listingRecord';
 import type { ListingManagementListState } from './ListingManagementListState';
 import type { ManagementListTab } from './listVariants';
-import { refusalMessage, refusalOr } from '@/common/writeRefusal';
+import { refusalMessage, writeFailureText } from '@/common/writeRefusal';
+import { WriteRunner } from '@/common/writeRunner';
+import { loadSecondHandListingById } from './listQueries';
+
+/** Where the management list shows the mark of a card write whose result is unknown. */
+export const LISTING_LIST_MARK = 'listingManagementList';
+
 
 type Id = string | number;
 
@@ -90,22 +97,39 @@ export async function deleteListing(state: ListingManagementListState, tab: Mana
     state.removeListing(tab, id);
     showInfoToast('删除成功');
   } else {
-    showErrorToast(refusalOr(res, '删除失败'));
+    showErrorToast(writeFailureText(res, '删除失败'));
   }
 }
 
+/**
+ * 修改总价 through the write runner: 200 done (the card shows the new price); a refusal keeps the
+ * typed price for the next try. Without an answer the result is unknown: the card is read again at
+ * once and later and shows what the backend holds; the mark stays until a read shows the price.
+ */
 export async function changeListingTotalPrice(state: ListingManagementListState, tab: ManagementListTab, id: Id, price: string): Promise<void> {
-  const res = await withOverlay(state, () => postUpdateSecondHouseTotalPriceByShelvesState({ id, totalPrice: price }));
-  if (!res || !state.mounted) return;
-  if (res.statusCode === 200) {
-    // a refused change keeps the typed price for the next try
-    state.totalPriceInput = '';
-    showInfoToast('修改成功');
-    state.highlight(id);
-    state.changeListing(tab, id, (record) => ({ ...record, totalPrice: price }));
-  } else {
-    showErrorToast(refusalOr(res, '修改失败'));
-  }
+  const out = await new WriteRunner(state).run({
+    send: () => postUpdateSecondHouseTotalPriceByShelvesState({ id, totalPrice: price }),
+    failureText: '修改失败',
+    doneStatuses: [200],
+    loading: '请稍等',
+    tell: (text) => showErrorToast(text),
+    unknown: {
+      text: '修改总价结果未知，请在房源卡片上查看',
+      intent: `updateSecondHouseTotalPrice:${String(id)}:${price}`,
+      scope: LISTING_LIST_MARK,
+      check: async () => {
+        const fresh = await loadSecondHandListingById(tab, id);
+        if (!fresh) return null;
+        if (state.mounted) state.changeListing(tab, id, () => fresh);
+        return Number(fresh['totalPrice']) === Number(price);
+      },
+    },
+  });
+  if (out.kind !== 'accepted' || !state.mounted) return;
+  state.totalPriceInput = '';
+  showInfoToast('修改成功');
+  state.highlight(id);
+  state.changeListing(tab, id, (record) => ({ ...record, totalPrice: price }));
 }
 
 async function askTotalPrice(state: ListingManagementListState, tab: ManagementListTab, id: Id): Promise<void> {
@@ -119,12 +143,13 @@ export async function takeListingOffShelf(state: ListingManagementListState, tab
   const res = await withOverlay(state, () => post({ id, soldOutCause: reason }));
   if (!res || !state.mounted) return;
   if (res.statusCode !== 200) {
-    if (secondHand) showErrorToast(refusalOr(res, '下架失败'));
-    else showWarningToast(refusalOr(res, '下架失败'));
+    if (secondHand) showErrorToast(writeFailureText(res, '下架失败'));
+    else showWarningToast(writeFailureText(res, '下架失败'));
     return;
   }
   showInfoToast('下架成功');
   state.takeOffReasonInput = '';
+  state.takeOffReasonPick = undefined;
   if (!secondHand) {
     void state.reload(false);
     return;
@@ -141,9 +166,10 @@ export async function takeListingOffShelf(state: ListingManagementListState, tab
 async function askTakeOffReason(state: ListingManagementListState, tab: ManagementListTab, id: Id): Promise<void> {
   const reasons = await withOverlay(state, () => getDataDictionaryHOUSEDecoration());
   if (!state.mounted) return;
-  // every load decodes the reasons afresh, so all start unselected
-  const items = (reasons ?? []).map((r) => ({ ...r, select: r['select'] ?? false }));
-  const reason = await showTakeOffShelfDialog(items, state.takeOffReasonInput, (text) => (state.takeOffReasonInput = text));
+  // the reasons are decoded afresh; the one picked before a refused 下架 is picked again
+  const picked = state.takeOffReasonPick;
+  const items = (reasons ?? []).map((r) => ({ ...r, select: picked !== undefined ? r.value === picked : (r['select'] ?? false) }));
+  const reason = await showTakeOffShelfDialog(items, state.takeOffReasonInput, (text) => (state.takeOffReasonInput = text), (value) => (state.takeOffReasonPick = value));
   if (reason !== null && state.mounted) await takeListingOffShelf(state, tab, id, reason);
 }
 
@@ -161,7 +187,7 @@ async function postThenRefresh(
     showInfoToast(texts.success);
     refreshAfter(state, tab, id);
   } else {
-    showWarningToast(refusalOr(res, texts.failure));
+    showWarningToast(writeFailureText(res, texts.failure));
   }
 }
 
@@ -198,7 +224,7 @@ export async function pushListingToPartnerPlatform(state: ListingManagementListS
   const outcome = pushedHouseNo(res);
   if (outcome === 'unreadable') return;
   if (outcome === 'failed') {
-    showErrorToast(refusalOr(res, '推送失败!'));
+    showErrorToast(writeFailureText(res, '推送失败!'));
     return;
   }
   showInfoToast('推送成功!');
@@ -215,7 +241,7 @@ export async function updateHouseRequest(state: ListingManagementListState, id: 
     state.houseRequestScore = 0;
     void state.reload(false);
   } else {
-    showWarningToast(refusalOr(res, '失败'));
+    showWarningToast(writeFailureText(res, '失败'));
   }
 }
 
@@ -244,7 +270,7 @@ export async function recallReserveListing(state: ListingManagementListState, id
   const res = await withOverlay(state, () => post({ id }));
   if (!res || !state.mounted) return;
   if (res.statusCode === 200) void state.reload(false);
-  else showWarningToast(refusalOr(res, '撤回失败'));
+  else showWarningToast(writeFailureText(res, '撤回失败'));
 }
 
 // ---- one entry point for the swipe panels ----

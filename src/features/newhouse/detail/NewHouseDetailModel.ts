@@ -36,7 +36,7 @@ import { decodeJson, type MaybeResponse } from '@/net/http';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { currentAppState } from '@/session/appState';
 import { RotationCycle } from './rotationCycle';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export type Json = Record<string, unknown>;
 
@@ -486,7 +486,7 @@ export class NewHouseDetailModel extends ChangeNotifier {
     }).catch(() => null);
     const taken = !!res && res.statusCode === 201;
     if (taken) showInfoToast('投诉成功');
-    else showErrorToast(refusalOr(res, '投诉失败'));
+    else showErrorToast(writeFailureText(res, '投诉失败'));
     return taken;
   }
 }

@@ -5,6 +5,7 @@
 import { memo, useRef } from 'react';
 import { deleteHkCategory, postHkCategory } from '@/api/customer';
 import { statusOf } from '@/api/common';
+
 import { showAddCategoryDialog, showConfirmDialog, type NewCategory } from '@/common/dialogs';
 import { LoadingView } from '@/common/LoadingView';
 import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, SwipeRow, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
@@ -18,7 +19,7 @@ import { categoryText, kindLabel, kindRole, loadCategories, MAX_CATEGORIES, type
 import { oneAtATime } from '@/common/oneAtATime';
 import { rowKeyBy, withoutRow, type Row } from '@/features/partner/model/figures';
 import styles from './categories.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 async function withOverlay<T>(work: () => Promise<T>): Promise<T> {
   await showLoading('请稍后');
@@ -70,7 +71,7 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
     if (status === 201) {
       showInfoToast('新增成功');
       void list.refresh();
-    } else if (status !== null) showErrorToast(refusalOr(res, '新增失败'));
+    } else if (status !== null) showErrorToast(writeFailureText(res, '新增失败'));
   });
 
   const deleteTeamCategory = oneAtATime(busy, async (row: Row) => {
@@ -83,7 +84,7 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
       list.safeSetState(() => {
         list.items = withoutRow(list.items, row, categoryKey);
       });
-    } else if (status !== null) showErrorToast(refusalOr(res, '删除分类失败'));
+    } else if (status !== null) showErrorToast(writeFailureText(res, '删除分类失败'));
   });
 
   const open = async (row?: Row) => {

@@ -1,18 +1,19 @@
 /** 管家跟进记录: the partner's notes on one broker as a timeline, and "添加" for a new one. */
 import { memo, useRef } from 'react';
-import { readAnswer, refusalText } from '@/api/common';
+import { readData } from '@/api/common';
+
 import { getUserRecord, postUserRecord } from '@/api/team';
 import { TimelineEntryTile } from '@/common/cards/TimelineEntryTile';
 import { showRecordInputDialog } from '@/common/dialogs';
 import { LoadingView } from '@/common/LoadingView';
 import { DefaultAppBar, listStatusView, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
 import { dropStoredMemberPages } from '@/features/partner/model/fineManagement';
 import type { Row } from '@/features/partner/model/figures';
 import styles from './BrokerFollowUpRecordPage.module.css';
+import { useWriteRunner } from '@/common/writeRunner';
 
 /** The broker's user id as `userId` (the partner lists) or `followUpUserId`. */
 export interface BrokerFollowUpRecordArgs {
@@ -33,7 +34,8 @@ const FollowUpNote = memo(function FollowUpNote({ note, first }: { note: Row; fi
 export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFollowUpRecordArgs>) {
   const appState = useAppState();
   const brokerId = args.userId ?? args.followUpUserId ?? null;
-  const adding = useRef(false);
+  const writer = useWriteRunner();
+  const asking = useRef(false);
   /** The text of a note that could not be saved, offered again by the next "添加". */
   const draft = useRef('');
 
@@ -44,42 +46,41 @@ export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFol
       followUpUserId: brokerId as number,
       createdUserId: (appState.userInfo['id'] ?? appState.userId ?? null) as number,
     });
-    const answer = readAnswer(res);
-    if (answer.kind === 'failure') return null;
-    // a refusal, or another success, shows nothing of its own
-    if (answer.status !== 200) return { items: [] };
-    const body = answer.body ?? {};
+    // a refused read is no empty list: the failure view with its message
+    const body = readData(res);
+    if (!body) return null;
     const notes = Array.isArray(body['userRecordList']) ? (body['userRecordList'] as Row[]) : [];
     return { items: notes, totalCount: typeof body['userRecordCount'] === 'number' ? body['userRecordCount'] : undefined };
   };
   const list = usePagedListBase<Row>(loadFollowUpRecords);
 
   const add = async () => {
-    if (adding.current) return;
-    adding.current = true;
+    if (asking.current || writer.busy) return;
+    asking.current = true;
+    let text: string | null;
     try {
-      const text = await showRecordInputDialog('管家跟进记录', { text: draft.current });
-      if (text === null) return;
-      await showLoading('请稍等');
-      let res;
-      try {
-        res = await postUserRecord({ followUpUser: brokerId, record: text });
-      } finally {
-        dismissLoading();
-      }
-      if (res?.statusCode === 201) {
-        draft.current = '';
-        // the member lists show the count of notes
-        dropStoredMemberPages();
-        showInfoToast('添加成功');
-        void list.refresh();
-      } else {
-        draft.current = text;
-        showErrorToast(refusalText(res, '添加失败') ?? '添加失败');
-      }
+      text = await showRecordInputDialog('管家跟进记录', { text: draft.current });
     } finally {
-      adding.current = false;
+      asking.current = false;
     }
+    if (text === null) return;
+    const record = text;
+    const end = await writer.run({
+      send: () => postUserRecord({ followUpUser: brokerId, record }),
+      failureText: '添加失败',
+      doneStatuses: [201],
+      loading: '请稍等',
+      tell: (message) => showErrorToast(message),
+      // the member lists show the count of notes
+      reread: () => {
+        dropStoredMemberPages();
+        return list.refresh();
+      },
+    });
+    if (end.kind === 'accepted') {
+      draft.current = '';
+      showInfoToast('添加成功');
+    } else draft.current = record;
   };
 
   const body =

@@ -8,6 +8,7 @@ import { DotLoading } from 'antd-mobile';
 import { memo, useEffect, useRef, useState } from 'react';
 import { postHkCategory } from '@/api/customer';
 import { statusOf } from '@/api/common';
+
 import { showAddCategoryDialog, type NewCategory } from '@/common/dialogs';
 import { BaseDataStatus, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
@@ -20,8 +21,8 @@ import { categoryText, loadCategories, MAX_CATEGORIES, type CategoryKind } from 
 import { oneAtATime } from '@/common/oneAtATime';
 import type { Row } from '@/features/partner/model/figures';
 import styles from '@/features/partner/components/categories.module.css';
-import { refusalOr } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
+import { writeFailureText } from '@/common/writeRefusal';
 
 const CategoryChoice = memo(function CategoryChoice({ row, chosen, onChoose }: { row: Row; chosen: boolean; onChoose: (row: Row) => void }) {
   const already = row['isSelect'] === true;
@@ -87,7 +88,7 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
     if (status === 201) {
       showInfoToast('新增成功');
       void list.refresh();
-    } else if (status !== null) showErrorToast(refusalOr(res, '新增失败'));
+    } else if (status !== null) showErrorToast(writeFailureText(res, '新增失败'));
   });
 
   let rows;

@@ -5,6 +5,7 @@
 import { memo, useRef } from 'react';
 import { postOrDeletePartnerFollow } from '@/api/team';
 import { statusOf } from '@/api/common';
+
 import { SwipeRow, useRowCallback } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
@@ -16,8 +17,8 @@ import { TeamMemberDataCard } from '@/features/partner/components/TeamMemberData
 import { dropStoredMemberPages } from '@/features/partner/model/fineManagement';
 import { epochText } from '@/features/partner/model/periods';
 import type { Row } from '@/features/partner/model/figures';
-import { refusalOr } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export interface FollowedMembersArgs {
   onUnfollowed?: (userId: unknown) => void;
@@ -85,7 +86,7 @@ export default function FollowedMembersPage({ args }: ScreenProps<FollowedMember
       showInfoToast('取消关注成功');
       args?.onUnfollowed?.(key);
       controls.removeRow(row);
-    } else showErrorToast(refusalOr(res, '请求出错，稍后再试!'));
+    } else showErrorToast(writeFailureText(res, '请求出错，稍后再试!'));
   });
 
   return (

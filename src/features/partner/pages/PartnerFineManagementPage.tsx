@@ -6,6 +6,7 @@
 import { useWatch } from '@/common/useWatch';
 import { memo, useEffect, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
+
 import { getCurrentTime, getSettingByDeptId } from '@/api/profile';
 import { cachedPartnerFineManagement, cachedPartnerFineManagementSummary, postOrDeletePartnerFollow } from '@/api/team';
 import { tryParseDateTime } from '@/common/dates';
@@ -32,7 +33,7 @@ import { inactivityGroups, InactivityFilterBar, MemberRows, PeriodBar } from '@/
 import { memberKey, withRowChanged, type Row } from '@/features/partner/model/figures';
 import { startBrokerAgreement } from '@/features/partner/model/brokerAgreement';
 import styles from './PartnerFineManagementPage.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 const FILTER_ENTRIES = ['按全部', '按团队', '按自建'] as const;
 
@@ -244,7 +245,7 @@ export default function PartnerFineManagementPage() {
         changeMember(key, { is_follow: 0 });
         dropStoredMemberPages();
         showInfoToast('取消关注成功');
-      } else showErrorToast(refusalOr(res, '请求出错，稍后再试!'));
+      } else showErrorToast(writeFailureText(res, '请求出错，稍后再试!'));
     } catch {
       showErrorToast('请求出错，稍后再试!');
     } finally {

@@ -6,6 +6,7 @@
 import { memo, useRef } from 'react';
 import { postDeleteByUserIdAndHkCategoryId, postHkCategoryUser } from '@/api/customer';
 import { statusOf } from '@/api/common';
+
 import { showConfirmDialog } from '@/common/dialogs';
 import { SwipeRow, useRowCallback } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
@@ -21,8 +22,8 @@ import { buildChooseCategoryRoute, roleKind } from '@/features/partner/model/cat
 import { oneAtATime } from '@/common/oneAtATime';
 import { epochText } from '@/features/partner/model/periods';
 import type { Row } from '@/features/partner/model/figures';
-import { refusalOr } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export interface CategoryMemberArgs {
   categoryId?: number | null;
@@ -101,8 +102,8 @@ export default function TeamCategoryMemberListPage({ args }: ScreenProps<Categor
     }
     const status = statusOf(res);
     if (status === 201) showInfoToast('已成功添加到分类');
-    else if (status === 406) showErrorToast(refusalOr(res, '当前分类已存在该用户'));
-    else if (status !== null) showErrorToast(refusalOr(res, '添加分类失败'));
+    else if (status === 406) showErrorToast(writeFailureText(res, '当前分类已存在该用户'));
+    else if (status !== null) showErrorToast(writeFailureText(res, '添加分类失败'));
   });
 
   const takeOut = oneAtATime(busy, async (row: Row, controls: MemberListControls) => {
@@ -113,7 +114,7 @@ export default function TeamCategoryMemberListPage({ args }: ScreenProps<Categor
     if (status === 200) {
       showInfoToast('删除成功');
       controls.removeRow(row);
-    } else if (status !== null) showErrorToast(refusalOr(res, '删除失败'));
+    } else if (status !== null) showErrorToast(writeFailureText(res, '删除失败'));
   });
 
   const act = useRowCallback((key: CategoryMemberAction, row: Row, controls: MemberListControls) => {

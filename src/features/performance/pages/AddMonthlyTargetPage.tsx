@@ -14,7 +14,7 @@ import type { ScreenProps } from '@/navigation/routeTable';
 import type { OtherInfo } from '@/features/performance/model/averages';
 import { derivedTargets, targetTier } from '@/features/performance/model/targets';
 import styles from './targets.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 const numberOrZero = (text: string) => (text === '' ? 0 : Number(text));
@@ -71,7 +71,7 @@ export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?:
       if (res?.statusCode === 201) {
         showInfoToast('新增目标成功');
         screen.close(true);
-      } else showErrorToast(refusalOr(res, '新增目标失败，请稍后再试!'));
+      } else showErrorToast(writeFailureText(res, '新增目标失败，请稍后再试!'));
     } finally {
       busy.current = false;
     }

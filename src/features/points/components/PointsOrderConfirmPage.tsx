@@ -9,11 +9,11 @@ import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters'
 import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
 import type { SaveOnce } from '@/common/useSaveOnce';
 import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
-import { refusalText } from '@/api/common';
 import { WAY_BOX_ORDER, WAY_NAMES, missingWayMessage, missingWayNames, noWays, tickedCodes, type WayCode, type WayFlags } from '@/features/points/model/trading';
 import { PayoutWayFlags, WAYS_UNREADABLE } from '@/features/points/model/payoutWays';
 import { pointsToast } from './pointsToast';
 import styles from './points.module.css';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export interface OrderConfirmArgs {
   type: 'buy' | 'sell';
@@ -27,7 +27,7 @@ export interface OrderConfirmArgs {
 }
 
 /** A publish that got no answer may have been placed: the market's "我的" lists it. */
-export const UNKNOWN_PUBLISH = '挂单结果未知，请在我的挂单中查看';
+export const UNKNOWN_PUBLISH = '挂单结果未知，请在交易的“我的”中查看';
 
 const PUBLISH_REFUSALS: Record<number, string> = { 204: '密码错误', 205: '贡献值数量不足', 206: '单价不在范围内' };
 
@@ -100,7 +100,7 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
         closeSheet();
         close(true);
         args.onPublished();
-      } else pointsToast(PUBLISH_REFUSALS[res.statusCode] ?? refusalText(res, '失败') ?? '失败');
+      } else pointsToast(PUBLISH_REFUSALS[res.statusCode] ?? writeFailureText(res, '失败'));
     });
   };
 

@@ -7,7 +7,6 @@ import { deletePending, getMyPendingList, getPendingList } from '@/api/expert';
 import { getSetting } from '@/api/profile';
 import { getTransactions, postTransactions } from '@/api/wallet';
 import { bodyWhen } from '@/api/shapes';
-import { refusalText } from '@/api/common';
 import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { openLoading } from '@/common/loadingOverlay';
@@ -17,6 +16,7 @@ import { parseDecimal } from '@/net/decimal';
 import type { AppNavigator } from '@/navigation/navigator';
 import { isWaitingState, missingWayNames, noWays, publishRefusal, takeRefusal, tickedCodes, type WayCode, type WayFlags } from './trading';
 import { PayoutWayFlags, WAYS_UNREADABLE } from './payoutWays';
+import { writeFailureText } from '@/common/writeRefusal';
 
 type Json = Record<string, unknown>;
 
@@ -320,7 +320,7 @@ export class PointsMarketState extends ChangeNotifier {
         else void this.navigator.push('PointsOrderDetailPage', { id });
       } else if (status === 205) this.dialogs.toast('余额不足', 'success');
       else if (status === 204) this.dialogs.toast('密码错误', 'success');
-      else this.dialogs.toast(refusalText(res, '失败') ?? '失败', 'success');
+      else this.dialogs.toast(writeFailureText(res, '失败'), 'success');
     });
   }
 }

@@ -28,4 +28,9 @@ export function transferRefusal(amount: string, receiver: string): string | null
 export const TRANSFER_REFUSALS: Record<number, string> = { 204: '密码错误', 205: '余额不足' };
 
 /** A transfer that got no answer may have gone through: the wallet's 贡献值 records tell. */
-export const UNKNOWN_TRANSFER = '转账结果未知，请在钱包贡献值记录中查看';
+export const UNKNOWN_TRANSFER = '转账结果未知，请在钱包 → 贡献值的记录中查看';
+
+/** One transfer decision: this amount to this receiver. */
+export function transferIntent(receiver: string, amount: string): string {
+  return `transfer:${receiver}:${parseDecimal(amount) ?? amount}`;
+}

@@ -136,4 +136,9 @@ export function unlockRefusal(info: Record<string, unknown> | null): string | nu
 }
 
 /** An unlock that got no answer may have gone through: the wallet's 贡献值 records tell. */
-export const UNKNOWN_UNLOCK = '解锁结果未知，请在钱包贡献值记录中查看';
+export const UNKNOWN_UNLOCK = '解锁结果未知，请在钱包 → 贡献值的记录中查看';
+
+/** One unlock decision: this commission by these tiers (the points it brings follow the balance). */
+export function unlockIntent(commission: number, ratioList: readonly string[]): string {
+  return `unlockRewardCoin:${commission}:${ratioList.join(',')}`;
+}

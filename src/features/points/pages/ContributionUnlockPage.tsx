@@ -8,13 +8,12 @@ import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
 import { ERROR_BG, showErrorToast, showToast } from '@/common/toast';
-import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
-import { useSaveOnce } from '@/common/useSaveOnce';
-import { refusalText } from '@/api/common';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
 import { useScreen } from '@/navigation/NavigatorView';
-import { UNKNOWN_UNLOCK, UNLOCK_TIERS, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '@/features/points/model/unlock';
-import { readWalletRecord } from '@/features/points/model/walletRecord';
+import { UNKNOWN_UNLOCK, UNLOCK_TIERS, unlockIntent, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '@/features/points/model/unlock';
+import { readWalletRecord, walletShowsTaken } from '@/features/points/model/walletRecord';
 import styles from './ContributionUnlockPage.module.css';
 
 export interface ContributionUnlockArgs {
@@ -29,9 +28,12 @@ const sheetToast = (text: string, position: 'center' | 'bottom' = 'center') => s
 const NO_GAP = { '--gap': '0' } as CSSProperties;
 const fresh = (): TierChoice[] => UNLOCK_TIERS.map(() => ({ ticked: false, count: 0, ratio: '0' }));
 
+/** Where the mark of an unlock whose result is unknown shows. */
+const UNLOCK_MARK = 'contributionUnlock';
+
 export default function ContributionUnlockPage({ args }: { args: ContributionUnlockArgs }) {
   const screen = useScreen();
-  const save = useSaveOnce();
+  const writer = useWriteRunner();
   // read again from the wallet after an unlock whose result is unknown
   const [balances, setBalances] = useState({ available: args?.notUnlockCanCarryNumber ?? 0, reward: args?.rewardNumber ?? 0 });
   const { available, reward } = balances;
@@ -82,11 +84,19 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
   };
   const step = (i: number, by: 1 | -1) => update(i, (c) => (c.ticked ? { ...c, count: Math.max(0, c.count + by) } : c));
 
-  const rereadBalances = async () => {
+  /** The balances read again after an unlock whose result is unknown: whether they show `commission` unlocked from `before`. */
+  const rereadBalances = async (before: unknown, commission: number) => {
     args?.onDone?.();
     const wallet = await readWalletRecord();
-    if (!wallet || !screen.mounted) return;
-    setBalances({ available: wallet['notUnlockCanCarryNumber'] ?? 0, reward: wallet['rewardNumber'] ?? 0 });
+    if (wallet && screen.mounted) setBalances({ available: wallet['notUnlockCanCarryNumber'] ?? 0, reward: wallet['rewardNumber'] ?? 0 });
+    return walletShowsTaken(wallet, 'notUnlockCanCarryNumber', before, commission);
+  };
+
+  const unlocked = (closeSheet: () => void) => {
+    closeSheet();
+    screen.close();
+    args?.onDone?.();
+    sheetToast('解锁成功', 'bottom');
   };
 
   const submit = (closeSheet: () => void) => {
@@ -95,28 +105,30 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
       sheetToast('请输入密码');
       return;
     }
-    void save.run(async (endLoading) => {
-      const res = await postUnlockRewardCoin(typed, String(sums.commission), sums.sentText, sums.ratioList).catch(() => null);
+    const { commission, sentText, ratioList } = sums;
+    const before = available;
+    void (async () => {
+      const end = await writer.run({
+        send: () => postUnlockRewardCoin(typed, String(commission), sentText, ratioList),
+        failureText: '解锁失败',
+        statuses: UNLOCK_REFUSALS,
+        doneStatuses: [200],
+        loading: '请稍等',
+        tell: (text: string) => sheetToast(text),
+        unknown: { text: UNKNOWN_UNLOCK, intent: unlockIntent(commission, ratioList), scope: UNLOCK_MARK, check: () => rereadBalances(before, commission) },
+      });
       if (!screen.mounted) return;
-      if (resultUnknown(res)) {
-        // the sheet's button stays busy until the balances have been read again; then it closes
+      if (end.kind === 'accepted' || (end.kind === 'unknown' && end.booked)) unlocked(closeSheet);
+      else if (end.kind === 'unknown') {
+        // the sheet closes onto the balances as read again and the mark; the password is typed anew
         password.current.clear();
-        await settleUnknownResult(UNKNOWN_UNLOCK, rereadBalances);
         closeSheet();
-        return;
       }
-      endLoading();
-      if (res.statusCode === 200) {
-        closeSheet();
-        screen.close();
-        args?.onDone?.();
-        sheetToast('解锁成功', 'bottom');
-      } else sheetToast(UNLOCK_REFUSALS[res.statusCode] ?? refusalText(res, '解锁失败') ?? '解锁失败');
-    });
+    })();
   };
 
   const confirm = () => {
-    if (!canConfirm) return;
+    if (!canConfirm || writer.busy) return;
     // a ratio that could not be read is no 0%: it is read again before anything is unlocked
     if (choices.some((c) => c.ticked && c.unread)) {
       sheetToast('解锁比例加载失败，请重试');
@@ -201,6 +213,7 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
           </div>
         )}
       </div>
+      <UnknownResultMark scope={UNLOCK_MARK} />
       <button type="button" className={styles.confirm} data-testid="unlock-confirm" style={{ background: canConfirm ? 'var(--color-primary)' : 'var(--color-grey-73)' }} onClick={confirm}>
         确定
       </button>

@@ -4,14 +4,13 @@ import { postTransfer } from '@/api/wallet';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
-import { useSaveOnce } from '@/common/useSaveOnce';
-import { refusalText } from '@/api/common';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import { pointsToast } from '@/features/points/components/pointsToast';
 import { showWalletPasswordDialog } from '@/features/points/components/WalletPasswordDialog';
-import { TRANSFER_REFUSALS, UNKNOWN_TRANSFER, isReceiveCode, receiverToSend, transferRefusal } from '@/features/points/model/transfer';
-import { readWalletRecord } from '@/features/points/model/walletRecord';
+import { TRANSFER_REFUSALS, UNKNOWN_TRANSFER, isReceiveCode, receiverToSend, transferIntent, transferRefusal } from '@/features/points/model/transfer';
+import { readWalletRecord, walletShowsTaken } from '@/features/points/model/walletRecord';
 import styles from './PointsTransferPage.module.css';
 
 export interface PointsTransferArgs {
@@ -21,19 +20,30 @@ export interface PointsTransferArgs {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+/** Where the mark of a transfer whose result is unknown shows. */
+const TRANSFER_MARK = 'pointsTransfer';
+
 export default function PointsTransferPage({ args }: { args: PointsTransferArgs }) {
   const screen = useScreen();
-  const save = useSaveOnce();
+  const writer = useWriteRunner();
   const [amount, setAmount] = useState('');
   const [receiver, setReceiver] = useState('');
   const [balances, setBalances] = useState({ rewardNumber: args?.rewardNumber, totalRewardNumber: args?.totalRewardNumber });
   const password = useRef({ value: '' });
 
-  /** The balances shown, read again after a transfer whose result is unknown. */
-  const rereadBalances = async () => {
+  /**
+   * The balances shown, read again after a transfer whose result is unknown: whether they show
+   * `amount` taken from what they read when it went out (`before`).
+   */
+  const rereadBalances = async (before: unknown, amount: string) => {
     const wallet = await readWalletRecord();
-    if (!wallet || !screen.mounted) return;
-    setBalances({ rewardNumber: wallet['rewardNumber'] ?? 0, totalRewardNumber: wallet['totalRewardNumber'] ?? 0 });
+    if (wallet && screen.mounted) setBalances({ rewardNumber: wallet['rewardNumber'] ?? 0, totalRewardNumber: wallet['totalRewardNumber'] ?? 0 });
+    return walletShowsTaken(wallet, 'rewardNumber', before, amount);
+  };
+
+  const transferred = () => {
+    screen.close();
+    pointsToast('转账成功', 'success');
   };
 
   const scan = async () => {
@@ -56,21 +66,22 @@ export default function PointsTransferPage({ args }: { args: PointsTransferArgs 
     // the dialog names the user the points go to, so a wrong scan shows before anything is sent
     const confirmed = await showWalletPasswordDialog({ holder: password.current, lines: <div>接收用户: {name}</div> });
     if (!confirmed || !screen.mounted) return;
-    void save.run(async (endLoading) => {
-      const res = await postTransfer(receiver, amount, password.current.value).catch(() => null);
-      if (!screen.mounted) return;
-      if (resultUnknown(res)) {
-        // the button stays busy until the balances have been read again; the password is typed anew
-        password.current.value = '';
-        await settleUnknownResult(UNKNOWN_TRANSFER, rereadBalances);
-        return;
-      }
-      endLoading();
-      if (res.statusCode === 200) {
-        screen.close();
-        pointsToast('转账成功', 'success');
-      } else pointsToast(TRANSFER_REFUSALS[res.statusCode] ?? refusalText(res, '转账失败') ?? '转账失败');
+    const before = balances.rewardNumber;
+    const typed = password.current.value;
+    const end = await writer.run({
+      send: () => postTransfer(receiver, amount, typed),
+      failureText: '转账失败',
+      statuses: TRANSFER_REFUSALS,
+      doneStatuses: [200],
+      loading: '请稍等',
+      tell: (text: string) => pointsToast(text),
+      // the filled form stays; sending it again while the first one is unknown asks first
+      unknown: { text: UNKNOWN_TRANSFER, intent: transferIntent(name, amount), scope: TRANSFER_MARK, check: () => rereadBalances(before, amount) },
     });
+    // after an unknown result the password is typed anew
+    if (end.kind === 'unknown') password.current.value = '';
+    if (!screen.mounted) return;
+    if (end.kind === 'accepted' || (end.kind === 'unknown' && end.booked)) transferred();
   };
 
   return (
@@ -102,7 +113,8 @@ export default function PointsTransferPage({ args }: { args: PointsTransferArgs 
             <img src={assetUrl('assets/wallet_image/scan.png')} alt="" />
           </button>
         </div>
-        <button type="button" className={styles.button} disabled={save.saving} onClick={() => void submit()}>
+        <UnknownResultMark scope={TRANSFER_MARK} />
+        <button type="button" className={styles.button} disabled={writer.busy} onClick={() => void submit()}>
           转账
         </button>
       </div>

@@ -283,10 +283,25 @@ describe('a points write without an answer, or refused with a reason', () => {
     return () => fireEvent.click(within(screen.getByTestId('pay-password-sheet')).getByRole('button', { name: '确认' }));
   };
 
+  /** The same decision once more on the open page: the form as it stands, the password typed again. */
+  const decideAgain: Record<string, () => Promise<void>> = {
+    transfer: async () => {
+      fireEvent.click(screen.getByRole('button', { name: '转账' }));
+      fireEvent.change(await screen.findByLabelText('钱包密码'), { target: { value: '123456' } });
+      fireEvent.click(within(screen.getByTestId('wallet-password-dialog')).getByRole('button', { name: '确认' }));
+    },
+    unlockRewardCoin: async () => {
+      fireEvent.click(screen.getByTestId('unlock-confirm'));
+      await settle();
+      fireEvent.change(screen.getAllByLabelText('支付密码').at(-1)!, { target: { value: '123456' } });
+      fireEvent.click(within(screen.getAllByTestId('pay-password-sheet').at(-1)!).getByRole('button', { name: '确认' }));
+    },
+  };
+
   it.each([
     ['a trade', trade, 'transactions', 'pending', '交易结果未知，请在订单记录中查看'],
-    ['a transfer', transfer, 'transfer', 'wallet/5001', '转账结果未知，请在钱包贡献值记录中查看'],
-    ['an unlock', unlock, 'unlockRewardCoin', 'wallet/5001', '解锁结果未知，请在钱包贡献值记录中查看'],
+    ['a transfer', transfer, 'transfer', 'wallet/5001', '转账结果未知，请在钱包 → 贡献值的记录中查看'],
+    ['an unlock', unlock, 'unlockRewardCoin', 'wallet/5001', '解锁结果未知，请在钱包 → 贡献值的记录中查看'],
   ])('%s: the result is unknown, its state is read again, and nothing is sent again before that read', async (_name, flow, path, reread, text) => {
     setStoredWalletId('5001');
     const tap = await flow();
@@ -304,6 +319,16 @@ describe('a points write without an answer, or refused with a reason', () => {
     release();
     await waitFor(() => expect(openLoadingDialogs()).toEqual([]));
     expect(net.posts(path)).toHaveLength(1);
+    if (path === 'transactions') return;
+    // the read did not show it: the mark stays, and the same decision goes again only when the broker says so
+    expect(screen.getByTestId('unknown-result-mark').textContent).toContain(text);
+    await decideAgain[path]();
+    fireEvent.click(within(await screen.findByRole('dialog', { name: '上次提交的结果未知' })).getByRole('button', { name: '取消' }));
+    await settle();
+    expect(net.posts(path)).toHaveLength(1);
+    await decideAgain[path]();
+    fireEvent.click(within(await screen.findByRole('dialog', { name: '上次提交的结果未知' })).getByRole('button', { name: '再次提交' }));
+    await waitFor(() => expect(net.posts(path)).toHaveLength(2));
   });
 
   it.each([

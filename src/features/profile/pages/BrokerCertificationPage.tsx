@@ -36,7 +36,7 @@ import {
 } from '@/features/profile/model/certification';
 import type { RegionPickerArgs } from './RegionPickerPage';
 import styles from './BrokerCertificationPage.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { useWriteRunner } from '@/common/writeRunner';
 
 export interface BrokerCertificationArgs {
   /** The member's "u_id" as the team list gives it; sent unchanged as "userId". */
@@ -85,6 +85,7 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
   const [otherImages, setOtherImages] = useState<string[] | null>(null);
   const circleSerial = useRef(0);
   const submitting = useRef(false);
+  const writer = useWriteRunner();
 
   const set = <K extends keyof CertificationFields>(key: K, value: CertificationFields[K]) => setFields((f) => ({ ...f, [key]: value }));
 
@@ -176,23 +177,24 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
       const images = auditStateOf(record) === RETURNED_STATE && otherImages && otherImages.length ? otherImages : [];
       const certificates = [certificateImage];
       dismissLoading(screen);
-      await showLoading('正在提交数据...', screen, false);
-      const res = await postSaveCertificateData(
-        args.userId, images, fields.workAge, fields.workArea, fields.workType, fields.historyProject, fields.liveArea,
-        fields.isQualification, certificates[0], fields.workAttribute, fields.workBusinessCircle, front, back,
-        fields.idCardName, fields.idCardNo, [null], Date.now(), fields.yearIncome,
-      );
-      dismissLoading(screen);
-      const status = res?.statusCode ?? null;
-      if (status === 200) {
-        screen.close();
-        args.onCertificationSubmitted?.();
-        showInfoToast('提交成功');
-      } else if (status === 204) {
-        showErrorToast('身份证信息已存在');
-      } else {
-        showErrorToast(refusalOr(res, '提交失败'));
-      }
+      const end = await writer.run({
+        send: () =>
+          postSaveCertificateData(
+            args.userId, images, fields.workAge, fields.workArea, fields.workType, fields.historyProject, fields.liveArea,
+            fields.isQualification, certificates[0], fields.workAttribute, fields.workBusinessCircle, front, back,
+            fields.idCardName, fields.idCardNo, [null], Date.now(), fields.yearIncome,
+          ),
+        failureText: '提交失败',
+        failureTextAfter500: true,
+        statuses: { 204: '身份证信息已存在' },
+        doneStatuses: [200],
+        loading: '正在提交数据...',
+        tell: (text) => showErrorToast(text),
+      });
+      if (end.kind !== 'accepted' || !screen.mounted) return;
+      screen.close();
+      args.onCertificationSubmitted?.();
+      showInfoToast('提交成功');
     } finally {
       submitting.current = false;
     }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { putUpdatePersonalInfoProfile } from '@/api/profile';
 import { provideAppState } from '@/session/appState';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -11,7 +11,7 @@ import { chooseImage } from '@/features/profile/components/imageChoice';
 import { useObjectUrl } from '@/common/useObjectUrl';
 import styles from './CompleteProfilePage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { refusalOr } from '@/common/writeRefusal';
+import { useWriteRunner } from '@/common/writeRunner';
 
 export interface CompleteProfileArgs {
   initialPhone: string;
@@ -28,7 +28,7 @@ export default function CompleteProfilePage({ args }: { args: CompleteProfileArg
   const [birthday, setBirthday] = useState<Date | null>(null);
   const [avatar, setAvatar] = useState<File | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const busy = useRef(false);
+  const writer = useWriteRunner();
   const avatarUrl = useObjectUrl(avatar);
 
   // the page is left only by a successful save
@@ -41,53 +41,41 @@ export default function CompleteProfilePage({ args }: { args: CompleteProfileArg
 
   const save = async () => {
     dropFocus();
-    if (busy.current) return;
+    if (writer.busy) return;
     if (!name) return showErrorToast('姓名不能为空');
     if (name.length > 8) return showErrorToast('姓名长度大于8');
     if (!phone) return showErrorToast('电话不能为空');
     if (phone.length !== 11) return showErrorToast('电话格式不正确');
     if (!birthdayText || !birthday) return showErrorToast('出生年月不能为空');
-    busy.current = true;
-    try {
-      let headPortrait = '';
-      if (avatar) {
+    let headPortrait = '';
+    const end = await writer.run({
+      prepare: async () => {
+        if (!avatar) return true;
         const url = await uploadImage(avatar);
-        if (!url) {
-          showErrorToast('上传失败');
-          return;
-        }
-        headPortrait = url;
-      }
-      await showLoading('请稍等', screen);
-      const res = await putUpdatePersonalInfoProfile(
-        name,
-        phone,
-        birthdayDateTime(birthday),
-        '',
-        '',
-        null,
-        headPortrait,
-        '',
-      );
-      if (res?.statusCode !== 200) {
-        dismissLoading(screen);
-        showErrorToast(refusalOr(res, '修改失败'));
-        return;
-      }
-      const state = provideAppState();
-      if (args?.closeOnSuccess) {
-        dismissLoading(screen);
-        await state.fillFromPersonalInfo();
-        showNoMoreDataToast('修改成功');
-        screen.close(true);
-      } else {
-        await state.fillFromPersonalInfo();
-        dismissLoading(screen);
-        showNoMoreDataToast('修改成功');
-        void screen.navigator.pushAndRemoveUntil('MainTabPage', undefined, () => false);
-      }
-    } finally {
-      busy.current = false;
+        if (!url) showErrorToast('上传失败');
+        headPortrait = url ?? '';
+        return !!url;
+      },
+      send: () => putUpdatePersonalInfoProfile(name, phone, birthdayDateTime(birthday), '', '', null, headPortrait, ''),
+      failureText: '修改失败',
+      failureTextAfter500: true,
+      doneStatuses: [200],
+      loading: '请稍等',
+      tell: (text) => showErrorToast(text),
+    });
+    if (end.kind !== 'accepted' || !screen.mounted) return;
+    const state = provideAppState();
+    await showLoading('请稍等', screen);
+    if (args?.closeOnSuccess) {
+      dismissLoading(screen);
+      await state.fillFromPersonalInfo();
+      showNoMoreDataToast('修改成功');
+      screen.close(true);
+    } else {
+      await state.fillFromPersonalInfo();
+      dismissLoading(screen);
+      showNoMoreDataToast('修改成功');
+      void screen.navigator.pushAndRemoveUntil('MainTabPage', undefined, () => false);
     }
   };
 

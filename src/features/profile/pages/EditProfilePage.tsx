@@ -11,7 +11,6 @@ import { assetUrl } from '@/common/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { QrCodeView } from '@/common/qr/QrCodeView';
 import { showAgreementExpiredDialog } from '@/common/reasonDialogs/reasonDialogs';
@@ -27,8 +26,7 @@ import { useObjectUrl } from '@/common/useObjectUrl';
 import { EMPTY_FORM, isReserveBrokerRecord, profileFormError, profileFormFromInfo, type ProfileForm } from '@/features/profile/model/editProfile';
 import type { RegionPickerArgs } from './RegionPickerPage';
 import styles from './EditProfilePage.module.css';
-import { refusalOr } from '@/common/writeRefusal';
-import type { MaybeResponse } from '@/net/http';
+import { useWriteRunner } from '@/common/writeRunner';
 import { readSigningRecordAhead } from '@/features/wallet';
 
 export interface EditProfileArgs {
@@ -62,7 +60,12 @@ export default function EditProfilePage({ args }: ScreenProps<EditProfileArgs | 
   const [pickerOpen, setPickerOpen] = useState(false);
   const avatarUrl = useObjectUrl(avatarFile);
   const certificateUrl = useObjectUrl(certificateFile);
-  const saving = useRef(false);
+  const writer = useWriteRunner();
+  /** An upload that failed: the save says so and sends nothing. */
+  const failed = () => {
+    showErrorToast('修改失败');
+    return false;
+  };
   const agreementOpening = useRef(false);
   // the broker's role as the app state had it when the page opened
   const [reserveByAppState] = useState(() => appState.isReserveBroker);
@@ -145,51 +148,48 @@ export default function EditProfilePage({ args }: ScreenProps<EditProfileArgs | 
 
   const save = async () => {
     dropFocus();
-    if (saving.current || !info) return;
+    if (writer.busy || !info) return;
     const error = profileFormError(form, reserveRecord);
     if (error) return showErrorToast(error);
-    saving.current = true;
-    await showLoading('请稍等', screen, false);
-    const fail = (res: MaybeResponse = null) => {
-      dismissLoading(screen);
-      showErrorToast(refusalOr(res, '修改失败'));
-    };
-    try {
-      let headPortrait: string;
-      if (avatarFile) {
-        const url = await uploadImage(avatarFile);
-        // a picture that did not upload must not erase the avatar on file
-        if (!url) return fail();
-        headPortrait = url;
-      } else {
-        const loadedAvatar = info['headPortrait'];
-        headPortrait = typeof loadedAvatar === 'string' ? loadedAvatar : '';
-      }
-      let certificateImage: string | undefined;
-      if (certificateFile && !reserveRecord) {
-        const url = await uploadImage(certificateFile);
-        if (!url) return fail();
-        certificateImage = url;
-      }
-      const res = await putUpdatePersonalInfoProfile(
-        form.name,
-        form.phone,
-        birthdayDateTime(form.birthday!),
-        form.districtId,
-        form.workAddress,
-        form.personalProfile === '' ? null : form.personalProfile,
-        headPortrait,
-        form.mail,
-        certificateImage,
-      );
-      if (res?.statusCode !== 200) return fail(res);
-      dismissLoading(screen);
-      args?.onProfileSaved?.();
-      screen.close(true);
-      showInfoToast('修改成功');
-    } finally {
-      saving.current = false;
-    }
+    let headPortrait = typeof info['headPortrait'] === 'string' ? info['headPortrait'] : '';
+    let certificateImage: string | undefined;
+    const end = await writer.run({
+      // a picture that did not upload must not erase the avatar on file
+      prepare: async () => {
+        if (avatarFile) {
+          const url = await uploadImage(avatarFile);
+          if (!url) return failed();
+          headPortrait = url;
+        }
+        if (certificateFile && !reserveRecord) {
+          const url = await uploadImage(certificateFile);
+          if (!url) return failed();
+          certificateImage = url;
+        }
+        return true;
+      },
+      send: () =>
+        putUpdatePersonalInfoProfile(
+          form.name,
+          form.phone,
+          birthdayDateTime(form.birthday!),
+          form.districtId,
+          form.workAddress,
+          form.personalProfile === '' ? null : form.personalProfile,
+          headPortrait,
+          form.mail,
+          certificateImage,
+        ),
+      failureText: '修改失败',
+      failureTextAfter500: true,
+      doneStatuses: [200],
+      loading: '请稍等',
+      tell: (text) => showErrorToast(text),
+    });
+    if (end.kind !== 'accepted' || !screen.mounted) return;
+    args?.onProfileSaved?.();
+    screen.close(true);
+    showInfoToast('修改成功');
   };
 
   const blurOutside = (e: MouseEvent) => {

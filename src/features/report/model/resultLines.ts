@@ -23,7 +23,7 @@ export interface ResultLineInput {
 const SUCCESS = '【报备提交成功】客户【';
 const FAILURE = '【报备提交失败】客户【';
 const UNKNOWN = '【报备结果未知】客户【';
-const UNKNOWN_SUFFIX = '】：请在报备记录中查看';
+const UNKNOWN_SUFFIX = '】：请在我的报备中查看';
 
 function suffixOf(status: number | null, line: number): string | null {
   switch (status) {

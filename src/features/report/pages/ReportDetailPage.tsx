@@ -3,9 +3,12 @@
  * settlement material, and the accompany and service sections of a new-house report. The view
  * comes from `reportDetailView`; this page loads, holds the state and runs the actions.
  */
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { reportMarkScope } from '@/features/report/components/useProofSubmit';
 import { useEffect, useRef, useState } from 'react';
 import { DatePicker } from 'antd-mobile';
 import { statusOf } from '@/api/common';
+
 import { bodyWhen } from '@/api/shapes';
 import { getCustomerRecord, postCustomerRecord } from '@/api/customer';
 import { getHomeFurnishingsGiveRecord } from '@/api/community';
@@ -23,7 +26,8 @@ import { showImageGallery } from '@/common/gallery/imageGallery';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showServiceRatingDialog } from '@/common/reasonDialogs/reasonDialogs';
-import { acceptedOrTold, refusalMessage, refusalOr } from '@/common/writeRefusal';
+import { acceptedOrTold, refusalMessage, writeFailureText } from '@/common/writeRefusal';
+
 import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/toast';
 import { formatWithPattern } from '@/common/dates';
 import { BaseDataStatus, DefaultAppBar } from '@/common/list';
@@ -401,7 +405,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
       await reloadReport();
       showToast('发布成功', { background: GREEN, cancelPrevious: false });
     } else if (status === 405) {
-      showErrorToastKeepCurrent(refusalOr(res, '请勿重复发布'));
+      showErrorToastKeepCurrent(writeFailureText(res, '请勿重复发布'));
     } else {
       const message = refusalMessage(res);
       if (message) showErrorToastKeepCurrent(message);
@@ -416,9 +420,9 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     if (status === 200) {
       showToast('操作成功', { background: GREEN, cancelPrevious: false });
       await reloadReport();
-    } else if (status === 404) showErrorToastKeepCurrent(refusalOr(res, '不能重复取消，刷新重试'));
+    } else if (status === 404) showErrorToastKeepCurrent(writeFailureText(res, '不能重复取消，刷新重试'));
     else if (status === 401) showErrorToastKeepCurrent('专家已陪带看完成，不能取消');
-    else showErrorToastKeepCurrent(refusalOr(res, '未知错误'));
+    else showErrorToastKeepCurrent(writeFailureText(res, '未知错误'));
   };
 
   const addFollowUpRecord = async () => {
@@ -432,7 +436,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     if (statusOf(res) === 201) {
       showInfoToast('成功');
       void loadLatestFollowUp();
-    } else showErrorToast(refusalOr(res, '失败'));
+    } else showErrorToast(writeFailureText(res, '失败'));
   };
 
   const actions: DetailActions = {
@@ -509,6 +513,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
           screen.close();
         }}
       />
+      <UnknownResultMark scope={reportMarkScope(reportId)} />
       {state.report ? (
         <ReportDetailBody view={view} state={state} report={state.report} actions={actions} />
       ) : (

@@ -6,6 +6,7 @@
 import { PhoneFill } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { statusOf } from '@/api/common';
+
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { dismissKeyboardOnTap } from '@/common/list';
@@ -15,11 +16,11 @@ import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { MaybeResponse } from '@/net/http';
-import { refusalOr } from '@/common/writeRefusal';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { auditLineOf, auditProductName } from '@/features/report/model/viewingAudit';
 import { textOf, type Rec } from '@/features/report/model/reportTexts';
 import styles from './ViewingAuditPage.module.css';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export interface ViewingAuditArgs {
   report?: Rec;
@@ -59,7 +60,7 @@ export default function ViewingAuditPage({ args }: ScreenProps<ViewingAuditArgs 
     if (statusOf(res) === 200) {
       showInfoToast('审核已通过');
       screen.close(true);
-    } else showErrorToast(refusalOr(res, '审核通过失败'));
+    } else showErrorToast(writeFailureText(res, '审核通过失败'));
   };
 
   const call = () => account && void callPhoneNumber(account);

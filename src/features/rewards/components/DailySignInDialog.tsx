@@ -7,31 +7,32 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { postEveryDayLogin } from '@/api/community';
 import { presentOverlay } from '@/common/dialogs/overlay';
-import { openLoading } from '@/common/loadingOverlay';
 import { PRIMARY_BG, showErrorToast, showToast } from '@/common/toast';
 import styles from './DailySignInDialog.module.css';
-import { refusalOr } from '@/common/writeRefusal';
-import type { MaybeResponse } from '@/net/http';
+import { WriteRunner } from '@/common/writeRunner';
 
 export function DailySignInDialog({ image, visible, onClose, afterClose }: { image: string; visible: boolean; onClose: () => void; afterClose: () => void }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
-  const signing = useRef(false);
+  // the overlay cannot be dismissed: the sign-in is sent once
+  const [signing] = useState(() => new WriteRunner());
+
+  // the offer is taken once, whatever its answer: the dialog closes with it
+  const taken = useRef(false);
 
   const signIn = async () => {
-    if (signing.current) return;
-    signing.current = true;
-    // the overlay cannot be dismissed: the sign-in is sent once
-    const loading = openLoading('正在签到', undefined, false);
-    let res: MaybeResponse = null;
-    try {
-      res = await postEveryDayLogin();
-    } finally {
-      loading.dismiss();
-    }
+    if (taken.current) return;
+    taken.current = true;
+    const end = await signing.run({
+      send: () => postEveryDayLogin(),
+      failureText: '签到失败',
+      failureTextAfter500: true,
+      doneStatuses: [200],
+      loading: '正在签到',
+      tell: (text) => showErrorToast(text),
+    });
     onClose();
-    if (res?.statusCode === 200) showToast('签到成功', { background: PRIMARY_BG });
-    else showErrorToast(refusalOr(res, '签到失败'));
+    if (end.kind === 'accepted') showToast('签到成功', { background: PRIMARY_BG });
   };
 
   return (

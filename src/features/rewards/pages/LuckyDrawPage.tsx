@@ -20,7 +20,7 @@ import {
   applicantLines, asMap, drawTimeText, entryOutcome, isEntryOpen, priorWinnerLine, ruleLines, winnerLine, type DrawKind,
 } from '@/features/rewards/model/luckyDraw';
 import styles from './LuckyDrawPage.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 type Json = Record<string, unknown>;
 
@@ -148,7 +148,7 @@ export default function LuckyDrawPage() {
       if (outcome.success) {
         showInfoToast(outcome.text);
         void load();
-      } else if (status !== 401) showErrorToast(refusalOr(res, outcome.text));
+      } else if (status !== 401) showErrorToast(writeFailureText(res, outcome.text));
     });
 
   return (

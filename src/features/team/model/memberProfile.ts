@@ -8,8 +8,8 @@
  */
 import { maskMiddleFour } from '@/common/masks';
 import { recordText } from '@/features/customer';
-import { refusalOr } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
+import { writeFailureText } from '@/common/writeRefusal';
 
 type Row = Record<string, unknown>;
 
@@ -173,8 +173,8 @@ export function remarkRefusal(text: string, signedInUserId: string, record: Row 
 export async function sendMemberRemark(requests: RemarkRequests, record: Row, signedInUserId: string, text: string): Promise<RemarkOutcome> {
   if (!hasRemark(record)) {
     const res = await requests.postRemark(signedInUserId, record['id'], text);
-    return res?.statusCode === 201 ? { ok: true } : { ok: false, message: refusalOr(res, '备注失败') };
+    return res?.statusCode === 201 ? { ok: true } : { ok: false, message: writeFailureText(res, '备注失败') };
   }
   const res = await requests.putRemark(record['remarkId'], text);
-  return res?.statusCode === 200 ? { ok: true } : { ok: false, message: refusalOr(res, '修改失败') };
+  return res?.statusCode === 200 ? { ok: true } : { ok: false, message: writeFailureText(res, '修改失败') };
 }

@@ -6,6 +6,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { postUpdateUserArchives } from '@/api/profile';
 import { statusOf } from '@/api/common';
+
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { assetUrl } from '@/common/assets';
@@ -20,7 +21,7 @@ import { recordText } from '@/features/customer';
 import { archiveBody, archiveRefusal, INCOME_OPTIONS, toggleWorkType, userNumberText, type ArchiveTextKey } from '@/features/team/model/brokerArchive';
 import { useBrokerArchiveState } from '@/features/team/model/brokerArchiveState';
 import styles from './BrokerArchivePage.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { writeFailureText } from '@/common/writeRefusal';
 
 export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number | string }>) {
   const screen = useScreen();
@@ -60,7 +61,7 @@ export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number
       const res = await postUpdateUserArchives(archiveBody(args.userId, fields)).catch(() => null);
       endLoading();
       if (statusOf(res) === 200) screen.close(true);
-      else showErrorToast(refusalOr(res, '保存管家档案失败！'));
+      else showErrorToast(writeFailureText(res, '保存管家档案失败！'));
     });
   };
 

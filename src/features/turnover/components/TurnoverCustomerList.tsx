@@ -7,7 +7,8 @@
  */
 import { SearchOutline } from 'antd-mobile-icons';
 import { memo, useRef, useState, type ComponentType } from 'react';
-import { bodyOf, noData, refusalText, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
+
 import { getTurnoverCustomerByPartner, putCustomerInvalid } from '@/api/customer';
 import type { Id, Scalar } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -35,6 +36,7 @@ import { MarkIcon, TurnoverCustomerRow, TurnoverCustomerSelectRow, type PoolRowA
 import { TurnoverRowsBody } from './TurnoverRowsBody';
 import styles from './turnover.module.css';
 import { SearchInput } from '@/common/search/SearchInput';
+import { writeFailureText } from '@/common/writeRefusal';
 
 type Row = Record<string, unknown>;
 
@@ -125,7 +127,7 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
       endLoading();
       if (statusOf(answer) !== 200) {
         refusedReason.current = { customerId, text: reason };
-        showErrorToast(refusalText(answer, '操作失败') ?? '操作失败');
+        showErrorToast(writeFailureText(answer, '操作失败'));
         return;
       }
       refusedReason.current = null;

@@ -7,7 +7,8 @@
 import { SwipeAction } from 'antd-mobile';
 import { FileOutline, SendOutline, UploadOutline } from 'antd-mobile-icons';
 import { memo, useEffect, type ReactNode } from 'react';
-import { bodyOf, noData, refusalText, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
+
 import { getFlowCustomerList, postCustomerTurnover } from '@/api/customer';
 import { RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -26,6 +27,7 @@ import { dateTimeText, fieldText } from '@/features/turnover/model/turnoverList'
 import { TurnoverRowsBody } from './TurnoverRowsBody';
 import swipeCard from '@/common/cards/swipeCard.module.css';
 import styles from './flow.module.css';
+import { writeFailureText } from '@/common/writeRefusal';
 
 type Row = Record<string, unknown>;
 
@@ -68,7 +70,7 @@ export function TurnoverCustomerReceivePage({ tab }: { tab: number }) {
       const answer = await postCustomerTurnover({ customerId: row['id'] as number });
       endLoading();
       if (statusOf(answer) !== 200) {
-        showErrorToast(refusalText(answer, '出错了，请稍后再试!') ?? '出错了，请稍后再试!');
+        showErrorToast(writeFailureText(answer, '出错了，请稍后再试!'));
         return;
       }
       // a changed row is a new record, so that its memoised card draws again

@@ -6,7 +6,8 @@
  */
 import { PhoneFill } from 'antd-mobile-icons';
 import { memo, useRef, useState } from 'react';
-import { refusalText, statusOf } from '@/api/common';
+import { statusOf } from '@/api/common';
+
 import { postBatchDistribution } from '@/api/customer';
 import { getPartnerFineManagement } from '@/api/team';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -39,6 +40,7 @@ import {
   type ConfirmTurnoverArgs,
 } from '@/features/turnover/model/confirmTurnover';
 import styles from './pages.module.css';
+import { writeFailureText } from '@/common/writeRefusal';
 
 type Broker = Record<string, unknown>;
 
@@ -102,7 +104,7 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
       if (statusOf(answer) === 200) {
         showInfoToast('批量流转成功');
         screen.close(true);
-      } else showErrorToast(refusalText(answer, '流转失败') ?? '流转失败');
+      } else showErrorToast(writeFailureText(answer, '流转失败'));
     });
   };
 

@@ -1,6 +1,6 @@
 /** One form for the three payout ways: set an account up, or change the one shown. */
 import { useState } from 'react';
-import { postCollectionWay, putCollectionWay } from '@/api/wallet';
+import { getCollectionWay, postCollectionWay, putCollectionWay } from '@/api/wallet';
 import { postThreeFactorVerify } from '@/api/profile';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
@@ -14,17 +14,21 @@ import { Env, getEnvironmentConfig } from '@/platform/environment';
 import { useAppState } from '@/session/appState';
 import { payoutFormError, PAYOUT_WAYS, threeFactorRefusal, type PayoutFormArgs, type PayoutWayCode } from '@/features/wallet/model/payoutWays';
 import { useUploadedImages } from '@/features/wallet/model/useUploadedImages';
-import { acceptedOrTold } from '@/common/writeRefusal';
-import type { MaybeResponse } from '@/net/http';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 import styles from './payout.module.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** A payout account saved without an answer may stand: the ways of 我的 show it. */
+export const UNKNOWN_PAYOUT = '收款方式保存结果未知，请在我的 → 收款方式中查看';
 
 export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: PayoutFormArgs }) {
   const way = PAYOUT_WAYS[code];
   const screen = useScreen();
   const appState = useAppState();
   const save = useSaveOnce();
+  const writer = useWriteRunner();
   const record = args?.mode === 'modify' ? args.account : undefined;
   const [name, setName] = useState(() => text(record?.name));
   const [account, setAccount] = useState(() => text(record?.account));
@@ -64,7 +68,7 @@ export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: 
         } finally {
           dismissLoading(screen);
         }
-        const refusal = threeFactorRefusal(res ? { statusCode: res.statusCode, body: res.body } : null);
+        const refusal = threeFactorRefusal(res);
         if (refusal) {
           showErrorToast(refusal);
           return;
@@ -72,14 +76,25 @@ export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: 
       }
       const bank = way.hasQrImage ? '' : bankName;
       const branch = way.hasQrImage ? '' : openingBank;
-      void showLoading(way.savingText, screen, false);
-      let res: MaybeResponse = null;
-      try {
-        res = record ? await putCollectionWay(record.id as string, code, name, account, imageUrl, bank, branch) : await postCollectionWay(code, name, account, imageUrl, bank, branch);
-      } finally {
-        dismissLoading(screen);
-      }
-      if (!acceptedOrTold(res, record ? '修改失败' : '设置失败', record ? 200 : 201)) return;
+      const end = await writer.run({
+        send: () => (record ? putCollectionWay(record.id as string, code, name, account, imageUrl, bank, branch) : postCollectionWay(code, name, account, imageUrl, bank, branch)),
+        failureText: record ? '修改失败' : '设置失败',
+        // after a 500 the shared "服务异常", then the form's own text
+        failureTextAfter500: true,
+        doneStatuses: [record ? 200 : 201],
+        loading: way.savingText,
+        unknown: {
+          text: UNKNOWN_PAYOUT,
+          intent: `collectionWay:${code}:${String(record?.id ?? 'new')}:${account}`,
+          scope: `payout:${code}`,
+          // the way as the backend now has it: saved when it holds this account
+          check: async () => {
+            const stored = await getCollectionWay(code).catch(() => null);
+            return stored === null ? null : text(stored['account']) === account && stored['id'] !== undefined && stored['id'] !== null;
+          },
+        },
+      });
+      if (!screen.mounted || !(end.kind === 'accepted' || (end.kind === 'unknown' && end.booked))) return;
       screen.close();
       if (args?.mode === 'set') args.onSaved?.();
       showInfoToast(record ? '修改成功' : '设置成功', 'bottom');
@@ -112,7 +127,8 @@ export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: 
           </div>
         )}
       </div>
-      <button type="button" className={styles.confirm} onClick={submit} disabled={save.saving}>
+      <UnknownResultMark scope={`payout:${code}`} />
+      <button type="button" className={styles.confirm} onClick={submit} disabled={save.saving || writer.busy}>
         确认
       </button>
     </div>

@@ -4,7 +4,8 @@ import { assetUrl } from '@/common/assets';
 import { formatWithPattern, tryParseDateTime } from '@/common/dates';
 import { amountText, exceeds } from '@/features/wallet/model/amounts';
 import type { ChangeLogRow } from '@/features/wallet/model/changeLogTypes';
-import { isPartlyPaid, isPaymentPending, withdrawalProgressLabel } from '@/features/wallet/model/commissionRows';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { isPartlyPaid, isPaymentPending, withdrawalMarkScope, withdrawalProgressLabel } from '@/features/wallet/model/commissionRows';
 import styles from './wallet.module.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -37,6 +38,7 @@ export const CommissionRow = memo(function CommissionRow({ row, buttons }: { row
         <span className={styles.sum}>未提现: {exceeds(left, '0.01') ? amountText(left) : '0'}</span>
         {buttons && <span className={styles.rowButtons}>{buttons}</span>}
       </div>
+      <UnknownResultMark scope={withdrawalMarkScope(row['id'])} />
     </div>
   );
 });

@@ -12,7 +12,6 @@ import { cachedChangeLogs, encodeTextBase64, getCommissionTotal, getWallet, post
 import { CACHE_TEN_SECONDS } from '@/net/cacheIntervals';
 import type { CachedResponse, CachedSource } from '@/net/cachedGet';
 import { failedReadMessage, readMark, tellFailedRead } from '@/net/readFailures';
-import { decodeJson } from '@/net/http';
 import { showBottomActionSheet } from '@/common/dialogs';
 import { pickDay } from '@/common/pickers/pickers';
 import { BaseDataStatus, loadCachedPage, OffsetPagedListBase, type PageRequest, type PagedListView } from '@/common/list';
@@ -31,7 +30,7 @@ import { RESETS_TO_COMMISSION, withdrawalTarget, type WithdrawalTarget } from '.
 import { dayOfLabel, dayRange, endOfDay, startOfDay, YEAR_MS } from './dayRange';
 import { DateTimePickerTheme } from './pickerTheme';
 import { showMiningFailedDialog, showMiningSuccessDialog } from '@/features/wallet/components/MiningDialogs';
-import { refusalOr } from '@/common/writeRefusal';
+import { WriteRunner } from '@/common/writeRunner';
 
 export type WalletCard = 'pointsCard' | 'qivCard' | 'earningsCard';
 export type EarningsView = 'frozenView' | 'withdrawableView' | 'lockUpView' | 'withdrawnView';
@@ -92,6 +91,15 @@ const totalsQueryKey = (type: string, offset: number, f: ChangeLogFilters) =>
 const asMap = (v: unknown): Json | undefined => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : undefined);
 const positive = (v: unknown) => amountText(v) !== '' && Number(v) > 0;
 
+/** Where the mark of a 权益 whose result is unknown shows: the wallet, over its rows. */
+export const MINING_MARK = 'walletMining';
+
+/** The refusals of 权益 the wallet shows in its dialog: title and line. */
+const MINING_REFUSALS: readonly [string, string][] = [
+  ['今日权益已发放完', '明天再来。'],
+  ['您没有足够的贡献值用于获取权益', '请尽快赚取贡献值'],
+];
+
 export class WalletPageState {
   readonly list: OffsetPagedListBase<ChangeLogRow>;
   selectedCard: WalletCard = 'pointsCard';
@@ -127,7 +135,8 @@ export class WalletPageState {
    */
   private pageAhead: { query: string; source: CachedSource } | null = null;
   private agreementRunning: Promise<boolean> | null = null;
-  private mining = false;
+  /** 权益: one request at a time. */
+  private readonly mining = new WriteRunner();
 
   constructor(
     readonly appState: AppState,
@@ -493,30 +502,31 @@ export class WalletPageState {
 
   /** 权益: contribution points for QIV; one request at a time. */
   async mineQiv(): Promise<void> {
-    if (this.mining) return;
-    this.mining = true;
-    let res;
-    try {
-      void showLoading('请稍等', this.list, false);
-      try {
-        res = await postMiningQiv();
-      } finally {
-        dismissLoading(this.list);
-      }
-      if (!this.mounted) return;
-      const status = res?.statusCode;
-      if (status === 200) {
-        if (await showMiningSuccessDialog(asMap(decodeJson(res)) ?? {})) void this.loadWallet();
-      } else if (status === 405) {
-        await showMiningFailedDialog('今日权益已发放完', '明天再来。');
-      } else if (status === 406) {
-        await showMiningFailedDialog('您没有足够的贡献值用于获取权益', '请尽快赚取贡献值');
-      } else {
-        showBottomToast(refusalOr(res, '获取权益失败'));
-      }
-    } finally {
-      this.mining = false;
-    }
+    const pointsBefore = Number(this.wallet?.['rewardNumber']);
+    const end = await this.mining.run({
+      send: () => postMiningQiv(),
+      failureText: '获取权益失败',
+      statuses: { 405: MINING_REFUSALS[0][0], 406: MINING_REFUSALS[1][0] },
+      doneStatuses: [200],
+      loading: '请稍等',
+      tell: (text) => {
+        const dialog = MINING_REFUSALS.find(([title]) => title === text);
+        if (dialog) void showMiningFailedDialog(dialog[0], dialog[1]);
+        else showBottomToast(text);
+      },
+      unknown: {
+        text: '权益结果未知，请在钱包 → QIV的记录中查看',
+        intent: 'miningQIV',
+        scope: MINING_MARK,
+        // the wallet read again: the points it takes are gone once it was done
+        check: async () => {
+          await this.loadWallet();
+          const now = Number(this.wallet?.['rewardNumber']);
+          return Number.isFinite(pointsBefore) && Number.isFinite(now) ? now < pointsBefore : null;
+        },
+      },
+    });
+    if (end.kind === 'accepted' && this.mounted && (await showMiningSuccessDialog(end.body ?? {}))) void this.loadWallet();
   }
 
   // ---- the filter bar ----
@@ -601,6 +611,7 @@ export class WalletPageState {
       variant,
       onWalletRefresh: () => this.loadWallet(),
       onListRefresh: () => this.reloadAfterWithdrawal(variant, cacheKey),
+      shownRow: () => this.list.items.find((r) => String(r['id']) === String(row['id'])) ?? null,
       onGoToMine: () => this.goToMine(),
       notWithdrawalSum: row['notWithdrawalSum'],
       changeLogId: row['id'],

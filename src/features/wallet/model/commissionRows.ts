@@ -119,3 +119,8 @@ export function withdrawalTarget(row: ChangeLogRow, tab: number): WithdrawalTarg
   if (state !== 'onTheAccount' && state !== 'settled') return null;
   return line === 'rental' ? team : { variant: 'afterArrivalInvoice', dealAfterState: '' };
 }
+
+/** Where the mark of a withdrawal whose result is unknown shows: its row, or the batch's place in the wallet. */
+export function withdrawalMarkScope(changeLogId: unknown): string {
+  return changeLogId === undefined || changeLogId === null ? 'withdrawal:batch' : `withdrawal:${String(changeLogId)}`;
+}

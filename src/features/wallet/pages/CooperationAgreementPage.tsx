@@ -8,13 +8,12 @@ import { dismissKeyboardOnTap } from '@/common/list';
 import { pickDay } from '@/common/pickers/pickers';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { UploadFileType, UploadWidget } from '@/common/upload/UploadWidget';
-import { useSaveOnce } from '@/common/useSaveOnce';
-import { decodeJson } from '@/net/http';
+import { useWriteRunner } from '@/common/writeRunner';
+import { readData } from '@/api/common';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { useUploadedImages } from '@/features/wallet/model/useUploadedImages';
 import styles from './CooperationAgreementPage.module.css';
-import { refusalOr } from '@/common/writeRefusal';
 
 type Json = Record<string, unknown>;
 
@@ -34,7 +33,7 @@ export function agreementSubmitError(record: Json | null, images: readonly strin
 export default function CooperationAgreementPage() {
   const screen = useScreen();
   const appState = useAppState();
-  const save = useSaveOnce();
+  const save = useWriteRunner();
   const [record, setRecord] = useState<Json | null>(null);
   const [day, setDay] = useState('');
   const picked = useRef(new Date());
@@ -51,9 +50,7 @@ export default function CooperationAgreementPage() {
     void (async () => {
       let urls: string[] = [];
       try {
-        const res = await getCooperationAgreementRecord(appState.userId);
-        if (res?.statusCode !== 200) return;
-        const list = asMap(decodeJson(res))?.['cooperationAgreementRecordList'];
+        const list = asMap(readData(await getCooperationAgreementRecord(appState.userId)))?.['cooperationAgreementRecordList'];
         const first = Array.isArray(list) ? asMap(list[0]) : undefined;
         if (first) {
           urls = textsOf(first['cooperationAgreementImgs']);
@@ -88,26 +85,30 @@ export default function CooperationAgreementPage() {
     setDay(formatWithPattern(date, 'yyyy-MM-dd'));
   };
 
-  const submit = () => {
+  const submit = async () => {
     const problem = agreementSubmitError(record, images.entries, day);
     if (problem) {
       showErrorToast(problem);
       return;
     }
-    void save.run(async (endLoading) => {
-      const photos = await images.settled();
-      if (!photos?.length) return;
-      const expiry = `${day} 00:00:00`;
-      const res = record ? await putCooperationAgreementRecord(record['id'] as string, appState.userId, photos, expiry) : await postCooperationAgreementRecord(appState.userId, photos, expiry);
-      endLoading();
-      const status = res?.statusCode;
-      if (status === 200 || status === 201) {
-        screen.close();
-        showInfoToast('成功!');
-      } else {
-        showErrorToast(refusalOr(res, status === 405 ? '协议提交失败，请稍后再试!' : '未知错误!'));
-      }
+    let photos: string[] = [];
+    const expiry = `${day} 00:00:00`;
+    const end = await save.run({
+      prepare: async () => {
+        photos = (await images.settled()) ?? [];
+        return photos.length > 0;
+      },
+      send: () => (record ? putCooperationAgreementRecord(record['id'] as string, appState.userId, photos, expiry) : postCooperationAgreementRecord(appState.userId, photos, expiry)),
+      failureText: '未知错误!',
+      failureTextAfter500: true,
+      statuses: { 405: '协议提交失败，请稍后再试!' },
+      doneStatuses: [200, 201],
+      loading: '请稍等',
+      tell: (text) => showErrorToast(text),
     });
+    if (end.kind !== 'accepted' || !screen.mounted) return;
+    screen.close();
+    showInfoToast('成功!');
   };
 
   return (
@@ -127,7 +128,7 @@ export default function CooperationAgreementPage() {
           </p>
         )}
       </div>
-      <button type="button" className={styles.submit} style={{ backgroundImage: `url(${assetUrl('assets/detail_image/btn_back.png')})` }} onClick={submit} disabled={save.saving}>
+      <button type="button" className={styles.submit} style={{ backgroundImage: `url(${assetUrl('assets/detail_image/btn_back.png')})` }} onClick={submit} disabled={save.busy}>
         提交
       </button>
     </div>

@@ -14,9 +14,8 @@ import { Env, getEnvironmentConfig } from '@/platform/environment';
 import { useAppState } from '@/session/appState';
 import { verificationData } from '@/features/wallet/model/payoutWays';
 import { useUploadedImages } from '@/features/wallet/model/useUploadedImages';
-import { refusalOr } from '@/common/writeRefusal';
-import type { MaybeResponse } from '@/net/http';
 import styles from './IdCardPhotoPage.module.css';
+import { useWriteRunner } from '@/common/writeRunner';
 
 const NOTICE = '此身份证信息必须为本人所有，请确保收款人为身份证上本人';
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -62,6 +61,7 @@ export default function IdCardPhotoPage() {
   const screen = useScreen();
   const appState = useAppState();
   const save = useSaveOnce();
+  const writer = useWriteRunner();
   const [start] = useState(() => {
     const info = appState.userInfo;
     const values = {
@@ -105,31 +105,30 @@ export default function IdCardPhotoPage() {
         } finally {
           dismissLoading(screen);
         }
-        const refusal = idCardRefusal(res ? { statusCode: res.statusCode, body: res.body } : null);
+        const refusal = idCardRefusal(res);
         if (refusal) {
           showErrorToast(refusal);
           return;
         }
         if (!(await showConfirmDialog({ title: NOTICE, titleColor: 'var(--color-red-58)' }))) return;
       }
-      void showLoading('请稍等', screen, false);
-      let res: MaybeResponse = null;
-      try {
-        res = await putUpdatePersonalInfo({ certificateImage: headUrl, idCardPositiveImg: frontUrl, idCardNegativeImg: backUrl, idCardNo: number, idCardName: name });
-      } finally {
-        dismissLoading(screen);
-      }
-      if (res?.statusCode === 200) {
-        await appState.fillFromPersonalInfo();
-        showInfoToast(start.had ? '修改实名信息成功' : '添加实名信息成功');
-        const below = screen.navigator.stack.at(-2);
-        screen.close();
-        // the profile page that opened this one closes too
-        if (below?.name === 'EditProfilePage') screen.navigator.pop();
-        return;
-      }
-      if (res?.statusCode === 204) showErrorToast('身份证信息已存在');
-      else showErrorToast(refusalOr(res, start.had ? '修改实名信息失败' : '添加实名信息失败'));
+      const failed = start.had ? '修改实名信息失败' : '添加实名信息失败';
+      const end = await writer.run({
+        send: () => putUpdatePersonalInfo({ certificateImage: headUrl, idCardPositiveImg: frontUrl, idCardNegativeImg: backUrl, idCardNo: number, idCardName: name }),
+        failureText: failed,
+        failureTextAfter500: true,
+        statuses: { 204: '身份证信息已存在' },
+        doneStatuses: [200],
+        loading: '请稍等',
+        tell: (text) => showErrorToast(text),
+      });
+      if (end.kind !== 'accepted' || !screen.mounted) return;
+      await appState.fillFromPersonalInfo();
+      showInfoToast(start.had ? '修改实名信息成功' : '添加实名信息成功');
+      const below = screen.navigator.stack.at(-2);
+      screen.close();
+      // the profile page that opened this one closes too
+      if (below?.name === 'EditProfilePage') screen.navigator.pop();
     });
   };
 

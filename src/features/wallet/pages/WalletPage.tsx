@@ -3,14 +3,16 @@ import { AppBarWithoutBack } from '@/common/DefaultAppBar';
 import { BaseDataStatus, PullToRefreshList, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useScreen } from '@/navigation/NavigatorView';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { useAppState } from '@/session/appState';
 import { getEnvironmentConfig } from '@/platform/environment';
-import { WalletPageState } from '@/features/wallet/model/WalletPageState';
+import { MINING_MARK, WalletPageState } from '@/features/wallet/model/WalletPageState';
 import { ActionRow, BalanceCards, ChangeLogTabs, DateFilterBar, EarningsCells, QivPricePanel, TotalsLine } from '@/features/wallet/components/WalletSections';
 import { CommissionRow, PlainRow } from '@/features/wallet/components/WalletRows';
 import type { ChangeLogRow } from '@/features/wallet/model/changeLogTypes';
+import { withdrawalMarkScope } from '@/features/wallet/model/commissionRows';
 import styles from '@/features/wallet/components/wallet.module.css';
 
 /** A withdrawable change-log row with its two buttons; memoised, so a page that arrives draws only its own rows. */
@@ -110,6 +112,8 @@ export default function WalletPage({ args }: { args?: { onGoToMine?: () => void 
       {state.showsTotals && <DateFilterBar state={state} />}
       <div className={styles.listBox} ref={listBox}>
         {state.showsTotals && <TotalsLine state={state} />}
+        <UnknownResultMark scope={withdrawalMarkScope(null)} />
+        <UnknownResultMark scope={MINING_MARK} />
         <div className={styles.listScroll} data-wallet-scroll>
           <PullToRefreshList list={state.listView}>
             <Rows state={state} />

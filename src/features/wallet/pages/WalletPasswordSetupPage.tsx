@@ -1,16 +1,15 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { postAliSendSmsCode } from '@/api/session';
 import { postSettingWalletPassword } from '@/api/wallet';
 import { assetUrl } from '@/common/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { useSaveOnce } from '@/common/useSaveOnce';
 import { useSmsCountdown } from '@/common/useSmsCountdown';
 import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredPhone } from '@/net/preferences';
 import styles from './WalletPasswordSetupPage.module.css';
-import { refusalOr } from '@/common/writeRefusal';
+import { useWriteRunner } from '@/common/writeRunner';
 
 /** The first failed check of the entries, in order; null when they may be sent. */
 export function walletPasswordError(password: string, confirm: string, code: string): string | null {
@@ -30,43 +29,37 @@ export default function WalletPasswordSetupPage({ args }: { args?: { onDone?: ()
   const [confirm, setConfirm] = useState('');
   const [code, setCode] = useState('');
   const countdown = useSmsCountdown('点击获取', '秒后获取');
-  const save = useSaveOnce();
+  const save = useWriteRunner();
+  const sms = useWriteRunner();
   // a code request is out: further taps send nothing (a flag, not state, so a quick second tap sees it)
-  const requesting = useRef(false);
-
   const requestCode = async () => {
-    if (countdown.running() || requesting.current) return;
-    requesting.current = true;
-    try {
-      const phone = await getStoredPhone();
-      if (!phone) return;
-      const res = await postAliSendSmsCode(phone);
-      if (res?.statusCode === 200) countdown.start();
-      else showErrorToast(refusalOr(res, '发送失败'));
-    } finally {
-      requesting.current = false;
-    }
+    if (countdown.running() || sms.busy) return;
+    const phone = await getStoredPhone();
+    if (!phone) return;
+    const end = await sms.run({ send: () => postAliSendSmsCode(phone), failureText: '发送失败', doneStatuses: [200], tell: (text) => showErrorToast(text) });
+    if (end.kind === 'accepted') countdown.start();
   };
 
-  const submit = () => {
+  const submit = async () => {
     const problem = walletPasswordError(password, confirm, code);
     if (problem) {
       showErrorToast(problem);
       return;
     }
-    void save.run(async (endLoading) => {
-      const res = await postSettingWalletPassword(confirm, code);
-      endLoading();
-      const status = res?.statusCode ?? null;
-      if (status === 200) {
-        args?.onDone?.();
-        screen.close();
-        showInfoToast('设置交易密码成功');
-        return;
-      }
-      // no answer at all is a failure too: the overlay is closed and the page stays usable
-      showErrorToast(refusalOr(res, (status !== null && REFUSALS[status]) || '设置交易密码失败'));
+    // no answer at all is a failure too: the overlay is closed and the page stays usable
+    const end = await save.run({
+      send: () => postSettingWalletPassword(confirm, code),
+      failureText: '设置交易密码失败',
+      statuses: REFUSALS,
+      doneStatuses: [200],
+      loading: '请稍等',
+      tell: (text) => showErrorToast(text),
     });
+    if (end.kind === 'told' && end.status === null) showErrorToast('设置交易密码失败');
+    if (end.kind !== 'accepted') return;
+    args?.onDone?.();
+    screen.close();
+    showInfoToast('设置交易密码成功');
   };
 
   const input = (label: string, hint: string, value: string, onChange: (v: string) => void, name: string, masked: boolean) => (
@@ -89,7 +82,7 @@ export default function WalletPasswordSetupPage({ args }: { args?: { onDone?: ()
             </button>
           </div>
         </div>
-        <button type="button" className={styles.check} onClick={submit} disabled={save.saving} aria-label="确定">
+        <button type="button" className={styles.check} onClick={submit} disabled={save.busy} aria-label="确定">
           <img src={assetUrl('assets/wallet_image/change_pwd_check.png')} alt="确定" />
         </button>
       </div>

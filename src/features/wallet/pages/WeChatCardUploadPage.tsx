@@ -7,12 +7,11 @@ import { DeleteMark } from '@/common/DeleteMark';
 import { requestPhotosPermission } from '@/common/permissionPrompts';
 import { decodeQrFromImage } from '@/common/qr/decodeQr';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import { settings } from '@/platform/config';
 import { getImagePicker } from '@/platform/imagePicker';
 import styles from './WeChatCardUploadPage.module.css';
-import { refusalOr } from '@/common/writeRefusal';
 
 const REFUSED = '识别微信名片失败，请上传正确的微信名片';
 
@@ -24,7 +23,7 @@ export function isWeChatContactCard(text: string | null | undefined, prefix: str
 /** "上传微信名片": the link of the broker's WeChat card, read from its QR code on the phone. */
 export default function WeChatCardUploadPage() {
   const screen = useScreen();
-  const save = useSaveOnce();
+  const save = useWriteRunner();
   const [file, setFile] = useState<File | null>(null);
   const [preview, setPreview] = useState<string | null>(null);
 
@@ -44,32 +43,30 @@ export default function WeChatCardUploadPage() {
     if (picked && screen.mounted) setFile(picked);
   };
 
-  const upload = () => {
+  const upload = async () => {
     if (!file) {
       showErrorToast('请选择图片');
       return;
     }
-    void save.run(async (endLoading) => {
-      let link: string | null = null;
-      try {
-        link = await decodeQrFromImage(file);
-      } catch {
-        link = null;
-      }
-      endLoading();
-      // only a contact-card link is sent; the picture itself never leaves the phone
-      if (!isWeChatContactCard(link)) {
+    let link: string | null = null;
+    const end = await save.run({
+      prepare: async () => {
+        link = await decodeQrFromImage(file).catch(() => null);
+        // only a contact-card link is sent; the picture itself never leaves the phone
+        if (isWeChatContactCard(link)) return true;
         showErrorToast(REFUSED);
-        return;
-      }
-      const res = await putUpdatePersonalInfoProfile(null, null, null, null, null, null, null, null, null, link);
-      if (res?.statusCode !== 200) {
-        showErrorToast(refusalOr(res, '上传微信名片失败'));
-        return;
-      }
-      screen.close(link);
-      showInfoToast('上传微信名片成功');
-    }, '正在加载');
+        return false;
+      },
+      send: () => putUpdatePersonalInfoProfile(null, null, null, null, null, null, null, null, null, link),
+      failureText: '上传微信名片失败',
+      failureTextAfter500: true,
+      doneStatuses: [200],
+      loading: '正在加载',
+      tell: (text) => showErrorToast(text),
+    });
+    if (end.kind !== 'accepted' || !screen.mounted) return;
+    screen.close(link);
+    showInfoToast('上传微信名片成功');
   };
 
   return (
@@ -86,7 +83,7 @@ export default function WeChatCardUploadPage() {
             <AddOutline fontSize={32} color="var(--color-grey-73)" />
           )}
         </div>
-        <button type="button" className={styles.upload} style={{ backgroundImage: `url(${assetUrl('assets/detail_image/btn_back.png')})` }} onClick={upload} disabled={save.saving}>
+        <button type="button" className={styles.upload} style={{ backgroundImage: `url(${assetUrl('assets/detail_image/btn_back.png')})` }} onClick={upload} disabled={save.busy}>
           上传
         </button>
       </div>

@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoState } from '../../../../demo/index';
 import { demoMineState } from '../../../../demo/handlers/mine';
 import { demoFetch } from '../../../../demo/testFetch';
-import { freshClientOnDemo, openOverBase as openOver } from '@/test/appHarness';
+import { freshClientOnDemo, openOverBase as openOver, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { grantingPermissions } from '@/test/voiceHarness';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { currentToast, queuedToasts } from '@/common/toast';
 import type { AppNavigator } from '@/navigation/navigator';
 import { setClipboardFacility, webClipboardFacility } from '@/platform/clipboard';
 import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
@@ -189,6 +190,45 @@ describe('payout account saves answered', () => {
     expect(sent(mode === 'set' ? 'collectionWay' : 'collectionWay/12').filter((r) => r.method !== 'GET')).toHaveLength(1);
     if (status < 300) expect(topRoute(nav)).toBe('TestBaseScreen');
     else expect((document.querySelector('input[name="account"]') as HTMLInputElement).value).toBe(mode === 'set' ? '6222021234567890' : 'wx_zs_2');
+  });
+});
+
+describe('payout account saves without a clear answer', () => {
+  const toasts = () => [currentToast(), ...queuedToasts()].filter((t) => t !== null).map((t) => t.text);
+
+  it.each([
+    ['set', '设置失败'],
+    ['modify', '修改失败'],
+  ])('%s answered 500: the shared "服务异常", then "%s"; the form keeps what was typed', async (mode, failure) => {
+    const weChat = { id: 12, collectionWay: 'weChatPay', name: '张三', account: 'wx_zs', imageUrl: 'https://oss.test/qr.png', bankName: '', openingBank: '' };
+    recordFetch((url, init) => (url.pathname.includes('/collectionWay') && init?.method !== 'GET' ? new Response('{}', { status: 500 }) : null));
+    await openOverBase(mode === 'set' ? 'BankCardAccountFormPage' : 'WeChatAccountFormPage', mode === 'set' ? { mode } : { mode, account: weChat });
+    if (mode === 'set') fillBankCard('6222021234567890');
+    else fill('account', 'wx_zs_2');
+    fireEvent.click(screen.getByText('确认'));
+    await waitFor(() => expect(toasts()).toEqual(['服务异常', failure]));
+    expect((document.querySelector('input[name="account"]') as HTMLInputElement).value).toBe(mode === 'set' ? '6222021234567890' : 'wx_zs_2');
+  });
+
+  it('a 设置 without an answer: the result unknown, the form marked, and the same account again only once the broker confirms', async () => {
+    let posts = 0;
+    recordFetch((url, init) => {
+      if (!url.pathname.endsWith('/collectionWay') || init?.method !== 'POST') return null;
+      posts += 1;
+      throw new TypeError('Failed to fetch');
+    });
+    await openOverBase('BankCardAccountFormPage', { mode: 'set' });
+    fillBankCard('6222021234567890');
+    fireEvent.click(screen.getByText('确认'));
+    await screen.findByText('收款方式保存结果未知，请在我的 → 收款方式中查看', { selector: '[data-testid="unknown-result-mark"] *' });
+    // once the account has been read again the form is free: the same account asks before it goes
+    await screen.findByRole('button', { name: '查询结果' });
+    await waitFor(() => expect(openLoadingDialogs()).toEqual([]));
+    fireEvent.click(screen.getByText('确认'));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: '上次提交的结果未知' })).getByRole('button', { name: '取消' }));
+    await settle();
+    expect(posts).toBe(1);
+    expect((document.querySelector('input[name="account"]') as HTMLInputElement).value).toBe('6222021234567890');
   });
 });
 

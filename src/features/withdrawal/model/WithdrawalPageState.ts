@@ -6,19 +6,17 @@
  */
 import { getDataDictionary } from '@/api/dictionary';
 import { getPersonalInfo } from '@/api/profile';
-import { getCanWithdrawalAmount, getCollectionWay, getWallet, postBatchSave, postWithdrawal } from '@/api/wallet';
+import { getCanWithdrawalAmount, getCollectionWay, getWallet, getWithdrawalListByChangeLogId, postBatchSave, postWithdrawal } from '@/api/wallet';
 import { getStoredWalletId } from '@/net/preferences';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { PayPasswordInput } from '@/common/dialogs/PayPasswordSheet';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { confirmIncomeTaxForWithdrawal } from '@/common/reasonDialogs/reasonDialogs';
 import { ensureCloudPaySigned } from '@/common/cloudPaySigning';
 import { ERROR_BG, PRIMARY_BG, SUCCESS_BG, TOAST_LONG_DURATION_MS, showErrorToast, showToast } from '@/common/toast';
-import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
-import { refusalText } from '@/api/common';
-import type { HttpResponse, MaybeResponse } from '@/net/http';
-import { isPayoutAccountSet } from '@/features/wallet';
+import { WriteRunner, type UnknownCheck } from '@/common/writeRunner';
+import type { MaybeResponse } from '@/net/http';
+import { isPayoutAccountSet, withdrawalMarkScope } from '@/features/wallet';
 import type { AppNavigator } from '@/navigation/navigator';
 import { numberText } from './variants';
 import {
@@ -36,6 +34,8 @@ export interface WithdrawalArgs {
   onWalletRefresh?: () => unknown;
   /** Reads the rows below again (the wallet's list, or the batch list). */
   onListRefresh?: () => unknown;
+  /** The withdrawn row as the list below shows it now (after `onListRefresh`); null when not on show. */
+  shownRow?: () => Json | null;
   onGoToMine?: () => void;
   notWithdrawalSum?: unknown;
   changeLogId?: unknown;
@@ -73,7 +73,14 @@ const asMap = (v: unknown): Json | undefined => (v && typeof v === 'object' && !
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 export const AMOUNT_ERROR = '提现金额计算有误，请联系后台';
-export const UNKNOWN_WITHDRAWAL = '提现结果未知，请在提现记录中查看';
+export const UNKNOWN_WITHDRAWAL = '提现结果未知，请在钱包 → 收益的记录及其详情中查看';
+
+/** How many withdrawals a row's 详情 lists; null when they cannot be read. */
+async function withdrawalRecordCount(changeLogId: unknown): Promise<number | null> {
+  const body = await getWithdrawalListByChangeLogId(changeLogId as string | number).catch(() => null);
+  const list = body?.['withdrawalList'];
+  return Array.isArray(list) ? list.length : null;
+}
 
 export class WithdrawalPageState extends ChangeNotifier {
   readonly spec: VariantSpec;
@@ -97,8 +104,8 @@ export class WithdrawalPageState extends ChangeNotifier {
   idCardNameInput = '';
   idCardNumberInput = '';
 
-  /** A withdrawal is on its way: the check button does nothing until its answer is handled. */
-  posting = false;
+  /** Sends the withdrawal: the check button does nothing until its answer is handled. */
+  private readonly writer: WriteRunner;
   /** The signing gate of the invoice option is open: further taps are ignored. */
   signing = false;
   /** The identity card is on its way: "提交" does nothing until its answer is handled. */
@@ -114,6 +121,7 @@ export class WithdrawalPageState extends ChangeNotifier {
   ) {
     super();
     this.spec = VARIANTS[args.variant];
+    this.writer = new WriteRunner(screen);
     this.selectedWay = preselectsAfterArrival(args.variant, args.dealAfterState) ? '佣金到账开票提现' : this.spec.initialWay;
     if (args.variant === 'teamShare') this.amountInput = withdrawableAmountText(args.notWithdrawalSum);
   }
@@ -388,6 +396,11 @@ export class WithdrawalPageState extends ChangeNotifier {
     this.password.clear();
   }
 
+  /** A withdrawal is on its way: the check button does nothing until its answer is handled. */
+  get posting(): boolean {
+    return this.writer.busy;
+  }
+
   /** The sheet's check button: posts once at a time and handles the answer. */
   async confirmWithdrawal(submission: Submission, closeSheet: () => void): Promise<void> {
     if (this.posting) return;
@@ -396,20 +409,63 @@ export class WithdrawalPageState extends ChangeNotifier {
       this.refuse('密码为空');
       return;
     }
-    this.posting = true;
-    try {
-      // "请稍等" stays until the answer is handled: no second withdrawal
-      await showLoading('请稍等', this.screen, false);
-      const res = await this.post(submission, password);
-      if (resultUnknown(res)) {
-        await this.settleUnknown(closeSheet);
-        return;
-      }
-      dismissLoading(this.screen);
-      this.handleAnswer(res, closeSheet);
-    } finally {
-      this.posting = false;
+    const amount = this.variant === 'teamBatch' ? this.args.totalAmount : amountToSend(this.variant, this.amountInput, this.args.notWithdrawalSum);
+    const before = this.args.notWithdrawalSum;
+    const refusals: Record<number, string> = { 204: '密码错误' };
+    if (this.variant === 'unlockReward') refusals[206] = '贡献值不足以扣除手续费';
+    if (this.variant === 'teamShare') refusals[205] = '提现余额出错，请联系后台处理';
+    const changeLogId = this.variant === 'teamBatch' ? null : this.args.changeLogId;
+    // the row's withdrawal records as they stand before it goes: a read after an unknown result tells by them
+    let recordsBefore: number | null = null;
+    // "请稍等" stays until the answer is handled: no second withdrawal
+    const end = await this.writer.run({
+      send: async () => {
+        if (changeLogId !== null && changeLogId !== undefined) recordsBefore = await withdrawalRecordCount(changeLogId);
+        return this.post(submission, password);
+      },
+      failureText: '提现失败',
+      failureTextAfter500: true,
+      statuses: refusals,
+      doneStatuses: [201],
+      loading: '请稍等',
+      tell: (text) => this.refuse(text),
+      unknown: {
+        text: UNKNOWN_WITHDRAWAL,
+        intent: `withdrawal:${String(this.args.changeLogId ?? 'batch')}:${String(amount)}`,
+        scope: withdrawalMarkScope(this.variant === 'teamBatch' ? null : this.args.changeLogId),
+        check: () => this.readAgain(before, amount, changeLogId, recordsBefore),
+      },
+    });
+    if (end.kind === 'accepted') return this.withdrawn(closeSheet);
+    this.clearPassword();
+    // no answer: the sheet and the page close onto the rows as read again, the row keeping its mark
+    // until a read shows the withdrawal, or shows it not made once the backend has had its time
+    if (end.kind === 'unknown' && this.screen.mounted) {
+      closeSheet();
+      this.screen.close();
     }
+  }
+
+  /**
+   * The wallet and the rows read again after a withdrawal whose result is unknown; whether the
+   * row's records hold one more than before it went out, or (without them) whether the row shows
+   * `amount` taken from what it had open (`before`).
+   */
+  private async readAgain(before: unknown, amount: unknown, changeLogId: unknown, recordsBefore: number | null): Promise<UnknownCheck> {
+    const { onWalletRefresh, onListRefresh, shownRow } = this.args;
+    const [records] = await Promise.all([
+      recordsBefore !== null && changeLogId !== null && changeLogId !== undefined ? withdrawalRecordCount(changeLogId) : null,
+      onWalletRefresh?.(),
+      onListRefresh?.(),
+    ]);
+    if (records !== null && recordsBefore !== null) return records > recordsBefore;
+    const row = shownRow?.();
+    if (!row) return null;
+    const was = Number(before);
+    const now = Number(row['notWithdrawalSum']);
+    const taken = Number(amount);
+    if (![was, now, taken].every(Number.isFinite)) return null;
+    return now <= was - taken + 1e-6;
   }
 
   private post(submission: Submission, password: string): Promise<MaybeResponse> {
@@ -437,35 +493,7 @@ export class WithdrawalPageState extends ChangeNotifier {
     );
   }
 
-  /**
-   * No answer: the withdrawal may have been booked. The rows it changes are read again under the
-   * "请稍等" that keeps the sheet from sending it twice; then the sheet and the page close onto the
-   * rows as they now are, where the broker decides anew.
-   */
-  private async settleUnknown(closeSheet: () => void): Promise<void> {
-    this.clearPassword();
-    if (!this.screen.mounted) {
-      dismissLoading(this.screen);
-      return;
-    }
-    const { onWalletRefresh, onListRefresh } = this.args;
-    await settleUnknownResult(UNKNOWN_WITHDRAWAL, () => Promise.all([onWalletRefresh?.(), onListRefresh?.()]));
-    dismissLoading(this.screen);
-    if (!this.screen.mounted) return;
-    closeSheet();
-    this.screen.close();
-  }
-
-  private handleAnswer(res: HttpResponse, closeSheet: () => void): void {
-    const status = res.statusCode;
-    if (status !== 201) {
-      this.clearPassword();
-      if (status === 206 && this.variant === 'unlockReward') this.refuse('贡献值不足以扣除手续费');
-      else if (status === 205 && this.variant === 'teamShare') this.refuse('提现余额出错，请联系后台处理');
-      else if (status === 204) this.refuse('密码错误');
-      else this.refuse(refusalText(res, '提现失败') ?? '提现失败');
-      return;
-    }
+  private withdrawn(closeSheet: () => void): void {
     this.password.clear();
     this.update(() => (this.amountInput = ''));
     closeSheet();

@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentToast, queuedToasts } from '@/common/toast';
+import { httpPost, REQUEST_TIME_LIMIT_MS } from '@/net/http';
+import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
+import { showConfirmDialog } from './dialogs/boxes';
+import { resetUnknownWritesForTest, unknownMarkOf, UNKNOWN_RECHECK_MS, WriteRunner, type UnknownCheck, type Write } from './writeRunner';
+
+vi.mock('./dialogs/boxes', () => ({ showConfirmDialog: vi.fn() }));
+const confirm = vi.mocked(showConfirmDialog);
+
+const UNKNOWN = '转账结果未知，请在钱包 → 贡献值记录中查看';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  freshNetwork();
+  resetUnknownWritesForTest();
+  confirm.mockReset();
+});
+afterEach(() => {
+  resetUnknownWritesForTest();
+  vi.useRealTimers();
+});
+
+/** A transfer of 7 to one receiver, read by its named statuses; `checks`: what each read of the balance tells. */
+function transfer(checks: UnknownCheck[] = []) {
+  const rereads = vi.fn();
+  const check = vi.fn(() => checks.shift());
+  const write: Write = {
+    send: () => httpPost('transfer', { amount: 7, to: 'zhangsan' }),
+    failureText: '转账失败',
+    statuses: { 204: '密码错误', 205: '余额不足', 409: { alreadyDone: '该笔转账已完成' } },
+    failureTextAfter500: true,
+    reread: rereads,
+    unknown: { text: UNKNOWN, intent: 'transfer:7:zhangsan', scope: 'transfer', check },
+  };
+  return { write, rereads, check };
+}
+
+const toastTexts = () => [currentToast(), ...queuedToasts()].filter((t) => t !== null).map((t) => t.text);
+
+/** Runs the write with the backend answering `reply` ('late': never, so the client gives up at its limit). */
+async function runAnswered(runner: WriteRunner, write: Write, reply: Reply | 'late') {
+  const seen = scriptFetch(reply === 'late' ? () => NEVER_ANSWERED : reply);
+  const run = runner.run(write);
+  if (reply === 'late') await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+  return { outcome: await run, seen };
+}
+
+describe('a write through the runner', () => {
+  it.each<[string, Reply | 'late', UnknownCheck[], object, string[], number, [boolean, boolean]]>([
+    // [case, the answer, what the reads at once and later tell, the outcome, toasts, rereads on done, mark after the read at once / the later one]
+    ['2xx with JSON', { status: 200, body: '{"id":5}' }, [], { kind: 'accepted', status: 200, body: { id: 5 } }, [], 1, [false, false]],
+    ['2xx cut short: done, its fields missing', { status: 201, body: '{"id"' }, [], { kind: 'accepted', status: 201, body: null }, [], 1, [false, false]],
+    ['4xx with a message', { status: 422, body: '{"message":"对方账号已冻结"}' }, [], { kind: 'refused', text: '对方账号已冻结' }, ['对方账号已冻结'], 0, [false, false]],
+    ['4xx without one', { status: 400, body: '' }, [], { kind: 'refused', text: '转账失败' }, ['转账失败'], 0, [false, false]],
+    ['a named 2xx status', { status: 205, body: '' }, [], { kind: 'refused', text: '余额不足' }, ['余额不足'], 0, [false, false]],
+    ['a named 4xx: done earlier', { status: 409, body: '{}' }, [], { kind: 'alreadyDone', text: '该笔转账已完成' }, ['该笔转账已完成'], 1, [false, false]],
+    ['a named 4xx with a message of its own', { status: 409, body: '{"message":"转账处理中"}' }, [], { kind: 'refused', text: '转账处理中' }, ['转账处理中'], 0, [false, false]],
+    ['a 500: the shared text, then the screen\'s', { status: 500, body: '{}' }, [], { kind: 'told', status: 500 }, ['服务异常', '转账失败'], 0, [false, false]],
+    ['a 502', { status: 502, body: '<html>' }, [], { kind: 'refused', text: '转账失败' }, ['转账失败'], 0, [false, false]],
+    ['no answer, the read at once shows it booked', 'network-error', [true], { kind: 'unknown', booked: true }, [UNKNOWN], 0, [false, false]],
+    ['no answer, the read cannot tell', 'network-error', [null, null], { kind: 'unknown', booked: false }, [UNKNOWN], 0, [true, true]],
+    ['past the time limit, the reads show it not booked', 'late', [false, false], { kind: 'unknown', booked: false }, [UNKNOWN], 0, [true, false]],
+  ])('%s', async (_, reply, checks, outcome, toasts, rereads, [marked, markedLater]) => {
+    const t = transfer(checks);
+    const runner = new WriteRunner();
+    const { outcome: got, seen } = await runAnswered(runner, t.write, reply);
+    expect(got).toMatchObject(outcome);
+    expect(seen).toHaveLength(1);
+    expect(toastTexts()).toEqual(toasts);
+    expect(t.rereads).toHaveBeenCalledTimes(rereads);
+    expect(t.check).toHaveBeenCalledTimes(got.kind === 'unknown' ? 1 : 0);
+    expect(unknownMarkOf('transfer') !== null).toBe(marked);
+    expect(runner.busy).toBe(false);
+    // the later read: one that says "not booked" settles it, one that cannot tell leaves the mark
+    await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+    expect(t.check).toHaveBeenCalledTimes(marked ? 2 : got.kind === 'unknown' ? 1 : 0);
+    expect(unknownMarkOf('transfer') !== null).toBe(markedLater);
+  });
+
+  it('booked late: the mark stays until the later read shows the write, then goes', async () => {
+    const t = transfer([false, true]);
+    const { outcome } = await runAnswered(new WriteRunner(), t.write, 'late');
+    expect(outcome).toEqual({ kind: 'unknown', booked: false });
+    expect(unknownMarkOf('transfer')?.text).toBe(UNKNOWN);
+    await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS - 1);
+    expect(unknownMarkOf('transfer')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.check).toHaveBeenCalledTimes(2);
+    expect(unknownMarkOf('transfer')).toBeNull();
+  });
+
+  it('the mark\'s check reads again and settles it', async () => {
+    const t = transfer([null, true]);
+    await runAnswered(new WriteRunner(), t.write, 'network-error');
+    await unknownMarkOf('transfer')!.check();
+    expect(unknownMarkOf('transfer')).toBeNull();
+  });
+
+  it('is busy while one runs: a second tap sends nothing', async () => {
+    const t = transfer();
+    let answer: (r: Reply) => void = () => {};
+    const seen = scriptFetch(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    const busy: boolean[] = [];
+    const runner = new WriteRunner(undefined, (b) => busy.push(b));
+    const first = runner.run(t.write);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(runner.busy).toBe(true);
+    expect(await runner.run(t.write)).toEqual({ kind: 'notSent' });
+    answer({ status: 200, body: '{}' });
+    expect((await first).kind).toBe('accepted');
+    expect(seen).toHaveLength(1);
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('sends the same intent again while unknown only after the broker confirms so', async () => {
+    const t = transfer([null, null, null]);
+    const runner = new WriteRunner();
+    const { seen } = await runAnswered(runner, t.write, 'network-error');
+    confirm.mockResolvedValueOnce(false);
+    expect(await runner.run(t.write)).toEqual({ kind: 'notSent' });
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(confirm.mock.calls[0][0]).toMatchObject({ title: '上次提交的结果未知', content: expect.stringContaining('可能已经成功') });
+    expect(seen).toHaveLength(1);
+    // another intent (another amount) goes without asking
+    const other = { ...t.write, unknown: { ...t.write.unknown!, intent: 'transfer:8:zhangsan' } };
+    const again = scriptFetch({ status: 200, body: '{}' });
+    expect((await runner.run(other)).kind).toBe('accepted');
+    expect(confirm).toHaveBeenCalledTimes(1);
+    // confirmed, it goes; its done answer settles the earlier one
+    confirm.mockResolvedValueOnce(true);
+    expect((await runner.run(t.write)).kind).toBe('accepted');
+    expect(again).toHaveLength(2);
+    expect(unknownMarkOf('transfer')).toBeNull();
+  });
+
+  it('a write without an unknown side that got no answer failed, told by the network layer', async () => {
+    const t = transfer();
+    const { outcome } = await runAnswered(new WriteRunner(), { ...t.write, unknown: undefined }, 'network-error');
+    expect(outcome).toEqual({ kind: 'told', status: null });
+    expect(toastTexts()).toEqual(['网络请求错误，请检查网络是否正常']);
+  });
+});
