@@ -113,6 +113,23 @@ describe('customer edit form: saving', () => {
     expect(toasts().map((t) => t.text)).toContain('修改成功');
   });
 
+  it('a change whose answer is lost after the backend stored it is unknown, then read as done: one PUT, the stored values', async () => {
+    const demo = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      const res = await demo(input, init);
+      if (init?.method === 'PUT') throw new TypeError('connection dropped');
+      return res;
+    };
+    const { closed } = await openEdit(demoRecord(3004));
+    type('name', '刘芳芳');
+    const puts = customerPuts().length;
+    await pressSave();
+    const saved = (await closed) as CustomerRecord;
+    globalThis.fetch = demo;
+    expect(customerPuts()).toHaveLength(puts + 1);
+    expect(saved).toMatchObject({ id: 3004, name: '刘芳芳' });
+  });
+
   it('a new recording is played from its file and uploaded as the note', async () => {
     const { closed } = await openEdit(demoRecord(3001));
     await recordNote();
