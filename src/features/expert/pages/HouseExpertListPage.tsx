@@ -5,7 +5,6 @@
  */
 import { UnorderedListOutline, SearchOutline, MessageOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { statusOf } from '@/api/common';
 
 import { getDataDictionaryEXPERTSDescribe } from '@/api/dictionary';
 import { postHouseRegister } from '@/api/listingManage';
@@ -21,10 +20,9 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { CardButton, ChipStrip, DescriptionPanel, ExpertCard } from '@/features/expert/components/ExpertCard';
 import { showRatingDialog } from '@/features/expert/components/RatingDialog';
 import { expertRatingRecord, textOf } from '@/features/expert/model/houseRequest';
-import { answerUnderLoading } from '@/features/expert/model/loadingPost';
 import { firstEntryValue, useDirectory } from '@/features/expert/model/useDirectory';
 import styles from '@/features/expert/components/expert.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
+import { useWriteRunner } from '@/common/writeRunner';
 
 type Rec = Record<string, unknown>;
 type ExpertType = 'house' | 'trade';
@@ -34,6 +32,7 @@ const loadExpertDescription = async () => firstEntryValue(await getDataDictionar
 export default function HouseExpertListPage() {
   const screen = useScreen();
   const [expertType, setExpertType] = useState<ExpertType>('house');
+  const writer = useWriteRunner();
   const [selectedAreaId, setSelectedAreaId] = useState('');
   const { items: experts, failed, retry, description, tabs: areaTabs, load } = useDirectory(loadExpertDescription, () => getHouseExpertsInfoList('house', ''));
   // the score of the last rating dialog, for the next one
@@ -73,10 +72,11 @@ export default function HouseExpertListPage() {
   };
 
   const submitExpertRating = async (body: Rec) => {
-    const answer = await answerUnderLoading(screen, () => postHouseRegister(body));
+    const failed = '提交失败';
+    const out = await writer.run({ send: () => postHouseRegister(body), failureText: failed, doneStatuses: [201], failureTextAfter500: true, loading: '正在加载', tell: (text) => showErrorToast(text) });
     if (!screen.mounted) return;
-    if (statusOf(answer) === 201) showInfoToast('提交成功');
-    else showErrorToast(writeFailureText(answer, '提交失败'));
+    if (out.kind === 'accepted') showInfoToast('提交成功');
+    else if (out.kind === 'told' && out.status === null) showErrorToast(failed);
   };
 
   return (
