@@ -147,8 +147,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/partner/pages/PartnerFineManagementPage.tsx',
   'features/partner/pages/TeamCategoryMemberListPage.tsx',
   'features/performance/pages/AddMonthlyTargetPage.tsx',
-  'features/points/components/PointsOrderConfirmPage.tsx',
-  'features/points/model/PointsMarketState.ts',
   'features/report/pages/ReportDetailPage.tsx',
   'features/report/pages/ViewingProofPage.tsx',
   'features/rewards/pages/LuckyDrawPage.tsx',
@@ -159,7 +157,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/turnover/pages/ConfirmTurnoverPage.tsx',
 ]);
 const FLAGS_NOT_YET_RESPONSES = new Set<string>([
-  'deletePending',
   'postCarReportTakeLookIn',
   'postCreateElectronicContract',
   'postFinancialReportTakeLookIn',
