@@ -149,8 +149,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/performance/pages/AddMonthlyTargetPage.tsx',
   'features/report/pages/ReportDetailPage.tsx',
   'features/report/pages/ViewingProofPage.tsx',
-  'features/rewards/pages/LuckyDrawPage.tsx',
-  'features/rewards/pages/PartTimeTrainingPage.tsx',
   'features/team/pages/BrokerArchivePage.tsx',
   'features/turnover/components/TurnoverCustomerList.tsx',
   'features/turnover/components/TurnoverCustomerReceivePage.tsx',
