@@ -109,7 +109,6 @@ export function statusFaults(text: string, sends: ReadonlySet<string>): string[]
  */
 const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'common/dialogs/hiddenPhoneDigitsDialog.tsx',
-  'features/campaign/model/viewingRewards.tsx',
   'features/customer/components/CoWorkerCustomerCard.tsx',
   'features/customer/components/CustomerListTab.tsx',
   'features/customer/pages/CoWorkerListPage.tsx',
