@@ -143,7 +143,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/partner/pages/FollowedMembersPage.tsx',
   'features/partner/pages/PartnerFineManagementPage.tsx',
   'features/partner/pages/TeamCategoryMemberListPage.tsx',
-  'features/performance/pages/AddMonthlyTargetPage.tsx',
   'features/report/pages/ReportDetailPage.tsx',
   'features/report/pages/ViewingProofPage.tsx',
   'features/team/pages/BrokerArchivePage.tsx',
