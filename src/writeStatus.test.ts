@@ -135,7 +135,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/listingdetail/pages/PublishFieldCheckPage.tsx',
   'features/listingform/model/operations.ts',
   'features/listingmanage/model/cardActionRunner.ts',
-  'features/marketexpert/components/PaymentReminderTab.tsx',
   'features/newhouse/detail/NewHouseDetailModel.ts',
   'features/partner/components/TeamCategoryListPage.tsx',
   'features/partner/model/brokerAgreement.ts',
