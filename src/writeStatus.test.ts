@@ -144,7 +144,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/partner/pages/TeamCategoryMemberListPage.tsx',
   'features/report/pages/ReportDetailPage.tsx',
   'features/report/pages/ViewingProofPage.tsx',
-  'features/team/pages/BrokerArchivePage.tsx',
   'features/turnover/components/TurnoverCustomerList.tsx',
   'features/turnover/components/TurnoverCustomerReceivePage.tsx',
   'features/turnover/pages/ConfirmTurnoverPage.tsx',
