@@ -139,8 +139,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/partner/components/TeamCategoryListPage.tsx',
   'features/partner/model/brokerAgreement.ts',
   'features/partner/pages/ChooseCategorySheet.tsx',
-  'features/partner/pages/FollowedMembersPage.tsx',
-  'features/partner/pages/PartnerFineManagementPage.tsx',
   'features/partner/pages/TeamCategoryMemberListPage.tsx',
   'features/report/pages/ReportDetailPage.tsx',
   'features/report/pages/ViewingProofPage.tsx',
