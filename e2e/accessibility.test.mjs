@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
-import { BASE_URL, launchBrowser, loginWithDemoAccount, newPhonePage, openMineTile, settled, signInToMainPage, storeEarlierLaunch } from './browser.mjs';
+import { BASE_URL, closePhone, launchBrowser, loginWithDemoAccount, newPhonePage, openMineTile, settled, signInToMainPage, storeEarlierLaunch } from './browser.mjs';
 
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -244,7 +244,7 @@ test('the team ranking, a message list with 查看全文 and 精细化管理 hav
   const latinMessages = latin.page.getByTestId('system-message-list-page');
   await latinMessages.getByText('查看全文').first().waitFor();
   await assertTargets(latinMessages.getByTestId('push-record').locator(CONTROLS), 'the message rows in a Latin font');
-  await latin.context.close();
+  await closePhone(latin.context);
 
   // 精细化管理 of a partner, with its member cards' figures
   const partner = await newPhonePage(browser);
@@ -273,7 +273,7 @@ async function scaleFonts(page, factor) {
 
 for (const factor of [1, 1.3]) {
   test(`with every font ${factor}× as large, "找上级" stands at its place on every tab, a 24 px close mark above it`, async () => {
-    const { page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser);
     if (factor !== 1) await scaleFonts(page, factor);
     await signInToMainPage(page);
     const superior = page.getByTestId('find-superior');
@@ -294,5 +294,6 @@ for (const factor of [1, 1.3]) {
       return { width: box.width, height: box.height };
     });
     assert.ok(close.width >= 24 && close.height >= 24, `the close mark's target ${JSON.stringify(close)}`);
+    await closePhone(context);
   });
 }

@@ -85,6 +85,17 @@ export async function newPhonePage(browser) {
 }
 
 /**
+ * Closes a phone's context once its route handlers are dropped, without waiting for those still
+ * running: a handler that is fetching the real answer when the test ends (a later page the list
+ * asked for meanwhile) then ends quietly with the context, instead of failing the file after the
+ * test with a disposed request context.
+ */
+export async function closePhone(context) {
+  await Promise.all([context, ...context.pages()].map((target) => target.unrouteAll({ behavior: 'ignoreErrors' })));
+  await context.close();
+}
+
+/**
  * Stores an access token the way the client keeps it: AES-GCM with the key of the origin's key
  * store, base64 of IV + ciphertext, under the preference "token".
  */

@@ -110,6 +110,40 @@ test('a house demand is published to two team brokers, withdrawn and changed', a
   await context.close();
 });
 
+test('a house demand published with its save answered 201 and a cut body is stored once: the form closes saying where to release it', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const sent = recordPosts(page, /^houseDemand/);
+  // the backend stores the demand; its answer arrives cut after a few bytes
+  await page.route('**/pzt_backend/api/houseDemandSave', async (route) => {
+    await route.fetch();
+    await route.fulfill({ status: 201, contentType: 'application/json', body: '{"id":' });
+  });
+  await openMyDemands(page, '找房源', '房源需求');
+  await entryOf(page, '曲江片区求购三居室，预算两百万内').waitFor();
+
+  await page.getByRole('button', { name: '新建需求' }).click();
+  const form = page.getByTestId('house-demand-form');
+  await form.getByText('发布需求每天消耗5个贡献值').waitFor();
+  await noOverlay(page);
+  await form.getByLabel('需求标题').fill('电视塔附近求购两居');
+  await form.getByLabel('请输入房屋面积').fill('78');
+  await form.getByLabel('请输入房屋预算').fill('120');
+  await choose(page, '贷款:', '否');
+  await choose(page, '装修:', '不限');
+  await choose(page, '区域:', '不限');
+  await choose(page, '发送:', '所有人');
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await toast(page, '需求已保存，请在我的-我的需求-找房源-新建中发布');
+  await form.waitFor({ state: 'detached' });
+
+  // the list read again holds the demand once, in 新建, where it is released
+  const stored = entryOf(page, '电视塔附近求购两居');
+  await stored.waitFor();
+  assert.equal(await stored.count(), 1);
+  assert.deepEqual(sent.map((s) => s.path), ['houseDemandSave']);
+  await context.close();
+});
+
 test('a viewing-help demand is published; a stored one refused for its customer and listing stays open', async () => {
   const { context, page } = await newPhonePage(browser);
   const sent = recordPosts(page, /^takeLookDemand/);

@@ -9,7 +9,7 @@
 // centred in the rest of the list, with no end line under it.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { fingerDrag, launchBrowser, newPhonePage, openMineTile, settled, signInToMainPage, until } from './browser.mjs';
+import { closePhone, fingerDrag, launchBrowser, newPhonePage, openMineTile, settled, signInToMainPage, until } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -141,7 +141,7 @@ test('精细化管理 (partner): a failed first page, then a failed later page a
     open: () => openMineTile(page, '合伙人管理工具', '精细化管理'),
     retry: () => pullUp(page, screen),
   });
-  await context.close();
+  await closePhone(context);
 });
 
 test('目标管理 (performance): a failed first page, then a failed later page asked again by a pull-up', async () => {
@@ -158,7 +158,7 @@ test('目标管理 (performance): a failed first page, then a failed later page 
     open: () => openMineTile(page, '合伙人管理工具', '目标管理'),
     retry: () => pullUp(page, screen),
   });
-  await context.close();
+  await closePhone(context);
 });
 
 test('我是专家 (expert): a failed first page, then a failed later page asked again by a pull-up', async () => {
@@ -190,7 +190,7 @@ test('我是专家 (expert): a failed first page, then a failed later page asked
     },
     retry: () => pullUp(page, screen),
   });
-  await context.close();
+  await closePhone(context);
 });
 
 test('钱包 (wallet): a failed later page asked again by a tap on the footer above the bars, then by a pull-up', async () => {
@@ -223,7 +223,7 @@ test('钱包 (wallet): a failed later page asked again by a tap on the footer ab
   await until(async () => (await footerText(wallet)).includes('到底啦'), 'the end of the list');
   assert.equal(await heldRows(wallet, row), injected.served());
   assert.deepEqual(injected.asked, [0, 10, 10, 20, 20]);
-  await context.close();
+  await closePhone(context);
 });
 
 test('钱包 (wallet): a failed first page shows the failure view and 重新加载', async () => {
@@ -235,10 +235,10 @@ test('钱包 (wallet): a failed first page shows the failure view and 重新加�
   const wallet = page.getByTestId('wallet-page');
   await openCommissionRows(wallet);
   const failedView = wallet.getByTestId('load-failed-view');
-  await failedView.waitFor({ timeout: 5000 });
+  await failedView.waitFor();
   await failedView.getByRole('button', { name: '重新加载' }).click();
   await wallet.getByTestId('change-log-row').first().waitFor();
-  await context.close();
+  await closePhone(context);
 });
 
 /** 钱包 → the earnings card → 解冻: the commission rows. */
@@ -267,7 +267,7 @@ test('陪带看 我的发起: a refused first page shows the failure view with t
   refusing = false;
   await failedView.getByRole('button', { name: '重新加载' }).click();
   await screen.getByTestId('accompany-look-card').first().waitFor();
-  await context.close();
+  await closePhone(context);
 });
 
 /** Every array of a JSON answer emptied, and its counts 0: a backend with no rows to give. */
@@ -324,7 +324,6 @@ test('a list without rows (its reads failing or empty) shows its view centred in
     assert.ok(drawn.offCentre <= 2, `${screen}: the view centred in its area (${drawn.offCentre} px off)`);
     assert.ok(Math.abs(drawn.belowList) <= 1, `${screen}: the view takes the rest of the list (${drawn.belowList} px left under it)`);
     // reads still on their way end with the page, not in the next screen's test
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-    await context.close();
+    await closePhone(context);
   }
 });

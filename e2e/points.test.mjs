@@ -4,7 +4,7 @@
 // answer arrives cut short is done once.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, recordToasts, settled, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, closePhone, newPhonePage, recordToasts, settled, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -147,5 +147,5 @@ test('交易: a trade answered 201 with a cut body is done: 订单记录 opens w
   await dialog.waitFor({ state: 'detached' });
   await sheet.waitFor({ state: 'detached' });
   assert.equal(posts.length, 1, 'one trade for two taps');
-  await context.close();
+  await closePhone(context);
 });

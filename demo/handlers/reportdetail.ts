@@ -419,6 +419,9 @@ function dealIn(req: DemoRequest, resource: string): ReturnType<typeof json> {
   const body = bodyOf(req);
   const found = find(req, resource, body['reportId']);
   if (!found) return json({ message: '报备不存在' }, 404);
+  // a deal that went in (and was not turned down) is not taken twice
+  const state = found.record['reportState'];
+  if ((state === 'dealIn' || state === 'hasDeal') && found.record['isAuditPass'] !== false) return json({ message: '该报备已提交成交，请勿重复提交' }, 400);
   const { reportId: _r, expertId, ...fields } = body;
   const expert = expertId === undefined ? {} : { transactionExpertInfo: { name: '何专家', contact: '13700000001', headPortrait: '', id: expertId } };
   advance(found, 'dealIn', { ...fields, ...expert });

@@ -66,11 +66,11 @@ describe('what the calls send', () => {
 });
 
 describe('answers', () => {
-  it('a deal proof is true on 200, false on 201', async () => {
-    scriptFetch({ status: 201, body: '{}' });
-    expect(await postReportDealIn(4, ...DEAL, null)).toBe(false);
-    scriptFetch({ status: 200, body: '{}' });
-    expect(await postReportDealIn(4, ...DEAL, null)).toBe(true);
+  it('a deal proof answers the response itself, for the page to read (a 201 is no deal there)', async () => {
+    scriptFetch({ status: 400, body: '{"message":"该报备已提交成交，请勿重复提交"}' });
+    expect(await postReportDealIn(4, ...DEAL, null)).toMatchObject({ statusCode: 400, body: '{"message":"该报备已提交成交，请勿重复提交"}' });
+    scriptFetch('network-error');
+    expect(await postCarReportDealIn(4, 1, [], {})).toBeNull();
   });
 
   it('the new-house deal proof writes its JSON to the development log', async () => {
@@ -107,7 +107,7 @@ describe('answers', () => {
   it.each([
     ['getReport', () => getReport(1), null],
     ['postReport', () => postReport(1, 2), null],
-    ['postReportTakeLookIn', () => postReportTakeLookIn(1, [], ''), false],
+    ['postReportTakeLookIn', () => postReportTakeLookIn(1, [], ''), null],
     ['getFixedDateReportUserByAreaId', () => getFixedDateReportUserByAreaId(1), null],
   ])('%s passes a network failure on without throwing', async (_name, call, expected) => {
     scriptFetch('network-error');

@@ -10,7 +10,7 @@ import { CachedGet, dropCachedPages, cachedSource, type CachedSource } from '@/n
 import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
 import { appendQuery, type QueryMap } from '@/net/query';
-import { bodyOf, isStatus, pathValue, readAnswer, type JsonObject } from './common';
+import { bodyOf, pathValue, readAnswer, type JsonObject } from './common';
 import { loggedBodyOn200 } from './readers';
 import { cachedData, jsonBody, type Id } from './shapes';
 
@@ -135,8 +135,9 @@ export function postCarReportHasReport(reportId: Id): Promise<MaybeResponse> {
 
 // ---- viewing proof ----
 
-export async function postReportTakeLookIn(reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<boolean> {
-  return isStatus(await postReportWrite('reportTakeLookIn', { reportId, takeLookImages, takeLookSummary }), 200);
+/** The viewing proof of a new-house report; the response (200 when it went in). */
+export function postReportTakeLookIn(reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<MaybeResponse> {
+  return postReportWrite('reportTakeLookIn', { reportId, takeLookImages, takeLookSummary });
 }
 
 /** The same path as `postReportTakeLookIn`, with the viewing date the broker gives; the response. */
@@ -157,23 +158,23 @@ export function postRentingHouseReportTakeLookIn(map: JsonObject): Promise<Maybe
   return postReportWrite('rentingHouseReportTakeLookIn', map);
 }
 
-async function postOtherLineTakeLookIn(line: OtherLine, reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<boolean> {
-  return isStatus(await postReportWrite(`${line}ReportTakeLookIn`, { reportId, takeLookImages, takeLookSummary }), 200);
+function postOtherLineTakeLookIn(line: OtherLine, reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<MaybeResponse> {
+  return postReportWrite(`${line}ReportTakeLookIn`, { reportId, takeLookImages, takeLookSummary });
 }
 
-export function postFitmentReportTakeLookIn(reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<boolean> {
+export function postFitmentReportTakeLookIn(reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<MaybeResponse> {
   return postOtherLineTakeLookIn('fitment', reportId, takeLookImages, takeLookSummary);
 }
 
-export function postInsuranceReportTakeLookIn(reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<boolean> {
+export function postInsuranceReportTakeLookIn(reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<MaybeResponse> {
   return postOtherLineTakeLookIn('insurance', reportId, takeLookImages, takeLookSummary);
 }
 
-export function postFinancialReportTakeLookIn(reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<boolean> {
+export function postFinancialReportTakeLookIn(reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<MaybeResponse> {
   return postOtherLineTakeLookIn('financial', reportId, takeLookImages, takeLookSummary);
 }
 
-export function postCarReportTakeLookIn(reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<boolean> {
+export function postCarReportTakeLookIn(reportId: Id, takeLookImages: readonly string[], takeLookSummary: string): Promise<MaybeResponse> {
   return postOtherLineTakeLookIn('car', reportId, takeLookImages, takeLookSummary);
 }
 
@@ -226,20 +227,20 @@ function saleDealBody(...[reportId, buildingNo, roomNo, dealRoomArea, unitPrice,
   return { reportId, buildingNo, roomNo, dealRoomArea, unitPrice, totalPrice, downPayment, dealLoanAmount, dealLoanLife, dealSubscriptionAgreemen, dealDepositReceipt, dealSingle };
 }
 
-/** New-house deal proof; the body also goes to the development log. */
-export async function postReportDealIn(...args: [...SaleDealArgs, subscriptionTime: number | null]): Promise<boolean> {
+/** New-house deal proof; the body also goes to the development log. Each deal proof answers the response: 200 when it went in. */
+export function postReportDealIn(...args: [...SaleDealArgs, subscriptionTime: number | null]): Promise<MaybeResponse> {
   const subscriptionTime = args[12];
   const body = { ...saleDealBody(...(args.slice(0, 12) as SaleDealArgs)), subscriptionTime };
   RequestLogger.log(`json-----${JSON.stringify(body)}`);
-  return isStatus(await postReportWrite('reportDealIn', body), 200);
+  return postReportWrite('reportDealIn', body);
 }
 
-export async function postSecondHandHouseReportDealIn(...args: [...SaleDealArgs, expertId: Id | null]): Promise<boolean> {
+export function postSecondHandHouseReportDealIn(...args: [...SaleDealArgs, expertId: Id | null]): Promise<MaybeResponse> {
   const expertId = args[12];
-  return isStatus(await postReportWrite('secondHandHouseReportDealIn', { ...saleDealBody(...(args.slice(0, 12) as SaleDealArgs)), expertId }), 200);
+  return postReportWrite('secondHandHouseReportDealIn', { ...saleDealBody(...(args.slice(0, 12) as SaleDealArgs)), expertId });
 }
 
-export async function postRentingHouseReportDealIn(
+export function postRentingHouseReportDealIn(
   reportId: Id,
   buildingNo: string,
   roomNo: string,
@@ -249,8 +250,8 @@ export async function postRentingHouseReportDealIn(
   dealSubscriptionAgreemen: readonly string[],
   dealDepositReceipt: readonly string[],
   dealSingle: readonly string[],
-): Promise<boolean> {
-  const res = await postReportWrite('rentingHouseReportDealIn', {
+): Promise<MaybeResponse> {
+  return postReportWrite('rentingHouseReportDealIn', {
     reportId,
     buildingNo,
     roomNo,
@@ -261,23 +262,22 @@ export async function postRentingHouseReportDealIn(
     dealDepositReceipt,
     dealSingle,
   });
-  return isStatus(res, 200);
 }
 
-async function postOtherLineDealIn(
+function postOtherLineDealIn(
   line: OtherLine,
   reportId: Id,
   totalPrice: unknown,
   dealCertificateList: readonly string[],
   otherInfoMap: JsonObject,
-): Promise<boolean> {
-  return isStatus(await postReportWrite(`${line}ReportDealIn`, jsonBody({ reportId, totalPrice, dealCertificateList, otherInfoMap })), 200);
+): Promise<MaybeResponse> {
+  return postReportWrite(`${line}ReportDealIn`, jsonBody({ reportId, totalPrice, dealCertificateList, otherInfoMap }));
 }
 
 /** The deal-in of one of the other lines, by its line. */
 const otherLineDealIn =
   (line: OtherLine) =>
-  (reportId: Id, totalPrice: unknown, dealCertificateList: readonly string[], otherInfoMap: JsonObject): Promise<boolean> =>
+  (reportId: Id, totalPrice: unknown, dealCertificateList: readonly string[], otherInfoMap: JsonObject): Promise<MaybeResponse> =>
     postOtherLineDealIn(line, reportId, totalPrice, dealCertificateList, otherInfoMap);
 
 export const postFitmentReportDealIn = otherLineDealIn('fitment');
@@ -285,12 +285,12 @@ export const postInsuranceReportDealIn = otherLineDealIn('insurance');
 export const postFinancialReportDealIn = otherLineDealIn('financial');
 export const postCarReportDealIn = otherLineDealIn('car');
 
-export async function postSecondHandHouseReportTransferAndDeliveryUpload(
+export function postSecondHandHouseReportTransferAndDeliveryUpload(
   reportId: Id,
   transferImgList: readonly string[],
   deliveryImgList: readonly string[],
-): Promise<boolean> {
-  return isStatus(await postReportWrite('secondHandHouseReportTransferAndDeliveryUpload', { reportId, transferImgList, deliveryImgList }), 200);
+): Promise<MaybeResponse> {
+  return postReportWrite('secondHandHouseReportTransferAndDeliveryUpload', { reportId, transferImgList, deliveryImgList });
 }
 
 // ---- one report, lists, commission ----

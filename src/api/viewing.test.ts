@@ -44,19 +44,19 @@ describe('answers', () => {
     expect(list).toEqual([{ id: 1 }]);
   });
 
-  it('a new viewing record counts on 201, marking it succeeded on 200', async () => {
-    scriptFetch({ status: 200, body: '{}' });
-    expect(await postTakeLookRecord({ reportId: 1, state: 0 })).toBe(false);
-    expect(await putTakeLookRecordSucceeded(1, { state: 0 })).toBe(true);
+  it('a new viewing record and its change answer the response, for the page to read', async () => {
     scriptFetch({ status: 201, body: '{}' });
-    expect(await postTakeLookRecord({ reportId: 1, state: 0 })).toBe(true);
-    expect(await putTakeLookRecordSucceeded(1, { state: 0 })).toBe(false);
+    expect((await postTakeLookRecord({ reportId: 1, state: 0 }))?.statusCode).toBe(201);
+    scriptFetch({ status: 200, body: '{}' });
+    expect((await putTakeLookRecordSucceeded(1, { state: 0 }))?.statusCode).toBe(200);
+    scriptFetch('network-error');
+    expect(await postTakeLookRecord({ reportId: 1, state: 0 })).toBeNull();
   });
 
   it.each([
     ['getTakeLookRecordList', () => getTakeLookRecordList(1), undefined],
     ['getDealAccompanyLookCustomerList', () => getDealAccompanyLookCustomerList(0), null],
-    ['postTakeLookRecord', () => postTakeLookRecord({}), false],
+    ['postTakeLookRecord', () => postTakeLookRecord({}), null],
   ])('%s passes a network failure on without throwing', async (_name, call, expected) => {
     scriptFetch('network-error');
     expect(await call()).toEqual(expected);

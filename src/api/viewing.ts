@@ -5,7 +5,7 @@
  */
 import { httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
-import { fieldOf, isStatus, pathValue, type JsonObject } from './common';
+import { fieldOf, pathValue, type JsonObject } from './common';
 import { getBody, type Id, type Scalar } from './shapes';
 import type { JsonList } from './readers';
 
@@ -19,9 +19,9 @@ export async function getTakeLookRecordList(reportId: number): Promise<JsonList 
   return fieldOf<JsonList>(await getTakeLookRecord(reportId), 'list');
 }
 
-/** A new viewing record; created on 201. */
-export async function postTakeLookRecord(map: JsonObject): Promise<boolean> {
-  return isStatus(await httpPost('takeLookRecord', map), 201);
+/** A new viewing record; the response (201 when created). */
+export function postTakeLookRecord(map: JsonObject): Promise<MaybeResponse> {
+  return httpPost('takeLookRecord', map);
 }
 
 /** The audit of a viewing record (the response). */
@@ -29,9 +29,9 @@ export function putTakeLookRecord(id: Id, map: JsonObject): Promise<MaybeRespons
   return httpPut(`takeLookRecord/${pathValue(id)}`, map);
 }
 
-/** Marks a viewing record succeeded; true on 200. */
-export async function putTakeLookRecordSucceeded(id: Id, map: JsonObject): Promise<boolean> {
-  return isStatus(await httpPut(`takeLookRecord/${pathValue(id)}`, map), 200);
+/** Marks a viewing record succeeded (its photos and summary again); the response (200 when stored). */
+export function putTakeLookRecordSucceeded(id: Id, map: JsonObject): Promise<MaybeResponse> {
+  return httpPut(`takeLookRecord/${pathValue(id)}`, map);
 }
 
 export async function getSecondHandHouseTakeLookGrade(reportId: Id): Promise<JsonList | undefined> {

@@ -9,6 +9,7 @@ import { setStoredUserId } from '@/net/preferences';
 import { forumPostKind, ForumPostKind, forumPostState, formatForumCount, formatForumDate, prepareForumPostRecords, PLACEHOLDER_IMAGE, type ForumPostRecord } from './model/forumPost';
 import { replyQuote } from './model/quote';
 import { saveForumPost, uploadedList, type PublishPlan } from './model/publishing';
+import { postSaveForumInfo } from '@/api/community';
 import { preloadScreens } from '@/test/lazyScreens';
 
 preloadScreens('ForumArticleDetailPage', 'ForumPostListPage');
@@ -107,6 +108,39 @@ describe('the publishing model', () => {
       expect(await saveForumPost(plan, 'submit', postId, () => undefined)).toBe(true);
       expect(calls).toEqual(['create', 'update 77']);
     }
+  });
+
+  it('a create answered 201 with a cut body is saved: 发布 says where to submit it, and the form never creates again', async () => {
+    const calls: string[] = [];
+    const plan: PublishPlan = {
+      media: async () => ['u.png'],
+      create: async () => (calls.push('create'), { statusCode: 201, body: '{"id":', headers: {} }) as never,
+      update: async () => (calls.push('update'), answer(200)),
+      title: '雁塔区新盘实探',
+    };
+    const postId: { current: string | number | undefined } = { current: undefined };
+    expect(await saveForumPost(plan, 'submit', postId, () => undefined)).toBe(true);
+    expect(currentToast()?.text).toBe('帖子已保存，请在我的论坛中提交');
+    expect(calls).toEqual(['create']);
+    expect(requests('submitForumInfo')).toHaveLength(0);
+  });
+
+  it('a create without an answer is unknown: the broker\'s posts are read, and a post found there is the one a later save updates', async () => {
+    const calls: string[] = [];
+    const title = '高新区二手房带看心得';
+    const plan: PublishPlan = {
+      media: async () => ['u.png'],
+      // the backend books the post; its answer is lost on the way
+      create: async () => (calls.push('create'), await postSaveForumInfo(['u.png'], '正文', title), null),
+      update: async (_m, id) => (calls.push(`update ${String(id)}`), answer(200)),
+      title,
+    };
+    const postId: { current: string | number | undefined } = { current: undefined };
+    expect(await saveForumPost(plan, 'new', postId, () => undefined)).toBe(false);
+    expect(currentToast()?.text).toBe('保存结果未知，请在我的论坛中查看');
+    expect(postId.current).not.toBeUndefined();
+    expect(await saveForumPost(plan, 'new', postId, () => undefined)).toBe(true);
+    expect(calls).toEqual(['create', `update ${String(postId.current)}`]);
   });
 
   it('a failed upload stops the save with "保存失败！" and sends nothing', async () => {

@@ -18,6 +18,8 @@ export interface CustomerFormScaffoldProps {
   onBack?: () => void;
   /** The form's voice note: while it records, its overlay covers the body (the app bar stays usable). */
   voice?: VoiceNote;
+  /** Shown under the app bar: the mark of a save whose result is unknown. */
+  mark?: ReactNode;
   children: ReactNode;
 }
 
@@ -26,6 +28,7 @@ export function CustomerFormScaffold(props: CustomerFormScaffoldProps) {
   return (
     <div className={styles.page} onPointerDown={dismissKeyboardOnTap} data-testid={props.testId}>
       <DefaultAppBar title={props.title} actions={props.actions} onBack={props.onBack} />
+      {props.mark}
       <div className={styles.body}>
         <div className={styles.scroll}>{props.children}</div>
         {props.voice?.isRecording && <RecordingOverlay stopping={props.voice.isStopping} onStop={() => void props.voice?.stop()} />}

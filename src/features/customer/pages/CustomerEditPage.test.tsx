@@ -98,6 +98,21 @@ describe('customer edit form: saving', () => {
     expect(toasts().map((t) => [t.text, t.position])).toContainEqual(['修改成功', 'bottom']);
   });
 
+  it('a change answered 200 with a cut body reads the customer again: the detail gets the stored values', async () => {
+    const demo = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      const res = await demo(input, init);
+      return init?.method === 'PUT' ? new Response('{"id":30', { status: 200 }) : res;
+    };
+    const { closed } = await openEdit(demoRecord(3004));
+    type('name', '刘芳芳');
+    await pressSave();
+    const saved = (await closed) as CustomerRecord;
+    globalThis.fetch = demo;
+    expect(saved).toMatchObject({ id: 3004, name: '刘芳芳' });
+    expect(toasts().map((t) => t.text)).toContain('修改成功');
+  });
+
   it('a new recording is played from its file and uploaded as the note', async () => {
     const { closed } = await openEdit(demoRecord(3001));
     await recordNote();

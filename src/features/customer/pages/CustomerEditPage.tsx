@@ -1,3 +1,4 @@
+import { rereadCustomer } from '@/features/customer/model/customerEntryUnknown';
 import { PhonebookOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
@@ -74,8 +75,16 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
   const completionDigits = useRef<DigitsHolder>({ value: '' });
   const stored = storedNote(record);
 
-  const finish = (response: MaybeResponse, message: string) => {
-    screen.close(savedRecord(response, record));
+  /** Closes with the customer as the backend answered; an answer whose body cannot be read is read again from the list. */
+  const finish = async (response: MaybeResponse, message: string) => {
+    let saved = savedRecord(response, record);
+    if (!saved && record) {
+      const fresh = asCustomerRecord(await rereadCustomer(record.id, name));
+      if (fresh && 'select' in record && !('select' in fresh)) fresh.select = true;
+      saved = fresh ?? undefined;
+    }
+    if (!screen.mounted) return;
+    screen.close(saved);
     showInfoToast(message, 'bottom');
   };
 
@@ -84,7 +93,7 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
     void completeHiddenPhoneDigits(record, {
       title: '补全客户电话中间四位',
       digits: completionDigits.current,
-      onCompleted: (response) => finish(response, '操作成功'),
+      onCompleted: (response) => void finish(response, '操作成功'),
     });
   };
 
@@ -124,7 +133,7 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
       const response = await putCustomer(record?.id as Id, body);
       endLoading();
       const outcome = updateOutcome(statusOf(response), refusalMessage(response));
-      if (outcome.kind === 'saved') finish(response, '修改成功');
+      if (outcome.kind === 'saved') await finish(response, '修改成功');
       else if (outcome.kind === 'limit') void showCustomerLimitDialog();
       else if (outcome.kind === 'refused') showErrorToast(outcome.text, outcome.text === CUSTOMER_WRITE_FAILED ? 'bottom' : 'center');
     });

@@ -250,7 +250,6 @@ describe('customer entry form: answers', () => {
     [300, '该隐号客户在流入客户中已存在'],
     [301, '该全号客户在流入客户中已存在'],
     [400, '失败'],
-    ['no answer', '网络请求错误，请检查网络是否正常'],
     [400, '客户手机号格式不正确', '{"message":"客户手机号格式不正确"}'],
     [300, '流入客户中已有该号码', '{"message":"流入客户中已有该号码"}'],
   ] as const)('status %s: "%s", the form stays with its input', async (status, text, body: string | null = null) => {
@@ -262,6 +261,19 @@ describe('customer entry form: answers', () => {
     expect(currentToast()?.background).toBe('var(--color-danger)');
     expect(screen.getByTestId('customer-entry')).toBeTruthy();
     expect(input('contact').value).toBe('13812345678');
+  });
+
+  it('no answer: the result is unknown, the form keeps its input and its mark, and 保存 again asks first', async () => {
+    answerCustomerPostsWith('no answer');
+    await openEntry();
+    await fillRequired();
+    await pressSave();
+    await waitFor(() => expect(toastTexts()).toContain('录入结果未知，请在我的客户中查看'));
+    expect(toastTexts()).not.toContain('失败');
+    expect(input('contact').value).toBe('13812345678');
+    await screen.findByTestId('unknown-result-mark');
+    await pressSave();
+    await screen.findByText('上次提交的结果未知');
   });
 
   it('the demo refuses numbers already held: a full number (207), a hidden range of the broker (208) or of a reserve broker (202)', async () => {

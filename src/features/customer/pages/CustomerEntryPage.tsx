@@ -1,3 +1,8 @@
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { CUSTOMER_WRITE_FAILED } from '@/common/customerWriteStatus';
+import { useWriteRunner } from '@/common/writeRunner';
+import type { MaybeResponse } from '@/net/http';
+import { CUSTOMER_ENTRY_MARK, customerEntryUnknown } from '@/features/customer/model/customerEntryUnknown';
 import { Switch } from 'antd-mobile';
 import { PhonebookOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
@@ -48,6 +53,7 @@ export default function CustomerEntryPage() {
   const [needDescription, setNeedDescription] = useState('');
   const [intent, setIntent] = useState<PurchaseIntent>(NO_PURCHASE_INTENT);
   const saver = useSaveOnce();
+  const writer = useWriteRunner();
   const asking = useRef(false);
   const lastFourInput = useRef<HTMLInputElement | null>(null);
 
@@ -141,8 +147,20 @@ export default function CustomerEntryPage() {
         needType,
         ...intent,
       });
-      const response = await postCustomer(body);
       endLoading();
+      // through the runner: without an answer the customer may stand; the list is read for it
+      let response: MaybeResponse = null;
+      const sent = await writer.run({
+        send: async () => (response = await postCustomer(body)),
+        failureText: CUSTOMER_WRITE_FAILED,
+        loading: '请稍等',
+        tell: () => undefined,
+        unknown: customerEntryUnknown(name, contact, CUSTOMER_ENTRY_MARK),
+      });
+      if (sent.kind === 'unknown' || sent.kind === 'notSent') {
+        if (sent.kind === 'unknown' && sent.booked && screen.mounted) screen.close(contact);
+        return;
+      }
       const outcome = entryOutcome(statusOf(response), refusalMessage(response));
       if (outcome.kind === 'saved') {
         screen.close(contact);
@@ -168,6 +186,7 @@ export default function CustomerEntryPage() {
       testId="customer-entry"
       actions={quickAdd}
       onBack={() => void confirmExit()}
+      mark={<UnknownResultMark scope={CUSTOMER_ENTRY_MARK} />}
       voice={voice}
     >
       <FormSection title="客户信息">

@@ -5,6 +5,7 @@ import { freshBrokerOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { pressBack, tap } from '@/test/dialogHarness';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { currentToast } from '@/common/toast';
+import { OUTCOME_DELAY_MS } from '@/common/filter/GroupedFilterBar';
 import type { AppNavigator } from '@/navigation/navigator';
 import { swipeRowOpen } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -94,5 +95,24 @@ describe('客户列表 (the customers of the reserve brokers below)', () => {
     await tap('确认');
     await waitFor(() => expect(currentToast()?.text).toBe('客户已被其他管家激活'));
     expect(rowOf(1, '邵华')).toBeTruthy();
+  });
+
+  it('the panel opens again with the status in force; confirming it unchanged loads nothing', async () => {
+    await openList();
+    const asks = () => demoRequestLog.filter((r) => r.path === 'getPrepareHkDownCustomer');
+    const before = asks().length;
+    for (let i = 0; i < 2; i++) {
+      await act(async () => void fireEvent.click(screen.getByRole('button', { name: '筛选' })));
+      const panel = await screen.findByTestId('filter-panel');
+      const option = within(panel).getByRole('button', { name: '已带看' });
+      if (i === 0) fireEvent.click(option);
+      else expect(option.getAttribute('aria-pressed')).toBe('true');
+      await act(async () => void fireEvent.click(within(panel).getByRole('button', { name: '确定' })));
+      await waitFor(() => expect(screen.queryByTestId('filter-panel')).toBeNull());
+      // the page is told of the choice a moment after the panel has closed
+      await act(async () => new Promise((r) => setTimeout(r, OUTCOME_DELAY_MS)));
+      await settle(10);
+      expect(asks().slice(before).map((r) => r.query.get('reportType'))).toEqual(['takeLook']);
+    }
   });
 });

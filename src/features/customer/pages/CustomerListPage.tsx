@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { dropFocus } from '@/common/dialogs/overlay';
 import type { FilterSelection } from '@/common/filter/GroupedFilterBar';
-import { ViewModelProvider, useViewModel } from '@/common/ViewModelProvider';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
 import { SubordinateCustomerListPage } from '@/features/customer/components/CustomerListTab';
 import { CustomerTabsFrame } from '@/features/customer/components/CustomerTabsFrame';
 import { applySelections, CustomerFilterModel, STATUS_OPTIONS } from '@/features/customer/model/customerFilters';
 
 function CustomerListBody() {
-  const model = useViewModel(CustomerFilterModel);
+  const model = useWatchedViewModel(CustomerFilterModel);
   const [tab, setTab] = useState(0);
 
   const confirm = (shown: number, selections: FilterSelection[]) => {

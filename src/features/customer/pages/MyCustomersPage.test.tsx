@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoCustomerStore } from '../../../../demo/handlers/customer';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshBrokerOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { tap } from '@/test/dialogHarness';
 import { currentToast } from '@/common/toast';
+import { GuideQueue } from '@/common/filter/FilterGuideOverlay';
+import { OUTCOME_DELAY_MS } from '@/common/filter/GroupedFilterBar';
 import { swipeRowOpen } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
 
@@ -46,15 +48,25 @@ describe('我的客户', () => {
   });
 
   it('the same filter confirmed twice reloads once', async () => {
+    const guideEnded = vi.spyOn(GuideQueue, 'clear');
     await openMyCustomers();
+    // the guide holds the panel open for its first seconds and then hides it: the broker filters after that
+    await waitFor(() => expect(guideEnded).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('filter-panel')).toBeNull());
     const before = customerGets().length;
     for (let i = 0; i < 2; i++) {
       await act(async () => void fireEvent.click(screen.getByRole('button', { name: '筛 选' })));
       const panel = await screen.findByTestId('filter-panel');
-      if (i === 0) fireEvent.click(within(panel).getByRole('button', { name: '150天以上未跟进' }));
+      const option = within(panel).getByRole('button', { name: '150天以上未跟进' });
+      if (i === 0) fireEvent.click(option);
+      // the second time the panel opens with the filter in force, and that same filter is confirmed
+      else expect(option.getAttribute('aria-pressed')).toBe('true');
       await act(async () => void fireEvent.click(within(panel).getByRole('button', { name: '确定' })));
       await waitFor(() => expect(screen.queryByTestId('filter-panel')).toBeNull());
+      // the page is told of the choice a moment after the panel has closed
+      await act(async () => new Promise((r) => setTimeout(r, OUTCOME_DELAY_MS)));
       await settle(10);
+      expect(customerGets().slice(before)).toHaveLength(1);
     }
     const sent = customerGets().slice(before);
     expect(sent).toHaveLength(1);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useScreen } from '@/navigation/NavigatorView';
 import { FilterOverlayController, type FilterGroup, type FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { GuideQueue } from '@/common/filter/FilterGuideOverlay';
-import { ViewModelProvider, useViewModel } from '@/common/ViewModelProvider';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
 import { CustomerListTab } from '@/features/customer/components/CustomerListTab';
 import { CustomerTabsFrame } from '@/features/customer/components/CustomerTabsFrame';
 import { applySelections, CustomerFilterModel, FOLLOW_UP_OPTIONS, STATUS_OPTIONS } from '@/features/customer/model/customerFilters';
@@ -43,7 +43,7 @@ function useFilterGuide(controller: FilterOverlayController) {
 }
 
 function MyCustomersBody() {
-  const model = useViewModel(CustomerFilterModel);
+  const model = useWatchedViewModel(CustomerFilterModel);
   const [controller] = useState(() => new FilterOverlayController());
   const [tab, setTab] = useState(0);
   useFilterGuide(controller);

@@ -1,3 +1,8 @@
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { CUSTOMER_WRITE_FAILED } from '@/common/customerWriteStatus';
+import { useWriteRunner } from '@/common/writeRunner';
+import type { MaybeResponse } from '@/net/http';
+import { CUSTOMER_ENTRY_MARK, customerEntryUnknown } from '@/features/customer/model/customerEntryUnknown';
 import { useState } from 'react';
 import { statusOf } from '@/api/common';
 import { postCustomerBasic } from '@/api/customer';
@@ -21,6 +26,7 @@ export default function QuickAddCustomerPage() {
   const [sex, setSex] = useState('');
   const [phone, setPhone] = useState('');
   const saver = useSaveOnce();
+  const writer = useWriteRunner();
 
   const save = async () => {
     dropFocus();
@@ -30,9 +36,18 @@ export default function QuickAddCustomerPage() {
       return;
     }
     await saver.run(async (endLoading) => {
-      const response = await postCustomerBasic(name, phone, sex === '男' ? '1' : '2');
       endLoading();
-      if (!screen.mounted) return;
+      // through the runner: without an answer the customer may stand; the list is read for it, and
+      // the same customer goes again only once the broker confirms
+      let response: MaybeResponse = null;
+      const sent = await writer.run({
+        send: async () => (response = await postCustomerBasic(name, phone, sex === '男' ? '1' : '2')),
+        failureText: CUSTOMER_WRITE_FAILED,
+        loading: '请稍等',
+        tell: () => undefined,
+        unknown: customerEntryUnknown(name, phone, CUSTOMER_ENTRY_MARK),
+      });
+      if (!screen.mounted || sent.kind === 'unknown' || sent.kind === 'notSent') return;
       const outcome = quickAddOutcome(statusOf(response), refusalMessage(response));
       if (outcome.kind === 'saved') {
         showInfoToast('添加成功');
@@ -48,7 +63,7 @@ export default function QuickAddCustomerPage() {
   };
 
   return (
-    <CustomerFormScaffold title="批量录入客户" testId="quick-add-customer">
+    <CustomerFormScaffold title="批量录入客户" testId="quick-add-customer" mark={<UnknownResultMark scope={CUSTOMER_ENTRY_MARK} />}>
       <FormSection>
         <NameAndSexRows name={name} sex={sex} onName={setName} onSex={setSex} />
         <FormRow label="联系电话:" required>

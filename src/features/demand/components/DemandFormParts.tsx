@@ -10,7 +10,8 @@ import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { showErrorToast } from '@/common/toast';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { useWriteRunner, type Write } from '@/common/writeRunner';
+import type { DemandWriteContext } from '@/features/demand/model/demandWrites';
 import { appendPersons, chipName, demandToast, type DemandToastKind } from '@/features/demand/model/demandForm';
 import { loadDemandFormSettings, type DemandFormKind, type DemandFormSettings } from '@/features/demand/model/demandSettings';
 import styles from './DemandFormParts.module.css';
@@ -196,37 +197,50 @@ export function FormButtons({ buttons, busy }: { buttons: readonly { label: stri
 
 export interface SubmitOutcome {
   toast: string;
-  kind: DemandToastKind;
+  /** 'unknown': a write got no answer (the runner has told it); 'notSent': the broker kept the earlier one. */
+  kind: DemandToastKind | 'unknown' | 'notSent';
   close: boolean;
   storedId?: unknown;
 }
 
+let nextFormScope = 1;
+
 /**
- * A form's submission: the checks' failure as a toast, else the run alone under "请稍等"; the
- * demand a create form stored is kept for its next run; a success closes the form (with true
- * for a new demand) and the toast shows over the list.
+ * A form's submission: the checks' failure as a toast, else the run alone, its writes through the
+ * form's one write runner (each under "请稍等"); the demand a create form stored is kept for its
+ * next run, also one a create without an answer turns out to have stored; a success closes the
+ * form (with true for a new demand) and the toast shows over the list. `scope` is the form's mark
+ * scope: a result left unknown shows on the form until a read settles it.
  */
 export function useDemandSubmit(edit: boolean) {
   const screen = useScreen();
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
+  const [scope] = useState(() => `demandForm:${nextFormScope++}`);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
   const storedId = useRef<unknown>(undefined);
-  const submit = (failure: { text: string; centred?: boolean } | null, run: (storedId: unknown) => Promise<SubmitOutcome>) => {
+  const context = { run: (write: Write) => writer.run({ loading: '请稍等', ...write }), scope, onStored: (id: unknown) => (storedId.current = id) };
+  const submit = async (failure: { text: string; centred?: boolean } | null, run: (storedId: unknown, context: DemandWriteContext) => Promise<SubmitOutcome>) => {
     dropFocus();
-    if (saver.saving) return;
+    if (busy.current) return;
     if (failure) {
       if (failure.centred) showErrorToast(failure.text);
       else demandToast(failure.text, 'error');
       return;
     }
-    void saver.run(async (endLoading) => {
-      const outcome = await run(storedId.current);
-      endLoading();
-      storedId.current = outcome.storedId;
+    busy.current = true;
+    setSaving(true);
+    try {
+      const outcome = await run(storedId.current, context);
+      storedId.current = outcome.storedId ?? storedId.current;
       if (outcome.close) screen.close(edit ? undefined : true);
-      demandToast(outcome.toast, outcome.kind);
-    });
+      if (outcome.kind !== 'unknown' && outcome.kind !== 'notSent') demandToast(outcome.toast, outcome.kind);
+    } finally {
+      busy.current = false;
+      if (screen.mounted) setSaving(false);
+    }
   };
-  return { saving: saver.saving, submit };
+  return { saving, submit, scope };
 }
 
 /** Opens "选择人员" with the persons held; the persons held with those picked (no contact twice), or null. */

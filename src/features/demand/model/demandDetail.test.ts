@@ -90,6 +90,9 @@ describe('what the actions end in', () => {
     [{ status: 409, body: '{}' }, { kind: 'info', text: '已沟通，请前往我的响应查看' }],
     [{ status: 200, body: '{}' }, { kind: 'info', text: '已沟通，请前往我的响应查看' }],
     [{ status: 422, body: '{"message":"该需求已结束，无法沟通"}' }, { kind: 'error', text: '该需求已结束，无法沟通' }],
+    // a refusal without a message that is not the earlier answer never reads as done
+    [{ status: 400, body: '{}' }, { kind: 'error', text: '沟通失败' }],
+    [{ status: 404, body: '' }, { kind: 'error', text: '沟通失败' }],
     [{ status: 500, body: '{}' }, { kind: 'silent' }],
     [{ status: 502, body: '{}' }, { kind: 'error', text: '服务异常' }],
     ['network-error', { kind: 'silent' }],
@@ -121,6 +124,9 @@ describe('what the actions end in', () => {
     ['201, a lookup of 200 without the response', { status: 201, body: '{}' }, { status: 200, body: '{"takeLookDemandCommunicateList":[]}' }, { notice: null, response: null, end: { kind: 'error', text: '跳转需求详情失败' } }],
     ['201, a lookup refused', { status: 201, body: '{}' }, { status: 404, body: '{}' }, { notice: null, response: null, end: { kind: 'error', text: '跳转需求详情失败' } }],
     ['201, no lookup answer', { status: 201, body: '{}' }, 'network-error', { notice: null, response: null, end: { kind: 'silent' } }],
+    // the refusal's reason stays: the lookup that finds nothing adds no "跳转需求详情失败" over it
+    ['refused with a message, nothing found', { status: 422, body: '{"message":"该需求已结束"}' }, { status: 200, body: '{"takeLookDemandCommunicateList":[]}' }, { notice: { kind: 'error', text: '该需求已结束' }, response: null, end: { kind: 'silent' } }],
+    ['refused bare, nothing found', { status: 400, body: '{}' }, { status: 404, body: '{}' }, { notice: { kind: 'error', text: '接单失败' }, response: null, end: { kind: 'silent' } }],
   ])('确定接单: %s', async (_n, post, lookup, outcome) => {
     const seen = taking(post, lookup);
     expect(await takeViewingDemand(7501, ME)).toEqual(outcome);

@@ -16,7 +16,7 @@ import type { Id } from '@/api/shapes';
 import { formatDateTimeString } from '@/common/dates';
 import { maskContact } from '@/features/newhouse';
 import type { MaybeResponse } from '@/net/http';
-import { readWrite, type AlreadyDone } from '@/common/writeRefusal';
+import { decideWrite, readWrite, type AlreadyDone } from '@/common/writeRefusal';
 import { demandStateLabel } from './demandVocabulary';
 import { recordsOf, type Rec } from './myDemandList';
 
@@ -216,16 +216,22 @@ function actionEndOf(res: MaybeResponse, failureText: string, acceptedStatus: nu
 export const ALREADY_COMMUNICATED = '已沟通，请前往我的响应查看';
 
 /**
- * A communication's answer: 201 done; a refusal with a message shows it; one without (an earlier
- * answer to the same demand) or another success reads as done already, with `alreadyText`.
+ * A communication's answer: 201 done; a refusal with a message shows it; an earlier answer to the
+ * same demand (409 without a message, or a 200 that recorded nothing new) reads as done already,
+ * with `alreadyText`; any other refusal without a message (a bare 400, a deleted demand's 404)
+ * shows `failureText`, never "done".
  */
-function communicationEnd(res: MaybeResponse, alreadyText: string): ActionEnd {
-  return actionEndOf(res, SERVICE_FAULT, 201, { text: alreadyText });
+function communicationEnd(res: MaybeResponse, alreadyText: string, failureText: string): ActionEnd {
+  if (res && res.statusCode > 500) return { kind: 'error', text: SERVICE_FAULT };
+  const end = decideWrite(res, { failureText, statuses: { 200: { alreadyDone: alreadyText }, 409: { alreadyDone: alreadyText } }, doneStatuses: [201] });
+  if (end.kind === 'accepted') return { kind: 'done' };
+  if (end.kind === 'alreadyDone') return { kind: 'info', text: end.text };
+  return end.kind === 'refused' ? { kind: 'error', text: end.text } : { kind: 'silent' };
 }
 
 /** 立即沟通 on a house demand: 201 is done (the page closes). */
 export async function answerHouseDemand(demandId: Id): Promise<ActionEnd> {
-  return communicationEnd(await postHouseDemandCommunication(demandId), ALREADY_COMMUNICATED);
+  return communicationEnd(await postHouseDemandCommunication(demandId), ALREADY_COMMUNICATED, '沟通失败');
 }
 
 export const ALREADY_TAKEN = '已接单，请前往我的页面-需求响应页面查看';
@@ -246,14 +252,16 @@ export interface TakeOutcome {
 export async function takeViewingDemand(demandId: Id, userId: string): Promise<TakeOutcome> {
   const res = await postTakeLookDemandCommunication(demandId);
   if (!res) return { notice: null, response: null, end: { kind: 'silent' } };
-  const told = communicationEnd(res, ALREADY_TAKEN);
+  const told = communicationEnd(res, ALREADY_TAKEN, '接单失败');
   const notice = told.kind === 'done' ? null : told;
+  // a refusal's reason stays on screen: a lookup that finds no response adds nothing to it
+  const unlessRefused = (end: ActionEnd): ActionEnd => (notice?.kind === 'error' ? { kind: 'silent' } : end);
   const lookup = await getTakeLookDemandCommunicateList(0, '', userId, demandId, '', 1);
   if (!lookup) return { notice, response: null, end: { kind: 'silent' } };
-  if (statusOf(lookup) !== 200) return { notice, response: null, end: { kind: 'error', text: OPEN_RESPONSE_FAILED } };
+  if (statusOf(lookup) !== 200) return { notice, response: null, end: unlessRefused({ kind: 'error', text: OPEN_RESPONSE_FAILED }) };
   const [response] = listOf(lookup, 'takeLookDemandCommunicateList') ?? [];
   // a 200 without the response leaves the page as it is
-  if (!response) return { notice, response: null, end: { kind: 'error', text: OPEN_RESPONSE_FAILED } };
+  if (!response) return { notice, response: null, end: unlessRefused({ kind: 'error', text: OPEN_RESPONSE_FAILED }) };
   return { notice, response, end: { kind: 'done' } };
 }
 

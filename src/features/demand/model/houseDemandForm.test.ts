@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshNetwork, scriptFetchByPath, sentPathsAndBodies, type Reply } from '@/test/netHarness';
+import { currentToast } from '@/common/toast';
 import { appendPersons, decimalPrefix, parsePersonList } from './demandForm';
 import { checkHouseDemand, fillFormFromDemand, houseDemandBody, newHouseDemandFields, publishHouseDemand, saveHouseDemand, submitHouseDemandUpdate, type HouseDemandFields } from './houseDemandForm';
 
@@ -163,11 +164,9 @@ describe('sending', () => {
   it.each<[string, 'save' | 'publish' | 'update', Record<string, Reply[]>, boolean, string]>([
     ['save 201', 'save', { houseDemandSave: [{ status: 201, body: '{"id":5}' }] }, false, '保存成功'],
     ['save answered 200', 'save', { houseDemandSave: [{ status: 200, body: '{"id":5}' }] }, false, '保存失败'],
-    ['save without any answer', 'save', { houseDemandSave: ['network-error'] }, false, '保存失败'],
     ['publish refused at the save', 'publish', { houseDemandSave: [{ status: 422, body: '{}' }] }, false, '发布失败'],
     ['edit update 200', 'update', { houseDemandUpdate: [{ status: 200, body: '{}' }] }, true, '修改成功'],
     ['edit update 500', 'update', { houseDemandUpdate: [{ status: 500, body: '{}' }] }, true, '修改失败'],
-    ['edit publish: release without answer', 'publish', { houseDemandUpdate: [{ status: 200, body: '{}' }], houseDemandRelease: ['network-error'] }, true, '发布失败'],
     ['edit publish', 'publish', { houseDemandUpdate: [{ status: 200, body: '{}' }], houseDemandRelease: [{ status: 200, body: '{}' }] }, true, '发布成功'],
   ])('%s', async (_n, op, answers, edit, toast) => {
     backend(answers);
@@ -176,5 +175,26 @@ describe('sending', () => {
     expect(outcome.toast).toBe(toast);
     expect(outcome.close).toBe(toast.endsWith('成功'));
     if (edit) expect(outcome.storedId).toBeUndefined();
+  });
+
+  it.each<[string, 'save' | 'publish', Record<string, Reply[]>, boolean, Partial<Awaited<ReturnType<typeof publishHouseDemand>>>, string[], string?]>([
+    // a create answered 201 saved the demand, whatever its body: it is not created again from this form
+    ['a publish whose save is cut closes, saying where the demand stands', 'publish', { houseDemandSave: [{ status: 201, body: '{"id":8' }] }, false,
+      { toast: '需求已保存，请在我的-我的需求-找房源-新建中发布', kind: 'success', close: true }, ['houseDemandSave']],
+    ['a save answered 201 with no body is saved', 'save', { houseDemandSave: [{ status: 201, body: '' }] }, false, { toast: '保存成功', close: true }, ['houseDemandSave']],
+    // no answer: the result is unknown, never "失败"
+    ['a save without an answer keeps the form', 'save', { houseDemandSave: ['network-error'] }, false,
+      { kind: 'unknown', close: false }, ['houseDemandSave'], '保存结果未知，请在我的-我的需求-找房源中查看'],
+    ['a release without an answer (it spends 贡献值) closes for the list to be read again', 'publish', { houseDemandSave: [{ status: 201, body: '{"id":8}' }], houseDemandRelease: ['network-error'] }, false,
+      { kind: 'unknown', close: true, storedId: 8 }, ['houseDemandSave', 'houseDemandRelease'], '发布结果未知，请在我的-我的需求-找房源中查看'],
+    ['edit publish: release without an answer', 'publish', { houseDemandUpdate: [{ status: 200, body: '{}' }], houseDemandRelease: ['network-error'] }, true,
+      { kind: 'unknown', close: true }, ['houseDemandUpdate', 'houseDemandRelease'], '发布结果未知，请在我的-我的需求-找房源中查看'],
+  ])('%s', async (_n, op, answers, edit, outcome, sent, told) => {
+    const seen = backend(answers);
+    const action = op === 'save' ? saveHouseDemand : publishHouseDemand;
+    expect(await action(filled(), edit ? { record: { id: 9 } } : {})).toEqual(expect.objectContaining(outcome));
+    // the writes, and the reads of the own lists for a write without an answer
+    expect(paths(seen).map((p) => p.split(' ')[0]).filter((p) => p !== 'houseDemand')).toEqual(sent);
+    if (told) expect(currentToast()?.text).toBe(told);
   });
 });

@@ -2,11 +2,13 @@
  * The house demand form ("房屋需求"): its fields, the fill of the edit form from a stored demand,
  * the checks in their order, the request body, and the save, publish and update runs.
  */
-import { bodyOf, statusOf } from '@/api/common';
+import type { Id } from '@/api/shapes';
 import { postHouseDemandRelease, postHouseDemandSave, postHouseDemandUpdate } from '@/api/demand';
 import type { JsonObject } from '@/api/shapes';
-import type { MaybeResponse } from '@/net/http';
-import { numberText, parsePersonList, refusedText, type DemandPerson, type DemandToastKind } from './demandForm';
+import { recordIdOf, savedElsewhereText } from '@/common/createdRecord';
+import type { WriteOutcome } from '@/common/writeRunner';
+import { numberText, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
+import { bookedIf, findOwnDemand, OWN_DEMAND_STATES, quietly, runOf, type DemandWriteContext } from './demandWrites';
 
 type Rec = Record<string, unknown>;
 
@@ -143,7 +145,7 @@ export function houseDemandBody(f: HouseDemandFields, options: { edit: boolean; 
 
 export type HouseDemandOperation = 'save' | 'publish' | 'update';
 
-export interface HouseDemandContext {
+export interface HouseDemandContext extends DemandWriteContext {
   /** The stored demand the edit form shows. */
   record?: Rec;
   /** The demand a create form stored already (a save answered 201, its release failed). */
@@ -152,7 +154,11 @@ export interface HouseDemandContext {
 
 export interface HouseDemandOutcome {
   toast: string;
-  kind: DemandToastKind;
+  /**
+   * 'unknown': a write got no answer (the runner has said so and where to look); 'notSent': the
+   * broker kept the earlier write whose result is unknown.
+   */
+  kind: DemandToastKind | 'unknown' | 'notSent';
   /** Close the form: with true for a create form, with nothing for the edit form. */
   close: boolean;
   /** What a create form has stored so far; it keeps this for its next attempt. */
@@ -162,39 +168,107 @@ export interface HouseDemandOutcome {
 const FAILURE_TEXT: Record<HouseDemandOperation, string> = { save: '保存失败', publish: '发布失败', update: '修改失败' };
 const SUCCESS_TEXT: Record<HouseDemandOperation, string> = { save: '保存成功', publish: '发布成功', update: '修改成功' };
 
-const idOfBody = (res: MaybeResponse): unknown => bodyOf<Rec>(res)?.['id'];
+/** Where a broker finds his house demands: the list 我的 → 我的需求 → 找房源. */
+const MY_HOUSE_DEMANDS = '我的-我的需求-找房源';
+/** A create answered 201 without the new demand's id: it stands in 新建, where it is released. */
+export const HOUSE_DEMAND_SAVED_ELSEWHERE = savedElsewhereText('需求', `${MY_HOUSE_DEMANDS}-新建`, '发布');
+export const HOUSE_DEMAND_UNKNOWN: Record<HouseDemandOperation, string> = {
+  save: `保存结果未知，请在${MY_HOUSE_DEMANDS}中查看`,
+  publish: `发布结果未知，请在${MY_HOUSE_DEMANDS}中查看`,
+  update: `修改结果未知，请在${MY_HOUSE_DEMANDS}中查看`,
+};
+
 const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 
+/** Whether an own demand holds what the form sent. */
+const holdsFields = (fields: HouseDemandFields) => (r: Rec) => String(r['title'] ?? '') === fields.title && String(r['total_price'] ?? '') === numberText(fields.budget);
+
 /**
- * Stores the demand (save, or update of the demand already stored), then releases it for a publish.
- * A create form whose earlier save answered 201 updates that demand instead of storing another.
+ * Stores the demand (save, or update of the demand already stored), then releases it for a publish,
+ * each write through the runner. A create form whose earlier save answered 201 updates that demand
+ * instead of storing another. A save whose answer does not name the new demand cannot be released
+ * here: the form closes, saying where the demand stands. A write without an answer is unknown: the
+ * broker's own lists are read for it; a release (which spends 贡献值), an update, or a create the
+ * read found booked close the form for the list to be read again; a create not found keeps the form
+ * with its mark and what was typed, and creates again only once the broker confirms.
  */
 async function runHouseDemandOperation(
   op: HouseDemandOperation,
   fields: HouseDemandFields,
   context: HouseDemandContext,
 ): Promise<HouseDemandOutcome> {
+  const run = runOf(context);
+  const scope = context.scope;
   const edit = context.record !== undefined;
   const fail = (storedId: unknown, text = FAILURE_TEXT[op]): HouseDemandOutcome => ({ toast: text, kind: 'failure', close: false, storedId });
+  const notDone = (out: WriteOutcome, storedId: unknown): HouseDemandOutcome => {
+    if (out.kind === 'notSent') return { toast: '', kind: 'notSent', close: false, storedId };
+    // 406 of a release is the form's own text, over the backend's "message"
+    if (out.kind === 'refused' && out.status === 406) return fail(storedId, '贡献值余额不足');
+    return fail(storedId, out.kind === 'refused' ? out.text : FAILURE_TEXT[op]);
+  };
   let id: unknown = edit ? context.record!['id'] : context.storedId;
-  let stored: boolean;
-  let storeAnswer: MaybeResponse;
   if (present(id)) {
-    storeAnswer = await postHouseDemandUpdate(houseDemandBody(fields, { edit, id }));
-    stored = statusOf(storeAnswer) === 200;
+    const out = await run({
+      send: () => postHouseDemandUpdate(houseDemandBody(fields, { edit, id })),
+      failureText: FAILURE_TEXT[op],
+      doneStatuses: [200],
+      tell: quietly,
+      unknown: {
+        text: HOUSE_DEMAND_UNKNOWN[op],
+        intent: `houseDemandUpdate:${String(id)}`,
+        scope,
+        check: async () => bookedIf(await findOwnDemand(0, OWN_DEMAND_STATES, (r) => String(r['id']) === String(id) && holdsFields(fields)(r))),
+      },
+    });
+    if (out.kind === 'unknown') return { toast: '', kind: 'unknown', close: true, storedId: edit ? undefined : id };
+    if (out.kind !== 'accepted') return notDone(out, context.storedId);
   } else {
-    storeAnswer = await postHouseDemandSave(houseDemandBody(fields, { edit }));
-    stored = statusOf(storeAnswer) === 201;
-    if (stored) id = idOfBody(storeAnswer);
+    let found: Id | undefined;
+    const out = await run({
+      send: () => postHouseDemandSave(houseDemandBody(fields, { edit })),
+      failureText: FAILURE_TEXT[op],
+      doneStatuses: [201],
+      tell: quietly,
+      unknown: {
+        text: HOUSE_DEMAND_UNKNOWN[op],
+        intent: `houseDemandSave:${scope ?? ''}`,
+        scope,
+        check: async () => {
+          const record = await findOwnDemand(0, ['create'], holdsFields(fields));
+          const storedId = recordIdOf(record?.['id']);
+          if (storedId !== undefined) {
+            found = storedId;
+            context.onStored?.(storedId);
+          }
+          return bookedIf(record);
+        },
+      },
+    });
+    // a create the read found stands in 新建: it is released there, never created again here
+    if (out.kind === 'unknown') return { toast: '', kind: 'unknown', close: out.booked, storedId: found };
+    if (out.kind !== 'accepted') return notDone(out, context.storedId);
+    id = recordIdOf(out.body?.['id']);
+    if (op === 'publish' && id === undefined) return { toast: HOUSE_DEMAND_SAVED_ELSEWHERE, kind: 'success', close: true };
   }
-  const storedId = edit ? undefined : present(id) ? id : undefined;
-  if (!stored) return fail(context.storedId, refusedText(storeAnswer, FAILURE_TEXT[op]));
+  const storedId = edit ? undefined : id;
   if (op !== 'publish') return { toast: SUCCESS_TEXT[op], kind: 'success', close: true, storedId };
-  if (!present(id)) return fail(storedId);
-  const releaseAnswer = await postHouseDemandRelease(id as string | number);
-  const release = statusOf(releaseAnswer);
-  if (release === 200) return { toast: SUCCESS_TEXT.publish, kind: 'success', close: true, storedId };
-  return fail(storedId, release === 406 ? '贡献值余额不足' : refusedText(releaseAnswer, FAILURE_TEXT.publish));
+  const release = await run({
+    send: () => postHouseDemandRelease(id as Id),
+    failureText: FAILURE_TEXT.publish,
+    statuses: { 406: '贡献值余额不足' },
+    doneStatuses: [200],
+    tell: quietly,
+    unknown: {
+      text: HOUSE_DEMAND_UNKNOWN.publish,
+      intent: `houseDemandRelease:${String(id)}`,
+      scope,
+      check: async () => bookedIf(await findOwnDemand(0, ['release'], (r) => String(r['id']) === String(id))),
+    },
+  });
+  if (release.kind === 'accepted') return { toast: SUCCESS_TEXT.publish, kind: 'success', close: true, storedId };
+  if (release.kind === 'unknown') return { toast: '', kind: 'unknown', close: true, storedId };
+  return notDone(release, storedId);
 }
 
 export type HouseDemandAction = (fields: HouseDemandFields, context: HouseDemandContext) => Promise<HouseDemandOutcome>;

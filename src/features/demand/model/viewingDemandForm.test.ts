@@ -171,7 +171,9 @@ describe('sending', () => {
     ['publish: the same customer and project open', 'publish', { takeLookDemandSave: [{ status: 201, body: '{"id":5}' }], takeLookDemandRelease: [{ status: 405, body: '{}' }] }, false, '有同一客户及同一楼盘的的需求未结束或者已有成功的单子'],
     ['complete', 'complete', { takeLookDemandAppointComplete: [{ status: 200, body: '{}' }] }, false, '操作成功'],
     ['complete refused as a duplicate', 'complete', { takeLookDemandAppointComplete: [{ status: 405, body: '{}' }] }, false, '有同一客户及同一楼盘的的需求未结束或者已有成功的单子'],
-    ['complete without answer', 'complete', { takeLookDemandAppointComplete: ['network-error'] }, false, '操作失败'],
+    ['complete without answer: unknown, never "失败"', 'complete', { takeLookDemandAppointComplete: ['network-error'] }, false, ''],
+    ['a publish whose save is cut: saved, and where to release it', 'publish', { takeLookDemandSave: [{ status: 201, body: '{"id"' }] }, false, '需求已保存，请在我的-我的需求-帮带看-新建中发布'],
+    ['a create without an answer: unknown', 'publish', { takeLookDemandSave: ['network-error'] }, false, ''],
     ['edit 修改', 'save', { takeLookDemandSave: [{ status: 201, body: '{}' }] }, true, '修改成功'],
     ['edit 修改 refused', 'save', { takeLookDemandSave: [{ status: 500, body: '{}' }] }, true, '修改失败'],
     ['edit 发布 releases the record', 'publish', { takeLookDemandSave: [{ status: 201, body: '{"id":1}' }], takeLookDemandRelease: [{ status: 200, body: '{}' }] }, true, '发布成功'],
@@ -180,7 +182,9 @@ describe('sending', () => {
     const action = edit ? { save: saveViewingDemandChanges, publish: publishViewingDemandChanges }[op as 'save' | 'publish'] : { save: saveViewingDemand, publish: publishViewingDemand, complete: publishViewingDemand }[op];
     const outcome = await action(filled({ designated: { id: 10021 }, recipients: op === 'complete' ? '指定接收' : '所有人' }), edit ? { record: { id: 7201 } } : {});
     expect(outcome.toast).toBe(toast);
-    if (op === 'complete') expect(sent(seen).map((s) => s.split(' ')[0])).toEqual(['takeLookDemandAppointComplete']);
+    // without an answer the runner tells the unknown result, naming the list
+    if (toast === '') expect([outcome.kind, currentToast()?.text]).toEqual(['unknown', expect.stringMatching(/^(操作|发布)结果未知，请在我的-我的需求-帮带看中查看$/)]);
+    if (op === 'complete') expect(sent(seen).map((s) => s.split(' ')[0]).filter((p) => p !== 'takeLookDemand')).toEqual(['takeLookDemandAppointComplete']);
     if (edit && op === 'publish') expect(sent(seen)[1]).toBe('takeLookDemandRelease {"id":7201}');
   });
 });

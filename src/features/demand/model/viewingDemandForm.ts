@@ -3,12 +3,13 @@
  * to a viewing for a reward. Its fields, the fill of the edit form, the checks in order, the one
  * body builder, the reward warnings and the save, publish and complete runs.
  */
-import { bodyOf, statusOf } from '@/api/common';
 import { postTakeLookDemandAppointComplete, postTakeLookDemandRelease, postTakeLookDemandSave } from '@/api/demand';
-import type { JsonObject } from '@/api/shapes';
+import type { Id, JsonObject } from '@/api/shapes';
+import { recordIdOf, savedElsewhereText } from '@/common/createdRecord';
 import { formatWithPattern, tryParseDateTime } from '@/common/dates';
-import type { MaybeResponse } from '@/net/http';
-import { demandToast, numberText, parsePersonList, refusedText, type DemandPerson, type DemandToastKind } from './demandForm';
+import type { WriteOutcome } from '@/common/writeRunner';
+import { demandToast, numberText, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
+import { bookedIf, findOwnDemand, OWN_DEMAND_STATES, quietly, runOf, type DemandWriteContext } from './demandWrites';
 import { recipientsOfPushType } from './houseDemandForm';
 
 type Rec = Record<string, unknown>;
@@ -188,14 +189,15 @@ export function viewingDemandBody(f: ViewingDemandFields, options: { completeUse
 /** 保存 and 发布 of the create form, 修改 and 发布 of the edit form; 完成 goes to the designated broker. */
 type ViewingDemandOperation = 'save' | 'publish' | 'complete';
 
-export interface ViewingDemandContext {
+export interface ViewingDemandContext extends DemandWriteContext {
   record?: Rec;
   storedId?: unknown;
 }
 
 export interface ViewingDemandOutcome {
   toast: string;
-  kind: DemandToastKind;
+  /** 'unknown': a write got no answer (the runner has told it); 'notSent': the broker kept the earlier one. */
+  kind: DemandToastKind | 'unknown' | 'notSent';
   close: boolean;
   storedId?: unknown;
 }
@@ -203,45 +205,99 @@ export interface ViewingDemandOutcome {
 export const DUPLICATE_DEMAND = '有同一客户及同一楼盘的的需求未结束或者已有成功的单子';
 const LOW_BALANCE = '贡献值余额不足';
 
-const present = (v: unknown) => v !== null && v !== undefined && v !== '';
-const idOfBody = (res: MaybeResponse): unknown => bodyOf<Rec>(res)?.['id'];
+/** Where a broker finds his viewing-help demands: the list 我的 → 我的需求 → 帮带看. */
+const MY_VIEWING_DEMANDS = '我的-我的需求-帮带看';
+/** A create answered 201 without the new demand's id: it stands in 新建, where it is released. */
+export const VIEWING_DEMAND_SAVED_ELSEWHERE = savedElsewhereText('需求', `${MY_VIEWING_DEMANDS}-新建`, '发布');
+const unknownText = (what: string) => `${what}结果未知，请在${MY_VIEWING_DEMANDS}中查看`;
 
-/** The refusals the backend names by status, else its "message", else the failure text. */
-function refusalOf(res: MaybeResponse, otherwise: string): string {
-  const status = statusOf(res);
-  if (status === 405) return DUPLICATE_DEMAND;
-  if (status === 406) return LOW_BALANCE;
-  return refusedText(res, otherwise);
-}
+const present = (v: unknown) => v !== null && v !== undefined && v !== '';
+
+/** The refusals the backend names by status: the form's own texts, over the backend's "message". */
+const VIEWING_REFUSALS: Record<number, string> = { 405: DUPLICATE_DEMAND, 406: LOW_BALANCE };
+const namedRefusal = (status: number | null) => (status === null ? undefined : VIEWING_REFUSALS[status]);
+
+/** Whether an own demand is the one the form sent: its title, listing and customer. */
+const holdsFields = (fields: ViewingDemandFields) => (r: Rec) =>
+  String(r['title'] ?? '') === fields.title && String(r['house_id'] ?? '') === String(fields.projectId ?? '') && String(r['customer_id'] ?? '') === String(fields.customers[0]?.['id'] ?? '');
 
 /**
- * Runs one operation. The save carries the "id" of a demand stored already, which stores its
- * changes: the edit form's demand, or the one a create form stored before its release failed.
+ * Runs one operation, each write through the runner. The save carries the "id" of a demand stored
+ * already, which stores its changes: the edit form's demand, or the one a create form stored before
+ * its release failed. A new demand whose answer does not name it cannot be released here: the form
+ * closes, saying where it stands. A write without an answer is unknown: the broker's own lists are
+ * read for it; one that changed a stored demand or spent 贡献值 (a release, 完成), or a create the
+ * read found booked, closes the form for the list to be read again; a create not found keeps the
+ * form with its mark and what was typed, and creates again only once the broker confirms.
  */
 async function runViewingDemandOperation(
   op: ViewingDemandOperation,
   fields: ViewingDemandFields,
   context: ViewingDemandContext,
 ): Promise<ViewingDemandOutcome> {
+  const run = runOf(context);
+  const scope = context.scope;
   const edit = context.record !== undefined;
   const heldId = edit ? context.record!['id'] : context.storedId;
   const id = present(heldId) ? heldId : undefined;
+  const notDone = (out: WriteOutcome, failure: string, storedId: unknown): ViewingDemandOutcome =>
+    out.kind === 'notSent' ? { toast: '', kind: 'notSent', close: false, storedId } : { toast: out.kind === 'refused' ? (namedRefusal(out.status) ?? out.text) : failure, kind: 'failure', close: false, storedId };
+  const inLists = (states: readonly string[], match: (r: Rec) => boolean) => async () => bookedIf(await findOwnDemand(1, states, match));
   if (op === 'complete') {
     const body = viewingDemandBody(fields, { completeUserId: fields.designated?.['id'], id });
-    const answer = await postTakeLookDemandAppointComplete(body);
-    if (statusOf(answer) === 200) return { toast: '操作成功', kind: 'success', close: true };
-    return { toast: refusalOf(answer, '操作失败'), kind: 'failure', close: false, storedId: context.storedId };
+    const out = await run({
+      send: () => postTakeLookDemandAppointComplete(body),
+      failureText: '操作失败',
+      statuses: VIEWING_REFUSALS,
+      doneStatuses: [200],
+      tell: quietly,
+      unknown: { text: unknownText('操作'), intent: `takeLookDemandAppointComplete:${String(id ?? scope ?? '')}`, scope, check: inLists(OWN_DEMAND_STATES, holdsFields(fields)) },
+    });
+    if (out.kind === 'accepted') return { toast: '操作成功', kind: 'success', close: true };
+    if (out.kind === 'unknown') return { toast: '', kind: 'unknown', close: true };
+    return notDone(out, '操作失败', context.storedId);
   }
   const failure = edit ? { save: '修改失败', publish: '发布失败' }[op] : { save: '保存失败', publish: '发布失败' }[op];
-  const saved = await postTakeLookDemandSave(viewingDemandBody(fields, { id }));
-  if (statusOf(saved) !== 201) return { toast: refusedText(saved, failure), kind: 'failure', close: false, storedId: context.storedId };
-  const savedId = edit ? id : (present(idOfBody(saved)) ? idOfBody(saved) : id);
+  const what = op === 'publish' ? '发布' : edit ? '修改' : '保存';
+  let found: Id | undefined;
+  const saved = await run({
+    send: () => postTakeLookDemandSave(viewingDemandBody(fields, { id })),
+    failureText: failure,
+    statuses: VIEWING_REFUSALS,
+    doneStatuses: [201],
+    tell: quietly,
+    unknown: {
+      text: unknownText(what),
+      intent: `takeLookDemandSave:${String(id ?? scope ?? '')}`,
+      scope,
+      check: async () => {
+        const record = await findOwnDemand(1, id === undefined ? ['create'] : OWN_DEMAND_STATES, (r) => (id === undefined || String(r['id']) === String(id)) && holdsFields(fields)(r));
+        const storedId = recordIdOf(record?.['id']);
+        if (storedId !== undefined && id === undefined) {
+          found = storedId;
+          context.onStored?.(storedId);
+        }
+        return bookedIf(record);
+      },
+    },
+  });
+  if (saved.kind === 'unknown') return { toast: '', kind: 'unknown', close: id !== undefined || saved.booked, storedId: found ?? context.storedId };
+  if (saved.kind !== 'accepted') return notDone(saved, failure, context.storedId);
+  const savedId = edit ? id : (recordIdOf(saved.body?.['id']) ?? id);
   const storedId = edit ? undefined : savedId;
   if (op === 'save') return { toast: edit ? '修改成功' : '保存成功', kind: 'success', close: true, storedId };
-  if (!present(savedId)) return { toast: failure, kind: 'failure', close: false, storedId };
-  const release = await postTakeLookDemandRelease(savedId as string | number);
-  if (statusOf(release) === 200) return { toast: '发布成功', kind: 'success', close: true, storedId };
-  return { toast: refusalOf(release, '发布失败'), kind: 'failure', close: false, storedId };
+  if (!present(savedId)) return { toast: VIEWING_DEMAND_SAVED_ELSEWHERE, kind: 'success', close: true };
+  const release = await run({
+    send: () => postTakeLookDemandRelease(savedId as Id),
+    failureText: '发布失败',
+    statuses: VIEWING_REFUSALS,
+    doneStatuses: [200],
+    tell: quietly,
+    unknown: { text: unknownText('发布'), intent: `takeLookDemandRelease:${String(savedId)}`, scope, check: inLists(['release'], (r) => String(r['id']) === String(savedId)) },
+  });
+  if (release.kind === 'accepted') return { toast: '发布成功', kind: 'success', close: true, storedId };
+  if (release.kind === 'unknown') return { toast: '', kind: 'unknown', close: true, storedId };
+  return notDone(release, '发布失败', storedId);
 }
 
 export type ViewingDemandAction = (fields: ViewingDemandFields, context: ViewingDemandContext) => Promise<ViewingDemandOutcome>;

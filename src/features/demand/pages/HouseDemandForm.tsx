@@ -3,6 +3,7 @@
  * stored) or changed (`{ demand }`, the stored record; closes with nothing). "保存" stores it,
  * "发布" stores and releases it, "修改" stores the changes; each runs alone under "请稍等".
  */
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useRef, useState } from 'react';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { dropFocus } from '@/common/dialogs/overlay';
@@ -73,7 +74,7 @@ export default function HouseDemandForm({ args }: { args?: HouseDemandFormArgs }
   const [fields, setFields] = useState<HouseDemandFields>(() => (record ? fillFormFromDemand(record) : newHouseDemandFields()));
   const latest = useRef(fields);
   latest.current = fields;
-  const { saving, submit: send } = useDemandSubmit(edit);
+  const { saving, submit: send, scope } = useDemandSubmit(edit);
   const settings = useDemandFormSettings('house');
   const askExit = useDemandFormExit();
 
@@ -107,7 +108,7 @@ export default function HouseDemandForm({ args }: { args?: HouseDemandFormArgs }
   const submit = (action: HouseDemandAction) => {
     const form = latest.current;
     const error = checkHouseDemand(form);
-    send(error ? { text: error } : null, (storedId) => action(form, { record, storedId }));
+    void send(error ? { text: error } : null, (storedId, context) => action(form, { ...context, record, storedId }));
   };
 
   const decimal = (key: 'area' | 'budget' | 'downPayment', hint: string) => (
@@ -118,6 +119,7 @@ export default function HouseDemandForm({ args }: { args?: HouseDemandFormArgs }
     <div className={styles.page} onPointerDown={dismissKeyboardOnTap} data-testid="house-demand-form">
       <DefaultAppBar title="房屋需求" onBack={askExit} />
       <DemandNotices dailyCost={settings.dailyCost} expiryHours={settings.expiryHours} />
+      <UnknownResultMark scope={scope} />
       <div className={styles.scroll}>
         <FormRow label="需求标题:" star stacked>
           <input placeholder="请输入需求标题（最多20字）" aria-label="需求标题" maxLength={20} value={fields.title} onChange={(e) => set({ title: e.target.value.slice(0, 20) })} />

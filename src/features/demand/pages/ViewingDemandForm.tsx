@@ -4,6 +4,7 @@
  * it to the named broker at once. Stored (`{ demand }`; closes with nothing): "修改" and "发布".
  * Each runs alone under "请稍等".
  */
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useRef, useState } from 'react';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { dropFocus } from '@/common/dialogs/overlay';
@@ -74,7 +75,7 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
   const [mins, setMins] = useState<RewardMinimums>({ minRewardPoints: 0, minCommissionShare: 0 });
   const minsRef = useRef(mins);
   minsRef.current = mins;
-  const { saving, submit: send } = useDemandSubmit(edit);
+  const { saving, submit: send, scope } = useDemandSubmit(edit);
   const askExit = useDemandFormExit();
   const settings = useDemandFormSettings('viewing', (v) => {
     if (v.minRewardPoints !== undefined) setMins((m) => ({ ...m, minRewardPoints: v.minRewardPoints! }));
@@ -149,7 +150,7 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
 
   const submit = (action: ViewingDemandAction) => {
     const form = latest.current;
-    send(checkViewingDemand(form, minsRef.current, action === publishViewingDemand), (storedId) => action(form, { record, storedId }));
+    void send(checkViewingDemand(form, minsRef.current, action === publishViewingDemand), (storedId, context) => action(form, { ...context, record, storedId }));
   };
 
   const reward = (key: 'rewardPoints' | 'commissionShare', hint: string) => (
@@ -173,6 +174,7 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
     <div className={styles.page} onPointerDown={dismissKeyboardOnTap} data-testid="viewing-demand-form">
       <DefaultAppBar title="带看需求" onBack={askExit} />
       <DemandNotices viewing dailyCost={settings.dailyCost} expiryHours={settings.expiryHours} />
+      <UnknownResultMark scope={scope} />
       <div className={styles.scroll}>
         <FormRow label="需求标题:" star stacked>
           <input placeholder="请输入需求标题" aria-label="需求标题" maxLength={20} value={fields.title} onChange={(e) => set({ title: e.target.value.slice(0, 20) })} />

@@ -112,6 +112,7 @@ export function useForumVoiceForm(owner: object, onSaved: () => void): ForumVoic
     create: (media) => postSaveForumInfoVoice(String(media[0]), title),
     // an update carries the one address as a text, not a list
     update: (media, id) => postUpdateForumInfoVoice(media[0], id, title),
+    title,
   });
 
   const save = (intent: SaveIntent) => {

@@ -1,21 +1,24 @@
 /**
  * The one publishing model of the three forms: the post's local files are uploaded one after
  * another, the post is created (201) or updated (200), and for "submit" it is then submitted
- * (200). One save at a time under "请稍等", which cannot be dismissed. A form that created its
- * post keeps the new id: a later save of the same form updates that post instead of creating
- * another. A failed upload stops the save with "保存失败！" before anything is sent. Each local file's
+ * (200). One save at a time under "请稍等", which cannot be dismissed; the writes go through the
+ * form's runner. A form that created its post keeps the new id: a later save of the same form
+ * updates that post instead of creating another; a create whose answer names no post, or one
+ * without an answer, is never created again on the form's own (see `saveForumPost`). A failed upload stops the save with "保存失败！" before anything is sent. Each local file's
  * uploaded address is kept for the form's life: a retry after a failed save sends it again instead of
  * uploading the same file under a new name.
  */
-import { useCallback, useRef } from 'react';
-import { postSubmitForumInfo } from '@/api/community';
-import { fieldOf, isStatus } from '@/api/common';
-
+import { useCallback, useRef, useState } from 'react';
+import { getForumInfoIndexByUser, postSubmitForumInfo } from '@/api/community';
+import type { JsonObject } from '@/api/common';
 import type { Id } from '@/api/shapes';
+import { recordIdOf, savedElsewhereText } from '@/common/createdRecord';
 import { showBottomToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
+import { WriteRunner, type Write, type WriteOutcome } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
-import { writeFailureText } from '@/common/writeRefusal';
+import { getStoredUserId } from '@/net/preferences';
+import { currentAppState } from '@/session/appState';
 
 /** "new": save as a draft; "submit": save, then submit for review. */
 export type SaveIntent = 'new' | 'submit';
@@ -25,6 +28,8 @@ export interface PublishPlan {
   media(): Promise<unknown[] | null>;
   create(media: unknown[]): Promise<MaybeResponse>;
   update(media: unknown[], id: Id): Promise<MaybeResponse>;
+  /** The post's title: a save without an answer is looked for among the broker's posts by it. */
+  title?: string;
 }
 
 /** The list of a form's entries with each local file replaced by its uploaded URL; null when one failed. */
@@ -51,44 +56,120 @@ export async function uploadKept(kept: Map<Blob, string>, file: Blob, upload: (f
   return url;
 }
 
-function idOf(value: unknown): Id | undefined {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;
+/** Where a broker finds his posts: 论坛 → 我的论坛. */
+const MY_POSTS = '我的论坛';
+/** A create answered 201 without the new post's id: it stands among the broker's posts, where it is submitted. */
+export const POST_SAVED_ELSEWHERE = savedElsewhereText('帖子', MY_POSTS, '提交');
+
+/** The broker's own posts of the title (their first page): null when none, undefined when the read failed. */
+async function ownPostTitled(title: string): Promise<JsonObject | null | undefined> {
+  const userId = currentAppState()?.userId || Number(await getStoredUserId());
+  if (!userId) return undefined;
+  const list = (await getForumInfoIndexByUser(0, userId))?.['forumInfoList'];
+  if (!Array.isArray(list)) return undefined;
+  return (list.find((r) => r && typeof r === 'object' && String((r as JsonObject)['title'] ?? '') === title) as JsonObject | undefined) ?? null;
 }
 
-/** Runs one save sequence; answers whether the post was saved (and submitted, for "submit"). */
-export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postId: { current: Id | undefined }, endLoading: () => void): Promise<boolean> {
+/** How a save sequence writes: the form's runner, the form's mark scope. */
+export interface PublishWriter {
+  run: (write: Write) => Promise<WriteOutcome>;
+  scope: string;
+}
+
+/**
+ * Runs one save sequence, its writes through the form's runner (each under "请稍等"); answers whether
+ * the post was saved (and submitted, for "submit"). A create whose answer does not name the new post
+ * ends the sequence saying where to submit it, as saved: the form never creates it again. A write
+ * without an answer is unknown: the broker's posts are read for it; a create found there is the
+ * form's post from now on (a later save updates it).
+ */
+export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postId: { current: Id | undefined }, endLoading: () => void, writer: PublishWriter = soloWriter()): Promise<boolean> {
   const media = await plan.media();
+  endLoading();
   if (media === null) {
-    endLoading();
     showBottomToast('保存失败！');
     return false;
   }
   const id = postId.current;
-  const res = id === undefined ? await plan.create(media) : await plan.update(media, id);
-  if (!isStatus(res, id === undefined ? 201 : 200)) {
-    endLoading();
-    showBottomToast(writeFailureText(res, '保存失败！'));
+  const title = plan.title ?? '';
+  const out = await writer.run({
+    send: () => (id === undefined ? plan.create(media) : plan.update(media, id)),
+    failureText: '保存失败！',
+    doneStatuses: [id === undefined ? 201 : 200],
+    failureTextAfter500: true,
+    loading: '请稍等',
+    tell: (text) => showBottomToast(text),
+    unknown: {
+      text: `保存结果未知，请在${MY_POSTS}中查看`,
+      intent: id === undefined ? `saveForumInfo:${writer.scope}` : `updateForumInfo:${String(id)}`,
+      scope: writer.scope,
+      check: async () => {
+        const found = await ownPostTitled(title);
+        const foundId = recordIdOf(found?.['id']);
+        if (id === undefined && foundId !== undefined) postId.current = foundId;
+        return found === undefined ? null : found !== null;
+      },
+    },
+  });
+  if (out.kind === 'unknown') return false;
+  if (out.kind !== 'accepted') {
+    if (out.kind === 'told' && out.status === null) showBottomToast('保存失败！');
     return false;
   }
-  if (id === undefined) postId.current = idOf(fieldOf(res, 'id'));
-  if (intent === 'new') {
-    endLoading();
-    return true;
+  if (id === undefined) {
+    postId.current = recordIdOf(out.body?.['id']);
+    if (postId.current === undefined && intent === 'submit') {
+      showBottomToast(POST_SAVED_ELSEWHERE);
+      return true;
+    }
   }
-  return submitForumPost(postId.current, endLoading);
+  if (intent === 'new') return true;
+  return submitForumPost(postId.current, () => undefined, writer);
 }
 
 /** Submits the saved post for review and ends the sequence; a refusal says so ("发布失败！"). */
-export async function submitForumPost(id: Id | undefined, endLoading: () => void): Promise<boolean> {
-  const submit = id === undefined ? null : await postSubmitForumInfo(id);
+export async function submitForumPost(id: Id | undefined, endLoading: () => void, writer: PublishWriter = soloWriter()): Promise<boolean> {
   endLoading();
-  const submitted = isStatus(submit, 200);
-  if (!submitted) showBottomToast(writeFailureText(submit, '发布失败！'));
-  return submitted;
+  if (id === undefined) {
+    showBottomToast('发布失败！');
+    return false;
+  }
+  const out = await writer.run({
+    send: () => postSubmitForumInfo(id),
+    failureText: '发布失败！',
+    doneStatuses: [200],
+    failureTextAfter500: true,
+    loading: '请稍等',
+    tell: (text) => showBottomToast(text),
+    unknown: {
+      text: `发布结果未知，请在${MY_POSTS}中查看`,
+      intent: `submitForumInfo:${String(id)}`,
+      scope: writer.scope,
+      // a submitted post leaves the draft state
+      check: async () => {
+        const userId = currentAppState()?.userId || Number(await getStoredUserId());
+        const list = userId ? (await getForumInfoIndexByUser(0, userId))?.['forumInfoList'] : undefined;
+        if (!Array.isArray(list)) return null;
+        const post = list.find((r) => r && typeof r === 'object' && String((r as JsonObject)['id']) === String(id)) as JsonObject | undefined;
+        return post ? post['state'] !== 'newSave' : null;
+      },
+    },
+  });
+  return out.kind === 'accepted';
+}
+
+let nextScope = 1;
+
+/** A runner of its own, for a save sequence run outside a form's publisher. */
+function soloWriter(): PublishWriter {
+  const runner = new WriteRunner();
+  return { run: (write) => runner.run(write), scope: `forumPost:${nextScope++}` };
 }
 
 export interface ForumPublisher {
   saving: boolean;
+  /** The form's mark scope: a result left unknown shows on the form. */
+  scope: string;
   /** Saves with the intent; `onSaved` runs once the save (and the submit) succeeded. */
   save(plan: PublishPlan, intent: SaveIntent, onSaved: () => void): Promise<void>;
   /** Forgets a kept id (a new post starts); `editId` is the post being edited, if any. */
@@ -101,16 +182,17 @@ export function useForumPublisher(editId?: Id): ForumPublisher {
   const once = useSaveOnce();
   const postId = useRef<Id | undefined>(editId);
   const uploaded = useRef(new Map<Blob, string>());
+  const [writer] = useState(soloWriter);
   const save = useCallback(
     (plan: PublishPlan, intent: SaveIntent, onSaved: () => void) =>
       once.run(async (endLoading) => {
-        if (await saveForumPost(plan, intent, postId, endLoading)) onSaved();
+        if (await saveForumPost(plan, intent, postId, endLoading, writer)) onSaved();
       }),
-    [once],
+    [once, writer],
   );
   const reset = useCallback((id?: Id) => {
     postId.current = id;
   }, []);
   const uploadOnce = useCallback((file: Blob, upload: (file: File) => Promise<string | null>) => uploadKept(uploaded.current, file, upload), []);
-  return { saving: once.saving, save, reset, uploadOnce };
+  return { saving: once.saving, scope: writer.scope, save, reset, uploadOnce };
 }

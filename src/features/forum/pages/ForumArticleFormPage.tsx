@@ -3,6 +3,7 @@
  * "发布" saves and submits; leaving asks whether to keep a draft. Images already on the backend
  * are sent as they are, picked ones are uploaded in the order of the tiles.
  */
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { Input, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
@@ -84,6 +85,7 @@ export default function ForumArticleFormPage({ args }: { args: { post?: ForumPos
     media: () => uploadedList(images, (e) => typeof e !== 'string', (e) => publisher.uploadOnce((e as { file: File }).file, uploadImage)),
     create: (media) => postSaveForumInfo(media, content, title),
     update: (media, id) => postUpdateForumInfo(media, content, id, title),
+    title,
   };
   const save = (intent: SaveIntent) => void publisher.save(plan, intent, () => screen.close());
 
@@ -99,6 +101,7 @@ export default function ForumArticleFormPage({ args }: { args: { post?: ForumPos
 
   return (
     <FormFrame title="发布文章" publishActive={publishActive} onPublish={publish} onSaveDraft={saveDraft} testId="forum-article-form-page">
+      <UnknownResultMark scope={publisher.scope} />
       <div className={styles.form}>
         <div className={styles.label}>标题</div>
         <Input className={styles.field} placeholder="请输入标题" maxLength={30} value={title} onChange={setTitle} />

@@ -2,6 +2,7 @@
  * 发布视频 / 修改视频: a title and one video picked from the gallery, shown in a preview before it
  * is saved. The edit copy starts with the post's title and no video: one has to be picked again.
  */
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { AddOutline } from 'antd-mobile-icons';
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
@@ -40,6 +41,7 @@ export default function ForumVideoFormPage({ args }: { args: { post?: ForumPostR
     },
     create: (media) => postSaveForumInfoVideo(media, title),
     update: (media, id) => postUpdateForumInfoVideo(media, id, title),
+    title,
   });
   const save = (intent: SaveIntent) => {
     if (title === '') showBottomToast('请输入标题');
@@ -49,6 +51,7 @@ export default function ForumVideoFormPage({ args }: { args: { post?: ForumPostR
 
   return (
     <FormFrame title={post ? '修改视频' : '发布视频'} publishActive onPublish={() => save('submit')} onSaveDraft={() => save('new')} testId="forum-video-form-page">
+      <UnknownResultMark scope={publisher.scope} />
       <div className={`${styles.form} ${post ? styles.formFixed : ''}`}>
         <div className={styles.label}>标题</div>
         <Input className={styles.field} placeholder="请输入标题" maxLength={30} value={title} onChange={setTitle} />

@@ -4,11 +4,11 @@
  * row plays its recording. The + opens the publish chooser; the voice form is a sheet over this
  * page and keeps its state here. Submit, recall and delete run one at a time under "请稍等".
  */
+import { useWriteRunner } from '@/common/writeRunner';
 import { AddOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { deleteForumInfo, getForumInfoIndexByUser, postRecallForumInfo, postSubmitForumInfo } from '@/api/community';
 import { getSettingForumInfoGuide } from '@/api/profile';
-import { isStatus } from '@/api/common';
 
 import { DefaultAppBar, useOffsetPagedListBase, type LoadPage } from '@/common/list';
 import { ForumListBody } from '@/features/forum/components/ForumListBody';
@@ -27,7 +27,6 @@ import { forumPostPage } from '@/features/forum/model/postList';
 import { useForumSettingLine } from '@/features/forum/model/settingLine';
 import type { MaybeResponse } from '@/net/http';
 import styles from '@/features/forum/components/forum.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
 
 /** The signed-in broker as the page opens: avatar, name and id, read once. */
 function brokerOnOpen() {
@@ -39,6 +38,7 @@ function brokerOnOpen() {
 export default function MyForumPostsPage() {
   const screen = useScreen();
   const once = useSaveOnce();
+  const writer = useWriteRunner();
   const [broker] = useState(brokerOnOpen);
   const guide = useForumSettingLine(getSettingForumInfoGuide);
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
@@ -56,12 +56,12 @@ export default function MyForumPostsPage() {
 
   useEffect(() => () => stopForumPlayback(owner), [owner]);
 
+  /** A card's write through the runner: done reads the list again; a refusal shows its message, else `failure`. */
   const runAction = (send: () => Promise<MaybeResponse>, status: number, failure: string) =>
     void once.run(async (end) => {
-      const res = await send();
       end();
-      if (isStatus(res, status)) refresh();
-      else showBottomToast(writeFailureText(res, failure));
+      const out = await writer.run({ send, failureText: failure, doneStatuses: [status], failureTextAfter500: true, loading: '请稍等', tell: (text) => showBottomToast(text), reread: refresh });
+      if (out.kind === 'told' && out.status === null) showBottomToast(failure);
     });
 
   const submitMyForumPost = (id: number) => runAction(() => postSubmitForumInfo(id), 200, '发布失败！');

@@ -4,6 +4,7 @@
  * key, the tags, the chips and the photos); page 2 the rental terms. Back never closes the form
  * by itself: it asks whether to keep the edits.
  */
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { AppBarAction } from '@/common/web/AppBarAction';
 import { pickCheckInTime } from '@/features/listingform/model/checkInTime';
 import {
@@ -136,7 +137,12 @@ export function RentingFormView({ route, title, listing = null, source = null, h
       title={title}
       onBack={() => void ops.confirmKeepDraft()}
       actions={action}
-      header={header}
+      header={
+        <>
+          {header}
+          <UnknownResultMark scope={ops.scope} />
+        </>
+      }
       page={s.page}
       card={full && !editing}
       pages={[page1, page2]}

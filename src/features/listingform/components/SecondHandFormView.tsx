@@ -3,6 +3,7 @@
  * the owner, the documents, the community and the room on page 1, the house data, chips and
  * photos on page 2. Back never closes the form by itself: it asks whether to keep the edits.
  */
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useAppState } from '@/session/appState';
 import { AppBarAction } from '@/common/web/AppBarAction';
 import { showToast } from '@/common/toast';
@@ -162,7 +163,12 @@ export function SecondHandFormView({ route, title, listing = null, source = null
       title={title}
       onBack={() => void ops.confirmKeepDraft()}
       actions={<AppBarAction text="保存" fontSize={15} onClick={() => void ops.save()} />}
-      header={header}
+      header={
+        <>
+          {header}
+          <UnknownResultMark scope={ops.scope} />
+        </>
+      }
       page={s.page}
       card={full && !editing}
       pages={[page1, page2]}

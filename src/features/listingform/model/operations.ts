@@ -1,12 +1,14 @@
 /**
- * Leaving, saving, submitting and updating a listing of either kind: the checks, the loading overlay
- * "请稍等", the requests and their toasts. One operation runs at a time; the overlay closes on
- * every path. After an entry form has saved a listing (201), later saves and submits update that
- * listing instead of saving a second one.
+ * Leaving, saving, submitting and updating a listing of either kind: the checks, the writes through
+ * the form's runner (each under "请稍等") and their toasts. One operation runs at a time; the overlay
+ * closes on every path. After an entry form has saved a listing (201), later saves and submits
+ * update that listing instead of saving a second one; a save whose answer does not name the listing
+ * closes the form, saying where to submit it; a write without an answer is unknown (see `storeEntry`).
  */
-import { bodyOf, statusOf, type JsonObject } from '@/api/common';
-
+import type { JsonObject } from '@/api/common';
 import {
+  getMyRentingHouseList,
+  getMySecondHandHouseListByRoom,
   postSaveRentingHouse,
   postSaveSecondHandHouse,
   postSubmitRentingHouse,
@@ -15,13 +17,14 @@ import {
   postUpdateSecondHandHouse,
 } from '@/api/listingManage';
 import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { showErrorToast, showErrorToastKeepCurrent, showToast } from '@/common/toast';
+import { recordIdOf, savedElsewhereText } from '@/common/createdRecord';
+import { dismissLoading } from '@/common/loadingOverlay';
+import { showErrorToast, showErrorToastKeepCurrent, showToast, TOAST_LONG_DURATION_MS } from '@/common/toast';
+import { WriteRunner, type StatusTable } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import { firstRefusal, photosNotUploaded, type CheckOperation, type Refusal } from './checks';
 import type { ListingFormStore } from './formStore';
 import { buildListingBody, type BodyOperation } from './listingBody';
-import { writeFailureText } from '@/common/writeRefusal';
 
 export const MISSING_RED = 'var(--color-danger)';
 export const REFUSED_RED = 'var(--color-red-66)';
@@ -66,17 +69,38 @@ export async function askKeepDraft(): Promise<boolean> {
   return answer === true;
 }
 
-/** A save step's end, with the answer that refused it (its message is shown). */
-type StepOutcome = { kind: 'ok' } | { kind: 'exists' | 'failed'; res: MaybeResponse };
+/** A save step's end: stored (the listing's id when known), or not (what was told, or nothing to tell). */
+type StepOutcome = { kind: 'ok'; id: unknown } | { kind: 'stop'; outcome: () => void };
 
-/** The save, submit and update endpoints of each kind. */
+/** The save, submit and update endpoints of each kind, and where the broker finds his listings. */
 const ENDPOINTS = {
-  secondHand: { save: postSaveSecondHandHouse, submit: postSubmitSecondHandHouse, update: postUpdateSecondHandHouse },
-  renting: { save: postSaveRentingHouse, submit: postSubmitRentingHouse, update: postUpdateRentingHouse },
+  secondHand: { save: postSaveSecondHandHouse, submit: postSubmitSecondHandHouse, update: postUpdateSecondHandHouse, name: 'secondHandHouse' },
+  renting: { save: postSaveRentingHouse, submit: postSubmitRentingHouse, update: postUpdateRentingHouse, name: 'rentingHouse' },
 } as const;
+
+/** Where a broker finds the listings he saved: 我的房源 → 我的列表. */
+const MY_LISTINGS = '我的房源-我的列表';
+/** A save answered 201 without the new listing's id: it stands in the broker's list, where it is submitted. */
+export const LISTING_SAVED_ELSEWHERE = savedElsewhereText('房源', MY_LISTINGS, '提交');
+const unknownText = (what: string) => `${what}结果未知，请在${MY_LISTINGS}中查看`;
+
+let nextFormScope = 1;
+
+/** The broker's own listings of the kind named as the body names it: its rows, or undefined when the read failed. */
+async function ownListingsNamed(kind: 'secondHand' | 'renting', houseName: string): Promise<JsonObject[] | undefined> {
+  const body =
+    kind === 'secondHand'
+      ? await getMySecondHandHouseListByRoom(0, '', houseName, '', '', '', '', '', '')
+      : await getMyRentingHouseList({ offset: 0, max: 10, houseName });
+  const list = body?.[kind === 'secondHand' ? 'secondHandHouseList' : 'rentingHouseList'];
+  return Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as JsonObject[]) : undefined;
+}
 
 export class ListingFormOperations {
   private running = false;
+  private readonly writer = new WriteRunner();
+  /** The form's mark scope: a result left unknown shows on the form until a read settles it. */
+  readonly scope = `listingForm:${nextFormScope++}`;
 
   constructor(
     private readonly store: ListingFormStore,
@@ -108,15 +132,14 @@ export class ListingFormOperations {
   }
 
   /**
-   * One run at a time; the overlay is closed whatever happens, before the outcome (a toast, and
-   * on success the closing of the form) is shown.
+   * One run at a time, its writes through the form's runner, each under "请稍等" (closed before the
+   * outcome: a toast, and on success the closing of the form).
    */
   private async exclusive(op: CheckOperation, run: () => Promise<() => void>): Promise<void> {
     if (this.running) return;
     if (this.refused(op)) return;
     this.running = true;
     let outcome: () => void = () => failure('保存失败');
-    await showLoading('请稍等', this.screen);
     try {
       outcome = await run();
     } finally {
@@ -126,44 +149,82 @@ export class ListingFormOperations {
     outcome();
   }
 
-  /** The entry form's save step: a new listing (201, its id kept), or an update of the one saved before (200). */
+  /** One write of the form: its refusals are told by the form (`failure`), an unknown result by the runner. */
+  private write(send: () => Promise<MaybeResponse>, failureText: string, doneStatus: number, unknown: { what: string; intent: string; check: () => Promise<boolean | null> }, statuses?: StatusTable) {
+    return this.writer.run({
+      send,
+      failureText,
+      statuses,
+      doneStatuses: [doneStatus],
+      failureTextAfter500: true,
+      loading: '请稍等',
+      tell: (text) => failure(text),
+      unknown: { text: unknownText(unknown.what), intent: unknown.intent, scope: this.scope, check: unknown.check },
+    });
+  }
+
+  /** Whether the broker's list holds the listing with what the form sent (null when the read failed). */
+  private listed(body: JsonObject, id?: unknown): () => Promise<boolean | null> {
+    return async () => {
+      const rows = await ownListingsNamed(this.store.variant.kind, String(body['houseName'] ?? ''));
+      if (!rows) return null;
+      const same = (r: JsonObject, key: string) => body[key] === undefined || String(r[key] ?? '') === String(body[key] ?? '');
+      const found = rows.find((r) => (id === undefined || String(r['id']) === String(id)) && ['recommendHouseName', 'buildingNo', 'unitNo', 'layerNo', 'roomNo'].every((key) => same(r, key)));
+      // a save without an answer that the list shows stored is the form's listing from now on
+      if (found && id === undefined && recordIdOf(found['id']) !== undefined) this.store.apply({ savedId: recordIdOf(found['id']) });
+      return found !== undefined;
+    };
+  }
+
+  /**
+   * The entry form's save step: a new listing (201, its id kept), or an update of the one saved
+   * before (200). A save whose answer does not name the new listing closes the form, saying where to
+   * finish it: the form never saves it a second time. Without an answer the step stops, unknown; a
+   * list read that finds the listing makes it the form's own, so a later try updates it.
+   */
   private async storeEntry(op: 'save' | 'submit'): Promise<StepOutcome> {
     const s = this.store.get();
     const body = this.body(op);
+    const exists = { 203: '该房源已存在' };
+    const what = op === 'save' ? '保存' : '提交';
     if (s.savedId !== undefined && s.savedId !== null) {
-      const res = await this.api.update({ ...body, id: String(s.savedId) });
-      const status = statusOf(res);
-      return status === 200 ? { kind: 'ok' } : { kind: status === 203 ? 'exists' : 'failed', res };
+      const id = String(s.savedId);
+      const out = await this.write(() => this.api.update({ ...body, id }), '保存失败', 200, { what, intent: `${this.api.name}Update:${id}`, check: this.listed(body, id) }, exists);
+      return out.kind === 'accepted' ? { kind: 'ok', id: s.savedId } : { kind: 'stop', outcome: () => undefined };
     }
-    const res = await this.api.save(body);
-    const status = statusOf(res);
-    if (status === 201) {
-      const id = bodyOf<JsonObject>(res)?.['id'];
-      if (id !== undefined && id !== null) this.store.apply({ savedId: id });
-      return { kind: 'ok' };
-    }
-    return { kind: status === 203 ? 'exists' : 'failed', res };
-  }
-
-  /** A refused save step: "该房源已存在" for 203, else the refusal's message or "保存失败". */
-  private stepFailure(outcome: Exclude<StepOutcome, { kind: 'ok' }>): () => void {
-    return () => failure(outcome.kind === 'exists' ? '该房源已存在' : writeFailureText(outcome.res, '保存失败'));
+    const out = await this.write(() => this.api.save(body), '保存失败', 201, { what, intent: `${this.api.name}Save:${this.scope}`, check: this.listed(body) }, exists);
+    if (out.kind === 'unknown' && out.booked) return { kind: 'stop', outcome: () => this.finish(op === 'save' ? '保存成功' : LISTING_SAVED_ELSEWHERE) };
+    if (out.kind !== 'accepted') return { kind: 'stop', outcome: () => undefined };
+    const id = recordIdOf(out.body?.['id']);
+    if (id === undefined) return { kind: 'stop', outcome: () => this.finish(op === 'save' ? '保存成功' : LISTING_SAVED_ELSEWHERE) };
+    this.store.apply({ savedId: id });
+    return { kind: 'ok', id };
   }
 
   /** A refused update: only the second-hand backend answers 203 for a listing that exists. */
-  private updateFailure(res: MaybeResponse): string {
-    return statusOf(res) === 203 && this.store.variant.kind === 'secondHand' ? '该房源已存在' : writeFailureText(res, '修改失败');
+  private updateStatuses(): StatusTable | undefined {
+    return this.store.variant.kind === 'secondHand' ? { 203: '该房源已存在' } : undefined;
   }
 
   /** The submit after a save or an update: 200 done, else the refusal's message or "提交失败". */
-  private async submitSaved(id: unknown, sentWithoutId = false): Promise<() => void> {
-    if (!sentWithoutId && (id === undefined || id === null)) return () => failure('提交失败');
-    const res = await this.api.submit({ id });
-    return statusOf(res) === 200 ? () => this.finish('提交成功') : () => failure(writeFailureText(res, '提交失败'));
+  private async submitSaved(id: unknown): Promise<() => void> {
+    if (id === undefined || id === null) return () => failure('提交失败');
+    const out = await this.write(() => this.api.submit({ id }), '提交失败', 200, {
+      what: '提交',
+      intent: `${this.api.name}Submit:${String(id)}`,
+      // a listing submitted leaves the broker's new listings; which state it reached is the list's
+      check: async () => null,
+    });
+    if (out.kind === 'accepted') return () => this.finish('提交成功');
+    // without an answer the listing stands saved: the broker's list tells whether it went in
+    if (out.kind === 'unknown') return () => this.screen.close();
+    return () => undefined;
   }
 
+  /** Closes the form with a success text, or with where to finish a listing it saved (shown longer). */
   private finish(text: string): void {
-    this.success(text);
+    if (text === LISTING_SAVED_ELSEWHERE) showToast(text, { background: ENTRY_SUCCESS_BLUE, duration: TOAST_LONG_DURATION_MS });
+    else this.success(text);
     this.screen.close();
   }
 
@@ -172,32 +233,33 @@ export class ListingFormOperations {
     this.exclusive('save', async () => {
       const outcome = await this.storeEntry('save');
       if (outcome.kind === 'ok') return () => this.finish('保存成功');
-      return this.stepFailure(outcome);
+      return outcome.outcome;
     });
 
   /** 提交 of an entry form: save (or update the saved listing), then submit it. */
   submitListing = (): Promise<void> =>
     this.exclusive('submit', async () => {
       const outcome = await this.storeEntry('submit');
-      if (outcome.kind !== 'ok') return this.stepFailure(outcome);
-      return this.submitSaved(this.store.get().savedId);
+      if (outcome.kind !== 'ok') return outcome.outcome;
+      return this.submitSaved(outcome.id);
     });
+
+  /** The update of an edit form: 200 done, else the refusal's message (or "该房源已存在") or "修改失败". */
+  private async update(op: 'update' | 'updateAndSubmit'): Promise<boolean> {
+    const body = this.body(op);
+    const id = this.store.listing?.['id'];
+    const out = await this.write(() => this.api.update(body), '修改失败', 200, { what: '修改', intent: `${this.api.name}Update:${String(id)}`, check: this.listed(body, id) }, this.updateStatuses());
+    if (out.kind === 'unknown') this.screen.close();
+    return out.kind === 'accepted';
+  }
 
   /** 保存 of an edit form (the app bar and 保留). */
   updateListing = (): Promise<void> =>
-    this.exclusive('update', async () => {
-      const res = await this.api.update(this.body('update'));
-      if (statusOf(res) === 200) return () => this.finish('修改成功');
-      return () => failure(this.updateFailure(res));
-    });
+    this.exclusive('update', async () => ((await this.update('update')) ? () => this.finish('修改成功') : () => undefined));
 
   /** 提交 of an edit form: update, then submit the listing. */
   updateAndSubmitListing = (): Promise<void> =>
-    this.exclusive('updateAndSubmit', async () => {
-      const res = await this.api.update(this.body('updateAndSubmit'));
-      if (statusOf(res) !== 200) return () => failure(this.updateFailure(res));
-      return this.submitSaved(this.store.listing?.['id'] ?? null, true);
-    });
+    this.exclusive('updateAndSubmit', async () => ((await this.update('updateAndSubmit')) ? this.submitSaved(this.store.listing?.['id'] ?? null) : () => undefined));
 
   /** 保存 of the variant: the save of an entry form, the update of an edit form. */
   save = (): Promise<void> => (this.editing ? this.updateListing() : this.saveListingDraft());

@@ -60,6 +60,46 @@ describe('rental entry form', () => {
     expect(lastToast()).toBe('该房源已存在');
   });
 
+  it('a save answered 201 with a cut body is saved once: the form closes with where to submit it, never "该房源已存在"', async () => {
+    const demo = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      const res = await demo(input, init);
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      return url.endsWith('/saveRentingHouse') ? new Response('{"id":', { status: 201 }) : res;
+    };
+    const store = new ListingFormStore(RENTING_VARIANTS.RentingEntryForm);
+    let closed = 0;
+    completeListing(store, '6栋-1单元-3层-01室');
+    const before = demoRentingListings().length;
+    demoRequestLog.length = 0;
+    await new ListingFormOperations(store, { mounted: true, close: () => closed++ }).submitListing();
+    globalThis.fetch = demo;
+    expect(demoRequestLog.map((r) => r.path)).toEqual(['saveRentingHouse']);
+    expect(lastToast()).toBe('房源已保存，请在我的房源-我的列表中提交');
+    expect(closed).toBe(1);
+    expect(demoRentingListings().length).toBe(before + 1);
+  });
+
+  it('a save without an answer is unknown: the list read finds the listing, and the next 提交 updates it instead of saving again', async () => {
+    const demo = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      const res = await demo(input, init);
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.endsWith('/saveRentingHouse')) throw new TypeError('Failed to fetch');
+      return res;
+    };
+    const store = new ListingFormStore(RENTING_VARIANTS.RentingEntryForm);
+    const ops = new ListingFormOperations(store, { mounted: true, close: () => undefined });
+    completeListing(store, '6栋-1单元-4层-01室');
+    await ops.submitListing();
+    globalThis.fetch = demo;
+    await waitFor(() => expect(currentToast()?.text).toBe('提交结果未知，请在我的房源-我的列表中查看'));
+    expect(typeof store.get().savedId).toBe('number');
+    demoRequestLog.length = 0;
+    await ops.submitListing();
+    expect(demoRequestLog.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['updateRentingHouse', 'submitRentingHouse']);
+  });
+
   it('page 1: the room page, the area composing the name, the tags; page 1\'s 提交 saves a draft', async () => {
     const nav = await openOverBase('RentingEntryForm', undefined, '租房房源录入');
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^房 号/ })));

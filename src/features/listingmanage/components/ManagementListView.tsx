@@ -5,6 +5,8 @@
  * failed first load, or the no-data view. The
  * list area always pulls to refresh, so an empty or failed page can be loaded again.
  */
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { LISTING_LIST_MARK } from '@/features/listingmanage/model/cardActionRunner';
 import { memo } from 'react';
 import { AllianceSignBanner } from '@/common/cards/AllianceSignBanner';
 import { DefaultAppBar, PullToRefreshList, BaseDataStatus, dismissKeyboardOnTap, failedFirstLoadView, WindowedRows } from '@/common/list';
@@ -57,6 +59,7 @@ export function ManagementListView({ state, title }: { state: ListingManagementL
       <div className={styles.appBar}>
         <DefaultAppBar title={title} actions={entry} />
       </div>
+      <UnknownResultMark scope={LISTING_LIST_MARK} />
       <div className={styles.body} onPointerDown={dismissKeyboardOnTap}>
         {wholeBodyLoading ? (
           <LoadingView itemHeight={150} />

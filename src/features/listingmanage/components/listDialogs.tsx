@@ -102,13 +102,14 @@ export function takeOffReasonToSend(reasons: readonly DictionaryEntry[], typed: 
   return { reason: chosen };
 }
 
-function TakeOffBox(props: { reasons: DictionaryEntry[]; initial: string; onInput: (text: string) => void; close: (value: string | null) => void }) {
-  const { reasons, onInput, close } = props;
+function TakeOffBox(props: { reasons: DictionaryEntry[]; initial: string; onInput: (text: string) => void; onPick?: (value: unknown) => void; close: (value: string | null) => void }) {
+  const { reasons, onInput, onPick, close } = props;
   const [typed, setTyped] = useState(props.initial);
   const [, redraw] = useState(0);
   const choose = (entry: DictionaryEntry) => {
     for (const r of reasons) r['select'] = false;
     entry['select'] = true;
+    onPick?.(entry.value);
     redraw((n) => n + 1);
   };
   const confirm = () => {
@@ -154,8 +155,9 @@ function TakeOffBox(props: { reasons: DictionaryEntry[]; initial: string; onInpu
 }
 
 /** The take-off dialog over the dictionary's reasons; answers the reason to send, or null. */
-export function showTakeOffShelfDialog(reasons: DictionaryEntry[], initial: string, onInput: (text: string) => void): Promise<string | null> {
-  return presentCenteredBox<string>((close) => <TakeOffBox reasons={reasons} initial={initial} onInput={onInput} close={close} />, {
+/** `onPick` hears each reason chosen: a refused 下架 opens again with it chosen. */
+export function showTakeOffShelfDialog(reasons: DictionaryEntry[], initial: string, onInput: (text: string) => void, onPick?: (value: unknown) => void): Promise<string | null> {
+  return presentCenteredBox<string>((close) => <TakeOffBox reasons={reasons} initial={initial} onInput={onInput} onPick={onPick} close={close} />, {
     back: 'close',
     outsideTap: 'close',
     maskStyle: MASK_54,

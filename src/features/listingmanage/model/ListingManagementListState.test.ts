@@ -160,6 +160,17 @@ describe('a refused card action tells its reason and keeps what was typed', () =
     expect(state.items[0]['totalPrice']).toBe('100');
   });
 
+  it('修改总价 without an answer is unknown: the card is read again and shows the price the backend holds', async () => {
+    api.mine.mockResolvedValueOnce(page([1], 1)).mockResolvedValue({ secondHandHouseList: [listing(1, { totalPrice: '125.5' })], secondHandHouseCount: 1 });
+    const state = makeState('secondHand');
+    await state.reload(true);
+    api.price.mockResolvedValue(null);
+    await changeListingTotalPrice(state, 'own', 1, '125.5');
+    expect(currentToast()?.text).toBe('修改总价结果未知，请在房源卡片上查看');
+    expect(state.items[0]['totalPrice']).toBe('125.5');
+    expect(api.price).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, MaybeResponse, string]>([
     ['a refusal with a message', response(409, '{"message":"房源已成交，不能删除"}'), '房源已成交，不能删除'],
     ['another success', response(200), '删除失败'],

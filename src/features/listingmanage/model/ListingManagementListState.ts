@@ -44,6 +44,8 @@ export class ListingManagementListState {
   totalPriceInput = '';
   /** Kept between openings of the take-off dialog until a take-off succeeds. */
   takeOffReasonInput = '';
+  /** The 下架 reason picked last: a refused 下架 keeps it with the typed text. */
+  takeOffReasonPick: unknown = undefined;
   /** The stars of the score dialog that is open. */
   houseRequestScore = 0;
   showAllianceBanner = false;

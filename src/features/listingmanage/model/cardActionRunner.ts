@@ -39,6 +39,11 @@ import { houseRequestMatchesArgs, listingId, type ListingRecord } from './listin
 import type { ListingManagementListState } from './ListingManagementListState';
 import type { ManagementListTab } from './listVariants';
 import { refusalMessage, writeFailureText } from '@/common/writeRefusal';
+import { WriteRunner } from '@/common/writeRunner';
+import { loadSecondHandListingById } from './listQueries';
+
+/** Where the management list shows the mark of a card write whose result is unknown. */
+export const LISTING_LIST_MARK = 'listingManagementList';
 
 
 type Id = string | number;
@@ -96,18 +101,35 @@ export async function deleteListing(state: ListingManagementListState, tab: Mana
   }
 }
 
+/**
+ * 修改总价 through the write runner: 200 done (the card shows the new price); a refusal keeps the
+ * typed price for the next try. Without an answer the result is unknown: the card is read again at
+ * once and later and shows what the backend holds; the mark stays until a read shows the price.
+ */
 export async function changeListingTotalPrice(state: ListingManagementListState, tab: ManagementListTab, id: Id, price: string): Promise<void> {
-  const res = await withOverlay(state, () => postUpdateSecondHouseTotalPriceByShelvesState({ id, totalPrice: price }));
-  if (!res || !state.mounted) return;
-  if (res.statusCode === 200) {
-    // a refused change keeps the typed price for the next try
-    state.totalPriceInput = '';
-    showInfoToast('修改成功');
-    state.highlight(id);
-    state.changeListing(tab, id, (record) => ({ ...record, totalPrice: price }));
-  } else {
-    showErrorToast(writeFailureText(res, '修改失败'));
-  }
+  const out = await new WriteRunner(state).run({
+    send: () => postUpdateSecondHouseTotalPriceByShelvesState({ id, totalPrice: price }),
+    failureText: '修改失败',
+    doneStatuses: [200],
+    loading: '请稍等',
+    tell: (text) => showErrorToast(text),
+    unknown: {
+      text: '修改总价结果未知，请在房源卡片上查看',
+      intent: `updateSecondHouseTotalPrice:${String(id)}:${price}`,
+      scope: LISTING_LIST_MARK,
+      check: async () => {
+        const fresh = await loadSecondHandListingById(tab, id);
+        if (!fresh) return null;
+        if (state.mounted) state.changeListing(tab, id, () => fresh);
+        return Number(fresh['totalPrice']) === Number(price);
+      },
+    },
+  });
+  if (out.kind !== 'accepted' || !state.mounted) return;
+  state.totalPriceInput = '';
+  showInfoToast('修改成功');
+  state.highlight(id);
+  state.changeListing(tab, id, (record) => ({ ...record, totalPrice: price }));
 }
 
 async function askTotalPrice(state: ListingManagementListState, tab: ManagementListTab, id: Id): Promise<void> {
@@ -127,6 +149,7 @@ export async function takeListingOffShelf(state: ListingManagementListState, tab
   }
   showInfoToast('下架成功');
   state.takeOffReasonInput = '';
+  state.takeOffReasonPick = undefined;
   if (!secondHand) {
     void state.reload(false);
     return;
@@ -143,9 +166,10 @@ export async function takeListingOffShelf(state: ListingManagementListState, tab
 async function askTakeOffReason(state: ListingManagementListState, tab: ManagementListTab, id: Id): Promise<void> {
   const reasons = await withOverlay(state, () => getDataDictionaryHOUSEDecoration());
   if (!state.mounted) return;
-  // every load decodes the reasons afresh, so all start unselected
-  const items = (reasons ?? []).map((r) => ({ ...r, select: r['select'] ?? false }));
-  const reason = await showTakeOffShelfDialog(items, state.takeOffReasonInput, (text) => (state.takeOffReasonInput = text));
+  // the reasons are decoded afresh; the one picked before a refused 下架 is picked again
+  const picked = state.takeOffReasonPick;
+  const items = (reasons ?? []).map((r) => ({ ...r, select: picked !== undefined ? r.value === picked : (r['select'] ?? false) }));
+  const reason = await showTakeOffShelfDialog(items, state.takeOffReasonInput, (text) => (state.takeOffReasonInput = text), (value) => (state.takeOffReasonPick = value));
   if (reason !== null && state.mounted) await takeListingOffShelf(state, tab, id, reason);
 }
 

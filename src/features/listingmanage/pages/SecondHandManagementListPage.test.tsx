@@ -1,3 +1,4 @@
+import { json, route } from '../../../../demo/router';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToast } from '@/common/toast';
@@ -125,6 +126,25 @@ describe('second-hand management list: card actions', () => {
     await waitFor(() => expect(decodeURIComponent((shelved().querySelector('img[width="90"]') as HTMLImageElement).src)).toContain('新增'));
     expect(within(shelved()).queryByText('维护期限:')).toBeNull();
     expect(within(shelved()).getByText('修改')).toBeTruthy();
+  });
+
+  it('a refused 下架 keeps the reason picked as well as the text typed for the next try', async () => {
+    let refuse = true;
+    route('POST', 'soldOutSecondHandHouse', () => (refuse ? ((refuse = false), json({}, 400)) : null), { first: true });
+    await openList();
+    const shelved = () => card('融创曲江印-三室-98m²');
+    await tapRowAction(shelved(), '下架');
+    await screen.findByText('选择下架原因');
+    fireEvent.click(screen.getByRole('radio', { name: '其他' }));
+    fireEvent.change(screen.getByLabelText('下架原因'), { target: { value: '业主出国暂不出售' } });
+    await tap('确定');
+    await waitFor(() => expect(toastText()).toBe('下架失败'));
+    await tapRowAction(shelved(), '下架');
+    await screen.findByText('选择下架原因');
+    expect(screen.getByRole('radio', { name: '其他' }).getAttribute('aria-checked')).toBe('true');
+    expect((screen.getByLabelText('下架原因') as HTMLInputElement).value).toBe('业主出国暂不出售');
+    await tap('确定');
+    await waitFor(() => expect(toastText()).toBe('下架成功'));
   });
 
   it('删除 asks "确认删除吗？" and removes the card on 204; 撤回 on the own card has its own dialog', async () => {

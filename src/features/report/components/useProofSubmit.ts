@@ -1,16 +1,18 @@
 /**
  * How the proof pages send: one submission at a time under "请稍等" (closed on every path), then
- * the page closes with "成功" at the bottom, or stays with "失败" (or the refusal's message). Photo
+ * the page closes with "成功" at the bottom, or stays with "失败" (or the refusal's message); a
+ * send without an answer has an unknown result (see `useProofSubmit`). Photo
  * lists keep only the addresses the upload control reported as uploaded; while a picked photo has
  * failed or still waits, nothing is sent, so no picked photo is dropped by a submit.
  */
 import { useMemo, useRef } from 'react';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
 import type { MaybeResponse } from '@/net/http';
-import { readWrite } from '@/common/writeRefusal';
-
+import { useWriteRunner } from '@/common/writeRunner';
+import { readAnswer, type JsonObject } from '@/api/common';
+import { getReportResponse } from '@/api/report';
+import type { Id } from '@/api/shapes';
 import type { ScreenHandle } from '@/navigation/NavigatorView';
 
 /** The uploaded addresses of an upload control's list (picked, not yet uploaded entries are left out). */
@@ -46,37 +48,96 @@ export function refusedForPhotos(photos: PhotosWaiting | undefined): boolean {
   return true;
 }
 
-/** A send's end: accepted, or the refusal's text (null for a failure the verb helpers have told). */
-type SendEnd = boolean | MaybeResponse;
+/** What a proof page says: its success and failure texts, and what a send without an answer changed. */
+export interface ProofTexts {
+  success: string;
+  failure: string;
+  position?: 'bottom' | 'center';
+  result?: unknown;
+  /** The one 2xx the backend confirms with (another 2xx made no change). */
+  acceptedStatus?: number;
+  /** The proof's record: a send without an answer is unknown until a read of it settles it. */
+  unknown?: ProofUnknown;
+}
 
+/** A proof's record, for a send without an answer. */
+export interface ProofUnknown {
+  /** The endpoint and record the proof is for: the same proof is sent again only once the broker confirms. */
+  intent: string;
+  /** Where the mark shows (the report detail: `reportMarkScope`). */
+  scope: string;
+  /** Reads the record again: true when the proof shows in it, false when it does not, null when the read failed. */
+  check: () => Promise<boolean | null>;
+  text?: string;
+}
+
+/** A proof without an answer may have gone in: the report detail, read again as the page closes, tells. */
+export const PROOF_UNKNOWN_TEXT = '提交结果未知，请在报备详情中查看';
+
+/** The mark scope of one report's detail. */
+export const reportMarkScope = (reportId: unknown) => `report:${String(reportId)}`;
+
+/** How a proof send ended: not sent (busy, or a photo waits), accepted, refused, or unknown. */
+export type ProofEnd = 'notSent' | 'accepted' | 'refused' | 'unknown';
+
+const PROOF_TEXTS: ProofTexts = { success: '成功', failure: '失败', acceptedStatus: 200 };
+
+/**
+ * How a proof's answer ends the page, through the write runner: accepted (it closes with the
+ * success text); refused (it stays, with the refusal's message or the failure text, also after a
+ * 500, and keeps what was typed); or without an answer: the result is unknown, the broker is told
+ * where to look and the page closes, so that its opener reads the record again and shows the mark
+ * until a read settles it; the same proof goes again only once the broker confirms.
+ */
 export function useProofSubmit(screen: ScreenHandle, photos?: PhotosWaiting) {
-  const running = useRef(false);
-  return async (
-    send: () => Promise<SendEnd>,
-    texts: { success: string; failure: string; position?: 'bottom' | 'center'; result?: unknown; acceptedStatus?: number } = { success: '成功', failure: '失败' },
-  ) => {
-    if (running.current || refusedForPhotos(photos)) return;
-    running.current = true;
-    void showLoading('请稍等', screen, false);
-    let end: SendEnd = false;
-    try {
-      end = await send();
-    } finally {
-      dismissLoading(screen);
-      running.current = false;
-    }
+  const writer = useWriteRunner();
+  return async (send: () => Promise<MaybeResponse>, texts: ProofTexts = PROOF_TEXTS): Promise<ProofEnd> => {
+    if (writer.busy || refusedForPhotos(photos)) return 'notSent';
     const position = texts.position ?? 'bottom';
-    const refusal = typeof end === 'boolean' ? (end ? null : texts.failure) : refusalTextOf(end, texts.failure, texts.acceptedStatus);
-    if (refusal === null) {
+    const side = texts.unknown;
+    const out = await writer.run({
+      send,
+      failureText: texts.failure,
+      doneStatuses: texts.acceptedStatus === undefined ? undefined : [texts.acceptedStatus],
+      failureTextAfter500: true,
+      loading: '请稍等',
+      tell: (text) => showErrorToast(text, position),
+      unknown: side && { text: side.text ?? PROOF_UNKNOWN_TEXT, intent: side.intent, scope: side.scope, check: side.check },
+    });
+    if (out.kind === 'notSent') return 'notSent';
+    if (out.kind === 'unknown') {
+      if (screen.mounted) screen.close(texts.result);
+      return 'unknown';
+    }
+    if (out.kind === 'accepted') {
       screen.close(texts.result);
       showInfoToast(texts.success, position);
-    } else showErrorToast(refusal, position);
+      return 'accepted';
+    }
+    // a send without an answer the page names nothing for has had the network toast; the failure text says it did not go
+    if (out.kind === 'told' && out.status !== 500) showErrorToast(texts.failure, position);
+    return 'refused';
   };
 }
 
-/** Null when accepted; else the refusal's message or the failure text (also without an answer). */
-function refusalTextOf(res: MaybeResponse, failure: string, acceptedStatus?: number): string | null {
-  const end = readWrite(res, failure, acceptedStatus);
-  if (end.kind === 'accepted') return null;
-  return end.kind === 'refused' ? end.text : failure;
+/**
+ * The unknown side of a proof of one report: the report is read again, and the proof shows in it
+ * when `shown` holds of the record (its state moved on, its lists hold the photos).
+ */
+export function reportProof(endpoint: string, resource: string | undefined, reportId: Id, shown: (record: JsonObject) => boolean): ProofUnknown {
+  return {
+    intent: `${endpoint}:${String(reportId)}`,
+    scope: reportMarkScope(reportId),
+    check: async () => {
+      if (!resource) return null;
+      const answer = readAnswer(await getReportResponse(resource, reportId));
+      return answer.kind === 'data' && answer.body ? shown(answer.body) : null;
+    },
+  };
 }
+
+/** Whether a report's state has reached one of `states` and was not turned down there. */
+export const reportStateIn =
+  (...states: string[]) =>
+  (record: JsonObject): boolean =>
+    states.includes(String(record['reportState'])) && record['isAuditPass'] !== false;

@@ -52,7 +52,7 @@ export interface ReportProductLine {
   /** Marks a created report as reported (the listing and product lines). */
   markReported?: (reportId: Id) => Promise<MaybeResponse>;
   /** The viewing proof that completes a product line report. */
-  takeLookIn?: (reportId: Id) => Promise<boolean>;
+  takeLookIn?: (reportId: Id) => Promise<MaybeResponse>;
   /** The product record again, for its remark (the product lines). */
   loadProduct?: (id: Id) => Promise<JsonObject | null>;
   /** The backend resource of one report: GET "<resource>/<id>". */
@@ -69,12 +69,12 @@ export interface ReportProductLine {
   /** The keeper grades of a report (second-hand and rental). */
   loadKeeperGrades?: (reportId: Id) => Promise<unknown[] | undefined>;
   /** The material proof of a product line report, with its photos and summary. */
-  postMaterialProof?: (reportId: Id, images: readonly string[], summary: string) => Promise<boolean>;
+  postMaterialProof?: (reportId: Id, images: readonly string[], summary: string) => Promise<MaybeResponse>;
   /** The deal of a product line report: amount text, certificates, further data. */
-  postProductDeal?: (reportId: Id, totalPrice: unknown, certificates: readonly string[], other: JsonObject) => Promise<boolean>;
+  postProductDeal?: (reportId: Id, totalPrice: unknown, certificates: readonly string[], other: JsonObject) => Promise<MaybeResponse>;
 }
 
-const noProof = (post: (id: Id, images: readonly string[], summary: string) => Promise<boolean>) => (reportId: Id) => post(reportId, [], '');
+const noProof = (post: (id: Id, images: readonly string[], summary: string) => Promise<MaybeResponse>) => (reportId: Id) => post(reportId, [], '');
 
 export const REPORT_PRODUCT_LINES: readonly ReportProductLine[] = [
   {

@@ -48,7 +48,7 @@ describe('result lines', () => {
   });
 });
 
-function fakeLine(index: number, steps: { create: number[]; mark?: number[]; proof?: boolean[] }, calls: string[]): ReportProductLine {
+function fakeLine(index: number, steps: { create: number[]; mark?: number[]; proof?: (boolean | null)[] }, calls: string[]): ReportProductLine {
   const real = reportLineAt(index)!;
   let created = 0;
   let marked = 0;
@@ -66,7 +66,8 @@ function fakeLine(index: number, steps: { create: number[]; mark?: number[]; pro
     }),
     takeLookIn: real.takeLookIn && vi.fn(async (id) => {
       calls.push(`proof ${String(id)}`);
-      return steps.proof?.[proved++] ?? true;
+      const done = steps.proof && proved < steps.proof.length ? steps.proof[proved++] : true;
+      return done === null ? null : answer(done ? 200 : 400);
     }),
   };
 }
@@ -141,6 +142,32 @@ describe('report runner', () => {
     calls.length = 0;
     await runner.run(run);
     expect(calls).toEqual([]);
+  });
+
+  it('after a creation without an answer, "客户已报备" is that report: it reads as standing and is not sent again', async () => {
+    const calls: string[] = [];
+    const runner = new ReportRunner();
+    const l = fakeLine(1, { create: [] }, calls);
+    const answers = [null, answer(205), answer(205)];
+    l.create = vi.fn(async (r) => (calls.push(`create ${String(r.customerId)}`), answers.shift() ?? null));
+    const run = { line: l, images: [], entries: [customer(1, '甲')] };
+    expect(await runner.run(run)).toEqual(['【报备结果未知】客户【甲】项目【比亚迪汉EV】：请在我的报备中查看']);
+    expect(await runner.run(run)).toEqual(['【报备提交成功】客户【甲】项目【比亚迪汉EV】']);
+    expect(await runner.run(run)).toEqual(['【报备提交成功】客户【甲】项目【比亚迪汉EV】']);
+    expect(calls).toEqual(['create 1', 'create 1']);
+    // without an earlier unanswered creation, 205 is the refusal it names
+    const fresh = new ReportRunner();
+    l.create = vi.fn(async () => answer(205));
+    expect((await fresh.run(run))[0]).toBe('【报备提交失败】客户【甲】项目【比亚迪汉EV】：客户已报备，请前往我的报备查看');
+  });
+
+  it('a product line proof without an answer leaves the report unknown; the next submission sends only the proof', async () => {
+    const calls: string[] = [];
+    const runner = new ReportRunner();
+    const run = { line: fakeLine(3, { create: [201], proof: [null, true] }, calls), images: [], entries: [customer(1, '甲')] };
+    expect((await runner.run(run))[0]).toContain('报备结果未知');
+    expect((await runner.run(run))[0]).toContain('报备提交成功');
+    expect(calls).toEqual(['create 1 null', 'mark 901', 'proof 901', 'proof 901']);
   });
 
   it('a refused report is sent again on the next submission', async () => {

@@ -37,10 +37,15 @@ interface Created {
   stage: Stage;
 }
 
+/** The creation's answer for a customer the broker has reported already. */
+const ALREADY_REPORTED = 205;
+
 const hasId = (id: unknown): id is Id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 export class ReportRunner {
   private created = new Map<string, Created>();
+  /** Entries whose creation got no answer: the report may stand. */
+  private unanswered = new Set<string>();
 
   private keyOf(line: ReportProductLine, entry: ReportEntry): string {
     return `${line.index}|${textOf(entry.productId)}|${textOf(entry.customer['id'])}`;
@@ -76,7 +81,17 @@ export class ReportRunner {
       const res = await line.create({ customerId: entry.customer['id'] as Id, productId: entry.productId, images: run.images, togetherUserId: entry.togetherUserId });
       // no answer: the report may stand; it is not remembered, and a later submission is the
       // broker's new decision (the backend answers an existing report with its own status)
-      if (resultUnknown(res)) return 'unknown';
+      if (resultUnknown(res)) {
+        this.unanswered.add(key);
+        return 'unknown';
+      }
+      // after a creation without an answer, "客户已报备" (205) is that report: it stands
+      if (this.unanswered.has(key) && statusOf(res) === ALREADY_REPORTED) {
+        this.unanswered.delete(key);
+        this.created.set(key, { reportId: undefined, stage: 'done' });
+        return true;
+      }
+      this.unanswered.delete(key);
       // a product line's outcome is that of its last step: a refused creation is no answer,
       // unless the refusal gives its reason
       const answer = readAnswer(res);
@@ -101,7 +116,10 @@ export class ReportRunner {
       if (statusOf(await line.markReported(reportId)) !== 200) return null;
       known.stage = 'marked';
     }
-    const proved = await line.takeLookIn(reportId);
+    const proof = await line.takeLookIn(reportId);
+    // a proof without an answer may have gone in: the records tell, and the next submission sends it again
+    if (resultUnknown(proof)) return 'unknown';
+    const proved = statusOf(proof) === 200;
     if (proved) known.stage = 'done';
     return proved;
   }

@@ -27,7 +27,8 @@ import {
   type DealLine,
 } from '@/features/report/model/dealProof';
 import { asRec, lineKind, type Rec } from '@/features/report/model/reportDetail';
-import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { refusedForPhotos, reportProof, reportStateIn, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { reportLineByLabel } from '@/features/report/model/reportLines';
 import { ProofPhotos } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
@@ -142,19 +143,19 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
     const f = held.current;
     const refusal = dealFormRefusal(line, f);
     if (refusal) return refusal.centred ? showErrorToast(refusal.text) : showErrorToast(refusal.text, 'bottom');
-    await send(async () => {
-      let ok: boolean;
-      if (line === 'rentalHousing') {
-        ok = await postRentingHouseReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.images, f.images1, f.images2);
-      } else if (line === 'secondHandHouse') {
-        ok = await postSecondHandHouseReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.pay, f.amount, f.year, f.images, f.images1, f.images2, args?.tradeExpertId ?? null);
-      } else {
-        ok = await postReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.pay, f.amount, f.year, f.images, f.images1, f.images2, f.subscriptionTime);
+    const endpoint = { rentalHousing: 'rentingHouseReportDealIn', secondHandHouse: 'secondHandHouseReportDealIn', newHouse: 'reportDealIn' }[line];
+    const unknown = reportProof(endpoint, reportLineByLabel(args?.productLine)?.resource, reportId, reportStateIn('dealIn', 'hasDeal'));
+    const end = await send(() => {
+      if (line === 'rentalHousing') return postRentingHouseReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.images, f.images1, f.images2);
+      if (line === 'secondHandHouse') {
+        return postSecondHandHouseReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.pay, f.amount, f.year, f.images, f.images1, f.images2, args?.tradeExpertId ?? null);
       }
-      // the draft of this report is done with once its deal went in; a failed one keeps it
-      if (ok && line !== 'rentalHousing' && formFromDraft(await readDealDraft(), reportId, f)) await clearDealDraft();
-      return ok;
-    });
+      return postReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.pay, f.amount, f.year, f.images, f.images1, f.images2, f.subscriptionTime);
+    }, { success: '成功', failure: '失败', acceptedStatus: 200, unknown });
+    // the draft of this report is done with once its deal went in; a refused one keeps it, and one
+    // without an answer is kept as a draft: the page has closed, and the form comes back if the deal did not go in
+    if (end === 'unknown') await saveDealProofDraft(reportId, f);
+    else if (end === 'accepted' && line !== 'rentalHousing' && formFromDraft(await readDealDraft(), reportId, f)) await clearDealDraft();
   };
 
   const type = (field: keyof DealFields, text: string) => set(applyDealInput(line, held.current, field, text));

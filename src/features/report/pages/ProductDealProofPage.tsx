@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/navigation/routeTable';
 import { decimalInput } from '@/features/report/model/dealProof';
 import { reportLineByLabel } from '@/features/report/model/reportLines';
 import { capitalsOf } from './DealProofPage';
-import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { refusedForPhotos, reportProof, reportStateIn, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
 import { ProofPhotos } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
@@ -33,7 +33,10 @@ export default function ProductDealProofPage({ args }: ScreenProps<ProductDealPr
     if (refusedForPhotos(photos)) return;
     if (amount === '') return showErrorToast('金额不能为空', 'bottom');
     if (images.length === 0) return showErrorToast('成交材料不能为空', 'bottom');
-    await send(async () => (await line?.postProductDeal?.(args?.reportId ?? '', amount, images, {})) ?? false);
+    const post = line?.postProductDeal;
+    const reportId = args?.reportId ?? '';
+    const unknown = line ? reportProof(`${line.resource}DealIn`, line.resource, reportId, reportStateIn('dealIn', 'hasDeal')) : undefined;
+    if (post) await send(() => post(reportId, amount, images, {}), { success: '成功', failure: '失败', acceptedStatus: 200, unknown });
   };
 
   const capitals = capitalsOf(capitalsText);

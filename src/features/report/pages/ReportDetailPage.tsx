@@ -3,6 +3,8 @@
  * settlement material, and the accompany and service sections of a new-house report. The view
  * comes from `reportDetailView`; this page loads, holds the state and runs the actions.
  */
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { reportMarkScope } from '@/features/report/components/useProofSubmit';
 import { useEffect, useRef, useState } from 'react';
 import { DatePicker } from 'antd-mobile';
 import { statusOf } from '@/api/common';
@@ -511,6 +513,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
           screen.close();
         }}
       />
+      <UnknownResultMark scope={reportMarkScope(reportId)} />
       {state.report ? (
         <ReportDetailBody view={view} state={state} report={state.report} actions={actions} />
       ) : (

@@ -1,6 +1,6 @@
 /** "添加复访记录" / "编辑复访记录": photos and a summary of a further visit; closes with true once saved. */
 import { useState } from 'react';
-import { postTakeLookRecord, putTakeLookRecordSucceeded } from '@/api/viewing';
+import { getTakeLookRecordList, postTakeLookRecord, putTakeLookRecordSucceeded } from '@/api/viewing';
 import type { Id } from '@/api/shapes';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
@@ -9,7 +9,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { imageList, type Rec } from '@/features/report/model/reportDetail';
 import { textOf } from '@/features/report/model/reportTexts';
-import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { refusedForPhotos, reportMarkScope, usePhotosWaiting, useProofSubmit, type ProofUnknown } from '@/features/report/components/useProofSubmit';
 import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
@@ -37,9 +37,24 @@ export default function RevisitRecordFormPage({ args }: ScreenProps<RevisitRecor
       if (images.length === 0) return showErrorToast('照片不能为空', 'bottom');
       if (summary === '') return showErrorToast('带看总结不能为空', 'bottom');
     }
+    const unknown: ProofUnknown = {
+      intent: `takeLookRecord:${String(args?.reportId)}:${String(record?.['id'] ?? 'new')}`,
+      scope: reportMarkScope(args?.reportId),
+      // the report's revisit records are read again: the one sent shows with its summary and photos
+      check: async () => {
+        const list = await getTakeLookRecordList(Number(args?.reportId));
+        if (!Array.isArray(list)) return null;
+        return list.some((row) => {
+          const same = textOf(row['takeLookSummary']) === summary && JSON.stringify(imageList(row['takeLookImages'])) === JSON.stringify(images);
+          return same && (!record || String(row['id']) === String(record['id']));
+        });
+      },
+    };
     await send(
       () => (record ? updateRevisitRecord(record['id'] as Id) : createRevisitRecord()),
-      record ? { success: '编辑成功', failure: '编辑失败', position: 'center', result: true } : { success: '添加成功', failure: '添加失败', position: 'center', result: true },
+      record
+        ? { success: '编辑成功', failure: '编辑失败', position: 'center', result: true, acceptedStatus: 200, unknown }
+        : { success: '添加成功', failure: '添加失败', position: 'center', result: true, acceptedStatus: 201, unknown },
     );
   };
 

@@ -7,7 +7,7 @@ import { showErrorToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { imageList, type Rec } from '@/features/report/model/reportDetail';
-import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { refusedForPhotos, reportProof, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
 import { ProofPhotos } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
@@ -28,7 +28,11 @@ export default function SettlementUploadPage({ args }: ScreenProps<SettlementUpl
     if (refusedForPhotos(photos)) return;
     if (transfer.length === 0) return showErrorToast('请上传过户受理通知书', 'bottom');
     if (delivery.length === 0) return showErrorToast('请上传物业交割', 'bottom');
-    await send(() => postSecondHandHouseReportTransferAndDeliveryUpload(args?.reportId ?? '', transfer, delivery));
+    const reportId = args?.reportId ?? '';
+    // the materials show in the report once they went in
+    const holds = (list: unknown, sent: readonly string[]) => Array.isArray(list) && sent.every((u) => list.includes(u));
+    const unknown = reportProof('secondHandHouseReportTransferAndDeliveryUpload', 'secondHandHouseReport', reportId, (r) => holds(r['transferImgList'], transfer) && holds(r['deliveryImgList'], delivery));
+    await send(() => postSecondHandHouseReportTransferAndDeliveryUpload(reportId, transfer, delivery), { success: '成功', failure: '失败', acceptedStatus: 200, unknown });
   };
 
   return (

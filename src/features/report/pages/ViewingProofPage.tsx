@@ -3,7 +3,6 @@
  * with the specialist's grade (new house, accompanied) or the keeper's grade (listings) first.
  */
 import { useRef, useState } from 'react';
-import { statusOf } from '@/api/common';
 
 import type { JsonObject } from '@/api/shapes';
 import { postReportTakeLookInWithDate } from '@/api/report';
@@ -22,9 +21,10 @@ import { asRec, imageList, lineKind, type Rec } from '@/features/report/model/re
 import { textOf } from '@/features/report/model/reportTexts';
 import { keeperGrades, showKeeperGradeDialog, showSpecialistGradeDialog, specialistScores } from '@/features/report/components/GradeDialogs';
 import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFields';
-import { refusedForPhotos, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
+import { PROOF_UNKNOWN_TEXT, refusedForPhotos, reportProof, reportStateIn, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
 import styles from '@/features/report/components/ReportDetail.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
+import { useWriteRunner, type StatusTable } from '@/common/writeRunner';
+import type { MaybeResponse } from '@/net/http';
 
 export interface ViewingProofArgs {
   reportId: number | string;
@@ -34,6 +34,9 @@ export interface ViewingProofArgs {
 }
 
 const GREEN = 'var(--color-success)';
+
+/** The new-house proof's refusals the backend names by status (its message, when it gives one, wins). */
+const NEW_HOUSE_PROOF_REFUSALS: StatusTable = { 406: '陪带看未打分', 405: '陪带看专家未上传证明' };
 export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs | undefined>) {
   const screen = useScreen();
   const reportId = args?.reportId ?? '';
@@ -51,6 +54,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
   // a specialist grade the backend stored is not asked again when the upload is retried
   const specialistGraded = useRef(false);
   const running = useRef(false);
+  const writer = useWriteRunner();
 
   const loading = () => void showLoading('请稍等', screen);
   const done = () => dismissLoading(screen);
@@ -66,18 +70,40 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     }
   };
 
-  const sendNewHouseViewingProof = async () => {
-    loading();
-    const res = await postReportTakeLookInWithDate(reportId, images, summary, date);
-    done();
-    const status = statusOf(res);
-    if (status === 200) {
+  /**
+   * A proof through the write runner: 200 went in (`onDone`); a refusal shows its message, or the
+   * text the status names, or `failure`, and keeps the page; no answer leaves the result unknown:
+   * the broker is told, the report is read again (the mark shows on the report detail until a read
+   * settles it) and the page closes; the same proof goes again only once the broker confirms.
+   */
+  const sendProof = async (endpoint: string, send: () => Promise<MaybeResponse>, failure: string, onDone: () => void, position?: 'bottom', statuses?: StatusTable) => {
+    const out = await writer.run({
+      send,
+      failureText: failure,
+      statuses,
+      doneStatuses: [200],
+      failureTextAfter500: true,
+      loading: '请稍等',
+      tell: (text) => showErrorToast(text, position),
+      unknown: { text: PROOF_UNKNOWN_TEXT, ...reportProof(endpoint, line?.resource, reportId, reportStateIn('takeLookIn', 'hasTakeLook', 'dealIn', 'hasDeal')) },
+    });
+    if (out.kind === 'accepted') onDone();
+    else if (out.kind === 'unknown' && screen.mounted) screen.close();
+    else if (out.kind === 'told' && out.status !== 500) showErrorToast(failure, position);
+  };
+
+  /** A grade before the proof: stored on 201; else the refusal's message or "评分失败". */
+  const sendGrade = async (send: () => Promise<MaybeResponse>): Promise<boolean> => {
+    const out = await writer.run({ send, failureText: '评分失败', doneStatuses: [201], failureTextAfter500: true, tell: (text) => showErrorToast(text, 'bottom') });
+    if (out.kind === 'told' && out.status !== 500) showErrorToast('评分失败', 'bottom');
+    return out.kind === 'accepted';
+  };
+
+  const sendNewHouseViewingProof = () =>
+    sendProof('reportTakeLookIn', () => postReportTakeLookInWithDate(reportId, images, summary, date), '未知错误', () => {
       screen.close();
       showToast('带看上传成功', { background: GREEN });
-    } else if (status === 406) showErrorToast(writeFailureText(res, '陪带看未打分'));
-    else if (status === 405) showErrorToast(writeFailureText(res, '陪带看专家未上传证明'));
-    else showErrorToast(writeFailureText(res, '未知错误'));
-  };
+    }, undefined, NEW_HOUSE_PROOF_REFUSALS);
 
   const submitNewHouseViewingProof = async () => {
     if (date === null) return showErrorToast('请选择带看时间');
@@ -87,11 +113,9 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     if (gradeDue && !specialistGraded.current) {
       const graded = await showSpecialistGradeDialog(async (ratings) => {
         loading();
-        const res = await postHouseSpecialistGrade({ ...specialistScores(ratings), houseAccompanyLookRecord: { id: order['id'] ?? null } });
+        const stored = await sendGrade(() => postHouseSpecialistGrade({ ...specialistScores(ratings), houseAccompanyLookRecord: { id: order['id'] ?? null } }));
         done();
-        if (statusOf(res) === 201) return true;
-        showErrorToast(writeFailureText(res, '评分失败'), 'bottom');
-        return false;
+        return stored;
       });
       if (!graded) return;
       specialistGraded.current = true;
@@ -101,13 +125,11 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
 
   const uploadListingProof = async () => {
     const post = kind === 'secondHandHouse' ? postSecondHandHouseReportTakeLookIn : postRentingHouseReportTakeLookIn;
-    loading();
-    const res = await post({ reportId, takeLookImages: images, takeLookSummary: summary });
-    done();
-    if (statusOf(res) === 200) {
+    const endpoint = kind === 'secondHandHouse' ? 'secondHandHouseReportTakeLookIn' : 'rentingHouseReportTakeLookIn';
+    await sendProof(endpoint, () => post({ reportId, takeLookImages: images, takeLookSummary: summary }), '失败', () => {
       screen.close();
       showInfoToast('成功', 'bottom');
-    } else showErrorToast(writeFailureText(res, '失败'), 'bottom');
+    }, 'bottom');
   };
 
   const submitListingViewingProof = async () => {
@@ -125,11 +147,9 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
       remark: gradeRemark.current.value,
     };
     loading();
-    const res = await (kind === 'secondHandHouse' ? postSecondHandHouseTakeLookGrade : postRentingHouseTakeLookGrade)(body);
-    if (statusOf(res) !== 201) {
-      done();
-      return showErrorToast(writeFailureText(res, '评分失败'), 'bottom');
-    }
+    const stored = await sendGrade(() => (kind === 'secondHandHouse' ? postSecondHandHouseTakeLookGrade : postRentingHouseTakeLookGrade)(body));
+    done();
+    if (!stored) return;
     gradeRemark.current.value = '';
     await uploadListingProof();
   };
@@ -137,13 +157,12 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
   const submitProductViewingProof = async () => {
     if (images.length === 0) return showErrorToast('照片不能为空', 'bottom');
     if (summary === '') return showErrorToast('带看总结不能为空', 'bottom');
-    loading();
-    const ok = (await line?.postMaterialProof?.(reportId, images, summary)) ?? false;
-    done();
-    if (ok) {
+    const post = line?.postMaterialProof;
+    if (!post) return;
+    await sendProof(`${line?.resource ?? ''}TakeLookIn`, () => post(reportId, images, summary), '失败', () => {
       screen.close();
       showInfoToast('成功', 'bottom');
-    } else showErrorToast('失败', 'bottom');
+    }, 'bottom');
   };
 
   const submitViewingProof = () => {

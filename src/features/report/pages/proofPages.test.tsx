@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { json, route, type DemoResponse } from '../../../../demo/router';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshClientOnDemo, openOverStandIn, renderRoute, settle } from '@/test/appHarness';
+import { registerRoute } from '@/navigation/routeTable';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { uploadsPickingPhotos } from '@/test/uploadHarness';
 import { cancelToasts, currentToast } from '@/common/toast';
@@ -126,6 +127,44 @@ describe('DealProofPage draft', () => {
     await click(screen.getAllByText('成交', { selector: 'button' }).at(-1)!);
     await waitFor(() => expect(posts('reportDealIn')).toHaveLength(2));
     await waitFor(async () => expect(await prefsGetString('other_deal_prove_key')).toBe(''));
+  });
+});
+
+describe('DealProofPage answers', () => {
+  /** The deal's answer is lost once the demo backend has booked it. */
+  function dropDealAnswersAfterBooking() {
+    const demo = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      const res = await demo(input, init);
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (new URL(url, 'http://localhost').pathname.endsWith('/reportDealIn')) throw new TypeError('Failed to fetch');
+      return res;
+    };
+    return () => (globalThis.fetch = demo);
+  }
+
+  it('a deal without an answer is unknown: the page closes for the detail to read it again, keeps the draft, and a second deal is refused with its message', async () => {
+    registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>报备详情</div> }) });
+    const draft = { id: 8802, number: '3', room: '502', area: '89', money: '11235.955', price: '1000000', pay: '300000', amount: '700000', year: '30', images: [PHOTO], images1: [PHOTO], images2: [PHOTO], subscriptionTime: 1766000000000 };
+    await prefsSetString('other_deal_prove_key', JSON.stringify(draft));
+    const restore = dropDealAnswersAfterBooking();
+    const { result } = await openOverStandIn('DealProofPage', { reportId: 8802, productLine: '新房', dealData: {}, report: '' });
+    await settle();
+    await click(screen.getByText('成交', { selector: 'button' }));
+    await waitFor(() => expect(currentToast()?.text).toBe('提交结果未知，请在报备详情中查看'));
+    await result;
+    expect(posts('reportDealIn')).toHaveLength(1);
+    expect(screen.queryByTestId('deal-proof-page')).toBeNull();
+    expect(JSON.parse((await prefsGetString('other_deal_prove_key'))!)).toMatchObject({ id: 8802, room: '502' });
+    restore();
+
+    // the broker comes back to the form: the backend has the deal, and says so
+    await renderRoute('DealProofPage', { reportId: 8802, productLine: '新房', dealData: {}, report: '' });
+    await settle();
+    await click(screen.getByText('成交', { selector: 'button' }));
+    await waitFor(() => expect(currentToast()?.text).toBe('该报备已提交成交，请勿重复提交'));
+    expect(posts('reportDealIn')).toHaveLength(2);
+    expect(screen.getByTestId('deal-proof-page')).toBeTruthy();
   });
 });
 
