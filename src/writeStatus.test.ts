@@ -132,7 +132,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/listingmanage/model/cardActionRunner.ts',
   'features/newhouse/detail/NewHouseDetailModel.ts',
   'features/partner/model/brokerAgreement.ts',
-  'features/partner/pages/TeamCategoryMemberListPage.tsx',
   'features/report/pages/ReportDetailPage.tsx',
   'features/turnover/components/TurnoverCustomerList.tsx',
   'features/turnover/components/TurnoverCustomerReceivePage.tsx',
