@@ -45,10 +45,10 @@ describe('pending-order lists', () => {
     expect(await getMyPendingList()).toEqual(result);
   });
 
-  it('placing gives the answer, withdrawing the bare status code', async () => {
+  it('placing and withdrawing give the answer', async () => {
     scriptFetch({ status: 206, body: '{}' });
     expect((await postPending('1', '1', 'buy', [], 'x'))?.statusCode).toBe(206);
-    expect(await deletePending(3)).toBe(206);
+    expect((await deletePending(3))?.statusCode).toBe(206);
     scriptFetch('network-error');
     expect(await deletePending(3)).toBeNull();
   });

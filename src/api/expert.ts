@@ -6,7 +6,7 @@ import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
 import { cachedSource } from '@/net/cachedGet';
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { cachedData, jsonBody, listWhen200, type Id, type JsonObject, type QueryMap } from './shapes';
-import { pathValue, statusOf } from './common';
+import { pathValue } from './common';
 
 // ---- market experts ----
 
@@ -82,9 +82,9 @@ export async function postPending(
   return httpPost('pending', jsonBody({ rewardPrice, rewardNumber, type, collectionWay, transferPassword }));
 }
 
-/** Withdraws an order; the status code. */
-export async function deletePending(id: Id): Promise<number | null> {
-  return statusOf(await httpDelete(`pending/${pathValue(id)}`, {}));
+/** Withdraws an order. */
+export function deletePending(id: Id): Promise<MaybeResponse> {
+  return httpDelete(`pending/${pathValue(id)}`, {});
 }
 
 // ---- cached reads: screens and lists hand these to the cached GET ----

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { RoleType } from '@/common/partnerRoleLadder';
 import {
-  activityListQuery, activityStatusLabel, participationCheck, registrationButton, registrationRefusalText, teamRegistrationQuery,
+  activityListQuery, activityStatusLabel, participationCheck, REGISTRATION_WRITE, registrationButton, teamRegistrationQuery,
 } from './activities';
+import { decideWrite } from '@/common/writeRefusal';
 
 const record = { activityStartDate: '2026-05-01 09:00:00', activityEndDate: '2026-05-03 18:00:00' };
 
@@ -51,9 +52,9 @@ describe('the list queries', () => {
 
 describe('registration and participation', () => {
   it.each([
-    [405, '活动结束'], [406, '报名截止'], [407, '重复报名'], [408, '没有报名权限'], [409, '报名人数已满'], [410, '活动不存在'], [400, '报名失败'], [500, '报名失败'],
+    [405, '活动结束'], [406, '报名截止'], [407, '重复报名'], [408, '没有报名权限'], [409, '报名人数已满'], [410, '活动不存在'], [400, '报名失败'], [200, '报名失败'],
   ])('a registration refused with %i says %s', (status, text) => {
-    expect(registrationRefusalText(status)).toBe(text);
+    expect(decideWrite({ statusCode: status, body: '{}' }, REGISTRATION_WRITE)).toEqual({ kind: 'refused', status, text });
   });
 
   it.each([

@@ -73,19 +73,19 @@ export function activityListQuery(filter: ActivityListFilter): QueryMap {
   return query;
 }
 
-const REGISTRATION_REFUSALS: Readonly<Record<number, string>> = {
-  405: '活动结束',
-  406: '报名截止',
-  407: '重复报名',
-  408: '没有报名权限',
-  409: '报名人数已满',
-  410: '活动不存在',
-};
-
-/** The toast of a registration the backend did not accept. */
-export function registrationRefusalText(status: number): string {
-  return REGISTRATION_REFUSALS[status] ?? '报名失败';
-}
+/** How a registration is read: 201 registered, these statuses refused with their texts, else "报名失败". */
+export const REGISTRATION_WRITE = {
+  failureText: '报名失败',
+  statuses: {
+    405: '活动结束',
+    406: '报名截止',
+    407: '重复报名',
+    408: '没有报名权限',
+    409: '报名人数已满',
+    410: '活动不存在',
+  },
+  doneStatuses: [201],
+} as const;
 
 /** What the registration button shows for a registration state. */
 export function registrationButton(state: string | null): { label: string; enabled: boolean } {

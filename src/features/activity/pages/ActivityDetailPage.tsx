@@ -2,23 +2,22 @@
  * "活动详情": one activity as the list handed it over, with the broker's registration (asked once as
  * the page opens), "点击报名" checked against the server clock, and "转发" of its poster.
  */
-import { useEffect, useMemo, useState } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
-
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { readData } from '@/api/common';
 import { getActivityRegistration, postActivityRegistration } from '@/api/community';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 import { isWebAddress } from '@/net/addresses';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { dateText } from '@/features/activity/components/ActivityRow';
 import {
-  APP_BLUE, GREY, fieldText, isRegistrationOpen, registrationButton, registrationRefusalText, type ActivityRecord,
+  APP_BLUE, GREY, fieldText, isRegistrationOpen, REGISTRATION_WRITE, registrationButton, type ActivityRecord,
 } from '@/features/activity/model/activities';
 import { fetchServerTime } from '@/features/activity/model/useServerTime';
 import styles from '@/features/activity/components/activity.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
 
 export interface ActivityDetailArgs {
   record: ActivityRecord;
@@ -38,39 +37,54 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
   const record = useMemo(() => given ?? {}, [given]);
   const { navigator } = useScreen();
   const app = useAppState();
-  const saver = useSaveOnce();
+  const registering = useWriteRunner();
   const [state, setState] = useState<string | null>(null);
+  const markScope = `activityRegistration:${String(record['id'])}`;
+
+  /** The broker's registration, read again: its state, or null without one (or unread). */
+  const readRegistration = useCallback(async (): Promise<{ read: boolean; state: string | null }> => {
+    const body = readData(await getActivityRegistration({ activityInfoId: record['id'], username: app.username }).catch(() => null));
+    return { read: body !== null, state: body === null ? null : registrationStateOf(body) };
+  }, [record, app]);
 
   useEffect(() => {
     let live = true;
-    void getActivityRegistration({ activityInfoId: record['id'], username: app.username }).then((res) => {
-      if (!live || statusOf(res) !== 200) return;
-      const found = registrationStateOf(bodyOf(res));
-      if (found !== null) setState(found);
+    void readRegistration().then(({ state: found }) => {
+      if (live && found !== null) setState(found);
     });
     return () => {
       live = false;
     };
-  }, [record, app]);
+  }, [readRegistration]);
 
-  const register = () =>
-    saver.run(async (endLoading) => {
-      const serverTime = await fetchServerTime();
-      if (!isRegistrationOpen(serverTime, record)) {
-        endLoading();
+  const register = async () => {
+    const end = await registering.run({
+      prepare: async () => {
+        const serverTime = await fetchServerTime();
+        if (isRegistrationOpen(serverTime, record)) return true;
         showErrorToast('报名截止');
-        return;
-      }
-      const res = await postActivityRegistration({ activityInfoId: record['id'] });
-      const status = statusOf(res);
-      endLoading();
-      // no answer at all: nothing more to say
-      if (status === null) return;
-      if (status === 201) {
-        setState('0');
-        showInfoToast('活动报名成功！');
-      } else if (status !== 401) showErrorToast(writeFailureText(res, registrationRefusalText(status)));
+        return false;
+      },
+      send: () => postActivityRegistration({ activityInfoId: record['id'] }),
+      ...REGISTRATION_WRITE,
+      failureTextAfter500: true,
+      loading: '请稍等',
+      unknown: {
+        text: '报名结果未知，请在我参与的活动中查看',
+        intent: markScope,
+        // the registration stands once the broker's registration reads back
+        check: async () => {
+          const { read, state: found } = await readRegistration();
+          if (found !== null) setState(found);
+          return read ? found !== null : null;
+        },
+      },
     });
+    if (end.kind === 'accepted') {
+      setState('0');
+      showInfoToast('活动报名成功！');
+    }
+  };
 
   const share = () =>
     void navigator.push('PosterSharePage', {
@@ -117,11 +131,12 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
           type="button"
           className={styles.wideButton}
           style={{ background: state === null ? APP_BLUE : GREY }}
-          disabled={!button.enabled || saver.saving}
+          disabled={!button.enabled || registering.busy}
           onClick={() => void register()}
         >
           {button.label}
         </button>
+        <UnknownResultMark scope={markScope} />
         <button type="button" className={styles.wideButton} style={{ background: 'var(--color-green-42)' }} onClick={share}>
           转发
         </button>

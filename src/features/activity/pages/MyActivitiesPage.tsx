@@ -3,21 +3,19 @@
  * "我已参与", the one-time confirmation of taking part, accepted only inside the activity's time.
  */
 import { memo } from 'react';
-import { statusOf } from '@/api/common';
 
 import { getActivityInfoByUser, putActivityRegistration } from '@/api/community';
 import { formatDateTimeString, formatWithPattern } from '@/common/dates';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { PagedListScaffold, PulledRows, recordKey, usePagedListBase, useRowCallback } from '@/common/list';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { useWriteRunner } from '@/common/writeRunner';
 import { useAppState } from '@/session/appState';
 import { ActivityRow } from '@/features/activity/components/ActivityRow';
 import { APP_BLUE, GREY, fieldText, participationCheck, participationRow, type ActivityRecord } from '@/features/activity/model/activities';
 import { rowsAnswer } from '@/features/activity/model/rowsAnswer';
 import { fetchServerTime, useServerTime } from '@/features/activity/model/useServerTime';
 import styles from '@/features/activity/components/activity.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
 
 export const CONFIRM_MESSAGE =
   '“我已参与”是参与本次活动领取活动福利凭证，请确认您是否已享受本次活动福利或现金奖励。本操作不可撤回，请确认后点击。';
@@ -25,9 +23,11 @@ export const CONFIRM_MESSAGE =
 /** A registration is known by its own id ("arId"), the activity's where it has none. */
 const registrationKey = (row: ActivityRecord): string | undefined => (row['arId'] !== undefined && row['arId'] !== null ? String(row['arId']) : recordKey(row));
 
+const CONFIRM_FAILED = '确认参与失败!';
+
 export default function MyActivitiesPage() {
   const app = useAppState();
-  const saver = useSaveOnce();
+  const confirming = useWriteRunner();
   const [serverTime, setServerTime] = useServerTime();
 
   const list = usePagedListBase<ActivityRecord>(async (request) => {
@@ -36,37 +36,41 @@ export default function MyActivitiesPage() {
   });
 
   const confirm = useRowCallback(async (row: ActivityRecord) => {
-    if (saver.saving) return;
+    if (confirming.busy) return;
     const yes = await showConfirmDialog({ title: '重要提醒', content: CONFIRM_MESSAGE, confirmText: '确认参与' });
     if (!yes) return;
-    await saver.run(async (endLoading) => {
+    const confirmedAt = formatWithPattern(new Date(), 'yyyy-MM-dd HH:mm:ss');
+    const end = await confirming.run({
       // the time of the opening, or, when it has not come, the server's time now
-      let time = serverTime;
-      if (time === null) {
-        time = await fetchServerTime();
-        if (time !== null) setServerTime(time);
-      }
-      const check = participationCheck(time, row);
-      if (check !== 'open') {
-        endLoading();
+      prepare: async () => {
+        let time = serverTime;
+        if (time === null) {
+          time = await fetchServerTime();
+          if (time !== null) setServerTime(time);
+        }
+        const check = participationCheck(time, row);
+        if (check === 'open') return true;
         if (check === 'notStarted') showErrorToast('活动未开始,请耐心等待！');
         else if (check === 'ended') showErrorToast('活动已结束！');
-        else showInfoToast('确认参与失败!');
-        return;
-      }
-      const confirmedAt = formatWithPattern(new Date(), 'yyyy-MM-dd HH:mm:ss');
-      const res = await putActivityRegistration(row['arId'] as string | number, { confirmParticipateDate: confirmedAt, state: '1' });
-      endLoading();
-      if (statusOf(res) === 200) {
-        // the row shows the confirmation at once, without a reload: the registration becomes a new
-        // record (the one held is never written), so its memoised row draws again
-        const key = registrationKey(row);
-        list.safeSetState(() => {
-          list.items = list.items.map((r) => (registrationKey(r) === key ? { ...r, arState: '1', arConfirmParticipateDate: confirmedAt } : r));
-        });
-        showInfoToast('确认参与成功!');
-      } else showInfoToast(writeFailureText(res, '确认参与失败!'));
+        else showInfoToast(CONFIRM_FAILED);
+        return false;
+      },
+      send: () => putActivityRegistration(row['arId'] as string | number, { confirmParticipateDate: confirmedAt, state: '1' }),
+      failureText: CONFIRM_FAILED,
+      doneStatuses: [200],
+      failureTextAfter500: true,
+      loading: '请稍等',
+      tell: (text) => showInfoToast(text),
     });
+    if (end.kind === 'accepted') {
+      // the row shows the confirmation at once, without a reload: the registration becomes a new
+      // record (the one held is never written), so its memoised row draws again
+      const key = registrationKey(row);
+      list.safeSetState(() => {
+        list.items = list.items.map((r) => (registrationKey(r) === key ? { ...r, arState: '1', arConfirmParticipateDate: confirmedAt } : r));
+      });
+      showInfoToast('确认参与成功!');
+    } else if (end.kind === 'told' && end.status === null) showInfoToast(CONFIRM_FAILED);
   });
 
   return (
@@ -77,7 +81,7 @@ export default function MyActivitiesPage() {
         itemKey={registrationKey}
         estimatedRowHeight={250}
         gap={10}
-        renderRow={(row) => <RegistrationRow row={row} serverTime={serverTime} saving={saver.saving} onConfirm={confirm} />}
+        renderRow={(row) => <RegistrationRow row={row} serverTime={serverTime} saving={confirming.busy} onConfirm={confirm} />}
       />
     </PagedListScaffold>
   );

@@ -5,8 +5,9 @@
  * and the next follows at once.
  */
 import { getBreakThroughTakeTookReward, putBreakThroughTakeTookReward } from '@/api/community';
-import { bodyOf } from '@/api/common';
+import { readData } from '@/api/common';
 import { showBoxDialog } from '@/common/dialogs';
+import { WriteRunner } from '@/common/writeRunner';
 import { BreakThroughRewardPopup } from '@/features/campaign/components/BreakThroughRewardPopup';
 
 type Rec = Record<string, unknown>;
@@ -26,9 +27,8 @@ const showPopup = (entry: Rec) =>
 
 /** The pending rewards ({"isWarn": false}); none on any failure. */
 export async function loadViewingRewards(): Promise<Rec[]> {
-  const res = await getBreakThroughTakeTookReward({ isWarn: false });
-  if (!res || res.statusCode !== 200) return [];
-  const list = (bodyOf<Rec>(res) ?? {})['list'];
+  const body = readData(await getBreakThroughTakeTookReward({ isWarn: false }));
+  const list = body?.['list'];
   return Array.isArray(list) ? list.filter((e): e is Rec => !!e && typeof e === 'object') : [];
 }
 
@@ -36,12 +36,19 @@ export async function loadViewingRewards(): Promise<Rec[]> {
 export async function showViewingRewards(list: Rec[], walk: RewardWalk): Promise<void> {
   const show = walk.show ?? showPopup;
   const wait = walk.wait ?? pause;
+  const marking = new WriteRunner();
   for (const entry of list) {
     if (!walk.isShown()) return;
     if (entry['isWarn'] === true) continue;
     if ((await show(entry)) !== true) continue;
-    const res = await putBreakThroughTakeTookReward(entry['id'] as string | number, { isWarn: true });
-    if (res?.statusCode === 200) entry['isWarn'] = true;
+    // a mark that did not go through says nothing: the reward stays pending and shows next time
+    const end = await marking.run({
+      send: () => putBreakThroughTakeTookReward(entry['id'] as string | number, { isWarn: true }),
+      failureText: '',
+      doneStatuses: [200],
+      tell: () => undefined,
+    });
+    if (end.kind === 'accepted') entry['isWarn'] = true;
     await wait(200);
   }
 }

@@ -4,7 +4,7 @@
  */
 import { PhoneFill } from 'antd-mobile-icons';
 import { memo, useRef, useState } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { readData } from '@/api/common';
 import { getMarketExpertsClearingReminderIndex, putMarketExpertsClearingReminder } from '@/api/expert';
 import { assetUrl } from '@/common/assets';
 import { showInputDialog, stripReplyCharacters } from '@/common/dialogs/inputDialogs';
@@ -14,8 +14,7 @@ import { openLoading } from '@/common/loadingOverlay';
 import { LoadingView } from '@/common/LoadingView';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showInfoToast } from '@/common/toast';
-import { useSaveOnce } from '@/common/useSaveOnce';
-import { acceptedOrTold } from '@/common/writeRefusal';
+import { useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import { ReminderDetails } from '@/features/report';
 import { integerOf, isRec, recordsOf, textOf, type Rec } from '@/features/marketexpert/model/rows';
@@ -34,21 +33,23 @@ interface ReminderCardProps {
 const REMINDER_LOOKS = { images: styles.images, image: styles.image, line: styles.fiveLines, blue: styles.blue };
 
 const PaymentReminderCard = memo(function PaymentReminderCard({ reminder, handled, onReplied, onOpen }: ReminderCardProps) {
-  const save = useSaveOnce();
+  const replying = useWriteRunner();
   const phone = textOf(reminder['created_user_username']);
 
   const replyToReminder = async () => {
-    if (save.saving) return;
+    if (replying.busy) return;
     const text = await showInputDialog({ hint: '请输入回复信息', maxLines: 3, inputFormatter: stripReplyCharacters });
     if (text === null || text === '') return;
-    await save.run(async (endLoading) => {
-      const res = await putMarketExpertsClearingReminder(reminder['id'] as string | number, { recoverContent: text });
-      endLoading();
-      if (acceptedOrTold(res, '回复失败', 200)) {
-        showInfoToast('回复成功');
-        onReplied(reminder);
-      }
+    const end = await replying.run({
+      send: () => putMarketExpertsClearingReminder(reminder['id'] as string | number, { recoverContent: text }),
+      failureText: '回复失败',
+      doneStatuses: [200],
+      loading: '请稍等',
     });
+    if (end.kind === 'accepted') {
+      showInfoToast('回复成功');
+      onReplied(reminder);
+    }
   };
 
   const order = { ...ORDER_ACTION, onClick: () => onOpen(reminder) };
@@ -92,7 +93,7 @@ export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoI
     } finally {
       loading?.dismiss();
     }
-    const body = statusOf(res) === 200 ? bodyOf<Rec>(res) : null;
+    const body = res === undefined ? null : readData<Rec>(res);
     // no answer, a fault or an unreadable body: the load failed (the rows held stay)
     if (!isRec(body)) return null;
     return { items: recordsOf(body, 'list') ?? [], totalCount: request.isFirstPage ? integerOf(body['count']) : undefined, status: BaseDataStatus.success };

@@ -3,13 +3,11 @@
  * swipe to delete, each opening its members.
  */
 import { memo, useRef } from 'react';
-import { deleteHkCategory, postHkCategory } from '@/api/customer';
-import { statusOf } from '@/api/common';
+import { deleteHkCategory } from '@/api/customer';
 
 import { showAddCategoryDialog, showConfirmDialog, type NewCategory } from '@/common/dialogs';
 import { LoadingView } from '@/common/LoadingView';
 import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, SwipeRow, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
@@ -19,16 +17,8 @@ import { categoryText, kindLabel, kindRole, loadCategories, MAX_CATEGORIES, type
 import { oneAtATime } from '@/common/oneAtATime';
 import { rowKeyBy, withoutRow, type Row } from '@/features/partner/model/figures';
 import styles from './categories.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
-
-async function withOverlay<T>(work: () => Promise<T>): Promise<T> {
-  await showLoading('请稍后');
-  try {
-    return await work();
-  } finally {
-    dismissLoading();
-  }
-}
+import { useWriteRunner } from '@/common/writeRunner';
+import { addCategory } from '@/features/partner/model/categoryWrites';
 
 const categoryKey = rowKeyBy('id');
 
@@ -51,6 +41,7 @@ const CategoryRow = memo(function CategoryRow({ row, onOpen, onRemove }: { row: 
 export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
   const appState = useAppState();
   const busy = useRef(false);
+  const writer = useWriteRunner();
   const loadTeamCategories: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, kind);
   const list = usePagedListBase<Row>(loadTeamCategories, { pageSize: MAX_CATEGORIES });
 
@@ -64,27 +55,22 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
     const made = await showAddCategoryDialog(unsaved.current);
     RequestLogger.log(`res---->${JSON.stringify(made)}`);
     if (!made) return;
-    const res = await withOverlay(() => postHkCategory(made.title, made.remark, kind));
-    const status = statusOf(res);
+    const end = await addCategory(writer, made, kind, appState.userInfo['id'] ?? appState.userId, () => list.refresh());
     // a category that was not saved is offered again by the next 新增
-    unsaved.current = status === 201 ? null : made;
-    if (status === 201) {
-      showInfoToast('新增成功');
-      void list.refresh();
-    } else if (status !== null) showErrorToast(writeFailureText(res, '新增失败'));
+    unsaved.current = end.kind === 'accepted' || (end.kind === 'unknown' && end.booked) ? null : made;
+    if (end.kind === 'accepted') showInfoToast('新增成功');
   });
 
   const deleteTeamCategory = oneAtATime(busy, async (row: Row) => {
     const confirmed = await showConfirmDialog({ content: '删除分类后数据将被清空，此操作无法恢复，请慎重操作。', confirmText: '删除', confirmColor: 'var(--color-red-63)' });
     if (!confirmed) return;
-    const res = await withOverlay(() => deleteHkCategory(row['id'] as number));
-    const status = statusOf(res);
-    if (status === 204) {
+    const end = await writer.run({ send: () => deleteHkCategory(row['id'] as number), failureText: '删除分类失败', doneStatuses: [204], loading: '请稍后' });
+    if (end.kind === 'accepted') {
       showInfoToast('删除分类成功');
       list.safeSetState(() => {
         list.items = withoutRow(list.items, row, categoryKey);
       });
-    } else if (status !== null) showErrorToast(writeFailureText(res, '删除分类失败'));
+    }
   });
 
   const open = async (row?: Row) => {

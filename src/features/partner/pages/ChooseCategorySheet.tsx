@@ -6,12 +6,9 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { DotLoading } from 'antd-mobile';
 import { memo, useEffect, useRef, useState } from 'react';
-import { postHkCategory } from '@/api/customer';
-import { statusOf } from '@/api/common';
 
 import { showAddCategoryDialog, type NewCategory } from '@/common/dialogs';
 import { BaseDataStatus, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -21,8 +18,8 @@ import { categoryText, loadCategories, MAX_CATEGORIES, type CategoryKind } from 
 import { oneAtATime } from '@/common/oneAtATime';
 import type { Row } from '@/features/partner/model/figures';
 import styles from '@/features/partner/components/categories.module.css';
-import type { MaybeResponse } from '@/net/http';
-import { writeFailureText } from '@/common/writeRefusal';
+import { useWriteRunner } from '@/common/writeRunner';
+import { addCategory } from '@/features/partner/model/categoryWrites';
 
 const CategoryChoice = memo(function CategoryChoice({ row, chosen, onChoose }: { row: Row; chosen: boolean; onChoose: (row: Row) => void }) {
   const already = row['isSelect'] === true;
@@ -46,6 +43,7 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
   const [chosenId, setChosenId] = useState<unknown>(undefined);
   const [dim, setDim] = useState(false);
   const busy = useRef(false);
+  const adding = useWriteRunner();
   const loadCategoryChoices: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, args.memberType, args.userId);
   const list = usePagedListBase<Row>(loadCategoryChoices, { pageSize: MAX_CATEGORIES });
 
@@ -75,20 +73,10 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
   const add = oneAtATime(busy, async () => {
     const made = await showAddCategoryDialog(unsaved.current);
     if (!made) return;
-    await showLoading('请稍后');
-    let res: MaybeResponse;
-    try {
-      res = await postHkCategory(made.title, made.remark, args.memberType);
-    } finally {
-      dismissLoading();
-    }
-    const status = statusOf(res);
+    const end = await addCategory(adding, made, args.memberType, appState.userInfo['id'] ?? appState.userId, () => list.refresh());
     // a category that was not saved is offered again by the next 新增
-    unsaved.current = status === 201 ? null : made;
-    if (status === 201) {
-      showInfoToast('新增成功');
-      void list.refresh();
-    } else if (status !== null) showErrorToast(writeFailureText(res, '新增失败'));
+    unsaved.current = end.kind === 'accepted' || (end.kind === 'unknown' && end.booked) ? null : made;
+    if (end.kind === 'accepted') showInfoToast('新增成功');
   });
 
   let rows;

@@ -2,12 +2,10 @@
  * 关注列表: the brokers the partner follows, over a period, with a name search and the inactivity
  * filters; a swipe unfollows (the opener hears of it and clears its own mark).
  */
-import { memo, useRef } from 'react';
+import { memo, useState } from 'react';
 import { postOrDeletePartnerFollow } from '@/api/team';
-import { statusOf } from '@/api/common';
 
 import { SwipeRow, useRowCallback } from '@/common/list';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
 import type { QueryMap } from '@/net/query';
@@ -17,8 +15,7 @@ import { TeamMemberDataCard } from '@/features/partner/components/TeamMemberData
 import { dropStoredMemberPages } from '@/features/partner/model/fineManagement';
 import { epochText } from '@/features/partner/model/periods';
 import type { Row } from '@/features/partner/model/figures';
-import type { MaybeResponse } from '@/net/http';
-import { writeFailureText } from '@/common/writeRefusal';
+import { RowWriters } from '@/features/partner/model/rowWriters';
 
 export interface FollowedMembersArgs {
   onUnfollowed?: (userId: unknown) => void;
@@ -65,28 +62,31 @@ const FollowedMemberRow = memo(function FollowedMemberRow({ row, index, rangeSta
   );
 });
 
+const UNFOLLOW_FAILED = '请求出错，稍后再试!';
+
 export default function FollowedMembersPage({ args }: ScreenProps<FollowedMembersArgs | undefined>) {
-  const unfollowing = useRef(new Set<unknown>());
+  const [unfollowing] = useState(() => new RowWriters());
 
   const unfollow = useRowCallback(async (row: Row, controls: MemberListControls) => {
     const key = row['u_id'];
-    if (unfollowing.current.has(key)) return;
-    unfollowing.current.add(key);
-    await showLoading('请稍后');
-    let res: MaybeResponse = null;
-    try {
-      const id = row['follow_id'];
-      if (typeof id === 'number' && Number.isInteger(id)) res = await postOrDeletePartnerFollow(id, false);
-    } finally {
-      dismissLoading();
-      unfollowing.current.delete(key);
+    const id = row['follow_id'];
+    if (typeof id !== 'number' || !Number.isInteger(id)) {
+      showErrorToast(UNFOLLOW_FAILED);
+      return;
     }
-    if (statusOf(res) === 204) {
+    const end = await unfollowing.of(key).run({
+      send: () => postOrDeletePartnerFollow(id, false),
+      failureText: UNFOLLOW_FAILED,
+      doneStatuses: [204],
+      failureTextAfter500: true,
+      loading: '请稍后',
+    });
+    if (end.kind === 'accepted') {
       dropStoredMemberPages();
       showInfoToast('取消关注成功');
       args?.onUnfollowed?.(key);
       controls.removeRow(row);
-    } else showErrorToast(writeFailureText(res, '请求出错，稍后再试!'));
+    } else if (end.kind === 'told' && end.status === null) showErrorToast(UNFOLLOW_FAILED);
   });
 
   return (

@@ -5,7 +5,6 @@
  */
 import { useWatch } from '@/common/useWatch';
 import { memo, useEffect, useRef, useState } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
 
 import { getCurrentTime, getSettingByDeptId } from '@/api/profile';
 import { cachedPartnerFineManagement, cachedPartnerFineManagementSummary, postOrDeletePartnerFollow } from '@/api/team';
@@ -14,7 +13,6 @@ import { showDirectPartnerMemberPicker, showPartnerMemberPicker } from '@/common
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import type { FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { DefaultAppBar, loadCachedPage, SwipeRow, usePagedListBase, useRowCallback, type LoadPage, type PagedListView } from '@/common/list';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showShareTypeSheet } from '@/common/menuDispatcher';
 import type { PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
 import { showErrorToast, showInfoToast, showNoMoreDataToast } from '@/common/toast';
@@ -33,7 +31,7 @@ import { inactivityGroups, InactivityFilterBar, MemberRows, PeriodBar } from '@/
 import { memberKey, withRowChanged, type Row } from '@/features/partner/model/figures';
 import { startBrokerAgreement } from '@/features/partner/model/brokerAgreement';
 import styles from './PartnerFineManagementPage.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
+import { RowWriters } from '@/features/partner/model/rowWriters';
 
 const FILTER_ENTRIES = ['按全部', '按团队', '按自建'] as const;
 
@@ -99,6 +97,8 @@ const FineManagementRow = memo(function FineManagementRow({ row, index, isBroker
   );
 });
 
+const FOLLOW_FAILED = '请求出错，稍后再试!';
+
 export default function PartnerFineManagementPage() {
   const appState = useAppState();
   const [state] = useState(() => new FineManagementState(Number(appState.userInfo['id'] ?? appState.userId ?? 0), appState.partnerRole));
@@ -109,7 +109,7 @@ export default function PartnerFineManagementPage() {
   const askFresh = useRef(false);
   /** The query on screen was asked past the interval: its further pages are too. */
   const freshQuery = useRef(false);
-  const following = useRef(new Set<unknown>());
+  const [following] = useState(() => new RowWriters());
 
   const loadFineManagementSummary = (fresh: boolean) => {
     const serial = ++summarySerial.current;
@@ -226,33 +226,31 @@ export default function PartnerFineManagementPage() {
 
   const follow = async (row: Row) => {
     const key = row['u_id'];
-    if (following.current.has(key)) return;
-    following.current.add(key);
     const followed = row['is_follow'] === 1;
     const id = followed ? row['follow_id'] : row['u_id'];
-    await showLoading('请稍后');
-    try {
-      if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error('no id to follow by');
-      const res = await postOrDeletePartnerFollow(id, !followed);
-      const status = statusOf(res);
-      if (status === 201) {
-        const followId = bodyOf(res)?.['id'];
-        changeMember(key, followId !== undefined ? { follow_id: followId, is_follow: 1 } : { is_follow: 1 });
-        // the stored pages still hold the old mark: every view of the list asks the backend again
-        dropStoredMemberPages();
-        showInfoToast('关注成功');
-      } else if (status === 204) {
-        changeMember(key, { is_follow: 0 });
-        dropStoredMemberPages();
-        showInfoToast('取消关注成功');
-      } else showErrorToast(writeFailureText(res, '请求出错，稍后再试!'));
-    } catch {
-      showErrorToast('请求出错，稍后再试!');
-    } finally {
-      dismissLoading();
-      following.current.delete(key);
-      state.notifyListeners();
+    if (typeof id !== 'number' || !Number.isInteger(id)) {
+      showErrorToast(FOLLOW_FAILED);
+      return;
     }
+    const end = await following.of(key).run({
+      send: () => postOrDeletePartnerFollow(id, !followed),
+      failureText: FOLLOW_FAILED,
+      doneStatuses: [201, 204],
+      failureTextAfter500: true,
+      loading: '请稍后',
+    });
+    if (end.kind === 'accepted' && end.status === 201) {
+      const followId = end.body?.['id'];
+      changeMember(key, followId !== undefined ? { follow_id: followId, is_follow: 1 } : { is_follow: 1 });
+      // the stored pages still hold the old mark: every view of the list asks the backend again
+      dropStoredMemberPages();
+      showInfoToast('关注成功');
+    } else if (end.kind === 'accepted') {
+      changeMember(key, { is_follow: 0 });
+      dropStoredMemberPages();
+      showInfoToast('取消关注成功');
+    } else if (end.kind === 'told' && end.status === null) showErrorToast(FOLLOW_FAILED);
+    state.notifyListeners();
   };
 
   // 关注列表 has dropped the stored pages

@@ -5,13 +5,11 @@
  */
 import { memo, useRef } from 'react';
 import { postDeleteByUserIdAndHkCategoryId, postHkCategoryUser } from '@/api/customer';
-import { statusOf } from '@/api/common';
 
 import { showConfirmDialog } from '@/common/dialogs';
 import { SwipeRow, useRowCallback } from '@/common/list';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showShareTypeSheet } from '@/common/menuDispatcher';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
 import type { QueryMap } from '@/net/query';
 import { getNavigator } from '@/navigation/navigator';
@@ -22,8 +20,7 @@ import { buildChooseCategoryRoute, roleKind } from '@/features/partner/model/cat
 import { oneAtATime } from '@/common/oneAtATime';
 import { epochText } from '@/features/partner/model/periods';
 import type { Row } from '@/features/partner/model/figures';
-import type { MaybeResponse } from '@/net/http';
-import { writeFailureText } from '@/common/writeRefusal';
+import { useWriteRunner } from '@/common/writeRunner';
 
 export interface CategoryMemberArgs {
   categoryId?: number | null;
@@ -87,34 +84,38 @@ const CategoryMemberRow = memo(function CategoryMemberRow({ row, index, memberTy
 
 export default function TeamCategoryMemberListPage({ args }: ScreenProps<CategoryMemberArgs>) {
   const busy = useRef(false);
+  const writer = useWriteRunner();
   const inCategory = args.categoryId !== undefined && args.categoryId !== null;
   const isBroker = args.memberType === 'ROLE_HK';
 
   const file = oneAtATime(busy, async (row: Row) => {
     const id = await buildChooseCategoryRoute(roleKind(args.memberType), row['u_id']);
     if (id === undefined) return;
-    await showLoading('请稍后');
-    let res: MaybeResponse;
-    try {
-      res = await postHkCategoryUser(id, row['u_id'] as number);
-    } finally {
-      dismissLoading();
-    }
-    const status = statusOf(res);
-    if (status === 201) showInfoToast('已成功添加到分类');
-    else if (status === 406) showErrorToast(writeFailureText(res, '当前分类已存在该用户'));
-    else if (status !== null) showErrorToast(writeFailureText(res, '添加分类失败'));
+    // a member filed twice is refused with 406: another try after no answer files nothing twice
+    const end = await writer.run({
+      send: () => postHkCategoryUser(id, row['u_id'] as number),
+      failureText: '添加分类失败',
+      statuses: { 406: '当前分类已存在该用户' },
+      doneStatuses: [201],
+      failureTextAfter500: true,
+      loading: '请稍后',
+    });
+    if (end.kind === 'accepted') showInfoToast('已成功添加到分类');
   });
 
   const takeOut = oneAtATime(busy, async (row: Row, controls: MemberListControls) => {
     const confirmed = await showConfirmDialog({ title: '温馨提示', content: '确认将该用户从该分类删除吗？', confirmColor: 'var(--color-red-63)' });
     if (!confirmed) return;
-    const res = await postDeleteByUserIdAndHkCategoryId(args.categoryId as number, row['u_id'] as number);
-    const status = statusOf(res);
-    if (status === 200) {
+    const end = await writer.run({
+      send: () => postDeleteByUserIdAndHkCategoryId(args.categoryId as number, row['u_id'] as number),
+      failureText: '删除失败',
+      doneStatuses: [200],
+      failureTextAfter500: true,
+    });
+    if (end.kind === 'accepted') {
       showInfoToast('删除成功');
       controls.removeRow(row);
-    } else if (status !== null) showErrorToast(writeFailureText(res, '删除失败'));
+    }
   });
 
   const act = useRowCallback((key: CategoryMemberAction, row: Row, controls: MemberListControls) => {

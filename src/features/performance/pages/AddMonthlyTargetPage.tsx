@@ -3,18 +3,20 @@
  * needs by the broker's averages, a word on the target's size, and one save.
  */
 import { useRef, useState } from 'react';
-import { postHkTarget } from '@/api/team';
+import { getHkTargetIndex, postHkTarget } from '@/api/team';
 import { formatAmountInCapitals } from '@/common/amountInCapitals';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
-import { openLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import type { OtherInfo } from '@/features/performance/model/averages';
 import { derivedTargets, targetTier } from '@/features/performance/model/targets';
 import styles from './targets.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
+import { useAppState } from '@/session/appState';
+import { readTargetPage } from './PersonalTargetPage';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 const numberOrZero = (text: string) => (text === '' ? 0 : Number(text));
@@ -26,12 +28,17 @@ export async function confirmTargetTier(target: number): Promise<boolean> {
   return tier.mayBeSaved && confirmed === true;
 }
 
+const TARGET_MARK = 'addMonthlyTarget';
+
 export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?: OtherInfo | null } | undefined>) {
   const screen = useScreen();
   const info = args?.otherInfo ?? null;
   const [performance, setPerformance] = useState('');
   const [derived, setDerived] = useState<[string, string, string]>(['', '', '']);
-  const busy = useRef(false);
+  const app = useAppState();
+  const saving = useWriteRunner();
+  // the size question is open: a second tap asks nothing more
+  const asking = useRef(false);
 
   const change = (text: string) => {
     const value = digitsOnly(text);
@@ -42,7 +49,7 @@ export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?:
   };
 
   const submitMonthlyTarget = async () => {
-    if (busy.current) return;
+    if (saving.busy || asking.current) return;
     if (performance === '') {
       showErrorToast('请输入业绩目标');
       return;
@@ -52,29 +59,38 @@ export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?:
       showErrorToast('业绩目标必须大于0');
       return;
     }
-    busy.current = true;
-    try {
-      const body = {
-        performanceTarget: target,
-        customerTarget: numberOrZero(derived[0]),
-        reportTarget: numberOrZero(derived[1]),
-        takeLookTarget: numberOrZero(derived[2]),
-      };
-      if (!(await confirmTargetTier(target))) return;
-      const loading = openLoading('请稍后...', screen, false);
-      let res;
-      try {
-        res = await postHkTarget(body);
-      } finally {
-        loading.dismiss();
-      }
-      if (res?.statusCode === 201) {
-        showInfoToast('新增目标成功');
-        screen.close(true);
-      } else showErrorToast(writeFailureText(res, '新增目标失败，请稍后再试!'));
-    } finally {
-      busy.current = false;
-    }
+    const body = {
+      performanceTarget: target,
+      customerTarget: numberOrZero(derived[0]),
+      reportTarget: numberOrZero(derived[1]),
+      takeLookTarget: numberOrZero(derived[2]),
+    };
+    asking.current = true;
+    const confirmed = await confirmTargetTier(target).finally(() => (asking.current = false));
+    if (!confirmed) return;
+    const end = await saving.run({
+      send: () => postHkTarget(body),
+      failureText: '新增目标失败，请稍后再试!',
+      doneStatuses: [201],
+      failureTextAfter500: true,
+      loading: '请稍后...',
+      unknown: {
+        text: '新增目标结果未知，请在个人目标管理中查看',
+        intent: `hkTarget:${target}`,
+        scope: TARGET_MARK,
+        // the newest target, read again: it stands when it is this one
+        check: async () => {
+          const page = readTargetPage(await getHkTargetIndex({ userId: app.currentUserId, offset: 0, max: 10 }).catch(() => null));
+          if (!page) return null;
+          const newest = page.items[0];
+          return !!newest && Number(newest['performance_target']) === target;
+        },
+      },
+    });
+    if (end.kind === 'accepted' || (end.kind === 'unknown' && end.booked)) {
+      showInfoToast('新增目标成功');
+      screen.close(true);
+    } else if (end.kind === 'told' && end.status === null) showErrorToast('新增目标失败，请稍后再试!');
   };
 
   const capitals = performance === '' ? '' : formatAmountInCapitals(numberOrZero(performance));
@@ -97,6 +113,7 @@ export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?:
           </button>
         }
       />
+      <UnknownResultMark scope={TARGET_MARK} />
       <div className={styles.form}>
         {row(
           '业绩目标：',

@@ -7,29 +7,30 @@ import { Checkbox } from 'antd-mobile';
 import { postPending } from '@/api/expert';
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
 import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
-import type { SaveOnce } from '@/common/useSaveOnce';
-import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
+import type { WriteRunner } from '@/common/writeRunner';
 import { WAY_BOX_ORDER, WAY_NAMES, missingWayMessage, missingWayNames, noWays, tickedCodes, type WayCode, type WayFlags } from '@/features/points/model/trading';
 import { PayoutWayFlags, WAYS_UNREADABLE } from '@/features/points/model/payoutWays';
 import { pointsToast } from './pointsToast';
 import styles from './points.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
 
 export interface OrderConfirmArgs {
   type: 'buy' | 'sell';
   quantity: string;
   price: string;
-  runSave: SaveOnce['run'];
+  /** The market's write runner: one write at a time. */
+  writer: WriteRunner;
+  /** Where the mark of a publish whose result is unknown shows. */
+  markScope: string;
   onGoToCollectionSettings: () => void;
   onPublished: () => void;
-  /** Reads the broker's own offers again after a publish without an answer. */
-  onUnknownPublish: () => Promise<unknown>;
+  /** Reads the broker's own offers again after a publish without an answer: whether it stands. */
+  onUnknownPublish: () => Promise<boolean | null>;
 }
 
 /** A publish that got no answer may have been placed: the market's "我的" lists it. */
 export const UNKNOWN_PUBLISH = '挂单结果未知，请在交易的“我的”中查看';
 
-const PUBLISH_REFUSALS: Record<number, string> = { 204: '密码错误', 205: '贡献值数量不足', 206: '单价不在范围内' };
+const PUBLISH_REFUSALS = { 204: '密码错误', 205: '贡献值数量不足', 206: '单价不在范围内' };
 
 /** A two-button prompt: answers true for the first button. */
 export function showWayPrompt(names: string, go: string, stay: string): Promise<boolean | null> {
@@ -84,24 +85,33 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
       return;
     }
     const ways = buy ? [] : tickedCodes(ticked);
-    void args.runSave(async (endLoading) => {
-      const res = await postPending(args.price, args.quantity, args.type, ways, typed).catch(() => null);
-      if (resultUnknown(res)) {
-        // the sheet cannot publish twice: "请稍等" stays until the own offers have been read again
+    void (async () => {
+      const end = await args.writer.run({
+        send: () => postPending(args.price, args.quantity, args.type, ways, typed),
+        failureText: '失败',
+        statuses: PUBLISH_REFUSALS,
+        doneStatuses: [201],
+        loading: '请稍等',
+        tell: (text) => pointsToast(text),
+        unknown: {
+          text: UNKNOWN_PUBLISH,
+          // the same offer asks before it goes again
+          intent: `pending:${args.type}:${args.price}:${args.quantity}`,
+          scope: args.markScope,
+          check: args.onUnknownPublish,
+        },
+      });
+      if (end.kind === 'unknown') {
+        // the own offers have been read again; the broker decides anew under the mark
         password.current.clear();
-        await settleUnknownResult(UNKNOWN_PUBLISH, args.onUnknownPublish);
-        endLoading();
         closeSheet();
         close(false);
-        return;
-      }
-      endLoading();
-      if (res.statusCode === 201) {
+      } else if (end.kind === 'accepted') {
         closeSheet();
         close(true);
         args.onPublished();
-      } else pointsToast(PUBLISH_REFUSALS[res.statusCode] ?? writeFailureText(res, '失败'));
-    });
+      } else if (end.kind === 'told') pointsToast('失败');
+    })();
   };
 
   const confirm = async () => {

@@ -6,22 +6,21 @@
 import { deletePending, getMyPendingList, getPendingList } from '@/api/expert';
 import { getSetting } from '@/api/profile';
 import { getTransactions, postTransactions } from '@/api/wallet';
-import { bodyWhen } from '@/api/shapes';
-import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { openLoading } from '@/common/loadingOverlay';
+import { WriteRunner } from '@/common/writeRunner';
 import { failedReadMessage, readMark } from '@/net/readFailures';
-import type { SaveOnce } from '@/common/useSaveOnce';
 import { parseDecimal } from '@/net/decimal';
 import type { AppNavigator } from '@/navigation/navigator';
 import { isWaitingState, missingWayNames, noWays, publishRefusal, takeRefusal, tickedCodes, type WayCode, type WayFlags } from './trading';
 import { PayoutWayFlags, WAYS_UNREADABLE } from './payoutWays';
-import { writeFailureText } from '@/common/writeRefusal';
 
 type Json = Record<string, unknown>;
 
 /** A trade that got no answer may have been placed: 订单记录 lists it. */
 export const UNKNOWN_TRADE = '交易结果未知，请在订单记录中查看';
+/** Where the mark of a trade or a publish whose result is unknown shows: over the market. */
+export const MARKET_MARK = 'pointsMarket';
 
 /** What follows a take sheet's button: the wallet password, the prompt for ways not set, or nothing. */
 export type TakeNext = { next: 'password' } | { next: 'prompt'; names: string } | null;
@@ -64,10 +63,13 @@ export class PointsMarketState extends ChangeNotifier {
   publishQuantityInput = '';
   takeQuantityInput = '';
   walletPasswordInput = '';
-  runSave: SaveOnce['run'] = async (task) => task(() => undefined);
+  /** The market's writes (publish, take, cancel): one at a time, the buttons busy meanwhile. */
+  readonly writer: WriteRunner;
 
   private listSerial = 0;
   private started = false;
+  /** The trades read by the last count: a trade not among them is a new one. */
+  private knownTradeIds: Set<string> | null = null;
 
   constructor(
     readonly navigator: AppNavigator,
@@ -76,6 +78,7 @@ export class PointsMarketState extends ChangeNotifier {
     readonly onGoToMine: () => void,
   ) {
     super();
+    this.writer = new WriteRunner(screen, () => this.changed());
   }
 
   changed(): void {
@@ -138,7 +141,25 @@ export class PointsMarketState extends ChangeNotifier {
     const list = await getTransactions().catch(() => null);
     if (!this.screen.mounted || !list) return;
     this.pendingConfirmationCount = asRows(list).filter((t) => isWaitingState(t['state'])).length;
+    this.knownTradeIds ??= new Set(asRows(list).map((t) => String(t['id'])));
     this.changed();
+  }
+
+  /**
+   * Whether the trades read now hold a trade of this offer that was not there before (or, when the
+   * earlier trades could not be read, one of this offer and quantity still waiting); null unread.
+   */
+  private async tradeBooked(row: Json, quantity: number): Promise<boolean | null> {
+    const [list] = await Promise.all([getTransactions().catch(() => null), this.reloadShownList()]);
+    if (!list) return null;
+    const known = this.knownTradeIds;
+    const ofOffer = asRows(list).filter((t) => String((t['pending'] as Json | undefined)?.['id']) === String(row['id']));
+    const booked = ofOffer.some((t) => (known ? !known.has(String(t['id'])) : isWaitingState(t['state']) && Number(t['rewardNumber']) === quantity));
+    if (this.screen.mounted) {
+      this.pendingConfirmationCount = asRows(list).filter((t) => isWaitingState(t['state'])).length;
+      this.changed();
+    }
+    return booked;
   }
 
   async loadTradingRange(): Promise<void> {
@@ -194,12 +215,18 @@ export class PointsMarketState extends ChangeNotifier {
     void this.reloadShownList();
   }
 
-  /** The "我的" tab, read afresh: where a publish whose result is unknown is looked for. */
-  showOwnOffers(): Promise<void> {
+  /**
+   * The "我的" tab, read afresh: where a publish whose result is unknown is looked for. Answers
+   * whether it lists an offer of this side, price and quantity (null: the list could not be read).
+   */
+  async showOwnOffers(type: string, price: string, quantity: string): Promise<boolean | null> {
     this.listTabIndex = 2;
     this.isMyPending = true;
     this.changed();
-    return this.loadMyPendingList();
+    await this.loadMyPendingList();
+    if (this.listFailed || this.pendingList === null) return null;
+    const same = (a: unknown, b: string) => parseDecimal(String(a ?? '')) === parseDecimal(b);
+    return this.pendingList.some((r) => r['type'] === type && same(r['rewardPrice'], price) && same(r['rewardNumber'], quantity));
   }
 
   /** "前往" of the confirmation's prompt: the confirmation has closed itself; this page goes too. */
@@ -208,16 +235,20 @@ export class PointsMarketState extends ChangeNotifier {
     this.onGoToMine();
   }
 
-  cancelPending(row: Json): Promise<void> {
-    return this.runSave(async (endLoading) => {
-      const status = await deletePending(row['id'] as string | number).catch(() => null);
-      endLoading();
-      if (!this.screen.mounted) return;
-      if (status === 204) {
-        void this.loadMyPendingList();
-        this.dialogs.toast('取消成功', 'success');
-      } else this.dialogs.toast('失败', 'success');
+  async cancelPending(row: Json): Promise<void> {
+    // a withdrawal changes nothing that is not read again: its failure says so
+    const end = await this.writer.run({
+      send: () => deletePending(row['id'] as string | number),
+      failureText: '失败',
+      doneStatuses: [204],
+      loading: '请稍等',
+      tell: (text) => this.dialogs.toast(text, 'success'),
     });
+    if (!this.screen.mounted) return;
+    if (end.kind === 'accepted') {
+      void this.loadMyPendingList();
+      this.dialogs.toast('取消成功', 'success');
+    } else if (end.kind === 'told') this.dialogs.toast('失败', 'success');
   }
 
   // ---- taking an order ----
@@ -290,37 +321,43 @@ export class PointsMarketState extends ChangeNotifier {
   }
 
   /** Sends the trade; `closeSheet` closes the password dialog and the sheet after a success. */
-  submitTransaction(row: Json, closeSheet: () => void): Promise<void> {
-    return this.runSave(async (endLoading) => {
-      const quantity = parseDecimal(this.takeQuantityInput) ?? 0;
-      const res = await postTransactions(row, row['rewardPrice'] as number | string, this.payWaysFor(row), this.walletPasswordInput, quantity).catch(() => null);
-      if (!this.screen.mounted) return;
-      if (resultUnknown(res)) {
-        // "请稍等" stays until the market and the trades have been read again, so this dialog
-        // cannot place the trade twice; then it closes and the broker decides anew
-        this.walletPasswordInput = '';
-        this.changed();
-        await settleUnknownResult(UNKNOWN_TRADE, () => Promise.all([this.reloadShownList(), this.countPendingConfirmations()]));
-        endLoading();
-        if (this.screen.mounted) closeSheet();
-        return;
-      }
-      endLoading();
-      const status = res.statusCode;
-      if (status === 201) {
-        this.dialogs.toast('下单成功', 'success');
-        void this.loadPendingList();
-        this.walletPasswordInput = '';
-        this.takeQuantityInput = '';
-        this.changed();
-        closeSheet();
-        const id = bodyWhen(res, 201)?.['id'];
-        // a trade the answer does not name cannot be shown: the records list has it
-        if (id === undefined || id === null || id === '') void this.navigator.push('PointsOrderRecordsPage');
-        else void this.navigator.push('PointsOrderDetailPage', { id });
-      } else if (status === 205) this.dialogs.toast('余额不足', 'success');
-      else if (status === 204) this.dialogs.toast('密码错误', 'success');
-      else this.dialogs.toast(writeFailureText(res, '失败'), 'success');
+  async submitTransaction(row: Json, closeSheet: () => void): Promise<void> {
+    const quantity = parseDecimal(this.takeQuantityInput) ?? 0;
+    const payWays = this.payWaysFor(row);
+    const end = await this.writer.run({
+      send: () => postTransactions(row, row['rewardPrice'] as number | string, payWays, this.walletPasswordInput, quantity),
+      failureText: '失败',
+      statuses: { 204: '密码错误', 205: '余额不足' },
+      doneStatuses: [201],
+      loading: '请稍等',
+      tell: (text) => this.dialogs.toast(text, 'success'),
+      unknown: {
+        text: UNKNOWN_TRADE,
+        // the same quantity of the same offer asks before it goes again
+        intent: `transactions:${String(row['id'])}:${quantity}`,
+        scope: MARKET_MARK,
+        check: () => this.tradeBooked(row, quantity),
+      },
     });
+    if (!this.screen.mounted) return;
+    if (end.kind === 'unknown') {
+      // the market and the trades have been read again; the broker decides anew under the mark
+      this.walletPasswordInput = '';
+      this.changed();
+      closeSheet();
+      return;
+    }
+    if (end.kind === 'told') this.dialogs.toast('失败', 'success');
+    if (end.kind !== 'accepted') return;
+    this.dialogs.toast('下单成功', 'success');
+    void this.loadPendingList();
+    this.walletPasswordInput = '';
+    this.takeQuantityInput = '';
+    this.changed();
+    closeSheet();
+    const id = end.body?.['id'];
+    // a trade the answer does not name cannot be shown: the records list has it
+    if (id === undefined || id === null || id === '') void this.navigator.push('PointsOrderRecordsPage');
+    else void this.navigator.push('PointsOrderDetailPage', { id: id as string | number });
   }
 }

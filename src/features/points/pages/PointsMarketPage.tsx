@@ -6,9 +6,9 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useScreen } from '@/navigation/NavigatorView';
-import { PointsMarketState, type MarketDialogs } from '@/features/points/model/PointsMarketState';
+import { MARKET_MARK, PointsMarketState, type MarketDialogs } from '@/features/points/model/PointsMarketState';
 import { WAY_CODES, twoDecimals, type WayCode } from '@/features/points/model/trading';
 import { showPointsOrderConfirm } from '@/features/points/components/PointsOrderConfirmPage';
 import { showTakeSheet } from '@/features/points/components/TakeOrderSheets';
@@ -32,10 +32,11 @@ export const marketDialogs: MarketDialogs = {
       type: state.publishType,
       quantity: state.publishQuantityInput,
       price: state.unitPriceInput,
-      runSave: state.runSave,
+      writer: state.writer,
+      markScope: MARKET_MARK,
       onGoToCollectionSettings: () => state.goToCollectionSettings(),
       onPublished: () => state.published(),
-      onUnknownPublish: () => state.showOwnOffers(),
+      onUnknownPublish: () => state.showOwnOffers(state.publishType, state.unitPriceInput, state.publishQuantityInput),
     }),
   takeSheet: showTakeSheet,
 };
@@ -122,9 +123,7 @@ const LIST_TABS = ['去买', '去卖', '我的'];
 
 export default function PointsMarketPage({ args }: { args: { onGoToMine?: () => void } }) {
   const screen = useScreen();
-  const save = useSaveOnce();
   const [state] = useState(() => new PointsMarketState(screen.navigator, screen, marketDialogs, () => args.onGoToMine?.()));
-  state.runSave = save.run;
   useWatch(state);
   useEffect(() => {
     // a second run of the effect (development checks) starts nothing more
@@ -198,6 +197,7 @@ export default function PointsMarketPage({ args }: { args: { onGoToMine?: () => 
           {buy ? '确认买入' : '确认卖出'}
         </button>
       </div>
+      <UnknownResultMark scope={MARKET_MARK} />
       <div className={styles.listTabs} role="tablist">
         {LIST_TABS.map((t, i) => (
           <button

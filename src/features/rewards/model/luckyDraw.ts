@@ -103,20 +103,9 @@ export function drawTimeText(record: Json | undefined, kind: DrawKind): string {
   return present(date) ? formatDateTimeString(String(date), 'HH:mm:ss') : '';
 }
 
-/** The answer to an entry: its toast, and whether it succeeded. */
-export function entryOutcome(status: number | null): { text: string; success: boolean } {
-  switch (status) {
-    case 200:
-      return { text: '报名成功', success: true };
-    case 409:
-      return { text: '已开奖', success: false };
-    case 405:
-      return { text: '无资格', success: false };
-    case 406:
-      return { text: '贡献值余额不足', success: false };
-    case 407:
-      return { text: '已报名', success: false };
-    default:
-      return { text: '报名失败', success: false };
-  }
-}
+/** How an entry is read: 200 entered, these statuses refused with their texts, else "报名失败". */
+export const ENTRY_WRITE = {
+  failureText: '报名失败',
+  statuses: { 409: '已开奖', 405: '无资格', 406: '贡献值余额不足', 407: '已报名' },
+  doneStatuses: [200],
+} as const;

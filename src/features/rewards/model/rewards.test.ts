@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { applicantLines, dayNumberOf, entryOutcome, isEntryOpen, maskDrawNumber, priorWinnerLine, ruleLines, winnerLine } from './luckyDraw';
+import { decideWrite } from '@/common/writeRefusal';
+import { ENTRY_WRITE, applicantLines, dayNumberOf, isEntryOpen, maskDrawNumber, priorWinnerLine, ruleLines, winnerLine } from './luckyDraw';
 import { podiumTexts } from './rankingBoards';
 
 // 2026-05-03 is a Sunday
@@ -64,9 +65,16 @@ describe('names and numbers', () => {
   });
 
   it.each([
-    [200, '报名成功', true], [409, '已开奖', false], [405, '无资格', false], [406, '贡献值余额不足', false], [407, '已报名', false], [500, '报名失败', false], [null, '报名失败', false],
-  ])('an entry answered %s says %s', (status, text, success) => {
-    expect(entryOutcome(status)).toEqual({ text, success });
+    [200, '{}', { kind: 'accepted', status: 200, body: {} }],
+    [201, '{}', { kind: 'refused', status: 201, text: '报名失败' }],
+    [409, '{}', { kind: 'refused', status: 409, text: '已开奖' }],
+    [405, '{}', { kind: 'refused', status: 405, text: '无资格' }],
+    [406, '{}', { kind: 'refused', status: 406, text: '贡献值余额不足' }],
+    [407, '{"message":"今日已报名"}', { kind: 'refused', status: 407, text: '今日已报名' }],
+    [400, '', { kind: 'refused', status: 400, text: '报名失败' }],
+    [500, '', { kind: 'told', status: 500 }],
+  ])('an entry answered %s reads as its end', (status, body, end) => {
+    expect(decideWrite({ statusCode: status, body }, ENTRY_WRITE)).toEqual(end);
   });
 });
 

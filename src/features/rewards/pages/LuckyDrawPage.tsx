@@ -13,14 +13,15 @@ import { LoadFailedView } from '@/common/LoadFailedView';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { tryParseDateTime } from '@/common/dates';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { showErrorToast, showInfoToast } from '@/common/toast';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { showInfoToast } from '@/common/toast';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
+import { useAppState } from '@/session/appState';
 import { useScreen } from '@/navigation/NavigatorView';
 import {
-  applicantLines, asMap, drawTimeText, entryOutcome, isEntryOpen, priorWinnerLine, ruleLines, winnerLine, type DrawKind,
+  ENTRY_WRITE, applicantLines, asMap, drawTimeText, isEntryOpen, priorWinnerLine, ruleLines, winnerLine, type DrawKind,
 } from '@/features/rewards/model/luckyDraw';
 import styles from './LuckyDrawPage.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
 
 type Json = Record<string, unknown>;
 
@@ -107,9 +108,12 @@ function DrawCard({ kind, state, onEnter }: { kind: DrawKind; state: DrawState; 
   );
 }
 
+const DRAW_MARK = 'luckyDraw';
+
 export default function LuckyDrawPage() {
   const screen = useScreen();
-  const saver = useSaveOnce();
+  const app = useAppState();
+  const entering = useWriteRunner();
   const [state, setState] = useState<DrawState>(EMPTY);
   // the draws did not come: the cards give way to the failure view until a record is held
   const [failed, setFailed] = useState(false);
@@ -121,10 +125,10 @@ export default function LuckyDrawPage() {
     const serverTime = typeof text === 'string' ? tryParseDateTime(text) : undefined;
     const mark = readMark();
     const record = await getDayAndWeekLuckyDrawUserList().catch(() => null);
-    if (!screen.mounted) return;
+    if (!screen.mounted) return record;
     setFailed(!record);
     setFailureMessage(record ? null : failedReadMessage(mark));
-    if (!record) return;
+    if (!record) return record;
     setState((held) => ({
       record,
       dayLines: applicantLines(record['dayNotLotteryActivityUserList']),
@@ -133,23 +137,34 @@ export default function LuckyDrawPage() {
       dayOpen: serverTime ? isEntryOpen(record, 'day', serverTime, held.dayOpen) : held.dayOpen,
       weekOpen: serverTime ? isEntryOpen(record, 'week', serverTime, held.weekOpen) : held.weekOpen,
     }));
+    return record;
   }, [screen]);
 
   useEffect(() => {
     void load();
   }, [load]);
 
-  const enter = (kind: DrawKind) =>
-    saver.run(async (endLoading) => {
-      const res = await (kind === 'day' ? postDayLuckyDrawApply() : postWeekLuckyDrawApply());
-      endLoading();
-      const status = res?.statusCode ?? null;
-      const outcome = entryOutcome(status);
-      if (outcome.success) {
-        showInfoToast(outcome.text);
-        void load();
-      } else if (status !== 401) showErrorToast(writeFailureText(res, outcome.text));
+  const enter = async (kind: DrawKind) => {
+    const end = await entering.run({
+      send: () => (kind === 'day' ? postDayLuckyDrawApply() : postWeekLuckyDrawApply()),
+      ...ENTRY_WRITE,
+      failureTextAfter500: true,
+      loading: '请稍等',
+      reread: load,
+      unknown: {
+        text: '报名结果未知，请在抽奖报名名单中查看',
+        intent: `luckyDrawApply:${kind}`,
+        scope: DRAW_MARK,
+        // the entry stands when the draw's entrants list the broker's number
+        check: async () => {
+          const record = await load();
+          const list = record?.[kind === 'day' ? 'dayNotLotteryActivityUserList' : 'weekNotLotteryActivityUserList'];
+          return Array.isArray(list) ? list.some((e) => asMap(e)?.['username'] === app.username) : null;
+        },
+      },
     });
+    if (end.kind === 'accepted' || (end.kind === 'unknown' && end.booked)) showInfoToast('报名成功');
+  };
 
   return (
     <div className={styles.page} data-testid="lucky-draw-page">
@@ -158,6 +173,7 @@ export default function LuckyDrawPage() {
           <LoadFailedView onRetry={() => void load()} message={failureMessage} />
         ) : (
           <>
+            <UnknownResultMark scope={DRAW_MARK} />
             <DrawCard kind="day" state={state} onEnter={(k) => void enter(k)} />
             <DrawCard kind="week" state={state} onEnter={(k) => void enter(k)} />
           </>

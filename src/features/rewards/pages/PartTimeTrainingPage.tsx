@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { bodyOf, readAnswer, statusOf } from '@/api/common';
+import { bodyOf, readData } from '@/api/common';
 import { getJzSystemPoster, postJzSystemTraining } from '@/api/community';
 import { formatWithPattern } from '@/common/dates';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
@@ -12,11 +12,11 @@ import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { openAppMiniProgram } from '@/common/miniPrograms';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { useSaveOnce } from '@/common/useSaveOnce';
-import { RequestLogger } from '@/net/logger';
+import { useWriteRunner } from '@/common/writeRunner';
+import type { MaybeResponse } from '@/net/http';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { useAppState, type AppState } from '@/session/appState';
 import styles from './PartTimeTrainingPage.module.css';
-import { refusalMessage } from '@/common/writeRefusal';
 
 type Json = Record<string, unknown>;
 
@@ -43,16 +43,18 @@ export function trainingSignUpBody(app: AppState, poster: Json, now: Date = new 
 }
 
 /** The refusal text of a sign-up: the body's "msg", else "报名失败！". */
+const SIGN_UP_FAILED = '报名失败！';
+
 export function signUpRefusalText(body: unknown): string {
   const msg = body && typeof body === 'object' && !Array.isArray(body) ? (body as Json)['msg'] : undefined;
-  return msg === undefined || msg === null || msg === '' ? '报名失败！' : String(msg);
+  return msg === undefined || msg === null || msg === '' ? SIGN_UP_FAILED : String(msg);
 }
 
 export default function PartTimeTrainingPage() {
   const app = useAppState();
   // the part-time flag is read once, as the page opens
   const [isOpenJz] = useState(() => app.isOpenJz);
-  const saver = useSaveOnce();
+  const signingUp = useWriteRunner();
   const [poster, setPoster] = useState<{ record: Json; picture: string } | null>(null);
   const headers = { DeptId: String(app.currentDeptId) };
 
@@ -64,22 +66,19 @@ export default function PartTimeTrainingPage() {
   useEffect(() => {
     let live = true;
     setPosterState('loading');
+    const mark = readMark();
     void getJzSystemPoster({ offset: 0, max: 1, isShelves: true }, headers).then((res) => {
       if (!live) return;
-      if (statusOf(res) !== 200) {
-        const answer = readAnswer(res);
-        setFailureMessage(answer.kind === 'refusal' ? answer.message : null);
+      // a refusal, or a 200 whose body cannot be read, is a failed read with its message
+      const body = readData(res);
+      if (!body) {
+        setFailureMessage(failedReadMessage(mark));
         return setPosterState('failed');
       }
-      try {
-        const list = (JSON.parse(res!.body) as Json)['list'];
-        const first = Array.isArray(list) ? (list[0] as Json | undefined) : undefined;
-        if (first && typeof first === 'object') setPoster({ record: first, picture: posterPicture(first['images']) });
-        else setPosterState('none');
-      } catch (err) {
-        RequestLogger.log(err);
-        setPosterState('failed');
-      }
+      const list = body['list'];
+      const first = Array.isArray(list) ? (list[0] as Json | undefined) : undefined;
+      if (first && typeof first === 'object') setPoster({ record: first, picture: posterPicture(first['images']) });
+      else setPosterState('none');
     });
     return () => {
       live = false;
@@ -87,19 +86,24 @@ export default function PartTimeTrainingPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the department is read with the app state; `reads` asks again after a failure
   }, [app, reads]);
 
-  const signUp = () =>
-    saver.run(async (endLoading) => {
-      // the sign-up carries the poster's training count: nothing is sent before the poster is there
-      if (!poster) {
-        endLoading();
-        showErrorToast('报名失败！');
-        return;
-      }
-      const res = await postJzSystemTraining(trainingSignUpBody(app, poster.record), headers);
-      endLoading();
-      if (statusOf(res) === 201) showInfoToast('报名成功！');
-      else if (statusOf(res) !== 401) showErrorToast(refusalMessage(res) ?? signUpRefusalText(bodyOf(res)));
-    }, '请稍后');
+  const signUp = async () => {
+    // the sign-up carries the poster's training count: nothing is sent before the poster is there
+    if (!poster) {
+      showErrorToast('报名失败！');
+      return;
+    }
+    let answer: MaybeResponse = null;
+    const end = await signingUp.run({
+      send: async () => (answer = await postJzSystemTraining(trainingSignUpBody(app, poster.record), headers)),
+      failureText: SIGN_UP_FAILED,
+      doneStatuses: [201],
+      failureTextAfter500: true,
+      loading: '请稍后',
+      // a refusal without a "message" shows the body's "msg", as the backend words it
+      tell: (text) => showErrorToast(text === SIGN_UP_FAILED ? signUpRefusalText(bodyOf(answer)) : text),
+    });
+    if (end.kind === 'accepted') showInfoToast('报名成功！');
+  };
 
   return (
     <div className={styles.page} data-testid="part-time-training">
@@ -123,7 +127,7 @@ export default function PartTimeTrainingPage() {
             进入鹊利宝小程序
           </button>
         ) : (
-          <button type="button" className={styles.button} disabled={saver.saving || !poster} onClick={() => void signUp()}>
+          <button type="button" className={styles.button} disabled={signingUp.busy || !poster} onClick={() => void signUp()}>
             立即报名
           </button>
         )}

@@ -5,7 +5,6 @@
  */
 import { RightOutline } from 'antd-mobile-icons';
 import { postUpdateUserArchives } from '@/api/profile';
-import { statusOf } from '@/api/common';
 
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -16,19 +15,20 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { showErrorToast } from '@/common/toast';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { useWriteRunner } from '@/common/writeRunner';
 import { recordText } from '@/features/customer';
 import { archiveBody, archiveRefusal, INCOME_OPTIONS, toggleWorkType, userNumberText, type ArchiveTextKey } from '@/features/team/model/brokerArchive';
 import { useBrokerArchiveState } from '@/features/team/model/brokerArchiveState';
 import styles from './BrokerArchivePage.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
+
+const ARCHIVE_FAILED = '保存管家档案失败！';
 
 export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number | string }>) {
   const screen = useScreen();
   const state = useBrokerArchiveState(args.userId, screen);
   const { memberInfo, recordFailed, fields, setFields, selectedWorkTypes, setSelectedWorkTypes, workTypeOptions, setWorkTypeOptions, setBusinessCircleOptions } = state;
   const { workAttributeOptions, workAgeOptions, businessCircleOptions, loadMemberArchive, loadBusinessCircles, recordFailureMessage } = state;
-  const save = useSaveOnce();
+  const save = useWriteRunner();
 
   const set = (key: ArchiveTextKey, value: string) => setFields((f) => ({ ...f, [key]: value }));
   const pick = async (key: ArchiveTextKey, title: string, options: readonly string[]) => {
@@ -57,12 +57,18 @@ export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number
       showErrorToast(refusal);
       return;
     }
-    void save.run(async (endLoading) => {
-      const res = await postUpdateUserArchives(archiveBody(args.userId, fields)).catch(() => null);
-      endLoading();
-      if (statusOf(res) === 200) screen.close(true);
-      else showErrorToast(writeFailureText(res, '保存管家档案失败！'));
-    });
+    void (async () => {
+      // the archive is written whole: another try after a failure sends the same fields again
+      const end = await save.run({
+        send: () => postUpdateUserArchives(archiveBody(args.userId, fields)),
+        failureText: ARCHIVE_FAILED,
+        doneStatuses: [200],
+        failureTextAfter500: true,
+        loading: '请稍等',
+      });
+      if (end.kind === 'accepted') screen.close(true);
+      else if (end.kind === 'told' && end.status === null) showErrorToast(ARCHIVE_FAILED);
+    })();
   };
 
   const row = (key: ArchiveTextKey, label: string, hint: string, onTap: () => void) => (
@@ -82,7 +88,7 @@ export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number
       <DefaultAppBar
         title="管家档案"
         actions={
-          <button type="button" className={styles.save} disabled={save.saving || !memberInfo} onClick={saveBrokerArchive}>
+          <button type="button" className={styles.save} disabled={save.busy || !memberInfo} onClick={saveBrokerArchive}>
             保存
           </button>
         }

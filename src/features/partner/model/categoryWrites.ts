@@ -1,0 +1,28 @@
+/**
+ * A new 自建团队分类, through the write runner: a create without an answer is unknown until the
+ * categories, read again, show one of its name.
+ */
+import { postHkCategory } from '@/api/customer';
+import type { NewCategory } from '@/common/dialogs';
+import type { WriteOutcome, WriteRunnerHook } from '@/common/writeRunner';
+import { loadCategories, type CategoryKind } from './categories';
+
+/** Sends the category; `reread` reads the shown categories again after a done create. */
+export function addCategory(runner: WriteRunnerHook, made: NewCategory, kind: CategoryKind, userId: unknown, reread: () => unknown): Promise<WriteOutcome> {
+  return runner.run({
+    send: () => postHkCategory(made.title, made.remark, kind),
+    failureText: '新增失败',
+    doneStatuses: [201],
+    loading: '请稍后',
+    reread,
+    unknown: {
+      text: '新增分类结果未知，请在分类列表中查看',
+      intent: `hkCategory:${kind}:${made.title}`,
+      check: async () => {
+        void reread();
+        const page = await loadCategories(userId, kind).catch(() => null);
+        return page ? page.items.some((c) => c.name === made.title) : null;
+      },
+    },
+  });
+}
