@@ -166,6 +166,9 @@ export async function signInToMainPage(page, preferences = {}, account = undefin
   await storeEarlierLaunch(page, preferences);
   await page.reload();
   await loginWithDemoAccount(page, account, { password });
+  // the home tab's first frame stands without its pull to refresh, whose code follows the first
+  // picture: the tab's content is built anew under it once it comes, so taps wait for it
+  await page.getByTestId('home-tab').locator('.adm-pull-to-refresh-head').waitFor({ state: 'attached' });
 }
 
 /**
