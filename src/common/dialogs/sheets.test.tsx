@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshDialogs, pressBack, tap, tapMask } from '@/test/dialogHarness';
+import { freshDialogs, gone, pressBack, tap, tapMask } from '@/test/dialogHarness';
 import type { AppNavigator } from '@/navigation/navigator';
 import { actionSheetHeight, showBottomActionSheet, showPermissionExplanation, showShareQrContentChoice } from './sheets';
 
@@ -47,6 +47,8 @@ describe('permission explanation banner', () => {
     const one = showPermissionExplanation('仅用于拍照');
     await tap('仅用于拍照');
     expect(await one.result).toBe('desc');
+    // the first banner has left: the text and the dimmed area found next are the second's
+    await gone('权限使用说明:');
     const two = showPermissionExplanation('仅用于拍照');
     await screen.findByText('权限使用说明:');
     await tapMask();
