@@ -124,13 +124,12 @@ describe('the learning lists', () => {
 
 describe('the alliance sign-up', () => {
   it.each([
-    [{ status: 200, body: '{"code":0,"data":{"pmq_uuid":"u1"}}' }, 'u1'],
-    [{ status: 200, body: '{"code":0,"data":{}}' }, null],
-    [{ status: 200, body: '{"code":1,"data":{"pmq_uuid":"u1"}}' }, null],
-    [{ status: 500, body: '{}' }, null],
-    [{ status: 200, body: '<html>' }, undefined],
-  ])('answer %j gives %s', (res, uuid) => {
-    expect(signUpUuid({ statusCode: res.status, body: res.body } as never)).toBe(uuid);
+    [{ code: 0, data: { pmq_uuid: 'u1' } }, 'u1'],
+    [{ code: 0, data: {} }, null],
+    [{ code: 1, data: { pmq_uuid: 'u1' } }, null],
+    [null, undefined],
+  ])('an accepted body %j gives %s', (body, uuid) => {
+    expect(signUpUuid(body)).toBe(uuid);
   });
 
   async function openSignUp(profile: Record<string, unknown> = {}) {
