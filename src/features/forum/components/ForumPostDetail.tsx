@@ -164,11 +164,9 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
 
   const commentPlace = {
     scope: `forumPost:${String(postId)}`,
-    read: async () => {
-      const body = await getForumInfoCommentIndex(postId, 0);
-      if (!body) return null;
-      reload();
-      return { list: body['forumInfoCommentList'], total: body['forumInfoCommentCount'] };
+    read: async (offset: number) => {
+      const body = await getForumInfoCommentIndex(postId, offset);
+      return body && { list: body['forumInfoCommentList'], total: body['forumInfoCommentCount'] };
     },
     userId: getStoredUserId,
   };

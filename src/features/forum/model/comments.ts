@@ -28,31 +28,43 @@ export interface CommentWriter {
 export interface CommentPlace {
   /** The scope of the page's unknown-result mark. */
   readonly scope: string;
-  /** The comments as the page reads them again (its first page, drawn anew); null when the read failed. */
-  readonly read: () => Promise<{ list: unknown; total?: unknown } | null>;
+  /**
+   * One page of the comments from `offset` (twenty a page): the rows and, where the page has more,
+   * their total; null when the read failed. A place without a total holds one page only.
+   */
+  readonly read: (offset: number) => Promise<{ list: unknown; total?: unknown } | null>;
   /** The signed-in broker, whose comment is looked for. */
   readonly userId: () => Promise<string | undefined>;
 }
 
 export const COMMENT_UNKNOWN_TEXT = '评论结果未知，请在详情的全部评论中查看';
+const PAGE = 20;
+/** How many pages a look for a comment reads at most. */
+const LOOK_PAGES = 10;
 
 /**
- * Whether the broker's comment of this text stands among the comments read: true when found,
- * false when the whole list was read without it, null when more comments stand than were read.
+ * Whether the broker's comment of this text stands among the page's comments: true when found,
+ * false when every comment was read without it, null when a read failed or more stand than were read.
  */
-export function commentStands(list: unknown, total: unknown, userId: string | undefined, text: string): UnknownCheck {
-  if (!Array.isArray(list)) return null;
-  const rows = recordsOf(list);
-  if (rows.some((r) => r['content'] === text && (userId === undefined || String(r['userId'] ?? '') === userId))) return true;
-  const count = Number(total);
-  return !Number.isFinite(count) || count <= rows.length ? false : null;
+export async function lookForComment(place: CommentPlace, text: string): Promise<UnknownCheck> {
+  const userId = await place.userId();
+  for (let page = 0; page < LOOK_PAGES; page++) {
+    const read = await place.read(page * PAGE);
+    if (!read || !Array.isArray(read.list)) return null;
+    const rows = recordsOf(read.list);
+    if (rows.some((r) => r['content'] === text && (userId === undefined || String(r['userId'] ?? '') === userId))) return true;
+    const total = Number(read.total);
+    if (read.total === undefined || !Number.isFinite(total)) return rows.length < PAGE ? false : null;
+    if (rows.length === 0 || (page + 1) * PAGE >= total) return false;
+  }
+  return null;
 }
 
 /**
  * Opens the comment panel with the draft; a text sent goes to `send` (201 runs `onSent`, a refusal
  * shows the backend's "message" or "发表失败！"); the draft is cleared after a sent comment and a
  * cancel, kept after a failed send. A send without an answer is unknown: the page's comments are
- * read for it, and one found there counts as sent.
+ * read for it, at once and later, and one found there counts as sent.
  */
 export async function writeForumComment(writer: CommentWriter, draft: DraftText, hint: string, send: (text: string) => Promise<MaybeResponse>, onSent: () => void, place: CommentPlace): Promise<void> {
   if (writer.busy) return;
@@ -63,6 +75,12 @@ export async function writeForumComment(writer: CommentWriter, draft: DraftText,
     return;
   }
   const text = answer.send;
+  const sent = () => {
+    // a text that did not go out stays for the next try
+    if (draft.current === text) draft.current = '';
+    onSent();
+  };
+  let running = true;
   const end = await writer.run({
     send: () => send(text),
     failureText: '发表失败！',
@@ -75,16 +93,15 @@ export async function writeForumComment(writer: CommentWriter, draft: DraftText,
       intent: `forumComment:${place.scope}:${text}`,
       scope: place.scope,
       check: async () => {
-        const read = await place.read();
-        return read ? commentStands(read.list, read.total, await place.userId(), text) : null;
+        const found = await lookForComment(place, text);
+        // a comment found by a later read counts as sent then
+        if (found === true && !running) sent();
+        return found;
       },
     },
   });
-  if (end.kind === 'accepted' || (end.kind === 'unknown' && end.booked)) {
-    // a text that did not go out stays for the next try
-    draft.current = '';
-    onSent();
-  }
+  running = false;
+  if (end.kind === 'accepted' || (end.kind === 'unknown' && end.booked)) sent();
 }
 
 /** "是否删除该条评论？", then the delete; 204 runs `onDeleted`, a refusal its "message" or "删除失败！". */

@@ -72,12 +72,10 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
 
   const replyPlace = {
     scope: `forumThread:${String(comment['id'])}`,
+    // the replies come twenty at most, from the first
     read: async () => {
       const body = await getForumInfoCommentReplyIndex(comment['id'] as Id, true);
-      if (!body) return null;
-      replyFlag.current = true;
-      void loadReplies();
-      return { list: body['forumInfoCommentList'] };
+      return body && { list: body['forumInfoCommentList'] };
     },
     userId: getStoredUserId,
   };
