@@ -37,7 +37,7 @@ export interface CommentPlace {
   readonly userId: () => Promise<string | undefined>;
 }
 
-export const COMMENT_UNKNOWN_TEXT = '评论结果未知，请在详情的全部评论中查看';
+const COMMENT_UNKNOWN_TEXT = '评论结果未知，请在详情的全部评论中查看';
 const PAGE = 20;
 /** How many pages a look for a comment reads at most. */
 const LOOK_PAGES = 10;
@@ -46,7 +46,7 @@ const LOOK_PAGES = 10;
  * Whether the broker's comment of this text stands among the page's comments: true when found,
  * false when every comment was read without it, null when a read failed or more stand than were read.
  */
-export async function lookForComment(place: CommentPlace, text: string): Promise<UnknownCheck> {
+async function lookForComment(place: CommentPlace, text: string): Promise<UnknownCheck> {
   const userId = await place.userId();
   for (let page = 0; page < LOOK_PAGES; page++) {
     const read = await place.read(page * PAGE);

@@ -39,7 +39,7 @@ import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useWriteRunner } from '@/common/writeRunner';
 
 /** A score sent without an answer: read again from the personal info, at once and later. */
-export const EXAM_UNKNOWN_TEXT = '考试结果未知，请点“查询结果”或下拉刷新首页查看';
+const EXAM_UNKNOWN_TEXT = '考试结果未知，请点“查询结果”或下拉刷新首页查看';
 const EXAM_MARK = 'examResult';
 
 interface ExamRules {

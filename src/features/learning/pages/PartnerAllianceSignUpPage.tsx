@@ -22,7 +22,7 @@ import styles from '@/features/learning/components/learning.module.css';
 type Json = Record<string, unknown>;
 
 /** A sign-up without an answer: the personal info, read again, tells whether the uuid stands. */
-export const SIGN_UP_UNKNOWN_TEXT = '签约结果未知，请在鹊巢&栖盟宝中查看';
+const SIGN_UP_UNKNOWN_TEXT = '签约结果未知，请在鹊巢&栖盟宝中查看';
 const SIGN_UP_MARK = 'pmqSignUp';
 
 /** The partner uuid of an accepted sign-up's body; null when it names none, undefined for a body that cannot be read. */
