@@ -95,18 +95,21 @@ describe('date within a year', () => {
 });
 
 describe('the day picker built ahead', () => {
-  it('is built hidden at an idle time and taken down at the next, once; a pick afterwards works as before', async () => {
+  it('is built at an idle time, once, and leaves nothing on the page; a pick afterwards works as before', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    const drawn = () => document.querySelectorAll('.adm-picker').length;
+    const added = new Set<Node>();
+    const observer = new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach((n) => added.add(n))));
+    observer.observe(document.body, { childList: true, subtree: true });
     warmDayPicker();
     warmDayPicker();
     expect(idle).toHaveLength(1);
     act(() => idle.shift()!());
-    expect(drawn()).toBe(1);
-    expect((document.querySelector('.adm-picker')!.closest('[hidden]'))).toBeTruthy();
-    act(() => idle.shift()!());
-    expect(drawn()).toBe(0);
+    await Promise.resolve();
+    observer.disconnect();
+    // it was built (its wheels ran), then taken down
+    expect([...added].some((n) => n instanceof Element && n.querySelector('.adm-picker'))).toBe(true);
+    expect(document.querySelector('.adm-picker')).toBeNull();
     vi.unstubAllGlobals();
     const result = pickDateWithinYear(new Date(2025, 2, 10, 15, 30));
     await tap('确定');

@@ -159,10 +159,11 @@ export function pickDay(
 let dayPickerWarmed = false;
 
 /**
- * Builds a day picker once, hidden, while the browser is idle, and takes it down again at the next
- * idle time: the first tap on a date then runs wheel and sheet code that has run before (on a
- * phone, that first run is most of the tap's time). Once per run of the app, called by screens
- * with a date to pick; nothing where the browser has no idle callbacks.
+ * Builds a day picker once, hidden, while the browser is idle, and takes it down again in the same
+ * task (nothing of it is ever drawn or left on the page): the first tap on a date then runs wheel
+ * and sheet code that has run before (on a phone, that first run is most of the tap's time). Once
+ * per run of the app, called by screens with a date to pick; nothing where the browser has no idle
+ * callbacks.
  */
 export function warmDayPicker(): void {
   if (dayPickerWarmed || typeof requestIdleCallback !== 'function') return;
@@ -175,10 +176,8 @@ export function warmDayPicker(): void {
       const root = createRoot(container);
       const now = new Date();
       flushSync(() => root.render(<DatePicker visible={false} forceRender getContainer={null} min={new Date(now.getTime() - YEAR_MS)} max={now} defaultValue={now} precision="day" className={styles.datePicker} />));
-      requestIdleCallback(() => {
-        root.unmount();
-        container.remove();
-      });
+      root.unmount();
+      container.remove();
     },
     { timeout: 3000 },
   );
