@@ -4,7 +4,9 @@
  */
 import type { JsonObject } from '@/api/common';
 import type { StatusTable, WriteEnd, WriteTable } from '@/common/writeRefusal';
-import { CUSTOMER_LIMIT_STATUS, CUSTOMER_WRITE_FAILED, CUSTOMER_WRITE_REFUSALS, customerUpdateRefusal } from '@/common/customerWriteStatus';
+import { CUSTOMER_LIMIT_REFUSAL, CUSTOMER_LIMIT_STATUS, CUSTOMER_UPDATE_STATUSES, CUSTOMER_WRITE_FAILED, CUSTOMER_WRITE_REFUSALS } from '@/common/customerWriteStatus';
+
+export { CUSTOMER_LIMIT_REFUSAL };
 
 export interface OptionTable {
   /** The key the chosen text is sent under. */
@@ -163,9 +165,6 @@ export function checkEntry(input: EntryInput): { contact: string } | { error: st
   return { contact: input.fullNumber };
 }
 
-/** The text a table gives the customer limit (206): the forms open the limit dialog for it. */
-export const CUSTOMER_LIMIT_REFUSAL = '客户数量已达上限';
-
 /** What a create's answer means to the entry form. */
 export type EntryOutcome = { kind: 'saved' } | { kind: 'limit' } | { kind: 'refused'; text: string; keepCurrentToast: boolean } | { kind: 'none' };
 
@@ -202,7 +201,4 @@ export function entryOutcome(end: WriteEnd): EntryOutcome {
 export const QUICK_ADD_STATUSES: StatusTable = { ...CUSTOMER_WRITE_REFUSALS, [CUSTOMER_LIMIT_STATUS]: CUSTOMER_LIMIT_REFUSAL };
 
 /** How the edit form reads an update (200 saved): 203 is a plain failure there. */
-export const UPDATE_STATUSES: StatusTable = {
-  ...Object.fromEntries([202, 205, 207, 208].map((status) => [status, customerUpdateRefusal(status)])),
-  [CUSTOMER_LIMIT_STATUS]: CUSTOMER_LIMIT_REFUSAL,
-};
+export const UPDATE_STATUSES: StatusTable = CUSTOMER_UPDATE_STATUSES;
