@@ -110,7 +110,6 @@ export function statusFaults(text: string, sends: ReadonlySet<string>): string[]
 const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/demand/model/demandDetail.ts',
   'features/demand/model/houseMatching.ts',
-  'features/demand/model/myDemandList.ts',
   'features/expert/pages/HouseRequestMatchesPage.tsx',
   'features/expert/pages/SpecialistAccompanyLookListPage.tsx',
   'features/forum/model/comments.ts',
