@@ -108,7 +108,6 @@ export function statusFaults(text: string, sends: ReadonlySet<string>): string[]
  * file that passes must leave it).
  */
 const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
-  'features/expert/pages/SpecialistAccompanyLookListPage.tsx',
   'features/forum/model/comments.ts',
   'features/forum/model/likes.ts',
   'features/learning/pages/ExamPage.tsx',
