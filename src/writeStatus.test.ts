@@ -116,7 +116,6 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/listingmanage/model/cardActionRunner.ts',
   'features/newhouse/detail/NewHouseDetailModel.ts',
   'features/partner/model/brokerAgreement.ts',
-  'features/report/pages/ReportDetailPage.tsx',
 ]);
 const FLAGS_NOT_YET_RESPONSES = new Set<string>([
   'postCreateElectronicContract',
