@@ -136,6 +136,9 @@ function pickDateTime(): Promise<Date | null> {
 /** The states of an accompanied-viewing order that was called off: the report then holds no open order. */
 const CANCELLED_ORDER_STATES: readonly string[] = ['hkCancel', 'specialistCancel'];
 
+/** What a cancellation of a viewing the specialist has completed says (its 401). */
+const CANCEL_AFTER_COMPLETION = '专家已陪带看完成，不能取消';
+
 export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs | undefined>) {
   const screen = useScreen();
   const app = useAppState();
@@ -426,11 +429,14 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     const end = await writer.run({
       send: () => postHkAccompanyLookCancel({ id: order?.['id'] ?? null }),
       failureText: '未知错误',
-      statuses: { 404: '不能重复取消，刷新重试', 401: '专家已陪带看完成，不能取消' },
+      statuses: { 404: '不能重复取消，刷新重试', 401: CANCEL_AFTER_COMPLETION },
       doneStatuses: [200],
-      failureTextAfter500: true,
       loading: '正在加载',
+      tell: () => undefined,
     });
+    // the 401 of a completed viewing keeps its own text over the backend's
+    if (end.kind === 'refused') showErrorToastKeepCurrent(end.status === 401 ? CANCEL_AFTER_COMPLETION : end.text);
+    else if (end.kind === 'told' && end.status === 500) showErrorToastKeepCurrent('未知错误');
     if (end.kind !== 'accepted') return;
     showToast('操作成功', { background: GREEN, cancelPrevious: false });
     await reloadReport();
