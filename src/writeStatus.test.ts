@@ -108,17 +108,9 @@ export function statusFaults(text: string, sends: ReadonlySet<string>): string[]
  * file that passes must leave it).
  */
 const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
-  'common/dialogs/hiddenPhoneDigitsDialog.tsx',
-  'features/customer/pages/CustomerEntryPage.tsx',
-  'features/demand/model/demandDetail.ts',
-  'features/demand/model/houseMatching.ts',
-  'features/demand/model/myDemandList.ts',
-  'features/expert/pages/HouseRequestMatchesPage.tsx',
-  'features/expert/pages/SpecialistAccompanyLookListPage.tsx',
   'features/listingdetail/pages/PublishFieldCheckPage.tsx',
   'features/listingmanage/model/cardActionRunner.ts',
   'features/partner/model/brokerAgreement.ts',
-  'features/report/pages/ReportDetailPage.tsx',
 ]);
 const FLAGS_NOT_YET_RESPONSES = new Set<string>([
   'postCreateElectronicContract',
