@@ -119,22 +119,15 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/forum/model/likes.ts',
   'features/learning/pages/ExamPage.tsx',
   'features/learning/pages/PartnerAllianceSignUpPage.tsx',
-  'features/listingdetail/pages/PublishFieldCheckPage.tsx',
-  'features/listingmanage/model/cardActionRunner.ts',
   'features/newhouse/detail/NewHouseDetailModel.ts',
-  'features/partner/model/brokerAgreement.ts',
   'features/report/pages/ReportDetailPage.tsx',
 ]);
 const FLAGS_NOT_YET_RESPONSES = new Set<string>([
-  'postCreateElectronicContract',
   'postHouseDynamicLike',
   'postUpdateBusinessDocumentLearningNumber',
   'postUpdateBusinessInformationLearningNumber',
   'postUpdateBusinessVideoLearningNumber',
   'putHouseDynamicLike',
-  'putUpdatePersonalInfoIdCard',
-  'putUpdatePersonalInfoLocation',
-  'putUpdatePersonalInfoSucceeded',
 ]);
 
 describe('write statuses', () => {

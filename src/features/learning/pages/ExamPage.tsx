@@ -36,6 +36,7 @@ import {
 } from '@/features/learning/model/exam';
 import styles from './ExamPage.module.css';
 import { writeFailureText } from '@/common/writeRefusal';
+import { WriteRunner } from '@/common/writeRunner';
 
 interface ExamRules {
   questionCount: number;
@@ -173,9 +174,14 @@ export default function ExamPage() {
     if (!expired) return;
     const settings = await getSettingByDeptId(appState.currentDeptId);
     if (String(settings?.['electronicContractSwitch']) !== 'true') return;
-    await showLoading('请稍等', screen, false);
-    const answer = await postCreateElectronicContract({ userId: appState.userId, type: 1, needPreview: false });
-    dismissLoading(screen);
+    // the page tells nothing of a creation that failed: the pass flow goes on
+    const end = await new WriteRunner(screen).run({
+      send: () => postCreateElectronicContract({ userId: appState.userId, type: 1, needPreview: false }),
+      failureText: '',
+      loading: '请稍等',
+      tell: () => undefined,
+    });
+    const answer = end.kind === 'accepted' ? end.body : null;
     if (answer && answer['data'] !== undefined && answer['data'] !== null && answer['code'] === '0') {
       const name = info['idCardName'] === undefined || info['idCardName'] === null ? '' : String(info['idCardName']);
       await showNoticeDialog({

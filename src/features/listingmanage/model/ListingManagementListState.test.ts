@@ -4,6 +4,7 @@ import { resetNavigatorForTest } from '@/navigation/navigator';
 import { provideAppState, resetAppStateForTest } from '@/session/appState';
 import { cancelToasts, currentToast } from '@/common/toast';
 import { resetLoadingForTest } from '@/common/loadingOverlay';
+import { decideWrite } from '@/common/writeRefusal';
 
 const api = vi.hoisted(() => ({
   mine: vi.fn(),
@@ -195,6 +196,8 @@ describe('the push to 栖盟宝 succeeds only on 200 with "code" 0 and a "house_
     [200, '<html>', 'unreadable'],
     [200, '{"code":0,"data":"PMQ1"}', 'unreadable'],
   ])('status %s with %s gives %j', (status, body, outcome) => {
-    expect(pushedHouseNo(response(status, body))).toEqual(outcome);
+    // the runner reads the status; the push reads the body of a 200
+    const end = decideWrite(response(status, body), { failureText: '推送失败!', doneStatuses: [200] });
+    expect(end.kind === 'accepted' ? pushedHouseNo(end.body) : 'failed').toEqual(outcome);
   });
 });
