@@ -2,7 +2,7 @@
  * The identity-card gate of a withdrawal: the photo of one side (album or camera, watermarked) and
  * the submission of both photos with the name and the number.
  */
-import { putUpdatePersonalInfoIdCard } from '@/api/profile';
+import { getPersonalInfo, putUpdatePersonalInfoIdCard } from '@/api/profile';
 import { showPhotoSourceSheet } from '@/common/dialogs/sheets';
 import { watermarkPhotoFile } from '@/common/image/imageCompressor';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
@@ -107,11 +107,12 @@ export async function submitIdCard(state: WithdrawalPageState, closeDialog: () =
       text: ID_CARD_UNKNOWN,
       intent: `updatePersonalInfoIdCard:${number}`,
       scope: ID_CARD_MARK,
-      // the card is on record when the personal info read again holds the front photo sent
+      // the card is on record when the personal info, read again from the backend, holds the front photo sent
       check: async () => {
-        await state.loadPersonalInfo();
-        const info = state.personalInfo;
-        return info ? info['idCardPositiveImg'] === front : null;
+        const info = await getPersonalInfo(true);
+        if (!info) return null;
+        state.update(() => (state.personalInfo = info));
+        return info['idCardPositiveImg'] === front;
       },
     },
   });
