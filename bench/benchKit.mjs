@@ -2,7 +2,7 @@
 // broker leaves it, building and serving the client (with its demo backend) and a bare yardstick
 // page built the way the client is.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -64,14 +64,41 @@ export function storedSession(clientUrl, account = { username: '13800000000', pa
   };
 }
 
-/** Builds a bare page (a folder with index.html and main.tsx) with React and nothing of the client's set-up. */
-export function buildBare(bareRoot, outDir) {
+/**
+ * The index.html of every bare page, written here rather than copied into each folder: the phone's
+ * viewport, the folder's name as the title ("bare-list" → "bare list"), the page's own `style`
+ * (none by default) and its main.tsx.
+ */
+function bareIndexHtml(bareRoot, style) {
+  const styleTag = style ? `\n    <style>\n      ${style}\n    </style>` : '';
+  return `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover" />
+    <title>${basename(bareRoot).replace(/-/g, ' ')}</title>${styleTag}
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="./main.tsx"></script>
+  </body>
+</html>
+`;
+}
+
+/**
+ * Builds a bare page (a folder with its main.tsx; the index.html is `bareIndexHtml`'s) with React
+ * and nothing of the client's set-up.
+ */
+export function buildBare(bareRoot, outDir, { style } = {}) {
+  const entry = join(bareRoot, 'index.html');
+  const html = bareIndexHtml(bareRoot, style);
   return build({
     root: bareRoot,
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    plugins: [react(), { name: 'bare-index-html', resolveId: (id) => (id === entry ? entry : null), load: (id) => (id === entry ? html : null) }],
+    build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: entry } },
   });
 }
 

@@ -49,7 +49,8 @@ const TRACE_CATEGORIES = [
 
 async function buildBoth() {
   if (!process.env.BENCH_CLIENT_DIST) await build({ root, logLevel: 'warn', build: { outDir: clientDist, emptyOutDir: true } });
-  await buildBare(bareRoot, bareDist);
+  // the list fills the screen
+  await buildBare(bareRoot, bareDist, { style: 'html, body, #root { height: 100%; margin: 0; }' });
 }
 
 async function serve() {

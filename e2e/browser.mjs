@@ -368,3 +368,68 @@ export async function openMineTile(page, section, tile) {
   await entry.scrollIntoViewIfNeeded();
   await entry.click();
 }
+
+/**
+ * 钱包 → 转账 once the wallet shows its balance (`balance`), with the amount and the receiver's
+ * account typed in; the transfer page.
+ */
+export async function openPointsTransfer(page, { balance, amount, receiver }) {
+  await tab(page, '钱包').click();
+  const wallet = page.getByTestId('wallet-page');
+  await wallet.getByText(balance).first().waitFor();
+  await wallet.getByRole('button', { name: '转账' }).click();
+  const transfer = page.getByTestId('points-transfer-page');
+  await transfer.getByPlaceholder('请输入转账金额').fill(amount);
+  await transfer.getByPlaceholder('请输入此笔转账的接收用户名').fill(receiver);
+  return transfer;
+}
+
+/** 钱包 → 收益 → 解冻, on the given row tab: the wallet page. */
+export async function openWithdrawable(page, tabTitle = '佣金收入') {
+  await tab(page, '钱包').click();
+  const wallet = page.getByTestId('wallet-page');
+  await wallet.getByTestId('wallet-card-earningsCard').click();
+  await wallet.getByRole('button', { name: /^解冻/ }).click();
+  await wallet.getByRole('tab', { name: '佣金收入', selected: true }).waitFor();
+  if (tabTitle !== '佣金收入') await wallet.getByRole('tab', { name: tabTitle }).click();
+  await wallet.getByRole('tab', { name: tabTitle, selected: true }).waitFor();
+  return wallet;
+}
+
+/** Scrolls the wallet's list until a row with the text shows; the row. */
+export async function findWalletRow(wallet, text) {
+  const row = wallet.getByTestId('change-log-row').filter({ hasText: text });
+  const scroller = wallet.locator('[data-wallet-scroll] > div');
+  for (let i = 0; i < 20 && !(await row.count()); i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await wallet.page().waitForTimeout(300);
+  }
+  await row.first().waitFor();
+  return row.first();
+}
+
+/**
+ * A row's 提现 to the bank card: the unlock offer declined, the amount typed, 确定, and the pay
+ * password entered; what is left is the sheet's 确认. The withdrawal page.
+ */
+export async function startBankWithdrawal(page, row, amount, password = '123456') {
+  await row.getByText('提现', { exact: true }).click();
+  const withdrawal = page.getByTestId('withdrawal-page');
+  await page.getByRole('button', { name: '不想解锁' }).click();
+  await withdrawal.getByPlaceholder('请输入提现金额').fill(amount);
+  await withdrawal.getByRole('radio', { name: '银行卡' }).click();
+  await withdrawal.getByRole('button', { name: '确定', exact: true }).click();
+  await page.getByLabel('支付密码').fill(password);
+  return withdrawal;
+}
+
+/**
+ * The 报备详情 page once its report is shown and its loading dialog has gone: a back press before
+ * then closes that dialog (as back closes any dismissible dialog) and leaves the page open.
+ */
+export async function reportDetailShown(page) {
+  const detail = page.getByTestId('report-detail-page');
+  await detail.getByTestId('report-status').waitFor();
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  return detail;
+}

@@ -35,6 +35,21 @@ async function openMyDemands(page, tile, tab) {
   await page.getByTestId('my-demands-page').getByText(tab).waitFor();
 }
 
+/** The demand lists as the tests open them: the tile and tab, an entry the list shows, the form and its daily cost. */
+const HOUSE_DEMANDS = { tile: '找房源', tab: '房源需求', entry: '曲江片区求购三居室，预算两百万内', form: 'house-demand-form', cost: 5 };
+const VIEWING_DEMANDS = { tile: '帮带看', tab: '带看需求', entry: '周六帮带看绿地世纪城', form: 'viewing-demand-form', cost: 10 };
+
+/** Signs in, opens the demand list, then 新建需求: the empty form once nothing loads over it. */
+async function openNewDemandForm(page, { tile, tab, entry, form: formId, cost }) {
+  await openMyDemands(page, tile, tab);
+  await entryOf(page, entry).waitFor();
+  await page.getByRole('button', { name: '新建需求' }).click();
+  const form = page.getByTestId(formId);
+  await form.getByText(`发布需求每天消耗${cost}个贡献值`).waitFor();
+  await noOverlay(page);
+  return form;
+}
+
 async function choose(page, row, option) {
   await page.getByRole('button', { name: row }).click();
   await page.getByTestId('action-sheet').getByRole('button', { name: option, exact: true }).click();
@@ -44,13 +59,7 @@ async function choose(page, row, option) {
 test('a house demand is published to two team brokers, withdrawn and changed', async () => {
   const { context, page } = await newPhonePage(browser);
   const sent = recordPosts(page, /^houseDemand/);
-  await openMyDemands(page, '找房源', '房源需求');
-  await entryOf(page, '曲江片区求购三居室，预算两百万内').waitFor();
-
-  await page.getByRole('button', { name: '新建需求' }).click();
-  const form = page.getByTestId('house-demand-form');
-  await form.getByText('发布需求每天消耗5个贡献值').waitFor();
-  await noOverlay(page);
+  const form = await openNewDemandForm(page, HOUSE_DEMANDS);
   await form.getByLabel('需求标题').fill('高新区求购地铁口两居');
   // a point left at the end is not sent; a down payment below 1 万 can be typed, a second leading 0 cannot
   await form.getByLabel('请输入房屋面积').pressSequentially('89.');
@@ -118,13 +127,7 @@ test('a house demand published with its save answered 201 and a cut body is stor
     await route.fetch();
     await route.fulfill({ status: 201, contentType: 'application/json', body: '{"id":' });
   });
-  await openMyDemands(page, '找房源', '房源需求');
-  await entryOf(page, '曲江片区求购三居室，预算两百万内').waitFor();
-
-  await page.getByRole('button', { name: '新建需求' }).click();
-  const form = page.getByTestId('house-demand-form');
-  await form.getByText('发布需求每天消耗5个贡献值').waitFor();
-  await noOverlay(page);
+  const form = await openNewDemandForm(page, HOUSE_DEMANDS);
   await form.getByLabel('需求标题').fill('电视塔附近求购两居');
   await form.getByLabel('请输入房屋面积').fill('78');
   await form.getByLabel('请输入房屋预算').fill('120');
@@ -147,13 +150,7 @@ test('a house demand published with its save answered 201 and a cut body is stor
 test('a viewing-help demand is published; a stored one refused for its customer and listing stays open', async () => {
   const { context, page } = await newPhonePage(browser);
   const sent = recordPosts(page, /^takeLookDemand/);
-  await openMyDemands(page, '帮带看', '带看需求');
-  await entryOf(page, '周六帮带看绿地世纪城').waitFor();
-
-  await page.getByRole('button', { name: '新建需求' }).click();
-  const form = page.getByTestId('viewing-demand-form');
-  await form.getByText('发布需求每天消耗10个贡献值').waitFor();
-  await noOverlay(page);
+  const form = await openNewDemandForm(page, VIEWING_DEMANDS);
   await form.getByLabel('需求标题').fill('周日帮带客户看新房');
   await form.getByRole('button', { name: '带看房源:' }).click();
   const projects = page.getByTestId('viewing-project-picker');

@@ -4,7 +4,7 @@
 // payment reminder answered.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, fingerDrag, newPhonePage, openMineRegionTile, recordQueries, signInAs, swipeAndTap, until } from './browser.mjs';
+import { browserForFile, fingerDrag, newPhonePage, openMineRegionTile, recordQueries, recordToasts, reportDetailShown, signInAs, swipeAndTap, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -23,8 +23,9 @@ test('项目: sort, filter, a project\'s reports and deals with their orders; �
   const lists = recordQueries(page, 'getNewHouseDataListByMarketExpertsId');
   const reports = recordQueries(page, 'report');
   const deals = recordQueries(page, 'getHasDealReportListOA');
+  const toasts = await recordToasts(page);
   const home = await openDashboard(context, page);
-  await page.getByText('查询到25个项目').waitFor();
+  await toasts.shown('查询到25个项目');
   const projects = activeTab(home);
   await projects.getByTestId('project-card').first().waitFor();
 
@@ -46,8 +47,9 @@ test('项目: sort, filter, a project\'s reports and deals with their orders; �
   assert.equal(reports.at(-1).marketReportState, 'dealIn');
   assert.equal(reports.at(-1).dateCreatedEnd, String(end));
   await swipeAndTap(page, reportList.getByTestId('project-report-card').first(), '查看订单');
-  await page.getByText('报备详情').first().waitFor();
+  const detail = await reportDetailShown(page);
   await page.goBack();
+  await detail.waitFor({ state: 'detached' });
   await page.goBack();
   await reportList.waitFor({ state: 'detached' });
 
@@ -66,7 +68,7 @@ test('项目: sort, filter, a project\'s reports and deals with their orders; �
   await page.getByText('正在加载').waitFor({ state: 'detached' });
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 50));
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.getByText('无更多数据了').waitFor();
+  await toasts.shown('无更多数据了');
   await page.goBack();
   await dealList.waitFor({ state: 'detached' });
 
@@ -127,8 +129,8 @@ test('收益 of an earlier month with 绩效-回款, 回款 by unpaid age, and a
   await until(() => receivables.some((q) => q.paymentCycleStart && q.paymentCycleEnd && Number(q.paymentCycleEnd) - Number(q.paymentCycleStart) === 30 * 86400000), 'both bounds of 60-90天');
   await tab.getByTestId('receivable-card').first().waitFor();
   await swipeAndTap(page, tab.getByTestId('receivable-card').first(), '查看订单');
-  const order = page.getByTestId('report-detail-page');
-  await order.getByText('报备详情').first().waitFor();
+  // back once the order is shown: before then it closes the order's loading dialog
+  const order = await reportDetailShown(page);
   await page.goBack();
   // the dashboard is on top again before its next tab is tapped
   await order.waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@
 // with its project filter and brokers, 新增二手房列表 and its entrants).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, chooseDropdownOption, newPhonePage, openMineTile, recordQueries, settled, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, chooseDropdownOption, newPhonePage, openMineTile, recordQueries, recordToasts, settled, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -95,6 +95,7 @@ test('数据分析: 活跃 members in two pages, 预备 有被动收入, 筛选 
   const { context, page } = await newPhonePage(browser);
   const teamData = recordQueries(page, 'partnerTeamRelatedData');
   const members = recordQueries(page, 'getMyPartnerTeamRelatedDataInfo');
+  const toasts = await recordToasts(page);
   await signInToMainPage(page, {}, '13800000005');
   await openMineTile(page, '合伙人管理工具', '数据分析');
   const screen = page.getByTestId('fine-management-charts');
@@ -116,7 +117,8 @@ test('数据分析: 活跃 members in two pages, 预备 有被动收入, 筛选 
   assert.equal(members.at(-1).offset, '10');
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 1));
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.getByText('没有更多数据了').waitFor();
+  await toasts.shown('没有更多数据了');
+  assert.equal(members.filter((q) => q.type === 'active_hk_number').length, 2, 'nothing asked past the end');
   await list.getByAltText('返回').click();
   await list.waitFor({ state: 'detached' });
 

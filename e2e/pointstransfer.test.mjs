@@ -2,7 +2,7 @@
 // by the 10000 tier, and a test account's wallet tab: 我的积分 paged to the end.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, recordQueries, signInToMainPage } from './browser.mjs';
+import { browserForFile, newPhonePage, openPointsTransfer, recordQueries, signInToMainPage } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -11,14 +11,8 @@ const walletTab = (page) => page.locator('.adm-tab-bar-item').filter({ hasText: 
 test('钱包: transfer points once, then unlock by the 10000 tier', async () => {
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page);
-  await walletTab(page).click();
+  const transfer = await openPointsTransfer(page, { balance: '1286.46', amount: '10', receiver: '13800000001' });
   const wallet = page.getByTestId('wallet-page');
-  await wallet.getByText('1286.46').first().waitFor();
-  await wallet.getByRole('button', { name: '转账' }).click();
-
-  const transfer = page.getByTestId('points-transfer-page');
-  await transfer.getByPlaceholder('请输入转账金额').fill('10');
-  await transfer.getByPlaceholder('请输入此笔转账的接收用户名').fill('13800000001');
   const posts = [];
   page.on('request', (req) => {
     if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/api/transfer')) posts.push(req.postDataJSON());

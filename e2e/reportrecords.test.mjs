@@ -3,7 +3,7 @@
 // customer phone, a second-hand report's detail, and the day limit of the range.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, fingerDrag, newPhonePage, openMineTile, recordQueries, signInToMainPage, swipeOpen, tab, until } from './browser.mjs';
+import { browserForFile, fingerDrag, newPhonePage, openMineTile, recordQueries, reportDetailShown, signInToMainPage, swipeOpen, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -73,16 +73,10 @@ test('我的报备: reward, 新房 成交 marker, 催款, 查找 by phone, 二�
   await card.waitFor();
   assert.match(await card.innerText(), /报备楼盘/);
   await card.click();
-  const detail = page.getByTestId('report-detail-page');
-  await detail.waitFor();
-  // the system back; a press that came before the page had armed its history entry is pressed again
+  // the system back, once the report is shown (before then back closes its loading dialog)
+  const detail = await reportDetailShown(page);
   await page.goBack();
-  try {
-    await detail.waitFor({ state: 'detached', timeout: 5000 });
-  } catch {
-    await page.goBack();
-    await detail.waitFor({ state: 'detached' });
-  }
+  await detail.waitFor({ state: 'detached' });
 
   // a range of more than 181 days under 报备: the start a month earlier
   await secondHand.getByTestId('date-range-bar').getByRole('button').first().click();

@@ -3,35 +3,11 @@
 // a team share without an invoice through the tax estimate, the calculator page and the tax notice.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, PHOTO, recordBodies, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, findWalletRow, newPhonePage, openWithdrawable, PHOTO, recordBodies, signInToMainPage, startBankWithdrawal, until } from './browser.mjs';
 
 const ACCOUNT = '13800000141';
 
 const browser = browserForFile();
-
-/** 钱包 → 收益 → 解冻, on the given row tab. */
-async function openWithdrawable(page, tabTitle) {
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' }).click();
-  const wallet = page.getByTestId('wallet-page');
-  await wallet.getByTestId('wallet-card-earningsCard').click();
-  await wallet.getByRole('button', { name: /^解冻/ }).click();
-  await wallet.getByRole('tab', { name: '佣金收入', selected: true }).waitFor();
-  if (tabTitle !== '佣金收入') await wallet.getByRole('tab', { name: tabTitle }).click();
-  await wallet.getByRole('tab', { name: tabTitle, selected: true }).waitFor();
-  return wallet;
-}
-
-/** Scrolls the wallet's list until a row with the text shows. */
-async function findRow(wallet, text) {
-  const row = wallet.getByTestId('change-log-row').filter({ hasText: text });
-  const scroller = wallet.locator('[data-wallet-scroll] > div');
-  for (let i = 0; i < 20 && !(await row.count()); i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await wallet.page().waitForTimeout(300);
-  }
-  await row.first().waitFor();
-  return row.first();
-}
 
 const sheetPin = (page) => page.getByLabel('支付密码');
 
@@ -40,14 +16,7 @@ test('佣金提现 answered past the time limit: the result unknown, the wallet 
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page, {}, ACCOUNT);
   const wallet = await openWithdrawable(page, '佣金收入');
-  const row = await findRow(wallet, '汽车成交：航天·御府 李女士');
-  await row.getByText('提现', { exact: true }).click();
-  const withdrawal = page.getByTestId('withdrawal-page');
-  await page.getByRole('button', { name: '不想解锁' }).click();
-  await withdrawal.getByPlaceholder('请输入提现金额').fill('12.5');
-  await withdrawal.getByRole('radio', { name: '银行卡' }).click();
-  await withdrawal.getByRole('button', { name: '确定', exact: true }).click();
-  await sheetPin(page).fill('123456');
+  const withdrawal = await startBankWithdrawal(page, await findWalletRow(wallet, '汽车成交：航天·御府 李女士'), '12.5');
 
   // the withdrawal gets no answer; the wallet's reread waits until released
   const posts = [];
@@ -90,7 +59,7 @@ test('佣金提现 of a car row: the unlock offer, a way without account, a wron
   const posts = recordBodies(page, 'withdrawal');
   await signInToMainPage(page, {}, ACCOUNT);
   const wallet = await openWithdrawable(page, '佣金收入');
-  const row = await findRow(wallet, '汽车成交：航天·御府 李女士');
+  const row = await findWalletRow(wallet, '汽车成交：航天·御府 李女士');
   await row.getByText('提现', { exact: true }).click();
 
   const withdrawal = page.getByTestId('withdrawal-page');
@@ -136,7 +105,7 @@ test('佣金提现 of a car row: the unlock offer, a way without account, a wron
   });
 
   // the wallet's list comes again from its first page: the row is withdrawn
-  const again = await findRow(wallet, '汽车成交：航天·御府 李女士');
+  const again = await findWalletRow(wallet, '汽车成交：航天·御府 李女士');
   await again.getByText('已提现', { exact: true }).waitFor();
   await again.getByText('已提现: 1580.5').waitFor();
   await context.close();
@@ -205,7 +174,7 @@ test('a broker without ID-card data: "提  示", the photos, name and number, "�
   });
   await signInToMainPage(page, {}, '13800000161');
   const wallet = await openWithdrawable(page, '佣金收入');
-  const row = await findRow(wallet, '汽车成交：高新·玖著 刘女士');
+  const row = await findWalletRow(wallet, '汽车成交：高新·玖著 刘女士');
   await row.getByText('提现', { exact: true }).click();
   const withdrawal = page.getByTestId('withdrawal-page');
   await page.getByRole('button', { name: '不想解锁' }).click();

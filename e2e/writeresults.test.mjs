@@ -3,32 +3,15 @@
 // client gave up (the row shows it, or its mark, without a manual refresh).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage, tab } from './browser.mjs';
+import { browserForFile, findWalletRow, newPhonePage, openPointsTransfer, openWithdrawable, signInToMainPage, startBankWithdrawal } from './browser.mjs';
 
 const browser = browserForFile();
-
-/** Scrolls the wallet's list until a row with the text shows. */
-async function findRow(wallet, text) {
-  const row = wallet.getByTestId('change-log-row').filter({ hasText: text }).first();
-  const scroller = wallet.locator('[data-wallet-scroll] > div');
-  for (let i = 0; i < 20 && !(await row.count()); i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await wallet.page().waitForTimeout(300);
-  }
-  await row.waitFor();
-  return row;
-}
 
 test('转账 dropped after the backend booked it: no second transfer without the broker confirming, the balance moves once', { timeout: 120_000 }, async () => {
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page);
-  await tab(page, '钱包').click();
+  const transfer = await openPointsTransfer(page, { balance: '1286.46', amount: '7', receiver: '13800000001' });
   const wallet = page.getByTestId('wallet-page');
-  await wallet.getByText('1286.46').first().waitFor();
-  await wallet.getByRole('button', { name: '转账' }).click();
-  const transfer = page.getByTestId('points-transfer-page');
-  await transfer.getByPlaceholder('请输入转账金额').fill('7');
-  await transfer.getByPlaceholder('请输入此笔转账的接收用户名').fill('13800000001');
 
   // the backend books the transfer, the answer is lost on the way back
   const posts = [];
@@ -79,20 +62,10 @@ test('转账 dropped after the backend booked it: no second transfer without the
 test('提现 answered 201 after the client gave up: the row shows the withdrawal without a manual refresh', { timeout: 150_000 }, async () => {
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page, {}, '13800000141');
-  await tab(page, '钱包').click();
-  const wallet = page.getByTestId('wallet-page');
-  await wallet.getByTestId('wallet-card-earningsCard').click();
-  await wallet.getByRole('button', { name: /^解冻/ }).click();
-  await wallet.getByRole('tab', { name: '佣金收入', selected: true }).waitFor();
-  const row = await findRow(wallet, '汽车成交：航天·御府 李女士');
+  const wallet = await openWithdrawable(page);
+  const row = await findWalletRow(wallet, '汽车成交：航天·御府 李女士');
   const withdrawnBefore = await row.getByText(/^已提现:/).textContent();
-  await row.getByText('提现', { exact: true }).click();
-  const withdrawal = page.getByTestId('withdrawal-page');
-  await page.getByRole('button', { name: '不想解锁' }).click();
-  await withdrawal.getByPlaceholder('请输入提现金额').fill('12.5');
-  await withdrawal.getByRole('radio', { name: '银行卡' }).click();
-  await withdrawal.getByRole('button', { name: '确定', exact: true }).click();
-  await page.getByLabel('支付密码').fill('123456');
+  const withdrawal = await startBankWithdrawal(page, row, '12.5');
 
   // the backend books the withdrawal 25 s after it was sent, past the client's 20 s
   const posts = [];
@@ -109,7 +82,7 @@ test('提现 answered 201 after the client gave up: the row shows the withdrawal
   await withdrawal.waitFor({ state: 'detached' });
   // the wallet shows the rows as read again; the row keeps the mark until a read shows the withdrawal
   const amount = (t) => Number(t.replace(/^已提现:\s*/, ''));
-  const rowAgain = async () => findRow(wallet, '汽车成交：航天·御府 李女士');
+  const rowAgain = async () => findWalletRow(wallet, '汽车成交：航天·御府 李女士');
   await (await rowAgain()).getByTestId('unknown-result-mark').waitFor();
   // the later read, after the backend booked it, shows the withdrawal on the row and takes the mark
   let shown = false;

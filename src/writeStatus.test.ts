@@ -115,19 +115,9 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/demand/model/myDemandList.ts',
   'features/expert/pages/HouseRequestMatchesPage.tsx',
   'features/expert/pages/SpecialistAccompanyLookListPage.tsx',
-  'features/forum/model/comments.ts',
-  'features/forum/model/likes.ts',
-  'features/learning/pages/ExamPage.tsx',
-  'features/learning/pages/PartnerAllianceSignUpPage.tsx',
-  'features/newhouse/detail/NewHouseDetailModel.ts',
   'features/report/pages/ReportDetailPage.tsx',
 ]);
 const FLAGS_NOT_YET_RESPONSES = new Set<string>([
-  'postHouseDynamicLike',
-  'postUpdateBusinessDocumentLearningNumber',
-  'postUpdateBusinessInformationLearningNumber',
-  'postUpdateBusinessVideoLearningNumber',
-  'putHouseDynamicLike',
 ]);
 
 describe('write statuses', () => {

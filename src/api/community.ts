@@ -7,7 +7,7 @@
 import { cachedSource } from '@/net/cachedGet';
 import { httpDelete, httpGet, httpGetWithHeaders, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
-import { fieldOf, isStatus, noData, pathValue, readAnswer } from './common';
+import { fieldOf, noData, pathValue, readAnswer } from './common';
 import { bodyWhen, fieldWhen, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 // ---- forum posts (saves 201, updates 200, deletions 204) ----
@@ -150,16 +150,19 @@ export async function getLearningSummary(path: string, query: QueryMap, listKey:
   return Array.isArray(list) ? list : null;
 }
 
-export async function postUpdateBusinessInformationLearningNumber(id: Id): Promise<boolean> {
-  return isStatus(await httpPost('updateBusinessInformationLearningNumber', jsonBody({ businessInformation: { id } })), 200);
+/** Counts the broker as having learned the item (200 on success): the answer. */
+export function postUpdateBusinessInformationLearningNumber(id: Id): Promise<MaybeResponse> {
+  return httpPost('updateBusinessInformationLearningNumber', jsonBody({ businessInformation: { id } }));
 }
 
-export async function postUpdateBusinessDocumentLearningNumber(id: Id): Promise<boolean> {
-  return isStatus(await httpPost('updateBusinessDocumentLearningNumber', jsonBody({ businessDocument: { id } })), 200);
+/** Counts the broker as having learned the item (200 on success): the answer. */
+export function postUpdateBusinessDocumentLearningNumber(id: Id): Promise<MaybeResponse> {
+  return httpPost('updateBusinessDocumentLearningNumber', jsonBody({ businessDocument: { id } }));
 }
 
-export async function postUpdateBusinessVideoLearningNumber(id: Id): Promise<boolean> {
-  return isStatus(await httpPost('updateBusinessVideoLearningNumber', jsonBody({ businessVideo: { id } })), 200);
+/** Counts the broker as having learned the item (200 on success): the answer. */
+export function postUpdateBusinessVideoLearningNumber(id: Id): Promise<MaybeResponse> {
+  return httpPost('updateBusinessVideoLearningNumber', jsonBody({ businessVideo: { id } }));
 }
 
 /** Follows (201) or unfollows a learning item: the answer. */

@@ -67,13 +67,12 @@ describe('answers', () => {
   });
 
   it.each([
-    ['postHouseDynamicLike', () => postHouseDynamicLike(1), 200],
-    ['putHouseDynamicLike', () => putHouseDynamicLike(1), 200],
-  ])('%s is true on %i only', async (_name, call, status) => {
-    for (const s of [200, 201, 204]) {
-      scriptFetch({ status: s, body: '{}' });
-      expect(await call()).toBe(s === status);
-    }
+    ['postHouseDynamicLike', () => postHouseDynamicLike(1)],
+    ['putHouseDynamicLike', () => putHouseDynamicLike(1)],
+  ])('%s hands back the answer, a refusal too', async (_name, call) => {
+    scriptFetch({ status: 409, body: '{"message":"已点赞"}' });
+    const res = await call();
+    expect([res?.statusCode, res?.body]).toEqual([409, '{"message":"已点赞"}']);
   });
 
   it('postHouseMarketingInfo hands back the answer, a refusal too', async () => {

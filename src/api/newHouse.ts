@@ -262,12 +262,14 @@ export async function postHouseDynamic(map: JsonObject): Promise<MaybeResponse> 
   return res;
 }
 
-export async function postHouseDynamicLike(dynamicId: Id): Promise<boolean> {
-  return isStatus(await httpPost('houseDynamicLike', { houseDynamic: { id: dynamicId } }), 200);
+/** Likes a project dynamic (200 on success): the answer. */
+export function postHouseDynamicLike(dynamicId: Id): Promise<MaybeResponse> {
+  return httpPost('houseDynamicLike', { houseDynamic: { id: dynamicId } });
 }
 
-export async function putHouseDynamicLike(id: Id): Promise<boolean> {
-  return isStatus(await httpPut(`houseDynamicLike/${pathValue(id)}`, {}), 200);
+/** Takes the broker's like of a project dynamic back (200 on success): the answer. */
+export function putHouseDynamicLike(id: Id): Promise<MaybeResponse> {
+  return httpPut(`houseDynamicLike/${pathValue(id)}`, {});
 }
 
 export async function getHouseExpertsInfoList(type: Scalar, areaIdList: Scalar): Promise<JsonList | undefined | null> {

@@ -3,7 +3,7 @@
  * within the root's margin, and `reportAll` answers as the browser does after a scroll. Like the
  * browser, a newly observed element is answered once, after the current task.
  */
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
 let near = true;
 let observers: FakeIntersectionObserver[] = [];
@@ -52,4 +52,22 @@ export function liveObservers(): readonly FakeIntersectionObserver[] {
 /** Every observer answers, as after a scroll. */
 export function reportAll(): void {
   for (const o of [...observers]) o.report();
+}
+
+/**
+ * For the tests of a block: the fake installed before each with the observed elements far (a
+ * first page that fills the screen), taken away after each.
+ */
+export function fakeObserverPerTest(): void {
+  beforeEach(() => {
+    installFakeIntersectionObserver();
+    setNear(false);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+}
+
+/** The elements come near, as at a scroll to the end of a list: every observer answers. */
+export function comeNear(): void {
+  setNear(true);
+  reportAll();
 }

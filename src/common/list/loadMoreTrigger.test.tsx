@@ -64,7 +64,9 @@ describe('LoadMoreTrigger', () => {
     await settle();
     expect(screen.getByRole('button').textContent).toBe('加载失败');
     expect(loadMore).toHaveBeenCalledTimes(1);
-    // the observer answers again with the end still near: a backend that is down is not asked in a loop
+    // a plain scroll there, with the observer answering again and the end still near: a backend
+    // that is down is not asked in a loop
+    fireEvent.scroll(document.body);
     liveObservers()[0].report();
     await settle();
     expect(loadMore).toHaveBeenCalledTimes(1);

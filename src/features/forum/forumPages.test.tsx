@@ -110,6 +110,54 @@ describe('the post detail page', () => {
   });
 });
 
+describe('a comment without an answer', () => {
+  /** The demo answers the comment, then the answer is lost (`booked`), or it is lost on its way. */
+  function dropComment(booked: boolean) {
+    const demo = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const isComment = init?.method === 'POST' && String(input instanceof Request ? input.url : input).endsWith('/forumInfoComment');
+      if (isComment && !booked) throw new TypeError('Failed to fetch');
+      const answer = await demo(input, init);
+      if (isComment) throw new TypeError('Failed to fetch');
+      return answer;
+    });
+  }
+  const comment = async (text: string) => {
+    await tap(screen.getByText('写评论...'));
+    fireEvent.change(within(await screen.findByTestId('comment-panel')).getByRole('textbox'), { target: { value: text } });
+    await tap(within(screen.getByTestId('comment-panel')).getByText('发表'));
+  };
+
+  it('booked: the comments read again find it, so it counts once and the text is cleared', async () => {
+    dropComment(true);
+    const post: Record<string, unknown> = { id: 5001, title: 't', commentNumber: 41 };
+    await renderRoute('ForumArticleDetailPage', post);
+    await waitFor(() => expect(screen.getAllByTestId('comment-row').length).toBe(20));
+    await comment('同意楼上');
+    await waitFor(() => expect(post['commentNumber']).toBe(42));
+    expect(screen.queryByTestId('unknown-result-mark')).toBeNull();
+    expect(posted('forumInfoComment')).toHaveLength(1);
+    await tap(screen.getByText('写评论...'));
+    expect((within(await screen.findByTestId('comment-panel')).getByRole('textbox') as HTMLTextAreaElement).value).toBe('');
+  });
+
+  it('not booked: the mark stays with the text, and the same text goes again only after the broker confirms', async () => {
+    dropComment(false);
+    const post: Record<string, unknown> = { id: 5001, title: 't', commentNumber: 41 };
+    await renderRoute('ForumArticleDetailPage', post);
+    await comment('同意楼上');
+    expect(await screen.findByTestId('unknown-result-mark')).toBeTruthy();
+    expect(screen.getByTestId('unknown-result-mark').textContent).toContain('评论结果未知，请在详情的全部评论中查看');
+    expect(post['commentNumber']).toBe(41);
+    vi.restoreAllMocks();
+    await comment('同意楼上');
+    const ask = await screen.findByRole('dialog', { name: '上次提交的结果未知' });
+    await tap(within(ask).getByRole('button', { name: '取消' }));
+    await settle();
+    expect(posted('forumInfoComment')).toHaveLength(0);
+  });
+});
+
 describe('my forum posts', () => {
   async function openMine() {
     const app = provideAppState();

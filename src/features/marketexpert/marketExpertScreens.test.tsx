@@ -11,6 +11,7 @@ import { registerRoute, type ScreenProps } from '@/navigation/routeTable';
 import { MarketExpertProjectCard } from './components/ProjectCards';
 import { SAME_PERIOD_TOAST } from './components/ProjectListTab';
 import { unpaidAmount } from './components/ReceivablesTab';
+import { comeNear, fakeObserverPerTest, reportAll } from '@/test/intersectionObserver';
 import { preloadScreens } from '@/test/lazyScreens';
 import { clearToastLog, lastShownToast, shownToasts } from '@/test/toastLog';
 
@@ -317,6 +318,9 @@ describe('payment reminders', () => {
 });
 
 describe('project deal list', () => {
+  // ten deals fill the screen: the end is far until scrolled to (`comeNear`)
+  fakeObserverPerTest();
+
   it('a first page that fails offers 重新加载, and a later page that fails keeps the deals with the footer\'s retry', async () => {
     const now = Date.now();
     failing.set('getHasDealReportListOA', 500);
@@ -327,11 +331,14 @@ describe('project deal list', () => {
     await click(screen.getByText('重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('project-deal-card')).toHaveLength(10));
     failing.set('getHasDealReportListOA', 502);
-    const scroller = screen.getByTestId('deal-scroll');
-    scroller.scrollTop = 10;
-    await act(async () => void fireEvent.scroll(scroller));
+    await act(async () => comeNear());
     await screen.findByText('加载失败，请重试');
     expect(screen.getAllByTestId('project-deal-card')).toHaveLength(10);
+    // the end answered again where it lies, as scrolls there do: the failed page is not asked again
+    const asked = gets('getHasDealReportListOA').length;
+    await act(async () => comeNear());
+    await settle();
+    expect(gets('getHasDealReportListOA')).toHaveLength(asked);
     failing.clear();
     await click(screen.getByText('加载失败，请重试'));
     await waitFor(() => expect(screen.queryByText('加载失败，请重试')).toBeNull());
@@ -341,11 +348,9 @@ describe('project deal list', () => {
     const now = Date.now();
     await renderRoute('ProjectDealListPage', { marketExpertsInfoId: '71', houseId: '5101', hasDealTimeStart: new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime(), hasDealTimeEnd: now + 1000 });
     await waitFor(() => expect(screen.getAllByTestId('project-deal-card')).toHaveLength(10));
-    const scroller = screen.getByTestId('deal-scroll');
-    scroller.scrollTop = 10;
     await act(async () => {
-      fireEvent.scroll(scroller);
-      fireEvent.scroll(scroller);
+      comeNear();
+      reportAll();
     });
     await waitFor(() => expect(screen.getAllByTestId('project-deal-card')).toHaveLength(14));
     expect(gets('getHasDealReportListOA').filter((q) => q.offset === '10')).toHaveLength(1);

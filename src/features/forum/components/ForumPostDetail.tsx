@@ -11,7 +11,8 @@ import { showImageViewer } from '@/common/gallery/imageGallery';
 import { BaseDataStatus, DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { shareWebPageToWeChat } from '@/common/share/sharing';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 import { VideoPlayerView, VideoSourceType } from '@/common/video/VideoPlayerView';
 import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredUserId } from '@/net/preferences';
@@ -131,7 +132,7 @@ const CommentRow = memo(function CommentRow({ comment, userId, onOpen, onDelete 
 
 export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord; kind: ForumPostKind; testId: string }) {
   const screen = useScreen();
-  const once = useSaveOnce();
+  const writer = useWriteRunner();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [userId, setUserId] = useState<string | undefined>(undefined);
   const draft = useRef({ current: '' }).current;
@@ -161,14 +162,29 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
 
   const reload = useCallback(() => void comments.refresh(), [comments]);
 
+  const commentPlace = {
+    scope: `forumPost:${String(postId)}`,
+    read: async (offset: number) => {
+      const body = await getForumInfoCommentIndex(postId, offset);
+      return body && { list: body['forumInfoCommentList'], total: body['forumInfoCommentCount'] };
+    },
+    userId: getStoredUserId,
+  };
   const postComment = () =>
-    void writeForumComment(once, draft, '想发表的什么？', (text) => postForumInfoComment(postId, text), () => {
-      post['commentNumber'] = countField(post, 'commentNumber') + 1;
-      reload();
-    });
+    void writeForumComment(
+      writer,
+      draft,
+      '想发表的什么？',
+      (text) => postForumInfoComment(postId, text),
+      () => {
+        post['commentNumber'] = countField(post, 'commentNumber') + 1;
+        reload();
+      },
+      commentPlace,
+    );
 
   const deleteComment = useRowCallback((comment: ForumComment) =>
-    void deleteForumComment(once, comment['id'] as number | string, () => {
+    void deleteForumComment(writer, comment['id'] as number | string, () => {
       post['commentNumber'] = countField(post, 'commentNumber') - 1;
       reload();
     }),
@@ -216,6 +232,7 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
           )}
         </PullToRefreshList>
       </div>
+      <UnknownResultMark scope={commentPlace.scope} />
       <div className={styles.bottomBar}>
         <button type="button" className={styles.fakeInput} onClick={postComment}>
           <MessageOutline />

@@ -9,7 +9,8 @@ import { getForumInfoCommentReplyIndex, postForumInfoCommentReply } from '@/api/
 import type { Id } from '@/api/shapes';
 import { DefaultAppBar } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredUserId } from '@/net/preferences';
 import { deleteForumComment, writeForumComment } from '@/features/forum/model/comments';
@@ -30,7 +31,7 @@ export interface ForumCommentThreadArgs {
 export default function ForumCommentThreadPage({ args }: { args: ForumCommentThreadArgs }) {
   const { comment, postId } = args;
   const screen = useScreen();
-  const once = useSaveOnce();
+  const writer = useWriteRunner();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [replies, setReplies] = useState<ForumComment[]>([]);
   const [userId, setUserId] = useState<string | undefined>(undefined);
@@ -69,9 +70,19 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
 
   const like = (record: ForumComment) => void toggleForumLike(record, 'forumInfoComment').then((changed) => changed && screen.mounted && redraw());
 
+  const replyPlace = {
+    scope: `forumThread:${String(comment['id'])}`,
+    // the replies come twenty at most, from the first
+    read: async () => {
+      const body = await getForumInfoCommentReplyIndex(comment['id'] as Id, true);
+      return body && { list: body['forumInfoCommentList'] };
+    },
+    userId: getStoredUserId,
+  };
+
   const postReply = (reply: ForumComment) =>
     void writeForumComment(
-      once,
+      writer,
       draft,
       `回复  ${textField(reply, 'displayName')}`,
       (text) => postForumInfoCommentReply(postId, text, comment['id'] as Id, reply['id'] as Id),
@@ -79,9 +90,10 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
         replyFlag.current = true;
         void loadReplies();
       },
+      replyPlace,
     );
 
-  const deleteReply = (reply: ForumComment) => void deleteForumComment(once, reply['id'] as Id, () => void loadReplies());
+  const deleteReply = (reply: ForumComment) => void deleteForumComment(writer, reply['id'] as Id, () => void loadReplies());
 
   return (
     <div className={styles.page} data-testid="forum-comment-thread-page">
@@ -155,6 +167,7 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
           </div>
         )}
       </div>
+      <UnknownResultMark scope={replyPlace.scope} />
       <div className={styles.bottomBar}>
         <button type="button" className={`${styles.barIcon} ${isLiked(comment) ? styles.liked : ''}`} aria-label="点赞" data-liked={isLiked(comment)} onClick={() => like(comment)}>
           <LikeOutline />

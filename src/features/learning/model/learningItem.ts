@@ -18,7 +18,7 @@ import {
   type LearningList,
 } from '@/api/community';
 import type { Id } from '@/api/shapes';
-import { acceptedOrTold } from '@/common/writeRefusal';
+import { acceptedOrTold, decideWrite } from '@/common/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
 
 /** One item as the backend sends it; pages change "learningNumber" and "isFocus" in place. */
@@ -34,7 +34,7 @@ export interface LearningKindRow {
   listKey: string;
   totalKey: string;
   focus(id: Id, isFocus: boolean): Promise<MaybeResponse>;
-  learned(id: Id): Promise<boolean>;
+  learned(id: Id): Promise<MaybeResponse>;
 }
 
 export const LEARNING_KINDS: Record<LearningKind, LearningKindRow> = {
@@ -92,12 +92,14 @@ export function textOf(item: LearningItem, key: string, fallback = ''): string {
 
 /**
  * Counts the broker as having learned the item: one more on the item's own number (a missing
- * number counts from 0), then the kind's learned request; its answer is not looked at.
+ * number counts from 0), then the kind's learned request; answers whether the backend counted it
+ * (200). Nothing is shown of its answer: a count is not the broker's record.
  */
-export function countLearned(kind: LearningKind, item: LearningItem): Promise<boolean> {
+export async function countLearned(kind: LearningKind, item: LearningItem): Promise<boolean> {
   const n = Number(item.learningNumber);
   item.learningNumber = (Number.isFinite(n) ? n : 0) + 1;
-  return LEARNING_KINDS[kind].learned(item.id as Id).catch(() => false);
+  const res = await LEARNING_KINDS[kind].learned(item.id as Id).catch(() => null);
+  return decideWrite(res, { failureText: '', doneStatuses: [200] }).kind === 'accepted';
 }
 
 /**

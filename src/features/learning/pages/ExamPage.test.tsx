@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { EXAM_ACCOUNT, demoElectronicContracts } from '../../../../demo/handlers/learning';
@@ -172,5 +172,46 @@ describe('exam: grading', () => {
     await tap(nextButton());
     await screen.findByText('考试通过，请退出重新登陆或下拉刷新页面！');
     expect(vi.mocked(putUpdatePersonalInfoExamResult).mock.calls).toEqual([[100], [100]]);
+  });
+
+  /** The score's PUT loses its answer: after the demo recorded it (`booked`), or on its way. */
+  function dropScore(booked: boolean) {
+    const demo = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const isScore = init?.method === 'PUT' && String(input instanceof Request ? input.url : input).endsWith('/updatePersonalInfo');
+      if (isScore && !booked) throw new TypeError('Failed to fetch');
+      const answer = await demo(input, init);
+      if (isScore) throw new TypeError('Failed to fetch');
+      return answer;
+    });
+  }
+
+  it('a score recorded whose answer was lost: the personal info read again shows the pass, and nothing is sent twice', async () => {
+    await useRules({ count: '1', pass: '60' });
+    dropScore(true);
+    await openExam();
+    await startFromRules();
+    await answer(1, 1);
+    await screen.findByText('考试通过，请退出重新登陆或下拉刷新页面！');
+    expect(puts()).toHaveLength(1);
+    expect(screen.queryByTestId('unknown-result-mark')).toBeNull();
+  });
+
+  it('a score lost on its way: the mark stays, and 提交 sends it again only after the broker confirms', async () => {
+    await useRules({ count: '1', pass: '60' });
+    dropScore(false);
+    await openExam();
+    await startFromRules();
+    await answer(1, 1);
+    expect((await screen.findByTestId('unknown-result-mark')).textContent).toContain('考试结果未知');
+    expect(screen.queryByText('考试通过，请退出重新登陆或下拉刷新页面！')).toBeNull();
+    vi.restoreAllMocks();
+    await tap(nextButton());
+    const ask = await screen.findByRole('dialog', { name: '上次提交的结果未知' });
+    expect(puts()).toHaveLength(0);
+    await tap(within(ask).getByRole('button', { name: '再次提交' }));
+    await screen.findByText('考试通过，请退出重新登陆或下拉刷新页面！');
+    expect(puts().map((r) => r.body)).toEqual(['{"examScore":100.0,"isPass":true}']);
+    await waitFor(() => expect(screen.queryByTestId('unknown-result-mark')).toBeNull());
   });
 });

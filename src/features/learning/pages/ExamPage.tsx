@@ -8,13 +8,12 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { getRandomHkQuestionInfo } from '@/api/community';
 import { getDataDictionary } from '@/api/dictionary';
-import { getSettingByDeptId, putUpdatePersonalInfoExamResult } from '@/api/profile';
+import { getPersonalInfo, getSettingByDeptId, putUpdatePersonalInfoExamResult } from '@/api/profile';
 import { postCreateElectronicContract } from '@/api/wallet';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { isBeforeServerTime } from '@/common/serverTime';
 import { showErrorToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
@@ -35,8 +34,12 @@ import {
   type ExamQuestion,
 } from '@/features/learning/model/exam';
 import styles from './ExamPage.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
-import { WriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { WriteRunner, useWriteRunner } from '@/common/writeRunner';
+
+/** A score sent without an answer: read again from the personal info, at once and later. */
+const EXAM_UNKNOWN_TEXT = '考试结果未知，请点“查询结果”或下拉刷新首页查看';
+const EXAM_MARK = 'examResult';
 
 interface ExamRules {
   questionCount: number;
@@ -77,7 +80,11 @@ export default function ExamPage() {
   const [answeredCount, setAnsweredCount] = useState(0);
   const [submitReady, setSubmitReady] = useState(true);
   const speech = useRef<SpeechEngine | null>(null);
+  const writer = useWriteRunner();
+  // the grading flow: one at a time, its dialogs and the agreement step included
   const grading = useRef(false);
+  // the passing score stands on the backend: a later 提交 shows the pass notice without a send
+  const recorded = useRef(false);
   // a retake starts a new load: answers of the one before are dropped
   const loadSerial = useRef(0);
   const questionsRef = useRef<ExamQuestion[] | null>(null);
@@ -191,28 +198,20 @@ export default function ExamPage() {
     }
   };
 
-  const grade = async () => {
-    if (grading.current) return;
-    if (answeredCount === 0) return showErrorToast('请选择答案！');
-    setSubmitReady(false);
-    if (rules.questionCount < 1) return screen.close();
+  /** Whether the broker's personal info, read again, holds a passing score; null when it cannot be read. */
+  const scoreStands = async (): Promise<boolean | null> => {
+    const info = await getPersonalInfo(true);
+    if (!info) return null;
+    const stored = info['examScore'];
+    const stands = stored !== undefined && stored !== null && Number(stored) >= rules.passScore;
+    if (stands) recorded.current = true;
+    return stands;
+  };
+
+  /** The pass notice; its button starts the agreement step, refreshes the app state and closes the page. */
+  const passed = async () => {
     grading.current = true;
     try {
-      await showLoading('请稍等', screen, false);
-      const score = examScore(questionsRef.current ?? [], rules.pointsPerQuestion);
-      if (rules.passScore > score) {
-        dismissLoading(screen);
-        const again = await showNoticeDialog({ title: '提示', content: `考试不及格，成绩${scoreText(score)}分 请重新考试` });
-        if (again && screen.mounted) retake();
-        return;
-      }
-      const res = await putUpdatePersonalInfoExamResult(score);
-      if (res?.statusCode !== 200) {
-        showErrorToast(writeFailureText(res, '考试结果提交失败！'));
-        dismissLoading(screen);
-        return;
-      }
-      dismissLoading(screen);
       const confirmed = await showNoticeDialog({ title: '恭喜您', content: '考试通过，请退出重新登陆或下拉刷新页面！' });
       if (!confirmed || !screen.mounted) return;
       await startAgreementIfExpired();
@@ -221,6 +220,51 @@ export default function ExamPage() {
     } finally {
       grading.current = false;
     }
+  };
+
+  const grade = async () => {
+    // the grading runs once at a time, its dialogs and the agreement step included
+    if (grading.current) return;
+    if (answeredCount === 0) return showErrorToast('请选择答案！');
+    setSubmitReady(false);
+    if (rules.questionCount < 1) return screen.close();
+    grading.current = true;
+    try {
+      const score = examScore(questionsRef.current ?? [], rules.pointsPerQuestion);
+      if (rules.passScore > score) {
+        const again = await showNoticeDialog({ title: '提示', content: `考试不及格，成绩${scoreText(score)}分 请重新考试` });
+        if (again && screen.mounted) retake();
+        return;
+      }
+      // a score that stands already (the pass notice closed without its button, or an unknown
+      // result that a read settled) is not sent again
+      if (!recorded.current) {
+        const end = await writer.run({
+          send: () => putUpdatePersonalInfoExamResult(score),
+          failureText: '考试结果提交失败！',
+          doneStatuses: [200],
+          failureTextAfter500: true,
+          loading: '请稍等',
+          tell: (text) => showErrorToast(text),
+          unknown: {
+            text: EXAM_UNKNOWN_TEXT,
+            intent: `examResult:${String(provideAppState().userId)}`,
+            scope: EXAM_MARK,
+            check: async () => {
+              const stands = await scoreStands();
+              // a later read that finds the score goes on as a pass
+              if (stands && !grading.current && screen.mounted) void passed();
+              return stands;
+            },
+          },
+        });
+        if (!(end.kind === 'accepted' || (end.kind === 'unknown' && end.booked))) return;
+        recorded.current = true;
+      }
+    } finally {
+      grading.current = false;
+    }
+    if (screen.mounted) await passed();
   };
 
   const next = () => {
@@ -276,6 +320,7 @@ export default function ExamPage() {
           )
         )}
       </div>
+      <UnknownResultMark scope={EXAM_MARK} />
       <button
         type="button"
         className={styles.next}

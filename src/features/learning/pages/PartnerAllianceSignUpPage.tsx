@@ -4,28 +4,30 @@
  * their consent to share personal data. One sign-up request at a time.
  */
 import { useEffect, useRef, useState } from 'react';
-import { getSettingByDeptId } from '@/api/profile';
+import type { JsonObject } from '@/api/common';
+import { getPersonalInfo, getSettingByDeptId } from '@/api/profile';
 import { postPmqRegister } from '@/api/team';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { openPmqMiniProgram } from '@/common/miniPrograms';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { useSaveOnce } from '@/common/useSaveOnce';
-import { decodeJson, type MaybeResponse } from '@/net/http';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import { settings } from '@/platform/config';
 import { useAppState } from '@/session/appState';
 import styles from '@/features/learning/components/learning.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
 
 type Json = Record<string, unknown>;
 
-/** The partner uuid of a sign-up answer; null for a refusal, undefined for a body that cannot be read. */
-export function signUpUuid(res: MaybeResponse): string | null | undefined {
-  if (!res || res.statusCode !== 200) return null;
-  const body = decodeJson<unknown>(res);
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
+/** A sign-up without an answer: the personal info, read again, tells whether the uuid stands. */
+const SIGN_UP_UNKNOWN_TEXT = '签约结果未知，请在鹊巢&栖盟宝中查看';
+const SIGN_UP_MARK = 'pmqSignUp';
+
+/** The partner uuid of an accepted sign-up's body; null when it names none, undefined for a body that cannot be read. */
+export function signUpUuid(body: JsonObject | null): string | null | undefined {
+  if (!body) return undefined;
   const { code, data } = body as Json;
   const uuid = data && typeof data === 'object' ? (data as Json)['pmq_uuid'] : undefined;
   return code === 0 && typeof uuid === 'string' && uuid !== '' ? uuid : null;
@@ -37,7 +39,7 @@ export default function PartnerAllianceSignUpPage() {
   const [consent, setConsent] = useState(false);
   const [, redraw] = useState(0);
   const miniProgramId = useRef(settings.pmqMiniProgramId);
-  const save = useSaveOnce();
+  const writer = useWriteRunner();
 
   useEffect(() => {
     let gone = false;
@@ -57,20 +59,43 @@ export default function PartnerAllianceSignUpPage() {
     };
   }, [appState, screen]);
 
-  const signUp = () => {
+  const signedUp = async (uuid: string) => {
+    showInfoToast('签约成功,跳转小程序绑定！');
+    appState.pmqUuid = uuid;
+    if (screen.mounted) redraw((n) => n + 1);
+    await openPmqMiniProgram(uuid, miniProgramId.current);
+  };
+
+  /** The personal info read again: a uuid there stands (the page turns into the mini-program button). */
+  const uuidStands = async (): Promise<boolean | null> => {
+    const info = await getPersonalInfo(true);
+    if (!info) return null;
+    const uuid = typeof info['pmqUuid'] === 'string' && info['pmqUuid'] !== '' ? info['pmqUuid'] : null;
+    if (uuid === null) return false;
+    appState.pmqUuid = uuid;
+    if (screen.mounted) redraw((n) => n + 1);
+    return true;
+  };
+
+  const signUp = async () => {
     if (appState.isReserveBroker) return showErrorToast('请先升级为管家');
     if (!consent) return showErrorToast('请先同意授权个人信息');
-    void save.run(async (endLoading) => {
-      const res = await postPmqRegister({});
-      endLoading();
-      const uuid = signUpUuid(res);
-      if (uuid === undefined) return;
-      if (uuid === null) return showErrorToast(writeFailureText(res, '签约失败！'));
-      showInfoToast('签约成功,跳转小程序绑定！');
-      appState.pmqUuid = uuid;
-      if (screen.mounted) redraw((n) => n + 1);
-      await openPmqMiniProgram(uuid, miniProgramId.current);
-    }, '签约中');
+    const end = await writer.run({
+      send: () => postPmqRegister({}),
+      failureText: '签约失败！',
+      doneStatuses: [200],
+      failureTextAfter500: true,
+      loading: '签约中',
+      tell: (text) => showErrorToast(text),
+      unknown: { text: SIGN_UP_UNKNOWN_TEXT, intent: `pmqRegister:${String(appState.userId)}`, scope: SIGN_UP_MARK, check: uuidStands },
+    });
+    if (end.kind === 'unknown' && end.booked && appState.pmqUuid) return signedUp(appState.pmqUuid);
+    if (end.kind !== 'accepted') return;
+    const uuid = signUpUuid(end.body);
+    // a 200 whose body cannot be read: the sign-up was taken; its uuid comes with the personal info
+    if (uuid === undefined) return void uuidStands();
+    if (uuid === null) return showErrorToast('签约失败！');
+    await signedUp(uuid);
   };
 
   const details = () => void showNoticeDialog({ title: '信息授权提醒', content: '同意授权您的个人手机号、身份证等信息用于入驻', confirmText: '知道了' });
@@ -82,6 +107,7 @@ export default function PartnerAllianceSignUpPage() {
         <img src={assetUrl('images/common/pmq_poster.png')} alt="" className={styles.pmqPoster} />
       </div>
       <div className={styles.pmqPanel}>
+        <UnknownResultMark scope={SIGN_UP_MARK} />
         {!appState.hasPmqUuid && (
           <div className={styles.consentRow}>
             <button type="button" className={consent ? styles.checkOn : styles.checkOff} aria-pressed={consent} aria-label="同意授权" onClick={() => setConsent((c) => !c)} data-testid="consent-mark" />
@@ -97,7 +123,7 @@ export default function PartnerAllianceSignUpPage() {
             已入驻成功！点击前往栖盟宝小程序
           </button>
         ) : (
-          <button type="button" className={styles.pmqButton} onClick={signUp} disabled={save.saving}>
+          <button type="button" className={styles.pmqButton} onClick={() => void signUp()} disabled={writer.busy}>
             立即签约
           </button>
         )}

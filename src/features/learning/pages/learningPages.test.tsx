@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
 import { json, route } from '../../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
@@ -124,13 +124,12 @@ describe('the learning lists', () => {
 
 describe('the alliance sign-up', () => {
   it.each([
-    [{ status: 200, body: '{"code":0,"data":{"pmq_uuid":"u1"}}' }, 'u1'],
-    [{ status: 200, body: '{"code":0,"data":{}}' }, null],
-    [{ status: 200, body: '{"code":1,"data":{"pmq_uuid":"u1"}}' }, null],
-    [{ status: 500, body: '{}' }, null],
-    [{ status: 200, body: '<html>' }, undefined],
-  ])('answer %j gives %s', (res, uuid) => {
-    expect(signUpUuid({ statusCode: res.status, body: res.body } as never)).toBe(uuid);
+    [{ code: 0, data: { pmq_uuid: 'u1' } }, 'u1'],
+    [{ code: 0, data: {} }, null],
+    [{ code: 1, data: { pmq_uuid: 'u1' } }, null],
+    [null, undefined],
+  ])('an accepted body %j gives %s', (body, uuid) => {
+    expect(signUpUuid(body)).toBe(uuid);
   });
 
   async function openSignUp(profile: Record<string, unknown> = {}) {
@@ -160,6 +159,26 @@ describe('the alliance sign-up', () => {
     expect(requests('pmqRegister')).toHaveLength(1);
     expect(screen.queryByTestId('consent-mark')).toBeNull();
     await waitFor(() => expect(recordedWeChatRequests().filter((r) => r.method === 'launchMiniProgram')).toHaveLength(1));
+  });
+
+  it.each([
+    ['its answer lost after the sign-up was taken', 'lost'],
+    ['answered 200 with a cut body', 'cut'],
+  ] as const)('a sign-up %s: the personal info read again turns the page into the mini-program button; one request', async (_name, how) => {
+    const demo = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await demo(input, init);
+      if (init?.method !== 'POST' || !String(input instanceof Request ? input.url : input).endsWith('/pmqRegister')) return answer;
+      if (how === 'lost') throw new TypeError('Failed to fetch');
+      return new Response('{"code":0,"da', { status: 200, headers: { 'content-type': 'application/json' } });
+    });
+    await openSignUp();
+    await tap(screen.getByTestId('consent-mark'));
+    await tap(screen.getByRole('button', { name: '立即签约' }));
+    await screen.findByText('已入驻成功！点击前往栖盟宝小程序');
+    expect(requests('pmqRegister')).toHaveLength(1);
+    expect(provideAppState().pmqUuid).toBe(`pmq-${String(demoState.users[0].userId)}`);
+    expect(screen.queryByTestId('unknown-result-mark')).toBeNull();
   });
 
   it('a reserve broker is told to upgrade and sends nothing; a broker with a uuid sees only the mini-program button', async () => {

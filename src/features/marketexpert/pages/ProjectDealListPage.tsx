@@ -1,6 +1,6 @@
 /**
- * "成交列表": the deals of one project in the period of the project lists. Reaching the end loads the
- * next page, one load at a time; a swipe opens the order.
+ * "成交列表": the deals of one project in the period of the project lists. The end of the list coming
+ * near loads the next page, one load at a time, until a page comes empty; a swipe opens the order.
  */
 import { PullToRefresh } from 'antd-mobile';
 import { memo, useEffect, useRef, useState } from 'react';
@@ -8,7 +8,7 @@ import { getHasDealReportListOACached } from '@/api/expert';
 import { assetUrl } from '@/common/assets';
 import { formatDateTimeString } from '@/common/dates';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { ListScroller, SwipeRow, useRowCallback, WindowedRows } from '@/common/list';
+import { ListScroller, LoadMoreTrigger, SwipeRow, useRowCallback, WindowedRows } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { failedReadMessage, readMark } from '@/net/readFailures';
@@ -33,10 +33,12 @@ export interface ProjectDealListArgs {
   hasDealTimeEnd: number;
 }
 
+const PAGE_SIZE = 10;
+
 export function projectDealsQuery(args: ProjectDealListArgs, offset: number): QueryMap {
   return {
     offset,
-    max: 10,
+    max: PAGE_SIZE,
     marketExpertsInfoId: args.marketExpertsInfoId,
     isMarketExpertsInfo: true,
     hasDealTimeStart: args.hasDealTimeStart,
@@ -81,15 +83,17 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
   const screen = useScreen();
   const [deals, setDeals] = useState<Rec[]>([]);
   const held = useRef<Rec[]>([]);
-  const busy = useRef(false);
+  /** The load under way: a load asked meanwhile waits for it instead of starting another. */
+  const running = useRef<Promise<boolean> | null>(null);
   /** What failed last: the first page or a later one. */
   const [failed, setFailed] = useState<'first' | 'more' | null>(null);
   const [failureMessage, setFailureMessage] = useState<string | null>(null);
+  /** A later page came empty: the end asks nothing more until a pull refreshes the list. */
+  const [ended, setEnded] = useState(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
-  /** One load at a time: a first page replaces what is held, a later one appends. */
-  const loadProjectDeals = async (more: boolean) => {
-    if (busy.current) return;
-    busy.current = true;
+  /** A first page replaces what is held, a later one appends; false when the page could not be had. */
+  const fetchProjectDeals = async (more: boolean): Promise<boolean> => {
     const loading = openLoading('正在加载', screen);
     let body: Rec | null = null;
     const mark = readMark();
@@ -99,24 +103,32 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
       RequestLogger.log(err);
     } finally {
       loading.dismiss();
-      busy.current = false;
     }
-    if (!screen.mounted) return;
-    // no answer to read: the deals held stay; the footer (or the next end of the list) asks again
+    if (!screen.mounted) return true;
+    // no answer to read: the deals held stay; the footer (or a pull-up at the end) asks again
     setFailed(body ? null : more ? 'more' : 'first');
     if (!more) setFailureMessage(body ? null : failedReadMessage(mark));
-    if (!body) return;
+    if (!body) return false;
     const rows = recordsOf(body, 'reportList');
     if (more) {
       if (!rows || rows.length === 0) {
         showNoMoreDataToast('无更多数据了');
-        return;
+        setEnded(true);
+        return true;
       }
       held.current = [...held.current, ...rows];
-    } else if (rows) {
-      held.current = rows;
+    } else {
+      setEnded(false);
+      if (rows) held.current = rows;
     }
     setDeals(held.current);
+    return true;
+  };
+
+  /** One load at a time. */
+  const loadProjectDeals = (more: boolean): Promise<boolean> => {
+    running.current ??= fetchProjectDeals(more).finally(() => (running.current = null));
+    return running.current;
   };
 
   useEffect(() => {
@@ -127,23 +139,29 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
 
   const open = useRowCallback((deal: Rec) => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId: deal['id'] as string | number, onBack: () => undefined }));
 
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) void loadProjectDeals(true);
+  // the end coming near loads the next page, also when measuring the rows brings it into view; a
+  // failed page is asked again only by a new pull-up or a tap on the footer
+  const loadMore = async () => {
+    if (!(await loadProjectDeals(true))) throw new Error('page failed');
   };
 
   return (
     <div className={styles.page} data-testid="project-deal-list">
       <DefaultAppBar title="成交列表" />
       {/* the scroller of the page, for the rows drawn near its viewport */}
-      <ListScroller className={styles.scroll} onScroll={onScroll} testId="deal-scroll">
+      <ListScroller className={styles.scroll} ref={setScroller} testId="deal-scroll">
         <PullToRefresh onRefresh={() => loadProjectDeals(false)}>
           {deals.length === 0 ? (
             failed === 'first' ? <LoadFailedView onRetry={() => void loadProjectDeals(false)} message={failureMessage} /> : <NoDataView />
           ) : (
             <WindowedRows items={deals} estimatedRowHeight={380} renderRow={(deal) => <ProjectDealCard deal={deal} onOpen={open} />} />
           )}
-          {deals.length > 0 && failed === 'more' && <LoadMoreFooter state="failed" onTap={() => void loadProjectDeals(true)} />}
+          {deals.length > 0 && (
+            // a first page short of a full one holds every deal
+            <LoadMoreTrigger scroller={scroller} hasMore={!ended && deals.length >= PAGE_SIZE} loadMore={loadMore} threshold={100}>
+              {(_hasMore, _failed, retry) => failed === 'more' && <LoadMoreFooter state="failed" onTap={retry} />}
+            </LoadMoreTrigger>
+          )}
         </PullToRefresh>
       </ListScroller>
     </div>

@@ -26,7 +26,7 @@ import {
   getHouseTypeArchivesList,
   postHouseComplaint,
 } from '@/api/newHouse';
-import { NO_RECORD, type Id } from '@/api/shapes';
+import { bodyWhen, NO_RECORD, type Id } from '@/api/shapes';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { showChoiceInputDialog } from '@/common/dialogs/choiceDialog';
@@ -36,7 +36,7 @@ import { decodeJson, type MaybeResponse } from '@/net/http';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { currentAppState } from '@/session/appState';
 import { RotationCycle } from './rotationCycle';
-import { writeFailureText } from '@/common/writeRefusal';
+import { WriteRunner } from '@/common/writeRunner';
 
 export type Json = Record<string, unknown>;
 
@@ -139,7 +139,9 @@ export class NewHouseDetailModel extends ChangeNotifier {
 
   private disposed = false;
   private started = false;
+  /** Open while the complaint box is shown or its complaint is on its way: a tap meanwhile does nothing. */
   private complaintRunning = false;
+  private readonly complaintWriter = new WriteRunner();
   /** The type (its index) and the text of a complaint that was not taken. */
   private complaintDraft: { index: number; text: string } | null = null;
 
@@ -305,8 +307,7 @@ export class NewHouseDetailModel extends ChangeNotifier {
     await this.guarded(
       () => getBreakThroughHouse({ offset: 0, max: 1, isShelves: true, houseId: this.houseIdOf() as string | number }),
       (res) => {
-        if (!res || res.statusCode !== 200) return;
-        const first = listOf(objectOf(decodeJson<unknown>(res))?.['list'])?.[0];
+        const first = listOf(bodyWhen(res, 200)?.['list'])?.[0];
         if (!first) return;
         this.breakThroughHouse = first;
         this.notify();
@@ -475,18 +476,24 @@ export class NewHouseDetailModel extends ChangeNotifier {
     }
   }
 
-  /** Answers whether the complaint was taken (201). */
+  /** Answers whether the complaint was taken (201); anything else says "投诉失败" or the refusal's message. */
   private async sendComplaint(content: string): Promise<boolean> {
-    const res = await postHouseComplaint({
-      user: { id: currentAppState()?.userId ?? null },
-      house: { id: this.houseIdOf() },
-      content,
-      state: 'notDispose',
-      type: this.complaintType,
-    }).catch(() => null);
-    const taken = !!res && res.statusCode === 201;
-    if (taken) showInfoToast('投诉成功');
-    else showErrorToast(writeFailureText(res, '投诉失败'));
-    return taken;
+    const end = await this.complaintWriter.run({
+      send: () =>
+        postHouseComplaint({
+          user: { id: currentAppState()?.userId ?? null },
+          house: { id: this.houseIdOf() },
+          content,
+          state: 'notDispose',
+          type: this.complaintType,
+        }),
+      failureText: '投诉失败',
+      doneStatuses: [201],
+      failureTextAfter500: true,
+      tell: (text) => showErrorToast(text),
+    });
+    if (end.kind === 'accepted') showInfoToast('投诉成功');
+    else if (end.kind === 'told' && end.status === null) showErrorToast('投诉失败');
+    return end.kind === 'accepted';
   }
 }

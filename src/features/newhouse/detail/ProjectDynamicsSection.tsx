@@ -8,7 +8,7 @@ import { shareWidgetImage } from '@/common/share/sharing';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { getNavigator } from '@/navigation/navigator';
 import { copyToClipboard } from '@/platform/clipboard';
-import { applyLike, imagesOf, likeToast, toggleDynamicLike, userOf } from './dynamics';
+import { applyLike, imagesOf, toggleDynamicLike, userOf } from './dynamics';
 import type { Json } from './NewHouseDetailModel';
 import type { SlotProps } from './sectionSlots';
 import blocks from './detail.module.css';
@@ -50,12 +50,12 @@ function SectionItem({ post }: { post: Json }) {
     const outcome = await toggleDynamicLike(post);
     if (!outcome) return;
     if (!outcome.done) {
-      showErrorToast(likeToast(outcome));
+      showErrorToast(outcome.text);
       return;
     }
     applyLike(post, outcome.removing);
     rebuild();
-    showInfoToast(likeToast(outcome));
+    showInfoToast(outcome.text);
   };
   const name = typeof user['displayName'] === 'string' && user['displayName'] !== '' ? user['displayName'] : '系统发布';
   return (

@@ -15,7 +15,7 @@ import { showBottomToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { screenWidthPx } from '@/platform/screenMetrics';
-import { imagesOf, likeToast, maskedPublisherPhone, toggleDynamicLike, userOf, withDisplayTime } from '@/features/newhouse/detail/dynamics';
+import { imagesOf, maskedPublisherPhone, toggleDynamicLike, userOf, withDisplayTime } from '@/features/newhouse/detail/dynamics';
 import type { Json } from '@/features/newhouse/detail/NewHouseDetailModel';
 import { copyPostText, useLongPress } from '@/features/newhouse/detail/ProjectDynamicsSection';
 import styles from '@/features/newhouse/detail/dynamics.module.css';
@@ -37,7 +37,7 @@ const PostCard = memo(function PostCard({ post, onLiked }: { post: Json; onLiked
   const like = async () => {
     const outcome = await toggleDynamicLike(post);
     if (!outcome) return;
-    showBottomToast(likeToast(outcome), 'success');
+    showBottomToast(outcome.text, 'success');
     onLiked();
   };
   return (

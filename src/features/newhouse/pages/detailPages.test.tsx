@@ -159,10 +159,21 @@ describe('section likes', () => {
   it('one like in flight per post; a refused like changes nothing', async () => {
     const post: Record<string, unknown> = { id: 5901, isLike: false, likeNumber: 3 };
     const [first, second] = await Promise.all([toggleDynamicLike(post), toggleDynamicLike(post)]);
-    expect(first).toEqual({ removing: false, done: true });
+    expect(first).toEqual({ removing: false, done: true, text: '点赞成功' });
     expect(second).toBeNull();
     expect(requests('houseDynamicLike')).toHaveLength(1);
-    expect(await toggleDynamicLike({ id: 'x', isLike: true })).toEqual({ removing: true, done: false });
+    // a refusal's own message is what the broker reads
+    expect(await toggleDynamicLike({ id: 'x', isLike: true })).toEqual({ removing: true, done: false, text: 'bad id' });
+  });
+
+  it.each([
+    ['a bare refusal', 409, '', '点赞失败'],
+    ['a 2xx other than 200', 201, '{}', '点赞失败'],
+    ['a 200 with a cut body', 200, '{"id":', '点赞成功'],
+  ])('%s reads as %s', async (_name, status, body, text) => {
+    routeFetch(({ path }) => (path === 'houseDynamicLike' ? { status, body } : undefined));
+    const post: Record<string, unknown> = { id: 5902, isLike: false, likeNumber: 3 };
+    expect(await toggleDynamicLike(post)).toEqual({ removing: false, done: text === '点赞成功', text });
   });
 });
 

@@ -5,6 +5,7 @@ import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
 import { currentToast } from '@/common/toast';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
+import { comeNear, fakeObserverPerTest, reportAll } from '@/test/intersectionObserver';
 import { answerWithErrorPage } from '@/test/netHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 
@@ -13,12 +14,17 @@ preloadScreens('ChartMemberListPage');
 const ARGS = { type: 'active_hk_number', title: '活跃', dateCreatedStart: 1764547200000, dateCreatedEnd: 1766188800000, userId: '10005' };
 const asked = () => demoRequestLog.filter((r) => r.path === 'getMyPartnerTeamRelatedDataInfo').map((r) => [...r.query.entries()]);
 
+const body = () => screen.getByTestId('chart-member-list').lastElementChild as HTMLElement;
+
+/** Scrolled to within 220 px of the end: the browser tells the end's trigger it came near. */
 async function scrollToEnd() {
-  const body = screen.getByTestId('chart-member-list').lastElementChild as HTMLElement;
-  Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(body, 'clientHeight', { configurable: true, value: 600 });
-  body.scrollTop = 1300;
-  await act(async () => void fireEvent.scroll(body));
+  Object.defineProperty(body(), 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(body(), 'clientHeight', { configurable: true, value: 600 });
+  body().scrollTop = 1300;
+  await act(async () => {
+    fireEvent.scroll(body());
+    comeNear();
+  });
   await settle();
 }
 
@@ -26,6 +32,8 @@ beforeEach(() => {
   freshClientOnDemo({ token: PARTNER_TOKEN });
   freshDialogs();
 });
+// the first page fills the screen
+fakeObserverPerTest();
 
 describe('ChartMemberListPage', () => {
   it('pages by the rows held and tells when all 13 are there, without asking again', async () => {
@@ -61,6 +69,14 @@ describe('ChartMemberListPage', () => {
     await scrollToEnd();
     await screen.findByText('加载失败，请重试');
     expect(screen.getAllByTestId('chart-member-row')).toHaveLength(10);
+    // scrolls at the end that are no pull-up do not ask the failed page again
+    const before = asked().length;
+    await act(async () => {
+      fireEvent.scroll(body());
+      reportAll();
+    });
+    await settle();
+    expect(asked()).toHaveLength(before);
     restore();
     await act(async () => void fireEvent.click(screen.getByText('加载失败，请重试')));
     await waitFor(() => expect(screen.getAllByTestId('chart-member-row')).toHaveLength(13));

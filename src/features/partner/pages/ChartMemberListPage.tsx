@@ -1,14 +1,14 @@
 /**
  * The members behind a count of the fine-management charts (the title is the chart item's name):
- * 10 a page from "getMyPartnerTeamRelatedDataInfo", the next page as the list nears its end, and
- * "没有更多数据了" once every member is held.
+ * 10 a page from "getMyPartnerTeamRelatedDataInfo", the next page as the end of the list comes within
+ * 220 px, and "没有更多数据了" when the list, scrolled, reaches its end with every member held.
  */
 import { PhoneFill } from 'antd-mobile-icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { getMyPartnerTeamRelatedDataInfo } from '@/api/team';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { formatDateTimeString } from '@/common/dates';
-import { ListScroller, recordKey, WindowedRows } from '@/common/list';
+import { ListScroller, LoadMoreTrigger, recordKey, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { LoadMoreFooter } from '@/common/LoadMoreFooter';
 import { openLoading } from '@/common/loadingOverlay';
@@ -71,18 +71,26 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
   const [failed, setFailed] = useState(false);
   /** The backend's message of a refused load, for the failure view. */
   const [failureMessage, setFailureMessage] = useState<string | null>(null);
-  /** The last later page failed: its footer (or the next scroll to the end) asks it again. */
+  /** The last later page failed: its footer (or a pull-up at the end) asks it again. */
   const [moreFailed, setMoreFailed] = useState(false);
+  /** Every member is held and the end has been reached: nothing more is asked. */
+  const [ended, setEnded] = useState(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const state = useRef({ rows: [] as Row[], count: 0, busy: false, live: true });
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  scrollerRef.current = scroller;
 
+  /** Loads the first page or the next one; false when the page could not be had. */
   const loadRows = useCallback(
-    async (more: boolean) => {
+    async (more: boolean): Promise<boolean> => {
       const s = state.current;
       if (more && s.rows.length >= s.count) {
-        showErrorToast('没有更多数据了');
-        return;
+        // told once the broker has scrolled to the end; a list that shows whole tells nothing
+        if (scrollerRef.current && scrollerRef.current.scrollTop > 0) showErrorToast('没有更多数据了');
+        setEnded(true);
+        return true;
       }
-      if (s.busy) return;
+      if (s.busy) return true;
       s.busy = true;
       const overlay = s.rows.length === 0 ? openLoading('加载中..') : null;
       const mark = readMark();
@@ -91,19 +99,19 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
       });
       s.busy = false;
       overlay?.dismiss();
-      if (!s.live) return;
+      if (!s.live) return true;
       // a first page that cannot be had shows the failure view; a later one keeps what is shown
       if (!body) {
         if (s.rows.length === 0) {
           setFailed(true);
           setFailureMessage(failedReadMessage(mark));
         } else setMoreFailed(true);
-        return;
+        return false;
       }
       setFailed(false);
       setMoreFailed(false);
       const list = body['list'];
-      if (!Array.isArray(list) || list.length === 0) return;
+      if (!Array.isArray(list) || list.length === 0) return true;
       const page = list.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r));
       if (more) s.rows = [...s.rows, ...page];
       else {
@@ -111,6 +119,7 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
         s.count = Number(body['count']) || 0;
       }
       setRows(s.rows);
+      return true;
     },
     [args.type, args.userId, args.dateCreatedStart, args.dateCreatedEnd],
   );
@@ -124,20 +133,23 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
     };
   }, [loadRows]);
 
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop >= el.scrollHeight - el.clientHeight - LOAD_AHEAD_PX) void loadRows(true);
+  // the end coming near loads the next page, also when measuring the rows brings it into view; a
+  // failed page is asked again only by a new pull-up or a tap on the footer
+  const loadMore = async () => {
+    if (!(await loadRows(true))) throw new Error('page failed');
   };
 
   return (
     <div className={styles.page} data-testid="chart-member-list">
       <DefaultAppBar title={args.title} />
       {/* the rows scroll in the body: they are drawn near its viewport */}
-      <ListScroller className={styles.body} onScroll={onScroll}>
+      <ListScroller className={styles.body} ref={setScroller}>
         {rows.length > 0 ? (
           <>
             <WindowedRows className={styles.list} items={rows} itemKey={chartMemberKey} estimatedRowHeight={130} renderRow={(row) => <ChartMemberRow row={row} />} />
-            {moreFailed && <LoadMoreFooter state="failed" onTap={() => void loadRows(true)} />}
+            <LoadMoreTrigger scroller={scroller} hasMore={!ended} loadMore={loadMore} threshold={LOAD_AHEAD_PX}>
+              {(_hasMore, _failed, retry) => moreFailed && <LoadMoreFooter state="failed" onTap={retry} />}
+            </LoadMoreTrigger>
           </>
         ) : failed ? (
           <LoadFailedView onRetry={() => void loadRows(false)} message={failureMessage} />

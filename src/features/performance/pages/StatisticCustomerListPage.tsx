@@ -1,12 +1,13 @@
 /**
  * "<name>的客户": the customers behind a customer count, by five filter tabs and a name search,
- * 10 a page as the list is scrolled to its end. Rows only show.
+ * 10 a page as the end of the list comes near. Rows only show.
  */
-import { memo, useEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { ListScroller, WindowedRows } from '@/common/list';
+import { ListScroller, LoadMoreTrigger, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
+import { LoadMoreFooter } from '@/common/LoadMoreFooter';
 import { NoDataView } from '@/common/NoDataView';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { buildCustomerNameSearchField } from '@/common/search/PageSearchBar';
@@ -35,9 +36,11 @@ interface ListState {
   failed: boolean;
   /** The backend's message when it refused that page. */
   failureMessage?: string | null;
+  /** The query whose rows these are: the paging at the end starts afresh with each. */
+  query: number;
 }
 
-const EMPTY: ListState = { rows: [], offset: 0, total: 0, failed: false };
+const EMPTY: ListState = { rows: [], offset: 0, total: 0, failed: false, query: 0 };
 
 const CustomerRow = memo(function CustomerRow({ row }: { row: Record<string, unknown> }) {
   const t = customerRowTexts(row);
@@ -72,14 +75,17 @@ export default function StatisticCustomerListPage({ args }: ScreenProps<Statisti
   const [text, setText] = useState('');
   const [list, setList] = useState<ListState>(EMPTY);
   const [loading, setLoading] = useState(false);
+  /** A first page is on its way: the end of the list asks nothing meanwhile. */
+  const [querying, setQuerying] = useState(false);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   /** Bumped by every new query: answers of an older tab, text or page are dropped. */
   const queryId = useRef(0);
-  const busy = useRef(false);
 
-  const loadStatisticCustomers = async (forTab: number, searchText: string, offset: number) => {
+  /** Loads a page of the query; false when a later page could not be had. */
+  const loadStatisticCustomers = async (forTab: number, searchText: string, offset: number): Promise<boolean> => {
     const id = offset === 0 ? ++queryId.current : queryId.current;
-    busy.current = true;
     setLoading(true);
+    if (offset === 0) setQuerying(true);
     const withOverlay = searchText === '';
     if (withOverlay) {
       await new Promise((r) => setTimeout(r, 1));
@@ -92,14 +98,15 @@ export default function StatisticCustomerListPage({ args }: ScreenProps<Statisti
     } finally {
       if (withOverlay) dismissLoading(screen);
     }
-    if (id !== queryId.current || !screen.mounted) return;
-    busy.current = false;
+    if (id !== queryId.current || !screen.mounted) return true;
     setLoading(false);
+    if (offset === 0) setQuerying(false);
     setList((prev) => {
       if (!page) return offset === 0 ? { ...prev, failed: prev.rows.length === 0, failureMessage: failedReadMessage(mark) } : prev;
-      if (offset === 0) return { rows: page.rows, offset: 0, total: page.total, failed: false };
+      if (offset === 0) return { rows: page.rows, offset: 0, total: page.total, failed: false, query: id };
       return { ...prev, rows: [...prev.rows, ...page.rows], offset };
     });
+    return page !== null || offset === 0;
   };
 
   useEffect(() => {
@@ -115,16 +122,23 @@ export default function StatisticCustomerListPage({ args }: ScreenProps<Statisti
 
   const searchStatisticCustomers = (searchText: string) => void loadStatisticCustomers(tab, searchText, 0);
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
-    if (busy.current || !hasNextPage(list.offset, list.total)) return;
-    void loadStatisticCustomers(tab, text, list.offset + CUSTOMER_PAGE_SIZE);
+  // the end coming near loads the next page, also when measuring the rows brings it into view; a
+  // failed page is asked again only by a new pull-up or a tap on the footer
+  const loadMore = async () => {
+    if (!(await loadStatisticCustomers(tab, text, list.offset + CUSTOMER_PAGE_SIZE))) throw new Error('page failed');
   };
 
   const title = `${params.displayName && params.displayName !== '' ? params.displayName : '-'}的客户`;
   let body;
-  if (list.rows.length > 0) body = <WindowedRows items={list.rows} estimatedRowHeight={160} renderRow={(row) => <CustomerRow row={row} />} />;
+  if (list.rows.length > 0)
+    body = (
+      <>
+        <WindowedRows items={list.rows} estimatedRowHeight={160} renderRow={(row) => <CustomerRow row={row} />} />
+        <LoadMoreTrigger key={list.query} scroller={scroller} hasMore={!querying && hasNextPage(list.offset, list.total)} loadMore={loadMore} threshold={100}>
+          {(_hasMore, failed, retry) => failed && <LoadMoreFooter state="failed" onTap={retry} />}
+        </LoadMoreTrigger>
+      </>
+    );
   else if (list.failed) body = <LoadFailedView onRetry={() => void loadStatisticCustomers(tab, text, 0)} message={list.failureMessage} />;
   else if (!loading) body = <NoDataView />;
 
@@ -140,7 +154,7 @@ export default function StatisticCustomerListPage({ args }: ScreenProps<Statisti
         ))}
       </div>
       {/* the list scrolls by itself: the rows drawn are those near its own viewport */}
-      <ListScroller className={styles.list} onScroll={onScroll} testId="statistic-customer-list">
+      <ListScroller className={styles.list} ref={setScroller} testId="statistic-customer-list">
         {body}
       </ListScroller>
     </div>

@@ -7,7 +7,7 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { lastRequestTimes } from '@/net/cachedGet';
-import { installFakeIntersectionObserver } from '@/test/intersectionObserver';
+import { comeNear, fakeObserverPerTest, installFakeIntersectionObserver, setNear } from '@/test/intersectionObserver';
 import { preloadScreens } from '@/test/lazyScreens';
 
 preloadScreens('BranchStatisticsPage', 'MyOrdersPage', 'MyStatisticsPage', 'StatisticCustomerListPage');
@@ -204,31 +204,62 @@ describe('statistic customers', () => {
     expect(customerGets()[3].query.get('type')).toBe('personalCenter');
   });
 
-  it('25 customers page at 0, 10 and 20, then stop', async () => {
+  describe('paging at the end', () => {
     const rows = Array.from({ length: 25 }, (_, i) => ({ id: i, name: `客户${i}`, contact: '13912345678' }));
-    const asked = routeFetch((req) => {
-      if (req.path !== 'customer') return undefined;
-      const offset = Number(req.query['offset']);
-      return jsonReply({ customerList: rows.slice(offset, offset + 10), customerCount: 25 });
-    });
-    await renderRoute('StatisticCustomerListPage', { ...args, flag: false });
-    const list = screen.getByTestId('statistic-customer-list');
+    const offsets = (asked: { path: string; query: Record<string, string> }[]) => asked.filter((r) => r.path === 'customer').map((r) => r.query['offset']);
+    /** Scrolled to the end: the browser tells the end's trigger it came near. */
     const scrollToEnd = () =>
       act(async () => {
+        const list = screen.getByTestId('statistic-customer-list');
         Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
         Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
         list.scrollTop = 600;
         fireEvent.scroll(list);
+        comeNear();
       });
-    await waitFor(() => expect(screen.getAllByTestId('statistic-customer-row')).toHaveLength(10));
-    await scrollToEnd();
-    await waitFor(() => expect(screen.getAllByTestId('statistic-customer-row')).toHaveLength(20));
-    await scrollToEnd();
-    await waitFor(() => expect(screen.getAllByTestId('statistic-customer-row')).toHaveLength(25));
-    await scrollToEnd();
-    await settle();
-    expect(asked.filter((r) => r.path === 'customer').map((r) => r.query['offset'])).toEqual(['0', '10', '20']);
-    expect(asked[0].query['userId']).toBe('10001');
+    // each page fills the screen: the end is far until scrolled to
+    fakeObserverPerTest();
+
+    it('25 customers page at 0, 10 and 20, then stop', async () => {
+      const asked = routeFetch((req) => {
+        if (req.path !== 'customer') return undefined;
+        const offset = Number(req.query['offset']);
+        setNear(false);
+        return jsonReply({ customerList: rows.slice(offset, offset + 10), customerCount: 25 });
+      });
+      await renderRoute('StatisticCustomerListPage', { ...args, flag: false });
+      await waitFor(() => expect(screen.getAllByTestId('statistic-customer-row')).toHaveLength(10));
+      await scrollToEnd();
+      await waitFor(() => expect(screen.getAllByTestId('statistic-customer-row')).toHaveLength(20));
+      await scrollToEnd();
+      await waitFor(() => expect(screen.getAllByTestId('statistic-customer-row')).toHaveLength(25));
+      await scrollToEnd();
+      await settle();
+      expect(offsets(asked)).toEqual(['0', '10', '20']);
+      expect(asked[0].query['userId']).toBe('10001');
+    });
+
+    it('a later page that fails is not asked again by scrolls at the end; the footer\'s tap asks it', async () => {
+      let failing = true;
+      const asked = routeFetch((req) => {
+        if (req.path !== 'customer') return undefined;
+        const offset = Number(req.query['offset']);
+        if (offset === 10 && failing) return jsonReply({ message: 'Bad Gateway' }, 502);
+        setNear(false);
+        return jsonReply({ customerList: rows.slice(offset, offset + 10), customerCount: 25 });
+      });
+      await renderRoute('StatisticCustomerListPage', { ...args, flag: false });
+      await waitFor(() => expect(screen.getAllByTestId('statistic-customer-row')).toHaveLength(10));
+      await scrollToEnd();
+      await screen.findByText('加载失败，请重试');
+      await scrollToEnd();
+      await settle();
+      expect(offsets(asked)).toEqual(['0', '10']);
+      failing = false;
+      await click(screen.getByText('加载失败，请重试'));
+      await waitFor(() => expect(screen.getAllByTestId('statistic-customer-row')).toHaveLength(20));
+      expect(screen.queryByText('加载失败，请重试')).toBeNull();
+    });
   });
 
   it('the answer of a tab left behind is dropped', async () => {
