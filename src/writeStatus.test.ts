@@ -117,8 +117,7 @@ const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
   'features/expert/pages/SpecialistAccompanyLookListPage.tsx',
   'features/report/pages/ReportDetailPage.tsx',
 ]);
-const FLAGS_NOT_YET_RESPONSES = new Set<string>([
-]);
+const FLAGS_NOT_YET_RESPONSES = new Set<string>([]);
 
 describe('write statuses', () => {
   const apiFiles = fs.readdirSync(path.join(SRC, 'api')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => fs.readFileSync(path.join(SRC, 'api', f), 'utf8'));
