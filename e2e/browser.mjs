@@ -167,7 +167,7 @@ export async function signInToMainPage(page, preferences = {}, account = undefin
   await page.reload();
   await loginWithDemoAccount(page, account, { password });
   // the home tab's first frame stands without its pull to refresh, whose code follows the first
-  // picture: the tab's content is built anew under it once it comes, so taps wait for it
+  // picture: the sections below the banners join under it once it comes, so taps wait for it
   await page.getByTestId('home-tab').locator('.adm-pull-to-refresh-head').waitFor({ state: 'attached' });
 }
 

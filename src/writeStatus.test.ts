@@ -107,16 +107,7 @@ export function statusFaults(text: string, sends: ReadonlySet<string>): string[]
  * Files whose writes are still read by hand, to go through the runner: the list only shrinks (a
  * file that passes must leave it).
  */
-const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
-  'common/dialogs/hiddenPhoneDigitsDialog.tsx',
-  'features/customer/pages/CustomerEntryPage.tsx',
-  'features/demand/model/demandDetail.ts',
-  'features/demand/model/houseMatching.ts',
-  'features/demand/model/myDemandList.ts',
-  'features/expert/pages/HouseRequestMatchesPage.tsx',
-  'features/expert/pages/SpecialistAccompanyLookListPage.tsx',
-  'features/report/pages/ReportDetailPage.tsx',
-]);
+const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([]);
 const FLAGS_NOT_YET_RESPONSES = new Set<string>([]);
 
 describe('write statuses', () => {

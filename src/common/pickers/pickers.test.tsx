@@ -7,7 +7,7 @@ import { freshDialogs, pressBack, tap, tapMask } from '@/test/dialogHarness';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { Env } from '@/platform/environment';
 import { useEffect } from 'react';
-import { pickDateTimeWithinYear, pickDateWithinYear, regionAt, showPartnerMemberPicker, showRegionPicker, type MemberSheetArgs } from './pickers';
+import { pickDateTimeWithinYear, pickDateWithinYear, regionAt, showPartnerMemberPicker, showRegionPicker, warmDayPicker, type MemberSheetArgs } from './pickers';
 
 const REGIONS = {
   陕西省: { 西安市: ['新城区', '碑林区'], 咸阳市: ['秦都区'] },
@@ -91,6 +91,29 @@ describe('date within a year', () => {
     await tap('确定');
     const moment = await result;
     expect([moment?.getMonth(), moment?.getDate(), moment?.getHours(), moment?.getMinutes()]).toEqual([2, 10, 15, 30]);
+  });
+});
+
+describe('the day picker built ahead', () => {
+  it('is built at an idle time, once, and leaves nothing on the page; a pick afterwards works as before', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const added = new Set<Node>();
+    const observer = new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach((n) => added.add(n))));
+    observer.observe(document.body, { childList: true, subtree: true });
+    warmDayPicker();
+    warmDayPicker();
+    expect(idle).toHaveLength(1);
+    act(() => idle.shift()!());
+    await Promise.resolve();
+    observer.disconnect();
+    // it was built (its wheels ran), then taken down
+    expect([...added].some((n) => n instanceof Element && n.querySelector('.adm-picker'))).toBe(true);
+    expect(document.querySelector('.adm-picker')).toBeNull();
+    vi.unstubAllGlobals();
+    const result = pickDateWithinYear(new Date(2025, 2, 10, 15, 30));
+    await tap('确定');
+    expect((await result)?.getDate()).toBe(10);
   });
 });
 

@@ -4,6 +4,8 @@
  */
 import { DatePicker, PickerView } from 'antd-mobile';
 import { Suspense, useEffect, useMemo, useState, type ComponentType, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { RequestLogger } from '@/net/logger';
 import { presentOverlay } from '@/common/dialogs/overlay';
 import { presentSheet, screenHeight } from '@/common/dialogs/sheets';
@@ -152,6 +154,33 @@ export function pickDay(
     ),
     { back: 'close' },
   ).result;
+}
+
+let dayPickerWarmed = false;
+
+/**
+ * Builds a day picker once, hidden, while the browser is idle, and takes it down again in the same
+ * task (nothing of it is ever drawn or left on the page): the first tap on a date then runs wheel
+ * and sheet code that has run before (on a phone, that first run is most of the tap's time). Once
+ * per run of the app, called by screens with a date to pick; nothing where the browser has no idle
+ * callbacks.
+ */
+export function warmDayPicker(): void {
+  if (dayPickerWarmed || typeof requestIdleCallback !== 'function') return;
+  dayPickerWarmed = true;
+  requestIdleCallback(
+    () => {
+      const container = document.createElement('div');
+      container.hidden = true;
+      document.body.appendChild(container);
+      const root = createRoot(container);
+      const now = new Date();
+      flushSync(() => root.render(<DatePicker visible={false} forceRender getContainer={null} min={new Date(now.getTime() - YEAR_MS)} max={now} defaultValue={now} precision="day" className={styles.datePicker} />));
+      root.unmount();
+      container.remove();
+    },
+    { timeout: 3000 },
+  );
 }
 
 // ---- partner member pickers ----

@@ -46,7 +46,7 @@ export function HomeBannerCarousel() {
       el.removeEventListener('error', failed, true);
     };
   }, [model, first]);
-  const pager = useHomePager(() => model.whenStandInDrawn());
+  const { pager } = useHomePager(() => model.whenStandInDrawn());
   const indicator = (count: number, current: number) => (
     <div className={styles.bannerDots} aria-hidden="true">
       {Array.from({ length: count }, (_, i) => (

@@ -20,11 +20,13 @@ export function loadHomePager(): Promise<HomePager> {
 
 /**
  * The home tab's banner carousel and pull to refresh once their code is here (at once when it came
- * before); asked for once `drawn` has settled (the launch's first picture on screen) and two frames
- * more, so that the first frame and its picture share the network with none of it.
+ * before), and whether its load failed; asked for once `drawn` has settled (the launch's first
+ * picture on screen) and two frames more, so that the first frame and its picture share the
+ * network with none of it.
  */
-export function useHomePager(drawn: () => Promise<void> = () => Promise.resolve()): HomePager | null {
+export function useHomePager(drawn: () => Promise<void> = () => Promise.resolve()): { pager: HomePager | null; failed: boolean } {
   const [mod, setMod] = useState(pager);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (mod) return;
     let live = true;
@@ -35,7 +37,7 @@ export function useHomePager(drawn: () => Promise<void> = () => Promise.resolve(
         cancel = afterNextFrame(() => {
           loadHomePager().then(
             (m) => live && setMod(() => m),
-            () => undefined,
+            () => live && setFailed(true),
           );
         });
       });
@@ -46,5 +48,5 @@ export function useHomePager(drawn: () => Promise<void> = () => Promise.resolve(
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- asked for once per mount: `drawn` is the model's, which lives longer
   }, [mod]);
-  return mod;
+  return { pager: mod, failed };
 }

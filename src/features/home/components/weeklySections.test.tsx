@@ -6,12 +6,14 @@ import { registerRoutes } from '@/navigation/routeTable';
 import { AppState, AppStateContext } from '@/session/appState';
 import { ViewModelProvider } from '@/common/ViewModelProvider';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
+import { loadHomePager } from '@/features/home/components/useHomePager';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import HomeTabPage, { loadHomeSections } from '@/features/home/pages/HomeTabPage';
 import { WEEKLY_TILES, WeeklyNewListingsSection, weeklyTileTexts } from './WeeklyNewListingsSection';
 
-// the sections below the banners are a chunk of their own: here at the first render, as after a launch
-beforeAll(() => loadHomeSections());
+// the sections below the banners and the pull to refresh above them are chunks of their own: here
+// at the first render, as after a launch
+beforeAll(() => Promise.all([loadHomeSections(), loadHomePager()]));
 
 let nav: AppNavigator;
 const ROUTES = ['Home', 'NewThisMonthPage', 'NewHouseDetailPage', 'SecondHandHouseDetailPage', 'RentingHouseDetailPage', 'OpeningMapListPage', 'AerialPhotoListPage', 'TopicListPage'];

@@ -10,11 +10,13 @@ import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
 import { cardIncomplete, certificateOf, completenessText, showsPartnerRole } from '@/features/home/components/BusinessCardSection';
 import { boardValue } from '@/features/home/components/DataBoardSection';
 import { directAddressLine, formatUnitPrice } from '@/features/home/components/HomeNewHouseCard';
+import { loadHomePager } from '@/features/home/components/useHomePager';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import HomeTabPage, { loadHomeSections } from './HomeTabPage';
 
-// the sections below the banners are a chunk of their own: here at the first render, as after a launch
-beforeAll(() => loadHomeSections());
+// the sections below the banners and the pull to refresh above them are chunks of their own: here
+// at the first render, as after a launch
+beforeAll(() => Promise.all([loadHomeSections(), loadHomePager()]));
 
 let nav: AppNavigator;
 let seen: SeenRequest[];

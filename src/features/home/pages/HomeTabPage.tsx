@@ -55,7 +55,7 @@ function useHomeSections(wanted: boolean, attempt: number): { mod: SectionsModul
  * between these as they land (红包项目 after the news strip, 管家排行榜 last); 主题找房 follows the
  * boutique second-hand houses (not for test accounts) and 本月新增 stands before the data board.
  * On the launch the sections below the banners, and their code, join once the first banner has
- * drawn (see the model).
+ * drawn (see the model) and the pull to refresh stands (its code here, or failed to come).
  */
 export default function HomeTabPage() {
   const model = useWatchedViewModel(HomeViewModel);
@@ -65,19 +65,22 @@ export default function HomeTabPage() {
   const belowBanners = useDeferredValue(model.belowBannersShown);
   const [pulls, setPulls] = useState(0);
   const { mod: Sections, failed: sectionsFailed } = useHomeSections(belowBanners, pulls);
+  // the list's wrapper changes once when the pull to refresh's code comes (or fails to): what stands
+  // below the banners waits for that, so that it is built once, under the wrapper it keeps
+  const { pager, failed: pagerFailed } = useHomePager(() => model.whenStandInDrawn());
+  const below = belowBanners && (pager !== null || pagerFailed);
   // the first screenful first, the sections further down a frame later: two shorter commits
-  const [further, setFurther] = useState(belowBanners && Sections !== null);
+  const [further, setFurther] = useState(below && Sections !== null);
   useEffect(() => {
-    if (!belowBanners || !Sections || further) return;
+    if (!below || !Sections || further) return;
     return afterNextFrame(() => startTransition(() => setFurther(true)));
-  }, [belowBanners, Sections, further]);
+  }, [below, Sections, further]);
 
-  const pager = useHomePager(() => model.whenStandInDrawn());
   const content = (
     <>
       <HomeBannerCarousel />
-      {belowBanners && Sections && <Sections.HomeSections model={model} fullLayout={fullLayout} further={further} />}
-      {belowBanners && !Sections && sectionsFailed && <LoadFailedView onRetry={() => setPulls((n) => n + 1)} />}
+      {below && Sections && <Sections.HomeSections model={model} fullLayout={fullLayout} further={further} />}
+      {below && !Sections && sectionsFailed && <LoadFailedView onRetry={() => setPulls((n) => n + 1)} />}
       <div className={styles.end} />
     </>
   );

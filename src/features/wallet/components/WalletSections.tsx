@@ -1,5 +1,7 @@
 /** The upper sections of the wallet tab, drawn from its state: cards, cells, price panel, actions, tabs, filters, totals. */
+import { useEffect } from 'react';
 import { assetUrl } from '@/common/assets';
+import { warmDayPicker } from '@/common/pickers/pickers';
 import { formatTenThousandPoints } from '@/common/decimal';
 import { amountText, pointsText, qivWorthText } from '@/features/wallet/model/amounts';
 import { END_LABEL, START_LABEL, TAB_SETS, type EarningsView, type TabSetName, type WalletCard, type WalletPageState } from '@/features/wallet/model/WalletPageState';
@@ -136,6 +138,8 @@ export function ChangeLogTabs({ state, set }: { state: WalletPageState; set: Tab
 }
 
 export function DateFilterBar({ state }: { state: WalletPageState }) {
+  // its dates open a day picker: built once ahead, while nothing else runs
+  useEffect(warmDayPicker, []);
   const withdrawable = state.earningsView === 'withdrawableView';
   const team = withdrawable && state.tabIndex.withdrawableTabs === 1;
   return (
