@@ -107,17 +107,8 @@ export function statusFaults(text: string, sends: ReadonlySet<string>): string[]
  * Files whose writes are still read by hand, to go through the runner: the list only shrinks (a
  * file that passes must leave it).
  */
-const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
-  'features/listingdetail/pages/PublishFieldCheckPage.tsx',
-  'features/listingmanage/model/cardActionRunner.ts',
-  'features/partner/model/brokerAgreement.ts',
-]);
-const FLAGS_NOT_YET_RESPONSES = new Set<string>([
-  'postCreateElectronicContract',
-  'putUpdatePersonalInfoIdCard',
-  'putUpdatePersonalInfoLocation',
-  'putUpdatePersonalInfoSucceeded',
-]);
+const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([]);
+const FLAGS_NOT_YET_RESPONSES = new Set<string>([]);
 
 describe('write statuses', () => {
   const apiFiles = fs.readdirSync(path.join(SRC, 'api')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => fs.readFileSync(path.join(SRC, 'api', f), 'utf8'));
