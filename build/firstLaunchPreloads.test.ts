@@ -41,7 +41,7 @@ describe('first-launch preloads', () => {
       const links: Record<string, unknown>[] = [];
       const store = new Map(Object.entries({ ...stored, ...raw }).map(([k, v]) => [`qch:${k}`, k in raw ? String(v) : JSON.stringify(v)]));
       const mainPage = ['assets/main-page.js', 'assets/guide.js'];
-      runInNewContext(preloadScript('https://terms.example/yszc.html', ['assets/html.js'], '/', mainPage, [], 'assets/start.js'), {
+      runInNewContext(preloadScript('https://terms.example/yszc.html', ['assets/html.js'], '/', mainPage), {
         localStorage: { getItem: (k: string) => store.get(k) ?? null },
         document: { createElement: () => ({}), head: { appendChild: (l: Record<string, unknown>) => links.push({ ...l }) } },
       });
@@ -56,14 +56,13 @@ describe('first-launch preloads', () => {
       ]);
     });
 
-    const entryLink = { rel: 'modulepreload', href: '/assets/start.js', crossOrigin: 'anonymous' };
     const mainPageLinks = [
       { rel: 'modulepreload', href: '/assets/main-page.js', crossOrigin: 'anonymous' },
       { rel: 'modulepreload', href: '/assets/guide.js', crossOrigin: 'anonymous' },
     ];
 
-    it('with a stored session: the entry before all else, the first banner of the last answer at high priority and the main page', () => {
-      expect(linksFor(signedIn)).toEqual([entryLink, { rel: 'preload', href: 'https://img.example/b1.jpg', as: 'image', fetchPriority: 'high' }, ...mainPageLinks]);
+    it('with a stored session: the first banner of the last answer at high priority and the main page', () => {
+      expect(linksFor(signedIn)).toEqual([{ rel: 'preload', href: 'https://img.example/b1.jpg', as: 'image', fetchPriority: 'high' }, ...mainPageLinks]);
     });
 
     it.each([
@@ -71,7 +70,7 @@ describe('first-launch preloads', () => {
       ['a banner that is no web address', { ...signedIn, homeBannerImage: 'javascript:alert(1)' }],
       ['a damaged preference', signedIn, { homeBannerImage: '"https://img' }],
     ])('%s: the main page without a banner', (_, stored, raw?: Record<string, string>) => {
-      expect(linksFor(stored, raw)).toEqual([entryLink, ...mainPageLinks]);
+      expect(linksFor(stored, raw)).toEqual(mainPageLinks);
     });
 
     it.each([

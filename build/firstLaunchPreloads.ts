@@ -4,16 +4,14 @@
  * the entry:
  * - while no consent is stored, the consent dialog's policy text (a preload that the entry's own
  *   request then takes) and the sanitiser's chunks that render it (module preloads);
- * - with consent, the guide seen and a session stored, the launch opens the main page: the entry
- *   (asked for first, the largest file the first frame waits for), its code and
+ * - with consent, the guide seen and a session stored, the launch opens the main page: its code and
  *   its home tab's (module preloads) load beside the entry instead of after it (their styles, asked
  *   for once the entry has run, are preloaded beside them); its largest picture is the
  *   first home banner, and the one of the last banner answer, which the home model keeps in a
  *   preference, is preloaded with high priority.
  *
- * A host takes six requests of a page at a time: the entry is asked for before these, so that it
- * never waits for a free one; what is asked for after the first six (the bundler's small runtime
- * file) waits instead.
+ * A host takes six requests of a page at a time: the page's own first requests and these stay
+ * within that, so that the entry waits as little as it can for a free one.
  */
 import { readFileSync } from 'node:fs';
 import { LAUNCH_IMAGE, LAUNCH_IMAGE_VAR } from '../src/app/launchImage.ts';
@@ -74,7 +72,6 @@ export function preloadScript(
   base: string,
   mainPageFiles: readonly string[] = [],
   mainPageStyles: readonly string[] = [],
-  entryFile?: string,
 ): string {
   const files = (list: readonly string[]) => JSON.stringify(list.map((f) => base + f));
   const modules = files(moduleFiles);
@@ -98,9 +95,6 @@ export function preloadScript(
     '    }',
     `    var token = read(${key('token')}), banner = read(${key('banner')});`,
     `    if (read(${key('guideDone')}) !== true || typeof token !== 'string' || token === '') return;`,
-    // the entry first: asked for by the page's own tag only after these, it would wait for a free
-    // connection while the main page's smaller files and pictures hold the host's six
-    ...(entryFile ? [`    add('modulepreload', ${JSON.stringify(base + entryFile)}, '', true);`] : []),
     "    if (typeof banner === 'string' && /^https?:\\/\\/\\S/.test(banner)) add('preload', banner, 'image', false);",
     `    ${files(mainPageFiles)}.forEach(function (m) { add('modulepreload', m, '', true); });`,
     ...(mainPageStyles.length ? [`    ${files(mainPageStyles)}.forEach(function (m) { add('preload', m, 'style', true); });`] : []),
@@ -160,9 +154,7 @@ export function firstLaunchPreloads() {
         // the main page's style sheets, which its code would ask for only once it has run (as the
         // bundler's loader asks for them: without credentials)
         const styles = chunkStyles(mainPage, ctx.bundle);
-        // the file that holds the entry module (the bundler's entry chunk only imports it)
-        const [entryFile] = chunkFilesOf(fromRoot('src/main.tsx'), ctx.bundle, new Set());
-        return withFirstScript(withLaunchImageInline(html, `${base}${LAUNCH_IMAGE}`, launchImage), preloadScript(policyUrl, files, base, mainPage, styles, entryFile));
+        return withFirstScript(withLaunchImageInline(html, `${base}${LAUNCH_IMAGE}`, launchImage), preloadScript(policyUrl, files, base, mainPage, styles));
       },
     },
   };
