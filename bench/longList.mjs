@@ -201,8 +201,11 @@ async function openClient(context, url) {
   await tile.scrollIntoViewIfNeeded();
   await tile.tap();
   await page.getByTestId('customer-tab-0').getByTestId('customer-row').first().waitFor({ timeout: 30_000 });
-  // the filter pointer shows for about four seconds after opening
-  await page.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 15_000 });
+  // the filter pointer comes a moment after the list opens and shows for about four seconds: the
+  // run starts once it has gone (waiting only for it to be absent would start before it came)
+  const guide = page.getByTestId('filter-guide');
+  await guide.waitFor({ state: 'attached', timeout: 15_000 });
+  await guide.waitFor({ state: 'detached', timeout: 15_000 });
   return page;
 }
 

@@ -20,7 +20,11 @@ export const CUSTOMER_LIMIT_STATUS = 206;
 /** The text a write failed with when no reason is known. */
 export const CUSTOMER_WRITE_FAILED = '失败';
 
-/** The text an update of a customer was refused with: its reason, or "失败" (also without an answer). */
-export function customerUpdateRefusal(status: number | null): string {
-  return status !== null && UPDATE_REFUSAL_STATUSES.includes(status) ? CUSTOMER_WRITE_REFUSALS[status] : CUSTOMER_WRITE_FAILED;
-}
+/** The text a table gives the customer limit (206): the forms open the limit dialog for it. */
+export const CUSTOMER_LIMIT_REFUSAL = '客户数量已达上限';
+
+/** How an update of a customer (200 saved: an edit, a completed number) is read: 203 is a plain failure there. */
+export const CUSTOMER_UPDATE_STATUSES: Readonly<Record<number, string>> = {
+  ...Object.fromEntries(UPDATE_REFUSAL_STATUSES.map((status) => [status, CUSTOMER_WRITE_REFUSALS[status]])),
+  [CUSTOMER_LIMIT_STATUS]: CUSTOMER_LIMIT_REFUSAL,
+};

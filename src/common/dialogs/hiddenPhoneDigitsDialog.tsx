@@ -5,13 +5,12 @@
  */
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { putCustomerContact } from '@/api/customer';
-import { statusOf } from '@/api/common';
 import type { Id } from '@/api/shapes';
 import type { HttpResponse } from '@/net/http';
 import { assetUrl } from '@/common/assets';
-import { CUSTOMER_LIMIT_STATUS, customerUpdateRefusal } from '@/common/customerWriteStatus';
+import { CUSTOMER_LIMIT_STATUS, CUSTOMER_UPDATE_STATUSES, CUSTOMER_WRITE_FAILED } from '@/common/customerWriteStatus';
 import { showErrorToastKeepCurrent, showInfoToast } from '@/common/toast';
-import { refusalMessage } from '@/common/writeRefusal';
+import { WriteRunner } from '@/common/writeRunner';
 import { digitsOnly } from '@/common/validation';
 import { showCustomerLimitDialog } from './customerLimitDialog';
 import { presentCenteredBox } from './presenters';
@@ -63,6 +62,8 @@ function CompletionBox({ customer, title, digits, close }: { customer: HiddenPho
   const [busy, setBusy] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
+  // the box is no screen: its runner opens no loading dialog
+  const [writer] = useState(() => new WriteRunner(undefined, (b) => mounted.current && setBusy(b)));
 
   useEffect(() => {
     input.current?.focus();
@@ -78,23 +79,24 @@ function CompletionBox({ customer, title, digits, close }: { customer: HiddenPho
   };
 
   const confirm = async () => {
-    if (busy) return;
     if (typed.length !== 4) {
       showErrorToastKeepCurrent(FOUR_DIGITS_REQUIRED);
       return;
     }
     const number = completedPhoneNumber(customer.contact, typed);
-    setBusy(true);
-    const response = await putCustomerContact(customer.id as Id, number);
-    if (mounted.current) setBusy(false);
-    const status = statusOf(response);
-    if (status === 200 && response) {
-      close({ response, number });
-    } else if (status === CUSTOMER_LIMIT_STATUS) {
-      void showCustomerLimitDialog();
-    } else {
-      showErrorToastKeepCurrent(refusalMessage(response) ?? customerUpdateRefusal(status));
-    }
+    let response: HttpResponse | null = null;
+    const end = await writer.run({
+      send: async () => (response = await putCustomerContact(customer.id as Id, number)),
+      failureText: CUSTOMER_WRITE_FAILED,
+      statuses: CUSTOMER_UPDATE_STATUSES,
+      doneStatuses: [200],
+      tell: () => undefined,
+    });
+    if (end.kind === 'accepted' && response) close({ response, number });
+    else if (end.kind === 'refused' && end.status === CUSTOMER_LIMIT_STATUS) void showCustomerLimitDialog();
+    else if (end.kind === 'refused') showErrorToastKeepCurrent(end.text);
+    // no answer (or a 500) leaves the dialog with its digits; the same number may go again
+    else if (end.kind === 'told') showErrorToastKeepCurrent(CUSTOMER_WRITE_FAILED);
   };
 
   // a tap anywhere on the box but the field and the button closes it

@@ -182,6 +182,9 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
     enabled: canMeasure,
     // a scroll that brings in rows renders them in a task of their own, never inside the scroll event
     useFlushSync: false,
+    // the end of a scroll is the browser's scrollend where it has one, not a timer set anew at every
+    // scroll event
+    useScrollendEvent: true,
   });
   const wanted = useSteadyRows(virtualizer.getVirtualItems());
   const visible = virtualizer.range;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decideWrite } from '@/common/writeRefusal';
-import { CUSTOMER_LIMIT_REFUSAL, QUICK_ADD_STATUSES, UPDATE_STATUSES, cutAreaText, entryOutcome, sexLabel } from './customerForm';
+import { CUSTOMER_LIMIT_REFUSAL, ENTRY_TABLE, QUICK_ADD_STATUSES, UPDATE_STATUSES, cutAreaText, entryOutcome, sexLabel } from './customerForm';
 import type { StatusTable } from '@/common/writeRefusal';
 
 describe('customer form rules', () => {
@@ -29,9 +29,11 @@ describe('customer form rules', () => {
 
 const refused = (text: string, keepCurrentToast = false) => ({ kind: 'refused', text, keepCurrentToast });
 
+const answerOf = (status: number | null, message: string | null) => (status === null ? null : { statusCode: status, body: JSON.stringify(message === null ? {} : { message }) });
+
 /** A form's table read over the answer: saved is accepted, the limit its refusal text, nothing without an answer. */
 function decidedAs(status: number | null, message: string | null, statuses: StatusTable, done: number, outcome: { kind: string; text?: string }) {
-  const res = status === null ? null : { statusCode: status, body: JSON.stringify(message === null ? {} : { message }) };
+  const res = answerOf(status, message);
   const want = { saved: { kind: 'accepted' }, limit: { kind: 'refused', text: CUSTOMER_LIMIT_REFUSAL }, none: { kind: 'told' }, refused: { kind: 'refused', text: outcome.text } }[outcome.kind];
   expect(decideWrite(res, { failureText: '失败', statuses, doneStatuses: [done] })).toMatchObject(want!);
 }
@@ -49,11 +51,12 @@ describe('what a status means to each form', () => {
     [301, refused('该全号客户在流入客户中已存在'), refused('失败')],
     [200, refused('失败', true), refused('失败')],
     [null, { kind: 'none' }, { kind: 'none' }],
+    [500, refused('失败', true), { kind: 'none' }],
     [[400, '客户手机号格式不正确'], refused('客户手机号格式不正确', true), refused('客户手机号格式不正确')],
     [[300, '流入客户已有该号码'], refused('流入客户已有该号码', true), refused('流入客户已有该号码')],
   ])('a create answered %j: entry form %j, quick add %j', (answer, entry, quickAdd) => {
     const [status, message] = (Array.isArray(answer) ? answer : [answer, null]) as [number | null, string | null];
-    expect(entryOutcome(status, message)).toEqual(entry);
+    expect(entryOutcome(decideWrite(answerOf(status, message), ENTRY_TABLE))).toEqual(entry);
     decidedAs(status, message, QUICK_ADD_STATUSES, 201, quickAdd);
   });
 

@@ -3,8 +3,10 @@
  * rules, the record body that a create or an update sends, and the answers to a customer write.
  */
 import type { JsonObject } from '@/api/common';
-import type { StatusTable } from '@/common/writeRefusal';
-import { CUSTOMER_LIMIT_STATUS, CUSTOMER_WRITE_FAILED, CUSTOMER_WRITE_REFUSALS, customerUpdateRefusal } from '@/common/customerWriteStatus';
+import type { StatusTable, WriteEnd, WriteTable } from '@/common/writeRefusal';
+import { CUSTOMER_LIMIT_REFUSAL, CUSTOMER_LIMIT_STATUS, CUSTOMER_UPDATE_STATUSES, CUSTOMER_WRITE_FAILED, CUSTOMER_WRITE_REFUSALS } from '@/common/customerWriteStatus';
+
+export { CUSTOMER_LIMIT_REFUSAL };
 
 export interface OptionTable {
   /** The key the chosen text is sent under. */
@@ -163,7 +165,7 @@ export function checkEntry(input: EntryInput): { contact: string } | { error: st
   return { contact: input.fullNumber };
 }
 
-/** What a create's status means to the entry form. */
+/** What a create's answer means to the entry form. */
 export type EntryOutcome = { kind: 'saved' } | { kind: 'limit' } | { kind: 'refused'; text: string; keepCurrentToast: boolean } | { kind: 'none' };
 
 const ENTRY_OWN_REFUSALS: Readonly<Record<number, string>> = {
@@ -172,26 +174,31 @@ const ENTRY_OWN_REFUSALS: Readonly<Record<number, string>> = {
 };
 
 /**
- * The entry form's reading of a create's status; no status (no answer) means nothing more. A
- * refusal's "message" wins over the status's own text.
+ * The entry form's reading of a create (201 saved): the customer refusals, its own 300 and 301,
+ * and the limit (206), whose dialog opens whatever the answer's text.
  */
-export function entryOutcome(status: number | null, message: string | null = null): EntryOutcome {
-  if (status === null) return { kind: 'none' };
-  if (status === 201) return { kind: 'saved' };
-  if (status === CUSTOMER_LIMIT_STATUS) return { kind: 'limit' };
-  if (message !== null) return { kind: 'refused', text: message, keepCurrentToast: true };
-  if (ENTRY_OWN_REFUSALS[status]) return { kind: 'refused', text: ENTRY_OWN_REFUSALS[status], keepCurrentToast: false };
-  return { kind: 'refused', text: CUSTOMER_WRITE_REFUSALS[status] ?? CUSTOMER_WRITE_FAILED, keepCurrentToast: true };
-}
+export const ENTRY_TABLE: WriteTable = {
+  failureText: CUSTOMER_WRITE_FAILED,
+  statuses: { ...CUSTOMER_WRITE_REFUSALS, ...ENTRY_OWN_REFUSALS, [CUSTOMER_LIMIT_STATUS]: CUSTOMER_LIMIT_REFUSAL },
+  doneStatuses: [201],
+};
 
-/** The text a table gives the customer limit (206): the forms open the limit dialog for it. */
-export const CUSTOMER_LIMIT_REFUSAL = '客户数量已达上限';
+/**
+ * What the runner's end of a create (read by `ENTRY_TABLE`) means to the entry form: no answer
+ * means nothing more; a 500 also fails with "失败". A refusal's "message" wins over the status's
+ * own text, and only the form's own 300 and 301 texts replace the toast shown before.
+ */
+export function entryOutcome(end: WriteEnd): EntryOutcome {
+  if (end.kind === 'accepted') return { kind: 'saved' };
+  if (end.kind === 'told') return end.status === null ? { kind: 'none' } : { kind: 'refused', text: CUSTOMER_WRITE_FAILED, keepCurrentToast: true };
+  if (end.kind === 'alreadyDone') return { kind: 'refused', text: end.text, keepCurrentToast: true };
+  if (end.status === CUSTOMER_LIMIT_STATUS) return { kind: 'limit' };
+  const own = end.status !== null && ENTRY_OWN_REFUSALS[end.status] === end.text;
+  return { kind: 'refused', text: end.text, keepCurrentToast: !own };
+}
 
 /** How the quick-add form reads a create (201 saved): 300 and 301 are plain failures there. */
 export const QUICK_ADD_STATUSES: StatusTable = { ...CUSTOMER_WRITE_REFUSALS, [CUSTOMER_LIMIT_STATUS]: CUSTOMER_LIMIT_REFUSAL };
 
 /** How the edit form reads an update (200 saved): 203 is a plain failure there. */
-export const UPDATE_STATUSES: StatusTable = {
-  ...Object.fromEntries([202, 205, 207, 208].map((status) => [status, customerUpdateRefusal(status)])),
-  [CUSTOMER_LIMIT_STATUS]: CUSTOMER_LIMIT_REFUSAL,
-};
+export const UPDATE_STATUSES: StatusTable = CUSTOMER_UPDATE_STATUSES;

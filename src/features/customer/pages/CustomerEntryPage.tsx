@@ -1,12 +1,10 @@
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { CUSTOMER_WRITE_FAILED } from '@/common/customerWriteStatus';
 import { useWriteRunner } from '@/common/writeRunner';
-import type { MaybeResponse } from '@/net/http';
 import { CUSTOMER_ENTRY_MARK, customerEntryUnknown } from '@/features/customer/model/customerEntryUnknown';
 import { Switch } from 'antd-mobile';
 import { PhonebookOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { statusOf, type JsonObject } from '@/api/common';
+import type { JsonObject } from '@/api/common';
 import { postCustomer } from '@/api/customer';
 import { getHouseReportFlag, setHouseReportFlag } from '@/net/preferences';
 import { getEnvironmentConfig } from '@/platform/environment';
@@ -22,9 +20,7 @@ import { showErrorToast, showErrorToastKeepCurrent, showInfoToast } from '@/comm
 import { digitsOnly } from '@/common/validation';
 import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, SaveButton, NameAndSexRows, OtherNeedsSection, TextInput } from '@/features/customer/components/CustomerFormParts';
 import { useEntryProfile } from '@/features/customer/model/useEntryProfile';
-import { NEW_CUSTOMER_EXTRAS, NO_PURCHASE_INTENT, UPLOAD_FAILED, checkEntry, customerBody, entryOutcome, type PurchaseIntent } from '@/features/customer/model/customerForm';
-import { refusalMessage } from '@/common/writeRefusal';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { ENTRY_TABLE, NEW_CUSTOMER_EXTRAS, NO_PURCHASE_INTENT, UPLOAD_FAILED, checkEntry, customerBody, entryOutcome, type PurchaseIntent } from '@/features/customer/model/customerForm';
 import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
 import styles from './CustomerEntryPage.module.css';
 
@@ -52,7 +48,6 @@ export default function CustomerEntryPage() {
   const [lastFour, setLastFour] = useState('');
   const [needDescription, setNeedDescription] = useState('');
   const [intent, setIntent] = useState<PurchaseIntent>(NO_PURCHASE_INTENT);
-  const saver = useSaveOnce();
   const writer = useWriteRunner();
   const asking = useRef(false);
   const lastFourInput = useRef<HTMLInputElement | null>(null);
@@ -130,48 +125,39 @@ export default function CustomerEntryPage() {
     }
     const contact = checked.contact;
     if (hiddenNumberMode) setFullNumber(contact);
-    await saver.run(async (endLoading) => {
-      const uploaded = await voice.uploadRecording();
-      if (uploaded === null) {
-        endLoading();
-        showErrorToast(UPLOAD_FAILED);
-        return;
-      }
-      const needType = uploaded ?? '';
-      const body = customerBody({
-        ...NEW_CUSTOMER_EXTRAS,
-        name,
-        contact,
-        needDescription,
-        sex,
-        needType,
-        ...intent,
-      });
-      endLoading();
-      // through the runner: without an answer the customer may stand; the list is read for it
-      let response: MaybeResponse = null;
-      const sent = await writer.run({
-        send: async () => (response = await postCustomer(body)),
-        failureText: CUSTOMER_WRITE_FAILED,
-        loading: '请稍等',
-        tell: () => undefined,
-        unknown: customerEntryUnknown(name, contact, CUSTOMER_ENTRY_MARK),
-      });
-      if (sent.kind === 'unknown' || sent.kind === 'notSent') {
-        if (sent.kind === 'unknown' && sent.booked && screen.mounted) screen.close(contact);
-        return;
-      }
-      const outcome = entryOutcome(statusOf(response), refusalMessage(response));
-      if (outcome.kind === 'saved') {
-        screen.close(contact);
-        showInfoToast('添加成功');
-      } else if (outcome.kind === 'limit') {
-        void showCustomerLimitDialog(customerLimit);
-      } else if (outcome.kind === 'refused') {
-        if (outcome.keepCurrentToast) showErrorToastKeepCurrent(outcome.text);
-        else showErrorToast(outcome.text);
-      }
+    let needType = '';
+    // through the runner: the recording goes up first under the same busy button; without an
+    // answer the customer may stand, and the list is read for it
+    const sent = await writer.run({
+      loading: '请稍等',
+      prepare: async () => {
+        const uploaded = await voice.uploadRecording();
+        if (uploaded === null) {
+          showErrorToast(UPLOAD_FAILED);
+          return false;
+        }
+        needType = uploaded ?? '';
+        return true;
+      },
+      send: () => postCustomer(customerBody({ ...NEW_CUSTOMER_EXTRAS, name, contact, needDescription, sex, needType, ...intent })),
+      ...ENTRY_TABLE,
+      tell: () => undefined,
+      unknown: customerEntryUnknown(name, contact, CUSTOMER_ENTRY_MARK),
     });
+    if (sent.kind === 'unknown' || sent.kind === 'notSent') {
+      if (sent.kind === 'unknown' && sent.booked && screen.mounted) screen.close(contact);
+      return;
+    }
+    const outcome = entryOutcome(sent);
+    if (outcome.kind === 'saved') {
+      screen.close(contact);
+      showInfoToast('添加成功');
+    } else if (outcome.kind === 'limit') {
+      void showCustomerLimitDialog(customerLimit);
+    } else if (outcome.kind === 'refused') {
+      if (outcome.keepCurrentToast) showErrorToastKeepCurrent(outcome.text);
+      else showErrorToast(outcome.text);
+    }
   };
 
   const quickAdd = isReserve ? (
@@ -234,7 +220,7 @@ export default function CustomerEntryPage() {
         onPlay={() => void voice.playRecording()}
       />
       <PurchaseIntentSection intent={intent} onChange={setIntent} />
-      <SaveButton text="保存" busy={saver.saving} onSave={() => void save()} />
+      <SaveButton text="保存" busy={writer.busy} onSave={() => void save()} />
     </CustomerFormScaffold>
   );
 }

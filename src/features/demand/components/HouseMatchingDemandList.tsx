@@ -4,7 +4,6 @@
  * the broker, with a date filter. Pages go through the cached GET (10 s between equal requests);
  * a reload after a change asks the backend whatever the interval.
  */
-import { tellWriteEnd } from '@/common/writeRefusal';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { SoundOutline } from 'antd-mobile-icons';
 import { memo, useRef, useState } from 'react';
@@ -15,7 +14,7 @@ import { BaseDataStatus, loadCachedPage, usePagedListBase, useRowCallback, Windo
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { useWriteRunner } from '@/common/writeRunner';
 import { CACHE_ASK_ALWAYS, CACHE_TEN_SECONDS } from '@/net/cacheIntervals';
 import { repliedSuperiors } from '@/features/demand/model/demandVocabulary';
 import {
@@ -56,7 +55,7 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter }
   const boundsRef = useRef<DateBounds | null>(null);
   // set by a change (a new request, an ended demand, a filter): the next first page skips the interval
   const fresh = useRef(false);
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
 
   const loadMatchingDemands: LoadPage<Rec> = async (request) => {
     const minInterval = fresh.current ? CACHE_ASK_ALWAYS : CACHE_TEN_SECONDS;
@@ -117,19 +116,12 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter }
     if (changed === true && screen.mounted) reload(true);
   });
 
-  const urge = useRowCallback((record: Rec, pane: SwipeActionRef | null) =>
-    void saver.run(async (endLoading) => {
-      const urged = await urgeSuperiors(record);
-      endLoading();
-      if (!screen.mounted) return;
-      if (urged.kind === 'accepted') {
-        pane?.close();
-        showInfoToast('催单成功！');
-      } else {
-        tellWriteEnd(urged);
-      }
-    }),
-  );
+  const urge = useRowCallback(async (record: Rec, pane: SwipeActionRef | null) => {
+    const urged = await urgeSuperiors(record, writer.run);
+    if (!screen.mounted || urged.kind !== 'accepted') return;
+    pane?.close();
+    showInfoToast('催单成功！');
+  });
 
   const now = new Date();
   const maxDate = new Date(now.getTime() + 86400000);

@@ -11,13 +11,15 @@ import { dismissKeyboardOnTap, useOffsetPagedListBase, useRowCallback, WindowedR
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 import {
   ACTION_LABELS,
   actionMessage,
   buildDemandActionPane,
   deleteRefusal,
   loadDemandPage,
+  releaseMarkScope,
   runDemandAction,
   type DemandActionKey,
   type DemandKind,
@@ -48,7 +50,7 @@ export function MyDemandListTab({ kind, demandState }: MyDemandListTabProps) {
   const appState = useAppState();
   // read once when the tab starts
   const [userId] = useState(() => appState.currentUserId);
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
 
   const load: LoadPage<Rec> = (request) => loadDemandPage(kind, request.offset, userId, demandState);
   const list = useOffsetPagedListBase<Rec>(load);
@@ -71,20 +73,17 @@ export function MyDemandListTab({ kind, demandState }: MyDemandListTabProps) {
       showErrorToast(refusal);
       return;
     }
-    if (saver.saving) return;
+    if (writer.busy) return;
     const confirmed = await showConfirmDialog({ title: '提示', content: actionMessage(action), confirmText: '确定', cancelText: '取消', dismissible: false });
     if (!confirmed) return;
-    await saver.run(async (endLoading) => {
-      const outcome = await runDemandAction(kind, action, record['id'] as string | number);
-      endLoading();
-      if (!screen.mounted) return;
-      if (outcome.ok) {
-        showInfoToast(outcome.text);
-        refreshDemands();
-      } else {
-        showErrorToast(outcome.text);
-      }
-    });
+    const outcome = await runDemandAction(kind, action, record['id'] as string | number, { run: writer.run, userId, reread: refreshDemands });
+    if (!outcome || !screen.mounted) return;
+    if (outcome.ok) {
+      showInfoToast(outcome.text);
+      refreshDemands();
+    } else {
+      showErrorToast(outcome.text);
+    }
   });
 
   const body = (
@@ -95,6 +94,7 @@ export function MyDemandListTab({ kind, demandState }: MyDemandListTabProps) {
 
   return (
     <div className={styles.tab} onPointerDown={dismissKeyboardOnTap} data-testid={`my-demand-tab-${kind}-${demandState || 'fieldCheck'}`}>
+      {kind !== 2 && <UnknownResultMark scope={releaseMarkScope(kind)} />}
       {body}
       {kind !== 2 && demandState === 'create' && (
         <button type="button" className={styles.add} aria-label="新建需求" onClick={() => void openCreate()}>

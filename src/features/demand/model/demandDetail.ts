@@ -4,7 +4,7 @@
  * pages, and the three actions (answering a house demand, taking a viewing-help demand, completing
  * one with a responder) with the texts they end in.
  */
-import { bodyOf, noData, readAnswer, statusOf } from '@/api/common';
+import { readData } from '@/api/common';
 import {
   getHouseDemandCommunicateList,
   getTakeLookDemandCommunicateList,
@@ -16,7 +16,7 @@ import type { Id } from '@/api/shapes';
 import { formatDateTimeString } from '@/common/dates';
 import { maskContact } from '@/features/newhouse';
 import type { MaybeResponse } from '@/net/http';
-import { decideWrite, readWrite, type AlreadyDone } from '@/common/writeRefusal';
+import { WriteRunner, type UnknownSide, type Write, type WriteOutcome } from '@/common/writeRunner';
 import { demandStateLabel } from './demandVocabulary';
 import { recordsOf, type Rec } from './myDemandList';
 
@@ -172,11 +172,9 @@ export function unreadBadgeText(count: unknown): string | null {
 
 // ---- communicators of the owner's demands (the first 10) ----
 
-/** The responders of a 200 answer; null when the read gave no data (a failure or a refusal). */
+/** The responders of a success; null when the read gave no data (a failure or a refusal). */
 function listOf(res: MaybeResponse, key: string): Rec[] | null {
-  if (readAnswer(res).kind !== 'data') return noData(res);
-  const body = bodyOf<unknown>(res);
-  if (statusOf(res) !== 200) return [];
+  const body = readData<unknown>(res);
   return body && typeof body === 'object' && !Array.isArray(body) ? recordsOf((body as Rec)[key]) : null;
 }
 
@@ -197,41 +195,61 @@ export const SERVICE_FAULT = '服务异常';
 
 /**
  * How an action ended: done; refused with a text to show (info or error); or silent (no answer,
- * or a 500 the verb helper has already reported).
+ * or a 500 the verb helper has already reported; a result left unknown, which the runner told
+ * under its mark; a tap while one runs).
  */
 export type ActionEnd = { kind: 'done' } | { kind: 'info' | 'error'; text: string } | { kind: 'silent' };
 
+/** How an action sends its write: the page's runner (one at a time), or one of its own. */
+export type ActionRun = (write: Write) => Promise<WriteOutcome>;
+
+const ownRunner: ActionRun = (write) => new WriteRunner().run(write);
+
+/** The mark scope of an action on one demand: its unknown result shows on the detail page. */
+export const demandActionScope = (action: 'answer' | 'take' | 'complete', id: unknown) => `demandAction:${action}:${textOf(id)}`;
+
 /**
- * How a write's answer ends an action: a refusal shows its message, else `failureText`; a server
- * fault other than 500 (which the verb helper reports) shows "服务异常".
+ * How the runner's end of an action reads: a refusal shows its message, else the failure text; a
+ * server fault other than 500 (which the verb helper reports) shows "服务异常"; an unknown result
+ * the first read showed booked is done.
  */
-function actionEndOf(res: MaybeResponse, failureText: string, acceptedStatus: number, alreadyDone?: AlreadyDone): ActionEnd {
-  if (res && res.statusCode > 500) return { kind: 'error', text: SERVICE_FAULT };
-  const end = readWrite(res, failureText, acceptedStatus, alreadyDone);
-  if (end.kind === 'accepted') return { kind: 'done' };
-  if (end.kind === 'alreadyDone') return { kind: 'info', text: end.text };
-  return end.kind === 'refused' ? { kind: 'error', text: end.text } : { kind: 'silent' };
+function actionEndOf(out: WriteOutcome): ActionEnd {
+  if (out.kind === 'accepted' || (out.kind === 'unknown' && out.booked)) return { kind: 'done' };
+  if (out.kind === 'alreadyDone') return { kind: 'info', text: out.text };
+  if (out.kind === 'refused') return { kind: 'error', text: out.status !== null && out.status > 500 ? SERVICE_FAULT : out.text };
+  return { kind: 'silent' };
+}
+
+/**
+ * A communication's table: 201 done; a refusal with a message shows it; an earlier answer to the
+ * same demand (409 without a message, or a 200 that recorded nothing new) reads as done already,
+ * with `alreadyText`; any other refusal without a message (a bare 400, a deleted demand's 404)
+ * shows `failureText`, never "done".
+ */
+function communication(send: () => Promise<MaybeResponse>, alreadyText: string, failureText: string, unknown: UnknownSide): Write {
+  const already = { alreadyDone: alreadyText };
+  return { send, failureText, statuses: { 200: already, 409: already }, doneStatuses: [201], loading: '请稍等', tell: () => undefined, unknown };
 }
 
 export const ALREADY_COMMUNICATED = '已沟通，请前往我的响应查看';
 
 /**
- * A communication's answer: 201 done; a refusal with a message shows it; an earlier answer to the
- * same demand (409 without a message, or a 200 that recorded nothing new) reads as done already,
- * with `alreadyText`; any other refusal without a message (a bare 400, a deleted demand's 404)
- * shows `failureText`, never "done".
+ * 立即沟通 on a house demand: 201 is done (the page closes). Without an answer the result is
+ * unknown until the broker's communications on the demand tell (`userId`: the broker).
  */
-function communicationEnd(res: MaybeResponse, alreadyText: string, failureText: string): ActionEnd {
-  if (res && res.statusCode > 500) return { kind: 'error', text: SERVICE_FAULT };
-  const end = decideWrite(res, { failureText, statuses: { 200: { alreadyDone: alreadyText }, 409: { alreadyDone: alreadyText } }, doneStatuses: [201] });
-  if (end.kind === 'accepted') return { kind: 'done' };
-  if (end.kind === 'alreadyDone') return { kind: 'info', text: end.text };
-  return end.kind === 'refused' ? { kind: 'error', text: end.text } : { kind: 'silent' };
-}
-
-/** 立即沟通 on a house demand: 201 is done (the page closes). */
-export async function answerHouseDemand(demandId: Id): Promise<ActionEnd> {
-  return communicationEnd(await postHouseDemandCommunication(demandId), ALREADY_COMMUNICATED, '沟通失败');
+export async function answerHouseDemand(demandId: Id, userId = '', run: ActionRun = ownRunner): Promise<ActionEnd> {
+  const out = await run(
+    communication(() => postHouseDemandCommunication(demandId), ALREADY_COMMUNICATED, '沟通失败', {
+      text: '沟通结果未知，请在我的响应中查看',
+      intent: `houseDemandCommunication:${textOf(demandId)}`,
+      scope: demandActionScope('answer', demandId),
+      check: async () => {
+        const list = listOf(await getHouseDemandCommunicateList(0, '', userId, demandId), 'houseDemandCommunicateList');
+        return list === null ? null : list.length > 0;
+      },
+    }),
+  );
+  return actionEndOf(out);
 }
 
 export const ALREADY_TAKEN = '已接单，请前往我的页面-需求响应页面查看';
@@ -245,27 +263,64 @@ export interface TakeOutcome {
   end: ActionEnd;
 }
 
+/** The broker's response to the demand: the record, null when there is none, undefined when the lookup gave no data. */
+async function lookUpResponse(demandId: Id, userId: string): Promise<{ res: MaybeResponse; response: Rec | null | undefined }> {
+  const res = await getTakeLookDemandCommunicateList(0, '', userId, demandId, '', 1);
+  const list = listOf(res, 'takeLookDemandCommunicateList');
+  return { res, response: list === null ? undefined : (list[0] ?? null) };
+}
+
 /**
  * 确定接单: the POST, then the lookup of the broker's response to the demand, which runs whatever
- * the POST answered (an earlier response is opened too) unless the POST had no answer.
+ * the POST answered (an earlier response is opened too). Without an answer the result is unknown:
+ * the lookup reads whether the response stands, and opens it when it does.
  */
-export async function takeViewingDemand(demandId: Id, userId: string): Promise<TakeOutcome> {
-  const res = await postTakeLookDemandCommunication(demandId);
-  if (!res) return { notice: null, response: null, end: { kind: 'silent' } };
-  const told = communicationEnd(res, ALREADY_TAKEN, '接单失败');
+export async function takeViewingDemand(demandId: Id, userId: string, run: ActionRun = ownRunner): Promise<TakeOutcome> {
+  let found: Rec | null = null;
+  const out = await run(
+    communication(() => postTakeLookDemandCommunication(demandId), ALREADY_TAKEN, '接单失败', {
+      text: '接单结果未知，请在我的响应中查看',
+      intent: `takeLookDemandCommunication:${textOf(demandId)}`,
+      scope: demandActionScope('take', demandId),
+      check: async () => {
+        const { response } = await lookUpResponse(demandId, userId);
+        if (response) found = response;
+        return response === undefined ? null : response !== null;
+      },
+    }),
+  );
+  if (out.kind === 'unknown' || out.kind === 'notSent') return { notice: null, response: found, end: { kind: 'silent' } };
+  const told = actionEndOf(out);
   const notice = told.kind === 'done' ? null : told;
   // a refusal's reason stays on screen: a lookup that finds no response adds nothing to it
   const unlessRefused = (end: ActionEnd): ActionEnd => (notice?.kind === 'error' ? { kind: 'silent' } : end);
-  const lookup = await getTakeLookDemandCommunicateList(0, '', userId, demandId, '', 1);
-  if (!lookup) return { notice, response: null, end: { kind: 'silent' } };
-  if (statusOf(lookup) !== 200) return { notice, response: null, end: unlessRefused({ kind: 'error', text: OPEN_RESPONSE_FAILED }) };
-  const [response] = listOf(lookup, 'takeLookDemandCommunicateList') ?? [];
-  // a 200 without the response leaves the page as it is
+  const { res, response } = await lookUpResponse(demandId, userId);
+  if (!res) return { notice, response: null, end: { kind: 'silent' } };
+  // a lookup refused, or a success without the response, leaves the page as it is
   if (!response) return { notice, response: null, end: unlessRefused({ kind: 'error', text: OPEN_RESPONSE_FAILED }) };
   return { notice, response, end: { kind: 'done' } };
 }
 
-/** 完成 with one communicator: 200 is done (the page closes). */
-export async function completeResponse(responseId: unknown): Promise<ActionEnd> {
-  return actionEndOf(await postTakeLookDemandPromptlyComplete({ id: responseId as Id }), '完成失败', 200);
+/**
+ * 完成 with one communicator: 200 is done (the page closes). Without an answer the result is
+ * unknown until the demand's completed responses tell.
+ */
+export async function completeResponse(responseId: unknown, demand: Rec = {}, userId = '', run: ActionRun = ownRunner): Promise<ActionEnd> {
+  const out = await run({
+    send: () => postTakeLookDemandPromptlyComplete({ id: responseId as Id }),
+    failureText: '完成失败',
+    doneStatuses: [200],
+    loading: '请稍等',
+    tell: () => undefined,
+    unknown: {
+      text: '完成结果未知，请在我的-我的需求-帮带看中查看',
+      intent: `takeLookDemandPromptlyComplete:${textOf(responseId)}`,
+      scope: demandActionScope('complete', demand['id']),
+      check: async () => {
+        const list = listOf(await getTakeLookDemandCommunicateList(0, userId, '', demand['id'] as Id, 'ok'), 'takeLookDemandCommunicateList');
+        return list === null ? null : list.some((r) => textOf(r['tldc_id']) === textOf(responseId));
+      },
+    },
+  });
+  return actionEndOf(out);
 }

@@ -2,9 +2,7 @@
  * What every demand form shares: the filter of its amount inputs, the reading of the stored
  * recipients, adding picked people without doubles, and the bottom toasts in the forms' colours.
  */
-import type { MaybeResponse } from '@/net/http';
 import { showToast } from '@/common/toast';
-import { writeFailureText } from '@/common/writeRefusal';
 
 type Rec = Record<string, unknown>;
 
@@ -95,9 +93,4 @@ const TOAST_COLOURS: Record<DemandToastKind, string> = {
 /** A short toast at the bottom: red for a check, blue for success, light red for a refusal. */
 export function demandToast(text: string, kind: DemandToastKind): void {
   showToast(text, { background: TOAST_COLOURS[kind], position: 'bottom', cancelPrevious: true });
-}
-
-/** What a refused or failed demand write says: the backend's "message" of a refusal, else `text`. */
-export function refusedText(res: MaybeResponse, text: string): string {
-  return writeFailureText(res, text);
 }

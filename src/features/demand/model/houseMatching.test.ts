@@ -12,11 +12,14 @@ import {
   productPriceText,
   quickRangeBounds,
   readRepliesPage,
+  replyMarkScope,
   replyRefusal,
   reportRefusal,
+  sendReply,
   toggleProductSelection,
 } from './houseMatching';
 import type { Rec } from './myDemandList';
+import { unknownMarkOf } from '@/common/writeRunner';
 
 describe('the list query', () => {
   const base = { offset: 0, status: 1, start: null, end: null, customerFilter: null, userId: 10001 };
@@ -156,6 +159,18 @@ describe('ending and replying', () => {
     await endHouseMatching(8003, '谢谢');
     await read();
     expect(seen.filter((r) => new URL(r.url).pathname.endsWith('/cooperationDemandInfo'))).toHaveLength(asked);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['the replies hold it: done', '推荐这个盘', true],
+    ['the replies do not: unknown under the mark', '别的回复', false],
+  ])('a reply without an answer reads the replies: %s', async (_n, stored, booked) => {
+    const replies = { status: 200, body: JSON.stringify({ list: [{ id: 1, content: stored, productJson: '{"id":3001,"name":"曲江·云境"}' }], count: 1 }) };
+    const seen = scriptFetchByPath({ cooperationDemandReply: ['network-error', replies] });
+    const demand = { id: 8003 };
+    expect(await sendReply(demand, { id: 3001 }, '推荐这个盘')).toEqual({ kind: 'unknown', booked });
+    expect(seen.map((r) => r.method)).toEqual(['POST', 'GET']);
+    expect(unknownMarkOf(replyMarkScope(demand)) === null).toBe(booked);
   });
 
   it.each([

@@ -4,8 +4,10 @@
  * products and listings, the product selection with its limits, and the actions: urging, ending
  * with a note of thanks, and sending a reply.
  */
-import { readWrite, type WriteEnd } from '@/common/writeRefusal';
-import { bodyOf, noData, statusOf } from '@/api/common';
+import { WriteRunner, type WriteOutcome } from '@/common/writeRunner';
+import { readData } from '@/api/common';
+import type { MaybeResponse } from '@/net/http';
+import { currentAppState } from '@/session/appState';
 import {
   cachedCooperationDemandInfo,
   getCooperationDemandReply,
@@ -17,7 +19,7 @@ import {
 import { getCdrRecommendProductList } from '@/api/product';
 import { parseExactDecimal } from '@/net/decimal';
 import { RequestLogger } from '@/net/logger';
-import { refusedText } from './demandForm';
+import { quietly, type DemandWriteRun } from './demandWrites';
 import type { RepliedSuperior } from './demandVocabulary';
 import { recordsOf, type Rec } from './myDemandList';
 
@@ -94,9 +96,8 @@ export interface RepliesPage {
  * A 200 page of replies with each "productJson" decoded into "product"; null for another status,
  * and for a body or a product that does not decode (the page is dropped as a whole).
  */
-export function readRepliesPage(res: Parameters<typeof statusOf>[0]): RepliesPage | null {
-  if (statusOf(res) !== 200) return noData(res);
-  const body = bodyOf<unknown>(res);
+export function readRepliesPage(res: MaybeResponse): RepliesPage | null {
+  const body = readData<unknown>(res);
   if (!body || typeof body !== 'object' || Array.isArray(body)) {
     RequestLogger.log('e');
     return null;
@@ -114,15 +115,13 @@ export function readRepliesPage(res: Parameters<typeof statusOf>[0]): RepliesPag
   return { list, count: typeof count === 'number' ? count : undefined };
 }
 
-export function loadMatchingReplies(demandId: unknown, superiorId: unknown, offset: number): Promise<Parameters<typeof statusOf>[0]> {
+export function loadMatchingReplies(demandId: unknown, superiorId: unknown, offset: number): Promise<MaybeResponse> {
   return getCooperationDemandReply({ cooperationDemandInfoId: demandId, replyUserId: superiorId ?? '', offset, max: 10 });
 }
 
 /** The recommended products of a demand (at most 100); an item whose product does not decode is left out. */
 export async function loadRecommendedProducts(demandId: unknown): Promise<Rec[] | null> {
-  const res = await getCdrRecommendProductList({ type: 0, cooperationDemandInfoId: demandId as number, offset: 0, max: 100 });
-  if (statusOf(res) !== 200) return noData(res);
-  const body = bodyOf<unknown>(res);
+  const body = readData<unknown>(await getCdrRecommendProductList({ type: 0, cooperationDemandInfoId: demandId as number, offset: 0, max: 100 }));
   if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
   return recordsOf((body as Rec)['list']).flatMap((item) => {
     const product = decodeProduct(item['productJson']);
@@ -235,10 +234,11 @@ export function matchingDetailFlags(status: unknown): { showEnd: boolean; showSe
 
 // ---- actions ----
 
-/** 催一下: how the urging of the superiors ended (200 urged; a refusal's message or "催单失败！"). */
-export async function urgeSuperiors(record: Rec): Promise<WriteEnd> {
-  const res = await postCooperationDemandInfoPush(record['id'] as number, record['createUserId'] as number);
-  return readWrite(res, '催单失败！', 200);
+const ownRunner: DemandWriteRun = (write) => new WriteRunner().run(write);
+
+/** 催一下: urges the superiors through the runner (200 urged; a refusal's message or "催单失败！", told by the runner). */
+export function urgeSuperiors(record: Rec, run: DemandWriteRun = ownRunner): Promise<WriteOutcome> {
+  return run({ send: () => postCooperationDemandInfoPush(record['id'] as number, record['createUserId'] as number), failureText: '催单失败！', doneStatuses: [200], loading: '请稍等' });
 }
 
 export const END_FAILED = '结束配盘失败';
@@ -248,13 +248,24 @@ export const MATCHING_LIST = cachedCooperationDemandInfo;
 
 /**
  * 结束配盘: the note of thanks first; only once it is stored (200) is the end sent, so the note
- * is never lost silently. Answers the toast and whether the end was recorded.
+ * is never lost silently. Both go under one busy button ("请稍后"). Answers the toast and whether
+ * the end was recorded; null when nothing was sent (one runs).
  */
-export async function endHouseMatching(id: number, thanksRemark: string): Promise<{ ok: boolean; text: string }> {
-  const put = await putCooperationDemandInfo(id, thanksRemark);
-  if (statusOf(put) !== 200) return { ok: false, text: refusedText(put, END_FAILED) };
-  const res = await postCooperationDemandInfoOk({ id });
-  if (statusOf(res) !== 200) return { ok: false, text: refusedText(res, END_FAILED) };
+export async function endHouseMatching(id: number, thanksRemark: string, run: DemandWriteRun = ownRunner): Promise<{ ok: boolean; text: string } | null> {
+  let ended: WriteOutcome | null = null;
+  const note = await run({
+    send: () => putCooperationDemandInfo(id, thanksRemark),
+    failureText: END_FAILED,
+    doneStatuses: [200],
+    loading: '请稍后',
+    tell: quietly,
+  });
+  if (note.kind === 'accepted') {
+    ended = await run({ send: () => postCooperationDemandInfoOk({ id }), failureText: END_FAILED, doneStatuses: [200], loading: '请稍后', tell: quietly });
+  }
+  const out = ended ?? note;
+  if (out.kind === 'notSent') return null;
+  if (out.kind !== 'accepted') return { ok: false, text: out.kind === 'refused' ? out.text : END_FAILED };
   MATCHING_LIST.dropPages();
   return { ok: true, text: '结束配盘成功' };
 }
@@ -266,10 +277,34 @@ export function replyRefusal(project: Rec | null, content: string): string | nul
   return null;
 }
 
-/** Sends one reply: recorded (201), or refused with the backend's message or "提交失败". */
-export async function sendReply(demand: Rec, project: Rec, content: string): Promise<WriteEnd> {
-  const res = await postCooperationDemandReply({ cooperationDemandInfoId: demand['id'] as number, type: 0, productId: project['id'] as number, content });
-  const end = readWrite(res, '提交失败', 201);
-  if (end.kind === 'accepted') MATCHING_LIST.dropPages();
-  return end;
+/** Where a superior finds his replies: 配盘需求 → the demand's 配盘详情. */
+const MY_REPLIES = '配盘需求-配盘详情';
+
+/** The mark scope of the reply form of a demand. */
+export const replyMarkScope = (demand: Rec) => `matchingReply:${String(demand['id'])}`;
+
+/**
+ * Sends one reply through the runner: recorded (201), or refused with the backend's message or
+ * "提交失败" (told by the runner). Without an answer the reply may stand: the broker's replies to
+ * the demand are read for one of this product and text.
+ */
+export async function sendReply(demand: Rec, project: Rec, content: string, run: DemandWriteRun = ownRunner): Promise<WriteOutcome> {
+  const demandId = demand['id'];
+  const out = await run({
+    send: () => postCooperationDemandReply({ cooperationDemandInfoId: demandId as number, type: 0, productId: project['id'] as number, content }),
+    failureText: '提交失败',
+    doneStatuses: [201],
+    loading: '请稍等',
+    unknown: {
+      text: `提交结果未知，请在${MY_REPLIES}中查看`,
+      intent: `cooperationDemandReply:${String(demandId)}:${String(project['id'])}:${content}`,
+      scope: replyMarkScope(demand),
+      check: async () => {
+        const page = readRepliesPage(await loadMatchingReplies(demandId, currentAppState()?.currentUserId ?? '', 0));
+        return page ? page.list.some((r) => String(r['productId'] ?? (r['product'] as Rec | undefined)?.['id']) === String(project['id']) && r['content'] === content) : null;
+      },
+    },
+  });
+  if (out.kind === 'accepted' || (out.kind === 'unknown' && out.booked)) MATCHING_LIST.dropPages();
+  return out;
 }

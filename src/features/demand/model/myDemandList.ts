@@ -2,7 +2,7 @@
  * The broker's own demands of one kind and state: the page request of each kind, the swipe
  * actions an entry offers by its kind and state, and what each action sends and reports.
  */
-import { bodyOf, noData, statusOf } from '@/api/common';
+import { readData } from '@/api/common';
 import {
   deleteHouseDemand,
   deleteTakeLookDemand,
@@ -19,7 +19,7 @@ import {
 import type { Id } from '@/api/shapes';
 import type { PageAnswer } from '@/common/list';
 import type { MaybeResponse } from '@/net/http';
-import { refusedText } from './demandForm';
+import { WriteRunner, type UnknownSide, type Write, type WriteOutcome } from '@/common/writeRunner';
 
 export type Rec = Record<string, unknown>;
 
@@ -54,8 +54,7 @@ export async function loadDemandPage(kind: DemandKind, offset: number, userId: I
     return { items: [...focus, ...recordsOf(body['secondHandHouseList'])], totalCount: countOf(body['secondHandHouseCount']) };
   }
   const res = await (kind === 0 ? getUserHouseDemandList : getUserTakeLookDemandList)(offset, userId, demandState);
-  if (statusOf(res) !== 200) return noData(res);
-  const body = bodyOf<Rec>(res);
+  const body = readData<Rec>(res);
   if (!body || typeof body !== 'object') return null;
   const keys = LIST_KEYS[kind];
   return { items: recordsOf(body[keys.list]), totalCount: countOf(body[keys.count]) };
@@ -111,15 +110,59 @@ export interface ActionOutcome {
   text: string;
 }
 
+/** Where a broker finds his demands of each kind: 我的 → 我的需求 → 找房源 / 帮带看. */
+export const MY_DEMAND_LISTS = ['我的-我的需求-找房源', '我的-我的需求-帮带看'] as const;
+
+/** The mark scope of a tab's releases: their unknown results show over the tab. */
+export const releaseMarkScope = (kind: 0 | 1) => `myDemandRelease:${kind}`;
+
+/** Where an action runs: the tab's runner (one at a time), the broker, and the tab's redraw. */
+export interface DemandActionContext {
+  run?: (write: Write) => Promise<WriteOutcome>;
+  userId?: Id;
+  /** Reads the tab again: a check of an unknown release draws what it read. */
+  reread?: () => unknown;
+}
+
 /**
- * Sends one action for the entry's id; a refusal reports the backend's "message" (or the failure
- * text), and so does a request without any answer.
+ * The unknown side of a release (it spends 贡献值): booked once the demand shows among the
+ * broker's released demands (their first page), not booked while it does not.
  */
-export async function runDemandAction(kind: 0 | 1, action: RequestAction, id: Id): Promise<ActionOutcome> {
+function releaseUnknown(kind: 0 | 1, id: Id, context: DemandActionContext): UnknownSide {
+  return {
+    text: `发布结果未知，请在${MY_DEMAND_LISTS[kind]}中查看`,
+    intent: `demandRelease:${kind}:${String(id)}`,
+    scope: releaseMarkScope(kind),
+    check: async () => {
+      void Promise.resolve(context.reread?.()).catch(() => undefined);
+      if (context.userId === undefined) return null;
+      const page = await loadDemandPage(kind, 0, context.userId, 'release');
+      return page ? page.items.some((r) => String(r['id']) === String(id)) : null;
+    },
+  };
+}
+
+/**
+ * Sends one action for the entry's id through the runner, under "请稍等": the outcome to tell, or
+ * null when there is nothing more to tell (not sent, or a release left unknown, which the runner
+ * told with its mark). A refusal reports the backend's "message" (or the failure text), and so does
+ * a request without any answer; a release without one is unknown, and the same release asks before
+ * it goes again.
+ */
+export async function runDemandAction(kind: 0 | 1, action: RequestAction, id: Id, context: DemandActionContext = {}): Promise<ActionOutcome | null> {
   const spec = ACTIONS[action];
-  const res = await spec.requests[kind](id);
-  const status = statusOf(res);
-  if (status === spec.success) return { ok: true, text: spec.successText };
-  if (action === 'release' && kind === 1 && status === 405) return { ok: false, text: DUPLICATE_VIEWING_DEMAND };
-  return { ok: false, text: refusedText(res, spec.failureText) };
+  const run = context.run ?? ((write: Write) => new WriteRunner().run(write));
+  const end = await run({
+    send: () => spec.requests[kind](id),
+    failureText: spec.failureText,
+    statuses: action === 'release' && kind === 1 ? { 405: DUPLICATE_VIEWING_DEMAND } : undefined,
+    doneStatuses: [spec.success],
+    loading: '请稍等',
+    tell: () => undefined,
+    unknown: action === 'release' ? releaseUnknown(kind, id, context) : undefined,
+  });
+  if (end.kind === 'accepted') return { ok: true, text: spec.successText };
+  if (end.kind === 'unknown') return end.booked ? { ok: true, text: spec.successText } : null;
+  if (end.kind === 'notSent') return null;
+  return { ok: false, text: end.kind === 'refused' ? end.text : spec.failureText };
 }

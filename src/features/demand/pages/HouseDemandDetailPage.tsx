@@ -7,8 +7,9 @@ import { useState } from 'react';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
-import { useSaveOnce } from '@/common/useSaveOnce';
-import { answerHouseDemand, houseDemandBodyRows, houseDemandDetailView, houseDemandHeadRows, textOf } from '@/features/demand/model/demandDetail';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
+import { answerHouseDemand, demandActionScope, houseDemandBodyRows, houseDemandDetailView, houseDemandHeadRows, textOf } from '@/features/demand/model/demandDetail';
 import type { Rec } from '@/features/demand/model/myDemandList';
 import { DemandDetailFrame, DetailCard, WideButton } from '@/features/demand/components/DemandDetailParts';
 import { showActionEnd } from '@/features/demand/components/actionEnd';
@@ -26,20 +27,18 @@ export default function HouseDemandDetailPage({ args }: { args?: DemandDetailArg
   const demand = args?.demand ?? {};
   const isResponseRecord = args?.isResponseRecord === true;
   const view = houseDemandDetailView(demand, isResponseRecord, userId);
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
 
-  const answer = () =>
-    void saver.run(async (endLoading) => {
-      const end = await answerHouseDemand(demand['id'] as string | number);
-      endLoading();
-      if (!screen.mounted) return;
-      if (end.kind === 'done') screen.close();
-      else showActionEnd(end);
-    });
+  const answer = async () => {
+    const end = await answerHouseDemand(demand['id'] as string | number, userId, writer.run);
+    if (!screen.mounted) return;
+    if (end.kind === 'done') screen.close();
+    else showActionEnd(end);
+  };
 
   const bar = view.showAnswerBar ? (
     <div className={styles.bar}>
-      <button type="button" className={styles.answer} onClick={answer}>
+      <button type="button" className={styles.answer} disabled={writer.busy} onClick={() => void answer()}>
         立即沟通
       </button>
       <button type="button" className={styles.call} onClick={() => void callPhoneNumber(textOf(demand['created_username']))}>
@@ -50,6 +49,7 @@ export default function HouseDemandDetailPage({ args }: { args?: DemandDetailArg
 
   return (
     <DemandDetailFrame title={view.title} footer={bar} testId="house-demand-detail-page">
+      <UnknownResultMark scope={demandActionScope('answer', demand['id'])} />
       <DetailCard rows={houseDemandHeadRows(demand, view.showState)} />
       <DetailCard rows={houseDemandBodyRows(demand)} />
       {view.continueNumber !== null && <WideButton text="继续沟通" onTap={() => void callPhoneNumber(view.continueNumber)} />}

@@ -9,7 +9,7 @@ import { BaseDataStatus, WindowedRows } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { useWriteRunner } from '@/common/writeRunner';
 import type { RepliedSuperior } from '@/features/demand/model/demandVocabulary';
 import {
   buyingPlanPreset,
@@ -40,7 +40,7 @@ export default function HouseMatchingDetailPage({ args }: { args?: HouseMatching
   const [recommended, setRecommended] = useState<Rec[]>([]);
   const selected = useRef<Rec[]>([]);
   const [, setVersion] = useState(0);
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
   const started = useRef(false);
   const flags = matchingDetailFlags(demand['status']);
 
@@ -75,20 +75,17 @@ export default function HouseMatchingDetailPage({ args }: { args?: HouseMatching
   };
 
   const end = async () => {
-    if (saver.saving) return;
+    if (writer.busy) return;
     const remark = await showInputDialog({ title: '感谢寄语', hint: '请输入感谢寄语' });
     if (remark === null) return;
-    await saver.run(async (endLoading) => {
-      const outcome = await endHouseMatching(demand['id'] as number, remark);
-      endLoading();
-      if (!screen.mounted) return;
-      if (outcome.ok) {
-        showInfoToast(outcome.text);
-        screen.close(true);
-      } else {
-        showErrorToast(outcome.text);
-      }
-    }, '请稍后');
+    const outcome = await endHouseMatching(demand['id'] as number, remark, writer.run);
+    if (!outcome || !screen.mounted) return;
+    if (outcome.ok) {
+      showInfoToast(outcome.text);
+      screen.close(true);
+    } else {
+      showErrorToast(outcome.text);
+    }
   };
 
   const action = flags.showEnd ? (

@@ -3,13 +3,13 @@
  * sends it and closes; "继续新增" sends it and opens a fresh page for the next one. Each accepted
  * reply tells the opener (`onReplied`), so its list never misses one.
  */
-import { tellWriteEnd } from '@/common/writeRefusal';
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
-import { useSaveOnce } from '@/common/useSaveOnce';
-import { replyRefusal, sendReply } from '@/features/demand/model/houseMatching';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
+import { replyMarkScope, replyRefusal, sendReply } from '@/features/demand/model/houseMatching';
 import type { Rec } from '@/features/demand/model/myDemandList';
 import { DemandDetailFrame } from '@/features/demand/components/DemandDetailParts';
 import styles from './MatchingReplyPage.module.css';
@@ -24,7 +24,7 @@ export default function MatchingReplyPage({ args }: { args?: MatchingReplyArgs }
   const demand: Rec = args?.demand ?? {};
   const [project, setProject] = useState<Rec | null>(null);
   const [content, setContent] = useState('');
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
 
   const choose = async () => {
     const picked = await screen.navigator.push<Rec | null>('NewHouseProjectListPage');
@@ -35,19 +35,15 @@ export default function MatchingReplyPage({ args }: { args?: MatchingReplyArgs }
   const submit = (andContinue: boolean) => {
     const refusal = replyRefusal(project, content);
     if (refusal) return showErrorToast(refusal);
-    void saver.run(async (endLoading) => {
-      const sent = await sendReply(demand, project!, content);
-      endLoading();
-      if (sent.kind !== 'accepted') {
-        if (screen.mounted) tellWriteEnd(sent);
-        return;
-      }
+    void (async () => {
+      const sent = await sendReply(demand, project!, content, writer.run);
+      if (sent.kind !== 'accepted' && !(sent.kind === 'unknown' && sent.booked)) return;
       showInfoToast('提交成功');
       args?.onReplied?.();
       if (!screen.mounted) return;
       if (andContinue) void screen.navigator.replace('MatchingReplyPage', { demand, onReplied: args?.onReplied });
       else screen.close();
-    });
+    })();
   };  const submitReplyAndFinish = () => submit(false);
   const submitReplyAndContinue = () => submit(true);
 
@@ -55,6 +51,7 @@ export default function MatchingReplyPage({ args }: { args?: MatchingReplyArgs }
   return (
     <DemandDetailFrame title="需求回复" testId="matching-reply-page">
       <div className={styles.form}>
+        <UnknownResultMark scope={replyMarkScope(demand)} />
         <div className={styles.header}>{demand['customerName'] === null || demand['customerName'] === undefined ? '' : String(demand['customerName'])}的需求回复</div>
         <button type="button" className={styles.project} onClick={() => void choose()}>
           <span className={styles.label}>选择项目：</span>
@@ -71,10 +68,10 @@ export default function MatchingReplyPage({ args }: { args?: MatchingReplyArgs }
         />
         <div className={styles.hint}>不想打字？试试语音转文字！点击键盘中的麦克风图标，即可将语音转为文字。</div>
         <div className={styles.buttons}>
-          <button type="button" className={styles.button} disabled={saver.saving} onClick={submitReplyAndFinish}>
+          <button type="button" className={styles.button} disabled={writer.busy} onClick={submitReplyAndFinish}>
             结束配盘立刻提交
           </button>
-          <button type="button" className={styles.button} disabled={saver.saving} onClick={submitReplyAndContinue}>
+          <button type="button" className={styles.button} disabled={writer.busy} onClick={submitReplyAndContinue}>
             继续新增
           </button>
         </div>

@@ -88,3 +88,36 @@ describe('我的需求', () => {
     expect((await screen.findAllByTestId('my-demand-entry')).length).toBeGreaterThan(0);
   });
 });
+
+describe('我的需求: a release without an answer', () => {
+  it('is unknown under a mark, never "发布失败"; the same release asks before it goes again', async () => {
+    let sent = 0;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      // the answer is lost before the backend books the release
+      if (init?.method === 'POST' && String(input).includes('/houseDemandRelease')) {
+        sent += 1;
+        throw new TypeError('Failed to fetch');
+      }
+      return demoFetch(input, init);
+    }) as typeof fetch;
+    await renderRoute('MyDemandsPage', { initialKind: 0 });
+    const release = async () => {
+      await act(async () => void fireEvent.click(within(entryOf('曲江片区求购三居室，预算两百万内')).getByText('发布')));
+      await screen.findByText('确定发布？');
+      await tap('确定');
+    };
+    await screen.findByText('曲江片区求购三居室，预算两百万内');
+    await release();
+    expect((await screen.findByTestId('unknown-result-mark')).textContent).toContain('发布结果未知，请在我的-我的需求-找房源中查看');
+    expect(currentToast()?.text).not.toBe('发布失败');
+    await waitFor(() => expect(listQueries('houseDemand').some((q) => q.state === 'release')).toBe(true));
+    expect(sent).toBe(1);
+
+    await release();
+    await screen.findByText('上次提交的结果未知');
+    await tap('取消');
+    await settle();
+    expect(screen.getByTestId('unknown-result-mark')).toBeTruthy();
+    expect(sent).toBe(1);
+  });
+});

@@ -9,9 +9,11 @@ import { BUTTON_ORANGE, showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 import {
   completerText,
+  demandActionScope,
   takeViewingDemand,
   textOf,
   VIEWING_RESPONSE_ROW_LABELS,
@@ -57,20 +59,18 @@ export default function ViewingDemandDetailPage({ args }: { args?: DemandDetailA
   const demand = args?.demand ?? {};
   const isResponseRecord = args?.isResponseRecord === true;
   const view = viewingDemandDetailView(demand, isResponseRecord, userId);
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
 
-  const take = () =>
-    void saver.run(async (endLoading) => {
-      const outcome = await takeViewingDemand(demand['id'] as string | number, userId);
-      endLoading();
-      if (!screen.mounted) return;
-      showActionEnd(outcome.notice);
-      if (outcome.response) void screen.navigator.replace('ViewingDemandDetailPage', { demand: outcome.response, isResponseRecord: true });
-      else showActionEnd(outcome.end);
-    });
+  const take = async () => {
+    const outcome = await takeViewingDemand(demand['id'] as string | number, userId, writer.run);
+    if (!screen.mounted) return;
+    showActionEnd(outcome.notice);
+    if (outcome.response) void screen.navigator.replace('ViewingDemandDetailPage', { demand: outcome.response, isResponseRecord: true });
+    else showActionEnd(outcome.end);
+  };
 
   const showProcessHint = async () => {
-    if (saver.saving) return;
+    if (writer.busy) return;
     const choice = await showTwoChoiceDialog({
       title: '流程提示',
       content: PROCESS_HINT,
@@ -80,7 +80,7 @@ export default function ViewingDemandDetailPage({ args }: { args?: DemandDetailA
       confirmColor: BUTTON_ORANGE,
       closeOnOutsideTap: true,
     });
-    if (choice === false) take();
+    if (choice === false) void take();
     else if (choice === true) {
       const number = textOf(demand['created_username']);
       if (number) void callPhoneNumber(number);
@@ -91,6 +91,7 @@ export default function ViewingDemandDetailPage({ args }: { args?: DemandDetailA
   const stateRow = viewingDemandHeadRows(demand, true);
   return (
     <DemandDetailFrame title="需求详情" testId="viewing-demand-detail-page">
+      <UnknownResultMark scope={demandActionScope('take', demand['id'])} />
       <DetailCard rows={stateRow.map((row, i) => (i === 0 ? { ...row, valueClassName: styles.blue } : row))} />
       <DetailCard rows={[...bodyRows, ...view.responseRows.map((kind) => responseRow(kind, demand))]} />
       {view.showTake && <WideButton text="立即沟通" onTap={() => void showProcessHint()} />}

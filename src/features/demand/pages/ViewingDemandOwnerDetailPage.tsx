@@ -8,10 +8,13 @@ import { CheckCircleOutline } from 'antd-mobile-icons';
 import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
+import { useAppState } from '@/session/appState';
 import { demandResponseStateLabel } from '@/features/demand/model/demandVocabulary';
 import {
   completeResponse,
+  demandActionScope,
   completerText,
   loadViewingCommunicators,
   viewingDemandBodyRows,
@@ -28,25 +31,23 @@ export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand
   const screen = useScreen();
   const demand = args?.demand ?? {};
   const { communicators, failed, failureMessage, retry } = useCommunicators((userId) => loadViewingCommunicators(userId, demand), false);
-  const saver = useSaveOnce();
+  const writer = useWriteRunner();
+  const ownerId = String(useAppState().currentUserId);
   const state = demand['state'];
   const open = (state === 'release' || state === 'communicate') && communicators.length > 0;
 
   const complete = async (record: Rec) => {
-    if (saver.saving) return;
+    if (writer.busy) return;
     const sure = await showTwoChoiceDialog({ title: '提示', content: '是否完成？', cancelText: '取消', cancelColor: 'var(--color-danger)', confirmText: '确定', closeOnOutsideTap: true });
     if (sure !== true) return;
-    await saver.run(async (endLoading) => {
-      const end = await completeResponse(record['tldc_id']);
-      endLoading();
-      if (!screen.mounted) return;
-      if (end.kind === 'done') {
-        showInfoToast('完成成功');
-        screen.close();
-      } else {
-        showActionEnd(end);
-      }
-    });
+    const end = await completeResponse(record['tldc_id'], demand, ownerId, writer.run);
+    if (!screen.mounted) return;
+    if (end.kind === 'done') {
+      showInfoToast('完成成功');
+      screen.close();
+    } else {
+      showActionEnd(end);
+    }
   };
 
   const bodyRows: CardRow[] = viewingDemandBodyRows(demand, true).map((row) => ({ ...row, clamp: row.label === '其他描述:' }));
@@ -54,6 +55,7 @@ export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand
 
   return (
     <DemandDetailFrame title="需求详情" testId="viewing-demand-owner-detail-page">
+      <UnknownResultMark scope={demandActionScope('complete', demand['id'])} />
       <DetailCard rows={viewingDemandHeadRows(demand, false)} />
       <DetailCard rows={bodyRows} />
       {failed && <LoadFailedView onRetry={retry} message={failureMessage} />}

@@ -4,10 +4,10 @@
  * for a call back; a request is registered at most once.
  */
 import { useRef } from 'react';
-import { bodyOf, noData, statusOf } from '@/api/common';
+import { readData } from '@/api/common';
 
 import { getRentingHouseList, getSecondHandHouseList } from '@/api/listing';
-import { postHouseRegister } from '@/api/listingManage';
+import { getHouseRegisterList, postHouseRegister } from '@/api/listingManage';
 import { BaseDataStatus, failedFirstLoadView, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { callPhoneNumber } from '@/common/phoneCall';
@@ -16,11 +16,15 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { RentingHouseCard, SecondHandHouseCard } from '@/features/listing';
 import { RequestSpeedDial } from '@/features/expert/components/RequestSpeedDial';
-import { answerUnderLoading } from '@/features/expert/model/loadingPost';
 import { houseRequestRecord, matchQueryOf, textOf, type HouseRequestMatchesArgs, type ReplyWay } from '@/features/expert/model/houseRequest';
-import { writeFailureText } from '@/common/writeRefusal';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
+import { useAppState } from '@/session/appState';
 
 type Rec = Record<string, unknown>;
+
+/** Where an unknown registration shows its mark: over the listings. */
+const REGISTER_MARK = 'houseRequestRegister';
 
 function argsOf(args: Partial<HouseRequestMatchesArgs> | undefined): HouseRequestMatchesArgs {
   return {
@@ -46,7 +50,8 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
   const screen = useScreen();
   const request = useRef(argsOf(args)).current;
   const registered = useRef(!request.isNewRequest);
-  const registering = useRef(false);
+  const writer = useWriteRunner();
+  const userId = useAppState().currentUserId;
 
   const loadMatches: LoadPage<Rec> = async (page) => {
     const q = matchQueryOf(request);
@@ -54,8 +59,7 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
       request.listingType === '2'
         ? await getRentingHouseList(page.offset, q.price, '', q.areaId, q.decorate, q.houseType)
         : await getSecondHandHouseList(page.offset, '', q.price, q.decorate, q.houseType, q.areaId);
-    if (statusOf(res) !== 200) return noData(res);
-    const body = bodyOf<Rec>(res);
+    const body = readData<Rec>(res);
     if (!body) return null;
     const keys = KEYS[request.listingType];
     const items = page.isFirstPage ? [...listAt(body, keys.focus), ...listAt(body, keys.list)] : listAt(body, keys.list);
@@ -65,22 +69,43 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
   };
   const list = useOffsetPagedListBase<Rec>(loadMatches);
 
-  /** Mode "1" asks for a call back and says how it went; mode "2" goes with a call and says nothing. */
+  /**
+   * Mode "1" asks for a call back and says how it went; mode "2" goes with a call and says nothing.
+   * A registration without an answer may stand: the broker's own requests are read for it, and the
+   * same one goes again only once he confirms.
+   */
   const registerHouseRequest = async (replyWay: ReplyWay, mode: '1' | '2') => {
-    if (registered.current || registering.current) return;
-    registering.current = true;
-    const answer = await answerUnderLoading(screen, () => postHouseRegister(houseRequestRecord(request, replyWay)));
-    registering.current = false;
-    const status = statusOf(answer);
-    if (status === 201) registered.current = true;
+    if (registered.current) return;
+    const record = houseRequestRecord(request, replyWay);
+    const sent = await writer.run({
+      send: () => postHouseRegister(record),
+      failureText: '提交失败',
+      doneStatuses: [201],
+      loading: '正在加载',
+      tell: () => undefined,
+      unknown: {
+        text: `登记结果未知，请在${request.listingType === '1' ? '二手房房源列表' : '租房房源列表'}-找房中查看`,
+        intent: `houseRegister:${request.expertId}:${request.listingType}:${request.totalPrice}:${request.districtId}:${request.houseType ?? ''}`,
+        scope: REGISTER_MARK,
+        check: async () => {
+          const body = await getHouseRegisterList(0, record['type'] as string, userId, 10);
+          const rows = body?.['houseRegisterList'];
+          if (!Array.isArray(rows)) return null;
+          return rows.some((r: Rec) => textOf((r['houseExpertsInfo'] as Rec | undefined)?.['id']) === request.expertId && textOf(r['totalPrice']) === textOf(record['totalPrice']) && textOf(r['houseType']) === textOf(record['houseType']));
+        },
+      },
+    });
+    const done = sent.kind === 'accepted' || (sent.kind === 'unknown' && sent.booked);
+    if (done) registered.current = true;
     if (mode !== '1' || !screen.mounted) return;
-    if (status === 201) showInfoToast('登记成功，稍后电话回复');
-    else showErrorToast(writeFailureText(answer, '提交失败'));
+    if (done) showInfoToast('登记成功，稍后电话回复');
+    else if (sent.kind === 'refused' || sent.kind === 'told' || sent.kind === 'alreadyDone') showErrorToast(sent.kind === 'refused' ? sent.text : '提交失败');
   };
 
   return (
     <>
       <PagedListScaffold list={list} appBarTitle="房源列表" showStatusView={false} testId="house-request-matches-page">
+        <UnknownResultMark scope={REGISTER_MARK} />
         {list.loadStatus === BaseDataStatus.loading ? (
           <LoadingView itemHeight={150} />
         ) : (

@@ -5,7 +5,6 @@
  */
 import { CheckOutline, DownFill } from 'antd-mobile-icons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { statusOf } from '@/api/common';
 
 import { getPersonalInfo } from '@/api/profile';
 import {
@@ -38,9 +37,8 @@ import {
 } from '@/features/expert/model/accompanyLook';
 import { accompanyLookPage } from '@/features/expert/model/accompanyLookPage';
 import { textOf } from '@/features/expert/model/houseRequest';
-import { answerUnderLoading, statusUnderLoading } from '@/features/expert/model/loadingPost';
 import styles from '@/features/expert/components/accompany.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
+import { useWriteRunner } from '@/common/writeRunner';
 
 type Rec = Record<string, unknown>;
 
@@ -69,7 +67,7 @@ export default function SpecialistAccompanyLookListPage() {
   const query = useRef({ mode: AccompanyLookListMode.records, state: AccompanyLookState.all });
   const infoRead = useRef<Promise<Rec | null> | null>(null);
   const bindingCode = useRef('');
-  const acting = useRef(false);
+  const writer = useWriteRunner();
 
   /** The personal info, read once; a read that failed is asked again by the next load. */
   const readInfo = () => {
@@ -113,36 +111,32 @@ export default function SpecialistAccompanyLookListPage() {
     void list.requery();
   };
 
-  /** One action at a time under a loading dialog that cannot be dismissed. */
-  const once = async (run: () => Promise<void>) => {
-    if (acting.current) return;
-    acting.current = true;
-    try {
-      await run();
-    } finally {
-      acting.current = false;
-    }
-  };
-
   /** "抢单": takes the viewing whose binding code was typed; answers whether the dialog closes. */
   const bindAccompanyLookByCode = async (text: string): Promise<boolean> => {
     if (!isBindingCode(text)) {
       showErrorToast('请输入正确的绑定码');
       return false;
     }
-    let closes = false;
-    await once(async () => {
-      const status = await statusUnderLoading(screen, () => postSpecialistAccompanyLookBanding({ bindingCode: text }), false);
-      if (!screen.mounted || status === null) return;
-      const outcome = bindOutcome(status);
-      if (outcome.bound) {
-        bindingCode.current = '';
-        closes = true;
-        showSuccessToast(outcome.text);
-        void list.requery();
-      } else showToast(outcome.text, { background: ERROR_RED, cancelPrevious: true, ...(outcome.long ? { duration: TOAST_LONG_DURATION_MS } : {}) });
+    // each status has its own text; the same code taken again answers 406 "已绑定"
+    const end = await writer.run({
+      send: () => postSpecialistAccompanyLookBanding({ bindingCode: text }),
+      failureText: bindOutcome(null).text,
+      doneStatuses: [200],
+      loading: '正在加载',
+      tell: () => undefined,
     });
-    return closes;
+    if (!screen.mounted) return false;
+    if (end.kind === 'accepted') {
+      bindingCode.current = '';
+      showSuccessToast(bindOutcome(200).text);
+      void list.requery();
+      return true;
+    }
+    const status = end.kind === 'refused' || end.kind === 'told' ? end.status : null;
+    if (status === null) return false;
+    const outcome = bindOutcome(status);
+    showToast(outcome.text, { background: ERROR_RED, cancelPrevious: true, ...(outcome.long ? { duration: TOAST_LONG_DURATION_MS } : {}) });
+    return false;
   };
 
   const openBinding = () =>
@@ -156,14 +150,17 @@ export default function SpecialistAccompanyLookListPage() {
   const cancelAccompanyLook = async (record: Rec) => {
     const sure = await showConfirmDialog({ title: '提示', content: '确定取消？', cancelText: '取消', confirmText: '确定', dismissible: false, titleColor: 'var(--color-blue-63)', confirmColor: 'var(--color-blue-63)' });
     if (!sure) return;
-    await once(async () => {
-      const answer = await answerUnderLoading(screen, () => postSpecialistAccompanyLookCancel({ id: record['id'] }), false, '请稍等');
-      if (!screen.mounted || answer === null) return;
-      if (statusOf(answer) === 200) {
-        showSuccessToast('操作成功');
-        void list.requery();
-      } else showErrorToast(writeFailureText(answer, '操作失败'));
+    const end = await writer.run({
+      send: () => postSpecialistAccompanyLookCancel({ id: record['id'] }),
+      failureText: '操作失败',
+      doneStatuses: [200],
+      failureTextAfter500: true,
+      loading: '请稍等',
+      tell: (text) => showErrorToast(text),
     });
+    if (end.kind !== 'accepted' || !screen.mounted) return;
+    showSuccessToast('操作成功');
+    void list.requery();
   };
 
   const openProof = useRowCallback((record: Rec) => {

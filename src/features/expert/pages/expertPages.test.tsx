@@ -5,7 +5,7 @@ import { cancelToasts, currentToast } from '@/common/toast';
 import { setStoredUserId } from '@/net/preferences';
 import { setDialerFacility } from '@/platform/dialer';
 import { interceptFetch as intercept, jsonResponse as json } from '@/test/interceptFetch';
-import { freshDialogs } from '@/test/dialogHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
 import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
 import { registerRoutes } from '@/navigation/routeTable';
 import routes from '@/features/expert/routes';
@@ -84,6 +84,30 @@ describe('房源列表', () => {
     await waitFor(() => expect(currentToast()?.text).toBe('提交失败'));
     status = 201;
     await chooseAction('要求电话回复');
+    await waitFor(() => expect(posts()).toHaveLength(2));
+  });
+
+  it('a registration without an answer is unknown under a mark, never 提交失败, and goes again only once confirmed', async () => {
+    const seen = intercept((req) => {
+      if (req.path === 'houseRegister' && req.method === 'POST') throw new TypeError('Failed to fetch');
+      return undefined;
+    });
+    const posts = () => seen.filter((r) => r.path === 'houseRegister' && r.method === 'POST');
+    await openOverBase('HouseRequestMatchesPage', REQUEST);
+    await screen.findAllByTestId('second-hand-house-card');
+    await chooseAction('要求电话回复');
+    expect((await screen.findByTestId('unknown-result-mark')).textContent).toContain('登记结果未知，请在二手房房源列表-找房中查看');
+    // the broker's own requests were read for it
+    await waitFor(() => expect(seen.some((r) => r.path === 'houseRegister' && r.method === 'GET' && r.query.get('type') === 'secondHandHouse')).toBe(true));
+    expect(currentToast()?.text).not.toBe('提交失败');
+
+    await chooseAction('要求电话回复');
+    await screen.findByText('上次提交的结果未知');
+    await tap('取消');
+    await settle();
+    expect(posts()).toHaveLength(1);
+    await chooseAction('要求电话回复');
+    await tap('再次提交');
     await waitFor(() => expect(posts()).toHaveLength(2));
   });
 

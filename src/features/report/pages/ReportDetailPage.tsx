@@ -7,7 +7,7 @@ import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { reportMarkScope } from '@/features/report/components/useProofSubmit';
 import { useEffect, useRef, useState } from 'react';
 import { DatePicker } from 'antd-mobile';
-import { statusOf } from '@/api/common';
+import { readData } from '@/api/common';
 
 import { bodyWhen } from '@/api/shapes';
 import { getCustomerRecord, postCustomerRecord } from '@/api/customer';
@@ -17,7 +17,6 @@ import { postCustomerServiceEvaluation, postMarketExpertsServiceEvaluation } fro
 import { getHouseExpertsInfoList, getHouseSpecialistList } from '@/api/newHouse';
 import { getReportResponse } from '@/api/report';
 import { getTakeLookRecordList, postHkAccompanyLookCancel, postHouseAccompanyLookRecord } from '@/api/viewing';
-import { decodeJson } from '@/net/http';
 import { showContentDialog, showNoticeDialog, showRecordInputDialog } from '@/common/dialogs';
 import { completeHiddenPhoneDigits } from '@/common/dialogs/hiddenPhoneDigitsDialog';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
@@ -26,7 +25,7 @@ import { showImageGallery } from '@/common/gallery/imageGallery';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showServiceRatingDialog } from '@/common/reasonDialogs/reasonDialogs';
-import { acceptedOrTold, refusalMessage, writeFailureText } from '@/common/writeRefusal';
+import { useWriteRunner } from '@/common/writeRunner';
 
 import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/toast';
 import { formatWithPattern } from '@/common/dates';
@@ -134,6 +133,12 @@ function pickDateTime(): Promise<Date | null> {
   ).result;
 }
 
+/** The states of an accompanied-viewing order that was called off: the report then holds no open order. */
+const CANCELLED_ORDER_STATES: readonly string[] = ['hkCancel', 'specialistCancel'];
+
+/** What a cancellation of a viewing the specialist has completed says (its 401). */
+const CANCEL_AFTER_COMPLETION = '专家已陪带看完成，不能取消';
+
 export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs | undefined>) {
   const screen = useScreen();
   const app = useAppState();
@@ -149,7 +154,8 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
   const started = useRef(false);
   const accompanyTime = useRef<Date | null>(null);
   const digits = useRef({ value: '' });
-  const sendingRating = useRef(false);
+  const writer = useWriteRunner();
+  const rater = useWriteRunner();
 
   const viewer: DetailViewer = { isReserveBroker: app.isReserveBroker, currentUserId: app.currentUserId, cityHomeFurnishingsSwitch: app.cityHomeFurnishingsSwitch };
 
@@ -191,19 +197,19 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     if (list.length > 0) update((s) => ({ revisitRecords: list, revisitFlowDone: revisitFlowDoneOf(s.report, list) }));
   };
 
-  const loadLatestFollowUp = async () => {
+  /** Reads the customer's latest follow-up and draws it: the record, null without one, undefined when the read failed. */
+  const loadLatestFollowUp = async (): Promise<Rec | null | undefined> => {
     const customer = asRec(held.current.report?.['reportCustomer']);
-    if (!customer) return;
+    if (!customer) return undefined;
     const owner = asRec(customer['user'])?.['id'];
     const list = await getCustomerRecord(customer['id'] as number, owner === undefined || owner === null ? null : (owner as number));
     const first = asRec(asList(list)[0]);
     if (first) update({ latestFollowUp: first });
+    return list === null || list === undefined ? undefined : (first ?? null);
   };
 
   const loadGiftRecord = async () => {
-    const res = await getHomeFurnishingsGiveRecord({ userId: app.currentUserId, reportId: textOf(reportId) });
-    if (statusOf(res) !== 200) return;
-    const list = asList(decodeJson(res)?.['list']);
+    const list = asList(readData(await getHomeFurnishingsGiveRecord({ userId: app.currentUserId, reportId: textOf(reportId) }))?.['list']);
     if (list.length > 0) update({ hasGiftRecord: true });
   };
 
@@ -214,10 +220,11 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
   };
 
   /** The line's record (and keeper grade), then what hangs on it; the overlay always closes. */
-  const reloadReport = async () => {
-    if (!line) return;
+  /** Reads the report again and draws it: the record read, or null when the read failed. */
+  const reloadReport = async (): Promise<Rec | null> => {
+    if (!line) return null;
     await new Promise((r) => setTimeout(r, 1));
-    if (!screen.mounted) return;
+    if (!screen.mounted) return null;
     void showLoading('正在加载', screen);
     let record: Rec | null = null;
     let grades: unknown[] | undefined;
@@ -230,7 +237,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     if (!record) {
       // a record on screen stays; without one the page says that it failed
       if (!held.current.report && screen.mounted) setRecordStatus(BaseDataStatus.error);
-      return;
+      return null;
     }
     if (screen.mounted) setRecordStatus(BaseDataStatus.success);
     const reporter = asRec(record['reportUser'])?.['id'];
@@ -249,6 +256,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     } else if (line.key === 'secondHandHouse') {
       void loadTradeExperts();
     }
+    return record;
   };
 
   const loadReport = async () => {
@@ -372,71 +380,95 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
 
   const rate = async (kind: 'market' | 'service') => {
     const result = await showServiceRatingDialog();
-    if (!result || sendingRating.current) return;
+    if (!result || rater.busy) return;
     const report = held.current.report;
-    sendingRating.current = true;
-    try {
-      const res =
+    const end = await rater.run({
+      send: () =>
         kind === 'market'
-          ? await postMarketExpertsServiceEvaluation({ userId: app.currentUserId, marketExpertsId: asRec(report?.['marketExpertsInfo'])?.['id'] ?? null, score: ratingScore(result.rating), content: result.content })
-          : await postCustomerServiceEvaluation({ userId: app.currentUserId, customerServiceId: asRec(report?.['customerServiceInfo'])?.['id'] ?? null, score: ratingScore(result.rating), content: result.content });
-      if (acceptedOrTold(res, '评分失败', 201)) showInfoToast('评分成功');
-    } finally {
-      sendingRating.current = false;
-    }
-  };
-
-  const whileLoading = async <T,>(run: () => Promise<T>): Promise<T> => {
-    void showLoading('正在加载', screen);
-    try {
-      return await run();
-    } finally {
-      dismissLoading(screen);
-    }
+          ? postMarketExpertsServiceEvaluation({ userId: app.currentUserId, marketExpertsId: asRec(report?.['marketExpertsInfo'])?.['id'] ?? null, score: ratingScore(result.rating), content: result.content })
+          : postCustomerServiceEvaluation({ userId: app.currentUserId, customerServiceId: asRec(report?.['customerServiceInfo'])?.['id'] ?? null, score: ratingScore(result.rating), content: result.content }),
+      failureText: '评分失败',
+      doneStatuses: [201],
+    });
+    if (end.kind === 'accepted') showInfoToast('评分成功');
   };
 
   const sendAccompanyRequest = async () => {
     const s = held.current;
     if (accompanyTime.current === null) return showErrorToastKeepCurrent('选择陪带看时间');
     if (!s.specialists.some((sp) => sp['select'] === true)) return showErrorToastKeepCurrent('请选择陪看专家');
-    const res = await whileLoading(() => postHouseAccompanyLookRecord(accompanyRequestBody(reportId, accompanyTime.current!, s.specialists)));
-    const status = statusOf(res);
-    if (status === 201) {
+    const end = await writer.run({
+      send: () => postHouseAccompanyLookRecord(accompanyRequestBody(reportId, accompanyTime.current!, s.specialists)),
+      // only 405 has a text of its own; another refusal shows its message, else nothing
+      failureText: '',
+      statuses: { 405: '请勿重复发布' },
+      doneStatuses: [201],
+      loading: '正在加载',
+      tell: (text) => text !== '' && showErrorToastKeepCurrent(text),
+      unknown: {
+        text: '发布结果未知，请在报备详情中查看陪带看订单',
+        intent: `houseAccompanyLookRecord:${String(reportId)}`,
+        scope: reportMarkScope(reportId),
+        // the report read again: an open order stands for the request
+        check: async () => {
+          const record = await reloadReport();
+          if (!record) return null;
+          const order = asRec(record['accompanyLookRecord']);
+          return !!order && !CANCELLED_ORDER_STATES.includes(textOf(order['state']));
+        },
+      },
+    });
+    if (end.kind === 'accepted') {
       await reloadReport();
       showToast('发布成功', { background: GREEN, cancelPrevious: false });
-    } else if (status === 405) {
-      showErrorToastKeepCurrent(writeFailureText(res, '请勿重复发布'));
-    } else {
-      const message = refusalMessage(res);
-      if (message) showErrorToastKeepCurrent(message);
-    }
+    } else if (end.kind === 'unknown' && end.booked) showToast('发布成功', { background: GREEN, cancelPrevious: false });
   };
 
   const cancelAccompanyViewing = async () => {
     const order = asRec(held.current.report?.['accompanyLookRecord']);
-    const res = await whileLoading(() => postHkAccompanyLookCancel({ id: order?.['id'] ?? null }));
-    if (!res) return;
-    const status = statusOf(res);
-    if (status === 200) {
-      showToast('操作成功', { background: GREEN, cancelPrevious: false });
-      await reloadReport();
-    } else if (status === 404) showErrorToastKeepCurrent(writeFailureText(res, '不能重复取消，刷新重试'));
-    else if (status === 401) showErrorToastKeepCurrent('专家已陪带看完成，不能取消');
-    else showErrorToastKeepCurrent(writeFailureText(res, '未知错误'));
+    const end = await writer.run({
+      send: () => postHkAccompanyLookCancel({ id: order?.['id'] ?? null }),
+      failureText: '未知错误',
+      statuses: { 404: '不能重复取消，刷新重试', 401: CANCEL_AFTER_COMPLETION },
+      doneStatuses: [200],
+      loading: '正在加载',
+      tell: () => undefined,
+    });
+    // the 401 of a completed viewing keeps its own text over the backend's
+    if (end.kind === 'refused') showErrorToastKeepCurrent(end.status === 401 ? CANCEL_AFTER_COMPLETION : end.text);
+    else if (end.kind === 'told' && end.status === 500) showErrorToastKeepCurrent('未知错误');
+    if (end.kind !== 'accepted') return;
+    showToast('操作成功', { background: GREEN, cancelPrevious: false });
+    await reloadReport();
   };
 
   const addFollowUpRecord = async () => {
     const text = await showRecordInputDialog('客户跟进记录', { hint: '请输入跟进记录', text: refusedRecord.current });
     if (text === null) return;
     const customer = asRec(held.current.report?.['reportCustomer']);
-    const res = await whileLoading(() => postCustomerRecord({ customer: { id: customer?.['id'] ?? null }, record: text }));
-    // a record that was not stored waits in the next dialog
-    refusedRecord.current = statusOf(res) === 201 ? '' : text;
-    if (!res) return;
-    if (statusOf(res) === 201) {
-      showInfoToast('成功');
-      void loadLatestFollowUp();
-    } else showErrorToast(writeFailureText(res, '失败'));
+    // a record that was not stored (or whose result is unknown) waits in the next dialog
+    refusedRecord.current = text;
+    const end = await writer.run({
+      send: () => postCustomerRecord({ customer: { id: customer?.['id'] ?? null }, record: text }),
+      failureText: '失败',
+      doneStatuses: [201],
+      failureTextAfter500: true,
+      loading: '正在加载',
+      tell: (t) => showErrorToast(t),
+      unknown: {
+        text: '添加结果未知，请在客户跟进记录中查看',
+        intent: `customerRecord:${textOf(customer?.['id'])}:${text}`,
+        scope: reportMarkScope(reportId),
+        check: async () => {
+          const latest = await loadLatestFollowUp();
+          return latest === undefined ? null : latest !== null && textOf(latest['record']) === text;
+        },
+      },
+    });
+    if (end.kind === 'accepted' || (end.kind === 'unknown' && end.booked)) refusedRecord.current = '';
+    if (end.kind !== 'accepted') return;
+    showInfoToast('成功');
+    void loadLatestFollowUp();
   };
 
   const actions: DetailActions = {

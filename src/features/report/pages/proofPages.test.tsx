@@ -10,6 +10,7 @@ import { cancelToasts, currentToast } from '@/common/toast';
 import { prefsGetString, prefsSetString } from '@/net/preferences';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
+import { provideAppState } from '@/session/appState';
 
 preloadScreens('DealProofPage', 'ReportDetailPage', 'RuleDetailPage', 'ViewingProofPage');
 
@@ -255,5 +256,36 @@ describe('RuleDetailPage', () => {
     expect(screen.getByText('报备规则')).toBeTruthy();
     expect(screen.getByText('报备说明:').nextElementSibling?.textContent).toBe('');
     expect(screen.getByText('带看需提前一天预约')).toBeTruthy();
+  });
+});
+
+describe('ReportDetailPage 添加跟进记录 without an answer', () => {
+  it('is unknown under the mark, the text waits in the next dialog, and it goes again only once confirmed', async () => {
+    let sent = 0;
+    const demo = globalThis.fetch;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (init?.method === 'POST' && /\/customerRecord$/.test(String(input))) {
+        sent += 1;
+        throw new TypeError('Failed to fetch');
+      }
+      return demo(input, init);
+    }) as typeof fetch;
+    provideAppState().userId = 10001;
+    await renderRoute('ReportDetailPage', { productLine: '新房', reportId: 8801 });
+    const add = async () => {
+      await click(await screen.findByText('添加跟进记录'));
+      return (await screen.findByPlaceholderText('请输入跟进记录')) as HTMLInputElement | HTMLTextAreaElement;
+    };
+    fireEvent.change(await add(), { target: { value: '客户周末再看一次' } });
+    await click(screen.getByText('提交'));
+    expect((await screen.findByTestId('unknown-result-mark')).textContent).toContain('添加结果未知，请在客户跟进记录中查看');
+    expect(currentToast()?.text).not.toBe('失败');
+
+    expect((await add()).value).toBe('客户周末再看一次');
+    await click(screen.getByText('提交'));
+    await screen.findByText('上次提交的结果未知');
+    await tap('取消');
+    await settle();
+    expect(sent).toBe(1);
   });
 });
