@@ -14,7 +14,12 @@ export default defineConfig({
   cacheDir: process.env.DEV_CACHE_DIR,
   plugins: [routeNames(), react(), demoBackendPlugin(), eagerCompileHint(), firstLaunchPreloads()],
   resolve: {
-    alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }],
+    alias: [
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      // antd-mobile's fallback render for its imperative APIs: the client sets its own at start-up,
+      // and the shipped one brings React 16–17's legacy render and an async-function runtime along
+      { find: /^rc-util\/lib\/React\/render$/, replacement: fileURLToPath(new URL('./src/common/toolkitDefaultRender.ts', import.meta.url)) },
+    ],
   },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],

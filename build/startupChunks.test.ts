@@ -41,6 +41,31 @@ describe('reachability through a re-exporting package index', () => {
     expect(staticallyReachable(['/app/src/a.tsx'], graph).has(`${NM}/es/components/popup/index.js`)).toBe(true);
   });
 
+  it('reads an index that imports each module and exports the names in one list, as ahooks\' does', () => {
+    const HOOKS = '/app/node_modules/hooks/es';
+    const graph = graphOf({
+      [`${HOOKS}/index.js`]: [
+        [`${HOOKS}/useA/index.js`, `${HOOKS}/useB/index.js`, `${HOOKS}/useC/index.js`],
+        "import useA from './useA';\nimport useB, { helperB } from './useB';\nimport { useC } from './useC';\nexport { useA, useB, helperB as helper, useC };\n",
+      ],
+      [`${HOOKS}/useA/index.js`]: [[]],
+      [`${HOOKS}/useB/index.js`]: [[]],
+      // the one that brings a date library along
+      [`${HOOKS}/useC/index.js`]: [['/app/node_modules/dates/index.js']],
+      '/app/node_modules/dates/index.js': [[]],
+      '/app/src/a.tsx': [[`${HOOKS}/index.js`], 'import { useA, helper } from "hooks";'],
+    });
+    expect([...staticallyReachable(['/app/src/a.tsx'], graph)].sort()).toEqual(['/app/src/a.tsx', `${HOOKS}/index.js`, `${HOOKS}/useA/index.js`, `${HOOKS}/useB/index.js`].sort());
+    // a name the index defines itself: every module it imports counts
+    const own = graphOf({
+      [`${HOOKS}/index.js`]: [[`${HOOKS}/useA/index.js`, `${HOOKS}/useC/index.js`], "import useA from './useA';\nimport { useC } from './useC';\nconst useD = () => useC();\nexport { useA, useD };\n"],
+      [`${HOOKS}/useA/index.js`]: [[]],
+      [`${HOOKS}/useC/index.js`]: [[]],
+      '/app/src/a.tsx': [[`${HOOKS}/index.js`], 'import { useA } from "hooks";'],
+    });
+    expect(staticallyReachable(['/app/src/a.tsx'], own).has(`${HOOKS}/useC/index.js`)).toBe(true);
+  });
+
   it('reads type-only names and aliases as the names exported', () => {
     expect(namedImports('import { type A, B as C, D } from "ui";', 'ui')).toEqual(['A', 'B', 'D']);
     expect(namedImports('import { A } from "other";', 'ui')).toBeNull();

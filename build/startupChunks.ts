@@ -20,8 +20,9 @@
  *   which its first frame draws without (asked for a frame later; the guide's pager uses them too).
  * Everything else is left to the automatic splitting.
  *
- * A package's index that only re-exports (antd-mobile's, say) would make every component look
- * reachable; an import from such an index counts only the modules of the names imported.
+ * A package's index that only re-exports (antd-mobile's, say, or ahooks', which imports each hook
+ * and exports them in one list) would make every component look reachable; an import from such an
+ * index counts only the modules of the names imported.
  */
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -47,6 +48,9 @@ export function packageOf(id: string): string | null {
 
 const REEXPORT = /^export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"];?$/;
 const SIDE_EFFECT_IMPORT = /^import\s*['"]([^'"]+)['"];?$/;
+// an index that imports each module's export and exports the lot in one list, as ahooks' does
+const BINDING_IMPORT = /^import\s+(?:([\w$]+)|\{([^}]*)\}|([\w$]+)\s*,\s*\{([^}]*)\})\s*from\s*['"]([^'"]+)['"];?$/;
+const LOCAL_EXPORT = /^export\s*\{([^}]*)\};?$/;
 
 interface Barrel {
   /** Exported name → the module it comes from. */
@@ -68,17 +72,42 @@ export function readBarrel(id: string, facts: ModuleFacts): Barrel | null {
     return facts.importedIds.find((i) => i === base || i === `${base}.js` || i === `${base}/index.js`);
   };
   const barrel: Barrel = { names: new Map(), always: [] };
+  // names bound by an import, and the names a local export list gives them
+  const locals = new Map<string, string>();
+  const exported: [local: string, name: string][] = [];
   for (const line of lines) {
+    const list = LOCAL_EXPORT.exec(line);
+    if (list) {
+      for (const part of list[1].split(',')) {
+        const [local, name = local] = part.trim().split(/\s+as\s+/);
+        if (local) exported.push([local, name]);
+      }
+      continue;
+    }
     const re = REEXPORT.exec(line);
     const bare = SIDE_EFFECT_IMPORT.exec(line);
-    const spec = re?.[2] ?? bare?.[1];
+    const bound = BINDING_IMPORT.exec(line);
+    const spec = re?.[2] ?? bare?.[1] ?? bound?.[5];
     const to = spec && target(spec);
     if (!to) return null;
     if (bare) barrel.always.push(to);
-    else for (const part of re![1].split(',')) {
+    else if (bound) {
+      const defaultName = bound[1] ?? bound[3];
+      if (defaultName) locals.set(defaultName, to);
+      for (const part of (bound[2] ?? bound[4] ?? '').split(',')) {
+        const local = part.trim().split(/\s+as\s+/).pop();
+        if (local) locals.set(local, to);
+      }
+    } else for (const part of re![1].split(',')) {
       const name = part.trim().split(/\s+as\s+/).pop();
       if (name) barrel.names.set(name, to);
     }
+  }
+  for (const [local, name] of exported) {
+    const from = locals.get(local);
+    // an exported name the index defines itself: not a barrel
+    if (!from) return null;
+    barrel.names.set(name, from);
   }
   return barrel;
 }
