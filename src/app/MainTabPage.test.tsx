@@ -10,6 +10,7 @@ import { getWatermarkOverlayManager } from '@/features/home/components/Watermark
 import { provideAppState } from '@/session/appState';
 import { registerRoute, unregisterRouteForTest } from '@/navigation/routeTable';
 import { useScreen, useScreenShown } from '@/navigation/NavigatorView';
+import { preloadScreen } from '@/navigation/lazyScreen';
 import { resetPushServiceForTest } from './pushService';
 import { centreButtonWords, dragSuperiorY, releaseSuperiorY } from './MainTabPage';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -101,6 +102,8 @@ describe('tabs', () => {
       return <span data-testid="wallet-shown">{String(useScreenShown())}</span>;
     }
     registerRoute('WalletPage', { load: async () => ({ default: ShownMark }) });
+    // (the tab draws the module that has arrived, not one an earlier test registered)
+    await preloadScreen('WalletPage');
     registerRoute('ShownProbePage', { load: async () => ({ default: () => <span>上层</span> }) });
     const mark = async () => (await screen.findByTestId('wallet-shown')).textContent;
     fireEvent.click(tabButton('钱包'));
