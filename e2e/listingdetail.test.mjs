@@ -1,6 +1,6 @@
 // The listing detail pages: a tapped push message opens another broker's second-hand listing, the
 // broker adds it to the shop with a reason and removes it, opens 更多详情, applies for the field
-// check with a kitchen photo and sees the kitchen photos in the gallery afterwards; from home,
+// check with a kitchen photo (the first answer lost: unknown, sent again once confirmed) and sees the kitchen photos in the gallery afterwards; from home,
 // 租房 → a card → its detail page → 报备、带看规则 → 规则详情.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -51,9 +51,24 @@ test('a pushed second-hand listing: shop toggle, 更多详情, 申请实勘 with
   await check.getByText('厨房:').waitFor();
   assert.equal(await check.getByText('封面图(可更换当前封面图):').count(), 0, 'not the keeper: no cover');
   await addPhoto(page, check.getByTestId('field-check-kitchenImgList'), 'kitchen.png');
+  // the first submit's answer is lost before the backend has it: unknown, the listing is read
+  // again (still unchecked), and the page keeps the photo and the mark
+  let dropped = false;
+  await page.route('**/pzt_backend/api/fieldCheckSubmit', async (route) => {
+    if (dropped) return route.fallback();
+    dropped = true;
+    await route.abort('connectionreset');
+  });
   await check.getByRole('button', { name: '提交' }).click();
+  await page.getByText('发布实勘结果未知，请在房源详情中查看').first().waitFor({ timeout: 30_000 });
+  await check.getByTestId('unknown-result-mark').waitFor();
+  // the same submit again goes only when the broker says so
+  await check.getByRole('button', { name: '提交' }).click();
+  const again = page.getByRole('dialog', { name: '上次提交的结果未知' });
+  await again.getByRole('button', { name: '再次提交' }).click();
   await page.getByText('提交成功').waitFor();
   await check.waitFor({ state: 'detached' });
+  assert.equal(posts.filter((p) => p.path === 'fieldCheckSubmit').length, 2, 'the lost one and the confirmed one');
   const submitted = posts.find((p) => p.path === 'fieldCheckSubmit');
   assert.deepEqual(Object.keys(submitted.body), ['kitchenImgList', 'id']);
   assert.equal(submitted.body.id, 301);

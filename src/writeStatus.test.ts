@@ -103,22 +103,6 @@ export function statusFaults(text: string, sends: ReadonlySet<string>): string[]
   return [...text.matchAll(STATUS_READ)].map((m) => `sends ${sent[0]} and reads ${m[0]}`);
 }
 
-/**
- * Files whose writes are still read by hand, to go through the runner: the list only shrinks (a
- * file that passes must leave it).
- */
-const NOT_YET_THROUGH_THE_RUNNER = new Set<string>([
-  'features/listingdetail/pages/PublishFieldCheckPage.tsx',
-  'features/listingmanage/model/cardActionRunner.ts',
-  'features/partner/model/brokerAgreement.ts',
-]);
-const FLAGS_NOT_YET_RESPONSES = new Set<string>([
-  'postCreateElectronicContract',
-  'putUpdatePersonalInfoIdCard',
-  'putUpdatePersonalInfoLocation',
-  'putUpdatePersonalInfoSucceeded',
-]);
-
 describe('write statuses', () => {
   const apiFiles = fs.readdirSync(path.join(SRC, 'api')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => fs.readFileSync(path.join(SRC, 'api', f), 'utf8'));
   const endpoints = writeEndpoints(apiFiles);
@@ -150,15 +134,12 @@ describe('write statuses', () => {
   });
 
   it('every write endpoint answers its response', () => {
-    const faults = flagFaults(endpoints);
-    expect(faults.filter((f) => !FLAGS_NOT_YET_RESPONSES.has(f.split(' ')[0]))).toEqual([]);
-    expect([...FLAGS_NOT_YET_RESPONSES].filter((name) => !faults.some((f) => f.startsWith(`${name} `)))).toEqual([]);
+    expect(flagFaults(endpoints)).toEqual([]);
   });
 
   it('no screen, model or shared view reads a write\'s status outside the runner', () => {
     const sends = new Set([...endpoints.keys(), ...responseHanders(files, new Set(endpoints.keys()))]);
-    const faulty = new Map([...files].filter(([file]) => !RUNNER_FILES.has(file)).map(([file, text]) => [file, statusFaults(text, sends)] as const).filter(([, f]) => f.length > 0));
-    expect([...faulty].filter(([file]) => !NOT_YET_THROUGH_THE_RUNNER.has(file)).map(([file, f]) => `${file}: ${f.join('; ')}`)).toEqual([]);
-    expect([...NOT_YET_THROUGH_THE_RUNNER].filter((file) => !faulty.has(file))).toEqual([]);
+    const faulty = [...files].filter(([file]) => !RUNNER_FILES.has(file)).map(([file, text]) => [file, statusFaults(text, sends)] as const).filter(([, f]) => f.length > 0);
+    expect(faulty.map(([file, f]) => `${file}: ${f.join('; ')}`)).toEqual([]);
   });
 });

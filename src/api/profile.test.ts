@@ -94,7 +94,7 @@ describe('the personal record and its stored copy', () => {
   it('an update answered 200 refreshes the stored copy before it returns', async () => {
     await setStoredLoginUserInfo(RECORD);
     const seen = scriptFetch((req) => (req.method === 'PUT' ? { status: 200, body: '{}' } : { status: 200, body: '{"id":5,"nowArea":{"id":2}}' }));
-    expect(await putUpdatePersonalInfoSucceeded({ nowArea: { id: 2 } })).toBe(true);
+    expect((await putUpdatePersonalInfoSucceeded({ nowArea: { id: 2 } }))?.statusCode).toBe(200);
     expect(seen.map((r) => `${r.method} ${r.url.split('/api/')[1]} ${r.body ?? ''}`)).toEqual([
       'PUT updatePersonalInfo {"nowArea":{"id":2}}',
       'GET getPersonalInfo ',
@@ -104,10 +104,10 @@ describe('the personal record and its stored copy', () => {
 
   it.each([
     ['putUpdatePersonalInfo', async () => (await putUpdatePersonalInfo({ idCardNo: '1' }))?.statusCode, 201, 201],
-    ['putUpdatePersonalInfoIdCard', () => putUpdatePersonalInfoIdCard('p', 'n', '张三', '1'), 201, 201],
-    ['putUpdatePersonalInfoLocation', () => putUpdatePersonalInfoLocation(114.05, 22.54), 201, false],
-    ['putUpdatePersonalInfoSucceeded', () => putUpdatePersonalInfoSucceeded({}), 201, false],
-    ['putUpdatePersonalInfoSucceeded', () => putUpdatePersonalInfoSucceeded({}), 'network-error' as const, false],
+    ['putUpdatePersonalInfoIdCard', async () => (await putUpdatePersonalInfoIdCard('p', 'n', '张三', '1'))?.statusCode, 201, 201],
+    ['putUpdatePersonalInfoLocation', async () => (await putUpdatePersonalInfoLocation(114.05, 22.54))?.statusCode, 201, 201],
+    ['putUpdatePersonalInfoSucceeded', async () => (await putUpdatePersonalInfoSucceeded({}))?.statusCode, 201, 201],
+    ['putUpdatePersonalInfoSucceeded', () => putUpdatePersonalInfoSucceeded({}), 'network-error' as const, null],
     ['putUpdatePersonalInfo', () => putUpdatePersonalInfo({}), 'network-error' as const, null],
   ])('%s answered %s does not refresh and gives %s', async (_n, call, status, result) => {
     const seen = scriptFetch(status === 'network-error' ? status : { status, body: '{}' });

@@ -97,9 +97,9 @@ export async function putUpdatePersonalInfo(fields: JsonObject): Promise<MaybeRe
   return updatePersonalInfo(fields, true);
 }
 
-/** The caller's fields (`AppState` sends "nowArea"); true on 200. */
-export async function putUpdatePersonalInfoSucceeded(fields: JsonObject): Promise<boolean> {
-  return isStatus(await updatePersonalInfo(fields), 200);
+/** The caller's fields (`AppState` sends "nowArea"); the answer (200 is done). */
+export function putUpdatePersonalInfoSucceeded(fields: JsonObject): Promise<MaybeResponse> {
+  return updatePersonalInfo(fields);
 }
 
 /**
@@ -131,14 +131,16 @@ export async function putUpdatePersonalInfoProfile(
   return updatePersonalInfo(body, true);
 }
 
-export async function putUpdatePersonalInfoIdCard(
+/** The identity card; the answer (200 is done, 204 an identity already on record). */
+export function putUpdatePersonalInfoIdCard(
   idCardPositiveImg: string, idCardNegativeImg: string, idCardName: string, idCardNo: string,
-): Promise<number | null> {
-  return statusOf(await updatePersonalInfo(jsonBody({ idCardPositiveImg, idCardNegativeImg, idCardName, idCardNo })));
+): Promise<MaybeResponse> {
+  return updatePersonalInfo(jsonBody({ idCardPositiveImg, idCardNegativeImg, idCardName, idCardNo }));
 }
 
-export async function putUpdatePersonalInfoLocation(longitude: number, latitude: number): Promise<boolean> {
-  return isStatus(await updatePersonalInfo(jsonBody({ longitude, latitude })), 200);
+/** The phone's position; the answer (200 is done). */
+export function putUpdatePersonalInfoLocation(longitude: number, latitude: number): Promise<MaybeResponse> {
+  return updatePersonalInfo(jsonBody({ longitude, latitude }));
 }
 
 /** The exam result: the caller's score as a real number ("60.0"), always as passed. */

@@ -7,7 +7,7 @@ import { CACHE_ASK_ALWAYS } from '@/net/cacheIntervals';
 import { dropCachedPages, cachedSource } from '@/net/cachedGet';
 import { RequestLogger } from '@/net/logger';
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
-import { bodyOf, fieldOf, isStatus, noData, pathValue, readAnswer, readData } from './common';
+import { fieldOf, isStatus, noData, pathValue, readAnswer, readData } from './common';
 import { refreshPersonalInfoOn200 } from './profile';
 import { bodyWhen, cachedData, getBody, jsonBody, listWhen200, requestFailed, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 import { roundedProduct } from '@/net/decimal';
@@ -159,8 +159,9 @@ export function getCooperationAgreementRecord(userId: number): Promise<MaybeResp
   return httpGet('cooperationAgreementRecord', { userId });
 }
 
-export async function postCreateElectronicContract(fields: JsonObject): Promise<JsonObject | null> {
-  return bodyOf(await httpPost('createElectronicContract', fields));
+/** The answer; its body holds "code" ("0" when created) and "data". */
+export function postCreateElectronicContract(fields: JsonObject): Promise<MaybeResponse> {
+  return httpPost('createElectronicContract', fields);
 }
 
 /** Always asked afresh (interval 0), yet each 200 answer is kept in the response cache. */

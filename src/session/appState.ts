@@ -14,7 +14,7 @@ import {
   getThirdPartyManagementInfo,
 } from '@/api/team';
 import { getDataDictionary, getDataDictionaryURLRegister } from '@/api/dictionary';
-import { bodyOf } from '@/api/common';
+import { bodyOf, isStatus } from '@/api/common';
 import { brokerRoleTitle } from './roles';
 import { agreementLapsed, serverMoment } from './cooperationAgreement';
 import { RequestLogger } from '@/net/logger';
@@ -392,7 +392,7 @@ export class AppState {
     const city = cities.find((c) => c['name'] === name);
     if (!city) return undefined;
     const id = city['id'];
-    const ok = await putUpdatePersonalInfoSucceeded({ nowArea: { id } });
+    const ok = isStatus(await putUpdatePersonalInfoSucceeded({ nowArea: { id } }), 200);
     // a refused change keeps the area the backend still has
     if (!ok || !same()) return undefined;
     const nowArea = obj(this.userInfo['nowArea']) ?? {};

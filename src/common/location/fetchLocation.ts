@@ -18,7 +18,8 @@ export async function fetchLocation(callback: (record: LocationRecord) => void):
     (fallback) => callback(fallback),
     (located) => {
       callback(located);
-      void putUpdatePersonalInfoLocation(located.longitude, located.latitude).catch(() => false);
+      // reported in the background: the answer is not awaited, nothing is shown of it
+      void putUpdatePersonalInfoLocation(located.longitude, located.latitude).catch(() => null);
     },
   );
 }

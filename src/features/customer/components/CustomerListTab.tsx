@@ -43,6 +43,7 @@ import {
 } from '@/features/customer/model/customerListTab';
 import { recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
 import { useWriteRunner, type StatusTable } from '@/common/writeRunner';
+import { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
 import { showAccountLookupDialog } from './AccountLookupDialog';
 import styles from './CustomerListTab.module.css';
 import type { MaybeResponse } from '@/net/http';
@@ -124,8 +125,7 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
       if (text === CUSTOMER_LIMIT_TEXT) void showNoticeDialog({ title: '提示', content: CUSTOMER_LIMIT_TEXT, confirmText: '确定' });
       else showErrorToast(text);
     };
-    const out = await writer.run({ send, failureText, statuses, doneStatuses: [200], failureTextAfter500: true, loading, tell });
-    if (out.kind === 'told' && out.status === null) showErrorToast(failureText);
+    const out = await runCustomerWrite(writer, customerWrite(send, failureText, { statuses, loading, tell }));
     return out.kind === 'accepted';
   };
 

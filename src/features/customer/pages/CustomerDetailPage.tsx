@@ -28,6 +28,7 @@ import {
 import { dayText } from '@/features/customer/model/customerListTab';
 import { asCustomerRecord, recordText, type CustomerDetailArgs, type CustomerRecord } from '@/features/customer/model/customerRecord';
 import { useWriteRunner } from '@/common/writeRunner';
+import { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
 import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
@@ -76,8 +77,7 @@ export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs
 
   const receive = () =>
     receiveIntoCategory(writer, categories.current, async (category) => {
-      const out = await writer.run({ send: () => postCustomerHasTakeLook(customer.id as Id, category), failureText: '失败', doneStatuses: [200], failureTextAfter500: true, loading: '请稍等', tell: (text) => showErrorToast(text) });
-      if (out.kind === 'told' && out.status === null) showErrorToast('失败');
+      const out = await runCustomerWrite(writer, customerWrite(() => postCustomerHasTakeLook(customer.id as Id, category), '失败'));
       if (out.kind !== 'accepted') return;
       showInfoToast('成功');
       customer.takeLookRemark = category;

@@ -7,7 +7,7 @@ import { useAppState } from '@/session/appState';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showImageGallery } from '@/common/gallery/imageGallery';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/toast';
 import { ActionRow, DetailRow, DetailScroll, DetailsCard, FollowUpBlock, HeaderCard, PhoneImage } from '@/features/customer/components/CustomerDetailParts';
 import {
   addFollowUpRecord,
@@ -21,7 +21,8 @@ import {
 import { dayText } from '@/features/customer/model/customerListTab';
 import { recordText, type TurnoverCustomerDetailArgs } from '@/features/customer/model/customerRecord';
 import { useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
-import { WriteRunner, useWriteRunner, type Write, type WriteOutcome } from '@/common/writeRunner';
+import { WriteRunner, useWriteRunner } from '@/common/writeRunner';
+import { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import styles from './CustomerDetailPage.module.css';
 
@@ -72,26 +73,17 @@ export default function TurnoverCustomerDetailPage({ args }: { args?: TurnoverCu
   };
 
   // a receive's two writes (the category, then the turnover record) under one busy button
-  const receiveWrite = (send: Write['send'], failureText: string): Write => ({ send, failureText, doneStatuses: [200], failureTextAfter500: true, tell: (text) => showErrorToast(text) });
-  const accepted = async (out: Promise<WriteOutcome>, failureText: string) => {
-    const end = await out;
-    if (end.kind === 'told' && end.status === null) showErrorToast(failureText);
-    return end.kind === 'accepted';
-  };
-
   const receive = () =>
     receiveIntoCategory(writer, categories.current, async (category) => {
-      const secondText = '客户接收失败,请稍后重试！';
-      const out = await writer.run({
-        ...receiveWrite(() => putCustomerTurnoverRecord(record['ctr_id'] as Id), secondText),
-        loading: '请稍等',
+      const out = await runCustomerWrite(writer, {
+        ...customerWrite(() => putCustomerTurnoverRecord(record['ctr_id'] as Id), '客户接收失败,请稍后重试！'),
         prepare: async () => {
-          if (!(await accepted(new WriteRunner().run(receiveWrite(() => putCustomerTakeLookRemark(record['id'] as Id, category), '失败')), '失败'))) return false;
+          const first = await runCustomerWrite(new WriteRunner(), customerWrite(() => putCustomerTakeLookRemark(record['id'] as Id, category), '失败', { loading: undefined }));
+          if (first.kind !== 'accepted') return false;
           record['take_look_remark'] = category;
           return true;
         },
       });
-      if (out.kind === 'told' && out.status === null) showErrorToast(secondText);
       if (out.kind === 'refused' || out.kind === 'told') redraw((n) => n + 1);
       if (out.kind !== 'accepted') return;
       record['isTakeLook'] = true;

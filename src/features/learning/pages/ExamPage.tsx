@@ -14,7 +14,6 @@ import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { isBeforeServerTime } from '@/common/serverTime';
 import { showErrorToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
@@ -36,7 +35,7 @@ import {
 } from '@/features/learning/model/exam';
 import styles from './ExamPage.module.css';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { WriteRunner, useWriteRunner } from '@/common/writeRunner';
 
 /** A score sent without an answer: read again from the personal info, at once and later. */
 const EXAM_UNKNOWN_TEXT = '考试结果未知，请点“查询结果”或下拉刷新首页查看';
@@ -182,9 +181,14 @@ export default function ExamPage() {
     if (!expired) return;
     const settings = await getSettingByDeptId(appState.currentDeptId);
     if (String(settings?.['electronicContractSwitch']) !== 'true') return;
-    await showLoading('请稍等', screen, false);
-    const answer = await postCreateElectronicContract({ userId: appState.userId, type: 1, needPreview: false });
-    dismissLoading(screen);
+    // the page tells nothing of a creation that failed: the pass flow goes on
+    const end = await new WriteRunner(screen).run({
+      send: () => postCreateElectronicContract({ userId: appState.userId, type: 1, needPreview: false }),
+      failureText: '',
+      loading: '请稍等',
+      tell: () => undefined,
+    });
+    const answer = end.kind === 'accepted' ? end.body : null;
     if (answer && answer['data'] !== undefined && answer['data'] !== null && answer['code'] === '0') {
       const name = info['idCardName'] === undefined || info['idCardName'] === null ? '' : String(info['idCardName']);
       await showNoticeDialog({

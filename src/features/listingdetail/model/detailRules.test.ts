@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bottomBarOf, floatingKindOf } from './detailBars';
-import { fieldCheckBody, fieldCheckOutcome, hasRoomPhoto } from './fieldCheck';
+import { decideWrite } from '@/common/writeRefusal';
+import { FIELD_CHECK_STATUSES, fieldCheckBody, hasRoomPhoto } from './fieldCheck';
 import { dragTo, snapToSide, startOffset } from './floatingDrag';
 import { shownCategories, viewerSequence } from './galleryCategories';
 import { noPhotos, type PhotoKey } from './SecondHandHouseDetailModel';
@@ -83,11 +84,12 @@ describe('field check body', () => {
   });
 
   it.each([
-    [200, { ok: true }],
-    [405, { ok: false, message: '房源不存在/房源已删除/房源未上架/房源实勘状态不是未实勘' }],
-    [500, { ok: false, message: '保存失败' }],
-    [201, { ok: false, message: '保存失败' }],
+    [200, { kind: 'accepted' }],
+    [405, { kind: 'refused', text: '房源不存在/房源已删除/房源未上架/房源实勘状态不是未实勘' }],
+    [403, { kind: 'refused', text: '保存失败' }],
+    [201, { kind: 'refused', text: '保存失败' }],
   ])('status %d', (status, outcome) => {
-    expect(fieldCheckOutcome(status)).toEqual(outcome);
+    const res = { statusCode: status, body: '{}', bodyBytes: new Uint8Array(), headers: {}, request: {} as never };
+    expect(decideWrite(res, { failureText: '保存失败', statuses: FIELD_CHECK_STATUSES, doneStatuses: [200] })).toMatchObject(outcome);
   });
 });

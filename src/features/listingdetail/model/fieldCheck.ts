@@ -35,9 +35,14 @@ export function fieldCheckBody(lists: FieldCheckLists, id: unknown, withCover: b
   return body;
 }
 
-/** The outcome of a submission by status: accepted, or the error toast. */
-export function fieldCheckOutcome(status: number | null): { ok: true } | { ok: false; message: string } {
-  if (status === 200) return { ok: true };
-  if (status === 405) return { ok: false, message: '房源不存在/房源已删除/房源未上架/房源实勘状态不是未实勘' };
-  return { ok: false, message: '保存失败' };
+/** The statuses a submission names: 405 when the listing cannot take a field check (its message wins); 200 is done, any other "保存失败". */
+export const FIELD_CHECK_STATUSES: Readonly<Record<number, string>> = {
+  405: '房源不存在/房源已删除/房源未上架/房源实勘状态不是未实勘',
+};
+
+/** Whether the listing as read again shows its field check submitted: it is no longer "notFieldCheck". */
+export function fieldCheckBooked(record: Record<string, unknown> | null): boolean | null {
+  const state = record?.['fieldCheckState'];
+  if (typeof state !== 'string' || state === '') return null;
+  return state !== 'notFieldCheck';
 }

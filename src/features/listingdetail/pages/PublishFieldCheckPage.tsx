@@ -1,22 +1,26 @@
 /**
  * "发布实勘", opened with `{ id, keeperId }`: photos of the rooms (and, for the listing's keeper, a new
  * cover) picked into one grid per section. "提交" first uploads the pending photos of every grid
- * and sends only when none failed; one submission at a time. Closes with true once accepted.
+ * and sends only when none failed; one submission at a time (the write runner). Closes with true
+ * once accepted. Without an answer the result is unknown: the listing is read again, and the page
+ * keeps the mark until a read shows whether the field check stands.
  */
 import { useRef, useState } from 'react';
 import { postFieldCheckSubmit } from '@/api/demand';
+import { getSecondHandHouse } from '@/api/listing';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useWatchedViewModel } from '@/common/ViewModelProvider';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
+import { useWriteRunner } from '@/common/writeRunner';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { AppState } from '@/session/appState';
-import { sessionCanExpire } from '@/session/sessionEnd';
-import { FIELD_CHECK_SECTIONS, NO_ROOM_PHOTO, fieldCheckBody, fieldCheckOutcome, hasRoomPhoto, type FieldCheckKey, type FieldCheckLists } from '@/features/listingdetail/model/fieldCheck';
+import {
+  FIELD_CHECK_SECTIONS, FIELD_CHECK_STATUSES, NO_ROOM_PHOTO, fieldCheckBody, fieldCheckBooked, hasRoomPhoto, type FieldCheckKey, type FieldCheckLists,
+} from '@/features/listingdetail/model/fieldCheck';
 import styles from './detailPages.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
 
 export interface PublishFieldCheckArgs {
   id?: unknown;
@@ -46,50 +50,49 @@ export default function PublishFieldCheckPage({ args }: ScreenProps<PublishField
   const uploaded = useRef<FieldCheckLists>({});
   const uploaders = useRef(new Map<FieldCheckKey, Uploader>());
   const runEnds = useRef(new Map<FieldCheckKey, (failed: boolean) => void>());
-  const submitting = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const runner = useWriteRunner();
+  const markScope = `publishFieldCheck:${String(args?.id)}`;
 
   const sections = FIELD_CHECK_SECTIONS.filter((s) => s.key !== 'bannerList' || isKeeper);
 
   const submit = async () => {
-    if (submitting.current) return;
+    if (runner.busy) return;
     const lists: FieldCheckLists = { ...current };
     if (!isKeeper) delete lists.bannerList;
     if (!hasRoomPhoto(lists)) {
       showErrorToast(NO_ROOM_PHOTO);
       return;
     }
-    submitting.current = true;
-    setBusy(true);
-    try {
-      await showLoading('请稍等', screen, false);
-      const urls: FieldCheckLists = {};
-      for (const s of sections) {
-        if ((lists[s.key]?.length ?? 0) === 0) continue;
-        const run = uploaders.current.get(s.key);
-        const result = run ? await uploadSection(run, runEnds.current, s.key, uploaded.current) : null;
-        if (!result) {
-          // the grid has said which photos failed
-          dismissLoading(screen);
-          return;
+    const urls: FieldCheckLists = {};
+    const end = await runner.run({
+      // every grid's pending photos first; a grid with a failed photo has said which, and nothing is sent
+      prepare: async () => {
+        for (const s of sections) {
+          if ((lists[s.key]?.length ?? 0) === 0) continue;
+          const run = uploaders.current.get(s.key);
+          const result = run ? await uploadSection(run, runEnds.current, s.key, uploaded.current) : null;
+          if (!result) return false;
+          urls[s.key] = result;
         }
-        urls[s.key] = result;
-      }
-      const res = await postFieldCheckSubmit(fieldCheckBody(urls, args?.id, isKeeper));
-      dismissLoading(screen);
-      if (!res) {
-        // no answer: a broken connection says so; an ended session has moved to the login page
-        if (sessionCanExpire()) showErrorToast('保存失败');
-        return;
-      }
-      const outcome = fieldCheckOutcome(res.statusCode);
-      if (outcome.ok) {
-        showInfoToast('提交成功');
-        screen.close(true);
-      } else showErrorToast(writeFailureText(res, outcome.message));
-    } finally {
-      submitting.current = false;
-      if (screen.mounted) setBusy(false);
+        return true;
+      },
+      send: () => postFieldCheckSubmit(fieldCheckBody(urls, args?.id, isKeeper)),
+      failureText: '保存失败',
+      statuses: FIELD_CHECK_STATUSES,
+      doneStatuses: [200],
+      failureTextAfter500: true,
+      loading: '请稍等',
+      tell: (text) => showErrorToast(text),
+      unknown: {
+        text: '发布实勘结果未知，请在房源详情中查看',
+        intent: `fieldCheckSubmit:${String(args?.id)}`,
+        scope: markScope,
+        check: async () => fieldCheckBooked(await getSecondHandHouse(args?.id as string | number)),
+      },
+    });
+    if (end.kind === 'accepted' || (end.kind === 'unknown' && end.booked)) {
+      showInfoToast('提交成功');
+      if (screen.mounted) screen.close(true);
     }
   };
 
@@ -97,6 +100,7 @@ export default function PublishFieldCheckPage({ args }: ScreenProps<PublishField
     <div className={styles.screen} data-testid="publish-field-check-page">
       <DefaultAppBar title="发布实勘" />
       <div className={styles.body}>
+        <UnknownResultMark scope={markScope} />
         {sections.map((s) => (
           <div className={styles.checkSection} key={s.key} data-testid={`field-check-${s.key}`}>
             <div className={styles.checkTitle}>{s.title}</div>
@@ -110,7 +114,7 @@ export default function PublishFieldCheckPage({ args }: ScreenProps<PublishField
             />
           </div>
         ))}
-        <button type="button" className={styles.submit} onClick={() => void submit()} aria-busy={busy || undefined}>
+        <button type="button" className={styles.submit} onClick={() => void submit()} aria-busy={runner.busy || undefined}>
           提交
         </button>
       </div>

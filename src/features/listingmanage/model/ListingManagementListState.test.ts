@@ -4,12 +4,16 @@ import { resetNavigatorForTest } from '@/navigation/navigator';
 import { provideAppState, resetAppStateForTest } from '@/session/appState';
 import { cancelToasts, currentToast } from '@/common/toast';
 import { resetLoadingForTest } from '@/common/loadingOverlay';
+import { decideWrite } from '@/common/writeRefusal';
+import { resetUnknownWritesForTest, unknownMarkOf } from '@/common/writeRunner';
+import { freshDialogs, tap } from '@/test/dialogHarness';
 
 const api = vi.hoisted(() => ({
   mine: vi.fn(),
   team: vi.fn(),
   price: vi.fn(),
   remove: vi.fn(),
+  soldOut: vi.fn(),
   transferRent: vi.fn(),
 }));
 
@@ -19,6 +23,7 @@ vi.mock('@/api/listingManage', async (original) => ({
   getMySecondHandHouseListByRoom: api.mine,
   postUpdateSecondHouseTotalPriceByShelvesState: api.price,
   deleteSecondHandHouse: api.remove,
+  postSoldOutSecondHandHouse: api.soldOut,
   getMyTransferOfOrderRentingHouseList: api.transferRent,
   getMyRentingHouseList: async () => ({ rentingHouseList: [{ id: 1 }], rentingHouseCount: 1 }),
 }));
@@ -28,7 +33,7 @@ vi.mock('@/api/team', async (original) => ({
 }));
 
 const { ListingManagementListState } = await import('./ListingManagementListState');
-const { changeListingTotalPrice, deleteListing, pushedHouseNo } = await import('./cardActionRunner');
+const { changeListingTotalPrice, deleteListing, pushedHouseNo, takeListingOffShelf, LISTING_LIST_MARK } = await import('./cardActionRunner');
 
 const listing = (id: number, extra: Record<string, unknown> = {}) => ({ id, state: 'auditPass', standUpAndDownState: 'shelves', totalPrice: '100', ...extra });
 const page = (ids: number[], count: number) => ({ secondHandHouseList: ids.map((id) => listing(id)), secondHandHouseCount: count });
@@ -50,6 +55,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   resetAppStateForTest();
   resetLoadingForTest();
+  resetUnknownWritesForTest();
   cancelToasts();
 });
 
@@ -185,6 +191,37 @@ describe('a refused card action tells its reason and keeps what was typed', () =
   });
 });
 
+describe('a card write without an answer', () => {
+  it('下架: unknown, the card read again shows it off the shelf, and the mark goes', async () => {
+    api.mine.mockResolvedValueOnce(page([1], 1)).mockResolvedValue({ secondHandHouseList: [listing(1, { standUpAndDownState: 'soldOut' })], secondHandHouseCount: 1 });
+    const state = makeState('secondHand');
+    await state.reload(true);
+    api.soldOut.mockResolvedValue(null);
+    await takeListingOffShelf(state, 'own', 1, '业主自售');
+    expect(currentToast()?.text).toBe('下架结果未知，请在房源卡片上查看');
+    expect(state.items[0]['standUpAndDownState']).toBe('soldOut');
+    expect(unknownMarkOf(LISTING_LIST_MARK)).toBeNull();
+    expect(api.soldOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('删除: unknown while the list read again still holds it; the mark stays and the same delete asks first', async () => {
+    freshDialogs();
+    api.mine.mockResolvedValue(page([1, 2], 2));
+    const state = makeState('secondHand');
+    await state.reload(true);
+    api.remove.mockResolvedValue(null);
+    await deleteListing(state, 'own', 1);
+    expect(currentToast()?.text).toBe('删除结果未知，请在房源列表中查看');
+    expect(api.mine).toHaveBeenCalledTimes(2);
+    expect(unknownMarkOf(LISTING_LIST_MARK)?.text).toContain('删除结果未知');
+    const again = deleteListing(state, 'own', 1);
+    await tap('取消');
+    await again;
+    expect(api.remove).toHaveBeenCalledTimes(1);
+    expect(state.items).toHaveLength(2);
+  });
+});
+
 describe('the push to 栖盟宝 succeeds only on 200 with "code" 0 and a "house_no"', () => {
   it.each([
     [200, '{"code":0,"data":{"house_no":"PMQ1"}}', { houseNo: 'PMQ1' }],
@@ -195,6 +232,8 @@ describe('the push to 栖盟宝 succeeds only on 200 with "code" 0 and a "house_
     [200, '<html>', 'unreadable'],
     [200, '{"code":0,"data":"PMQ1"}', 'unreadable'],
   ])('status %s with %s gives %j', (status, body, outcome) => {
-    expect(pushedHouseNo(response(status, body))).toEqual(outcome);
+    // the runner reads the status; the push reads the body of a 200
+    const end = decideWrite(response(status, body), { failureText: '推送失败!', doneStatuses: [200] });
+    expect(end.kind === 'accepted' ? pushedHouseNo(end.body) : 'failed').toEqual(outcome);
   });
 });

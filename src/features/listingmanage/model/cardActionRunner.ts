@@ -1,8 +1,10 @@
 /**
- * What the swipe actions of the management cards do. Every request runs under the loading overlay
- * "请稍等", which closes before the answer is looked at; an answer without a status (no network, a
- * session expiry the verb helpers handle) ends the action without a message. Each action finds its
- * listing again by tab and id when the answer arrives.
+ * What the swipe actions of the management cards do. Every write goes through the list's write
+ * runner (one at a time) under the loading overlay "请稍等", which closes before the answer is
+ * looked at; a refusal tells its reason (else the action's failure text). A write that changes a
+ * listing (删除, 下架, 撤回, 接收, 退回, 修改总价, the push) without an answer has an unknown result:
+ * the listing is read again at once and later, and the list keeps the mark until a read tells.
+ * Each action finds its listing again by tab and id when the answer arrives.
  */
 import { getDataDictionaryHOUSEDecoration } from '@/api/dictionary';
 import {
@@ -19,8 +21,7 @@ import {
   postUpdateSecondHouseTotalPriceByShelvesState,
   putHouseRegister,
 } from '@/api/listingManage';
-import { bodyOf } from '@/api/common';
-
+import type { JsonObject } from '@/api/common';
 import { postPmqHouseReport } from '@/api/report';
 import { showConfirmDialog } from '@/common/dialogs';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
@@ -38,13 +39,11 @@ import { showWarningToast } from './feedback';
 import { houseRequestMatchesArgs, listingId, type ListingRecord } from './listingRecord';
 import type { ListingManagementListState } from './ListingManagementListState';
 import type { ManagementListTab } from './listVariants';
-import { refusalMessage, writeFailureText } from '@/common/writeRefusal';
-import { WriteRunner } from '@/common/writeRunner';
+import { WriteRunner, type UnknownCheck, type Write, type WriteOutcome } from '@/common/writeRunner';
 import { loadSecondHandListingById } from './listQueries';
 
 /** Where the management list shows the mark of a card write whose result is unknown. */
 export const LISTING_LIST_MARK = 'listingManagementList';
-
 
 type Id = string | number;
 
@@ -65,6 +64,80 @@ function refreshAfter(state: ListingManagementListState, tab: ManagementListTab,
 }
 
 const titleOnSecondHand = (state: ListingManagementListState) => (state.variant.kind === 'secondHand' ? '提示' : null);
+
+// ---- the list's writes ----
+
+const runners = new WeakMap<ListingManagementListState, WriteRunner>();
+
+/** The list's one runner: one card write at a time. */
+function runnerOf(state: ListingManagementListState): WriteRunner {
+  let runner = runners.get(state);
+  if (!runner) {
+    runner = new WriteRunner(state);
+    runners.set(state, runner);
+  }
+  return runner;
+}
+
+/** The listing as the backend holds it now, drawn on its card: the record, gone from the tab, or null when the read failed. */
+type ListingReadAgain = ListingRecord | 'gone' | null;
+
+async function readListingAgain(state: ListingManagementListState, tab: ManagementListTab, id: Id, wholeList: boolean): Promise<ListingReadAgain> {
+  if (!wholeList && state.variant.refreshesOneCard && tab !== 'request') {
+    // the one listing by its id: a read without it cannot tell a failure from a listing gone
+    const fresh = await loadSecondHandListingById(tab, id);
+    if (!fresh) return null;
+    if (state.mounted) state.changeListing(tab, id, () => fresh);
+    return fresh;
+  }
+  if (!state.mounted || !(await state.reload(false))) return null;
+  const index = state.indexOfListing(tab, id);
+  return index < 0 ? 'gone' : state.items[index];
+}
+
+/** A card write that changes a listing: its answer read by the runner, its unknown result settled by a read of the listing. */
+interface CardWrite {
+  readonly send: () => Promise<MaybeResponse>;
+  /** The action's name in the unknown text ("下架"). */
+  readonly action: string;
+  readonly failureText: string;
+  readonly doneStatus: number;
+  readonly tell: (text: string) => void;
+  /** What the intent carries besides the endpoint and the listing (the price, the reason). */
+  readonly what?: string;
+  /** Whether the listing as read again shows the write booked; gone from the tab, or a failed read, when told. */
+  readonly booked: (fresh: ListingRecord | 'gone') => UnknownCheck;
+  /** Reads the whole tab again (the listing may leave it); the one card where the list re-reads cards. */
+  readonly wholeList?: boolean;
+}
+
+function runCardWrite(state: ListingManagementListState, tab: ManagementListTab, id: Id, write: CardWrite, extra?: Partial<Write>): Promise<WriteOutcome> {
+  return runnerOf(state).run({
+    send: write.send,
+    failureText: write.failureText,
+    doneStatuses: [write.doneStatus],
+    failureTextAfter500: true,
+    loading: '请稍等',
+    tell: (text) => write.tell(text),
+    unknown: {
+      text: write.action === '删除' ? '删除结果未知，请在房源列表中查看' : `${write.action}结果未知，请在房源卡片上查看`,
+      intent: `${state.variant.name}:${write.action}:${String(id)}${write.what === undefined ? '' : `:${write.what}`}`,
+      scope: LISTING_LIST_MARK,
+      check: async () => {
+        const fresh = await readListingAgain(state, tab, id, write.wholeList ?? false);
+        return fresh === null ? null : write.booked(fresh);
+      },
+    },
+    ...extra,
+  });
+}
+
+/** The listing's "state" as the card shows it now: a recall, accept or send-back changes it, or moves the listing off the tab. */
+function stateChanged(state: ListingManagementListState, tab: ManagementListTab, id: Id): (fresh: ListingRecord | 'gone') => UnknownCheck {
+  const index = state.indexOfListing(tab, id);
+  const before = index < 0 ? undefined : state.items[index]['state'];
+  return (fresh) => fresh === 'gone' || (before !== undefined && fresh['state'] !== before);
+}
 
 // ---- opening pages ----
 
@@ -91,14 +164,18 @@ async function openEditForm(state: ListingManagementListState, tab: ManagementLi
 
 export async function deleteListing(state: ListingManagementListState, tab: ManagementListTab, id: Id): Promise<void> {
   const remove = state.variant.kind === 'secondHand' ? deleteSecondHandHouse : deleteRentingHouse;
-  const res = await withOverlay(state, () => remove(id));
-  if (!res || !state.mounted) return;
-  if (res.statusCode === 204) {
-    state.removeListing(tab, id);
-    showInfoToast('删除成功');
-  } else {
-    showErrorToast(writeFailureText(res, '删除失败'));
-  }
+  const out = await runCardWrite(state, tab, id, {
+    send: () => remove(id),
+    action: '删除',
+    failureText: '删除失败',
+    doneStatus: 204,
+    tell: showErrorToast,
+    wholeList: true,
+    booked: (fresh) => fresh === 'gone',
+  });
+  if (out.kind !== 'accepted' || !state.mounted) return;
+  state.removeListing(tab, id);
+  showInfoToast('删除成功');
 }
 
 /**
@@ -107,23 +184,14 @@ export async function deleteListing(state: ListingManagementListState, tab: Mana
  * once and later and shows what the backend holds; the mark stays until a read shows the price.
  */
 export async function changeListingTotalPrice(state: ListingManagementListState, tab: ManagementListTab, id: Id, price: string): Promise<void> {
-  const out = await new WriteRunner(state).run({
+  const out = await runCardWrite(state, tab, id, {
     send: () => postUpdateSecondHouseTotalPriceByShelvesState({ id, totalPrice: price }),
+    action: '修改总价',
     failureText: '修改失败',
-    doneStatuses: [200],
-    loading: '请稍等',
-    tell: (text) => showErrorToast(text),
-    unknown: {
-      text: '修改总价结果未知，请在房源卡片上查看',
-      intent: `updateSecondHouseTotalPrice:${String(id)}:${price}`,
-      scope: LISTING_LIST_MARK,
-      check: async () => {
-        const fresh = await loadSecondHandListingById(tab, id);
-        if (!fresh) return null;
-        if (state.mounted) state.changeListing(tab, id, () => fresh);
-        return Number(fresh['totalPrice']) === Number(price);
-      },
-    },
+    doneStatus: 200,
+    tell: showErrorToast,
+    what: price,
+    booked: (fresh) => (fresh === 'gone' ? null : Number(fresh['totalPrice']) === Number(price)),
   });
   if (out.kind !== 'accepted' || !state.mounted) return;
   state.totalPriceInput = '';
@@ -140,13 +208,15 @@ async function askTotalPrice(state: ListingManagementListState, tab: ManagementL
 export async function takeListingOffShelf(state: ListingManagementListState, tab: ManagementListTab, id: Id, reason: string): Promise<void> {
   const secondHand = state.variant.kind === 'secondHand';
   const post = secondHand ? postSoldOutSecondHandHouse : postSoldOutRentingHouse;
-  const res = await withOverlay(state, () => post({ id, soldOutCause: reason }));
-  if (!res || !state.mounted) return;
-  if (res.statusCode !== 200) {
-    if (secondHand) showErrorToast(writeFailureText(res, '下架失败'));
-    else showWarningToast(writeFailureText(res, '下架失败'));
-    return;
-  }
+  const out = await runCardWrite(state, tab, id, {
+    send: () => post({ id, soldOutCause: reason }),
+    action: '下架',
+    failureText: '下架失败',
+    doneStatus: 200,
+    tell: secondHand ? showErrorToast : showWarningToast,
+    booked: (fresh) => (fresh === 'gone' ? null : fresh['standUpAndDownState'] === 'soldOut'),
+  });
+  if (out.kind !== 'accepted' || !state.mounted) return;
   showInfoToast('下架成功');
   state.takeOffReasonInput = '';
   state.takeOffReasonPick = undefined;
@@ -173,58 +243,66 @@ async function askTakeOffReason(state: ListingManagementListState, tab: Manageme
   if (reason !== null && state.mounted) await takeListingOffShelf(state, tab, id, reason);
 }
 
-/** 撤回 and 接收: the same steps on their endpoints. */
+/** 撤回, 接收 and 退回: the same steps on their endpoints. */
 async function postThenRefresh(
   state: ListingManagementListState,
   tab: ManagementListTab,
   id: Id,
   request: () => Promise<MaybeResponse>,
-  texts: { success: string; failure: string },
+  texts: { action: string; success: string; failure: string },
 ): Promise<void> {
-  const res = await withOverlay(state, request);
-  if (!res || !state.mounted) return;
-  if (res.statusCode === 200) {
-    showInfoToast(texts.success);
-    refreshAfter(state, tab, id);
-  } else {
-    showWarningToast(writeFailureText(res, texts.failure));
-  }
+  const out = await runCardWrite(state, tab, id, {
+    send: request,
+    action: texts.action,
+    failureText: texts.failure,
+    doneStatus: 200,
+    tell: showWarningToast,
+    booked: stateChanged(state, tab, id),
+  });
+  if (out.kind !== 'accepted' || !state.mounted) return;
+  showInfoToast(texts.success);
+  refreshAfter(state, tab, id);
 }
 
 export function recallListing(state: ListingManagementListState, tab: ManagementListTab, id: Id): Promise<void> {
   const request = state.variant.kind === 'secondHand' ? () => postRecallSecondHandHouse({ id }) : () => postRecallRentingHouse({ id });
-  return postThenRefresh(state, tab, id, request, { success: '撤回成功', failure: '撤回失败' });
+  return postThenRefresh(state, tab, id, request, { action: '撤回', success: '撤回成功', failure: '撤回失败' });
 }
 
 export function acceptListing(state: ListingManagementListState, tab: ManagementListTab, id: Id): Promise<void> {
   const request = state.variant.kind === 'secondHand' ? () => postAcceptSecondHandHouse({ id }) : () => postAcceptRentingHouse(id);
-  return postThenRefresh(state, tab, id, request, { success: '接收成功', failure: '接收失败' });
+  return postThenRefresh(state, tab, id, request, { action: '接收', success: '接收成功', failure: '接收失败' });
 }
 
 export function sendBackListing(state: ListingManagementListState, tab: ManagementListTab, id: Id): Promise<void> {
   const request = state.variant.kind === 'secondHand' ? () => postBackSecondHandHouse({ id }) : () => postBackRentingHouse(id);
-  return postThenRefresh(state, tab, id, request, { success: '退回成功', failure: '退回失败' });
+  return postThenRefresh(state, tab, id, request, { action: '退回', success: '退回成功', failure: '退回失败' });
 }
 
-/** The platform's number of a pushed listing: a 200 whose "code" is 0 and whose "data" holds "house_no". */
-export function pushedHouseNo(res: MaybeResponse): { houseNo: unknown } | 'failed' | 'unreadable' {
-  if (!res || res.statusCode !== 200) return 'failed';
-  const body = bodyOf<unknown>(res);
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return 'unreadable';
-  const data = (body as Record<string, unknown>)['data'];
+/** The platform's number of a pushed listing, from the body of its 200: "code" 0 and "data" holding "house_no". */
+export function pushedHouseNo(body: JsonObject | null): { houseNo: unknown } | 'failed' | 'unreadable' {
+  if (!body) return 'unreadable';
+  const data = body['data'];
   if (!data || typeof data !== 'object' || Array.isArray(data)) return 'unreadable';
   const houseNo = (data as Record<string, unknown>)['house_no'];
-  if ((body as Record<string, unknown>)['code'] !== 0 || houseNo === undefined || houseNo === null) return 'failed';
+  if (body['code'] !== 0 || houseNo === undefined || houseNo === null) return 'failed';
   return { houseNo };
 }
 
 export async function pushListingToPartnerPlatform(state: ListingManagementListState, tab: ManagementListTab, id: Id): Promise<void> {
-  const res = await withOverlay(state, () => postPmqHouseReport({ houseId: id }));
-  if (!res || !state.mounted) return;
-  const outcome = pushedHouseNo(res);
+  const out = await runCardWrite(state, tab, id, {
+    send: () => postPmqHouseReport({ houseId: id }),
+    action: '推送',
+    failureText: '推送失败!',
+    doneStatus: 200,
+    tell: showErrorToast,
+    booked: (fresh) => (fresh === 'gone' ? null : fresh['pmqHouseNo'] !== undefined && fresh['pmqHouseNo'] !== null && fresh['pmqHouseNo'] !== ''),
+  });
+  if (out.kind !== 'accepted' || !state.mounted) return;
+  const outcome = pushedHouseNo(out.body);
   if (outcome === 'unreadable') return;
   if (outcome === 'failed') {
-    showErrorToast(writeFailureText(res, '推送失败!'));
+    showErrorToast('推送失败!');
     return;
   }
   showInfoToast('推送成功!');
@@ -234,14 +312,22 @@ export async function pushListingToPartnerPlatform(state: ListingManagementListS
 // ---- house requests ----
 
 export async function updateHouseRequest(state: ListingManagementListState, id: Id, word: string, score: number | string): Promise<void> {
-  const res = await withOverlay(state, () => putHouseRegister(id, word, score));
-  if (!state.mounted) return;
-  if (res?.statusCode === 200) {
+  const out = await runnerOf(state).run({
+    send: () => putHouseRegister(id, word, score),
+    failureText: '失败',
+    doneStatuses: [200],
+    failureTextAfter500: true,
+    loading: '请稍等',
+    tell: (text) => showWarningToast(text),
+  });
+  if (!state.mounted || out.kind === 'notSent') return;
+  if (out.kind === 'accepted') {
     showInfoToast('成功');
     state.houseRequestScore = 0;
     void state.reload(false);
-  } else {
-    showWarningToast(writeFailureText(res, '失败'));
+  } else if (out.kind === 'told' && out.status === null) {
+    // no answer counts as not done
+    showWarningToast('失败');
   }
 }
 
@@ -257,20 +343,32 @@ async function scoreHouseRequest(state: ListingManagementListState, id: Id): Pro
 
 export async function deleteReserveListing(state: ListingManagementListState, id: Id): Promise<void> {
   const remove = state.variant.kind === 'secondHand' ? deleteSecondHandHouse : deleteRentingHouse;
-  const res = await withOverlay(state, () => remove(id));
   // the list shows what the backend holds; only a refusal's own reason is told
-  if (!state.mounted) return;
-  const reason = refusalMessage(res);
-  if (reason !== null) showErrorToast(reason);
+  const out = await runCardWrite(state, state.tab, id, {
+    send: () => remove(id),
+    action: '删除',
+    failureText: '',
+    doneStatus: 204,
+    tell: (text) => text !== '' && showErrorToast(text),
+    wholeList: true,
+    booked: (fresh) => fresh === 'gone',
+  }, { failureTextAfter500: false });
+  if (out.kind === 'notSent' || out.kind === 'unknown' || !state.mounted) return;
   void state.reload(false);
 }
 
 export async function recallReserveListing(state: ListingManagementListState, id: Id): Promise<void> {
   const post = state.variant.kind === 'secondHand' ? postRecallSecondHandHouse : postRecallRentingHouse;
-  const res = await withOverlay(state, () => post({ id }));
-  if (!res || !state.mounted) return;
-  if (res.statusCode === 200) void state.reload(false);
-  else showWarningToast(writeFailureText(res, '撤回失败'));
+  const out = await runCardWrite(state, state.tab, id, {
+    send: () => post({ id }),
+    action: '撤回',
+    failureText: '撤回失败',
+    doneStatus: 200,
+    tell: showWarningToast,
+    wholeList: true,
+    booked: stateChanged(state, state.tab, id),
+  });
+  if (out.kind === 'accepted' && state.mounted) void state.reload(false);
 }
 
 // ---- one entry point for the swipe panels ----

@@ -18,7 +18,8 @@ import { oneAtATime } from '@/common/oneAtATime';
 import { rowKeyBy, withoutRow, type Row } from '@/features/partner/model/figures';
 import styles from './categories.module.css';
 import { useWriteRunner } from '@/common/writeRunner';
-import { addCategory } from '@/features/partner/model/categoryWrites';
+import { addCategory, categoryMarkScope } from '@/features/partner/model/categoryWrites';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 
 const categoryKey = rowKeyBy('id');
 
@@ -105,6 +106,7 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
       <button type="button" className={styles.addButton} onClick={() => void addTeamCategory()}>
         + 添加自建{kindLabel(kind)}分类
       </button>
+      <UnknownResultMark scope={categoryMarkScope(kind)} />
       <div className={styles.rows}>{rows}</div>
     </div>
   );

@@ -2,18 +2,27 @@
  * "发起管家协议" of a self-built broker whose agreement has expired: the real-name check of the
  * broker's ID card, then either the agreement already waiting for signature (its signing QR code)
  * or a new electronic contract. One run per row at a time; the ID-card data stays in the row.
+ * The contract goes through the write runner: without an answer its result is unknown, the
+ * waiting agreements are read again, and the row keeps the mark until a read tells.
  */
-import { statusOf, bodyOf } from '@/api/common';
 import { postIdCardVerify } from '@/api/profile';
 import { getElectronicContractSigningRecord, postCreateElectronicContract } from '@/api/wallet';
 import { showContractSignQrDialog, showNoticeDialog } from '@/common/dialogs';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
+import { decideWrite } from '@/common/writeRefusal';
+import { WriteRunner } from '@/common/writeRunner';
 import type { Row } from './figures';
 
 export const REAL_NAME_FAILED = '管家身份证信息认证不通过，请联系后台处理!';
 export const CREATION_FAILED = '发起失败，请联系系统管理员!';
 export const ALREADY_STARTED = '请勿重复发起!';
+export const CREATION_UNKNOWN = '管家协议发起结果未知，请稍后在精细化管理中查看该管家的协议';
+
+/** Where a row shows the mark of its agreement whose creation has an unknown result. */
+export function agreementMarkScope(row: Row): string {
+  return `brokerAgreement:${String(row['u_id'])}`;
+}
 
 const running = new WeakSet<Row>();
 
@@ -54,28 +63,63 @@ export async function startBrokerAgreement(row: Row, changed: () => void = () =>
   }
 }
 
+/** The agreements of the broker waiting for signature, or null when the read failed. */
+async function waitingAgreements(row: Row): Promise<unknown[] | null> {
+  const records = await getElectronicContractSigningRecord(row['u_id'] as number, 1);
+  const list = records?.['list'];
+  return Array.isArray(list) ? list : records ? [] : null;
+}
+
+function tellCreated(row: Row): void {
+  void showNoticeDialog({
+    title: '提示',
+    content: `${String(row['id_card_name'] ?? '')}管家协议发起成功,签署信息短信已发送到${String(row['u_username'] ?? '')}(手机号),请通知管家及时签署协议。`,
+    contentColor: 'var(--color-red-63)',
+    confirmText: '确认',
+  });
+}
+
+async function createAgreement(row: Row): Promise<void> {
+  const end = await new WriteRunner().run({
+    send: () => postCreateElectronicContract({ userId: row['u_id'] ?? null, type: 1, needPreview: false }),
+    failureText: CREATION_FAILED,
+    failureTextAfter500: true,
+    loading: '正在发起协议，请稍等...',
+    tell: (text) => fail(row, text),
+    unknown: {
+      text: CREATION_UNKNOWN,
+      intent: `createElectronicContract:${String(row['u_id'])}`,
+      scope: agreementMarkScope(row),
+      // an agreement waiting for signature is the one this creation made
+      check: async () => {
+        const list = await waitingAgreements(row);
+        return list === null ? null : list.length > 0;
+      },
+    },
+  });
+  if (end.kind === 'unknown' && end.booked) return tellCreated(row);
+  if (end.kind !== 'accepted') return;
+  // "data" and "code" "0" of a body that cannot be read are missing: not created
+  const body = end.body;
+  if (!body || body['data'] === undefined || body['data'] === null || body['code'] !== '0') {
+    fail(row, CREATION_FAILED);
+    return;
+  }
+  tellCreated(row);
+}
+
 async function run(row: Row): Promise<void> {
   const verify = await overlay('正在进行身份证实名验证，请稍等..', () => postIdCardVerify({ realName: row['id_card_name'] ?? null, idCard: row['id_card_no'] ?? null }));
   // only a passed check goes on: a failed request or an answer that does not say "0000" stops here
-  const data = bodyOf(verify)?.['data'];
-  if (statusOf(verify) !== 200 || !data || typeof data !== 'object' || (data as Row)['code'] !== '0000') {
+  const checked = decideWrite(verify, { failureText: REAL_NAME_FAILED, doneStatuses: [200] });
+  const data = checked.kind === 'accepted' ? checked.body?.['data'] : undefined;
+  if (!data || typeof data !== 'object' || (data as Row)['code'] !== '0000') {
     fail(row, REAL_NAME_FAILED);
     return;
   }
-  const records = await overlay('数据检查中...', () => getElectronicContractSigningRecord(row['u_id'] as number, 1));
-  const list = records?.['list'];
-  if (!Array.isArray(list) || list.length === 0) {
-    const created = await overlay('正在发起协议，请稍等...', () => postCreateElectronicContract({ userId: row['u_id'] ?? null, type: 1, needPreview: false }));
-    if (!created || created['data'] === undefined || created['data'] === null || created['code'] !== '0') {
-      fail(row, CREATION_FAILED);
-      return;
-    }
-    void showNoticeDialog({
-      title: '提示',
-      content: `${String(row['id_card_name'] ?? '')}管家协议发起成功,签署信息短信已发送到${String(row['u_username'] ?? '')}(手机号),请通知管家及时签署协议。`,
-      contentColor: 'var(--color-red-63)',
-      confirmText: '确认',
-    });
+  const list = await overlay('数据检查中...', () => waitingAgreements(row));
+  if (!list || list.length === 0) {
+    await createAgreement(row);
     return;
   }
   row['is_init_agreement_msg'] = ALREADY_STARTED;

@@ -7,6 +7,11 @@ import type { NewCategory } from '@/common/dialogs';
 import type { WriteOutcome, WriteRunnerHook } from '@/common/writeRunner';
 import { loadCategories, type CategoryKind } from './categories';
 
+/** Where the category list and the chooser show the mark of a new category whose result is unknown. */
+export function categoryMarkScope(kind: CategoryKind): string {
+  return `hkCategory:${kind}`;
+}
+
 /** Sends the category; `reread` reads the shown categories again after a done create. */
 export function addCategory(runner: WriteRunnerHook, made: NewCategory, kind: CategoryKind, userId: unknown, reread: () => unknown): Promise<WriteOutcome> {
   return runner.run({
@@ -16,8 +21,9 @@ export function addCategory(runner: WriteRunnerHook, made: NewCategory, kind: Ca
     loading: '请稍后',
     reread,
     unknown: {
-      text: '新增分类结果未知，请在分类列表中查看',
+      text: '新增分类结果未知，请在自建团队分类管理中查看',
       intent: `hkCategory:${kind}:${made.title}`,
+      scope: categoryMarkScope(kind),
       check: async () => {
         void reread();
         const page = await loadCategories(userId, kind).catch(() => null);

@@ -1,10 +1,11 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshDialogs } from '@/test/dialogHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { currentToast } from '@/common/toast';
 import { maskedAccount, MemberBrokerListState, qivText, RESERVE_BROKERS, unitCount } from './memberBrokers';
-import { ALREADY_STARTED, CREATION_FAILED, REAL_NAME_FAILED, startBrokerAgreement } from './brokerAgreement';
+import { agreementMarkScope, ALREADY_STARTED, CREATION_FAILED, CREATION_UNKNOWN, REAL_NAME_FAILED, startBrokerAgreement } from './brokerAgreement';
+import { unknownMarkOf } from '@/common/writeRunner';
 
 beforeEach(() => {
   freshNetwork();
@@ -131,6 +132,21 @@ describe('startBrokerAgreement', () => {
     if ('signUrl' in outcome) expect(r['signUrl']).toBe(outcome.signUrl);
     if (outcome.message && outcome.message !== ALREADY_STARTED) expect(currentToast()?.text).toBe(outcome.message);
     if ('dialog' in outcome) await waitFor(() => expect(document.body.textContent).toContain(outcome.dialog));
+  });
+
+  it('a creation without an answer is unknown: the waiting agreements are read again, the row keeps the mark, and the next tap asks first', async () => {
+    const seen = scriptFetch((req) => (req.url.includes('idCardVerify') ? ok({ data: { code: '0000' } }) : req.url.includes('Record') ? ok({ list: [] }) : 'network-error'));
+    const creates = () => seen.filter((s) => s.url.includes('createElectronicContract'));
+    const r = row();
+    await startBrokerAgreement(r);
+    expect(currentToast()?.text).toBe(CREATION_UNKNOWN);
+    expect(seen.filter((s) => s.url.includes('electronicContractSigningRecord'))).toHaveLength(2);
+    expect(unknownMarkOf(agreementMarkScope(r))?.text).toBe(CREATION_UNKNOWN);
+    expect(r['is_init_agreement_msg']).toBeUndefined();
+    const again = startBrokerAgreement(r);
+    await tap('取消');
+    await again;
+    expect(creates()).toHaveLength(1);
   });
 
   it('a second tap while the first runs starts nothing', async () => {

@@ -19,7 +19,8 @@ import { oneAtATime } from '@/common/oneAtATime';
 import type { Row } from '@/features/partner/model/figures';
 import styles from '@/features/partner/components/categories.module.css';
 import { useWriteRunner } from '@/common/writeRunner';
-import { addCategory } from '@/features/partner/model/categoryWrites';
+import { addCategory, categoryMarkScope } from '@/features/partner/model/categoryWrites';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 
 const CategoryChoice = memo(function CategoryChoice({ row, chosen, onChoose }: { row: Row; chosen: boolean; onChoose: (row: Row) => void }) {
   const already = row['isSelect'] === true;
@@ -106,6 +107,7 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
             <CloseOutline fontSize={18} />
           </button>
         </div>
+        <UnknownResultMark scope={categoryMarkScope(args.memberType)} />
         <div className={styles.chooserRows}>{rows}</div>
         <div className={styles.chooserButtons}>
           <button type="button" className={styles.addCategory} onClick={() => void add()}>

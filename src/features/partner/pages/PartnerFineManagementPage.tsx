@@ -29,7 +29,8 @@ import {
 import { searchRefusal } from '@/features/partner/model/periods';
 import { inactivityGroups, InactivityFilterBar, MemberRows, PeriodBar } from '@/features/partner/components/MemberListParts';
 import { memberKey, withRowChanged, type Row } from '@/features/partner/model/figures';
-import { startBrokerAgreement } from '@/features/partner/model/brokerAgreement';
+import { agreementMarkScope, startBrokerAgreement } from '@/features/partner/model/brokerAgreement';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import styles from './PartnerFineManagementPage.module.css';
 import { RowWriters } from '@/features/partner/model/rowWriters';
 
@@ -93,6 +94,7 @@ const FineManagementRow = memo(function FineManagementRow({ row, index, isBroker
       <SwipeRow rightActions={actions}>
         <TeamMemberDataCard member={row} index={index} {...card} />
       </SwipeRow>
+      {offersAgreement && <UnknownResultMark scope={agreementMarkScope(row)} />}
     </div>
   );
 });

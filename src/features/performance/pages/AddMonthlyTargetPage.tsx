@@ -3,7 +3,9 @@
  * needs by the broker's averages, a word on the target's size, and one save.
  */
 import { useRef, useState } from 'react';
+import { getCurrentTime } from '@/api/profile';
 import { getHkTargetIndex, postHkTarget } from '@/api/team';
+import { tryParseDateTime } from '@/common/dates';
 import { formatAmountInCapitals } from '@/common/amountInCapitals';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
@@ -78,12 +80,16 @@ export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?:
         text: '新增目标结果未知，请在个人目标管理中查看',
         intent: `hkTarget:${target}`,
         scope: TARGET_MARK,
-        // the newest target, read again: it stands when it is this one
+        // the newest target, read again: it stands when it is this one, made this month by the
+        // server's clock (last month's target of the same amount is not it)
         check: async () => {
-          const page = readTargetPage(await getHkTargetIndex({ userId: app.currentUserId, offset: 0, max: 10 }).catch(() => null));
-          if (!page) return null;
+          const [res, now] = await Promise.all([getHkTargetIndex({ userId: app.currentUserId, offset: 0, max: 10 }).catch(() => null), getCurrentTime().catch(() => null)]);
+          const page = readTargetPage(res);
+          const today = typeof now === 'string' ? tryParseDateTime(now) : undefined;
+          if (!page || !today) return null;
           const newest = page.items[0];
-          return !!newest && Number(newest['performance_target']) === target;
+          const made = typeof newest?.['date_created'] === 'string' ? tryParseDateTime(newest['date_created']) : undefined;
+          return !!made && made.getFullYear() === today.getFullYear() && made.getMonth() === today.getMonth() && Number(newest['performance_target']) === target;
         },
       },
     });

@@ -152,7 +152,7 @@ export default function LuckyDrawPage() {
       loading: '请稍等',
       reread: load,
       unknown: {
-        text: '报名结果未知，请在抽奖报名名单中查看',
+        text: '报名结果未知，请在抽奖页的报名名单中查看',
         intent: `luckyDrawApply:${kind}`,
         scope: DRAW_MARK,
         // the entry stands when the draw's entrants list the broker's number

@@ -6,7 +6,8 @@ import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters'
 import { assetUrl } from '@/common/assets';
 import { useObjectUrl } from '@/common/useObjectUrl';
 import { setSeeShowFlag } from '@/net/preferences';
-import { IdPhotoSourceSheet, submitIdCard, type IdCardSide } from '@/features/withdrawal/model/idCard';
+import { ID_CARD_MARK, IdPhotoSourceSheet, submitIdCard, type IdCardSide } from '@/features/withdrawal/model/idCard';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import type { WithdrawalPageState } from '@/features/withdrawal/model/WithdrawalPageState';
 import { useWatch } from '@/common/useWatch';
 import styles from './withdrawal.module.css';
@@ -46,6 +47,7 @@ function IdCardBox({ state }: { state: WithdrawalPageState }) {
           <textarea rows={1} placeholder="请填写身份证号码" value={state.idCardNumberInput} onChange={(e) => state.setIdCardNumber(e.target.value)} />
         </label>
       </div>
+      <UnknownResultMark scope={ID_CARD_MARK} />
       <div className={styles.idButtons}>
         <button type="button" className={styles.idCancel} onClick={() => close(false)}>
           取消

@@ -108,8 +108,8 @@ export class WithdrawalPageState extends ChangeNotifier {
   private readonly writer: WriteRunner;
   /** The signing gate of the invoice option is open: further taps are ignored. */
   signing = false;
-  /** The identity card is on its way: "提交" does nothing until its answer is handled. */
-  submittingIdCard = false;
+  /** Sends the identity card: "提交" does nothing until its answer is handled. */
+  readonly idCardWriter: WriteRunner;
 
   private started = false;
 
@@ -122,6 +122,7 @@ export class WithdrawalPageState extends ChangeNotifier {
     super();
     this.spec = VARIANTS[args.variant];
     this.writer = new WriteRunner(screen);
+    this.idCardWriter = new WriteRunner(screen);
     this.selectedWay = preselectsAfterArrival(args.variant, args.dealAfterState) ? '佣金到账开票提现' : this.spec.initialWay;
     if (args.variant === 'teamShare') this.amountInput = withdrawableAmountText(args.notWithdrawalSum);
   }

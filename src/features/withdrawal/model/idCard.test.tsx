@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
@@ -8,7 +8,7 @@ import { currentToast, queuedToasts } from '@/common/toast';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { setImagePicker } from '@/platform/imagePicker';
 import type { AppNavigator } from '@/navigation/navigator';
-import { idCardRefusal } from './idCard';
+import { ID_CARD_UNKNOWN, idCardRefusal } from './idCard';
 import { preloadScreens } from '@/test/lazyScreens';
 
 preloadScreens('WithdrawalPage');
@@ -146,6 +146,23 @@ describe('the identity-card gate', () => {
     await waitFor(() => expect(toasts()).toContain(message));
     expect(net.posts('updatePersonalInfo')).toHaveLength(puts);
     expect(field('请填写身份证姓名').value).toBe('钱文博');
+    expect(openLoadingDialogs()).toHaveLength(0);
+  });
+
+  it('without an answer: unknown, the personal info read again, the dialog keeps its entries and the mark, and the same card asks first', async () => {
+    await openGate();
+    await fillAll();
+    net.answer('updatePersonalInfo', 'network');
+    const reads = net.asked('getPersonalInfo').length;
+    await tap('提交');
+    await waitFor(() => expect(toasts()).toContain(ID_CARD_UNKNOWN));
+    await waitFor(() => expect(net.asked('getPersonalInfo').length).toBeGreaterThan(reads));
+    await waitFor(() => expect(within(screen.getByTestId('id-card-dialog')).getByTestId('unknown-result-mark').textContent).toContain(ID_CARD_UNKNOWN));
+    expect(field('请填写身份证姓名').value).toBe('钱文博');
+    await tap('提交');
+    await tap('取消');
+    await settle();
+    expect(net.posts('updatePersonalInfo')).toHaveLength(1);
     expect(openLoadingDialogs()).toHaveLength(0);
   });
 

@@ -2,7 +2,7 @@
  * The identity-card gate of a withdrawal: the photo of one side (album or camera, watermarked) and
  * the submission of both photos with the name and the number.
  */
-import { putUpdatePersonalInfoIdCard } from '@/api/profile';
+import { getPersonalInfo, putUpdatePersonalInfoIdCard } from '@/api/profile';
 import { showPhotoSourceSheet } from '@/common/dialogs/sheets';
 import { watermarkPhotoFile } from '@/common/image/imageCompressor';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
@@ -66,45 +66,66 @@ export function idCardRefusal(state: Pick<WithdrawalPageState, 'idCardFrontFile'
   return null;
 }
 
+/** Where the identity dialog shows the mark of a submission whose result is unknown. */
+export const ID_CARD_MARK = 'withdrawalIdCard';
+export const ID_CARD_UNKNOWN = '身份证提交结果未知，请稍后在提现页查看';
+
 /**
  * "提交" of the identity-card dialog: the checks, the front photo then the back one uploaded, the
- * update; once at a time, under a "请稍等" that stays until the answer is handled. An upload that
- * gives no address stops it: no update goes out without its photos.
+ * update; once at a time (the page's identity runner), under a "请稍等" that stays until the answer
+ * is handled. An upload that gives no address stops it: no update goes out without its photos.
+ * Without an answer the result is unknown: the personal info is read again, and the dialog keeps
+ * its entries and the mark until a read shows whether the card is on record.
  */
 export async function submitIdCard(state: WithdrawalPageState, closeDialog: () => void): Promise<void> {
-  if (state.submittingIdCard) return;
+  if (state.idCardWriter.busy) return;
   const refusal = idCardRefusal(state);
   if (refusal) {
     state.refuse(refusal);
     return;
   }
-  state.submittingIdCard = true;
-  try {
-    await showLoading('请稍等', state.screen, false);
-    const front = await uploadImage(state.idCardFrontFile!);
-    const back = front ? await uploadImage(state.idCardBackFile!) : null;
-    const status = front && back ? await putUpdatePersonalInfoIdCard(front, back, state.idCardNameInput, state.idCardNumberInput) : null;
-    dismissLoading(state.screen);
-    if (status === 204) {
-      state.refuse('身份证信息已存在');
-      return;
-    }
-    if (status !== 200) {
+  const name = state.idCardNameInput;
+  const number = state.idCardNumberInput;
+  let front: string | null = null;
+  let back: string | null = null;
+  const end = await state.idCardWriter.run({
+    prepare: async () => {
+      front = await uploadImage(state.idCardFrontFile!);
+      back = front ? await uploadImage(state.idCardBackFile!) : null;
+      if (front && back) return true;
       state.refuse('上传失败');
-      return;
-    }
-    closeDialog();
-    state.update(() => {
-      state.idCardFrontFile = null;
-      state.idCardBackFile = null;
-      state.idCardNameInput = '';
-      state.idCardNumberInput = '';
-    });
-    await showLoading('请稍等', state.screen, false);
-    await state.loadPersonalInfo();
-    dismissLoading(state.screen);
-    showToast('提交成功', { background: INFO_BG, position: 'bottom' });
-  } finally {
-    state.submittingIdCard = false;
-  }
+      return false;
+    },
+    send: () => putUpdatePersonalInfoIdCard(front!, back!, name, number),
+    failureText: '上传失败',
+    statuses: { 204: '身份证信息已存在' },
+    doneStatuses: [200],
+    failureTextAfter500: true,
+    loading: '请稍等',
+    tell: (text) => state.refuse(text),
+    unknown: {
+      text: ID_CARD_UNKNOWN,
+      intent: `updatePersonalInfoIdCard:${number}`,
+      scope: ID_CARD_MARK,
+      // the card is on record when the personal info, read again from the backend, holds the front photo sent
+      check: async () => {
+        const info = await getPersonalInfo(true);
+        if (!info) return null;
+        state.update(() => (state.personalInfo = info));
+        return info['idCardPositiveImg'] === front;
+      },
+    },
+  });
+  if (end.kind !== 'accepted' && !(end.kind === 'unknown' && end.booked)) return;
+  closeDialog();
+  state.update(() => {
+    state.idCardFrontFile = null;
+    state.idCardBackFile = null;
+    state.idCardNameInput = '';
+    state.idCardNumberInput = '';
+  });
+  await showLoading('请稍等', state.screen, false);
+  await state.loadPersonalInfo();
+  dismissLoading(state.screen);
+  showToast('提交成功', { background: INFO_BG, position: 'bottom' });
 }
