@@ -9,8 +9,7 @@ import { recordedExitCalls } from '@/platform/appExit';
 import { getWatermarkOverlayManager } from '@/features/home/components/WatermarkOverlayManager';
 import { provideAppState } from '@/session/appState';
 import { registerRoute, unregisterRouteForTest } from '@/navigation/routeTable';
-import { useScreen, useScreenShown } from '@/navigation/NavigatorView';
-import { preloadScreen } from '@/navigation/lazyScreen';
+import { useScreen } from '@/navigation/NavigatorView';
 import { resetPushServiceForTest } from './pushService';
 import { centreButtonWords, dragSuperiorY, releaseSuperiorY } from './MainTabPage';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -94,30 +93,6 @@ describe('tabs', () => {
     expect(document.querySelector('[data-tab]:not([hidden])')?.getAttribute('data-tab')).toBe('我的');
     expect(requests('getPersonalInfo')).toBe(0);
     expect(requests('getCurrentUserIsWinning')).toBe(0);
-  });
-
-  it('a tab left stands still: its views read it as not shown until it is shown again, and while a page covers the main page', async () => {
-    const nav = await openMain();
-    function ShownMark() {
-      return <span data-testid="wallet-shown">{String(useScreenShown())}</span>;
-    }
-    registerRoute('WalletPage', { load: async () => ({ default: ShownMark }) });
-    // (the tab draws the module that has arrived, not one an earlier test registered)
-    await preloadScreen('WalletPage');
-    registerRoute('ShownProbePage', { load: async () => ({ default: () => <span>上层</span> }) });
-    const mark = async () => (await screen.findByTestId('wallet-shown')).textContent;
-    fireEvent.click(tabButton('钱包'));
-    expect(await mark()).toBe('true');
-    fireEvent.click(tabButton('首页'));
-    await settle();
-    expect(await mark()).toBe('false');
-    fireEvent.click(tabButton('钱包'));
-    await settle();
-    expect(await mark()).toBe('true');
-    void nav.push('ShownProbePage');
-    await screen.findByText('上层');
-    await waitFor(async () => expect(await mark()).toBe('false'));
-    unregisterRouteForTest('ShownProbePage');
   });
 
   it('without a wallet password "钱包" opens the password set-up; once done, the next "钱包" checks the prize', async () => {

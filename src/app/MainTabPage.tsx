@@ -30,7 +30,7 @@ import { exitApp } from '@/platform/appExit';
 import { initMapSdk } from '@/platform/map';
 import { useAppState, type AppState } from '@/session/appState';
 import { setShellUp } from '@/navigation/shell';
-import { ScreenErrorBoundary, ShownWhile, useScreen } from '@/navigation/NavigatorView';
+import { ScreenErrorBoundary, useScreen } from '@/navigation/NavigatorView';
 import { getPushService } from './pushService';
 import { ScreenMetrics, writeScreenMetrics } from '@/platform/screenMetrics';
 import type { AppUpgradeService } from '@/app/upgrade/AppUpgradeService';
@@ -468,16 +468,13 @@ export default function MainTabPage() {
           {tabTitles.map((title, i) =>
             i === ENTRY_TAB || !visited.has(i) ? null : (
               <div key={title} className={styles.tab} hidden={i !== currentIndex} data-tab={title}>
-                {/* a tab left stands still: its banners do not turn under the tab on show */}
-                <ShownWhile shown={i === currentIndex}>
-                  {i === LEARNING_TAB ? (
-                    <ViewModelProvider create={learningHub.get}>
-                      <TabPage index={i} onGoToMine={goToMineTab} />
-                    </ViewModelProvider>
-                  ) : (
+                {i === LEARNING_TAB ? (
+                  <ViewModelProvider create={learningHub.get}>
                     <TabPage index={i} onGoToMine={goToMineTab} />
-                  )}
-                </ShownWhile>
+                  </ViewModelProvider>
+                ) : (
+                  <TabPage index={i} onGoToMine={goToMineTab} />
+                )}
               </div>
             ),
           )}

@@ -35,12 +35,6 @@ export function useScreenShown(): boolean {
   return useContext(ScreenShownContext);
 }
 
-/** A part of a screen that is shown or not (a tab left): what animates by itself inside stands still while it is not. */
-export function ShownWhile({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const screenShown = useContext(ScreenShownContext);
-  return <ScreenShownContext.Provider value={screenShown && shown}>{children}</ScreenShownContext.Provider>;
-}
-
 interface BoundaryState {
   error: Error | null;
 }
