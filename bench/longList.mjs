@@ -11,7 +11,7 @@
 // and the DOM element count at the end, and whether the client meets its target: no task over
 // 100 ms, fewer elements than the bare page, missed frames not above the bare page's; then the
 // client's longest animation frames with what ran in them (Long Animation Frames).
-// BENCH_CLIENT_DIST uses a client build already made. To see where the time goes: BENCH_TRACE=<file>
+// BENCH_CLIENT_DIST uses a client build already made; BENCH_PORT and BENCH_BARE_PORT set the two ports. To see where the time goes: BENCH_TRACE=<file>
 // records a Chromium trace of the client's run (open it in DevTools' Performance panel) and prints
 // its summary (bench/traceSummary.mjs); BENCH_GESTURES=<n> stops each run after n gestures (the
 // figures are then of that part only).
@@ -56,7 +56,7 @@ async function buildBoth() {
 async function serve() {
   const client = await preview({ root, logLevel: 'warn', build: { outDir: clientDist }, preview: { host: '127.0.0.1', port: CLIENT_PORT, strictPort: true } });
   // the bare page on a port the system picks
-  const bare = await serveBare(bareRoot, bareDist, 0);
+  const bare = await serveBare(bareRoot, bareDist, Number(process.env.BENCH_BARE_PORT ?? 0));
   return { client, bare, clientUrl: `http://127.0.0.1:${CLIENT_PORT}`, bareUrl: bare.resolvedUrls.local[0].replace(/\/$/, '') };
 }
 
