@@ -49,6 +49,9 @@ export const tabTitles = ['首页', '商学院', '录入', '钱包', '我的'] a
 /** The page of each tab, by route; a tab whose page is not registered shows its title over the no-data view. */
 export const tabRoutes = [HOME_TAB_ROUTE, 'LearningHubPage', null, 'WalletPage', 'MinePage'] as const;
 
+/** The screen of a project card on the home tab. */
+const NEW_HOUSE_DETAIL_ROUTE = 'NewHouseDetailPage';
+
 const LEARNING_TAB = 1;
 const ENTRY_TAB = 2;
 const WALLET_TAB = 3;
@@ -360,11 +363,12 @@ export default function MainTabPage() {
       });
 
       // pictures for later screens wait until the home tab's own loads are done; so do the other
-      // tabs' screens, one after another, so that a tab's first tap draws it at once
+      // tabs' screens and the project page the home tab's cards open, one after another, so that a
+      // first tap draws its screen at once (their code and styles are in place before it)
       void afterStartupLoads().then(async () => {
         if (!live) return;
         precacheAssets(PrecachedImages);
-        for (const route of tabRoutes) if (route && live) await preloadScreen(route);
+        for (const route of [...tabRoutes, NEW_HOUSE_DETAIL_ROUTE]) if (route && live) await preloadScreen(route);
       });
     };
     const cancelStart = afterNextFrame(start);

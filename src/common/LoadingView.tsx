@@ -1,4 +1,4 @@
-import { useAvailableHeight } from './useAvailableHeight';
+import { screenFillEstimate, useAvailableHeight } from './useAvailableHeight';
 import shimmer from './Shimmer.module.css';
 import styles from './LoadingView.module.css';
 
@@ -9,7 +9,8 @@ export function skeletonCount(availableHeight: number, itemHeight: number): numb
 
 /** The skeleton of a list while it loads: a picture block and four bars per item, under a shimmer. */
 export function LoadingView({ itemHeight = 150 }: { itemHeight?: number }) {
-  const [ref, height] = useAvailableHeight<HTMLDivElement>();
+  // the skeleton is clipped to its box: the window's height draws the same rows, without a layout read
+  const [ref, height] = useAvailableHeight<HTMLDivElement>(screenFillEstimate);
   const count = skeletonCount(height, itemHeight);
   return (
     <div ref={ref} className={styles.view} aria-busy="true" data-testid="loading-view">

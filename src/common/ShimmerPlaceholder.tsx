@@ -1,5 +1,5 @@
 import { screenWidthPx } from '@/platform/screenMetrics';
-import { useAvailableHeight } from './useAvailableHeight';
+import { screenFillEstimate, useAvailableHeight } from './useAvailableHeight';
 import shimmer from './Shimmer.module.css';
 import styles from './ShimmerPlaceholder.module.css';
 
@@ -16,7 +16,8 @@ export function shimmerRowCount(availableHeight: number, screenWidth: number, ro
 
 /** The skeleton of detail and card pages while they load: a banner and rows of three bars. */
 export function ShimmerPlaceholder({ rowHeight = 90 }: { rowHeight?: number }) {
-  const [ref, height] = useAvailableHeight<HTMLDivElement>();
+  // the skeleton is clipped to its box: the window's height draws the same rows, without a layout read
+  const [ref, height] = useAvailableHeight<HTMLDivElement>(screenFillEstimate);
   const width = screenWidthPx();
   const rows = shimmerRowCount(height, width, rowHeight);
   return (

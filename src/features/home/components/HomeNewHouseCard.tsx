@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { postHouseFocus } from '@/api/newHouse';
 import { acceptedOrTold } from '@/common/writeRefusal';
 import { getNavigator } from '@/navigation/navigator';
+import { preloadScreen } from '@/navigation/lazyScreen';
 import { assetUrl } from '@/common/assets';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { firstImage, listingPriceText, textOf } from '@/features/newhouse';
@@ -61,7 +62,8 @@ export function HomeNewHouseCard({ project, variant, onReturn }: { project: Json
   };
   const name = project['name'];
   return (
-    <div className={styles.houseCard} onClick={() => void openDetail()} data-testid="home-house-card">
+    // the project page's code is asked for as the finger lands (mostly it is there already)
+    <div className={styles.houseCard} onPointerDown={() => void preloadScreen('NewHouseDetailPage')} onClick={() => void openDetail()} data-testid="home-house-card">
       <div className={styles.houseCover}>
         <PlaceholderImage url={cover} width={200} height={110} />
         <img src={assetUrl('images/home/air_photo.png')} alt="" className={styles.airPhoto} />
