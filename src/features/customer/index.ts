@@ -15,6 +15,8 @@ export {
   applySelections,
 } from '@/features/customer/model/customerFilters';
 export { recordText } from '@/features/customer/model/customerRecord';
+// the customer writes confirmed by 200 (流转, 批量流转, 无效 …): their failure text also after a 500 and a lost answer
+export { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
 ;
 // the 11-digit account lookup of one broker (the viewing-help demand form's designated recipient)
 export { showAccountLookupDialog } from '@/features/customer/components/AccountLookupDialog';

@@ -21,7 +21,7 @@ import { BaseDataStatus, usePagedListBase, useRowCallback, WindowedRows, type Lo
 import { RoleType } from '@/common/partnerRoleLadder';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { recordText, reportRange } from '@/features/customer';
+import { customerWrite, recordText, reportRange, runCustomerWrite } from '@/features/customer';
 import { useWriteRunner } from '@/common/writeRunner';
 import {
   CHIP_LABELS,
@@ -120,16 +120,7 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
     const kept = refusedReason.current;
     const reason = await showInvalidReasonDialog(kept && kept.customerId === customerId ? kept.text : '');
     if (!reason) return;
-    const failed = '操作失败';
-    const out = await writer.run({
-      send: () => putCustomerInvalid(customerId as Id, state.invalidCause(reason)),
-      failureText: failed,
-      doneStatuses: [200],
-      failureTextAfter500: true,
-      loading: '请稍等',
-      tell: (text) => showErrorToast(text),
-    });
-    if (out.kind === 'told' && out.status === null) showErrorToast(failed);
+    const out = await runCustomerWrite(writer, customerWrite(() => putCustomerInvalid(customerId as Id, state.invalidCause(reason)), '操作失败'));
     if (out.kind === 'notSent') return;
     if (out.kind !== 'accepted') {
       refusedReason.current = { customerId, text: reason };

@@ -18,9 +18,9 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { usePagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { maskMiddleFour } from '@/common/masks';
 import { showShareTypeSheet } from '@/common/menuDispatcher';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/toast';
 import { useViewModel } from '@/common/ViewModelProvider';
-import { CustomerFilterModel, recordText } from '@/features/customer';
+import { CustomerFilterModel, customerWrite, recordText, runCustomerWrite } from '@/features/customer';
 import { useWriteRunner } from '@/common/writeRunner';
 import { flowActions, flowQuery, flowTypeText, INFLOW_TAB, isTurnedOverAgain, OUTFLOW_TAB, type FlowActionKey } from '@/features/turnover/model/flowCustomers';
 import { dateTimeText, fieldText } from '@/features/turnover/model/turnoverList';
@@ -64,16 +64,7 @@ export function TurnoverCustomerReceivePage({ tab }: { tab: number }) {
   );
 
   const turnOver = async (row: Row) => {
-    const failed = '出错了，请稍后再试!';
-    const out = await writer.run({
-      send: () => postCustomerTurnover({ customerId: row['id'] as number }),
-      failureText: failed,
-      doneStatuses: [200],
-      failureTextAfter500: true,
-      loading: '请稍等',
-      tell: (text) => showErrorToast(text),
-    });
-    if (out.kind === 'told' && out.status === null) showErrorToast(failed);
+    const out = await runCustomerWrite(writer, customerWrite(() => postCustomerTurnover({ customerId: row['id'] as number }), '出错了，请稍后再试!'));
     if (out.kind !== 'accepted') return;
     // a changed row is a new record, so that its memoised card draws again
     list.safeSetState(() => {

@@ -20,7 +20,7 @@ import { callPhoneNumber } from '@/common/phoneCall';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { SearchBar } from '@/common/search/SearchBar';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { recordText } from '@/features/customer';
+import { customerWrite, recordText, runCustomerWrite } from '@/features/customer';
 import { useWriteRunner } from '@/common/writeRunner';
 import { MarkIcon } from '@/features/turnover/components/TurnoverRows';
 import { TurnoverRowsBody } from '@/features/turnover/components/TurnoverRowsBody';
@@ -100,16 +100,7 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
   };
 
   const distribute = async (broker: Broker) => {
-    const failed = '流转失败';
-    const out = await writer.run({
-      send: () => postBatchDistribution({ idList: [...(args?.idList ?? [])], userId: broker['u_id'] as number }),
-      failureText: failed,
-      doneStatuses: [200],
-      failureTextAfter500: true,
-      loading: '请稍等',
-      tell: (text) => showErrorToast(text),
-    });
-    if (out.kind === 'told' && out.status === null) showErrorToast(failed);
+    const out = await runCustomerWrite(writer, customerWrite(() => postBatchDistribution({ idList: [...(args?.idList ?? [])], userId: broker['u_id'] as number }), '流转失败'));
     if (out.kind !== 'accepted') return;
     showInfoToast('批量流转成功');
     screen.close(true);
