@@ -72,19 +72,16 @@ describe('tabs', () => {
     await waitFor(() => expect(requests('getCurrentUserIsWinning')).toBeGreaterThan(0));
   });
 
-  it('a tab left stays mounted out of reach (hidden from assistive technology, then inert) and keeps its drawing until a screen covers the page', async () => {
-    registerRoute('MainTabTestCoverPage', { load: async () => ({ default: () => <p>上层页面</p> }) });
-    const nav = await openMain();
+  it('a tab left stays mounted out of reach (hidden from assistive technology, then inert); the tab shown is reachable in the same update', async () => {
+    await openMain();
     const tabOf = (title: string) => document.querySelector(`[data-tab="${title}"]`) as HTMLElement;
     const reachable = (el: HTMLElement) => !el.hidden && !el.hasAttribute('inert') && !el.hasAttribute('aria-hidden');
     const outOfReach = (el: HTMLElement) => el.hidden && el.hasAttribute('inert') && el.getAttribute('aria-hidden') === 'true';
-    const kept = (el: HTMLElement) => el.hasAttribute('data-kept');
     const home = tabOf('首页');
     expect(reachable(home)).toBe(true);
 
     fireEvent.click(tabButton('商学院'));
     await waitFor(() => expect(outOfReach(home)).toBe(true));
-    expect(kept(home)).toBe(true);
     const hub = tabOf('商学院');
     expect(reachable(hub)).toBe(true);
 
@@ -97,22 +94,7 @@ describe('tabs', () => {
     fireEvent.click(tabButton('首页'));
     expect(reachable(home)).toBe(true);
     await waitFor(() => expect([tabOf('商学院'), tabOf('我的')].every(outOfReach)).toBe(true));
-    expect([tabOf('商学院'), tabOf('我的')].every(kept)).toBe(true);
-
-    // a screen above the page: on the way back the tabs left are skipped until shown again
-    void nav.push('MainTabTestCoverPage');
-    await screen.findByText('上层页面');
-    await pressBack(nav);
-    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['MainTabPage']));
     expect(reachable(home)).toBe(true);
-    expect([tabOf('商学院'), tabOf('我的')].map((el) => [outOfReach(el), kept(el)])).toEqual([
-      [true, false],
-      [true, false],
-    ]);
-    fireEvent.click(tabButton('我的'));
-    expect(reachable(tabOf('我的'))).toBe(true);
-    await waitFor(() => expect(outOfReach(home) && kept(home)).toBe(true));
-    expect(kept(tabOf('商学院'))).toBe(false);
   });
 
   it('the wallet page switches to "我的" without the refresh and the prize check of a tap', async () => {

@@ -30,7 +30,7 @@ import { exitApp } from '@/platform/appExit';
 import { initMapSdk } from '@/platform/map';
 import { useAppState, type AppState } from '@/session/appState';
 import { setShellUp } from '@/navigation/shell';
-import { ScreenErrorBoundary, useScreen, useScreenShown } from '@/navigation/NavigatorView';
+import { ScreenErrorBoundary, useScreen } from '@/navigation/NavigatorView';
 import { getPushService } from './pushService';
 import { ScreenMetrics, writeScreenMetrics } from '@/platform/screenMetrics';
 import type { AppUpgradeService } from '@/app/upgrade/AppUpgradeService';
@@ -187,16 +187,6 @@ export default function MainTabPage() {
   // the tap's frame need not wait for (the tab shown is freed of it at once)
   const [leftTab, setLeftTab] = useState<number | null>(null);
   const cancelLeave = useRef<(() => void) | null>(null);
-  // the tabs left since the page was last covered keep their drawing under the tab shown; a screen
-  // above the page takes the page's layout away, and on the way back the other tabs are skipped
-  // (not styled, laid out and drawn for nothing) until they are shown again
-  const pageShown = useScreenShown();
-  const [keptTabs, setKeptTabs] = useState<ReadonlySet<number>>(() => new Set());
-  const [keptWhileShown, setKeptWhileShown] = useState(pageShown);
-  if (keptWhileShown !== pageShown) {
-    setKeptWhileShown(pageShown);
-    if (!pageShown) setKeptTabs(new Set());
-  }
   // the tabs' pages mount after the page's first frame: the tab bar is up before the home tab loads
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
   const [findSuperiorPosition, setFindSuperiorPosition] = useState<Position>({ x: 0, y: 0 });
@@ -432,7 +422,6 @@ export default function MainTabPage() {
     currentIndexRef.current = i;
     setCurrentIndex(i);
     if (left !== i) {
-      setKeptTabs((kept) => (kept.has(left) ? kept : new Set([...kept, left])));
       setLeftTab(left);
       cancelLeave.current?.();
       cancelLeave.current = afterNextFrame(() => setLeftTab(null));
@@ -489,7 +478,7 @@ export default function MainTabPage() {
         <ViewModelProvider create={() => homeModel}>
           {tabTitles.map((title, i) =>
             i === ENTRY_TAB || !visited.has(i) ? null : (
-              <div key={title} className={styles.tab} hidden={i !== currentIndex} inert={i !== currentIndex && i !== leftTab} aria-hidden={i !== currentIndex || undefined} data-kept={keptTabs.has(i) || undefined} data-tab={title}>
+              <div key={title} className={styles.tab} hidden={i !== currentIndex} inert={i !== currentIndex && i !== leftTab} aria-hidden={i !== currentIndex || undefined} data-tab={title}>
                 {i === LEARNING_TAB ? (
                   <ViewModelProvider create={learningHub.get}>
                     <TabPage index={i} onGoToMine={goToMineTab} />
