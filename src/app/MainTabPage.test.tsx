@@ -72,31 +72,6 @@ describe('tabs', () => {
     await waitFor(() => expect(requests('getCurrentUserIsWinning')).toBeGreaterThan(0));
   });
 
-  it('a tab left stays mounted out of reach (hidden from assistive technology, then inert); the tab shown is reachable in the same update', async () => {
-    await openMain();
-    const tabOf = (title: string) => document.querySelector(`[data-tab="${title}"]`) as HTMLElement;
-    const reachable = (el: HTMLElement) => !el.hidden && !el.hasAttribute('inert') && !el.hasAttribute('aria-hidden');
-    const outOfReach = (el: HTMLElement) => el.hidden && el.hasAttribute('inert') && el.getAttribute('aria-hidden') === 'true';
-    const home = tabOf('首页');
-    expect(reachable(home)).toBe(true);
-
-    fireEvent.click(tabButton('商学院'));
-    await waitFor(() => expect(outOfReach(home)).toBe(true));
-    const hub = tabOf('商学院');
-    expect(reachable(hub)).toBe(true);
-
-    // back and forth: the home tab is the same element, reachable as soon as it is chosen
-    fireEvent.click(tabButton('首页'));
-    expect(tabOf('首页')).toBe(home);
-    expect(reachable(home)).toBe(true);
-    expect(hub.hidden && hub.getAttribute('aria-hidden')).toBe('true');
-    fireEvent.click(tabButton('我的'));
-    fireEvent.click(tabButton('首页'));
-    expect(reachable(home)).toBe(true);
-    await waitFor(() => expect([tabOf('商学院'), tabOf('我的')].every(outOfReach)).toBe(true));
-    expect(reachable(home)).toBe(true);
-  });
-
   it('the wallet page switches to "我的" without the refresh and the prize check of a tap', async () => {
     await openMain();
     // over the registered wallet page

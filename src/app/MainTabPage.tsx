@@ -183,10 +183,6 @@ export default function MainTabPage() {
   });
   const [currentIndex, setCurrentIndex] = useState(0);
   const currentIndexRef = useRef(0);
-  // the tab just left is made inert once the switch is on screen: inert restyles a whole tab, work
-  // the tap's frame need not wait for (the tab shown is freed of it at once)
-  const [leftTab, setLeftTab] = useState<number | null>(null);
-  const cancelLeave = useRef<(() => void) | null>(null);
   // the tabs' pages mount after the page's first frame: the tab bar is up before the home tab loads
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
   const [findSuperiorPosition, setFindSuperiorPosition] = useState<Position>({ x: 0, y: 0 });
@@ -380,7 +376,6 @@ export default function MainTabPage() {
     return () => {
       live = false;
       cancelStart();
-      cancelLeave.current?.();
       stopAliasTimer();
       stopWeChat?.();
       // the watermark names the broker whose stay has ended
@@ -418,14 +413,8 @@ export default function MainTabPage() {
   );
 
   const selectTab = (i: number) => {
-    const left = currentIndexRef.current;
     currentIndexRef.current = i;
     setCurrentIndex(i);
-    if (left !== i) {
-      setLeftTab(left);
-      cancelLeave.current?.();
-      cancelLeave.current = afterNextFrame(() => setLeftTab(null));
-    }
     // a tab's first showing builds its page in the background: the tap's frame shows the tab bar's
     // change at once, and the page follows in slices
     startTransition(() => setVisited((v) => (v.has(i) ? v : new Set([...v, i]))));
@@ -478,7 +467,7 @@ export default function MainTabPage() {
         <ViewModelProvider create={() => homeModel}>
           {tabTitles.map((title, i) =>
             i === ENTRY_TAB || !visited.has(i) ? null : (
-              <div key={title} className={styles.tab} hidden={i !== currentIndex} inert={i !== currentIndex && i !== leftTab} aria-hidden={i !== currentIndex || undefined} data-tab={title}>
+              <div key={title} className={styles.tab} hidden={i !== currentIndex} data-tab={title}>
                 {i === LEARNING_TAB ? (
                   <ViewModelProvider create={learningHub.get}>
                     <TabPage index={i} onGoToMine={goToMineTab} />
