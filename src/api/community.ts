@@ -10,7 +10,7 @@ import { fieldOf, noData, pathValue, readAnswer } from './common';
 import { bodyWhen, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 // the launch's reads of this domain (homeReads.ts), listed here with the others
-export { cachedBusinessInformation, getActivityInfo, getBreakThroughHouse, getCurrentUserIsWinning, getEveryDayLoginSetting, getPlacardList, getTopicList } from './homeReads';
+export { cachedBusinessInformation, getActivityInfo, getBreakThroughHouse, getEveryDayLoginSetting, getPlacardList, getTopicList } from './homeReads';
 
 // ---- forum posts (saves 201, updates 200, deletions 204) ----
 

@@ -10,7 +10,7 @@ import { fieldOf, pathValue } from './common';
 import { bodyWhen, cachedData, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 // the launch's reads of this domain (sessionReads.ts, homeReads.ts), listed here with the others
-export { getCustomerServiceInfoIndex, getMarketExpertsInfoIndex, getMyPartnerTeamSuperiorUserList, getSegmentManage, getThirdPartyManagementInfo } from './sessionReads';
+export { getMarketExpertsInfoIndex, getMyPartnerTeamSuperiorUserList, getSegmentManage } from './sessionReads';
 export { cachedHouseKeeperRanking, cachedPerformanceBoard, cachedReportBoard, cachedTeamBoard } from './homeReads';
 
 // ---- team members ----
