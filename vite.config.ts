@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { demoBackendPlugin } from './demo/vitePlugin.ts';
-import { eagerCompileHint, startupChunkName } from './build/startupChunks.ts';
+import { areaIndexes, eagerCompileHint, startupChunkName } from './build/startupChunks.ts';
 import { flakyTestsReporter } from './build/flakyTests.ts';
 import { firstLaunchPreloads } from './build/firstLaunchPreloads.ts';
 import { routeNames } from './build/routeNames.ts';
@@ -12,7 +12,7 @@ export default defineConfig({
   // the browser tests' development server keeps its dependency cache and process lock apart from
   // `npm start`'s (e2e/run.mjs sets it per lane)
   cacheDir: process.env.DEV_CACHE_DIR,
-  plugins: [routeNames(), react(), demoBackendPlugin(), eagerCompileHint(), firstLaunchPreloads()],
+  plugins: [routeNames(), react(), areaIndexes(), demoBackendPlugin(), eagerCompileHint(), firstLaunchPreloads()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addEagerCompileHint, EAGER_COMPILE_HINT, namedImports, startupChunks, staticallyReachable, type ModuleFacts, type ModuleGraph } from './startupChunks';
+import { resolve } from 'node:path';
+import { addEagerCompileHint, areaIndexes, EAGER_COMPILE_HINT, namedImports, startupChunks, staticallyReachable, type ModuleFacts, type ModuleGraph } from './startupChunks';
 
 const NM = '/app/node_modules/ui';
 
@@ -69,6 +70,54 @@ describe('reachability through a re-exporting package index', () => {
   it('reads type-only names and aliases as the names exported', () => {
     expect(namedImports('import { type A, B as C, D } from "ui";', 'ui')).toEqual(['A', 'B', 'D']);
     expect(namedImports('import { A } from "other";', 'ui')).toBeNull();
+  });
+});
+
+describe("reachability through an area's index", () => {
+  const SRC = `${resolve(import.meta.dirname, '../src')}/`;
+  const src = (path: string) => SRC + path;
+  const INDEX = src('features/prizes/index.ts');
+  const BOARDS = src('features/prizes/components/Boards.tsx');
+  const SIGN_IN = src('features/prizes/model/signIn.ts');
+  const HELPER = '\0vite/preload-helper.js';
+  const barrelCode = [
+    '/** The prizes area. */',
+    'export { Boards, BOARD_TABS as TABS } from "@/features/prizes/components/Boards";',
+    ';',
+    '/** The prize notice; loads when first shown. */',
+    'export async function showPrize(id) {',
+    '\tif (!id) { return; }',
+    '\treturn (await import("@/features/prizes/components/Prize")).showPrize(id);',
+    '}',
+    'export { signIn } from "@/features/prizes/model/signIn";',
+  ].join('\n');
+  const withIndex = (indexCode: string, importer: string) =>
+    graphOf({
+      [INDEX]: [[BOARDS, SIGN_IN, HELPER], indexCode],
+      [BOARDS]: [[src('features/prizes/components/Boards.module.css')]],
+      [src('features/prizes/components/Boards.module.css')]: [[]],
+      [SIGN_IN]: [[]],
+      [HELPER]: [[]],
+      [src('app/Main.tsx')]: [[INDEX], importer],
+    });
+
+  it("follows only the modules of the names imported; the index's own functions bring none", () => {
+    const graph = withIndex(barrelCode, 'import { showPrize, signIn } from "@/features/prizes";\nexport const go = () => showPrize(signIn());');
+    expect([...staticallyReachable([src('app/Main.tsx')], graph)].sort()).toEqual([src('app/Main.tsx'), INDEX, SIGN_IN, HELPER].sort());
+  });
+
+  it.each([
+    ['an index that makes a value at load', `${barrelCode}\nexport const prizes = makePrizes();`],
+    ['an index that re-exports a whole module', `${barrelCode}\nexport * from "@/features/prizes/model/signIn";`],
+  ])('%s counts every module it imports, and keeps its side effects for the bundler', (_case, code) => {
+    const graph = withIndex(code, 'import { signIn } from "@/features/prizes";');
+    expect(staticallyReachable([src('app/Main.tsx')], graph).has(BOARDS)).toBe(true);
+    expect(areaIndexes().transform(code, INDEX)).toBeNull();
+  });
+
+  it('tells the bundler that a barrel index has no side effects of its own, and says nothing of other modules', () => {
+    expect(areaIndexes().transform(barrelCode, INDEX)).toEqual({ code: barrelCode, moduleSideEffects: false });
+    expect(areaIndexes().transform(barrelCode, BOARDS)).toBeNull();
   });
 });
 

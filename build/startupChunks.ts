@@ -22,7 +22,10 @@
  *
  * A package's index that only re-exports (antd-mobile's, say, or ahooks', which imports each hook
  * and exports them in one list) would make every component look reachable; an import from such an
- * index counts only the modules of the names imported.
+ * index counts only the modules of the names imported. So does an import from an area's index
+ * (src/features/<area>/index.ts), which re-exports the area's modules and defines only functions
+ * that load theirs when called; the bundler is told that such an index has no side effects of its
+ * own (`areaIndexes`), so that it too places each re-exported module by the modules that use it.
  */
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -59,8 +62,89 @@ interface Barrel {
   always: string[];
 }
 
+/** An area's index of the client's own: src/features/<area>/index.ts. */
+const AREA_INDEX = /\/src\/features\/([^/]+)\/index\.ts$/;
+
+/** The address that the client's modules import an area's index by ("@/features/<area>"). */
+function areaSpecifier(id: string): string | null {
+  const area = AREA_INDEX.exec(id)?.[1];
+  return area ? `@/features/${area}` : null;
+}
+
+const FUNCTION_EXPORT = /^export\s+(?:async\s+)?function\s*\*?\s*([\w$]+)\s*\(/;
+const REEXPORT_START = /^export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"];?\s*/;
+
+/**
+ * An area's index read as a barrel: its re-exports (`export { … } from "…"`, the area's modules by
+ * their "@/" address) and the functions it defines, which load their modules with `import()` when
+ * called (so that no name of theirs brings a module along). Anything else (a static import, a
+ * value made at load) and it is no barrel: null.
+ */
+export function readAreaIndex(id: string, facts: ModuleFacts): Barrel | null {
+  if (!AREA_INDEX.test(id) || facts.code === null) return null;
+  const target = (spec: string) => {
+    // "@/" is the client's src folder, the one the index lies in
+    const base = spec.startsWith('@/') ? `${id.slice(0, id.lastIndexOf('/src/features/'))}/src/${spec.slice(2)}` : resolve(dirname(id), spec);
+    return facts.importedIds.find((i) => i === base || /^\.(tsx?|jsx?)$/.test(i.slice(base.length)) || /^\/index\.(tsx?|jsx?)$/.test(i.slice(base.length)));
+  };
+  const names = areaIndexNames(facts.code, target);
+  return names && { names, always: facts.importedIds.filter((i) => i.startsWith('\0')) };
+}
+
+/** An area index's names → the module each comes from ('' for its own functions); null when it is no barrel. */
+function areaIndexNames(source: string, target: (spec: string) => string | undefined): Map<string, string> | null {
+  const barrel = { names: new Map<string, string>() };
+  // statements one by one: comments, empty statements, re-exports and function bodies are passed over
+  let code = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+  while ((code = code.replace(/^[\s;]+/, ''))) {
+    const re = REEXPORT_START.exec(code);
+    if (re) {
+      const to = target(re[2]);
+      if (!to) return null;
+      for (const part of re[1].split(',')) {
+        const name = part.trim().split(/\s+as\s+/).pop();
+        if (name) barrel.names.set(name, to);
+      }
+      code = code.slice(re[0].length);
+      continue;
+    }
+    const fn = FUNCTION_EXPORT.exec(code);
+    if (!fn) return null;
+    // the function's body, to its closing brace
+    let depth = 0;
+    let end = code.indexOf('{', fn[0].length);
+    if (end < 0) return null;
+    for (; end < code.length; end++) {
+      if (code[end] === '{') depth++;
+      else if (code[end] === '}' && --depth === 0) break;
+    }
+    const body = code.slice(fn[0].length, end + 1);
+    // a function that uses a module it does not load itself would need it statically
+    if (/\bimport\s*[{*\w]/.test(body.replace(/\bimport\s*\(/g, ''))) return null;
+    barrel.names.set(fn[1], '');
+    code = code.slice(end + 1);
+  }
+  return barrel.names;
+}
+
+/**
+ * The build plugin that tells the bundler which area indexes have no side effects of their own (they
+ * only re-export and define functions), so that an import of one of their names does not bring
+ * the modules of the others along.
+ */
+export function areaIndexes() {
+  return {
+    name: 'qch-area-indexes',
+    transform(code: string, id: string) {
+      if (!AREA_INDEX.test(id) || !areaIndexNames(code, (spec) => spec)) return null;
+      return { code, moduleSideEffects: false };
+    },
+  };
+}
+
 /** A package module made only of re-exports and bare imports, read as a barrel; else null. */
 export function readBarrel(id: string, facts: ModuleFacts): Barrel | null {
+  if (AREA_INDEX.test(id)) return readAreaIndex(id, facts);
   if (packageOf(id) === null || !facts.code) return null;
   const lines = facts.code
     .split('\n')
@@ -147,7 +231,8 @@ export function staticallyReachable(roots: readonly string[], graph: ModuleGraph
     for (const dep of info.importedIds) {
       const depInfo = graph.getModuleInfo(dep);
       const barrel = depInfo && barrelOf(dep, depInfo);
-      const names = barrel && info.code ? namedImports(info.code, packageOf(dep)!) : null;
+      const specifier = packageOf(dep) ?? areaSpecifier(dep);
+      const names = barrel && info.code && specifier ? namedImports(info.code, specifier) : null;
       if (!barrel || !names) {
         stack.push(dep);
         continue;
@@ -157,8 +242,9 @@ export function staticallyReachable(roots: readonly string[], graph: ModuleGraph
       stack.push(...barrel.always);
       for (const name of names) {
         const from = barrel.names.get(name);
+        // (a function of the index itself brings nothing along)
         if (from) stack.push(from);
-        else stack.push(...depInfo.importedIds);
+        else if (from === undefined) stack.push(...depInfo.importedIds);
       }
     }
   }

@@ -4,11 +4,13 @@
  * topics and placards; share rewards; activities and registrations; sign-in and lucky draws; the
  * break-through challenge; home-furnishing gifts; the part-time system's posters and trainings.
  */
-import { cachedSource } from '@/net/cachedGet';
 import { httpDelete, httpGet, httpGetWithHeaders, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
 import { fieldOf, noData, pathValue, readAnswer } from './common';
-import { bodyWhen, fieldWhen, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+import { bodyWhen, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+
+// the launch's reads of this domain (homeReads.ts), listed here with the others
+export { cachedBusinessInformation, getActivityInfo, getBreakThroughHouse, getEveryDayLoginSetting, getPlacardList, getTopicList } from './homeReads';
 
 // ---- forum posts (saves 201, updates 200, deletions 204) ----
 
@@ -197,16 +199,8 @@ export function getTopic(id: string): Promise<MaybeResponse> {
   return httpGet(`topic/${pathValue(id)}`);
 }
 
-export function getTopicList(query: QueryMap): Promise<MaybeResponse> {
-  return httpGet('topic', query);
-}
-
 export function getPlacard(id: string): Promise<MaybeResponse> {
   return httpGet(`placard/${pathValue(id)}`);
-}
-
-export function getPlacardList(query: QueryMap): Promise<MaybeResponse> {
-  return httpGet('placard', query);
 }
 
 export async function postPromoteReward(type: string, relatedId: Id): Promise<MaybeResponse> {
@@ -220,10 +214,6 @@ export function postShareHouseReward(): Promise<MaybeResponse> {
 }
 
 // ---- activities ----
-
-export function getActivityInfo(query: QueryMap): Promise<MaybeResponse> {
-  return httpGet('activityInfo', query);
-}
 
 export function getActivityInfoByUser(query: QueryMap): Promise<MaybeResponse> {
   return httpGet('getActivityInfoByUser', query);
@@ -247,20 +237,9 @@ export function putActivityRegistration(id: Id, fields: JsonObject): Promise<May
 
 // ---- sign-in and lucky draws ----
 
-/** The shelved sign-in settings of a 200 answer (the key is spelt "Settins"), else undefined. */
-export async function getEveryDayLoginSetting(): Promise<unknown> {
-  const res = await httpGet('everyDayLoginSetting?isShelves=true');
-  if (res) RequestLogger.log(res.body);
-  return fieldWhen(res, 200, 'everyDayLoginSettinsList');
-}
-
 /** The daily sign-in; 200 is done. */
 export function postEveryDayLogin(): Promise<MaybeResponse> {
   return httpPost('everyDayLogin', {});
-}
-
-export function getCurrentUserIsWinning(): Promise<JsonObject | null> {
-  return getBody('getCurrentUserIsWinning');
 }
 
 export function getDayAndWeekLuckyDrawUserList(): Promise<JsonObject | null> {
@@ -304,10 +283,6 @@ export function postRedeemBreakThrough(fields: JsonObject): Promise<MaybeRespons
 
 export function getBreakThroughRewardSetting(query: QueryMap): Promise<JsonObject | null> {
   return getBody('breakThroughRewardSetting', query);
-}
-
-export function getBreakThroughHouse(query: QueryMap): Promise<MaybeResponse> {
-  return httpGet('breakThroughHouse', query);
 }
 
 export function getBreakThroughPrize(query: QueryMap): Promise<MaybeResponse> {
@@ -354,5 +329,3 @@ export function postJzSystemTraining(fields: JsonObject, headers: Record<string,
 
 // ---- cached reads: screens and lists hand these to the cached GET ----
 
-/** The latest business news. */
-export const cachedBusinessInformation = cachedSource('businessInformation');

@@ -9,6 +9,9 @@ import { RequestLogger } from '@/net/logger';
 import { pathValue } from './common';
 import { bodyWhen, fieldWhen, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
+// the launch's reads of this domain (homeReads.ts), listed here with the others
+export { cachedHouseDemand, cachedRequestHasFieldCheckHouseList, cachedTakeLookDemand } from './homeReads';
+
 // ---- demands and their lists (10 per page) ----
 
 /** A released house demand. */
@@ -182,11 +185,5 @@ export function postFieldCheckSubmit(fields: JsonObject): Promise<MaybeResponse>
 
 // ---- cached reads: screens and lists hand these to the cached GET ----
 
-/** The broker's house demands. */
-export const cachedHouseDemand = cachedSource('houseDemand');
-/** The broker's viewing demands. */
-export const cachedTakeLookDemand = cachedSource('takeLookDemand');
-/** The listings that asked for a field check. */
-export const cachedRequestHasFieldCheckHouseList = cachedSource('requestHasFieldCheckHouseList');
 /** The matching demands; a write on them drops its stored pages (`dropPages`). */
 export const cachedCooperationDemandInfo = cachedSource('cooperationDemandInfo');

@@ -4,12 +4,15 @@
  * the personal-index lists, followed listings, one listing with its dynamics, progress and data
  * lists, follows and reports of wrong listings.
  */
-import { CachedGet, dropCachedPages, cachedSource } from '@/net/cachedGet';
+import { CachedGet, dropCachedPages } from '@/net/cachedGet';
 import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
 import { isStatus, pathValue, readData, type JsonObject } from './common';
 import { focusBody, loggedBodyOn200, type JsonList } from './readers';
 import { answerField, getBody, type Id, type Scalar } from './shapes';
+
+// the launch's reads of this domain (homeReads.ts), listed here with the others
+export { cachedCurrentWeekRentingHouse, cachedCurrentWeekSecondHandHouse } from './homeReads';
 
 /** The arguments of the public second-hand list, in their order. */
 type PublicListArgs = [offset: number, searchSelection: Scalar, totalPrice: Scalar, decorate: Scalar, houseType: Scalar, areaId: Scalar];
@@ -264,7 +267,3 @@ export function getSecondHandHouseByArchiveRoom(houseArchivesId: string, roomNum
 
 // ---- cached reads: screens and lists hand these to the cached GET ----
 
-/** The second-hand listings new this week ("secondHandHouseList", "secondHandHouseCount"). */
-export const cachedCurrentWeekSecondHandHouse = cachedSource('getCurrentWeekSecondHandHouse');
-/** The rental listings new this week ("rentingHouseList", "rentingHouseCount"). */
-export const cachedCurrentWeekRentingHouse = cachedSource('getCurrentWeekRentingHouse');

@@ -11,6 +11,9 @@ import { bodyOf, fieldOf, isStatus, noData, pathValue, readAnswer, type JsonObje
 import { focusBody, itemsOf, type JsonList } from './readers';
 import { answerField, cachedData, getBody, NO_RECORD, recordWhen200, type Id, type Scalar } from './shapes';
 
+// the launch's reads of this domain (homeReads.ts), listed here with the others
+export { cachedCurrentMonthTopTenHouseList, cachedCurrentWeekHouse, cachedHouse, cachedHouseShareUserInfoList, cachedTwoMinutesBeforeHouseDynamic, getAerialMapList, getBanner, getHouseRelatedList, getOpenMapList, getSchoolDistrictMapList } from './homeReads';
+
 /** The project record of a 200 answer; null for any other status or no answer. */
 /** The project; `NO_RECORD` when the server has none of that id, null when the request failed. */
 export async function getHouse(id: Id): Promise<JsonObject | typeof NO_RECORD | null> {
@@ -283,43 +286,17 @@ export async function getHouseSpecialistList(areaIdList: Scalar): Promise<JsonLi
 
 /** One record of a project's map resource ("schoolDistrictMap", "openMap" …) by its id. */
 const mapRecordOf = (resource: string) => (id: Id): Promise<MaybeResponse> => httpGet(`${resource}/${pathValue(id)}`);
-/** The list of a project's map resource, by the query map. */
-const mapListOf = (resource: string) => (map: JsonObject): Promise<MaybeResponse> => httpGet(resource, map);
 
 export const getSchoolDistrictMap = mapRecordOf('schoolDistrictMap');
-export const getSchoolDistrictMapList = mapListOf('schoolDistrictMap');
 export const getOpenMap = mapRecordOf('openMap');
-export const getOpenMapList = mapListOf('openMap');
 export const getAerialMap = mapRecordOf('aerialMap');
-export const getAerialMapList = mapListOf('aerialMap');
 export const getHouseRelated = mapRecordOf('houseRelated');
-export const getHouseRelatedList = mapListOf('houseRelated');
-
-/**
- * The banners of one kind (cached for 300 s); nothing (undefined) when the answer holds no
- * "bannerList", null when there was no answer to read.
- */
-export async function getBanner(bannerType: Scalar): Promise<JsonList | null | undefined> {
-  const data = await cachedData(CACHE_FIVE_MINUTES, appendQuery('banner', { bannerType, isShelves: true }));
-  if (!data) return null;
-  return (data['bannerList'] as JsonList | null | undefined) ?? undefined;
-}
 
 // ---- cached reads: screens and lists hand these to the cached GET ----
 
-/** Who viewed the broker's shared projects ("list", "count"). */
-export const cachedHouseShareUserInfoList = cachedSource('getHouseShareUserInfoList');
 /** A project's dynamics, a page at a time. */
 export const cachedHouseDynamic = cachedSource('houseDynamic');
-/** The projects new this week ("houseList", "houseCount"). */
-export const cachedCurrentWeekHouse = cachedSource('getCurrentWeekHouse');
 /** A project's consultants. */
 export const cachedHouseConsultant = cachedSource('houseConsultant');
-/** The project dynamics of the last minutes, for the scrolling notice. */
-export const cachedTwoMinutesBeforeHouseDynamic = cachedSource('getTwoMinutesBeforeHouseDynamic');
-/** The month's ten best-selling projects. */
-export const cachedCurrentMonthTopTenHouseList = cachedSource('getCurrentMonthTopTenHouseList');
-/** Project lists by query ("house"). */
-export const cachedHouse = cachedSource('house');
 /** The projects' dynamics of every day ("list", "count"). */
 export const cachedHouseEveryDayDynamic = cachedSource('houseEveryDayDynamic');

@@ -9,6 +9,10 @@ import { httpDelete, httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { fieldOf, pathValue } from './common';
 import { bodyWhen, cachedData, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
+// the launch's reads of this domain (sessionReads.ts, homeReads.ts), listed here with the others
+export { getMarketExpertsInfoIndex, getMyPartnerTeamSuperiorUserList, getSegmentManage } from './sessionReads';
+export { cachedHouseKeeperRanking, cachedPerformanceBoard, cachedReportBoard, cachedTeamBoard } from './homeReads';
+
 // ---- team members ----
 
 export function getMyTeamUserList(offset: number, roleType: string, dateType: Scalar): Promise<MaybeResponse> {
@@ -56,10 +60,6 @@ export function getMyTeamSummary(startTime: Scalar, endTime: Scalar): Promise<Js
 
 export function getMyTeamSuperiorUserList(): Promise<MaybeResponse> {
   return httpGet('getMyTeamSuperiorUserList');
-}
-
-export function getMyPartnerTeamSuperiorUserList(): Promise<MaybeResponse> {
-  return httpGet('getMyPartnerTeamSuperiorUserList');
 }
 
 /** A member's record; null unless the answer is a 200 with a JSON object. */
@@ -193,10 +193,6 @@ export function getPrepareHkDownCustomer(query: QueryMap): Promise<JsonObject | 
 
 // ---- market-expert data ----
 
-export function getMarketExpertsInfoIndex(appUserId: string): Promise<JsonObject | null> {
-  return getBody('marketExpertsInfoIndex', { appUserId });
-}
-
 export function getMarketExpertsPerformanceList(query: QueryMap): Promise<MaybeResponse> {
   return httpGet('getMarketExpertsPerformanceList', query);
 }
@@ -210,18 +206,6 @@ export function getNewHouseHistoryDataSummaryByMarketExpertsId(query: QueryMap):
 }
 
 // ---- service contacts (loaded once per session by AppState) ----
-
-export function getSegmentManage(username: string): Promise<MaybeResponse> {
-  return httpGet('segmentManage', { username, isDelete: false });
-}
-
-export function getCustomerServiceInfoIndex(userAppId: number): Promise<MaybeResponse> {
-  return httpGet('customerServiceInfoIndex', { userAppId });
-}
-
-export function getThirdPartyManagementInfo(userId: number): Promise<MaybeResponse> {
-  return httpGet('thirdPartyManagementInfo', { userId });
-}
 
 // ---- alliance registration, follow-up records, counters ----
 
@@ -253,9 +237,3 @@ export const cachedPartnerFineManagementSummary = cachedSource('getPartnerFineMa
 /** The projects of a market expert, current and past. */
 export const cachedNewHouseDataListByMarketExpertsId = cachedSource('getNewHouseDataListByMarketExpertsId');
 export const cachedNewHouseHistoryDataListByMarketExpertsId = cachedSource('getNewHouseHistoryDataListByMarketExpertsId');
-/** The ranking of house keepers. */
-export const cachedHouseKeeperRanking = cachedSource('getHouseKeeperRanking');
-/** The home tab's boards: team, reports, performance. */
-export const cachedTeamBoard = cachedSource('teamBoard');
-export const cachedReportBoard = cachedSource('reportBoard');
-export const cachedPerformanceBoard = cachedSource('performanceBoard');

@@ -2,9 +2,8 @@ import { TabBar } from 'antd-mobile';
 import { AppBarWithoutBack } from '@/common/DefaultAppBar';
 import { DownFill } from 'antd-mobile-icons';
 import { memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { getCurrentUserIsWinning } from '@/api/community';
+import { cachedTwoMinutesBeforeHouseDynamic, getCurrentUserIsWinning } from '@/api/homeReads';
 import { getCurrentTime, getPersonalInfoAndStore } from '@/api/profile';
-import { cachedTwoMinutesBeforeHouseDynamic } from '@/api/newHouse';
 import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { afterStartupLoads } from '@/net/startupLoads';
@@ -18,7 +17,7 @@ import { showPrizeClaimNoticeDialog } from '@/features/home';
 import { showQuickEntryMenu } from '@/features/home';
 import { getWatermarkOverlayManager } from '@/features/home';
 import { HomeViewModel } from '@/features/home';
-import { LearningHubModel } from '@/features/learning';
+import type { LearningHubModel } from '@/features/learning';
 import { registerPushReplay, showAnnouncementPopupIfDue } from '@/features/message';
 import { showDailySignIn } from '@/features/rewards';
 import { ViewModelProvider } from '@/common/ViewModelProvider';
@@ -132,6 +131,80 @@ function EmptyTab({ index }: { index: number }) {
   );
 }
 
+/**
+ * The learning centre's model, made when the 商学院 tab first shows and kept as long as the page;
+ * its code loads apart (the page's first frame does not need it), ahead of that once the start-up's
+ * loads are done (`preload`).
+ */
+class LearningHub {
+  private model: LearningHubModel | null = null;
+  private made: Promise<LearningHubModel> | null = null;
+  private code: Promise<typeof import('@/features/learning')> | null = null;
+  private arrived: typeof import('@/features/learning') | null = null;
+
+  private loadCode() {
+    this.code ??= import('@/features/learning').then(
+      (m) => (this.arrived = m),
+      (err: unknown) => {
+        // a failed load is asked for again by the next showing of the tab
+        this.code = null;
+        this.made = null;
+        throw err;
+      },
+    );
+    return this.code;
+  }
+
+  preload(): void {
+    this.loadCode().catch(() => undefined);
+  }
+
+  /** The model, once made (null before the tab has shown). */
+  peek(): LearningHubModel | null {
+    return this.model;
+  }
+
+  /** The model at once when its code is here (made now if need be); else null. */
+  now(): LearningHubModel | null {
+    if (!this.arrived) return null;
+    this.model ??= new this.arrived.LearningHubModel();
+    return this.model;
+  }
+
+  /** The model, made once its code is here; the same promise until it settles. */
+  get(): Promise<LearningHubModel> {
+    this.made ??= this.loadCode().then(({ LearningHubModel: Model }) => (this.model ??= new Model()));
+    return this.made;
+  }
+}
+
+/**
+ * The 商学院 tab's page over the learning centre's model: drawn in the frame of its tap when the
+ * model's code is here, else once it has come (a failed load shows as the tab's page failing).
+ */
+function LearningTabPage({ hub, onGoToMine }: { hub: LearningHub; onGoToMine: () => void }) {
+  const [model, setModel] = useState(() => hub.now());
+  const [failure, setFailure] = useState<unknown>(null);
+  useEffect(() => {
+    if (model) return;
+    let live = true;
+    hub.get().then(
+      (m) => live && setModel(m),
+      (err: unknown) => live && setFailure(() => err ?? new Error('learning centre not loaded')),
+    );
+    return () => {
+      live = false;
+    };
+  }, [hub, model]);
+  if (failure) throw failure;
+  if (!model) return <div className={styles.pending} />;
+  return (
+    <ViewModelProvider create={() => model}>
+      <TabPage index={LEARNING_TAB} onGoToMine={onGoToMine} />
+    </ViewModelProvider>
+  );
+}
+
 /** A tab's page; memoised, so that a tap on another tab leaves it as it is. */
 const TabPage = memo(function TabPage({ index, onGoToMine }: { index: number; onGoToMine: () => void }) {
   const route = tabRoutes[index];
@@ -161,11 +234,8 @@ export default function MainTabPage() {
   setShellUp(true);
 
   const rootRef = useRef<HTMLDivElement>(null);
-  // the learning centre's model is made when the 商学院 tab first reads it, and lives with the page
-  const [learningHub] = useState(() => {
-    let model: LearningHubModel | null = null;
-    return { get: () => (model ??= new LearningHubModel()), peek: () => model };
-  });
+  // the learning centre's model is made when the 商学院 tab first shows, and lives with the page
+  const [learningHub] = useState(() => new LearningHub());
   // the one home model lives above the tabs as long as the page; its start-up chain runs the upgrade check
   const [homeModel] = useState(() => {
     // the service and its dialogs load when the chain first asks (after the page's first frame)
@@ -368,6 +438,7 @@ export default function MainTabPage() {
       void afterStartupLoads().then(async () => {
         if (!live) return;
         precacheAssets(PrecachedImages);
+        learningHub.preload();
         for (const route of [...tabRoutes, NEW_HOUSE_DETAIL_ROUTE]) if (route && live) await preloadScreen(route);
       });
     };
@@ -469,9 +540,9 @@ export default function MainTabPage() {
             i === ENTRY_TAB || !visited.has(i) ? null : (
               <div key={title} className={styles.tab} hidden={i !== currentIndex} data-tab={title}>
                 {i === LEARNING_TAB ? (
-                  <ViewModelProvider create={learningHub.get}>
-                    <TabPage index={i} onGoToMine={goToMineTab} />
-                  </ViewModelProvider>
+                  <ScreenErrorBoundary>
+                    <LearningTabPage hub={learningHub} onGoToMine={goToMineTab} />
+                  </ScreenErrorBoundary>
                 ) : (
                   <TabPage index={i} onGoToMine={goToMineTab} />
                 )}

@@ -11,7 +11,6 @@ import { getNavigator, setUnknownRouteNotice } from '@/navigation/navigator';
 import { isShellUp } from '@/navigation/shell';
 import { currentAppState } from '@/session/appState';
 import { expireSession, registerSessionEndHooks, sessionCanExpire } from '@/session/sessionEnd';
-import { deletePushAlias } from './pushService';
 
 export function wireLayers(): void {
   registerNetEvents({
@@ -25,7 +24,8 @@ export function wireLayers(): void {
       // no dialog or loading overlay of the ended session stays over the login page
       closeAllOverlays();
       dismissAllLoading();
-      return deletePushAlias();
+      // the push service comes with the main page (a session ends from there), not with the entry
+      return import('./pushService').then((m) => m.deletePushAlias());
     },
     expired: () => {
       if (isShellUp()) {

@@ -3,10 +3,9 @@
  * named count of a 200 answer; nothing on any failure. "since" and the current time travel in
  * milliseconds; without "since" there is no window and the whole count comes back.
  */
-import { getActivityInfo, getPlacardList, getTopicList } from '@/api/community';
-import { getAerialMapList, getHouseRelatedList, getOpenMapList, getSchoolDistrictMapList } from '@/api/newHouse';
 import type { MaybeResponse } from '@/net/http';
 import { decodeJson } from '@/net/http';
+import { getActivityInfo, getAerialMapList, getHouseRelatedList, getOpenMapList, getPlacardList, getSchoolDistrictMapList, getTopicList } from '@/api/homeReads';
 
 type Query = Record<string, string | number | boolean>;
 type Id = string | number;

@@ -6,13 +6,7 @@
  */
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { getArea, getCurrentTime, getPersonalInfo, getSettingByDeptId, putUpdatePersonalInfoSucceeded } from '@/api/profile';
-import {
-  getCustomerServiceInfoIndex,
-  getMarketExpertsInfoIndex,
-  getMyPartnerTeamSuperiorUserList,
-  getSegmentManage,
-  getThirdPartyManagementInfo,
-} from '@/api/team';
+import { getCustomerServiceInfoIndex, getMarketExpertsInfoIndex, getMyPartnerTeamSuperiorUserList, getSegmentManage, getThirdPartyManagementInfo } from '@/api/sessionReads';
 import { getDataDictionary, getDataDictionaryURLRegister } from '@/api/dictionary';
 import { bodyOf, isStatus } from '@/api/common';
 import { brokerRoleTitle } from './roles';

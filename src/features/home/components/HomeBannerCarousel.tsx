@@ -4,7 +4,7 @@ import { BannerImage } from '@/common/carousel/BannerImage';
 import carousel from '@/common/carousel/carousel.module.css';
 import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
-import styles from './homeSections.module.css';
+import styles from './homeTop.module.css';
 import { useHomePager } from './useHomePager';
 
 const PLACEHOLDER = 'assets/lanuch_image/icon_picture.png';

@@ -4,7 +4,7 @@ import { useAppState } from '@/session/appState';
 import { useViewModel } from '@/common/ViewModelProvider';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import { cityButtonName, pickCity } from '@/features/home/model/cityChoice';
-import styles from './homeSections.module.css';
+import styles from './homeTop.module.css';
 // the row's icons come inside the code as data addresses: drawn in the launch's first frame beside
 // the first banner, they would otherwise be requests that start beside it and take its connections
 import searchIcon from '../../../../public/images/home/search.svg?inline';

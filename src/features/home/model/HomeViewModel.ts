@@ -7,18 +7,8 @@
  * Answers that belong to one tab of a tabbed section are kept per tab, so a late answer of the tab
  * the broker has just left never shows under another tab.
  */
+import { cachedBusinessInformation, cachedCurrentMonthTopTenHouseList, cachedCurrentWeekHouse, cachedCurrentWeekRentingHouse, cachedCurrentWeekSecondHandHouse, cachedHouse, cachedHouseKeeperRanking, cachedHouseShareUserInfoList, cachedPerformanceBoard, cachedReportBoard, cachedTeamBoard, cachedTwoMinutesBeforeHouseDynamic, getBanner, getBreakThroughHouse } from '@/api/homeReads';
 import { getDataDictionaryURLPartner } from '@/api/dictionary';
-import { cachedBusinessInformation, getBreakThroughHouse } from '@/api/community';
-import { cachedCurrentWeekRentingHouse, cachedCurrentWeekSecondHandHouse } from '@/api/listing';
-import {
-  cachedCurrentMonthTopTenHouseList,
-  cachedCurrentWeekHouse,
-  cachedHouse,
-  cachedHouseShareUserInfoList,
-  cachedTwoMinutesBeforeHouseDynamic,
-  getBanner,
-} from '@/api/newHouse';
-import { cachedHouseKeeperRanking, cachedPerformanceBoard, cachedReportBoard, cachedTeamBoard } from '@/api/team';
 import { decodeJson, type StatusAndText } from '@/net/http';
 import { readAnswer } from '@/api/common';
 import type { CachedResponse, CachedSource } from '@/net/cachedGet';

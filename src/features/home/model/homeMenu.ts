@@ -3,12 +3,12 @@
  * added on the backend since the broker last opened them; the last-seen times are kept as
  * milliseconds under one preference key per entry.
  */
-import { cachedHouseDemand, cachedRequestHasFieldCheckHouseList, cachedTakeLookDemand } from '@/api/demand';
 import type { CachedResponse } from '@/net/cachedGet';
 import { CACHE_ASK_ALWAYS } from '@/net/cacheIntervals';
 import { getStoredUserId, prefsGetInt, prefsSetInt } from '@/net/preferences';
 import type { AppState } from '@/session/appState';
 import { brokerRoleTitle } from '@/session/roles';
+import { cachedHouseDemand, cachedRequestHasFieldCheckHouseList, cachedTakeLookDemand } from '@/api/homeReads';
 import {
   countActivities,
   countAerialMaps,

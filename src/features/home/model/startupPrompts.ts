@@ -6,12 +6,12 @@
  * location prompts load when the chain reaches them: the main page's first frame does not wait for
  * their dialogs.
  */
-import { getEveryDayLoginSetting } from '@/api/community';
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { getNavigator } from '@/navigation/navigator';
 import { isShellUp } from '@/navigation/shell';
 import { getEnvironmentConfig } from '@/platform/environment';
 import type { AppState } from '@/session/appState';
+import { getEveryDayLoginSetting } from '@/api/homeReads';
 
 export interface StartupHooks {
   /** The upgrade check; runs `next` when no upgrade is due or the broker postpones it. */
