@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshClientOnDemo, settle } from '@/test/appHarness';
 import { getNavigator } from '@/navigation/navigator';
 import { SecondHandFilterPanel, EMPTY_PANEL_RESULT, type SecondHandPanelResult } from './SecondHandFilterPanel';
@@ -75,6 +75,25 @@ describe('second-hand filter panel', () => {
     expect(chosen(panel)).toEqual(['未央区', '100-150', '三室', '毛坯']);
     await act(async () => fireEvent.click(within(panel).getByRole('button', { name: '确定' })));
     expect(events).toEqual(['closed', values]);
+  });
+
+  it("the opening frame draws the panel's frame; the chips come with the frame after it", async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const nextFrame = () => act(() => frames.splice(0).forEach((run) => run(0)));
+    const grids = () => screen.queryAllByRole('button', { name: '确定' }).length;
+    try {
+      render(<Host events={[]} />);
+      const panel = await screen.findByTestId('second-hand-filter-panel');
+      expect(grids()).toBe(0);
+      // the drawer's own animation asks for frames too: the chips wait for the second of them
+      nextFrame();
+      expect(grids()).toBe(0);
+      nextFrame();
+      expect(within(panel).getByRole('button', { name: '确定' })).toBeTruthy();
+    } finally {
+      raf.mockRestore();
+    }
   });
 });
 

@@ -7,6 +7,7 @@
  */
 import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { getArea, getPersonalInfo } from '@/api/profile';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { useBackCloses } from '@/common/useBackCloses';
@@ -110,6 +111,20 @@ function PanelBody({ values, onDone }: { values: SecondHandPanelResult; onDone: 
     };
   }, [areaRead]);
 
+  // the drawer comes in from off screen: the tap's frame draws its frame alone, and the chips
+  // (most of its layout and text) are drawn in the next frame, while it slides
+  const [chipsShown, setChipsShown] = useState(false);
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setChipsShown(true);
+      return;
+    }
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => flushSync(() => setChipsShown(true)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   // before the areas arrive only "不限" is listed: the grid stays empty then
   const sections = [
     ...(areas.current.length > 0 ? [tables.area] : []),
@@ -135,15 +150,17 @@ function PanelBody({ values, onDone }: { values: SecondHandPanelResult; onDone: 
     <div className={styles.panel} data-testid="second-hand-filter-panel">
       <div className={styles.title}>{'筛    选'}</div>
       <div className={styles.body}>
-        <OptionGridPanel
-          sections={sections}
-          head={areaPlaceholder}
-          onSelect={(table, index) => {
-            selectFilterOption(result.current, table, index);
-            setVersion((v) => v + 1);
-          }}
-          onConfirm={() => onDone({ ...result.current })}
-        />
+        {chipsShown && (
+          <OptionGridPanel
+            sections={sections}
+            head={areaPlaceholder}
+            onSelect={(table, index) => {
+              selectFilterOption(result.current, table, index);
+              setVersion((v) => v + 1);
+            }}
+            onConfirm={() => onDone({ ...result.current })}
+          />
+        )}
       </div>
     </div>
   );
