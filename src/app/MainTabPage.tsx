@@ -138,7 +138,6 @@ function EmptyTab({ index }: { index: number }) {
  */
 class LearningHub {
   private model: LearningHubModel | null = null;
-  private made: Promise<LearningHubModel> | null = null;
   private code: Promise<typeof import('@/features/learning')> | null = null;
   private arrived: typeof import('@/features/learning') | null = null;
 
@@ -148,7 +147,6 @@ class LearningHub {
       (err: unknown) => {
         // a failed load is asked for again by the next showing of the tab
         this.code = null;
-        this.made = null;
         throw err;
       },
     );
@@ -171,10 +169,9 @@ class LearningHub {
     return this.model;
   }
 
-  /** The model, made once its code is here; the same promise until it settles. */
+  /** The model, made once its code is here. */
   get(): Promise<LearningHubModel> {
-    this.made ??= this.loadCode().then(({ LearningHubModel: Model }) => (this.model ??= new Model()));
-    return this.made;
+    return this.loadCode().then(() => this.now()!);
   }
 }
 
