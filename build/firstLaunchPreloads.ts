@@ -3,7 +3,8 @@
  * build step puts a small script into the page, above its style sheet, that asks for them beside
  * the entry:
  * - while no consent is stored, the consent dialog's policy text (a preload that the entry's own
- *   request then takes) and the sanitiser's chunks that render it (module preloads);
+ *   request then takes), the network layer that asks for it and the sanitiser's chunks that render
+ *   it (module preloads);
  * - with consent, the guide seen and a session stored, the launch opens the main page: its code and
  *   its home tab's (module preloads) load beside the entry instead of after it (their styles, asked
  *   for once the entry has run, are preloaded beside them); its largest picture is the
@@ -18,6 +19,8 @@ import { LAUNCH_IMAGE, LAUNCH_IMAGE_VAR } from '../src/app/launchImage.ts';
 import { fileURLToPath } from 'node:url';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
+/** What the consent dialog's first text needs beyond the entry: the network layer and the sanitiser. */
+const CONSENT_MODULES = ['src/api/network.ts', 'src/common/html.ts'];
 /** The screens a signed-in launch opens: the main page on its home tab. */
 const MAIN_PAGE_MODULES = ['src/app/MainTabPage.tsx', 'src/features/home/pages/HomeTabPage.tsx'];
 /** The preferences the script reads, as net/preferences.ts stores them ("qch:" + key, JSON). */
@@ -147,7 +150,8 @@ export function firstLaunchPreloads() {
         // the entry and what it imports statically are in the page already
         const entry = ctx.chunk?.fileName;
         const inPage = new Set(entry ? staticClosure(entry, ctx.bundle) : []);
-        const files = chunkFilesOf(fromRoot('src/common/html.ts'), ctx.bundle, inPage);
+        // the dialog's text comes through the network layer and is drawn by the sanitiser
+        const files = [...new Set(CONSENT_MODULES.flatMap((m) => chunkFilesOf(fromRoot(m), ctx.bundle!, inPage)))];
         const mainPage = [...new Set(MAIN_PAGE_MODULES.flatMap((m) => chunkFilesOf(fromRoot(m), ctx.bundle!, inPage)))];
         const launchImage = readFileSync(fromRoot(`public/${LAUNCH_IMAGE}`));
         // before the page's style sheet: a script below one waits for it to load before it runs

@@ -122,7 +122,7 @@ describe("reachability through an area's index", () => {
 });
 
 describe('start-up chunks', () => {
-  it('puts the entry first, then the guide with what the login page shares with the main page, then the main page and its home tab, then the sections', () => {
+  it('puts the entry first, then the network layer, the guide with what the login page shares with the main page, then the main page and its home tab, then the sections', () => {
     const graph = graphOf({
       ...uiPackage,
       '/app/src/main.tsx': [['/app/src/core.ts']],
@@ -130,7 +130,12 @@ describe('start-up chunks', () => {
       '/app/src/Login.tsx': [['/app/src/core.ts', '/app/src/form.tsx', '/app/src/dialog.tsx', `${NM}/es/index.js`], 'import { Button } from "ui";'],
       '/app/src/Main.tsx': [['/app/src/core.ts', '/app/src/tabs.ts', `${NM}/es/index.js`], 'import { Button, Popup } from "ui";'],
       '/app/src/tabs.ts': [[]],
-      '/app/src/Home.tsx': [['/app/src/tabs.ts', '/app/src/cards.tsx', '/app/src/form.tsx', '/app/src/pager.tsx']],
+      '/app/src/Home.tsx': [['/app/src/tabs.ts', '/app/src/cards.tsx', '/app/src/form.tsx', '/app/src/pager.tsx', '/app/src/Home.module.css', '/app/src/intervals.ts']],
+      '/app/src/Home.module.css': [[]],
+      // the network layer, loaded on demand; the home tab shares one small module of it
+      '/app/src/network.ts': [['/app/src/http.ts', '/app/src/intervals.ts', '/app/src/core.ts']],
+      '/app/src/http.ts': [[]],
+      '/app/src/intervals.ts': [[]],
       '/app/src/Guide.tsx': [['/app/src/core.ts', '/app/src/pager.tsx']],
       '/app/src/pager.tsx': [[]],
       '/app/src/form.tsx': [[]],
@@ -140,10 +145,17 @@ describe('start-up chunks', () => {
       '/app/src/board.tsx': [[]],
       '/app/src/dialog.tsx': [[]],
     });
-    const chunks = startupChunks({ entry: ['/app/src/main.tsx'], guide: ['/app/src/Guide.tsx'], sanitiser: [], login: ['/app/src/Login.tsx'], mainPage: ['/app/src/Main.tsx'], homeTab: ['/app/src/Home.tsx'], homeSections: ['/app/src/Sections.tsx'] }, graph);
+    const chunks = startupChunks(
+      { entry: ['/app/src/main.tsx'], guide: ['/app/src/Guide.tsx'], sanitiser: [], network: ['/app/src/network.ts'], login: ['/app/src/Login.tsx'], mainPage: ['/app/src/Main.tsx'], homeTab: ['/app/src/Home.tsx'], homeSections: ['/app/src/Sections.tsx'] },
+      graph,
+    );
     expect(Object.fromEntries([...chunks].map(([id, chunk]) => [id.replace('/app/', ''), chunk]))).toEqual({
       'src/main.tsx': 'start',
       'src/core.ts': 'start',
+      // one file of the network layer, but for what the main page's first frame needs of it
+      'src/network.ts': 'network',
+      'src/http.ts': 'network',
+      'src/intervals.ts': 'start',
       // the first launch's guide loads nothing of the main page; the home tab shares its pager, and
       // what the login page shares with the main page comes with it
       'src/Guide.tsx': 'guide',
@@ -159,6 +171,8 @@ describe('start-up chunks', () => {
       // the page opens on its home tab: they come together
       'src/Home.tsx': 'main-page',
       'src/cards.tsx': 'main-page',
+      // and the home tab's styles with the entry's too
+      'src/Home.module.css': 'start',
       // what the login page shares with the home tab comes with what it shares with the main page
       'src/form.tsx': 'guide',
       // what it shares with the home tab's sections alone is not in the main page's first frame

@@ -3,8 +3,13 @@
  * main page and its home tab arrive as some 150 small chunks; on a phone each one costs a request,
  * a preload link and turns of the main thread, and the start-up session check's answers queue
  * behind them. Instead:
- * - "start": what the entry loads before the first screen, and the main page's styles (arriving
- *   later, they would make the browser work out the start page's styles again);
+ * - "start": what the entry loads before the first screen, and the main page's and its home tab's
+ *   styles (arriving later, they would make the browser work out the start page's styles again; in
+ *   a file of their own, they would take one of the six requests that a signed-in launch's entry
+ *   shares the host with, and the entry would wait for a free one), and the few small modules of
+ *   the network layer that the main page's first frame uses too;
+ * - "network": the network layer that the first frame's code loads on demand (api/onDemand.ts): a
+ *   signed-in launch asks for it with its first read, once the main page's first frame is up;
  * - "guide": the first launch's guide pages beyond that (its pager, which the home tab's banners
  *   use too), and what the login page shares with the main page and its home tab (the pager's
  *   animation code above all): the first launch loads nothing of the login or main page while the
@@ -257,6 +262,8 @@ export interface StartupRoots {
   entry: readonly string[];
   guide: readonly string[];
   sanitiser: readonly string[];
+  /** The network layer that the first frame's code loads on demand, as one file. */
+  network?: readonly string[];
   login: readonly string[];
   mainPage: readonly string[];
   homeTab: readonly string[];
@@ -278,6 +285,10 @@ export function startupChunks(roots: StartupRoots, graph: ModuleGraph): Map<stri
   // (the client's own modules that only the home tab's pager uses are left to the automatic
   // splitting: they use the main page's)
   const firstFrame = roots.pager ? staticallyReachable([...roots.mainPage, ...roots.homeTab], graph) : null;
+  // the network layer in one file, but for the few small modules the first frame needs of it too
+  // (intervals, addresses), which come with the entry
+  const mainFrame = firstFrame ?? staticallyReachable([...roots.mainPage, ...roots.homeTab], graph);
+  for (const id of staticallyReachable(roots.network ?? [], graph)) if (!chunks.has(id)) chunks.set(id, mainFrame.has(id) ? 'start' : 'network');
   const guide = staticallyReachable(roots.guide, graph);
   for (const id of staticallyReachable(roots.pager ?? [], graph)) {
     if (!chunks.has(id) && !firstFrame!.has(id) && (guide.has(id) || packageOf(id) !== null)) chunks.set(id, 'pager');
@@ -289,7 +300,7 @@ export function startupChunks(roots: StartupRoots, graph: ModuleGraph): Map<stri
     if (!chunks.has(id)) chunks.set(id, isStyle(id) ? 'start' : login.has(id) ? 'guide' : 'main-page');
   }
   for (const id of staticallyReachable(roots.homeTab, graph)) {
-    if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'guide' : 'main-page');
+    if (!chunks.has(id)) chunks.set(id, isStyle(id) ? 'start' : login.has(id) ? 'guide' : 'main-page');
   }
   for (const id of staticallyReachable(roots.homeSections, graph)) {
     if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'overlays' : 'home-sections');
@@ -305,6 +316,7 @@ export function startupChunkName(): (id: string, graph: ModuleGraph) => string |
     entry: ['src/main.tsx'].map(fromRoot),
     guide: ['src/app/GuidePages.tsx'].map(fromRoot),
     sanitiser: ['src/common/html.ts'].map(fromRoot),
+    network: ['src/api/network.ts'].map(fromRoot),
     login: ['src/app/LoginPage.tsx'].map(fromRoot),
     mainPage: ['src/app/MainTabPage.tsx'].map(fromRoot),
     homeTab: ['src/features/home/pages/HomeTabPage.tsx'].map(fromRoot),

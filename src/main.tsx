@@ -9,7 +9,8 @@ import { RootApp } from '@/app/RootApp';
 import { readStartupFlags } from '@/app/startupFlags';
 import { settings } from '@/platform/config';
 import { installToolkitRender } from '@/common/toolkit';
-import { initResponseCache } from '@/net/responseCache';
+import { initResponseCache } from '@/api/onDemand';
+import { launchReadsMayStart } from '@/app/sessionCheck';
 import { afterStartupLoads } from '@/net/startupLoads';
 import { addPageIconAndManifest } from '@/platform/pageLinks';
 import './index.css';
@@ -27,12 +28,17 @@ function main(): void {
   const config = getEnvironmentConfig();
   // nothing here is awaited: each step runs on while the next ones start
   void startEnvironment(settings.appEnv === 'prod').catch(() => undefined);
-  void initResponseCache().catch(() => undefined);
   registerAppRoutes();
   // the first screen comes with the entry and draws in the first frame
   void preloadScreen('StartPage');
-  // the start page's flags are known by its first frame; the policy text is asked for at once
-  void readStartupFlags();
+  // the start page's flags are known by its first frame; the policy text is asked for at once.
+  // The network layer comes in a file of its own, with the cache database opened as it arrives: a
+  // launch that opens the main page from a stored session draws that page's first frame from what
+  // the last launch stored and asks for both with its first reads, after that frame
+  void readStartupFlags()
+    .then(launchReadsMayStart)
+    .then(initResponseCache)
+    .catch(() => undefined);
   void afterStartupLoads().then(() => {
     addPageIconAndManifest();
     // the other areas' screen loaders, before the broker opens one of their screens

@@ -3,7 +3,8 @@
  * status code, its decoded body, one field of it, or a flag for one success status; these keep
  * each of those forms one line and never throw on a missing or malformed answer.
  */
-import { decodeJson, type MaybeResponse, type StatusAndText } from '@/net/http';
+import type { MaybeResponse, StatusAndText } from '@/net/http';
+import { decodeJson } from '@/net/jsonBody';
 import { tellFailedRead } from '@/net/readFailures';
 
 export type JsonObject = Record<string, unknown>;

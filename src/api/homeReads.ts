@@ -5,12 +5,30 @@
  * launch loads them without the rest of those files.
  */
 import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
-import { cachedSource } from '@/net/cachedGet';
 import { httpGet, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
 import { appendQuery } from '@/net/query';
 import type { JsonList } from './readers';
 import { cachedData, fieldWhen, getBody, type JsonObject, type QueryMap, type Scalar } from './shapes';
+
+// the cached reads, defined where the first frame's code reaches them without this file
+export {
+  cachedBusinessInformation,
+  cachedCurrentMonthTopTenHouseList,
+  cachedCurrentWeekHouse,
+  cachedCurrentWeekRentingHouse,
+  cachedCurrentWeekSecondHandHouse,
+  cachedHouse,
+  cachedHouseDemand,
+  cachedHouseKeeperRanking,
+  cachedHouseShareUserInfoList,
+  cachedPerformanceBoard,
+  cachedReportBoard,
+  cachedRequestHasFieldCheckHouseList,
+  cachedTakeLookDemand,
+  cachedTeamBoard,
+  cachedTwoMinutesBeforeHouseDynamic,
+} from './onDemand';
 
 // ---- new-house projects ----
 
@@ -32,34 +50,7 @@ export async function getBanner(bannerType: Scalar): Promise<JsonList | null | u
   return (data['bannerList'] as JsonList | null | undefined) ?? undefined;
 }
 
-/** Who viewed the broker's shared projects ("list", "count"). */
-export const cachedHouseShareUserInfoList = cachedSource('getHouseShareUserInfoList');
-
-/** The projects new this week ("houseList", "houseCount"). */
-export const cachedCurrentWeekHouse = cachedSource('getCurrentWeekHouse');
-
-/** The project dynamics of the last minutes, for the scrolling notice. */
-export const cachedTwoMinutesBeforeHouseDynamic = cachedSource('getTwoMinutesBeforeHouseDynamic');
-
-/** The month's ten best-selling projects. */
-export const cachedCurrentMonthTopTenHouseList = cachedSource('getCurrentMonthTopTenHouseList');
-
-/** Project lists by query ("house"). */
-export const cachedHouse = cachedSource('house');
-
-// ---- team: the boards and the keepers' ranking ----
-
-/** The ranking of house keepers. */
-export const cachedHouseKeeperRanking = cachedSource('getHouseKeeperRanking');
-/** The home tab's boards: team, reports, performance. */
-export const cachedTeamBoard = cachedSource('teamBoard');
-export const cachedReportBoard = cachedSource('reportBoard');
-export const cachedPerformanceBoard = cachedSource('performanceBoard');
-
 // ---- community: news, materials, campaigns, sign-in ----
-
-/** The latest business news. */
-export const cachedBusinessInformation = cachedSource('businessInformation');
 
 export function getActivityInfo(query: QueryMap): Promise<MaybeResponse> {
   return httpGet('activityInfo', query);
@@ -88,21 +79,3 @@ export function getTopicList(query: QueryMap): Promise<MaybeResponse> {
   return httpGet('topic', query);
 }
 
-// ---- demands ----
-
-/** The broker's house demands. */
-export const cachedHouseDemand = cachedSource('houseDemand');
-
-/** The broker's viewing demands. */
-export const cachedTakeLookDemand = cachedSource('takeLookDemand');
-
-/** The listings that asked for a field check. */
-export const cachedRequestHasFieldCheckHouseList = cachedSource('requestHasFieldCheckHouseList');
-
-// ---- listings ----
-
-/** The second-hand listings new this week ("secondHandHouseList", "secondHandHouseCount"). */
-export const cachedCurrentWeekSecondHandHouse = cachedSource('getCurrentWeekSecondHandHouse');
-
-/** The rental listings new this week ("rentingHouseList", "rentingHouseCount"). */
-export const cachedCurrentWeekRentingHouse = cachedSource('getCurrentWeekRentingHouse');

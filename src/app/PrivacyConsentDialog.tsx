@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { getPrivacyPolicyText } from '@/api/session';
+import { getPrivacyPolicyText } from '@/api/onDemand';
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { showErrorToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';

@@ -2,7 +2,7 @@
  * The environment at start-up: the production or development record, the stored session token in
  * memory, and whether the stored broker is one of the department's test accounts.
  */
-import { getSetting } from '@/api/profile';
+import { getSetting } from '@/api/onDemand';
 import { getPrivacyAccepted, getStoredPhone, getStoredToken, getTestAccountPhones, setTestAccountPhones } from '@/net/preferences';
 import { getCurrentToken, setCurrentToken } from '@/net/session';
 import { getEnvironmentConfig } from '@/platform/environment';

@@ -4,7 +4,7 @@ import { currentToast } from '@/common/toast';
 import { getStoredLoginUserInfo, getStoredToken, setStoredLoginUserInfo, setStoredToken, setStoredUserId } from '@/net/preferences';
 import { getCurrentToken } from '@/net/session';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
-import { checkSessionAtStartup, holdSessionFollowUps, sessionCheckForStartPage, startSessionCheckEarly } from './sessionCheck';
+import { checkSessionAtStartup, holdSessionFollowUps, launchReadsMayStart, sessionCheckForStartPage, startSessionCheckEarly } from './sessionCheck';
 
 beforeEach(async () => {
   freshNetwork({ token: 'old' });
@@ -80,5 +80,23 @@ describe('the check started by the entry', () => {
     expect(await getStoredToken()).toBe('new');
     await sessionCheckForStartPage();
     expect(renewals).toHaveLength(2);
+  });
+
+  it("held for the main page's first content, it and the launch's other reads wait for that content", async () => {
+    const renewals: string[] = [];
+    scriptFetch((req) => {
+      if (req.url.includes('access_token')) renewals.push(req.url);
+      return req.url.includes('access_token') ? { status: 200, body: '{"access_token":"new"}' } : { status: 200, body: '{"id":1}' };
+    });
+    startSessionCheckEarly({ afterFirstContent: true });
+    let readsMayStart = false;
+    void launchReadsMayStart().then(() => (readsMayStart = true));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(readsMayStart).toBe(false);
+    expect(renewals).toEqual([]);
+    holdSessionFollowUps(Promise.resolve());
+    await waitFor(() => expect(readsMayStart).toBe(true));
+    await sessionCheckForStartPage();
+    expect(renewals).toHaveLength(1);
   });
 });

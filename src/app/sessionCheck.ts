@@ -1,4 +1,4 @@
-import { postLoginHistory, refreshAccessToken } from '@/api/session';
+import { postLoginHistory, refreshAccessToken } from '@/api/onDemand';
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { showBottomToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
@@ -75,6 +75,8 @@ export async function checkSessionAtStartup(): Promise<void> {
 
 let early: Promise<void> | null = null;
 let latest: Promise<void> = Promise.resolve();
+/** What the launch's first reads wait for: nothing, or the main page's first content (a held renewal). */
+let firstContent: Promise<void> = Promise.resolve();
 
 /**
  * Settles once the start-up check that runs (or ran last) has ended, at once when none ran: a main
@@ -102,7 +104,16 @@ export function startSessionCheckEarly(options: { afterFirstContent?: boolean } 
     early = startCheck();
     return;
   }
-  latest = early = firstContentDrawn().then(checkSessionAtStartup);
+  firstContent = firstContentDrawn();
+  latest = early = firstContent.then(checkSessionAtStartup);
+}
+
+/**
+ * Settles once the launch's reads may go: at once, or, where the renewal is held for the main
+ * page's first content, once that content is on screen (the renewal goes first).
+ */
+export function launchReadsMayStart(): Promise<void> {
+  return firstContent;
 }
 
 /** The start-up check for the start page: the one started early, else a new one. */

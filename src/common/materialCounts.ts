@@ -4,8 +4,8 @@
  * milliseconds; without "since" there is no window and the whole count comes back.
  */
 import type { MaybeResponse } from '@/net/http';
-import { decodeJson } from '@/net/http';
-import { getActivityInfo, getAerialMapList, getHouseRelatedList, getOpenMapList, getPlacardList, getSchoolDistrictMapList, getTopicList } from '@/api/homeReads';
+import { decodeJson } from '@/net/jsonBody';
+import { getActivityInfo, getAerialMapList, getHouseRelatedList, getOpenMapList, getPlacardList, getSchoolDistrictMapList, getTopicList } from '@/api/onDemand';
 
 type Query = Record<string, string | number | boolean>;
 type Id = string | number;

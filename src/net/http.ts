@@ -294,12 +294,4 @@ export function httpDelete(path: string, body: unknown): Promise<MaybeResponse> 
   return send('DELETE', path, { body });
 }
 
-/** Decodes a response body as JSON; null when there is no response or the body is not JSON. */
-export function decodeJson<T = Record<string, unknown>>(res: StatusAndText): T | null {
-  if (!res) return null;
-  try {
-    return JSON.parse(res.body) as T;
-  } catch {
-    return null;
-  }
-}
+export { decodeJson } from './jsonBody';

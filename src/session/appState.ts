@@ -5,9 +5,20 @@
  * replaced, at logout and session expiry.
  */
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { getArea, getCurrentTime, getPersonalInfo, getSettingByDeptId, putUpdatePersonalInfoSucceeded } from '@/api/profile';
-import { getCustomerServiceInfoIndex, getMarketExpertsInfoIndex, getMyPartnerTeamSuperiorUserList, getSegmentManage, getThirdPartyManagementInfo } from '@/api/sessionReads';
-import { getDataDictionary, getDataDictionaryURLRegister } from '@/api/dictionary';
+import {
+  getArea,
+  getCurrentTime,
+  getCustomerServiceInfoIndex,
+  getDataDictionary,
+  getDataDictionaryURLRegister,
+  getMarketExpertsInfoIndex,
+  getMyPartnerTeamSuperiorUserList,
+  getPersonalInfo,
+  getSegmentManage,
+  getSettingByDeptId,
+  getThirdPartyManagementInfo,
+  putUpdatePersonalInfoSucceeded,
+} from '@/api/onDemand';
 import { bodyOf, isStatus } from '@/api/common';
 import { brokerRoleTitle } from './roles';
 import { agreementLapsed, serverMoment } from './cooperationAgreement';

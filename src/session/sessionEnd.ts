@@ -6,7 +6,7 @@
  */
 import { RequestLogger } from '@/net/logger';
 import { setStoredLoginUserInfo, setStoredToken } from '@/net/preferences';
-import { clearResponseCache } from '@/net/responseCache';
+import { clearResponseCache } from '@/api/onDemand';
 import { isLoggingOut, setCurrentToken, setLoggingOut } from '@/net/session';
 import { currentAppState } from './appState';
 
@@ -30,13 +30,13 @@ export async function endLocalSession(): Promise<void> {
   const stored = Promise.all([setStoredToken(''), setStoredLoginUserInfo('')]);
   currentAppState()?.clearSession();
   // the next broker on this device sees nothing of this one's cached answers
-  clearResponseCache();
+  const cleared = clearResponseCache().catch((err: unknown) => RequestLogger.log(String(err)));
   try {
     await hooks.forget();
   } catch (err) {
     RequestLogger.log(String(err));
   }
-  await stored;
+  await Promise.all([stored, cleared]);
 }
 
 /**

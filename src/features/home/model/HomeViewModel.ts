@@ -7,9 +7,9 @@
  * Answers that belong to one tab of a tabbed section are kept per tab, so a late answer of the tab
  * the broker has just left never shows under another tab.
  */
-import { cachedBusinessInformation, cachedCurrentMonthTopTenHouseList, cachedCurrentWeekHouse, cachedCurrentWeekRentingHouse, cachedCurrentWeekSecondHandHouse, cachedHouse, cachedHouseKeeperRanking, cachedHouseShareUserInfoList, cachedPerformanceBoard, cachedReportBoard, cachedTeamBoard, cachedTwoMinutesBeforeHouseDynamic, getBanner, getBreakThroughHouse } from '@/api/homeReads';
-import { getDataDictionaryURLPartner } from '@/api/dictionary';
-import { decodeJson, type StatusAndText } from '@/net/http';
+import { cachedBusinessInformation, cachedCurrentMonthTopTenHouseList, cachedCurrentWeekHouse, cachedCurrentWeekRentingHouse, cachedCurrentWeekSecondHandHouse, cachedHouse, cachedHouseKeeperRanking, cachedHouseShareUserInfoList, cachedPerformanceBoard, cachedReportBoard, cachedTeamBoard, cachedTwoMinutesBeforeHouseDynamic, getBanner, getBreakThroughHouse, getDataDictionaryURLPartner } from '@/api/onDemand';
+import type { StatusAndText } from '@/net/http';
+import { decodeJson } from '@/net/jsonBody';
 import { readAnswer } from '@/api/common';
 import type { CachedResponse, CachedSource } from '@/net/cachedGet';
 import { CACHE_FIVE_MINUTES, CACHE_HALF_HOUR } from '@/net/cacheIntervals';

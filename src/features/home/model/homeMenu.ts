@@ -8,7 +8,7 @@ import { CACHE_ASK_ALWAYS } from '@/net/cacheIntervals';
 import { getStoredUserId, prefsGetInt, prefsSetInt } from '@/net/preferences';
 import type { AppState } from '@/session/appState';
 import { brokerRoleTitle } from '@/session/roles';
-import { cachedHouseDemand, cachedRequestHasFieldCheckHouseList, cachedTakeLookDemand } from '@/api/homeReads';
+import { cachedHouseDemand, cachedRequestHasFieldCheckHouseList, cachedTakeLookDemand } from '@/api/onDemand';
 import {
   countActivities,
   countAerialMaps,

@@ -11,7 +11,7 @@ import { getNavigator } from '@/navigation/navigator';
 import { isShellUp } from '@/navigation/shell';
 import { getEnvironmentConfig } from '@/platform/environment';
 import type { AppState } from '@/session/appState';
-import { getEveryDayLoginSetting } from '@/api/homeReads';
+import { getEveryDayLoginSetting } from '@/api/onDemand';
 
 export interface StartupHooks {
   /** The upgrade check; runs `next` when no upgrade is due or the broker postpones it. */

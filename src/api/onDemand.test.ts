@@ -1,0 +1,35 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
+import * as network from './network';
+import { cachedHouse, getCurrentUserIsWinning } from './onDemand';
+
+vi.mock('./network', { spy: true });
+
+beforeEach(() => {
+  freshNetwork();
+});
+
+// (in this order: the first test finds the network layer not loaded yet)
+describe('the network layer on demand', () => {
+  it('before the layer has come: a cached read knows its path, waits for it, and a drop asked for first goes first', async () => {
+    scriptFetch({ status: 200, body: '{"houseList":[{"id":1}]}' });
+    expect(cachedHouse.path).toBe('house');
+    const got = vi.fn();
+    cachedHouse.dropPages();
+    const read = cachedHouse(got, { params: { max: 1 } });
+    expect(network.CachedGet).not.toHaveBeenCalled();
+    await read;
+    expect(vi.mocked(network.dropCachedPages).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(network.CachedGet).mock.invocationCallOrder[0]);
+    expect(network.dropCachedPages).toHaveBeenCalledWith('house');
+    expect(network.CachedGet).toHaveBeenCalledWith(got, 'house', { params: { max: 1 } });
+    expect(got).toHaveBeenCalledWith(expect.objectContaining({ data: { houseList: [{ id: 1, qiv_cache_key: expect.any(String) }] } }));
+  });
+
+  it('once the layer is here, a call reaches its endpoint at once and gives its answer', async () => {
+    const seen = scriptFetch({ status: 200, body: '{"isWinning":true}' });
+    const answer = getCurrentUserIsWinning();
+    expect(network.getCurrentUserIsWinning).toHaveBeenCalledTimes(1);
+    expect(await answer).toEqual({ isWinning: true });
+    expect(seen.map((r) => new URL(r.url).pathname)).toEqual(['/pzt_backend/api/getCurrentUserIsWinning']);
+  });
+});

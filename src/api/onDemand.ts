@@ -1,0 +1,116 @@
+/**
+ * The reads and writes that the code of a launch's first frame calls, as functions that load the
+ * network layer (api/network.ts: the verb helpers, the cached GET, the response cache and these
+ * endpoints) on their first call. A signed-in launch draws its first frame from what the last one
+ * stored and sends its reads only after it, so the start-up file carries none of that layer; the
+ * entry asks for it with the cache database, once the launch's reads may go (main.tsx).
+ *
+ * Once the layer is here each function calls its endpoint at once, as a direct import would; before
+ * that the call waits for it. The home tab's cached reads are defined here, by their paths, for the
+ * same reason (api/homeReads.ts and the domains' files list them).
+ */
+import type { CachedGetOptions, CachedResponse, CachedSource } from '@/net/cachedGet';
+import type * as NetworkLayer from './network';
+
+type Network = typeof NetworkLayer;
+type Fn = (...args: never[]) => unknown;
+type FnName = { [K in keyof Network]: Network[K] extends Fn ? K : never }[keyof Network];
+type Later<F> = F extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never;
+
+let loaded: Network | null = null;
+let loading: Promise<Network> | null = null;
+
+/** The network layer, loaded once (a failed load is tried again at the next call). */
+function loadNetwork(): Promise<Network> {
+  loading ??= import('./network').then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** Runs `call` with the network layer: at once when it is here, else once it has come. */
+function withNetwork<T>(call: (m: Network) => T): Promise<Awaited<T>> {
+  return (loaded ? Promise.resolve(call(loaded)) : loadNetwork().then(call)) as Promise<Awaited<T>>;
+}
+
+function later<K extends FnName>(name: K): Later<Network[K]> {
+  return ((...args: never[]) => withNetwork((m) => (m[name] as Fn)(...args))) as Later<Network[K]>;
+}
+
+/** A cached GET of the path (as net/cachedGet.ts `cachedSource`), its path known before the layer has come. */
+function laterSource(path: string): CachedSource {
+  const get = (onSuccess: (res: CachedResponse) => void, options?: CachedGetOptions) => withNetwork((m) => m.CachedGet(onSuccess, path, options));
+  // (nothing can have read a stored answer before the layer has come; a drop asked for then runs
+  // before any read that waits for it)
+  return Object.assign(get, { path, dropPages: () => void withNetwork((m) => m.dropCachedPages(path)) });
+}
+
+// ---- the session: renewal, the session state's reads ----
+export const refreshAccessToken = later('refreshAccessToken');
+export const postLoginHistory = later('postLoginHistory');
+export const getPrivacyPolicyText = later('getPrivacyPolicyText');
+export const getSetting = later('getSetting');
+export const getPersonalInfo = later('getPersonalInfo');
+export const getPersonalInfoAndStore = later('getPersonalInfoAndStore');
+export const getCurrentTime = later('getCurrentTime');
+export const getArea = later('getArea');
+export const getSettingByDeptId = later('getSettingByDeptId');
+export const putUpdatePersonalInfoSucceeded = later('putUpdatePersonalInfoSucceeded');
+export const getCustomerServiceInfoIndex = later('getCustomerServiceInfoIndex');
+export const getMarketExpertsInfoIndex = later('getMarketExpertsInfoIndex');
+export const getMyPartnerTeamSuperiorUserList = later('getMyPartnerTeamSuperiorUserList');
+export const getSegmentManage = later('getSegmentManage');
+export const getThirdPartyManagementInfo = later('getThirdPartyManagementInfo');
+export const getDataDictionary = later('getDataDictionary');
+export const getDataDictionaryURLRegister = later('getDataDictionaryURLRegister');
+export const getDataDictionaryURLPartner = later('getDataDictionaryURLPartner');
+
+// ---- the response cache ----
+export const initResponseCache = later('initResponseCache');
+export const clearResponseCache = later('clearResponseCache');
+
+// ---- the main page's and home tab's reads ----
+export const getBanner = later('getBanner');
+export const getBreakThroughHouse = later('getBreakThroughHouse');
+export const getCurrentUserIsWinning = later('getCurrentUserIsWinning');
+export const getEveryDayLoginSetting = later('getEveryDayLoginSetting');
+export const getActivityInfo = later('getActivityInfo');
+export const getPlacardList = later('getPlacardList');
+export const getTopicList = later('getTopicList');
+export const getSchoolDistrictMapList = later('getSchoolDistrictMapList');
+export const getOpenMapList = later('getOpenMapList');
+export const getAerialMapList = later('getAerialMapList');
+export const getHouseRelatedList = later('getHouseRelatedList');
+
+/** Who viewed the broker's shared projects ("list", "count"). */
+export const cachedHouseShareUserInfoList = laterSource('getHouseShareUserInfoList');
+/** The projects new this week ("houseList", "houseCount"). */
+export const cachedCurrentWeekHouse = laterSource('getCurrentWeekHouse');
+/** The project dynamics of the last minutes, for the scrolling notice. */
+export const cachedTwoMinutesBeforeHouseDynamic = laterSource('getTwoMinutesBeforeHouseDynamic');
+/** The month's ten best-selling projects. */
+export const cachedCurrentMonthTopTenHouseList = laterSource('getCurrentMonthTopTenHouseList');
+/** Project lists by query ("house"). */
+export const cachedHouse = laterSource('house');
+/** The ranking of house keepers. */
+export const cachedHouseKeeperRanking = laterSource('getHouseKeeperRanking');
+/** The home tab's boards: team, reports, performance. */
+export const cachedTeamBoard = laterSource('teamBoard');
+export const cachedReportBoard = laterSource('reportBoard');
+export const cachedPerformanceBoard = laterSource('performanceBoard');
+/** The latest business news. */
+export const cachedBusinessInformation = laterSource('businessInformation');
+/** The broker's house demands. */
+export const cachedHouseDemand = laterSource('houseDemand');
+/** The broker's viewing demands. */
+export const cachedTakeLookDemand = laterSource('takeLookDemand');
+/** The listings that asked for a field check. */
+export const cachedRequestHasFieldCheckHouseList = laterSource('requestHasFieldCheckHouseList');
+/** The second-hand listings new this week ("secondHandHouseList", "secondHandHouseCount"). */
+export const cachedCurrentWeekSecondHandHouse = laterSource('getCurrentWeekSecondHandHouse');
+/** The rental listings new this week ("rentingHouseList", "rentingHouseCount"). */
+export const cachedCurrentWeekRentingHouse = laterSource('getCurrentWeekRentingHouse');
