@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../../demo/index';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { PasswordChangeKind } from './ChangePasswordPage';
@@ -75,7 +75,7 @@ describe('change password', () => {
     expect(getCurrentToken()).toBe('');
     expect(provideAppState().userInfo).toEqual({});
     expect(recordedPushCalls().map((c) => c.method)).toContain('deleteAlias');
-    await vi.waitFor(async () => expect(await getResponseCache().get('k')).toBeUndefined());
+    expect(await getResponseCache().get('k')).toBeUndefined();
   });
 
   it('a wrong code is reported and the page stays', async () => {

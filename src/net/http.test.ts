@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { getDeviceId, httpDelete, httpGet, httpGetWithHeaders, httpPost, httpPut } from './http';
 import { currentToast, queuedToasts } from '@/common/toast';
@@ -162,8 +162,7 @@ describe('session expiry on 401', () => {
     expect(getCurrentToken()).toBe('');
     expect(await getStoredToken()).toBe('');
     expect(state.userInfo).toEqual({});
-    // (the response cache comes with the network layer: its clearing may be a turn later)
-    await vi.waitFor(async () => expect(await getResponseCache().get('k')).toBeUndefined());
+    expect(await getResponseCache().get('k')).toBeUndefined();
     expect(recordedPushCalls().map((c) => c.method)).toEqual(['deleteAlias']);
     // user id and phone stay for the next login
     const { getStoredUserId, getStoredPhone } = await import('./preferences');

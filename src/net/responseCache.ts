@@ -7,6 +7,7 @@ import { getEnvironmentConfig } from '@/platform/environment';
 import { getCacheDatabaseHandle, openCacheDatabase, type CacheDatabase } from './cacheDatabase';
 import { RequestLogger } from './logger';
 import { lastRequestTimes } from './requestTimes';
+import { setLiveResponseCache } from './liveCache';
 
 export interface CacheOptions {
   databaseName: string;
@@ -228,7 +229,10 @@ let options: CacheOptions | null = null;
 
 /** The one response cache, created on first use. */
 export function getResponseCache(): ResponseCache {
-  if (!instance) instance = new ResponseCache();
+  if (!instance) {
+    instance = new ResponseCache();
+    setLiveResponseCache(instance);
+  }
   return instance;
 }
 
@@ -268,6 +272,7 @@ export async function clearResponseCacheAndCompact(): Promise<void> {
 /** Tests start with an empty cache and no database. */
 export function resetResponseCacheForTest(): void {
   instance = null;
+  setLiveResponseCache(null);
   options = null;
   lastRequestTimes.clear();
 }

@@ -7,6 +7,7 @@
 import { RequestLogger } from '@/net/logger';
 import { setStoredLoginUserInfo, setStoredToken } from '@/net/preferences';
 import { clearResponseCache } from '@/api/onDemand';
+import { liveResponseCache } from '@/net/liveCache';
 import { isLoggingOut, setCurrentToken, setLoggingOut } from '@/net/session';
 import { currentAppState } from './appState';
 
@@ -30,7 +31,9 @@ export async function endLocalSession(): Promise<void> {
   const stored = Promise.all([setStoredToken(''), setStoredLoginUserInfo('')]);
   currentAppState()?.clearSession();
   // the next broker on this device sees nothing of this one's cached answers
-  const cleared = clearResponseCache().catch((err: unknown) => RequestLogger.log(String(err)));
+  const live = liveResponseCache();
+  live?.clear();
+  const cleared = live ? Promise.resolve() : clearResponseCache().catch((err: unknown) => RequestLogger.log(String(err)));
   try {
     await hooks.forget();
   } catch (err) {

@@ -1,0 +1,19 @@
+/**
+ * The response cache of this run, once net/responseCache.ts has made it (on its first use). It
+ * lives apart so that the session end can empty it at once without the network layer, which a
+ * launch loads after its first frame: a cache not made yet has nothing in memory, and is emptied
+ * through that layer once it has come.
+ */
+interface LiveCache {
+  clear(): void;
+}
+
+let live: LiveCache | null = null;
+
+export function setLiveResponseCache(cache: LiveCache | null): void {
+  live = cache;
+}
+
+export function liveResponseCache(): LiveCache | null {
+  return live;
+}
