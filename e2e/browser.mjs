@@ -225,13 +225,20 @@ export function tapNotification(page, extras, title = '鹊巢汇', alert = '') {
 export const tapProjectNotification = (page, house) => tapNotification(page, { beingPushedType: 'house', house }, '楼盘动态', '曲江·云境 样板间开放');
 
 /** The open layers (sheets, dialogs, pop-ups), the last one on top. */
+/**
+ * A pull to refresh in `scope` has been drawn ready to refresh on release: the list takes its
+ * release from the state its last move drew, which a loaded machine draws late.
+ */
+export const pullReady = (scope) => () => scope.getByText('松开立即刷新').first().waitFor();
+
 export const overlay = (page) => page.locator('[data-overlay][data-open="true"]');
 
 /**
  * Drags a finger from `from` ({ x, y }) in `steps` moves of `by` ({ dx, dy }) each, `pause` ms
- * apart, and lifts it `hold` ms after the last move (both none unless given).
+ * apart, and lifts it `hold` ms after the last move (both none unless given) and once `liftWhen`
+ * (an async check, if given) has settled.
  */
-export async function fingerDrag(page, from, by, steps, { pause = 0, hold = 0 } = {}) {
+export async function fingerDrag(page, from, by, steps, { pause = 0, hold = 0, liftWhen } = {}) {
   const cdp = await page.context().newCDPSession(page);
   const at = (i) => [{ x: Math.round(from.x + by.dx * i), y: Math.round(from.y + by.dy * i) }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
@@ -240,6 +247,7 @@ export async function fingerDrag(page, from, by, steps, { pause = 0, hold = 0 } 
     if (pause) await page.waitForTimeout(pause);
   }
   if (hold) await page.waitForTimeout(hold);
+  if (liftWhen) await liftWhen();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

@@ -5,7 +5,7 @@
 // it rolls.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, fingerDrag, newPhonePage, openMineTile, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, fingerDrag, newPhonePage, openMineTile, pullReady, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -74,8 +74,8 @@ test('客户详情: "点击查看报备>" at the right end of the header; an emp
   near((view.top + view.bottom) / 2, (area.top + area.bottom) / 2, "the empty view's middle");
 
   const asked = searches.length;
-  // the finger rests before it lifts: the pull takes its release from the state its moves drew
-  await fingerDrag(page, { x: Math.round((area.left + area.right) / 2), y: Math.round(area.top + 60) }, { dx: 0, dy: 15 }, 12, { pause: 16, hold: 100 });
+  // the finger lifts once the pull has been drawn ready to refresh
+  await fingerDrag(page, { x: Math.round((area.left + area.right) / 2), y: Math.round(area.top + 60) }, { dx: 0, dy: 15 }, 12, { pause: 16, liftWhen: pullReady(tab) });
   await until(() => searches.length > asked, 'a pull on the empty list asks again');
   await context.close();
 });

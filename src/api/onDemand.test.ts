@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import * as network from './network';
-import { cachedHouse, getCurrentUserIsWinning } from './onDemand';
+import { cachedHouse, getCurrentUserIsWinning, setNetworkLoadedForTest } from './onDemand';
 
 vi.mock('./network', { spy: true });
 
@@ -9,9 +9,10 @@ beforeEach(() => {
   freshNetwork();
 });
 
-// (in this order: the first test finds the network layer not loaded yet)
+// (in this order: the first test starts with the network layer not loaded yet)
 describe('the network layer on demand', () => {
   it('before the layer has come: a cached read knows its path, waits for it, and a drop asked for first goes first', async () => {
+    setNetworkLoadedForTest(null);
     scriptFetch({ status: 200, body: '{"houseList":[{"id":1}]}' });
     expect(cachedHouse.path).toBe('house');
     const got = vi.fn();

@@ -32,6 +32,15 @@ function loadNetwork(): Promise<Network> {
   return loading;
 }
 
+/**
+ * Tests start with the layer here, as a running client has it after its launch (the unit tests'
+ * harness, src/test/netHarness.ts), or, given null, not loaded yet.
+ */
+export function setNetworkLoadedForTest(layer: Network | null): void {
+  loaded = layer;
+  loading = layer ? Promise.resolve(layer) : null;
+}
+
 /** Runs `call` with the network layer: at once when it is here, else once it has come. */
 function withNetwork<T>(call: (m: Network) => T): Promise<Awaited<T>> {
   return (loaded ? Promise.resolve(call(loaded)) : loadNetwork().then(call)) as Promise<Awaited<T>>;

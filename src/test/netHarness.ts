@@ -9,6 +9,11 @@ import { setShellUp } from '@/navigation/shell';
 import { resetResponseCacheForTest } from '@/net/responseCache';
 import { resetCachedGetForTest } from '@/net/cachedGet';
 import { wireLayers } from '@/app/wiring';
+import * as networkLayer from '@/api/network';
+import { setNetworkLoadedForTest } from '@/api/onDemand';
+
+// the network layer is here, as in a client after its launch (api/onDemand.ts loads it on demand)
+setNetworkLoadedForTest(networkLayer);
 
 export interface SeenRequest {
   url: string;
