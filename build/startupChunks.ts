@@ -308,8 +308,6 @@ export function startupChunks(roots: StartupRoots, graph: ModuleGraph): Map<stri
   return chunks;
 }
 
-const BUNDLER_RUNTIME = '\0rolldown/runtime.js';
-
 /** The chunk-name function for the bundler's code-splitting groups. */
 export function startupChunkName(): (id: string, graph: ModuleGraph) => string | null {
   const roots: StartupRoots = {
@@ -324,9 +322,9 @@ export function startupChunkName(): (id: string, graph: ModuleGraph) => string |
     pager: ['src/features/home/components/homePager.ts'].map(fromRoot),
   };
   let chunks: Map<string, string> | null = null;
+  // (the bundler puts its own helpers in a file of their own, "rolldown-runtime", whatever the
+  // groups say: it never asks them of this function)
   return (id, graph) => {
-    // the bundler's own helpers come with the entry, not as a request of their own
-    if (id === BUNDLER_RUNTIME) return 'start';
     chunks ??= startupChunks(roots, graph);
     return chunks.get(id) ?? null;
   };
