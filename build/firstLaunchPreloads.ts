@@ -6,8 +6,8 @@
  *   request then takes), the network layer that asks for it and the sanitiser's chunks that render
  *   it (module preloads);
  * - with consent, the guide seen and a session stored, the launch opens the main page: its code and
- *   its home tab's (module preloads) load beside the entry instead of after it (their styles, asked
- *   for once the entry has run, are preloaded beside them); its largest picture is the
+ *   its home tab's (module preloads) load beside the entry instead of after it (their styles come
+ *   with the entry's, build/startupChunks.ts; any a chunk brings is preloaded too); its largest picture is the
  *   first home banner, and the one of the last banner answer, which the home model keeps in a
  *   preference, is preloaded with high priority.
  *

@@ -284,24 +284,19 @@ export function startupChunks(roots: StartupRoots, graph: ModuleGraph): Map<stri
   // frame shares with them and the login page (so that the main page needs nothing of the pager)
   // (the client's own modules that only the home tab's pager uses are left to the automatic
   // splitting: they use the main page's)
-  const firstFrame = roots.pager ? staticallyReachable([...roots.mainPage, ...roots.homeTab], graph) : null;
+  const firstFrame = staticallyReachable([...roots.mainPage, ...roots.homeTab], graph);
   // the network layer in one file, but for the few small modules the first frame needs of it too
   // (intervals, addresses), which come with the entry
-  const mainFrame = firstFrame ?? staticallyReachable([...roots.mainPage, ...roots.homeTab], graph);
-  for (const id of staticallyReachable(roots.network ?? [], graph)) if (!chunks.has(id)) chunks.set(id, mainFrame.has(id) ? 'start' : 'network');
+  for (const id of staticallyReachable(roots.network ?? [], graph)) if (!chunks.has(id)) chunks.set(id, firstFrame.has(id) ? 'start' : 'network');
   const guide = staticallyReachable(roots.guide, graph);
   for (const id of staticallyReachable(roots.pager ?? [], graph)) {
-    if (!chunks.has(id) && !firstFrame!.has(id) && (guide.has(id) || packageOf(id) !== null)) chunks.set(id, 'pager');
+    if (!chunks.has(id) && !firstFrame.has(id) && (guide.has(id) || packageOf(id) !== null)) chunks.set(id, 'pager');
   }
-  for (const id of guide) if (!chunks.has(id)) chunks.set(id, firstFrame && !firstFrame.has(id) ? 'pager' : 'guide');
+  for (const id of guide) if (!chunks.has(id)) chunks.set(id, roots.pager && !firstFrame.has(id) ? 'pager' : 'guide');
   for (const id of staticallyReachable(roots.sanitiser, graph)) if (!chunks.has(id)) chunks.set(id, 'sanitiser');
   const login = staticallyReachable(roots.login, graph);
-  for (const id of staticallyReachable(roots.mainPage, graph)) {
-    if (!chunks.has(id)) chunks.set(id, isStyle(id) ? 'start' : login.has(id) ? 'guide' : 'main-page');
-  }
-  for (const id of staticallyReachable(roots.homeTab, graph)) {
-    if (!chunks.has(id)) chunks.set(id, isStyle(id) ? 'start' : login.has(id) ? 'guide' : 'main-page');
-  }
+  // the main page and its home tab: one file, their styles with the entry's
+  for (const id of firstFrame) if (!chunks.has(id)) chunks.set(id, isStyle(id) ? 'start' : login.has(id) ? 'guide' : 'main-page');
   for (const id of staticallyReachable(roots.homeSections, graph)) {
     if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'overlays' : 'home-sections');
   }

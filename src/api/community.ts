@@ -326,6 +326,3 @@ export function getJzSystemPoster(query: QueryMap, headers: Record<string, strin
 export function postJzSystemTraining(fields: JsonObject, headers: Record<string, string>): Promise<MaybeResponse> {
   return httpPost('jzSystemTraining', fields, headers);
 }
-
-// ---- cached reads: screens and lists hand these to the cached GET ----
-

@@ -1,7 +1,7 @@
 /**
  * The reads that the main page and its home tab make on a launch: banners, the home sections'
  * cached lists, the menu's counts and the start-up prompts' settings. Their domains' files
- * (newHouse.ts, community.ts, demand.ts, listing.ts) list them too; they live apart so that a
+ * (newHouse.ts, community.ts, demand.ts, listing.ts, team.ts) list them too; they live apart so that a
  * launch loads them without the rest of those files.
  */
 import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
@@ -78,4 +78,3 @@ export function getPlacardList(query: QueryMap): Promise<MaybeResponse> {
 export function getTopicList(query: QueryMap): Promise<MaybeResponse> {
   return httpGet('topic', query);
 }
-

@@ -264,6 +264,3 @@ export function getSecondHandHouseByArchiveRoom(houseArchivesId: string, roomNum
     });
   });
 }
-
-// ---- cached reads: screens and lists hand these to the cached GET ----
-

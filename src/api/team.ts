@@ -205,8 +205,6 @@ export function getNewHouseHistoryDataSummaryByMarketExpertsId(query: QueryMap):
   return cachedData(CACHE_FIVE_MINUTES, 'getNewHouseHistoryDataSummaryByMarketExpertsId', query);
 }
 
-// ---- service contacts (loaded once per session by AppState) ----
-
 // ---- alliance registration, follow-up records, counters ----
 
 /** Registers the broker with the alliance partner product (the body is empty). */

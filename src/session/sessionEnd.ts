@@ -32,8 +32,7 @@ export async function endLocalSession(): Promise<void> {
   currentAppState()?.clearSession();
   // the next broker on this device sees nothing of this one's cached answers
   const live = liveResponseCache();
-  live?.clear();
-  const cleared = live ? Promise.resolve() : clearResponseCache().catch((err: unknown) => RequestLogger.log(String(err)));
+  const cleared = live ? live.clear() : clearResponseCache().catch((err: unknown) => RequestLogger.log(String(err)));
   try {
     await hooks.forget();
   } catch (err) {
