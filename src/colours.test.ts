@@ -2,8 +2,9 @@
  * Colours come from the palette: src/palette.css holds every colour as a token and the styles and
  * code take it through var(--…). Only drawing code that cannot read CSS variables (canvas, charts,
  * QR codes, pictures of views) reads the values, from common/palette.ts, which mirrors the palette.
- * A colour is found in any of its forms: hex, rgb(), rgba(), hsl(), hsla() and the CSS colour names
- * (transparent, currentColor and inherit are no colours of their own). Tests and their harnesses
+ * A colour is found in any of its forms: hex, every colour function of CSS (rgb(), rgba(), hsl(),
+ * hsla(), hwb(), lab(), lch(), oklab(), oklch(), color(), color-mix(), a relative colour `rgb(from …)`
+ * too) and the CSS colour names (transparent, currentColor and inherit are no colours of their own). Tests and their harnesses
  * (src/test/) are exempt: they hold colours as data.
  */
 import fs from 'node:fs';
@@ -16,8 +17,13 @@ const PALETTE_CSS = path.join(SRC, 'palette.css');
 const PALETTE_TS = path.join(SRC, 'common', 'palette.ts');
 
 const HEX = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9a-zA-Z_-])/g;
-/** rgb()/rgba()/hsl()/hsla() with a number first: `rgb(${red}, …)` builds a colour from data. */
-const FUNCTIONAL = /\b(?:rgba?|hsla?)\(\s*[-+.\d][^)]*\)/gi;
+/**
+ * A colour function with a number, `none` or `from <colour>` first (`rgb(${red}, …)` builds a colour
+ * from data); color() with its colour space first, color-mix() with `in`. The match runs to the
+ * first `)`: enough to name the colour in a fault.
+ */
+const FUNCTIONAL =
+  /(?<![\w$.-])(?:(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(\s*(?:[-+.\d]|none\b|from\s)|color\(\s*(?:from\s|srgb|srgb-linear|display-p3|a98-rgb|prophoto-rgb|rec2020|xyz)|color-mix\(\s*in\s)[^)]*\)/gi;
 
 const NAMED = new Set(
   (
@@ -134,6 +140,22 @@ describe('colours', () => {
     expect(coloursOf(".a { white-space: nowrap; border: 1px solid white; color: transparent; }\n/* a white card */ .b { content: 'red'; color: currentColor }", 'css')).toEqual(['1: white']);
     expect(coloursOf("const style = { color: 'red' }; ctx.fillStyle = 'black';\n<Spin color=\"white\" />\n{ tone: 'red', shadowColor: 'rgba(0,0,0,.5)' }")).toEqual(['1: red', '1: black', '2: white', '3: rgba(0,0,0,.5)']);
     expect(coloursOf("css: `rgb(${red}, ${green}, ${blue})`, label: 'Gold'; tone: 'blue'; badgeStyle = 'red'")).toEqual([]);
+  });
+
+  it.each([
+    ['.a { color: oklch(62% 0.2 250); }', ['1: oklch(62% 0.2 250)']],
+    ['.a { color: oklab(0.6 -0.1 0.1 / 50%); }', ['1: oklab(0.6 -0.1 0.1 / 50%)']],
+    ['.a { color: hwb(210 10% 5%); }', ['1: hwb(210 10% 5%)']],
+    ['.a { color: lab(52 40 -60); }', ['1: lab(52 40 -60)']],
+    ['.a { color: LCH(52 40 250); }', ['1: LCH(52 40 250)']],
+    ['.a { color: lch(none 40 250); }', ['1: lch(none 40 250)']],
+    ['.a { color: color(display-p3 0.1 0.5 0.9); }', ['1: color(display-p3 0.1 0.5 0.9)']],
+    ['.a { color: color-mix(in srgb, var(--color-primary) 40%, var(--color-white)); }', ['1: color-mix(in srgb, var(--color-primary)']],
+    ['.a { color: rgb(from var(--color-primary) r g b / 50%); }', ['1: rgb(from var(--color-primary)']],
+    ["const s = { background: 'oklch(0.7 0.1 20)' };", ['1: oklch(0.7 0.1 20)']],
+    ['.a { width: calc(100% - 2px); } const lab = label(x); color(value);', []],
+  ])('finds every colour function: %s', (text, found) => {
+    expect(coloursOf(text, text.startsWith('.') ? 'css' : 'code')).toEqual(found);
   });
 
   it('reach the page from the entry style sheet', () => {
