@@ -5,7 +5,7 @@
 // - the core and typescript-eslint recommended rules, without type information (syntax only: the
 //   whole tree lints in well under a minute; tsc already checks the types);
 // - the layout of src/ (docs/architecture.md): modules are imported as `@/layer/…` and files of one
-//   folder as `./x`; imports run only downward; an area reaches another only through its index.ts.
+//   folder as `./x` (no `..` segment anywhere); imports run only downward; an area reaches another only through its index.ts.
 //   Type-only imports may go anywhere (they vanish from the build). src/imports.test.ts also reads
 //   the resolved import graph (cycles, dynamic imports);
 // - every suppression that no longer suppresses anything is reported. One that stays says why on
@@ -16,14 +16,16 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import fs from 'node:fs';
+import house from './eslint/index.js';
 
 /** The layers of src/ from the bottom up; a layer imports only the ones below it. */
 const LAYERS = [['platform'], ['net'], ['api'], ['session', 'navigation'], ['common'], ['features'], ['app']];
 const AREAS = fs.readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
 
 const acrossFolders = {
-  // our images of public/ and the demo backend lie outside src/
-  regex: String.raw`^\.\./(?!(\.\./)*(public|demo)/)`,
+  // any `..` segment of a relative path, `./../x` and `./a/../../x` too; only our images of public/
+  // and the demo backend, which lie outside src/, are reached by climbing (and then only down again)
+  regex: String.raw`^(?!(?:\.\./)+(?:public|demo)(?:/(?!\.\.(?:/|$))[^/]+)+$).*(?:^|/)\.\.(?:/|$)`,
   message: 'Import a module of another folder as @/layer/…; files of one folder import each other as ./x.',
 };
 
@@ -96,4 +98,11 @@ export default defineConfig(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   ...layoutRules(),
+  {
+    // no import circle (house rules: eslint/); the tests and their harnesses may reach round
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { house },
+    rules: { 'house/no-import-cycle': 'error' },
+  },
 );

@@ -43,7 +43,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'build/**/*.test.ts', 'eslint/**/*.test.js'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
     // every mock starts a test with no calls recorded, the module mocks of `vi.mock` too

@@ -10,7 +10,8 @@ import { fieldOf, noData, pathValue, readAnswer } from './common';
 import { bodyWhen, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 // the launch's reads of this domain (homeReads.ts), listed here with the others
-export { cachedBusinessInformation, getActivityInfo, getBreakThroughHouse, getEveryDayLoginSetting, getPlacardList, getTopicList } from './homeReads';
+export { getActivityInfo, getBreakThroughHouse, getEveryDayLoginSetting, getPlacardList, getTopicList } from './homeReads';
+export { cachedBusinessInformation } from './onDemand';
 
 // ---- forum posts (saves 201, updates 200, deletions 204) ----
 
@@ -140,7 +141,9 @@ export function getBusinessVideoList(max: number, offset: number): Promise<Learn
  * The newest items of a learning list (the hub's sections): the list under `listKey`, null when a
  * readable answer holds none, undefined when the request failed or the answer cannot be read.
  */
-export async function getLearningSummary(path: string, query: QueryMap, listKey: string): Promise<unknown[] | null | undefined> {
+type LearningSummary = Promise<unknown[] | null | undefined>;
+
+async function learningSummary(path: string, query: QueryMap, listKey: string): LearningSummary {
   const res = await httpGet(path, query);
   const body = bodyWhen(res, 200);
   if (!body) {
@@ -150,6 +153,26 @@ export async function getLearningSummary(path: string, query: QueryMap, listKey:
   }
   const list = body[listKey];
   return Array.isArray(list) ? list : null;
+}
+
+/** The newest study document (the hub's section). */
+export function getBusinessDocumentSummary(): LearningSummary {
+  return learningSummary('businessDocument', { max: 1, type: 1 }, 'businessDocumentList');
+}
+
+/** The newest operation guide. */
+export function getBusinessDocumentSummaryType2(): LearningSummary {
+  return learningSummary('businessDocument', { max: 1, offset: 0, type: 2 }, 'businessDocumentList');
+}
+
+/** The newest business news. */
+export function getBusinessInformationSummary(): LearningSummary {
+  return learningSummary('businessInformation', { max: 1 }, 'businessInformationList');
+}
+
+/** The newest course video. */
+export function getBusinessVideoSummary(): LearningSummary {
+  return learningSummary('businessVideo', { max: 1 }, 'businessVideoList');
 }
 
 /** Counts the broker as having learned the item (200 on success): the answer. */

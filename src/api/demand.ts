@@ -10,7 +10,7 @@ import { pathValue } from './common';
 import { bodyWhen, fieldWhen, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 // the launch's reads of this domain (homeReads.ts), listed here with the others
-export { cachedHouseDemand, cachedRequestHasFieldCheckHouseList, cachedTakeLookDemand } from './homeReads';
+export { cachedHouseDemand, cachedRequestHasFieldCheckHouseList, cachedTakeLookDemand } from './onDemand';
 
 // ---- demands and their lists (10 per page) ----
 

@@ -1,6 +1,7 @@
 /**
- * The reads that the main page and its home tab make on a launch: banners, the home sections'
- * cached lists, the menu's counts and the start-up prompts' settings. Their domains' files
+ * The reads that the main page and its home tab make on a launch: banners, the menu's counts and the
+ * start-up prompts' settings (the home sections' cached lists are defined in onDemand.ts, which
+ * reaches this file one way, through network.ts). Their domains' files
  * (newHouse.ts, community.ts, demand.ts, listing.ts, team.ts) list them too; they live apart so that a
  * launch loads them without the rest of those files.
  */
@@ -11,24 +12,6 @@ import { appendQuery } from '@/net/query';
 import type { JsonList } from './readers';
 import { cachedData, fieldWhen, getBody, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
-// the cached reads, defined where the first frame's code reaches them without this file
-export {
-  cachedBusinessInformation,
-  cachedCurrentMonthTopTenHouseList,
-  cachedCurrentWeekHouse,
-  cachedCurrentWeekRentingHouse,
-  cachedCurrentWeekSecondHandHouse,
-  cachedHouse,
-  cachedHouseDemand,
-  cachedHouseKeeperRanking,
-  cachedHouseShareUserInfoList,
-  cachedPerformanceBoard,
-  cachedReportBoard,
-  cachedRequestHasFieldCheckHouseList,
-  cachedTakeLookDemand,
-  cachedTeamBoard,
-  cachedTwoMinutesBeforeHouseDynamic,
-} from './onDemand';
 
 // ---- new-house projects ----
 

@@ -12,7 +12,7 @@ import { focusBody, loggedBodyOn200, type JsonList } from './readers';
 import { answerField, getBody, type Id, type Scalar } from './shapes';
 
 // the launch's reads of this domain (homeReads.ts), listed here with the others
-export { cachedCurrentWeekRentingHouse, cachedCurrentWeekSecondHandHouse } from './homeReads';
+export { cachedCurrentWeekRentingHouse, cachedCurrentWeekSecondHandHouse } from './onDemand';
 
 /** The arguments of the public second-hand list, in their order. */
 type PublicListArgs = [offset: number, searchSelection: Scalar, totalPrice: Scalar, decorate: Scalar, houseType: Scalar, areaId: Scalar];

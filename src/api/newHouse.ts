@@ -12,7 +12,8 @@ import { focusBody, itemsOf, type JsonList } from './readers';
 import { answerField, cachedData, getBody, NO_RECORD, recordWhen200, type Id, type Scalar } from './shapes';
 
 // the launch's reads of this domain (homeReads.ts), listed here with the others
-export { cachedCurrentMonthTopTenHouseList, cachedCurrentWeekHouse, cachedHouse, cachedHouseShareUserInfoList, cachedTwoMinutesBeforeHouseDynamic, getAerialMapList, getBanner, getHouseRelatedList, getOpenMapList, getSchoolDistrictMapList } from './homeReads';
+export { getAerialMapList, getBanner, getHouseRelatedList, getOpenMapList, getSchoolDistrictMapList } from './homeReads';
+export { cachedCurrentMonthTopTenHouseList, cachedCurrentWeekHouse, cachedHouse, cachedHouseShareUserInfoList, cachedTwoMinutesBeforeHouseDynamic } from './onDemand';
 
 /** The project record of a 200 answer; null for any other status or no answer. */
 /** The project; `NO_RECORD` when the server has none of that id, null when the request failed. */

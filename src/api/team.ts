@@ -11,7 +11,7 @@ import { bodyWhen, cachedData, getBody, jsonBody, type Id, type JsonObject, type
 
 // the launch's reads of this domain (sessionReads.ts, homeReads.ts), listed here with the others
 export { getMarketExpertsInfoIndex, getMyPartnerTeamSuperiorUserList, getSegmentManage } from './sessionReads';
-export { cachedHouseKeeperRanking, cachedPerformanceBoard, cachedReportBoard, cachedTeamBoard } from './homeReads';
+export { cachedHouseKeeperRanking, cachedPerformanceBoard, cachedReportBoard, cachedTeamBoard } from './onDemand';
 
 // ---- team members ----
 

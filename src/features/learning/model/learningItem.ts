@@ -6,9 +6,12 @@
 import {
   getBusinessDocumentList,
   getBusinessDocumentListType2,
+  getBusinessDocumentSummary,
+  getBusinessDocumentSummaryType2,
   getBusinessInformationList,
+  getBusinessInformationSummary,
   getBusinessVideoList,
-  getLearningSummary,
+  getBusinessVideoSummary,
   postBusinessDocumentFocus,
   postBusinessInformationFocus,
   postBusinessVideoFocus,
@@ -40,7 +43,7 @@ export interface LearningKindRow {
 export const LEARNING_KINDS: Record<LearningKind, LearningKindRow> = {
   studyDocument: {
     list: (max, offset) => getBusinessDocumentList(max, offset),
-    summary: () => getLearningSummary('businessDocument', { max: 1, type: 1 }, 'businessDocumentList'),
+    summary: getBusinessDocumentSummary,
     listKey: 'businessDocumentList',
     totalKey: 'businessDocumentCount',
     focus: postBusinessDocumentFocus,
@@ -48,7 +51,7 @@ export const LEARNING_KINDS: Record<LearningKind, LearningKindRow> = {
   },
   operationGuide: {
     list: (max, offset) => getBusinessDocumentListType2(max, offset),
-    summary: () => getLearningSummary('businessDocument', { max: 1, offset: 0, type: 2 }, 'businessDocumentList'),
+    summary: getBusinessDocumentSummaryType2,
     listKey: 'businessDocumentList',
     totalKey: 'businessDocumentCount',
     focus: postBusinessDocumentFocus,
@@ -56,7 +59,7 @@ export const LEARNING_KINDS: Record<LearningKind, LearningKindRow> = {
   },
   news: {
     list: (max) => getBusinessInformationList(max),
-    summary: () => getLearningSummary('businessInformation', { max: 1 }, 'businessInformationList'),
+    summary: getBusinessInformationSummary,
     listKey: 'businessInformationList',
     totalKey: 'businessInformationCount',
     focus: postBusinessInformationFocus,
@@ -64,7 +67,7 @@ export const LEARNING_KINDS: Record<LearningKind, LearningKindRow> = {
   },
   video: {
     list: (max, offset) => getBusinessVideoList(max, offset),
-    summary: () => getLearningSummary('businessVideo', { max: 1 }, 'businessVideoList'),
+    summary: getBusinessVideoSummary,
     listKey: 'businessVideoList',
     totalKey: 'businessVideoCount',
     focus: postBusinessVideoFocus,
