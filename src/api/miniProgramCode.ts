@@ -25,18 +25,21 @@ export async function getMiniProgramAccessToken(): Promise<string | null> {
 export type MiniProgramCodeKind = 'wxacode' | 'qrcode';
 
 const CODE_SERVICES: Record<MiniProgramCodeKind, { path: string; body: (path: string) => Record<string, unknown> }> = {
-  wxacode: { path: 'wxa/getwxacode', body: (path) => ({ is_hyaline: true, path }) },
-  qrcode: { path: 'cgi-bin/wxaapp/createwxaqrcode', body: (path) => ({ path }) },
+  wxacode: { path: 'wxa/getwxacode', body: (page) => ({ is_hyaline: true, path: page }) },
+  qrcode: { path: 'cgi-bin/wxaapp/createwxaqrcode', body: (page) => ({ path: page }) },
 };
 
-/** The raw bytes the code service answers for the mini-program page, whatever its status; null without an answer. */
-export async function postMiniProgramCode(accessToken: string, path: string, kind: MiniProgramCodeKind = 'wxacode'): Promise<Uint8Array | null> {
+/**
+ * The raw bytes the code service answers for the mini-program page (its path inside the mini
+ * program, no backend path), whatever its status; null without an answer.
+ */
+export async function postMiniProgramCode(accessToken: string, page: string, kind: MiniProgramCodeKind = 'wxacode'): Promise<Uint8Array | null> {
   const service = CODE_SERVICES[kind];
   try {
     const res = await fetch(`${settings.miniProgramCodeHost}/${appendQuery(service.path, { access_token: accessToken })}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(service.body(path)),
+      body: JSON.stringify(service.body(page)),
       credentials: 'omit',
     });
     return new Uint8Array(await res.arrayBuffer());
