@@ -96,6 +96,35 @@ function channels(value: string): number[] {
   return value.replace(/^rgba\(|\)$/g, '').split(',').map(Number);
 }
 
+/**
+ * The roles a style takes for what it paints: a ground, a line, a text, a shadow. A declaration of
+ * that kind whose colour is the value of one of its roles takes the role, never the value token
+ * (a grey page ground is --color-page-background, not --color-grey-96).
+ */
+const ROLES_OF_KIND: [RegExp, string[]][] = [
+  [/^background(-color)?$/, ['--color-page-background', '--color-card-background', '--color-fill', '--color-primary', '--color-primary-light', '--color-mask']],
+  [/^(border(-(top|right|bottom|left))?(-color)?|outline(-color)?)$/, ['--color-border', '--color-divider', '--color-primary']],
+  [/^color$/, ['--color-text-main', '--color-text-secondary', '--color-text-weak', '--color-text-disabled', '--color-text-inverse', '--color-primary']],
+  [/^box-shadow$/, ['--color-shadow']],
+];
+
+/** "line: property --value (take --role)" for each colour of a style sheet that a role of its kind names. */
+export function roleFaults(css: string, roles: Map<string, string>): string[] {
+  const faults: string[] = [];
+  const body = css.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '));
+  body.split('\n').forEach((line, i) => {
+    for (const m of line.matchAll(/(?:^|[{;])\s*([a-z-]+)\s*:\s*([^;{}]*)/g)) {
+      const kind = ROLES_OF_KIND.find(([prop]) => prop.test(m[1]));
+      if (!kind) continue;
+      for (const [, token] of m[2].matchAll(/var\((--[\w-]+)\)/g)) {
+        const role = kind[1].find((r) => roles.get(r) === `var(${token})`);
+        if (role) faults.push(`${i + 1}: ${m[1]} ${token} (take ${role})`);
+      }
+    }
+  });
+  return faults;
+}
+
 const camel = (token: string) => token.replace(/^--(color-)?/, '').replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 
 describe('colours', () => {
@@ -119,6 +148,25 @@ describe('colours', () => {
     );
     expect(twins).toEqual([]);
     expect(Object.fromEntries([...values].map(([name, value]) => [camel(name), value]))).toEqual(PAINT);
+  });
+
+  it('are taken by role where a style paints a ground, a line or a text in a role\'s colour', () => {
+    const { roles } = paletteTokens();
+    const faults = sourceFiles(SRC)
+      .filter((f) => f.endsWith('.css') && f !== PALETTE_CSS)
+      .flatMap((f) => roleFaults(fs.readFileSync(f, 'utf8'), roles).map((hit) => `${path.relative(SRC, f)}:${hit}`));
+    expect(faults).toEqual([]);
+  });
+
+  it.each([
+    ['.page { background: var(--color-grey-96); }', ['1: background --color-grey-96 (take --color-page-background)']],
+    ['.row { border-bottom: 1px solid var(--color-grey-93); }\n.box { outline-color: var(--color-grey-87) }', ['1: border-bottom --color-grey-93 (take --color-divider)', '2: outline-color --color-grey-87 (take --color-border)']],
+    ['.a { color: var(--color-grey-20); background-color: var(--color-blue) }', ['1: color --color-grey-20 (take --color-text-main)', '1: background-color --color-blue (take --color-primary)']],
+    ['.a { box-shadow: 0 1px 2px var(--color-black-a8); }', ['1: box-shadow --color-black-a8 (take --color-shadow)']],
+    // a colour no role of the kind holds, a role, and a line in a ground's colour stay as they are
+    ['.a { color: var(--color-grey-58); background: var(--color-page-background); border: 1px solid var(--color-grey-96); }\n/* color: var(--color-grey-20) */', []],
+  ])('find a value token where a role is meant: %s', (css, faults) => {
+    expect(roleFaults(css, paletteTokens().roles)).toEqual(faults);
   });
 
   it('roles point at tokens of the palette', () => {

@@ -281,7 +281,7 @@ export default function MainTabPage() {
         content: '管家资料审核通过，答题通过后成为管家！',
         confirmText: '确定',
         cancelColor: 'var(--color-danger)',
-        cancelTextColor: 'var(--color-white)',
+        cancelTextColor: 'var(--color-text-inverse)',
       });
       if (go) void navigator.push('ExamPage');
     } finally {

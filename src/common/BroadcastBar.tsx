@@ -44,7 +44,7 @@ export function BroadcastBar({ hidden, texts, onClose }: BroadcastBarProps) {
         <VisuallyHidden>楼盘动态</VisuallyHidden>
       </div>
       <button type="button" className={styles.close} aria-label="关闭播报" onClick={onClose}>
-        <CloseOutline fontSize={13} color="var(--color-white)" />
+        <CloseOutline fontSize={13} color="var(--color-text-inverse)" />
       </button>
     </div>
   );

@@ -103,7 +103,7 @@ function labelElement(label: MarkerLabel): HTMLElement {
 function coverElement(element: HTMLElement): HTMLElement {
   const cover = document.createElement('div');
   cover.setAttribute('data-testid', 'map-loading-cover');
-  Object.assign(cover.style, { position: 'absolute', inset: '0', zIndex: '1000', background: 'var(--color-grey-96)' });
+  Object.assign(cover.style, { position: 'absolute', inset: '0', zIndex: '1000', background: 'var(--color-fill)' });
   element.appendChild(cover);
   return cover;
 }

@@ -95,7 +95,7 @@ export interface ConfirmDialogOptions {
 export function showConfirmDialog(options: ConfirmDialogOptions = {}): Promise<boolean> {
   const {
     title, content, confirmText = '确认', cancelText = '取消', dismissible = true, confirmColor = THEME_COLOR,
-    cancelColor = LIGHT_GREY, titleColor = DARK_GREY, contentColor = GREY, confirmTextColor = 'var(--color-white)',
+    cancelColor = LIGHT_GREY, titleColor = DARK_GREY, contentColor = GREY, confirmTextColor = 'var(--color-text-inverse)',
     cancelTextColor = GREY,
   } = options;
   return showBoxDialog(
@@ -133,7 +133,7 @@ export function showNoticeDialog(options: NoticeDialogOptions = {}): Promise<boo
       titleStyle={{ fontSize: 16, fontWeight: 700, color: DARK_GREY }}
       content={content}
       contentStyle={{ fontSize: 15, color: contentColor }}
-      buttons={[{ text: confirmText, value: true, background: confirmColor, color: 'var(--color-white)', fontSize: 15, fontWeight: 500 }]}
+      buttons={[{ text: confirmText, value: true, background: confirmColor, color: 'var(--color-text-inverse)', fontSize: 15, fontWeight: 500 }]}
     />,
     { dismissible },
   );
@@ -160,8 +160,8 @@ export function showTwoChoiceDialog(options: TwoChoiceDialogOptions): Promise<bo
       content={content}
       contentStyle={{ fontSize: 15, color: 'var(--color-black)' }}
       buttons={[
-        { text: cancelText, value: false, background: cancelColor, color: 'var(--color-white)', fontSize: 14 },
-        { text: confirmText, value: true, background: confirmColor, color: 'var(--color-white)', fontSize: 15 },
+        { text: cancelText, value: false, background: cancelColor, color: 'var(--color-text-inverse)', fontSize: 14 },
+        { text: confirmText, value: true, background: confirmColor, color: 'var(--color-text-inverse)', fontSize: 15 },
       ]}
     />,
     closeOnOutsideTap,
@@ -184,8 +184,8 @@ export function showWarmTipDialog(options: WarmTipDialogOptions): Promise<boolea
       content={options.content}
       contentStyle={{ fontSize: 14, color: 'var(--color-black)' }}
       buttons={[
-        { text: options.leftText, value: false, background: 'var(--color-danger)', color: 'var(--color-white)', fontSize: 15 },
-        { text: options.rightText, value: true, background: THEME_COLOR, color: 'var(--color-white)', fontSize: 15 },
+        { text: options.leftText, value: false, background: 'var(--color-danger)', color: 'var(--color-text-inverse)', fontSize: 15 },
+        { text: options.rightText, value: true, background: THEME_COLOR, color: 'var(--color-text-inverse)', fontSize: 15 },
       ]}
     />,
     { dismissible: true },
@@ -208,8 +208,8 @@ export interface ContentDialogOptions {
 export function showContentDialog(options: ContentDialogOptions): Promise<boolean> {
   const { contentView, title, confirmText = '确认', confirmColor = THEME_COLOR, cancelText, cancelColor = GREY, titleColor = DARK_GREY } = options;
   const buttons: BoxButton[] = [];
-  if (hasText(cancelText)) buttons.push({ text: cancelText, value: false, background: cancelColor, color: 'var(--color-white)', fontSize: 15, fontWeight: 500 });
-  buttons.push({ text: confirmText, value: true, background: confirmColor, color: 'var(--color-white)', fontSize: 15, fontWeight: 500 });
+  if (hasText(cancelText)) buttons.push({ text: cancelText, value: false, background: cancelColor, color: 'var(--color-text-inverse)', fontSize: 15, fontWeight: 500 });
+  buttons.push({ text: confirmText, value: true, background: confirmColor, color: 'var(--color-text-inverse)', fontSize: 15, fontWeight: 500 });
   return showBoxDialog(
     <DialogBox title={title} titleStyle={{ fontSize: 18, fontWeight: 500, color: titleColor }} contentView={contentView} buttons={buttons} buttonGap={12} />,
     { dismissible: true },

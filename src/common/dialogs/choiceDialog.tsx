@@ -102,7 +102,7 @@ function ChoiceBox({ opts, state }: { opts: ChoiceInputOptions; state: BoxState 
         <button type="button" className={styles.button} style={{ background: 'var(--color-grey-93)', color: 'var(--color-grey-58)', fontSize: 14 }} onClick={() => close(false)}>
           取消
         </button>
-        <button type="button" className={styles.button} style={{ background: THEME_COLOR, color: 'var(--color-white)', fontSize: 15 }} onClick={confirm}>
+        <button type="button" className={styles.button} style={{ background: THEME_COLOR, color: 'var(--color-text-inverse)', fontSize: 15 }} onClick={confirm}>
           {opts.confirmText ?? '确认'}
         </button>
       </div>

@@ -22,7 +22,7 @@ export async function showCustomerLimitDialog(count?: string): Promise<void> {
       titleStyle={{ fontSize: 16, fontWeight: 700, color: 'var(--color-text-main)' }}
       content={customerLimitMessage(count)}
       contentStyle={{ fontSize: 15, color: 'var(--color-text-main)' }}
-      buttons={[{ text: '确定', value: true, background: BUTTON_ORANGE, color: 'var(--color-white)', fontSize: 15, fontWeight: 500 }]}
+      buttons={[{ text: '确定', value: true, background: BUTTON_ORANGE, color: 'var(--color-text-inverse)', fontSize: 15, fontWeight: 500 }]}
     />,
     true,
   );

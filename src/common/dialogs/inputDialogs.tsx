@@ -16,7 +16,7 @@ const TINT_54: CSSProperties = { background: 'var(--color-black-a54)' };
 const CANCEL_STYLE: CSSProperties = { background: 'var(--color-grey-93)', color: 'var(--color-grey-58)', fontSize: 15 };
 
 function confirmStyle(background: string): CSSProperties {
-  return { background, color: 'var(--color-white)', fontSize: 15 };
+  return { background, color: 'var(--color-text-inverse)', fontSize: 15 };
 }
 
 /** Design widths and frame heights are fractions of the screen width. */

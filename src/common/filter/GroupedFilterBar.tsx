@@ -166,7 +166,7 @@ export function GroupedFilterDropdown({ groups, settings, anchor, visible, after
                       type="button"
                       aria-pressed={chosen}
                       className={`${styles.chip} ${chosen ? styles.chipChosen : ''}`}
-                      style={{ aspectRatio: String(grid.aspectRatio), ...settings.optionTextStyle, color: chosen ? 'var(--color-white)' : (settings.optionTextStyle?.color ?? 'var(--color-black)') }}
+                      style={{ aspectRatio: String(grid.aspectRatio), ...settings.optionTextStyle, color: chosen ? 'var(--color-text-inverse)' : (settings.optionTextStyle?.color ?? 'var(--color-black)') }}
                       onClick={() => setChoices((c) => chooseOption(c, groupIndex, group.groupName, index, oneChoicePerGroup))}
                     >
                       {option}

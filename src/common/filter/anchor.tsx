@@ -17,7 +17,7 @@ export function measure(el: HTMLElement): AnchorRect {
 
 /** The small white arrow right of a button's label. */
 export function FilterIcon() {
-  return <DownFill aria-hidden="true" style={{ fontSize: 20, color: 'var(--color-white)', flex: '0 0 auto' }} />;
+  return <DownFill aria-hidden="true" style={{ fontSize: 20, color: 'var(--color-text-inverse)', flex: '0 0 auto' }} />;
 }
 
 /** The phone column on the page: overlays live outside it, so they place themselves by it. */

@@ -67,7 +67,7 @@ function MonthGrid({ options, close }: { options: MonthGridOptions; close: (v: b
               key={m}
               type="button"
               className={`${styles.month} ${on ? styles.on : ''}`}
-              style={on ? { color: options.selectedTextColor ?? 'var(--color-white)', background: options.selectedCircleColor ?? 'var(--color-primary)' } : undefined}
+              style={on ? { color: options.selectedTextColor ?? 'var(--color-text-inverse)', background: options.selectedCircleColor ?? 'var(--color-primary)' } : undefined}
               disabled={n < first || n > last}
               aria-pressed={on}
               onClick={() => tap(m)}

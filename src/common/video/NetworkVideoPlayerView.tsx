@@ -78,7 +78,7 @@ export function VideoSurface({ controller, aspectRatio }: { controller: NetworkV
       <div ref={box} className={styles.picture} />
       {!value?.isInitialized && (
         <div className={styles.placeholder}>
-          <SpinLoading color="var(--color-white)" />
+          <SpinLoading color="var(--color-text-inverse)" />
         </div>
       )}
     </div>

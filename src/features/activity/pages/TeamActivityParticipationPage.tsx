@@ -66,13 +66,13 @@ export default function TeamActivityParticipationPage({ args }: { args: TeamActi
       <div className={styles.content}>
         <div className={styles.band}>
           <SearchBar hint="请输入管家姓名搜索" value={searchText} onChange={setSearchText} onSearch={() => void list.requery()} />
-          <button type="button" className={styles.bandButton} style={{ color: filter.level !== null ? HIGHLIGHT_RED : 'var(--color-white)' }} onClick={pickLevel}>
+          <button type="button" className={styles.bandButton} style={{ color: filter.level !== null ? HIGHLIGHT_RED : 'var(--color-text-inverse)' }} onClick={pickLevel}>
             筛选
           </button>
           <button
             type="button"
             className={styles.bandButton}
-            style={{ color: filter.selfBuilt ? HIGHLIGHT_RED : 'var(--color-white)' }}
+            style={{ color: filter.selfBuilt ? HIGHLIGHT_RED : 'var(--color-text-inverse)' }}
             onClick={() => applyFilter({ level: null, levelName: '', selfBuilt: true })}
           >
             自建

@@ -18,7 +18,7 @@ export const PrizeRow = memo(function PrizeRow({ gift, ticked, onTap }: { gift: 
         <span className={styles.price}>{formatDecimalTrimZeros(gift.price, 2)}</span>
       </span>
       {ticked !== undefined && (
-        <span className={styles.tick}>{ticked ? <CheckCircleFill color="var(--color-primary)" /> : <CheckCircleOutline color="var(--color-grey-80)" />}</span>
+        <span className={styles.tick}>{ticked ? <CheckCircleFill color="var(--color-primary)" /> : <CheckCircleOutline color="var(--color-text-disabled)" />}</span>
       )}
     </button>
   );

@@ -33,7 +33,7 @@ export const RedEnvelopeProjectCard = memo(function RedEnvelopeProjectCard({ row
         <div className={styles.projectName} data-testid="project-name">{textOf(row['houseName'])}</div>
         <div className={styles.progress} role="progressbar" aria-label="红包领取进度" aria-valuetext={progressLabel(p)} aria-valuenow={Math.round(fill)} aria-valuemin={0} aria-valuemax={100}>
           <div className={styles.progressFill} style={{ width: `${fill}%` }} />
-          <span className={styles.progressLabel} style={{ color: p > 0.8 ? 'var(--color-white)' : 'var(--color-orange-71)' }} data-testid="project-progress">
+          <span className={styles.progressLabel} style={{ color: p > 0.8 ? 'var(--color-text-inverse)' : 'var(--color-orange-71)' }} data-testid="project-progress">
             {progressLabel(p)}
           </span>
         </div>

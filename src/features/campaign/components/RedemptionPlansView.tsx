@@ -65,7 +65,7 @@ export function RedemptionPlansView({ gifts, availableAmount, onPlanChosen }: { 
           </div>
           <div className={styles.planHead}>
             <span>奖品 ({plan.gifts.length}件):</span>
-            <span className={styles.tick}>{plan === chosen ? <CheckCircleFill color="var(--color-primary)" /> : <CheckCircleOutline color="var(--color-grey-80)" />}</span>
+            <span className={styles.tick}>{plan === chosen ? <CheckCircleFill color="var(--color-primary)" /> : <CheckCircleOutline color="var(--color-text-disabled)" />}</span>
           </div>
           <div className={styles.chips}>
             {plan.gifts.map((g, k) => (

@@ -74,7 +74,7 @@ export default function HouseMatchFilterPage({ args }: ScreenProps<HouseMatchFil
   };
 
   return (
-    <div className={styles.page} style={{ background: 'var(--color-white)' }} data-testid="house-match-filter-page">
+    <div className={styles.page} style={{ background: 'var(--color-card-background)' }} data-testid="house-match-filter-page">
       <DefaultAppBar title="房源匹配" />
       <div className={styles.scroll}>
         <Section

@@ -77,17 +77,17 @@ export async function confirmPostDelete(): Promise<boolean> {
   const answer = await presentCenteredBox<boolean>(
     (close) => (
       <div className={`${styles.panel} ${styles.narrowPanel}`} data-testid="post-delete-box">
-        <div className={styles.panelTitle} style={{ color: 'var(--color-primary)', padding: '12px 0 8px', borderBottom: '1px solid var(--color-grey-93)' }}>
+        <div className={styles.panelTitle} style={{ color: 'var(--color-primary)', padding: '12px 0 8px', borderBottom: '1px solid var(--color-divider)' }}>
           提示
         </div>
         <div className={styles.panelText} style={{ padding: '16px 8px', color: 'var(--color-text-weak)' }}>
           确定删除？
         </div>
         <div style={{ display: 'flex' }}>
-          <button type="button" style={{ flex: 1, height: 40, border: 0, background: 'var(--color-grey-73)', color: 'var(--color-white)', borderBottomLeftRadius: 10 }} onClick={() => close(false)}>
+          <button type="button" style={{ flex: 1, height: 40, border: 0, background: 'var(--color-grey-73)', color: 'var(--color-text-inverse)', borderBottomLeftRadius: 10 }} onClick={() => close(false)}>
             取消
           </button>
-          <button type="button" style={{ flex: 1, height: 40, border: 0, background: 'var(--color-primary)', color: 'var(--color-white)', borderBottomRightRadius: 10 }} onClick={() => close(true)}>
+          <button type="button" style={{ flex: 1, height: 40, border: 0, background: 'var(--color-primary)', color: 'var(--color-text-inverse)', borderBottomRightRadius: 10 }} onClick={() => close(true)}>
             确定
           </button>
         </div>

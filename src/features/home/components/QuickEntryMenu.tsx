@@ -194,7 +194,7 @@ export function QuickEntryMenu({ controls }: { controls: OverlayControls<null> }
       case '录房源':
         return <HomeGlyph size={size} />;
       case '录客户':
-        return <UserOutline fontSize={size} color="var(--color-white)" />;
+        return <UserOutline fontSize={size} color="var(--color-text-inverse)" />;
       case '报备':
         return <img src={assetUrl('assets/lanuch_image/forwoard.png')} alt="" className={styles.image} style={{ width: size, height: size }} />;
       default:

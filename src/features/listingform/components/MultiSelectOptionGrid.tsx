@@ -30,7 +30,7 @@ export function MultiSelectOptionGrid({ label, options, onToggle, selectedColor 
             type="button"
             className={styles.chip}
             aria-pressed={option.select === true}
-            style={option.select ? ({ background: selectedColor, color: 'var(--color-white)' } as CSSProperties) : undefined}
+            style={option.select ? ({ background: selectedColor, color: 'var(--color-text-inverse)' } as CSSProperties) : undefined}
             onClick={() => onToggle(i)}
           >
             {typeof option.value === 'string' ? option.value : ''}

@@ -22,7 +22,7 @@ function StateFilterLabel({ state, current }: { state: ListingManagementListStat
       data-testid="state-filter"
     >
       <DropdownMenuButton
-        label={<span style={{ color: current ? ORANGE : 'var(--color-white)', fontSize: 15 }}>我的</span>}
+        label={<span style={{ color: current ? ORANGE : 'var(--color-text-inverse)', fontSize: 15 }}>我的</span>}
         itemCount={LISTING_STATE_FILTERS.length}
         itemBuilder={(i) => (
           <span style={{ fontWeight: 700, color: i === state.stateFilterIndex ? ORANGE : 'var(--color-grey-27)' }}>{LISTING_STATE_FILTERS[i].label}</span>

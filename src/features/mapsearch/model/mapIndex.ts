@@ -93,19 +93,19 @@ export function markerLabel(type: BusinessType, item: MapIndexItem, app: Commiss
     const commission = app.isSegment
       ? ''
       : `,佣金：${formatNewHouseCommission(item, app.isReserveBroker, app.cityCommissionCoefficient, app.roleCommissionCoefficient, { missingScaleAsZero: true })}/组`;
-    return { text: `${name}${commission}`, color: 'var(--color-white)', background: ACCENT_BLUE, fontSize: 11 };
+    return { text: `${name}${commission}`, color: 'var(--color-text-inverse)', background: ACCENT_BLUE, fontSize: 11 };
   }
   if (type === '二手房') {
     const sum = parseDecimal(item['houseSum']);
     return {
       // an estate without its count shows its name alone
       text: sum === undefined ? name : `${name}（${textOf(item['houseSum'])}套）`,
-      color: 'var(--color-white)',
+      color: 'var(--color-text-inverse)',
       background: sum !== undefined && sum > MANY_LISTINGS ? MANY_LISTINGS_RED : ACCENT_BLUE,
       fontSize: 12,
     };
   }
-  return { text: name, color: 'var(--color-white)', background: ACCENT_BLUE, fontSize: 12 };
+  return { text: name, color: 'var(--color-text-inverse)', background: ACCENT_BLUE, fontSize: 12 };
 }
 
 /** The item's point; null when either coordinate is not a number (no marker is drawn). */

@@ -80,7 +80,7 @@ export default function MaterialInvitePosterPage({ args }: ScreenProps<MaterialI
     <DropdownMenuButton
       label={
         <span className={styles.menuButton} aria-label="下载或分享">
-          <MoreOutline fontSize={20} color="var(--color-white)" />
+          <MoreOutline fontSize={20} color="var(--color-text-inverse)" />
         </span>
       }
       itemCount={2}

@@ -40,7 +40,7 @@ function PopupPicture({ url, onTap }: { url: string; onTap: () => void }) {
     <div className={styles.pictureScroll}>
       {!loaded && (
         <div className={styles.progress}>
-          <DotLoading color="var(--color-white)" />
+          <DotLoading color="var(--color-text-inverse)" />
         </div>
       )}
       {url && <img className={styles.picture} src={url} alt="" hidden={!loaded} onLoad={() => setLoaded(true)} onClick={onTap} />}

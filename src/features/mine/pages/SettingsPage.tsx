@@ -97,7 +97,7 @@ export default function SettingsPage() {
   };
 
   const clearCache = once(async () => {
-    if (!(await showConfirmDialog({ content: '是否确认清除缓存?', confirmColor: 'var(--color-danger)', confirmTextColor: 'var(--color-white)' }))) return;
+    if (!(await showConfirmDialog({ content: '是否确认清除缓存?', confirmColor: 'var(--color-danger)', confirmTextColor: 'var(--color-text-inverse)' }))) return;
     await clearResponseCacheAndCompact();
     setCacheSizeText(await computeCacheSize());
     showInfoToast('清理缓存成功');

@@ -52,7 +52,7 @@ export function MediaPreviewVideoTile(props: MediaPreviewProps) {
         <>
           <img className={styles.cover} src={cover} alt="" />
           <span className={styles.play}>
-            <PlayOutline color="var(--color-white)" fontSize={24} />
+            <PlayOutline color="var(--color-text-inverse)" fontSize={24} />
           </span>
         </>
       ) : (

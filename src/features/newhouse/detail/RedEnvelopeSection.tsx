@@ -31,7 +31,7 @@ export function RedEnvelopeSection({ entry }: { entry: Json | undefined }) {
         <span style={{ width: 10 }} />
         <div className={styles.progressBar} role="progressbar" aria-label="红包领取进度" aria-valuetext={progressLabel(progress)} aria-valuenow={Math.round(percent)} aria-valuemin={0} aria-valuemax={100}>
           <div className={styles.progressFill} style={{ width: `${percent}%` }} />
-          <span className={styles.progressLabel} style={{ color: progress > 0.8 ? 'var(--color-white)' : 'var(--color-orange-80)' }}>
+          <span className={styles.progressLabel} style={{ color: progress > 0.8 ? 'var(--color-text-inverse)' : 'var(--color-orange-80)' }}>
             {progressLabel(progress)}
           </span>
         </div>

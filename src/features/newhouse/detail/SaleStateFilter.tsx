@@ -6,7 +6,7 @@ import styles from './buildings.module.css';
 export function SaleBadge({ sale }: { sale: unknown }) {
   const text = sale === undefined || sale === null || sale === '' ? '-' : String(sale);
   return (
-    <span className={styles.badge} style={{ background: SALE_COLORS[text] ?? 'var(--color-white)' }}>
+    <span className={styles.badge} style={{ background: SALE_COLORS[text] ?? 'var(--color-card-background)' }}>
       {text}
     </span>
   );

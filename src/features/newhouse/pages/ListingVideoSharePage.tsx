@@ -23,7 +23,7 @@ export default function ListingVideoSharePage({ args }: ScreenProps<ListingVideo
     <div className={frame.greyPage} data-testid="listing-video-share-page">
       <DefaultAppBar title="分享视频" />
       <div className={frame.body}>
-        <div style={{ background: 'var(--color-white)', padding: 12 }}>
+        <div style={{ background: 'var(--color-card-background)', padding: 12 }}>
           <div style={{ width: width - 24, height: width - 90, background: 'var(--color-black)' }}>{address && <VideoPlayerView kind={VideoSourceType.network} source={address.href} width={width - 24} height={width - 90} fullScreenButton />}</div>
           <div style={{ fontWeight: 700, marginTop: 10 }}>{args?.title ?? ''}</div>
           <MediaPreviewActions
@@ -32,7 +32,7 @@ export default function ListingVideoSharePage({ args }: ScreenProps<ListingVideo
             onShare={() => void (videoUrl ? shareMaterial({ content: args?.description ?? '', videoUrl, coverPath: args?.cover, name: args?.title ?? '' }) : undefined)}
             icons={['assets/home_image/download.png', 'assets/home_image/home_share.png']}
           />
-          <div style={{ height: 1, background: 'var(--color-grey-93)', marginTop: 10 }} />
+          <div style={{ height: 1, background: 'var(--color-divider)', marginTop: 10 }} />
         </div>
       </div>
     </div>

@@ -44,10 +44,10 @@ export default function PlanGenerationPage() {
       <DefaultAppBar title="方案生成" />
       <div className={styles.introBox}>
         <div className={styles.introText}>{INTRO}</div>
-        <button type="button" className={styles.introButton} style={{ background: BUTTON_ORANGE, color: 'var(--color-white)' }} onClick={() => showImageGallery(exampleImages, { index: 0 })}>
+        <button type="button" className={styles.introButton} style={{ background: BUTTON_ORANGE, color: 'var(--color-text-inverse)' }} onClick={() => showImageGallery(exampleImages, { index: 0 })}>
           查看方案样例
         </button>
-        <button type="button" className={styles.introButton} style={{ background: 'var(--color-primary)', color: 'var(--color-white)' }} onClick={() => void screen.navigator.push('BuyingPlanEditorPage')}>
+        <button type="button" className={styles.introButton} style={{ background: 'var(--color-primary)', color: 'var(--color-text-inverse)' }} onClick={() => void screen.navigator.push('BuyingPlanEditorPage')}>
           去生成方案
         </button>
         <button type="button" className={styles.introButton} style={{ background: 'var(--color-yellow-94-h60)', color: 'var(--color-grey-58)' }} onClick={() => void screen.navigator.push('BuyingPlanHistoryPage')}>

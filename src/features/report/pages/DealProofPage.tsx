@@ -72,7 +72,7 @@ function pickSubscriptionDate(): Promise<Date | null> {
   const today = new Date();
   return presentCenteredBox<Date>(
     (close) => (
-      <div style={{ background: 'var(--color-white)', borderRadius: 8, width: '86vw', maxWidth: 400 }}>
+      <div style={{ background: 'var(--color-card-background)', borderRadius: 8, width: '86vw', maxWidth: 400 }}>
         <CalendarPicker
           visible
           getContainer={null}

@@ -14,7 +14,7 @@ export default function RuleDetailPage({ args }: ScreenProps<RuleDetailArgs | un
   return (
     <div className={styles.page} data-testid="rule-detail-page">
       <DefaultAppBar title="规则详情" />
-      <div className={styles.form} style={{ background: 'var(--color-white)' }}>
+      <div className={styles.form} style={{ background: 'var(--color-card-background)' }}>
         <div className={styles.ruleHeading}>报备规则</div>
         <div className={styles.ruleRow}>
           <span>报备说明:</span>

@@ -56,7 +56,7 @@ export function DailySignInDialog({ image, visible, onClose, afterClose }: { ima
           )}
           {!loaded && !failed && (
             <span className={styles.spinner}>
-              <SpinLoading color="var(--color-white)" style={{ '--size': '20px' }} />
+              <SpinLoading color="var(--color-text-inverse)" style={{ '--size': '20px' }} />
             </span>
           )}
           <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>

@@ -197,7 +197,7 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
         ))}
         <span className={styles.divider} />
         <GroupedFilterBar
-          label={<span style={{ fontSize: 14, color: 'var(--color-white)' }}>筛选</span>}
+          label={<span style={{ fontSize: 14, color: 'var(--color-text-inverse)' }}>筛选</span>}
           groups={[{ groupName: '', options: CHIP_LABELS, selectedIndex: state.chipIndex === -1 ? null : state.chipIndex }]}
           oneChoicePerGroup
           panelHeight={150}

@@ -128,7 +128,7 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
           <SearchBar hint="请输入管家名称、账号或账号后四位" value={text} onChange={setText} onSearch={submitSearch} />
         </div>
         <DropdownMenuButton
-          label={<span style={{ color: 'var(--color-white)', fontSize: 14 }}>筛选</span>}
+          label={<span style={{ color: 'var(--color-text-inverse)', fontSize: 14 }}>筛选</span>}
           itemCount={BROKER_SORT_OPTIONS.length}
           itemBuilder={(i) => (
             <span style={{ color: BROKER_SORT_OPTIONS[i].label === highlighted ? 'var(--color-danger)' : 'var(--color-white)' }}>{BROKER_SORT_OPTIONS[i].label}</span>

@@ -46,7 +46,7 @@ function RecordBody() {
           />
         </div>
         <GroupedFilterBar
-          label={<span style={{ fontSize: 12, color: 'var(--color-white)' }}>筛选</span>}
+          label={<span style={{ fontSize: 12, color: 'var(--color-text-inverse)' }}>筛选</span>}
           groups={[{ groupName: '', options: RECEIVE_STATUS_OPTIONS.map((o) => o.text), selectedIndex: model.values.selected.get(0) ?? null }]}
           oneChoicePerGroup
           panelHeight={160}

@@ -170,7 +170,7 @@ export default function IncomeLedgerPage() {
           </button>
           <span className={wallet.filterActions}>
             <DropdownMenuButton
-              label={<span style={{ color: 'var(--color-white)', fontSize: 13 }}>筛选</span>}
+              label={<span style={{ color: 'var(--color-text-inverse)', fontSize: 13 }}>筛选</span>}
               itemCount={LEDGER_TYPES.length}
               itemBuilder={(i) => <span style={{ fontWeight: 700, color: LEDGER_TYPES[i][1] === type ? 'var(--color-primary)' : 'var(--color-text-weak)' }}>{LEDGER_TYPES[i][0]}</span>}
               onSelected={applyLedgerType}
