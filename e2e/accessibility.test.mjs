@@ -3,6 +3,8 @@
 // reached as a broker reaches them. The name watermark is decorative (hidden from screen readers):
 // its faint text is no contrast fault; and the theme colour (the palette's --color-primary, under
 // white text or as the colour of a text on white) is the brand's colour and stays as it is.
+// The controls measured take 24 × 24 px in the page's fonts and in each family the client's font
+// stack may resolve to on a Debian machine, whatever fonts the machine running the test prefers.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -87,7 +89,7 @@ async function smallTargets(controls, families = FAMILIES) {
     try {
       for (const family of [null, ...families]) {
         if (family !== null && widthIn(`'${family}', monospace`) === widthIn('monospace')) {
-          small.push(`${family}: not installed`);
+          small.push(`${family}: not installed (.ci/run installs it)`);
           continue;
         }
         forced.textContent = family === null ? '' : `*, *::before, *::after { font-family: '${family}' !important; }`;
