@@ -127,7 +127,7 @@ test('a control 23 px high in one of the families is found, named with that fami
   await context.close();
 });
 
-const CONTROLS = 'button, input, [role="button"], [role="checkbox"], [role="tab"]';
+const CONTROLS = 'button, input, a, [role="button"], [role="checkbox"], [role="tab"], [role="link"]';
 
 const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 
@@ -146,6 +146,7 @@ test('the main screens of a signed-in broker have no critical or serious accessi
   await page.reload();
   await page.getByTestId('login-page').waitFor();
   await assertUsable(page, 'the login page');
+  await assertTargets(page.getByTestId('login-page').locator(CONTROLS), 'the login page');
   await loginWithDemoAccount(page);
 
   // 首页 with its sections, its lists and a project
@@ -196,6 +197,7 @@ test('the main screens of a signed-in broker have no critical or serious accessi
   const post = page.getByTestId('forum-article-detail-page');
   await post.getByTestId('comment-row').first().waitFor();
   await assertUsable(page, 'a forum post');
+  await assertTargets(post.getByTestId('comment-row').locator(CONTROLS), "a forum post's comments");
   await page.goBack();
   await post.waitFor({ state: 'detached' });
   await page.goBack();
@@ -307,7 +309,7 @@ test('the team ranking, a message list with 查看全文 and 精细化管理 hav
   await openMineTile(partner.page, '合伙人管理工具', '精细化管理');
   await partner.page.getByTestId('partner-fine-management-page').getByTestId('member-card').first().waitFor();
   await assertUsable(partner.page, '精细化管理');
-  await assertTargets(partner.page.getByTestId('member-card').locator(CONTROLS), "精细化管理's member cards");
+  await assertTargets(partner.page.getByTestId('partner-fine-management-page').locator(CONTROLS), '精细化管理');
   await partner.context.close();
 });
 
