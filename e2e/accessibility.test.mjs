@@ -72,10 +72,10 @@ const FAMILIES = ['DejaVu Sans', 'Liberation Sans', 'Noto Sans CJK SC'];
 
 /**
  * The drawn controls of `controls` under 24 × 24 px, as "family: name width × height" lines, measured
- * in the page's own fonts and with every element's font forced to each of `families` in turn (the
- * page as it was once measured); a family the machine does not have is a line of its own.
+ * in the page's own fonts and with every element's font forced to each of FAMILIES in turn, all in one
+ * synchronous pass that leaves the page as it was; a family the machine does not have is a line of its own.
  */
-async function smallTargets(controls, families = FAMILIES) {
+async function smallTargets(controls) {
   return controls.evaluateAll((els, families) => {
     const forced = document.head.appendChild(document.createElement('style'));
     const probe = document.body.appendChild(document.createElement('span'));
@@ -105,7 +105,7 @@ async function smallTargets(controls, families = FAMILIES) {
       probe.remove();
     }
     return small;
-  }, families);
+  }, FAMILIES);
 }
 
 /** Every control of `controls` that is drawn takes at least 24 × 24 px, whatever the font. */
