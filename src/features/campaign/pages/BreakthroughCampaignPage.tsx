@@ -121,6 +121,7 @@ export default function BreakthroughCampaignPage() {
     const end = await writer.run({
       send,
       failureText: texts.failed,
+      failureTextAfter500: true,
       doneStatuses: [done],
       loading: WAIT,
       tell: (text) => showErrorToast(text),

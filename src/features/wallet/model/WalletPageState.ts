@@ -506,6 +506,7 @@ export class WalletPageState {
     const end = await this.mining.run({
       send: () => postMiningQiv(),
       failureText: '获取权益失败',
+      failureTextAfter500: true,
       statuses: { 405: MINING_REFUSALS[0][0], 406: MINING_REFUSALS[1][0] },
       doneStatuses: [200],
       loading: '请稍等',
