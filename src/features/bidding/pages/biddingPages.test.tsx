@@ -7,7 +7,7 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { controlFetch } from '@/test/controlledFetch';
 import { tapRowAction } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
-import { shownToasts } from '@/test/toastLog';
+import { clearToastLog, shownToasts } from '@/test/toastLog';
 
 preloadScreens('MyBidsPage', 'OnShelfSecondHandPicker');
 
@@ -125,6 +125,11 @@ describe('a bid without an answer, or refused', () => {
       expect((screen.getByLabelText('选择房源') as HTMLInputElement).value).toBe(listing);
       expect(amount()).toBe(chosen);
     }
-    expect(net.posts(path)).toHaveLength(2);
+    // a 500: the shared text, then the page's own
+    clearToastLog();
+    net.answer(path, { status: 500, body: {} });
+    fireEvent.click(send);
+    await waitFor(() => expect(shownToasts()).toEqual(['服务异常', fallback]), LONG);
+    expect(net.posts(path)).toHaveLength(3);
   }, 60_000);
 });

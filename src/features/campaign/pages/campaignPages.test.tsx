@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { shownToasts } from '@/test/toastLog';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
@@ -103,12 +104,15 @@ describe('the campaign page', () => {
     expect(requests('breakThroughInfo', 'POST')).toHaveLength(1);
   });
 
-  it('a join answered with 200 instead of 201 failed', async () => {
+  it.each([
+    ['200 instead of 201', 200, ['参与冲关失败']],
+    ['500: the shared text, then the page\'s', 500, ['服务异常', '参与冲关失败']],
+  ])('a join answered with %s failed', async (_name, status, toasts) => {
     signIn();
-    routeFetch((req) => (req.path === 'breakThroughInfo' && !('userId' in req.query) ? jsonReply({}, 200) : undefined));
+    routeFetch((req) => (req.path === 'breakThroughInfo' && !('userId' in req.query) ? jsonReply({}, status) : undefined));
     await renderRoute('BreakthroughCampaignPage');
     await tap('参与冲关领取188红包');
-    await screen.findByText('参与冲关失败');
+    await waitFor(() => expect(shownToasts()).toEqual(toasts));
     expect(campaign().getByText('参与冲关领取188红包')).toBeTruthy();
   });
 
