@@ -10,6 +10,7 @@
  * same reason (api/homeReads.ts and the domains' files list them).
  */
 import type { CachedGetOptions, CachedResponse, CachedSource } from '@/net/cachedGet';
+import { netEvents } from '@/net/events';
 import type * as NetworkLayer from './network';
 
 type Network = typeof NetworkLayer;
@@ -20,15 +21,36 @@ type Later<F> = F extends (...args: infer A) => infer R ? (...args: A) => Promis
 let loaded: Network | null = null;
 let loading: Promise<Network> | null = null;
 
-/** The network layer, loaded once (a failed load is tried again at the next call). */
+/** The waits between tries of a layer that failed to load; the last one repeats. */
+export const NETWORK_RETRY_MS = [1000, 2000, 4000, 8000, 15_000];
+
+/**
+ * The network layer, loaded once. A failed load is a failed exchange, not an answer: the broker
+ * is told the network failed (once until it loads), and the layer is asked for again after a
+ * back-off and at the broker's next tap, while what called for it waits.
+ */
 function loadNetwork(): Promise<Network> {
-  loading ??= import('./network').then(
-    (m) => (loaded = m),
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
+  loading ??= new Promise<Network>((resolve) => {
+    let failures = 0;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const retryNow = () => {
+      if (timer) clearTimeout(timer);
+      timer = null;
+      if (typeof document !== 'undefined') document.removeEventListener('pointerdown', retryNow, true);
+      attempt();
+    };
+    const attempt = () => {
+      import('./network').then(
+        (m) => resolve((loaded = m)),
+        () => {
+          if (failures++ === 0) netEvents().notice('网络请求错误，请检查网络是否正常');
+          timer = setTimeout(retryNow, NETWORK_RETRY_MS[Math.min(failures, NETWORK_RETRY_MS.length) - 1]);
+          if (typeof document !== 'undefined') document.addEventListener('pointerdown', retryNow, true);
+        },
+      );
+    };
+    attempt();
+  });
   return loading;
 }
 

@@ -40,7 +40,7 @@ import { showNoMoreDataToast } from '@/common/toast';
 import { NoDataView } from '@/common/NoDataView';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
 import { lazyScreen, preloadScreen } from '@/navigation/lazyScreen';
-import { holdSessionFollowUps, whenSessionChecked } from './sessionCheck';
+import { holdSessionFollowUps, sessionEndedAtStartup, whenSessionChecked } from './sessionCheck';
 import { HOME_TAB_ROUTE } from './routeNames';
 
 export const tabTitles = ['首页', '商学院', '录入', '钱包', '我的'] as const;
@@ -234,6 +234,8 @@ export default function MainTabPage() {
   const [learningHub] = useState(() => new LearningHub());
   // the one home model lives above the tabs as long as the page; its start-up chain runs the upgrade check
   const [homeModel] = useState(() => {
+    // a launch draws the broker's card from the record the last one stored, before any answer
+    appState.fillFromStoredRecordNow();
     // the service and its dialogs load when the chain first asks (after the page's first frame)
     let upgrade: Promise<AppUpgradeService> | null = null;
     const upgradeService = () => (upgrade ??= import('@/app/upgrade/AppUpgradeService').then((m) => new m.AppUpgradeService(navigator, false)));
@@ -253,8 +255,9 @@ export default function MainTabPage() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
   const [findSuperiorPosition, setFindSuperiorPosition] = useState<Position>({ x: 0, y: 0 });
   const [findSuperiorVisible, setFindSuperiorVisible] = useState(true);
-  const [broadcastTexts, setBroadcastTexts] = useState<string[]>([]);
-  const [broadcastHidden, setBroadcastHidden] = useState(true);
+  // the ticker of the last launch stands until this one's answer
+  const [broadcastTexts, setBroadcastTexts] = useState<string[]>(() => homeModel.storedTickerLines);
+  const [broadcastHidden, setBroadcastHidden] = useState(() => homeModel.storedTickerLines.length === 0 || appState.nowAreaId !== appState.deptArea);
   const isSettingWalletPassword = useRef<boolean | undefined>(true);
   const serverDate = useRef<string | null>(null);
   const alias = useRef<string | null>(null);
@@ -374,8 +377,8 @@ export default function MainTabPage() {
       const metrics = writeScreenMetrics(el ? { width: el.clientWidth, height: el.clientHeight } : undefined);
       setFindSuperiorPosition({ x: metrics.screenWidth - 90, y: metrics.screenHeight - 302 });
       // on a launch the page draws while the stored session is renewed: what it asks of the backend
-      // goes with the renewed one
-      void whenSessionChecked().then(() => live && startLaunch());
+      // goes with the renewed one, and nothing goes when the renewal has ended the session
+      void whenSessionChecked().then(() => live && !sessionEndedAtStartup() && startLaunch());
     };
     const startLaunch = () => {
       // a push record of the message centre opens what its notification would have opened (the
@@ -401,6 +404,7 @@ export default function MainTabPage() {
       const apply = (res: CachedResponse) => {
         const texts = broadcastTextsOf(res);
         if (!texts || !screen.mounted) return;
+        homeModel.rememberFirstScreen('ticker', texts);
         setBroadcastTexts(texts);
         setBroadcastHidden(false);
       };

@@ -4,6 +4,7 @@ import { currentToast } from '@/common/toast';
 import { getStoredLoginUserInfo, getStoredToken, setStoredLoginUserInfo, setStoredToken, setStoredUserId } from '@/net/preferences';
 import { getCurrentToken } from '@/net/session';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
+import { getCurrentUserIsWinning } from '@/api/onDemand';
 import { checkSessionAtStartup, holdSessionFollowUps, launchReadsMayStart, sessionCheckForStartPage, startSessionCheckEarly } from './sessionCheck';
 
 beforeEach(async () => {
@@ -55,6 +56,34 @@ describe('checkSessionAtStartup', () => {
     }
     await waitFor(() => expect(asked).toContain('loginHistory'));
     holdSessionFollowUps(Promise.resolve());
+  });
+
+  it.each<[string, Reply, string[]]>([
+    ['a renewed token: it goes with that token', { status: 200, body: '{"access_token":"new"}' }, ['access_token', 'getPersonalInfo', 'getCurrentUserIsWinning new', 'loginHistory new']],
+    ['a refusal: neither it nor the login record goes', { status: 401, body: '{}' }, ['access_token']],
+    ['no answer: neither it nor the login record goes', 'network-error', ['access_token']],
+  ])('a read asked for while the renewal is on its way waits for its answer; %s', async (_name, renewal, sent) => {
+    await setStoredUserId('1');
+    const asked: string[] = [];
+    let answerRenewal!: () => void;
+    const renewalAnswered = new Promise<void>((resolve) => (answerRenewal = resolve));
+    scriptFetch(async (req) => {
+      const path = new URL(req.url).pathname.split('/').pop()!;
+      const token = Object.fromEntries(req.headers)['Authorization']?.replace('Bearer ', '');
+      asked.push(path === 'access_token' || path === 'getPersonalInfo' ? path : `${path} ${token}`);
+      if (path !== 'access_token') return { status: 200, body: '{"id":1}' };
+      await renewalAnswered;
+      return renewal;
+    });
+    const check = checkSessionAtStartup();
+    const read = getCurrentUserIsWinning();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toEqual(['access_token']);
+    answerRenewal();
+    await check;
+    await read;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(asked).toEqual(sent);
   });
 
   it('without a stored token there is nothing to end and nothing to say', async () => {

@@ -2,6 +2,7 @@ import { postLoginHistory, refreshAccessToken } from '@/api/onDemand';
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { showBottomToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
+import { getCurrentToken, holdRequestsForRenewal } from '@/net/session';
 import { getStoredToken, getStoredUserId } from '@/net/preferences';
 import { endLocalSession } from '@/session/sessionEnd';
 import { evaluateTestAccount } from './environmentStart';
@@ -9,10 +10,12 @@ import { evaluateTestAccount } from './environmentStart';
 /** Statuses with which the token endpoint refuses the stored session. */
 const REFUSALS = new Set([400, 401, 403]);
 
-async function signOutLocally(notice: string): Promise<void> {
-  if ((await getStoredToken()) === '') return;
+/** Signs out with the notice; whether there was a session to end. */
+async function signOutLocally(notice: string): Promise<boolean> {
+  if ((await getStoredToken()) === '') return false;
   await endLocalSession();
   showBottomToast(notice);
+  return true;
 }
 
 let followUpsHeld: Promise<void> | null = null;
@@ -51,26 +54,43 @@ function firstContentDrawn(): Promise<void> {
 /**
  * Start-up session check: renews the token. A refused renewal signs the broker out locally with
  * "登陆过期"; a renewal that got no answer, an unreadable one or a server fault does so with
- * "服务异常". Records a login for a known user. Never throws.
+ * "服务异常". Records a login for a known user still signed in. Never throws. The verb helpers hold
+ * their requests until the renewal's answer; those held when it ended the session are not sent.
  */
 export async function checkSessionAtStartup(): Promise<void> {
+  const settle = holdRequestsForRenewal();
+  let ended = false;
   try {
     const status = await refreshAccessToken();
-    if (status !== 200) await signOutLocally(status !== null && REFUSALS.has(status) ? '登陆过期，请重新登陆' : '服务异常，请重新登陆');
+    if (status !== 200) ended = await signOutLocally(status !== null && REFUSALS.has(status) ? '登陆过期，请重新登陆' : '服务异常，请重新登陆');
+    settle(ended ? 'ended' : 'kept');
     const userId = await getStoredUserId();
     // neither is awaited, and both go out once the screen that the check opens has drawn (and what
     // it holds them for): with the renewed session the backend's test-account list decides (the
     // screens that depend on it wait for `testAccountChecked`), and the login is recorded
     afterNextFrame(() => {
-      void (followUpsHeld ?? Promise.resolve()).then(() => {
+      void (followUpsHeld ?? Promise.resolve()).then(async () => {
         if (status === 200) void evaluateTestAccount().catch((err: unknown) => RequestLogger.log(String(err)));
-        if (userId) void postLoginHistory(userId);
+        if (userId && !ended && (await getStoredToken()) !== '') void postLoginHistory(userId);
       });
     });
   } catch (err) {
     RequestLogger.log(String(err));
-    await signOutLocally('服务异常，请重新登陆').catch(() => undefined);
+    ended = await signOutLocally('服务异常，请重新登陆').catch(() => false);
+  } finally {
+    settle(ended ? 'ended' : 'kept');
+    endedAtStartup = ended;
   }
+}
+
+let endedAtStartup = false;
+
+/**
+ * Whether the last start-up check ended the session and no sign-in has come since: the page it
+ * opened sends none of its launch's reads.
+ */
+export function sessionEndedAtStartup(): boolean {
+  return endedAtStartup && getCurrentToken() === '';
 }
 
 let early: Promise<void> | null = null;
@@ -104,6 +124,8 @@ export function startSessionCheckEarly(options: { afterFirstContent?: boolean } 
     early = startCheck();
     return;
   }
+  // the token is on its way to being replaced: what the first frame's taps ask for waits for it
+  holdRequestsForRenewal();
   firstContent = firstContentDrawn();
   latest = early = firstContent.then(checkSessionAtStartup);
 }

@@ -5,7 +5,7 @@ import { currentToast, queuedToasts } from '@/common/toast';
 import { setShellUp } from '@/navigation/shell';
 import { resetNavigatorForTest } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';
-import { getCurrentToken, isLoggingOut, setCurrentToken } from './session';
+import { getCurrentToken, holdRequestsForRenewal, isLoggingOut, setCurrentToken, type RenewalOutcome } from './session';
 import { getStoredToken, setStoredToken, setStoredPhone, setStoredUserId } from './preferences';
 import { setDeviceIdFacility, webDeviceIdFacility, type DeviceIdFacility } from '@/platform/deviceId';
 import { clearRecordedPushCalls, recordedPushCalls } from '@/platform/push';
@@ -229,5 +229,65 @@ describe('device identifier', () => {
   it('survives a facility that throws', async () => {
     setDeviceIdFacility({ deviceId: async () => { throw new Error('no'); }, deviceInfo: () => info });
     expect(await getDeviceId()).toBe(btoa('B1bdBrpMhw14'));
+  });
+});
+
+describe('requests while the token is being replaced', () => {
+  /**
+   * held: asked for while the renewal holds requests; inFlight: sent with the old token, the
+   * renewal begins before its answer; replaced: the token changes while it is on its way, no hold;
+   * current: nothing replaces the token.
+   */
+  type Start = 'held' | 'inFlight' | 'replaced' | 'current';
+  const flush = async () => {
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+  };
+
+  async function run(start: Start, outcome: RenewalOutcome, replies: number[]) {
+    const nav = resetNavigatorForTest();
+    registerRoutes({ LoginPage: async () => ({ default: () => null }), Home: async () => ({ default: () => null }) });
+    nav.reset('Home');
+    setShellUp(true);
+    await setStoredToken('old');
+    setCurrentToken('old');
+    let answerFirst!: () => void;
+    const firstAnswered = new Promise<void>((resolve) => (answerFirst = resolve));
+    const statuses = [...replies];
+    const seen = scriptFetch(async () => {
+      if (start !== 'held' && start !== 'current' && seen.length === 1) await firstAnswered;
+      return { status: statuses.shift() ?? 200, body: '{}' };
+    });
+    let settle = start === 'held' ? holdRequestsForRenewal() : null;
+    const result = httpGet('a');
+    await flush();
+    if (start === 'inFlight') settle = holdRequestsForRenewal();
+    if (start === 'replaced') setCurrentToken('new');
+    answerFirst();
+    await flush();
+    // the renewal's answer: a new token, or the session ended
+    if (settle) {
+      setCurrentToken(outcome === 'kept' ? 'new' : '');
+      settle(outcome);
+    }
+    const res = await result;
+    return {
+      sent: seen.map((r) => Object.fromEntries(r.headers)['Authorization']?.replace('Bearer ', '')),
+      status: res?.statusCode ?? null,
+      expired: nav.stack.map((r) => r.name).includes('LoginPage'),
+    };
+  }
+
+  it.each<[string, Start, RenewalOutcome, number[], string[], number | null, boolean]>([
+    ['asked for during the renewal: waits, goes with the new token', 'held', 'kept', [200], ['new'], 200, false],
+    ['asked for during a renewal that ends the session: not sent', 'held', 'ended', [200], [], null, false],
+    ['a 401 of the old token arriving during the renewal: once more with the new token', 'inFlight', 'kept', [401, 200], ['old', 'new'], 200, false],
+    ['a 401 of the old token when the renewal ended the session: no second ending', 'inFlight', 'ended', [401], ['old'], null, false],
+    ['a 401 of a token replaced meanwhile: once more with the current one', 'replaced', 'kept', [401, 200], ['old', 'new'], 200, false],
+    ['the new token refused too: the session ends', 'inFlight', 'kept', [401, 401], ['old', 'new'], null, true],
+    ['a 401 of the current token ends the session', 'current', 'kept', [401], ['old'], null, true],
+  ])('%s', async (_name, start, outcome, replies, sent, status, expired) => {
+    const seen = await run(start, outcome, replies);
+    expect(seen).toEqual({ sent, status, expired });
+    expect(currentToast()?.text ?? null).toBe(expired ? '登陆过期，请重新登陆' : null);
   });
 });

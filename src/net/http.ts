@@ -11,7 +11,7 @@ import { getDeviceIdFacility } from '@/platform/deviceId';
 import { netEvents } from './events';
 import { formatDuration, RequestLogger } from './logger';
 import { appendQuery, type QueryMap } from './query';
-import { getCurrentToken, setCurrentToken, setLoggingOut } from './session';
+import { getCurrentToken, renewalPending, resetRenewalForTest, setCurrentToken, setLoggingOut, whenRenewalSettled } from './session';
 
 export interface SentRequest {
   method: string;
@@ -49,6 +49,7 @@ export function resetHttpForTest(): void {
   fixedBaseUrl = undefined;
   cachedDeviceId = undefined;
   setLoggingOut(false);
+  resetRenewalForTest();
 }
 
 // ---- device identifier ----
@@ -228,11 +229,23 @@ export class JsonText {
   constructor(readonly text: string) {}
 }
 
-async function send(
-  method: Method,
-  path: string,
-  options: { params?: QueryMap | null; body?: unknown; extraHeaders?: Record<string, string>; quiet?: boolean; request?: RequestOptions },
-): Promise<MaybeResponse> {
+interface SendOptions {
+  params?: QueryMap | null;
+  body?: unknown;
+  extraHeaders?: Record<string, string>;
+  quiet?: boolean;
+  request?: RequestOptions;
+}
+
+/**
+ * Every request passes here. While the token is being replaced (the start-up renewal) a request
+ * waits for the renewal's answer and goes with the token it leaves; one held when that answer
+ * ended the session is not sent (the renewal has told the broker). A 401 that answers a token
+ * replaced meanwhile is no verdict on the session: the request goes once more with the current
+ * token, or, when the session has ended since, gives the 401 back as it is.
+ */
+async function send(method: Method, path: string, options: SendOptions, resent = false): Promise<MaybeResponse> {
+  if (renewalPending() && (await whenRenewalSettled()) === 'ended') return null;
   const isGet = method === 'GET';
   const started = performance.now();
   let request: SentRequest;
@@ -262,7 +275,14 @@ async function send(
   }
   if (isGet) RequestLogger.log(`Http Time taken: ${formatDuration(performance.now() - started)}`);
   if (!options.quiet) RequestLogger.log(res);
-  return handleStatus(res, method, request.headers['Authorization'] !== 'Bearer ', options.request);
+  const sentToken = request.headers['Authorization'].slice('Bearer '.length);
+  if (res.statusCode === 401 && !options.request?.answer401 && sentToken !== '') {
+    // sent before the renewal's answer (or in flight when it began): the answer decides
+    if (renewalPending() && (await whenRenewalSettled()) === 'ended') return null;
+    const now = getCurrentToken();
+    if (now !== sentToken) return now !== '' && !resent ? send(method, path, options, true) : res;
+  }
+  return handleStatus(res, method, sentToken !== '', options.request);
 }
 
 export function httpGet(path: string, params?: QueryMap | null): Promise<MaybeResponse> {

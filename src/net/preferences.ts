@@ -110,6 +110,10 @@ export async function hasStoredToken(): Promise<boolean> {
 
 export const setStoredUserId = (v: string) => prefsSetString('userId', v);
 export const getStoredUserId = () => prefsGetString('userId');
+export function readStoredUserIdNow(): string | undefined {
+  const v = readRaw('userId');
+  return typeof v === 'string' ? v : undefined;
+}
 export const setStoredPhone = (v: string) => prefsSetString('phone', v);
 export const getStoredPhone = () => prefsGetString('phone');
 export const setStoredLoginUserInfo = (v: string) => prefsSetString('loginUserInfo', v);
@@ -141,6 +145,20 @@ export const setFirstHomeBannerImage = (url: string | undefined) => (url ? prefs
 export function readFirstHomeBannerImageNow(): string | undefined {
   const v = readRaw('homeBannerImage');
   return typeof v === 'string' ? v : undefined;
+}
+/** The stored personal record's text, read at once: the first frame of a launch draws from it. */
+export function readStoredLoginUserInfoNow(): string {
+  const v = readRaw('loginUserInfo');
+  return typeof v === 'string' ? v : '';
+}
+/**
+ * What the home tab's first screen showed last (its lists and the news ticker's lines, as JSON
+ * text): a launch with a stored session draws it in its first frame. It goes with the session.
+ */
+export const setStoredHomeFirstScreen = (json: string) => (json ? prefsSetString('homeFirstScreen', json) : prefsRemove('homeFirstScreen'));
+export function readStoredHomeFirstScreenNow(): string {
+  const v = readRaw('homeFirstScreen');
+  return typeof v === 'string' ? v : '';
 }
 export const clearShowMessageFlag = () => prefsSetBool('showMessage', false);
 export const resetSelectIndex = () => prefsSetInt('selectIndex', 0);

@@ -23,7 +23,7 @@ import { bodyOf, isStatus } from '@/api/common';
 import { brokerRoleTitle } from './roles';
 import { agreementLapsed, serverMoment } from './cooperationAgreement';
 import { RequestLogger } from '@/net/logger';
-import { setStoredCity, setStoredWalletId } from '@/net/preferences';
+import { readStoredLoginUserInfoNow, readStoredUserIdNow, setStoredCity, setStoredWalletId } from '@/net/preferences';
 
 type Json = Record<string, unknown>;
 
@@ -224,6 +224,31 @@ export class AppState {
     const same = this.sameSession();
     const info = await getPersonalInfo(options.refresh ?? false);
     if (!info || !same()) return undefined;
+    return this.applyPersonalInfo(info);
+  }
+
+  /**
+   * Fills from the record the last launch stored, at once, while nothing is filled yet: the main
+   * page's first frame draws the broker's card from it. Whether it filled.
+   */
+  fillFromStoredRecordNow(): boolean {
+    if (Object.keys(this.userInfo).length > 0) return false;
+    let info: unknown;
+    try {
+      info = JSON.parse(readStoredLoginUserInfoNow() || 'null');
+    } catch {
+      return false;
+    }
+    if (!info || typeof info !== 'object' || Array.isArray(info)) return false;
+    const id = (info as Json)['id'];
+    const userId = readStoredUserIdNow();
+    // only the signed-in broker's own record
+    if (userId && id !== undefined && id !== null && String(id) !== userId) return false;
+    this.applyPersonalInfo(info as Json);
+    return true;
+  }
+
+  private applyPersonalInfo(info: Json): Json {
     this.idCardNo = text(info['idCardNo']) ?? '';
     this.idCardName = text(info['idCardName']) ?? '';
     const city = obj(info['city']);

@@ -5,7 +5,7 @@
  * nothing of the previous one.
  */
 import { RequestLogger } from '@/net/logger';
-import { setStoredLoginUserInfo, setStoredToken } from '@/net/preferences';
+import { setStoredHomeFirstScreen, setStoredLoginUserInfo, setStoredToken } from '@/net/preferences';
 import { clearResponseCache } from '@/api/onDemand';
 import { liveResponseCache } from '@/net/liveCache';
 import { isLoggingOut, setCurrentToken, setLoggingOut } from '@/net/session';
@@ -28,7 +28,7 @@ export function registerSessionEndHooks(h: Partial<SessionEndHooks>): void {
 export async function endLocalSession(): Promise<void> {
   setCurrentToken('');
   // the token and the broker's stored record go together: the next broker inherits neither
-  const stored = Promise.all([setStoredToken(''), setStoredLoginUserInfo('')]);
+  const stored = Promise.all([setStoredToken(''), setStoredLoginUserInfo(''), setStoredHomeFirstScreen('')]);
   currentAppState()?.clearSession();
   // the next broker on this device sees nothing of this one's cached answers
   const live = liveResponseCache();

@@ -255,13 +255,31 @@ describe('the launch: banners first', () => {
     expect([paths().filter((p) => p === 'banner'), letIn]).toEqual([[], false]);
     m.firstBannerDrawn();
     await vi.waitFor(() => expect(paths()).toContain('banner'));
-    // the sections follow the launch's answer, not the stand-in
-    expect([letIn, pictures(), m.belowBannersShown]).toEqual([true, ['https://img.example/old.jpg'], false]);
+    // the sections draw what the last launch stored with the stand-in; their reads follow the launch's answer
+    await vi.waitFor(() => expect(m.belowBannersShown).toBe(true));
+    expect([letIn, pictures(), paths().includes('getCurrentMonthTopTenHouseList')]).toEqual([true, ['https://img.example/old.jpg'], false]);
     answer(reply);
     await settled();
     expect(pictures()).toEqual(after);
-    await vi.waitFor(() => expect(m.belowBannersShown).toBe(true));
+    await vi.waitFor(() => expect(paths()).toContain('getCurrentMonthTopTenHouseList'));
     expect(localStorage.getItem('qch:homeBannerImage')).toBe(after ? '"https://img.example/b1.jpg"' : '"https://img.example/old.jpg"');
+    m.dispose();
+  });
+
+  it("the first screen's lists of the last launch stand from the making; a failed read keeps them, an answer replaces and stores them", async () => {
+    const house = (id: number) => ({ id, name: `楼盘${id}` });
+    localStorage.setItem('qch:homeFirstScreen', JSON.stringify(JSON.stringify({ topTen: [house(1)], direct: [house(2)], weekly: [house(3)], ticker: ['云境开盘'] })));
+    expect(model().topTenHouses).toEqual([]);
+    const m = model(true);
+    expect([m.topTenHouses, m.developerDirectHouses, m.weeklyNewHouses, m.storedTickerLines]).toEqual([[house(1)], [house(2)], [house(3)], ['云境开盘']]);
+    answers['getCurrentMonthTopTenHouseList'] = { status: 500, body: '{}' };
+    answers['house'] = ok({ notFocusHouseList: [house(4), house(5), house(6)] });
+    await m.loadTopTenHouses();
+    await m.loadDeveloperDirectHouses();
+    expect([m.topTenHouses, m.developerDirectHouses.map((h) => h['id'])]).toEqual([[house(1)], [4, 5, 6]]);
+    // what the next launch draws: the two cards the section shows
+    const stored = JSON.parse(JSON.parse(localStorage.getItem('qch:homeFirstScreen')!) as string) as Record<string, { id: number }[]>;
+    expect(stored['direct'].map((h) => h.id)).toEqual([4, 5]);
     m.dispose();
   });
 

@@ -14,7 +14,8 @@ import { readAnswer } from '@/api/common';
 import type { CachedResponse, CachedSource } from '@/net/cachedGet';
 import { CACHE_FIVE_MINUTES, CACHE_HALF_HOUR } from '@/net/cacheIntervals';
 import type { QueryMap } from '@/net/query';
-import { readFirstHomeBannerImageNow, setFirstHomeBannerImage, setSeeFlag, setSeeShowFlag } from '@/net/preferences';
+import { readFirstHomeBannerImageNow, readStoredHomeFirstScreenNow, setFirstHomeBannerImage, setSeeFlag, setSeeShowFlag, setStoredHomeFirstScreen } from '@/net/preferences';
+import { getCurrentToken } from '@/net/session';
 import { isWebAddress } from '@/net/addresses';
 import { getEnvironmentConfig } from '@/platform/environment';
 import type { AppState } from '@/session/appState';
@@ -76,6 +77,22 @@ export const BANNER_FIRST_MS = 600;
 /** Statuses whose message the shared status handling has already shown (0: no answer at all). */
 const HANDLED_STATUSES = new Set([0, 401, 500, 504]);
 
+/** What the first screen showed last, stored for the next launch's first frame. */
+interface FirstScreen {
+  topTen?: Json[];
+  direct?: Json[];
+  weekly?: Json[];
+  ticker?: string[];
+}
+
+function storedFirstScreen(): FirstScreen {
+  try {
+    return asMap(JSON.parse(readStoredHomeFirstScreenNow() || '{}')) ?? {};
+  } catch {
+    return {};
+  }
+}
+
 export interface HomeViewModelOptions extends StartupHooks {
   appState: AppState;
   /** Reloads the learning hub beside this model after a city switch. */
@@ -121,7 +138,6 @@ export class HomeViewModel extends ChangeNotifier {
   private launch: Promise<void> | null = null;
   /** The launch's wait for its first banner's picture alone. */
   private firstPictureUp: Promise<void> = Promise.resolve();
-  private bannersAnswered: (() => void) | null = null;
   /** The last answer's first banner stands in for the launch's answer. */
   private readonly standsIn: boolean = false;
   readonly menu: HomeMenu;
@@ -148,15 +164,45 @@ export class HomeViewModel extends ChangeNotifier {
     this.prompts = new StartupPrompts(this.appState, options, () => !this.disposed);
     if (options.opensLaunch) {
       this.standsIn = this.showStoredFirstBanner();
+      this.showStoredFirstScreen();
       this.beginLaunch();
     }
   }
 
+  /** The news ticker's lines of the last launch, for the main page's first frame. */
+  storedTickerLines: string[] = [];
+  private firstScreen: FirstScreen = {};
+
+  /**
+   * The lists of the first screen as the last launch left them stand from the model's making,
+   * like its first banner: the launch's answers replace them, and a failed read keeps them.
+   */
+  private showStoredFirstScreen(): void {
+    const stored = storedFirstScreen();
+    this.firstScreen = stored;
+    const take = (list: unknown, readKey: string, apply: (l: Json[]) => void) => {
+      const maps = mapsOf(list);
+      if (!maps?.length) return;
+      apply(maps);
+      this.held.add(readKey);
+    };
+    take(stored.topTen, cachedCurrentMonthTopTenHouseList.path, (l) => (this.topTenHouses = l));
+    take(stored.direct, cachedHouse.path, (l) => (this.developerDirectHouses = l));
+    take(stored.weekly, WEEKLY_SOURCES[0].path, (l) => (this.weeklyNewHouses = l));
+    if (Array.isArray(stored.ticker)) this.storedTickerLines = stored.ticker.map(textOf);
+  }
+
+  /** Keeps what the first screen shows now for the next launch (while the session lasts). */
+  rememberFirstScreen(part: keyof FirstScreen, value: Json[] | string[]): void {
+    if (this.disposed || getCurrentToken() === '') return;
+    this.firstScreen = { ...this.firstScreen, [part]: value };
+    void setStoredHomeFirstScreen(JSON.stringify(this.firstScreen));
+  }
+
   /**
    * The sections wait until the launch's first banner has drawn (or failed, or BANNER_FIRST_MS have
-   * passed), a frame on. Where the stored banner stands in, that is early: they wait for the
-   * launch's banner answer as well, and what follows them comes a read later than the stand-in's
-   * followers (`whenStandInDrawn`).
+   * passed), a frame on. Where the stored banner stands in, that is early, and the sections draw
+   * what the last launch stored; their reads still follow the launch's banner answer.
    */
   private beginLaunch(): Promise<void> {
     this.belowBannersShown = false;
@@ -164,8 +210,7 @@ export class HomeViewModel extends ChangeNotifier {
       this.bannerDrawn = resolve;
       setTimeout(resolve, BANNER_FIRST_MS);
     });
-    const answered = new Promise<void>((resolve) => (this.bannersAnswered = resolve));
-    this.launch = (this.standsIn ? Promise.all([this.firstPictureUp, answered]) : this.firstPictureUp).then(
+    this.launch = this.firstPictureUp.then(
       () =>
         new Promise<void>((resolve) =>
           afterNextFrame(() => {
@@ -378,19 +423,15 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   async loadHomeBanners(): Promise<void> {
-    try {
-      const banners = await getBanner('home');
-      if (this.disposed) return;
-      this.banners = mapsOf(banners);
-      this.notify();
-      // the next launch asks for this picture before its code has arrived; a failed read keeps
-      // the picture of the last answer for it
-      if (banners === null) return;
-      const first = this.banners?.[0]?.['bannerImageUrl'];
-      void setFirstHomeBannerImage(isWebAddress(first) ? (first as string) : undefined);
-    } finally {
-      this.bannersAnswered?.();
-    }
+    const banners = await getBanner('home');
+    if (this.disposed) return;
+    this.banners = mapsOf(banners);
+    this.notify();
+    // the next launch asks for this picture before its code has arrived; a failed read keeps
+    // the picture of the last answer for it
+    if (banners === null) return;
+    const first = this.banners?.[0]?.['bannerImageUrl'];
+    void setFirstHomeBannerImage(isWebAddress(first) ? (first as string) : undefined);
   }
 
   loadHouseKeeperRanking(rankingType: RankingType): Promise<void> {
@@ -455,6 +496,7 @@ export class HomeViewModel extends ChangeNotifier {
   loadCurrentWeekNewHouses(): Promise<void> {
     return this.cachedLoad(WEEKLY_SOURCES[0], { offset: 0, max: 10 }, CACHE_FIVE_MINUTES, '获取本周新增新房数据失败', (body) => {
       this.weeklyNewHouses = mapsOf(body['houseList']) ?? [];
+      this.rememberFirstScreen('weekly', this.weeklyNewHouses);
     });
   }
 
@@ -474,12 +516,14 @@ export class HomeViewModel extends ChangeNotifier {
     const params = { isDevelopers: true, houseType: 'newHouse', offset: 0, max: 5 };
     return this.cachedLoad(cachedHouse, params, CACHE_FIVE_MINUTES, '获取新房直卖数据失败', (body) => {
       this.developerDirectHouses = mapsOf(body['notFocusHouseList']) ?? [];
+      this.rememberFirstScreen('direct', this.developerDirectHouses.slice(0, 2));
     });
   }
 
   loadTopTenHouses(): Promise<void> {
     return this.cachedLoad(cachedCurrentMonthTopTenHouseList, undefined, CACHE_FIVE_MINUTES, '获取热卖楼盘Top10数据失败', (body) => {
       this.topTenHouses = [...(mapsOf(body['houseList']) ?? [])];
+      this.rememberFirstScreen('topTen', this.topTenHouses.slice(0, 3));
     });
   }
 

@@ -1,0 +1,126 @@
+// A signed-in broker opens the app again: the main page draws from what the last launch stored while
+// the stored session is renewed. Taps, a slow network, a lost file and a refused renewal in that
+// window must neither end the session nor flood the login page.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { browserForFile, closePhone, newPhonePage, recordToasts, signInToMainPage, tab, until } from './browser.mjs';
+
+const browser = browserForFile();
+
+const NETWORK_TOAST = '网络请求错误，请检查网络是否正常';
+const isApi = (url) => new URL(url).pathname.startsWith('/pzt_backend/api/');
+const isRenewal = (url) => new URL(url).pathname.endsWith('/oauth/access_token');
+
+/** Signed in once, with the home tab's answers stored and its loads settled: the state a relaunch starts from. */
+async function signedInPhone() {
+  const phone = await newPhonePage(browser);
+  const toasts = await recordToasts(phone.page);
+  await signInToMainPage(phone.page);
+  const home = phone.page.getByTestId('home-tab');
+  await home.getByTestId('hot-top-ten').getByTestId('home-house-card').first().waitFor();
+  await home.getByTestId('weekly-new-listings').getByTestId('weekly-tile').first().waitFor();
+  await home.getByTestId('developer-direct').waitFor();
+  // what the launch stores is written once its answers are in
+  await phone.page.waitForTimeout(1500);
+  return { ...phone, toasts };
+}
+
+/** The API answers of a page, with their status, as they arrive. */
+function recordAnswers(page) {
+  const answers = [];
+  page.on('response', (res) => {
+    if (isApi(res.url())) answers.push({ path: new URL(res.url()).pathname.replace('/pzt_backend/api/', ''), status: res.status() });
+  });
+  return answers;
+}
+
+test('a tap on 我的 while the renewal is on its way waits for the renewed token: no 401, the session stays', async () => {
+  for (let launch = 0; launch < 3; launch++) {
+    const { context, page, toasts } = await signedInPhone();
+    let renewed = false;
+    await page.route('**/pzt_backend/oauth/access_token', async (route) => {
+      const res = await route.fetch();
+      await new Promise((r) => setTimeout(r, 2000));
+      renewed = true;
+      await route.fulfill({ response: res });
+    });
+    const answers = recordAnswers(page);
+    const sentBeforeRenewal = [];
+    page.on('request', (req) => {
+      if (!renewed && isApi(req.url()) && req.resourceType() === 'fetch') sentBeforeRenewal.push(new URL(req.url()).pathname);
+    });
+    await page.reload();
+    await tab(page, '我的').click();
+    const mine = page.getByTestId('mine-page');
+    await mine.getByText('演示经纪人').first().waitFor();
+    // the tab's own reads (its wallet figures among them) answered after the renewal
+    await until(() => renewed && answers.some((a) => a.path.startsWith('getPersonalInfo') && a.status === 200), 'the record read with the renewed token');
+    await page.waitForTimeout(1000);
+    assert.deepEqual(sentBeforeRenewal, [], 'nothing went out with the token being replaced');
+    assert.deepEqual(answers.filter((a) => a.status === 401), [], 'no read went with the token being replaced');
+    assert.equal(await page.getByTestId('login-page').count(), 0);
+    assert.ok(!(await toasts.texts()).includes('登陆过期，请重新登陆'));
+    await closePhone(context);
+  }
+});
+
+test('a network file that fails to load once keeps the session: the home tab fills after the next try', async () => {
+  const { context, page, toasts } = await signedInPhone();
+  let failed = 0;
+  await page.route(/\/assets\/network-[^/]*\.js$/, (route) => (failed++ === 0 ? route.abort('connectionreset') : route.continue()));
+  const answers = recordAnswers(page);
+  await page.reload();
+  await page.getByTestId('main-page').waitFor();
+  await toasts.shown(NETWORK_TOAST);
+  await until(() => answers.some((a) => a.path.startsWith('getCurrentMonthTopTenHouseList') && a.status === 200), 'the home tab read again');
+  await page.getByTestId('home-tab').getByTestId('hot-top-ten').getByTestId('home-house-card').first().waitFor();
+  assert.ok(failed >= 2, 'the file was asked for again');
+  assert.equal(await page.getByTestId('login-page').count(), 0);
+  assert.ok(!(await toasts.texts()).some((t) => t.endsWith('请重新登陆')), 'no sign-out notice');
+  assert.notEqual(await page.evaluate(() => localStorage.getItem('qch:token')), '""', 'the token stays stored');
+  await closePhone(context);
+});
+
+test('with every answer held 3 s the stored first screen draws before any answer', async () => {
+  const { context, page } = await signedInPhone();
+  const answered = [];
+  await page.route('**/pzt_backend/**', async (route) => {
+    await new Promise((r) => setTimeout(r, 3000));
+    await route.continue().catch(() => undefined);
+  });
+  page.on('response', (res) => {
+    if (new URL(res.url()).pathname.startsWith('/pzt_backend/')) answered.push(res.url());
+  });
+  await page.reload();
+  const home = page.getByTestId('home-tab');
+  await home.getByTestId('business-card').getByText('演示经纪人').waitFor();
+  await page.getByTestId('broadcast-bar').getByRole('button', { name: '楼盘动态' }).waitFor();
+  await home.getByTestId('boutique-section').waitFor();
+  await home.getByTestId('hot-top-ten').getByTestId('home-house-card').first().waitFor();
+  await home.getByTestId('developer-direct').getByTestId('home-house-card').first().waitFor();
+  await home.getByTestId('weekly-new-listings').getByTestId('weekly-tile').first().waitFor();
+  await home.getByTestId('home-banner').locator('img').first().waitFor();
+  assert.deepEqual(answered, [], 'all of it stood before the first answer');
+  await closePhone(context);
+});
+
+test('a renewal that gets no answer signs out with one notice, and no start-up read goes out after it', async () => {
+  const { context, page, toasts } = await signedInPhone();
+  let signedOutAt = null;
+  await page.route('**/pzt_backend/oauth/access_token', async (route) => {
+    await route.abort('connectionfailed');
+    signedOutAt = Date.now();
+  });
+  const after = [];
+  page.on('request', (req) => {
+    if (signedOutAt !== null && isApi(req.url()) && !isRenewal(req.url())) after.push(new URL(req.url()).pathname);
+  });
+  await page.reload();
+  await page.getByTestId('login-page').waitFor();
+  await page.waitForTimeout(2000);
+  // (the toast log starts again with the reloaded page)
+  const shown = await toasts.texts();
+  assert.deepEqual(shown, ['服务异常，请重新登陆']);
+  assert.deepEqual(after, [], 'no read after the sign-out');
+  await closePhone(context);
+});
