@@ -171,6 +171,7 @@ export function getNavigator(): AppNavigator {
   return appNavigator;
 }
 
+/** @internal */
 export function resetNavigatorForTest(): AppNavigator {
   appNavigator = new AppNavigator();
   return appNavigator;

@@ -37,6 +37,7 @@ export function routeDefinition(name: string): RouteDefinition | undefined {
   return table.get(name);
 }
 
+/** @internal */
 export function unregisterRouteForTest(name: string): void {
   table.delete(name);
 }

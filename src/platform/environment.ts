@@ -5,7 +5,7 @@ export enum Env {
   prod = 'prod',
 }
 
-/** Text form of an environment member, e.g. "Env.prod". */
+/** Text form of an environment member, e.g. "Env.prod". @internal */
 export function envText(env: Env): string {
   return `Env.${env}`;
 }
@@ -48,7 +48,7 @@ export function isDevelopment(): boolean {
   return getEnvironmentConfig().env === Env.dev;
 }
 
-/** Tests start each case from a fresh development record. */
+/** Tests start each case from a fresh development record. @internal */
 export function resetEnvironmentForTest(): void {
   instance = null;
 }

@@ -220,6 +220,7 @@ export function getLocationService(): LocationService {
   return instance;
 }
 
+/** @internal */
 export function resetLocationServiceForTest(): void {
   instance = null;
 }
