@@ -9,7 +9,7 @@ const SCREENS = [
   'Home', 'BreakthroughCampaignPage', 'GiftPackageSelectPage', 'WebViewPage', 'NewHouseDetailPage', 'SecondHandHouseDetailPage',
   'LuckyDrawPage', 'ArticleDetailPage', 'PosterMaterialPage', 'TopicListPage', 'AerialMapListPage', 'OpeningMapListPage',
   'HouseNotesListPage', 'AerialPhotoListPage', 'ProjectVideoListPage', 'PosterSharePage', 'PosterDetailPage', 'MaterialWebPage',
-  'ProjectVideoDetailPage',
+  'ProjectNoteDetailPage',
 ];
 
 let nav: AppNavigator;
@@ -63,7 +63,7 @@ describe('announcement link router', () => {
     ['opeingMapviewInfo', 'openMap/42', 'MaterialWebPage', { ...materialArgs, productType: 'openingMap' }],
     ['notesInfo', 'houseRelated/42', 'MaterialWebPage', { ...materialArgs, productType: 'notes' }],
     ['aerialPhotosInfo', 'houseRelated/42', 'MaterialWebPage', { ...materialArgs, productType: 'aerialPhtos' }],
-    ['videosInfo', 'houseRelated/42', 'ProjectVideoDetailPage', { ...materialArgs, houseArchives: { name: '曲江·云境' }, dateCreated: '2024-01-02 10:00:00' }],
+    ['videosInfo', 'houseRelated/42', 'ProjectNoteDetailPage', { ...materialArgs, houseArchives: { name: '曲江·云境' }, dateCreated: '2024-01-02 10:00:00' }],
     ['schoolDistrictMap', 'schoolDistrictMap/42', 'MaterialWebPage', { ...materialArgs, productType: 'schoolDistrictMap' }],
   ])('%s fetches %s first, then opens %s', async (announcementType, path, route, args) => {
     await openAnnouncementLink({ announcementType, other: 42 });

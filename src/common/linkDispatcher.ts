@@ -53,7 +53,7 @@ const LOAD_ROWS: Record<string, LoadRow> = {
   opeingMapviewInfo: { load: getOpenMap, open: material(ProductType.openingMap) },
   notesInfo: { load: getHouseRelated, open: material(ProductType.notes) },
   aerialPhotosInfo: { load: getHouseRelated, open: material(ProductType.aerialPhtos) },
-  videosInfo: { load: getHouseRelated, open: (r) => ({ route: 'ProjectVideoDetailPage', args: pick(r, ['title', 'url', 'content', 'image', 'houseArchives', 'dateCreated']) }) },
+  videosInfo: { load: getHouseRelated, open: (r) => ({ route: 'ProjectNoteDetailPage', args: pick(r, ['title', 'url', 'content', 'image', 'houseArchives', 'dateCreated']) }) },
   schoolDistrictMap: { load: getSchoolDistrictMap, open: material(ProductType.schoolDistrictMap) },
 };
 

@@ -52,3 +52,9 @@ export function isDevelopment(): boolean {
 export function resetEnvironmentForTest(): void {
   instance = null;
 }
+
+/** The app theme's primary colour in every shade. @public */
+export function createSingleColourSwatch(): Record<'primary' | 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string> {
+  const c = 'var(--color-blue)';
+  return { primary: c, 50: c, 100: c, 200: c, 300: c, 400: c, 500: c, 600: c, 700: c, 800: c, 900: c };
+}

@@ -8,7 +8,7 @@ export const DISPATCHED_SCREENS = [
   'Home', 'WeeklyHouseDynamicsPage', 'GiftPackageSelectPage', 'BreakthroughCampaignPage', 'NewHouseDetailPage', 'WebViewPage',
   'ArticleDetailPage', 'CourseVideoListPage', 'BusinessDocumentListPage', 'OperationGuideListPage', 'PosterMaterialPage',
   'TopicListPage', 'AerialMapListPage', 'OpeningMapListPage', 'HouseNotesListPage', 'AerialPhotoListPage', 'ProjectVideoListPage',
-  'PosterSharePage', 'PosterDetailPage', 'MaterialWebPage', 'ProjectVideoDetailPage', 'PartnerAllianceSignUpPage',
+  'PosterSharePage', 'PosterDetailPage', 'MaterialWebPage', 'ProjectNoteDetailPage', 'PartnerAllianceSignUpPage',
   ...Object.values(MENU_ROUTES).map((r) => r.route),
 ];
 

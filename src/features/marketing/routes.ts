@@ -8,6 +8,8 @@ const routes: RouteMap = {
   AerialMapListPage: () => import('@/features/marketing/pages/AerialMapListPage'),
   TopicListPage: () => import('@/features/marketing/pages/TopicListPage'),
   PosterDetailPage: () => import('@/features/marketing/pages/PosterDetailPage'),
+  // the topic detail under the name other texts give it
+  TopicDetailPage: () => import('@/features/marketing/pages/PosterDetailPage'),
   PosterMaterialPage: () => import('@/features/marketing/pages/PosterMaterialPage'),
   SchoolDistrictMapPage: () => import('@/features/marketing/pages/SchoolDistrictMapPage'),
   MaterialCategoryPage: () => import('@/features/marketing/pages/MaterialCategoryPage'),

@@ -17,6 +17,8 @@ const routes: RouteMap = {
   ProjectDynamicsPage: () => import('@/features/newhouse/pages/ProjectDynamicsPage'),
   MaterialWebPage: () => import('@/features/newhouse/pages/MaterialWebPage'),
   ProjectVideoDetailPage: () => import('@/features/newhouse/pages/ProjectVideoDetailPage'),
+  // the project video under the name the link dispatcher opens it by
+  ProjectNoteDetailPage: () => import('@/features/newhouse/pages/ProjectVideoDetailPage'),
   ShareViewerListPage: () => import('@/features/newhouse/pages/ShareViewerListPage'),
   ShareMaterialListPage: () => import('@/features/newhouse/pages/ShareMaterialListPage'),
   ListingVideoSharePage: () => import('@/features/newhouse/pages/ListingVideoSharePage'),

@@ -4,7 +4,7 @@
  * listings.
  */
 import { useState } from 'react';
-import { usePagedListBase, WindowedRows } from '@/common/list';
+import { usePagedListBase, WindowedRows, type PagedListBase } from '@/common/list';
 import { useAppState } from '@/session/appState';
 import { NewHouseCard } from '@/features/newhouse';
 import { RentingHouseCard, SecondHandHouseCard } from '@/features/listing';
@@ -32,3 +32,6 @@ export function WeeklyNewListingsList({ kind }: { kind: WeeklyKind }) {
     </div>
   );
 }
+
+/** The list's state: the pages of one kind's new listings. @public */
+export type WeeklyNewListingsListState = PagedListBase<Item>;

@@ -9,6 +9,9 @@ import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
 import { firstImage, labelsOf, listingPriceText, ShopButton, textOf, useShopToggle } from '@/features/newhouse';
 import { LISTING_COVER, type ListingRecord } from './SecondHandHouseCard';
+
+/** A rental listing as the list, map and detail answers give it. @public */
+export type RentalListingRecord = ListingRecord;
 import opener from '@/common/cards/cardOpener.module.css';
 import coverCard from '@/common/cards/coverCard.module.css';
 import styles from './listingCards.module.css';

@@ -16,6 +16,8 @@ import coverCard from '@/common/cards/coverCard.module.css';
 import styles from './listingCards.module.css';
 
 export type ListingRecord = Record<string, unknown>;
+/** A second-hand listing as the list, map and detail answers give it. @public */
+export type SecondHandListingRecord = ListingRecord;
 
 /** The cover of the listing cards, 100 × 82 design units. */
 export const LISTING_COVER = { width: designWidth(100), height: designWidth(82) };

@@ -9,6 +9,8 @@ import type { PageReading, ProjectRecord } from '@/features/newhouse';
 import type { SecondHandPanelResult } from '@/features/listing/components/SecondHandFilterPanel';
 
 export type BoutiqueListType = 'goodsHouse' | 'recommendHouse' | 'hotHouse';
+/** The kind of a boutique list, as its page takes it. @public */
+export type HouseType = BoutiqueListType;
 
 export interface BoutiqueQuery extends SecondHandPanelResult {
   /** The estate name searched for ("houseName"). */

@@ -384,4 +384,5 @@ export class MapSearchModel extends ChangeNotifier {
   }
 }
 
-;
+/** @public */
+export { MapSearchModel as MapSearchPageState };

@@ -16,6 +16,8 @@
 import { parseDecimal } from '@/net/decimal';
 
 export type ProjectRecord = Record<string, unknown>;
+/** @public */
+export type { ProjectRecord as NewHouseProjectRecord };
 ;
 
 export interface CommissionReadingOptions {

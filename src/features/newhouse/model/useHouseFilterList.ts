@@ -204,7 +204,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
   };
   const list = usePagedListBase<ProjectRecord>(loadFilteredHouseList, { autoLoad: setup.autoLoad ?? true });
 
-  const loadAreaList = async (parentId: string | number, level: 3 | 4) => {
+  const loadAreaOptions = async (parentId: string | number, level: 3 | 4) => {
     const ticket = level === 4 ? ++s.subAreaRequest : 0;
     const answer = await getArea(parentId, level);
     const areas = areaEntries(answer);
@@ -252,7 +252,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
   useEffect(() => {
     if (setup.districtsAtStart && !s.districtsAsked) {
       s.districtsAsked = true;
-      void loadAreaList(setup.cityId(), 3);
+      void loadAreaOptions(setup.cityId(), 3);
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
   }, []);
@@ -281,7 +281,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     retryDistricts() {
       if (s.districtsAsked) return;
       s.districtsAsked = true;
-      void loadAreaList(setup.cityId(), 3);
+      void loadAreaOptions(setup.cityId(), 3);
     },
     subAreas: s.subAreas,
     highlightedDistrict: s.highlightedDistrict,
@@ -293,7 +293,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
       rebuild();
       if (index === 0 && s.districts.length === 0 && !s.districtsAsked) {
         s.districtsAsked = true;
-        void loadAreaList(setup.cityId(), 3);
+        void loadAreaOptions(setup.cityId(), 3);
       }
       const labels = s.tables.more.find((t) => t.key === 'label');
       if (index === 3 && setup.labelsFromDictionary && labels && labels.options.length < 2 && !s.labelsAsked) {
@@ -322,7 +322,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
       }
       s.subAreas = [];
       rebuild();
-      void loadAreaList(district.id, 4);
+      void loadAreaOptions(district.id, 4);
     },
     tapSubArea(index) {
       const entry = s.subAreas[index];

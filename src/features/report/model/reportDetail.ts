@@ -5,7 +5,7 @@
  */
 import { formatWithPattern, tryParseDateTime } from '@/common/dates';
 import { parseExactDecimal } from '@/net/decimal';
-import { reportLineByLabel, type ReportLineKey } from './reportLines';
+import { reportLineByLabel, type ReportProduct } from './reportLines';
 import { countText, isMaskedContact, textOf, type Rec } from './reportTexts';
 
 export type { Rec };
@@ -73,7 +73,7 @@ export function imageList(value: unknown): string[] {
 
 const isSet = (r: Rec | null, key: string) => !!r && r[key] !== undefined && r[key] !== null;
 
-export type LineKind = ReportLineKey | 'none';
+export type LineKind = ReportProduct | 'none';
 
 export function lineKind(productLine: unknown): LineKind {
   return reportLineByLabel(productLine)?.key ?? 'none';
@@ -118,7 +118,7 @@ export function reportedProduct(productLine: unknown, report: Rec | null): { nam
   if (!line || !report || Object.keys(report).length === 0) return null;
   const name = textOf(line.index === 1 || line.index === 2 ? product?.['recommendHouseName'] : product?.['name']);
   const id = product?.['id'];
-  const routes: Record<ReportLineKey, { route: string; args: Rec }> = {
+  const routes: Record<ReportProduct, { route: string; args: Rec }> = {
     newHouse: { route: 'NewHouseDetailPage', args: { id } },
     secondHandHouse: { route: 'SecondHandHouseDetailPage', args: { id } },
     rentalHousing: { route: 'RentingHouseDetailPage', args: { id } },
