@@ -4,6 +4,7 @@ import { registerRoutes } from '@/navigation/routeTable';
 import { setShellUp } from '@/navigation/shell';
 import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
 import { openAnnouncementLink } from './announcementLink';
+import { testRoute } from '@/test/testRoutes';
 
 const SCREENS = [
   'Home', 'BreakthroughCampaignPage', 'GiftPackageSelectPage', 'WebViewPage', 'NewHouseDetailPage', 'SecondHandHouseDetailPage',
@@ -21,7 +22,7 @@ beforeEach(() => {
   freshNetwork();
   nav = resetNavigatorForTest();
   registerRoutes(Object.fromEntries(SCREENS.map((n) => [n, async () => ({ default: () => null })])));
-  nav.reset('Home');
+  nav.reset(testRoute('Home'));
   setShellUp(true);
   seen = scriptFetch({ status: 200, body: JSON.stringify(material) });
 });

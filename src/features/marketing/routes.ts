@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   AerialPhotoListPage: () => import('@/features/marketing/pages/AerialPhotoListPage'),
   HouseNotesListPage: () => import('@/features/marketing/pages/HouseNotesListPage'),
   ProjectVideoListPage: () => import('@/features/marketing/pages/ProjectVideoListPage'),
@@ -15,6 +15,6 @@ const routes: RouteMap = {
   MaterialCategoryPage: () => import('@/features/marketing/pages/MaterialCategoryPage'),
   MaterialInvitePosterPage: () => import('@/features/marketing/pages/MaterialInvitePosterPage'),
   WeChatShareMaterialFormPage: () => import('@/features/marketing/pages/WeChatShareMaterialFormPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

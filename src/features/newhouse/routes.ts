@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   NewHouseListPage: () => import('@/features/newhouse/pages/NewHouseListPage'),
   CategoryHouseListPage: () => import('@/features/newhouse/pages/CategoryHouseListPage'),
   NewHouseProjectListPage: () => import('@/features/newhouse/pages/NewHouseProjectListPage'),
@@ -23,6 +23,6 @@ const routes: RouteMap = {
   ShareMaterialListPage: () => import('@/features/newhouse/pages/ShareMaterialListPage'),
   ListingVideoSharePage: () => import('@/features/newhouse/pages/ListingVideoSharePage'),
   ProjectSharePosterPage: () => import('@/features/newhouse/pages/ProjectSharePosterPage'),
-};
+} satisfies RouteMap;
 
 export default routes;
