@@ -16,7 +16,7 @@ export function WeeklyNewListingsList({ kind }: { kind: WeeklyKind }) {
   const app = useAppState();
   const [coefficient] = useState(() => app.cityCommissionCoefficient);
   const [loadWeeklyNewListings] = useState(() => weeklyListingsLoader(kind));
-  const list = usePagedListBase<Item>(loadWeeklyNewListings);
+  const list: WeeklyNewListingsListState = usePagedListBase<Item>(loadWeeklyNewListings);
   const card = (item: Item) => {
     if (kind === 0) return <NewHouseCard project={item} commissionCoefficient={coefficient} role={app.role} />;
     if (kind === 1) return <SecondHandHouseCard listing={item} />;
@@ -33,5 +33,5 @@ export function WeeklyNewListingsList({ kind }: { kind: WeeklyKind }) {
   );
 }
 
-/** The list's state: the pages of one kind's new listings. @public */
+/** The list's state: the pages of one kind's new listings. */
 export type WeeklyNewListingsListState = PagedListBase<Item>;

@@ -10,7 +10,7 @@ import { getNavigator } from '@/navigation/navigator';
 import { firstImage, labelsOf, listingPriceText, ShopButton, textOf, useShopToggle } from '@/features/newhouse';
 import { LISTING_COVER, type ListingRecord } from './SecondHandHouseCard';
 
-/** A rental listing as the list, map and detail answers give it. @public */
+/** A rental listing as the list, map and detail answers give it. */
 export type RentalListingRecord = ListingRecord;
 import opener from '@/common/cards/cardOpener.module.css';
 import coverCard from '@/common/cards/coverCard.module.css';
@@ -21,7 +21,7 @@ function addressOf(listing: ListingRecord): string {
   return archives && typeof archives === 'object' ? textOf((archives as Record<string, unknown>)['address']) : '';
 }
 
-export const RentingHouseCard = memo(function RentingHouseCard({ listing }: { listing: ListingRecord }) {
+export const RentingHouseCard = memo(function RentingHouseCard({ listing }: { listing: RentalListingRecord }) {
   const labels = labelsOf(listing['houseLabel']);
   const shop = useShopToggle({ record: listing, post: postRentingHouseFocus, labels });
   const hasDecorate = listing['decorate'] !== undefined && listing['decorate'] !== null;

@@ -79,7 +79,7 @@ function givenPointOf(args: MapSearchArgs | undefined): MapPoint | null {
 
 const freshControllers = () => [0, 1, 2, 3].map(() => new FilterOverlayController());
 
-export class MapSearchModel extends ChangeNotifier {
+export class MapSearchPageState extends ChangeNotifier {
   readonly givenPoint: MapPoint | null;
   businessType: string;
   centre: MapPoint = DEFAULT_CENTRE;
@@ -384,6 +384,3 @@ export class MapSearchModel extends ChangeNotifier {
     this.timers.add(timer);
   }
 }
-
-/** @public */
-export { MapSearchModel as MapSearchPageState };
