@@ -3,6 +3,8 @@
 // reached as a broker reaches them. The name watermark is decorative (hidden from screen readers):
 // its faint text is no contrast fault; and the theme colour (the palette's --color-primary, under
 // white text or as the colour of a text on white) is the brand's colour and stays as it is.
+// The controls measured take 24 × 24 px in the page's fonts and in each family the client's font
+// stack may resolve to on a Debian machine, whatever fonts the machine running the test prefers.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -61,18 +63,71 @@ async function assertUsable(page, screen) {
   assert.deepEqual(await faults(page), [], `${screen} has accessibility faults`);
 }
 
-/** Every control of `controls` that is drawn takes at least 24 × 24 px. */
-async function assertTargets(controls, what) {
-  const small = await controls.evaluateAll((els) =>
-    els
-      .map((el) => ({ box: el.getBoundingClientRect(), name: (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || '').trim().slice(0, 20) }))
-      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 24 || box.height < 24))
-      .map(({ box, name }) => `${name} ${Math.round(box.width)} × ${Math.round(box.height)}`),
-  );
-  assert.deepEqual(small, [], `targets under 24 px on ${what}`);
+/**
+ * The families a Debian machine may resolve the client's font stack to (fonts-dejavu-core,
+ * fonts-liberation, fonts-noto-cjk: .ci/run installs them). A control's box must not follow its font's
+ * line: the targets are measured in the page's own fonts and again with each of these forced.
+ */
+const FAMILIES = ['DejaVu Sans', 'Liberation Sans', 'Noto Sans CJK SC'];
+
+/**
+ * The drawn controls of `controls` under 24 × 24 px, as "family: name width × height" lines, measured
+ * in the page's own fonts and with every element's font forced to each of FAMILIES in turn, all in one
+ * synchronous pass that leaves the page as it was; a family the machine does not have is a line of its own.
+ */
+async function smallTargets(controls) {
+  return controls.evaluateAll((els, families) => {
+    const forced = document.head.appendChild(document.createElement('style'));
+    const probe = document.body.appendChild(document.createElement('span'));
+    probe.textContent = 'mmmWWWiii 0123456789';
+    probe.style.cssText = 'position: absolute; visibility: hidden; white-space: nowrap; font-size: 40px';
+    const widthIn = (family) => {
+      probe.style.setProperty('font-family', family, 'important');
+      return probe.getBoundingClientRect().width;
+    };
+    const small = [];
+    try {
+      for (const family of [null, ...families]) {
+        if (family !== null && widthIn(`'${family}', monospace`) === widthIn('monospace')) {
+          small.push(`${family}: not installed (.ci/run installs it)`);
+          continue;
+        }
+        forced.textContent = family === null ? '' : `*, *::before, *::after { font-family: '${family}' !important; }`;
+        for (const el of els) {
+          const box = el.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0 || (box.width >= 24 && box.height >= 24)) continue;
+          const name = (el.getAttribute('aria-label') || el.textContent || el.getAttribute('placeholder') || '').trim().slice(0, 20);
+          small.push(`${family ?? "the page's fonts"}: ${name} ${+box.width.toFixed(1)} × ${+box.height.toFixed(1)}`);
+        }
+      }
+    } finally {
+      forced.remove();
+      probe.remove();
+    }
+    return small;
+  }, FAMILIES);
 }
 
-const CONTROLS = 'button, input, [role="button"], [role="checkbox"], [role="tab"]';
+/** Every control of `controls` that is drawn takes at least 24 × 24 px, whatever the font. */
+async function assertTargets(controls, what) {
+  assert.deepEqual(await smallTargets(controls), [], `targets under 24 px on ${what}`);
+}
+
+test('a control 23 px high in one of the families is found, named with that family', async () => {
+  const { context, page } = await newPhonePage(browser);
+  for (const family of FAMILIES) {
+    // a face of the family's own glyphs whose line is 23 px at 24 px: only that family makes the button small
+    await page.setContent(`<style>
+      @font-face { font-family: '${family}'; src: local('${family}'); ascent-override: 80%; descent-override: 16.6667%; line-gap-override: 0%; }
+      button { width: 100px; padding: 0; border: 0; font: 24px sans-serif; }
+    </style><button>planted</button>`);
+    await page.evaluate((family) => document.fonts.load(`24px '${family}'`), family);
+    assert.deepEqual(await smallTargets(page.locator('button')), [`${family}: planted 100 × 23`]);
+  }
+  await context.close();
+});
+
+const CONTROLS = 'button, input, a, [role="button"], [role="checkbox"], [role="tab"], [role="link"]';
 
 const tab = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 
@@ -91,6 +146,7 @@ test('the main screens of a signed-in broker have no critical or serious accessi
   await page.reload();
   await page.getByTestId('login-page').waitFor();
   await assertUsable(page, 'the login page');
+  await assertTargets(page.getByTestId('login-page').locator(CONTROLS), 'the login page');
   await loginWithDemoAccount(page);
 
   // 首页 with its sections, its lists and a project
@@ -141,6 +197,7 @@ test('the main screens of a signed-in broker have no critical or serious accessi
   const post = page.getByTestId('forum-article-detail-page');
   await post.getByTestId('comment-row').first().waitFor();
   await assertUsable(page, 'a forum post');
+  await assertTargets(post.getByTestId('comment-row').locator(CONTROLS), "a forum post's comments");
   await page.goBack();
   await post.waitFor({ state: 'detached' });
   await page.goBack();
@@ -252,7 +309,7 @@ test('the team ranking, a message list with 查看全文 and 精细化管理 hav
   await openMineTile(partner.page, '合伙人管理工具', '精细化管理');
   await partner.page.getByTestId('partner-fine-management-page').getByTestId('member-card').first().waitFor();
   await assertUsable(partner.page, '精细化管理');
-  await assertTargets(partner.page.getByTestId('member-card').locator(CONTROLS), "精细化管理's member cards");
+  await assertTargets(partner.page.getByTestId('partner-fine-management-page').locator(CONTROLS), '精细化管理');
   await partner.context.close();
 });
 

@@ -7,13 +7,16 @@
 import { appendQuery } from '@/net/query';
 import { httpGetUnlogged } from '@/net/http';
 import { settings } from '@/platform/config';
-import { bodyOf } from './common';
+import { readData } from './common';
 
 export const CODE_TOKEN_DICTIONARY = 'WX_XCX_ACCESS_TOKEN';
 
-/** The token, or null when the dictionary gives none. */
+/**
+ * The token, or null when the dictionary gives none or could not be read (a refusal's message goes
+ * to the failure view of the load).
+ */
 export async function getMiniProgramAccessToken(): Promise<string | null> {
-  const body = bodyOf<{ dataDictionaryList?: { value?: unknown }[] }>(await httpGetUnlogged('dataDictionary', { name: CODE_TOKEN_DICTIONARY }));
+  const body = readData<{ dataDictionaryList?: { value?: unknown }[] }>(await httpGetUnlogged('dataDictionary', { name: CODE_TOKEN_DICTIONARY }));
   const value = Array.isArray(body?.dataDictionaryList) ? body.dataDictionaryList[0]?.value : undefined;
   return typeof value === 'string' && value !== '' ? value : null;
 }

@@ -22,3 +22,8 @@ export function readMark(): number {
 export function failedReadMessage(mark: number): string | null {
   return last && last.at > mark ? last.message : null;
 }
+
+/** Whether a read failed after `mark`, and the refusal's message when it gave one. */
+export function failedReadSince(mark: number): { readonly message: string | null } | null {
+  return last && last.at > mark ? { message: last.message } : null;
+}

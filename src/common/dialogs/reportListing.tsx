@@ -39,7 +39,7 @@ export async function showReportListingDialog(body: ListingReportBody): Promise<
   const report: JsonObject = { ...body, content: answer.third, type: types[answer.second].value };
   const send = 'rentingHouse' in body ? postRentingHouseAccusation : 'secondHandHouse' in body ? postSecondHandHouseAccusation : null;
   if (!send) return;
-  const end = await reporting.run({ send: () => send(report), failureText: '举报失败', doneStatuses: [201], tell: (text) => showErrorToast(text) });
+  const end = await reporting.run({ send: () => send(report), failureText: '举报失败', failureTextAfter500: true, doneStatuses: [201], tell: (text) => showErrorToast(text) });
   if (end.kind === 'accepted') showInfoToast('举报成功');
 }
 

@@ -16,6 +16,7 @@ import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { captureViewAsPng } from '@/common/share/sharing';
 import { addTextWatermark } from '@/common/textWatermark';
 import { showErrorToast } from '@/common/toast';
+import { failedReadSince, readMark } from '@/net/readFailures';
 import { getWeChatFacility } from '@/platform/wechat';
 
 const enc = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value));
@@ -27,8 +28,22 @@ export function miniProgramPagePath(page: string, query: readonly (readonly [str
 
 /** The code image of the mini-program page, under "正在加载"; null without a token or an answer. */
 export async function loadMiniProgramCode(path: string, kind: MiniProgramCodeKind = 'wxacode'): Promise<Uint8Array | null> {
+  const code = await readMiniProgramCode(path, kind);
+  if (code instanceof Uint8Array) return code;
+  if (code !== null) showErrorToast('获取小程序码失败');
+  return null;
+}
+
+/**
+ * The code image as `loadMiniProgramCode` reads it, for a poster that shows a failed token read
+ * as its own failure view: `{ failedRead }` (with the refusal's message, and no toast) when the
+ * token could not be read; null, after the toast, when the dictionary gives no token or the code
+ * service no image.
+ */
+export async function readMiniProgramCode(path: string, kind: MiniProgramCodeKind = 'wxacode'): Promise<Uint8Array | { readonly failedRead: string | null } | null> {
   await new Promise((resolve) => setTimeout(resolve, 1));
   await showLoading('正在加载');
+  const mark = readMark();
   let token: string | null = null;
   try {
     token = await getMiniProgramAccessToken();
@@ -37,6 +52,8 @@ export async function loadMiniProgramCode(path: string, kind: MiniProgramCodeKin
   }
   if (!token) {
     dismissLoading();
+    const failed = failedReadSince(mark);
+    if (failed) return { failedRead: failed.message };
     showErrorToast('获取小程序码失败');
     return null;
   }

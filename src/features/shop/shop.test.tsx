@@ -11,6 +11,7 @@ import { hasMorePages } from './pages/PersonalShopManagePage';
 import { historyFigureText, invitePosterLink } from './model/sharePoster';
 import { preloadScreens } from '@/test/lazyScreens';
 import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
+import { shownToasts } from '@/test/toastLog';
 
 preloadScreens('InvitePosterPage', 'PersonalShopManagePage', 'PersonalShopPage', 'ShopSharePoster');
 
@@ -176,10 +177,26 @@ describe('the shop poster screen', () => {
     expect(screen.getByRole('button', { name: '分享' })).toBeTruthy();
   });
 
-  it('without the shop code, the name, contact and figures still stand', async () => {
-    interceptFetch((req) => (req.path === 'dataDictionary' ? jsonResponse({ message: '无权查看' }, 403) : undefined));
+  it('a refused code token is a failed load: its reason, no figures, no toast; 重新加载 brings the poster with its code', async () => {
+    let refuse = true;
+    interceptFetch((req) => (refuse && req.path === 'dataDictionary' ? jsonResponse({ message: '无权查看' }, 403) : undefined));
+    await renderRoute('ShopSharePoster');
+    const failed = await screen.findByTestId('load-failed-view');
+    expect(failed.textContent).toContain('无权查看');
+    expect(screen.queryAllByTestId('poster-figure')).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+    expect(shownToasts()).toEqual([]);
+    refuse = false;
+    await act(async () => fireEvent.click(within(failed).getByRole('button', { name: '重新加载' })));
+    expect(await screen.findByTestId('poster-code')).toBeTruthy();
+    expect(screen.getByText('演示经纪人')).toBeTruthy();
+  });
+
+  it('a dictionary without a token: the toast, and the name, contact and figures still stand', async () => {
+    interceptFetch((req) => (req.path === 'dataDictionary' ? jsonResponse({ dataDictionaryList: [] }, 200) : undefined));
     await renderRoute('ShopSharePoster');
     expect(await screen.findByText('演示经纪人')).toBeTruthy();
+    await waitFor(() => expect(shownToasts()).toEqual(['获取小程序码失败']));
     expect(screen.queryByTestId('poster-code')).toBeNull();
   });
 });

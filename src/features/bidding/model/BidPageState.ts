@@ -173,6 +173,7 @@ export class BidPageState extends ChangeNotifier {
     const end = await this.writer.run({
       send: () => (secondHand ? postSaveSecondHandHouseBidding : postSaveRentingHouseBidding)(listing, amount),
       failureText: '发布失败',
+      failureTextAfter500: true,
       loading: '请稍等',
       statuses: { 205: '该房源已竞价' },
       doneStatuses: [201],
@@ -196,6 +197,7 @@ export class BidPageState extends ChangeNotifier {
     const end = await this.writer.run({
       send: () => (secondHand ? postUpdateSecondHandHouseBidding : postUpdateRentingHouseBidding)(id, amount),
       failureText: '追加失败',
+      failureTextAfter500: true,
       loading: '请稍等',
       doneStatuses: [200],
       tell: (text) => bidToast(text),

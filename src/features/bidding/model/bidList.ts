@@ -4,7 +4,6 @@ import { bodyWhen } from '@/api/shapes';
 import type { LoadPage } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
 import { bidKindOf, type BidState, type ListingType } from './bids';
-import { bidToast } from './bidToast';
 import { getStoredUserId } from '@/net/preferences';
 
 type Json = Record<string, unknown>;
@@ -16,9 +15,9 @@ export function bidPageLoader(type: ListingType | string, state: BidState, userI
     try {
       const id = await userId();
       const res = await (kind.label === '二手房' ? getSecondHandHouseBiddingList : getRentingHouseBiddingList)(state, request.offset, id);
-      if (res && res.statusCode !== 200) bidToast('请求失败，请稍后重试');
       const body = bodyWhen(res, 200);
-      // no page: the load fails and the offset of a load-more stays where it was
+      // no page: the load fails (the list's failure view or footer says so, with a refusal's
+      // message) and the offset of a load-more stays where it was
       if (!body) throw new Error('no bids');
       const list = Array.isArray(body[kind.listKey]) ? (body[kind.listKey] as unknown[]) : [];
       const items = list.filter((r): r is Json => !!r && typeof r === 'object' && !Array.isArray(r));

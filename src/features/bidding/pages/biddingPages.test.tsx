@@ -7,6 +7,7 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { controlFetch } from '@/test/controlledFetch';
 import { tapRowAction } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
+import { clearToastLog, shownToasts } from '@/test/toastLog';
 
 preloadScreens('MyBidsPage', 'OnShelfSecondHandPicker');
 
@@ -19,11 +20,16 @@ beforeEach(() => {
 });
 
 describe('failed loads of the bid pages', () => {
-  it('我的竞价: a first page that fails says so, not 暂无数据; 重新加载 lists the bids', async () => {
-    net.answer('secondHandHouseBidding', { status: 502, body: {} });
+  it.each([
+    ['a 502', { status: 502, body: {} }, null],
+    ['a refusal', { status: 403, body: { message: '无权查看竞价' } }, '无权查看竞价'],
+  ])('我的竞价: a first page that fails (%s) says so with the reason and no toast, not 暂无数据; 重新加载 lists the bids', async (_name, answer, reason) => {
+    net.answer('secondHandHouseBidding', answer);
     await openOverBase('MyBidsPage');
-    await screen.findByText('加载失败');
+    const failed = await screen.findByTestId('load-failed-view');
+    expect(within(failed).queryByTestId('load-failed-message')?.textContent ?? null).toBe(reason);
     expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(shownToasts()).toEqual([]);
     net.answer('secondHandHouseBidding', () => null);
     fireEvent.click(screen.getByText('重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('bid-card').length).toBeGreaterThan(0));
@@ -119,6 +125,11 @@ describe('a bid without an answer, or refused', () => {
       expect((screen.getByLabelText('选择房源') as HTMLInputElement).value).toBe(listing);
       expect(amount()).toBe(chosen);
     }
-    expect(net.posts(path)).toHaveLength(2);
+    // a 500: the shared text, then the page's own
+    clearToastLog();
+    net.answer(path, { status: 500, body: {} });
+    fireEvent.click(send);
+    await waitFor(() => expect(shownToasts()).toEqual(['服务异常', fallback]), LONG);
+    expect(net.posts(path)).toHaveLength(3);
   }, 60_000);
 });

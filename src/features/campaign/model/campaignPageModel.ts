@@ -9,6 +9,7 @@ import { bodyOf } from '@/api/common';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { RequestLogger } from '@/net/logger';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { challengeBalance, lenientAmount, lenientInt, type BreakThroughInfo, type Json } from './challenge';
 import { AnimationController, FrameTicker, type FrameSource } from './frameTicker';
 import { applyRewardSetting, buildMilestones, resetMilestones, type CampaignMilestone } from './milestones';
@@ -36,6 +37,8 @@ export class CampaignPageModel extends ChangeNotifier {
   private mounted = true;
   /** The first read of the challenge failed and none is known: the page shows the retry. */
   loadFailed = false;
+  /** The refusal's message of that failed read, when the backend gave one. */
+  failureMessage: string | null = null;
   private started = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -92,6 +95,7 @@ export class CampaignPageModel extends ChangeNotifier {
    */
   async loadCurrentChallenge(): Promise<boolean> {
     let body: Json | null = null;
+    const mark = readMark();
     try {
       body = await getBreakThroughInfo({ userId: this.userId, notStatus: 3 });
     } catch (err) {
@@ -102,11 +106,13 @@ export class CampaignPageModel extends ChangeNotifier {
       // a failed read (no answer, or an answer without the list); nothing known yet: the page offers the load again instead of a bare ¥0.00
       if (!this.challenge && !this.noChallenge) {
         this.loadFailed = true;
+        this.failureMessage = failedReadMessage(mark);
         this.rebuild();
       }
       return false;
     }
     this.loadFailed = false;
+    this.failureMessage = null;
     const rows = mapsOf(body['list']);
     const first = rows[0];
     if (first) {

@@ -122,6 +122,7 @@ export default function BreakthroughCampaignPage() {
     const end = await writer.run({
       send,
       failureText: texts.failed,
+      failureTextAfter500: true,
       doneStatuses: [done],
       loading: WAIT,
       tell: (text) => showErrorToast(text),
@@ -230,7 +231,7 @@ export default function BreakthroughCampaignPage() {
         </div>
 
         <div className={styles.actions}>
-          {model.loadFailed && <LoadFailedView onRetry={() => void model.loadCurrentChallenge()} />}
+          {model.loadFailed && <LoadFailedView message={model.failureMessage} onRetry={() => void model.loadCurrentChallenge()} />}
           {model.noChallenge && !challenge && (
             <div className={styles.single}>
               <CampaignActionButton label="参与冲关领取188红包" showGuide onTap={joinChallenge} />

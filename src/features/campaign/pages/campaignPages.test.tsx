@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { shownToasts } from '@/test/toastLog';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
@@ -103,21 +104,28 @@ describe('the campaign page', () => {
     expect(requests('breakThroughInfo', 'POST')).toHaveLength(1);
   });
 
-  it('a join answered with 200 instead of 201 failed', async () => {
+  it.each([
+    ['200 instead of 201', 200, ['参与冲关失败']],
+    ['500: the shared text, then the page\'s', 500, ['服务异常', '参与冲关失败']],
+  ])('a join answered with %s failed', async (_name, status, toasts) => {
     signIn();
-    routeFetch((req) => (req.path === 'breakThroughInfo' && !('userId' in req.query) ? jsonReply({}, 200) : undefined));
+    routeFetch((req) => (req.path === 'breakThroughInfo' && !('userId' in req.query) ? jsonReply({}, status) : undefined));
     await renderRoute('BreakthroughCampaignPage');
     await tap('参与冲关领取188红包');
-    await screen.findByText('参与冲关失败');
+    await waitFor(() => expect(shownToasts()).toEqual(toasts));
     expect(campaign().getByText('参与冲关领取188红包')).toBeTruthy();
   });
 
-  it('a failed first read of the challenge offers 重新加载, which brings the join button', async () => {
+  it.each([
+    ['a 500', jsonReply({}, 500), null],
+    ['a refusal', jsonReply({ message: '无权查看冲关活动' }, 403), '无权查看冲关活动'],
+  ])('a first read of the challenge that fails (%s) offers 重新加载 with the reason, which brings the join button', async (_name, reply, reason) => {
     signIn();
     let fail = true;
-    routeFetch((req) => (req.path === 'breakThroughInfo' && 'userId' in req.query && fail ? jsonReply({}, 500) : undefined));
+    routeFetch((req) => (req.path === 'breakThroughInfo' && 'userId' in req.query && fail ? reply : undefined));
     await renderRoute('BreakthroughCampaignPage');
-    await campaign().findByTestId('load-failed-view');
+    const failed = await campaign().findByTestId('load-failed-view');
+    expect(within(failed).queryByTestId('load-failed-message')?.textContent ?? null).toBe(reason);
     expect(campaign().queryByText('参与冲关领取188红包')).toBeNull();
     // no amount is made up, and no milestone is lit
     expect([campaign().getByTestId('campaign-balance').textContent, campaign().getByTestId('campaign-reward-line').textContent]).toEqual(['--', '奖励红包：-- 带看红包：--']);

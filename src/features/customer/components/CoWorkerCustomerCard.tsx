@@ -57,7 +57,7 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
   const changed = () => onChanged(row);
 
   const write = async (send: () => Promise<MaybeResponse>, done: string, failed: string) => {
-    const out = await writer.run({ send, failureText: failed, doneStatuses: [200], loading: '请稍等' });
+    const out = await writer.run({ send, failureText: failed, failureTextAfter500: true, doneStatuses: [200], loading: '请稍等' });
     if (out.kind !== 'accepted') return;
     showInfoToast(done);
     changed();
@@ -96,6 +96,7 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
     const out = await writer.run({
       send: async () => (answer = await postShareCustomer({ coWorkerQivId: chosen['qivWorkUserId'], customerId: customerIdOf(row) })),
       failureText: failed,
+      failureTextAfter500: true,
       doneStatuses: [201],
       loading: '请稍等',
       // a refusal without a message of its own may name its reason in the body's "msg"

@@ -115,6 +115,7 @@ export async function addFollowUpRecord(
   const out = await writer.run({
     send: () => postCustomerRecord(body(text)),
     failureText: '失败',
+    failureTextAfter500: true,
     doneStatuses: [201],
     loading: '请稍等',
     reread: reload,

@@ -40,7 +40,7 @@ export default function CoWorkerListPage() {
 
   /** 绑定 and 解绑: 200 is done and the list is read again; a refusal shows its message. */
   const write = async (send: () => Promise<MaybeResponse>, loading: string, done: string, failed: string) => {
-    const out = await writer.run({ send, failureText: failed, doneStatuses: [200], loading, reread: () => list.refreshPagedList() });
+    const out = await writer.run({ send, failureText: failed, failureTextAfter500: true, doneStatuses: [200], loading, reread: () => list.refreshPagedList() });
     if (out.kind === 'accepted') showInfoToast(done);
   };
 

@@ -141,6 +141,7 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
         return (response = await putCustomer(record?.id as Id, body));
       },
       failureText: CUSTOMER_WRITE_FAILED,
+      failureTextAfter500: true,
       statuses: UPDATE_STATUSES,
       doneStatuses: [200],
       tell: (text) => {

@@ -17,7 +17,10 @@ import {
   reportRefusal,
   sendReply,
   toggleProductSelection,
+  urgeSuperiors,
 } from './houseMatching';
+import { shownToasts } from '@/test/toastLog';
+import { queuedToasts } from '@/common/toast';
 import type { Rec } from './myDemandList';
 import { unknownMarkOf } from '@/common/writeRunner';
 
@@ -171,6 +174,16 @@ describe('ending and replying', () => {
     expect(await sendReply(demand, { id: 3001 }, '推荐这个盘')).toEqual({ kind: 'unknown', booked });
     expect(seen.map((r) => r.method)).toEqual(['POST', 'GET']);
     expect(unknownMarkOf(replyMarkScope(demand)) === null).toBe(booked);
+  });
+
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['催一下', () => urgeSuperiors({ id: 8003, createUserId: 5 }), 'cooperationDemandInfoPush', '催单失败！'],
+    ['a reply', () => sendReply({ id: 8003 }, { id: 3001 }, '推荐这个盘'), 'cooperationDemandReply', '提交失败'],
+  ])('%s answered 500: the shared "服务异常", then its failure text', async (_n, write, path, failure) => {
+    scriptFetchByPath({ [path]: [{ status: 500, body: '{}' }] });
+    await write();
+    // the failure text waits behind the shared one
+    expect([...shownToasts(), ...queuedToasts().map((t) => t.text)]).toEqual(['服务异常', failure]);
   });
 
   it.each([

@@ -238,7 +238,7 @@ const ownRunner: DemandWriteRun = (write) => new WriteRunner().run(write);
 
 /** 催一下: urges the superiors through the runner (200 urged; a refusal's message or "催单失败！", told by the runner). */
 export function urgeSuperiors(record: Rec, run: DemandWriteRun = ownRunner): Promise<WriteOutcome> {
-  return run({ send: () => postCooperationDemandInfoPush(record['id'] as number, record['createUserId'] as number), failureText: '催单失败！', doneStatuses: [200], loading: '请稍等' });
+  return run({ send: () => postCooperationDemandInfoPush(record['id'] as number, record['createUserId'] as number), failureText: '催单失败！', failureTextAfter500: true, doneStatuses: [200], loading: '请稍等' });
 }
 
 export const END_FAILED = '结束配盘失败';
@@ -293,6 +293,7 @@ export async function sendReply(demand: Rec, project: Rec, content: string, run:
   const out = await run({
     send: () => postCooperationDemandReply({ cooperationDemandInfoId: demandId as number, type: 0, productId: project['id'] as number, content }),
     failureText: '提交失败',
+    failureTextAfter500: true,
     doneStatuses: [201],
     loading: '请稍等',
     unknown: {

@@ -137,6 +137,7 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
       },
       send: () => postSpecialistAccompanyLookComplete(completionBody(record['id'], urls, code)),
       failureText: '未知错误',
+      failureTextAfter500: true,
       statuses: { 405: '陪看验证码有有误' },
       doneStatuses: [200],
       tell: (text) => showErrorToast(text),

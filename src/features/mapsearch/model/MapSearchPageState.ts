@@ -10,7 +10,7 @@
  */
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { FilterOverlayController, type FilterSelection } from '@/common/filter/GroupedFilterBar';
-import { bodyOf, readAnswer, statusOf } from '@/api/common';
+import { readAnswer, statusOf } from '@/api/common';
 import type { MaybeResponse } from '@/net/http';
 import type { MapCamera, MapController, MapPoint, MarkerHandle, MarkerOption } from '@/platform/mapView';
 import {
@@ -96,6 +96,8 @@ export class MapSearchPageState extends ChangeNotifier {
   requestInFlight = false;
   private reloadPending = false;
   indexItems: MapIndexItem[] = [];
+  /** The last index read failed while the map held no markers: the failure view, with a refusal's message. */
+  indexFailure: { readonly message: string | null } | null = null;
   private shown: ShownMarker[] = [];
   currentMarker: MarkerOption | null = null;
   private controller: MapController | null = null;
@@ -252,6 +254,7 @@ export class MapSearchPageState extends ChangeNotifier {
       this.businessType = type;
       this.openPanels = [false, false, false, false];
       this.filter = emptyMapFilter();
+      this.indexFailure = null;
       this.notifyListeners();
       this.removeShownMarkers();
       this.reloadIndex();
@@ -339,19 +342,35 @@ export class MapSearchPageState extends ChangeNotifier {
       });
   }
 
+  /** 重新加载 of the failure view: the index is asked again. */
+  retryIndex(): void {
+    this.indexFailure = null;
+    this.notifyListeners();
+    this.reloadIndex();
+  }
+
   private drawAnswer(type: BusinessType, res: MaybeResponse): void {
     const status = statusOf(res);
     if (status === 205 && type === '新房') {
       this.services.showError('请先完善个人信息');
       return;
     }
-    if (status !== 200) {
-      // a refused index says why, where the map stays as it was; a failure had the shared toast
-      const answer = readAnswer(res);
-      if (answer.kind === 'refusal') this.services.showError(answer.message ?? '加载失败');
+    const answer = readAnswer(res);
+    const body = answer.kind === 'data' && status === 200 ? answer.body : null;
+    if (!body) {
+      const message = answer.kind === 'refusal' ? answer.message : null;
+      if (this.shown.some((s) => s.item)) {
+        // markers on show stay; a refusal says why over them (a failure had the shared toast)
+        if (answer.kind === 'refusal') this.services.showError(message ?? '加载失败');
+        return;
+      }
+      // a map that holds nothing shows the failure, with the refusal's reason, and loads again
+      this.indexFailure = { message };
+      this.notifyListeners();
       return;
     }
-    const list = bodyOf<Record<string, unknown>>(res)?.[INDEX_LIST_KEYS[type]];
+    this.indexFailure = null;
+    const list = body[INDEX_LIST_KEYS[type]];
     this.indexItems = Array.isArray(list) ? list.filter((i): i is MapIndexItem => !!i && typeof i === 'object' && !Array.isArray(i)) : [];
     this.notifyListeners();
     this.removeShownMarkers();

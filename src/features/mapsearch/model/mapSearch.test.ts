@@ -322,6 +322,26 @@ describe('answers', () => {
     expect(t.map.onMap.size).toBe(2);
   });
 
+  it.each([
+    ['refused with a reason', 403, { message: '无权查看该区域' }, '无权查看该区域'],
+    ['refused without one', 403, {}, null],
+    ['a server fault', 500, {}, null],
+    ['a body that is no record', 200, 'oops', null],
+  ])('an index %s on a map with no marker shows the failure, no toast; 重新加载 asks again and draws', async (_name, status, body, message) => {
+    const t = setup({ businessType: '二手房' });
+    await locatedAt(t);
+    await t.requests[0].answer(status, body);
+    expect(t.model.indexFailure).toEqual({ message });
+    expect(t.errors).toEqual([]);
+    expect([...t.map.onMap.values()].map((o) => o.title)).toEqual([]);
+    t.model.retryIndex();
+    expect(t.model.indexFailure).toBeNull();
+    expect(t.requests).toHaveLength(2);
+    await t.requests[1].answer(200, { secondHandHouseList: [{ name: '曲江池南岸', houseSum: 3, latitude: 34.2, longitude: 108.9 }] });
+    expect(t.model.indexFailure).toBeNull();
+    expect([...t.map.onMap.values()].map((o) => o.title)).toEqual(['', '曲江池南岸']);
+  });
+
   it('items without numeric coordinates draw nothing; other statuses change nothing', async () => {
     const t = setup({ businessType: '租房' });
     await locatedAt(t);

@@ -13,6 +13,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState, type AppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets';
 import { GroupedFilterBar } from '@/common/filter/GroupedFilterBar';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { isDialogShowing } from '@/common/dialogs/presenters';
 import { dismissLoading, isLoadingShown } from '@/common/loadingOverlay';
 import { fetchLocation } from '@/common/location/fetchLocation';
@@ -187,6 +188,11 @@ export default function MapSearchPage({ args }: ScreenProps<MapSearchArgs | unde
           <span>缩小</span>
         </button>
       </div>
+      {model.indexFailure && (
+        <div className={styles.failed}>
+          <LoadFailedView message={model.indexFailure.message} onRetry={() => model.retryIndex()} />
+        </div>
+      )}
       <button type="button" className={`${styles.mapButton} ${styles.locate}`} onClick={() => model.relocate()}>
         <LocationOutline aria-hidden="true" />
         <span>定位</span>

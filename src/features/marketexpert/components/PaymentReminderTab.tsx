@@ -43,6 +43,7 @@ const PaymentReminderCard = memo(function PaymentReminderCard({ reminder, handle
     const end = await replying.run({
       send: () => putMarketExpertsClearingReminder(reminder['id'] as string | number, { recoverContent: text }),
       failureText: '回复失败',
+      failureTextAfter500: true,
       doneStatuses: [200],
       loading: '请稍等',
     });

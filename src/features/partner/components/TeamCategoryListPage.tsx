@@ -65,7 +65,7 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
   const deleteTeamCategory = oneAtATime(busy, async (row: Row) => {
     const confirmed = await showConfirmDialog({ content: '删除分类后数据将被清空，此操作无法恢复，请慎重操作。', confirmText: '删除', confirmColor: 'var(--color-red-63)' });
     if (!confirmed) return;
-    const end = await writer.run({ send: () => deleteHkCategory(row['id'] as number), failureText: '删除分类失败', doneStatuses: [204], loading: '请稍后' });
+    const end = await writer.run({ send: () => deleteHkCategory(row['id'] as number), failureText: '删除分类失败', failureTextAfter500: true, doneStatuses: [204], loading: '请稍后' });
     if (end.kind === 'accepted') {
       showInfoToast('删除分类成功');
       list.safeSetState(() => {

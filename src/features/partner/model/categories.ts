@@ -2,7 +2,6 @@
 import { bodyOf, noData, statusOf } from '@/api/common';
 import { getHkCategory } from '@/api/customer';
 import type { PageAnswer } from '@/common/list';
-import { showErrorToast } from '@/common/toast';
 import { getNavigator } from '@/navigation/navigator';
 import type { Row } from './figures';
 
@@ -19,8 +18,8 @@ export const kindRole = (kind: CategoryKind) => (kind === 0 ? 'ROLE_HK' : 'ROLE_
 export const roleKind = (role: string): CategoryKind => (role === 'ROLE_HK' ? 0 : 1);
 
 /**
- * The first 100 categories of a kind (with "isSelect" for a member when given); another status
- * tells "获取分类列表失败" and keeps the rows; no answer is a failed load.
+ * The first 100 categories of a kind (with "isSelect" for a member when given); no answer or
+ * another status is a failed load (its failure view shows a refusal's reason) that keeps the rows.
  */
 export async function loadCategories(userId: unknown, kind: CategoryKind, selectUserId?: unknown): Promise<PageAnswer<HkCategory> | null> {
   const query: Record<string, unknown> = { offst: 0, max: MAX_CATEGORIES, userId: userId ?? null, type: kind };
@@ -28,11 +27,7 @@ export async function loadCategories(userId: unknown, kind: CategoryKind, select
   const res = await getHkCategory(query);
   const status = statusOf(res);
   if (status === null) return null;
-  if (status !== 200) {
-    showErrorToast('获取分类列表失败');
-    // the failure view shows a refusal's reason
-    return noData(res);
-  }
+  if (status !== 200) return noData(res);
   const body = bodyOf(res) ?? {};
   const rows = Array.isArray(body['hkCategoryList']) ? (body['hkCategoryList'] as HkCategory[]) : [];
   return { items: rows, totalCount: typeof body['hkCategoryCount'] === 'number' ? body['hkCategoryCount'] : rows.length };

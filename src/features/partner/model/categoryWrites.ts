@@ -17,6 +17,7 @@ export function addCategory(runner: WriteRunnerHook, made: NewCategory, kind: Ca
   return runner.run({
     send: () => postHkCategory(made.title, made.remark, kind),
     failureText: '新增失败',
+    failureTextAfter500: true,
     doneStatuses: [201],
     loading: '请稍后',
     reread,

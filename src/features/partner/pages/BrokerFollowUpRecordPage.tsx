@@ -68,6 +68,7 @@ export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFol
     const end = await writer.run({
       send: () => postUserRecord({ followUpUser: brokerId, record }),
       failureText: '添加失败',
+      failureTextAfter500: true,
       doneStatuses: [201],
       loading: '请稍等',
       tell: (message) => showErrorToast(message),

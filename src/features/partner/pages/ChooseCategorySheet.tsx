@@ -8,7 +8,7 @@ import { DotLoading } from 'antd-mobile';
 import { memo, useEffect, useRef, useState } from 'react';
 
 import { showAddCategoryDialog, type NewCategory } from '@/common/dialogs';
-import { BaseDataStatus, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -91,7 +91,7 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
     rows = (
       <PullToRefreshList list={list} enablePullUp={false}>
         {list.items.length === 0 ? (
-          <NoDataView />
+          (failedFirstLoadView(list) ?? <NoDataView />)
         ) : (
           <WindowedRows items={list.items} estimatedRowHeight={70} renderRow={(row) => <CategoryChoice row={row} chosen={chosenId === row['id']} onChoose={choose} />} />
         )}

@@ -89,6 +89,7 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
       const end = await args.writer.run({
         send: () => postPending(args.price, args.quantity, args.type, ways, typed),
         failureText: '失败',
+        failureTextAfter500: true,
         statuses: PUBLISH_REFUSALS,
         doneStatuses: [201],
         loading: '请稍等',
@@ -110,7 +111,7 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
         closeSheet();
         close(true);
         args.onPublished();
-      } else if (end.kind === 'told') pointsToast('失败');
+      }
     })();
   };
 

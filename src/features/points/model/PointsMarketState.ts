@@ -240,6 +240,7 @@ export class PointsMarketState extends ChangeNotifier {
     const end = await this.writer.run({
       send: () => deletePending(row['id'] as string | number),
       failureText: '失败',
+      failureTextAfter500: true,
       doneStatuses: [204],
       loading: '请稍等',
       tell: (text) => this.dialogs.toast(text, 'success'),
@@ -248,7 +249,7 @@ export class PointsMarketState extends ChangeNotifier {
     if (end.kind === 'accepted') {
       void this.loadMyPendingList();
       this.dialogs.toast('取消成功', 'success');
-    } else if (end.kind === 'told') this.dialogs.toast('失败', 'success');
+    } else if (end.kind === 'told' && end.status === null) this.dialogs.toast('失败', 'success');
   }
 
   // ---- taking an order ----
@@ -327,6 +328,7 @@ export class PointsMarketState extends ChangeNotifier {
     const end = await this.writer.run({
       send: () => postTransactions(row, row['rewardPrice'] as number | string, payWays, this.walletPasswordInput, quantity),
       failureText: '失败',
+      failureTextAfter500: true,
       statuses: { 204: '密码错误', 205: '余额不足' },
       doneStatuses: [201],
       loading: '请稍等',
@@ -347,7 +349,6 @@ export class PointsMarketState extends ChangeNotifier {
       closeSheet();
       return;
     }
-    if (end.kind === 'told') this.dialogs.toast('失败', 'success');
     if (end.kind !== 'accepted') return;
     this.dialogs.toast('下单成功', 'success');
     void this.loadPendingList();

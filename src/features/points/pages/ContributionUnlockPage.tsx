@@ -111,6 +111,7 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
       const end = await writer.run({
         send: () => postUnlockRewardCoin(typed, String(commission), sentText, ratioList),
         failureText: '解锁失败',
+        failureTextAfter500: true,
         statuses: UNLOCK_REFUSALS,
         doneStatuses: [200],
         loading: '请稍等',

@@ -71,6 +71,7 @@ export default function PointsTransferPage({ args }: { args: PointsTransferArgs 
     const end = await writer.run({
       send: () => postTransfer(receiver, amount, typed),
       failureText: '转账失败',
+      failureTextAfter500: true,
       statuses: TRANSFER_REFUSALS,
       doneStatuses: [200],
       loading: '请稍等',

@@ -6,6 +6,7 @@ import { controlFetch } from '@/test/controlledFetch';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { setStoredWalletId } from '@/net/preferences';
 import { preloadScreens } from '@/test/lazyScreens';
+import { clearToastLog, shownToasts } from '@/test/toastLog';
 
 preloadScreens('ContributionUnlockPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage');
 
@@ -283,6 +284,21 @@ describe('a points write without an answer, or refused with a reason', () => {
     return () => fireEvent.click(within(screen.getByTestId('pay-password-sheet')).getByRole('button', { name: '确认' }));
   };
 
+  const publish: Flow = async () => {
+    const confirm = await openSellConfirmation();
+    fireEvent.click(within(confirm).getByText('支付宝'));
+    fireEvent.click(within(confirm).getByRole('button', { name: '确定' }));
+    fireEvent.change(await screen.findByLabelText('支付密码'), { target: { value: '123456' } });
+    return () => fireEvent.click(within(screen.getByTestId('pay-password-sheet')).getByRole('button', { name: '确认' }));
+  };
+
+  const withdrawOffer: Flow = async () => {
+    await openOverBase('PointsMarketPage', { onGoToMine: () => undefined });
+    fireEvent.click(await screen.findByRole('tab', { name: '我的' }));
+    await waitFor(() => expect(screen.getAllByTestId('pending-tag')).toHaveLength(1));
+    return () => fireEvent.click(within(screen.getAllByTestId('pending-row')[0]).getByRole('button', { name: '取消' }));
+  };
+
   /** The same decision once more on the open page: the form as it stands, the password typed again. */
   const decideAgain: Record<string, () => Promise<void>> = {
     transfer: async () => {
@@ -348,5 +364,22 @@ describe('a points write without an answer, or refused with a reason', () => {
       fireEvent.click(within(await screen.findByTestId('wallet-password-dialog')).getByRole('button', { name: '确认' }));
     }
     await screen.findByText(fallback);
+  });
+
+  it.each([
+    ['a trade', trade, 'transactions', '失败'],
+    ['a transfer', transfer, 'transfer', '转账失败'],
+    ['an unlock', unlock, 'unlockRewardCoin', '解锁失败'],
+    ['a published offer', publish, 'pending', '失败'],
+    ['an own offer withdrawn', withdrawOffer, 'pending/3106', '失败'],
+  ])('%s answered 500: the shared "服务异常", then the screen\'s failure text, once', async (_name, flow, path, failure) => {
+    const tap = await flow();
+    clearToastLog();
+    net.answer(path, { status: 500, body: {} });
+    tap();
+    await waitFor(() => expect(shownToasts()).toEqual(['服务异常', failure]));
+    await settle();
+    expect(shownToasts()).toEqual(['服务异常', failure]);
+    expect(openLoadingDialogs()).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { getPersonalInfo } from '@/api/profile';
 import { assetUrl } from '@/common/assets';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { loadMiniProgramCode, miniProgramPagePath } from '@/common/share/posterShare';
+import { miniProgramPagePath, readMiniProgramCode } from '@/common/share/posterShare';
 import { useObjectUrl } from '@/common/useObjectUrl';
 import { useScreen } from '@/navigation/NavigatorView';
 import { failedReadMessage, readMark } from '@/net/readFailures';
@@ -23,7 +23,7 @@ export default function ShopSharePoster() {
   const screen = useScreen();
   const [info, setInfo] = useState<Rec | null>(null);
   const [code, setCode] = useState<Blob | null>(null);
-  // the broker's record could not be read: the poster has nothing true to show (null: no reason given)
+  // the broker's record or the code's token could not be read: the poster has nothing true to show (null: no reason given)
   const [failure, setFailure] = useState<{ message: string | null } | null>(null);
   const codeUrl = useObjectUrl(code);
   const asked = useRef(false);
@@ -39,8 +39,11 @@ export default function ShopSharePoster() {
     }
     // the name, the contact and the figures stand whether or not the code comes
     setInfo(record);
-    const bytes = await loadMiniProgramCode(miniProgramPagePath('/pages/onlineshop/onlineshop', [['userId', record['id']]]), 'qrcode');
-    if (bytes && screen.mounted) setCode(new Blob([bytes as BlobPart], { type: 'image/png' }));
+    const code = await readMiniProgramCode(miniProgramPagePath('/pages/onlineshop/onlineshop', [['userId', record['id']]]), 'qrcode');
+    if (!screen.mounted) return;
+    // a token that could not be read is a failed load: the poster's figures would stand for nothing
+    if (code instanceof Uint8Array) setCode(new Blob([code as BlobPart], { type: 'image/png' }));
+    else if (code) setFailure({ message: code.failedRead });
   };
 
   useEffect(() => {

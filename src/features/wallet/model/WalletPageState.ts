@@ -117,6 +117,8 @@ export class WalletPageState {
   wallet: Json | undefined = undefined;
   /** The last wallet load failed while no wallet was held: the cards say so instead of showing zeros. */
   walletFailed = false;
+  /** The refusal's message of that failed load, when the backend gave one. */
+  walletFailureMessage: string | null = null;
   qivBalanceText = '';
   totalMinedQivText = '';
   /** Today's QIV price as it came (a number or a decimal text). */
@@ -392,20 +394,26 @@ export class WalletPageState {
 
   /** The wallet record's read; what it resolves to puts the answer on the cards. */
   private async readWallet(): Promise<() => void> {
+    const mark = readMark();
+    // a read that failed while no wallet is held: the cards say so, with the refusal's reason
+    const failed = () => () => {
+      if (!this.wallet) this.update(() => {
+        this.walletFailed = true;
+        this.walletFailureMessage = failedReadMessage(mark);
+      });
+    };
     const stored = await getStoredWalletId();
     // without a stored id the personal record names the wallet
     if (!stored && !this.personalInfo) await this.loadPersonalInfo();
+    if (!stored && !this.personalInfo) return failed();
     const id = stored || asMap(this.personalInfo?.['wallet'])?.['id'];
     if (id === undefined || id === null || id === '') return () => undefined;
     const body = await getWallet(String(id));
-    if (!body) {
-      return () => {
-        if (!this.wallet) this.update(() => (this.walletFailed = true));
-      };
-    }
+    if (!body) return failed();
     return () => this.update(() => {
       this.wallet = body;
       this.walletFailed = false;
+      this.walletFailureMessage = null;
       this.qivBalanceText = positive(body['qivBalance']) ? amountText(body['qivBalance']) : '0';
       this.totalMinedQivText = positive(body['totalMiningQIVNumber']) ? amountText(body['totalMiningQIVNumber']) : '0';
     });
@@ -506,6 +514,7 @@ export class WalletPageState {
     const end = await this.mining.run({
       send: () => postMiningQiv(),
       failureText: '获取权益失败',
+      failureTextAfter500: true,
       statuses: { 405: MINING_REFUSALS[0][0], 406: MINING_REFUSALS[1][0] },
       doneStatuses: [200],
       loading: '请稍等',

@@ -11,6 +11,7 @@ import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { clearResponseCache } from '@/net/responseCache';
 import { PlainRow, type RowKind } from '../components/WalletRows';
 import { preloadScreens } from '@/test/lazyScreens';
+import { shownToasts } from '@/test/toastLog';
 
 preloadScreens('WalletPage');
 
@@ -20,7 +21,7 @@ type Json = Record<string, unknown>;
 function controlFetch() {
   const seen: URL[] = [];
   const held: { match: (u: URL) => boolean; release: Promise<void> }[] = [];
-  const failing: ((u: URL) => 'network' | number | null)[] = [];
+  const failing: ((u: URL) => 'network' | number | Response | null)[] = [];
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://localhost');
     seen.push(url);
@@ -28,6 +29,7 @@ function controlFetch() {
       const how = f(url);
       if (how === 'network') throw new TypeError('Failed to fetch');
       if (typeof how === 'number') return new Response('{}', { status: how });
+      if (how instanceof Response) return how;
     }
     const hold = held.find((h) => h.match(url));
     if (hold) await hold.release;
@@ -44,7 +46,7 @@ function controlFetch() {
         release();
       };
     },
-    fail(f: (u: URL) => 'network' | number | null) {
+    fail(f: (u: URL) => 'network' | number | Response | null) {
       failing.push(f);
     },
     failing,
@@ -147,13 +149,28 @@ describe('WalletPage', () => {
     expect(screen.getByTestId('wallet-card-pointsCard').textContent).toContain('--');
     fireEvent.click(screen.getByTestId('wallet-card-earningsCard'));
     fireEvent.click(await screen.findByRole('button', { name: /^解冻/ }));
-    await screen.findByText('加载失败');
+    const failedList = await screen.findByTestId('load-failed-view');
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(rowTexts()).toHaveLength(0);
     expect(screen.getByTestId('wallet-card-earningsCard').textContent).toContain('--');
     net.failing.length = 0;
-    fireEvent.click(screen.getByText('重新加载'));
+    fireEvent.click(within(failedList).getByText('重新加载'));
     await waitFor(() => expect(rowTexts()).toHaveLength(10));
+  });
+
+  it('a refused wallet: the cards show no figure, the mark under them gives the reason and loads it again', async () => {
+    clearResponseCache();
+    const net = controlFetch();
+    net.fail((u) => (u.pathname.includes('/wallet/') ? new Response(JSON.stringify({ message: '钱包已冻结' }), { status: 403 }) : null));
+    await renderRoute('WalletPage', { onGoToMine: () => undefined });
+    const mark = await screen.findByTestId('section-failed-mark');
+    expect(mark.textContent).toContain('钱包已冻结');
+    expect(screen.getByTestId('wallet-card-pointsCard').textContent).toContain('--');
+    expect(shownToasts()).toEqual([]);
+    net.failing.length = 0;
+    fireEvent.click(within(mark).getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(screen.queryByTestId('section-failed-mark')).toBeNull());
+    expect(screen.getByTestId('wallet-card-pointsCard').textContent).not.toContain('--');
   });
 
   it('with a lapsed agreement a card tap only shows the dialog; with the contract switch off it sends the broker to complete it', async () => {

@@ -3,6 +3,7 @@ import { AppBarWithoutBack } from '@/common/DefaultAppBar';
 import { BaseDataStatus, PullToRefreshList, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
+import { SectionFailedMark } from '@/common/SectionFailedMark';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useScreen } from '@/navigation/NavigatorView';
 import { lazyScreen } from '@/navigation/lazyScreen';
@@ -105,6 +106,7 @@ export default function WalletPage({ args }: { args?: { onGoToMine?: () => void 
         我的钱包
       </AppBarWithoutBack>
       <BalanceCards state={state} />
+      {state.walletFailed && <SectionFailedMark message={state.walletFailureMessage} onRetry={() => void state.loadWallet()} />}
       {state.selectedCard === 'pointsCard' && <ActionRow state={state} />}
       {state.selectedCard === 'earningsCard' && <EarningsCells state={state} />}
       {state.selectedCard === 'qivCard' && <QivPricePanel state={state} />}

@@ -36,7 +36,7 @@ export default function WalletPasswordSetupPage({ args }: { args?: { onDone?: ()
     if (countdown.running() || sms.busy) return;
     const phone = await getStoredPhone();
     if (!phone) return;
-    const end = await sms.run({ send: () => postAliSendSmsCode(phone), failureText: '发送失败', doneStatuses: [200], tell: (text) => showErrorToast(text) });
+    const end = await sms.run({ send: () => postAliSendSmsCode(phone), failureText: '发送失败', failureTextAfter500: true, doneStatuses: [200], tell: (text) => showErrorToast(text) });
     if (end.kind === 'accepted') countdown.start();
   };
 
@@ -50,6 +50,7 @@ export default function WalletPasswordSetupPage({ args }: { args?: { onDone?: ()
     const end = await save.run({
       send: () => postSettingWalletPassword(confirm, code),
       failureText: '设置交易密码失败',
+      failureTextAfter500: true,
       statuses: REFUSALS,
       doneStatuses: [200],
       loading: '请稍等',
