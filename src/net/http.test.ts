@@ -247,7 +247,7 @@ describe('requests while the token is being replaced', () => {
   async function run(start: Start, outcome: RenewalOutcome, replies: number[]) {
     const nav = resetNavigatorForTest();
     registerRoutes({ LoginPage: async () => ({ default: () => null }), Home: async () => ({ default: () => null }) });
-    nav.reset('Home');
+    nav.reset(testRoute('Home'));
     setShellUp(true);
     await setStoredToken('old');
     setCurrentToken('old');
