@@ -9,7 +9,7 @@ export const ROUTE_NAMES_QUERY = '?route-names';
 
 /** The route names of a routes.ts file: the keys of its map (one `Name: loader,` a line). */
 export function routeNamesOf(source: string): string[] {
-  const map = /const routes: RouteMap = \{([\s\S]*?)\n\};/.exec(source);
+  const map = /const routes = \{([\s\S]*?)\n\} satisfies RouteMap;/.exec(source);
   if (!map) return [];
   return [...map[1].matchAll(/^\s*([A-Za-z_$][\w$]*)\s*:/gm)].map((m) => m[1]);
 }

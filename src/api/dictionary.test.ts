@@ -25,6 +25,7 @@ const LOOKUPS: [string, string, number, boolean][] = [
   ['getDataDictionaryURLDownload', 'URL_Download', 86400, false],
   ['getDataDictionaryURLPartner', 'URL_Partner', 86400, false],
   ['getDataDictionaryURLNewHousePartner', 'URL_NewHousePartner', 86400, false],
+  ['getDataDictionaryURLIosHtml', 'URL_IosHtml', 86400, false],
   ['getDataDictionaryURLTiaoKuan', 'URL_TiaoKuan', 86400, false],
   ['getDataDictionaryEXPERTSDescribe', 'EXPERTS_describe', 86400, false],
   ['getDataDictionaryVALCustomerDKMinYJ', 'VAL_Customer_DK_minYJ', 3600, false],

@@ -52,6 +52,7 @@ export const getDataDictionaryHOUSEReport = () => lookupEntries('HOUSE_Report', 
 export const getDataDictionaryURLDownload = () => lookupEntries('URL_Download', CACHE_ONE_DAY);
 export const getDataDictionaryURLPartner = () => lookupEntries('URL_Partner', CACHE_ONE_DAY);
 export const getDataDictionaryURLNewHousePartner = () => lookupEntries('URL_NewHousePartner', CACHE_ONE_DAY);
+export const getDataDictionaryURLIosHtml = () => lookupEntries('URL_IosHtml', CACHE_ONE_DAY);
 export const getDataDictionaryURLTiaoKuan = () => lookupEntries('URL_TiaoKuan', CACHE_ONE_DAY);
 export const getDataDictionaryEXPERTSDescribe = () => lookupEntries('EXPERTS_describe', CACHE_ONE_DAY);
 export const getDataDictionaryVALCustomerDKMinYJ = () => lookupEntries('VAL_Customer_DK_minYJ', CACHE_ONE_HOUR);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
-  deleteRentingHouse, getAcceptCount, getHouseRegisterListByExpert, getMyAllSecondHandHouseList, getMyRentingHouseList,
+  deleteRentingHouse, getAcceptCount, getHouseRegisterListByExpert, getMyAllRentingHouseList, getMyAllSecondHandHouseList, getMyRentingHouseList,
   getMySecondHandHouseList, getMySecondHandHouseListByRoom, getMyTransferOfOrderSecondHandHouseListById,
   getRentingHouseTransferCount, postAcceptRentingHouse, postBackSecondHandHouse, postSoldOutRentingHouse,
   postSubmitSecondHandHouse, postUpdateSecondHouseTotalPriceByShelvesState, putHouseRegister,
@@ -24,6 +24,8 @@ describe('what the calls send', () => {
       'myTransferOfOrderSecondHandHouseList?offset=0&max=10&houseName=&sort=&id=7'],
     ['getMyAllSecondHandHouseList asks for shelved listings', () => getMyAllSecondHandHouseList(20, ''), 'GET',
       'myAllSecondHandHouseList?standUpAndDownState=shelves&offset=20&max=10&recommendHouseName='],
+    ['getMyAllRentingHouseList asks for shelved listings', () => getMyAllRentingHouseList(0, '花园'), 'GET',
+      'myAllRentingHouseList?standUpAndDownState=shelves&offset=0&max=10&recommendHouseName=%E8%8A%B1%E5%9B%AD'],
     ['getAcceptCount', () => getAcceptCount(), 'GET', 'getAcceptCount'],
     ['getRentingHouseTransferCount', () => getRentingHouseTransferCount(), 'GET', 'getRentingHouseTransferCount'],
     ['postSubmitSecondHandHouse', () => postSubmitSecondHandHouse({ id: 3 }), 'POST', 'submitSecondHandHouse', { id: 3 }],

@@ -42,6 +42,10 @@ export function getMyAllSecondHandHouseList(offset: number, recommendHouseName: 
   return httpGet('myAllSecondHandHouseList', { standUpAndDownState: 'shelves', offset, max: 10, recommendHouseName });
 }
 
+export function getMyAllRentingHouseList(offset: number, recommendHouseName: Scalar): Promise<MaybeResponse> {
+  return httpGet('myAllRentingHouseList', { standUpAndDownState: 'shelves', offset, max: 10, recommendHouseName });
+}
+
 export function getMyShelvesSecondHandHouseList(): Promise<JsonObject | null> {
   return getBody('myShelvesSecondHandHouseList');
 }

@@ -5,7 +5,7 @@ import { resetResponseCacheForTest } from '@/net/responseCache';
 import { cachedRow, callsOf, itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
-  cachedCurrentMonthTopTenHouseList, cachedCurrentWeekHouse, cachedHouse, cachedHouseConsultant, cachedHouseDynamic, cachedHouseEveryDayDynamic, cachedHouseShareUserInfoList, cachedTwoMinutesBeforeHouseDynamic, getBanner, getCurrentMonthTopTenHouseList, getHasFocusHouseList, getHotSaleOrHighCommissionHouse, getHouse, getHouseDynamic, getHouseExpertsInfoList, getHouseList, getHouseListByNameForReportCustomer, getHouseListByParams, getHouseListByType, getHouseListForReportCustomer, getHouseRidgepoleList, getHouseType, getHouseTypeArchives, getMapSearchHouseIndex, getWeChatPersonalNewHouseIndex, postHouseDynamicLike, postHouseFocus, postHouseMarketingInfo, postHouseTypeFocus, putHouseDynamicLike,
+  cachedCurrentMonthTopTenHouseList, cachedCurrentWeekHouse, cachedHouse, cachedHouseConsultant, cachedHouseDynamic, cachedHouseEveryDayDynamic, cachedHouseShareUserInfoList, cachedTwoMinutesBeforeHouseDynamic, getBanner, getCurrentMonthTopTenHouseList, getHasFocusHouseList, getHotSaleOrHighCommissionHouse, getHouse, getHouseDynamic, getHouseExpertsInfoList, getHouseList, getHouseListByNameForReportCustomer, getHouseListByParams, getHouseListByType, getHouseListForReportCustomer, getHouseRidgepoleList, getHouseType, getHouseTypeArchives, getHouseTypeComments, getMapSearchHouseIndex, getWeChatPersonalNewHouseIndex, postHouseDynamicLike, postHouseFocus, postHouseMarketingInfo, postHouseTypeFocus, putHouseDynamicLike,
 } from './newHouse';
 
 vi.mock('@/net/cachedGet', { spy: true });
@@ -50,6 +50,7 @@ describe('what the calls send', () => {
     ['getHouseType', () => getHouseType(3, '', 60, 90, 3, '', ''), 'GET',
       'houseType?houseId=3&searchHouseTypeName=&filterLowestConstructionArea=60&filterHighestConstructionArea=90&filterRoom=3' +
         '&filterLowestSalePrice=&filterHighestSalePrice='],
+    ['getHouseTypeComments', () => getHouseTypeComments(12), 'GET', 'houseTypeComments?houseTypeId=12'],
     ['getHouseExpertsInfoList', () => getHouseExpertsInfoList('house', '1,2'), 'GET', 'houseExpertsInfo?offset=0&max=100&type=house&areaIdList=1%2C2'],
     ['postHouseDynamicLike nests the dynamic', () => postHouseDynamicLike(8), 'POST', 'houseDynamicLike', { houseDynamic: { id: 8 } }],
     ['putHouseDynamicLike sends an empty object', () => putHouseDynamicLike(8), 'PUT', 'houseDynamicLike/8', {}],

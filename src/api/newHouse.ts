@@ -217,6 +217,10 @@ export async function postHouseTypeFocus(houseTypeId: Id, isFocus: boolean): Pro
   return res;
 }
 
+export async function getHouseTypeComments(houseTypeId: Id): Promise<JsonList | undefined | null> {
+  return answerField<JsonList>(await httpGet(appendQuery('houseTypeComments', { houseTypeId })), 'houseTypeCommentsList');
+}
+
 export async function getHouseTypeArchivesList(houseArchivesId: Id): Promise<JsonObject | null> {
   return cachedData(CACHE_FIVE_MINUTES, 'houseTypeArchives', { houseArchivesId, isShelves: true, offset: 0, max: 100 });
 }

@@ -6,7 +6,7 @@ import { setLogSink } from '@/net/logger';
 import { cachedRow, callsOf, itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
-  cachedReport, cachedReportList, getFixedDateReportUserByAreaId, getFixedDateSecondReportUserByAreaId, getReport, getReportCommissionByReport, getReportList, getSecondHandHouseReport, postCarReportDealIn, postCarReportTakeLookIn, postFitmentReport, postFitmentReportHasTakeLook, postInsuranceReport, postRentingHouseReport, postRentingHouseReportDealIn, postReport, postReportDealIn, postReportTakeLookIn, postReportTakeLookInWithDate, postSecondHandHouseReport, postSecondHandHouseReportDealIn, postSecondHandHouseReportHasReport, postSecondHandHouseReportTransferAndDeliveryUpload,
+  cachedReport, cachedReportList, getCarReport, getFinancialReport, getFitmentReport, getFixedDateReportUserByAreaId, getFixedDateSecondReportUserByAreaId, getInsuranceReport, getRentingHouseReport, getReport, getReportCommissionByReport, getReportList, getSecondHandHouseReport, postCarReportDealIn, postCarReportTakeLookIn, postFitmentReport, postFitmentReportHasTakeLook, postInsuranceReport, postRentingHouseReport, postRentingHouseReportDealIn, postReport, postReportDealIn, postReportTakeLookIn, postReportTakeLookInWithDate, postSecondHandHouseReport, postSecondHandHouseReportDealIn, postSecondHandHouseReportHasReport, postSecondHandHouseReportTransferAndDeliveryUpload,
 } from './report';
 
 vi.mock('@/net/cachedGet', { spy: true });
@@ -59,6 +59,11 @@ describe('what the calls send', () => {
       'POST', 'secondHandHouseReportTransferAndDeliveryUpload', { reportId: 4, transferImgList: ['t'], deliveryImgList: ['d'] }],
     ['getReport', () => getReport(4), 'GET', 'report/4'],
     ['getSecondHandHouseReport', () => getSecondHandHouseReport('4'), 'GET', 'secondHandHouseReport/4'],
+    ['getRentingHouseReport', () => getRentingHouseReport(4), 'GET', 'rentingHouseReport/4'],
+    ['getFitmentReport', () => getFitmentReport(4), 'GET', 'fitmentReport/4'],
+    ['getInsuranceReport', () => getInsuranceReport(4), 'GET', 'insuranceReport/4'],
+    ['getFinancialReport', () => getFinancialReport(4), 'GET', 'financialReport/4'],
+    ['getCarReport', () => getCarReport(4), 'GET', 'carReport/4'],
     ['getReportCommissionByReport', () => getReportCommissionByReport(4), 'GET', 'getReportCommissionByReport?reportId=4'],
     ['getFixedDateSecondReportUserByAreaId', () => getFixedDateSecondReportUserByAreaId(2889), 'GET',
       'getFixedDateSecondReportUserByAreaId?areaId=2889&offset=0&max=20'],

@@ -309,6 +309,11 @@ const reportOf = (resource: string) => (id: Id): Promise<JsonObject | null> => g
 
 export const getReport = reportOf('report');
 export const getSecondHandHouseReport = reportOf('secondHandHouseReport');
+export const getRentingHouseReport = reportOf('rentingHouseReport');
+export const getFitmentReport = reportOf('fitmentReport');
+export const getInsuranceReport = reportOf('insuranceReport');
+export const getFinancialReport = reportOf('financialReport');
+export const getCarReport = reportOf('carReport');
 
 /** Report list (cached for 300 s per parameter set). */
 export async function getReportList(map: JsonObject): Promise<JsonObject | null> {

@@ -3,7 +3,7 @@ import { cachedGetFuture } from '@/net/cachedGet';
 import { cachedRow, itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
-  cachedHouseKeeperRanking, cachedNewHouseDataListByMarketExpertsId, cachedNewHouseHistoryDataListByMarketExpertsId, cachedPartnerFineManagement, cachedPartnerFineManagementSummary, cachedPerformanceBoard, cachedReportBoard, cachedTeamBoard, getDirectlyUnderLowerLevelByPartnerRole, getMyPartnerTeamRelatedDataInfo, getMyPerformance, getMyTeamSecondHandHouseListById, getMyTeamUserListByDataSort, getMyTeamUserListByDate, getMyTeamUserListByDateOnlyHk, getMyTeamUserListByPeriod, getNewHouseHistoryDataSummaryByMarketExpertsId, getPartnerFineManagementPage, getPartnerTeamRelatedData, getPersonFineManagement, getProductFineManagement, getSegmentFineManagement, getSegmentManage, getTurnoverDataCollect, postMyTeamUserListByUserIds, postOrDeletePartnerFollow,
+  cachedHouseKeeperRanking, cachedNewHouseDataListByMarketExpertsId, cachedNewHouseHistoryDataListByMarketExpertsId, cachedPartnerFineManagement, cachedPartnerFineManagementSummary, cachedPerformanceBoard, cachedReportBoard, cachedTeamBoard, getDirectlyUnderLowerLevelByPartnerRole, getMyPartnerTeamRelatedDataInfo, getMyPerformance, getMyTeamSecondHandHouseListById, getMyTeamUserListByDataSort, getMyTeamUserListByDate, getMyTeamUserListByDateOnlyHk, getMyTeamUserListByPeriod, getNewHouseDataListByMarketExpertsId, getNewHouseHistoryDataListByMarketExpertsId, getNewHouseHistoryDataSummaryByMarketExpertsId, getPartnerFineManagementPage, getPartnerTeamRelatedData, getPersonFineManagement, getProductFineManagement, getSegmentFineManagement, getSegmentManage, getTurnoverDataCollect, postMyTeamUserListByUserIds, postOrDeletePartnerFollow,
 } from './team';
 
 vi.mock('@/net/cachedGet', { spy: true });
@@ -57,6 +57,8 @@ describe('cached team data', () => {
     [() => getSegmentFineManagement({ type: 's' }), 60, 'getSegmentFineManagement'],
     [() => getPartnerTeamRelatedData({ type: 't' }), 300, 'partnerTeamRelatedData'],
     [() => getMyPartnerTeamRelatedDataInfo({ type: 'i' }), 300, 'getMyPartnerTeamRelatedDataInfo'],
+    [() => getNewHouseDataListByMarketExpertsId({ offset: 0 }), 300, 'getNewHouseDataListByMarketExpertsId'],
+    [() => getNewHouseHistoryDataListByMarketExpertsId({ offset: 0 }), 300, 'getNewHouseHistoryDataListByMarketExpertsId'],
     [() => getNewHouseHistoryDataSummaryByMarketExpertsId({ type: 'm' }), 300, 'getNewHouseHistoryDataSummaryByMarketExpertsId'],
   ])('asks the cached GET with its interval (%#)', async (call, interval, path) => {
     const seen = scriptFetch({ status: 200, body: '{"list":[]}' });

@@ -197,8 +197,16 @@ export function getMarketExpertsPerformanceList(query: QueryMap): Promise<MaybeR
   return httpGet('getMarketExpertsPerformanceList', query);
 }
 
+export function getNewHouseDataListByMarketExpertsId(query: QueryMap): Promise<JsonObject | null> {
+  return cachedData(CACHE_FIVE_MINUTES, 'getNewHouseDataListByMarketExpertsId', query);
+}
+
 export function getNewHouseDataSummaryByMarketExpertsId(query: QueryMap): Promise<JsonObject | null> {
   return cachedData(CACHE_FIVE_MINUTES, 'getNewHouseDataSummaryByMarketExpertsId', query);
+}
+
+export function getNewHouseHistoryDataListByMarketExpertsId(query: QueryMap): Promise<JsonObject | null> {
+  return cachedData(CACHE_FIVE_MINUTES, 'getNewHouseHistoryDataListByMarketExpertsId', query);
 }
 
 export function getNewHouseHistoryDataSummaryByMarketExpertsId(query: QueryMap): Promise<JsonObject | null> {

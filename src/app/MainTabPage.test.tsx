@@ -14,6 +14,7 @@ import { resetPushServiceForTest } from './pushService';
 import { centreButtonWords, dragSuperiorY, releaseSuperiorY } from './MainTabPage';
 import { preloadScreens } from '@/test/lazyScreens';
 import { BANNER_FIRST_MS } from '@/features/home/model/HomeViewModel';
+import { testRoute } from '@/test/testRoutes';
 
 preloadScreens('MainTabPage');
 
@@ -161,7 +162,7 @@ describe('back', () => {
   it('with a page above it, back closes that page, not the main page', async () => {
     registerRoute('MainTabTestUpperPage', { load: async () => ({ default: () => <p>上层页面</p> }) });
     const nav = await openMain();
-    void nav.push('MainTabTestUpperPage');
+    void nav.push(testRoute('MainTabTestUpperPage'));
     await screen.findByText('上层页面');
     await pressBack(nav);
     await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['MainTabPage']));

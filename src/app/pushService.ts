@@ -94,6 +94,7 @@ export function getPushService(): PushService {
   return instance;
 }
 
+/** @internal */
 export function resetPushServiceForTest(): void {
   instance = null;
 }

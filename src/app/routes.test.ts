@@ -2,15 +2,26 @@ import { describe, expect, it } from 'vitest';
 import { featureRoutes } from './featureRoutes';
 import { loadFeatureRoutes, registerAppRoutes } from './routes';
 import { hasRoute, routeDefinition, type RouteMap } from '@/navigation/routeTable';
+import routeArgsSource from './routeArgs.ts?raw';
 
 const names = import.meta.glob<string[]>('../features/*/routes.ts', { eager: true, query: '?route-names', import: 'default' });
 const maps = import.meta.glob<RouteMap>('../features/*/routes.ts', { eager: true, import: 'default' });
+const shellMaps = import.meta.glob<RouteMap>('./routes/*.ts', { eager: true, import: 'default' });
 
 describe('route table', () => {
   it('reads from each routes.ts file exactly the names of its map', () => {
     for (const [path, read] of Object.entries(names)) {
       expect(read, path).toEqual(Object.keys(maps[path]));
     }
+  });
+
+  it('types every route map: each routes.ts is a line of routeArgs.ts', () => {
+    const typed = [...routeArgsSource.matchAll(/^import type \w+ from '([^']+)';$/gm)].map((m) => m[1]);
+    const files = [
+      ...Object.keys(maps).map((p) => p.replace('../features/', '@/features/').replace(/\.ts$/, '')),
+      ...Object.keys(shellMaps).map((p) => p.replace(/\.ts$/, '')),
+    ];
+    expect(files.filter((f) => !typed.includes(f))).toEqual([]);
   });
 
   it('knows every screen at once and loads a later area\'s screen through its loader', async () => {

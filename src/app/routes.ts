@@ -12,8 +12,6 @@
 import { registerRoute, registerRoutes, type RouteMap } from '@/navigation/routeTable';
 import homeRoutes from '@/features/home/routes';
 
-;
-
 const appRoutes = import.meta.glob<RouteMap>('./routes/*.ts', { eager: true, import: 'default' });
 // each area's route names, read from its routes.ts at build time (build/routeNames.ts)
 const featureRouteNames = import.meta.glob<string[]>(['../features/*/routes.ts', '!../features/home/routes.ts'], {

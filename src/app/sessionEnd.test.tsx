@@ -11,6 +11,7 @@ import { registerRoutes } from '@/navigation/routeTable';
 import { setShellUp } from '@/navigation/shell';
 import { endLocalSession } from '@/session/sessionEnd';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
+import { testRoute } from '@/test/testRoutes';
 
 function Page({ name }: { name: string }) {
   return <div data-testid={name} />;
@@ -29,7 +30,7 @@ describe('the end of a session', () => {
   it('a 401 during a save closes the loading overlay and the dialogs over the login page', async () => {
     const nav = resetNavigatorForTest();
     render(<LoadingHost />);
-    nav.reset('Form');
+    nav.reset(testRoute('Form'));
     setShellUp(true);
     const saving = { mounted: true };
     void showConfirmDialog({ content: '是否保存?' });
@@ -54,7 +55,7 @@ describe('the end of a session', () => {
   it('without a token a 401 (the login page asking a public entry) ends nothing', async () => {
     freshNetwork({ token: '' });
     const nav = resetNavigatorForTest();
-    nav.reset('Form');
+    nav.reset(testRoute('Form'));
     setShellUp(true);
     scriptFetch({ status: 401, body: '{}' });
     await httpPut('dataDictionary', {});

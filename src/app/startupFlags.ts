@@ -54,6 +54,7 @@ export function startupFlags(): StartupFlags | null {
   return known;
 }
 
+/** @internal */
 export function resetStartupFlagsForTest(): void {
   known = null;
   guide = null;

@@ -4,12 +4,13 @@ import { registerRoutes } from '@/navigation/routeTable';
 import { setShellUp } from '@/navigation/shell';
 import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
 import { openAnnouncementLink } from './announcementLink';
+import { testRoute } from '@/test/testRoutes';
 
 const SCREENS = [
   'Home', 'BreakthroughCampaignPage', 'GiftPackageSelectPage', 'WebViewPage', 'NewHouseDetailPage', 'SecondHandHouseDetailPage',
   'LuckyDrawPage', 'ArticleDetailPage', 'PosterMaterialPage', 'TopicListPage', 'AerialMapListPage', 'OpeningMapListPage',
   'HouseNotesListPage', 'AerialPhotoListPage', 'ProjectVideoListPage', 'PosterSharePage', 'PosterDetailPage', 'MaterialWebPage',
-  'ProjectVideoDetailPage',
+  'ProjectNoteDetailPage',
 ];
 
 let nav: AppNavigator;
@@ -21,7 +22,7 @@ beforeEach(() => {
   freshNetwork();
   nav = resetNavigatorForTest();
   registerRoutes(Object.fromEntries(SCREENS.map((n) => [n, async () => ({ default: () => null })])));
-  nav.reset('Home');
+  nav.reset(testRoute('Home'));
   setShellUp(true);
   seen = scriptFetch({ status: 200, body: JSON.stringify(material) });
 });
@@ -63,7 +64,7 @@ describe('announcement link router', () => {
     ['opeingMapviewInfo', 'openMap/42', 'MaterialWebPage', { ...materialArgs, productType: 'openingMap' }],
     ['notesInfo', 'houseRelated/42', 'MaterialWebPage', { ...materialArgs, productType: 'notes' }],
     ['aerialPhotosInfo', 'houseRelated/42', 'MaterialWebPage', { ...materialArgs, productType: 'aerialPhtos' }],
-    ['videosInfo', 'houseRelated/42', 'ProjectVideoDetailPage', { ...materialArgs, houseArchives: { name: '曲江·云境' }, dateCreated: '2024-01-02 10:00:00' }],
+    ['videosInfo', 'houseRelated/42', 'ProjectNoteDetailPage', { ...materialArgs, houseArchives: { name: '曲江·云境' }, dateCreated: '2024-01-02 10:00:00' }],
     ['schoolDistrictMap', 'schoolDistrictMap/42', 'MaterialWebPage', { ...materialArgs, productType: 'schoolDistrictMap' }],
   ])('%s fetches %s first, then opens %s', async (announcementType, path, route, args) => {
     await openAnnouncementLink({ announcementType, other: 42 });

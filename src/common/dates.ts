@@ -50,7 +50,7 @@ export function formatEpochMillis(millis: number, pattern = 'yyyy-MM-dd'): strin
   return typeof millis === 'number' && Number.isFinite(millis) ? formatWithPattern(new Date(millis), pattern) : '';
 }
 
-/** `formatDate` for callers that await it. */
+/** `formatDate` for callers that await it. @internal */
 export async function formatDateAsync(text: string): Promise<string> {
   return formatDate(text);
 }

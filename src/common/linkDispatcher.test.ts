@@ -63,7 +63,7 @@ describe('link dispatcher', () => {
     ['opeingMapviewInfo', 12, 'openMap/12', { name: 'MaterialWebPage', args: { title: '标题', url: 'https://m.test/1', content: '正文', image: 'https://img.test/1.png', productType: 'openingMap' } }],
     ['notesInfo', 42, 'houseRelated/42', { name: 'MaterialWebPage', args: expect.objectContaining({ productType: 'notes' }) }],
     ['aerialPhotosInfo', 42, 'houseRelated/42', { name: 'MaterialWebPage', args: expect.objectContaining({ productType: 'aerialPhtos' }) }],
-    ['videosInfo', 42, 'houseRelated/42', { name: 'ProjectVideoDetailPage', args: { title: '标题', url: 'https://m.test/1', content: '正文', image: 'https://img.test/1.png', houseArchives: { name: '项目' }, dateCreated: '2024-01-02' } }],
+    ['videosInfo', 42, 'houseRelated/42', { name: 'ProjectNoteDetailPage', args: { title: '标题', url: 'https://m.test/1', content: '正文', image: 'https://img.test/1.png', houseArchives: { name: '项目' }, dateCreated: '2024-01-02' } }],
     ['posterInfo', '7', 'placard/7', { name: 'PosterSharePage', args: { title: '标题', content: '正文', imageUrl: 'https://img.test/1.png' } }],
     ['topicInfo', 5, 'topic/5', { name: 'PosterDetailPage', args: { image: 'https://img.test/1.png', bgColor: '#fff', houseBasicInfo: {}, title: '标题', content: '正文' } }],
     ['schoolDistrictMap', 9, 'schoolDistrictMap/9', { name: 'MaterialWebPage', args: expect.objectContaining({ productType: 'schoolDistrictMap' }) }],

@@ -10,6 +10,7 @@ import { getAerialMap, getHouseRelated, getOpenMap, getSchoolDistrictMap } from 
 import { decodeJson, type MaybeResponse } from '@/net/http';
 import { getNavigator } from '@/navigation/navigator';
 import { ProductType } from '@/common/share/productType';
+import type { RouteName } from '@/navigation/routeTable';
 
 export type BannerRecord = Record<string, unknown>;
 type JsonMap = Record<string, unknown>;
@@ -37,10 +38,10 @@ type Loader = (id: string) => Promise<MaybeResponse>;
 interface LoadRow {
   load: Loader;
   /** The route and its arguments from the loaded record; nothing opens when it gives none. */
-  open(record: JsonMap): { route: string; args: JsonMap } | undefined;
+  open(record: JsonMap): { route: RouteName; args: JsonMap } | undefined;
 }
 
-const material = (kind: ProductType) => (record: JsonMap) => ({ route: 'MaterialWebPage', args: { ...pick(record, MATERIAL_KEYS), productType: kind } });
+const material = (kind: ProductType) => (record: JsonMap) => ({ route: 'MaterialWebPage' as const, args: { ...pick(record, MATERIAL_KEYS), productType: kind } });
 
 /** The kinds that load a material record by the id in "other". */
 const LOAD_ROWS: Record<string, LoadRow> = {
@@ -53,12 +54,12 @@ const LOAD_ROWS: Record<string, LoadRow> = {
   opeingMapviewInfo: { load: getOpenMap, open: material(ProductType.openingMap) },
   notesInfo: { load: getHouseRelated, open: material(ProductType.notes) },
   aerialPhotosInfo: { load: getHouseRelated, open: material(ProductType.aerialPhtos) },
-  videosInfo: { load: getHouseRelated, open: (r) => ({ route: 'ProjectVideoDetailPage', args: pick(r, ['title', 'url', 'content', 'image', 'houseArchives', 'dateCreated']) }) },
+  videosInfo: { load: getHouseRelated, open: (r) => ({ route: 'ProjectNoteDetailPage', args: pick(r, ['title', 'url', 'content', 'image', 'houseArchives', 'dateCreated']) }) },
   schoolDistrictMap: { load: getSchoolDistrictMap, open: material(ProductType.schoolDistrictMap) },
 };
 
 /** The kinds that open a screen with no arguments. */
-const PLAIN_ROUTES: Record<string, string> = {
+const PLAIN_ROUTES: Record<string, RouteName> = {
   houseTrends: 'WeeklyHouseDynamicsPage',
   homefg: 'GiftPackageSelectPage',
   through: 'BreakthroughCampaignPage',
@@ -79,7 +80,7 @@ const KNOWN: Record<string, true> = Object.fromEntries(
   [...Object.keys(PLAIN_ROUTES), ...Object.keys(LOAD_ROWS), 'house', 'activity', 'link', 'information'].map((k) => [k, true]),
 );
 
-function open(route: string, args?: unknown): void {
+function open(route: RouteName, args?: unknown): void {
   // the dispatcher does not wait for the page to close
   void getNavigator().push(route, args);
 }

@@ -7,6 +7,7 @@ import { registerRoutes } from '@/navigation/routeTable';
 import { freshNetwork } from '@/test/netHarness';
 import { Env } from '@/platform/environment';
 import { setLogSink } from '@/net/logger';
+import { testRoute } from '@/test/testRoutes';
 
 beforeEach(() => {
   cancelToasts();
@@ -92,8 +93,8 @@ describe('loading overlay', () => {
     setLogSink((_t, text) => logged.push(text));
     const nav = resetNavigatorForTest();
     registerRoutes({ A: async () => ({ default: () => null }), B: async () => ({ default: () => null }) });
-    nav.reset('A');
-    void nav.push('B');
+    nav.reset(testRoute('A'));
+    void nav.push(testRoute('B'));
     await showLoading('加载中', mounted, false);
     nav.handleBack();
     expect(openLoadingDialogs()).toHaveLength(1);

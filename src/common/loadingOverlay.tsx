@@ -145,11 +145,12 @@ export function dismissAllLoading(): void {
   emit();
 }
 
+/** @internal */
 export function openLoadingDialogs(): readonly { text: string; dismissible: boolean }[] {
   return dialogs;
 }
 
-/** Tests start with no dialog open. */
+/** Tests start with no dialog open. @internal */
 export function resetLoadingForTest(): void {
   dialogs = [];
   removeBackHandler?.();

@@ -5,6 +5,7 @@ import { DISPATCHED_SCREENS, startAtHome } from '@/test/dispatchedScreens';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { currentToast } from './toast';
 import { MENU_ROUTES, openMenuEntry, showShareTypeSheet } from './menuDispatcher';
+import { testRoute } from '@/test/testRoutes';
 
 const SCREENS = DISPATCHED_SCREENS;
 
@@ -49,7 +50,7 @@ describe('share-type sheet', () => {
   ])('%s opens %s', async (title, route, toast) => {
     nav = freshDialogs();
     registerRoutes(Object.fromEntries(SCREENS.map((n) => [n, async () => ({ default: () => null })])));
-    nav.reset('Home');
+    nav.reset(testRoute('Home'));
     const shown = showShareTypeSheet();
     await tap(title);
     await shown;

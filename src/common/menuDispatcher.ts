@@ -5,9 +5,10 @@
 import { getNavigator } from '@/navigation/navigator';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { showInfoToast } from '@/common/toast';
+import type { RouteName } from '@/navigation/routeTable';
 
 interface MenuRow {
-  route: string;
+  route: RouteName;
   /** The list can be restricted to one project by "houseArchivesId". */
   withProjectId?: boolean;
 }

@@ -43,7 +43,7 @@ export function roleTitleOf(role: RoleType): string {
   return roleTitleForCode(roleCodeOf(role)) ?? '';
 }
 
-/** The level of a partner role code; none for any other code. */
+/** The level of a partner role code; none for any other code. @internal */
 export function roleTypeForPartnerCode(code: string | null | undefined): RoleType | undefined {
   return PARTNER_LADDER.find((level) => level.code === code)?.role;
 }

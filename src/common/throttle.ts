@@ -23,6 +23,7 @@ export function throttleOncePerSecond(callback: () => void): void {
   }, 1000);
 }
 
+/** @internal */
 export function resetThrottleForTest(): void {
   if (pendingTimer) clearTimeout(pendingTimer);
   pendingTimer = null;

@@ -101,6 +101,7 @@ export function currentToast(): ToastItem | null {
   return current;
 }
 
+/** @internal */
 export function queuedToasts(): readonly ToastItem[] {
   return queue;
 }

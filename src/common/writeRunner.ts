@@ -188,7 +188,7 @@ export function useUnknownMark(scope: string): UnknownMark | null {
   return useSyncExternalStore(subscribe, () => unknownMarkOf(scope));
 }
 
-/** Tests start with no unknown writes. */
+/** Tests start with no unknown writes. @internal */
 export function resetUnknownWritesForTest(): void {
   for (const entry of entries.values()) if (entry.timer) clearTimeout(entry.timer);
   entries.clear();

@@ -8,6 +8,7 @@ import { freshNetwork } from '@/test/netHarness';
 import { Env } from '@/platform/environment';
 import { useState } from 'react';
 import { wireLayers } from '@/app/wiring';
+import { testRoute } from '@/test/testRoutes';
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -39,11 +40,11 @@ beforeEach(() => {
 describe('navigation stack', () => {
   it('push resolves with the value the screen closes with; screens below keep their state', async () => {
     render(<NavigatorView navigator={nav} />);
-    act(() => nav.reset('Counter'));
+    act(() => nav.reset(testRoute('Counter')));
     fireEvent.click(await screen.findByText('count 0'));
     let result: unknown;
     act(() => {
-      void nav.push('Counter').then((v) => (result = v));
+      void nav.push(testRoute('Counter')).then((v) => (result = v));
     });
     const buttons = await screen.findAllByText('close');
     fireEvent.click(buttons[1]);
@@ -53,32 +54,32 @@ describe('navigation stack', () => {
   });
 
   it('a route that has not been built shows "功能开发中" and opens nothing', async () => {
-    nav.reset('Other');
-    expect(await nav.push('NotYetBuilt')).toBeUndefined();
+    nav.reset(testRoute('Other'));
+    expect(await nav.push(testRoute('NotYetBuilt'))).toBeUndefined();
     expect(currentToast()?.text).toBe('功能开发中');
     expect(nav.stack.map((r) => r.name)).toEqual(['Other']);
   });
 
   it('pushAndRemoveUntil, popUntil and replace', async () => {
-    nav.reset('Other');
-    const first = nav.push('Counter');
-    void nav.push('Other');
-    void nav.pushAndRemoveUntil('Counter', undefined, (r) => r.name === 'Counter');
+    nav.reset(testRoute('Other'));
+    const first = nav.push(testRoute('Counter'));
+    void nav.push(testRoute('Other'));
+    void nav.pushAndRemoveUntil(testRoute('Counter'), undefined, (r) => r.name === testRoute('Counter'));
     expect(nav.stack.map((r) => r.name)).toEqual(['Other', 'Counter', 'Counter']);
-    void nav.push('Other');
+    void nav.push(testRoute('Other'));
     nav.popUntil((r) => r.key === nav.stack[1].key);
     expect(nav.stack).toHaveLength(2);
-    void nav.replace('Other');
+    void nav.replace(testRoute('Other'));
     expect(nav.stack.map((r) => r.name)).toEqual(['Other', 'Other']);
     expect(await first).toBeUndefined();
-    void nav.pushAndRemoveUntil('Counter', undefined, () => false);
+    void nav.pushAndRemoveUntil(testRoute('Counter'), undefined, () => false);
     expect(nav.stack.map((r) => r.name)).toEqual(['Counter']);
     expect(nav.pop()).toBe(false);
   });
 
   it('back asks the newest handler first, then closes the top screen', () => {
-    nav.reset('Other');
-    void nav.push('Counter');
+    nav.reset(testRoute('Other'));
+    void nav.push(testRoute('Counter'));
     const calls: string[] = [];
     const remove = nav.addBackHandler(() => (calls.push('outer'), false));
     nav.addBackHandler(() => (calls.push('inner'), true));
@@ -94,13 +95,13 @@ describe('a screen that fails to build', () => {
     freshNetwork({ env: Env.prod });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<NavigatorView navigator={nav} />);
-    act(() => nav.reset('Broken'));
+    act(() => nav.reset(testRoute('Broken')));
     fireEvent.click(await screen.findByText('返回上一页'));
     expect(nav.stack).toHaveLength(1);
     expect(screen.getByText('温馨提示')).toBeTruthy();
     expect(screen.getByText('当前页面发生了一些错误，无法正常显示，请稍后重试!', { exact: false })).toBeTruthy();
-    act(() => nav.reset('Other'));
-    act(() => void nav.push('Broken'));
+    act(() => nav.reset(testRoute('Other')));
+    act(() => void nav.push(testRoute('Broken')));
     const backs = await screen.findAllByText('返回上一页');
     fireEvent.click(backs[backs.length - 1]);
     expect(nav.stack.map((r) => r.name)).toEqual(['Other']);

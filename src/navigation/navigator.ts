@@ -2,7 +2,7 @@
  * The navigation stack. Screens are opened by route name through the route table; `push` returns
  * a promise of the value the pushed screen `pop`s. Screens below the top stay mounted.
  */
-import { hasRoute } from './routeTable';
+import { hasRoute, type RouteArgsParam, type RouteName } from './routeTable';
 
 let unknownRouteNotice: () => void = () => undefined;
 
@@ -13,7 +13,7 @@ export function setUnknownRouteNotice(notice: () => void): void {
 
 export interface RouteEntry {
   key: number;
-  name: string;
+  name: RouteName;
   args: unknown;
   /** Whether the screen below shows through (dialogs and sheets pushed as routes). */
   opaque: boolean;
@@ -56,12 +56,17 @@ export class AppNavigator {
     for (const l of this.listeners) l();
   }
 
-  private makeEntry(name: string, args: unknown, options: PushOptions | undefined, resolve: (v: unknown) => void): RouteEntry {
+  private makeEntry(name: RouteName, args: unknown, options: PushOptions | undefined, resolve: (v: unknown) => void): RouteEntry {
     return { key: nextKey++, name, args, opaque: options?.opaque ?? true, resolve };
   }
 
-  /** Opens a screen by name. A route whose screen has not been built yet only shows "功能开发中". */
-  push<T = unknown>(name: string, args?: unknown, options?: PushOptions): Promise<T | undefined> {
+  /**
+   * Opens a screen by name. A route whose screen has not been built yet only shows "功能开发中".
+   * The name is one of the route table's and the args are its screen's; given the result type
+   * (`push<R>(…)`), only the name is checked.
+   */
+  push<T = unknown, N extends RouteName = RouteName>(name: N, ...rest: [...RouteArgsParam<N>, options?: PushOptions]): Promise<T | undefined> {
+    const [args, options] = rest as unknown as [unknown, PushOptions?];
     if (!hasRoute(name)) {
       unknownRouteNotice();
       return Promise.resolve(undefined);
@@ -106,7 +111,8 @@ export class AppNavigator {
   }
 
   /** Replaces the top screen by another. */
-  replace<T = unknown>(name: string, args?: unknown, options?: PushOptions): Promise<T | undefined> {
+  replace<T = unknown, N extends RouteName = RouteName>(name: N, ...rest: [...RouteArgsParam<N>, options?: PushOptions]): Promise<T | undefined> {
+    const [args, options] = rest as unknown as [unknown, PushOptions?];
     if (!hasRoute(name)) {
       unknownRouteNotice();
       return Promise.resolve(undefined);
@@ -123,7 +129,7 @@ export class AppNavigator {
    * Pushes a screen, then removes the screens below it from the top down until the predicate
    * holds; `() => false` leaves the new screen alone on the stack.
    */
-  pushAndRemoveUntil<T = unknown>(name: string, args: unknown, predicate: RoutePredicate): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown, N extends RouteName = RouteName>(name: N, args: RouteArgsParam<N>[0], predicate: RoutePredicate): Promise<T | undefined> {
     if (!hasRoute(name)) {
       unknownRouteNotice();
       return Promise.resolve(undefined);
@@ -138,7 +144,7 @@ export class AppNavigator {
   }
 
   /** Sets the first screen (the start of the app). */
-  reset(name: string, args?: unknown): void {
+  reset<N extends RouteName>(name: N, ...[args]: RouteArgsParam<N>): void {
     const removed = this.entries;
     this.entries = [this.makeEntry(name, args, undefined, () => undefined)];
     this.changed();
@@ -171,6 +177,7 @@ export function getNavigator(): AppNavigator {
   return appNavigator;
 }
 
+/** @internal */
 export function resetNavigatorForTest(): AppNavigator {
   appNavigator = new AppNavigator();
   return appNavigator;

@@ -19,6 +19,42 @@ export interface RouteDefinition {
 /** What each feature's routes.ts exports: route name → its screen's module, loaded on first use. */
 export type RouteMap = Record<string, RouteDefinition['load']>;
 
+/**
+ * Route name → the args its screen takes. The app fills it in from every route map
+ * (app/routeArgs.ts), so that opening a name no map holds, or a screen with args it does not
+ * take, fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the app adds the routes by declaration merging
+export interface RouteArgsTable {}
+
+/** A name of the route table. */
+export type RouteName = keyof RouteArgsTable & string;
+
+/** The args of one route's screen. */
+export type RouteArgs<N extends RouteName> = RouteArgsTable[N];
+
+/**
+ * The args of an opening: optional where the screen may go without. A name known only as one of
+ * the table's (a menu row, a pushed message) takes any args.
+ */
+export type RouteArgsParam<N extends RouteName> = [RouteName] extends [N]
+  ? [args?: unknown]
+  : undefined extends RouteArgs<N>
+    ? [args?: ArgsShape<RouteArgs<N>>]
+    : [args: ArgsShape<RouteArgs<N>>];
+
+/**
+ * What an opening gives a screen: its args' keys, each required one present and no other. The
+ * values are the screen's to read: most come straight from a record's fields.
+ */
+type ArgsShape<A> = A extends (...args: never[]) => unknown ? A : A extends object ? { [K in keyof A]: unknown } : A;
+
+/** The args type of a route map's screen: `ScreenProps<A>` gives A, a screen without args none. */
+export type ScreenArgsOf<L> = L extends () => Promise<{ default: ComponentType<infer P> }> ? ('args' extends keyof P ? P['args' & keyof P] : undefined) : never;
+
+/** A route map's table: each name with its screen's args. */
+export type RouteArgsOf<M> = { [N in keyof M]: ScreenArgsOf<M[N]> };
+
 const table = new Map<string, RouteDefinition>();
 
 export function registerRoute(name: string, definition: RouteDefinition): void {
@@ -37,6 +73,7 @@ export function routeDefinition(name: string): RouteDefinition | undefined {
   return table.get(name);
 }
 
+/** @internal */
 export function unregisterRouteForTest(name: string): void {
   table.delete(name);
 }

@@ -211,7 +211,7 @@ export function getCacheDatabaseHandle(): Promise<CacheDatabase | null> {
   return handle ?? openCacheDatabase();
 }
 
-/** Whether an open of the database has been started. */
+/** Whether an open of the database has been started. @internal */
 export function isCacheDatabaseOpening(): boolean {
   return handle !== null;
 }
@@ -222,7 +222,7 @@ export async function cacheDatabaseFileSize(): Promise<number> {
   return db?.persistent ? ((await db.sizeInBytes()) ?? 0) : 0;
 }
 
-/** Tests start with no database. */
+/** Tests start with no database. @internal */
 export async function resetCacheDatabaseForTest(): Promise<void> {
   const old = handle;
   handle = null;
@@ -231,7 +231,7 @@ export async function resetCacheDatabaseForTest(): Promise<void> {
   deleteInProcessCacheFilesForTest();
 }
 
-/** Tests: forget the open database without deleting its file (a restart of the client). */
+/** Tests: forget the open database without deleting its file (a restart of the client). @internal */
 export async function forgetCacheDatabaseForTest(): Promise<void> {
   const old = handle;
   handle = null;

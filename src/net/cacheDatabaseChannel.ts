@@ -130,7 +130,7 @@ export function createCacheDbChannel(): CacheDbChannel {
   return factory();
 }
 
-/** Tests swap the channel (a failing database, a slow one); null restores the default. */
+/** Tests swap the channel (a failing database, a slow one); null restores the default. @internal */
 export function setCacheDbChannelFactory(next: CacheDbChannelFactory | null): void {
   factory = next ?? defaultFactory;
 }

@@ -187,7 +187,7 @@ async function keyFor(path: string, params: QueryMap | undefined): Promise<strin
   return key;
 }
 
-/** Tests start with nothing dropped. */
+/** Tests start with nothing dropped. @internal */
 export function resetCachedGetForTest(): void {
   keyPaths.clear();
   savedAt.clear();

@@ -11,6 +11,7 @@ import { setDeviceIdFacility, webDeviceIdFacility, type DeviceIdFacility } from 
 import { clearRecordedPushCalls, recordedPushCalls } from '@/platform/push';
 import { provideAppState } from '@/session/appState';
 import { createCacheRecord, getResponseCache } from './responseCache';
+import { testRoute } from '@/test/testRoutes';
 
 const BASE = 'https://api.test/pzt_backend/api';
 
@@ -137,7 +138,7 @@ describe('session expiry on 401', () => {
   function withNavigator() {
     const nav = resetNavigatorForTest();
     registerRoutes({ LoginPage: async () => ({ default: () => null }), Home: async () => ({ default: () => null }) });
-    nav.reset('Home');
+    nav.reset(testRoute('Home'));
     setShellUp(true);
     return nav;
   }
@@ -170,7 +171,7 @@ describe('session expiry on 401', () => {
     expect(await getStoredPhone()).toBe('13800000000');
 
     // further 401s before the next login never navigate again
-    nav.push('Home');
+    nav.push(testRoute('Home'));
     await httpPost('c', {});
     expect(nav.stack.map((r) => r.name)).toEqual(['LoginPage', 'Home']);
   });
@@ -246,7 +247,7 @@ describe('requests while the token is being replaced', () => {
   async function run(start: Start, outcome: RenewalOutcome, replies: number[]) {
     const nav = resetNavigatorForTest();
     registerRoutes({ LoginPage: async () => ({ default: () => null }), Home: async () => ({ default: () => null }) });
-    nav.reset('Home');
+    nav.reset(testRoute('Home'));
     setShellUp(true);
     await setStoredToken('old');
     setCurrentToken('old');

@@ -44,7 +44,7 @@ export function apiBaseUrl(): string | undefined {
   return fixedBaseUrl;
 }
 
-/** Tests point the layer at another environment. */
+/** Tests point the layer at another environment. @internal */
 export function resetHttpForTest(): void {
   fixedBaseUrl = undefined;
   cachedDeviceId = undefined;

@@ -16,7 +16,7 @@ const LINE = '        │ ';
 type Sink = (tag: string, text: string) => void;
 let sink: Sink = (tag, text) => console.debug(tag, text);
 
-/** Tests capture the log through their own sink. */
+/** Tests capture the log through their own sink. @internal */
 export function setLogSink(next: Sink | null): void {
   sink = next ?? ((tag, text) => console.debug(tag, text));
 }

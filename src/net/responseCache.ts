@@ -269,7 +269,7 @@ export async function clearResponseCacheAndCompact(): Promise<void> {
   await cache.disk.compact();
 }
 
-/** Tests start with an empty cache and no database. */
+/** Tests start with an empty cache and no database. @internal */
 export function resetResponseCacheForTest(): void {
   instance = null;
   setLiveResponseCache(null);

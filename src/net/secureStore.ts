@@ -129,7 +129,7 @@ export async function decryptText(stored: string): Promise<string | null> {
   }
 }
 
-/** Tests drop the cached key between cases. */
+/** Tests drop the cached key between cases. @internal */
 export function resetSecureStoreForTest(): void {
   keyPromise = null;
 }

@@ -60,7 +60,7 @@ export const xhrUploadTransport: UploadTransport = {
 
 let transport: UploadTransport = xhrUploadTransport;
 
-/** Tests and other environments swap the transport; null restores XMLHttpRequest. */
+/** Tests and other environments swap the transport; null restores XMLHttpRequest. @internal */
 export function setUploadTransport(next: UploadTransport | null): void {
   transport = next ?? xhrUploadTransport;
 }
@@ -81,6 +81,7 @@ export interface UploadAuthority {
 let uploadAuthority: UploadAuthority | null = null;
 let pendingAuthority: Promise<UploadAuthority | null> | null = null;
 
+/** @internal */
 export function resetUploadForTest(): void {
   uploadAuthority = null;
   pendingAuthority = null;

@@ -34,6 +34,7 @@ export function getAlbumFacility(): AlbumFacility {
   return facility;
 }
 
+/** @internal */
 export function setAlbumFacility(next: AlbumFacility): void {
   facility = next;
 }

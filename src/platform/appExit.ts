@@ -17,6 +17,7 @@ export async function exitApp(code = 0): Promise<boolean> {
   return window.closed === true;
 }
 
+/** @internal */
 export function recordedExitCalls(): readonly number[] {
   return calls;
 }

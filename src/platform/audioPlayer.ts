@@ -67,7 +67,7 @@ export function getAudioPlayerFacility(): AudioPlayerFacility {
   return facility;
 }
 
-/** Tests swap in a player that records what it was given; null restores the audio element. */
+/** Tests swap in a player that records what it was given; null restores the audio element. @internal */
 export function setAudioPlayerFacility(next: AudioPlayerFacility | null): void {
   facility = next ?? webAudioPlayerFacility;
 }

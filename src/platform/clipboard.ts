@@ -42,6 +42,7 @@ export const webClipboardFacility: ClipboardFacility = {
 
 let facility: ClipboardFacility = webClipboardFacility;
 
+/** @internal */
 export function setClipboardFacility(next: ClipboardFacility): void {
   facility = next;
 }

@@ -38,7 +38,7 @@ export function pickContact(): Promise<PickedContact | null> {
   return facility.pick();
 }
 
-/** Tests put a picker that answers as a phone would. */
+/** Tests put a picker that answers as a phone would. @internal */
 export function setContactPickerFacility(next: ContactPickerFacility): void {
   facility = next;
 }

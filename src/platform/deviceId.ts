@@ -63,7 +63,7 @@ export function getDeviceIdFacility(): DeviceIdFacility {
   return facility;
 }
 
-/** Tests swap the facility to see its fallback and caching. */
+/** Tests swap the facility to see its fallback and caching. @internal */
 export function setDeviceIdFacility(next: DeviceIdFacility): void {
   facility = next;
 }

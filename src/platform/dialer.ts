@@ -35,6 +35,7 @@ export function getDialerFacility(): DialerFacility {
   return facility;
 }
 
+/** @internal */
 export function setDialerFacility(next: DialerFacility): void {
   facility = next;
 }

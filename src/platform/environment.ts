@@ -5,7 +5,7 @@ export enum Env {
   prod = 'prod',
 }
 
-/** Text form of an environment member, e.g. "Env.prod". */
+/** Text form of an environment member, e.g. "Env.prod". @internal */
 export function envText(env: Env): string {
   return `Env.${env}`;
 }
@@ -48,7 +48,13 @@ export function isDevelopment(): boolean {
   return getEnvironmentConfig().env === Env.dev;
 }
 
-/** Tests start each case from a fresh development record. */
+/** Tests start each case from a fresh development record. @internal */
 export function resetEnvironmentForTest(): void {
   instance = null;
+}
+
+/** The app theme's primary colour in every shade. @public */
+export function createSingleColourSwatch(): Record<'primary' | 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string> {
+  const c = 'var(--color-blue)';
+  return { primary: c, 50: c, 100: c, 200: c, 300: c, 400: c, 500: c, 600: c, 700: c, 800: c, 900: c };
 }

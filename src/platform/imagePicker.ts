@@ -73,6 +73,7 @@ export function getImagePicker(): ImagePickerFacility {
   return facility;
 }
 
+/** @internal */
 export function setImagePicker(next: ImagePickerFacility): void {
   facility = next;
 }

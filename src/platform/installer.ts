@@ -81,6 +81,7 @@ export function getInstallerFacility(): InstallerFacility {
   return facility;
 }
 
+/** @internal */
 export function setInstallerFacility(next: InstallerFacility): void {
   facility = next;
 }

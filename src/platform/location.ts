@@ -85,7 +85,7 @@ export function getGeocoderTransport(): GeocoderTransport {
   return geocoder;
 }
 
-/** Tests swap in sources that answer as a phone would; a missing one keeps the web source. */
+/** Tests swap in sources that answer as a phone would; a missing one keeps the web source. @internal */
 export function setLocationFacilities(next: { position?: PositionFacility; vendorKit?: VendorLocationKit; geocoder?: GeocoderTransport }): void {
   positionFacility = next.position ?? webPositionFacility;
   vendorKit = next.vendorKit ?? webVendorLocationKit;

@@ -23,6 +23,7 @@ export async function initMapSdk(): Promise<void> {
   calls.push({ method: 'setApiKey', args: [settings.mapKey.length > 0] });
 }
 
+/** @internal */
 export function recordedMapSdkCalls(): readonly MapSdkCall[] {
   return calls;
 }

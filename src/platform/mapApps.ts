@@ -22,11 +22,12 @@ export interface MapAppFacility {
 
 const handOffs: MapHandOff[] = [];
 
-/** What was handed over, oldest first. */
+/** What was handed over, oldest first. @internal */
 export function recordedMapHandOffs(): readonly MapHandOff[] {
   return handOffs;
 }
 
+/** @internal */
 export function clearRecordedMapHandOffs(): void {
   handOffs.length = 0;
 }
@@ -71,6 +72,7 @@ export const webMapAppFacility: MapAppFacility = { open: openInBrowser };
 
 let facility: MapAppFacility = webMapAppFacility;
 
+/** @internal */
 export function setMapAppFacility(next: MapAppFacility | null): void {
   facility = next ?? webMapAppFacility;
 }

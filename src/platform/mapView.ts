@@ -204,7 +204,7 @@ export function getMapViewFactory(): MapViewFactory {
   return factory;
 }
 
-/** Tests put a recording fake in place; none puts the Leaflet view back. */
+/** Tests put a recording fake in place; none puts the Leaflet view back. @internal */
 export function setMapViewFactory(next: MapViewFactory | null): void {
   factory = next ?? leafletMapViewFactory;
 }

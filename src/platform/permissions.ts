@@ -29,11 +29,12 @@ export interface PermissionCall {
 
 const calls: PermissionCall[] = [];
 
-/** What the layer was asked, oldest first. */
+/** What the layer was asked, oldest first. @internal */
 export function recordedPermissionCalls(): readonly PermissionCall[] {
   return calls;
 }
 
+/** @internal */
 export function clearRecordedPermissionCalls(): void {
   calls.length = 0;
 }
@@ -167,7 +168,7 @@ export function getPermissionFacility(): PermissionFacility {
   return facility;
 }
 
-/** Tests swap in a facility that answers as a phone would. */
+/** Tests swap in a facility that answers as a phone would. @internal */
 export function setPermissionFacility(next: PermissionFacility): void {
   facility = next;
 }

@@ -159,20 +159,22 @@ export function getPushFacility(): PushFacility {
   return facility;
 }
 
+/** @internal */
 export function setPushFacility(next: PushFacility): void {
   facility = next;
 }
 
-/** What the layer was asked, oldest first. */
+/** What the layer was asked, oldest first. @internal */
 export function recordedPushCalls(): readonly PushCall[] {
   return calls;
 }
 
+/** @internal */
 export function clearRecordedPushCalls(): void {
   calls.length = 0;
 }
 
-/** Tests start without handlers or a held message. */
+/** Tests start without handlers or a held message. @internal */
 export function resetPushHandlersForTest(): void {
   handlers = {};
   heldOpened = null;

@@ -15,6 +15,7 @@ export interface StatusBarStyle {
 const locks: OrientationLock[] = [];
 const styles: StatusBarStyle[] = [];
 
+/** @internal */
 export function recordedOrientationLocks(): readonly OrientationLock[] {
   return locks;
 }

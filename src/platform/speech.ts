@@ -28,11 +28,12 @@ export interface SpeechEngine {
 
 const requests: SpeechRequest[] = [];
 
-/** What the speech layer was asked, oldest first. */
+/** What the speech layer was asked, oldest first. @internal */
 export function recordedSpeechRequests(): readonly SpeechRequest[] {
   return requests;
 }
 
+/** @internal */
 export function clearRecordedSpeechRequests(): void {
   requests.length = 0;
 }

@@ -193,7 +193,7 @@ export function getVoiceRecorderFacility(): VoiceRecorderFacility {
   return facility;
 }
 
-/** Tests swap in a recorder that answers without a microphone; null restores the browser's. */
+/** Tests swap in a recorder that answers without a microphone; null restores the browser's. @internal */
 export function setVoiceRecorderFacility(next: VoiceRecorderFacility | null): void {
   facility = next ?? webVoiceRecorderFacility;
 }

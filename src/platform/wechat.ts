@@ -54,11 +54,12 @@ export interface WeChatFacility {
 
 const requests: WeChatRequest[] = [];
 
-/** What the layer was asked, oldest first. */
+/** What the layer was asked, oldest first. @internal */
 export function recordedWeChatRequests(): readonly WeChatRequest[] {
   return requests;
 }
 
+/** @internal */
 export function clearRecordedWeChatRequests(): void {
   requests.length = 0;
 }
@@ -121,6 +122,7 @@ export function getWeChatFacility(): WeChatFacility {
   return facility;
 }
 
+/** @internal */
 export function setWeChatFacility(next: WeChatFacility): void {
   facility = next;
 }

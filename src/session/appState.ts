@@ -470,6 +470,7 @@ export function currentAppState(): AppState | null {
   return instance;
 }
 
+/** @internal */
 export function resetAppStateForTest(): void {
   instance = null;
 }

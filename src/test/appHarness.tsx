@@ -8,13 +8,14 @@ import { provideAppState, resetAppStateForTest } from '@/session/appState';
 import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
 import { NavigatorView } from '@/navigation/NavigatorView';
 import { registerAppRoutes } from '@/app/routes';
-import { registerRoute } from '@/navigation/routeTable';
+import { registerRoute, type RouteName } from '@/navigation/routeTable';
 import { resetHttpForTest } from '@/net/http';
 import { LoadingHost, resetLoadingForTest } from '@/common/loadingOverlay';
 import { ToastHost } from '@/common/toast';
 import { freshDialogs } from './dialogHarness';
 import { loadRegisteredScreen } from './lazyScreens';
 import { freshNetwork } from './netHarness';
+import { testRoute } from '@/test/testRoutes';
 
 /** A fresh client on the demo backend: environment, session, demo state (its request log empty), app state. */
 export function freshClientOnDemo(options: { env?: Env; token?: string } = {}): void {
@@ -79,13 +80,13 @@ export async function openOverBase(name: string, args?: unknown): Promise<{ nav:
   cleanup();
   const nav = renderStack();
   registerRoute('TestBaseScreen', { load: async () => ({ default: () => <div>base screen</div> }) });
-  await act(async () => nav.reset('TestBaseScreen'));
+  await act(async () => nav.reset(testRoute('TestBaseScreen')));
   await screen.findByText('base screen');
   // the screen's module first: the test's waits are then about the screen alone
   await loadRegisteredScreen(name);
   let closed: Promise<unknown> = Promise.resolve(undefined);
   await act(async () => {
-    closed = nav.push(name, args);
+    closed = nav.push(name as RouteName, args);
   });
   return { nav, closed };
 }
@@ -97,7 +98,7 @@ export async function openOverBase(name: string, args?: unknown): Promise<{ nav:
 export async function renderRoute(name: string, args?: unknown, options: { strict?: boolean } = {}): Promise<AppNavigator> {
   const nav = renderStack(options);
   await loadRegisteredScreen(name);
-  await act(async () => nav.reset(name, args));
+  await act(async () => nav.reset(name as RouteName, args));
   // the screen is loaded lazily
   await waitFor(() => {
     const host = document.querySelector(`[data-route="${name}"]`);
@@ -115,7 +116,7 @@ export async function openOverStandIn(name: string, args?: unknown, settleRounds
   await loadRegisteredScreen(name);
   let result!: Promise<unknown>;
   await act(async () => {
-    result = nav.push(name, args);
+    result = nav.push(name as RouteName, args);
   });
   await waitFor(() => {
     if (!document.querySelector(`[data-route="${name}"]`)?.firstElementChild) throw new Error(`${name} not drawn yet`);

@@ -3,12 +3,13 @@ import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator
 import { registerRoutes } from '@/navigation/routeTable';
 import { MENU_ROUTES } from '@/common/menuDispatcher';
 import { freshNetwork, scriptFetch, type SeenRequest } from './netHarness';
+import { testRoute } from '@/test/testRoutes';
 
 export const DISPATCHED_SCREENS = [
   'Home', 'WeeklyHouseDynamicsPage', 'GiftPackageSelectPage', 'BreakthroughCampaignPage', 'NewHouseDetailPage', 'WebViewPage',
   'ArticleDetailPage', 'CourseVideoListPage', 'BusinessDocumentListPage', 'OperationGuideListPage', 'PosterMaterialPage',
   'TopicListPage', 'AerialMapListPage', 'OpeningMapListPage', 'HouseNotesListPage', 'AerialPhotoListPage', 'ProjectVideoListPage',
-  'PosterSharePage', 'PosterDetailPage', 'MaterialWebPage', 'ProjectVideoDetailPage', 'PartnerAllianceSignUpPage',
+  'PosterSharePage', 'PosterDetailPage', 'MaterialWebPage', 'ProjectNoteDetailPage', 'PartnerAllianceSignUpPage',
   ...Object.values(MENU_ROUTES).map((r) => r.route),
 ];
 
@@ -19,7 +20,7 @@ export function startAtHome(): { nav: AppNavigator; seen: SeenRequest[] } {
   freshNetwork();
   const nav = resetNavigatorForTest();
   registerRoutes(Object.fromEntries(DISPATCHED_SCREENS.map((n) => [n, async () => ({ default: () => null })])));
-  nav.reset('Home');
+  nav.reset(testRoute('Home'));
   const seen = scriptFetch({ status: 200, body: JSON.stringify(MATERIAL_RECORD) });
   return { nav, seen };
 }

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
 import { NavigatorView } from '@/navigation/NavigatorView';
-import { registerRoutes } from '@/navigation/routeTable';
+import { registerRoutes, type RouteName } from '@/navigation/routeTable';
 import { LoadingHost } from '@/common/loadingOverlay';
 import { ToastHost } from '@/common/toast';
 import routes from '@/features/listingform/routes';
@@ -11,6 +11,7 @@ import { json, route } from '../../demo/router';
 import { freshClientOnDemo } from './appHarness';
 import { freshDialogs } from './dialogHarness';
 import { loadRegisteredScreen } from './lazyScreens';
+import { testRoute } from '@/test/testRoutes';
 
 /** A fresh client signed in as the demo broker, on the demo backend. */
 export function freshListingClient(token = 'demo-token'): void {
@@ -33,11 +34,11 @@ export async function openOverBase(name: string, args?: unknown, waitText?: stri
       <ToastHost />
     </>,
   );
-  await act(async () => nav.reset('ListingTestBase'));
+  await act(async () => nav.reset(testRoute('ListingTestBase')));
   await screen.findByText('base screen');
   // the screen's module first: the waits below are then about the screen alone
   await loadRegisteredScreen(name);
-  await act(async () => void nav.push(name, args));
+  await act(async () => void nav.push(name as RouteName, args));
   if (waitText) await screen.findAllByText(waitText);
   return nav;
 }

@@ -16,6 +16,7 @@ import { RequestLogger } from '@/net/logger';
 import { isShellUp } from '@/navigation/shell';
 import { getNavigator as heldNavigator } from '@/navigation/navigator';
 import type { AppNavigator } from '@/navigation/navigator';
+import type { RouteName } from '@/navigation/routeTable';
 
 type JsonMap = Record<string, unknown>;
 
@@ -73,7 +74,7 @@ const RESULT_TABS: Record<string, { tab: string; state: string | null }> = {
 };
 
 /** The screen of a partner's notice about a junior member's progress; nothing without a state. */
-export function fineManagementRoute(extras: JsonMap, now: number = Date.now()): { route: string; args: JsonMap } | undefined {
+export function fineManagementRoute(extras: JsonMap, now: number = Date.now()): { route: RouteName; args: JsonMap } | undefined {
   const state = extras['state'];
   if (state === undefined || state === null || state === '') return undefined;
   const parts = String(state).split('-');
@@ -107,7 +108,7 @@ function firstDemand(res: MaybeResponse, key: string): JsonMap | undefined {
   return Array.isArray(list) && list.length > 0 ? asMap(list[0]) : undefined;
 }
 
-async function openDemand(nav: AppNavigator | null, res: MaybeResponse, key: string, route: string): Promise<void> {
+async function openDemand(nav: AppNavigator | null, res: MaybeResponse, key: string, route: RouteName): Promise<void> {
   // no response: the network layer has said why
   if (!res) return;
   const demand = firstDemand(res, key);
@@ -125,7 +126,7 @@ export async function routePushMessage(message: unknown): Promise<void> {
   if (!extras) return;
   const type = extras['beingPushedType'];
   const nav = (isShellUp() ? heldNavigator() : null);
-  const open = (route: string, args?: unknown) => {
+  const open = (route: RouteName, args?: unknown) => {
     void nav?.push(route, args);
   };
 

@@ -3,7 +3,7 @@ import type { RouteMap } from '@/navigation/routeTable';
 import StartPage from '@/app/StartPage';
 
 /** The screens of start-up and the shell. */
-const routes: RouteMap = {
+const routes = {
   StartPage: async () => ({ default: StartPage }),
   LoginPage: () => import('@/app/LoginPage'),
   homePage: () => import('@/app/MainTabPage'),
@@ -11,6 +11,6 @@ const routes: RouteMap = {
   AgreementTextPage: () => import('@/app/AgreementTextPage'),
   QrScanPage: () => import('@/app/QrScanPage'),
   ChangePasswordPage: () => import('@/app/ChangePasswordPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

@@ -8,6 +8,7 @@ import { freshNetwork } from '@/test/netHarness';
 import { BannerCarousel } from './BannerCarousel';
 import { ImagePagerWithDots, indexAfterDrag } from './ImagePagerWithDots';
 import { LoopingCarousel } from './LoopingCarousel';
+import { testRoute } from '@/test/testRoutes';
 
 let nav: AppNavigator;
 let content: () => ReactNode;
@@ -16,7 +17,7 @@ let content: () => ReactNode;
 async function showInScreen(view: () => ReactNode): Promise<void> {
   content = view;
   render(<NavigatorView navigator={nav} />);
-  await act(async () => nav.reset('CarouselScreen'));
+  await act(async () => nav.reset(testRoute('CarouselScreen')));
   await screen.findByTestId('screen-body');
 }
 
@@ -142,7 +143,7 @@ describe('looping carousel', () => {
     content = () => <LoopingCarousel itemCount={3} itemHeight={20} rollDuration={300} pause={3000} itemBuilder={(i) => <span>{lines[i]}</span>} />;
     registerRoutes({ CarouselScreen: async () => ({ default: () => <div data-testid="screen-body">{content()}</div> }) });
     render(<NavigatorView navigator={nav} />);
-    await act(async () => nav.reset('CarouselScreen'));
+    await act(async () => nav.reset(testRoute('CarouselScreen')));
     await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
     expect(shown()).toBe('一号楼开盘');
     await act(async () => void (await vi.advanceTimersByTimeAsync(3300)));
@@ -162,9 +163,9 @@ describe('looping carousel', () => {
       CoverScreen: async () => ({ default: () => <p>上层页面</p> }),
     });
     render(<NavigatorView navigator={nav} />);
-    await act(async () => nav.reset('CarouselScreen'));
+    await act(async () => nav.reset(testRoute('CarouselScreen')));
     await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
-    await act(async () => void nav.push('CoverScreen'));
+    await act(async () => void nav.push(testRoute('CoverScreen')));
     // one move's time and more: a ticking carousel would show the second item
     await act(async () => void (await vi.advanceTimersByTimeAsync(5000)));
     expect(shown()).toBe('一号楼开盘');

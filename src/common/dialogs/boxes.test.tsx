@@ -5,14 +5,15 @@ import type { AppNavigator } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';
 import { showConfirmDialog, showContentDialog, showNoticeDialog, showTwoChoiceDialog, showWarmTipDialog } from './boxes';
 import { isDialogShowing, showBoxDialogTapOutside, useDialogClose } from './presenters';
+import { testRoute } from '@/test/testRoutes';
 
 let nav: AppNavigator;
 
 beforeEach(() => {
   nav = freshDialogs();
   registerRoutes({ A: async () => ({ default: () => null }), B: async () => ({ default: () => null }) });
-  nav.reset('A');
-  void nav.push('B');
+  nav.reset(testRoute('A'));
+  void nav.push(testRoute('B'));
 });
 
 describe('confirm dialog', () => {

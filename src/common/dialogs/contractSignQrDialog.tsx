@@ -58,6 +58,7 @@ export const canvasPanelCapture: PanelCapture = async (signUrl, width) => {
 
 let capture: PanelCapture = canvasPanelCapture;
 
+/** @internal */
 export function setPanelCapture(next: PanelCapture | null): void {
   capture = next ?? canvasPanelCapture;
 }

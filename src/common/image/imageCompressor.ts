@@ -16,6 +16,7 @@ export const LOGO_ASSET = 'assets/lanuch_image/white_logo.png';
 
 let codec: ImageCodec = canvasImageCodec;
 
+/** @internal */
 export function setImageCodec(next: ImageCodec | null): void {
   codec = next ?? canvasImageCodec;
 }

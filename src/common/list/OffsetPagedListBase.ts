@@ -45,5 +45,5 @@ export class OffsetPagedListBase<T> extends PagedCollectionBase<T> {
   }
 }
 
-/** The names the offset-paged screens know this base by. */
-;
+/** The names the offset-paged screens know this base by. @public */
+export { OffsetPagedListBase as OffsetListPageBase, OffsetPagedListBase as OffsetListMixin };

@@ -29,7 +29,8 @@ export interface LocationRecord {
   address?: string;
 }
 
-;
+/** @public */
+export type { LocationRecord as LocationInfo };
 
 export const DEFAULT_CITY = '西安市';
 const FALLBACK_ADDRESS = '钟楼';
@@ -220,6 +221,7 @@ export function getLocationService(): LocationService {
   return instance;
 }
 
+/** @internal */
 export function resetLocationServiceForTest(): void {
   instance = null;
 }

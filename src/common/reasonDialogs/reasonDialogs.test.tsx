@@ -7,6 +7,7 @@ import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { currentToast } from '@/common/toast';
 import { confirmIncomeTaxForWithdrawal, payAfterServiceFee, recommendReasonStart, showRecommendReasonDialog, showServiceRatingDialog, showShareTypeSheet } from './reasonDialogs';
 import { registerRoutes } from '@/navigation/routeTable';
+import { testRoute } from '@/test/testRoutes';
 
 let nav: ReturnType<typeof freshDialogs>;
 beforeEach(() => {
@@ -60,7 +61,7 @@ describe('service rating', () => {
 describe('share type', () => {
   it('outside 西安市 offers two entries; the second opens the shop poster', async () => {
     registerRoutes({ A: async () => ({ default: () => null }), ShopSharePoster: async () => ({ default: () => null }) });
-    nav.reset('A');
+    nav.reset(testRoute('A'));
     provideAppState().isXianCity = false;
     const done = showShareTypeSheet();
     await screen.findByText('选择分享类型');

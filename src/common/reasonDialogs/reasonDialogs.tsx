@@ -4,7 +4,8 @@
  * before a withdrawal. Each answers when it closes; closed outside its buttons it answers null
  * (the tax confirmation answers false).
  */
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import { CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { postCalcTax } from '@/api/wallet';
 import { bodyOf, statusOf } from '@/api/common';
 import { provideAppState } from '@/session/appState';
@@ -154,6 +155,31 @@ export async function showShareTypeSheet(): Promise<void> {
       void navigator.push('ShopSharePoster');
       break;
   }
+}
+
+// ---- notice with one button ----
+
+function InfoNoticeBox({ buttonText, message }: { buttonText: string; message: ReactNode }) {
+  const close = useDialogClose<true>();
+  return (
+    <div className={styles.notice}>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(null)}>
+        <CloseOutline />
+      </button>
+      <p className={styles.noticeMessage}>
+        <InformationCircleOutline fontSize={18} className={styles.noticeIcon} />
+        <span>{message}</span>
+      </p>
+      <button type="button" className={`${styles.button} ${styles.confirm} ${styles.noticeButton}`} onClick={() => close(true)}>
+        {buttonText}
+      </button>
+    </div>
+  );
+}
+
+/** A message with one button (true); the close icon answers null. @public */
+export function showInfoNoticeDialog(buttonText: string, message: string): Promise<true | null> {
+  return presentCenteredBox<true>(<InfoNoticeBox buttonText={buttonText} message={message} />, { back: 'close', outsideTap: 'dropFocus' });
 }
 
 // ---- income tax before a withdrawal ----

@@ -5,12 +5,13 @@ import { registerRoutes } from '@/navigation/routeTable';
 import { freshDialogs } from '@/test/dialogHarness';
 import { CustomerSearchBar, MemberSearchBar } from './PageSearchBar';
 import { SearchBar } from './SearchBar';
+import { testRoute } from '@/test/testRoutes';
 
 let nav: ReturnType<typeof freshDialogs>;
 beforeEach(() => {
   nav = freshDialogs();
   registerRoutes({ A: async () => ({ default: () => null }), MemberSearchPage: async () => ({ default: () => null }) });
-  nav.reset('A');
+  nav.reset(testRoute('A'));
 });
 
 function Owner({ onSearch, Bar }: { onSearch: (t: string) => void; Bar: typeof MemberSearchBar }) {

@@ -14,6 +14,7 @@ import { cancelToasts, currentToast } from '@/common/toast';
 import { isLoadingShown } from '@/common/loadingOverlay';
 import { ProductType } from './productType';
 import { DEFAULT_SHARE_DESCRIPTION, PICTURE_DOWNLOAD_FAILED, shareImageOrText, shareProduct, ShareQrcodeType } from './shareService';
+import { testRoute } from '@/test/testRoutes';
 
 let nav: AppNavigator;
 let seen: SeenRequest[];
@@ -24,7 +25,7 @@ beforeEach(async () => {
   freshNetwork();
   nav = freshDialogs();
   registerRoutes({ Home: async () => ({ default: () => null }), ProjectSharePosterPage: async () => ({ default: () => null }) });
-  nav.reset('Home');
+  nav.reset(testRoute('Home'));
   cancelToasts();
   clearRecordedWeChatRequests();
   setWeChatFacility(webWeChatFacility);

@@ -21,6 +21,7 @@ import { withOssResize } from '@/common/ossResize';
 import { hostPageAddress, isWebAddress } from '@/net/addresses';
 import { ProductType } from './productType';
 import { copyShareCaption, showShareTargetSheet } from './shareSheet';
+import type { RouteName } from '@/navigation/routeTable';
 
 export enum ShareQrcodeType {
   weixinPersion = 'weixinPersion',
@@ -161,7 +162,7 @@ const REWARD_TYPES: Partial<Record<ProductType, string>> = {
 
 const MATERIAL_PAGES = new Set([ProductType.aerialPhtos, ProductType.aerialMap, ProductType.openingMap, ProductType.schoolDistrictMap, ProductType.VR]);
 
-const POSTER_PAGES: Partial<Record<ProductType, string>> = {
+const POSTER_PAGES: Partial<Record<ProductType, RouteName>> = {
   [ProductType.news]: 'ProjectSharePosterPage',
   [ProductType.rent]: 'RentingHousePosterPage',
   [ProductType.second]: 'SecondHandHousePosterPage',

@@ -11,6 +11,7 @@ import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
 import { setImageCodec } from '@/common/image/imageCompressor';
 import { cancelToasts, currentToast } from '@/common/toast';
 import { fileSuffix, recordedFileShares, shareFileToWeChat, shareLink, shareSecondHandListing, shareWebPageToWeChat, shareWidgetImage } from './sharing';
+import { testRoute } from '@/test/testRoutes';
 
 let seen: SeenRequest[];
 let copied: string[];
@@ -22,7 +23,7 @@ beforeEach(async () => {
   freshNetwork();
   const nav = freshDialogs();
   registerRoutes({ Home: async () => ({ default: () => null }) });
-  nav.reset('Home');
+  nav.reset(testRoute('Home'));
   cancelToasts();
   clearRecordedWeChatRequests();
   setWeChatFacility(webWeChatFacility);

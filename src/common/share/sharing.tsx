@@ -131,7 +131,7 @@ export interface FileShareRequest {
 
 const fileShares: FileShareRequest[] = [];
 
-/** The files handed on, oldest first. */
+/** The files handed on, oldest first. @internal */
 export function recordedFileShares(): readonly FileShareRequest[] {
   return fileShares;
 }

@@ -71,7 +71,7 @@ export const videoElementFrameGrabber: FrameGrabber = (source, request) =>
 
 let grabber: FrameGrabber = videoElementFrameGrabber;
 
-/** Tests swap the frame grabber; null restores the video element. */
+/** Tests swap the frame grabber; null restores the video element. @internal */
 export function setFrameGrabber(next: FrameGrabber | null): void {
   grabber = next ?? videoElementFrameGrabber;
 }
@@ -140,6 +140,7 @@ export function releaseVideoThumbnail(address: string | null | undefined): void 
   }
 }
 
+/** @internal */
 export function clearVideoThumbnailsForTest(): void {
   memory.clear();
   addresses.clear();

@@ -18,7 +18,7 @@ export function templateFor(title: string | null | undefined): { title: string; 
   return { title: viewing ? '带看确认书' : '委托书模版', url: `${settings.templateStorageUrl}/${encodeURIComponent(file)}.docx` };
 }
 
-export default function DocumentTemplatePage({ args }: { args: DocumentTemplateArgs }) {
+export default function DocumentTemplatePage({ args }: { args?: DocumentTemplateArgs }) {
   const template = templateFor(args?.title);
   return (
     <div className={styles.page} data-testid="document-template">

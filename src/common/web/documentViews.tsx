@@ -61,7 +61,7 @@ const pdfjsOpener: PdfOpener = async (bytes) => {
 
 let pdfOpener: PdfOpener = pdfjsOpener;
 
-/** Tests swap the PDF reader; null restores pdf.js. */
+/** Tests swap the PDF reader; null restores pdf.js. @internal */
 export function setPdfOpener(next: PdfOpener | null): void {
   pdfOpener = next ?? pdfjsOpener;
 }

@@ -1,11 +1,11 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   ActivityCentrePage: () => import('@/features/activity/pages/ActivityCentrePage'),
   ActivityListPage: () => import('@/features/activity/pages/ActivityListPage'),
   ActivityDetailPage: () => import('@/features/activity/pages/ActivityDetailPage'),
   MyActivitiesPage: () => import('@/features/activity/pages/MyActivitiesPage'),
   TeamActivityParticipationPage: () => import('@/features/activity/pages/TeamActivityParticipationPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

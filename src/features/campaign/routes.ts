@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   BreakthroughCampaignPage: () => import('@/features/campaign/pages/BreakthroughCampaignPage'),
   RedEnvelopeProjectListPage: () => import('@/features/campaign/pages/RedEnvelopeProjectListPage'),
   BreakThroughRecordPage: () => import('@/features/campaign/pages/BreakThroughRecordPage'),
@@ -11,6 +11,6 @@ const routes: RouteMap = {
   RedemptionDetailPage: () => import('@/features/campaign/pages/RedemptionDetailPage'),
   DeliveryAddressListPage: () => import('@/features/campaign/pages/DeliveryAddressListPage'),
   DeliveryAddressEditPage: () => import('@/features/campaign/pages/DeliveryAddressEditPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

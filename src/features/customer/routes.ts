@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   CustomerEntryPage: () => import('@/features/customer/pages/CustomerEntryPage'),
   QuickAddCustomerPage: () => import('@/features/customer/pages/QuickAddCustomerPage'),
   CustomerEditPage: () => import('@/features/customer/pages/CustomerEditPage'),
@@ -12,6 +12,6 @@ const routes: RouteMap = {
   TurnoverCustomerDetailPage: () => import('@/features/customer/pages/TurnoverCustomerDetailPage'),
   CustomerFollowUpListPage: () => import('@/features/customer/pages/CustomerFollowUpListPage'),
   MatchingRequestPage: () => import('@/features/customer/pages/MatchingRequestPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

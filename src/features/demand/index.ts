@@ -8,6 +8,7 @@
 export {
   DemandState,
   MATCHING_STATUS_TABS,
+  MatchingDemandStatus,
   OWN_DEMAND_STATE_TABS,
   SUPERIOR_SLOTS,
   demandCompleteStateLabel,

@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   MyDemandsPage: () => import('@/features/demand/pages/MyDemandsPage'),
   HouseDemandForm: () => import('@/features/demand/pages/HouseDemandForm'),
   TeamBrokerPickerPage: () => import('@/features/demand/pages/TeamBrokerPickerPage'),
@@ -18,6 +18,6 @@ const routes: RouteMap = {
   HouseMatchingDetailPage: () => import('@/features/demand/pages/HouseMatchingDetailPage'),
   HouseMatchingRepliesPage: () => import('@/features/demand/pages/HouseMatchingRepliesPage'),
   MatchingReplyPage: () => import('@/features/demand/pages/MatchingReplyPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

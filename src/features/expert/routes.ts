@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   HouseExpertListPage: () => import('@/features/expert/pages/HouseExpertListPage'),
   HouseMatchFilterPage: () => import('@/features/expert/pages/HouseMatchFilterPage'),
   HouseRequestMatchesPage: () => import('@/features/expert/pages/HouseRequestMatchesPage'),
@@ -10,6 +10,6 @@ const routes: RouteMap = {
   AccompanyInitiatedListPage: () => import('@/features/expert/pages/AccompanyInitiatedListPage'),
   SpecialistAccompanyLookListPage: () => import('@/features/expert/pages/SpecialistAccompanyLookListPage'),
   AccompanyLookProofPage: () => import('@/features/expert/pages/AccompanyLookProofPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

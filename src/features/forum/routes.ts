@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   ForumPostListPage: () => import('@/features/forum/pages/ForumPostListPage'),
   MyForumPostsPage: () => import('@/features/forum/pages/MyForumPostsPage'),
   ForumArticleDetailPage: () => import('@/features/forum/pages/ForumArticleDetailPage'),
@@ -9,6 +9,6 @@ const routes: RouteMap = {
   ForumCommentThreadPage: () => import('@/features/forum/pages/ForumCommentThreadPage'),
   ForumArticleFormPage: () => import('@/features/forum/pages/ForumArticleFormPage'),
   ForumVideoFormPage: () => import('@/features/forum/pages/ForumVideoFormPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

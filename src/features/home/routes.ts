@@ -1,7 +1,7 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   HomeTabPage: () => import('@/features/home/pages/HomeTabPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

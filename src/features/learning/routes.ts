@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   ExamPage: () => import('@/features/learning/pages/ExamPage'),
   LearningHubPage: () => import('@/features/learning/pages/LearningHubPage'),
   BusinessDocumentListPage: () => import('@/features/learning/pages/BusinessDocumentListPage'),
@@ -11,6 +11,6 @@ const routes: RouteMap = {
   CourseVideoPage: () => import('@/features/learning/pages/CourseVideoPage'),
   PosterSharePage: () => import('@/features/learning/pages/PosterSharePage'),
   PartnerAllianceSignUpPage: () => import('@/features/learning/pages/PartnerAllianceSignUpPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

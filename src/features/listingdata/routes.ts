@@ -4,7 +4,7 @@ const secondHandPoster = () => import('@/features/listingdata/pages/SecondHandHo
 const rentingPoster = () => import('@/features/listingdata/pages/RentingHousePosterPage');
 const productPoster = () => import('@/features/listingdata/pages/ProductPosterPage');
 
-const routes: RouteMap = {
+const routes = {
   SecondHandListingDataPage: () => import('@/features/listingdata/pages/SecondHandListingDataPage'),
   RentingListingDataPage: () => import('@/features/listingdata/pages/RentingListingDataPage'),
   ListingFollowerBrokerListPage: () => import('@/features/listingdata/pages/ListingFollowerBrokerListPage'),
@@ -24,6 +24,6 @@ const routes: RouteMap = {
   SecondHandListingPosterPage: secondHandPoster,
   RentalSharePosterPage: rentingPoster,
   ProductSharePosterPage: productPoster,
-};
+} satisfies RouteMap;
 
 export default routes;

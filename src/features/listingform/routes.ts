@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   ListingEntryTypePage: () => import('@/features/listingform/pages/ListingEntryTypePage'),
   SecondHandEntryForm: () => import('@/features/listingform/pages/SecondHandEntryForm'),
   SecondHandReserveEntryForm: () => import('@/features/listingform/pages/SecondHandReserveEntryForm'),
@@ -14,6 +14,6 @@ const routes: RouteMap = {
   RoomAddressInputPage: () => import('@/features/listingform/pages/RoomAddressInputPage'),
   AddListingTagPage: () => import('@/features/listingform/pages/AddListingTagPage'),
   ListingFittingsPickerPage: () => import('@/features/listingform/pages/ListingFittingsPickerPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

@@ -1,7 +1,7 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   MapSearchPage: () => import('@/features/mapsearch/pages/MapSearchPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

@@ -54,7 +54,7 @@
  * { name, plan, buildings }, `HouseTypeDetailPage` { record }, `HouseTypeListPage` { id, houseArchivesId },
  * `ProjectDynamicsPage` { id }, `ConsultantListPage` { id }, `ShareMaterialListPage` { id, fallbackCover }.
  */
-export { formatNewHouseCommission, roundHalfAway, type ProjectRecord } from '@/features/newhouse/model/commission';
+export { formatNewHouseCommission, roundHalfAway, type NewHouseProjectRecord } from '@/features/newhouse/model/commission';
 export {
   firstImage,
   floorBand,

@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   NewHouseListPage: () => import('@/features/newhouse/pages/NewHouseListPage'),
   CategoryHouseListPage: () => import('@/features/newhouse/pages/CategoryHouseListPage'),
   NewHouseProjectListPage: () => import('@/features/newhouse/pages/NewHouseProjectListPage'),
@@ -17,10 +17,12 @@ const routes: RouteMap = {
   ProjectDynamicsPage: () => import('@/features/newhouse/pages/ProjectDynamicsPage'),
   MaterialWebPage: () => import('@/features/newhouse/pages/MaterialWebPage'),
   ProjectVideoDetailPage: () => import('@/features/newhouse/pages/ProjectVideoDetailPage'),
+  // the project video under the name the link dispatcher opens it by
+  ProjectNoteDetailPage: () => import('@/features/newhouse/pages/ProjectVideoDetailPage'),
   ShareViewerListPage: () => import('@/features/newhouse/pages/ShareViewerListPage'),
   ShareMaterialListPage: () => import('@/features/newhouse/pages/ShareMaterialListPage'),
   ListingVideoSharePage: () => import('@/features/newhouse/pages/ListingVideoSharePage'),
   ProjectSharePosterPage: () => import('@/features/newhouse/pages/ProjectSharePosterPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

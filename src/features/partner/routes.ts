@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   PartnerFineManagementPage: () => import('@/features/partner/pages/PartnerFineManagementPage'),
   PartnerMemberPickerSheet: () => import('@/features/partner/pages/PartnerMemberPickerSheet'),
   DirectPartnerMemberPickerSheet: () => import('@/features/partner/pages/DirectPartnerMemberPickerSheet'),
@@ -21,6 +21,6 @@ const routes: RouteMap = {
   NewSecondHandListingDrillDownPage: () => import('@/features/partner/pages/NewSecondHandListingDrillDownPage'),
   ListingEntrantListPage: () => import('@/features/partner/pages/ListingEntrantListPage'),
   ProjectFilterPickerPage: () => import('@/features/partner/pages/ProjectFilterPickerPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   MyStatisticsPage: () => import('@/features/performance/pages/MyStatisticsPage'),
   BranchStatisticsPage: () => import('@/features/performance/pages/BranchStatisticsPage'),
   MyOrdersPage: () => import('@/features/performance/pages/MyOrdersPage'),
@@ -14,6 +14,6 @@ const routes: RouteMap = {
   BranchIncomeDetailPage: () => import('@/features/performance/pages/BranchIncomeDetailPage'),
   BranchQrCodePage: () => import('@/features/performance/pages/BranchQrCodePage'),
   PartnerTargetTabsPage: () => import('@/features/performance/pages/PartnerTargetTabsPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   ReportFormPage: () => import('@/features/report/pages/ReportFormPage'),
   ProductReportFormPage: () => import('@/features/report/pages/ProductReportFormPage'),
   ReportCustomerPickerPage: () => import('@/features/report/pages/ReportCustomerPickerPage'),
@@ -29,6 +29,6 @@ const routes: RouteMap = {
   ReportOrderQueryPage: () => import('@/features/report/pages/ReportOrderQueryPage'),
   ReportOrderDetailPage: () => import('@/features/report/pages/ReportOrderDetailPage'),
   ViewingAuditPage: () => import('@/features/report/pages/ViewingAuditPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

@@ -1,8 +1,8 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   LuckyDrawPage: () => import('@/features/rewards/pages/LuckyDrawPage'),
   PartTimeTrainingPage: () => import('@/features/rewards/pages/PartTimeTrainingPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

@@ -1,7 +1,7 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   HouseSearchPage: () => import('@/features/search/pages/HouseSearchPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

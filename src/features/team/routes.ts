@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   TeamStructurePage: () => import('@/features/team/pages/TeamStructurePage'),
   HouseKeeperTeamPage: () => import('@/features/team/pages/HouseKeeperTeamPage'),
   MyTeamPage: () => import('@/features/team/pages/MyTeamPage'),
@@ -14,6 +14,6 @@ const routes: RouteMap = {
   PeopleListPage: () => import('@/features/team/pages/PeopleListPage'),
   FirstOuterMemberListPage: () => import('@/features/team/pages/FirstOuterMemberListPage'),
   BrokerArchivePage: () => import('@/features/team/pages/BrokerArchivePage'),
-};
+} satisfies RouteMap;
 
 export default routes;

@@ -1,6 +1,6 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
-const routes: RouteMap = {
+const routes = {
   WalletPage: () => import('@/features/wallet/pages/WalletPage'),
   IncomeLedgerPage: () => import('@/features/wallet/pages/IncomeLedgerPage'),
   ReceiveQrCodePage: () => import('@/features/wallet/pages/ReceiveQrCodePage'),
@@ -15,6 +15,6 @@ const routes: RouteMap = {
   IdCardPhotoPage: () => import('@/features/wallet/pages/IdCardPhotoPage'),
   WeChatCardUploadPage: () => import('@/features/wallet/pages/WeChatCardUploadPage'),
   ContractPreviewPage: () => import('@/features/wallet/pages/ContractPreviewPage'),
-};
+} satisfies RouteMap;
 
 export default routes;

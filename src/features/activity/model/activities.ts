@@ -10,8 +10,16 @@ import type { QueryMap } from '@/net/query';
 /** One activity; screens keep it as the map it came as and hand it on. */
 export type ActivityRecord = Record<string, unknown>;
 
+/** A row of the registrations ("activityRegistration"): its "state" is a `RegistrationState`. @public */
+export type ActivityRegistrationRecord = Record<string, unknown>;
+
+/** The state of a registration: "0" registered ("已报名"), "1" participation confirmed ("已参与"). @public */
+export type RegistrationState = '0' | '1';
+
 /** The type filter's entries; "全部" stands for no type. */
 export const ACTIVITY_TYPES = ['全部', '踩盘', '直播', '活动'] as const;
+/** A type word; each but "全部" is sent as "type" and is the word of a record's "type". @public */
+export type ActivityType = (typeof ACTIVITY_TYPES)[number];
 
 export const HIGHLIGHT_RED = 'var(--color-red-63)';
 export const AMBER = 'var(--color-orange-58)';

@@ -44,6 +44,7 @@ export function giftOfRow(row: Rec): Gift {
   };
 }
 
+/** @internal */
 export function combinationText(plan: GiftCombination): string {
   return `GiftCombination(gifts: [${plan.gifts.map((g) => g.name).join(', ')}], totalPrice: ${plan.totalPrice}, remainingAmount: ${plan.remainingAmount}, efficiency: ${(plan.efficiency * 100).toFixed(1)}%)`;
 }

@@ -140,17 +140,16 @@ export async function addFollowUpRecord(
 }
 
 /** The customer categories of the data dictionary ("VAL_APP_KHFL"). */
-export async function customerCategories(): Promise<string[]> {
+export async function loadCustomerCategories(): Promise<string[]> {
   return dictionaryValues((await getDataDictionary('VAL_APP_KHFL'))?.dataDictionaryList);
 }
-;
 
 /**
  * Asks for the category a received customer goes into; the categories are loaded while none are
  * held (an empty dictionary is asked again next time). Null when left without a choice.
  */
 export async function chooseCustomerCategory(held: string[]): Promise<string | null> {
-  if (held.length === 0) held.push(...(await customerCategories()));
+  if (held.length === 0) held.push(...(await loadCustomerCategories()));
   const answer = await showChoiceInputDialog({ title: '请选择客户分类', options: held, emptyChoiceMessage: '请选择客户分类' });
   return answer.first === true && answer.second >= 0 ? (held[answer.second] ?? null) : null;
 }

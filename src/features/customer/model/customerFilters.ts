@@ -64,7 +64,8 @@ export function statusQuery(reportType: string): Record<string, string | number 
       return {};
   }
 }
-;
+/** @public */
+export { statusQuery as CustomerListFilterCodes };
 
 /** The status and follow-up filter of one list, with the choices last applied. */
 export interface FilterValues {

@@ -4,7 +4,7 @@ import { demoCustomerLists, demoCustomerStore } from '../../../../demo/handlers/
 import { demoRequestLog } from '../../../../demo/index';
 import { route } from '../../../../demo/router';
 import type { AppNavigator } from '@/navigation/navigator';
-import { registerRoutes } from '@/navigation/routeTable';
+import { registerRoutes, type RouteName } from '@/navigation/routeTable';
 import { provideAppState } from '@/session/appState';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
@@ -44,7 +44,7 @@ async function open(route: string, args: unknown): Promise<{ nav: AppNavigator; 
   const nav = await renderRoute('DetailOpener');
   let closed!: Promise<unknown>;
   await act(async () => {
-    closed = nav.push(route, args);
+    closed = nav.push(route as RouteName, args);
   });
   await screen.findByText('联系客户');
   await settle();
@@ -133,7 +133,7 @@ describe('客户详情', () => {
     let pushed: Promise<unknown> | undefined;
     const push = nav.push.bind(nav);
     vi.spyOn(nav, 'push').mockImplementation((name: string, args?: unknown) => {
-      if (name !== 'CustomerEditPage') return push(name, args);
+      if (name !== 'CustomerEditPage') return push(name as RouteName, args);
       pushed = Promise.resolve({ ...(args as { editedCustomer: CustomerRecord }).editedCustomer, contact: '15523451111' });
       return pushed;
     });

@@ -6,6 +6,7 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { preloadScreens } from '@/test/lazyScreens';
+import type { RouteArgsParam } from '@/navigation/routeTable';
 
 preloadScreens('MatchingRequestPage', 'ReportCustomerPickerPage');
 
@@ -15,7 +16,7 @@ beforeEach(() => {
   registerRoutes({ MatchingOpener: async () => ({ default: () => <div /> }) });
 });
 
-async function open(args?: unknown) {
+async function open(args?: RouteArgsParam<'MatchingRequestPage'>[0]) {
   const nav = await renderRoute('MatchingOpener');
   let closed!: Promise<unknown>;
   await act(async () => {

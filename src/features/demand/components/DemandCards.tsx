@@ -8,6 +8,7 @@ import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
 import { demandCompleteStateLabel, demandStateLabel, houseResponseCardStateLabel } from '@/features/demand/model/demandVocabulary';
 import styles from './DemandCards.module.css';
+import type { RouteName } from '@/navigation/routeTable';
 
 type Rec = Record<string, unknown>;
 
@@ -56,7 +57,7 @@ function Publisher({ avatar, name, time }: { avatar: unknown; name: unknown; tim
   );
 }
 
-const open = (route: string, args: unknown) => () => void getNavigator().push(route, args);
+const open = (route: RouteName, args: unknown) => () => void getNavigator().push(route, args);
 
 /** A released house demand in the market. */
 export function HouseDemandCard({ record }: { record: Rec }) {

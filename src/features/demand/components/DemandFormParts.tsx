@@ -13,7 +13,7 @@ import { showErrorToast } from '@/common/toast';
 import { useWriteRunner, type Write } from '@/common/writeRunner';
 import type { DemandWriteContext } from '@/features/demand/model/demandWrites';
 import { appendPersons, chipName, demandToast, type DemandToastKind } from '@/features/demand/model/demandForm';
-import { loadDemandFormSettings, type DemandFormKind, type DemandFormSettings } from '@/features/demand/model/demandSettings';
+import { loadHouseDemandSettings, type DemandFormKind, type DemandFormSettings } from '@/features/demand/model/demandSettings';
 import styles from './DemandFormParts.module.css';
 
 type Rec = Record<string, unknown>;
@@ -150,7 +150,7 @@ export function useDemandFormSettings(kind: DemandFormKind, onValues?: (values: 
   const [values, setValues] = useState<{ dailyCost: string; expiryHours: string }>({ dailyCost: '0', expiryHours: '0' });
   useEffect(() => {
     const load = { cancelled: false };
-    void loadDemandFormSettings(kind, screen, (v) => {
+    void loadHouseDemandSettings(kind, screen, (v) => {
       if (!screen.mounted) return;
       setValues((old) => ({ dailyCost: v.dailyCost ?? old.dailyCost, expiryHours: v.expiryHours ?? old.expiryHours }));
       onValues?.(v);

@@ -178,10 +178,9 @@ function listOf(res: MaybeResponse, key: string): Rec[] | null {
   return body && typeof body === 'object' && !Array.isArray(body) ? recordsOf((body as Rec)[key]) : null;
 }
 
-export async function loadHouseCommunicators(userId: string, demandId: Id): Promise<Rec[] | null> {
+export async function loadCommunicators(userId: string, demandId: Id): Promise<Rec[] | null> {
   return listOf(await getHouseDemandCommunicateList(0, userId, '', demandId), 'houseDemandCommunicateList');
 }
-;
 
 /** An ended demand lists only its completed responses. */
 export async function loadViewingCommunicators(userId: string, demand: Rec): Promise<Rec[] | null> {

@@ -42,7 +42,7 @@ export interface SettingsLoad {
  * Loads the settings a form shows and hands each value to `apply` as it arrives. The house forms
  * close the overlay once the settings answered; the viewing-help form after the last minimum.
  */
-export async function loadDemandFormSettings(
+export async function loadHouseDemandSettings(
   kind: DemandFormKind,
   screen: ScreenContextLike,
   apply: (values: DemandFormSettings) => void,
@@ -75,7 +75,6 @@ export async function loadDemandFormSettings(
     close();
   }
 }
-;
 
 /** The viewing-help form's reward minimum in contribution points. */
 export async function loadMinRewardPoints(apply: (values: DemandFormSettings) => void, load: SettingsLoad): Promise<void> {

@@ -79,10 +79,13 @@ export function demandCompleteStateLabel(value: unknown): string {
   return labelOf(COMPLETE_STATE_LABELS, value, '');
 }
 
+/** A house-matching request's integer "status": tab titles 发布, 进行中, 结束 request 0, 1, 2. */
+export const MatchingDemandStatus = { released: 0, inProgress: 1, ended: 2 } as const;
+
 export const MATCHING_STATUS_TABS: readonly { status: number; title: string }[] = [
-  { status: 0, title: '发布' },
-  { status: 1, title: '进行中' },
-  { status: 2, title: '结束' },
+  { status: MatchingDemandStatus.released, title: '发布' },
+  { status: MatchingDemandStatus.inProgress, title: '进行中' },
+  { status: MatchingDemandStatus.ended, title: '结束' },
 ];
 
 export interface MatchingStatusChip {

@@ -281,4 +281,5 @@ export const publishHouseDemand: HouseDemandAction = (fields, context) => runHou
 
 /** "修改" of the edit form: stores the changes of the demand it shows, leaving its state to the backend. */
 export const submitHouseDemandUpdate: HouseDemandAction = (fields, context) => runHouseDemandOperation('update', fields, context);
-;
+/** @public */
+export { submitHouseDemandUpdate as updateHouseDemand };

@@ -5,6 +5,7 @@ import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { maskedContact } from './DemandCustomerPickerPage';
 import { preloadScreens } from '@/test/lazyScreens';
+import type { RouteArgsParam } from '@/navigation/routeTable';
 
 preloadScreens('DemandCustomerPickerPage');
 
@@ -14,7 +15,7 @@ beforeEach(() => {
   registerRoutes({ PickerOpener: async () => ({ default: () => <div /> }) });
 });
 
-async function open(args: unknown, first: string) {
+async function open(args: RouteArgsParam<'DemandCustomerPickerPage'>[0], first: string) {
   const nav = await renderRoute('PickerOpener');
   let closed!: Promise<unknown>;
   await act(async () => {

@@ -8,6 +8,7 @@ import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';
+import type { RouteArgsParam } from '@/navigation/routeTable';
 
 preloadScreens('HouseDemandForm');
 
@@ -24,7 +25,7 @@ const STORED = {
   push_user: '[13900001001, 13900001002]', push_user_display_names: '[王晓峰, 李婷]',
 };
 
-async function open(args?: unknown) {
+async function open(args?: RouteArgsParam<'HouseDemandForm'>[0]) {
   const nav = await renderRoute('FormOpener');
   let closed!: Promise<unknown>;
   await act(async () => {

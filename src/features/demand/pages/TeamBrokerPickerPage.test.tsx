@@ -5,6 +5,7 @@ import { registerRoutes } from '@/navigation/routeTable';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs, pressBack } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';
+import type { RouteArgsParam } from '@/navigation/routeTable';
 
 preloadScreens('TeamBrokerPickerPage');
 
@@ -16,7 +17,7 @@ beforeEach(() => {
 
 const rowOf = (name: string) => screen.getByText(name).closest('[data-testid="picker-row"]')!;
 
-async function open(args: unknown) {
+async function open(args: RouteArgsParam<'TeamBrokerPickerPage'>[0]) {
   const nav = await renderRoute('PickerOpener');
   let closed!: Promise<unknown>;
   await act(async () => {

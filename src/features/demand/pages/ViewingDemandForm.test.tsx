@@ -6,6 +6,7 @@ import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { freshClientOnDemo, renderRoute, sentToDemo } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';
+import type { RouteArgsParam } from '@/navigation/routeTable';
 
 preloadScreens('ViewingDemandForm');
 
@@ -15,7 +16,7 @@ beforeEach(() => {
   registerRoutes({ FormOpener: async () => ({ default: () => <div /> }) });
 });
 
-async function open(args?: unknown) {
+async function open(args?: RouteArgsParam<'ViewingDemandForm'>[0]) {
   const nav = await renderRoute('FormOpener');
   await act(async () => {
     void nav.push('ViewingDemandForm', args);

@@ -10,6 +10,7 @@ import { openLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import styles from '@/features/expert/components/accompany.module.css';
+import type { RouteName } from '@/navigation/routeTable';
 
 type Rec = Record<string, unknown>;
 
@@ -48,7 +49,7 @@ export default function AccompanyOrderTypePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once for the screen: readInfo is a new function at each render
   }, [screen]);
 
-  const openThenClose = async (route: string) => {
+  const openThenClose = async (route: RouteName) => {
     await screen.navigator.push(route);
     if (screen.mounted) screen.close();
   };

@@ -5,6 +5,7 @@
  */
 import { formatWithPattern, tryParseDateTime } from '@/common/dates';
 import { thumbnailForUrl } from '@/common/upload/videoThumbnailCache';
+import type { RouteName } from '@/navigation/routeTable';
 
 /** One post, as decoded; the client adds "isPlay" (voice posts) and "thumbImage" (video posts). */
 export type ForumPostRecord = Record<string, unknown>;
@@ -54,7 +55,7 @@ export function countField(record: Record<string, unknown>, key: string): number
 }
 
 /** The detail page route of each kind. */
-export const DETAIL_ROUTES: Record<ForumPostKind, string> = {
+export const DETAIL_ROUTES: Record<ForumPostKind, RouteName> = {
   [ForumPostKind.article]: 'ForumArticleDetailPage',
   [ForumPostKind.video]: 'ForumVideoDetailPage',
   [ForumPostKind.voice]: 'ForumVoiceDetailPage',

@@ -4,6 +4,7 @@ import { assetUrl } from '@/common/assets';
 import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { BOARD_TABS, HomeViewModel } from '@/features/home/model/HomeViewModel';
 import styles from './homeSections.module.css';
+import type { RouteName } from '@/navigation/routeTable';
 
 type Json = Record<string, unknown>;
 
@@ -20,7 +21,7 @@ export interface CountCard {
   monthlyKey: string;
   unit: string;
   color: string;
-  route: string;
+  route: RouteName;
   args?: Record<string, unknown>;
 }
 

@@ -1,11 +1,12 @@
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
 import styles from './homeSections.module.css';
+import type { RouteName } from '@/navigation/routeTable';
 
 interface Category {
   label: string;
   icon: string;
-  route: string;
+  route: RouteName;
   args?: Record<string, unknown>;
 }
 

@@ -5,6 +5,7 @@ import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import { SectionHeader } from './BoutiqueSecondHandSection';
 import { HomeNewHouseCard, type HomeCardVariant } from './HomeNewHouseCard';
 import styles from './homeSections.module.css';
+import type { RouteName } from '@/navigation/routeTable';
 
 interface ProjectSectionSpec {
   testId: string;
@@ -12,7 +13,7 @@ interface ProjectSectionSpec {
   flag: string;
   title: string;
   cards: number;
-  morePage: string;
+  morePage: RouteName;
   variant: HomeCardVariant;
   reload: (model: HomeViewModel) => Promise<void>;
 }

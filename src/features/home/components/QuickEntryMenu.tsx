@@ -12,12 +12,13 @@ import { ScreenMetrics } from '@/platform/screenMetrics';
 import { assetUrl } from '@/common/assets';
 import { presentOverlay, type OverlayControls } from '@/common/dialogs/overlay';
 import styles from './QuickEntryMenu.module.css';
+import type { RouteName } from '@/navigation/routeTable';
 
 export type QuickEntryCase = 'A' | 'B' | 'C';
 
 export interface QuickEntry {
   label: string;
-  route: string;
+  route: RouteName;
 }
 
 interface CaseSpec {

@@ -8,6 +8,7 @@ import { ViewModelProvider } from '@/common/ViewModelProvider';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import { RedEnvelopeProjectSection } from './RedEnvelopeProjectSection';
+import { testRoute } from '@/test/testRoutes';
 
 let nav: AppNavigator;
 beforeEach(() => {
@@ -16,7 +17,7 @@ beforeEach(() => {
   setShellUp(true);
   nav = resetNavigatorForTest();
   registerRoutes(Object.fromEntries(['Home', 'NewHouseDetailPage', 'RedEnvelopeHouseListPage'].map((n) => [n, async () => ({ default: () => null })])));
-  nav.reset('Home');
+  nav.reset(testRoute('Home'));
 });
 
 const PROJECTS = [

@@ -10,6 +10,7 @@ import { loadHomePager } from '@/features/home/components/useHomePager';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import HomeTabPage, { loadHomeSections } from '@/features/home/pages/HomeTabPage';
 import { WEEKLY_TILES, WeeklyNewListingsSection, weeklyTileTexts } from './WeeklyNewListingsSection';
+import { testRoute } from '@/test/testRoutes';
 
 // the sections below the banners and the pull to refresh above them are chunks of their own: here
 // at the first render, as after a launch
@@ -22,7 +23,7 @@ beforeEach(() => {
   freshNetwork();
   nav = resetNavigatorForTest();
   registerRoutes(Object.fromEntries(ROUTES.map((n) => [n, async () => ({ default: () => null })])));
-  nav.reset('Home');
+  nav.reset(testRoute('Home'));
   scriptFetch({ status: 200, body: '{}' });
 });
 

@@ -6,6 +6,7 @@ import { setShellUp } from '@/navigation/shell';
 import { AppState } from '@/session/appState';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { StartupPrompts, type StartupHooks } from './startupPrompts';
+import { testRoute } from '@/test/testRoutes';
 
 vi.mock('@/common/permissionPrompts', () => ({ requestNotificationPermission: vi.fn(async () => true) }));
 vi.mock('@/common/location/fetchLocation', () => ({ fetchLocation: vi.fn(async (cb: (r: unknown) => void) => cb({})) }));
@@ -20,7 +21,7 @@ beforeEach(() => {
   getEnvironmentConfig().isTestAccount = false;
   nav = resetNavigatorForTest();
   registerRoutes({ Home: async () => ({ default: () => null }), CompleteProfilePage: async () => ({ default: () => null }) });
-  nav.reset('Home');
+  nav.reset(testRoute('Home'));
   signInList = [{ image: 'https://img.test/sign.png' }];
   steps = [];
   scriptFetch(() => ({ status: 200, body: JSON.stringify(signInList === undefined ? {} : { everyDayLoginSettinsList: signInList }) }));

@@ -13,6 +13,7 @@ import { directAddressLine, formatUnitPrice } from '@/features/home/components/H
 import { loadHomePager } from '@/features/home/components/useHomePager';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import HomeTabPage, { loadHomeSections } from './HomeTabPage';
+import { testRoute } from '@/test/testRoutes';
 
 // the sections below the banners and the pull to refresh above them are chunks of their own: here
 // at the first render, as after a launch
@@ -27,7 +28,7 @@ beforeEach(() => {
   setShellUp(true);
   nav = resetNavigatorForTest();
   registerRoutes(Object.fromEntries(ROUTES.map((n) => [n, async () => ({ default: () => null })])));
-  nav.reset('Home');
+  nav.reset(testRoute('Home'));
   seen = scriptFetch({ status: 200, body: '{}' });
 });
 

@@ -4,6 +4,7 @@ import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator
 import { registerRoutes } from '@/navigation/routeTable';
 import { freshNetwork } from '@/test/netHarness';
 import { DemandHouseCard } from '@/features/houselists';
+import { testRoute } from '@/test/testRoutes';
 
 let nav: AppNavigator;
 
@@ -11,7 +12,7 @@ beforeEach(() => {
   freshNetwork();
   nav = resetNavigatorForTest();
   registerRoutes({ Home: async () => ({ default: () => null }), NewHouseDetailPage: async () => ({ default: () => null }) });
-  nav.reset('Home');
+  nav.reset(testRoute('Home'));
 });
 
 describe('DemandHouseCard', () => {

@@ -4,10 +4,10 @@
  * other. The whole card is one tap area that opens the project.
  */
 import { designWidth } from '@/common/designUnits';
-import { NewHouseProjectSummary, openProjectDetail, type ProjectRecord } from '@/features/newhouse';
+import { NewHouseProjectSummary, openProjectDetail, type NewHouseProjectRecord } from '@/features/newhouse';
 import styles from './DemandHouseCard.module.css';
 
-export function DemandHouseCard({ product }: { product: ProjectRecord }) {
+export function DemandHouseCard({ product }: { product: NewHouseProjectRecord }) {
   const ribbon = product['breakThroughFlag'] === true;
   return (
     <div

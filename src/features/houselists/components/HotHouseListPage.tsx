@@ -25,7 +25,7 @@ import {
   useHouseFilterList,
   useLoadingWhile,
   type HouseListFilter,
-  type ProjectRecord,
+  type NewHouseProjectRecord,
 } from '@/features/newhouse';
 import { CommissionProjectRow } from './CommissionProjectRow';
 import styles from './houseLists.module.css';
@@ -34,7 +34,7 @@ import { failedReadMessage, readMark } from '@/net/readFailures';
 
 export type HotListKind = 'topTen' | 'hotSale';
 
-const HOT_LISTS: Readonly<Record<HotListKind, () => Promise<ProjectRecord[] | null>>> = {
+const HOT_LISTS: Readonly<Record<HotListKind, () => Promise<NewHouseProjectRecord[] | null>>> = {
   topTen: getCurrentMonthTopTenHouseList,
   hotSale: getHotSaleOrHighCommissionHouse,
 };
@@ -62,7 +62,7 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
   const app = useAppState();
   const screen = useScreen();
   const whileLoading = useLoadingWhile(screen);
-  const [projects, setProjects] = useState<ProjectRecord[] | undefined>(undefined);
+  const [projects, setProjects] = useState<NewHouseProjectRecord[] | undefined>(undefined);
   // the hot list could not be had: the failure view until 重新加载 brings it
   const [failed, setFailed] = useState(false);
   /** The backend's message of a refused load, for the failure view. */

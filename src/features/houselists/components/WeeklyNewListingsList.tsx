@@ -4,7 +4,7 @@
  * listings.
  */
 import { useState } from 'react';
-import { usePagedListBase, WindowedRows } from '@/common/list';
+import { usePagedListBase, WindowedRows, type PagedListBase } from '@/common/list';
 import { useAppState } from '@/session/appState';
 import { NewHouseCard } from '@/features/newhouse';
 import { RentingHouseCard, SecondHandHouseCard } from '@/features/listing';
@@ -16,7 +16,7 @@ export function WeeklyNewListingsList({ kind }: { kind: WeeklyKind }) {
   const app = useAppState();
   const [coefficient] = useState(() => app.cityCommissionCoefficient);
   const [loadWeeklyNewListings] = useState(() => weeklyListingsLoader(kind));
-  const list = usePagedListBase<Item>(loadWeeklyNewListings);
+  const list: WeeklyNewListingsListState = usePagedListBase<Item>(loadWeeklyNewListings);
   const card = (item: Item) => {
     if (kind === 0) return <NewHouseCard project={item} commissionCoefficient={coefficient} role={app.role} />;
     if (kind === 1) return <SecondHandHouseCard listing={item} />;
@@ -32,3 +32,6 @@ export function WeeklyNewListingsList({ kind }: { kind: WeeklyKind }) {
     </div>
   );
 }
+
+/** The list's state: the pages of one kind's new listings. */
+export type WeeklyNewListingsListState = PagedListBase<Item>;

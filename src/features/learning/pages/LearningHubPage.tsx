@@ -17,11 +17,12 @@ import { getEnvironmentConfig } from '@/platform/environment';
 import { HubDocumentCard, HubNewsCard, HubVideoCard } from '@/features/learning/components/HubCards';
 import { LearningHubModel } from '@/features/learning/model/LearningHubModel';
 import styles from '@/features/learning/components/learning.module.css';
+import type { RouteName } from '@/navigation/routeTable';
 
 interface Entry {
   label: string;
   icon: string;
-  route: string;
+  route: RouteName;
 }
 
 const ENTRIES: Entry[] = [
@@ -53,7 +54,7 @@ const has = <T,>(list: T[] | null): list is T[] => !!list && list.length > 0;
 export default function LearningHubPage() {
   const model = useWatchedViewModel(LearningHubModel);
   const { navigator } = useScreen();
-  const open = (route: string) => () => void navigator.push(route);
+  const open = (route: RouteName) => () => void navigator.push(route);
   const entries = hubEntries(getEnvironmentConfig().isTestAccount);
 
   return (

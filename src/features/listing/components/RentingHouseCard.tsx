@@ -9,6 +9,9 @@ import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
 import { firstImage, labelsOf, listingPriceText, ShopButton, textOf, useShopToggle } from '@/features/newhouse';
 import { LISTING_COVER, type ListingRecord } from './SecondHandHouseCard';
+
+/** A rental listing as the list, map and detail answers give it. */
+export type RentalListingRecord = ListingRecord;
 import opener from '@/common/cards/cardOpener.module.css';
 import coverCard from '@/common/cards/coverCard.module.css';
 import styles from './listingCards.module.css';
@@ -18,7 +21,7 @@ function addressOf(listing: ListingRecord): string {
   return archives && typeof archives === 'object' ? textOf((archives as Record<string, unknown>)['address']) : '';
 }
 
-export const RentingHouseCard = memo(function RentingHouseCard({ listing }: { listing: ListingRecord }) {
+export const RentingHouseCard = memo(function RentingHouseCard({ listing }: { listing: RentalListingRecord }) {
   const labels = labelsOf(listing['houseLabel']);
   const shop = useShopToggle({ record: listing, post: postRentingHouseFocus, labels });
   const hasDecorate = listing['decorate'] !== undefined && listing['decorate'] !== null;

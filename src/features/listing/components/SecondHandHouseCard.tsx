@@ -16,6 +16,8 @@ import coverCard from '@/common/cards/coverCard.module.css';
 import styles from './listingCards.module.css';
 
 export type ListingRecord = Record<string, unknown>;
+/** A second-hand listing as the list, map and detail answers give it. */
+export type SecondHandListingRecord = ListingRecord;
 
 /** The cover of the listing cards, 100 × 82 design units. */
 export const LISTING_COVER = { width: designWidth(100), height: designWidth(82) };
@@ -26,7 +28,7 @@ function estateLabels(listing: ListingRecord): string[] | null {
   return Array.isArray(labels) ? labels.filter((l): l is string => typeof l === 'string') : null;
 }
 
-export const SecondHandHouseCard = memo(function SecondHandHouseCard({ listing }: { listing: ListingRecord }) {
+export const SecondHandHouseCard = memo(function SecondHandHouseCard({ listing }: { listing: SecondHandListingRecord }) {
   const app = useAppState();
   const shop = useShopToggle({ record: listing, post: postSecondHandHouseFocus, labels: estateLabels(listing) });
   const cover = firstImage(listing['bannerList']) ?? firstImage(listing['houseTypeImgList']);

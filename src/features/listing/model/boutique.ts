@@ -5,10 +5,12 @@
 import { bodyOf, statusOf } from '@/api/common';
 import { getBiddingSecondHandHouseList, getGoldenDiamondSecondHandHouseList, getOwnerSecondHandHouseList } from '@/api/listing';
 import type { MaybeResponse } from '@/net/http';
-import type { PageReading, ProjectRecord } from '@/features/newhouse';
+import type { PageReading, NewHouseProjectRecord } from '@/features/newhouse';
 import type { SecondHandPanelResult } from '@/features/listing/components/SecondHandFilterPanel';
 
 export type BoutiqueListType = 'goodsHouse' | 'recommendHouse' | 'hotHouse';
+/** The kind of a boutique list, as its page takes it. @public */
+export type HouseType = BoutiqueListType;
 
 export interface BoutiqueQuery extends SecondHandPanelResult {
   /** The estate name searched for ("houseName"). */
@@ -27,8 +29,8 @@ export function boutiqueKind(type: unknown) {
   return BOUTIQUE_KINDS.find((k) => k.type === type) ?? BOUTIQUE_KINDS[0];
 }
 
-function listOf(value: unknown): ProjectRecord[] {
-  return Array.isArray(value) ? value.filter((v): v is ProjectRecord => !!v && typeof v === 'object') : [];
+function listOf(value: unknown): NewHouseProjectRecord[] {
+  return Array.isArray(value) ? value.filter((v): v is NewHouseProjectRecord => !!v && typeof v === 'object') : [];
 }
 
 /**

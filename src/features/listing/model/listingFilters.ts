@@ -5,7 +5,7 @@
  */
 import { getRentingHouseList, getSecondHandHouseListByLayer } from '@/api/listing';
 import type { MaybeResponse } from '@/net/http';
-import { optionTable, UNLIMITED, type FilterOption, type FilterTables, type ListFilterBase, type OptionTable, type PageReading, type ProjectRecord } from '@/features/newhouse';
+import { optionTable, UNLIMITED, type FilterOption, type FilterTables, type ListFilterBase, type OptionTable, type PageReading, type NewHouseProjectRecord } from '@/features/newhouse';
 
 /** Lower and upper bound of each band; the open top band ends at 10000. */
 export type Bands = Readonly<Record<string, readonly [string, string]>>;
@@ -99,8 +99,8 @@ export function requestSecondHandList(f: SecondHandListFilter, offset: number): 
   return getSecondHandHouseListByLayer(offset, f.searchText, f.totalPrice, f.decorate, f.houseType, f.filterDistrictId, f.area, f.layerNo);
 }
 
-function listOf(value: unknown): ProjectRecord[] {
-  return Array.isArray(value) ? value.filter((v): v is ProjectRecord => !!v && typeof v === 'object') : [];
+function listOf(value: unknown): NewHouseProjectRecord[] {
+  return Array.isArray(value) ? value.filter((v): v is NewHouseProjectRecord => !!v && typeof v === 'object') : [];
 }
 
 function countOf(value: unknown): number {

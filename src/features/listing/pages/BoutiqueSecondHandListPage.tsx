@@ -13,7 +13,7 @@ import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, WindowedRows,
 import { SearchBar } from '@/common/search/SearchBar';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { useLoadingWhile, type ProjectRecord } from '@/features/newhouse';
+import { useLoadingWhile, type NewHouseProjectRecord } from '@/features/newhouse';
 import { SecondHandFilterPanel, EMPTY_PANEL_RESULT, type SecondHandPanelResult } from '@/features/listing/components/SecondHandFilterPanel';
 import { SecondHandHouseCard } from '@/features/listing/components/SecondHandHouseCard';
 import { BOUTIQUE_KINDS, boutiqueKind, loadBoutiquePage, type BoutiqueListType, type BoutiqueQuery } from '@/features/listing/model/boutique';
@@ -34,13 +34,13 @@ export default function BoutiqueSecondHandListPage({ args }: ScreenProps<Boutiqu
   const next = useRef({ kind, query: { ...EMPTY_PANEL_RESULT, houseName: '' } as BoutiqueQuery });
   const query = useRef(next.current);
 
-  const loadPage: LoadPage<ProjectRecord> = (request) =>
+  const loadPage: LoadPage<NewHouseProjectRecord> = (request) =>
     whileLoading(async () => {
       if (request.isFirstPage) query.current = { kind: next.current.kind, query: { ...next.current.query } };
       const { kind: type, query: q } = query.current;
       return loadBoutiquePage(type, request.offset, q);
     });
-  const list = useOffsetPagedListBase<ProjectRecord>(loadPage);
+  const list = useOffsetPagedListBase<NewHouseProjectRecord>(loadPage);
 
   const reload = (change: Partial<{ kind: BoutiqueListType; query: Partial<BoutiqueQuery> }>) => {
     next.current = { kind: change.kind ?? next.current.kind, query: { ...next.current.query, ...change.query } };

@@ -7,6 +7,7 @@ import { setAlbumFacility } from '@/platform/album';
 import { cancelToasts, currentToast, queuedToasts } from '@/common/toast';
 import * as permissions from '@/common/permissionPrompts';
 import { preloadScreens } from '@/test/lazyScreens';
+import type { RouteName } from '@/navigation/routeTable';
 
 preloadScreens(
   'BrokerCertificatePage',
@@ -31,7 +32,7 @@ async function openPublish(route: string, args: unknown) {
   const nav = await renderRoute('SecondHandListingDataPage', { listing: {} });
   let result: unknown = 'open';
   await act(async () => {
-    void nav.push(route, args).then((r) => (result = r));
+    void nav.push(route as RouteName, args).then((r) => (result = r));
   });
   await screen.findByTestId('publish-dynamic-page');
   return { nav, result: () => result };

@@ -165,4 +165,5 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
   }
 }
 
-;
+/** @public */
+export { SecondHandHouseDetailModel as SecondHandHouseDetailState };

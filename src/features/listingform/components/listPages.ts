@@ -3,6 +3,7 @@
  * (its own back image and "确定" alike); the system back closes it without one.
  */
 import { getNavigator } from '@/navigation/navigator';
+import type { RouteName } from '@/navigation/routeTable';
 
 export interface AddListingTagArgs {
   initialTags?: readonly string[];
@@ -21,7 +22,7 @@ export function toggleFitting(chosen: readonly string[], name: string): string[]
 }
 
 /** The page's list, or null when it was left by the system back. */
-async function listOf(route: string, args: unknown): Promise<string[] | null> {
+async function listOf(route: RouteName, args: unknown): Promise<string[] | null> {
   const result = await getNavigator().push<string[]>(route, args);
   return Array.isArray(result) ? result : null;
 }

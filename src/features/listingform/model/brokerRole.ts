@@ -6,6 +6,7 @@ import { getPersonalInfo } from '@/api/profile';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { getHouseLikeFlag, setHouseLikeFlag } from '@/net/preferences';
 import { getEnvironmentConfig } from '@/platform/environment';
+import type { RouteName } from '@/navigation/routeTable';
 
 export const RESERVE_ROLE = 'ROLE_PREPARE_HK';
 
@@ -25,7 +26,7 @@ export async function remindSubscription(): Promise<void> {
 }
 
 /** The entry form of a card for the role: the reserve forms for a reserve broker, the full ones otherwise. */
-export function entryFormFor(card: 'secondHand' | 'renting', role: string): string {
+export function entryFormFor(card: 'secondHand' | 'renting', role: string): RouteName {
   const reserve = role === RESERVE_ROLE;
   if (card === 'secondHand') return reserve ? 'SecondHandReserveEntryForm' : 'SecondHandEntryForm';
   return reserve ? 'RentingReserveEntryForm' : 'RentingEntryForm';

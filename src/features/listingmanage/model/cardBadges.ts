@@ -31,6 +31,9 @@ export interface HouseRequestBadge {
   color: string;
 }
 
+/** The state word of a house request (找房). @public */
+export type HouseRequestState = 'newSave' | 'hasResolve' | 'notResolve';
+
 /** `HouseRequestState`: 新增, 已解决, 未解决 (any other word), and an empty red badge without a state. */
 export function houseRequestBadge(record: ListingRecord): HouseRequestBadge {
   const state = stateOf(record);

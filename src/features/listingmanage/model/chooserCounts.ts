@@ -6,6 +6,7 @@ import type { JsonObject } from '@/api/common';
 import { getAcceptCount, getNewCount, getRentingHouseAcceptCount, getRentingHouseNewCount, getRentingHouseTransferCount } from '@/api/listingManage';
 import { getTransferCount } from '@/api/team';
 import type { ListingKind } from './listingRecord';
+import type { RouteName } from '@/navigation/routeTable';
 
 export const RESERVE_ROLE = 'ROLE_PREPARE_HK';
 
@@ -71,7 +72,7 @@ export function chooserBadge(kind: ListingKind, role: string | undefined, counts
 }
 
 /** The management list a card opens for the role. */
-export function listRouteFor(kind: ListingKind, role: string | undefined): string {
+export function listRouteFor(kind: ListingKind, role: string | undefined): RouteName {
   const reserve = role === RESERVE_ROLE;
   if (kind === 'secondHand') return reserve ? 'SecondHandReserveManagementListPage' : 'SecondHandManagementListPage';
   return reserve ? 'RentingReserveManagementListPage' : 'RentingManagementListPage';

@@ -5,6 +5,11 @@ export interface FilterChoice {
   word: string;
 }
 
+/** A state-filter word (query key "type"); empty for 全部. @public */
+export type ListingStateFilter = '' | 'newSave' | 'auditIn' | 'auditPass' | 'shelves' | 'soldOut';
+/** A sort word (query key "sort"); empty for 所有. @public */
+export type ListingSortOrder = '' | 'reportNumber.desc' | 'takeLookNumber.desc' | 'focusNumber.desc' | 'surplusDays.ascend';
+
 /** `ListingStateFilter`, by row. */
 export const LISTING_STATE_FILTERS: readonly FilterChoice[] = [
   { label: '全部', word: '' },

@@ -117,6 +117,13 @@ export function loadTabPage(variant: ManagementListVariant, tab: ManagementListT
   return variant.kind === 'secondHand' ? secondHandPage(variant, tab, q) : rentingPage(variant, tab, q);
 }
 
+/** The page loaders of the single tabs. @public */
+export const loadOwnListingPage = (variant: ManagementListVariant, q: TabQuery) => loadTabPage(variant, 'own', q);
+/** @public */
+export const loadTeamListingPage = (variant: ManagementListVariant, q: TabQuery) => loadTabPage(variant, 'team', q);
+/** @public */
+export const loadTransferListingPage = (variant: ManagementListVariant, q: TabQuery) => loadTabPage(variant, 'transfer', q);
+
 /** The one listing of a second-hand tab, read again by its id; none when the answer holds none. */
 export async function loadSecondHandListingById(tab: ManagementListTab, id: string | number): Promise<ListingRecord | undefined> {
   let body: unknown;

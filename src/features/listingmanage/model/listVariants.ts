@@ -3,6 +3,7 @@
  * cards open, and what an action refreshes. `ListingManagementListState` runs each by its row.
  */
 import type { ListingKind } from './listingRecord';
+import type { RouteName } from '@/navigation/routeTable';
 
 export type ManagementListTab = 'own' | 'team' | 'transfer' | 'request';
 
@@ -25,12 +26,12 @@ export interface ManagementListVariant {
   /** The state drop-down under 我的 and the 编号ID field (second-hand list). */
   hasStateFilter: boolean;
   /** 录入 opens this form. */
-  entryForm: string;
+  entryForm: RouteName;
   /** After the entry form closes the estate-name search is emptied (rental list). */
   entryEmptiesHouseName: boolean;
-  editForm: string;
-  dataPage: string;
-  detailPage: string;
+  editForm: RouteName;
+  dataPage: RouteName;
+  detailPage: RouteName;
   /** After an action the one card is read again in place instead of reloading the tab. */
   refreshesOneCard: boolean;
   /** "type" of the house-request load. */

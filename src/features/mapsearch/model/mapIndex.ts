@@ -70,6 +70,13 @@ export function requestIndex(type: BusinessType, point: MapPoint, distance: numb
   return request(q.areaId, q.price, q.decorate, q.houseType, latitude, longitude, distance);
 }
 
+/** The index of one business type around a point. @public */
+export const loadNewHouseIndex = (point: MapPoint, distance: number, filter: MapFilter) => requestIndex('新房', point, distance, filter);
+/** @public */
+export const loadSecondHandIndex = (point: MapPoint, distance: number, filter: MapFilter) => requestIndex('二手房', point, distance, filter);
+/** @public */
+export const loadRentingIndex = (point: MapPoint, distance: number, filter: MapFilter) => requestIndex('租房', point, distance, filter);
+
 /** The reader of the broker's state the new-house labels need. */
 export interface CommissionReader {
   isSegment: boolean;

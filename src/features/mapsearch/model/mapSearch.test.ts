@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/net/http';
 import type { MapController, MapPoint, MarkerHandle, MarkerOption } from '@/platform/mapView';
-import { DEFAULT_CENTRE, MapSearchModel, SWITCH_DELAY_MS, type MapSearchArgs, type MapSearchServices } from './MapSearchModel';
+import { DEFAULT_CENTRE, MapSearchPageState, SWITCH_DELAY_MS, type MapSearchArgs, type MapSearchServices } from './MapSearchPageState';
 import { confirmPanel, emptyMapFilter, listingQuery, newHouseQuery, resetPanel, type BusinessType, type MapFilter, type PanelIndex } from './mapFilters';
 import { distanceForZoom, markerLabel, requestDistance, type CommissionReader } from './mapIndex';
 
@@ -146,7 +146,7 @@ function setup(args?: MapSearchArgs, overrides: Partial<MapSearchServices> = {})
     dismissLoading: () => undefined,
     ...overrides,
   };
-  const model = new MapSearchModel(args, services);
+  const model = new MapSearchPageState(args, services);
   const map = recordingMap();
   model.start();
   return { model, map, requests, located, opened, errors };

@@ -7,6 +7,7 @@ import { setMapViewFactory, type MapController, type MapViewSettings, type Marke
 import type { AppNavigator } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';
 import { preloadScreens } from '@/test/lazyScreens';
+import type { RouteArgsParam } from '@/navigation/routeTable';
 
 preloadScreens('MapSearchPage', 'NewHouseDetailPage', 'SecondHandHouseListPage');
 
@@ -64,7 +65,7 @@ let nav: AppNavigator;
 
 const indexRequests = (path: string) => demoRequestLog.filter((r) => r.path === path);
 
-async function open(args?: unknown) {
+async function open(args?: RouteArgsParam<'MapSearchPage'>[0]) {
   registerRoutes({ Opener: async () => ({ default: () => <div data-testid="opener" /> }) });
   nav = await renderRoute('Opener');
   await act(async () => void nav.push('MapSearchPage', args));

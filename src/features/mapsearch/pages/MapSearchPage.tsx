@@ -19,7 +19,7 @@ import { dismissLoading, isLoadingShown } from '@/common/loadingOverlay';
 import { fetchLocation } from '@/common/location/fetchLocation';
 import { CACHE_LAT_KEY, CACHE_LNG_KEY } from '@/common/location/locationService';
 import { showErrorToast } from '@/common/toast';
-import { FIRST_ZOOM, MapSearchModel, type MapSearchArgs, type MapSearchServices } from '@/features/mapsearch/model/MapSearchModel';
+import { FIRST_ZOOM, MapSearchPageState, type MapSearchArgs, type MapSearchServices } from '@/features/mapsearch/model/MapSearchPageState';
 import { BUSINESS_TYPES, isBusinessType, panelSetups, PANEL_INDICES, type AreaOption, type PanelIndex } from '@/features/mapsearch/model/mapFilters';
 import { requestIndex } from '@/features/mapsearch/model/mapIndex';
 import styles from './MapSearchPage.module.css';
@@ -44,7 +44,7 @@ async function loadRegionOptions(): Promise<AreaOption[] | null> {
     .map((a) => ({ id: String(a['id'] ?? ''), name: String(a['name'] ?? '') }));
 }
 
-function useMapSearchModel(args: MapSearchArgs | undefined, appState: AppState): MapSearchModel {
+function useMapSearchModel(args: MapSearchArgs | undefined, appState: AppState): MapSearchPageState {
   const screen = useScreen();
   const app = useRef(appState);
   app.current = appState;
@@ -60,14 +60,14 @@ function useMapSearchModel(args: MapSearchArgs | undefined, appState: AppState):
       showError: showErrorToast,
       dismissLoading: () => dismissLoading(screen),
     };
-    return new MapSearchModel(args, services);
+    return new MapSearchPageState(args, services);
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => model.subscribe(redraw), [model]);
   return model;
 }
 
-function FilterRow({ model }: { model: MapSearchModel }) {
+function FilterRow({ model }: { model: MapSearchPageState }) {
   const type = model.businessType;
   if (!isBusinessType(type)) return null;
   const panels = panelSetups(type, model.filter, model.areaList);

@@ -4,6 +4,9 @@ import type { JsonObject } from '@/api/common';
 /** The banner that swaps the poster centre and the school-district maps. */
 export const SCHOOL_MAP_BANNER = 'images/common/school_map_ads1.png';
 
+/** A placard's kind, sent and read as "type": 0 营销, 1 时政, 2 项目, 3 学区. @public */
+export type PlacardType = 0 | 1 | 2 | 3;
+
 export interface PlacardTab {
   label: string;
   /** The "type" sent; null for all kinds (sent as the empty text). */

@@ -141,6 +141,7 @@ function writeIos(i: IosNotification): JsonMap {
   return out;
 }
 
+/** @internal */
 export function writePushPayload(p: PushPayload): JsonMap {
   if (!p.notification) return {};
   const n = p.notification;
@@ -150,6 +151,7 @@ export function writePushPayload(p: PushPayload): JsonMap {
   return { notification };
 }
 
+/** @internal */
 export function writePushRecord(r: PushRecord): JsonMap {
   return { id: r.id, dateCreated: r.dateCreated, deptId: r.deptId, content: r.content, updateDate: r.updateDate, isDelete: r.isDelete, isHasRead: r.isHasRead };
 }

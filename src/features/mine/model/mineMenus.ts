@@ -4,17 +4,18 @@
  * the card runs itself.
  */
 import { partnerRoleCodesOfLadder, RoleType } from '@/common/partnerRoleLadder';
+import type { RouteName } from '@/navigation/routeTable';
 
 export interface MenuEntry {
   label: string;
   icon: string;
   /** The icon drawn tinted red. */
   tinted?: boolean;
-  route?: string;
+  route?: RouteName;
   args?: unknown;
 }
 
-const entry = (label: string, icon: string, route?: string, args?: unknown): MenuEntry => ({ label, icon, route, args });
+const entry = (label: string, icon: string, route?: RouteName, args?: unknown): MenuEntry => ({ label, icon, route, args });
 
 /** The shortcut row of the header card; "推广素材" and "需求发布" are the page's actions. */
 export function headerShortcuts(isTestAccount: boolean): MenuEntry[] {
@@ -209,7 +210,7 @@ export type CollectionEntry = MenuEntry & {
  * none; "收货地址" with the break-through switch.
  */
 export function collectionEntries(flags: CollectionFlags, cityBreakThroughSwitch: boolean): CollectionEntry[] {
-  const way = (w: CollectionWay, label: string, icon: string, has: boolean | undefined, page: string, form: string): CollectionEntry => ({
+  const way = (w: CollectionWay, label: string, icon: string, has: boolean | undefined, page: RouteName, form: RouteName): CollectionEntry => ({
     ...entry(label, icon, has ? page : form, has ? undefined : { mode: 'set' }),
     way: has ? undefined : w,
     ...(has === undefined ? { unread: true } : {}),

@@ -8,7 +8,7 @@ import { postHouseFocus } from '@/api/newHouse';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
 import { labelsOf } from '@/features/newhouse/model/cardTexts';
-import { formatNewHouseCommission, type ProjectRecord } from '@/features/newhouse/model/commission';
+import { formatNewHouseCommission, type NewHouseProjectRecord } from '@/features/newhouse/model/commission';
 import { commissionVisible } from '@/features/newhouse/model/commissionVisibility';
 import { useShopToggle } from '@/features/newhouse/model/shopToggle';
 import { CommissionLine, DealRewardLine, ProjectCover, ProjectInfoColumn, ShopButton } from './projectCardParts';
@@ -16,17 +16,17 @@ import coverCard from '@/common/cards/coverCard.module.css';
 import styles from './projectCards.module.css';
 
 export interface NewHouseCardProps {
-  project: ProjectRecord;
+  project: NewHouseProjectRecord;
   /** The city coefficient of the reserve estimate (`cityCommissionCoefficient`). */
   commissionCoefficient: number;
   /** The user's role code. */
   role: string;
   /** When given, a tap anywhere (the shop button included) hands the project here instead. */
-  onPick?: (project: ProjectRecord) => void;
+  onPick?: (project: NewHouseProjectRecord) => void;
 }
 
 /** Opens the project's detail page; the focus leaves any text field first (the keyboard closes). */
-export function openProjectDetail(project: ProjectRecord): Promise<unknown> {
+export function openProjectDetail(project: NewHouseProjectRecord): Promise<unknown> {
   if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
   return getNavigator().push('NewHouseDetailPage', { id: project['id'] });
 }

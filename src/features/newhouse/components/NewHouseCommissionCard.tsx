@@ -8,7 +8,7 @@ import { postHouseFocus } from '@/api/newHouse';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
 import { labelsOf, projectPriceText, textOf } from '@/features/newhouse/model/cardTexts';
-import { formatNewHouseCommission, type ProjectRecord } from '@/features/newhouse/model/commission';
+import { formatNewHouseCommission, type NewHouseProjectRecord } from '@/features/newhouse/model/commission';
 import { commissionVisible } from '@/features/newhouse/model/commissionVisibility';
 import { useShopToggle } from '@/features/newhouse/model/shopToggle';
 import { CommissionLine, designText, LabelsOrCounters, ProjectCover, ProjectRanges, ShopButton } from './projectCardParts';
@@ -17,7 +17,7 @@ import coverCard from '@/common/cards/coverCard.module.css';
 import styles from './projectCards.module.css';
 
 export interface NewHouseCommissionCardProps {
-  project: ProjectRecord;
+  project: NewHouseProjectRecord;
   /** Run after the detail page opened from this card has closed. */
   onReturn: () => void;
 }

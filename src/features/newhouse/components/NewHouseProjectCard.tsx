@@ -6,21 +6,21 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { useAppState } from '@/session/appState';
-import { formatNewHouseCommission, type ProjectRecord } from '@/features/newhouse/model/commission';
+import { formatNewHouseCommission, type NewHouseProjectRecord } from '@/features/newhouse/model/commission';
 import { openProjectDetail } from './NewHouseCard';
 import { CommissionLine, DealRewardLine, ProjectCover, ProjectInfoColumn } from './projectCardParts';
 import styles from './projectCards.module.css';
 
 export interface NewHouseProjectCardProps {
-  project: ProjectRecord;
+  project: NewHouseProjectRecord;
   selected: boolean;
   commissionCoefficient: number;
   role: string;
-  onSelect: (project: ProjectRecord) => void;
+  onSelect: (project: NewHouseProjectRecord) => void;
 }
 
 /** The project summary: cover and info column (also the body of the recommended-project card). */
-export function NewHouseProjectSummary({ project, opensCard = false }: { project: ProjectRecord; opensCard?: boolean }) {
+export function NewHouseProjectSummary({ project, opensCard = false }: { project: NewHouseProjectRecord; opensCard?: boolean }) {
   return (
     <div className={styles.top}>
       <ProjectCover project={project} size="picker" showRedEnvelope />

@@ -7,13 +7,13 @@ import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { assetUrl } from '@/common/assets';
 import { designWidth } from '@/common/designUnits';
 import { decorationBadge, firstImage, labelsOf, labelTone, projectCounters, projectPriceText, textOf } from '@/features/newhouse/model/cardTexts';
-import type { ProjectRecord } from '@/features/newhouse/model/commission';
+import type { NewHouseProjectRecord } from '@/features/newhouse/model/commission';
 import opener from '@/common/cards/cardOpener.module.css';
 import coverCard from '@/common/cards/coverCard.module.css';
 import styles from './projectCards.module.css';
 
 export interface ProjectCoverProps {
-  project: ProjectRecord;
+  project: NewHouseProjectRecord;
   /** 'card' 100 × 90, 'commission' 100 × 82, 'picker' 60 × 60 (design units). */
   size: 'card' | 'commission' | 'picker';
   showVr?: boolean;
@@ -49,7 +49,7 @@ export function ProjectCover({ project, size, showVr = false, showRedEnvelope = 
 }
 
 /** The labels of "houseLabel" as chips, or the three counters when the record has no labels. */
-export function LabelsOrCounters({ project, colouredLabels }: { project: ProjectRecord; colouredLabels: boolean }) {
+export function LabelsOrCounters({ project, colouredLabels }: { project: NewHouseProjectRecord; colouredLabels: boolean }) {
   const labels = labelsOf(project['houseLabel']);
   if (!labels) {
     return (
@@ -117,14 +117,14 @@ export function ShopButton({ inShop, busy, onTap }: { inShop: boolean; busy?: bo
 }
 
 /** The floor-area range with "m²" and the room range with "室"; an absent or empty range gives no item. */
-export function projectRangeTexts(project: ProjectRecord): string[] {
+export function projectRangeTexts(project: NewHouseProjectRecord): string[] {
   const area = textOf(project['houseTypeAreaInterval']);
   const rooms = textOf(project['houseTypeInterval']);
   return [area === '' ? '' : `${area}m²`, rooms === '' ? '' : `${rooms}室`].filter((t) => t !== '');
 }
 
 /** The range items, each with its thin divider before it (or after it): an empty item brings none. */
-export function ProjectRanges({ project, divider }: { project: ProjectRecord; divider: 'before' | 'after' }) {
+export function ProjectRanges({ project, divider }: { project: NewHouseProjectRecord; divider: 'before' | 'after' }) {
   return (
     <>
       {projectRangeTexts(project).map((text) => (
@@ -139,7 +139,7 @@ export function ProjectRanges({ project, divider }: { project: ProjectRecord; di
 }
 
 /** Name, area line (price area, area range, rooms), address, labels or counters, and price. */
-export function ProjectInfoColumn({ project, opensCard = false }: { project: ProjectRecord; opensCard?: boolean }) {
+export function ProjectInfoColumn({ project, opensCard = false }: { project: NewHouseProjectRecord; opensCard?: boolean }) {
   // on a card whose other parts are controls too, this column is the element that opens the card
   const Column = opensCard ? 'button' : 'div';
   return (

@@ -15,7 +15,7 @@
 
 import { parseDecimal } from '@/net/decimal';
 
-export type ProjectRecord = Record<string, unknown>;
+export type NewHouseProjectRecord = Record<string, unknown>;
 ;
 
 export interface CommissionReadingOptions {
@@ -57,7 +57,7 @@ export function fenText(value: number): string {
   return String(r === 0 ? 0 : r);
 }
 
-function reserveBody(project: ProjectRecord, k: number, options: CommissionReadingOptions): string {
+function reserveBody(project: NewHouseProjectRecord, k: number, options: CommissionReadingOptions): string {
   if (project['isFixedCommission'] === true) {
     const fixed = parseDecimal(project['fixedCommission']);
     if (fixed === undefined) return NO_COMMISSION;
@@ -80,7 +80,7 @@ function reserveBody(project: ProjectRecord, k: number, options: CommissionReadi
   return `${amounts.join('-')}元`;
 }
 
-function levelText(project: ProjectRecord, k2: number, options: CommissionReadingOptions): string {
+function levelText(project: NewHouseProjectRecord, k2: number, options: CommissionReadingOptions): string {
   if (project['isFixedCommission'] === true) {
     const fixed = parseDecimal(project['fixedCommission']);
     return fixed === undefined ? NO_COMMISSION : `${wholeText(fixed * k2)}元`;
@@ -97,7 +97,7 @@ function levelText(project: ProjectRecord, k2: number, options: CommissionReadin
  * @param k2 the coefficient of the broker's level (`roleCommissionCoefficient`)
  */
 export function formatNewHouseCommission(
-  project: ProjectRecord | null | undefined,
+  project: NewHouseProjectRecord | null | undefined,
   reserve: boolean,
   k: number,
   k2: number,

@@ -4,7 +4,7 @@
  */
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { parseDecimal } from '@/net/decimal';
-import { roundHalfAway, type ProjectRecord } from './commission';
+import { roundHalfAway, type NewHouseProjectRecord } from './commission';
 
 export const SEGMENT_RATE_DICTIONARY = 'New_House_Segment_Commission_Rate';
 
@@ -17,7 +17,7 @@ export function segmentRateOf(answer: { dataDictionaryList?: unknown } | null | 
 }
 
 /** "10400元" (fixed 13000 at 0.8) or "1.200%" (scale 1.5 at 0.8); "0元" / "0%" at rate 0; "--" without the value. */
-export function segmentCommissionText(project: ProjectRecord, rate: number): string {
+export function segmentCommissionText(project: NewHouseProjectRecord, rate: number): string {
   if (project['isFixedCommission'] === true) {
     const fixed = parseDecimal(project['fixedCommission']);
     return fixed === undefined ? '--' : `${formatDecimalTrimZeros(roundHalfAway(fixed * rate, 0), 0)}元`;
@@ -27,7 +27,7 @@ export function segmentCommissionText(project: ProjectRecord, rate: number): str
 }
 
 /** The cover of a row: "coverImageList" for a new-house entry, "houseImages" for any other. */
-export function queryRowCover(project: ProjectRecord): string | null {
+export function queryRowCover(project: NewHouseProjectRecord): string | null {
   const list = project['houseType'] === 'newHouse' ? project['coverImageList'] : project['houseImages'];
   return Array.isArray(list) && list.length > 0 && typeof list[0] === 'string' ? list[0] : null;
 }

@@ -19,7 +19,7 @@ import { getDataDictionary } from '@/api/dictionary';
 import { BaseDataStatus, usePagedListBase, type LoadPage, type PagedListBase } from '@/common/list';
 import { showBottomToast, showErrorToast } from '@/common/toast';
 import { emptyHouseListFilter, selectFilterOption, UNLIMITED, labelTable, type AreaEntry, type HouseListFilter, type OptionTable } from './houseListFilter';
-import type { ProjectRecord } from './commission';
+import type { NewHouseProjectRecord } from './commission';
 
 /** How a page answers status 205 (profile incomplete). */
 export type IncompleteProfileNotice = 'errorToast' | 'bottomToast' | 'none';
@@ -38,7 +38,7 @@ export interface FilterTables<F = HouseListFilter> {
 }
 
 /** One page read from a 200 answer. */
-export type PageReading = { items: ProjectRecord[]; totalCount?: number };
+export type PageReading = { items: NewHouseProjectRecord[]; totalCount?: number };
 
 export interface HouseFilterListSetup<F extends ListFilterBase = HouseListFilter> {
   /** A filter of the page's own kind (the new-house filter when absent). */
@@ -70,7 +70,7 @@ export interface HouseFilterListSetup<F extends ListFilterBase = HouseListFilter
 export const HOUSE_LABEL_DICTIONARY = 'HOUSE_LABEL';
 
 export interface HouseFilterList<F extends ListFilterBase = HouseListFilter> {
-  list: PagedListBase<ProjectRecord>;
+  list: PagedListBase<NewHouseProjectRecord>;
   filter: F;
   tables: FilterTables<F>;
   titles: readonly string[];
@@ -109,8 +109,8 @@ function areaEntries(list: unknown): AreaEntry[] {
     .map((a) => ({ name: String(a['name'] ?? ''), id: String(a['id'] ?? '') }));
 }
 
-function listOf(value: unknown): ProjectRecord[] {
-  return Array.isArray(value) ? value.filter((v): v is ProjectRecord => !!v && typeof v === 'object') : [];
+function listOf(value: unknown): NewHouseProjectRecord[] {
+  return Array.isArray(value) ? value.filter((v): v is NewHouseProjectRecord => !!v && typeof v === 'object') : [];
 }
 
 function countOf(value: unknown): number {
@@ -119,7 +119,7 @@ function countOf(value: unknown): number {
 }
 
 /** A first page lists the followed projects first; a later page appends the others only. */
-export function mergeProjectPage(body: Record<string, unknown>, isFirstPage: boolean): { items: ProjectRecord[]; totalCount?: number } {
+export function mergeProjectPage(body: Record<string, unknown>, isFirstPage: boolean): { items: NewHouseProjectRecord[]; totalCount?: number } {
   const others = listOf(body['notFocusHouseList']);
   if (!isFirstPage) return { items: others };
   return {
@@ -180,7 +180,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
   }
   const s = state.current;
 
-  const loadFilteredHouseList: LoadPage<ProjectRecord> = async (request) => {
+  const loadFilteredHouseList: LoadPage<NewHouseProjectRecord> = async (request) => {
     if (request.isFirstPage) s.query = copyFilter(s.filter);
     const res = await setup.request(s.query, request.startIndex);
     const status = statusOf(res);
@@ -202,9 +202,9 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     }
     return noData(res);
   };
-  const list = usePagedListBase<ProjectRecord>(loadFilteredHouseList, { autoLoad: setup.autoLoad ?? true });
+  const list = usePagedListBase<NewHouseProjectRecord>(loadFilteredHouseList, { autoLoad: setup.autoLoad ?? true });
 
-  const loadAreaList = async (parentId: string | number, level: 3 | 4) => {
+  const loadAreaOptions = async (parentId: string | number, level: 3 | 4) => {
     const ticket = level === 4 ? ++s.subAreaRequest : 0;
     const answer = await getArea(parentId, level);
     const areas = areaEntries(answer);
@@ -252,7 +252,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
   useEffect(() => {
     if (setup.districtsAtStart && !s.districtsAsked) {
       s.districtsAsked = true;
-      void loadAreaList(setup.cityId(), 3);
+      void loadAreaOptions(setup.cityId(), 3);
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
   }, []);
@@ -281,7 +281,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     retryDistricts() {
       if (s.districtsAsked) return;
       s.districtsAsked = true;
-      void loadAreaList(setup.cityId(), 3);
+      void loadAreaOptions(setup.cityId(), 3);
     },
     subAreas: s.subAreas,
     highlightedDistrict: s.highlightedDistrict,
@@ -293,7 +293,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
       rebuild();
       if (index === 0 && s.districts.length === 0 && !s.districtsAsked) {
         s.districtsAsked = true;
-        void loadAreaList(setup.cityId(), 3);
+        void loadAreaOptions(setup.cityId(), 3);
       }
       const labels = s.tables.more.find((t) => t.key === 'label');
       if (index === 3 && setup.labelsFromDictionary && labels && labels.options.length < 2 && !s.labelsAsked) {
@@ -322,7 +322,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
       }
       s.subAreas = [];
       rebuild();
-      void loadAreaList(district.id, 4);
+      void loadAreaOptions(district.id, 4);
     },
     tapSubArea(index) {
       const entry = s.subAreas[index];

@@ -13,7 +13,7 @@ import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
 import { HouseFilterMenuBar } from '@/features/newhouse/components/HouseFilterMenuBar';
 import { ProjectListBody } from '@/features/newhouse/components/ProjectListBody';
-import type { ProjectRecord } from '@/features/newhouse/model/commission';
+import type { NewHouseProjectRecord } from '@/features/newhouse/model/commission';
 import { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
 import { queryRowCover, SEGMENT_RATE_DICTIONARY, segmentCommissionText, segmentRateOf } from '@/features/newhouse/model/segmentCommission';
 import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
@@ -21,7 +21,7 @@ import styles from '@/features/newhouse/components/listPage.module.css';
 import frame from '@/common/searchListPage.module.css';
 import rowStyles from '@/features/newhouse/components/productRows.module.css';
 
-const CommissionRow = memo(function CommissionRow({ project, rate }: { project: ProjectRecord; rate: number }) {
+const CommissionRow = memo(function CommissionRow({ project, rate }: { project: NewHouseProjectRecord; rate: number }) {
   return (
     <div className={rowStyles.row} role="button" onClick={() => void getNavigator().push('NewHouseDetailPage', { id: project['id'] })} data-testid="commission-rate-row">
       <PlaceholderImage url={queryRowCover(project)} width={60} height={60} className={rowStyles.thumb} />

@@ -11,14 +11,14 @@ import { useAppState } from '@/session/appState';
 import { HouseFilterMenuBar } from '@/features/newhouse/components/HouseFilterMenuBar';
 import { NewHouseProjectCard } from '@/features/newhouse/components/NewHouseProjectCard';
 import { ProjectListBody } from '@/features/newhouse/components/ProjectListBody';
-import type { ProjectRecord } from '@/features/newhouse/model/commission';
+import type { NewHouseProjectRecord } from '@/features/newhouse/model/commission';
 import { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
 import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
 import styles from '@/features/newhouse/components/listPage.module.css';
 import frame from '@/common/searchListPage.module.css';
 
 /** Whether a held project is the one marked: the record itself, or one of the same id after a reload. */
-export function isMarkedProject(item: ProjectRecord, marked: ProjectRecord | null): boolean {
+export function isMarkedProject(item: NewHouseProjectRecord, marked: NewHouseProjectRecord | null): boolean {
   if (marked === null) return false;
   const id = marked['id'];
   return item === marked || (id !== undefined && id !== null && item['id'] === id);
@@ -28,7 +28,7 @@ export default function NewHouseProjectListPage() {
   const screen = useScreen();
   const app = useAppState();
   // the mark is held apart from the records, which stay as the list received them
-  const [marked, setMarked] = useState<ProjectRecord | null>(null);
+  const [marked, setMarked] = useState<NewHouseProjectRecord | null>(null);
   const model = useHouseFilterList({
     createTables: newHouseTables(),
     request: (filter, offset) => requestNewHouseList(filter, offset, { breakThrough: true }),
@@ -37,7 +37,7 @@ export default function NewHouseProjectListPage() {
     cityId: () => app.currentAreaId,
     labelsFromDictionary: true,
   });
-  const mark = useRowCallback((project: ProjectRecord) => setMarked(project));
+  const mark = useRowCallback((project: NewHouseProjectRecord) => setMarked(project));
   return (
     <div className={frame.page} data-testid="new-house-project-list-page">
       <DefaultAppBar

@@ -1,7 +1,7 @@
 /**
  * One project video: title, project and date, cover and summary; a tap on the body opens the share
- * mini-program in WeChat, "分享" shares it as a video item. Opened with the item map (also by the
- * link dispatcher).
+ * mini-program in WeChat, "分享" shares it as a video item. Opened with the item map (also as
+ * "ProjectNoteDetailPage" by the link dispatcher).
  */
 import { getPersonalInfo } from '@/api/profile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';

@@ -19,7 +19,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
 import { firstImage, textOf } from '@/features/newhouse/model/cardTexts';
-import { formatNewHouseCommission, type ProjectRecord } from '@/features/newhouse/model/commission';
+import { formatNewHouseCommission, type NewHouseProjectRecord } from '@/features/newhouse/model/commission';
 import { useLoadingWhile } from '@/features/newhouse/model/useLoadingWhile';
 import styles from './ReportProductPickerPage.module.css';
 import rowStyles from '@/features/newhouse/components/productRows.module.css';
@@ -68,18 +68,18 @@ export function productLineOf(args: ReportProductPickerArgs): ProductLineKey | n
   return typeof key === 'string' && Object.prototype.hasOwnProperty.call(PRODUCT_LINES, key) ? (key as ProductLineKey) : null;
 }
 
-function entriesOf(value: unknown): ProjectRecord[] {
-  return Array.isArray(value) ? value.filter((v): v is ProjectRecord => !!v && typeof v === 'object') : [];
+function entriesOf(value: unknown): NewHouseProjectRecord[] {
+  return Array.isArray(value) ? value.filter((v): v is NewHouseProjectRecord => !!v && typeof v === 'object') : [];
 }
 
 /** The thumbnail of a product row. */
-export function productThumbnail(line: ProductLineKey, product: ProjectRecord): string | null {
+export function productThumbnail(line: ProductLineKey, product: NewHouseProjectRecord): string | null {
   if (line === 'newHouse') return firstImage(product['houseType'] === 'newHouse' ? product['coverImageList'] : product['houseImages']);
   return firstImage(product['imageList']) ?? firstImage(product['bannerList']) ?? firstImage(product['houseTypeImgList']);
 }
 
 /** The title of a product row; "-" when the product has no name. */
-export function productTitle(line: ProductLineKey, product: ProjectRecord): string {
+export function productTitle(line: ProductLineKey, product: NewHouseProjectRecord): string {
   const name = line === 'newHouse' ? product['name'] : (product['recommendHouseName'] ?? product['name']);
   return name === undefined || name === null || name === '' ? '-' : String(name);
 }
@@ -92,7 +92,7 @@ export default function ReportProductPickerPage({ args }: ScreenProps<ReportProd
   const query = useRef('');
 
   const whileLoading = useLoadingWhile(screen);
-  const load: LoadPage<ProjectRecord> = async (request) => {
+  const load: LoadPage<NewHouseProjectRecord> = async (request) => {
     if (!line) return { items: [], totalCount: 0 };
     const spec = PRODUCT_LINES[line];
     const res = await whileLoading(() => spec.request(query.current, request.offset));
@@ -107,13 +107,13 @@ export default function ReportProductPickerPage({ args }: ScreenProps<ReportProd
     if (status === 205 && line === 'newHouse' && request.isCurrent) showBottomToast('请先完善个人信息');
     return null;
   };
-  const list = useOffsetPagedListBase<ProjectRecord>(load);
+  const list = useOffsetPagedListBase<NewHouseProjectRecord>(load);
 
   const search = (value: string) => {
     query.current = value;
     void list.refresh();
   };
-  const commission = (product: ProjectRecord) =>
+  const commission = (product: NewHouseProjectRecord) =>
     formatNewHouseCommission(product, app.isReserveBroker, app.cityCommissionCoefficient, app.roleCommissionCoefficient);
 
   return (

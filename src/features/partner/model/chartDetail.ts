@@ -5,6 +5,7 @@
  * opens nothing.
  */
 import { getNavigator } from '@/navigation/navigator';
+import type { RouteName } from '@/navigation/routeTable';
 
 /** Chart item name → the team data key whose members it lists; "-pre" marks the reserve tab's passive income. */
 export const chartLabelKeys: Readonly<Record<string, string>> = {
@@ -101,5 +102,8 @@ export function chartDetailRoute(message: unknown, context: ChartContext): Chart
 /** Opens the page behind a chart tap; nothing for a message that leads nowhere. */
 export function openChartDetail(message: unknown, context: ChartContext): void {
   const target = chartDetailRoute(message, context);
-  if (target) void getNavigator().push(target.route, target.args);
+  if (!target) return;
+  // each of the three pages reads its own keys of the args
+  const route = target.route as RouteName;
+  void getNavigator().push(route, target.args);
 }

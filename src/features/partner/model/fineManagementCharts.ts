@@ -52,7 +52,8 @@ interface Summary {
   message: string | null;
 }
 
-;
+/** @public */
+export { TeamDataEvent as TeamRelatedDataLoaded, NewHouseSummaryEvent as NewHouseSummaryLoaded, SecondHouseSummaryEvent as SecondHouseSummaryLoaded };
 
 /**
  * The first row of a summary: {} (zeros) when a success holds none; no row when the read failed

@@ -12,7 +12,8 @@ import { parseDecimal } from '@/net/decimal';
 
 export class TeamDataSortChanged {}
 export class TeamDataFilterChanged {}
-;
+/** @public */
+export { TeamDataFilterChanged as TeamDataManagerChanged };
 export class TeamDataDateChanged {}
 
 /** The sort labels and the keys sent as "sort"; "hk_customer_umber" is the backend's spelling. */
@@ -189,4 +190,5 @@ export function zeroFigureLists(rows: readonly TeamDataRow[]): TeamDataRow[][] {
   return ZERO_FIGURES.map(({ key }) => rows.filter((row) => isZeroFigure(row[key])));
 }
 
-;
+/** @public */
+export { TeamDataRankingModel as TeamDataFilterModel };

@@ -38,6 +38,9 @@ export function hasAnyField(record: unknown): boolean {
   return !!record && typeof record === 'object' && !Array.isArray(record) && Object.keys(record).length > 0;
 }
 
+/** The state of a points order. @public */
+export type PointsOrderState = 'producerPending' | 'customerPending' | 'completed' | 'canceled';
+
 export function stateLabel(state: unknown): string {
   switch (state) {
     case 'producerPending':

@@ -140,7 +140,7 @@ export const SUPERIOR_TITLES: readonly [string, string][] = [
   ['联创', 'viceSuperiorFoundUser'],
 ];
 
-export const REPORT_AUDIT_FAIL_REASONS: readonly string[] = [
+export const ReportAuditFailReasons: readonly string[] = [
   '无效报备',
   '案场老客户',
   '开发商系统已存在（建议联系客服沟通）',
@@ -149,7 +149,7 @@ export const REPORT_AUDIT_FAIL_REASONS: readonly string[] = [
   '该客户已在案场报备，此项目为合作平台项目，可走认到访流程，详情请联系下方报备带看咨询人。',
 ];
 
-export const REPORT_AUDIT_PASS_TEXTS: readonly string[] = [
+export const ReportAuditPassTexts: readonly string[] = [
   '系统审核通过30分钟后带看',
   '有效报备！务必拍摄三方正脸水印照片',
   '有效报备！务必扫码确客，务必拍摄三方正脸水印照片',
@@ -170,6 +170,5 @@ export async function loadRevisitRecords(reportId: unknown): Promise<Rec[] | und
   if (!Array.isArray(list) || !list.every((e) => mapOf(e))) return undefined;
   return list as Rec[];
 }
-;
-
-;
+/** @public */
+export { loadRevisitRecords as loadRevisitAuditRecords };

@@ -5,8 +5,9 @@
  */
 import { formatWithPattern, tryParseDateTime } from '@/common/dates';
 import { parseExactDecimal } from '@/net/decimal';
-import { reportLineByLabel, type ReportLineKey } from './reportLines';
+import { reportLineByLabel, type ReportProduct } from './reportLines';
 import { countText, isMaskedContact, textOf, type Rec } from './reportTexts';
+import type { RouteName } from '@/navigation/routeTable';
 
 export type { Rec };
 
@@ -73,7 +74,7 @@ export function imageList(value: unknown): string[] {
 
 const isSet = (r: Rec | null, key: string) => !!r && r[key] !== undefined && r[key] !== null;
 
-export type LineKind = ReportLineKey | 'none';
+export type LineKind = ReportProduct | 'none';
 
 export function lineKind(productLine: unknown): LineKind {
   return reportLineByLabel(productLine)?.key ?? 'none';
@@ -112,13 +113,13 @@ export interface Connector {
 }
 
 /** The product name and the page a tap on the product row opens. */
-export function reportedProduct(productLine: unknown, report: Rec | null): { name: string; route: string; args: Rec } | null {
+export function reportedProduct(productLine: unknown, report: Rec | null): { name: string; route: RouteName; args: Rec } | null {
   const line = reportLineByLabel(productLine);
   const product = asRec(report?.[line?.productKey ?? '']);
   if (!line || !report || Object.keys(report).length === 0) return null;
   const name = textOf(line.index === 1 || line.index === 2 ? product?.['recommendHouseName'] : product?.['name']);
   const id = product?.['id'];
-  const routes: Record<ReportLineKey, { route: string; args: Rec }> = {
+  const routes: Record<ReportProduct, { route: RouteName; args: Rec }> = {
     newHouse: { route: 'NewHouseDetailPage', args: { id } },
     secondHandHouse: { route: 'SecondHandHouseDetailPage', args: { id } },
     rentalHousing: { route: 'RentingHouseDetailPage', args: { id } },

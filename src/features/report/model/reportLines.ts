@@ -33,7 +33,7 @@ import type { MaybeResponse } from '@/net/http';
 
 export type ReportLineIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
-export type ReportLineKey = 'newHouse' | 'secondHandHouse' | 'rentalHousing' | 'car' | 'financial' | 'insurance' | 'fitment';
+export type ReportProduct = 'newHouse' | 'secondHandHouse' | 'rentalHousing' | 'car' | 'financial' | 'insurance' | 'fitment';
 
 export interface CreateReport {
   customerId: Id;
@@ -45,7 +45,7 @@ export interface CreateReport {
 export interface ReportProductLine {
   index: ReportLineIndex;
   label: string;
-  key: ReportLineKey;
+  key: ReportProduct;
   /** The "type" of the report customer list for this line. */
   customerQueryType: string;
   create: (report: CreateReport) => Promise<MaybeResponse>;

@@ -1,5 +1,7 @@
 /** Texts of customers and products on the report screens. */
 export type Rec = Record<string, unknown>;
+/** One report, as GET "<resource>/<id>" of its line answers it. @public */
+export type ReportRecord = Rec;
 
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

@@ -12,7 +12,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { AuditReportRows } from '@/features/report/components/AuditViews';
 import { SuggestionTextField } from '@/features/report/components/SuggestionTextField';
-import { mapOf, REPORT_AUDIT_FAIL_REASONS, REPORT_AUDIT_PASS_TEXTS, reportFailBody, reportPassBody } from '@/features/report/model/customerService';
+import { mapOf, ReportAuditFailReasons, ReportAuditPassTexts, reportFailBody, reportPassBody } from '@/features/report/model/customerService';
 import { useAuditSend } from '@/features/report/model/useAuditSend';
 import { useShownCardPage } from '@/features/report/model/useShownCardPage';
 import type { Rec } from '@/features/report/model/reportTexts';
@@ -79,10 +79,10 @@ export default function ReportAuditDetailPage({ args }: ScreenProps<ReportAuditD
       <div className={styles.page}>
         <AuditReportRows record={report} />
         <div className={styles.section}>
-          <SuggestionTextField hint="审核不通过原因" options={REPORT_AUDIT_FAIL_REASONS} onChanged={(t) => (failReason.current = t)} />
+          <SuggestionTextField hint="审核不通过原因" options={ReportAuditFailReasons} onChanged={(t) => (failReason.current = t)} />
         </div>
         <div className={styles.section}>
-          <SuggestionTextField hint="审核通过原因" options={REPORT_AUDIT_PASS_TEXTS} onChanged={(t) => (passText.current = t)} />
+          <SuggestionTextField hint="审核通过原因" options={ReportAuditPassTexts} onChanged={(t) => (passText.current = t)} />
         </div>
         <div className={styles.section}>上传带看码:</div>
         <UploadWidget

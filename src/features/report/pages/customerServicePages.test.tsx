@@ -4,7 +4,7 @@ import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { currentToast } from '@/common/toast';
-import { registerRoute } from '@/navigation/routeTable';
+import { registerRoute, type RouteName } from '@/navigation/routeTable';
 import { getResponseCache } from '@/net/responseCache';
 import { provideAppState } from '@/session/appState';
 import { SuggestionTextField } from '@/features/report/components/SuggestionTextField';
@@ -27,7 +27,7 @@ async function openOver(route: string, args: unknown) {
   const nav = await renderRoute('OpenerStandIn');
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    result = nav.push(route, args);
+    result = nav.push(route as RouteName, args);
   });
   await waitFor(() => expect(document.querySelector(`[data-route="${route}"] [data-testid]`)).toBeTruthy());
   await settle();

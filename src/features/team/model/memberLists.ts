@@ -24,22 +24,18 @@ export function memberPageOf(res: MaybeResponse): PageAnswer<Row> | null {
   return { items: rows as Row[], totalCount: Number.isFinite(total) ? total : 0 };
 }
 
-export async function loadPeoplePage(userIds: unknown, offset: number, searchName: string): Promise<PageAnswer<Row> | null> {
+export async function loadPeopleList(userIds: unknown, offset: number, searchName: string): Promise<PageAnswer<Row> | null> {
   return memberPageOf(await postMyTeamUserListByUserIds(userIds, offset, searchName));
 }
-
-;
 
 export interface OuterQuery {
   displayName: string;
   superiorDisplayName: string;
 }
 
-export async function loadOuterPage(userId: unknown, type: string, query: OuterQuery, offset: number): Promise<PageAnswer<Row> | null> {
+export async function loadFirstOuterMembers(userId: unknown, type: string, query: OuterQuery, offset: number): Promise<PageAnswer<Row> | null> {
   return memberPageOf(await getMyTeamFirstOuterUserList(recordText(userId), offset, type, query.displayName, query.superiorDisplayName));
 }
-
-;
 
 /** "查找管家": by member name; "查找上级": by superior name. One filter is set at a time. */
 export function outerQueryFor(kind: 'member' | 'superior', text: string): OuterQuery {

@@ -31,19 +31,17 @@ export function newMemberQuery(role: string): MemberQuery {
   return { role, dateType: 0, periodMode: false, startTime: '', endTime: '', searchName: '' };
 }
 
-export function loadMembers(query: MemberQuery, offset: number): Promise<MaybeResponse> {
+export function loadMyTeamMembers(query: MemberQuery, offset: number): Promise<MaybeResponse> {
   return getMyTeamUserList(offset, query.role, query.dateType);
 }
 
-export function loadMembersByPeriod(query: MemberQuery, offset: number): Promise<MaybeResponse> {
+export function loadMyTeamMembersByPeriod(query: MemberQuery, offset: number): Promise<MaybeResponse> {
   return getMyTeamUserListByPeriod(query.startTime, query.endTime, offset, query.searchName, query.role, query.dateType);
 }
 
-;
-
 /** One page in the current mode; null when it did not come (any status but 200, or no rows). */
 export async function loadMemberPage(query: MemberQuery, offset: number): Promise<PageAnswer<Row> | null> {
-  const res = await (query.periodMode ? loadMembersByPeriod(query, offset) : loadMembers(query, offset));
+  const res = await (query.periodMode ? loadMyTeamMembersByPeriod(query, offset) : loadMyTeamMembers(query, offset));
   if (statusOf(res) !== 200) return noData(res);
   const body = bodyOf(res);
   const rows = body?.['userList'];

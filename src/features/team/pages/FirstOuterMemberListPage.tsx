@@ -11,7 +11,7 @@ import { dismissKeyboardOnTap, useOffsetPagedListBase } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
 import { MemberListBody } from '@/features/team/components/MemberListBody';
 import { MemberNameSearchBar, FirstOuterMemberRow } from '@/features/team/components/MemberListRows';
-import { loadOuterPage, MEMBER_LIST_PAGE_SIZE, outerQueryFor, type OuterQuery } from '@/features/team/model/memberLists';
+import { loadFirstOuterMembers, MEMBER_LIST_PAGE_SIZE, outerQueryFor, type OuterQuery } from '@/features/team/model/memberLists';
 import styles from '@/features/team/components/team.module.css';
 
 type Row = Record<string, unknown>;
@@ -25,7 +25,7 @@ export default function FirstOuterMemberListPage({ args }: ScreenProps<{ userId:
       await new Promise((r) => setTimeout(r, 1));
       const loading = openLoading('正在加载', screen);
       try {
-        return await loadOuterPage(args.userId, args.type, query.current, request.offset);
+        return await loadFirstOuterMembers(args.userId, args.type, query.current, request.offset);
       } finally {
         loading.dismiss();
       }

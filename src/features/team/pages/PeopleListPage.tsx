@@ -10,7 +10,7 @@ import { dismissKeyboardOnTap, useOffsetPagedListBase } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
 import { MemberListBody } from '@/features/team/components/MemberListBody';
 import { MemberNameSearchBar, PeopleListRow } from '@/features/team/components/MemberListRows';
-import { loadPeoplePage, MEMBER_LIST_PAGE_SIZE } from '@/features/team/model/memberLists';
+import { loadPeopleList, MEMBER_LIST_PAGE_SIZE } from '@/features/team/model/memberLists';
 import styles from '@/features/team/components/team.module.css';
 
 type Row = Record<string, unknown>;
@@ -24,7 +24,7 @@ export default function PeopleListPage({ args }: ScreenProps<{ userIds: unknown 
       await new Promise((r) => setTimeout(r, 1));
       const loading = openLoading('正在加载', screen);
       try {
-        return await loadPeoplePage(args.userIds ?? [], request.offset, searchName.current);
+        return await loadPeopleList(args.userIds ?? [], request.offset, searchName.current);
       } finally {
         loading.dismiss();
       }

@@ -1,4 +1,5 @@
 /** The three payout ways: what the forms and the display pages of each show and send. */
+import type { RouteName } from '@/navigation/routeTable';
 
 export type PayoutWayCode = 'aliPay' | 'weChatPay' | 'bankCardPay';
 
@@ -33,8 +34,8 @@ export interface PayoutWay {
   hasQrImage: boolean;
   uploadLabel: string;
   savingText: string;
-  formRoute: string;
-  pageRoute: string;
+  formRoute: RouteName;
+  pageRoute: RouteName;
 }
 
 export const PAYOUT_WAYS: Readonly<Record<PayoutWayCode, PayoutWay>> = {

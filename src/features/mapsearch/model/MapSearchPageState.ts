@@ -34,6 +34,7 @@ import {
   type CommissionReader,
   type MapIndexItem,
 } from './mapIndex';
+import type { RouteName } from '@/navigation/routeTable';
 
 /** Where the map starts before any position is known. */
 export const DEFAULT_CENTRE: MapPoint = { latitude: 34.259429, longitude: 108.94705 };
@@ -59,7 +60,7 @@ export interface MapSearchServices {
   commission(): CommissionReader;
   /** A shared dialog or the loading overlay is showing. */
   overlayShowing(): boolean;
-  open(route: string, args: Record<string, unknown>): void;
+  open(route: RouteName, args: Record<string, unknown>): void;
   showError(text: string): void;
   dismissLoading(): void;
 }
@@ -78,7 +79,7 @@ function givenPointOf(args: MapSearchArgs | undefined): MapPoint | null {
 
 const freshControllers = () => [0, 1, 2, 3].map(() => new FilterOverlayController());
 
-export class MapSearchModel extends ChangeNotifier {
+export class MapSearchPageState extends ChangeNotifier {
   readonly givenPoint: MapPoint | null;
   businessType: string;
   centre: MapPoint = DEFAULT_CENTRE;
@@ -402,5 +403,3 @@ export class MapSearchModel extends ChangeNotifier {
     this.timers.add(timer);
   }
 }
-
-;
