@@ -27,6 +27,9 @@ describe('what the calls send', () => {
     cachedRow(cachedReport, 'report'),
     cachedRow(cachedReportList('carReport'), 'carReport'),
     cachedRow(cachedReportList('secondHandHouseReport'), 'secondHandHouseReport'),
+    // a report line's resource is one of the seven: any other path fails the type check
+    // @ts-expect-error not a report line's resource
+    cachedRow(cachedReportList('getPersonalInfo'), 'getPersonalInfo'),
     ['postReport', () => postReport(22, 3), 'POST', 'report', { reportCustomer: { id: 22 }, reportHouse: { id: 3 } }],
     ['postReport with a co-reporting broker adds it last', () => postReport(22, 3, 8), 'POST', 'report',
       { reportCustomer: { id: 22 }, reportHouse: { id: 3 }, togetherUserId: 8 }],

@@ -14,8 +14,12 @@ import { bodyOf, pathValue, readAnswer, type JsonObject } from './common';
 import { loggedBodyOn200 } from './readers';
 import { cachedData, jsonBody, type Id } from './shapes';
 
-/** The report resources of the seven product lines: their lists are GETs of these paths. */
-const REPORT_RESOURCES = ['report', 'secondHandHouseReport', 'rentingHouseReport', 'fitmentReport', 'insuranceReport', 'financialReport', 'carReport'];
+/**
+ * The backend resources of the seven product lines: one report is GET "<resource>/<id>", a line's
+ * list GET "<resource>". Screens name a line's resource only by this type.
+ */
+const REPORT_RESOURCES = ['report', 'secondHandHouseReport', 'rentingHouseReport', 'fitmentReport', 'insuranceReport', 'financialReport', 'carReport'] as const;
+export type ReportResource = (typeof REPORT_RESOURCES)[number];
 /** The figures counted over the reports' states: the records' statistics and the broker's figures. */
 const REPORT_FIGURES = ['getProductFineManagement', 'getPersonFineManagement'];
 
@@ -296,16 +300,16 @@ export function postSecondHandHouseReportTransferAndDeliveryUpload(
 // ---- one report, lists, commission ----
 
 /** GET "<resource>/<id>" of a report line ("report", "secondHandHouseReport" …): the response itself. */
-export function getReportResponse(resource: string, id: Id): Promise<MaybeResponse> {
+export function getReportResponse(resource: ReportResource, id: Id): Promise<MaybeResponse> {
   return httpGet(`${resource}/${pathValue(id)}`);
 }
 
-async function getReportOf(resource: string, id: Id): Promise<JsonObject | null> {
+async function getReportOf(resource: ReportResource, id: Id): Promise<JsonObject | null> {
   return bodyOf(await getReportResponse(resource, id));
 }
 
 /** The reader of one report line's record by its resource: the body of the answer, nothing otherwise. */
-const reportOf = (resource: string) => (id: Id): Promise<JsonObject | null> => getReportOf(resource, id);
+const reportOf = (resource: ReportResource) => (id: Id): Promise<JsonObject | null> => getReportOf(resource, id);
 
 export const getReport = reportOf('report');
 export const getSecondHandHouseReport = reportOf('secondHandHouseReport');
@@ -357,10 +361,10 @@ export async function getNewHouseReportCount(query: JsonObject): Promise<number 
 
 // ---- cached reads: screens and lists hand these to the cached GET ----
 
-const reportListSources = new Map<string, CachedSource>();
+const reportListSources = new Map<ReportResource, CachedSource>();
 
 /** The list of one report line by its resource ("report", "carReport" …), through the cached GET. */
-export function cachedReportList(resource: string): CachedSource {
+export function cachedReportList(resource: ReportResource): CachedSource {
   let source = reportListSources.get(resource);
   if (!source) reportListSources.set(resource, (source = cachedSource(resource)));
   return source;

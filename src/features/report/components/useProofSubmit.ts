@@ -11,7 +11,7 @@ import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
 import type { MaybeResponse } from '@/net/http';
 import { useWriteRunner } from '@/common/writeRunner';
 import { readAnswer, type JsonObject } from '@/api/common';
-import { getReportResponse } from '@/api/report';
+import { getReportResponse, type ReportResource } from '@/api/report';
 import type { Id } from '@/api/shapes';
 import type { ScreenHandle } from '@/navigation/NavigatorView';
 
@@ -124,7 +124,7 @@ export function useProofSubmit(screen: ScreenHandle, photos?: PhotosWaiting) {
  * The unknown side of a proof of one report: the report is read again, and the proof shows in it
  * when `shown` holds of the record (its state moved on, its lists hold the photos).
  */
-export function reportProof(endpoint: string, resource: string | undefined, reportId: Id, shown: (record: JsonObject) => boolean): ProofUnknown {
+export function reportProof(endpoint: string, resource: ReportResource | undefined, reportId: Id, shown: (record: JsonObject) => boolean): ProofUnknown {
   return {
     intent: `${endpoint}:${String(reportId)}`,
     scope: reportMarkScope(reportId),

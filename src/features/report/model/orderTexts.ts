@@ -1,8 +1,9 @@
 /** The texts of a product company's order: its line's keys, the state badge and the after-deal label. */
+import type { ReportResource } from '@/api/report';
 import type { Rec } from './reportTexts';
 
 export interface OrderLine {
-  path: string;
+  path: ReportResource;
   list: string;
   count: string;
   product: string;

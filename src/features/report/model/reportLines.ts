@@ -28,6 +28,7 @@ import {
   postSecondHandHouseReport,
   postSecondHandHouseReportHasReport,
 } from '@/api/report';
+import type { ReportResource } from '@/api/report';
 import type { Id, JsonObject } from '@/api/shapes';
 import type { MaybeResponse } from '@/net/http';
 
@@ -56,7 +57,7 @@ export interface ReportProductLine {
   /** The product record again, for its remark (the product lines). */
   loadProduct?: (id: Id) => Promise<JsonObject | null>;
   /** The backend resource of one report: GET "<resource>/<id>". */
-  resource: string;
+  resource: ReportResource;
   /** The report key of the product: "reportHouse", "reportCar" … */
   productKey: string;
   /** The report records' list of the line: its name filter, item-id key, list and count keys. */
