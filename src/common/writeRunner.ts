@@ -26,6 +26,7 @@ import type { JsonObject } from '@/api/common';
 import type { StatusAndText } from '@/net/http';
 import { prefsGetString, prefsRemove, prefsSetString } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
+import { currentAppState, type AppState } from '@/session/appState';
 import { showConfirmDialog } from './dialogs/boxes';
 import { openLoading, type ScreenContextLike } from './loadingOverlay';
 import { ERROR_BG, TOAST_LONG_DURATION_MS, cancelToasts, showErrorToastKeepCurrent, showInfoToast, showSuccessToast, showToast } from './toast';
@@ -106,7 +107,8 @@ export interface Write {
   /**
    * The write's done path (the success text, close or clear, what a done write reads beyond
    * `reread`). Runs once: on a done answer, or when a read settles an unknown result as booked
-   * while the screen that sent it is still open.
+   * while the screen that sent it is still open (a runner made without a screen counts as open;
+   * a done answer after the screen closed runs only `reread`).
    */
   readonly done?: (end: DoneEnd) => void | Promise<void>;
   /** A money or record write: no answer leaves its result unknown. */
@@ -238,12 +240,25 @@ export async function followUnknownWritesOf(brokerId: string | number | null): P
   for (const entry of restored) if (keptChecks.has(entry.side.keep!.check)) void checkEntry(entry, true);
 }
 
+let followed: { app: AppState; stop: () => void } | null = null;
+
+/** Follows the broker of the app state (from the first runner, mark or registered check on). */
+function followSignedInBroker(): void {
+  const app = currentAppState();
+  if (!app || followed?.app === app) return;
+  followed?.stop();
+  const follow = () => void followUnknownWritesOf(app.currentUserId || null);
+  followed = { app, stop: app.subscribe(follow) };
+  follow();
+}
+
 /**
  * Registers a check by name, for unknown results kept across a relaunch (`UnknownSide.keep`); a
  * kept result waiting for it is checked at once.
  */
 export function registerUnknownCheck(name: string, check: (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck): void {
   keptChecks.set(name, check);
+  followSignedInBroker();
   for (const entry of entries.values()) if (!entry.check && entry.side.keep?.check === name) void checkEntry(entry, true);
 }
 
@@ -361,11 +376,14 @@ function subscribe(l: () => void): () => void {
 
 /** The mark a screen or row shows while a write shown there has an unknown result. */
 export function useUnknownMark(scope: string): UnknownMark | null {
+  followSignedInBroker();
   return useSyncExternalStore(subscribe, () => unknownMarkOf(scope));
 }
 
 /** Tests start with no unknown writes, no broker followed and no registered checks. */
 export function resetUnknownWritesForTest(): void {
+  followed?.stop();
+  followed = null;
   dropEntries();
   broker = null;
   keptChecks.clear();
@@ -389,7 +407,9 @@ export class WriteRunner {
   constructor(
     private readonly owner?: ScreenContextLike,
     private readonly onBusy?: (busy: boolean) => void,
-  ) {}
+  ) {
+    followSignedInBroker();
+  }
 
   get busy(): boolean {
     return this.running;
@@ -418,7 +438,7 @@ export class WriteRunner {
         // a send the broker confirmed anew, now done, settles the earlier unknown one
         if (side && end.kind === 'accepted') settleIntent(side.intent);
         this.tellEnd(end, write);
-        if (end.kind === 'accepted' && write.done) {
+        if (end.kind === 'accepted' && write.done && this.ownerOpen()) {
           try {
             await write.done(end);
           } catch {
@@ -450,6 +470,11 @@ export class WriteRunner {
     if (end.kind === 'refused') tell(end.text, 'refused');
     else if (end.kind === 'alreadyDone') tell(end.text, 'alreadyDone');
     else if (end.kind === 'told' && end.status === 500 && write.failureTextAfter500) tell(write.failureText, 'refused');
+  }
+
+  /** Whether the screen that runs the writes is open (a runner of no screen counts as open). */
+  private ownerOpen(): boolean {
+    return this.owner === undefined || this.owner.mounted;
   }
 
   private setBusy(busy: boolean): void {
