@@ -154,6 +154,8 @@ interface UnknownEntry {
   timer: ReturnType<typeof setTimeout> | null;
   /** Whether the broker has been told the result is unknown (a kept one read back has). */
   told: boolean;
+  /** The run's loading dialog while the read at once runs: it closes before the done path. */
+  loading: { dismiss(): void } | null;
 }
 
 /** What a screen shows while a write's result is unknown. */
@@ -269,7 +271,7 @@ function dropEntries(): void {
 }
 
 function newEntry(side: KeptSide, check: UnknownEntry['check'], done: UnknownEntry['done'], reread: UnknownEntry['reread'], owner: ScreenContextLike | undefined, laterMs: number): UnknownEntry {
-  return { id: nextEntryId++, side, check, done, reread, owner, laterMs, checking: false, timer: null, told: check === null };
+  return { id: nextEntryId++, side, check, done, reread, owner, laterMs, checking: false, timer: null, told: check === null, loading: null };
 }
 
 function settleIntent(intent: string): void {
@@ -299,14 +301,15 @@ async function settle(entry: UnknownEntry, booked: boolean): Promise<void> {
     return;
   }
   const onScreen = entry.done && (entry.owner === undefined || entry.owner.mounted);
+  entry.loading?.dismiss();
+  forget(entry);
+  if (entry.reread) rereadQuietly(entry.reread);
   try {
     if (onScreen) await entry.done!({ kind: 'settled' });
     else showSuccessToast(entry.side.doneText);
   } catch {
     // a done path that failed has told its own failure
   }
-  forget(entry);
-  if (entry.reread) rereadQuietly(entry.reread);
 }
 
 function rereadQuietly(reread: () => unknown): void {
@@ -430,7 +433,7 @@ export class WriteRunner {
         if (write.prepare && !(await write.prepare().catch(() => false))) return { kind: 'notSent' };
         const res = await write.send().catch(() => null);
         if (res === null && side) {
-          await this.unknownResult(side, write);
+          await this.unknownResult(side, write, loading);
           return { kind: 'unknown' };
         }
         loading?.dismiss();
@@ -438,6 +441,8 @@ export class WriteRunner {
         // a send the broker confirmed anew, now done, settles the earlier unknown one
         if (side && end.kind === 'accepted') settleIntent(side.intent);
         this.tellEnd(end, write);
+        // the reread goes first: a done path may wait on a screen it opens
+        if ((end.kind === 'accepted' || end.kind === 'alreadyDone') && write.reread) rereadQuietly(write.reread);
         if (end.kind === 'accepted' && write.done && this.ownerOpen()) {
           try {
             await write.done(end);
@@ -445,7 +450,6 @@ export class WriteRunner {
             // a done path that failed has told its own failure
           }
         }
-        if ((end.kind === 'accepted' || end.kind === 'alreadyDone') && write.reread) rereadQuietly(write.reread);
         return end;
       } finally {
         loading?.dismiss();
@@ -455,11 +459,13 @@ export class WriteRunner {
     }
   }
 
-  private async unknownResult(side: UnknownSide, write: Write): Promise<void> {
+  private async unknownResult(side: UnknownSide, write: Write, loading: { dismiss(): void } | null): Promise<void> {
     // the button stays busy until the first read is back; a read that knows the answer says it
     // in place of the network toast, one that does not says the result is unknown and where to look
     const entry = startUnknown(side, write, this.owner);
+    entry.loading = loading;
     await checkEntry(entry, false);
+    entry.loading = null;
     if (entries.get(side.intent) !== entry) return;
     entry.told = true;
     showToast(side.text, { background: ERROR_BG, position: 'center', duration: TOAST_LONG_DURATION_MS, cancelPrevious: true });

@@ -132,9 +132,10 @@ export default function BreakthroughCampaignPage() {
         scope: CAMPAIGN_MARK,
         check: async (): Promise<UnknownCheck> => ((await model.loadCurrentChallenge()) ? shows() : null),
       },
-      done: () => {
+      // the redemption that follows an end keeps the page's one action running until it is back
+      done: async () => {
         showInfoToast(texts.done);
-        void after?.();
+        await after?.();
       },
     });
   };
