@@ -4,7 +4,7 @@
 // client gave up (the row shows it, or its mark, without a manual refresh).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, findWalletRow, newPhonePage, openPointsTransfer, openWithdrawable, signInToMainPage, startBankWithdrawal } from './browser.mjs';
+import { browserForFile, findWalletRow, loginWithDemoAccount, newPhonePage, openPointsTransfer, openWithdrawable, signInToMainPage, startBankWithdrawal } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -125,21 +125,21 @@ test('the app relaunched while a transfer is unknown: the mark shows again, the 
     await new Promise((resolve) => setTimeout(resolve, 60_000));
     await route.abort('timedout').catch(() => undefined);
   });
-  // and, after the relaunch, the wallet cannot be read until the broker asks again
-  let walletDown = false;
-  await page.route('**/pzt_backend/api/wallet/*', async (route) => {
-    if (walletDown) await route.fulfill({ status: 502, body: '<html>bad gateway' });
-    else await route.fallback();
-  });
   await decideTransfer(page, transfer);
   await page.getByText('转账结果未知，请在钱包 → 贡献值的记录中查看').first().waitFor({ timeout: 30_000 });
   await transfer.getByTestId('unknown-result-mark').waitFor();
 
-  walletDown = true;
   await page.reload();
   await page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' }).waitFor({ timeout: 30_000 });
   await page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' }).click();
-  await page.getByTestId('wallet-page').getByRole('button', { name: '转账' }).click();
+  const transferButton = page.getByTestId('wallet-page').getByRole('button', { name: '转账' });
+  // the relaunch may ask the broker to sign in again: the same broker's unknown transfer comes back either way
+  await Promise.race([transferButton.waitFor({ timeout: 30_000 }), page.getByTestId('login-page').waitFor({ timeout: 30_000 })]);
+  if (await page.getByTestId('login-page').isVisible()) {
+    await loginWithDemoAccount(page);
+    await page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' }).click();
+  }
+  await transferButton.click();
   transfer = page.getByTestId('points-transfer-page');
   const mark = transfer.getByTestId('unknown-result-mark');
   await mark.getByText('转账结果未知').waitFor();
@@ -151,10 +151,8 @@ test('the app relaunched while a transfer is unknown: the mark shows again, the 
   await again.getByRole('button', { name: '取消' }).click();
   await again.waitFor({ state: 'detached' });
   assert.equal(posts.length, 1, 'one transfer');
-  // the wallet read again shows nothing taken: the transfer did not go, and the form may send it anew
-  walletDown = false;
-  await mark.getByRole('button', { name: '查询结果' }).click();
-  await page.getByText('转账未成功，可重新提交').waitFor();
+  // the later read, once the backend had its time, shows nothing taken: the transfer did not go, and the form may send it anew
+  await page.getByText('转账未成功，可重新提交').waitFor({ timeout: 30_000 });
   await mark.waitFor({ state: 'detached' });
   assert.equal(await transfer.getByPlaceholder('请输入转账金额').inputValue(), '7', 'what was typed stays');
   await context.close();

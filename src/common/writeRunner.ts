@@ -239,7 +239,20 @@ export async function followUnknownWritesOf(brokerId: string | number | null): P
     restored.push(entry);
   }
   emit();
-  for (const entry of restored) if (keptChecks.has(entry.side.keep!.check)) void checkEntry(entry, true);
+  for (const entry of restored) if (keptChecks.has(entry.side.keep!.check)) checkRestored(entry);
+}
+
+/**
+ * Checks a result read back after a relaunch as a new unknown one is checked: at once (a read that
+ * shows it not booked leaves the mark, the backend may book it yet) and once more later.
+ */
+function checkRestored(entry: UnknownEntry): void {
+  if (entry.timer) return;
+  entry.timer = setTimeout(() => {
+    entry.timer = null;
+    void checkEntry(entry, true);
+  }, entry.laterMs);
+  void checkEntry(entry, false);
 }
 
 let followed: { app: AppState; stop: () => void } | null = null;
@@ -261,7 +274,7 @@ function followSignedInBroker(): void {
 export function registerUnknownCheck(name: string, check: (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck): void {
   keptChecks.set(name, check);
   followSignedInBroker();
-  for (const entry of entries.values()) if (!entry.check && entry.side.keep?.check === name) void checkEntry(entry, true);
+  for (const entry of entries.values()) if (!entry.check && entry.side.keep?.check === name) checkRestored(entry);
 }
 
 function dropEntries(): void {
