@@ -1,9 +1,10 @@
 // Money writes whose answer is lost or late: 转账 dropped after the backend booked it (no second
-// transfer without the broker's say, the balance moved once) and a withdrawal answered 201 after the
+// transfer without the broker's say, the balance moved once), 转账 answered past the client's limit
+// (the later read ends it as done), 转账 unknown across a relaunch, and a withdrawal answered 201 after the
 // client gave up (the row shows it, or its mark, without a manual refresh).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, findWalletRow, newPhonePage, openPointsTransfer, openWithdrawable, signInToMainPage, startBankWithdrawal } from './browser.mjs';
+import { browserForFile, findWalletRow, loginWithDemoAccount, newPhonePage, openPointsTransfer, openWithdrawable, signInToMainPage, startBankWithdrawal } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -49,13 +50,111 @@ test('转账 dropped after the backend booked it: no second transfer without the
   await again.waitFor({ state: 'detached' });
   assert.equal(posts.length, 1, 'one transfer');
 
-  // the mark's check reads the wallet: the transfer stands, the balance fell by 7 once
+  // the mark's check reads the wallet: the transfer stands, so it ends as a done one, the balance fell by 7 once
   await mark.getByRole('button', { name: '查询结果' }).click();
-  await mark.waitFor({ state: 'detached' });
-  await transfer.getByText('1279.456').waitFor();
+  await page.getByText('转账成功').waitFor();
+  await transfer.waitFor({ state: 'detached' });
   assert.equal(posts.length, 1, 'never sent again');
-  await page.goBack();
   await wallet.getByText('1279.46').first().waitFor();
+  await context.close();
+});
+
+/**
+ * 钱包 → 转账 with the amount and receiver filled, whatever the balance the demo holds now (an
+ * earlier test of the run may have moved it): the page and its 总资产 as it reads it.
+ */
+async function openTransferAnyBalance(page, amount, receiver) {
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' }).click();
+  await page.getByTestId('wallet-page').getByRole('button', { name: '转账' }).click();
+  const transfer = page.getByTestId('points-transfer-page');
+  const total = transfer.locator('div', { hasText: /^总资产/ }).last().locator('b');
+  await total.filter({ hasText: /\d/ }).waitFor();
+  const before = Number(await total.textContent());
+  await transfer.getByPlaceholder('请输入转账金额').fill(amount);
+  await transfer.getByPlaceholder('请输入此笔转账的接收用户名').fill(receiver);
+  return { transfer, before };
+}
+
+/** Fills the transfer's wallet password and confirms: one decision. */
+async function decideTransfer(page, transfer) {
+  await transfer.getByRole('button', { name: '转账' }).click();
+  // the dialog of the last decision may still be leaving: the newest one is this one
+  const dialog = page.getByTestId('wallet-password-dialog').last();
+  await dialog.getByLabel('钱包密码').fill('123456');
+  await dialog.getByRole('button', { name: '确认' }).click();
+}
+
+test('转账 answered after 25 s, past the client limit: the later read ends it as done, one POST, the balance moves once', { timeout: 150_000 }, async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  const { transfer, before } = await openTransferAnyBalance(page, '7', '13800000001');
+  const wallet = page.getByTestId('wallet-page');
+  // the backend books the transfer 25 s after it was sent
+  const posts = [];
+  await page.route('**/pzt_backend/api/transfer', async (route) => {
+    posts.push(route.request().postDataJSON());
+    await new Promise((resolve) => setTimeout(resolve, 25_000));
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer }).catch(() => undefined);
+  });
+  await decideTransfer(page, transfer);
+  await page.getByText('转账结果未知，请在钱包 → 贡献值的记录中查看').first().waitFor({ timeout: 30_000 });
+  await transfer.getByTestId('unknown-result-mark').waitFor();
+  // before the backend books it the same transfer asks first; 取消 sends nothing
+  await decideTransfer(page, transfer);
+  const again = page.getByRole('dialog', { name: '上次提交的结果未知' });
+  await again.getByText('可能已经成功').waitFor();
+  await again.getByRole('button', { name: '取消' }).click();
+  await again.waitFor({ state: 'detached' });
+  // the later read sees the balance fall: the transfer ends as a done one, on its own
+  await page.getByText('转账成功').waitFor({ timeout: 30_000 });
+  await transfer.waitFor({ state: 'detached' });
+  await wallet.getByText((before - 7).toFixed(2)).first().waitFor();
+  assert.equal(posts.length, 1, 'one transfer');
+  await context.close();
+});
+
+test('the app relaunched while a transfer is unknown: the mark shows again, the same transfer asks first', { timeout: 150_000 }, async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  let { transfer } = await openTransferAnyBalance(page, '7', '13800000001');
+  // the backend never answers the transfer (nor books it)
+  const posts = [];
+  await page.route('**/pzt_backend/api/transfer', async (route) => {
+    posts.push(route.request().postDataJSON());
+    await new Promise((resolve) => setTimeout(resolve, 60_000));
+    await route.abort('timedout').catch(() => undefined);
+  });
+  await decideTransfer(page, transfer);
+  await page.getByText('转账结果未知，请在钱包 → 贡献值的记录中查看').first().waitFor({ timeout: 30_000 });
+  await transfer.getByTestId('unknown-result-mark').waitFor();
+
+  await page.reload();
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' }).waitFor({ timeout: 30_000 });
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' }).click();
+  const transferButton = page.getByTestId('wallet-page').getByRole('button', { name: '转账' });
+  // the relaunch may ask the broker to sign in again: the same broker's unknown transfer comes back either way
+  await Promise.race([transferButton.waitFor({ timeout: 30_000 }), page.getByTestId('login-page').waitFor({ timeout: 30_000 })]);
+  if (await page.getByTestId('login-page').isVisible()) {
+    await loginWithDemoAccount(page);
+    await page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' }).click();
+  }
+  await transferButton.click();
+  transfer = page.getByTestId('points-transfer-page');
+  const mark = transfer.getByTestId('unknown-result-mark');
+  await mark.getByText('转账结果未知').waitFor();
+  await transfer.getByPlaceholder('请输入转账金额').fill('7');
+  await transfer.getByPlaceholder('请输入此笔转账的接收用户名').fill('13800000001');
+  await decideTransfer(page, transfer);
+  const again = page.getByRole('dialog', { name: '上次提交的结果未知' });
+  await again.getByText('可能已经成功').waitFor();
+  await again.getByRole('button', { name: '取消' }).click();
+  await again.waitFor({ state: 'detached' });
+  assert.equal(posts.length, 1, 'one transfer');
+  // the later read, once the backend had its time, shows nothing taken: the transfer did not go, and the form may send it anew
+  await page.getByText('转账未成功，可重新提交').waitFor({ timeout: 30_000 });
+  await mark.waitFor({ state: 'detached' });
+  assert.equal(await transfer.getByPlaceholder('请输入转账金额').inputValue(), '7', 'what was typed stays');
   await context.close();
 });
 

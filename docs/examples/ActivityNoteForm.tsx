@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { useSaveOnce } from '@/common/useSaveOnce';
-import { acceptedOrTold } from '@/common/writeRefusal';
+import { useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import { postActivityNote } from './request';
 
@@ -22,20 +21,23 @@ export function noteFieldsError(f: NoteFields): string | null {
 
 export default function ActivityNoteForm({ args }: { args: { activityId: number } }) {
   const screen = useScreen();
-  const save = useSaveOnce();
+  const writer = useWriteRunner();
   const [fields, setFields] = useState<NoteFields>({ note: '', place: '' });
 
   const submit = () => {
     // #region add-a-field-save
-    // pages/ActivityNoteForm.tsx: one run (useSaveOnce), the input kept when it is refused
+    // pages/ActivityNoteForm.tsx: one run through the write runner, the input kept when it is refused
     const error = noteFieldsError(fields);
     if (error) return showErrorToast(error);
-    void save.run(async (endLoading) => {
-      const res = await postActivityNote(args.activityId, fields.note);
-      endLoading();
-      if (!acceptedOrTold(res, '保存失败', 201)) return; // the refusal's message, else 保存失败
-      showInfoToast('保存成功');
-      if (screen.mounted) screen.close(true);
+    void writer.run({
+      send: () => postActivityNote(args.activityId, fields.note),
+      failureText: '保存失败', // the refusal's message, else 保存失败
+      doneStatuses: [201],
+      loading: '请稍等',
+      done: () => {
+        showInfoToast('保存成功');
+        screen.close(true);
+      },
     });
     // #endregion
   };
@@ -45,7 +47,7 @@ export default function ActivityNoteForm({ args }: { args: { activityId: number 
       <DefaultAppBar title="活动笔记" />
       <textarea value={fields.note} onChange={(e) => setFields({ ...fields, note: e.target.value })} />
       <input value={fields.place} onChange={(e) => setFields({ ...fields, place: e.target.value })} />
-      <button type="button" disabled={save.saving} onClick={submit}>
+      <button type="button" disabled={writer.busy} onClick={submit}>
         保存
       </button>
     </div>

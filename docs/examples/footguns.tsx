@@ -86,7 +86,7 @@ export async function statusDecides(res: MaybeResponse, writer: WriteRunner, che
   const end = await writer.run({
     send: async () => res,
     failureText: '提交失败',
-    unknown: { text: '提现结果未知，请在钱包 → 收益的记录及其详情中查看', intent: 'withdrawal:7001:12.5', check },
+    unknown: { text: '提现结果未知，请在钱包 → 收益的记录及其详情中查看', doneText: '提现已成功', intent: 'withdrawal:7001:12.5', check },
   });
   return end.kind === 'accepted';
   // #endregion

@@ -6,28 +6,44 @@
 import { postTransfer, getWallet } from '@/api/wallet';
 import { readData } from '@/api/common';
 import { getUserRecord, postUserRecord } from '@/api/team';
-import { WriteRunner, type WriteOutcome } from '@/common/writeRunner';
+import { registerUnknownCheck, WriteRunner, type WriteOutcome } from '@/common/writeRunner';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 
 /** One runner per button: a second tap while it runs sends nothing (`notSent`). */
 const transferButton = new WriteRunner();
 
+/** What a transfer left unknown is checked by after a relaunch: registered once, by name, where the area's model loads. */
+registerUnknownCheck('example.transfer', async (args) => {
+  const { walletId, before, amount } = (args ?? {}) as { walletId?: string; before?: number; amount?: string };
+  const wallet = walletId ? await getWallet(walletId) : null;
+  return wallet ? Number(wallet['rewardNumber']) <= Number(before) - Number(amount) : null;
+});
+
 /**
- * A money write: 7 points to a receiver. The statuses the screen names go in the table; no answer
- * leaves the result unknown, read again at once and 10 s later by `check`, with the mark shown where
- * `scope` says (`<UnknownResultMark scope="pointsTransfer" />`) until a read tells.
+ * A money write: 7 points to a receiver. The statuses the screen names go in the table; `done` is
+ * the done path, run on a done answer or when a later read settles an unknown result as booked
+ * while this screen is open. No answer leaves the result unknown, read again at once and 10 s later
+ * by `check`, with the mark shown where `scope` says (`<UnknownResultMark scope="pointsTransfer" />`)
+ * until a read tells; `keep` keeps it across a relaunch for the signed-in broker.
  */
-export async function transferPoints(walletId: string, receiver: string, amount: string, password: string, balanceBefore: number): Promise<WriteOutcome> {
+export async function transferPoints(walletId: string, receiver: string, amount: string, password: string, balanceBefore: number, close: () => void): Promise<WriteOutcome> {
   // #region money-write
-  const end = await transferButton.run({
+  return transferButton.run({
     send: () => postTransfer(receiver, amount, password),
     failureText: '转账失败',
     statuses: { 204: '密码错误', 205: '余额不足' },
     doneStatuses: [200],
     loading: '请稍等',
+    done: () => {
+      close();
+      showInfoToast('转账成功');
+    },
     unknown: {
       text: '转账结果未知，请在钱包 → 贡献值的记录中查看',
-      // the same amount to the same receiver asks before it goes again
+      // told where the broker is when a later read finds it booked after this screen closed
+      doneText: '转账已成功',
+      notBookedText: '转账未成功，可重新提交',
+      // the same amount to the same receiver asks before it goes again, also after a relaunch
       intent: `transfer:${receiver}:${amount}`,
       scope: 'pointsTransfer',
       check: async () => {
@@ -35,11 +51,10 @@ export async function transferPoints(walletId: string, receiver: string, amount:
         if (!wallet) return null; // the read cannot tell: the mark stays
         return Number(wallet['rewardNumber']) <= balanceBefore - Number(amount);
       },
+      keep: { check: 'example.transfer', args: { walletId, before: balanceBefore, amount } },
     },
   });
-  if (end.kind === 'accepted' || (end.kind === 'unknown' && end.booked)) showInfoToast('转账成功');
   // #endregion
-  return end;
 }
 
 const recordForm = new WriteRunner();
@@ -47,17 +62,25 @@ const recordForm = new WriteRunner();
 /**
  * A create: the new record's id comes from the body of a 201. A 201 whose body is cut is still a
  * create that was done: its id is missing, and the form says where to go on instead of creating
- * again. A refusal shows its "message" (the runner's toast), else "添加失败".
+ * again; so does a create a later read found. A refusal shows its "message" (the runner's toast),
+ * else "添加失败".
  */
 export async function addFollowUpNote(brokerId: string, record: string, reloadNotes: () => unknown): Promise<string | null> {
+  let id: string | null = null;
   // #region create-write
-  const end = await recordForm.run({
+  await recordForm.run({
     send: () => postUserRecord({ followUpUser: brokerId, record }),
     failureText: '添加失败',
     doneStatuses: [201],
     reread: reloadNotes,
+    done: (done) => {
+      const made = done.kind === 'accepted' ? done.body?.['id'] : undefined;
+      if (typeof made === 'string' || typeof made === 'number') id = String(made);
+      else showErrorToast('已保存，请在管家跟进记录中继续');
+    },
     unknown: {
       text: '添加结果未知，请在管家跟进记录中查看',
+      doneText: '添加成功',
       intent: `userRecord:${brokerId}:${record}`,
       // the newest notes, read again: the note stands when one of them has this text
       check: async () => {
@@ -67,12 +90,6 @@ export async function addFollowUpNote(brokerId: string, record: string, reloadNo
       },
     },
   });
-  if (end.kind !== 'accepted') return null;
-  const id = end.body?.['id'];
-  if (typeof id !== 'string' && typeof id !== 'number') {
-    showErrorToast('已保存，请在管家跟进记录中继续');
-    return null;
-  }
   // #endregion
-  return String(id);
+  return id;
 }

@@ -3,7 +3,7 @@ import { currentToast, queuedToasts } from '@/common/toast';
 import { httpPost, REQUEST_TIME_LIMIT_MS } from '@/net/http';
 import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
 import { showConfirmDialog } from './dialogs/boxes';
-import { resetUnknownWritesForTest, unknownMarkOf, UNKNOWN_RECHECK_MS, WriteRunner, type UnknownCheck, type Write } from './writeRunner';
+import { followUnknownWritesOf, registerUnknownCheck, resetUnknownWritesForTest, unknownMarkOf, UNKNOWN_RECHECK_MS, WriteRunner, type UnknownCheck, type Write } from './writeRunner';
 
 vi.mock('./dialogs/boxes', () => ({ showConfirmDialog: vi.fn() }));
 const confirm = vi.mocked(showConfirmDialog);
@@ -12,6 +12,7 @@ const UNKNOWN = '转账结果未知，请在钱包 → 贡献值记录中查看'
 
 beforeEach(() => {
   vi.useFakeTimers();
+  localStorage.clear();
   freshNetwork();
   resetUnknownWritesForTest();
   confirm.mockReset();
@@ -31,7 +32,7 @@ function transfer(checks: UnknownCheck[] = []) {
     statuses: { 204: '密码错误', 205: '余额不足', 409: { alreadyDone: '该笔转账已完成' } },
     failureTextAfter500: true,
     reread: rereads,
-    unknown: { text: UNKNOWN, intent: 'transfer:7:zhangsan', scope: 'transfer', check },
+    unknown: { text: UNKNOWN, doneText: '转账已成功', intent: 'transfer:7:zhangsan', scope: 'transfer', check },
   };
   return { write, rereads, check };
 }
@@ -58,9 +59,9 @@ describe('a write through the runner', () => {
     ['a named 4xx with a message of its own', { status: 409, body: '{"message":"转账处理中"}' }, [], { kind: 'refused', text: '转账处理中' }, ['转账处理中'], 0, [false, false]],
     ['a 500: the shared text, then the screen\'s', { status: 500, body: '{}' }, [], { kind: 'told', status: 500 }, ['服务异常', '转账失败'], 0, [false, false]],
     ['a 502', { status: 502, body: '<html>' }, [], { kind: 'refused', text: '转账失败' }, ['转账失败'], 0, [false, false]],
-    ['no answer, the read at once shows it booked', 'network-error', [true], { kind: 'unknown', booked: true }, [UNKNOWN], 0, [false, false]],
-    ['no answer, the read cannot tell', 'network-error', [null, null], { kind: 'unknown', booked: false }, [UNKNOWN], 0, [true, true]],
-    ['past the time limit, the reads show it not booked', 'late', [false, false], { kind: 'unknown', booked: false }, [UNKNOWN], 0, [true, false]],
+    ['no answer, the read at once shows it booked: what is known, no "unknown"', 'network-error', [true], { kind: 'unknown' }, ['转账已成功'], 1, [false, false]],
+    ['no answer, the read cannot tell', 'network-error', [null, null], { kind: 'unknown' }, [UNKNOWN], 0, [true, true]],
+    ['past the time limit, the reads show it not booked', 'late', [false, false], { kind: 'unknown' }, [UNKNOWN], 0, [true, false]],
   ])('%s', async (_, reply, checks, outcome, toasts, rereads, [marked, markedLater]) => {
     const t = transfer(checks);
     const runner = new WriteRunner();
@@ -81,7 +82,7 @@ describe('a write through the runner', () => {
   it('booked late: the mark stays until the later read shows the write, then goes', async () => {
     const t = transfer([false, true]);
     const { outcome } = await runAnswered(new WriteRunner(), t.write, 'late');
-    expect(outcome).toEqual({ kind: 'unknown', booked: false });
+    expect(outcome).toEqual({ kind: 'unknown' });
     expect(unknownMarkOf('transfer')?.text).toBe(UNKNOWN);
     await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS - 1);
     expect(unknownMarkOf('transfer')).not.toBeNull();
@@ -94,6 +95,85 @@ describe('a write through the runner', () => {
     const t = transfer([null, true]);
     await runAnswered(new WriteRunner(), t.write, 'network-error');
     await unknownMarkOf('transfer')!.check();
+    expect(unknownMarkOf('transfer')).toBeNull();
+  });
+
+  it.each<[string, UnknownCheck[], boolean, { done: number; rereads: number; toasts: string[]; marked: boolean }]>([
+    // [case, what the read at once and the later one tell, whether the sending screen is still open, what follows the later read]
+    ['booked, the screen open: its done path runs there', [null, true], true, { done: 1, rereads: 1, toasts: [], marked: false }],
+    ['booked, the screen left: the done text where the broker is', [null, true], false, { done: 0, rereads: 1, toasts: ['转账已成功'], marked: false }],
+    ['not booked: said so, the input kept', [false, false], true, { done: 0, rereads: 0, toasts: ['转账未成功，可重新提交'], marked: false }],
+    ['cannot tell: the mark stays', [null, null], true, { done: 0, rereads: 0, toasts: [], marked: true }],
+  ])('settled by the later read, %s', async (_, checks, open, after) => {
+    const t = transfer(checks);
+    const done = vi.fn();
+    const screen = { mounted: true };
+    const write: Write = { ...t.write, done, unknown: { ...t.write.unknown!, notBookedText: '转账未成功，可重新提交' } };
+    const { outcome } = await runAnswered(new WriteRunner(screen), write, 'late');
+    expect(outcome).toEqual({ kind: 'unknown' });
+    expect(done).not.toHaveBeenCalled();
+    screen.mounted = open;
+    await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+    expect(done).toHaveBeenCalledTimes(after.done);
+    if (after.done) expect(done).toHaveBeenCalledWith({ kind: 'settled' });
+    expect(t.rereads).toHaveBeenCalledTimes(after.rereads);
+    expect(toastTexts().filter((text) => text !== UNKNOWN)).toEqual(after.toasts);
+    expect(unknownMarkOf('transfer') !== null).toBe(after.marked);
+  });
+
+  it('a done answer runs the done path once with its body; a screen closed meanwhile gets only the reread', async () => {
+    const t = transfer();
+    const done = vi.fn();
+    const screen = { mounted: true };
+    await runAnswered(new WriteRunner(screen), { ...t.write, done }, { status: 200, body: '{"id":5}' });
+    expect(done).toHaveBeenCalledExactlyOnceWith({ kind: 'accepted', status: 200, body: { id: 5 } });
+    screen.mounted = false;
+    await runAnswered(new WriteRunner(screen), { ...t.write, done }, { status: 200, body: '{}' });
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(t.rereads).toHaveBeenCalledTimes(2);
+  });
+
+  it('an unknown result is kept for its broker across a relaunch: the mark, the confirm, the check again', async () => {
+    let booked: UnknownCheck = null;
+    const kept = vi.fn((args: unknown) => (args as { amount: string }).amount === '7' && booked);
+    const t = transfer([null]);
+    const write: Write = { ...t.write, unknown: { ...t.write.unknown!, keep: { check: 'transfer', args: { amount: '7' } } } };
+    await followUnknownWritesOf(42);
+    await runAnswered(new WriteRunner(), write, 'network-error');
+    // the app closes: nothing in memory, the stored entry stays
+    resetUnknownWritesForTest();
+    expect(unknownMarkOf('transfer')).toBeNull();
+    // another broker on the device sees nothing of it
+    await followUnknownWritesOf(43);
+    expect(unknownMarkOf('transfer')).toBeNull();
+    // the broker again, before the area registered its check: the mark, and the same transfer asks first
+    await followUnknownWritesOf(42);
+    expect(unknownMarkOf('transfer')?.text).toBe(UNKNOWN);
+    confirm.mockResolvedValueOnce(false);
+    const again = scriptFetch({ status: 200, body: '{}' });
+    expect(await new WriteRunner().run(write)).toEqual({ kind: 'notSent' });
+    expect(again).toHaveLength(0);
+    // the check, registered, reads at once: it cannot tell yet; a tap on the mark reads again and settles it
+    registerUnknownCheck('transfer', kept);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(unknownMarkOf('transfer')).not.toBeNull();
+    booked = true;
+    await unknownMarkOf('transfer')!.check();
+    expect(unknownMarkOf('transfer')).toBeNull();
+    expect(toastTexts()).toContain('转账已成功');
+    // settled, it is gone from the store too
+    resetUnknownWritesForTest();
+    await followUnknownWritesOf(42);
+    expect(unknownMarkOf('transfer')).toBeNull();
+  });
+
+  it('a session end drops the unknown results from memory', async () => {
+    const t = transfer([null]);
+    await followUnknownWritesOf(42);
+    await runAnswered(new WriteRunner(), { ...t.write, unknown: { ...t.write.unknown!, keep: { check: 'transfer' } } }, 'network-error');
+    expect(unknownMarkOf('transfer')).not.toBeNull();
+    await followUnknownWritesOf(null);
     expect(unknownMarkOf('transfer')).toBeNull();
   });
 

@@ -120,7 +120,7 @@ describe('the publishing model', () => {
     };
     const postId: { current: string | number | undefined } = { current: undefined };
     expect(await saveForumPost(plan, 'submit', postId, () => undefined)).toBe(true);
-    expect(currentToast()?.text).toBe('帖子已保存，请在我的论坛中提交');
+    expect(currentToast()?.text).toBe('帖子已保存，请在我的论坛中发布');
     expect(calls).toEqual(['create']);
     expect(requests('submitForumInfo')).toHaveLength(0);
   });
@@ -137,7 +137,8 @@ describe('the publishing model', () => {
     };
     const postId: { current: string | number | undefined } = { current: undefined };
     expect(await saveForumPost(plan, 'new', postId, () => undefined)).toBe(false);
-    expect(currentToast()?.text).toBe('保存结果未知，请在我的论坛中查看');
+    // the read found it: what is known is said, not "结果未知"
+    expect(currentToast()?.text).toBe('保存成功');
     expect(postId.current).not.toBeUndefined();
     expect(await saveForumPost(plan, 'new', postId, () => undefined)).toBe(true);
     expect(calls).toEqual(['create', `update ${String(postId.current)}`]);

@@ -58,7 +58,7 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
   }, [readRegistration]);
 
   const register = async () => {
-    const end = await registering.run({
+    await registering.run({
       prepare: async () => {
         const serverTime = await fetchServerTime();
         if (isRegistrationOpen(serverTime, record)) return true;
@@ -71,6 +71,7 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
       loading: '请稍等',
       unknown: {
         text: '报名结果未知，请在我参与的活动中查看',
+        doneText: '活动报名成功！',
         intent: markScope,
         // the registration stands once the broker's registration reads back
         check: async () => {
@@ -79,11 +80,12 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
           return read ? found !== null : null;
         },
       },
+      // a registration a later read found has drawn its state already
+      done: (done) => {
+        if (done.kind === 'accepted') setState('0');
+        showInfoToast('活动报名成功！');
+      },
     });
-    if (end.kind === 'accepted') {
-      setState('0');
-      showInfoToast('活动报名成功！');
-    }
   };
 
   const share = () =>

@@ -182,10 +182,12 @@ export class BidPageState extends ChangeNotifier {
         text: UNKNOWN_BID,
         intent: `bid:${type}:${String(listingId)}`,
         scope: BID_MARK,
+        doneText: '发布成功',
         check: () => bidStands(type, (bid) => idOf(bid[bidKindOf(type).listingKey]) === String(listingId)),
       },
+      done: () => this.done('发布成功'),
     });
-    this.ended(end.kind, '发布成功');
+    this.ended(end.kind);
   }
 
   private async appendBid(): Promise<void> {
@@ -205,19 +207,26 @@ export class BidPageState extends ChangeNotifier {
         text: UNKNOWN_BID,
         intent: `bidAppend:${String(id)}:${amount}`,
         scope: BID_MARK,
+        doneText: '追加成功',
         check: () => bidStands(type, (bid) => String(bid['id']) === String(id) && Number(bid['rewardNumber']) >= before + amount - 1e-6),
       },
+      done: () => this.done('追加成功'),
     });
-    this.ended(end.kind, '追加成功');
+    this.ended(end.kind);
   }
 
   /**
    * Done: the page closes. No answer: it closes too, onto "我的竞价", which reads its bids again on
    * the way back and keeps the mark until a read shows the bid, or shows it not made.
    */
-  private ended(kind: string, doneText: string): void {
-    if (kind === 'accepted') bidToast(doneText, 'success');
-    if ((kind === 'accepted' || kind === 'unknown') && this.screen.mounted) this.screen.close();
+  private ended(kind: string): void {
+    if (kind === 'unknown' && this.screen.mounted) this.screen.close();
+  }
+
+  /** A bid done, or found standing by the read at once: the text, and the page closes. */
+  private done(text: string): void {
+    bidToast(text, 'success');
+    if (this.screen.mounted) this.screen.close();
   }
 }
 

@@ -118,8 +118,8 @@ export default function BreakthroughCampaignPage() {
    * and the challenge read again. No answer: the challenge is read again at once and later, and
    * the page keeps the mark until `shows` finds the write done in it (or not, once it had its time).
    */
-  const write = async (intent: string, send: () => Promise<MaybeResponse>, done: number, texts: { done: string; failed: string }, shows: () => boolean) => {
-    const end = await writer.run({
+  const write = async (intent: string, send: () => Promise<MaybeResponse>, done: number, texts: { done: string; failed: string }, shows: () => boolean, after?: () => Promise<void>) => {
+    await writer.run({
       send,
       failureText: texts.failed,
       failureTextAfter500: true,
@@ -129,14 +129,17 @@ export default function BreakthroughCampaignPage() {
       reread: () => model.loadCurrentChallenge(),
       unknown: {
         text: UNKNOWN_CAMPAIGN,
+        doneText: texts.done,
         intent,
         scope: CAMPAIGN_MARK,
         check: async (): Promise<UnknownCheck> => ((await model.loadCurrentChallenge()) ? shows() : null),
       },
+      // the redemption that follows an end keeps the page's one action running until it is back
+      done: async () => {
+        showInfoToast(texts.done);
+        await after?.();
+      },
     });
-    const accepted = end.kind === 'accepted' || (end.kind === 'unknown' && end.booked);
-    if (accepted && screen.mounted) showInfoToast(texts.done);
-    return accepted;
   };
 
   const joinChallenge = () =>
@@ -149,8 +152,14 @@ export default function BreakthroughCampaignPage() {
       if (!(await showConfirmDialog({ title: '温馨提示', content: '本次冲关将结束，结束后进入兑换流程' }))) return;
       const id = challengeId ?? null;
       const balance = model.balance;
-      const ended = await write(`endBreakThrough:${String(id)}`, () => postEndBreakThrough({ id }), 200, { done: '结束冲关成功', failed: '结束冲关失败' }, () => String(model.challenge?.['id']) !== String(id) || !isChallengeRunning(model.challenge));
-      if (ended && screen.mounted) await redeem(balance);
+      await write(
+        `endBreakThrough:${String(id)}`,
+        () => postEndBreakThrough({ id }),
+        200,
+        { done: '结束冲关成功', failed: '结束冲关失败' },
+        () => String(model.challenge?.['id']) !== String(id) || !isChallengeRunning(model.challenge),
+        () => redeem(balance),
+      );
     });
   const goRedeem = () => oneAction(() => redeem(model.balance));
 

@@ -85,7 +85,7 @@ describe('the campaign page', () => {
     expect(campaign().getByText('结束冲关兑换礼品')).toBeTruthy();
   });
 
-  it('a join booked whose answer was lost: the result unknown, the page read again shows the challenge, no second join', async () => {
+  it('a join booked whose answer was lost: the page read again shows the challenge and says it joined, no second join', async () => {
     signIn();
     const demo = globalThis.fetch;
     globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -95,8 +95,7 @@ describe('the campaign page', () => {
     }) as typeof fetch;
     await renderRoute('BreakthroughCampaignPage');
     await tap('参与冲关领取188红包');
-    await screen.findByText('冲关结果未知，请在冲关活动中查看');
-    // the read at once shows the join done: the page shows the challenge, and no mark stays
+    // the read at once shows the join done: the page shows the challenge and says what is known, and no mark stays
     await waitFor(() => expect(campaign().getByTestId('campaign-balance').textContent).toBe('688'));
     await screen.findByText('参与冲关成功');
     expect(campaign().queryByTestId('unknown-result-mark')).toBeNull();

@@ -121,22 +121,21 @@ export async function addFollowUpRecord(
     reread: reload,
     unknown: {
       text: '跟进记录提交结果未知，请在客户跟进记录中查看',
+      doneText: '跟进记录已提交成功',
       intent: `customerRecord:${String(target.customerId)}:${text}`,
       scope: followUpMarkScope(target.customerId),
       check: async () => {
         const newest = await latestFollowUp(target.customerId as Id, target.userId as Id);
         if (!newest) return null;
-        if (newest.record !== text) return false;
-        draft.text = '';
-        await reload();
-        return true;
+        return newest.record === text;
       },
     },
+    done: () => {
+      draft.text = '';
+      showInfoToast('成功');
+    },
   });
-  if (out.kind !== 'accepted') return false;
-  draft.text = '';
-  showInfoToast('成功');
-  return true;
+  return out.kind === 'accepted';
 }
 
 /** The customer categories of the data dictionary ("VAL_APP_KHFL"). */

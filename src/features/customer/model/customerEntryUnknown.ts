@@ -13,6 +13,7 @@ export const CUSTOMER_ENTRY_MARK = 'customerEntry';
 export function customerEntryUnknown(name: string, contact: string, scope: string): UnknownSide {
   return {
     text: '录入结果未知，请在我的客户中查看',
+    doneText: '客户已录入成功',
     intent: `postCustomer:${contact}`,
     scope,
     check: async () => {
@@ -50,6 +51,7 @@ export async function rereadCustomer(id: unknown, name: string): Promise<Record<
 export function customerEditUnknown(id: unknown, before: { name: string }, sent: { name: string; needDescription: string }, scope: string): UnknownSide {
   return {
     text: '修改结果未知，请在我的客户中查看',
+    doneText: '客户已修改成功',
     intent: `putCustomer:${String(id)}:${sent.name}:${sent.needDescription}`,
     scope,
     check: async () => {

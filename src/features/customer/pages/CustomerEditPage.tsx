@@ -108,7 +108,7 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
     }
     let response: MaybeResponse = null;
     let needType = '';
-    const out = await writer.run({
+    await writer.run({
       loading: '请稍等',
       // the recording goes up first, under the same busy button
       prepare: async () => {
@@ -149,10 +149,9 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
         else showErrorToast(text, text === CUSTOMER_WRITE_FAILED ? 'bottom' : 'center');
       },
       unknown: customerEditUnknown(record?.id, { name: recordText(record?.name) }, { name, needDescription }, markScope),
+      // a change found booked by a later read closes with the customer read again
+      done: (done) => finish(done.kind === 'accepted' ? response : null, '修改成功'),
     });
-    // an unknown change that the read shows booked closes with the customer read again
-    if (out.kind === 'accepted') await finish(response, '修改成功');
-    else if (out.kind === 'unknown' && out.booked) await finish(null, '修改成功');
   };
 
   const playing = voice.recording ? voice.isPlaying : stored !== null;

@@ -143,16 +143,16 @@ export default function CustomerEntryPage() {
       ...ENTRY_TABLE,
       tell: () => undefined,
       unknown: customerEntryUnknown(name, contact, CUSTOMER_ENTRY_MARK),
+      // saved, or found saved by a later read while the form is open: it closes with the number
+      done: (done) => {
+        if (done.kind === 'accepted' && entryOutcome(done).kind !== 'saved') return;
+        screen.close(contact);
+        showInfoToast('添加成功');
+      },
     });
-    if (sent.kind === 'unknown' || sent.kind === 'notSent') {
-      if (sent.kind === 'unknown' && sent.booked && screen.mounted) screen.close(contact);
-      return;
-    }
+    if (sent.kind === 'unknown' || sent.kind === 'notSent') return;
     const outcome = entryOutcome(sent);
-    if (outcome.kind === 'saved') {
-      screen.close(contact);
-      showInfoToast('添加成功');
-    } else if (outcome.kind === 'limit') {
+    if (outcome.kind === 'limit') {
       void showCustomerLimitDialog(customerLimit);
     } else if (outcome.kind === 'refused') {
       if (outcome.keepCurrentToast) showErrorToastKeepCurrent(outcome.text);

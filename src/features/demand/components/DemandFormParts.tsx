@@ -219,7 +219,16 @@ export function useDemandSubmit(edit: boolean) {
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const storedId = useRef<unknown>(undefined);
-  const context = { run: (write: Write) => writer.run({ loading: '请稍等', ...write }), scope, onStored: (id: unknown) => (storedId.current = id) };
+  const context: DemandWriteContext = {
+    run: (write: Write) => writer.run({ loading: '请稍等', ...write }),
+    scope,
+    onStored: (id: unknown) => (storedId.current = id),
+    // a write a later read found booked ends as a done one: the form closes with what stands
+    settled: (toast) => {
+      screen.close(edit ? undefined : true);
+      demandToast(toast, 'success');
+    },
+  };
   const submit = async (failure: { text: string; centred?: boolean } | null, run: (storedId: unknown, context: DemandWriteContext) => Promise<SubmitOutcome>) => {
     dropFocus();
     if (busy.current) return;

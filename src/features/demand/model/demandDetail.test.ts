@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
 import { lastShownToast } from '@/test/toastLog';
 import { unknownMarkOf } from '@/common/writeRunner';
@@ -136,14 +136,16 @@ describe('what the actions end in', () => {
     expect(new URL(seen[1].url).search).toBe('?offset=0&max=1&is_delete=false&res_user_id=&req_user_id=10001&demand_id=7501&tldc_state=');
   });
 
-  it.each<[string, Reply, object, boolean]>([
-    ['the lookup finds the response: it opens', found, { notice: null, response: { tldc_id: 5, tldc_state: 'communicate' }, end: { kind: 'silent' } }, false],
-    ['the lookup finds none: the mark stays', { status: 200, body: '{"takeLookDemandCommunicateList":[]}' }, { notice: null, response: null, end: { kind: 'silent' } }, true],
-  ])('确定接单 without an answer to the POST is unknown; %s', async (_n, lookup, outcome, marked) => {
+  it.each<[string, Reply, object | null, string]>([
+    ['the lookup finds the response: it opens, said as known', found, { tldc_id: 5, tldc_state: 'communicate' }, '接单成功，请在我的响应中查看'],
+    ['the lookup finds none: the mark stays', { status: 200, body: '{"takeLookDemandCommunicateList":[]}' }, null, '接单结果未知，请在我的响应中查看'],
+  ])('确定接单 without an answer to the POST is unknown; %s', async (_n, lookup, opened, told) => {
     const seen = taking('network-error', lookup);
-    expect(await takeViewingDemand(7501, ME)).toEqual(outcome);
+    const open = vi.fn();
+    expect(await takeViewingDemand(7501, ME, undefined, open)).toEqual({ notice: null, response: null, end: { kind: 'silent' } });
     expect(seen.map((r) => r.method)).toEqual(['POST', 'GET']);
-    expect(lastShownToast()).toBe('接单结果未知，请在我的响应中查看');
-    expect(unknownMarkOf(demandActionScope('take', 7501)) !== null).toBe(marked);
+    expect(lastShownToast()).toBe(told);
+    expect(open.mock.calls).toEqual(opened ? [[opened]] : []);
+    expect(unknownMarkOf(demandActionScope('take', 7501)) !== null).toBe(opened === null);
   });
 });

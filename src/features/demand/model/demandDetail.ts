@@ -14,6 +14,7 @@ import {
 } from '@/api/demand';
 import type { Id } from '@/api/shapes';
 import { formatDateTimeString } from '@/common/dates';
+import { showInfoToast } from '@/common/toast';
 import { maskContact } from '@/features/newhouse';
 import type { MaybeResponse } from '@/net/http';
 import { WriteRunner, type UnknownSide, type Write, type WriteOutcome } from '@/common/writeRunner';
@@ -210,10 +211,10 @@ export const demandActionScope = (action: 'answer' | 'take' | 'complete', id: un
 /**
  * How the runner's end of an action reads: a refusal shows its message, else the failure text; a
  * server fault other than 500 (which the verb helper reports) shows "服务异常"; an unknown result
- * the first read showed booked is done.
+ * is the runner's: a read that settles it as booked runs the action's `settled`.
  */
 function actionEndOf(out: WriteOutcome): ActionEnd {
-  if (out.kind === 'accepted' || (out.kind === 'unknown' && out.booked)) return { kind: 'done' };
+  if (out.kind === 'accepted') return { kind: 'done' };
   if (out.kind === 'alreadyDone') return { kind: 'info', text: out.text };
   if (out.kind === 'refused') return { kind: 'error', text: out.status !== null && out.status > 500 ? SERVICE_FAULT : out.text };
   return { kind: 'silent' };
@@ -225,9 +226,21 @@ function actionEndOf(out: WriteOutcome): ActionEnd {
  * with `alreadyText`; any other refusal without a message (a bare 400, a deleted demand's 404)
  * shows `failureText`, never "done".
  */
-function communication(send: () => Promise<MaybeResponse>, alreadyText: string, failureText: string, unknown: UnknownSide): Write {
+function communication(send: () => Promise<MaybeResponse>, alreadyText: string, failureText: string, unknown: UnknownSide, settled: (() => void) | undefined): Write {
   const already = { alreadyDone: alreadyText };
-  return { send, failureText, statuses: { 200: already, 409: already }, doneStatuses: [201], loading: '请稍等', tell: () => undefined, unknown };
+  return { send, failureText, statuses: { 200: already, 409: already }, doneStatuses: [201], loading: '请稍等', tell: () => undefined, unknown, done: settledOnly(unknown, settled) };
+}
+
+/**
+ * The done path of an action whose page acts on its done answer itself: once a read settles an
+ * unknown result as booked, the done text shows and the page's `settled` runs.
+ */
+function settledOnly(unknown: UnknownSide, settled: (() => void) | undefined): Write['done'] {
+  return (done) => {
+    if (done.kind !== 'settled') return;
+    showInfoToast(unknown.doneText);
+    settled?.();
+  };
 }
 
 export const ALREADY_COMMUNICATED = '已沟通，请前往我的响应查看';
@@ -236,17 +249,24 @@ export const ALREADY_COMMUNICATED = '已沟通，请前往我的响应查看';
  * 立即沟通 on a house demand: 201 is done (the page closes). Without an answer the result is
  * unknown until the broker's communications on the demand tell (`userId`: the broker).
  */
-export async function answerHouseDemand(demandId: Id, userId = '', run: ActionRun = ownRunner): Promise<ActionEnd> {
+export async function answerHouseDemand(demandId: Id, userId = '', run: ActionRun = ownRunner, settled?: () => void): Promise<ActionEnd> {
   const out = await run(
-    communication(() => postHouseDemandCommunication(demandId), ALREADY_COMMUNICATED, '沟通失败', {
-      text: '沟通结果未知，请在我的响应中查看',
-      intent: `houseDemandCommunication:${textOf(demandId)}`,
-      scope: demandActionScope('answer', demandId),
-      check: async () => {
-        const list = listOf(await getHouseDemandCommunicateList(0, '', userId, demandId), 'houseDemandCommunicateList');
-        return list === null ? null : list.length > 0;
+    communication(
+      () => postHouseDemandCommunication(demandId),
+      ALREADY_COMMUNICATED,
+      '沟通失败',
+      {
+        text: '沟通结果未知，请在我的响应中查看',
+        doneText: '沟通成功，请在我的响应中查看',
+        intent: `houseDemandCommunication:${textOf(demandId)}`,
+        scope: demandActionScope('answer', demandId),
+        check: async () => {
+          const list = listOf(await getHouseDemandCommunicateList(0, '', userId, demandId), 'houseDemandCommunicateList');
+          return list === null ? null : list.length > 0;
+        },
       },
-    }),
+      settled,
+    ),
   );
   return actionEndOf(out);
 }
@@ -274,21 +294,30 @@ async function lookUpResponse(demandId: Id, userId: string): Promise<{ res: Mayb
  * the POST answered (an earlier response is opened too). Without an answer the result is unknown:
  * the lookup reads whether the response stands, and opens it when it does.
  */
-export async function takeViewingDemand(demandId: Id, userId: string, run: ActionRun = ownRunner): Promise<TakeOutcome> {
+export async function takeViewingDemand(demandId: Id, userId: string, run: ActionRun = ownRunner, settled?: (response: Rec) => void): Promise<TakeOutcome> {
   let found: Rec | null = null;
   const out = await run(
-    communication(() => postTakeLookDemandCommunication(demandId), ALREADY_TAKEN, '接单失败', {
-      text: '接单结果未知，请在我的响应中查看',
-      intent: `takeLookDemandCommunication:${textOf(demandId)}`,
-      scope: demandActionScope('take', demandId),
-      check: async () => {
-        const { response } = await lookUpResponse(demandId, userId);
-        if (response) found = response;
-        return response === undefined ? null : response !== null;
+    communication(
+      () => postTakeLookDemandCommunication(demandId),
+      ALREADY_TAKEN,
+      '接单失败',
+      {
+        text: '接单结果未知，请在我的响应中查看',
+        doneText: '接单成功，请在我的响应中查看',
+        intent: `takeLookDemandCommunication:${textOf(demandId)}`,
+        scope: demandActionScope('take', demandId),
+        check: async () => {
+          const { response } = await lookUpResponse(demandId, userId);
+          if (response) found = response;
+          return response === undefined ? null : response !== null;
+        },
       },
-    }),
+      // the response a later read found opens
+      () => found && settled?.(found),
+    ),
   );
-  if (out.kind === 'unknown' || out.kind === 'notSent') return { notice: null, response: found, end: { kind: 'silent' } };
+  // the first read's find is opened by the runner's done path
+  if (out.kind === 'unknown' || out.kind === 'notSent') return { notice: null, response: null, end: { kind: 'silent' } };
   const told = actionEndOf(out);
   const notice = told.kind === 'done' ? null : told;
   // a refusal's reason stays on screen: a lookup that finds no response adds nothing to it
@@ -304,22 +333,25 @@ export async function takeViewingDemand(demandId: Id, userId: string, run: Actio
  * 完成 with one communicator: 200 is done (the page closes). Without an answer the result is
  * unknown until the demand's completed responses tell.
  */
-export async function completeResponse(responseId: unknown, demand: Rec = {}, userId = '', run: ActionRun = ownRunner): Promise<ActionEnd> {
+export async function completeResponse(responseId: unknown, demand: Rec = {}, userId = '', run: ActionRun = ownRunner, settled?: () => void): Promise<ActionEnd> {
+  const unknown: UnknownSide = {
+    text: '完成结果未知，请在我的-我的需求-帮带看中查看',
+    doneText: '完成成功',
+    intent: `takeLookDemandPromptlyComplete:${textOf(responseId)}`,
+    scope: demandActionScope('complete', demand['id']),
+    check: async () => {
+      const list = listOf(await getTakeLookDemandCommunicateList(0, userId, '', demand['id'] as Id, 'ok'), 'takeLookDemandCommunicateList');
+      return list === null ? null : list.some((r) => textOf(r['tldc_id']) === textOf(responseId));
+    },
+  };
   const out = await run({
     send: () => postTakeLookDemandPromptlyComplete({ id: responseId as Id }),
     failureText: '完成失败',
     doneStatuses: [200],
     loading: '请稍等',
     tell: () => undefined,
-    unknown: {
-      text: '完成结果未知，请在我的-我的需求-帮带看中查看',
-      intent: `takeLookDemandPromptlyComplete:${textOf(responseId)}`,
-      scope: demandActionScope('complete', demand['id']),
-      check: async () => {
-        const list = listOf(await getTakeLookDemandCommunicateList(0, userId, '', demand['id'] as Id, 'ok'), 'takeLookDemandCommunicateList');
-        return list === null ? null : list.some((r) => textOf(r['tldc_id']) === textOf(responseId));
-      },
-    },
+    unknown,
+    done: settledOnly(unknown, settled),
   });
   return actionEndOf(out);
 }

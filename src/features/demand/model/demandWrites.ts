@@ -21,7 +21,17 @@ export interface DemandWriteContext {
   scope?: string;
   /** Told the id of a demand a create without an answer turned out to have stored. */
   onStored?: (id: Id) => void;
+  /**
+   * Told, with the text of what stands, when a later read settles a write without an answer as
+   * booked while the form is open: the form closes as after a done answer.
+   */
+  settled?: (toast: string) => void;
 }
+
+/** The done path of a form's write: only a later read's settling, the done answer is the form's own. */
+export const settledWith = (context: DemandWriteContext, toast: string): Write['done'] => (done) => {
+  if (done.kind === 'settled') context.settled?.(toast);
+};
 
 export const runOf = (context: DemandWriteContext): DemandWriteRun => context.run ?? ((write) => new WriteRunner().run(write));
 

@@ -185,10 +185,10 @@ describe('sending', () => {
     // no answer: the result is unknown, never "失败"
     ['a save without an answer keeps the form', 'save', { houseDemandSave: ['network-error'] }, false,
       { kind: 'unknown', close: false }, ['houseDemandSave'], '保存结果未知，请在我的-我的需求-找房源中查看'],
-    ['a release without an answer (it spends 贡献值) closes for the list to be read again', 'publish', { houseDemandSave: [{ status: 201, body: '{"id":8}' }], houseDemandRelease: ['network-error'] }, false,
-      { kind: 'unknown', close: true, storedId: 8 }, ['houseDemandSave', 'houseDemandRelease'], '发布结果未知，请在我的-我的需求-找房源中查看'],
+    ['a release without an answer (it spends 贡献值) keeps the form with its mark until a read settles it', 'publish', { houseDemandSave: [{ status: 201, body: '{"id":8}' }], houseDemandRelease: ['network-error'] }, false,
+      { kind: 'unknown', close: false, storedId: 8 }, ['houseDemandSave', 'houseDemandRelease'], '发布结果未知，请在我的-我的需求-找房源中查看'],
     ['edit publish: release without an answer', 'publish', { houseDemandUpdate: [{ status: 200, body: '{}' }], houseDemandRelease: ['network-error'] }, true,
-      { kind: 'unknown', close: true }, ['houseDemandUpdate', 'houseDemandRelease'], '发布结果未知，请在我的-我的需求-找房源中查看'],
+      { kind: 'unknown', close: false }, ['houseDemandUpdate', 'houseDemandRelease'], '发布结果未知，请在我的-我的需求-找房源中查看'],
   ])('%s', async (_n, op, answers, edit, outcome, sent, told) => {
     const seen = backend(answers);
     const action = op === 'save' ? saveHouseDemand : publishHouseDemand;

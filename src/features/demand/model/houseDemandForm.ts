@@ -8,7 +8,7 @@ import type { JsonObject } from '@/api/shapes';
 import { recordIdOf, savedElsewhereText } from '@/common/createdRecord';
 import type { WriteOutcome } from '@/common/writeRunner';
 import { numberText, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
-import { bookedIf, findOwnDemand, OWN_DEMAND_STATES, quietly, runOf, type DemandWriteContext } from './demandWrites';
+import { bookedIf, findOwnDemand, OWN_DEMAND_STATES, quietly, runOf, settledWith, type DemandWriteContext } from './demandWrites';
 
 type Rec = Record<string, unknown>;
 
@@ -188,9 +188,9 @@ const holdsFields = (fields: HouseDemandFields) => (r: Rec) => String(r['title']
  * each write through the runner. A create form whose earlier save answered 201 updates that demand
  * instead of storing another. A save whose answer does not name the new demand cannot be released
  * here: the form closes, saying where the demand stands. A write without an answer is unknown: the
- * broker's own lists are read for it; a release (which spends 贡献值), an update, or a create the
- * read found booked close the form for the list to be read again; a create not found keeps the form
- * with its mark and what was typed, and creates again only once the broker confirms.
+ * broker's own lists are read for it, and the form stays with its mark and what was typed until a
+ * read settles it; found booked, the form closes saying what stands (a create of a publish stands in
+ * 新建, released there), and the same write goes again only once the broker confirms.
  */
 async function runHouseDemandOperation(
   op: HouseDemandOperation,
@@ -208,6 +208,8 @@ async function runHouseDemandOperation(
     return fail(storedId, out.kind === 'refused' ? out.text : FAILURE_TEXT[op]);
   };
   let id: unknown = edit ? context.record!['id'] : context.storedId;
+  // what a write found booked by a later read leaves: a stored demand is released in 新建
+  const storedText = op === 'publish' && !edit ? HOUSE_DEMAND_SAVED_ELSEWHERE : SUCCESS_TEXT[op === 'publish' ? 'update' : op];
   if (present(id)) {
     const out = await run({
       send: () => postHouseDemandUpdate(houseDemandBody(fields, { edit, id })),
@@ -216,12 +218,15 @@ async function runHouseDemandOperation(
       tell: quietly,
       unknown: {
         text: HOUSE_DEMAND_UNKNOWN[op],
+        doneText: storedText,
         intent: `houseDemandUpdate:${String(id)}`,
         scope,
         check: async () => bookedIf(await findOwnDemand(0, OWN_DEMAND_STATES, (r) => String(r['id']) === String(id) && holdsFields(fields)(r))),
       },
+      done: settledWith(context, storedText),
     });
-    if (out.kind === 'unknown') return { toast: '', kind: 'unknown', close: true, storedId: edit ? undefined : id };
+    // the form stays with its mark until a read settles it
+    if (out.kind === 'unknown') return { toast: '', kind: 'unknown', close: false, storedId: edit ? undefined : id };
     if (out.kind !== 'accepted') return notDone(out, context.storedId);
   } else {
     let found: Id | undefined;
@@ -232,6 +237,7 @@ async function runHouseDemandOperation(
       tell: quietly,
       unknown: {
         text: HOUSE_DEMAND_UNKNOWN[op],
+        doneText: storedText,
         intent: `houseDemandSave:${scope ?? ''}`,
         scope,
         check: async () => {
@@ -244,9 +250,10 @@ async function runHouseDemandOperation(
           return bookedIf(record);
         },
       },
+      // a create the read found stands in 新建: it is released there, never created again here
+      done: settledWith(context, storedText),
     });
-    // a create the read found stands in 新建: it is released there, never created again here
-    if (out.kind === 'unknown') return { toast: '', kind: 'unknown', close: out.booked, storedId: found };
+    if (out.kind === 'unknown') return { toast: '', kind: 'unknown', close: false, storedId: found };
     if (out.kind !== 'accepted') return notDone(out, context.storedId);
     id = recordIdOf(out.body?.['id']);
     if (op === 'publish' && id === undefined) return { toast: HOUSE_DEMAND_SAVED_ELSEWHERE, kind: 'success', close: true };
@@ -261,13 +268,15 @@ async function runHouseDemandOperation(
     tell: quietly,
     unknown: {
       text: HOUSE_DEMAND_UNKNOWN.publish,
+      doneText: SUCCESS_TEXT.publish,
       intent: `houseDemandRelease:${String(id)}`,
       scope,
       check: async () => bookedIf(await findOwnDemand(0, ['release'], (r) => String(r['id']) === String(id))),
     },
+    done: settledWith(context, SUCCESS_TEXT.publish),
   });
   if (release.kind === 'accepted') return { toast: SUCCESS_TEXT.publish, kind: 'success', close: true, storedId };
-  if (release.kind === 'unknown') return { toast: '', kind: 'unknown', close: true, storedId };
+  if (release.kind === 'unknown') return { toast: '', kind: 'unknown', close: false, storedId };
   return notDone(release, storedId);
 }
 

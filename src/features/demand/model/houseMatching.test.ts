@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cachedGetFuture } from '@/net/cachedGet';
 import { freshNetwork, scriptFetch, scriptFetchByPath, type Reply } from '@/test/netHarness';
 import {
@@ -171,9 +171,12 @@ describe('ending and replying', () => {
     const replies = { status: 200, body: JSON.stringify({ list: [{ id: 1, content: stored, productJson: '{"id":3001,"name":"曲江·云境"}' }], count: 1 }) };
     const seen = scriptFetchByPath({ cooperationDemandReply: ['network-error', replies] });
     const demand = { id: 8003 };
-    expect(await sendReply(demand, { id: 3001 }, '推荐这个盘')).toEqual({ kind: 'unknown', booked });
+    const done = vi.fn();
+    expect(await sendReply(demand, { id: 3001 }, '推荐这个盘', undefined, done)).toEqual({ kind: 'unknown' });
     expect(seen.map((r) => r.method)).toEqual(['POST', 'GET']);
     expect(unknownMarkOf(replyMarkScope(demand)) === null).toBe(booked);
+    // found by the read, the reply ends as a done one
+    expect(done).toHaveBeenCalledTimes(booked ? 1 : 0);
   });
 
   it.each<[string, () => Promise<unknown>, string, string]>([

@@ -288,7 +288,7 @@ export const replyMarkScope = (demand: Rec) => `matchingReply:${String(demand['i
  * "提交失败" (told by the runner). Without an answer the reply may stand: the broker's replies to
  * the demand are read for one of this product and text.
  */
-export async function sendReply(demand: Rec, project: Rec, content: string, run: DemandWriteRun = ownRunner): Promise<WriteOutcome> {
+export async function sendReply(demand: Rec, project: Rec, content: string, run: DemandWriteRun = ownRunner, done?: () => void): Promise<WriteOutcome> {
   const demandId = demand['id'];
   const out = await run({
     send: () => postCooperationDemandReply({ cooperationDemandInfoId: demandId as number, type: 0, productId: project['id'] as number, content }),
@@ -298,6 +298,7 @@ export async function sendReply(demand: Rec, project: Rec, content: string, run:
     loading: '请稍等',
     unknown: {
       text: `提交结果未知，请在${MY_REPLIES}中查看`,
+      doneText: '提交成功',
       intent: `cooperationDemandReply:${String(demandId)}:${String(project['id'])}:${content}`,
       scope: replyMarkScope(demand),
       check: async () => {
@@ -305,7 +306,8 @@ export async function sendReply(demand: Rec, project: Rec, content: string, run:
         return page ? page.list.some((r) => String(r['productId'] ?? (r['product'] as Rec | undefined)?.['id']) === String(project['id']) && r['content'] === content) : null;
       },
     },
+    reread: () => MATCHING_LIST.dropPages(),
+    done,
   });
-  if (out.kind === 'accepted' || (out.kind === 'unknown' && out.booked)) MATCHING_LIST.dropPages();
   return out;
 }

@@ -20,6 +20,7 @@ import type { Id } from '@/api/shapes';
 import type { PageAnswer } from '@/common/list';
 import type { MaybeResponse } from '@/net/http';
 import { WriteRunner, type UnknownSide, type Write, type WriteOutcome } from '@/common/writeRunner';
+import { showInfoToast } from '@/common/toast';
 
 export type Rec = Record<string, unknown>;
 
@@ -128,9 +129,10 @@ export interface DemandActionContext {
  * The unknown side of a release (it spends 贡献值): booked once the demand shows among the
  * broker's released demands (their first page), not booked while it does not.
  */
-function releaseUnknown(kind: 0 | 1, id: Id, context: DemandActionContext): UnknownSide {
+function releaseUnknown(kind: 0 | 1, id: Id, context: DemandActionContext, doneText: string): UnknownSide {
   return {
     text: `发布结果未知，请在${MY_DEMAND_LISTS[kind]}中查看`,
+    doneText,
     intent: `demandRelease:${kind}:${String(id)}`,
     scope: releaseMarkScope(kind),
     check: async () => {
@@ -145,7 +147,7 @@ function releaseUnknown(kind: 0 | 1, id: Id, context: DemandActionContext): Unkn
 /**
  * Sends one action for the entry's id through the runner, under "请稍等": the outcome to tell, or
  * null when there is nothing more to tell (not sent, or a release left unknown, which the runner
- * told with its mark). A refusal reports the backend's "message" (or the failure text), and so does
+ * told with its mark, and ends once a read settles it). A refusal reports the backend's "message" (or the failure text), and so does
  * a request without any answer; a release without one is unknown, and the same release asks before
  * it goes again.
  */
@@ -159,10 +161,15 @@ export async function runDemandAction(kind: 0 | 1, action: RequestAction, id: Id
     doneStatuses: [spec.success],
     loading: '请稍等',
     tell: () => undefined,
-    unknown: action === 'release' ? releaseUnknown(kind, id, context) : undefined,
+    unknown: action === 'release' ? releaseUnknown(kind, id, context, spec.successText) : undefined,
+    // a release a later read found booked: told as a done one, the tab read again
+    done: (done) => {
+      if (done.kind !== 'settled') return;
+      showInfoToast(spec.successText);
+      void Promise.resolve(context.reread?.()).catch(() => undefined);
+    },
   });
   if (end.kind === 'accepted') return { ok: true, text: spec.successText };
-  if (end.kind === 'unknown') return end.booked ? { ok: true, text: spec.successText } : null;
-  if (end.kind === 'notSent') return null;
+  if (end.kind === 'unknown' || end.kind === 'notSent') return null;
   return { ok: false, text: end.kind === 'refused' ? end.text : spec.failureText };
 }

@@ -9,7 +9,7 @@ import { recordIdOf, savedElsewhereText } from '@/common/createdRecord';
 import { formatWithPattern, tryParseDateTime } from '@/common/dates';
 import type { WriteOutcome } from '@/common/writeRunner';
 import { demandToast, numberText, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
-import { bookedIf, findOwnDemand, OWN_DEMAND_STATES, quietly, runOf, type DemandWriteContext } from './demandWrites';
+import { bookedIf, findOwnDemand, OWN_DEMAND_STATES, quietly, runOf, settledWith, type DemandWriteContext } from './demandWrites';
 import { recipientsOfPushType } from './houseDemandForm';
 
 type Rec = Record<string, unknown>;
@@ -251,15 +251,19 @@ async function runViewingDemandOperation(
       statuses: VIEWING_REFUSALS,
       doneStatuses: [200],
       tell: quietly,
-      unknown: { text: unknownText('操作'), intent: `takeLookDemandAppointComplete:${String(id ?? scope ?? '')}`, scope, check: inLists(OWN_DEMAND_STATES, holdsFields(fields)) },
+      unknown: { text: unknownText('操作'), doneText: '操作成功', intent: `takeLookDemandAppointComplete:${String(id ?? scope ?? '')}`, scope, check: inLists(OWN_DEMAND_STATES, holdsFields(fields)) },
+      done: settledWith(context, '操作成功'),
     });
     if (out.kind === 'accepted') return { toast: '操作成功', kind: 'success', close: true };
-    if (out.kind === 'unknown') return { toast: '', kind: 'unknown', close: true };
+    // the form stays with its mark until a read settles it
+    if (out.kind === 'unknown') return { toast: '', kind: 'unknown', close: false };
     return notDone(out, '操作失败', context.storedId);
   }
   const failure = edit ? { save: '修改失败', publish: '发布失败' }[op] : { save: '保存失败', publish: '发布失败' }[op];
   const what = op === 'publish' ? '发布' : edit ? '修改' : '保存';
   let found: Id | undefined;
+  // what a save found booked by a later read leaves: a demand stored for a publish is released in 新建
+  const storedText = op === 'publish' && !edit ? VIEWING_DEMAND_SAVED_ELSEWHERE : edit ? '修改成功' : '保存成功';
   const saved = await run({
     send: () => postTakeLookDemandSave(viewingDemandBody(fields, { id })),
     failureText: failure,
@@ -268,6 +272,7 @@ async function runViewingDemandOperation(
     tell: quietly,
     unknown: {
       text: unknownText(what),
+      doneText: storedText,
       intent: `takeLookDemandSave:${String(id ?? scope ?? '')}`,
       scope,
       check: async () => {
@@ -280,8 +285,9 @@ async function runViewingDemandOperation(
         return bookedIf(record);
       },
     },
+    done: settledWith(context, storedText),
   });
-  if (saved.kind === 'unknown') return { toast: '', kind: 'unknown', close: id !== undefined || saved.booked, storedId: found ?? context.storedId };
+  if (saved.kind === 'unknown') return { toast: '', kind: 'unknown', close: false, storedId: found ?? context.storedId };
   if (saved.kind !== 'accepted') return notDone(saved, failure, context.storedId);
   const savedId = edit ? id : (recordIdOf(saved.body?.['id']) ?? id);
   const storedId = edit ? undefined : savedId;
@@ -293,10 +299,11 @@ async function runViewingDemandOperation(
     statuses: VIEWING_REFUSALS,
     doneStatuses: [200],
     tell: quietly,
-    unknown: { text: unknownText('发布'), intent: `takeLookDemandRelease:${String(savedId)}`, scope, check: inLists(['release'], (r) => String(r['id']) === String(savedId)) },
+    unknown: { text: unknownText('发布'), doneText: '发布成功', intent: `takeLookDemandRelease:${String(savedId)}`, scope, check: inLists(['release'], (r) => String(r['id']) === String(savedId)) },
+    done: settledWith(context, '发布成功'),
   });
   if (release.kind === 'accepted') return { toast: '发布成功', kind: 'success', close: true, storedId };
-  if (release.kind === 'unknown') return { toast: '', kind: 'unknown', close: true, storedId };
+  if (release.kind === 'unknown') return { toast: '', kind: 'unknown', close: false, storedId };
   return notDone(release, '发布失败', storedId);
 }
 

@@ -30,7 +30,7 @@ export default function HouseDemandDetailPage({ args }: { args?: DemandDetailArg
   const writer = useWriteRunner();
 
   const answer = async () => {
-    const end = await answerHouseDemand(demand['id'] as string | number, userId, writer.run);
+    const end = await answerHouseDemand(demand['id'] as string | number, userId, writer.run, () => screen.close());
     if (!screen.mounted) return;
     if (end.kind === 'done') screen.close();
     else showActionEnd(end);

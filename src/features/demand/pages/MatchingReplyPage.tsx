@@ -36,13 +36,13 @@ export default function MatchingReplyPage({ args }: { args?: MatchingReplyArgs }
     const refusal = replyRefusal(project, content);
     if (refusal) return showErrorToast(refusal);
     void (async () => {
-      const sent = await sendReply(demand, project!, content, writer.run);
-      if (sent.kind !== 'accepted' && !(sent.kind === 'unknown' && sent.booked)) return;
-      showInfoToast('提交成功');
-      args?.onReplied?.();
-      if (!screen.mounted) return;
-      if (andContinue) void screen.navigator.replace('MatchingReplyPage', { demand, onReplied: args?.onReplied });
-      else screen.close();
+      // done, or found booked by a later read while the form is open
+      await sendReply(demand, project!, content, writer.run, () => {
+        showInfoToast('提交成功');
+        args?.onReplied?.();
+        if (andContinue) void screen.navigator.replace('MatchingReplyPage', { demand, onReplied: args?.onReplied });
+        else screen.close();
+      });
     })();
   };  const submitReplyAndFinish = () => submit(false);
   const submitReplyAndContinue = () => submit(true);

@@ -62,10 +62,11 @@ export default function ViewingDemandDetailPage({ args }: { args?: DemandDetailA
   const writer = useWriteRunner();
 
   const take = async () => {
-    const outcome = await takeViewingDemand(demand['id'] as string | number, userId, writer.run);
+    const open = (response: Record<string, unknown>) => void screen.navigator.replace('ViewingDemandDetailPage', { demand: response, isResponseRecord: true });
+    const outcome = await takeViewingDemand(demand['id'] as string | number, userId, writer.run, open);
     if (!screen.mounted) return;
     showActionEnd(outcome.notice);
-    if (outcome.response) void screen.navigator.replace('ViewingDemandDetailPage', { demand: outcome.response, isResponseRecord: true });
+    if (outcome.response) open(outcome.response);
     else showActionEnd(outcome.end);
   };
 

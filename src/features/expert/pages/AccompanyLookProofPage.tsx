@@ -126,7 +126,7 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
       return;
     }
     let urls: string[] = [];
-    const out = await writer.run({
+    await writer.run({
       loading: '请稍等',
       // the photos go up first, under the same busy button
       prepare: async () => {
@@ -143,6 +143,7 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
       tell: (text) => showErrorToast(text),
       unknown: {
         text: '提交结果未知，请在我的陪带看列表中查看',
+        doneText: '陪带看证明已提交成功',
         intent: `accompanyLookComplete:${String(record['id'])}`,
         scope: proofMarkScope,
         // the specialist's completed viewings, read again: the proof stands once this one is among them
@@ -155,13 +156,12 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
           return rows.some((r) => String((r as Record<string, unknown>)?.['id']) === String(record['id'])) || null;
         },
       },
+      reread: () => args?.onProofCompleted?.(),
+      done: () => {
+        screen.close();
+        showSuccessToast('成功');
+      },
     });
-    if (!screen.mounted) return;
-    if (out.kind === 'accepted' || (out.kind === 'unknown' && out.booked)) {
-      args?.onProofCompleted?.();
-      screen.close();
-      showSuccessToast('成功');
-    }
   };
 
   const form = photoAreaForm(picked, proofList);

@@ -46,6 +46,9 @@ const KEYS = {
 
 const listAt = (body: Rec, key: string): Rec[] => (Array.isArray(body[key]) ? (body[key] as Rec[]) : []);
 
+/** The text of a done registration that waits for a call back. */
+const REGISTERED = '登记成功，稍后电话回复';
+
 export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<HouseRequestMatchesArgs> | undefined>) {
   const screen = useScreen();
   const request = useRef(argsOf(args)).current;
@@ -86,6 +89,7 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
       unknown: {
         text: `登记结果未知，请在${request.listingType === '1' ? '二手房房源列表' : '租房房源列表'}-找房中查看`,
         intent: `houseRegister:${request.expertId}:${request.listingType}:${request.totalPrice}:${request.districtId}:${request.houseType ?? ''}`,
+        doneText: mode === '1' ? REGISTERED : '登记成功',
         scope: REGISTER_MARK,
         check: async () => {
           const body = await getHouseRegisterList(0, record['type'] as string, userId, 10);
@@ -94,12 +98,14 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
           return rows.some((r: Rec) => textOf((r['houseExpertsInfo'] as Rec | undefined)?.['id']) === request.expertId && textOf(r['totalPrice']) === textOf(record['totalPrice']) && textOf(r['houseType']) === textOf(record['houseType']));
         },
       },
+      // done, or found booked by a later read while the list is open
+      done: () => {
+        registered.current = true;
+        if (mode === '1') showInfoToast(REGISTERED);
+      },
     });
-    const done = sent.kind === 'accepted' || (sent.kind === 'unknown' && sent.booked);
-    if (done) registered.current = true;
     if (mode !== '1' || !screen.mounted) return;
-    if (done) showInfoToast('登记成功，稍后电话回复');
-    else if (sent.kind === 'refused' || sent.kind === 'told' || sent.kind === 'alreadyDone') showErrorToast(sent.kind === 'refused' ? sent.text : '提交失败');
+    if (sent.kind === 'refused' || sent.kind === 'told' || sent.kind === 'alreadyDone') showErrorToast(sent.kind === 'refused' ? sent.text : '提交失败');
   };
 
   return (

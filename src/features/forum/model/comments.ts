@@ -80,8 +80,7 @@ export async function writeForumComment(writer: CommentWriter, draft: DraftText,
     if (draft.current === text) draft.current = '';
     onSent();
   };
-  let running = true;
-  const end = await writer.run({
+  await writer.run({
     send: () => send(text),
     failureText: '发表失败！',
     doneStatuses: [201],
@@ -90,18 +89,14 @@ export async function writeForumComment(writer: CommentWriter, draft: DraftText,
     tell: (t) => showBottomToast(t),
     unknown: {
       text: COMMENT_UNKNOWN_TEXT,
+      doneText: '评论成功',
       intent: `forumComment:${place.scope}:${text}`,
       scope: place.scope,
-      check: async () => {
-        const found = await lookForComment(place, text);
-        // a comment found by a later read counts as sent then
-        if (found === true && !running) sent();
-        return found;
-      },
+      check: () => lookForComment(place, text),
     },
+    // a comment found by a later read counts as sent then
+    done: sent,
   });
-  running = false;
-  if (end.kind === 'accepted' || (end.kind === 'unknown' && end.booked)) sent();
 }
 
 /** "是否删除该条评论？", then the delete; 204 runs `onDeleted`, a refusal its "message" or "删除失败！". */

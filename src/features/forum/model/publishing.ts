@@ -16,6 +16,8 @@ import { recordIdOf, savedElsewhereText } from '@/common/createdRecord';
 import { showBottomToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
 import { WriteRunner, type Write, type WriteOutcome } from '@/common/writeRunner';
+import type { ScreenContextLike } from '@/common/loadingOverlay';
+import { useScreen } from '@/navigation/NavigatorView';
 import type { MaybeResponse } from '@/net/http';
 import { getStoredUserId } from '@/net/preferences';
 import { currentAppState } from '@/session/appState';
@@ -58,8 +60,8 @@ export async function uploadKept(kept: Map<Blob, string>, file: Blob, upload: (f
 
 /** Where a broker finds his posts: 论坛 → 我的论坛. */
 const MY_POSTS = '我的论坛';
-/** A create answered 201 without the new post's id: it stands among the broker's posts, where it is submitted. */
-export const POST_SAVED_ELSEWHERE = savedElsewhereText('帖子', MY_POSTS, '提交');
+/** A create answered 201 without the new post's id (or found by a later read): it stands among the broker's posts, where its row publishes it. */
+export const POST_SAVED_ELSEWHERE = savedElsewhereText('帖子', MY_POSTS, '发布');
 
 /** The broker's own posts of the title (their first page): null when none, undefined when the read failed. */
 async function ownPostTitled(title: string): Promise<JsonObject | null | undefined> {
@@ -74,7 +76,18 @@ async function ownPostTitled(title: string): Promise<JsonObject | null | undefin
 export interface PublishWriter {
   run: (write: Write) => Promise<WriteOutcome>;
   scope: string;
+  /** Told when a later read settles a write without an answer as booked while the form is open: it ends as a saved one. */
+  settled?: () => void;
 }
+
+/** The done path of a sequence's write: a later read's settling tells what stands and ends the form. */
+const settledWith =
+  (writer: PublishWriter, text: string): Write['done'] =>
+  (done) => {
+    if (done.kind !== 'settled') return;
+    showBottomToast(text);
+    writer.settled?.();
+  };
 
 /**
  * Runs one save sequence, its writes through the form's runner (each under "请稍等"); answers whether
@@ -92,6 +105,8 @@ export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postI
   }
   const id = postId.current;
   const title = plan.title ?? '';
+  // a save a later read finds booked stands saved; a post to publish is published from its row
+  const savedText = intent === 'submit' ? POST_SAVED_ELSEWHERE : '保存成功';
   const out = await writer.run({
     send: () => (id === undefined ? plan.create(media) : plan.update(media, id)),
     failureText: '保存失败！',
@@ -101,6 +116,7 @@ export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postI
     tell: (text) => showBottomToast(text),
     unknown: {
       text: `保存结果未知，请在${MY_POSTS}中查看`,
+      doneText: savedText,
       intent: id === undefined ? `saveForumInfo:${writer.scope}` : `updateForumInfo:${String(id)}`,
       scope: writer.scope,
       check: async () => {
@@ -110,6 +126,7 @@ export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postI
         return found === undefined ? null : found !== null;
       },
     },
+    done: settledWith(writer, savedText),
   });
   if (out.kind === 'unknown') return false;
   if (out.kind !== 'accepted') {
@@ -143,6 +160,7 @@ export async function submitForumPost(id: Id | undefined, endLoading: () => void
     tell: (text) => showBottomToast(text),
     unknown: {
       text: `发布结果未知，请在${MY_POSTS}中查看`,
+      doneText: '发布成功',
       intent: `submitForumInfo:${String(id)}`,
       scope: writer.scope,
       // a submitted post leaves the draft state
@@ -154,6 +172,7 @@ export async function submitForumPost(id: Id | undefined, endLoading: () => void
         return post ? post['state'] !== 'newSave' : null;
       },
     },
+    done: settledWith(writer, '发布成功'),
   });
   return out.kind === 'accepted';
 }
@@ -161,9 +180,9 @@ export async function submitForumPost(id: Id | undefined, endLoading: () => void
 let nextScope = 1;
 
 /** A runner of its own, for a save sequence run outside a form's publisher. */
-function soloWriter(): PublishWriter {
-  const runner = new WriteRunner();
-  return { run: (write) => runner.run(write), scope: `forumPost:${nextScope++}` };
+function soloWriter(owner?: ScreenContextLike, settled?: () => void): PublishWriter {
+  const runner = new WriteRunner(owner);
+  return { run: (write) => runner.run(write), scope: `forumPost:${nextScope++}`, settled };
 }
 
 export interface ForumPublisher {
@@ -182,10 +201,14 @@ export function useForumPublisher(editId?: Id): ForumPublisher {
   const once = useSaveOnce();
   const postId = useRef<Id | undefined>(editId);
   const uploaded = useRef(new Map<Blob, string>());
-  const [writer] = useState(soloWriter);
+  const screen = useScreen();
+  // the form's last save: what a later read that finds its write booked ends with
+  const lastSaved = useRef<() => void>(() => undefined);
+  const [writer] = useState(() => soloWriter(screen, () => lastSaved.current()));
   const save = useCallback(
     (plan: PublishPlan, intent: SaveIntent, onSaved: () => void) =>
       once.run(async (endLoading) => {
+        lastSaved.current = onSaved;
         if (await saveForumPost(plan, intent, postId, endLoading, writer)) onSaved();
       }),
     [once, writer],

@@ -239,7 +239,7 @@ export default function ExamPage() {
       // a score that stands already (the pass notice closed without its button, or an unknown
       // result that a read settled) is not sent again
       if (!recorded.current) {
-        const end = await writer.run({
+        await writer.run({
           send: () => putUpdatePersonalInfoExamResult(score),
           failureText: '考试结果提交失败！',
           doneStatuses: [200],
@@ -248,18 +248,18 @@ export default function ExamPage() {
           tell: (text) => showErrorToast(text),
           unknown: {
             text: EXAM_UNKNOWN_TEXT,
+            doneText: '考试成绩已提交成功',
             intent: `examResult:${String(provideAppState().userId)}`,
             scope: EXAM_MARK,
-            check: async () => {
-              const stands = await scoreStands();
-              // a later read that finds the score goes on as a pass
-              if (stands && !grading.current && screen.mounted) void passed();
-              return stands;
-            },
+            check: scoreStands,
+          },
+          done: () => {
+            recorded.current = true;
+            // a later read that finds the score goes on as a pass
+            if (!grading.current) void passed();
           },
         });
-        if (!(end.kind === 'accepted' || (end.kind === 'unknown' && end.booked))) return;
-        recorded.current = true;
+        if (!recorded.current) return;
       }
     } finally {
       grading.current = false;

@@ -80,22 +80,27 @@ export default function PartnerAllianceSignUpPage() {
   const signUp = async () => {
     if (appState.isReserveBroker) return showErrorToast('请先升级为管家');
     if (!consent) return showErrorToast('请先同意授权个人信息');
-    const end = await writer.run({
+    await writer.run({
       send: () => postPmqRegister({}),
       failureText: '签约失败！',
       doneStatuses: [200],
       failureTextAfter500: true,
       loading: '签约中',
       tell: (text) => showErrorToast(text),
-      unknown: { text: SIGN_UP_UNKNOWN_TEXT, intent: `pmqRegister:${String(appState.userId)}`, scope: SIGN_UP_MARK, check: uuidStands },
+      unknown: { text: SIGN_UP_UNKNOWN_TEXT, doneText: '签约成功', intent: `pmqRegister:${String(appState.userId)}`, scope: SIGN_UP_MARK, check: uuidStands },
+      done: async (done) => {
+        // a sign-up a read found stands with the uuid that read brought
+        if (done.kind === 'settled') {
+          if (appState.pmqUuid) await signedUp(appState.pmqUuid);
+          return;
+        }
+        const uuid = signUpUuid(done.body);
+        // a 200 whose body cannot be read: the sign-up was taken; its uuid comes with the personal info
+        if (uuid === undefined) return void uuidStands();
+        if (uuid === null) return showErrorToast('签约失败！');
+        await signedUp(uuid);
+      },
     });
-    if (end.kind === 'unknown' && end.booked && appState.pmqUuid) return signedUp(appState.pmqUuid);
-    if (end.kind !== 'accepted') return;
-    const uuid = signUpUuid(end.body);
-    // a 200 whose body cannot be read: the sign-up was taken; its uuid comes with the personal info
-    if (uuid === undefined) return void uuidStands();
-    if (uuid === null) return showErrorToast('签约失败！');
-    await signedUp(uuid);
   };
 
   const details = () => void showNoticeDialog({ title: '信息授权提醒', content: '同意授权您的个人手机号、身份证等信息用于入驻', confirmText: '知道了' });

@@ -64,7 +64,7 @@ export default function PublishFieldCheckPage({ args }: ScreenProps<PublishField
       return;
     }
     const urls: FieldCheckLists = {};
-    const end = await runner.run({
+    await runner.run({
       // every grid's pending photos first; a grid with a failed photo has said which, and nothing is sent
       prepare: async () => {
         for (const s of sections) {
@@ -85,15 +85,16 @@ export default function PublishFieldCheckPage({ args }: ScreenProps<PublishField
       tell: (text) => showErrorToast(text),
       unknown: {
         text: '发布实勘结果未知，请在房源详情中查看',
+        doneText: '实勘已提交成功',
         intent: `fieldCheckSubmit:${String(args?.id)}`,
         scope: markScope,
         check: async () => fieldCheckBooked(await getSecondHandHouse(args?.id as string | number)),
       },
+      done: () => {
+        showInfoToast('提交成功');
+        screen.close(true);
+      },
     });
-    if (end.kind === 'accepted' || (end.kind === 'unknown' && end.booked)) {
-      showInfoToast('提交成功');
-      if (screen.mounted) screen.close(true);
-    }
   };
 
   return (

@@ -82,6 +82,8 @@ const ENDPOINTS = {
 const MY_LISTINGS = '我的房源-我的列表';
 /** A save answered 201 without the new listing's id: it stands in the broker's list, where it is submitted. */
 export const LISTING_SAVED_ELSEWHERE = savedElsewhereText('房源', MY_LISTINGS, '提交');
+/** The states a listing is submitted from: one still in them was not submitted. */
+const SUBMITTABLE_STATES: readonly string[] = ['newSave', 'hkRecall', 'auditNotPass'];
 const unknownText = (what: string) => `${what}结果未知，请在${MY_LISTINGS}中查看`;
 
 let nextFormScope = 1;
@@ -98,14 +100,17 @@ async function ownListingsNamed(kind: 'secondHand' | 'renting', houseName: strin
 
 export class ListingFormOperations {
   private running = false;
-  private readonly writer = new WriteRunner();
+  private readonly writer: WriteRunner;
   /** The form's mark scope: a result left unknown shows on the form until a read settles it. */
   readonly scope = `listingForm:${nextFormScope++}`;
 
   constructor(
     private readonly store: ListingFormStore,
     private readonly screen: FormScreen,
-  ) {}
+  ) {
+    // a write a later read settles ends on the form while it is open
+    this.writer = new WriteRunner(screen);
+  }
 
   private get editing(): boolean {
     return this.store.variant.mode === 'edit';
@@ -149,8 +154,18 @@ export class ListingFormOperations {
     outcome();
   }
 
-  /** One write of the form: its refusals are told by the form (`failure`), an unknown result by the runner. */
-  private write(send: () => Promise<MaybeResponse>, failureText: string, doneStatus: number, unknown: { what: string; intent: string; check: () => Promise<boolean | null> }, statuses?: StatusTable) {
+  /**
+   * One write of the form: its refusals are told by the form (`failure`), an unknown result by the
+   * runner; the form stays with the mark until a read settles it, and one that finds the write
+   * booked closes the form with `settled`, the text of what stands.
+   */
+  private write(
+    send: () => Promise<MaybeResponse>,
+    failureText: string,
+    doneStatus: number,
+    unknown: { what: string; intent: string; check: () => Promise<boolean | null>; settled: string },
+    statuses?: StatusTable,
+  ) {
     return this.writer.run({
       send,
       failureText,
@@ -159,8 +174,23 @@ export class ListingFormOperations {
       failureTextAfter500: true,
       loading: '请稍等',
       tell: (text) => failure(text),
-      unknown: { text: unknownText(unknown.what), intent: unknown.intent, scope: this.scope, check: unknown.check },
+      unknown: { text: unknownText(unknown.what), doneText: unknown.settled, intent: unknown.intent, scope: this.scope, check: unknown.check },
+      done: (done) => {
+        if (done.kind === 'settled') this.finish(unknown.settled);
+      },
     });
+  }
+
+  /** Whether the broker's list shows the listing submitted: it left the states a submit starts from (null when the read failed). */
+  private submitted(id: unknown): () => Promise<boolean | null> {
+    const body = this.body('submit');
+    return async () => {
+      const rows = await ownListingsNamed(this.store.variant.kind, String(body['houseName'] ?? ''));
+      const found = rows?.find((r) => String(r['id']) === String(id));
+      if (!found) return null;
+      const state = String(found['state'] ?? '');
+      return state === '' ? null : !SUBMITTABLE_STATES.includes(state);
+    };
   }
 
   /** Whether the broker's list holds the listing with what the form sent (null when the read failed). */
@@ -187,13 +217,14 @@ export class ListingFormOperations {
     const body = this.body(op);
     const exists = { 203: '该房源已存在' };
     const what = op === 'save' ? '保存' : '提交';
+    // a listing a later read finds stored: saved, or saved and to be submitted from the list
+    const stored = op === 'save' ? '保存成功' : LISTING_SAVED_ELSEWHERE;
     if (s.savedId !== undefined && s.savedId !== null) {
       const id = String(s.savedId);
-      const out = await this.write(() => this.api.update({ ...body, id }), '保存失败', 200, { what, intent: `${this.api.name}Update:${id}`, check: this.listed(body, id) }, exists);
+      const out = await this.write(() => this.api.update({ ...body, id }), '保存失败', 200, { what, intent: `${this.api.name}Update:${id}`, check: this.listed(body, id), settled: stored }, exists);
       return out.kind === 'accepted' ? { kind: 'ok', id: s.savedId } : { kind: 'stop', outcome: () => undefined };
     }
-    const out = await this.write(() => this.api.save(body), '保存失败', 201, { what, intent: `${this.api.name}Save:${this.scope}`, check: this.listed(body) }, exists);
-    if (out.kind === 'unknown' && out.booked) return { kind: 'stop', outcome: () => this.finish(op === 'save' ? '保存成功' : LISTING_SAVED_ELSEWHERE) };
+    const out = await this.write(() => this.api.save(body), '保存失败', 201, { what, intent: `${this.api.name}Save:${this.scope}`, check: this.listed(body), settled: stored }, exists);
     if (out.kind !== 'accepted') return { kind: 'stop', outcome: () => undefined };
     const id = recordIdOf(out.body?.['id']);
     if (id === undefined) return { kind: 'stop', outcome: () => this.finish(op === 'save' ? '保存成功' : LISTING_SAVED_ELSEWHERE) };
@@ -212,12 +243,12 @@ export class ListingFormOperations {
     const out = await this.write(() => this.api.submit({ id }), '提交失败', 200, {
       what: '提交',
       intent: `${this.api.name}Submit:${String(id)}`,
-      // a listing submitted leaves the broker's new listings; which state it reached is the list's
-      check: async () => null,
+      // a listing submitted leaves the states a submit starts from
+      check: this.submitted(id),
+      settled: '提交成功',
     });
     if (out.kind === 'accepted') return () => this.finish('提交成功');
-    // without an answer the listing stands saved: the broker's list tells whether it went in
-    if (out.kind === 'unknown') return () => this.screen.close();
+    // without an answer the listing stands saved; the form stays with the mark until a read tells
     return () => undefined;
   }
 
@@ -248,8 +279,8 @@ export class ListingFormOperations {
   private async update(op: 'update' | 'updateAndSubmit'): Promise<boolean> {
     const body = this.body(op);
     const id = this.store.listing?.['id'];
-    const out = await this.write(() => this.api.update(body), '修改失败', 200, { what: '修改', intent: `${this.api.name}Update:${String(id)}`, check: this.listed(body, id) }, this.updateStatuses());
-    if (out.kind === 'unknown') this.screen.close();
+    const settled = op === 'update' ? '修改成功' : LISTING_SAVED_ELSEWHERE;
+    const out = await this.write(() => this.api.update(body), '修改失败', 200, { what: '修改', intent: `${this.api.name}Update:${String(id)}`, check: this.listed(body, id), settled }, this.updateStatuses());
     return out.kind === 'accepted';
   }
 

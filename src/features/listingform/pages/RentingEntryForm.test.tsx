@@ -80,7 +80,7 @@ describe('rental entry form', () => {
     expect(demoRentingListings().length).toBe(before + 1);
   });
 
-  it('a save without an answer is unknown: the list read finds the listing, and the next 提交 updates it instead of saving again', async () => {
+  it('a save without an answer: the list read finds the listing, one toast says where it stands, and the next 提交 updates it instead of saving again', async () => {
     const demo = globalThis.fetch;
     globalThis.fetch = async (input, init) => {
       const res = await demo(input, init);
@@ -93,7 +93,7 @@ describe('rental entry form', () => {
     completeListing(store, '6栋-1单元-4层-01室');
     await ops.submitListing();
     globalThis.fetch = demo;
-    await waitFor(() => expect(currentToast()?.text).toBe('提交结果未知，请在我的房源-我的列表中查看'));
+    await waitFor(() => expect(currentToast()?.text).toBe('房源已保存，请在我的房源-我的列表中提交'));
     expect(typeof store.get().savedId).toBe('number');
     demoRequestLog.length = 0;
     await ops.submitListing();

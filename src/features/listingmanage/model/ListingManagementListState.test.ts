@@ -166,13 +166,13 @@ describe('a refused card action tells its reason and keeps what was typed', () =
     expect(state.items[0]['totalPrice']).toBe('100');
   });
 
-  it('修改总价 without an answer is unknown: the card is read again and shows the price the backend holds', async () => {
+  it('修改总价 without an answer: the card read again shows the price the backend holds, and says so', async () => {
     api.mine.mockResolvedValueOnce(page([1], 1)).mockResolvedValue({ secondHandHouseList: [listing(1, { totalPrice: '125.5' })], secondHandHouseCount: 1 });
     const state = makeState('secondHand');
     await state.reload(true);
     api.price.mockResolvedValue(null);
     await changeListingTotalPrice(state, 'own', 1, '125.5');
-    expect(currentToast()?.text).toBe('修改总价结果未知，请在房源卡片上查看');
+    expect(currentToast()?.text).toBe('修改总价成功');
     expect(state.items[0]['totalPrice']).toBe('125.5');
     expect(api.price).toHaveBeenCalledTimes(1);
   });
@@ -192,13 +192,13 @@ describe('a refused card action tells its reason and keeps what was typed', () =
 });
 
 describe('a card write without an answer', () => {
-  it('下架: unknown, the card read again shows it off the shelf, and the mark goes', async () => {
+  it('下架: no answer, the card read again shows it off the shelf: said as done, no mark', async () => {
     api.mine.mockResolvedValueOnce(page([1], 1)).mockResolvedValue({ secondHandHouseList: [listing(1, { standUpAndDownState: 'soldOut' })], secondHandHouseCount: 1 });
     const state = makeState('secondHand');
     await state.reload(true);
     api.soldOut.mockResolvedValue(null);
     await takeListingOffShelf(state, 'own', 1, '业主自售');
-    expect(currentToast()?.text).toBe('下架结果未知，请在房源卡片上查看');
+    expect(currentToast()?.text).toBe('下架成功');
     expect(state.items[0]['standUpAndDownState']).toBe('soldOut');
     expect(unknownMarkOf(LISTING_LIST_MARK)).toBeNull();
     expect(api.soldOut).toHaveBeenCalledTimes(1);

@@ -121,6 +121,9 @@ function runCardWrite(state: ListingManagementListState, tab: ManagementListTab,
     tell: (text) => write.tell(text),
     unknown: {
       text: write.action === '删除' ? '删除结果未知，请在房源列表中查看' : `${write.action}结果未知，请在房源卡片上查看`,
+      // the read that settles it has drawn the card (or the list) as it now stands
+      doneText: `${write.action}成功`,
+      notBookedText: `${write.action}未成功，可重新操作`,
       intent: `${state.variant.name}:${write.action}:${String(id)}${write.what === undefined ? '' : `:${write.what}`}`,
       scope: LISTING_LIST_MARK,
       check: async () => {

@@ -56,10 +56,9 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
     const made = await showAddCategoryDialog(unsaved.current);
     RequestLogger.log(`res---->${JSON.stringify(made)}`);
     if (!made) return;
-    const end = await addCategory(writer, made, kind, appState.userInfo['id'] ?? appState.userId, () => list.refresh());
     // a category that was not saved is offered again by the next 新增
-    unsaved.current = end.kind === 'accepted' || (end.kind === 'unknown' && end.booked) ? null : made;
-    if (end.kind === 'accepted') showInfoToast('新增成功');
+    unsaved.current = made;
+    await addCategory(writer, made, kind, appState.userInfo['id'] ?? appState.userId, () => list.refresh(), () => (unsaved.current = null));
   });
 
   const deleteTeamCategory = oneAtATime(busy, async (row: Row) => {

@@ -80,7 +80,7 @@ function tellCreated(row: Row): void {
 }
 
 async function createAgreement(row: Row): Promise<void> {
-  const end = await new WriteRunner().run({
+  await new WriteRunner().run({
     send: () => postCreateElectronicContract({ userId: row['u_id'] ?? null, type: 1, needPreview: false }),
     failureText: CREATION_FAILED,
     failureTextAfter500: true,
@@ -88,6 +88,7 @@ async function createAgreement(row: Row): Promise<void> {
     tell: (text) => fail(row, text),
     unknown: {
       text: CREATION_UNKNOWN,
+      doneText: '管家协议发起成功',
       intent: `createElectronicContract:${String(row['u_id'])}`,
       scope: agreementMarkScope(row),
       // an agreement waiting for signature is the one this creation made
@@ -96,16 +97,16 @@ async function createAgreement(row: Row): Promise<void> {
         return list === null ? null : list.length > 0;
       },
     },
+    done: (done) => {
+      // "data" and "code" "0" of a body that cannot be read are missing: not created
+      const body = done.kind === 'accepted' ? done.body : null;
+      if (done.kind === 'accepted' && (!body || body['data'] === undefined || body['data'] === null || body['code'] !== '0')) {
+        fail(row, CREATION_FAILED);
+        return;
+      }
+      return tellCreated(row);
+    },
   });
-  if (end.kind === 'unknown' && end.booked) return tellCreated(row);
-  if (end.kind !== 'accepted') return;
-  // "data" and "code" "0" of a body that cannot be read are missing: not created
-  const body = end.body;
-  if (!body || body['data'] === undefined || body['data'] === null || body['code'] !== '0') {
-    fail(row, CREATION_FAILED);
-    return;
-  }
-  tellCreated(row);
 }
 
 async function run(row: Row): Promise<void> {

@@ -5,6 +5,7 @@
 import { postHkCategory } from '@/api/customer';
 import type { NewCategory } from '@/common/dialogs';
 import type { WriteOutcome, WriteRunnerHook } from '@/common/writeRunner';
+import { showInfoToast } from '@/common/toast';
 import { loadCategories, type CategoryKind } from './categories';
 
 /** Where the category list and the chooser show the mark of a new category whose result is unknown. */
@@ -12,8 +13,11 @@ export function categoryMarkScope(kind: CategoryKind): string {
   return `hkCategory:${kind}`;
 }
 
-/** Sends the category; `reread` reads the shown categories again after a done create. */
-export function addCategory(runner: WriteRunnerHook, made: NewCategory, kind: CategoryKind, userId: unknown, reread: () => unknown): Promise<WriteOutcome> {
+/**
+ * Sends the category; `reread` reads the shown categories again after a done create; `done` runs
+ * once it is done, also when a later read finds it made, and "新增成功" shows.
+ */
+export function addCategory(runner: WriteRunnerHook, made: NewCategory, kind: CategoryKind, userId: unknown, reread: () => unknown, done: () => void): Promise<WriteOutcome> {
   return runner.run({
     send: () => postHkCategory(made.title, made.remark, kind),
     failureText: '新增失败',
@@ -23,6 +27,7 @@ export function addCategory(runner: WriteRunnerHook, made: NewCategory, kind: Ca
     reread,
     unknown: {
       text: '新增分类结果未知，请在自建团队分类管理中查看',
+      doneText: '新增成功',
       intent: `hkCategory:${kind}:${made.title}`,
       scope: categoryMarkScope(kind),
       check: async () => {
@@ -30,6 +35,10 @@ export function addCategory(runner: WriteRunnerHook, made: NewCategory, kind: Ca
         const page = await loadCategories(userId, kind).catch(() => null);
         return page ? page.items.some((c) => c.name === made.title) : null;
       },
+    },
+    done: () => {
+      done();
+      showInfoToast('新增成功');
     },
   });
 }

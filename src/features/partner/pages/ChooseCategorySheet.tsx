@@ -10,7 +10,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { showAddCategoryDialog, type NewCategory } from '@/common/dialogs';
 import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showErrorToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
@@ -74,10 +74,9 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
   const add = oneAtATime(busy, async () => {
     const made = await showAddCategoryDialog(unsaved.current);
     if (!made) return;
-    const end = await addCategory(adding, made, args.memberType, appState.userInfo['id'] ?? appState.userId, () => list.refresh());
     // a category that was not saved is offered again by the next 新增
-    unsaved.current = end.kind === 'accepted' || (end.kind === 'unknown' && end.booked) ? null : made;
-    if (end.kind === 'accepted') showInfoToast('新增成功');
+    unsaved.current = made;
+    await addCategory(adding, made, args.memberType, appState.userInfo['id'] ?? appState.userId, () => list.refresh(), () => (unsaved.current = null));
   });
 
   let rows;

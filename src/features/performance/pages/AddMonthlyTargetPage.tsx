@@ -78,6 +78,7 @@ export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?:
       loading: '请稍后...',
       unknown: {
         text: '新增目标结果未知，请在个人目标管理中查看',
+        doneText: '新增目标成功',
         intent: `hkTarget:${target}`,
         scope: TARGET_MARK,
         // the newest target, read again: it stands when it is this one, made this month by the
@@ -92,11 +93,12 @@ export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?:
           return !!made && made.getFullYear() === today.getFullYear() && made.getMonth() === today.getMonth() && Number(newest['performance_target']) === target;
         },
       },
+      done: () => {
+        showInfoToast('新增目标成功');
+        screen.close(true);
+      },
     });
-    if (end.kind === 'accepted' || (end.kind === 'unknown' && end.booked)) {
-      showInfoToast('新增目标成功');
-      screen.close(true);
-    } else if (end.kind === 'told' && end.status === null) showErrorToast('新增目标失败，请稍后再试!');
+    if (end.kind === 'told' && end.status === null) showErrorToast('新增目标失败，请稍后再试!');
   };
 
   const capitals = performance === '' ? '' : formatAmountInCapitals(numberOrZero(performance));

@@ -30,6 +30,9 @@ export interface OrderConfirmArgs {
 /** A publish that got no answer may have been placed: the market's "我的" lists it. */
 export const UNKNOWN_PUBLISH = '挂单结果未知，请在交易的“我的”中查看';
 
+/** Told when a read finds an unknown publish placed. */
+const PUBLISH_DONE_ELSEWHERE = '挂单已成功';
+
 const PUBLISH_REFUSALS = { 204: '密码错误', 205: '贡献值数量不足', 206: '单价不在范围内' };
 
 /** A two-button prompt: answers true for the first button. */
@@ -94,8 +97,18 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
         doneStatuses: [201],
         loading: '请稍等',
         tell: (text) => pointsToast(text),
+        // a publish a later read finds booked ends over the market, this dialog closed
+        done: (done) => {
+          if (done.kind === 'accepted') {
+            closeSheet();
+            close(true);
+          } else pointsToast(PUBLISH_DONE_ELSEWHERE, 'success');
+          args.onPublished();
+        },
         unknown: {
           text: UNKNOWN_PUBLISH,
+          doneText: PUBLISH_DONE_ELSEWHERE,
+          notBookedText: '挂单未成功，可重新提交',
           // the same offer asks before it goes again
           intent: `pending:${args.type}:${args.price}:${args.quantity}`,
           scope: args.markScope,
@@ -107,10 +120,6 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
         password.current.clear();
         closeSheet();
         close(false);
-      } else if (end.kind === 'accepted') {
-        closeSheet();
-        close(true);
-        args.onPublished();
       }
     })();
   };

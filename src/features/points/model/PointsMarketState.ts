@@ -8,7 +8,7 @@ import { getSetting } from '@/api/profile';
 import { getTransactions, postTransactions } from '@/api/wallet';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { openLoading } from '@/common/loadingOverlay';
-import { WriteRunner } from '@/common/writeRunner';
+import { WriteRunner, type DoneEnd } from '@/common/writeRunner';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { parseDecimal } from '@/net/decimal';
 import type { AppNavigator } from '@/navigation/navigator';
@@ -338,8 +338,11 @@ export class PointsMarketState extends ChangeNotifier {
         // the same quantity of the same offer asks before it goes again
         intent: `transactions:${String(row['id'])}:${quantity}`,
         scope: MARKET_MARK,
+        doneText: '交易已成功',
+        notBookedText: '交易未成功，可重新提交',
         check: () => this.tradeBooked(row, quantity),
       },
+      done: (done) => this.traded(done, closeSheet),
     });
     if (!this.screen.mounted) return;
     if (end.kind === 'unknown') {
@@ -349,14 +352,17 @@ export class PointsMarketState extends ChangeNotifier {
       closeSheet();
       return;
     }
-    if (end.kind !== 'accepted') return;
+  }
+
+  /** A trade done (or found booked by a later read): the form clears and the order opens. */
+  private traded(done: DoneEnd, closeSheet: () => void): void {
     this.dialogs.toast('下单成功', 'success');
     void this.loadPendingList();
     this.walletPasswordInput = '';
     this.takeQuantityInput = '';
     this.changed();
     closeSheet();
-    const id = end.body?.['id'];
+    const id = done.kind === 'accepted' ? done.body?.['id'] : undefined;
     // a trade the answer does not name cannot be shown: the records list has it
     if (id === undefined || id === null || id === '') void this.navigator.push('PointsOrderRecordsPage');
     else void this.navigator.push('PointsOrderDetailPage', { id: id as string | number });

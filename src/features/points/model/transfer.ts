@@ -1,6 +1,8 @@
 /** The rules of a points transfer: the amount and receiver checks, and the receiver as it is sent. */
 import { decodeBase64Text } from '@/api/wallet';
+import { registerUnknownCheck } from '@/common/writeRunner';
 import { parseDecimal } from '@/net/decimal';
+import { readWalletRecord, walletShowsTaken } from './walletRecord';
 
 /** A receiver text longer than this is the payload of a receive code and is sent decoded. */
 export const LOGIN_NAME_MAX = 11;
@@ -29,6 +31,29 @@ export const TRANSFER_REFUSALS: Record<number, string> = { 204: '密码错误', 
 
 /** A transfer that got no answer may have gone through: the wallet's 贡献值 records tell. */
 export const UNKNOWN_TRANSFER = '转账结果未知，请在钱包 → 贡献值的记录中查看';
+/** Told where the broker is when a read finds an unknown transfer booked after its form closed. */
+export const TRANSFER_DONE_ELSEWHERE = '转账已成功';
+/** Told when a read finds an unknown transfer not booked. */
+export const TRANSFER_NOT_BOOKED = '转账未成功，可重新提交';
+
+/** What a transfer whose result is unknown is checked by, also after a relaunch: the balance it left and the amount. */
+export interface TransferCheckArgs {
+  readonly before: string | number | null;
+  readonly amount: string;
+}
+
+/** Whether the wallet as read again shows the transfer's amount taken from the balance it left. */
+export async function transferBooked(args: TransferCheckArgs): Promise<boolean | null> {
+  return walletShowsTaken(await readWalletRecord(), 'rewardNumber', args.before, args.amount);
+}
+
+/** The name a transfer's unknown result is kept by across a relaunch. */
+export const TRANSFER_CHECK = 'points.transfer';
+
+registerUnknownCheck(TRANSFER_CHECK, (args) => {
+  const a = args as Partial<TransferCheckArgs> | null | undefined;
+  return a && typeof a.amount === 'string' ? transferBooked({ before: a.before ?? null, amount: a.amount }) : null;
+});
 
 /** One transfer decision: this amount to this receiver. */
 export function transferIntent(receiver: string, amount: string): string {

@@ -137,6 +137,10 @@ export function unlockRefusal(info: Record<string, unknown> | null): string | nu
 
 /** An unlock that got no answer may have gone through: the wallet's 贡献值 records tell. */
 export const UNKNOWN_UNLOCK = '解锁结果未知，请在钱包 → 贡献值的记录中查看';
+/** Told where the broker is when a read finds an unknown unlock booked after its page closed. */
+export const UNLOCK_DONE_ELSEWHERE = '解锁已成功';
+/** Told when a read finds an unknown unlock not booked. */
+export const UNLOCK_NOT_BOOKED = '解锁未成功，可重新提交';
 
 /** One unlock decision: this commission by these tiers (the points it brings follow the balance). */
 export function unlockIntent(commission: number, ratioList: readonly string[]): string {

@@ -12,7 +12,7 @@ import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useWriteRunner } from '@/common/writeRunner';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
 import { useScreen } from '@/navigation/NavigatorView';
-import { UNKNOWN_UNLOCK, UNLOCK_TIERS, unlockIntent, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '@/features/points/model/unlock';
+import { UNKNOWN_UNLOCK, UNLOCK_DONE_ELSEWHERE, UNLOCK_NOT_BOOKED, UNLOCK_TIERS, unlockIntent, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '@/features/points/model/unlock';
 import { readWalletRecord, walletShowsTaken } from '@/features/points/model/walletRecord';
 import styles from './ContributionUnlockPage.module.css';
 
@@ -86,7 +86,6 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
 
   /** The balances read again after an unlock whose result is unknown: whether they show `commission` unlocked from `before`. */
   const rereadBalances = async (before: unknown, commission: number) => {
-    args?.onDone?.();
     const wallet = await readWalletRecord();
     if (wallet && screen.mounted) setBalances({ available: wallet['notUnlockCanCarryNumber'] ?? 0, reward: wallet['rewardNumber'] ?? 0 });
     return walletShowsTaken(wallet, 'notUnlockCanCarryNumber', before, commission);
@@ -95,7 +94,6 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
   const unlocked = (closeSheet: () => void) => {
     closeSheet();
     screen.close();
-    args?.onDone?.();
     sheetToast('解锁成功', 'bottom');
   };
 
@@ -116,11 +114,19 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
         doneStatuses: [200],
         loading: '请稍等',
         tell: (text: string) => sheetToast(text),
-        unknown: { text: UNKNOWN_UNLOCK, intent: unlockIntent(commission, ratioList), scope: UNLOCK_MARK, check: () => rereadBalances(before, commission) },
+        reread: () => args?.onDone?.(),
+        done: () => unlocked(closeSheet),
+        unknown: {
+          text: UNKNOWN_UNLOCK,
+          doneText: UNLOCK_DONE_ELSEWHERE,
+          notBookedText: UNLOCK_NOT_BOOKED,
+          intent: unlockIntent(commission, ratioList),
+          scope: UNLOCK_MARK,
+          check: () => rereadBalances(before, commission),
+        },
       });
       if (!screen.mounted) return;
-      if (end.kind === 'accepted' || (end.kind === 'unknown' && end.booked)) unlocked(closeSheet);
-      else if (end.kind === 'unknown') {
+      if (end.kind === 'unknown') {
         // the sheet closes onto the balances as read again and the mark; the password is typed anew
         password.current.clear();
         closeSheet();
@@ -160,11 +166,11 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
       </div>
       <div className={styles.header}>
         <div>
-          可解锁的配比金额:<b className={styles.red}>{twoDecimalText(args?.notUnlockCanCarryNumber, '0.00')}元</b>
+          可解锁的配比金额:<b className={styles.red}>{twoDecimalText(available, '0.00')}元</b>
         </div>
         <div className={styles.divider} />
         <div>
-          可解锁的贡献值:<b>{twoDecimalText(args?.rewardNumber, '0')}</b>
+          可解锁的贡献值:<b>{twoDecimalText(reward, '0')}</b>
         </div>
       </div>
       <div className={styles.scroll}>

@@ -9,8 +9,20 @@ import { useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import { pointsToast } from '@/features/points/components/pointsToast';
 import { showWalletPasswordDialog } from '@/features/points/components/WalletPasswordDialog';
-import { TRANSFER_REFUSALS, UNKNOWN_TRANSFER, isReceiveCode, receiverToSend, transferIntent, transferRefusal } from '@/features/points/model/transfer';
-import { readWalletRecord, walletShowsTaken } from '@/features/points/model/walletRecord';
+import {
+  TRANSFER_CHECK,
+  TRANSFER_DONE_ELSEWHERE,
+  TRANSFER_NOT_BOOKED,
+  TRANSFER_REFUSALS,
+  UNKNOWN_TRANSFER,
+  isReceiveCode,
+  receiverToSend,
+  transferBooked,
+  transferIntent,
+  transferRefusal,
+  type TransferCheckArgs,
+} from '@/features/points/model/transfer';
+import { readWalletRecord } from '@/features/points/model/walletRecord';
 import styles from './PointsTransferPage.module.css';
 
 export interface PointsTransferArgs {
@@ -31,14 +43,10 @@ export default function PointsTransferPage({ args }: { args: PointsTransferArgs 
   const [balances, setBalances] = useState({ rewardNumber: args?.rewardNumber, totalRewardNumber: args?.totalRewardNumber });
   const password = useRef({ value: '' });
 
-  /**
-   * The balances shown, read again after a transfer whose result is unknown: whether they show
-   * `amount` taken from what they read when it went out (`before`).
-   */
-  const rereadBalances = async (before: unknown, amount: string) => {
+  /** The balances shown, read again (after a transfer whose result is unknown, while the form is open). */
+  const rereadBalances = async () => {
     const wallet = await readWalletRecord();
     if (wallet && screen.mounted) setBalances({ rewardNumber: wallet['rewardNumber'] ?? 0, totalRewardNumber: wallet['totalRewardNumber'] ?? 0 });
-    return walletShowsTaken(wallet, 'rewardNumber', before, amount);
   };
 
   const transferred = () => {
@@ -67,6 +75,7 @@ export default function PointsTransferPage({ args }: { args: PointsTransferArgs 
     const confirmed = await showWalletPasswordDialog({ holder: password.current, lines: <div>接收用户: {name}</div> });
     if (!confirmed || !screen.mounted) return;
     const before = balances.rewardNumber;
+    const kept: TransferCheckArgs = { before: typeof before === 'number' || typeof before === 'string' ? before : null, amount };
     const typed = password.current.value;
     const end = await writer.run({
       send: () => postTransfer(receiver, amount, typed),
@@ -76,13 +85,24 @@ export default function PointsTransferPage({ args }: { args: PointsTransferArgs 
       doneStatuses: [200],
       loading: '请稍等',
       tell: (text: string) => pointsToast(text),
-      // the filled form stays; sending it again while the first one is unknown asks first
-      unknown: { text: UNKNOWN_TRANSFER, intent: transferIntent(name, amount), scope: TRANSFER_MARK, check: () => rereadBalances(before, amount) },
+      done: transferred,
+      // the filled form stays; sending it again while the first one is unknown asks first, also after a relaunch
+      unknown: {
+        text: UNKNOWN_TRANSFER,
+        doneText: TRANSFER_DONE_ELSEWHERE,
+        notBookedText: TRANSFER_NOT_BOOKED,
+        intent: transferIntent(name, amount),
+        scope: TRANSFER_MARK,
+        check: async () => {
+          const booked = await transferBooked(kept);
+          void rereadBalances();
+          return booked;
+        },
+        keep: { check: TRANSFER_CHECK, args: { ...kept } },
+      },
     });
     // after an unknown result the password is typed anew
     if (end.kind === 'unknown') password.current.value = '';
-    if (!screen.mounted) return;
-    if (end.kind === 'accepted' || (end.kind === 'unknown' && end.booked)) transferred();
   };
 
   return (

@@ -1,4 +1,6 @@
 /** A customer of a report form: hint for a full-number project, name, contact, counters, intent. */
+import markStyles from '@/common/UnknownResultMark.module.css';
+import { useUnansweredReport } from '@/features/report/model/reportRunner';
 import { assetUrl } from '@/common/assets';
 import { countText, isMaskedContact, maskedContact, nameOrDash, textOf, type Rec } from '@/features/report/model/reportTexts';
 import styles from './ReportForm.module.css';
@@ -14,8 +16,14 @@ export interface ReportCustomerRowProps {
 
 export function ReportCustomerRow({ customer, fullNumberProject, reportCountKey, onComplete, onRemove }: ReportCustomerRowProps) {
   const needsDigits = fullNumberProject && isMaskedContact(customer['contact']);
+  const unanswered = useUnansweredReport(customer['id']);
   return (
     <div className={styles.customer} data-testid="report-customer-row">
+      {unanswered && (
+        <div role="status" className={markStyles.mark} data-testid="unknown-result-mark">
+          <span className={markStyles.text}>报备结果未知，请在我的报备中查看</span>
+        </div>
+      )}
       <div className={styles.customerTop}>
         {needsDigits ? (
           <span className={styles.fullHint}>

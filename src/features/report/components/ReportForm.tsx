@@ -12,7 +12,7 @@ import { showBottomToast, showErrorToast, showErrorToastKeepCurrent, showToast }
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import { REPORT_PRODUCT_LINES, isProductLine, productDisplayName, reportLineAt, reportLineByLabel, type ReportProductLine } from '@/features/report/model/reportLines';
-import { ReportRunner } from '@/features/report/model/reportRunner';
+import { confirmUnansweredReports, ReportRunner } from '@/features/report/model/reportRunner';
 import { opensReportRecords } from '@/features/report/model/resultLines';
 import { isMaskedContact, mergeById, textOf, type Rec } from '@/features/report/model/reportTexts';
 import { openReportRecords, reportWindow } from '@/features/report/model/reportRecords';
@@ -159,19 +159,17 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
         const masked = customers.find((c) => isMaskedContact(c['contact']));
         if (masked) return showErrorToastKeepCurrent(`【${productText}】为全号报备，请补齐客户【${textOf(masked['name'])}】的全号`);
       }
+      const entries = customers.map((customer) => ({
+        customer,
+        productId: productId as Id,
+        productName: productText,
+        togetherUserId: preset ? null : ((customer['togetherUserId'] ?? null) as Id | null),
+      }));
+      // a report of these whose creation got no answer goes again only once the broker confirms
+      if (line && !(await confirmUnansweredReports({ line, entries }))) return;
       const lines = await guards.whileWaiting(() =>
         line
-          ? runner.current.run({
-              line,
-              images,
-              blankBefore203Product: !preset,
-              entries: customers.map((customer) => ({
-                customer,
-                productId: productId as Id,
-                productName: productText,
-                togetherUserId: preset ? null : ((customer['togetherUserId'] ?? null) as Id | null),
-              })),
-            })
+          ? runner.current.run({ line, images, blankBefore203Product: !preset, entries })
           : Promise.resolve(customers.map((c) => `【报备提交失败】客户【${textOf(c['name'])}】项目【${productText}】`)),
       );
       if (!screen.mounted) return;

@@ -102,18 +102,19 @@ export function useProofSubmit(screen: ScreenHandle, photos?: PhotosWaiting) {
       failureTextAfter500: true,
       loading: '请稍等',
       tell: (text) => showErrorToast(text, position),
-      unknown: side && { text: side.text ?? PROOF_UNKNOWN_TEXT, intent: side.intent, scope: side.scope, check: side.check },
+      unknown: side && { text: side.text ?? PROOF_UNKNOWN_TEXT, doneText: texts.success, intent: side.intent, scope: side.scope, check: side.check },
+      // done, or found in the record by the read at once while the page is open
+      done: () => {
+        screen.close(texts.result);
+        showInfoToast(texts.success, position);
+      },
     });
     if (out.kind === 'notSent') return 'notSent';
     if (out.kind === 'unknown') {
       if (screen.mounted) screen.close(texts.result);
       return 'unknown';
     }
-    if (out.kind === 'accepted') {
-      screen.close(texts.result);
-      showInfoToast(texts.success, position);
-      return 'accepted';
-    }
+    if (out.kind === 'accepted') return 'accepted';
     // a send without an answer the page names nothing for has had the network toast; the failure text says it did not go
     if (out.kind === 'told' && out.status !== 500) showErrorToast(texts.failure, position);
     return 'refused';

@@ -1,7 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { showConfirmDialog } from '@/common/dialogs/boxes';
 import type { HttpResponse } from '@/net/http';
 import { reportLineAt, type ReportProductLine } from './reportLines';
-import { ReportRunner } from './reportRunner';
+import { confirmUnansweredReports, ReportRunner, resetUnansweredReportsForTest } from './reportRunner';
+
+vi.mock('@/common/dialogs/boxes', () => ({ showConfirmDialog: vi.fn() }));
+const confirmDialog = vi.mocked(showConfirmDialog);
+
+beforeEach(() => {
+  resetUnansweredReportsForTest();
+  confirmDialog.mockReset();
+});
 import { opensReportRecords, reportResultLine } from './resultLines';
 import { maskedContact, mergeById } from './reportTexts';
 import { PickerSelection } from './pickerSelection';
@@ -152,8 +161,15 @@ describe('report runner', () => {
     l.create = vi.fn(async (r) => (calls.push(`create ${String(r.customerId)}`), answers.shift() ?? null));
     const run = { line: l, images: [], entries: [customer(1, '甲')] };
     expect(await runner.run(run)).toEqual(['【报备结果未知】客户【甲】项目【比亚迪汉EV】：请在我的报备中查看']);
-    expect(await runner.run(run)).toEqual(['【报备提交成功】客户【甲】项目【比亚迪汉EV】']);
-    expect(await runner.run(run)).toEqual(['【报备提交成功】客户【甲】项目【比亚迪汉EV】']);
+    // another form remembers it: a new submission asks first, and its 205 is that report standing
+    confirmDialog.mockResolvedValueOnce(true);
+    expect(await confirmUnansweredReports(run)).toBe(true);
+    expect(confirmDialog).toHaveBeenCalledTimes(1);
+    const otherForm = new ReportRunner();
+    expect(await otherForm.run(run)).toEqual(['【报备已存在】客户【甲】项目【比亚迪汉EV】：请在我的报备中查看']);
+    expect(await confirmUnansweredReports(run)).toBe(true);
+    expect(confirmDialog).toHaveBeenCalledTimes(1);
+    expect(await otherForm.run(run)).toEqual(['【报备提交成功】客户【甲】项目【比亚迪汉EV】']);
     expect(calls).toEqual(['create 1', 'create 1']);
     // without an earlier unanswered creation, 205 is the refusal it names
     const fresh = new ReportRunner();

@@ -6,8 +6,15 @@
  * The runner remembers what a form already created: an entry whose report went through keeps its
  * success line without a new request, and a product line report whose later steps failed gets only
  * those steps again, so a second submission never creates a report twice.
+ *
+ * A creation without an answer is remembered across forms (by line, product and customer) until
+ * a later answer tells: the customer's row shows a mark, a new submission of it asks first, and the
+ * backend's "客户已报备" (205) then reads as that report standing.
  */
+import { useSyncExternalStore } from 'react';
 import { bodyOf, readAnswer, statusOf } from '@/api/common';
+import { showConfirmDialog } from '@/common/dialogs/boxes';
+import { SAME_INTENT_TITLE } from '@/common/writeRunner';
 import { resultUnknown } from '@/common/unknownWriteResult';
 import type { Id } from '@/api/shapes';
 import type { ReportProductLine } from './reportLines';
@@ -40,16 +47,46 @@ interface Created {
 /** The creation's answer for a customer the broker has reported already. */
 const ALREADY_REPORTED = 205;
 
+/** Creations without an answer, across the report forms: line, product and customer. */
+const unanswered = new Map<string, string>();
+const listeners = new Set<() => void>();
+
+function setUnanswered(key: string, customerId: string, on: boolean): void {
+  if (on === unanswered.has(key)) return;
+  if (on) unanswered.set(key, customerId);
+  else unanswered.delete(key);
+  for (const l of listeners) l();
+}
+
+const keyOf = (line: ReportProductLine, entry: ReportEntry) => `${line.index}|${textOf(entry.productId)}|${textOf(entry.customer['id'])}`;
+
+/** Whether a report of the customer got no answer: its row shows the mark. */
+export function useUnansweredReport(customerId: unknown): boolean {
+  return useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => [...unanswered.values()].includes(textOf(customerId)),
+  );
+}
+
+/** Before a submission: where one of its reports got no answer, the broker confirms that it goes again. */
+export async function confirmUnansweredReports(run: Pick<ReportRun, 'line' | 'entries'>): Promise<boolean> {
+  if (!run.entries.some((entry) => unanswered.has(keyOf(run.line, entry)))) return true;
+  return showConfirmDialog({ title: SAME_INTENT_TITLE, content: '上次报备的结果还未知，可能已经成功。确定要再次提交吗？', confirmText: '再次提交' });
+}
+
+/** Tests start with no report left unanswered. */
+export function resetUnansweredReportsForTest(): void {
+  unanswered.clear();
+  for (const l of listeners) l();
+}
+
 const hasId = (id: unknown): id is Id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 export class ReportRunner {
   private created = new Map<string, Created>();
-  /** Entries whose creation got no answer: the report may stand. */
-  private unanswered = new Set<string>();
-
-  private keyOf(line: ReportProductLine, entry: ReportEntry): string {
-    return `${line.index}|${textOf(entry.productId)}|${textOf(entry.customer['id'])}`;
-  }
 
   /** Runs the reports one after another; the result lines come in entry order. */
   async run(run: ReportRun): Promise<string[]> {
@@ -71,7 +108,8 @@ export class ReportRunner {
 
   private async report(run: ReportRun, entry: ReportEntry): Promise<ReportOutcome> {
     const { line } = run;
-    const key = this.keyOf(line, entry);
+    const key = keyOf(line, entry);
+    const customerId = textOf(entry.customer['id']);
     let known = this.created.get(key);
     // created, but the answer named no report: its follow-ups cannot be sent, the records tell
     if (known && line.markReported && !hasId(known.reportId)) return line.takeLookIn ? 'unknown' : true;
@@ -82,16 +120,16 @@ export class ReportRunner {
       // no answer: the report may stand; it is not remembered, and a later submission is the
       // broker's new decision (the backend answers an existing report with its own status)
       if (resultUnknown(res)) {
-        this.unanswered.add(key);
+        setUnanswered(key, customerId, true);
         return 'unknown';
       }
       // after a creation without an answer, "客户已报备" (205) is that report: it stands
-      if (this.unanswered.has(key) && statusOf(res) === ALREADY_REPORTED) {
-        this.unanswered.delete(key);
+      if (unanswered.has(key) && statusOf(res) === ALREADY_REPORTED) {
+        setUnanswered(key, customerId, false);
         this.created.set(key, { reportId: undefined, stage: 'done' });
-        return true;
+        return 'standing';
       }
-      this.unanswered.delete(key);
+      setUnanswered(key, customerId, false);
       // a product line's outcome is that of its last step: a refused creation is no answer,
       // unless the refusal gives its reason
       const answer = readAnswer(res);

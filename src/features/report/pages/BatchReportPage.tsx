@@ -15,7 +15,7 @@ import { showReportResults } from '@/features/report/components/ReportResults';
 import { batchCommissionText, batchProductImage } from '@/features/report/model/batchProducts';
 import { productDisplayName, reportLineAt } from '@/features/report/model/reportLines';
 import { openReportRecords } from '@/features/report/model/reportRecords';
-import { ReportRunner } from '@/features/report/model/reportRunner';
+import { confirmUnansweredReports, ReportRunner } from '@/features/report/model/reportRunner';
 import { isMaskedContact, mergeById, textOf, type Rec } from '@/features/report/model/reportTexts';
 import { opensReportRecords } from '@/features/report/model/resultLines';
 import { useReportFormGuards } from '@/features/report/model/useReportFormGuards';
@@ -74,13 +74,10 @@ export default function BatchReportPage({ args }: ScreenProps<BatchReportArgs | 
         const full = products.find((p) => p['isAllNumberReport'] === true);
         if (full) return showErrorToastKeepCurrent(`【${productDisplayName(line, full)}】为全号报备，请补齐客户【${textOf(customer['name'])}】的全号`);
       }
-      const lines = await guards.whileWaiting(() =>
-        runner.current.run({
-          line,
-          images: [],
-          entries: products.map((product) => ({ customer, productId: product['id'] as Id, productName: productDisplayName(line, product), togetherUserId: null })),
-        }),
-      );
+      const entries = products.map((product) => ({ customer, productId: product['id'] as Id, productName: productDisplayName(line, product), togetherUserId: null }));
+      // a report of these whose creation got no answer goes again only once the broker confirms
+      if (!(await confirmUnansweredReports({ line, entries }))) return;
+      const lines = await guards.whileWaiting(() => runner.current.run({ line, images: [], entries }));
       if (!screen.mounted) return;
       const confirmed = await showReportResults(lines, '确定');
       if (!confirmed || !lines.some(opensReportRecords) || !screen.mounted) return;

@@ -397,7 +397,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     const s = held.current;
     if (accompanyTime.current === null) return showErrorToastKeepCurrent('选择陪带看时间');
     if (!s.specialists.some((sp) => sp['select'] === true)) return showErrorToastKeepCurrent('请选择陪看专家');
-    const end = await writer.run({
+    await writer.run({
       send: () => postHouseAccompanyLookRecord(accompanyRequestBody(reportId, accompanyTime.current!, s.specialists)),
       // only 405 has a text of its own; another refusal shows its message, else nothing
       failureText: '',
@@ -407,6 +407,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
       tell: (text) => text !== '' && showErrorToastKeepCurrent(text),
       unknown: {
         text: '发布结果未知，请在报备详情中查看陪带看订单',
+        doneText: '发布成功',
         intent: `houseAccompanyLookRecord:${String(reportId)}`,
         scope: reportMarkScope(reportId),
         // the report read again: an open order stands for the request
@@ -417,11 +418,12 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
           return !!order && !CANCELLED_ORDER_STATES.includes(textOf(order['state']));
         },
       },
+      // the read that settled an unknown one has read the report already
+      done: async (done) => {
+        if (done.kind === 'accepted') await reloadReport();
+        showToast('发布成功', { background: GREEN, cancelPrevious: false });
+      },
     });
-    if (end.kind === 'accepted') {
-      await reloadReport();
-      showToast('发布成功', { background: GREEN, cancelPrevious: false });
-    } else if (end.kind === 'unknown' && end.booked) showToast('发布成功', { background: GREEN, cancelPrevious: false });
   };
 
   const cancelAccompanyViewing = async () => {
@@ -448,7 +450,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     const customer = asRec(held.current.report?.['reportCustomer']);
     // a record that was not stored (or whose result is unknown) waits in the next dialog
     refusedRecord.current = text;
-    const end = await writer.run({
+    await writer.run({
       send: () => postCustomerRecord({ customer: { id: customer?.['id'] ?? null }, record: text }),
       failureText: '失败',
       doneStatuses: [201],
@@ -457,6 +459,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
       tell: (t) => showErrorToast(t),
       unknown: {
         text: '添加结果未知，请在客户跟进记录中查看',
+        doneText: '添加成功',
         intent: `customerRecord:${textOf(customer?.['id'])}:${text}`,
         scope: reportMarkScope(reportId),
         check: async () => {
@@ -464,11 +467,13 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
           return latest === undefined ? null : latest !== null && textOf(latest['record']) === text;
         },
       },
+      done: (done) => {
+        refusedRecord.current = '';
+        if (done.kind === 'settled') return showInfoToast('添加成功');
+        showInfoToast('成功');
+        void loadLatestFollowUp();
+      },
     });
-    if (end.kind === 'accepted' || (end.kind === 'unknown' && end.booked)) refusedRecord.current = '';
-    if (end.kind !== 'accepted') return;
-    showInfoToast('成功');
-    void loadLatestFollowUp();
   };
 
   const actions: DetailActions = {

@@ -85,10 +85,10 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
       failureTextAfter500: true,
       loading: '请稍等',
       tell: (text) => showErrorToast(text, position),
-      unknown: { text: PROOF_UNKNOWN_TEXT, ...reportProof(endpoint, line?.resource, reportId, reportStateIn('takeLookIn', 'hasTakeLook', 'dealIn', 'hasDeal')) },
+      unknown: { text: PROOF_UNKNOWN_TEXT, doneText: '提交成功', ...reportProof(endpoint, line?.resource, reportId, reportStateIn('takeLookIn', 'hasTakeLook', 'dealIn', 'hasDeal')) },
+      done: onDone,
     });
-    if (out.kind === 'accepted') onDone();
-    else if (out.kind === 'unknown' && screen.mounted) screen.close();
+    if (out.kind === 'unknown' && screen.mounted) screen.close();
     else if (out.kind === 'told' && out.status !== 500) showErrorToast(failure, position);
   };
 

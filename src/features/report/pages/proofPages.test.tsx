@@ -144,7 +144,7 @@ describe('DealProofPage answers', () => {
     return () => (globalThis.fetch = demo);
   }
 
-  it('a deal without an answer is unknown: the page closes for the detail to read it again, keeps the draft, and a second deal is refused with its message', async () => {
+  it('a deal without an answer that the read at once finds booked: the page closes saying so, keeps the draft, and a second deal is refused with its message', async () => {
     registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>报备详情</div> }) });
     const draft = { id: 8802, number: '3', room: '502', area: '89', money: '11235.955', price: '1000000', pay: '300000', amount: '700000', year: '30', images: [PHOTO], images1: [PHOTO], images2: [PHOTO], subscriptionTime: 1766000000000 };
     await prefsSetString('other_deal_prove_key', JSON.stringify(draft));
@@ -152,7 +152,7 @@ describe('DealProofPage answers', () => {
     const { result } = await openOverStandIn('DealProofPage', { reportId: 8802, productLine: '新房', dealData: {}, report: '' });
     await settle();
     await click(screen.getByText('成交', { selector: 'button' }));
-    await waitFor(() => expect(currentToast()?.text).toBe('提交结果未知，请在报备详情中查看'));
+    await waitFor(() => expect(currentToast()?.text).toBe('成功'));
     await result;
     expect(posts('reportDealIn')).toHaveLength(1);
     expect(screen.queryByTestId('deal-proof-page')).toBeNull();

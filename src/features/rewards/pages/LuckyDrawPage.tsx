@@ -145,7 +145,7 @@ export default function LuckyDrawPage() {
   }, [load]);
 
   const enter = async (kind: DrawKind) => {
-    const end = await entering.run({
+    await entering.run({
       send: () => (kind === 'day' ? postDayLuckyDrawApply() : postWeekLuckyDrawApply()),
       ...ENTRY_WRITE,
       failureTextAfter500: true,
@@ -153,6 +153,7 @@ export default function LuckyDrawPage() {
       reread: load,
       unknown: {
         text: '报名结果未知，请在抽奖页的报名名单中查看',
+        doneText: '报名成功',
         intent: `luckyDrawApply:${kind}`,
         scope: DRAW_MARK,
         // the entry stands when the draw's entrants list the broker's number
@@ -162,8 +163,8 @@ export default function LuckyDrawPage() {
           return Array.isArray(list) ? list.some((e) => asMap(e)?.['username'] === app.username) : null;
         },
       },
+      done: () => showInfoToast('报名成功'),
     });
-    if (end.kind === 'accepted' || (end.kind === 'unknown' && end.booked)) showInfoToast('报名成功');
   };
 
   return (

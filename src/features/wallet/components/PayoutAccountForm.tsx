@@ -76,7 +76,7 @@ export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: 
       }
       const bank = way.hasQrImage ? '' : bankName;
       const branch = way.hasQrImage ? '' : openingBank;
-      const end = await writer.run({
+      await writer.run({
         send: () => (record ? putCollectionWay(record.id as string, code, name, account, imageUrl, bank, branch) : postCollectionWay(code, name, account, imageUrl, bank, branch)),
         failureText: record ? '修改失败' : '设置失败',
         // after a 500 the shared "服务异常", then the form's own text
@@ -85,6 +85,8 @@ export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: 
         loading: way.savingText,
         unknown: {
           text: UNKNOWN_PAYOUT,
+          doneText: record ? '修改成功' : '设置成功',
+          notBookedText: record ? '修改未成功，可重新提交' : '设置未成功，可重新提交',
           intent: `collectionWay:${code}:${String(record?.id ?? 'new')}:${account}`,
           scope: `payout:${code}`,
           // the way as the backend now has it: saved when it holds this account
@@ -93,11 +95,12 @@ export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: 
             return stored === null ? null : text(stored['account']) === account && stored['id'] !== undefined && stored['id'] !== null;
           },
         },
+        done: () => {
+          screen.close();
+          if (args?.mode === 'set') args.onSaved?.();
+          showInfoToast(record ? '修改成功' : '设置成功', 'bottom');
+        },
       });
-      if (!screen.mounted || !(end.kind === 'accepted' || (end.kind === 'unknown' && end.booked))) return;
-      screen.close();
-      if (args?.mode === 'set') args.onSaved?.();
-      showInfoToast(record ? '修改成功' : '设置成功', 'bottom');
     });
   };
 

@@ -17,7 +17,7 @@ import { pickDay } from '@/common/pickers/pickers';
 import { BaseDataStatus, loadCachedPage, OffsetPagedListBase, type PageRequest, type PagedListView } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showAgreementExpiredDialog } from '@/common/reasonDialogs/reasonDialogs';
-import { showBottomToast, showErrorToastKeepCurrent } from '@/common/toast';
+import { showBottomToast, showErrorToastKeepCurrent, showSuccessToast } from '@/common/toast';
 import { formatWithPattern } from '@/common/dates';
 import { removeCachedResponse } from '@/net/responseCache';
 import { getStoredPhone, getStoredWalletId } from '@/net/preferences';
@@ -93,6 +93,8 @@ const positive = (v: unknown) => amountText(v) !== '' && Number(v) > 0;
 
 /** Where the mark of a 权益 whose result is unknown shows: the wallet, over its rows. */
 export const MINING_MARK = 'walletMining';
+/** Told when a read finds an unknown QIV claim booked. */
+export const MINING_DONE_ELSEWHERE = '获取权益成功';
 
 /** The refusals of 权益 the wallet shows in its dialog: title and line. */
 const MINING_REFUSALS: readonly [string, string][] = [
@@ -139,6 +141,8 @@ export class WalletPageState {
   private agreementRunning: Promise<boolean> | null = null;
   /** 权益: one request at a time. */
   private readonly mining = new WriteRunner();
+  /** Loads of the rows that show no loading dialog (the later read of an unknown withdrawal), counted. */
+  private quietLoads = 0;
 
   constructor(
     readonly appState: AppState,
@@ -350,8 +354,8 @@ export class WalletPageState {
     this.pageAhead = null;
     // the totals take the same query and need nothing of the page's answer
     void this.loadCommissionTotals();
-    void showLoading('正在加载', this.list, false);
-    let open = true;
+    let open = this.quietLoads === 0;
+    if (open) void showLoading('正在加载', this.list, false);
     const close = () => {
       if (!open) return;
       open = false;
@@ -511,7 +515,7 @@ export class WalletPageState {
   /** 权益: contribution points for QIV; one request at a time. */
   async mineQiv(): Promise<void> {
     const pointsBefore = Number(this.wallet?.['rewardNumber']);
-    const end = await this.mining.run({
+    await this.mining.run({
       send: () => postMiningQiv(),
       failureText: '获取权益失败',
       failureTextAfter500: true,
@@ -525,6 +529,8 @@ export class WalletPageState {
       },
       unknown: {
         text: '权益结果未知，请在钱包 → QIV的记录中查看',
+        doneText: MINING_DONE_ELSEWHERE,
+        notBookedText: '获取权益未成功，可重新提交',
         intent: 'miningQIV',
         scope: MINING_MARK,
         // the wallet read again: the points it takes are gone once it was done
@@ -534,8 +540,12 @@ export class WalletPageState {
           return Number.isFinite(pointsBefore) && Number.isFinite(now) ? now < pointsBefore : null;
         },
       },
+      done: async (done) => {
+        if (!this.mounted) return;
+        if (done.kind === 'settled') showSuccessToast(MINING_DONE_ELSEWHERE);
+        else if (await showMiningSuccessDialog(done.body ?? {})) void this.loadWallet();
+      },
     });
-    if (end.kind === 'accepted' && this.mounted && (await showMiningSuccessDialog(end.body ?? {}))) void this.loadWallet();
   }
 
   // ---- the filter bar ----
@@ -619,7 +629,7 @@ export class WalletPageState {
     void this.navigator.push('WithdrawalPage', {
       variant,
       onWalletRefresh: () => this.loadWallet(),
-      onListRefresh: () => this.reloadAfterWithdrawal(variant, cacheKey),
+      onListRefresh: (quietly?: boolean) => this.reloadAfterWithdrawal(variant, cacheKey, quietly),
       shownRow: () => this.list.items.find((r) => String(r['id']) === String(row['id'])) ?? null,
       onGoToMine: () => this.goToMine(),
       notWithdrawalSum: row['notWithdrawalSum'],
@@ -632,7 +642,16 @@ export class WalletPageState {
    * After a withdrawal (or one whose result is unknown): the filters cleared, the withdrawn row's
    * cached page dropped, the first page again; resolves when that page has come back.
    */
-  reloadAfterWithdrawal(variant: WithdrawalTarget['variant'], cacheKey: string | null): Promise<boolean> {
+  async reloadAfterWithdrawal(variant: WithdrawalTarget['variant'], cacheKey: string | null, quietly = false): Promise<boolean> {
+    this.quietLoads += quietly ? 1 : 0;
+    try {
+      return await this.reloadFirstPage(variant, cacheKey);
+    } finally {
+      this.quietLoads -= quietly ? 1 : 0;
+    }
+  }
+
+  private reloadFirstPage(variant: WithdrawalTarget['variant'], cacheKey: string | null): Promise<boolean> {
     this.update(() => {
       this.resetFilters();
       if (RESETS_TO_COMMISSION.includes(variant)) this.switchType('commission');

@@ -32,8 +32,8 @@ export interface WithdrawalArgs {
   variant: WithdrawalVariant;
   /** Reads the wallet again; a promise of that read, where it has one. */
   onWalletRefresh?: () => unknown;
-  /** Reads the rows below again (the wallet's list, or the batch list). */
-  onListRefresh?: () => unknown;
+  /** Reads the rows below again (the wallet's list, or the batch list); `quietly`: with no loading dialog (a check of an unknown result). */
+  onListRefresh?: (quietly?: boolean) => unknown;
   /** The withdrawn row as the list below shows it now (after `onListRefresh`); null when not on show. */
   shownRow?: () => Json | null;
   onGoToMine?: () => void;
@@ -434,10 +434,13 @@ export class WithdrawalPageState extends ChangeNotifier {
         text: UNKNOWN_WITHDRAWAL,
         intent: `withdrawal:${String(this.args.changeLogId ?? 'batch')}:${String(amount)}`,
         scope: withdrawalMarkScope(this.variant === 'teamBatch' ? null : this.args.changeLogId),
+        doneText: '提现已成功',
+        notBookedText: '提现未成功，可重新提交',
         check: () => this.readAgain(before, amount, changeLogId, recordsBefore),
       },
+      done: () => this.withdrawn(closeSheet),
     });
-    if (end.kind === 'accepted') return this.withdrawn(closeSheet);
+    if (end.kind === 'accepted') return;
     this.clearPassword();
     // no answer: the sheet and the page close onto the rows as read again, the row keeping its mark
     // until a read shows the withdrawal, or shows it not made once the backend has had its time
@@ -457,7 +460,8 @@ export class WithdrawalPageState extends ChangeNotifier {
     const [records] = await Promise.all([
       recordsBefore !== null && changeLogId !== null && changeLogId !== undefined ? withdrawalRecordCount(changeLogId) : null,
       onWalletRefresh?.(),
-      onListRefresh?.(),
+      // the rows are read again under the screen the broker is on, without a loading dialog over it
+      onListRefresh?.(true),
     ]);
     if (records !== null && recordsBefore !== null) return records > recordsBefore;
     const row = shownRow?.();

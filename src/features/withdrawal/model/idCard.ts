@@ -88,7 +88,7 @@ export async function submitIdCard(state: WithdrawalPageState, closeDialog: () =
   const number = state.idCardNumberInput;
   let front: string | null = null;
   let back: string | null = null;
-  const end = await state.idCardWriter.run({
+  await state.idCardWriter.run({
     prepare: async () => {
       front = await uploadImage(state.idCardFrontFile!);
       back = front ? await uploadImage(state.idCardBackFile!) : null;
@@ -105,6 +105,8 @@ export async function submitIdCard(state: WithdrawalPageState, closeDialog: () =
     tell: (text) => state.refuse(text),
     unknown: {
       text: ID_CARD_UNKNOWN,
+      doneText: '身份证已提交成功',
+      notBookedText: '身份证提交未成功，可重新提交',
       intent: `updatePersonalInfoIdCard:${number}`,
       scope: ID_CARD_MARK,
       // the card is on record when the personal info, read again from the backend, holds the front photo sent
@@ -115,17 +117,18 @@ export async function submitIdCard(state: WithdrawalPageState, closeDialog: () =
         return info['idCardPositiveImg'] === front;
       },
     },
+    done: async () => {
+      closeDialog();
+      state.update(() => {
+        state.idCardFrontFile = null;
+        state.idCardBackFile = null;
+        state.idCardNameInput = '';
+        state.idCardNumberInput = '';
+      });
+      await showLoading('请稍等', state.screen, false);
+      await state.loadPersonalInfo();
+      dismissLoading(state.screen);
+      showToast('提交成功', { background: INFO_BG, position: 'bottom' });
+    },
   });
-  if (end.kind !== 'accepted' && !(end.kind === 'unknown' && end.booked)) return;
-  closeDialog();
-  state.update(() => {
-    state.idCardFrontFile = null;
-    state.idCardBackFile = null;
-    state.idCardNameInput = '';
-    state.idCardNumberInput = '';
-  });
-  await showLoading('请稍等', state.screen, false);
-  await state.loadPersonalInfo();
-  dismissLoading(state.screen);
-  showToast('提交成功', { background: INFO_BG, position: 'bottom' });
 }

@@ -57,13 +57,14 @@ export default function TeamBatchWithdrawalListPage() {
   const started = useRef(false);
   const tick = useRowCallback((sel: boolean, index: number) => setSelection((s) => tickRow(s, index, sel)));
 
-  const loadTeamCommissionRows = useCallback(async () => {
+  const loadTeamCommissionRows = useCallback(async (quietly?: boolean) => {
     setFailed(false);
-    await showLoading('正在加载', screen);
+    // a check of an unknown withdrawal reads the rows with no loading dialog over where the broker is
+    if (quietly !== true) await showLoading('正在加载', screen);
     // "正在加载" closes on every end of the load, a failed one too
     const mark = readMark();
     const body = await getTeamCommissionChangeLogs().catch(() => null);
-    dismissLoading(screen);
+    if (quietly !== true) dismissLoading(screen);
     if (!screen.mounted) return;
     // a failed load is no empty list: it says so and offers to load again
     setFailed(body === null);
