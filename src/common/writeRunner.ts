@@ -2,22 +2,33 @@
  * The one way a screen writes (POST, PUT, DELETE). A `WriteRunner` sends one write at a time (the
  * button is busy until the answer is handled), reads the answer by the status (common/writeRefusal
  * `decideWrite`: done, done earlier, refused with the text to show, failed), shows a refusal's text
- * and never a success text for it, and on done reads again what the write changed. The form keeps
- * what was typed and picked: the runner never touches it.
+ * and never a success text for it, and on done runs the write's `done` path and reads again what it
+ * changed. The form keeps what was typed and picked: the runner never touches it.
  *
  * A money or record write names its `unknown` side: without an answer (a dropped connection, past
  * the client's time limit) its result is unknown, as the backend may have booked it. The broker is
  * told so and where to look, the changed state is read at once and again `laterMs` after, and a mark
  * ("结果未知…", with a way to check: `useUnknownMark`) stays on the screen, row or form until a read
- * settles it. While it is unknown the same intent (endpoint and what it moves: amount, receiver,
- * record) goes again only when the broker confirms in a dialog that says so.
+ * settles it. A read that settles it as booked ends the write as done: its `done` runs on the screen
+ * that sent it while that screen is open; otherwise the broker is told `doneText` on the screen they
+ * are on and what it changed is read again. Settled as not booked, the broker is told so and the
+ * form keeps its input. While it is unknown the same intent (endpoint and what it moves: amount,
+ * receiver, record) goes again only when the broker confirms in a dialog that says so.
+ *
+ * An unknown result outlives the app for the signed-in broker: a side that names `keep` (a check
+ * registered by name with `registerUnknownCheck`, and the JSON it is rebuilt from) is stored under
+ * the broker's id (`followUnknownWritesOf`) until a read settles it; a relaunch shows its mark and
+ * asks before the same intent again, and checks it once its area has registered the check. The
+ * session end drops them from memory: the next broker on the device never sees them.
  */
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { JsonObject } from '@/api/common';
 import type { StatusAndText } from '@/net/http';
+import { prefsGetString, prefsRemove, prefsSetString } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
 import { showConfirmDialog } from './dialogs/boxes';
 import { openLoading, type ScreenContextLike } from './loadingOverlay';
-import { ERROR_BG, TOAST_LONG_DURATION_MS, showErrorToastKeepCurrent, showInfoToast, showToast } from './toast';
+import { ERROR_BG, TOAST_LONG_DURATION_MS, cancelToasts, showErrorToastKeepCurrent, showInfoToast, showSuccessToast, showToast } from './toast';
 import { decideWrite, type StatusTable, type WriteEnd } from './writeRefusal';
 
 export type { StatusTable, WriteEnd } from './writeRefusal';
@@ -27,6 +38,17 @@ export const UNKNOWN_RECHECK_MS = 10_000;
 
 /** What a read of the changed state tells of an unknown write: booked, not booked, or it cannot tell. */
 export type UnknownCheck = boolean | null | undefined | void;
+
+/** A JSON value: what a kept check is rebuilt from after a relaunch. */
+export type KeptArgs = string | number | boolean | null | readonly KeptArgs[] | { readonly [key: string]: KeptArgs };
+
+/** A check that can be rebuilt after a relaunch: the name it is registered by and its arguments. */
+export interface KeptCheck {
+  /** The name given to `registerUnknownCheck` ("points.transfer"). */
+  readonly check: string;
+  /** What the check reads by (a record's id, the balance before and the amount), as JSON. */
+  readonly args?: KeptArgs;
+}
 
 /** The unknown side of a money or record write. */
 export interface UnknownSide {
@@ -45,7 +67,22 @@ export interface UnknownSide {
   readonly again?: string;
   /** When the second read goes, `UNKNOWN_RECHECK_MS` unless told. */
   readonly laterMs?: number;
+  /** Told on the screen the broker is on when a read settles the write as booked after its screen closed ("转账已成功"). */
+  readonly doneText: string;
+  /** Told when a read settles it as not booked ("…未成功，可重新提交"); the form keeps its input. */
+  readonly notBookedText?: string;
+  /**
+   * Keeps the unknown result across a relaunch: `check` names a check registered with
+   * `registerUnknownCheck` (at the top of the area's model file, so it is there whenever the
+   * screen that shows the mark is), `args` the JSON it reads by. This launch reads by the side's
+   * own `check`; after a relaunch the named check runs with `args`. Without it the result is
+   * forgotten when the app closes.
+   */
+  readonly keep?: KeptCheck;
 }
+
+/** How a done write ended: its answer, or a later read that settled an unknown result as booked. */
+export type DoneEnd = { readonly kind: 'accepted'; readonly status: number; readonly body: JsonObject | null } | { readonly kind: 'settled' };
 
 /** One write: how to send it, how its answer reads, what it changes. */
 export interface Write {
@@ -64,8 +101,14 @@ export interface Write {
   readonly doneStatuses?: readonly number[];
   /** The failure text shows after a 500 too, behind the shared "服务异常". */
   readonly failureTextAfter500?: boolean;
-  /** Reads again what a done write changed. */
+  /** Reads again what a done write changed (also after a read settled an unknown one as booked). */
   readonly reread?: () => unknown;
+  /**
+   * The write's done path (the success text, close or clear, what a done write reads beyond
+   * `reread`). Runs once: on a done answer, or when a read settles an unknown result as booked
+   * while the screen that sent it is still open.
+   */
+  readonly done?: (end: DoneEnd) => void | Promise<void>;
   /** A money or record write: no answer leaves its result unknown. */
   readonly unknown?: UnknownSide;
   /** The loading dialog's text while it runs (none unless told). */
@@ -74,20 +117,41 @@ export interface Write {
   readonly tell?: (text: string, kind: 'refused' | 'alreadyDone') => void;
 }
 
-/** How a run ended: the write's end, unknown, or not sent (busy, or the broker kept the earlier one). */
 /**
- * How a run ended: the write's end; unknown (`booked` when the first read already showed it done;
- * the mark stays otherwise); or not sent (one runs, or the broker kept the earlier unknown one).
+ * How a run ended: the write's end; unknown (the mark stays until a read settles it, and the
+ * runner ends it: the screen never decides on it); or not sent (one runs, or the broker kept the
+ * earlier unknown one).
  */
-export type WriteOutcome = WriteEnd | { readonly kind: 'unknown'; readonly booked: boolean } | { readonly kind: 'notSent' };
+export type WriteOutcome = WriteEnd | { readonly kind: 'unknown' } | { readonly kind: 'notSent' };
 
-// ---- unknown results, kept across screens until a read settles them ----
+// ---- unknown results, kept across screens (and launches) until a read settles them ----
+
+/** What of a side is stored across a relaunch. */
+interface KeptSide {
+  readonly text: string;
+  readonly intent: string;
+  readonly scope?: string;
+  readonly again?: string;
+  readonly doneText: string;
+  readonly notBookedText?: string;
+  readonly keep?: KeptCheck;
+}
 
 interface UnknownEntry {
   readonly id: number;
-  readonly side: UnknownSide;
+  readonly side: KeptSide;
+  /** The side's own check; none after a relaunch, where the registered one reads. */
+  readonly check: (() => Promise<UnknownCheck> | UnknownCheck) | null;
+  /** The sending write's done path and reread, and the screen that sent it (none after a relaunch). */
+  readonly done: Write['done'] | null;
+  readonly reread: Write['reread'] | null;
+  readonly owner: ScreenContextLike | undefined;
+  /** When the later read goes, from the start of this launch's wait. */
+  readonly laterMs: number;
   checking: boolean;
   timer: ReturnType<typeof setTimeout> | null;
+  /** Whether the broker has been told the result is unknown (a kept one read back has). */
+  told: boolean;
 }
 
 /** What a screen shows while a write's result is unknown. */
@@ -98,12 +162,18 @@ export interface UnknownMark {
   readonly check: () => Promise<void>;
 }
 
+/** The text shown when a read settles a write as not booked, unless its side names one. */
+export const NOT_BOOKED_TEXT = '上次提交未成功，可重新提交';
+
 const entries = new Map<string, UnknownEntry>();
 const listeners = new Set<() => void>();
+const keptChecks = new Map<string, (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck>();
 let nextEntryId = 1;
 let marksByScope = new Map<string, UnknownMark>();
+/** The signed-in broker whose unknown results are kept; null: none are stored. */
+let broker: string | null = null;
 
-function scopeOf(side: UnknownSide): string {
+function scopeOf(side: KeptSide): string {
   return side.scope ?? side.intent;
 }
 
@@ -123,16 +193,113 @@ function markText(text: string): string {
   return text.includes('结果未知') ? text : `结果未知：${text}`;
 }
 
-function settleIntent(intent: string): void {
-  const entry = entries.get(intent);
-  if (entry) settle(entry);
+const STORE_PREFIX = 'unknownWrites:';
+
+/** Stores the kept entries of the broker (each broker under their own id). */
+function store(): void {
+  if (broker === null) return;
+  const kept = [...entries.values()].filter((e) => e.side.keep).map((e) => e.side);
+  const key = STORE_PREFIX + broker;
+  void (kept.length ? prefsSetString(key, JSON.stringify(kept)) : prefsRemove(key));
 }
 
-function settle(entry: UnknownEntry): void {
+function isKeptSide(v: unknown): v is KeptSide {
+  if (typeof v !== 'object' || v === null) return false;
+  const o = v as Record<string, unknown>;
+  const keep = o['keep'] as Record<string, unknown> | undefined;
+  return typeof o['text'] === 'string' && typeof o['intent'] === 'string' && typeof o['doneText'] === 'string' && typeof keep === 'object' && keep !== null && typeof keep['check'] === 'string';
+}
+
+/**
+ * Follows the signed-in broker (their user id; null once the session ends): the unknown results
+ * in memory are dropped and the broker's kept ones are read back, shown and checked again.
+ */
+export async function followUnknownWritesOf(brokerId: string | number | null): Promise<void> {
+  const next = brokerId === null || brokerId === '' || brokerId === 0 ? null : String(brokerId);
+  if (next === broker) return;
+  broker = next;
+  dropEntries();
+  if (next === null) return;
+  let stored: unknown;
+  try {
+    stored = JSON.parse((await prefsGetString(STORE_PREFIX + next)) ?? '[]');
+  } catch {
+    stored = [];
+  }
+  if (broker !== next || !Array.isArray(stored)) return;
+  const restored: UnknownEntry[] = [];
+  for (const side of stored.filter(isKeptSide)) {
+    if (entries.has(side.intent)) continue;
+    const entry = newEntry(side, null, null, null, undefined, UNKNOWN_RECHECK_MS);
+    entries.set(side.intent, entry);
+    restored.push(entry);
+  }
+  emit();
+  for (const entry of restored) if (keptChecks.has(entry.side.keep!.check)) void checkEntry(entry, true);
+}
+
+/**
+ * Registers a check by name, for unknown results kept across a relaunch (`UnknownSide.keep`); a
+ * kept result waiting for it is checked at once.
+ */
+export function registerUnknownCheck(name: string, check: (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck): void {
+  keptChecks.set(name, check);
+  for (const entry of entries.values()) if (!entry.check && entry.side.keep?.check === name) void checkEntry(entry, true);
+}
+
+function dropEntries(): void {
+  for (const entry of entries.values()) if (entry.timer) clearTimeout(entry.timer);
+  entries.clear();
+  emit();
+}
+
+function newEntry(side: KeptSide, check: UnknownEntry['check'], done: UnknownEntry['done'], reread: UnknownEntry['reread'], owner: ScreenContextLike | undefined, laterMs: number): UnknownEntry {
+  return { id: nextEntryId++, side, check, done, reread, owner, laterMs, checking: false, timer: null, told: check === null };
+}
+
+function settleIntent(intent: string): void {
+  const entry = entries.get(intent);
+  if (entry) forget(entry);
+}
+
+function forget(entry: UnknownEntry): void {
   if (entries.get(entry.side.intent) !== entry) return;
   if (entry.timer) clearTimeout(entry.timer);
   entries.delete(entry.side.intent);
+  store();
   emit();
+}
+
+/**
+ * Ends a write a read has settled. Booked: its done path on the screen that sent it while that is
+ * open (or for a runner of no screen), else the done text where the broker is; then its reread.
+ * Not booked: the broker is told so. The entry goes only once the broker has been told.
+ */
+async function settle(entry: UnknownEntry, booked: boolean): Promise<void> {
+  // settled by the read at once: what it found replaces the network toast
+  if (!entry.told) cancelToasts();
+  if (!booked) {
+    showErrorToastKeepCurrent(entry.side.notBookedText ?? NOT_BOOKED_TEXT);
+    forget(entry);
+    return;
+  }
+  const onScreen = entry.done && (entry.owner === undefined || entry.owner.mounted);
+  try {
+    if (onScreen) await entry.done!({ kind: 'settled' });
+    else showSuccessToast(entry.side.doneText);
+  } catch {
+    // a done path that failed has told its own failure
+  }
+  forget(entry);
+  if (entry.reread) rereadQuietly(entry.reread);
+}
+
+function rereadQuietly(reread: () => unknown): void {
+  try {
+    void Promise.resolve(reread()).catch(() => undefined);
+  } catch {
+    // a read that failed has told its own failure
+  }
 }
 
 /**
@@ -142,28 +309,37 @@ function settle(entry: UnknownEntry): void {
  */
 async function checkEntry(entry: UnknownEntry, final: boolean): Promise<void> {
   if (entries.get(entry.side.intent) !== entry || entry.checking) return;
+  const kept = entry.side.keep;
+  const registered = kept ? keptChecks.get(kept.check) : undefined;
+  const check = entry.check ?? (registered ? () => registered(kept!.args) : null);
+  // a kept result read back before its area registered its check waits for it
+  if (!check) return;
   entry.checking = true;
   emit();
   let told: UnknownCheck;
   try {
-    told = await entry.side.check();
+    told = await check();
   } catch {
     told = null;
   }
   entry.checking = false;
-  if (told === true || (told === false && final)) settle(entry);
+  if (entries.get(entry.side.intent) !== entry) return;
+  if (told === true || (told === false && final)) await settle(entry, told);
   else emit();
 }
 
-function startUnknown(side: UnknownSide): UnknownEntry {
+function startUnknown(side: UnknownSide, write: Write, owner: ScreenContextLike | undefined): UnknownEntry {
   const earlier = entries.get(side.intent);
   if (earlier?.timer) clearTimeout(earlier.timer);
-  const entry: UnknownEntry = { id: nextEntryId++, side, checking: false, timer: null };
+  const { text, intent, scope, again, doneText, notBookedText, keep } = side;
+  const kept: KeptSide = { text, intent, scope, again, doneText, notBookedText, keep };
+  const entry = newEntry(kept, side.check, write.done ?? null, write.reread ?? null, owner, side.laterMs ?? UNKNOWN_RECHECK_MS);
   entries.set(side.intent, entry);
   entry.timer = setTimeout(() => {
     entry.timer = null;
     void checkEntry(entry, true);
-  }, side.laterMs ?? UNKNOWN_RECHECK_MS);
+  }, entry.laterMs);
+  store();
   emit();
   return entry;
 }
@@ -188,11 +364,11 @@ export function useUnknownMark(scope: string): UnknownMark | null {
   return useSyncExternalStore(subscribe, () => unknownMarkOf(scope));
 }
 
-/** Tests start with no unknown writes. */
+/** Tests start with no unknown writes, no broker followed and no registered checks. */
 export function resetUnknownWritesForTest(): void {
-  for (const entry of entries.values()) if (entry.timer) clearTimeout(entry.timer);
-  entries.clear();
-  emit();
+  dropEntries();
+  broker = null;
+  keptChecks.clear();
 }
 
 export const SAME_INTENT_TITLE = '上次提交的结果未知';
@@ -234,14 +410,22 @@ export class WriteRunner {
         if (write.prepare && !(await write.prepare().catch(() => false))) return { kind: 'notSent' };
         const res = await write.send().catch(() => null);
         if (res === null && side) {
-          return { kind: 'unknown', booked: await this.unknownResult(side) };
+          await this.unknownResult(side, write);
+          return { kind: 'unknown' };
         }
         loading?.dismiss();
         const end = decideWrite(res, write);
         // a send the broker confirmed anew, now done, settles the earlier unknown one
         if (side && end.kind === 'accepted') settleIntent(side.intent);
         this.tellEnd(end, write);
-        if (end.kind === 'accepted' || end.kind === 'alreadyDone') this.reread(write);
+        if (end.kind === 'accepted' && write.done) {
+          try {
+            await write.done(end);
+          } catch {
+            // a done path that failed has told its own failure
+          }
+        }
+        if ((end.kind === 'accepted' || end.kind === 'alreadyDone') && write.reread) rereadQuietly(write.reread);
         return end;
       } finally {
         loading?.dismiss();
@@ -251,12 +435,14 @@ export class WriteRunner {
     }
   }
 
-  private async unknownResult(side: UnknownSide): Promise<boolean> {
-    // the text replaces the network toast; the button stays busy until the first read is back
-    showToast(side.text, { background: ERROR_BG, position: 'center', duration: TOAST_LONG_DURATION_MS, cancelPrevious: true });
-    const entry = startUnknown(side);
+  private async unknownResult(side: UnknownSide, write: Write): Promise<void> {
+    // the button stays busy until the first read is back; a read that knows the answer says it
+    // in place of the network toast, one that does not says the result is unknown and where to look
+    const entry = startUnknown(side, write, this.owner);
     await checkEntry(entry, false);
-    return !entries.has(side.intent) || entries.get(side.intent) !== entry;
+    if (entries.get(side.intent) !== entry) return;
+    entry.told = true;
+    showToast(side.text, { background: ERROR_BG, position: 'center', duration: TOAST_LONG_DURATION_MS, cancelPrevious: true });
   }
 
   private tellEnd(end: WriteEnd, write: Write): void {
@@ -264,15 +450,6 @@ export class WriteRunner {
     if (end.kind === 'refused') tell(end.text, 'refused');
     else if (end.kind === 'alreadyDone') tell(end.text, 'alreadyDone');
     else if (end.kind === 'told' && end.status === 500 && write.failureTextAfter500) tell(write.failureText, 'refused');
-  }
-
-  private reread(write: Write): void {
-    if (!write.reread) return;
-    try {
-      void Promise.resolve(write.reread()).catch(() => undefined);
-    } catch {
-      // a read that failed has told its own failure
-    }
   }
 
   private setBusy(busy: boolean): void {
