@@ -7,9 +7,9 @@
  * success line without a new request, and a product line report whose later steps failed gets only
  * those steps again, so a second submission never creates a report twice.
  */
-import { bodyOf, readAnswer, statusOf } from '@/api/common';
-import { resultUnknown } from '@/common/unknownWriteResult';
 import type { Id } from '@/api/shapes';
+import { WriteRunner, type WriteEnd } from '@/common/writeRunner';
+import type { MaybeResponse } from '@/net/http';
 import type { ReportProductLine } from './reportLines';
 import { reportResultLine, type ReportOutcome } from './resultLines';
 import { textOf, type Rec } from './reportTexts';
@@ -40,12 +40,23 @@ interface Created {
 /** The creation's answer for a customer the broker has reported already. */
 const ALREADY_REPORTED = 205;
 
+/** A step whose answer never came: the report may stand. */
+const unanswered = (end: WriteEnd): boolean => end.kind === 'told' && end.status === null;
+const statusOf = (end: WriteEnd): number | null => (end.kind === 'alreadyDone' ? null : end.status);
+
 const hasId = (id: unknown): id is Id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 export class ReportRunner {
   private created = new Map<string, Created>();
   /** Entries whose creation got no answer: the report may stand. */
   private unanswered = new Set<string>();
+  private readonly writer = new WriteRunner();
+
+  /** One step through the write runner: how it ended, read as a whole answer (every 2xx with its status). */
+  private async step(send: () => Promise<MaybeResponse>): Promise<WriteEnd> {
+    const out = await this.writer.run({ send, failureText: '', tell: () => undefined });
+    return out.kind === 'unknown' || out.kind === 'notSent' ? { kind: 'told', status: null } : out;
+  }
 
   private keyOf(line: ReportProductLine, entry: ReportEntry): string {
     return `${line.index}|${textOf(entry.productId)}|${textOf(entry.customer['id'])}`;
@@ -78,10 +89,10 @@ export class ReportRunner {
     if (known?.stage === 'done') return true;
     let outcome: ReportOutcome = null;
     if (!known) {
-      const res = await line.create({ customerId: entry.customer['id'] as Id, productId: entry.productId, images: run.images, togetherUserId: entry.togetherUserId });
+      const res = await this.step(() => line.create({ customerId: entry.customer['id'] as Id, productId: entry.productId, images: run.images, togetherUserId: entry.togetherUserId }));
       // no answer: the report may stand; it is not remembered, and a later submission is the
       // broker's new decision (the backend answers an existing report with its own status)
-      if (resultUnknown(res)) {
+      if (unanswered(res)) {
         this.unanswered.add(key);
         return 'unknown';
       }
@@ -94,10 +105,9 @@ export class ReportRunner {
       this.unanswered.delete(key);
       // a product line's outcome is that of its last step: a refused creation is no answer,
       // unless the refusal gives its reason
-      const answer = readAnswer(res);
-      outcome = line.takeLookIn ? (answer.kind === 'refusal' && answer.message ? res : null) : res;
-      if (statusOf(res) !== 201) return outcome;
-      const id = bodyOf<Rec>(res)?.['id'];
+      outcome = line.takeLookIn ? (res.kind === 'refused' && res.text ? res : null) : res;
+      if (res.kind !== 'accepted' || res.status !== 201) return outcome;
+      const id = res.body?.['id'];
       const reportId = hasId(id) ? id : undefined;
       known = { reportId, stage: line.markReported ? 'created' : 'done' };
       this.created.set(key, known);
@@ -106,19 +116,21 @@ export class ReportRunner {
       if (!line.takeLookIn) {
         // a listing report stands once created; its mark is sent once and not looked at
         known.stage = 'done';
-        await line.markReported(reportId);
+        const mark = line.markReported;
+        await this.step(() => mark(reportId));
         return outcome;
       }
     }
     if (!line.takeLookIn || !line.markReported) return true;
     const reportId = known.reportId as Id;
+    const { markReported, takeLookIn } = line;
     if (known.stage === 'created') {
-      if (statusOf(await line.markReported(reportId)) !== 200) return null;
+      if (statusOf(await this.step(() => markReported(reportId))) !== 200) return null;
       known.stage = 'marked';
     }
-    const proof = await line.takeLookIn(reportId);
+    const proof = await this.step(() => takeLookIn(reportId));
     // a proof without an answer may have gone in: the records tell, and the next submission sends it again
-    if (resultUnknown(proof)) return 'unknown';
+    if (unanswered(proof)) return 'unknown';
     const proved = statusOf(proof) === 200;
     if (proved) known.stage = 'done';
     return proved;
