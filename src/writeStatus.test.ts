@@ -100,6 +100,9 @@ interface CheckResult {
   readonly faults: readonly string[];
 }
 
+/** The operators whose value is one of their operands. */
+const LOGICAL = [ts.SyntaxKind.AmpersandAmpersandToken, ts.SyntaxKind.BarBarToken, ts.SyntaxKind.QuestionQuestionToken];
+
 type FunctionLike = ts.ArrowFunction | ts.FunctionExpression | ts.FunctionDeclaration | ts.MethodDeclaration;
 
 const isFunctionLike = (node: ts.Node): node is FunctionLike =>
@@ -313,6 +316,7 @@ function checkWrites(files: ReadonlyMap<string, string>): CheckResult {
       const p = e.parent;
       if (ts.isParenthesizedExpression(p) || ts.isAsExpression(p) || ts.isSatisfiesExpression(p) || ts.isNonNullExpression(p)) e = p;
       else if ((ts.isConditionalExpression(p) && p.condition !== e) || ts.isArrayLiteralExpression(p)) e = p;
+      else if (ts.isBinaryExpression(p) && (p.right === e || p.operatorToken.kind !== ts.SyntaxKind.AmpersandAmpersandToken) && LOGICAL.includes(p.operatorToken.kind)) e = p;
       else return e;
     }
   }
@@ -370,6 +374,7 @@ function checkWrites(files: ReadonlyMap<string, string>): CheckResult {
     // a test of whether there is one calls nothing
     if ((ts.isPrefixUnaryExpression(p) && p.operator === ts.SyntaxKind.ExclamationToken) || (ts.isIfStatement(p) && p.expression === at) || ts.isConditionalExpression(p)) return null;
     if (ts.isBinaryExpression(p) && [ts.SyntaxKind.EqualsEqualsEqualsToken, ts.SyntaxKind.ExclamationEqualsEqualsToken].includes(p.operatorToken.kind)) return null;
+    if (ts.isBinaryExpression(p) && p.left === at && p.operatorToken.kind === ts.SyntaxKind.AmpersandAmpersandToken) return null;
     if (ts.isCallExpression(p) && p.expression === at) {
       const fn = answerOf(p);
       if (fn) return functionHolds(fn, what);
