@@ -377,7 +377,7 @@ function checkWrites(files: ReadonlyMap<string, string>): CheckResult {
   }
 
   /** How one use of a writer stands: null when it goes to a runner's send or makes a writer of its holder. */
-  function useFault(id: ts.Identifier | ts.StringLiteral): string | null {
+  function faultOfUse(id: ts.Identifier | ts.StringLiteral): string | null {
     const what = id.text;
     if (ts.isBindingElement(id.parent)) return addWriter(id.parent), null;
     if (ts.isShorthandPropertyAssignment(id.parent)) return memberHolds(id.parent);
@@ -418,7 +418,7 @@ function checkWrites(files: ReadonlyMap<string, string>): CheckResult {
         if (!isWriter(symbolOnce(id))) continue;
         seen.add(id);
         writing.add(sf);
-        const fault = useFault(id);
+        const fault = faultOfUse(id);
         if (fault) faults.push(`${where(id)}: ${fault}`);
       }
     }
