@@ -41,17 +41,11 @@ const STATUS_FIELD = 'statusCode';
  * line goes; nothing may join them.
  */
 const NOT_YET_MOVED = new Set([
-  'common/cloudPaySigning.ts: drops the answer of postSignUserUploadYzh',
-  'common/cloudPaySigning.ts: reads the answer of postUpdateSignStatus outside the runner',
   'common/dialogs/hiddenPhoneDigitsDialog.tsx: reads the answer of putCustomerContact outside the runner',
   'features/customer/components/CoWorkerCustomerCard.tsx: reads the answer of postShareCustomer outside the runner',
   'features/customer/pages/CustomerEditPage.tsx: reads the answer of putCustomer outside the runner',
-  'features/partner/model/brokerAgreement.ts: writes and reads an answer with decideWrite',
   'features/report/components/useProofSubmit.ts: writes and reads an answer with readAnswer',
   'features/report/model/useAuditSend.ts: reads the answer of request outside the runner',
-  'features/report/pages/ViewingAuditPage.tsx: reads the answer of pass outside the runner',
-  'features/report/pages/ViewingAuditPage.tsx: writes and reads an answer with statusOf',
-  'features/report/pages/ViewingAuditPage.tsx: writes and reads an answer with writeFailureText',
   'features/rewards/pages/PartTimeTrainingPage.tsx: reads the answer of postJzSystemTraining outside the runner',
 ]);
 
@@ -571,7 +565,9 @@ describe('the writes of the client', () => {
   });
 
   it('every write of a screen, model or shared view goes through the runner, and none reads a status', () => {
-    const found = result.faults.filter((f) => !NOT_YET_MOVED.has(f.replace(/:\d+: /, ': ')));
-    expect(found).toEqual([]);
+    const found = result.faults.map((f) => f.replace(/:\d+: /, ': '));
+    expect(found.filter((f) => !NOT_YET_MOVED.has(f))).toEqual([]);
+    // a write moved leaves the list
+    expect([...NOT_YET_MOVED].filter((f) => !found.includes(f))).toEqual([]);
   });
 });
