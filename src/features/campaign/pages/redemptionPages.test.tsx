@@ -191,6 +191,23 @@ describe('收货地址', () => {
     expect((screen.getByPlaceholderText('请输入备注') as HTMLInputElement).value).toBe('放门卫');
   });
 
+  it('an add whose answer is lost: the address list read again holds it, so it ends as added', async () => {
+    let lists = 0;
+    const added = { id: 9, contactPerson: '王磊', contactNumber: '13709183366', address: '西安市长安区', remark: '' };
+    routeFetch((req) => {
+      if (req.path !== 'userDeliveryAddress') return undefined;
+      if (req.method === 'POST') return 'network-error';
+      return jsonReply({ list: lists++ === 0 ? [] : [added], count: lists === 1 ? 0 : 1 }, 200);
+    });
+    const { closed } = await openOverBase('DeliveryAddressEditPage');
+    await type('请输入姓名', '王磊');
+    await type('请输入电话', '13709183366');
+    await type('请输入地址', '西安市长安区');
+    await click(screen.getByText('添加'));
+    expect(await closed).toBe(true);
+    expect(toastTexts()).toContain('新增成功');
+  });
+
   it('a fault without a message says 保存失败', async () => {
     routeFetch((req) => (req.path === 'userDeliveryAddress' ? jsonReply({}, 503) : undefined));
     await openOverBase('DeliveryAddressEditPage');
