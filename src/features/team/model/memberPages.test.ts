@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { currentToast, queuedToasts } from '@/common/toast';
-import { WriteRunner } from '@/common/writeRunner';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cancelToasts, currentToast, queuedToasts } from '@/common/toast';
+import { resetUnknownWritesForTest, WriteRunner } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import { archiveBody, archiveFromInfo, archiveRefusal, circleOptionsOf, EMPTY_ARCHIVE, markWorkTypes, toggleWorkType, userNumberText } from './brokerArchive';
 import { outerQueryFor, peopleRowContact } from './memberLists';
@@ -46,6 +46,10 @@ describe('remark save', () => {
   const response = (a: Answer): MaybeResponse =>
     a === null ? null : { statusCode: Array.isArray(a) ? a[0] : a, body: Array.isArray(a) ? a[1] : '{}', bodyBytes: new Uint8Array(), headers: {}, request: {} as never };
   const requests = (post: Answer, put: Answer) => ({ postRemark: vi.fn(async () => response(post)), putRemark: vi.fn(async () => response(put)) });
+  beforeEach(() => {
+    resetUnknownWritesForTest();
+    cancelToasts();
+  });
 
   it('refuses an empty text, and a create before the signed-in id or the member is known', () => {
     expect(remarkRefusal('', '7', { id: 1 })).toBe('备注不能为空');
