@@ -1,145 +1,573 @@
 /**
- * Writes are read in one place: the write runner's tables (common/writeRunner.ts over
- * common/writeRefusal.ts `decideWrite`). A write endpoint of src/api answers the response itself
- * (never a flag or a status of its own reading), and no screen, model or shared view that sends a
- * write reads a status: no `.statusCode`, `statusOf(`, `isStatus(`, `readAnswer(`. A file "sends a write" when it
- * imports a write endpoint, or a function of another file that hands a write's response on. Reads
- * (GETs) keep their status readers in files that send no write.
+ * Every write goes through the write runner, read from the syntax tree with the TypeScript
+ * checker. A write endpoint of src/api (a function that reaches `httpPost`, `httpPut` or
+ * `httpDelete`, however many helpers between) answers the response itself, never a flag or a
+ * status of its own reading. Outside src/api and the runner's own files, a write endpoint is
+ * reached only as the answer of a runner's `send` (`WriteRunner.run`, `useWriteRunner().run`):
+ * `send: () => postX(…)`, or a named function, method or record member that answers the call
+ * and is itself held to the same rule wherever it is used. However the endpoint is imported
+ * (named, renamed, namespace, default, through an area's index, destructured) or handed on (a
+ * parameter, a variable, a record), a call anywhere else fails, as does a write whose answer is
+ * dropped or read on its way. A file that writes reads no status in any form: no `statusCode`
+ * (property, element, destructured, a string naming it) and none of the answer readers
+ * (`statusOf`, `isStatus`, `readAnswer`, `acceptedOrTold`, `readWrite`, `settleUnknownResult` …):
+ * the runner reads the answer by the screen's table.
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 const SRC = path.resolve(__dirname);
-const CHECKED = ['features', 'app', 'common'];
-/** POSTs that read (a figure computed, records by their ids, a check of identity data): their answers are read like a GET's. */
-const READS_BY_POST = new Set(['postCalcTax', 'postCalculationH5Url', 'postMyTeamUserListByUserIds', 'postThreeFactorVerify', 'postIdCardVerify']);
-/** Where a write's status is read: the runner and its table reading. */
+/** The areas held to the rule; src/api defines the endpoints. */
+const CHECKED = ['features/', 'app/', 'common/'];
+/** The runner's own files: they call `send` and read the answer. */
 const RUNNER_FILES = new Set(['common/writeRunner.ts', 'common/writeRefusal.ts']);
+/** POSTs that read (a figure computed, records by their ids, a check of identity data, a contract's file): their answers are read like a GET's. */
+const READS_BY_POST = new Set(['postFlowDownload', 'postCalcTax', 'postCalculationH5Url', 'postMyTeamUserListByUserIds', 'postThreeFactorVerify', 'postIdCardVerify']);
+const VERBS = { file: 'net/http.ts', names: ['httpPost', 'httpPut', 'httpDelete'] };
+/** The runner's write: its `send` is where a write is sent. */
+const RUNNER_WRITE = { file: 'common/writeRunner.ts', name: 'Write', send: 'send' };
+/** The functions that read an answer's status, by the file that defines them. */
+const STATUS_READERS: Readonly<Record<string, readonly string[]>> = {
+  'api/common.ts': ['statusOf', 'isStatus', 'readAnswer'],
+  'common/writeRefusal.ts': ['decideWrite', 'readWrite', 'acceptedOrTold', 'tellWriteEnd', 'refusalMessage', 'writeFailureText'],
+  'common/unknownWriteResult.ts': ['settleUnknownResult', 'resultUnknown'],
+};
+const STATUS_FIELD = 'statusCode';
+/**
+ * The writes still to be moved into the runner, each as the check words it: they read a
+ * refusal's body, or the answer itself, beyond what the runner hands on. Once one is moved its
+ * line goes; nothing may join them.
+ */
+const NOT_YET_MOVED = new Set([
+  'common/dialogs/hiddenPhoneDigitsDialog.tsx: reads the answer of putCustomerContact outside the runner',
+  'features/customer/components/CoWorkerCustomerCard.tsx: reads the answer of postShareCustomer outside the runner',
+  'features/customer/pages/CustomerEditPage.tsx: reads the answer of putCustomer outside the runner',
+  'features/report/components/useProofSubmit.ts: writes and reads an answer with readAnswer',
+  'features/report/model/useAuditSend.ts: reads the answer of request outside the runner',
+  'features/rewards/pages/PartTimeTrainingPage.tsx: reads the answer of postJzSystemTraining outside the runner',
+]);
 
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    if (e.isDirectory()) return sourceFiles(p);
-    return /\.(ts|tsx)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) && !e.name.endsWith('.d.ts') ? [p] : [];
+// ---- a program over source files given by their path under src/ ----
+
+const ROOT = '/src/';
+const relative = (fileName: string) => (fileName.startsWith(ROOT) ? fileName.slice(ROOT.length) : fileName);
+
+function resolveIn(files: ReadonlyMap<string, string>, spec: string, from: string): ts.ResolvedModuleFull | undefined {
+  let base: string;
+  if (spec.startsWith('@/')) base = spec.slice(2);
+  else if (spec.startsWith('.')) base = path.posix.normalize(path.posix.join(path.posix.dirname(relative(from)), spec));
+  else return undefined;
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
+    if (/\.tsx?$/.test(candidate) && files.has(candidate)) {
+      return { resolvedFileName: ROOT + candidate, extension: candidate.endsWith('.tsx') ? ts.Extension.Tsx : ts.Extension.Ts, isExternalLibraryImport: false };
+    }
+  }
+  return undefined;
+}
+
+const LIB_DIR = path.dirname(ts.getDefaultLibFilePath({}));
+/** The language's own declarations, read once. */
+const libFiles = new Map<string, ts.SourceFile>();
+
+function libFile(name: string): ts.SourceFile | undefined {
+  if (!libFiles.has(name) && fs.existsSync(name)) libFiles.set(name, ts.createSourceFile(name, fs.readFileSync(name, 'utf8'), ts.ScriptTarget.ES2022, true));
+  return libFiles.get(name);
+}
+
+/** A program over the files and the language's library: outside modules (React, the browser's) stay unresolved, which the check never needs. */
+function programOf(files: ReadonlyMap<string, string>): ts.Program {
+  const options: ts.CompilerOptions = {
+    lib: ['lib.es2022.d.ts'], types: [], strict: true, noEmit: true, jsx: ts.JsxEmit.ReactJSX, target: ts.ScriptTarget.ES2022,
+    module: ts.ModuleKind.ESNext, allowImportingTsExtensions: true,
+  };
+  const host: ts.CompilerHost = {
+    getSourceFile: (name, version) => {
+      if (name.startsWith(LIB_DIR)) return libFile(name);
+      const text = files.get(relative(name));
+      return text === undefined ? undefined : ts.createSourceFile(name, text, version, true, name.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+    },
+    getDefaultLibFileName: () => path.join(LIB_DIR, 'lib.es2022.d.ts'),
+    getDefaultLibLocation: () => LIB_DIR,
+    writeFile: () => undefined,
+    getCurrentDirectory: () => '/',
+    getCanonicalFileName: (name) => name,
+    useCaseSensitiveFileNames: () => true,
+    getNewLine: () => '\n',
+    fileExists: (name) => (name.startsWith(LIB_DIR) ? fs.existsSync(name) : files.has(relative(name))),
+    readFile: (name) => (name.startsWith(LIB_DIR) ? fs.readFileSync(name, 'utf8') : files.get(relative(name))),
+    resolveModuleNameLiterals: (literals, containing) => literals.map((literal) => ({ resolvedModule: resolveIn(files, literal.text, containing) })),
+  };
+  return ts.createProgram([...files.keys()].map((f) => ROOT + f), options, host);
+}
+
+// ---- the check ----
+
+interface CheckResult {
+  /** The write endpoints of src/api. */
+  readonly endpoints: readonly string[];
+  /** Endpoints that answer something other than the response. */
+  readonly flagFaults: readonly string[];
+  /** "file:line: what", for every write or status read outside the runner. */
+  readonly faults: readonly string[];
+}
+
+/** The operators whose value is one of their operands. */
+const LOGICAL = [ts.SyntaxKind.AmpersandAmpersandToken, ts.SyntaxKind.BarBarToken, ts.SyntaxKind.QuestionQuestionToken];
+
+type FunctionLike = ts.ArrowFunction | ts.FunctionExpression | ts.FunctionDeclaration | ts.MethodDeclaration;
+
+const isFunctionLike = (node: ts.Node): node is FunctionLike =>
+  ts.isArrowFunction(node) || ts.isFunctionExpression(node) || ts.isFunctionDeclaration(node) || ts.isMethodDeclaration(node);
+
+function nameText(name: ts.Node | undefined): string | undefined {
+  return name && (ts.isIdentifier(name) || ts.isStringLiteral(name) || ts.isPrivateIdentifier(name)) ? name.text : undefined;
+}
+
+function inTypePosition(node: ts.Node): boolean {
+  for (let n: ts.Node | undefined = node.parent; n; n = n.parent) {
+    if (ts.isTypeNode(n) || ts.isInterfaceDeclaration(n) || ts.isTypeAliasDeclaration(n)) return true;
+    if (ts.isStatement(n) || ts.isSourceFile(n)) return false;
+  }
+  return false;
+}
+
+/** A name that declares (a variable, a function, a member) rather than uses. */
+function declaresName(id: ts.Node): boolean {
+  const p = id.parent;
+  if (ts.isImportSpecifier(p) || ts.isExportSpecifier(p) || ts.isImportClause(p) || ts.isNamespaceImport(p) || ts.isImportEqualsDeclaration(p)) return true;
+  const named = p as ts.Node & { name?: ts.Node };
+  if (named.name !== id) return false;
+  return ts.isFunctionDeclaration(p) || ts.isVariableDeclaration(p) || ts.isPropertyAssignment(p) || ts.isMethodDeclaration(p)
+    || ts.isPropertySignature(p) || ts.isMethodSignature(p) || ts.isParameter(p) || ts.isPropertyDeclaration(p)
+    || ts.isFunctionExpression(p) || ts.isClassDeclaration(p) || ts.isInterfaceDeclaration(p) || ts.isTypeAliasDeclaration(p)
+    || ts.isGetAccessor(p) || ts.isSetAccessor(p) || ts.isEnumDeclaration(p) || ts.isEnumMember(p);
+}
+
+function topLevelDeclarations(sf: ts.SourceFile): ts.Declaration[] {
+  return sf.statements.flatMap((s): ts.Declaration[] => {
+    if (ts.isFunctionDeclaration(s) && s.name) return [s];
+    if (ts.isVariableStatement(s)) return [...s.declarationList.declarations];
+    return [];
   });
 }
 
-interface Fn {
-  readonly name: string;
-  readonly exported: boolean;
-  readonly signature: string;
-  readonly body: string;
-}
+const isExported = (decl: ts.Declaration): boolean => {
+  const holder = ts.isVariableDeclaration(decl) ? decl.parent.parent : decl;
+  return ts.canHaveModifiers(holder) && !!ts.getModifiers(holder)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
+};
 
-const FUNCTION_HEAD = /^(export )?(?:async )?function (\w+)([^{]*)\{/gm;
-const ARROW_HEAD = /^(export )?const (\w+)\s*=\s*(?:async\s*)?(\([^)]*\)[^=]*)=>/gm;
+function checkWrites(files: ReadonlyMap<string, string>): CheckResult {
+  const program = programOf(files);
+  const checker = program.getTypeChecker();
+  const sourceOf = (file: string) => program.getSourceFile(ROOT + file);
+  const fileOf = (node: ts.Node) => relative(node.getSourceFile().fileName);
+  const where = (node: ts.Node) => `${fileOf(node)}:${node.getSourceFile().getLineAndCharacterOfPosition(node.getStart()).line + 1}`;
 
-/** The top-level functions of a file, each up to the next one. */
-export function functionsOf(text: string): Fn[] {
-  const heads = [...text.matchAll(FUNCTION_HEAD), ...text.matchAll(ARROW_HEAD)].sort((a, b) => a.index! - b.index!);
-  return heads.map((m, i) => ({
-    name: m[2],
-    exported: !!m[1],
-    signature: m[3],
-    body: text.slice(m.index! + m[0].length, i + 1 < heads.length ? heads[i + 1].index : text.length),
+  /** The declarations that write: the verbs, the endpoints, and whatever answers their calls. */
+  const writers = new Set<ts.Node>();
+  const writerNames = new Set<string>();
+  const addWriter = (decl: ts.Node): boolean => {
+    if (writers.has(decl)) return false;
+    writers.add(decl);
+    const name = nameText((decl as ts.Node & { name?: ts.Node }).name);
+    if (name) writerNames.add(name);
+    return true;
+  };
+
+  const resolved = (symbol: ts.Symbol | undefined): ts.Symbol | undefined =>
+    symbol && symbol.flags & ts.SymbolFlags.Alias ? checker.getAliasedSymbol(symbol) : symbol;
+  const declarationsOf = (symbol: ts.Symbol | undefined): readonly ts.Node[] => resolved(symbol)?.declarations ?? [];
+  const isWriter = (symbol: ts.Symbol | undefined) => declarationsOf(symbol).some((d) => writers.has(d));
+
+  /** The symbol a name stands for: a shorthand `{ postA }` stands for the value it names. */
+  function symbolAt(id: ts.Identifier | ts.StringLiteral): ts.Symbol | undefined {
+    if (ts.isShorthandPropertyAssignment(id.parent) && id.parent.name === id) return checker.getShorthandAssignmentValueSymbol(id.parent);
+    if (ts.isBindingElement(id.parent) && ts.isObjectBindingPattern(id.parent.parent) && (id.parent.propertyName ?? id.parent.name) === id) {
+      return checker.getTypeAtLocation(id.parent.parent).getProperty(id.text);
+    }
+    return checker.getSymbolAtLocation(id);
+  }
+
+  /** The names a file may reach a writer by: the writers' own and what it imports. */
+  function namesIn(sf: ts.SourceFile): Set<string> {
+    const names = new Set(writerNames);
+    for (const s of sf.statements) {
+      if (!ts.isImportDeclaration(s) || !s.importClause) continue;
+      const clause = s.importClause;
+      if (clause.name) names.add(clause.name.text);
+      const bindings = clause.namedBindings;
+      if (bindings && ts.isNamespaceImport(bindings)) names.add(bindings.name.text);
+      else if (bindings) for (const el of bindings.elements) names.add(el.name.text);
+    }
+    return names;
+  }
+
+  /** A file's uses of names (and element-access strings), by the name. */
+  function namesOf(sf: ts.SourceFile): Map<string, (ts.Identifier | ts.StringLiteral)[]> {
+    const byName = new Map<string, (ts.Identifier | ts.StringLiteral)[]>();
+    const visit = (node: ts.Node): void => {
+      if (ts.isIdentifier(node) || (ts.isStringLiteral(node) && ts.isElementAccessExpression(node.parent) && node.parent.argumentExpression === node)) {
+        const list = byName.get(node.text);
+        if (list) list.push(node);
+        else byName.set(node.text, [node]);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(sf);
+    return byName;
+  }
+
+  /** The local names of a file's imports, each with the name that stands for what it imports. */
+  function importNames(sf: ts.SourceFile): [string, ts.Identifier][] {
+    return sf.statements.flatMap((s): [string, ts.Identifier][] => {
+      if (!ts.isImportDeclaration(s) || !s.importClause || s.importClause.isTypeOnly) return [];
+      const { name, namedBindings } = s.importClause;
+      const ids = [name, ...(namedBindings && ts.isNamedImports(namedBindings) ? namedBindings.elements.map((e) => e.name) : [])];
+      return ids.filter((id): id is ts.Identifier => !!id).map((id) => [id.text, id]);
+    });
+  }
+
+  const symbols = new Map<ts.Node, ts.Symbol | undefined>();
+  const symbolOnce = (id: ts.Identifier | ts.StringLiteral) => {
+    if (!symbols.has(id)) symbols.set(id, symbolAt(id));
+    return symbols.get(id);
+  };
+
+  // the verbs, then every api function that reaches one
+  const verbs = sourceOf(VERBS.file);
+  for (const decl of verbs ? topLevelDeclarations(verbs) : []) {
+    if (VERBS.names.includes(nameText((decl as ts.FunctionDeclaration).name) ?? '')) addWriter(decl);
+  }
+  const apiFiles = [...files.keys()].filter((f) => f.startsWith('api/') && !/\.test\.tsx?$/.test(f)).map((f) => sourceOf(f)!);
+  const apiNamed = apiFiles.map((sf) => ({
+    byName: namesOf(sf),
+    imports: importNames(sf),
+    decls: topLevelDeclarations(sf).filter((d) => !READS_BY_POST.has(nameText((d as ts.FunctionDeclaration).name) ?? '')),
   }));
-}
-
-const calls = (body: string, names: ReadonlySet<string>) => [...body.matchAll(/\b(\w+)\s*(?:<[^>()]*>)?\(/g)].some((m) => names.has(m[1]));
-
-/** The write endpoints of the api files: what sends a POST, PUT or DELETE, also through another. */
-export function writeEndpoints(apiFiles: readonly string[]): Map<string, Fn> {
-  const fns = apiFiles.flatMap(functionsOf);
-  const writers = new Map<string, Fn>();
-  for (let grew = true; grew; ) {
-    grew = false;
-    for (const fn of fns) {
-      if (writers.has(fn.name)) continue;
-      if (/\bhttp(?:Post|Put|Delete)\(/.test(fn.body) || calls(fn.body, new Set(writers.keys()))) {
-        writers.set(fn.name, fn);
-        grew = true;
+  for (let size = -1; size !== writers.size; ) {
+    size = writers.size;
+    for (const { byName, imports, decls } of apiNamed) {
+      const names = [...writerNames, ...imports.filter(([, id]) => isWriter(symbolOnce(id))).map(([name]) => name)];
+      for (const id of names.flatMap((name) => byName.get(name) ?? [])) {
+        const decl = decls.find((d) => d.pos <= id.pos && id.end <= d.end);
+        if (decl && !writers.has(decl) && !declaresName(id) && isWriter(symbolOnce(id))) addWriter(decl);
       }
     }
   }
-  return new Map([...writers].filter(([name, fn]) => fn.exported && !READS_BY_POST.has(name)));
-}
+  const endpointDecls = apiFiles.flatMap(topLevelDeclarations).filter((d) => writers.has(d) && isExported(d));
+  const endpoints = endpointDecls.map((d) => nameText((d as ts.FunctionDeclaration).name)!);
+  const flagFaults = endpointDecls.flatMap((d) => {
+    const fn = ts.isVariableDeclaration(d) ? d.initializer : d;
+    const type = fn && isFunctionLike(fn) ? fn.type?.getText() : undefined;
+    return type === undefined || type === 'Promise<MaybeResponse>' ? [] : [`${nameText((d as ts.FunctionDeclaration).name)} answers ${type}`];
+  });
 
-/** A write endpoint that answers something other than the response: a flag, a status, a body. */
-export function flagFaults(endpoints: ReadonlyMap<string, Fn>): string[] {
-  return [...endpoints.values()].filter((fn) => /\):\s*Promise<(?!MaybeResponse>)/.test(fn.signature)).map((fn) => `${fn.name} answers ${/Promise<[^>]*>/.exec(fn.signature)![0]}`);
-}
+  // the runner's `send`
+  const runnerFile = sourceOf(RUNNER_WRITE.file);
+  const writeShape = runnerFile?.statements.find((s): s is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(s) && s.name.text === RUNNER_WRITE.name);
+  const sendMember = writeShape?.members.find((m) => nameText(m.name) === RUNNER_WRITE.send);
+  if (sendMember) addWriter(sendMember);
 
-const STATUS_READ = /\.statusCode\b|\{[\w\s,:]*\bstatusCode\b[\w\s,:]*\}\s*=|\bstatusOf\(|\bisStatus\(|\breadAnswer\(/g;
-const IMPORTED = /import\s+(?!type\b)\{([^}]*)\}\s*from\s*['"][^'"]+['"]/g;
+  /** Whether an object literal is a runner's write, so that its `send` goes to the runner. */
+  function isRunnerWrite(literal: ts.ObjectLiteralExpression): boolean {
+    const type = checker.getContextualType(literal);
+    if (!type || !sendMember) return false;
+    return (type.isUnion() ? type.types : [type]).some((t) => t.getProperty(RUNNER_WRITE.send)?.declarations?.includes(sendMember));
+  }
 
-function importedNames(text: string): string[] {
-  return [...text.matchAll(IMPORTED)].flatMap((m) => m[1].split(',').map((raw) => raw.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]).filter(Boolean));
-}
+  /** A record member answering a write: the runner's `send`, or a member that writes in turn. */
+  function memberHolds(member: ts.ObjectLiteralElementLike): string | null {
+    const literal = member.parent as ts.ObjectLiteralExpression;
+    if (nameText(member.name) === RUNNER_WRITE.send && isRunnerWrite(literal)) return null;
+    addWriter(member);
+    const type = checker.getContextualType(literal);
+    const name = nameText(member.name);
+    for (const t of type ? (type.isUnion() ? type.types : [type]) : []) {
+      for (const d of (name && t.getProperty(name)?.declarations) || []) addWriter(d);
+    }
+    return null;
+  }
 
-/** Functions of screens and models that send a write and hand its response on (their callers read it). */
-export function responseHanders(files: ReadonlyMap<string, string>, writers: ReadonlySet<string>): Set<string> {
-  const handers = new Set<string>();
-  for (let grew = true; grew; ) {
-    grew = false;
-    const known = new Set([...writers, ...handers]);
-    for (const text of files.values()) {
-      for (const fn of functionsOf(text)) {
-        if (!fn.exported || handers.has(fn.name)) continue;
-        if (/(?:MaybeResponse|HttpResponse)/.test(fn.signature) && calls(fn.body, known)) {
-          handers.add(fn.name);
-          grew = true;
+  /**
+   * A write handed to a function as an argument: fine where the function is the runner's, or its
+   * parameter is a writer in turn (held to the rule where the function uses it); a function whose
+   * body the check cannot see (declared only, a library's) takes no write.
+   */
+  function argumentHolds(call: ts.CallExpression | ts.NewExpression, arg: ts.Node, what: string): string | null {
+    const index = call.arguments?.indexOf(arg as ts.Expression) ?? -1;
+    const target = checker.getResolvedSignature(call)?.declaration;
+    if (index >= 0 && target && !ts.isJSDocSignature(target) && files.has(fileOf(target))) {
+      if (RUNNER_FILES.has(fileOf(target))) return null;
+      const param = target.parameters[index];
+      if (param && !param.dotDotDotToken && ts.isIdentifier(param.name) && (target as ts.FunctionLikeDeclaration).body) return addWriter(param), null;
+    }
+    return `hands ${what} on outside a runner's send`;
+  }
+
+  /** The declarations of the prop an attribute sets: the member of the component's props. */
+  function propOf(attribute: ts.JsxAttribute): readonly ts.Node[] {
+    const name = nameText(attribute.name);
+    const element = attribute.parent.parent;
+    const component = resolved(checker.getSymbolAtLocation(element.tagName))?.valueDeclaration;
+    const init = component && ts.isVariableDeclaration(component) ? component.initializer : component;
+    const fn = init && isFunctionLike(init) ? init : undefined;
+    const props = fn?.parameters[0];
+    if (!props || !name) return checker.getSymbolAtLocation(attribute.name)?.declarations ?? [];
+    return checker.getTypeAtLocation(props).getProperty(name)?.declarations ?? [];
+  }
+
+  /** Where a value ends up once past the brackets, casts and branches around it. */
+  function outermost(expr: ts.Node): ts.Node {
+    let e = expr;
+    for (;;) {
+      const p = e.parent;
+      if (ts.isParenthesizedExpression(p) || ts.isAsExpression(p) || ts.isSatisfiesExpression(p) || ts.isNonNullExpression(p)) e = p;
+      else if ((ts.isConditionalExpression(p) && p.condition !== e) || ts.isArrayLiteralExpression(p)) e = p;
+      else if (ts.isBinaryExpression(p) && (p.right === e || p.operatorToken.kind !== ts.SyntaxKind.AmpersandAmpersandToken) && LOGICAL.includes(p.operatorToken.kind)) e = p;
+      else return e;
+    }
+  }
+
+  /** Where a writer (or a function answering a write) is put: a runner's send, a writer in turn, or neither (a fault). */
+  function valueHolds(value: ts.Node, what: string): string | null {
+    const at = outermost(value);
+    const p = at.parent;
+    if (ts.isPropertyAssignment(p) && p.initializer === at) return memberHolds(p);
+    if ((ts.isVariableDeclaration(p) || ts.isPropertyDeclaration(p)) && p.initializer === at) return addWriter(p), null;
+    if ((ts.isCallExpression(p) || ts.isNewExpression(p)) && p.expression !== at) return argumentHolds(p, at, what);
+    if (ts.isJsxExpression(p) && ts.isJsxAttribute(p.parent)) {
+      // a component's prop: the member of its props is a writer in turn
+      const member = propOf(p.parent);
+      if (member.length > 0 && member.every((d) => !ts.isJsxAttribute(d) && files.has(fileOf(d)))) return member.forEach(addWriter), null;
+    }
+    return `hands ${what} on outside a runner's send`;
+  }
+
+  /** What a function answering a write call is: a runner's send, a writer in turn, or neither (a fault). */
+  function functionHolds(fn: FunctionLike, what: string): string | null {
+    if (ts.isMethodDeclaration(fn) && ts.isObjectLiteralExpression(fn.parent)) return memberHolds(fn);
+    if (ts.isFunctionDeclaration(fn) && fn.name) return addWriter(fn), null;
+    if (ts.isMethodDeclaration(fn)) return addWriter(fn), null;
+    return valueHolds(fn, what);
+  }
+
+  /** The enclosing function whose answer `expr` is, if it is one. */
+  function answerOf(expr: ts.Expression): FunctionLike | null {
+    let e: ts.Node = expr;
+    for (;;) {
+      const p = e.parent;
+      if (ts.isAwaitExpression(p) || ts.isParenthesizedExpression(p) || ts.isAsExpression(p) || ts.isSatisfiesExpression(p) || ts.isNonNullExpression(p)) e = p;
+      else if (ts.isConditionalExpression(p) && p.condition !== e) e = p;
+      else break;
+    }
+    const p = e.parent;
+    if (ts.isArrowFunction(p) && p.body === e) return p;
+    if (ts.isReturnStatement(p)) {
+      for (let n: ts.Node = p.parent; !ts.isSourceFile(n); n = n.parent) if (isFunctionLike(n)) return n;
+    }
+    return null;
+  }
+
+  /** How one use of a writer stands: null when it goes to a runner's send or makes a writer of its holder. */
+  function faultOfUse(id: ts.Identifier | ts.StringLiteral): string | null {
+    const what = id.text;
+    if (ts.isBindingElement(id.parent)) return addWriter(id.parent), null;
+    if (ts.isShorthandPropertyAssignment(id.parent)) return memberHolds(id.parent);
+    let node: ts.Expression = (ts.isPropertyAccessExpression(id.parent) && id.parent.name === id) || (ts.isElementAccessExpression(id.parent) && id.parent.argumentExpression === id) ? id.parent : id;
+    // an element of a list of writers is one
+    while (ts.isElementAccessExpression(node.parent) && node.parent.expression === node) node = node.parent;
+    const at = outermost(node);
+    const p = at.parent;
+    // a test of whether there is one calls nothing
+    if ((ts.isPrefixUnaryExpression(p) && p.operator === ts.SyntaxKind.ExclamationToken) || (ts.isIfStatement(p) && p.expression === at) || ts.isConditionalExpression(p)) return null;
+    if (ts.isBinaryExpression(p) && [ts.SyntaxKind.EqualsEqualsEqualsToken, ts.SyntaxKind.ExclamationEqualsEqualsToken].includes(p.operatorToken.kind)) return null;
+    if (ts.isBinaryExpression(p) && p.left === at && p.operatorToken.kind === ts.SyntaxKind.AmpersandAmpersandToken) return null;
+    if (ts.isCallExpression(p) && p.expression === at) {
+      const fn = answerOf(p);
+      if (fn) return functionHolds(fn, what);
+      let e: ts.Node = p;
+      while (ts.isAwaitExpression(e.parent) || ts.isParenthesizedExpression(e.parent)) e = e.parent;
+      return ts.isExpressionStatement(e.parent) || ts.isVoidExpression(e.parent) ? `drops the answer of ${what}` : `reads the answer of ${what} outside the runner`;
+    }
+    return valueHolds(node, what);
+  }
+
+  const checked = [...files.keys()].filter((f) => CHECKED.some((dir) => f.startsWith(dir)) && !RUNNER_FILES.has(f) && !/\.test\.tsx?$/.test(f)).map((f) => sourceOf(f)!);
+  const named = checked.map((sf) => ({ sf, byName: namesOf(sf), imports: importNames(sf) }));
+  const seen = new Set<ts.Node>();
+  const faults: string[] = [];
+  const writing = new Set<ts.SourceFile>();
+  for (let size = -1; size !== writers.size; ) {
+    size = writers.size;
+    for (const { sf, byName, imports } of named) {
+      const names = [...writerNames, ...imports.filter(([, id]) => isWriter(symbolOnce(id))).map(([name]) => name)];
+      for (const id of names.flatMap((name) => byName.get(name) ?? [])) {
+        if (seen.has(id)) continue;
+        if ((declaresName(id) && !ts.isShorthandPropertyAssignment(id.parent) && !ts.isBindingElement(id.parent)) || inTypePosition(id)) {
+          seen.add(id);
+          continue;
         }
+        if (!isWriter(symbolOnce(id))) continue;
+        seen.add(id);
+        writing.add(sf);
+        const fault = faultOfUse(id);
+        if (fault) faults.push(`${where(id)}: ${fault}`);
       }
     }
   }
-  return handers;
+
+  // a file that writes reads no status
+  const readers = new Set<ts.Node>();
+  for (const [file, names] of Object.entries(STATUS_READERS)) {
+    const sf = sourceOf(file);
+    for (const decl of sf ? topLevelDeclarations(sf) : []) if (names.includes(nameText((decl as ts.FunctionDeclaration).name) ?? '')) readers.add(decl);
+  }
+  const readerNames = new Set(Object.values(STATUS_READERS).flat());
+  for (const sf of writing) {
+    const names = new Set([...namesIn(sf), ...readerNames]);
+    const visit = (node: ts.Node): void => {
+      if ((ts.isIdentifier(node) || ts.isStringLiteralLike(node)) && node.text === STATUS_FIELD) faults.push(`${where(node)}: writes and reads ${STATUS_FIELD}`);
+      else if (ts.isIdentifier(node) && names.has(node.text) && !declaresName(node) && !inTypePosition(node) && declarationsOf(checker.getSymbolAtLocation(node)).some((d) => readers.has(d))) {
+        faults.push(`${where(node)}: writes and reads an answer with ${node.text}`);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(sf);
+  }
+  return { endpoints, flagFaults, faults: [...new Set(faults)].sort() };
 }
 
-/** The status reads of a file that sends a write. */
-export function statusFaults(text: string, sends: ReadonlySet<string>): string[] {
-  const sent = importedNames(text).filter((n) => sends.has(n));
-  if (sent.length === 0) return [];
-  return [...text.matchAll(STATUS_READ)].map((m) => `sends ${sent[0]} and reads ${m[0]}`);
+// ---- the planted cases ----
+
+const FIXTURE: Readonly<Record<string, string>> = {
+  'net/http.ts': [
+    'export interface HttpResponse { statusCode: number; body: string }',
+    'export type MaybeResponse = HttpResponse | null;',
+    'declare function send(method: string, path: string, body?: unknown): Promise<MaybeResponse>;',
+    "export function httpGet(p: string): Promise<MaybeResponse> { return send('GET', p); }",
+    "export function httpPost(p: string, body: unknown): Promise<MaybeResponse> { return send('POST', p, body); }",
+    "export function httpPut(p: string, body: unknown): Promise<MaybeResponse> { return send('PUT', p, body); }",
+    "export function httpDelete(p: string, body: unknown): Promise<MaybeResponse> { return send('DELETE', p, body); }",
+  ].join('\n'),
+  'api/common.ts': [
+    "import type { MaybeResponse } from '@/net/http';",
+    'export function statusOf(res: MaybeResponse): number | null { return res?.statusCode ?? null; }',
+    'export function isStatus(res: MaybeResponse, s: number): boolean { return statusOf(res) === s; }',
+    'export function readAnswer(res: MaybeResponse): unknown { return res; }',
+  ].join('\n'),
+  'api/a.ts': [
+    "import { httpDelete, httpGet, httpPost, type MaybeResponse } from '@/net/http';",
+    "export function postA(id: number): Promise<MaybeResponse> { return httpPost('a', { id }); }",
+    "export function getD(): Promise<MaybeResponse> { return httpGet('d'); }",
+    "const remove = (p: string) => httpDelete(p, {});",
+    'export const deleteC = (id: number): Promise<MaybeResponse> => remove(`c/${id}`);',
+    "export default function postE(): Promise<MaybeResponse> { return httpPost('e', {}); }",
+  ].join('\n'),
+  'common/writeRunner.ts': [
+    "import type { MaybeResponse } from '@/net/http';",
+    'export interface Write { readonly send: () => Promise<MaybeResponse>; readonly failureText: string; readonly done?: () => void }',
+    'export class WriteRunner { async run(write: Write): Promise<void> { await write.send(); } }',
+    'export function useWriteRunner(): { busy: boolean; run(write: Write): Promise<void> } { return { busy: false, run: (w) => new WriteRunner().run(w) }; }',
+  ].join('\n'),
+  'common/writeRefusal.ts': [
+    "import type { MaybeResponse } from '@/net/http';",
+    'export function acceptedOrTold(res: MaybeResponse, text: string): boolean { return res !== null && !!text; }',
+    'export function readWrite(res: MaybeResponse, text: string): unknown { return [res, text]; }',
+  ].join('\n'),
+  'common/unknownWriteResult.ts': 'export async function settleUnknownResult(text: string, reread: () => unknown): Promise<void> { await reread(); void text; }',
+  'features/x/model/saving.ts': [
+    "import { postA } from '@/api/a';",
+    'export function saveA(id: number) { return postA(id); }',
+  ].join('\n'),
+  'features/x/index.ts': "export { saveA as saveRecord } from './model/saving';",
+};
+
+function plantedFaults(file: string, text: string): string[] {
+  const files = new Map([...Object.entries(FIXTURE), [file, text]]);
+  return checkWrites(files).faults.map((f) => f.replace(/^[^:]+:\d+: /, '')).filter((f, i, all) => all.indexOf(f) === i);
 }
 
-describe('write statuses', () => {
-  const apiFiles = fs.readdirSync(path.join(SRC, 'api')).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).map((f) => fs.readFileSync(path.join(SRC, 'api', f), 'utf8'));
-  const endpoints = writeEndpoints(apiFiles);
-  const files = new Map(CHECKED.flatMap((dir) => sourceFiles(path.join(SRC, dir))).map((file) => [path.relative(SRC, file), fs.readFileSync(file, 'utf8')]));
+const SCREEN = 'features/y/pages/Planted.tsx';
+const IMPORTS = "import { postA, getD } from '@/api/a';\nimport { useWriteRunner, WriteRunner, type Write } from '@/common/writeRunner';\n";
 
-  it.each([
-    ['export function postA(x: Id): Promise<MaybeResponse> {\n  return httpPost(`a/${x}`, {});\n}', ['postA'], []],
-    ['export async function postB(): Promise<boolean> {\n  return isStatus(await httpPut(\'b\', {}), 200);\n}', ['postB'], ['postB answers Promise<boolean>']],
-    ['function send(p: string) {\n  return httpDelete(p, {});\n}\nexport const deleteC = (id: Id): Promise<number | null> => send(`c/${id}`).then(statusOf);\nexport function getD() {\n  return httpGet(\'d\');\n}', ['deleteC'], ['deleteC answers Promise<number | null>']],
-  ] as [string, string[], string[]][])('finds the write endpoints of %j', (text, names, flags) => {
-    const found = writeEndpoints([text]);
-    expect([...found.keys()]).toEqual(names);
-    expect(flagFaults(found)).toEqual(flags);
+describe('the write check', () => {
+  it('finds the write endpoints through their helpers, and one answering a flag', () => {
+    const files = new Map([...Object.entries(FIXTURE), ['api/b.ts', "import { httpPut } from '@/net/http';\nimport { isStatus } from './common';\nexport async function putB(): Promise<boolean> { return isStatus(await httpPut('b', {}), 200); }"]]);
+    const result = checkWrites(files);
+    expect([...result.endpoints].sort()).toEqual(['deleteC', 'postA', 'postE', 'putB']);
+    expect(result.flagFaults).toEqual(['putB answers Promise<boolean>']);
   });
 
-  it.each([
-    ["import { postA, getD } from '@/api/a';\nconst res = await postA(1);\nif (res?.statusCode === 205) toast('x');", ['sends postA and reads .statusCode']],
-    ["import { postA as send } from '@/api/a';\nconst { statusCode } = res;", ['sends postA and reads { statusCode } =']],
-    ["import { saveDraft } from '../model/draft';\nif (statusOf(await saveDraft()) === 201) done();", ['sends saveDraft and reads statusOf(']],
-    ["import { getD } from '@/api/a';\nif (res.statusCode === 404) return NO_RECORD;", []],
-    ["import { postA } from '@/api/a';\nawait writer.run({ send: () => postA(1), failureText: '失败', statuses: { 205: '已存在' } });", []],
-  ] as [string, string[]][])('the check of a screen finds %j', (text, faults) => {
-    expect(statusFaults(text, new Set(['postA', 'saveDraft']))).toEqual(faults);
+  it.each<[string, string, string[]]>([
+    // [case, the screen's code, what the check finds]
+    ['a send of the runner', `${IMPORTS}const w = useWriteRunner();\nawait w.run({ send: () => postA(1), failureText: '失败' });`, []],
+    ["a send of the runner's class, its answer awaited", `${IMPORTS}await new WriteRunner().run({ failureText: '失败', send: async () => await postA(1) });`, []],
+    ['a send set apart as a write', `${IMPORTS}const write: Write = { failureText: '失败', send() { return postA(1); } };\nawait new WriteRunner().run(write);`, []],
+    ['a send naming the endpoint', `import { deleteC } from '@/api/a';\nimport { useWriteRunner } from '@/common/writeRunner';\nvoid useWriteRunner().run({ send: () => deleteC(2), failureText: '删除失败' });`, []],
+    ['a wrapper used in a send, through an index and renamed', `${IMPORTS}import { saveRecord } from '@/features/x';\nvoid useWriteRunner().run({ send: () => saveRecord(1), failureText: '失败' });`, []],
+    ['a read and its status', `${IMPORTS}const res = await getD();\nif (res?.statusCode === 404) console.log('none');`, []],
+    ['a plain call', `${IMPORTS}await postA(1);`, ['drops the answer of postA']],
+    ['a renamed import', `import { postA as save } from '@/api/a';\nconst ok = (await save(1)) !== null;`, ['reads the answer of save outside the runner']],
+    ['a namespace import', `import * as api from '@/api/a';\nexport async function go() { const res = await api.postA(1); return res; }`, ['reads the answer of postA outside the runner']],
+    ['an element of a namespace', `import * as api from '@/api/a';\nvoid api['deleteC'](1);`, ['drops the answer of deleteC']],
+    ['a default import', `import send from '@/api/a';\nsend().then(() => undefined);`, ['reads the answer of send outside the runner']],
+    ['a destructured namespace', `import * as api from '@/api/a';\nconst { postA: p } = api;\nawait p(1);`, ['drops the answer of p']],
+    ['a variable holding the endpoint', `${IMPORTS}const go = postA;\nawait go(3);`, ['drops the answer of go']],
+    ['a wrapper of the screen called outside', `${IMPORTS}const save = () => postA(1);\nexport async function submit() { await save(); }`, ['drops the answer of save']],
+    ['a wrapper of a model, through an index', `import { saveRecord } from '@/features/x';\nexport const go = async () => { await saveRecord(1); };`, ['drops the answer of saveRecord']],
+    ['a request handed in as a parameter', `${IMPORTS}declare function sendRemark(request: () => Promise<unknown>): Promise<void>;\nawait sendRemark(() => postA(1));`, ["hands postA on outside a runner's send"]],
+    ['the endpoint handed in itself', `${IMPORTS}declare function sendRemark(request: (id: number) => Promise<unknown>): Promise<void>;\nawait sendRemark(postA);`, ["hands postA on outside a runner's send"]],
+    ['a record member that writes, called outside', `${IMPORTS}const line = { create: () => postA(1) };\nawait line.create();`, ['drops the answer of create']],
+    ["a write's send called by hand", `${IMPORTS}const write: Write = { send: () => postA(1), failureText: '失败' };\nconst res = await write.send();`, ['reads the answer of send outside the runner']],
+    ['an answer dropped in a send', `${IMPORTS}void useWriteRunner().run({ send: async () => { await postA(1); return null; }, failureText: '失败' });`, ['drops the answer of postA']],
+    ['an answer read in a send', `${IMPORTS}let told = false;\nvoid useWriteRunner().run({ send: async () => { const res = await postA(1); told = res !== null; return res; }, failureText: '失败' });`, ['reads the answer of postA outside the runner']],
+    ['a send outside a runner\'s write', `${IMPORTS}declare function run(w: { send: () => unknown }): void;\nrun({ send: () => postA(1) });\nconst other = { send: () => postA(2) };\nawait other.send();`, ['drops the answer of send']],
+    ['a branch of endpoints called in a send', `${IMPORTS}import { deleteC } from '@/api/a';\ndeclare const one: boolean;\nvoid useWriteRunner().run({ send: () => (one ? postA : deleteC)(1), failureText: '失败' });`, []],
+    ['a list of endpoints, one picked in a send, one tested', `${IMPORTS}import { deleteC } from '@/api/a';\nconst requests = [postA, deleteC];\ndeclare const i: number;\nif (!requests[i]) console.log('none');\nvoid useWriteRunner().run({ send: () => requests[i](1), failureText: '失败' });`, []],
+    ['a helper handing its send on to the runner', `${IMPORTS}async function write(send: () => ReturnType<typeof postA>) { await new WriteRunner().run({ send, failureText: '失败' }); }\nawait write(() => postA(1));`, []],
+    ['a helper that calls what it is handed', `${IMPORTS}async function write(send: () => ReturnType<typeof postA>) { return (await send()) !== null; }\nawait write(() => postA(1));`, ['reads the answer of send outside the runner']],
+    ['a component prop, sent in the component', `${IMPORTS}function Toggle({ post }: { post: (id: number) => ReturnType<typeof postA> }) { const w = useWriteRunner(); return <button onClick={() => void w.run({ send: () => post(1), failureText: '失败' })} />; }\nexport const Card = () => <Toggle post={postA} />;`, []],
+    ['a component prop, called in the component', `${IMPORTS}function Toggle({ post }: { post: (id: number) => ReturnType<typeof postA> }) { return <button onClick={() => void post(1)} />; }\nexport const Card = () => <Toggle post={postA} />;`, ['drops the answer of post']],
+    ['a copy of a write by spread', `${IMPORTS}const w = { send: () => postA(1) };\nconst c = { ...w };\nawait c.send();`, ['drops the answer of send']],
+    ['a write in a button', `${IMPORTS}export const B = () => <button onClick={() => postA(1)} />;`, ["hands postA on outside a runner's send"]],
+    ['.statusCode where the file writes', `${IMPORTS}void useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst r = await getD();\nif (r?.statusCode === 200) console.log(r);`, ['writes and reads statusCode']],
+    ["res?.['statusCode']", `${IMPORTS}void useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst r = await getD();\nif (r?.['statusCode'] === 205) console.log(r);`, ['writes and reads statusCode']],
+    ['a destructured statusCode', `${IMPORTS}void useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst { statusCode } = (await getD())!;\nconsole.log(statusCode);`, ['writes and reads statusCode']],
+    ['statusOf, isStatus and readAnswer, renamed too', `${IMPORTS}import { statusOf as code, isStatus, readAnswer } from '@/api/common';\nvoid useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst r = await getD();\nconsole.log(code(r), isStatus(r, 200), readAnswer(r));`, ['writes and reads an answer with code', 'writes and reads an answer with isStatus', 'writes and reads an answer with readAnswer']],
+    ["acceptedOrTold, readWrite and settleUnknownResult on a write's answer", `${IMPORTS}import { acceptedOrTold, readWrite } from '@/common/writeRefusal';\nimport { settleUnknownResult } from '@/common/unknownWriteResult';\nconst res = await postA(1);\nif (acceptedOrTold(res, '失败')) readWrite(res, '失败');\nelse await settleUnknownResult('结果未知', () => getD());`, ['reads the answer of postA outside the runner', 'writes and reads an answer with acceptedOrTold', 'writes and reads an answer with readWrite', 'writes and reads an answer with settleUnknownResult']],
+  ])('%s', (_, text, faults) => {
+    expect(plantedFaults(SCREEN, text).sort()).toEqual([...faults].sort());
   });
 
-  it('finds a model function that hands a write\'s response on', () => {
-    const model = "export async function saveDraft(d: Draft): Promise<MaybeResponse> {\n  return postA(d.id);\n}\nexport function title(d: Draft): string {\n  return d.title;\n}";
-    expect([...responseHanders(new Map([['m.ts', model]]), new Set(['postA']))]).toEqual(['saveDraft']);
+  it('holds the runner files and src/api to their own rules', () => {
+    expect(plantedFaults('api/f.ts', "import { postA } from './a';\nimport { isStatus } from './common';\nexport async function postF() { return isStatus(await postA(1), 200); }")).toEqual([]);
+    expect(plantedFaults('common/writeRefusal.ts', "import { postA } from '@/api/a';\nexport async function acceptedOrTold() { return (await postA(1))?.statusCode === 200; }")).toEqual([]);
   });
+});
+
+describe('the writes of the client', () => {
+  const files = new Map<string, string>();
+  const walk = (dir: string): void => {
+    for (const e of fs.readdirSync(path.join(SRC, dir), { withFileTypes: true })) {
+      const rel = dir ? `${dir}/${e.name}` : e.name;
+      if (e.isDirectory()) walk(rel);
+      else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) && !e.name.endsWith('.d.ts')) files.set(rel, fs.readFileSync(path.join(SRC, rel), 'utf8'));
+    }
+  };
+  walk('');
+  const result = checkWrites(files);
 
   it('every write endpoint answers its response', () => {
-    expect(flagFaults(endpoints)).toEqual([]);
+    expect(result.endpoints.length).toBeGreaterThan(0);
+    expect(result.flagFaults).toEqual([]);
   });
 
-  it('no screen, model or shared view reads a write\'s status outside the runner', () => {
-    const sends = new Set([...endpoints.keys(), ...responseHanders(files, new Set(endpoints.keys()))]);
-    const faulty = [...files].filter(([file]) => !RUNNER_FILES.has(file)).map(([file, text]) => [file, statusFaults(text, sends)] as const).filter(([, f]) => f.length > 0);
-    expect(faulty.map(([file, f]) => `${file}: ${f.join('; ')}`)).toEqual([]);
+  it('every write of a screen, model or shared view goes through the runner, and none reads a status', () => {
+    const found = result.faults.map((f) => f.replace(/:\d+: /, ': '));
+    expect(found.filter((f) => !NOT_YET_MOVED.has(f))).toEqual([]);
+    // a write moved leaves the list
+    expect([...NOT_YET_MOVED].filter((f) => !found.includes(f))).toEqual([]);
   });
 });

@@ -21,22 +21,30 @@ export function noteFieldsError(f: NoteFields): string | null {
 
 export default function ActivityNoteForm({ args }: { args: { activityId: number } }) {
   const screen = useScreen();
-  const writer = useWriteRunner();
+  const save = useWriteRunner();
   const [fields, setFields] = useState<NoteFields>({ note: '', place: '' });
 
   const submit = () => {
     // #region add-a-field-save
-    // pages/ActivityNoteForm.tsx: one run through the write runner, the input kept when it is refused
+    // pages/ActivityNoteForm.tsx: one write through the runner (useWriteRunner); its done path
+    // closes the form, a refusal keeps the input and shows its message, else 保存失败
     const error = noteFieldsError(fields);
     if (error) return showErrorToast(error);
-    void writer.run({
+    void save.run({
       send: () => postActivityNote(args.activityId, fields.note),
-      failureText: '保存失败', // the refusal's message, else 保存失败
+      failureText: '保存失败',
       doneStatuses: [201],
       loading: '请稍等',
       done: () => {
         showInfoToast('保存成功');
-        screen.close(true);
+        if (screen.mounted) screen.close(true);
+      },
+      // a record is made: a lost answer leaves it unknown, and the same note asks before it goes again
+      unknown: {
+        text: '保存结果未知，请在活动笔记中查看',
+        intent: `activityNote:${args.activityId}:${fields.note}`,
+        doneText: '笔记已保存',
+        check: () => null, // no read tells a note apart here: the mark stays until one does
       },
     });
     // #endregion
@@ -47,7 +55,7 @@ export default function ActivityNoteForm({ args }: { args: { activityId: number 
       <DefaultAppBar title="活动笔记" />
       <textarea value={fields.note} onChange={(e) => setFields({ ...fields, note: e.target.value })} />
       <input value={fields.place} onChange={(e) => setFields({ ...fields, place: e.target.value })} />
-      <button type="button" disabled={writer.busy} onClick={submit}>
+      <button type="button" disabled={save.busy} onClick={submit}>
         保存
       </button>
     </div>

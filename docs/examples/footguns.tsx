@@ -8,9 +8,8 @@ import { screen, waitFor } from '@testing-library/react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getActivityInfoByUser } from '@/api/community';
 import { listWhen200 } from '@/api/shapes';
-import { currentToast, showErrorToast } from '@/common/toast';
-import { WriteRunner } from '@/common/writeRunner';
-import { acceptedOrTold } from '@/common/writeRefusal';
+import { currentToast, showErrorToast, showInfoToast } from '@/common/toast';
+import type { WriteRunner } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import { afterStartupLoads } from '@/net/startupLoads';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -68,27 +67,27 @@ class ResumesAfterDispose {
 }
 // #endregion
 
-export function helpersTold(res: MaybeResponse): boolean {
+export async function helpersTold(writer: WriteRunner, save: () => Promise<MaybeResponse>): Promise<void> {
   // #region helpers-told
   // WRONG: a second toast over the verb helpers' own ("网络请求错误…", "服务异常")
-  if (statusOf(res) !== 200) showErrorToast('保存失败');
-  // CORRECT: the refusal's message, else the screen's text; quiet where the helpers spoke already
-  return acceptedOrTold(res, '保存失败');
+  if (statusOf(await save()) !== 200) showErrorToast('保存失败');
+  // CORRECT: the runner shows the refusal's message, else the screen's text; quiet where the helpers spoke already
+  await writer.run({ send: save, failureText: '保存失败', done: () => showInfoToast('保存成功') });
   // #endregion
 }
 
-export async function statusDecides(res: MaybeResponse, writer: WriteRunner, check: () => Promise<boolean | null>): Promise<boolean> {
+export async function statusDecides(res: MaybeResponse, writer: WriteRunner, check: () => Promise<boolean | null>): Promise<void> {
   // #region status-decides
   // WRONG: a 2xx is done whatever its body; this tells the broker a done write failed
   if (bodyOf(res)?.['success'] !== true) showErrorToast('提交失败');
   // CORRECT: the runner reads the status; a money or record write without an answer is unknown
   // until a read tells, and the same intent asks the broker before it goes again
-  const end = await writer.run({
+  await writer.run({
     send: async () => res,
     failureText: '提交失败',
-    unknown: { text: '提现结果未知，请在钱包 → 收益的记录及其详情中查看', doneText: '提现已成功', intent: 'withdrawal:7001:12.5', check },
+    done: () => showInfoToast('提交成功'),
+    unknown: { text: '提现结果未知，请在钱包 → 收益的记录及其详情中查看', intent: 'withdrawal:7001:12.5', doneText: '提现已成功', check },
   });
-  return end.kind === 'accepted';
   // #endregion
 }
 

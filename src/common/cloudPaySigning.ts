@@ -7,6 +7,8 @@ import { getStoredPhone, getStoredUserId } from '@/net/preferences';
 import { RequestLogger } from '@/net/logger';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { showErrorToast, showInfoToast } from './toast';
+import { sendInBackground } from './backgroundWrite';
+import { WriteRunner } from './writeRunner';
 
 const CLOUD_PAY_CODES: Record<string, string> = {
   '0000': '操作成功',
@@ -61,7 +63,7 @@ export async function ensureCloudPaySigned(): Promise<boolean> {
     if (await isSigned(userId)) return true;
     const start = await showConfirmDialog({ title: '您未签约云支付', confirmText: '去签约', dismissible: false });
     if (!start) return false;
-    void postSignUserUploadYzh(userId);
+    sendInBackground(() => postSignUserUploadYzh(userId));
     const phone = (await getStoredPhone()) ?? '';
     const done = await showConfirmDialog({
       title: `您${phone}的手机号将收到云支付平台的签约短信，点击短信链接进行签约，签约完成后点击下方我已签约。如未收到签约短信，可前往微信小程序中搜索【云账户助手】完成签约。`,
@@ -70,7 +72,16 @@ export async function ensureCloudPaySigned(): Promise<boolean> {
       dismissible: false,
     });
     if (!done) return false;
-    const update = bodyOf<unknown>(await postUpdateSignStatus(userId));
+    let update: unknown = null;
+    // the platform's answer is read from the body of a done update; anything else is a failed signing
+    await new WriteRunner().run({
+      send: () => postUpdateSignStatus(userId),
+      failureText: SIGN_FAILED,
+      tell: () => undefined,
+      done: (end) => {
+        if (end.kind === 'accepted') update = end.body;
+      },
+    });
     if (!isRecord(update)) throw new Error('sign update unreadable');
     const data = update['data'];
     if (isRecord(data) && data['code'] !== '0000') {

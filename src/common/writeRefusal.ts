@@ -9,14 +9,7 @@
  */
 import { readAnswer } from '@/api/common';
 import type { JsonObject } from '@/api/common';
-import type { MaybeResponse, StatusAndText } from '@/net/http';
-import { showErrorToastKeepCurrent, showInfoToast } from './toast';
-
-/** An answer a screen reads as "done already, earlier": its text, and its status where only one. */
-export interface AlreadyDone {
-  readonly text: string;
-  readonly status?: number;
-}
+import type { StatusAndText } from '@/net/http';
 
 /**
  * What a status the screen names means: a refusal with this text (a string; on a 3xx or 4xx the
@@ -67,38 +60,6 @@ function meant(named: StatusMeaning, status: number, body: JsonObject | null, me
   if (typeof named === 'string') return { kind: 'refused', status, text: message ?? named };
   if ('done' in named) return { kind: 'accepted', status, body };
   return message !== null ? { kind: 'refused', status, text: message } : { kind: 'alreadyDone', text: named.alreadyDone };
-}
-
-/**
- * `decideWrite` for a write read by one confirming status and one "already done" answer:
- * `acceptedStatus` is the one 2xx the backend confirms with (another 2xx made no change, and reads
- * as refused, or as `alreadyDone` where that names it without a status).
- */
-export function readWrite(res: MaybeResponse, failureText: string, acceptedStatus?: number, alreadyDone?: AlreadyDone): WriteEnd {
-  const statuses: Record<number, StatusMeaning> = {};
-  if (alreadyDone) {
-    const answer = readAnswer(res);
-    const status = answer.kind === 'failure' ? null : answer.status;
-    const unconfirmed = status !== null && !(acceptedStatus === undefined ? status < 300 : status === acceptedStatus);
-    if (status !== null && unconfirmed && (alreadyDone.status === undefined || alreadyDone.status === status)) statuses[status] = { alreadyDone: alreadyDone.text };
-  }
-  return decideWrite(res, { failureText, statuses, doneStatuses: acceptedStatus === undefined ? undefined : [acceptedStatus] });
-}
-
-/** Shows what a write that did not go through ended in: an info toast for "already done". */
-export function tellWriteEnd(end: WriteEnd): void {
-  if (end.kind === 'refused') showErrorToastKeepCurrent(end.text);
-  else if (end.kind === 'alreadyDone') showInfoToast(end.text);
-}
-
-/**
- * Whether the write was accepted (a 2xx, or exactly `acceptedStatus` when the backend confirms
- * with one: another 2xx then made no change); otherwise the broker is told why not.
- */
-export function acceptedOrTold(res: MaybeResponse, failureText: string, acceptedStatus?: number, alreadyDone?: AlreadyDone): boolean {
-  const end = readWrite(res, failureText, acceptedStatus, alreadyDone);
-  tellWriteEnd(end);
-  return end.kind === 'accepted';
 }
 
 /**

@@ -2,6 +2,7 @@ import { putUpdatePersonalInfoLocation } from '@/api/profile';
 import { RequestLogger } from '@/net/logger';
 import { requestLocationPermission } from '@/common/permissionPrompts';
 import { defaultLocation, getLocationService, type LocationRecord } from './locationService';
+import { sendInBackground } from '@/common/backgroundWrite';
 
 /**
  * The broker's location for the callback, after the location permission. A found or remembered
@@ -19,7 +20,7 @@ export async function fetchLocation(callback: (record: LocationRecord) => void):
     (located) => {
       callback(located);
       // reported in the background: the answer is not awaited, nothing is shown of it
-      void putUpdatePersonalInfoLocation(located.longitude, located.latitude).catch(() => null);
+      sendInBackground(() => putUpdatePersonalInfoLocation(located.longitude, located.latitude));
     },
   );
 }

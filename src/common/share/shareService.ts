@@ -22,6 +22,7 @@ import { hostPageAddress, isWebAddress } from '@/net/addresses';
 import { ProductType } from './productType';
 import { copyShareCaption, showShareTargetSheet } from './shareSheet';
 import type { RouteName } from '@/navigation/routeTable';
+import { sendInBackground } from '@/common/backgroundWrite';
 
 export enum ShareQrcodeType {
   weixinPersion = 'weixinPersion',
@@ -212,8 +213,8 @@ export async function shareProduct(imageUrl: string | null | undefined, item: Sh
   if (target === 1) {
     const rewardType = REWARD_TYPES[type];
     if (rewardType) {
-      void postShareHouseReward().catch(() => null);
-      void postPromoteReward(rewardType, item['id'] as string | number).catch(() => null);
+      sendInBackground(() => postShareHouseReward());
+      sendInBackground(() => postPromoteReward(rewardType, item['id'] as string | number));
     }
     const qr = await brokerQrText(broker, qrcodeType, 1);
     if (MATERIAL_PAGES.has(type)) {

@@ -25,6 +25,7 @@ import styles from './sharing.module.css';
 import { isWebAddress } from '@/net/addresses';
 import { withOssResize } from '@/common/ossResize';
 import { devicePixelRatioValue } from '@/platform/screenMetrics';
+import { sendInBackground } from '@/common/backgroundWrite';
 
 /** Web-page thumbnails as the object store cuts them. */
 const THUMBNAIL_SIZE = { width: 160, height: 160 };
@@ -70,8 +71,8 @@ export async function shareSecondHandListing(copy: string, coverUrl: string | nu
   await copyShareCaption(copy);
   const target = await showShareTargetSheet(copy);
   if (target !== 1 && target !== 2) return;
-  void postShareHouseReward().catch(() => null);
-  void postPromoteReward('secondHouse', listing['id'] as string | number).catch(() => null);
+  sendInBackground(() => postShareHouseReward());
+  sendInBackground(() => postPromoteReward('secondHouse', listing['id'] as string | number));
   const bytes = await fetchSharePicture(sharePictureUrl(coverUrl), false);
   if (!bytes) return;
   const info = await getPersonalInfo();

@@ -136,7 +136,7 @@ describe('the shop toggle', () => {
   it('an emptied stored reason sent with 提交 adds without a reason; 取消 sends nothing', async () => {
     const { toggleShopEntry } = await import('@/features/newhouse');
     const posts: unknown[][] = [];
-    const post = async (...args: unknown[]) => (posts.push(args), true);
+    const post = async (...args: unknown[]) => (posts.push(args), { statusCode: 201, body: '{}', bodyBytes: new Uint8Array(), headers: {}, request: {} as never });
     const record: Record<string, unknown> = { id: 7, recommendWay: '老理由' };
     const cancelled = toggleShopEntry({ record, post, labels: ['近地铁'] });
     await tap('取消');

@@ -6,10 +6,8 @@ import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { SwipeRow, useOffsetPagedListBase, useRowCallback } from '@/common/list';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
-import { acceptedOrTold } from '@/common/writeRefusal';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useUnknownMark } from '@/common/writeRunner';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { useUnknownMark, useWriteRunner } from '@/common/writeRunner';
 import { getStoredUserId } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
 import { BID_STATES, bidKindOf, expiryDateText, type BidKind, type BidState, type ListingType } from '@/features/bidding/model/bids';
@@ -57,7 +55,7 @@ function confirmDelete(): Promise<boolean | null> {
 
 export default function MyBidsPage() {
   const screen = useScreen();
-  const save = useSaveOnce();
+  const save = useWriteRunner();
   const [type, setType] = useState<ListingType>('二手房');
   const [state, setState] = useState<BidState>('bidding');
   const list = useOffsetPagedListBase<Json>(bidPageLoader(type, state, async () => (await getStoredUserId()) ?? '', '请稍等'), { pageSize: 10 });
@@ -89,11 +87,14 @@ export default function MyBidsPage() {
 
   const remove = useRowCallback(async (record: Json) => {
     if (!(await confirmDelete())) return;
-    void save.run(async (endLoading) => {
-      const res = await deleteSecondHandHouseBidding(record['id'] as string | number).catch(() => null);
-      endLoading();
-      if (!screen.mounted || !res) return;
-      if (acceptedOrTold(res, '删除失败', 204)) void list.requery();
+    void save.run({
+      loading: '请稍等',
+      send: () => deleteSecondHandHouseBidding(record['id'] as string | number),
+      failureText: '删除失败',
+      doneStatuses: [204],
+      done: () => {
+        if (screen.mounted) void list.requery();
+      },
     });
   });
 

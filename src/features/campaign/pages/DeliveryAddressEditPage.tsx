@@ -1,13 +1,15 @@
 /** "新增收货地址": a new delivery address, or changes to a listed one; saved once at a time. */
 import { useState, type ChangeEvent } from 'react';
-import { postUserDeliveryAddress, putUserDeliveryAddress } from '@/api/profile';
+import { getUserDeliveryAddress, postUserDeliveryAddress, putUserDeliveryAddress } from '@/api/profile';
+import { bodyWhen } from '@/api/shapes';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { acceptedOrTold } from '@/common/writeRefusal';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 import { digitsOnly } from '@/common/validation';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
+import { provideAppState } from '@/session/appState';
 import { addressBody, addressFieldsError, addressFieldsOf, type AddressFields, type DeliveryAddress } from '@/features/campaign/model/deliveryAddress';
 import styles from './redemption.module.css';
 
@@ -15,9 +17,19 @@ export interface DeliveryAddressEditArgs {
   address?: DeliveryAddress;
 }
 
+const ADDRESS_MARK = 'campaign.deliveryAddress';
+
+/** How many of the broker's addresses read as `body` (the one of `id` only, when given); null when the read failed. */
+async function addressesLike(body: Record<string, unknown>, id: number | undefined): Promise<number | null> {
+  const list = bodyWhen(await getUserDeliveryAddress({ offset: 0, max: 200, userId: provideAppState().currentUserId }), 200)?.['list'];
+  if (!Array.isArray(list)) return null;
+  const same = (row: Record<string, unknown>) => Object.keys(body).every((k) => String(row[k] ?? '') === String(body[k] ?? ''));
+  return list.filter((row) => !!row && typeof row === 'object' && (id === undefined || row['id'] === id) && same(row as Record<string, unknown>)).length;
+}
+
 export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAddressEditArgs | undefined>) {
   const screen = useScreen();
-  const save = useSaveOnce();
+  const save = useWriteRunner();
   const record = args?.address;
   const [fields, setFields] = useState<AddressFields>(() => addressFieldsOf(record));
 
@@ -29,14 +41,33 @@ export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAd
   const submit = () => {
     const error = addressFieldsError(fields);
     if (error) return showErrorToast(error);
-    void save.run(async (endLoading) => {
-      const body = addressBody(fields);
-      const res = record ? await putUserDeliveryAddress(record.id as number, body) : await postUserDeliveryAddress(body);
-      endLoading();
-      // the form keeps what was typed; a refusal (403, 404, 422 …) says why
-      if (!acceptedOrTold(res, '保存失败', record ? 200 : 201)) return;
-      showInfoToast(record ? '修改成功' : '新增成功');
-      if (screen.mounted) screen.close(true);
+    const body = addressBody(fields);
+    let before: number | null = null;
+    // the form keeps what was typed; a refusal (403, 404, 422 …) says why
+    void save.run({
+      loading: '请稍等',
+      prepare: async () => {
+        before = record ? 0 : await addressesLike(body, undefined);
+        return true;
+      },
+      send: () => (record ? putUserDeliveryAddress(record.id as number, body) : postUserDeliveryAddress(body)),
+      failureText: '保存失败',
+      doneStatuses: [record ? 200 : 201],
+      done: () => {
+        showInfoToast(record ? '修改成功' : '新增成功');
+        if (screen.mounted) screen.close(true);
+      },
+      unknown: {
+        text: '保存结果未知，请在收货地址列表中查看',
+        intent: `deliveryAddress:${record ? String(record.id) : 'new'}:${JSON.stringify(body)}`,
+        scope: ADDRESS_MARK,
+        doneText: record ? '地址已修改' : '地址已新增',
+        notBookedText: '地址未保存，可重新提交',
+        check: async () => {
+          const now = await addressesLike(body, record?.id);
+          return now === null || before === null ? null : now > before;
+        },
+      },
     });
   };
 
@@ -52,11 +83,12 @@ export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAd
       <DefaultAppBar
         title="新增收货地址"
         actions={
-          <button type="button" className={styles.barActionLarge} disabled={save.saving} onClick={submit}>
+          <button type="button" className={styles.barActionLarge} disabled={save.busy} onClick={submit}>
             {record ? '修改' : '添加'}
           </button>
         }
       />
+      <UnknownResultMark scope={ADDRESS_MARK} />
       <div className={styles.form}>
         {line('联系人：', '请输入姓名', 'contactPerson')}
         {line('电   话：', '请输入电话', 'contactNumber', { inputMode: 'tel', clean: (v) => digitsOnly(v).slice(0, 11) })}

@@ -4,17 +4,18 @@
  */
 import { useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { postBreakThroughRedeemRecordBatchSave } from '@/api/community';
+import { postBreakThroughRedeemRecordBatchSave, getBreakThroughRedeemRecord } from '@/api/community';
+import { bodyOf } from '@/api/common';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showBottomActionSheet, showConfirmDialog } from '@/common/dialogs';
 import { dismissKeyboardOnTap } from '@/common/list';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { acceptedOrTold } from '@/common/writeRefusal';
-import { resultUnknown, settleUnknownResult } from '@/common/unknownWriteResult';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
+import { useAppState } from '@/session/appState';
 import { addressLine, type DeliveryAddress } from '@/features/campaign/model/deliveryAddress';
 import { fenOf, type GiftCombination } from '@/features/campaign/model/gifts';
 import styles from './redemption.module.css';
@@ -28,6 +29,14 @@ const WAYS = ['自取', '邮寄'];
 
 /** A redemption that got no answer may have been booked: "兑换记录" lists it. */
 const UNKNOWN_REDEMPTION = '兑换结果未知，请在兑换记录中查看';
+const REDEMPTION_MARK = 'campaign.redemption';
+
+/** How many redemptions "兑换记录" holds for the broker; null when the read failed. */
+async function redemptionCount(userId: unknown): Promise<number | null> {
+  const res = await getBreakThroughRedeemRecord({ userId: userId as string, offset: 0, max: 1 });
+  const count = bodyOf<Record<string, unknown>>(res)?.['count'];
+  return typeof count === 'number' && Number.isFinite(count) ? count : null;
+}
 
 /** The redemption as "breakThroughRedeemRecordBatchSave" takes it; collecting sends "自提". */
 export function redemptionBody(way: 0 | 1, address: string | null, plan: GiftCombination): Record<string, unknown> {
@@ -36,7 +45,8 @@ export function redemptionBody(way: 0 | 1, address: string | null, plan: GiftCom
 
 export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDetailArgs>) {
   const screen = useScreen();
-  const save = useSaveOnce();
+  const app = useAppState();
+  const save = useWriteRunner();
   const asking = useRef(false);
   const { plan, availableAmount } = args;
   const [way, setWay] = useState<-1 | 0 | 1>(-1);
@@ -54,27 +64,44 @@ export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDet
       onAddressPicked: (picked: DeliveryAddress) => setAddress(addressLine(picked)),
     });
 
-  /** The redemption, sent once: its outcome closes the page or says why it did not go through. */
-  const submitRedemption = (receivedWay: 0 | 1) =>
-    save.run(async (endLoading) => {
-      const res = await postBreakThroughRedeemRecordBatchSave(redemptionBody(receivedWay, address, plan));
-      endLoading();
-      // no answer: the pages close onto the campaign, which reads its balance again on the way back,
-      // so the same redemption cannot go twice from here
-      if (resultUnknown(res)) {
-        if (screen.mounted) await settleUnknownResult(UNKNOWN_REDEMPTION, () => screen.close(true));
-        return;
-      }
-      // a refusal (405 "余额不足", 404, 422 …) says why, a fault that it failed
-      if (!acceptedOrTold(res, '兑换失败', 200)) return;
-      showInfoToast(`兑换成功！剩余金额: ¥${((fenOf(availableAmount) - fenOf(plan.totalPrice)) / 100).toFixed(2)}`);
-      if (screen.mounted) screen.close(true);
+  /**
+   * The redemption, sent once: done, it says what is left and closes onto the campaign; a refusal
+   * says why. Without an answer the redemption records are counted again: a new one settles it.
+   */
+  const submitRedemption = async (receivedWay: 0 | 1) => {
+    let before: number | null = null;
+    const intent = `redemption:${plan.gifts.map((g) => String(g.id)).join(',')}:${receivedWay}:${address ?? ''}`;
+    await save.run({
+      loading: '请稍等',
+      prepare: async () => {
+        before = await redemptionCount(app.currentUserId);
+        return true;
+      },
+      send: () => postBreakThroughRedeemRecordBatchSave(redemptionBody(receivedWay, address, plan)),
+      failureText: '兑换失败',
+      doneStatuses: [200],
+      done: () => {
+        showInfoToast(`兑换成功！剩余金额: ¥${((fenOf(availableAmount) - fenOf(plan.totalPrice)) / 100).toFixed(2)}`);
+        if (screen.mounted) screen.close(true);
+      },
+      unknown: {
+        text: UNKNOWN_REDEMPTION,
+        intent,
+        scope: REDEMPTION_MARK,
+        doneText: '兑换已成功',
+        notBookedText: '兑换未成功，可重新提交',
+        check: async () => {
+          const now = await redemptionCount(app.currentUserId);
+          return now === null || before === null ? null : now > before;
+        },
+      },
     });
+  };
 
   const confirm = async () => {
     if (way === -1) return showErrorToast('请选择邮寄方式');
     if (way === 1 && !address) return showErrorToast('请选择收货地址');
-    if (asking.current || save.saving) return;
+    if (asking.current || save.busy) return;
     asking.current = true;
     try {
       const ok = await showConfirmDialog({ title: '确认兑换', content: `确定要兑换这个礼品组合吗？\n总价: ¥${plan.totalPrice.toFixed(2)}` });
@@ -132,7 +159,8 @@ export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDet
           </div>
         ))}
       </div>
-      <button type="button" className={styles.confirm} disabled={save.saving} onClick={() => void confirm()}>
+      <UnknownResultMark scope={REDEMPTION_MARK} />
+      <button type="button" className={styles.confirm} disabled={save.busy} onClick={() => void confirm()}>
         确认兑换
       </button>
     </div>

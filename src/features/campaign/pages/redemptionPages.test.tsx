@@ -191,6 +191,23 @@ describe('收货地址', () => {
     expect((screen.getByPlaceholderText('请输入备注') as HTMLInputElement).value).toBe('放门卫');
   });
 
+  it('an add whose answer is lost: the address list read again holds it, so it ends as added', async () => {
+    let lists = 0;
+    const added = { id: 9, contactPerson: '王磊', contactNumber: '13709183366', address: '西安市长安区', remark: '' };
+    routeFetch((req) => {
+      if (req.path !== 'userDeliveryAddress') return undefined;
+      if (req.method === 'POST') return 'network-error';
+      return jsonReply({ list: lists++ === 0 ? [] : [added], count: lists === 1 ? 0 : 1 }, 200);
+    });
+    const { closed } = await openOverBase('DeliveryAddressEditPage');
+    await type('请输入姓名', '王磊');
+    await type('请输入电话', '13709183366');
+    await type('请输入地址', '西安市长安区');
+    await click(screen.getByText('添加'));
+    expect(await closed).toBe(true);
+    expect(toastTexts()).toContain('新增成功');
+  });
+
   it('a fault without a message says 保存失败', async () => {
     routeFetch((req) => (req.path === 'userDeliveryAddress' ? jsonReply({}, 503) : undefined));
     await openOverBase('DeliveryAddressEditPage');
@@ -237,21 +254,25 @@ describe('a redemption without an answer, or refused', () => {
     return { nav, confirm: await screen.findByRole('button', { name: '确认' }, LONG) };
   };
 
-  it('no answer: the result is unknown, both pages close, the campaign reads its balance again and nothing is redeemed again before that read', async () => {
+  it.each<[string, number, string, string[]]>([
+    // [case, the redemption records the read after the lost answer counts, the toast, the pages left]
+    ['booked: the read finds a new redemption, so it ends done and both pages close', 1, '兑换成功！剩余金额: ¥', ['BreakthroughCampaignPage']],
+    ['not known yet: the mark stays and the next 确认 asks first', 0, '兑换结果未知，请在兑换记录中查看', ['BreakthroughCampaignPage', 'PrizeRedemptionPage', 'RedemptionDetailPage']],
+  ])('no answer, %s', async (_, after, shown, pages) => {
     const { nav, confirm } = await reachConfirm();
+    let reads = 0;
+    net.answer('breakThroughRedeemRecord', () => ({ status: 200, body: { list: [], count: reads++ === 0 ? 0 : after } }));
     net.answer(PATH, 'network');
-    const release = net.hold('breakThroughInfo');
-    const readsBefore = net.asked('breakThroughInfo').length;
     await click(confirm);
-    await screen.findByText('兑换结果未知，请在兑换记录中查看', undefined, LONG);
-    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['BreakthroughCampaignPage']), LONG);
-    await waitFor(() => expect(net.asked('breakThroughInfo').length).toBeGreaterThan(readsBefore), LONG);
-    // the balance on show is the old one until that read is back: 去兑换 opens nothing meanwhile
-    await click(await screen.findByText('已结束去兑换礼品', undefined, LONG));
-    await settle();
-    expect(nav.stack.map((e) => e.name)).toEqual(['BreakthroughCampaignPage']);
-    release();
+    await waitFor(() => expect(toastTexts().some((t) => t?.startsWith(shown))).toBe(true), LONG);
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(pages), LONG);
     await waitFor(() => expect(openLoadingDialogs()).toEqual([]), LONG);
+    if (after === 0) {
+      expect(screen.getByTestId('unknown-result-mark').textContent).toContain('兑换结果未知');
+      await click(screen.getByText('确认兑换'));
+      await click(screen.getAllByRole('button', { name: '确认' }).at(-1)!);
+      await screen.findByText('上次提交的结果未知', undefined, LONG);
+    }
     expect(net.posts(PATH)).toHaveLength(1);
   }, 60_000);
 

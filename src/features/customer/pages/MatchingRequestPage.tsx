@@ -18,8 +18,8 @@ import {
   type MatchingForm,
 } from '@/features/customer/model/matchingRequest';
 import { asCustomerRecord, recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
-import { useSaveOnce } from '@/common/useSaveOnce';
-import { acceptedOrTold } from '@/common/writeRefusal';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 import styles from './MatchingRequestPage.module.css';
 
 const INTRO =
@@ -41,9 +41,11 @@ function Chips({ options, selected, onChoose, name }: { options: readonly string
 type CustomChipRow = 'budget' | 'purpose' | 'buyTime';
 
 /** "发起配盘": asks the broker's superiors to propose projects for one customer's needs. */
+const MATCHING_MARK = 'customer.matchingRequest';
+
 export default function MatchingRequestPage({ args }: { args?: { presetCustomer?: CustomerRecord | null } }) {
   const screen = useScreen();
-  const saver = useSaveOnce();
+  const saver = useWriteRunner();
   const [form, setForm] = useState<MatchingForm>(() => emptyMatchingForm(args?.presetCustomer ?? null));
   const inputs = { budget: useRef<HTMLInputElement>(null), purpose: useRef<HTMLInputElement>(null), buyTime: useRef<HTMLInputElement>(null) };
 
@@ -64,13 +66,24 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
   const submitMatchingRequest = async () => {
     const error = matchingFormError(form);
     if (error) return showErrorToast(error);
-    await saver.run(async (endLoading) => {
-      const res = await postCooperationDemandInfo(matchingRequestBody(form));
-      endLoading();
-      if (acceptedOrTold(res, '新增失败', 201)) {
+    const body = matchingRequestBody(form);
+    await saver.run({
+      loading: '请稍等',
+      send: () => postCooperationDemandInfo(body),
+      failureText: '新增失败',
+      doneStatuses: [201],
+      done: () => {
         showInfoToast('新增成功');
-        screen.close(true);
-      }
+        if (screen.mounted) screen.close(true);
+      },
+      unknown: {
+        text: '新增结果未知，请在配盘需求中查看',
+        intent: `cooperationDemandInfo:${JSON.stringify(body)}`,
+        scope: MATCHING_MARK,
+        doneText: '配盘需求已新增',
+        // the demands are read by their own list; this form cannot tell
+        check: () => null,
+      },
     });
   };
 
@@ -125,7 +138,8 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
           <span className={styles.label}>备       注：</span>
           <textarea className={styles.input} name="remark" rows={5} placeholder="请输入备注(备注越细，配盘越准！)" value={form.remark} onChange={(e) => setForm((f) => ({ ...f, remark: e.target.value }))} />
         </div>
-        <button type="button" className={styles.submit} disabled={saver.saving} onClick={() => void submitMatchingRequest()}>
+        <UnknownResultMark scope={MATCHING_MARK} />
+        <button type="button" className={styles.submit} disabled={saver.busy} onClick={() => void submitMatchingRequest()}>
           提交
         </button>
       </div>

@@ -24,6 +24,7 @@ import { toggleForumLike } from '@/features/forum/model/likes';
 import { playForumPostVoice, stopForumPlayback } from '@/features/forum/model/playback';
 import { AuthorLine, ForumAvatar, PostCounts, VoiceIcon } from './PostParts';
 import styles from './forum.module.css';
+import { sendInBackground } from '@/common/backgroundWrite';
 
 export const FORUM_SHARE_DESCRIPTION = '让加入的房友成为买房卖房的专家，让房友成为最有价值的身边朋友。让更多的人获得一个工作技能。让每一个房友成为中国管家。';
 const LOGO = 'images/common/logo.png';
@@ -155,7 +156,7 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
   useEffect(() => {
     if (counted.current) return;
     counted.current = true;
-    void postUpdateForumInfoReadNumber(postId);
+    sendInBackground(() => postUpdateForumInfoReadNumber(postId));
   }, [postId]);
   // leaving the page ends its playback
   useEffect(() => () => stopForumPlayback(owner), [owner]);

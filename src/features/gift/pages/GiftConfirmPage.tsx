@@ -3,15 +3,17 @@
  * the gift sent once. After it is recorded this page, the owner form and the package page close.
  */
 import { useRef } from 'react';
-import { postHomeFurnishingsGiveRecord } from '@/api/community';
+import { getHomeFurnishingsGiveRecord, postHomeFurnishingsGiveRecord } from '@/api/community';
+import { bodyOf } from '@/api/common';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showConfirmDialog } from '@/common/dialogs';
 import { showInfoToast } from '@/common/toast';
-import { acceptedOrTold } from '@/common/writeRefusal';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
+import { provideAppState } from '@/session/appState';
 import { DealHead, spread } from '@/features/gift/components/GiftParts';
 import { dealHeaderOf } from '@/features/gift/model/dealHeader';
 import type { GiftProduct } from '@/features/gift/model/giftProducts';
@@ -25,27 +27,46 @@ export interface GiftConfirmArgs {
   report?: Record<string, unknown>;
 }
 
+const GIFT_MARK = 'gift.giveRecord';
+
+/** Whether the report has its give record now; null when the read failed. */
+async function giveRecordStands(reportId: number): Promise<boolean | null> {
+  const list = bodyOf<Record<string, unknown>>(await getHomeFurnishingsGiveRecord({ userId: provideAppState().currentUserId, reportId }))?.['list'];
+  return Array.isArray(list) ? list.length > 0 : null;
+}
+
 export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) {
   const screen = useScreen();
-  const save = useSaveOnce();
+  const save = useWriteRunner();
   const asking = useRef(false);
   const { owner, product, reportId, report } = args;
   const deal = dealHeaderOf(report);
   const address = `${owner.region}${owner.address}`;
 
   const submitGiveRecord = async () => {
-    if (asking.current || save.saving) return;
+    if (asking.current || save.busy) return;
     asking.current = true;
     try {
       const confirmed = await showConfirmDialog({ title: '温馨提示', content: '请仔细确认信息填写是否正确，确认提交吗？', cancelText: '返回检查', confirmText: '确认' });
       if (!confirmed || !screen.mounted) return;
-      await save.run(async (endLoading) => {
-        const res = await postHomeFurnishingsGiveRecord(giveRecordBody(owner, product, reportId));
-        endLoading();
-        if (!acceptedOrTold(res, '提交失败!', 201)) return;
-        showInfoToast('提交成功!');
-        if (screen.mounted) screen.close(true);
-      }, '提交中...');
+      await save.run({
+        loading: '提交中...',
+        send: () => postHomeFurnishingsGiveRecord(giveRecordBody(owner, product, reportId)),
+        failureText: '提交失败!',
+        doneStatuses: [201],
+        done: () => {
+          showInfoToast('提交成功!');
+          if (screen.mounted) screen.close(true);
+        },
+        unknown: {
+          text: '提交结果未知，请在报备详情的赠送记录中查看',
+          intent: `giftGiveRecord:${reportId}`,
+          scope: GIFT_MARK,
+          doneText: '赠送已提交',
+          notBookedText: '赠送未提交，可重新提交',
+          check: () => giveRecordStands(reportId),
+        },
+      });
     } finally {
       asking.current = false;
     }
@@ -75,7 +96,8 @@ export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) 
             <span className={styles.fieldValue}>{address}</span>
           </div>
         </div>
-        <button type="button" className={styles.wide} disabled={save.saving} onClick={() => void submitGiveRecord()}>
+        <UnknownResultMark scope={GIFT_MARK} />
+        <button type="button" className={styles.wide} disabled={save.busy} onClick={() => void submitGiveRecord()}>
           提交
         </button>
       </div>

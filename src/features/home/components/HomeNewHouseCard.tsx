@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { postHouseFocus } from '@/api/newHouse';
-import { acceptedOrTold } from '@/common/writeRefusal';
+import { WriteRunner } from '@/common/writeRunner';
 import { getNavigator } from '@/navigation/navigator';
 import { preloadScreen } from '@/navigation/lazyScreen';
 import { assetUrl } from '@/common/assets';
@@ -52,10 +52,18 @@ export function HomeNewHouseCard({ project, variant, onReturn }: { project: Json
     project['isFocus'] = next;
     rebuild((n) => n + 1);
     const way = typeof project['recommendWay'] === 'string' && project['recommendWay'] !== '' ? project['recommendWay'] : '推荐好房';
-    const res = await postHouseFocus(project['id'] as string | number, next, next ? way : undefined).catch(() => null);
+    let confirmed = false;
+    await new WriteRunner().run({
+      send: () => postHouseFocus(project['id'] as string | number, next, next ? way : undefined),
+      failureText: '操作失败',
+      doneStatuses: [201],
+      done: () => {
+        confirmed = true;
+      },
+    });
     running.current = false;
     // a refused follow says why and the heart goes back
-    if (!acceptedOrTold(res, '操作失败', 201)) {
+    if (!confirmed) {
       project['isFocus'] = !next;
       rebuild((n) => n + 1);
     }

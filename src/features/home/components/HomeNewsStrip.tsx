@@ -5,6 +5,7 @@ import { LoopingCarousel } from '@/common/carousel/LoopingCarousel';
 import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { HomeViewModel, NEWS_TABS } from '@/features/home/model/HomeViewModel';
 import styles from './homeSections.module.css';
+import { sendInBackground } from '@/common/backgroundWrite';
 
 /** The band of a line: 36 px at the 13 px text, its one line in the middle; it grows with larger text. */
 const LINE_HEIGHT = 'calc(2 * 1.385em)';
@@ -20,7 +21,7 @@ export function openNewsLine(model: HomeViewModel, index: number): void {
     void navigator.push('ArticleDetailPage', { title: record['title'] ?? null, formationLink: record['formationLink'] ?? null });
     model.notify();
     const id = record['id'];
-    if (id !== undefined && id !== null) void postUpdateBusinessInformationLearningNumber(id as string | number);
+    if (id !== undefined && id !== null) sendInBackground(() => postUpdateBusinessInformationLearningNumber(id as string | number));
   } else if (model.newsTab === 2) {
     void navigator.push('ShareViewerListPage');
   }

@@ -21,7 +21,7 @@ import {
   type LearningList,
 } from '@/api/community';
 import type { Id } from '@/api/shapes';
-import { acceptedOrTold, decideWrite } from '@/common/writeRefusal';
+import { WriteRunner } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 
 /** One item as the backend sends it; pages change "learningNumber" and "isFocus" in place. */
@@ -101,8 +101,17 @@ export function textOf(item: LearningItem, key: string, fallback = ''): string {
 export async function countLearned(kind: LearningKind, item: LearningItem): Promise<boolean> {
   const n = Number(item.learningNumber);
   item.learningNumber = (Number.isFinite(n) ? n : 0) + 1;
-  const res = await LEARNING_KINDS[kind].learned(item.id as Id).catch(() => null);
-  return decideWrite(res, { failureText: '', doneStatuses: [200] }).kind === 'accepted';
+  let counted = false;
+  await new WriteRunner().run({
+    send: () => LEARNING_KINDS[kind].learned(item.id as Id),
+    failureText: '',
+    doneStatuses: [200],
+    tell: () => undefined,
+    done: () => {
+      counted = true;
+    },
+  });
+  return counted;
 }
 
 /**
@@ -111,9 +120,16 @@ export async function countLearned(kind: LearningKind, item: LearningItem): Prom
  */
 export async function toggleFocus(kind: LearningKind, item: LearningItem): Promise<string | null> {
   const was = item.isFocus === true;
-  const res = await LEARNING_KINDS[kind].focus(item.id as Id, !was).catch(() => null);
+  let text: string | null = null;
   // a refused follow says why; nothing changes
-  if (!acceptedOrTold(res, '操作失败', 201)) return null;
-  item.isFocus = !was;
-  return was ? '取消成功' : '关注成功';
+  await new WriteRunner().run({
+    send: () => LEARNING_KINDS[kind].focus(item.id as Id, !was),
+    failureText: '操作失败',
+    doneStatuses: [201],
+    done: () => {
+      item.isFocus = !was;
+      text = was ? '取消成功' : '关注成功';
+    },
+  });
+  return text;
 }

@@ -3,10 +3,11 @@ import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
-import { readWrite } from '@/common/writeRefusal';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
-import { sendDynamic, type DynamicTarget } from '@/features/listingdata/model/publishDynamic';
+import { dynamicsWithText, sendDynamic, type DynamicTarget } from '@/features/listingdata/model/publishDynamic';
 import styles from './listingData.module.css';
 
 function dropFocus(e: MouseEvent) {
@@ -28,19 +29,42 @@ export function PublishDynamicForm({ target, onPublished }: { target: DynamicTar
   // the text of the publish that waits for its upload
   const pendingText = useRef('');
   const project = target.kind === 'house';
+  const writer = useWriteRunner();
+  const markScope = `dynamic:${target.kind}:${'id' in target ? String(target.id) : screen.entry.name}`;
 
   const publishDynamic = async (text: string) => {
     if (!project) void showLoading('请稍等', screen);
-    const res = await sendDynamic(target, text, imageList.current).catch(() => null);
+    let before: number | null = null;
+    // the typed text and the photos stay for another try unless the backend created the dynamic
+    await writer.run({
+      prepare: async () => {
+        before = await dynamicsWithText(target, text);
+        return true;
+      },
+      send: () => sendDynamic(target, text, imageList.current),
+      failureText: '发布失败',
+      failureTextAfter500: true,
+      doneStatuses: [201],
+      tell: (shown) => showErrorToast(shown),
+      done: () => {
+        showInfoToast('发布成功');
+        if (screen.mounted) screen.close(true);
+        onPublished?.();
+      },
+      unknown: {
+        text: '发布结果未知，请在动态列表中查看',
+        intent: `dynamic:${markScope}:${text}`,
+        scope: markScope,
+        doneText: '动态已发布',
+        notBookedText: '动态未发布，可重新发布',
+        check: async () => {
+          const now = await dynamicsWithText(target, text);
+          return now === null || before === null ? null : now > before;
+        },
+      },
+    });
     dismissLoading(screen);
     busy.current = false;
-    // the typed text and the photos stay for another try unless the backend created the dynamic
-    const end = readWrite(res, '发布失败', 201);
-    if (end.kind === 'accepted') {
-      showInfoToast('发布成功');
-      screen.close(true);
-      onPublished?.();
-    } else showErrorToast(end.kind === 'refused' ? end.text : '发布失败');
   };
 
   const onPublishTapped = () => {
@@ -86,6 +110,7 @@ export function PublishDynamicForm({ target, onPublished }: { target: DynamicTar
             }}
           />
         </div>
+        <UnknownResultMark scope={markScope} />
         <button type="button" className={styles.publish} style={{ backgroundImage: `url(${assetUrl('assets/detail_image/btn_back.png')})` }} onClick={onPublishTapped}>
           发布
         </button>

@@ -17,6 +17,7 @@ import type { Json } from '@/features/listingdata/model/listingData';
 import { POSTER_DESCRIPTION, firstOf, productCodePath, text } from '@/features/listingdata/model/posters';
 import frame from '@/common/share/posterFrame.module.css';
 import styles from '@/features/listingdata/components/posters.module.css';
+import { sendInBackground } from '@/common/backgroundWrite';
 
 export default function ProductPosterPage({ args }: ScreenProps<{ item?: Json; productType?: ProductType } | undefined>) {
   const item = args?.item ?? {};
@@ -25,8 +26,8 @@ export default function ProductPosterPage({ args }: ScreenProps<{ item?: Json; p
   const code = usePosterCode(productCodePath(type, item, app.userId, app.currentAreaId), 'qrcode');
   const { region, run } = usePosterShare(() => ({ displayName: app.displayName, account: app.username, title: text(item['name']), description: POSTER_DESCRIPTION, quality: 'bySize', plain: true }));
   const share = () => {
-    void postShareHouseReward().catch(() => null);
-    if (type === ProductType.insurance) void postPromoteReward('insurance', item['id'] as string | number).catch(() => null);
+    sendInBackground(() => postShareHouseReward());
+    if (type === ProductType.insurance) sendInBackground(() => postPromoteReward('insurance', item['id'] as string | number));
     run();
   };
   const width = screenWidthPx();

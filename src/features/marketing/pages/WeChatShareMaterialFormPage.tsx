@@ -6,7 +6,8 @@
  */
 import { TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { postHouseMarketingInfo } from '@/api/newHouse';
+import { getHouseMarketingInfoList, postHouseMarketingInfo } from '@/api/newHouse';
+import { bodyWhen } from '@/api/shapes';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { dropFocus } from '@/common/dialogs/overlay';
@@ -14,13 +15,22 @@ import { openLoading, type LoadingHandle } from '@/common/loadingOverlay';
 import { PRIMARY_BG, showErrorToastKeepCurrent, showToast } from '@/common/toast';
 import { UploadFileType, UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
-import { acceptedOrTold } from '@/common/writeRefusal';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { WriteRunner } from '@/common/writeRunner';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { materialBody, pickAllowed } from '@/features/marketing/model/shareMaterialForm';
 import styles from './WeChatShareMaterialFormPage.module.css';
 
 export interface WeChatShareMaterialFormArgs {
   id?: string | number;
+}
+
+const MATERIAL_MARK = 'marketing.shareMaterial';
+
+/** How many of the project's share materials carry this text; null when the read failed. */
+async function materialsWithText(projectId: string, content: string): Promise<number | null> {
+  const list = bodyWhen(await getHouseMarketingInfoList(projectId, 0, 100), 200)?.['houseMarketingInfoList'];
+  return Array.isArray(list) ? list.filter((m) => !!m && typeof m === 'object' && (m as Record<string, unknown>)['content'] === content).length : null;
 }
 
 export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChatShareMaterialFormArgs | undefined>) {
@@ -38,6 +48,8 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
   const uploadVideos = useRef<(() => Promise<void>) | null>(null);
   const running = useRef(false);
   const loading = useRef<LoadingHandle | null>(null);
+  // the post's own runner: the button's busy state and the loading dialog stay the form's, from the tap over the uploads
+  const writer = useRef(new WriteRunner(screen));
 
   const endRun = () => {
     loading.current?.dismiss();
@@ -48,17 +60,34 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
 
   const postMaterial = async () => {
     const h = held.current;
-    try {
-      const res = await postHouseMarketingInfo(materialBody(h.content, id, h.imageList, h.videoUrl));
-      endRun();
-      if (!screen.mounted) return;
-      if (!acceptedOrTold(res, '上传素材失败')) return;
-      showToast('上传素材成功', { background: PRIMARY_BG });
-      screen.navigator.pop(true);
-    } catch {
-      endRun();
-      showErrorToastKeepCurrent('上传素材失败');
-    }
+    const body = materialBody(h.content, id, h.imageList, h.videoUrl);
+    let before: number | null = null;
+    await writer.current.run({
+      prepare: async () => {
+        before = await materialsWithText(id, h.content);
+        return true;
+      },
+      send: () => postHouseMarketingInfo(body),
+      failureText: '上传素材失败',
+      tell: (text) => showErrorToastKeepCurrent(text),
+      done: () => {
+        endRun();
+        showToast('上传素材成功', { background: PRIMARY_BG });
+        if (screen.mounted) screen.navigator.pop(true);
+      },
+      unknown: {
+        text: '上传素材结果未知，请在分享素材中查看',
+        intent: `houseMarketingInfo:${id}:${h.content}`,
+        scope: MATERIAL_MARK,
+        doneText: '素材已上传',
+        notBookedText: '素材未上传，可重新提交',
+        check: async () => {
+          const now = await materialsWithText(id, h.content);
+          return now === null || before === null ? null : now > before;
+        },
+      },
+    });
+    endRun();
   };
 
   const submitMaterial = async () => {
@@ -158,6 +187,7 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
             <TextArea value={content} onChange={setContent} placeholder="请输入素材内容" rows={4} aria-label="素材内容" />
           </div>
         </div>
+        <UnknownResultMark scope={MATERIAL_MARK} />
         <button type="button" className={styles.submit} disabled={busy} aria-busy={busy} onClick={() => void submitMaterial()}>
           上传素材
         </button>

@@ -14,7 +14,7 @@ import { DefaultAppBar } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showInfoToast } from '@/common/toast';
-import { acceptedOrTold } from '@/common/writeRefusal';
+import { WriteRunner } from '@/common/writeRunner';
 import { hostPageAddress } from '@/net/addresses';
 import { clearResponseCacheAndCompact } from '@/net/responseCache';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -126,11 +126,22 @@ export default function SettingsPage() {
     unsentFeedback.current = text;
     const info = await personalInfoNow();
     if (!info || info['id'] === undefined || info['id'] === null) return;
-    const res = await postSystemFeedback({ userId: info['id'], content: text });
-    if (acceptedOrTold(res, '提交失败', 201)) {
-      unsentFeedback.current = '';
-      showInfoToast('提交成功');
-    }
+    await new WriteRunner().run({
+      send: () => postSystemFeedback({ userId: info['id'], content: text }),
+      failureText: '提交失败',
+      doneStatuses: [201],
+      done: () => {
+        unsentFeedback.current = '';
+        showInfoToast('提交成功');
+      },
+      // nothing lists the feedback: a lost answer says it may stand, and the same text asks first
+      unknown: {
+        text: '提交结果未知，反馈可能已提交',
+        intent: `systemFeedback:${text}`,
+        doneText: '提交成功',
+        check: () => null,
+      },
+    });
   });
 
   const cancelAccount = once(async () => {
@@ -151,8 +162,12 @@ export default function SettingsPage() {
     }
     const info = await personalInfoNow();
     if (!info || info['id'] === undefined || info['id'] === null) return;
-    const res = await postUserFreeze(info['id'] as string | number);
-    if (acceptedOrTold(res, '注销失败', 200)) await endSession();
+    await new WriteRunner().run({
+      send: () => postUserFreeze(info['id'] as string | number),
+      failureText: '注销失败',
+      doneStatuses: [200],
+      done: () => endSession(),
+    });
   });
 
   const logout = once(async () => {

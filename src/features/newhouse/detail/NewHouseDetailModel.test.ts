@@ -201,6 +201,25 @@ describe('complaint', () => {
     await act(async () => third);
   });
 
+  it('a lost answer says the complaint may stand; the same text goes again only once the broker confirms', async () => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.includes('houseComplaint')) throw new TypeError('Failed to fetch');
+      return demoFetch(input, init);
+    });
+    const model = await complain('其他问题', '其他');
+    await waitFor(() => expect(currentToast()?.text).toBe('投诉结果未知，投诉可能已提交'));
+    vi.restoreAllMocks();
+    const again = model.submitComplaint();
+    await screen.findByText('投诉');
+    await tap('提交');
+    await screen.findByText('上次投诉的结果未知，可能已经提交。确定要再次投诉吗？');
+    await tap('再次提交');
+    await act(async () => again);
+    await waitFor(() => expect(currentToast()?.text).toBe('投诉成功'));
+    expect(demoComplaints).toHaveLength(1);
+  });
+
   it('cancelling sends nothing', async () => {
     const model = new NewHouseDetailModel(3001);
     const run = model.submitComplaint();

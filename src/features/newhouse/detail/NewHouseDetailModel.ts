@@ -470,19 +470,25 @@ export class NewHouseDetailModel extends ChangeNotifier {
         return;
       }
       this.complaintType = type.select;
-      this.complaintDraft = (await this.sendComplaint(answer.third)) ? null : { index: answer.second, text: answer.third };
+      this.complaintDraft = { index: answer.second, text: answer.third };
+      await this.sendComplaint(answer.third);
     } finally {
       this.complaintRunning = false;
     }
   }
 
-  /** Answers whether the complaint was taken (201); anything else says "投诉失败" or the refusal's message. */
-  private async sendComplaint(content: string): Promise<boolean> {
-    const end = await this.complaintWriter.run({
+  /**
+   * The complaint, taken on 201 ("投诉成功", the draft goes); anything else says "投诉失败" or the
+   * refusal's message. No screen lists complaints: a lost answer says the complaint may have been
+   * filed, and the same text asks before it goes again.
+   */
+  private async sendComplaint(content: string): Promise<void> {
+    const houseId = this.houseIdOf();
+    await this.complaintWriter.run({
       send: () =>
         postHouseComplaint({
           user: { id: currentAppState()?.userId ?? null },
-          house: { id: this.houseIdOf() },
+          house: { id: houseId },
           content,
           state: 'notDispose',
           type: this.complaintType,
@@ -491,9 +497,18 @@ export class NewHouseDetailModel extends ChangeNotifier {
       doneStatuses: [201],
       failureTextAfter500: true,
       tell: (text) => showErrorToast(text),
+      done: () => {
+        showInfoToast('投诉成功');
+        this.complaintDraft = null;
+      },
+      unknown: {
+        text: '投诉结果未知，投诉可能已提交',
+        intent: `houseComplaint:${String(houseId)}:${String(this.complaintType)}:${content}`,
+        again: '上次投诉的结果未知，可能已经提交。确定要再次投诉吗？',
+        doneText: '投诉成功',
+        // nothing lists complaints: the result stays unknown
+        check: () => null,
+      },
     });
-    if (end.kind === 'accepted') showInfoToast('投诉成功');
-    else if (end.kind === 'told' && end.status === null) showErrorToast('投诉失败');
-    return end.kind === 'accepted';
   }
 }

@@ -47,15 +47,12 @@ function SectionItem({ post }: { post: Json }) {
   const user = userOf(post);
   const press = useLongPress(() => copyPostText(content));
   const like = async () => {
-    const outcome = await toggleDynamicLike(post);
-    if (!outcome) return;
-    if (!outcome.done) {
-      showErrorToast(outcome.text);
-      return;
-    }
-    applyLike(post, outcome.removing);
-    rebuild();
-    showInfoToast(outcome.text);
+    const outcome = await toggleDynamicLike(post, (done) => {
+      applyLike(post, done.removing);
+      rebuild();
+      showInfoToast(done.text);
+    });
+    if (outcome && !outcome.done) showErrorToast(outcome.text);
   };
   const name = typeof user['displayName'] === 'string' && user['displayName'] !== '' ? user['displayName'] : '系统发布';
   return (

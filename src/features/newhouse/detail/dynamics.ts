@@ -3,7 +3,7 @@
  * post; the section changes the post it was given in place on success, the page reloads after
  * every answer.
  */
-import { postHouseDynamicLike, putHouseDynamicLike } from '@/api/newHouse';
+import { getHouseDynamic, postHouseDynamicLike, putHouseDynamicLike } from '@/api/newHouse';
 import { formatDate } from '@/common/dates';
 import { WriteRunner } from '@/common/writeRunner';
 import type { Json } from './NewHouseDetailModel';
@@ -28,21 +28,47 @@ export interface LikeOutcome {
   text: string;
 }
 
-/** Sends the like or its removal (200 on success); null while a request for the post is on its way. */
-export async function toggleDynamicLike(post: Json): Promise<LikeOutcome | null> {
+/** Whether the backend holds the post liked as `liked`: its project's dynamics read again; null when that cannot tell. */
+async function likeStands(post: Json, liked: boolean): Promise<boolean | null> {
+  const house = post['house'] && typeof post['house'] === 'object' ? (post['house'] as Json)['id'] : undefined;
+  if (house === undefined || house === null) return null;
+  const fresh = (await getHouseDynamic(house as number).catch(() => null))?.find((p) => p && typeof p === 'object' && (p as Json)['id'] === post['id']) as Json | undefined;
+  return fresh ? fresh['isLike'] === liked : null;
+}
+
+/**
+ * Sends the like or its removal (200 on success): `onDone` runs with its outcome once it is done,
+ * also when a read of the post's like state settles a lost answer later. Answers what to show when
+ * it was not done; null while a request for the post is on its way, or when the answer was lost
+ * (the runner has told so and reads the like state again).
+ */
+export async function toggleDynamicLike(post: Json, onDone: (outcome: LikeOutcome) => void = () => undefined): Promise<LikeOutcome | null> {
   const id = post['id'];
   const removing = post['isLike'] === true;
   const failureText = removing ? '取消失败' : '点赞失败';
+  const doneText = removing ? '取消成功' : '点赞成功';
+  let outcome: LikeOutcome | null = { removing, done: false, text: failureText };
   const end = await runnerOf(id).run({
     send: () => (removing ? putHouseDynamicLike(id as number) : postHouseDynamicLike(id as number)),
     failureText,
     doneStatuses: [200],
     // the section and the page show the outcome themselves
-    tell: () => undefined,
+    tell: (text) => {
+      outcome = { removing, done: false, text };
+    },
+    done: () => {
+      outcome = { removing, done: true, text: doneText };
+      onDone(outcome);
+    },
+    unknown: {
+      text: `${removing ? '取消' : '点赞'}结果未知，请刷新动态查看`,
+      intent: `houseDynamicLike:${String(id)}:${removing ? 'off' : 'on'}`,
+      doneText,
+      notBookedText: `${failureText}，可重新操作`,
+      check: () => likeStands(post, !removing),
+    },
   });
-  if (end.kind === 'notSent') return null;
-  const done = end.kind === 'accepted';
-  return { removing, done, text: done ? (removing ? '取消成功' : '点赞成功') : end.kind === 'refused' ? end.text : failureText };
+  return end.kind === 'notSent' || end.kind === 'unknown' ? null : outcome;
 }
 
 /** The post after a successful like or removal: "isLike" flipped, a present "likeNumber" moved by one. */

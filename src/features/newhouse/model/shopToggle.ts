@@ -9,20 +9,25 @@
  */
 import { useRef, useState } from 'react';
 import { EventBusHolder, useEventBus } from '@/common/eventBus';
-import { acceptedOrTold } from '@/common/writeRefusal';
+import { WriteRunner } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import { showRecommendReasonDialog } from '@/common/reasonDialogs/reasonDialogs';
 
-/**
- * Posts the shop change: the answer (accepted on 201; a refusal shows the backend's message), or
- * true only on status 201.
- */
-export type ShopFocusPost = (houseId: string | number, isFocus: boolean, recommendWay?: string) => Promise<boolean | MaybeResponse>;
+/** Posts the shop change: the backend confirms with 201 (a refusal shows its message). */
+export type ShopFocusPost = (houseId: string | number, isFocus: boolean, recommendWay?: string) => Promise<MaybeResponse>;
 
 /** Whether the backend took the change; a refused or failed one is told to the broker. */
 async function posted(post: ShopFocusPost, id: string | number, isFocus: boolean, reason?: string): Promise<boolean> {
-  const answer = await post(id, isFocus, reason);
-  return typeof answer === 'boolean' ? answer : acceptedOrTold(answer, '操作失败', 201);
+  let taken = false;
+  await new WriteRunner().run({
+    send: () => post(id, isFocus, reason),
+    failureText: '操作失败',
+    doneStatuses: [201],
+    done: () => {
+      taken = true;
+    },
+  });
+  return taken;
 }
 
 export interface ShopToggleSource {

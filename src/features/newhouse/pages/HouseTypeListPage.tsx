@@ -10,7 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getHouseType, getHouseTypeArchivesList, postHouseTypeFocus } from '@/api/newHouse';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { LoadFailedView } from '@/common/LoadFailedView';
-import { acceptedOrTold } from '@/common/writeRefusal';
+import { WriteRunner } from '@/common/writeRunner';
 import { SelectableOptionRows } from '@/common/filter/SelectableOptionRows';
 import { selectableOptions, selectOnly, type SelectableOption } from '@/common/filter/selectableOption';
 import { dismissKeyboardOnTap, ListScroller, useRowCallback, WindowedRows } from '@/common/list';
@@ -103,19 +103,24 @@ export default function HouseTypeListPage({ args }: ScreenProps<HouseTypeListArg
     if (busy.has(id)) return;
     setBusy((b) => new Set(b).add(id));
     const was = record['isFocus'] === true;
-    const res = await postHouseTypeFocus(id as number, !was).catch(() => null);
+    // a refused follow says why
+    await new WriteRunner(screen).run({
+      send: () => postHouseTypeFocus(id as number, !was),
+      failureText: '操作失败',
+      doneStatuses: [201],
+      done: () => {
+        if (!screen.mounted) return;
+        follows.current.set(id, !was);
+        setList((l) => (l ? withFollows(l, follows.current) : l));
+        showBottomToast(was ? '取消成功' : '关注成功', 'success');
+      },
+    });
     setBusy((b) => {
       const next = new Set(b);
       next.delete(id);
       return next;
     });
     if (!screen.mounted) return;
-    // a refused follow says why
-    if (acceptedOrTold(res, '操作失败', 201)) {
-      follows.current.set(id, !was);
-      setList((l) => (l ? withFollows(l, follows.current) : l));
-      showBottomToast(was ? '取消成功' : '关注成功', 'success');
-    }
     if (isUnfiltered(query.current, searched.current)) void loadArchives();
     else void loadFiltered(searched.current);
   });

@@ -35,8 +35,11 @@ const PostCard = memo(function PostCard({ post, onLiked }: { post: Json; onLiked
   const side = (screenWidthPx() - 100) / 3;
   const press = useLongPress(() => copyPostText(content));
   const like = async () => {
-    const outcome = await toggleDynamicLike(post);
-    if (!outcome) return;
+    const outcome = await toggleDynamicLike(post, (done) => {
+      showBottomToast(done.text, 'success');
+      onLiked();
+    });
+    if (!outcome || outcome.done) return;
     showBottomToast(outcome.text, 'success');
     onLiked();
   };

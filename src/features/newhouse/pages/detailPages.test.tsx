@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { demoCodeRequests } from '../../../../demo/handlers/newhousedetail';
 import { getMiniProgramAccessToken } from '@/api/miniProgramCode';
@@ -174,6 +174,19 @@ describe('section likes', () => {
     routeFetch(({ path }) => (path === 'houseDynamicLike' ? { status, body } : undefined));
     const post: Record<string, unknown> = { id: 5902, isLike: false, likeNumber: 3 };
     expect(await toggleDynamicLike(post)).toEqual({ removing: false, done: text === '点赞成功', text });
+  });
+
+  it('a lost answer reads the post\'s like state again: liked there, the like ends done', async () => {
+    const seen = routeFetch(({ path, method }) => {
+      if (path === 'houseDynamicLike') return 'network-error';
+      if (path === 'houseDynamic' && method === 'GET') return { status: 200, body: JSON.stringify({ houseDynamicList: [{ id: 5903, isLike: true, likeNumber: 4 }] }) };
+      return undefined;
+    });
+    const done = vi.fn();
+    const post: Record<string, unknown> = { id: 5903, isLike: false, likeNumber: 3, house: { id: 3001 } };
+    expect(await toggleDynamicLike(post, done)).toBeNull();
+    await waitFor(() => expect(done).toHaveBeenCalledWith({ removing: false, done: true, text: '点赞成功' }));
+    expect(seen.filter((r) => r.path === 'houseDynamicLike')).toHaveLength(1);
   });
 });
 

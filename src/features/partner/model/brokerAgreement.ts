@@ -10,9 +10,9 @@ import { getElectronicContractSigningRecord, postCreateElectronicContract } from
 import { showContractSignQrDialog, showNoticeDialog } from '@/common/dialogs';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
-import { decideWrite } from '@/common/writeRefusal';
 import { WriteRunner } from '@/common/writeRunner';
 import type { Row } from './figures';
+import { idCardCheckData } from './idCardCheck';
 
 export const REAL_NAME_FAILED = '管家身份证信息认证不通过，请联系后台处理!';
 export const CREATION_FAILED = '发起失败，请联系系统管理员!';
@@ -112,8 +112,7 @@ async function createAgreement(row: Row): Promise<void> {
 async function run(row: Row): Promise<void> {
   const verify = await overlay('正在进行身份证实名验证，请稍等..', () => postIdCardVerify({ realName: row['id_card_name'] ?? null, idCard: row['id_card_no'] ?? null }));
   // only a passed check goes on: a failed request or an answer that does not say "0000" stops here
-  const checked = decideWrite(verify, { failureText: REAL_NAME_FAILED, doneStatuses: [200] });
-  const data = checked.kind === 'accepted' ? checked.body?.['data'] : undefined;
+  const data = idCardCheckData(verify);
   if (!data || typeof data !== 'object' || (data as Row)['code'] !== '0000') {
     fail(row, REAL_NAME_FAILED);
     return;

@@ -8,11 +8,11 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { NoDataView } from '@/common/NoDataView';
-import { acceptedOrTold } from '@/common/writeRefusal';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import { formatDateTimeString } from '@/common/dates';
 import { SUCCESS_BG, showToast } from '@/common/toast';
-import { useSaveOnce } from '@/common/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
 import { copyToClipboard } from '@/platform/clipboard';
 import { orderNumberText, stateLabel, tradeAction, isWaitingState, type WayCode } from '@/features/points/model/trading';
@@ -115,7 +115,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 
 export default function PointsOrderDetailPage({ args }: { args: { id: string | number } }) {
   const screen = useScreen();
-  const save = useSaveOnce();
+  const save = useWriteRunner();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [failed, setFailed] = useState<'missing' | 'failed' | null>(null);
   const [failureMessage, setFailureMessage] = useState<string | null>(null);
@@ -136,17 +136,40 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
     return () => clearTimeout(timer);
   }, [load]);
 
-  const act = (send: (id: string | number) => Promise<MaybeResponse>, failureText: string) => {
+  /**
+   * A confirmation or cancellation: a refusal says so, and the trade read again shows where it
+   * stands. Without an answer the trade is read again: a state moved on settles it.
+   */
+  const act = (send: (id: string | number) => Promise<MaybeResponse>, failureText: string, what: string) => {
     if (!loaded) return;
     const id = loaded.trade['id'] as string | number;
-    void save.run(async () => {
-      const res = await send(id).catch(() => null);
-      // a refused confirmation or cancellation says so; the trade read again shows where it stands
-      acceptedOrTold(res, failureText);
+    const before = loaded.trade['state'];
+    const readTrade = async () => {
       const trade = await getTransactionsById(id).catch(() => null);
       // the trade as it now stands; one that cannot be read again keeps what is on screen
-      if (screen.mounted && isReadable(trade)) setLoaded((l) => (l ? { ...l, trade } : l));
-    });
+      if (!isReadable(trade)) return null;
+      if (screen.mounted) setLoaded((l) => (l ? { ...l, trade } : l));
+      return trade;
+    };
+    void (async () => {
+      const out = await save.run({
+        send: () => send(id),
+        failureText,
+        loading: '请稍等',
+        unknown: {
+          text: `${what}结果未知，请在订单详情中查看`,
+          intent: `pointsTrade:${what}:${String(id)}`,
+          scope: `pointsTrade:${String(id)}`,
+          doneText: `${what}已成功`,
+          notBookedText: `${what}未成功，可重新提交`,
+          check: async () => {
+            const trade = await readTrade();
+            return trade ? trade['state'] !== before : null;
+          },
+        },
+      });
+      if (out.kind !== 'notSent' && out.kind !== 'unknown') await readTrade();
+    })();
   };
 
   const page = (content: ReactNode) => (
@@ -205,9 +228,10 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
         <Row label="下单时间">{formatDateTimeString(text(trade['dateCreated']))}</Row>
         <Row label="订单号">{orderNumberText(trade['id'])}</Row>
       </div>
+      <UnknownResultMark scope={`pointsTrade:${text(trade['id'])}`} />
       {isWaitingState(trade['state']) && progress && (
         <div className={styles.actions}>
-          <button type="button" className={styles.action} style={{ background: 'var(--color-red-65)' }} disabled={save.saving} onClick={() => act(postCancel, '取消失败')}>
+          <button type="button" className={styles.action} style={{ background: 'var(--color-red-65)' }} disabled={save.busy} onClick={() => act(postCancel, '取消失败', '取消订单')}>
             取消订单
           </button>
           <button
@@ -216,7 +240,7 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
             data-testid="progress-button"
             style={{ background: progress.send ? 'var(--color-blue-46)' : 'var(--color-grey-80)' }}
             onClick={() => {
-              if (progress.send) act(sendOf[progress.send], '确认失败');
+              if (progress.send) act(sendOf[progress.send], '确认失败', progress.text);
             }}
           >
             {progress.text}

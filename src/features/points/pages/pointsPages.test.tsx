@@ -169,6 +169,25 @@ describe('PointsOrderDetailPage', () => {
     expect(screen.getByTestId('trade-state').textContent).toBe('等待确认打款');
   });
 
+  it('a lost 我已打款: the trade read again has moved on, so it stands; no second confirmation goes', async () => {
+    const trade = {
+      id: 4998, state: 'producerPending', pending: { id: 3106, type: 'buy' }, producer: { id: 10001, displayName: '演示经纪人' },
+      customer: { id: 20101, displayName: '李晓峰' }, payWay: ['aliPay'], rewardPrice: 1, rewardNumber: 5, totalPrice: 5, dateCreated: '2026-05-01 10:00:00',
+    };
+    let booked = false;
+    net.answer('transactions/4998', () => ({ status: 200, body: booked ? { ...trade, state: 'customerPending' } : trade }));
+    net.answer('producerConfirm', () => {
+      booked = true;
+      return 'network';
+    });
+    await openOverBase('PointsOrderDetailPage', { id: 4998 });
+    fireEvent.click(await screen.findByRole('button', { name: '我已打款' }));
+    await waitFor(() => expect(screen.getByTestId('trade-state').textContent).not.toBe('等待确认打款'));
+    await waitFor(() => expect(openLoadingDialogs()).toEqual([]));
+    expect(screen.queryByTestId('unknown-result-mark')).toBeNull();
+    expect(net.posts('producerConfirm')).toHaveLength(1);
+  });
+
   it('keeps the trade when the re-read after an action fails, and closes the loading dialog', async () => {
     // the demo broker's own buy offer taken by another broker: he pays first
     const trade = {

@@ -7,5 +7,13 @@ import { productLineOf } from '@/features/product/model/productLines';
 export default function PublishProductDynamicPage({ args }: ScreenProps<{ id?: Id; productType?: string } | undefined>) {
   const line = productLineOf(args?.productType);
   const id = args?.id as Id;
-  return <PublishDynamicForm target={{ kind: 'other', send: (content, imageList) => (line ? line.publish(id, content, imageList) : Promise.resolve(null)) }} />;
+  return (
+    <PublishDynamicForm
+      target={{
+        kind: 'other',
+        send: (content, imageList) => (line ? line.publish(id, content, imageList) : Promise.resolve(null)),
+        dynamics: () => (line ? line.getDynamics(id) : Promise.resolve(null)),
+      }}
+    />
+  );
 }

@@ -212,19 +212,21 @@ describe('publish a product dynamic', () => {
   });
 
   it.each([
-    ['a 200', () => jsonResponse({}, 200)],
-    ['no answer', () => Promise.reject(new TypeError('network down'))],
-  ])('%s is 发布失败 and the page stays; a second tap sends the same photo URL without uploading again', async (_, failure) => {
+    // [case, the answer, what it shows]
+    ['a 200', () => jsonResponse({}, 200), '发布失败'],
+    ['no answer: the dynamics are read, and the next tap asks first', () => Promise.reject(new TypeError('network down')), '发布结果未知，请在动态列表中查看'],
+  ])('%s is told and the page stays; a second tap sends the same photo URL without uploading again', async (_, failure, told) => {
     let failing = true;
     const seen = interceptFetch((req) => (req.path === 'financialDynamic' && req.method === 'POST' && failing ? (failure() as Response | Promise<Response>) : undefined));
     const closed = await writeFinanceDynamicWithPhoto();
     await tap('发布');
-    await waitFor(() => expect([currentToast(), ...queuedToasts()].map((t) => t?.text)).toContain('发布失败'));
-    expect(openLoadingDialogs()).toHaveLength(0);
+    await waitFor(() => expect([currentToast(), ...queuedToasts()].map((t) => t?.text)).toContain(told));
+    await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
     expect(closed()).toBe(false);
     const uploads = seen.filter((r) => r.method === 'POST' && r.path !== 'financialDynamic').length;
     failing = false;
     await tap('发布');
+    if (told !== '发布失败') await tap('再次提交');
     await waitFor(() => expect(closed()).toBe(true));
     const sent = posts(seen, 'financialDynamic');
     expect(sent).toHaveLength(2);

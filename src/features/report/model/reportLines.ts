@@ -75,8 +75,6 @@ export interface ReportProductLine {
   postProductDeal?: (reportId: Id, totalPrice: unknown, certificates: readonly string[], other: JsonObject) => Promise<MaybeResponse>;
 }
 
-const noProof = (post: (id: Id, images: readonly string[], summary: string) => Promise<MaybeResponse>) => (reportId: Id) => post(reportId, [], '');
-
 export const REPORT_PRODUCT_LINES: readonly ReportProductLine[] = [
   {
     index: 0, label: '新房', key: 'newHouse', customerQueryType: 'report', resource: 'report', productKey: 'reportHouse',
@@ -102,28 +100,28 @@ export const REPORT_PRODUCT_LINES: readonly ReportProductLine[] = [
     nameKey: 'carName', itemIdKey: 'carId', listKey: 'carReportList', countKey: 'carReportCount', tabIcon: 'images/home/menu_overseas.png',
     postMaterialProof: postCarReportTakeLookIn, postProductDeal: postCarReportDealIn,
     create: (r) => postCarReport(r.customerId, r.productId, r.images, r.togetherUserId),
-    markReported: postCarReportHasReport, takeLookIn: noProof(postCarReportTakeLookIn), loadProduct: getCar,
+    markReported: postCarReportHasReport, takeLookIn: (reportId) => postCarReportTakeLookIn(reportId, [], ''), loadProduct: getCar,
   },
   {
     index: 4, label: '金融', key: 'financial', customerQueryType: 'financialReport', resource: 'financialReport', productKey: 'reportFinancial',
     nameKey: 'financialName', itemIdKey: 'financialId', listKey: 'financialReportList', countKey: 'financialReportCount', tabIcon: 'images/home/menu_finance.png',
     postMaterialProof: postFinancialReportTakeLookIn, postProductDeal: postFinancialReportDealIn,
     create: (r) => postFinancialReport(r.customerId, r.productId, r.images, r.togetherUserId),
-    markReported: postFinancialReportHasReport, takeLookIn: noProof(postFinancialReportTakeLookIn), loadProduct: getFinancial,
+    markReported: postFinancialReportHasReport, takeLookIn: (reportId) => postFinancialReportTakeLookIn(reportId, [], ''), loadProduct: getFinancial,
   },
   {
     index: 5, label: '保险', key: 'insurance', customerQueryType: 'insuranceReport', resource: 'insuranceReport', productKey: 'reportInsurance',
     nameKey: 'insuranceName', itemIdKey: 'insuranceId', listKey: 'insuranceReportList', countKey: 'insuranceReportCount', tabIcon: 'images/home/menu_insurance.png',
     postMaterialProof: postInsuranceReportTakeLookIn, postProductDeal: postInsuranceReportDealIn,
     create: (r) => postInsuranceReport(r.customerId, r.productId, r.images, r.togetherUserId),
-    markReported: postInsuranceReportHasReport, takeLookIn: noProof(postInsuranceReportTakeLookIn), loadProduct: getInsurance,
+    markReported: postInsuranceReportHasReport, takeLookIn: (reportId) => postInsuranceReportTakeLookIn(reportId, [], ''), loadProduct: getInsurance,
   },
   {
     index: 6, label: '装修', key: 'fitment', customerQueryType: 'fitmentReport', resource: 'fitmentReport', productKey: 'reportFitment',
     nameKey: 'fitmentName', itemIdKey: 'fitmentId', listKey: 'fitmentReportList', countKey: 'fitmentReportCount', tabIcon: 'images/home/menu_renovation.png',
     postMaterialProof: postFitmentReportTakeLookIn, postProductDeal: postFitmentReportDealIn,
     create: (r) => postFitmentReport(r.customerId, r.productId, r.images, r.togetherUserId),
-    markReported: postFitmentReportHasReport, takeLookIn: noProof(postFitmentReportTakeLookIn), loadProduct: getFitment,
+    markReported: postFitmentReportHasReport, takeLookIn: (reportId) => postFitmentReportTakeLookIn(reportId, [], ''), loadProduct: getFitment,
   },
 ];
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import type { HttpResponse } from '@/net/http';
+import { decideWrite } from '@/common/writeRefusal';
 import { reportLineAt, type ReportProductLine } from './reportLines';
 import { confirmUnansweredReports, ReportRunner, resetUnansweredReportsForTest } from './reportRunner';
 
@@ -17,9 +18,12 @@ import { PickerSelection } from './pickerSelection';
 import { dealAfterLabel, orderBadge } from './orderTexts';
 import { reminderImages } from './reminders';
 
-function answer(statusCode: number, body: unknown = {}): HttpResponse {
+function response(statusCode: number, body: unknown = {}): HttpResponse {
   return { statusCode, body: JSON.stringify(body), bodyBytes: new Uint8Array(), headers: {}, request: { method: 'POST', url: 'x', headers: {}, body: '' } } as unknown as HttpResponse;
 }
+
+/** The answer as the write runner reads it for the result lines. */
+const answer = (statusCode: number, body: unknown = {}) => decideWrite(response(statusCode, body), { failureText: '' });
 
 const line = (index: number) => ({ line: index, customerName: '张伟', productName: '曲江·玖著' });
 
@@ -66,17 +70,17 @@ function fakeLine(index: number, steps: { create: number[]; mark?: number[]; pro
     ...real,
     create: vi.fn(async (r) => {
       calls.push(`create ${String(r.customerId)} ${String(r.togetherUserId)}`);
-      return answer(steps.create[created++] ?? 201, { id: 900 + created });
+      return response(steps.create[created++] ?? 201, { id: 900 + created });
     }),
     markReported: real.markReported && vi.fn(async (id) => {
       calls.push(`mark ${String(id)}`);
       const status = steps.mark?.[marked++] ?? 200;
-      return status ? answer(status) : null;
+      return status ? response(status) : null;
     }),
     takeLookIn: real.takeLookIn && vi.fn(async (id) => {
       calls.push(`proof ${String(id)}`);
       const done = steps.proof && proved < steps.proof.length ? steps.proof[proved++] : true;
-      return done === null ? null : answer(done ? 200 : 400);
+      return done === null ? null : response(done ? 200 : 400);
     }),
   };
 }
@@ -107,7 +111,7 @@ describe('report runner', () => {
   it('no answer gives the unknown-result line (which leads to the records) and the next customer still goes', async () => {
     const calls: string[] = [];
     const l = fakeLine(0, { create: [] }, calls);
-    l.create = vi.fn(async (r) => (calls.push(`create ${String(r.customerId)}`), r.customerId === 1 ? null : answer(201, { id: 3 })));
+    l.create = vi.fn(async (r) => (calls.push(`create ${String(r.customerId)}`), r.customerId === 1 ? null : response(201, { id: 3 })));
     const lines = await new ReportRunner().run({ line: l, images: [], entries: [customer(1, '甲'), customer(2, '乙')] });
     expect(lines).toEqual(['【报备结果未知】客户【甲】项目【比亚迪汉EV】：请在我的报备中查看', '【报备提交成功】客户【乙】项目【比亚迪汉EV】']);
     expect(lines.map(opensReportRecords)).toEqual([true, true]);
@@ -116,13 +120,13 @@ describe('report runner', () => {
 
   it.each([
     // line, create answer, the line shown, what was sent
-    [0, answer(400, { message: '该项目今日报备已满' }), '【报备提交失败】客户【甲】项目【比亚迪汉EV】：该项目今日报备已满', ['create 1 null']],
-    [3, answer(422, { message: '该项目今日报备已满' }), '【报备提交失败】客户【甲】项目【比亚迪汉EV】：该项目今日报备已满', ['create 1 null']],
-    [0, answer(400, {}), '【报备提交失败】客户【甲】项目【比亚迪汉EV】', ['create 1 null']],
+    [0, response(400, { message: '该项目今日报备已满' }), '【报备提交失败】客户【甲】项目【比亚迪汉EV】：该项目今日报备已满', ['create 1 null']],
+    [3, response(422, { message: '该项目今日报备已满' }), '【报备提交失败】客户【甲】项目【比亚迪汉EV】：该项目今日报备已满', ['create 1 null']],
+    [0, response(400, {}), '【报备提交失败】客户【甲】项目【比亚迪汉EV】', ['create 1 null']],
     // a creation whose answer cannot be read is done; a follow-up needs its id
-    [0, { ...answer(201), body: '{"id":9' }, '【报备提交成功】客户【甲】项目【比亚迪汉EV】', ['create 1 null']],
-    [1, { ...answer(201), body: 'not json' }, '【报备提交成功】客户【甲】项目【比亚迪汉EV】', ['create 1 null']],
-    [3, { ...answer(201), body: '' }, '【报备结果未知】客户【甲】项目【比亚迪汉EV】：请在我的报备中查看', ['create 1 null']],
+    [0, { ...response(201), body: '{"id":9' }, '【报备提交成功】客户【甲】项目【比亚迪汉EV】', ['create 1 null']],
+    [1, { ...response(201), body: 'not json' }, '【报备提交成功】客户【甲】项目【比亚迪汉EV】', ['create 1 null']],
+    [3, { ...response(201), body: '' }, '【报备结果未知】客户【甲】项目【比亚迪汉EV】：请在我的报备中查看', ['create 1 null']],
   ] as const)('line %i answered %o: %s', async (index, created, shown, sent) => {
     const calls: string[] = [];
     const runner = new ReportRunner();
@@ -157,7 +161,7 @@ describe('report runner', () => {
     const calls: string[] = [];
     const runner = new ReportRunner();
     const l = fakeLine(1, { create: [] }, calls);
-    const answers = [null, answer(205), answer(205)];
+    const answers = [null, response(205), response(205)];
     l.create = vi.fn(async (r) => (calls.push(`create ${String(r.customerId)}`), answers.shift() ?? null));
     const run = { line: l, images: [], entries: [customer(1, '甲')] };
     expect(await runner.run(run)).toEqual(['【报备结果未知】客户【甲】项目【比亚迪汉EV】：请在我的报备中查看']);
@@ -173,7 +177,7 @@ describe('report runner', () => {
     expect(calls).toEqual(['create 1', 'create 1']);
     // without an earlier unanswered creation, 205 is the refusal it names
     const fresh = new ReportRunner();
-    l.create = vi.fn(async () => answer(205));
+    l.create = vi.fn(async () => response(205));
     expect((await fresh.run(run))[0]).toBe('【报备提交失败】客户【甲】项目【比亚迪汉EV】：客户已报备，请前往我的报备查看');
   });
 

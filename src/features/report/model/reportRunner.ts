@@ -12,11 +12,11 @@
  * backend's "客户已报备" (205) then reads as that report standing.
  */
 import { useSyncExternalStore } from 'react';
-import { bodyOf, readAnswer, statusOf } from '@/api/common';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { SAME_INTENT_TITLE } from '@/common/writeRunner';
-import { resultUnknown } from '@/common/unknownWriteResult';
 import type { Id } from '@/api/shapes';
+import { WriteRunner, type WriteEnd } from '@/common/writeRunner';
+import type { MaybeResponse } from '@/net/http';
 import type { ReportProductLine } from './reportLines';
 import { reportResultLine, type ReportOutcome } from './resultLines';
 import { textOf, type Rec } from './reportTexts';
@@ -77,16 +77,27 @@ export async function confirmUnansweredReports(run: Pick<ReportRun, 'line' | 'en
   return showConfirmDialog({ title: SAME_INTENT_TITLE, content: '上次报备的结果还未知，可能已经成功。确定要再次提交吗？', confirmText: '再次提交' });
 }
 
-/** Tests start with no report left unanswered. */
+/** Tests start with no report left unanswered. @internal */
 export function resetUnansweredReportsForTest(): void {
   unanswered.clear();
   for (const l of listeners) l();
 }
 
+/** A step whose answer never came: the report may stand. */
+const noAnswer = (end: WriteEnd): boolean => end.kind === 'told' && end.status === null;
+const statusOf = (end: WriteEnd): number | null => (end.kind === 'alreadyDone' ? null : end.status);
+
 const hasId = (id: unknown): id is Id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 export class ReportRunner {
   private created = new Map<string, Created>();
+  private readonly writer = new WriteRunner();
+
+  /** One step through the write runner: how it ended, read as a whole answer (every 2xx with its status). */
+  private async step(send: () => Promise<MaybeResponse>): Promise<WriteEnd> {
+    const out = await this.writer.run({ send, failureText: '', tell: () => undefined });
+    return out.kind === 'unknown' || out.kind === 'notSent' ? { kind: 'told', status: null } : out;
+  }
 
   /** Runs the reports one after another; the result lines come in entry order. */
   async run(run: ReportRun): Promise<string[]> {
@@ -116,10 +127,10 @@ export class ReportRunner {
     if (known?.stage === 'done') return true;
     let outcome: ReportOutcome = null;
     if (!known) {
-      const res = await line.create({ customerId: entry.customer['id'] as Id, productId: entry.productId, images: run.images, togetherUserId: entry.togetherUserId });
-      // no answer: the report may stand; it is not remembered, and a later submission is the
-      // broker's new decision (the backend answers an existing report with its own status)
-      if (resultUnknown(res)) {
+      const res = await this.step(() => line.create({ customerId: entry.customer['id'] as Id, productId: entry.productId, images: run.images, togetherUserId: entry.togetherUserId }));
+      // no answer: the report may stand; the customer's row is marked and a later submission asks
+      // first (the backend answers an existing report with its own status)
+      if (noAnswer(res)) {
         setUnanswered(key, customerId, true);
         return 'unknown';
       }
@@ -132,10 +143,9 @@ export class ReportRunner {
       setUnanswered(key, customerId, false);
       // a product line's outcome is that of its last step: a refused creation is no answer,
       // unless the refusal gives its reason
-      const answer = readAnswer(res);
-      outcome = line.takeLookIn ? (answer.kind === 'refusal' && answer.message ? res : null) : res;
-      if (statusOf(res) !== 201) return outcome;
-      const id = bodyOf<Rec>(res)?.['id'];
+      outcome = line.takeLookIn ? (res.kind === 'refused' && res.text ? res : null) : res;
+      if (res.kind !== 'accepted' || res.status !== 201) return outcome;
+      const id = res.body?.['id'];
       const reportId = hasId(id) ? id : undefined;
       known = { reportId, stage: line.markReported ? 'created' : 'done' };
       this.created.set(key, known);
@@ -144,19 +154,21 @@ export class ReportRunner {
       if (!line.takeLookIn) {
         // a listing report stands once created; its mark is sent once and not looked at
         known.stage = 'done';
-        await line.markReported(reportId);
+        const mark = line.markReported;
+        await this.step(() => mark(reportId));
         return outcome;
       }
     }
     if (!line.takeLookIn || !line.markReported) return true;
     const reportId = known.reportId as Id;
+    const { markReported, takeLookIn } = line;
     if (known.stage === 'created') {
-      if (statusOf(await line.markReported(reportId)) !== 200) return null;
+      if (statusOf(await this.step(() => markReported(reportId))) !== 200) return null;
       known.stage = 'marked';
     }
-    const proof = await line.takeLookIn(reportId);
+    const proof = await this.step(() => takeLookIn(reportId));
     // a proof without an answer may have gone in: the records tell, and the next submission sends it again
-    if (resultUnknown(proof)) return 'unknown';
+    if (noAnswer(proof)) return 'unknown';
     const proved = statusOf(proof) === 200;
     if (proved) known.stage = 'done';
     return proved;

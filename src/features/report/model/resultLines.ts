@@ -1,17 +1,16 @@
 /**
- * One result line per report: its outcome (a backend answer, true or false after the follow-up
- * steps, or nothing) turned into the text the "报备结果" dialog shows.
+ * One result line per report: its outcome (how the write runner read the backend's answer, true or
+ * false after the follow-up steps, or nothing) turned into the text the "报备结果" dialog shows.
  */
-import { bodyOf, readAnswer, statusOf } from '@/api/common';
 import { formatDateTimeString } from '@/common/dates';
-import type { HttpResponse } from '@/net/http';
+import type { WriteEnd } from '@/common/writeRunner';
 import { textOf, type Rec } from './reportTexts';
 
 /**
  * 'unknown': the creation got no answer, or its follow-ups could not be sent; the records tell.
  * 'standing': a creation without an answer that a later one found made ("客户已报备").
  */
-export type ReportOutcome = HttpResponse | boolean | null | 'unknown' | 'standing';
+export type ReportOutcome = WriteEnd | boolean | null | 'unknown' | 'standing';
 
 export interface ResultLineInput {
   outcome: ReportOutcome;
@@ -68,15 +67,14 @@ export function reportResultLine(input: ResultLineInput): string {
   if (outcome === 'unknown') return `${UNKNOWN}${middle}${UNKNOWN_SUFFIX}`;
   if (outcome === 'standing') return `${STANDING}${middle}${UNKNOWN_SUFFIX}`;
   if (outcome === false || outcome === null) return `${FAILURE}${middle}】`;
-  const status = statusOf(outcome);
-  if (status === 201) return `${SUCCESS}${middle}】`;
+  const status = outcome.kind === 'alreadyDone' ? null : outcome.status;
+  if (status === 201 && outcome.kind === 'accepted') return `${SUCCESS}${middle}】`;
   if (status === 203 && line === 0) {
-    const body = bodyOf<Rec>(outcome);
+    const body = outcome.kind === 'accepted' ? outcome.body : null;
     return alreadyReportedLine(body && typeof body === 'object' ? body : {}, input);
   }
   // 204 and 205 come before the line-bound 206 and 203 tests; 203 is tested ahead of 207 as above
-  const answer = readAnswer(outcome);
-  const told = answer.kind === 'refusal' && answer.message ? `】：${answer.message}` : '】';
+  const told = outcome.kind === 'refused' && outcome.text ? `】：${outcome.text}` : '】';
   return `${FAILURE}${middle}${suffixOf(status, line) ?? told}`;
 }
 

@@ -1,12 +1,13 @@
 /** "新增催款记录": a payment reminder for a report, with an explanation and proof images. */
-import { useRef, useState } from 'react';
-import { postMarketExpertsClearingReminder } from '@/api/expert';
+import { useState } from 'react';
+import { bodyOf } from '@/api/common';
+import { getMarketExpertsClearingReminderIndex, postMarketExpertsClearingReminder } from '@/api/expert';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { UploadWidget } from '@/common/upload/UploadWidget';
-import { acceptedOrTold } from '@/common/writeRefusal';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { textOf } from '@/features/report/model/reportTexts';
@@ -17,36 +18,50 @@ export interface AddCollectionReminderArgs {
   reportId?: string;
 }
 
+const REMINDER_MARK = 'report.clearingReminder';
+
 export default function AddCollectionReminderPage({ args }: ScreenProps<AddCollectionReminderArgs | undefined>) {
   const screen = useScreen();
   const [remark, setRemark] = useState('');
   const [images, setImages] = useState<string[]>([]);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const writer = useWriteRunner();
+  const reportId = textOf(args?.reportId);
 
   const submit = async () => {
-    if (sending.current) return;
+    if (writer.busy) return;
     if (remark === '') {
       showErrorToast('催款说明不能为空');
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    void showLoading('请稍等', screen, false);
-    const res = await postMarketExpertsClearingReminder({
-      demandCertificate: JSON.stringify(images),
-      remark,
-      reportId: textOf(args?.reportId),
-      marketExpertsInfoId: textOf(args?.marketExpertsId),
+    await writer.run({
+      loading: '请稍等',
+      send: () =>
+        postMarketExpertsClearingReminder({
+          demandCertificate: JSON.stringify(images),
+          remark,
+          reportId,
+          marketExpertsInfoId: textOf(args?.marketExpertsId),
+        }),
+      failureText: '新增失败',
+      doneStatuses: [201],
+      done: () => {
+        showInfoToast('新增成功');
+        if (screen.mounted) screen.close(true);
+      },
+      unknown: {
+        text: '新增结果未知，请在催款记录中查看',
+        intent: `clearingReminder:${reportId}`,
+        scope: REMINDER_MARK,
+        doneText: '催款记录已新增',
+        notBookedText: '催款记录未新增，可重新提交',
+        // a reminder opens only while the report has none waiting: one waiting now is this one
+        check: async () => {
+          const res = await getMarketExpertsClearingReminderIndex({ is_handle: false, report_id: reportId });
+          const count = bodyOf<Record<string, unknown>>(res)?.['count'];
+          return typeof count === 'number' ? count > 0 : null;
+        },
+      },
     });
-    dismissLoading(screen);
-    sending.current = false;
-    if (!screen.mounted) return;
-    setBusy(false);
-    if (acceptedOrTold(res, '新增失败', 201)) {
-      showInfoToast('新增成功');
-      screen.close(true);
-    }
   };
 
   return (
@@ -65,11 +80,12 @@ export default function AddCollectionReminderPage({ args }: ScreenProps<AddColle
           onChanged={(list) => setImages(list.filter((u) => /^https?:/.test(u)))}
         />
       </div>
+      <UnknownResultMark scope={REMINDER_MARK} />
       <button
         type="button"
         className={styles.submit}
         style={{ backgroundImage: `url(${assetUrl('assets/detail_image/btn_back.png')})` }}
-        disabled={busy}
+        disabled={writer.busy}
         onClick={() => void submit()}
       >
         提交

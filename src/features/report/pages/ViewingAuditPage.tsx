@@ -4,23 +4,20 @@
  * that cannot be dismissed.
  */
 import { PhoneFill } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
-import { statusOf } from '@/api/common';
+import { useState } from 'react';
 
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { dismissKeyboardOnTap } from '@/common/list';
-import { openLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
-import type { MaybeResponse } from '@/net/http';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { auditLineOf, auditProductName } from '@/features/report/model/viewingAudit';
 import { textOf, type Rec } from '@/features/report/model/reportTexts';
 import styles from './ViewingAuditPage.module.css';
-import { writeFailureText } from '@/common/writeRefusal';
+import { useWriteRunner } from '@/common/writeRunner';
 
 export interface ViewingAuditArgs {
   report?: Rec;
@@ -32,35 +29,35 @@ export default function ViewingAuditPage({ args }: ScreenProps<ViewingAuditArgs 
   const report = args?.report ?? {};
   const lineName = textOf(args?.lineName);
   const [note, setNote] = useState('');
-  const passing = useRef(false);
+  const writer = useWriteRunner();
   const customer = (report['reportCustomer'] ?? {}) as Rec;
   const user = (report['reportUser'] ?? {}) as Rec;
   const account = textOf(user['username']);
   const images = Array.isArray(report['takeLookImages']) ? (report['takeLookImages'] as unknown[]).filter((u): u is string => typeof u === 'string' && u !== '') : [];
 
   const pass = async () => {
-    if (passing.current) return;
+    if (writer.busy) return;
     if (note === '') {
       showErrorToast('请填写本次审核说明');
       return;
     }
-    passing.current = true;
     const line = auditLineOf(lineName);
-    const loading = openLoading('请稍后...', screen, false);
-    let res: MaybeResponse = null;
-    try {
-      if (line) res = await line.pass(note, report['id'] as string | number);
-    } catch {
-      res = null;
-    } finally {
-      loading.dismiss();
-      passing.current = false;
+    if (!line) {
+      showErrorToast('审核通过失败');
+      return;
     }
-    if (!screen.mounted) return;
-    if (statusOf(res) === 200) {
-      showInfoToast('审核已通过');
-      screen.close(true);
-    } else showErrorToast(writeFailureText(res, '审核通过失败'));
+    await writer.run({
+      loading: '请稍后...',
+      send: () => line.pass(note, report['id'] as string | number),
+      failureText: '审核通过失败',
+      doneStatuses: [200],
+      failureTextAfter500: true,
+      tell: (text) => showErrorToast(text),
+      done: () => {
+        showInfoToast('审核已通过');
+        if (screen.mounted) screen.close(true);
+      },
+    });
   };
 
   const call = () => account && void callPhoneNumber(account);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
@@ -169,5 +169,25 @@ describe('collection reminders', () => {
     await click(screen.getByText('新增'));
     await waitFor(() => expect(currentToast()?.text).toBe('存在未处理的催款单，请联系市场经理'));
     expect(nav.top?.name).toBe('CollectionReminderListPage');
+  });
+
+  it('a reminder stored whose answer is lost: the waiting reminder read again ends it as added, sent once', async () => {
+    const nav = await renderRoute('CollectionReminderListPage', { marketExpertsId: '31', reportId: '8801' });
+    await screen.findByTestId('reminder-card');
+    await click(screen.getByText('新增'));
+    await waitFor(() => expect(nav.top?.name).toBe('AddCollectionReminderPage'));
+    const page = () => document.querySelector('[data-route="AddCollectionReminderPage"]') as HTMLElement;
+    fireEvent.change(within(page()).getByPlaceholderText('请输入催款说明'), { target: { value: '网签已完成' } });
+    const demo = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await demo(input, init);
+      if (String(input instanceof Request ? input.url : input).includes('marketExpertsClearingReminder') && init?.method === 'POST') throw new TypeError('Failed to fetch');
+      return answer;
+    });
+    await click(within(page()).getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(nav.top?.name).toBe('CollectionReminderListPage'));
+    expect(currentToast()?.text).toBe('新增成功');
+    expect(posts('marketExpertsClearingReminder')).toHaveLength(1);
+    vi.restoreAllMocks();
   });
 });

@@ -15,11 +15,11 @@ import { LoadFailedView } from '@/common/LoadFailedView';
 import { dialPhoneOrShowNumber } from '@/common/phoneCall';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { showErrorToastKeepCurrent } from '@/common/toast';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { useWriteRunner } from '@/common/writeRunner';
 import { recordText } from '@/features/customer';
 import { defaultPortrait } from './TeamMemberList';
 import {
-  hasRemark, PROFILE_VARIANTS, profileContact, profileName, remarkRefusal, sendMemberRemark, type ProfileVariant,
+  hasRemark, PROFILE_VARIANTS, profileContact, profileName, remarkRefusal, memberRemarkWrite, type ProfileVariant,
 } from '@/features/team/model/memberProfile';
 import styles from './memberProfile.module.css';
 
@@ -130,7 +130,7 @@ function RemarkCard({ record, onRemarkSaved }: { record: Row; onRemarkSaved?: ()
   useEffect(() => {
     if (!touched.current && hasRemark(record)) setText(recordText(record['customDisplayName']));
   }, [record]);
-  const save = useSaveOnce();
+  const save = useWriteRunner();
   const ready = remarkRefusal('x', signedInUserId, record) === null;
 
   const saveRemark = () => {
@@ -139,15 +139,12 @@ function RemarkCard({ record, onRemarkSaved }: { record: Row; onRemarkSaved?: ()
       showErrorToastKeepCurrent(refusal);
       return;
     }
-    void save.run(async (endLoading) => {
-      const outcome = await sendMemberRemark({ postRemark, putRemark }, record, signedInUserId, text);
-      endLoading();
-      if (!outcome.ok) {
-        showErrorToastKeepCurrent(outcome.message);
-        return;
-      }
-      screen.close();
-      onRemarkSaved?.();
+    void save.run({
+      ...memberRemarkWrite({ postRemark, putRemark }, record, signedInUserId, text, () => {
+        if (screen.mounted) screen.close();
+        onRemarkSaved?.();
+      }),
+      loading: '请稍等',
     });
   };
 
@@ -165,7 +162,7 @@ function RemarkCard({ record, onRemarkSaved }: { record: Row; onRemarkSaved?: ()
             setText(e.target.value);
           }}
         />
-        <button type="button" className={styles.remarkButton} disabled={save.saving || !ready} onClick={saveRemark}>
+        <button type="button" className={styles.remarkButton} disabled={save.busy || !ready} onClick={saveRemark}>
           {hasRemark(record) ? '修改' : '保存'}
         </button>
       </div>

@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cancelToasts, currentToast, queuedToasts } from '@/common/toast';
+import { resetUnknownWritesForTest, WriteRunner } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import { archiveBody, archiveFromInfo, archiveRefusal, circleOptionsOf, EMPTY_ARCHIVE, markWorkTypes, toggleWorkType, userNumberText } from './brokerArchive';
 import { outerQueryFor, peopleRowContact } from './memberLists';
-import { outerMemberContactText, profileContact, profileName, remarkRefusal, sendMemberRemark, tenThousands, wholeNumber, yuanAmount } from './memberProfile';
+import { outerMemberContactText, profileContact, profileName, remarkRefusal, memberRemarkWrite, tenThousands, wholeNumber, yuanAmount } from './memberProfile';
 
 describe('profile texts', () => {
   it.each([
@@ -44,6 +46,10 @@ describe('remark save', () => {
   const response = (a: Answer): MaybeResponse =>
     a === null ? null : { statusCode: Array.isArray(a) ? a[0] : a, body: Array.isArray(a) ? a[1] : '{}', bodyBytes: new Uint8Array(), headers: {}, request: {} as never };
   const requests = (post: Answer, put: Answer) => ({ postRemark: vi.fn(async () => response(post)), putRemark: vi.fn(async () => response(put)) });
+  beforeEach(() => {
+    resetUnknownWritesForTest();
+    cancelToasts();
+  });
 
   it('refuses an empty text, and a create before the signed-in id or the member is known', () => {
     expect(remarkRefusal('', '7', { id: 1 })).toBe('备注不能为空');
@@ -55,17 +61,20 @@ describe('remark save', () => {
     expect(remarkRefusal('老王', '', { id: 1, customDisplayName: '', remarkId: 3 })).toBeNull();
   });
 
-  it.each<[string, Record<string, unknown>, Answer, Answer, object]>([
-    ['create 201', {}, 201, null, { ok: true }],
-    ['create refused', {}, 500, null, { ok: false, message: '备注失败' }],
-    ['create without answer', {}, null, null, { ok: false, message: '备注失败' }],
-    ['create refused with a message', {}, [422, '{"message":"备注名称过长"}'], null, { ok: false, message: '备注名称过长' }],
-    ['change 200 (also of an empty name)', { customDisplayName: '', remarkId: 3 }, null, 200, { ok: true }],
-    ['change 201 is no success', { customDisplayName: '老王', remarkId: 3 }, null, 201, { ok: false, message: '修改失败' }],
-    ['change without answer', { customDisplayName: '老王', remarkId: 3 }, null, null, { ok: false, message: '修改失败' }],
-  ])('%s', async (_, extra, post, put, outcome) => {
+  it.each<[string, Record<string, unknown>, Answer, Answer, boolean, string[]]>([
+    // [case, the record, the create's answer, the change's answer, done, toasts]
+    ['create 201', {}, 201, null, true, []],
+    ['create refused by a 500', {}, 500, null, false, ['备注失败']],
+    ['create without answer: it may stand', {}, null, null, false, ['备注结果未知，请稍后查看Ta的备注']],
+    ['create refused with a message', {}, [422, '{"message":"备注名称过长"}'], null, false, ['备注名称过长']],
+    ['change 200 (also of an empty name)', { customDisplayName: '', remarkId: 3 }, null, 200, true, []],
+    ['change 201 is no success', { customDisplayName: '老王', remarkId: 3 }, null, 201, false, ['修改失败']],
+  ])('%s', async (_, extra, post, put, done, toasts) => {
     const r = requests(post, put);
-    expect(await sendMemberRemark(r, { id: 9, ...extra }, '7', ' 小王 ')).toEqual(outcome);
+    const onDone = vi.fn();
+    await new WriteRunner().run(memberRemarkWrite(r, { id: 9, ...extra }, '7', ' 小王 ', onDone));
+    expect(onDone).toHaveBeenCalledTimes(done ? 1 : 0);
+    expect([currentToast(), ...queuedToasts()].filter((t) => t !== null).map((t) => t.text)).toEqual(toasts);
     if ('remarkId' in extra) expect(r.putRemark).toHaveBeenCalledWith(3, ' 小王 ');
     else expect(r.postRemark).toHaveBeenCalledWith('7', 9, ' 小王 ');
   });

@@ -9,7 +9,8 @@
 import { maskMiddleFour } from '@/common/masks';
 import { recordText } from '@/features/customer';
 import type { MaybeResponse } from '@/net/http';
-import { writeFailureText } from '@/common/writeRefusal';
+import { showErrorToastKeepCurrent } from '@/common/toast';
+import type { Write } from '@/common/writeRunner';
 
 type Row = Record<string, unknown>;
 
@@ -153,9 +154,6 @@ export interface RemarkRequests {
   putRemark(remarkId: unknown, displayName: string): Promise<MaybeResponse>;
 }
 
-/** What a remark save answers: a refusal or failure to toast, or the save went through. */
-export type RemarkOutcome = { ok: true } | { ok: false; message: string };
-
 /**
  * Refusals checked before any request: an empty text, and a save before the signed-in user's id
  * or the member's record is known (which would create a remark with no owner or no member).
@@ -167,14 +165,25 @@ export function remarkRefusal(text: string, signedInUserId: string, record: Row 
 }
 
 /**
- * Creates the remark (201) or changes the one the record has (200); no answer is a failure, a
- * refusal tells its message.
+ * The remark's save, for the write runner: it creates the remark (201) or changes the one the
+ * record has (200); a refusal tells its message, else "备注失败" / "修改失败", also after a 500.
+ * A created remark that got no answer may stand: the same name asks before it goes again.
  */
-export async function sendMemberRemark(requests: RemarkRequests, record: Row, signedInUserId: string, text: string): Promise<RemarkOutcome> {
-  if (!hasRemark(record)) {
-    const res = await requests.postRemark(signedInUserId, record['id'], text);
-    return res?.statusCode === 201 ? { ok: true } : { ok: false, message: writeFailureText(res, '备注失败') };
-  }
-  const res = await requests.putRemark(record['remarkId'], text);
-  return res?.statusCode === 200 ? { ok: true } : { ok: false, message: writeFailureText(res, '修改失败') };
+export function memberRemarkWrite(requests: RemarkRequests, record: Row, signedInUserId: string, text: string, done: () => void): Write {
+  const creating = !hasRemark(record);
+  return {
+    send: () => (creating ? requests.postRemark(signedInUserId, record['id'], text) : requests.putRemark(record['remarkId'], text)),
+    failureText: creating ? '备注失败' : '修改失败',
+    doneStatuses: [creating ? 201 : 200],
+    failureTextAfter500: true,
+    tell: (shown) => showErrorToastKeepCurrent(shown),
+    done,
+    unknown: {
+      text: '备注结果未知，请稍后查看Ta的备注',
+      intent: `memberRemark:${String(record['id'] ?? record['remarkId'])}:${text}`,
+      doneText: '备注已保存',
+      // the remark shows on the member's record, which the card reads on its own
+      check: () => null,
+    },
+  };
 }

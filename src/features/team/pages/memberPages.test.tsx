@@ -104,7 +104,7 @@ describe('remark', () => {
 
   it.each([
     ['a refused create', { status: 500, body: '' }, '备注失败'],
-    ['no answer', 'network-error' as const, '备注失败'],
+    ['no answer: the remark may stand', 'network-error' as const, '备注结果未知，请稍后查看Ta的备注'],
   ])('%s keeps the screen and the text, closes 请稍等 and says so', async (_, reply, toast) => {
     routeFetch((req) => (req.path === 'remark' ? reply : undefined));
     await renderRoute('TeamMemberProfilePage', { member: { id: 20103, displayName: '刘芳' } });

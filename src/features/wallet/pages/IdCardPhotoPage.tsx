@@ -49,7 +49,7 @@ export function realNameError(v: RealNameValues): string | null {
  * The identity check's answer: null when it passed, else the message. It fails closed: only a
  * readable 200 whose "data" "code" is "0000" goes on.
  */
-export function idCardRefusal(res: { statusCode: number; body: string } | null): string | null {
+export function idCardRefusal(res: Parameters<typeof verificationData>[0]): string | null {
   const data = verificationData(res);
   if (!data) return '身份证实名验证失败！';
   if (data['code'] === '0000') return null;
