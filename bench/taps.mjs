@@ -270,8 +270,11 @@ const taps = [
       await p.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 10_000 });
       await p.getByTestId('filter-panel').waitFor({ state: 'detached', timeout: 10_000 });
       const panel = p.getByTestId('filter-panel');
-      const figures = await timedTap(p, customers.getByRole('button', { name: '筛 选' }), () => panel.getByRole('button', { name: '确定' }).waitFor());
-      await plainTap(panel.getByRole('button', { name: '确定' }));
+      const button = customers.getByRole('button', { name: '筛 选' });
+      const figures = await timedTap(p, button, () => panel.getByRole('button', { name: '确定' }).waitFor());
+      // a second tap on the button closes the panel (its mask lies over the button for Playwright)
+      const box = await button.boundingBox();
+      await p.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await panel.waitFor({ state: 'detached' });
       await goBack(() => customers)(p);
       return figures;
