@@ -116,7 +116,7 @@ const homeEntry = (p, title) => p.getByTestId('home-tab').getByText(title, { exa
 const mineSection = (p, section, tile) => p.getByTestId('mine-page').locator('section').filter({ has: p.locator('h3', { hasText: section }) }).getByTestId('menu-tile').filter({ hasText: tile });
 const mineRegion = (p, region, tile) => p.getByTestId('mine-page').getByRole('region', { name: region }).getByTestId('menu-tile').filter({ hasText: tile });
 /** The screen pushed last, its code arrived. */
-const topScreen = (p) => p.locator('[data-route]:not([data-route="MainTabPage"]):not(:has([data-pending]))').last();
+const topScreen = (p) => p.locator('[data-route]:not([data-route="homePage"]):not(:has([data-pending]))').last();
 
 /**
  * The taps, in order: `[name, client(page), bare(page)]`, each returning the tap's figures; the
@@ -291,7 +291,7 @@ const taps = [
       (p) => timedTap(p, mineRegion(p, '我的需求', '找房源'), () => topScreen(p).waitFor()),
       async (p) => {
         await p.goBack();
-        await p.locator('[data-route]:not([data-route="MainTabPage"])').waitFor({ state: 'detached' });
+        await p.locator('[data-route]:not([data-route="homePage"])').waitFor({ state: 'detached' });
       },
     ),
     (p) => bareListOpen(p, '我的需求').then(async (f) => (await bareListBack(p), f)),
