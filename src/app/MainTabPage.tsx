@@ -49,17 +49,6 @@ export const tabRoutes = [HOME_TAB_ROUTE, 'LearningHubPage', null, 'WalletPage',
 
 /** The screen of a project card on the home tab. */
 const NEW_HOUSE_DETAIL_ROUTE = 'NewHouseDetailPage';
-/** The screens a broker opens most from 首页 and 我的, and the cards of their lists. */
-const EVERYDAY_ROUTES = [
-  'NewHouseListPage',
-  'SecondHandHouseListPage',
-  'SecondHandHouseDetailPage',
-  'RentingHouseListPage',
-  'ReportRecordListPage',
-  'MyCustomersPage',
-  'MyDemandsPage',
-  'MessageCentrePage',
-] as const;
 
 const LEARNING_TAB = 1;
 const ENTRY_TAB = 2;
@@ -440,14 +429,13 @@ export default function MainTabPage() {
       });
 
       // pictures for later screens wait until the home tab's own loads are done; so do the other
-      // tabs' screens, the project page the home tab's cards open and the everyday lists of 首页
-      // and 我的, one after another, so that a first tap draws its screen at once (their code and
-      // styles are in place before it)
+      // tabs' screens and the project page the home tab's cards open, one after another, so that a
+      // first tap draws its screen at once (their code and styles are in place before it)
       void afterStartupLoads().then(async () => {
         if (!live) return;
         precacheAssets(PrecachedImages);
         learningHub.preload();
-        for (const route of [...tabRoutes, NEW_HOUSE_DETAIL_ROUTE, ...EVERYDAY_ROUTES]) if (route && live) await preloadScreen(route);
+        for (const route of [...tabRoutes, NEW_HOUSE_DETAIL_ROUTE]) if (route && live) await preloadScreen(route);
       });
     };
     const cancelStart = afterNextFrame(start);
