@@ -1,4 +1,3 @@
-import { preloadScreen } from '@/navigation/lazyScreen';
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
 import styles from './homeSections.module.css';
@@ -23,14 +22,7 @@ export function HomeCategoryMenu() {
   return (
     <div className={styles.categories} data-testid="home-categories">
       {CATEGORIES.map((c) => (
-        <button
-          key={c.label}
-          type="button"
-          className={styles.category}
-          // a tap before the start-up's loads have brought the list's code asks for it at the touch
-          onPointerDown={() => void preloadScreen(c.route)}
-          onClick={() => void getNavigator().push(c.route, c.args)}
-        >
+        <button key={c.label} type="button" className={styles.category} onClick={() => void getNavigator().push(c.route, c.args)}>
           <img src={assetUrl(c.icon)} alt="" />
           <span>{c.label}</span>
         </button>
