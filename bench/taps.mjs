@@ -2,14 +2,16 @@
 // React + antd-mobile page with the same kinds of taps (bench/bare-taps/) the same way, serves
 // both, and in headless Chromium at a 4× CPU throttle taps through both with a finger, each round
 // in fresh contexts, the two pages one after the other in turns (the order changes every round):
-//   - the five tabs (商学院, 钱包, 我的, back to 首页, and the centre 录入 button's menu);
-//   - opening 楼盘详情 (a home project card), the 筛选 drawer (精品二手房 → 房东直卖), the 提现 sheet
-//     (钱包 → 收益 → 解冻 → 筛选, the withdrawal states), a picker (its 开始时间) and a form field
-//     (录入 → 录客户, its name field).
+//   - every tab both ways (首页, 商学院, 钱包, 我的) and the centre 录入 button's menu;
+//   - the lists a broker opens most: 新房, 二手房 and 租房 from 首页, 我的报备, 我的客户, 我的需求
+//     and 消息 from 我的; a card into its detail (新房 and 二手房 lists, a 首页 project card);
+//   - the filter drawers (新房's 更多, 精品二手房's 筛选, 我的客户's 筛选 panel), the 提现 sheet, the
+//     date pickers (我的报备, 钱包) and a form field (录入 → 录客户, its name field).
 // Each tap's latency is the Event Timing of its interaction: from the input to the next frame
 // painted after its handlers ran (the longest entry of its interaction id; under 16 ms the API
-// names none and 16 ms is counted). Prints the median of each tap over the rounds, both pages'
-// p75 over the taps, the ratios and the load average before and after, and whether the client
+// names none and 16 ms is counted). Prints each tap's median and p75 over the rounds with the
+// three phases of its interaction (input delay, processing, presentation), both pages' p75 over
+// the taps, the ratios and the load average before and after, and whether the client
 // meets its targets: every tap within 200 ms, p75 within 1.2× of the bare page's.
 // BENCH_RUNS sets the rounds (default 3), BENCH_CLIENT_DIST uses a client build already made,
 // BENCH_PORT and BENCH_BARE_PORT the ports (4442, 4443).
@@ -31,11 +33,12 @@ const work = mkdtempSync(join(tmpdir(), 'qch-bench-taps-'));
 const clientDist = process.env.BENCH_CLIENT_DIST ?? join(work, 'client');
 const bareDist = join(work, 'bare');
 
-/** In the page: keeps every Event Timing entry of an interaction. */
+/** In the page: keeps every Event Timing entry of an interaction, with its phases' bounds. */
 function recordInteractions() {
   window.__taps = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.interactionId) window.__taps.push({ id: e.interactionId, start: e.startTime, duration: e.duration });
+    for (const e of list.getEntries())
+      if (e.interactionId) window.__taps.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration, processingStart: e.processingStart, processingEnd: e.processingEnd });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
@@ -46,7 +49,11 @@ async function settle(page) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 100)))));
 }
 
-/** Taps the middle of `target` with a finger and waits for `done`: the latency of the tap's interaction (ms). */
+/**
+ * Taps the middle of `target` with a finger and waits for `done`: the tap's interaction as
+ * `{ ms, wait, handlers, paint }`, its latency and its three phases (input delay, processing of
+ * its events' handlers, presentation). Under 16 ms the API names no entry: 16 ms, phases unknown.
+ */
 async function timedTap(page, target, done) {
   await target.waitFor();
   await target.scrollIntoViewIfNeeded();
@@ -60,9 +67,18 @@ async function timedTap(page, target, done) {
   await pause(300);
   return page.evaluate((since) => {
     const entries = window.__taps.filter((e) => e.start >= since);
-    if (!entries.length) return 16;
+    if (!entries.length) return { ms: 16 };
     const id = entries[0].id;
-    return Math.max(16, ...entries.filter((e) => e.id === id).map((e) => e.duration));
+    const mine = entries.filter((e) => e.id === id);
+    const ms = Math.max(...mine.map((e) => e.duration));
+    if (ms < 16) return { ms: 16 };
+    // the interaction's phases over its events (pointerdown … click): from the input to the first
+    // handler, through the last handler's end, to the paint that followed
+    const start = Math.min(...mine.map((e) => e.start));
+    const processingStart = Math.min(...mine.map((e) => e.processingStart));
+    const processingEnd = Math.max(...mine.map((e) => e.processingEnd));
+    const end = Math.max(...mine.map((e) => e.start + e.duration));
+    return { ms, wait: processingStart - start, handlers: processingEnd - processingStart, paint: end - processingEnd };
   }, mark);
 }
 
@@ -73,50 +89,221 @@ async function plainTap(target) {
   await target.tap();
 }
 
+/** Times `tap`, then goes back with `back` (untimed); the tap's figures. */
+const thenBack = (tap, back) => async (p) => {
+  const figures = await tap(p);
+  await back(p);
+  return figures;
+};
+
+// ---- the client ----
 const tabOf = (page, title) => page.locator('.adm-tab-bar-item').filter({ hasText: title });
 const shownTab = (page, title) => page.locator(`[data-tab="${title}"]:not([hidden])`);
+const tabShown = {
+  首页: (p) => p.getByTestId('home-tab').getByTestId('home-house-card').first().waitFor(),
+  商学院: (p) => shownTab(p, '商学院').locator('*').first().waitFor(),
+  钱包: (p) => p.getByTestId('wallet-page').waitFor(),
+  我的: (p) => p.getByTestId('mine-page').getByTestId('mine-header-card').waitFor(),
+};
+const clientTab = (title) => (p) => timedTap(p, tabOf(p, title), () => tabShown[title](p));
+/** The back button, and the screen gone. */
+const goBack = (screen) => async (p) => {
+  await p.goBack();
+  await screen(p).waitFor({ state: 'detached' });
+};
+const byTestId = (id) => (p) => p.getByTestId(id);
+const homeEntry = (p, title) => p.getByTestId('home-tab').getByText(title, { exact: true }).first();
+const mineSection = (p, section, tile) => p.getByTestId('mine-page').locator('section').filter({ has: p.locator('h3', { hasText: section }) }).getByTestId('menu-tile').filter({ hasText: tile });
+const mineRegion = (p, region, tile) => p.getByTestId('mine-page').getByRole('region', { name: region }).getByTestId('menu-tile').filter({ hasText: tile });
+/** The screen pushed last, its code arrived. */
+const topScreen = (p) => p.locator('[data-route]:not([data-route="homePage"]):not(:has([data-pending]))').last();
 
-/** The client's taps, in order, each `[name, run(page) → ms]`. */
-const clientTaps = [
-  ['tab 商学院', (p) => timedTap(p, tabOf(p, '商学院'), () => shownTab(p, '商学院').locator('*').first().waitFor())],
-  ['tab 钱包', (p) => timedTap(p, tabOf(p, '钱包'), () => p.getByTestId('wallet-page').waitFor())],
-  ['tab 我的', (p) => timedTap(p, tabOf(p, '我的'), () => p.getByTestId('mine-page').waitFor())],
-  ['tab 首页', (p) => timedTap(p, tabOf(p, '首页'), () => p.getByTestId('home-tab').waitFor())],
+/**
+ * The taps, in order: `[name, client(page), bare(page)]`, each returning the tap's figures; the
+ * untimed steps between them bring both pages to where the next tap starts.
+ */
+const taps = [
+  // every tab both ways
+  ['tab 首页 → 商学院', clientTab('商学院'), (p) => bareTabTap(p, '商学院')],
+  ['tab 商学院 → 钱包', clientTab('钱包'), (p) => bareTabTap(p, '钱包')],
+  ['tab 钱包 → 我的', clientTab('我的'), (p) => bareTabTap(p, '我的')],
+  ['tab 我的 → 首页', clientTab('首页'), (p) => bareTabTap(p, '首页')],
+  ['tab 首页 → 我的', clientTab('我的'), (p) => bareTabTap(p, '我的')],
+  ['tab 我的 → 钱包', clientTab('钱包'), (p) => bareTabTap(p, '钱包')],
+  ['tab 钱包 → 商学院', clientTab('商学院'), (p) => bareTabTap(p, '商学院')],
+  ['tab 商学院 → 首页', clientTab('首页'), (p) => bareTabTap(p, '首页')],
   [
     'centre button (录入)',
     async (p) => {
-      const ms = await timedTap(p, p.getByRole('button', { name: /录入$/ }), () => p.getByTestId('quick-entry-menu').waitFor());
+      const figures = await timedTap(p, p.getByRole('button', { name: /录入$/ }), () => p.getByTestId('quick-entry-menu').waitFor());
       const menu = p.getByTestId('quick-entry-menu');
       await plainTap(menu.getByRole('button', { name: '关闭' }));
       await menu.waitFor({ state: 'detached' });
-      return ms;
+      return figures;
     },
-  ],
-  [
-    'open 楼盘详情',
     async (p) => {
-      const ms = await timedTap(p, p.getByTestId('home-house-card').first(), () => p.getByTestId('new-house-detail-page').waitFor());
-      await p.goBack();
-      await p.getByTestId('new-house-detail-page').waitFor({ state: 'detached' });
-      return ms;
+      const figures = await timedTap(p, bareTab(p, '录入'), () => p.locator('[data-bench-menu]').waitFor());
+      await bareMaskTap(p, '[data-bench-menu]');
+      return figures;
     },
   ],
+  // the lists of 首页, a card of each into its detail, their filter drawers
   [
-    '筛选 drawer',
+    '首页 → 新房 list',
+    (p) => timedTap(p, homeEntry(p, '新房'), () => p.getByTestId('new-house-list-page').getByTestId('new-house-card').first().waitFor()),
+    (p) => bareListOpen(p, '新房'),
+  ],
+  [
+    '新房: 筛选 drawer (更多)',
+    async (p) => {
+      const list = p.getByTestId('new-house-list-page');
+      const more = list.locator('.adm-dropdown-item').nth(3);
+      const figures = await timedTap(p, more, () => p.getByTestId('filter-panel-3').getByRole('button').first().waitFor());
+      await plainTap(more);
+      await p.getByTestId('filter-panel-3').waitFor({ state: 'hidden' });
+      return figures;
+    },
+    (p) => bareListDrawer(p),
+  ],
+  [
+    '新房 list → 楼盘详情',
+    thenBack(
+      (p) => timedTap(p, p.getByTestId('new-house-list-page').getByTestId('new-house-card').first(), () => p.getByTestId('new-house-detail-page').getByTestId('summary-card').waitFor()),
+      goBack(byTestId('new-house-detail-page')),
+    ),
+    (p) => bareDetail(p, '[data-bench-list]'),
+  ],
+  ['back to 首页 (untimed)', async (p) => void (await goBack(byTestId('new-house-list-page'))(p)), async (p) => void (await bareListBack(p))],
+  [
+    '首页 card → 楼盘详情',
+    thenBack((p) => timedTap(p, p.getByTestId('home-house-card').first(), () => p.getByTestId('new-house-detail-page').getByTestId('summary-card').waitFor()), goBack(byTestId('new-house-detail-page'))),
+    (p) => bareDetail(p, '[data-bench-page="首页"]'),
+  ],
+  [
+    '首页 → 二手房 list',
+    (p) => timedTap(p, homeEntry(p, '二手房'), () => p.getByTestId('second-hand-house-list-page').getByTestId('second-hand-house-card').first().waitFor()),
+    (p) => bareListOpen(p, '二手房'),
+  ],
+  [
+    '二手房 list → its detail',
+    thenBack(
+      (p) => timedTap(p, p.getByTestId('second-hand-house-list-page').getByTestId('second-hand-house-card').first(), () => p.getByTestId('second-hand-house-detail-page').getByTestId('summary-card').waitFor()),
+      goBack(byTestId('second-hand-house-detail-page')),
+    ),
+    (p) => bareDetail(p, '[data-bench-list]'),
+  ],
+  ['back to 首页 (untimed)', async (p) => void (await goBack(byTestId('second-hand-house-list-page'))(p)), async (p) => void (await bareListBack(p))],
+  [
+    '首页 → 租房 list',
+    thenBack((p) => timedTap(p, homeEntry(p, '租房'), () => p.getByTestId('renting-house-list-page').getByTestId('renting-house-card').first().waitFor()), goBack(byTestId('renting-house-list-page'))),
+    (p) => bareListOpen(p, '租房').then(async (f) => (await bareListBack(p), f)),
+  ],
+  [
+    '精品二手房: 筛选 drawer',
     async (p) => {
       await plainTap(p.getByTestId('boutique-section').getByRole('button', { name: '房东直卖' }));
       const list = p.getByTestId('boutique-second-hand-list-page');
       await list.getByTestId('second-hand-house-card').first().waitFor();
-      const ms = await timedTap(p, list.getByRole('button', { name: '筛选' }), () => p.getByTestId('second-hand-filter-panel').waitFor());
+      const figures = await timedTap(p, list.getByRole('button', { name: '筛选' }), () => p.getByTestId('second-hand-filter-panel').waitFor());
       await p.goBack();
       await p.getByTestId('second-hand-filter-panel').waitFor({ state: 'detached' });
       await p.goBack();
       await list.waitFor({ state: 'detached' });
-      return ms;
+      return figures;
+    },
+    async (p) => {
+      const figures = await timedTap(p, p.locator('[data-bench-page="首页"] [data-bench-drawer]'), () => p.locator('[data-bench-drawer-panel]:visible').waitFor());
+      await bareMaskTap(p, '[data-bench-drawer-panel]');
+      return figures;
+    },
+  ],
+  // the lists of 我的
+  [
+    '我的 → 我的报备',
+    async (p) => {
+      await plainTap(tabOf(p, '我的'));
+      await tabShown.我的(p);
+      const records = p.getByTestId('report-records');
+      const figures = await timedTap(p, mineSection(p, '我的报备', '全部'), () => records.getByTestId('report-record-card').first().waitFor());
+      return figures;
+    },
+    async (p) => {
+      await plainTap(bareTab(p, '我的'));
+      return bareListOpen(p, '我的报备');
     },
   ],
   [
-    '提现 sheet',
+    '我的报备: date picker',
+    async (p) => {
+      const records = p.getByTestId('report-records');
+      // the demo broker's pending red-envelope rewards stand over the list, one after the other
+      const reward = p.getByTestId('break-through-reward');
+      await reward.getByText('已领取').first().waitFor({ timeout: 5000 }).catch(() => undefined);
+      for (let i = 0; i < 5 && (await reward.count()); i++) {
+        await reward.getByText('已领取').first().tap({ timeout: 3000 }).catch(() => undefined);
+        await pause(600);
+      }
+      await reward.waitFor({ state: 'detached' });
+      const figures = await timedTap(p, records.locator('[data-testid="date-range-bar"]:visible').first().getByRole('button').first(), () => p.locator('.adm-picker').first().waitFor());
+      await p.goBack();
+      await p.locator('.adm-picker').first().waitFor({ state: 'hidden' });
+      await goBack(() => records)(p);
+      return figures;
+    },
+    async (p) => {
+      const figures = await bareDate(p, '[data-bench-list]');
+      await bareListBack(p);
+      return figures;
+    },
+  ],
+  [
+    '我的 → 我的客户',
+    (p) => timedTap(p, mineSection(p, '客户管理', '我的客户'), () => p.getByTestId('my-customers').getByTestId('customer-tab-0').waitFor()),
+    (p) => bareListOpen(p, '我的客户'),
+  ],
+  [
+    '我的客户: 筛选 panel',
+    async (p) => {
+      const customers = p.getByTestId('my-customers');
+      // the pointer at the filter button opens the panel for a few seconds on arrival
+      await pause(800);
+      await p.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 10_000 });
+      await p.getByTestId('filter-panel').waitFor({ state: 'detached', timeout: 10_000 });
+      const panel = p.getByTestId('filter-panel');
+      const button = customers.getByRole('button', { name: '筛 选' });
+      const figures = await timedTap(p, button, () => panel.getByRole('button', { name: '确定' }).waitFor());
+      // a second tap on the button closes the panel (its mask lies over the button for Playwright)
+      const box = await button.boundingBox();
+      await p.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await panel.waitFor({ state: 'detached' });
+      await goBack(() => customers)(p);
+      return figures;
+    },
+    async (p) => {
+      const figures = await bareListDrawer(p);
+      await bareListBack(p);
+      return figures;
+    },
+  ],
+  [
+    '我的 → 我的需求',
+    thenBack(
+      (p) => timedTap(p, mineRegion(p, '我的需求', '找房源'), () => topScreen(p).waitFor()),
+      async (p) => {
+        await p.goBack();
+        await p.locator('[data-route]:not([data-route="homePage"])').waitFor({ state: 'detached' });
+      },
+    ),
+    (p) => bareListOpen(p, '我的需求').then(async (f) => (await bareListBack(p), f)),
+  ],
+  [
+    '我的 → 消息',
+    thenBack((p) => timedTap(p, p.getByTestId('mine-page').getByRole('button', { name: '消息' }), () => p.getByTestId('message-centre-page').getByTestId('message-category').first().waitFor()), goBack(byTestId('message-centre-page'))),
+    (p) => bareListOpen(p, '消息').then(async (f) => (await bareListBack(p), f)),
+  ],
+  // 钱包's sheet and picker, a form field
+  [
+    '钱包: 提现 sheet',
     async (p) => {
       await plainTap(tabOf(p, '钱包'));
       const wallet = p.getByTestId('wallet-page');
@@ -124,21 +311,29 @@ const clientTaps = [
       await plainTap(wallet.getByRole('button', { name: /^解冻/ }));
       await wallet.getByRole('tab', { name: '佣金收入', selected: true }).waitFor();
       const item = p.getByText('可提现（佣金到账/结清/未提现金额大于0）');
-      const ms = await timedTap(p, wallet.getByRole('button', { name: '筛选', exact: true }), () => item.waitFor());
+      const figures = await timedTap(p, wallet.getByRole('button', { name: '筛选', exact: true }), () => item.waitFor());
       await p.goBack();
       await item.waitFor({ state: 'hidden' });
-      return ms;
+      return figures;
+    },
+    async (p) => {
+      await plainTap(bareTab(p, '钱包'));
+      const figures = await timedTap(p, p.locator('[data-bench-sheet]'), () => p.getByText('请选择类型').waitFor());
+      await plainTap(p.getByText('取消', { exact: true }));
+      await p.getByText('请选择类型').waitFor({ state: 'hidden' });
+      return figures;
     },
   ],
   [
-    'picker (start date)',
+    '钱包: date picker',
     async (p) => {
       const wallet = p.getByTestId('wallet-page');
-      const ms = await timedTap(p, wallet.getByRole('button', { name: '开始时间' }), () => p.locator('.adm-picker').first().waitFor());
+      const figures = await timedTap(p, wallet.getByRole('button', { name: '开始时间' }), () => p.locator('.adm-picker').first().waitFor());
       await p.goBack();
       await p.locator('.adm-picker').first().waitFor({ state: 'hidden' });
-      return ms;
+      return figures;
     },
+    (p) => bareDate(p, '[data-bench-page="钱包"]'),
   ],
   [
     'form field (录客户)',
@@ -150,64 +345,6 @@ const clientTaps = [
       const field = p.getByTestId('customer-entry').locator('input[name="name"]');
       return timedTap(p, field, () => p.waitForFunction(() => document.activeElement?.getAttribute('name') === 'name'));
     },
-  ],
-];
-
-/** The bare page's taps of the same kinds, by the same names. */
-const bareTab = (p, t) => p.locator(`[data-bench-tab="${t}"]`);
-const bareTaps = [
-  ['tab 商学院', (p) => timedTap(p, bareTab(p, '商学院'), () => p.locator('.adm-list-header').filter({ hasText: '商学院' }).waitFor())],
-  ['tab 钱包', (p) => timedTap(p, bareTab(p, '钱包'), () => p.locator('[data-bench-sheet]').waitFor())],
-  ['tab 我的', (p) => timedTap(p, bareTab(p, '我的'), () => p.locator('.adm-list-header').filter({ hasText: '我的' }).waitFor())],
-  ['tab 首页', (p) => timedTap(p, bareTab(p, '首页'), () => p.locator('[data-bench-drawer]').waitFor())],
-  [
-    'centre button (录入)',
-    async (p) => {
-      const ms = await timedTap(p, bareTab(p, '录入'), () => p.locator('[data-bench-menu]').waitFor());
-      await p.locator('.adm-mask').last().tap({ position: { x: 20, y: 20 } });
-      await p.locator('[data-bench-menu]').waitFor({ state: 'hidden' });
-      return ms;
-    },
-  ],
-  [
-    'open 楼盘详情',
-    async (p) => {
-      const ms = await timedTap(p, p.locator('[data-bench-card]').first(), () => p.locator('[data-bench-detail]').waitFor());
-      await plainTap(p.locator('[data-bench-detail] .adm-nav-bar-back'));
-      await p.locator('[data-bench-detail]').waitFor({ state: 'detached' });
-      return ms;
-    },
-  ],
-  [
-    '筛选 drawer',
-    async (p) => {
-      const ms = await timedTap(p, p.locator('[data-bench-drawer]'), () => p.locator('[data-bench-drawer-panel]').waitFor());
-      await p.locator('.adm-mask').last().tap({ position: { x: 20, y: 20 } });
-      await p.locator('[data-bench-drawer-panel]').waitFor({ state: 'hidden' });
-      return ms;
-    },
-  ],
-  [
-    '提现 sheet',
-    async (p) => {
-      await plainTap(bareTab(p, '钱包'));
-      const ms = await timedTap(p, p.locator('[data-bench-sheet]'), () => p.getByText('请选择类型').waitFor());
-      await plainTap(p.getByText('取消', { exact: true }));
-      await p.getByText('请选择类型').waitFor({ state: 'hidden' });
-      return ms;
-    },
-  ],
-  [
-    'picker (start date)',
-    async (p) => {
-      const ms = await timedTap(p, p.locator('[data-bench-date]'), () => p.locator('.adm-picker').first().waitFor());
-      await plainTap(p.locator('.adm-picker-header-button').first());
-      await p.locator('.adm-picker').first().waitFor({ state: 'hidden' });
-      return ms;
-    },
-  ],
-  [
-    'form field (录客户)',
     async (p) => {
       await plainTap(bareTab(p, '首页'));
       await plainTap(bareTab(p, '录入'));
@@ -219,6 +356,38 @@ const bareTaps = [
     },
   ],
 ];
+
+// ---- the bare page: the same kinds of taps ----
+const bareTab = (p, t) => p.locator(`[data-bench-tab="${t}"]`);
+const bareTabTap = (p, t) => timedTap(p, bareTab(p, t), () => p.locator(`[data-bench-page="${t}"] [data-bench-card]`).first().waitFor());
+/** Closes the popup holding `within` by a tap on its mask. */
+async function bareMaskTap(p, within) {
+  await p.locator('.adm-mask:visible').last().tap({ position: { x: 20, y: 20 } });
+  await p.locator(`${within}:visible`).waitFor({ state: 'detached' });
+}
+const bareListOpen = (p, title) => timedTap(p, p.locator(`[data-bench-entry="${title}"]`), () => p.locator(`[data-bench-list="${title}"] [data-bench-card]`).first().waitFor());
+async function bareListBack(p) {
+  await plainTap(p.locator('[data-bench-list] .adm-nav-bar-back'));
+  await p.locator('[data-bench-list]').waitFor({ state: 'detached' });
+}
+async function bareListDrawer(p) {
+  // (the home tab's drawer stays mounted once opened)
+  const figures = await timedTap(p, p.locator('[data-bench-list] [data-bench-drawer]'), () => p.locator('[data-bench-drawer-panel]:visible').waitFor());
+  await bareMaskTap(p, '[data-bench-drawer-panel]');
+  return figures;
+}
+async function bareDetail(p, within) {
+  const figures = await timedTap(p, p.locator(`${within} [data-bench-card]`).first(), () => p.locator('[data-bench-detail]').waitFor());
+  await plainTap(p.locator('[data-bench-detail] .adm-nav-bar-back'));
+  await p.locator('[data-bench-detail]').waitFor({ state: 'detached' });
+  return figures;
+}
+async function bareDate(p, within) {
+  const figures = await timedTap(p, p.locator(`${within} [data-bench-date]`), () => p.locator('.adm-picker').first().waitFor());
+  await plainTap(p.locator('.adm-picker-header-button').first());
+  await p.locator('.adm-picker').first().waitFor({ state: 'hidden' });
+  return figures;
+}
 
 /** Opens a page at 4× with the recorder in place; `ready` waits for its first screen to settle. */
 async function openThrottled(context, url, ready) {
@@ -261,7 +430,7 @@ async function clientRound(browser, url) {
       await p.waitForLoadState('networkidle');
       await pause(2000);
     });
-    return await runTaps(page, clientTaps, 'client');
+    return await runTaps(page, taps.map(([name, client]) => [name, client]), 'client');
   } finally {
     await context.close();
   }
@@ -271,7 +440,7 @@ async function bareRound(browser, url) {
   const context = await newContext(browser);
   try {
     const page = await openThrottled(context, url, (p) => p.locator('[data-bench-card]').first().waitFor());
-    return await runTaps(page, bareTaps, 'bare page');
+    return await runTaps(page, taps.map(([name, , bare]) => [name, bare]), 'bare page');
   } finally {
     await context.close();
   }
@@ -304,22 +473,33 @@ async function main() {
     await bare.close();
     rmSync(work, { recursive: true, force: true });
   }
-  const names = clientTaps.map(([n]) => n);
-  const med = (which, name) => median(rounds[which].map((r) => r[name]).filter((x) => x !== undefined));
-  console.log(`\ntaps, input to next paint (Event Timing), headless Chromium, ${THROTTLE}× CPU throttle, median of ${runs} rounds; load average (1, 5, 15 min) ${loadBefore} before, ${loadText()} after\n`);
-  console.log('| tap | client | bare page | ratio |');
-  console.log('|---|---|---|---|');
+  const names = taps.map(([n]) => n).filter((n) => !n.endsWith('(untimed)'));
+  const figuresOf = (which, name) => rounds[which].map((r) => r[name]).filter((x) => x !== undefined);
+  const msOf = (which, name) => figuresOf(which, name).map((f) => f.ms);
+  const med = (which, name) => median(msOf(which, name));
+  const phase = (which, name, key) => {
+    const xs = figuresOf(which, name).map((f) => f[key]).filter((x) => x !== undefined);
+    return xs.length ? String(Math.round(median(xs))) : '–';
+  };
+  const phases = (which, name) => ['wait', 'handlers', 'paint'].map((k) => phase(which, name, k)).join(' / ');
+  const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : '—');
+  console.log(`\ntaps, input to next paint (Event Timing), headless Chromium, ${THROTTLE}× CPU throttle, ${runs} rounds; load average (1, 5, 15 min) ${loadBefore} before, ${loadText()} after`);
+  console.log(`phases of each tap's interaction, median over the rounds: input delay / processing / presentation (ms)\n`);
+  console.log('| tap | client median | client p75 | phases | bare median | bare phases | ratio |');
+  console.log('|---|---|---|---|---|---|---|');
   for (const name of names) {
     const c = med('client', name);
     const b = med('bare', name);
-    console.log(`| ${name} | ${Math.round(c)} ms | ${Math.round(b)} ms | ${(c / b).toFixed(2)}× |`);
+    const c75 = msOf('client', name).length ? p75(msOf('client', name)) : NaN;
+    console.log(`| ${name} | ${ms(c)} | ${ms(c75)} | ${phases('client', name)} | ${ms(b)} | ${phases('bare', name)} | ${(c / b).toFixed(2)}× |`);
   }
-  const clientP75 = p75(names.map((n) => med('client', n)));
-  const bareP75 = p75(names.map((n) => med('bare', n)));
-  console.log(`| p75 | ${Math.round(clientP75)} ms | ${Math.round(bareP75)} ms | ${(clientP75 / bareP75).toFixed(2)}× |`);
-  const runsOf = (which, name) => rounds[which].map((r) => (r[name] === undefined ? '—' : Math.round(r[name]))).join(' ');
+  const measured = names.filter((n) => msOf('client', n).length && msOf('bare', n).length);
+  const clientP75 = p75(measured.map((n) => med('client', n)));
+  const bareP75 = p75(measured.map((n) => med('bare', n)));
+  console.log(`| p75 over the taps | ${ms(clientP75)} | | | ${ms(bareP75)} | | ${(clientP75 / bareP75).toFixed(2)}× |`);
+  const runsOf = (which, name) => rounds[which].map((r) => (r[name] === undefined ? '—' : Math.round(r[name].ms))).join(' ');
   for (const name of names) console.log(`  runs, ${name}: client ${runsOf('client', name)}, bare ${runsOf('bare', name)}`);
-  const slow = names.filter((n) => med('client', n) > TAP_LIMIT);
+  const slow = names.filter((n) => !(med('client', n) <= TAP_LIMIT));
   console.log(`  target every tap within ${TAP_LIMIT} ms: ${slow.length ? `NOT met (${slow.join(', ')})` : 'met'}`);
   console.log(`  target p75 within ${P75_GOAL}× of the bare page: ${clientP75 / bareP75 <= P75_GOAL ? 'met' : 'NOT met'}`);
 }

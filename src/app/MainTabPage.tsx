@@ -49,6 +49,8 @@ export const tabRoutes = [HOME_TAB_ROUTE, 'LearningHubPage', null, 'WalletPage',
 
 /** The screen of a project card on the home tab. */
 const NEW_HOUSE_DETAIL_ROUTE = 'NewHouseDetailPage';
+/** The lists of the home tab's 新房, 二手房 and 租房 entries. */
+const HOME_LIST_ROUTES = ['NewHouseListPage', 'SecondHandHouseListPage', 'RentingHouseListPage'] as const;
 
 const LEARNING_TAB = 1;
 const ENTRY_TAB = 2;
@@ -433,13 +435,14 @@ export default function MainTabPage() {
       });
 
       // pictures for later screens wait until the home tab's own loads are done; so do the other
-      // tabs' screens and the project page the home tab's cards open, one after another, so that a
-      // first tap draws its screen at once (their code and styles are in place before it)
+      // tabs' screens, the project page the home tab's cards open and the lists of its entries, one
+      // after another, so that a first tap draws its screen at once (their code and styles are in
+      // place before it)
       void afterStartupLoads().then(async () => {
         if (!live) return;
         precacheAssets(PrecachedImages);
         learningHub.preload();
-        for (const route of [...tabRoutes, NEW_HOUSE_DETAIL_ROUTE]) if (route && live) await preloadScreen(route);
+        for (const route of [...tabRoutes, NEW_HOUSE_DETAIL_ROUTE, ...HOME_LIST_ROUTES]) if (route && live) await preloadScreen(route);
       });
     };
     const cancelStart = afterNextFrame(start);

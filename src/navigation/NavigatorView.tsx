@@ -1,9 +1,9 @@
-import { Component, createContext, Suspense, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, createContext, startTransition, Suspense, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
 import { isDevelopment } from '@/platform/environment';
 import type { AppNavigator, RouteEntry } from './navigator';
 import styles from './NavigatorView.module.css';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, screenArrived } from './lazyScreen';
 
 /** A screen's handle: its route, its navigator, and whether it is still mounted. */
 export interface ScreenHandle {
@@ -63,7 +63,14 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Boun
   }
 }
 
-function ScreenHost({ entry, navigator, visible }: { entry: RouteEntry; navigator: AppNavigator; visible: boolean }) {
+function ScreenHost({ entry, navigator, visible, pushed }: { entry: RouteEntry; navigator: AppNavigator; visible: boolean; pushed: boolean }) {
+  // a screen pushed over another whose code came ahead draws its frame in the tap's frame (its
+  // ground sliding in) and builds its content in the background right after, so that the tap is
+  // answered at once (one whose code is still to come shows the same frame until it has come)
+  const [built, setBuilt] = useState(() => !(pushed && entry.opaque && screenArrived(entry.name)));
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
   const handle = useMemo<ScreenHandle>(
     () => ({
       entry,
@@ -87,7 +94,9 @@ function ScreenHost({ entry, navigator, visible }: { entry: RouteEntry; navigato
       <ScreenContext.Provider value={handle}>
         <ScreenShownContext.Provider value={visible}>
           <ScreenErrorBoundary>
-            <Suspense fallback={<div className={styles.pending} data-pending="" />}>{Screen ? <Screen args={entry.args} /> : null}</Suspense>
+            <Suspense fallback={<div className={styles.pending} data-pending="" />}>
+              {!built ? <div className={styles.pending} data-pending="" /> : Screen ? <Screen args={entry.args} /> : null}
+            </Suspense>
           </ScreenErrorBoundary>
         </ScreenShownContext.Provider>
       </ScreenContext.Provider>
@@ -108,7 +117,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>
         {stack.map((entry, i) => (
-          <ScreenHost key={entry.key} entry={entry} navigator={navigator} visible={i >= firstVisible} />
+          <ScreenHost key={entry.key} entry={entry} navigator={navigator} visible={i >= firstVisible} pushed={i > 0} />
         ))}
       </div>
     </NavigatorContext.Provider>

@@ -11,6 +11,16 @@ import { RedEnvelopeProjectSection } from '@/features/home/components/RedEnvelop
 import { WeeklyNewListingsSection } from '@/features/home/components/WeeklyNewListingsSection';
 import type { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import { LastWeekRankingBoards } from '@/features/rewards';
+import type { ReactNode } from 'react';
+import styles from './homeSections.module.css';
+
+/**
+ * A section beyond the first screenful: while it is off screen it is neither styled, laid out nor
+ * drawn (it keeps the size it last had), so that the tab shown again draws only what is on screen.
+ */
+function Further({ children }: { children: ReactNode }) {
+  return <div className={styles.further}>{children}</div>;
+}
 
 /**
  * The home tab's sections below the banners, in their order. They are a chunk of their own, which
@@ -31,16 +41,34 @@ export function HomeSections({ model, fullLayout, further }: { model: HomeViewMo
       {fullLayout && <HomeNewsStrip />}
       {further && (
         <>
-          <RedEnvelopeProjectSection />
-          <BoutiqueSecondHandSection />
-          {fullLayout && <DiscoverHouseSection />}
-          <HotTopTenSection />
-          <DeveloperDirectSection />
-          <WeeklyNewListingsSection />
-          <DataBoardSection />
+          <Further>
+            <RedEnvelopeProjectSection />
+          </Further>
+          <Further>
+            <BoutiqueSecondHandSection />
+          </Further>
+          {fullLayout && (
+            <Further>
+              <DiscoverHouseSection />
+            </Further>
+          )}
+          <Further>
+            <HotTopTenSection />
+          </Further>
+          <Further>
+            <DeveloperDirectSection />
+          </Further>
+          <Further>
+            <WeeklyNewListingsSection />
+          </Further>
+          <Further>
+            <DataBoardSection />
+          </Further>
           {/* a board that could not be read shows nothing, not an empty podium */}
           {!model.currentRankingFailed && (
-            <LastWeekRankingBoards board={model.rankingTab} ranking={model.currentRanking} onSelectBoard={(i) => model.selectRankingTab(i)} />
+            <Further>
+              <LastWeekRankingBoards board={model.rankingTab} ranking={model.currentRanking} onSelectBoard={(i) => model.selectRankingTab(i)} />
+            </Further>
           )}
         </>
       )}

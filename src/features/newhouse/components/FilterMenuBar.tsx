@@ -6,7 +6,8 @@
  */
 import { Dropdown } from 'antd-mobile';
 import { DownFill, FilterOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '@/common/afterNextFrame';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import type { AreaEntry, FilterOption, HouseListFilter, OptionTable } from '@/features/newhouse/model/houseListFilter';
@@ -29,9 +30,19 @@ export interface FilterMenuBarProps {
   onChange: (index: number | null) => void;
   /** The size of the titles (12 on the new-house lists). */
   titleSize?: number;
+  /**
+   * Once true (the list has drawn its first rows), the panels are built, hidden, in the background
+   * after the next frame, so that a tap on a title only shows its panel.
+   */
+  prepareWhen?: boolean;
 }
 
-export function FilterMenuBar({ menus, openIndex, onChange, titleSize = 12 }: FilterMenuBarProps) {
+export function FilterMenuBar({ menus, openIndex, onChange, titleSize = 12, prepareWhen = false }: FilterMenuBarProps) {
+  const [prepared, setPrepared] = useState(false);
+  useEffect(() => {
+    if (!prepareWhen || prepared) return;
+    return afterNextFrame(() => startTransition(() => setPrepared(true)));
+  }, [prepareWhen, prepared]);
   return (
     <Dropdown
       className={styles.bar}
@@ -46,6 +57,7 @@ export function FilterMenuBar({ menus, openIndex, onChange, titleSize = 12 }: Fi
           title={<span className={styles.title}>{menu.title}</span>}
           arrowIcon={menu.icon === 'more' ? <FilterOutline className={styles.moreIcon} /> : <DownFill className={styles.arrow} />}
           destroyOnClose={false}
+          forceRender={prepared}
         >
           <div className={styles.panel} style={{ height: menu.height }} data-testid={`filter-panel-${i}`}>
             {menu.content}

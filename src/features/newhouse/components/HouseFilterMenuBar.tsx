@@ -38,6 +38,7 @@ export function HouseFilterMenuBar<F extends ListFilterBase = HouseListFilter>({
   return (
     <FilterMenuBar
       openIndex={model.openMenu}
+      prepareWhen={model.list.items.length > 0}
       onChange={(index) => (index === null ? model.closeMenu() : model.tapHeader(index))}
       menus={[
         {
