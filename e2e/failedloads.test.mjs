@@ -307,7 +307,10 @@ test('a list without rows (its reads failing or empty) shows its view centred in
     await page.getByTestId('main-page').getByText('二手房', { exact: true }).first().waitFor();
     armed = true;
     await open(page);
-    const label = page.getByText(answer === 'failing' ? '加载失败' : '暂无数据', { exact: true }).filter({ visible: true }).first();
+    // the list's own view: a section's failure mark above the list (钱包's cards) says 加载失败 too
+    const label = (answer === 'failing' ? page.getByTestId('load-failed-view').getByText('加载失败', { exact: true }) : page.getByText('暂无数据', { exact: true }))
+      .filter({ visible: true })
+      .first();
     await label.waitFor();
     const view = label.locator('..');
     await settled(view);

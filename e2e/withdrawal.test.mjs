@@ -38,16 +38,20 @@ test('佣金提现 answered past the time limit: the result unknown, the wallet 
 
   const check = page.getByRole('button', { name: '确认', exact: true });
   await check.click();
-  await page.getByText('提现结果未知，请在钱包 → 收益的记录及其详情中查看').waitFor({ timeout: 60_000 });
+  // past the client's limit the row is marked at once and the changed state read again
+  const unknownText = '提现结果未知，请在钱包 → 收益的记录及其详情中查看';
+  await page.getByTestId('unknown-result-mark').getByText(unknownText).first().waitFor({ state: 'attached', timeout: 60_000 });
   await until(() => rereads.length > 0, 'the wallet read again');
-  // while that read is out, the sheet sends nothing more
+  // while the result is being read, the sheet sends nothing more
   await check.click({ force: true, timeout: 1000 }).catch(() => undefined);
   await check.evaluate((button) => button.click()).catch(() => undefined);
   assert.equal(posts.length, 1, 'one withdrawal');
-  assert.equal(await withdrawal.count(), 1, 'the page waits for the read');
 
-  releaseReread();
+  // the row's records could not tell: the broker is told the result is unknown and where to look,
+  // and the page closes onto the rows, read again once the wallet's read is let through
+  await page.getByText(unknownText).filter({ visible: true }).first().waitFor();
   await withdrawal.waitFor({ state: 'detached' });
+  releaseReread();
   assert.equal(posts.length, 1, 'never sent again on its own');
   await wallet.getByTestId('change-log-row').first().waitFor();
   answerLate();
