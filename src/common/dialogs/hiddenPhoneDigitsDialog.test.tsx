@@ -32,7 +32,7 @@ describe('completing a hidden number', () => {
     expect(await screen.findByText('请补全客户[李秀英]电话中间四位')).toBeTruthy();
     fireEvent.change(field(), { target: { value: '1234' } });
     await tap('确定');
-    expect(await answer).toMatchObject({ statusCode: 200 });
+    expect(await answer).toMatchObject({ number: '15512341111' });
     expect(customer.contact).toBe('15512341111');
     expect(currentToast()).toMatchObject({ text: '操作成功', position: 'center', background: 'var(--color-blue-63)' });
   });
