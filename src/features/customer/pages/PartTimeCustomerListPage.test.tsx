@@ -151,7 +151,7 @@ describe('兼职客户列表', () => {
     routeFetch((req) => (req.method === 'POST' && req.path === 'shareCustomer' ? reply : undefined));
     await openList();
     await share();
-    await waitFor(() => expect(currentToast()?.text).toBe(toast));
+    await waitFor(() => expect([currentToast(), ...queuedToasts()].at(-1)?.text).toBe(toast));
   });
 
   it('a share without an answer that the shares hold ends as done', async () => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
-import { currentToast } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/toast';
 import { registerRoute, type RouteName } from '@/navigation/routeTable';
 import { getResponseCache } from '@/net/responseCache';
 import { provideAppState } from '@/session/appState';
@@ -109,7 +109,7 @@ describe('ReportAuditDetailPage', () => {
     const { result } = await openOver('ReportAuditDetailPage', { report: report(8820) });
     await click(screen.getByRole('button', { name: '审核通过' }));
     await expect(result).resolves.toBe(closed);
-    expect(currentToast()?.text).toBe(toast);
+    expect([currentToast(), ...queuedToasts()].at(-1)?.text).toBe(toast);
   });
 });
 
