@@ -35,19 +35,6 @@ const STATUS_READERS: Readonly<Record<string, readonly string[]>> = {
   'common/unknownWriteResult.ts': ['settleUnknownResult', 'resultUnknown'],
 };
 const STATUS_FIELD = 'statusCode';
-/**
- * The writes still to be moved into the runner, each as the check words it: they read a
- * refusal's body, or the answer itself, beyond what the runner hands on. Once one is moved its
- * line goes; nothing may join them.
- */
-const NOT_YET_MOVED = new Set([
-  'common/dialogs/hiddenPhoneDigitsDialog.tsx: reads the answer of putCustomerContact outside the runner',
-  'features/customer/components/CoWorkerCustomerCard.tsx: reads the answer of postShareCustomer outside the runner',
-  'features/customer/pages/CustomerEditPage.tsx: reads the answer of putCustomer outside the runner',
-  'features/report/components/useProofSubmit.ts: writes and reads an answer with readAnswer',
-  'features/report/model/useAuditSend.ts: reads the answer of request outside the runner',
-  'features/rewards/pages/PartTimeTrainingPage.tsx: reads the answer of postJzSystemTraining outside the runner',
-]);
 
 // ---- a program over source files given by their path under src/ ----
 
@@ -566,8 +553,6 @@ describe('the writes of the client', () => {
 
   it('every write of a screen, model or shared view goes through the runner, and none reads a status', () => {
     const found = result.faults.map((f) => f.replace(/:\d+: /, ': '));
-    expect(found.filter((f) => !NOT_YET_MOVED.has(f))).toEqual([]);
-    // a write moved leaves the list
-    expect([...NOT_YET_MOVED].filter((f) => !found.includes(f))).toEqual([]);
+    expect(found).toEqual([]);
   });
 });

@@ -22,7 +22,7 @@
  * session end drops them from memory: the next broker on the device never sees them.
  */
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import type { JsonObject } from '@/api/common';
+import { readAnswer, type JsonObject } from '@/api/common';
 import type { StatusAndText } from '@/net/http';
 import { prefsGetString, prefsRemove, prefsSetString } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -115,8 +115,17 @@ export interface Write {
   readonly unknown?: UnknownSide;
   /** The loading dialog's text while it runs (none unless told). */
   readonly loading?: string;
-  /** How a refusal or an "already done" is shown (red toast, blue toast unless told). */
-  readonly tell?: (text: string, kind: 'refused' | 'alreadyDone') => void;
+  /**
+   * How a refusal or an "already done" is shown (red toast, blue toast unless told); `answer` is
+   * what it came with, for a screen that names more of it (a field of the body, a status).
+   */
+  readonly tell?: (text: string, kind: 'refused' | 'alreadyDone', answer: AnswerSeen) => void;
+}
+
+/** The answer a told refusal came with: its status, and its body (null when none reads; none after a 500). */
+export interface AnswerSeen {
+  readonly status: number | null;
+  readonly body: JsonObject | null;
 }
 
 /**
@@ -453,7 +462,7 @@ export class WriteRunner {
         const end = decideWrite(res, write);
         // a send the broker confirmed anew, now done, settles the earlier unknown one
         if (side && end.kind === 'accepted') settleIntent(side.intent);
-        this.tellEnd(end, write);
+        this.tellEnd(end, write, res);
         // the reread goes first: a done path may wait on a screen it opens
         if ((end.kind === 'accepted' || end.kind === 'alreadyDone') && write.reread) rereadQuietly(write.reread);
         if (end.kind === 'accepted' && write.done && this.ownerOpen()) {
@@ -484,11 +493,13 @@ export class WriteRunner {
     showToast(side.text, { background: ERROR_BG, position: 'center', duration: TOAST_LONG_DURATION_MS, cancelPrevious: true });
   }
 
-  private tellEnd(end: WriteEnd, write: Write): void {
+  private tellEnd(end: WriteEnd, write: Write, res: StatusAndText): void {
     const tell = write.tell ?? defaultTell;
-    if (end.kind === 'refused') tell(end.text, 'refused');
-    else if (end.kind === 'alreadyDone') tell(end.text, 'alreadyDone');
-    else if (end.kind === 'told' && end.status === 500 && write.failureTextAfter500) tell(write.failureText, 'refused');
+    const answer = readAnswer(res);
+    const seen: AnswerSeen = { status: answer.status, body: answer.kind === 'failure' ? null : answer.body };
+    if (end.kind === 'refused') tell(end.text, 'refused', seen);
+    else if (end.kind === 'alreadyDone') tell(end.text, 'alreadyDone', seen);
+    else if (end.kind === 'told' && end.status === 500 && write.failureTextAfter500) tell(write.failureText, 'refused', seen);
   }
 
   /** Whether the screen that runs the writes is open (a runner of no screen counts as open). */

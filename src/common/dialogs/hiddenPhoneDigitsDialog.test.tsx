@@ -5,6 +5,8 @@ import { freshClientOnDemo } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { completeHiddenPhoneDigits, completedPhoneNumber } from './hiddenPhoneDigitsDialog';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
+import type { Reply } from '@/test/netHarness';
 
 const toastTexts = () => [currentToast(), ...queuedToasts()].filter(Boolean).map((t) => t!.text);
 const field = () => screen.getAllByLabelText('中间四位').at(-1) as HTMLInputElement;
@@ -32,7 +34,7 @@ describe('completing a hidden number', () => {
     expect(await screen.findByText('请补全客户[李秀英]电话中间四位')).toBeTruthy();
     fireEvent.change(field(), { target: { value: '1234' } });
     await tap('确定');
-    expect(await answer).toMatchObject({ statusCode: 200 });
+    expect(await answer).toMatchObject({ number: '15512341111' });
     expect(customer.contact).toBe('15512341111');
     expect(currentToast()).toMatchObject({ text: '操作成功', position: 'center', background: 'var(--color-blue-63)' });
   });
@@ -49,6 +51,30 @@ describe('completing a hidden number', () => {
     await waitFor(() => expect(screen.queryByText('此账号客户数量已达当前权限最大值')).toBeNull());
     expect(field().value).toBe('1234');
     expect(customer.contact).toBe('155****1111');
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a refusal with its message', jsonReply({ message: '客户已被删除' }, 400), '客户已被删除'],
+    ['a named refusal', jsonReply({}, 208), '该号段客户已在您客户列表中，请全号录入'],
+    ['a 500, after 服务异常', jsonReply({}, 500), '失败'],
+    ['no answer', 'network-error', '网络请求错误，请检查网络是否正常'],
+  ])('%s is told and the dialog stays with its digits', async (_, reply, toast) => {
+    routeFetch((req) => (req.method === 'PUT' ? reply : undefined));
+    const customer = { id: 3002, name: '李秀英', contact: '155****1111' };
+    await act(async () => void completeHiddenPhoneDigits(customer));
+    fireEvent.change(await screen.findByLabelText('中间四位'), { target: { value: '1234' } });
+    await tap('确定');
+    await waitFor(() => expect(toastTexts().at(-1)).toBe(toast));
+    expect(field().value).toBe('1234');
+    expect(customer.contact).toBe('155****1111');
+  });
+
+  it('at the quota with a message of its own the notice opens all the same', async () => {
+    routeFetch((req) => (req.method === 'PUT' ? jsonReply({ message: '数量超限' }, 206) : undefined));
+    await act(async () => void completeHiddenPhoneDigits({ id: 3002, name: '李秀英', contact: '155****1111' }));
+    fireEvent.change(await screen.findByLabelText('中间四位'), { target: { value: '1234' } });
+    await tap('确定');
+    expect(await screen.findByText('此账号客户数量已达当前权限最大值')).toBeTruthy();
   });
 
   it('the close image or a tap on the box closes it without a change; the holder keeps the digits', async () => {

@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { putCustomerContact } from '@/api/customer';
 import type { Id } from '@/api/shapes';
-import type { HttpResponse } from '@/net/http';
+import type { JsonObject } from '@/api/common';
 import { assetUrl } from '@/common/assets';
 import { CUSTOMER_LIMIT_STATUS, CUSTOMER_UPDATE_STATUSES, CUSTOMER_WRITE_FAILED } from '@/common/customerWriteStatus';
 import { showErrorToastKeepCurrent, showInfoToast } from '@/common/toast';
@@ -37,7 +37,7 @@ export interface CompleteHiddenPhoneOptions {
    * Takes over the success: by default the entry's "contact" becomes the full number and
    * "操作成功" shows in the centre of the screen.
    */
-  onCompleted?: (response: HttpResponse, completedNumber: string) => void;
+  onCompleted?: (completed: CompletedNumber) => void;
 }
 
 export const FOUR_DIGITS_REQUIRED = '请输入四位有效数字';
@@ -48,16 +48,17 @@ export function completedPhoneNumber(contact: unknown, digits: string): string {
   return text.split('****').join(digits);
 }
 
-interface Completed {
-  response: HttpResponse;
-  number: string;
+/** A completion the backend took: the full number and the customer as it answered (null when its body does not read). */
+export interface CompletedNumber {
+  readonly number: string;
+  readonly body: JsonObject | null;
 }
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function CompletionBox({ customer, title, digits, close }: { customer: HiddenPhoneCustomer; title: string; digits: DigitsHolder; close: (v: Completed | null) => void }) {
+function CompletionBox({ customer, title, digits, close }: { customer: HiddenPhoneCustomer; title: string; digits: DigitsHolder; close: (v: CompletedNumber | null) => void }) {
   const [typed, setTyped] = useState(digits.value);
   const [busy, setBusy] = useState(false);
   const input = useRef<HTMLInputElement>(null);
@@ -84,19 +85,19 @@ function CompletionBox({ customer, title, digits, close }: { customer: HiddenPho
       return;
     }
     const number = completedPhoneNumber(customer.contact, typed);
-    let response: HttpResponse | null = null;
-    const end = await writer.run({
-      send: async () => (response = await putCustomerContact(customer.id as Id, number)),
+    // a refusal, no answer or a 500 leaves the dialog with its digits; the same number may go again
+    await writer.run({
+      send: () => putCustomerContact(customer.id as Id, number),
       failureText: CUSTOMER_WRITE_FAILED,
+      failureTextAfter500: true,
       statuses: CUSTOMER_UPDATE_STATUSES,
       doneStatuses: [200],
-      tell: () => undefined,
+      tell: (refusal, _kind, answer) => {
+        if (answer.status === CUSTOMER_LIMIT_STATUS) void showCustomerLimitDialog();
+        else showErrorToastKeepCurrent(refusal);
+      },
+      done: (end) => close({ number, body: end.kind === 'accepted' ? end.body : null }),
     });
-    if (end.kind === 'accepted' && response) close({ response, number });
-    else if (end.kind === 'refused' && end.status === CUSTOMER_LIMIT_STATUS) void showCustomerLimitDialog();
-    else if (end.kind === 'refused') showErrorToastKeepCurrent(end.text);
-    // no answer (or a 500) leaves the dialog with its digits; the same number may go again
-    else if (end.kind === 'told') showErrorToastKeepCurrent(CUSTOMER_WRITE_FAILED);
   };
 
   // a tap anywhere on the box but the field and the button closes it
@@ -127,22 +128,22 @@ function CompletionBox({ customer, title, digits, close }: { customer: HiddenPho
 }
 
 /**
- * Shows the completion dialog for the customer entry. Resolves with the 200 answer once the
- * dialog has closed on a completion, or null when it was closed without one.
+ * Shows the completion dialog for the customer entry. Resolves with the completion once the
+ * dialog has closed on one, or null when it was closed without one.
  */
-export async function completeHiddenPhoneDigits(customer: HiddenPhoneCustomer, options: CompleteHiddenPhoneOptions = {}): Promise<HttpResponse | null> {
+export async function completeHiddenPhoneDigits(customer: HiddenPhoneCustomer, options: CompleteHiddenPhoneOptions = {}): Promise<CompletedNumber | null> {
   const title = options.title ?? `请补全客户[${text(customer.name)}]电话中间四位`;
   const digits = options.digits ?? { value: '' };
-  const done = await presentCenteredBox<Completed>(
+  const done = await presentCenteredBox<CompletedNumber>(
     (close) => <CompletionBox customer={customer} title={title} digits={digits} close={close} />,
     { back: 'close', outsideTap: 'close' },
   );
   if (!done) return null;
   if (options.onCompleted) {
-    options.onCompleted(done.response, done.number);
+    options.onCompleted(done);
   } else {
     customer.contact = done.number;
     showInfoToast('操作成功');
   }
-  return done.response;
+  return done;
 }

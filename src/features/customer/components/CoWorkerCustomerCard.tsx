@@ -6,8 +6,8 @@
 import { memo } from 'react';
 import { CloseCircleOutline, EditSOutline, SendOutline, StopOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { bodyOf, readData } from '@/api/common';
-import { getButlerWork, postCustomerHasTakeLook, postShareCustomer, putCustomerInvalid, putShareCustomer } from '@/api/customer';
+import { readData } from '@/api/common';
+import { getButlerWork, getShareCustomer, postCustomerHasTakeLook, postShareCustomer, putCustomerInvalid, putShareCustomer } from '@/api/customer';
 import type { Id } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
@@ -44,6 +44,19 @@ const MENU_ICONS: Record<CardMenuItem, ReactNode> = {
   放弃跟进: <StopOutline />,
 };
 
+/**
+ * Whether the broker's shares hold this customer shared with this co-worker (not given up): a
+ * share without an answer is read there; null when the read fails or does not reach it.
+ */
+async function shareStands(brokerId: unknown, customerId: unknown, coWorkerId: unknown): Promise<boolean | null> {
+  const body = readData<Record<string, unknown>>(await getShareCustomer({ offset: 0, max: 200, isValid: true, shareButlerQivId: brokerId as Id }));
+  const list = body?.['list'];
+  if (!Array.isArray(list)) return null;
+  const rows = list as Record<string, unknown>[];
+  if (rows.some((r) => String(r['customerId']) === String(customerId) && String(r['coWorkerQivId']) === String(coWorkerId) && Number(r['shareStatus']) !== 2)) return true;
+  return Number(body?.['count'] ?? rows.length) > rows.length ? null : false;
+}
+
 export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mode, onChanged }: { row: PartTimeRow; mode: number; onChanged: (row: PartTimeRow) => void }) {
   const screen = useScreen();
   const app = useAppState();
@@ -57,10 +70,17 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
   const changed = () => onChanged(row);
 
   const write = async (send: () => Promise<MaybeResponse>, done: string, failed: string) => {
-    const out = await writer.run({ send, failureText: failed, failureTextAfter500: true, doneStatuses: [200], loading: '请稍等' });
-    if (out.kind !== 'accepted') return;
-    showInfoToast(done);
-    changed();
+    await writer.run({
+      send,
+      failureText: failed,
+      failureTextAfter500: true,
+      doneStatuses: [200],
+      loading: '请稍等',
+      done: () => {
+        showInfoToast(done);
+        changed();
+      },
+    });
   };
 
   const receive = () =>
@@ -91,23 +111,30 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
     if (index === null) return;
     const chosen = coWorkers[index];
     if (!(await showConfirmDialog({ content: `确认将客户【${name}】分享给共同作业人【${recordText(chosen['nickname'])}】吗？` }))) return;
-    let answer: MaybeResponse = null;
     const failed = '分享客户失败';
-    const out = await writer.run({
-      send: async () => (answer = await postShareCustomer({ coWorkerQivId: chosen['qivWorkUserId'], customerId: customerIdOf(row) })),
+    const brokerId = (await signedInBroker(app)).currentUserId;
+    await writer.run({
+      send: () => postShareCustomer({ coWorkerQivId: chosen['qivWorkUserId'], customerId: customerIdOf(row) }),
       failureText: failed,
       failureTextAfter500: true,
       doneStatuses: [201],
       loading: '请稍等',
       // a refusal without a message of its own may name its reason in the body's "msg"
-      tell: (text) => {
-        const msg = text === failed ? bodyOf<Record<string, unknown>>(answer)?.['msg'] : undefined;
+      tell: (text, _kind, answer) => {
+        const msg = text === failed ? answer.body?.['msg'] : undefined;
         showErrorToast(typeof msg === 'string' && msg !== '' ? msg : text);
       },
+      unknown: {
+        text: '分享结果未知，请在我分享的客户中查看',
+        doneText: '分享客户成功',
+        intent: `shareCustomer:${String(customerIdOf(row))}:${String(chosen['qivWorkUserId'])}`,
+        check: () => shareStands(brokerId, customerIdOf(row), chosen['qivWorkUserId']),
+      },
+      done: () => {
+        showInfoToast('分享客户成功');
+        changed();
+      },
     });
-    if (out.kind !== 'accepted') return;
-    showInfoToast('分享客户成功');
-    changed();
   };
 
   const edit = () => void screen.navigator.push('CustomerEditPage', { editedCustomer: customerCopy(row) }).then((saved) => saved !== undefined && changed());

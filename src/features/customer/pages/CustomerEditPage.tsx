@@ -3,10 +3,9 @@ import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useWriteRunner } from '@/common/writeRunner';
 import { PhonebookOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { bodyOf } from '@/api/common';
+import type { JsonObject } from '@/api/common';
 import { putCustomer } from '@/api/customer';
 import type { Id } from '@/api/shapes';
-import type { MaybeResponse } from '@/net/http';
 import { useScreen } from '@/navigation/NavigatorView';
 import { assetUrl } from '@/common/assets';
 import { showCustomerLimitDialog } from '@/common/dialogs/customerLimitDialog';
@@ -50,8 +49,8 @@ function storedNote(record: CustomerRecord | undefined): string | null {
  * The customer as the backend answered the change, with "select" kept true where the opener's
  * record is a chosen row; undefined when the answer is not a record.
  */
-function savedRecord(response: MaybeResponse, edited: CustomerRecord | undefined): CustomerRecord | undefined {
-  const record = asCustomerRecord(bodyOf<unknown>(response));
+function savedRecord(body: JsonObject | null, edited: CustomerRecord | undefined): CustomerRecord | undefined {
+  const record = asCustomerRecord(body);
   if (!record) return undefined;
   if (edited && 'select' in edited && !('select' in record)) record.select = true;
   return record;
@@ -77,8 +76,8 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
   const stored = storedNote(record);
 
   /** Closes with the customer as the backend answered; an answer whose body cannot be read is read again from the list. */
-  const finish = async (response: MaybeResponse, message: string) => {
-    let saved = savedRecord(response, record);
+  const finish = async (body: JsonObject | null, message: string) => {
+    let saved = savedRecord(body, record);
     if (!saved && record) {
       const fresh = asCustomerRecord(await rereadCustomer(record.id, name));
       if (fresh && 'select' in record && !('select' in fresh)) fresh.select = true;
@@ -94,7 +93,7 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
     void completeHiddenPhoneDigits(record, {
       title: '补全客户电话中间四位',
       digits: completionDigits.current,
-      onCompleted: (response) => void finish(response, '操作成功'),
+      onCompleted: ({ body }) => void finish(body, '操作成功'),
     });
   };
 
@@ -106,7 +105,6 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
     if (!contactIsMasked && (record?.contact === undefined || record.contact === null || contact !== String(record.contact))) {
       return stop('客户手机号不允许修改');
     }
-    let response: MaybeResponse = null;
     let needType = '';
     await writer.run({
       loading: '请稍等',
@@ -121,7 +119,7 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
         needType = uploaded ?? stored ?? '';
         return true;
       },
-      send: async () => {
+      send: () => {
         const body = customerBody({
           name,
           contact,
@@ -138,7 +136,7 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
           intentHouseType: record?.intentHouseType ?? [null],
           ...intent,
         });
-        return (response = await putCustomer(record?.id as Id, body));
+        return putCustomer(record?.id as Id, body);
       },
       failureText: CUSTOMER_WRITE_FAILED,
       failureTextAfter500: true,
@@ -150,7 +148,7 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
       },
       unknown: customerEditUnknown(record?.id, { name: recordText(record?.name) }, { name, needDescription }, markScope),
       // a change found booked by a later read closes with the customer read again
-      done: (done) => finish(done.kind === 'accepted' ? response : null, '修改成功'),
+      done: (done) => finish(done.kind === 'accepted' ? done.body : null, '修改成功'),
     });
   };
 

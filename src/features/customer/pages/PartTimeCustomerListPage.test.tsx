@@ -7,8 +7,9 @@ import { provideAppState } from '@/session/appState';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { OUTCOME_DELAY_MS } from '@/common/filter/GroupedFilterBar';
-import { currentToast } from '@/common/toast';
-import { answerWithErrorPage } from '@/test/netHarness';
+import { currentToast, queuedToasts } from '@/common/toast';
+import { answerWithErrorPage, type Reply } from '@/test/netHarness';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { preloadScreens } from '@/test/lazyScreens';
 
 preloadScreens('PartTimeCustomerListPage');
@@ -132,6 +133,45 @@ describe('兼职客户列表', () => {
     await tap('周明');
     await tap('确认');
     await waitFor(() => expect(currentToast()?.text).toBe('该客户已分享给该共同作业人'));
+  });
+
+  const share = async () => {
+    await act(async () => void fireEvent.click(within(card('何洁')).getByText('更多')));
+    await tap('分享客户');
+    await tap('周明');
+    await tap('确认');
+  };
+
+  it.each<[string, Reply, string]>([
+    ['shared', jsonReply({ id: 1 }, 201), '分享客户成功'],
+    ['a refusal whose message wins over its msg', jsonReply({ message: '共同作业人已解绑', msg: '共同作业人不存在' }, 400), '共同作业人已解绑'],
+    ['a 500, after 服务异常', jsonReply({ msg: 'NullPointerException' }, 500), '分享客户失败'],
+    ['a 200 that shared nothing, naming its msg', jsonReply({ msg: '客户已失效' }, 200), '客户已失效'],
+  ])('a share %s says so', async (_, reply, toast) => {
+    routeFetch((req) => (req.method === 'POST' && req.path === 'shareCustomer' ? reply : undefined));
+    await openList();
+    await share();
+    await waitFor(() => expect([currentToast(), ...queuedToasts()].at(-1)?.text).toBe(toast));
+  });
+
+  it('a share without an answer that the shares hold ends as done', async () => {
+    routeFetch((req) => (req.method === 'POST' && req.path === 'shareCustomer' ? 'network-error' : undefined));
+    await openList();
+    await share();
+    await waitFor(() => expect(currentToast()?.text).toBe('分享客户成功'));
+  });
+
+  it('a share without an answer, and not among the shares, is unknown; the same share asks before it goes again', async () => {
+    demoCustomerLists().shares.length = 0;
+    const seen = routeFetch((req) => (req.method === 'POST' && req.path === 'shareCustomer' ? 'network-error' : undefined));
+    await openList();
+    await share();
+    await waitFor(() => expect([currentToast(), ...queuedToasts()].map((t) => t?.text)).toContain('分享结果未知，请在我分享的客户中查看'));
+    expect(seen.some((r) => r.method === 'GET' && r.path === 'shareCustomer' && r.query['shareButlerQivId'] === '10001')).toBe(true);
+    await share();
+    expect(await screen.findByText('上次提交的结果未知')).toBeTruthy();
+    await tap('取消');
+    expect(seen.filter((r) => r.method === 'POST' && r.path === 'shareCustomer')).toHaveLength(1);
   });
 
   it('giving up a shared customer sends the reason on the share row', async () => {

@@ -10,9 +10,6 @@ import { showErrorToast, showInfoToast } from '@/common/toast';
 import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
 import type { MaybeResponse } from '@/net/http';
 import { useWriteRunner } from '@/common/writeRunner';
-import { readAnswer, type JsonObject } from '@/api/common';
-import { getReportResponse, type ReportResource } from '@/api/report';
-import type { Id } from '@/api/shapes';
 import type { ScreenHandle } from '@/navigation/NavigatorView';
 
 /** The uploaded addresses of an upload control's list (picked, not yet uploaded entries are left out). */
@@ -120,25 +117,3 @@ export function useProofSubmit(screen: ScreenHandle, photos?: PhotosWaiting) {
     return 'refused';
   };
 }
-
-/**
- * The unknown side of a proof of one report: the report is read again, and the proof shows in it
- * when `shown` holds of the record (its state moved on, its lists hold the photos).
- */
-export function reportProof(endpoint: string, resource: ReportResource | undefined, reportId: Id, shown: (record: JsonObject) => boolean): ProofUnknown {
-  return {
-    intent: `${endpoint}:${String(reportId)}`,
-    scope: reportMarkScope(reportId),
-    check: async () => {
-      if (!resource) return null;
-      const answer = readAnswer(await getReportResponse(resource, reportId));
-      return answer.kind === 'data' && answer.body ? shown(answer.body) : null;
-    },
-  };
-}
-
-/** Whether a report's state has reached one of `states` and was not turned down there. */
-export const reportStateIn =
-  (...states: string[]) =>
-  (record: JsonObject): boolean =>
-    states.includes(String(record['reportState'])) && record['isAuditPass'] !== false;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpResponse } from '@/net/http';
 import {
   auditListQuery,
   auditStored,
@@ -17,7 +16,6 @@ import {
 } from './customerService';
 import { panelPlace, takeOption } from '@/features/report/components/SuggestionTextField';
 
-const response = (statusCode: number, body: string) => ({ statusCode, body, headers: {} }) as unknown as HttpResponse;
 const DAY = 86_400_000;
 
 describe('customer-service texts', () => {
@@ -99,15 +97,14 @@ describe('audit bodies and answers', () => {
     expect(defaultExpiry({ reportHouse: { takeLookProtectExpect: days } }, 1000)).toBe(1000 + ahead * DAY);
   });
 
-  it.each<[HttpResponse | null, boolean]>([
-    [response(200, '{"id":8820}'), true],
-    [response(500, '{"id":8820}'), true],
-    [response(200, '{"id":null}'), false],
-    [response(201, '{}'), false],
-    [response(200, 'ok'), false],
+  it.each<[unknown, boolean]>([
+    [{ id: 8820 }, true],
+    [{ id: 0 }, true],
+    [{ id: null }, false],
+    [{}, false],
     [null, false],
-  ])('an answer %j is stored: %s', (res, stored) => {
-    expect(auditStored(res)).toBe(stored);
+  ])('a done answer %j is stored: %s', (body, stored) => {
+    expect(auditStored(body)).toBe(stored);
   });
 });
 

@@ -5,7 +5,6 @@
 import { bodyOf } from '@/api/common';
 import { getTakeLookRecord } from '@/api/viewing';
 import { settings } from '@/platform/config';
-import type { MaybeResponse } from '@/net/http';
 import { textOf, type Rec } from './reportTexts';
 
 export function mapOf(v: unknown): Rec | undefined {
@@ -35,9 +34,9 @@ export function showsBrokerTag(tag: unknown): boolean {
   return settings.auditBadgeTag !== '' && tag === settings.auditBadgeTag;
 }
 
-/** An audit was stored when its answer's body holds an "id", whatever the status. */
-export function auditStored(res: MaybeResponse): boolean {
-  const id = mapOf(bodyOf<unknown>(res))?.['id'];
+/** A done audit was stored when its answer's body holds an "id". */
+export function auditStored(body: unknown): boolean {
+  const id = mapOf(body)?.['id'];
   return id !== undefined && id !== null;
 }
 

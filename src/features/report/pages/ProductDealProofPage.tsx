@@ -9,7 +9,8 @@ import type { ScreenProps } from '@/navigation/routeTable';
 import { decimalInput } from '@/features/report/model/dealProof';
 import { reportLineByLabel } from '@/features/report/model/reportLines';
 import { capitalsOf } from './DealProofPage';
-import { refusedForPhotos, reportProof, reportStateIn, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { reportProof, reportStateIn } from '@/features/report/components/proofRecord';
 import { ProofPhotos } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 

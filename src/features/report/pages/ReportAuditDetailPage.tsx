@@ -32,7 +32,7 @@ export default function ReportAuditDetailPage({ args }: ScreenProps<ReportAuditD
   const failReason = useRef<string | undefined>(undefined);
   const upload = useRef<(() => Promise<void>) | null>(null);
   const pending = useRef<'pass' | 'fail'>('pass');
-  const { busy, send } = useAuditSend(screen);
+  const { busy, send } = useAuditSend();
 
   const finish = (stored: boolean | null) => {
     if (stored !== null) screen.close(stored);

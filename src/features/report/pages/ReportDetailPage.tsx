@@ -307,7 +307,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     if (!customer) return;
     await completeHiddenPhoneDigits(customer, {
       digits: digits.current,
-      onCompleted: (_res, number) => {
+      onCompleted: ({ number }) => {
         update((s) => ({ report: { ...s.report, reportCustomer: { ...asRec(s.report?.['reportCustomer']), contact: number } } }));
         showInfoToast('操作成功');
       },

@@ -28,7 +28,7 @@ export default function RevisitAuditDetailPage({ args }: ScreenProps<{ report?: 
   const protectDays = mapOf(report['reportHouse'])?.['takeLookProtectExpect'];
   const [records, setRecords] = useRevisitRecords(report['id']);
   const [, rebuild] = useState(0);
-  const { busy, send } = useAuditSend(screen);
+  const { busy, send } = useAuditSend();
 
   const audit = async (record: Rec, pass: boolean) => {
     if (busy) return;

@@ -7,7 +7,8 @@ import { showErrorToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { imageList, type Rec } from '@/features/report/model/reportDetail';
-import { refusedForPhotos, reportProof, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { reportProof } from '@/features/report/components/proofRecord';
 import { ProofPhotos } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 

@@ -47,7 +47,7 @@ export default function ViewingAuditDetailPage({ args }: ScreenProps<{ report?: 
   const [expiry, setExpiry] = useState(() => defaultExpiry(report, Date.now()));
   const [consultant, setConsultant] = useState<Consultant | undefined>(undefined);
   const consultants = useConsultants(house['id']);
-  const { busy, send } = useAuditSend(screen);
+  const { busy, send } = useAuditSend();
 
   const pickExpiry = async () => {
     const picked = await pickDateWithinYear();

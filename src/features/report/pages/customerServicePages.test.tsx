@@ -3,13 +3,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
-import { currentToast } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/toast';
 import { registerRoute, type RouteName } from '@/navigation/routeTable';
 import { getResponseCache } from '@/net/responseCache';
 import { provideAppState } from '@/session/appState';
 import { SuggestionTextField } from '@/features/report/components/SuggestionTextField';
 import { loadToolkitImages } from './ReportAuditListPage';
 import { preloadScreens } from '@/test/lazyScreens';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
+import type { Reply } from '@/test/netHarness';
 
 preloadScreens('ReportAuditDetailPage', 'ReportAuditListPage', 'ReportOrderDetailPage', 'ViewingAuditDetailPage');
 
@@ -93,6 +95,21 @@ describe('ReportAuditDetailPage', () => {
     await expect(result).resolves.toBe(false);
     expect(JSON.parse(requests('POST', 'auditNotPass')[0].body)).toEqual({ reportId: 1, notPassReason: '无效报备' });
     expect(currentToast()?.text).toBe('报备不通过失败');
+  });
+
+  it.each<[string, Reply, boolean, string]>([
+    // [case, the answer of the pass, what the page closes with, the toast last shown]
+    ['stored', jsonReply({ id: 8820 }, 201), true, '报备通过成功'],
+    ['done without an "id"', jsonReply({}), false, '报备通过失败'],
+    ['a refusal, its message and an "id" beside', jsonReply({ message: '报备已审核', id: 8820 }, 403), false, '报备通过失败'],
+    ['a 500 with an "id"', jsonReply({ id: 8820 }, 500), false, '报备通过失败'],
+    ['no answer', 'network-error', false, '网络请求错误，请检查网络是否正常'],
+  ])('a pass %s closes with %s', async (_, reply, closed, toast) => {
+    routeFetch((req) => (req.path === 'reportHasReport' ? reply : undefined));
+    const { result } = await openOver('ReportAuditDetailPage', { report: report(8820) });
+    await click(screen.getByRole('button', { name: '审核通过' }));
+    await expect(result).resolves.toBe(closed);
+    expect([currentToast(), ...queuedToasts()].at(-1)?.text).toBe(toast);
   });
 });
 

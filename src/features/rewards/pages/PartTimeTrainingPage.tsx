@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { bodyOf, readData } from '@/api/common';
+import { readData } from '@/api/common';
 import { getJzSystemPoster, postJzSystemTraining } from '@/api/community';
 import { formatWithPattern } from '@/common/dates';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
@@ -13,7 +13,6 @@ import { NoDataView } from '@/common/NoDataView';
 import { openAppMiniProgram } from '@/common/miniPrograms';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useWriteRunner } from '@/common/writeRunner';
-import type { MaybeResponse } from '@/net/http';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { useAppState, type AppState } from '@/session/appState';
 import styles from './PartTimeTrainingPage.module.css';
@@ -92,17 +91,16 @@ export default function PartTimeTrainingPage() {
       showErrorToast('报名失败！');
       return;
     }
-    let answer: MaybeResponse = null;
-    const end = await signingUp.run({
-      send: async () => (answer = await postJzSystemTraining(trainingSignUpBody(app, poster.record), headers)),
+    await signingUp.run({
+      send: () => postJzSystemTraining(trainingSignUpBody(app, poster.record), headers),
       failureText: SIGN_UP_FAILED,
       doneStatuses: [201],
       failureTextAfter500: true,
       loading: '请稍后',
       // a refusal without a "message" shows the body's "msg", as the backend words it
-      tell: (text) => showErrorToast(text === SIGN_UP_FAILED ? signUpRefusalText(bodyOf(answer)) : text),
+      tell: (text, _kind, answer) => showErrorToast(text === SIGN_UP_FAILED ? signUpRefusalText(answer.body) : text),
+      done: () => showInfoToast('报名成功！'),
     });
-    if (end.kind === 'accepted') showInfoToast('报名成功！');
   };
 
   return (

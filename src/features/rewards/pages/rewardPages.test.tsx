@@ -122,11 +122,14 @@ describe('兼职系统培训', () => {
     expect(screen.queryByTestId('load-failed-view')).toBeNull();
   });
 
-  it.each([
-    [{ msg: '本期名额已满' }, '本期名额已满'],
-    [{}, '报名失败！'],
-  ])('a sign-up answered 200 with %o says %s', async (body, toast) => {
-    routeFetch((req) => (req.path === 'jzSystemTraining' ? jsonReply(body, 200) : undefined));
+  it.each<[number, object, string]>([
+    [200, { msg: '本期名额已满' }, '本期名额已满'],
+    [200, {}, '报名失败！'],
+    [400, { msg: '不在报名时间内' }, '不在报名时间内'],
+    [400, { message: '账号已冻结', msg: '不在报名时间内' }, '账号已冻结'],
+    [500, { msg: 'NullPointerException' }, '报名失败！'],
+  ])('a sign-up answered %i with %o says %s', async (status, body, toast) => {
+    routeFetch((req) => (req.path === 'jzSystemTraining' ? jsonReply(body, status) : undefined));
     await renderRoute('PartTimeTrainingPage');
     await screen.findByTestId('training-poster');
     await tap(screen.getByRole('button', { name: '立即报名' }));
