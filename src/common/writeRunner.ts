@@ -396,13 +396,15 @@ export function useUnknownMark(scope: string): UnknownMark | null {
   return useSyncExternalStore(subscribe, () => unknownMarkOf(scope));
 }
 
-/** Tests start with no unknown writes, no broker followed and no registered checks. @internal */
+/**
+ * Tests start with no unknown writes and no broker followed. The registered checks stay: an area
+ * registers its own once, as its module loads. @internal
+ */
 export function resetUnknownWritesForTest(): void {
   followed?.stop();
   followed = null;
   dropEntries();
   broker = null;
-  keptChecks.clear();
 }
 
 export const SAME_INTENT_TITLE = '上次提交的结果未知';
